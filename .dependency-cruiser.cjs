@@ -1,0 +1,37 @@
+/** Import boundaries of the app. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular-runtime',
+      severity: 'warn',
+      from: {},
+      to: { circular: true, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'helpers-stay-pure',
+      comment: 'Domain rules import no React, no react-native and no port.',
+      severity: 'error',
+      from: { path: '^src/helpers' },
+      to: { path: ['node_modules/react/', 'node_modules/react-native', '^src/platform/[^/]+/(index|node)'] },
+    },
+    {
+      name: 'node-ports-only-in-app-and-tests',
+      severity: 'error',
+      from: { path: '^src', pathNot: ['^src/app', '\\.test\\.tsx?$', '^src/test/', '^src/platform/'] },
+      to: { path: '^src/platform/[^/]+/node\\.ts$' },
+    },
+    {
+      name: 'nothing-imports-the-simulator',
+      severity: 'error',
+      from: { path: '^src', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },
+      to: { path: '^simulator' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'] },
+    exclude: { path: ['node_modules', 'dist'] },
+  },
+};

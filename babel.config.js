@@ -1,0 +1,7 @@
+module.exports = function (api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [['@babel/plugin-proposal-decorators', { legacy: true }]],
+  };
+};

@@ -1,0 +1,36 @@
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+/** Chromium from PATH (or CHROMIUM_PATH), started quiet so it makes no calls off this machine. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1024, height: 1366 };
+
+export async function screenshotOnFailure(page: Page, name: string, run: () => Promise<void>) {
+  try {
+    await run();
+  } catch (error) {
+    await page.screenshot({ path: path.join('test-results', `${name}.png`) }).catch(() => undefined);
+    throw error;
+  }
+}

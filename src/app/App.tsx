@@ -1,0 +1,67 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
+import { NotificationRenderer } from '@/components/notifications';
+import { SpinnerOverlayRenderer } from '@/components/spinner/SpinnerOverlayRenderer';
+import { BONJOUR_SUB_PROTOCOLS, COLORS } from '@/constants';
+import { BonjourApi } from '@/services/discovery/BonjourApi';
+
+import type { StartedApp } from './startAppCore';
+import { ErrorBoundary } from './ErrorBoundary';
+import { MainNavigator } from './MainNavigator';
+import { navigationRef } from './navigationRef';
+import { PortsContext } from './PortsContext';
+import { TouchBreadcrumbs } from './TouchBreadcrumbs';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: COLORS.BLACK } };
+
+/** The root component over a started app core. */
+export function createApp(core: StartedApp) {
+  return function App() {
+    useEffect(() => {
+      const stopBack = core.ports.keyboard.consumeBackPresses(() => {
+        if (core.ports.keyboard.isVisible()) core.ports.keyboard.dismiss();
+      });
+      void BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, () => {}, 100).catch(() => undefined);
+      return stopBack;
+    }, []);
+
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <PortsContext.Provider value={core.ports}>
+          <TouchBreadcrumbs crashReport={core.ports.crashReport}>
+            <Provider store={core.store}>
+              <ErrorBoundary isProd>
+                <PersistGate persistor={core.persistor}>
+                  <SafeAreaProvider>
+                    <View style={styles.root}>
+                      <NavigationContainer theme={theme} ref={navigationRef}>
+                        <StatusBar style="light" />
+                        <BLESessionProvider>
+                          <MainNavigator />
+                        </BLESessionProvider>
+                        <NotificationRenderer />
+                      </NavigationContainer>
+                    </View>
+                    <SimpleAlertRenderer />
+                    <SpinnerOverlayRenderer />
+                  </SafeAreaProvider>
+                </PersistGate>
+              </ErrorBoundary>
+            </Provider>
+          </TouchBreadcrumbs>
+        </PortsContext.Provider>
+      </GestureHandlerRootView>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: COLORS.BLACK } });

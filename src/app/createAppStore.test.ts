@@ -1,0 +1,104 @@
+import type { Middleware } from '@reduxjs/toolkit';
+import { take } from 'redux-saga/effects';
+import { describe, expect, it } from 'vitest';
+
+import { updateAppConfigurations, uploadHostConfiguration } from '@/store/app/actions';
+import { createNodePorts } from '@/test/nodePorts';
+
+import { createAppStore, REHYDRATION_COMPLETE } from './createAppStore';
+import type { AppPorts } from './ports';
+
+/** Starts a store over the ports and waits until the saved slices are back. */
+async function startStore(ports: AppPorts, extraMiddleware: Middleware[] = []) {
+  const seen: string[] = [];
+  const watch: Middleware = () => (next) => (action) => {
+    seen.push((action as { type: string }).type);
+    return next(action);
+  };
+  const core = createAppStore(ports, { extraMiddleware: [watch, ...extraMiddleware] });
+  await new Promise<void>((resolve) => {
+    const stop = core.store.subscribe(() => {
+      if (core.persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { ...core, seen };
+}
+
+const stopStore = async (core: Awaited<ReturnType<typeof startStore>>) => {
+  await core.persistor.flush();
+  core.persistor.pause();
+};
+
+describe('store assembly', () => {
+  it('keeps thermostat lock actions away from reducers and tasks; tasks see actions after the reducers', async () => {
+    const { ports } = createNodePorts();
+    const core = await startStore(ports);
+    const sawInTask: unknown[] = [];
+    core.sagaMiddleware.run(function* () {
+      const action: { type: string } = yield take('app/UPLOAD_HOST_CONFIGURATION');
+      sawInTask.push(action.type, core.store.getState().app.isSyncingHostConfiguration);
+    });
+    const before = core.store.getState();
+    const lease = core.store.dispatch({ type: 'lock/acquireThermostat', payload: { uid: 'T1' } } as never);
+    expect(core.store.getState()).toBe(before);
+    expect(core.seen).not.toContain('lock/acquireThermostat');
+    await expect(lease as unknown as Promise<unknown>).resolves.toMatchObject({ socket: null });
+
+    core.store.dispatch(uploadHostConfiguration());
+    expect(sawInTask).toEqual(['app/UPLOAD_HOST_CONFIGURATION', true]);
+    await stopStore(core);
+  });
+
+  it('announces the end of read-back exactly once, after every saved slice is back', async () => {
+    const { ports } = createNodePorts();
+    const core = await startStore(ports);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(core.seen.filter((t) => t === REHYDRATION_COMPLETE)).toHaveLength(1);
+    const rehydrates = core.seen.filter((t) => t === 'persist/REHYDRATE').length;
+    expect(core.seen.lastIndexOf('persist/REHYDRATE')).toBeLessThan(core.seen.indexOf(REHYDRATION_COMPLETE));
+    expect(rehydrates).toBeGreaterThanOrEqual(10);
+    await stopStore(core);
+  });
+
+  it('saves settings across a restart but not the transient flags', async () => {
+    const node = createNodePorts();
+    const first = await startStore(node.ports);
+    first.store.dispatch(updateAppConfigurations({ urlToProxy: 'http://10.1.', httpGetTimeOut: 0 }));
+    first.store.dispatch(uploadHostConfiguration());
+    await stopStore(first);
+
+    const second = await startStore(createNodePorts(node.dir).ports);
+    const app = second.store.getState().app;
+    expect(app).toMatchObject({ urlToProxy: 'http://10.1.', httpGetTimeOut: 0, httpPostTimeOut: 20000 });
+    expect(app.isSyncingHostConfiguration).toBe(false);
+    await stopStore(second);
+  });
+
+  it('keeps a field that an action changed before its saved value came back', async () => {
+    const node = createNodePorts();
+    const first = await startStore(node.ports);
+    first.store.dispatch(updateAppConfigurations({ urlToProxy: 'http://saved.' }));
+    await stopStore(first);
+
+    const core = createAppStore(createNodePorts(node.dir).ports);
+    core.store.dispatch(updateAppConfigurations({ urlToProxy: 'http://newer.' }));
+    await new Promise<void>((resolve) => {
+      const check = () => core.persistor.getState().bootstrapped && resolve();
+      core.store.subscribe(check);
+      check();
+    });
+    expect(core.store.getState().app.urlToProxy).toBe('http://newer.');
+    core.persistor.pause();
+  });
+
+  it('starts a slice afresh when its saved record cannot be parsed', async () => {
+    const node = createNodePorts();
+    await node.ports.kv.setItem('persist:app', '{not json');
+    const core = await startStore(node.ports);
+    expect(core.store.getState().app.urlToProxy).toBe('http://169.254.');
+    await stopStore(core);
+  });
+});

@@ -1,0 +1,3 @@
+import type { AppStore } from './createAppStore';
+
+export function exposeDiagnostics(_store: AppStore) {}

@@ -1,0 +1,122 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import axios from 'axios';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { initialState as appInitialState } from '@/store/app/state';
+import type { RootState } from '@/store/rootReducer';
+
+import { configureHttpClient, type ProxyDecider, TIMEOUT_ERROR_RE } from './httpClient';
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let base = '';
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      if (req.url === '/hang') return; // never answers
+      res.setHeader('Content-Type', 'application/json');
+      res.end('{"ok":true}');
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+const noProxy: ProxyDecider = { getShouldProxyRequest: () => false, getUpdatedConfig: () => ({ url: '', data: {} }) };
+
+function setup(app: Partial<RootState['app']> = {}, auth: Record<string, unknown> = {}, proxy = noProxy) {
+  const state = { app: { ...appInitialState, ...app }, auth } as unknown as RootState;
+  const client = axios.create({ adapter: 'fetch' });
+  const signatures: string[] = [];
+  configureHttpClient(
+    { getState: () => state },
+    {
+      client,
+      proxy,
+      cloud: {
+        getVCSToken: () => 'agent-token',
+        generateAuthHeader: async () => {
+          const s = (auth as { token?: string }).token ? 'signed' : null;
+          if (s) signatures.push(s);
+          return s;
+        },
+      },
+    },
+  );
+  return { client, state, signatures };
+}
+
+describe('shared HTTP client set-up', () => {
+  it.each([
+    ['get', undefined, 1111],
+    ['delete', undefined, 2222],
+    ['put', undefined, 2222],
+    ['post', 120000, 120000],
+  ])('gives a %s request without its own time-out the configured one', async (method, own, expected) => {
+    const { client } = setup({ httpGetTimeOut: 1111, httpPostTimeOut: 2222 });
+    const res = await client.request({ method, baseURL: base, url: '/x', timeout: own });
+    expect(res.config.timeout).toBe(expected);
+  });
+
+  it('signs cloud requests and leaves others alone', async () => {
+    const { client } = setup({ velmorJSONStorageUrl: base }, { token: 't', secretKey: 'k' });
+    seen.length = 0;
+    await client.get('/doc', { baseURL: base });
+    expect(seen[0].headers['vcs-agent']).toBe('agent-token');
+    expect(seen[0].headers['vcs-authorization']).toBe('signed');
+    expect(seen[0].headers.accept).toContain('application/json');
+
+    const signedOut = setup({ velmorJSONStorageUrl: base }).client;
+    await signedOut.get('/doc', { baseURL: base });
+    expect(seen[1].headers['vcs-agent']).toBe('agent-token');
+    expect(seen[1].headers['vcs-authorization']).toBeUndefined();
+
+    await setup().client.get('/doc', { baseURL: base });
+    expect(seen[2].headers['vcs-agent']).toBeUndefined();
+  });
+
+  it('rewrites a request the proxy claims into its relay request', async () => {
+    const proxy: ProxyDecider = {
+      getShouldProxyRequest: (url) => url.startsWith('http://169.254.'),
+      getUpdatedConfig: (req) => ({
+        url: '/config/v1/devices/request',
+        baseURL: base,
+        data: { deviceUID: 'AABBCCDDEEFF', url: req.url, method: String(req.method).toUpperCase() },
+      }),
+    };
+    const { client } = setup({}, {}, proxy);
+    seen.length = 0;
+    await client.get('/x', { baseURL: 'http://169.254.3.4:8644' });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/config/v1/devices/request' });
+    expect(JSON.parse(seen[0].body)).toEqual({ deviceUID: 'AABBCCDDEEFF', url: '/x', method: 'GET' });
+  });
+
+  it('names the request in network and time-out failures', async () => {
+    const { client } = setup();
+    const closed = 'http://127.0.0.1:1';
+    await expect(client.get('/config/v1/location/settings', { baseURL: closed })).rejects.toThrow(
+      `Network Error: GET ${closed}/config/v1/location/settings`,
+    );
+    const failure = await client.get('/hang', { baseURL: base, timeout: 50 }).catch((e: Error) => e);
+    const [first, second] = (failure as Error).message.split('\n');
+    expect(first).toMatch(TIMEOUT_ERROR_RE);
+    expect(second).toBe(`GET ${base}/hang`);
+  });
+});

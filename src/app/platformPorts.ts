@@ -1,0 +1,28 @@
+import { clipboard } from '@/platform/clipboard';
+import { crashReport } from '@/platform/crashReport';
+import { device } from '@/platform/device';
+import { files } from '@/platform/files';
+import { keyboard } from '@/platform/keyboard';
+import { kv } from '@/platform/kv';
+import { network } from '@/platform/network';
+import { permissions } from '@/platform/permissions';
+import { restart } from '@/platform/restart';
+import { secureStore } from '@/platform/secureStore';
+import { createConnection } from '@/platform/tcp';
+
+import type { AppPorts } from './ports';
+
+/** The ports of the platform this bundle was built for (the bundler picks the web or device files). */
+export const platformPorts: AppPorts = {
+  kv,
+  secureStore,
+  files,
+  network,
+  device,
+  crashReport,
+  restart,
+  clipboard,
+  keyboard,
+  permissions,
+  createConnection,
+};

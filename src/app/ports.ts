@@ -1,0 +1,26 @@
+import type { ClipboardPort } from '@/platform/clipboard/types';
+import type { CrashReportPort } from '@/platform/crashReport/types';
+import type { DevicePort } from '@/platform/device/types';
+import type { FilesPort } from '@/platform/files/types';
+import type { KeyboardPort } from '@/platform/keyboard/types';
+import type { KeyValuePort } from '@/platform/kv/types';
+import type { NetworkPort } from '@/platform/network/types';
+import type { PermissionsPort } from '@/platform/permissions/types';
+import type { RestartPort } from '@/platform/restart/types';
+import type { SecureStorePort } from '@/platform/secureStore/types';
+import type { CreateConnection } from '@/platform/tcp/types';
+
+/** Everything the app core takes from its platform, built once and injected. */
+export interface AppPorts {
+  kv: KeyValuePort;
+  secureStore: SecureStorePort;
+  files: FilesPort;
+  network: NetworkPort;
+  device: DevicePort;
+  crashReport: CrashReportPort;
+  restart: RestartPort;
+  clipboard: ClipboardPort;
+  keyboard: KeyboardPort;
+  permissions: PermissionsPort;
+  createConnection: CreateConnection;
+}

@@ -1,0 +1,39 @@
+import type { AxiosInstance } from 'axios';
+
+import { rootSaga } from '@/sagas/rootSaga';
+import { VelmorCloudService } from '@/services/cloud/VelmorCloudService';
+
+import { CRASH_REPORT_SETTINGS } from './crashReportSettings';
+import { createAppStore, type CreateAppStoreOptions } from './createAppStore';
+import { configureHttpClient, type ProxyDecider } from './httpClient';
+import { attachLogFile } from './logger';
+import type { AppPorts } from './ports';
+
+export interface StartOptions extends CreateAppStoreOptions {
+  /** The shared HTTP client; the library's default instance unless a test gives its own. */
+  httpClient?: AxiosInstance;
+  proxy: ProxyDecider;
+  /** Hands the database holder the store's dispatch and state reader. */
+  connectDatabase?: (core: ReturnType<typeof createAppStore>) => void;
+}
+
+/**
+ * Start-up after the store exists, in its fixed order: HTTP set-up, root task tree, database
+ * holder, crash reporting. It runs synchronously, so the set-up is in place before any request and
+ * the tasks run before the saved slices come back.
+ */
+export function startAppCore(ports: AppPorts, options: StartOptions) {
+  attachLogFile(ports.files);
+  const core = createAppStore(ports, options);
+  const http = configureHttpClient(core.store, {
+    client: options.httpClient,
+    proxy: options.proxy,
+    cloud: new VelmorCloudService(core.store),
+  });
+  const rootTask = core.sagaMiddleware.run(rootSaga);
+  options.connectDatabase?.(core);
+  ports.crashReport.init(CRASH_REPORT_SETTINGS);
+  return { ...core, http, rootTask, ports };
+}
+
+export type StartedApp = ReturnType<typeof startAppCore>;

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { RoundButton } from '@/components/kit/RoundButton';
+import { Typography } from '@/components/kit/Typography';
+import { COLORS } from '@/constants';
+
+import { type SimpleAlertData, SimpleAlertEventBus } from './SimpleAlertEventBus';
+
+/** The one simple-alert modal, opened and closed through its bus. */
+export function SimpleAlertRenderer() {
+  const [alert, setAlert] = useState<SimpleAlertData | null>(null);
+  useEffect(() => {
+    const stopOpen = SimpleAlertEventBus.subscribe('simpleAlertModal:open', setAlert);
+    const stopClose = SimpleAlertEventBus.subscribe('simpleAlertModal:close', () => setAlert(null));
+    return () => {
+      stopOpen();
+      stopClose();
+    };
+  }, []);
+  if (!alert) return null;
+  const buttons = alert.buttons?.length ? alert.buttons : [{ text: 'OK' }];
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => setAlert(null)}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="simple-alert" accessibilityRole="alert">
+          <Typography variant="heading3">{alert.title}</Typography>
+          {alert.text ? <Typography style={styles.text}>{alert.text}</Typography> : null}
+          {buttons.map((button) => (
+            <RoundButton
+              key={button.text}
+              text={button.text}
+              onPress={() => {
+                setAlert(null);
+                button.onPress?.();
+              }}
+            />
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: COLORS.BLACK, borderRadius: 16, padding: 24, gap: 12 },
+  text: { color: COLORS.WHITE },
+});

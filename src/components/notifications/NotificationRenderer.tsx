@@ -1,0 +1,54 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Notification } from './Notification';
+import { type NotificationOpenEventData, notificationEventBus } from './notificationEventBus';
+
+export const NOTIFICATION_SPACING_MS = 400;
+
+/** Draws the open notification banners; new ones appear at least 400 ms apart, in the order sent. */
+export function NotificationRenderer() {
+  const [entries, setEntries] = useState<NotificationOpenEventData[]>([]);
+  const mark = useRef(0);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const add = (entry: NotificationOpenEventData) => setEntries((list) => [...list, entry]);
+    const stopOpen = notificationEventBus.subscribeOpen((entry) => {
+      const now = Date.now();
+      if (now - mark.current < NOTIFICATION_SPACING_MS) {
+        mark.current += NOTIFICATION_SPACING_MS;
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          add(entry);
+        }, mark.current - now);
+        timers.add(timer);
+      } else {
+        mark.current = now;
+        add(entry);
+      }
+    });
+    const stopClose = notificationEventBus.subscribeClose(({ id }) =>
+      setEntries((list) => (list.some((e) => e.notification.id === id) ? list.filter((e) => e.notification.id !== id) : list)),
+    );
+    return () => {
+      stopOpen();
+      stopClose();
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      {entries.map((entry) => (
+        <Notification
+          key={entry.notification.id}
+          notification={entry.notification}
+          handleNotificationPress={entry.onNotificationPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ layer: { position: 'absolute', top: 0, left: 0, right: 0 } });

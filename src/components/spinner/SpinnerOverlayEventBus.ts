@@ -1,0 +1,6 @@
+import { createEventBus } from '@/components/createEventBus';
+
+export const SpinnerOverlayEventBus = createEventBus<{
+  'spinnerOverlay:open': { text?: string } | undefined;
+  'spinnerOverlay:close': void;
+}>();

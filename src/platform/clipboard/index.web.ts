@@ -1,0 +1,3 @@
+import type { ClipboardPort } from './types';
+
+export const clipboard: ClipboardPort = { setString: (text) => navigator.clipboard.writeText(text) };

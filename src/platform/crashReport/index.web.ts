@@ -1,0 +1,3 @@
+import { createLoggingCrashReport } from './loggingCrashReport';
+
+export const crashReport = createLoggingCrashReport();

@@ -1,0 +1,19 @@
+import { logger } from '@/app/logger';
+
+import type { CrashReportPort } from './types';
+
+const log = logger.extend('crashReport');
+
+/**
+ * The crash-report client as this build has it: messages and breadcrumbs go to the log file, where
+ * the developer settings can export them. No crash-report service is reachable from here.
+ */
+export function createLoggingCrashReport(): CrashReportPort {
+  return {
+    init: (settings) => log.info(`crash reporting started (${settings.release}, ${settings.environment})`),
+    captureMessage: (message, context) => log.warn(message, context ?? {}),
+    captureException: (error, context) => log.error('exception', error, context ?? {}),
+    setUser: (user) => log.debug('crash-report user', user ?? {}),
+    addBreadcrumb: (breadcrumb) => log.debug('breadcrumb', breadcrumb),
+  };
+}

@@ -1,0 +1,15 @@
+export interface DeviceInfoFacts {
+  appVersion: string;
+  buildNumber: string;
+  deviceType: string;
+  modelId: string;
+  manufacturer: string;
+  systemVersion: string;
+  uniqueId: string;
+}
+
+export interface DevicePort {
+  info(): Promise<DeviceInfoFacts>;
+  /** Tablet or phone is decided from the window, so a browser can be either. */
+  isTablet(window: { width: number; height: number }): boolean;
+}

@@ -1,0 +1,29 @@
+/** Files in the app's documents and caches directories. Paths are relative to the directory named. */
+export type FileDirectory = 'documents' | 'caches';
+
+export interface FilesPort {
+  readText(dir: FileDirectory, name: string): Promise<string | null>;
+  writeText(dir: FileDirectory, name: string, text: string): Promise<void>;
+  appendText(dir: FileDirectory, name: string, text: string): Promise<void>;
+  /** Size in bytes, or null when the file does not exist. */
+  size(dir: FileDirectory, name: string): Promise<number | null>;
+  remove(dir: FileDirectory, name: string): Promise<void>;
+  exists(dir: FileDirectory, name: string): Promise<boolean>;
+}
+
+/** Absolute paths of the app's documents and caches directories (no trailing "/"). */
+export interface FileDirectoryPaths {
+  readonly documentsDirectoryPath: string;
+  readonly cachesDirectoryPath: string;
+}
+
+/** Whole-path file access behind the home pictures: downloads and binary reads. */
+export interface FileTransferPort extends FileDirectoryPaths {
+  /**
+   * Downloads `url` into the file at `path` (a "file://" address or a plain path).
+   * Resolves with the number of bytes written; rejects when the download fails.
+   */
+  download(url: string, path: string): Promise<{ bytesWritten: number }>;
+  /** The file's content as base64 text; rejects when it cannot be read. */
+  readBase64(path: string): Promise<string>;
+}

@@ -1,0 +1,7 @@
+/** A persisted key-value store of texts (the storage of the saved store slices and small caches). */
+export interface KeyValuePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+}

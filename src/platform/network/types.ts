@@ -1,0 +1,14 @@
+export interface NetworkState {
+  type: 'wifi' | 'cellular' | 'ethernet' | 'none' | 'unknown' | 'other';
+  isConnected: boolean;
+  isInternetReachable: boolean | null;
+  ssid: string | null;
+  ipAddress: string | null;
+  subnetMask: string | null;
+}
+
+export interface NetworkPort {
+  fetch(): Promise<NetworkState>;
+  /** Calls the handler on every change; returns the function that stops it. */
+  subscribe(handler: (state: NetworkState) => void): () => void;
+}

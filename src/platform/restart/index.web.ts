@@ -1,0 +1,3 @@
+import type { RestartPort } from './types';
+
+export const restart: RestartPort = { restart: () => window.location.reload() };

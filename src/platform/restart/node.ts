@@ -1,0 +1,3 @@
+import type { RestartPort } from './types';
+
+export const createNodeRestart = (onRestart: () => void = () => {}): RestartPort => ({ restart: onRestart });

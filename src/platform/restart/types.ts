@@ -1,0 +1,4 @@
+export interface RestartPort {
+  /** Starts the app anew: every start-up step runs again. */
+  restart(): void;
+}

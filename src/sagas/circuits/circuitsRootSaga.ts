@@ -1,0 +1,6 @@
+import { idleRootSaga } from '@/sagas/idleRootSaga';
+
+/** Binds this area's action types to their tasks; never ends. */
+export function* circuitsRootSaga() {
+  yield* idleRootSaga();
+}

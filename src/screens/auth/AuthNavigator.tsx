@@ -1,0 +1,22 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { defaultStackScreenOptions, ROUTES } from '@/constants';
+
+import { CodeConfirm2Fa, CreateAccount, Landing, Login, Privacy, ResetPassword, Terms } from './authScreens';
+
+const AuthStack = createStackNavigator();
+const noBackSwipe = { gestureEnabled: false };
+
+export function AuthNavigator() {
+  return (
+    <AuthStack.Navigator id="auth-stack" initialRouteName={ROUTES.Auth.Landing} screenOptions={defaultStackScreenOptions}>
+      <AuthStack.Screen name={ROUTES.Auth.Landing} component={Landing} />
+      <AuthStack.Screen name={ROUTES.Auth.CreateAccount} component={CreateAccount} />
+      <AuthStack.Screen name={ROUTES.Auth.Login} component={Login} />
+      <AuthStack.Screen name={ROUTES.Auth.CodeConfirm2Fa} component={CodeConfirm2Fa} />
+      <AuthStack.Screen name={ROUTES.Auth.ResetPassword} component={ResetPassword} />
+      <AuthStack.Screen name={ROUTES.Auth.Terms} component={Terms} options={noBackSwipe} />
+      <AuthStack.Screen name={ROUTES.Auth.Privacy} component={Privacy} options={noBackSwipe} />
+    </AuthStack.Navigator>
+  );
+}

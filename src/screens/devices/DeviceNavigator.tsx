@@ -1,0 +1,3 @@
+import { ShellScreen } from '@/components/shell/ShellScreen';
+
+export const DeviceNavigator = () => <ShellScreen title="Devices" testID="device-scene" />;

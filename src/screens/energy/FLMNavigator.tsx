@@ -1,0 +1,3 @@
+import { ShellScreen } from '@/components/shell/ShellScreen';
+
+export const FLMNavigator = () => <ShellScreen title="Energy scenes" testID="flm-scene" />;

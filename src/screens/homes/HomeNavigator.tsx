@@ -1,0 +1,3 @@
+import { ShellScreen } from '@/components/shell/ShellScreen';
+
+export const HomeNavigator = () => <ShellScreen title="Homes" testID="home-scene" />;

@@ -1,0 +1,3 @@
+import { ShellScreen } from '@/components/shell/ShellScreen';
+
+export const AccountSettingsNavigator = () => <ShellScreen title="Account settings" testID="account-settings-scene" />;

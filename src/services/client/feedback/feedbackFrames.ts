@@ -1,0 +1,54 @@
+import { VwcError } from '@/app/errors';
+
+import { type HostStateRecord, makeStateRecord } from '../stateRecords';
+
+export const FEEDBACK_REGISTER_URI = 'feedback/state/register';
+export const FEEDBACK_UPDATE_URI = 'feedback/state/update';
+export const FEEDBACK_PATH = '/feedback/v1/register';
+
+/** The frame that registers state keys on a host's feedback socket. */
+export const buildRegisterFrame = (states: readonly string[]): string =>
+  JSON.stringify({ URI: FEEDBACK_REGISTER_URI, messages: [{ states: [...states] }] });
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * One record per entry of each message, in order. Messages that are not records add nothing; a
+ * "__proto__" key is dropped, since as a collection key it would replace the map's prototype
+ * instead of adding a record.
+ */
+export function reduceStateUpdates(messages: readonly unknown[]): HostStateRecord[] {
+  const records: HostStateRecord[] = [];
+  for (const message of messages) {
+    if (!isPlainRecord(message)) continue;
+    for (const [key, value] of Object.entries(message)) {
+      if (key === '__proto__') continue;
+      records.push(makeStateRecord(key, value));
+    }
+  }
+  return records;
+}
+
+export type UpdateFrameResult = { ok: true; records: HostStateRecord[] } | { ok: false; error: VwcError };
+
+const rejected = (message: string, cause?: unknown): UpdateFrameResult => ({
+  ok: false,
+  error: new VwcError(message, { cause, status: 400 }),
+});
+
+/** Reads a frame from a host's feedback socket; anything but a well-formed update frame is refused. */
+export function parseUpdateFrame(data: unknown): UpdateFrameResult {
+  if (typeof data !== 'string') return rejected('Feedback frame is not text');
+  let frame: unknown;
+  try {
+    frame = JSON.parse(data);
+  } catch (cause) {
+    return rejected('Feedback frame is not JSON', cause);
+  }
+  if (!isPlainRecord(frame)) return rejected('Feedback frame is not a JSON object');
+  if (frame.uri !== FEEDBACK_UPDATE_URI) return rejected('Feedback frame is not a state update');
+  const { messages } = frame;
+  if (!Array.isArray(messages) || messages.length === 0) return rejected('Feedback update has no messages');
+  return { ok: true, records: reduceStateUpdates(messages) };
+}

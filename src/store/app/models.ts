@@ -1,0 +1,2 @@
+// The app slice declares no model types of its own.
+export {};

@@ -1,0 +1,2 @@
+// react-native-web reads these globals during module initialisation.
+(globalThis as Record<string, unknown>).__DEV__ = false;

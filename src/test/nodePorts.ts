@@ -1,0 +1,44 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { AppPorts } from '@/app/ports';
+import { createMemoryClipboard } from '@/platform/clipboard/node';
+import { createMemoryCrashReport } from '@/platform/crashReport/node';
+import { createNodeDevice } from '@/platform/device/node';
+import { createNodeFiles } from '@/platform/files/node';
+import { createFakeKeyboard } from '@/platform/keyboard/node';
+import { createFileKeyValueStore } from '@/platform/kv/node';
+import { createNodeNetwork } from '@/platform/network/node';
+import { createFakePermissions } from '@/platform/permissions/node';
+import { createNodeRestart } from '@/platform/restart/node';
+import { createFileSecureStore } from '@/platform/secureStore/node';
+import { createNodeConnection } from '@/platform/tcp/node';
+
+export const makeTempDir = (prefix = 'app-test-') => mkdtempSync(path.join(os.tmpdir(), prefix));
+
+/**
+ * Node ports over one folder. Building them again over the same folder is a restart of the app:
+ * the key-value store, secure store and files are read back from disk.
+ */
+export function createNodePorts(dir: string = makeTempDir()) {
+  const crashReport = createMemoryCrashReport();
+  const clipboard = createMemoryClipboard();
+  const restarts: number[] = [];
+  const keyboard = createFakeKeyboard();
+  const permissions = createFakePermissions();
+  const ports: AppPorts = {
+    kv: createFileKeyValueStore(path.join(dir, 'kv.json')),
+    secureStore: createFileSecureStore(path.join(dir, 'secure.json')),
+    files: createNodeFiles({ documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') }),
+    network: createNodeNetwork(),
+    device: createNodeDevice(),
+    crashReport,
+    restart: createNodeRestart(() => restarts.push(Date.now())),
+    clipboard,
+    keyboard,
+    permissions,
+    createConnection: createNodeConnection,
+  };
+  return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions };
+}
