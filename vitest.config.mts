@@ -1,8 +1,10 @@
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { defineConfig } from 'vitest/config';
 
-const alias = { '@': path.resolve(__dirname, 'src') };
+const root = path.dirname(fileURLToPath(import.meta.url));
+const alias = { '@': path.resolve(root, 'src') };
 
 export default defineConfig({
   test: {
@@ -18,7 +20,11 @@ export default defineConfig({
       },
       {
         resolve: {
-          alias: { ...alias, 'react-native': 'react-native-web' },
+          alias: [
+            { find: /^@expo\/vector-icons\/.*$/, replacement: path.resolve(root, 'src/test/vectorIconMock.tsx') },
+            { find: /^react-native$/, replacement: 'react-native-web' },
+            { find: /^@\//, replacement: `${path.resolve(root, 'src')}/` },
+          ],
           extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
           mainFields: ['module', 'browser', 'main'],
         },

@@ -1,0 +1,59 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { notificationEventBus } from './notificationEventBus';
+import { NotificationRenderer } from './NotificationRenderer';
+
+const open = (id: string) => notificationEventBus.open({ notification: { id, title: `Title ${id}` } });
+const shown = (container: HTMLElement) =>
+  [...container.querySelectorAll('[data-testid^="notification-"]')].map((n) => n.getAttribute('data-testid'));
+
+describe('NotificationRenderer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(10_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('spaces notifications sent together 400 ms apart, in order', () => {
+    const { container } = render(<NotificationRenderer />);
+    act(() => {
+      open('a');
+      open('b');
+      open('c');
+    });
+    expect(shown(container)).toEqual(['notification-a']);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(shown(container)).toEqual(['notification-a', 'notification-b']);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(shown(container)).toEqual(['notification-a', 'notification-b', 'notification-c']);
+  });
+
+  it.each([
+    [399, 1],
+    [400, 0],
+  ])('a notification sent %i ms after the last one waits %i ms', (gap, wait) => {
+    const { container } = render(<NotificationRenderer />);
+    act(() => open('first'));
+    act(() => void vi.advanceTimersByTime(gap));
+    act(() => open('second'));
+    expect(shown(container)).toHaveLength(wait === 0 ? 2 : 1);
+    act(() => void vi.advanceTimersByTime(wait));
+    expect(shown(container)).toHaveLength(2);
+  });
+
+  it('closes by id; an unknown id changes nothing and a waiting entry still shows later', () => {
+    const { container } = render(<NotificationRenderer />);
+    act(() => {
+      open('a');
+      open('b');
+    });
+    act(() => notificationEventBus.close('b'));
+    act(() => notificationEventBus.close('nope'));
+    expect(shown(container)).toEqual(['notification-a']);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(shown(container)).toEqual(['notification-a', 'notification-b']);
+    act(() => notificationEventBus.close('a'));
+    expect(shown(container)).toEqual(['notification-b']);
+  });
+});
