@@ -1,4 +1,4 @@
-import { CLOUD_AUTH_ENVIRONMENTS, CLOUD_STORAGE_ENVIRONMENTS } from '@/constants/cloudEnvironments';
+import { CLOUD_AUTH_ENVIRONMENTS, CLOUD_STORAGE_ENVIRONMENTS } from '@/constants';
 
 export interface Location {
   latitude: number | null;
