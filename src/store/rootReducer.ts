@@ -1,5 +1,4 @@
-import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { type PersistConfig, persistReducer } from 'redux-persist';
+import { combineReducers } from '@reduxjs/toolkit';
 
 import { vwcCacheReducer, vwcClientReducer } from '@/services/client/storeLinks';
 
@@ -15,33 +14,11 @@ import homesReducer from './homes/reducer';
 import notificationsReducer from './notifications/reducer';
 import otaUpdateReducer from './otaUpdate/reducer';
 import type { PersistConfigs } from './persistConfigs';
+import { persisted } from './persisted';
 import pduSequencesReducer from './pduSequences/reducer';
 import roomsReducer from './rooms/reducer';
 import scenesReducer from './scenes/reducer';
 import tempReducer from './temp/reducer';
-
-/**
- * Reading back keeps every field that an action changed since the start: a saved value replaces a
- * field only while that field still holds its initial value.
- */
-export function keepNewerReconciler<S extends object>(initial: S) {
-  return (inbound: Partial<S> | undefined, original: S, reduced: S): S => {
-    const next = { ...reduced } as Record<string, unknown>;
-    if (!inbound || typeof inbound !== 'object') return reduced;
-    for (const key of Object.keys(inbound)) {
-      if (key === '_persist') continue;
-      if ((original as Record<string, unknown>)[key] !== (initial as Record<string, unknown>)[key]) continue;
-      next[key] = (inbound as Record<string, unknown>)[key];
-    }
-    return next as S;
-  };
-}
-
-/** A saved slice: its persistence configuration with the keep-newer read-back. */
-export function persisted<S extends object>(config: PersistConfig<S>, reducer: Reducer<S, UnknownAction>) {
-  const initial = reducer(undefined, { type: '@@persisted/INIT' });
-  return persistReducer({ ...config, stateReconciler: keepNewerReconciler(initial) }, reducer);
-}
 
 /** The root reducer, keys in their fixed order; saved slices wrapped in their persistence configurations. */
 export function createRootReducer(configs: PersistConfigs) {
@@ -68,5 +45,3 @@ export function createRootReducer(configs: PersistConfigs) {
 
 export type RootReducer = ReturnType<typeof createRootReducer>;
 export type RootState = ReturnType<RootReducer>;
-
-

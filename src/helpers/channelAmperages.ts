@@ -1,0 +1,93 @@
+import { BREAKER_AMPERAGE_BY_TYPE_MAP, CM_AMPERAGE_BY_SUBTYPE_MAP, COMPANION_MODULE_SUBTYPES } from '@/constants';
+
+import { getCircuitByIdFromDictionary } from './circuitIds';
+import { getTandemBreakerAmperage, isBreakerByType, isSemCMByType, isTandemBreakerByType } from './moduleTypes';
+import { ownEntry } from './ownEntry';
+import type { Maybe, PanelModule, PanelModuleChannel } from './panelRecordTypes';
+import { IS_CHANNEL_SPARE_REGEX } from './regexPatterns';
+
+/** A number from the maps, or one tandem half's digits as text ("15"). */
+export type ChannelAmperage = number | string;
+
+export interface ChannelAmperageAndPoles {
+  amperage: ChannelAmperage | null | undefined;
+  polesNumber: number;
+}
+
+export interface ControlledCircuitEntry<C> {
+  breakerPanelId: Maybe<string>;
+  breakerPanelModulePolesNumber: number;
+  breakerPanelModuleAmperage: ChannelAmperage;
+  breakerPanelModuleId: string;
+  breakerPanelModuleChannelIndex: number;
+  circuit: C;
+}
+
+function feedingAmperage(feeding: PanelModule, channel: PanelModuleChannel): ChannelAmperage | undefined {
+  if (isTandemBreakerByType(feeding.type)) {
+    const half = channel.circuitInBreakerChannel;
+    return half == null ? undefined : getTandemBreakerAmperage(feeding.type)?.split('/')[half];
+  }
+  return ownEntry<number>(BREAKER_AMPERAGE_BY_TYPE_MAP, feeding.type);
+}
+
+/**
+ * The current one power-module channel may carry and its pole count: the feeding breaker's when the
+ * channel is linked to one, else the module's own rating (a 20 A dual relay switches one pole per channel).
+ */
+export function getCmChannelAmperageAndPolesNumber(
+  moduleId: Maybe<string>,
+  channelIndex: number,
+  modules: readonly PanelModule[],
+): ChannelAmperageAndPoles {
+  const module = modules.find((candidate) => candidate.id === moduleId);
+  if (!module) return { amperage: null, polesNumber: 1 };
+  const channel = module.channels?.[channelIndex];
+  const feeding = channel?.circuitInId ? modules.find((candidate) => candidate.id === channel.circuitInId) : undefined;
+  const amperage =
+    (feeding && channel ? feedingAmperage(feeding, channel) : undefined) ??
+    ownEntry<number>(CM_AMPERAGE_BY_SUBTYPE_MAP, module.subType);
+  let polesNumber: number;
+  if (feeding) polesNumber = feeding.slots?.length ?? 0;
+  else if (module.subType === COMPANION_MODULE_SUBTYPES.DUAL_RELAY_20A) polesNumber = 1;
+  else polesNumber = module.slots?.length ?? 0;
+  return { amperage, polesNumber };
+}
+
+/**
+ * Every circuit a power-module channel drives, with the channel's amperage and poles, in module then
+ * channel order. Breakers and current-track modules switch nothing and are passed over.
+ */
+export function reduceControlledCircuits<C extends { uid?: Maybe<string>; circuitName?: Maybe<string> }>(
+  modules: readonly PanelModule[],
+  circuits: Readonly<Record<string, Maybe<C>>>,
+): ControlledCircuitEntry<C>[] {
+  const entries: ControlledCircuitEntry<C>[] = [];
+  for (const module of modules) {
+    if (isBreakerByType(module.type) || isSemCMByType(module.type)) continue;
+    (module.channels ?? []).forEach((channel, index) => {
+      if (!channel?.circuitOutId) return;
+      const circuit = getCircuitByIdFromDictionary(circuits, channel.circuitOutId);
+      if (!circuit) return;
+      const { amperage, polesNumber } = getCmChannelAmperageAndPolesNumber(module.id, index, modules);
+      if (!circuit.uid || !circuit.circuitName || amperage == null) return;
+      entries.push({
+        breakerPanelId: module.breakerPanelId,
+        breakerPanelModulePolesNumber: polesNumber,
+        breakerPanelModuleAmperage: amperage,
+        breakerPanelModuleId: module.id,
+        breakerPanelModuleChannelIndex: index,
+        circuit,
+      });
+    });
+  }
+  return entries;
+}
+
+export const getIsChannelSpare = (name: Maybe<string>): boolean => IS_CHANNEL_SPARE_REGEX.test(name ?? '');
+
+/** A channel that is not spare and still lacks its breaker or its circuit. */
+export function isModuleChannelUnlinked(channel: Maybe<PanelModuleChannel>): boolean {
+  if (!channel) return false;
+  return !getIsChannelSpare(channel.channelName ?? '') && (!channel.circuitOutId || !channel.circuitInId);
+}

@@ -1,0 +1,60 @@
+import { Buffer } from 'buffer';
+
+import { logger } from '@/app/logger';
+import type { FileDirectoryPaths, FileTransferPort } from '@/platform/files/types';
+
+const log = logger.extend('fileUtils');
+
+const fileUri = (directoryPath: string, name: string): string => `file://${directoryPath}/${name}`;
+
+/** Downloads into `toFile`; the path when at least one byte was written, else null. A failed download rejects. */
+export async function downloadFile(
+  fromUrl: string,
+  toFile: string,
+  files: Pick<FileTransferPort, 'download'>,
+): Promise<string | null> {
+  const { bytesWritten } = await files.download(fromUrl, toFile);
+  return bytesWritten > 0 ? toFile : null;
+}
+
+/** The file's bytes, or null when it cannot be read. */
+export async function generateBinaryFile(
+  path: string,
+  files: Pick<FileTransferPort, 'readBase64'>,
+): Promise<Uint8Array | null> {
+  try {
+    const base64 = await files.readBase64(path);
+    return new Uint8Array(Buffer.from(base64, 'base64'));
+  } catch (error) {
+    log.warn(error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/** Caches a host's picture as "<name>.png" in the caches directory. */
+export function saveHomeImageToCache(
+  name: string,
+  url: string,
+  files: Pick<FileTransferPort, 'download' | 'cachesDirectoryPath'>,
+): Promise<string | null> {
+  return downloadFile(url, fileUri(files.cachesDirectoryPath, `${name}.png`), files);
+}
+
+/** A path with a "/" stays as it is; a bare file name lives in the documents directory. */
+export function getFullImagePath(imagePath: string, files: Pick<FileDirectoryPaths, 'documentsDirectoryPath'>): string {
+  return imagePath.includes('/') ? imagePath : fileUri(files.documentsDirectoryPath, imagePath);
+}
+
+/** Where a home's own picture is kept: "<home id>_homeImage.<extension of its imagePath>". */
+export function getHomeImagePath(
+  home: { id: string; imagePath?: string | null },
+  files: Pick<FileDirectoryPaths, 'documentsDirectoryPath'>,
+): string {
+  const extension = (home.imagePath ?? '').split('.').pop() ?? '';
+  return fileUri(files.documentsDirectoryPath, `${home.id}_homeImage.${extension}`);
+}
+
+/** A new source for the same file, so the image view reloads it after it changed on disk. */
+export function getUniqueUri(source: { uri: string }, suffix: string | number): { uri: string } {
+  return { uri: `${source.uri}?${suffix}` };
+}

@@ -1,0 +1,2 @@
+// The auth branch declares no model types of its own.
+export {};

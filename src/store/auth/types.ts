@@ -1,0 +1,42 @@
+const NAMES = [
+  'LOGIN',
+  'LOGIN_SUCCESS',
+  'LOGIN_FAILURE',
+  'LOGIN_FINAL',
+  'VERIFY_PASSWORD',
+  'VERIFY_PASSWORD_SUCCESS',
+  'VERIFY_PASSWORD_FAILURE',
+  'RESET_PASSWORD',
+  'RESET_PASSWORD_SUCCESS',
+  'RESET_PASSWORD_FAILURE',
+  'CREATE_ACCOUNT',
+  'CREATE_ACCOUNT_SUCCESS',
+  'CREATE_ACCOUNT_FAILURE',
+  'UPDATE_USER_INFO',
+  'UPDATE_USER_INFO_SUCCESS',
+  'UPDATE_USER_INFO_FAILURE',
+  'ENABLE_2FA',
+  'ENABLE_2FA_SUCCESS',
+  'ENABLE_2FA_FAILURE',
+  'DISABLE_2FA',
+  'DISABLE_2FA_SUCCESS',
+  'DISABLE_2FA_FAILURE',
+  'CONFIRM_2FA',
+  'CONFIRM_2FA_SUCCESS',
+  'CONFIRM_2FA_FAILURE',
+  'CHECK_2FA',
+  'CHECK_2FA_SUCCESS',
+  'CHECK_2FA_FAILURE',
+  'DELETE_ACCOUNT',
+  'DELETE_ACCOUNT_SUCCESS',
+  'DELETE_ACCOUNT_FAILURE',
+  'RESET',
+] as const;
+
+type Name = (typeof NAMES)[number];
+
+export const ActionTypes = Object.freeze(
+  Object.fromEntries(NAMES.map((n) => [n, `auth/${n}`])) as { [K in Name]: `auth/${K}` },
+);
+
+export type AuthActionType = (typeof ActionTypes)[Name];

@@ -1,0 +1,2 @@
+// The cached templates branch declares no model types of its own.
+export {};

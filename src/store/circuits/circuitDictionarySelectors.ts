@@ -1,0 +1,328 @@
+import { BREAKER_AMPERAGE_BY_TYPE_MAP } from '@/constants';
+import { getCmChannelAmperageAndPolesNumber, reduceControlledCircuits } from '@/helpers/channelAmperages';
+import { getCircuitByIdFromDictionary, normalizeCircuitId } from '@/helpers/circuitIds';
+import { calculateDedicatedCircuitMaxWattage, calculateNonDedicatedCircuitMaxWattage } from '@/helpers/loadCapacity';
+import {
+  getBreakerAmperage,
+  getIsCompanionModuleByDeviceType,
+  isBreakerByType,
+  isTandemBreakerByType,
+} from '@/helpers/moduleTypes';
+import { ownEntry } from '@/helpers/ownEntry';
+import { createLastCallSelector } from '@/store/createLastCallSelector';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import {
+  getAllBreakerPanelModules,
+  getAllBreakerPanelModulesData,
+  getAllBreakers,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
+import { getAllPanelsData } from '@/store/devices/breakerPanels/selectors';
+import {
+  getBpModuleIdsLinkedToEvCharger,
+  getConfiguredEVChargers,
+  getEvcCircuitsAsTypeCircuits,
+} from '@/store/devices/evChargers/selectors';
+import type { EVChargerEntity } from '@/store/devices/evChargers/state';
+import { getBackedUpBreakerPanelIds, getPowerSource } from '@/store/flm/selectors';
+import { getSelectedHomeEnergyProfile } from '@/store/homes/selectors';
+import type { RootState } from '@/store/rootReducer';
+
+import type { Circuit, CircuitsState } from './state';
+
+export { getCircuitByIdFromDictionary };
+
+// Dedicated loads without a stored wattage are budgeted at 80 % of their breaker's capacity.
+const DERATING_FACTOR = 0.8;
+
+/** One circuit that energy management budgets: a controlled channel, a plain breaker load or an EV charger. */
+export interface CircuitEnergyEntry {
+  id: string;
+  circuitName?: string | null;
+  isDedicated?: boolean | null;
+  isControlled: boolean;
+  bpModuleId?: string | null;
+  bpModuleChannelIndex: number;
+  isBackedUp: boolean;
+  isRebootOnly?: boolean;
+  linkedCircuitId?: string | null;
+  maxWattage?: number | null;
+  breakerPanelId?: string | null;
+  linkedEvChargerId?: string;
+  parentCircuitId?: string;
+}
+
+export interface CircuitsEnergyData {
+  allCircuitsEnergyData: CircuitEnergyEntry[];
+  controlledCircuits: CircuitEnergyEntry[];
+  uncontrolledCircuits: CircuitEnergyEntry[];
+  allCircuitsEnergyDataDictionary: Record<string, CircuitEnergyEntry>;
+}
+
+/** A breaker, or one half of a tandem breaker, whose load no power module switches. */
+export interface UncontrolledBreakerLoad {
+  id: string;
+  breakerName?: string | null;
+  breakerChannelIndex: number;
+  loadMaxWattage?: number | null;
+  isDedicated?: boolean | null;
+  breakerPanelId?: string | null;
+  type?: string | null;
+  slots?: number[] | null;
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+
+export const getRawCircuitsData = (state: RootState): Record<string, Circuit> =>
+  (state.circuits as CircuitsState).data;
+
+/** Circuits keyed by normalised id (the `oldId` when a record has no `id`); the later of two case variants wins. */
+export const getAllCircuitsData = createLastCallSelector([getRawCircuitsData], (data) => {
+  const dictionary: Record<string, Circuit> = {};
+  for (const circuit of Object.values(data)) {
+    const key = normalizeCircuitId(circuit.id ?? circuit.oldId);
+    if (key) dictionary[key] = circuit;
+  }
+  return dictionary;
+});
+
+export const getAllCircuits = createLastCallSelector([getAllCircuitsData], (dictionary) => Object.values(dictionary));
+
+export const getCircuitById = (id: string | null | undefined) =>
+  createLastCallSelector([getAllCircuitsData], (dictionary) => getCircuitByIdFromDictionary(dictionary, id));
+
+export const getNotDedicatedCircuitsPairedToPowerModules = createLastCallSelector([getAllCircuits], (circuits) =>
+  circuits.filter((c) => !!c.companionModuleId && c.phases == null && c.dedicated !== true),
+);
+
+export const getControlledModuleChannels = createLastCallSelector(
+  [getAllBreakerPanelModules, getAllCircuitsData],
+  (modules, dictionary) => reduceControlledCircuits(modules, dictionary),
+);
+
+export const getUncontrolledBreakerLoads = createLastCallSelector(
+  [getAllBreakerPanelModules, getAllBreakers, getBpModuleIdsLinkedToEvCharger],
+  (modules, breakers, evChargerModuleIds): UncontrolledBreakerLoad[] => {
+    const fed = modules
+      .filter((m) => (m.channels ?? []).some((c) => !!c?.circuitInId))
+      .flatMap((m) => m.channels ?? []);
+    const load = (breaker: BreakerPanelModule, index: number, name: unknown): UncontrolledBreakerLoad => ({
+      id: breaker.id,
+      breakerName: name as string | null | undefined,
+      breakerChannelIndex: index,
+      loadMaxWattage: breaker.loadMaxWattage,
+      isDedicated: breaker.isDedicated,
+      breakerPanelId: breaker.breakerPanelId,
+      type: breaker.type,
+      slots: breaker.slots,
+    });
+    const loads: UncontrolledBreakerLoad[] = [];
+    for (const breaker of breakers) {
+      // The charger's own entry stands for the breaker it hangs on.
+      if (evChargerModuleIds.includes(breaker.id)) continue;
+      if (isTandemBreakerByType(breaker.type)) {
+        (breaker.channels ?? []).forEach((channel, index) => {
+          const switched = fed.some((c) => c?.circuitInId === breaker.id && c.circuitInBreakerChannel === index);
+          if (!switched) loads.push(load(breaker, index, channel?.channelName));
+        });
+      } else if (!fed.some((c) => c?.circuitInId === breaker.id)) {
+        loads.push(load(breaker, 0, breaker.breakerName));
+      }
+    }
+    return loads;
+  },
+);
+
+/** The home-size allowance spread over the non-dedicated circuits; absent without an energy profile. */
+export const getNonDedicatedCircuitAverageWattage = createLastCallSelector(
+  [getSelectedHomeEnergyProfile, getNotDedicatedCircuitsPairedToPowerModules, getUncontrolledBreakerLoads],
+  (profile, pairedNonDedicated, loads): number | undefined => {
+    if (!profile) return undefined;
+    let uncontrolled: number;
+    if (profile.isManualEntry) {
+      const typed = Number(profile.uncontrolledTotalAmount ?? 0) - Number(profile.uncontrolledDedicatedAmount ?? 0);
+      uncontrolled = Number.isNaN(typed) ? 0 : typed;
+    } else {
+      uncontrolled = loads.filter((l) => !l.isDedicated).length;
+    }
+    const count = pairedNonDedicated.length + uncontrolled;
+    if (count === 0) return 0;
+    return calculateNonDedicatedCircuitMaxWattage(Number(profile.homeSize), Number(profile.usagePercentage), count);
+  },
+);
+
+/** The breaker amperage behind one channel: a tandem breaker's text holds both halves ("15/20"). */
+function breakerChannelAmperage(type: string | null | undefined, channelIndex: number | null | undefined): number {
+  const text = getBreakerAmperage(type) ?? '';
+  const part = isTandemBreakerByType(type) ? text.split('/')[channelIndex || 0] : text;
+  return Number(part);
+}
+
+/** The upper limit of one module channel's wattage, or with the derating flag the wattage suggested for a dedicated load. */
+export const getBreakerPanelModuleMaxWattageById = (moduleId: string, channelIndex?: number | null, derating = false) =>
+  createLastCallSelector(
+    [getAllBreakerPanelModulesData, getAllBreakerPanelModules, getAllPanelsData],
+    (data, modules, panels): number | undefined => {
+      const module = ownEntry<BreakerPanelModule>(data, moduleId);
+      if (!module) return undefined;
+      const panel = ownEntry<BreakerPanel>(panels, module.breakerPanelId);
+      if (!panel) return undefined;
+      const factor = derating ? DERATING_FACTOR : 1;
+      if (getIsCompanionModuleByDeviceType(module.type)) {
+        const { amperage, polesNumber } = getCmChannelAmperageAndPolesNumber(moduleId, channelIndex ?? 0, modules);
+        // A channel without a feeding breaker or a rated module has no defined limit.
+        if (amperage == null) return undefined;
+        return calculateDedicatedCircuitMaxWattage(Number(amperage), panel.phases, polesNumber, factor);
+      }
+      if (!isBreakerByType(module.type)) return undefined;
+      return calculateDedicatedCircuitMaxWattage(
+        breakerChannelAmperage(module.type, channelIndex),
+        panel.phases,
+        module.slots?.length ?? 0,
+        factor,
+      );
+    },
+  );
+
+const isOnBackedUpPanel = (panelId: string | null | undefined, backedUp: readonly string[]) =>
+  panelId != null && backedUp.includes(panelId);
+
+/** A breaker counts as backed up on a backed-up panel, or when it feeds a backed-up sub panel. */
+const getIsBreakerBackedUp = (
+  load: UncontrolledBreakerLoad,
+  backedUp: readonly string[],
+  panels: Readonly<Record<string, BreakerPanel>>,
+) =>
+  isOnBackedUpPanel(load.breakerPanelId, backedUp) ||
+  backedUp.some((panelId) => ownEntry<BreakerPanel>(panels, panelId)?.mainBreakerId === load.id);
+
+export const getCircuitsEnergyData = createLastCallSelector(
+  [
+    getControlledModuleChannels,
+    getAllPanelsData,
+    getSelectedHomeEnergyProfile,
+    getNonDedicatedCircuitAverageWattage,
+    getUncontrolledBreakerLoads,
+    getBackedUpBreakerPanelIds,
+    getConfiguredEVChargers,
+    getEvcCircuitsAsTypeCircuits,
+    getAllBreakerPanelModulesData,
+  ],
+  (controlledChannels, panels, profile, average, loads, backedUp, chargers, evcCircuits, modules): CircuitsEnergyData => {
+    const evChargerEntries: CircuitEnergyEntry[] = evcCircuits.map((evc) => {
+      const charger: Partial<EVChargerEntity> = ownEntry<EVChargerEntity>(chargers, evc.linkedEvChargerId) ?? {};
+      const panelId = ownEntry<BreakerPanelModule>(modules, charger.linkedBreakerModuleId)?.breakerPanelId;
+      const entry: CircuitEnergyEntry = {
+        id: evc.id as string,
+        circuitName: evc.circuitName,
+        isDedicated: evc.dedicated,
+        isControlled: true,
+        bpModuleId: charger.linkedBreakerModuleId,
+        bpModuleChannelIndex: 0,
+        isBackedUp: isOnBackedUpPanel(panelId, backedUp),
+        isRebootOnly: false,
+        maxWattage: charger.maxWattage,
+        breakerPanelId: panelId,
+        linkedEvChargerId: evc.linkedEvChargerId,
+      };
+      if (evc.parentCircuitId != null) entry.parentCircuitId = evc.parentCircuitId;
+      return entry;
+    });
+
+    const controlledEntries: CircuitEnergyEntry[] = [];
+    for (const record of controlledChannels) {
+      const { circuit } = record;
+      const linkedEv = evcCircuits.find((evc) => evc.parentCircuitId === circuit.id);
+      let maxWattage: number | undefined;
+      if (isNumber(circuit.maxWattage)) maxWattage = circuit.maxWattage;
+      else if (circuit.dedicated) {
+        const panel = ownEntry<BreakerPanel>(panels, record.breakerPanelId);
+        if (!panel) continue;
+        maxWattage = calculateDedicatedCircuitMaxWattage(
+          Number(record.breakerPanelModuleAmperage),
+          panel.phases,
+          record.breakerPanelModulePolesNumber,
+        );
+      } else maxWattage = average;
+      controlledEntries.push({
+        id: circuit.id,
+        circuitName: circuit.circuitName,
+        isDedicated: circuit.dedicated,
+        isControlled: true,
+        bpModuleId: record.breakerPanelModuleId,
+        bpModuleChannelIndex: record.breakerPanelModuleChannelIndex,
+        isBackedUp: isOnBackedUpPanel(record.breakerPanelId, backedUp),
+        isRebootOnly: circuit.isRebootOnly ?? false,
+        linkedCircuitId: linkedEv ? linkedEv.id : circuit.linkedCircuit,
+        maxWattage,
+        breakerPanelId: record.breakerPanelId,
+      });
+    }
+
+    const uncontrolledEntries: CircuitEnergyEntry[] = [];
+    // With typed-in uncontrolled amounts the breakers are not budgeted one by one.
+    if (profile?.isManualEntry !== true) {
+      for (const load of loads) {
+        let maxWattage: number | undefined;
+        if (isNumber(load.loadMaxWattage)) maxWattage = load.loadMaxWattage;
+        else if (load.isDedicated) {
+          const panel = ownEntry<BreakerPanel>(panels, load.breakerPanelId);
+          if (!panel) continue;
+          maxWattage = calculateDedicatedCircuitMaxWattage(
+            Number(ownEntry<number>(BREAKER_AMPERAGE_BY_TYPE_MAP, load.type)),
+            panel.phases,
+            load.slots?.length ?? 0,
+          );
+        } else maxWattage = average;
+        uncontrolledEntries.push({
+          id: load.id,
+          circuitName: load.breakerName,
+          isDedicated: load.isDedicated,
+          isControlled: false,
+          bpModuleId: load.id,
+          bpModuleChannelIndex: load.breakerChannelIndex,
+          isBackedUp: getIsBreakerBackedUp(load, backedUp, panels),
+          maxWattage,
+          breakerPanelId: load.breakerPanelId,
+        });
+      }
+    }
+
+    const allCircuitsEnergyData = [...controlledEntries, ...uncontrolledEntries, ...evChargerEntries];
+    const allCircuitsEnergyDataDictionary: Record<string, CircuitEnergyEntry> = {};
+    for (const entry of allCircuitsEnergyData) allCircuitsEnergyDataDictionary[entry.id] = entry;
+    return {
+      allCircuitsEnergyData,
+      controlledCircuits: [...controlledEntries, ...evChargerEntries],
+      uncontrolledCircuits: uncontrolledEntries,
+      allCircuitsEnergyDataDictionary,
+    };
+  },
+);
+
+export const getCircuitMaxWattageById = (id: string) =>
+  createLastCallSelector([getCircuitsEnergyData], (view) => view.allCircuitsEnergyData.find((e) => e.id === id)?.maxWattage);
+
+export const getCircuitsEnergyDataByIds = (ids: readonly string[]) =>
+  createLastCallSelector([getCircuitsEnergyData], (view) => view.allCircuitsEnergyData.filter((e) => ids.includes(e.id)));
+
+/** The wattages of a module's two circuits; a circuit without a wattage (or 0) takes the non-dedicated average. */
+export const getCmLinkedCircuitMaxWattages = (moduleId: string) =>
+  createLastCallSelector(
+    [getAllBreakerPanelModulesData, getAllCircuitsData, getNonDedicatedCircuitAverageWattage],
+    (modules, dictionary, average): (number | null | undefined)[] => {
+      const module = ownEntry<BreakerPanelModule>(modules, moduleId);
+      if (!module) return [];
+      return [0, 1].map((index) => {
+        const circuitId = module.channels?.[index]?.circuitOutId;
+        if (!circuitId) return undefined;
+        const wattage = getCircuitByIdFromDictionary(dictionary, circuitId)?.maxWattage;
+        return wattage ? wattage : average;
+      });
+    },
+  );
+
+export const getIsNotControlledPanelsPowerSource = createLastCallSelector(
+  [getPowerSource, getCircuitsEnergyData],
+  (powerSource, view) => !!powerSource?.id && !view.controlledCircuits.some((e) => e.isBackedUp),
+);

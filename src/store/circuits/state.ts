@@ -1,0 +1,45 @@
+import type { CircuitType, ClassificationType, ProductionType } from '@/constants';
+import type { CircuitPhase } from '@/helpers';
+
+export type { CircuitPhase };
+
+/** Plain form of a stored circuit. */
+export interface Circuit {
+  id: string;
+  circuitName: string;
+  imageType: string;
+  dedicated: boolean;
+  homeId: string;
+  roomId?: string | null;
+  circuitGroupId?: string | null;
+  classification?: ClassificationType | null;
+  type?: CircuitType | null;
+  uid?: string | null;
+  companionModuleId?: string | null;
+  maxWattage?: number | null;
+  parentCircuitId?: string | null;
+  productionType?: ProductionType | null;
+  reportOnly?: boolean | null;
+  isRebootOnly: boolean;
+  ctSize?: number | null;
+  breakerLimit?: number | null;
+  phases?: CircuitPhase[] | null;
+  montraxContactorId?: string | null;
+  linkedCircuit?: string | null;
+  oldId?: string | null;
+}
+
+export type CircuitChanges = Partial<Circuit> & { id: string };
+
+export interface CircuitsState {
+  /** Records under their ids exactly as written. */
+  data: Record<string, Circuit>;
+  isCircuitsUpdating: boolean;
+  error: string | null;
+}
+
+export const initialState: CircuitsState = {
+  data: {},
+  isCircuitsUpdating: false,
+  error: null,
+};

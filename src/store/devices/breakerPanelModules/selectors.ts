@@ -1,0 +1,327 @@
+import {
+  getIsCompanionModuleByDeviceType,
+  getIsPowerModuleByDeviceType,
+  isBreakerByType,
+  isTandemBreakerByType,
+} from '@/helpers/moduleTypes';
+import { getBreakerPanelLayout } from '@/helpers/breakerPanelLayout';
+import {
+  getBreakerPanelNamesLinkedToModuleHelper,
+  getCmSlotsLinkedToBreaker,
+  getCompanionModulesChannelsWithIssueHelper,
+  getSlotsOfBreakersLinkedToCm,
+} from '@/helpers/moduleChannelLinks';
+import { CHANNEL_INDEXES } from '@/constants';
+import { ownEntry } from '@/helpers/ownEntry';
+import { createLastCallSelector } from '@/store/createLastCallSelector';
+import { getBackedUpBreakerPanelIds } from '@/store/flm/selectors';
+import type { RootState } from '@/store/rootReducer';
+
+import { getAllBreakerPanels, getAllBreakerPanelsData, getAllPanelsData } from '../breakerPanels/selectors';
+import { getAllCompanionModulesValues } from '../companionModules/selectors';
+import { selectDeviceMember } from '../deviceBranch';
+import type { BreakerPanelModule, BreakerPanelModuleChannel } from './state';
+
+type Module = BreakerPanelModule;
+type Channel = BreakerPanelModuleChannel;
+
+const NO_MODULES: Record<string, Module> = Object.freeze({}) as Record<string, Module>;
+
+const own = <V>(data: Readonly<Record<string, V>> | undefined, key: unknown): V | undefined =>
+  data ? ownEntry<V>(data, key) : undefined;
+
+const channelsOf = (module: Module): (Channel | null | undefined)[] => module.channels ?? [];
+const slotsOf = (module: Module): number[] => module.slots ?? [];
+const feedsCircuit = (module: Module, circuitId: string) => channelsOf(module).some((c) => c?.circuitOutId === circuitId);
+
+// ---- module lists and look-ups ----
+
+export const getAllBreakerPanelModulesData = (state: RootState): Record<string, Module> =>
+  selectDeviceMember(state, 'breakerPanelModules')?.data ?? NO_MODULES;
+
+export const getAllBreakerPanelModules = createLastCallSelector([getAllBreakerPanelModulesData], (data) =>
+  Object.values(data),
+);
+
+export const getAllBreakers = createLastCallSelector([getAllBreakerPanelModules], (modules) =>
+  modules.filter((m) => isBreakerByType(m.type)),
+);
+
+export const getAllBreakersDictionary = createLastCallSelector([getAllBreakers], (breakers) =>
+  Object.fromEntries(breakers.map((b) => [b.id, b])),
+);
+
+export const getAllCompanionModulesInBreakerPanels = createLastCallSelector([getAllBreakerPanelModules], (modules) =>
+  modules.filter((m) => getIsCompanionModuleByDeviceType(m.type)),
+);
+
+export const getAllPairedBreakerPanelModules = createLastCallSelector([getAllBreakerPanelModules], (modules) =>
+  modules.filter((m) => !!m.companionModuleId),
+);
+
+export const getAllBreakerPanelsModulesChannels = createLastCallSelector([getAllBreakerPanelModules], (modules) =>
+  modules.flatMap(channelsOf),
+);
+
+export const getIsLoadingBreakerPanelsModule = (state: RootState) =>
+  Boolean(selectDeviceMember(state, 'breakerPanelModules')?.isBreakerPanelsModuleLoading);
+
+export const getBreakerPanelModuleDataByIdSelector = (state: RootState, id: string) =>
+  own(getAllBreakerPanelModulesData(state), id);
+
+export const getBreakerPanelModuleDataById = (id: string) =>
+  createLastCallSelector([getAllBreakerPanelModulesData], (data) => own(data, id));
+
+export const getBreakerPanelModulesByPanelId = (panelId: string) =>
+  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.filter((m) => m.breakerPanelId === panelId));
+
+export const getAllBreakersByPanelId = (panelId: string) => (state: RootState) =>
+  getAllBreakers(state).filter((b) => b.breakerPanelId === panelId);
+
+export const getAllCompanionModulesInBreakerPanelByPanelId = (panelId: string) =>
+  createLastCallSelector([getAllCompanionModulesInBreakerPanels], (modules) =>
+    modules.filter((m) => m.breakerPanelId === panelId),
+  );
+
+export const getDoesPanelHaveCircuitBreakers = (panelId: string) =>
+  createLastCallSelector([getAllBreakers], (breakers) => breakers.some((b) => b.breakerPanelId === panelId));
+
+const onPanels = (module: Module, panelIds: readonly string[]) =>
+  module.breakerPanelId != null && panelIds.includes(module.breakerPanelId);
+
+export const getAllBreakerPanelModulesByPanelIdsSelector = (panelIds: readonly string[]) =>
+  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.filter((m) => onPanels(m, panelIds)));
+
+export const getAllBreakerPanelsPowerModulesByPanelIds = (panelIds: readonly string[]) =>
+  createLastCallSelector([getAllPairedBreakerPanelModules], (modules) =>
+    modules.filter((m) => getIsPowerModuleByDeviceType(m.type) && onPanels(m, panelIds)),
+  );
+
+export const getHasPowerModulesOnPanels = (panelIds: readonly string[]) =>
+  createLastCallSelector([getAllBreakerPanelsPowerModulesByPanelIds(panelIds)], (modules) => modules.length > 0);
+
+export const getBreakerPanelModulesByControllerMac = (mac: string) =>
+  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.filter((m) => m.controllerId === mac));
+
+/** Every slot the panel's modules take, repeats kept so that overlaps show. */
+export const getBreakerPanelModulesAssignedSlots = (panelId: string) => (state: RootState) =>
+  getAllBreakerPanelModules(state)
+    .filter((m) => m.breakerPanelId === panelId)
+    .flatMap(slotsOf);
+
+const holdsSlot = (panelId: string, slot: number) => (m: Module) =>
+  m.breakerPanelId === panelId && slotsOf(m).includes(slot);
+
+export const getBreakerPanelsSlotDescriptionSelector = (panelId: string, slot: number) =>
+  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.find(holdsSlot(panelId, slot)));
+
+export const getConflictedSlotsDescription = (panelId: string, slot: number) =>
+  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.filter(holdsSlot(panelId, slot)));
+
+export const getBreakerPanelLayoutByPanelId = (panelId: string) =>
+  createLastCallSelector([getAllPanelsData, getAllBreakerPanelModules], (panels, modules) =>
+    getBreakerPanelLayout(
+      own(panels, panelId),
+      modules.filter((m) => m.breakerPanelId === panelId),
+    ),
+  );
+
+// ---- by circuit ----
+
+export const getBreakerPanelModuleByCircuitId = (circuitId: string) =>
+  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.find((m) => feedsCircuit(m, circuitId)));
+
+export const getAllBpmsLinkedToCircuit = (circuitId: string) =>
+  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.filter((m) => feedsCircuit(m, circuitId)));
+
+export const getBreakerByCircuitId = (circuitId: string) =>
+  createLastCallSelector([getAllBreakers], (breakers) => breakers.find((b) => feedsCircuit(b, circuitId)));
+
+export const getBreakersByCircuitIDsSelector = (circuitIds: readonly string[]) =>
+  createLastCallSelector([getAllBreakers], (breakers) =>
+    breakers.filter((b) => channelsOf(b).some((c) => !!c?.circuitOutId && circuitIds.includes(c.circuitOutId))),
+  );
+
+export const getCompanionModuleByCircuitIdSelector = (circuitId: string) =>
+  createLastCallSelector([getAllCompanionModulesInBreakerPanels], (modules) =>
+    modules.find((m) => feedsCircuit(m, circuitId)),
+  );
+
+// ---- links between breakers and power modules, and pairing ----
+
+export interface LinkedChannel {
+  linkedChannel: number;
+  linkedCompanionModule: Module;
+}
+
+/** The power-module channels a breaker (or one tandem half of it) feeds, in module then channel order. */
+export const getCmsLinkedToBreakerByBreakerId = (breakerId: string, tandemChannel?: number | null) =>
+  createLastCallSelector([getAllBreakerPanelModulesData, getAllBreakerPanelModules], (data, modules) => {
+    const breaker = own(data, breakerId);
+    if (!breaker || !isBreakerByType(breaker.type)) return [] as LinkedChannel[];
+    const checkHalf = isTandemBreakerByType(breaker.type) && tandemChannel != null;
+    const linked: LinkedChannel[] = [];
+    for (const module of modules) {
+      channelsOf(module).forEach((channel, index) => {
+        if (channel?.circuitInId !== breakerId) return;
+        if (checkHalf && channel.circuitInBreakerChannel !== tandemChannel) return;
+        linked.push({ linkedChannel: index, linkedCompanionModule: module });
+      });
+    }
+    return linked;
+  });
+
+export const getCmSlotsLinkedToBreakerByBreakerId = (breakerId: string) =>
+  createLastCallSelector([getAllBreakerPanelModulesData], (data) => getCmSlotsLinkedToBreaker(breakerId, data));
+
+export const getCmLinkedBreakersSlotsById = (moduleId: string) =>
+  createLastCallSelector([getAllBreakerPanelModulesData], (data) => getSlotsOfBreakersLinkedToCm(moduleId, data));
+
+export const getBreakerPanelNamesLinkedToModule = (moduleId: string) =>
+  createLastCallSelector([getAllBreakerPanelModulesData, getAllPanelsData], (data, panels) =>
+    getBreakerPanelNamesLinkedToModuleHelper(moduleId, data, panels),
+  );
+
+/** A tandem breaker is named per half (channel A when no half is given); any other module by its `breakerName`. */
+export const getBreakerNameById = createLastCallSelector(
+  [
+    getAllBreakerPanelModulesData,
+    (_state: RootState, moduleId: string) => moduleId,
+    (_state: RootState, _moduleId: string, tandemChannelIndex?: number | null) => tandemChannelIndex,
+  ],
+  (data, moduleId, tandemChannelIndex) => {
+    const module = own(data, moduleId);
+    if (!module) return undefined;
+    if (isTandemBreakerByType(module.type)) {
+      return channelsOf(module)[tandemChannelIndex ?? CHANNEL_INDEXES.A]?.channelName;
+    }
+    return module.breakerName;
+  },
+);
+
+const pairedToChannel = (modules: readonly Module[], uid: string) =>
+  modules.find((m) => {
+    const [first, second] = channelsOf(m);
+    return !!first?.uid && (first.uid === uid || second?.uid === uid);
+  });
+
+export const getBreakerPanelModuleByPairedChannelUId = (uid: string) =>
+  createLastCallSelector([getAllBreakerPanelModules], (modules) => pairedToChannel(modules, uid));
+
+export const getBreakerPanelByCompanionModuleUid = (uid: string) =>
+  createLastCallSelector([getAllBreakerPanelModules, getAllBreakerPanelsData], (modules, panels) => {
+    const module = pairedToChannel(modules, uid);
+    return own(panels, module?.breakerPanelId) ?? null;
+  });
+
+export const getPairedCompanionModuleByBreakerPanelModuleIdSelector = (moduleId: string) =>
+  createLastCallSelector([getAllBreakerPanelModulesData, getAllCompanionModulesValues], (data, discovered) => {
+    const module = own(data, moduleId);
+    const uid = module ? channelsOf(module)[0]?.uid : undefined;
+    if (!uid) return undefined;
+    return discovered.find((cm) => cm.channelA?.uid === uid);
+  });
+
+// ---- panel issues and panel deletion ----
+
+/** Paired modules whose power module is not discovered, is reached through no PBC, or reports channel A disconnected. */
+export const getBreakerPanelModulesWithMissingCM = createLastCallSelector(
+  [getAllPairedBreakerPanelModules, getAllCompanionModulesValues],
+  (paired, discovered) =>
+    paired.filter((m) => {
+      const cm = discovered.find((candidate) => candidate.id === m.companionModuleId);
+      return !(cm && cm.mac && cm.channelA?.Connected !== false);
+    }),
+);
+
+export const getIsMissingCompanionById = (moduleId: string) =>
+  createLastCallSelector([getBreakerPanelModulesWithMissingCM], (missing) => missing.some((m) => m.id === moduleId));
+
+/** Each power module once per other power module of its panel it shares a slot with. */
+export const getAllCompanionModulesInSlotConflict = createLastCallSelector(
+  [getAllCompanionModulesInBreakerPanels],
+  (modules) =>
+    modules.flatMap((m) =>
+      modules.filter(
+        (n) =>
+          n.id !== m.id && n.breakerPanelId === m.breakerPanelId && slotsOf(n).some((slot) => slotsOf(m).includes(slot)),
+      ),
+    ),
+);
+
+export const getCompanionModulesChannelsWithIssueByPanelId = (panelId: string) =>
+  createLastCallSelector([getAllCompanionModulesInBreakerPanels], (modules) =>
+    getCompanionModulesChannelsWithIssueHelper(modules.filter((m) => m.breakerPanelId === panelId)),
+  );
+
+export const getAllCompanionModulesChannelsWithIssues = createLastCallSelector([getAllBreakerPanelModules], (modules) =>
+  getCompanionModulesChannelsWithIssueHelper(modules),
+);
+
+/** Whether the backed-up panels lack a paired power module that switches a circuit. */
+export const getIsBackedUpPanelsWithoutCircuits = createLastCallSelector(
+  [getBackedUpBreakerPanelIds, getAllBreakerPanelModules],
+  (backedUp, modules) => {
+    if (!backedUp.length) return false;
+    if (!modules.length) return true;
+    return !modules.some((m) => {
+      const [first, second] = channelsOf(m);
+      return (
+        onPanels(m, backedUp) &&
+        !!m.companionModuleId &&
+        getIsPowerModuleByDeviceType(m.type) &&
+        (!!first?.circuitOutId || !!second?.circuitOutId)
+      );
+    });
+  },
+);
+
+/**
+ * Copies of the power modules on other panels that the deleted panel's breakers feed, with those
+ * links cleared. Each module is listed once, at the first breaker that feeds it, as the bulk update
+ * refuses a list that names a module twice.
+ */
+export const getCompanionModulesToUnlinkByDeletedPanelId = (panelId: string) =>
+  createLastCallSelector([getAllBreakers, getAllCompanionModulesInBreakerPanels], (breakers, powerModules) => {
+    const deletedBreakers = breakers.filter((b) => b.breakerPanelId === panelId);
+    const deletedIds = new Set(deletedBreakers.map((b) => b.id));
+    const others = powerModules.filter((m) => m.breakerPanelId !== panelId);
+    const listed = new Set<string>();
+    const result: Module[] = [];
+    for (const breaker of deletedBreakers) {
+      for (const module of others) {
+        if (listed.has(module.id)) continue;
+        if (!channelsOf(module).some((c) => c?.circuitInId === breaker.id)) continue;
+        listed.add(module.id);
+        result.push({
+          ...module,
+          channels: channelsOf(module).map((c) =>
+            c?.circuitInId && deletedIds.has(c.circuitInId) ? { ...c, circuitInId: null, circuitInBreakerChannel: null } : c,
+          ),
+        });
+      }
+    }
+    return result;
+  });
+
+/** For each panel, the panels fed directly from one of its breakers, each once, in order of first addition. */
+export const getGroupedBreakerPanelsByFeederPanel = createLastCallSelector(
+  [getAllBreakerPanels, getAllBreakers],
+  (panels, breakers) => {
+    const fedBy = new Map<string, string[]>();
+    for (const panel of panels) {
+      if (!panel.mainBreakerId) continue;
+      fedBy.set(panel.mainBreakerId, [...(fedBy.get(panel.mainBreakerId) ?? []), panel.id]);
+    }
+    const grouped: Record<string, string[]> = {};
+    for (const panel of panels) {
+      const entry: string[] = [];
+      for (const breaker of breakers) {
+        if (breaker.breakerPanelId !== panel.id) continue;
+        for (const fed of fedBy.get(breaker.id) ?? []) if (!entry.includes(fed)) entry.push(fed);
+      }
+      if (entry.length) grouped[panel.id] = entry;
+    }
+    return grouped;
+  },
+);

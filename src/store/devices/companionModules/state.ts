@@ -1,0 +1,43 @@
+/** A power-module channel as the PBC reports it. */
+export interface CompanionModuleChannel {
+  uid: string;
+  DeviceModelID?: number;
+  DeviceModelDescription?: string;
+  DeviceLabel?: string;
+  label?: string;
+  LoadName?: string;
+  PanelID?: string;
+  StartAddress?: number;
+  SlotNumber?: number;
+  Connected?: boolean;
+  [field: string]: unknown;
+}
+
+/** A power module discovered on a PBC, keyed by its power-module id. */
+export interface CompanionModule {
+  id: string;
+  /** The PBC the module is reached through; emptied when it is unpaired. */
+  ip?: string;
+  mac?: string;
+  pairedBreakerPanelLabel?: string | null;
+  channelA: CompanionModuleChannel;
+  channelB?: CompanionModuleChannel;
+  [field: string]: unknown;
+}
+
+export interface CompanionModulesState {
+  data: Record<string, CompanionModule>;
+  isAllCompanionModulesLoading: boolean;
+  bindingModuleIds: string[];
+  /** One entry per pairing under way: the power module's id followed by the panel module's id. */
+  pairingModuleIds: string[];
+  importedCTMConfigurations: Record<string, unknown>;
+}
+
+export const initialState: CompanionModulesState = {
+  data: {},
+  isAllCompanionModulesLoading: false,
+  bindingModuleIds: [],
+  pairingModuleIds: [],
+  importedCTMConfigurations: {},
+};

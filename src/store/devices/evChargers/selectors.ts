@@ -1,0 +1,112 @@
+import { CIRCUIT_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME } from '@/constants';
+import { ownEntry } from '@/helpers/ownEntry';
+import { createLastCallSelector } from '@/store/createLastCallSelector';
+import type { RootState } from '@/store/rootReducer';
+import { getRooms } from '@/store/rooms/selectors';
+
+import { getAllBreakerPanelModulesData } from '../breakerPanelModules/selectors';
+import { selectDeviceMember } from '../deviceBranch';
+import { type EVChargerEntity, initialState } from './state';
+
+// Glyph name of the EV charger picture, as circuits name their icons.
+const EV_CHARGER_IMAGE_TYPE = 'ev';
+
+// Made once, so a missing slice reads as the same empty records every time.
+const FALLBACK = initialState();
+const NO_CHARGER: Partial<EVChargerEntity> = Object.freeze({});
+
+/** A configured charger presented as one more dedicated consumption circuit. */
+export interface EvChargerCircuit {
+  id: string | undefined;
+  circuitName: string | undefined;
+  imageType: string;
+  dedicated: true;
+  homeId: string;
+  classification: string;
+  type: string;
+  linkedEvChargerId: string;
+  roomId?: string;
+  parentCircuitId?: string | null;
+}
+
+const evChargers = (state: RootState) => selectDeviceMember(state, 'evChargers');
+
+const own = <V>(data: Readonly<Record<string, V>> | undefined, key: unknown): V | undefined =>
+  data ? ownEntry<V>(data, key) : undefined;
+
+export const getConfiguredEVChargers = (state: RootState) => evChargers(state)?.data ?? FALLBACK.data;
+
+export const getEVChargerConfiguration = (state: RootState) => evChargers(state)?.config ?? FALLBACK.config;
+
+export const getConfiguredEVChargerDataByDeviceId = (id: string) =>
+  createLastCallSelector([getConfiguredEVChargers], (data): Partial<EVChargerEntity> => own(data, id) ?? NO_CHARGER);
+
+export const getEVChargerModelById = (id: string) =>
+  createLastCallSelector([getEVChargerConfiguration], (config) => config.components?.find((c) => c.deviceID === id)?.type);
+
+export const getEVChargerMethodAddedToConfig = (state: RootState, id: string) =>
+  own(getConfiguredEVChargers(state), id)?.methodAdded ?? null;
+
+export const getEVChargerLoadMaxWattageById = (state: RootState, id: string) =>
+  own(getConfiguredEVChargers(state), id)?.maxWattage;
+
+export const getSelectedEVChargerForLinking = (state: RootState) =>
+  evChargers(state)?.selectedChargerForLinking ?? FALLBACK.selectedChargerForLinking;
+
+const getChargersList = createLastCallSelector([getConfiguredEVChargers], (data) => Object.values(data));
+
+export const getListOfConfiguredEVChargersNames = createLastCallSelector([getChargersList], (list) =>
+  list.map((c) => c.name),
+);
+
+export const getAllEVCLinkedModuleIds = createLastCallSelector([getChargersList], (list) =>
+  list.map((c) => c.linkedBreakerModuleId).filter((id): id is string => !!id),
+);
+
+export const getBpModuleIdsLinkedToEvCharger = createLastCallSelector([getChargersList], (list) =>
+  list.map((c) => c.linkedBreakerModuleId),
+);
+
+export const getIsBpModuleLinkedToEVCharger = createLastCallSelector(
+  [getAllEVCLinkedModuleIds, (_state: RootState, moduleId: string) => moduleId],
+  (ids, moduleId) => ids.includes(moduleId),
+);
+
+/** One circuit-like record per charger; all of them sit in the first "Room 1" of the rooms held. */
+export const getEvcCircuitsAsTypeCircuits = createLastCallSelector(
+  [getRooms, getChargersList, getAllBreakerPanelModulesData],
+  (rooms, chargers, modules): EvChargerCircuit[] => {
+    const roomId = rooms.find((room) => room.name === ROOM_1_NAME)?.id;
+    return chargers.map((charger) => {
+      const linked = own(modules, charger.linkedBreakerModuleId);
+      const parentCircuitId = linked?.channels?.[0]?.circuitOutId;
+      return {
+        id: charger.circuitId,
+        circuitName: charger.name,
+        imageType: EV_CHARGER_IMAGE_TYPE,
+        dedicated: true,
+        homeId: charger.homeId,
+        classification: CLASSIFICATION_TYPE.CONSUMPTION,
+        type: CIRCUIT_TYPES.ENERGY,
+        linkedEvChargerId: charger.id,
+        roomId,
+        parentCircuitId: parentCircuitId ?? undefined,
+      };
+    });
+  },
+);
+
+export const getEvcCircuitsAsTypeCircuitDictionary = createLastCallSelector([getEvcCircuitsAsTypeCircuits], (list) => {
+  const byId: Record<string, EvChargerCircuit> = {};
+  for (const circuit of list) byId[String(circuit.id)] = circuit;
+  return byId;
+});
+
+export const getEvcIdToCircuitIdMap = createLastCallSelector([getChargersList], (list) =>
+  Object.fromEntries(list.map((c) => [c.id, c.circuitId])),
+);
+
+export const getEvcCircuitIdByEvcId = createLastCallSelector(
+  [getEvcIdToCircuitIdMap, (_state: RootState, id: string) => id],
+  (map, id) => own(map, id),
+);

@@ -1,0 +1,44 @@
+import { createEntityAdapter, type EntityState } from '@reduxjs/toolkit';
+
+/**
+ * A thermostat entry keyed by its uid. The four collections hold different views of a thermostat:
+ * its configuration as read from it, its deployment in the home, its last sighting on the network
+ * and its enabled HVAC modes.
+ */
+export interface ThermostatEntry {
+  uid: string;
+  /** Deployment: the thermostat's name in the home. */
+  name?: string;
+  /** Discovery: its address, and when it was last reported (ms). */
+  ip?: string;
+  lastSeen?: number;
+  [field: string]: unknown;
+}
+
+/** One definition for the configuration, deployment and HVAC-mode collections. */
+const thermostatByUidAdapter = createEntityAdapter<ThermostatEntry, string>({ selectId: (entry) => entry.uid });
+
+export const thermostatConfigAdapter = thermostatByUidAdapter;
+export const thermostatDeployAdapter = thermostatByUidAdapter;
+export const thermostatHvacModeAdapter = thermostatByUidAdapter;
+
+/** Thermostats seen on the network, the one seen longest ago first. */
+export const thermostatDiscoveryAdapter = createEntityAdapter<ThermostatEntry, string>({
+  selectId: (entry) => entry.uid,
+  sortComparer: (a, b) => (a.lastSeen ?? 0) - (b.lastSeen ?? 0),
+});
+
+export interface ThermostatsState {
+  config: EntityState<ThermostatEntry, string>;
+  deploy: EntityState<ThermostatEntry, string>;
+  discover: EntityState<ThermostatEntry, string>;
+  hvacMode: EntityState<ThermostatEntry, string>;
+}
+
+/** A new, empty state on every call. */
+export const initialState = (): ThermostatsState => ({
+  config: thermostatConfigAdapter.getInitialState(),
+  deploy: thermostatDeployAdapter.getInitialState(),
+  discover: thermostatDiscoveryAdapter.getInitialState(),
+  hvacMode: thermostatHvacModeAdapter.getInitialState(),
+});

@@ -1,0 +1,69 @@
+import type { Callbacks } from '@/store/callbacks';
+
+import type { ConnectedInverter, InverterDetailRow, PowerSource, StoragePowerSourceDraft } from './state';
+import { ActionTypes as T } from './types';
+
+type OnSuccess = Callbacks['onSuccess'];
+type OnFinish = Callbacks['onFinish'];
+
+export const fetchPowerSource = () => ({ type: T.FETCH_POWER_SOURCE });
+export const fetchPowerSourceSuccess = (payload?: PowerSource) => ({ type: T.FETCH_POWER_SOURCE_SUCCESS, payload });
+export const fetchPowerSourceFailure = (payload?: string) => ({ type: T.FETCH_POWER_SOURCE_FAILURE, payload });
+
+export const addPowerSource = (payload: PowerSource, onSuccess?: OnSuccess, onFinish?: OnFinish) => ({
+  type: T.ADD_POWER_SOURCE,
+  payload,
+  callbacks: { onSuccess, onFinish },
+});
+export const addPowerSourceSuccess = (payload?: PowerSource) => ({ type: T.ADD_POWER_SOURCE_SUCCESS, payload });
+export const addPowerSourceFailure = (payload?: string) => ({ type: T.ADD_POWER_SOURCE_FAILURE, payload });
+
+export const updatePowerSource = (payload: PowerSource, onSuccess?: OnSuccess, onFinish?: OnFinish) => ({
+  type: T.UPDATE_POWER_SOURCE,
+  payload,
+  callbacks: { onSuccess, onFinish },
+});
+export const updatePowerSourceSuccess = (payload?: PowerSource | null) => ({
+  type: T.UPDATE_POWER_SOURCE_SUCCESS,
+  payload,
+});
+export const updatePowerSourceFailure = (payload?: string) => ({ type: T.UPDATE_POWER_SOURCE_FAILURE, payload });
+
+export const validateAndSavePowerSource = (
+  powerSourceSettings: PowerSource,
+  backedUpBreakerPanelIds: string[],
+  onSuccess?: OnSuccess,
+  onFinish?: OnFinish,
+) => ({
+  type: T.VALIDATE_AND_SAVE_POWER_SOURCE,
+  payload: { powerSourceSettings, backedUpBreakerPanelIds },
+  callbacks: { onSuccess, onFinish },
+});
+
+export const deletePowerSource = (
+  payload: { powerSourceId: string; shouldSkipConfigUpload?: boolean },
+  onSuccess?: OnSuccess,
+  onFinish?: OnFinish,
+) => ({
+  type: T.DELETE_POWER_SOURCE,
+  payload,
+  callbacks: { onSuccess, onFinish },
+});
+export const deletePowerSourceSuccess = (payload?: string) => ({ type: T.DELETE_POWER_SOURCE_SUCCESS, payload });
+export const deletePowerSourceFailure = (payload?: string) => ({ type: T.DELETE_POWER_SOURCE_FAILURE, payload });
+
+export const addConnectedInverter = (payload: ConnectedInverter) => ({ type: T.ADD_CONNECTED_INVERTER, payload });
+export const removeConnectedInverter = (payload: string) => ({ type: T.REMOVE_CONNECTED_INVERTER, payload });
+export const clearConnectedInverters = () => ({ type: T.CLEAR_CONNECTED_INVERTERS });
+export const setInverterDetails = (payload: InverterDetailRow[]) => ({ type: T.SET_INVERTER_DETAILS, payload });
+
+export const setStoragePowerSourceDraft = (payload: StoragePowerSourceDraft | null) => ({
+  type: T.SET_STORAGE_POWER_SOURCE_DRAFT,
+  payload,
+});
+export const updateStoragePowerSourceDraft = (payload: Partial<StoragePowerSourceDraft>) => ({
+  type: T.UPDATE_STORAGE_POWER_SOURCE_DRAFT,
+  payload,
+});
+export const resetStoragePowerSourceDraft = () => ({ type: T.RESET_STORAGE_POWER_SOURCE_DRAFT });
+export const resetStoragePowerSourceSetup = () => ({ type: T.RESET_STORAGE_POWER_SOURCE_SETUP });

@@ -1,0 +1,2 @@
+// The groups branch declares no model types of its own.
+export {};

@@ -1,0 +1,5 @@
+import { placeholderReducer } from '@/store/placeholderReducer';
+
+export const initialState: Record<string, unknown> = {};
+
+export default placeholderReducer(initialState);

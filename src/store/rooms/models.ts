@@ -1,0 +1,2 @@
+// The rooms branch declares no model types of its own.
+export {};

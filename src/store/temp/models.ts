@@ -1,0 +1,2 @@
+// The developer toggles branch declares no model types of its own.
+export {};
