@@ -117,6 +117,13 @@ export function MainNavigator() {
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, backgroundColor: COLORS.BLACK, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  error: {
+    flex: 1,
+    backgroundColor: COLORS.BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    padding: 24,
+  },
   center: { textAlign: 'center' },
 });

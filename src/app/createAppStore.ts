@@ -1,25 +1,19 @@
 import { configureStore, createListenerMiddleware, type Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
-import {
-  FLUSH,
-  getStoredState,
-  PAUSE,
-  PERSIST,
-  type PersistConfig,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { vwcCacheMiddleware, vwcListenerMiddleware } from '@/services/client/storeLinks';
 import { applyBLEPersistingStatesMiddleware } from '@/services/ble/applyBLEPersistingStatesMiddleware';
-import { ACQUIRE_THERMOSTAT, DRAIN_THERMOSTAT, getThermostatMiddleware } from '@/services/thermostat/getThermostatMiddleware';
+import {
+  ACQUIRE_THERMOSTAT,
+  DRAIN_THERMOSTAT,
+  getThermostatMiddleware,
+} from '@/services/thermostat/getThermostatMiddleware';
 import { getEVChargerAutoConfigMiddleware } from '@/store/devices/evChargers/getEVChargerAutoConfigMiddleware';
-import { AUTH_SECRET_FIELDS, createPersistConfigs, type PersistConfigs } from '@/store/persistConfigs';
+import { AUTH_SECRET_FIELDS, createPersistConfigs } from '@/store/persistConfigs';
 import { createRootReducer } from '@/store/rootReducer';
 
-import { kvStorage, logRehydrateFailure, splitSecretsStorage } from './persistStorage';
+import { kvStorage, splitSecretsStorage } from './persistStorage';
 import type { AppPorts } from './ports';
 
 export const REHYDRATION_COMPLETE = 'persist/REHYDRATION_COMPLETE';
@@ -32,31 +26,6 @@ export interface ThunkExtra {
   ports: AppPorts;
 }
 
-/**
- * Reading back: a record that cannot be read is logged and its slice starts afresh, and never-saved
- * fields found in an older record are dropped so they always start from their initial values.
- */
-function withSafeReadBack(configs: PersistConfigs): PersistConfigs {
-  for (const value of Object.values(configs)) {
-    const config = value as PersistConfig<unknown> & { getStoredState?: unknown };
-    if (!config || typeof config !== 'object' || !('key' in config)) continue;
-    config.getStoredState = ((c: PersistConfig<unknown>) =>
-      getStoredState(c).then(
-        (stored) => {
-          if (!stored || !c.blacklist) return stored;
-          const copy = { ...(stored as Record<string, unknown>) };
-          for (const field of c.blacklist) delete copy[field];
-          return copy;
-        },
-        (error: unknown) => {
-          logRehydrateFailure(c.key, error);
-          throw error;
-        },
-      )) as typeof config.getStoredState;
-  }
-  return configs;
-}
-
 export interface CreateAppStoreOptions {
   /** Extra links placed last in the chain (tests use it to watch what tasks see). */
   extraMiddleware?: Middleware[];
@@ -67,7 +36,7 @@ export interface CreateAppStoreOptions {
 export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions = {}) {
   const storage = kvStorage(ports.kv);
   const authStorage = splitSecretsStorage(ports.kv, ports.secureStore, AUTH_SECRET_FIELDS);
-  const configs = withSafeReadBack(createPersistConfigs(storage, authStorage));
+  const configs = createPersistConfigs(storage, authStorage);
   const rootReducer = createRootReducer(configs);
   const sagaMiddleware = createSagaMiddleware({ context: { ports } });
   const extra: ThunkExtra = { createConnection: ports.createConnection, ports };
@@ -82,7 +51,17 @@ export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions =
         immutableCheck: development ? { warnAfter: 64 } : false,
         serializableCheck: development
           ? {
-              ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATION_COMPLETE, ACQUIRE_THERMOSTAT, DRAIN_THERMOSTAT],
+              ignoredActions: [
+                FLUSH,
+                REHYDRATE,
+                PAUSE,
+                PERSIST,
+                PURGE,
+                REGISTER,
+                REHYDRATION_COMPLETE,
+                ACQUIRE_THERMOSTAT,
+                DRAIN_THERMOSTAT,
+              ],
               ignoredActionPaths: ['callbacks', 'meta.arg', 'meta.baseQueryMeta'],
             }
           : false,

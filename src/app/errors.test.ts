@@ -34,6 +34,9 @@ describe('miniSerializeError', () => {
 
   it('builds request-cache error results with the status, else 500', () => {
     expect(serializeBaseQueryError(new VwcError('gateway', { status: 504 })).error.status).toBe(504);
-    expect(serializeBaseQueryError(new Error('plain')).error).toMatchObject({ status: 500, data: { message: 'plain' } });
+    expect(serializeBaseQueryError(new Error('plain')).error).toMatchObject({
+      status: 500,
+      data: { message: 'plain' },
+    });
   });
 });

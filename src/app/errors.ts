@@ -20,8 +20,7 @@ export interface SerializedError {
   status?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
  * Turns any thrown value into a plain record fit for logs, crash reports and the request cache.

@@ -38,7 +38,8 @@ export function formatFileSize(length: number | undefined): string | undefined {
   return `${oneDecimal(kb / 1024)}MB`;
 }
 
-export const isLogFileTooLarge = (length: number | undefined) => length !== undefined && length / 1024 > LOG_FILE_LIMIT_KB;
+export const isLogFileTooLarge = (length: number | undefined) =>
+  length !== undefined && length / 1024 > LOG_FILE_LIMIT_KB;
 
 export function useLogFileSize() {
   const { files } = usePorts();

@@ -29,13 +29,7 @@ function formatArg(arg: unknown): string {
   }
 }
 
-export function formatLogLine(
-  date: Date,
-  name: string,
-  level: LogLevel,
-  message: unknown,
-  args: unknown[],
-): string {
+export function formatLogLine(date: Date, name: string, level: LogLevel, message: unknown, args: unknown[]): string {
   const text = [message, ...args].map(formatArg).join(' ');
   return `${date.toISOString()} | ${name} | ${level.toUpperCase()} : ${text}\n`;
 }
@@ -51,9 +45,11 @@ function write(line: string) {
     return;
   }
   const target = files;
-  chain = chain.then(() => target.appendText('documents', LOG_FILE_NAME, line)).catch(() => {
-    // A failed append is dropped: the logger must never fail its caller.
-  });
+  chain = chain
+    .then(() => target.appendText('documents', LOG_FILE_NAME, line))
+    .catch(() => {
+      // A failed append is dropped: the logger must never fail its caller.
+    });
 }
 
 /** Attaches the file transport; entries logged so far are written first. */

@@ -1,10 +1,7 @@
 import type { Storage } from 'redux-persist';
 
-import { logger } from '@/app/logger';
 import type { KeyValuePort } from '@/platform/kv/types';
 import type { SecureStorePort } from '@/platform/secureStore/types';
-
-const log = logger.extend('persistence');
 
 /** The key-value port as the persistence layer's storage. */
 export const kvStorage = (kv: KeyValuePort): Storage => ({
@@ -51,7 +48,3 @@ export function splitSecretsStorage(kv: KeyValuePort, secure: SecureStorePort, f
     },
   };
 }
-
-/** Logs a saved slice that could not be read back; the slice then starts from its initial state. */
-export const logRehydrateFailure = (key: string, error: unknown) =>
-  log.error(`Could not read back the saved slice "${key}"; starting it afresh`, error);

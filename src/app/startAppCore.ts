@@ -13,6 +13,8 @@ export interface StartOptions extends CreateAppStoreOptions {
   /** The shared HTTP client; the library's default instance unless a test gives its own. */
   httpClient?: AxiosInstance;
   proxy: ProxyDecider;
+  /** Hands the device service singletons the store and the shared HTTP client. */
+  connectServices?: (store: ReturnType<typeof createAppStore>['store'], http: AxiosInstance) => void;
   /** Hands the database holder the store's dispatch and state reader. */
   connectDatabase?: (core: ReturnType<typeof createAppStore>) => void;
 }
@@ -30,6 +32,7 @@ export function startAppCore(ports: AppPorts, options: StartOptions) {
     proxy: options.proxy,
     cloud: new VelmorCloudService(core.store),
   });
+  options.connectServices?.(core.store, http);
   const rootTask = core.sagaMiddleware.run(rootSaga);
   options.connectDatabase?.(core);
   ports.crashReport.init(CRASH_REPORT_SETTINGS);

@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { serveWebBuild } from './appServer';
+import { launchBrowser, PHONE, screenshotOnFailure, TABLET } from './browser';
+
+let browser: Browser;
+let app: Awaited<ReturnType<typeof serveWebBuild>>;
+
+beforeAll(async () => {
+  app = await serveWebBuild();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const appState = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { appDiagnostics: { getState(): Record<string, any> } }).appDiagnostics.getState(),
+  );
+
+describe('start-up in the browser', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('shows the sign-in shell at %s width once the saved slices are back', async (name, viewport) => {
+    const page = await browser.newPage({ viewport });
+    await screenshotOnFailure(page, `startup-${name}`, async () => {
+      await page.goto(app.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      const state = await appState(page);
+      expect(state.app._persist.rehydrated).toBe(true);
+    });
+    await page.close();
+  });
+
+  it('keeps a saved setting across a reload, while the sync flag starts false again', async () => {
+    const page = await browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'startup-reload', async () => {
+      await page.goto(app.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await page.waitForFunction(() => window.localStorage.getItem('kv:persist:app')?.includes('http://169.254.'));
+      // What the developer settings save: a new proxy prefix, during an upload in flight.
+      await page.evaluate(() => {
+        const raw = window.localStorage.getItem('kv:persist:app');
+        if (!raw?.includes('http://169.254.')) throw new Error('the app slice was not saved');
+        const record = JSON.parse(raw);
+        record.urlToProxy = JSON.stringify('http://10.20.');
+        record.isSyncingHostConfiguration = 'true';
+        window.localStorage.setItem('kv:persist:app', JSON.stringify(record));
+      });
+      await page.reload();
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      const { app: settings } = await appState(page);
+      expect(settings.urlToProxy).toBe('http://10.20.');
+      expect(settings.isSyncingHostConfiguration).toBe(false);
+    });
+    await page.close();
+  });
+});

@@ -1,0 +1,12 @@
+import { database } from '@/localDatabase/database';
+import { connectServices } from '@/services/serviceContext';
+import { proxyService } from '@/services/proxy/Proxy';
+
+import type { StartOptions } from './startAppCore';
+
+/** What the app's own start-up wires in: the relay decision, the device services and the database holder. */
+export const appStartOptions: StartOptions = {
+  proxy: proxyService,
+  connectServices,
+  connectDatabase: (core) => void core.store.dispatch(database.toMiddleware),
+};
