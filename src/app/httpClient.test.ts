@@ -7,7 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { initialState as appInitialState } from '@/store/app/state';
 import type { RootState } from '@/store/rootReducer';
 
-import { configureHttpClient, type ProxyDecider, TIMEOUT_ERROR_RE } from './httpClient';
+import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
+
+import { configureHttpClient, type ProxyDecider } from './httpClient';
 
 interface Seen {
   method?: string;

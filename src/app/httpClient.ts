@@ -1,16 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { getFormattedRequest } from '@/helpers/getFormattedRequest';
+import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
 import type { RootState } from '@/store/rootReducer';
-
-/** The client's time-out failure text, wherever it stands in a message. */
-export const TIMEOUT_ERROR_RE = /timeout of \d+ms exceeded/;
-
-/** The failed request as "METHOD baseURLpath", or "" when the failure carries no request. */
-export function getFormattedRequest(failure: unknown): string {
-  const config = (failure as { config?: { method?: string; baseURL?: string; url?: string } } | null)?.config;
-  if (!config) return '';
-  return `${(config.method ?? '').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`;
-}
 
 export interface RelayRequest {
   url: string;

@@ -55,7 +55,12 @@ describe('getLocationByZip', () => {
 
 describe('getZipByLocation', () => {
   it('reads the postal code of the first result only', async () => {
-    const first = { address_components: [{ types: ['route'], long_name: 'Main St' }, { types: ['postal_code'], long_name: '19103' }] };
+    const first = {
+      address_components: [
+        { types: ['route'], long_name: 'Main St' },
+        { types: ['postal_code'], long_name: '19103' },
+      ],
+    };
     const httpGet = answering({ results: [first] });
     await expect(service(httpGet).getZipByLocation(39.95, -75.16)).resolves.toBe('19103');
     expect(httpGet).toHaveBeenCalledWith(`https://geo.test/maps/api/geocode/json?latlng=39.95,-75.16&key=${KEY}`);

@@ -1,14 +1,9 @@
 import EventEmitter from 'eventemitter3';
 
-import { VwcError, miniSerializeError } from '@/app/errors';
+import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
 
-import {
-  API_KEY_GOOGLE_MAPS,
-  GEOCODING_BASE_URL,
-  GEOCODING_PATH,
-  LOCATION_READ_TIMEOUT_MS,
-} from './locationSettings';
+import { API_KEY_GOOGLE_MAPS, GEOCODING_BASE_URL, GEOCODING_PATH, LOCATION_READ_TIMEOUT_MS } from './locationSettings';
 
 const log = logger.extend('LocationService');
 
@@ -76,8 +71,7 @@ export function createLocationService(deps: LocationServiceDeps) {
   const baseUrl = deps.baseUrl ?? GEOCODING_BASE_URL;
   const events = new EventEmitter();
 
-  const geocodeUrl = (query: string) =>
-    `${baseUrl}${GEOCODING_PATH}?${query}&key=${encodeURIComponent(apiKey)}`;
+  const geocodeUrl = (query: string) => `${baseUrl}${GEOCODING_PATH}?${query}&key=${encodeURIComponent(apiKey)}`;
 
   // The key travels in the query, so it is cut out of anything that reaches the log.
   const reportLookupFailure = (error: unknown) => {

@@ -12,7 +12,9 @@ const module = (id: string, slots: number[], breakerPanelId = 'p1') => ({ id, sl
 
 /** Columns as lists of "slot" or "slot:module" texts, easier to read in failures. */
 const texts = (columns: { slotNumber: number; bpModuleId?: string }[][]) =>
-  columns.map((cells) => cells.map((cell) => (cell.bpModuleId ? `${cell.slotNumber}:${cell.bpModuleId}` : `${cell.slotNumber}`)));
+  columns.map((cells) =>
+    cells.map((cell) => (cell.bpModuleId ? `${cell.slotNumber}:${cell.bpModuleId}` : `${cell.slotNumber}`)),
+  );
 
 describe('getBreakerPanelLayout', () => {
   it('draws a module once, from its lowest space, in its column', () => {
@@ -32,7 +34,11 @@ describe('getBreakerPanelLayout', () => {
 
   it('shows only the odd empty spaces of a PDU panel', () => {
     const pdu = panel('Dual', 6, 'Velmor Power Distribution Unit');
-    expect(texts(getBreakerPanelLayout(pdu, [module('m', [2])])).flat().sort()).toEqual(['1', '2:m', '3', '5']);
+    expect(
+      texts(getBreakerPanelLayout(pdu, [module('m', [2])]))
+        .flat()
+        .sort(),
+    ).toEqual(['1', '2:m', '3', '5']);
   });
 
   it('puts every space of a one-column panel in one list and ignores spaces past the end', () => {

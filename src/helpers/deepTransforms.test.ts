@@ -53,10 +53,13 @@ describe('replaceNoUniqueByField', () => {
 describe('transformDeep', () => {
   it('calls the function for leaves only, with their paths', () => {
     const calls: [unknown, string][] = [];
-    transformDeep((value, path) => {
-      calls.push([value, path]);
-      return value;
-    }, { circuits: [null, { id: 'a' }], empty: {} });
+    transformDeep(
+      (value, path) => {
+        calls.push([value, path]);
+        return value;
+      },
+      { circuits: [null, { id: 'a' }], empty: {} },
+    );
     expect(calls).toEqual([
       [null, '.circuits.0'],
       ['a', '.circuits.1.id'],

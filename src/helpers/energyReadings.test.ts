@@ -30,11 +30,11 @@ it.each([
 });
 
 it('colours production yellow and everything else green', () => {
-  expect([selectEnergyReadingColor('Production'), selectEnergyReadingColor('Feed'), selectEnergyReadingColor(null)]).toEqual([
-    '#F39C12',
-    '#3FE8AA',
-    '#3FE8AA',
-  ]);
+  expect([
+    selectEnergyReadingColor('Production'),
+    selectEnergyReadingColor('Feed'),
+    selectEnergyReadingColor(null),
+  ]).toEqual(['#F39C12', '#3FE8AA', '#3FE8AA']);
 });
 
 describe('groupSemCircuitsByClassification', () => {
@@ -45,7 +45,12 @@ describe('groupSemCircuitsByClassification', () => {
       { id: 3, classification: 'Other' },
       { id: 4, classification: 'Consumption' },
     ];
-    expect(groupSemCircuitsByClassification(circuits).map(({ classification, data }) => [classification, data.map((c) => c.id)])).toEqual([
+    expect(
+      groupSemCircuitsByClassification(circuits).map(({ classification, data }) => [
+        classification,
+        data.map((c) => c.id),
+      ]),
+    ).toEqual([
       ['Feed', [2]],
       ['Total Consumption', []],
       ['Production', []],

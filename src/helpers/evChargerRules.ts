@@ -34,8 +34,7 @@ export interface EVChargerSupportEntry {
 }
 
 /** Ratings from index `from` to index `to` of the table, both included. */
-const ratings = (from: number, to: number): EVCSupportedModuleRating[] =>
-  EVCSupportedModuleRatings.slice(from, to + 1);
+const ratings = (from: number, to: number): EVCSupportedModuleRating[] => EVCSupportedModuleRatings.slice(from, to + 1);
 
 const link = (lowerBound: number, upperBound: number, from: number, to: number): EVChargerBreakerLink => ({
   lowerBound,

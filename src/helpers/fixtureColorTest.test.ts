@@ -28,7 +28,13 @@ describe('prepareFixturesForBulkColorTest', () => {
   });
 
   it('sets every listed offset when switching a fixture on', () => {
-    const [record] = prepareFixturesForBulkColorTest([{ controllerMac: 'C1', startAddress: 3 }], controllers, null, 255, [0, 1, 2]);
+    const [record] = prepareFixturesForBulkColorTest(
+      [{ controllerMac: 'C1', startAddress: 3 }],
+      controllers,
+      null,
+      255,
+      [0, 1, 2],
+    );
     expect(record.channels).toEqual([0, 0, 255, 255, 255, 0]);
   });
 });

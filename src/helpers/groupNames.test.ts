@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { addNoGroupItem, areGroupNamesEqual, getEnergyConfigGroupName, hasGroupWithName, isNoGroupName } from './groupNames';
+import {
+  addNoGroupItem,
+  areGroupNamesEqual,
+  getEnergyConfigGroupName,
+  hasGroupWithName,
+  isNoGroupName,
+} from './groupNames';
 
 describe('group names', () => {
   it.each([

@@ -36,7 +36,9 @@ export const isNoGroupName = (name?: Name): boolean => getEnergyConfigGroupName(
 
 /** Puts the "No Group" choice in front of a non-empty list; an empty or absent list comes back as it is. */
 export function addNoGroupItem<G>(groups: readonly G[]): (G | NoGroupItem)[] | readonly G[];
-export function addNoGroupItem<G>(groups: readonly G[] | null | undefined): (G | NoGroupItem)[] | readonly G[] | null | undefined;
+export function addNoGroupItem<G>(
+  groups: readonly G[] | null | undefined,
+): (G | NoGroupItem)[] | readonly G[] | null | undefined;
 export function addNoGroupItem<G>(groups: readonly G[] | null | undefined) {
   if (!groups || groups.length === 0) return groups;
   return [noGroupItem(), ...groups];

@@ -12,8 +12,8 @@
 export * from './moduleTypes';
 
 // Text, time, signal and file utilities
-export * from './textUtils';
 export * from './fileUtils';
+export * from './textUtils';
 
 // Device uids, types and host models
 export * from './deviceUids';
@@ -30,15 +30,15 @@ export * from './powerSourceProfiles';
 export * from './loadCapacity';
 
 // Energy-scene rules and the host scene payload
+export * from './hostScenePayload';
 export * from './sceneBudget';
 export * from './sceneConditions';
-export * from './hostScenePayload';
 export type * from './sceneRecordTypes';
 
 // Module channels and creation records
-export { getCreateBreakerPanelModuleData } from './getCreateBreakerPanelModuleData';
-export { getBreakerPanelModuleChannelsByType } from './getBreakerPanelModuleChannelsByType';
 export { filterCompanionModules } from './filterCompanionModules';
+export { getBreakerPanelModuleChannelsByType } from './getBreakerPanelModuleChannelsByType';
+export { getCreateBreakerPanelModuleData } from './getCreateBreakerPanelModuleData';
 export { parsePowerModuleId } from './parsePowerModuleId';
 
 // Channel amperages, spare channels and circuit look-ups
@@ -53,50 +53,50 @@ export * from './panelSlots';
 // Breaker panel layout and module-channel links
 export * from './breakerPanelLayout';
 export * from './moduleChannelLinks';
-export * from './powerModuleChannels';
 export type * from './panelRecordTypes';
+export * from './powerModuleChannels';
 
 // Screen scaling and module drawing sizes
-export * from './windowMetrics';
-export * from './screenScaling';
 export * from './companionModuleSizes';
+export * from './screenScaling';
+export * from './windowMetrics';
 
 // Phases, voltage channels, CT sizes and monitor circuit records
-export * from './monitorChannels';
 export { getCreateSEMCircuitData } from './getCreateSEMCircuitData';
+export * from './monitorChannels';
 
 // Deep transforms and record normalisers
-export { omitDeepBy } from './omitDeepBy';
 export { capitalizeDeepFields } from './capitalizeDeepFields';
-export { replaceNoUniqueByField } from './replaceNoUniqueByField';
-export { transformDeep, DELETED_KEYWORD } from './transformDeep';
-export { sortedCircuitIcon } from './sortedCircuitIcon';
-export * from './serializeAPIInput';
 export * from './deviceInfoNormalizer';
-export * from './fixtureInfoNormalizer';
 export * from './fixtureDataNormalizer';
+export * from './fixtureInfoNormalizer';
+export * from './listSections';
+export { omitDeepBy } from './omitDeepBy';
+export { replaceNoUniqueByField } from './replaceNoUniqueByField';
+export * from './serializeAPIInput';
+export { sortedCircuitIcon } from './sortedCircuitIcon';
+export { DELETED_KEYWORD, transformDeep } from './transformDeep';
 export * from './trim';
 export * from './updateObjInArray';
-export * from './listSections';
 
 // EV charger rules
 export * from './evChargerRules';
 
 // Record builders for saving
-export * from './circuitRecords';
-export * from './panelTemplates';
-export * from './moduleChannelUpdates';
-export * from './panelGroupings';
 export * from './breakerLimits';
 export * from './cacheControllerConfiguration';
+export * from './circuitRecords';
+export * from './moduleChannelUpdates';
+export * from './panelGroupings';
+export * from './panelTemplates';
 
 // Energy readings, fixture colour tests and breaker pictures
+export * from './breakerImages';
 export * from './energyReadings';
 export * from './fixtureColorTest';
-export * from './breakerImages';
 
 // Thermostat thresholds and HVAC modes
 export * from './thermostatRules';
 
 // Colour builders of the shared vocabulary
-export { BLACK_ALPHA, WHITE_ALPHA, hex2rgba } from '@/constants/hex2rgba';
+export { BLACK_ALPHA, hex2rgba, WHITE_ALPHA } from '@/constants/hex2rgba';

@@ -32,7 +32,9 @@ describe('formEnergyScenesSections', () => {
       { name: 'onGrid', isDefault: true, isOffGridScene: false },
       { name: 'offGrid', isDefault: true, isOffGridScene: true },
     ];
-    expect(formEnergyScenesSections(scenes).map((section) => [section.title, section.data.map((scene) => scene.name)])).toEqual([
+    expect(
+      formEnergyScenesSections(scenes).map((section) => [section.title, section.data.map((scene) => scene.name)]),
+    ).toEqual([
       ['On The Grid Scenes#3', ['onGrid', 'Scene 2', 'Scene 10']],
       ['Off The Grid Scenes#1', ['offGrid']],
     ]);

@@ -12,7 +12,14 @@ import {
 // A two-pole breaker on 1/3 feeding channel A of a right-side module on 4/6, and a
 // tandem breaker on 5 whose half 1 feeds channel B of that module.
 const modules = {
-  brk: { id: 'brk', type: 'Breaker20_2', subType: 'Pole Breaker 2', slots: [1, 3], breakerPanelId: 'p1', channels: [{}] },
+  brk: {
+    id: 'brk',
+    type: 'Breaker20_2',
+    subType: 'Pole Breaker 2',
+    slots: [1, 3],
+    breakerPanelId: 'p1',
+    channels: [{}],
+  },
   tdm: {
     id: 'tdm',
     type: 'Breaker1520',

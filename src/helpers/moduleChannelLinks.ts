@@ -136,9 +136,7 @@ export function getBreakerPanelNamesLinkedToModuleHelper(
 
   let linked: Maybe<PanelModule>[];
   if (getIsCompanionModuleByDeviceType(module.type)) {
-    linked = channelsOf(module).map((channel) =>
-      channel?.circuitInId ? modulesById[channel.circuitInId] : undefined,
-    );
+    linked = channelsOf(module).map((channel) => (channel?.circuitInId ? modulesById[channel.circuitInId] : undefined));
   } else if (isTandemBreakerByType(module.type)) {
     linked = channelsOf(module).map((_, half) => firstModuleFedBy(half));
   } else {
@@ -170,15 +168,21 @@ export function getCompanionModulesChannelsWithIssueHelper(modules: readonly May
     channelsOf(module).forEach((channel, index) => {
       if (!channel) return;
       const modelId = channel.DeviceModelID;
-      const subType = modelId === undefined || modelId === null ? null : getCompanionModuleTypeByDeviceModelId(modelId).subType;
-      if (getIsChannelSpare(channel.channelName) || !subType || subType === COMPANION_MODULE_SUBTYPES.CURRENT_TRACK) return;
+      const subType =
+        modelId === undefined || modelId === null ? null : getCompanionModuleTypeByDeviceModelId(modelId).subType;
+      if (getIsChannelSpare(channel.channelName) || !subType || subType === COMPANION_MODULE_SUBTYPES.CURRENT_TRACK)
+        return;
       if (
         subType === COMPANION_MODULE_SUBTYPES.DIMMER &&
         issues.withoutBreaker.some((entry) => entry.breakerPanelModuleId === module.id)
       ) {
         return;
       }
-      const entry = (): ChannelWithIssue => ({ ...channel, breakerPanelModuleId: module.id, slot: module.slots?.[index] });
+      const entry = (): ChannelWithIssue => ({
+        ...channel,
+        breakerPanelModuleId: module.id,
+        slot: module.slots?.[index],
+      });
       if (!channel.circuitInId) {
         const withoutBreaker = entry();
         issues.withoutBreaker.push(withoutBreaker);

@@ -35,7 +35,9 @@ describe('deviceInfoNormalizer', () => {
 });
 
 it('fixtureInfoNormalizer keeps the RDM names and lower-cases start address and footprint', () => {
-  expect(fixtureInfoNormalizer({ uid: 'F1', MfgLabel: 'Lamps', StartAddress: 9, Footprint: 3, DeviceLabel: 'x' })).toEqual({
+  expect(
+    fixtureInfoNormalizer({ uid: 'F1', MfgLabel: 'Lamps', StartAddress: 9, Footprint: 3, DeviceLabel: 'x' }),
+  ).toEqual({
     uid: 'F1',
     MfgLabel: 'Lamps',
     startAddress: 9,
@@ -57,8 +59,14 @@ describe('fixtureDataNormalizer', () => {
 });
 
 it.each([
-  [{ config: { method: 'get', baseURL: 'http://10.0.0.2:3060', url: '/config/v1/rooms' } }, 'GET http://10.0.0.2:3060/config/v1/rooms'],
-  [{ config: { method: 'post', url: 'http://10.0.0.3:8644/companion/set' } }, 'POST http://10.0.0.3:8644/companion/set'],
+  [
+    { config: { method: 'get', baseURL: 'http://10.0.0.2:3060', url: '/config/v1/rooms' } },
+    'GET http://10.0.0.2:3060/config/v1/rooms',
+  ],
+  [
+    { config: { method: 'post', url: 'http://10.0.0.3:8644/companion/set' } },
+    'POST http://10.0.0.3:8644/companion/set',
+  ],
   [new Error('boom'), ''],
   [undefined, ''],
 ])('getFormattedRequest of %j', (error, text) => {

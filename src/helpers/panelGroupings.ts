@@ -44,7 +44,10 @@ export function formatCircuitsByPanels<C extends { id?: unknown }>(
 }
 
 /** The panels that hold modules, each with its named breakers that drive no circuit. */
-export function formatBreakersByPanels<P extends PanelFacts>(panels: readonly P[], modules: readonly Maybe<PanelModule>[]) {
+export function formatBreakersByPanels<P extends PanelFacts>(
+  panels: readonly P[],
+  modules: readonly Maybe<PanelModule>[],
+) {
   return panels
     .filter((panel) => modulesOf(panel.id, modules).length > 0)
     .map((panel) => ({

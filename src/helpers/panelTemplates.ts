@@ -107,14 +107,12 @@ export function getCircuitsOutToSave<C extends { id?: unknown }>(
   }
   return circuits
     .filter((circuit) => drivenIds.has(circuit.id))
-    .map(
-      (circuit): Detached<C, 'homeId' | 'uid' | 'companionModuleId'> => ({
-        ...circuit,
-        homeId: null,
-        uid: null,
-        companionModuleId: null,
-      }),
-    );
+    .map((circuit): Detached<C, 'homeId' | 'uid' | 'companionModuleId'> => ({
+      ...circuit,
+      homeId: null,
+      uid: null,
+      companionModuleId: null,
+    }));
 }
 
 /** Each record named by the circuits' `field`, once, in the order of first use. */
@@ -136,7 +134,11 @@ export const getRoomsToSave = <R extends { id?: unknown }>(
   rooms: readonly R[],
 ) =>
   referencedOnce(templateCircuits, 'roomId', rooms).map(
-    (room): Omit<R, 'homeId' | 'devices'> & { homeId: null; devices: string[] } => ({ ...room, homeId: null, devices: [] }),
+    (room): Omit<R, 'homeId' | 'devices'> & { homeId: null; devices: string[] } => ({
+      ...room,
+      homeId: null,
+      devices: [],
+    }),
   );
 
 export const getGroupsToSave = <G extends { id?: unknown }>(

@@ -84,5 +84,7 @@ describe('getPairedCmBreakerPanelModuleData', () => {
 
 it('builds the power-module id of a placed module from its channel uids', () => {
   expect(getCompanionModuleIdFromBreakerPanelModule({ id: 'x', channels: [{ uid: 'B3' }] })).toBe('B3_000000000000');
-  expect(getCompanionModuleIdFromBreakerPanelModule({ id: 'x', channels: [{ uid: 'A1' }, { uid: 'A2' }] })).toBe('A1_A2');
+  expect(getCompanionModuleIdFromBreakerPanelModule({ id: 'x', channels: [{ uid: 'A1' }, { uid: 'A2' }] })).toBe(
+    'A1_A2',
+  );
 });

@@ -149,5 +149,6 @@ export const getLoadsSignedToCM = <L extends { id?: unknown }>(
   loads: readonly L[],
 ): L[] => loads.filter((load) => !links.some((link) => link.circuitId === load.id));
 
-export const getAllCompanionModulesCount = (lists?: Maybe<Readonly<Record<string, Maybe<readonly unknown[]>>>>): number =>
-  Object.values(lists ?? {}).reduce<number>((count, list) => count + (list?.length ?? 0), 0);
+export const getAllCompanionModulesCount = (
+  lists?: Maybe<Readonly<Record<string, Maybe<readonly unknown[]>>>>,
+): number => Object.values(lists ?? {}).reduce<number>((count, list) => count + (list?.length ?? 0), 0);

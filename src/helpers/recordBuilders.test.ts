@@ -45,7 +45,14 @@ describe('getCreateCircuitData', () => {
 });
 
 describe('panel templates', () => {
-  const breaker = { id: 'b1', type: 'Breaker20_2', slots: [1, 3], breakerPanelId: 'p1', homeId: 'h1', breakerName: 'Range' };
+  const breaker = {
+    id: 'b1',
+    type: 'Breaker20_2',
+    slots: [1, 3],
+    breakerPanelId: 'p1',
+    homeId: 'h1',
+    breakerName: 'Range',
+  };
   const powerModule = {
     id: 'cm1',
     type: 'Companion Module',
@@ -55,7 +62,14 @@ describe('panel templates', () => {
     homeId: 'h1',
     controllerId: 'PBC',
     channels: [
-      { uid: 'A1', channelName: 'Range', circuitInId: 'b1', circuitOutId: 'c1', loadScheduleNumber: '', DeviceModelID: 1 },
+      {
+        uid: 'A1',
+        channelName: 'Range',
+        circuitInId: 'b1',
+        circuitOutId: 'c1',
+        loadScheduleNumber: '',
+        DeviceModelID: 1,
+      },
       { uid: 'A2', channelName: '', circuitInId: null, circuitOutId: 'c2', loadScheduleNumber: '' },
     ],
   };
@@ -100,7 +114,13 @@ describe('panel templates', () => {
 
   it('recreates a power module with its links renumbered where a pair exists', () => {
     const created = getCreateCompanionModuleData(
-      { ...powerModule, channels: [{ circuitInId: 'b1', circuitOutId: 'c1' }, { circuitInId: 'b9', circuitOutId: 'c2' }] },
+      {
+        ...powerModule,
+        channels: [
+          { circuitInId: 'b1', circuitOutId: 'c1' },
+          { circuitInId: 'b9', circuitOutId: 'c2' },
+        ],
+      },
       'p2',
       [{ oldId: 'b1', newId: 'B1' }],
       [{ oldId: 'c2', newId: 'C2' }],
@@ -147,11 +167,20 @@ describe('current-track channel updates', () => {
 
   it('merges the next channel into the chosen channels of a copy', () => {
     const module = { id: 'ctm', channels: [{ channelName: 'a' }, { channelName: 'b' }] };
-    expect(getSemCmBpmWithUpdatedChannels({ breakerPanelModule: module, whichChannelToUpdate: 1, nextChannel: { circuitOutId: 'c' } }).channels).toEqual([
-      { channelName: 'a' },
-      { channelName: 'b', circuitOutId: 'c' },
-    ]);
-    expect(getSemCmBpmWithUpdatedChannels({ breakerPanelModule: module, whichChannelToUpdate: 'both', nextChannel: { circuitOutId: 'c' } }).channels).toEqual([
+    expect(
+      getSemCmBpmWithUpdatedChannels({
+        breakerPanelModule: module,
+        whichChannelToUpdate: 1,
+        nextChannel: { circuitOutId: 'c' },
+      }).channels,
+    ).toEqual([{ channelName: 'a' }, { channelName: 'b', circuitOutId: 'c' }]);
+    expect(
+      getSemCmBpmWithUpdatedChannels({
+        breakerPanelModule: module,
+        whichChannelToUpdate: 'both',
+        nextChannel: { circuitOutId: 'c' },
+      }).channels,
+    ).toEqual([
       { channelName: 'a', circuitOutId: 'c' },
       { channelName: 'b', circuitOutId: 'c' },
     ]);
@@ -199,7 +228,11 @@ describe('cacheControllerConfiguration', () => {
     const { dmxDictKeyByUID } = JSON.parse(text);
     expect(Object.keys(dmxDictKeyByUID)).toEqual(['0000000000A1', '0000000000A2', '000000000011']);
     expect(dmxDictKeyByUID['0000000000A1'].DeviceLabel).toBe('new');
-    expect(dmxDictKeyByUID['000000000011']).toMatchObject({ DeviceLabel: 'Panel Bridge Controller', MaximumDimLevel: 255, RDM: true });
+    expect(dmxDictKeyByUID['000000000011']).toMatchObject({
+      DeviceLabel: 'Panel Bridge Controller',
+      MaximumDimLevel: 255,
+      RDM: true,
+    });
   });
 
   it('does not fail when a write fails', async () => {

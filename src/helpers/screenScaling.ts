@@ -21,8 +21,7 @@ export function moderateScale(size: number, factor: number = defaultFactor()): n
 }
 
 /** A size on a design 414 points wide, on the start window. */
-export const vw = (size: number): number =>
-  roundToNearestPixel((size * getStartWindowMetrics().width) / DESIGN_WIDTH);
+export const vw = (size: number): number => roundToNearestPixel((size * getStartWindowMetrics().width) / DESIGN_WIDTH);
 
 /** A size on a design 896 points high, on the start window. */
 export const vh = (size: number): number =>

@@ -59,7 +59,9 @@ describe('threshold scales', () => {
   });
 
   it('describes known stages only', () => {
-    expect(getThermostatThresholdDescription(HEAT_1_ON)).toBe('The minimum temperature differential before engaging heating.');
+    expect(getThermostatThresholdDescription(HEAT_1_ON)).toBe(
+      'The minimum temperature differential before engaging heating.',
+    );
     expect(getThermostatThresholdDescription('nope')).toBe('');
   });
 });

@@ -111,7 +111,11 @@ const SCALES: Record<ScaleKind, { F: string[]; C: string[] }> = {
 const unitKey = (unit: unknown): 'F' | 'C' | undefined =>
   unit === FAHRENHEIT ? 'F' : unit === CELSIUS ? 'C' : undefined;
 
-const HEAT_PUMP_TYPES: readonly string[] = [THERMOSTAT_HVAC_TYPE.HP1, THERMOSTAT_HVAC_TYPE.HP2, THERMOSTAT_HVAC_TYPE.HPA];
+const HEAT_PUMP_TYPES: readonly string[] = [
+  THERMOSTAT_HVAC_TYPE.HP1,
+  THERMOSTAT_HVAC_TYPE.HP2,
+  THERMOSTAT_HVAC_TYPE.HPA,
+];
 const CONVENTIONAL_TYPES: readonly string[] = [
   THERMOSTAT_HVAC_TYPE.CO1,
   THERMOSTAT_HVAC_TYPE.CO2,

@@ -1,5 +1,5 @@
 export { getCtSizeLabel, getCtSizesToShow } from './ctSizes';
-export { convertSemCmChannelsToSemLikeChannels, createGetNearestFreeChannel, getFreeChannels } from './freeChannels';
-export { getInitCircuitPhases, getPhaseFromConfigPhase, getVtChannelByModulePosition } from './phases';
 export type { MonitorChannel } from './freeChannels';
+export { convertSemCmChannelsToSemLikeChannels, createGetNearestFreeChannel, getFreeChannels } from './freeChannels';
 export type { CircuitPhase, ConfigPhase, InitialCircuitPhase } from './phases';
+export { getInitCircuitPhases, getPhaseFromConfigPhase, getVtChannelByModulePosition } from './phases';

@@ -17,10 +17,43 @@ const phasesOf = (list: { phase: number; vtSensor?: string }[]) => list.map(({ p
 
 describe('getInitCircuitPhases', () => {
   it.each([
-    ['a two-pole breaker on a split-phase panel', dual(2), [5, 7], [[1, 'A'], [2, 'B']]],
-    ['a three-pole breaker on a three-phase panel', dual(3), [1, 3, 5], [[1, 'A'], [2, 'B'], [3, 'C']]],
-    ['slots 6 and 7 of a one-column three-phase panel', single(3), [6, 7], [[3, 'C'], [1, 'A']]],
-    ['slots 2 and 8 of a two-column three-phase panel', dual(3), [2, 8], [[1, 'A'], [1, 'A']]],
+    [
+      'a two-pole breaker on a split-phase panel',
+      dual(2),
+      [5, 7],
+      [
+        [1, 'A'],
+        [2, 'B'],
+      ],
+    ],
+    [
+      'a three-pole breaker on a three-phase panel',
+      dual(3),
+      [1, 3, 5],
+      [
+        [1, 'A'],
+        [2, 'B'],
+        [3, 'C'],
+      ],
+    ],
+    [
+      'slots 6 and 7 of a one-column three-phase panel',
+      single(3),
+      [6, 7],
+      [
+        [3, 'C'],
+        [1, 'A'],
+      ],
+    ],
+    [
+      'slots 2 and 8 of a two-column three-phase panel',
+      dual(3),
+      [2, 8],
+      [
+        [1, 'A'],
+        [1, 'A'],
+      ],
+    ],
   ])('gives the row phases for %s', (_, panel, slots, expected) => {
     expect(phasesOf(getInitCircuitPhases({ id: 'breaker' }, panel)(slots))).toEqual(expected);
   });
@@ -28,7 +61,12 @@ describe('getInitCircuitPhases', () => {
   it('takes the numbers as phases without a breaker, with no sensor past the third', () => {
     const phases = getInitCircuitPhases(undefined, dual(3))([1, 2, 3, 4]);
     expect(phases[0]).toEqual({ id: 0, ctChannel: null, phase: 1, vtSensor: 'A', slotNumber: 1, invert: false });
-    expect(phasesOf(phases)).toEqual([[1, 'A'], [2, 'B'], [3, 'C'], [4, undefined]]);
+    expect(phasesOf(phases)).toEqual([
+      [1, 'A'],
+      [2, 'B'],
+      [3, 'C'],
+      [4, undefined],
+    ]);
   });
 });
 
@@ -62,7 +100,9 @@ describe('free channels and the nearest-channel picker', () => {
   ];
 
   it('leaves out measured channels and "N/A"', () => {
-    expect(getFreeChannels(channels).map((channel) => channel.id)).toEqual([0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
+    expect(getFreeChannels(channels).map((channel) => channel.id)).toEqual([
+      0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14,
+    ]);
   });
 
   it('hands out the nearest ids, the earlier on a tie, never twice', () => {
