@@ -1,0 +1,41 @@
+// Cold start of the web build in Chromium, to the first drawn screen: the median of five runs.
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { serveWebBuild } from '../e2e/appServer';
+import { launchBrowser, PHONE } from '../e2e/browser';
+
+const RUNS = 5;
+
+function bundleBytes(dir = path.resolve('dist/_expo/static/js/web')): number {
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+}
+
+async function main() {
+  const app = await serveWebBuild();
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      // A new context has an empty cache and empty storage: every run is a first start.
+      const context = await browser.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      const started = performance.now();
+      await page.goto(app.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      times.push(performance.now() - started);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(RUNS / 2)];
+  console.log(`cold start to first screen: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(`JavaScript bundle: ${(bundleBytes() / 1024 / 1024).toFixed(2)} MB`);
+}
+
+void main();
