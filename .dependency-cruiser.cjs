@@ -17,7 +17,7 @@ module.exports = {
     {
       name: 'node-ports-only-in-app-and-tests',
       severity: 'error',
-      from: { path: '^src', pathNot: ['^src/app', '\\.test\\.tsx?$', '^src/test/', '^src/platform/'] },
+      from: { path: '^src', pathNot: ['^src/app', '\\.test\\.tsx?$', '^src/test/', '^src/platform/', '/testing/'] },
       to: { path: '^src/platform/[^/]+/node\\.ts$' },
     },
     {

@@ -8,6 +8,7 @@ import { network } from '@/platform/network';
 import { permissions } from '@/platform/permissions';
 import { restart } from '@/platform/restart';
 import { secureStore } from '@/platform/secureStore';
+import { sqlite } from '@/platform/sqlite';
 import { createConnection } from '@/platform/tcp';
 
 import type { AppPorts } from './ports';
@@ -24,5 +25,6 @@ export const platformPorts: AppPorts = {
   clipboard,
   keyboard,
   permissions,
+  sqlite,
   createConnection,
 };

@@ -8,6 +8,7 @@ import type { NetworkPort } from '@/platform/network/types';
 import type { PermissionsPort } from '@/platform/permissions/types';
 import type { RestartPort } from '@/platform/restart/types';
 import type { SecureStorePort } from '@/platform/secureStore/types';
+import type { SqlitePort } from '@/platform/sqlite/types';
 import type { CreateConnection } from '@/platform/tcp/types';
 
 /** Everything the app core takes from its platform, built once and injected. */
@@ -22,5 +23,6 @@ export interface AppPorts {
   clipboard: ClipboardPort;
   keyboard: KeyboardPort;
   permissions: PermissionsPort;
+  sqlite: SqlitePort;
   createConnection: CreateConnection;
 }

@@ -13,6 +13,7 @@ import { createNodeNetwork } from '@/platform/network/node';
 import { createFakePermissions } from '@/platform/permissions/node';
 import { createNodeRestart } from '@/platform/restart/node';
 import { createFileSecureStore } from '@/platform/secureStore/node';
+import { createNodeSqlite } from '@/platform/sqlite/node';
 import { createNodeConnection } from '@/platform/tcp/node';
 
 export const makeTempDir = (prefix = 'app-test-') => mkdtempSync(path.join(os.tmpdir(), prefix));
@@ -38,6 +39,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     clipboard,
     keyboard,
     permissions,
+    sqlite: createNodeSqlite(path.join(dir, 'databases')),
     createConnection: createNodeConnection,
   };
   return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions };

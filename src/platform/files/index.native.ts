@@ -2,7 +2,8 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import type { FileDirectory, FilesPort } from './types';
 
-const root = (dir: FileDirectory) => (dir === 'documents' ? FileSystem.documentDirectory : FileSystem.cacheDirectory) ?? '';
+const root = (dir: FileDirectory) =>
+  (dir === 'documents' ? FileSystem.documentDirectory : FileSystem.cacheDirectory) ?? '';
 const at = (dir: FileDirectory, name: string) => `${root(dir)}${name}`;
 
 export const files: FilesPort = {

@@ -1,0 +1,188 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { createMemoryCrashReport } from '@/platform/crashReport/node';
+import { createNodeSqlite } from '@/platform/sqlite/node';
+import type { SqlitePort } from '@/platform/sqlite/types';
+
+import { database, DatabaseHolder } from './database';
+import { getAllRepositories, getHomeRepository } from './getAllRepositories';
+import { openTestDatabase } from './testing/openTestDatabase';
+
+const TABLES = [
+  'Thermostat',
+  'breakerPanel',
+  'breakerPanelModule',
+  'breakerPanelTemplate',
+  'circuit',
+  'evCharger',
+  'group',
+  'home',
+  'pdu3',
+  'powerSource',
+  'room',
+  'sem',
+  'waterHeater',
+];
+
+const readFile = (file: string) => {
+  const db = new Database(file, { readonly: true });
+  try {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all()
+      .map((row) => (row as { name: string }).name);
+    const schemaVersion = db.pragma('schema_version', { simple: true });
+    return { tables, schemaVersion };
+  } finally {
+    db.close();
+  }
+};
+
+let cleanUp: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await cleanUp?.();
+  cleanUp = undefined;
+});
+
+describe('database holder', () => {
+  it('creates the thirteen empty tables at first sign-in and marks the database synced', async () => {
+    const db = await openTestDatabase('user-1');
+    cleanUp = db.cleanUp;
+
+    expect(database.connection?.isInitialized).toBe(true);
+    expect(database.instanceNamespace).toEqual({
+      name: 'user-1',
+      database: 'user-1',
+      description: 'offline_database_user_user-1',
+    });
+    expect(db.dispatched).toEqual([{ type: 'app/SET_IS_DATABASE_SYNCED', payload: true }]);
+    await db.signOut();
+
+    const { tables } = readFile(path.join(db.folder, 'user-1'));
+    expect(tables.filter((name) => TABLES.includes(name)).sort()).toEqual(TABLES);
+    expect(readdirSync(db.folder)).toEqual(['user-1']);
+  });
+
+  it('reopens the same file at the next sign-in with its rows and an unchanged schema', async () => {
+    const db = await openTestDatabase('user-1');
+    cleanUp = db.cleanUp;
+    const id = await getHomeRepository().addOne({ name: 'Lake house' });
+    await db.signOut();
+    const before = readFile(path.join(db.folder, 'user-1')).schemaVersion;
+
+    await db.signIn('user-1');
+    expect((await getHomeRepository().getOneById(id))?.name).toBe('Lake house');
+    // Synced once: the flag is already true, so no second dispatch.
+    expect(db.dispatched).toHaveLength(1);
+    await db.signOut();
+    expect(readFile(path.join(db.folder, 'user-1')).schemaVersion).toBe(before);
+  });
+
+  it('keeps two users apart', async () => {
+    const db = await openTestDatabase('alice');
+    cleanUp = db.cleanUp;
+    await getHomeRepository().addOne({ name: 'Alice home' });
+    await db.signOut();
+
+    await db.signIn('bob');
+    expect(await getHomeRepository().getAll()).toEqual([]);
+    await getHomeRepository().addOne({ name: 'Bob home' });
+    await db.signOut();
+
+    await db.signIn('alice');
+    expect((await getHomeRepository().getAll()).map((home) => home.name)).toEqual(['Alice home']);
+  });
+
+  it('closes under the signed-in user and reports it; the getters then fail', async () => {
+    const db = await openTestDatabase('user-1');
+    cleanUp = db.cleanUp;
+    const connection = database.connection;
+
+    await database.close();
+    expect(connection?.isInitialized).toBe(false);
+    expect(database.connectionsHash).toEqual({});
+    expect(db.crashReport.messages.map((entry) => entry.message)).toEqual(['Database closed user-1']);
+    expect(() => getAllRepositories()).toThrow('No database is open');
+  });
+
+  it('drops every table of the open database', async () => {
+    const db = await openTestDatabase('user-1');
+    cleanUp = db.cleanUp;
+    await database.drop();
+
+    const tables = (await database.connection?.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )) as unknown[];
+    expect(tables).toEqual([]);
+  });
+
+  it('reports a close without an open database and resolves', async () => {
+    const db = await openTestDatabase('user-1');
+    cleanUp = db.cleanUp;
+    await database.close();
+
+    await expect(database.close()).resolves.toBeUndefined();
+    expect(db.crashReport.messages.at(-1)?.message).toMatch(/^Close database error user-1; Error: /);
+  });
+
+  it('opens once when asked again while opening or open', async () => {
+    const db = await openTestDatabase('user-1');
+    cleanUp = db.cleanUp;
+    await db.signOut();
+    db.state.auth.user = { id: 'user-2', authorized: true };
+
+    const first = database.connect();
+    const second = database.connect();
+    await second;
+    expect(database.connection).toBeUndefined(); // the second call did not wait for the open
+    await first;
+    const opened = database.connection;
+    await database.connect();
+    expect(database.connection).toBe(opened);
+    expect(Object.keys(database.connectionsHash)).toEqual(['user-2']);
+  });
+
+  it('reports a failed open without raising, and leaves no connection', async () => {
+    // A directory cannot be opened as a database file.
+    const failing: SqlitePort = { driverOptions: async () => ({ type: 'better-sqlite3', database: tmpdir() }) };
+    const db = await openTestDatabase('user-1', { sqlite: failing });
+    cleanUp = db.cleanUp;
+
+    expect(database.connection).toBeUndefined();
+    expect(database.isConnectionRequested).toBe(false);
+    expect(db.dispatched).toEqual([]);
+    expect(db.crashReport.messages.map((entry) => entry.message)).toEqual([
+      expect.stringMatching(/^Database connect error user-1; Error: .+/),
+    ]);
+  });
+
+  it('keeps a hostile user id inside the database folder', async () => {
+    const db = await openTestDatabase('../escape/x.db');
+    cleanUp = db.cleanUp;
+
+    expect(database.connection?.isInitialized).toBe(true);
+    expect(readdirSync(db.folder)).toEqual(['%2E%2E%2Fescape%2Fx%2Edb']);
+    expect(existsSync(path.join(db.folder, '..', 'escape'))).toBe(false);
+  });
+
+  it('has no connection before the store is handed over', async () => {
+    const holder = new DatabaseHolder();
+    expect(holder.connection).toBeNull();
+    await expect(holder.connect()).resolves.toBe(false);
+
+    const crashReport = createMemoryCrashReport();
+    holder.toMiddleware(
+      () => undefined,
+      () => ({ auth: {} }),
+      {
+        ports: { sqlite: createNodeSqlite('/unused'), crashReport },
+      },
+    );
+    expect(holder.connection).toBeUndefined();
+  });
+});

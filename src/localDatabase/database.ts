@@ -1,0 +1,158 @@
+import { DataSource } from 'typeorm';
+
+import { errorText, miniSerializeError } from '@/app/errors';
+import { logger } from '@/app/logger';
+import type { CrashReportPort } from '@/platform/crashReport/types';
+import type { SqlitePort } from '@/platform/sqlite/types';
+import { setIsDatabaseSynced } from '@/store/app/actions';
+
+import { entities } from './entities';
+import { toDatabaseFileName } from './toDatabaseFileName';
+import { whenWritesSettled } from './writeQueue';
+
+const log = logger.extend('database');
+const databaseLog = logger.extend('databaseLog');
+
+type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
+type CrashReporter = Pick<CrashReportPort, 'captureMessage'>;
+
+/** What the holder takes from the thunk's extra argument: the app's ports. */
+export interface DatabaseExtra {
+  ports?: { sqlite?: SqlitePort; crashReport?: CrashReporter };
+}
+
+export interface InstanceNamespace {
+  /** The user id as text: the key of the open connection. */
+  name: string;
+  /** The file name made from the user id. */
+  database: string;
+  description: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** `state.auth.user`: the signed-in user's record, or nothing. */
+const readUser = (state: unknown): Record<string, unknown> | undefined => {
+  const auth = isRecord(state) ? state.auth : undefined;
+  const user = isRecord(auth) ? auth.user : undefined;
+  return isRecord(user) ? user : undefined;
+};
+
+const readIsDatabaseSynced = (state: unknown): boolean => {
+  const app = isRecord(state) ? state.app : undefined;
+  return isRecord(app) && app.isDatabaseSynced === true;
+};
+
+// No migrations yet; the list is run at every open all the same.
+const migrations: never[] = [];
+
+/** Holds the signed-in user's database: opened at sign-in, closed at log-out. */
+export class DatabaseHolder {
+  store: { dispatch: Dispatch; getState: () => unknown } | null = null;
+  isConnectionRequested = false;
+  connectionsHash: Record<string, DataSource> = {};
+  private sqlite: SqlitePort | null = null;
+  private crashReport: CrashReporter | null = null;
+
+  get instanceNamespace(): InstanceNamespace {
+    if (!this.store) throw new Error('The database holder has no store yet');
+    const id = String(readUser(this.store.getState())?.id);
+    return { name: id, database: toDatabaseFileName(id), description: `offline_database_user_${id}` };
+  }
+
+  /** The current user's open connection; nothing when it is not open, null before the store is handed over. */
+  get connection(): DataSource | undefined | null {
+    try {
+      return this.connectionsHash[this.instanceNamespace.name];
+    } catch (error) {
+      databaseLog.error(JSON.stringify(miniSerializeError(error)));
+      return null;
+    }
+  }
+
+  /**
+   * Dispatched once as a thunk at start: keeps the store's dispatch and state reader, and takes
+   * the SQLite engine and the crash reporter from the thunk's extra argument.
+   */
+  toMiddleware = (dispatch: Dispatch, getState: () => unknown, extra?: DatabaseExtra): void => {
+    this.store = { dispatch, getState };
+    if (extra?.ports?.sqlite) this.sqlite = extra.ports.sqlite;
+    if (extra?.ports?.crashReport) this.crashReport = extra.ports.crashReport;
+  };
+
+  /**
+   * Opens the current user's database and brings it to the declared schema; never rejects.
+   * Resolves with whether the database is open, so a failed open is not mistaken for an empty one.
+   */
+  connect = async (): Promise<boolean> => {
+    if (this.isConnectionRequested || this.connection) return Boolean(this.connection);
+    let name = 'undefined';
+    try {
+      const store = this.store;
+      if (!store) throw new Error('The database holder has no store yet');
+      const wasSynced = readIsDatabaseSynced(store.getState());
+      this.isConnectionRequested = true;
+      const namespace = this.instanceNamespace;
+      name = namespace.name;
+      if (!this.sqlite) throw new Error('No SQLite engine was handed over');
+      const dataSource = new DataSource({
+        ...(await this.sqlite.driverOptions(namespace.database)),
+        entities,
+        synchronize: true,
+        migrationsRun: true,
+        migrations,
+      });
+      try {
+        await dataSource.initialize();
+      } catch (error) {
+        if (dataSource.isInitialized) await dataSource.destroy().catch(() => undefined);
+        throw error;
+      }
+      this.connectionsHash[name] = dataSource;
+      if (!wasSynced) store.dispatch(setIsDatabaseSynced(true));
+    } catch (error) {
+      log.warn('[Connect Database Error]', error);
+      this.report(`Database connect error ${name}; Error: ${errorText(error)}`);
+    } finally {
+      this.isConnectionRequested = false;
+    }
+    return Boolean(this.connection);
+  };
+
+  /** Closes the current user's database once its queued writes are done; never rejects. */
+  close = async (): Promise<void> => {
+    let name = 'undefined';
+    try {
+      name = this.instanceNamespace.name;
+      const dataSource = this.connectionsHash[name];
+      if (!dataSource) throw new Error(`No open database for ${name}`);
+      await whenWritesSettled(dataSource);
+      await dataSource.destroy();
+      this.isConnectionRequested = false;
+      delete this.connectionsHash[name];
+      this.report(`Database closed ${name}`);
+    } catch (error) {
+      log.warn('[Close Database Connection Error]', error);
+      this.report(`Close database error ${name}; Error: ${errorText(error)}`);
+    }
+  };
+
+  /** Deletes the whole current database through its connection (a developer tool). */
+  drop = async (): Promise<void> => {
+    try {
+      const dataSource = this.connection;
+      if (!dataSource) throw new Error('No open database');
+      await dataSource.dropDatabase();
+      this.isConnectionRequested = false;
+      log.warn('[Database Dropped]');
+    } catch (error) {
+      log.warn('[Drop Database Error]', error);
+    }
+  };
+
+  private report(message: string) {
+    this.crashReport?.captureMessage(message);
+  }
+}
+
+export const database = new DatabaseHolder();

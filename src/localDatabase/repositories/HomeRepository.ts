@@ -1,0 +1,29 @@
+import type { DeepPartial } from 'typeorm';
+
+import { Home } from '../entities/Home';
+import { BaseRepository } from './BaseRepository';
+import { rethrowPrefixed } from './rethrowPrefixed';
+
+export class HomeRepository extends BaseRepository<Home> {
+  getAll() {
+    return this.find();
+  }
+
+  getOneById(id: string) {
+    return this.findOneBy({ id });
+  }
+
+  /** Stores the home (a snapshot replaces the row of the same id) and gives its id. */
+  async addOne(record: DeepPartial<Home>): Promise<string> {
+    const saved = await rethrowPrefixed('in home.addOne: ', () => this.saveOne(record));
+    return saved.id;
+  }
+
+  updateOne({ id, ...changes }: DeepPartial<Home> & { id: string }) {
+    return this.updateWhere({ id }, changes);
+  }
+
+  deleteOne(id: string) {
+    return this.delete({ id });
+  }
+}

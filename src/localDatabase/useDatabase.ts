@@ -1,0 +1,4 @@
+import { createUseDatabase } from './createUseDatabase';
+import { database } from './database';
+
+export const useDatabase = createUseDatabase(database);

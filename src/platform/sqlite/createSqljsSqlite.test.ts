@@ -1,0 +1,84 @@
+import { createRequire } from 'node:module';
+
+import initSqlJs from 'sql.js';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { getHomeRepository, getRoomRepository } from '@/localDatabase';
+import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
+
+import { createSqljsSqlite, type DatabaseBytesStore } from './createSqljsSqlite';
+
+const wasmFile = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+
+function memoryStore(): DatabaseBytesStore & { files: Map<string, Uint8Array> } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    files,
+    read: async (name) => files.get(name) ?? null,
+    write: async (name, bytes) => {
+      files.set(name, bytes.slice());
+    },
+  };
+}
+
+/** What a page reload would find: the stored image opened on its own. */
+async function homeNamesIn(bytes: Uint8Array | undefined): Promise<string[]> {
+  const SQL = await initSqlJs({ locateFile: () => wasmFile });
+  const db = new SQL.Database(bytes);
+  try {
+    const [result] = db.exec('SELECT name FROM home ORDER BY name');
+    return result ? result.values.map(([name]) => String(name)) : [];
+  } finally {
+    db.close();
+  }
+}
+
+let cleanUp: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await cleanUp?.();
+  cleanUp = undefined;
+});
+
+describe('sql.js engine (browser)', () => {
+  it('writes each change through to the bytes store before it resolves, per user', async () => {
+    const store = memoryStore();
+    const sqlite = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
+    const db = await openTestDatabase('web-user', { sqlite });
+    cleanUp = db.cleanUp;
+
+    await getHomeRepository().addOne({ name: 'First' });
+    expect(await homeNamesIn(store.files.get('web-user'))).toEqual(['First']);
+
+    const homeId = await getHomeRepository().addOne({ name: 'Second' });
+    await getRoomRepository().addMany([
+      { name: 'Kitchen', homeId, devices: [] },
+      { name: 'Garage', homeId, devices: [] },
+    ]);
+    await db.signOut();
+
+    await db.signIn('other-user');
+    expect(await getHomeRepository().getAll()).toEqual([]);
+    await db.signOut();
+
+    // A reload: a new engine over the same store finds the first user's rows.
+    await db.signIn('web-user');
+    expect((await getHomeRepository().getAll()).map((home) => home.name).sort()).toEqual(['First', 'Second']);
+    expect(await getRoomRepository().count()).toBe(2);
+    expect([...store.files.keys()].sort()).toEqual(['other-user', 'web-user']);
+  });
+
+  it('keeps the stored image unchanged when a list save fails', async () => {
+    const store = memoryStore();
+    const sqlite = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
+    const db = await openTestDatabase('web-user', { sqlite });
+    cleanUp = db.cleanUp;
+    const homeId = await getHomeRepository().addOne({ name: 'Home' });
+
+    await expect(getRoomRepository().addMany([{ name: 'Ok', homeId, devices: [] }, { homeId }])).rejects.toThrow(
+      /^in room\.addMany: /,
+    );
+    await db.signOut();
+    await db.signIn('web-user');
+    expect(await getRoomRepository().count()).toBe(0);
+  });
+});

@@ -1,0 +1,14 @@
+import { Asset } from 'expo-asset';
+import initSqlJs from 'sql.js';
+import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
+
+import { createIndexedDbBytesStore } from './createIndexedDbBytesStore';
+import { createSqljsSqlite } from './createSqljsSqlite';
+import type { SqlitePort } from './types';
+
+/** sql.js with its wasm served beside the app (never from a CDN); data kept in IndexedDB. */
+export const sqlite: SqlitePort = createSqljsSqlite({
+  initSqlJs,
+  wasmLocation: () => Asset.fromModule(wasm).uri,
+  store: createIndexedDbBytesStore(() => globalThis.indexedDB),
+});
