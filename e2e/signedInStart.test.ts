@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { serveWebBuild } from './appServer';
+import { appState } from './appState';
 import { launchBrowser, PHONE, screenshotOnFailure } from './browser';
 
 let browser: Browser;
@@ -28,11 +29,6 @@ async function seedSignedIn(page: Page, userId: string) {
     );
   }, userId);
 }
-
-const appState = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { appDiagnostics: { getState(): Record<string, any> } }).appDiagnostics.getState(),
-  );
 
 describe('signed-in start in the browser', () => {
   it("opens the user's database before the home scene, and again after a reload", async () => {

@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { serveWebBuild } from './appServer';
+import { appState } from './appState';
 import { launchBrowser, PHONE, screenshotOnFailure, TABLET } from './browser';
 
 let browser: Browser;
@@ -15,11 +16,6 @@ afterAll(async () => {
   await browser?.close();
   await app?.close();
 });
-
-const appState = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { appDiagnostics: { getState(): Record<string, any> } }).appDiagnostics.getState(),
-  );
 
 describe('start-up in the browser', () => {
   it.each([

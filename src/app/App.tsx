@@ -14,11 +14,11 @@ import { SpinnerOverlayRenderer } from '@/components/spinner/SpinnerOverlayRende
 import { BONJOUR_SUB_PROTOCOLS, COLORS } from '@/constants';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 
-import type { StartedApp } from './startAppCore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { PortsContext } from './PortsContext';
+import type { StartedApp } from './startAppCore';
 import { TouchBreadcrumbs } from './TouchBreadcrumbs';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: COLORS.BLACK } };

@@ -2,8 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { usePorts } from '@/app/PortsContext';
 import type { AppPorts } from '@/app/ports';
+import { usePorts } from '@/app/PortsContext';
 import { Icon } from '@/components/kit/Icon';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';

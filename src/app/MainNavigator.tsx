@@ -26,8 +26,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { putMockedDevicesSuccess } from '@/store/temp/actions';
 
 import { deleteLogFile, isLogFileTooLarge, useLogFileSize } from './logFile';
-import { usePorts } from './PortsContext';
 import { describeNetworkProblem } from './networkReports';
+import { usePorts } from './PortsContext';
 
 export const MainStack = createStackNavigator();
 

@@ -1,6 +1,6 @@
 import { database } from '@/localDatabase/database';
-import { connectServices } from '@/services/serviceContext';
 import { proxyService } from '@/services/proxy/Proxy';
+import { connectServices } from '@/services/serviceContext';
 
 import type { StartOptions } from './startAppCore';
 

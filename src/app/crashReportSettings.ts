@@ -1,5 +1,5 @@
-import type { CrashReportSettings } from '@/platform/crashReport/types';
 import { CRASH_REPORT_DSN } from '@/constants/settings';
+import type { CrashReportSettings } from '@/platform/crashReport/types';
 
 export const CRASH_REPORT_SETTINGS: CrashReportSettings = {
   dsn: CRASH_REPORT_DSN,

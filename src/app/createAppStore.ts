@@ -1,9 +1,9 @@
 import { configureStore, createListenerMiddleware, type Middleware } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
 
-import { vwcCacheMiddleware, vwcListenerMiddleware } from '@/services/client/storeLinks';
 import { applyBLEPersistingStatesMiddleware } from '@/services/ble/applyBLEPersistingStatesMiddleware';
+import { vwcCacheMiddleware, vwcListenerMiddleware } from '@/services/client/storeLinks';
 import {
   ACQUIRE_THERMOSTAT,
   DRAIN_THERMOSTAT,

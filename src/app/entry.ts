@@ -6,7 +6,7 @@ import { Buffer } from 'buffer';
 
 (globalThis as { Buffer?: typeof Buffer }).Buffer ??= Buffer;
 
-/* eslint-disable import/first */
+
 import { registerRootComponent } from 'expo';
 import { LogBox, Text, TextInput } from 'react-native';
 import { enableScreens } from 'react-native-screens';

@@ -4,10 +4,9 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
 import { initialState as appInitialState } from '@/store/app/state';
 import type { RootState } from '@/store/rootReducer';
-
-import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
 
 import { configureHttpClient, type ProxyDecider } from './httpClient';
 

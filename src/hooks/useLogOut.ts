@@ -7,8 +7,8 @@ import { ROUTES } from '@/constants';
 import { database } from '@/localDatabase/database';
 import { setIsUpdateCompanionsLaterSelected, setIsUpdateHostLaterSelected } from '@/store/app/actions';
 import { reset as resetAuth } from '@/store/auth/actions';
-import { useAppDispatch } from '@/store/hooks';
 import { clearHome, reset as resetHomes } from '@/store/homes/actions';
+import { useAppDispatch } from '@/store/hooks';
 
 /** Log-out: the database is closed while the signed-in user is still in the store, then the account goes. */
 export function useLogOut() {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Notification } from './Notification';
-import { type NotificationOpenEventData, notificationEventBus } from './notificationEventBus';
+import { notificationEventBus,type NotificationOpenEventData } from './notificationEventBus';
 
 export const NOTIFICATION_SPACING_MS = 400;
 

@@ -1,6 +1,6 @@
-export { NotificationRenderer } from './NotificationRenderer';
 export {
   type NotificationCloseEventData,
   notificationEventBus,
   type NotificationOpenEventData,
 } from './notificationEventBus';
+export { NotificationRenderer } from './NotificationRenderer';
