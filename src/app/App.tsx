@@ -14,6 +14,7 @@ import { SpinnerOverlayRenderer } from '@/components/spinner/SpinnerOverlayRende
 import { BONJOUR_SUB_PROTOCOLS, COLORS } from '@/constants';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 
+import { useAppFonts } from './appFonts';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
@@ -26,6 +27,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: C
 /** The root component over a started app core. */
 export function createApp(core: StartedApp) {
   return function App() {
+    const fontsReady = useAppFonts();
     useEffect(() => {
       const stopBack = core.ports.keyboard.consumeBackPresses(() => {
         if (core.ports.keyboard.isVisible()) core.ports.keyboard.dismiss();
@@ -33,6 +35,8 @@ export function createApp(core: StartedApp) {
       void BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, () => {}, 100).catch(() => undefined);
       return stopBack;
     }, []);
+
+    if (!fontsReady) return <View style={styles.root} />;
 
     return (
       <GestureHandlerRootView style={styles.root}>

@@ -30,7 +30,7 @@ export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
     <View style={styles.screen} testID="error-screen">
       <View style={styles.middle}>
         <Icon name="error" color={COLORS.ERROR_DARK_THEME} size={64} />
-        <Typography variant="heading3" style={styles.title}>
+        <Typography variant="heading3" color={COLORS.WHITE} align="center">
           Something went wrong, please restart app
         </Typography>
       </View>
@@ -86,6 +86,5 @@ export function ErrorBoundary(props: OwnProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK, alignItems: 'center', justifyContent: 'space-between' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  title: { textAlign: 'center', color: COLORS.WHITE },
   button: { width: 200, marginBottom: 48, backgroundColor: COLORS.ZU_DARK_THEME },
 });

@@ -34,7 +34,7 @@ export const MainStack = createStackNavigator();
 function DatabaseError({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.error} testID="database-error">
-      <Typography variant="heading3" style={styles.center}>
+      <Typography variant="heading3" color={COLORS.WHITE} align="center">
         Your data could not be opened on this device.
       </Typography>
       <RoundButton text="Try again" onPress={onRetry} testID="database-retry" />
@@ -125,5 +125,4 @@ const styles = StyleSheet.create({
     gap: 24,
     padding: 24,
   },
-  center: { textAlign: 'center' },
 });

@@ -6,7 +6,6 @@ import { Buffer } from 'buffer';
 
 (globalThis as { Buffer?: typeof Buffer }).Buffer ??= Buffer;
 
-
 import { registerRootComponent } from 'expo';
 import { LogBox, Text, TextInput } from 'react-native';
 import { enableScreens } from 'react-native-screens';

@@ -24,8 +24,14 @@ export function SimpleAlertRenderer() {
     <Modal transparent animationType="fade" visible onRequestClose={() => setAlert(null)}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="simple-alert" accessibilityRole="alert">
-          <Typography variant="heading3">{alert.title}</Typography>
-          {alert.text ? <Typography style={styles.text}>{alert.text}</Typography> : null}
+          <Typography variant="heading3" color={COLORS.WHITE}>
+            {alert.title}
+          </Typography>
+          {alert.text ? (
+            <Typography variant="body" color={COLORS.WHITE}>
+              {alert.text}
+            </Typography>
+          ) : null}
           {buttons.map((button) => (
             <RoundButton
               key={button.text}
@@ -43,7 +49,12 @@ export function SimpleAlertRenderer() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   card: { width: '100%', maxWidth: 420, backgroundColor: COLORS.BLACK, borderRadius: 16, padding: 24, gap: 12 },
-  text: { color: COLORS.WHITE },
 });

@@ -1,11 +1,34 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconGlyphName } from '@/constants';
 
-// App glyph names drawn with the bundled free icon set.
-const GLYPHS: Record<string, GlyphName> = { error: 'alert-circle-outline' };
+import { getGlyph } from './iconGlyphs';
 
-export function Icon({ name, size = 24, color }: { name: string; size?: number; color?: string }) {
-  return <MaterialCommunityIcons name={GLYPHS[name] ?? 'help-circle-outline'} size={size} color={color} />;
+export interface IconProps {
+  /** A glyph name of the icon font; any other text draws a question mark. */
+  name: IconGlyphName | (string & {});
+  /** Font size of the glyph; 0 draws nothing visible. */
+  size?: number;
+  color?: ColorValue;
+  /** Laid over the computed style. */
+  style?: StyleProp<TextStyle>;
 }
+
+const DEFAULT_SIZE = 20;
+
+/** One glyph of the app's icon set, at a fixed size whatever the system font scale. */
+export function Icon({ name, size = DEFAULT_SIZE, color, style }: IconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={getGlyph(name)}
+      size={size}
+      color={color}
+      style={[styles.centred, style]}
+      allowFontScaling={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ centred: { textAlign: 'center', textAlignVertical: 'center' } });

@@ -22,7 +22,9 @@ export function RoundButton({ text, onPress, textColor = COLORS.WHITE, style, te
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled, style]}
     >
-      <Typography style={{ color: textColor }}>{text}</Typography>
+      <Typography variant="heading6" color={textColor}>
+        {text}
+      </Typography>
     </Pressable>
   );
 }

@@ -33,8 +33,16 @@ export function Notification({
         handleNotificationPress?.();
       }}
     >
-      {notification.title ? <Typography variant="heading3">{notification.title}</Typography> : null}
-      {notification.description ? <Typography>{notification.description}</Typography> : null}
+      {notification.title ? (
+        <Typography variant="heading5" color={COLORS.WHITE}>
+          {notification.title}
+        </Typography>
+      ) : null}
+      {notification.description ? (
+        <Typography variant="body2" color={COLORS.WHITE}>
+          {notification.description}
+        </Typography>
+      ) : null}
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Notification } from './Notification';
-import { notificationEventBus,type NotificationOpenEventData } from './notificationEventBus';
+import { notificationEventBus, type NotificationOpenEventData } from './notificationEventBus';
 
 export const NOTIFICATION_SPACING_MS = 400;
 
@@ -29,7 +29,9 @@ export function NotificationRenderer() {
       }
     });
     const stopClose = notificationEventBus.subscribeClose(({ id }) =>
-      setEntries((list) => (list.some((e) => e.notification.id === id) ? list.filter((e) => e.notification.id !== id) : list)),
+      setEntries((list) =>
+        list.some((e) => e.notification.id === id) ? list.filter((e) => e.notification.id !== id) : list,
+      ),
     );
     return () => {
       stopOpen();

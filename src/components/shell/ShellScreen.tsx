@@ -8,7 +8,7 @@ import { COLORS } from '@/constants';
 export function ShellScreen({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <Typography variant="heading2" accessibilityRole="header">
+      <Typography variant="heading2" color={COLORS.WHITE} accessibilityRole="header">
         {title}
       </Typography>
       {children}
@@ -17,5 +17,12 @@ export function ShellScreen({ title, testID, children }: { title: string; testID
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLACK, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+  },
 });

@@ -21,7 +21,11 @@ export function SpinnerOverlayRenderer() {
   return (
     <View style={styles.overlay} testID="spinner-overlay">
       <ActivityIndicator size="large" color={COLORS.WHITE} />
-      {open.text ? <Typography>{open.text}</Typography> : null}
+      {open.text ? (
+        <Typography variant="body" color={COLORS.WHITE}>
+          {open.text}
+        </Typography>
+      ) : null}
     </View>
   );
 }
