@@ -1,7 +1,7 @@
 import { CIRCUIT_TYPES, IMAGE_TYPES } from '@/constants';
-import { createLastCallSelector } from '@/store/createLastCallSelector';
-import { getAllCircuitsData, getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
 import type { CircuitEnergyEntry } from '@/store/circuits/circuitDictionarySelectors';
+import { getAllCircuitsData, getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import {
   getAllBreakerPanelModules,
   getAllBreakers,
@@ -81,7 +81,8 @@ const buildCircuitSets = (
   panels: ReturnType<typeof getAllBreakerPanels>,
 ): EnergyManagementCircuits => {
   const sets = emptySets();
-  const add = (entry: EnergyManagementEntry, ...lists: CircuitList[]) => lists.forEach((list) => sets[list].push(entry));
+  const add = (entry: EnergyManagementEntry, ...lists: CircuitList[]) =>
+    lists.forEach((list) => sets[list].push(entry));
   for (const energyEntry of entries) {
     let entry: EnergyManagementEntry;
     if (energyEntry.isControlled) {
@@ -137,7 +138,13 @@ const buildCircuitSets = (
 
 const circuitSetsOver = (pick: (entries: CircuitEnergyEntry[]) => CircuitEnergyEntry[]) =>
   createLastCallSelector(
-    [getCircuitsEnergyData, getAllCircuitsData, getEvcCircuitsAsTypeCircuitDictionary, getAllBreakers, getAllBreakerPanels],
+    [
+      getCircuitsEnergyData,
+      getAllCircuitsData,
+      getEvcCircuitsAsTypeCircuitDictionary,
+      getAllBreakers,
+      getAllBreakerPanels,
+    ],
     (view, circuits, evcCircuits, breakers, panels) =>
       buildCircuitSets(pick(view.allCircuitsEnergyData), circuits, evcCircuits, breakers, panels),
   );

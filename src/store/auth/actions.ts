@@ -47,8 +47,11 @@ export const loginSuccess = (payload: Credentials) => ({ type: T.LOGIN_SUCCESS, 
 export const loginFailure = plain(T.LOGIN_FAILURE);
 export const loginFinal = plain(T.LOGIN_FINAL);
 
-export const verifyPassword = (payload: { email: string; password: string }, onSuccess?: OnSuccess, onError?: OnError) =>
-  request(T.VERIFY_PASSWORD)(payload, onSuccess, onError);
+export const verifyPassword = (
+  payload: { email: string; password: string },
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => request(T.VERIFY_PASSWORD)(payload, onSuccess, onError);
 export const verifyPasswordSuccess = plain(T.VERIFY_PASSWORD_SUCCESS);
 export const verifyPasswordFailure = plain(T.VERIFY_PASSWORD_FAILURE);
 
@@ -67,7 +70,10 @@ export const createAccountFailure = plain(T.CREATE_ACCOUNT_FAILURE);
 
 export const updateProfileDetails = (payload: Partial<AuthUser>, onSuccess?: OnSuccess, onError?: OnError) =>
   request(T.UPDATE_USER_INFO)(payload, onSuccess, onError);
-export const updateProfileDetailsSuccess = (payload: Partial<AuthUser>) => ({ type: T.UPDATE_USER_INFO_SUCCESS, payload });
+export const updateProfileDetailsSuccess = (payload: Partial<AuthUser>) => ({
+  type: T.UPDATE_USER_INFO_SUCCESS,
+  payload,
+});
 export const updateProfileDetailsFailure = plain(T.UPDATE_USER_INFO_FAILURE);
 
 export const enable2Fa = (payload?: string, onSuccess?: OnSuccess, onError?: OnError) =>

@@ -27,7 +27,13 @@ export const connectBLEPeripheralFailure = ({ error, peripheralID }: PeripheralF
   type: T.CONNECT_TO_PERIPHERAL_FAILURE,
   payload: { error, peripheralID },
 });
-export const startIdentifyPeripheral = ({ peripheralID, timeoutId }: { peripheralID: string; timeoutId: TimerHandle }) => ({
+export const startIdentifyPeripheral = ({
+  peripheralID,
+  timeoutId,
+}: {
+  peripheralID: string;
+  timeoutId: TimerHandle;
+}) => ({
   type: T.START_IDENTIFY,
   payload: { peripheralID, timeoutId },
 });

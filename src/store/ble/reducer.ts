@@ -23,7 +23,9 @@ function changePeripheral(state: BleState, id: unknown, change: (p: BlePeriphera
   return { ...state, peripherals: state.peripherals.map((p) => (p.id === id ? change(p) : p)) };
 }
 
-const toState = (step: PeripheralState) => (p: BlePeripheral): BlePeripheral => ({ ...p, state: step });
+const toState =
+  (step: PeripheralState) =>
+  (p: BlePeripheral): BlePeripheral => ({ ...p, state: step });
 
 // Empty connection data (null, 0 or "") never overwrites what a record already holds; an empty list does.
 const isWorthWriting = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '';
@@ -92,7 +94,10 @@ export default function reducer(state: BleState = initialState, action: Action):
       return changePeripheral(state, record.peripheralID, connected(record));
     }
     case T.START_IDENTIFY: {
-      const { peripheralID, timeoutId } = action.payload as { peripheralID: string; timeoutId: IdentifyingEntry['timeoutId'] };
+      const { peripheralID, timeoutId } = action.payload as {
+        peripheralID: string;
+        timeoutId: IdentifyingEntry['timeoutId'];
+      };
       return startIdentify(state, { id: peripheralID, timeoutId });
     }
     case T.STOP_IDENTIFY:

@@ -28,7 +28,7 @@ export interface BlePeripheral {
 }
 
 /** The handle `setTimeout` gave for the timer that ends an identify signal. */
-export type TimerHandle = ReturnType<typeof setTimeout>;
+export type TimerHandle = ReturnType<typeof setTimeout> | number;
 
 export interface IdentifyingEntry {
   id: string;

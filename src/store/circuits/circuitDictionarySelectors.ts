@@ -10,14 +10,14 @@ import {
 } from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
-import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import {
   getAllBreakerPanelModules,
   getAllBreakerPanelModulesData,
   getAllBreakers,
 } from '@/store/devices/breakerPanelModules/selectors';
-import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getAllPanelsData } from '@/store/devices/breakerPanels/selectors';
+import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import {
   getBpModuleIdsLinkedToEvCharger,
   getConfiguredEVChargers,
@@ -73,8 +73,7 @@ export interface UncontrolledBreakerLoad {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
-export const getRawCircuitsData = (state: RootState): Record<string, Circuit> =>
-  (state.circuits as CircuitsState).data;
+export const getRawCircuitsData = (state: RootState): Record<string, Circuit> => (state.circuits as CircuitsState).data;
 
 /** Circuits keyed by normalised id (the `oldId` when a record has no `id`); the later of two case variants wins. */
 export const getAllCircuitsData = createLastCallSelector([getRawCircuitsData], (data) => {
@@ -208,7 +207,17 @@ export const getCircuitsEnergyData = createLastCallSelector(
     getEvcCircuitsAsTypeCircuits,
     getAllBreakerPanelModulesData,
   ],
-  (controlledChannels, panels, profile, average, loads, backedUp, chargers, evcCircuits, modules): CircuitsEnergyData => {
+  (
+    controlledChannels,
+    panels,
+    profile,
+    average,
+    loads,
+    backedUp,
+    chargers,
+    evcCircuits,
+    modules,
+  ): CircuitsEnergyData => {
     const evChargerEntries: CircuitEnergyEntry[] = evcCircuits.map((evc) => {
       const charger: Partial<EVChargerEntity> = ownEntry<EVChargerEntity>(chargers, evc.linkedEvChargerId) ?? {};
       const panelId = ownEntry<BreakerPanelModule>(modules, charger.linkedBreakerModuleId)?.breakerPanelId;
@@ -301,10 +310,15 @@ export const getCircuitsEnergyData = createLastCallSelector(
 );
 
 export const getCircuitMaxWattageById = (id: string) =>
-  createLastCallSelector([getCircuitsEnergyData], (view) => view.allCircuitsEnergyData.find((e) => e.id === id)?.maxWattage);
+  createLastCallSelector(
+    [getCircuitsEnergyData],
+    (view) => view.allCircuitsEnergyData.find((e) => e.id === id)?.maxWattage,
+  );
 
 export const getCircuitsEnergyDataByIds = (ids: readonly string[]) =>
-  createLastCallSelector([getCircuitsEnergyData], (view) => view.allCircuitsEnergyData.filter((e) => ids.includes(e.id)));
+  createLastCallSelector([getCircuitsEnergyData], (view) =>
+    view.allCircuitsEnergyData.filter((e) => ids.includes(e.id)),
+  );
 
 /** The wattages of a module's two circuits; a circuit without a wattage (or 0) takes the non-dedicated average. */
 export const getCmLinkedCircuitMaxWattages = (moduleId: string) =>

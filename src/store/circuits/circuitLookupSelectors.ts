@@ -117,7 +117,9 @@ export const getCTConsumptionCircuitsWithoutContactor = createLastCallSelector([
 );
 
 export const getIsMainBreakerCircuit = () =>
-  createLastCallSelector([getAllCircuits], (circuits) => circuits.some((c) => c.circuitName === MAIN_BREAKER_CIRCUIT_NAME));
+  createLastCallSelector([getAllCircuits], (circuits) =>
+    circuits.some((c) => c.circuitName === MAIN_BREAKER_CIRCUIT_NAME),
+  );
 
 export const getBackupFeedMonitorCircuit = createLastCallSelector([getAllCircuits], (circuits) =>
   circuits.find((c) => c.reportOnly === true),
@@ -149,12 +151,15 @@ export const getSEMCircuitsBySEMFieldSelector = (value: unknown, field: string) 
   });
 
 /** Circuits a PDU sequence may switch: those behind a power module, and those a PDU3 outlet feeds. */
-export const getPduSequenceSelectableCircuits = createLastCallSelector([getStoredCircuits, getPdu3], (circuits, pdu3s) => {
-  const outletCircuits = new Set(
-    pdu3s.flatMap((pdu) => (pdu.channels ?? []).map((ch) => normalizeCircuitId(ch.circuitOutId))).filter(Boolean),
-  );
-  return circuits.filter((c) => !hasPhases(c) && (hasText(c.uid) || outletCircuits.has(normalizeCircuitId(c.id))));
-});
+export const getPduSequenceSelectableCircuits = createLastCallSelector(
+  [getStoredCircuits, getPdu3],
+  (circuits, pdu3s) => {
+    const outletCircuits = new Set(
+      pdu3s.flatMap((pdu) => (pdu.channels ?? []).map((ch) => normalizeCircuitId(ch.circuitOutId))).filter(Boolean),
+    );
+    return circuits.filter((c) => !hasPhases(c) && (hasText(c.uid) || outletCircuits.has(normalizeCircuitId(c.id))));
+  },
+);
 
 /** The circuits on the power and current-track modules of one controller, each once. */
 export const getCircuitsByControllerMac = (mac: string) => (state: RootState) => {
@@ -187,12 +192,10 @@ export const getCircuitsByBreakerPanelIdsSelector = (panelIds: readonly string[]
   );
 
 export const getPairedCircuitsByBreakerPanelIdsSelector = (panelIds: readonly string[]) =>
-  createLastCallSelector(
-    [getCircuitsIdsByBreakerPanelIdsSelector(panelIds), getAllCircuitsData],
-    (ids, dictionary) =>
-      ids
-        .map((id) => getCircuitByIdFromDictionary(dictionary, id))
-        .filter((c): c is Circuit => !!c && hasText(c.uid) && hasText(c.circuitName)),
+  createLastCallSelector([getCircuitsIdsByBreakerPanelIdsSelector(panelIds), getAllCircuitsData], (ids, dictionary) =>
+    ids
+      .map((id) => getCircuitByIdFromDictionary(dictionary, id))
+      .filter((c): c is Circuit => !!c && hasText(c.uid) && hasText(c.circuitName)),
   );
 
 export const getFullCircuitsDataByScenesSelector = (scenes: readonly SceneLoads[]) => (state: RootState) => {
@@ -240,7 +243,8 @@ export const getNameOfCircuitPoweredByBreakerByBreakerIdSelector = createLastCal
     getAllBreakerPanelModulesData,
     getAllCircuitsData,
     (_state: RootState, breakerId: string | null | undefined) => breakerId,
-    (_state: RootState, _breakerId: string | null | undefined, tandemChannelIndex?: number | null) => tandemChannelIndex,
+    (_state: RootState, _breakerId: string | null | undefined, tandemChannelIndex?: number | null) =>
+      tandemChannelIndex,
   ],
   (modules, dictionary, breakerId, tandemChannelIndex) =>
     getNameOfCircuitPoweredByBreakerByBreakerId(breakerId, tandemChannelIndex, modules, dictionary),

@@ -6,10 +6,10 @@ export * from './controllers/selectors';
 export * from './evChargers/selectors';
 export * from './fixtures/selectors';
 export * from './hosts/selectors';
+export { getConfiguredPdu3Uids, getIsPdu3Loading, getPdu3, getPdu3ById, getPdu3Dictionary } from './pdu3/selectors';
 export * from './sem/selectors';
 export * from './thermostats/selectors';
 export * from './waterHeaters/selectors';
-export { getConfiguredPdu3Uids, getIsPdu3Loading, getPdu3, getPdu3ById, getPdu3Dictionary } from './pdu3/selectors';
 // The feeder-panel grouping is taken from the panel-module selectors directly by its users.
 export {
   getAllBpmsLinkedToCircuit,
@@ -42,8 +42,8 @@ export {
   getBreakerPanelsSlotDescriptionSelector,
   getBreakersByCircuitIDsSelector,
   getCmLinkedBreakersSlotsById,
-  getCmSlotsLinkedToBreakerByBreakerId,
   getCmsLinkedToBreakerByBreakerId,
+  getCmSlotsLinkedToBreakerByBreakerId,
   getCompanionModuleByCircuitIdSelector,
   getCompanionModulesChannelsWithIssueByPanelId,
   getCompanionModulesToUnlinkByDeletedPanelId,

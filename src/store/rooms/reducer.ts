@@ -67,14 +67,25 @@ export default function reducer(state: RoomsState = initialState, action: Action
     }
     case T.UPDATE_ROOM_SUCCESS: {
       const changes = action.payload as RoomChanges;
-      return withHomeList(state, changes.homeId, updateObjInArray(listOf(state, changes.homeId), changes.id, 'id', changes));
+      return withHomeList(
+        state,
+        changes.homeId,
+        updateObjInArray(listOf(state, changes.homeId), changes.id, 'id', changes),
+      );
     }
     case T.DELETE_ROOM_SUCCESS: {
       const { roomId, homeId } = action.payload as { roomId: string; homeId: string };
-      return withHomeList(state, homeId, listOf(state, homeId).filter((r) => r.id !== roomId));
+      return withHomeList(
+        state,
+        homeId,
+        listOf(state, homeId).filter((r) => r.id !== roomId),
+      );
     }
     case T.UPDATE_ROOMS_NAMES:
-      return mapRooms(state, (room) => ({ ...room, name: String(room.name ?? '').replace(TYPOGRAPHIC_APOSTROPHE, "'") }));
+      return mapRooms(state, (room) => ({
+        ...room,
+        name: String(room.name ?? '').replace(TYPOGRAPHIC_APOSTROPHE, "'"),
+      }));
     case T.REMOVE_ROOMS_SUCCESS:
     case HomesTypes.CLEAR_HOME:
       return initialState;

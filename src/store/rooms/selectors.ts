@@ -19,11 +19,13 @@ export const getRooms = createLastCallSelector([getRoomsData], (data) => Object.
 
 export const getIsFetchRoomsLoading = (state: RootState) => rooms(state).fetchRoomsLoading;
 
-export const getHomeRooms = (state: RootState): Room[] => listOf(getRoomsData(state), getSelectedHomeId(state)) ?? EMPTY_ROOMS;
+export const getHomeRooms = (state: RootState): Room[] =>
+  listOf(getRoomsData(state), getSelectedHomeId(state)) ?? EMPTY_ROOMS;
 
 export const getRoomsByHomeIdSelector = (homeId: string) => (state: RootState) => listOf(getRoomsData(state), homeId);
 
-export const getRoomById = (id: string) => createLastCallSelector([getHomeRooms], (list) => list.find((r) => r.id === id));
+export const getRoomById = (id: string) =>
+  createLastCallSelector([getHomeRooms], (list) => list.find((r) => r.id === id));
 
 export const getRoomByName = createLastCallSelector(
   [getRooms, (_state: RootState, name: string) => name],

@@ -1,9 +1,4 @@
-import {
-  getIsCompanionModuleByDeviceType,
-  getIsPowerModuleByDeviceType,
-  isBreakerByType,
-  isTandemBreakerByType,
-} from '@/helpers/moduleTypes';
+import { CHANNEL_INDEXES } from '@/constants';
 import { getBreakerPanelLayout } from '@/helpers/breakerPanelLayout';
 import {
   getBreakerPanelNamesLinkedToModuleHelper,
@@ -11,7 +6,12 @@ import {
   getCompanionModulesChannelsWithIssueHelper,
   getSlotsOfBreakersLinkedToCm,
 } from '@/helpers/moduleChannelLinks';
-import { CHANNEL_INDEXES } from '@/constants';
+import {
+  getIsCompanionModuleByDeviceType,
+  getIsPowerModuleByDeviceType,
+  isBreakerByType,
+  isTandemBreakerByType,
+} from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
 import { getBackedUpBreakerPanelIds } from '@/store/flm/selectors';
@@ -32,7 +32,8 @@ const own = <V>(data: Readonly<Record<string, V>> | undefined, key: unknown): V 
 
 const channelsOf = (module: Module): (Channel | null | undefined)[] => module.channels ?? [];
 const slotsOf = (module: Module): number[] => module.slots ?? [];
-const feedsCircuit = (module: Module, circuitId: string) => channelsOf(module).some((c) => c?.circuitOutId === circuitId);
+const feedsCircuit = (module: Module, circuitId: string) =>
+  channelsOf(module).some((c) => c?.circuitOutId === circuitId);
 
 // ---- module lists and look-ups ----
 
@@ -244,7 +245,9 @@ export const getAllCompanionModulesInSlotConflict = createLastCallSelector(
     modules.flatMap((m) =>
       modules.filter(
         (n) =>
-          n.id !== m.id && n.breakerPanelId === m.breakerPanelId && slotsOf(n).some((slot) => slotsOf(m).includes(slot)),
+          n.id !== m.id &&
+          n.breakerPanelId === m.breakerPanelId &&
+          slotsOf(n).some((slot) => slotsOf(m).includes(slot)),
       ),
     ),
 );
@@ -296,7 +299,9 @@ export const getCompanionModulesToUnlinkByDeletedPanelId = (panelId: string) =>
         result.push({
           ...module,
           channels: channelsOf(module).map((c) =>
-            c?.circuitInId && deletedIds.has(c.circuitInId) ? { ...c, circuitInId: null, circuitInBreakerChannel: null } : c,
+            c?.circuitInId && deletedIds.has(c.circuitInId)
+              ? { ...c, circuitInId: null, circuitInBreakerChannel: null }
+              : c,
           ),
         });
       }

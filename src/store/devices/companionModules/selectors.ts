@@ -65,16 +65,16 @@ export const getControllerAllChannelsByMac = (mac: string) =>
 const findByChannelUid = (modules: readonly CompanionModule[], uid: string | null | undefined) => {
   if (!uid) return undefined;
   const wanted = uid.toUpperCase();
-  return modules.find(
-    (m) => m.channelA?.uid?.toUpperCase() === wanted || m.channelB?.uid?.toUpperCase() === wanted,
-  );
+  return modules.find((m) => m.channelA?.uid?.toUpperCase() === wanted || m.channelB?.uid?.toUpperCase() === wanted);
 };
 
 export const getCompanionModuleByChannelUid = (uid: string | null | undefined) =>
   createLastCallSelector([getAllCompanionModulesValues], (modules) => findByChannelUid(modules, uid));
 
 export const getCompanionModulesByChannelUids = (uids: readonly (string | null | undefined)[]) =>
-  createLastCallSelector([getAllCompanionModulesValues], (modules) => uids.map((uid) => findByChannelUid(modules, uid)));
+  createLastCallSelector([getAllCompanionModulesValues], (modules) =>
+    uids.map((uid) => findByChannelUid(modules, uid)),
+  );
 
 export interface ChannelLevel {
   channel?: number;

@@ -22,6 +22,23 @@ export interface CompanionModule {
   pairedBreakerPanelLabel?: string | null;
   channelA: CompanionModuleChannel;
   channelB?: CompanionModuleChannel;
+  /** Dimmer curves the module offers. */
+  curveList?: unknown[];
+  /** DMX personalities the module offers. */
+  personalityList?: unknown[];
+  [field: string]: unknown;
+}
+
+/** What a controller already held for a current-track module when it was paired. */
+export interface ImportedCTMConfiguration {
+  companionModuleId: string;
+  genericModuleId: string;
+  breakerPanelId: string;
+  ctmUID: string;
+  ctSize?: unknown;
+  deviceLabel?: string;
+  loadName?: string;
+  classification?: string;
   [field: string]: unknown;
 }
 
@@ -31,7 +48,9 @@ export interface CompanionModulesState {
   bindingModuleIds: string[];
   /** One entry per pairing under way: the power module's id followed by the panel module's id. */
   pairingModuleIds: string[];
-  importedCTMConfigurations: Record<string, unknown>;
+  importedCTMConfigurations: Record<string, ImportedCTMConfiguration>;
+  /** Message of the last failure. */
+  error: string;
 }
 
 export const initialState: CompanionModulesState = {
@@ -40,4 +59,5 @@ export const initialState: CompanionModulesState = {
   bindingModuleIds: [],
   pairingModuleIds: [],
   importedCTMConfigurations: {},
+  error: '',
 };

@@ -2,8 +2,8 @@ import { DEVICE_TYPES, OPEN_API_CONTROLLERS } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { ownEntry } from '@/helpers/ownEntry';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
-import type { RootState } from '@/store/rootReducer';
 import { getHomeRooms } from '@/store/rooms/selectors';
+import type { RootState } from '@/store/rootReducer';
 
 import { selectDeviceMember } from '../deviceBranch';
 import { getFixtureByMac } from '../fixtures/selectors';

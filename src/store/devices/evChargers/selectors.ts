@@ -1,8 +1,8 @@
 import { CIRCUIT_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
-import type { RootState } from '@/store/rootReducer';
 import { getRooms } from '@/store/rooms/selectors';
+import type { RootState } from '@/store/rootReducer';
 
 import { getAllBreakerPanelModulesData } from '../breakerPanelModules/selectors';
 import { selectDeviceMember } from '../deviceBranch';
@@ -42,7 +42,10 @@ export const getConfiguredEVChargerDataByDeviceId = (id: string) =>
   createLastCallSelector([getConfiguredEVChargers], (data): Partial<EVChargerEntity> => own(data, id) ?? NO_CHARGER);
 
 export const getEVChargerModelById = (id: string) =>
-  createLastCallSelector([getEVChargerConfiguration], (config) => config.components?.find((c) => c.deviceID === id)?.type);
+  createLastCallSelector(
+    [getEVChargerConfiguration],
+    (config) => config.components?.find((c) => c.deviceID === id)?.type,
+  );
 
 export const getEVChargerMethodAddedToConfig = (state: RootState, id: string) =>
   own(getConfiguredEVChargers(state), id)?.methodAdded ?? null;

@@ -26,7 +26,9 @@ export const getPrimaryHost = createLastCallSelector([getHosts, primaryHostUid],
   uid ? own(data, uid) : undefined,
 );
 
-export const getIsPrimaryHostQuorin = createLastCallSelector([getPrimaryHost], (host) => getIsQuorinHostByUid(host?.mac));
+export const getIsPrimaryHostQuorin = createLastCallSelector([getPrimaryHost], (host) =>
+  getIsQuorinHostByUid(host?.mac),
+);
 
 export const getPrimaryHostTypeLabel = createLastCallSelector([getPrimaryHost], (host) =>
   getHostTypeLabelByUid(host?.mac),
@@ -45,7 +47,8 @@ export const getHostStatusByMac = (mac: string) =>
     uid !== undefined && mac === uid ? QUORIN_STATUSES.PRIMARY : QUORIN_STATUSES.IGNORED,
   );
 
-export const getIsHomeConfigurationDataLoading = (state: RootState) => Boolean(hosts(state)?.isHomeConfigurationDataLoading);
+export const getIsHomeConfigurationDataLoading = (state: RootState) =>
+  Boolean(hosts(state)?.isHomeConfigurationDataLoading);
 
 export const getHostSignalStatus = (state: RootState) => hosts(state)?.signal;
 

@@ -36,7 +36,8 @@ export interface HostSignal {
 }
 
 export interface HostStartup {
-  status: string;
+  /** The host's start-up status number as it sent it; "" before any report. */
+  status: string | number;
   isErrorStatus: boolean;
   topErrorDescription: string;
 }
@@ -48,6 +49,8 @@ export interface HostsState {
   isHomeConfigurationDataLoading: boolean;
   /** "" until the feedback socket reports the host's value, then that value as received. */
   acceptingUiConnections: unknown;
+  /** Text of the last failure of discovery, configuration generation or the home-data fetch. */
+  error?: string;
 }
 
 export const initialSignal: HostSignal = {

@@ -1,0 +1,2 @@
+// Panel modules define no constants of their own.
+export {};

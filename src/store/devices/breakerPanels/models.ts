@@ -1,0 +1,1 @@
+export { CHANNEL_SLOT_TYPE } from '@/helpers/panelSlots';

@@ -1,0 +1,2 @@
+// Power modules define no constants of their own.
+export {};

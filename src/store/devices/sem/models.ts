@@ -1,0 +1,2 @@
+// Energy monitors define no constants of their own.
+export {};

@@ -1,0 +1,2 @@
+// Water heaters define no constants of their own.
+export {};

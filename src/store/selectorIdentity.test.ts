@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+
+import * as energySets from '@/helpers/energyManagementCircuitSets';
+
+import { updateBLEState } from './ble/actions';
+import { BLEState } from './ble/types';
+import * as circuitsSelectors from './circuits/selectors';
+import * as breakerPanelModulesSelectors from './devices/breakerPanelModules/selectors';
+import * as companionModulesSelectors from './devices/companionModules/selectors';
+import * as controllersSelectors from './devices/controllers/selectors';
+import * as evChargersSelectors from './devices/evChargers/selectors';
+import * as hostsSelectors from './devices/hosts/selectors';
+import * as groupsSelectors from './groups/selectors';
+import * as notificationsSelectors from './notifications/selectors';
+import * as otaUpdateSelectors from './otaUpdate/selectors';
+import * as roomsSelectors from './rooms/selectors';
+import { buildEnergyHomeState } from './testFixtures/energyHomeState';
+import { createTestRootReducer } from './testFixtures/seededHomeState';
+
+type Selector = ((...args: unknown[]) => unknown) & { resultFunc?: unknown };
+
+const namespaces = {
+  circuitsSelectors,
+  breakerPanelModulesSelectors,
+  companionModulesSelectors,
+  controllersSelectors,
+  evChargersSelectors,
+  hostsSelectors,
+  groupsSelectors,
+  notificationsSelectors,
+  otaUpdateSelectors,
+  roomsSelectors,
+  energySets,
+};
+
+// The memoised selectors that take an argument beside the state, with an argument to call them with.
+const ARGUMENTS: Record<string, unknown[]> = {
+  getIsModulePairing: ['0000000000C3_0000000000C4'],
+  getBreakerNameById: ['b-tandem', 1],
+  getIsBpModuleLinkedToEVCharger: ['b-evc'],
+  getEvcCircuitIdByEvcId: ['evc-1'],
+  getRoomByName: ['Kitchen'],
+  getRoomsByIds: [['room-1']],
+  getGroupsByIds: [['group-1']],
+  getCircuitsByIdSelector: [['c-kitchen', 'C-BATH']],
+  getCircuitsByIdWithOrder: [['c-kitchen', 'missing']],
+  getCircuitNameById: ['c-kitchen'],
+  getNameOfCircuitPoweredByBreakerByBreakerIdSelector: ['b-kitchen', 0],
+  getAllUnusedPairedCmsOfPbcsLinkedToPanel: ['mdp'],
+};
+
+const memoised = Object.entries(namespaces).flatMap(([namespace, members]) =>
+  Object.entries(members as Record<string, unknown>)
+    .filter((entry): entry is [string, Selector] => typeof entry[1] === 'function' && 'resultFunc' in entry[1])
+    .map(([name, selector]) => [`${namespace}.${name}`, name, selector] as const),
+);
+
+// A few selectors made by factories, as screens hold them.
+const made = [
+  ['getBreakerPanelLayoutByPanelId', breakerPanelModulesSelectors.getBreakerPanelLayoutByPanelId('mdp')],
+  ['getCmsLinkedToBreakerByBreakerId', breakerPanelModulesSelectors.getCmsLinkedToBreakerByBreakerId('b-tandem')],
+  [
+    'getCompanionModulesToUnlinkByDeletedPanelId',
+    breakerPanelModulesSelectors.getCompanionModulesToUnlinkByDeletedPanelId('mdp'),
+  ],
+  ['getCircuitsAmounts', energySets.getCircuitsAmounts()],
+  ['getBreakerPanelModuleMaxWattageById', circuitsSelectors.getBreakerPanelModuleMaxWattageById('b-range', 0, true)],
+  ['getCircuitsByBreakerPanelIdsSelector', circuitsSelectors.getCircuitsByBreakerPanelIdsSelector(['mdp'])],
+  ['getDimmerCircuitIds', circuitsSelectors.getDimmerCircuitIds(true)],
+  ['getCompanionModuleChannelsState', companionModulesSelectors.getCompanionModuleChannelsState('x', 'y')],
+  ['getDevicesByType', controllersSelectors.getDevicesByType('PBC')],
+] as const;
+
+describe('memoised selectors under an action of another branch', () => {
+  const reducer = createTestRootReducer();
+  const state = buildEnergyHomeState();
+  // Only the BLE branch answers: a new root record whose other branches are the very same.
+  const next = reducer(state, updateBLEState(BLEState.POWERED_ON));
+
+  it('changes only the branch that answers', () => {
+    expect(next).not.toBe(state);
+    expect(next.ble).not.toBe(state.ble);
+    expect(next.devices).toBe(state.devices);
+    expect(reducer(next, { type: 'test/UNRELATED' })).toBe(next);
+    expect(memoised.length).toBeGreaterThan(60);
+  });
+
+  it.each(memoised)('%s keeps its result', (_label, name, selector) => {
+    const args = ARGUMENTS[name] ?? [];
+    const before = selector(state, ...args);
+    expect(selector(next, ...args)).toBe(before);
+  });
+
+  it.each(made)('%s made by its factory keeps its result', (_name, selector) => {
+    const before = selector(state as never);
+    expect(selector(next as never)).toBe(before);
+  });
+});
