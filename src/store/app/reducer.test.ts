@@ -6,7 +6,7 @@ import type { RootState } from '@/store/rootReducer';
 import * as actions from './actions';
 import reducer from './reducer';
 import * as selectors from './selectors';
-import { type AppState, initialState } from './state';
+import { type AppState, initialState, initialSystemChecklistStatus } from './state';
 
 const run = (...list: { type: string; payload?: unknown }[]) => list.reduce(reducer, initialState);
 const root = (app: AppState, selectedHome?: string) => ({ app, homes: { selectedHome } }) as unknown as RootState;
@@ -74,16 +74,7 @@ describe('app settings slice', () => {
   it('reads the selected home: no checklist is all false, no system type is null', () => {
     expect(selectors.getIsSystemChecklistComplete(root(initialState, 'A'))).toBe(false);
     expect(selectors.getPowerSourceSystemType(root(initialState))).toBeNull();
-    const sections = Object.keys(
-      initialState.systemChecklistByHomeId.A ?? {
-        networkAndInverters: 0,
-        firmwareUpdate: 0,
-        safetySystems: 0,
-        portConnections: 0,
-        batteryModes: 0,
-        interconnections: 0,
-      },
-    );
+    const sections = Object.keys(initialSystemChecklistStatus);
     const complete = sections.reduce(
       (s, section) => reducer(s, actions.setSystemChecklistSectionComplete('A', section)),
       initialState,
