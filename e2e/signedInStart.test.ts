@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { serveWebBuild } from './appServer';
 import { appState } from './appState';
-import { launchBrowser, PHONE, screenshotOnFailure } from './browser';
+import { PHONE, screenshotOnFailure } from './browser';
+import { setUpBrowserHarness } from './harness';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveWebBuild>>;
-
-beforeAll(async () => {
-  app = await serveWebBuild();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const harness = setUpBrowserHarness();
 
 /** What a signed-in account leaves in the saved account slice. */
 async function seedSignedIn(page: Page, userId: string) {
@@ -32,9 +22,9 @@ async function seedSignedIn(page: Page, userId: string) {
 
 describe('signed-in start in the browser', () => {
   it("opens the user's database before the home scene, and again after a reload", async () => {
-    const page = await browser.newPage({ viewport: PHONE });
+    const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'signed-in-start', async () => {
-      await page.goto(app.url);
+      await page.goto(harness.url);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
       await seedSignedIn(page, 'user-42');
       await page.reload();

@@ -1,30 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { serveWebBuild } from './appServer';
 import { appState } from './appState';
-import { launchBrowser, PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { setUpBrowserHarness } from './harness';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveWebBuild>>;
-
-beforeAll(async () => {
-  app = await serveWebBuild();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const harness = setUpBrowserHarness();
 
 describe('start-up in the browser', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
   ])('shows the sign-in shell at %s width once the saved slices are back', async (name, viewport) => {
-    const page = await browser.newPage({ viewport });
+    const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `startup-${name}`, async () => {
-      await page.goto(app.url);
+      await page.goto(harness.url);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
       const state = await appState(page);
       expect(state.app._persist.rehydrated).toBe(true);
@@ -33,9 +22,9 @@ describe('start-up in the browser', () => {
   });
 
   it('keeps a saved setting across a reload, while the sync flag starts false again', async () => {
-    const page = await browser.newPage({ viewport: PHONE });
+    const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'startup-reload', async () => {
-      await page.goto(app.url);
+      await page.goto(harness.url);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
       await page.waitForFunction(() => window.localStorage.getItem('kv:persist:app')?.includes('http://169.254.'));
       // What the developer settings save: a new proxy prefix, during an upload in flight.
