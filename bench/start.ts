@@ -2,7 +2,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { serveWebBuild } from '../e2e/appServer';
+import { startBridgeServer } from '../server/bridgeServer';
 import { launchBrowser, PHONE } from '../e2e/browser';
 
 const RUNS = 5;
@@ -14,7 +14,7 @@ function bundleBytes(dir = path.resolve('dist/_expo/static/js/web')): number {
 }
 
 async function main() {
-  const app = await serveWebBuild();
+  const app = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0 });
   const browser = await launchBrowser();
   const times: number[] = [];
   try {
@@ -23,7 +23,7 @@ async function main() {
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
       const started = performance.now();
-      await page.goto(app.url);
+      await page.goto(`${app.origin}/`);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
       times.push(performance.now() - started);
       await context.close();
@@ -34,7 +34,9 @@ async function main() {
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(RUNS / 2)];
-  console.log(`cold start to first screen: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(
+    `cold start to first screen: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
   console.log(`JavaScript bundle: ${(bundleBytes() / 1024 / 1024).toFixed(2)} MB`);
 }
 

@@ -1,22 +1,27 @@
+import path from 'node:path';
+
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
-import { serveWebBuild } from './appServer';
+import { startBridgeServer } from '../server/bridgeServer';
+import { type SimulatedHome, startSimulatedHome } from '../simulator';
 import { launchBrowser } from './browser';
 
-/** Serves the web build and starts Chromium for the tests of one file. */
+/** What `npm start` runs, for the tests of one file: the simulated home, the bridge serving the web build, Chromium. */
 export function setUpBrowserHarness() {
-  const harness = {} as { browser: Browser; url: string };
-  let close: (() => Promise<void>) | undefined;
+  const harness = {} as { browser: Browser; url: string; home: SimulatedHome };
+  let closeBridge: (() => Promise<void>) | undefined;
   beforeAll(async () => {
-    const app = await serveWebBuild();
-    close = app.close;
-    harness.url = app.url;
+    harness.home = await startSimulatedHome({ ephemeral: true });
+    const bridge = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0 });
+    closeBridge = bridge.close;
+    harness.url = `${bridge.origin}/`;
     harness.browser = await launchBrowser();
   });
   afterAll(async () => {
     await harness.browser?.close();
-    await close?.();
+    await closeBridge?.();
+    await harness.home?.close();
   });
   return harness;
 }

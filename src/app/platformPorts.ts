@@ -1,6 +1,7 @@
 import { clipboard } from '@/platform/clipboard';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
+import { httpFetch } from '@/platform/fetch';
 import { files } from '@/platform/files';
 import { keyboard } from '@/platform/keyboard';
 import { kv } from '@/platform/kv';
@@ -10,6 +11,7 @@ import { restart } from '@/platform/restart';
 import { secureStore } from '@/platform/secureStore';
 import { sqlite } from '@/platform/sqlite';
 import { createConnection } from '@/platform/tcp';
+import { createWebSocket } from '@/platform/webSocket';
 
 import type { AppPorts } from './ports';
 
@@ -26,5 +28,7 @@ export const platformPorts: AppPorts = {
   keyboard,
   permissions,
   sqlite,
+  webSocket: createWebSocket,
+  fetch: httpFetch,
   createConnection,
 };

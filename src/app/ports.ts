@@ -1,6 +1,7 @@
 import type { ClipboardPort } from '@/platform/clipboard/types';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { DevicePort } from '@/platform/device/types';
+import type { FetchLike } from '@/platform/fetch/types';
 import type { FilesPort } from '@/platform/files/types';
 import type { KeyboardPort } from '@/platform/keyboard/types';
 import type { KeyValuePort } from '@/platform/kv/types';
@@ -10,6 +11,7 @@ import type { RestartPort } from '@/platform/restart/types';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 import type { SqlitePort } from '@/platform/sqlite/types';
 import type { CreateConnection } from '@/platform/tcp/types';
+import type { WebSocketFactory } from '@/platform/webSocket/types';
 
 /** Everything the app core takes from its platform, built once and injected. */
 export interface AppPorts {
@@ -24,5 +26,8 @@ export interface AppPorts {
   keyboard: KeyboardPort;
   permissions: PermissionsPort;
   sqlite: SqlitePort;
+  webSocket: WebSocketFactory;
+  /** How HTTP reaches devices, where the platform's default client cannot (the browser). */
+  fetch?: FetchLike;
   createConnection: CreateConnection;
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 
 import { rootSaga } from '@/sagas/rootSaga';
 import { VelmorCloudService } from '@/services/cloud/VelmorCloudService';
@@ -28,7 +28,7 @@ export function startAppCore(ports: AppPorts, options: StartOptions) {
   attachLogFile(ports.files);
   const core = createAppStore(ports, options);
   const http = configureHttpClient(core.store, {
-    client: options.httpClient,
+    client: options.httpClient ?? sharedHttpClient(ports),
     proxy: options.proxy,
     cloud: new VelmorCloudService(core.store),
   });
@@ -37,6 +37,15 @@ export function startAppCore(ports: AppPorts, options: StartOptions) {
   options.connectDatabase?.(core);
   ports.crashReport.init(CRASH_REPORT_SETTINGS);
   return { ...core, http, rootTask, ports };
+}
+
+/** The library's default client; where the platform gives its own fetch (the browser's bridge), it sends through it. */
+function sharedHttpClient(ports: AppPorts): AxiosInstance {
+  if (ports.fetch) {
+    axios.defaults.adapter = 'fetch';
+    axios.defaults.env = { ...axios.defaults.env, fetch: ports.fetch as typeof fetch };
+  }
+  return axios;
 }
 
 export type StartedApp = ReturnType<typeof startAppCore>;

@@ -6,6 +6,7 @@ import type { AppPorts } from '@/app/ports';
 import { createMemoryClipboard } from '@/platform/clipboard/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeDevice } from '@/platform/device/node';
+import { nodeFetch } from '@/platform/fetch/node';
 import { createNodeFiles } from '@/platform/files/node';
 import { createFakeKeyboard } from '@/platform/keyboard/node';
 import { createFileKeyValueStore } from '@/platform/kv/node';
@@ -15,6 +16,7 @@ import { createNodeRestart } from '@/platform/restart/node';
 import { createFileSecureStore } from '@/platform/secureStore/node';
 import { createNodeSqlite } from '@/platform/sqlite/node';
 import { createNodeConnection } from '@/platform/tcp/node';
+import { createNodeWebSocket } from '@/platform/webSocket/node';
 
 export const makeTempDir = (prefix = 'app-test-') => mkdtempSync(path.join(os.tmpdir(), prefix));
 
@@ -41,6 +43,8 @@ export function createNodePorts(dir: string = makeTempDir()) {
     permissions,
     sqlite: createNodeSqlite(path.join(dir, 'databases')),
     createConnection: createNodeConnection,
+    webSocket: createNodeWebSocket,
+    fetch: nodeFetch,
   };
   return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions };
 }

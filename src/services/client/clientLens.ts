@@ -1,5 +1,4 @@
-import { createSelector, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { produce } from 'immer';
+import { createNextState, createSelector, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { configure, initialState, type VwcClientState } from './clientSlice';
 
@@ -33,7 +32,7 @@ export function clientLens<F extends object>(
     configureClient: (change) => (dispatch, getState) => {
       const focused = focus(selectClientWithSecrets(getState()));
       // Copy-on-write: the stored state is never edited, even by a mutating change.
-      const next = produce(focused, (draft) => {
+      const next = createNextState(focused, (draft) => {
         if (typeof change === 'function') (change as (f: F) => void)(draft as F);
         else Object.assign(draft, change);
       });

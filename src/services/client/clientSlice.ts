@@ -1,8 +1,34 @@
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 
-import { type HostStateCollection, type HostStateRecord, stateEntityAdapter } from './stateRecords';
+import type { HostStateCollection, HostStateRecord } from './stateRecords';
 
 export const CLIENT_SLICE_NAME = 'vwcClient';
+
+/**
+ * A known key is replaced whole, keeping its place; new keys are appended. The result is frozen
+ * here, record by record, so that the store's freezing does not walk the whole collection again.
+ */
+function replicate(
+  collection: HostStateCollection | undefined,
+  records: readonly HostStateRecord[],
+): HostStateCollection {
+  // Copied key by key along the ids: several times faster than a spread of a map this large.
+  const entities: Record<string, HostStateRecord> = {};
+  if (collection) for (const id of collection.ids) entities[id] = collection.entities[id]!;
+  let ids = collection?.ids ?? [];
+  let idsCopied = false;
+  for (const record of records) {
+    if (!Object.hasOwn(entities, record.state)) {
+      if (!idsCopied) {
+        ids = [...ids];
+        idsCopied = true;
+      }
+      ids.push(record.state);
+    }
+    entities[record.state] = Object.freeze(record);
+  }
+  return Object.freeze({ ids: Object.freeze(ids), entities: Object.freeze(entities) }) as HostStateCollection;
+}
 
 /** The client library's state: where each device is reached, and the host state replicated per host. */
 export interface VwcClientState {
@@ -47,11 +73,16 @@ export const clientSlice = createSlice({
     configure(state, action: PayloadAction<Partial<VwcClientState>>) {
       Object.assign(state, action.payload);
     },
-    readStateFeedback(state, action: PayloadAction<StateFeedbackPayload>) {
+    // Replicated without the draft machinery: a host may hold thousands of states and send them in
+    // bursts, and a draft copy of the whole collection per frame costs far more than a plain one.
+    readStateFeedback: (state, action: PayloadAction<StateFeedbackPayload>) => {
       const { from, to } = action.payload;
-      const collection = state.openApi$replication[from] ?? stateEntityAdapter.getInitialState();
-      // setMany replaces a known key whole, keeping its place, and appends new keys.
-      state.openApi$replication[from] = stateEntityAdapter.setMany(collection, to);
+      const base = isDraft(state) ? (original(state) as VwcClientState) : state;
+      const replication = Object.freeze({
+        ...base.openApi$replication,
+        [from]: replicate(base.openApi$replication[from], to),
+      });
+      return { ...base, openApi$replication: replication };
     },
     clearStateFeedback(state, action: PayloadAction<{ from: string }>) {
       delete state.openApi$replication[action.payload.from];

@@ -6,7 +6,10 @@ export interface OriginsView {
   origins: Record<string, string>;
 }
 
-const lensWithOrigin = <K extends 'openApi$origins' | 'vlmController$origins', R>(key: K, uidOf: (request: R) => unknown) => {
+const lensWithOrigin = <K extends 'openApi$origins' | 'vlmController$origins', R>(
+  key: K,
+  uidOf: (request: R) => unknown,
+) => {
   const lens = clientLens<OriginsView>(
     (client) => ({ origins: client[key] }),
     (view) => ({ [key]: view.origins }) as Partial<Record<K, Record<string, string>>>,
@@ -23,6 +26,9 @@ const lensWithOrigin = <K extends 'openApi$origins' | 'vlmController$origins', R
 export const hostOriginLens = lensWithOrigin('openApi$origins', (request: { hostUid?: string }) => request?.hostUid);
 
 /** Controller origins ("http://IP:8644") by device uid; controller endpoints name its `selectOrigin`. */
-export const controllerOriginLens = lensWithOrigin('vlmController$origins', (request: { uid?: string }) => request?.uid);
+export const controllerOriginLens = lensWithOrigin(
+  'vlmController$origins',
+  (request: { uid?: string }) => request?.uid,
+);
 
 export type OriginSelector = (state: WithClientState, request: never) => string | undefined;

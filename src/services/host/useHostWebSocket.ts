@@ -1,2 +1,140 @@
-/** Follows the selected home's primary host over the feedback socket. */
-export function useHostWebSocket() {}
+import { useEffect, useMemo, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { getHostStartupState } from '@/store/devices/hosts/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { clearOtaData, getDevicesOtaInfo, setIsOtaUpdateRunning } from '@/store/otaUpdate/actions';
+import { GLOBAL_OTA_COMPANION_STATE_VALUE, OTA_HOST_STATE_VALUE } from '@/store/otaUpdate/models';
+import {
+  getCmOtaState,
+  getHostOtaState,
+  getIsAllControllersHaveIDLEState,
+  getIsAnyControllerHasOtaErrorState,
+  getIsOtaSoftwareUpdatingRunning,
+} from '@/store/otaUpdate/selectors';
+
+import { isFromStore, startClientListening } from '../client/clientMiddleware';
+import { readStateFeedback } from '../client/clientSlice';
+import { makeSelectReadyState } from '../client/feedback/upgradeFeedbackV1Register';
+import { ReadyState } from '../client/socket/ReadyState';
+import { getSelectedHome } from '../client/storeReaders';
+import { isStartupFlagSet, refreshHostStartupErrorNotification } from './currentTransformerErrors';
+import {
+  closeSimpleAlertModal,
+  MODAL_ICON_TYPE,
+  openAlertModal,
+  openOtaDevicesUpdateErrorAlert,
+  openOtaHostUpdateSuccessAlert,
+} from './hostAlerts';
+import {
+  clearHostsSignalData,
+  clearHostStartupState,
+  updateAcceptingUiConnectionsSuccess,
+} from './hostFeedbackActions';
+import { createHostFeedbackMapper } from './hostFeedbackMapper';
+import { useCurrentTransformerErrors } from './useCurrentTransformerErrors';
+import { useGlobalFeedback } from './useGlobalFeedback';
+import { useOtaFeedback } from './useOtaFeedback';
+import { handleShowProgressPress, useOtaWarning } from './useOtaWarning';
+
+/** All devices idle this long after an installation means it ended well. */
+export const OTA_SUCCESS_DELAY_MS = 5000;
+
+export function navigateToSoftwareUpdate(): void {
+  closeSimpleAlertModal();
+  handleShowProgressPress();
+}
+
+/**
+ * The one long-lived behaviour that turns the primary host's feedback into store state: it keeps
+ * the home-wide keys registered, mirrors every update, clears host state when the socket closes,
+ * and raises the software-update and configuration-error alerts. Mounted once, by the main navigator.
+ */
+export function useHostWebSocket(): void {
+  useGlobalFeedback();
+  useOtaFeedback();
+  useCurrentTransformerErrors();
+
+  const dispatch = useAppDispatch();
+  const hostUid = useAppSelector(getSelectedHome)?.primaryHost;
+  const selectReadyState = useMemo(() => makeSelectReadyState(hostUid ?? ''), [hostUid]);
+  const readyState = useAppSelector((state) => (hostUid ? selectReadyState(state) : undefined));
+  const mapper = useMemo(() => createHostFeedbackMapper(dispatch), [dispatch]);
+
+  // 1. Ready state of the primary host's socket.
+  useEffect(() => {
+    if (readyState === ReadyState.open) {
+      dispatch(getDevicesOtaInfo());
+    } else if (readyState === ReadyState.closed || readyState === ReadyState.aborted) {
+      dispatch(clearOtaData());
+      dispatch(updateAcceptingUiConnectionsSuccess());
+      dispatch(clearHostsSignalData());
+      dispatch(clearHostStartupState());
+    }
+  }, [dispatch, readyState]);
+
+  // 2. Every update, whichever host it came from, while the home has a primary host.
+  const store = useStore();
+  useEffect(() => {
+    if (!hostUid) return undefined;
+    return startClientListening({
+      actionCreator: readStateFeedback,
+      effect: ({ payload }, listenerApi) => {
+        if (isFromStore(listenerApi, store.getState)) mapper.setDataByMessage(payload.to);
+      },
+    });
+  }, [hostUid, mapper, store]);
+
+  // 3. The end of a software update.
+  const hostOtaState = useAppSelector(getHostOtaState);
+  const cmOtaState = useAppSelector(getCmOtaState);
+  const allControllersIdle = useAppSelector(getIsAllControllersHaveIDLEState);
+  const anyControllerError = useAppSelector(getIsAnyControllerHasOtaErrorState);
+  const updateRunning = useAppSelector(getIsOtaSoftwareUpdatingRunning);
+  const allIdle =
+    hostOtaState === OTA_HOST_STATE_VALUE.IDLE &&
+    cmOtaState === GLOBAL_OTA_COMPANION_STATE_VALUE.IDLE &&
+    allControllersIdle;
+  const anyError =
+    hostOtaState === OTA_HOST_STATE_VALUE.ERROR ||
+    cmOtaState === GLOBAL_OTA_COMPANION_STATE_VALUE.ERROR ||
+    anyControllerError;
+  const successTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (!updateRunning) return;
+    if (allIdle) {
+      // One pending success at a time, so the alert is raised once.
+      if (successTimer.current !== undefined) clearTimeout(successTimer.current);
+      successTimer.current = setTimeout(() => {
+        successTimer.current = undefined;
+        dispatch(setIsOtaUpdateRunning(false));
+        openOtaHostUpdateSuccessAlert();
+      }, OTA_SUCCESS_DELAY_MS);
+    }
+    if (successTimer.current !== undefined && !allIdle) {
+      clearTimeout(successTimer.current);
+      successTimer.current = undefined;
+    }
+    if (anyError) {
+      dispatch(setIsOtaUpdateRunning(false));
+      openOtaDevicesUpdateErrorAlert(navigateToSoftwareUpdate);
+    }
+  }, [dispatch, allIdle, anyError, updateRunning]);
+
+  // 4. The host's start-up of its configuration.
+  const startup = useAppSelector(getHostStartupState);
+  const { status, isErrorStatus, topErrorDescription } = startup ?? {};
+  useEffect(() => {
+    void dispatch(refreshHostStartupErrorNotification());
+    if (isStartupFlagSet(isErrorStatus) && topErrorDescription) {
+      openAlertModal(
+        'Configuration Error',
+        `There was an error running the current configuration on the quorin:\n\n${topErrorDescription}`,
+        MODAL_ICON_TYPE.ERROR,
+      );
+    }
+  }, [dispatch, status, isErrorStatus, topErrorDescription]);
+
+  useOtaWarning();
+}

@@ -1,0 +1,41 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startSimulatedHome } from '../simulator';
+import { startBridgeServer } from './bridgeServer';
+
+/**
+ * Starts the simulated home and the local server of the web build, and prints the address to open:
+ * `npx tsx server/start.ts [--dist <folder>] [--port <n>] [--ephemeral]`.
+ */
+async function main() {
+  const args = process.argv.slice(2);
+  const option = (name: string) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  const staticDir = path.resolve(option('--dist') ?? process.env.WEB_DIST ?? 'dist');
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    process.stderr.write(`No web build in ${staticDir} (expected index.html there).\n`);
+    process.exit(1);
+  }
+  const home = await startSimulatedHome({
+    ephemeral: args.includes('--ephemeral'),
+    controlPort: Number(option('--control-port') ?? 0),
+  });
+  const bridge = await startBridgeServer({ staticDir, port: Number(option('--port') ?? process.env.PORT ?? 8080) });
+  const peers = home.control.peers().map((p) => `  ${p.kind.padEnd(10)} ${p.uid}  ${p.origin}  ${p.name}`);
+  process.stdout.write(
+    [`Simulated home:`, ...peers, `  control    ${home.controlOrigin}`, '', `Open ${bridge.origin}/`, ''].join('\n'),
+  );
+  const stop = () => {
+    void Promise.all([bridge.close(), home.close()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

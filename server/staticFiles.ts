@@ -1,0 +1,63 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface StaticFile {
+  status: number;
+  type: string;
+  body: Buffer;
+}
+
+/**
+ * The file a path names inside the folder; paths that leave the folder are not found. A path
+ * without a file extension is a screen of the app: it gets the index page.
+ */
+export async function readStaticFile(
+  root: string,
+  pathname: string,
+  transformIndex: (html: string) => string,
+): Promise<StaticFile> {
+  const notFound: StaticFile = { status: 404, type: 'text/plain; charset=utf-8', body: Buffer.from('Not found') };
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return notFound;
+  }
+  if (decoded.includes('\0')) return notFound;
+  const base = path.resolve(root);
+  let file = path.resolve(base, `.${decoded}`);
+  if (file !== base && !file.startsWith(`${base}${path.sep}`)) return notFound;
+  const stat = await fs.stat(file).catch(() => undefined);
+  if (stat?.isDirectory()) file = path.join(file, 'index.html');
+  else if (!stat) {
+    if (path.extname(decoded)) return notFound;
+    file = path.join(base, 'index.html');
+  }
+  const body = await fs.readFile(file).catch(() => undefined);
+  if (!body) return notFound;
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  if (path.basename(file) === 'index.html')
+    return { status: 200, type, body: Buffer.from(transformIndex(body.toString('utf8'))) };
+  return { status: 200, type, body };
+}

@@ -1,0 +1,267 @@
+import { errorList, HttpPeer, type PeerRequest, type PeerResponse, type Route } from '../peer/httpPeer';
+import { ControllerModel, shortUid } from './controllerModel';
+
+export interface ControllerSpec {
+  /** 16 hex digits: the MAC and the product id (0074 PBC, 0070 DMX, 0073 YEK). */
+  uid: string;
+  name?: string;
+  address: string;
+  port: number;
+  softwareVersion?: string;
+}
+
+const ok = (body: unknown = {}): PeerResponse => ({ status: 200, body });
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const uidOf = (req: PeerRequest): string => {
+  const uid = record(req.body).UID;
+  return typeof uid === 'string' ? shortUid(uid) : '';
+};
+
+/** A panel or lighting controller: power modules, Art-Net RDM and the DMX universe on its port. */
+export class SimulatedController {
+  readonly uid: string;
+  readonly name: string;
+  readonly softwareVersion: string;
+  readonly peer: HttpPeer;
+  readonly model = new ControllerModel();
+
+  constructor(spec: ControllerSpec) {
+    this.uid = spec.uid.toUpperCase();
+    this.name = spec.name ?? `Controller ${this.uid.slice(8, 12)}`;
+    this.softwareVersion = spec.softwareVersion ?? '3.4.0';
+    this.peer = new HttpPeer({
+      name: `controller ${this.uid}`,
+      host: spec.address,
+      port: spec.port,
+      routes: this.routes(),
+    });
+  }
+
+  async start(): Promise<this> {
+    await this.peer.listen();
+    return this;
+  }
+
+  stop(): Promise<void> {
+    return this.peer.close();
+  }
+
+  get origin(): string {
+    return this.peer.origin;
+  }
+
+  get ip(): string {
+    return this.peer.address.address;
+  }
+
+  get productId(): string {
+    return this.uid.slice(12);
+  }
+
+  private fixture(req: PeerRequest) {
+    return this.model.fixtures.get(uidOf(req));
+  }
+
+  /** An RDM read or write on a fixture; an unknown uid is a 404 as the controller gives it. */
+  private rdm(
+    read: (f: NonNullable<ReturnType<SimulatedController['fixture']>>, body: Record<string, unknown>) => unknown,
+  ) {
+    return (req: PeerRequest): PeerResponse => {
+      const fixture = this.fixture(req);
+      if (!fixture) return { status: 404, body: errorList('RDM device not found', `No RDM device ${uidOf(req)}`) };
+      return ok(read(fixture, record(req.body)));
+    };
+  }
+
+  private routes(): Route[] {
+    const m = this.model;
+    const r = (method: string, path: string, handler: (req: PeerRequest) => PeerResponse): Route => ({
+      method,
+      path,
+      handler,
+    });
+    const num = (value: unknown, fallback: number) => (typeof value === 'number' ? value : Number(value ?? fallback));
+    return [
+      r('GET', '/companion/status', () => ok({ Devices: [...m.bound.values()] })),
+      r('GET', '/companion/discover', () => ok({ Devices: [...m.unbound.values()] })),
+      r('POST', '/companion/bind', (req) => {
+        const body = record(req.body);
+        const uids = Array.isArray(body.Devices) ? body.Devices.filter((u): u is string => typeof u === 'string') : [];
+        return ok({ Devices: m.bind(uids, body.PanelID) });
+      }),
+      r('POST', '/companion/set', (req) => {
+        const { UID: _uid, IP: _ip, ...fields } = record(req.body);
+        const channel = m.bound.get(uidOf(req));
+        if (!channel) return { status: 404, body: errorList('Channel not found', `No bound channel ${uidOf(req)}`) };
+        Object.assign(channel, fields);
+        return ok();
+      }),
+      r('POST', '/companion/unbind', (req) =>
+        m.unbind(uidOf(req))
+          ? ok()
+          : { status: 404, body: errorList('Channel not found', `No bound channel ${uidOf(req)}`) },
+      ),
+      r('GET', '/companion/power', () => ok([...m.power.values()])),
+
+      r('GET', '/config/v1/configuration', () => {
+        const own = { DeviceLabel: this.name, SoftwareVersion: this.softwareVersion, ProductCategory: 'Controller' };
+        const entries: [string, unknown][] = [[shortUid(this.uid), own]];
+        for (const channel of m.bound.values()) entries.push([channel.UID, { ...channel }]);
+        for (const fixture of m.fixtures.values()) {
+          entries.push([
+            fixture.uid,
+            {
+              DeviceLabel: fixture.label,
+              MfgLabel: fixture.mfgLabel,
+              DMXPersonalityDescription: fixture.personality.Description,
+              CurveDescription: fixture.curve.Description,
+              DMX512Footprint: fixture.personality.Slots,
+            },
+          ]);
+        }
+        return ok({ dmxDictKeyByUID: Object.fromEntries(entries) });
+      }),
+
+      r('POST', '/artnet/tod/control', () => ok([shortUid(this.uid), ...m.fixtures.keys()])),
+      r(
+        'POST',
+        '/artnet/rdm/device-info',
+        this.rdm((f) => ({
+          uid: f.uid,
+          DeviceModelDescription: 'Simulated Fixture',
+          DeviceModelID: 1,
+          Footprint: f.personality.Slots,
+          ProductCategory: 1281,
+          ProductCategoryDescription: 'Dimmer',
+          SensorCount: 0,
+          SoftwareVersion: '1.0.0',
+          StartAddress: f.startAddress,
+          SubDeviceCount: 0,
+          Manufacturer: f.mfgLabel,
+          Personality: f.personality.ID,
+        })),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/device-label',
+        this.rdm((f) => ({ result: f.label })),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/device-label/set',
+        this.rdm((f, b) => ((f.label = String(b.Label ?? '')), {})),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/mfg-label',
+        this.rdm((f) => f.mfgLabel),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/product-details',
+        this.rdm((f) => f.productDetails),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/start-address',
+        this.rdm((f) => ({ result: String(f.startAddress) })),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/start-address/set',
+        this.rdm((f, b) => ((f.startAddress = num(b.Value, f.startAddress)), {})),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/personality',
+        this.rdm((f) => f.personality),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/personality/all',
+        this.rdm((f) => f.personalities),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/personality/set',
+        this.rdm((f, b) => {
+          f.personality = f.personalities.find((p) => p.ID === num(b.ID, 0)) ?? f.personality;
+          return {};
+        }),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/curve',
+        this.rdm((f) => f.curve),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/curve/all',
+        this.rdm((f) => f.curves),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/curve/set',
+        this.rdm((f, b) => {
+          f.curve = f.curves.find((c) => c.ID === num(b.ID, 0)) ?? f.curve;
+          return {};
+        }),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/dimmer-info',
+        this.rdm(() => ({
+          minimumLevelLowerLimit: 0,
+          minimumLevelUpperLimit: 50,
+          maximumLevelLowerLimit: 50,
+          maximumLevelUpperLimit: 100,
+        })),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/dimmer-level',
+        this.rdm((f) => f.dimmer),
+      ),
+      r(
+        'POST',
+        '/artnet/rdm/dimmer-level/set',
+        this.rdm((f, b) => {
+          f.dimmer = {
+            DimmerMinimum: num(b.DimmerMinimum, f.dimmer.DimmerMinimum),
+            DimmerMaximum: num(b.DimmerMaximum, f.dimmer.DimmerMaximum),
+          };
+          return {};
+        }),
+      ),
+      r('POST', '/artnet/rdm/identify/set', (req) => {
+        const uid = uidOf(req);
+        const state = record(req.body).state === true;
+        if (uid === shortUid(this.uid) || m.bound.has(uid)) m.identify = state;
+        else if (m.fixtures.has(uid)) m.fixtures.get(uid)!.identify = state;
+        else return { status: 404, body: errorList('Device not found', `No device ${uid}`) };
+        return ok();
+      }),
+      r('GET', '/artnet/rdm/factory-reset', () => {
+        m.factoryResets += 1;
+        return ok({ result: true });
+      }),
+      r('POST', '/control/dmx512', () => ok([...m.universe])),
+      r('POST', '/control/dmx512/set', (req) => {
+        const channels = record(req.body).Channels;
+        if (
+          !Array.isArray(channels) ||
+          channels.length > 512 ||
+          channels.some((v) => typeof v !== 'number' || v < 0 || v > 255)
+        ) {
+          return {
+            status: 400,
+            body: errorList('Invalid channels', 'Channels must be up to 512 levels from 0 to 255'),
+          };
+        }
+        m.universe = [...channels, ...new Array<number>(512 - channels.length).fill(0)];
+        return ok();
+      }),
+    ];
+  }
+}

@@ -1,0 +1,183 @@
+/** A power-module channel as a PBC reports it. */
+export interface ChannelRecord {
+  UID: string;
+  DeviceModelID: number;
+  DeviceModelDescription: string;
+  DeviceLabel: string;
+  LoadName: string;
+  SlotNumber: number;
+  PanelID: string;
+  Connected: boolean;
+  CTSize: number;
+  SlotType: string;
+  ConfigMode?: boolean;
+}
+
+export interface PowerReading {
+  uid: string;
+  power: number | null;
+  capacity: number;
+  dimmable: boolean;
+  override: boolean;
+  percentCommanded: number;
+  voltage: number;
+}
+
+export interface FixtureRecord {
+  uid: string;
+  label: string;
+  mfgLabel: string;
+  productDetails: string[];
+  startAddress: number;
+  personality: { ID: number; Description: string; Slots: number };
+  personalities: { ID: number; Description: string; Slots: number }[];
+  curve: { ID: number; Description: string };
+  curves: { ID: number; Description: string }[];
+  dimmer: { DimmerMinimum: number; DimmerMaximum: number };
+  identify: boolean;
+}
+
+const MODEL_DESCRIPTIONS: Record<number, string> = {
+  1: 'Dual 20A Relay',
+  2: 'Single 30A Relay',
+  3: 'Adaptive Phase Dimmer',
+  4: 'Forward Phase Dimmer',
+  6: 'Montrax Relay',
+  7: 'Montrax Relay 2ch',
+  8: 'Single 60A Relay',
+  9: 'Current Track Module',
+};
+
+/** Model ids whose modules have two channels. */
+const TWO_CHANNEL_MODELS = new Set([1, 7, 9]);
+
+/** The first 12 hex digits, upper case: requests may name a device in its 12- or 16-digit form. */
+export const shortUid = (uid: string): string => uid.slice(0, 12).toUpperCase();
+
+const nextUid = (uid: string): string => (parseInt(uid, 16) + 1).toString(16).toUpperCase().padStart(12, '0');
+
+/** Channel uids of a module whose channel A is `uidA`. */
+export function moduleChannels(uidA: string, modelId: number): string[] {
+  return TWO_CHANNEL_MODELS.has(modelId) ? [uidA, nextUid(uidA)] : [uidA];
+}
+
+export function makeChannel(uid: string, modelId: number, fields: Partial<ChannelRecord> = {}): ChannelRecord {
+  return {
+    UID: uid.toUpperCase(),
+    DeviceModelID: modelId,
+    DeviceModelDescription: MODEL_DESCRIPTIONS[modelId] ?? 'Unknown',
+    DeviceLabel: '',
+    LoadName: '',
+    SlotNumber: 0,
+    PanelID: '',
+    Connected: true,
+    CTSize: 0,
+    SlotType: 'single',
+    ...fields,
+  };
+}
+
+export function makeFixture(uid: string, startAddress: number): FixtureRecord {
+  const personalities = [
+    { ID: 1, Description: '1 Channel Dimmer', Slots: 1 },
+    { ID: 2, Description: 'RGB', Slots: 3 },
+  ];
+  const curves = [
+    { ID: 1, Description: 'Linear' },
+    { ID: 2, Description: 'Square Law' },
+  ];
+  return {
+    uid: uid.toUpperCase(),
+    label: `Fixture ${uid.slice(-4)}`,
+    mfgLabel: 'Simulated Lighting',
+    productDetails: ['LED', 'Dimmer'],
+    startAddress,
+    personality: personalities[0]!,
+    personalities,
+    curve: curves[0]!,
+    curves,
+    dimmer: { DimmerMinimum: 0, DimmerMaximum: 100 },
+    identify: false,
+  };
+}
+
+/** What a controller keeps: bound and unbound channels, fixtures, the DMX universe, its identify state. */
+export class ControllerModel {
+  readonly bound = new Map<string, ChannelRecord>();
+  readonly unbound = new Map<string, ChannelRecord>();
+  readonly fixtures = new Map<string, FixtureRecord>();
+  readonly power = new Map<string, PowerReading>();
+  universe: number[] = new Array<number>(512).fill(0);
+  identify = false;
+  factoryResets = 0;
+
+  /** Adds a module in pairing reach (unbound); `configMode` puts it in pairing mode. */
+  addUnboundModule(uidA: string, modelId: number, configMode = true): string[] {
+    const uids = moduleChannels(uidA.toUpperCase(), modelId);
+    uids.forEach((uid) => this.unbound.set(uid, makeChannel(uid, modelId, { ConfigMode: configMode })));
+    return uids;
+  }
+
+  /** Adds a module already bound to this controller. */
+  addBoundModule(uidA: string, modelId: number, fields: Partial<ChannelRecord> = {}): string[] {
+    const uids = moduleChannels(uidA.toUpperCase(), modelId);
+    uids.forEach((uid) => this.setBound(makeChannel(uid, modelId, fields)));
+    return uids;
+  }
+
+  private setBound(channel: ChannelRecord): void {
+    const modelId = channel.DeviceModelID;
+    this.bound.set(channel.UID, channel);
+    this.power.set(channel.UID, {
+      uid: channel.UID,
+      power: 0,
+      capacity: modelId === 8 ? 14.4 : 2.4,
+      dimmable: modelId === 3 || modelId === 4,
+      override: false,
+      percentCommanded: 0,
+      voltage: 120,
+    });
+  }
+
+  /** Binds the listed channels, or every channel in pairing mode when the list is empty. */
+  bind(
+    uids: string[],
+    panelId: unknown,
+  ): { UID: string; Success: boolean; DeviceModelID: number; DeviceLabel: string; LoadName: string }[] {
+    const wanted =
+      uids.length > 0
+        ? uids.map((u) => u.toUpperCase())
+        : [...this.unbound.values()].filter((c) => c.ConfigMode).map((c) => c.UID);
+    return wanted.map((uid) => {
+      const channel = this.unbound.get(uid);
+      if (!channel) return { UID: uid, Success: false, DeviceModelID: 0, DeviceLabel: '', LoadName: '' };
+      this.unbound.delete(uid);
+      const { ConfigMode: _configMode, ...rest } = channel;
+      this.setBound({ ...rest, PanelID: typeof panelId === 'string' ? panelId : rest.PanelID });
+      return {
+        UID: uid,
+        Success: true,
+        DeviceModelID: rest.DeviceModelID,
+        DeviceLabel: rest.DeviceLabel,
+        LoadName: rest.LoadName,
+      };
+    });
+  }
+
+  /** Unbinds the module that owns the channel: both of its channels leave. */
+  unbind(uid: string): boolean {
+    const channel = this.bound.get(uid.toUpperCase());
+    if (!channel) return false;
+    const uidA =
+      parseInt(channel.UID, 16) % 2 === 1
+        ? channel.UID
+        : (parseInt(channel.UID, 16) - 1).toString(16).toUpperCase().padStart(12, '0');
+    for (const member of moduleChannels(uidA, channel.DeviceModelID)) {
+      this.bound.delete(member);
+      this.power.delete(member);
+    }
+    this.bound.delete(channel.UID);
+    this.power.delete(channel.UID);
+    return true;
+  }
+}

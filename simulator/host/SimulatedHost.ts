@@ -1,0 +1,203 @@
+import type { HttpPeer, PeerRequest, PeerResponse, Route } from '../peer/httpPeer';
+import { errorList, HttpPeer as Peer } from '../peer/httpPeer';
+import { energySceneRoutes, hostScenesOf } from './energyScenes';
+import { FeedbackServer } from './feedbackServer';
+import { HostModel } from './hostModel';
+import { DEFAULT_HOST_STATES } from './hostStates';
+import { modelMatches, PROFILES } from './profiles';
+import { type RelayBody, relayToDevice } from './relay';
+
+/** A device the host lists in its discovery answer. */
+export interface HostDeviceEntry {
+  deviceUID: string;
+  deviceIP: string;
+  name: string;
+  type: string;
+  version: string;
+}
+
+export interface HostSpec {
+  uid: string;
+  name?: string;
+  address: string;
+  port: number;
+  softwareVersion?: string;
+  model?: string;
+}
+
+export interface HostLinks {
+  /** The devices the host hears on its network. */
+  devices(): HostDeviceEntry[];
+  /** Where the host reaches a device by uid, for relayed requests. */
+  originOf(uid: string): string | undefined;
+}
+
+const ok = (body: unknown = {}): PeerResponse => ({ status: 200, body });
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+/** A Quorin host: the HTTP interface on its port, the feedback socket, and the relay to controllers. */
+export class SimulatedHost {
+  readonly uid: string;
+  readonly peer: HttpPeer;
+  readonly model: HostModel;
+  readonly states = new Map<string, unknown>(Object.entries(DEFAULT_HOST_STATES));
+  readonly feedback: FeedbackServer;
+
+  constructor(
+    spec: HostSpec,
+    private readonly links: HostLinks,
+  ) {
+    this.uid = spec.uid.toUpperCase();
+    this.model = new HostModel(spec.name ?? 'Simulated Home', spec.model ?? 'QUORIN_V2', spec.softwareVersion ?? '11.2.0');
+    this.peer = new Peer({ name: `host ${this.uid}`, host: spec.address, port: spec.port, routes: this.routes() });
+    this.feedback = new FeedbackServer(this.peer.server, this.states);
+  }
+
+  async start(): Promise<this> {
+    await this.peer.listen();
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    this.feedback.close();
+    await this.peer.close();
+  }
+
+  get origin(): string {
+    return this.peer.origin;
+  }
+
+  get ip(): string {
+    return this.peer.address.address;
+  }
+
+  /** Changes feedback values and pushes them to the sockets that registered them. */
+  setStates(changes: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(changes)) this.states.set(key, value);
+    this.feedback.publish(changes);
+  }
+
+  /** Changes the values and sends them as one update frame with these messages to every socket. */
+  broadcastStates(messages: Record<string, unknown>[]): void {
+    for (const message of messages) for (const [key, value] of Object.entries(message)) this.states.set(key, value);
+    this.feedback.broadcast(messages);
+  }
+
+  private routes(): Route[] {
+    const m = () => this.model;
+    const r = (method: string, path: string, handler: (req: PeerRequest) => PeerResponse | Promise<PeerResponse>): Route => ({
+      method,
+      path,
+      handler,
+    });
+    return [
+      ...energySceneRoutes(m),
+      r('GET', '/system/v1/ping', () => ok({ schemaVersion: '1.0', version: m().softwareVersion })),
+      r('POST', '/config/v1/devices/request', (req) => this.relay(record(req.body))),
+
+      r('GET', '/config/v1/configuration/active', () => ok(m().active)),
+      r('GET', '/config/v1/configuration/:id', (req) => {
+        const document = m().documents.get(req.params.id!);
+        return document ? ok(document) : { status: 404, body: errorList('Configuration not found', `No configuration ${req.params.id}`) };
+      }),
+      r('POST', '/config/v1/configuration', (req) => {
+        if (!req.body || typeof req.body !== 'object') return { status: 400, body: errorList('Invalid configuration', 'The body is not a JSON object') };
+        m().applyConfiguration(record(req.body));
+        return ok();
+      }),
+      r('POST', '/config/v1/configuration/clear', () => {
+        m().clearConfiguration();
+        return ok();
+      }),
+
+      r('GET', '/config/v1/location', () => ok(m().location())),
+      r('GET', '/config/v1/location/status', () => ok({ systemReady: m().systemReady })),
+      r('PUT', '/config/v1/location/settings', (req) => {
+        const { key, value } = record(req.body);
+        if (typeof key !== 'string') return { status: 400, body: errorList('Invalid setting', 'A setting needs a key') };
+        m().settings.set(key, value);
+        if (key === 'HomeSetup.userDefinedHostName' && typeof value === 'string') m().hostName = value;
+        return ok();
+      }),
+      r('POST', '/config/v1/location/image', (req) => {
+        m().image = Buffer.from(req.raw);
+        return ok();
+      }),
+      r('GET', '/config/v1/location/image', () => (m().image ? { status: 200, body: m().image } : { status: 404, body: errorList('No image') })),
+      r('GET', '/config/v1/location/ota/states', () => ok(m().otaStates)),
+      r('GET', '/config/v1/location/ota/cmstates', () => ok(m().otaCmStates)),
+      r('POST', '/config/v1/location/ota/install', () => {
+        m().otaInstalls += 1;
+        return ok();
+      }),
+      r('POST', '/config/v1/location/ota/cminstall', () => {
+        m().cmInstalls += 1;
+        return ok();
+      }),
+
+      r('GET', '/config/v1/network', () => ok(m().network)),
+      r('POST', '/config/v1/network', (req) => {
+        const body = record(req.body);
+        m().network = { ...m().network, ...(body as object) };
+        return ok();
+      }),
+      r('GET', '/config/v1/network/leases', () => ok([])),
+
+      r('GET', '/discovery/v1/devices', () => ok(this.links.devices())),
+      r('GET', '/config/v1/lighting/devices', () => ok([])),
+      r('GET', '/config/v1/lighting/loads', () => ok([])),
+      r('POST', '/control/v1/lighting/loads/:id/level', () => ok()),
+
+      r('GET', '/config/v1/profiles/host', () => ok({ connectors: [{ connectorName: 'Relay 1', connectorID: 'r1' }], properties: { coprocessorsForLogicalComponents: { Lighting: {} } } })),
+      r('GET', '/config/v1/profiles/energyComponents', (req) => ok(PROFILES.filter((p) => p.type === req.query.get('type')))),
+      r('GET', '/config/v1/profiles/by', (req) => ok(PROFILES.filter((p) => p.productID === req.query.get('productID')))),
+      r('GET', '/config/v1/profiles/:id/summary', (req) => {
+        const found = PROFILES.find((p) => p.profileID === req.params.id);
+        return found ? ok(found) : { status: 404, body: errorList('Profile not found') };
+      }),
+      r('GET', '/config/v1/profiles', (req) => {
+        const model = req.query.get('model');
+        const manufacturer = req.query.get('manufacturer');
+        return ok(PROFILES.filter((p) => (!model || modelMatches(model, p.model)) && (!manufacturer || p.manufacturer === manufacturer)));
+      }),
+
+      r('POST', '/config/v1/conditions/config', () => ok({ result: { conditions: {} } })),
+      r('GET', '/config/v1/conditions', () => ok({ result: { conditions: {} } })),
+      r('POST', '/config/v1/energy/command', (req) => {
+        const { commandName } = record(req.body);
+        if (commandName === 'energyUUIDs') return ok({ result: hostScenesOf(m()).circuitNames() });
+        if (commandName === 'clearCTErrors') {
+          this.setStates({ 'Energy.Grid.isCTErrorCleared': 1, 'Energy.Grid.OpenCircuitErrorReason': '', 'Energy.Grid.ReverseCTErrorReason': '' });
+        }
+        return ok({ result: {} });
+      }),
+      r('POST', '/control/v1/energy/loadState/save', () => ok()),
+      r('POST', '/control/v1/energy/loadState/recall', () => ok()),
+
+      r('POST', '/config/v1/energy/storage/enable', () => ok()),
+      r('PATCH', '/config/v1/energy/storage/inverters', () => ok({ result: 'success' })),
+      r('DELETE', '/config/v1/energy/storage/inverters', () => ok({ result: 'success' })),
+      r('PUT', '/config/v1/energy/storage/:serial/identify', () => ok()),
+      r('DELETE', '/config/v1/energy/storage/:serial/identify', () => ok()),
+      r('GET', '/config/v1/storage/components/settings', () => ok({})),
+      ...['system', 'ports', 'mode', 'interconnect', 'pcs', 'emergencyStop', 'reset'].map((name) =>
+        r('PUT', `/config/v1/energy/storage/${name}`, () => ok()),
+      ),
+      r('GET', '/control/v1/energy/tarlenConfiguration/available', () => ok({ available: false })),
+
+      r('PUT', '/config/v1/energy/sem/:id', (req) => {
+        m().semConfigs.set(req.params.id!, record(req.body).config);
+        return ok();
+      }),
+      r('GET', '/config/v1/energy/sem/:id/reading', () => ok({ Values: [] })),
+    ];
+  }
+
+  private relay(body: RelayBody): PeerResponse | Promise<PeerResponse> {
+    const uid = typeof body.deviceUID === 'string' ? body.deviceUID.toUpperCase() : '';
+    const origin = uid ? this.links.originOf(uid) : undefined;
+    if (!origin) return { status: 404, body: errorList('Device not found', `No device with uid "${uid}"`) };
+    return relayToDevice(origin, body);
+  }
+}

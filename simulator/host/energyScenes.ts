@@ -1,0 +1,101 @@
+import { randomUUID } from 'node:crypto';
+
+import type { PeerResponse, Route } from '../peer/httpPeer';
+import { errorList } from '../peer/httpPeer';
+import type { HostModel } from './hostModel';
+
+/** The header by which the app names the user that owns, deletes and runs scenes. */
+export const SCENE_USER_HEADER = 'x-velmor-user';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The scenes a host keeps, and the circuit names its energy commands report. */
+export class HostScenes {
+  readonly scenes = new Map<string, Record<string, unknown>>();
+  /** Scene ids in the order they were applied. */
+  readonly applied: string[] = [];
+  /** Set by tests; otherwise the circuits of the active configuration document. */
+  circuitNamesOverride: Record<string, string> | undefined;
+
+  constructor(private readonly model: HostModel) {}
+
+  /** Host circuit id → circuit name, as the "energyUUIDs" command answers. */
+  circuitNames(): Record<string, string> {
+    if (this.circuitNamesOverride) return { ...this.circuitNamesOverride };
+    const document = this.model.documents.get(this.model.active.configurationID);
+    const energy = isRecord(document) && isRecord(document.energyConfig) ? document.energyConfig : {};
+    const circuits = Array.isArray(energy.circuits) ? energy.circuits : [];
+    const names: Record<string, string> = {};
+    for (const circuit of circuits) {
+      if (isRecord(circuit) && typeof circuit.id === 'string' && typeof circuit.name === 'string')
+        names[circuit.id] = circuit.name;
+    }
+    return names;
+  }
+
+  add(scene: Record<string, unknown>): Record<string, unknown> {
+    const id = typeof scene.id === 'string' && scene.id ? scene.id : randomUUID().toUpperCase();
+    const stored = { ...scene, id };
+    this.scenes.set(id, stored);
+    return stored;
+  }
+
+  energyScenes(): Record<string, unknown>[] {
+    return [...this.scenes.values()].filter((scene) => scene.isEnergyScene === true || isRecord(scene.definition));
+  }
+}
+
+const registry = new WeakMap<HostModel, HostScenes>();
+
+/** The scene store of a host's model, made on first use. */
+export function hostScenesOf(model: HostModel): HostScenes {
+  let scenes = registry.get(model);
+  if (!scenes) {
+    scenes = new HostScenes(model);
+    registry.set(model, scenes);
+  }
+  return scenes;
+}
+
+const ok = (body: unknown): PeerResponse => ({ status: 200, body });
+const notFound = (id: string | undefined): PeerResponse => ({
+  status: 404,
+  body: errorList('Scene not found', `No scene ${id ?? ''}`),
+});
+const noUser = (): PeerResponse => ({ status: 401, body: errorList('Unauthorized', 'The request names no user') });
+
+/** The host's scene paths; changing and running a scene needs a user named in the request. */
+export function energySceneRoutes(model: () => HostModel): Route[] {
+  const scenes = () => hostScenesOf(model());
+  return [
+    { method: 'GET', path: '/config/v2/scenes/energy', handler: () => ok(scenes().energyScenes()) },
+    {
+      method: 'POST',
+      path: '/config/v2/scenes',
+      handler: (req) => {
+        if (!isRecord(req.body))
+          return { status: 400, body: { success: false, error: 'The scene is not a JSON object' } };
+        return ok({ success: true, result: scenes().add(req.body) });
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/config/v1/scenes/:id',
+      handler: (req) => {
+        if (!req.headers[SCENE_USER_HEADER]) return noUser();
+        return scenes().scenes.delete(req.params.id!) ? ok({ success: true }) : notFound(req.params.id);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/control/v1/scenes/:id/apply',
+      handler: (req) => {
+        if (!req.headers[SCENE_USER_HEADER]) return noUser();
+        if (!scenes().scenes.has(req.params.id!)) return notFound(req.params.id);
+        scenes().applied.push(req.params.id!);
+        return ok({ success: true });
+      },
+    },
+  ];
+}

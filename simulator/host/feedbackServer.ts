@@ -1,0 +1,134 @@
+import type http from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { type WebSocket, WebSocketServer } from 'ws';
+
+export const FEEDBACK_PATH = '/feedback/v1/register';
+
+export interface Registration {
+  connection: number;
+  states: string[];
+  at: number;
+}
+
+export interface FeedbackFaults {
+  /** Refuse new sockets with this HTTP status. */
+  refuseStatus?: number;
+  /** Take registrations but send nothing. */
+  silent?: boolean;
+}
+
+interface Connection {
+  id: number;
+  socket: WebSocket;
+  keys: Set<string>;
+}
+
+/**
+ * The host's feedback socket: it answers each registration with the current values of the keys it
+ * names, pushes every change of a registered key, and keeps sending keys once registered.
+ */
+export class FeedbackServer {
+  readonly faults: FeedbackFaults = {};
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly connections = new Set<Connection>();
+  private readonly log: Registration[] = [];
+  private nextId = 1;
+
+  constructor(
+    server: http.Server,
+    private readonly values: Map<string, unknown>,
+  ) {
+    server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
+  }
+
+  registrations(): Registration[] {
+    return this.log.map((r) => ({ ...r, states: [...r.states] }));
+  }
+
+  clearRegistrations(): void {
+    this.log.length = 0;
+  }
+
+  get openSockets(): number {
+    return this.connections.size;
+  }
+
+  /** Sends the changed keys to every socket that registered them. */
+  publish(changes: Record<string, unknown>): void {
+    for (const connection of this.connections) {
+      const message = Object.fromEntries(Object.entries(changes).filter(([key]) => connection.keys.has(key)));
+      if (Object.keys(message).length > 0) this.sendUpdate(connection, [message]);
+    }
+  }
+
+  /** Sends one update frame with these messages to every open socket, registered or not. */
+  broadcast(messages: Record<string, unknown>[]): void {
+    const text = JSON.stringify({ uri: 'feedback/state/update', messages });
+    for (const connection of this.connections) connection.socket.send(text);
+  }
+
+  /** Sends any text, well-formed or not, to every open socket. */
+  sendRaw(text: string | Buffer): void {
+    for (const connection of this.connections) connection.socket.send(text);
+  }
+
+  /** Cuts every socket without a closing handshake, as a host that drops off the network. */
+  dropAll(): void {
+    for (const connection of this.connections) connection.socket.terminate();
+    this.connections.clear();
+  }
+
+  close(): void {
+    this.dropAll();
+    this.wss.close();
+  }
+
+  private upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = new URL(req.url ?? '/', 'http://peer.invalid').pathname;
+    if (path !== FEEDBACK_PATH || this.faults.refuseStatus) {
+      const status = path !== FEEDBACK_PATH ? 404 : this.faults.refuseStatus!;
+      socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  private accept(socket: WebSocket): void {
+    const connection: Connection = { id: this.nextId++, socket, keys: new Set() };
+    this.connections.add(connection);
+    socket.on('close', () => this.connections.delete(connection));
+    socket.on('error', () => this.connections.delete(connection));
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      this.onFrame(connection, data.toString());
+    });
+  }
+
+  private onFrame(connection: Connection, text: string): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    const { URI, messages } = (frame ?? {}) as { URI?: unknown; messages?: unknown };
+    if (URI !== 'feedback/state/register' || !Array.isArray(messages)) return;
+    const states = messages.flatMap((m) => {
+      const list = (m as { states?: unknown } | null)?.states;
+      return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string') : [];
+    });
+    states.forEach((key) => connection.keys.add(key));
+    this.log.push({ connection: connection.id, states, at: Date.now() });
+    if (this.faults.silent) return;
+    const current = Object.fromEntries(
+      states.filter((key) => this.values.has(key)).map((key) => [key, this.values.get(key)]),
+    );
+    if (Object.keys(current).length > 0) this.sendUpdate(connection, [current]);
+  }
+
+  private sendUpdate(connection: Connection, messages: Record<string, unknown>[]): void {
+    if (this.faults.silent) return;
+    connection.socket.send(JSON.stringify({ uri: 'feedback/state/update', messages }));
+  }
+}

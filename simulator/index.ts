@@ -1,0 +1,137 @@
+import { ControlApi } from './control/controlApi';
+import { startControlServer } from './control/controlServer';
+import { makeFixture as makeFixtureFor } from './controller/controllerModel';
+import type { ControllerSpec } from './controller/SimulatedController';
+import { SimulatedController } from './controller/SimulatedController';
+import type { HostDeviceEntry, HostSpec } from './host/SimulatedHost';
+import { SimulatedHost } from './host/SimulatedHost';
+
+export type { ControllerSpec } from './controller/SimulatedController';
+export type { HostSpec } from './host/SimulatedHost';
+export type { FaultRule } from './peer/faults';
+export { ControlApi, SimulatedController, SimulatedHost };
+
+export const HOST_PORT = 3060;
+export const CONTROLLER_PORT = 8644;
+
+export interface SimulatedHomeOptions {
+  /** Every device on 127.0.0.1 with a port of the system's choosing, for tests that run side by side. */
+  ephemeral?: boolean;
+  /** Hosts to play; one Quorin host when absent. Addresses and ports are filled in. */
+  hosts?: Partial<HostSpec>[];
+  /** Controllers to play; a PBC with one module and a DMX controller with two fixtures when absent. */
+  controllers?: Partial<ControllerSpec>[];
+  /** Also start the HTTP control endpoint on this port (0: any port); none when absent or false. */
+  controlPort?: number | false;
+  /**
+   * Second byte of the loopback addresses (127.<block>.0.x), so that test files running side by side
+   * can each keep the real ports 3060 and 8644 on addresses of their own. 0 when absent.
+   */
+  loopbackBlock?: number;
+}
+
+export interface SimulatedHome {
+  /** The first host, the home's primary host. */
+  host: SimulatedHost;
+  hosts: SimulatedHost[];
+  controllers: SimulatedController[];
+  control: ControlApi;
+  /** Address of the HTTP control endpoint, when started. */
+  controlOrigin?: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_HOST_UID = 'A0B1C2D3E4F50110';
+export const DEFAULT_PBC_UID = 'A0B1C2D3E4F60074';
+export const DEFAULT_DMX_UID = 'A0B1C2D3E4F70070';
+
+/** Board id the host reports for each controller product id, as 4 hex digits. */
+const BOARD_IDS: Record<string, string> = { '0074': '00fa', '0070': '00f1', '0073': '00f3' };
+
+/** Starts the simulated home: every device on its own loopback address (or all on 127.0.0.1). */
+export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Promise<SimulatedHome> {
+  const ephemeral = options.ephemeral ?? false;
+  const block = options.loopbackBlock ?? 0;
+  const loopback = (n: number) => `127.${block}.0.${n}`;
+  const hostSpecs = options.hosts ?? [{}];
+  const controllerSpecs = options.controllers ?? [
+    { uid: DEFAULT_PBC_UID, name: 'Panel Bridge' },
+    { uid: DEFAULT_DMX_UID, name: 'DMX Controller' },
+  ];
+
+  const controllers = controllerSpecs.map(
+    (spec, i) =>
+      new SimulatedController({
+        uid: spec.uid ?? `A0B1C2D3E5${(i + 1).toString(16).toUpperCase().padStart(2, '0')}0074`,
+        address: spec.address ?? (ephemeral ? '127.0.0.1' : loopback(10 + i)),
+        port: spec.port ?? (ephemeral ? 0 : CONTROLLER_PORT),
+        ...spec,
+      } as ControllerSpec),
+  );
+  if (!options.controllers) seedDefaultControllers(controllers);
+
+  const devices = (): HostDeviceEntry[] =>
+    controllers.map((c) => ({
+      deviceUID: c.uid,
+      deviceIP: c.ip,
+      name: c.name,
+      type: BOARD_IDS[c.productId] ?? '0000',
+      version: c.softwareVersion,
+    }));
+  const originOf = (uid: string) => controllers.find((c) => c.uid === uid.toUpperCase())?.origin;
+
+  const hosts = hostSpecs.map(
+    (spec, i) =>
+      new SimulatedHost(
+        {
+          uid: spec.uid ?? (i === 0 ? DEFAULT_HOST_UID : `A0B1C2D3E4${(0x50 + i).toString(16).toUpperCase()}0110`),
+          address: spec.address ?? (ephemeral ? '127.0.0.1' : loopback(2 + i)),
+          port: spec.port ?? (ephemeral ? 0 : HOST_PORT),
+          ...spec,
+        } as HostSpec,
+        { devices, originOf },
+      ),
+  );
+
+  const started: { stop(): Promise<void> }[] = [];
+  try {
+    for (const peer of [...controllers, ...hosts]) {
+      await peer.start();
+      started.push(peer);
+    }
+  } catch (error) {
+    await Promise.all(started.map((p) => p.stop()));
+    throw error;
+  }
+
+  const control = new ControlApi(hosts, controllers);
+  const controlServer =
+    options.controlPort === undefined || options.controlPort === false
+      ? undefined
+      : await startControlServer(control, options.controlPort);
+
+  return {
+    host: hosts[0]!,
+    hosts,
+    controllers,
+    control,
+    controlOrigin: controlServer?.origin,
+    close: async () => {
+      await controlServer?.close();
+      await Promise.all(started.map((p) => p.stop()));
+    },
+  };
+}
+
+function seedDefaultControllers(controllers: SimulatedController[]): void {
+  const [pbc, dmx] = controllers;
+  pbc?.model.addBoundModule('00112233AA01', 1, {
+    DeviceLabel: 'Kitchen',
+    LoadName: 'Kitchen Lights',
+    SlotNumber: 1,
+    PanelID: 'panel-1',
+  });
+  pbc?.model.addUnboundModule('00112233AB01', 2);
+  dmx?.model.fixtures.set('4D5A00000001', makeFixtureFor('4D5A00000001', 1));
+  dmx?.model.fixtures.set('4D5A00000002', makeFixtureFor('4D5A00000002', 2));
+}

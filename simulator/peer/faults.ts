@@ -1,0 +1,70 @@
+/** A fault the simulated peer plays on requests that match it. */
+export interface FaultRule {
+  /** Exact path (no query) or a pattern; every path when absent. */
+  path?: string | RegExp;
+  /** Upper-case method; every method when absent. */
+  method?: string;
+  /** Wait this long before answering (or before the other fault). */
+  delayMs?: number;
+  /** Answer with this status (and `body`, default an error list) instead of the real answer. */
+  status?: number;
+  body?: unknown;
+  /** Answer 429 with this Retry-After header (a number of seconds or any text). */
+  retryAfter?: number | string;
+  /** Close the connection without answering. */
+  drop?: boolean;
+  /** Send only the first half of the real answer's body. */
+  truncate?: boolean;
+  /** Send a body that is not JSON. */
+  malformed?: boolean;
+  /** Play the fault this many times, then forget it; forever when absent. */
+  times?: number;
+}
+
+/** The faults set on one peer, matched in the order they were added. */
+export class FaultPlan {
+  private rules: FaultRule[] = [];
+
+  add(rule: FaultRule): void {
+    this.rules.push({ ...rule });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((rule) => ({ ...rule }));
+  }
+
+  /** The first rule matching the request; counts one use of it. */
+  take(method: string, path: string): FaultRule | undefined {
+    const index = this.rules.findIndex(
+      (rule) =>
+        (!rule.method || rule.method.toUpperCase() === method.toUpperCase()) &&
+        (rule.path === undefined || (typeof rule.path === 'string' ? rule.path === path : rule.path.test(path))),
+    );
+    if (index < 0) return undefined;
+    const rule = this.rules[index]!;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(index, 1);
+    }
+    return rule;
+  }
+}
+
+/** A fault rule from JSON (the control endpoint): a path written "/re/.../" becomes a pattern. */
+export function faultFromJson(value: unknown): FaultRule {
+  if (typeof value !== 'object' || value === null) throw new Error('A fault is a JSON object');
+  const rule = { ...(value as Record<string, unknown>) } as FaultRule & { path?: unknown };
+  if (
+    typeof rule.path === 'string' &&
+    rule.path.startsWith('/re/') &&
+    rule.path.endsWith('/') &&
+    rule.path.length > 5
+  ) {
+    rule.path = new RegExp(rule.path.slice(4, -1));
+  }
+  return rule as FaultRule;
+}

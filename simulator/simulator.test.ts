@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+
+import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from './index';
+
+let home: SimulatedHome;
+
+beforeAll(async () => {
+  home = await startSimulatedHome({ ephemeral: true, controlPort: 0 });
+});
+afterAll(() => home.close());
+
+const control = (path: string, init?: RequestInit) => fetch(`${home.controlOrigin}${path}`, init).then((r) => r.json());
+const post = (path: string, body: unknown) =>
+  control(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('simulated home', () => {
+  it('plays faults on demand, each as often as asked', async () => {
+    const url = `${home.host.origin}/config/v1/location`;
+    home.control.setFault(home.host.uid, { path: '/config/v1/location', truncate: true, times: 1 });
+    const truncated = await fetch(url).then((r) => r.text());
+    expect(() => JSON.parse(truncated)).toThrow();
+    home.control.setFault(home.host.uid, { path: '/config/v1/location', malformed: true, times: 1 });
+    await expect(fetch(url).then((r) => r.json())).rejects.toThrow();
+    home.control.setFault(home.host.uid, { path: /^\/config\/v1\/loc/, drop: true, times: 1 });
+    await expect(fetch(url)).rejects.toThrow();
+    home.control.setFault(home.host.uid, { path: '/config/v1/location', retryAfter: 'soon', times: 1 });
+    const limited = await fetch(url);
+    expect([limited.status, limited.headers.get('retry-after')]).toEqual([429, 'soon']);
+    const started = Date.now();
+    home.control.setFault(home.host.uid, { path: '/config/v1/location', delayMs: 150, times: 1 });
+    expect((await fetch(url)).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
+  it('keeps the uploaded configuration as the active one, and binds modules in pairing mode', async () => {
+    const document = { configurationID: 'cfg-7', name: 'Lake', clientUpdatedAt: '2024-05-01T10:00:00.000Z' };
+    await fetch(`${home.host.origin}/config/v1/configuration`, { method: 'POST', body: JSON.stringify(document) });
+    expect(await fetch(`${home.host.origin}/config/v1/configuration/active`).then((r) => r.json())).toMatchObject(
+      document,
+    );
+    expect(await fetch(`${home.host.origin}/config/v1/configuration/cfg-7`).then((r) => r.json())).toEqual(document);
+
+    const pbc = home.control.controller(DEFAULT_PBC_UID);
+    const bind = await fetch(`${pbc.origin}/companion/bind`, {
+      method: 'POST',
+      body: JSON.stringify({ Devices: [], WaitForData: true, PanelID: 'p2' }),
+    }).then((r) => r.json());
+    expect(bind.Devices.map((d: { UID: string; Success: boolean }) => [d.UID, d.Success])).toEqual([
+      ['00112233AB01', true],
+    ]);
+    const status = await fetch(`${pbc.origin}/companion/status`).then((r) => r.json());
+    expect(status.Devices.find((d: { UID: string }) => d.UID === '00112233AB01')).toMatchObject({
+      PanelID: 'p2',
+      DeviceModelID: 2,
+    });
+  });
+
+  it('lists the registrations it received and pushes changed values, through the control endpoint', async () => {
+    const peers = await control('/peers');
+    expect(peers.map((p: { kind: string }) => p.kind)).toEqual(['host', 'controller', 'controller']);
+    const socket = new WebSocket(`${home.host.origin.replace('http', 'ws')}/feedback/v1/register`);
+    const frames: unknown[] = [];
+    socket.on('message', (data) => frames.push(JSON.parse(data.toString())));
+    await new Promise((resolve) => socket.on('open', resolve));
+    socket.send(
+      JSON.stringify({
+        URI: 'feedback/state/register',
+        messages: [{ states: ['global.AcceptingUIConnections', 'sim.none'] }],
+      }),
+    );
+    await expect.poll(() => frames.length).toBe(1);
+    expect(frames[0]).toEqual({ uri: 'feedback/state/update', messages: [{ 'global.AcceptingUIConnections': 1 }] });
+    expect(await control(`/hosts/${home.host.uid}/registrations`)).toEqual([
+      expect.objectContaining({ states: ['global.AcceptingUIConnections', 'sim.none'] }),
+    ]);
+
+    await post(`/hosts/${home.host.uid}/states`, { states: { 'sim.none': 'now', 'sim.unregistered': 1 } });
+    await expect.poll(() => frames.length).toBe(2);
+    expect(frames[1]).toEqual({ uri: 'feedback/state/update', messages: [{ 'sim.none': 'now' }] });
+
+    await post(`/peers/${home.host.uid}/faults`, { path: '/re/^\\/system/', status: 503, times: 1 });
+    expect((await fetch(`${home.host.origin}/system/v1/ping`)).status).toBe(503);
+    const closed = new Promise((resolve) => socket.on('close', resolve));
+    await post(`/hosts/${home.host.uid}/feedback/drop`, {});
+    await closed;
+    expect((await control('/nowhere')).error).toMatch(/No control route/);
+  });
+});

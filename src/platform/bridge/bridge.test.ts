@@ -1,0 +1,158 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+
+import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
+import { isLoopbackAddress } from '../../../server/destinationPolicy';
+import { type SimulatedHome, startSimulatedHome } from '../../../simulator';
+import { createBridgeFetch } from './bridgeFetch';
+import { createNodeBridgeClient } from './node';
+
+let home: SimulatedHome;
+let bridge: BridgeServer;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(os.tmpdir(), 'bridge-dist-'));
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    '<!doctype html><html><head><title>App</title></head><body></body></html>',
+  );
+  writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
+  home = await startSimulatedHome({ ephemeral: true });
+  bridge = await startBridgeServer({ staticDir: dist, allowDestination: isLoopbackAddress });
+});
+afterAll(async () => {
+  await bridge.close();
+  await home.close();
+});
+
+const rawGet = (rawPath: string) =>
+  new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const { port } = new URL(bridge.origin);
+    http
+      .get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+
+const closedPort = async () => {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+};
+
+/** Resolves with the status of a refused upgrade, or "open". */
+const tryConnect = (url: string, headers: Record<string, string> = {}) =>
+  new Promise<number | 'open'>((resolve) => {
+    const ws = new WebSocket(url, { headers });
+    ws.on('open', () => {
+      ws.close();
+      resolve('open');
+    });
+    ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    ws.on('error', () => undefined);
+  });
+
+describe('the local bridge', () => {
+  it('writes its address and token into the page it serves, and serves nothing outside its folder', async () => {
+    const page = await fetch(`${bridge.origin}/homes/1`).then((r) => r.text());
+    expect(page).toContain(`<meta name="bridge-url" content="${bridge.bridgeUrl}">`);
+    expect(page).toContain(`<meta name="bridge-token" content="${bridge.token}">`);
+    expect((await fetch(`${bridge.origin}/app.js`)).status).toBe(200);
+    // Raw paths: a client library would tidy the dots away before they reach the server.
+    // Dots that the address parser resolves leave a path inside the folder: those get the index page.
+    for (const probe of [
+      '/../../etc/passwd',
+      '/..%2f..%2fetc%2fpasswd',
+      '/%2e%2e/%2e%2e/etc/hosts',
+      '/a%00.js',
+      '/missing.js',
+      '/../app.js/../../etc/hostname',
+    ]) {
+      const { status, body } = await rawGet(probe);
+      expect(status === 404 || body.includes('<title>App</title>')).toBe(true);
+      expect(body).not.toMatch(/root:|localhost/);
+    }
+  });
+
+  it.each([
+    ['no token', (b: BridgeServer) => b.bridgeUrl, {}, 401],
+    ['a wrong token', (b: BridgeServer) => `${b.bridgeUrl}?token=${'0'.repeat(64)}`, {}, 401],
+    ['another host name', (b: BridgeServer) => `${b.bridgeUrl}?token=${b.token}`, { Host: 'evil.example:80' }, 421],
+    ['the page token', (b: BridgeServer) => `${b.bridgeUrl}?token=${b.token}`, {}, 'open'],
+  ])('answers a socket with %s: %s', async (_name, url, headers, expected) => {
+    expect(await tryConnect(url(bridge), headers)).toBe(expected);
+  });
+
+  it('carries HTTP requests to a device and gives back its answer as it came', async () => {
+    const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
+    const bridgeFetch = createBridgeFetch(client);
+    const ping = await bridgeFetch(`${home.host.origin}/system/v1/ping`);
+    expect(ping.status).toBe(200);
+    expect(await ping.json()).toEqual({ schemaVersion: '1.0', version: '11.2.0' });
+
+    const document = { configurationID: 'cfg-b', name: 'Bridged' };
+    const upload = await bridgeFetch(`${home.host.origin}/config/v1/configuration`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(document),
+    });
+    expect(upload.status).toBe(200);
+    expect(home.host.model.active.configurationID).toBe('cfg-b');
+
+    home.control.setFault(home.host.uid, { path: '/config/v1/location', status: 503, times: 1 });
+    const failed = await bridgeFetch(`${home.host.origin}/config/v1/location`);
+    expect(failed.status).toBe(503);
+    expect(await failed.json()).toEqual([{ error: 'Simulated failure 503' }, { error: 'Simulated failure 503' }]);
+    client.close();
+  });
+
+  it('refuses addresses outside its reach without sending anything, and reports refused connections', async () => {
+    const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
+    await expect(
+      client.request('http.request', { url: 'http://10.1.2.3:3060/system/v1/ping', method: 'GET', headers: [] }),
+    ).rejects.toMatchObject({
+      message: 'The bridge does not reach http://10.1.2.3:3060',
+      code: 'EACCES',
+    });
+    const port = await closedPort();
+    await expect(
+      client.request('http.request', { url: `http://127.0.0.1:${port}/x`, method: 'GET', headers: [] }),
+    ).rejects.toMatchObject({
+      message: `Network Error: GET http://127.0.0.1:${port}/x`,
+      code: 'ECONNREFUSED',
+    });
+    await expect(client.request('udp.send', {})).rejects.toMatchObject({ code: 'ENOSYS' });
+    client.close();
+  });
+
+  it('fails pending requests when the bridge goes away, with a network error', async () => {
+    const other = await startBridgeServer({ staticDir: dist, allowDestination: isLoopbackAddress });
+    const client = createNodeBridgeClient({ url: other.bridgeUrl, token: other.token });
+    home.control.setFault(home.host.uid, { path: '/system/v1/ping', delayMs: 2000, times: 1 });
+    const pending = client.request('http.request', {
+      url: `${home.host.origin}/system/v1/ping`,
+      method: 'GET',
+      headers: [],
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    await other.close();
+    await expect(pending).rejects.toMatchObject({ message: expect.stringMatching(/^Network Error/) });
+    const refused = createNodeBridgeClient({ url: bridge.bridgeUrl, token: 'wrong' });
+    await expect(refused.request('http.request', {})).rejects.toMatchObject({
+      message: 'Network Error: the local bridge refused the connection',
+    });
+  });
+});

@@ -1,0 +1,39 @@
+import type { FetchLike } from '@/services/client/clientTransport';
+
+import type { BridgeClient } from './BridgeClient';
+import { fromBase64, type HttpRequestPayload, type HttpResponsePayload, toBase64 } from './frames';
+
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
+
+/**
+ * A fetch that sends the request through the local bridge, which makes it from outside the page
+ * (devices send no CORS headers). Failures reject as a fetch does: with a TypeError-like error.
+ */
+export function createBridgeFetch(bridge: BridgeClient): FetchLike {
+  return async (input, init) => {
+    const request = input instanceof Request ? input : new Request(input, init);
+    const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+    const body = hasBody ? new Uint8Array(await request.arrayBuffer()) : undefined;
+    const payload: HttpRequestPayload = {
+      url: request.url,
+      method: request.method,
+      headers: [...request.headers.entries()],
+      ...(body && body.length > 0 ? { body: toBase64(body) } : {}),
+    };
+    if (request.signal.aborted) throw new DOMException('The request was aborted', 'AbortError');
+    const reply = (await new Promise<unknown>((resolve, reject) => {
+      request.signal.addEventListener(
+        'abort',
+        () => reject(new DOMException('The request was aborted', 'AbortError')),
+        { once: true },
+      );
+      bridge.request('http.request', payload).then(resolve, reject);
+    })) as HttpResponsePayload;
+    const bytes = fromBase64(reply.body ?? '');
+    return new Response(NULL_BODY_STATUSES.has(reply.status) ? null : bytes, {
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: reply.headers,
+    });
+  };
+}

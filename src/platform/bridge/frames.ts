@@ -1,0 +1,90 @@
+import { Buffer } from 'buffer';
+
+/**
+ * Frames of the local bridge socket, JSON text. A request names an operation by a dotted name, so
+ * families of operations (http, and later udp, tcp, zero-configuration, ble) sit side by side:
+ *
+ *   page -> bridge  {"id": 7, "op": "http.request", "payload": {...}}
+ *   bridge -> page  {"id": 7, "ok": true, "payload": {...}}  or  {"id": 7, "ok": false, "error": {...}}
+ *   bridge -> page  {"event": "udp.message", "payload": {...}}   (pushed, without an id)
+ */
+export const BRIDGE_PROTOCOL_VERSION = 1;
+export const BRIDGE_PATH = '/bridge';
+
+export interface BridgeRequestFrame {
+  id: number;
+  op: string;
+  payload: unknown;
+}
+
+export interface BridgeErrorRecord {
+  message: string;
+  code?: string;
+}
+
+export type BridgeReplyFrame =
+  { id: number; ok: true; payload: unknown } | { id: number; ok: false; error: BridgeErrorRecord };
+
+export interface BridgeEventFrame {
+  event: string;
+  payload: unknown;
+}
+
+/** An HTTP request carried over the bridge; the body is base64. */
+export interface HttpRequestPayload {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body?: string;
+  timeoutMs?: number;
+}
+
+export interface HttpResponsePayload {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+  body: string;
+}
+
+export const toBase64 = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base64');
+export const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => new Uint8Array(Buffer.from(text, 'base64'));
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A frame from the bridge, or nothing when the text is not one. */
+export function parseBridgeFrame(text: string): BridgeReplyFrame | BridgeEventFrame | undefined {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(frame)) return undefined;
+  if (typeof frame.event === 'string') return { event: frame.event, payload: frame.payload };
+  if (typeof frame.id !== 'number' || typeof frame.ok !== 'boolean') return undefined;
+  if (frame.ok) return { id: frame.id, ok: true, payload: frame.payload };
+  const error =
+    isRecord(frame.error) && typeof frame.error.message === 'string'
+      ? (frame.error as unknown as BridgeErrorRecord)
+      : { message: 'Bridge error' };
+  return { id: frame.id, ok: false, error };
+}
+
+/** A request frame from the page, or nothing when the text is not one. */
+export function parseBridgeRequest(text: string): BridgeRequestFrame | undefined {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (
+    !isRecord(frame) ||
+    typeof frame.id !== 'number' ||
+    !Number.isSafeInteger(frame.id) ||
+    typeof frame.op !== 'string'
+  )
+    return undefined;
+  return { id: frame.id, op: frame.op, payload: frame.payload };
+}

@@ -1,0 +1,3 @@
+import type { FetchLike } from './types';
+
+export const nodeFetch: FetchLike = (input, init) => globalThis.fetch(input, init);

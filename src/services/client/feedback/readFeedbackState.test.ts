@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createClientTestStore } from '../../testing/clientTestStore';
+import { api } from '../api';
+import { startClientListening } from '../clientMiddleware';
+import { readStateFeedback } from '../clientSlice';
+import { makeStateRecord } from '../stateRecords';
+import { readFeedbackState } from './readFeedbackState';
+
+// No origin is registered: no socket opens, and the test plays the host's updates itself.
+const HOST = 'AABBCCDDEEFF0110';
+
+let client: ReturnType<typeof createClientTestStore>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  client = createClientTestStore({ hostUid: HOST, hostIp: '127.0.0.1' });
+});
+afterEach(() => {
+  client.store.dispatch(api.util.resetApiState());
+  vi.useRealTimers();
+});
+
+const hold = (states: string[]) => client.store.dispatch(readFeedbackState.initiate({ hostUid: HOST, states }));
+const result = (states: string[]) =>
+  readFeedbackState.select({ hostUid: HOST, states })(client.store.getState() as never);
+const update = (values: Record<string, unknown>, from = HOST) =>
+  client.store.dispatch(readStateFeedback({ from, to: Object.entries(values).map(([k, v]) => makeStateRecord(k, v)) }));
+
+describe('reading host states', () => {
+  it('answers with the first update holding one of its keys, ignoring other hosts and other keys', async () => {
+    const read = hold(['a', 'b']);
+    update({ a: 1 }, 'OTHERHOST0000110');
+    update({ z: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result(['a', 'b']).isLoading).toBe(true);
+    update({ b: 'x', z: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result(['a', 'b']).data?.ids).toEqual(['b']);
+    read.unsubscribe();
+  });
+
+  it('writes a burst of updates once, 42 ms after the last, with all their records', async () => {
+    const read = hold(['a', 'b', 'c']);
+    update({ a: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    // Each write of the entry's value is one patch action of the request cache.
+    const writes: unknown[] = [];
+    const stop = startClientListening({
+      predicate: (action) => action.type === 'vwcCache/queries/queryResultPatched',
+      effect: (action) => void writes.push(action),
+    });
+    update({ a: 1 });
+    await vi.advanceTimersByTimeAsync(10);
+    update({ b: 2 });
+    await vi.advanceTimersByTimeAsync(10);
+    update({ c: 3 });
+    await vi.advanceTimersByTimeAsync(41);
+    expect(writes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(writes).toHaveLength(1);
+    expect(result(['a', 'b', 'c']).data?.ids).toEqual(['a', 'b', 'c']);
+    expect(Object.values(result(['a', 'b', 'c']).data!.entities).map((r) => r.value)).toEqual([1, 2, 3]);
+    stop();
+    read.unsubscribe();
+  });
+
+  it('keeps two reads of one host to their own keys', async () => {
+    const first = hold(['a']);
+    const second = hold(['b']);
+    update({ a: 1, b: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    update({ a: 3, b: 4 });
+    await vi.advanceTimersByTimeAsync(42);
+    expect(result(['a']).data?.ids).toEqual(['a']);
+    expect(result(['b']).data?.ids).toEqual(['b']);
+    expect(result(['b']).data?.entities.b?.value).toBe(4);
+    first.unsubscribe();
+    second.unsubscribe();
+  });
+
+  it('waits for a fresh update when the keys are replicated but the socket is not open, failing with 504 after 12 s', async () => {
+    update({ a: 1 });
+    const read = hold(['a']);
+    await vi.advanceTimersByTimeAsync(12000);
+    expect(result(['a']).error).toMatchObject({ status: 504, data: { message: 'Request timed out' } });
+    read.unsubscribe();
+  });
+});

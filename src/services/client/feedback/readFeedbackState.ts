@@ -1,0 +1,130 @@
+import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
+
+import { serializeBaseQueryError, VwcError } from '@/app/errors';
+
+import { FEEDBACK_TAG } from '../api';
+import { selectClientWithSecrets, type WithClientState } from '../clientLens';
+import { isFromStore, startClientListening } from '../clientMiddleware';
+import { readStateFeedback, subscribeToFeedback, unsubscribeFromFeedback } from '../clientSlice';
+import { ReadyState } from '../socket/ReadyState';
+import { type HostStateCollection, type HostStateRecord, stateEntityAdapter } from '../stateRecords';
+import { CACHE_DURATION_IN_SECONDS, feedbackSocketApi, upgradeFeedbackV1Register } from './upgradeFeedbackV1Register';
+
+/** Updates closer together than this are written to a read's value once. */
+export const FEEDBACK_COALESCE_MS = 42;
+
+export interface FeedbackReadArg {
+  hostUid: string;
+  states: string[];
+}
+
+const emptyCollection = stateEntityAdapter.getInitialState();
+
+/** The replicated records of the keys, in the order of the keys, skipping those the host never sent. */
+function replicated(state: WithClientState, hostUid: string, states: readonly string[]): HostStateRecord[] {
+  const collection = selectClientWithSecrets(state).openApi$replication[hostUid];
+  if (!collection) return [];
+  return states.flatMap((key) => (Object.hasOwn(collection.entities, key) ? [collection.entities[key]!] : []));
+}
+
+const collectionOf = (records: HostStateRecord[]): HostStateCollection =>
+  stateEntityAdapter.setAll(emptyCollection, records);
+
+const abortedError = () => new VwcError('Request was aborted before resolving', { status: 101 });
+
+export const feedbackReadApi = feedbackSocketApi.injectEndpoints({
+  endpoints: (build) => ({
+    /** Live values of some host states: registered on the host's socket, kept current while held. */
+    readFeedbackState: build.query<HostStateCollection, FeedbackReadArg>({
+      keepUnusedDataFor: CACHE_DURATION_IN_SECONDS,
+      providesTags: (_result, error, { hostUid }) => (error ? [{ type: FEEDBACK_TAG, id: hostUid }] : []),
+      async queryFn({ hostUid, states }, { dispatch, getState, signal }) {
+        const socket = dispatch(upgradeFeedbackV1Register.initiate({ hostUid }));
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        let stopListening: (() => void) | undefined;
+        let onAbort: (() => void) | undefined;
+        try {
+          const data = await new Promise<HostStateCollection>((resolve, reject) => {
+            if (signal.aborted) {
+              reject(abortedError());
+              return;
+            }
+            onAbort = () => reject(abortedError());
+            signal.addEventListener('abort', onAbort, { once: true });
+            timer = setTimeout(
+              () => reject(new VwcError('Request timed out', { status: 504 })),
+              CACHE_DURATION_IN_SECONDS * 1000,
+            );
+
+            dispatch(subscribeToFeedback({ states, to: hostUid }));
+            const present = replicated(getState() as WithClientState, hostUid, states);
+            const readyState = upgradeFeedbackV1Register.select({ hostUid })(getState() as never).data;
+            if (present.length > 0 && readyState === ReadyState.open) {
+              resolve(collectionOf(present));
+              return;
+            }
+            const wanted = new Set(states);
+            stopListening = startClientListening({
+              actionCreator: readStateFeedback,
+              effect: ({ payload }, listenerApi) => {
+                if (!isFromStore(listenerApi, getState)) return;
+                if (payload.from !== hostUid || !payload.to.some((r) => wanted.has(r.state))) return;
+                resolve(collectionOf(replicated(listenerApi.getState() as WithClientState, hostUid, states)));
+              },
+            });
+          });
+          return { data };
+        } catch (error) {
+          return serializeBaseQueryError(error) as { error: FetchBaseQueryError };
+        } finally {
+          clearTimeout(timer);
+          stopListening?.();
+          if (onAbort) signal.removeEventListener('abort', onAbort);
+          socket.unsubscribe();
+        }
+      },
+      async onCacheEntryAdded(arg, { dispatch, getState, cacheEntryRemoved, getCacheEntry, updateCachedData }) {
+        const { hostUid, states } = arg;
+        const wanted = new Set(states);
+        const socket = dispatch(upgradeFeedbackV1Register.initiate({ hostUid }));
+        let running: HostStateCollection | undefined;
+
+        const stopListening = startClientListening({
+          actionCreator: readStateFeedback,
+          effect: async ({ payload }, listenerApi) => {
+            if (payload.from !== hostUid || !isFromStore(listenerApi, getState)) return;
+            const entry = getCacheEntry();
+            // The first fetch is still waiting: it answers this update itself.
+            if (!entry.isSuccess && !entry.isError) return;
+            const matching = payload.to.filter((r) => wanted.has(r.state));
+            if (matching.length === 0) return;
+            running = stateEntityAdapter.setMany(running ?? entry.data ?? emptyCollection, matching);
+            listenerApi.cancelActiveListeners();
+            if (entry.isError) {
+              // A late answer turns the failed read into a success, which drops its tag.
+              listenerApi.unsubscribe();
+              try {
+                await dispatch(feedbackReadApi.util.upsertQueryData('readFeedbackState', arg, running));
+              } catch {
+                // The entry may be gone; nothing to mend.
+              }
+              listenerApi.subscribe();
+              return;
+            }
+            await listenerApi.delay(FEEDBACK_COALESCE_MS);
+            const value = running;
+            updateCachedData(() => value);
+          },
+        });
+
+        await cacheEntryRemoved;
+        stopListening();
+        socket.unsubscribe();
+        dispatch(unsubscribeFromFeedback({ states, to: hostUid }));
+      },
+    }),
+  }),
+});
+
+export const { readFeedbackState } = feedbackReadApi.endpoints;
+export const { useReadFeedbackStateQuery } = feedbackReadApi;

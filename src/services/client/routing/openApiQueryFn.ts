@@ -1,0 +1,36 @@
+import type { BaseQueryApi, FetchBaseQueryError, FetchBaseQueryMeta, QueryReturnValue } from '@reduxjs/toolkit/query';
+
+import type { VwcRequest } from '../baseQuery';
+import { canLocal } from './canLocal';
+
+export interface RoutedRequest extends VwcRequest {
+  hostUid: string;
+  transformResponse?: (data: unknown) => unknown;
+  transformErrorResponse?: (error: FetchBaseQueryError) => unknown;
+}
+
+type BaseQuery = (
+  request: VwcRequest,
+) =>
+  | Promise<QueryReturnValue<unknown, FetchBaseQueryError, FetchBaseQueryMeta>>
+  | QueryReturnValue<unknown, FetchBaseQueryError, FetchBaseQueryMeta>;
+
+/**
+ * The query function of routed host endpoints: checks that the host answers locally (the outcome
+ * does not change the route), then sends the request to the host's origin.
+ */
+export async function openApiQueryFn(
+  request: RoutedRequest,
+  api: Pick<BaseQueryApi, 'dispatch'>,
+  _extraOptions: unknown,
+  baseQuery: BaseQuery,
+) {
+  const { transformResponse, transformErrorResponse, ...rest } = request;
+  await (api.dispatch as (action: unknown) => Promise<unknown>)(canLocal({ hostUid: rest.hostUid }));
+  const result = await baseQuery(rest);
+  if (result.error) {
+    const error = (transformErrorResponse?.(result.error) ?? result.error) as FetchBaseQueryError;
+    return { error, meta: result.meta };
+  }
+  return { data: transformResponse?.(result.data) ?? result.data, meta: result.meta };
+}

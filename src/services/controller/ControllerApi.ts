@@ -1,0 +1,78 @@
+import type { AxiosResponse } from 'axios';
+
+import { VwcError } from '@/app/errors';
+
+import { withLeadingSlash } from '../requestPath';
+import { getServiceContext, type ServiceContext } from '../serviceContext';
+
+export const CONTROLLER_API_PORT = 8644;
+export const CONTROLLER_TIMEOUT_MS = 30000;
+export const CONTROLLER_BIND_TIMEOUT_MS = 70000;
+
+/** The request record of a controller call: the device it is about and the fields to send. */
+export interface ControllerRequest {
+  ip?: string;
+  mac?: string;
+  setFields?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface BindRequest {
+  controllerIp: string;
+  boundChannels: string[];
+  waitForData?: boolean;
+  PanelID?: string;
+}
+
+/** "http://" + the controller's IP + ":8644". */
+export const getControllerIpWithPort = (ip: string | undefined): string => `http://${ip ?? ''}:${CONTROLLER_API_PORT}`;
+
+/** The JSON body of a controller POST: "IP" when given, "UID", then the set fields in their order. */
+export function buildControllerBody({ ip, mac, setFields }: ControllerRequest): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (typeof ip === 'string' && ip !== '') body.IP = ip;
+  if (mac !== undefined) body.UID = mac;
+  return Object.assign(body, setFields);
+}
+
+// A base address without a host would make the client look up a name that cannot exist.
+const hasHost = (baseURL: string) => !/^https?:\/\/(undefined|null)?(:|\/|$)/.test(baseURL);
+
+/** The HTTP client of the panel and lighting controllers (port 8644). */
+export class ControllerApiClient {
+  constructor(private readonly context: () => ServiceContext = getServiceContext) {}
+
+  get<T = unknown>(path: string, baseURL: string): Promise<AxiosResponse<T>> {
+    return this.send<T>('GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
+  }
+
+  post<T = unknown>(path: string, request: ControllerRequest, baseURL: string): Promise<AxiosResponse<T>> {
+    return this.send<T>('POST', path, baseURL, buildControllerBody(request), CONTROLLER_TIMEOUT_MS);
+  }
+
+  /** Binding waits for the modules to report, so it has a longer time-out. */
+  bind<T = unknown>(
+    path: string,
+    { controllerIp, boundChannels, waitForData, PanelID }: BindRequest,
+  ): Promise<AxiosResponse<T>> {
+    const body = { Devices: boundChannels, WaitForData: waitForData ?? true, PanelID };
+    return this.send<T>('POST', path, getControllerIpWithPort(controllerIp), body, CONTROLLER_BIND_TIMEOUT_MS);
+  }
+
+  private send<T>(
+    method: string,
+    path: string,
+    baseURL: string,
+    data: unknown,
+    timeout: number,
+  ): Promise<AxiosResponse<T>> {
+    if (!baseURL || !hasHost(baseURL)) {
+      return Promise.reject(
+        new VwcError(`Network Error: no controller address for ${method} ${path}`, { status: 503 }),
+      );
+    }
+    return this.context().http.request<T>({ method, baseURL, url: withLeadingSlash(path), data, timeout });
+  }
+}
+
+export const ControllerApi = new ControllerApiClient();

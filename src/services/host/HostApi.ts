@@ -1,0 +1,76 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+
+import { VwcError } from '@/app/errors';
+
+import { getIsPrimaryHostQuorin, getPrimaryHost } from '../client/storeReaders';
+import { withLeadingSlash, withQuery } from '../requestPath';
+import { getServiceContext, type ServiceContext } from '../serviceContext';
+
+export const HOST_GUARD_MESSAGE = 'This service available only for Quorin';
+export const HOST_API_PORT = 3060;
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** The HTTP client of the host interface (port 3060) of the primary host, or of a host named by IP. */
+export class HostApiClient {
+  constructor(private readonly context: () => ServiceContext = getServiceContext) {}
+
+  getBaseURL(ip?: string): string | undefined {
+    const address = typeof ip === 'string' && ip ? ip : getPrimaryHost(this.context().getState())?.ip;
+    return address ? `http://${address}:${HOST_API_PORT}` : undefined;
+  }
+
+  get<T = unknown>(path: string, params?: QueryParams, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+    return this.send<T>({ method: 'GET', url: withQuery(path, params) }, ip, timeout);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+    return this.send<T>({ method: 'POST', url: path, data: body }, ip, timeout);
+  }
+
+  /** PUT to the primary host only: the fields of `config` when raw, else {"config": config}. */
+  put<T = unknown>(path: string, config: unknown, raw = false): Promise<AxiosResponse<T>> {
+    const data = raw ? { ...(config as object) } : { config };
+    return this.send<T>({ method: 'PUT', url: path, data }, undefined, undefined, true);
+  }
+
+  putWithoutPayload<T = unknown>(path: string, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+    return this.send<T>({ method: 'PUT', url: path }, ip, timeout);
+  }
+
+  putRaw<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+    return this.send<T>({ method: 'PUT', url: path, data: body }, ip, timeout);
+  }
+
+  patch<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+    return this.send<T>({ method: 'PATCH', url: path, data: body }, ip, timeout);
+  }
+
+  delete<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
+    return this.send<T>({ method: 'DELETE', url: path, data: body }, ip, timeout);
+  }
+
+  private send<T>(
+    request: AxiosRequestConfig,
+    ip?: string,
+    timeout?: number,
+    primaryOnly = false,
+  ): Promise<AxiosResponse<T>> {
+    const context = this.context();
+    const explicitIp = !primaryOnly && typeof ip === 'string' && ip !== '';
+    if (!explicitIp && !getIsPrimaryHostQuorin(context.getState())) {
+      // The guard rejects with the bare text, which callers show as it is.
+      return Promise.reject(HOST_GUARD_MESSAGE);
+    }
+    const baseURL = this.getBaseURL(explicitIp ? ip : undefined);
+    if (!baseURL) return Promise.reject(new VwcError('The primary host has no IP address', { status: 503 }));
+    return context.http.request<T>({
+      ...request,
+      baseURL,
+      url: withLeadingSlash(request.url ?? ''),
+      ...(timeout ? { timeout } : {}),
+    });
+  }
+}
+
+export const HostApi = new HostApiClient();

@@ -1,0 +1,121 @@
+import { act, cleanup, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { OtaWarning } from '@/components/ota/OtaWarning';
+import { createNodeWebSocket } from '@/platform/webSocket/node';
+
+import { type SimulatedHome, startSimulatedHome } from '../../../simulator';
+import { api } from '../client/api';
+import { startClientListening } from '../client/clientMiddleware';
+import { hostOriginLens } from '../client/originLenses';
+import { createClientTestStore, randomLoopbackBlock } from '../testing/clientTestStore';
+import { nodeHttpFetch } from '../testing/nodeHttpFetch';
+import { until } from '../testing/until';
+import { GLOBAL_FEEDBACK_STATES } from './feedbackKeys';
+import { useHostIsReady } from './useHostIsReady';
+import { useHostWebSocket } from './useHostWebSocket';
+
+let home: SimulatedHome;
+let client: ReturnType<typeof createClientTestStore>;
+
+beforeAll(async () => {
+  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock(), controllers: [] });
+});
+afterAll(() => home.close());
+afterEach(() => {
+  cleanup();
+  client.store.dispatch(api.util.resetApiState());
+  home.host.feedback.dropAll();
+  home.host.feedback.clearRegistrations();
+  home.host.setStates({ 'global.AcceptingUIConnections': 1 });
+});
+
+function render<T>(hook: () => T, hostUid = home.host.uid) {
+  client = createClientTestStore(
+    { hostUid, hostIp: home.host.ip },
+    { webSocket: createNodeWebSocket, fetch: nodeHttpFetch },
+  );
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={client.store}>
+      <OtaWarning>{children}</OtaWarning>
+    </Provider>
+  );
+  return renderHook(hook, { wrapper });
+}
+
+const origins = () => client.store.getState().vwcClient.openApi$origins;
+
+describe('useHostIsReady', () => {
+  it('registers the host origin under the uid as given and follows the accepting state', async () => {
+    const lower = home.host.uid.toLowerCase();
+    const { result } = render(() => useHostIsReady({ hostUid: lower }));
+    expect(result.current).toBe(false);
+    expect(origins()).toEqual({ [lower]: `http://${home.host.ip}:3060` });
+    await until(() => expect(result.current).toBe(true));
+
+    act(() => home.host.setStates({ 'global.AcceptingUIConnections': '0' }));
+    await until(() => expect(result.current).toBe(false));
+    act(() => home.host.setStates({ 'global.AcceptingUIConnections': 'true' }));
+    await until(() => expect(result.current).toBe(true));
+  });
+
+  it('does nothing without a uid, or for a host record without an IP, and keeps a known origin', () => {
+    const { result } = render(() => useHostIsReady());
+    expect(result.current).toBe(false);
+    expect(origins()).toEqual({});
+    cleanup();
+
+    const noIp = render(() => useHostIsReady({ hostUid: 'FFEEDDCCBBAA0110' }));
+    expect(noIp.result.current).toBe(false);
+    expect(origins()).toEqual({});
+    cleanup();
+
+    client = createClientTestStore({ hostUid: home.host.uid, hostIp: home.host.ip });
+    const store = client.store;
+    store.dispatch(hostOriginLens.configureClient({ origins: { [home.host.uid]: 'http://127.0.0.1:1' } }));
+    renderHook(() => useHostIsReady({ hostUid: home.host.uid }), {
+      wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+    });
+    expect(origins()[home.host.uid]).toBe('http://127.0.0.1:1');
+  });
+});
+
+describe('useHostWebSocket', () => {
+  it('registers the home-wide keys, mirrors updates into the store and clears host state when the socket closes', async () => {
+    const seen: string[] = [];
+    render(() => {
+      useHostIsReady({ hostUid: home.host.uid });
+      useHostWebSocket();
+    });
+    const stop = startClientListening({ predicate: () => true, effect: (action) => void seen.push(action.type) });
+    const registered = () => new Set(home.control.registrations().flatMap((r) => r.states));
+    await until(() => expect(GLOBAL_FEEDBACK_STATES.every((key) => registered().has(key))).toBe(true));
+    await until(() => expect(seen).toContain('otaUpdate/getDevicesOtaInfo'));
+
+    act(() =>
+      home.host.setStates({ 'global.NetworkConfig.wifi.signal_dBm': '-61', 'global.OTA.Host.State': 'Downloading' }),
+    );
+    await until(() => expect(client.getState().otaUpdate.otaHostState).toBe('Downloading'));
+
+    act(() =>
+      home.host.setStates({ 'Energy.Grid.isCTErrorCleared': 0, 'Energy.Grid.OpenCircuitErrorReason': 'CT 2 open' }),
+    );
+    await until(() =>
+      expect(Object.keys(client.getState().notifications.data)).toEqual(['Energy.Grid.OpenCircuitErrorReason']),
+    );
+
+    seen.length = 0;
+    act(() => home.control.dropFeedback());
+    await until(() => expect(seen).toContain('hosts/CLEAR_HOST_STARTUP_STATE'));
+    expect(seen.filter((t) => /CLEAR|clearOtaData|ACCEPTING/.test(t))).toEqual([
+      'otaUpdate/clearOtaData',
+      'hosts/UPDATE_ACCEPTING_UI_CONNECTIONS_SUCCESS',
+      'hosts/CLEAR_HOST_SIGNAL_DATA',
+      'hosts/CLEAR_HOST_STARTUP_STATE',
+    ]);
+    expect(client.getState().otaUpdate.otaHostState).toBeNull();
+    stop();
+  });
+});

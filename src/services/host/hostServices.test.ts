@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { type SimulatedHome, startSimulatedHome } from '../../../simulator';
+import { getSEMEnergyReadingsData, sendSemConfigService } from '../controller/controllerServices';
+import { type ClientTestStore, createClientTestStore, randomLoopbackBlock } from '../testing/clientTestStore';
+import { getPowerSourceProfile, identifyInverter, updateStoragePorts } from './energyServices';
+import { HOST_GUARD_MESSAGE, HostApi } from './HostApi';
+import {
+  getHomeConfigIdService,
+  getHostDataService,
+  getHostLocation,
+  getImageLinkFromHost,
+  getLightingLoadsByDeviceId,
+  sendHostDataService,
+  updateUserDefinedHostName,
+} from './hostServices';
+import { getWaterHeaterProfile } from './waterHeaterServices';
+
+let home: SimulatedHome;
+let client: ClientTestStore;
+const NOT_QUORIN = 'AABBCCDDEEFF0000';
+
+beforeAll(async () => {
+  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock() });
+});
+afterAll(() => home.close());
+beforeEach(() => {
+  client = createClientTestStore({ hostUid: home.host.uid, hostIp: home.host.ip });
+  home.control.clearFaults();
+});
+
+const lastSent = () => client.sent.at(-1)!;
+const sentBody = () => JSON.parse(String(lastSent().data)) as unknown;
+
+describe('the Quorin guard', () => {
+  beforeEach(() => {
+    client = createClientTestStore({ hostUid: NOT_QUORIN, hostIp: home.host.ip });
+  });
+
+  it('refuses requests to a non-Quorin primary host with the bare text and sends nothing', async () => {
+    await expect(getHomeConfigIdService()).rejects.toBe(HOST_GUARD_MESSAGE);
+    await expect(updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'X' })).rejects.toBe(
+      HOST_GUARD_MESSAGE,
+    );
+    expect(client.sent).toHaveLength(0);
+  });
+
+  it('sends a request that names its host by IP, whatever the primary host is', async () => {
+    const answer = await getHostLocation(home.host.ip);
+    expect(answer.data).toEqual([expect.objectContaining({ userDefinedHostName: 'Simulated Home' })]);
+  });
+
+  it('refuses without a primary host record too', async () => {
+    createClientTestStore({});
+    await expect(HostApi.get('/config/v1/location')).rejects.toBe(HOST_GUARD_MESSAGE);
+  });
+});
+
+describe('host requests', () => {
+  it('uploads a configuration with its own time-out and reads it back as the active one', async () => {
+    const document = {
+      configurationID: 'cfg-1',
+      name: 'My Home',
+      clientUpdatedAt: '2024-05-01T10:00:00.000Z',
+      version: '1.4',
+    };
+    await sendHostDataService(document);
+    expect(lastSent().timeout).toBe(120000);
+    const active = await getHomeConfigIdService();
+    expect(lastSent().timeout).toBe(20000);
+    expect(active.data).toMatchObject({
+      configurationID: 'cfg-1',
+      name: 'My Home',
+      clientUpdatedAt: document.clientUpdatedAt,
+    });
+    expect((await getHostDataService('cfg-1')).data).toEqual(document);
+  });
+
+  it('PUTs the record itself when raw, else wrapped in {config}', async () => {
+    await updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
+    expect(sentBody()).toEqual({ key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
+    expect(home.host.model.hostName).toBe('Lake House');
+    await sendSemConfigService({ deviceId: 'ab12cd', config: { version: '2.0.0' } });
+    expect(lastSent().url).toMatch(/\/config\/v1\/energy\/sem\/AB12CD$/);
+    expect(sentBody()).toEqual({ config: { version: '2.0.0' } });
+    await getSEMEnergyReadingsData('ab12cd');
+    expect(lastSent().url).toMatch(/\/config\/v1\/energy\/sem\/AB12CD\/reading$/);
+  });
+
+  it.each([
+    ['an id with a slash and a space', () => getHostDataService('a/b c'), '/config/v1/configuration/a%2Fb%20c'],
+    ['a query value', () => getLightingLoadsByDeviceId('x&y=1'), '/config/v1/lighting/loads?DeviceID=x%26y%3D1'],
+    ['an inverter serial', () => identifyInverter('SN 1/2'), '/config/v1/energy/storage/SN%201%2F2/identify'],
+    [
+      'an already encoded constant, kept as it is',
+      () => getWaterHeaterProfile(),
+      '/config/v1/profiles?manufacturer=ZU%20Appliances&model=Hot%20Water%20Heater',
+    ],
+  ])('encodes %s once, and joins the path with one slash', async (_name, call, path) => {
+    await call().catch(() => undefined);
+    expect(lastSent().url).toBe(`${home.host.origin}${path}`);
+  });
+
+  it('drops maxSolarPower from the storage ports it sends, leaving the caller record alone', async () => {
+    const settings = { grid: { behavior: 1 }, acSolar: { inputLocation: 2, maxSolarPower: 9000 } };
+    await updateStoragePorts(settings);
+    expect(sentBody()).toEqual({ grid: { behavior: 1 }, acSolar: { inputLocation: 2 } });
+    expect(settings.acSolar.maxSolarPower).toBe(9000);
+  });
+
+  it('answers a profile query with no model and no manufacturer without asking the host', async () => {
+    await expect(getPowerSourceProfile({ model: '', manufacturer: '' })).resolves.toEqual({ data: [] });
+    expect(client.sent).toHaveLength(0);
+    const found = await getPowerSourceProfile({ model: 'Generator 22kW', manufacturer: '' });
+    expect((found.data as { profileID: string }[]).map((p) => p.profileID)).toEqual(['gen-1']);
+  });
+
+  it('builds the image address from the primary host without sending anything', () => {
+    expect(getImageLinkFromHost()).toBe(`http://${home.host.ip}:3060/config/v1/location/image`);
+    expect(client.sent).toHaveLength(0);
+  });
+
+  it('passes a host failure or a dropped connection through to the caller', async () => {
+    home.control.setFault(home.host.uid, { path: '/config/v1/configuration/active', status: 503 });
+    await expect(getHomeConfigIdService()).rejects.toMatchObject({ response: { status: 503 } });
+    home.control.setFault(home.host.uid, { path: '/config/v1/location', drop: true, times: 1 });
+    await expect(getHostLocation()).rejects.toMatchObject({ code: 'ECONNRESET' });
+  });
+});

@@ -1,0 +1,45 @@
+import { skipToken } from '@reduxjs/toolkit/query';
+import { useEffect, useMemo } from 'react';
+
+import { getHostByMac } from '@/store/devices/hosts/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { useReadFeedbackStateQuery } from '../client/feedback/readFeedbackState';
+import { makeSelectReadyState } from '../client/feedback/upgradeFeedbackV1Register';
+import { hostOriginLens } from '../client/originLenses';
+import { ReadyState } from '../client/socket/ReadyState';
+import { type HostStateCollection, stateSelectors } from '../client/stateRecords';
+import { GLOBAL_STATE } from './feedbackKeys';
+import { HOST_API_PORT } from './HostApi';
+
+const ACCEPTING_STATES = [GLOBAL_STATE.ACCEPTING_UI_CONNECTIONS];
+const ACCEPTING_VALUES: readonly unknown[] = [1, '1', true, 'true'];
+
+/** Ready: the socket is open and the host reports that it accepts UI connections. */
+export function isHostReady(readyState: ReadyState | undefined, states: HostStateCollection | undefined): boolean {
+  if (readyState !== ReadyState.open || !states) return false;
+  return ACCEPTING_VALUES.includes(stateSelectors.selectById(states, GLOBAL_STATE.ACCEPTING_UI_CONNECTIONS)?.value);
+}
+
+/** Whether the host can take a configuration exchange or an energy-scene operation now. */
+export function useHostIsReady(arg?: { hostUid?: string }): boolean {
+  const hostUid = arg?.hostUid;
+  const dispatch = useAppDispatch();
+  const ip = useAppSelector((state) => (hostUid ? getHostByMac(hostUid.toUpperCase())(state)?.ip : undefined));
+  const active = Boolean(hostUid && ip);
+
+  useEffect(() => {
+    if (!hostUid || !ip) return;
+    // An origin already known stays, even at another address: discovery owns the map.
+    dispatch(
+      hostOriginLens.configureClient((view) => {
+        if (!view.origins[hostUid]) view.origins[hostUid] = `http://${ip}:${HOST_API_PORT}`;
+      }),
+    );
+  }, [dispatch, hostUid, ip]);
+
+  const selectReadyState = useMemo(() => makeSelectReadyState(hostUid ?? ''), [hostUid]);
+  const readyState = useAppSelector((state) => (active ? selectReadyState(state) : undefined));
+  const { data } = useReadFeedbackStateQuery(active && hostUid ? { hostUid, states: ACCEPTING_STATES } : skipToken);
+  return active && isHostReady(readyState, data);
+}

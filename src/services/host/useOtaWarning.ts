@@ -1,0 +1,52 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { navigationRef } from '@/app/navigationRef';
+import { useOtaWarningSwitch } from '@/components/ota/OtaWarning';
+import { ROUTES } from '@/constants';
+import { useAppSelector } from '@/store/hooks';
+import { getHostOtaState, getOtaDevices } from '@/store/otaUpdate/selectors';
+
+import { getSelectedHomeId } from '../client/storeReaders';
+import { openSoftwareUpdateInProgressModal } from './hostAlerts';
+import { getIsControllersUpdating, getIsHostUpdating } from './otaUpdating';
+
+export function handleShowProgressPress(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.navigate(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate }),
+  );
+}
+
+/** Back to the home list, dropping the screens above it. */
+export function handleExitHomePress(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.popTo(ROUTES.App.HomeScene, { screen: ROUTES.Home.Initial }));
+}
+
+/** Blocks the configuration with a modal while the host or a panel controller installs software. */
+export function useOtaWarning(): void {
+  const { isEnabled } = useOtaWarningSwitch();
+  const selectedHomeId = useAppSelector(getSelectedHomeId);
+  const hostOtaState = useAppSelector(getHostOtaState);
+  const otaDevices = useAppSelector(getOtaDevices);
+  const [navigationChanges, setNavigationChanges] = useState(0);
+
+  useEffect(() => navigationRef.addListener('state', () => setNavigationChanges((n) => n + 1)), []);
+
+  useEffect(() => {
+    const updating = getIsHostUpdating(hostOtaState) || getIsControllersUpdating(otaDevices);
+    if (updating && selectedHomeId && isEnabled) {
+      openSoftwareUpdateInProgressModal('Show progress', handleExitHomePress, handleShowProgressPress);
+    }
+  }, [hostOtaState, isEnabled, otaDevices, selectedHomeId, navigationChanges]);
+}
+
+/** The warning stays off while the calling screen is shown, and comes back as soon as it is gone. */
+export function useOtaWarningOverride(): void {
+  const { setIsEnabled } = useOtaWarningSwitch();
+  useEffect(() => {
+    setIsEnabled(false);
+    return () => setIsEnabled(true);
+  });
+}

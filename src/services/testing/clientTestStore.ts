@@ -1,0 +1,137 @@
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import axios, { type AxiosAdapter, getAdapter } from 'axios';
+
+import { configureHttpClient } from '@/app/httpClient';
+import { createNodeWebSocket } from '@/platform/webSocket/node';
+import { initialState as appInitialState } from '@/store/app/state';
+import { initialSignal, initialStartup } from '@/store/devices/hosts/state';
+import notificationsReducer from '@/store/notifications/reducer';
+import otaUpdateReducer from '@/store/otaUpdate/reducer';
+import type { RootState } from '@/store/rootReducer';
+
+import { api } from '../client/api';
+import { clientMiddleware } from '../client/clientMiddleware';
+import clientReducer from '../client/clientSlice';
+import type { ClientPorts } from '../client/clientTransport';
+import { proxyService } from '../proxy/Proxy';
+import { connectServices } from '../serviceContext';
+
+const SEED = 'test/seedBranch';
+
+/** Branches the client library reads but does not own, set by the test. */
+interface Seed {
+  homes?: unknown;
+  devices?: unknown;
+  app?: unknown;
+  otaUpdate?: unknown;
+  notifications?: unknown;
+  scenes?: unknown;
+}
+
+const isSeedOf = (key: keyof Seed, action: UnknownAction) =>
+  action.type === SEED && (action.payload as { key: string }).key === key;
+
+/** A branch that only the test sets. */
+const seeded =
+  (key: keyof Seed, initial: unknown) =>
+  (state: unknown = initial, action: UnknownAction) =>
+    isSeedOf(key, action) ? (action.payload as { value: unknown }).value : state;
+
+/** A real slice that the test may also set outright. */
+const seedable =
+  <S>(key: keyof Seed, reducer: (state: S | undefined, action: UnknownAction) => S) =>
+  (state: S | undefined, action: UnknownAction): S =>
+    isSeedOf(key, action) ? ((action.payload as { value: unknown }).value as S) : reducer(state, action);
+
+export interface TestHome {
+  hostUid?: string;
+  hostIp?: string;
+  controllers?: { mac: string; ip: string }[];
+  extraHosts?: { mac: string; ip: string }[];
+}
+
+export function homeState({ hostUid }: TestHome) {
+  return {
+    data: [{ id: 'home-1', name: 'Test Home', primaryHost: hostUid, lastModified: new Date(0).toISOString() }],
+    selectedHome: 'home-1',
+  };
+}
+
+export function devicesState({ hostUid, hostIp, controllers = [], extraHosts = [] }: TestHome) {
+  const hosts = [...(hostUid ? [{ mac: hostUid, ip: hostIp ?? '' }] : []), ...extraHosts];
+  return {
+    hosts: {
+      data: Object.fromEntries(hosts.map((h) => [h.mac, h])),
+      signal: { ...initialSignal },
+      startup: { ...initialStartup },
+      isHomeConfigurationDataLoading: false,
+      acceptingUiConnections: '',
+    },
+    controllers: { data: Object.fromEntries(controllers.map((c) => [c.mac, c])) },
+  };
+}
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  timeout: number | undefined;
+  data: unknown;
+}
+
+/**
+ * Refuses every address off the loopback network, so that a wrong route can never leave the
+ * machine, and notes what was sent (after every request step).
+ */
+export const loopbackOnlyAdapter =
+  (sent: SentRequest[]): AxiosAdapter =>
+  (config) => {
+    const url = new URL(axios.getUri(config));
+    sent.push({
+      method: (config.method ?? '').toUpperCase(),
+      url: url.href,
+      timeout: config.timeout,
+      data: config.data,
+    });
+    if (!url.hostname.startsWith('127.'))
+      return Promise.reject(new Error(`Test refused a request off loopback: ${url.href}`));
+    return (getAdapter('http') as AxiosAdapter)(config);
+  };
+
+/**
+ * A store with the client library's real reducers and middleware, the other branches seeded by
+ * the test, the shared HTTP client set up as the app does it, and the service singletons bound.
+ */
+export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = { webSocket: createNodeWebSocket }) {
+  const reducer = combineReducers({
+    app: seeded('app', appInitialState),
+    homes: seeded('homes', homeState(home)),
+    devices: seeded('devices', devicesState(home)),
+    otaUpdate: seedable('otaUpdate', otaUpdateReducer),
+    notifications: seedable('notifications', notificationsReducer),
+    scenes: seeded('scenes', {}),
+    vwcCache: api.reducer,
+    vwcClient: clientReducer,
+  });
+  const store = configureStore({
+    reducer,
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: { ports } }, serializableCheck: false, immutableCheck: false })
+        .prepend(clientMiddleware.middleware)
+        .concat(api.middleware),
+  });
+  const sent: SentRequest[] = [];
+  const http = axios.create({ adapter: loopbackOnlyAdapter(sent) });
+  const state = () => store.getState() as unknown as RootState;
+  configureHttpClient(
+    { getState: state },
+    { client: http, proxy: proxyService, cloud: { getVCSToken: () => '', generateAuthHeader: async () => null } },
+  );
+  connectServices({ getState: state }, http);
+  const seed = (key: keyof Seed, value: unknown) => store.dispatch({ type: SEED, payload: { key, value } });
+  return { store, http, seed, getState: state, sent };
+}
+
+export type ClientTestStore = ReturnType<typeof createClientTestStore>;
+
+/** A loopback block of its own for each test file, so files can run side by side on the real ports. */
+export const randomLoopbackBlock = (): number => 20 + Math.floor(Math.random() * 230);

@@ -1,0 +1,20 @@
+// Taken before any test fakes the timers: polling must run on the real clock.
+const realImmediate = globalThis.setImmediate;
+const realDate = globalThis.performance;
+
+/**
+ * Waits until the check passes, polling on the real event loop. Unlike `vi.waitFor` it never moves
+ * fake timers, so a test can step a retry timer exactly.
+ */
+export async function until(check: () => void, timeoutMs = 3000): Promise<void> {
+  const started = realDate.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (realDate.now() - started > timeoutMs) throw error;
+    }
+    await new Promise<void>((resolve) => realImmediate(resolve));
+  }
+}
