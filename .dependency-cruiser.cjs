@@ -5,7 +5,7 @@ module.exports = {
       name: 'no-circular-runtime',
       severity: 'warn',
       from: {},
-      to: { circular: true, dependencyTypesNot: ['type-only'] },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import'] } },
     },
     {
       name: 'helpers-stay-pure',
@@ -24,7 +24,7 @@ module.exports = {
       name: 'nothing-imports-the-simulator',
       severity: 'error',
       from: { path: '^src', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },
-      to: { path: '^simulator' },
+      to: { path: ['^simulator', '^server'] },
     },
   ],
   options: {

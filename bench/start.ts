@@ -2,8 +2,8 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { startBridgeServer } from '../server/bridgeServer';
 import { launchBrowser, PHONE } from '../e2e/browser';
+import { startBridgeServer } from '../server/bridgeServer';
 
 const RUNS = 5;
 

@@ -10,7 +10,7 @@ npx tsc -p tsconfig.native.json --noEmit
 echo "== lint"
 npx eslint . --max-warnings=0
 npx prettier --check . >/dev/null || { npx prettier --list-different .; exit 1; }
-npx depcruise src simulator --config .dependency-cruiser.cjs --output-type err
+npx depcruise src simulator server --config .dependency-cruiser.cjs --output-type err
 echo "== unit and integration tests"
 npx vitest run --project node --project dom
 echo "== web build"

@@ -49,7 +49,11 @@ export class SimulatedHost {
     private readonly links: HostLinks,
   ) {
     this.uid = spec.uid.toUpperCase();
-    this.model = new HostModel(spec.name ?? 'Simulated Home', spec.model ?? 'QUORIN_V2', spec.softwareVersion ?? '11.2.0');
+    this.model = new HostModel(
+      spec.name ?? 'Simulated Home',
+      spec.model ?? 'QUORIN_V2',
+      spec.softwareVersion ?? '11.2.0',
+    );
     this.peer = new Peer({ name: `host ${this.uid}`, host: spec.address, port: spec.port, routes: this.routes() });
     this.feedback = new FeedbackServer(this.peer.server, this.states);
   }
@@ -86,7 +90,11 @@ export class SimulatedHost {
 
   private routes(): Route[] {
     const m = () => this.model;
-    const r = (method: string, path: string, handler: (req: PeerRequest) => PeerResponse | Promise<PeerResponse>): Route => ({
+    const r = (
+      method: string,
+      path: string,
+      handler: (req: PeerRequest) => PeerResponse | Promise<PeerResponse>,
+    ): Route => ({
       method,
       path,
       handler,
@@ -99,10 +107,13 @@ export class SimulatedHost {
       r('GET', '/config/v1/configuration/active', () => ok(m().active)),
       r('GET', '/config/v1/configuration/:id', (req) => {
         const document = m().documents.get(req.params.id!);
-        return document ? ok(document) : { status: 404, body: errorList('Configuration not found', `No configuration ${req.params.id}`) };
+        return document
+          ? ok(document)
+          : { status: 404, body: errorList('Configuration not found', `No configuration ${req.params.id}`) };
       }),
       r('POST', '/config/v1/configuration', (req) => {
-        if (!req.body || typeof req.body !== 'object') return { status: 400, body: errorList('Invalid configuration', 'The body is not a JSON object') };
+        if (!req.body || typeof req.body !== 'object')
+          return { status: 400, body: errorList('Invalid configuration', 'The body is not a JSON object') };
         m().applyConfiguration(record(req.body));
         return ok();
       }),
@@ -115,7 +126,8 @@ export class SimulatedHost {
       r('GET', '/config/v1/location/status', () => ok({ systemReady: m().systemReady })),
       r('PUT', '/config/v1/location/settings', (req) => {
         const { key, value } = record(req.body);
-        if (typeof key !== 'string') return { status: 400, body: errorList('Invalid setting', 'A setting needs a key') };
+        if (typeof key !== 'string')
+          return { status: 400, body: errorList('Invalid setting', 'A setting needs a key') };
         m().settings.set(key, value);
         if (key === 'HomeSetup.userDefinedHostName' && typeof value === 'string') m().hostName = value;
         return ok();
@@ -124,7 +136,9 @@ export class SimulatedHost {
         m().image = Buffer.from(req.raw);
         return ok();
       }),
-      r('GET', '/config/v1/location/image', () => (m().image ? { status: 200, body: m().image } : { status: 404, body: errorList('No image') })),
+      r('GET', '/config/v1/location/image', () =>
+        m().image ? { status: 200, body: m().image } : { status: 404, body: errorList('No image') },
+      ),
       r('GET', '/config/v1/location/ota/states', () => ok(m().otaStates)),
       r('GET', '/config/v1/location/ota/cmstates', () => ok(m().otaCmStates)),
       r('POST', '/config/v1/location/ota/install', () => {
@@ -149,9 +163,18 @@ export class SimulatedHost {
       r('GET', '/config/v1/lighting/loads', () => ok([])),
       r('POST', '/control/v1/lighting/loads/:id/level', () => ok()),
 
-      r('GET', '/config/v1/profiles/host', () => ok({ connectors: [{ connectorName: 'Relay 1', connectorID: 'r1' }], properties: { coprocessorsForLogicalComponents: { Lighting: {} } } })),
-      r('GET', '/config/v1/profiles/energyComponents', (req) => ok(PROFILES.filter((p) => p.type === req.query.get('type')))),
-      r('GET', '/config/v1/profiles/by', (req) => ok(PROFILES.filter((p) => p.productID === req.query.get('productID')))),
+      r('GET', '/config/v1/profiles/host', () =>
+        ok({
+          connectors: [{ connectorName: 'Relay 1', connectorID: 'r1' }],
+          properties: { coprocessorsForLogicalComponents: { Lighting: {} } },
+        }),
+      ),
+      r('GET', '/config/v1/profiles/energyComponents', (req) =>
+        ok(PROFILES.filter((p) => p.type === req.query.get('type'))),
+      ),
+      r('GET', '/config/v1/profiles/by', (req) =>
+        ok(PROFILES.filter((p) => p.productID === req.query.get('productID'))),
+      ),
       r('GET', '/config/v1/profiles/:id/summary', (req) => {
         const found = PROFILES.find((p) => p.profileID === req.params.id);
         return found ? ok(found) : { status: 404, body: errorList('Profile not found') };
@@ -159,7 +182,11 @@ export class SimulatedHost {
       r('GET', '/config/v1/profiles', (req) => {
         const model = req.query.get('model');
         const manufacturer = req.query.get('manufacturer');
-        return ok(PROFILES.filter((p) => (!model || modelMatches(model, p.model)) && (!manufacturer || p.manufacturer === manufacturer)));
+        return ok(
+          PROFILES.filter(
+            (p) => (!model || modelMatches(model, p.model)) && (!manufacturer || p.manufacturer === manufacturer),
+          ),
+        );
       }),
 
       r('POST', '/config/v1/conditions/config', () => ok({ result: { conditions: {} } })),
@@ -168,7 +195,11 @@ export class SimulatedHost {
         const { commandName } = record(req.body);
         if (commandName === 'energyUUIDs') return ok({ result: hostScenesOf(m()).circuitNames() });
         if (commandName === 'clearCTErrors') {
-          this.setStates({ 'Energy.Grid.isCTErrorCleared': 1, 'Energy.Grid.OpenCircuitErrorReason': '', 'Energy.Grid.ReverseCTErrorReason': '' });
+          this.setStates({
+            'Energy.Grid.isCTErrorCleared': 1,
+            'Energy.Grid.OpenCircuitErrorReason': '',
+            'Energy.Grid.ReverseCTErrorReason': '',
+          });
         }
         return ok({ result: {} });
       }),

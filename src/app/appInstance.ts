@@ -1,10 +1,4 @@
 import { createApp } from './App';
-import { appStartOptions } from './appStartOptions';
-import { exposeDiagnostics } from './diagnostics';
-import { platformPorts } from './platformPorts';
-import { startAppCore } from './startAppCore';
+import { appCore } from './appCore';
 
-/** The one app core of this process, started as soon as this module loads. */
-export const appCore = startAppCore(platformPorts, appStartOptions);
-exposeDiagnostics(appCore.store);
 export const App = createApp(appCore);

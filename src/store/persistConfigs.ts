@@ -38,6 +38,7 @@ export type SavedSliceKey = keyof typeof SLICES;
 /** Secret fields of the account slice: they go to the secure credential store, never to the key-value store. */
 export const AUTH_SECRET_FIELDS = ['token', 'secretKey'] as const;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each slice checks its own state type where it is mounted
 export type PersistConfigs = { [K in SavedSliceKey]: PersistConfig<any> } & { storage: Storage };
 
 /**

@@ -9,7 +9,11 @@ const noBackSwipe = { gestureEnabled: false };
 
 export function AuthNavigator() {
   return (
-    <AuthStack.Navigator id="auth-stack" initialRouteName={ROUTES.Auth.Landing} screenOptions={defaultStackScreenOptions}>
+    <AuthStack.Navigator
+      id="auth-stack"
+      initialRouteName={ROUTES.Auth.Landing}
+      screenOptions={defaultStackScreenOptions}
+    >
       <AuthStack.Screen name={ROUTES.Auth.Landing} component={Landing} />
       <AuthStack.Screen name={ROUTES.Auth.CreateAccount} component={CreateAccount} />
       <AuthStack.Screen name={ROUTES.Auth.Login} component={Login} />

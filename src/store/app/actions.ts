@@ -3,7 +3,9 @@ import type { Callbacks } from '@/store/callbacks';
 import type { DeviceInfo, Location } from './state';
 import { ActionTypes as T } from './types';
 
-const plain = <K extends string>(type: K) => () => ({ type });
+const plain =
+  <K extends string>(type: K) =>
+  () => ({ type });
 const withPayload =
   <K extends string>(type: K) =>
   <P>(payload: P) => ({ type, payload });
@@ -39,19 +41,19 @@ export const requestDeviceBLEPermissionsFailure = (message?: string) => ({
   type: T.GET_DEVICE_BLE_FAILURE,
   payload: message,
 });
-export const uploadHostConfiguration = (
-  onSuccess?: Callbacks['onSuccess'],
-  onError?: Callbacks['onError'],
-) => ({ type: T.UPLOAD_HOST_CONFIGURATION, callbacks: { onSuccess, onError } });
+export const uploadHostConfiguration = (onSuccess?: Callbacks['onSuccess'], onError?: Callbacks['onError']) => ({
+  type: T.UPLOAD_HOST_CONFIGURATION,
+  callbacks: { onSuccess, onError },
+});
 export const uploadHostConfigurationSuccess = plain(T.UPLOAD_HOST_CONFIGURATION_SUCCESS);
 export const uploadHostConfigurationsFailure = (text?: string | null) => ({
   type: T.UPLOAD_HOST_CONFIGURATION_FAILURE,
   payload: text,
 });
-export const applyHostConfiguration = (
-  onSuccess?: Callbacks['onSuccess'],
-  onError?: Callbacks['onError'],
-) => ({ type: T.APPLY_HOST_CONFIGURATION, callbacks: { onSuccess, onError } });
+export const applyHostConfiguration = (onSuccess?: Callbacks['onSuccess'], onError?: Callbacks['onError']) => ({
+  type: T.APPLY_HOST_CONFIGURATION,
+  callbacks: { onSuccess, onError },
+});
 export const applyHostConfigurationSuccess = plain(T.APPLY_HOST_CONFIGURATION_SUCCESS);
 export const applyHostConfigurationFailure = (text?: string | null) => ({
   type: T.APPLY_HOST_CONFIGURATION_FAILURE,
@@ -78,27 +80,21 @@ export const saveErrorLogsToClipBoard = (payload: { saveErrorLogsToClipBoard: bo
 });
 export const setIsDatabaseSynced = withPayload(T.SET_IS_DATABASE_SYNCED)<boolean>;
 export const setIsUpdateHostLaterSelected = withPayload(T.SET_IS_UPDATE_HOST_LATER_SELECTED)<boolean>;
-export const setIsUpdateCompanionsLaterSelected = withPayload(
-  T.SET_IS_UPDATE_COMPANIONS_LATER_SELCTED,
-)<boolean>;
+export const setIsUpdateCompanionsLaterSelected = withPayload(T.SET_IS_UPDATE_COMPANIONS_LATER_SELCTED)<boolean>;
 export const setVelmorJSONStorageUrl = withPayload(T.SET_VELMOR_JSON_STORAGE_URL)<string>;
 export const setVelmorAuthUrl = withPayload(T.SET_VELMOR_AUTH_URL)<string>;
 export const backupLocalDatabaseToVelmorCloud = (homeId?: string) => ({
   type: T.BACKUP_LOCAL_DATABASE_TO_VELMOR_CLOUD,
   payload: homeId,
 });
-export const restoreLocalDatabaseFromVelmorCloudBackup = plain(
-  T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP,
-);
+export const restoreLocalDatabaseFromVelmorCloudBackup = plain(T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP);
 export const restoreLocalDatabaseFromVelmorCloudBackupFinal = plain(
   T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP_FINAL,
 );
 export const getDeviceInfo = plain(T.GET_DEVICE_INFO);
 export const getDeviceInfoSuccess = withPayload(T.GET_DEVICE_INFO_SUCCESS)<DeviceInfo>;
 export const getDeviceInfoFailure = plain(T.GET_DEVICE_INFO_FAILURE);
-export const setShouldShowBreakerPanelTutorial = withPayload(
-  T.SET_SHOULD_SHOW_BREAKER_PANEL_TUTORIAL,
-)<boolean>;
+export const setShouldShowBreakerPanelTutorial = withPayload(T.SET_SHOULD_SHOW_BREAKER_PANEL_TUTORIAL)<boolean>;
 export const toggleShouldShowAddSceneTutorial = plain(T.TOGGLE_SHOULD_SHOW_ADD_SCENE_TUTORIAL);
 export const setSystemChecklistSectionComplete = (homeId: string, section: string, complete = true) => ({
   type: T.SET_SYSTEM_CHECKLIST_SECTION_COMPLETE,

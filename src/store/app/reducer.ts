@@ -25,7 +25,9 @@ export default function reducer(state: AppState = initialState, action: AnyPaylo
   const payload = action.payload as never;
   switch (action.type) {
     case T.UPDATE_APP_CONFIGURATIONS: {
-      const input = (action.payload ?? {}) as Partial<Record<'urlToProxy' | 'httpGetTimeOut' | 'httpPostTimeOut', unknown>>;
+      const input = (action.payload ?? {}) as Partial<
+        Record<'urlToProxy' | 'httpGetTimeOut' | 'httpPostTimeOut', unknown>
+      >;
       const next = { ...state };
       if (input.urlToProxy != null) next.urlToProxy = input.urlToProxy as string;
       if (input.httpGetTimeOut != null) next.httpGetTimeOut = input.httpGetTimeOut as number;

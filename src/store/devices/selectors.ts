@@ -55,3 +55,4 @@ export {
   getIsMissingCompanionById,
   getPairedCompanionModuleByBreakerPanelModuleIdSelector,
 } from './breakerPanelModules/selectors';
+export { getConfigurationSyncState } from './hosts/getConfigurationSyncState';

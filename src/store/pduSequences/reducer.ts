@@ -1,5 +1,50 @@
-import { placeholderReducer } from '@/store/placeholderReducer';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export const initialState: Record<string, unknown> = {};
+import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-export default placeholderReducer(initialState);
+import { normalizePduTimedSequence, type PduTimedSequence, type PduTimedSequenceInput } from './models';
+import { initialState, pduSequencesAdapter } from './types';
+
+export { initialState };
+
+/** Of two records with one id, the first is kept. */
+function firstOfEachId(records: PduTimedSequence[]): PduTimedSequence[] {
+  const seen = new Set<string>();
+  return records.filter((record) => !seen.has(record.id) && Boolean(seen.add(record.id)));
+}
+
+export const pduSequencesSlice = createSlice({
+  name: 'pduSequences',
+  initialState,
+  reducers: {
+    pduSequencesReplaced(state, action: PayloadAction<PduTimedSequenceInput[]>) {
+      pduSequencesAdapter.setAll(state.data, firstOfEachId(action.payload.map(normalizePduTimedSequence)));
+      state.error = null;
+    },
+    pduSequenceUpserted(state, action: PayloadAction<PduTimedSequenceInput>) {
+      pduSequencesAdapter.upsertOne(state.data, normalizePduTimedSequence(action.payload));
+      state.error = null;
+    },
+    pduSequencesUpserted(state, action: PayloadAction<PduTimedSequenceInput[]>) {
+      pduSequencesAdapter.upsertMany(state.data, action.payload.map(normalizePduTimedSequence));
+      state.error = null;
+    },
+    pduSequenceRemoved(state, action: PayloadAction<string>) {
+      pduSequencesAdapter.removeOne(state.data, action.payload);
+    },
+    pduSequencesCleared(state) {
+      pduSequencesAdapter.removeAll(state.data);
+      state.error = null;
+    },
+    pduSequencesErrorUpdated(state, action: PayloadAction<unknown>) {
+      state.error = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    // Picking a home (the one already open included) and logging out forget the sequences;
+    // merely leaving the home keeps them.
+    builder.addCase(HomesTypes.CHANGE_SELECTED_HOME, () => initialState).addCase(HomesTypes.RESET, () => initialState);
+  },
+});
+
+export default pduSequencesSlice.reducer;

@@ -1,5 +1,67 @@
-import { placeholderReducer } from '@/store/placeholderReducer';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export const initialState: Record<string, unknown> = {};
+import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-export default placeholderReducer(initialState);
+import { fetchScenes, upsertScene } from './sceneThunks';
+import { hostScenesAdapter, initialState, type LocalScene, localScenesAdapter } from './types';
+
+export { initialState };
+
+const isLocalOnly = (result: unknown): result is LocalScene =>
+  typeof result === 'object' && result !== null && !('definition' in result);
+
+export const scenesSlice = createSlice({
+  name: 'scenes',
+  initialState,
+  reducers: {
+    activeSceneNameUpdated(state, action: PayloadAction<string>) {
+      state.activeSceneName = action.payload;
+    },
+    energySceneInFlightNameUpdated(state, action: PayloadAction<string>) {
+      state.energySceneInFlightName = action.payload;
+    },
+    useOnGridRestoreUpdated(state, action: PayloadAction<boolean>) {
+      state.useOnGridRestore = action.payload;
+    },
+    localOnlyScenesRemoved(state, action: PayloadAction<string[]>) {
+      localScenesAdapter.removeMany(state.data, action.payload);
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(HomesTypes.CLEAR_HOME, () => initialState)
+      .addCase(fetchScenes.pending, (state) => {
+        state.isFetchingScenes = true;
+      })
+      .addCase(fetchScenes.rejected, (state) => {
+        state.isFetchingScenes = false;
+      })
+      .addCase(fetchScenes.fulfilled, (state, action) => {
+        const { scenesHost, localScenes, isSyncRequired, isPowerSource } = action.payload;
+        state.isFetchingScenes = false;
+        hostScenesAdapter.removeAll(state.host);
+        hostScenesAdapter.upsertMany(state.host, scenesHost);
+        if (!isSyncRequired) {
+          localScenesAdapter.removeAll(state.data);
+          localScenesAdapter.upsertMany(state.data, localScenes);
+          return;
+        }
+        // Edited default scenes wait in the app for the next upload: the host's copies do not replace them.
+        const defaults = localScenesAdapter
+          .getSelectors()
+          .selectAll(state.data)
+          .filter((scene) => scene.isDefault);
+        const defaultIds = new Set(defaults.map((scene) => scene.id.toUpperCase()));
+        const fetched = localScenes.filter(
+          (scene) => !defaultIds.has(scene.id) && (isPowerSource || !scene.isOffGridScene),
+        );
+        localScenesAdapter.removeAll(state.data);
+        localScenesAdapter.upsertMany(state.data, [...fetched, ...defaults]);
+      })
+      .addCase(upsertScene.fulfilled, (state, action) => {
+        if (isLocalOnly(action.payload)) localScenesAdapter.upsertOne(state.data, action.payload);
+      });
+  },
+});
+
+export default scenesSlice.reducer;

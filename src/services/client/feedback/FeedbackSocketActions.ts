@@ -15,7 +15,9 @@ const log = logger.extend('feedbackSocket');
 /** The host's feedback socket address: its origin with "ws" for "http" (wss for https) and the feedback path. */
 export function selectWebSocketUrl(state: WithClientState, hostUid: string): string | undefined {
   const origin = hostOriginLens.selectOrigin(state, { hostUid });
-  return origin ? `${origin.replace(/^http(s?)/i, (_m, s: string) => `ws${s.toLowerCase()}`)}${FEEDBACK_PATH}` : undefined;
+  return origin
+    ? `${origin.replace(/^http(s?)/i, (_m, s: string) => `ws${s.toLowerCase()}`)}${FEEDBACK_PATH}`
+    : undefined;
 }
 
 export interface FeedbackSocketOptions {

@@ -30,7 +30,11 @@ export interface MoveBreakerPanelModuleInput {
 
 type ModuleChanges = Partial<BreakerPanelModule> & { id: string };
 
-export const createBreakerPanelModule = (payload: CreateBreakerPanelModuleInput, onSuccess?: OnSuccess, onError?: OnError) => ({
+export const createBreakerPanelModule = (
+  payload: CreateBreakerPanelModuleInput,
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => ({
   type: T.CREATE_BREAKER_PANEL_MODULE,
   payload,
   callbacks: { onSuccess, onError },
@@ -39,14 +43,20 @@ export const createBreakerPanelModuleSuccess = (payload: { module: BreakerPanelM
   type: T.CREATE_BREAKER_PANEL_MODULE_SUCCESS,
   payload,
 });
-export const createBreakerPanelModuleFailure = (payload?: string) => ({ type: T.CREATE_BREAKER_PANEL_MODULE_FAILURE, payload });
+export const createBreakerPanelModuleFailure = (payload?: string) => ({
+  type: T.CREATE_BREAKER_PANEL_MODULE_FAILURE,
+  payload,
+});
 
 export const fetchBreakerPanelsModules = (payload?: unknown) => ({ type: T.FETCH_BREAKER_PANELS_MODULES, payload });
 export const fetchBreakerPanelsModulesSuccess = (payload: BreakerPanelModule[]) => ({
   type: T.FETCH_BREAKER_PANELS_MODULES_SUCCESS,
   payload,
 });
-export const fetchBreakerPanelsModulesFailure = (payload?: string) => ({ type: T.FETCH_BREAKER_PANELS_MODULES_FAILURE, payload });
+export const fetchBreakerPanelsModulesFailure = (payload?: string) => ({
+  type: T.FETCH_BREAKER_PANELS_MODULES_FAILURE,
+  payload,
+});
 
 export const updateBreakerPanelModule = (payload: ModuleChanges, onSuccess?: OnSuccess, onError?: OnError) => ({
   type: T.UPDATE_BREAKER_PANELS_MODULE,
@@ -57,7 +67,10 @@ export const updateBreakerPanelModuleSuccess = (payload: ModuleChanges) => ({
   type: T.UPDATE_BREAKER_PANELS_MODULE_SUCCESS,
   payload,
 });
-export const updateBreakerPanelModuleFailure = (payload?: string) => ({ type: T.UPDATE_BREAKER_PANELS_MODULE_FAILURE, payload });
+export const updateBreakerPanelModuleFailure = (payload?: string) => ({
+  type: T.UPDATE_BREAKER_PANELS_MODULE_FAILURE,
+  payload,
+});
 
 export const updateMultipleBreakerPanelModules = ({
   payload,
@@ -100,7 +113,10 @@ export const createBreakerPanelModulesSuccess = (payload: BreakerPanelModule[]) 
   type: T.CREATE_BREAKER_PANEL_MODULES_SUCCESS,
   payload,
 });
-export const createBreakerPanelModulesFailure = (payload?: string) => ({ type: T.CREATE_BREAKER_PANEL_MODULES_FAILURE, payload });
+export const createBreakerPanelModulesFailure = (payload?: string) => ({
+  type: T.CREATE_BREAKER_PANEL_MODULES_FAILURE,
+  payload,
+});
 
 export const removeAllBreakerPanelModules = () => ({ type: T.REMOVE_ALL_BREAKER_PANEL_MODULES });
 
@@ -109,10 +125,20 @@ export const removeBreakerFromPanel = (id: string, onSuccess?: OnSuccess, onErro
   payload: { id },
   callbacks: { onSuccess, onError },
 });
-export const removeBreakerFromPanelSuccess = (id: string) => ({ type: T.REMOVE_BREAKER_FROM_PANEL_SUCCESS, payload: { id } });
-export const removeBreakerFromPanelFailure = (payload?: string) => ({ type: T.REMOVE_BREAKER_FROM_PANEL_FAILURE, payload });
+export const removeBreakerFromPanelSuccess = (id: string) => ({
+  type: T.REMOVE_BREAKER_FROM_PANEL_SUCCESS,
+  payload: { id },
+});
+export const removeBreakerFromPanelFailure = (payload?: string) => ({
+  type: T.REMOVE_BREAKER_FROM_PANEL_FAILURE,
+  payload,
+});
 
-export const moveBreakerPanelModule = (payload: MoveBreakerPanelModuleInput, onSuccess?: OnSuccess, onError?: OnError) => ({
+export const moveBreakerPanelModule = (
+  payload: MoveBreakerPanelModuleInput,
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => ({
   type: T.MOVE_COMPANION_MODULE,
   payload,
   callbacks: { onSuccess, onError },

@@ -20,7 +20,10 @@ function replaceEach(data: BreakerPanelModulesState['data'], list: unknown): Bre
 // The removal names the record by a bare id or by a record holding it.
 const idOf = (payload: unknown): unknown => (isRecord(payload) ? payload.id : payload);
 
-export default function reducer(state: BreakerPanelModulesState = initialState, action: Action): BreakerPanelModulesState {
+export default function reducer(
+  state: BreakerPanelModulesState = initialState,
+  action: Action,
+): BreakerPanelModulesState {
   switch (action.type) {
     case T.CREATE_BREAKER_PANEL_MODULE_SUCCESS: {
       const { module, moduleId } = action.payload as { module: BreakerPanelModule; moduleId: string };

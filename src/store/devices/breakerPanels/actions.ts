@@ -45,7 +45,10 @@ export const fetchBreakerPanels = (payload: string, onSuccess?: OnSuccess) => ({
   payload,
   callbacks: { onSuccess },
 });
-export const fetchBreakerPanelsSuccess = (payload: BreakerPanel[]) => ({ type: T.FETCH_BREAKER_PANELS_SUCCESS, payload });
+export const fetchBreakerPanelsSuccess = (payload: BreakerPanel[]) => ({
+  type: T.FETCH_BREAKER_PANELS_SUCCESS,
+  payload,
+});
 export const fetchBreakerPanelsFailure = (payload?: string) => ({ type: T.FETCH_BREAKER_PANELS_FAILURE, payload });
 
 export const createBreakerPanel = (payload: BreakerPanel, onSuccess?: OnSuccess, onFinish?: OnFinish) => ({
@@ -78,9 +81,15 @@ export const createPdu = (payload: CreatePduInput, onSuccess?: OnSuccess, onErro
 export const createPduSuccess = () => ({ type: T.CREATE_PDU_SUCCESS });
 export const createPduFailure = (payload?: string) => ({ type: T.CREATE_PDU_FAILURE, payload });
 
-export const deleteAllFromBreakerPanel = (payload: RemoveBreakerPanelInput) => ({ type: T.DELETE_ALL_FROM_BREAKER_PANEL, payload });
+export const deleteAllFromBreakerPanel = (payload: RemoveBreakerPanelInput) => ({
+  type: T.DELETE_ALL_FROM_BREAKER_PANEL,
+  payload,
+});
 export const deleteAllFromBreakerPanelSuccess = () => ({ type: T.DELETE_ALL_FROM_BREAKER_PANEL_SUCCESS });
-export const deleteAllFromBreakerPanelFailure = (payload?: string) => ({ type: T.DELETE_ALL_FROM_BREAKER_PANEL_FAILURE, payload });
+export const deleteAllFromBreakerPanelFailure = (payload?: string) => ({
+  type: T.DELETE_ALL_FROM_BREAKER_PANEL_FAILURE,
+  payload,
+});
 
 export const updateBreakerPanel = (payload: Partial<BreakerPanel> & { id: string }, onSuccess?: OnSuccess) => ({
   type: T.UPDATE_BREAKER_PANEL,
@@ -94,7 +103,10 @@ export const removeBreakerPanel = (payload: RemoveBreakerPanelInput) => ({ type:
 export const removeBreakerPanelSuccess = () => ({ type: T.REMOVE_BREAKER_PANEL_SUCCESS });
 export const removeBreakerPanelFailure = (payload?: string) => ({ type: T.REMOVE_BREAKER_PANEL_FAILURE, payload });
 
-export const setBreakerPanelScale = (payload: BreakerPanelScaleValue | null) => ({ type: T.SET_BREAKER_PANEL_SCALE, payload });
+export const setBreakerPanelScale = (payload: BreakerPanelScaleValue | null) => ({
+  type: T.SET_BREAKER_PANEL_SCALE,
+  payload,
+});
 
 export const autoAssign = ({ payload, onSuccess, onError, onFinish }: RecordRequest<AutoAssignInput>) => ({
   type: T.AUTO_ASSIGN,

@@ -100,7 +100,11 @@ export interface UpdateDimmerChannelValueInput {
 
 type Modules = Record<string, CompanionModule>;
 
-export const updateCompanionModuleChannel = (payload: UpdateCompanionModuleChannelInput, onSuccess?: OnSuccess, onError?: OnError) => ({
+export const updateCompanionModuleChannel = (
+  payload: UpdateCompanionModuleChannelInput,
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => ({
   type: T.UPDATE_COMPANION_MODULE_CHANNEL,
   payload,
   callbacks: { onSuccess, onError },
@@ -114,7 +118,11 @@ export const updateCompanionModuleChannelFailure = (payload?: string) => ({
   payload,
 });
 
-export const updatePowerModule = (payload: { id: string; ip: string; mac: string }, onSuccess?: OnSuccess, onError?: OnError) => ({
+export const updatePowerModule = (
+  payload: { id: string; ip: string; mac: string },
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => ({
   type: T.UPDATE_COMPANION_MODULE,
   payload,
   callbacks: { onSuccess, onError },
@@ -126,7 +134,10 @@ export const fetchAllPowerModules = (
   onError?: OnError,
 ) => ({ type: T.FETCH_ALL_COMPANION_MODULES, payload, callbacks: { onSuccess, onError } });
 export const fetchAllPowerModulesSuccess = () => ({ type: T.FETCH_ALL_COMPANION_MODULES_SUCCESS });
-export const fetchAllPowerModulesFailure = (payload?: string) => ({ type: T.FETCH_ALL_COMPANION_MODULES_FAILURE, payload });
+export const fetchAllPowerModulesFailure = (payload?: string) => ({
+  type: T.FETCH_ALL_COMPANION_MODULES_FAILURE,
+  payload,
+});
 
 export const fetchControllerPowerModules = (
   payload: { mac: string; shouldThrowError?: boolean },
@@ -165,7 +176,10 @@ export const fetchUnAssignedChannelsSuccess = (payload: { companionModules: Modu
   type: T.FETCH_UNASSIGNED_CHANNELS_SUCCESS,
   payload,
 });
-export const fetchUnAssignedChannelsFailure = (payload?: string) => ({ type: T.FETCH_UNASSIGNED_CHANNELS_FAILURE, payload });
+export const fetchUnAssignedChannelsFailure = (payload?: string) => ({
+  type: T.FETCH_UNASSIGNED_CHANNELS_FAILURE,
+  payload,
+});
 
 export const updateDimmerChannelValue = (payload: UpdateDimmerChannelValueInput) => ({
   type: T.UPDATE_DIMMER_CHANNEL_VALUE,
@@ -175,13 +189,24 @@ export const updateDimmerChannelValueSuccess = (payload: UpdateDimmerChannelValu
   type: T.UPDATE_DIMMER_CHANNEL_VALUE_SUCCESS,
   payload,
 });
-export const updateDimmerChannelValueFailure = (payload?: string) => ({ type: T.UPDATE_DIMMER_CHANNEL_VALUE_FAILURE, payload });
+export const updateDimmerChannelValueFailure = (payload?: string) => ({
+  type: T.UPDATE_DIMMER_CHANNEL_VALUE_FAILURE,
+  payload,
+});
 
-export const fetchDimmerCurveListSuccess = (payload: { id: string; curveList: unknown[]; [field: string]: unknown }) => ({
+export const fetchDimmerCurveListSuccess = (payload: {
+  id: string;
+  curveList: unknown[];
+  [field: string]: unknown;
+}) => ({
   type: T.FETCH_DIMMER_CURVE_LIST_SUCCESS,
   payload,
 });
-export const fetchDimmerPersonalityListSuccess = (payload: { id: string; personalityList: unknown[]; [field: string]: unknown }) => ({
+export const fetchDimmerPersonalityListSuccess = (payload: {
+  id: string;
+  personalityList: unknown[];
+  [field: string]: unknown;
+}) => ({
   type: T.FETCH_DIMMER_PERSONALITY_LIST_SUCCESS,
   payload,
 });
@@ -198,7 +223,11 @@ export const updateDimmerChannelCurveSuccess = (payload: {
   [field: string]: unknown;
 }) => ({ type: T.UPDATE_DIMMER_CHANNEL_CURVE_SUCCESS, payload });
 
-export const replaceChannelsToAssigned = (payload: { companionModuleId: string; ip: string; controllerMac: string }) => ({
+export const replaceChannelsToAssigned = (payload: {
+  companionModuleId: string;
+  ip: string;
+  controllerMac: string;
+}) => ({
   type: T.REPLACE_CHANNELS_TO_ASSIGNED,
   payload,
 });
@@ -231,7 +260,10 @@ export const pairPowerModuleFailure = (payload: {
 }) => ({ type: T.PAIR_COMPANION_MODULE_FAILURE, payload });
 export const updatePairingModulesSuccess = (payload: string) => ({ type: T.UPDATE_PAIRING_MODULES_SUCCESS, payload });
 
-export const setImportedCTMConfiguration = (payload: { companionModuleId: string; config: ImportedCTMConfiguration }) => ({
+export const setImportedCTMConfiguration = (payload: {
+  companionModuleId: string;
+  config: ImportedCTMConfiguration;
+}) => ({
   type: T.SET_IMPORTED_CTM_CONFIGURATION,
   payload,
 });
@@ -242,18 +274,27 @@ export const createGenericAndPairPowerModule = (
   onError?: OnError,
   onFinish?: OnFinish,
 ) => ({ type: T.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, payload, callbacks: { onSuccess, onError, onFinish } });
-export const createGenericAndPairPowerModuleSuccess = () => ({ type: T.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_SUCCESS });
+export const createGenericAndPairPowerModuleSuccess = () => ({
+  type: T.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_SUCCESS,
+});
 export const createGenericAndPairPowerModuleFailure = (payload?: string) => ({
   type: T.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_FAILURE,
   payload,
 });
 
-export const bindAndPairPowerModule = (payload: BindAndPairPowerModuleInput, onSuccess?: OnSuccess, onError?: OnError) => ({
+export const bindAndPairPowerModule = (
+  payload: BindAndPairPowerModuleInput,
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => ({
   type: T.BIND_AND_PAIR_COMPANION_MODULE,
   payload,
   callbacks: { onSuccess, onError },
 });
-export const bindAndPairPowerModuleFailure = (payload?: string) => ({ type: T.BIND_AND_PAIR_COMPANION_MODULE_FAILURE, payload });
+export const bindAndPairPowerModuleFailure = (payload?: string) => ({
+  type: T.BIND_AND_PAIR_COMPANION_MODULE_FAILURE,
+  payload,
+});
 
 /** Carries only the module's id of the record it is given. */
 export const unpairPowerModule = ({ companionModuleId }: { companionModuleId: string; [field: string]: unknown }) => ({

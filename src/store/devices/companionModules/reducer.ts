@@ -115,7 +115,10 @@ function applyBindResults(data: Modules, results: unknown): Modules {
       const channel = module[key];
       const result = channel ? byUid.get(channel.uid) : undefined;
       if (!channel || !result) continue;
-      changed = { ...(changed ?? module), [key]: { ...channel, DeviceLabel: result.DeviceLabel, LoadName: result.LoadName } };
+      changed = {
+        ...(changed ?? module),
+        [key]: { ...channel, DeviceLabel: result.DeviceLabel, LoadName: result.LoadName },
+      };
     }
     if (changed) next = withEntry(next, id, changed);
   }
@@ -138,7 +141,10 @@ function unpaired(module: CompanionModule): CompanionModule {
   return { ...rest, ip: '', mac: '' } as CompanionModule;
 }
 
-function renamedChannel(state: CompanionModulesState, result: UpdateCompanionModuleChannelResult): CompanionModulesState {
+function renamedChannel(
+  state: CompanionModulesState,
+  result: UpdateCompanionModuleChannelResult,
+): CompanionModulesState {
   const changes: Partial<CompanionModuleChannel> = {};
   if (result.channelName) {
     changes.label = result.channelName;
@@ -169,7 +175,11 @@ export default function reducer(state: CompanionModulesState = initialState, act
     case T.UPDATE_COMPANION_MODULE:
       return withData(
         state,
-        changeModule(state.data, payload.id, (module) => ({ ...module, ip: payload.ip as string, mac: payload.mac as string })),
+        changeModule(state.data, payload.id, (module) => ({
+          ...module,
+          ip: payload.ip as string,
+          mac: payload.mac as string,
+        })),
       );
     case T.FETCH_CONTROLLER_CONFIGURATION_INFO_SUCCESS:
       return withData(state, applyConfigurationEntries(state.data, payload.data));
@@ -184,18 +194,27 @@ export default function reducer(state: CompanionModulesState = initialState, act
     case T.FETCH_DIMMER_PERSONALITY_LIST_SUCCESS:
       return withData(
         state,
-        changeModule(state.data, payload.id, (module) => ({ ...module, personalityList: payload.personalityList as unknown[] })),
+        changeModule(state.data, payload.id, (module) => ({
+          ...module,
+          personalityList: payload.personalityList as unknown[],
+        })),
       );
     case T.UPDATE_DIMMER_CHANNEL_PERSONALITY_SUCCESS:
       return withData(
         state,
-        changeChannel(state.data, payload.id, payload.currentChannel, (channel) => ({ ...channel, personality: payload.personality })),
+        changeChannel(state.data, payload.id, payload.currentChannel, (channel) => ({
+          ...channel,
+          personality: payload.personality,
+        })),
       );
     case T.UPDATE_DIMMER_CHANNEL_CURVE_SUCCESS: {
       const curve = isRecord(payload.selectedCurve) ? payload.selectedCurve.Description : undefined;
       return withData(
         state,
-        changeChannel(state.data, payload.id, payload.currentChannel, (channel) => ({ ...channel, companionCurve: curve })),
+        changeChannel(state.data, payload.id, payload.currentChannel, (channel) => ({
+          ...channel,
+          companionCurve: curve,
+        })),
       );
     }
     case T.UPDATE_DIMMER_CHANNEL_VALUE_SUCCESS:
@@ -219,7 +238,10 @@ export default function reducer(state: CompanionModulesState = initialState, act
     case T.UPDATE_BINDING_MODULES_SUCCESS:
       return {
         ...state,
-        bindingModuleIds: [...state.bindingModuleIds, ...(Array.isArray(action.payload) ? (action.payload as string[]) : [])],
+        bindingModuleIds: [
+          ...state.bindingModuleIds,
+          ...(Array.isArray(action.payload) ? (action.payload as string[]) : []),
+        ],
       };
     case T.BIND_COMPANION_MODULES_SUCCESS:
       return {
@@ -246,7 +268,10 @@ export default function reducer(state: CompanionModulesState = initialState, act
     case T.PAIR_COMPANION_MODULE_FAILURE:
       return {
         ...state,
-        pairingModuleIds: withoutContaining(state.pairingModuleIds, [payload.companionModuleId, payload.breakerPanelModuleId]),
+        pairingModuleIds: withoutContaining(state.pairingModuleIds, [
+          payload.companionModuleId,
+          payload.breakerPanelModuleId,
+        ]),
         error: (payload.errorMessage as string | undefined) ?? '',
       };
     case T.UPDATE_COMPANION_MODULE_CHANNEL_FAILURE:
@@ -267,7 +292,10 @@ export default function reducer(state: CompanionModulesState = initialState, act
       return { ...state, data: {} };
     case T.SET_IMPORTED_CTM_CONFIGURATION: {
       const { companionModuleId, config } = payload as { companionModuleId: string; config: ImportedCTMConfiguration };
-      return { ...state, importedCTMConfigurations: withEntry(state.importedCTMConfigurations, companionModuleId, config) };
+      return {
+        ...state,
+        importedCTMConfigurations: withEntry(state.importedCTMConfigurations, companionModuleId, config),
+      };
     }
     case HomesTypes.CLEAR_HOME:
       return initialState;

@@ -24,14 +24,26 @@ export const discoverBonjourControllersSuccess = (payload: ControllerRecord[]) =
   type: T.DISCOVER_BONJOUR_CONTROLLERS_SUCCESS,
   payload,
 });
-export const discoverBonjourControllersFailure = (payload?: string) => ({ type: T.DISCOVER_BONJOUR_CONTROLLERS_FAILURE, payload });
+export const discoverBonjourControllersFailure = (payload?: string) => ({
+  type: T.DISCOVER_BONJOUR_CONTROLLERS_FAILURE,
+  payload,
+});
 
 export const discoverLightingDevices = () => ({ type: T.DISCOVER_LIGHTING_DEVICES });
-export const discoverLightingDevicesSuccess = (payload: ControllerRecord[]) => ({ type: T.DISCOVER_LIGHTING_DEVICES_SUCCESS, payload });
-export const discoverLightingDevicesFailure = (payload?: string) => ({ type: T.DISCOVER_LIGHTING_DEVICES_FAILURE, payload });
+export const discoverLightingDevicesSuccess = (payload: ControllerRecord[]) => ({
+  type: T.DISCOVER_LIGHTING_DEVICES_SUCCESS,
+  payload,
+});
+export const discoverLightingDevicesFailure = (payload?: string) => ({
+  type: T.DISCOVER_LIGHTING_DEVICES_FAILURE,
+  payload,
+});
 
 export const fetchControllers = () => ({ type: T.FETCH_CONTROLLERS });
-export const fetchControllersSuccess = (payload: ControllerRecord[]) => ({ type: T.FETCH_CONTROLLERS_SUCCESS, payload });
+export const fetchControllersSuccess = (payload: ControllerRecord[]) => ({
+  type: T.FETCH_CONTROLLERS_SUCCESS,
+  payload,
+});
 export const fetchControllersFailure = (payload?: string) => ({ type: T.FETCH_CONTROLLERS_FAILURE, payload });
 
 export const refreshControllers = (payload?: RefreshControllersScope) => ({ type: T.REFRESH_CONTROLLERS, payload });
@@ -39,10 +51,18 @@ export const refreshControllersSuccess = () => ({ type: T.REFRESH_CONTROLLERS_SU
 export const refreshControllersFailure = (payload?: string) => ({ type: T.REFRESH_CONTROLLERS_FAILURE, payload });
 
 export const fetchControllerDetails = (
-  payload: ControllerAddress & { type?: string; fixtures?: unknown; productCategory?: unknown; manufactureLabel?: string },
+  payload: ControllerAddress & {
+    type?: string;
+    fixtures?: unknown;
+    productCategory?: unknown;
+    manufactureLabel?: string;
+  },
 ) => ({ type: T.FETCH_CONTROLLER_DETAILS, payload });
 export const fetchControllerDetailsEnd = () => ({ type: T.FETCH_CONTROLLER_DETAILS_END });
-export const fetchControllerDetailsFailure = (payload?: string) => ({ type: T.FETCH_CONTROLLER_DETAILS_FAILURE, payload });
+export const fetchControllerDetailsFailure = (payload?: string) => ({
+  type: T.FETCH_CONTROLLER_DETAILS_FAILURE,
+  payload,
+});
 
 export const fetchControllerManufactureLabel = (payload: ControllerAddress) => ({
   type: T.FETCH_CONTROLLER_MANUFACTURE_LABEL,
@@ -64,7 +84,11 @@ export const fetchControllerInfoSuccess = (payload: { mac: string; deviceInfo: R
 });
 export const fetchControllerInfoFailure = (payload?: string) => ({ type: T.FETCH_CONTROLLER_INFO_FAILURE, payload });
 
-export const fetchControllerPersonalitySuccess = (payload: { mac: string; personality: string; channels: unknown }) => ({
+export const fetchControllerPersonalitySuccess = (payload: {
+  mac: string;
+  personality: string;
+  channels: unknown;
+}) => ({
   type: T.FETCH_CONTROLLER_PERSONALITY_SUCCESS,
   payload,
 });
@@ -73,7 +97,11 @@ export const fetchControllerPersonalityFailure = (payload?: string) => ({
   payload,
 });
 
-export const updateControllerLabel = (payload: ControllerAddress & { data: string }, onSuccess?: OnSuccess, onError?: OnError) => ({
+export const updateControllerLabel = (
+  payload: ControllerAddress & { data: string },
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => ({
   type: T.UPDATE_CONTROLLER_LABEL,
   payload,
   callbacks: { onSuccess, onError },
@@ -82,7 +110,10 @@ export const updateControllerLabelSuccess = (payload: ControllerAddress & { data
   type: T.UPDATE_CONTROLLER_LABEL_SUCCESS,
   payload,
 });
-export const updateControllerLabelFailure = (payload?: string) => ({ type: T.UPDATE_CONTROLLER_LABEL_FAILURE, payload });
+export const updateControllerLabelFailure = (payload?: string) => ({
+  type: T.UPDATE_CONTROLLER_LABEL_FAILURE,
+  payload,
+});
 
 export const setDevicePersonality = (payload: ControllerAddress & { devicePersonality: unknown }) => ({
   type: T.SET_DEVICE_PERSONALITY,
@@ -103,7 +134,10 @@ export const fetchDevicePersonalityListFailure = (payload?: string) => ({
   payload,
 });
 
-export const identifyController = (payload: ControllerAddress & { state: boolean }) => ({ type: T.IDENTIFY_CONTROLLER, payload });
+export const identifyController = (payload: ControllerAddress & { state: boolean }) => ({
+  type: T.IDENTIFY_CONTROLLER,
+  payload,
+});
 export const identifyControllerFailure = (payload?: string) => ({ type: T.IDENTIFY_CONTROLLER_FAILURE, payload });
 
 export const fetchControllerChannels = (payload: string[]) => ({ type: T.FETCH_CONTROLLER_CHANNELS, payload });
@@ -111,7 +145,10 @@ export const fetchControllerChannelsSuccess = (payload: Record<string, number[]>
   type: T.FETCH_CONTROLLER_CHANNELS_SUCCESS,
   payload,
 });
-export const fetchControllerChannelsFailure = (payload?: string) => ({ type: T.FETCH_CONTROLLER_CHANNELS_FAILURE, payload });
+export const fetchControllerChannelsFailure = (payload?: string) => ({
+  type: T.FETCH_CONTROLLER_CHANNELS_FAILURE,
+  payload,
+});
 
 export const updateControllerChannels = (payload: ControllerChannelsInput, onSuccess?: OnSuccess) => ({
   type: T.UPDATE_CONTROLLER_CHANNELS,
@@ -122,7 +159,10 @@ export const updateControllerChannelsSuccess = (payload: ControllerChannelsInput
   type: T.UPDATE_CONTROLLER_CHANNELS_SUCCESS,
   payload,
 });
-export const updateControllerChannelsFailure = (payload?: string) => ({ type: T.UPDATE_CONTROLLER_CHANNELS_FAILURE, payload });
+export const updateControllerChannelsFailure = (payload?: string) => ({
+  type: T.UPDATE_CONTROLLER_CHANNELS_FAILURE,
+  payload,
+});
 
 export const bulkUpdateControllerChannels = (payload: ControllerChannelsInput[]) => ({
   type: T.BULK_UPDATE_CONTROLLER_CHANNEL,
@@ -140,7 +180,10 @@ export const resetController = (payload: ControllerAddress, onSuccess?: OnSucces
 });
 export const resetControllerFailure = (payload?: string) => ({ type: T.RESET_CONTROLLER_FAILURE, payload });
 
-export const fetchFixturesOfController = (payload: ControllerAddress) => ({ type: T.FETCH_FIXTURES_OF_CONTROLLER, payload });
+export const fetchFixturesOfController = (payload: ControllerAddress) => ({
+  type: T.FETCH_FIXTURES_OF_CONTROLLER,
+  payload,
+});
 export const fetchFixturesOfControllerSuccess = (payload: { mac: string }) => ({
   type: T.FETCH_FIXTURES_OF_CONTROLLER_SUCCESS,
   payload,
@@ -158,4 +201,7 @@ export const updateIsControllerLoadingCompanionModules = ({
   controllerMac: string;
   isLoadingCompanionModules: boolean;
   [field: string]: unknown;
-}) => ({ type: T.UPDATE_IS_CONTROLLER_LOADING_COMPANION_MODULES, payload: { controllerMac, isLoadingCompanionModules } });
+}) => ({
+  type: T.UPDATE_IS_CONTROLLER_LOADING_COMPANION_MODULES,
+  payload: { controllerMac, isLoadingCompanionModules },
+});

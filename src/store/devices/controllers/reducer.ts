@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ownEntry } from '@/helpers/ownEntry';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-import { isRecord, type Keyed, keyBy, setEntry, withEntry } from '../keyedRecords';
+import { isRecord, keyBy, type Keyed, setEntry, withEntry } from '../keyedRecords';
 import { type ControllerRecord, type ControllersState, initialState } from './state';
 import { ControllersActionTypes as T } from './types';
 
@@ -56,7 +56,9 @@ export default function reducer(state: ControllersState = initialState, action: 
     case T.FETCH_CONTROLLER_PERSONALITY_SUCCESS:
       return withData(
         state,
-        changeController(state.data, payload.mac, { personality: `${String(payload.personality)}(${String(payload.channels)})` }),
+        changeController(state.data, payload.mac, {
+          personality: `${String(payload.personality)}(${String(payload.channels)})`,
+        }),
       );
     case T.FETCH_CONTROLLER_INFO_SUCCESS:
       return withData(

@@ -48,7 +48,7 @@ describe('controller selectors', () => {
           data: { [PM_30A_ID]: { ...cm, channelA: { uid: '0000000000E1', StartAddress: 1 } } },
         },
       },
-    } as RootState;
+    } as unknown as RootState;
     expect(getCompanionModuleChannelsState(PM_30A_ID, PBC)(placed)).toEqual([
       { channel: 0, state: 17 },
       { channel: undefined, state: undefined },

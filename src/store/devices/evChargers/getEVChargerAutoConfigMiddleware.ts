@@ -1,4 +1,61 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-/** Regenerates the EV charger configuration after circuit changes and EV charger operations. */
-export const getEVChargerAutoConfigMiddleware = (): Middleware => () => (next) => (action) => next(action);
+import type { ThunkExtra } from '@/app/createAppStore';
+import { describeFailure } from '@/app/errors';
+import { logger } from '@/app/logger';
+import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
+import type { RootState } from '@/store/rootReducer';
+
+import {
+  addEVChargerThunk,
+  deleteEVChargerThunk,
+  initializeEVChargerState,
+  updateEVChargerLinkToModuleThunk,
+  updateEVChargerThunk,
+} from './evChargerThunks';
+import { generateEVChargerConfigThunk } from './generateEVChargerConfigThunk';
+
+const log = logger.extend('middleware/getEVChargerAutoConfigMiddleware');
+
+// Deleting circuits does not change what the chargers' part of the configuration says.
+const TRIGGERS = new Set<string>([
+  CircuitTypes.CREATE_CIRCUITS_SUCCESS,
+  CircuitTypes.CREATE_CIRCUIT_SUCCESS,
+  CircuitTypes.FETCH_CIRCUITS_SUCCESS,
+  CircuitTypes.REPLACE_CIRCUIT_SUCCESS,
+  CircuitTypes.UPDATE_CIRCUITS_SUCCESS,
+  CircuitTypes.UPDATE_CIRCUIT_SUCCESS,
+  addEVChargerThunk.fulfilled.type,
+  updateEVChargerThunk.fulfilled.type,
+  deleteEVChargerThunk.fulfilled.type,
+  initializeEVChargerState.fulfilled.type,
+  updateEVChargerLinkToModuleThunk.fulfilled.type,
+]);
+
+const isPlainAction = (action: unknown): action is UnknownAction => {
+  if (typeof action !== 'object' || action === null) return false;
+  const prototype = Object.getPrototypeOf(action);
+  return (
+    (prototype === Object.prototype || prototype === null) && typeof (action as { type?: unknown }).type === 'string'
+  );
+};
+
+/**
+ * Rebuilds the EV charger part of the host configuration after circuit changes and charger
+ * operations. The rebuild is started before the action passes on: last in the chain, passing on
+ * means reaching the reducers.
+ */
+export const getEVChargerAutoConfigMiddleware =
+  (): Middleware =>
+  ({ dispatch }) =>
+  (next) =>
+  (action) => {
+    if (isPlainAction(action) && TRIGGERS.has(action.type)) {
+      try {
+        void (dispatch as ThunkDispatch<RootState, ThunkExtra, UnknownAction>)(generateEVChargerConfigThunk());
+      } catch (error) {
+        log.error(describeFailure('Error @ getEVChargerAutoConfigMiddleware: ', error));
+      }
+    }
+    return next(action);
+  };

@@ -1,12 +1,21 @@
 import { EVChargerTypes } from '@/constants';
 
-/** A charger configured in the home. */
+/** A charger configured in the home: the fields of its database row. */
 export interface EVChargerEntity {
   id: string;
   homeId: string;
-  /** The charger's own circuit. */
+  /** The charger's own circuit: the key under which scenes list it. */
   circuitId?: string;
   name?: string;
+  deviceId?: string;
+  /** MAC address of a discovered charger; null for one added by hand. */
+  mac?: string | null;
+  /** IP address. */
+  address?: string | null;
+  host?: string | null;
+  /** Amperes. */
+  maxChargeRate?: number | null;
+  /** Watts. */
   maxWattage?: number | null;
   /** The panel module the charger hangs on; absent while unlinked. */
   linkedBreakerModuleId?: string | null;
@@ -14,16 +23,63 @@ export interface EVChargerEntity {
   [field: string]: unknown;
 }
 
+export interface EVChargerControllerLoad {
+  backedUp: boolean;
+  breakerLimit: number;
+  dedicated: boolean;
+  energyOnly: boolean;
+  id: string;
+  maxWattage: number;
+}
+
+/** A charger as a controller of the host configuration's energy part. */
+export interface EVChargerController {
+  id: string;
+  UID: string;
+  name?: string;
+  loads: EVChargerControllerLoad[];
+  evChargerConfig: {
+    deviceID?: string;
+    maxChargeRate?: number | null;
+    address?: string | null;
+    host?: string | null;
+    linkedBreakerModuleId?: string | null;
+    methodAdded?: string | null;
+    mac?: string | null;
+  };
+  connectors: unknown[];
+}
+
+/** A charger as a component of the host configuration. */
 export interface EVChargerComponent {
   deviceID: string;
+  profileID?: string;
+  roomID?: string;
+  name?: string;
+  uid: string;
   type: string;
   [field: string]: unknown;
 }
 
+/** A charger as a circuit of the host configuration's energy part. */
+export interface EVChargerCircuit {
+  classification: string;
+  productionType: string;
+  controllerType: string;
+  controller: string;
+  name?: string;
+  companion: string;
+  groupImage: string;
+  groupName: string;
+  id?: string | null;
+  image: string;
+  roomID?: string;
+}
+
 /** The EV charger part of the host configuration. */
 export interface EVChargerConfig {
-  controllers: unknown[];
-  circuits: unknown[];
+  controllers: EVChargerController[];
+  circuits: EVChargerCircuit[];
   components: EVChargerComponent[];
 }
 
@@ -48,7 +104,6 @@ export interface EVChargersState {
   manuallyEnteredChargerState: ManuallyEnteredChargerState;
   data: Record<string, EVChargerEntity>;
   selectedChargerForLinking: SelectedChargerForLinking;
-  error: string | null;
 }
 
 /** A fresh initial state on every call: the slice starts from it and returns to it on reset. */
@@ -64,5 +119,4 @@ export const initialState = (): EVChargersState => ({
   },
   data: {},
   selectedChargerForLinking: { maxChargeRate: 0, model: EVChargerTypes.DEFAULT },
-  error: null,
 });

@@ -11,13 +11,20 @@ export interface StateKeyValue {
   value: unknown;
 }
 
-export const generateHostConfiguration = (payload: { forShare?: boolean } | undefined, onSuccess?: OnSuccess, onError?: OnError) => ({
+export const generateHostConfiguration = (
+  payload: { forShare?: boolean } | undefined,
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => ({
   type: T.GENERATE_HOST_CONFIGURATION,
   payload,
   callbacks: { onSuccess, onError },
 });
 export const generateHostConfigurationSuccess = () => ({ type: T.GENERATE_HOST_CONFIGURATION_SUCCESS });
-export const generateHostConfigurationFailure = (payload?: string) => ({ type: T.GENERATE_HOST_CONFIGURATION_FAILURE, payload });
+export const generateHostConfigurationFailure = (payload?: string) => ({
+  type: T.GENERATE_HOST_CONFIGURATION_FAILURE,
+  payload,
+});
 
 /** The callbacks come before the payload. */
 export const fetchHomeConfigurationData = (
@@ -26,15 +33,25 @@ export const fetchHomeConfigurationData = (
   payload?: { cancel?: boolean; skipControllerDiscovery?: boolean },
 ) => ({ type: T.FETCH_HOME_CONFIGURATION_DATA, payload, callbacks: { onSuccess, onError } });
 export const fetchHomeConfigurationDataSuccess = () => ({ type: T.FETCH_HOME_CONFIGURATION_DATA_SUCCESS });
-export const fetchHomeConfigurationDataFailure = (payload?: string) => ({ type: T.FETCH_HOME_CONFIGURATION_DATA_FAILURE, payload });
+export const fetchHomeConfigurationDataFailure = (payload?: string) => ({
+  type: T.FETCH_HOME_CONFIGURATION_DATA_FAILURE,
+  payload,
+});
 
 /** The callbacks come before the payload. */
-export const discoverBonjourHosts = (onSuccess?: OnSuccess, onError?: OnError, payload?: { shouldKeepSpinnerOpen?: boolean }) => ({
+export const discoverBonjourHosts = (
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+  payload?: { shouldKeepSpinnerOpen?: boolean },
+) => ({
   type: T.DISCOVER_BONJOUR_HOSTS,
   payload,
   callbacks: { onSuccess, onError },
 });
-export const discoverBonjourHostsSuccess = (payload: HostRecord[]) => ({ type: T.DISCOVER_BONJOUR_HOSTS_SUCCESS, payload });
+export const discoverBonjourHostsSuccess = (payload: HostRecord[]) => ({
+  type: T.DISCOVER_BONJOUR_HOSTS_SUCCESS,
+  payload,
+});
 export const discoverBonjourHostsFailure = (payload?: string) => ({ type: T.DISCOVER_BONJOUR_HOSTS_FAILURE, payload });
 export const cancelBonjourHostsDiscovery = () => ({ type: T.CANCEL_BONJOUR_HOSTS_DISCOVERY });
 

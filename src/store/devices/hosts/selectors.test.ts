@@ -10,7 +10,7 @@ const home = buildEnergyHomeState();
 const devices = home.devices as unknown as Record<string, Record<string, unknown>>;
 
 const withHosts = (changes: Record<string, unknown>): RootState =>
-  ({ ...home, devices: { ...devices, hosts: { ...devices.hosts, ...changes } } }) as RootState;
+  ({ ...home, devices: { ...devices, hosts: { ...devices.hosts, ...changes } } }) as unknown as RootState;
 
 const withPrimaryHost = (primaryHost: string | undefined): RootState => ({
   ...home,
@@ -44,7 +44,7 @@ describe('host selectors', () => {
         ...devices,
         controllers: { ...devices.controllers, data: { [PBC]: { mac: PBC }, [builtIn]: { mac: builtIn } } },
       },
-    } as RootState;
+    } as unknown as RootState;
     expect(getPrimaryQuorinSelfControllers(withOwnPbc).map((c) => c.mac)).toEqual([builtIn]);
   });
 

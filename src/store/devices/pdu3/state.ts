@@ -3,6 +3,7 @@ import { createEntityAdapter, type EntityState } from '@reduxjs/toolkit';
 export interface Pdu3Channel {
   /** The circuit fed by the outlet. */
   circuitOutId: string | null;
+  [field: string]: unknown;
 }
 
 /** A three-outlet PDU found through the host. */

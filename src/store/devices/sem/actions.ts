@@ -15,7 +15,10 @@ export const generateSEMConfigurationFailure = (payload: { stacktrace?: unknown;
   payload,
 });
 
-export const sendSEMConfiguration = (payload: { id: string; isResetSEM?: boolean }) => ({ type: T.SEND_SEM_CONFIGURATION, payload });
+export const sendSEMConfiguration = (payload: { id: string; isResetSEM?: boolean }) => ({
+  type: T.SEND_SEM_CONFIGURATION,
+  payload,
+});
 export const sendSEMConfigurationSuccess = () => ({ type: T.SEND_SEM_CONFIGURATION_SUCCESS });
 export const sendSEMConfigurationFailure = (payload?: string) => ({ type: T.SEND_SEM_CONFIGURATION_FAILURE, payload });
 
@@ -27,9 +30,15 @@ export const discoverBonjourControllersSemSuccess = (payload: Sem[]) => ({
   type: T.DISCOVER_BONJOUR_CONTROLLERS_SEM_SUCCESS,
   payload,
 });
-export const discoverLightingDevicesSemSuccess = (payload: Sem[]) => ({ type: T.DISCOVER_LIGHTING_DEVICES_SEM_SUCCESS, payload });
+export const discoverLightingDevicesSemSuccess = (payload: Sem[]) => ({
+  type: T.DISCOVER_LIGHTING_DEVICES_SEM_SUCCESS,
+  payload,
+});
 
-export const updateSEM = (payload: Sem & { isResetSEM?: boolean; shouldSendSemConfig?: boolean }, onSuccess?: OnSuccess) => ({
+export const updateSEM = (
+  payload: Sem & { isResetSEM?: boolean; shouldSendSemConfig?: boolean },
+  onSuccess?: OnSuccess,
+) => ({
   type: T.UPDATE_SEM,
   payload,
   callbacks: { onSuccess },
@@ -40,6 +49,10 @@ export const updateSEMFailure = (payload?: string) => ({ type: T.UPDATE_SEM_FAIL
 export const getSEMFromHost = () => ({ type: T.GET_SEM_FROM_HOST });
 export const getSEMFromHostFailure = (payload?: string) => ({ type: T.GET_SEM_FROM_HOST_FAILURE, payload });
 
-export const resetSEM = (payload: { id: string }, onSuccess?: OnSuccess) => ({ type: T.RESET_SEM, payload, callbacks: { onSuccess } });
+export const resetSEM = (payload: { id: string }, onSuccess?: OnSuccess) => ({
+  type: T.RESET_SEM,
+  payload,
+  callbacks: { onSuccess },
+});
 export const resetSEMSuccess = (payload?: unknown) => ({ type: T.RESET_SEM_SUCCESS, payload });
 export const resetSEMFailure = (payload?: string) => ({ type: T.RESET_SEM_FAILURE, payload });

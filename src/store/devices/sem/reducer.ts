@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ownEntry } from '@/helpers/ownEntry';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-import { type Keyed, keyBy, mergeEntry, setEntry } from '../keyedRecords';
+import { keyBy, type Keyed, mergeEntry, setEntry } from '../keyedRecords';
 import { initialState, type Sem, type SemState } from './state';
 import { SemActionTypes as T } from './types';
 

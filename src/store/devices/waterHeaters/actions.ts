@@ -13,12 +13,19 @@ export const addWaterHeater = (payload: { name: string; profileId: string }) => 
 export const addWaterHeaterSuccess = (payload: WaterHeater) => ({ type: T.ADD_WATER_HEATER_SUCCESS, payload });
 export const addWaterHeaterFailure = (payload?: string) => ({ type: T.ADD_WATER_HEATER_FAILURE, payload });
 
-export const updateWaterHeater = (payload: WaterHeaterChanges, onSuccess?: Callbacks['onSuccess'], onError?: Callbacks['onError']) => ({
+export const updateWaterHeater = (
+  payload: WaterHeaterChanges,
+  onSuccess?: Callbacks['onSuccess'],
+  onError?: Callbacks['onError'],
+) => ({
   type: T.UPDATE_WATER_HEATER,
   payload,
   callbacks: { onSuccess, onError },
 });
-export const updateWaterHeaterSuccess = (payload: WaterHeaterChanges) => ({ type: T.UPDATE_WATER_HEATER_SUCCESS, payload });
+export const updateWaterHeaterSuccess = (payload: WaterHeaterChanges) => ({
+  type: T.UPDATE_WATER_HEATER_SUCCESS,
+  payload,
+});
 export const updateWaterHeaterFailure = (payload?: string) => ({ type: T.UPDATE_WATER_HEATER_FAILURE, payload });
 
 export const removeWaterHeater = (payload: string) => ({ type: T.REMOVE_WATER_HEATER, payload });

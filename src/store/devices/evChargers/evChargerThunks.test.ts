@@ -1,0 +1,409 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { BREAKER_TYPE, COMPANION_MODULE_TYPE } from '@/constants';
+import { getEVChargerRepository } from '@/localDatabase';
+import { createCircuitSuccess, updateCircuitSuccess } from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { fetchScenes } from '@/store/scenes/sceneThunks';
+import {
+  type DeviceStore,
+  startDeviceStore,
+  TEST_HOME_ID,
+  TEST_HOST_UID,
+  waitForState,
+} from '@/test/simulatedDeviceStore';
+
+import { hostScenesOf } from '../../../../simulator/host/energyScenes';
+import { fetchBreakerPanelsModulesSuccess } from '../breakerPanelModules/actions';
+import {
+  addEVChargerThunk,
+  deleteEVChargerThunk,
+  initializeEVChargerState,
+  updateEVChargerLinkToModuleThunk,
+  updateEVChargerThunk,
+} from './evChargerThunks';
+import { generateEVChargerConfigThunk } from './generateEVChargerConfigThunk';
+
+const LAST_MODIFIED = '2024-05-01T10:00:00.000Z';
+// The host holds this home's configuration as the app last sent it: no sync is pending.
+const IN_SYNC = { clientUpdatedAt: LAST_MODIFIED, updatedAt: LAST_MODIFIED, name: 'Lake House', configId: 'cfg-1' };
+
+let home: DeviceStore | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+const start = async () => {
+  home = await startDeviceStore({ details: IN_SYNC });
+  return home;
+};
+
+const storedChargers = async () =>
+  (await getEVChargerRepository().getAll(TEST_HOME_ID))
+    .map((row) => row.toJS())
+    .sort((a, b) => a.name.localeCompare(b.name));
+
+const chargerDocument = (configurationID: string, names: string[]) => ({
+  configurationID,
+  name: 'Lake House',
+  energyConfig: {
+    controllers: [
+      ...names.map((name, i) => ({
+        id: `${configurationID}-evc-${i}`,
+        name,
+        loads: [{ maxWattage: 7680 - i }],
+        evChargerConfig: {
+          deviceID: `dev-${i}`,
+          maxChargeRate: 32,
+          host: 'evse.local',
+          address: '127.0.0.60',
+          linkedBreakerModuleId: i === 0 ? 'bpm-ev' : undefined,
+          methodAdded: i === 0 ? 'DISCOVERED' : undefined,
+          mac: i === 0 ? 'A1B2C3' : undefined,
+        },
+      })),
+      { id: 'pbc-1', name: 'Panel Bridge' },
+    ],
+    circuits: [{ id: 'CIRCUIT-0', controller: `${configurationID}-evc-0`, name: names[0] }],
+  },
+});
+
+const circuit = (fields: Partial<Circuit> & { id: string }): Circuit => ({
+  circuitName: fields.id,
+  imageType: 'DEFAULT',
+  dedicated: true,
+  homeId: TEST_HOME_ID,
+  isRebootOnly: false,
+  ...fields,
+});
+
+async function addCharger(h: DeviceStore, name: string, fields: Record<string, unknown> = {}) {
+  const [added] = await h.store
+    .dispatch(
+      addEVChargerThunk([
+        { homeId: TEST_HOME_ID, data: { name, deviceId: 'd', methodAdded: 'MANUAL', maxWattage: 7680, ...fields } },
+      ]),
+    )
+    .unwrap();
+  return added!;
+}
+
+describe('loading the chargers of a home', () => {
+  it('takes them from the host, numbering repeated names, and replaces the stored ones', async () => {
+    const h = await start();
+    await getEVChargerRepository().addMany([{ id: 'old', homeId: TEST_HOME_ID, name: 'Old', deviceId: 'x' }]);
+    h.sim.host.model.applyConfiguration(chargerDocument('cfg-1', ['EV', 'EV']));
+
+    const data = await h.store.dispatch(initializeEVChargerState({ fromDraft: false })).unwrap();
+
+    expect(
+      Object.values(data).map(({ name, circuitId, linkedBreakerModuleId, methodAdded, mac }) => ({
+        name,
+        circuitId,
+        linkedBreakerModuleId,
+        methodAdded,
+        mac,
+      })),
+    ).toEqual([
+      { name: 'EV', circuitId: 'CIRCUIT-0', linkedBreakerModuleId: 'BPM-EV', methodAdded: 'DISCOVERED', mac: 'A1B2C3' },
+      { name: 'EV 1', circuitId: undefined, linkedBreakerModuleId: null, methodAdded: null, mac: null },
+    ]);
+    expect((await storedChargers()).map((c) => c.name)).toEqual(['EV', 'EV 1']);
+    expect(h.store.getState().devices.evChargers.data).toEqual(data);
+
+    // Its success rebuilds the chargers' part of the configuration with the host's profile.
+    const state = await waitForState(h.store, (s) => s.devices.evChargers.config.components.length === 2);
+    const { components, controllers } = state.devices.evChargers.config;
+    expect(components.map((c) => [c.name, c.type, c.profileID])).toEqual([
+      ['EV', 'VLM1656HW', 'evc-1'],
+      ['EV 1', 'Default', 'evc-1'],
+    ]);
+    expect(controllers[0]).toMatchObject({ UID: '', connectors: [{ connectorName: 'Relay', connectorID: 'c1' }] });
+  });
+
+  it('loses nothing when the host cannot be read', async () => {
+    const h = await start();
+    await getEVChargerRepository().addMany([{ id: 'kept', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
+    h.sim.control.setFault(TEST_HOST_UID, { path: '/config/v1/configuration/active', status: 500, times: 1 });
+
+    const outcome = await h.store.dispatch(initializeEVChargerState({ fromDraft: false }));
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect((outcome as { error: { message: string } }).error.message).toMatch(/^Error @ initializeEVChargerState: \{/);
+    expect((await storedChargers()).map((c) => c.id)).toEqual(['kept']);
+    expect(h.node.crashReport.messages.map((m) => m.message)).toContain(
+      (outcome as { error: { message: string } }).error.message,
+    );
+  });
+
+  it("reads the host's current configuration on every run", async () => {
+    const h = await start();
+    h.sim.host.model.applyConfiguration(chargerDocument('cfg-1', ['Front']));
+    await h.store.dispatch(initializeEVChargerState({ fromDraft: false })).unwrap();
+    h.sim.host.model.applyConfiguration(chargerDocument('cfg-2', ['Back']));
+
+    const data = await h.store.dispatch(initializeEVChargerState({ fromDraft: false })).unwrap();
+
+    expect(Object.values(data).map((c) => c.name)).toEqual(['Back']);
+    expect((await storedChargers()).map((c) => c.name)).toEqual(['Back']);
+  });
+
+  it('takes a draft from the local database as it is', async () => {
+    const h = await start();
+    await getEVChargerRepository().addMany([{ id: 'draft', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
+    const data = await h.store.dispatch(initializeEVChargerState({ fromDraft: true })).unwrap();
+    expect(Object.keys(data)).toEqual(['draft']);
+    expect(h.sim.control.requests(TEST_HOST_UID, '/config/v1/configuration/active')).toEqual([]);
+  });
+});
+
+describe('adding chargers', () => {
+  it('gives repeated and circuit names a number, and fresh ids', async () => {
+    const h = await start();
+    h.store.dispatch(createCircuitSuccess(circuit({ id: 'c-shed', circuitName: 'Shed' })));
+
+    const added = await h.store
+      .dispatch(
+        addEVChargerThunk(
+          ['Garage', 'Garage', 'Shed'].map((name) => ({
+            homeId: TEST_HOME_ID,
+            data: { name, deviceId: 'd', methodAdded: 'MANUAL' },
+          })),
+        ),
+      )
+      .unwrap();
+
+    expect(added.map((item) => item.data.name)).toEqual(['Garage', 'Garage 1', 'Shed 1']);
+    expect(new Set(added.flatMap((item) => [item.id, item.data.circuitId])).size).toBe(6);
+    expect((await storedChargers()).map((c) => c.name)).toEqual(['Garage', 'Garage 1', 'Shed 1']);
+    expect(Object.keys(h.store.getState().devices.evChargers.data)).toEqual(added.map((item) => item.id));
+  });
+
+  it('rebuilds the configuration with a fresh load id per run, asking the host for the profile once', async () => {
+    const h = await start();
+    const added = await addCharger(h, 'Garage');
+    const first = await waitForState(h.store, (s) => s.devices.evChargers.config.controllers.length === 1);
+    const [controller] = first.devices.evChargers.config.controllers;
+    expect(controller!.loads).toEqual([
+      {
+        backedUp: false,
+        breakerLimit: 60,
+        dedicated: true,
+        energyOnly: true,
+        id: expect.any(String),
+        maxWattage: 7680,
+      },
+    ]);
+    expect(first.devices.evChargers.config.circuits[0]).toMatchObject({
+      id: added.data.circuitId,
+      controller: added.id,
+      groupName: 'EVCharger',
+    });
+
+    h.store.dispatch(updateCircuitSuccess({ id: 'any' }));
+    const second = await waitForState(h.store, (s) => s.devices.evChargers.config !== first.devices.evChargers.config);
+    expect(second.devices.evChargers.config.controllers[0]!.loads[0]!.id).not.toBe(controller!.loads[0]!.id);
+    expect(h.sim.control.requests(TEST_HOST_UID, '/config/v1/profiles')).toHaveLength(1);
+  });
+});
+
+describe("building the chargers' part of the configuration", () => {
+  it('places a linked charger in its power circuit\'s room and the others in "Room 1"', async () => {
+    const h = await start();
+    h.store.dispatch(
+      fetchRoomsByHomeIdSuccess(TEST_HOME_ID, [
+        { id: 'r1', homeId: TEST_HOME_ID, name: 'Room 1', devices: [] },
+        { id: 'kitchen', homeId: TEST_HOME_ID, name: 'Kitchen', devices: [] },
+      ]),
+    );
+    const linked = await addCharger(h, 'Garage');
+    await addCharger(h, 'Drive');
+    h.store.dispatch(
+      createCircuitSuccess(circuit({ id: 'power', roomId: 'kitchen', linkedCircuit: linked.data.circuitId })),
+    );
+
+    const config = await h.store.dispatch(generateEVChargerConfigThunk()).unwrap();
+    expect(config.components.map((c) => [c.name, c.roomID])).toEqual([
+      ['Garage', 'kitchen'],
+      ['Drive', 'r1'],
+    ]);
+  });
+
+  it('keeps the previous lists when the profile cannot be read', async () => {
+    const h = await start();
+    h.sim.control.setFault(TEST_HOST_UID, { path: '/config/v1/profiles', status: 500 });
+    await addCharger(h, 'Garage');
+    const outcome = await h.store.dispatch(generateEVChargerConfigThunk());
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(h.store.getState().devices.evChargers.config).toEqual({ controllers: [], circuits: [], components: [] });
+  });
+});
+
+/** A default scene on the host commanding the charger, read into the app. */
+async function withDefaultScene(h: DeviceStore, chargerCircuitId: string) {
+  hostScenesOf(h.sim.host.model).add({
+    id: 'DEFAULT-ON',
+    name: 'On Grid Essentials',
+    isEnergyScene: true,
+    definition: {
+      energy: { default: 'onGrid', states: {} },
+      evCharger: { [chargerCircuitId.toUpperCase()]: { charging: true, chargeMode: 'static' } },
+    },
+  });
+  await h.store.dispatch(fetchScenes()).unwrap();
+  expect(h.store.getState().scenes.data.ids).toEqual(['DEFAULT-ON']);
+}
+
+const postedScenes = (h: DeviceStore) =>
+  h.sim.control
+    .requests(TEST_HOST_UID, '/config/v2/scenes')
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.body as { definition: { evCharger: Record<string, unknown> } });
+
+describe('changing a charger', () => {
+  it('keeps its identity when only the letter case of its name changes', async () => {
+    const h = await start();
+    const added = await addCharger(h, 'Garage');
+    const result = await h.store
+      .dispatch(updateEVChargerThunk({ id: added.id, homeId: TEST_HOME_ID, data: { name: 'GARAGE' } }))
+      .unwrap();
+    expect(result.data).toEqual({ name: 'GARAGE' });
+    expect(h.requests).toEqual([]);
+    expect((await storedChargers())[0]).toMatchObject({ name: 'GARAGE', circuitId: added.data.circuitId });
+  });
+
+  it('a new name gives it a new circuit id that its power circuits and default scenes follow', async () => {
+    const h = await start();
+    const added = await addCharger(h, 'Garage');
+    const oldId = added.data.circuitId!;
+    h.store.dispatch(
+      createCircuitSuccess(circuit({ id: 'power', circuitName: 'Garage power', linkedCircuit: oldId.toUpperCase() })),
+    );
+    await withDefaultScene(h, oldId);
+
+    const result = await h.store
+      .dispatch(updateEVChargerThunk({ id: added.id, homeId: TEST_HOME_ID, data: { name: 'Shed' } }))
+      .unwrap();
+
+    const newId = result.data.circuitId!;
+    expect(newId).toMatch(/^[0-9A-F-]{36}$/);
+    const circuits = Object.values(h.store.getState().circuits.data);
+    expect(circuits.map((c) => [c.circuitName, c.linkedCircuit])).toEqual([['Garage power', newId]]);
+    expect(circuits[0]!.id).not.toBe('power');
+    await waitForState(h.store, () => postedScenes(h).length === 1);
+    expect(Object.keys(postedScenes(h)[0]!.definition.evCharger)).toEqual([newId]);
+    expect((await storedChargers())[0]).toMatchObject({ name: 'Shed', circuitId: newId });
+  });
+});
+
+describe('deleting chargers', () => {
+  it('removes them with their power circuits and their commands in the default scenes', async () => {
+    const h = await start();
+    const added = await addCharger(h, 'Garage');
+    h.store.dispatch(
+      createCircuitSuccess(circuit({ id: 'power', linkedCircuit: added.data.circuitId!.toUpperCase() })),
+    );
+    await withDefaultScene(h, added.data.circuitId!);
+
+    await h.store.dispatch(deleteEVChargerThunk([{ id: added.id, homeId: TEST_HOME_ID }])).unwrap();
+
+    expect(await storedChargers()).toEqual([]);
+    expect(h.store.getState().devices.evChargers.data).toEqual({});
+    expect(h.requests.map((r) => [r.type, r.payload])).toEqual([['circuits/DELETE_CIRCUIT', { circuitId: 'power' }]]);
+    await waitForState(h.store, () => postedScenes(h).length === 1);
+    expect(postedScenes(h)[0]!.definition.evCharger).toEqual({});
+  });
+
+  it('fails with a clear message when a power circuit cannot be deleted, the chargers being gone', async () => {
+    const h = await start();
+    const added = await addCharger(h, 'Garage');
+    h.store.dispatch(createCircuitSuccess(circuit({ id: 'power', linkedCircuit: added.data.circuitId })));
+    h.play.failDeletes = true;
+
+    const outcome = await h.store.dispatch(deleteEVChargerThunk([{ id: added.id, homeId: TEST_HOME_ID }]));
+
+    expect((outcome as { error: { message: string } }).error.message).toBe(
+      'Unexpected error occurred while deleting EV charger',
+    );
+    expect(await storedChargers()).toEqual([]);
+  });
+});
+
+describe('linking a charger to a panel module', () => {
+  const modules = [
+    {
+      id: 'b40',
+      type: BREAKER_TYPE.BREAKER_40_2,
+      breakerPanelId: 'mdp',
+      channels: [{ channelName: '' }],
+      loadMaxWattage: 100,
+    },
+    {
+      id: 'pm',
+      type: COMPANION_MODULE_TYPE.COMPANION_MODULE,
+      breakerPanelId: 'mdp',
+      companionModuleId: 'U1_U2',
+      channels: [{ uid: 'U1', circuitOutId: 'old-circuit' }, { uid: 'U2' }],
+    },
+  ];
+
+  it('makes a plain breaker dedicated to the charger and records the link', async () => {
+    const h = await start();
+    h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
+    const added = await addCharger(h, 'Garage', { maxWattage: 9600 });
+
+    await h.store
+      .dispatch(
+        updateEVChargerLinkToModuleThunk({
+          breakerModule: { id: 'b40' },
+          evChargerId: added.id,
+          circuitName: 'Garage',
+        }),
+      )
+      .unwrap();
+
+    expect(h.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')[0]!.payload).toMatchObject({
+      id: 'b40',
+      isDedicated: true,
+      loadMaxWattage: 9600,
+    });
+    expect(h.requests).toEqual([]);
+    await waitForState(h.store, (s) => s.devices.evChargers.data[added.id]!.linkedBreakerModuleId === 'b40');
+  });
+
+  it("gives a power module's channel A a power circuit named after the charger", async () => {
+    const h = await start();
+    h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
+    h.store.dispatch(createCircuitSuccess(circuit({ id: 'old-circuit', circuitName: 'Garage power' })));
+    const added = await addCharger(h, 'Garage');
+
+    await h.store
+      .dispatch(
+        updateEVChargerLinkToModuleThunk({
+          breakerModule: { id: 'pm', companionModuleId: 'U1_U2' },
+          evChargerId: added.id,
+          circuitName: 'Garage',
+        }),
+      )
+      .unwrap();
+
+    const [setup] = h.requests;
+    expect(setup!.payload).toMatchObject({
+      breakerPanelModuleId: 'pm',
+      breakerPanelId: 'mdp',
+      powerModuleId: 'U1_U2',
+      channelType: 'channelA',
+      circuitUid: 'U1',
+      circuitId: 'old-circuit',
+      template: {
+        circuitName: 'Garage power 1',
+        linkedCircuit: added.data.circuitId,
+        dedicated: true,
+        room: 'Room 1',
+        groupName: 'EVCharger',
+      },
+    });
+  });
+});

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { clearHome } from '@/store/homes/actions';
+
+import { initialState, thermostatConfigAdapter } from './state';
+import reducer, {
+  thermostatDeleted,
+  thermostatDeployed,
+  thermostatDiscovered,
+  thermostatHydrated,
+} from './thermostatsSlice';
+
+const withConfig = (type: string) => ({
+  ...initialState(),
+  config: thermostatConfigAdapter.setAll(thermostatConfigAdapter.getInitialState(), [{ uid: 'T1', HVAC_Type: type }]),
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('thermostat slice', () => {
+  it.each([
+    ['HC1', { uid: 'T1', Heat: true, Cool: true, Auto: true }],
+    ['CO1', { uid: 'T1', Cool: true }],
+    ['None', { uid: 'T1', Heat: true, Cool: true, Auto: true }],
+  ])('deploying a thermostat of type %s enables the modes its type offers', (type, modes) => {
+    const state = reducer(withConfig(type), thermostatDeployed([{ uid: 'T1', name: 'Hall' }]));
+    expect(state.hvacMode.entities.T1).toEqual(modes);
+  });
+
+  it('deploying adds no modes without a configuration or over stored ones', () => {
+    expect(reducer(initialState(), thermostatDeployed([{ uid: 'T1' }])).hvacMode.ids).toEqual([]);
+    const stored = reducer(withConfig('HC1'), thermostatHydrated([{ uid: 'T1', hvacMode: { Heat: false } }]));
+    expect(reducer(stored, thermostatDeployed([{ uid: 'T1' }])).hvacMode.entities.T1).toEqual({
+      uid: 'T1',
+      Heat: false,
+    });
+  });
+
+  it('a thermostat seen again keeps its second address and time and moves to the end', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1000);
+    let state = reducer(
+      initialState(),
+      thermostatDiscovered([
+        { uid: 'T1', ip: '1' },
+        { uid: 'T2', ip: '2' },
+      ]),
+    );
+    vi.setSystemTime(2000);
+    state = reducer(state, thermostatDiscovered([{ uid: 'T1', ip: '3' }]));
+    expect(state.discover.ids).toEqual(['T2', 'T1']);
+    expect(state.discover.entities.T1).toEqual({ uid: 'T1', ip: '3', lastSeen: 2000 });
+  });
+
+  it('deleting forgets the deployment and modes; leaving the home keeps configurations and modes', () => {
+    const deployed = reducer(withConfig('HC1'), thermostatDeployed([{ uid: 'T1' }]));
+    expect(reducer(deployed, thermostatDeleted(['T1']))).toMatchObject({
+      deploy: { ids: [] },
+      hvacMode: { ids: [] },
+      config: { ids: ['T1'] },
+    });
+    const cleared = reducer(reducer(deployed, thermostatDiscovered([{ uid: 'T1' }])), clearHome());
+    expect(cleared).toEqual({ ...initialState(), config: deployed.config, hvacMode: deployed.hvacMode });
+  });
+});

@@ -1,0 +1,82 @@
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
+import { ActionTypes as AppTypes } from '@/store/app/types';
+import { ActionTypes as HomesTypes } from '@/store/homes/types';
+
+import {
+  initialState,
+  thermostatDeployAdapter,
+  thermostatDiscoveryAdapter,
+  type ThermostatEntry,
+  thermostatHvacModeAdapter,
+  type ThermostatsState,
+} from './state';
+
+/** A stored thermostat row as the record listeners hand it back. */
+export interface HydratedThermostat extends ThermostatEntry {
+  hvacMode?: Record<string, unknown> | null;
+}
+
+/** Every mode the thermostat's HVAC type offers, switched on. */
+function defaultHvacModes(uid: string, config: ThermostatEntry | undefined): ThermostatEntry {
+  const modes = getThermostatHvacModesByHvacType(config?.HVAC_Type as string | undefined);
+  return { uid, ...Object.fromEntries(modes.map((mode) => [mode, true])) };
+}
+
+// Leaving the home forgets where thermostats were seen and which were added; what they reported stays.
+const keepReported = (state: ThermostatsState): ThermostatsState => ({
+  ...initialState(),
+  config: state.config,
+  hvacMode: state.hvacMode,
+});
+
+const thermostatsSlice = createSlice({
+  name: 'thermostats',
+  initialState,
+  reducers: {
+    thermostatDiscovered: {
+      // The collection stays ordered by `lastSeen`: a thermostat seen again moves to the end.
+      reducer(state, action: PayloadAction<ThermostatEntry[]>) {
+        thermostatDiscoveryAdapter.upsertMany(state.discover, action.payload);
+      },
+      prepare: (entries: { uid: string; ip?: string; [field: string]: unknown }[]) => {
+        const lastSeen = Date.now();
+        return { payload: entries.map((entry) => ({ ...entry, lastSeen })) };
+      },
+    },
+    thermostatDeployed(state, action: PayloadAction<ThermostatEntry[]>) {
+      thermostatDeployAdapter.upsertMany(state.deploy, action.payload);
+      for (const { uid } of action.payload) {
+        const config = state.config.entities[uid];
+        if (config && !state.hvacMode.entities[uid]) {
+          thermostatHvacModeAdapter.addOne(state.hvacMode, defaultHvacModes(uid, config));
+        }
+      }
+    },
+    thermostatDeleted(state, action: PayloadAction<string[]>) {
+      thermostatDeployAdapter.removeMany(state.deploy, action.payload);
+      thermostatHvacModeAdapter.removeMany(state.hvacMode, action.payload);
+    },
+    thermostatHydrated(state, action: PayloadAction<HydratedThermostat[]>) {
+      for (const { hvacMode, ...record } of action.payload) {
+        thermostatDeployAdapter.upsertOne(state.deploy, record);
+        if (hvacMode) thermostatHvacModeAdapter.upsertOne(state.hvacMode, { ...hvacMode, uid: record.uid });
+      }
+    },
+    thermostatSetup(state, action: PayloadAction<ThermostatEntry[]>) {
+      thermostatHvacModeAdapter.upsertMany(state.hvacMode, action.payload);
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(HomesTypes.CLEAR_HOME, keepReported).addCase(AppTypes.RESET, keepReported);
+  },
+});
+
+/** Asks the record listeners to load the home's thermostats; the slice itself does nothing on it. */
+export const fetchThermostats = createAction<string | undefined>('thermostats/fetchThermostats');
+
+export const { thermostatDiscovered, thermostatDeployed, thermostatDeleted, thermostatHydrated, thermostatSetup } =
+  thermostatsSlice.actions;
+
+export default thermostatsSlice.reducer;

@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { type SimpleAlertData, SimpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { HOST_USER_NAME } from '@/constants/settings';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { buildEnergyHomeState } from '@/store/testFixtures/energyHomeState';
+import {
+  type DeviceStore,
+  type DeviceStoreOptions,
+  startDeviceStore,
+  TEST_HOST_UID,
+  waitForState,
+} from '@/test/simulatedDeviceStore';
+
+import { hostScenesOf } from '../../../simulator/host/energyScenes';
+import { scenesApi } from './scenesApi';
+import { fetchScenes, upsertScene } from './sceneThunks';
+
+const LAST_MODIFIED = '2024-05-01T10:00:20.000Z';
+const IN_SYNC = { clientUpdatedAt: LAST_MODIFIED, updatedAt: LAST_MODIFIED, name: 'Lake House', configId: 'cfg-1' };
+// The home was edited 20 s after the host's copy: a sync is pending.
+const BEHIND = { clientUpdatedAt: '', updatedAt: '2024-05-01T10:00:00.000Z', name: 'Lake House', configId: 'cfg-1' };
+
+let home: DeviceStore | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+/** The home's panel, its power module and the two circuits that module switches. */
+async function start(options: DeviceStoreOptions = {}) {
+  home = await startDeviceStore({
+    details: IN_SYNC,
+    ...options,
+    home: { lastModified: LAST_MODIFIED, ...options.home },
+  });
+  const fixture = buildEnergyHomeState();
+  home.store.dispatch(fetchBreakerPanelsSuccess(Object.values(fixture.devices.breakerPanels.data)));
+  home.store.dispatch(fetchBreakerPanelsModulesSuccess([fixture.devices.breakerPanelModules.data['pm-place']!]));
+  home.store.dispatch(fetchCircuitsSuccess(Object.values(fixture.circuits.data)));
+  const scenes = hostScenesOf(home.sim.host.model);
+  scenes.circuitNamesOverride = { 'HOST-K': 'Kitchen-Lights', 'HOST-B': 'Bath-Outlets' };
+  return { h: home, scenes };
+}
+
+const energyScene = (id: string, energy: Record<string, unknown>, evCharger: Record<string, unknown> = {}) => ({
+  id,
+  name: id,
+  isEnergyScene: true,
+  definition: { energy, evCharger, conditions: { triggers: [{ condition: 'Energy:Grid.IsAvailable' }] } },
+});
+
+const hostRequests = (h: DeviceStore, path: string) => h.sim.control.requests(TEST_HOST_UID, path);
+
+describe('fetching the energy scenes', () => {
+  it("turns the host's scenes into local ones by circuit name, leaving out off-grid scenes without a power source", async () => {
+    const { h, scenes } = await start();
+    scenes.add(
+      energyScene(
+        'S1',
+        { states: { 'HOST-K.isPowered': true, 'HOST-B.isPowered': false, 'GONE.isPowered': true } },
+        { 'EVC-1': { charging: true }, 'EVC-2': { charging: false } },
+      ),
+    );
+    scenes.add(energyScene('OFF', { isOffGridScene: true, default: 'offGrid', states: { 'HOST-B.isCritical': true } }));
+
+    const result = await h.store.dispatch(fetchScenes()).unwrap();
+
+    expect(result.scenesHost.map((s) => s.id)).toEqual(['S1', 'OFF']);
+    expect(result.localScenes).toEqual([
+      {
+        id: 'S1',
+        name: 'S1',
+        loads: ['c-kitchen', 'EVC-1'],
+        conditions: { triggers: [{ condition: 'Energy:Grid.IsAvailable' }], limiters: [] },
+        isDefault: false,
+        evCharger: { 'EVC-1': { charging: true }, 'EVC-2': { charging: false } },
+        isOffGridScene: false,
+      },
+    ]);
+    expect(h.store.getState().scenes).toMatchObject({
+      isFetchingScenes: false,
+      data: { ids: ['S1'] },
+      host: { ids: ['S1', 'OFF'] },
+    });
+  });
+
+  it('asks nothing of a host that holds another configuration than the one this home last synced', async () => {
+    const { h, scenes } = await start({ home: { lastSyncedConfigId: 'cfg-other' } });
+    scenes.add(energyScene('S1', { states: {} }));
+    expect(await h.store.dispatch(fetchScenes()).unwrap()).toMatchObject({ scenesHost: [], localScenes: [] });
+    expect(hostRequests(h, '/config/v2/scenes/energy')).toEqual([]);
+  });
+
+  it('fails without a primary host', async () => {
+    const { h } = await start({ home: { primaryHost: '' } });
+    const outcome = await h.store.dispatch(fetchScenes());
+    expect((outcome as { error: { message: string } }).error.message).toBe(
+      'Primary host not found. Where: fetchScenes thunk.',
+    );
+  });
+
+  it("reports the host's own error text and keeps the scenes it had", async () => {
+    const { h, scenes } = await start();
+    scenes.add(energyScene('S1', { states: {} }));
+    await h.store.dispatch(fetchScenes()).unwrap();
+    const before = h.store.getState().scenes.data;
+    h.sim.control.setFault(TEST_HOST_UID, {
+      path: '/config/v2/scenes/energy',
+      status: 503,
+      body: { error: 'Scenes are loading' },
+    });
+
+    const outcome = await h.store.dispatch(fetchScenes());
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(h.node.crashReport.messages.map((m) => m.message)).toContain('Scenes are loading');
+    expect(h.store.getState().scenes).toMatchObject({ isFetchingScenes: false, data: before });
+  });
+});
+
+describe('saving a scene', () => {
+  it("sends it in the host's form, by the host's circuit ids, and reads the scenes again", async () => {
+    const { h } = await start();
+    const result = await h.store
+      .dispatch(upsertScene({ name: 'Evening', loads: ['c-kitchen'], isDefault: false, isOffGridScene: false }))
+      .unwrap();
+
+    const [posted] = hostRequests(h, '/config/v2/scenes').map(
+      (r) => r.body as { definition: { energy: { states: Record<string, boolean> } } },
+    );
+    expect(posted!.definition.energy.states).toEqual({ 'HOST-K.isPowered': true, 'HOST-B.isPowered': false });
+    expect(result).toMatchObject({ name: 'Evening', id: expect.any(String) });
+    await waitForState(h.store, (s) => s.scenes.host.ids.includes((result as { id: string }).id));
+  });
+
+  it('keeps a default scene in the app while a sync is pending, and sends a non-default one', async () => {
+    const { h } = await start({ details: BEHIND });
+    const local = await h.store.dispatch(upsertScene({ isDefault: true, name: '', loads: ['c-kitchen'] })).unwrap();
+
+    expect(local).toEqual({
+      id: expect.stringMatching(/^[0-9A-F-]{36}$/),
+      name: 'Energy Scene',
+      isDefault: true,
+      isOffGridScene: false,
+      loads: ['c-kitchen'],
+      conditions: undefined,
+      evCharger: undefined,
+    });
+    expect(h.store.getState().scenes.data.ids).toEqual([local.id]);
+    expect(hostRequests(h, '/config/v2/scenes')).toEqual([]);
+
+    await h.store.dispatch(upsertScene({ isDefault: false, name: 'Away' })).unwrap();
+    expect(hostRequests(h, '/config/v2/scenes')).toHaveLength(1);
+  });
+
+  it.each([
+    ["the host's error text", { status: 500, body: { error: 'Scene rejected' } }, 'Scene rejected'],
+    ['the fallback text when the failure says nothing', { drop: true }, 'Failed to add the scene.'],
+  ])('shows %s in an alert and stores nothing', async (_name, fault, text) => {
+    const { h } = await start();
+    const alerts: SimpleAlertData[] = [];
+    const stop = SimpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert));
+    h.sim.control.setFault(TEST_HOST_UID, { path: '/config/v2/scenes', method: 'POST', ...fault });
+
+    const outcome = await h.store.dispatch(upsertScene({ name: 'Evening', isDefault: false }));
+    stop();
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(alerts).toEqual([{ title: 'Error adding scene', text, buttons: [{ text: 'OK' }] }]);
+    expect(h.node.crashReport.messages.map((m) => m.message)).toContain(text);
+    expect(h.store.getState().scenes.data.ids).toEqual([]);
+  });
+});
+
+describe('deleting and running scenes on the host', () => {
+  it("names the app's user, and a deletion reads the scenes still in use again", async () => {
+    const { h, scenes } = await start();
+    scenes.add(energyScene('S1', { states: {} }));
+    await h.store.dispatch(fetchScenes()).unwrap();
+
+    await h.store
+      .dispatch(scenesApi.endpoints.activateScene.initiate({ hostUid: TEST_HOST_UID, sceneId: 'S1' }))
+      .unwrap();
+    await h.store
+      .dispatch(scenesApi.endpoints.deleteScene.initiate({ hostUid: TEST_HOST_UID, sceneId: 'S1' }))
+      .unwrap();
+
+    expect(scenes.applied).toEqual(['S1']);
+    expect(scenes.scenes.has('S1')).toBe(false);
+    const named = h.sim.host.peer.received().filter((r) => r.path.includes('/scenes/S1'));
+    expect(named.map((r) => r.headers['x-velmor-user'])).toEqual([HOST_USER_NAME, HOST_USER_NAME]);
+    await waitForState(h.store, () => hostRequests(h, '/config/v2/scenes/energy').length === 2);
+  });
+
+  it.each([
+    ['activating', scenesApi.endpoints.activateScene],
+    ['deleting', scenesApi.endpoints.deleteScene],
+  ])("%s a scene the host lacks fails with the host's answer", async (_name, endpoint) => {
+    const { h } = await start();
+    const outcome = await h.store.dispatch(endpoint.initiate({ hostUid: TEST_HOST_UID, sceneId: 'a/b' }));
+    expect(outcome.error).toMatchObject({ status: 404 });
+    expect(h.sim.host.peer.received().map((r) => r.path)).toContain(
+      endpoint === scenesApi.endpoints.deleteScene ? '/config/v1/scenes/a%2Fb' : '/control/v1/scenes/a%2Fb/apply',
+    );
+  });
+});

@@ -1,0 +1,193 @@
+import { v4 as uuidv4 } from 'uuid';
+
+import { miniSerializeError, VwcError } from '@/app/errors';
+import { closeSimpleAlert, openSimpleAlert } from '@/components/alerts/SimpleAlertEventBus';
+import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
+import { ownEntry } from '@/helpers/ownEntry';
+import type { LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
+import { getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
+import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
+import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
+import { getIsPowerSourceWithWholeHomeBackup, getPowerSource } from '@/store/flm/selectors';
+import {
+  getHostActiveConfigurationDetails,
+  getIsSuaSystem,
+  getPrimaryHostUid,
+  getSelectedHome,
+} from '@/store/homes/selectors';
+import { reportFailure } from '@/store/reportFailure';
+
+import { scenesApi } from './scenesApi';
+import { getHostSceneById, getSceneById } from './selectors';
+import type { HostScene, LocalScene, SceneEVChargerEntry } from './types';
+
+const FALLBACK_SCENE_NAME = 'Energy Scene';
+const UPSERT_FAILED = 'Failed to add the scene.';
+
+export interface FetchScenesResult {
+  scenesHost: HostScene[];
+  localScenes: LocalScene[];
+  isSyncRequired: boolean;
+  isPowerSource: boolean;
+}
+
+/** A scene to save: complete, or only the fields being changed. */
+export type SceneInput = Partial<LocalScene> & LocalEnergyScene;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The host's own error text of a failed request, when its body carries one. */
+const hostErrorText = (error: unknown): string | undefined => {
+  const data = isRecord(error) ? error.data : undefined;
+  return isRecord(data) && typeof data.error === 'string' && data.error ? data.error : undefined;
+};
+
+/** A failure fit for the operation's rejection: errors as they are, request failures wrapped. */
+function asError(error: unknown, message: string): unknown {
+  if (error instanceof Error) return error;
+  const status = isRecord(error) ? error.status : undefined;
+  return new VwcError(message, { cause: error, status });
+}
+
+const listOf = (value: unknown): SceneConditionEntry[] =>
+  Array.isArray(value) ? (value as SceneConditionEntry[]) : [];
+
+/** The local form of a host scene: circuits by their local ids, chargers by their circuit ids. */
+function toLocalScene(scene: HostScene, hostToLocal: Map<string, string>): LocalScene {
+  const definition = isRecord(scene.definition) ? scene.definition : {};
+  const energy = isRecord(definition.energy) ? definition.energy : {};
+  const states = isRecord(energy.states) ? energy.states : {};
+  const evCharger = (isRecord(definition.evCharger) ? definition.evCharger : {}) as Record<string, SceneEVChargerEntry>;
+  const conditions = isRecord(definition.conditions) ? definition.conditions : {};
+  const loads: string[] = [];
+  for (const [key, isOn] of Object.entries(states)) {
+    if (!isOn) continue;
+    const localId = hostToLocal.get(key.split('.')[0]!);
+    if (localId !== undefined) loads.push(localId);
+  }
+  for (const [circuitId, command] of Object.entries(evCharger)) {
+    if (isRecord(command) && command.charging) loads.push(circuitId);
+  }
+  return {
+    id: scene.id,
+    name: scene.name as string,
+    loads,
+    conditions: { triggers: listOf(conditions.triggers), limiters: listOf(conditions.limiters) },
+    isDefault: Boolean(energy.default),
+    evCharger,
+    isOffGridScene: Boolean(energy.isOffGridScene),
+  };
+}
+
+/** Reads the host's energy scenes and turns them into local scenes. */
+export const fetchScenes = createAppAsyncThunk(
+  'scenes/fetchScenes',
+  async (_: void, { dispatch, getState, extra }): Promise<FetchScenesResult> => {
+    try {
+      const state = getState();
+      const home = getSelectedHome(state);
+      const hostUid = getPrimaryHostUid(state);
+      const { controlledCircuits } = getCircuitsEnergyData(state);
+      const { isSyncRequired } = getConfigurationSyncState(state);
+      const isPowerSource = Boolean(getPowerSource(state)?.id);
+      const details = getHostActiveConfigurationDetails(state);
+      if (!hostUid) throw new VwcError('Primary host not found. Where: fetchScenes thunk.');
+
+      // Only the host that holds this home's configuration holds its scenes.
+      const holdsThisHome = home?.lastSyncedConfigId
+        ? details?.configId === home.lastSyncedConfigId
+        : details?.name === home?.name;
+      if (!holdsThisHome) return { scenesHost: [], localScenes: [], isSyncRequired, isPowerSource };
+
+      const maps = dispatch(scenesApi.endpoints.getHostScenesCircuitIdToNameMap.initiate({ hostUid }));
+      const { hostScenesCircuitNameToIdMap } = await maps.unwrap().finally(() => maps.reset());
+      const hostToLocal = new Map<string, string>();
+      for (const circuit of controlledCircuits) {
+        const hostId = ownEntry<string>(hostScenesCircuitNameToIdMap, circuit.circuitName);
+        if (hostId !== undefined) hostToLocal.set(hostId, circuit.id);
+      }
+
+      // Always asked anew; the entry is kept so that the scene details can read the last answer.
+      const scenesHost = await dispatch(
+        scenesApi.endpoints.fetchEnergyScenesFromHost.initiate({ hostUid }, { forceRefetch: true }),
+      ).unwrap();
+      const localScenes = scenesHost
+        .filter((scene) => {
+          const energy = isRecord(scene.definition) && isRecord(scene.definition.energy) ? scene.definition.energy : {};
+          return isPowerSource || !energy.isOffGridScene;
+        })
+        .map((scene) => toLocalScene(scene, hostToLocal));
+      return { scenesHost, localScenes, isSyncRequired, isPowerSource };
+    } catch (error) {
+      const text = hostErrorText(error) ?? JSON.stringify(miniSerializeError(error));
+      reportFailure(extra, text);
+      throw asError(error, text);
+    }
+  },
+);
+
+function upsertFailureMessage(error: unknown): string {
+  const hostText = hostErrorText(error);
+  if (hostText) return hostText;
+  const errors = isRecord(error) && Array.isArray(error.errors) ? error.errors : undefined;
+  const first = errors?.[0];
+  if (isRecord(first) && typeof first.error === 'string' && first.error) return first.error;
+  if (isRecord(error) && typeof error.message === 'string' && error.message) return error.message;
+  return UPSERT_FAILED;
+}
+
+/** The record of a default scene kept in the app while the host's configuration is out of date. */
+function localOnlyScene(scene: SceneInput, stored: LocalScene | undefined): LocalScene {
+  return {
+    id: scene.id || stored?.id || uuidv4().toUpperCase(),
+    name: scene.name || stored?.name || FALLBACK_SCENE_NAME,
+    isDefault: Boolean(scene.isDefault),
+    isOffGridScene: scene.isOffGridScene ?? stored?.isOffGridScene ?? false,
+    loads: [...(scene.loads ?? stored?.loads ?? [])],
+    conditions: (scene.conditions ?? stored?.conditions) as LocalScene['conditions'],
+    evCharger: (scene.evCharger ?? undefined) as LocalScene['evCharger'],
+  };
+}
+
+/** Saves a scene on the host, or keeps a default scene in the app while a sync is pending. */
+export const upsertScene = createAppAsyncThunk(
+  'scenes/upsertScene',
+  async (scene: SceneInput, { dispatch, getState, extra }): Promise<HostScene | LocalScene> => {
+    try {
+      const state = getState();
+      const { controlledCircuits } = getCircuitsEnergyData(state);
+      const isSua = Boolean(getIsSuaSystem(state));
+      const hostScene = scene.id ? getHostSceneById(state, scene.id) : undefined;
+      const localScene = scene.id ? getSceneById(state, scene.id) : undefined;
+      const hostUid = getPrimaryHostUid(state) ?? '';
+      const { isSyncRequired } = getConfigurationSyncState(state);
+      const hasWholeHomeBackup = getIsPowerSourceWithWholeHomeBackup(state);
+
+      // Default scenes describe the home's model: sent with it once the host has caught up.
+      if (scene.isDefault && isSyncRequired) return localOnlyScene(scene, localScene);
+
+      const maps = dispatch(scenesApi.endpoints.getHostScenesCircuitIdToNameMap.initiate({ hostUid }));
+      const { hostScenesCircuitNameToIdMap } = await maps.unwrap().finally(() => maps.reset());
+      const circuitIdMap = getLocalCircuitIdToHostCircuitIdMap(controlledCircuits, hostScenesCircuitNameToIdMap);
+      const payload = getUpsertHostScenePayload(
+        scene,
+        hostScene ?? {},
+        circuitIdMap,
+        isSua,
+        controlledCircuits,
+        hasWholeHomeBackup,
+      );
+      const saving = dispatch(scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload }));
+      const answer = await saving.unwrap().finally(() => saving.reset());
+      void dispatch(fetchScenes());
+      return answer.result;
+    } catch (error) {
+      const message = upsertFailureMessage(error);
+      reportFailure(extra, message);
+      closeSimpleAlert();
+      openSimpleAlert({ title: 'Error adding scene', text: message, buttons: [{ text: 'OK' }] });
+      throw asError(error, message);
+    }
+  },
+);

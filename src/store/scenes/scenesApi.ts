@@ -1,0 +1,99 @@
+import { HOST_USER_NAME } from '@/constants/settings';
+import { api } from '@/services/client/api';
+import type { VwcExtraOptions } from '@/services/client/baseQuery';
+import { hostOriginLens } from '@/services/client/originLenses';
+import { encodePathSegment } from '@/services/requestPath';
+
+import type { HostScene } from './types';
+
+export const scenesTag = 'vvb$scenes';
+
+/** The user under which the app owns, deletes and runs scenes on the host. */
+export const ridavaVarerodAuthenticationScheme = (headers: Headers): Headers => {
+  headers.set('X-Velmor-User', HOST_USER_NAME);
+  return headers;
+};
+
+export interface HostScenesCircuitMaps {
+  /** The host's circuit ids and their names. */
+  hostScenesCircuitIdToNameMap: Record<string, string>;
+  /** The same pairs the other way round; of two circuits with one name the later id wins. */
+  hostScenesCircuitNameToIdMap: Record<string, string>;
+}
+
+const onHost = { selectOrigin: hostOriginLens.selectOrigin } as VwcExtraOptions;
+const asUser = { ...onHost, authenticationScheme: ridavaVarerodAuthenticationScheme } as VwcExtraOptions;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function circuitMaps(body: unknown): HostScenesCircuitMaps {
+  const result = isRecord(body) && isRecord(body.result) ? body.result : {};
+  const idToName: Record<string, string> = {};
+  const nameToId: Record<string, string> = {};
+  for (const [id, name] of Object.entries(result)) {
+    if (typeof name !== 'string') continue;
+    Object.defineProperty(idToName, id, { value: name, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(nameToId, name, { value: id, enumerable: true, writable: true, configurable: true });
+  }
+  return { hostScenesCircuitIdToNameMap: idToName, hostScenesCircuitNameToIdMap: nameToId };
+}
+
+/** The host's energy-scene interface in the request cache. */
+export const scenesApi = api.enhanceEndpoints({ addTagTypes: [scenesTag] }).injectEndpoints({
+  endpoints: (build) => ({
+    getHostScenesCircuitIdToNameMap: build.mutation<HostScenesCircuitMaps, { hostUid: string }>({
+      query: ({ hostUid }) => ({
+        url: '/config/v1/energy/command',
+        method: 'POST',
+        body: { command: 'EnergyCommand', commandName: 'energyUUIDs' },
+        hostUid,
+      }),
+      transformResponse: circuitMaps,
+      extraOptions: onHost,
+    }),
+    fetchEnergyScenesFromHost: build.query<HostScene[], { hostUid: string }>({
+      query: ({ hostUid }) => ({
+        url: '/config/v2/scenes/energy',
+        method: 'GET',
+        hostUid,
+        validateStatus: (response: Response, body: unknown) => response.status === 200 && Array.isArray(body),
+      }),
+      providesTags: [scenesTag],
+      keepUnusedDataFor: 0,
+      extraOptions: onHost,
+    }),
+    upsertScene: build.mutation<
+      { success: boolean; result: HostScene },
+      { hostUid: string; scene: Record<string, unknown> }
+    >({
+      query: ({ hostUid, scene }) => ({
+        url: '/config/v2/scenes',
+        method: 'POST',
+        body: scene,
+        hostUid,
+        validateStatus: (response: Response, body: unknown) =>
+          response.status === 200 && isRecord(body) && Boolean(body.success) && body.result !== undefined,
+      }),
+      invalidatesTags: [scenesTag],
+      extraOptions: onHost,
+    }),
+    deleteScene: build.mutation<unknown, { hostUid: string; sceneId: string }>({
+      query: ({ hostUid, sceneId }) => ({
+        url: `/config/v1/scenes/${encodePathSegment(sceneId)}`,
+        method: 'DELETE',
+        hostUid,
+      }),
+      invalidatesTags: [scenesTag],
+      extraOptions: asUser,
+    }),
+    activateScene: build.mutation<unknown, { hostUid: string; sceneId: string }>({
+      query: ({ hostUid, sceneId }) => ({
+        url: `/control/v1/scenes/${encodePathSegment(sceneId)}/apply`,
+        method: 'POST',
+        hostUid,
+      }),
+      extraOptions: asUser,
+    }),
+  }),
+});
