@@ -1,6 +1,11 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
 import {
+  updateAcceptingUiConnectionsSuccess,
+  updateSignalStateSuccess,
+  updateStartupStateSuccess,
+} from '@/store/devices/hosts/actions';
+import {
   setDeviceOtaDataSuccess,
   setOtaCmEnabled,
   setOtaCmError,
@@ -10,6 +15,7 @@ import {
   setOtaHostState,
   setOtaHostVersionAvailable,
 } from '@/store/otaUpdate/actions';
+import { activeSceneNameUpdated, energySceneInFlightNameUpdated } from '@/store/scenes/actions';
 
 import type { HostStateRecord } from '../client/stateRecords';
 import {
@@ -20,13 +26,9 @@ import {
   SIGNAL_FIELD_BY_STATE,
   STARTUP_FIELD_BY_STATE,
 } from './feedbackKeys';
-import {
-  activeSceneNameUpdated,
-  energySceneInFlightNameUpdated,
-  updateAcceptingUiConnectionsSuccess,
-  updateSignalStateSuccess,
-  updateStartupStateSuccess,
-} from './hostFeedbackActions';
+
+/** Scene names arrive as texts; anything else is read as its text form, none as empty. */
+const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** An empty in-flight name is applied this late, so a scene that follows at once is not blanked. */
 export const EMPTY_SCENE_IN_FLIGHT_DELAY_MS = 500;
@@ -54,7 +56,7 @@ export function createHostFeedbackMapper(dispatch: Dispatch) {
     pendingSceneName = setTimeout(
       () => {
         pendingSceneName = undefined;
-        dispatch(energySceneInFlightNameUpdated(name));
+        dispatch(energySceneInFlightNameUpdated(asText(name)));
       },
       name ? 0 : EMPTY_SCENE_IN_FLIGHT_DELAY_MS,
     );
@@ -88,7 +90,7 @@ export function createHostFeedbackMapper(dispatch: Dispatch) {
           setSceneInFlightName(value);
           break;
         case ENERGY_MODE_STATE.CURRENT_SCENE_NAME:
-          dispatch(activeSceneNameUpdated(value));
+          dispatch(activeSceneNameUpdated(asText(value)));
           break;
         case GLOBAL_WIFI_SIGNAL_STATE.SIGNAL_DBM:
           dispatch(updateSignalStateSuccess({ stateKey: 'wifiSignaldBm', value: toSignalDbm(value) }));

@@ -1,6 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
+import {
+  clearHostsSignalData,
+  clearHostStartupState,
+  updateAcceptingUiConnectionsSuccess,
+} from '@/store/devices/hosts/actions';
 import { getHostStartupState } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearOtaData, getDevicesOtaInfo, setIsOtaUpdateRunning } from '@/store/otaUpdate/actions';
@@ -26,11 +31,6 @@ import {
   openOtaDevicesUpdateErrorAlert,
   openOtaHostUpdateSuccessAlert,
 } from './hostAlerts';
-import {
-  clearHostsSignalData,
-  clearHostStartupState,
-  updateAcceptingUiConnectionsSuccess,
-} from './hostFeedbackActions';
 import { createHostFeedbackMapper } from './hostFeedbackMapper';
 import { useCurrentTransformerErrors } from './useCurrentTransformerErrors';
 import { useGlobalFeedback } from './useGlobalFeedback';
