@@ -15,6 +15,7 @@ import { BONJOUR_SUB_PROTOCOLS, COLORS } from '@/constants';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 
 import { useAppFonts } from './appFonts';
+import { consumeBackButton } from './backButton';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
@@ -29,9 +30,7 @@ export function createApp(core: StartedApp) {
   return function App() {
     const fontsReady = useAppFonts();
     useEffect(() => {
-      const stopBack = core.ports.keyboard.consumeBackPresses(() => {
-        if (core.ports.keyboard.isVisible()) core.ports.keyboard.dismiss();
-      });
+      const stopBack = consumeBackButton(core.ports.keyboard);
       void BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, () => {}, 100).catch(() => undefined);
       return stopBack;
     }, []);
