@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
 import { NotificationRenderer } from '@/components/notifications';
+import { OverlayProvider } from '@/components/overlay/OverlayProvider';
 import { SpinnerOverlayRenderer } from '@/components/spinner/SpinnerOverlayRenderer';
 import { BONJOUR_SUB_PROTOCOLS, COLORS } from '@/constants';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
@@ -45,7 +46,7 @@ export function createApp(core: StartedApp) {
               <ErrorBoundary isProd>
                 <PersistGate persistor={core.persistor}>
                   <SafeAreaProvider>
-                    <View style={styles.root}>
+                    <OverlayProvider>
                       <NavigationContainer theme={theme} ref={navigationRef}>
                         <StatusBar style="light" />
                         <BLESessionProvider>
@@ -53,7 +54,7 @@ export function createApp(core: StartedApp) {
                         </BLESessionProvider>
                         <NotificationRenderer />
                       </NavigationContainer>
-                    </View>
+                    </OverlayProvider>
                     <SimpleAlertRenderer />
                     <SpinnerOverlayRenderer />
                   </SafeAreaProvider>

@@ -58,6 +58,10 @@ export function MainNavigator() {
   const { isDatabaseProcessing, isDatabaseConnected, databaseError, retryDatabase } = useDatabase(isAuthorized);
 
   const authorizedAtFirstShow = useRef(isAuthorized);
+  // The stack is built anew after each sign-in; a log-out takes the user to the sign-in scene itself.
+  const signIns = useRef({ last: isAuthorized, count: 0 });
+  if (isAuthorized && !signIns.current.last) signIns.current.count += 1;
+  signIns.current.last = isAuthorized;
   useEffect(() => {
     SplashScreen.setOptions({ fade: true });
     void SplashScreen.hideAsync().catch(() => undefined);
@@ -73,17 +77,17 @@ export function MainNavigator() {
       const message = describeNetworkProblem(state, Date.now());
       if (message) ports.crashReport.captureMessage(message, { tags: { dev: 'net-info' } });
     });
-    const stopLogOut = HandleUnauthorizedEventBus.subscribe('logout', () => logOutRef.current());
     return () => {
       appState.remove();
       stopNetwork();
-      stopLogOut();
     };
   }, [dispatch, ports]);
 
   useEffect(() => {
     if (isLogFileTooLarge(filesizeLength)) void deleteLogFile(ports.files).catch(() => undefined);
   }, [filesizeLength, ports.files]);
+
+  useEffect(() => HandleUnauthorizedEventBus.subscribe('logout', () => logOutRef.current()), []);
 
   const { bleState } = useBLEStateManager();
 
@@ -97,7 +101,7 @@ export function MainNavigator() {
     <OtaWarning>
       <MainStack.Navigator
         id="app-stack"
-        key={isAuthorized ? 'signed-in' : 'signed-out'}
+        key={`sign-in-${signIns.current.count}`}
         initialRouteName={isAuthorized ? ROUTES.App.HomeScene : ROUTES.App.AuthScene}
         screenOptions={defaultStackScreenOptions}
       >

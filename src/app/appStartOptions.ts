@@ -7,6 +7,8 @@ import type { StartOptions } from './startAppCore';
 /** What the app's own start-up wires in: the relay decision, the device services and the database holder. */
 export const appStartOptions: StartOptions = {
   proxy: proxyService,
+  // The immutability and serializability checks run in development builds only.
+  development: typeof __DEV__ !== 'undefined' && __DEV__,
   connectServices,
   connectDatabase: (core) => void core.store.dispatch(database.toMiddleware),
 };

@@ -107,6 +107,8 @@ describe('shared HTTP client set-up', () => {
     await client.get('/x', { baseURL: 'http://169.254.3.4:8644' });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/config/v1/devices/request' });
     expect(JSON.parse(seen[0].body)).toEqual({ deviceUID: 'AABBCCDDEEFF', url: '/x', method: 'GET' });
+    await client.get('/channels', { baseURL: 'http://169.254.3.4:8644', params: { id: 'a&b' } });
+    expect(JSON.parse(seen[1].body).url).toBe('/channels?id=a%26b');
   });
 
   it('names the request in network and time-out failures', async () => {

@@ -48,6 +48,8 @@ export function configureHttpClient(store: StoreLike, deps: HttpClientDeps): Axi
       config.timeout = (config.method ?? 'get').toLowerCase() === 'get' ? httpGetTimeOut : httpPostTimeOut;
     }
     if (deps.proxy.getShouldProxyRequest(config.baseURL ?? '')) {
+      // The relayed path carries the query, which the relay request itself does not.
+      if (config.params) config.url = client.getUri({ url: config.url, params: config.params });
       const relay = deps.proxy.getUpdatedConfig(config);
       config.method = 'post';
       config.url = relay.url;

@@ -88,4 +88,24 @@ describe('useDatabase', () => {
     await holder.finish(true);
     expect(result.current).toEqual(gate(true, false, false));
   });
+
+  it('is closed from the very render on which a new sign-in arrives, even after an earlier open', async () => {
+    const holder = fakeHolder();
+    const useDatabase = createUseDatabase(holder);
+    const seen: { authorised: boolean; open: boolean }[] = [];
+    const { rerender } = renderHook(
+      ({ authorised }) => {
+        const gate = useDatabase(authorised);
+        // What a screen behind the gate would be allowed to do on this render.
+        seen.push({ authorised, open: !gate.isDatabaseProcessing && gate.isDatabaseConnected });
+        return gate;
+      },
+      { initialProps: { authorised: true } },
+    );
+    await holder.finish();
+    rerender({ authorised: false });
+    seen.length = 0;
+    rerender({ authorised: true });
+    expect(seen.filter((r) => r.authorised && r.open)).toEqual([]);
+  });
 });

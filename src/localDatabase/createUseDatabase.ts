@@ -59,6 +59,14 @@ export function createUseDatabase(holder: { connect(): Promise<boolean> }) {
       setAttempt((n) => n + 1);
     }, []);
 
-    return { isDatabaseConnected, isDatabaseProcessing, databaseError, retryDatabase };
+    // On the render where the account turns authorised the open has not started yet; the gate
+    // must already be closed then, or the home scene would show once over a closed database.
+    const openPending = isAuthorized && !previous.current;
+    return {
+      isDatabaseConnected,
+      isDatabaseProcessing: isDatabaseProcessing || openPending,
+      databaseError,
+      retryDatabase,
+    };
   };
 }

@@ -101,6 +101,9 @@ export class DatabaseHolder {
         synchronize: true,
         migrationsRun: true,
         migrations,
+        // A null in a look-up means the column is empty (a template saved without a user); an
+        // undefined one still fails, so no write can widen to every row.
+        invalidWhereValuesBehavior: { null: 'sql-null', undefined: 'throw' },
       });
       try {
         await dataSource.initialize();
@@ -143,10 +146,11 @@ export class DatabaseHolder {
       const dataSource = this.connection;
       if (!dataSource) throw new Error('No open database');
       await dataSource.dropDatabase();
-      this.isConnectionRequested = false;
       log.warn('[Database Dropped]');
     } catch (error) {
       log.warn('[Drop Database Error]', error);
+    } finally {
+      this.isConnectionRequested = false;
     }
   };
 

@@ -1,3 +1,5 @@
+// The root reducer is built over the injected storages: `createRootReducer(configs)`.
+export { createRootReducer } from './rootReducer';
 // The store-modules barrel: every slice's namespaces under the slice's key.
 export * as appActions from './app/actions';
 export * as appModels from './app/models';
@@ -63,6 +65,7 @@ export * as roomsTypes from './rooms/types';
 export * as scenesActions from './scenes/actions';
 export * as scenesModels from './scenes/models';
 export * as scenesSelectors from './scenes/selectors';
+export * as scenesTypes from './scenes/types';
 export * as tempActions from './temp/actions';
 export * as tempModels from './temp/models';
 export { default as tempReducer } from './temp/reducer';

@@ -35,7 +35,9 @@ export async function upsertRows<R extends ObjectLiteral>(
 
   const flush = async (columns: ColumnMetadata[], rows: R[]) => {
     if (!required.every((column) => columns.includes(column))) {
-      await manager.save(metadata.target, rows, { transaction: false, reload: false, chunk: SAVE_CHUNK });
+      // Copies: the layer writes into what it saves, and the caller's records may be frozen.
+      const copies = rows.map((row) => ({ ...row }));
+      await manager.save(metadata.target, copies, { transaction: false, reload: false, chunk: SAVE_CHUNK });
       return;
     }
     const names = columns.map((column) => driver.escape(column.databaseName));

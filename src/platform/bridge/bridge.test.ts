@@ -135,6 +135,11 @@ describe('the local bridge', () => {
       code: 'ECONNREFUSED',
     });
     await expect(client.request('udp.send', {})).rejects.toMatchObject({ code: 'ENOSYS' });
+    // Through the page's fetch, an unanswered request fails as a browser's fetch does.
+    const failure = await createBridgeFetch(client)(`http://127.0.0.1:${port}/x`).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect((failure as TypeError).message).toBe('Failed to fetch');
+    expect((failure as { cause?: { code?: string } }).cause?.code).toBe('ECONNREFUSED');
     client.close();
   });
 

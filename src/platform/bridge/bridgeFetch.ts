@@ -27,7 +27,11 @@ export function createBridgeFetch(bridge: BridgeClient): FetchLike {
         () => reject(new DOMException('The request was aborted', 'AbortError')),
         { once: true },
       );
-      bridge.request('http.request', payload).then(resolve, reject);
+      // A device that gave no answer fails as the browser's fetch does, so the HTTP client reports
+      // "Network Error" for it like for any other unanswered request; the bridge's reason is the cause.
+      bridge
+        .request('http.request', payload)
+        .then(resolve, (error: unknown) => reject(Object.assign(new TypeError('Failed to fetch'), { cause: error })));
     })) as HttpResponsePayload;
     const bytes = fromBase64(reply.body ?? '');
     return new Response(NULL_BODY_STATUSES.has(reply.status) ? null : bytes, {

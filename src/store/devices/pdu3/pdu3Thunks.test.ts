@@ -89,14 +89,14 @@ describe('adding a PDU3 with its outlet circuits', () => {
     const outcome = await home.store.dispatch(addPdu3AndSetupCircuitsThunk(newPdu()));
 
     expect((outcome as { error: { message: string } }).error.message).toBe(
-      'VwcError: PDU3 load 2 did not return a circuit id.',
+      'Error: PDU3 load 2 did not return a circuit id.',
     );
     expect(home.node.crashReport.messages.map((m) => m.message)).toContain(
       'Error @ pdu3/addPdu3AndSetupCircuitsThunk: PDU3 load 2 did not return a circuit id.',
     );
     expect(home.store.getState().devices.pdu3).toMatchObject({
       isPdu3Loading: false,
-      error: 'VwcError: PDU3 load 2 did not return a circuit id.',
+      error: 'Error: PDU3 load 2 did not return a circuit id.',
     });
     expect((await getPdu3Repository().getById(PDU_ID))!.channels[0]).toEqual({ circuitOutId: 'first' });
   });

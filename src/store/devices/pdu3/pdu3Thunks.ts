@@ -87,7 +87,7 @@ export const addPdu3AndSetupCircuitsThunk = createAppAsyncThunk(
         const circuitId = await waitForCallbacks<unknown>((onSuccess, onError) =>
           dispatch(setupCmCircuit(payload, onSuccess, onError)),
         );
-        if (!circuitId) throw new VwcError(`PDU3 load ${index + 1} did not return a circuit id.`);
+        if (!circuitId) throw new Error(`PDU3 load ${index + 1} did not return a circuit id.`);
         channels[index] = { ...channels[index], circuitOutId: String(circuitId) };
       }
       await dispatch(updatePdu3Thunk({ id: added.id, channels })).unwrap();

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { getAllRepositories } from '../getAllRepositories';
+import { openTestDatabase } from '../testing/openTestDatabase';
+
+let cleanUp: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await cleanUp?.();
+  cleanUp = undefined;
+});
+
+describe('records held by the store', () => {
+  it('are saved as they are, even frozen, and are not changed by the save', async () => {
+    const db = await openTestDatabase('frozen-user');
+    cleanUp = db.cleanUp;
+    const { pdu3Repository } = getAllRepositories();
+    const record = Object.freeze({
+      id: 'p-1',
+      homeId: 'h-1',
+      uid: 'AABBCCDDEEFF0090',
+      name: 'PDU 1',
+      type: 'PDU3',
+      channels: [],
+    });
+    expect(await pdu3Repository.addOne(record)).toBe('p-1');
+    await pdu3Repository.addMany([Object.freeze({ ...record, id: 'p-2', name: 'PDU 2' })]);
+    expect(Object.keys(record)).toEqual(['id', 'homeId', 'uid', 'name', 'type', 'channels']);
+    const stored = await pdu3Repository.getByHomeId('h-1');
+    expect(stored.map((p) => p.name).sort()).toEqual(['PDU 1', 'PDU 2']);
+  });
+});
