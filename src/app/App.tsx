@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
 import { NotificationRenderer } from '@/components/notifications';
+import { OtaWarning } from '@/components/ota/OtaWarning';
 import { OverlayProvider } from '@/components/overlay/OverlayProvider';
 import { SpinnerOverlayRenderer } from '@/components/spinner/SpinnerOverlayRenderer';
 import { BONJOUR_SUB_PROTOCOLS, COLORS } from '@/constants';
@@ -50,7 +51,11 @@ export function createApp(core: StartedApp) {
                       <NavigationContainer theme={theme} ref={navigationRef}>
                         <StatusBar style="light" />
                         <BLESessionProvider>
-                          <MainNavigator />
+                          {/* The frame holds the main navigator's own effects too, so the host feedback's
+                              software-update warning sees the switch the screens set. */}
+                          <OtaWarning>
+                            <MainNavigator />
+                          </OtaWarning>
                         </BLESessionProvider>
                         <NotificationRenderer />
                       </NavigationContainer>

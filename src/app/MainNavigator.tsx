@@ -5,7 +5,6 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
-import { OtaWarning } from '@/components/ota/OtaWarning';
 import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/useBLEStateManager';
 import { useLogOut } from '@/hooks/useLogOut';
@@ -98,25 +97,23 @@ export function MainNavigator() {
   }
 
   return (
-    <OtaWarning>
-      <MainStack.Navigator
-        id="app-stack"
-        key={`sign-in-${signIns.current.count}`}
-        initialRouteName={isAuthorized ? ROUTES.App.HomeScene : ROUTES.App.AuthScene}
-        screenOptions={defaultStackScreenOptions}
-      >
-        <MainStack.Screen name={ROUTES.App.AuthScene} component={AuthNavigator} />
-        <MainStack.Screen name={ROUTES.App.HomeScene} component={HomeNavigator} options={{ gestureEnabled: false }} />
-        <MainStack.Screen name={ROUTES.App.DeviceScene} component={DeviceNavigator} />
-        <MainStack.Screen name={ROUTES.App.FLMScene} component={FLMNavigator} />
-        <MainStack.Screen name={ROUTES.App.DeviceOnboardingScene}>
-          {(props) => (
-            <DeviceOnboardingNavigator {...props} isWiFiTutorialEnabled={isWiFiTutorialEnabled} bleState={bleState} />
-          )}
-        </MainStack.Screen>
-        <MainStack.Screen name={ROUTES.App.AccountSettingsScene} component={AccountSettingsNavigator} />
-      </MainStack.Navigator>
-    </OtaWarning>
+    <MainStack.Navigator
+      id="app-stack"
+      key={`sign-in-${signIns.current.count}`}
+      initialRouteName={isAuthorized ? ROUTES.App.HomeScene : ROUTES.App.AuthScene}
+      screenOptions={defaultStackScreenOptions}
+    >
+      <MainStack.Screen name={ROUTES.App.AuthScene} component={AuthNavigator} />
+      <MainStack.Screen name={ROUTES.App.HomeScene} component={HomeNavigator} options={{ gestureEnabled: false }} />
+      <MainStack.Screen name={ROUTES.App.DeviceScene} component={DeviceNavigator} />
+      <MainStack.Screen name={ROUTES.App.FLMScene} component={FLMNavigator} />
+      <MainStack.Screen name={ROUTES.App.DeviceOnboardingScene}>
+        {(props) => (
+          <DeviceOnboardingNavigator {...props} isWiFiTutorialEnabled={isWiFiTutorialEnabled} bleState={bleState} />
+        )}
+      </MainStack.Screen>
+      <MainStack.Screen name={ROUTES.App.AccountSettingsScene} component={AccountSettingsNavigator} />
+    </MainStack.Navigator>
   );
 }
 

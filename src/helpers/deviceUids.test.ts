@@ -118,6 +118,7 @@ describe('host models by part number', () => {
   it('does not count the energy kit as first generation', () => {
     expect(getIsQuorin1Type(QUORIN_PN_VALUES.QUORIN_V1)).toBe(true);
     expect(getIsQuorin1Type(QUORIN_PN_VALUES.QUORIN_V1_ENERGY_KIT)).toBe(false);
+    expect(getIsQuorin1Type(undefined)).toBe(false);
     expect(getIsQuorin2Type(QUORIN_PN_VALUES.QUORIN_V1_ENERGY_KIT)).toBe(false);
   });
 });

@@ -91,8 +91,7 @@ export const getIsQuorinLiteByPn = (pn: Maybe<string>): boolean | undefined => g
 
 export const getIsQuorin2Type = (pn: Maybe<string>): boolean | undefined => getQuorinTypeByPn(pn)?.includes('_V2');
 
-export const getIsQuorin1Type = (pn: Maybe<string>): boolean | undefined =>
-  pn == null ? undefined : pn.includes(QUORIN_PN_VALUES.QUORIN_V1);
+export const getIsQuorin1Type = (pn: Maybe<string>): boolean => pn != null && pn.includes(QUORIN_PN_VALUES.QUORIN_V1);
 
 export function getHostTypeLabelByPn(pn: Maybe<string>): string {
   const entry = pn ? Object.entries(QUORIN_TYPE_LABEL).find(([partNumber]) => pn.includes(partNumber)) : undefined;

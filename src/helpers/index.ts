@@ -44,7 +44,6 @@ export { parsePowerModuleId } from './parsePowerModuleId';
 // Channel amperages, spare channels and circuit look-ups
 export * from './channelAmperages';
 export * from './circuitIds';
-export * from './regexPatterns';
 export { separateBy } from './separateBy';
 
 // Panel slot allocation and panel defaults

@@ -54,6 +54,8 @@ describe('stringToPositiveNumber', () => {
     ['007', 7],
     ['abc', undefined],
     ['-5', undefined],
+    [' 42', undefined],
+    ['+5', undefined],
   ])('%j gives %s', (text, value) => {
     expect(stringToPositiveNumber(text)).toBe(value);
   });

@@ -29,6 +29,8 @@ export function toOrdinalNumberString(value: number): string {
 /** The whole number a typed text begins with; 0 for the empty text; undefined when none or negative. */
 export function stringToPositiveNumber(text: string): number | undefined {
   if (text === '') return 0;
+  // Only a text that begins with a digit holds a number (no blanks or signs in front).
+  if (!/^\d/.test(text)) return undefined;
   const value = Number.parseInt(text, 10);
   if (Number.isNaN(value) || value < 0) return undefined;
   return value === 0 ? 0 : value;

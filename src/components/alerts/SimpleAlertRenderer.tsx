@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/kit/Icon';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
@@ -21,9 +22,21 @@ export function SimpleAlertRenderer() {
   if (!alert) return null;
   const buttons = alert.buttons?.length ? alert.buttons : [{ text: 'OK' }];
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => setAlert(null)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => {
+        if (alert.isDismissable !== false) setAlert(null);
+      }}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="simple-alert" accessibilityRole="alert">
+          {alert.icon ? (
+            <View style={styles.icon}>
+              <Icon name={alert.icon} size={alert.iconSize ?? 40} color={alert.iconColor ?? COLORS.WHITE} />
+            </View>
+          ) : null}
           <Typography variant="heading3" color={COLORS.WHITE}>
             {alert.title}
           </Typography>
@@ -36,6 +49,8 @@ export function SimpleAlertRenderer() {
             <RoundButton
               key={button.text}
               text={button.text}
+              textColor={button.textColor}
+              style={button.backgroundColor ? { backgroundColor: button.backgroundColor } : undefined}
               onPress={() => {
                 setAlert(null);
                 button.onPress?.();
@@ -49,6 +64,7 @@ export function SimpleAlertRenderer() {
 }
 
 const styles = StyleSheet.create({
+  icon: { alignItems: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.6)',

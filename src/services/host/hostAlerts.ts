@@ -1,4 +1,5 @@
 import { closeSimpleAlert, openSimpleAlert, type SimpleAlertButton } from '@/components/alerts/SimpleAlertEventBus';
+import { COLORS } from '@/constants';
 
 // The alerts the host feedback raises, over the one simple-alert modal.
 
@@ -51,8 +52,17 @@ export function openSoftwareUpdateInProgressModal(
     title: 'Software Update is in progress',
     text: 'You cannot proceed with the configuration until the software update has finished.',
     icon: 'alert',
+    iconSize: 40,
+    iconColor: COLORS.ATTENTION_COLOR,
+    isDismissable: false,
     buttons: [
-      { text: firstButtonText, variant: 'primary', onPress: () => onFirstButton?.() },
+      {
+        text: firstButtonText,
+        variant: 'primary',
+        textColor: COLORS.WHITE,
+        backgroundColor: COLORS.BLACK,
+        onPress: () => onFirstButton?.(),
+      },
       { text: 'Exit Home', variant: 'secondary', onPress: onExit },
     ],
   });

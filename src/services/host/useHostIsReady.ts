@@ -40,6 +40,9 @@ export function useHostIsReady(arg?: { hostUid?: string }): boolean {
 
   const selectReadyState = useMemo(() => makeSelectReadyState(hostUid ?? ''), [hostUid]);
   const readyState = useAppSelector((state) => (active ? selectReadyState(state) : undefined));
-  const { data } = useReadFeedbackStateQuery(active && hostUid ? { hostUid, states: ACCEPTING_STATES } : skipToken);
-  return active && isHostReady(readyState, data);
+  // The current host's own answer: `data` would still hold the previous host's while this one's read waits.
+  const { currentData } = useReadFeedbackStateQuery(
+    active && hostUid ? { hostUid, states: ACCEPTING_STATES } : skipToken,
+  );
+  return active && isHostReady(readyState, currentData);
 }

@@ -1,6 +1,5 @@
-import { createSelector } from 'reselect';
-
 import { getAllPairedCircuits } from '@/store/circuits/circuitLookupSelectors';
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
 import { getPBCControllers } from '@/store/devices/controllers/selectors';
 import { getPdu3 } from '@/store/devices/pdu3/selectors';
@@ -53,7 +52,7 @@ interface NamedController {
  * as in the host configuration document; then every PDU3. The id given is left out.
  */
 export const getConfiguredLightingDeviceNames = (leaveOutId?: string) =>
-  createSelector(
+  createLastCallSelector(
     [getPBCControllers, getAllBreakerPanelModules, getAllPairedCircuits, getPdu3],
     (controllers, modules, pairedCircuits, pdu3s): string[] => {
       const pairedUids = new Set((pairedCircuits ?? []).map((c) => (c as { uid?: string }).uid).filter(Boolean));

@@ -1,12 +1,11 @@
-import { createSelector } from '@reduxjs/toolkit';
-
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 import type { BreakerPanelTemplate } from './state';
 
 const getBreakerPanelsTemplates = (state: RootState) => state.cachedData.breakerPanelsTemplates;
 
-export const getAllBreakerPanelsTemplates = createSelector([getBreakerPanelsTemplates], (templates) =>
+export const getAllBreakerPanelsTemplates = createLastCallSelector([getBreakerPanelsTemplates], (templates) =>
   Object.values(templates ?? {}),
 );
 

@@ -1,6 +1,6 @@
-import { createSelector } from '@reduxjs/toolkit';
 import isEqual from 'lodash/isEqual';
 
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 import type { ConnectedInverter, InverterDetailRow, PowerSource } from './state';
@@ -27,12 +27,12 @@ export const getInverterDetails = (state: RootState): InverterDetailRow[] =>
 export const getBackedUpBreakerPanelIds = (state: RootState): string[] =>
   getPowerSource(state)?.breakerPanels ?? NO_PANEL_IDS;
 
-export const getIsPowerSourceWithSolarInverter = createSelector(
+export const getIsPowerSourceWithSolarInverter = createLastCallSelector(
   [getPowerSource],
   (powerSource) => powerSource?.microgridConfig?.solarInverter?.value === true,
 );
 
-export const getIsPowerSourceWithWholeHomeBackup = createSelector(
+export const getIsPowerSourceWithWholeHomeBackup = createLastCallSelector(
   [getPowerSource],
   (powerSource) => powerSource?.microgridConfig?.useWholeHomeBackup?.value === true,
 );
@@ -41,7 +41,7 @@ const getDraftSelectedInverters = (state: RootState) => getStoragePowerSourceDra
 const getDraftInverterSystemSettings = (state: RootState) => getStoragePowerSourceDraft(state)?.inverterSystemSettings;
 
 /** Names typed in the wizard win over the names the inverters report; stable while the names are. */
-export const getConnectedInvertersWithConfiguredNames = createSelector(
+export const getConnectedInvertersWithConfiguredNames = createLastCallSelector(
   [getConnectedInverters, getDraftSelectedInverters, getDraftInverterSystemSettings],
   (connectedInverters, selectedInverters, inverterSystemSettings) =>
     nameConnectedInverters(connectedInverters, { selectedInverters, inverterSystemSettings }),

@@ -1,6 +1,5 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { getIsHomeNewHelper } from '@/helpers';
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 import type { HomeRecord, HomesState } from './state';
@@ -14,13 +13,13 @@ const homesBranch = (state: RootState): Partial<HomesState> | undefined => state
 
 export const getAllHomes = (state: RootState): HomeRecord[] => homesBranch(state)?.data ?? EMPTY_HOMES;
 
-export const makeGetAvailableHomes = createSelector([getAllHomes], (homes) =>
+export const makeGetAvailableHomes = createLastCallSelector([getAllHomes], (homes) =>
   homes.filter((home) => !home.deletedLocally),
 );
 
 export const getSelectedHomeId = (state: RootState): string => homesBranch(state)?.selectedHome ?? '';
 
-export const getSelectedHome = createSelector([getAllHomes, getSelectedHomeId], (homes, id) =>
+export const getSelectedHome = createLastCallSelector([getAllHomes, getSelectedHomeId], (homes, id) =>
   homes.find((home) => home.id === id),
 );
 
@@ -49,27 +48,27 @@ export const getMissingImageValueForHomeId =
 export const getHostActiveConfigurationDetails = (state: RootState) =>
   homesBranch(state)?.hostActiveConfigurationDetails;
 
-export const getIsHomesInitialEnergyConfiguration = createSelector(
+export const getIsHomesInitialEnergyConfiguration = createLastCallSelector(
   [getSelectedHome],
   (home) => home?.energyConfigurationTouched,
 );
 
-export const getIsSelectedHomeNew = createSelector([getSelectedHome], (home) =>
+export const getIsSelectedHomeNew = createLastCallSelector([getSelectedHome], (home) =>
   home?.lastModified ? getIsHomeNewHelper(home.lastModified) : false,
 );
 
-export const getSelectedHomeEnergyProfile = createSelector([getSelectedHome], (home) => home?.energyProfile);
+export const getSelectedHomeEnergyProfile = createLastCallSelector([getSelectedHome], (home) => home?.energyProfile);
 
-export const getIsManualEntry = createSelector([getSelectedHome], (home) => home?.energyProfile?.isManualEntry);
+export const getIsManualEntry = createLastCallSelector([getSelectedHome], (home) => home?.energyProfile?.isManualEntry);
 
-export const getIsSuaSystem = createSelector([getSelectedHomeEnergyProfile], (profile) => profile?.isSUASystem);
+export const getIsSuaSystem = createLastCallSelector([getSelectedHomeEnergyProfile], (profile) => profile?.isSUASystem);
 
-export const getIsEnergyConfiguration = createSelector(
+export const getIsEnergyConfiguration = createLastCallSelector(
   [getSelectedHome],
   (home) => home?.configurationDeviceType?.energy,
 );
 
-export const getHomeConfigurationType = createSelector([getSelectedHome], (home): HOME_CONFIGURATION_TYPE => {
+export const getHomeConfigurationType = createLastCallSelector([getSelectedHome], (home): HOME_CONFIGURATION_TYPE => {
   const kind = home?.configurationDeviceType;
   if (kind?.energy === true) return HOME_CONFIGURATION_TYPE.ENERGY;
   if (kind?.lighting === true) return HOME_CONFIGURATION_TYPE.LIGHTING;
@@ -80,7 +79,7 @@ export const getHomeConfigurationType = createSelector([getSelectedHome], (home)
 const getSelectedHomeHasPrimaryHost = (state: RootState): boolean => Boolean(getSelectedHome(state)?.primaryHost);
 
 /** A lighting home without a host has nothing to sync against, so the sync step is skipped. */
-export const selectSkipSyncForHostlessOlaHome = createSelector(
+export const selectSkipSyncForHostlessOlaHome = createLastCallSelector(
   [getSelectedHome, getSelectedHomeHasPrimaryHost],
   (home, hasPrimaryHost): boolean | undefined => {
     if (!home?.configurationDeviceType) return undefined;
@@ -88,16 +87,16 @@ export const selectSkipSyncForHostlessOlaHome = createSelector(
   },
 );
 
-export const getHomeOnboardingFlags = createSelector([getSelectedHome], (home) => home?.onboardingFlags);
+export const getHomeOnboardingFlags = createLastCallSelector([getSelectedHome], (home) => home?.onboardingFlags);
 
-export const getWasEnergyManagementWelcomeShown = createSelector(
+export const getWasEnergyManagementWelcomeShown = createLastCallSelector(
   [getSelectedHome],
   (home) => home?.onboardingFlags?.wasEnergyManagementWelcomeShown,
 );
 
-export const getDisplayedDashboardTiles = createSelector(
+export const getDisplayedDashboardTiles = createLastCallSelector(
   [getSelectedHome],
   (home) => home?.displayedDashboardTiles ?? EMPTY_TILES,
 );
 
-export const getPrimaryHostUid = createSelector([getSelectedHome], (home) => home?.primaryHost);
+export const getPrimaryHostUid = createLastCallSelector([getSelectedHome], (home) => home?.primaryHost);

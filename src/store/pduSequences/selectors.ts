@@ -1,5 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
-
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 import { isPduBootSequence } from './models';
@@ -20,9 +19,11 @@ export const {
   selectTotal: getNumberOfPduSequences,
 } = pduSequencesDataSelectors;
 
-export const getBootSequence = createSelector([getPduSequences], (sequences) => sequences.find(isPduBootSequence));
+export const getBootSequence = createLastCallSelector([getPduSequences], (sequences) =>
+  sequences.find(isPduBootSequence),
+);
 
-export const getNonBootSequences = createSelector([getPduSequences], (sequences) =>
+export const getNonBootSequences = createLastCallSelector([getPduSequences], (sequences) =>
   sequences.filter((sequence) => !isPduBootSequence(sequence)),
 );
 

@@ -1,5 +1,3 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { calculateDedicatedCircuitMaxWattage, getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { ownEntry } from '@/helpers/ownEntry';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
@@ -44,16 +42,20 @@ export const getActiveSceneName = (state: RootState): string => getScenesSlice(s
 export const getEnergySceneInFlightName = (state: RootState): string => getScenesSlice(state).energySceneInFlightName;
 export const getUseOnGridRestore = (state: RootState): boolean => getScenesSlice(state).useOnGridRestore;
 
-export const getDefaultScenes = createSelector([getScenes], (scenes) => scenes.filter((scene) => scene.isDefault));
+export const getDefaultScenes = createLastCallSelector([getScenes], (scenes) =>
+  scenes.filter((scene) => scene.isDefault),
+);
 
-export const getOffGridScenes = createSelector([getScenes], (scenes) => scenes.filter((scene) => scene.isOffGridScene));
+export const getOffGridScenes = createLastCallSelector([getScenes], (scenes) =>
+  scenes.filter((scene) => scene.isOffGridScene),
+);
 
-export const getShouldAddDefaultOffGridScene = createSelector(
+export const getShouldAddDefaultOffGridScene = createLastCallSelector(
   [getPowerSource, getScenes],
   (powerSource, scenes) => Boolean(powerSource?.id) && !scenes.some((scene) => scene.isDefault && scene.isOffGridScene),
 );
 
-export const getShouldAddDefaultOnGridScene = createSelector(
+export const getShouldAddDefaultOnGridScene = createLastCallSelector(
   [getSelectedHomeEnergyProfile, getScenes],
   (profile, scenes) =>
     profile?.isSUASystem === true && !scenes.some((scene) => scene.isDefault && !scene.isOffGridScene),

@@ -1,5 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
-
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 export const getMockedHosts = (state: RootState) => state.temp.mockedHosts;
@@ -11,6 +10,6 @@ export const getIsPostponingQuorinUpdateEnabled = (state: RootState) => state.te
 export const getCellularQuorins = (state: RootState) => state.temp.cellularQuorins;
 
 /** With an enabled mock host a home can be entered without a network connection. */
-export const getIsMockedHostAvailable = createSelector([getMockedHosts], (hosts) =>
+export const getIsMockedHostAvailable = createLastCallSelector([getMockedHosts], (hosts) =>
   Object.values(hosts ?? {}).some((host) => host.isEnabled),
 );

@@ -88,6 +88,7 @@ export const feedbackReadApi = feedbackSocketApi.injectEndpoints({
         const wanted = new Set(states);
         const socket = dispatch(upgradeFeedbackV1Register.initiate({ hostUid }));
         let running: HostStateCollection | undefined;
+        let removed = false;
 
         const stopListening = startClientListening({
           actionCreator: readStateFeedback,
@@ -108,7 +109,8 @@ export const feedbackReadApi = feedbackSocketApi.injectEndpoints({
               } catch {
                 // The entry may be gone; nothing to mend.
               }
-              listenerApi.subscribe();
+              // An entry removed meanwhile must not get its listener back.
+              if (!removed) listenerApi.subscribe();
               return;
             }
             await listenerApi.delay(FEEDBACK_COALESCE_MS);
@@ -118,7 +120,9 @@ export const feedbackReadApi = feedbackSocketApi.injectEndpoints({
         });
 
         await cacheEntryRemoved;
-        stopListening();
+        removed = true;
+        // Cancels a write still waiting out the coalescing delay.
+        stopListening({ cancelActive: true });
         socket.unsubscribe();
         dispatch(unsubscribeFromFeedback({ states, to: hostUid }));
       },

@@ -1,7 +1,6 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { BREAKER_PANEL_HIERARCHY, PANEL_TYPES } from '@/constants';
 import { calculateDedicatedCircuitMaxWattage } from '@/helpers';
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 import type { BreakerPanelModule } from '../breakerPanelModules/state';
@@ -25,36 +24,36 @@ const getModulesData = (state: RootState): Record<string, BreakerPanelModule> =>
 export const getAllPanelsData = (state: RootState): Record<string, BreakerPanel> =>
   getBreakerPanelsSlice(state)?.data ?? NO_PANELS;
 
-export const getAllPanels = createSelector([getAllPanelsData], (panels) => Object.values(panels));
+export const getAllPanels = createLastCallSelector([getAllPanelsData], (panels) => Object.values(panels));
 
-export const getAllBreakerPanels = createSelector([getAllPanels], (panels) =>
+export const getAllBreakerPanels = createLastCallSelector([getAllPanels], (panels) =>
   panels.filter((panel) => !isPduPanel(panel)),
 );
 
-export const getAllBreakerPanelsData = createSelector([getAllPanelsData], (panels) =>
+export const getAllBreakerPanelsData = createLastCallSelector([getAllPanelsData], (panels) =>
   Object.fromEntries(Object.entries(panels).filter(([, panel]) => !isPduPanel(panel))),
 );
 
 export const getAllBreakerPanelsByHomeId = (homeId: string) =>
-  createSelector([getAllPanels], (panels) => panels.filter((panel) => panel.homeId === homeId));
+  createLastCallSelector([getAllPanels], (panels) => panels.filter((panel) => panel.homeId === homeId));
 
-export const getAllBreakerPanelsIds = createSelector([getAllBreakerPanels], (panels) =>
+export const getAllBreakerPanelsIds = createLastCallSelector([getAllBreakerPanels], (panels) =>
   panels.map((panel) => panel.id).filter(Boolean),
 );
 
-export const getBreakerPanelsLength = createSelector([getAllBreakerPanels], (panels) => panels.length);
+export const getBreakerPanelsLength = createLastCallSelector([getAllBreakerPanels], (panels) => panels.length);
 
-export const getNumberOfBreakerPanels = createSelector([getAllBreakerPanels], (panels) => panels.length);
+export const getNumberOfBreakerPanels = createLastCallSelector([getAllBreakerPanels], (panels) => panels.length);
 
 /** PDU panels that stand for no three-outlet PDU device (those are counted from their own records). */
-export const getPdus = createSelector([getAllPanels, getPdu3], (panels, pdu3s) => {
+export const getPdus = createLastCallSelector([getAllPanels, getPdu3], (panels, pdu3s) => {
   const pdu3Uids = new Set(pdu3s.map((pdu3) => (pdu3.uid ?? '').toUpperCase()));
   return panels.filter(
     (panel) => isPduPanel(panel) && !(panel.mac ?? []).some((mac) => pdu3Uids.has(String(mac).toUpperCase())),
   );
 });
 
-export const getPDUsLength = createSelector([getPdus, getPdu3], (pdus, pdu3s) => pdus.length + pdu3s.length);
+export const getPDUsLength = createLastCallSelector([getPdus, getPdu3], (pdus, pdu3s) => pdus.length + pdu3s.length);
 
 export const getBreakerPanelLoadingState = (state: RootState): boolean =>
   Boolean(getBreakerPanelsSlice(state)?.breakerPanelLoading || state.cachedData?.templatesLoading);
@@ -62,45 +61,52 @@ export const getBreakerPanelLoadingState = (state: RootState): boolean =>
 export const getBreakerPanelById = (state: RootState, id: string): BreakerPanel | undefined =>
   getAllPanelsData(state)[id];
 
-export const getPanelById = (id: string) => createSelector([getAllPanelsData], (panels) => panels[id]);
+export const getPanelById = (id: string) => createLastCallSelector([getAllPanelsData], (panels) => panels[id]);
 
 export const getBreakerPanelsByIds = (ids: readonly string[]) =>
-  createSelector([getAllBreakerPanels], (panels) =>
+  createLastCallSelector([getAllBreakerPanels], (panels) =>
     panels.filter((panel) => Boolean(panel.id) && ids.includes(panel.id)),
   );
 
 export const getBreakerPanelByRoomName = (roomName: string) =>
-  createSelector([getAllBreakerPanels], (panels) => panels.find((panel) => panel.roomName === roomName));
+  createLastCallSelector([getAllBreakerPanels], (panels) => panels.find((panel) => panel.roomName === roomName));
 
 export const getBreakerPanelName = (state: RootState, id?: string | null): string | null | undefined =>
   id ? getAllPanelsData(state)[id]?.panelName : null;
 
 /** Whole-entry match: a uid that is only a prefix of a panel's PBC uid matches nothing. */
 export const getBreakerPanelsByMac = (mac: string) =>
-  createSelector([getAllBreakerPanels], (panels) => panels.filter((panel) => (panel.mac ?? []).includes(mac)));
+  createLastCallSelector([getAllBreakerPanels], (panels) => panels.filter((panel) => (panel.mac ?? []).includes(mac)));
 
-export const getBreakerPanelsByMDPHierarchy = createSelector([getAllBreakerPanels], (panels) => panels.filter(isMdp));
+export const getBreakerPanelsByMDPHierarchy = createLastCallSelector([getAllBreakerPanels], (panels) =>
+  panels.filter(isMdp),
+);
 
-export const getMainDistributionPanel = createSelector(
+export const getMainDistributionPanel = createLastCallSelector(
   [getBreakerPanelsByMDPHierarchy],
   (mdps): BreakerPanel | undefined => mdps[0],
 );
 
-export const getMainDistributionPanelId = createSelector([getMainDistributionPanel], (mdp) => mdp?.id);
+export const getMainDistributionPanelId = createLastCallSelector([getMainDistributionPanel], (mdp) => mdp?.id);
 
-export const getMdpPanelPhases = createSelector([getMainDistributionPanel], (mdp) => mdp?.phases);
+export const getMdpPanelPhases = createLastCallSelector([getMainDistributionPanel], (mdp) => mdp?.phases);
 
-export const getDoesMainDistributionPanelExist = createSelector([getMainDistributionPanel], (mdp) => mdp !== undefined);
+export const getDoesMainDistributionPanelExist = createLastCallSelector(
+  [getMainDistributionPanel],
+  (mdp) => mdp !== undefined,
+);
 
-export const getPanelPhasesById = (id: string) => createSelector([getAllPanelsData], (panels) => panels[id]?.phases);
+export const getPanelPhasesById = (id: string) =>
+  createLastCallSelector([getAllPanelsData], (panels) => panels[id]?.phases);
 
-export const getIsPduPanelById = (id: string) => createSelector([getAllPanelsData], (panels) => isPduPanel(panels[id]));
+export const getIsPduPanelById = (id: string) =>
+  createLastCallSelector([getAllPanelsData], (panels) => isPduPanel(panels[id]));
 
 export const getBreakerPanelScaleSelector = (state: RootState) =>
   getBreakerPanelsSlice(state)?.breakerPanelsScale ?? null;
 
 /** The power budget of the main distribution panel's main breaker, in kW. */
-export const getMainBreakerBudgetCapacity = createSelector([getMainDistributionPanel], (mdp): number => {
+export const getMainBreakerBudgetCapacity = createLastCallSelector([getMainDistributionPanel], (mdp): number => {
   if (!mdp) return 0;
   return calculateDedicatedCircuitMaxWattage(mdp.mainBreakerSize ?? 0, mdp.phases, MAIN_BREAKER_POLES) / 1000;
 });
@@ -108,7 +114,7 @@ export const getMainBreakerBudgetCapacity = createSelector([getMainDistributionP
 const panelIdArgument = (_state: RootState, id: string) => id;
 
 /** The whole record of the panel that holds the breaker feeding the given panel. */
-export const getParentPanelIdByPanelId = createSelector(
+export const getParentPanelIdByPanelId = createLastCallSelector(
   [getAllPanelsData, getModulesData, panelIdArgument],
   (panels, modules, panelId): BreakerPanel | undefined => {
     const feederId = panels[panelId]?.mainBreakerId;
@@ -118,10 +124,11 @@ export const getParentPanelIdByPanelId = createSelector(
   },
 );
 
-export const getIsBpModulePoweringSubPanel = createSelector([getAllPanels, panelIdArgument], (panels, moduleId) =>
-  panels.some((panel) => panel.mainBreakerId === moduleId),
+export const getIsBpModulePoweringSubPanel = createLastCallSelector(
+  [getAllPanels, panelIdArgument],
+  (panels, moduleId) => panels.some((panel) => panel.mainBreakerId === moduleId),
 );
 
-export const getSubPanelPoweredByBreaker = createSelector([getAllPanels, panelIdArgument], (panels, moduleId) =>
+export const getSubPanelPoweredByBreaker = createLastCallSelector([getAllPanels, panelIdArgument], (panels, moduleId) =>
   panels.find((panel) => panel.mainBreakerId === moduleId),
 );

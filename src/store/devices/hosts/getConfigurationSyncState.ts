@@ -1,7 +1,6 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { DEFAULT_HOST_CONFIG_NAME } from '@/constants';
 import { getHostConfigLastUpdatedAt } from '@/helpers/textUtils';
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import { HOST_CONFIG_SYNC_DIRECTION, type HostConfigSyncDirection } from '@/store/homes/models';
 import { getHostActiveConfigurationDetails, getIsSelectedHomeNew, getSelectedHome } from '@/store/homes/selectors';
 
@@ -28,7 +27,7 @@ const timeOf = (stamp: string | null | undefined): number | undefined => {
  * Whether the home and the host's active configuration have drifted apart, and which way a sync
  * should go. Stamps in one ISO 8601 form order like their times, so the direction compares texts.
  */
-export const getConfigurationSyncState = createSelector(
+export const getConfigurationSyncState = createLastCallSelector(
   [getSelectedHome, getIsSelectedHomeNew, getIsHostAvailable, getHostActiveConfigurationDetails],
   (home, isHomeNew, isHostAvailable, details): ConfigurationSyncState => {
     const clientUpdatedAt = details?.clientUpdatedAt;

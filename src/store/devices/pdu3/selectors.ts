@@ -1,5 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
-
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 import { selectDeviceMember } from '../deviceBranch';
@@ -21,6 +20,6 @@ export const getPdu3ById = (state: RootState, id?: string | null): Pdu3 | null |
 
 export const getIsPdu3Loading = (state: RootState): boolean => Boolean(getPdu3Slice(state).isPdu3Loading);
 
-export const getConfiguredPdu3Uids = createSelector([getPdu3], (pdus) =>
+export const getConfiguredPdu3Uids = createLastCallSelector([getPdu3], (pdus) =>
   pdus.map((pdu) => (pdu.uid ?? '').toUpperCase()),
 );

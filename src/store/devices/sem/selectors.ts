@@ -1,6 +1,5 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { getDefaultSEMChannels, type SemChannel } from '@/constants';
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 import { selectDeviceMember } from '../deviceBranch';
@@ -14,23 +13,23 @@ const hasChannelList = (sem: Sem): sem is Sem & { channels: SemChannel[] } => Ar
 
 export const getSEMs = (state: RootState): Record<string, Sem> => getSemSlice(state)?.data ?? NO_SEMS;
 
-export const getAllSEMs = createSelector([getSEMs], (sems) => Object.values(sems));
+export const getAllSEMs = createLastCallSelector([getSEMs], (sems) => Object.values(sems));
 
-export const getAllSEMsWithChannels = createSelector([getAllSEMs], (sems) =>
+export const getAllSEMsWithChannels = createLastCallSelector([getAllSEMs], (sems) =>
   sems.filter((sem) => hasChannelList(sem) && sem.channels.length > 0),
 );
 
-export const getSEMByMacSelector = (mac: string) => createSelector([getSEMs], (sems) => sems[mac]);
+export const getSEMByMacSelector = (mac: string) => createLastCallSelector([getSEMs], (sems) => sems[mac]);
 
 export const getSEMByIdSelector = (id: string) =>
-  createSelector([getAllSEMs], (sems) => sems.find((sem) => sem.id === id));
+  createLastCallSelector([getAllSEMs], (sems) => sems.find((sem) => sem.id === id));
 
 export const getSEMByRoomId = (roomId: string) =>
-  createSelector([getAllSEMs], (sems) => sems.find((sem) => sem.roomId === roomId));
+  createLastCallSelector([getAllSEMs], (sems) => sems.find((sem) => sem.roomId === roomId));
 
 /** The monitor's channels, even an empty list; a fresh default list when it has none. */
 export const getSEMChannelsSelector = (mac: string) =>
-  createSelector([getSEMs], (sems): SemChannel[] => {
+  createLastCallSelector([getSEMs], (sems): SemChannel[] => {
     const sem = sems[mac];
     return sem && hasChannelList(sem) ? sem.channels : getDefaultSEMChannels();
   });
@@ -62,7 +61,7 @@ export const getSEMsByCircuitsIdsSelector =
         sem.channels.some((channel) => Boolean(channel.circuitId) && circuitIds.includes(channel.circuitId as string)),
     );
 
-export const getAllCircuitsSignedToSEMs = createSelector([getAllSEMs], (sems) =>
+export const getAllCircuitsSignedToSEMs = createLastCallSelector([getAllSEMs], (sems) =>
   sems.flatMap((sem) => (hasChannelList(sem) ? sem.channels : [])),
 );
 

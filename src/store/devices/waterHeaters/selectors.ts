@@ -1,5 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
-
+import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 import { selectDeviceMember } from '../deviceBranch';
@@ -10,9 +9,9 @@ const NO_WATER_HEATERS: Record<string, WaterHeater> = {};
 export const getWaterHeatersData = (state: RootState): Record<string, WaterHeater> =>
   selectDeviceMember(state, 'waterHeaters')?.data ?? NO_WATER_HEATERS;
 
-export const getWaterHeaters = createSelector([getWaterHeatersData], (heaters) => Object.values(heaters));
+export const getWaterHeaters = createLastCallSelector([getWaterHeatersData], (heaters) => Object.values(heaters));
 
-export const getWaterHeaterById = createSelector(
+export const getWaterHeaterById = createLastCallSelector(
   [getWaterHeatersData, (_state: RootState, id: string) => id],
   (heaters, id): WaterHeater | undefined => heaters[id],
 );
