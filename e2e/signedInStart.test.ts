@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
+import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
 import { setUpBrowserHarness } from './harness';
 
 const harness = setUpBrowserHarness();
@@ -37,4 +39,42 @@ describe('signed-in start in the browser', () => {
     });
     await page.close();
   });
+
+  it('reads after a reload a row that was written into the saved database before it', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'database-row-after-reload', async () => {
+      await page.goto(harness.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await seedSignedIn(page, 'user-77');
+      await page.reload();
+      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      expect(await countRows(page, 'home')).toBe(0);
+
+      // Write a home into the image the page saved, the way the app's own engine would find it.
+      const image = await readDatabaseImage(page, 'user-77');
+      expect(image).not.toBeNull();
+      const SQL = await initSqlJs();
+      const db = new SQL.Database(Uint8Array.from(image ?? []));
+      db.run(
+        "INSERT INTO home (id, name, deletedLocally) VALUES ('0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e7f', 'Lakeside', 0)",
+      );
+      const edited = Array.from(db.export());
+      db.close();
+      await writeDatabaseImage(page, 'user-77', edited);
+
+      await page.reload();
+      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      expect(await countRows(page, 'home')).toBe(1);
+    });
+    await page.close();
+  });
 });
+
+const countRows = (page: Page, table: string) =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as { appDiagnostics: { countRows(t: string): Promise<number> } }).appDiagnostics.countRows(
+        name,
+      ),
+    table,
+  );

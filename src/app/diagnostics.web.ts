@@ -1,8 +1,10 @@
+import { database } from '@/localDatabase/database';
+
 import type { AppStore } from './createAppStore';
 
 /**
- * In the browser build, `window.appDiagnostics.getState()` reads the store (read only), for support
- * sessions and the browser tests. Device builds have no such handle.
+ * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database
+ * (read only), for support sessions and the browser tests. Device builds have no such handle.
  */
 export function exposeDiagnostics(store: AppStore) {
   (window as unknown as { appDiagnostics?: unknown }).appDiagnostics = Object.freeze({
@@ -11,6 +13,14 @@ export function exposeDiagnostics(store: AppStore) {
       // Secrets stay out of the handle.
       const { token: _token, secretKey: _secretKey, ...auth } = state.auth as unknown as Record<string, unknown>;
       return { ...state, auth };
+    },
+    /** The number of rows of one of the database's own tables; an unknown table name is refused. */
+    countRows: async (tableName: string): Promise<number> => {
+      const connection = database.connection;
+      if (!connection) throw new Error('No database is open');
+      const entity = connection.entityMetadatas.find((metadata) => metadata.tableName === tableName);
+      if (!entity) throw new Error(`No table ${tableName}`);
+      return connection.getRepository(entity.target).count();
     },
   });
 }
