@@ -36,6 +36,15 @@ const HOST = '127.0.0.1';
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+/** The request's target as a URL, or nothing for a target the URL parser refuses (the parser of requests accepts more). */
+function parseTarget(req: http.IncomingMessage): URL | undefined {
+  try {
+    return new URL(req.url ?? '/', 'http://bridge.invalid');
+  } catch {
+    return undefined;
+  }
+}
+
 function sameToken(given: string | null, token: string): boolean {
   if (!given) return false;
   const a = Buffer.from(given);
@@ -70,8 +79,12 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const { pathname } = new URL(req.url ?? '/', 'http://bridge.invalid');
-    void readStaticFile(options.staticDir, pathname, injectConfig).then((file) => {
+    const url = parseTarget(req);
+    if (!url) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
+      return;
+    }
+    void readStaticFile(options.staticDir, url.pathname, injectConfig).then((file) => {
       res.writeHead(file.status, {
         'Content-Type': file.type,
         'Content-Length': file.body.length,
@@ -83,11 +96,12 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
   server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(req.url ?? '/', 'http://bridge.invalid');
     const refuse = (status: number, text: string) =>
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
-    if (url.pathname !== BRIDGE_PATH) return refuse(404, 'Not Found');
     if (!allowedHosts.has(req.headers.host ?? '')) return refuse(421, 'Misdirected Request');
+    const url = parseTarget(req);
+    if (!url) return refuse(400, 'Bad Request');
+    if (url.pathname !== BRIDGE_PATH) return refuse(404, 'Not Found');
     if (!sameToken(url.searchParams.get('token'), token)) return refuse(401, 'Unauthorized');
     wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
   });

@@ -96,6 +96,28 @@ describe('the local bridge', () => {
     expect(await tryConnect(url(bridge), headers)).toBe(expected);
   });
 
+  it('answers a request target it cannot parse with 400, on pages and upgrades alike, and keeps serving', async () => {
+    const { host, port } = new URL(bridge.origin);
+    const rawStatusLine = (head: string) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(head));
+        let text = '';
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (text += chunk));
+        socket.on('close', () => resolve(text.split('\r\n')[0]));
+        socket.on('error', reject);
+      });
+    const upgrade =
+      'Connection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n';
+    expect(await rawStatusLine(`GET http://[/ HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`)).toBe(
+      'HTTP/1.1 400 Bad Request',
+    );
+    expect(await rawStatusLine(`GET //[x]/ HTTP/1.1\r\nHost: ${host}\r\n${upgrade}\r\n`)).toBe(
+      'HTTP/1.1 400 Bad Request',
+    );
+    expect((await fetch(`${bridge.origin}/app.js`)).status).toBe(200);
+  });
+
   it('carries HTTP requests to a device and gives back its answer as it came', async () => {
     const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
     const bridgeFetch = createBridgeFetch(client);

@@ -77,14 +77,23 @@ describe('request cache', () => {
       capacityW: 2400,
     });
 
-    home.control.setFault(DEFAULT_PBC_UID, { path: '/companion/power', status: 200, body: [{ uid: 7 }], times: 1 });
-    const bad = await run<{ error?: unknown }>(
-      readCompanionPower.initiate({ uid: DEFAULT_PBC_UID }, { forceRefetch: true }),
-    );
-    expect(bad.error).toBeDefined();
-    expect(
-      readCompanionPower.select({ uid: DEFAULT_PBC_UID })(client.store.getState() as never).data?.ids,
-    ).toHaveLength(2);
+    // A stray record anywhere in the list makes the whole answer invalid.
+    for (const body of [
+      [{ uid: 7 }],
+      [{ uid: 'a', power: 1 }, null],
+      [{ uid: 'a', power: 1 }, 'x'],
+      [{ uid: 'a' }, { power: 2 }],
+    ]) {
+      home.control.setFault(DEFAULT_PBC_UID, { path: '/companion/power', status: 200, body, times: 1 });
+      const bad = await run<{ error?: { status?: unknown } }>(
+        readCompanionPower.initiate({ uid: DEFAULT_PBC_UID }, { forceRefetch: true }),
+      );
+      expect(bad.error).toMatchObject({ status: 200 });
+      expect(readCompanionPower.select({ uid: DEFAULT_PBC_UID })(client.store.getState() as never).data?.ids).toEqual([
+        '00112233AA01',
+        '00112233AA02',
+      ]);
+    }
 
     home.control.setFault(DEFAULT_PBC_UID, { path: '/companion/power', status: 500, body: [] });
     const emptyWithError = await run<{ data: { ids: string[] } }>(
@@ -133,20 +142,24 @@ describe('request cache', () => {
     expect(pings() - start).toBe(1);
   });
 
-  it('fails an update list whose answer is an object, and still sends the request when the ping fails', async () => {
-    withOrigins();
-    const asked = () => home.control.requests(home.host.uid, '/config/v1/location/ota/cmstates').length;
-    const before = asked();
-    home.control.setFault(home.host.uid, { path: '/system/v1/ping', status: 500 });
-    home.control.setFault(home.host.uid, {
-      path: '/config/v1/location/ota/cmstates',
-      status: 200,
-      body: { not: 'a list' },
-    });
-    const result = await run<{ error?: unknown }>(readConfigV1LocationOtaCmStates.initiate({ hostUid: home.host.uid }));
-    expect(result.error).toMatchObject({ status: 200 });
-    expect(asked() - before).toBe(1);
-  });
+  it.each([
+    ['an object', { not: 'a list' }],
+    ['a list with an entry without its key', [{ baseKey: 'cm1' }, null]],
+  ])(
+    'fails an update list whose answer is %s, and still sends the request when the ping fails',
+    async (_name, body) => {
+      withOrigins();
+      const asked = () => home.control.requests(home.host.uid, '/config/v1/location/ota/cmstates').length;
+      const before = asked();
+      home.control.setFault(home.host.uid, { path: '/system/v1/ping', status: 500 });
+      home.control.setFault(home.host.uid, { path: '/config/v1/location/ota/cmstates', status: 200, body });
+      const result = await run<{ error?: unknown }>(
+        readConfigV1LocationOtaCmStates.initiate({ hostUid: home.host.uid }, { forceRefetch: true }),
+      );
+      expect(result.error).toMatchObject({ status: 200 });
+      expect(asked() - before).toBe(1);
+    },
+  );
 
   it('returns the untransformed data when the transform gives nothing', async () => {
     withOrigins();

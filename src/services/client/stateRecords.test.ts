@@ -52,5 +52,6 @@ describe('host state collections', () => {
     expect(stateSelectors.selectById(empty, 'global.AcceptingUIConnections')).toBeUndefined();
     const one = stateEntityAdapter.upsertOne(empty, { state: 'k', type: 'Number', value: 1 });
     expect(stateSelectors.selectById(one, 'k')?.value).toBe(1);
+    expect(stateSelectors.selectById(one, 'constructor')).toBeUndefined();
   });
 });

@@ -56,4 +56,11 @@ export const stateEntityAdapter = createEntityAdapter<HostStateRecord, string>({
   selectId: (record) => record.state,
 });
 
-export const stateSelectors = stateEntityAdapter.getSelectors();
+const adapterSelectors = stateEntityAdapter.getSelectors();
+
+/** The collection's selectors; a key is looked up among the collection's own records only ("constructor" finds nothing). */
+export const stateSelectors = {
+  ...adapterSelectors,
+  selectById: (collection: EntityState<HostStateRecord, string>, key: string): HostStateRecord | undefined =>
+    Object.hasOwn(collection.entities, key) ? collection.entities[key] : undefined,
+};

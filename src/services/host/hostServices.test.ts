@@ -11,6 +11,7 @@ import {
   getHostLocation,
   getImageLinkFromHost,
   getLightingLoadsByDeviceId,
+  postHomeImageToHost,
   sendHostDataService,
   updateUserDefinedHostName,
 } from './hostServices';
@@ -113,6 +114,11 @@ describe('host requests', () => {
     expect(client.sent).toHaveLength(0);
     const found = await getPowerSourceProfile({ model: 'Generator 22kW', manufacturer: '' });
     expect((found.data as { profileID: string }[]).map((p) => p.profileID)).toEqual(['gen-1']);
+  });
+
+  it('uploads exactly the bytes of an image handed over as a view into a larger buffer', async () => {
+    await postHomeImageToHost(new Uint8Array([9, 9, 9, 1, 2, 3, 9, 9]).subarray(3, 6));
+    expect([...home.host.model.image!]).toEqual([1, 2, 3]);
   });
 
   it('builds the image address from the primary host without sending anything', () => {

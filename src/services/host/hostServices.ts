@@ -25,8 +25,12 @@ export const getSystemStatus = (ip?: string) => HostApi.get('/config/v1/location
 export const updateUserDefinedHostName = (setting: { key: string; value: unknown }) =>
   HostApi.put('/config/v1/location/settings', setting, true);
 
+// The HTTP client sends a typed array's whole backing buffer, so a view is cut to its own bytes first.
 export const postHomeImageToHost = (bytes: ArrayBuffer | Uint8Array) =>
-  HostApi.post('/config/v1/location/image', bytes);
+  HostApi.post(
+    '/config/v1/location/image',
+    ArrayBuffer.isView(bytes) ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) : bytes,
+  );
 
 /** The address of the home picture on the primary host; nothing is sent. */
 export const getImageLinkFromHost = (): string | undefined => {

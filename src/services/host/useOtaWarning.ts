@@ -21,7 +21,7 @@ export function handleShowProgressPress(): void {
 /** Back to the home list, dropping the screens above it. */
 export function handleExitHomePress(): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.popTo(ROUTES.App.HomeScene, { screen: ROUTES.Home.Initial }));
+  navigationRef.dispatch(StackActions.popTo(ROUTES.App.HomeScene, { screen: ROUTES.Home.Initial, pop: true }));
 }
 
 /** Blocks the configuration with a modal while the host or a panel controller installs software. */

@@ -24,9 +24,9 @@ export interface EnergyLetter {
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A list that is empty or starts with a record carrying a text `uid`. */
+/** A list of records that each carry a text `uid` (an empty list too). */
 const isPowerAnswer = (body: unknown): body is Record<string, unknown>[] =>
-  Array.isArray(body) && (body.length === 0 || (isPlainObject(body[0]) && typeof body[0].uid === 'string'));
+  Array.isArray(body) && body.every((item) => isPlainObject(item) && typeof item.uid === 'string');
 
 // Through 12 significant digits first, so that 4.0005 kW is 4001 W and not 4000 (4000.4999... in binary).
 const toWatts = (kilowatts: number): number => Math.round(Number((kilowatts * 1000).toPrecision(12)));

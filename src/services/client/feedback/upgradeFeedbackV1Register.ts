@@ -38,13 +38,9 @@ export const feedbackSocketApi = api.injectEndpoints({
           (target) => new FeedbackSocketActions(target, { hostUid, getState, dispatch, createWebSocket }),
           [Connecting, Open, Closing, Closed, Aborted],
         );
-        const register = (states: string[]) => {
-          try {
-            machine.target.dispatchEvent(new MachineEvent('onwrite', { detail: buildRegisterFrame(states) }));
-          } catch {
-            // A socket that fails to send will close; the keys go out again at the next open.
-          }
-        };
+        // A frame that cannot be sent is dropped; the keys go out again at the next open.
+        const register = (states: string[]) =>
+          machine.target.dispatchEvent(new MachineEvent('onwrite', { detail: buildRegisterFrame(states) }));
 
         const stopSubscribe = startClientListening({
           actionCreator: subscribeToFeedback,

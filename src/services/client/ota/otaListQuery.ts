@@ -6,6 +6,14 @@ import { openApiQueryFn, type RoutedRequest } from '../routing/openApiQueryFn';
 
 type QueryFnArgs = Parameters<typeof openApiQueryFn>;
 
+// Every entry must carry the key the collection is built on; one stray entry makes the answer invalid.
+const isListOfKeyed = (body: unknown): boolean =>
+  Array.isArray(body) &&
+  body.every(
+    (entry) =>
+      typeof entry === 'object' && entry !== null && typeof (entry as { baseKey?: unknown }).baseKey === 'string',
+  );
+
 /** A routed GET of one of the host's update lists: only status 200 with a JSON list is an answer. */
 export function otaListQuery<T extends { baseKey: string }>(url: string, adapter: EntityAdapter<T, string>) {
   return {
@@ -19,7 +27,7 @@ export function otaListQuery<T extends { baseKey: string }>(url: string, adapter
         hostUid,
         url,
         method: 'GET',
-        validateStatus: (response: Response, body: unknown) => response.status === 200 && Array.isArray(body),
+        validateStatus: (response: Response, body: unknown) => response.status === 200 && isListOfKeyed(body),
         transformResponse: (data) => adapter.setAll(adapter.getInitialState(), data as T[]),
       };
       return openApiQueryFn(request, api, extraOptions, baseQuery) as Promise<

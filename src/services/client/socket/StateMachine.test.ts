@@ -98,6 +98,12 @@ describe('StateMachine over a socket', () => {
     expect(states).toEqual([ReadyState.open]);
     expect(machine.actions.reads).toEqual(['frame']);
     expect(socket.sent).toEqual(['hello']);
+    // A socket that throws on send loses the frame, not the machine.
+    socket.send = () => {
+      throw new Error('send failed');
+    };
+    expect(() => raise('onwrite', 'lost')).not.toThrow();
+    expect(machine.state).toBe(ReadyState.open);
   });
 
   it('retries 4200 ms after a close, and again after each refused attempt', () => {

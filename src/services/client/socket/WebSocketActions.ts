@@ -89,7 +89,12 @@ export class WebSocketActions {
 
   write(data: unknown): void {
     const socket = this.webSocket;
-    if (socket && socket.readyState === SOCKET_OPEN && typeof data === 'string') socket.send(data);
+    if (!socket || socket.readyState !== SOCKET_OPEN || typeof data !== 'string') return;
+    try {
+      socket.send(data);
+    } catch {
+      // A socket that cannot send is failing: its close follows, and the frame is dropped like any other.
+    }
   }
 }
 
