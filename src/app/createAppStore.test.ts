@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { updateAppConfigurations, uploadHostConfiguration } from '@/store/app/actions';
 import { createNodePorts } from '@/test/nodePorts';
+import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { createAppStore, REHYDRATION_COMPLETE } from './createAppStore';
 import type { AppPorts } from './ports';
@@ -16,14 +17,7 @@ async function startStore(ports: AppPorts, extraMiddleware: Middleware[] = []) {
     return next(action);
   };
   const core = createAppStore(ports, { extraMiddleware: [watch, ...extraMiddleware] });
-  await new Promise<void>((resolve) => {
-    const stop = core.store.subscribe(() => {
-      if (core.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await untilRehydrated(core);
   return { ...core, seen };
 }
 
@@ -85,11 +79,7 @@ describe('store assembly', () => {
 
     const core = createAppStore(createNodePorts(node.dir).ports);
     core.store.dispatch(updateAppConfigurations({ urlToProxy: 'http://newer.' }));
-    await new Promise<void>((resolve) => {
-      const check = () => core.persistor.getState().bootstrapped && resolve();
-      core.store.subscribe(check);
-      check();
-    });
+    await untilRehydrated(core);
     expect(core.store.getState().app.urlToProxy).toBe('http://newer.');
     core.persistor.pause();
   });

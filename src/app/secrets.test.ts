@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { loginSuccess } from '@/store/auth/actions';
 import { createNodePorts } from '@/test/nodePorts';
+import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { createAppStore } from './createAppStore';
 
@@ -13,11 +14,7 @@ const SECRET = 'secret-key-91bd';
 
 async function started(ports: ReturnType<typeof createNodePorts>['ports']) {
   const core = createAppStore(ports);
-  await new Promise<void>((resolve) => {
-    const check = () => core.persistor.getState().bootstrapped && resolve();
-    core.store.subscribe(check);
-    check();
-  });
+  await untilRehydrated(core);
   return core;
 }
 

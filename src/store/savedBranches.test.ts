@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppStore } from '@/app/createAppStore';
 import type { AppPorts } from '@/app/ports';
 import { createNodePorts } from '@/test/nodePorts';
+import { untilRehydrated } from '@/test/untilRehydrated';
 
 import * as cachedDataActions from './cachedData/actions';
 import * as circuitsActions from './circuits/actions';
@@ -12,15 +13,7 @@ import * as tempActions from './temp/actions';
 
 async function startStore(ports: AppPorts) {
   const core = createAppStore(ports);
-  await new Promise<void>((resolve) => {
-    if (core.persistor.getState().bootstrapped) return resolve();
-    const stop = core.store.subscribe(() => {
-      if (core.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await untilRehydrated(core);
   return core;
 }
 

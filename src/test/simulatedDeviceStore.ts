@@ -17,6 +17,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { type SimulatedHome, startSimulatedHome } from '../../simulator';
 import { createNodePorts } from './nodePorts';
+import { untilRehydrated } from './untilRehydrated';
 
 export const TEST_HOME_ID = '0b7a1c8e-0000-4000-8000-000000000001';
 export const TEST_HOST_UID = 'A0B1C2D3E4F50110';
@@ -108,18 +109,6 @@ export interface DeviceStoreOptions {
   details?: HostActiveConfigurationDetails;
 }
 
-async function bootstrapped(core: AppCore): Promise<void> {
-  await new Promise<void>((resolve) => {
-    if (core.persistor.getState().bootstrapped) return resolve();
-    const stop = core.store.subscribe(() => {
-      if (core.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
-
 /**
  * The app's store over Node ports with a selected home whose primary host is a simulated host on
  * the loopback address, and a real database for the signed-in user.
@@ -136,7 +125,7 @@ export async function startDeviceStore(options: DeviceStoreOptions = {}) {
   const requests: RequestAction[] = [];
   const actions: RequestAction[] = [];
   const core = createAppStore(node.ports, { extraMiddleware: [circuitTasks(play, requests, actions)] });
-  await bootstrapped(core);
+  await untilRehydrated(core);
   const { store } = core;
   store.dispatch(
     setHomes([

@@ -6,6 +6,7 @@ import { changeSelectedHome, clearHome, reset } from '@/store/homes/actions';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
 import { buildSeededHomeState, createTestRootReducer } from '@/store/testFixtures/seededHomeState';
 import { createNodePorts } from '@/test/nodePorts';
+import { untilRehydrated } from '@/test/untilRehydrated';
 
 import * as devicesActions from './actions';
 import { initialState as breakerPanelModulesInitial } from './breakerPanelModules/state';
@@ -83,15 +84,7 @@ describe('home-level resets of the device branch', () => {
 
 async function startStore(ports: AppPorts) {
   const core = createAppStore(ports);
-  await new Promise<void>((resolve) => {
-    if (core.persistor.getState().bootstrapped) return resolve();
-    const stop = core.store.subscribe(() => {
-      if (core.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await untilRehydrated(core);
   return core;
 }
 
