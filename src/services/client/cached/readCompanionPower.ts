@@ -4,6 +4,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { api } from '../api';
 import type { VwcExtraOptions } from '../baseQuery';
+import { isPlainObject } from '../isPlainObject';
 import { controllerOriginLens } from '../originLenses';
 
 export const uriTemplate = () => '/companion/power';
@@ -20,9 +21,6 @@ export interface EnergyLetter {
   percentCommanded: number;
   [field: string]: unknown;
 }
-
-export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A list of records that each carry a text `uid` (an empty list too). */
 const isPowerAnswer = (body: unknown): body is Record<string, unknown>[] =>
