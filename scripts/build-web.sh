@@ -7,5 +7,6 @@ if [ "${1:-}" != "--force" ] && [ -f "$stamp" ] && [ -z "$(find src assets index
   exit 0
 fi
 echo "Building the web app..."
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/tmp/expo-export.log 2>&1 || { cat /tmp/expo-export.log; exit 1; }
+mkdir -p .tmp
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >.tmp/expo-export.log 2>&1 || { cat .tmp/expo-export.log; exit 1; }
 touch "$stamp"
