@@ -1,6 +1,6 @@
-import { idleRootSaga } from '@/sagas/idleRootSaga';
+import { createTaskSet } from '@/sagas/taskSet';
 
 /** Binds this area's action types to their tasks; never ends. */
-export function* scenesRootSaga() {
-  yield* idleRootSaga();
-}
+export const scenesRootSaga = createTaskSet('scenesRootSaga', {
+  bindings: [],
+});

@@ -1,0 +1,73 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import type { Saga } from 'redux-saga';
+
+import { createAppStore } from '@/app/createAppStore';
+import { type SimpleAlertData, SimpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { createNodePorts } from '@/test/nodePorts';
+
+/**
+ * The real store and task runner over Node ports, recording what tasks show: every dispatched
+ * action, every alert raised and every crash-report message sent, each also as one line of
+ * `timeline` in the order they happened ("alert <title>", "crash <text>", "<type> <payload>").
+ * `stop` ends the tasks and the saving of slices.
+ */
+export function startTaskStore() {
+  const { ports, crashReport } = createNodePorts();
+  const timeline: string[] = [];
+  const actions: UnknownAction[] = [];
+  const watch: Middleware = () => (next) => (action) => {
+    const { type, payload } = action as UnknownAction;
+    actions.push(action as UnknownAction);
+    timeline.push(payload === undefined ? type : `${type} ${JSON.stringify(payload)}`);
+    return next(action);
+  };
+  const capture = crashReport.captureMessage;
+  crashReport.captureMessage = (message, context) => {
+    const feature = context?.tags?.feature;
+    timeline.push(feature ? `crash ${message} [${feature}]` : `crash ${message}`);
+    capture(message, context);
+  };
+  const core = createAppStore(ports, { extraMiddleware: [watch] });
+  const alerts: SimpleAlertData[] = [];
+  const stopAlerts = SimpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => {
+    alerts.push(alert);
+    timeline.push(`alert ${alert.title}`);
+  });
+  const running: { cancel(): void }[] = [];
+  return {
+    ...core,
+    ports,
+    actions,
+    alerts,
+    timeline,
+    crashReport,
+    /** Starts a root task (a task set) on the store's runner. */
+    run(saga: Saga) {
+      running.push(core.sagaMiddleware.run(saga));
+    },
+    /** The dispatched actions of one type. */
+    ofType: (type: string) => actions.filter((action) => action.type === type),
+    async stop() {
+      stopAlerts();
+      running.forEach((task) => task.cancel());
+      await core.persistor.flush();
+      core.persistor.pause();
+    },
+  };
+}
+
+export type TaskStore = ReturnType<typeof startTaskStore>;
+
+/** A promise the test settles by hand, for a task step that waits on it. */
+export function gate<T = void>() {
+  let open!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  return { promise, open, fail };
+}
+
+/** Lets the task runner take every step that is ready. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

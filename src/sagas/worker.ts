@@ -1,0 +1,175 @@
+import type { Action } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { call, cancelled, getContext, put, race, take } from 'redux-saga/effects';
+
+import { miniSerializeError } from '@/app/errors';
+import { logger, type SubLogger } from '@/app/logger';
+import type { AppPorts } from '@/app/ports';
+import { errorAlert } from '@/components/alerts/errorAlert';
+import type { Callbacks } from '@/store/callbacks';
+import { messageOf } from '@/store/reportFailure';
+
+/** The record a request action carries: its payload and, beside it, the caller's callbacks. */
+export interface TaskAction<P = unknown, R = unknown> {
+  type: string;
+  payload?: P;
+  callbacks?: Callbacks<R>;
+}
+
+export type FailureStep = 'alert' | 'failureAction' | 'onError' | 'crashReport';
+
+export type WorkerForm = 'loader' | 'command' | 'commandWithFinish' | 'reported' | 'raising' | 'cancellableByAction';
+
+const COMMAND_STEPS: FailureStep[] = ['alert', 'failureAction', 'onError'];
+
+/** What each form does by default; a task states only where it differs. */
+const FORMS: Record<WorkerForm, { failureSteps: FailureStep[]; finish: boolean; raise: boolean }> = {
+  loader: { failureSteps: ['failureAction'], finish: false, raise: false },
+  command: { failureSteps: COMMAND_STEPS, finish: false, raise: false },
+  commandWithFinish: { failureSteps: COMMAND_STEPS, finish: true, raise: false },
+  reported: { failureSteps: [...COMMAND_STEPS, 'crashReport'], finish: false, raise: false },
+  raising: { failureSteps: COMMAND_STEPS, finish: false, raise: true },
+  cancellableByAction: { failureSteps: COMMAND_STEPS, finish: false, raise: false },
+};
+
+export interface TaskContext<P, R = unknown> {
+  payload: P;
+  action: TaskAction<P, R>;
+  /** The caller's callbacks; a missing one does nothing. */
+  callbacks: Required<Callbacks<R>>;
+  log: SubLogger;
+}
+
+export interface WorkerOptions<P, R> {
+  /** The task's name; its sub-logger takes it. */
+  name: string;
+  form: WorkerForm;
+  /** Without a payload the task returns at once: nothing is dispatched, no callback runs, not even `onFinish`. */
+  requiresPayload?: boolean;
+  /**
+   * The work: a generator of task steps (cancellable at each step), or a plain or async function.
+   * What it returns goes to `success` and to `onSuccess` (and to a task that runs this one as a step).
+   */
+  work: (context: TaskContext<P, R>) => SagaIterator<R> | Promise<R> | R;
+  /** The success action, dispatched before `onSuccess`. */
+  success?: (result: R, payload: P) => Action;
+  /** The failure action; it gets the error's message as a rule. */
+  failure?: (message: string, error: unknown, payload: P) => Action;
+  /** The failure steps in their order, where the task's own order differs from its form's. */
+  failureSteps?: FailureStep[];
+  /** Raises another alert than `errorAlert` with the error. */
+  alert?: (error: unknown) => void;
+  /** What `onError` receives (the error by default). */
+  onErrorWith?: 'error' | 'message' | 'nothing';
+  crashReport?: { feature?: string; text?: (error: unknown) => string };
+  /** Throws the error again after the failure steps (the raising form does, always). */
+  raise?: boolean | ((payload: P) => boolean);
+  /** Calls `onFinish` in the final step: after success, after failure and on cancellation. */
+  finish?: boolean;
+  /** The action type that cancels the work (cancellable-by-action form). */
+  cancelOn?: string;
+  /** Runs in the final step when the work was cancelled, to give back what it holds. */
+  release?: (context: TaskContext<P, R>) => SagaIterator<void> | void;
+}
+
+const noop = () => {};
+
+function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callbacks<R>> {
+  return {
+    onSuccess: callbacks?.onSuccess ?? noop,
+    onError: callbacks?.onError ?? noop,
+    onFinish: callbacks?.onFinish ?? noop,
+  };
+}
+
+/** Sends a crash-report message; sending never fails toward the task and is not awaited. */
+export function* sendCrashReport(text: string, feature?: string): SagaIterator<void> {
+  const ports: AppPorts | undefined = yield getContext('ports');
+  try {
+    ports?.crashReport.captureMessage(text, feature ? { tags: { feature } } : undefined);
+  } catch {
+    // The crash-report client must never fail the task that reports.
+  }
+}
+
+/**
+ * Builds a task that follows the app's worker pattern: it takes the payload and the callbacks from
+ * the action record, runs its work in one failure scope, dispatches its success action and calls
+ * `onSuccess`; on failure it takes the failure steps of its form (alert, failure action, `onError`,
+ * crash-report message) in their order; the raising form then throws the error again to whoever runs
+ * it. A task that takes `onFinish` calls it whatever the outcome, cancellation included.
+ *
+ * How to add a task:
+ *   export const createThing = worker({
+ *     name: 'createThing', form: 'commandWithFinish', requiresPayload: true,
+ *     *work({ payload }) { return yield call(thingRepository.create, payload); },
+ *     success: (row) => createThingSuccess(row),
+ *     failure: (message) => createThingFailure(message),
+ *   });
+ * then bind it in its task set: `latest(ActionTypes.CREATE_THING, createThing)` (see `taskSet.ts`).
+ */
+export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
+  const form = FORMS[options.form];
+  const failureSteps = options.failureSteps ?? form.failureSteps;
+  const finish = options.finish ?? form.finish;
+  const raise = options.raise ?? form.raise;
+  const log = logger.extend(options.name);
+
+  function* failed(context: TaskContext<P, R>, error: unknown): SagaIterator<void> {
+    log.error('failed', miniSerializeError(error));
+    const message = messageOf(error);
+    for (const step of failureSteps) {
+      if (step === 'alert') (options.alert ?? errorAlert)(error);
+      else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
+      else if (step === 'onError') {
+        const { onErrorWith = 'error' } = options;
+        if (onErrorWith === 'nothing') context.callbacks.onError();
+        else context.callbacks.onError(onErrorWith === 'message' ? message : error);
+      } else if (step === 'crashReport') {
+        yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);
+      }
+    }
+  }
+
+  function* task(action: TaskAction<P, R> = { type: options.name }): SagaIterator<R | undefined> {
+    if (options.requiresPayload && (action.payload === undefined || action.payload === null)) return undefined;
+    const context: TaskContext<P, R> = {
+      payload: action.payload as P,
+      action,
+      callbacks: withDefaults(action.callbacks),
+      log,
+    };
+    let stoppedByAction = false;
+    try {
+      let result: R;
+      if (options.cancelOn) {
+        const outcome: { done?: R; stop?: Action } = yield race({
+          done: call(options.work, context),
+          stop: take(options.cancelOn),
+        });
+        if (outcome.stop) {
+          stoppedByAction = true;
+          log.debug(`cancelled by ${options.cancelOn}`);
+          return undefined;
+        }
+        result = outcome.done as R;
+      } else {
+        result = yield call(options.work, context);
+      }
+      if (options.success) yield put(options.success(result, context.payload));
+      context.callbacks.onSuccess(result);
+      return result;
+    } catch (error) {
+      yield call(failed, context, error);
+      if (typeof raise === 'function' ? raise(context.payload) : raise) throw error;
+      return undefined;
+    } finally {
+      const cancelledByBinding: boolean = yield cancelled();
+      if ((stoppedByAction || cancelledByBinding) && options.release) yield call(options.release, context);
+      if (finish) context.callbacks.onFinish();
+    }
+  }
+
+  Object.defineProperty(task, 'name', { value: options.name });
+  return task;
+}
