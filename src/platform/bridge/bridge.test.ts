@@ -9,8 +9,8 @@ import WebSocket from 'ws';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { createDestinationPolicy, isLocalNetworkAddress, isLoopbackAddress } from '../../../server/destinationPolicy';
-import { type SimulatedHome, startSimulatedHome } from '../../../simulator';
-import { randomLoopbackBlock } from '../../services/testing/clientTestStore';
+import type { SimulatedHome } from '../../../simulator';
+import { startLoopbackHome } from '../../test/loopbackHome';
 import { createBridgeFetch } from './bridgeFetch';
 import { createNodeBridgeClient } from './node';
 
@@ -25,7 +25,7 @@ beforeAll(async () => {
     '<!doctype html><html><head><title>App</title></head><body></body></html>',
   );
   writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock(), controlPort: 0 });
+  home = await startLoopbackHome({ controlPort: 0 });
   bridge = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
 });
 afterAll(async () => {
