@@ -1,57 +1,23 @@
 import { describe, expect, it } from 'vitest';
 
-import type { WebSocketLike } from '@/platform/webSocket/types';
+import { type FakeSocket, fakeSocketFactory } from '@/services/client/socket/testSockets';
 
 import { BridgeClient } from './BridgeClient';
 import type { BridgeEventFrame } from './frames';
 
-/** A socket the test opens, answers and closes by hand, the way a browser would report it. */
-class HandSocket implements WebSocketLike {
-  readyState = 0;
-  binaryType = 'blob';
-  onopen: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  readonly sent: { id: number; op: string }[] = [];
-
-  send(data: string): void {
-    this.sent.push(JSON.parse(data) as { id: number; op: string });
-  }
-  close(): void {
-    this.readyState = 2;
-  }
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  /** The server went away: the socket is closing, its close event comes later. */
-  closing(): void {
-    this.readyState = 2;
-  }
-  closed(): void {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-  receive(frame: object): void {
-    this.onmessage?.({ data: JSON.stringify(frame) });
-  }
-  answer(payload: unknown, index = this.sent.length - 1): void {
-    this.receive({ id: this.sent[index]!.id, ok: true, payload });
-  }
-}
-
 function handClient() {
-  const sockets: HandSocket[] = [];
-  const client = new BridgeClient({ url: 'ws://127.0.0.1:1/bridge', token: 't' }, () => {
-    const socket = new HandSocket();
-    sockets.push(socket);
-    return socket;
-  });
+  const { sockets, createWebSocket } = fakeSocketFactory();
+  const client = new BridgeClient({ url: 'ws://127.0.0.1:1/bridge', token: 't' }, createWebSocket);
   const events: BridgeEventFrame[] = [];
   client.onEvent((event) => events.push(event));
   return { client, sockets, events };
 }
+
+/** The server went away: the socket is closing, and its close event comes later. */
+const closing = (socket: FakeSocket) => (socket.readyState = 2);
+const receive = (socket: FakeSocket, frame: object) => socket.deliver(JSON.stringify(frame));
+const answer = (socket: FakeSocket, index: number, payload: unknown) =>
+  receive(socket, { id: (JSON.parse(socket.sent[index]!) as { id: number }).id, ok: true, payload });
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -77,7 +43,7 @@ describe('the page end of the bridge over a replaced socket', () => {
     await tick();
     expect(sockets[0]!.sent).toHaveLength(1);
 
-    sockets[0]!.closing();
+    closing(sockets[0]!);
     const second = outcome(client.request('http.request', { n: 2 }));
     await tick();
     expect(sockets).toHaveLength(2);
@@ -85,10 +51,10 @@ describe('the page end of the bridge over a replaced socket', () => {
       sockets[1]!.open();
       await tick();
     }
-    sockets[0]!.closed();
+    sockets[0]!.hangUp();
     const third = outcome(client.request('http.request', { n: 3 }));
     // What the old socket still delivers belongs to nobody now.
-    sockets[0]!.receive({ event: 'udp.message', payload: 'stale' });
+    receive(sockets[0]!, { event: 'udp.message', payload: 'stale' });
     if (!openFirst) sockets[1]!.open();
     await tick();
 
@@ -96,9 +62,9 @@ describe('the page end of the bridge over a replaced socket', () => {
     expect(second).toEqual({});
     expect(sockets).toHaveLength(2);
     expect(sockets[1]!.sent).toHaveLength(2);
-    sockets[1]!.answer({ status: 200 }, 0);
-    sockets[1]!.answer({ status: 204 }, 1);
-    sockets[1]!.receive({ event: 'udp.message', payload: 'fresh' });
+    answer(sockets[1]!, 0, { status: 200 });
+    answer(sockets[1]!, 1, { status: 204 });
+    receive(sockets[1]!, { event: 'udp.message', payload: 'fresh' });
     await tick();
     expect([second, third]).toEqual([{ value: { status: 200 } }, { value: { status: 204 } }]);
     expect(events.map((e) => e.payload)).toEqual(['fresh']);
@@ -108,7 +74,7 @@ describe('the page end of the bridge over a replaced socket', () => {
     const { client, sockets } = handClient();
     const refused = outcome(client.request('http.request', {}));
     await tick();
-    sockets[0]!.closed();
+    sockets[0]!.hangUp();
     await tick();
     expect(refused.error).toBe('Network Error: the local bridge refused the connection');
 
@@ -119,8 +85,8 @@ describe('the page end of the bridge over a replaced socket', () => {
     const pending = outcome(client.request('http.request', {}));
     await tick();
     expect(sockets).toHaveLength(2);
-    sockets[1]!.answer('first', 0);
-    sockets[1]!.closed();
+    answer(sockets[1]!, 0, 'first');
+    sockets[1]!.hangUp();
     await tick();
     expect(next).toEqual({ value: 'first' });
     expect(pending.error).toBe('Network Error: the local bridge connection closed');
