@@ -90,7 +90,8 @@ function sameToken(given: string | null, token: string): boolean {
  * The local server of the web build: it serves the exported app, and offers the page it served a
  * WebSocket through which the page's ports reach devices. It listens on loopback only, answers
  * only requests addressed to its own loopback name (so another site's name cannot be pointed at
- * it), and takes only sockets that carry the token written into the page.
+ * it), and takes only sockets that its own page opens with the token written into it. Through them it
+ * reaches device ports only.
  */
 export async function startBridgeServer(options: BridgeServerOptions): Promise<BridgeServer> {
   const token = options.token ?? randomBytes(32).toString('hex');
