@@ -4,7 +4,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 import { startBridgeServer } from '../server/bridgeServer';
-import { type SimulatedHome, startSimulatedHome } from '../simulator';
+import type { SimulatedHome } from '../simulator';
+import { startLoopbackHome } from '../src/test/loopbackHome';
 import { launchBrowser } from './browser';
 
 /** What `npm start` runs, for the tests of one file: the simulated home, the bridge serving the web build, Chromium. */
@@ -12,7 +13,8 @@ export function setUpBrowserHarness() {
   const harness = {} as { browser: Browser; url: string; home: SimulatedHome };
   let closeBridge: (() => Promise<void>) | undefined;
   beforeAll(async () => {
-    harness.home = await startSimulatedHome({ ephemeral: true });
+    // The app speaks to devices on their own ports, and the bridge reaches no others.
+    harness.home = await startLoopbackHome();
     const bridge = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0 });
     closeBridge = bridge.close;
     harness.url = `${bridge.origin}/`;

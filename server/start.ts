@@ -23,7 +23,12 @@ async function main() {
     ephemeral: args.includes('--ephemeral'),
     controlPort: Number(option('--control-port') ?? 0),
   });
-  const bridge = await startBridgeServer({ staticDir, port: Number(option('--port') ?? process.env.PORT ?? 8080) });
+  const bridge = await startBridgeServer({
+    staticDir,
+    port: Number(option('--port') ?? process.env.PORT ?? 8080),
+    // The control endpoint changes the simulated home at will: the page must not reach it.
+    refusePorts: home.controlOrigin ? [Number(new URL(home.controlOrigin).port)] : [],
+  });
   const peers = home.control.peers().map((p) => `  ${p.kind.padEnd(10)} ${p.uid}  ${p.origin}  ${p.name}`);
   process.stdout.write(
     [`Simulated home:`, ...peers, `  control    ${home.controlOrigin}`, '', `Open ${bridge.origin}/`, ''].join('\n'),

@@ -1,4 +1,5 @@
 import { database } from '@/localDatabase/database';
+import { HostApi } from '@/services/host/HostApi';
 
 import type { AppStore } from './createAppStore';
 
@@ -21,6 +22,11 @@ export function exposeDiagnostics(store: AppStore) {
       const entity = connection.entityMetadatas.find((metadata) => metadata.tableName === tableName);
       if (!entity) throw new Error(`No table ${tableName}`);
       return connection.getRepository(entity.target).count();
+    },
+    /** Asks the host at the address for its ping, the way the app reaches a host (through the bridge here). */
+    pingHost: async (ip: string): Promise<{ status: number; data: unknown }> => {
+      const { status, data } = await HostApi.get('/system/v1/ping', undefined, ip);
+      return { status, data };
     },
   });
 }

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
+import type { FetchLike } from '@/platform/fetch/types';
 import { rootSaga } from '@/sagas/rootSaga';
 import { VelmorCloudService } from '@/services/cloud/VelmorCloudService';
 
@@ -13,8 +14,12 @@ export interface StartOptions extends CreateAppStoreOptions {
   /** The shared HTTP client; the library's default instance unless a test gives its own. */
   httpClient?: AxiosInstance;
   proxy: ProxyDecider;
-  /** Hands the device service singletons the store and the shared HTTP client. */
-  connectServices?: (store: ReturnType<typeof createAppStore>['store'], http: AxiosInstance) => void;
+  /** Hands the device service singletons the store, the shared HTTP client and the platform's device fetch. */
+  connectServices?: (
+    store: ReturnType<typeof createAppStore>['store'],
+    http: AxiosInstance,
+    deviceFetch: FetchLike | undefined,
+  ) => void;
   /** Hands the database holder the store's dispatch and state reader. */
   connectDatabase?: (core: ReturnType<typeof createAppStore>) => void;
 }
@@ -28,24 +33,15 @@ export function startAppCore(ports: AppPorts, options: StartOptions) {
   attachLogFile(ports.files);
   const core = createAppStore(ports, options);
   const http = configureHttpClient(core.store, {
-    client: options.httpClient ?? sharedHttpClient(ports),
+    client: options.httpClient ?? axios,
     proxy: options.proxy,
     cloud: new VelmorCloudService(core.store),
   });
-  options.connectServices?.(core.store, http);
+  options.connectServices?.(core.store, http, ports.deviceFetch);
   const rootTask = core.sagaMiddleware.run(rootSaga);
   options.connectDatabase?.(core);
   ports.crashReport.init(CRASH_REPORT_SETTINGS);
   return { ...core, http, rootTask, ports };
-}
-
-/** The library's default client; where the platform gives its own fetch (the browser's bridge), it sends through it. */
-function sharedHttpClient(ports: AppPorts): AxiosInstance {
-  if (ports.fetch) {
-    axios.defaults.adapter = 'fetch';
-    axios.defaults.env = { ...axios.defaults.env, fetch: ports.fetch as typeof fetch };
-  }
-  return axios;
 }
 
 export type StartedApp = ReturnType<typeof startAppCore>;

@@ -49,7 +49,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     sqlite: createNodeSqlite(path.join(dir, 'databases')),
     createConnection: createNodeConnection,
     webSocket: createNodeWebSocket,
-    fetch: nodeFetch,
+    deviceFetch: nodeFetch,
   };
   return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions, location };
 }

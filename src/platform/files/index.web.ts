@@ -1,4 +1,4 @@
-import { httpFetch } from '@/platform/fetch';
+import { deviceFetch } from '@/platform/fetch';
 import { createIndexedDbBytesStore } from '@/platform/sqlite/createIndexedDbBytesStore';
 
 import { createFetchFileTransfer } from './createFetchFileTransfer';
@@ -25,7 +25,7 @@ export const files: FilesPort = {
  * under paths of two made-up directories. Downloads go to devices, so they take the device HTTP path.
  */
 export const fileTransfer: FileTransferPort = createFetchFileTransfer({
-  fetch: httpFetch ?? ((input, init) => fetch(input, init)),
+  fetch: deviceFetch ?? ((input, init) => fetch(input, init)),
   store: createIndexedDbBytesStore(() => globalThis.indexedDB, 'app-files'),
   directories: { documentsDirectoryPath: '/documents', cachesDirectoryPath: '/caches' },
 });
