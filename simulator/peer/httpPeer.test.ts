@@ -65,3 +65,19 @@ describe('request bodies', () => {
     expect(home.host.model.active).toEqual(active);
   });
 });
+
+describe('a truncated answer', () => {
+  it('of bytes is their first half, in their own content type', async () => {
+    const url = `${home.host.origin}/config/v1/location/image`;
+    await fetch(url, { method: 'POST', body: new Uint8Array([1, 2, 3, 4]) });
+    home.control.setFault(home.host.uid, {
+      path: '/config/v1/location/image',
+      method: 'GET',
+      truncate: true,
+      times: 1,
+    });
+    const answer = await fetch(url);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await answer.arrayBuffer())]).toEqual([1, 2]);
+  });
+});
