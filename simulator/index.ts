@@ -45,9 +45,6 @@ export const DEFAULT_HOST_UID = 'A0B1C2D3E4F50110';
 export const DEFAULT_PBC_UID = 'A0B1C2D3E4F60074';
 export const DEFAULT_DMX_UID = 'A0B1C2D3E4F70070';
 
-/** Board id the host reports for each controller product id, as 4 hex digits. */
-const BOARD_IDS: Record<string, string> = { '0074': '00fa', '0070': '00f1', '0073': '00f3' };
-
 /** Starts the simulated home: every device on its own loopback address (or all on 127.0.0.1). */
 export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Promise<SimulatedHome> {
   const ephemeral = options.ephemeral ?? false;
@@ -75,7 +72,8 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
       deviceUID: c.uid,
       deviceIP: c.ip,
       name: c.name,
-      type: BOARD_IDS[c.productId] ?? '0000',
+      // The board id as the host reports it: four lower-case hex digits.
+      type: c.boardId.toString(16).padStart(4, '0'),
       version: c.softwareVersion,
     }));
   const originOf = (uid: string) => controllers.find((c) => c.uid === uid.toUpperCase())?.origin;
