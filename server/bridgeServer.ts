@@ -122,15 +122,21 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
       res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
       return;
     }
-    void readStaticFile(options.staticDir, url.pathname, injectConfig).then((file) => {
-      res.writeHead(file.status, {
-        ...headers,
-        'Content-Type': file.type,
-        'Content-Length': file.body.length,
-        'Cache-Control': 'no-store',
+    void readStaticFile(options.staticDir, url.pathname, injectConfig)
+      .then((file) => {
+        res.writeHead(file.status, {
+          ...headers,
+          'Content-Type': file.type,
+          'Content-Length': file.body.length,
+          'Cache-Control': 'no-store',
+        });
+        res.end(req.method === 'HEAD' ? undefined : file.body);
+      })
+      .catch(() => {
+        // A file that cannot be read (a folder removed under a running server) answers 500 and the server goes on.
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end('Internal error');
       });
-      res.end(req.method === 'HEAD' ? undefined : file.body);
-    });
   });
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
