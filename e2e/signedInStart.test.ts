@@ -68,6 +68,34 @@ describe('signed-in start in the browser', () => {
     });
     await page.close();
   });
+
+  it("stores a row written through the page's own database layer and reads it back after a reload", async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'database-row-written-in-page', async () => {
+      await page.goto(harness.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await seedSignedIn(page, 'user-88');
+      await page.reload();
+      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      expect(await countRows(page, 'home')).toBe(0);
+
+      const id = await page.evaluate(() =>
+        (window as unknown as { appDiagnostics: { addHome(name: string): Promise<string> } }).appDiagnostics.addHome(
+          'Lakeside',
+        ),
+      );
+      // The write resolved only once the image was stored in IndexedDB.
+      const SQL = await initSqlJs();
+      const stored = new SQL.Database(Uint8Array.from((await readDatabaseImage(page, 'user-88')) ?? []));
+      expect(stored.exec('SELECT id, name FROM home')[0]?.values).toEqual([[id, 'Lakeside']]);
+      stored.close();
+
+      await page.reload();
+      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      expect(await countRows(page, 'home')).toBe(1);
+    });
+    await page.close();
+  });
 });
 
 const countRows = (page: Page, table: string) =>
