@@ -32,6 +32,13 @@ export function createIndexedDbFiles(getFactory: () => IDBFactory, oldStorage: (
     const keys = store.index(BY_FILE).getAllKeys(file);
     keys.onsuccess = () => keys.result.forEach((key) => store.delete(key));
   };
+  // The new chunk is added after the look-up of the old ones, so the deletions never reach it.
+  const replace = (file: string, text: string) =>
+    db.run(CHUNKS, 'readwrite', (tx) => {
+      const store = tx.objectStore(CHUNKS);
+      clear(store, file);
+      store.add({ file, text } satisfies Chunk);
+    });
 
   let moved: Promise<void> | null = null;
   /** Files of earlier builds move over at the first use, once. */
@@ -41,14 +48,7 @@ export function createIndexedDbFiles(getFactory: () => IDBFactory, oldStorage: (
       if (!storage) return;
       for (const key of Object.keys(storage).filter((k) => k.startsWith(OLD_PREFIX))) {
         const text = storage.getItem(key);
-        if (text !== null) {
-          const file = key.slice(OLD_PREFIX.length);
-          await db.run(CHUNKS, 'readwrite', (tx) => {
-            const store = tx.objectStore(CHUNKS);
-            clear(store, file);
-            store.add({ file, text } satisfies Chunk);
-          });
-        }
+        if (text !== null) await replace(key.slice(OLD_PREFIX.length), text);
         storage.removeItem(key);
       }
     })().catch((error: unknown) => {
@@ -68,12 +68,7 @@ export function createIndexedDbFiles(getFactory: () => IDBFactory, oldStorage: (
     readText,
     async writeText(dir, name, text) {
       await ready();
-      const file = fileKey(dir, name);
-      await db.run(CHUNKS, 'readwrite', (tx) => {
-        const store = tx.objectStore(CHUNKS);
-        clear(store, file);
-        store.add({ file, text } satisfies Chunk);
-      });
+      await replace(fileKey(dir, name), text);
     },
     async appendText(dir, name, text) {
       await ready();
