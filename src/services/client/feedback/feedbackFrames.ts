@@ -22,9 +22,10 @@ export function reduceStateUpdates(messages: readonly unknown[]): HostStateRecor
   const records: HostStateRecord[] = [];
   for (const message of messages) {
     if (!isPlainRecord(message)) continue;
-    for (const [key, value] of Object.entries(message)) {
-      if (key === '__proto__') continue;
-      records.push(makeStateRecord(key, value));
+    const keys = Object.keys(message);
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i]!;
+      if (key !== '__proto__') records.push(makeStateRecord(key, message[key]));
     }
   }
   return records;
