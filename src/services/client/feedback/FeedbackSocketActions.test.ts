@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { clientMiddleware, startClientListening } from '../clientMiddleware';
 import clientReducer, { clearStateFeedback, readStateFeedback, type StateFeedbackPayload } from '../clientSlice';
@@ -76,6 +76,10 @@ function openReader(store: ReturnType<typeof storeWithHost>['store']) {
 }
 
 describe('reading update frames', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it('replicates the frames of each turn in one update, ending exactly as frame by frame would', async () => {
     const key = fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f');
     const value = fc.oneof(fc.integer(), fc.boolean(), fc.constantFrom('x', '', '[1]', '2024-05-01T10:20:30.000Z'));
@@ -115,6 +119,20 @@ describe('reading update frames', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  it('waits for a task of its own where the platform has no setImmediate, as in a browser', async () => {
+    vi.stubGlobal('setImmediate', undefined);
+    const { store, updates, stop } = storeWithHost();
+    const { machine, socket } = openReader(store);
+    socket.deliver(update([{ a: 1 }]));
+    socket.deliver(update([{ a: 2, b: 3 }]));
+    await Promise.resolve();
+    expect(updates).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(updates.map((u) => u.to.map((r) => `${r.state}=${String(r.value)}`))).toEqual([['a=1', 'a=2', 'b=3']]);
+    machine.actions.abortController.abort();
+    stop();
   });
 
   it('replicates what was read before the socket closes, before the close is handled', () => {
