@@ -1,3 +1,4 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import axios from 'axios';
 
 import { appStartOptions } from '@/app/appStartOptions';
@@ -13,13 +14,19 @@ import { untilRehydrated } from './untilRehydrated';
 
 /**
  * The whole app core over Node ports (a fresh HTTP client, the real task tree, the user's real
- * database), pointed at a simulated cloud, recording the alerts it raises and the log-outs the
- * storage asks for. `stop` ends the tasks and closes the databases.
+ * database), pointed at a simulated cloud, recording the actions dispatched, the alerts raised and
+ * the log-outs the storage asks for. `stop` ends the tasks and closes the databases.
  */
 export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
   const node = createNodePorts(dir);
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
   const app = startAppCore(node.ports, {
     ...appStartOptions,
+    extraMiddleware: [record],
     httpClient: axios.create(),
     cloudEnvironment: { authUrl: cloud.accountOrigin, storageUrl: cloud.storageOrigin },
   });
@@ -51,6 +58,10 @@ export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
     app,
     node,
     alerts,
+    /** Every action dispatched, in order. */
+    actions,
+    /** The types dispatched so far. */
+    types: () => actions.map((action) => action.type),
     signIn,
     get logouts() {
       return logouts;
