@@ -2,7 +2,6 @@ import { getAllRepositories } from '@/localDatabase/getAllRepositories';
 import type { HomeSnapshot } from '@/services/cloud/homeSnapshot';
 
 import type { SimulatedCloud } from '../../simulator';
-import { SEPARATOR } from '../../simulator/cloud/cloudStorage';
 
 /**
  * A small home: one room and group, a panel with one module, two circuits and a power source whose
@@ -100,5 +99,3 @@ export function seedCloudBackup(
 
 export const storedHomeIds = (cloud: SimulatedCloud, domain: string): unknown =>
   (cloud.storage.read(domain, 'user')?.content as { homeIds?: unknown } | undefined)?.homeIds;
-
-export { SEPARATOR };
