@@ -67,15 +67,19 @@ describe('restore from the cloud backup', () => {
     expect(context.app.app.store.getState().app.isRestoringFromCloudDBLoading).toBe(false);
   });
 
-  it('leaves a home whose backup has no home record alone, and the others go on', async () => {
+  it('leaves a home whose backup has no home record of its own alone, and the others go on', async () => {
     await putLocalHomes(context.app, homeSnapshotFixture('A', { name: 'A here', lastModified: OLD }));
-    seedCloudBackup(context.cloud, domain, { homeIds: ['A', 'E'], homes: [homeSnapshotFixture('E')] });
+    seedCloudBackup(context.cloud, domain, { homeIds: ['A', 'E', 'X'], homes: [homeSnapshotFixture('E')] });
     context.cloud.storage.write(domain, ['homes', 'A'], { type: 'homeBackup', content: { rooms: [] } });
+    // Filed under X, but home A's: it must not overwrite that one.
+    const impostor = homeSnapshotFixture('A', { name: 'A impostor', lastModified: NEW });
+    context.cloud.storage.write(domain, ['homes', 'X'], { type: 'homeBackup', content: impostor });
 
     await restore();
 
     expect(await rowNames()).toEqual({ A: 'A here', E: 'Home E' });
     expect(messages()).toContain('Home data is corrupted, home: A. Canceling restoring.');
+    expect(messages()).toContain('Home data is corrupted, home: X. Canceling restoring.');
   });
 
   it.each([

@@ -103,7 +103,8 @@ export function* processRemoteHomeId(homeId: string, run: RunLists): SagaIterato
     run.drop.add(homeId);
     return;
   }
-  if (!content.home) {
+  // A backup filed under another home's id would overwrite that home: it counts as corrupted.
+  if (!content.home || content.home.id !== homeId) {
     log.warn(`Home data is corrupted, home: ${homeId}`);
     yield call(breadcrumb, { status, homeContent: describeContent(content), homeId });
     yield call(report, `Home data is corrupted, home: ${homeId}. Canceling restoring.`, homeId);
