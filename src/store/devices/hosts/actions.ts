@@ -21,7 +21,13 @@ export const generateHostConfiguration = (
   callbacks: { onSuccess, onError },
 });
 export const generateHostConfigurationSuccess = () => ({ type: T.GENERATE_HOST_CONFIGURATION_SUCCESS });
-export const generateHostConfigurationFailure = (payload?: string) => ({
+/** What a failed generation leaves in the hosts branch. */
+export interface GenerationFailure {
+  stacktrace?: string;
+  message?: string;
+}
+
+export const generateHostConfigurationFailure = (payload?: GenerationFailure) => ({
   type: T.GENERATE_HOST_CONFIGURATION_FAILURE,
   payload,
 });
