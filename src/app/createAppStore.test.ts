@@ -1,5 +1,5 @@
 import type { Middleware } from '@reduxjs/toolkit';
-import { take } from 'redux-saga/effects';
+import { getContext, take } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
 import { updateAppConfigurations, uploadHostConfiguration } from '@/store/app/actions';
@@ -43,6 +43,23 @@ describe('store assembly', () => {
 
     core.store.dispatch(uploadHostConfiguration());
     expect(sawInTask).toEqual(['app/UPLOAD_HOST_CONFIGURATION', true]);
+    await stopStore(core);
+  });
+
+  it('has one location service, for tasks and store operations alike, that reads the position on a location request', async () => {
+    const { ports, location } = createNodePorts();
+    location.setPosition({ latitude: 51.5, longitude: -0.12 });
+    const core = await startStore(ports);
+    let seenByTasks: unknown;
+    core.sagaMiddleware.run(function* () {
+      seenByTasks = yield getContext('locationService');
+    });
+    expect(seenByTasks).toBe(core.locationService);
+    expect(core.extra.locationService).toBe(core.locationService);
+
+    core.locationService.LocationEvents.triggerLocationRequest();
+    expect(location.reads).toBe(1);
+    await expect(core.locationService.getLocation()).resolves.toEqual({ latitude: 51.5, longitude: -0.12 });
     await stopStore(core);
   });
 

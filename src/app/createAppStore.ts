@@ -2,6 +2,7 @@ import { configureStore, createListenerMiddleware, type Middleware } from '@redu
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
+import { createLocationService, type LocationService } from '@/helpers/LocationService';
 import { applyBLEPersistingStatesMiddleware } from '@/services/ble/applyBLEPersistingStatesMiddleware';
 import { vwcCacheMiddleware, vwcListenerMiddleware } from '@/services/client/storeLinks';
 import {
@@ -24,6 +25,7 @@ export const localDeviceDiscoveryMiddleware = createListenerMiddleware();
 export interface ThunkExtra {
   createConnection: AppPorts['createConnection'];
   ports: AppPorts;
+  locationService: LocationService;
 }
 
 export interface CreateAppStoreOptions {
@@ -38,8 +40,10 @@ export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions =
   const authStorage = splitSecretsStorage(ports.kv, ports.secureStore, AUTH_SECRET_FIELDS);
   const configs = createPersistConfigs(storage, authStorage);
   const rootReducer = createRootReducer(configs);
-  const sagaMiddleware = createSagaMiddleware({ context: { ports } });
-  const extra: ThunkExtra = { createConnection: ports.createConnection, ports };
+  // The one location service of the app; the geocoding service is on the internet, not a device.
+  const locationService = createLocationService({ location: ports.location, httpGet: (url) => globalThis.fetch(url) });
+  const sagaMiddleware = createSagaMiddleware({ context: { ports, locationService } });
+  const extra: ThunkExtra = { createConnection: ports.createConnection, ports, locationService };
   const development = options.development ?? false;
 
   const store = configureStore({
@@ -81,7 +85,7 @@ export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions =
     store.dispatch({ type: REHYDRATION_COMPLETE });
   });
 
-  return { store, persistor, sagaMiddleware, rootReducer, extra };
+  return { store, persistor, sagaMiddleware, rootReducer, extra, locationService };
 }
 
 export type AppCore = ReturnType<typeof createAppStore>;

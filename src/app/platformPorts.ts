@@ -2,9 +2,10 @@ import { clipboard } from '@/platform/clipboard';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
 import { httpFetch } from '@/platform/fetch';
-import { files } from '@/platform/files';
+import { files, fileTransfer } from '@/platform/files';
 import { keyboard } from '@/platform/keyboard';
 import { kv } from '@/platform/kv';
+import { location } from '@/platform/location';
 import { network } from '@/platform/network';
 import { permissions } from '@/platform/permissions';
 import { restart } from '@/platform/restart';
@@ -20,8 +21,10 @@ export const platformPorts: AppPorts = {
   kv,
   secureStore,
   files,
+  fileTransfer,
   network,
   device,
+  location,
   crashReport,
   restart,
   clipboard,

@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { attachLogFile, flushLog } from '@/app/logger';
 import type { FilesPort } from '@/platform/files/types';
+import type { LocationPort } from '@/platform/location/types';
 
-import { createLocationService, type DeviceLocationReader, type JsonGet } from './LocationService';
+import { createLocationService, type JsonGet } from './LocationService';
 
 const KEY = 'K'.repeat(39);
 
 const answering = (body: unknown): JsonGet & ReturnType<typeof vi.fn> =>
   vi.fn(async () => ({ json: async () => body }));
 
-const fixedLocation = (position: { latitude: number; longitude: number } | null): DeviceLocationReader => ({
+const fixedLocation = (position: { latitude: number; longitude: number } | null): LocationPort => ({
   getCurrentPosition: vi.fn(async () => position),
 });
 
-function service(httpGet: JsonGet, location: DeviceLocationReader = fixedLocation(null)) {
+function service(httpGet: JsonGet, location: LocationPort = fixedLocation(null)) {
   return createLocationService({ httpGet, location, apiKey: KEY, baseUrl: 'https://geo.test' });
 }
 

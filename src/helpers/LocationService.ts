@@ -2,6 +2,7 @@ import EventEmitter from 'eventemitter3';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
+import type { LocationPort } from '@/platform/location/types';
 
 import { API_KEY_GOOGLE_MAPS, GEOCODING_BASE_URL, GEOCODING_PATH, LOCATION_READ_TIMEOUT_MS } from './locationSettings';
 
@@ -12,17 +13,11 @@ export interface Position {
   longitude: number | null;
 }
 
-/** What the service needs of the phone's location facility. */
-export interface DeviceLocationReader {
-  /** The latest known position, or null when none is available. */
-  getCurrentPosition(options: { timeout: number }): Promise<{ latitude: number; longitude: number } | null>;
-}
-
 /** A fetch-like GET whose answer can be read as JSON. */
 export type JsonGet = (url: string) => Promise<{ json(): Promise<unknown> }>;
 
 export interface LocationServiceDeps {
-  location: DeviceLocationReader;
+  location: LocationPort;
   httpGet: JsonGet;
   apiKey?: string;
   baseUrl?: string;

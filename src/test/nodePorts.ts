@@ -7,9 +7,10 @@ import { createMemoryClipboard } from '@/platform/clipboard/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeDevice } from '@/platform/device/node';
 import { nodeFetch } from '@/platform/fetch/node';
-import { createNodeFiles } from '@/platform/files/node';
+import { createNodeFiles, createNodeFileTransfer } from '@/platform/files/node';
 import { createFakeKeyboard } from '@/platform/keyboard/node';
 import { createFileKeyValueStore } from '@/platform/kv/node';
+import { createNodeLocation } from '@/platform/location/node';
 import { createNodeNetwork } from '@/platform/network/node';
 import { createFakePermissions } from '@/platform/permissions/node';
 import { createNodeRestart } from '@/platform/restart/node';
@@ -30,12 +31,16 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const restarts: number[] = [];
   const keyboard = createFakeKeyboard();
   const permissions = createFakePermissions();
+  const location = createNodeLocation();
+  const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
     kv: createFileKeyValueStore(path.join(dir, 'kv.json')),
     secureStore: createFileSecureStore(path.join(dir, 'secure.json')),
-    files: createNodeFiles({ documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') }),
+    files: createNodeFiles(fileRoots),
+    fileTransfer: createNodeFileTransfer(fileRoots),
     network: createNodeNetwork(),
     device: createNodeDevice(),
+    location,
     crashReport,
     restart: createNodeRestart(() => restarts.push(Date.now())),
     clipboard,
@@ -46,5 +51,5 @@ export function createNodePorts(dir: string = makeTempDir()) {
     webSocket: createNodeWebSocket,
     fetch: nodeFetch,
   };
-  return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions };
+  return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions, location };
 }

@@ -1,9 +1,10 @@
+import { APP_VERSION } from './appVersion';
 import { isTabletWindow } from './isTabletWindow';
 import type { DevicePort } from './types';
 
 export const device: DevicePort = {
   info: async () => ({
-    appVersion: '3.3.4',
+    appVersion: APP_VERSION,
     buildNumber: '1',
     deviceType: 'Browser',
     modelId: 'web',

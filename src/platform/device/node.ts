@@ -1,10 +1,11 @@
+import { APP_VERSION } from './appVersion';
 import { isTabletWindow } from './isTabletWindow';
 import type { DevicePort } from './types';
 
 export function createNodeDevice(): DevicePort {
   return {
     info: async () => ({
-      appVersion: '3.3.4',
+      appVersion: APP_VERSION,
       buildNumber: '1',
       deviceType: 'Handset',
       modelId: 'node',

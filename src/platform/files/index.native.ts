@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import type { FileDirectory, FilesPort } from './types';
+import { pathInAppDirectories } from './pathInAppDirectories';
+import type { FileDirectory, FilesPort, FileTransferPort } from './types';
 
 const root = (dir: FileDirectory) =>
   (dir === 'documents' ? FileSystem.documentDirectory : FileSystem.cacheDirectory) ?? '';
@@ -25,4 +26,33 @@ export const files: FilesPort = {
   },
   remove: (dir, name) => FileSystem.deleteAsync(at(dir, name), { idempotent: true }),
   exists: async (dir, name) => (await FileSystem.getInfoAsync(at(dir, name))).exists,
+};
+
+// The platform gives "file:///…/" addresses; the app writes directory paths without the scheme and the last "/".
+const directoryPath = (uri: string | null) => (uri ?? '').replace(/^file:\/\//, '').replace(/\/$/, '');
+const fileAddress = (location: string) => `file://${pathInAppDirectories(location, fileTransfer)}`;
+
+export const fileTransfer: FileTransferPort = {
+  documentsDirectoryPath: directoryPath(FileSystem.documentDirectory),
+  cachesDirectoryPath: directoryPath(FileSystem.cacheDirectory),
+  async download(url, location) {
+    const target = fileAddress(location);
+    // Downloaded beside the file and moved over it only when it is a whole, successful answer.
+    const partial = `${target}.part`;
+    try {
+      const { status } = await FileSystem.downloadAsync(url, partial);
+      if (status < 200 || status > 299) return { bytesWritten: 0 };
+      const info = await FileSystem.getInfoAsync(partial);
+      const bytesWritten = info.exists ? info.size : 0;
+      if (bytesWritten > 0) {
+        await FileSystem.deleteAsync(target, { idempotent: true });
+        await FileSystem.moveAsync({ from: partial, to: target });
+      }
+      return { bytesWritten };
+    } finally {
+      await FileSystem.deleteAsync(partial, { idempotent: true });
+    }
+  },
+  readBase64: (location) =>
+    FileSystem.readAsStringAsync(fileAddress(location), { encoding: FileSystem.EncodingType.Base64 }),
 };

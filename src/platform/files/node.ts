@@ -1,7 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import type { FileDirectory, FilesPort } from './types';
+import type { FetchLike } from '@/platform/fetch/types';
+
+import { createFetchFileTransfer, type FileBytesStore } from './createFetchFileTransfer';
+import type { FileDirectory, FilesPort, FileTransferPort } from './types';
 
 const safeName = (name: string) => {
   if (!name || name.includes('..') || path.isAbsolute(name)) throw new Error(`Unsafe file name: ${name}`);
@@ -42,4 +46,43 @@ export function createNodeFiles(roots: Record<FileDirectory, string>): FilesPort
       return (await this.size(dir, name)) !== null;
     },
   };
+}
+
+const isMissing = (error: unknown) => (error as NodeJS.ErrnoException | null)?.code === 'ENOENT';
+
+const diskFiles: FileBytesStore = {
+  async read(file) {
+    try {
+      return new Uint8Array(await fs.readFile(file));
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+  },
+  async write(file, bytes) {
+    await fs.mkdir(path.dirname(file), { recursive: true });
+    // Written beside the file and renamed over it, so a failed write leaves the old file whole.
+    const partial = `${file}.${randomUUID()}.part`;
+    try {
+      await fs.writeFile(partial, bytes);
+      await fs.rename(partial, file);
+    } finally {
+      await fs.rm(partial, { force: true });
+    }
+  },
+};
+
+/** Downloads over HTTP into files under the same two folders as `createNodeFiles`. */
+export function createNodeFileTransfer(
+  roots: Record<FileDirectory, string>,
+  fetch: FetchLike = (input, init) => globalThis.fetch(input, init),
+): FileTransferPort {
+  return createFetchFileTransfer({
+    fetch,
+    store: diskFiles,
+    directories: {
+      documentsDirectoryPath: path.resolve(roots.documents),
+      cachesDirectoryPath: path.resolve(roots.caches),
+    },
+  });
 }

@@ -20,8 +20,9 @@ export interface FileDirectoryPaths {
 /** Whole-path file access behind the home pictures: downloads and binary reads. */
 export interface FileTransferPort extends FileDirectoryPaths {
   /**
-   * Downloads `url` into the file at `path` (a "file://" address or a plain path).
-   * Resolves with the number of bytes written; rejects when the download fails.
+   * Downloads `url` into the file at `path` (a "file://" address or a plain path inside the documents
+   * or caches directory). Resolves with the number of bytes written: an error answer writes nothing
+   * and leaves the file as it was. Rejects when no answer comes or the path is outside those directories.
    */
   download(url: string, path: string): Promise<{ bytesWritten: number }>;
   /** The file's content as base64 text; rejects when it cannot be read. */

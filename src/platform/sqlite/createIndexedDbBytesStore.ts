@@ -10,14 +10,14 @@ const settle = <T>(request: IDBRequest<T>): Promise<T> =>
   });
 
 /**
- * Database images in IndexedDB: bytes are stored as they are (localStorage would need a
+ * Whole files (database images, pictures) in IndexedDB: bytes are stored as they are (localStorage would need a
  * text encoding several times larger and caps an origin at a few megabytes).
  */
-export function createIndexedDbBytesStore(getFactory: () => IDBFactory): DatabaseBytesStore {
+export function createIndexedDbBytesStore(getFactory: () => IDBFactory, dbName = DB_NAME): DatabaseBytesStore {
   let opened: Promise<IDBDatabase> | null = null;
   const open = () => {
     if (!opened) {
-      const request = getFactory().open(DB_NAME, 1);
+      const request = getFactory().open(dbName, 1);
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
       };

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
 import {
   type ConnectedInverter,
@@ -17,6 +17,13 @@ const CLEAR_HOME = 'homes/CLEAR_HOME';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * An update whose record could not be read back. It must not wipe the power source that is still
+ * stored, so the branch keeps it; the power-source tasks report it as a failure.
+ */
+export const isUpdateWithoutRecord = (action: Action): boolean =>
+  action.type === T.UPDATE_POWER_SOURCE_SUCCESS && !isRecord((action as { payload?: unknown }).payload);
 
 const withPowerSource = (state: FlmState, powerSource: PowerSource): FlmState => ({
   ...state,
@@ -43,8 +50,7 @@ export default function flmReducer(state: FlmState = initialState, action: Unkno
     case T.ADD_POWER_SOURCE_SUCCESS:
       return withPowerSource(state, (payload as PowerSource | undefined) ?? {});
     case T.UPDATE_POWER_SOURCE_SUCCESS:
-      // An update whose record could not be read back must not wipe the power source that is still stored.
-      return isRecord(payload) ? withPowerSource(state, payload as PowerSource) : state;
+      return isUpdateWithoutRecord(action) ? state : withPowerSource(state, payload as PowerSource);
     case T.DELETE_POWER_SOURCE_SUCCESS:
     case CLEAR_HOME:
       return initialState;

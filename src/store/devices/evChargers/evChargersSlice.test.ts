@@ -14,6 +14,16 @@ import reducer from './evChargersSlice';
 import { initialState } from './state';
 
 describe('EV charger slice', () => {
+  it('starts with empty configuration lists, the default forms and no failure text', () => {
+    expect(reducer(undefined, { type: '@@start' })).toEqual({
+      config: { controllers: [], circuits: [], components: [] },
+      manuallyEnteredChargerState: { name: '', address: '', deviceId: '', maxChargeRate: '32' },
+      data: {},
+      selectedChargerForLinking: { maxChargeRate: 0, model: 'Default' },
+      error: null,
+    });
+  });
+
   it('adds, merges and deletes chargers by id', () => {
     let state = reducer(
       initialState(),

@@ -104,6 +104,8 @@ export interface EVChargersState {
   manuallyEnteredChargerState: ManuallyEnteredChargerState;
   data: Record<string, EVChargerEntity>;
   selectedChargerForLinking: SelectedChargerForLinking;
+  /** The last failure text. */
+  error: string | null;
 }
 
 /** A fresh initial state on every call: the slice starts from it and returns to it on reset. */
@@ -119,4 +121,5 @@ export const initialState = (): EVChargersState => ({
   },
   data: {},
   selectedChargerForLinking: { maxChargeRate: 0, model: EVChargerTypes.DEFAULT },
+  error: null,
 });

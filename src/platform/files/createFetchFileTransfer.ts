@@ -1,0 +1,45 @@
+import { Buffer } from 'buffer';
+
+import type { FetchLike } from '@/platform/fetch/types';
+
+import { pathInAppDirectories } from './pathInAppDirectories';
+import type { FileDirectoryPaths, FileTransferPort } from './types';
+
+/** Whole files by path. */
+export interface FileBytesStore {
+  /** The file's bytes, or null when there is no such file. */
+  read(path: string): Promise<Uint8Array | null>;
+  /** Replaces the file as a whole: a reader sees the old bytes or the new ones, never a part. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+export interface FetchFileTransferOptions {
+  fetch: FetchLike;
+  store: FileBytesStore;
+  directories: FileDirectoryPaths;
+}
+
+/** Downloads over a fetch into a store of whole files. */
+export function createFetchFileTransfer({ fetch, store, directories }: FetchFileTransferOptions): FileTransferPort {
+  return {
+    documentsDirectoryPath: directories.documentsDirectoryPath,
+    cachesDirectoryPath: directories.cachesDirectoryPath,
+    async download(url, location) {
+      const path = pathInAppDirectories(location, directories);
+      const response = await fetch(url);
+      // An error answer (a host without a picture answers 404) is not the file: nothing is written.
+      if (!response.ok) {
+        await response.body?.cancel();
+        return { bytesWritten: 0 };
+      }
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (bytes.length > 0) await store.write(path, bytes);
+      return { bytesWritten: bytes.length };
+    },
+    async readBase64(location) {
+      const bytes = await store.read(pathInAppDirectories(location, directories));
+      if (!bytes) throw new Error(`No such file: ${location}`);
+      return Buffer.from(bytes).toString('base64');
+    },
+  };
+}
