@@ -1,0 +1,2 @@
+export { generateSEMConfigurationSaga } from './generateSEMConfigurationSaga';
+export { fetchSEMs, getSEMFromHost, sendSEMConfigurationSaga, updateSEM } from './semTasks';
