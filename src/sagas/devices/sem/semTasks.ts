@@ -9,6 +9,7 @@ import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
 import { getSemRepository, type Sem as SemEntity } from '@/localDatabase';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
+import { rowFields } from '@/sagas/rowFields';
 import { worker } from '@/sagas/worker';
 import { sendSemConfigService } from '@/services/controller/controllerServices';
 import { getHomeConfigIdService, getHostDataService } from '@/services/host/hostServices';
@@ -36,29 +37,6 @@ import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
 
 import { generateSEMConfigurationSaga } from './generateSEMConfigurationSaga';
-
-/** The fields of a monitor that its database row holds. */
-const SEM_COLUMNS = [
-  'id',
-  'homeId',
-  'mac',
-  'mn',
-  'pn',
-  'name',
-  'roomId',
-  'deviceId',
-  'ip',
-  'softwareVersion',
-  'type',
-  'breakerPanelId',
-  'voltageConnection',
-  'channels',
-] as const;
-
-const rowOf = (record: Partial<Sem>) =>
-  Object.fromEntries(
-    SEM_COLUMNS.filter((key) => record[key] !== undefined).map((key) => [key, record[key]]),
-  ) as Partial<SemEntity>;
 
 /** The fields that are set: a copy found on the network leaves the rest to the stored row. */
 const definedFields = (record: Sem) =>
@@ -144,10 +122,13 @@ export const updateSEM = worker<UpdateSemInput, void>({
     let record: Sem;
     if (fields.id) {
       record = fields as Sem;
-      yield call([getSemRepository(), 'updateOne'], rowOf(record) as SemEntity);
+      yield call([getSemRepository(), 'updateOne'], {
+        ...rowFields(getSemRepository(), record),
+        id: record.id,
+      } as SemEntity);
     } else {
       record = yield call(newMonitorRecord, fields);
-      yield call([getSemRepository(), 'addOne'], rowOf(record));
+      yield call([getSemRepository(), 'addOne'], rowFields(getSemRepository(), record));
     }
     yield put(updateSEMSuccess(record));
     // The caller hears of success only once the host has the configuration.
