@@ -90,6 +90,18 @@ function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callback
   };
 }
 
+// Errors whose alert is up already: a task that runs another as a step and fails with the error that
+// the inner task raised shows no second alert for it.
+const alerted = new WeakSet<object>();
+
+function alertOnce(error: unknown, raise: (error: unknown) => void): void {
+  if (typeof error === 'object' && error !== null) {
+    if (alerted.has(error)) return;
+    alerted.add(error);
+  }
+  raise(error);
+}
+
 /** Sends a crash-report message; sending never fails toward the task and is not awaited. */
 export function* sendCrashReport(text: string, feature?: string): SagaIterator<void> {
   const ports: AppPorts | undefined = yield getContext('ports');
@@ -127,7 +139,7 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     log.error('failed', miniSerializeError(error));
     const message = messageOf(error);
     for (const step of failureSteps) {
-      if (step === 'alert') (options.alert ?? errorAlert)(error);
+      if (step === 'alert') alertOnce(error, options.alert ?? errorAlert);
       else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
       else if (step === 'onError') {
         const { onErrorWith = 'error' } = options;

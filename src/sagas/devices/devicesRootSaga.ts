@@ -3,7 +3,14 @@ import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPa
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
-import { fetchSEMs, generateSEMConfigurationSaga, getSEMFromHost, sendSEMConfigurationSaga, updateSEM } from './sem';
+import {
+  fetchSEMs,
+  generateSEMConfigurationSaga,
+  getSEMFromHost,
+  resetSEM,
+  sendSEMConfigurationSaga,
+  updateSEM,
+} from './sem';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
@@ -17,6 +24,7 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
     latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
     latest(SEM.UPDATE_SEM, updateSEM),
+    latest(SEM.RESET_SEM, resetSEM),
     latest(SEM.GET_SEM_FROM_HOST, getSEMFromHost),
     latest(SEM.FETCH_SEMS, fetchSEMs),
   ],

@@ -1,16 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
-import { getRoomRepository, getSemRepository } from '@/localDatabase';
+import {
+  getBreakerPanelModuleRepository,
+  getCircuitRepository,
+  getRoomRepository,
+  getSemRepository,
+} from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { until } from '@/services/testing/until';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import {
   discoverLightingDevicesSemSuccess,
   fetchSEMs,
   generateSEMConfiguration,
+  resetSEM,
   sendSEMConfiguration,
   updateSEM,
 } from '@/store/devices/sem/actions';
@@ -150,5 +157,54 @@ describe('sending the configuration', () => {
     expect(shared!.subject).toBe('Host Configuration');
     expect(shared!.message).toBe(JSON.stringify(JSON.parse(shared!.message), null, 2));
     expect(JSON.parse(shared!.message).outputMapping).toHaveLength(1);
+  });
+});
+
+describe('resetting a monitor', () => {
+  it("frees the feed's children, unlinks the breakers, deletes the circuits and sends the empty configuration", async () => {
+    const feed = { ...heatPump, id: 'c-feed', circuitName: 'Feed', classification: 'Feed' as const };
+    const child: Circuit = {
+      ...heatPump,
+      id: 'c-child',
+      circuitName: 'Child',
+      phases: null,
+      parentCircuitId: 'c-feed',
+    };
+    await getCircuitRepository().save([feed, child] as never);
+    const breaker = {
+      id: 'b-1',
+      homeId: HOME_ID,
+      breakerPanelId: 'p',
+      type: 'Breaker200',
+      slots: [1, 3],
+      channels: [{ circuitOutId: 'c-feed' }],
+    };
+    await getBreakerPanelModuleRepository().save(breaker as never);
+    home.store.dispatch(fetchCircuitsSuccess([feed, child]));
+    home.store.dispatch(fetchBreakerPanelsModulesSuccess([breaker]));
+    const channels = channelsOn('c-feed', ['1']).map((c) =>
+      c.circuitId ? { ...c, classification: 'Feed' as const } : c,
+    );
+    await getSemRepository().save({
+      id: M1_ROW,
+      homeId: HOME_ID,
+      mac: M1,
+      name: 'Monitor',
+      roomId: SHARED_ROOM,
+      channels,
+    });
+    home.store.dispatch(discoverLightingDevicesSemSuccess([{ id: M1_ROW, mac: M1, deviceId: 'dev-m1', channels }]));
+
+    home.store.dispatch(resetSEM({ id: M1_ROW }, home.callbacks().onSuccess));
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
+    const state = home.store.getState();
+    expect(state.devices.sem.data[M1]!.channels).toEqual(getDefaultSEMChannels());
+    expect((await getSemRepository().getByHomeId(HOME_ID))[0]!.channels).toEqual(getDefaultSEMChannels());
+    expect(state.circuits.data['c-feed']).toBeUndefined();
+    expect(state.circuits.data['c-child']!.parentCircuitId).toBeNull();
+    expect((await getBreakerPanelModuleRepository().getOneById({ id: 'b-1', homeId: HOME_ID }))!.channels).toEqual([
+      { circuitOutId: '' },
+    ]);
+    expect(home.sim.host.model.semConfigs.get('DEV-M1')).toEqual({});
   });
 });
