@@ -50,7 +50,7 @@ export interface WorkerOptions<P, R> {
    * The work: a generator of task steps (cancellable at each step), or a plain or async function.
    * What it returns goes to `success` and to `onSuccess` (and to a task that runs this one as a step).
    */
-  work: (context: TaskContext<P, R>) => SagaIterator<R> | Promise<R> | R;
+  work: (context: TaskContext<P, R>) => SagaIterator<R | TaskStopped<R>> | Promise<R> | R | TaskStopped<R>;
   /** The success action, dispatched before `onSuccess`. */
   success?: (result: R, payload: P) => Action;
   /** The failure action; it gets the error's message as a rule. */
@@ -74,12 +74,32 @@ export interface WorkerOptions<P, R> {
 
 const noop = () => {};
 
+/** What a task's work returns when it ends early on its own terms (a refused name): no success step runs. */
+export class TaskStopped<R = unknown> {
+  constructor(readonly result?: R) {}
+}
+
+/** Ends the work without the success steps; the task gives `result` to whoever runs it. */
+export const stopTask = <R>(result?: R) => new TaskStopped<R>(result);
+
 function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callbacks<R>> {
   return {
     onSuccess: callbacks?.onSuccess ?? noop,
     onError: callbacks?.onError ?? noop,
     onFinish: callbacks?.onFinish ?? noop,
   };
+}
+
+// Errors whose alert is up already: a task that runs another as a step and fails with the error that
+// the inner task raised shows no second alert for it.
+const alerted = new WeakSet<object>();
+
+function alertOnce(error: unknown, raise: (error: unknown) => void): void {
+  if (typeof error === 'object' && error !== null) {
+    if (alerted.has(error)) return;
+    alerted.add(error);
+  }
+  raise(error);
 }
 
 /** Sends a crash-report message; sending never fails toward the task and is not awaited. */
@@ -119,7 +139,7 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     log.error('failed', miniSerializeError(error));
     const message = messageOf(error);
     for (const step of failureSteps) {
-      if (step === 'alert') (options.alert ?? errorAlert)(error);
+      if (step === 'alert') alertOnce(error, options.alert ?? errorAlert);
       else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
       else if (step === 'onError') {
         const { onErrorWith = 'error' } = options;
@@ -141,9 +161,9 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     };
     let stoppedByAction = false;
     try {
-      let result: R;
+      let result: R | TaskStopped<R>;
       if (options.cancelOn) {
-        const outcome: { done?: R; stop?: Action } = yield race({
+        const outcome: { done?: R | TaskStopped<R>; stop?: Action } = yield race({
           done: call(options.work, context),
           stop: take(options.cancelOn),
         });
@@ -152,10 +172,11 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
           log.debug(`cancelled by ${options.cancelOn}`);
           return undefined;
         }
-        result = outcome.done as R;
+        result = outcome.done as R | TaskStopped<R>;
       } else {
         result = yield call(options.work, context);
       }
+      if (result instanceof TaskStopped) return result.result;
       if (options.success) yield put(options.success(result, context.payload));
       context.callbacks.onSuccess(result);
       return result;

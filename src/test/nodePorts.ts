@@ -29,11 +29,11 @@ export const makeTempDir = (prefix = 'app-test-') => mkdtempSync(path.join(os.tm
 export function createNodePorts(dir: string = makeTempDir()) {
   const crashReport = createMemoryCrashReport();
   const clipboard = createMemoryClipboard();
-  const share = createMemoryShare();
   const restarts: number[] = [];
   const keyboard = createFakeKeyboard();
   const permissions = createFakePermissions();
   const location = createNodeLocation();
+  const share = createMemoryShare();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
     kv: createFileKeyValueStore(path.join(dir, 'kv.json')),
@@ -54,5 +54,5 @@ export function createNodePorts(dir: string = makeTempDir()) {
     webSocket: createNodeWebSocket,
     fetch: nodeFetch,
   };
-  return { dir, ports, crashReport, clipboard, share, restarts, keyboard, permissions, location };
+  return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions, location, share };
 }

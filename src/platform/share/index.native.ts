@@ -3,5 +3,7 @@ import { Share } from 'react-native';
 import type { SharePort } from './types';
 
 export const share: SharePort = {
-  share: (content, options) => Share.share(content, options).then(() => undefined),
+  async share({ message, subject, dialogTitle }) {
+    await Share.share({ message, title: subject }, { subject, dialogTitle });
+  },
 };

@@ -1,24 +1,12 @@
 import type { SharePort } from './types';
 
-const fileNameOf = (title: string | undefined) => `${(title || 'shared').replace(/[^\w -]/g, '_')}.json`;
-
-/** A browser without a share sheet of its own saves the text as a file instead. */
-function download(text: string, title: string | undefined): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileNameOf(title);
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
-
+/** The browser's share sheet where it has one; else the text goes to the clipboard. */
 export const share: SharePort = {
-  async share(content, options) {
-    const title = options?.subject ?? content.title;
+  async share({ message, subject }) {
     if (typeof navigator.share === 'function') {
-      await navigator.share({ title, text: content.message });
+      await navigator.share({ text: message, title: subject });
       return;
     }
-    download(content.message, title);
+    await navigator.clipboard.writeText(message);
   },
 };

@@ -1,17 +1,11 @@
-import type { ShareContent, ShareOptions, SharePort } from './types';
+import type { ShareContent, SharePort } from './types';
 
-/** A share sheet that keeps what it was given; `fail` makes the next call reject with that error. */
-export function createMemoryShare(): SharePort & {
-  shared: { content: ShareContent; options?: ShareOptions }[];
-  fail?: Error;
-} {
-  const port: SharePort & { shared: { content: ShareContent; options?: ShareOptions }[]; fail?: Error } = {
-    shared: [],
-    async share(content, options) {
-      const failure = port.fail;
-      port.fail = undefined;
-      if (failure) throw failure;
-      port.shared.push({ content, options });
+/** Keeps what was shared, for tests. */
+export function createMemoryShare(): SharePort & { shared: ShareContent[] } {
+  const port = {
+    shared: [] as ShareContent[],
+    async share(content: ShareContent) {
+      port.shared.push(content);
     },
   };
   return port;

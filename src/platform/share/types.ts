@@ -1,16 +1,14 @@
 export interface ShareContent {
+  /** The text handed over. */
   message: string;
-  title?: string;
-}
-
-export interface ShareOptions {
-  /** The subject line where the chosen target has one (mail). */
+  /** The subject, where the receiving app takes one (mail). */
   subject?: string;
-  /** The title of the share sheet. */
+  /** The title of the share dialog. */
   dialogTitle?: string;
 }
 
-/** The system share sheet: resolves when the sheet is closed, rejects when it cannot be opened. */
+/** The system share sheet. */
 export interface SharePort {
-  share(content: ShareContent, options?: ShareOptions): Promise<void>;
+  /** Opens the share sheet with the text; settles when the user has finished with it. */
+  share(content: ShareContent): Promise<void>;
 }

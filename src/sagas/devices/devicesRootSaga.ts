@@ -1,8 +1,35 @@
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
-import { createTaskSet, latest } from '@/sagas/taskSet';
-import { HostsActionTypes } from '@/store/devices/hosts/types';
+import { createTaskSet, firstOnly, latest } from '@/sagas/taskSet';
+import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
+import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
+import { SemActionTypes as SEM } from '@/store/devices/sem/types';
+
+import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
+import {
+  fetchSEMs,
+  generateSEMConfigurationSaga,
+  getSEMFromHost,
+  resetSEM,
+  sendSEMConfigurationSaga,
+  updateSEM,
+} from './sem';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
-  bindings: [latest(HostsActionTypes.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga)],
+  bindings: [
+    latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
+
+    latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
+    latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
+    latest(BPM.CREATE_BREAKER_PANEL_MODULE, modules.createBreakerPanelModule),
+    latest(BPM.CREATE_BREAKER_PANEL_MODULES, modules.createBreakerPanelModules),
+    firstOnly(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
+
+    latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
+    latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
+    latest(SEM.UPDATE_SEM, updateSEM),
+    latest(SEM.RESET_SEM, resetSEM),
+    latest(SEM.GET_SEM_FROM_HOST, getSEMFromHost),
+    latest(SEM.FETCH_SEMS, fetchSEMs),
+  ],
 });

@@ -113,9 +113,9 @@ describe('generation options and failures', () => {
     expect(home.timeline.filter((line) => line.startsWith('alert'))).toHaveLength(1);
     expect(home.timeline.at(-1)).toBe('onSuccess');
     const [shared] = home.node.share.shared;
-    expect(shared?.options).toEqual({ subject: 'Host Configuration', dialogTitle: 'Host Configuration' });
-    expect(shared?.content.message).toMatch(/^\{\n {2}"version": "1.4",\n/);
-    expect(JSON.parse(shared!.content.message).energyConfig.schemaVersion).toBe('1.13');
+    expect(shared).toMatchObject({ subject: 'Host Configuration', dialogTitle: 'Host Configuration' });
+    expect(shared?.message).toMatch(/^\{\n {2}"version": "1.4",\n/);
+    expect(JSON.parse(shared!.message).energyConfig.schemaVersion).toBe('1.13');
   });
 
   it('fails when the host has no profile for a thermostat', async () => {

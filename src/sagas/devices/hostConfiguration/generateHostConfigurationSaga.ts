@@ -14,7 +14,11 @@ import { getControllerConfiguration } from '@/services/controller/controllerServ
 import { getHostCircuitIdToNameMap } from '@/services/host/energyServices';
 import { getHomeConfigIdService, getLightingDevicesService, getProfilesByModel } from '@/services/host/hostServices';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
-import { generateHostConfigurationFailure, generateHostConfigurationSuccess } from '@/store/devices/hosts/actions';
+import {
+  type GenerateHostConfigurationOptions,
+  generateHostConfigurationFailure,
+  generateHostConfigurationSuccess,
+} from '@/store/devices/hosts/actions';
 import { messageOf } from '@/store/reportFailure';
 import { updateRoomsNames } from '@/store/rooms/actions';
 import type { RootState } from '@/store/rootReducer';
@@ -38,11 +42,7 @@ import { buildPowerSourceParts, type PowerSourceParts } from './powerSourceCompo
 import { type HostConfigurationInputs, readHostConfigurationInputs } from './readHostConfigurationInputs';
 import { validateHostConfiguration } from './validateHostConfiguration';
 
-export interface GenerateHostConfigurationPayload {
-  shouldSkipAppSideValidation?: boolean;
-  shouldSkipGetLightingDevices?: boolean;
-  forShare?: boolean;
-}
+export type GenerateHostConfigurationPayload = GenerateHostConfigurationOptions;
 
 export const THERMOSTAT_PROFILE_FAILURE = 'Failed to query thermostat profile.';
 const SHARE_TITLE = 'Host Configuration';
@@ -213,11 +213,11 @@ export const generateHostConfigurationSaga = worker<GenerateHostConfigurationPay
     });
 
     if (options.forShare) {
-      yield call(
-        [ports.share, ports.share.share],
-        { message: JSON.stringify(document, null, 2) },
-        { subject: SHARE_TITLE, dialogTitle: SHARE_TITLE },
-      );
+      yield call([ports.share, ports.share.share], {
+        message: JSON.stringify(document, null, 2),
+        subject: SHARE_TITLE,
+        dialogTitle: SHARE_TITLE,
+      });
     }
     return document;
   },

@@ -11,8 +11,15 @@ export interface StateKeyValue {
   value: unknown;
 }
 
+/** What a generation may skip, and whether it offers the finished document to the share sheet. */
+export interface GenerateHostConfigurationOptions {
+  shouldSkipAppSideValidation?: boolean;
+  shouldSkipGetLightingDevices?: boolean;
+  forShare?: boolean;
+}
+
 export const generateHostConfiguration = (
-  payload: { forShare?: boolean } | undefined,
+  payload: GenerateHostConfigurationOptions | null | undefined,
   onSuccess?: OnSuccess,
   onError?: OnError,
 ) => ({
