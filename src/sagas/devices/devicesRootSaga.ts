@@ -1,8 +1,14 @@
 import { createTaskSet, firstOnly, latest } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
+import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
+import {
+  fetchAllPowerModules,
+  fetchControllerPowerModules,
+  fetchUnAssignedChannels,
+} from './companionModules/powerModuleDiscovery';
 import {
   fetchSEMs,
   generateSEMConfigurationSaga,
@@ -20,6 +26,10 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(BPM.CREATE_BREAKER_PANEL_MODULE, modules.createBreakerPanelModule),
     latest(BPM.CREATE_BREAKER_PANEL_MODULES, modules.createBreakerPanelModules),
     firstOnly(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
+
+    latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
+    latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
+    latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
 
     latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
     latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
