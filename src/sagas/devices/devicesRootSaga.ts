@@ -1,6 +1,8 @@
+import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { createTaskSet, firstOnly, latest } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
 import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
+import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
@@ -21,6 +23,8 @@ import {
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
+    latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
+
     latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
     latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
     latest(BPM.CREATE_BREAKER_PANEL_MODULE, modules.createBreakerPanelModule),
