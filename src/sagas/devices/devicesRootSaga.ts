@@ -1,11 +1,13 @@
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { createTaskSet, firstOnly, latest } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
+import { BreakerPanelsActionTypes as BP } from '@/store/devices/breakerPanels/types';
 import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
 import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
+import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
 import {
   fetchAllPowerModules,
   fetchControllerPowerModules,
@@ -24,6 +26,8 @@ import {
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
     latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
+
+    latest(BP.CREATE_BREAKER_PANEL, createBreakerPanel),
 
     latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
     latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
