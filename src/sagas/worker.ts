@@ -16,7 +16,8 @@ export interface TaskAction<P = unknown, R = unknown> {
   callbacks?: Callbacks<R>;
 }
 
-export type FailureStep = 'alert' | 'failureAction' | 'onError' | 'crashReport';
+/** `onFinish` as a failure step: for a task that calls it only where it does not hand its callbacks on. */
+export type FailureStep = 'alert' | 'failureAction' | 'onError' | 'crashReport' | 'onFinish';
 
 export type WorkerForm = 'loader' | 'command' | 'commandWithFinish' | 'reported' | 'raising' | 'cancellableByAction';
 
@@ -55,8 +56,8 @@ export interface WorkerOptions<P, R> {
   success?: (result: R, payload: P) => Action;
   /** The failure action; it gets the error's message as a rule. */
   failure?: (message: string, error: unknown, payload: P) => Action;
-  /** The failure steps in their order, where the task's own order differs from its form's. */
-  failureSteps?: FailureStep[];
+  /** The failure steps in their order, where the task's own order differs from its form's (or depends on the payload). */
+  failureSteps?: FailureStep[] | ((payload: P) => FailureStep[]);
   /** Raises another alert than `errorAlert` with the error. */
   alert?: (error: unknown) => void;
   /** What `onError` receives (the error by default). */
@@ -130,7 +131,10 @@ export function* sendCrashReport(text: string, feature?: string): SagaIterator<v
  */
 export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   const form = FORMS[options.form];
-  const failureSteps = options.failureSteps ?? form.failureSteps;
+  const stepsFor = (payload: P): FailureStep[] =>
+    typeof options.failureSteps === 'function'
+      ? options.failureSteps(payload)
+      : (options.failureSteps ?? form.failureSteps);
   const finish = options.finish ?? form.finish;
   const raise = options.raise ?? form.raise;
   const log = logger.extend(options.name);
@@ -138,13 +142,15 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   function* failed(context: TaskContext<P, R>, error: unknown): SagaIterator<void> {
     log.error('failed', miniSerializeError(error));
     const message = messageOf(error);
-    for (const step of failureSteps) {
+    for (const step of stepsFor(context.payload)) {
       if (step === 'alert') alertOnce(error, options.alert ?? errorAlert);
       else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
       else if (step === 'onError') {
         const { onErrorWith = 'error' } = options;
         if (onErrorWith === 'nothing') context.callbacks.onError();
         else context.callbacks.onError(onErrorWith === 'message' ? message : error);
+      } else if (step === 'onFinish') {
+        context.callbacks.onFinish();
       } else if (step === 'crashReport') {
         yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);
       }

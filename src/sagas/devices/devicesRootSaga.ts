@@ -1,10 +1,18 @@
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { createTaskSet, firstOnly, latest } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
+import { BreakerPanelsActionTypes as BP } from '@/store/devices/breakerPanels/types';
+import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
 import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
+import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
+import {
+  fetchAllPowerModules,
+  fetchControllerPowerModules,
+  fetchUnAssignedChannels,
+} from './companionModules/powerModuleDiscovery';
 import {
   fetchSEMs,
   generateSEMConfigurationSaga,
@@ -19,11 +27,17 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
     latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
 
+    latest(BP.CREATE_BREAKER_PANEL, createBreakerPanel),
+
     latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
     latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
     latest(BPM.CREATE_BREAKER_PANEL_MODULE, modules.createBreakerPanelModule),
     latest(BPM.CREATE_BREAKER_PANEL_MODULES, modules.createBreakerPanelModules),
     firstOnly(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
+
+    latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
+    latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
+    latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
 
     latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
     latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
