@@ -1,5 +1,6 @@
 import { clearConfig } from '@/sagas/app/clearConfig';
 import { getDeviceLocation } from '@/sagas/app/getDeviceLocation';
+import { getHostConfiguration } from '@/sagas/app/getHostConfiguration';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { createTaskSet, latest } from '@/sagas/taskSet';
 import { ActionTypes as AppTypes } from '@/store/app/types';
@@ -10,5 +11,6 @@ export const appRootSaga = createTaskSet('appRootSaga', {
     latest(AppTypes.GET_DEVICE_LOCATION, getDeviceLocation),
     latest(AppTypes.UPLOAD_HOST_CONFIGURATION, uploadHostConfiguration),
     latest(AppTypes.CLEAR_CONFIG, clearConfig),
+    latest(AppTypes.GET_HOST_CONFIGURATION, getHostConfiguration),
   ],
 });
