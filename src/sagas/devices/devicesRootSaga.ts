@@ -7,6 +7,14 @@ import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
+import {
+  createBreakerPanelFromTemplate,
+  deleteAllFromBreakerPanel,
+  fetchBreakerPanels,
+  removeBreakerFromPanel,
+  removeBreakerPanel,
+  updateBreakerPanel,
+} from './breakerPanels/breakerPanelTasks';
 import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
 import {
   fetchAllPowerModules,
@@ -27,7 +35,13 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
     latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
 
+    latest(BP.FETCH_BREAKER_PANELS, fetchBreakerPanels),
     latest(BP.CREATE_BREAKER_PANEL, createBreakerPanel),
+    latest(BP.CREATE_BREAKER_PANEL_FROM_TEMPLATE, createBreakerPanelFromTemplate),
+    latest(BP.REMOVE_BREAKER_PANEL, removeBreakerPanel),
+    latest(BP.UPDATE_BREAKER_PANEL, updateBreakerPanel),
+    latest(BP.DELETE_ALL_FROM_BREAKER_PANEL, deleteAllFromBreakerPanel),
+    latest(BPM.REMOVE_BREAKER_FROM_PANEL, removeBreakerFromPanel),
 
     latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
     latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
