@@ -1,5 +1,6 @@
+import { updateCompanionModuleChannel } from '@/sagas/circuits/channelCircuits';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
-import { createTaskSet, firstOnly, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, firstOnly, latest } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
 import { BreakerPanelsActionTypes as BP } from '@/store/devices/breakerPanels/types';
 import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
@@ -49,6 +50,8 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(BPM.CREATE_BREAKER_PANEL_MODULES, modules.createBreakerPanelModules),
     firstOnly(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
 
+    // Every call runs: a module's two channels are often written back to back.
+    every(CM.UPDATE_COMPANION_MODULE_CHANNEL, updateCompanionModuleChannel),
     latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
     latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
