@@ -1,5 +1,4 @@
 import {
-  Children,
   cloneElement,
   forwardRef,
   isValidElement,
