@@ -17,7 +17,7 @@ const SCROLL_DELAY_MS = 300;
 const never = () => false;
 const empty = () => '';
 
-type ListItem = Record<string, unknown> | string | number;
+type ListItem = object | string | number;
 
 export type BottomSheetModalListProps<T extends ListItem> = Omit<FlatListProps<T>, 'data' | 'renderItem'> & {
   data: readonly T[];
@@ -41,7 +41,7 @@ export type BottomSheetModalListProps<T extends ListItem> = Omit<FlatListProps<T
 /** The row key: a text or number by its text and position, a record by its key field, else its position. */
 export function listRowKey(item: ListItem, index: number, itemKey?: string): string {
   if (typeof item === 'string' || typeof item === 'number') return `${item} ${index}`;
-  const value = itemKey ? item[itemKey] : undefined;
+  const value = itemKey ? (item as Record<string, unknown>)[itemKey] : undefined;
   return value ? String(value) : String(index);
 }
 
