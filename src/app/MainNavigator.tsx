@@ -8,7 +8,7 @@ import { Typography } from '@/components/kit/Typography';
 import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/useBLEStateManager';
 import { useLogOut } from '@/hooks/useLogOut';
-import { usePermissionUpdates } from '@/hooks/usePermissionUpdates';
+import { usePermissionUpdates } from '@/hooks/permissions';
 import { useDatabase } from '@/localDatabase/useDatabase';
 import { AuthNavigator } from '@/screens/auth/AuthNavigator';
 import { DeviceNavigator } from '@/screens/devices/DeviceNavigator';
