@@ -1,4 +1,4 @@
-/** One button of the platform's alert; without buttons the alert has the platform's single default one. */
+/** A button of the platform's own alert dialog. */
 export interface SystemAlertButton {
   text: string;
   onPress?: () => void;

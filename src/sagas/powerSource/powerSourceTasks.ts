@@ -3,7 +3,9 @@ import { call, put, putResolve, select } from 'redux-saga/effects';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
-import { openAlertModal, simpleErrorAlert } from '@/components/alerts/workflowAlerts';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { openAlertModal } from '@/components/alerts/genericAlerts';
+import { MODAL_ICON_TYPE } from '@/components/alerts/modalIconType';
 import { CLASSIFICATION_TYPE } from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
@@ -111,14 +113,16 @@ const OVER_CAPACITY_TEXT =
 /** Asks whether to save a power source that the backed-up loads overload; true for "OK". */
 const confirmOverCapacity = () =>
   new Promise<boolean>((resolve) =>
-    openAlertModal('System reserve over capacity', OVER_CAPACITY_TEXT, {
-      warning: true,
-      buttons: [
+    openAlertModal(
+      'System reserve over capacity',
+      OVER_CAPACITY_TEXT,
+      MODAL_ICON_TYPE.WARNING,
+      [
         { label: 'OK', onPress: () => resolve(true) },
         { label: 'Cancel', onPress: () => resolve(false) },
       ],
-      onClose: () => resolve(false),
-    }),
+      () => resolve(false),
+    ),
   );
 
 /** The backed-up load in W that no power module controls: of the given panels and those they feed. */
