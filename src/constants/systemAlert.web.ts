@@ -1,6 +1,21 @@
-/** The browser's own alert dialog: react-native-web leaves the platform alert empty. */
-export function showSystemAlert(title: string, message: string): void {
-  if (typeof window !== 'undefined' && typeof window.alert === 'function') {
-    window.alert(`${title}\n\n${message}`);
-  }
+import { closeSimpleAlertModal, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
+
+import type { SystemAlertButton } from './systemAlertButton';
+
+/** A browser has no platform alert (react-native-web leaves it empty), so the kit's alert card shows it. */
+export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[] = [{ text: 'OK' }]): void {
+  simpleAlertEventBus.trigger(SIMPLE_ALERT_OPEN, {
+    visible: true,
+    title,
+    description: message,
+    buttons: buttons.map((button, index) => ({
+      text: button.text,
+      buttonType: index === buttons.length - 1 ? BUTTON_TYPE.BLACK : BUTTON_TYPE.WHITE,
+      onPress: () => {
+        closeSimpleAlertModal();
+        button.onPress?.();
+      },
+    })),
+  });
 }
