@@ -1,14 +1,18 @@
+import { bindWizardStores } from '@/hooks/wizardStores/mainStore';
 import { database } from '@/localDatabase/database';
 import { proxyService } from '@/services/proxy/Proxy';
 import { connectServices } from '@/services/serviceContext';
 
 import type { StartOptions } from './startAppCore';
 
-/** What the app's own start-up wires in: the relay decision, the device services and the database holder. */
+/** What the app's own start-up wires in: the relay decision, the device services, the wizard stores and the database holder. */
 export const appStartOptions: StartOptions = {
   proxy: proxyService,
   // The immutability and serializability checks run in development builds only.
   development: typeof __DEV__ !== 'undefined' && __DEV__,
-  connectServices,
+  connectServices: (store, http) => {
+    connectServices(store, http);
+    bindWizardStores(store);
+  },
   connectDatabase: (core) => void core.store.dispatch(database.toMiddleware),
 };
