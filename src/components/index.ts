@@ -65,3 +65,26 @@ export { ScreenHeader } from './header/ScreenHeader';
 export { default as DeviceDetails, DeviceDetailsGenerator, TopInfoFieldsRender } from './device';
 export { DeviceImageItem } from './device/DeviceImageItem';
 export { CompanionModule } from './panel/CompanionModule';
+
+// Notification banners
+export { BulletPoints } from './kit/BulletPoints';
+export {
+  type InAppNotification,
+  NOTIFICATION_EVENTS,
+  type NotificationCloseEventData,
+  NotificationEventBus,
+  notificationEventBus,
+  type NotificationOpenEventData,
+} from './notifications/notificationEventBus';
+
+// Text fields, pickers and links
+export { AnimatedTextInput } from './inputs/AnimatedTextInput';
+export { LinkButton } from './kit/LinkButton';
+export { KeyboardAwareView } from './layout/KeyboardAwareView';
+export { DatePicker, type DatePickerDate } from './pickers/DatePicker';
+export { TimePicker, type TimePickerTime } from './pickers/TimePicker';
+
+// Collapsible views
+export { CollapseExpandView } from './collapsible/CollapseExpandView';
+export { ExpandableSectionList, type SectionEntry } from './collapsible/ExpandableSectionList';
+export { SectionListHeader } from './collapsible/SectionListHeader';
