@@ -88,3 +88,18 @@ export { TimePicker, type TimePickerTime } from './pickers/TimePicker';
 export { CollapseExpandView } from './collapsible/CollapseExpandView';
 export { ExpandableSectionList, type SectionEntry } from './collapsible/ExpandableSectionList';
 export { SectionListHeader } from './collapsible/SectionListHeader';
+
+// Selection controls
+export { BigIconRadio } from './selection/BigIconRadio';
+export { GlossyGradient, gradients } from './selection/GlossyGradient';
+export { IconButton } from './selection/IconButton';
+export { IconsList, IconsListItemCircleVariant, IconsListItemSquareVariant } from './selection/IconsList';
+export { RadioIconItem } from './selection/RadioIconItem';
+export { RadioOption } from './selection/RadioOption';
+export {
+  SelectableOptionList,
+  SelectableOptionListContainer,
+  SelectableOptionListItem,
+  type SelectableOptionListItemProps,
+} from './selection/SelectableOptionList';
+export { Switch } from './selection/Switch';
