@@ -103,3 +103,10 @@ export {
   type SelectableOptionListItemProps,
 } from './selection/SelectableOptionList';
 export { Switch } from './selection/Switch';
+
+// Swipeable and expandable rows
+export { default as CurrentCircuit } from './circuits/CurrentCircuit';
+export { default as ExpandableItem } from './lists/ExpandableItem';
+export { default as SwipeableItem } from './swipeable/SwipeableItem';
+export { default as SwipeLeftIcon } from './swipeable/SwipeLeftIcon';
+export { useSwipeable } from './swipeable/useSwipeable';

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BulletPoints } from '@/components/kit/BulletPoints';
 import { NOTIFICATION_CATEGORY, NOTIFICATION_STATUS } from '@/constants';
+import { mouseDrag } from '@/test/mouseDrag';
 
 import { type InAppNotification, notificationEventBus } from './notificationEventBus';
 import { NotificationRenderer } from './NotificationRenderer';
@@ -45,25 +46,7 @@ function renderBanners() {
   );
 }
 
-/** A mouse drag upward; happy-dom leaves page coordinates at 0, and the responder system reads them. */
-function flingUp(element: HTMLElement) {
-  const send = (type: string, y: number) => {
-    const event = new MouseEvent(type, {
-      clientX: 100,
-      clientY: y,
-      buttons: type === 'mouseup' ? 0 : 1,
-      bubbles: true,
-    });
-    Object.defineProperties(event, { pageX: { value: 100 }, pageY: { value: y } });
-    element.dispatchEvent(event);
-  };
-  act(() => {
-    send('mousedown', 120);
-    send('mousemove', 100);
-    send('mousemove', 40);
-    send('mouseup', 40);
-  });
-}
+const flingUp = (element: HTMLElement) => mouseDrag(element, { x: 100, y: 120 }, { x: 100, y: 40 });
 
 describe('Notification banner', () => {
   beforeEach(() => {
