@@ -110,3 +110,11 @@ export { default as ExpandableItem } from './lists/ExpandableItem';
 export { default as SwipeableItem } from './swipeable/SwipeableItem';
 export { default as SwipeLeftIcon } from './swipeable/SwipeLeftIcon';
 export { useSwipeable } from './swipeable/useSwipeable';
+
+// Settings and form rows
+export {
+  INFO_LIST_ITEM_VALUE_TYPE,
+  default as InfoListItem,
+  type InfoListItemProps,
+  infoListItemStyles,
+} from './lists/InfoListItem';
