@@ -112,6 +112,13 @@ export { default as SwipeLeftIcon } from './swipeable/SwipeLeftIcon';
 export { useSwipeable } from './swipeable/useSwipeable';
 
 // Settings and form rows
+export { default as DevicesListItem } from './lists/DevicesListItem';
+export {
+  FIELD_LIST_ITEM_CONTAINER_VARIANT,
+  default as FieldListItem,
+  getContainerComponent,
+  VALUE_TYPES,
+} from './lists/FieldListItem';
 export {
   INFO_LIST_ITEM_VALUE_TYPE,
   default as InfoListItem,
