@@ -125,3 +125,11 @@ export {
   type InfoListItemProps,
   infoListItemStyles,
 } from './lists/InfoListItem';
+
+// Wizard frames
+export { BottomWizardButtons } from './wizard/BottomWizardButtons';
+export { HeroHeaderBox } from './wizard/HeroHeaderBox';
+export { StaticWizardScreenWithAnimation } from './wizard/StaticWizardScreenWithAnimation';
+export { TroubleshootWizardContainer } from './wizard/TroubleshootWizardContainer';
+export { TroubleshootWizardResult } from './wizard/TroubleshootWizardResult';
+export { WizardProgressBar } from './wizard/WizardProgressBar';
