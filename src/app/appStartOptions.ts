@@ -14,8 +14,8 @@ export const appStartOptions: StartOptions = {
   proxy: proxyService,
   // The immutability and serializability checks run in development builds only.
   development: typeof __DEV__ !== 'undefined' && __DEV__,
-  connectServices: (store, http) => {
-    connectServices(store, http);
+  connectServices: (store, http, deviceFetch) => {
+    connectServices(store, http, deviceFetch);
     bindWizardStores(store);
   },
   connectDatabase: (core) => void core.store.dispatch(database.toMiddleware),

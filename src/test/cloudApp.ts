@@ -4,7 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { appStartOptions } from '@/app/appStartOptions';
 import { startAppCore } from '@/app/startAppCore';
-import { SIMPLE_ALERT_OPEN, simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
+import {
+  SIMPLE_ALERT_OPEN,
+  simpleAlertEventBus,
+  type SimpleAlertPayload,
+} from '@/components/alerts/SimpleAlertEventBus';
 import { database } from '@/localDatabase/database';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
 import type { HomeSnapshot } from '@/services/cloud/homeSnapshot';

@@ -58,9 +58,7 @@ export async function startGenerationHome() {
     timeline.push(`crash ${message}`);
     capture(message, context);
   };
-  const stopAlerts = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) =>
-    timeline.push(`alert ${alert.title}`),
-  );
+  const stopAlerts = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => timeline.push(`alert ${alert.title}`));
   const sent: SentRequest[] = [];
   const http = axios.create({ adapter: loopbackOnlyAdapter(sent) });
   const store = { getState: () => state };
