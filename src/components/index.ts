@@ -46,6 +46,7 @@ export { RNBottomSheetModal } from './sheets/RNBottomSheetModal';
 export { HorizontalPicker } from './controls/HorizontalPicker';
 export { WrappedWheelPicker } from './controls/WrappedWheelPicker';
 export { CreateItem } from './inputs/CreateItem';
+export { CreateItemComponent } from './inputs/CreateItemComponent';
 export { FormInput } from './inputs/FormInput';
 
 // Lists and rows
