@@ -134,3 +134,8 @@ export { StaticWizardScreenWithAnimation } from './wizard/StaticWizardScreenWith
 export { TroubleshootWizardContainer } from './wizard/TroubleshootWizardContainer';
 export { TroubleshootWizardResult } from './wizard/TroubleshootWizardResult';
 export { WizardProgressBar } from './wizard/WizardProgressBar';
+
+// Sheets, progress and splash over the content
+export { ActionDropdownModal, ActionDropdownModalControl } from './modals/ActionDropdownModal';
+export { ProgressBar } from './modals/ProgressBar';
+export { SplashScreen } from './modals/SplashScreen';
