@@ -139,3 +139,13 @@ export { WizardProgressBar } from './wizard/WizardProgressBar';
 export { ActionDropdownModal, ActionDropdownModalControl } from './modals/ActionDropdownModal';
 export { ProgressBar } from './modals/ProgressBar';
 export { SplashScreen } from './modals/SplashScreen';
+
+// Account profile
+export { PhoneNumberInput } from './profile/PhoneNumberInput';
+export {
+  type CreateAccountFormInputs,
+  PROFILE_FORM_TYPE,
+  ProfileForm,
+  type ProfileFormRecord,
+  type ProfileFormType,
+} from './profile/ProfileForm';
