@@ -46,6 +46,7 @@ export { RNBottomSheetModal } from './sheets/RNBottomSheetModal';
 export { HorizontalPicker } from './controls/HorizontalPicker';
 export { WrappedWheelPicker } from './controls/WrappedWheelPicker';
 export { CreateItem } from './inputs/CreateItem';
+export { CreateItemComponent } from './inputs/CreateItemComponent';
 export { FormInput } from './inputs/FormInput';
 
 // Lists and rows
@@ -133,3 +134,18 @@ export { StaticWizardScreenWithAnimation } from './wizard/StaticWizardScreenWith
 export { TroubleshootWizardContainer } from './wizard/TroubleshootWizardContainer';
 export { TroubleshootWizardResult } from './wizard/TroubleshootWizardResult';
 export { WizardProgressBar } from './wizard/WizardProgressBar';
+
+// Sheets, progress and splash over the content
+export { ActionDropdownModal, ActionDropdownModalControl } from './modals/ActionDropdownModal';
+export { ProgressBar } from './modals/ProgressBar';
+export { SplashScreen } from './modals/SplashScreen';
+
+// Account profile
+export { PhoneNumberInput } from './profile/PhoneNumberInput';
+export {
+  type CreateAccountFormInputs,
+  PROFILE_FORM_TYPE,
+  ProfileForm,
+  type ProfileFormRecord,
+  type ProfileFormType,
+} from './profile/ProfileForm';
