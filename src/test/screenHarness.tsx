@@ -1,0 +1,41 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+
+import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
+
+import { createFakeNavigation } from './fakeNavigation';
+import { type KitStore, startKitStore } from './kitStore';
+import { endModalFades } from './modalFade';
+
+/**
+ * One screen over the app's real store, with a navigator and a route that record what the screen
+ * asks of them, and the alert renderer above it; the tasks do not run (a test answers them).
+ */
+export async function renderScreen(
+  Screen: ComponentType,
+  { route = 'Screen', params, kit }: { route?: string; params?: object; kit?: KitStore } = {},
+) {
+  const store = kit ?? (await startKitStore());
+  const { navigation } = createFakeNavigation();
+  const routeValue = { key: `${route}-key`, name: route, params };
+  const { Providers } = store;
+  const view = render(
+    <Providers>
+      <BLESessionProvider>
+        <NavigationContext.Provider value={navigation as never}>
+          <NavigationRouteContext.Provider value={routeValue as never}>
+            <Screen />
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
+        <SimpleAlertRenderer />
+      </BLESessionProvider>
+    </Providers>,
+  );
+  await act(async () => {});
+  return { ...store, navigation, view };
+}
+
+/** Lets the alert card's fade-in end, so its buttons can be pressed. */
+export const showAlerts = () => act(() => endModalFades());
