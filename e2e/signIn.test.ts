@@ -30,34 +30,60 @@ describe('signing in from the browser', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
-  ])('signs in with the mailed code at %s width and lands on the home scene', async (name, viewport) => {
-    const email = `installer-${name}@example.com`;
-    harness.home.cloud!.addAccount({ email, password: 'Secret-42', firstName: 'Test', lastName: 'Installer' });
-    const page = await harness.browser.newPage({ viewport });
-    await screenshotOnFailure(page, `sign-in-${name}`, async () => {
-      await page.goto(harness.url);
-      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-      await shot(page, `landing-${name}`);
+  ])(
+    'signs in with the mailed code at %s width, lands on the home scene and logs out from the settings',
+    async (name, viewport) => {
+      const email = `installer-${name}@example.com`;
+      harness.home.cloud!.addAccount({ email, password: 'Secret-42', firstName: 'Test', lastName: 'Installer' });
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `sign-in-${name}`, async () => {
+        await page.goto(harness.url);
+        await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+        await shot(page, `landing-${name}`);
 
-      await page.getByText('Log In', { exact: true }).click();
-      await page.getByTestId('login-screen').waitFor();
-      await page.getByLabel('Email', { exact: true }).fill(email);
-      await page.getByLabel('Password', { exact: true }).fill('Secret-42');
-      await page.getByLabel('Password', { exact: true }).blur();
-      await shot(page, `login-${name}`);
+        await page.getByText('Log In', { exact: true }).click();
+        await page.getByTestId('login-screen').waitFor();
+        await page.getByLabel('Email', { exact: true }).fill(email);
+        await page.getByLabel('Password', { exact: true }).fill('Secret-42');
+        await page.getByLabel('Password', { exact: true }).blur();
+        await shot(page, `login-${name}`);
 
-      const code = nextCode(email);
-      await page.getByRole('button', { name: 'Log In' }).click();
-      await page.getByText('Enter Verification Code').waitFor();
-      await shot(page, `code-${name}`);
-      await page.getByLabel('Verification code').pressSequentially(await code);
+        const code = nextCode(email);
+        await page.getByRole('button', { name: 'Log In' }).click();
+        await page.getByText('Enter Verification Code').waitFor();
+        await shot(page, `code-${name}`);
+        await page.getByLabel('Verification code').pressSequentially(await code);
 
-      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-      const { auth } = await appState(page);
-      expect(auth).toMatchObject({ user: { email, authorized: true } });
-    });
-    await page.close();
-  });
+        await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+        expect((await appState(page)).auth).toMatchObject({ user: { email, authorized: true } });
+
+        // The homes list leads to the settings menu; here the test opens it.
+        await page.evaluate(() =>
+          (window as unknown as { appDiagnostics: { openScene(scene: string): void } }).appDiagnostics.openScene(
+            'AccountSettingsScene',
+          ),
+        );
+        await page.getByText('Profile Settings').waitFor();
+        await shot(page, `settings-list-${name}`);
+        await page.getByText('About', { exact: true }).click();
+        await page.getByText('Software Version').waitFor();
+        await shot(page, `about-${name}`);
+        await page.getByTestId('about-screen').getByRole('button', { name: 'Back' }).click();
+        await page.getByText('Profile Settings').click();
+        await page.getByTestId('profile-settings-screen').waitFor();
+        await shot(page, `profile-${name}`);
+        await page.getByTestId('profile-settings-screen').getByRole('button', { name: 'Back' }).click();
+
+        await page.getByText('Log Out', { exact: true }).click();
+        await page.getByText('Do You Want to Log Out?').waitFor();
+        await shot(page, `log-out-${name}`);
+        await page.getByRole('button', { name: 'Log Out' }).last().click();
+        await page.getByTestId('landing-screen').waitFor();
+        await expect.poll(async () => ((await appState(page)).auth as { user: unknown }).user).toBeNull();
+      });
+      await page.close();
+    },
+  );
 
   it.each([
     ['phone', PHONE],

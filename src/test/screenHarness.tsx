@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
@@ -39,3 +39,33 @@ export async function renderScreen(
 
 /** Lets the alert card's fade-in end, so its buttons can be pressed. */
 export const showAlerts = () => act(() => endModalFades());
+
+/** The field named by its accessibility label. */
+export const fieldByLabel = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
+
+/** The field under a floating label that names no input of its own. */
+export const fieldUnder = (label: string) =>
+  screen
+    .getAllByText(label, { exact: true })
+    .find((node) => node.tagName !== 'INPUT')!
+    .parentElement!.querySelector('input') as HTMLInputElement;
+
+/** Types a whole text into a field as a user does: focus, change, leave. */
+export const typeInto = (input: HTMLInputElement, text: string) =>
+  act(async () => {
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: text } });
+    fireEvent.blur(input);
+  });
+
+/** The keyboard's return key in a field. */
+export const pressEnter = (input: HTMLInputElement) => act(async () => void fireEvent.keyDown(input, { key: 'Enter' }));
+
+/** The button that shows this text. */
+export const button = (title: string) =>
+  screen
+    .getAllByText(title, { exact: true })
+    .map((node) => node.closest('button'))
+    .find(Boolean) as HTMLButtonElement;
+
+export const press = (title: string) => act(async () => void fireEvent.click(button(title)));

@@ -7,28 +7,24 @@ import { setVelmorAuthUrl, setVelmorJSONStorageUrl } from '@/store/app/actions';
 import { loginSuccess } from '@/store/auth/actions';
 import { ActionTypes as AUTH } from '@/store/auth/types';
 import { startKitStore } from '@/test/kitStore';
-import { renderScreen, showAlerts } from '@/test/screenHarness';
+import {
+  button,
+  fieldByLabel,
+  fieldUnder,
+  press,
+  pressEnter,
+  renderScreen,
+  showAlerts,
+  typeInto,
+} from '@/test/screenHarness';
 
 import { CodeConfirm2Fa } from './CodeConfirm2Fa';
 import { CreateAccount } from './CreateAccount';
 import { Login } from './Login';
 import { ResetPassword } from './ResetPassword';
 
-const field = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
-const enter = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.focus(field(label));
-    fireEvent.change(field(label), { target: { value: text } });
-    fireEvent.blur(field(label));
-  });
-};
-const pressEnter = (label: string) => act(async () => void fireEvent.keyDown(field(label), { key: 'Enter' }));
-const button = (title: string) =>
-  screen
-    .getAllByText(title, { exact: true })
-    .map((node) => node.closest('button'))
-    .find(Boolean) as HTMLButtonElement;
-const press = (title: string) => act(async () => void fireEvent.click(button(title)));
+const field = fieldByLabel;
+const enter = (label: string, text: string) => typeInto(field(label), text);
 
 describe('Login', () => {
   it.each([
@@ -48,13 +44,13 @@ describe('Login', () => {
     const { ofType } = await renderScreen(Login);
     await enter('Email', 'not-an-address');
     await enter('Password', 'pw');
-    await pressEnter('Password');
+    await pressEnter(field('Password'));
     expect(screen.getByText('This field is invalid')).toBeTruthy();
     expect(ofType(AUTH.LOGIN)).toEqual([]);
 
     await enter('Email', 'ada@example.com');
     await waitFor(() => expect(button('Log In').disabled).toBe(false));
-    await pressEnter('Password');
+    await pressEnter(field('Password'));
     expect(ofType(AUTH.LOGIN).map((action) => action.payload)).toEqual([{ email: 'ada@example.com', password: 'pw' }]);
   });
 
@@ -211,12 +207,12 @@ describe('ResetPassword', () => {
   it('sends the reset with the done key of a valid address, and goes back to the sign-in form', async () => {
     const { ofType, navigation } = await renderScreen(ResetPassword);
     await enter('Email', 'ada@example');
-    await pressEnter('Email');
+    await pressEnter(field('Email'));
     expect(screen.getByText('This field is invalid')).toBeTruthy();
     expect(ofType(AUTH.RESET_PASSWORD)).toEqual([]);
 
     await enter('Email', 'ada@example.com');
-    await pressEnter('Email');
+    await pressEnter(field('Email'));
     const [reset] = ofType(AUTH.RESET_PASSWORD);
     expect(reset!.payload).toEqual({ email: 'ada@example.com' });
     act(() => reset!.callbacks!.onSuccess!());
@@ -226,25 +222,14 @@ describe('ResetPassword', () => {
 
 describe('CreateAccount', () => {
   // The form's rules are the kit's; the screen decides what the task's answers lead to.
-  const formField = (label: string) =>
-    screen
-      .getAllByText(label, { exact: true })
-      .find((node) => node.tagName !== 'INPUT')!
-      .parentElement!.querySelector('input') as HTMLInputElement;
   async function signUp() {
     const rendered = await renderScreen(CreateAccount);
-    const typeInto = async (label: string, text: string) =>
-      act(async () => {
-        fireEvent.focus(formField(label));
-        fireEvent.change(formField(label), { target: { value: text } });
-        fireEvent.blur(formField(label));
-      });
-    await typeInto('First Name', 'Ada');
-    await typeInto('Last Name', 'Byron');
-    await typeInto('Business Name', 'Lovelace Electric');
-    await typeInto('Email', 'ada@example.com');
-    await typeInto('Confirm Email', 'ADA@example.com');
-    await typeInto('Password', 'pw');
+    await typeInto(fieldUnder('First Name'), 'Ada');
+    await typeInto(fieldUnder('Last Name'), 'Byron');
+    await typeInto(fieldUnder('Business Name'), 'Lovelace Electric');
+    await typeInto(fieldUnder('Email'), 'ada@example.com');
+    await typeInto(fieldUnder('Confirm Email'), 'ADA@example.com');
+    await typeInto(fieldUnder('Password'), 'pw');
     await act(async () => void fireEvent.click(screen.getByRole('checkbox')));
     await waitFor(() => expect(button('Create Account').disabled).toBe(false));
     await press('Create Account');
