@@ -26,6 +26,26 @@ function nextCode(email: string): Promise<string> {
   });
 }
 
+type Diagnostics = { appDiagnostics: { openScene(scene: string, screen?: string): void } };
+/** Opens a scene (and a screen in it) that the homes list will lead to. */
+const openScene = (page: Page, scene: string, screen?: string) =>
+  page.evaluate(
+    ([s, inner]) => (window as unknown as Diagnostics).appDiagnostics.openScene(s!, inner),
+    [scene, screen],
+  );
+
+/** Signs in with e-mail, password and the mailed code, up to the home scene. */
+async function signIn(page: Page, email: string, password: string) {
+  await page.goto(harness.url);
+  await page.getByText('Log In', { exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  const code = nextCode(email);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByLabel('Verification code').pressSequentially(await code);
+  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+}
+
 describe('signing in from the browser', () => {
   it.each([
     ['phone', PHONE],
@@ -58,11 +78,7 @@ describe('signing in from the browser', () => {
         expect((await appState(page)).auth).toMatchObject({ user: { email, authorized: true } });
 
         // The homes list leads to the settings menu; here the test opens it.
-        await page.evaluate(() =>
-          (window as unknown as { appDiagnostics: { openScene(scene: string): void } }).appDiagnostics.openScene(
-            'AccountSettingsScene',
-          ),
-        );
+        await openScene(page, 'AccountSettingsScene');
         await page.getByText('Profile Settings').waitFor();
         await shot(page, `settings-list-${name}`);
         await page.getByText('About', { exact: true }).click();
@@ -126,4 +142,39 @@ describe('signing in from the browser', () => {
     });
     await page.close();
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'switches two-factor sign-in off from the developer settings at %s width with the mailed code',
+    async (name, viewport) => {
+      const email = `developer-${name}@example.com`;
+      harness.home.cloud!.addAccount({ email, password: 'Secret-42' });
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `app-config-${name}`, async () => {
+        await signIn(page, email, 'Secret-42');
+        await openScene(page, 'HomeScene', 'AppConfig');
+        const box = page.getByRole('checkbox', { name: 'Enable / Disable 2 Fa' });
+        await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+        await shot(page, `app-config-${name}`);
+        await page.getByText('Allow postponing quorin update').scrollIntoViewIfNeeded();
+        await shot(page, `app-config-flags-${name}`);
+
+        const code = nextCode(email);
+        await box.click();
+        await page.getByText('Toggle 2FA').waitFor();
+        await shot(page, `code-toggle-${name}`);
+        await page
+          .getByTestId('code-confirm-screen')
+          .last()
+          .getByLabel('Verification code')
+          .pressSequentially(await code);
+        await page.getByText('Advanced Settings').waitFor();
+        await expect.poll(() => box.getAttribute('aria-checked')).toBe('false');
+        expect(harness.home.cloud!.accounts.byEmail(email)?.twoFactor).toBe('Disabled');
+      });
+      await page.close();
+    },
+  );
 });

@@ -24,7 +24,7 @@ import { getAuthState } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { putMockedDevicesSuccess } from '@/store/temp/actions';
 
-import { deleteLogFile, isLogFileTooLarge, useLogFileSize } from './logFile';
+import { useLogFileSize, useOversizedLogFileDeletion } from './logFile';
 import { describeNetworkProblem } from './networkReports';
 import { usePorts } from './PortsContext';
 
@@ -84,9 +84,7 @@ export function MainNavigator() {
     };
   }, [dispatch, ports]);
 
-  useEffect(() => {
-    if (isLogFileTooLarge(filesizeLength)) void deleteLogFile(ports.files).catch(() => undefined);
-  }, [filesizeLength, ports.files]);
+  useOversizedLogFileDeletion(filesizeLength);
 
   useEffect(() => HandleUnauthorizedEventBus.subscribe('logout', () => logOutRef.current()), []);
 

@@ -50,3 +50,11 @@ export function useLogFileSize() {
   useEffect(refreshLogFileSize, [refreshLogFileSize]);
   return { filesizeLength, formattedFilesize: formatFileSize(filesizeLength), refreshLogFileSize };
 }
+
+/** Deletes the log file once its known length passes the limit; the size shown is not read again. */
+export function useOversizedLogFileDeletion(filesizeLength: number | undefined) {
+  const { files } = usePorts();
+  useEffect(() => {
+    if (isLogFileTooLarge(filesizeLength)) void deleteLogFile(files).catch(() => undefined);
+  }, [filesizeLength, files]);
+}

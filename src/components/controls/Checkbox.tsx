@@ -109,6 +109,8 @@ export function Checkbox({
     <TouchableOpacityStyled
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isChecked, disabled: Boolean(disabled) }}
+      // The web build reads the checked state from here only.
+      aria-checked={isChecked}
       activeOpacity={1}
       disabled={disabled}
       onPress={() => onPress(!isChecked)}

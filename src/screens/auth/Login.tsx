@@ -54,7 +54,8 @@ export function Login() {
   const passwordRef = useRef<TextInput>(null);
 
   const { control, handleSubmit, formState } = useForm<LoginValues>({
-    mode: 'onBlur',
+    // A field's message shows once it has been left; the button follows every keystroke.
+    mode: 'onTouched',
     defaultValues: { email: '', password: '' },
   });
 

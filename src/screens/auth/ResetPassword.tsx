@@ -26,7 +26,8 @@ export function ResetPassword() {
   const { isTablet } = useWindowLayout();
   const insets = useSafeAreaInsets();
   const { control, handleSubmit, formState } = useForm<{ email: string }>({
-    mode: 'onBlur',
+    // A field's message shows once it has been left; the button follows every keystroke.
+    mode: 'onTouched',
     defaultValues: { email: '' },
   });
 

@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+
+import { deleteLogFile, readLogFile } from '@/app/logFile';
+import { logger } from '@/app/logger';
+import { usePorts } from '@/app/PortsContext';
+import { database } from '@/localDatabase/database';
+
+const log = logger.extend('developerTools');
+
+/** The developer settings' own actions on the log file and the local database; each fails silently. */
+export function useDeveloperTools() {
+  const { files, share } = usePorts();
+
+  const exportLogFile = useCallback(async () => {
+    try {
+      const message = await readLogFile(files);
+      await share.share({ message, subject: 'Log file', dialogTitle: 'Log file' });
+    } catch (error) {
+      log.warn('the log file could not be shared', error instanceof Error ? error.message : String(error));
+    }
+  }, [files, share]);
+
+  const clearLogFile = useCallback(() => deleteLogFile(files).catch(() => undefined), [files]);
+
+  /** Empties every table of the open database, one after another; a table that fails stops the rest. */
+  const clearDatabase = useCallback(async () => {
+    const connection = database.connection;
+    if (!connection) return;
+    try {
+      for (const entity of connection.entityMetadatas) await connection.getRepository(entity.target).clear();
+    } catch (error) {
+      log.warn('the database could not be cleared', error instanceof Error ? error.message : String(error));
+    }
+  }, []);
+
+  return { exportLogFile, clearLogFile, clearDatabase };
+}
