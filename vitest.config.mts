@@ -22,6 +22,7 @@ export default defineConfig({
         resolve: {
           alias: [
             { find: /^@expo\/vector-icons\/.*$/, replacement: path.resolve(root, 'src/test/vectorIconMock.tsx') },
+            { find: /^lottie-react$/, replacement: path.resolve(root, 'src/test/lottieMock.tsx') },
             { find: /^react-native$/, replacement: 'react-native-web' },
             { find: /^@\//, replacement: `${path.resolve(root, 'src')}/` },
           ],

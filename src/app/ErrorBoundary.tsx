@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import type { AppPorts } from '@/app/ports';
 import { usePorts } from '@/app/PortsContext';
 import { Icon } from '@/components/kit/Icon';
-import { RoundButton } from '@/components/kit/RoundButton';
+import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
 import type { RootState } from '@/store/rootReducer';
@@ -34,7 +34,9 @@ export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
           Something went wrong, please restart app
         </Typography>
       </View>
-      <RoundButton text="Restart App" textColor={COLORS.WHITE} onPress={onRestart} style={styles.button} />
+      <RoundButton type={BUTTON_TYPE.BLUE} onPress={onRestart} style={styles.button}>
+        Restart App
+      </RoundButton>
     </View>
   );
 }

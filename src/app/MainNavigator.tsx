@@ -3,12 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { RoundButton } from '@/components/kit/RoundButton';
+import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
-import { useBLEStateManager } from '@/hooks/useBLEStateManager';
-import { useLogOut } from '@/hooks/useLogOut';
-import { usePermissionUpdates } from '@/hooks/usePermissionUpdates';
+import { useBLEStateManager } from '@/hooks/bleState';
+import { useLogOut } from '@/hooks/logOut';
+import { usePermissionUpdates } from '@/hooks/permissions';
 import { useDatabase } from '@/localDatabase/useDatabase';
 import { AuthNavigator } from '@/screens/auth/AuthNavigator';
 import { DeviceNavigator } from '@/screens/devices/DeviceNavigator';
@@ -36,7 +36,9 @@ function DatabaseError({ onRetry }: { onRetry: () => void }) {
       <Typography variant="heading3" color={COLORS.WHITE} align="center">
         Your data could not be opened on this device.
       </Typography>
-      <RoundButton text="Try again" onPress={onRetry} testID="database-retry" />
+      <RoundButton type={BUTTON_TYPE.BLUE} onPress={onRetry} testID="database-retry">
+        Try again
+      </RoundButton>
     </View>
   );
 }

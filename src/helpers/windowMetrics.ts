@@ -1,7 +1,7 @@
 /**
- * The window facts the sizing rules scale by. The UI layer feeds them (from the
- * platform's window metrics) so these rules stay free of react-native; until it
- * does, a 375-point phone window is assumed, on which every scaling is neutral.
+ * The window facts the sizing rules scale by. The UI layer feeds them from the
+ * platform's window at start and on every resize, so these rules stay free of
+ * react-native; before the first reading a 375-point phone window is assumed.
  */
 export interface WindowMetrics {
   width: number;
@@ -12,6 +12,8 @@ export interface WindowMetrics {
   statusBarHeight: number;
   /** Whether the device reports itself a tablet. */
   isTabletDevice: boolean;
+  /** The device kind the platform reports ("Handset", "Tablet", "Desktop", ...). */
+  deviceType: string;
 }
 
 const DEFAULT_METRICS: WindowMetrics = {
@@ -20,6 +22,7 @@ const DEFAULT_METRICS: WindowMetrics = {
   pixelRatio: 2,
   statusBarHeight: 0,
   isTabletDevice: false,
+  deviceType: 'Handset',
 };
 
 let startMetrics: WindowMetrics = DEFAULT_METRICS;
@@ -41,3 +44,9 @@ export function updateWindowMetrics(metrics: Partial<WindowMetrics>): void {
 
 export const getStartWindowMetrics = (): WindowMetrics => startMetrics;
 export const getWindowMetrics = (): WindowMetrics => currentMetrics;
+
+/** The device's own tablet flag (a "Desktop" is not counted here). */
+export const getIsTablet = (): boolean => currentMetrics.isTabletDevice;
+
+/** The device kind the platform reports. */
+export const getDeviceType = (): string => currentMetrics.deviceType;

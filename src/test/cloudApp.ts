@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { appStartOptions } from '@/app/appStartOptions';
 import { startAppCore } from '@/app/startAppCore';
-import { type SimpleAlertData, SimpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { database } from '@/localDatabase/database';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
 import type { HomeSnapshot } from '@/services/cloud/homeSnapshot';
@@ -38,10 +38,10 @@ export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
     cloudEnvironment: { authUrl: cloud.accountOrigin, storageUrl: cloud.storageOrigin },
   });
   await untilRehydrated(app);
-  const alerts: SimpleAlertData[] = [];
+  const alerts: SimpleAlertPayload[] = [];
   let logouts = 0;
   const stops = [
-    SimpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert)),
+    simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert)),
     HandleUnauthorizedEventBus.subscribe('logout', () => (logouts += 1)),
   ];
 

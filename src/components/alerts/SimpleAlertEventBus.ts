@@ -1,29 +1,68 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { createEventBus } from '@/components/createEventBus';
 
+import type { ButtonType } from '../kit/buttonTypes';
+
+/** One button of the alert card; its text is also its key, so the texts of one alert differ. */
 export interface SimpleAlertButton {
   text: string;
   onPress?: () => void;
-  variant?: 'primary' | 'secondary' | 'destructive';
-  textColor?: string;
+  /** When set, the kind's colours apply and the two colour fields are ignored. */
+  buttonType?: ButtonType;
   backgroundColor?: string;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  isLoading?: boolean;
 }
 
-export interface SimpleAlertData {
-  title: string;
-  text?: string;
-  /** A glyph name of the app's icon font. */
-  icon?: string;
-  iconSize?: number;
-  iconColor?: string;
+export interface AlertIconProps {
+  name: string;
+  size: number;
+  color: string;
+}
+
+/** What the card draws; the renderer passes every field of a payload through. */
+export interface SimpleAlertContent {
+  visible: boolean;
+  title?: string;
+  description?: string;
+  renderDescription?: () => ReactNode;
   buttons?: SimpleAlertButton[];
-  /** When false the modal ignores its own close request (the back button): only its buttons close it. */
-  isDismissable?: boolean;
+  loaderEnabled?: boolean;
+  scrollable?: boolean;
+  modalStyle?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  leftCloseButton?: boolean;
+  rightCloseButton?: boolean;
+  handleFormInputChange?: (text: string) => void;
+  inputLabel?: string;
+  inputValue?: string;
+  inputPlaceholder?: string;
+  isInputChangeError?: boolean;
+  errorMessage?: string;
 }
 
-export const SimpleAlertEventBus = createEventBus<{
-  'simpleAlertModal:open': SimpleAlertData;
-  'simpleAlertModal:close': void;
+/** The record sent with "simpleAlertModal:open". */
+export interface SimpleAlertPayload extends SimpleAlertContent {
+  iconProps?: AlertIconProps;
+  /** The container's close request and the close crosses do nothing; only a button or a close event hides it. */
+  shouldIgnoreComponentClose?: boolean;
+  /** Called when the user dismisses the card; never by the close event. */
+  onClose?: () => void;
+}
+
+export const SIMPLE_ALERT_OPEN = 'simpleAlertModal:open';
+export const SIMPLE_ALERT_CLOSE = 'simpleAlertModal:close';
+
+/** The one process-wide bus of the simple alert; the last payload sent is the one shown. */
+export const simpleAlertEventBus = createEventBus<{
+  [SIMPLE_ALERT_OPEN]: SimpleAlertPayload;
+  [SIMPLE_ALERT_CLOSE]: void;
 }>();
 
-export const openSimpleAlert = (data: SimpleAlertData) => SimpleAlertEventBus.trigger('simpleAlertModal:open', data);
-export const closeSimpleAlert = () => SimpleAlertEventBus.trigger('simpleAlertModal:close');
+export default simpleAlertEventBus;
+
+export const closeSimpleAlertModal = (): void => simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE);

@@ -1,76 +1,48 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components/kit/Icon';
-import { RoundButton } from '@/components/kit/RoundButton';
-import { Typography } from '@/components/kit/Typography';
-import { COLORS } from '@/constants';
+import { Icon } from '../kit/Icon';
+import { SimpleAlert } from './SimpleAlert';
+import {
+  SIMPLE_ALERT_CLOSE,
+  SIMPLE_ALERT_OPEN,
+  simpleAlertEventBus,
+  type SimpleAlertPayload,
+} from './SimpleAlertEventBus';
 
-import { type SimpleAlertData, SimpleAlertEventBus } from './SimpleAlertEventBus';
+const doNothing = () => {};
 
-/** The one simple-alert modal, opened and closed through its bus. */
+const DEFAULT_ALERT: SimpleAlertPayload = {
+  visible: false,
+  title: '',
+  description: '',
+  buttons: [{ text: 'Ok', onPress: doNothing }],
+  loaderEnabled: false,
+  shouldIgnoreComponentClose: false,
+  onClose: doNothing,
+};
+
+/** Holds and draws the one simple alert; mount it once above every screen. */
 export function SimpleAlertRenderer() {
-  const [alert, setAlert] = useState<SimpleAlertData | null>(null);
+  const [alert, setAlert] = useState<SimpleAlertPayload>(DEFAULT_ALERT);
   useEffect(() => {
-    const stopOpen = SimpleAlertEventBus.subscribe('simpleAlertModal:open', setAlert);
-    const stopClose = SimpleAlertEventBus.subscribe('simpleAlertModal:close', () => setAlert(null));
+    const stopOpen = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (payload) => setAlert(payload));
+    const stopClose = simpleAlertEventBus.subscribe(SIMPLE_ALERT_CLOSE, () => setAlert(DEFAULT_ALERT));
     return () => {
       stopOpen();
       stopClose();
     };
   }, []);
-  if (!alert) return null;
-  const buttons = alert.buttons?.length ? alert.buttons : [{ text: 'OK' }];
+
+  const { iconProps, shouldIgnoreComponentClose, onClose, ...content } = alert;
+  const dismiss = () => {
+    onClose?.();
+    setAlert(DEFAULT_ALERT);
+  };
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => {
-        if (alert.isDismissable !== false) setAlert(null);
-      }}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="simple-alert" accessibilityRole="alert">
-          {alert.icon ? (
-            <View style={styles.icon}>
-              <Icon name={alert.icon} size={alert.iconSize ?? 40} color={alert.iconColor ?? COLORS.WHITE} />
-            </View>
-          ) : null}
-          <Typography variant="heading3" color={COLORS.WHITE}>
-            {alert.title}
-          </Typography>
-          {alert.text ? (
-            <Typography variant="body" color={COLORS.WHITE}>
-              {alert.text}
-            </Typography>
-          ) : null}
-          {buttons.map((button) => (
-            <RoundButton
-              key={button.text}
-              text={button.text}
-              textColor={button.textColor}
-              style={button.backgroundColor ? { backgroundColor: button.backgroundColor } : undefined}
-              onPress={() => {
-                setAlert(null);
-                button.onPress?.();
-              }}
-            />
-          ))}
-        </View>
-      </View>
-    </Modal>
+    <SimpleAlert
+      {...content}
+      icon={iconProps ? <Icon name={iconProps.name} size={iconProps.size} color={iconProps.color} /> : undefined}
+      onClose={shouldIgnoreComponentClose ? doNothing : dismiss}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { alignItems: 'center' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { width: '100%', maxWidth: 420, backgroundColor: COLORS.BLACK, borderRadius: 16, padding: 24, gap: 12 },
-});

@@ -1,43 +1,84 @@
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS } from '@/constants';
 
+import { BUTTON_COLOR, BUTTON_TEXT_COLOR, BUTTON_TYPE, type ButtonType } from './buttonTypes';
+import { PressableStyled, type PressableStyledProps } from './PressableStyled';
 import { Typography } from './Typography';
 
-export interface RoundButtonProps {
-  text: string;
-  onPress: () => void;
+export type RoundButtonProps = Omit<PressableStyledProps, 'style' | 'children'> & {
+  children?: string;
+  type?: ButtonType;
+  backgroundColor?: string;
   textColor?: string;
+  loading?: boolean;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
-  disabled?: boolean;
-}
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
 
-export function RoundButton({ text, onPress, textColor = COLORS.WHITE, style, testID, disabled }: RoundButtonProps) {
+const doNothing = () => {};
+
+/** The standard pill button: a caption in one of five colour kinds or in the caller's colours. */
+export function RoundButton({
+  children,
+  onPress,
+  type,
+  backgroundColor = COLORS.WHITE,
+  textColor = COLORS.BLACK,
+  loading = false,
+  disabled = false,
+  style,
+  buttonStyle,
+  textStyle,
+  ...rest
+}: RoundButtonProps) {
+  const bodyColor = type ? BUTTON_COLOR[type] : backgroundColor;
+  const captionColor = type ? BUTTON_TEXT_COLOR[type] : textColor;
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled, style]}
-    >
-      <Typography variant="heading6" color={textColor}>
-        {text}
-      </Typography>
-    </Pressable>
+    <View style={[styles.row, style]}>
+      <PressableStyled
+        accessibilityRole="button"
+        {...rest}
+        style={styles.row}
+        onPress={loading ? doNothing : onPress}
+        disabled={loading || disabled}
+      >
+        <View style={[styles.body, { backgroundColor: bodyColor }, buttonStyle, loading && styles.centred]}>
+          {loading ? (
+            <ActivityIndicator color={textColor} size={Platform.OS === 'ios' ? 'small' : 'large'} />
+          ) : (
+            <Typography variant="heading5" align="center" numberOfLines={1} color={captionColor} style={textStyle}>
+              {children}
+            </Typography>
+          )}
+        </View>
+      </PressableStyled>
+    </View>
   );
 }
 
+RoundButton.BUTTON_TYPE = BUTTON_TYPE;
+
+export { BUTTON_TYPE };
+
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 48,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    alignItems: 'center',
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  body: {
+    height: 52,
+    minWidth: 150,
+    borderRadius: 50,
+    overflow: 'hidden',
     justifyContent: 'center',
-    backgroundColor: COLORS.ZU_DARK_THEME,
+    paddingHorizontal: 24,
   },
-  pressed: { opacity: 0.8 },
-  disabled: { opacity: 0.5 },
+  centred: { alignItems: 'center' },
 });

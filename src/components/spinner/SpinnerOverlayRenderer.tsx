@@ -1,31 +1,31 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
+import { responsiveFontSize } from '@/helpers/screenScaling';
 
-import { SpinnerOverlayEventBus } from './SpinnerOverlayEventBus';
+import { Spinner } from './Spinner';
+import { SPINNER_OVERLAY_CLOSE, SPINNER_OVERLAY_OPEN, spinnerOverlayEventBus } from './spinnerOverlayEventBus';
 
-/** A full-screen spinner over everything, opened and closed through its bus. */
+const OVERLAY_SPINNER_SIZE = 30;
+
+/** The app-wide busy layer, shown and hidden through its bus; mount it once above everything. */
 export function SpinnerOverlayRenderer() {
-  const [open, setOpen] = useState<{ text?: string } | null>(null);
+  const [isShown, setIsShown] = useState(false);
+  // Drawn again on a resize, so the spinner's size follows the window.
+  useWindowDimensions();
   useEffect(() => {
-    const stopOpen = SpinnerOverlayEventBus.subscribe('spinnerOverlay:open', (data) => setOpen(data ?? {}));
-    const stopClose = SpinnerOverlayEventBus.subscribe('spinnerOverlay:close', () => setOpen(null));
+    const stopOpen = spinnerOverlayEventBus.subscribe(SPINNER_OVERLAY_OPEN, () => setIsShown(true));
+    const stopClose = spinnerOverlayEventBus.subscribe(SPINNER_OVERLAY_CLOSE, () => setIsShown(false));
     return () => {
       stopOpen();
       stopClose();
     };
   }, []);
-  if (!open) return null;
+  if (!isShown) return null;
   return (
     <View style={styles.overlay} testID="spinner-overlay">
-      <ActivityIndicator size="large" color={COLORS.WHITE} />
-      {open.text ? (
-        <Typography variant="body" color={COLORS.WHITE}>
-          {open.text}
-        </Typography>
-      ) : null}
+      <Spinner color={COLORS.ALICE_BLUE} size={responsiveFontSize(OVERLAY_SPINNER_SIZE)} />
     </View>
   );
 }
@@ -33,9 +33,9 @@ export function SpinnerOverlayRenderer() {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    zIndex: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
   },
 });

@@ -6,6 +6,7 @@ const TYPES: Record<string, NetworkState['type']> = {
   WIFI: 'wifi',
   CELLULAR: 'cellular',
   ETHERNET: 'ethernet',
+  VPN: 'vpn',
   NONE: 'none',
   UNKNOWN: 'unknown',
 };

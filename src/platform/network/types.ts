@@ -1,5 +1,5 @@
 export interface NetworkState {
-  type: 'wifi' | 'cellular' | 'ethernet' | 'none' | 'unknown' | 'other';
+  type: 'wifi' | 'vpn' | 'cellular' | 'ethernet' | 'none' | 'unknown' | 'other';
   isConnected: boolean;
   isInternetReachable: boolean | null;
   ssid: string | null;

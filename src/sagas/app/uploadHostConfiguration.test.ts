@@ -111,15 +111,16 @@ describe('uploading the host configuration', () => {
   });
 
   it.each([
-    { fault: { status: 500 }, text: 'Request failed with status code 500' },
-    { fault: { drop: true }, text: 'socket hang up' },
-  ])('reports a document the host does not take ($text) once, and records no sync', async ({ fault, text }) => {
+    // The alert takes the host's own error text when the answer carries one.
+    { fault: { status: 500 }, text: 'Request failed with status code 500', alert: 'Simulated failure 500' },
+    { fault: { drop: true }, text: 'socket hang up', alert: 'socket hang up' },
+  ])('reports a document the host does not take ($text) once, and records no sync', async ({ fault, text, alert }) => {
     await startUploadHome();
     home.sim.host.peer.faults.add({ path: '/config/v1/configuration', method: 'POST', ...fault });
     await upload();
     expect(hostPaths().at(-1)).toBe('POST /config/v1/configuration');
     expect(home.sim.host.model.settings.get('HomeSetup.userDefinedHostName')).toBe('Lake House');
-    expect(home.shown()).toEqual([`onError`, `alert ${text}`]);
+    expect(home.shown()).toEqual([`onError`, `alert ${alert}`]);
     expect(home.timeline.filter((line) => line.startsWith('crash'))).toEqual([`crash ${text}`]);
     const state = home.store.getState();
     expect(state.app.syncHostConfigurationError).toBe(text);
@@ -131,7 +132,8 @@ describe('uploading the host configuration', () => {
     await startUploadHome({ pdu: true });
     await upload();
     expect(hostPaths()).toEqual([]);
-    expect(home.shown()).toEqual(['alert PDU circuit is missing', 'onError']);
+    // A missing PDU circuit has its own alert.
+    expect(home.shown()).toEqual(['alert Invalid config', 'onError']);
     expect(home.timeline.filter((line) => /FAILURE|^crash/.test(line))).toEqual([
       'crash PDU circuit is missing',
       expect.stringMatching(/^hosts\/GENERATE_HOST_CONFIGURATION_FAILURE/),
@@ -176,6 +178,6 @@ describe('sharing the host configuration', () => {
     home.store.dispatch(getHostConfiguration());
     for (let i = 0; i < 100 && home.ofType('app/GET_HOST_CONFIGURATION_FAILURE').length === 0; i++) await settle();
     expect(home.store.getState().app.getHostConfigurationLoading).toBe(false);
-    expect(home.alerts.map((alert) => alert.title)).toEqual(['Request failed with status code 404']);
+    expect(home.alerts.map((alert) => alert.title)).toEqual(['Not Found']);
   });
 });

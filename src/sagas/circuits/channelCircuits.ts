@@ -3,7 +3,7 @@ import { call, put, putResolve, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
-import { openUpdateCompanionModulesFailureAlert } from '@/components/alerts/workflowAlerts';
+import { openUpdateCompanionModulesFailureAlert } from '@/components/alerts/alertCatalogue';
 import {
   BACKUP_FEED_MONITOR_CIRCUIT_NAME,
   BREAKER_PANEL_SLIDES_NUMBER_TYPES,

@@ -3,7 +3,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
-import { simpleErrorAlert } from '@/components/alerts/workflowAlerts';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { CHANNEL_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME } from '@/constants';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getCreateCircuitData } from '@/helpers/circuitRecords';

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { simpleErrorAlert } from '@/components/alerts/workflowAlerts';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { showSystemAlert } from '@/constants/systemAlert';
 import { areGroupNamesEqual, isValidGroupName } from '@/helpers/groupNames';
 import { getGroupRepository, type Group as GroupEntity } from '@/localDatabase';

@@ -50,7 +50,7 @@ describe('room creation', () => {
     await settle();
     expect(home.shown().map((line) => line.split(' "')[0])).toEqual(shown);
     expect(await roomNames()).toEqual(stored);
-    if (name === 'kitchen') expect(home.alerts[0]!.text).toBe('kitchen already exist');
+    if (name === 'kitchen') expect(home.alerts[0]!.description).toBe('kitchen already exist');
     const failures = home.ofType('rooms/CREATE_ROOM_FAILURE');
     expect(failures.map((action) => action.payload)).toEqual(shown[0]!.startsWith('alert') ? [failure] : []);
   });

@@ -2,7 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { openRestrictedRoomNameModal, simpleErrorAlert } from '@/components/alerts/workflowAlerts';
+import { openRestrictedRoomNameModal } from '@/components/alerts/alertCatalogue';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
 import { showSystemAlert } from '@/constants/systemAlert';
 import { getRoomRepository, type Room as RoomEntity } from '@/localDatabase';

@@ -2,7 +2,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import type { Saga } from 'redux-saga';
 
 import { createAppStore } from '@/app/createAppStore';
-import { type SimpleAlertData, SimpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { createNodePorts } from '@/test/nodePorts';
 
 /**
@@ -28,8 +28,8 @@ export function startTaskStore() {
     capture(message, context);
   };
   const core = createAppStore(ports, { extraMiddleware: [watch] });
-  const alerts: SimpleAlertData[] = [];
-  const stopAlerts = SimpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => {
+  const alerts: SimpleAlertPayload[] = [];
+  const stopAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => {
     alerts.push(alert);
     timeline.push(`alert ${alert.title}`);
   });

@@ -107,7 +107,7 @@ describe('signed cloud requests', () => {
       refusals.map((r) => r.status === 'rejected' && (r.reason as { response: { status: number } }).response.status),
     ).toEqual([401, 401]);
     expect(app.logouts).toBe(2);
-    expect(app.alerts.map((alert) => [alert.title, alert.text])).toEqual([
+    expect(app.alerts.map((alert) => [alert.title, alert.description])).toEqual([
       ['Session Has Expired', 'Please log in.'],
       ['Session Has Expired', 'Please log in.'],
     ]);

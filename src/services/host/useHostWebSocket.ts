@@ -2,6 +2,13 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import {
+  closeSimpleAlertModal,
+  MODAL_ICON_TYPE,
+  openAlertModal,
+  openOtaDevicesUpdateErrorAlert,
+  openOtaHostUpdateSuccessAlert,
+} from '@/components/alerts/alertCatalogue';
+import {
   clearHostsSignalData,
   clearHostStartupState,
   updateAcceptingUiConnectionsSuccess,
@@ -24,13 +31,6 @@ import { makeSelectReadyState } from '../client/feedback/upgradeFeedbackV1Regist
 import { ReadyState } from '../client/socket/ReadyState';
 import { getSelectedHome } from '../client/storeReaders';
 import { isStartupFlagSet, refreshHostStartupErrorNotification } from './currentTransformerErrors';
-import {
-  closeSimpleAlertModal,
-  MODAL_ICON_TYPE,
-  openAlertModal,
-  openOtaDevicesUpdateErrorAlert,
-  openOtaHostUpdateSuccessAlert,
-} from './hostAlerts';
 import { createHostFeedbackMapper } from './hostFeedbackMapper';
 import { useCurrentTransformerErrors } from './useCurrentTransformerErrors';
 import { useGlobalFeedback } from './useGlobalFeedback';

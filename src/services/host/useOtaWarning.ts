@@ -2,13 +2,13 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { navigationRef } from '@/app/navigationRef';
+import { openSoftwareUpdateInProgressModal } from '@/components/alerts/alertCatalogue';
 import { useOtaWarningSwitch } from '@/components/ota/OtaWarning';
 import { ROUTES } from '@/constants';
 import { useAppSelector } from '@/store/hooks';
 import { getHostOtaState, getOtaDevices } from '@/store/otaUpdate/selectors';
 
 import { getSelectedHomeId } from '../client/storeReaders';
-import { openSoftwareUpdateInProgressModal } from './hostAlerts';
 import { getIsControllersUpdating, getIsHostUpdating } from './otaUpdating';
 
 export function handleShowProgressPress(): void {

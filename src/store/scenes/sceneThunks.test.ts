@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { type SimpleAlertData, SimpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
@@ -161,15 +161,15 @@ describe('saving a scene', () => {
     ['the fallback text when the failure says nothing', { drop: true }, 'Failed to add the scene.'],
   ])('shows %s in an alert and stores nothing', async (_name, fault, text) => {
     const { h } = await start();
-    const alerts: SimpleAlertData[] = [];
-    const stop = SimpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert));
+    const alerts: SimpleAlertPayload[] = [];
+    const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert));
     h.sim.control.setFault(TEST_HOST_UID, { path: '/config/v2/scenes', method: 'POST', ...fault });
 
     const outcome = await h.store.dispatch(upsertScene({ name: 'Evening', isDefault: false }));
     stop();
 
     expect(outcome.meta.requestStatus).toBe('rejected');
-    expect(alerts).toEqual([{ title: 'Error adding scene', text, buttons: [{ text: 'OK' }] }]);
+    expect(alerts).toMatchObject([{ title: 'Error adding scene', description: text, buttons: [{ text: 'OK' }] }]);
     expect(h.node.crashReport.messages.map((m) => m.message)).toContain(text);
     expect(h.store.getState().scenes.data.ids).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
-import { closeSimpleAlert, openSimpleAlert } from '@/components/alerts/SimpleAlertEventBus';
+import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { ownEntry } from '@/helpers/ownEntry';
 import type { LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
@@ -185,8 +185,7 @@ export const upsertScene = createAppAsyncThunk(
     } catch (error) {
       const message = upsertFailureMessage(error);
       reportFailure(extra, message);
-      closeSimpleAlert();
-      openSimpleAlert({ title: 'Error adding scene', text: message, buttons: [{ text: 'OK' }] });
+      openAlertModal('Error adding scene', message);
       throw asError(error, message);
     }
   },

@@ -3,7 +3,7 @@ import axios from 'axios';
 import { runSaga } from 'redux-saga';
 
 import { configureHttpClient } from '@/app/httpClient';
-import { SimpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { DEVICE_UID_PREFIX } from '@/constants';
 import { createLocationService } from '@/helpers/LocationService';
 import {
@@ -58,7 +58,7 @@ export async function startGenerationHome() {
     timeline.push(`crash ${message}`);
     capture(message, context);
   };
-  const stopAlerts = SimpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) =>
+  const stopAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) =>
     timeline.push(`alert ${alert.title}`),
   );
   const sent: SentRequest[] = [];

@@ -129,7 +129,7 @@ describe('changing modules', () => {
       'alert Failed to link modules',
       'onError Payload contains entries with duplicated ids',
     ]);
-    expect(home.alerts[0]!.text).toBe('Payload contains entries with duplicated ids');
+    expect(home.alerts[0]!.description).toBe('Payload contains entries with duplicated ids');
     expect((await stored('m-0'))!.breakerName).toBe('Old');
   });
 });

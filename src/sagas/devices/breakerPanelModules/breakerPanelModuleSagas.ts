@@ -1,7 +1,8 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { openGenericErrorAlert, simpleErrorAlert } from '@/components/alerts/workflowAlerts';
+import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { getCreateBreakerPanelModuleData } from '@/helpers/getCreateBreakerPanelModuleData';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import { getIsEnoughSpace } from '@/helpers/panelSlots';

@@ -72,7 +72,7 @@ describe('reading the power modules of the PBCs', () => {
     const { onSuccess, onError } = home.callbacks();
     home.store.dispatch(fetchAllPowerModules({ shouldShowAlert: true }, onSuccess, onError));
     await until(() => expect(home!.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE')).toHaveLength(1));
-    expect(home.shown()).toEqual(['onError', 'alert Request failed with status code 503']);
+    expect(home.shown()).toEqual(['onError', 'alert Simulated failure 503']);
     expect(home.sent.some((request) => request.url.includes('/companion/discover'))).toBe(false);
     expect(home.store.getState().devices.companionModules.isAllCompanionModulesLoading).toBe(false);
   });

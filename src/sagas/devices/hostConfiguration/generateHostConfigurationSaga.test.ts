@@ -102,7 +102,7 @@ describe('generation options and failures', () => {
     }));
     await expect(home.generate()).rejects.toThrow('Over budget scene');
     expect(home.sent).toEqual([]);
-    expect(home.timeline).toContain('alert Over budget scene');
+    expect(home.timeline).toContain('alert Over budget Essentials scene');
     const document = await home.generate({ shouldSkipAppSideValidation: true });
     expect(document.version).toBe('1.4');
   });

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { simpleErrorAlert } from '@/components/alerts/workflowAlerts';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DEVICE_TYPES, EQUIPMENT_ROOM_NAME } from '@/constants';
 import { getCreateSEMData } from '@/helpers/circuitRecords';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GLOBAL_STYLES } from '@/constants';
+
+export type PressableStyledProps = Omit<PressableProps, 'style' | 'children'> & {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** The look while disabled; opacity 0.4 when not given. */
+  disabledStyle?: StyleProp<ViewStyle>;
+};
+
+const DISABLED = { opacity: 0.4 };
+
+/** A pressable area that dims while pressed (only when it has a handler) and while disabled. */
+export function PressableStyled({ style, disabled, disabledStyle, onPress, children, ...rest }: PressableStyledProps) {
+  return (
+    <Pressable
+      {...rest}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        style,
+        disabled ? (disabledStyle ?? DISABLED) : null,
+        pressed && onPress ? GLOBAL_STYLES.PRESSED_OPACITY : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,28 @@
+import { TouchableOpacity } from 'react-native-gesture-handler';
+
+import type { TouchableOpacityStyledProps } from './TouchableOpacityStyled';
+
+/** The pressable area on the gesture system, for content inside gesture-driven views. */
+export function RNGHTouchableOpacityStyled({
+  style,
+  disabled,
+  disabledStyle,
+  activeOpacity = 0.6,
+  children,
+  onPress,
+  testID,
+  hitSlop,
+}: TouchableOpacityStyledProps) {
+  return (
+    <TouchableOpacity
+      disabled={disabled ?? false}
+      activeOpacity={activeOpacity}
+      onPress={onPress ? () => onPress(undefined as never) : undefined}
+      style={[style, disabled ? disabledStyle : null]}
+      testID={testID}
+      hitSlop={typeof hitSlop === 'number' ? hitSlop : (hitSlop ?? undefined)}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}

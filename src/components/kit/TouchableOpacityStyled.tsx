@@ -1,0 +1,30 @@
+import { type StyleProp, TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+
+export type TouchableOpacityStyledProps = Omit<TouchableOpacityProps, 'style'> & {
+  style?: StyleProp<ViewStyle>;
+  /** Laid over `style` while disabled. */
+  disabledStyle?: StyleProp<ViewStyle>;
+};
+
+const DEFAULT_ACTIVE_OPACITY = 0.6;
+
+/** The common pressable area: its content fades while a finger is on it. */
+export function TouchableOpacityStyled({
+  style,
+  disabled,
+  disabledStyle,
+  activeOpacity = DEFAULT_ACTIVE_OPACITY,
+  children,
+  ...rest
+}: TouchableOpacityStyledProps) {
+  return (
+    <TouchableOpacity
+      {...rest}
+      disabled={disabled}
+      activeOpacity={activeOpacity}
+      style={[style, disabled ? disabledStyle : null]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}

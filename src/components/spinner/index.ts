@@ -1,0 +1,3 @@
+export { Spinner } from './Spinner';
+export { spinnerOverlayEventBus } from './spinnerOverlayEventBus';
+export { SpinnerOverlayRenderer } from './SpinnerOverlayRenderer';

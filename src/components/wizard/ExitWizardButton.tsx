@@ -1,0 +1,147 @@
+import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { useContext } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, EXIT_WIZARD_ROOT_TYPE, HITSLOP20, resetToScaleView, ROUTES } from '@/constants';
+import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
+import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
+import { updateHome } from '@/store/homes/actions';
+import { getSelectedHome } from '@/store/homes/selectors';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+
+import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
+import { Typography } from '../kit/Typography';
+import { useWindowLayout } from '../layout/useWindowLayout';
+
+export type ExitWizardButtonProps = Omit<ViewProps, 'style'> & {
+  root?: string;
+  onPress?: () => void;
+  label?: string;
+  isStandaloneButton?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+type Navigation = {
+  navigate(name: string, params?: object): void;
+  dispatch(action: unknown): void;
+  popTo(name: string, params?: object): void;
+  popToTop(): void;
+  goBack(): void;
+};
+
+const nested = (...names: string[]): [string, object | undefined] => {
+  const [first, ...rest] = names;
+  const params = rest.reduceRight<object | undefined>(
+    (inner, name) => ({ screen: name, ...(inner ? { params: inner } : {}) }),
+    undefined,
+  );
+  return [first, params];
+};
+
+/** The "Exit" link of a wizard: leaves it for the place it was opened from. */
+export function ExitWizardButton({
+  root,
+  onPress,
+  label = 'Exit',
+  isStandaloneButton = false,
+  style,
+  ...rest
+}: ExitWizardButtonProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const route = useContext(NavigationRouteContext);
+  const insets = useSafeAreaInsets();
+  const { isTablet } = useWindowLayout();
+  const params = (route?.params ?? {}) as Record<string, unknown>;
+
+  const exit = () => {
+    if (onPress) {
+      onPress();
+      return;
+    }
+    if (!navigation) return;
+    // Read at the moment of the press, not the state of the last render.
+    const state = dispatch((_d: unknown, getState: () => RootState) => getState()) as unknown as RootState;
+    const home = getSelectedHome(state);
+    switch (root) {
+      case EXIT_WIZARD_ROOT_TYPE.BreakerPanels:
+        if (home) dispatch(updateHome({ id: home.id, energyConfigurationTouched: true }));
+        useAddBreakerPanelWizardStore.getState().resetWizardStore();
+        navigation.navigate(ROUTES.BreakerPanels.BreakerPanels);
+        return;
+      case EXIT_WIZARD_ROOT_TYPE.HomeConfiguration:
+        navigation.dispatch(
+          StackActions.replace(ROUTES.App.DeviceScene, {
+            screen: isTablet ? ROUTES.Device.DeviceDrawerScene : ROUTES.Device.HomeConfiguration,
+          }),
+        );
+        return;
+      case EXIT_WIZARD_ROOT_TYPE.SEM:
+        navigation.popTo(
+          ...nested(
+            ROUTES.Device.DeviceDrawerScene,
+            ROUTES.DeviceDrawer.BreakerPanelsScene,
+            ROUTES.BreakerPanels.SEMController,
+          ),
+        );
+        return;
+      case EXIT_WIZARD_ROOT_TYPE.BreakerPanelScaleView: {
+        const breakerPanelId = (params.breakerPanelId as string | undefined) ?? getMainDistributionPanelId(state) ?? '';
+        navigation.dispatch(resetToScaleView(breakerPanelId, isTablet));
+        navigation.popTo(ROUTES.BreakerPanels.BreakerPanelScaleView, { breakerPanelId });
+        return;
+      }
+      case EXIT_WIZARD_ROOT_TYPE.DeviceDrawerScene:
+        navigation.popTo(ROUTES.Device.DeviceDrawerScene);
+        return;
+      case EXIT_WIZARD_ROOT_TYPE.PowerModuleDetails:
+        navigation.popTo(ROUTES.Device.DeviceDrawerScene, {
+          screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
+          params: {
+            screen: ROUTES.BreakerPanels.PowerModuleDetails,
+            params: { breakerPanelModuleId: params.semCmBpmId },
+          },
+        });
+        return;
+      case EXIT_WIZARD_ROOT_TYPE.ThermostatsList:
+        if (home && (home.configurationDeviceType as { energy?: boolean } | undefined)?.energy !== false) {
+          navigation.popTo(ROUTES.Thermostat.DeployedThermostat);
+        } else {
+          navigation.navigate(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.DevicesOnNetwork });
+        }
+        return;
+      case EXIT_WIZARD_ROOT_TYPE.AddPowerSource:
+        navigation.popTo(ROUTES.FLM.PowerSources);
+        return;
+      case EXIT_WIZARD_ROOT_TYPE.SetupCaution:
+        navigation.popTo(ROUTES.AddNewPowerSource.SetupCaution, {
+          microgridType: params.microgridType ?? params.powerSource,
+          inverterCount: params.inverterCount,
+          batteryCount: params.batteryCount,
+          selectedInverters: params.selectedInverters,
+          systemType: params.systemType,
+          mode: params.mode,
+        });
+        return;
+      default:
+        navigation.popToTop();
+        navigation.goBack();
+    }
+  };
+
+  return (
+    <View {...rest} style={[isStandaloneButton && [styles.standalone, { marginTop: insets.top }], style]}>
+      <TouchableOpacityStyled accessibilityRole="button" hitSlop={HITSLOP20} onPress={exit}>
+        <Typography variant="heading6" color={COLORS.ZU_DARK_THEME}>
+          {label}
+        </Typography>
+      </TouchableOpacityStyled>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  standalone: { paddingTop: 13, marginLeft: 16, zIndex: 10 },
+});

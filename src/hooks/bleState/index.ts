@@ -1,0 +1,1 @@
+export { useBLEStateManager } from './useBLEStateManager';

@@ -1,0 +1,4 @@
+export * from './useCalculatePowerBalance';
+export * from './useGetConnectors';
+export * from './useSceneCircuitsNumber';
+export * from './useScenesWithOverbudget';

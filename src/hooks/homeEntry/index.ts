@@ -1,0 +1,3 @@
+export * from './useEnterHomeNavigation';
+export * from './useNetInfoIsConnected';
+export * from './useParsePhoneNumber';

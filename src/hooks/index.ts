@@ -1,0 +1,14 @@
+// Every shared screen behaviour and wizard store, through one import point, by theme.
+export * from './bleState';
+export * from './energyScenes';
+export * from './homeEntry';
+export * from './logOut';
+export * from './notifications';
+export * from './panelScale';
+export * from './pdu';
+export * from './powerModules';
+export * from './softwareUpdate';
+export * from './wizardStores';
+// Window layout and the permission follow-up.
+export * from './layout';
+export * from './permissions';

@@ -1,0 +1,2 @@
+export { useWindowLayout } from '@/components/layout/useWindowLayout';
+export { useScaledStyles } from '@/components/panel/useScaledStyles';

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import { InteractionManager } from 'react-native';
+
+import { resetTo } from '@/app/navigationRef';
+import { useBLESession } from '@/components/ble/BLESessionProvider';
+import { ROUTES } from '@/constants';
+import { database } from '@/localDatabase/database';
+import { reset as resetAuth } from '@/store/auth/actions';
+import { reset as resetHomes } from '@/store/homes/actions';
+import { useAppDispatch } from '@/store/hooks';
+
+import { clearHomeThunk } from './clearHomeThunk';
+
+/** Log-out: the sign-in scene shows at once; the database closes, by the user's id, before the account goes. */
+export function useLogOut() {
+  const dispatch = useAppDispatch();
+  const session = useBLESession();
+  const handleLogOut = useCallback(() => {
+    session.clearSession();
+    resetTo(ROUTES.App.AuthScene);
+    InteractionManager.runAfterInteractions(async () => {
+      await database.close();
+      dispatch(clearHomeThunk);
+      dispatch(resetHomes());
+      dispatch(resetAuth());
+    });
+  }, [dispatch, session]);
+  return { handleLogOut };
+}

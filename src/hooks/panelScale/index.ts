@@ -1,0 +1,1 @@
+export { useBreakerPanelScale } from './useBreakerPanelScale';

@@ -1,0 +1,1 @@
+export { usePdu3Channels } from './usePdu3Channels';

@@ -1,0 +1,1 @@
+export { usePermissionUpdates } from './usePermissionUpdates';

@@ -1,0 +1,5 @@
+export * from './useCompanionModuleSlotConflicts';
+export * from './useDeviceTypeImage';
+export * from './useIdentifyCompanionModuleLogic';
+export * from './useSEMEnergyReadingData';
+export * from './useUpdateCompanionChannelName';

@@ -1,0 +1,42 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { miniSerializeError } from '@/app/errors';
+import { logger } from '@/app/logger';
+import { getSEMEnergyReadingsData } from '@/services/controller/controllerServices';
+
+const log = logger.extend('useSEMEnergyReadingDataLog');
+const READING_INTERVAL_MS = 1000;
+
+export interface SemReading {
+  Channel?: number;
+  Voltage?: number;
+  Power?: number;
+  Current?: number;
+  [field: string]: unknown;
+}
+
+/** An energy monitor's live readings, asked for every second while the screen has focus. */
+export function useSEMEnergyReadingData(deviceId?: string | null) {
+  const [data, setData] = useState<SemReading[]>([]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!deviceId) return undefined;
+      let active = true;
+      // The requests do not wait for each other: a slow host's answers each replace the list as they come.
+      const timer = setInterval(() => {
+        getSEMEnergyReadingsData(deviceId)
+          .then((answer) => {
+            const values = (answer?.data as { Values?: unknown } | undefined)?.Values;
+            if (active && Array.isArray(values)) setData(values as SemReading[]);
+          })
+          .catch((error: unknown) => log.error(JSON.stringify(miniSerializeError(error))));
+      }, READING_INTERVAL_MS);
+      return () => {
+        active = false;
+        clearInterval(timer);
+      };
+    }, [deviceId]),
+  );
+  return { data };
+}

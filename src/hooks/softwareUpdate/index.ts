@@ -1,0 +1,2 @@
+export { useSoftwareUpdateModal } from './useSoftwareUpdateModal';
+export * from '@/services/host/useHostWebSocket';

@@ -1,0 +1,57 @@
+import { create } from 'zustand';
+
+import { isTandemBreakerByType } from '@/helpers/moduleTypes';
+import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
+import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
+
+import { mainStore } from './mainStore';
+
+interface BreakerSettingsFields {
+  breakerId: string | null;
+  /** 0 for channel A, 1 for channel B of a tandem breaker. */
+  channelIndex: number | null;
+  roomName: string | null;
+  circuitName: string | null;
+  loadMaxWattage: number | null;
+  isDedicated: boolean;
+}
+
+export interface BreakerSettingsStore extends BreakerSettingsFields {
+  updateStore(fields: Partial<BreakerSettingsFields>): void;
+  resetStore(): void;
+  updateBreaker(): void;
+}
+
+const initial = (): BreakerSettingsFields => ({
+  breakerId: null,
+  channelIndex: null,
+  roomName: null,
+  circuitName: null,
+  loadMaxWattage: null,
+  isDedicated: false,
+});
+
+type ModuleRecord = { type?: string; channels?: { channelName?: string }[] };
+
+/** The answers of the breaker settings modal, written to the breaker at the end. */
+export const useBreakerSettingsStore = create<BreakerSettingsStore>()((set, get) => ({
+  ...initial(),
+  updateStore: (fields) => set(fields),
+  resetStore: () => set(initial()),
+  updateBreaker: () => {
+    const { breakerId, loadMaxWattage, circuitName, channelIndex, isDedicated } = get();
+    if (!breakerId) return;
+    const main = mainStore();
+    const module = getBreakerPanelModuleDataById(breakerId)(main.getState()) as ModuleRecord | undefined;
+    if (!module) return;
+    const change: Record<string, unknown> = { id: breakerId, breakerName: null, loadMaxWattage, isDedicated };
+    if (isTandemBreakerByType(module.type)) {
+      change.channels = (module.channels ?? []).map((channel, index) =>
+        index === channelIndex ? { ...channel, channelName: circuitName } : channel,
+      );
+    } else {
+      change.breakerName = circuitName;
+    }
+    main.dispatch(updateBreakerPanelModule(change as never));
+  },
+}));

@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/app/createAppStore';
+import { PortsContext } from '@/app/PortsContext';
+import { bindWizardStores } from '@/hooks/wizardStores/mainStore';
+import type { NetworkPort } from '@/platform/network/types';
+
+import { createNodePorts } from './nodePorts';
+import { untilRehydrated } from './untilRehydrated';
+
+export type RecordedAction = UnknownAction & {
+  payload?: unknown;
+  callbacks?: { onSuccess?: (value?: unknown) => void; onError?: (error?: unknown) => void };
+};
+
+const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/**
+ * The app's store over Node ports, for component tests: it records every action, and a test may
+ * answer an action type the way the task behind it would (the tasks themselves do not run here).
+ */
+export async function startKitStore({ network }: { network?: NetworkPort } = {}) {
+  const node = createNodePorts();
+  if (network) node.ports.network = network;
+  const actions: RecordedAction[] = [];
+  const answers = new Map<string, (action: RecordedAction) => void>();
+  const recorder: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (typeof action === 'object' && action !== null) {
+      const recorded = action as RecordedAction;
+      actions.push(recorded);
+      answers.get(recorded.type)?.(recorded);
+    }
+    return result;
+  };
+  const core = createAppStore(node.ports, { extraMiddleware: [recorder] });
+  await untilRehydrated(core);
+  const { store } = core;
+  bindWizardStores(store);
+
+  function Providers({ children, navigation = false }: { children: ReactNode; navigation?: boolean }) {
+    const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
+    return (
+      <PortsContext.Provider value={node.ports}>
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={SAFE_AREA}>{content}</SafeAreaProvider>
+        </Provider>
+      </PortsContext.Provider>
+    );
+  }
+
+  return {
+    store,
+    node,
+    actions,
+    Providers,
+    ofType: (type: string) => actions.filter((action) => action.type === type),
+    /** Answers every later action of this type, as its task would. */
+    answer: (type: string, handler: (action: RecordedAction) => void) => answers.set(type, handler),
+  };
+}
+
+export type KitStore = Awaited<ReturnType<typeof startKitStore>>;
