@@ -5,11 +5,15 @@ import type { ControllerSpec } from './controller/SimulatedController';
 import { SimulatedController } from './controller/SimulatedController';
 import type { HostDeviceEntry, HostSpec } from './host/SimulatedHost';
 import { SimulatedHost } from './host/SimulatedHost';
+import { type LanFacts, lanFactsOf } from './lan/lanFacts';
+import { SimulatedNetwork } from './lan/SimulatedNetwork';
 
 export type { ControllerSpec } from './controller/SimulatedController';
+export type { PeripheralSpec } from './ble/ProvisioningPeripheral';
 export type { HostSpec } from './host/SimulatedHost';
+export type { LanFacts } from './lan/lanFacts';
 export type { FaultRule } from './peer/faults';
-export { ControlApi, SimulatedController, SimulatedHost };
+export { ControlApi, SimulatedController, SimulatedHost, SimulatedNetwork };
 
 export const HOST_PORT = 3060;
 export const CONTROLLER_PORT = 8644;
@@ -28,6 +32,11 @@ export interface SimulatedHomeOptions {
    * can each keep the real ports 3060 and 8644 on addresses of their own. 0 when absent.
    */
   loopbackBlock?: number;
+  /**
+   * Also play the network beyond HTTP (presence, NDXP, zero-configuration adverts) on the block's
+   * addresses; on unless every device shares 127.0.0.1.
+   */
+  lan?: boolean;
 }
 
 export interface SimulatedHome {
@@ -38,6 +47,10 @@ export interface SimulatedHome {
   control: ControlApi;
   /** Address of the HTTP control endpoint, when started. */
   controlOrigin?: string;
+  /** The network, its datagram and zero-configuration answers and the BLE radio. */
+  network: SimulatedNetwork;
+  /** The phone's place on that network. */
+  lan: LanFacts;
   close(): Promise<void>;
 }
 
@@ -102,7 +115,19 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     throw error;
   }
 
-  const control = new ControlApi(hosts, controllers);
+  const lan = lanFactsOf(block);
+  const network = new SimulatedNetwork(lan, hosts, controllers);
+  if (options.lan ?? !ephemeral) {
+    try {
+      await network.start();
+    } catch (error) {
+      await network.stop();
+      await Promise.all(started.map((p) => p.stop()));
+      throw error;
+    }
+  }
+
+  const control = new ControlApi(hosts, controllers, network);
   const controlServer =
     options.controlPort === undefined || options.controlPort === false
       ? undefined
@@ -114,8 +139,11 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     controllers,
     control,
     controlOrigin: controlServer?.origin,
+    network,
+    lan,
     close: async () => {
       await controlServer?.close();
+      await network.stop();
       await Promise.all(started.map((p) => p.stop()));
     },
   };

@@ -31,6 +31,13 @@ function objectBody<T>(body: unknown, expected: string): T {
  *   POST   /peers/:uid/faults                        a fault rule (a path "/re/<pattern>/" is a pattern)
  *   DELETE /peers/:uid/faults                        forget the device's faults
  *   GET    /peers/:uid/requests?path=                requests the device received
+ *   GET    /lan                                      the phone's network, requests heard, identifies, joined devices
+ *   GET    /ble/peripherals                          the simulated BLE devices
+ *   POST   /ble/peripherals                          {uid, productClass, productSubClass, behaviour?, ...}
+ *   GET    /ble/peripherals/:id                      one device: state, connections, attempts (SSIDs only)
+ *   PATCH  /ble/peripherals/:id                      {behaviour?, advertising?}
+ *   DELETE /ble/peripherals/:id                      take it away
+ *   PUT    /ble/state                                {state}: the phone's Bluetooth adapter
  */
 export async function startControlServer(control: ControlApi, port = 0, host = '127.0.0.1') {
   const done = {};
@@ -88,6 +95,26 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
     ['POST', /^\/peers\/([^/]+)\/faults$/, (m, body) => (control.setFault(m[1]!, faultFromJson(body)), done)],
     ['DELETE', /^\/peers\/([^/]+)\/faults$/, (m) => (control.clearFaults(m[1]), done)],
     ['GET', /^\/peers\/([^/]+)\/requests$/, (m, _b, q) => control.requests(m[1]!, q.get('path') ?? undefined)],
+    ['GET', /^\/lan$/, () => control.lan()],
+    ['GET', /^\/ble\/peripherals$/, () => control.blePeripherals()],
+    ['POST', /^\/ble\/peripherals$/, (_m, body) => control.addBlePeripheral(objectBody(body, 'a peripheral'))],
+    ['GET', /^\/ble\/peripherals\/([^/]+)$/, (m) => control.blePeripheral(decodeURIComponent(m[1]!))],
+    [
+      'PATCH',
+      /^\/ble\/peripherals\/([^/]+)$/,
+      (m, body) => control.changeBlePeripheral(decodeURIComponent(m[1]!), objectBody(body, 'a change')),
+    ],
+    ['DELETE', /^\/ble\/peripherals\/([^/]+)$/, (m) => (control.removeBlePeripheral(decodeURIComponent(m[1]!)), done)],
+    [
+      'PUT',
+      /^\/ble\/state$/,
+      (_m, body) => {
+        const { state } = objectBody<{ state?: unknown }>(body, '{state}');
+        if (typeof state !== 'string') throw new Error('Expected {state}');
+        control.setBleState(state);
+        return done;
+      },
+    ],
   ];
 
   const reply = (res: http.ServerResponse, status: number, value: unknown, headers?: Record<string, string>) =>
