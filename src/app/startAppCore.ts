@@ -3,6 +3,7 @@ import axios, { type AxiosInstance } from 'axios';
 import type { FetchLike } from '@/platform/fetch/types';
 import { rootSaga } from '@/sagas/rootSaga';
 import { VelmorCloudService } from '@/services/cloud/VelmorCloudService';
+import { connectDiscovery } from '@/services/discovery/discoveryContext';
 
 import { CRASH_REPORT_SETTINGS } from './crashReportSettings';
 import { createAppStore, type CreateAppStoreOptions } from './createAppStore';
@@ -38,6 +39,7 @@ export function startAppCore(ports: AppPorts, options: StartOptions) {
     cloud: new VelmorCloudService(core.store),
   });
   options.connectServices?.(core.store, http, ports.deviceFetch);
+  connectDiscovery({ ports, getState: core.store.getState });
   const rootTask = core.sagaMiddleware.run(rootSaga);
   options.connectDatabase?.(core);
   ports.crashReport.init(CRASH_REPORT_SETTINGS);
