@@ -1,7 +1,7 @@
 import { decode, encode } from '@msgpack/msgpack';
 
 import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { logger, type SubLogger } from '@/app/logger';
 
 import type { DatagramHandler } from './UdpSocketManagerService';
 import { UdpApi } from './UdpSocketManagerService';
@@ -71,7 +71,7 @@ export async function discoverUdpHosts(
   service: HostUdpService = HOST_SERVICE.PRESENCE,
   timeoutMs = 0,
   signal?: AbortSignal,
-  log = logger,
+  log: SubLogger = logger,
 ): Promise<DiscoveredServiceRecord[]> {
   const lease = await UdpApi.lease({ port: service.port, broadcast: true });
   const request = presenceRequest(service);

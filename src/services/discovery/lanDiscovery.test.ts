@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
+import { createNodePorts } from '@/test/nodePorts';
+import { lanPorts } from '@/test/lanPorts';
+import { startLoopbackHome } from '@/test/loopbackHome';
+
+import type { SimulatedHome } from '../../../simulator';
+import { BonjourApi } from './BonjourApi';
+import { connectDiscovery } from './discoveryContext';
+import { discoverUdpHosts, presenceRequest } from './discoverUdpHosts';
+import { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage } from './NdxpServices';
+import { UdpApi } from './UdpSocketManagerService';
+
+let home: SimulatedHome;
+
+beforeAll(async () => {
+  home = await startLoopbackHome();
+  const { ports } = createNodePorts();
+  const all = { ...ports, ...lanPorts(home) };
+  connectDiscovery({ ports: all, getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never });
+});
+
+afterAll(async () => {
+  UdpApi.dispose();
+  await home?.close();
+});
+
+describe('discovery on the simulated network, over real sockets', () => {
+  it('sends the 23-byte presence request to the subnet broadcast and builds a record of each host', async () => {
+    expect([...presenceRequest()]).toEqual([
+      0x81, 0xa7, ...Buffer.from('service'), 0xad, ...Buffer.from('_presence_.ws'),
+    ]);
+    const before = home.network.udp.heard.presence;
+    const records = await discoverUdpHosts(undefined, 300);
+    expect(home.network.udp.heard.presence).toBe(before + 1);
+    expect(records).toEqual([
+      {
+        addresses: [home.host.ip],
+        host: home.host.ip,
+        name: 'Simulated Home',
+        port: 3060,
+        txt: expect.objectContaining({ PrimaryUID: home.host.uid.toLowerCase(), SystemName: 'Simulated Home' }),
+      },
+    ]);
+  });
+
+  it('hears NDXP replies of every device and parses the uid and board id of a 25-byte reply', async () => {
+    const replies: { address: string; mac: string; boardId: string }[] = [];
+    const stop = await discoverPeripheral((bytes, rinfo) => {
+      const parsed = parseNdxpDiscoveryMessage(bytes);
+      if (parsed) replies.push({ address: rinfo.address, ...parsed });
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    stop();
+    const byUid = Object.fromEntries(replies.map((r) => [r.mac, r]));
+    expect(byUid[home.host.uid]).toEqual({ address: home.host.ip, mac: home.host.uid, boardId: '00fa' });
+    expect(Object.keys(byUid).sort()).toEqual([home.host.uid, ...home.controllers.map((c) => c.uid)].sort());
+  });
+
+  it('sends identify to one device and a stop that ends it', async () => {
+    const controller = home.controllers[0]!;
+    await identifyPeripheral({ broadcastAddress: controller.ip });
+    await identifyPeripheral({ duration: 0, broadcastAddress: controller.ip });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(home.control.lan().identifies.map((i) => [i.uid, i.duration])).toEqual([
+      [controller.uid, 15],
+      [controller.uid, 0],
+    ]);
+  });
+
+  it('browses hosts and controllers by zero-configuration', async () => {
+    const hosts = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, undefined, 800);
+    expect(hosts).toEqual([
+      expect.objectContaining({
+        addresses: [home.host.ip],
+        port: 3060,
+        txt: expect.objectContaining({ PrimaryUID: home.host.uid.toLowerCase(), mn: 'QUORIN_V2' }),
+      }),
+    ]);
+    const controllers = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K, false, undefined, 800);
+    expect(controllers.map((c) => c.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
+  });
+});
+
