@@ -14,14 +14,15 @@ import { untilRehydrated } from './untilRehydrated';
  * The app core over Node ports, on the simulated home's network, recording every action it
  * dispatches; `stop` ends its tasks and closes its sockets.
  */
-export async function startLanApp(home: SimulatedHome) {
+export async function startLanApp(home: SimulatedHome, { network = true }: { network?: boolean } = {}) {
   const node = createNodePorts();
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     if (typeof action === 'object' && action !== null) actions.push(action as UnknownAction);
     return next(action);
   };
-  const ports = { ...node.ports, ...lanPorts(home) };
+  // Without the network, only the Bluetooth radio of the simulated home is there (tests on fake timers).
+  const ports = network ? { ...node.ports, ...lanPorts(home) } : { ...node.ports, ble: home.network.radio.central() };
   const app = startAppCore(ports, { ...appStartOptions, connectDatabase: undefined, extraMiddleware: [record] });
   await untilRehydrated(app);
   return {

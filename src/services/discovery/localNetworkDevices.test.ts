@@ -30,7 +30,7 @@ afterAll(async () => {
   await home?.close();
 });
 
-const entry = (arg: object) => readLocalNetworkDevices.select(arg)(app.store.getState()).data as LocalNetworkDevices;
+const entry = (arg: object) => readLocalNetworkDevices.select(arg)(app.store.getState() as never).data as LocalNetworkDevices;
 const until = async (check: () => boolean, ms = 10000) => {
   const end = Date.now() + ms;
   while (!check()) {

@@ -1,0 +1,18 @@
+// The onboarding interface: the error codes and index, the registry's endpoints and selectors, and
+// the request cache's handles of its endpoint set. Loading it also starts the queue's tasks.
+import './provisioningQueue';
+
+export { BLE_ERROR_CODES, BLE_ONBOARDING_TIMEOUT, bleErrorIndex, findBleErrorIndexEntryByKey } from './bleErrorIndex';
+export {
+  bleRegistryApi as injectedApi,
+  discoverPeripherals,
+  identifyPeripheral,
+  patchPeripheralsState,
+  peripheralRegistry,
+  queueProvisioningTask,
+  selectAllPeripheralData,
+  selectAllPeripheralStates,
+  selectPeripheralDataById,
+  selectPeripheralStateById,
+} from './peripheralRegistry';
+export { onboardPeripheralToWifi } from './provisioningQueue';
