@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
 
 import { DeviceProductClass } from '@/constants';
@@ -13,15 +13,16 @@ import { applyBLEPersistingStatesMiddleware, PROBES_AT_ONCE } from './applyBLEPe
 
 function probeStore(ble: BlePort) {
   const seen: { type: string; payload?: unknown }[] = [];
+  const watch: Middleware = () => (next) => (action) => {
+    seen.push(action as { type: string });
+    return next(action);
+  };
   const store = configureStore({
     reducer: combineReducers({ ble: bleReducer }),
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: { ports: { ble } } }, serializableCheck: false, immutableCheck: false }).concat(
         applyBLEPersistingStatesMiddleware,
-        () => (next) => (action) => {
-          seen.push(action as { type: string });
-          return next(action);
-        },
+        watch,
       ),
   });
   return { store, seen };
