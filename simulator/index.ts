@@ -8,8 +8,8 @@ import { SimulatedHost } from './host/SimulatedHost';
 import { type LanFacts, lanFactsOf } from './lan/lanFacts';
 import { SimulatedNetwork } from './lan/SimulatedNetwork';
 
-export type { ControllerSpec } from './controller/SimulatedController';
 export type { PeripheralSpec } from './ble/ProvisioningPeripheral';
+export type { ControllerSpec } from './controller/SimulatedController';
 export type { HostSpec } from './host/SimulatedHost';
 export type { LanFacts } from './lan/lanFacts';
 export type { FaultRule } from './peer/faults';

@@ -1,10 +1,6 @@
-import {
-  DwexBleIdentifyUUIDs,
-  VELMOR_BT_SIG_MEMBER_UID,
-  VelmorBleUUID,
-} from '../../src/constants/ble';
-import type { BleCharacteristicRecord } from '../../src/platform/ble/types';
+import { DwexBleIdentifyUUIDs, VELMOR_BT_SIG_MEMBER_UID, VelmorBleUUID } from '../../src/constants/ble';
 import type { RadioAdvertisement, RadioPeripheral } from '../../src/platform/ble/node';
+import type { BleCharacteristicRecord } from '../../src/platform/ble/types';
 
 /**
  * How a simulated device takes credentials: it joins the network, rejects the pass phrase, never
@@ -42,7 +38,7 @@ const RESULT = { NOT_AVAILABLE: 0, SUCCESS: 1, INVALID_KEY: 4 } as const;
 
 function readTlv(bytes: number[]): Map<number, number[]> {
   const records = new Map<number, number[]>();
-  for (let at = 0; at + 1 < bytes.length; ) {
+  for (let at = 0; at + 1 < bytes.length;) {
     const tag = bytes[at]!;
     const length = bytes[at + 1]!;
     records.set(tag, bytes.slice(at + 2, at + 2 + length));
@@ -126,8 +122,16 @@ export class ProvisioningPeripheral implements RadioPeripheral {
 
   gatt(): { services: string[]; characteristics: BleCharacteristicRecord[] } {
     const characteristics: BleCharacteristicRecord[] = [
-      { service: VelmorBleUUID.service, characteristic: VelmorBleUUID.provisioningStateCharacteristic, properties: ['Read', 'Notify'] },
-      { service: VelmorBleUUID.service, characteristic: VelmorBleUUID.provisioningDataCharacteristic, properties: ['Write'] },
+      {
+        service: VelmorBleUUID.service,
+        characteristic: VelmorBleUUID.provisioningStateCharacteristic,
+        properties: ['Read', 'Notify'],
+      },
+      {
+        service: VelmorBleUUID.service,
+        characteristic: VelmorBleUUID.provisioningDataCharacteristic,
+        properties: ['Write'],
+      },
     ];
     if (this.spec.canIdentify)
       characteristics.push({
@@ -142,7 +146,8 @@ export class ProvisioningPeripheral implements RadioPeripheral {
   }
 
   async read(service: string, characteristic: string): Promise<number[]> {
-    if (characteristic !== VelmorBleUUID.provisioningStateCharacteristic) throw new Error('Characteristic not readable');
+    if (characteristic !== VelmorBleUUID.provisioningStateCharacteristic)
+      throw new Error('Characteristic not readable');
     return this.stateRecord();
   }
 
@@ -156,7 +161,8 @@ export class ProvisioningPeripheral implements RadioPeripheral {
     const records = readTlv(data);
     const ssid = ascii(records.get(2));
     const psk = ascii(records.get(3));
-    const accepted = this.behaviour === 'join' && (this.spec.expectedPsk === undefined || psk === this.spec.expectedPsk);
+    const accepted =
+      this.behaviour === 'join' && (this.spec.expectedPsk === undefined || psk === this.spec.expectedPsk);
     this.attempts.push({ ssid, accepted, at: Date.now() });
     if (this.behaviour === 'silent') return;
     this.later(100, () => this.setState(STATE.PROVISIONING, RESULT.NOT_AVAILABLE));
@@ -171,7 +177,8 @@ export class ProvisioningPeripheral implements RadioPeripheral {
   }
 
   async setNotify(service: string, characteristic: string, on: boolean, notify: (value: number[]) => void) {
-    if (characteristic !== VelmorBleUUID.provisioningStateCharacteristic) throw new Error('Characteristic does not notify');
+    if (characteristic !== VelmorBleUUID.provisioningStateCharacteristic)
+      throw new Error('Characteristic does not notify');
     this.notify = on ? notify : undefined;
   }
 

@@ -5,8 +5,8 @@ import type { Registration } from '../host/feedbackServer';
 import type { NetworkSettings } from '../host/hostModel';
 import type { SimulatedHost } from '../host/SimulatedHost';
 import { progressStates, type UpdateEntry, updateEntry, type UpdateProgress } from '../host/updates';
-import type { FaultRule } from '../peer/faults';
 import type { SimulatedNetwork } from '../lan/SimulatedNetwork';
+import type { FaultRule } from '../peer/faults';
 import type { HttpPeer, LoggedRequest } from '../peer/httpPeer';
 
 export interface PeerInfo {
@@ -189,7 +189,8 @@ export class ControlApi {
   }
 
   addBlePeripheral(spec: PeripheralSpec): PeripheralInfo {
-    if (typeof spec.uid !== 'string' || !/^[0-9A-Fa-f]{16}$/.test(spec.uid)) throw new Error('A peripheral needs a 16-digit uid');
+    if (typeof spec.uid !== 'string' || !/^[0-9A-Fa-f]{16}$/.test(spec.uid))
+      throw new Error('A peripheral needs a 16-digit uid');
     if (typeof spec.productClass !== 'number' || typeof spec.productSubClass !== 'number')
       throw new Error('A peripheral needs its product class and subclass');
     return peripheralInfo(this.lanNetwork().addPeripheral(spec));

@@ -1,5 +1,5 @@
 import { SimulatedRadio } from '../../src/platform/ble/node';
-import { ProvisioningPeripheral, type PeripheralSpec } from '../ble/ProvisioningPeripheral';
+import { type PeripheralSpec, ProvisioningPeripheral } from '../ble/ProvisioningPeripheral';
 import type { SimulatedController } from '../controller/SimulatedController';
 import type { SimulatedHost } from '../host/SimulatedHost';
 import type { LanDevice, LanFacts } from './lanFacts';

@@ -71,7 +71,12 @@ export class MdnsResponder {
       const name = question.name.toLowerCase();
       for (const service of this.services()) {
         const names = fqdn(service);
-        const srv: Answer = { type: 'SRV', name: names.instance, ttl: 120, data: { target: names.target, port: service.port } };
+        const srv: Answer = {
+          type: 'SRV',
+          name: names.instance,
+          ttl: 120,
+          data: { target: names.target, port: service.port },
+        };
         const txt: Answer = { type: 'TXT', name: names.instance, ttl: 120, data: recordToTxt(service.txt) };
         const a: Answer = { type: 'A', name: names.target, ttl: 120, data: service.ip };
         if (question.type === 'PTR' && name === names.type.toLowerCase()) {
@@ -84,7 +89,14 @@ export class MdnsResponder {
     }
     if (answers.length === 0) return;
     // A one-shot query (from a port other than the group's) is answered to its sender, with its id.
-    const reply = encode({ type: 'response', id: packet.id, flags: 1 << 10, questions: packet.questions, answers, additionals });
+    const reply = encode({
+      type: 'response',
+      id: packet.id,
+      flags: 1 << 10,
+      questions: packet.questions,
+      answers,
+      additionals,
+    });
     this.socket?.send(reply, rinfo.port, rinfo.address);
   }
 }

@@ -119,7 +119,9 @@ export class UdpResponders {
       this.heard.ndxp += 1;
       for (const device of this.devices()) {
         if (toUid && device.uid !== toUid) continue;
-        this.deviceSockets.get(device.uid)?.ndxp.send(ndxpDiscoveryReply(device.uid, device.boardId), rinfo.port, rinfo.address);
+        this.deviceSockets
+          .get(device.uid)
+          ?.ndxp.send(ndxpDiscoveryReply(device.uid, device.boardId), rinfo.port, rinfo.address);
       }
       return;
     }

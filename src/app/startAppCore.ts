@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import type { FetchLike } from '@/platform/fetch/types';
 import { rootSaga } from '@/sagas/rootSaga';
+import { connectProvisioningQueue } from '@/services/ble/provisioningQueue';
 import { VelmorCloudService } from '@/services/cloud/VelmorCloudService';
 import { connectDiscovery } from '@/services/discovery/discoveryContext';
 
@@ -40,6 +41,7 @@ export function startAppCore(ports: AppPorts, options: StartOptions) {
   });
   options.connectServices?.(core.store, http, ports.deviceFetch);
   connectDiscovery({ ports, getState: core.store.getState });
+  connectProvisioningQueue();
   const rootTask = core.sagaMiddleware.run(rootSaga);
   options.connectDatabase?.(core);
   ports.crashReport.init(CRASH_REPORT_SETTINGS);

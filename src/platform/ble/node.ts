@@ -102,7 +102,9 @@ function createRadioCentral(
         localName: ad.name,
         serviceUUIDs: ad.serviceUUIDs,
         isConnectable: true,
-        ...(ad.manufacturerData ? { manufacturerData: { data: Buffer.from(ad.manufacturerData).toString('base64') } } : {}),
+        ...(ad.manufacturerData
+          ? { manufacturerData: { data: Buffer.from(ad.manufacturerData).toString('base64') } }
+          : {}),
       },
     };
   };

@@ -69,7 +69,13 @@ export interface BlePort {
   retrieveServices(peripheralId: string, serviceUUIDs?: string[]): Promise<BleServicesRecord>;
   read(peripheralId: string, service: string, characteristic: string): Promise<number[]>;
   /** Writes with response, in pieces of at most `maxByteSize` bytes. */
-  write(peripheralId: string, service: string, characteristic: string, data: number[], maxByteSize?: number): Promise<void>;
+  write(
+    peripheralId: string,
+    service: string,
+    characteristic: string,
+    data: number[],
+    maxByteSize?: number,
+  ): Promise<void>;
   writeWithoutResponse(
     peripheralId: string,
     service: string,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { discoverBonjourHosts as discoverAction } from '@/store/devices/hosts/actions';
 import { HostsActionTypes as T } from '@/store/devices/hosts/types';
-import { startLanApp, type LanApp } from '@/test/lanApp';
+import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import type { SimulatedHome } from '../../../simulator';
@@ -36,7 +36,12 @@ describe('host discovery', () => {
     const [primary, cellular] = home.hosts;
     const hosts = app.store.getState().devices.hosts.data;
     expect(Object.keys(hosts).sort()).toEqual([primary!.uid, cellular!.uid].sort());
-    expect(hosts[primary!.uid]).toMatchObject({ ip: primary!.ip, mac: primary!.uid, name: 'Simulated Home', mn: 'QUORIN_V2' });
+    expect(hosts[primary!.uid]).toMatchObject({
+      ip: primary!.ip,
+      mac: primary!.uid,
+      name: 'Simulated Home',
+      mn: 'QUORIN_V2',
+    });
     expect(hosts[cellular!.uid]).toMatchObject({ ip: cellular!.ip, name: 'Garage' });
     const client = app.store.getState().vwcClient;
     expect(client.openApi$origins).toMatchObject({
@@ -45,7 +50,9 @@ describe('host discovery', () => {
     });
     expect(client.vlmController$origins).toMatchObject({ [primary!.uid]: `http://${primary!.ip}:8644` });
     // The cellular host answered its network settings: an empty record is a host not yet configured.
-    expect(app.store.getState().temp.cellularQuorins).toEqual([{ hostUid: cellular!.uid, configured: expect.any(Boolean) }]);
+    expect(app.store.getState().temp.cellularQuorins).toEqual([
+      { hostUid: cellular!.uid, configured: expect.any(Boolean) },
+    ]);
     expect(home.control.requests(primary!.uid, '/config/v1/location')).toHaveLength(1);
   });
 

@@ -85,7 +85,10 @@ async function cellularEntryOf(host: HostRecord, ports: AppPorts): Promise<Cellu
     const { data } = await getConfigNetworkParams(host.ip, NETWORK_READ_TIMEOUT_MS);
     const settings = (data ?? {}) as { localLAN?: { enabled?: unknown }; cellular?: { enabled?: unknown } };
     if (Object.keys(settings).length === 0) return { hostUid: host.mac, configured: false };
-    return { hostUid: host.mac, configured: settings.localLAN?.enabled === true || settings.cellular?.enabled === true };
+    return {
+      hostUid: host.mac,
+      configured: settings.localLAN?.enabled === true || settings.cellular?.enabled === true,
+    };
   } catch (error) {
     ports.crashReport.captureMessage(JSON.stringify(miniSerializeError(error)));
     return undefined;

@@ -20,10 +20,11 @@ function probeStore(ble: BlePort) {
   const store = configureStore({
     reducer: combineReducers({ ble: bleReducer }),
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { ports: { ble } } }, serializableCheck: false, immutableCheck: false }).concat(
-        applyBLEPersistingStatesMiddleware,
-        watch,
-      ),
+      getDefault({
+        thunk: { extraArgument: { ports: { ble } } },
+        serializableCheck: false,
+        immutableCheck: false,
+      }).concat(applyBLEPersistingStatesMiddleware, watch),
   });
   return { store, seen };
 }
@@ -49,7 +50,12 @@ const until = async (check: () => boolean) => {
 
 describe('the BLE probe', () => {
   it('marks a report observed at once, probes a few at a time, and records what each device is', async () => {
-    const radio = radioWith(spec(1, { canIdentify: true, initialState: 2 }), spec(2), spec(3, { canIdentify: true }), spec(4));
+    const radio = radioWith(
+      spec(1, { canIdentify: true, initialState: 2 }),
+      spec(2),
+      spec(3, { canIdentify: true }),
+      spec(4),
+    );
     const central = radio.central();
     let inFlight = 0;
     let most = 0;
@@ -67,7 +73,8 @@ describe('the BLE probe', () => {
       },
     };
     const { store, seen } = probeStore(ble);
-    for (const n of [1, 2, 3, 4]) store.dispatch(updateBLEPeripherals({ id: `P${n}`, name: `Device ${n}`, state: PeripheralState.provisioned }));
+    for (const n of [1, 2, 3, 4])
+      store.dispatch(updateBLEPeripherals({ id: `P${n}`, name: `Device ${n}`, state: PeripheralState.provisioned }));
     // Reported again while its probe waits: no second probe.
     store.dispatch(updateBLEPeripherals({ id: 'P1' }));
     expect(store.getState().ble.peripherals.map((p) => [p.id, p.isObserved, p.state])).toEqual([
@@ -100,7 +107,11 @@ describe('the BLE probe', () => {
     const ble: BlePort = { ...central, read: async (...args) => (await reading, central.read(...args)) };
     const { store, seen } = probeStore(ble);
     store.dispatch(updateBLEPeripherals({ id: 'P5' }));
-    await until(() => radio.list()[0] instanceof ProvisioningPeripheral && (radio.list()[0] as ProvisioningPeripheral).connections === 1);
+    await until(
+      () =>
+        radio.list()[0] instanceof ProvisioningPeripheral &&
+        (radio.list()[0] as ProvisioningPeripheral).connections === 1,
+    );
     store.dispatch(connectBLEPeripheral('P5'));
     release();
     await until(() => seen.some((a) => a.type === ActionTypes.UPDATE_PERIPHERALS_INTERNAL));

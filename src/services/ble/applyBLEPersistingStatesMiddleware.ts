@@ -130,7 +130,8 @@ export const applyBLEPersistingStatesMiddleware: Middleware = (api) => {
       void attemptApplyStates(port, id)
         .then(async (answer) => {
           const stored = makeGetPeripheralByID(api.getState() as RootState, id);
-          const screenOpened = (screenLinks.get(id) ?? 0) !== linksBefore || SCREEN_STATES.has(stored?.state as PeripheralState);
+          const screenOpened =
+            (screenLinks.get(id) ?? 0) !== linksBefore || SCREEN_STATES.has(stored?.state as PeripheralState);
           if (!screenOpened) await port.disconnect(id, true).catch(() => undefined);
           if (makeGetPeripheralByID(api.getState() as RootState, id))
             api.dispatch({ type: ActionTypes.UPDATE_PERIPHERALS_INTERNAL, payload: { ...answer, id } });
@@ -150,11 +151,17 @@ export const applyBLEPersistingStatesMiddleware: Middleware = (api) => {
     if (action.type !== ActionTypes.UPDATE_PERIPHERALS || !isPlainRecord(action.payload)) return dispatch(action);
     const payload = action.payload as BlePeripheral;
     const stored = makeGetPeripheralByID(api.getState() as RootState, payload.id);
-    if ((!stored || stored.canIdentify === undefined || stored.isProvisioned === undefined) && !queued.has(payload.id)) {
+    if (
+      (!stored || stored.canIdentify === undefined || stored.isProvisioned === undefined) &&
+      !queued.has(payload.id)
+    ) {
       queued.add(payload.id);
       waiting.push(payload.id);
       queueMicrotask(next);
     }
-    return dispatch({ ...action, payload: { ...payload, isObserved: true, state: stored?.state ?? PeripheralState.initial } });
+    return dispatch({
+      ...action,
+      payload: { ...payload, isObserved: true, state: stored?.state ?? PeripheralState.initial },
+    });
   };
 };

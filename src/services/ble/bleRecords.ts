@@ -104,7 +104,7 @@ export function generateTlvProvisionCredentials(
 export function parseTlv(bytes: ArrayLike<number>): TlvRecord[] {
   const data = Uint8Array.from(Array.from(bytes, (b) => Number(b) & 0xff));
   const records: TlvRecord[] = [];
-  for (let at = 0; at < data.length; ) {
+  for (let at = 0; at < data.length;) {
     if (at + 2 > data.length) throw new TlvParseError(`A record at byte ${at} has no length`);
     const tag = data[at]!;
     const size = data[at + 1]!;

@@ -1,8 +1,8 @@
 import type { GetThunkAPI } from '@reduxjs/toolkit';
 
 import type { ThunkExtra } from '@/app/createAppStore';
-import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import type { AppDispatch } from '@/app/createAppStore';
+import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import type { RootState } from '@/store/rootReducer';
 
 type Api = GetThunkAPI<{ state: RootState; extra: ThunkExtra; dispatch: AppDispatch; rejectValue: unknown }>;

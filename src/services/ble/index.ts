@@ -1,12 +1,12 @@
 // The onboarding interface: the error codes and index, the registry's endpoints and selectors, and
-// the request cache's handles of its endpoint set. Loading it also starts the queue's tasks.
-import './provisioningQueue';
+// the request cache's handles of its endpoint set.
+import { connectProvisioningQueue } from './provisioningQueue';
 
 export { BLE_ERROR_CODES, BLE_ONBOARDING_TIMEOUT, bleErrorIndex, findBleErrorIndexEntryByKey } from './bleErrorIndex';
 export {
-  bleRegistryApi as injectedApi,
   discoverPeripherals,
   identifyPeripheral,
+  bleRegistryApi as injectedApi,
   patchPeripheralsState,
   peripheralRegistry,
   queueProvisioningTask,
@@ -16,3 +16,5 @@ export {
   selectPeripheralStateById,
 } from './peripheralRegistry';
 export { onboardPeripheralToWifi } from './provisioningQueue';
+
+connectProvisioningQueue();

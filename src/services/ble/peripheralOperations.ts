@@ -1,4 +1,3 @@
-import type { BleCharacteristicRecord, BleServicesRecord } from '@/platform/ble/types';
 import {
   ProvisioningStatus,
   type ProvisioningStatusValue,
@@ -7,6 +6,7 @@ import {
   TlvProvisioningCharacteristicStateValueCode,
   VelmorBleUUID,
 } from '@/constants';
+import type { BleCharacteristicRecord, BleServicesRecord } from '@/platform/ble/types';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 
 import { BLE_ERROR_CODES, type BleFailure } from './bleErrorIndex';
@@ -131,44 +131,49 @@ export const writeToPeripheralWithoutResponse = createAppAsyncThunk<unknown, Wri
 const STATE_READ_TIMEOUT_MS = 20000;
 
 /** The device's provisioning status, read before the credentials are written; the link stays open. */
-export const readPeripheralGATTReadyState = createAppAsyncThunk<ProvisioningStatusValue, { peripheralId: string }, Reject>(
-  'ble/readPeripheralGATTReadyState',
-  async ({ peripheralId }, { dispatch, rejectWithValue }) => {
-    debug(`BLE Onboard: readPeripheralGATTReadyState invoked for ${peripheralId}`);
-    const services = await dispatch(retrievePeripheralServices({ peripheralId }));
-    if (retrievePeripheralServices.rejected.match(services)) return rejectWithValue(services.payload as BleFailure);
-    const state = characteristicOf(services.payload, VelmorBleUUID.provisioningStateCharacteristic);
-    const data = characteristicOf(services.payload, VelmorBleUUID.provisioningDataCharacteristic);
-    if (!state || !data)
-      return rejectWithValue({
-        error: `Target device does not have required services to provision. (id: ${peripheralId}}`,
-        code: BLE_ERROR_CODES.MISSING_CHARACTERISTICS_ERROR,
-      });
-    debug(`BLE Onboard: readPeripheralGATTReadyState reading state characteristic for ${peripheralId}`);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => resolve('timeout'), STATE_READ_TIMEOUT_MS);
+export const readPeripheralGATTReadyState = createAppAsyncThunk<
+  ProvisioningStatusValue,
+  { peripheralId: string },
+  Reject
+>('ble/readPeripheralGATTReadyState', async ({ peripheralId }, { dispatch, rejectWithValue }) => {
+  debug(`BLE Onboard: readPeripheralGATTReadyState invoked for ${peripheralId}`);
+  const services = await dispatch(retrievePeripheralServices({ peripheralId }));
+  if (retrievePeripheralServices.rejected.match(services)) return rejectWithValue(services.payload as BleFailure);
+  const state = characteristicOf(services.payload, VelmorBleUUID.provisioningStateCharacteristic);
+  const data = characteristicOf(services.payload, VelmorBleUUID.provisioningDataCharacteristic);
+  if (!state || !data)
+    return rejectWithValue({
+      error: `Target device does not have required services to provision. (id: ${peripheralId}}`,
+      code: BLE_ERROR_CODES.MISSING_CHARACTERISTICS_ERROR,
     });
-    const read = dispatch(
-      readPeripheralCharacteristic({ peripheralId, serviceUUID: state.service, characteristicUUID: state.characteristic }),
-    );
-    const first = await Promise.race([read, timedOut]).finally(() => clearTimeout(timer));
-    if (first === 'timeout') {
-      error(`BLE Onboard: readPeripheralGATTReadyState timed out waiting for state characteristic on ${peripheralId}`);
-      return rejectWithValue({
-        error: `Timeout determining if target device is ready to be provisioned. (id: ${peripheralId})`,
-        code: BLE_ERROR_CODES.PROVISIONING_RESULT_TIMEOUT,
-      });
-    }
-    if (readPeripheralCharacteristic.rejected.match(first)) return rejectWithValue(first.payload as BleFailure);
-    try {
-      return provisioningStatusOf(first.payload);
-    } catch {
-      // A record that does not parse names no state.
-      return ProvisioningStatus.UNDEFINED;
-    }
-  },
-);
+  debug(`BLE Onboard: readPeripheralGATTReadyState reading state characteristic for ${peripheralId}`);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), STATE_READ_TIMEOUT_MS);
+  });
+  const read = dispatch(
+    readPeripheralCharacteristic({
+      peripheralId,
+      serviceUUID: state.service,
+      characteristicUUID: state.characteristic,
+    }),
+  );
+  const first = await Promise.race([read, timedOut]).finally(() => clearTimeout(timer));
+  if (first === 'timeout') {
+    error(`BLE Onboard: readPeripheralGATTReadyState timed out waiting for state characteristic on ${peripheralId}`);
+    return rejectWithValue({
+      error: `Timeout determining if target device is ready to be provisioned. (id: ${peripheralId})`,
+      code: BLE_ERROR_CODES.PROVISIONING_RESULT_TIMEOUT,
+    });
+  }
+  if (readPeripheralCharacteristic.rejected.match(first)) return rejectWithValue(first.payload as BleFailure);
+  try {
+    return provisioningStatusOf(first.payload);
+  } catch {
+    // A record that does not parse names no state.
+    return ProvisioningStatus.UNDEFINED;
+  }
+});
 
 const ATTEMPT_TIMEOUTS_MS = [5000, 10000, 15000];
 
@@ -224,7 +229,10 @@ export const writeToPeripheralAndMonitor = createAppAsyncThunk<
           const state = value[2]!;
           const result = value[5]!;
           const S = TlvProvisioningCharacteristicStateValueCode;
-          if (state === S.PROVISIONED && result === TlvProvisioningCharacteristicResultValueCode.PROVISIONING_RESULT_SUCCESS) {
+          if (
+            state === S.PROVISIONED &&
+            result === TlvProvisioningCharacteristicResultValueCode.PROVISIONING_RESULT_SUCCESS
+          ) {
             debug(
               `BLE Onboard: provisioning success notification for ${event.peripheral} (state=${state}, result=${result})`,
             );

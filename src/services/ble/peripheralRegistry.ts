@@ -19,10 +19,15 @@ import { PeripheralState } from '@/store/ble/types';
 import type { RootState } from '@/store/rootReducer';
 
 import { BLE_ERROR_CODES, type BleFailure, findBleErrorIndexEntryByKey, UNKNOWN_BLE_ERROR_CODE } from './bleErrorIndex';
-import { logBleData, BleLogLevels } from './bleLog';
+import { BleLogLevels, logBleData } from './bleLog';
 import { bleManagerEmitterOf } from './bleManagerEmitter';
-import { connectPeripheral, disconnectPeripheral, retrievePeripheralServices, writeToPeripheralWithoutResponse } from './peripheralOperations';
-import { decodePeripheral, type DecodedPeripheral, identifyCharacteristicOf } from './peripheralUtils';
+import {
+  connectPeripheral,
+  disconnectPeripheral,
+  retrievePeripheralServices,
+  writeToPeripheralWithoutResponse,
+} from './peripheralOperations';
+import { type DecodedPeripheral, decodePeripheral, identifyCharacteristicOf } from './peripheralUtils';
 import {
   applyPatches,
   emptyRegistry,
@@ -112,7 +117,9 @@ export const bleRegistryApi = enhancedApi.injectEndpoints({
         const { ble } = (extra as ThunkExtra).ports;
         liveDiscoveries += 1;
         const registry = dispatch(bleRegistryApi.endpoints.peripheralRegistry.initiate(undefined));
-        const lan = dispatch(readLocalNetworkDevices.initiate({}, { subscriptionOptions: { pollingInterval: LAN_POLL_MS } }));
+        const lan = dispatch(
+          readLocalNetworkDevices.initiate({}, { subscriptionOptions: { pollingInterval: LAN_POLL_MS } }),
+        );
         const batch = new Map<string, DecodedPeripheral>();
         const listener = bleManagerEmitterOf(ble).addListener('BleManagerDiscoverPeripheral', (found) => {
           if (!found?.id) return;
@@ -231,13 +238,17 @@ export const bleRegistryApi = enhancedApi.injectEndpoints({
 /** Changes state records: one update of the registry. */
 export function patch(dispatch: AppDispatch, patches: PeripheralPatch[]): void {
   dispatch(
-    bleRegistryApi.util.updateQueryData('peripheralRegistry', undefined, (draft) => applyPatches(draft, patches, Date.now())),
+    bleRegistryApi.util.updateQueryData('peripheralRegistry', undefined, (draft) =>
+      applyPatches(draft, patches, Date.now()),
+    ),
   );
 }
 
 /** Changes the queue: one update of the registry. */
 export function updateQueue(dispatch: AppDispatch, change: (queue: ProvisionTask[]) => void): void {
-  dispatch(bleRegistryApi.util.updateQueryData('peripheralRegistry', undefined, (draft) => change(draft.provisionTaskQueue)));
+  dispatch(
+    bleRegistryApi.util.updateQueryData('peripheralRegistry', undefined, (draft) => change(draft.provisionTaskQueue)),
+  );
 }
 
 export const markTaskAsBusy = (dispatch: AppDispatch, taskId: string) =>
@@ -272,8 +283,14 @@ export const selectAllPeripheralStates = createSelector(
   (registry) => registry?.peripheralStates ?? (EMPTY as PeripheralRegistry['peripheralStates']),
 );
 export const selectPeripheralDataById = (id: string) => createSelector([selectAllPeripheralData], (data) => data[id]);
-export const selectPeripheralStateById = (id: string) => createSelector([selectAllPeripheralStates], (states) => states[id]);
+export const selectPeripheralStateById = (id: string) =>
+  createSelector([selectAllPeripheralStates], (states) => states[id]);
 export const selectProvisionTaskQueue = (state: RootState) => registryOf(state)?.provisionTaskQueue ?? [];
 
-export const { peripheralRegistry, discoverPeripherals, identifyPeripheral, patchPeripheralsState, queueProvisioningTask } =
-  bleRegistryApi.endpoints;
+export const {
+  peripheralRegistry,
+  discoverPeripherals,
+  identifyPeripheral,
+  patchPeripheralsState,
+  queueProvisioningTask,
+} = bleRegistryApi.endpoints;

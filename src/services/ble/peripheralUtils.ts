@@ -1,6 +1,3 @@
-import type { CrashReportPort } from '@/platform/crashReport/types';
-import type { BleCharacteristicRecord, BlePort, BleScannedPeripheral, BleServicesRecord } from '@/platform/ble/types';
-import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import {
   DwexBleIdentifyUUIDs,
   ProvisioningStatus,
@@ -10,8 +7,11 @@ import {
   TlvProvisioningStateCharacteristicCode,
   VelmorBleUUID,
 } from '@/constants';
+import { getDeviceTypeByUid } from '@/helpers/deviceUids';
+import type { BleCharacteristicRecord, BlePort, BleScannedPeripheral, BleServicesRecord } from '@/platform/ble/types';
+import type { CrashReportPort } from '@/platform/crashReport/types';
 
-import { type DecodedManufacturerData, decodeBleManufacturerData, parseTlv } from './bleRecords';
+import { decodeBleManufacturerData, type DecodedManufacturerData, parseTlv } from './bleRecords';
 
 /** A scanned peripheral as the app keeps it: the stack's record with its decoded manufacturer data. */
 export interface DecodedPeripheral extends BleScannedPeripheral {

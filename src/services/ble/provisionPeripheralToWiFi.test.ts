@@ -45,7 +45,9 @@ describe('first-generation provisioning of one device', () => {
     ]);
 
     const refusing = add(2, 'rejectKey');
-    const refused = await app.store.dispatch(provisionPeripheralToWiFi({ peripheralID: refusing.id, psk: seal('wrong-one') }));
+    const refused = await app.store.dispatch(
+      provisionPeripheralToWiFi({ peripheralID: refusing.id, psk: seal('wrong-one') }),
+    );
     expect(refused.payload).toMatchObject({
       success: false,
       error: { message: 'Provisioning Failed (Reason: PROVISIONING_RESULT_INVALID_KEY)', code: 4 },
@@ -55,7 +57,9 @@ describe('first-generation provisioning of one device', () => {
 
   it('refuses a device that is not ready, naming its state', async () => {
     const provisioned = add(3, 'join', 2);
-    const result = await app.store.dispatch(provisionPeripheralToWiFi({ peripheralID: provisioned.id, psk: seal(PSK) }));
+    const result = await app.store.dispatch(
+      provisionPeripheralToWiFi({ peripheralID: provisioned.id, psk: seal(PSK) }),
+    );
     expect(result.payload).toEqual({
       success: false,
       error: { message: JSON.stringify('Current ProvisioningState :PROVISIONED, (Provisioned)') },

@@ -116,7 +116,13 @@ export function writeToDeviceAndMonitorStates(
     void (async () => {
       try {
         await ble.startNotification(peripheralID, stateCharacteristic.service, stateCharacteristic.characteristic);
-        await ble.write(peripheralID, dataCharacteristic.service, dataCharacteristic.characteristic, dataBytes, dataBytes.length);
+        await ble.write(
+          peripheralID,
+          dataCharacteristic.service,
+          dataCharacteristic.characteristic,
+          dataBytes,
+          dataBytes.length,
+        );
       } catch (e) {
         const message = (e as Error)?.message ?? String(e);
         error(`Error @ ble/provision/writeToDeviceAndMonitor/provisionNotificationError: ${message} (5)`);
@@ -149,7 +155,9 @@ async function checkNDXPForProvisionedDevice(uid: string): Promise<boolean> {
         else timer = setTimeout(() => end(false), NDXP_CHECK_MS);
       },
       (e: unknown) => {
-        error(`Error @ ble/provision/startNetworkMonitor/checkNDXPForProvisionedDevice: ${(e as Error)?.message ?? String(e)}`);
+        error(
+          `Error @ ble/provision/startNetworkMonitor/checkNDXPForProvisionedDevice: ${(e as Error)?.message ?? String(e)}`,
+        );
         end(false);
       },
     );
@@ -161,7 +169,9 @@ async function checkBonjourForProvisionedDevice(uid: string): Promise<boolean> {
     try {
       return await BonjourApi.discoverDevices(type, false, undefined, BROWSE_CHECK_MS);
     } catch (e) {
-      error(`Error @ ble/provision/startNetworkMonitor/checkBonjourForProvisionedDevice/${label}: ${JSON.stringify((e as Error)?.message ?? e)}`);
+      error(
+        `Error @ ble/provision/startNetworkMonitor/checkBonjourForProvisionedDevice/${label}: ${JSON.stringify((e as Error)?.message ?? e)}`,
+      );
       return [];
     }
   };
@@ -251,7 +261,10 @@ export const provisionPeripheralToWiFi = createAppAsyncThunk<
       ),
       new Promise<never>((_, reject) => {
         timer = setTimeout(
-          () => reject(new StepFailure(`Timeout determining if target device is ready to be provisioned. (id: ${peripheralID})`)),
+          () =>
+            reject(
+              new StepFailure(`Timeout determining if target device is ready to be provisioned. (id: ${peripheralID})`),
+            ),
           STATE_READ_TIMEOUT_MS,
         );
       }),
@@ -262,9 +275,16 @@ export const provisionPeripheralToWiFi = createAppAsyncThunk<
       throw new StepFailure(`Current ProvisioningState :${key}, (${status ?? ProvisioningStatus.UNDEFINED})`);
     }
 
-    const dataBytes = Array.from(generateTlvProvisionCredentials(networkName, unseal(psk), TlvAuthenticationTypeValues.WPA));
+    const dataBytes = Array.from(
+      generateTlvProvisionCredentials(networkName, unseal(psk), TlvAuthenticationTypeValues.WPA),
+    );
     debug('Write To Device And Monitor Characteristic - Start');
-    result = await writeToDeviceAndMonitorStates(ble, { peripheralID, stateCharacteristic, dataCharacteristic, dataBytes });
+    result = await writeToDeviceAndMonitorStates(ble, {
+      peripheralID,
+      stateCharacteristic,
+      dataCharacteristic,
+      dataBytes,
+    });
     debug(`Write To Device And Monitor Characteristic - Complete: ${JSON.stringify(result)}`);
   } catch (e) {
     const message = JSON.stringify(e instanceof Error ? e.message : e);

@@ -10,11 +10,7 @@ import { startLoopbackHome } from '@/test/loopbackHome';
 
 import type { SimulatedHome } from '../../../simulator';
 import { BLESessionCredentials } from './BLESessionCredentials';
-import {
-  discoverPeripherals,
-  queueProvisioningTask,
-  selectAllPeripheralStates,
-} from './index';
+import { discoverPeripherals, queueProvisioningTask, selectAllPeripheralStates } from './index';
 import { selectProvisionTaskQueue } from './peripheralRegistry';
 
 const SSID = 'Simulated Home WiFi';
@@ -90,7 +86,11 @@ describe('the provisioning queue, against simulated BLE devices', () => {
     await vi.advanceTimersByTimeAsync(40000);
     const byId = states();
     for (const silent of devices.slice(0, 4))
-      expect(byId[silent.id]).toMatchObject({ state: PeripheralState.provisionError, errorCode: 7, error: 'Network Timeout [0x07]' });
+      expect(byId[silent.id]).toMatchObject({
+        state: PeripheralState.provisionError,
+        errorCode: 7,
+        error: 'Network Timeout [0x07]',
+      });
     expect(byId[devices[4]!.id]).toMatchObject({
       state: PeripheralState.provisionError,
       error: 'Incorrect Password Error',
@@ -114,8 +114,12 @@ describe('the provisioning queue, against simulated BLE devices', () => {
     const log = readFileSync(path.join(app.dir, 'documents', 'log'), 'utf8');
     expect(log).toContain('BLE Onboard: queued provisioning task');
     expect(log).not.toContain(PASS_PHRASE);
-    expect([...strings(app.crashReport.messages), ...strings(app.crashReport.exceptions)].join()).not.toContain(PASS_PHRASE);
+    expect([...strings(app.crashReport.messages), ...strings(app.crashReport.exceptions)].join()).not.toContain(
+      PASS_PHRASE,
+    );
     // The credential record did reach the device that joined.
-    expect(home.control.blePeripheral(devices[5]!.id).attempts).toEqual([expect.objectContaining({ ssid: SSID, accepted: true })]);
+    expect(home.control.blePeripheral(devices[5]!.id).attempts).toEqual([
+      expect.objectContaining({ ssid: SSID, accepted: true }),
+    ]);
   }, 60000);
 });

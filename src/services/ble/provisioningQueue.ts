@@ -1,5 +1,6 @@
 import type { AppDispatch } from '@/app/createAppStore';
 import { ProvisioningStatus, TlvAuthenticationTypeValues } from '@/constants';
+import { VelmorBleUUID } from '@/constants';
 import { readLocalNetworkDevices } from '@/services/discovery/localNetworkDevices';
 import { PeripheralState } from '@/store/ble/types';
 
@@ -19,7 +20,6 @@ import { codeOf, failureRecordOf, markTaskAsBusy, patch, removeQueuedTask, start
 import { characteristicOf } from './peripheralUtils';
 import type { ProvisionTask } from './registryRules';
 import { seal } from './sealed';
-import { VelmorBleUUID } from '@/constants';
 
 const debug = (message: string) => logBleData({ message });
 const warn = (message: string) => logBleData({ message, logLevel: BleLogLevels.Warn });
@@ -75,8 +75,7 @@ export const onboardPeripheralToWifi = createAsyncThunkWithTimeout<void, { perip
         });
       }
       if (status === ProvisioningStatus.IDLE) debug(`BLE Onboard: GATT ready (IDLE) for ${peripheralId}`);
-      else
-        warn(`BLE Onboard: proceeding without confirmed GATT ready state for ${peripheralId} due to read failure`);
+      else warn(`BLE Onboard: proceeding without confirmed GATT ready state for ${peripheralId} due to read failure`);
 
       const psk = ssid ? await BLESessionCredentials.getSessionPskFromSsid(ssid) : undefined;
       if (!psk || !ssid) return rejectWithValue(undefined);
@@ -104,15 +103,21 @@ export const onboardPeripheralToWifi = createAsyncThunkWithTimeout<void, { perip
       // Keeps the cache polling while the device joins, so the registry's merges can see it arrive.
       network = d(readLocalNetworkDevices.initiate({}, { subscriptionOptions: { pollingInterval: LAN_POLL_MS } }));
       debug(`BLE Onboard: starting TLV write/monitor for ${peripheralId}`);
-      const outcome = await d(writeToPeripheralAndMonitor({ peripheralId, stateCharacteristic, dataCharacteristic, dataBytes }));
+      const outcome = await d(
+        writeToPeripheralAndMonitor({ peripheralId, stateCharacteristic, dataCharacteristic, dataBytes }),
+      );
       if (writeToPeripheralAndMonitor.fulfilled.match(outcome)) {
         debug(`BLE Onboard: provisioning flow completed for ${peripheralId}`);
-        record([{ id: peripheralId, state: PeripheralState.provisioned, error: null, errorCode: null, lastAttemptSsid: ssid }]);
+        record([
+          { id: peripheralId, state: PeripheralState.provisioned, error: null, errorCode: null, lastAttemptSsid: ssid },
+        ]);
       } else {
         const failure = outcome.payload;
         error(`BLE Onboard: provisioning flow rejected for ${peripheralId} -> ${JSON.stringify(failure)}`);
         const { error: title, errorCode } = failureRecordOf(codeOf(failure, BLE_ERROR_CODES.GENERIC_ERROR));
-        record([{ id: peripheralId, state: PeripheralState.provisionError, error: title, errorCode, lastAttemptSsid: ssid }]);
+        record([
+          { id: peripheralId, state: PeripheralState.provisionError, error: title, errorCode, lastAttemptSsid: ssid },
+        ]);
         error(`BLE Onboard: patched peripheral ${peripheralId} to provisionError (${title})`);
       }
       return undefined;
@@ -146,7 +151,13 @@ export function processTask(task: ProvisionTask, dispatch: AppDispatch): void {
       const { error: title, errorCode } = failureRecordOf(code);
       error(`BLE Onboard: task ${task.taskId} for ${task.peripheralId} rejected with code ${code} -> ${title}`);
       patch(dispatch, [
-        { id: task.peripheralId, state: PeripheralState.provisionError, error: title, errorCode, lastAttemptSsid: ssid ?? null },
+        {
+          id: task.peripheralId,
+          state: PeripheralState.provisionError,
+          error: title,
+          errorCode,
+          lastAttemptSsid: ssid ?? null,
+        },
       ]);
     })
     .finally(() => {
@@ -155,4 +166,5 @@ export function processTask(task: ProvisionTask, dispatch: AppDispatch): void {
     });
 }
 
-startTasksWith(processTask);
+/** Lets the registry's tick start queued tasks with this onboarding. */
+export const connectProvisioningQueue = () => startTasksWith(processTask);

@@ -99,10 +99,9 @@ export function applyPatches(registry: PeripheralRegistry, patches: readonly Per
 export const MOST_BUSY_TASKS = 4;
 
 /** What a tick does: start the first idle task, hold back for the busy ones, or nothing. */
-export function nextTaskOf(queue: readonly ProvisionTask[]):
-  | { start: ProvisionTask; active: number }
-  | { throttle: { idle: number; active: number } }
-  | undefined {
+export function nextTaskOf(
+  queue: readonly ProvisionTask[],
+): { start: ProvisionTask; active: number } | { throttle: { idle: number; active: number } } | undefined {
   const idle = queue.filter((t) => t.status === 'idle');
   const active = queue.filter((t) => t.status === 'busy').length;
   if (idle.length === 0) return undefined;

@@ -1,10 +1,10 @@
 import { logger } from '@/app/logger';
 import {
+  NDXP_PROTOCOL,
   NdxpAction,
   NdxpBroadcastPorts,
   NdxpCommonInterfaceCommand,
   NdxpIdentifyDuration,
-  NDXP_PROTOCOL,
   NdxpWiFiCommand,
 } from '@/constants';
 
@@ -83,7 +83,9 @@ export async function identifyPeripheral({
   const lease = await UdpApi.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
   void lease
     .send(request, broadcastAddress)
-    .catch((error: unknown) => log.error(`Identify send failed: ${error instanceof Error ? error.message : String(error)}`))
+    .catch((error: unknown) =>
+      log.error(`Identify send failed: ${error instanceof Error ? error.message : String(error)}`),
+    )
     .finally(() => {
       // A stop ends the identify's use of the socket; another duration keeps it for the port's next user.
       if (duration === NdxpIdentifyDuration.STOP) lease.release();

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
-import { createNodePorts } from '@/test/nodePorts';
 import { lanPorts } from '@/test/lanPorts';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { createNodePorts } from '@/test/nodePorts';
 
 import type { SimulatedHome } from '../../../simulator';
 import { BonjourApi } from './BonjourApi';
-import { connectDiscovery } from './discoveryContext';
 import { discoverUdpHosts, presenceRequest } from './discoverUdpHosts';
+import { connectDiscovery } from './discoveryContext';
 import { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage } from './NdxpServices';
 import { UdpApi } from './UdpSocketManagerService';
 
@@ -29,7 +29,11 @@ afterAll(async () => {
 describe('discovery on the simulated network, over real sockets', () => {
   it('sends the 23-byte presence request to the subnet broadcast and builds a record of each host', async () => {
     expect([...presenceRequest()]).toEqual([
-      0x81, 0xa7, ...Buffer.from('service'), 0xad, ...Buffer.from('_presence_.ws'),
+      0x81,
+      0xa7,
+      ...Buffer.from('service'),
+      0xad,
+      ...Buffer.from('_presence_.ws'),
     ]);
     const before = home.network.udp.heard.presence;
     const records = await discoverUdpHosts(undefined, 300);
@@ -82,4 +86,3 @@ describe('discovery on the simulated network, over real sockets', () => {
     expect(controllers.map((c) => c.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
   });
 });
-

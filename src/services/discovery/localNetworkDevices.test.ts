@@ -30,7 +30,8 @@ afterAll(async () => {
   await home?.close();
 });
 
-const entry = (arg: object) => readLocalNetworkDevices.select(arg)(app.store.getState() as never).data as LocalNetworkDevices;
+const entry = (arg: object) =>
+  readLocalNetworkDevices.select(arg)(app.store.getState() as never).data as LocalNetworkDevices;
 const until = async (check: () => boolean, ms = 10000) => {
   const end = Date.now() + ms;
   while (!check()) {
@@ -84,7 +85,12 @@ describe('cache rules', () => {
 
   it('keeps devices of earlier passes in the session view only', () => {
     const empty = { currentDeviceIds: [], currentDeviceData: {}, sessionDeviceIds: [], sessionDeviceData: {} };
-    const first = mergePass(empty, [{ deviceIds: ['A', 'B'], devicesData: { A: { ip: '1', boardId: 'x', mac: 'A' }, B: { ip: '2', boardId: 'x', mac: 'B' } } }]);
+    const first = mergePass(empty, [
+      {
+        deviceIds: ['A', 'B'],
+        devicesData: { A: { ip: '1', boardId: 'x', mac: 'A' }, B: { ip: '2', boardId: 'x', mac: 'B' } },
+      },
+    ]);
     const second = mergePass(first, [{ deviceIds: ['C'], devicesData: { C: { ip: '3', boardId: 'x', mac: 'C' } } }]);
     expect(second.currentDeviceIds).toEqual(['C']);
     expect(second.sessionDeviceIds).toEqual(['A', 'B', 'C']);

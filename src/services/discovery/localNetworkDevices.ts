@@ -1,5 +1,5 @@
-import { logger } from '@/app/logger';
 import type { ThunkExtra } from '@/app/createAppStore';
+import { logger } from '@/app/logger';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { UdpRemoteInfo } from '@/platform/udp/types';
@@ -180,7 +180,9 @@ async function runBonjourSource(
       found.add(key, record);
       dispatch(
         localNetworkDeviceDiscovered({
-          protocol: isHosts ? NETWORK_DISCOVERY_PROTOCOL_TYPE.BONJOUR_PRES_SDO : NETWORK_DISCOVERY_PROTOCOL_TYPE.BONJOUR_DEV8O,
+          protocol: isHosts
+            ? NETWORK_DISCOVERY_PROTOCOL_TYPE.BONJOUR_PRES_SDO
+            : NETWORK_DISCOVERY_PROTOCOL_TYPE.BONJOUR_DEV8O,
           data: record,
         }),
       );
@@ -209,7 +211,10 @@ export function mergePass(previous: LocalNetworkDevices, sources: SourceResult[]
   return {
     currentDeviceIds,
     currentDeviceData,
-    sessionDeviceIds: [...previous.sessionDeviceIds, ...currentDeviceIds.filter((id) => !previous.sessionDeviceIds.includes(id))],
+    sessionDeviceIds: [
+      ...previous.sessionDeviceIds,
+      ...currentDeviceIds.filter((id) => !previous.sessionDeviceIds.includes(id)),
+    ],
     sessionDeviceData: { ...previous.sessionDeviceData, ...currentDeviceData },
   };
 }
@@ -229,7 +234,9 @@ export const injectedApi = enhancedApi.injectEndpoints({
       keepUnusedDataFor: 0,
     }),
     readLocalHttpDevices: build.query<SourceResult, void>({
-      queryFn: async (_arg, { dispatch, getState }) => ({ data: await runHttpSource(getState() as RootState, dispatch) }),
+      queryFn: async (_arg, { dispatch, getState }) => ({
+        data: await runHttpSource(getState() as RootState, dispatch),
+      }),
       keepUnusedDataFor: 0,
     }),
     readLocalUdpHosts: build.query<SourceResult, void>({
@@ -237,7 +244,9 @@ export const injectedApi = enhancedApi.injectEndpoints({
       keepUnusedDataFor: 0,
     }),
     readLocalBonjourDevices: build.query<SourceResult, { timeoutMs: number; serviceName: string }>({
-      queryFn: async (arg, { dispatch, extra }) => ({ data: await runBonjourSource(arg, extra as ThunkExtra, dispatch) }),
+      queryFn: async (arg, { dispatch, extra }) => ({
+        data: await runBonjourSource(arg, extra as ThunkExtra, dispatch),
+      }),
       keepUnusedDataFor: 0,
     }),
     readLocalNetworkDevices: build.query<LocalNetworkDevices, LocalNetworkDevicesArg | void>({
@@ -248,7 +257,6 @@ export const injectedApi = enhancedApi.injectEndpoints({
         const interval = (arg ?? {}).writeToCacheInterval || DEFAULT_INTERVAL_MS;
         const discoveryTime = (arg ?? {}).discoveryTimeout || Math.max(interval / 4, SHORTEST_DISCOVERY_MS);
         let removed = false;
-        let timer: ReturnType<typeof setInterval> | undefined;
         try {
           await cacheDataLoaded;
         } catch {
@@ -265,7 +273,10 @@ export const injectedApi = enhancedApi.injectEndpoints({
         const source = <T>(promise: Promise<{ data?: T }>) => promise.then((r) => r.data ?? emptySource());
         const run = (endpoint: { initiate: (...a: never[]) => unknown }, sourceArg: unknown) => {
           const started = dispatch(
-            (endpoint.initiate as (a: unknown, o: object) => never)(sourceArg, { subscribe: false, forceRefetch: true }),
+            (endpoint.initiate as (a: unknown, o: object) => never)(sourceArg, {
+              subscribe: false,
+              forceRefetch: true,
+            }),
           ) as unknown as Promise<{ data?: SourceResult }>;
           return source(started);
         };
@@ -275,7 +286,10 @@ export const injectedApi = enhancedApi.injectEndpoints({
             run(endpoints.readLocalNdxpDevices, { timeoutMs: discoveryTime, clientIpAddress }),
             run(endpoints.readLocalHttpDevices, undefined),
             run(endpoints.readLocalUdpHosts, undefined),
-            run(endpoints.readLocalBonjourDevices, { timeoutMs: discoveryTime, serviceName: BONJOUR_SUB_PROTOCOLS.PRES_SDO }),
+            run(endpoints.readLocalBonjourDevices, {
+              timeoutMs: discoveryTime,
+              serviceName: BONJOUR_SUB_PROTOCOLS.PRES_SDO,
+            }),
           ]);
           const controllers = await run(endpoints.readLocalBonjourDevices, {
             timeoutMs: discoveryTime,
@@ -285,7 +299,7 @@ export const injectedApi = enhancedApi.injectEndpoints({
           const [ndxp, http, udp, presSdo] = first as [SourceResult, SourceResult, SourceResult, SourceResult];
           updateCachedData((draft) => mergePass(draft, [ndxp, udp, presSdo, controllers, http]));
         };
-        timer = setInterval(() => void pass().catch(() => undefined), interval);
+        const timer = setInterval(() => void pass().catch(() => undefined), interval);
         await cacheEntryRemoved;
         removed = true;
         clearInterval(timer);
