@@ -9,6 +9,7 @@ import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import type { SimulatedHome } from '../../../simulator';
+import { ProvisioningPeripheral } from '../../../simulator/ble/ProvisioningPeripheral';
 import { BLESessionCredentials } from './BLESessionCredentials';
 import { discoverPeripherals, queueProvisioningTask, selectAllPeripheralStates } from './index';
 import { selectProvisionTaskQueue } from './peripheralRegistry';
@@ -121,5 +122,39 @@ describe('the provisioning queue, against simulated BLE devices', () => {
     expect(home.control.blePeripheral(devices[5]!.id).attempts).toEqual([
       expect.objectContaining({ ssid: SSID, accepted: true }),
     ]);
+  }, 60000);
+
+  it('keeps the time-out’s failure when the onboarding finishes after it, and closes its link', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    // A device that takes 61 s to take the connection, and then joins.
+    class SlowPeripheral extends ProvisioningPeripheral {
+      override connect() {
+        return new Promise<void>((resolve) => setTimeout(resolve, 61000));
+      }
+    }
+    app = await startLanApp(home, { network: false });
+    const slow = new SlowPeripheral(
+      { id: 'SLOW-1', uid: '02A8C1000FFF0060', productClass: DeviceProductClass.LIGHTING, productSubClass: 30 },
+      () => {},
+    );
+    home.network.radio.attach(slow);
+    const scan = app.store.dispatch(discoverPeripherals.initiate({}));
+    await vi.advanceTimersByTimeAsync(3100);
+    await BLESessionCredentials.setSessionCredentials(SSID, PASS_PHRASE);
+    app.store.dispatch(queueProvisioningTask.initiate({ tasks: [{ peripheralId: 'SLOW-1', args: { ssid: SSID } }] }));
+    await vi.advanceTimersByTimeAsync(1000 + 60000 + 50);
+    expect(selectAllPeripheralStates(app.store.getState())['SLOW-1']).toMatchObject({
+      state: PeripheralState.provisionError,
+      errorCode: 7,
+    });
+    // The body goes on: it connects, writes and hears the device join, but records nothing now.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(slow.attempts).toEqual([expect.objectContaining({ accepted: true })]);
+    expect(selectAllPeripheralStates(app.store.getState())['SLOW-1']).toMatchObject({
+      state: PeripheralState.provisionError,
+      errorCode: 7,
+    });
+    expect(await app.ports.ble.isPeripheralConnected('SLOW-1')).toBe(false);
+    scan.unsubscribe();
   }, 60000);
 });
