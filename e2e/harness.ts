@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 import { startBridgeServer } from '../server/bridgeServer';
+import { simulatedLan } from '../server/simulatedLan';
 import type { SimulatedHome } from '../simulator';
 import { startLoopbackHome } from '../src/test/loopbackHome';
 import { launchBrowser } from './browser';
@@ -15,7 +16,7 @@ export function setUpBrowserHarness() {
   beforeAll(async () => {
     // The app speaks to devices on their own ports, and the bridge reaches no others.
     harness.home = await startLoopbackHome();
-    const bridge = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0 });
+    const bridge = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0, lan: simulatedLan(harness.home) });
     closeBridge = bridge.close;
     harness.url = `${bridge.origin}/`;
     harness.browser = await launchBrowser();

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { startSimulatedHome } from '../simulator';
 import { startBridgeServer } from './bridgeServer';
+import { simulatedLan } from './simulatedLan';
 
 /**
  * Starts the simulated home and the local server of the web build, and prints the address to open:
@@ -26,6 +27,7 @@ async function main() {
   const bridge = await startBridgeServer({
     staticDir,
     port: Number(option('--port') ?? process.env.PORT ?? 8080),
+    lan: simulatedLan(home),
     // The control endpoint changes the simulated home at will: the page must not reach it.
     refusePorts: home.controlOrigin ? [Number(new URL(home.controlOrigin).port)] : [],
   });
