@@ -16,7 +16,11 @@ export function setUpBrowserHarness() {
   beforeAll(async () => {
     // The app speaks to devices on their own ports, and the bridge reaches no others.
     harness.home = await startLoopbackHome();
-    const bridge = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0, lan: simulatedLan(harness.home) });
+    const bridge = await startBridgeServer({
+      staticDir: path.resolve('dist'),
+      port: 0,
+      lan: simulatedLan(harness.home),
+    });
     closeBridge = bridge.close;
     harness.url = `${bridge.origin}/`;
     harness.browser = await launchBrowser();

@@ -26,8 +26,22 @@ describe('merging a scan period', () => {
     ['gone quiet while provisioning: kept', S.provisioning, false, [], NOW - 1000, S.provisioning],
     ['gone quiet after a failure: kept', S.provisionError, false, [], NOW - 1000, S.provisionError],
     ['a failure whose uid is on the LAN: provisioned', S.provisionError, false, ['AA01'], NOW - 1000, S.provisioned],
-    ['provisioned, still advertising, off the LAN for 120 s: initial', S.provisioned, true, [], NOW - 120000, S.initial],
-    ['provisioned, still advertising, off the LAN for less: kept', S.provisioned, true, [], NOW - 119000, S.provisioned],
+    [
+      'provisioned, still advertising, off the LAN for 120 s: initial',
+      S.provisioned,
+      true,
+      [],
+      NOW - 120000,
+      S.initial,
+    ],
+    [
+      'provisioned, still advertising, off the LAN for less: kept',
+      S.provisioned,
+      true,
+      [],
+      NOW - 119000,
+      S.provisioned,
+    ],
     ['unavailable and sighted again: initial', S.unavailable, true, [], NOW - 1000, S.initial],
   ])('%s', (_case, state, seen, lan, lastUpdated, expected) => {
     const registry = registryWith(state, 'AA01', lastUpdated);
@@ -42,7 +56,11 @@ describe('merging a scan period', () => {
     expect(registry.peripheralStates.P).toEqual({ state: S.provisioned, lastUpdated: NOW });
     const patched = registryWith(S.provisionError);
     applyPatches(patched, [{ id: 'P', state: S.provisioned, error: null, errorCode: null }], NOW);
-    expect(patched.peripheralStates.P).toMatchObject({ state: S.provisioned, error: 'Incorrect Password Error', errorCode: 4 });
+    expect(patched.peripheralStates.P).toMatchObject({
+      state: S.provisioned,
+      error: 'Incorrect Password Error',
+      errorCode: 4,
+    });
   });
 
   it('a patch for an unknown id makes records without data, which the next merge makes unavailable', () => {
@@ -55,10 +73,18 @@ describe('merging a scan period', () => {
 });
 
 describe('the queue', () => {
-  const task = (n: number, status: 'idle' | 'busy'): ProvisionTask => ({ taskId: `t${n}`, status, peripheralId: `P${n}`, args: {} });
+  const task = (n: number, status: 'idle' | 'busy'): ProvisionTask => ({
+    taskId: `t${n}`,
+    status,
+    peripheralId: `P${n}`,
+    args: {},
+  });
 
   it('starts the oldest idle task below four busy ones, and holds back at four', () => {
-    expect(nextTaskOf([task(1, 'busy'), task(2, 'idle'), task(3, 'idle')])).toEqual({ start: task(2, 'idle'), active: 1 });
+    expect(nextTaskOf([task(1, 'busy'), task(2, 'idle'), task(3, 'idle')])).toEqual({
+      start: task(2, 'idle'),
+      active: 1,
+    });
     const full = [1, 2, 3, 4].map((n) => task(n, 'busy'));
     expect(nextTaskOf([...full, task(5, 'idle'), task(6, 'idle')])).toEqual({ throttle: { idle: 2, active: 4 } });
     expect(nextTaskOf(full)).toBeUndefined();

@@ -49,14 +49,30 @@ describe('NDXP datagrams', () => {
 describe('presence replies', () => {
   it('reads the keys it knows, lower-cases the uid, takes buildVersion for an empty sw, and the reply’s port', () => {
     const decoded = decodePresenceReply(
-      encode({ UID: 'A0B1C2D3E4F50110', name: 'Home', port: 3060, hostModel: 'QUORIN_V2', sn: 'S1', sw: '', buildVersion: '11.2.0:7', extra: [1] }),
+      encode({
+        UID: 'A0B1C2D3E4F50110',
+        name: 'Home',
+        port: 3060,
+        hostModel: 'QUORIN_V2',
+        sn: 'S1',
+        sw: '',
+        buildVersion: '11.2.0:7',
+        extra: [1],
+      }),
     );
     expect(presenceRecordOf('10.0.0.2', 9103, decoded)).toEqual({
       addresses: ['10.0.0.2'],
       host: '10.0.0.2',
       name: 'Home',
       port: 3060,
-      txt: { PrimaryUID: 'a0b1c2d3e4f50110', SystemName: 'Home', mn: 'QUORIN_V2', sn: 'S1', sw: '11.2.0:7', secondarySn: undefined },
+      txt: {
+        PrimaryUID: 'a0b1c2d3e4f50110',
+        SystemName: 'Home',
+        mn: 'QUORIN_V2',
+        sn: 'S1',
+        sw: '11.2.0:7',
+        secondarySn: undefined,
+      },
     });
   });
 

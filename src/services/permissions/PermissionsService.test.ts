@@ -27,8 +27,18 @@ describe('the permission service', () => {
   });
 
   it.each([
-    ['two of three Bluetooth permissions', 'bluetooth', { BLUETOOTH_CONNECT: 'granted', BLUETOOTH_SCAN: 'granted' }, false],
-    ['all three, one limited', 'bluetooth', { BLUETOOTH_CONNECT: 'granted', BLUETOOTH_SCAN: 'limited', BLUETOOTH_ADVERTISE: 'granted' }, true],
+    [
+      'two of three Bluetooth permissions',
+      'bluetooth',
+      { BLUETOOTH_CONNECT: 'granted', BLUETOOTH_SCAN: 'granted' },
+      false,
+    ],
+    [
+      'all three, one limited',
+      'bluetooth',
+      { BLUETOOTH_CONNECT: 'granted', BLUETOOTH_SCAN: 'limited', BLUETOOTH_ADVERTISE: 'granted' },
+      true,
+    ],
     ['coarse location only', 'location', { ACCESS_COARSE_LOCATION: 'granted' }, true],
     ['a group the set lacks', 'microphone', {}, false],
   ] as const)('check: %s', async (_case, group, statuses, granted) => {
