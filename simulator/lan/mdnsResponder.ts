@@ -37,7 +37,8 @@ export class MdnsResponder {
   ) {}
 
   async start(): Promise<void> {
-    const socket = dgram.createSocket({ type: 'udp4' });
+    // Shared with a system responder on the same port, should one be there.
+    const socket = dgram.createSocket({ type: 'udp4', reuseAddr: true });
     await new Promise<void>((resolve, reject) => {
       socket.once('error', reject);
       socket.bind(this.group.port, this.group.address, () => {

@@ -11,7 +11,7 @@ import { startLoopbackHome } from '@/test/loopbackHome';
 import type { SimulatedHome } from '../../../simulator';
 import { ProvisioningPeripheral } from '../../../simulator/ble/ProvisioningPeripheral';
 import { BLESessionCredentials } from './BLESessionCredentials';
-import { discoverPeripherals, queueProvisioningTask, selectAllPeripheralStates } from './index';
+import { discoverPeripherals, identifyPeripheral, queueProvisioningTask, selectAllPeripheralStates } from './index';
 import { selectProvisionTaskQueue } from './peripheralRegistry';
 
 const SSID = 'Simulated Home WiFi';
@@ -156,5 +156,34 @@ describe('the provisioning queue, against simulated BLE devices', () => {
     });
     expect(await app.ports.ble.isPeripheralConnected('SLOW-1')).toBe(false);
     scan.unsubscribe();
+    vi.useRealTimers();
+    await app.stop();
   }, 60000);
+});
+
+describe('identify through the registry', () => {
+  it('blinks a device for 7 s and leaves it initial and disconnected', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    app = await startLanApp(home, { network: false });
+    const device = home.control.addBlePeripheral({
+      id: 'BLINK-1',
+      uid: '02A8C1000AAA0060',
+      productClass: DeviceProductClass.LIGHTING,
+      productSubClass: 30,
+      canIdentify: true,
+    });
+    const scan = app.store.dispatch(discoverPeripherals.initiate({}));
+    await vi.advanceTimersByTimeAsync(3100);
+    const done = app.store.dispatch(identifyPeripheral.initiate({ peripheralId: device.id, command: 'start' }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(selectAllPeripheralStates(app.store.getState())[device.id]?.state).toBe(PeripheralState.identifying);
+    await vi.advanceTimersByTimeAsync(7100);
+    await done;
+    expect(home.control.blePeripheral(device.id).identifyWrites).toEqual([[1], [2]]);
+    expect(selectAllPeripheralStates(app.store.getState())[device.id]?.state).toBe(PeripheralState.initial);
+    expect(await app.ports.ble.isPeripheralConnected(device.id)).toBe(false);
+    scan.unsubscribe();
+    vi.useRealTimers();
+    await app.stop();
+  });
 });

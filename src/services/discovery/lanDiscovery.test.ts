@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { SimpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
+import { createNodeNetwork } from '@/platform/network/node';
 import { lanPorts } from '@/test/lanPorts';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
@@ -84,5 +86,33 @@ describe('discovery on the simulated network, over real sockets', () => {
     ]);
     const controllers = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K, false, undefined, 800);
     expect(controllers.map((c) => c.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
+  });
+
+  it('on a host’s access point over cellular data waits for that host alone, with the locating alert', async () => {
+    const { ports } = createNodePorts();
+    const lan = lanPorts(home);
+    connectDiscovery({
+      ports: {
+        ...ports,
+        ...lan,
+        network: createNodeNetwork({ type: 'cellular', ssid: `VelmorAP${home.host.uid.slice(0, 12)}` }),
+      },
+      getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never,
+    });
+    const alerts: string[] = [];
+    const stop = SimpleAlertEventBus.subscribe('simpleAlertModal:open', (a) => alerts.push(a.title));
+    const started = Date.now();
+    try {
+      const found = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO);
+      expect(found.map((s) => s.txt.PrimaryUID)).toEqual([home.host.uid.toLowerCase()]);
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(alerts).toEqual(['Locating Quorin']);
+    } finally {
+      stop();
+      connectDiscovery({
+        ports: { ...ports, ...lan },
+        getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never,
+      });
+    }
   });
 });
