@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { until } from '@/services/testing/until';
 import { discoverBonjourHosts as discoverAction } from '@/store/devices/hosts/actions';
 import { HostsActionTypes as T } from '@/store/devices/hosts/types';
 import { type LanApp, startLanApp } from '@/test/lanApp';
@@ -20,19 +21,11 @@ afterAll(async () => {
   await home?.close();
 });
 
-const until = async (check: () => boolean, ms = 8000) => {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
-
 describe('host discovery', () => {
   it('finds the hosts by presence, stores them with their location names and registers their origins', async () => {
     const found: unknown[] = [];
     app.store.dispatch(discoverAction((hosts) => found.push(hosts)));
-    await until(() => found.length === 1);
+    await until(() => expect(found).toHaveLength(1), 8000);
     const [primary, cellular] = home.hosts;
     const hosts = app.store.getState().devices.hosts.data;
     expect(Object.keys(hosts).sort()).toEqual([primary!.uid, cellular!.uid].sort());

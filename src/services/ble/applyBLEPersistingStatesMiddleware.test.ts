@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DeviceProductClass } from '@/constants';
 import { SimulatedRadio } from '@/platform/ble/node';
 import type { BlePort } from '@/platform/ble/types';
+import { until } from '@/services/testing/until';
 import { connectBLEPeripheral, updateBLEPeripherals } from '@/store/ble/actions';
 import bleReducer from '@/store/ble/reducer';
 import { ActionTypes, PeripheralState } from '@/store/ble/types';
@@ -43,11 +44,6 @@ const spec = (n: number, extra: Partial<ConstructorParameters<typeof Provisionin
   ...extra,
 });
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
-
 describe('the BLE probe', () => {
   it('marks a report observed at once, probes a few at a time, and records what each device is', async () => {
     const radio = radioWith(
@@ -84,7 +80,7 @@ describe('the BLE probe', () => {
       ['P4', true, PeripheralState.initial],
     ]);
     const probed = () => seen.filter((a) => a.type === ActionTypes.UPDATE_PERIPHERALS_INTERNAL);
-    await until(() => probed().length === 4);
+    await until(() => expect(probed()).toHaveLength(4));
     expect(Object.fromEntries(probed().map((a) => [(a.payload as { id: string }).id, a.payload]))).toEqual({
       P1: { id: 'P1', canIdentify: true, isProvisioned: true },
       P2: { id: 'P2', canIdentify: false, isProvisioned: false },
@@ -114,7 +110,7 @@ describe('the BLE probe', () => {
     );
     store.dispatch(connectBLEPeripheral('P5'));
     release();
-    await until(() => seen.some((a) => a.type === ActionTypes.UPDATE_PERIPHERALS_INTERNAL));
+    await until(() => expect(seen.some((a) => a.type === ActionTypes.UPDATE_PERIPHERALS_INTERNAL)).toBe(true));
     expect(await central.isPeripheralConnected('P5')).toBe(true);
   });
 });

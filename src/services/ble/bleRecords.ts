@@ -116,19 +116,25 @@ export function parseTlv(bytes: ArrayLike<number>): TlvRecord[] {
   return records;
 }
 
+const STATUS_BY_STATE: Partial<Record<number, ProvisioningStatusValue>> = {
+  [TlvProvisioningCharacteristicStateValueCode.IDLE]: ProvisioningStatus.IDLE,
+  [TlvProvisioningCharacteristicStateValueCode.PROVISIONING]: ProvisioningStatus.PROVISIONING,
+  [TlvProvisioningCharacteristicStateValueCode.PROVISIONED]: ProvisioningStatus.PROVISIONED,
+};
+
+/** The status of a state value: none for a declined device or a value the record does not know. */
+export const statusOfStateValue = (value: number): ProvisioningStatusValue | undefined => STATUS_BY_STATE[value];
+
+/** The state record's first state value, or nothing when it has no state record. */
+export const stateValueOf = (bytes: ArrayLike<number>): number | undefined =>
+  parseTlv(bytes)
+    .find((r) => r.tag === TlvProvisioningStateCharacteristicCode.state)
+    ?.getIntValue();
+
 /** The app's status of a state record: its first state record's value, "Undefined" otherwise. */
 export function provisioningStatusOf(bytes: ArrayLike<number>): ProvisioningStatusValue {
-  const state = parseTlv(bytes).find((r) => r.tag === TlvProvisioningStateCharacteristicCode.state);
-  switch (state?.getIntValue()) {
-    case TlvProvisioningCharacteristicStateValueCode.IDLE:
-      return ProvisioningStatus.IDLE;
-    case TlvProvisioningCharacteristicStateValueCode.PROVISIONING:
-      return ProvisioningStatus.PROVISIONING;
-    case TlvProvisioningCharacteristicStateValueCode.PROVISIONED:
-      return ProvisioningStatus.PROVISIONED;
-    default:
-      return ProvisioningStatus.UNDEFINED;
-  }
+  const value = stateValueOf(bytes);
+  return (value === undefined ? undefined : statusOfStateValue(value)) ?? ProvisioningStatus.UNDEFINED;
 }
 
 const UNKNOWN_DEVICE = 'Unknown Device';

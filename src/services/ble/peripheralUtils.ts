@@ -3,15 +3,18 @@ import {
   ProvisioningStatus,
   type ProvisioningStatusValue,
   SERVICE_UUIDS,
-  TlvProvisioningCharacteristicStateValueCode,
-  TlvProvisioningStateCharacteristicCode,
   VelmorBleUUID,
 } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { BleCharacteristicRecord, BlePort, BleScannedPeripheral, BleServicesRecord } from '@/platform/ble/types';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 
-import { decodeBleManufacturerData, type DecodedManufacturerData, parseTlv } from './bleRecords';
+import {
+  decodeBleManufacturerData,
+  type DecodedManufacturerData,
+  stateValueOf,
+  statusOfStateValue,
+} from './bleRecords';
 
 /** A scanned peripheral as the app keeps it: the stack's record with its decoded manufacturer data. */
 export interface DecodedPeripheral extends BleScannedPeripheral {
@@ -77,19 +80,8 @@ export async function getProvisioningStatus(
   service: string,
   characteristic: string,
 ): Promise<ProvisioningStatusValue | undefined> {
-  const bytes = await ble.read(peripheralId, service, characteristic);
-  const state = parseTlv(bytes).find((r) => r.tag === TlvProvisioningStateCharacteristicCode.state);
-  if (!state) return ProvisioningStatus.UNDEFINED;
-  switch (state.getIntValue()) {
-    case TlvProvisioningCharacteristicStateValueCode.IDLE:
-      return ProvisioningStatus.IDLE;
-    case TlvProvisioningCharacteristicStateValueCode.PROVISIONING:
-      return ProvisioningStatus.PROVISIONING;
-    case TlvProvisioningCharacteristicStateValueCode.PROVISIONED:
-      return ProvisioningStatus.PROVISIONED;
-    default:
-      return undefined;
-  }
+  const value = stateValueOf(await ble.read(peripheralId, service, characteristic));
+  return value === undefined ? ProvisioningStatus.UNDEFINED : statusOfStateValue(value);
 }
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { until } from '@/services/testing/until';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
@@ -32,20 +33,13 @@ afterAll(async () => {
 
 const entry = (arg: object) =>
   readLocalNetworkDevices.select(arg)(app.store.getState() as never).data as LocalNetworkDevices;
-const until = async (check: () => boolean, ms = 10000) => {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
-};
 
 describe('the local-network device cache, against the simulated home', () => {
   it('merges every source under one upper-case uid per device, later sources winning the record', async () => {
     const arg = { writeToCacheInterval: 1500, discoveryTimeout: 600 };
     const subscription = app.store.dispatch(readLocalNetworkDevices.initiate(arg));
     try {
-      await until(() => (entry(arg)?.currentDeviceIds.length ?? 0) >= 3);
+      await until(() => expect(entry(arg)?.currentDeviceIds.length).toBeGreaterThanOrEqual(3), 10000);
       const view = entry(arg);
       const [pbc, dmx] = home.controllers;
       // NDXP heard every device first; each is listed once, at the place of its first finding.
@@ -65,7 +59,7 @@ describe('the local-network device cache, against the simulated home', () => {
       expect([...protocols].sort()).toEqual(['BonjourDev8o', 'BonjourPresSdo', 'Http', 'NDXP', 'UDP']);
 
       await app.store.dispatch(refreshReadLocalNetworkDevices.initiate());
-      await until(() => entry(arg)?.sessionDeviceIds.length === 0, 2000);
+      await until(() => expect(entry(arg)?.sessionDeviceIds).toEqual([]), 2000);
       expect(entry(arg).currentDeviceIds).toEqual([]);
     } finally {
       subscription.unsubscribe();
