@@ -1,22 +1,34 @@
-import type { MdnsPort, ServiceBrowser } from './types';
+import Zeroconf from 'react-native-zeroconf';
 
-// The phone's zero-configuration module is not part of this build: a browse fails at once, which
-// its callers treat as a browse that found nothing.
+import type { MdnsPort, ResolvedServiceRecord, ServiceBrowser } from './types';
+
+const asService = (service: Partial<ResolvedServiceRecord> | undefined): ResolvedServiceRecord => ({
+  name: String(service?.name ?? ''),
+  fullName: String(service?.fullName ?? ''),
+  host: String(service?.host ?? ''),
+  addresses: Array.isArray(service?.addresses) ? service.addresses.map(String) : [],
+  port: typeof service?.port === 'number' ? service.port : 0,
+  txt: service?.txt && typeof service.txt === 'object' ? { ...service.txt } : {},
+});
+
+/** Browsers of the phone's zero-configuration module. */
 export const mdns: MdnsPort = {
   createBrowser(): ServiceBrowser {
-    let errorHandlers: ((error: Error) => void)[] = [];
+    const zeroconf = new Zeroconf();
     return {
-      scan() {
-        queueMicrotask(() =>
-          errorHandlers.forEach((h) => h(new Error('Zero-configuration browsing is not available in this build'))),
-        );
+      scan: (type, protocol, domain) => zeroconf.scan(type, protocol, domain),
+      stop: () => zeroconf.stop(),
+      on(event: 'resolved' | 'error', handler: (value: never) => void) {
+        if (event === 'resolved')
+          zeroconf.on('resolved', (service: Partial<ResolvedServiceRecord>) => handler(asService(service) as never));
+        else
+          zeroconf.on('error', (error: unknown) =>
+            handler((error instanceof Error ? error : new Error(String(error))) as never),
+          );
       },
-      stop() {},
-      on(event: string, handler: (...args: never[]) => void) {
-        if (event === 'error') errorHandlers.push(handler as (error: Error) => void);
-      },
-      removeAllListeners() {
-        errorHandlers = [];
+      removeAllListeners: () => {
+        zeroconf.removeAllListeners('resolved');
+        zeroconf.removeAllListeners('error');
       },
     };
   },

@@ -1,22 +1,32 @@
+import dgram from 'react-native-udp';
+
 import type { UdpPort, UdpSocketLike } from './types';
 
-// The phone's datagram module is not part of this build: every socket fails to bind, which the
-// socket manager reports and treats as a socket that receives nothing.
+/** Datagram sockets of the phone's UDP module. */
 export const udp: UdpPort = {
-  createSocket(): UdpSocketLike {
-    const errorHandlers: ((error: Error) => void)[] = [];
-    return {
-      bind() {
-        queueMicrotask(() => errorHandlers.forEach((h) => h(new Error('UDP sockets are not available in this build'))));
+  createSocket({ type, reusePort }) {
+    const socket = dgram.createSocket({ type, reusePort });
+    const like: UdpSocketLike = {
+      bind(port, onBound) {
+        socket.bind(port, onBound);
       },
       on(event: string, handler: (...args: never[]) => void) {
-        if (event === 'error') errorHandlers.push(handler as (error: Error) => void);
+        socket.on(event, handler as (...args: unknown[]) => void);
       },
-      send(_bytes, _port, _address, callback) {
-        callback?.(new Error('UDP sockets are not available in this build'));
+      send(bytes, port, address, callback) {
+        try {
+          socket.send(bytes, 0, bytes.length, port, address, (error?: Error) => callback?.(error ?? null));
+        } catch (error) {
+          callback?.(error as Error);
+        }
       },
-      setBroadcast() {},
-      close() {},
+      setBroadcast(flag) {
+        socket.setBroadcast(flag);
+      },
+      close() {
+        socket.close();
+      },
     };
+    return like;
   },
 };
