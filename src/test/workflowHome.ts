@@ -32,6 +32,8 @@ async function startOnFreeAddresses(controllers: Partial<ControllerSpec>[], atte
     const base = `127.${randomOctet()}.${randomOctet()}`;
     try {
       return await startSimulatedHome({
+        // The workflows speak HTTP only; the network's datagram peers would all meet on one block.
+        lan: false,
         hosts: [{ uid: HOST_UID, address: `${base}.2` }],
         controllers: controllers.map((spec, i) => ({ address: `${base}.${10 + i}`, ...spec })),
       });

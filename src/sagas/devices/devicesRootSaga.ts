@@ -22,6 +22,7 @@ import {
   fetchControllerPowerModules,
   fetchUnAssignedChannels,
 } from './companionModules/powerModuleDiscovery';
+import { discoverBonjourHosts } from './discoverBonjourHosts';
 import {
   fetchSEMs,
   generateSEMConfigurationSaga,
@@ -35,6 +36,7 @@ import {
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
     latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
+    latest(HOSTS.DISCOVER_BONJOUR_HOSTS, discoverBonjourHosts),
 
     latest(BP.FETCH_BREAKER_PANELS, fetchBreakerPanels),
     latest(BP.CREATE_BREAKER_PANEL, createBreakerPanel),
