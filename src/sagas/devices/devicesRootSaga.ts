@@ -1,12 +1,23 @@
 import { createTaskSet, every, latest } from '@/sagas/taskSet';
+import { CompanionModulesActionTypes as M } from '@/store/devices/companionModules/types';
 import { ControllersActionTypes as C } from '@/store/devices/controllers/types';
 import { FixturesActionTypes as F } from '@/store/devices/fixtures/types';
 
+import * as controllers from './controllers';
 import * as fixtures from './fixtures';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
+    every(C.FETCH_CONTROLLER_INFO, controllers.fetchControllerInfo),
+    every(C.FETCH_CONTROLLER_MANUFACTURE_LABEL, controllers.fetchControllerManufactureLabel),
+    every(C.FETCH_CONTROLLER_CHANNELS, controllers.fetchControllerChannels),
+    latest(C.UPDATE_CONTROLLER_LABEL, controllers.updateControllerLabel),
+    latest(C.FETCH_CONTROLLER_DETAILS, controllers.fetchControllerDetails),
+    latest(C.SET_DEVICE_PERSONALITY, controllers.setDevicePersonality),
+    latest(C.FETCH_DEVICE_PERSONAlITY_LIST, controllers.fetchDevicePersonalityList),
+    latest(C.UPDATE_CONTROLLER_CHANNELS, controllers.updateControllerChannels),
+    latest(C.BULK_UPDATE_CONTROLLER_CHANNEL, controllers.bulkUpdateControllerChannels),
     every(C.FETCH_FIXTURES_OF_CONTROLLER, fixtures.fetchFixturesOfController),
     every(F.FETCH_FIXTURE_INFO, fixtures.fetchFixtureInfo),
     every(F.FETCH_FIXTURE_LABEL, fixtures.fetchFixtureLabel),
@@ -19,5 +30,10 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(F.FETCH_FIXTURE_DIMMER_INFO, fixtures.fetchFixtureDimmerInfo),
     latest(F.FETCH_FIXTURE_DETAILS, fixtures.fetchFixtureDetails),
     latest(F.FETCH_FIXTURES_PERSONALITY, fixtures.fetchFixturesPersonality),
+    latest(F.UPDATE_DEVICE_PERSONALITY, controllers.updateDevicePersonality),
+    latest(F.FETCH_DEVICE_CURVE_LIST, controllers.fetchDeviceCurveList),
+    latest(F.UPDATE_DEVICE_CURVE, controllers.updateDeviceCurve),
+    latest(M.FETCH_CONTROLLER_CONFIGURATION_INFO, controllers.fetchControllerConfigurationInfo),
+    latest(M.UPDATE_DIMMER_CHANNEL_VALUE, controllers.updateDimmerChannel),
   ],
 });
