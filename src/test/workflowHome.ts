@@ -14,7 +14,7 @@ import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 
-import { type ControllerSpec, startSimulatedHome } from '../../simulator';
+import { type ControllerSpec, type SimulatedHomeOptions, startSimulatedHome } from '../../simulator';
 import { untilRehydrated } from './untilRehydrated';
 
 export const HOME_ID = '0b7a1c8e-0000-4000-8000-00000000aa01';
@@ -29,17 +29,24 @@ export interface WorkflowHomeOptions {
   taskSets?: Saga[];
 }
 
+/** Test files run side by side, each home on a random loopback block: on a clash, another block. */
+async function startOnFreeBlock(options: Omit<SimulatedHomeOptions, 'loopbackBlock'>) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startSimulatedHome({ ...options, loopbackBlock: randomLoopbackBlock() });
+    } catch (error) {
+      if (attempt >= 5 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+}
+
 /**
  * The app's store with its real task runner, the signed-in user's real database, and a simulated
  * home on loopback addresses of its own: a Quorin primary host and the given controllers, all of
  * them known to the store as discovered devices, with one selected home.
  */
 export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
-  const sim = await startSimulatedHome({
-    loopbackBlock: randomLoopbackBlock(),
-    hosts: [{ uid: HOST_UID }],
-    controllers: options.controllers ?? [],
-  });
+  const sim = await startOnFreeBlock({ hosts: [{ uid: HOST_UID }], controllers: options.controllers ?? [] });
   const db = await openTestDatabase(`user-${uuidv4()}`);
   const tasks = startTaskStore();
   await untilRehydrated(tasks);
