@@ -2,9 +2,11 @@ import { createTaskSet, every, latest } from '@/sagas/taskSet';
 import { CompanionModulesActionTypes as M } from '@/store/devices/companionModules/types';
 import { ControllersActionTypes as C } from '@/store/devices/controllers/types';
 import { FixturesActionTypes as F } from '@/store/devices/fixtures/types';
+import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types';
 
 import * as controllers from './controllers';
 import * as fixtures from './fixtures';
+import { waterHeaterSagas as waterHeaters } from './waterHeaters/waterHeaterSagas';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
@@ -42,5 +44,9 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(F.UPDATE_DEVICE_CURVE, controllers.updateDeviceCurve),
     latest(M.FETCH_CONTROLLER_CONFIGURATION_INFO, controllers.fetchControllerConfigurationInfo),
     latest(M.UPDATE_DIMMER_CHANNEL_VALUE, controllers.updateDimmerChannel),
+    latest(W.FETCH_WATER_HEATERS, waterHeaters.fetchWaterHeaters),
+    latest(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
+    latest(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
+    latest(W.REMOVE_WATER_HEATER, waterHeaters.removeWaterHeater),
   ],
 });
