@@ -6,6 +6,7 @@ import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types'
 
 import * as controllers from './controllers';
 import * as fixtures from './fixtures';
+import { thermostatRecordListeners } from './thermostats/thermostatListeners';
 import { waterHeaterSagas as waterHeaters } from './waterHeaters/waterHeaterSagas';
 
 /** Binds this area's action types to their tasks; never ends. */
@@ -49,4 +50,5 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
     latest(W.REMOVE_WATER_HEATER, waterHeaters.removeWaterHeater),
   ],
+  listeners: thermostatRecordListeners,
 });
