@@ -1,4 +1,5 @@
 import { clearConfig } from '@/sagas/app/clearConfig';
+import { getDeviceLocation } from '@/sagas/app/getDeviceLocation';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { createTaskSet, latest } from '@/sagas/taskSet';
 import { ActionTypes as AppTypes } from '@/store/app/types';
@@ -6,6 +7,7 @@ import { ActionTypes as AppTypes } from '@/store/app/types';
 /** Binds this area's action types to their tasks; never ends. */
 export const appRootSaga = createTaskSet('appRootSaga', {
   bindings: [
+    latest(AppTypes.GET_DEVICE_LOCATION, getDeviceLocation),
     latest(AppTypes.UPLOAD_HOST_CONFIGURATION, uploadHostConfiguration),
     latest(AppTypes.CLEAR_CONFIG, clearConfig),
   ],
