@@ -17,6 +17,7 @@ import {
   updateBreakerPanel,
 } from './breakerPanels/breakerPanelTasks';
 import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
+import { pairPowerModule } from './companionModules/pairPowerModule';
 import {
   fetchAllPowerModules,
   fetchControllerPowerModules,
@@ -53,6 +54,7 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     // Every call runs: a module's two channels are often written back to back.
     every(CM.UPDATE_COMPANION_MODULE_CHANNEL, updateCompanionModuleChannel),
     latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
+    every(CM.PAIR_COMPANION_MODULE, pairPowerModule),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
     latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
 
