@@ -17,6 +17,7 @@ import {
   updateBreakerPanel,
 } from './breakerPanels/breakerPanelTasks';
 import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
+import { bindAndPairPowerModule, bindPowerModules } from './companionModules/bindPowerModules';
 import { pairPowerModule } from './companionModules/pairPowerModule';
 import {
   fetchAllPowerModules,
@@ -55,6 +56,8 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     every(CM.UPDATE_COMPANION_MODULE_CHANNEL, updateCompanionModuleChannel),
     latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
     every(CM.PAIR_COMPANION_MODULE, pairPowerModule),
+    latest(CM.BIND_AND_PAIR_COMPANION_MODULE, bindAndPairPowerModule),
+    latest(CM.BIND_COMPANION_MODULES, bindPowerModules),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
     latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
 
