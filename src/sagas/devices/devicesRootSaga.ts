@@ -17,6 +17,12 @@ import {
   updateBreakerPanel,
 } from './breakerPanels/breakerPanelTasks';
 import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
+import {
+  assignModuleToSlot,
+  autoAssign,
+  deleteCompanionModulesFromPanel,
+  moveBreakerPanelModule,
+} from './breakerPanels/placementTasks';
 import { bindAndPairPowerModule, bindPowerModules } from './companionModules/bindPowerModules';
 import { createGenericAndPairPowerModule } from './companionModules/createGenericAndPairPowerModule';
 import { pairPowerModule } from './companionModules/pairPowerModule';
@@ -46,6 +52,10 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(BP.UPDATE_BREAKER_PANEL, updateBreakerPanel),
     latest(BP.DELETE_ALL_FROM_BREAKER_PANEL, deleteAllFromBreakerPanel),
     latest(BPM.REMOVE_BREAKER_FROM_PANEL, removeBreakerFromPanel),
+    latest(BP.AUTO_ASSIGN, autoAssign),
+    latest(BP.ASSIGN_MODULE_TO_SLOT, assignModuleToSlot),
+    latest(BPM.MOVE_COMPANION_MODULE, moveBreakerPanelModule),
+    latest(BPM.DELETE_COMPANION_MODULE_FROM_PANEL, deleteCompanionModulesFromPanel),
 
     latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
     latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),

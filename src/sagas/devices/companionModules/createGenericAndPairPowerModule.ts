@@ -89,7 +89,7 @@ class StagedFailure extends VwcError {
  * to the panel. A failed binding or pairing takes the new panel module away again; run as a step,
  * the failure is raised to the caller.
  */
-export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerModuleInput, void>({
+export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerModuleInput, boolean>({
   name: 'createGenericAndPairPowerModule',
   form: 'commandWithFinish',
   requiresPayload: true,
@@ -137,7 +137,7 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
       log.debug('created-breaker-panel-module', { stage, moduleId });
       if (!moduleId) {
         yield put(createGenericAndPairPowerModuleFailure('No moduleId returned from createBreakerPanelModule'));
-        return stopTask();
+        return stopTask(false);
       }
       callbacks.onSuccess();
 
@@ -191,8 +191,8 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
       stage = 'success';
       log.debug('success', { stage, moduleId });
       yield put(createGenericAndPairPowerModuleSuccess());
-      // The caller heard of success once the panel module existed.
-      return stopTask();
+      // The caller heard of success once the panel module existed; a task that runs this one learns it here.
+      return stopTask(true);
     } catch (error) {
       const failure = error as HttpFailure;
       log.error('failed', {
