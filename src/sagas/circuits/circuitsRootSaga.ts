@@ -1,6 +1,7 @@
 import { createTaskSet, every, latest } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/circuits/types';
 
+import { setupCmCircuit } from './channelCircuits';
 import {
   createCircuit,
   createCircuits,
@@ -21,5 +22,6 @@ export const circuitsRootSaga = createTaskSet('circuitsRootSaga', {
     latest(T.CREATE_CIRCUIT, createCircuit),
     every(T.DELETE_CIRCUIT, deleteCircuit),
     latest(T.REPLACE_CIRCUIT, replaceCircuit),
+    latest(T.SETUP_CM_CIRCUIT, setupCmCircuit),
   ],
 });

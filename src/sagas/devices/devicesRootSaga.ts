@@ -1,3 +1,4 @@
+import { updateCompanionModuleChannel } from '@/sagas/circuits/channelCircuits';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { createTaskSet, every, firstOnly, latest } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
@@ -19,6 +20,15 @@ import {
   updateBreakerPanel,
 } from './breakerPanels/breakerPanelTasks';
 import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
+import {
+  assignModuleToSlot,
+  autoAssign,
+  deleteCompanionModulesFromPanel,
+  moveBreakerPanelModule,
+} from './breakerPanels/placementTasks';
+import { bindAndPairPowerModule, bindPowerModules } from './companionModules/bindPowerModules';
+import { createGenericAndPairPowerModule } from './companionModules/createGenericAndPairPowerModule';
+import { pairPowerModule } from './companionModules/pairPowerModule';
 import {
   fetchAllPowerModules,
   fetchControllerPowerModules,
@@ -49,6 +59,10 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(BP.UPDATE_BREAKER_PANEL, updateBreakerPanel),
     latest(BP.DELETE_ALL_FROM_BREAKER_PANEL, deleteAllFromBreakerPanel),
     latest(BPM.REMOVE_BREAKER_FROM_PANEL, removeBreakerFromPanel),
+    latest(BP.AUTO_ASSIGN, autoAssign),
+    latest(BP.ASSIGN_MODULE_TO_SLOT, assignModuleToSlot),
+    latest(BPM.MOVE_COMPANION_MODULE, moveBreakerPanelModule),
+    latest(BPM.DELETE_COMPANION_MODULE_FROM_PANEL, deleteCompanionModulesFromPanel),
 
     latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
     latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
@@ -56,7 +70,13 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(BPM.CREATE_BREAKER_PANEL_MODULES, modules.createBreakerPanelModules),
     firstOnly(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
 
+    // Every call runs: a module's two channels are often written back to back.
+    every(CM.UPDATE_COMPANION_MODULE_CHANNEL, updateCompanionModuleChannel),
     latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
+    every(CM.PAIR_COMPANION_MODULE, pairPowerModule),
+    every(CM.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, createGenericAndPairPowerModule),
+    latest(CM.BIND_AND_PAIR_COMPANION_MODULE, bindAndPairPowerModule),
+    latest(CM.BIND_COMPANION_MODULES, bindPowerModules),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
     latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
 
