@@ -89,6 +89,7 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
 
     latest(C.FETCH_CONTROLLERS, controllers.fetchControllers),
     latest(C.IDENTIFY_CONTROLLER, controllers.identifyController),
+    latest(C.RESET_CONTROLLER, controllers.resetController),
     latest(C.DISCOVER_BONJOUR_CONTROLLERS, controllers.discoverBonjourControllers),
     latest(C.DISCOVER_LIGHTING_DEVICES, controllers.discoverLightingDevices),
     latest(C.REFRESH_CONTROLLERS, controllers.refreshControllers),
