@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,4 +9,37 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // A cache of this checkout's own, so that builds of two checkouts never share one.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
+
+// TypeORM's entry for phones and browsers loads each driver's engine through a guarded require.
+// The phone runs the expo driver, so the browser's wasm engine (which needs Node's fs to build)
+// stays out of the phone bundle.
+const typeormPlatformTools = path.join('node_modules', 'typeorm', 'browser', 'platform', 'BrowserPlatformTools.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === 'sql.js' && context.originModulePath.endsWith(typeormPlatformTools)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// With BUNDLE_GRAPH_FILE set, the module graph of the bundle is written there (each module with
+// what it imports, paths relative to the project), so a build can check what the bundle holds.
+const graphFile = process.env.BUNDLE_GRAPH_FILE;
+if (graphFile) {
+  const relative = (file) => path.relative(__dirname, file).split(path.sep).join('/');
+  config.serializer.experimentalSerializerHook = (graph) => {
+    const modules = {};
+    for (const [file, module] of graph.dependencies) {
+      modules[relative(file)] = [...module.dependencies.values()].map((dependency) => ({
+        name: dependency.data.name,
+        path: dependency.absolutePath ? relative(dependency.absolutePath) : null,
+      }));
+    }
+    const entryPoints = [...graph.entryPoints].map(relative);
+    fs.mkdirSync(path.dirname(path.resolve(__dirname, graphFile)), { recursive: true });
+    fs.writeFileSync(
+      path.resolve(__dirname, graphFile),
+      JSON.stringify({ platform: graph.transformOptions.platform, entryPoints, modules }),
+    );
+  };
+}
 module.exports = config;

@@ -1,4 +1,5 @@
-// Cold start of the web build in Chromium, to the first drawn screen: the median of five runs.
+// Cold start of the web build in Chromium, to the first drawn screen: the median of five runs;
+// then the sizes of the web and phone bundles.
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -7,10 +8,11 @@ import { startBridgeServer } from '../server/bridgeServer';
 
 const RUNS = 5;
 
-function bundleBytes(dir = path.resolve('dist/_expo/static/js/web')): number {
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+function bundleMegabytes(dir: string, extension: string): string {
+  const bytes = readdirSync(path.resolve(dir))
+    .filter((f) => f.endsWith(extension))
+    .reduce((sum, f) => sum + statSync(path.resolve(dir, f)).size, 0);
+  return (bytes / 1024 / 1024).toFixed(2);
 }
 
 async function main() {
@@ -37,7 +39,9 @@ async function main() {
   console.log(
     `cold start to first screen: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
   );
-  console.log(`JavaScript bundle: ${(bundleBytes() / 1024 / 1024).toFixed(2)} MB`);
+  const web = bundleMegabytes('dist/_expo/static/js/web', '.js');
+  const phone = bundleMegabytes('dist-android/_expo/static/js/android', '.hbc');
+  console.log(`JavaScript bundle: web ${web} MB; phone ${phone} MB of Hermes bytecode`);
 }
 
 void main();

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type-check, lint, unit and integration tests, then the web build and the browser tests.
+# Type-check, lint, unit and integration tests, then the web and Android builds and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
@@ -15,5 +15,7 @@ echo "== unit and integration tests"
 npx vitest run --project node --project dom
 echo "== web build"
 bash scripts/build-web.sh --force
+echo "== Android build"
+bash scripts/build-android.sh --force
 echo "== browser tests"
 npx vitest run --project e2e

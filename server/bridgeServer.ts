@@ -6,23 +6,36 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 
 import { BRIDGE_PATH, parseBridgeRequest } from '../src/platform/bridge/frames';
-import { type DestinationPolicy, isLocalNetworkAddress } from './destinationPolicy';
+import {
+  type AddressRule,
+  createDestinationPolicy,
+  type DestinationPolicy,
+  DEVICE_PORTS,
+  isLocalNetworkAddress,
+} from './destinationPolicy';
 import { BridgeOpError, httpRequest } from './ops/httpRequest';
 import { readStaticFile } from './staticFiles';
 
-/** One family of bridge operations: name -> handler. */
-export type BridgeOps = Record<string, (payload: unknown, socket: WebSocket) => Promise<unknown>>;
+/** One family of bridge operations: name -> handler, which opens only what the policy allows. */
+export type BridgeOps = Record<
+  string,
+  (payload: unknown, socket: WebSocket, allow: DestinationPolicy) => Promise<unknown>
+>;
 
 export interface BridgeServerOptions {
   /** The exported web app. */
   staticDir: string;
   port?: number;
-  /** Which device addresses the bridge may reach; the local network when absent. */
-  allowDestination?: DestinationPolicy;
+  /** Which addresses devices may have; the local network when absent. */
+  addresses?: AddressRule;
+  /** Ports of this machine's own services, never reached even where one is a device port (the simulator's control). */
+  refusePorts?: number[];
   /** Operations added to the HTTP relay (UDP, TCP, zero-configuration, BLE...). */
   ops?: BridgeOps;
   /** A fixed token (tests); a random one when absent. */
   token?: string;
+  /** The cloud the page is to use (the simulated one), written into the page it serves. */
+  cloud?: { authUrl: string; storageUrl: string };
 }
 
 export interface BridgeServer {
@@ -33,6 +46,29 @@ export interface BridgeServer {
 }
 
 const HOST = '127.0.0.1';
+
+/**
+ * What the served page may do: no framing by any site; its own bundle, styles, fonts, images and
+ * wasm; connections to its bridge, to devices' WebSockets on their ports (a WebSocket is not held
+ * by CORS, so the page opens those itself), to the cloud over TLS and to services on this machine
+ * (the simulated cloud). Inline styles stay allowed: the style sheet of the page and the renderer
+ * are written at run time.
+ */
+function contentSecurityPolicy(port: number): string {
+  const deviceSockets = DEVICE_PORTS.http.map((p) => `ws://*:${p}`).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ws://${HOST}:${port} ws://localhost:${port} ${deviceSockets} https: wss: http://${HOST}:* http://localhost:*`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -56,17 +92,28 @@ function sameToken(given: string | null, token: string): boolean {
  * The local server of the web build: it serves the exported app, and offers the page it served a
  * WebSocket through which the page's ports reach devices. It listens on loopback only, answers
  * only requests addressed to its own loopback name (so another site's name cannot be pointed at
- * it), and takes only sockets that carry the token written into the page.
+ * it), and takes only sockets that its own page opens with the token written into it. Through them it
+ * reaches device ports only.
  */
 export async function startBridgeServer(options: BridgeServerOptions): Promise<BridgeServer> {
   const token = options.token ?? randomBytes(32).toString('hex');
-  const allow = options.allowDestination ?? isLocalNetworkAddress;
-  const ops: BridgeOps = { 'http.request': (payload) => httpRequest(payload, allow), ...options.ops };
+  const ops: BridgeOps = { 'http.request': (payload, _socket, allow) => httpRequest(payload, allow), ...options.ops };
+  // Known once the server listens.
+  let allow: DestinationPolicy = () => false;
   let allowedHosts = new Set<string>();
+  let allowedOrigins = new Set<string>();
   let bridgeUrl = '';
+  let headers: Record<string, string> = {};
 
   const injectConfig = (html: string) => {
-    const meta = `<meta name="bridge-url" content="${escapeAttribute(bridgeUrl)}"><meta name="bridge-token" content="${escapeAttribute(token)}">`;
+    const names: Record<string, string> = { 'bridge-url': bridgeUrl, 'bridge-token': token };
+    if (options.cloud) {
+      names['cloud-auth-url'] = options.cloud.authUrl;
+      names['cloud-storage-url'] = options.cloud.storageUrl;
+    }
+    const meta = Object.entries(names)
+      .map(([name, content]) => `<meta name="${name}" content="${escapeAttribute(content)}">`)
+      .join('');
     return html.includes('</head>') ? html.replace('</head>', `${meta}</head>`) : `${meta}${html}`;
   };
 
@@ -84,14 +131,21 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
       res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
       return;
     }
-    void readStaticFile(options.staticDir, url.pathname, injectConfig).then((file) => {
-      res.writeHead(file.status, {
-        'Content-Type': file.type,
-        'Content-Length': file.body.length,
-        'Cache-Control': 'no-store',
+    void readStaticFile(options.staticDir, url.pathname, injectConfig)
+      .then((file) => {
+        res.writeHead(file.status, {
+          ...headers,
+          'Content-Type': file.type,
+          'Content-Length': file.body.length,
+          'Cache-Control': 'no-store',
+        });
+        res.end(req.method === 'HEAD' ? undefined : file.body);
+      })
+      .catch(() => {
+        // A file that cannot be read (a folder removed under a running server) answers 500 and the server goes on.
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end('Internal error');
       });
-      res.end(req.method === 'HEAD' ? undefined : file.body);
-    });
   });
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
@@ -102,6 +156,8 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
     const url = parseTarget(req);
     if (!url) return refuse(400, 'Bad Request');
     if (url.pathname !== BRIDGE_PATH) return refuse(404, 'Not Found');
+    // A browser names the page that opens a socket; only the page served here may open this one.
+    if (!allowedOrigins.has(req.headers.origin ?? '')) return refuse(403, 'Forbidden');
     if (!sameToken(url.searchParams.get('token'), token)) return refuse(401, 'Unauthorized');
     wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
   });
@@ -120,7 +176,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
         reply({ ok: false, error: { message: `Unknown bridge operation ${frame.op}`, code: 'ENOSYS' } });
         return;
       }
-      handler(frame.payload, ws).then(
+      handler(frame.payload, ws, allow).then(
         (payload) => reply({ ok: true, payload }),
         (error: unknown) =>
           reply({
@@ -140,7 +196,10 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   });
   const { port } = server.address() as AddressInfo;
   allowedHosts = new Set([`${HOST}:${port}`, `localhost:${port}`]);
+  allowedOrigins = new Set([...allowedHosts].map((host) => `http://${host}`));
+  allow = createDestinationPolicy(options.addresses ?? isLocalNetworkAddress, [port, ...(options.refusePorts ?? [])]);
   bridgeUrl = `ws://${HOST}:${port}${BRIDGE_PATH}`;
+  headers = { 'Content-Security-Policy': contentSecurityPolicy(port), 'X-Frame-Options': 'DENY' };
 
   return {
     origin: `http://${HOST}:${port}`,

@@ -1,5 +1,28 @@
 import net from 'node:net';
 
+/**
+ * The device services the bridge carries, by kind of connection: the host's interface (3060) and
+ * the controllers' (8644) over HTTP. A kind the bridge learns to carry brings its ports here.
+ */
+export const DEVICE_PORTS = {
+  http: [3060, 8644],
+} as const satisfies Record<string, readonly number[]>;
+
+export type DeviceTransport = keyof typeof DEVICE_PORTS;
+
+export interface Destination {
+  transport: DeviceTransport;
+  /** An IPv4 address; names are never looked up, so a name cannot be pointed elsewhere. */
+  host: string;
+  port: number;
+}
+
+/** Whether the bridge may open a connection to the destination. */
+export type DestinationPolicy = (destination: Destination) => boolean;
+
+/** Which addresses devices may have. */
+export type AddressRule = (host: string) => boolean;
+
 /** Whether an IPv4 address is on this machine or the local network (loopback, private, link-local). */
 export function isLocalNetworkAddress(host: string): boolean {
   if (!net.isIPv4(host)) return false;
@@ -12,4 +35,19 @@ export function isLocalNetworkAddress(host: string): boolean {
 /** Only loopback addresses; for test runs, which must not reach past this machine. */
 export const isLoopbackAddress = (host: string): boolean => net.isIPv4(host) && host.startsWith('127.');
 
-export type DestinationPolicy = (host: string) => boolean;
+/** The instance metadata service of cloud machines sits on a link-local address: no device is there. */
+const NEVER_REACHED = new Set(['169.254.169.254']);
+
+/**
+ * The device ports of the transport on the addresses the rule allows, never the metadata address
+ * and never the given ports (the bridge's own, and services of this machine such as the
+ * simulator's control endpoint), even where one of them coincides with a device port.
+ */
+export function createDestinationPolicy(addresses: AddressRule, refusedPorts: Iterable<number>): DestinationPolicy {
+  const refused = new Set(refusedPorts);
+  return ({ transport, host, port }) =>
+    (DEVICE_PORTS[transport] as readonly number[]).includes(port) &&
+    !refused.has(port) &&
+    !NEVER_REACHED.has(host) &&
+    addresses(host);
+}

@@ -1,3 +1,4 @@
+import { SimulatedCloud, type SimulatedCloudOptions } from './cloud/SimulatedCloud';
 import { ControlApi } from './control/controlApi';
 import { startControlServer } from './control/controlServer';
 import { makeFixture as makeFixtureFor } from './controller/controllerModel';
@@ -6,10 +7,12 @@ import { SimulatedController } from './controller/SimulatedController';
 import type { HostDeviceEntry, HostSpec } from './host/SimulatedHost';
 import { SimulatedHost } from './host/SimulatedHost';
 
+export type { AccountSpec, SentMail } from './cloud/cloudAccounts';
+export type { SimulatedCloudOptions } from './cloud/SimulatedCloud';
 export type { ControllerSpec } from './controller/SimulatedController';
 export type { HostSpec } from './host/SimulatedHost';
 export type { FaultRule } from './peer/faults';
-export { ControlApi, SimulatedController, SimulatedHost };
+export { ControlApi, SimulatedCloud, SimulatedController, SimulatedHost };
 
 export const HOST_PORT = 3060;
 export const CONTROLLER_PORT = 8644;
@@ -28,6 +31,8 @@ export interface SimulatedHomeOptions {
    * can each keep the real ports 3060 and 8644 on addresses of their own. 0 when absent.
    */
   loopbackBlock?: number;
+  /** Also run the cloud (account interface and JSON storage on 127.0.0.1); none when absent or false. */
+  cloud?: SimulatedCloudOptions | boolean;
 }
 
 export interface SimulatedHome {
@@ -35,6 +40,8 @@ export interface SimulatedHome {
   host: SimulatedHost;
   hosts: SimulatedHost[];
   controllers: SimulatedController[];
+  /** The simulated cloud, when asked for. */
+  cloud?: SimulatedCloud;
   control: ControlApi;
   /** Address of the HTTP control endpoint, when started. */
   controlOrigin?: string;
@@ -44,9 +51,6 @@ export interface SimulatedHome {
 export const DEFAULT_HOST_UID = 'A0B1C2D3E4F50110';
 export const DEFAULT_PBC_UID = 'A0B1C2D3E4F60074';
 export const DEFAULT_DMX_UID = 'A0B1C2D3E4F70070';
-
-/** Board id the host reports for each controller product id, as 4 hex digits. */
-const BOARD_IDS: Record<string, string> = { '0074': '00fa', '0070': '00f1', '0073': '00f3' };
 
 /** Starts the simulated home: every device on its own loopback address (or all on 127.0.0.1). */
 export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Promise<SimulatedHome> {
@@ -75,7 +79,8 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
       deviceUID: c.uid,
       deviceIP: c.ip,
       name: c.name,
-      type: BOARD_IDS[c.productId] ?? '0000',
+      // The board id as the host reports it: four lower-case hex digits.
+      type: c.boardId.toString(16).padStart(4, '0'),
       version: c.softwareVersion,
     }));
   const originOf = (uid: string) => controllers.find((c) => c.uid === uid.toUpperCase())?.origin;
@@ -93,9 +98,10 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
       ),
   );
 
+  const cloud = options.cloud ? new SimulatedCloud(options.cloud === true ? {} : options.cloud) : undefined;
   const started: { stop(): Promise<void> }[] = [];
   try {
-    for (const peer of [...controllers, ...hosts]) {
+    for (const peer of [...controllers, ...hosts, ...(cloud ? [cloud] : [])]) {
       await peer.start();
       started.push(peer);
     }
@@ -104,7 +110,7 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     throw error;
   }
 
-  const control = new ControlApi(hosts, controllers);
+  const control = new ControlApi(hosts, controllers, cloud);
   const controlServer =
     options.controlPort === undefined || options.controlPort === false
       ? undefined
@@ -114,6 +120,7 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     host: hosts[0]!,
     hosts,
     controllers,
+    cloud,
     control,
     controlOrigin: controlServer?.origin,
     close: async () => {

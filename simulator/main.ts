@@ -10,7 +10,10 @@ async function main() {
   const lines = home.control.peers().map((p) => `  ${p.kind.padEnd(10)} ${p.uid}  ${p.origin}  ${p.name}`);
   process.stdout.write(`Simulated home running:\n${lines.join('\n')}\n  control    ${home.controlOrigin}\n`);
   const stop = () => {
-    void home.close().then(() => process.exit(0));
+    home.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

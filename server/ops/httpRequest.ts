@@ -45,7 +45,7 @@ export async function httpRequest(payload: unknown, allow: DestinationPolicy): P
   } catch {
     throw new BridgeOpError(`Not an address: ${request.url}`, 'EINVAL');
   }
-  if (url.protocol !== 'http:' || !allow(url.hostname)) {
+  if (url.protocol !== 'http:' || !allow({ transport: 'http', host: url.hostname, port: Number(url.port || 80) })) {
     throw new BridgeOpError(`The bridge does not reach ${url.protocol}//${url.host}`, 'EACCES');
   }
   let response: Response;

@@ -1,8 +1,13 @@
+import type { AccountSpec, SentMail } from '../cloud/cloudAccounts';
+import type { SimulatedCloud } from '../cloud/SimulatedCloud';
+import type { ChannelRecord } from '../controller/controllerModel';
 import type { SimulatedController } from '../controller/SimulatedController';
 import type { Registration } from '../host/feedbackServer';
+import type { NetworkSettings } from '../host/hostModel';
 import type { SimulatedHost } from '../host/SimulatedHost';
+import { progressStates, type UpdateEntry, updateEntry, type UpdateProgress } from '../host/updates';
 import type { FaultRule } from '../peer/faults';
-import type { HttpPeer, PeerRequest } from '../peer/httpPeer';
+import type { HttpPeer, LoggedRequest } from '../peer/httpPeer';
 
 export interface PeerInfo {
   uid: string;
@@ -16,8 +21,38 @@ export interface ReceivedRequest {
   method: string;
   path: string;
   query: string;
+  headers: LoggedRequest['headers'];
+  /** Parsed JSON; undefined for a body that is empty, not JSON or too long to keep. */
   body: unknown;
+  bodyLength: number;
   at: number;
+}
+
+export interface ModuleSpec {
+  /** Channel A's uid (12 hex digits). */
+  uid: string;
+  /** `DeviceModelID`: 1, 7 and 9 have two channels. */
+  modelId: number;
+  /** Already bound to the controller; else only heard by it. */
+  bound?: boolean;
+  /** An unbound module in pairing mode; true when absent. */
+  configMode?: boolean;
+  /** Settings of a bound module's channels (label, load name, slot, panel). */
+  fields?: Partial<ChannelRecord>;
+}
+
+export type UpdateEntrySpec = Partial<UpdateEntry> & { uid: string };
+
+export interface NetworkRecords {
+  /** What GET /config/v1/network answers; an empty record is a host whose network is not set. */
+  settings?: NetworkSettings | Record<string, never>;
+  leases?: Record<string, unknown>[];
+}
+
+/** Signal values of the feedback socket, by the last part of their key (`signal_dBm`, `ready`...). */
+export interface SignalRecords {
+  wifi?: Record<string, unknown>;
+  cellular?: Record<string, unknown>;
 }
 
 /** What tests and the control endpoint may do to the simulated home. */
@@ -25,7 +60,34 @@ export class ControlApi {
   constructor(
     private readonly hosts: SimulatedHost[],
     private readonly controllers: SimulatedController[],
+    private readonly simulatedCloud?: SimulatedCloud,
   ) {}
+
+  /** The simulated cloud, when the home was started with one. */
+  get cloud(): SimulatedCloud {
+    if (!this.simulatedCloud) throw new Error('No simulated cloud runs with this home');
+    return this.simulatedCloud;
+  }
+
+  /** The cloud's service by its name in the control endpoint. */
+  cloudService(name: string): HttpPeer {
+    if (name === 'account') return this.cloud.account;
+    if (name === 'storage') return this.cloud.storagePeer;
+    throw new Error(`No cloud service ${name} (account or storage)`);
+  }
+
+  /** Creates a cloud account; answers its id. */
+  addCloudAccount(spec: AccountSpec): { id: string } {
+    if (typeof spec.email !== 'string' || typeof spec.password !== 'string') {
+      throw new Error('An account needs an email and a password');
+    }
+    return { id: this.cloud.addAccount(spec).id };
+  }
+
+  /** What the cloud has e-mailed (two-factor codes, password resets), oldest first; to one address when given. */
+  cloudMail(to?: string): SentMail[] {
+    return this.cloud.accounts.mail.filter((mail) => !to || mail.to.toLowerCase() === to.toLowerCase());
+  }
 
   peers(): PeerInfo[] {
     return [
@@ -88,12 +150,67 @@ export class ControlApi {
   dropFeedback(hostUid?: string): void {
     this.host(hostUid).feedback.dropAll();
   }
+
+  /** Adds a power module to a controller; answers its channel uids. */
+  addModule(controllerUid: string, module: ModuleSpec): string[] {
+    const model = this.controller(controllerUid).model;
+    return module.bound
+      ? model.addBoundModule(module.uid, module.modelId, module.fields)
+      : model.addUnboundModule(module.uid, module.modelId, module.configMode ?? true);
+  }
+
+  /** Takes the module that owns this channel away from the controller, bound or not. */
+  removeModule(controllerUid: string, channelUid: string): void {
+    if (!this.controller(controllerUid).model.removeModule(channelUid))
+      throw new Error(`No module with channel ${channelUid}`);
+  }
+
+  /** Puts an unbound module in pairing mode in the `round`-th discover answer from now (1: the next). */
+  stagePairing(controllerUid: string, channelUid: string, round: number): void {
+    this.controller(controllerUid).model.stagePairing(channelUid, round);
+  }
+
+  /** Replaces the host's update lists; keys an entry leaves out are named after its uid. */
+  setUpdateLists(hostUid: string | undefined, lists: { states?: UpdateEntrySpec[]; cmStates?: UpdateEntrySpec[] }) {
+    const model = this.host(hostUid).model;
+    if (lists.states) model.otaStates = lists.states.map(updateEntry);
+    if (lists.cmStates) model.otaCmStates = lists.cmStates.map(updateEntry);
+  }
+
+  /** Reports update progress on the feedback socket: of the host itself, or of a device of its lists. */
+  setUpdateProgress(hostUid: string | undefined, deviceUid: string | 'host', progress: UpdateProgress): void {
+    const host = this.host(hostUid);
+    let entry: UpdateEntry | undefined;
+    if (deviceUid !== 'host') {
+      entry = [...host.model.otaStates, ...host.model.otaCmStates].find((e) => e.uid === deviceUid) as
+        UpdateEntry | undefined;
+      if (!entry) throw new Error(`No update entry for ${deviceUid}`);
+    }
+    host.setStates(progressStates(entry, progress));
+  }
+
+  setNetwork(hostUid: string | undefined, records: NetworkRecords): void {
+    const model = this.host(hostUid).model;
+    if (records.settings) model.network = records.settings as NetworkSettings;
+    if (records.leases) model.leases = records.leases;
+  }
+
+  setSignal(hostUid: string | undefined, signal: SignalRecords): void {
+    const states: Record<string, unknown> = {};
+    for (const kind of ['wifi', 'cellular'] as const) {
+      for (const [name, value] of Object.entries(signal[kind] ?? {}))
+        states[`global.NetworkConfig.${kind}.${name}`] = value;
+    }
+    this.host(hostUid).setStates(states);
+  }
 }
 
-const toReceived = (r: PeerRequest): ReceivedRequest => ({
+export const toReceived = (r: LoggedRequest): ReceivedRequest => ({
   method: r.method,
   path: r.path,
   query: r.query.toString(),
+  headers: r.headers,
   body: r.body,
+  bodyLength: r.bodyLength,
   at: r.at,
 });

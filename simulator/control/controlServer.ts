@@ -1,24 +1,53 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { AccountSpec } from '../cloud/cloudAccounts';
 import { faultFromJson } from '../peer/faults';
-import type { ControlApi } from './controlApi';
+import { parseRequestTarget, readBody, sendText } from '../peer/wire';
+import {
+  type ControlApi,
+  type ModuleSpec,
+  type NetworkRecords,
+  type SignalRecords,
+  toReceived,
+  type UpdateEntrySpec,
+} from './controlApi';
 
 type Handler = (match: RegExpExecArray, body: unknown, query: URLSearchParams) => unknown;
+
+/** The body as a JSON object, or a failure naming what was expected. */
+function objectBody<T>(body: unknown, expected: string): T {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error(`Expected ${expected}`);
+  return body as T;
+}
 
 /**
  * The control endpoint for tests that drive the home from another process (browser tests):
  * JSON over HTTP on loopback.
  *
- *   GET    /peers                        the simulated devices and their origins
- *   GET    /hosts/:uid/registrations     registration frames the host received
- *   POST   /hosts/:uid/states            {states: {key: value}}: change and push feedback values
- *   POST   /hosts/:uid/feedback/drop     cut the host's feedback sockets
- *   POST   /peers/:uid/faults            a fault rule (a path "/re/<pattern>/" is a pattern)
- *   DELETE /peers/:uid/faults            forget the device's faults
- *   GET    /peers/:uid/requests?path=    requests the device received
+ *   GET    /peers                                    the simulated devices and their origins
+ *   GET    /hosts/:uid/registrations                 registration frames the host received
+ *   POST   /hosts/:uid/states                        {states: {key: value}}: change and push feedback values
+ *   POST   /hosts/:uid/feedback/drop                 cut the host's feedback sockets
+ *   PUT    /hosts/:uid/updates                       {states?, cmStates?}: the update lists
+ *   POST   /hosts/:uid/updates/:device/progress      {state?, progress?, error?, versionAvailable?} ("host": its own)
+ *   PUT    /hosts/:uid/network                       {settings?, leases?}
+ *   POST   /hosts/:uid/signal                        {wifi?: {...}, cellular?: {...}}
+ *   POST   /controllers/:uid/modules                 {uid, modelId, bound?, configMode?, fields?}
+ *   DELETE /controllers/:uid/modules/:channel        take a module away
+ *   POST   /controllers/:uid/modules/:channel/pairing {round}: pairing mode in that discover answer
+ *   POST   /peers/:uid/faults                        a fault rule (a path "/re/<pattern>/" is a pattern)
+ *   DELETE /peers/:uid/faults                        forget the device's faults
+ *   GET    /peers/:uid/requests?path=                requests the device received
+ *   POST   /cloud/accounts                           {email, password, firstName?, ..., twoFactor?}: a cloud account
+ *   GET    /cloud/mail?to=                           what the cloud e-mailed: two-factor codes, password resets
+ *   POST   /cloud/sessions/expire                    {email?}: end the sessions (of one account): 401 from now on
+ *   POST   /cloud/:service/faults                    a fault rule on "account" or "storage"
+ *   DELETE /cloud/:service/faults                    forget that service's faults
+ *   GET    /cloud/:service/requests?path=            requests that service received
  */
 export async function startControlServer(control: ControlApi, port = 0, host = '127.0.0.1') {
+  const done = {};
   const routes: [string, RegExp, Handler][] = [
     ['GET', /^\/peers$/, () => control.peers()],
     ['GET', /^\/hosts\/([^/]+)\/registrations$/, (m) => control.registrations(m[1])],
@@ -26,39 +55,117 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
       'POST',
       /^\/hosts\/([^/]+)\/states$/,
       (m, body) => {
-        const states = (body as { states?: unknown } | undefined)?.states;
-        if (typeof states !== 'object' || states === null) throw new Error('Expected {states: {...}}');
-        control.setStates(m[1], states as Record<string, unknown>);
-        return {};
+        const states = objectBody<{ states?: unknown }>(body, '{states: {...}}').states;
+        control.setStates(m[1], objectBody(states, '{states: {...}}'));
+        return done;
       },
     ],
-    ['POST', /^\/hosts\/([^/]+)\/feedback\/drop$/, (m) => (control.dropFeedback(m[1]), {})],
-    ['POST', /^\/peers\/([^/]+)\/faults$/, (m, body) => (control.setFault(m[1]!, faultFromJson(body)), {})],
-    ['DELETE', /^\/peers\/([^/]+)\/faults$/, (m) => (control.clearFaults(m[1]), {})],
+    ['POST', /^\/hosts\/([^/]+)\/feedback\/drop$/, (m) => (control.dropFeedback(m[1]), done)],
+    [
+      'PUT',
+      /^\/hosts\/([^/]+)\/updates$/,
+      (m, body) => {
+        const lists = objectBody<{ states?: UpdateEntrySpec[]; cmStates?: UpdateEntrySpec[] }>(body, 'update lists');
+        control.setUpdateLists(m[1], lists);
+        return done;
+      },
+    ],
+    [
+      'POST',
+      /^\/hosts\/([^/]+)\/updates\/([^/]+)\/progress$/,
+      (m, body) => (control.setUpdateProgress(m[1], m[2]!, objectBody(body, 'update progress')), done),
+    ],
+    [
+      'PUT',
+      /^\/hosts\/([^/]+)\/network$/,
+      (m, body) => (control.setNetwork(m[1], objectBody<NetworkRecords>(body, 'network records')), done),
+    ],
+    [
+      'POST',
+      /^\/hosts\/([^/]+)\/signal$/,
+      (m, body) => (control.setSignal(m[1], objectBody<SignalRecords>(body, 'signal records')), done),
+    ],
+    [
+      'POST',
+      /^\/controllers\/([^/]+)\/modules$/,
+      (m, body) => control.addModule(m[1]!, objectBody<ModuleSpec>(body, 'a module')),
+    ],
+    ['DELETE', /^\/controllers\/([^/]+)\/modules\/([^/]+)$/, (m) => (control.removeModule(m[1]!, m[2]!), done)],
+    [
+      'POST',
+      /^\/controllers\/([^/]+)\/modules\/([^/]+)\/pairing$/,
+      (m, body) => {
+        control.stagePairing(m[1]!, m[2]!, Number(objectBody<{ round?: unknown }>(body, '{round}').round));
+        return done;
+      },
+    ],
+    ['POST', /^\/peers\/([^/]+)\/faults$/, (m, body) => (control.setFault(m[1]!, faultFromJson(body)), done)],
+    ['DELETE', /^\/peers\/([^/]+)\/faults$/, (m) => (control.clearFaults(m[1]), done)],
     ['GET', /^\/peers\/([^/]+)\/requests$/, (m, _b, q) => control.requests(m[1]!, q.get('path') ?? undefined)],
+    ['POST', /^\/cloud\/accounts$/, (_m, body) => control.addCloudAccount(objectBody<AccountSpec>(body, 'an account'))],
+    ['GET', /^\/cloud\/mail$/, (_m, _b, q) => control.cloudMail(q.get('to') ?? undefined)],
+    [
+      'POST',
+      /^\/cloud\/sessions\/expire$/,
+      (_m, body) => {
+        const { email } = objectBody<{ email?: unknown }>(body ?? {}, '{email?}');
+        control.cloud.expireSessions(typeof email === 'string' ? email : undefined);
+        return done;
+      },
+    ],
+    [
+      'POST',
+      /^\/cloud\/([^/]+)\/faults$/,
+      (m, body) => (control.cloudService(m[1]!).faults.add(faultFromJson(body)), done),
+    ],
+    ['DELETE', /^\/cloud\/([^/]+)\/faults$/, (m) => (control.cloudService(m[1]!).faults.clear(), done)],
+    [
+      'GET',
+      /^\/cloud\/([^/]+)\/requests$/,
+      (m, _b, q) =>
+        control
+          .cloudService(m[1]!)
+          .received(q.get('path') ?? undefined)
+          .map(toReceived),
+    ],
   ];
 
-  const server = http.createServer(async (req, res) => {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const url = new URL(req.url ?? '/', 'http://control.invalid');
-    const reply = (status: number, value: unknown) => {
-      const text = JSON.stringify(value);
-      res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
-      res.end(text);
-    };
+  const reply = (res: http.ServerResponse, status: number, value: unknown, headers?: Record<string, string>) =>
+    sendText(res, status, JSON.stringify(value), headers);
+
+  const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const target = parseRequestTarget(req.url);
+    if (!target) {
+      reply(
+        res,
+        400,
+        { error: `The request target ${JSON.stringify(req.url)} is not a path` },
+        { Connection: 'close' },
+      );
+      return;
+    }
+    let raw: string;
+    try {
+      raw = (await readBody(req)).toString('utf8');
+    } catch {
+      res.destroy();
+      return;
+    }
     for (const [method, pattern, handler] of routes) {
-      const match = pattern.exec(url.pathname);
+      const match = pattern.exec(target.path);
       if (!match || method !== req.method) continue;
       try {
-        const raw = Buffer.concat(chunks).toString('utf8');
-        reply(200, handler(match, raw ? JSON.parse(raw) : undefined, url.searchParams) ?? {});
+        reply(res, 200, handler(match, raw ? JSON.parse(raw) : undefined, target.query) ?? done);
       } catch (error) {
-        reply(400, { error: error instanceof Error ? error.message : String(error) });
+        reply(res, 400, { error: error instanceof Error ? error.message : String(error) });
       }
       return;
     }
-    reply(404, { error: `No control route ${req.method} ${url.pathname}` });
+    reply(res, 404, { error: `No control route ${req.method} ${target.path}` });
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => res.destroy());
   });
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
   const address = server.address() as AddressInfo;

@@ -1,4 +1,12 @@
 import { errorList, HttpPeer, type PeerRequest, type PeerResponse, type Route } from '../peer/httpPeer';
+import {
+  CATEGORY_DIMMER,
+  channelEntry,
+  controllerEntry,
+  FIXTURE_MODEL,
+  FIXTURE_SOFTWARE_VERSION,
+  fixtureEntry,
+} from './configurationEntries';
 import { ControllerModel, shortUid } from './controllerModel';
 
 export interface ControllerSpec {
@@ -8,7 +16,12 @@ export interface ControllerSpec {
   address: string;
   port: number;
   softwareVersion?: string;
+  /** The board id it reports; by product id when absent (PBC 214, YEK 213 "Dual", DMX 241). */
+  boardId?: number;
 }
+
+/** Board ids by product id. */
+const BOARD_IDS: Record<string, number> = { '0074': 214, '0073': 213, '0070': 241 };
 
 const ok = (body: unknown = {}): PeerResponse => ({ status: 200, body });
 const record = (value: unknown): Record<string, unknown> =>
@@ -23,6 +36,7 @@ export class SimulatedController {
   readonly uid: string;
   readonly name: string;
   readonly softwareVersion: string;
+  readonly boardId: number;
   readonly peer: HttpPeer;
   readonly model = new ControllerModel();
 
@@ -30,6 +44,7 @@ export class SimulatedController {
     this.uid = spec.uid.toUpperCase();
     this.name = spec.name ?? `Controller ${this.uid.slice(8, 12)}`;
     this.softwareVersion = spec.softwareVersion ?? '3.4.0';
+    this.boardId = spec.boardId ?? BOARD_IDS[this.productId] ?? 0;
     this.peer = new HttpPeer({
       name: `controller ${this.uid}`,
       host: spec.address,
@@ -93,11 +108,13 @@ export class SimulatedController {
     const num = (value: unknown, fallback: number) => (typeof value === 'number' ? value : Number(value ?? fallback));
     return [
       r('GET', '/companion/status', () => ok({ Devices: [...m.bound.values()] })),
-      r('GET', '/companion/discover', () => ok({ Devices: [...m.unbound.values()] })),
+      r('GET', '/companion/discover', () => ok({ Devices: m.discover() })),
       r('POST', '/companion/bind', (req) => {
-        const body = record(req.body);
-        const uids = Array.isArray(body.Devices) ? body.Devices.filter((u): u is string => typeof u === 'string') : [];
-        return ok({ Devices: m.bind(uids, body.PanelID) });
+        // An empty list binds whatever is in pairing mode, so a bind that names no list binds nothing.
+        const devices = record(req.body).Devices;
+        if (!Array.isArray(devices) || devices.some((u) => typeof u !== 'string'))
+          return { status: 400, body: errorList('Invalid bind', 'Devices must be a list of channel uids') };
+        return ok({ Devices: m.bind(devices as string[], record(req.body).PanelID) });
       }),
       r('POST', '/companion/set', (req) => {
         const { UID: _uid, IP: _ip, ...fields } = record(req.body);
@@ -110,21 +127,9 @@ export class SimulatedController {
       r('GET', '/companion/power', () => ok([...m.power.values()])),
 
       r('GET', '/config/v1/configuration', () => {
-        const own = { DeviceLabel: this.name, SoftwareVersion: this.softwareVersion, ProductCategory: 'Controller' };
-        const entries: [string, unknown][] = [[shortUid(this.uid), own]];
-        for (const channel of m.bound.values()) entries.push([channel.UID, { ...channel }]);
-        for (const fixture of m.fixtures.values()) {
-          entries.push([
-            fixture.uid,
-            {
-              DeviceLabel: fixture.label,
-              MfgLabel: fixture.mfgLabel,
-              DMXPersonalityDescription: fixture.personality.Description,
-              CurveDescription: fixture.curve.Description,
-              DMX512Footprint: fixture.personality.Slots,
-            },
-          ]);
-        }
+        const entries: [string, unknown][] = [[shortUid(this.uid), controllerEntry(this)]];
+        for (const channel of m.bound.values()) entries.push([channel.UID, channelEntry(channel)]);
+        for (const fixture of m.fixtures.values()) entries.push([fixture.uid, fixtureEntry(fixture)]);
         return ok({ dmxDictKeyByUID: Object.fromEntries(entries) });
       }),
 
@@ -134,13 +139,13 @@ export class SimulatedController {
         '/artnet/rdm/device-info',
         this.rdm((f) => ({
           uid: f.uid,
-          DeviceModelDescription: 'Simulated Fixture',
+          DeviceModelDescription: FIXTURE_MODEL,
           DeviceModelID: 1,
           Footprint: f.personality.Slots,
-          ProductCategory: 1281,
+          ProductCategory: CATEGORY_DIMMER,
           ProductCategoryDescription: 'Dimmer',
           SensorCount: 0,
-          SoftwareVersion: '1.0.0',
+          SoftwareVersion: FIXTURE_SOFTWARE_VERSION,
           StartAddress: f.startAddress,
           SubDeviceCount: 0,
           Manufacturer: f.mfgLabel,

@@ -56,6 +56,13 @@ export const shortUid = (uid: string): string => uid.slice(0, 12).toUpperCase();
 
 const nextUid = (uid: string): string => (parseInt(uid, 16) + 1).toString(16).toUpperCase().padStart(12, '0');
 
+/** Channel uids of the module that owns a channel: of a two-channel module A is odd, B the next uid. */
+const moduleOf = (uid: string, modelId: number): string[] => {
+  if (!TWO_CHANNEL_MODELS.has(modelId)) return [uid];
+  const value = parseInt(uid, 16);
+  return moduleChannels(value % 2 === 1 ? uid : (value - 1).toString(16).toUpperCase().padStart(12, '0'), modelId);
+};
+
 /** Channel uids of a module whose channel A is `uidA`. */
 export function moduleChannels(uidA: string, modelId: number): string[] {
   return TWO_CHANNEL_MODELS.has(modelId) ? [uidA, nextUid(uidA)] : [uidA];
@@ -110,12 +117,57 @@ export class ControllerModel {
   universe: number[] = new Array<number>(512).fill(0);
   identify = false;
   factoryResets = 0;
+  /** Unbound channel uid → discover answers still to give before its module enters pairing mode. */
+  private readonly pairingCountdown = new Map<string, number>();
 
   /** Adds a module in pairing reach (unbound); `configMode` puts it in pairing mode. */
   addUnboundModule(uidA: string, modelId: number, configMode = true): string[] {
     const uids = moduleChannels(uidA.toUpperCase(), modelId);
     uids.forEach((uid) => this.unbound.set(uid, makeChannel(uid, modelId, { ConfigMode: configMode })));
     return uids;
+  }
+
+  /**
+   * Puts an unbound module in pairing mode in the `round`-th discover answer from now (1: the next
+   * one), as a module whose button the installer presses while the app polls.
+   */
+  stagePairing(uid: string, round: number): void {
+    const members = this.unboundMembers(uid);
+    if (members.length === 0) throw new Error(`No unbound module with channel ${uid}`);
+    if (!Number.isInteger(round) || round < 1) throw new Error('The round is a whole number from 1');
+    for (const channel of members) {
+      channel.ConfigMode = false;
+      this.pairingCountdown.set(channel.UID, round);
+    }
+  }
+
+  /** The unbound channels as the next discover answer reports them. */
+  discover(): ChannelRecord[] {
+    for (const [uid, left] of this.pairingCountdown) {
+      const channel = this.unbound.get(uid);
+      if (!channel) this.pairingCountdown.delete(uid);
+      else if (left <= 1) {
+        channel.ConfigMode = true;
+        this.pairingCountdown.delete(uid);
+      } else this.pairingCountdown.set(uid, left - 1);
+    }
+    return [...this.unbound.values()];
+  }
+
+  /** Takes a module out of reach, bound or not: both of its channels leave. Whether it was there. */
+  removeModule(uid: string): boolean {
+    if (this.unbind(uid)) return true;
+    const members = this.unboundMembers(uid);
+    members.forEach((channel) => this.unbound.delete(channel.UID));
+    return members.length > 0;
+  }
+
+  private unboundMembers(uid: string): ChannelRecord[] {
+    const channel = this.unbound.get(uid.toUpperCase());
+    if (!channel) return [];
+    return moduleOf(channel.UID, channel.DeviceModelID)
+      .map((member) => this.unbound.get(member))
+      .filter((member): member is ChannelRecord => member !== undefined);
   }
 
   /** Adds a module already bound to this controller. */
@@ -168,16 +220,10 @@ export class ControllerModel {
   unbind(uid: string): boolean {
     const channel = this.bound.get(uid.toUpperCase());
     if (!channel) return false;
-    const uidA =
-      parseInt(channel.UID, 16) % 2 === 1
-        ? channel.UID
-        : (parseInt(channel.UID, 16) - 1).toString(16).toUpperCase().padStart(12, '0');
-    for (const member of moduleChannels(uidA, channel.DeviceModelID)) {
+    for (const member of moduleOf(channel.UID, channel.DeviceModelID)) {
       this.bound.delete(member);
       this.power.delete(member);
     }
-    this.bound.delete(channel.UID);
-    this.power.delete(channel.UID);
     return true;
   }
 }

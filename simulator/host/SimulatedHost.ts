@@ -5,7 +5,7 @@ import { FeedbackServer } from './feedbackServer';
 import { HostModel } from './hostModel';
 import { DEFAULT_HOST_STATES } from './hostStates';
 import { modelMatches, PROFILES } from './profiles';
-import { type RelayBody, relayToDevice } from './relay';
+import { RELAY_WAITS, type RelayBody, relayToDevice, type RelayWaits } from './relay';
 
 /** A device the host lists in its discovery answer. */
 export interface HostDeviceEntry {
@@ -33,8 +33,9 @@ export interface HostLinks {
 }
 
 const ok = (body: unknown = {}): PeerResponse => ({ status: 200, body });
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** A Quorin host: the HTTP interface on its port, the feedback socket, and the relay to controllers. */
 export class SimulatedHost {
@@ -43,6 +44,8 @@ export class SimulatedHost {
   readonly model: HostModel;
   readonly states = new Map<string, unknown>(Object.entries(DEFAULT_HOST_STATES));
   readonly feedback: FeedbackServer;
+  /** How long relayed requests wait for their device; tests may shorten them. */
+  relayWaits: RelayWaits = { ...RELAY_WAITS };
 
   constructor(
     spec: HostSpec,
@@ -94,15 +97,12 @@ export class SimulatedHost {
       method: string,
       path: string,
       handler: (req: PeerRequest) => PeerResponse | Promise<PeerResponse>,
-    ): Route => ({
-      method,
-      path,
-      handler,
-    });
+      raw = false,
+    ): Route => ({ method, path, handler, raw });
     return [
       ...energySceneRoutes(m),
       r('GET', '/system/v1/ping', () => ok({ schemaVersion: '1.0', version: m().softwareVersion })),
-      r('POST', '/config/v1/devices/request', (req) => this.relay(record(req.body))),
+      r('POST', '/config/v1/devices/request', (req) => this.relay(record(req.body), req.signal)),
 
       r('GET', '/config/v1/configuration/active', () => ok(m().active)),
       r('GET', '/config/v1/configuration/:id', (req) => {
@@ -112,9 +112,9 @@ export class SimulatedHost {
           : { status: 404, body: errorList('Configuration not found', `No configuration ${req.params.id}`) };
       }),
       r('POST', '/config/v1/configuration', (req) => {
-        if (!req.body || typeof req.body !== 'object')
+        if (!isRecord(req.body))
           return { status: 400, body: errorList('Invalid configuration', 'The body is not a JSON object') };
-        m().applyConfiguration(record(req.body));
+        m().applyConfiguration(req.body);
         return ok();
       }),
       r('POST', '/config/v1/configuration/clear', () => {
@@ -132,13 +132,21 @@ export class SimulatedHost {
         if (key === 'HomeSetup.userDefinedHostName' && typeof value === 'string') m().hostName = value;
         return ok();
       }),
-      r('POST', '/config/v1/location/image', (req) => {
-        m().image = Buffer.from(req.raw);
-        return ok();
-      }),
-      r('GET', '/config/v1/location/image', () =>
-        m().image ? { status: 200, body: m().image } : { status: 404, body: errorList('No image') },
+      r(
+        'POST',
+        '/config/v1/location/image',
+        (req) => {
+          m().image = Buffer.from(req.raw);
+          return ok();
+        },
+        true,
       ),
+      // A home without a picture answers no bytes, which the import takes as "no image".
+      r('GET', '/config/v1/location/image', () => ({
+        status: 200,
+        body: m().image ?? Buffer.alloc(0),
+        headers: { 'Content-Type': 'image/png' },
+      })),
       r('GET', '/config/v1/location/ota/states', () => ok(m().otaStates)),
       r('GET', '/config/v1/location/ota/cmstates', () => ok(m().otaCmStates)),
       r('POST', '/config/v1/location/ota/install', () => {
@@ -156,7 +164,7 @@ export class SimulatedHost {
         m().network = { ...m().network, ...(body as object) };
         return ok();
       }),
-      r('GET', '/config/v1/network/leases', () => ok([])),
+      r('GET', '/config/v1/network/leases', () => ok(m().leases)),
 
       r('GET', '/discovery/v1/devices', () => ok(this.links.devices())),
       r('GET', '/config/v1/lighting/devices', () => ok([])),
@@ -189,8 +197,12 @@ export class SimulatedHost {
         );
       }),
 
-      r('POST', '/config/v1/conditions/config', () => ok({ result: { conditions: {} } })),
-      r('GET', '/config/v1/conditions', () => ok({ result: { conditions: {} } })),
+      r('POST', '/config/v1/conditions/config', (req) =>
+        isRecord(req.body)
+          ? ok({ result: { conditions: m().sceneConditions } })
+          : { status: 400, body: errorList('Invalid configuration', 'The body is not a JSON object') },
+      ),
+      r('GET', '/config/v1/conditions', () => ok({ result: { conditions: m().sceneConditions } })),
       r('POST', '/config/v1/energy/command', (req) => {
         const { commandName } = record(req.body);
         if (commandName === 'energyUUIDs') return ok({ result: hostScenesOf(m()).circuitNames() });
@@ -225,10 +237,10 @@ export class SimulatedHost {
     ];
   }
 
-  private relay(body: RelayBody): PeerResponse | Promise<PeerResponse> {
+  private relay(body: RelayBody, signal: AbortSignal): PeerResponse | Promise<PeerResponse> {
     const uid = typeof body.deviceUID === 'string' ? body.deviceUID.toUpperCase() : '';
     const origin = uid ? this.links.originOf(uid) : undefined;
     if (!origin) return { status: 404, body: errorList('Device not found', `No device with uid "${uid}"`) };
-    return relayToDevice(origin, body);
+    return relayToDevice(origin, body, { waits: this.relayWaits, signal });
   }
 }

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
 import type { PeerResponse, Route } from '../peer/httpPeer';
-import { errorList } from '../peer/httpPeer';
 import type { HostModel } from './hostModel';
 
 /** The header by which the app names the user that owns, deletes and runs scenes. */
@@ -41,6 +40,13 @@ export class HostScenes {
     return stored;
   }
 
+  /** Keeps the scenes of an applied configuration document (`velmorScenes.scenes`), by id. */
+  addFromDocument(document: Record<string, unknown>): void {
+    const holder = document.velmorScenes;
+    const scenes = isRecord(holder) && Array.isArray(holder.scenes) ? holder.scenes : [];
+    for (const scene of scenes) if (isRecord(scene)) this.add(scene);
+  }
+
   energyScenes(): Record<string, unknown>[] {
     return [...this.scenes.values()].filter((scene) => scene.isEnergyScene === true || isRecord(scene.definition));
   }
@@ -59,11 +65,10 @@ export function hostScenesOf(model: HostModel): HostScenes {
 }
 
 const ok = (body: unknown): PeerResponse => ({ status: 200, body });
-const notFound = (id: string | undefined): PeerResponse => ({
-  status: 404,
-  body: errorList('Scene not found', `No scene ${id ?? ''}`),
-});
-const noUser = (): PeerResponse => ({ status: 401, body: errorList('Unauthorized', 'The request names no user') });
+/** Scene failures carry `error`, the text the app shows. */
+const failure = (status: number, error: string): PeerResponse => ({ status, body: { success: false, error } });
+const notFound = (id: string | undefined) => failure(404, `No scene ${id ?? ''}`);
+const noUser = () => failure(401, 'The request names no user');
 
 /** The host's scene paths; changing and running a scene needs a user named in the request. */
 export function energySceneRoutes(model: () => HostModel): Route[] {
@@ -74,8 +79,7 @@ export function energySceneRoutes(model: () => HostModel): Route[] {
       method: 'POST',
       path: '/config/v2/scenes',
       handler: (req) => {
-        if (!isRecord(req.body))
-          return { status: 400, body: { success: false, error: 'The scene is not a JSON object' } };
+        if (!isRecord(req.body)) return failure(400, 'The scene is not a JSON object');
         return ok({ success: true, result: scenes().add(req.body) });
       },
     },

@@ -3,6 +3,8 @@ import type { Duplex } from 'node:stream';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
+import { parseRequestTarget } from '../peer/wire';
+
 export const FEEDBACK_PATH = '/feedback/v1/register';
 
 export interface Registration {
@@ -85,9 +87,11 @@ export class FeedbackServer {
   }
 
   private upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = new URL(req.url ?? '/', 'http://peer.invalid').pathname;
-    if (path !== FEEDBACK_PATH || this.faults.refuseStatus) {
-      const status = path !== FEEDBACK_PATH ? 404 : this.faults.refuseStatus!;
+    // A client may reset the socket while it is refused; that ends this socket only.
+    socket.on('error', () => socket.destroy());
+    const path = parseRequestTarget(req.url)?.path;
+    const status = path === undefined ? 400 : path !== FEEDBACK_PATH ? 404 : this.faults.refuseStatus;
+    if (status) {
       socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       return;
     }

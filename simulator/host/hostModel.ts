@@ -1,3 +1,6 @@
+import { hostScenesOf } from './energyScenes';
+import { SCENE_CONDITIONS, type SceneConditionMap } from './sceneConditions';
+
 /** The active configuration summary a host reports. */
 export interface ActiveConfiguration {
   configurationID: string;
@@ -19,8 +22,9 @@ export interface NetworkSettings {
 
 export const UNCONFIGURED_NAME = 'Unconfigured Configuration';
 
+// A host that has never been configured has no configuration id.
 const unconfigured = (): ActiveConfiguration => ({
-  configurationID: 'unconfigured',
+  configurationID: '',
   name: UNCONFIGURED_NAME,
   clientUpdatedAt: '',
   updatedAt: '1970-01-01T00:00:00.000Z',
@@ -40,6 +44,9 @@ export class HostModel {
     localLAN: { enabled: true, options: {} },
     ap: { enabled: false, options: {} },
   };
+  leases: Record<string, unknown>[] = [];
+  /** What the conditions paths answer; tests may stage another map. */
+  sceneConditions: SceneConditionMap = structuredClone(SCENE_CONDITIONS);
   otaStates: Record<string, unknown>[] = [];
   otaCmStates: Record<string, unknown>[] = [];
   otaInstalls = 0;
@@ -51,7 +58,10 @@ export class HostModel {
     public readonly softwareVersion: string,
   ) {}
 
-  /** Stores an uploaded document and makes it the active configuration, as the host does after its reboot. */
+  /**
+   * Stores an uploaded document and makes it the active configuration, and lists the scenes it
+   * carries, as the host does after its reboot.
+   */
   applyConfiguration(document: Record<string, unknown>, now = new Date()): void {
     const configurationID =
       typeof document.configurationID === 'string' && document.configurationID
@@ -64,6 +74,7 @@ export class HostModel {
       clientUpdatedAt: typeof document.clientUpdatedAt === 'string' ? document.clientUpdatedAt : '',
       updatedAt: now.toISOString(),
     };
+    hostScenesOf(this).addFromDocument(document);
   }
 
   clearConfiguration(): void {

@@ -2,20 +2,31 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { FaultPlan } from './faults';
+import { parseRequestTarget, readBody, sendBytes, sendText } from './wire';
 
-export interface PeerRequest {
+/** What the request log keeps of a request: never more than a bounded prefix of its body. */
+export interface LoggedRequest {
   method: string;
-  /** Path without the query. */
+  /** Path without the query, as it came (percent escapes kept). */
   path: string;
   query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
-  /** The body as received. */
-  raw: Buffer;
-  /** The body parsed as JSON; undefined when empty or not JSON. */
+  /** The body parsed as JSON; undefined when empty, not JSON or longer than the kept prefix. */
   body: unknown;
+  /** The first bytes of the body (at most `BODY_PREFIX_LIMIT`). */
+  bodyPrefix: Buffer;
+  /** Length of the whole body in bytes. */
+  bodyLength: number;
+  at: number;
+}
+
+export interface PeerRequest extends LoggedRequest {
+  /** The whole body as received; only the handler of this request sees it. */
+  raw: Buffer;
   /** Values of the route's named segments. */
   params: Record<string, string>;
-  at: number;
+  /** Aborted when the client goes away before it is answered. */
+  signal: AbortSignal;
 }
 
 export interface PeerResponse {
@@ -29,9 +40,11 @@ export type RouteHandler = (request: PeerRequest) => PeerResponse | Promise<Peer
 
 export interface Route {
   method: string;
-  /** "/a/:id/b" style; a segment ":name" matches one path segment. */
+  /** "/a/:id/b" style; a segment ":name" matches one path segment, a last "*name" the rest of the path. */
   path: string;
   handler: RouteHandler;
+  /** The body is raw bytes, not JSON (a picture upload). */
+  raw?: boolean;
 }
 
 interface CompiledRoute extends Route {
@@ -48,6 +61,10 @@ const compile = (route: Route): CompiledRoute => {
         names.push(segment.slice(1));
         return '([^/]+)';
       }
+      if (segment.startsWith('*')) {
+        names.push(segment.slice(1));
+        return '(.+)';
+      }
       return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     })
     .join('/');
@@ -59,19 +76,33 @@ export interface HttpPeerOptions {
   host: string;
   port: number;
   routes: Route[];
+  /**
+   * Answer pages of other origins as a web service does: preflights are answered with what may be
+   * sent, and every answer (faults included) names the page's origin as allowed.
+   */
+  cors?: { allowHeaders: string[] };
 }
+
+const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
 
 /** An error body in the form the hosts use: a list of records with an `error` text. */
 export const errorList = (title: string, description = title) => [{ error: title }, { error: description }];
 
 const REQUEST_LOG_LIMIT = 2000;
+/** Bytes of each body the request log keeps; large uploads pass through without being held. */
+export const BODY_PREFIX_LIMIT = 64 * 1024;
+
+const badRequest = (description: string): PeerResponse => ({
+  status: 400,
+  body: errorList('Bad Request', description),
+});
 
 /** One simulated device on one loopback address: routes, faults on demand and a log of what arrived. */
 export class HttpPeer {
   readonly name: string;
   readonly server: http.Server;
   readonly faults = new FaultPlan();
-  readonly requests: PeerRequest[] = [];
+  readonly requests: LoggedRequest[] = [];
   private readonly routes: CompiledRoute[];
   private readonly options: HttpPeerOptions;
 
@@ -80,7 +111,7 @@ export class HttpPeer {
     this.name = options.name;
     this.routes = options.routes.map(compile);
     this.server = http.createServer((req, res) => {
-      void this.handle(req, res);
+      this.handle(req, res).catch(() => res.destroy());
     });
   }
 
@@ -109,27 +140,55 @@ export class HttpPeer {
   }
 
   /** Requests received on a path (all when none is given). */
-  received(path?: string): PeerRequest[] {
+  received(path?: string): LoggedRequest[] {
     return path ? this.requests.filter((r) => r.path === path) : [...this.requests];
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const raw = Buffer.concat(chunks);
-    const url = new URL(req.url ?? '/', 'http://peer.invalid');
+    const aborted = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) aborted.abort();
+    });
+    const cors = this.corsHeaders(req);
+    const target = parseRequestTarget(req.url);
+    if (!target) {
+      send(res, badRequest(`The request target ${JSON.stringify(req.url)} is not a path`), true, cors);
+      return;
+    }
+    if (this.options.cors && req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      // A preflight asks only what may be sent; it is answered before faults and the request log.
+      req.resume();
+      res.writeHead(204, {
+        ...cors,
+        'Access-Control-Allow-Methods': CORS_METHODS,
+        'Access-Control-Allow-Headers': this.options.cors.allowHeaders.join(', '),
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch {
+      // The client went away while its body was arriving: nobody is left to answer.
+      res.destroy();
+      return;
+    }
     const request: PeerRequest = {
       method: (req.method ?? 'GET').toUpperCase(),
-      path: url.pathname,
-      query: url.searchParams,
+      path: target.path,
+      query: target.query,
       headers: req.headers,
       raw,
       body: parseJson(raw),
+      bodyPrefix: Buffer.from(raw.subarray(0, BODY_PREFIX_LIMIT)),
+      bodyLength: raw.length,
       params: {},
+      signal: aborted.signal,
       at: Date.now(),
     };
-    this.requests.push(request);
-    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
+    this.log(request);
 
     const fault = this.faults.take(request.method, request.path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -138,19 +197,25 @@ export class HttpPeer {
       return;
     }
     if (fault?.retryAfter !== undefined) {
-      send(res, {
-        status: 429,
-        body: errorList('Too Many Requests'),
-        headers: { 'Retry-After': String(fault.retryAfter) },
-      });
+      send(
+        res,
+        { status: 429, body: errorList('Too Many Requests'), headers: { 'Retry-After': String(fault.retryAfter) } },
+        false,
+        cors,
+      );
       return;
     }
     if (fault?.status !== undefined) {
-      send(res, { status: fault.status, body: fault.body ?? errorList(`Simulated failure ${fault.status}`) });
+      send(
+        res,
+        { status: fault.status, body: fault.body ?? errorList(`Simulated failure ${fault.status}`) },
+        false,
+        cors,
+      );
       return;
     }
     if (fault?.malformed) {
-      sendText(res, 200, '{"malformed": ');
+      sendText(res, 200, '{"malformed": ', cors);
       return;
     }
 
@@ -164,11 +229,28 @@ export class HttpPeer {
       };
     }
     if (fault?.truncate) {
-      const text = serialise(response.body);
-      sendText(res, response.status ?? 200, text.slice(0, Math.floor(text.length / 2)));
+      const raw = Buffer.isBuffer(response.body);
+      const bytes = raw ? (response.body as Buffer) : Buffer.from(serialise(response.body));
+      const type = raw ? 'application/octet-stream' : 'application/json';
+      const headers = { ...cors, ...response.headers };
+      sendBytes(res, response.status ?? 200, bytes.subarray(0, Math.floor(bytes.length / 2)), headers, type);
       return;
     }
-    send(res, response);
+    send(res, response, false, cors);
+  }
+
+  /** The headers that let the requesting page read the answer, when this peer answers other origins. */
+  private corsHeaders(req: http.IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (!this.options.cors || !origin) return {};
+    return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  }
+
+  /** Keeps what the log needs of a request, without the whole body. */
+  private log(request: PeerRequest): void {
+    const { raw: _raw, params: _params, signal: _signal, ...kept } = request;
+    this.requests.push({ ...kept, body: request.bodyLength <= BODY_PREFIX_LIMIT ? request.body : undefined });
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
   }
 
   private route(request: PeerRequest): PeerResponse | Promise<PeerResponse> {
@@ -178,7 +260,12 @@ export class HttpPeer {
       if (!match) continue;
       pathMatched = true;
       if (route.method !== request.method) continue;
-      request.params = Object.fromEntries(route.names.map((name, i) => [name, decodeURIComponent(match[i + 1]!)]));
+      if (!route.raw && request.raw.length > 0 && request.body === undefined) return badRequest('The body is not JSON');
+      try {
+        request.params = Object.fromEntries(route.names.map((name, i) => [name, decodeURIComponent(match[i + 1]!)]));
+      } catch {
+        return badRequest(`The path ${request.path} has a broken escape`);
+      }
       return route.handler(request);
     }
     return pathMatched
@@ -198,21 +285,15 @@ function parseJson(raw: Buffer): unknown {
 
 const serialise = (body: unknown): string => (body === undefined ? '' : JSON.stringify(body));
 
-function sendText(res: http.ServerResponse, status: number, text: string, headers: Record<string, string> = {}) {
-  res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text), ...headers });
-  res.end(text);
-}
-
-function send(res: http.ServerResponse, response: PeerResponse): void {
+/** Writes an answer: a Buffer as it is (its own content type kept when given), anything else as JSON. */
+function send(
+  res: http.ServerResponse,
+  response: PeerResponse,
+  close = false,
+  extra: Record<string, string> = {},
+): void {
   const status = response.status ?? 200;
-  if (Buffer.isBuffer(response.body)) {
-    res.writeHead(status, {
-      'Content-Type': 'application/octet-stream',
-      'Content-Length': response.body.length,
-      ...response.headers,
-    });
-    res.end(response.body);
-    return;
-  }
-  sendText(res, status, serialise(response.body), response.headers);
+  const headers = { ...extra, ...response.headers, ...(close ? { Connection: 'close' } : {}) };
+  if (Buffer.isBuffer(response.body)) sendBytes(res, status, response.body, headers, 'application/octet-stream');
+  else sendText(res, status, serialise(response.body), headers);
 }

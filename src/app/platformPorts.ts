@@ -1,7 +1,7 @@
 import { clipboard } from '@/platform/clipboard';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
-import { httpFetch } from '@/platform/fetch';
+import { deviceFetch } from '@/platform/fetch';
 import { files, fileTransfer } from '@/platform/files';
 import { keyboard } from '@/platform/keyboard';
 import { kv } from '@/platform/kv';
@@ -34,6 +34,6 @@ export const platformPorts: AppPorts = {
   permissions,
   sqlite,
   webSocket: createWebSocket,
-  fetch: httpFetch,
+  deviceFetch,
   createConnection,
 };

@@ -32,7 +32,10 @@ export interface AppPorts {
   permissions: PermissionsPort;
   sqlite: SqlitePort;
   webSocket: WebSocketFactory;
-  /** How HTTP reaches devices, where the platform's default client cannot (the browser). */
-  fetch?: FetchLike;
+  /**
+   * How HTTP reaches devices, where the platform's own client cannot (the browser, through the
+   * bridge). Only the device clients use it: other HTTP (the cloud) keeps the platform's client.
+   */
+  deviceFetch?: FetchLike;
   createConnection: CreateConnection;
 }

@@ -11,17 +11,25 @@ export interface BridgeConfig {
 
 type Pending = { resolve: (payload: unknown) => void; reject: (error: Error) => void };
 
+/** One socket to the bridge and the requests sent over it. */
+interface Connection {
+  socket: WebSocketLike;
+  /** Settles when the socket opens, or rejects when it closes before that. */
+  opened: Promise<void>;
+  pending: Map<number, Pending>;
+}
+
+const SOCKET_CONNECTING = 0;
 const SOCKET_OPEN = 1;
 
 /**
  * The page's end of the local bridge: one socket, opened on first use and again after it closed,
- * carrying numbered requests and their replies.
+ * carrying numbered requests and their replies. A socket that was replaced (it was closing when a
+ * new one opened) keeps only its own requests: its late close fails those, and nothing else.
  */
 export class BridgeClient {
-  private socket: WebSocketLike | undefined;
-  private opening: Promise<WebSocketLike> | undefined;
+  private current: Connection | undefined;
   private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
   private readonly eventListeners = new Set<(event: BridgeEventFrame) => void>();
 
   constructor(
@@ -31,14 +39,18 @@ export class BridgeClient {
 
   /** Sends one operation and resolves with the bridge's reply payload. */
   async request(op: string, payload: unknown): Promise<unknown> {
-    const socket = await this.open();
+    const connection = this.connect();
+    await connection.opened;
+    // The socket may have closed between its opening and this turn; its close has already failed its requests.
+    if (connection.socket.readyState !== SOCKET_OPEN)
+      throw new VwcError('Network Error: the local bridge connection closed');
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      connection.pending.set(id, { resolve, reject });
       try {
-        socket.send(JSON.stringify({ id, op, payload }));
+        connection.socket.send(JSON.stringify({ id, op, payload }));
       } catch (error) {
-        this.pending.delete(id);
+        connection.pending.delete(id);
         reject(new VwcError('Network Error: the local bridge could not send', { cause: error }));
       }
     });
@@ -51,52 +63,55 @@ export class BridgeClient {
   }
 
   close(): void {
-    this.socket?.close();
-    this.failAll('the local bridge was closed');
+    const connection = this.current;
+    this.current = undefined;
+    if (!connection) return;
+    connection.socket.close();
+    failAll(connection, 'the local bridge was closed');
   }
 
-  private open(): Promise<WebSocketLike> {
-    if (this.socket && this.socket.readyState === SOCKET_OPEN) return Promise.resolve(this.socket);
-    if (this.opening) return this.opening;
-    this.opening = new Promise<WebSocketLike>((resolve, reject) => {
-      let socket: WebSocketLike;
-      try {
-        socket = this.createWebSocket(`${this.config.url}?token=${encodeURIComponent(this.config.token)}`);
-      } catch (error) {
-        this.opening = undefined;
-        reject(new VwcError('Network Error: the local bridge is not reachable', { cause: error }));
-        return;
-      }
-      socket.onopen = () => {
-        this.socket = socket;
-        this.opening = undefined;
-        resolve(socket);
-      };
-      socket.onmessage = (event) => this.onFrame(event.data);
-      socket.onerror = () => undefined;
-      socket.onclose = () => {
-        if (this.opening) {
-          this.opening = undefined;
-          reject(new VwcError('Network Error: the local bridge refused the connection'));
-        }
-        if (this.socket === socket) this.socket = undefined;
-        this.failAll('the local bridge connection closed');
-      };
-    });
-    return this.opening;
+  /** The socket that is open or opening, else a new one. */
+  private connect(): Connection {
+    const current = this.current;
+    const state = current?.socket.readyState;
+    if (current && (state === SOCKET_OPEN || state === SOCKET_CONNECTING)) return current;
+    let socket: WebSocketLike;
+    try {
+      socket = this.createWebSocket(`${this.config.url}?token=${encodeURIComponent(this.config.token)}`);
+    } catch (error) {
+      throw new VwcError('Network Error: the local bridge is not reachable', { cause: error });
+    }
+    let opened!: { resolve: () => void; reject: (error: Error) => void };
+    const connection: Connection = {
+      socket,
+      opened: new Promise<void>((resolve, reject) => (opened = { resolve, reject })),
+      pending: new Map(),
+    };
+    this.current = connection;
+    socket.onopen = () => opened.resolve();
+    socket.onmessage = (event) => this.onFrame(connection, event.data);
+    socket.onerror = () => undefined;
+    socket.onclose = () => {
+      // Rejecting after the socket opened changes nothing.
+      opened.reject(new VwcError('Network Error: the local bridge refused the connection'));
+      if (this.current === connection) this.current = undefined;
+      failAll(connection, 'the local bridge connection closed');
+    };
+    return connection;
   }
 
-  private onFrame(data: unknown): void {
+  private onFrame(connection: Connection, data: unknown): void {
     if (typeof data !== 'string') return;
     const frame = parseBridgeFrame(data);
     if (!frame) return;
     if ('event' in frame) {
-      this.eventListeners.forEach((listener) => listener(frame));
+      // Pushed frames of a replaced socket belong to a session that is over.
+      if (this.current === connection) this.eventListeners.forEach((listener) => listener(frame));
       return;
     }
-    const pending = this.pending.get(frame.id);
+    const pending = connection.pending.get(frame.id);
     if (!pending) return;
-    this.pending.delete(frame.id);
+    connection.pending.delete(frame.id);
     if (frame.ok) pending.resolve(frame.payload);
     else
       pending.reject(
@@ -106,10 +121,10 @@ export class BridgeClient {
         ),
       );
   }
+}
 
-  private failAll(reason: string): void {
-    const pending = [...this.pending.values()];
-    this.pending.clear();
-    pending.forEach((p) => p.reject(new VwcError(`Network Error: ${reason}`)));
-  }
+function failAll(connection: Connection, reason: string): void {
+  const pending = [...connection.pending.values()];
+  connection.pending.clear();
+  pending.forEach((p) => p.reject(new VwcError(`Network Error: ${reason}`)));
 }

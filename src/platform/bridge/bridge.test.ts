@@ -8,8 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
-import { isLoopbackAddress } from '../../../server/destinationPolicy';
-import { type SimulatedHome, startSimulatedHome } from '../../../simulator';
+import { createDestinationPolicy, isLocalNetworkAddress, isLoopbackAddress } from '../../../server/destinationPolicy';
+import type { SimulatedHome } from '../../../simulator';
+import { startLoopbackHome } from '../../test/loopbackHome';
 import { createBridgeFetch } from './bridgeFetch';
 import { createNodeBridgeClient } from './node';
 
@@ -24,8 +25,8 @@ beforeAll(async () => {
     '<!doctype html><html><head><title>App</title></head><body></body></html>',
   );
   writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
-  home = await startSimulatedHome({ ephemeral: true });
-  bridge = await startBridgeServer({ staticDir: dist, allowDestination: isLoopbackAddress });
+  home = await startLoopbackHome({ controlPort: 0 });
+  bridge = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
 });
 afterAll(async () => {
   await bridge.close();
@@ -51,6 +52,21 @@ const closedPort = async () => {
   const { port } = server.address() as net.AddressInfo;
   await new Promise((resolve) => server.close(resolve));
   return port;
+};
+
+/** The answer of the bridge to one HTTP request: what came back, or the code it was refused with. */
+const bridged = async (url: string, server: BridgeServer = bridge) => {
+  const client = createNodeBridgeClient({ url: server.bridgeUrl, token: server.token });
+  try {
+    const reply = (await client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 2000 })) as {
+      status: number;
+    };
+    return reply.status;
+  } catch (error) {
+    return (error as { code?: string }).code;
+  } finally {
+    client.close();
+  }
 };
 
 /** Resolves with the status of a refused upgrade, or "open". */
@@ -87,13 +103,71 @@ describe('the local bridge', () => {
     }
   });
 
+  const withToken = (b: BridgeServer) => `${b.bridgeUrl}?token=${b.token}`;
+  const pageOrigin = (b: BridgeServer) => ({ Origin: b.origin });
   it.each([
-    ['no token', (b: BridgeServer) => b.bridgeUrl, {}, 401],
-    ['a wrong token', (b: BridgeServer) => `${b.bridgeUrl}?token=${'0'.repeat(64)}`, {}, 401],
-    ['another host name', (b: BridgeServer) => `${b.bridgeUrl}?token=${b.token}`, { Host: 'evil.example:80' }, 421],
-    ['the page token', (b: BridgeServer) => `${b.bridgeUrl}?token=${b.token}`, {}, 'open'],
-  ])('answers a socket with %s: %s', async (_name, url, headers, expected) => {
-    expect(await tryConnect(url(bridge), headers)).toBe(expected);
+    ['no token', (b: BridgeServer) => b.bridgeUrl, pageOrigin, 401],
+    ['a wrong token', (b: BridgeServer) => `${b.bridgeUrl}?token=${'0'.repeat(64)}`, pageOrigin, 401],
+    ['another host name', withToken, (b: BridgeServer) => ({ Host: 'evil.example:80', Origin: b.origin }), 421],
+    ['another origin', withToken, () => ({ Origin: 'http://evil.example' }), 403],
+    ['the page origin on another port', withToken, () => ({ Origin: 'http://127.0.0.1:1' }), 403],
+    ['no origin', withToken, () => ({}), 403],
+    ['the page token from the page', withToken, pageOrigin, 'open'],
+    [
+      'the page token from the page under its other name',
+      withToken,
+      (b: BridgeServer) => ({ Origin: b.origin.replace('127.0.0.1', 'localhost') }),
+      'open',
+    ],
+  ])('answers a socket with %s', async (_name, url, headers, expected) => {
+    expect(await tryConnect(url(bridge), headers(bridge))).toBe(expected);
+  });
+
+  it('serves its pages with a policy that forbids framing them', async () => {
+    for (const name of ['/', '/app.js']) {
+      const response = await fetch(`${bridge.origin}${name}`);
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      const policy = response.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("frame-ancestors 'none'");
+      // The page must still reach its own bridge.
+      expect(policy).toMatch(new RegExp(`connect-src [^;]*${bridge.bridgeUrl.replace(/\/bridge$/, '')}`));
+    }
+  });
+
+  it('reaches device ports only, as it is started for the app', async () => {
+    const control = home.controlOrigin ?? '';
+    const local = await startBridgeServer({ staticDir: dist, refusePorts: [Number(new URL(control).port)] });
+    try {
+      const cases = [
+        [`${home.host.origin}/system/v1/ping`, 200],
+        [`${home.controllers[0]!.origin}/companion/status`, 200],
+        ['http://169.254.169.254/latest/meta-data/', 'EACCES'],
+        ['http://169.254.169.254:3060/system/v1/ping', 'EACCES'],
+        [`${local.origin}/`, 'EACCES'],
+        [`${control}/peers`, 'EACCES'],
+        [`http://127.0.0.1:${await closedPort()}/`, 'EACCES'],
+        [`${home.host.origin.replace(':3060', ':80')}/`, 'EACCES'],
+        [`${home.host.origin.replace('http:', 'https:')}/`, 'EACCES'],
+      ];
+      const answers = [];
+      for (const [target] of cases) answers.push([target, await bridged(String(target), local)]);
+      expect(answers).toEqual(cases);
+    } finally {
+      await local.close();
+    }
+  });
+
+  it.each([
+    ['a controller on the local network', '192.168.1.20', 8644, true],
+    ['a link-local controller', '169.254.10.20', 8644, true],
+    ['another port of a device', '192.168.1.20', 80, false],
+    ['a refused port that is also a device port', '127.0.0.2', 3060, false],
+    ['the metadata address on a device port', '169.254.169.254', 8644, false],
+    ['a name', 'localhost', 8644, false],
+    ['an address off the local network', '8.8.8.8', 8644, false],
+  ])('decides whether to reach %s', (_name, host, port, expected) => {
+    const allow = createDestinationPolicy(isLocalNetworkAddress, [3060]);
+    expect(allow({ transport: 'http', host, port })).toBe(expected);
   });
 
   it('answers a request target it cannot parse with 400, on pages and upgrades alike, and keeps serving', async () => {
@@ -149,16 +223,15 @@ describe('the local bridge', () => {
       message: 'The bridge does not reach http://10.1.2.3:3060',
       code: 'EACCES',
     });
-    const port = await closedPort();
-    await expect(
-      client.request('http.request', { url: `http://127.0.0.1:${port}/x`, method: 'GET', headers: [] }),
-    ).rejects.toMatchObject({
-      message: `Network Error: GET http://127.0.0.1:${port}/x`,
+    // A device port on an address where nothing listens.
+    const nobody = `${home.host.origin.replace(/\.\d+:3060$/, '.250:3060')}/x`;
+    await expect(client.request('http.request', { url: nobody, method: 'GET', headers: [] })).rejects.toMatchObject({
+      message: `Network Error: GET ${nobody}`,
       code: 'ECONNREFUSED',
     });
     await expect(client.request('udp.send', {})).rejects.toMatchObject({ code: 'ENOSYS' });
     // Through the page's fetch, an unanswered request fails as a browser's fetch does.
-    const failure = await createBridgeFetch(client)(`http://127.0.0.1:${port}/x`).catch((e: unknown) => e);
+    const failure = await createBridgeFetch(client)(nobody).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TypeError);
     expect((failure as TypeError).message).toBe('Failed to fetch');
     expect((failure as { cause?: { code?: string } }).cause?.code).toBe('ECONNREFUSED');
@@ -166,7 +239,7 @@ describe('the local bridge', () => {
   });
 
   it('fails pending requests when the bridge goes away, with a network error', async () => {
-    const other = await startBridgeServer({ staticDir: dist, allowDestination: isLoopbackAddress });
+    const other = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
     const client = createNodeBridgeClient({ url: other.bridgeUrl, token: other.token });
     home.control.setFault(home.host.uid, { path: '/system/v1/ping', delayMs: 2000, times: 1 });
     const pending = client.request('http.request', {

@@ -1,4 +1,4 @@
 import type { FetchLike } from './types';
 
 // The device's own HTTP stack is used as it is.
-export const httpFetch: FetchLike | undefined = undefined;
+export const deviceFetch: FetchLike | undefined = undefined;

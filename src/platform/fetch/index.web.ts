@@ -2,4 +2,4 @@ import { bridgeFetch } from '@/platform/bridge/index.web';
 
 import type { FetchLike } from './types';
 
-export const httpFetch: FetchLike | undefined = bridgeFetch;
+export const deviceFetch: FetchLike | undefined = bridgeFetch;

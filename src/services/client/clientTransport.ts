@@ -5,7 +5,7 @@ export type { FetchLike };
 
 /** What the request cache and the live sockets take from the platform ports. */
 export interface ClientPorts {
-  fetch?: FetchLike;
+  deviceFetch?: FetchLike;
   webSocket?: WebSocketFactory;
 }
 
@@ -29,7 +29,7 @@ const globalWebSocket: WebSocketFactory = (url, protocols) => {
 export function clientTransportOf(extra: unknown): ClientTransport {
   const ports = (extra as { ports?: ClientPorts } | undefined)?.ports;
   return {
-    fetch: ports?.fetch ?? globalFetch,
+    fetch: ports?.deviceFetch ?? globalFetch,
     createWebSocket: ports?.webSocket ?? globalWebSocket,
   };
 }

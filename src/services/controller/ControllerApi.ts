@@ -71,7 +71,7 @@ export class ControllerApiClient {
         new VwcError(`Network Error: no controller address for ${method} ${path}`, { status: 503 }),
       );
     }
-    return this.context().http.request<T>({ method, baseURL, url: withLeadingSlash(path), data, timeout });
+    return this.context().sendToDevice<T>({ method, baseURL, url: withLeadingSlash(path), data, timeout });
   }
 }
 

@@ -64,7 +64,7 @@ export class HostApiClient {
     }
     const baseURL = this.getBaseURL(explicitIp ? ip : undefined);
     if (!baseURL) return Promise.reject(new VwcError('The primary host has no IP address', { status: 503 }));
-    return context.http.request<T>({
+    return context.sendToDevice<T>({
       ...request,
       baseURL,
       url: withLeadingSlash(request.url ?? ''),

@@ -35,7 +35,7 @@ afterEach(() => {
 function render<T>(hook: () => T, hostUid = home.host.uid) {
   client = createClientTestStore(
     { hostUid, hostIp: home.host.ip },
-    { webSocket: createNodeWebSocket, fetch: nodeHttpFetch },
+    { webSocket: createNodeWebSocket, deviceFetch: nodeHttpFetch },
   );
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={client.store}>

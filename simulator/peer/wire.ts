@@ -1,0 +1,58 @@
+import type http from 'node:http';
+
+export interface RequestTarget {
+  /** The path as it came, percent escapes kept. */
+  path: string;
+  query: URLSearchParams;
+}
+
+/**
+ * The path and query of a request target, or undefined when the target is no path: anything but an
+ * origin form ("/a/b?c") or an http(s) absolute form, such as "//", "*" or "http://[::1".
+ */
+export function parseRequestTarget(target: string | undefined): RequestTarget | undefined {
+  if (!target) return undefined;
+  if (target.startsWith('/')) {
+    if (target.startsWith('//')) return undefined;
+    const mark = target.indexOf('?');
+    return mark < 0
+      ? { path: target, query: new URLSearchParams() }
+      : { path: target.slice(0, mark), query: new URLSearchParams(target.slice(mark + 1)) };
+  }
+  if (!URL.canParse(target)) return undefined;
+  const url = new URL(target);
+  return url.protocol === 'http:' || url.protocol === 'https:'
+    ? { path: url.pathname, query: url.searchParams }
+    : undefined;
+}
+
+/** The whole body of a request; rejects when the client goes away before it has sent all of it. */
+export async function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+/**
+ * Writes an answer of these bytes, with `contentType` unless `headers` name their own; header names
+ * of `headers` replace the defaults whatever their case.
+ */
+export function sendBytes(
+  res: http.ServerResponse,
+  status: number,
+  bytes: Buffer | string,
+  headers: Record<string, string> = {},
+  contentType = 'application/json',
+): void {
+  const named = Object.fromEntries(Object.entries(headers).map(([key, value]) => [key.toLowerCase(), value]));
+  res.writeHead(status, {
+    'content-type': contentType,
+    ...named,
+    'content-length': String(Buffer.byteLength(bytes)),
+  });
+  res.end(bytes);
+}
+
+/** Writes a JSON text answer. */
+export const sendText = (res: http.ServerResponse, status: number, text: string, headers?: Record<string, string>) =>
+  sendBytes(res, status, text, headers);
