@@ -109,6 +109,15 @@ export class SimulatedController {
     };
   }
 
+  /**
+   * Unbinding leaves the channel unbound whether or not it was bound: the app also gives back modules
+   * that never reported (a failed PDU placement).
+   */
+  private unbind(req: PeerRequest): PeerResponse {
+    this.model.unbind(uidOf(req));
+    return ok();
+  }
+
   private routes(): Route[] {
     const m = this.model;
     const r = (method: string, path: string, handler: (req: PeerRequest) => PeerResponse): Route => ({
@@ -134,11 +143,7 @@ export class SimulatedController {
         Object.assign(channel, fields);
         return ok();
       }),
-      r('POST', '/companion/unbind', (req) =>
-        m.unbind(uidOf(req))
-          ? ok()
-          : { status: 404, body: errorList('Channel not found', `No bound channel ${uidOf(req)}`) },
-      ),
+      r('POST', '/companion/unbind', (req) => this.unbind(req)),
       r('GET', '/companion/power', () => ok([...m.power.values()])),
 
       r('GET', '/config/v1/configuration', () => {

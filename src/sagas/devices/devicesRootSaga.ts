@@ -20,6 +20,7 @@ import {
   updateBreakerPanel,
 } from './breakerPanels/breakerPanelTasks';
 import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
+import { createPdu } from './breakerPanels/createPdu';
 import {
   assignModuleToSlot,
   autoAssign,
@@ -55,6 +56,7 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(BP.FETCH_BREAKER_PANELS, fetchBreakerPanels),
     latest(BP.CREATE_BREAKER_PANEL, createBreakerPanel),
     latest(BP.CREATE_BREAKER_PANEL_FROM_TEMPLATE, createBreakerPanelFromTemplate),
+    latest(BP.CREATE_PDU, createPdu),
     latest(BP.REMOVE_BREAKER_PANEL, removeBreakerPanel),
     latest(BP.UPDATE_BREAKER_PANEL, updateBreakerPanel),
     latest(BP.DELETE_ALL_FROM_BREAKER_PANEL, deleteAllFromBreakerPanel),
