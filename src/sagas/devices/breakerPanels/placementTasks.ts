@@ -56,6 +56,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { createGenericAndPairPowerModule } from '../companionModules/createGenericAndPairPowerModule';
 import { fetchControllerPowerModules } from '../companionModules/powerModuleDiscovery';
+import { fetchControllerChannels as readControllerChannels } from '../controllers/controllerReadTasks';
 
 const isSingleColumn = (panel: BreakerPanel | undefined) =>
   panel?.slidesNumber === BREAKER_PANEL_SLIDES_NUMBER_TYPES.SINGLE;
@@ -165,7 +166,7 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
       }
     }
     log.debug('Finished create and pair.');
-    yield put(fetchControllerChannels(panel?.mac ?? []));
+    yield call(readControllerChannels, fetchControllerChannels(panel?.mac ?? []));
     log.debug('Successfully Completed AutoAssign');
     return { numberOfModulesAddedToPanel: added, numberOfModulesPairedToPanelPbc: modules.length };
   },
