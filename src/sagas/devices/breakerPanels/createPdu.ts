@@ -94,6 +94,7 @@ export const createPdu = worker<CreatePduInput, void>({
 
     let panelCreated = false;
     try {
+      // Pairings need the panel: a panel that could not be stored ends the creation.
       yield call(createBreakerPanel, createBreakerPanelAction({ ...pdu, mac: [pbcUid] }));
       panelCreated = true;
       // One pairing per module, in the order of the list: a module named twice is placed once.
