@@ -1,4 +1,3 @@
-import { updateCompanionModuleChannel } from '@/sagas/circuits/channelCircuits';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { createTaskSet, every, firstOnly, latest } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
@@ -11,30 +10,8 @@ import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types';
 
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
-import {
-  createBreakerPanelFromTemplate,
-  deleteAllFromBreakerPanel,
-  fetchBreakerPanels,
-  removeBreakerFromPanel,
-  removeBreakerPanel,
-  updateBreakerPanel,
-} from './breakerPanels/breakerPanelTasks';
-import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
-import { createPdu } from './breakerPanels/createPdu';
-import {
-  assignModuleToSlot,
-  autoAssign,
-  deleteCompanionModulesFromPanel,
-  moveBreakerPanelModule,
-} from './breakerPanels/placementTasks';
-import { bindAndPairPowerModule, bindPowerModules } from './companionModules/bindPowerModules';
-import { createGenericAndPairPowerModule } from './companionModules/createGenericAndPairPowerModule';
-import { pairPowerModule } from './companionModules/pairPowerModule';
-import {
-  fetchAllPowerModules,
-  fetchControllerPowerModules,
-  fetchUnAssignedChannels,
-} from './companionModules/powerModuleDiscovery';
+import * as breakerPanels from './breakerPanels';
+import * as powerModules from './companionModules';
 import * as controllers from './controllers';
 import * as fixtures from './fixtures';
 import {
@@ -53,18 +30,18 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
     latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
 
-    latest(BP.FETCH_BREAKER_PANELS, fetchBreakerPanels),
-    latest(BP.CREATE_BREAKER_PANEL, createBreakerPanel),
-    latest(BP.CREATE_BREAKER_PANEL_FROM_TEMPLATE, createBreakerPanelFromTemplate),
-    latest(BP.CREATE_PDU, createPdu),
-    latest(BP.REMOVE_BREAKER_PANEL, removeBreakerPanel),
-    latest(BP.UPDATE_BREAKER_PANEL, updateBreakerPanel),
-    latest(BP.DELETE_ALL_FROM_BREAKER_PANEL, deleteAllFromBreakerPanel),
-    latest(BPM.REMOVE_BREAKER_FROM_PANEL, removeBreakerFromPanel),
-    latest(BP.AUTO_ASSIGN, autoAssign),
-    latest(BP.ASSIGN_MODULE_TO_SLOT, assignModuleToSlot),
-    latest(BPM.MOVE_COMPANION_MODULE, moveBreakerPanelModule),
-    latest(BPM.DELETE_COMPANION_MODULE_FROM_PANEL, deleteCompanionModulesFromPanel),
+    latest(BP.FETCH_BREAKER_PANELS, breakerPanels.fetchBreakerPanels),
+    latest(BP.CREATE_BREAKER_PANEL, breakerPanels.createBreakerPanel),
+    latest(BP.CREATE_BREAKER_PANEL_FROM_TEMPLATE, breakerPanels.createBreakerPanelFromTemplate),
+    latest(BP.CREATE_PDU, breakerPanels.createPdu),
+    latest(BP.REMOVE_BREAKER_PANEL, breakerPanels.removeBreakerPanel),
+    latest(BP.UPDATE_BREAKER_PANEL, breakerPanels.updateBreakerPanel),
+    latest(BP.DELETE_ALL_FROM_BREAKER_PANEL, breakerPanels.deleteAllFromBreakerPanel),
+    latest(BPM.REMOVE_BREAKER_FROM_PANEL, breakerPanels.removeBreakerFromPanel),
+    latest(BP.AUTO_ASSIGN, breakerPanels.autoAssign),
+    latest(BP.ASSIGN_MODULE_TO_SLOT, breakerPanels.assignModuleToSlot),
+    latest(BPM.MOVE_COMPANION_MODULE, powerModules.moveBreakerPanelModule),
+    latest(BPM.DELETE_COMPANION_MODULE_FROM_PANEL, powerModules.deleteCompanionModulesFromPanel),
 
     latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
     latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
@@ -73,14 +50,14 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     firstOnly(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
 
     // Every call runs: a module's two channels are often written back to back.
-    every(CM.UPDATE_COMPANION_MODULE_CHANNEL, updateCompanionModuleChannel),
-    latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
-    every(CM.PAIR_COMPANION_MODULE, pairPowerModule),
-    every(CM.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, createGenericAndPairPowerModule),
-    latest(CM.BIND_AND_PAIR_COMPANION_MODULE, bindAndPairPowerModule),
-    latest(CM.BIND_COMPANION_MODULES, bindPowerModules),
-    latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
-    latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
+    every(CM.UPDATE_COMPANION_MODULE_CHANNEL, powerModules.updateCompanionModuleChannel),
+    latest(CM.FETCH_ALL_COMPANION_MODULES, powerModules.fetchAllPowerModules),
+    every(CM.PAIR_COMPANION_MODULE, powerModules.pairPowerModule),
+    every(CM.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, powerModules.createGenericAndPairPowerModule),
+    latest(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
+    latest(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
+    latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, powerModules.fetchControllerPowerModules),
+    latest(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
 
     latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
     latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
