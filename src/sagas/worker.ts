@@ -50,7 +50,7 @@ export interface WorkerOptions<P, R> {
    * The work: a generator of task steps (cancellable at each step), or a plain or async function.
    * What it returns goes to `success` and to `onSuccess` (and to a task that runs this one as a step).
    */
-  work: (context: TaskContext<P, R>) => SagaIterator<R> | Promise<R> | R;
+  work: (context: TaskContext<P, R>) => SagaIterator<R | TaskStopped<R>> | Promise<R> | R | TaskStopped<R>;
   /** The success action, dispatched before `onSuccess`. */
   success?: (result: R, payload: P) => Action;
   /** The failure action; it gets the error's message as a rule. */
@@ -73,6 +73,14 @@ export interface WorkerOptions<P, R> {
 }
 
 const noop = () => {};
+
+/** What a task's work returns when it ends early on its own terms (a refused name): no success step runs. */
+export class TaskStopped<R = unknown> {
+  constructor(readonly result?: R) {}
+}
+
+/** Ends the work without the success steps; the task gives `result` to whoever runs it. */
+export const stopTask = <R>(result?: R) => new TaskStopped<R>(result);
 
 function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callbacks<R>> {
   return {
@@ -141,9 +149,9 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     };
     let stoppedByAction = false;
     try {
-      let result: R;
+      let result: R | TaskStopped<R>;
       if (options.cancelOn) {
-        const outcome: { done?: R; stop?: Action } = yield race({
+        const outcome: { done?: R | TaskStopped<R>; stop?: Action } = yield race({
           done: call(options.work, context),
           stop: take(options.cancelOn),
         });
@@ -152,10 +160,11 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
           log.debug(`cancelled by ${options.cancelOn}`);
           return undefined;
         }
-        result = outcome.done as R;
+        result = outcome.done as R | TaskStopped<R>;
       } else {
         result = yield call(options.work, context);
       }
+      if (result instanceof TaskStopped) return result.result;
       if (options.success) yield put(options.success(result, context.payload));
       context.callbacks.onSuccess(result);
       return result;
