@@ -6,6 +6,7 @@ import { miniSerializeError } from '@/app/errors';
 import { logger, type SubLogger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
+import type { CrashReportContext } from '@/platform/crashReport/types';
 import type { Callbacks } from '@/store/callbacks';
 import { messageOf } from '@/store/reportFailure';
 
@@ -91,10 +92,11 @@ function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callback
 }
 
 /** Sends a crash-report message; sending never fails toward the task and is not awaited. */
-export function* sendCrashReport(text: string, feature?: string): SagaIterator<void> {
+export function* sendCrashReport(text: string, feature?: string, context?: CrashReportContext): SagaIterator<void> {
   const ports: AppPorts | undefined = yield getContext('ports');
+  const tags = feature ? { ...context?.tags, feature } : context?.tags;
   try {
-    ports?.crashReport.captureMessage(text, feature ? { tags: { feature } } : undefined);
+    ports?.crashReport.captureMessage(text, tags || context ? { ...context, ...(tags ? { tags } : {}) } : undefined);
   } catch {
     // The crash-report client must never fail the task that reports.
   }

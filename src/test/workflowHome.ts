@@ -29,17 +29,30 @@ export interface WorkflowHomeOptions {
   taskSets?: Saga[];
 }
 
+const isAddressInUse = (error: unknown) => (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
+
+/** Test files pick their loopback blocks at random, so two may meet: the later one takes another block. */
+async function startOnFreeBlock(controllers: Partial<ControllerSpec>[]) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startSimulatedHome({
+        loopbackBlock: randomLoopbackBlock(),
+        hosts: [{ uid: HOST_UID }],
+        controllers,
+      });
+    } catch (error) {
+      if (!isAddressInUse(error) || attempt === 5) throw error;
+    }
+  }
+}
+
 /**
  * The app's store with its real task runner, the signed-in user's real database, and a simulated
  * home on loopback addresses of its own: a Quorin primary host and the given controllers, all of
  * them known to the store as discovered devices, with one selected home.
  */
 export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
-  const sim = await startSimulatedHome({
-    loopbackBlock: randomLoopbackBlock(),
-    hosts: [{ uid: HOST_UID }],
-    controllers: options.controllers ?? [],
-  });
+  const sim = await startOnFreeBlock(options.controllers ?? []);
   const db = await openTestDatabase(`user-${uuidv4()}`);
   const tasks = startTaskStore();
   await untilRehydrated(tasks);

@@ -55,4 +55,16 @@ export const fileTransfer: FileTransferPort = {
   },
   readBase64: (location) =>
     FileSystem.readAsStringAsync(fileAddress(location), { encoding: FileSystem.EncodingType.Base64 }),
+  writeBase64: (location, base64) =>
+    FileSystem.writeAsStringAsync(fileAddress(location), base64, { encoding: FileSystem.EncodingType.Base64 }),
+  exists: async (location) => (await FileSystem.getInfoAsync(fileAddress(location))).exists,
+  async move(from, to) {
+    const source = fileAddress(from);
+    const target = fileAddress(to);
+    if (!(await FileSystem.getInfoAsync(source)).exists) throw new Error(`No such file: ${from}`);
+    if (source === target) return;
+    await FileSystem.deleteAsync(target, { idempotent: true });
+    await FileSystem.moveAsync({ from: source, to: target });
+  },
+  remove: (location) => FileSystem.deleteAsync(fileAddress(location), { idempotent: true }),
 };

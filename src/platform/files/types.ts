@@ -17,7 +17,7 @@ export interface FileDirectoryPaths {
   readonly cachesDirectoryPath: string;
 }
 
-/** Whole-path file access behind the home pictures: downloads and binary reads. */
+/** Whole-path file access behind the home pictures: downloads, binary reads and writes, moves. */
 export interface FileTransferPort extends FileDirectoryPaths {
   /**
    * Downloads `url` into the file at `path` (a "file://" address or a plain path inside the documents
@@ -27,4 +27,11 @@ export interface FileTransferPort extends FileDirectoryPaths {
   download(url: string, path: string): Promise<{ bytesWritten: number }>;
   /** The file's content as base64 text; rejects when it cannot be read. */
   readBase64(path: string): Promise<string>;
+  /** Replaces the file as a whole with the bytes of the base64 text. */
+  writeBase64(path: string, base64: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Moves the file over whatever lies at `to`; rejects, changing nothing, when there is no file at `from`. */
+  move(from: string, to: string): Promise<void>;
+  /** Deletes the file; a missing file is no error. */
+  remove(path: string): Promise<void>;
 }

@@ -13,7 +13,10 @@ const settle = <T>(request: IDBRequest<T>): Promise<T> =>
  * Whole files (database images, pictures) in IndexedDB: bytes are stored as they are (localStorage would need a
  * text encoding several times larger and caps an origin at a few megabytes).
  */
-export function createIndexedDbBytesStore(getFactory: () => IDBFactory, dbName = DB_NAME): DatabaseBytesStore {
+export function createIndexedDbBytesStore(
+  getFactory: () => IDBFactory,
+  dbName = DB_NAME,
+): DatabaseBytesStore & { remove(name: string): Promise<void> } {
   let opened: Promise<IDBDatabase> | null = null;
   const open = () => {
     if (!opened) {
@@ -48,6 +51,9 @@ export function createIndexedDbBytesStore(getFactory: () => IDBFactory, dbName =
     },
     async write(name, bytes) {
       await inStore('readwrite', (store) => store.put(bytes, name));
+    },
+    async remove(name) {
+      await inStore('readwrite', (store) => store.delete(name));
     },
   };
 }

@@ -1,6 +1,19 @@
-import { createTaskSet } from '@/sagas/taskSet';
+import { createTaskSet, every, firstOnly } from '@/sagas/taskSet';
+import { ActionTypes as T } from '@/store/homes/types';
+
+import { bumpHomeLastModified } from './bumpHomeLastModified';
+import { homeModifyingActions } from './homeModifyingActions';
+import { addHome, deleteHome, replaceHomeImage, saveHomeImageToCloud, updateHome } from './homeTasks';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const homesRootSaga = createTaskSet('homesRootSaga', {
-  bindings: [],
+  bindings: [
+    firstOnly(T.ADD_HOME, addHome),
+    every(T.UPDATE_HOME, updateHome),
+    firstOnly(T.UPDATE_HOME_LAST_MODIFIED, updateHome),
+    firstOnly(T.REPLACE_HOME_IMAGE, replaceHomeImage),
+    firstOnly(T.DELETE_HOME, deleteHome),
+    firstOnly(T.SAVE_HOME_IMAGE_TO_CLOUD, saveHomeImageToCloud),
+    firstOnly(homeModifyingActions, bumpHomeLastModified),
+  ],
 });
