@@ -3,6 +3,12 @@ import { ActionTypes as T } from '@/store/homes/types';
 
 import { bumpHomeLastModified } from './bumpHomeLastModified';
 import { homeModifyingActions } from './homeModifyingActions';
+import {
+  getHostActiveConfigurationDetails,
+  updateDisplayedDashboardTiles,
+  updateHomeEnergyProfile,
+  updateHomeOnboardingFlags,
+} from './homeSettingsTasks';
 import { addHome, deleteHome, replaceHomeImage, saveHomeImageToCloud, updateHome } from './homeTasks';
 
 /** Binds this area's action types to their tasks; never ends. */
@@ -11,9 +17,13 @@ export const homesRootSaga = createTaskSet('homesRootSaga', {
     firstOnly(T.ADD_HOME, addHome),
     every(T.UPDATE_HOME, updateHome),
     firstOnly(T.UPDATE_HOME_LAST_MODIFIED, updateHome),
+    firstOnly(T.UPDATE_HOME_ENERGY_PROFILE, updateHomeEnergyProfile),
     firstOnly(T.REPLACE_HOME_IMAGE, replaceHomeImage),
     firstOnly(T.DELETE_HOME, deleteHome),
     firstOnly(T.SAVE_HOME_IMAGE_TO_CLOUD, saveHomeImageToCloud),
+    firstOnly(T.UPDATE_HOME_ONBOARDING_FLAGS, updateHomeOnboardingFlags),
+    firstOnly(T.UPDATE_DASHBOARD_DISPLAYED_TILES, updateDisplayedDashboardTiles),
+    firstOnly(T.GET_HOST_ACTIVE_CONFIGURATION_DETAILS, getHostActiveConfigurationDetails),
     firstOnly(homeModifyingActions, bumpHomeLastModified),
   ],
 });
