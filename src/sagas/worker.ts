@@ -62,7 +62,8 @@ export interface WorkerOptions<P, R> {
   alert?: (error: unknown) => void;
   /** What `onError` receives (the error by default). */
   onErrorWith?: 'error' | 'message' | 'nothing';
-  crashReport?: { feature?: string; text?: (error: unknown) => string };
+  /** The crash report's text and tag; `exception` sends the error itself instead of a message. */
+  crashReport?: { feature?: string; text?: (error: unknown) => string; exception?: boolean };
   /** Throws the error again after the failure steps (the raising form does, always). */
   raise?: boolean | ((payload: P) => boolean);
   /** Calls `onFinish` in the final step: after success, after failure and on cancellation. */
@@ -102,6 +103,16 @@ export function* sendCrashReport(text: string, feature?: string, context?: Crash
   }
 }
 
+/** Sends an error to the crash-report service as an exception; as a message, it never fails the task. */
+export function* sendCrashException(error: unknown): SagaIterator<void> {
+  const ports: AppPorts | undefined = yield getContext('ports');
+  try {
+    ports?.crashReport.captureException(error);
+  } catch {
+    // The crash-report client must never fail the task that reports.
+  }
+}
+
 /**
  * Builds a task that follows the app's worker pattern: it takes the payload and the callbacks from
  * the action record, runs its work in one failure scope, dispatches its success action and calls
@@ -136,7 +147,8 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
         if (onErrorWith === 'nothing') context.callbacks.onError();
         else context.callbacks.onError(onErrorWith === 'message' ? message : error);
       } else if (step === 'crashReport') {
-        yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);
+        if (options.crashReport?.exception) yield call(sendCrashException, error);
+        else yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);
       }
     }
   }
