@@ -56,8 +56,8 @@ export interface WorkerOptions<P, R> {
   success?: (result: R, payload: P) => Action;
   /** The failure action; it gets the error's message as a rule. */
   failure?: (message: string, error: unknown, payload: P) => Action;
-  /** The failure steps in their order, where the task's own order differs from its form's. */
-  failureSteps?: FailureStep[];
+  /** The failure steps in their order, where the task's own order differs from its form's (or by payload). */
+  failureSteps?: FailureStep[] | ((payload: P) => FailureStep[]);
   /** Raises another alert than `errorAlert` with the error. */
   alert?: (error: unknown) => void;
   /** What `onError` receives (the error by default). */
@@ -131,7 +131,10 @@ export function* sendCrashException(error: unknown): SagaIterator<void> {
  */
 export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   const form = FORMS[options.form];
-  const failureSteps = options.failureSteps ?? form.failureSteps;
+  const stepsOf = (payload: P) =>
+    typeof options.failureSteps === 'function'
+      ? options.failureSteps(payload)
+      : (options.failureSteps ?? form.failureSteps);
   const finish = options.finish ?? form.finish;
   const raise = options.raise ?? form.raise;
   const log = logger.extend(options.name);
@@ -139,7 +142,7 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   function* failed(context: TaskContext<P, R>, error: unknown): SagaIterator<void> {
     log.error('failed', miniSerializeError(error));
     const message = messageOf(error);
-    for (const step of failureSteps) {
+    for (const step of stepsOf(context.payload)) {
       if (step === 'alert') (options.alert ?? errorAlert)(error);
       else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
       else if (step === 'onError') {

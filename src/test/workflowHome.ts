@@ -3,9 +3,9 @@ import type { Saga } from 'redux-saga';
 import { v4 as uuidv4 } from 'uuid';
 
 import { configureHttpClient } from '@/app/httpClient';
+import { hostOriginLens } from '@/services/client/originLenses';
 import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
 import { startTaskStore } from '@/sagas/testing/startTaskStore';
-import { hostOriginLens } from '@/services/client/originLenses';
 import { proxyService } from '@/services/proxy/Proxy';
 import { connectServices } from '@/services/serviceContext';
 import { loopbackOnlyAdapter, randomLoopbackBlock, type SentRequest } from '@/services/testing/clientTestStore';
@@ -15,7 +15,7 @@ import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 
-import { type ControllerSpec, startSimulatedHome } from '../../simulator';
+import { type ControllerSpec, type SimulatedHomeOptions, startSimulatedHome } from '../../simulator';
 import { untilRehydrated } from './untilRehydrated';
 
 export const HOME_ID = '0b7a1c8e-0000-4000-8000-00000000aa01';
@@ -30,19 +30,13 @@ export interface WorkflowHomeOptions {
   taskSets?: Saga[];
 }
 
-const isAddressInUse = (error: unknown) => (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
-
-/** Test files pick their loopback blocks at random, so two may meet: the later one takes another block. */
-async function startOnFreeBlock(controllers: Partial<ControllerSpec>[]) {
+/** Test files run side by side, each home on a random loopback block: on a clash, another block. */
+async function startOnFreeBlock(options: Omit<SimulatedHomeOptions, 'loopbackBlock'>) {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await startSimulatedHome({
-        loopbackBlock: randomLoopbackBlock(),
-        hosts: [{ uid: HOST_UID }],
-        controllers,
-      });
+      return await startSimulatedHome({ ...options, loopbackBlock: randomLoopbackBlock() });
     } catch (error) {
-      if (!isAddressInUse(error) || attempt === 5) throw error;
+      if (attempt >= 5 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     }
   }
 }
@@ -53,7 +47,7 @@ async function startOnFreeBlock(controllers: Partial<ControllerSpec>[]) {
  * them known to the store as discovered devices, with one selected home.
  */
 export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
-  const sim = await startOnFreeBlock(options.controllers ?? []);
+  const sim = await startOnFreeBlock({ hosts: [{ uid: HOST_UID }], controllers: options.controllers ?? [] });
   const db = await openTestDatabase(`user-${uuidv4()}`);
   const tasks = startTaskStore();
   await untilRehydrated(tasks);

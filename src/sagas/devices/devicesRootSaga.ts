@@ -1,6 +1,54 @@
-import { createTaskSet } from '@/sagas/taskSet';
+import { createTaskSet, every, latest } from '@/sagas/taskSet';
+import { CompanionModulesActionTypes as M } from '@/store/devices/companionModules/types';
+import { ControllersActionTypes as C } from '@/store/devices/controllers/types';
+import { FixturesActionTypes as F } from '@/store/devices/fixtures/types';
+import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types';
+
+import * as controllers from './controllers';
+import * as fixtures from './fixtures';
+import { thermostatRecordListeners } from './thermostats/thermostatListeners';
+import { waterHeaterSagas as waterHeaters } from './waterHeaters/waterHeaterSagas';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
-  bindings: [],
+  bindings: [
+    every(C.FETCH_CONTROLLER_INFO, controllers.fetchControllerInfo),
+    every(C.FETCH_CONTROLLER_MANUFACTURE_LABEL, controllers.fetchControllerManufactureLabel),
+    every(C.FETCH_CONTROLLER_CHANNELS, controllers.fetchControllerChannels),
+    latest(C.UPDATE_CONTROLLER_LABEL, controllers.updateControllerLabel),
+    latest(C.FETCH_CONTROLLER_DETAILS, controllers.fetchControllerDetails),
+    latest(C.SET_DEVICE_PERSONALITY, controllers.setDevicePersonality),
+    latest(C.FETCH_DEVICE_PERSONAlITY_LIST, controllers.fetchDevicePersonalityList),
+    latest(C.UPDATE_CONTROLLER_CHANNELS, controllers.updateControllerChannels),
+    latest(C.BULK_UPDATE_CONTROLLER_CHANNEL, controllers.bulkUpdateControllerChannels),
+    every(C.FETCH_FIXTURES_OF_CONTROLLER, fixtures.fetchFixturesOfController),
+    every(F.FETCH_FIXTURE_INFO, fixtures.fetchFixtureInfo),
+    every(F.FETCH_FIXTURE_LABEL, fixtures.fetchFixtureLabel),
+    every(F.FETCH_FIXTURE_MANUFACTURE_LABEL, fixtures.fetchFixtureManufactureLabel),
+    latest(F.FETCH_ALL_FIXTURES, fixtures.fetchAllFixtures),
+    latest(F.FETCH_ALL_FIXTURES_LABELS, fixtures.fetchAllFixturesLabels),
+    every(F.FETCH_FIXTURE_PERSONALITY, fixtures.fetchFixturePersonality),
+    latest(F.FETCH_FIXTURE_START_ADDRESS, fixtures.fetchFixtureStartAddress),
+    latest(F.FETCH_FIXTURE_CURVE, fixtures.fetchFixtureCurve),
+    latest(F.FETCH_FIXTURE_DIMMER_INFO, fixtures.fetchFixtureDimmerInfo),
+    latest(F.FETCH_FIXTURE_DETAILS, fixtures.fetchFixtureDetails),
+    latest(F.FETCH_FIXTURES_PERSONALITY, fixtures.fetchFixturesPersonality),
+    latest(F.UPDATE_FIXTURE_LABEL, fixtures.updateFixtureLabel),
+    latest(F.UPDATE_FIXTURE_START_ADDRESS, fixtures.updateFixtureStartAddress),
+    latest(F.UPDATE_FIXTURE_CHANNEL_VALUE, fixtures.updateFixtureChannel),
+    latest(F.UPDATE_FIXTURES_NAMES, fixtures.updateFixturesNames),
+    latest(F.UPDATE_FIXTURES_ROOM, fixtures.updateFixturesRoom),
+    latest(F.UPDATE_FIXTURES_GROUP, fixtures.updateFixturesGroup),
+    latest(F.UPDATE_FIXTURES_PERSONALITY, fixtures.updateFixturesPersonality),
+    latest(F.UPDATE_DEVICE_PERSONALITY, controllers.updateDevicePersonality),
+    latest(F.FETCH_DEVICE_CURVE_LIST, controllers.fetchDeviceCurveList),
+    latest(F.UPDATE_DEVICE_CURVE, controllers.updateDeviceCurve),
+    latest(M.FETCH_CONTROLLER_CONFIGURATION_INFO, controllers.fetchControllerConfigurationInfo),
+    latest(M.UPDATE_DIMMER_CHANNEL_VALUE, controllers.updateDimmerChannel),
+    latest(W.FETCH_WATER_HEATERS, waterHeaters.fetchWaterHeaters),
+    latest(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
+    latest(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
+    latest(W.REMOVE_WATER_HEATER, waterHeaters.removeWaterHeater),
+  ],
+  listeners: thermostatRecordListeners,
 });

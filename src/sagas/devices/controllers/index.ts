@@ -1,0 +1,3 @@
+// The controller tasks under their names, for the task sets.
+export * from './controllerReadTasks';
+export * from './controllerSettingTasks';
