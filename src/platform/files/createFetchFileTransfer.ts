@@ -47,12 +47,6 @@ export function createFetchFileTransfer({ fetch, store, directories }: FetchFile
     async readBase64(location) {
       return Buffer.from(await bytesAt(location)).toString('base64');
     },
-    async writeBase64(location, base64) {
-      await store.write(inside(location), new Uint8Array(Buffer.from(base64, 'base64')));
-    },
-    async exists(location) {
-      return (await store.read(inside(location))) !== null;
-    },
     async move(from, to) {
       const target = inside(to);
       const bytes = await bytesAt(from);
@@ -62,6 +56,16 @@ export function createFetchFileTransfer({ fetch, store, directories }: FetchFile
     },
     async remove(location) {
       await store.remove(inside(location));
+    },
+    async writeBase64(location, base64) {
+      await store.write(inside(location), new Uint8Array(Buffer.from(base64, 'base64')));
+    },
+    async exists(location) {
+      try {
+        return (await store.read(inside(location))) !== null;
+      } catch {
+        return false;
+      }
     },
   };
 }

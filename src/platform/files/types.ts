@@ -27,8 +27,9 @@ export interface FileTransferPort extends FileDirectoryPaths {
   download(url: string, path: string): Promise<{ bytesWritten: number }>;
   /** The file's content as base64 text; rejects when it cannot be read. */
   readBase64(path: string): Promise<string>;
-  /** Replaces the file as a whole with the bytes of the base64 text. */
+  /** Replaces the file with the bytes of the base64 text; rejects for a path outside the app directories. */
   writeBase64(path: string, base64: string): Promise<void>;
+  /** Whether the file exists; false for a path outside the app directories. */
   exists(path: string): Promise<boolean>;
   /** Moves the file over whatever lies at `to`; rejects, changing nothing, when there is no file at `from`. */
   move(from: string, to: string): Promise<void>;
