@@ -11,7 +11,7 @@ import { getHomeRepository, type Home } from '@/localDatabase';
 import type { NetworkState } from '@/platform/network/types';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { sendCrashReport, stopTask, worker } from '@/sagas/worker';
-import { type AccessPointCheck, getIsConnectedToVelmorApSaga } from '@/services/discovery/getIsConnectedToVelmorAp';
+import { type AccessPointState, getIsConnectedToVelmorApSaga } from '@/services/permissions/getIsConnectedToVelmorAp';
 import { backupLocalDatabaseToVelmorCloud } from '@/store/app/actions';
 import {
   addHomeFailure,
@@ -123,7 +123,7 @@ export const deleteHome = worker<string, void>({
   requiresPayload: true,
   *work({ payload: id }) {
     const homeLog = logger.extend(`deleteHome ${id}`);
-    const { isApMode }: AccessPointCheck = yield call(getIsConnectedToVelmorApSaga);
+    const { isApMode }: AccessPointState = yield call(getIsConnectedToVelmorApSaga);
     const network: NetworkState = yield call(networkState);
     // An unknown reachability (the browser reports none while online) is not taken for an offline phone.
     const canReachCloud = network.isConnected && network.isInternetReachable !== false && !isApMode;
@@ -141,7 +141,7 @@ export const saveHomeImageToCloud = worker<{ homeId: string; imagePath: string }
   form: 'reported',
   requiresPayload: true,
   *work({ payload: { homeId, imagePath }, log }) {
-    const { isApMode, ssid }: AccessPointCheck = yield call(getIsConnectedToVelmorApSaga);
+    const { isApMode, ssid }: AccessPointState = yield call(getIsConnectedToVelmorApSaga);
     log.debug(`after AP mode check: isApMode ${String(isApMode)}, ssid ${String(ssid)}`);
     const { fileTransfer: files }: AppPorts = yield getContext('ports');
     const homeImageFile = getHomeImagePath({ id: homeId, imagePath }, files);
