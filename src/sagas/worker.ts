@@ -56,7 +56,7 @@ export interface WorkerOptions<P, R> {
   success?: (result: R, payload: P) => Action;
   /** The failure action; it gets the error's message as a rule. */
   failure?: (message: string, error: unknown, payload: P) => Action;
-  /** The failure steps in their order, where the task's own order differs from its form's (or by payload). */
+  /** The failure steps in their order, where the task's own order differs from its form's (or depends on the payload). */
   failureSteps?: FailureStep[] | ((payload: P) => FailureStep[]);
   /** Raises another alert than `errorAlert` with the error. */
   alert?: (error: unknown) => void;
@@ -90,6 +90,18 @@ function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callback
     onError: callbacks?.onError ?? noop,
     onFinish: callbacks?.onFinish ?? noop,
   };
+}
+
+// Errors whose alert is up already: a task that runs another as a step and fails with the error that
+// the inner task raised shows no second alert for it.
+const alerted = new WeakSet<object>();
+
+function alertOnce(error: unknown, raise: (error: unknown) => void): void {
+  if (typeof error === 'object' && error !== null) {
+    if (alerted.has(error)) return;
+    alerted.add(error);
+  }
+  raise(error);
 }
 
 /** Sends a crash-report message; sending never fails toward the task and is not awaited. */
@@ -131,7 +143,7 @@ export function* sendCrashException(error: unknown): SagaIterator<void> {
  */
 export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   const form = FORMS[options.form];
-  const stepsOf = (payload: P) =>
+  const stepsFor = (payload: P): FailureStep[] =>
     typeof options.failureSteps === 'function'
       ? options.failureSteps(payload)
       : (options.failureSteps ?? form.failureSteps);
@@ -142,8 +154,8 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   function* failed(context: TaskContext<P, R>, error: unknown): SagaIterator<void> {
     log.error('failed', miniSerializeError(error));
     const message = messageOf(error);
-    for (const step of stepsOf(context.payload)) {
-      if (step === 'alert') (options.alert ?? errorAlert)(error);
+    for (const step of stepsFor(context.payload)) {
+      if (step === 'alert') alertOnce(error, options.alert ?? errorAlert);
       else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
       else if (step === 'onError') {
         const { onErrorWith = 'error' } = options;

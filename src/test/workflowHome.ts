@@ -104,3 +104,17 @@ export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
 }
 
 export type WorkflowHome = Awaited<ReturnType<typeof startWorkflowHome>>;
+
+/** Waits until the check, which may read the database, passes; fails with its last error after `ms`. */
+export async function eventually(check: () => unknown, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}

@@ -1,6 +1,12 @@
-import { createTaskSet } from '@/sagas/taskSet';
+import { clearConfig } from '@/sagas/app/clearConfig';
+import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
+import { createTaskSet, latest } from '@/sagas/taskSet';
+import { ActionTypes as AppTypes } from '@/store/app/types';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const appRootSaga = createTaskSet('appRootSaga', {
-  bindings: [],
+  bindings: [
+    latest(AppTypes.UPLOAD_HOST_CONFIGURATION, uploadHostConfiguration),
+    latest(AppTypes.CLEAR_CONFIG, clearConfig),
+  ],
 });

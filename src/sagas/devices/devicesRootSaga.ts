@@ -1,17 +1,54 @@
-import { createTaskSet, every, latest } from '@/sagas/taskSet';
-import { CompanionModulesActionTypes as M } from '@/store/devices/companionModules/types';
+import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
+import { createTaskSet, every, firstOnly, latest } from '@/sagas/taskSet';
+import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
+import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
 import { ControllersActionTypes as C } from '@/store/devices/controllers/types';
 import { FixturesActionTypes as F } from '@/store/devices/fixtures/types';
+import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
+import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types';
 
+import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
+import {
+  fetchAllPowerModules,
+  fetchControllerPowerModules,
+  fetchUnAssignedChannels,
+} from './companionModules/powerModuleDiscovery';
 import * as controllers from './controllers';
 import * as fixtures from './fixtures';
+import {
+  fetchSEMs,
+  generateSEMConfigurationSaga,
+  getSEMFromHost,
+  resetSEM,
+  sendSEMConfigurationSaga,
+  updateSEM,
+} from './sem';
 import { thermostatRecordListeners } from './thermostats/thermostatListeners';
 import { waterHeaterSagas as waterHeaters } from './waterHeaters/waterHeaterSagas';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
+    latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
+
+    latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
+    latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
+    latest(BPM.CREATE_BREAKER_PANEL_MODULE, modules.createBreakerPanelModule),
+    latest(BPM.CREATE_BREAKER_PANEL_MODULES, modules.createBreakerPanelModules),
+    firstOnly(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
+
+    latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
+    latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
+    latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
+
+    latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
+    latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
+    latest(SEM.UPDATE_SEM, updateSEM),
+    latest(SEM.RESET_SEM, resetSEM),
+    latest(SEM.GET_SEM_FROM_HOST, getSEMFromHost),
+    latest(SEM.FETCH_SEMS, fetchSEMs),
+
     every(C.FETCH_CONTROLLER_INFO, controllers.fetchControllerInfo),
     every(C.FETCH_CONTROLLER_MANUFACTURE_LABEL, controllers.fetchControllerManufactureLabel),
     every(C.FETCH_CONTROLLER_CHANNELS, controllers.fetchControllerChannels),
@@ -21,6 +58,9 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(C.FETCH_DEVICE_PERSONAlITY_LIST, controllers.fetchDevicePersonalityList),
     latest(C.UPDATE_CONTROLLER_CHANNELS, controllers.updateControllerChannels),
     latest(C.BULK_UPDATE_CONTROLLER_CHANNEL, controllers.bulkUpdateControllerChannels),
+    latest(CM.FETCH_CONTROLLER_CONFIGURATION_INFO, controllers.fetchControllerConfigurationInfo),
+    latest(CM.UPDATE_DIMMER_CHANNEL_VALUE, controllers.updateDimmerChannel),
+
     every(C.FETCH_FIXTURES_OF_CONTROLLER, fixtures.fetchFixturesOfController),
     every(F.FETCH_FIXTURE_INFO, fixtures.fetchFixtureInfo),
     every(F.FETCH_FIXTURE_LABEL, fixtures.fetchFixtureLabel),
@@ -33,6 +73,9 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(F.FETCH_FIXTURE_DIMMER_INFO, fixtures.fetchFixtureDimmerInfo),
     latest(F.FETCH_FIXTURE_DETAILS, fixtures.fetchFixtureDetails),
     latest(F.FETCH_FIXTURES_PERSONALITY, fixtures.fetchFixturesPersonality),
+    latest(F.UPDATE_DEVICE_PERSONALITY, controllers.updateDevicePersonality),
+    latest(F.FETCH_DEVICE_CURVE_LIST, controllers.fetchDeviceCurveList),
+    latest(F.UPDATE_DEVICE_CURVE, controllers.updateDeviceCurve),
     latest(F.UPDATE_FIXTURE_LABEL, fixtures.updateFixtureLabel),
     latest(F.UPDATE_FIXTURE_START_ADDRESS, fixtures.updateFixtureStartAddress),
     latest(F.UPDATE_FIXTURE_CHANNEL_VALUE, fixtures.updateFixtureChannel),
@@ -40,11 +83,7 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(F.UPDATE_FIXTURES_ROOM, fixtures.updateFixturesRoom),
     latest(F.UPDATE_FIXTURES_GROUP, fixtures.updateFixturesGroup),
     latest(F.UPDATE_FIXTURES_PERSONALITY, fixtures.updateFixturesPersonality),
-    latest(F.UPDATE_DEVICE_PERSONALITY, controllers.updateDevicePersonality),
-    latest(F.FETCH_DEVICE_CURVE_LIST, controllers.fetchDeviceCurveList),
-    latest(F.UPDATE_DEVICE_CURVE, controllers.updateDeviceCurve),
-    latest(M.FETCH_CONTROLLER_CONFIGURATION_INFO, controllers.fetchControllerConfigurationInfo),
-    latest(M.UPDATE_DIMMER_CHANNEL_VALUE, controllers.updateDimmerChannel),
+
     latest(W.FETCH_WATER_HEATERS, waterHeaters.fetchWaterHeaters),
     latest(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
     latest(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),

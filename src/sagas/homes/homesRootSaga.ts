@@ -1,3 +1,5 @@
+import { REHYDRATION_COMPLETE } from '@/app/createAppStore';
+import { downloadOfflineData } from '@/sagas/cachedData/templateTasks';
 import { createTaskSet, every, firstOnly } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/homes/types';
 
@@ -15,6 +17,7 @@ import { addHome, deleteHome, replaceHomeImage, saveHomeImageToCloud, updateHome
 /** Binds this area's action types to their tasks; never ends. */
 export const homesRootSaga = createTaskSet('homesRootSaga', {
   bindings: [
+    firstOnly(REHYDRATION_COMPLETE, downloadOfflineData),
     firstOnly(T.LOAD_HOMES, loadHomes),
     firstOnly(T.ADD_HOME, addHome),
     every(T.UPDATE_HOME, updateHome),
