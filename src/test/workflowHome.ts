@@ -3,9 +3,9 @@ import type { Saga } from 'redux-saga';
 import { v4 as uuidv4 } from 'uuid';
 
 import { configureHttpClient } from '@/app/httpClient';
-import { hostOriginLens } from '@/services/client/originLenses';
 import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
 import { startTaskStore } from '@/sagas/testing/startTaskStore';
+import { hostOriginLens } from '@/services/client/originLenses';
 import { proxyService } from '@/services/proxy/Proxy';
 import { connectServices } from '@/services/serviceContext';
 import { loopbackOnlyAdapter, randomLoopbackBlock, type SentRequest } from '@/services/testing/clientTestStore';
