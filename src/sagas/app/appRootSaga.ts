@@ -1,3 +1,4 @@
+import { backupLocalDatabaseToVelmorCloud } from '@/sagas/app/backupLocalDatabaseToVelmorCloud';
 import { clearConfig } from '@/sagas/app/clearConfig';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { createTaskSet, latest } from '@/sagas/taskSet';
@@ -8,5 +9,6 @@ export const appRootSaga = createTaskSet('appRootSaga', {
   bindings: [
     latest(AppTypes.UPLOAD_HOST_CONFIGURATION, uploadHostConfiguration),
     latest(AppTypes.CLEAR_CONFIG, clearConfig),
+    latest(AppTypes.BACKUP_LOCAL_DATABASE_TO_VELMOR_CLOUD, backupLocalDatabaseToVelmorCloud),
   ],
 });

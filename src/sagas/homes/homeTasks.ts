@@ -11,6 +11,7 @@ import { getHomeRepository, type Home } from '@/localDatabase';
 import type { NetworkState } from '@/platform/network/types';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { sendCrashReport, stopTask, worker } from '@/sagas/worker';
+import { VCStorageService } from '@/services/cloud/VCStorageService';
 import { type AccessPointState, getIsConnectedToVelmorApSaga } from '@/services/permissions/getIsConnectedToVelmorAp';
 import { backupLocalDatabaseToVelmorCloud } from '@/store/app/actions';
 import {
@@ -18,6 +19,7 @@ import {
   type AddHomeInput,
   addHomeSuccess,
   deleteHomeFailure,
+  deleteHomeImageFromCloud,
   deleteHomeSuccess,
   type HomeImageInput,
   replaceHomeImageFailure,
@@ -34,6 +36,9 @@ import {
 import { getHomeById } from '@/store/homes/selectors';
 import type { EnergyProfile, HomeChanges, HomeRecord } from '@/store/homes/state';
 import { createRoom } from '@/store/rooms/actions';
+
+import { getPersonalVvbDomainKey } from './getPersonalVvbDomainKey';
+import { deleteHomesFromCloud } from './homeBackupTasks';
 
 /** The energy profile a new home starts with; its size is left for the installer to enter. */
 export const NEW_HOME_ENERGY_PROFILE: EnergyProfile = {
@@ -128,6 +133,11 @@ export const deleteHome = worker<string, void>({
     // An unknown reachability (the browser reports none while online) is not taken for an offline phone.
     const canReachCloud = network.isConnected && network.isInternetReachable !== false && !isApMode;
     homeLog.debug(`deleting; cloud ${canReachCloud ? 'reachable' : 'not reachable'}`);
+    // Out of reach, the cloud keeps the home; the mark lets the next restore delete it there.
+    if (canReachCloud) {
+      yield call(deleteHomesFromCloud, [id]);
+      yield put(deleteHomeImageFromCloud(id));
+    }
     yield fork(updateHome, updateHomeAction({ id, deletedLocally: true }));
     yield put(deleteHomeSuccess(id));
   },
@@ -153,6 +163,12 @@ export const saveHomeImageToCloud = worker<{ homeId: string; imagePath: string }
     });
     // The host's own network has no way to the cloud.
     if (isApMode) return stopTask();
+    const domain: string = yield call(getPersonalVvbDomainKey);
+    yield call([VCStorageService, VCStorageService.createObject], {
+      path: [domain, 'homeImages'],
+      key: homeId,
+      body: { type: 'resource', content: { imageBase64 } },
+    });
     log.debug('success');
     return homeId;
   },
