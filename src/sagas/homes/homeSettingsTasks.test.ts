@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DASHBOARD_TILE } from '@/constants';
-import { getHomeRepository, type Home } from '@/localDatabase';
+import { DASHBOARD_TILE, getDefaultSEMChannels } from '@/constants';
+import { getHomeRepository, getSemRepository, getWaterHeaterRepository, type Home } from '@/localDatabase';
+import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { settle } from '@/sagas/testing/startTaskStore';
 import { until } from '@/services/testing/until';
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
+import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
+import { fetchWaterHeatersSuccess } from '@/store/devices/waterHeaters/actions';
 import {
   getHostActiveConfigurationDetails,
   setHomes,
@@ -23,6 +28,9 @@ vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';
 const STAMP = '2024-05-01T10:00:00.000Z';
+const MONITOR = 'A0B1C2D3E4F8007A';
+const BARE_MONITOR = 'A0B1C2D3E4F9007A';
+const MONITOR_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
 
 const lakeHouse: HomeRecord = {
   id: HOME_ID,
@@ -44,7 +52,7 @@ const cabin: HomeRecord = {
 
 let home: WorkflowHome;
 beforeEach(async () => {
-  home = await startWorkflowHome({ taskSets: [homesRootSaga] });
+  home = await startWorkflowHome({ taskSets: [homesRootSaga, roomsRootSaga, devicesRootSaga, circuitsRootSaga] });
   await getHomeRepository().save([lakeHouse, cabin] as Partial<Home>[]);
   home.store.dispatch(setHomes([lakeHouse, cabin]));
 });
@@ -143,5 +151,52 @@ describe('dashboard tiles', () => {
       ),
     );
     expect(home.ofType('homes/UPDATE_HOME_LAST_MODIFIED')).toEqual([]);
+  });
+
+  it('without the water heater and energy monitoring tiles remove every heater and reset each monitor with channels', async () => {
+    await getWaterHeaterRepository().save([
+      { id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: 'p' },
+      { id: 'wh-2', name: 'Attic', homeId: HOME_ID, profileId: 'p' },
+    ]);
+    home.store.dispatch(
+      fetchWaterHeatersSuccess([
+        { id: 'wh-1', name: 'Garage', homeId: HOME_ID },
+        { id: 'wh-2', name: 'Attic', homeId: HOME_ID },
+      ] as never),
+    );
+    const measured = getDefaultSEMChannels().map((channel) =>
+      channel.name === '1' ? { ...channel, circuitId: 'c-heat-pump' } : channel,
+    );
+    await getSemRepository().save({
+      id: MONITOR_ROW,
+      homeId: HOME_ID,
+      mac: MONITOR,
+      name: 'Monitor',
+      roomId: 'r-shared',
+      channels: measured,
+    });
+    home.store.dispatch(
+      discoverLightingDevicesSemSuccess([
+        { id: MONITOR_ROW, mac: MONITOR, deviceId: 'dev-m1', channels: measured },
+        { mac: BARE_MONITOR, deviceId: 'dev-m2' },
+      ] as never),
+    );
+    const shown = [DASHBOARD_TILE.BreakerPanels, DASHBOARD_TILE.WaterHeater, DASHBOARD_TILE.EnergyMonitoring];
+    home.store.dispatch(setHomes([{ ...lakeHouse, displayedDashboardTiles: shown }, cabin]));
+
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(updateDisplayedDashboardTiles([DASHBOARD_TILE.BreakerPanels], onSuccess, onError));
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
+    expect(await getWaterHeaterRepository().find()).toEqual([]);
+    expect(home.ofType('waterHeater/REMOVE_WATER_HEATER_SUCCESS').map((action) => action.payload)).toEqual([
+      'wh-1',
+      'wh-2',
+    ]);
+    const monitors = home.store.getState().devices.sem.data;
+    expect(monitors[MONITOR]!.channels).toEqual(getDefaultSEMChannels());
+    expect(monitors[BARE_MONITOR]!.channels).toBeUndefined();
+    expect(home.sim.host.model.semConfigs.has('DEV-M1')).toBe(true);
+    expect(home.sim.host.model.semConfigs.has('DEV-M2')).toBe(false);
+    expect((await row(HOME_ID))?.displayedDashboardTiles).toEqual([DASHBOARD_TILE.BreakerPanels]);
   });
 });

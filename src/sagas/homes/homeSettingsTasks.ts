@@ -2,12 +2,18 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { DASHBOARD_TILE } from '@/constants';
+import { resetSEM } from '@/sagas/devices/sem/resetSEM';
+import { removeWaterHeater } from '@/sagas/devices/waterHeaters/waterHeaterSagas';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import { getHomeConfigIdService } from '@/services/host/hostServices';
 import { deleteEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
 import { getConfiguredEVChargers } from '@/store/devices/evChargers/selectors';
+import { resetSEM as resetSEMAction } from '@/store/devices/sem/actions';
+import { getAllSEMsWithChannels } from '@/store/devices/sem/selectors';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeleted } from '@/store/devices/thermostats/thermostatsSlice';
+import { removeWaterHeater as removeWaterHeaterAction } from '@/store/devices/waterHeaters/actions';
+import { getWaterHeatersData } from '@/store/devices/waterHeaters/selectors';
 import {
   getHostActiveConfigurationDetailsFailure,
   updateHome as updateHomeAction,
@@ -104,6 +110,16 @@ export const updateDisplayedDashboardTiles = worker<string[], void>({
     const removed = new Set((home?.displayedDashboardTiles ?? []).filter((tile) => !next.includes(tile)));
     if (removed.has(DASHBOARD_TILE.Thermostat)) yield call(removeThermostats);
     if (removed.has(DASHBOARD_TILE.EvCharger)) yield call(removeEVChargers, homeId);
+    // Each removal and reset also rewrites shared records (the equipment room, circuits, breakers),
+    // so each runs to its end before the next one reads them.
+    if (removed.has(DASHBOARD_TILE.WaterHeater)) {
+      const heaters: Record<string, unknown> = yield select(getWaterHeatersData);
+      for (const id of Object.keys(heaters)) yield call(removeWaterHeater, removeWaterHeaterAction(id));
+    }
+    if (removed.has(DASHBOARD_TILE.EnergyMonitoring)) {
+      const monitors: { id: string }[] = yield select(getAllSEMsWithChannels);
+      for (const { id } of monitors) yield call(resetSEM, resetSEMAction({ id }));
+    }
     yield call(updateHome, updateHomeAction({ id: homeId, displayedDashboardTiles: next }));
   },
   failureSteps: ['onError', 'crashReport'],
