@@ -1,7 +1,6 @@
 import { DEVICE_UID_PREFIX, UUID_PREFIX } from '@/constants/uuidPrefix';
 
-import { capitalizeDeepFields } from './capitalizeDeepFields';
-import { omitDeepBy } from './omitDeepBy';
+import { isDeepRecord } from './deepRecord';
 import type { Maybe } from './panelRecordTypes';
 
 /** The version of the host configuration document the app writes and reads. */
@@ -43,14 +42,26 @@ export const HOST_CONFIGURATION_UPPER_CASE_FIELDS = [
   'linkedBreakerModuleId',
 ] as const;
 
-const dropAbsent = omitDeepBy((value) => value === null || value === undefined);
-const upperCaseIds = capitalizeDeepFields(HOST_CONFIGURATION_UPPER_CASE_FIELDS);
+const UPPER_CASE_FIELDS: ReadonlySet<string> = new Set(HOST_CONFIGURATION_UPPER_CASE_FIELDS);
+
+function finish(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(finish);
+  if (!isDeepRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const field = value[key];
+    if (field === null || field === undefined) continue;
+    out[key] = typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
+  }
+  return out;
+}
 
 /**
- * The document as the host takes it: fields without a value are dropped at every depth, then the id
- * fields are upper-cased. The order matters: a null id must vanish, not turn into a text.
+ * The document as the host takes it: fields without a value are dropped at every depth (list
+ * elements stay), and the texts of the id fields are upper-cased, also in records inside lists but
+ * not texts standing in a list. Both rules go in one walk: the document of a large home is big.
  */
-export const finishHostConfigurationDocument = <T>(document: T): T => upperCaseIds(dropAbsent(document));
+export const finishHostConfigurationDocument = <T>(document: T): T => finish(document) as T;
 
 /** The name with the first NUL character and everything after it removed. */
 export const cutAtNul = (name: string): string => {

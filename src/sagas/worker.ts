@@ -17,7 +17,8 @@ export interface TaskAction<P = unknown, R = unknown> {
   callbacks?: Callbacks<R>;
 }
 
-export type FailureStep = 'alert' | 'failureAction' | 'onError' | 'crashReport';
+/** `onFinish` as a failure step: for a task that calls it only where it does not hand its callbacks on. */
+export type FailureStep = 'alert' | 'failureAction' | 'onError' | 'crashReport' | 'onFinish';
 
 export type WorkerForm = 'loader' | 'command' | 'commandWithFinish' | 'reported' | 'raising' | 'cancellableByAction';
 
@@ -161,6 +162,8 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
         const { onErrorWith = 'error' } = options;
         if (onErrorWith === 'nothing') context.callbacks.onError();
         else context.callbacks.onError(onErrorWith === 'message' ? message : error);
+      } else if (step === 'onFinish') {
+        context.callbacks.onFinish();
       } else if (step === 'crashReport') {
         if (options.crashReport?.exception) yield call(sendCrashException, error);
         else yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);

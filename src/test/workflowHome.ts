@@ -8,19 +8,39 @@ import { startTaskStore } from '@/sagas/testing/startTaskStore';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { proxyService } from '@/services/proxy/Proxy';
 import { connectServices } from '@/services/serviceContext';
-import { loopbackOnlyAdapter, randomLoopbackBlock, type SentRequest } from '@/services/testing/clientTestStore';
+import { loopbackOnlyAdapter, type SentRequest } from '@/services/testing/clientTestStore';
 import type { Callbacks } from '@/store/callbacks';
 import { fetchControllersSuccess } from '@/store/devices/controllers/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 
-import { type ControllerSpec, type SimulatedHomeOptions, startSimulatedHome } from '../../simulator';
+import { type ControllerSpec, startSimulatedHome } from '../../simulator';
 import { untilRehydrated } from './untilRehydrated';
 
 export const HOME_ID = '0b7a1c8e-0000-4000-8000-00000000aa01';
 export const HOST_UID = 'A0B1C2D3E4F50110';
 export const PBC_UID = 'A0B1C2D3E4F60074';
+
+const randomOctet = () => 1 + Math.floor(Math.random() * 254);
+
+/**
+ * The simulated home on loopback addresses of its own (127.a.b.x, the peers on their real ports), so
+ * that test files running side by side do not meet; taken again elsewhere when an address is in use.
+ */
+async function startOnFreeAddresses(controllers: Partial<ControllerSpec>[], attempts = 5) {
+  for (let attempt = 1; ; attempt += 1) {
+    const base = `127.${randomOctet()}.${randomOctet()}`;
+    try {
+      return await startSimulatedHome({
+        hosts: [{ uid: HOST_UID, address: `${base}.2` }],
+        controllers: controllers.map((spec, i) => ({ address: `${base}.${10 + i}`, ...spec })),
+      });
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EADDRINUSE' || attempt >= attempts) throw error;
+    }
+  }
+}
 
 export interface WorkflowHomeOptions {
   /** The controllers the simulated home plays; none when absent. */
@@ -30,24 +50,13 @@ export interface WorkflowHomeOptions {
   taskSets?: Saga[];
 }
 
-/** Test files run side by side, each home on a random loopback block: on a clash, another block. */
-async function startOnFreeBlock(options: Omit<SimulatedHomeOptions, 'loopbackBlock'>) {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await startSimulatedHome({ ...options, loopbackBlock: randomLoopbackBlock() });
-    } catch (error) {
-      if (attempt >= 5 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    }
-  }
-}
-
 /**
  * The app's store with its real task runner, the signed-in user's real database, and a simulated
  * home on loopback addresses of its own: a Quorin primary host and the given controllers, all of
  * them known to the store as discovered devices, with one selected home.
  */
 export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
-  const sim = await startOnFreeBlock({ hosts: [{ uid: HOST_UID }], controllers: options.controllers ?? [] });
+  const sim = await startOnFreeAddresses(options.controllers ?? []);
   const db = await openTestDatabase(`user-${uuidv4()}`);
   const tasks = startTaskStore();
   await untilRehydrated(tasks);

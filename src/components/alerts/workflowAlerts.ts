@@ -97,3 +97,14 @@ export function openUpdateCompanionModulesFailureAlert(): void {
     buttons: [{ text: 'OK' }],
   });
 }
+
+export function openSpareChannelIsLinkedError(): void {
+  openSimpleAlert({
+    title: 'Unable to mark channel as spare',
+    text: 'Module channels linked to a breaker cannot be marked as spare.',
+    icon: 'alert',
+    iconSize: 40,
+    iconColor: COLORS.ERROR_DARK_THEME,
+    buttons: [{ text: 'OK' }],
+  });
+}

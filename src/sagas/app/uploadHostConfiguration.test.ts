@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { settle } from '@/sagas/testing/startTaskStore';
-import { clearConfig, uploadHostConfiguration } from '@/store/app/actions';
+import { clearConfig, getHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
@@ -159,5 +159,23 @@ describe('clearing the host configuration', () => {
     ]);
     expect(home.alerts).toEqual([]);
     expect(home.store.getState().app.clearConfigLoading).toBe(false);
+  });
+});
+
+describe('sharing the host configuration', () => {
+  it('shares the active document as indented text, and ends with a failure when the host has none', async () => {
+    await startUploadHome({ picture: false });
+    home.sim.host.model.applyConfiguration({ configurationID: 'cfg-1', version: '1.4', name: 'Lake House' });
+    home.store.dispatch(getHostConfiguration());
+    for (let i = 0; i < 100 && home.ofType('app/GET_HOST_CONFIGURATION_SUCCESS').length === 0; i++) await settle();
+    expect(home.ports.share).toMatchObject({
+      shared: [{ message: '{\n  "configurationID": "cfg-1",\n  "version": "1.4",\n  "name": "Lake House"\n}' }],
+    });
+
+    home.sim.host.model.clearConfiguration();
+    home.store.dispatch(getHostConfiguration());
+    for (let i = 0; i < 100 && home.ofType('app/GET_HOST_CONFIGURATION_FAILURE').length === 0; i++) await settle();
+    expect(home.store.getState().app.getHostConfigurationLoading).toBe(false);
+    expect(home.alerts.map((alert) => alert.title)).toEqual(['Request failed with status code 404']);
   });
 });

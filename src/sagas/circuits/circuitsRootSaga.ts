@@ -1,6 +1,7 @@
 import { createTaskSet, every, latest } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/circuits/types';
 
+import { setupCmCircuit } from './channelCircuits';
 import {
   createCircuit,
   createCircuits,
@@ -26,5 +27,6 @@ export const circuitsRootSaga = createTaskSet('circuitsRootSaga', {
     latest(T.DELETE_CIRCUITS, deleteCircuits),
     latest(T.CREATE_AND_ASSIGN_SEM_CIRCUIT, createAndAssignSEMCircuit),
     latest(T.REPLACE_CIRCUIT, replaceCircuit),
+    latest(T.SETUP_CM_CIRCUIT, setupCmCircuit),
   ],
 });

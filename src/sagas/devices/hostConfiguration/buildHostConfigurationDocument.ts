@@ -70,13 +70,14 @@ export function selectControllersToConfigure(inputs: HostConfigurationInputs): {
 } {
   const paired = inputs.circuits.filter((circuit) => !!circuit.companionModuleId);
   const pairedUids = new Set(paired.map((circuit) => circuit.uid).filter((uid): uid is string => !!uid));
-  const controllers = inputs.pbcControllers.filter((controller) =>
-    inputs.panelModules.some(
-      (module) =>
-        module.controllerId === controller.mac &&
-        [module.channels?.[0]?.uid, module.channels?.[1]?.uid].some((uid) => !!uid && pairedUids.has(uid)),
-    ),
-  );
+  // Controllers of a module whose first or second channel carries a paired circuit.
+  const pairing = new Set<unknown>();
+  for (const module of inputs.panelModules) {
+    const [first, second] = module.channels ?? [];
+    if ((first?.uid && pairedUids.has(first.uid)) || (second?.uid && pairedUids.has(second.uid)))
+      pairing.add(module.controllerId);
+  }
+  const controllers = inputs.pbcControllers.filter((controller) => pairing.has(controller.mac));
   const channelUids = new Set<string>();
   for (const circuit of paired) {
     // A two-phase circuit is served by both channels of its module.
@@ -91,18 +92,22 @@ function smartHardwareOf(dictionary: ControllerDictionary, channelUids: Readonly
   const entries: DocRecord[] = [];
   for (const [uid, entry] of Object.entries(dictionary)) {
     if (!channelUids.has(uid)) continue;
-    const module = model.inputs.panelModules.find((m) => m.channels?.some((channel) => channel?.uid === uid));
-    const index = module?.channels?.findIndex((channel) => channel?.uid === uid) ?? -1;
+    const { module, index } = model.moduleWithChannelUid(uid) ?? {};
     const panel = module?.breakerPanelId ? model.panel(module.breakerPanelId) : undefined;
-    const circuit = model.circuit(module?.channels?.[index]?.circuitOutId);
-    if (!module || !panel || !circuit?.circuitName) continue;
-    const { PanelID: _panel, SlotNumber: _slot, ...own } = entry ?? {};
+    const circuit = model.circuit(module?.channels?.[index ?? -1]?.circuitOutId);
+    if (!module || index === undefined || !panel || !circuit?.circuitName) continue;
+    // The controller's fields as sent, then the panel and slot the app knows, in place of its own.
+    const olaConfig: DocRecord = {};
+    for (const field of Object.keys(entry))
+      if (field !== 'PanelID' && field !== 'SlotNumber') olaConfig[field] = entry[field];
+    olaConfig.PanelID = panel.id;
+    olaConfig.SlotNumber = module.slots?.[index] ?? 0;
     entries.push({
       smartHardwareID: formatUid(uid),
       hwUID: uid,
       energyOnly: circuit.type === CIRCUIT_TYPES.ENERGY,
       isPDU: panel.panelType === PANEL_TYPES.VELMOR_PDU,
-      olaConfig: { ...own, PanelID: panel.id, SlotNumber: module.slots?.[index] ?? 0 },
+      olaConfig,
     });
   }
   return entries;

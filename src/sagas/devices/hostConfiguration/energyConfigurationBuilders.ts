@@ -52,7 +52,7 @@ export class EnergyModel {
   private readonly feedingPowerModule = new Map<string, BreakerPanelModule>();
   private readonly firstChannelBreaker = new Map<string, BreakerPanelModule>();
   private readonly firstChannelCurrentTrack = new Map<string, BreakerPanelModule>();
-  private readonly channelByUid = new Map<string, BreakerPanelModuleChannel>();
+  private readonly channelByUid = new Map<string, { module: BreakerPanelModule; index: number }>();
   private readonly panelsById = new Map<string, BreakerPanel>();
   private readonly roomIds: Set<string>;
 
@@ -67,14 +67,14 @@ export class EnergyModel {
         this.firstChannelBreaker.set(first, module);
       if (first && isSemCMByType(module.type) && !this.firstChannelCurrentTrack.has(first))
         this.firstChannelCurrentTrack.set(first, module);
-      for (const channel of channels) {
-        if (!channel) continue;
+      channels.forEach((channel, index) => {
+        if (!channel) return;
         const out = channel.circuitOutId;
         if (out && !this.feedingModule.has(out)) this.feedingModule.set(out, { module, channel });
         if (out && getIsCompanionModuleByDeviceType(module.type) && !this.feedingPowerModule.has(out))
           this.feedingPowerModule.set(out, module);
-        if (channel.uid && !this.channelByUid.has(channel.uid)) this.channelByUid.set(channel.uid, channel);
-      }
+        if (channel.uid && !this.channelByUid.has(channel.uid)) this.channelByUid.set(channel.uid, { module, index });
+      });
     }
   }
 
@@ -107,8 +107,14 @@ export class EnergyModel {
     return this.firstChannelCurrentTrack.get(circuitId);
   }
 
-  channelWithUid(uid: string | null | undefined) {
+  /** The first panel module with a channel of that uid, and the channel's index in it. */
+  moduleWithChannelUid(uid: string | null | undefined) {
     return uid ? this.channelByUid.get(uid) : undefined;
+  }
+
+  channelWithUid(uid: string | null | undefined): BreakerPanelModuleChannel | undefined {
+    const found = this.moduleWithChannelUid(uid);
+    return found ? (found.module.channels?.[found.index] ?? undefined) : undefined;
   }
 
   energyEntry(id: string | null | undefined): CircuitEnergyEntry | undefined {
@@ -207,25 +213,24 @@ function circuitHead(circuit: Circuit, model: EnergyModel, hostIdByName: Record<
 
 const ctSizeOf = (circuit: Circuit) => (circuit.ctSize == null ? undefined : Number(circuit.ctSize));
 
+// The kinds extend the head in place: spreading records this size is slow on a large home.
 function loadCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: Record<string, string>): DocRecord {
   const fed = model.moduleFeeding(circuit.id);
   const contactor = circuit.montraxContactorId ? model.circuit(circuit.montraxContactorId) : null;
   const linked = contactor ? circuit.montraxContactorId : circuit.linkedCircuit;
-  return {
-    ...circuitHead(circuit, model, hostIdByName),
+  return Object.assign(circuitHead(circuit, model, hostIdByName), {
     classification: CLASSIFICATION_TYPE.CONSUMPTION,
     controllerType: DEVICE_TYPES.PBC,
     controller: formatUid(fed?.module.controllerId),
     companion: formatUid(circuit.uid || fed?.channel.uid || null) ?? '',
     linkedCircuit: linked ? (hostIdFor(hostIdByName, model.energyEntry(linked)?.circuitName) ?? linked) : undefined,
-  };
+  });
 }
 
 function monitorCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: Record<string, string>): DocRecord {
   const monitor = model.inputs.sems.find((sem) => sem.channels?.some((channel) => channel?.circuitId === circuit.id));
   const ctSize = ctSizeOf(circuit);
-  return {
-    ...circuitHead(circuit, model, hostIdByName),
+  return Object.assign(circuitHead(circuit, model, hostIdByName), {
     phases: (circuit.phases ?? []).map((phase) => ({
       ctChannel: phase.ctChannel,
       phase: phase.phase,
@@ -236,7 +241,7 @@ function monitorCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: Reco
     classification: circuit.classification,
     controllerType: DEVICE_TYPES.SEM,
     controller: monitor?.id,
-  };
+  });
 }
 
 function currentTrackCircuit(
@@ -258,8 +263,7 @@ function currentTrackCircuit(
       ? getVtChannelByModulePosition(currentTrack.slots ?? [], breaker.slots ?? [], columns, panel.phases ?? 0)
       : {};
   const ctSize = ctSizeOf(circuit);
-  return {
-    ...circuitHead(circuit, model, hostIdByName),
+  return Object.assign(circuitHead(circuit, model, hostIdByName), {
     phases: (circuit.phases ?? []).map((phase) => {
       const channel = Number(phase.ctChannel);
       const number = poles[channel] ?? channel;
@@ -269,7 +273,7 @@ function currentTrackCircuit(
     companion,
     controllerType: DEVICE_TYPES.PBC,
     controller: formatUid(companionModule?.controllerId),
-  };
+  });
 }
 
 /** One circuit of the energy part, or nothing for a current-track circuit that no module measures. */
@@ -349,17 +353,19 @@ export function buildPbcController(
     if (!circuit || (circuit.companionModuleId && hasPhases(circuit))) continue;
     const own = circuit.maxWattage;
     const maxWattage = own ? own : model.energyEntry(circuit.id)?.maxWattage;
-    const written = typeof maxWattage === 'number';
-    loads.push({
+    const load: DocRecord = {
       id: formatUid(model.circuit(circuit.id)?.uid),
       breakerLimit: breakerLimitOf(circuit, model),
       energyOnly: circuit.type === CIRCUIT_TYPES.ENERGY,
       dedicated: circuit.dedicated,
       backedUp: isLoadBackedUp(circuit.id, model),
       isRebootOnly: circuit.isRebootOnly ?? false,
-      ...(written ? { maxWattage } : {}),
-      ...(written && own ? { maxWattageUserEdited: true } : {}),
-    });
+    };
+    if (typeof maxWattage === 'number') {
+      load.maxWattage = maxWattage;
+      if (own) load.maxWattageUserEdited = true;
+    }
+    loads.push(load);
   }
   return {
     id: formatUid(controller.mac),

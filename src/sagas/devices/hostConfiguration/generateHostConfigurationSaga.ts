@@ -15,8 +15,8 @@ import { getHostCircuitIdToNameMap } from '@/services/host/energyServices';
 import { getHomeConfigIdService, getLightingDevicesService, getProfilesByModel } from '@/services/host/hostServices';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import {
-  type GenerateHostConfigurationOptions,
   generateHostConfigurationFailure,
+  type GenerateHostConfigurationOptions,
   generateHostConfigurationSuccess,
 } from '@/store/devices/hosts/actions';
 import { messageOf } from '@/store/reportFailure';
