@@ -158,3 +158,17 @@ describe('RDM devices other than fixtures', () => {
     expect((await rdm('00112233AA01', '/artnet/rdm/curve/all')).status).toBe(404);
   });
 });
+
+describe('factory reset', () => {
+  it('accepts, and the controller then hears its modules as unbound ones out of pairing mode', async () => {
+    const yek = home.control.controller(YEK_UID);
+    yek.model.addBoundModule('00112233AD01', 1);
+    expect(await get(yek.origin, '/artnet/rdm/factory-reset')).toEqual({ result: true });
+    expect((await get(yek.origin, '/companion/status')).Devices).toEqual([]);
+    const heard = (await get(yek.origin, '/companion/discover')).Devices as { UID: string; ConfigMode: boolean }[];
+    expect(heard.map(({ UID, ConfigMode }) => [UID, ConfigMode])).toEqual([
+      ['00112233AD01', false],
+      ['00112233AD02', false],
+    ]);
+  });
+});

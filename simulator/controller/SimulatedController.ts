@@ -269,7 +269,7 @@ export class SimulatedController {
         return ok();
       }),
       r('GET', '/artnet/rdm/factory-reset', () => {
-        m.factoryResets += 1;
+        m.factoryReset();
         return ok({ result: true });
       }),
       r('POST', '/control/dmx512', () => ok([...m.universe])),

@@ -235,6 +235,21 @@ export class ControllerModel {
     return rdm;
   }
 
+  /**
+   * A factory reset: the controller forgets its modules, which it still hears as unbound ones out of
+   * pairing mode, and its DMX levels.
+   */
+  factoryReset(): void {
+    for (const channel of this.bound.values()) {
+      this.unbound.set(channel.UID, { ...makeChannel(channel.UID, channel.DeviceModelID), ConfigMode: false });
+    }
+    this.bound.clear();
+    this.power.clear();
+    this.dimmerRdm.clear();
+    this.universe = new Array<number>(512).fill(0);
+    this.factoryResets += 1;
+  }
+
   /** Unbinds the module that owns the channel: both of its channels leave. */
   unbind(uid: string): boolean {
     const channel = this.bound.get(uid.toUpperCase());

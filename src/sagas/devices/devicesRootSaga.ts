@@ -70,6 +70,11 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(SEM.GET_SEM_FROM_HOST, getSEMFromHost),
     latest(SEM.FETCH_SEMS, fetchSEMs),
 
+    latest(C.FETCH_CONTROLLERS, controllers.fetchControllers),
+    latest(C.IDENTIFY_CONTROLLER, controllers.identifyController),
+    latest(C.DISCOVER_BONJOUR_CONTROLLERS, controllers.discoverBonjourControllers),
+    latest(C.DISCOVER_LIGHTING_DEVICES, controllers.discoverLightingDevices),
+    latest(C.REFRESH_CONTROLLERS, controllers.refreshControllers),
     every(C.FETCH_CONTROLLER_INFO, controllers.fetchControllerInfo),
     every(C.FETCH_CONTROLLER_MANUFACTURE_LABEL, controllers.fetchControllerManufactureLabel),
     every(C.FETCH_CONTROLLER_CHANNELS, controllers.fetchControllerChannels),

@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { all, call, put, select } from 'redux-saga/effects';
 
+import { DEVICE_TYPES } from '@/constants';
 import { deviceInfoNormalizer } from '@/helpers/deviceInfoNormalizer';
-import { getRequestUid } from '@/helpers/deviceUids';
+import { getDeviceTypeByUid, getRequestUid } from '@/helpers/deviceUids';
 import { worker } from '@/sagas/worker';
 import {
   getControllerChannelsService,
@@ -14,12 +15,14 @@ import {
 import {
   fetchControllerConfigurationFailure,
   fetchControllerConfigurationSuccess,
+  fetchControllerPowerModules as fetchPowerModules,
 } from '@/store/devices/companionModules/actions';
 import * as actions from '@/store/devices/controllers/actions';
 import { getControllersArray } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 
 import { askController as ask } from '../askController';
+import { fetchControllerPowerModules } from '../companionModules/powerModuleDiscovery';
 import { fetchFixturesOfController } from '../fixtures/fixtureReadTasks';
 import { configurationEntries, replyList, replyRecord, replyText } from '../rdmReplies';
 
@@ -79,7 +82,7 @@ export const fetchControllerInfo = worker<ControllerPayload, void>({
 });
 
 /**
- * Reads what a controller's screen shows, one read after another: its personality, its fixtures when
+ * Reads what a controller's screen shows, one read after another: a PBC's power modules, its personality, its fixtures when
  * the screen lists them, and the labels and catalogue values the screen does not know yet.
  */
 export const fetchControllerDetails = worker<ControllerDetailsPayload, void>({
@@ -87,6 +90,9 @@ export const fetchControllerDetails = worker<ControllerDetailsPayload, void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
+    if (getDeviceTypeByUid(payload.mac) === DEVICE_TYPES.PBC) {
+      yield call(fetchControllerPowerModules, fetchPowerModules({ mac: payload.mac }));
+    }
     yield call(fetchControllerPersonality, { type: 'fetchControllerPersonality', payload });
     if (payload.fixtures) yield call(fetchFixturesOfController, actions.fetchFixturesOfController(payload));
     if (!payload.manufactureLabel) {

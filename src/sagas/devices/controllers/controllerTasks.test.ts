@@ -55,6 +55,22 @@ describe("a controller's details", () => {
     }
   });
 
+  it.each([
+    ['answers', undefined, ['00112233AA01_00112233AA02']],
+    ['cannot answer', 500, []],
+  ])('of a PBC whose module list %s reads it first and goes on', async (_what, status, moduleIds) => {
+    home.pbc.model.addBoundModule('00112233AA01', 1, { DeviceLabel: 'Kitchen' });
+    if (status) home.pbc.peer.faults.add({ path: '/companion/status', status });
+    home.store.dispatch(
+      actions.fetchControllerDetails({ mac: PBC_UID, ip: home.pbc.ip, productCategory: 1, manufactureLabel: 'V' }),
+    );
+    await until(() => expect(home.ofType('controllers/FETCH_CONTROLLER_DETAILS_END')).toHaveLength(1));
+    const paths = home.sim.control.requests(PBC_UID).map((request) => request.path);
+    expect(paths).toEqual(['/companion/status', '/artnet/rdm/personality']);
+    expect(Object.keys(home.store.getState().devices.companionModules.data)).toEqual(moduleIds);
+    expect(controller(PBC_UID).personality).toBe('1 Channel Dimmer(1)');
+  });
+
   it('gives the channels of power modules the values of their configuration entries', async () => {
     home.pbc.model.addBoundModule('00112233AC01', 3, { DeviceLabel: 'Hall' });
     home.store.dispatch(
