@@ -26,7 +26,7 @@ import {
   updateHome,
   updateHomeSuccess,
 } from '@/store/homes/actions';
-import { getAllHomes, getHomeById, getHomesByIds } from '@/store/homes/selectors';
+import { getHomeById, getHomesByIds } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
 import { messageOf } from '@/store/reportFailure';
 
@@ -254,9 +254,3 @@ export const loadHomes = worker({
     yield all(homes.map((home) => call(loadHomeImageFromCloud, loadHomeImageFromCloudAction({ homeId: home.id }))));
   },
 });
-
-/** The ids of the homes of the homes branch. */
-export function* homeIdsOfBranch(): SagaIterator<string[]> {
-  const homes: HomeRecord[] = yield select(getAllHomes);
-  return homes.map((home) => home.id);
-}

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/errors';
+import type { DeviceInfo } from '@/store/app/state';
 import type { AuthUser } from '@/store/auth/state';
 
 import { encodePathSegment } from '../requestPath';
@@ -19,19 +20,6 @@ export interface CloudEnvelope<P = unknown> {
 export interface CloudAccount extends AuthUser {
   token?: string;
   secretKey?: string;
-}
-
-/** The phone as the account interface registers it as a client. */
-export interface CloudDeviceInfo {
-  appVersion: string;
-  buildNumber: string;
-  devBuild: false;
-  deviceType: string;
-  modelVersion: string;
-  os: 'android';
-  osVersion: string;
-  uniqueDeviceId: string;
-  manufacturer: string;
 }
 
 type Reply<P> = Promise<AxiosResponse<CloudEnvelope<P>>>;
@@ -68,7 +56,8 @@ export function updateUser({ id, data }: { id: string; data: Record<string, unkn
   return VelmorCloudService.put(user(id), data);
 }
 
-export function createAuthClient(deviceInfo: CloudDeviceInfo): Reply<string> {
+/** Registers the phone (its device information record) as a client of the account. */
+export function createAuthClient(deviceInfo: DeviceInfo): Reply<string> {
   return VelmorCloudService.post('/edge/api/clients', deviceInfo);
 }
 
