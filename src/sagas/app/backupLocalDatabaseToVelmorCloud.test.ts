@@ -4,7 +4,7 @@ import { getHomeRepository } from '@/localDatabase';
 import { createNodeNetwork } from '@/platform/network/node';
 import { until } from '@/services/testing/until';
 import { backupLocalDatabaseToVelmorCloud, updateAppConfigurations } from '@/store/app/actions';
-import { addHome, deleteHome } from '@/store/homes/actions';
+import { addHome, deleteHome, loadHomeImageFromCloud, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
 
@@ -70,6 +70,17 @@ describe('a new home in the cloud', () => {
     await until(async () => expect((await getHomeRepository().getOneById(home.id))?.deletedLocally).toBe(true));
     expect(homes()).toEqual([]);
   });
+});
+
+it('a home without a picture on either side is marked missing it and keeps its stamp', async () => {
+  const stamp = '2024-05-01T10:00:00.000Z';
+  await getHomeRepository().save({ id: 'h-bare', name: 'Bare', imagePath: 'none.jpeg', lastModified: stamp });
+  app.app.store.dispatch(setHomes([{ id: 'h-bare', name: 'Bare', imagePath: 'none.jpeg', lastModified: stamp }]));
+  app.app.store.dispatch(loadHomeImageFromCloud({ homeId: 'h-bare' }));
+  await until(() => expect(app.app.store.getState().homes.missingImages['h-bare']).toBe(true));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect((await getHomeRepository().getOneById('h-bare'))?.lastModified).toBe(stamp);
+  expect(homes()[0]?.lastModified).toBe(stamp);
 });
 
 describe('the backup request', () => {
