@@ -27,6 +27,7 @@ import {
 } from './companionModules/powerModuleDiscovery';
 import * as controllers from './controllers';
 import * as fixtures from './fixtures';
+import { fetchHomeConfigurationData } from './hosts/fetchHomeConfigurationData';
 import {
   fetchSEMs,
   generateSEMConfigurationSaga,
@@ -41,6 +42,7 @@ import { waterHeaterSagas as waterHeaters } from './waterHeaters/waterHeaterSaga
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
+    latest(HOSTS.FETCH_HOME_CONFIGURATION_DATA, fetchHomeConfigurationData),
     latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
 
     latest(BP.FETCH_BREAKER_PANELS, fetchBreakerPanels),
