@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
@@ -20,6 +20,13 @@ const THERMOSTAT = '0A1B2C3D4E5F0125';
 const PDU3 = 'A0B1C2D3E4F9015B';
 
 let home: WorkflowHome;
+beforeEach(() => {
+  // The PBC and the energy monitor announce themselves as zero-configuration services.
+  BonjourApi.useBrowser(async () => [
+    { name: PBC_UID, addresses: [home.sim.controllers[0]!.ip], txt: { PrimaryUID: PBC_UID } },
+    { name: MONITOR, addresses: ['127.0.0.99'], txt: { PrimaryUID: MONITOR } },
+  ]);
+});
 afterEach(async () => {
   BonjourApi.useBrowser(null);
   initWindowMetrics({});
@@ -40,11 +47,6 @@ async function enterHome(kinds: HomeRecord['configurationDeviceType']) {
     name: 'Lake House',
     components: [{ uid: MONITOR, deviceID: 'dev-m1' }],
   });
-  // The PBC and the energy monitor announce themselves as zero-configuration services.
-  BonjourApi.useBrowser(async () => [
-    { name: PBC_UID, addresses: [pbc.ip], txt: { PrimaryUID: PBC_UID } },
-    { name: MONITOR, addresses: ['127.0.0.99'], txt: { PrimaryUID: MONITOR } },
-  ]);
   pbc.model.addBoundModule('00112233AA01', 1, { LoadName: 'Kitchen', PanelID: `${HOME_ID}-panel` });
   const snapshot = homeSnapshotFixture(HOME_ID, { name: 'Lake House' });
   snapshot.home!.configurationDeviceType = kinds;
