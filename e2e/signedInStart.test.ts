@@ -22,19 +22,27 @@ async function seedSignedIn(page: Page, userId: string) {
   }, userId);
 }
 
+async function reloadToHomeScene(page: Page) {
+  await page.reload();
+  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+}
+
+/** Opens the app, leaves the account signed in and starts again into the home scene. */
+async function startSignedIn(page: Page, userId: string) {
+  await page.goto(harness.url);
+  await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+  await seedSignedIn(page, userId);
+  await reloadToHomeScene(page);
+}
+
 describe('signed-in start in the browser', () => {
   it("opens the user's database before the home scene, and again after a reload", async () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'signed-in-start', async () => {
-      await page.goto(harness.url);
-      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-      await seedSignedIn(page, 'user-42');
-      await page.reload();
-      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      await startSignedIn(page, 'user-42');
       expect((await appState(page)).app.isDatabaseSynced).toBe(true);
 
-      await page.reload();
-      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      await reloadToHomeScene(page);
       expect(await page.getByTestId('database-error').count()).toBe(0);
     });
     await page.close();
@@ -43,11 +51,7 @@ describe('signed-in start in the browser', () => {
   it('reads after a reload a row that was written into the saved database before it', async () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'database-row-after-reload', async () => {
-      await page.goto(harness.url);
-      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-      await seedSignedIn(page, 'user-77');
-      await page.reload();
-      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      await startSignedIn(page, 'user-77');
       expect(await countRows(page, 'home')).toBe(0);
 
       // Write a home into the image the page saved, the way the app's own engine would find it.
@@ -62,8 +66,30 @@ describe('signed-in start in the browser', () => {
       db.close();
       await writeDatabaseImage(page, 'user-77', edited);
 
-      await page.reload();
-      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      await reloadToHomeScene(page);
+      expect(await countRows(page, 'home')).toBe(1);
+    });
+    await page.close();
+  });
+
+  it("stores a row written through the page's own database layer and reads it back after a reload", async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'database-row-written-in-page', async () => {
+      await startSignedIn(page, 'user-88');
+      expect(await countRows(page, 'home')).toBe(0);
+
+      const id = await page.evaluate(() =>
+        (window as unknown as { appDiagnostics: { addHome(name: string): Promise<string> } }).appDiagnostics.addHome(
+          'Lakeside',
+        ),
+      );
+      // The write resolved only once the image was stored in IndexedDB.
+      const SQL = await initSqlJs();
+      const stored = new SQL.Database(Uint8Array.from((await readDatabaseImage(page, 'user-88')) ?? []));
+      expect(stored.exec('SELECT id, name FROM home')[0]?.values).toEqual([[id, 'Lakeside']]);
+      stored.close();
+
+      await reloadToHomeScene(page);
       expect(await countRows(page, 'home')).toBe(1);
     });
     await page.close();

@@ -7,6 +7,8 @@ import { createNodePorts } from '@/test/nodePorts';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { createAppStore, REHYDRATION_COMPLETE } from './createAppStore';
+import { readLogFile } from './logFile';
+import { attachLogFile } from './logger';
 import type { AppPorts } from './ports';
 
 /** Starts a store over the ports and waits until the saved slices are back. */
@@ -107,5 +109,31 @@ describe('store assembly', () => {
     const core = await startStore(node.ports);
     expect(core.store.getState().app.urlToProxy).toBe('http://169.254.');
     await stopStore(core);
+  });
+
+  it('a save that fails is logged and reported once, until the record is saved again', async () => {
+    const node = createNodePorts();
+    attachLogFile(node.ports.files);
+    const core = await startStore(node.ports);
+    const { setItem } = node.ports.kv;
+    node.ports.kv.setItem = async (key, value) => {
+      if (key === 'persist:app') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      await setItem(key, value);
+    };
+    for (const urlToProxy of ['http://10.2.', 'http://10.3.']) {
+      core.store.dispatch(updateAppConfigurations({ urlToProxy }));
+      await core.persistor.flush();
+    }
+    const report = 'Could not write the saved record "persist:app": QuotaExceededError: The quota has been exceeded.';
+    expect(node.crashReport.messages.map((m) => m.message)).toEqual([report]);
+
+    node.ports.kv.setItem = setItem;
+    core.store.dispatch(updateAppConfigurations({ urlToProxy: 'http://10.4.' }));
+    await stopStore(core);
+    expect(JSON.parse((await node.ports.kv.getItem('persist:app')) ?? '{}').urlToProxy).toBe('"http://10.4."');
+    const log = await readLogFile(node.ports.files);
+    attachLogFile(null);
+    expect(log).toContain(`| persistence | ERROR : ${report}`);
+    expect(log).toContain('Saved "persist:app" again');
   });
 });

@@ -14,7 +14,7 @@ import { getEVChargerAutoConfigMiddleware } from '@/store/devices/evChargers/get
 import { AUTH_SECRET_FIELDS, createPersistConfigs } from '@/store/persistConfigs';
 import { createRootReducer } from '@/store/rootReducer';
 
-import { kvStorage, splitSecretsStorage } from './persistStorage';
+import { kvStorage, reportingStorage, splitSecretsStorage } from './persistStorage';
 import type { AppPorts } from './ports';
 
 export const REHYDRATION_COMPLETE = 'persist/REHYDRATION_COMPLETE';
@@ -36,8 +36,11 @@ export interface CreateAppStoreOptions {
 
 /** Builds the store, its persistor and the task runner over the given ports. */
 export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions = {}) {
-  const storage = kvStorage(ports.kv);
-  const authStorage = splitSecretsStorage(ports.kv, ports.secureStore, AUTH_SECRET_FIELDS);
+  const storage = reportingStorage(kvStorage(ports.kv), ports.crashReport);
+  const authStorage = reportingStorage(
+    splitSecretsStorage(ports.kv, ports.secureStore, AUTH_SECRET_FIELDS),
+    ports.crashReport,
+  );
   const configs = createPersistConfigs(storage, authStorage);
   const rootReducer = createRootReducer(configs);
   // The one location service of the app; the geocoding service is on the internet, not a device.

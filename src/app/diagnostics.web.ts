@@ -1,11 +1,14 @@
 import { database } from '@/localDatabase/database';
+import { getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
 
 import type { AppStore } from './createAppStore';
 
 /**
- * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database
- * (read only), for support sessions and the browser tests. Device builds have no such handle.
+ * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database,
+ * for support sessions and the browser tests. Its one write, `addHome`, lets the browser tests
+ * prove the page's own database layer stores a row and finds it after a reload; no screen or
+ * route reaches it. Device builds have no such handle.
  */
 export function exposeDiagnostics(store: AppStore) {
   (window as unknown as { appDiagnostics?: unknown }).appDiagnostics = Object.freeze({
@@ -27,6 +30,12 @@ export function exposeDiagnostics(store: AppStore) {
     pingHost: async (ip: string): Promise<{ status: number; data: unknown }> => {
       const { status, data } = await HostApi.get('/system/v1/ping', undefined, ip);
       return { status, data };
+    },
+    /** Stores a home of this name through the home repository; resolves with its new id. */
+    addHome: async (name: string): Promise<string> => {
+      if (!database.connection) throw new Error('No database is open');
+      if (typeof name !== 'string' || name.trim() === '') throw new Error('A home needs a name');
+      return getHomeRepository().addOne({ name });
     },
   });
 }

@@ -3,11 +3,15 @@ import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { loginSuccess } from '@/store/auth/actions';
+import { loginSuccess, reset } from '@/store/auth/actions';
 import { createNodePorts } from '@/test/nodePorts';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { createAppStore } from './createAppStore';
+import { readLogFile } from './logFile';
+import { attachLogFile } from './logger';
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const TOKEN = 'cloud-token-7f3a';
 const SECRET = 'secret-key-91bd';
@@ -54,5 +58,52 @@ describe('account secrets', () => {
     expect(second.store.getState().auth).toMatchObject({ token: null, secretKey: null });
     expect(second.store.getState().app.urlToProxy).toBe('http://169.254.');
     second.persistor.pause();
+  });
+
+  it('the last save wins: a sign-out saved while the sign-in is still being written is what the next start finds', async () => {
+    const node = createNodePorts();
+    let signOut: (() => void) | undefined;
+    // Sealing a secret takes a while, removing one does not (as in the browser); the sign-out comes meanwhile.
+    const { setItem } = node.ports.secureStore;
+    node.ports.secureStore.setItem = async (key, value) => {
+      if (signOut) setTimeout(signOut, 0);
+      signOut = undefined;
+      await delay(30);
+      await setItem(key, value);
+    };
+    const first = await started(node.ports);
+    signOut = () => first.store.dispatch(reset());
+    first.store.dispatch(loginSuccess({ token: TOKEN, secretKey: SECRET, user: { id: 'u-3' } } as never));
+    await first.persistor.flush();
+    await delay(100);
+    first.persistor.pause();
+    expect(signOut).toBeUndefined();
+
+    const second = await started(createNodePorts(node.dir).ports);
+    const { user, token, secretKey } = second.store.getState().auth;
+    expect({ user, token: token ?? null, secretKey: secretKey ?? null }).toEqual({
+      user: null,
+      token: null,
+      secretKey: null,
+    });
+    second.persistor.pause();
+  });
+
+  it('a saved record that is not JSON starts its slice afresh and is logged without its text', async () => {
+    const node = createNodePorts();
+    attachLogFile(node.ports.files);
+    const personal = 'zed.private@example.invalid';
+    // Each field is a JSON text of its own: these two break right at the personal data.
+    await node.ports.kv.setItem('persist:auth', `{"user":"{\\"email\\":${personal}}"}`);
+    await node.ports.kv.setItem('persist:app', `${personal}`);
+    const core = await started(node.ports);
+    expect(core.store.getState().auth.user).toBeNull();
+    core.persistor.pause();
+
+    const log = await readLogFile(node.ports.files);
+    attachLogFile(null);
+    expect(log).toContain('"auth"');
+    expect(log).toContain('"app"');
+    expect(log).not.toMatch(/zed/);
   });
 });

@@ -5,6 +5,15 @@ import { logger } from '@/app/logger';
 
 const log = logger.extend('persistence');
 
+/** JSON.parse whose failure quotes nothing of the text: saved records hold personal data. */
+export function parseSavedText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError('The saved text is not valid JSON');
+  }
+}
+
 /**
  * Reading back keeps every field that an action changed since the start: a saved value replaces a
  * field only while that field still holds its initial value.
@@ -27,7 +36,8 @@ export function keepNewerReconciler<S extends object>(initial: S) {
  * never-saved fields found in an older record are dropped so they always start from their initial values.
  */
 export function safeGetStoredState(config: PersistConfig<unknown>) {
-  return getStoredState(config).then(
+  // The layer's own parser would quote the text in its failure (its typings leave the option out).
+  return getStoredState(Object.assign({}, config, { deserialize: parseSavedText })).then(
     (stored) => {
       if (!stored || !config.blacklist) return stored;
       const copy = { ...(stored as Record<string, unknown>) };

@@ -1,6 +1,8 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { afterAll } from 'vitest';
 
 import type { AppPorts } from '@/app/ports';
 import { createMemoryClipboard } from '@/platform/clipboard/node';
@@ -20,7 +22,18 @@ import { createNodeSqlite } from '@/platform/sqlite/node';
 import { createNodeConnection } from '@/platform/tcp/node';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 
-export const makeTempDir = (prefix = 'app-test-') => mkdtempSync(path.join(os.tmpdir(), prefix));
+const madeDirs: string[] = [];
+
+export function makeTempDir(prefix = 'app-test-'): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  madeDirs.push(dir);
+  return dir;
+}
+
+// The folders made for a test file go once its tests are done (each file loads this module afresh).
+afterAll(() => {
+  for (const dir of madeDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
 
 /**
  * Node ports over one folder. Building them again over the same folder is a restart of the app:

@@ -28,4 +28,29 @@ describe('records held by the store', () => {
     const stored = await pdu3Repository.getByHomeId('h-1');
     expect(stored.map((p) => p.name).sort()).toEqual(['PDU 1', 'PDU 2']);
   });
+
+  it.each([
+    ['frozen', (record: object) => Object.freeze(record)],
+    ['unfrozen', (record: object) => record],
+  ])('%s records without an id are saved as copies: the list comes back with the ids set', async (_, hold) => {
+    const db = await openTestDatabase('frozen-user');
+    cleanUp = db.cleanUp;
+    const { roomRepository } = getAllRepositories();
+    const given = [
+      hold({ homeId: 'h-1', name: 'Kitchen', devices: [] }),
+      hold({ homeId: 'h-1', name: 'Hall', devices: [] }),
+    ];
+    const saved = await roomRepository.addMany(given as never[]);
+
+    expect(given.map((record) => Object.keys(record))).toEqual([
+      ['homeId', 'name', 'devices'],
+      ['homeId', 'name', 'devices'],
+    ]);
+    expect(saved.map(({ id, name }) => ({ id: typeof id, name }))).toEqual([
+      { id: 'string', name: 'Kitchen' },
+      { id: 'string', name: 'Hall' },
+    ]);
+    const stored = await roomRepository.getByHomeId('h-1');
+    expect(stored.map((room) => room.id).sort()).toEqual(saved.map((room) => room.id).sort());
+  });
 });

@@ -198,8 +198,8 @@ describe('list saves', () => {
     const fresh = { homeId: HOME_A, circuitName: 'New', imageType: 'Fan', dedicated: true, notAColumn: 'ignored' };
     const saved = await repos.circuitRepository.addMany([{ id: id(1), homeId: HOME_A, circuitName: 'Renamed' }, fresh]);
 
-    expect(saved[1]).toBe(fresh);
-    expect(saved[1].id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(saved[1]).toEqual({ ...fresh, id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+    expect(fresh).not.toHaveProperty('id');
     const rows = await repos.circuitRepository.getByHomeId(HOME_A);
     expect(rows.map((row) => row.toJS())).toEqual(
       expect.arrayContaining([

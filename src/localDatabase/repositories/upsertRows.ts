@@ -21,6 +21,9 @@ const isRequired = (column: ColumnMetadata) =>
  *
  * A record that lacks a required column can only be an update of a stored row; SQLite checks
  * NOT NULL before it sees the key conflict, so such records go through the layer's save instead.
+ *
+ * The caller's records stay as given (those from the store are frozen): copies are saved, their
+ * made keys set, and handed back in the list's order.
  */
 export async function upsertRows<R extends ObjectLiteral>(
   manager: EntityManager,
@@ -35,9 +38,7 @@ export async function upsertRows<R extends ObjectLiteral>(
 
   const flush = async (columns: ColumnMetadata[], rows: R[]) => {
     if (!required.every((column) => columns.includes(column))) {
-      // Copies: the layer writes into what it saves, and the caller's records may be frozen.
-      const copies = rows.map((row) => ({ ...row }));
-      await manager.save(metadata.target, copies, { transaction: false, reload: false, chunk: SAVE_CHUNK });
+      await manager.save(metadata.target, rows, { transaction: false, reload: false, chunk: SAVE_CHUNK });
       return;
     }
     const names = columns.map((column) => driver.escape(column.databaseName));
@@ -58,7 +59,8 @@ export async function upsertRows<R extends ObjectLiteral>(
 
   // Consecutive records with the same columns share a statement, so rows keep the list's order.
   let run: { signature: string; columns: ColumnMetadata[]; rows: R[]; limit: number } | null = null;
-  for (const record of records) {
+  const copies = records.map((record) => ({ ...record }));
+  for (const record of copies) {
     for (const key of keys) {
       if (key.generationStrategy === 'uuid' && key.getEntityValue(record) == null) {
         key.setEntityValue(record, uuidv4());
@@ -73,5 +75,5 @@ export async function upsertRows<R extends ObjectLiteral>(
     run.rows.push(record);
   }
   if (run) await flush(run.columns, run.rows);
-  return records;
+  return copies;
 }

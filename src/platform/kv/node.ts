@@ -11,8 +11,9 @@ export function createFileKeyValueStore(file: string): KeyValuePort {
   } catch {
     data = {};
   }
+  // Made here, not at each write: a folder removed later (a test's, once it is done) stays removed.
+  mkdirSync(path.dirname(file), { recursive: true });
   const save = () => {
-    mkdirSync(path.dirname(file), { recursive: true });
     const tmp = `${file}.tmp`;
     writeFileSync(tmp, JSON.stringify(data));
     renameSync(tmp, file);

@@ -10,15 +10,18 @@ import { createSqljsSqlite, type DatabaseBytesStore } from './createSqljsSqlite'
 
 const wasmFile = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 
-function memoryStore(): DatabaseBytesStore & { files: Map<string, Uint8Array> } {
+function memoryStore(): DatabaseBytesStore & { files: Map<string, Uint8Array>; full: boolean } {
   const files = new Map<string, Uint8Array>();
-  return {
+  const store = {
     files,
-    read: async (name) => files.get(name) ?? null,
-    write: async (name, bytes) => {
+    full: false,
+    read: async (name: string) => files.get(name) ?? null,
+    write: async (name: string, bytes: Uint8Array) => {
+      if (store.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       files.set(name, bytes.slice());
     },
   };
+  return store;
 }
 
 /** What a page reload would find: the stored image opened on its own. */
@@ -80,5 +83,26 @@ describe('sql.js engine (browser)', () => {
     await db.signOut();
     await db.signIn('web-user');
     expect(await getRoomRepository().count()).toBe(0);
+  });
+
+  it('a change whose image cannot be written fails as not saved, stays readable, and is saved with the next change', async () => {
+    const store = memoryStore();
+    const sqlite = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
+    const db = await openTestDatabase('web-user', { sqlite });
+    cleanUp = db.cleanUp;
+    const homes = getHomeRepository();
+    const firstId = await homes.addOne({ name: 'First' });
+
+    store.full = true;
+    const notSaved = /kept for now, but the database could not be saved in the browser: QuotaExceededError/;
+    await expect(homes.addOne({ name: 'Second' })).rejects.toThrow(notSaved);
+    await expect(homes.updateOne({ id: firstId, name: 'Renamed' })).rejects.toThrow(notSaved);
+    // Reads go on working, and see what is kept.
+    expect((await homes.getAll()).map((home) => home.name).sort()).toEqual(['Renamed', 'Second']);
+    expect(await homeNamesIn(store.files.get('web-user'))).toEqual(['First']);
+
+    store.full = false;
+    await homes.addOne({ name: 'Third' });
+    expect(await homeNamesIn(store.files.get('web-user'))).toEqual(['Renamed', 'Second', 'Third']);
   });
 });

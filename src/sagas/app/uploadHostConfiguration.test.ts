@@ -149,7 +149,7 @@ describe('clearing the host configuration', () => {
     home.store.dispatch(clearConfig());
     await settle();
     for (let i = 0; i < 100 && home.ofType('app/CLEAR_CONFIG_SUCCESS').length === 0; i++) await settle();
-    expect(home.sim.host.model.active.configurationID).toBe('unconfigured');
+    expect(home.sim.host.model.active.configurationID).toBe('');
 
     home.sim.host.peer.faults.add({ path: '/config/v1/configuration/clear', status: 500 });
     home.store.dispatch(clearConfig());

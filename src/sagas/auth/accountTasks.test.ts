@@ -154,7 +154,10 @@ describe('account requests of the signed-in user', () => {
         callbacks: { onSuccess: () => resolve('success'), onError: () => resolve('error') },
       });
       // The password reset tells only of success; its failure shows in the failure action.
-      void vi.waitFor(() => expect(app.types()).toContain(`${type}_FAILURE`)).then(() => resolve('failure action'));
+      vi.waitFor(() => expect(app.types()).toContain(`${type}_FAILURE`), { timeout: 10000 })
+        .then(() => resolve('failure action'))
+        // The check below waits for the failure action again and reports it.
+        .catch(() => {});
     });
     expect(result).not.toBe('success');
     await vi.waitFor(() => expect(app.types()).toContain(`${type}_FAILURE`));

@@ -5,8 +5,10 @@ import type { HostStateCollection, HostStateRecord } from './stateRecords';
 export const CLIENT_SLICE_NAME = 'vwcClient';
 
 /**
- * A known key is replaced whole, keeping its place; new keys are appended. The result is frozen
- * here, record by record, so that the store's freezing does not walk the whole collection again.
+ * A known key is replaced whole, keeping its place; new keys are appended, and a later record of a
+ * key wins over an earlier one. The collection, its ids and its map are frozen here, so that the
+ * store's freezing stops at the collection instead of walking it again. The records themselves are
+ * left as the reader made them: nothing edits them, and freezing each one costs more than making it.
  */
 function replicate(
   collection: HostStateCollection | undefined,
@@ -25,7 +27,7 @@ function replicate(
       }
       ids.push(record.state);
     }
-    entities[record.state] = Object.freeze(record);
+    entities[record.state] = record;
   }
   return Object.freeze({ ids: Object.freeze(ids), entities: Object.freeze(entities) }) as HostStateCollection;
 }

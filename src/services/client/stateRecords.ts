@@ -20,14 +20,32 @@ export interface HostStateRecord {
 
 export type HostStateCollection = EntityState<HostStateRecord, string>;
 
+/**
+ * The lengths of an ISO rendering with milliseconds: four-digit years, or a sign and six digits for
+ * the years outside 0 to 9999. Anything else cannot round-trip, so no date is built for it.
+ */
+const hasIsoLength = (text: string) => text.length === 24 || text.length === 27;
+
 /** True for a date and time written exactly as the ISO 8601 rendering with milliseconds and Z. */
 export function isMaybeDateTime(text: string): boolean {
+  if (!hasIsoLength(text) || text.charCodeAt(text.length - 1) !== 0x5a /* Z */) return false;
   const date = new Date(text);
   return !Number.isNaN(date.getTime()) && date.toISOString() === text;
 }
 
-/** True when the text parses as JSON into an array or a plain object. */
+/** The white space JSON allows around a value. */
+const isJsonWhiteSpace = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+
+/**
+ * True when the text parses as JSON into an array or a plain object. Only a text whose first
+ * character past white space opens one is parsed: host values are mostly plain texts, and letting
+ * the parser throw on each of them costs more than everything else done with a state update.
+ */
 export function isJsonNonPrimitive(text: string): boolean {
+  let start = 0;
+  while (start < text.length && isJsonWhiteSpace(text.charCodeAt(start))) start += 1;
+  const first = text.charCodeAt(start);
+  if (first !== 0x7b /* { */ && first !== 0x5b /* [ */) return false;
   try {
     const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null;

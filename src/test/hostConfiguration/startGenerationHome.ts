@@ -41,6 +41,8 @@ export async function startGenerationHome() {
     controllers: goldenControllers(),
   });
   bindGoldenModules(sim.controllers);
+  // A host configured once before, so the document keeps its configuration id.
+  sim.host.model.active.configurationID = 'host-config-1';
   hostScenesOf(sim.host.model).circuitNamesOverride = { [HOST_KITCHEN_ID]: 'Kitchen-Lights' };
   const reducer = createTestRootReducer();
   let state: RootState = buildGoldenHomeState(

@@ -8,6 +8,7 @@ import { readStateFeedback } from '../clientSlice';
 import { hostOriginLens } from '../originLenses';
 import type { MachineEventTarget } from '../socket/MachineEvent';
 import { WebSocketActions } from '../socket/WebSocketActions';
+import type { HostStateRecord } from '../stateRecords';
 import { FEEDBACK_PATH, parseUpdateFrame } from './feedbackFrames';
 
 const log = logger.extend('feedbackSocket');
@@ -27,9 +28,25 @@ export interface FeedbackSocketOptions {
   createWebSocket: WebSocketFactory;
 }
 
-/** The socket of one host's feedback: each attempt takes the host's current origin; update frames are replicated. */
+/**
+ * Runs the callback as a task of its own, behind the events already queued. A browser delivers
+ * each socket message as a task, so a microtask would run after every message and batch nothing.
+ */
+function nextTask(callback: () => void): void {
+  if (typeof setImmediate === 'function') setImmediate(callback);
+  else setTimeout(callback, 0);
+}
+
+/**
+ * The socket of one host's feedback: each attempt takes the host's current origin; update frames
+ * are replicated. The records of all frames read in one turn of the event loop are replicated in
+ * one store update, in the order they were read, since a copy of the host's collection and a
+ * dispatch per frame cost far more than the frames themselves in a burst.
+ */
 export class FeedbackSocketActions extends WebSocketActions {
   private readonly options: FeedbackSocketOptions;
+  private pending: HostStateRecord[] = [];
+  private flushScheduled = false;
 
   constructor(target: MachineEventTarget, options: FeedbackSocketOptions) {
     super(target, { createWebSocket: options.createWebSocket });
@@ -54,6 +71,27 @@ export class FeedbackSocketActions extends WebSocketActions {
       return;
     }
     if (result.records.length === 0) return;
-    this.options.dispatch(readStateFeedback({ from: this.options.hostUid, to: result.records }));
+    for (const record of result.records) this.pending.push(record);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    nextTask(() => {
+      this.flushScheduled = false;
+      this.flush();
+    });
+  }
+
+  /** Replicates the records read so far in one `readStateFeedback`. */
+  flush(): void {
+    if (this.pending.length === 0) return;
+    const records = this.pending;
+    this.pending = [];
+    this.options.dispatch(readStateFeedback({ from: this.options.hostUid, to: records }));
+  }
+
+  // Every other event of the socket (a close, an open, a timer tick, the abort) is handled after
+  // what was read before it has reached the store, as it would have frame by frame.
+  protected override raise(type: string, detail?: unknown): void {
+    if (type !== 'onread') this.flush();
+    super.raise(type, detail);
   }
 }

@@ -22,9 +22,11 @@ export function reduceStateUpdates(messages: readonly unknown[]): HostStateRecor
   const records: HostStateRecord[] = [];
   for (const message of messages) {
     if (!isPlainRecord(message)) continue;
-    for (const [key, value] of Object.entries(message)) {
+    // A parsed message is a plain object whose prototype has no enumerable keys: `for...in` walks
+    // exactly its own entries, and faster than listing them first.
+    for (const key in message) {
       if (key === '__proto__') continue;
-      records.push(makeStateRecord(key, value));
+      records.push(makeStateRecord(key, message[key]));
     }
   }
   return records;

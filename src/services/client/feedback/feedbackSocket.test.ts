@@ -119,6 +119,33 @@ describe('host feedback socket against the simulated host', () => {
     hold.unsubscribe();
   });
 
+  it('replicates a burst of frames in fewer store updates than frames, ending as frame by frame would', async () => {
+    const client = connectedStore();
+    const keys = ['sim.burst0', 'sim.burst1', 'sim.burst2'];
+    const hold = read(client, keys);
+    await until(() => expect(home.control.registrations()).toHaveLength(1));
+    const updates: string[][] = [];
+    const unsubscribeStore = startClientListening({
+      actionCreator: readStateFeedback,
+      effect: ({ payload }) => void updates.push(payload.to.map((r) => `${r.state}=${String(r.value)}`)),
+    });
+    const sent: string[] = [];
+    for (let i = 0; i < 100; i += 1) {
+      const key = `sim.burst${(i * 7) % 5}`;
+      home.host.broadcastStates([{ [key]: i }]);
+      sent.push(`${key}=${i}`);
+    }
+    await until(() => expect(updates.flat()).toHaveLength(sent.length));
+    expect(updates.flat()).toEqual(sent);
+    expect(updates.length).toBeLessThan(sent.length);
+    const replication = client.store.getState().vwcClient.openApi$replication[home.host.uid]!;
+    expect(replication.ids).toEqual(['sim.burst0', 'sim.burst2', 'sim.burst4', 'sim.burst1', 'sim.burst3']);
+    expect(replication.entities['sim.burst4']?.value).toBe(97);
+    await until(() => expect(readResult(client, keys).data?.entities['sim.burst2']?.value).toBe(96));
+    unsubscribeStore();
+    hold.unsubscribe();
+  });
+
   it('fails a read with no answer after 12 s, and turns it into a success when a late update comes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     home.host.feedback.faults.silent = true;

@@ -4,7 +4,10 @@ import { createClientTestStore } from '../../testing/clientTestStore';
 import { api } from '../api';
 import { startClientListening } from '../clientMiddleware';
 import { readStateFeedback } from '../clientSlice';
+import { MachineEventTarget } from '../socket/MachineEvent';
+import { fakeSocketFactory } from '../socket/testSockets';
 import { makeStateRecord } from '../stateRecords';
+import { FeedbackSocketActions } from './FeedbackSocketActions';
 import { readFeedbackState } from './readFeedbackState';
 
 // No origin is registered: no socket opens, and the test plays the host's updates itself.
@@ -60,6 +63,40 @@ describe('reading host states', () => {
     expect(writes).toHaveLength(1);
     expect(result(['a', 'b', 'c']).data?.ids).toEqual(['a', 'b', 'c']);
     expect(Object.values(result(['a', 'b', 'c']).data!.entities).map((r) => r.value)).toEqual([1, 2, 3]);
+    stop();
+    read.unsubscribe();
+  });
+
+  it('still writes once, 42 ms after the last, when the updates come as frames read in bursts', async () => {
+    const reader = new FeedbackSocketActions(new MachineEventTarget(), {
+      hostUid: HOST,
+      getState: client.store.getState,
+      dispatch: client.store.dispatch,
+      createWebSocket: fakeSocketFactory().createWebSocket,
+    });
+    const frame = (values: Record<string, unknown>) =>
+      reader.read(JSON.stringify({ uri: 'feedback/state/update', messages: [values] }));
+    const read = hold(['a', 'b', 'c']);
+    frame({ a: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result(['a', 'b', 'c']).data?.ids).toEqual(['a']);
+    const writes: unknown[] = [];
+    const stop = startClientListening({
+      predicate: (action) => action.type === 'vwcCache/queries/queryResultPatched',
+      effect: (action) => void writes.push(action),
+    });
+
+    // Two frames in one turn, then one 10 ms later: the later value of a key wins.
+    frame({ b: 1, a: 1 });
+    frame({ a: 2 });
+    await vi.advanceTimersByTimeAsync(10);
+    frame({ c: 3, b: 4 });
+    await vi.advanceTimersByTimeAsync(41);
+    expect(writes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(writes).toHaveLength(1);
+    expect(result(['a', 'b', 'c']).data?.ids).toEqual(['a', 'b', 'c']);
+    expect(Object.values(result(['a', 'b', 'c']).data!.entities).map((r) => r.value)).toEqual([2, 4, 3]);
     stop();
     read.unsubscribe();
   });
