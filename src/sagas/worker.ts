@@ -61,6 +61,8 @@ export interface WorkerOptions<P, R> {
   failureSteps?: FailureStep[] | ((payload: P) => FailureStep[]);
   /** Raises another alert than `errorAlert` with the error. */
   alert?: (error: unknown) => void;
+  /** Shows its alert even when a task it ran has shown one for the same error (its own says more). */
+  alertsAgain?: boolean;
   /** What `onError` receives (the error by default). */
   onErrorWith?: 'error' | 'message' | 'nothing';
   /** The crash report's text and tag; `exception` sends the error itself instead of a message. */
@@ -97,9 +99,9 @@ function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callback
 // the inner task raised shows no second alert for it.
 const alerted = new WeakSet<object>();
 
-function alertOnce(error: unknown, raise: (error: unknown) => void): void {
+function alertOnce(error: unknown, raise: (error: unknown) => void, again = false): void {
   if (typeof error === 'object' && error !== null) {
-    if (alerted.has(error)) return;
+    if (alerted.has(error) && !again) return;
     alerted.add(error);
   }
   raise(error);
@@ -156,7 +158,7 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     log.error('failed', miniSerializeError(error));
     const message = messageOf(error);
     for (const step of stepsFor(context.payload)) {
-      if (step === 'alert') alertOnce(error, options.alert ?? errorAlert);
+      if (step === 'alert') alertOnce(error, options.alert ?? errorAlert, options.alertsAgain);
       else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
       else if (step === 'onError') {
         const { onErrorWith = 'error' } = options;

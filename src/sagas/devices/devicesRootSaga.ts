@@ -20,6 +20,9 @@ import {
   updateBreakerPanel,
 } from './breakerPanels/breakerPanelTasks';
 import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
+import { bindAndPairPowerModule, bindPowerModules } from './companionModules/bindPowerModules';
+import { createGenericAndPairPowerModule } from './companionModules/createGenericAndPairPowerModule';
+import { pairPowerModule } from './companionModules/pairPowerModule';
 import {
   fetchAllPowerModules,
   fetchControllerPowerModules,
@@ -62,6 +65,10 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     // Every call runs: a module's two channels are often written back to back.
     every(CM.UPDATE_COMPANION_MODULE_CHANNEL, updateCompanionModuleChannel),
     latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
+    every(CM.PAIR_COMPANION_MODULE, pairPowerModule),
+    every(CM.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, createGenericAndPairPowerModule),
+    latest(CM.BIND_AND_PAIR_COMPANION_MODULE, bindAndPairPowerModule),
+    latest(CM.BIND_COMPANION_MODULES, bindPowerModules),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
     latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
 
