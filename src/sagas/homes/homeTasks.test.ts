@@ -18,6 +18,7 @@ import {
 } from '@/store/homes/actions';
 import { getAllHomes, getHomeById } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
+import { createRoom } from '@/store/rooms/actions';
 import { getRoomsByHomeIdSelector } from '@/store/rooms/selectors';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -179,6 +180,22 @@ describe('home pictures', () => {
 });
 
 describe('the stamp of the selected home', () => {
+  it('follows a room creation, which also makes its room', async () => {
+    home.store.dispatch(createRoom({ name: 'Pantry', homeId: HOME_ID }));
+    await until(async () => expect((await homeRow())?.lastModified).not.toBe(STORED_STAMP));
+    await until(async () =>
+      expect((await getRoomRepository().getByHomeId(HOME_ID)).map((room) => room.name)).toEqual(['Pantry']),
+    );
+  });
+
+  it('two home updates at once both run, each with its own callback', async () => {
+    const first = home.callbacks();
+    home.store.dispatch(updateHome({ id: HOME_ID, zip: '80301' }, () => first.onSuccess('first')));
+    home.store.dispatch(updateHome({ id: HOME_ID, primaryHost: 'A0' }, () => first.onSuccess('second')));
+    await until(() => expect(home.shown().sort()).toEqual(['onSuccess "first"', 'onSuccess "second"']));
+    expect((await homeRow())?.toJS()).toMatchObject({ zip: '80301', primaryHost: 'A0' });
+  });
+
   it('is taken by nothing without a selected home', async () => {
     home.store.dispatch(changeSelectedHome(''));
     home.store.dispatch({ type: 'rooms/CREATE_SET_OF_ROOMS' });
