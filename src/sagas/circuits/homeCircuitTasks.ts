@@ -29,6 +29,7 @@ import { getAllBreakerPanelModulesData } from '@/store/devices/breakerPanelModul
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
 import { getSEMByMacSelector, getSEMChannelsSelector } from '@/store/devices/sem/selectors';
+import type { Sem } from '@/store/devices/sem/state';
 import { updateGroup } from '@/store/groups/actions';
 import { getGroups } from '@/store/groups/selectors';
 import type { Group } from '@/store/groups/state';
@@ -139,7 +140,7 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
     });
     const circuit: Circuit | undefined = yield call(
       createCircuit,
-      createCircuitAction({ circuit: record, isFromMicrogrid } as never),
+      createCircuitAction({ circuit: record as Partial<Circuit>, isFromMicrogrid }),
     );
     if (!circuit) throw new VwcError(`The circuit ${circuitName} was not created`);
 
@@ -164,7 +165,7 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
         name: monitor.name,
         channels,
         shouldSendSemConfig,
-      } as never),
+      } as Sem),
       callbacks: { onSuccess: callbacks.onSuccess },
     });
     // The monitor update has told the caller.
