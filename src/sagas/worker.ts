@@ -6,6 +6,7 @@ import { miniSerializeError } from '@/app/errors';
 import { logger, type SubLogger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
+import type { CrashReportContext } from '@/platform/crashReport/types';
 import type { Callbacks } from '@/store/callbacks';
 import { messageOf } from '@/store/reportFailure';
 
@@ -64,7 +65,8 @@ export interface WorkerOptions<P, R> {
   alertsAgain?: boolean;
   /** What `onError` receives (the error by default). */
   onErrorWith?: 'error' | 'message' | 'nothing';
-  crashReport?: { feature?: string; text?: (error: unknown) => string };
+  /** The crash report's text and tag; `exception` sends the error itself instead of a message. */
+  crashReport?: { feature?: string; text?: (error: unknown) => string; exception?: boolean };
   /** Throws the error again after the failure steps (the raising form does, always). */
   raise?: boolean | ((payload: P) => boolean);
   /** Calls `onFinish` in the final step: after success, after failure and on cancellation. */
@@ -106,10 +108,21 @@ function alertOnce(error: unknown, raise: (error: unknown) => void, again = fals
 }
 
 /** Sends a crash-report message; sending never fails toward the task and is not awaited. */
-export function* sendCrashReport(text: string, feature?: string): SagaIterator<void> {
+export function* sendCrashReport(text: string, feature?: string, context?: CrashReportContext): SagaIterator<void> {
+  const ports: AppPorts | undefined = yield getContext('ports');
+  const tags = feature ? { ...context?.tags, feature } : context?.tags;
+  try {
+    ports?.crashReport.captureMessage(text, tags || context ? { ...context, ...(tags ? { tags } : {}) } : undefined);
+  } catch {
+    // The crash-report client must never fail the task that reports.
+  }
+}
+
+/** Sends an error to the crash-report service as an exception; as a message, it never fails the task. */
+export function* sendCrashException(error: unknown): SagaIterator<void> {
   const ports: AppPorts | undefined = yield getContext('ports');
   try {
-    ports?.crashReport.captureMessage(text, feature ? { tags: { feature } } : undefined);
+    ports?.crashReport.captureException(error);
   } catch {
     // The crash-report client must never fail the task that reports.
   }
@@ -154,7 +167,8 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
       } else if (step === 'onFinish') {
         context.callbacks.onFinish();
       } else if (step === 'crashReport') {
-        yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);
+        if (options.crashReport?.exception) yield call(sendCrashException, error);
+        else yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);
       }
     }
   }

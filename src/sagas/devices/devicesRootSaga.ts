@@ -15,6 +15,7 @@ import * as powerModules from './companionModules';
 import * as controllers from './controllers';
 import { discoverBonjourHosts } from './discoverBonjourHosts';
 import * as fixtures from './fixtures';
+import { fetchHomeConfigurationData } from './hosts/fetchHomeConfigurationData';
 import {
   fetchSEMs,
   generateSEMConfigurationSaga,
@@ -29,6 +30,7 @@ import { waterHeaterSagas as waterHeaters } from './waterHeaters/waterHeaterSaga
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
+    latest(HOSTS.FETCH_HOME_CONFIGURATION_DATA, fetchHomeConfigurationData),
     latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
     latest(HOSTS.DISCOVER_BONJOUR_HOSTS, discoverBonjourHosts),
 
