@@ -144,9 +144,10 @@ describe('home pictures', () => {
     await settle();
     expect(readFileSync(homeImageFile())).toEqual(PICTURE);
     await expect(home.ports.fileTransfer.exists(`file://${documents()}/picked.jpeg`)).resolves.toBe(false);
-    expect(home.crashReport.messages[0]).toMatchObject({
+    // The report tells the picture's size, never its bytes.
+    expect(home.crashReport.messages[0]).toEqual({
       message: 'Upload image to cloud',
-      context: { tags: { imageSize: String(PICTURE.length) }, extra: { imageBase64: PICTURE.toString('base64') } },
+      context: { tags: { imageSize: String(PICTURE.length) }, extra: { homeId: HOME_ID } },
     });
     expect(home.ofType('home/SAVE_HOME_IMAGE_TO_CLOUD_SUCCESS')).toEqual([]);
     expect(home.ofType('home/SAVE_HOME_IMAGE_TO_CLOUD_FAILURE')).toEqual([]);

@@ -157,9 +157,10 @@ export const saveHomeImageToCloud = worker<{ homeId: string; imagePath: string }
     const homeImageFile = getHomeImagePath({ id: homeId, imagePath }, files);
     yield call(moveFileReplacing, getFullImagePath(imagePath ?? '', files), homeImageFile, files);
     const imageBase64: string = yield call([files, 'readBase64'], homeImageFile);
+    // The customer's picture stays out of the crash report: its size and the home tell enough.
     yield call(sendCrashReport, 'Upload image to cloud', undefined, {
       tags: { imageSize: String(Buffer.byteLength(imageBase64, 'base64')) },
-      extra: { imageBase64 },
+      extra: { homeId },
     });
     // The host's own network has no way to the cloud.
     if (isApMode) return stopTask();

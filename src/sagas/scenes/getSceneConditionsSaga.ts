@@ -1,7 +1,7 @@
 import { call } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { simpleErrorAlert } from '@/components/alerts/workflowAlerts';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { worker } from '@/sagas/worker';
 import { getSceneConditions } from '@/services/host/hostServices';

@@ -103,10 +103,11 @@ describe('the BLE probe', () => {
     const ble: BlePort = { ...central, read: async (...args) => (await reading, central.read(...args)) };
     const { store, seen } = probeStore(ble);
     store.dispatch(updateBLEPeripherals({ id: 'P5' }));
-    await until(
-      () =>
+    await until(() =>
+      expect(
         radio.list()[0] instanceof ProvisioningPeripheral &&
-        (radio.list()[0] as ProvisioningPeripheral).connections === 1,
+          (radio.list()[0] as ProvisioningPeripheral).connections === 1,
+      ).toBe(true),
     );
     store.dispatch(connectBLEPeripheral('P5'));
     release();

@@ -22,13 +22,13 @@ const PDU3 = 'A0B1C2D3E4F9015B';
 let home: WorkflowHome;
 beforeEach(() => {
   // The PBC and the energy monitor announce themselves as zero-configuration services.
-  BonjourApi.useBrowser(async () => [
-    { name: PBC_UID, addresses: [home.sim.controllers[0]!.ip], txt: { PrimaryUID: PBC_UID } },
-    { name: MONITOR, addresses: ['127.0.0.99'], txt: { PrimaryUID: MONITOR } },
+  vi.spyOn(BonjourApi, 'discoverDevices').mockImplementation(async () => [
+    { name: PBC_UID, host: 'pbc.local.', addresses: [home.sim.controllers[0]!.ip], txt: { PrimaryUID: PBC_UID } },
+    { name: MONITOR, host: 'monitor.local.', addresses: ['127.0.0.99'], txt: { PrimaryUID: MONITOR } },
   ]);
 });
 afterEach(async () => {
-  BonjourApi.useBrowser(null);
+  vi.restoreAllMocks();
   initWindowMetrics({});
   await home.close();
 });
