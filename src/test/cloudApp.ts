@@ -4,11 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { appStartOptions } from '@/app/appStartOptions';
 import { startAppCore } from '@/app/startAppCore';
-import {
-  SIMPLE_ALERT_OPEN,
-  simpleAlertEventBus,
-  type SimpleAlertPayload,
-} from '@/components/alerts/SimpleAlertEventBus';
+import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { database } from '@/localDatabase/database';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
 import type { HomeSnapshot } from '@/services/cloud/homeSnapshot';
@@ -45,7 +41,7 @@ export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
   const alerts: SimpleAlertPayload[] = [];
   let logouts = 0;
   const stops = [
-    simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert)),
+    simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert)),
     HandleUnauthorizedEventBus.subscribe('logout', () => (logouts += 1)),
   ];
 

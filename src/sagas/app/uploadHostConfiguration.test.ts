@@ -111,16 +111,16 @@ describe('uploading the host configuration', () => {
   });
 
   it.each([
-    // The alert is titled with the answer's own error text when it has one.
-    { fault: { status: 500 }, text: 'Request failed with status code 500', title: 'Simulated failure 500' },
-    { fault: { drop: true }, text: 'socket hang up', title: 'socket hang up' },
-  ])('reports a document the host does not take ($text) once, and records no sync', async ({ fault, text, title }) => {
+    // The alert takes the host's own error text when the answer carries one.
+    { fault: { status: 500 }, text: 'Request failed with status code 500', alert: 'Simulated failure 500' },
+    { fault: { drop: true }, text: 'socket hang up', alert: 'socket hang up' },
+  ])('reports a document the host does not take ($text) once, and records no sync', async ({ fault, text, alert }) => {
     await startUploadHome();
     home.sim.host.peer.faults.add({ path: '/config/v1/configuration', method: 'POST', ...fault });
     await upload();
     expect(hostPaths().at(-1)).toBe('POST /config/v1/configuration');
     expect(home.sim.host.model.settings.get('HomeSetup.userDefinedHostName')).toBe('Lake House');
-    expect(home.shown()).toEqual([`onError`, `alert ${title}`]);
+    expect(home.shown()).toEqual([`onError`, `alert ${alert}`]);
     expect(home.timeline.filter((line) => line.startsWith('crash'))).toEqual([`crash ${text}`]);
     const state = home.store.getState();
     expect(state.app.syncHostConfigurationError).toBe(text);
@@ -132,6 +132,7 @@ describe('uploading the host configuration', () => {
     await startUploadHome({ pdu: true });
     await upload();
     expect(hostPaths()).toEqual([]);
+    // A missing PDU circuit has its own alert.
     expect(home.shown()).toEqual(['alert Invalid config', 'onError']);
     expect(home.timeline.filter((line) => /FAILURE|^crash/.test(line))).toEqual([
       'crash PDU circuit is missing',

@@ -4,8 +4,8 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 import { VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
-import { openRequestNotSentAlert } from '@/components/alerts/accountAlerts';
 import { errorAlert } from '@/components/alerts/errorAlert';
+import { openRequestNotSentAlert } from '@/components/alerts/openRequestNotSentAlert';
 import { MESSAGES, TWO_FA_STATUSES } from '@/constants';
 import { showSystemAlert } from '@/constants/systemAlert';
 import {

@@ -3,7 +3,7 @@ import { call, put, putResolve, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
-import { openUpdateCompanionModulesFailureAlert } from '@/components/alerts/panelAndHomeAlerts';
+import { openUpdateCompanionModulesFailureAlert } from '@/components/alerts/alertCatalogue';
 import {
   BACKUP_FEED_MONITOR_CIRCUIT_NAME,
   BREAKER_PANEL_SLIDES_NUMBER_TYPES,
@@ -272,7 +272,8 @@ function* panelCircuit(
 
 /**
  * Gives a channel its circuit from a template (with the room and group it needs) and tells the PBC
- * the channel's label and load name. A refused channel write fails the set-up.
+ * the channel's label and load name. A refused channel write fails the set-up; run as a step, the
+ * set-up raises its failure to the task that runs it.
  */
 export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   name: 'createCMCircuitSaga',
@@ -324,4 +325,5 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   success: () => setupCmCircuitSuccess(),
   failureSteps: ['crashReport', 'failureAction', 'onError'],
   failure: (message) => setupCmCircuitFailure(message),
+  raise: true,
 });

@@ -3,9 +3,9 @@ import { call, put, putResolve, select } from 'redux-saga/effects';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
+import { MODAL_ICON_TYPE, openAlertModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
-import { openAlertModal } from '@/components/alerts/genericAlerts';
-import { MODAL_ICON_TYPE } from '@/components/alerts/modalIconType';
+import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { CLASSIFICATION_TYPE } from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
@@ -112,18 +112,30 @@ const OVER_CAPACITY_TEXT =
 
 /** Asks whether to save a power source that the backed-up loads overload; true for "OK". */
 const confirmOverCapacity = () =>
-  new Promise<boolean>((resolve) =>
+  new Promise<boolean>((resolve) => {
+    const stops: (() => void)[] = [];
+    const settle = (answer: boolean) => {
+      stops.forEach((stop) => stop());
+      resolve(answer);
+    };
     openAlertModal(
       'System reserve over capacity',
       OVER_CAPACITY_TEXT,
       MODAL_ICON_TYPE.WARNING,
       [
-        { label: 'OK', onPress: () => resolve(true) },
-        { label: 'Cancel', onPress: () => resolve(false) },
+        { label: 'OK', onPress: () => settle(true) },
+        { label: 'Cancel', onPress: () => settle(false) },
       ],
-      () => resolve(false),
-    ),
-  );
+      () => settle(false),
+    );
+    // Closed from elsewhere or replaced by another alert, it counts as "Cancel"; a button closes the card
+    // just before its own action, so the close is looked at a turn later.
+    const cancelSoon = () => setTimeout(() => settle(false), 0);
+    stops.push(
+      simpleAlertEventBus.subscribe(SIMPLE_ALERT_CLOSE, cancelSoon),
+      simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, cancelSoon),
+    );
+  });
 
 /** The backed-up load in W that no power module controls: of the given panels and those they feed. */
 function uncontrolledBackedUpLoad(state: RootState, backedUpIds: readonly string[]): number {

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { openRestrictedRoomNameModal } from '@/components/alerts/configurationChangeAlerts';
+import { openRestrictedRoomNameModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
 import { showSystemAlert } from '@/constants/systemAlert';

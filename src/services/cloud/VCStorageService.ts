@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { openLogoutUnauthorizedModal } from '@/components/alerts/configurationAlerts';
+import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
 
 import { HandleUnauthorizedEventBus } from '../auth/HandleUnauthorizedEventBus';
 import { encodePathSegment } from '../requestPath';

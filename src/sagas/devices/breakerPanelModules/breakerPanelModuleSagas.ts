@@ -1,8 +1,8 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
+import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
-import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { getCreateBreakerPanelModuleData } from '@/helpers/getCreateBreakerPanelModuleData';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import { getIsEnoughSpace } from '@/helpers/panelSlots';

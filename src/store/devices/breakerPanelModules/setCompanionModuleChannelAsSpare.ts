@@ -1,4 +1,4 @@
-import { openSpareChannelIsLinkedError } from '@/components/alerts/panelAndHomeAlerts';
+import { openSpareChannelIsLinkedError } from '@/components/alerts/alertCatalogue';
 import { CHANNEL_TYPES, COMPANION_SPARE_CHANNEL_NAME } from '@/constants';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
