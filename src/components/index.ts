@@ -149,3 +149,6 @@ export {
   type ProfileFormRecord,
   type ProfileFormType,
 } from './profile/ProfileForm';
+
+// Energy scenes
+export { SceneConditionsListItem } from './scenes/SceneConditionsListItem';
