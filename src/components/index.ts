@@ -152,3 +152,6 @@ export {
 
 // Energy scenes
 export { SceneConditionsListItem } from './scenes/SceneConditionsListItem';
+
+// Image and room or group choice
+export { type NamedItem, SelectScreenItem } from './selectors/SelectScreenItem';
