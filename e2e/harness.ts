@@ -8,14 +8,24 @@ import type { SimulatedHome } from '../simulator';
 import { startLoopbackHome } from '../src/test/loopbackHome';
 import { launchBrowser } from './browser';
 
-/** What `npm start` runs, for the tests of one file: the simulated home, the bridge serving the web build, Chromium. */
-export function setUpBrowserHarness() {
+/**
+ * What `npm start` runs, for the tests of one file: the simulated home (with its cloud when asked),
+ * the bridge serving the web build, Chromium.
+ */
+export function setUpBrowserHarness({ cloud = false }: { cloud?: boolean } = {}) {
   const harness = {} as { browser: Browser; url: string; home: SimulatedHome };
   let closeBridge: (() => Promise<void>) | undefined;
   beforeAll(async () => {
     // The app speaks to devices on their own ports, and the bridge reaches no others.
-    harness.home = await startLoopbackHome();
-    const bridge = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0 });
+    harness.home = await startLoopbackHome({ cloud });
+    const simulatedCloud = harness.home.cloud;
+    const bridge = await startBridgeServer({
+      staticDir: path.resolve('dist'),
+      port: 0,
+      ...(simulatedCloud
+        ? { cloud: { authUrl: simulatedCloud.accountOrigin, storageUrl: simulatedCloud.storageOrigin } }
+        : {}),
+    });
     closeBridge = bridge.close;
     harness.url = `${bridge.origin}/`;
     harness.browser = await launchBrowser();

@@ -34,6 +34,8 @@ export interface BridgeServerOptions {
   ops?: BridgeOps;
   /** A fixed token (tests); a random one when absent. */
   token?: string;
+  /** The cloud the page is to use (the simulated one), written into the page it serves. */
+  cloud?: { authUrl: string; storageUrl: string };
 }
 
 export interface BridgeServer {
@@ -104,7 +106,14 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   let headers: Record<string, string> = {};
 
   const injectConfig = (html: string) => {
-    const meta = `<meta name="bridge-url" content="${escapeAttribute(bridgeUrl)}"><meta name="bridge-token" content="${escapeAttribute(token)}">`;
+    const names: Record<string, string> = { 'bridge-url': bridgeUrl, 'bridge-token': token };
+    if (options.cloud) {
+      names['cloud-auth-url'] = options.cloud.authUrl;
+      names['cloud-storage-url'] = options.cloud.storageUrl;
+    }
+    const meta = Object.entries(names)
+      .map(([name, content]) => `<meta name="${name}" content="${escapeAttribute(content)}">`)
+      .join('');
     return html.includes('</head>') ? html.replace('</head>', `${meta}</head>`) : `${meta}${html}`;
   };
 

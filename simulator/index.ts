@@ -1,3 +1,4 @@
+import { SimulatedCloud, type SimulatedCloudOptions } from './cloud/SimulatedCloud';
 import { ControlApi } from './control/controlApi';
 import { startControlServer } from './control/controlServer';
 import { makeFixture as makeFixtureFor } from './controller/controllerModel';
@@ -6,10 +7,12 @@ import { SimulatedController } from './controller/SimulatedController';
 import type { HostDeviceEntry, HostSpec } from './host/SimulatedHost';
 import { SimulatedHost } from './host/SimulatedHost';
 
+export type { AccountSpec, SentMail } from './cloud/cloudAccounts';
+export type { SimulatedCloudOptions } from './cloud/SimulatedCloud';
 export type { ControllerSpec } from './controller/SimulatedController';
 export type { HostSpec } from './host/SimulatedHost';
 export type { FaultRule } from './peer/faults';
-export { ControlApi, SimulatedController, SimulatedHost };
+export { ControlApi, SimulatedCloud, SimulatedController, SimulatedHost };
 
 export const HOST_PORT = 3060;
 export const CONTROLLER_PORT = 8644;
@@ -28,6 +31,8 @@ export interface SimulatedHomeOptions {
    * can each keep the real ports 3060 and 8644 on addresses of their own. 0 when absent.
    */
   loopbackBlock?: number;
+  /** Also run the cloud (account interface and JSON storage on 127.0.0.1); none when absent or false. */
+  cloud?: SimulatedCloudOptions | boolean;
 }
 
 export interface SimulatedHome {
@@ -35,6 +40,8 @@ export interface SimulatedHome {
   host: SimulatedHost;
   hosts: SimulatedHost[];
   controllers: SimulatedController[];
+  /** The simulated cloud, when asked for. */
+  cloud?: SimulatedCloud;
   control: ControlApi;
   /** Address of the HTTP control endpoint, when started. */
   controlOrigin?: string;
@@ -91,9 +98,10 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
       ),
   );
 
+  const cloud = options.cloud ? new SimulatedCloud(options.cloud === true ? {} : options.cloud) : undefined;
   const started: { stop(): Promise<void> }[] = [];
   try {
-    for (const peer of [...controllers, ...hosts]) {
+    for (const peer of [...controllers, ...hosts, ...(cloud ? [cloud] : [])]) {
       await peer.start();
       started.push(peer);
     }
@@ -102,7 +110,7 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     throw error;
   }
 
-  const control = new ControlApi(hosts, controllers);
+  const control = new ControlApi(hosts, controllers, cloud);
   const controlServer =
     options.controlPort === undefined || options.controlPort === false
       ? undefined
@@ -112,6 +120,7 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     host: hosts[0]!,
     hosts,
     controllers,
+    cloud,
     control,
     controlOrigin: controlServer?.origin,
     close: async () => {

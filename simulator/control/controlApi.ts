@@ -1,3 +1,5 @@
+import type { AccountSpec, SentMail } from '../cloud/cloudAccounts';
+import type { SimulatedCloud } from '../cloud/SimulatedCloud';
 import type { ChannelRecord } from '../controller/controllerModel';
 import type { SimulatedController } from '../controller/SimulatedController';
 import type { Registration } from '../host/feedbackServer';
@@ -58,7 +60,34 @@ export class ControlApi {
   constructor(
     private readonly hosts: SimulatedHost[],
     private readonly controllers: SimulatedController[],
+    private readonly simulatedCloud?: SimulatedCloud,
   ) {}
+
+  /** The simulated cloud, when the home was started with one. */
+  get cloud(): SimulatedCloud {
+    if (!this.simulatedCloud) throw new Error('No simulated cloud runs with this home');
+    return this.simulatedCloud;
+  }
+
+  /** The cloud's service by its name in the control endpoint. */
+  cloudService(name: string): HttpPeer {
+    if (name === 'account') return this.cloud.account;
+    if (name === 'storage') return this.cloud.storagePeer;
+    throw new Error(`No cloud service ${name} (account or storage)`);
+  }
+
+  /** Creates a cloud account; answers its id. */
+  addCloudAccount(spec: AccountSpec): { id: string } {
+    if (typeof spec.email !== 'string' || typeof spec.password !== 'string') {
+      throw new Error('An account needs an email and a password');
+    }
+    return { id: this.cloud.addAccount(spec).id };
+  }
+
+  /** What the cloud has e-mailed (two-factor codes, password resets), oldest first; to one address when given. */
+  cloudMail(to?: string): SentMail[] {
+    return this.cloud.accounts.mail.filter((mail) => !to || mail.to.toLowerCase() === to.toLowerCase());
+  }
 
   peers(): PeerInfo[] {
     return [
@@ -176,7 +205,7 @@ export class ControlApi {
   }
 }
 
-const toReceived = (r: LoggedRequest): ReceivedRequest => ({
+export const toReceived = (r: LoggedRequest): ReceivedRequest => ({
   method: r.method,
   path: r.path,
   query: r.query.toString(),

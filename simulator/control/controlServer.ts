@@ -1,9 +1,17 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { AccountSpec } from '../cloud/cloudAccounts';
 import { faultFromJson } from '../peer/faults';
 import { parseRequestTarget, readBody, sendText } from '../peer/wire';
-import type { ControlApi, ModuleSpec, NetworkRecords, SignalRecords, UpdateEntrySpec } from './controlApi';
+import {
+  type ControlApi,
+  type ModuleSpec,
+  type NetworkRecords,
+  type SignalRecords,
+  toReceived,
+  type UpdateEntrySpec,
+} from './controlApi';
 
 type Handler = (match: RegExpExecArray, body: unknown, query: URLSearchParams) => unknown;
 
@@ -31,6 +39,12 @@ function objectBody<T>(body: unknown, expected: string): T {
  *   POST   /peers/:uid/faults                        a fault rule (a path "/re/<pattern>/" is a pattern)
  *   DELETE /peers/:uid/faults                        forget the device's faults
  *   GET    /peers/:uid/requests?path=                requests the device received
+ *   POST   /cloud/accounts                           {email, password, firstName?, ..., twoFactor?}: a cloud account
+ *   GET    /cloud/mail?to=                           what the cloud e-mailed: two-factor codes, password resets
+ *   POST   /cloud/sessions/expire                    {email?}: end the sessions (of one account): 401 from now on
+ *   POST   /cloud/:service/faults                    a fault rule on "account" or "storage"
+ *   DELETE /cloud/:service/faults                    forget that service's faults
+ *   GET    /cloud/:service/requests?path=            requests that service received
  */
 export async function startControlServer(control: ControlApi, port = 0, host = '127.0.0.1') {
   const done = {};
@@ -88,6 +102,32 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
     ['POST', /^\/peers\/([^/]+)\/faults$/, (m, body) => (control.setFault(m[1]!, faultFromJson(body)), done)],
     ['DELETE', /^\/peers\/([^/]+)\/faults$/, (m) => (control.clearFaults(m[1]), done)],
     ['GET', /^\/peers\/([^/]+)\/requests$/, (m, _b, q) => control.requests(m[1]!, q.get('path') ?? undefined)],
+    ['POST', /^\/cloud\/accounts$/, (_m, body) => control.addCloudAccount(objectBody<AccountSpec>(body, 'an account'))],
+    ['GET', /^\/cloud\/mail$/, (_m, _b, q) => control.cloudMail(q.get('to') ?? undefined)],
+    [
+      'POST',
+      /^\/cloud\/sessions\/expire$/,
+      (_m, body) => {
+        const { email } = objectBody<{ email?: unknown }>(body ?? {}, '{email?}');
+        control.cloud.expireSessions(typeof email === 'string' ? email : undefined);
+        return done;
+      },
+    ],
+    [
+      'POST',
+      /^\/cloud\/([^/]+)\/faults$/,
+      (m, body) => (control.cloudService(m[1]!).faults.add(faultFromJson(body)), done),
+    ],
+    ['DELETE', /^\/cloud\/([^/]+)\/faults$/, (m) => (control.cloudService(m[1]!).faults.clear(), done)],
+    [
+      'GET',
+      /^\/cloud\/([^/]+)\/requests$/,
+      (m, _b, q) =>
+        control
+          .cloudService(m[1]!)
+          .received(q.get('path') ?? undefined)
+          .map(toReceived),
+    ],
   ];
 
   const reply = (res: http.ServerResponse, status: number, value: unknown, headers?: Record<string, string>) =>

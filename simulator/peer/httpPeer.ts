@@ -40,7 +40,7 @@ export type RouteHandler = (request: PeerRequest) => PeerResponse | Promise<Peer
 
 export interface Route {
   method: string;
-  /** "/a/:id/b" style; a segment ":name" matches one path segment. */
+  /** "/a/:id/b" style; a segment ":name" matches one path segment, a last "*name" the rest of the path. */
   path: string;
   handler: RouteHandler;
   /** The body is raw bytes, not JSON (a picture upload). */
@@ -61,6 +61,10 @@ const compile = (route: Route): CompiledRoute => {
         names.push(segment.slice(1));
         return '([^/]+)';
       }
+      if (segment.startsWith('*')) {
+        names.push(segment.slice(1));
+        return '(.+)';
+      }
       return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     })
     .join('/');
@@ -72,7 +76,14 @@ export interface HttpPeerOptions {
   host: string;
   port: number;
   routes: Route[];
+  /**
+   * Answer pages of other origins as a web service does: preflights are answered with what may be
+   * sent, and every answer (faults included) names the page's origin as allowed.
+   */
+  cors?: { allowHeaders: string[] };
 }
+
+const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
 
 /** An error body in the form the hosts use: a list of records with an `error` text. */
 export const errorList = (title: string, description = title) => [{ error: title }, { error: description }];
@@ -138,9 +149,22 @@ export class HttpPeer {
     res.on('close', () => {
       if (!res.writableFinished) aborted.abort();
     });
+    const cors = this.corsHeaders(req);
     const target = parseRequestTarget(req.url);
     if (!target) {
-      send(res, badRequest(`The request target ${JSON.stringify(req.url)} is not a path`), true);
+      send(res, badRequest(`The request target ${JSON.stringify(req.url)} is not a path`), true, cors);
+      return;
+    }
+    if (this.options.cors && req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      // A preflight asks only what may be sent; it is answered before faults and the request log.
+      req.resume();
+      res.writeHead(204, {
+        ...cors,
+        'Access-Control-Allow-Methods': CORS_METHODS,
+        'Access-Control-Allow-Headers': this.options.cors.allowHeaders.join(', '),
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
       return;
     }
     let raw: Buffer;
@@ -173,19 +197,25 @@ export class HttpPeer {
       return;
     }
     if (fault?.retryAfter !== undefined) {
-      send(res, {
-        status: 429,
-        body: errorList('Too Many Requests'),
-        headers: { 'Retry-After': String(fault.retryAfter) },
-      });
+      send(
+        res,
+        { status: 429, body: errorList('Too Many Requests'), headers: { 'Retry-After': String(fault.retryAfter) } },
+        false,
+        cors,
+      );
       return;
     }
     if (fault?.status !== undefined) {
-      send(res, { status: fault.status, body: fault.body ?? errorList(`Simulated failure ${fault.status}`) });
+      send(
+        res,
+        { status: fault.status, body: fault.body ?? errorList(`Simulated failure ${fault.status}`) },
+        false,
+        cors,
+      );
       return;
     }
     if (fault?.malformed) {
-      sendText(res, 200, '{"malformed": ');
+      sendText(res, 200, '{"malformed": ', cors);
       return;
     }
 
@@ -202,10 +232,18 @@ export class HttpPeer {
       const raw = Buffer.isBuffer(response.body);
       const bytes = raw ? (response.body as Buffer) : Buffer.from(serialise(response.body));
       const type = raw ? 'application/octet-stream' : 'application/json';
-      sendBytes(res, response.status ?? 200, bytes.subarray(0, Math.floor(bytes.length / 2)), response.headers, type);
+      const headers = { ...cors, ...response.headers };
+      sendBytes(res, response.status ?? 200, bytes.subarray(0, Math.floor(bytes.length / 2)), headers, type);
       return;
     }
-    send(res, response);
+    send(res, response, false, cors);
+  }
+
+  /** The headers that let the requesting page read the answer, when this peer answers other origins. */
+  private corsHeaders(req: http.IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (!this.options.cors || !origin) return {};
+    return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
   }
 
   /** Keeps what the log needs of a request, without the whole body. */
@@ -248,9 +286,14 @@ function parseJson(raw: Buffer): unknown {
 const serialise = (body: unknown): string => (body === undefined ? '' : JSON.stringify(body));
 
 /** Writes an answer: a Buffer as it is (its own content type kept when given), anything else as JSON. */
-function send(res: http.ServerResponse, response: PeerResponse, close = false): void {
+function send(
+  res: http.ServerResponse,
+  response: PeerResponse,
+  close = false,
+  extra: Record<string, string> = {},
+): void {
   const status = response.status ?? 200;
-  const headers = { ...response.headers, ...(close ? { Connection: 'close' } : {}) };
+  const headers = { ...extra, ...response.headers, ...(close ? { Connection: 'close' } : {}) };
   if (Buffer.isBuffer(response.body)) sendBytes(res, status, response.body, headers, 'application/octet-stream');
   else sendText(res, status, serialise(response.body), headers);
 }

@@ -7,15 +7,25 @@ import { registerRootComponent } from 'expo';
 import { LogBox, Text, TextInput } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { startWindowMetricsFeed } from '@/components/layout/windowMetricsFeed';
+
 import { disableFontScaling } from './disableFontScaling';
+import { testPageRoot } from './testPage';
 
 disableFontScaling(Text);
 disableFontScaling(TextInput);
 LogBox.ignoreLogs(['Require cycle:']);
 
+// The sizing rules read the real window from the start, and follow every resize and rotation.
+startWindowMetricsFeed();
+
 // Native screen containers first; then loading the app starts its core (store, HTTP, tasks, database).
 enableScreens();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { App } = require('./appInstance') as typeof import('./appInstance');
-
-registerRootComponent(App);
+const TestPage = testPageRoot();
+if (TestPage) {
+  registerRootComponent(TestPage);
+} else {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { App } = require('./appInstance') as typeof import('./appInstance');
+  registerRootComponent(App);
+}

@@ -10,6 +10,7 @@ import { network } from '@/platform/network';
 import { permissions } from '@/platform/permissions';
 import { restart } from '@/platform/restart';
 import { secureStore } from '@/platform/secureStore';
+import { share } from '@/platform/share';
 import { sqlite } from '@/platform/sqlite';
 import { createConnection } from '@/platform/tcp';
 import { createWebSocket } from '@/platform/webSocket';
@@ -28,6 +29,7 @@ export const platformPorts: AppPorts = {
   crashReport,
   restart,
   clipboard,
+  share,
   keyboard,
   permissions,
   sqlite,

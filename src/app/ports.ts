@@ -10,6 +10,7 @@ import type { NetworkPort } from '@/platform/network/types';
 import type { PermissionsPort } from '@/platform/permissions/types';
 import type { RestartPort } from '@/platform/restart/types';
 import type { SecureStorePort } from '@/platform/secureStore/types';
+import type { SharePort } from '@/platform/share/types';
 import type { SqlitePort } from '@/platform/sqlite/types';
 import type { CreateConnection } from '@/platform/tcp/types';
 import type { WebSocketFactory } from '@/platform/webSocket/types';
@@ -26,6 +27,7 @@ export interface AppPorts {
   crashReport: CrashReportPort;
   restart: RestartPort;
   clipboard: ClipboardPort;
+  share: SharePort;
   keyboard: KeyboardPort;
   permissions: PermissionsPort;
   sqlite: SqlitePort;

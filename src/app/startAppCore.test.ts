@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { CLOUD_AUTH_ENVIRONMENTS } from '@/constants/cloudEnvironments';
 import { ControllerApi, getControllerIpWithPort } from '@/services/controller/ControllerApi';
 import { HostApi } from '@/services/host/HostApi';
+import { setVelmorAuthUrl } from '@/store/app/actions';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
 import { untilRehydrated } from '@/test/untilRehydrated';
@@ -27,6 +29,36 @@ beforeAll(async () => {
 afterAll(async () => {
   other.close();
   await home.close();
+});
+
+describe('the cloud environment', () => {
+  it('a cloud named at start replaces the saved environment once the saved slices are back', async () => {
+    const { dir, ports } = createNodePorts();
+    const first = startAppCore(ports, { ...appStartOptions, httpClient: axios.create() });
+    await untilRehydrated(first);
+    first.store.dispatch(setVelmorAuthUrl(CLOUD_AUTH_ENVIRONMENTS.BETA));
+    await first.persistor.flush();
+    first.rootTask.cancel();
+    first.persistor.pause();
+
+    const cloud = { authUrl: 'http://127.0.0.1:41001', storageUrl: 'http://127.0.0.1:41002' };
+    const second = startAppCore(createNodePorts(dir).ports, {
+      ...appStartOptions,
+      httpClient: axios.create(),
+      cloudEnvironment: cloud,
+    });
+    try {
+      await untilRehydrated(second);
+      const { velmorCloudAuthUrl, velmorJSONStorageUrl } = second.store.getState().app;
+      expect({ velmorCloudAuthUrl, velmorJSONStorageUrl }).toEqual({
+        velmorCloudAuthUrl: cloud.authUrl,
+        velmorJSONStorageUrl: cloud.storageUrl,
+      });
+    } finally {
+      second.rootTask.cancel();
+      second.persistor.pause();
+    }
+  });
 });
 
 describe('HTTP of the started app', () => {

@@ -2,7 +2,8 @@ import axios, { type AxiosInstance } from 'axios';
 
 import type { FetchLike } from '@/platform/fetch/types';
 import { rootSaga } from '@/sagas/rootSaga';
-import { VelmorCloudService } from '@/services/cloud/VelmorCloudService';
+import { agentTokenOf, signedUserHeaderOf } from '@/services/cloud/VelmorCloudService';
+import { setVelmorAuthUrl, setVelmorJSONStorageUrl } from '@/store/app/actions';
 
 import { CRASH_REPORT_SETTINGS } from './crashReportSettings';
 import { createAppStore, type CreateAppStoreOptions } from './createAppStore';
@@ -22,6 +23,28 @@ export interface StartOptions extends CreateAppStoreOptions {
   ) => void;
   /** Hands the database holder the store's dispatch and state reader. */
   connectDatabase?: (core: ReturnType<typeof createAppStore>) => void;
+  /**
+   * The cloud that the page running the app names (the local server's simulated cloud): it takes
+   * the place of the stored environment once the saved slices are back.
+   */
+  cloudEnvironment?: CloudEnvironment;
+}
+
+export interface CloudEnvironment {
+  authUrl: string;
+  storageUrl: string;
+}
+
+/** Sets the cloud addresses once the saved app slice is back, so the saved ones do not overwrite them. */
+function applyCloudEnvironment(core: ReturnType<typeof createAppStore>, cloud: CloudEnvironment): void {
+  const apply = () => {
+    if (!core.persistor.getState().bootstrapped) return;
+    stop();
+    core.store.dispatch(setVelmorAuthUrl(cloud.authUrl));
+    core.store.dispatch(setVelmorJSONStorageUrl(cloud.storageUrl));
+  };
+  const stop = core.persistor.subscribe(apply);
+  apply();
 }
 
 /**
@@ -32,10 +55,14 @@ export interface StartOptions extends CreateAppStoreOptions {
 export function startAppCore(ports: AppPorts, options: StartOptions) {
   attachLogFile(ports.files);
   const core = createAppStore(ports, options);
+  if (options.cloudEnvironment) applyCloudEnvironment(core, options.cloudEnvironment);
   const http = configureHttpClient(core.store, {
     client: options.httpClient ?? axios,
     proxy: options.proxy,
-    cloud: new VelmorCloudService(core.store),
+    cloud: {
+      getVCSToken: () => agentTokenOf(core.store.getState()),
+      generateAuthHeader: async () => signedUserHeaderOf(core.store.getState(), Date.now()),
+    },
   });
   options.connectServices?.(core.store, http, ports.deviceFetch);
   const rootTask = core.sagaMiddleware.run(rootSaga);

@@ -1,5 +1,6 @@
-/** A button of the platform's own alert dialog. */
+/** One button of the platform's alert; without buttons the alert has the platform's single default one. */
 export interface SystemAlertButton {
   text: string;
   onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
 }

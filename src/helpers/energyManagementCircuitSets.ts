@@ -246,14 +246,17 @@ export const getDisplayTotalMaxWattages = createLastCallSelector(
  * Backed up for the budget: the power source backs the entry up and, when a controller lists its
  * module as a load, that controller (the first one listing it) marks the load backed up.
  */
-const isBackedUpForBudget = (entry: EnergyManagementEntry, controllers: readonly ControllerRecord[]) => {
-  if (!entry.isBackedUp) return false;
+const isBackedUpForBudget = (entry: EnergyManagementEntry, listedLoads: ReadonlyMap<unknown, boolean>) =>
+  entry.isBackedUp && (listedLoads.get(entry.bpModuleId) ?? true);
+
+/** Whether the first controller that lists a module as a load marks it backed up, by module id. */
+function listedLoadsOf(controllers: readonly ControllerRecord[]): Map<unknown, boolean> {
+  const listed = new Map<unknown, boolean>();
   for (const controller of controllers) {
-    const load = controller.loads?.find((l) => l.id === entry.bpModuleId);
-    if (load) return load.backedUp === true;
+    for (const load of controller.loads ?? []) if (!listed.has(load.id)) listed.set(load.id, load.backedUp === true);
   }
-  return true;
-};
+  return listed;
+}
 
 const EMPTY_CONTROLLERS: Record<string, ControllerRecord> = {};
 
@@ -261,9 +264,9 @@ const EMPTY_CONTROLLERS: Record<string, ControllerRecord> = {};
 export const getTotalMaxWattages = createLastCallSelector(
   [getOnGridEnergyManagementCircuits, getSelectedHomeEnergyProfile, getControllers],
   (sets, profile, controllersData): TotalMaxWattages => {
-    const controllers = Object.values(controllersData ?? EMPTY_CONTROLLERS);
+    const listedLoads = listedLoadsOf(Object.values(controllersData ?? EMPTY_CONTROLLERS));
     const backedUp = (entries: readonly EnergyManagementEntry[]) =>
-      entries.filter((e) => isBackedUpForBudget(e, controllers));
+      entries.filter((e) => isBackedUpForBudget(e, listedLoads));
     const manual = isManualEntry(profile);
     return {
       allTotalMaxWattage: withoutMainBreakers(sets.allCircuits),

@@ -17,6 +17,8 @@ function fakeFiles(overrides: Partial<FileTransferPort> = {}): FileTransferPort 
     cachesDirectoryPath: '/data/caches',
     download: vi.fn(async () => ({ bytesWritten: 10 })),
     readBase64: vi.fn(async () => Buffer.from([1, 2, 255]).toString('base64')),
+    writeBase64: vi.fn(async () => undefined),
+    exists: vi.fn(async () => true),
     ...overrides,
   };
 }

@@ -36,7 +36,8 @@ export interface LoadEntry {
   linkedCircuitId?: Maybe<string>;
 }
 
-function getStorageInverterCount(powerSource: Maybe<CapacityPowerSource>): number {
+/** The storage system's inverters: the count set, else the listed ones; 0 when none is known. */
+export function getStorageInverterCount(powerSource: Maybe<CapacityPowerSource>): number {
   const storage = powerSource?.customProperties?.storageConfiguration;
   const count =
     storage?.inverterCount ||

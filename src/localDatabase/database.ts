@@ -84,8 +84,26 @@ export class DatabaseHolder {
    * Opens the current user's database and brings it to the declared schema; never rejects.
    * Resolves with whether the database is open, so a failed open is not mistaken for an empty one.
    */
-  connect = async (): Promise<boolean> => {
-    if (this.isConnectionRequested || this.connection) return Boolean(this.connection);
+  connect = (): Promise<boolean> => {
+    if (this.isConnectionRequested || this.connection) return Promise.resolve(Boolean(this.connection));
+    const opening = this.open();
+    this.opening = opening;
+    return opening;
+  };
+
+  /**
+   * Resolves once the current user's database is open, waiting for an open under way or starting
+   * one; false when it cannot be opened. For tasks that run while the screens open the database.
+   */
+  whenOpen = (): Promise<boolean> => {
+    if (this.connection) return Promise.resolve(true);
+    if (this.isConnectionRequested && this.opening) return this.opening;
+    return this.connect();
+  };
+
+  private opening: Promise<boolean> | null = null;
+
+  private open = async (): Promise<boolean> => {
     let name = 'undefined';
     try {
       const store = this.store;

@@ -16,7 +16,8 @@ export interface TaskAction<P = unknown, R = unknown> {
   callbacks?: Callbacks<R>;
 }
 
-export type FailureStep = 'alert' | 'failureAction' | 'onError' | 'crashReport';
+/** `onFinish` as a failure step: for a task that calls it only where it does not hand its callbacks on. */
+export type FailureStep = 'alert' | 'failureAction' | 'onError' | 'crashReport' | 'onFinish';
 
 export type WorkerForm = 'loader' | 'command' | 'commandWithFinish' | 'reported' | 'raising' | 'cancellableByAction';
 
@@ -50,13 +51,13 @@ export interface WorkerOptions<P, R> {
    * The work: a generator of task steps (cancellable at each step), or a plain or async function.
    * What it returns goes to `success` and to `onSuccess` (and to a task that runs this one as a step).
    */
-  work: (context: TaskContext<P, R>) => SagaIterator<R> | Promise<R> | R;
+  work: (context: TaskContext<P, R>) => SagaIterator<R | TaskStopped<R>> | Promise<R> | R | TaskStopped<R>;
   /** The success action, dispatched before `onSuccess`. */
   success?: (result: R, payload: P) => Action;
   /** The failure action; it gets the error's message as a rule. */
   failure?: (message: string, error: unknown, payload: P) => Action;
-  /** The failure steps in their order, where the task's own order differs from its form's. */
-  failureSteps?: FailureStep[];
+  /** The failure steps in their order, where the task's own order differs from its form's (or depends on the payload). */
+  failureSteps?: FailureStep[] | ((payload: P) => FailureStep[]);
   /** Raises another alert than `errorAlert` with the error. */
   alert?: (error: unknown) => void;
   /** What `onError` receives (the error by default). */
@@ -74,12 +75,32 @@ export interface WorkerOptions<P, R> {
 
 const noop = () => {};
 
+/** What a task's work returns when it ends early on its own terms (a refused name): no success step runs. */
+export class TaskStopped<R = unknown> {
+  constructor(readonly result?: R) {}
+}
+
+/** Ends the work without the success steps; the task gives `result` to whoever runs it. */
+export const stopTask = <R>(result?: R) => new TaskStopped<R>(result);
+
 function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callbacks<R>> {
   return {
     onSuccess: callbacks?.onSuccess ?? noop,
     onError: callbacks?.onError ?? noop,
     onFinish: callbacks?.onFinish ?? noop,
   };
+}
+
+// Errors whose alert is up already: a task that runs another as a step and fails with the error that
+// the inner task raised shows no second alert for it.
+const alerted = new WeakSet<object>();
+
+function alertOnce(error: unknown, raise: (error: unknown) => void): void {
+  if (typeof error === 'object' && error !== null) {
+    if (alerted.has(error)) return;
+    alerted.add(error);
+  }
+  raise(error);
 }
 
 /** Sends a crash-report message; sending never fails toward the task and is not awaited. */
@@ -110,7 +131,10 @@ export function* sendCrashReport(text: string, feature?: string): SagaIterator<v
  */
 export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   const form = FORMS[options.form];
-  const failureSteps = options.failureSteps ?? form.failureSteps;
+  const stepsFor = (payload: P): FailureStep[] =>
+    typeof options.failureSteps === 'function'
+      ? options.failureSteps(payload)
+      : (options.failureSteps ?? form.failureSteps);
   const finish = options.finish ?? form.finish;
   const raise = options.raise ?? form.raise;
   const log = logger.extend(options.name);
@@ -118,13 +142,15 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
   function* failed(context: TaskContext<P, R>, error: unknown): SagaIterator<void> {
     log.error('failed', miniSerializeError(error));
     const message = messageOf(error);
-    for (const step of failureSteps) {
-      if (step === 'alert') (options.alert ?? errorAlert)(error);
+    for (const step of stepsFor(context.payload)) {
+      if (step === 'alert') alertOnce(error, options.alert ?? errorAlert);
       else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
       else if (step === 'onError') {
         const { onErrorWith = 'error' } = options;
         if (onErrorWith === 'nothing') context.callbacks.onError();
         else context.callbacks.onError(onErrorWith === 'message' ? message : error);
+      } else if (step === 'onFinish') {
+        context.callbacks.onFinish();
       } else if (step === 'crashReport') {
         yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);
       }
@@ -141,9 +167,9 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     };
     let stoppedByAction = false;
     try {
-      let result: R;
+      let result: R | TaskStopped<R>;
       if (options.cancelOn) {
-        const outcome: { done?: R; stop?: Action } = yield race({
+        const outcome: { done?: R | TaskStopped<R>; stop?: Action } = yield race({
           done: call(options.work, context),
           stop: take(options.cancelOn),
         });
@@ -152,10 +178,11 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
           log.debug(`cancelled by ${options.cancelOn}`);
           return undefined;
         }
-        result = outcome.done as R;
+        result = outcome.done as R | TaskStopped<R>;
       } else {
         result = yield call(options.work, context);
       }
+      if (result instanceof TaskStopped) return result.result;
       if (options.success) yield put(options.success(result, context.payload));
       context.callbacks.onSuccess(result);
       return result;

@@ -9,6 +9,8 @@ export interface ServiceContext {
   getState(): RootState;
   /** Sends one request to a device through the shared HTTP client and its steps. */
   sendToDevice<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  /** Sends one request to the cloud through the shared HTTP client, on the platform's own transport. */
+  sendToCloud<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
 }
 
 let current: ServiceContext | undefined;
@@ -16,7 +18,8 @@ let current: ServiceContext | undefined;
 /**
  * Hands the service singletons the one store and the shared HTTP client (the one that
  * `configureHttpClient` set up), and the platform's device fetch where it has one: device
- * requests, and only they, go through it. Called once at start; tests call it with their own store.
+ * requests, and only they, go through it; cloud requests keep the platform's own transport.
+ * Called once at start; tests call it with their own store.
  */
 export function connectServices(
   store: { getState(): RootState },
@@ -30,6 +33,7 @@ export function connectServices(
   current = {
     getState: () => store.getState(),
     sendToDevice: (request) => http.request({ ...request, ...transport }),
+    sendToCloud: (request) => http.request(request),
   };
 }
 

@@ -10,6 +10,7 @@ import circuitsReducer from './circuits/reducer';
 import devicesReducer from './devices/reducer';
 import flmReducer from './flm/reducer';
 import groupsReducer from './groups/reducer';
+import { withHomeModelRestore } from './homeModelSnapshot';
 import homesReducer from './homes/reducer';
 import notificationsReducer from './notifications/reducer';
 import otaUpdateReducer from './otaUpdate/reducer';
@@ -20,9 +21,12 @@ import roomsReducer from './rooms/reducer';
 import scenesReducer from './scenes/reducer';
 import tempReducer from './temp/reducer';
 
-/** The root reducer, keys in their fixed order; saved slices wrapped in their persistence configurations. */
+/**
+ * The root reducer, keys in their fixed order; saved slices wrapped in their persistence
+ * configurations. It also takes back a snapshot of the home's model (a failed import).
+ */
 export function createRootReducer(configs: PersistConfigs) {
-  return combineReducers({
+  const combined = combineReducers({
     auth: persisted(configs.auth, authReducer),
     rooms: persisted(configs.rooms, roomsReducer),
     groups: persisted(configs.groups, groupsReducer),
@@ -41,6 +45,7 @@ export function createRootReducer(configs: PersistConfigs) {
     vwcCache: vwcCacheReducer,
     vwcClient: vwcClientReducer,
   });
+  return withHomeModelRestore(combined);
 }
 
 export type RootReducer = ReturnType<typeof createRootReducer>;

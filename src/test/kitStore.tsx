@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/createAppStore';
+import { PortsContext } from '@/app/PortsContext';
+import { bindWizardStores } from '@/hooks/wizardStores/mainStore';
+import type { NetworkPort } from '@/platform/network/types';
 
 import { createNodePorts } from './nodePorts';
 import { untilRehydrated } from './untilRehydrated';
@@ -20,8 +23,9 @@ const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { to
  * The app's store over Node ports, for component tests: it records every action, and a test may
  * answer an action type the way the task behind it would (the tasks themselves do not run here).
  */
-export async function startKitStore() {
+export async function startKitStore({ network }: { network?: NetworkPort } = {}) {
   const node = createNodePorts();
+  if (network) node.ports.network = network;
   const actions: RecordedAction[] = [];
   const answers = new Map<string, (action: RecordedAction) => void>();
   const recorder: Middleware = () => (next) => (action) => {
@@ -36,13 +40,16 @@ export async function startKitStore() {
   const core = createAppStore(node.ports, { extraMiddleware: [recorder] });
   await untilRehydrated(core);
   const { store } = core;
+  bindWizardStores(store);
 
   function Providers({ children, navigation = false }: { children: ReactNode; navigation?: boolean }) {
     const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
     return (
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={SAFE_AREA}>{content}</SafeAreaProvider>
-      </Provider>
+      <PortsContext.Provider value={node.ports}>
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={SAFE_AREA}>{content}</SafeAreaProvider>
+        </Provider>
+      </PortsContext.Provider>
     );
   }
 

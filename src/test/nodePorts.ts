@@ -17,6 +17,7 @@ import { createNodeNetwork } from '@/platform/network/node';
 import { createFakePermissions } from '@/platform/permissions/node';
 import { createNodeRestart } from '@/platform/restart/node';
 import { createFileSecureStore } from '@/platform/secureStore/node';
+import { createMemoryShare } from '@/platform/share/node';
 import { createNodeSqlite } from '@/platform/sqlite/node';
 import { createNodeConnection } from '@/platform/tcp/node';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
@@ -45,6 +46,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const keyboard = createFakeKeyboard();
   const permissions = createFakePermissions();
   const location = createNodeLocation();
+  const share = createMemoryShare();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
     kv: createFileKeyValueStore(path.join(dir, 'kv.json')),
@@ -57,6 +59,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     crashReport,
     restart: createNodeRestart(() => restarts.push(Date.now())),
     clipboard,
+    share,
     keyboard,
     permissions,
     sqlite: createNodeSqlite(path.join(dir, 'databases')),
@@ -64,5 +67,5 @@ export function createNodePorts(dir: string = makeTempDir()) {
     webSocket: createNodeWebSocket,
     deviceFetch: nodeFetch,
   };
-  return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions, location };
+  return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions, location, share };
 }

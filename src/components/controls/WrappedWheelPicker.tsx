@@ -31,6 +31,9 @@ export function WrappedWheelPicker({
   selectedIndicatorStyle,
 }: WrappedWheelPickerProps) {
   const reported = useRef(selectedIndex);
+  const wheel = useRef<ScrollView>(null);
+  // Set once the wheel is laid out: a browser ignores a starting offset.
+  const placeAtStart = () => wheel.current?.scrollTo({ y: selectedIndex * ROW, animated: false });
   const onScroll = useSettledScroll(({ y }) => {
     const index = Math.max(0, Math.min(options.length - 1, Math.round(y / ROW)));
     if (index !== reported.current) {
@@ -42,6 +45,8 @@ export function WrappedWheelPicker({
     <View style={[styles.wheel, containerStyle]}>
       <View pointerEvents="none" style={[styles.band, selectedIndicatorStyle]} />
       <ScrollView
+        ref={wheel}
+        onLayout={placeAtStart}
         showsVerticalScrollIndicator={false}
         snapToInterval={ROW}
         decelerationRate="fast"

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLORS, COMPANION_MODULE_TYPES, FONTS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
-import { SizesEnum } from '@/helpers/companionModuleSizes';
+import { type CompanionModuleSizes, SizesEnum } from '@/helpers/companionModuleSizes';
 import { isDimmerCompanionModuleByType, isMontraxByType, isPowerCompanionModuleByType } from '@/helpers/moduleTypes';
 import { getCompanionModuleByChannelUid } from '@/store/devices/companionModules/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -82,6 +82,37 @@ function TypePictures({
   );
 }
 
+function OverlayButton({
+  label,
+  onPress,
+  sizes,
+  color,
+  spaced = false,
+}: {
+  label: string;
+  onPress?: () => void;
+  sizes: CompanionModuleSizes;
+  color: string;
+  spaced?: boolean;
+}) {
+  return (
+    <TouchableOpacityStyled
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.overlayButton,
+        sizes.roundButtonStyle as object,
+        spaced && sizes.removeButtonStyle,
+        { backgroundColor: color },
+      ]}
+    >
+      <Typography color={COLORS.WHITE} style={[styles.overlayText, sizes.buttonTitleStyle]} lineHeightDisabled>
+        {label}
+      </Typography>
+    </TouchableOpacityStyled>
+  );
+}
+
 /** A power module as it looks on the panel: its display with live power and, unpaired, the pair overlay. */
 export const CompanionModule = memo(function CompanionModule({
   type,
@@ -146,33 +177,14 @@ export const CompanionModule = memo(function CompanionModule({
         </View>
         {showOverlay ? (
           <View style={styles.overlay} testID="pair-overlay">
-            <TouchableOpacityStyled
-              accessibilityRole="button"
-              onPress={onPairedPress}
-              style={[
-                styles.overlayButton,
-                sizes.roundButtonStyle as object,
-                { backgroundColor: COLORS.ZU_DARK_THEME },
-              ]}
-            >
-              <Typography color={COLORS.WHITE} style={[styles.overlayText, sizes.buttonTitleStyle]} lineHeightDisabled>
-                Pair
-              </Typography>
-            </TouchableOpacityStyled>
-            <TouchableOpacityStyled
-              accessibilityRole="button"
+            <OverlayButton label="Pair" onPress={onPairedPress} sizes={sizes} color={COLORS.ZU_DARK_THEME} />
+            <OverlayButton
+              label="Remove"
               onPress={onRemovePress}
-              style={[
-                styles.overlayButton,
-                sizes.roundButtonStyle as object,
-                sizes.removeButtonStyle,
-                { backgroundColor: COLORS.SYSTEM_GRAY_DARKER },
-              ]}
-            >
-              <Typography color={COLORS.WHITE} style={[styles.overlayText, sizes.buttonTitleStyle]} lineHeightDisabled>
-                Remove
-              </Typography>
-            </TouchableOpacityStyled>
+              sizes={sizes}
+              color={COLORS.SYSTEM_GRAY_DARKER}
+              spaced
+            />
           </View>
         ) : null}
       </View>

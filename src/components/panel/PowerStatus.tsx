@@ -73,52 +73,33 @@ export const PowerStatus = memo(function PowerStatus({
   const powerA = letterA?.powerW ?? 0;
   const powerB = letterB?.powerW ?? 0;
   const textStyle: TextStyle = { fontSize: sizes.powerStatusText.fontSize };
-  const channelA = isDemoReadings
-    ? {
-        power: DEMO_READINGS.A.power,
-        capacity: DEMO_READINGS.A.capacity,
-        bars: DEMO_READINGS.A.bars,
-        percent: DEMO_READINGS.A.percentCommanded,
-      }
-    : {
-        power: powerA,
-        capacity: letterA?.capacityW ?? 0,
-        bars: getPowerBarsNumber(isCT ? sum : letterA),
-        percent: letterA?.percentCommanded ?? 0,
-      };
-  const channelB = isDemoReadings
-    ? {
-        power: DEMO_READINGS.B.power,
-        capacity: DEMO_READINGS.B.capacity,
-        bars: DEMO_READINGS.B.bars,
-        percent: DEMO_READINGS.B.percentCommanded,
-      }
-    : {
-        power: powerB,
-        capacity: letterB?.capacityW ?? 0,
-        bars: getPowerBarsNumber(letterB),
-        percent: letterB?.percentCommanded ?? 0,
-      };
+  // The properties of one channel's block, from its reading or from the demonstration row.
+  const blockOf = (channel: 'A' | 'B', letter: EnergyLetter | undefined, uid: string | null | undefined) => {
+    const demo = DEMO_READINGS[channel];
+    return {
+      channel,
+      power: isDemoReadings ? demo.power : (letter?.powerW ?? 0),
+      capacity: isDemoReadings ? demo.capacity : (letter?.capacityW ?? 0),
+      powerScaleIndex: isDemoReadings ? demo.bars : getPowerBarsNumber(channel === 'A' && isCT ? sum : letter),
+      percentCommanded: isDemoReadings ? demo.percentCommanded : (letter?.percentCommanded ?? 0),
+      isPlugedIn: Boolean(letter?.override),
+      dimmable: letter?.dimmable ?? false,
+      isIdentifying: Boolean(uid) && identified === uid,
+      size,
+      powerStyles: textStyle,
+      powerLevelStyles: textStyle,
+    };
+  };
 
   const reversed = !isCT && isRightSide && !isSingleChannelCompanion;
   return (
     <View style={[styles.column, reversed && styles.reversed]}>
       <PowerStatusCircuit
+        {...blockOf('A', letterA, uidA)}
         name={deviceLabelA}
-        channel="A"
-        power={channelA.power}
-        capacity={channelA.capacity}
-        powerScaleIndex={channelA.bars}
-        percentCommanded={channelA.percent}
-        isPlugedIn={Boolean(letterA?.override)}
-        dimmable={letterA?.dimmable ?? false}
         isChannelActive={isChannelAActive}
-        isIdentifying={Boolean(uidA) && identified === uidA}
         powerSum={sum.powerW}
         isCT={isCT}
-        size={size}
-        powerStyles={textStyle}
-        powerLevelStyles={textStyle}
         rightInfoComponent={rightInfoComponentA}
       />
       {isCT ? (
@@ -133,19 +114,9 @@ export const PowerStatus = memo(function PowerStatus({
         />
       ) : isSingleChannelCompanion ? null : (
         <PowerStatusCircuit
+          {...blockOf('B', letterB, uidB)}
           name={deviceLabelB}
-          channel="B"
-          power={channelB.power}
-          capacity={channelB.capacity}
-          powerScaleIndex={channelB.bars}
-          percentCommanded={channelB.percent}
-          isPlugedIn={Boolean(letterB?.override)}
-          dimmable={letterB?.dimmable ?? false}
           isChannelActive={isChannelBActive}
-          isIdentifying={Boolean(uidB) && identified === uidB}
-          size={size}
-          powerStyles={textStyle}
-          powerLevelStyles={textStyle}
           rightInfoComponent={rightInfoComponentB}
         />
       )}

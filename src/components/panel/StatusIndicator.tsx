@@ -91,7 +91,7 @@ export function StatusIndicatorPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  row: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   percent: { marginLeft: '27%', flexDirection: 'row', alignItems: 'center' },
   track: { marginLeft: 'auto', marginRight: '0.5%', width: '19%', height: '68%', borderRadius: 2, overflow: 'hidden' },
   stick: { height: '100%', borderRadius: 2, backgroundColor: COLORS.WHITE },

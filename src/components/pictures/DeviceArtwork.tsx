@@ -158,7 +158,7 @@ export function DeviceArtwork({
     <Svg width={width} height={height} viewBox="0 0 200 120" preserveAspectRatio="xMidYMid meet">
       <Shape look={look} />
       {look.label ? (
-        <SvgText x={100} y={116} fontSize={10} fill={EDGE} textAnchor="middle">
+        <SvgText x={100} y={116} fontSize={10} fontFamily="sans-serif" fill={EDGE} textAnchor="middle">
           {look.label}
         </SvgText>
       ) : null}

@@ -26,6 +26,8 @@ export interface RoomNameEditorProps {
 }
 
 const selectCreateRoomState = getCreateRoomState();
+const selectIsCreatingRoom = (state: Parameters<typeof selectCreateRoomState>[0]) =>
+  selectCreateRoomState(state).loading;
 const NAME_MAX_LENGTH = 32;
 
 /** Names a new room: a field with the duplicate check, the suggested names, and "Done". */
@@ -37,7 +39,7 @@ export function RoomNameEditor({
   setRoomValue,
 }: RoomNameEditorProps) {
   const dispatch = useAppDispatch();
-  const { loading } = useAppSelector(selectCreateRoomState);
+  const loading = useAppSelector(selectIsCreatingRoom);
   const rooms = useAppSelector(getHomeRooms);
   const homeId = useAppSelector(getSelectedHomeId);
   const [name, setName] = useState('');

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, Keyboard, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logger } from '@/app/logger';
 
@@ -165,7 +165,14 @@ export const Navigator = forwardRef<
   );
 });
 
+// A browser scrolls a hidden-overflow box to show a field that takes the focus, which would move the
+// row of screens under the navigator; a clipping box cannot be scrolled.
+const CLIP = Platform.select<ViewStyle>({
+  web: { overflow: 'clip' as ViewStyle['overflow'] },
+  default: { overflow: 'hidden' },
+});
+
 const styles = StyleSheet.create({
-  clip: { flex: 1, overflow: 'hidden' },
+  clip: { flex: 1, ...CLIP },
   row: { flex: 1, flexDirection: 'row' },
 });

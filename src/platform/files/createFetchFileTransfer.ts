@@ -41,5 +41,15 @@ export function createFetchFileTransfer({ fetch, store, directories }: FetchFile
       if (!bytes) throw new Error(`No such file: ${location}`);
       return Buffer.from(bytes).toString('base64');
     },
+    async writeBase64(location, base64) {
+      await store.write(pathInAppDirectories(location, directories), new Uint8Array(Buffer.from(base64, 'base64')));
+    },
+    async exists(location) {
+      try {
+        return (await store.read(pathInAppDirectories(location, directories))) !== null;
+      } catch {
+        return false;
+      }
+    },
   };
 }

@@ -55,4 +55,23 @@ export const fileTransfer: FileTransferPort = {
   },
   readBase64: (location) =>
     FileSystem.readAsStringAsync(fileAddress(location), { encoding: FileSystem.EncodingType.Base64 }),
+  async writeBase64(location, base64) {
+    const target = fileAddress(location);
+    // Written beside the file and moved over it, so a failed write leaves the old picture whole.
+    const partial = `${target}.part`;
+    try {
+      await FileSystem.writeAsStringAsync(partial, base64, { encoding: FileSystem.EncodingType.Base64 });
+      await FileSystem.deleteAsync(target, { idempotent: true });
+      await FileSystem.moveAsync({ from: partial, to: target });
+    } finally {
+      await FileSystem.deleteAsync(partial, { idempotent: true });
+    }
+  },
+  async exists(location) {
+    try {
+      return (await FileSystem.getInfoAsync(fileAddress(location))).exists;
+    } catch {
+      return false;
+    }
+  },
 };

@@ -27,4 +27,8 @@ export interface FileTransferPort extends FileDirectoryPaths {
   download(url: string, path: string): Promise<{ bytesWritten: number }>;
   /** The file's content as base64 text; rejects when it cannot be read. */
   readBase64(path: string): Promise<string>;
+  /** Replaces the file with the bytes of the base64 text; rejects for a path outside the app directories. */
+  writeBase64(path: string, base64: string): Promise<void>;
+  /** Whether the file exists; false for a path outside the app directories. */
+  exists(path: string): Promise<boolean>;
 }

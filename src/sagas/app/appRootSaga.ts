@@ -1,6 +1,19 @@
-import { createTaskSet } from '@/sagas/taskSet';
+import { clearConfig } from '@/sagas/app/clearConfig';
+import { getDeviceLocation } from '@/sagas/app/getDeviceLocation';
+import { getHostConfiguration } from '@/sagas/app/getHostConfiguration';
+import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
+import { createTaskSet, latest } from '@/sagas/taskSet';
+import { ActionTypes as T } from '@/store/app/types';
+
+import { restoreLocalDatabaseFromVelmorCloudBackup } from './restoreLocalDatabaseFromVelmorCloudBackup';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const appRootSaga = createTaskSet('appRootSaga', {
-  bindings: [],
+  bindings: [
+    latest(T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP, restoreLocalDatabaseFromVelmorCloudBackup),
+    latest(T.GET_DEVICE_LOCATION, getDeviceLocation),
+    latest(T.UPLOAD_HOST_CONFIGURATION, uploadHostConfiguration),
+    latest(T.CLEAR_CONFIG, clearConfig),
+    latest(T.GET_HOST_CONFIGURATION, getHostConfiguration),
+  ],
 });

@@ -1,6 +1,27 @@
-import { createTaskSet } from '@/sagas/taskSet';
+import { createTaskSet, every, latest } from '@/sagas/taskSet';
+import { ActionTypes as T } from '@/store/circuits/types';
+
+import { setupCmCircuit } from './channelCircuits';
+import {
+  createCircuit,
+  createCircuits,
+  deleteCircuit,
+  fetchCircuits,
+  replaceCircuit,
+  updateCircuit,
+  updateCircuits,
+} from './circuitTasks';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const circuitsRootSaga = createTaskSet('circuitsRootSaga', {
-  bindings: [],
+  bindings: [
+    latest(T.FETCH_CIRCUITS, fetchCircuits),
+    every(T.UPDATE_CIRCUIT, updateCircuit),
+    latest(T.UPDATE_CIRCUITS, updateCircuits),
+    latest(T.CREATE_CIRCUITS, createCircuits),
+    latest(T.CREATE_CIRCUIT, createCircuit),
+    every(T.DELETE_CIRCUIT, deleteCircuit),
+    latest(T.REPLACE_CIRCUIT, replaceCircuit),
+    latest(T.SETUP_CM_CIRCUIT, setupCmCircuit),
+  ],
 });

@@ -1,9 +1,24 @@
-import { createTaskSet, every } from '@/sagas/taskSet';
+import { createTaskSet, every, firstOnly } from '@/sagas/taskSet';
 import { isUpdateWithoutRecord } from '@/store/flm/reducer';
+import { ActionTypes as T } from '@/store/flm/types';
 
+import {
+  addPowerSourceSaga,
+  deletePowerSourceSaga,
+  fetchPowerSourceSaga,
+  updatePowerSourceSaga,
+  validateAndSavePowerSource,
+} from './powerSourceTasks';
 import { reportKeptPowerSource } from './reportKeptPowerSource';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const powerSourceRootSaga = createTaskSet('powerSourceRootSaga', {
-  bindings: [every(isUpdateWithoutRecord, reportKeptPowerSource)],
+  bindings: [
+    firstOnly(T.FETCH_POWER_SOURCE, fetchPowerSourceSaga),
+    firstOnly(T.ADD_POWER_SOURCE, addPowerSourceSaga),
+    firstOnly(T.UPDATE_POWER_SOURCE, updatePowerSourceSaga),
+    firstOnly(T.DELETE_POWER_SOURCE, deletePowerSourceSaga),
+    firstOnly(T.VALIDATE_AND_SAVE_POWER_SOURCE, validateAndSavePowerSource),
+    every(isUpdateWithoutRecord, reportKeptPowerSource),
+  ],
 });

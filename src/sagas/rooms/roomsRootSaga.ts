@@ -1,6 +1,21 @@
-import { createTaskSet } from '@/sagas/taskSet';
+import { createTaskSet, every, latest } from '@/sagas/taskSet';
+import { ActionTypes as T } from '@/store/rooms/types';
+
+import {
+  assignDefaultRoomToDevices,
+  assignRoomToDeviceSaga,
+  createRoomSaga,
+  fetchRoomsByHomeIdSaga,
+  updateRoom,
+} from './roomTasks';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const roomsRootSaga = createTaskSet('roomsRootSaga', {
-  bindings: [],
+  bindings: [
+    latest(T.FETCH_ROOMS_BY_HOME_ID, fetchRoomsByHomeIdSaga),
+    every(T.ASSIGN_ROOM_TO_DEVICE, assignRoomToDeviceSaga),
+    every(T.CREATE_ROOM, createRoomSaga),
+    latest(T.ASSIGN_DEFAULT_ROOM_TO_DEVICES, assignDefaultRoomToDevices),
+    latest(T.UPDATE_ROOM, updateRoom),
+  ],
 });

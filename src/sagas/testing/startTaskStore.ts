@@ -2,11 +2,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import type { Saga } from 'redux-saga';
 
 import { createAppStore } from '@/app/createAppStore';
-import {
-  SIMPLE_ALERT_OPEN,
-  simpleAlertEventBus,
-  type SimpleAlertPayload,
-} from '@/components/alerts/SimpleAlertEventBus';
+import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { createNodePorts } from '@/test/nodePorts';
 
 /**
@@ -33,7 +29,7 @@ export function startTaskStore() {
   };
   const core = createAppStore(ports, { extraMiddleware: [watch] });
   const alerts: SimpleAlertPayload[] = [];
-  const stopAlerts = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => {
+  const stopAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => {
     alerts.push(alert);
     timeline.push(`alert ${alert.title}`);
   });

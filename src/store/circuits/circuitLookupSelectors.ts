@@ -162,18 +162,34 @@ export const getPduSequenceSelectableCircuits = createLastCallSelector(
 );
 
 /** The circuits on the power and current-track modules of one controller, each once. */
-export const getCircuitsByControllerMac = (mac: string) => (state: RootState) => {
-  const dictionary = getAllCircuitsData(state);
-  const found = new Map<string, Circuit | null>();
-  for (const module of getAllBreakerPanelModules(state)) {
-    if (!getIsCompanionModuleByDeviceType(module.type) || module.controllerId !== mac) continue;
-    const [first, second] = module.channels ?? [];
-    for (const id of [first?.circuitInId, first?.circuitOutId, second?.circuitInId, second?.circuitOutId]) {
-      if (id) found.set(normalizeCircuitId(id), getCircuitByIdFromDictionary(dictionary, id));
+const NO_CIRCUITS: Circuit[] = [];
+
+/** For every controller uid, the named circuits its power modules switch or are fed from, found in one pass. */
+const getCircuitsOfEveryController = createLastCallSelector(
+  [getAllBreakerPanelModules, getAllCircuitsData],
+  (modules, dictionary) => {
+    const found = new Map<string, Map<string, Circuit | null>>();
+    for (const module of modules) {
+      if (!getIsCompanionModuleByDeviceType(module.type) || module.controllerId == null) continue;
+      let circuits = found.get(module.controllerId);
+      if (!circuits) found.set(module.controllerId, (circuits = new Map()));
+      const [first, second] = module.channels ?? [];
+      for (const id of [first?.circuitInId, first?.circuitOutId, second?.circuitInId, second?.circuitOutId]) {
+        if (id) circuits.set(normalizeCircuitId(id), getCircuitByIdFromDictionary(dictionary, id));
+      }
     }
-  }
-  return [...found.values()].filter((c): c is Circuit => !!c && hasText(c.id) && hasText(c.circuitName));
-};
+    const byController: Record<string, Circuit[]> = {};
+    for (const [mac, circuits] of found) {
+      byController[mac] = [...circuits.values()].filter(
+        (c): c is Circuit => !!c && hasText(c.id) && hasText(c.circuitName),
+      );
+    }
+    return byController;
+  },
+);
+
+export const getCircuitsByControllerMac = (mac: string) => (state: RootState) =>
+  ownEntry<Circuit[]>(getCircuitsOfEveryController(state), mac) ?? NO_CIRCUITS;
 
 export const getCircuitsIdsByBreakerPanelIdsSelector = (panelIds: readonly string[]) =>
   createLastCallSelector([getAllBreakerPanelModulesByPanelIdsSelector(panelIds)], (modules) =>

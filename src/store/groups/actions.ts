@@ -16,6 +16,8 @@ export interface CreateGroupInput {
   homeId: string;
   imageType: string;
   controllerId?: string | null;
+  /** Stores the group under this id (circuits of a template already name it). */
+  id?: string;
   isFromTemplateCreation?: boolean;
 }
 

@@ -11,8 +11,15 @@ export interface StateKeyValue {
   value: unknown;
 }
 
+/** What a generation may skip, and whether it offers the finished document to the share sheet. */
+export interface GenerateHostConfigurationOptions {
+  shouldSkipAppSideValidation?: boolean;
+  shouldSkipGetLightingDevices?: boolean;
+  forShare?: boolean;
+}
+
 export const generateHostConfiguration = (
-  payload: { forShare?: boolean } | undefined,
+  payload: GenerateHostConfigurationOptions | null | undefined,
   onSuccess?: OnSuccess,
   onError?: OnError,
 ) => ({
@@ -21,7 +28,13 @@ export const generateHostConfiguration = (
   callbacks: { onSuccess, onError },
 });
 export const generateHostConfigurationSuccess = () => ({ type: T.GENERATE_HOST_CONFIGURATION_SUCCESS });
-export const generateHostConfigurationFailure = (payload?: string) => ({
+/** What a failed generation leaves in the hosts branch. */
+export interface GenerationFailure {
+  stacktrace?: string;
+  message?: string;
+}
+
+export const generateHostConfigurationFailure = (payload?: GenerationFailure) => ({
   type: T.GENERATE_HOST_CONFIGURATION_FAILURE,
   payload,
 });

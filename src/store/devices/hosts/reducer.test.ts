@@ -45,8 +45,9 @@ describe('host reducer', () => {
 
   it('an accepting-connections report without a value stores ""; only the home-data fetch clears an error', () => {
     expect(run(found, actions.updateAcceptingUiConnectionsSuccess()).acceptingUiConnections).toBe('');
-    const failed = run(found, actions.generateHostConfigurationFailure('Bad document'));
-    expect(run(failed, actions.generateHostConfigurationSuccess()).error).toBe('Bad document');
+    const failure = { stacktrace: 'Error: Bad document', message: 'Bad document' };
+    const failed = run(found, actions.generateHostConfigurationFailure(failure));
+    expect(run(failed, actions.generateHostConfigurationSuccess()).error).toEqual(failure);
     expect(run(failed, actions.fetchHomeConfigurationData()).error).toBeUndefined();
   });
 

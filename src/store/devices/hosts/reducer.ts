@@ -23,6 +23,7 @@ const fresh = (): HostsState => ({ ...initialState, signal: { ...initialSignal }
 export default function reducer(state: HostsState = initialState, action: Action): HostsState {
   switch (action.type) {
     case T.GENERATE_HOST_CONFIGURATION_FAILURE:
+      return { ...state, error: action.payload as HostsState['error'] };
     case T.DISCOVER_BONJOUR_HOSTS_FAILURE:
       return { ...state, error: action.payload as string | undefined };
     case T.FETCH_HOME_CONFIGURATION_DATA:

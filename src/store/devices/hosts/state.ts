@@ -49,8 +49,8 @@ export interface HostsState {
   isHomeConfigurationDataLoading: boolean;
   /** "" until the feedback socket reports the host's value, then that value as received. */
   acceptingUiConnections: unknown;
-  /** Text of the last failure of discovery, configuration generation or the home-data fetch. */
-  error?: string;
+  /** The last failure: a discovery's or home-data fetch's text, or a generation's record. */
+  error?: string | { stacktrace?: string; message?: string };
 }
 
 export const initialSignal: HostSignal = {

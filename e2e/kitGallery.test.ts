@@ -1,0 +1,139 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { setUpBrowserHarness } from './harness';
+
+const harness = setUpBrowserHarness();
+
+const SECTIONS = [
+  'overlays',
+  'text',
+  'buttons',
+  'inputs',
+  'lists',
+  'loaders',
+  'widgets',
+  'pictures',
+  'details',
+  'controls',
+  'headers',
+];
+const shot = (name: string) => path.join('test-results', `kit-${name}.png`);
+
+/** Waits until the text stands still on screen: sheets and their pages slide into place. */
+async function untilStill(page: Page, text: string) {
+  await page.waitForFunction(
+    (wanted) => {
+      const nodes = [...document.querySelectorAll('div')].filter((node) => node.textContent === wanted);
+      const node = nodes[nodes.length - 1];
+      if (!node) return false;
+      const { x, y } = node.getBoundingClientRect();
+      const seen = window as unknown as { lastSpot?: string; stillFrames?: number };
+      const spot = `${x.toFixed(1)},${y.toFixed(1)}`;
+      seen.stillFrames = seen.lastSpot === spot ? (seen.stillFrames ?? 0) + 1 : 0;
+      seen.lastSpot = spot;
+      return seen.stillFrames >= 5;
+    },
+    text,
+    { polling: 'raf' },
+  );
+}
+
+async function openGallery(viewport: { width: number; height: number }): Promise<Page> {
+  const page = await harness.browser.newPage({ viewport });
+  await page.goto(`${harness.url}#kit-gallery`);
+  await page.getByTestId('kit-gallery').waitFor({ timeout: 60000 });
+  return page;
+}
+
+describe('the UI kit in the browser', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('draws every section at %s width', async (name, viewport) => {
+    const page = await openGallery(viewport);
+    await screenshotOnFailure(page, `kit-${name}`, async () => {
+      for (const section of SECTIONS) {
+        const block = page.getByTestId(`gallery-${section}`);
+        await block.scrollIntoViewIfNeeded();
+        await block.screenshot({ path: shot(`${name}-${section}`), animations: 'disabled' });
+      }
+      // Nothing of a section may reach past the window's width.
+      const widest = await page.evaluate(() =>
+        Math.max(...[...document.querySelectorAll('[data-testid^="gallery-"]')].map((node) => node.scrollWidth)),
+      );
+      expect(widest).toBeLessThanOrEqual(viewport.width);
+    });
+    await page.close();
+  });
+
+  it('shows an alert raised through the bus, and its buttons act', async () => {
+    const page = await openGallery(PHONE);
+    await screenshotOnFailure(page, 'kit-alert', async () => {
+      await page.getByText('Raise alert', { exact: true }).click();
+      const card = page.getByTestId('simple-alert');
+      await card.getByText('Delete this panel?').waitFor();
+      await page.screenshot({ path: shot('phone-alert'), animations: 'disabled' });
+      await card.getByText('Confirm', { exact: true }).click();
+      await card.waitFor({ state: 'detached' });
+      await page.getByText('Last choice: Confirm').waitFor();
+
+      // The platform's own alert does nothing in a browser: the kit shows it.
+      await page.getByText('Show system alert', { exact: true }).click();
+      await page.getByTestId('simple-alert').getByText('Please try again later.').waitFor();
+      await page.getByTestId('simple-alert').getByText('OK', { exact: true }).click();
+      await page.getByTestId('simple-alert').waitFor({ state: 'detached' });
+
+      // An alert that must be answered stays through a close request.
+      await page.getByText('Update in progress', { exact: true }).click();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('simple-alert').getByText('Exit Home').click();
+      await page.getByText('Last choice: Exit Home').waitFor();
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('opens the sheets, the device alert and the spinner overlay at %s width', async (name, viewport) => {
+    const page = await openGallery(viewport);
+    await screenshotOnFailure(page, `kit-sheets-${name}`, async () => {
+      await page.getByText('Sheet with pages', { exact: true }).click();
+      await page.getByText('Parameters: {"source":"gallery"}').waitFor();
+      await page.getByText('Next page', { exact: true }).click();
+      await untilStill(page, 'Second page');
+      expect(await page.getByText('Parameters: {"step":2}').count()).toBe(2);
+      await page.screenshot({ path: shot(`${name}-sheet-pages`), animations: 'disabled' });
+      await page.mouse.click(viewport.width / 2, 40); // the backdrop above the sheet
+      await page.getByTestId('pages-sheet').waitFor({ state: 'detached' });
+
+      await page.getByText('List sheet', { exact: true }).click();
+      await untilStill(page, 'Panel manufacturer');
+      await page.screenshot({ path: shot(`${name}-sheet-list`), animations: 'disabled' });
+      await page.getByText('Siemens').click();
+      await page.getByTestId('list-sheet').waitFor({ state: 'detached' });
+
+      await page.getByText('Rooms sheet', { exact: true }).click();
+      await page.getByText('Select Room Location').waitFor();
+      await page.getByRole('button', { name: 'New Room' }).click();
+      await untilStill(page, 'Add New Room');
+      await page.screenshot({ path: shot(`${name}-sheet-rooms`), animations: 'disabled' });
+      await page.mouse.click(viewport.width / 2, 40); // the backdrop above the sheet
+
+      await page.getByText('Identify device', { exact: true }).click();
+      await page.getByText('Stop Identifying').waitFor();
+      await page.screenshot({ path: shot(`${name}-device-alert`), animations: 'disabled' });
+      await page.getByText('Stop Identifying').click();
+
+      await page.getByText('Spinner overlay', { exact: true }).click();
+      await page.getByTestId('spinner-overlay').waitFor();
+      await page.screenshot({ path: shot(`${name}-spinner`), animations: 'disabled' });
+      await page.getByTestId('spinner-overlay').waitFor({ state: 'detached' });
+    });
+    await page.close();
+  });
+});

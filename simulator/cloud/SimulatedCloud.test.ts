@@ -1,0 +1,127 @@
+import { createHmac } from 'node:crypto';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { CLOUD_STORAGE_AGENT_TOKENS } from '../../src/constants/settings';
+import { startControlServer } from '../control/controlServer';
+import type { SimulatedHome } from '../index';
+import { startSimulatedHome } from '../index';
+
+let home: SimulatedHome;
+let control: { origin: string; close(): Promise<void> };
+const AGENT = CLOUD_STORAGE_AGENT_TOKENS.fallback;
+
+beforeAll(async () => {
+  home = await startSimulatedHome({ ephemeral: true, cloud: true });
+  control = await startControlServer(home.control);
+});
+afterAll(async () => {
+  await control.close();
+  await home.close();
+});
+
+const cloud = () => home.cloud!;
+
+function signature(token: string, secretKey: string, claims?: string) {
+  const text = claims ?? JSON.stringify({ alg: 'SHA256', iss: 'VCS', typ: 'user', sub: token, iat: Date.now() });
+  const mac = createHmac('sha256', secretKey).update(text).digest('hex');
+  return `${Buffer.from(text).toString('base64')}:${mac}`;
+}
+
+async function call(origin: string, method: string, path: string, headers: Record<string, string>, body?: unknown) {
+  const response = await fetch(`${origin}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: (await response.json().catch(() => null)) as never,
+  };
+}
+
+describe('the simulated cloud', () => {
+  it('answers a browser preflight with what may be sent, and names the page on every answer, faults included', async () => {
+    const preflight = await fetch(`${cloud().storageOrigin}/domains/generate/property/new`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'content-type,vcs-agent,vcs-authorization',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/VCS-Authorization/);
+    expect(preflight.headers.get('access-control-allow-methods')).toMatch(/PUT/);
+
+    cloud().storagePeer.faults.add({ status: 401, times: 1 });
+    const refused = await call(cloud().storageOrigin, 'GET', '/domains/list_user/x', {
+      Origin: 'http://127.0.0.1:8080',
+      'VCS-Agent': AGENT,
+    });
+    expect(refused.status).toBe(401);
+    expect(refused.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+  });
+
+  it('refuses a request without the agent, and a signature that is not exactly right', async () => {
+    const account = cloud().addAccount({ email: 'sig@example.com', password: 'pw', twoFactor: 'Disabled' });
+    const session = cloud().accounts.openSession(account);
+    const list = `/domains/list_user/${account.id}`;
+    const attempt = (authorization: string, agent = AGENT) =>
+      call(cloud().storageOrigin, 'GET', list, { 'VCS-Agent': agent, 'VCS-Authorization': authorization });
+
+    expect((await attempt(signature(session.token, session.secretKey))).status).toBe(200);
+    expect((await attempt(signature(session.token, session.secretKey), 'someone-else')).status).toBe(403);
+    const refusals = await Promise.all([
+      attempt(signature(session.token, 'wrong secret')),
+      attempt(
+        signature(
+          session.token,
+          session.secretKey,
+          `{"iss":"VCS","alg":"SHA256","typ":"user","sub":"${session.token}","iat":${Date.now()}}`,
+        ),
+      ),
+      attempt(
+        signature(
+          session.token,
+          session.secretKey,
+          JSON.stringify({ alg: 'SHA256', iss: 'VCS', typ: 'user', sub: session.token, iat: Date.now() - 3_600_000 }),
+        ),
+      ),
+      attempt(signature(session.token, session.secretKey).toUpperCase()),
+    ]);
+    expect(refusals.map((r) => r.status)).toEqual([401, 401, 401, 401]);
+    expect(refusals.map((r) => (r.body as { error: { message: string } }).error.message)).toEqual([
+      'The signature does not match',
+      'The claims are not in their exact form',
+      'The signature is out of date',
+      'The claims are not base64',
+    ]);
+
+    cloud().expireSessions('sig@example.com');
+    expect((await attempt(signature(session.token, session.secretKey))).status).toBe(401);
+  });
+
+  it('mails codes through its control endpoint and takes accounts from it', async () => {
+    const made = await call(control.origin, 'POST', '/cloud/accounts', {}, { email: 'ctl@example.com', password: 'p' });
+    expect(made.status).toBe(200);
+    const clientId = (
+      await call(cloud().accountOrigin, 'POST', '/edge/api/clients', { 'VCS-Agent': AGENT }, { os: 'android' })
+    ).body as { payload: string };
+    const check = await call(
+      cloud().accountOrigin,
+      'POST',
+      '/edge/api/users/2fa/check',
+      { 'VCS-Agent': AGENT },
+      { email: 'ctl@example.com', password: 'p', clientId: clientId.payload },
+    );
+    expect(check.body).toMatchObject({ payload: { email: 'ctl@example.com', twoFactor: [{ enabled: 'Enabled' }] } });
+    const mail = (await call(control.origin, 'GET', '/cloud/mail?to=ctl@example.com', {})).body as {
+      kind: string;
+      code: string;
+    }[];
+    expect(mail).toEqual([expect.objectContaining({ kind: 'code', code: expect.stringMatching(/^\d{6}$/) })]);
+  });
+});

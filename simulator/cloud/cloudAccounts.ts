@@ -1,0 +1,167 @@
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+
+/** An account of the simulated cloud, as it keeps it. */
+export interface CloudAccount {
+  id: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  company: string;
+  phone: string;
+  type: string;
+  pinCodeIsNull: boolean;
+  tsAndCsAccepted: boolean;
+  /** "Enabled", "PendingDisabled" or "Disabled". */
+  twoFactor: string;
+}
+
+/** The credentials of one signed-in session: the token names it, the secret key signs its requests. */
+export interface CloudSession {
+  token: string;
+  secretKey: string;
+  accountId: string;
+}
+
+export type AccountSpec = Partial<Omit<CloudAccount, 'id'>> & {
+  email: string;
+  password: string;
+};
+
+/** A message the cloud sent: the two-factor codes and password-reset notices. */
+export interface SentMail {
+  to: string;
+  kind: 'code' | 'password-reset';
+  code?: string;
+  at: number;
+}
+
+/** How long an e-mailed code is good for (the app tells the user 30 minutes). */
+export const CODE_LIFETIME_MS = 30 * 60 * 1000;
+
+const TWO_FACTOR_ON = ['Enabled', 'PendingDisabled'];
+
+const newSecret = () => randomBytes(24).toString('base64url');
+
+/** The accounts, registered clients and codes of the simulated cloud. */
+export class CloudAccounts {
+  private readonly byId = new Map<string, CloudAccount>();
+  private readonly codes = new Map<string, { code: string; expires: number; change?: 'enable' | 'disable' }>();
+  private readonly sessions = new Map<string, CloudSession>();
+  readonly clients = new Map<string, Record<string, unknown>>();
+  readonly mail: SentMail[] = [];
+  private readonly mailListeners: ((mail: SentMail) => void)[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  add(spec: AccountSpec): CloudAccount {
+    if (this.byEmail(spec.email)) throw new Error(`An account for ${spec.email} exists already`);
+    const account: CloudAccount = {
+      firstName: '',
+      lastName: '',
+      company: '',
+      phone: '',
+      type: 'installer',
+      pinCodeIsNull: true,
+      tsAndCsAccepted: true,
+      twoFactor: 'Enabled',
+      ...spec,
+      id: randomUUID(),
+    };
+    this.byId.set(account.id, account);
+    return account;
+  }
+
+  get(id: string): CloudAccount | undefined {
+    return this.byId.get(id);
+  }
+
+  byEmail(email: unknown): CloudAccount | undefined {
+    if (typeof email !== 'string') return undefined;
+    return [...this.byId.values()].find((account) => account.email.toLowerCase() === email.toLowerCase());
+  }
+
+  /** The session this token names, with its account. */
+  session(token: string): { session: CloudSession; account: CloudAccount } | undefined {
+    const session = this.sessions.get(token);
+    const account = session && this.byId.get(session.accountId);
+    return session && account ? { session, account } : undefined;
+  }
+
+  openSession(account: CloudAccount): CloudSession {
+    const session = { token: newSecret(), secretKey: newSecret(), accountId: account.id };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  closeSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** Ends every session of the account, or of every account: their requests are refused from now on. */
+  closeSessions(accountId?: string): void {
+    for (const [token, session] of this.sessions) {
+      if (!accountId || session.accountId === accountId) this.sessions.delete(token);
+    }
+  }
+
+  remove(id: string): void {
+    this.byId.delete(id);
+    this.codes.delete(id);
+    this.closeSessions(id);
+  }
+
+  /** The account whose e-mail and password these are. */
+  authenticate(email: unknown, password: unknown): CloudAccount | undefined {
+    const account = this.byEmail(email);
+    return account && typeof password === 'string' && account.password === password ? account : undefined;
+  }
+
+  needsCode(account: CloudAccount): boolean {
+    return TWO_FACTOR_ON.includes(account.twoFactor);
+  }
+
+  /** Mails a fresh code (replacing one not yet used), for a sign-in or a change of the two-factor setting. */
+  sendCode(account: CloudAccount, change?: 'enable' | 'disable'): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.codes.set(account.id, { code, expires: this.now() + CODE_LIFETIME_MS, change });
+    this.send({ to: account.email, kind: 'code', code, at: this.now() });
+    return code;
+  }
+
+  hasPendingCode(account: CloudAccount): boolean {
+    const pending = this.codes.get(account.id);
+    return !!pending && pending.expires > this.now();
+  }
+
+  /** Uses the account's code when it is the one mailed and still good; answers the change it was for. */
+  useCode(account: CloudAccount, code: unknown): { ok: boolean; change?: 'enable' | 'disable' } {
+    const pending = this.codes.get(account.id);
+    if (!pending || pending.expires <= this.now() || typeof code !== 'string' || code !== pending.code) {
+      return { ok: false };
+    }
+    this.codes.delete(account.id);
+    return { ok: true, change: pending.change };
+  }
+
+  registerClient(deviceInfo: Record<string, unknown>): string {
+    const id = randomUUID();
+    this.clients.set(id, deviceInfo);
+    return id;
+  }
+
+  send(mail: SentMail): void {
+    this.mail.push(mail);
+    for (const listener of this.mailListeners) listener(mail);
+  }
+
+  onMail(listener: (mail: SentMail) => void): () => void {
+    this.mailListeners.push(listener);
+    return () => this.mailListeners.splice(this.mailListeners.indexOf(listener), 1);
+  }
+
+  /** The last code mailed to this address. */
+  lastCode(email: string): string | undefined {
+    return this.mail.filter((m) => m.kind === 'code' && m.to.toLowerCase() === email.toLowerCase()).at(-1)?.code;
+  }
+}

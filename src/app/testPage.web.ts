@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+export const KIT_GALLERY_HASH = '#kit-gallery';
+
+/**
+ * The kit gallery of the browser tests, opened only by an address ending in
+ * "#kit-gallery": no screen or link of the app leads there, the page runs
+ * none of the app's core, and a device build does not contain it.
+ */
+export function testPageRoot(): ComponentType | null {
+  if (typeof window === 'undefined' || window.location.hash !== KIT_GALLERY_HASH) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/components/gallery/KitGallery.web') as typeof import('@/components/gallery/KitGallery.web'))
+    .KitGallery;
+}

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { startKitStore } from '@/test/kitStore';
+
+import { ListRow } from '../lists/ListRow';
+import { Checkbox } from './Checkbox';
+import { CounterComponent } from './CounterComponent';
+import { PopoverMenu } from './PopoverMenu';
+import { filledPercent } from './RangeSlider';
+
+afterEach(() => vi.useRealTimers());
+
+describe('the popover menu', () => {
+  it('closes at once and runs a command 250 ms later, once; a row without a command leaves it open', async () => {
+    const kit = await startKitStore();
+    const onPress = vi.fn();
+    render(
+      <kit.Providers>
+        <PopoverMenu
+          menuItems={[
+            { id: 'a', icon: 'chains', title: 'Link Modules', onPress },
+            null,
+            { id: 'b', icon: 'info', title: 'Tutorial' },
+          ]}
+        />
+      </kit.Providers>,
+    );
+    act(() => fireEvent.click(screen.getByLabelText('More')));
+    fireEvent.click(await screen.findByText('Tutorial'));
+    vi.useFakeTimers();
+    expect(screen.getByTestId('popover-menu')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('Link Modules')));
+    expect(screen.queryByTestId('popover-menu')).toBeNull();
+    act(() => void vi.advanceTimersByTime(249));
+    expect(onPress).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(onPress).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the tap counter', () => {
+  it('fires on the tenth tap and starts again at the eleventh', async () => {
+    const kit = await startKitStore();
+    const onConditionFulfilled = vi.fn();
+    render(
+      <kit.Providers>
+        <CounterComponent onConditionFulfilled={onConditionFulfilled} />
+      </kit.Providers>,
+    );
+    const tap = (times: number) => {
+      for (let i = 0; i < times; i += 1) act(() => fireEvent.click(screen.getByTestId('tap-counter')));
+    };
+    tap(9);
+    expect(onConditionFulfilled).not.toHaveBeenCalled();
+    tap(1);
+    expect(onConditionFulfilled).toHaveBeenCalledOnce();
+    tap(9);
+    expect(onConditionFulfilled).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the checkbox', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('checked %s reports %s when pressed', (isChecked, reported) => {
+    const onPress = vi.fn();
+    render(<Checkbox isChecked={isChecked} onPress={onPress} text="Save logs to clipboard" />);
+    fireEvent.click(screen.getByText('Save logs to clipboard'));
+    expect(onPress).toHaveBeenCalledExactlyOnceWith(reported);
+  });
+});
+
+describe('the list row', () => {
+  it.each([
+    [{ activeDevices: 3, totalCount: 5 }, '3\u00a0/\u00a05'],
+    [{ activeDevices: 0, totalCount: 5 }, '5'],
+    [{ activeDevices: 2 }, '2'],
+  ])('counts %o as "%s"', (amounts, text) => {
+    render(<ListRow title="Breaker Panels" amounts={amounts} onPress={() => {}} />);
+    expect(screen.getByRole('button').textContent).toBe(`Breaker Panels${text}icon:chevron-right`);
+  });
+
+  it('has no chevron for a uid', () => {
+    render(<ListRow title="UID" text="A0B1" />);
+    expect(screen.getByRole('button').textContent).toBe('UIDA0B1');
+  });
+});
+
+describe('the range slider', () => {
+  it.each([
+    [300, 0, 255, 100],
+    [50, 20, 100, 37.5],
+    [7, 5, 5, 0],
+  ])('fills %i of %i to %i to %s %%', (value, min, max, percent) => {
+    expect(filledPercent(value, min, max)).toBe(percent);
+  });
+});

@@ -1,0 +1,70 @@
+import { DEVICE_UID_PREFIX, UUID_PREFIX } from '@/constants/uuidPrefix';
+
+import { isDeepRecord } from './deepRecord';
+import type { Maybe } from './panelRecordTypes';
+
+/** The version of the host configuration document the app writes and reads. */
+export const HOST_CONFIGURATION_VERSION = '1.4';
+export const ENERGY_CONFIGURATION_SCHEMA_VERSION = '1.13';
+
+/** The host's id of a device: the fixed head followed by the uid's first 12 characters (its MAC). */
+export function formatUid(uid: Maybe<string>): string | undefined {
+  if (uid === null || uid === undefined) return undefined;
+  return `${UUID_PREFIX}${uid.slice(0, 12)}`;
+}
+
+/** The fixed head without its last group, followed by the text. */
+export const formatDeviceUid = (text: string): string => `${DEVICE_UID_PREFIX}${text}`;
+
+/** An extender's id when it is the target of a power-source connection: its uid's groups of 4 and 12. */
+export const formatExtenderDeviceUid = (uid: string): string =>
+  formatDeviceUid(`${uid.slice(0, 4)}-${uid.slice(4, 16)}`);
+
+/** The lighting-device address of the n-th device (from 1): 3 upper-case hexadecimal digits. */
+export const formatLightingAddress = (n: number): string => n.toString(16).toUpperCase().padStart(3, '0');
+
+/** Fields whose text values the host reads in upper case, wherever they stand. */
+export const HOST_CONFIGURATION_UPPER_CASE_FIELDS = [
+  'roomID',
+  'groupID',
+  'deviceID',
+  'hostUID',
+  'parentCircuit',
+  'id',
+  'controller',
+  'linkedCircuit',
+  'hostSceneId',
+  'PanelID',
+  'breakerPanelId',
+  'mainBreakerId',
+  'circuitInId',
+  'circuitOutId',
+  'linkedBreakerModuleId',
+] as const;
+
+const UPPER_CASE_FIELDS: ReadonlySet<string> = new Set(HOST_CONFIGURATION_UPPER_CASE_FIELDS);
+
+function finish(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(finish);
+  if (!isDeepRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const field = value[key];
+    if (field === null || field === undefined) continue;
+    out[key] = typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
+  }
+  return out;
+}
+
+/**
+ * The document as the host takes it: fields without a value are dropped at every depth (list
+ * elements stay), and the texts of the id fields are upper-cased, also in records inside lists but
+ * not texts standing in a list. Both rules go in one walk: the document of a large home is big.
+ */
+export const finishHostConfigurationDocument = <T>(document: T): T => finish(document) as T;
+
+/** The name with the first NUL character and everything after it removed. */
+export const cutAtNul = (name: string): string => {
+  const end = name.indexOf('\u0000');
+  return end < 0 ? name : name.slice(0, end);
+};

@@ -1,0 +1,24 @@
+import { call } from 'redux-saga/effects';
+
+import { worker } from '@/sagas/worker';
+import { clearHostDataService } from '@/services/host/hostServices';
+import { clearConfigFailure, clearConfigSuccess } from '@/store/app/actions';
+
+/** An error's own message; a refusal given as bare text has none. */
+const ownMessage = (error: unknown): string | undefined =>
+  typeof error === 'object' && error !== null && typeof (error as Error).message === 'string'
+    ? (error as Error).message
+    : undefined;
+
+/** Asks the primary host to drop its configuration. */
+export const clearConfig = worker({
+  name: 'clearConfig',
+  form: 'loader',
+  *work() {
+    yield call(clearHostDataService);
+  },
+  success: () => clearConfigSuccess(),
+  failure: (_message, error) => clearConfigFailure(ownMessage(error)),
+  failureSteps: ['crashReport', 'failureAction'],
+  crashReport: { text: (error) => ownMessage(error) ?? '' },
+});

@@ -1,0 +1,32 @@
+import { call, getContext } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import type { AppPorts } from '@/app/ports';
+import { worker } from '@/sagas/worker';
+import { getHomeConfigIdService, getHostDataService } from '@/services/host/hostServices';
+import { getHostConfigurationFailure, getHostConfigurationSuccess } from '@/store/app/actions';
+
+const SHARE_TITLE = 'Host Configuration';
+export const NO_HOST_CONFIGURATION = 'The host sent no configuration to share';
+
+/** Hands the host's active configuration document to the share sheet as indented text. */
+export const getHostConfiguration = worker<void, void>({
+  name: 'getHostConfiguration',
+  form: 'reported',
+  *work() {
+    const ports: AppPorts = yield getContext('ports');
+    const active: { data?: { configurationID?: unknown } } = yield call(getHomeConfigIdService);
+    const answer: { data?: unknown } = yield call(getHostDataService, String(active?.data?.configurationID ?? ''));
+    // Without a document there is nothing to share; the failure ends the screen's wait.
+    if (answer?.data === undefined || answer.data === null || answer.data === '')
+      throw new VwcError(NO_HOST_CONFIGURATION);
+    yield call([ports.share, ports.share.share], {
+      message: JSON.stringify(answer.data, null, 2),
+      subject: SHARE_TITLE,
+      dialogTitle: SHARE_TITLE,
+    });
+  },
+  success: () => getHostConfigurationSuccess(),
+  failure: (message) => getHostConfigurationFailure(message),
+  failureSteps: ['alert', 'failureAction', 'crashReport'],
+});

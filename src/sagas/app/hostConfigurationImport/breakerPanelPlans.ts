@@ -1,0 +1,396 @@
+import { VwcError } from '@/app/errors';
+import {
+  BREAKER_PANEL_HIERARCHY,
+  BREAKER_PANEL_SLIDES_NUMBER_COMPAT_MAP,
+  CLASSIFICATION_TYPE,
+  COMPANION_MODULE_DEVICE_MODEL_IDS,
+  COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID,
+  EQUIPMENT_ROOM_NAME,
+  IMAGE_TYPES,
+  PANEL_TYPES,
+  ROOM_1_NAME,
+} from '@/constants';
+import { filterCompanionModules } from '@/helpers/filterCompanionModules';
+import { areGroupNamesEqual } from '@/helpers/groupNames';
+import { getCompanionModuleTypeByDeviceModelId, getDeviceSlotSize } from '@/helpers/moduleTypes';
+import { getPhaseFromConfigPhase } from '@/helpers/monitorChannels';
+import { ownEntry } from '@/helpers/ownEntry';
+import { getAutoConfigPanelName, getBiggestOccupiedSlot, getDefaultPanelSize } from '@/helpers/panelSlots';
+import { getFilteredChannelsBySlotNumber } from '@/helpers/powerModuleChannels';
+import type { ControllerRecord } from '@/store/devices/controllers/state';
+import type { Group } from '@/store/groups/state';
+import type { Room } from '@/store/rooms/state';
+
+import {
+  type DocChannel,
+  type DocCircuit,
+  type DocEnergyConfig,
+  type DocRecord,
+  type ImportedDocument,
+  isRecord,
+  sameId,
+} from './importedDocument';
+
+export const GUIDED_SETUP_PANEL_ID = 'guidedSetupPanel';
+const CURRENT_TRACK_MODEL_ID = COMPANION_MODULE_DEVICE_MODEL_IDS.CURRENT_TRACK;
+
+/** What the import knows of one power-module channel of the document. */
+export interface ChannelMapEntry {
+  channelName: unknown;
+  roomName: unknown;
+  groupName: unknown;
+  smartHardwareID: string;
+  uid: string;
+  energyOnly: unknown;
+  configCircuit: DocCircuit;
+  controllerMac: string;
+}
+
+export type ChannelsMap = Record<string, ChannelMapEntry>;
+
+/** A message the import shows without stopping. */
+export interface ImportNotice {
+  title: string;
+  text: string;
+}
+
+const documentRoomOf = (document: ImportedDocument, roomID: unknown) =>
+  document.rooms.find((room) => sameId(room.roomID, roomID));
+
+/**
+ * The document's power-module channels by channel uid and by smart-hardware id, with their circuits,
+ * and the notices for channels without a circuit or circuits without a room.
+ */
+export function buildChannelsMap(
+  document: ImportedDocument,
+  working: DocEnergyConfig,
+): { channelsMap: ChannelsMap; notices: ImportNotice[] } {
+  const channelsMap: ChannelsMap = Object.create(null) as ChannelsMap;
+  const notices: ImportNotice[] = [];
+  for (const device of document.lightingDevices) {
+    for (const channel of device.smartHardware) {
+      if (channel.hwUID === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID) continue;
+      const circuit = working.circuits.find((c) => c.companion === channel.smartHardwareID);
+      const currentTrack = channel.olaConfig.DeviceModelID === CURRENT_TRACK_MODEL_ID;
+      if (!circuit && !currentTrack) {
+        notices.push({
+          title: 'No circuit controlled by a PM channel',
+          text:
+            `Power Module channel ${channel.hwUID} has no circuit linked to it.\n\n` +
+            'Please disregard this message if this corresponds to physical configuration of the breaker panel.',
+        });
+      }
+      const room = circuit ? documentRoomOf(document, circuit.roomID) : undefined;
+      if (circuit && !room && !currentTrack) {
+        const name = String(circuit.name ?? '');
+        notices.push({
+          title: `${name} circuit has no room`,
+          text: `All power module circuits must have room specified. Please specify a room in ${name} circuit settings.`,
+        });
+      }
+      const entry: ChannelMapEntry = {
+        channelName: channel.olaConfig.DeviceLabel,
+        roomName: room?.name,
+        groupName: circuit?.groupName,
+        smartHardwareID: channel.smartHardwareID,
+        uid: channel.hwUID,
+        energyOnly: channel.energyOnly,
+        configCircuit: circuit ?? {},
+        controllerMac: device.uid,
+      };
+      channelsMap[channel.hwUID] = entry;
+      channelsMap[channel.smartHardwareID] = entry;
+    }
+  }
+  return { channelsMap, notices };
+}
+
+export interface PanelGroup {
+  smartHardware: DocChannel[];
+  controllerMac: string;
+}
+
+/** The document's channels gathered by the panel they are placed in, in the order panels first appear. */
+export function reduceLightingDevicesToSmartHardwarePanels(document: ImportedDocument): Map<string, PanelGroup> {
+  const groups = new Map<string, PanelGroup>();
+  for (const device of document.lightingDevices) {
+    for (const channel of device.smartHardware) {
+      const panelId = typeof channel.olaConfig.PanelID === 'string' && channel.olaConfig.PanelID;
+      const id = panelId || GUIDED_SETUP_PANEL_ID;
+      const group = groups.get(id) ?? { smartHardware: [], controllerMac: device.uid };
+      group.smartHardware.push(channel);
+      group.controllerMac = device.uid;
+      groups.set(id, group);
+    }
+  }
+  return groups;
+}
+
+export interface PanelRecord extends DocRecord {
+  id: string;
+  homeId: string;
+  mac: unknown;
+  panelHierarchy?: unknown;
+  panelName?: unknown;
+  panelType?: unknown;
+  roomName?: unknown;
+  slotsNumber?: unknown;
+  slidesNumber?: unknown;
+  phases?: unknown;
+  mainBreakerSize?: unknown;
+  mainBreakerId?: unknown;
+}
+
+/** One panel to make and the channels to place in it. */
+export interface PanelPlan {
+  panel: PanelRecord;
+  channels: DocChannel[];
+}
+
+// The document's values are checked where they are used; the helper reads only uids and slot numbers.
+const placedChannels = (channels: readonly DocChannel[], unplaced: Set<string>): DocChannel[] =>
+  getFilteredChannelsBySlotNumber(channels as never[], unplaced) as DocChannel[];
+
+const panelConfigOf = (working: DocEnergyConfig) => (isRecord(working.panelConfig) ? working.panelConfig : {});
+
+/** The document's breaker-panel modules, or none. */
+export const documentPanelModules = (working: DocEnergyConfig): DocRecord[] => {
+  const modules = panelConfigOf(working).breakerPanelModules;
+  return Array.isArray(modules) ? modules.filter(isRecord) : [];
+};
+
+/** The document's panels, without those that stand for a three-outlet PDU of the lighting devices. */
+export function documentPanels(working: DocEnergyConfig, pdu3Uids: ReadonlySet<string>): DocRecord[] {
+  const panels = panelConfigOf(working).breakerPanels;
+  return (Array.isArray(panels) ? panels.filter(isRecord) : []).filter((panel) => {
+    const first = Array.isArray(panel.mac) ? panel.mac[0] : undefined;
+    return !(typeof first === 'string' && pdu3Uids.has(first));
+  });
+}
+
+/**
+ * The panels to make: those of the document, each with its placed channels, or, without any, one
+ * panel per group of channels, sized to hold them. Channels without a slot are set aside, and their
+ * modules listed as unplaced.
+ */
+export function planPanels(
+  panels: readonly DocRecord[],
+  groups: ReadonlyMap<string, PanelGroup>,
+  homeId: string,
+  unplaced: Set<string>,
+): PanelPlan[] {
+  if (panels.length > 0) {
+    return panels.map((entry) => {
+      const id = String(entry.id);
+      const panel: PanelRecord = {
+        id,
+        homeId,
+        mac: entry.mac,
+        panelHierarchy: entry.panelHierarchy,
+        panelName: entry.panelName,
+        panelType: entry.panelType,
+        roomName: entry.roomName,
+        slotsNumber: entry.slotsNumber,
+        slidesNumber: entry.slidesNumber,
+        phases: entry.phases,
+        mainBreakerSize: entry.mainBreakerSize,
+        ...(entry.mainBreakerId ? { mainBreakerId: entry.mainBreakerId } : {}),
+      };
+      const group = groups.get(id);
+      return { panel, channels: group ? placedChannels(group.smartHardware, unplaced) : [] };
+    });
+  }
+  return [...groups.entries()].map(([id, group], index) => {
+    const single = group.smartHardware.some((channel) => channel.olaConfig.SlotType === 'single');
+    const biggest = getBiggestOccupiedSlot(group.smartHardware as never, PANEL_TYPES.SQUARE_D_QO);
+    return {
+      panel: {
+        id,
+        homeId,
+        mac: [group.controllerMac],
+        panelHierarchy: BREAKER_PANEL_HIERARCHY.MDP,
+        panelType: PANEL_TYPES.SQUARE_D_QO,
+        roomName: EQUIPMENT_ROOM_NAME,
+        slidesNumber: single ? 'Single' : 'Dual',
+        phases: 2,
+        mainBreakerSize: 200,
+        slotsNumber: getDefaultPanelSize(biggest, single ? 'single' : 'double'),
+        panelName: getAutoConfigPanelName(index),
+      },
+      channels: placedChannels(group.smartHardware, unplaced),
+    };
+  });
+}
+
+/** A panel's channels paired into power modules [channel A, channel B]. */
+export const modulePairsOf = (channels: readonly DocChannel[]): [string, string][] =>
+  filterCompanionModules(
+    channels.map((channel) => ({ uid: channel.hwUID, deviceModelId: channel.olaConfig.DeviceModelID })),
+  );
+
+/** Everything one power module of a panel needs to be made again. */
+export interface ModulePlan {
+  moduleId: string;
+  /** Circuits to store before the module is paired. */
+  circuits: DocRecord[];
+  premadeCircuits: (string | undefined)[];
+  premadeCircuitNames: (string | undefined)[];
+  channels: ({ channelName: unknown; circuitInId?: unknown; circuitInBreakerChannel?: number } | undefined)[];
+  type: string | null;
+  subType: string | null;
+  slotNumber: number;
+  horizontalPosition?: string;
+  mac: string | undefined;
+  breakerPanelModuleId?: string;
+  /** The power-module record the store takes before the pairing. */
+  companionModule: DocRecord;
+}
+
+export interface ModulePlanContext {
+  panel: PanelRecord;
+  panelChannels: readonly DocChannel[];
+  channelsMap: ChannelsMap;
+  working: DocEnergyConfig;
+  rooms: readonly Room[];
+  groups: readonly Group[];
+  controllers: Readonly<Record<string, ControllerRecord>>;
+}
+
+const softwareVersionOf = (value: unknown) => (typeof value === 'number' ? String(value) : undefined);
+
+function channelRecord(uid: string, channel: DocChannel | undefined, modelId: unknown, panelId: string): DocRecord {
+  const config = channel?.olaConfig;
+  if (!config) return { uid, DeviceModelID: modelId, PanelID: panelId };
+  return {
+    uid,
+    DeviceModelID: config.DeviceModelID,
+    DeviceModelDescription: config.DevicesModelDescription ?? config.DeviceModelDescription,
+    DeviceLabel: config.DeviceLabel,
+    label: config.DeviceLabel,
+    LoadName: config.LoadName,
+    PanelID: panelId,
+    ProductCategory: config.ProductCategory,
+    ProductCategoryDescription: config.ProductCategoryDescription,
+    SoftwareVersion: softwareVersionOf(config.SoftwareVersion),
+    SensorCount: config.SensorCount,
+    Footprint: config.DMX512Footprint,
+    SlotNumber: config.SlotNumber,
+    SubDeviceCount: config.SubDeviceCount,
+  };
+}
+
+function circuitRecordOf(entry: ChannelMapEntry, context: ModulePlanContext, loads: readonly DocRecord[]): DocRecord {
+  const circuit = entry.configCircuit;
+  const load = loads.find((candidate) => candidate.id === entry.smartHardwareID);
+  const room =
+    context.rooms.find((candidate) => candidate.name === entry.roomName) ??
+    context.rooms.find((candidate) => candidate.name === ROOM_1_NAME);
+  const group = context.groups.find((candidate) => areGroupNamesEqual(candidate.name, entry.groupName as string));
+  const phases = Array.isArray(circuit.phases) ? circuit.phases.filter(isRecord) : undefined;
+  const record: DocRecord = {
+    circuitName: circuit.name ?? '',
+    dedicated: load?.dedicated ?? false,
+    maxWattage: load?.maxWattage ?? null,
+    // A feed circuit measures the whole panel: it belongs to no room.
+    roomId: circuit.classification === CLASSIFICATION_TYPE.FEED ? null : (room?.id ?? null),
+    circuitGroupId: group?.id ?? null,
+    imageType: circuit.image || IMAGE_TYPES.DEFAULT,
+    linkedCircuit: circuit.linkedCircuit ?? null,
+    breakerLimit: circuit.breakerLimit ?? null,
+    ctSize: phases?.[0]?.ctSize ?? null,
+    phases: phases ? phases.map((phase) => getPhaseFromConfigPhase(phase as never)) : null,
+    classification: circuit.classification || CLASSIFICATION_TYPE.CONSUMPTION,
+    type: entry.energyOnly ? 'Energy' : 'Lighting',
+    id: circuit.id,
+  };
+  if (circuit.reportOnly === true) record.reportOnly = true;
+  if (typeof circuit.isRebootOnly === 'boolean') record.isRebootOnly = circuit.isRebootOnly;
+  return record;
+}
+
+/** How one module pair of a panel is made again: its circuits, type, slot and controller. */
+export function planModule([uidA, uidB]: [string, string], context: ModulePlanContext): ModulePlan {
+  const { panel, panelChannels, channelsMap, working } = context;
+  const loads = working.controllers.flatMap((controller) =>
+    Array.isArray(controller.loads) ? controller.loads.filter(isRecord) : [],
+  );
+  const documentChannels = documentPanelModules(working).flatMap((module) =>
+    Array.isArray(module.channels) ? module.channels.filter(isRecord) : [],
+  );
+  const circuits: DocRecord[] = [];
+  const premadeCircuits: (string | undefined)[] = [undefined, undefined];
+  const premadeCircuitNames: (string | undefined)[] = [undefined, undefined];
+  const channels: ModulePlan['channels'] = [undefined, undefined];
+  [uidA, uidB].forEach((uid, position) => {
+    const entry = ownEntry<ChannelMapEntry>(channelsMap, uid);
+    if (!entry) return;
+    const record = circuitRecordOf(entry, context, loads);
+    const circuitId = typeof record.id === 'string' ? record.id : undefined;
+    premadeCircuits[position] = circuitId;
+    premadeCircuitNames[position] = record.circuitName as string;
+    if (circuitId) circuits.push(record);
+    const fed = documentChannels.find((channel) => channel.uid === uid && channel.circuitInId);
+    channels[position] = {
+      channelName: entry.channelName,
+      circuitInId: fed?.circuitInId,
+      ...(typeof fed?.circuitInBreakerChannel === 'number'
+        ? { circuitInBreakerChannel: fed.circuitInBreakerChannel }
+        : {}),
+    };
+  });
+  // A two-phase circuit is served by both channels of its module.
+  const [only] = circuits;
+  if (circuits.length === 1 && Array.isArray(only?.phases) && only.phases.length === 2) {
+    const empty = premadeCircuits.findIndex((id) => id === undefined);
+    if (empty >= 0) premadeCircuits[empty] = only.id as string;
+  }
+
+  const pairChannel = panelChannels.find((channel) => channel.hwUID === uidA || channel.hwUID === uidB);
+  const modelId = pairChannel?.olaConfig.DeviceModelID;
+  const { type, subType } = getCompanionModuleTypeByDeviceModelId(modelId);
+  const channelA = panelChannels.find((channel) => channel.hwUID === uidA);
+  const channelB = panelChannels.find((channel) => channel.hwUID === uidB);
+  let slotNumber: number;
+  if (channelA) slotNumber = Number(channelA.olaConfig.SlotNumber);
+  else {
+    const columns = ownEntry<{ numericValue: number }>(BREAKER_PANEL_SLIDES_NUMBER_COMPAT_MAP, panel.slidesNumber);
+    if (!columns) throw new VwcError(`Panel ${panel.id} has no known column layout "${String(panel.slidesNumber)}"`);
+    const step = columns.numericValue === 1 ? 1 : 2;
+    slotNumber =
+      Number(channelB?.olaConfig.SlotNumber) - step * (getDeviceSlotSize(type, panel.panelType as string) - 1);
+  }
+  if (!pairChannel || Number.isNaN(slotNumber)) {
+    throw new VwcError(`No channel of the module ${uidA}_${uidB} is on panel ${panel.id}`);
+  }
+  const mac =
+    ownEntry<ChannelMapEntry>(channelsMap, uidA)?.controllerMac ??
+    ownEntry<ChannelMapEntry>(channelsMap, uidB)?.controllerMac;
+  const controller = mac ? ownEntry<ControllerRecord>(context.controllers, mac) : undefined;
+  const moduleId = `${uidA}_${uidB}`;
+  const breakerPanelModule = documentPanelModules(working).find(
+    (module) =>
+      sameId(module.breakerPanelId, panel.id) && Array.isArray(module.slots) && module.slots.includes(slotNumber),
+  );
+  return {
+    moduleId,
+    circuits,
+    premadeCircuits,
+    premadeCircuitNames,
+    channels,
+    type,
+    subType,
+    slotNumber,
+    ...(pairChannel.olaConfig.SlotType === 'single'
+      ? {}
+      : { horizontalPosition: slotNumber % 2 === 0 ? 'Right' : 'Left' }),
+    mac,
+    breakerPanelModuleId: typeof breakerPanelModule?.id === 'string' ? breakerPanelModule.id : undefined,
+    companionModule: {
+      id: moduleId,
+      channelA: channelRecord(uidA, channelA, modelId, panel.id),
+      channelB: channelRecord(uidB, channelB, modelId, panel.id),
+      mac: mac ?? '',
+      ip: controller?.ip ?? '',
+    },
+  };
+}

@@ -1,0 +1,232 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, fork, getContext, put, select } from 'redux-saga/effects';
+
+import { miniSerializeError, VwcError } from '@/app/errors';
+import { logger } from '@/app/logger';
+import type { AppPorts } from '@/app/ports';
+import { errorAlert } from '@/components/alerts/errorAlert';
+import { database } from '@/localDatabase/database';
+import { getHomeRepository, inOneTransaction } from '@/localDatabase/getAllRepositories';
+import { type HomeSnapshot, recreateHomeFromSnapshotService } from '@/services/cloud/homeSnapshot';
+import { type StoredObject, VCStorageService } from '@/services/cloud/VCStorageService';
+import { type AccessPointState, getIsConnectedToVelmorApSaga } from '@/services/permissions/getIsConnectedToVelmorAp';
+import { restoreLocalDatabaseFromVelmorCloudBackupFinal } from '@/store/app/actions';
+import {
+  deleteHomeImageFromCloud,
+  deleteHomeInLocalDb,
+  deleteHomeSuccess,
+  loadHomeImageFromCloud as loadImageAction,
+  loadHomes as loadHomesAction,
+} from '@/store/homes/actions';
+import { getAllHomes } from '@/store/homes/selectors';
+import type { HomeRecord } from '@/store/homes/state';
+import { messageOf } from '@/store/reportFailure';
+
+import { getPersonalVvbDomainKey } from '../homes/getPersonalVvbDomainKey';
+import {
+  backupHomeSnapshots,
+  backupHomesToVelmorCloud,
+  deleteHomeFromLocalDb,
+  deleteHomeImageFromCloud as deleteHomeImageFromCloudTask,
+  deleteHomesFromCloud,
+  loadHomeImageFromCloud,
+  loadHomes,
+  readCloudHomeIds,
+} from '../homes/homeBackupTasks';
+
+const log = logger.extend('restoreLocalDatabaseFromVelmorCloudBackup');
+const FEATURE = 'restore-local-db-bkp';
+
+/** The time that a missing or unreadable `lastModified` compares as, the same every time. */
+const UNREADABLE_TIME = 0;
+
+export const normalizeNaN = (value: number): number => (Number.isNaN(value) ? UNREADABLE_TIME : value);
+
+const timeOf = (text: unknown): number => normalizeNaN(typeof text === 'string' ? Date.parse(text) : Number.NaN);
+
+interface LocalHomeRow {
+  id: string;
+  lastModified?: string | null;
+  deletedLocally?: boolean | null;
+}
+
+interface RunLists {
+  domain: string;
+  cloudIds: string[];
+  drop: Set<string>;
+  upload: Set<string>;
+}
+
+function* report(text: string, homeId?: string): SagaIterator<void> {
+  const ports: AppPorts = yield getContext('ports');
+  try {
+    ports.crashReport.captureMessage(text, { tags: { feature: FEATURE, ...(homeId ? { homeId } : {}) } });
+  } catch {
+    // Reporting never fails the restore.
+  }
+}
+
+function* breadcrumb(data: Record<string, unknown>): SagaIterator<void> {
+  const ports: AppPorts = yield getContext('ports');
+  try {
+    ports.crashReport.addBreadcrumb({ category: FEATURE, data });
+  } catch {
+    // Reporting never fails the restore.
+  }
+}
+
+/** Rebuilds the home from its backup in one transaction: every row is written, or none. */
+function* recreateHome(snapshot: HomeSnapshot): SagaIterator<void> {
+  const ports: AppPorts = yield getContext('ports');
+  yield call(inOneTransaction, (repositories) =>
+    recreateHomeFromSnapshotService(snapshot, repositories, ports.crashReport),
+  );
+}
+
+/**
+ * One home of the cloud's list: dropped when deleted on this phone or missing from the cloud, left
+ * alone when its backup is broken, else taken from whichever side changed last. Only a failure of
+ * that comparison or the rebuild is handled here; the others end the restore.
+ */
+export function* processRemoteHomeId(homeId: string, run: RunLists): SagaIterator<void> {
+  const row: LocalHomeRow | null = yield call([getHomeRepository(), 'getOneById'], homeId);
+  if (row?.deletedLocally) {
+    log.debug(`remote home id found in local deleted homes cache, going to delete it from cloud ${homeId}`);
+    run.drop.add(homeId);
+    return;
+  }
+  const { status, data } = yield call([VCStorageService, VCStorageService.getObject], [run.domain, 'homes', homeId]);
+  const content = (data as { Item?: StoredObject<HomeSnapshot> } | undefined)?.Item?.content;
+  if (!content) {
+    yield call(breadcrumb, { homeIds: run.cloudIds, status, homeResult: data });
+    yield call(report, 'Home data is missing from Cloud DB, but its id was saved to userBackup, remove id', homeId);
+    run.drop.add(homeId);
+    return;
+  }
+  // A backup filed under another home's id would overwrite that home: it counts as corrupted.
+  if (!content.home || content.home.id !== homeId) {
+    log.warn(`Home data is corrupted, home: ${homeId}`);
+    yield call(breadcrumb, { status, homeContent: describeContent(content), homeId });
+    yield call(report, `Home data is corrupted, home: ${homeId}. Canceling restoring.`, homeId);
+    return;
+  }
+  try {
+    const remote = timeOf(content.home.lastModified);
+    const local = row ? timeOf(row.lastModified) : undefined;
+    if (local !== undefined && local > remote) run.upload.add(homeId);
+    else if (local === undefined || local < remote) yield call(recreateHome, content);
+  } catch (error) {
+    log.error(`error for remote home id ${homeId}`, JSON.stringify(miniSerializeError(error)));
+    const { isApMode, ssid }: AccessPointState = yield call(getIsConnectedToVelmorApSaga);
+    log.debug(`inner AP mode check: isApMode ${isApMode}, ssid ${ssid}, home id ${homeId}`);
+    yield call(breadcrumb, { status, homeResult: describeContent(content) });
+    if (!isApMode) errorAlert('Failed recreating home from data from Cloud DB', messageOf(error));
+    yield call(report, messageOf(error), homeId);
+  }
+}
+
+/** What a report may say of a backup's content: which members it has and its home's id, never the rows. */
+function describeContent(content: unknown): Record<string, unknown> {
+  const record = (typeof content === 'object' && content !== null ? content : {}) as Record<string, unknown>;
+  return { members: Object.keys(record), id: record.id };
+}
+
+/** Runs each step to its end even when another fails; then fails with the first failure. */
+function* allToTheirEnd(steps: ReturnType<typeof call>[]): SagaIterator<void> {
+  const outcomes: { error?: unknown }[] = yield all(
+    steps.map((step) =>
+      call(function* settled(): SagaIterator<{ error?: unknown }> {
+        try {
+          yield step;
+          return {};
+        } catch (error) {
+          return { error };
+        }
+      }),
+    ),
+  );
+  const failed = outcomes.find((outcome) => 'error' in outcome);
+  if (failed) throw failed.error;
+}
+
+/** Deletes the home row; a failure is reported and left for the next restore, which deletes it again. */
+function* deleteDroppedRow(homeId: string): SagaIterator<void> {
+  try {
+    yield call([getHomeRepository(), 'deleteOne'], homeId);
+    yield put(deleteHomeSuccess(homeId));
+  } catch (error) {
+    log.error(`could not delete the dropped home ${homeId}`, JSON.stringify(miniSerializeError(error)));
+    yield call(report, `Dropped home not deleted, retried at the next restore: ${messageOf(error)}`, homeId);
+  }
+}
+
+/**
+ * Takes the dropped homes out of the cloud's list and off the phone before the homes are read back
+ * and the rest backed up: a backup that read the list first would write the dropped ids back, and a
+ * later restore would rebuild a deleted home from its backup. Their pictures go meanwhile.
+ */
+function* dropHomes(homeIds: string[]): SagaIterator<void> {
+  for (const homeId of homeIds) yield fork(deleteHomeImageFromCloudTask, deleteHomeImageFromCloud(homeId));
+  yield call(deleteHomesFromCloud, homeIds);
+  yield all(homeIds.map((homeId) => call(deleteDroppedRow, homeId)));
+}
+
+/**
+ * Brings the signed-in user's database in line with the cloud backup: homes removed from the cloud
+ * elsewhere go, homes deleted here leave the cloud, each home comes from the side changed last, and
+ * homes the cloud lacks are backed up. It never fails; the final action follows in every case.
+ */
+export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<void> {
+  try {
+    log.debug('start');
+    const { isApMode, ssid }: AccessPointState = yield call(getIsConnectedToVelmorApSaga);
+    log.debug(`after AP mode check: isApMode ${isApMode}, ssid ${ssid}`);
+    if (isApMode) return;
+
+    // Signing in opens the user's database from the screens; the restore waits for it.
+    if (!((yield call(database.whenOpen)) as boolean))
+      throw new VwcError('The database of the signed-in user is not open');
+    const homes: HomeRecord[] = yield select(getAllHomes);
+    const domain: string = yield call(getPersonalVvbDomainKey);
+    const listed: string[] | undefined = yield call(readCloudHomeIds, domain);
+    if (!listed) {
+      // An unreadable or missing user backup says nothing about which homes exist: none is deleted.
+      log.warn('the user backup has no home list; no home is deleted');
+      return;
+    }
+    const cloudIds = [...new Set(listed)];
+
+    // Homes the cloud no longer lists: removed elsewhere (synced before), or deleted here and already
+    // gone from the cloud (a deletion the last restore could not finish).
+    const gone = homes.filter((home) => (home.wasSyncedToCloud || home.deletedLocally) && !cloudIds.includes(home.id));
+    yield all(gone.map((home) => call(deleteHomeFromLocalDb, deleteHomeInLocalDb(home.id))));
+    if (cloudIds.length === 0) return;
+
+    const run: RunLists = { domain, cloudIds, drop: new Set(), upload: new Set() };
+    yield call(
+      allToTheirEnd,
+      cloudIds.map((homeId) => call(processRemoteHomeId, homeId, run)),
+    );
+    yield all(cloudIds.map((homeId) => call(loadHomeImageFromCloud, loadImageAction({ homeId }))));
+
+    const drop = cloudIds.filter((homeId) => run.drop.has(homeId));
+    if (drop.length > 0) yield call(dropHomes, drop);
+
+    const upload = cloudIds.filter((homeId) => run.upload.has(homeId));
+    yield call(backupHomeSnapshots, domain, upload, 'restore:homesToBackupToCloud');
+    yield call(loadHomes, loadHomesAction());
+
+    const notYetBackedUp = ((yield select(getAllHomes)) as HomeRecord[])
+      .map((home) => home.id)
+      .filter((homeId) => !cloudIds.includes(homeId));
+    if (notYetBackedUp.length > 0) {
+      yield call(backupHomesToVelmorCloud, notYetBackedUp, 'restore:notYetBackedUpHomes');
+    }
+    log.debug('success');
+  } catch (error) {
+    log.error('error', JSON.stringify(miniSerializeError(error)));
+    yield call(report, messageOf(error));
+  } finally {
+    yield put(restoreLocalDatabaseFromVelmorCloudBackupFinal());
+  }
+}

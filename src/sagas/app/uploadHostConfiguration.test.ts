@@ -1,0 +1,183 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { appRootSaga } from '@/sagas/app/appRootSaga';
+import { settle } from '@/sagas/testing/startTaskStore';
+import { clearConfig, getHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';
+import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
+import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
+import { updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
+import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+const SEM_UID = 'A0B1C2D3E4F8007A';
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+let home: WorkflowHome;
+
+afterEach(async () => {
+  await home.close();
+});
+
+async function startUploadHome({ picture = true, pdu = false } = {}) {
+  home = await startWorkflowHome({
+    home: {
+      imagePath: picture ? 'picture.png' : '',
+      configurationDeviceType: { energy: true, lighting: false, PDU: pdu },
+    },
+    taskSets: [appRootSaga],
+  });
+  if (picture) {
+    const documents = path.join(home.ports.fileTransfer.documentsDirectoryPath);
+    mkdirSync(documents, { recursive: true });
+    writeFileSync(path.join(documents, `${HOME_ID}_homeImage.png`), PICTURE);
+  }
+  home.store.dispatch(fetchSEMsSuccess([{ id: 'sem-1', mac: SEM_UID, name: 'Energy Monitor' }]));
+  // The host last took a configuration long before the home changed.
+  home.store.dispatch(
+    updateHostActiveConfigurationDetailsSuccess({
+      clientUpdatedAt: '2024-01-01T00:00:00.000Z',
+      updatedAt: '2024-01-01T00:00:05.000Z',
+      name: 'Lake House',
+      configId: 'cfg-old',
+    }),
+  );
+  home.sim.host.model.active.configurationID = 'cfg-old';
+  return home;
+}
+
+const hostPaths = () =>
+  home.sim.host.peer
+    .received()
+    .filter((request) => !request.path.startsWith('/discovery'))
+    .map((request) => `${request.method} ${request.path}`);
+
+async function upload() {
+  home.store.dispatch(uploadHostConfiguration(home.callbacks().onSuccess, home.callbacks().onError));
+  for (let i = 0; i < 200 && !home.shown().some((line) => /^on(Success|Error)/.test(line)); i++) await settle();
+  await settle();
+}
+
+describe('uploading the host configuration', () => {
+  it('sends the name, the document and the picture in that order, then counts the home in sync', async () => {
+    await startUploadHome();
+    expect(getConfigurationSyncState(home.store.getState()).isSyncRequired).toBe(true);
+    await upload();
+    expect(hostPaths()).toEqual([
+      'GET /config/v1/configuration/active',
+      'POST /config/v1/energy/command',
+      'PUT /config/v1/location/settings',
+      'POST /config/v1/configuration',
+      'POST /config/v1/location/image',
+    ]);
+    const post = home.sent.find((r) => r.method === 'POST' && r.url.endsWith('/config/v1/configuration'));
+    expect(post?.timeout).toBe(120000);
+    const { model } = home.sim.host;
+    expect(model.settings.get('HomeSetup.userDefinedHostName')).toBe('Lake House');
+    expect(model.image?.equals(PICTURE)).toBe(true);
+    expect(model.active).toMatchObject({ configurationID: 'cfg-old', clientUpdatedAt: '2024-05-01T10:00:00.000Z' });
+
+    const state = home.store.getState();
+    expect(state.devices.sem.data[SEM_UID]?.deviceId).toBe('SEM-1');
+    expect(state.homes.hostActiveConfigurationDetails).toEqual({
+      clientUpdatedAt: '2024-05-01T10:00:00.000Z',
+      updatedAt: '2024-01-01T00:00:05.000Z',
+      name: 'Lake House',
+      configId: 'cfg-old',
+    });
+    expect(getConfigurationSyncState(state).isSyncRequired).toBe(false);
+    expect(state.app).toMatchObject({ isSyncingHostConfiguration: false, syncHostConfigurationError: null });
+    const started = home.timeline.indexOf('app/UPLOAD_HOST_CONFIGURATION');
+    const order = home.timeline
+      .slice(started)
+      .filter((line) => /^(sem\/UPDATE_SEM|homes\/UPDATE|app\/|onSuccess)/.test(line));
+    expect(order).toEqual([
+      'app/UPLOAD_HOST_CONFIGURATION',
+      `sem/UPDATE_SEM_SUCCESS {"mac":"${SEM_UID}","deviceId":"SEM-1"}`,
+      `homes/UPDATE_HOME {"id":"${HOME_ID}","lastSyncedConfigId":"cfg-old"}`,
+      expect.stringMatching(/^homes\/UPDATE_HOST_ACTIVE_CONFIGURATION_DETAILS_SUCCESS/),
+      'app/UPLOAD_HOST_CONFIGURATION_SUCCESS',
+      `app/BACKUP_LOCAL_DATABASE_TO_VELMOR_CLOUD "${HOME_ID}"`,
+      expect.stringMatching(/^onSuccess /),
+    ]);
+  });
+
+  it('makes no picture request for a home without a picture', async () => {
+    await startUploadHome({ picture: false });
+    await upload();
+    expect(hostPaths().at(-1)).toBe('POST /config/v1/configuration');
+    expect(home.shown().at(-1)).toMatch(/^onSuccess/);
+  });
+
+  it.each([
+    // The alert takes the host's own error text when the answer carries one.
+    { fault: { status: 500 }, text: 'Request failed with status code 500', alert: 'Simulated failure 500' },
+    { fault: { drop: true }, text: 'socket hang up', alert: 'socket hang up' },
+  ])('reports a document the host does not take ($text) once, and records no sync', async ({ fault, text, alert }) => {
+    await startUploadHome();
+    home.sim.host.peer.faults.add({ path: '/config/v1/configuration', method: 'POST', ...fault });
+    await upload();
+    expect(hostPaths().at(-1)).toBe('POST /config/v1/configuration');
+    expect(home.sim.host.model.settings.get('HomeSetup.userDefinedHostName')).toBe('Lake House');
+    expect(home.shown()).toEqual([`onError`, `alert ${alert}`]);
+    expect(home.timeline.filter((line) => line.startsWith('crash'))).toEqual([`crash ${text}`]);
+    const state = home.store.getState();
+    expect(state.app.syncHostConfigurationError).toBe(text);
+    expect(state.homes.hostActiveConfigurationDetails.configId).toBe('cfg-old');
+    expect(home.ofType('homes/UPDATE_HOME')).toEqual([]);
+  });
+
+  it('stops before any host request when the home fails its checks, telling the caller once', async () => {
+    await startUploadHome({ pdu: true });
+    await upload();
+    expect(hostPaths()).toEqual([]);
+    // A missing PDU circuit has its own alert.
+    expect(home.shown()).toEqual(['alert Invalid config', 'onError']);
+    expect(home.timeline.filter((line) => /FAILURE|^crash/.test(line))).toEqual([
+      'crash PDU circuit is missing',
+      expect.stringMatching(/^hosts\/GENERATE_HOST_CONFIGURATION_FAILURE/),
+      'crash PDU circuit is missing',
+      'app/UPLOAD_HOST_CONFIGURATION_FAILURE "PDU circuit is missing"',
+    ]);
+    expect(home.store.getState().app.syncHostConfigurationError).toBe('PDU circuit is missing');
+  });
+});
+
+describe('clearing the host configuration', () => {
+  it('drops the host configuration; a refusal is reported without an alert', async () => {
+    await startUploadHome({ picture: false });
+    home.sim.host.model.applyConfiguration({ configurationID: 'cfg-1', name: 'Lake House' });
+    home.store.dispatch(clearConfig());
+    await settle();
+    for (let i = 0; i < 100 && home.ofType('app/CLEAR_CONFIG_SUCCESS').length === 0; i++) await settle();
+    expect(home.sim.host.model.active.configurationID).toBe('');
+
+    home.sim.host.peer.faults.add({ path: '/config/v1/configuration/clear', status: 500 });
+    home.store.dispatch(clearConfig());
+    for (let i = 0; i < 100 && home.ofType('app/CLEAR_CONFIG_FAILURE').length === 0; i++) await settle();
+    expect(home.ofType('app/CLEAR_CONFIG_FAILURE')).toEqual([
+      { type: 'app/CLEAR_CONFIG_FAILURE', payload: 'Request failed with status code 500' },
+    ]);
+    expect(home.alerts).toEqual([]);
+    expect(home.store.getState().app.clearConfigLoading).toBe(false);
+  });
+});
+
+describe('sharing the host configuration', () => {
+  it('shares the active document as indented text, and ends with a failure when the host has none', async () => {
+    await startUploadHome({ picture: false });
+    home.sim.host.model.applyConfiguration({ configurationID: 'cfg-1', version: '1.4', name: 'Lake House' });
+    home.store.dispatch(getHostConfiguration());
+    for (let i = 0; i < 100 && home.ofType('app/GET_HOST_CONFIGURATION_SUCCESS').length === 0; i++) await settle();
+    expect(home.ports.share).toMatchObject({
+      shared: [{ message: '{\n  "configurationID": "cfg-1",\n  "version": "1.4",\n  "name": "Lake House"\n}' }],
+    });
+
+    home.sim.host.model.clearConfiguration();
+    home.store.dispatch(getHostConfiguration());
+    for (let i = 0; i < 100 && home.ofType('app/GET_HOST_CONFIGURATION_FAILURE').length === 0; i++) await settle();
+    expect(home.store.getState().app.getHostConfigurationLoading).toBe(false);
+    expect(home.alerts.map((alert) => alert.title)).toEqual(['Not Found']);
+  });
+});

@@ -1,0 +1,102 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
+
+import { errorText, VwcError } from '@/app/errors';
+import type { AppPorts } from '@/app/ports';
+import { errorAlert } from '@/components/alerts/errorAlert';
+import { DEVICE_TYPES } from '@/constants';
+import { getDeviceTypeByUid } from '@/helpers/deviceUids';
+import { generateBinaryFile, getHomeImagePath } from '@/helpers/fileUtils';
+import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
+import { worker } from '@/sagas/worker';
+import { postHomeImageToHost, sendHostDataService, updateUserDefinedHostName } from '@/services/host/hostServices';
+import {
+  backupLocalDatabaseToVelmorCloud,
+  uploadHostConfigurationsFailure,
+  uploadHostConfigurationSuccess,
+} from '@/store/app/actions';
+import { generateHostConfiguration } from '@/store/devices/hosts/actions';
+import { updateSEMSuccess } from '@/store/devices/sem/actions';
+import { updateHome, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
+import { getHostActiveConfigurationDetails, getSelectedHome } from '@/store/homes/selectors';
+import type { HomeRecord, HostActiveConfigurationDetails } from '@/store/homes/state';
+
+export const HOST_NAME_SETTING_KEY = 'HomeSetup.userDefinedHostName';
+export const GENERATION_FAILED = 'Failed to generate host configuration';
+
+/** A failure the generation has already shown and reported: the upload only passes it on. */
+class GenerationFailure extends Error {
+  constructor(readonly original: unknown) {
+    super(errorText(original));
+    this.name = 'GenerationFailure';
+  }
+}
+
+interface Component {
+  uid?: unknown;
+  deviceID?: unknown;
+}
+
+function* rememberMonitorIds(components: unknown): SagaIterator<void> {
+  const monitors = (Array.isArray(components) ? (components as Component[]) : []).filter(
+    (component) => typeof component.uid === 'string' && getDeviceTypeByUid(component.uid) === DEVICE_TYPES.SEM,
+  );
+  yield all(
+    monitors.map((monitor) =>
+      put(updateSEMSuccess({ mac: monitor.uid as string, deviceId: monitor.deviceID as string })),
+    ),
+  );
+}
+
+/**
+ * Generates the selected home's host configuration and hands it to the primary host with the home's
+ * name and picture, then records that the home and the host agree. A calling task gets the document,
+ * or nothing when the upload failed (the caller's `onError` has then been called once).
+ */
+export const uploadHostConfiguration = worker<undefined, Record<string, unknown> | undefined>({
+  name: 'uploadHostConfiguration',
+  form: 'reported',
+  *work() {
+    const ports: AppPorts = yield getContext('ports');
+    const home: HomeRecord | undefined = yield select(getSelectedHome);
+    if (!home) throw new VwcError('No home is selected');
+    const details: HostActiveConfigurationDetails = yield select(getHostActiveConfigurationDetails);
+    const imagePath = getHomeImagePath(home, ports.fileTransfer);
+
+    let document: Record<string, unknown> | undefined;
+    try {
+      document = yield call(generateHostConfigurationSaga, generateHostConfiguration(null));
+    } catch (error) {
+      throw new GenerationFailure(error);
+    }
+    if (!document) throw new VwcError(GENERATION_FAILED);
+    const configurationID = document.configurationID as string;
+
+    yield call(updateUserDefinedHostName, { key: HOST_NAME_SETTING_KEY, value: home.name });
+    yield call(sendHostDataService, document);
+    const image: Uint8Array | null = yield call(generateBinaryFile, imagePath, ports.fileTransfer);
+    if (image && image.byteLength > 0) yield call(postHomeImageToHost, image);
+
+    yield call(rememberMonitorIds, document.components);
+    yield put(updateHome({ id: home.id, lastSyncedConfigId: configurationID }));
+    yield put(
+      updateHostActiveConfigurationDetailsSuccess({
+        ...details,
+        clientUpdatedAt: home.lastModified,
+        name: home.name,
+        configId: configurationID,
+      }),
+    );
+    yield put(uploadHostConfigurationSuccess());
+    yield put(backupLocalDatabaseToVelmorCloud(home.id));
+    return document;
+  },
+  failure: (_message, error) => uploadHostConfigurationsFailure(errorText(error)),
+  failureSteps: ['crashReport', 'onError', 'alert', 'failureAction'],
+  onErrorWith: 'nothing',
+  crashReport: { text: errorText },
+  // The generation has shown its own failure already; showing it again would stack the same alert.
+  alert: (error) => {
+    if (!(error instanceof GenerationFailure)) errorAlert(error);
+  },
+});

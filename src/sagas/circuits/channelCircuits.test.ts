@@ -1,0 +1,233 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { getBreakerPanelModuleRepository, getCircuitRepository } from '@/localDatabase';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { until } from '@/services/testing/until';
+import { fetchCircuitsSuccess, setupCmCircuit, type SetupCmCircuitInput } from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import {
+  fetchControllerPowerModulesSuccess,
+  updateCompanionModuleChannel,
+} from '@/store/devices/companionModules/actions';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import { circuitsRootSaga } from './circuitsRootSaga';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+let home: WorkflowHome | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+const A = '00112233AA01';
+const B = '00112233AA02';
+const POWER_MODULE = `${A}_${B}`;
+
+/** A home with one paired two-channel module of the given model on panel "main", bound to a simulated PBC. */
+async function start(modelId = 1, extra: BreakerPanelModule[] = []) {
+  home = await startWorkflowHome({
+    controllers: [{ uid: PBC_UID }],
+    taskSets: [circuitsRootSaga, devicesRootSaga, roomsRootSaga, groupsRootSaga],
+  });
+  const pbc = home.sim.controllers[0]!;
+  pbc.model.addBoundModule(A, modelId === 9 ? 9 : 1);
+  const module: BreakerPanelModule = {
+    id: 'bpm-1',
+    homeId: HOME_ID,
+    breakerPanelId: 'main',
+    type: modelId === 9 ? 'CTM' : 'Companion Module',
+    slots: [1, 3],
+    companionModuleId: POWER_MODULE,
+    channels: [
+      { uid: A, channelName: '', DeviceModelID: modelId },
+      { uid: B, channelName: '', DeviceModelID: modelId },
+    ],
+  };
+  const modules = [module, ...extra.map((m) => ({ homeId: HOME_ID, ...m }))];
+  await getBreakerPanelModuleRepository().save(modules as never);
+  const { dispatch } = home.store;
+  dispatch(fetchBreakerPanelsSuccess([{ id: 'main', homeId: HOME_ID, panelName: 'Main', slidesNumber: 'Dual' }]));
+  dispatch(fetchBreakerPanelsModulesSuccess(modules));
+  dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }]));
+  dispatch(
+    fetchControllerPowerModulesSuccess({
+      companionModules: {
+        [POWER_MODULE]: { id: POWER_MODULE, ip: pbc.ip, mac: PBC_UID, channelA: { uid: A }, channelB: { uid: B } },
+      },
+    }),
+  );
+  return { home, pbc };
+}
+
+const setUp = async (h: WorkflowHome, payload: SetupCmCircuitInput) => {
+  const { onSuccess, onError } = h.callbacks();
+  h.store.dispatch(setupCmCircuit(payload, onSuccess, onError));
+  await until(() => expect(h.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true));
+  const line = h.shown().find((l) => /^on(Success|Error)/.test(l))!;
+  return line.startsWith('onSuccess') ? (JSON.parse(line.slice('onSuccess '.length)) as string) : line;
+};
+
+const channelsOf = async (id = 'bpm-1') =>
+  (await getBreakerPanelModuleRepository().getOneById({ id, homeId: HOME_ID }))!.channels!;
+const template = (circuitName: string, fields: Partial<SetupCmCircuitInput['template']> = {}) => ({
+  circuitName,
+  imageType: 'DEFAULT',
+  groupName: 'Outlets',
+  groupImageType: 'outlet',
+  classification: 'Consumption',
+  productionType: 'None',
+  dedicated: false,
+  ...fields,
+});
+
+describe('the circuit of a panel channel', () => {
+  it.each([
+    ['a relay channel', 1, 'Kitchen-Lights', 'Energy', 'r-1'],
+    ['a dimmer channel', 3, 'Hall', 'Lighting', 'r-1'],
+    ['a feed', 1, 'Feed', 'Energy', null],
+  ])('on %s', async (_case, modelId, name, type, roomId) => {
+    const { home: h, pbc } = await start(modelId);
+    const id = await setUp(h, {
+      breakerPanelModuleId: 'bpm-1',
+      template: template(name),
+      channelType: 'channelB',
+      slotNumber: 3,
+      breakerPanelId: 'main',
+      powerModuleId: POWER_MODULE,
+      circuitUid: B,
+    });
+    expect(await getCircuitRepository().getById({ id, homeId: HOME_ID })).toMatchObject({
+      circuitName: name,
+      type,
+      roomId,
+      uid: B,
+    });
+    expect((await channelsOf())[1]).toMatchObject({
+      circuitOutId: id,
+      channelName: name.includes('-') ? expect.any(String) : name,
+    });
+    expect(pbc.model.bound.get(B)).toMatchObject({
+      LoadName: name,
+      SlotNumber: 3,
+      PanelID: 'main',
+      SlotType: 'double',
+    });
+  });
+
+  it("replacing the channel's circuit keeps its link to another circuit, and writes nothing to the PBC when told so", async () => {
+    const { home: h, pbc } = await start();
+    const old: Circuit = {
+      id: 'c-old',
+      circuitName: 'Old',
+      imageType: 'DEFAULT',
+      dedicated: false,
+      homeId: HOME_ID,
+      isRebootOnly: false,
+      linkedCircuit: 'c-partner',
+    };
+    await getCircuitRepository().save(old as never);
+    h.store.dispatch(fetchCircuitsSuccess([old]));
+    const id = await setUp(h, {
+      breakerPanelModuleId: 'bpm-1',
+      circuitId: 'c-old',
+      template: template('New'),
+      channelType: 'channelA',
+      shouldSkipSetCmChannel: true,
+    });
+    expect(await getCircuitRepository().getById({ id: 'c-old', homeId: HOME_ID })).toBeNull();
+    expect(await getCircuitRepository().getById({ id, homeId: HOME_ID })).toMatchObject({ linkedCircuit: 'c-partner' });
+    expect(pbc.model.bound.get(A)!.DeviceLabel).toBe('');
+    expect(h.store.getState().devices.companionModules.data[POWER_MODULE]!.channelA.label).toBe('New');
+  });
+
+  it('fails, and says so, when the PBC refuses the channel write', async () => {
+    const { home: h, pbc } = await start();
+    pbc.peer.faults.add({ path: '/companion/set', status: 500 });
+    const outcome = await setUp(h, {
+      breakerPanelModuleId: 'bpm-1',
+      template: template('Dryer'),
+      channelType: 'channelA',
+    });
+    expect(outcome).toBe('onError Request failed with status code 500');
+    expect(h.shown()[0]).toBe('alert Quorin is Offline');
+    expect(h.ofType('circuits/SETUP_CM_CIRCUIT_FAILURE')).toHaveLength(1);
+    expect(h.ofType('circuits/SETUP_CM_CIRCUIT_SUCCESS')).toHaveLength(0);
+  });
+});
+
+describe('the circuit of a current-track channel', () => {
+  const phase = (ctChannel: string) => ({ phase: 1, ctChannel, vtSensor: 'A' as const, invert: false });
+
+  it.each([
+    ['two transformers', [phase('1'), phase('2')], [true, true], A],
+    ['one transformer on "2"', [phase('2')], [false, true], B],
+  ])('measured by %s', async (_case, phases, linked, uid) => {
+    const { home: h, pbc } = await start(9);
+    const id = await setUp(h, {
+      breakerPanelModuleId: 'bpm-1',
+      isSemCm: true,
+      template: template('Heat Pump', { room: 'r-1' }),
+      phases,
+      ctSize: 50,
+    });
+    expect(await getCircuitRepository().getById({ id, homeId: HOME_ID })).toMatchObject({
+      uid,
+      ctSize: 50,
+      roomId: 'r-1',
+      reportOnly: false,
+    });
+    expect((await channelsOf()).map((channel) => channel.circuitOutId === id)).toEqual(linked);
+    expect([A, B].map((u) => pbc.model.bound.get(u)!.CTSize)).toEqual(linked.map((on) => (on ? 50 : 0)));
+  });
+
+  it.each([
+    ['a 20 A breaker', 'Breaker20', 20],
+    ['a breaker that names no amperage', 'plug', 40],
+    ['no breaker', undefined, null],
+  ])('on %s has its breaker limit', async (_case, type, limit) => {
+    const breaker = { id: 'b-1', breakerPanelId: 'main', type: type ?? 'Breaker20', slots: [5], channels: [{}] };
+    const { home: h } = await start(9, [breaker]);
+    const id = await setUp(h, {
+      breakerPanelModuleId: 'bpm-1',
+      isSemCm: true,
+      template: template('Dryer'),
+      phases: [phase('1')],
+      breakerId: type ? 'b-1' : undefined,
+      shouldSkipSetCmChannel: true,
+    });
+    expect((await getCircuitRepository().getById({ id, homeId: HOME_ID }))!.breakerLimit).toBe(limit);
+    if (type) expect((await channelsOf('b-1'))[0]!.circuitOutId).toBe(id);
+  });
+});
+
+it('writes both channels of a module when their updates come back to back', async () => {
+  const { home: h, pbc } = await start();
+  h.store.dispatch(
+    updateCompanionModuleChannel({
+      id: POWER_MODULE,
+      channel: 'channelA',
+      channelName: 'Left',
+      loadName: 'Left Lights',
+    }),
+  );
+  h.store.dispatch(
+    updateCompanionModuleChannel({
+      id: POWER_MODULE,
+      channel: 'channelB',
+      channelName: 'Right',
+      loadName: 'Right Lights',
+    }),
+  );
+  await until(() => expect(h.ofType('companionModules/UPDATE_COMPANION_CHANNEL_SUCCESS')).toHaveLength(2));
+  expect([A, B].map((uid) => pbc.model.bound.get(uid)!.LoadName)).toEqual(['Left Lights', 'Right Lights']);
+  const stored = h.store.getState().devices.companionModules.data[POWER_MODULE]!;
+  expect([stored.channelA.label, stored.channelB!.label]).toEqual(['Left', 'Right']);
+});

@@ -1,0 +1,327 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, putResolve, select } from 'redux-saga/effects';
+import { v4 as uuidv4 } from 'uuid';
+
+import { VwcError } from '@/app/errors';
+import { openUpdateCompanionModulesFailureAlert } from '@/components/alerts/alertCatalogue';
+import {
+  BACKUP_FEED_MONITOR_CIRCUIT_NAME,
+  BREAKER_PANEL_SLIDES_NUMBER_TYPES,
+  CHANNEL_TYPES,
+  CIRCUIT_TEMPLATE_NAMES_WITHOUT_ROOMS,
+  CIRCUIT_TYPES,
+  CLASSIFICATION_TYPE,
+  COMPANION_MODULE_DEVICE_MODEL_IDS,
+  ROOM_1_NAME,
+} from '@/constants';
+import { areGroupNamesEqual, isValidGroupName } from '@/helpers/groupNames';
+import {
+  getBreakerPanelModuleWithUpdatedChannels,
+  getSemCmBpmWithUpdatedChannels,
+  getWhichSemCmChannelToUpdate,
+} from '@/helpers/moduleChannelUpdates';
+import { getBreakerAmperage } from '@/helpers/moduleTypes';
+import { shortenCircuitName } from '@/helpers/nameRules';
+import { CHANNEL_SLOT_TYPE } from '@/helpers/panelSlots';
+import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { createGroupSaga } from '@/sagas/groups/groupTasks';
+import { createRoomSaga } from '@/sagas/rooms/roomTasks';
+import { attempt } from '@/sagas/steps';
+import { worker } from '@/sagas/worker';
+import { setCompanionModuleChannelService } from '@/services/controller/controllerServices';
+import {
+  createCircuit as createCircuitAction,
+  deleteCircuit as deleteCircuitAction,
+  setupCmCircuitFailure,
+  type SetupCmCircuitInput,
+  setupCmCircuitSuccess,
+  updateCircuit as updateCircuitAction,
+} from '@/store/circuits/actions';
+import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
+import type { Circuit } from '@/store/circuits/state';
+import { updateBreakerPanelModule as updateModuleAction } from '@/store/devices/breakerPanelModules/actions';
+import {
+  getBreakerPanelByCompanionModuleUid,
+  getBreakerPanelModuleDataByIdSelector,
+  getPairedCompanionModuleByBreakerPanelModuleIdSelector,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
+import {
+  updateCompanionModuleChannel as updateChannelAction,
+  updateCompanionModuleChannelFailure,
+  type UpdateCompanionModuleChannelInput,
+  updateCompanionModuleChannelSuccess,
+} from '@/store/devices/companionModules/actions';
+import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
+import { updatePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
+import { getPdu3ById } from '@/store/devices/pdu3/selectors';
+import { createGroup } from '@/store/groups/actions';
+import { getGroups } from '@/store/groups/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { createRoom } from '@/store/rooms/actions';
+import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
+import type { RootState } from '@/store/rootReducer';
+
+import { createCircuit, deleteCircuit } from './circuitTasks';
+
+type ChannelKey = UpdateCompanionModuleChannelInput['channel'];
+
+const given = <T extends object>(fields: T) =>
+  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
+
+/**
+ * Tells a PBC a channel's label, load name, slot, transformer size and panel, and records them on the
+ * power module. Run as a step it raises a refused write, so the task that asked does not succeed.
+ */
+export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelInput, void>({
+  name: 'updateCompanionModuleChannel',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    const { id, channel, channelName, loadName, slotNumber, ctSize, breakerPanelId, shouldSkipSetCmChannel } = payload;
+    if (!shouldSkipSetCmChannel) {
+      const state: RootState = yield select();
+      const module: CompanionModule | undefined = getCompanionDataById(id)(state);
+      const uid = module?.[channel]?.uid;
+      if (!module || !uid) throw new VwcError(`Power module ${id} not found`);
+      const panel = breakerPanelId
+        ? getBreakerPanelById(state, breakerPanelId)
+        : getBreakerPanelByCompanionModuleUid(uid)(state);
+      const slotType = panel
+        ? panel.slidesNumber === BREAKER_PANEL_SLIDES_NUMBER_TYPES.SINGLE
+          ? CHANNEL_SLOT_TYPE.SINGLE
+          : CHANNEL_SLOT_TYPE.DOUBLE
+        : undefined;
+      const setFields = given({
+        DeviceLabel: channelName,
+        LoadName: loadName,
+        SlotNumber: slotNumber || undefined,
+        CTSize: ctSize,
+        PanelID: breakerPanelId,
+        SlotType: slotType,
+      });
+      yield call(setCompanionModuleChannelService, { mac: uid, setFields }, module.ip ?? '');
+    }
+    yield put(
+      updateCompanionModuleChannelSuccess({ channelName, channel, deviceId: id, loadName, panelId: breakerPanelId }),
+    );
+  },
+  alert: () => openUpdateCompanionModulesFailureAlert(),
+  failureSteps: ['alert', 'failureAction', 'onError'],
+  onErrorWith: 'message',
+  failure: (message) => updateCompanionModuleChannelFailure(message),
+  raise: true,
+});
+
+/** What setting a channel's circuit found in the store. */
+interface Lookups {
+  homeId: string;
+  existing: Circuit | null;
+  roomId: string | undefined;
+  groupId: string | undefined;
+  room1Id: string | undefined;
+  module: BreakerPanelModule | undefined;
+  powerModule: CompanionModule | undefined;
+}
+
+function lookUp(state: RootState, payload: SetupCmCircuitInput): Lookups {
+  const { template, isSemCm = false } = payload;
+  const homeId = getSelectedHomeId(state);
+  const rooms = getHomeRooms(state);
+  // Look-ups by name stay within the selected home.
+  const groups = getGroups(state).filter((group) => group.homeId === homeId);
+  const room = isSemCm
+    ? rooms.find((candidate) => candidate.id === template.room)
+    : rooms.find((candidate) => candidate.name === template.room);
+  const group = isSemCm
+    ? groups.find((candidate) => candidate.id === template.groupName)
+    : groups.find((candidate) => areGroupNamesEqual(candidate.name, template.groupName));
+  const moduleId = payload.breakerPanelModuleId ?? '';
+  return {
+    homeId,
+    existing: getCircuitById(payload.circuitId)(state),
+    roomId: room?.id,
+    groupId: group?.id,
+    room1Id: getDefaultRoom(ROOM_1_NAME)(state).id,
+    module: moduleId ? getBreakerPanelModuleDataByIdSelector(state, moduleId) : undefined,
+    powerModule: moduleId ? getPairedCompanionModuleByBreakerPanelModuleIdSelector(moduleId)(state) : undefined,
+  };
+}
+
+/** Stores the circuit; a circuit that cannot be stored stops the set-up. */
+function* storedCircuit(circuit: Partial<Circuit>): SagaIterator<Circuit> {
+  const created: Circuit | undefined = yield call(createCircuit, createCircuitAction({ circuit }));
+  if (!created) throw new VwcError(`The circuit ${circuit.circuitName ?? ''} could not be created`);
+  return created;
+}
+
+function* updateModule(module: BreakerPanelModule): SagaIterator<void> {
+  yield call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels: module.channels }));
+}
+
+/** The circuit of a current-track channel of an energy monitor, on one channel or both. */
+function* currentTrackCircuit(payload: SetupCmCircuitInput, found: Lookups, label: string) {
+  const { template, breakerId, phases, ctSize, montraxContactorId } = payload;
+  const module = found.module;
+  if (!module) throw new VwcError(`Breaker panel module ${payload.breakerPanelModuleId} was not found.`);
+  const state: RootState = yield select();
+  const breaker = breakerId ? getBreakerPanelModuleDataByIdSelector(state, breakerId) : undefined;
+  const breakerLimit = breakerId ? Number(getBreakerAmperage(breaker?.type)) || 40 : null;
+  const classification = template.classification ?? CLASSIFICATION_TYPE.CONSUMPTION;
+  const which = getWhichSemCmChannelToUpdate(phases);
+  const created: Circuit = yield call(storedCircuit, {
+    id: uuidv4(),
+    uid: (module.companionModuleId ?? '').split('_')[which === 'both' ? 0 : which],
+    companionModuleId: module.companionModuleId,
+    montraxContactorId: montraxContactorId ?? null,
+    circuitName: template.circuitName,
+    imageType: template.imageType ?? undefined,
+    classification: classification as Circuit['classification'],
+    productionType: template.productionType as Circuit['productionType'],
+    ...(classification === CLASSIFICATION_TYPE.CONSUMPTION
+      ? { reportOnly: template.circuitName === BACKUP_FEED_MONITOR_CIRCUIT_NAME }
+      : {}),
+    roomId: found.roomId ?? null,
+    circuitGroupId: found.groupId ?? null,
+    phases,
+    ctSize,
+    breakerLimit,
+  });
+  yield call(
+    updateModule,
+    getSemCmBpmWithUpdatedChannels({
+      breakerPanelModule: module,
+      whichChannelToUpdate: which,
+      nextChannel: { channelName: label, circuitOutId: created.id },
+    }),
+  );
+  if (breaker) {
+    const channels = [...(breaker.channels ?? [])];
+    channels[0] = { ...channels[0], circuitOutId: created.id };
+    yield call(updateModule, { ...breaker, channels });
+  }
+  // The contactor link runs both ways.
+  if (montraxContactorId) {
+    yield put(updateCircuitAction({ circuit: { id: montraxContactorId, montraxContactorId: created.id } }));
+  }
+  const channels: ChannelKey[] =
+    which === 'both' ? [CHANNEL_TYPES.A, CHANNEL_TYPES.B] : [which === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B];
+  return { circuitId: created.id, channels };
+}
+
+/** The circuit of a relay or dimmer channel in a panel, or of a PDU3 outlet. */
+function* panelCircuit(
+  payload: SetupCmCircuitInput,
+  found: Lookups,
+  label: string,
+  createdRoomId?: string,
+  createdGroupId?: string,
+) {
+  const { template, pdu3Id, breakerPanelModuleId, channelType = CHANNEL_TYPES.A } = payload;
+  const module = found.module;
+  const state: RootState = yield select();
+  const pdu = pdu3Id ? getPdu3ById(state, pdu3Id) : null;
+  if (!pdu3Id && !module) throw new VwcError(`Breaker panel module ${breakerPanelModuleId} was not found.`);
+  if (pdu3Id && !pdu) throw new VwcError(`PDU3 device ${pdu3Id} was not found.`);
+  const modelId = Number(module?.channels?.[0]?.DeviceModelID);
+  const dimmer =
+    modelId === COMPANION_MODULE_DEVICE_MODEL_IDS.DIMMER_ADAPTIVE ||
+    modelId === COMPANION_MODULE_DEVICE_MODEL_IDS.DIMMER_FORWARD;
+  const type = pdu3Id ? template.type : dimmer ? CIRCUIT_TYPES.LIGHTING : CIRCUIT_TYPES.ENERGY;
+  const withoutRoom = (CIRCUIT_TEMPLATE_NAMES_WITHOUT_ROOMS as readonly string[]).includes(template.circuitName);
+  let linkedCircuit = template.linkedCircuit ?? null;
+  if (found.existing) {
+    linkedCircuit = found.existing.linkedCircuit || linkedCircuit;
+    yield call(attempt, deleteCircuit, deleteCircuitAction({ circuitId: found.existing.id }));
+  }
+  const created: Circuit = yield call(storedCircuit, {
+    id: uuidv4(),
+    circuitName: template.circuitName,
+    imageType: template.imageType ?? undefined,
+    dedicated: Boolean(template.dedicated),
+    classification: template.classification as Circuit['classification'],
+    productionType: template.productionType as Circuit['productionType'],
+    circuitGroupId: createdGroupId ?? found.groupId ?? null,
+    linkedCircuit,
+    roomId: withoutRoom ? null : (createdRoomId ?? found.roomId ?? found.room1Id ?? null),
+    type: type as Circuit['type'],
+    companionModuleId: pdu3Id ? null : (payload.powerModuleId ?? null),
+    uid: pdu3Id ? null : (payload.circuitUid ?? null),
+  });
+  if (module) {
+    // The module as it stands now: a replaced circuit's deletion has written its channels.
+    const current: BreakerPanelModule | undefined = yield select(getBreakerPanelModuleDataByIdSelector, module.id);
+    yield call(
+      updateModule,
+      getBreakerPanelModuleWithUpdatedChannels({
+        breakerPanelModule: current ?? module,
+        channelType,
+        channelData: { channelName: label, circuitOutId: created.id },
+      }),
+    );
+  }
+  if (pdu && pdu3Id) {
+    const channels = [...pdu.channels];
+    channels[payload.pdu3ChannelIndex ?? 0] = { circuitOutId: created.id };
+    yield putResolve(updatePdu3Thunk({ id: pdu3Id, channels }) as never);
+  }
+  return { circuitId: created.id, channels: [channelType as ChannelKey] };
+}
+
+/**
+ * Gives a channel its circuit from a template (with the room and group it needs) and tells the PBC
+ * the channel's label and load name. A refused channel write fails the set-up.
+ */
+export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
+  name: 'createCMCircuitSaga',
+  form: 'reported',
+  requiresPayload: true,
+  *work({ payload, log }) {
+    const state: RootState = yield select();
+    const found = lookUp(state, payload);
+    const { template, isSemCm = false } = payload;
+    let createdRoomId: string | undefined;
+    let createdGroupId: string | undefined;
+    if (!isSemCm && template.room && !found.roomId) {
+      createdRoomId = yield call(createRoomSaga, createRoom({ name: template.room, homeId: found.homeId }));
+    }
+    if (!isSemCm && !found.groupId && isValidGroupName(template.groupName)) {
+      createdGroupId = yield call(
+        createGroupSaga,
+        createGroup({
+          name: template.groupName as string,
+          imageType: template.groupImageType ?? '',
+          homeId: found.homeId,
+        }),
+      );
+    }
+    const label = payload.deviceLabel || shortenCircuitName(template.circuitName);
+    if (!isSemCm) log.debug(`Create CM Circuit BPM: ${JSON.stringify(found.module ?? null, null, 2)}`);
+    const { circuitId, channels }: { circuitId: string; channels: ChannelKey[] } = isSemCm
+      ? yield call(currentTrackCircuit, payload, found, label)
+      : yield call(panelCircuit, payload, found, label, createdRoomId, createdGroupId);
+    if (found.powerModule) {
+      for (const channel of channels) {
+        yield call(
+          updateCompanionModuleChannel,
+          updateChannelAction({
+            id: found.powerModule.id,
+            channel,
+            loadName: template.circuitName,
+            channelName: label,
+            slotNumber: payload.slotNumber,
+            breakerPanelId: payload.breakerPanelId,
+            shouldSkipSetCmChannel: payload.shouldSkipSetCmChannel,
+            ...(isSemCm ? { ctSize: payload.ctSize } : {}),
+          }),
+        );
+      }
+    }
+    return circuitId;
+  },
+  success: () => setupCmCircuitSuccess(),
+  failureSteps: ['crashReport', 'failureAction', 'onError'],
+  failure: (message) => setupCmCircuitFailure(message),
+});

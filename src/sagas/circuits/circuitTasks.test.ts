@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { getDefaultSEMChannels } from '@/constants';
+import {
+  getBreakerPanelModuleRepository,
+  getCircuitRepository,
+  getGroupRepository,
+  getRoomRepository,
+} from '@/localDatabase';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { until } from '@/services/testing/until';
+import {
+  createCircuit,
+  createCircuits,
+  deleteCircuit,
+  fetchCircuitsSuccess,
+  updateCircuit,
+} from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
+import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
+import { pduSequenceUpserted } from '@/store/pduSequences/actions';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { fetchScenes } from '@/store/scenes/sceneThunks';
+import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import { circuitsRootSaga } from './circuitsRootSaga';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+let home: WorkflowHome;
+beforeEach(async () => {
+  home = await startWorkflowHome({ taskSets: [circuitsRootSaga, devicesRootSaga, roomsRootSaga] });
+});
+afterEach(() => home.close());
+
+const SEM_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
+const MONITOR = 'A0B1C2D3E4F8007A';
+
+const circuit = (id: string, fields: Partial<Circuit> = {}): Circuit => ({
+  id,
+  circuitName: id,
+  imageType: 'DEFAULT',
+  dedicated: false,
+  homeId: HOME_ID,
+  isRebootOnly: false,
+  ...fields,
+});
+
+async function seed({ circuits = [], modules = [] }: { circuits?: Circuit[]; modules?: BreakerPanelModule[] }) {
+  await getCircuitRepository().save(circuits as never);
+  await getBreakerPanelModuleRepository().save(modules as never);
+  home.store.dispatch(fetchCircuitsSuccess(circuits));
+  home.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
+}
+
+const powerModule = (channels: Partial<{ circuitOutId: string; channelName: string }>[]): BreakerPanelModule => ({
+  id: 'bpm-1',
+  homeId: HOME_ID,
+  breakerPanelId: 'panel-1',
+  type: 'Companion Module',
+  slots: [1, 3],
+  companionModuleId: '00112233AA01_00112233AA02',
+  channels,
+});
+
+const moduleChannels = async () =>
+  (await getBreakerPanelModuleRepository().getOneById({ id: 'bpm-1', homeId: HOME_ID }))!.channels!;
+
+describe('a renamed circuit', () => {
+  it('gets a new id that every holder of the old one follows, and the old circuit goes', async () => {
+    await seed({
+      circuits: [
+        circuit('c-old', {
+          circuitName: 'Kitchen-Lights',
+          companionModuleId: '00112233AA01_00112233AA02',
+          classification: 'Feed',
+        }),
+        circuit('c-child', { parentCircuitId: 'c-old' }),
+        circuit('c-contactor', { montraxContactorId: 'c-old' }),
+      ],
+      // The module names the circuit in upper case, as a host import leaves it.
+      modules: [powerModule([{ circuitOutId: 'C-OLD', channelName: 'Kitchen-Lights' }, { circuitOutId: 'c-x' }])],
+    });
+    home.store.dispatch(
+      discoverLightingDevicesSemSuccess([
+        { id: SEM_ROW, mac: MONITOR, channels: [{ ...getDefaultSEMChannels()[0]!, circuitId: 'c-old' }] },
+      ]),
+    );
+    home.store.dispatch(
+      addPdu3({
+        id: 'pdu-1',
+        uid: 'U',
+        homeId: HOME_ID,
+        name: 'PDU',
+        type: 'T',
+        channels: [{ circuitOutId: 'c-old' }],
+      }),
+    );
+    home.store.dispatch(pduSequenceUpserted({ id: 'seq-1', actions: [{ circuitId: 'c-old', endState: 255 }] }));
+    const scene = {
+      id: 'S1',
+      name: 'Essentials',
+      loads: ['c-old'],
+      isDefault: true,
+      evCharger: {},
+      isOffGridScene: false,
+    };
+    home.store.dispatch(
+      fetchScenes.fulfilled(
+        { scenesHost: [], localScenes: [scene], isSyncRequired: false, isPowerSource: false } as never,
+        'r',
+      ),
+    );
+
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(
+      updateCircuit({ circuit: { id: 'c-old', circuitName: 'Kitchen-Ceiling' } }, onSuccess, onError),
+    );
+    await until(() => expect(home.ofType('circuits/DELETE_CIRCUIT_SUCCESS')).toHaveLength(1));
+    await until(() => expect(home.timeline.filter((line) => line.startsWith('onSuccess'))).toHaveLength(1));
+    const newId = JSON.parse(
+      home.timeline.find((line) => line.startsWith('onSuccess'))!.slice('onSuccess '.length),
+    ) as string;
+    expect(newId).not.toBe('c-old');
+
+    const state = home.store.getState();
+    expect(state.circuits.data['c-old']).toBeUndefined();
+    expect(state.circuits.data[newId]).toMatchObject({ circuitName: 'Kitchen-Ceiling', classification: 'Feed' });
+    expect(await getCircuitRepository().getById({ id: 'c-old', homeId: HOME_ID })).toBeNull();
+    expect((await moduleChannels()).map((c) => c.circuitOutId)).toEqual([newId, 'c-x']);
+    expect((await moduleChannels())[0]!.channelName).toMatch(/Ceiling/);
+    expect(state.devices.sem.data[MONITOR]!.channels![0]!.circuitId).toBe(newId);
+    expect(state.devices.pdu3.data.entities['pdu-1']!.channels[0]!.circuitOutId).toBe(newId);
+    // Sequences keep circuit ids in upper case.
+    expect(state.pduSequences.data.entities['seq-1']!.actions[0]!.circuitId).toBe(newId.toUpperCase());
+    const sceneUpdate = home.actions.find((a) => a.type === 'scenes/upsertScene/pending') as unknown as {
+      meta: { arg: { loads: string[] } };
+    };
+    expect(sceneUpdate.meta.arg.loads).toEqual([newId]);
+    expect(state.circuits.data['c-child']!.parentCircuitId).toBe(newId);
+    expect(state.circuits.data['c-contactor']!.montraxContactorId).toBe(newId);
+    expect(home.ofType('companionModules/UPDATE_COMPANION_CHANNEL')[0]!.payload).toMatchObject({
+      id: '00112233AA01_00112233AA02',
+      channel: 'channelA',
+      loadName: 'Kitchen-Ceiling',
+    });
+  });
+
+  it.each([
+    ['the same name', { circuitName: 'Dryer', maxWattage: 500 }, false],
+    ['an empty name', { circuitName: '', maxWattage: 500 }, false],
+    ['regenerateCircuit', { maxWattage: 500 }, true],
+  ])('with %s keeps or changes its id as asked, and renames no channel', async (_case, changes, regenerate) => {
+    await seed({
+      circuits: [circuit('c-1', { circuitName: 'Dryer' })],
+      modules: [powerModule([{ circuitOutId: 'c-1', channelName: 'Dryer' }])],
+    });
+    home.store.dispatch(
+      updateCircuit({ circuit: { id: 'c-1', ...changes }, regenerateCircuit: regenerate }, home.callbacks().onSuccess),
+    );
+    await until(() => expect(home.shown()).toHaveLength(1));
+    const id = JSON.parse(home.shown()[0]!.slice('onSuccess '.length)) as string;
+    expect(id === 'c-1').toBe(!regenerate);
+    expect(home.store.getState().circuits.data[id]).toMatchObject({ circuitName: 'Dryer', maxWattage: 500 });
+    await eventually(async () =>
+      expect((await moduleChannels())[0]).toEqual({ circuitOutId: id, channelName: 'Dryer' }),
+    );
+    expect(home.ofType('companionModules/UPDATE_COMPANION_CHANNEL')).toEqual([]);
+  });
+
+  it('keeps the old circuit and every link to it when its copy cannot be stored', async () => {
+    // A circuit without a name can be held in the store but not written as a copy.
+    const broken = circuit('c-1', { circuitName: null as never });
+    home.store.dispatch(fetchCircuitsSuccess([broken]));
+    await seed({ modules: [powerModule([{ circuitOutId: 'c-1' }])] });
+    home.store.dispatch(fetchCircuitsSuccess([broken]));
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(updateCircuit({ circuit: { id: 'c-1' }, regenerateCircuit: true }, onSuccess, onError));
+    await until(() => expect(home.ofType('circuits/UPDATE_CIRCUIT_FAILURE')).toHaveLength(1));
+    expect(home.shown()).toEqual(['alert in createCircuit', 'onError The circuit c-1 could not be replaced']);
+    expect(home.ofType('circuits/DELETE_CIRCUIT')).toEqual([]);
+    expect((await moduleChannels())[0]!.circuitOutId).toBe('c-1');
+    expect(home.store.getState().circuits.data['c-1']).toBeDefined();
+  });
+});
+
+describe('deleting a circuit', () => {
+  it("frees the feed's sub-circuits, the monitor channel and the module channel it names exactly", async () => {
+    const phases = [{ phase: 1, ctChannel: '1', vtSensor: 'A' as const, invert: false }];
+    await seed({
+      circuits: [
+        circuit('c-feed', { classification: 'Feed', phases }),
+        circuit('c-sub', { parentCircuitId: 'c-feed' }),
+      ],
+      modules: [
+        powerModule([
+          { circuitOutId: 'c-feed', channelName: 'Feed' },
+          { circuitOutId: 'C-FEED', channelName: 'Upper' },
+        ]),
+      ],
+    });
+    const channels = getDefaultSEMChannels().map((c) =>
+      c.name === '1' ? { ...c, circuitId: 'c-feed', classification: 'Feed' as const } : c,
+    );
+    home.store.dispatch(
+      discoverLightingDevicesSemSuccess([{ id: SEM_ROW, mac: MONITOR, name: 'M', roomId: 'r', channels }]),
+    );
+
+    home.store.dispatch(deleteCircuit({ circuitId: 'c-feed', bpmChannelName: '' }, home.callbacks().onSuccess));
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
+    const state = home.store.getState();
+    expect(state.circuits.data['c-feed']).toBeUndefined();
+    expect(state.circuits.data['c-sub']!.parentCircuitId).toBeNull();
+    expect(state.devices.sem.data[MONITOR]!.channels![0]).toMatchObject({
+      circuitId: null,
+      classification: 'Consumption',
+    });
+    expect(await moduleChannels()).toEqual([
+      { circuitOutId: null, channelName: '' },
+      { circuitOutId: 'C-FEED', channelName: 'Upper' },
+    ]);
+  });
+});
+
+describe('creating circuits', () => {
+  it.each([
+    ['a home without "Room 1"', false, [], null],
+    ['a home with "Room 1"', false, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], 'r-1'],
+    ['a power source circuit', true, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }], null],
+  ])('in %s', async (_case, isFromMicrogrid, rooms, roomId) => {
+    home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, rooms));
+    home.store.dispatch(
+      createCircuit({ circuit: { circuitName: 'Battery' }, isFromMicrogrid }, home.callbacks().onSuccess),
+    );
+    await until(() => expect(home.shown()).toHaveLength(1));
+    const [row] = await getCircuitRepository().getByHomeId(HOME_ID);
+    expect(row).toMatchObject({ circuitName: 'Battery', roomId, classification: 'Consumption', type: 'Energy' });
+  });
+
+  it("writes a template's circuits as they come when its rooms are the home's own", async () => {
+    const room = { id: 'r-k', name: 'Kitchen', homeId: HOME_ID, devices: [] };
+    home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
+    const circuits = [circuit('c-1', { roomId: 'r-k', circuitGroupId: 't-g' })];
+    home.store.dispatch(
+      createCircuits({ circuits, templateRooms: [room], templateGroups: [{ id: 't-g', name: 'Lighting' }] }),
+    );
+    await until(() => expect(home.ofType('circuits/CREATE_CIRCUITS_SUCCESS')).toHaveLength(1));
+    expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([
+      expect.objectContaining({ roomId: 'r-k', circuitGroupId: 't-g' }),
+    ]);
+    expect(await getRoomRepository().getByHomeId(HOME_ID)).toEqual([]);
+  });
+
+  it('makes the rooms and groups a template needs and points its circuits at them', async () => {
+    await getGroupRepository().save({
+      id: 'g-home',
+      name: 'lighting',
+      homeId: HOME_ID,
+      devices: [],
+      circuits: [],
+      imageType: 'lighting',
+      controllerId: null,
+    });
+    home.store.dispatch({
+      type: 'groups/FETCH_GROUPS_BY_HOME_ID_SUCCESS',
+      payload: { 'g-home': { id: 'g-home', name: 'lighting', homeId: HOME_ID } },
+    });
+    const circuits = [
+      circuit('c-1', { roomId: 't-r', circuitGroupId: 't-g1' }),
+      circuit('c-2', { roomId: 't-r', circuitGroupId: 't-g2' }),
+    ];
+    home.store.dispatch(
+      createCircuits({
+        circuits,
+        templateRooms: [{ id: 't-r', name: 'Garage', homeId: HOME_ID }],
+        templateGroups: [
+          { id: 't-g1', name: ' Lighting ', imageType: 'lighting', homeId: HOME_ID },
+          { id: 't-g2', name: 'Car Charger', imageType: 'ev', homeId: HOME_ID },
+        ],
+      }),
+    );
+    await until(() => expect(home.ofType('circuits/CREATE_CIRCUITS_SUCCESS')).toHaveLength(1));
+    const [garage] = await getRoomRepository().getByHomeId(HOME_ID);
+    const charger = (await getGroupRepository().getByHomeId(HOME_ID)).find((g) => g.name === 'Car Charger')!;
+    const rows = await getCircuitRepository().getByHomeId(HOME_ID);
+    expect(rows.map((row) => [row.id, row.roomId, row.circuitGroupId]).sort()).toEqual([
+      ['c-1', garage!.id, 'g-home'],
+      ['c-2', garage!.id, charger.id],
+    ]);
+    expect(home.store.getState().rooms.data[HOME_ID]!.map((r) => r.name)).toEqual(['Garage']);
+  });
+});

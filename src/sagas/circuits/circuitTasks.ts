@@ -1,0 +1,390 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select } from 'redux-saga/effects';
+import { v4 as uuidv4 } from 'uuid';
+
+import { VwcError } from '@/app/errors';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { CHANNEL_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME } from '@/constants';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
+import { getCreateCircuitData } from '@/helpers/circuitRecords';
+import { areGroupNamesEqual } from '@/helpers/groupNames';
+import { shortenCircuitName } from '@/helpers/nameRules';
+import { type Circuit as CircuitEntity, getCircuitRepository } from '@/localDatabase';
+import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { sendSEMConfigurationSaga, updateSEM } from '@/sagas/devices/sem/semTasks';
+import { createGroupSaga } from '@/sagas/groups/groupTasks';
+import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
+import { rowFields } from '@/sagas/rowFields';
+import { worker } from '@/sagas/worker';
+import {
+  createCircuit as createCircuitAction,
+  createCircuitFailure,
+  type CreateCircuitInput,
+  createCircuitsFailure,
+  type CreateCircuitsInput,
+  createCircuitsSuccess,
+  createCircuitSuccess,
+  deleteCircuit as deleteCircuitAction,
+  deleteCircuitFailure,
+  type DeleteCircuitInput,
+  deleteCircuitSuccess,
+  fetchCircuitsFailure,
+  fetchCircuitsSuccess,
+  replaceCircuit as replaceCircuitAction,
+  replaceCircuitFailure,
+  replaceCircuitSuccess,
+  updateCircuit as updateCircuitAction,
+  updateCircuitFailure,
+  type UpdateCircuitInput,
+  updateCircuits as updateCircuitsAction,
+  updateCircuitsFailure,
+  updateCircuitsSuccess,
+  updateCircuitSuccess,
+} from '@/store/circuits/actions';
+import { getAllCircuits, getCircuitById, getRawCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
+import type { Circuit } from '@/store/circuits/state';
+import { updateBreakerPanelModule as updateModuleAction } from '@/store/devices/breakerPanelModules/actions';
+import {
+  getAllBpmsLinkedToCircuit,
+  getAllBreakerPanelModules,
+  getBreakerPanelModuleByCircuitId,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
+import { updatePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
+import { getPdu3 } from '@/store/devices/pdu3/selectors';
+import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
+import { sendSEMConfiguration, updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
+import { getAllSEMsWithChannels, getSemNameAndChannelByCircuitId } from '@/store/devices/sem/selectors';
+import type { Sem } from '@/store/devices/sem/state';
+import { createGroup } from '@/store/groups/actions';
+import { getGroups } from '@/store/groups/selectors';
+import type { Group } from '@/store/groups/state';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { pduSequenceUpserted } from '@/store/pduSequences/actions';
+import { getPduSequences } from '@/store/pduSequences/selectors';
+import { messageOf } from '@/store/reportFailure';
+import { createRoom, fetchRoomsByHomeId } from '@/store/rooms/actions';
+import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
+import type { Room } from '@/store/rooms/state';
+import type { RootState } from '@/store/rootReducer';
+import { upsertScene } from '@/store/scenes/sceneThunks';
+import { getDefaultScenes } from '@/store/scenes/selectors';
+
+/** Whether a stored id names the circuit, whatever the letter case of either. */
+const names = (stored: unknown, circuitId: string) =>
+  stored != null && stored !== '' && normalizeCircuitId(stored) === normalizeCircuitId(circuitId);
+
+/** Stores one circuit (in "Room 1" unless it names a room or serves a power source); gives the record. */
+export const createCircuit = worker<CreateCircuitInput | undefined, Circuit>({
+  name: 'createCircuit',
+  form: 'command',
+  *work({ payload }) {
+    const state: RootState = yield select();
+    const room1: Partial<Room> = getDefaultRoom(ROOM_1_NAME)(state);
+    const record = getCreateCircuitData({
+      roomId: payload?.isFromMicrogrid ? null : (room1.id ?? null),
+      homeId: getSelectedHomeId(state),
+      ...(payload?.circuit as Partial<ReturnType<typeof getCreateCircuitData>>),
+    });
+    const repository = getCircuitRepository();
+    const stored: CircuitEntity = yield call([repository, 'addOne'], rowFields(repository, record));
+    const circuit = { ...record, ...serializeResult<Circuit>(stored) } as Circuit;
+    yield put(createCircuitSuccess(circuit));
+    return circuit;
+  },
+  onErrorWith: 'message',
+  alert: (error) => simpleErrorAlert('in createCircuit', messageOf(error)),
+  failure: (message) => createCircuitFailure(message),
+});
+
+interface PlannedRoom extends Room {
+  oldId: string;
+}
+interface PlannedGroup {
+  id: string;
+  oldId: string;
+  name: string;
+  imageType: string;
+  homeId: string;
+  devices: string[];
+  isFromTemplateCreation: true;
+}
+
+/** Writes a template's circuits, with the rooms and groups of the home they land in. */
+export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
+  name: 'createCircuits',
+  form: 'reported',
+  *work({ payload }) {
+    const state: RootState = yield select();
+    const homeId = getSelectedHomeId(state);
+    const homeRooms = getHomeRooms(state);
+    // Only this home's groups may be reused.
+    const homeGroups = getGroups(state).filter((group) => group.homeId === homeId);
+    const templateRooms = (payload?.templateRooms ?? []) as Room[];
+    const templateGroups = (payload?.templateGroups ?? []) as Group[];
+    let circuits = [...(payload?.circuits ?? [])];
+
+    const newGroups: PlannedGroup[] = [];
+    const reusedGroups: { id: string; oldId: string }[] = [];
+    for (const group of templateGroups) {
+      const same = homeGroups.find((candidate) => areGroupNamesEqual(candidate.name, group.name));
+      if (same) reusedGroups.push({ id: same.id, oldId: group.id });
+      else {
+        newGroups.push({
+          id: uuidv4(),
+          oldId: group.id,
+          imageType: group.imageType,
+          name: group.name,
+          homeId: group.homeId,
+          devices: [],
+          isFromTemplateCreation: true,
+        });
+      }
+    }
+    const newRooms: PlannedRoom[] = [];
+    const remappedRooms: { id: string; oldId: string }[] = [];
+    for (const room of templateRooms) {
+      const same = homeRooms.find((candidate) => candidate.name === room.name);
+      if (!same) newRooms.push({ id: uuidv4(), oldId: room.id, name: room.name, homeId: room.homeId, devices: [] });
+      else if (same.id !== room.id) remappedRooms.push({ id: same.id, oldId: room.id });
+    }
+
+    if (newRooms.length > 0 || remappedRooms.length > 0) {
+      const roomIds = [...newRooms, ...remappedRooms];
+      const groupIds = [...newGroups, ...reusedGroups];
+      circuits = circuits.map((circuit) => ({
+        ...circuit,
+        roomId: roomIds.find((room) => room.oldId === circuit.roomId)?.id ?? circuit.roomId,
+        circuitGroupId: groupIds.find((group) => group.oldId === circuit.circuitGroupId)?.id ?? circuit.circuitGroupId,
+      }));
+      yield all(newRooms.map((room) => call(createRoomSaga, createRoom(room))));
+      yield all(newGroups.map((group) => call(createGroupSaga, createGroup(group))));
+      yield call(fetchRoomsByHomeIdSaga, fetchRoomsByHomeId(homeId));
+    }
+    yield call([getCircuitRepository(), 'addMany'], circuits as Partial<CircuitEntity>[]);
+    return circuits;
+  },
+  success: (circuits) => createCircuitsSuccess(circuits),
+  failureSteps: ['crashReport', 'alert', 'failureAction'],
+  failure: (message) => createCircuitsFailure(message),
+});
+
+/** Reads the home's circuits into the store. */
+export const fetchCircuits = worker<string, Circuit[]>({
+  name: 'fetchCircuits',
+  form: 'reported',
+  *work({ payload: homeId }) {
+    const rows: CircuitEntity[] = yield call([getCircuitRepository(), 'getByHomeId'], homeId);
+    return serializeResults<Circuit>(rows);
+  },
+  success: (circuits) => fetchCircuitsSuccess(circuits),
+  failureSteps: ['crashReport', 'failureAction'],
+  failure: (message) => fetchCircuitsFailure(message),
+});
+
+/** Writes whole circuit records of the selected home in one save. */
+export const updateCircuits = worker<Circuit[], void>({
+  name: 'updateCircuits',
+  form: 'reported',
+  requiresPayload: true,
+  *work({ payload }) {
+    const homeId: string = yield select(getSelectedHomeId);
+    yield call(
+      [getCircuitRepository(), 'updateMany'],
+      payload.map((circuit) => ({ ...circuit, homeId })) as Partial<CircuitEntity>[],
+    );
+  },
+  success: (_none, payload) => updateCircuitsSuccess(payload),
+  failureSteps: ['crashReport', 'failureAction', 'onError'],
+  onErrorWith: 'message',
+  failure: (message) => updateCircuitsFailure(message),
+});
+
+/**
+ * Gives a circuit a new id: the copy is stored first, then everything that names the old circuit
+ * names the copy, and the old circuit is deleted. A copy that cannot be stored stops it all.
+ */
+export const replaceCircuit = worker<
+  { oldCircuitId: string } | undefined,
+  { oldCircuitId: string; newCircuitId: string }
+>({
+  name: 'replaceCircuit',
+  form: 'command',
+  *work({ payload }) {
+    const oldCircuitId = payload?.oldCircuitId ?? '';
+    const data: Record<string, Circuit> = yield select(getRawCircuitsData);
+    const old = Object.hasOwn(data, oldCircuitId) ? data[oldCircuitId] : undefined;
+    if (!old) throw new VwcError('Original circuit not found');
+    const newCircuitId = uuidv4();
+    const created: Circuit | undefined = yield call(
+      createCircuit,
+      createCircuitAction({ circuit: { ...old, id: newCircuitId }, isFromMicrogrid: false }),
+    );
+    if (!created) throw new VwcError(`The circuit ${old.circuitName} could not be copied`);
+    const to = (id: unknown) => (names(id, oldCircuitId) ? newCircuitId : id);
+
+    const modules: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);
+    for (const module of modules.filter((m) =>
+      (m.channels ?? []).some((ch) => names(ch?.circuitOutId, oldCircuitId)),
+    )) {
+      const channels = (module.channels ?? []).map((ch) =>
+        ch ? { ...ch, circuitOutId: to(ch.circuitOutId) as string } : ch,
+      );
+      yield call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
+    }
+    const monitors: Sem[] = yield select(getAllSEMsWithChannels);
+    for (const monitor of monitors.filter((m) => (m.channels ?? []).some((ch) => names(ch.circuitId, oldCircuitId)))) {
+      const channels = (monitor.channels ?? []).map((ch) => ({ ...ch, circuitId: to(ch.circuitId) as string | null }));
+      yield call(updateSEM, updateSEMAction({ ...monitor, channels }));
+    }
+    const state: RootState = yield select();
+    for (const pdu of getPdu3(state).filter((p) => p.channels.some((ch) => names(ch.circuitOutId, oldCircuitId)))) {
+      const channels = pdu.channels.map((ch) => ({ ...ch, circuitOutId: to(ch.circuitOutId) as string | null }));
+      yield put(updatePdu3Thunk({ id: pdu.id, channels }) as never);
+    }
+    for (const sequence of getPduSequences(state).filter((s) =>
+      s.actions.some((a) => names(a.circuitId, oldCircuitId)),
+    )) {
+      const actions = sequence.actions.map((action) => ({ ...action, circuitId: to(action.circuitId) as string }));
+      yield put(pduSequenceUpserted({ ...sequence, actions }));
+    }
+    for (const scene of getDefaultScenes(state).filter((s) => s.loads.some((load) => names(load, oldCircuitId)))) {
+      yield put(upsertScene({ ...scene, loads: scene.loads.map((load) => to(load) as string) }) as never);
+    }
+    // Sub-circuits of a feed and the partner of a contactor follow the circuit too.
+    const linked = getAllCircuits(state)
+      .filter((c) => names(c.parentCircuitId, oldCircuitId) || names(c.montraxContactorId, oldCircuitId))
+      .map((c) => ({ ...c, parentCircuitId: to(c.parentCircuitId), montraxContactorId: to(c.montraxContactorId) }));
+    if (linked.length > 0) yield call(updateCircuits, updateCircuitsAction(linked as Circuit[]));
+
+    yield put(deleteCircuitAction({ circuitId: oldCircuitId }));
+    return { oldCircuitId, newCircuitId };
+  },
+  success: (result) => replaceCircuitSuccess(result),
+  failureSteps: ['failureAction', 'onError'],
+  failure: (message) => replaceCircuitFailure(message),
+});
+
+/** The module's channel that switches the circuit renamed, and the power module told the full name. */
+function* renameChannels(stored: Circuit | null, circuitId: string, name: string): SagaIterator<void> {
+  const module: BreakerPanelModule | undefined = yield select(getBreakerPanelModuleByCircuitId(circuitId));
+  if (!module) return;
+  const index = (module.channels ?? []).findIndex((channel) => channel?.circuitOutId === circuitId);
+  const channelName = shortenCircuitName(name);
+  const channels = (module.channels ?? []).map((channel, i) =>
+    i === index && channel ? { ...channel, channelName } : channel,
+  );
+  yield call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
+  if (stored?.companionModuleId) {
+    yield put(
+      updateCompanionModuleChannel({
+        id: stored.companionModuleId,
+        channel: index === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B,
+        channelName,
+        loadName: name,
+      }),
+    );
+  }
+}
+
+/** Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. */
+export const updateCircuit = worker<UpdateCircuitInput, string>({
+  name: 'updateCircuit',
+  form: 'reported',
+  requiresPayload: true,
+  *work({ payload: { circuit, regenerateCircuit, updateSEMConfig } }) {
+    const homeId: string = yield select(getSelectedHomeId);
+    const stored: Circuit | null = yield select(getCircuitById(circuit.id));
+    const renamed =
+      typeof circuit.circuitName === 'string' &&
+      circuit.circuitName !== '' &&
+      !!stored &&
+      stored.circuitName !== circuit.circuitName;
+    // An empty name is no change of name: the circuit keeps the one it has.
+    const { circuitName, ...others } = circuit;
+    let record: typeof circuit = circuitName === '' ? others : circuit;
+    if (regenerateCircuit || renamed) {
+      const replaced: { newCircuitId: string } | undefined = yield call(
+        replaceCircuit,
+        replaceCircuitAction({ oldCircuitId: circuit.id }),
+      );
+      if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? circuit.id} could not be replaced`);
+      record = { ...record, id: replaced.newCircuitId };
+    }
+    const repository = getCircuitRepository();
+    yield call([repository, 'updateOne'], { ...rowFields(repository, record), id: record.id, homeId });
+    yield put(updateCircuitSuccess(record));
+    const monitor: ReturnType<ReturnType<typeof getSemNameAndChannelByCircuitId>> = yield select(
+      getSemNameAndChannelByCircuitId(record.id),
+    );
+    if (updateSEMConfig && monitor?.id) yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id: monitor.id }));
+    if (renamed) yield call(renameChannels, stored, record.id, circuit.circuitName as string);
+    return record.id;
+  },
+  failureSteps: ['crashReport', 'failureAction', 'onError'],
+  onErrorWith: 'message',
+  failure: (message) => updateCircuitFailure(message),
+});
+
+/**
+ * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
+ * channel of a measured circuit and the sub-circuits of a feed. Run as a step it raises its failure.
+ */
+export const deleteCircuit = worker<DeleteCircuitInput, void>({
+  name: 'deleteCircuit',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { circuitId, bpmChannelName } }) {
+    const state: RootState = yield select();
+    const circuit = getCircuitById(circuitId)(state);
+    const circuits = getAllCircuits(state);
+    const homeId = getSelectedHomeId(state);
+    const linkedModules = getAllBpmsLinkedToCircuit(circuitId)(state);
+    const partner = circuits.find((c) => c.montraxContactorId === circuitId);
+    const monitor = getAllSEMsWithChannels(state).find((m) =>
+      (m.channels ?? []).some((ch) => ch.circuitId === circuit?.id),
+    );
+    const hasPhases = Array.isArray(circuit?.phases) && circuit.phases.length > 0;
+
+    yield call([getCircuitRepository(), 'deleteOne'], { id: circuitId, homeId });
+    yield all(
+      linkedModules.map((module) => {
+        const channels = (module.channels ?? []).map((channel) =>
+          channel?.circuitOutId === circuitId
+            ? {
+                ...channel,
+                circuitOutId: null,
+                ...(typeof bpmChannelName === 'string' ? { channelName: bpmChannelName } : {}),
+              }
+            : channel,
+        );
+        return call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
+      }),
+    );
+    if (partner) yield put(updateCircuitAction({ circuit: { id: partner.id, montraxContactorId: null } }));
+    if (hasPhases && monitor && circuit) {
+      const channels = (monitor.channels ?? []).map((channel) =>
+        channel.circuitId === circuit.id
+          ? { ...channel, circuitId: null, classification: CLASSIFICATION_TYPE.CONSUMPTION }
+          : channel,
+      );
+      yield call(updateSEM, updateSEMAction({ ...monitor, channels }));
+    }
+    if (circuit?.classification === CLASSIFICATION_TYPE.FEED) {
+      const children = circuits
+        .filter((c) => c.parentCircuitId === circuit.id)
+        .map((c) => ({ ...c, parentCircuitId: null }));
+      yield call(updateCircuits, updateCircuitsAction(children));
+    }
+  },
+  success: (_none, payload) => deleteCircuitSuccess(payload.circuitId),
+  onErrorWith: 'nothing',
+  failure: (message) => deleteCircuitFailure(message),
+  raise: true,
+});
+
+/** Deletes circuits one after another, each from the records the one before left; raises the first failure. */
+export function* deleteCircuitsInTurn(circuitIds: readonly string[]): SagaIterator<void> {
+  for (const circuitId of circuitIds) yield call(deleteCircuit, deleteCircuitAction({ circuitId }));
+}

@@ -1,0 +1,160 @@
+import { call, put, select } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { getCreateBreakerPanelModuleData } from '@/helpers/getCreateBreakerPanelModuleData';
+import { shortenCircuitName } from '@/helpers/nameRules';
+import { getIsEnoughSpace } from '@/helpers/panelSlots';
+import { type BreakerPanelModule as ModuleEntity, getBreakerPanelModuleRepository } from '@/localDatabase';
+import { rowFields } from '@/sagas/rowFields';
+import { worker } from '@/sagas/worker';
+import {
+  createBreakerPanelModuleFailure,
+  type CreateBreakerPanelModuleInput,
+  createBreakerPanelModulesFailure,
+  createBreakerPanelModulesSuccess,
+  createBreakerPanelModuleSuccess,
+  fetchBreakerPanelsModulesFailure,
+  fetchBreakerPanelsModulesSuccess,
+  updateBreakerPanelModuleFailure,
+  updateBreakerPanelModulesSuccess,
+  updateBreakerPanelModuleSuccess,
+} from '@/store/devices/breakerPanelModules/actions';
+import {
+  getAllBreakerPanelModules,
+  getBreakerPanelModulesByPanelId,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
+import { serializeResults } from '@/store/devices/pdu3/serializeResult';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { messageOf } from '@/store/reportFailure';
+import type { RootState } from '@/store/rootReducer';
+
+export const NOT_ENOUGH_SPACE = 'Unable to add the device to the panel. There is not enough space.';
+
+type Channel = NonNullable<NonNullable<BreakerPanelModule['channels']>[number]>;
+
+/** Channel i takes premade circuit i and, when it gives a name, that name shortened. */
+function withPremadeCircuits(channels: readonly Channel[], circuits: unknown, names: unknown): Channel[] {
+  if (!Array.isArray(circuits)) return [...channels];
+  const circuitNames = Array.isArray(names) ? names : [];
+  return channels.map((channel, i) => {
+    const name = shortenCircuitName(typeof circuitNames[i] === 'string' ? circuitNames[i] : '');
+    return { ...channel, circuitOutId: circuits[i] || null, ...(name ? { channelName: name } : {}) };
+  });
+}
+
+/** Places one module in a panel at its first slot, when it fits there; gives the new module's id. */
+export const createBreakerPanelModule = worker<CreateBreakerPanelModuleInput | undefined, string>({
+  name: 'createBreakerPanelModule',
+  form: 'command',
+  *work({ payload }) {
+    const state: RootState = yield select();
+    const panelId = payload?.breakerPanelId ?? '';
+    const panel = getBreakerPanelById(state, panelId);
+    if (!payload || !panel) throw new VwcError(`Breaker panel ${panelId} not found`);
+    const panelModules = getBreakerPanelModulesByPanelId(panelId)(state);
+    const record = getCreateBreakerPanelModuleData({
+      ...payload,
+      panelType: panel.panelType,
+      slidesNumber: panel.slidesNumber ?? '',
+      homeId: getSelectedHomeId(state),
+    });
+    const fits = getIsEnoughSpace({
+      breakerPanel: panel,
+      panelModules,
+      moduleType: payload.type,
+      slotNumber: payload.slotNumber,
+    });
+    if (!fits) throw new VwcError(NOT_ENOUGH_SPACE);
+    const module = {
+      ...record,
+      channels: withPremadeCircuits(
+        (record.channels ?? []) as Channel[],
+        payload.premadeCircuits,
+        payload.premadeCircuitNames,
+      ),
+    } as BreakerPanelModule;
+    // The store holds the module from here on, the database right after.
+    yield put(createBreakerPanelModuleSuccess({ module, moduleId: module.id }));
+    yield call([getBreakerPanelModuleRepository(), 'addOne'], module as Partial<ModuleEntity>);
+    return module.id;
+  },
+  failure: (message) => createBreakerPanelModuleFailure(message),
+  onErrorWith: 'message',
+});
+
+/** Stores whole module records in one save, then in the store. */
+export const createBreakerPanelModules = worker<BreakerPanelModule[], void>({
+  name: 'createBreakerPanelModules',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    yield call([getBreakerPanelModuleRepository(), 'addMany'], payload as Partial<ModuleEntity>[]);
+  },
+  success: (_none, payload) => createBreakerPanelModulesSuccess(payload),
+  failureSteps: ['alert', 'onError', 'failureAction'],
+  alert: (error) => simpleErrorAlert('in createBreakerPanelModules', messageOf(error)),
+  onErrorWith: 'message',
+  failure: (message) => createBreakerPanelModulesFailure(message),
+});
+
+/** Reads every module of the selected home into the store. */
+export const fetchBreakerPanelsModules = worker<unknown, BreakerPanelModule[]>({
+  name: 'fetchBreakerPanelsModules',
+  form: 'loader',
+  *work() {
+    const homeId: string = yield select(getSelectedHomeId);
+    const rows: ModuleEntity[] = yield call([getBreakerPanelModuleRepository(), 'getAllByHomeId'], homeId);
+    return serializeResults<BreakerPanelModule>(rows);
+  },
+  success: (modules) => fetchBreakerPanelsModulesSuccess(modules),
+  failure: (message) => fetchBreakerPanelsModulesFailure(message),
+});
+
+type ModuleChanges = Partial<BreakerPanelModule> & { id: string };
+
+/** Writes the given fields of one module of the selected home, then merges them into the store. */
+export const updateBreakerPanelModule = worker<ModuleChanges, ModuleChanges>({
+  name: 'updateBreakerPanelModule',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    const homeId: string = yield select(getSelectedHomeId);
+    const record = { ...payload, homeId };
+    const repository = getBreakerPanelModuleRepository();
+    yield call([repository, 'updateOne'], { ...rowFields(repository, record), id: record.id, homeId });
+    return record;
+  },
+  success: (record) => updateBreakerPanelModuleSuccess(record),
+  failure: (message) => updateBreakerPanelModuleFailure(message),
+});
+
+/** Writes whole module records in one save (refusing a list that names a module twice). */
+export const updateMultipleBreakerPanelModules = worker<BreakerPanelModule[], BreakerPanelModule[]>({
+  name: 'updateMultipleBreakerPanelModules',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    if (new Set(payload.map((module) => module.id)).size !== payload.length) {
+      throw new VwcError('Payload contains entries with duplicated ids');
+    }
+    yield call([getBreakerPanelModuleRepository(), 'updateMany'], payload as Partial<ModuleEntity>[]);
+    yield put(updateBreakerPanelModulesSuccess(payload));
+    const all: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);
+    return all;
+  },
+  failureSteps: ['alert', 'onError'],
+  alert: (error) => openGenericErrorAlert('Failed to link modules', messageOf(error)),
+});
+
+/** The module tasks, as the task sets and the other tasks take them. */
+export const breakerPanelModuleSagas = {
+  createBreakerPanelModule,
+  createBreakerPanelModules,
+  fetchBreakerPanelsModules,
+  updateBreakerPanelModule,
+  updateMultipleBreakerPanelModules,
+};

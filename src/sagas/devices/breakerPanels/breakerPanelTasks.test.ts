@@ -1,0 +1,266 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { getDefaultSEMChannels } from '@/constants';
+import {
+  getBreakerPanelModuleRepository,
+  getBreakerPanelRepository,
+  getCircuitRepository,
+  getSemRepository,
+} from '@/localDatabase';
+import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { until } from '@/services/testing/until';
+import { saveBreakerPanelTemplateSuccess } from '@/store/cachedData/actions';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
+import { fetchBreakerPanelsModulesSuccess, removeBreakerFromPanel } from '@/store/devices/breakerPanelModules/actions';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import {
+  createBreakerPanelFromTemplate,
+  fetchBreakerPanelsSuccess,
+  removeBreakerPanel,
+} from '@/store/devices/breakerPanels/actions';
+import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
+import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
+import { fetchPowerSourceSuccess } from '@/store/flm/actions';
+import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+let home: WorkflowHome | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+const start = async (controllers = false) => {
+  home = await startWorkflowHome({
+    controllers: controllers ? [{ uid: PBC_UID }] : [],
+    taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, powerSourceRootSaga],
+  });
+  return home;
+};
+
+const panelRecord = (id: string, fields: Partial<BreakerPanel> = {}) => ({
+  id,
+  homeId: HOME_ID,
+  panelName: id,
+  panelType: 'Square D QO',
+  roomName: 'Shared Equipment',
+  mainBreakerSize: 200,
+  phases: 2,
+  slidesNumber: 'Dual',
+  slotsNumber: 20,
+  ...fields,
+});
+
+const circuit = (id: string, fields: Partial<Circuit> = {}): Circuit => ({
+  id,
+  circuitName: id,
+  imageType: 'DEFAULT',
+  dedicated: false,
+  homeId: HOME_ID,
+  isRebootOnly: false,
+  ...fields,
+});
+
+async function seed({
+  panels = [],
+  modules = [],
+  circuits = [],
+}: {
+  panels?: BreakerPanel[];
+  modules?: BreakerPanelModule[];
+  circuits?: Circuit[];
+}) {
+  await getBreakerPanelRepository().save(panels as never);
+  const stored = modules.map((m) => ({ homeId: HOME_ID, ...m }));
+  await getBreakerPanelModuleRepository().save(stored as never);
+  await getCircuitRepository().save(circuits as never);
+  home!.store.dispatch(fetchBreakerPanelsSuccess(panels));
+  home!.store.dispatch(fetchBreakerPanelsModulesSuccess(stored));
+  home!.store.dispatch(fetchCircuitsSuccess(circuits));
+}
+
+describe('a panel from a template', () => {
+  it('gets new ids for everything, with the links between them renumbered', async () => {
+    const h = await start();
+    h.store.dispatch(
+      saveBreakerPanelTemplateSuccess({
+        id: 't-1',
+        data: {
+          breakers: [
+            { id: 't-b', type: 'Breaker40', slots: [1, 3], isDedicated: false, loadMaxWattage: 0, channels: [{}] },
+          ],
+          circuitsOut: [circuit('t-c', { roomId: 't-r', circuitGroupId: 't-g', homeId: null as never })],
+          rooms: [{ id: 't-r', name: 'Garage', devices: [] }],
+          groups: [{ id: 't-g', name: 'Car Charger', imageType: 'ev', devices: [] }],
+          companionModules: [
+            {
+              type: 'Companion Module',
+              slots: [5, 7],
+              channels: [{ circuitInId: 't-b', circuitOutId: 't-c' }, { circuitOutId: 'elsewhere' }],
+            },
+          ],
+        },
+      }),
+    );
+    const data = panelRecord('p-new', { roomName: 'Electrical', mac: [PBC_UID] });
+    h.store.dispatch(createBreakerPanelFromTemplate({ breakerPanelTemplateId: 't-1', data }, h.callbacks().onSuccess));
+    await until(() => expect(h.ofType('breakerPanelModules/CREATE_BREAKER_PANEL_MODULES_SUCCESS')).toHaveLength(1));
+    expect(h.shown()).toEqual([`onSuccess ${JSON.stringify({ panelId: 'p-new', hasControllers: true })}`]);
+
+    const modules = await getBreakerPanelModuleRepository().getAllByBreakerPanelIds(['p-new'], HOME_ID);
+    const breaker = modules.find((m) => m.type === 'Breaker40')!;
+    const place = modules.find((m) => m.type === 'Companion Module')!;
+    expect(breaker.id).not.toBe('t-b');
+    expect(breaker.isDedicated).toBe(true);
+    const [newCircuit] = await getCircuitRepository().getByHomeId(HOME_ID);
+    expect(newCircuit!.id).not.toBe('t-c');
+    expect(place.channels).toEqual([
+      { circuitInId: breaker.id, circuitOutId: newCircuit!.id },
+      { circuitOutId: 'elsewhere' },
+    ]);
+    expect(h.ofType('rooms/CREATE_ROOM').map((action) => action.payload)).toEqual([
+      { name: 'Electrical', homeId: HOME_ID },
+    ]);
+    expect(await getBreakerPanelRepository().getOneById({ id: 'p-new', homeId: HOME_ID })).toMatchObject({
+      roomName: 'Electrical',
+    });
+  });
+});
+
+describe('removing panels', () => {
+  it.each([
+    ['a PDU takes the other PDUs of its PBC with it', 'pdu-1', ['main', 'pdu-3']],
+    ['a plain panel goes alone', 'main', ['pdu-1', 'pdu-2', 'pdu-3']],
+  ])('%s', async (_case, itemId, kept) => {
+    const h = await start();
+    const pdu = (id: string, mac: string) =>
+      panelRecord(id, { panelType: 'Velmor Power Distribution Unit', mac: [mac] });
+    await seed({
+      panels: [
+        panelRecord('main'),
+        pdu('pdu-1', PBC_UID),
+        pdu('pdu-2', PBC_UID.toLowerCase()),
+        pdu('pdu-3', 'OTHER0074'),
+      ],
+    });
+    h.store.dispatch(fetchPowerSourceSuccess({ id: 'ps-1', homeId: HOME_ID, breakerPanels: ['main', 'pdu-1'] }));
+    h.store.dispatch(removeBreakerPanel({ itemId, homeId: HOME_ID, shouldSkipFetchSem: true }));
+    await until(() => expect(h.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(1));
+    expect((await getBreakerPanelRepository().getByHomeId(HOME_ID)).map((p) => p.id).sort()).toEqual(kept);
+    expect(Object.keys(h.store.getState().devices.breakerPanels.data).sort()).toEqual(kept);
+    const update = h.ofType('flm/UPDATE_POWER_SOURCE')[0]!.payload as { breakerPanels: string[] };
+    expect(update.breakerPanels).toEqual(['main', 'pdu-1'].filter((id) => kept.includes(id)));
+  });
+
+  it('clears the panel: its circuits, the monitor channels that measured them and links from other panels; unbinds its power modules', async () => {
+    const h = await start(true);
+    const pbc = h.sim.controllers[0]!;
+    pbc.model.addBoundModule('00112233AA01', 1);
+    await seed({
+      panels: [panelRecord('main'), panelRecord('sub')],
+      modules: [
+        { id: 'b-1', breakerPanelId: 'main', type: 'Breaker20', slots: [1], channels: [{ circuitOutId: 'c-breaker' }] },
+        {
+          id: 'pm-main',
+          breakerPanelId: 'main',
+          type: 'Companion Module',
+          slots: [3, 5],
+          companionModuleId: '00112233AA01_00112233AA02',
+          channels: [{ uid: '00112233AA01', circuitOutId: 'c-a' }, { uid: '00112233AA02' }],
+        },
+        {
+          id: 'pm-sub',
+          breakerPanelId: 'sub',
+          type: 'Companion Module',
+          slots: [1, 3],
+          channels: [{ circuitInId: 'b-1', circuitInBreakerChannel: 0 }, {}],
+        },
+      ],
+      circuits: [
+        circuit('c-breaker'),
+        circuit('c-a'),
+        circuit('c-b', { companionModuleId: '00112233AA01_00112233AA02' }),
+        circuit('c-kept'),
+      ],
+    });
+    h.store.dispatch(
+      fetchControllerPowerModulesSuccess({
+        companionModules: {
+          '00112233AA01_00112233AA02': {
+            id: '00112233AA01_00112233AA02',
+            ip: pbc.ip,
+            mac: PBC_UID,
+            channelA: { uid: '00112233AA01' },
+            channelB: { uid: '00112233AA02' },
+          },
+        },
+      }),
+    );
+    const channels = getDefaultSEMChannels().map((c) => (c.name === '1' ? { ...c, circuitId: 'c-a' } : c));
+    await getSemRepository().save({ homeId: HOME_ID, mac: 'A0B1C2D3E4F8007A', name: 'M', roomId: 'r', channels });
+
+    h.store.dispatch(
+      removeBreakerPanel({
+        itemId: 'main',
+        homeId: HOME_ID,
+        shouldUnbindCompanionModules: true,
+        shouldSkipFetchSem: true,
+      }),
+    );
+    await until(() => expect(h.ofType('breakerPanels/REMOVE_BREAKER_PANEL_SUCCESS')).toHaveLength(1));
+    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.id)).toEqual(['c-kept']);
+    expect((await getSemRepository().getByHomeId(HOME_ID))[0]!.channels![0]!.circuitId).toBeNull();
+    await eventually(async () =>
+      expect(
+        (await getBreakerPanelModuleRepository().getOneById({ id: 'pm-sub', homeId: HOME_ID }))!.channels![0],
+      ).toEqual({
+        circuitInId: null,
+        circuitInBreakerChannel: null,
+      }),
+    );
+    expect(pbc.model.bound.size).toBe(0);
+    expect(h.ofType('flm/UPDATE_POWER_SOURCE')).toEqual([]);
+  });
+});
+
+it('removing a breaker unlinks the channels it feeds, one module after another, then deletes its circuit', async () => {
+  const h = await start();
+  await seed({
+    panels: [panelRecord('main')],
+    modules: [
+      { id: 'b-1', breakerPanelId: 'main', type: 'Breaker20', slots: [1], channels: [{ circuitOutId: 'c-1' }] },
+      {
+        id: 'pm-1',
+        breakerPanelId: 'main',
+        type: 'Companion Module',
+        slots: [3, 5],
+        channels: [{ circuitOutId: 'x' }, { circuitInId: 'b-1', circuitInBreakerChannel: 0 }],
+      },
+      {
+        id: 'pm-2',
+        breakerPanelId: 'main',
+        type: 'Companion Module',
+        slots: [7, 9],
+        channels: [{ circuitInId: 'b-1', circuitInBreakerChannel: 0 }, {}],
+      },
+    ],
+    circuits: [circuit('c-1')],
+  });
+  h.store.dispatch(removeBreakerFromPanel('b-1', h.callbacks().onSuccess));
+  await until(() => expect(h.shown()).toEqual(['onSuccess']));
+  const updates = h
+    .ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE_SUCCESS')
+    .map((a) => (a.payload as { id: string }).id);
+  expect(updates.filter((id) => id.startsWith('pm-'))).toEqual(['pm-1', 'pm-2']);
+  expect((await getBreakerPanelModuleRepository().getOneById({ id: 'pm-1', homeId: HOME_ID }))!.channels).toEqual([
+    { circuitOutId: 'x' },
+    {},
+  ]);
+  expect(h.store.getState().devices.breakerPanelModules.data['b-1']).toBeUndefined();
+  expect(h.store.getState().circuits.data['c-1']).toBeUndefined();
+});

@@ -1,0 +1,332 @@
+import { all, call, put, select } from 'redux-saga/effects';
+import { v4 as uuidv4 } from 'uuid';
+
+import { VwcError } from '@/app/errors';
+import { PANEL_TYPES } from '@/constants';
+import { getCreateCircuitOutData } from '@/helpers/circuitRecords';
+import { getCreateCompanionModuleData, type IdMap } from '@/helpers/panelTemplates';
+import {
+  type BreakerPanel as PanelEntity,
+  getBreakerPanelModuleRepository,
+  getBreakerPanelRepository,
+  getCircuitRepository,
+  getSemRepository,
+} from '@/localDatabase';
+import { createCircuits, deleteCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
+import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
+import { rowFields } from '@/sagas/rowFields';
+import { attempt } from '@/sagas/steps';
+import { stopTask, worker } from '@/sagas/worker';
+import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import { getBreakerPanelTemplateByIdSelector } from '@/store/cachedData/selectors';
+import {
+  createCircuits as createCircuitsAction,
+  deleteCircuit as deleteCircuitAction,
+  fetchCircuits as fetchCircuitsAction,
+} from '@/store/circuits/actions';
+import {
+  getAllCircuits,
+  getBreakerPanelModuleMaxWattageById,
+  getCircuitById,
+} from '@/store/circuits/circuitDictionarySelectors';
+import type { Circuit } from '@/store/circuits/state';
+import {
+  createBreakerPanelModules,
+  fetchBreakerPanelsModules as fetchModulesAction,
+  removeBreakerFromPanelFailure,
+  removeBreakerFromPanelSuccess,
+  updateBreakerPanelModule as updateModuleAction,
+  updateMultipleBreakerPanelModules,
+} from '@/store/devices/breakerPanelModules/actions';
+import {
+  getAllCompanionModulesInBreakerPanelByPanelId,
+  getBreakerPanelModuleDataByIdSelector,
+  getBreakerPanelModulesByPanelId,
+  getCmsLinkedToBreakerByBreakerId,
+  getCompanionModulesToUnlinkByDeletedPanelId,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import {
+  createBreakerPanel as createBreakerPanelAction,
+  createBreakerPanelFromTemplateFailure,
+  deleteAllFromBreakerPanel as deleteAllAction,
+  deleteAllFromBreakerPanelFailure,
+  deleteAllFromBreakerPanelSuccess,
+  fetchBreakerPanels as fetchBreakerPanelsAction,
+  fetchBreakerPanelsFailure,
+  fetchBreakerPanelsSuccess,
+  removeBreakerPanelFailure,
+  type RemoveBreakerPanelInput,
+  removeBreakerPanelSuccess,
+  updateBreakerPanelFailure,
+  updateBreakerPanelSuccess,
+} from '@/store/devices/breakerPanels/actions';
+import { getAllPanels, getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
+import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
+import {
+  clearOldPowerModules,
+  fetchAllPowerModules as fetchAllPowerModulesAction,
+} from '@/store/devices/companionModules/actions';
+import { getAllCompanionModules } from '@/store/devices/companionModules/selectors';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
+import { serializeResults } from '@/store/devices/pdu3/serializeResult';
+import { fetchSEMs } from '@/store/devices/sem/actions';
+import { updatePowerSource } from '@/store/flm/actions';
+import { getPowerSource } from '@/store/flm/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { createRoom } from '@/store/rooms/actions';
+import { getHomeRooms } from '@/store/rooms/selectors';
+import type { RootState } from '@/store/rootReducer';
+
+import { fetchBreakerPanelsModules, updateBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
+import { createBreakerPanel } from './createBreakerPanel';
+
+/** Reads the home's panels into the store. */
+export const fetchBreakerPanels = worker<string, BreakerPanel[]>({
+  name: 'fetchBreakerPanels',
+  form: 'loader',
+  *work({ payload: homeId }) {
+    const rows: PanelEntity[] = yield call([getBreakerPanelRepository(), 'getByHomeId'], homeId);
+    return serializeResults<BreakerPanel>(rows);
+  },
+  success: (panels) => fetchBreakerPanelsSuccess(panels),
+  failure: (message) => fetchBreakerPanelsFailure(message),
+});
+
+/** The power modules attached to the panel's power-module places. */
+export function getBoundCompanionModulesOnPanel(state: RootState, panelId: string): CompanionModule[] {
+  const ids = new Set(getAllCompanionModulesInBreakerPanelByPanelId(panelId)(state).map((m) => m.companionModuleId));
+  return Object.values(getAllCompanionModules(state) ?? {}).filter((module) => ids.has(module.id));
+}
+
+/** One pair per old id, the first made. */
+function idMapOf(records: readonly { id: string; oldId?: unknown }[]): IdMap {
+  const map: { oldId: unknown; newId: string }[] = [];
+  for (const record of records)
+    if (!map.some((pair) => pair.oldId === record.oldId)) map.push({ oldId: record.oldId, newId: record.id });
+  return map;
+}
+
+interface TemplatePanelInput {
+  breakerPanelTemplateId: string;
+  data: BreakerPanel & { roomName?: string };
+}
+
+/**
+ * A new panel made from a saved template: its breakers, circuits (with the rooms and groups they
+ * use) and power-module places, each under a new id with the links between them renumbered.
+ */
+export const createBreakerPanelFromTemplate = worker<TemplatePanelInput, { panelId: string; hasControllers: boolean }>({
+  name: 'createBreakerPanelFromTemplate',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { breakerPanelTemplateId, data }, log }) {
+    const snapshot: RootState = yield select();
+    const template = getBreakerPanelTemplateByIdSelector(snapshot, breakerPanelTemplateId);
+    const homeId = data.homeId ?? '';
+    yield call(createBreakerPanel, createBreakerPanelAction(data));
+
+    const breakers = ((template?.breakers ?? []) as BreakerPanelModule[]).map((breaker) => ({
+      ...breaker,
+      id: uuidv4(),
+      oldId: breaker.id,
+      breakerPanelId: data.id,
+      homeId,
+      isDedicated: breaker.isDedicated === true || breaker.slots?.length === 2,
+      loadMaxWattage:
+        Number(breaker.loadMaxWattage) > 0
+          ? breaker.loadMaxWattage
+          : getBreakerPanelModuleMaxWattageById(breaker.id)(snapshot),
+    }));
+    const templateCircuits = (template?.circuitsOut ?? []) as Circuit[];
+    const circuits = templateCircuits.map((circuit) => getCreateCircuitOutData(circuit, homeId));
+    if (circuits.length > 0) {
+      const withHome = (records: unknown[] | undefined) =>
+        (records ?? []).map((record) => ({ ...(record as object), homeId }));
+      yield call(
+        createCircuits,
+        createCircuitsAction({
+          circuits: circuits as Circuit[],
+          templateRooms: withHome(template?.rooms),
+          templateGroups: withHome(template?.groups),
+        }),
+      );
+    }
+    const places = ((template?.companionModules ?? []) as BreakerPanelModule[]).map((entry) =>
+      getCreateCompanionModuleData(entry, data.id, idMapOf(breakers), idMapOf(circuits), homeId),
+    );
+    log.debug(JSON.stringify(template?.companionModules ?? []));
+    const records = [...breakers, ...places] as BreakerPanelModule[];
+    log.debug(JSON.stringify(records));
+    yield put(createBreakerPanelModules(records));
+
+    const rooms: { name: string }[] = yield select(getHomeRooms);
+    if (data.roomName && !rooms.some((room) => room.name === data.roomName)) {
+      yield put(createRoom({ name: data.roomName, homeId }));
+    }
+    return { panelId: data.id, hasControllers: (data.mac?.length ?? 0) > 0 };
+  },
+  failureSteps: ['alert', 'onError', 'failureAction'],
+  onErrorWith: 'message',
+  failure: (message) => createBreakerPanelFromTemplateFailure(message),
+});
+
+/** Writes a panel, then reloads the home's panels; the caller hears of success once they are back. */
+export const updateBreakerPanel = worker<Partial<BreakerPanel> & { id: string; homeId?: string | null }, void>({
+  name: 'updateBreakerPanel',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload, callbacks }) {
+    const repository = getBreakerPanelRepository();
+    yield call([repository, 'updateOne'], {
+      ...rowFields(repository, payload),
+      id: payload.id,
+      homeId: payload.homeId as string,
+    });
+    const homeId: string = yield select(getSelectedHomeId);
+    yield put(fetchBreakerPanelsAction(homeId, callbacks.onSuccess as () => void));
+    yield put(updateBreakerPanelSuccess());
+    return stopTask();
+  },
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => updateBreakerPanelFailure(message),
+});
+
+/** Empties one panel: its modules and their circuits go, power modules elsewhere fed from it are unlinked. */
+export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
+  name: 'deleteAllFromBreakerPanel',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { itemId, homeId, shouldUnbindCompanionModules, shouldSkipFetchSem } }) {
+    const snapshot: RootState = yield select();
+    const modules = getBreakerPanelModulesByPanelId(itemId)(snapshot);
+    const unlinked = getCompanionModulesToUnlinkByDeletedPanelId(itemId)(snapshot);
+    if (unlinked.length > 0) yield put(updateMultipleBreakerPanelModules({ payload: unlinked }));
+    if (modules.length > 0) {
+      yield call(
+        [getBreakerPanelModuleRepository(), 'deleteMany'],
+        modules.map((m) => ({ id: m.id, homeId })),
+      );
+      yield call(fetchBreakerPanelsModules, fetchModulesAction());
+      if (shouldUnbindCompanionModules) {
+        yield all(
+          getBoundCompanionModulesOnPanel(snapshot, itemId).map((module) =>
+            call(unbindCompanionModuleFromPbc, {
+              ip: module.ip ?? '',
+              mac: module.channelA?.uid || module.channelB?.uid || '',
+            }),
+          ),
+        );
+      }
+    }
+    const powerModuleIds = new Set(modules.map((m) => m.companionModuleId).filter(Boolean));
+    const circuitIds = [
+      ...new Set([
+        ...modules.flatMap((m) =>
+          (m.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id),
+        ),
+        ...getAllCircuits(snapshot)
+          .filter((circuit) => circuit.companionModuleId && powerModuleIds.has(circuit.companionModuleId))
+          .map((circuit) => circuit.id),
+      ]),
+    ];
+    if (circuitIds.length > 0) {
+      yield call(
+        [getCircuitRepository(), 'deleteMany'],
+        circuitIds.map((id) => ({ id, homeId })),
+      );
+      yield call([getSemRepository(), 'clearCircuitIds'], circuitIds, homeId);
+      if (!shouldSkipFetchSem) yield put(fetchSEMs());
+      yield call(fetchCircuits, fetchCircuitsAction(homeId));
+    }
+  },
+  success: () => deleteAllFromBreakerPanelSuccess(),
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => deleteAllFromBreakerPanelFailure(message),
+});
+
+const upper = (value: unknown) => String(value ?? '').toUpperCase();
+
+/** Removes a panel with everything on it; a PDU goes with the other PDUs of the home on its PBC. */
+export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
+  name: 'removeBreakerPanel',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    const snapshot: RootState = yield select();
+    const { itemId, homeId } = payload;
+    const panel = getBreakerPanelById(snapshot, itemId);
+    const removed =
+      panel?.panelType === PANEL_TYPES.VELMOR_PDU
+        ? [
+            ...new Set(
+              getAllPanels(snapshot)
+                .filter(
+                  (other) =>
+                    other.homeId === homeId &&
+                    other.panelType === panel.panelType &&
+                    upper(other.mac?.[0]) === upper(panel.mac?.[0]),
+                )
+                .map((other) => other.id)
+                .filter(Boolean),
+            ),
+          ]
+        : [itemId];
+    yield all(removed.map((id) => call(deleteAllFromBreakerPanel, deleteAllAction({ ...payload, itemId: id }))));
+    yield all(removed.map((id) => call([getBreakerPanelRepository(), 'deleteOne'], { id, homeId })));
+    yield call(fetchBreakerPanels, fetchBreakerPanelsAction(homeId));
+    yield put(removeBreakerPanelSuccess());
+    yield put(clearOldPowerModules());
+    const powerSource = getPowerSource(snapshot);
+    if (powerSource.id) {
+      const breakerPanels = (powerSource.breakerPanels ?? []).filter((id) => !removed.includes(id));
+      yield put(updatePowerSource({ ...powerSource, breakerPanels }));
+    }
+    yield call(fetchAllPowerModules, fetchAllPowerModulesAction());
+  },
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => removeBreakerPanelFailure(message),
+});
+
+/**
+ * Removes one module from its panel: the power-module channels it feeds are unlinked one module
+ * after another, then the circuits of its channels are deleted.
+ */
+export const removeBreakerFromPanel = worker<{ id: string }, void>({
+  name: 'removeBreakerFromPanel',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { id } }) {
+    const snapshot: RootState = yield select();
+    const module = getBreakerPanelModuleDataByIdSelector(snapshot, id);
+    if (!module) throw new VwcError(`Breaker panel module ${id} not found`);
+    const homeId = getSelectedHomeId(snapshot);
+    const fed = getCmsLinkedToBreakerByBreakerId(id)(snapshot);
+    // Each channel's circuit goes with the module: a tandem breaker's second one too.
+    const circuitIds = [
+      ...new Set(
+        (module.channels ?? [])
+          .map((channel) => getCircuitById(channel?.circuitOutId)(snapshot)?.id)
+          .filter((c): c is string => !!c),
+      ),
+    ];
+
+    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
+    const fedModules: BreakerPanelModule[] = [];
+    for (const { linkedCompanionModule } of fed) {
+      if (!fedModules.some((m) => m.id === linkedCompanionModule.id)) fedModules.push(linkedCompanionModule);
+    }
+    for (const fedModule of fedModules) {
+      const channels = (fedModule.channels ?? []).map((channel) => {
+        if (channel?.circuitInId !== id) return channel;
+        const { circuitInId: _in, circuitInBreakerChannel: _half, ...rest } = channel;
+        return rest;
+      });
+      yield call(updateBreakerPanelModule, updateModuleAction({ ...fedModule, channels }));
+    }
+    for (const circuitId of circuitIds) yield call(attempt, deleteCircuit, deleteCircuitAction({ circuitId }));
+  },
+  success: (_none, payload) => removeBreakerFromPanelSuccess(payload.id),
+  onErrorWith: 'nothing',
+  failure: (message) => removeBreakerFromPanelFailure(message),
+});

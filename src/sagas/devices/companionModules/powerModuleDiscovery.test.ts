@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { until } from '@/services/testing/until';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
+import { PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import { makeChannel } from '../../../../simulator/controller/controllerModel';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+let home: WorkflowHome | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+const NONE = '000000000000';
+
+describe('reading the power modules of the PBCs', () => {
+  it('records bound and unbound modules; a module in both answers keeps its PBC', async () => {
+    home = await startWorkflowHome({ controllers: [{ uid: PBC_UID }], taskSets: [devicesRootSaga] });
+    const [pbc] = home.sim.controllers;
+    const model = pbc!.model;
+    model.addBoundModule('00112233AA01', 1, { DeviceLabel: '\0Kitchen \0', SlotNumber: 1, PanelID: 'p-1' });
+    model.addBoundModule('00112233AC01', 2);
+    // The PBC also hears the bound module among the unbound ones.
+    model.unbound.set('00112233AA01', makeChannel('00112233AA01', 1));
+    model.addUnboundModule('00112233AB01', 2);
+    model.unbound.set('00112233AD02', makeChannel('00112233AD02', 1));
+    home.store.dispatch(fetchBreakerPanelsSuccess([{ id: 'p-1', panelName: 'Main' }]));
+    home.store.dispatch(
+      fetchBreakerPanelsModulesSuccess([
+        {
+          id: 'bpm',
+          breakerPanelId: 'p-1',
+          horizontalPosition: 'Left',
+          channels: [{ uid: '00112233AA01' }, { uid: '00112233AA02' }],
+        },
+      ]),
+    );
+
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(fetchAllPowerModules({ shouldRefreshNotifications: true }, onSuccess, onError));
+    await until(() => expect(home!.shown()).toEqual(['onSuccess']));
+
+    const modules = home.store.getState().devices.companionModules.data;
+    expect(Object.keys(modules).sort()).toEqual([
+      `00112233AA01_00112233AA02`,
+      `00112233AB01_${NONE}`,
+      `00112233AC01_${NONE}`,
+      `00112233AD01_00112233AD02`,
+    ]);
+    expect(modules['00112233AA01_00112233AA02']).toMatchObject({
+      ip: pbc!.ip,
+      mac: PBC_UID,
+      pairedBreakerPanelLabel: 'Main - Left',
+      channelA: { uid: '00112233AA01', label: 'Kitchen', SlotNumber: 1 },
+    });
+    expect(modules[`00112233AB01_${NONE}`]).toMatchObject({ ip: '', mac: '', channelA: { DeviceModelID: 2 } });
+    expect(home.ofType('notifications/REFRESH_BREAKER_PANEL_STATUS_NOTIFICATIONS')).toHaveLength(1);
+  });
+
+  it('fails as a whole when one PBC cannot be read, before any discovery', async () => {
+    home = await startWorkflowHome({
+      controllers: [{ uid: PBC_UID }, { uid: 'A0B1C2D3E4F70074' }, { uid: 'A0B1C2D3E4F80074' }],
+      taskSets: [devicesRootSaga],
+    });
+    home.sim.controllers[1]!.peer.faults.add({ path: '/companion/status', status: 503 });
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(fetchAllPowerModules({ shouldShowAlert: true }, onSuccess, onError));
+    await until(() => expect(home!.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE')).toHaveLength(1));
+    expect(home.shown()).toEqual(['onError', 'alert Simulated failure 503']);
+    expect(home.sent.some((request) => request.url.includes('/companion/discover'))).toBe(false);
+    expect(home.store.getState().devices.companionModules.isAllCompanionModulesLoading).toBe(false);
+  });
+});

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { APP_VERSION } from '@/platform/device/appVersion';
+import { GARAGE_PBC, PDU3_UID, SUB_PBC, THERMOSTAT_UID } from '@/test/hostConfiguration/goldenHome';
+import golden from '@/test/hostConfiguration/goldenHostConfiguration.json';
+import {
+  type GenerationHome,
+  normaliseDocument,
+  startGenerationHome,
+} from '@/test/hostConfiguration/startGenerationHome';
+
+let home: GenerationHome;
+
+beforeEach(async () => {
+  home = await startGenerationHome();
+});
+
+afterEach(async () => {
+  await home.close();
+});
+
+const facts = () => ({ timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone, build: `${APP_VERSION}:1` });
+
+describe('the host configuration of a home', () => {
+  it('is the whole golden document, field order included', async () => {
+    const document = await home.generate();
+    const normalised = normaliseDocument(document, facts());
+    expect(JSON.stringify(normalised, null, 2)).toBe(JSON.stringify(golden, null, 2));
+    expect(home.timeline).toEqual([
+      'room/UPDATE_ROOMS_NAMES',
+      'hosts/GENERATE_HOST_CONFIGURATION_SUCCESS',
+      'onSuccess',
+    ]);
+    // A full answer of a controller is kept for the generations to come.
+    expect(JSON.parse((await home.node.ports.kv.getItem(GARAGE_PBC))!)).toHaveProperty('dmxDictKeyByUID.AAAA00000001');
+  });
+});
+
+type Doc = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const pbcDevice = (document: Doc, uid: string) =>
+  (document.lightingDevices as Doc[]).find((device) => device.uid === uid);
+
+describe('panel controllers that cannot give their configuration', () => {
+  it('a controller that does not answer is written from the copy kept of its last full answer', async () => {
+    const first = await home.generate();
+    home.sim.controllers
+      .find((c) => c.uid === SUB_PBC)!
+      .peer.faults.add({ path: '/config/v1/configuration', drop: true });
+    const second = await home.generate();
+    expect(pbcDevice(second, SUB_PBC)?.smartHardware).toEqual(pbcDevice(first, SUB_PBC)?.smartHardware);
+    expect(pbcDevice(second, GARAGE_PBC)?.smartHardware).toHaveLength(2);
+    expect(home.timeline.filter((line) => line.startsWith('crash'))).toHaveLength(1);
+  });
+
+  it('without a kept copy the generation fails once, instead of leaving the channels out', async () => {
+    home.sim.controllers
+      .find((c) => c.uid === SUB_PBC)!
+      .peer.faults.add({ path: '/config/v1/configuration', status: 500 });
+    await expect(home.generate()).rejects.toThrow(`panel controller ${SUB_PBC} could not be read`);
+    expect(home.timeline.filter((line) => !line.startsWith('room/'))).toEqual([
+      'crash Request failed with status code 500',
+      expect.stringMatching(/^crash The configuration of the panel controller/),
+      'onError',
+      expect.stringMatching(/^alert The configuration of the panel controller/),
+      'hosts/GENERATE_HOST_CONFIGURATION_FAILURE',
+    ]);
+    expect(home.getState().devices.hosts.error).toMatchObject({
+      message: expect.stringContaining(SUB_PBC),
+      stacktrace: expect.stringContaining('VwcError'),
+    });
+  });
+
+  it('an answer without modules takes the kept copy, and without one the controller has no smart hardware', async () => {
+    const sub = home.sim.controllers.find((c) => c.uid === SUB_PBC)!;
+    const withModules = await home.generate();
+    sub.model.bound.clear();
+    expect(pbcDevice(await home.generate(), SUB_PBC)?.smartHardware).toEqual(
+      pbcDevice(withModules, SUB_PBC)?.smartHardware,
+    );
+    await home.node.ports.kv.removeItem(SUB_PBC);
+    const device = pbcDevice(await home.generate(), SUB_PBC)!;
+    expect(device).not.toHaveProperty('smartHardware');
+    expect(device.address).toBe('003');
+  });
+});
+
+describe('generation options and failures', () => {
+  it('refuses a home with an over-budget default scene before any host request, unless told to skip the checks', async () => {
+    home.setState((state) => ({
+      ...state,
+      flm: {
+        ...state.flm,
+        powerSource: {
+          ...state.flm.powerSource,
+          microgridConfig: {
+            ...state.flm.powerSource.microgridConfig,
+            storageInverterCapacity: { key: 'storageInverterCapacity', value: 10 },
+          },
+        },
+      },
+    }));
+    await expect(home.generate()).rejects.toThrow('Over budget scene');
+    expect(home.sent).toEqual([]);
+    expect(home.timeline).toContain('alert Over budget Essentials scene');
+    const document = await home.generate({ shouldSkipAppSideValidation: true });
+    expect(document.version).toBe('1.4');
+  });
+
+  it('goes on without the host device list when it cannot be read, and shares the document as indented text', async () => {
+    home.sim.host.peer.faults.add({ path: '/discovery/v1/devices', status: 503 });
+    await home.generate({ forShare: true });
+    expect(home.timeline.filter((line) => line.startsWith('alert'))).toHaveLength(1);
+    expect(home.timeline.at(-1)).toBe('onSuccess');
+    const [shared] = home.node.share.shared;
+    expect(shared).toMatchObject({ subject: 'Host Configuration', dialogTitle: 'Host Configuration' });
+    expect(shared?.message).toMatch(/^\{\n {2}"version": "1.4",\n/);
+    expect(JSON.parse(shared!.message).energyConfig.schemaVersion).toBe('1.13');
+  });
+
+  it('fails when the host has no profile for a thermostat', async () => {
+    home.setState((state) => ({
+      ...state,
+      devices: {
+        ...state.devices,
+        thermostats: {
+          ...state.devices.thermostats,
+          deploy: {
+            ...state.devices.thermostats.deploy,
+            entities: { [THERMOSTAT_UID]: { uid: THERMOSTAT_UID, name: 'Hallway', type: 'XYZ-1' } },
+          },
+        },
+      },
+    }));
+    await expect(home.generate()).rejects.toThrow('Failed to query thermostat profile.');
+    expect(home.timeline).toContain('alert Failed to query thermostat profile.');
+  });
+
+  it('makes new ids for thermostats, PDU3s and groups each time, and keeps the host configuration id', async () => {
+    home.sim.host.model.active.configurationID = 'cfg-active';
+    const [first, second] = [await home.generate(), await home.generate()];
+    const ids = (document: Doc) => [
+      (document.components as Doc[]).find((c) => c.uid === THERMOSTAT_UID)?.deviceID,
+      (document.lightingDevices as Doc[]).find((d) => d.uid === PDU3_UID)?.deviceID,
+      (document.groups as Doc[])[0]?.groupID,
+    ];
+    ids(first).forEach((id, index) => expect(id).not.toBe(ids(second)[index]));
+    expect([first.configurationID, second.configurationID]).toEqual(['cfg-active', 'cfg-active']);
+  });
+});

@@ -1,0 +1,3 @@
+export { generateSEMConfigurationSaga } from './generateSEMConfigurationSaga';
+export { resetSEM } from './resetSEM';
+export { fetchSEMs, getSEMFromHost, sendSEMConfigurationSaga, updateSEM } from './semTasks';

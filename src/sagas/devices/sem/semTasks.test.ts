@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { getDefaultSEMChannels } from '@/constants';
+import {
+  getBreakerPanelModuleRepository,
+  getCircuitRepository,
+  getRoomRepository,
+  getSemRepository,
+} from '@/localDatabase';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { until } from '@/services/testing/until';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import {
+  discoverLightingDevicesSemSuccess,
+  fetchSEMs,
+  generateSEMConfiguration,
+  resetSEM,
+  sendSEMConfiguration,
+  updateSEM,
+} from '@/store/devices/sem/actions';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+const SHARED_ROOM = '5e2a0000-0000-4000-8000-0000000000e1';
+const M1 = 'A0B1C2D3E4F8007A';
+const M2 = 'A0B1C2D3E4F9007A';
+const M3 = 'A0B1C2D3E4FA007A';
+const M1_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
+
+let home: WorkflowHome;
+beforeEach(async () => {
+  home = await startWorkflowHome({ taskSets: [devicesRootSaga, roomsRootSaga] });
+  const shared = { id: SHARED_ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [M1] };
+  await getRoomRepository().save(shared);
+  home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [shared]));
+});
+afterEach(() => home.close());
+
+const channelsOn = (circuitId: string, names: string[]) =>
+  getDefaultSEMChannels().map((channel) => (names.includes(channel.name) ? { ...channel, circuitId } : channel));
+
+const heatPump: Circuit = {
+  id: 'c-heat-pump',
+  circuitName: 'Heat Pump',
+  imageType: 'hvac',
+  dedicated: true,
+  homeId: HOME_ID,
+  isRebootOnly: false,
+  classification: 'Consumption',
+  ctSize: 50,
+  phases: [
+    { phase: 1, ctChannel: '1', vtSensor: 'A', invert: false },
+    { phase: 2, ctChannel: '2', vtSensor: 'B', invert: false },
+    { phase: 3, ctChannel: '3', vtSensor: 'C', invert: true },
+  ],
+};
+
+/** A stored monitor with the heat pump on channels "1" to "3", known to the store. */
+function storeMonitor(deviceId?: string) {
+  home.store.dispatch(fetchCircuitsSuccess([heatPump]));
+  home.store.dispatch(
+    discoverLightingDevicesSemSuccess([
+      { id: M1_ROW, mac: M1, name: 'Monitor', deviceId, channels: channelsOn(heatPump.id, ['1', '2', '3']) },
+    ]),
+  );
+}
+
+describe('loading the monitors', () => {
+  it('joins the network monitors to their rows, drops the others, rooms the roomless and learns device ids', async () => {
+    const stored = getDefaultSEMChannels().map((c) => (c.name === '4' ? { ...c, circuitId: 'c-stored' } : c));
+    await getSemRepository().save([
+      { id: M1_ROW, homeId: HOME_ID, mac: M1, name: 'Stored', roomId: SHARED_ROOM, channels: stored },
+      { homeId: HOME_ID, mac: M3, name: 'Gone', roomId: SHARED_ROOM, channels: null },
+    ]);
+    home.store.dispatch(
+      discoverLightingDevicesSemSuccess([
+        { mac: M1, ip: '10.0.0.5' },
+        { mac: M2, name: 'New' },
+      ]),
+    );
+    home.sim.host.model.applyConfiguration({ configurationID: 'cfg-1', components: [{ uid: M1, deviceID: 'DEV-M1' }] });
+
+    home.store.dispatch(fetchSEMs());
+    await eventually(async () => expect((await getRoomRepository().findById(SHARED_ROOM))!.devices).toEqual([M1, M2]));
+    await until(() => expect(home.store.getState().devices.sem.data[M1]!.deviceId).toBe('DEV-M1'));
+
+    const monitors = home.store.getState().devices.sem.data;
+    expect(Object.keys(monitors)).toEqual([M1, M2]);
+    expect(monitors[M1]).toMatchObject({ id: M1_ROW, name: 'Stored', ip: '10.0.0.5', channels: stored });
+  });
+});
+
+describe('updating a monitor', () => {
+  it('makes the row of a new monitor in the equipment room of the selected home', async () => {
+    home.store.dispatch(discoverLightingDevicesSemSuccess([{ mac: M2, name: 'New', ip: '10.0.0.6' }]));
+    home.store.dispatch(updateSEM({ mac: M2, channels: getDefaultSEMChannels() }, home.callbacks().onSuccess));
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
+    const [row] = await getSemRepository().getByHomeId(HOME_ID);
+    expect(row).toMatchObject({ mac: M2, name: 'New', ip: '10.0.0.6', homeId: HOME_ID, roomId: SHARED_ROOM });
+    expect(row!.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(home.ofType('rooms/ASSIGN_ROOM_TO_DEVICE')[0]!.payload).toEqual({ deviceId: M2, roomId: SHARED_ROOM });
+  });
+
+  it('reports a configuration the host refused as a failure of the update, not a success', async () => {
+    storeMonitor('dev-m1');
+    await getSemRepository().save({ id: M1_ROW, homeId: HOME_ID, mac: M1, name: 'Monitor', roomId: SHARED_ROOM });
+    home.sim.host.peer.faults.add({ method: 'PUT', path: /energy\/sem/, status: 500 });
+    home.store.dispatch(updateSEM({ id: M1_ROW, mac: M1, shouldSendSemConfig: true }, home.callbacks().onSuccess));
+    await until(() => expect(home.ofType('sem/UPDATE_SEM_FAILURE')).toHaveLength(1));
+    expect(home.shown()).toEqual(['alert in updateSEM']);
+    expect(home.ofType('sem/SEND_SEM_CONFIGURATION_FAILURE')).toHaveLength(1);
+    expect(home.timeline.some((line) => line.startsWith('crash Request failed with status code 500'))).toBe(true);
+  });
+});
+
+describe('sending the configuration', () => {
+  it("puts the document of a three-phase circuit to the monitor's device id in upper case", async () => {
+    storeMonitor('dev-m1');
+    home.store.dispatch(sendSEMConfiguration({ id: M1_ROW }));
+    await until(() => expect(home.ofType('sem/SEND_SEM_CONFIGURATION_SUCCESS')).toHaveLength(1));
+    const sent = home.sim.host.model.semConfigs.get('DEV-M1') as { outputMapping: unknown[] };
+    expect(sent.outputMapping).toEqual([
+      {
+        label: 'Heat Pump',
+        group: '',
+        classification: 'consumer',
+        currentChannels: [
+          { channel: 0, voltageChannel: 0, ctSize: 50, gainCal: 1, enabled: true, invert: false },
+          { channel: 1, voltageChannel: 1, ctSize: 50, gainCal: 1, enabled: true, invert: false },
+          { channel: 2, voltageChannel: 2, ctSize: 50, gainCal: 1, enabled: true, invert: true },
+        ],
+      },
+    ]);
+
+    home.store.dispatch(sendSEMConfiguration({ id: M1_ROW, isResetSEM: true }));
+    await until(() => expect(home.ofType('sem/SEND_SEM_CONFIGURATION_SUCCESS')).toHaveLength(2));
+    expect(home.sim.host.model.semConfigs.get('DEV-M1')).toEqual({});
+  });
+
+  it('sends nothing for a monitor the host does not know, and still ends in success', async () => {
+    storeMonitor(undefined);
+    home.store.dispatch(sendSEMConfiguration({ id: M1_ROW }));
+    await until(() => expect(home.ofType('sem/SEND_SEM_CONFIGURATION_SUCCESS')).toHaveLength(1));
+    expect(home.sent.filter((request) => request.method === 'PUT')).toEqual([]);
+  });
+
+  it('shares the document as text indented by two spaces', async () => {
+    storeMonitor('dev-m1');
+    home.store.dispatch(generateSEMConfiguration({ forShare: true, id: M1_ROW }));
+    await until(() => expect(home.ofType('sem/GENERATE_SEM_CONFIGURATION_SUCCESS')).toHaveLength(1));
+    const [shared] = (home.ports.share as unknown as { shared: { message: string; subject: string }[] }).shared;
+    expect(shared!.subject).toBe('Host Configuration');
+    expect(shared!.message).toBe(JSON.stringify(JSON.parse(shared!.message), null, 2));
+    expect(JSON.parse(shared!.message).outputMapping).toHaveLength(1);
+  });
+});
+
+describe('resetting a monitor', () => {
+  it("frees the feed's children, unlinks the breakers, deletes the circuits and sends the empty configuration", async () => {
+    const feed = { ...heatPump, id: 'c-feed', circuitName: 'Feed', classification: 'Feed' as const };
+    const child: Circuit = {
+      ...heatPump,
+      id: 'c-child',
+      circuitName: 'Child',
+      phases: null,
+      parentCircuitId: 'c-feed',
+    };
+    await getCircuitRepository().save([feed, child] as never);
+    const breaker = {
+      id: 'b-1',
+      homeId: HOME_ID,
+      breakerPanelId: 'p',
+      type: 'Breaker200',
+      slots: [1, 3],
+      channels: [{ circuitOutId: 'c-feed' }],
+    };
+    await getBreakerPanelModuleRepository().save(breaker as never);
+    home.store.dispatch(fetchCircuitsSuccess([feed, child]));
+    home.store.dispatch(fetchBreakerPanelsModulesSuccess([breaker]));
+    const channels = channelsOn('c-feed', ['1']).map((c) =>
+      c.circuitId ? { ...c, classification: 'Feed' as const } : c,
+    );
+    await getSemRepository().save({
+      id: M1_ROW,
+      homeId: HOME_ID,
+      mac: M1,
+      name: 'Monitor',
+      roomId: SHARED_ROOM,
+      channels,
+    });
+    home.store.dispatch(discoverLightingDevicesSemSuccess([{ id: M1_ROW, mac: M1, deviceId: 'dev-m1', channels }]));
+
+    home.store.dispatch(resetSEM({ id: M1_ROW }, home.callbacks().onSuccess));
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
+    const state = home.store.getState();
+    expect(state.devices.sem.data[M1]!.channels).toEqual(getDefaultSEMChannels());
+    expect((await getSemRepository().getByHomeId(HOME_ID))[0]!.channels).toEqual(getDefaultSEMChannels());
+    expect(state.circuits.data['c-feed']).toBeUndefined();
+    expect(state.circuits.data['c-child']!.parentCircuitId).toBeNull();
+    expect((await getBreakerPanelModuleRepository().getOneById({ id: 'b-1', homeId: HOME_ID }))!.channels).toEqual([
+      { circuitOutId: '' },
+    ]);
+    expect(home.sim.host.model.semConfigs.get('DEV-M1')).toEqual({});
+  });
+});

@@ -1,0 +1,173 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { DEVICE_TYPES, EQUIPMENT_ROOM_NAME } from '@/constants';
+import { getCreateSEMData } from '@/helpers/circuitRecords';
+import { getDeviceTypeByUid } from '@/helpers/deviceUids';
+import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
+import { getSemRepository, type Sem as SemEntity } from '@/localDatabase';
+import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
+import { rowFields } from '@/sagas/rowFields';
+import { worker } from '@/sagas/worker';
+import { sendSemConfigService } from '@/services/controller/controllerServices';
+import { getHomeConfigIdService, getHostDataService } from '@/services/host/hostServices';
+import { getIsPrimaryHostQuorin } from '@/store/devices/hosts/selectors';
+import { serializeResults } from '@/store/devices/pdu3/serializeResult';
+import {
+  fetchSEMsFailure,
+  fetchSEMsSuccess,
+  generateSEMConfiguration,
+  getSEMFromHost as getSEMFromHostAction,
+  getSEMFromHostFailure,
+  sendSEMConfiguration,
+  sendSEMConfigurationFailure,
+  sendSEMConfigurationSuccess,
+  updateSEMFailure,
+  updateSEMSuccess,
+} from '@/store/devices/sem/actions';
+import { getSEMByIdSelector, getSEMByMacSelector, getSEMs } from '@/store/devices/sem/selectors';
+import type { Sem } from '@/store/devices/sem/state';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { messageOf } from '@/store/reportFailure';
+import { assignDefaultRoomToDevices as assignDefaultRoomAction, assignRoomToDevice } from '@/store/rooms/actions';
+import { getDefaultRoom, getRoomByDeviceId } from '@/store/rooms/selectors';
+import type { Room } from '@/store/rooms/state';
+import type { RootState } from '@/store/rootReducer';
+
+import { generateSEMConfigurationSaga } from './generateSEMConfigurationSaga';
+
+/** The fields that are set: a copy found on the network leaves the rest to the stored row. */
+const definedFields = (record: Sem) =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Sem;
+
+/** The selected home's monitors: those the store holds, each over its stored row. */
+export const fetchSEMs = worker<void, void>({
+  name: 'fetchSEMs',
+  form: 'loader',
+  *work() {
+    const state: RootState = yield select();
+    const homeId = getSelectedHomeId(state);
+    const rows: SemEntity[] = yield call([getSemRepository(), 'getByHomeId'], homeId);
+    const stored = serializeResults<Sem>(rows);
+    const monitors = Object.values(getSEMs(state) ?? {}).map((monitor) => {
+      const row = stored.find((candidate) => candidate.mac === monitor.mac);
+      return row ? { ...row, ...definedFields(monitor) } : monitor;
+    });
+    yield put(fetchSEMsSuccess(monitors));
+    if (getIsPrimaryHostQuorin(state)) yield put(getSEMFromHostAction());
+    const now: RootState = yield select();
+    const withoutRoom = monitors.filter((monitor) => !getRoomByDeviceId(monitor.mac)(now)).map((m) => m.mac);
+    if (withoutRoom.length > 0) {
+      yield call(assignDefaultRoomToDevices, assignDefaultRoomAction({ devices: withoutRoom }));
+    }
+  },
+  failure: (message) => fetchSEMsFailure(message),
+});
+
+export interface SendSemConfigurationInput {
+  id: string;
+  isResetSEM?: boolean;
+}
+
+/**
+ * Sends a monitor's configuration document (or the empty one of a reset) to the primary host; a
+ * monitor the host does not know yet (no device id) is sent nothing. Run as a step it raises its
+ * failure, so the task that asked for the send does not report success.
+ */
+export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>({
+  name: 'sendSEMConfiguration',
+  form: 'loader',
+  requiresPayload: true,
+  *work({ payload: { id, isResetSEM = false } }) {
+    const monitor: Sem | undefined = yield select(getSEMByIdSelector(id));
+    if (!monitor?.deviceId) return;
+    let config: SemConfigurationDocument | Record<string, never> = {};
+    if (!isResetSEM) {
+      const document: SemConfigurationDocument | undefined = yield call(
+        generateSEMConfigurationSaga,
+        generateSEMConfiguration({ forShare: false, id }),
+      );
+      if (!document) throw new VwcError('The energy monitor configuration could not be built');
+      config = document;
+    }
+    yield call(sendSemConfigService, { deviceId: monitor.deviceId, config });
+  },
+  success: () => sendSEMConfigurationSuccess(),
+  failureSteps: ['crashReport', 'failureAction'],
+  failure: (message) => sendSEMConfigurationFailure(message),
+  raise: true,
+});
+
+export type UpdateSemInput = Partial<Sem> & { mac: string; isResetSEM?: boolean; shouldSendSemConfig?: boolean };
+
+/** A monitor's first update makes its row in the equipment room of the selected home. */
+function* newMonitorRecord(fields: Partial<Sem> & { mac: string }): SagaIterator<Sem & { id: string }> {
+  const state: RootState = yield select();
+  const homeId = getSelectedHomeId(state);
+  const room: Partial<Room> = getDefaultRoom(EQUIPMENT_ROOM_NAME)(state);
+  yield put(assignRoomToDevice({ deviceId: fields.mac, roomId: room.id }));
+  const found: Sem | undefined = yield select(getSEMByMacSelector(fields.mac));
+  return getCreateSEMData({ ...fields, ...found, homeId, roomId: room.id ?? null } as Sem);
+}
+
+/** Stores a monitor (its row made the first time) and, when asked, sends its configuration. */
+export const updateSEM = worker<UpdateSemInput, void>({
+  name: 'updateSEM',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    const { isResetSEM, shouldSendSemConfig, ...fields } = payload;
+    let record: Sem;
+    if (fields.id) {
+      record = fields as Sem;
+      yield call([getSemRepository(), 'updateOne'], {
+        ...rowFields(getSemRepository(), record),
+        id: record.id,
+      } as SemEntity);
+    } else {
+      record = yield call(newMonitorRecord, fields);
+      yield call([getSemRepository(), 'addOne'], rowFields(getSemRepository(), record));
+    }
+    yield put(updateSEMSuccess(record));
+    // The caller hears of success only once the host has the configuration.
+    if (shouldSendSemConfig && record.id) {
+      yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id: record.id, isResetSEM }));
+    }
+  },
+  failureSteps: ['alert', 'failureAction'],
+  alert: (error) => simpleErrorAlert('in updateSEM', messageOf(error)),
+  failure: (message) => updateSEMFailure(message),
+});
+
+interface HostComponent {
+  uid?: unknown;
+  deviceID?: unknown;
+}
+
+/** Learns each monitor's device id from the host's active configuration (into the store only). */
+export const getSEMFromHost = worker<void, void>({
+  name: 'getSEMFromHost',
+  form: 'reported',
+  *work() {
+    const active: { data?: { configurationID?: unknown } } = yield call(getHomeConfigIdService);
+    const configurationId = active.data?.configurationID;
+    if (typeof configurationId !== 'string' || !configurationId) {
+      throw new VwcError('The host named no active configuration');
+    }
+    const answer: { data?: { components?: unknown } } = yield call(getHostDataService, configurationId);
+    const components = answer.data?.components;
+    if (!Array.isArray(components)) throw new VwcError('The host configuration has no components');
+    const monitors = (components as HostComponent[]).filter(
+      (component) => typeof component?.uid === 'string' && getDeviceTypeByUid(component.uid) === DEVICE_TYPES.SEM,
+    );
+    yield all(
+      monitors.map((component) =>
+        put(updateSEMSuccess({ mac: component.uid as string, deviceId: component.deviceID as string })),
+      ),
+    );
+  },
+  failureSteps: ['failureAction', 'crashReport', 'alert'],
+  failure: (message) => getSEMFromHostFailure(message),
+});

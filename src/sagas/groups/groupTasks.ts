@@ -1,0 +1,75 @@
+import { call, put } from 'redux-saga/effects';
+
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { showSystemAlert } from '@/constants/systemAlert';
+import { areGroupNamesEqual, isValidGroupName } from '@/helpers/groupNames';
+import { getGroupRepository, type Group as GroupEntity } from '@/localDatabase';
+import { stopTask, worker } from '@/sagas/worker';
+import { serializeResults } from '@/store/devices/pdu3/serializeResult';
+import {
+  createGroupFailure,
+  type CreateGroupInput,
+  createGroupSuccess,
+  fetchGroupsByHomeIdFailure,
+  fetchGroupsByHomeIdSuccess,
+} from '@/store/groups/actions';
+import type { Group } from '@/store/groups/state';
+import { messageOf } from '@/store/reportFailure';
+
+/** Creates a group of a home unless its name is empty or taken there; gives the new id. */
+export const createGroupSaga = worker<Partial<CreateGroupInput> | undefined, string | undefined>({
+  name: 'createGroup',
+  form: 'reported',
+  *work({ payload }) {
+    const {
+      name,
+      homeId = '',
+      imageType = '',
+      controllerId = null,
+      id,
+      isFromTemplateCreation = false,
+    } = payload ?? {};
+    if (!isValidGroupName(name)) {
+      if (!isFromTemplateCreation) showSystemAlert('Group name is required', 'Please enter a Group name.');
+      yield put(createGroupFailure('Group name is required'));
+      return stopTask();
+    }
+    const homeGroups: GroupEntity[] = yield call([getGroupRepository(), 'getByHomeId'], homeId);
+    if (homeGroups.some((group) => areGroupNamesEqual(group.name, name))) {
+      if (!isFromTemplateCreation) {
+        showSystemAlert('This Group name already exists', 'Please enter a different Group name.');
+      }
+      yield put(createGroupFailure('Duplication check failed'));
+      return stopTask();
+    }
+    const record = {
+      devices: [] as string[],
+      circuits: [] as string[],
+      homeId,
+      name: name as string,
+      imageType,
+      controllerId,
+      ...(id ? { id } : {}),
+    };
+    const newId: string = yield call([getGroupRepository(), 'addOne'], record);
+    yield put(createGroupSuccess({ ...record, id: newId }));
+    return newId;
+  },
+  failureSteps: ['alert', 'crashReport', 'failureAction'],
+  alert: (error) => simpleErrorAlert('in createGroup', messageOf(error)),
+  crashReport: { text: (error) => String(error) },
+  failure: (message) => createGroupFailure(message),
+});
+
+/** Loads a home's groups into the store, merged by id. */
+export const fetchGroupsByHomeIdSaga = worker<string, void>({
+  name: 'fetchGroupsByHomeId',
+  form: 'reported',
+  *work({ payload: homeId }) {
+    const rows: GroupEntity[] = yield call([getGroupRepository(), 'getByHomeId'], homeId);
+    const groups = serializeResults<Group>(rows);
+    yield put(fetchGroupsByHomeIdSuccess(Object.fromEntries(groups.map((group) => [group.id, group]))));
+  },
+  failureSteps: ['alert', 'crashReport', 'failureAction'],
+  failure: (message) => fetchGroupsByHomeIdFailure(message),
+});

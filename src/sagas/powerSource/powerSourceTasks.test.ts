@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { getBreakerPanelRepository, getPowerSourceRepository } from '@/localDatabase';
+import { appRootSaga } from '@/sagas/app/appRootSaga';
+import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { until } from '@/services/testing/until';
+import { getDeviceLocation } from '@/store/app/actions';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import { createBreakerPanel, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
+import {
+  deletePowerSource,
+  fetchPowerSource,
+  fetchPowerSourceSuccess,
+  validateAndSavePowerSource,
+} from '@/store/flm/actions';
+import type { PowerSource } from '@/store/flm/state';
+import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import { powerSourceRootSaga } from './powerSourceRootSaga';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+let home: WorkflowHome | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+const start = async (options: Parameters<typeof startWorkflowHome>[0] = {}) => {
+  home = await startWorkflowHome({
+    taskSets: [powerSourceRootSaga, devicesRootSaga, circuitsRootSaga, appRootSaga],
+    ...options,
+  });
+  return home;
+};
+
+const generator: PowerSource = {
+  id: 'ps-1',
+  type: 'generator',
+  profileID: 'profile-1',
+  name: 'Generator',
+  manufacturer: 'Acme',
+  model: 'G1',
+};
+
+/** Panel A feeds B from breaker bA, B feeds C from bB; C carries a 5000 W breaker no power module switches. */
+function chainOfPanels(h: WorkflowHome) {
+  const panel = (id: string, mainBreakerId: string | null) => ({ id, homeId: HOME_ID, panelName: id, mainBreakerId });
+  h.store.dispatch(fetchBreakerPanelsSuccess([panel('A', null), panel('B', 'bA'), panel('C', 'bB')]));
+  const breaker = (id: string, panelId: string, watts: number | null) => ({
+    id,
+    breakerPanelId: panelId,
+    type: 'Breaker50',
+    slots: [1, 3],
+    isDedicated: true,
+    loadMaxWattage: watts,
+    channels: [{}],
+  });
+  h.store.dispatch(
+    fetchBreakerPanelsModulesSuccess([breaker('bA', 'A', null), breaker('bB', 'B', null), breaker('bC', 'C', 5000)]),
+  );
+}
+
+describe('validating and saving the power source', () => {
+  it.each([
+    ['[A]', ['A'], ['B', 'A'], []],
+    ['[A, B], answered OK', ['A', 'B'], ['B', 'A', 'C'], ['alert System reserve over capacity']],
+  ])('with the backed-up panels %s stores the panels they feed first', async (_case, backedUp, stored, asked) => {
+    const h = await start();
+    chainOfPanels(h);
+    const { onSuccess, onFinish } = h.callbacks();
+    h.store.dispatch(validateAndSavePowerSource(generator, backedUp, onSuccess, onFinish));
+    if (asked.length > 0) {
+      await until(() => expect(h.alerts).toHaveLength(1));
+      h.alerts[0]!.buttons![0]!.onPress!();
+    }
+    await until(() => expect(h.shown()).toEqual([...asked, 'onSuccess', 'onFinish']));
+    const [row] = await getPowerSourceRepository().getByHomeId(HOME_ID);
+    expect(row).toMatchObject({ id: 'ps-1', homeId: HOME_ID, breakerPanels: stored });
+    expect(h.store.getState().flm.powerSource).toMatchObject({ id: 'ps-1', breakerPanels: stored });
+  });
+
+  it("saves nothing when the user cancels the over-capacity question, and ends the caller's loader", async () => {
+    const h = await start({ home: { energyProfile: { isManualEntry: true, uncontrolledTotalWattage: 20000 } } });
+    const { onSuccess, onFinish } = h.callbacks();
+    h.store.dispatch(validateAndSavePowerSource(generator, [], onSuccess, onFinish));
+    await until(() => expect(h.alerts).toHaveLength(1));
+    expect(h.alerts[0]!.buttons!.map((button) => button.text)).toEqual(['OK', 'Cancel']);
+    h.alerts[0]!.buttons![1]!.onPress!();
+    await until(() => expect(h.shown()).toEqual(['alert System reserve over capacity', 'onFinish']));
+    expect(await getPowerSourceRepository().getByHomeId(HOME_ID)).toEqual([]);
+  });
+});
+
+describe('loading the power source', () => {
+  it('moves the old budget fields into a profile that was never written', async () => {
+    const h = await start({ home: { energyProfile: null } });
+    await getPowerSourceRepository().save({
+      ...generator,
+      homeId: HOME_ID,
+      breakerPanels: [],
+      uncontrolledTotalAmount: 3,
+      homeSize: 2000,
+    } as never);
+    h.store.dispatch(fetchPowerSource());
+    await until(() => expect(h.ofType('homes/UPDATE_HOME_ENERGY_PROFILE')).toHaveLength(1));
+    expect(h.ofType('homes/UPDATE_HOME_ENERGY_PROFILE')[0]!.payload).toEqual({
+      id: HOME_ID,
+      isManualEntry: true,
+      uncontrolledTotalWattage: 0,
+      homeSize: 2000,
+      usagePercentage: 0,
+      uncontrolledTotalAmount: 3,
+      uncontrolledDedicatedAmount: 0,
+    });
+    expect(h.store.getState().flm.powerSource).toMatchObject({ id: 'ps-1', homeSize: 2000 });
+  });
+});
+
+describe('panels and the power source', () => {
+  it.each([
+    ["the home's power source", 'ps-1', ['p-old', 'p-new']],
+    ['another power source', 'ps-other', ['p-old']],
+  ])('a new panel backed by %s', async (_case, powerSourceId, panels) => {
+    const h = await start();
+    await getPowerSourceRepository().save({ ...generator, homeId: HOME_ID, breakerPanels: ['p-old'] } as never);
+    h.store.dispatch(fetchPowerSourceSuccess({ ...generator, homeId: HOME_ID, breakerPanels: ['p-old'] }));
+    const { onSuccess, onFinish } = h.callbacks();
+    const panel = {
+      id: 'p-new',
+      homeId: HOME_ID,
+      panelName: 'Sub',
+      panelType: 'Square D QO',
+      roomName: 'Shared Equipment',
+      mainBreakerSize: 200,
+      phases: 2,
+      slidesNumber: 'Dual',
+      slotsNumber: 20,
+      powerSourceId,
+    };
+    h.store.dispatch(createBreakerPanel(panel, onSuccess, onFinish));
+    await until(() => expect(h.shown()).toEqual(['onSuccess', 'onFinish']));
+    expect(await getBreakerPanelRepository().getOneById({ id: 'p-new', homeId: HOME_ID })).toMatchObject({
+      panelName: 'Sub',
+    });
+    expect(h.store.getState().devices.breakerPanels.data['p-new']).toMatchObject({ panelName: 'Sub' });
+    await eventually(async () =>
+      expect((await getPowerSourceRepository().getByHomeId(HOME_ID))[0]!.breakerPanels).toEqual(panels),
+    );
+  });
+
+  it.each([
+    ['skipping the upload', true, []],
+    [
+      'uploading the configuration',
+      false,
+      ['app/UPLOAD_HOST_CONFIGURATION_SUCCESS', 'app/UPLOAD_HOST_CONFIGURATION_FAILURE'],
+    ],
+  ])('deleting a power source of the total-consumption model, %s', async (_case, shouldSkipConfigUpload, upload) => {
+    const h = await start();
+    const source = {
+      ...generator,
+      homeId: HOME_ID,
+      breakerPanels: [],
+      manufacturer: 'Schneider Electric',
+      model: 'InsightFacility',
+    };
+    await getPowerSourceRepository().save(source as never);
+    h.store.dispatch(fetchPowerSourceSuccess(source));
+    const total = {
+      id: 'c-total',
+      circuitName: 'Total',
+      imageType: 'DEFAULT',
+      dedicated: false,
+      homeId: HOME_ID,
+      isRebootOnly: false,
+    };
+    h.store.dispatch(
+      fetchCircuitsSuccess([
+        { ...total, classification: 'Total Consumption', phases: [{ phase: 1, ctChannel: '1', invert: false }] },
+      ]),
+    );
+    h.store.dispatch(
+      discoverLightingDevicesSemSuccess([
+        { mac: 'A0B1C2D3E4F8007A', channels: [{ id: 0, name: '1', circuitId: 'c-total' }] },
+      ]),
+    );
+    const { onSuccess, onFinish } = h.callbacks();
+    h.store.dispatch(deletePowerSource({ powerSourceId: 'ps-1', shouldSkipConfigUpload }, onSuccess, onFinish));
+    await until(() => expect(h.timeline).toContain('onFinish'));
+    expect(h.timeline.filter((line) => /^(onSuccess|onFinish)/.test(line))).toEqual(['onSuccess', 'onFinish']);
+    expect(await getPowerSourceRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(h.ofType('circuits/DELETE_CIRCUIT')[0]!.payload).toEqual({ circuitId: 'c-total' });
+    expect(h.store.getState().flm.powerSource).toEqual({});
+    expect(
+      h.actions.some(
+        (action) => action.type === 'scenes/fetchScenes/fulfilled' || action.type === 'scenes/fetchScenes/rejected',
+      ),
+    ).toBe(true);
+    const uploads = h.actions.filter((action) => upload.includes(action.type));
+    expect(uploads).toHaveLength(shouldSkipConfigUpload ? 0 : 1);
+  });
+});
+
+it("stores the phone's position, or nulls when it has none", async () => {
+  const h = await start();
+  h.store.dispatch(getDeviceLocation());
+  await until(() => expect(h.ofType('app/GET_DEVICE_LOCATION_SUCCESS')).toHaveLength(1));
+  expect(h.store.getState().app.location).toEqual({ latitude: null, longitude: null });
+  (h.ports.location as unknown as { setPosition(p: unknown): void }).setPosition({ latitude: 45.5, longitude: -73.6 });
+  h.store.dispatch(getDeviceLocation());
+  await until(() => expect(h.ofType('app/GET_DEVICE_LOCATION_SUCCESS')).toHaveLength(2));
+  expect(h.store.getState().app.location).toEqual({ latitude: 45.5, longitude: -73.6 });
+});

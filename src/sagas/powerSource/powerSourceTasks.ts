@@ -1,0 +1,255 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, putResolve, select } from 'redux-saga/effects';
+
+import { miniSerializeError, VwcError } from '@/app/errors';
+import { logger } from '@/app/logger';
+import { MODAL_ICON_TYPE, openAlertModal } from '@/components/alerts/alertCatalogue';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { CLASSIFICATION_TYPE } from '@/constants';
+import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
+import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
+import { getDoesPowerSourceMatchTotalConsumptionRequirements } from '@/helpers/powerSourceProfiles';
+import { getPowerSourceRepository, type PowerSource as PowerSourceEntity } from '@/localDatabase';
+import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
+import { rowFields } from '@/sagas/rowFields';
+import { stopTask, worker } from '@/sagas/worker';
+import { uploadHostConfiguration as uploadHostConfigurationAction } from '@/store/app/actions';
+import { deleteCircuit } from '@/store/circuits/actions';
+import { getSEMCircuitsBySEMFieldSelector } from '@/store/circuits/circuitLookupSelectors';
+import { getGroupedBreakerPanelsByFeederPanel } from '@/store/devices/breakerPanelModules/selectors';
+import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
+import { getAllSEMs } from '@/store/devices/sem/selectors';
+import {
+  addPowerSource,
+  addPowerSourceFailure,
+  addPowerSourceSuccess,
+  deletePowerSourceFailure,
+  deletePowerSourceSuccess,
+  fetchPowerSourceFailure,
+  fetchPowerSourceSuccess,
+  updatePowerSource,
+  updatePowerSourceFailure,
+  updatePowerSourceSuccess,
+} from '@/store/flm/actions';
+import { getPowerSource } from '@/store/flm/selectors';
+import type { PowerSource } from '@/store/flm/state';
+import { updateHomeEnergyProfile } from '@/store/homes/actions';
+import { getSelectedHome, getSelectedHomeId } from '@/store/homes/selectors';
+import type { EnergyProfile, HomeRecord } from '@/store/homes/state';
+import { messageOf } from '@/store/reportFailure';
+import type { RootState } from '@/store/rootReducer';
+import { fetchScenes } from '@/store/scenes/sceneThunks';
+
+const BUDGET_FIELDS = [
+  'homeSize',
+  'usagePercentage',
+  'uncontrolledTotalAmount',
+  'uncontrolledDedicatedAmount',
+  'uncontrolledDedicatedWattage',
+] as const;
+
+const num = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+/** The selected home's power source into the store; its old budget fields move into a profile never written. */
+export const fetchPowerSourceSaga = worker<void, void>({
+  name: 'fetchPowerSource',
+  form: 'reported',
+  *work() {
+    const home: HomeRecord | undefined = yield select(getSelectedHome);
+    if (!home) {
+      yield put(fetchPowerSourceSuccess({}));
+      return;
+    }
+    const rows: PowerSourceEntity[] = yield call([getPowerSourceRepository(), 'getByHomeId'], home.id);
+    const [powerSource] = serializeResults<PowerSource>(rows);
+    yield put(fetchPowerSourceSuccess(powerSource ?? {}));
+    const hasBudget =
+      powerSource &&
+      (BUDGET_FIELDS.some((field) => typeof powerSource[field] === 'number') ||
+        typeof powerSource.arePanelsFullyControlled === 'boolean');
+    if (powerSource && home.energyProfile === null && hasBudget) {
+      const profile: EnergyProfile & { id: string } = {
+        id: home.id,
+        isManualEntry:
+          num(powerSource.uncontrolledTotalAmount) !== 0 || num(powerSource.uncontrolledDedicatedAmount) !== 0,
+        uncontrolledTotalWattage: 0,
+        homeSize: num(powerSource.homeSize),
+        usagePercentage: num(powerSource.usagePercentage),
+        uncontrolledTotalAmount: num(powerSource.uncontrolledTotalAmount),
+        uncontrolledDedicatedAmount: num(powerSource.uncontrolledDedicatedAmount),
+      };
+      yield put(updateHomeEnergyProfile(profile));
+    }
+  },
+  failureSteps: ['alert', 'crashReport', 'failureAction'],
+  alert: (error) => simpleErrorAlert('in fetchPowerSource', messageOf(error)),
+  failure: (message) => fetchPowerSourceFailure(message),
+});
+
+/** Writes the power source and takes the stored row into the store. */
+export const updatePowerSourceSaga = worker<PowerSource | undefined, void>({
+  name: 'updatePowerSource',
+  form: 'commandWithFinish',
+  *work({ payload }) {
+    if (!payload) return stopTask();
+    const repository = getPowerSourceRepository();
+    const key = { id: payload.id as string, homeId: payload.homeId as string };
+    yield call([repository, 'updateOne'], { ...rowFields(repository, payload), ...key });
+    const rows: PowerSourceEntity[] = yield call([repository, 'getById'], key);
+    if (rows.length === 0) throw new VwcError(`Power source ${key.id} not found`);
+    yield put(updatePowerSourceSuccess(serializeResult<PowerSource>(rows[0])));
+  },
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => updatePowerSourceFailure(message),
+});
+
+const OVER_CAPACITY_TEXT =
+  'The total max wattage of backed-up, uncontrolled circuits exceeds the power source’s capacity. Grid outages ' +
+  'could overload the power source. Please ensure the following settings are correct:\n' +
+  '• Power source capacity\n• Home size\n• Number of circuits not connected to a Power Module\n' +
+  '• Max Wattage of dedicated circuits not connected to a Power Module';
+
+/** Asks whether to save a power source that the backed-up loads overload; true for "OK". */
+const confirmOverCapacity = () =>
+  new Promise<boolean>((resolve) => {
+    const stops: (() => void)[] = [];
+    const settle = (answer: boolean) => {
+      stops.forEach((stop) => stop());
+      resolve(answer);
+    };
+    openAlertModal(
+      'System reserve over capacity',
+      OVER_CAPACITY_TEXT,
+      MODAL_ICON_TYPE.WARNING,
+      [
+        { label: 'OK', onPress: () => settle(true) },
+        { label: 'Cancel', onPress: () => settle(false) },
+      ],
+      () => settle(false),
+    );
+    // Closed from elsewhere or replaced by another alert, it counts as "Cancel"; a button closes the card
+    // just before its own action, so the close is looked at a turn later.
+    const cancelSoon = () => setTimeout(() => settle(false), 0);
+    stops.push(
+      simpleAlertEventBus.subscribe(SIMPLE_ALERT_CLOSE, cancelSoon),
+      simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, cancelSoon),
+    );
+  });
+
+/** The backed-up load in W that no power module controls: of the given panels and those they feed. */
+function uncontrolledBackedUpLoad(state: RootState, backedUpIds: readonly string[]): number {
+  const profile = getSelectedHome(state)?.energyProfile;
+  if (profile?.isManualEntry) return num(profile.uncontrolledTotalWattage);
+  const fed = getGroupedBreakerPanelsByFeederPanel(state);
+  const panels = new Set(backedUpIds.flatMap((id) => [id, ...(fed[id] ?? [])]));
+  return getOnGridEnergyManagementCircuits(state)
+    .uncontrolledCircuits.filter((circuit) => !circuit.isMainBreaker && panels.has(String(circuit.breakerPanelId)))
+    .reduce((sum, circuit) => sum + num(circuit.maxWattage), 0);
+}
+
+interface ValidateInput {
+  powerSourceSettings: PowerSource;
+  backedUpBreakerPanelIds: string[];
+}
+
+/**
+ * Checks the backed-up load against the power source's capacity (asking the user when it is over),
+ * then hands the record to the update or the addition, which own the callbacks from there.
+ */
+export const validateAndSavePowerSource = worker<ValidateInput | undefined, void>({
+  name: 'validateAndSavePowerSource',
+  form: 'command',
+  *work({ payload, callbacks }) {
+    if (!payload) {
+      callbacks.onFinish();
+      return stopTask();
+    }
+    const { powerSourceSettings, backedUpBreakerPanelIds = [] } = payload;
+    const state: RootState = yield select();
+    const homeId = getSelectedHomeId(state);
+    const load = uncontrolledBackedUpLoad(state, backedUpBreakerPanelIds);
+    if (load / 1000 > getInstalledPowerCapacity(powerSourceSettings)) {
+      const proceed: boolean = yield call(confirmOverCapacity);
+      if (!proceed) {
+        callbacks.onFinish();
+        return stopTask();
+      }
+    }
+    const fed = getGroupedBreakerPanelsByFeederPanel(state);
+    const breakerPanels = [...new Set(backedUpBreakerPanelIds.flatMap((id) => [...(fed[id] ?? []), id]))];
+    const record: PowerSource = { ...powerSourceSettings, breakerPanels, homeId };
+    const rows: PowerSourceEntity[] = record.id
+      ? yield call([getPowerSourceRepository(), 'getById'], { id: record.id, homeId })
+      : [];
+    const handOver = rows.length > 0 ? updatePowerSource : addPowerSource;
+    yield put(handOver(record, callbacks.onSuccess as () => void, callbacks.onFinish));
+    return stopTask();
+  },
+  failureSteps: ['alert', 'onFinish'],
+});
+
+const totalConsumptionLog = logger.extend('deleteTotalConsumptionOnDeletePSLog');
+
+/**
+ * With the power source still in the store: when it is of the model that needs it, the deletion of
+ * the first energy monitor's total-consumption circuit. A failure is only logged.
+ */
+export function* deleteTotalConsumptionOnDeletePS(): SagaIterator<void> {
+  try {
+    const state: RootState = yield select();
+    if (!getDoesPowerSourceMatchTotalConsumptionRequirements(getPowerSource(state))) return;
+    const [monitor] = getAllSEMs(state);
+    if (!monitor) return;
+    const total = getSEMCircuitsBySEMFieldSelector(
+      monitor.mac,
+      'mac',
+    )(state).find((circuit) => circuit.classification === CLASSIFICATION_TYPE.TOTAL_CONSUMPTION);
+    if (total) yield put(deleteCircuit({ circuitId: total.id }));
+  } catch (error) {
+    totalConsumptionLog.error(JSON.stringify(miniSerializeError(error)));
+  }
+}
+
+/** Stores the home's power source (updating the row of its id when there is one). */
+export const addPowerSourceSaga = worker<PowerSource, void>({
+  name: 'addPowerSource',
+  form: 'commandWithFinish',
+  requiresPayload: true,
+  *work({ payload }) {
+    const repository = getPowerSourceRepository();
+    const row: PowerSourceEntity = yield call([repository, 'add'], rowFields(repository, payload));
+    yield put(addPowerSourceSuccess(serializeResult<PowerSource>(row)));
+  },
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => addPowerSourceFailure(message),
+});
+
+const configurationSynchronized = () =>
+  openAlertModal(
+    'Configuration Synchronized',
+    'Please wait until the configuration is successfully processed on the host/quorin.',
+  );
+
+/**
+ * Removes the home's power source and its total-consumption circuit, reads the scenes again and,
+ * unless told not to, uploads the configuration without it.
+ */
+export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipConfigUpload?: boolean }, void>({
+  name: 'deletePowerSource',
+  form: 'commandWithFinish',
+  requiresPayload: true,
+  *work({ payload: { powerSourceId, shouldSkipConfigUpload } }) {
+    const homeId: string = yield select(getSelectedHomeId);
+    yield call([getPowerSourceRepository(), 'deleteMany'], [{ id: powerSourceId, homeId }]);
+    // The store still holds the power source here, which the clean-up reads.
+    yield call(deleteTotalConsumptionOnDeletePS);
+    yield put(deletePowerSourceSuccess(homeId));
+    yield putResolve(fetchScenes() as never);
+    if (!shouldSkipConfigUpload) {
+      yield call(uploadHostConfiguration, uploadHostConfigurationAction(configurationSynchronized));
+    }
+  },
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => deletePowerSourceFailure(message),
+});

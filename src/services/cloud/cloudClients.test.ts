@@ -1,0 +1,174 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Buffer } from 'buffer';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { CLOUD_STORAGE_AGENT_TOKENS } from '@/constants/settings';
+import { setVelmorAuthUrl } from '@/store/app/actions';
+import { loginSuccess } from '@/store/auth/actions';
+import { type CloudApp, startCloudApp } from '@/test/cloudApp';
+
+import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
+import { getServiceContext } from '../serviceContext';
+import { encodePath, joinPath } from './storagePath';
+import { VCStorageService, VCStorageServiceClient } from './VCStorageService';
+import { VelmorCloudService } from './VelmorCloudService';
+
+let cloud: SimulatedCloud;
+let app: CloudApp;
+let elsewhere: http.Server;
+let elsewhereOrigin = '';
+const elsewhereHeaders: http.IncomingHttpHeaders[] = [];
+
+beforeAll(async () => {
+  cloud = await startSimulatedCloud();
+  cloud.addAccount({ email: 'ann@example.com', password: 'pw-1' });
+  elsewhere = http.createServer((req, res) => {
+    elsewhereHeaders.push(req.headers);
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  elsewhereOrigin = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  elsewhere.close();
+  await cloud.stop();
+});
+afterEach(async () => {
+  cloud.storagePeer.faults.clear();
+  cloud.storagePeer.requests.length = 0;
+  await app?.stop();
+});
+
+describe('storage paths', () => {
+  it.each([
+    [['dom', 'user'], '\u00a6dom\u00a6user', 'pmRvbaZ1c2Vy'],
+    [['\u00a6dom', 'homes', '42'], '\u00a6dom\u00a6homes\u00a642', 'pmRvbaZob21lc6Y0Mg=='],
+    [['\u00a6dom', null, 'x'], '\u00a6dom\u00a6\u00a6x', 'pmRvbaameA=='],
+  ])('%j is the path text %j, sent as %s', (segments, text, encoded) => {
+    expect(joinPath(segments)).toBe(text);
+    expect(encodePath(segments)).toBe(encoded);
+    expect([...Buffer.from(encoded, 'base64')].slice(0, 4)).toEqual([0xa6, ...Buffer.from(text.slice(1, 4), 'latin1')]);
+  });
+
+  it('refuses a segment outside Latin-1 before anything is sent', async () => {
+    app = await startCloudApp(cloud);
+    await app.signIn('ann@example.com');
+    await expect(VCStorageService.getObject(['\u00a6dom', 'h\u2013me'])).rejects.toThrow(/not Latin-1/);
+    expect(cloud.storagePeer.requests).toHaveLength(0);
+  });
+});
+
+describe('signed cloud requests', () => {
+  it('carry the agent and a fresh signature of the exact claims to both cloud services, and nothing elsewhere', async () => {
+    app = await startCloudApp(cloud);
+    const { session } = await app.signIn('ann@example.com');
+
+    const first = await VCStorageService.createDomain();
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    await VCStorageService.createDomain();
+    const [a, b] = cloud.storagePeer.requests.map((r) => r.headers);
+    expect(first.status).toBe(200);
+    expect(a!['vcs-agent']).toBe(CLOUD_STORAGE_AGENT_TOKENS.fallback);
+    expect(a!['vcs-authorization']).not.toBe(b!['vcs-authorization']);
+    const [claims, signature] = String(a!['vcs-authorization']).split(':');
+    expect(Buffer.from(claims!, 'base64').toString('utf8')).toMatch(
+      new RegExp(`^\\{"alg":"SHA256","iss":"VCS","typ":"user","sub":"${session.token}","iat":\\d+\\}$`),
+    );
+    expect(signature).toMatch(/^[0-9a-f]{64}$/);
+
+    // The account interface gets the same headers; a request to anything else gets neither.
+    await VelmorCloudService.put(`/edge/api/users/${cloud.accounts.byEmail('ann@example.com')!.id}`, {});
+    expect(cloud.account.requests.at(-1)!.headers['vcs-authorization']).toMatch(/^[A-Za-z0-9+/]+=*:[0-9a-f]{64}$/);
+    await getServiceContext().sendToCloud({ method: 'GET', url: `${elsewhereOrigin}/x` });
+    expect(elsewhereHeaders.at(-1)).not.toHaveProperty('vcs-agent');
+    expect(elsewhereHeaders.at(-1)).not.toHaveProperty('vcs-authorization');
+  });
+
+  it('without a secret key carry the agent alone; the account URL does not choose the agent', async () => {
+    app = await startCloudApp(cloud);
+    app.app.store.dispatch(loginSuccess({ token: 'only-a-token', user: { id: 'u' } }));
+    app.app.store.dispatch(setVelmorAuthUrl(elsewhereOrigin));
+    await VelmorCloudService.post('/edge/api/clients', { appVersion: '1' });
+    expect(elsewhereHeaders.at(-1)!['vcs-agent']).toBe(CLOUD_STORAGE_AGENT_TOKENS.fallback);
+    expect(elsewhereHeaders.at(-1)).not.toHaveProperty('vcs-authorization');
+  });
+
+  it('signed with a wrong secret are refused, and the storage logs the user out once per refused request', async () => {
+    app = await startCloudApp(cloud);
+    const { session } = await app.signIn('ann@example.com');
+    app.app.store.dispatch(
+      loginSuccess({ token: session.token, secretKey: `${session.secretKey}x`, user: { id: 'u', authorized: true } }),
+    );
+
+    const refusals = await Promise.allSettled([VCStorageService.createDomain(), VCStorageService.createDomain()]);
+    expect(
+      refusals.map((r) => r.status === 'rejected' && (r.reason as { response: { status: number } }).response.status),
+    ).toEqual([401, 401]);
+    expect(app.logouts).toBe(2);
+    expect(app.alerts.map((alert) => [alert.title, alert.description])).toEqual([
+      ['Session Has Expired', 'Please log in.'],
+      ['Session Has Expired', 'Please log in.'],
+    ]);
+  });
+
+  it.each([403, 500])('a storage answer of %i rejects without a log-out', async (status) => {
+    app = await startCloudApp(cloud);
+    await app.signIn('ann@example.com');
+    cloud.storagePeer.faults.add({ status });
+    await expect(VCStorageService.createDomain()).rejects.toMatchObject({ response: { status } });
+    expect(app.logouts).toBe(0);
+  });
+});
+
+describe('the storage client', () => {
+  it('adds the key as the content id only where the content has none', async () => {
+    app = await startCloudApp(cloud);
+    await app.signIn('ann@example.com');
+    const { data } = await VCStorageService.createDomain();
+    const domain = data.Items![0]!.key;
+
+    await VCStorageService.createObject({
+      path: [domain, 'homeImages'],
+      key: '7',
+      body: { type: 'resource', content: { imageBase64: 'AA==' } },
+    });
+    await VCStorageService.createObject({
+      path: [domain, 'homeImages'],
+      key: '8',
+      body: { type: 'resource', content: { imageBase64: 'AQ==', id: '9' } },
+    });
+    await VCStorageService.createObject({ path: [domain, 'notes'], body: { type: 'note', content: { text: 'hi' } } });
+    expect(cloud.storage.read(domain, 'homeImages', '7')?.content).toEqual({ imageBase64: 'AA==', id: '7' });
+    expect(cloud.storage.read(domain, 'homeImages', '8')?.content).toEqual({ imageBase64: 'AQ==', id: '9' });
+    expect(cloud.storage.read(domain, 'notes', '__new')?.content).toEqual({ text: 'hi' });
+    expect((await VCStorageService.getObject([domain, 'homeImages', '7'])).data.Item?.content).toEqual({
+      imageBase64: 'AA==',
+      id: '7',
+    });
+    // Nothing stored: a successful answer without an item.
+    expect((await VCStorageService.getObject([domain, 'homes', 'none'])).data).toEqual({});
+  });
+
+  it('answers a user domain list from memory for five minutes, per user, one request for overlapping calls', async () => {
+    app = await startCloudApp(cloud);
+    const { account } = await app.signIn('ann@example.com');
+    let clock = 1_000_000;
+    const storage = new VCStorageServiceClient(getServiceContext, () => clock);
+    const listRequests = () =>
+      cloud.storagePeer.requests.filter((r) => r.path.startsWith('/domains/list_user/')).length;
+
+    await Promise.all([storage.getListUser(account.id), storage.getListUser(account.id)]);
+    expect(listRequests()).toBe(1);
+    clock += 299_000;
+    await storage.getListUser(account.id);
+    expect(listRequests()).toBe(1);
+    clock += 2_000;
+    await storage.getListUser(account.id);
+    expect(listRequests()).toBe(2);
+    // Another user's list is never answered from this one's (the cloud refuses it outright).
+    await expect(storage.getListUser('someone-else')).rejects.toMatchObject({ response: { status: 403 } });
+    expect(listRequests()).toBe(3);
+  });
+});

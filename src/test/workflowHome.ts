@@ -1,0 +1,127 @@
+import axios from 'axios';
+import type { Saga } from 'redux-saga';
+import { v4 as uuidv4 } from 'uuid';
+
+import { configureHttpClient } from '@/app/httpClient';
+import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
+import { startTaskStore } from '@/sagas/testing/startTaskStore';
+import { proxyService } from '@/services/proxy/Proxy';
+import { connectServices } from '@/services/serviceContext';
+import { loopbackOnlyAdapter, type SentRequest } from '@/services/testing/clientTestStore';
+import type { Callbacks } from '@/store/callbacks';
+import { fetchControllersSuccess } from '@/store/devices/controllers/actions';
+import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
+import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import type { HomeRecord } from '@/store/homes/state';
+
+import { type ControllerSpec, startSimulatedHome } from '../../simulator';
+import { untilRehydrated } from './untilRehydrated';
+
+export const HOME_ID = '0b7a1c8e-0000-4000-8000-00000000aa01';
+export const HOST_UID = 'A0B1C2D3E4F50110';
+export const PBC_UID = 'A0B1C2D3E4F60074';
+
+const randomOctet = () => 1 + Math.floor(Math.random() * 254);
+
+/**
+ * The simulated home on loopback addresses of its own (127.a.b.x, the peers on their real ports), so
+ * that test files running side by side do not meet; taken again elsewhere when an address is in use.
+ */
+async function startOnFreeAddresses(controllers: Partial<ControllerSpec>[], attempts = 5) {
+  for (let attempt = 1; ; attempt += 1) {
+    const base = `127.${randomOctet()}.${randomOctet()}`;
+    try {
+      return await startSimulatedHome({
+        hosts: [{ uid: HOST_UID, address: `${base}.2` }],
+        controllers: controllers.map((spec, i) => ({ address: `${base}.${10 + i}`, ...spec })),
+      });
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EADDRINUSE' || attempt >= attempts) throw error;
+    }
+  }
+}
+
+export interface WorkflowHomeOptions {
+  /** The controllers the simulated home plays; none when absent. */
+  controllers?: Partial<ControllerSpec>[];
+  home?: Partial<HomeRecord>;
+  /** The task sets to start. */
+  taskSets?: Saga[];
+}
+
+/**
+ * The app's store with its real task runner, the signed-in user's real database, and a simulated
+ * home on loopback addresses of its own: a Quorin primary host and the given controllers, all of
+ * them known to the store as discovered devices, with one selected home.
+ */
+export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
+  const sim = await startOnFreeAddresses(options.controllers ?? []);
+  const db = await openTestDatabase(`user-${uuidv4()}`);
+  const tasks = startTaskStore();
+  await untilRehydrated(tasks);
+  const sent: SentRequest[] = [];
+  const http = axios.create({ adapter: loopbackOnlyAdapter(sent) });
+  configureHttpClient(tasks.store, {
+    client: http,
+    proxy: proxyService,
+    cloud: { getVCSToken: () => '', generateAuthHeader: async () => null },
+  });
+  connectServices(tasks.store, http);
+
+  const { dispatch } = tasks.store;
+  dispatch(
+    setHomes([
+      {
+        id: HOME_ID,
+        name: 'Lake House',
+        imagePath: '',
+        lastModified: '2024-05-01T10:00:00.000Z',
+        primaryHost: HOST_UID,
+        ...options.home,
+      },
+    ]),
+  );
+  dispatch(changeSelectedHome(HOME_ID));
+  dispatch(discoverBonjourHostsSuccess([{ mac: HOST_UID, ip: sim.host.ip }]));
+  dispatch(fetchControllersSuccess(sim.controllers.map((c) => ({ mac: c.uid, ip: c.ip, name: c.name }))));
+  for (const set of options.taskSets ?? []) tasks.run(set);
+
+  /** Callbacks that write into the timeline as "onSuccess <json>", "onError <message>", "onFinish". */
+  const callbacks = (): Required<Callbacks> => ({
+    onSuccess: (result?: unknown) =>
+      tasks.timeline.push(result === undefined ? 'onSuccess' : `onSuccess ${JSON.stringify(result)}`),
+    onError: (error?: unknown) =>
+      tasks.timeline.push(
+        error === undefined
+          ? 'onError'
+          : `onError ${typeof error === 'string' ? error : ((error as Error).message ?? String(error))}`,
+      ),
+    onFinish: () => tasks.timeline.push('onFinish'),
+  });
+
+  /** The timeline lines of alerts and callbacks, in order. */
+  const shown = () => tasks.timeline.filter((line) => /^(alert |onSuccess|onError|onFinish)/.test(line));
+
+  const close = async () => {
+    await tasks.stop();
+    await sim.close();
+    await db.cleanUp();
+  };
+  return { ...tasks, sim, db, sent, callbacks, shown, close };
+}
+
+export type WorkflowHome = Awaited<ReturnType<typeof startWorkflowHome>>;
+
+/** Waits until the check, which may read the database, passes; fails with its last error after `ms`. */
+export async function eventually(check: () => unknown, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
