@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 import { startBridgeServer } from '../server/bridgeServer';
+import { simulatedLan } from '../server/simulatedLan';
 import type { SimulatedHome } from '../simulator';
 import { startLoopbackHome } from '../src/test/loopbackHome';
 import { launchBrowser } from './browser';
@@ -22,6 +23,7 @@ export function setUpBrowserHarness({ cloud = false }: { cloud?: boolean } = {})
     const bridge = await startBridgeServer({
       staticDir: path.resolve('dist'),
       port: 0,
+      lan: simulatedLan(harness.home),
       ...(simulatedCloud
         ? { cloud: { authUrl: simulatedCloud.accountOrigin, storageUrl: simulatedCloud.storageOrigin } }
         : {}),

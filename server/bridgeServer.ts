@@ -13,7 +13,11 @@ import {
   DEVICE_PORTS,
   isLocalNetworkAddress,
 } from './destinationPolicy';
+import { createBleOps } from './ops/ble';
 import { BridgeOpError, httpRequest } from './ops/httpRequest';
+import type { BridgeLan } from './ops/lan';
+import { createMdnsOps } from './ops/mdns';
+import { createUdpOps } from './ops/udp';
 import { readStaticFile } from './staticFiles';
 
 /** One family of bridge operations: name -> handler, which opens only what the policy allows. */
@@ -30,7 +34,9 @@ export interface BridgeServerOptions {
   addresses?: AddressRule;
   /** Ports of this machine's own services, never reached even where one is a device port (the simulator's control). */
   refusePorts?: number[];
-  /** Operations added to the HTTP relay (UDP, TCP, zero-configuration, BLE...). */
+  /** The network and the Bluetooth radio the page's datagrams, browses and BLE go through. */
+  lan?: BridgeLan;
+  /** Operations added to the HTTP relay and the network ones (TCP...). */
   ops?: BridgeOps;
   /** A fixed token (tests); a random one when absent. */
   token?: string;
@@ -97,7 +103,13 @@ function sameToken(given: string | null, token: string): boolean {
  */
 export async function startBridgeServer(options: BridgeServerOptions): Promise<BridgeServer> {
   const token = options.token ?? randomBytes(32).toString('hex');
-  const ops: BridgeOps = { 'http.request': (payload, _socket, allow) => httpRequest(payload, allow), ...options.ops };
+  const ops: BridgeOps = {
+    'http.request': (payload, _socket, allow) => httpRequest(payload, allow),
+    ...createUdpOps(options.lan),
+    ...createMdnsOps(options.lan),
+    ...createBleOps(options.lan?.ble),
+    ...options.ops,
+  };
   // Known once the server listens.
   let allow: DestinationPolicy = () => false;
   let allowedHosts = new Set<string>();

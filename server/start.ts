@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { startSimulatedHome } from '../simulator';
 import { startBridgeServer } from './bridgeServer';
+import { simulatedLan } from './simulatedLan';
 
 /** The account a person signs in with; its password is new at every start. */
 const TEST_ACCOUNT_EMAIL = 'installer@example.com';
@@ -39,6 +40,7 @@ async function main() {
   const bridge = await startBridgeServer({
     staticDir,
     port: Number(option('--port') ?? process.env.PORT ?? 8080),
+    lan: simulatedLan(home),
     // The control endpoint changes the simulated home at will: the page must not reach it.
     refusePorts: home.controlOrigin ? [Number(new URL(home.controlOrigin).port)] : [],
     cloud: { authUrl: cloud.accountOrigin, storageUrl: cloud.storageOrigin },

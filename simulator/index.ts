@@ -6,13 +6,17 @@ import type { ControllerSpec } from './controller/SimulatedController';
 import { SimulatedController } from './controller/SimulatedController';
 import type { HostDeviceEntry, HostSpec } from './host/SimulatedHost';
 import { SimulatedHost } from './host/SimulatedHost';
+import { type LanFacts, lanFactsOf } from './lan/lanFacts';
+import { SimulatedNetwork } from './lan/SimulatedNetwork';
 
+export type { PeripheralSpec } from './ble/ProvisioningPeripheral';
 export type { AccountSpec, SentMail } from './cloud/cloudAccounts';
 export type { SimulatedCloudOptions } from './cloud/SimulatedCloud';
 export type { ControllerSpec } from './controller/SimulatedController';
 export type { HostSpec } from './host/SimulatedHost';
+export type { LanFacts } from './lan/lanFacts';
 export type { FaultRule } from './peer/faults';
-export { ControlApi, SimulatedCloud, SimulatedController, SimulatedHost };
+export { ControlApi, SimulatedCloud, SimulatedController, SimulatedHost, SimulatedNetwork };
 
 export const HOST_PORT = 3060;
 export const CONTROLLER_PORT = 8644;
@@ -33,6 +37,11 @@ export interface SimulatedHomeOptions {
   loopbackBlock?: number;
   /** Also run the cloud (account interface and JSON storage on 127.0.0.1); none when absent or false. */
   cloud?: SimulatedCloudOptions | boolean;
+  /**
+   * Also play the network beyond HTTP (presence, NDXP, zero-configuration adverts) on the block's
+   * addresses; on unless every device shares 127.0.0.1.
+   */
+  lan?: boolean;
 }
 
 export interface SimulatedHome {
@@ -45,6 +54,10 @@ export interface SimulatedHome {
   control: ControlApi;
   /** Address of the HTTP control endpoint, when started. */
   controlOrigin?: string;
+  /** The network, its datagram and zero-configuration answers and the BLE radio. */
+  network: SimulatedNetwork;
+  /** The phone's place on that network. */
+  lan: LanFacts;
   close(): Promise<void>;
 }
 
@@ -110,7 +123,19 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     throw error;
   }
 
-  const control = new ControlApi(hosts, controllers, cloud);
+  const lan = lanFactsOf(block);
+  const network = new SimulatedNetwork(lan, hosts, controllers);
+  if (options.lan ?? !ephemeral) {
+    try {
+      await network.start();
+    } catch (error) {
+      await network.stop();
+      await Promise.all(started.map((p) => p.stop()));
+      throw error;
+    }
+  }
+
+  const control = new ControlApi(hosts, controllers, network, cloud);
   const controlServer =
     options.controlPort === undefined || options.controlPort === false
       ? undefined
@@ -123,8 +148,11 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     cloud,
     control,
     controlOrigin: controlServer?.origin,
+    network,
+    lan,
     close: async () => {
       await controlServer?.close();
+      await network.stop();
       await Promise.all(started.map((p) => p.stop()));
     },
   };

@@ -1,3 +1,4 @@
+import type { PeripheralBehaviour, PeripheralSpec, ProvisioningPeripheral } from '../ble/ProvisioningPeripheral';
 import type { AccountSpec, SentMail } from '../cloud/cloudAccounts';
 import type { SimulatedCloud } from '../cloud/SimulatedCloud';
 import type { ChannelRecord } from '../controller/controllerModel';
@@ -6,6 +7,7 @@ import type { Registration } from '../host/feedbackServer';
 import type { NetworkSettings } from '../host/hostModel';
 import type { SimulatedHost } from '../host/SimulatedHost';
 import { progressStates, type UpdateEntry, updateEntry, type UpdateProgress } from '../host/updates';
+import type { SimulatedNetwork } from '../lan/SimulatedNetwork';
 import type { FaultRule } from '../peer/faults';
 import type { HttpPeer, LoggedRequest } from '../peer/httpPeer';
 
@@ -60,6 +62,7 @@ export class ControlApi {
   constructor(
     private readonly hosts: SimulatedHost[],
     private readonly controllers: SimulatedController[],
+    private readonly network?: SimulatedNetwork,
     private readonly simulatedCloud?: SimulatedCloud,
   ) {}
 
@@ -195,6 +198,55 @@ export class ControlApi {
     if (records.leases) model.leases = records.leases;
   }
 
+  /** The phone's network, what the network heard and the identify requests devices took. */
+  lan() {
+    const network = this.lanNetwork();
+    return {
+      ...network.facts,
+      heard: { ...network.udp.heard, mdns: network.mdns.queries },
+      identifies: [...network.udp.identifies],
+      joined: [...network.joined.values()],
+    };
+  }
+
+  blePeripherals(): PeripheralInfo[] {
+    return [...this.lanNetwork().peripherals.values()].map(peripheralInfo);
+  }
+
+  blePeripheral(id: string): PeripheralInfo {
+    return peripheralInfo(this.lanNetwork().peripheral(id));
+  }
+
+  addBlePeripheral(spec: PeripheralSpec): PeripheralInfo {
+    if (typeof spec.uid !== 'string' || !/^[0-9A-Fa-f]{16}$/.test(spec.uid))
+      throw new Error('A peripheral needs a 16-digit uid');
+    if (typeof spec.productClass !== 'number' || typeof spec.productSubClass !== 'number')
+      throw new Error('A peripheral needs its product class and subclass');
+    return peripheralInfo(this.lanNetwork().addPeripheral(spec));
+  }
+
+  /** Changes how a peripheral behaves, or stops and starts its advertising. */
+  changeBlePeripheral(id: string, change: { behaviour?: PeripheralBehaviour; advertising?: boolean }): PeripheralInfo {
+    const peripheral = this.lanNetwork().peripheral(id);
+    if (change.behaviour) peripheral.behaviour = change.behaviour;
+    if (typeof change.advertising === 'boolean') peripheral.advertising = change.advertising;
+    return peripheralInfo(peripheral);
+  }
+
+  removeBlePeripheral(id: string): void {
+    this.lanNetwork().removePeripheral(id);
+  }
+
+  /** Switches the phone's Bluetooth adapter: "PoweredOn", "PoweredOff"... */
+  setBleState(state: string): void {
+    this.lanNetwork().radio.setState(state);
+  }
+
+  private lanNetwork(): SimulatedNetwork {
+    if (!this.network) throw new Error('This simulated home has no network beyond HTTP');
+    return this.network;
+  }
+
   setSignal(hostUid: string | undefined, signal: SignalRecords): void {
     const states: Record<string, unknown> = {};
     for (const kind of ['wifi', 'cellular'] as const) {
@@ -204,6 +256,28 @@ export class ControlApi {
     this.host(hostUid).setStates(states);
   }
 }
+
+export interface PeripheralInfo {
+  id: string;
+  uid: string;
+  behaviour: PeripheralBehaviour;
+  advertising: boolean;
+  provisioningState: number;
+  connections: number;
+  attempts: ProvisioningPeripheral['attempts'];
+  identifyWrites: number[][];
+}
+
+const peripheralInfo = (p: ProvisioningPeripheral): PeripheralInfo => ({
+  id: p.id,
+  uid: p.uid,
+  behaviour: p.behaviour,
+  advertising: p.advertising,
+  provisioningState: p.provisioningState,
+  connections: p.connections,
+  attempts: [...p.attempts],
+  identifyWrites: p.identifyWrites.map((w) => [...w]),
+});
 
 export const toReceived = (r: LoggedRequest): ReceivedRequest => ({
   method: r.method,

@@ -45,6 +45,13 @@ function objectBody<T>(body: unknown, expected: string): T {
  *   POST   /cloud/:service/faults                    a fault rule on "account" or "storage"
  *   DELETE /cloud/:service/faults                    forget that service's faults
  *   GET    /cloud/:service/requests?path=            requests that service received
+ *   GET    /lan                                      the phone's network, requests heard, identifies, joined devices
+ *   GET    /ble/peripherals                          the simulated BLE devices
+ *   POST   /ble/peripherals                          {uid, productClass, productSubClass, behaviour?, ...}
+ *   GET    /ble/peripherals/:id                      one device: state, connections, attempts (SSIDs only)
+ *   PATCH  /ble/peripherals/:id                      {behaviour?, advertising?}
+ *   DELETE /ble/peripherals/:id                      take it away
+ *   PUT    /ble/state                                {state}: the phone's Bluetooth adapter
  */
 export async function startControlServer(control: ControlApi, port = 0, host = '127.0.0.1') {
   const done = {};
@@ -127,6 +134,26 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
           .cloudService(m[1]!)
           .received(q.get('path') ?? undefined)
           .map(toReceived),
+    ],
+    ['GET', /^\/lan$/, () => control.lan()],
+    ['GET', /^\/ble\/peripherals$/, () => control.blePeripherals()],
+    ['POST', /^\/ble\/peripherals$/, (_m, body) => control.addBlePeripheral(objectBody(body, 'a peripheral'))],
+    ['GET', /^\/ble\/peripherals\/([^/]+)$/, (m) => control.blePeripheral(decodeURIComponent(m[1]!))],
+    [
+      'PATCH',
+      /^\/ble\/peripherals\/([^/]+)$/,
+      (m, body) => control.changeBlePeripheral(decodeURIComponent(m[1]!), objectBody(body, 'a change')),
+    ],
+    ['DELETE', /^\/ble\/peripherals\/([^/]+)$/, (m) => (control.removeBlePeripheral(decodeURIComponent(m[1]!)), done)],
+    [
+      'PUT',
+      /^\/ble\/state$/,
+      (_m, body) => {
+        const { state } = objectBody<{ state?: unknown }>(body, '{state}');
+        if (typeof state !== 'string') throw new Error('Expected {state}');
+        control.setBleState(state);
+        return done;
+      },
     ],
   ];
 

@@ -122,3 +122,53 @@ describe('binding', () => {
     expect(pbc.model.unbound.has('00112233AB01')).toBe(true);
   });
 });
+
+describe('RDM devices other than fixtures', () => {
+  it('the controller answers for itself, and a new label is its name in the host list and its own entry', async () => {
+    const yek = home.control.controller(YEK_UID);
+    const self = YEK_UID.slice(0, 12);
+    const rdm = (path: string, body: object = {}) =>
+      post(yek.origin, path, { UID: self, ...body }).then((r) => r.json());
+    expect(await rdm('/artnet/rdm/device-info')).toMatchObject({
+      DeviceModelDescription: 'YEK',
+      ProductCategoryDescription: 'controlController',
+      SoftwareVersion: '3.4.0',
+    });
+    expect(await rdm('/artnet/rdm/mfg-label')).toBe('Velmor');
+    await rdm('/artnet/rdm/device-label/set', { Label: 'Porch Strip' });
+    expect((await entriesOf(YEK_UID))[self]!.DeviceLabel).toBe('Porch Strip');
+    const listed = (await get(home.host.origin, '/discovery/v1/devices?timeout=2')) as { deviceUID: string }[];
+    expect(listed.find((d) => d.deviceUID === YEK_UID)).toMatchObject({ name: 'Porch Strip' });
+  });
+
+  it('a bound dimmer channel takes curves, personalities and levels; a relay channel is no RDM device', async () => {
+    const pbc = home.control.controller(DEFAULT_PBC_UID);
+    pbc.model.addBoundModule('00112233AC01', 3);
+    const rdm = (uid: string, path: string, body: object = {}) =>
+      post(pbc.origin, path, { UID: uid, ...body }).then(async (r) => ({ status: r.status, body: await r.json() }));
+    expect((await rdm('00112233AC01', '/artnet/rdm/curve/all')).body).toHaveLength(2);
+    await rdm('00112233AC01', '/artnet/rdm/curve/set', { ID: 2 });
+    await rdm('00112233AC01', '/artnet/rdm/dimmer-level/set', { DimmerMinimum: 5, DimmerMaximum: 90 });
+    expect((await rdm('00112233AC01', '/artnet/rdm/curve')).body).toEqual({ ID: 2, Description: 'Square Law' });
+    expect((await rdm('00112233AC01', '/artnet/rdm/dimmer-level')).body).toEqual({
+      DimmerMinimum: 5,
+      DimmerMaximum: 90,
+    });
+    expect((await rdm('00112233AC01', '/artnet/rdm/device-info')).body).toMatchObject({ DeviceModelID: 3 });
+    expect((await rdm('00112233AA01', '/artnet/rdm/curve/all')).status).toBe(404);
+  });
+});
+
+describe('factory reset', () => {
+  it('accepts, and the controller then hears its modules as unbound ones out of pairing mode', async () => {
+    const yek = home.control.controller(YEK_UID);
+    yek.model.addBoundModule('00112233AD01', 1);
+    expect(await get(yek.origin, '/artnet/rdm/factory-reset')).toEqual({ result: true });
+    expect((await get(yek.origin, '/companion/status')).Devices).toEqual([]);
+    const heard = (await get(yek.origin, '/companion/discover')).Devices as { UID: string; ConfigMode: boolean }[];
+    expect(heard.map(({ UID, ConfigMode }) => [UID, ConfigMode])).toEqual([
+      ['00112233AD01', false],
+      ['00112233AD02', false],
+    ]);
+  });
+});

@@ -1,13 +1,16 @@
 import { errorList, HttpPeer, type PeerRequest, type PeerResponse, type Route } from '../peer/httpPeer';
 import {
+  CATEGORY_CONTROLLER,
   CATEGORY_DIMMER,
   channelEntry,
   controllerEntry,
+  controllerModelName,
+  dimmerChannelInfo,
   FIXTURE_MODEL,
   FIXTURE_SOFTWARE_VERSION,
   fixtureEntry,
 } from './configurationEntries';
-import { ControllerModel, shortUid } from './controllerModel';
+import { ControllerModel, type FixtureRecord, makeFixture, shortUid } from './controllerModel';
 
 export interface ControllerSpec {
   /** 16 hex digits: the MAC and the product id (0074 PBC, 0070 DMX, 0073 YEK). */
@@ -34,17 +37,28 @@ const uidOf = (req: PeerRequest): string => {
 /** A panel or lighting controller: power modules, Art-Net RDM and the DMX universe on its port. */
 export class SimulatedController {
   readonly uid: string;
-  readonly name: string;
   readonly softwareVersion: string;
   readonly boardId: number;
   readonly peer: HttpPeer;
   readonly model = new ControllerModel();
+  /** The controller's own RDM device: its label is the controller's name. */
+  readonly self: FixtureRecord;
 
   constructor(spec: ControllerSpec) {
     this.uid = spec.uid.toUpperCase();
-    this.name = spec.name ?? `Controller ${this.uid.slice(8, 12)}`;
     this.softwareVersion = spec.softwareVersion ?? '3.4.0';
     this.boardId = spec.boardId ?? BOARD_IDS[this.productId] ?? 0;
+    this.self = {
+      ...makeFixture(shortUid(this.uid), 0),
+      label: spec.name ?? `Controller ${this.uid.slice(8, 12)}`,
+      mfgLabel: 'Velmor',
+      deviceInfo: {
+        DeviceModelDescription: controllerModelName(this.productId),
+        ProductCategory: CATEGORY_CONTROLLER,
+        ProductCategoryDescription: 'controlController',
+        SoftwareVersion: this.softwareVersion,
+      },
+    };
     this.peer = new HttpPeer({
       name: `controller ${this.uid}`,
       host: spec.address,
@@ -62,6 +76,10 @@ export class SimulatedController {
     return this.peer.close();
   }
 
+  get name(): string {
+    return this.self.label;
+  }
+
   get origin(): string {
     return this.peer.origin;
   }
@@ -74,19 +92,30 @@ export class SimulatedController {
     return this.uid.slice(12);
   }
 
-  private fixture(req: PeerRequest) {
-    return this.model.fixtures.get(uidOf(req));
+  /** The RDM device a request names: a patched fixture, the controller itself or a bound dimmer channel. */
+  private fixture(req: PeerRequest): FixtureRecord | undefined {
+    const uid = uidOf(req);
+    if (uid === shortUid(this.uid)) return this.self;
+    const channel = this.model.bound.get(uid);
+    return this.model.fixtures.get(uid) ?? (channel && this.model.dimmerChannel(uid, dimmerChannelInfo(channel)));
   }
 
   /** An RDM read or write on a fixture; an unknown uid is a 404 as the controller gives it. */
-  private rdm(
-    read: (f: NonNullable<ReturnType<SimulatedController['fixture']>>, body: Record<string, unknown>) => unknown,
-  ) {
+  private rdm(read: (f: FixtureRecord, body: Record<string, unknown>) => unknown) {
     return (req: PeerRequest): PeerResponse => {
       const fixture = this.fixture(req);
       if (!fixture) return { status: 404, body: errorList('RDM device not found', `No RDM device ${uidOf(req)}`) };
       return ok(read(fixture, record(req.body)));
     };
+  }
+
+  /**
+   * Unbinding leaves the channel unbound whether or not it was bound: the app also gives back modules
+   * that never reported (a failed PDU placement).
+   */
+  private unbind(req: PeerRequest): PeerResponse {
+    this.model.unbind(uidOf(req));
+    return ok();
   }
 
   private routes(): Route[] {
@@ -114,11 +143,7 @@ export class SimulatedController {
         Object.assign(channel, fields);
         return ok();
       }),
-      r('POST', '/companion/unbind', (req) =>
-        m.unbind(uidOf(req))
-          ? ok()
-          : { status: 404, body: errorList('Channel not found', `No bound channel ${uidOf(req)}`) },
-      ),
+      r('POST', '/companion/unbind', (req) => this.unbind(req)),
       r('GET', '/companion/power', () => ok([...m.power.values()])),
 
       r('GET', '/config/v1/configuration', () => {
@@ -145,6 +170,7 @@ export class SimulatedController {
           SubDeviceCount: 0,
           Manufacturer: f.mfgLabel,
           Personality: f.personality.ID,
+          ...f.deviceInfo,
         })),
       ),
       r(
@@ -248,7 +274,7 @@ export class SimulatedController {
         return ok();
       }),
       r('GET', '/artnet/rdm/factory-reset', () => {
-        m.factoryResets += 1;
+        m.factoryReset();
         return ok({ result: true });
       }),
       r('POST', '/control/dmx512', () => ok([...m.universe])),

@@ -36,7 +36,7 @@ const RDM_DEFAULTS = {
 };
 
 /** RDM product categories the simulated devices report. */
-const CATEGORY_CONTROLLER = 0x7101;
+export const CATEGORY_CONTROLLER = 0x7101;
 export const CATEGORY_DIMMER = 0x0501;
 const CATEGORY_RELAY = 0x0902;
 
@@ -45,6 +45,8 @@ export const FIXTURE_SOFTWARE_VERSION = '1.0.0';
 
 /** Model names of the controllers by product id. */
 const CONTROLLER_MODELS: Record<string, string> = { '0074': 'PBC', '0070': 'DMX', '0073': 'YEK' };
+
+export const controllerModelName = (productId: string): string => CONTROLLER_MODELS[productId] ?? 'Controller';
 
 export interface ControllerIdentity {
   name: string;
@@ -57,11 +59,20 @@ export interface ControllerIdentity {
 export const controllerEntry = (controller: ControllerIdentity) => ({
   ...RDM_DEFAULTS,
   DeviceLabel: controller.name,
-  DevicesModelDescription: CONTROLLER_MODELS[controller.productId] ?? 'Controller',
+  DevicesModelDescription: controllerModelName(controller.productId),
   ProductCategory: CATEGORY_CONTROLLER,
   ProductCategoryDescription: 'controlController',
   SoftwareVersion: controller.softwareVersion,
   boardID: controller.boardId,
+});
+
+/** What the device-information answer of a dimmer channel says beside a fixture's answer. */
+export const dimmerChannelInfo = (channel: ChannelRecord) => ({
+  DeviceModelDescription: channel.DeviceModelDescription,
+  DeviceModelID: channel.DeviceModelID,
+  ProductCategory: CATEGORY_DIMMER,
+  ProductCategoryDescription: 'dimmer',
+  SoftwareVersion: '1.2.0',
 });
 
 /** A power-module channel's entry: its panel settings and its RDM fields. */

@@ -35,6 +35,8 @@ export interface FixtureRecord {
   curves: { ID: number; Description: string }[];
   dimmer: { DimmerMinimum: number; DimmerMaximum: number };
   identify: boolean;
+  /** Members of the device-information answer that differ from a fixture's. */
+  deviceInfo?: Record<string, unknown>;
 }
 
 const MODEL_DESCRIPTIONS: Record<number, string> = {
@@ -47,6 +49,9 @@ const MODEL_DESCRIPTIONS: Record<number, string> = {
   8: 'Single 60A Relay',
   9: 'Current Track Module',
 };
+
+/** Model ids of the dimmer modules, whose channels answer RDM curve, personality and level requests. */
+const DIMMER_MODELS = new Set([3, 4]);
 
 /** Model ids whose modules have two channels. */
 const TWO_CHANNEL_MODELS = new Set([1, 7, 9]);
@@ -117,6 +122,8 @@ export class ControllerModel {
   universe: number[] = new Array<number>(512).fill(0);
   identify = false;
   factoryResets = 0;
+  /** The RDM side of bound dimmer channels, made when first asked. */
+  private readonly dimmerRdm = new Map<string, FixtureRecord>();
   /** Unbound channel uid → discover answers still to give before its module enters pairing mode. */
   private readonly pairingCountdown = new Map<string, number>();
 
@@ -216,6 +223,33 @@ export class ControllerModel {
     });
   }
 
+  /** The RDM device of a bound dimmer channel; none for other channels. */
+  dimmerChannel(uid: string, deviceInfo: Record<string, unknown>): FixtureRecord | undefined {
+    const channel = this.bound.get(uid);
+    if (!channel || !DIMMER_MODELS.has(channel.DeviceModelID)) return undefined;
+    let rdm = this.dimmerRdm.get(uid);
+    if (!rdm) {
+      rdm = { ...makeFixture(uid, 0), label: channel.DeviceLabel, mfgLabel: 'Velmor', deviceInfo };
+      this.dimmerRdm.set(uid, rdm);
+    }
+    return rdm;
+  }
+
+  /**
+   * A factory reset: the controller forgets its modules, which it still hears as unbound ones out of
+   * pairing mode, and its DMX levels.
+   */
+  factoryReset(): void {
+    for (const channel of this.bound.values()) {
+      this.unbound.set(channel.UID, { ...makeChannel(channel.UID, channel.DeviceModelID), ConfigMode: false });
+    }
+    this.bound.clear();
+    this.power.clear();
+    this.dimmerRdm.clear();
+    this.universe = new Array<number>(512).fill(0);
+    this.factoryResets += 1;
+  }
+
   /** Unbinds the module that owns the channel: both of its channels leave. */
   unbind(uid: string): boolean {
     const channel = this.bound.get(uid.toUpperCase());
@@ -223,6 +257,7 @@ export class ControllerModel {
     for (const member of moduleOf(channel.UID, channel.DeviceModelID)) {
       this.bound.delete(member);
       this.power.delete(member);
+      this.dimmerRdm.delete(member);
     }
     return true;
   }

@@ -1,6 +1,8 @@
 import { database } from '@/localDatabase/database';
 import { getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
+import { discoverBonjourHosts } from '@/store/devices/hosts/actions';
+import type { HostRecord } from '@/store/devices/hosts/state';
 
 import type { AppStore } from './createAppStore';
 
@@ -31,6 +33,20 @@ export function exposeDiagnostics(store: AppStore) {
       const { status, data } = await HostApi.get('/system/v1/ping', undefined, ip);
       return { status, data };
     },
+    /**
+     * Finds the home's hosts the way entering a home does (the host discovery task, through the
+     * bridge here) and resolves with what it stored; it rejects when the discovery failed.
+     */
+    discoverHosts: (): Promise<HostRecord[]> =>
+      new Promise((resolve, reject) => {
+        store.dispatch(
+          discoverBonjourHosts(
+            (hosts) => resolve(hosts as HostRecord[]),
+            () => reject(new Error('Host discovery failed')),
+            { shouldKeepSpinnerOpen: true },
+          ),
+        );
+      }),
     /** Stores a home of this name through the home repository; resolves with its new id. */
     addHome: async (name: string): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');

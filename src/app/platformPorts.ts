@@ -1,3 +1,4 @@
+import { ble } from '@/platform/ble';
 import { clipboard } from '@/platform/clipboard';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
@@ -6,6 +7,7 @@ import { files, fileTransfer } from '@/platform/files';
 import { keyboard } from '@/platform/keyboard';
 import { kv } from '@/platform/kv';
 import { location } from '@/platform/location';
+import { mdns } from '@/platform/mdns';
 import { network } from '@/platform/network';
 import { permissions } from '@/platform/permissions';
 import { restart } from '@/platform/restart';
@@ -13,6 +15,7 @@ import { secureStore } from '@/platform/secureStore';
 import { share } from '@/platform/share';
 import { sqlite } from '@/platform/sqlite';
 import { createConnection } from '@/platform/tcp';
+import { udp } from '@/platform/udp';
 import { createWebSocket } from '@/platform/webSocket';
 
 import type { AppPorts } from './ports';
@@ -36,4 +39,7 @@ export const platformPorts: AppPorts = {
   webSocket: createWebSocket,
   deviceFetch,
   createConnection,
+  udp,
+  mdns,
+  ble,
 };

@@ -1,3 +1,4 @@
+import type { BlePort } from '@/platform/ble/types';
 import type { ClipboardPort } from '@/platform/clipboard/types';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { DevicePort } from '@/platform/device/types';
@@ -6,6 +7,7 @@ import type { FilesPort, FileTransferPort } from '@/platform/files/types';
 import type { KeyboardPort } from '@/platform/keyboard/types';
 import type { KeyValuePort } from '@/platform/kv/types';
 import type { LocationPort } from '@/platform/location/types';
+import type { MdnsPort } from '@/platform/mdns/types';
 import type { NetworkPort } from '@/platform/network/types';
 import type { PermissionsPort } from '@/platform/permissions/types';
 import type { RestartPort } from '@/platform/restart/types';
@@ -13,6 +15,7 @@ import type { SecureStorePort } from '@/platform/secureStore/types';
 import type { SharePort } from '@/platform/share/types';
 import type { SqlitePort } from '@/platform/sqlite/types';
 import type { CreateConnection } from '@/platform/tcp/types';
+import type { UdpPort } from '@/platform/udp/types';
 import type { WebSocketFactory } from '@/platform/webSocket/types';
 
 /** Everything the app core takes from its platform, built once and injected. */
@@ -38,4 +41,7 @@ export interface AppPorts {
    */
   deviceFetch?: FetchLike;
   createConnection: CreateConnection;
+  udp: UdpPort;
+  mdns: MdnsPort;
+  ble: BlePort;
 }

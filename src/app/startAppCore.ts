@@ -2,7 +2,9 @@ import axios, { type AxiosInstance } from 'axios';
 
 import type { FetchLike } from '@/platform/fetch/types';
 import { rootSaga } from '@/sagas/rootSaga';
+import { connectProvisioningQueue } from '@/services/ble/provisioningQueue';
 import { agentTokenOf, signedUserHeaderOf } from '@/services/cloud/VelmorCloudService';
+import { connectDiscovery } from '@/services/discovery/discoveryContext';
 import { setVelmorAuthUrl, setVelmorJSONStorageUrl } from '@/store/app/actions';
 
 import { CRASH_REPORT_SETTINGS } from './crashReportSettings';
@@ -65,6 +67,8 @@ export function startAppCore(ports: AppPorts, options: StartOptions) {
     },
   });
   options.connectServices?.(core.store, http, ports.deviceFetch);
+  connectDiscovery({ ports, getState: core.store.getState });
+  connectProvisioningQueue();
   const rootTask = core.sagaMiddleware.run(rootSaga);
   options.connectDatabase?.(core);
   ports.crashReport.init(CRASH_REPORT_SETTINGS);

@@ -19,6 +19,7 @@ export * from './colors';
 export * from './companionModules';
 export * from './configuration';
 export * from './crashReport';
+export * from './dashboardTiles';
 export * from './deviceTypes';
 export * from './discovery';
 export * from './dmx';

@@ -19,6 +19,8 @@ function fakeFiles(overrides: Partial<FileTransferPort> = {}): FileTransferPort 
     readBase64: vi.fn(async () => Buffer.from([1, 2, 255]).toString('base64')),
     writeBase64: vi.fn(async () => undefined),
     exists: vi.fn(async () => true),
+    move: vi.fn(async () => {}),
+    remove: vi.fn(async () => {}),
     ...overrides,
   };
 }

@@ -58,3 +58,25 @@ export function getHomeImagePath(
 export function getUniqueUri(source: { uri: string }, suffix: string | number): { uri: string } {
   return { uri: `${source.uri}?${suffix}` };
 }
+
+/**
+ * Moves a file into place over an older one. When the move fails the older file is written back
+ * and the move's error is passed on, so the place never ends up empty because of a failed move.
+ */
+export async function moveFileReplacing(
+  from: string,
+  to: string,
+  files: Pick<FileTransferPort, 'exists' | 'readBase64' | 'remove' | 'move' | 'writeBase64'>,
+): Promise<void> {
+  let previous: string | null = null;
+  if (await files.exists(to)) {
+    previous = await files.readBase64(to);
+    await files.remove(to);
+  }
+  try {
+    await files.move(from, to);
+  } catch (error) {
+    if (previous !== null) await files.writeBase64(to, previous);
+    throw error;
+  }
+}

@@ -127,5 +127,5 @@ export function createTaskSet(name: string, { bindings = [], listeners = [] }: T
     if (bindings.length === 0) yield take(() => false);
   }
   Object.defineProperty(root, 'name', { value: name });
-  return root;
+  return Object.assign(root, { bindings, listeners });
 }

@@ -6,6 +6,7 @@ import { miniSerializeError } from '@/app/errors';
 import { logger, type SubLogger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
+import type { CrashReportContext } from '@/platform/crashReport/types';
 import type { Callbacks } from '@/store/callbacks';
 import { messageOf } from '@/store/reportFailure';
 
@@ -60,9 +61,12 @@ export interface WorkerOptions<P, R> {
   failureSteps?: FailureStep[] | ((payload: P) => FailureStep[]);
   /** Raises another alert than `errorAlert` with the error. */
   alert?: (error: unknown) => void;
+  /** Shows its alert even when a task it ran has shown one for the same error (its own says more). */
+  alertsAgain?: boolean;
   /** What `onError` receives (the error by default). */
   onErrorWith?: 'error' | 'message' | 'nothing';
-  crashReport?: { feature?: string; text?: (error: unknown) => string };
+  /** The crash report's text and tag; `exception` sends the error itself instead of a message. */
+  crashReport?: { feature?: string; text?: (error: unknown) => string; exception?: boolean };
   /** Throws the error again after the failure steps (the raising form does, always). */
   raise?: boolean | ((payload: P) => boolean);
   /** Calls `onFinish` in the final step: after success, after failure and on cancellation. */
@@ -95,19 +99,30 @@ function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callback
 // the inner task raised shows no second alert for it.
 const alerted = new WeakSet<object>();
 
-function alertOnce(error: unknown, raise: (error: unknown) => void): void {
+function alertOnce(error: unknown, raise: (error: unknown) => void, again = false): void {
   if (typeof error === 'object' && error !== null) {
-    if (alerted.has(error)) return;
+    if (alerted.has(error) && !again) return;
     alerted.add(error);
   }
   raise(error);
 }
 
 /** Sends a crash-report message; sending never fails toward the task and is not awaited. */
-export function* sendCrashReport(text: string, feature?: string): SagaIterator<void> {
+export function* sendCrashReport(text: string, feature?: string, context?: CrashReportContext): SagaIterator<void> {
+  const ports: AppPorts | undefined = yield getContext('ports');
+  const tags = feature ? { ...context?.tags, feature } : context?.tags;
+  try {
+    ports?.crashReport.captureMessage(text, tags || context ? { ...context, ...(tags ? { tags } : {}) } : undefined);
+  } catch {
+    // The crash-report client must never fail the task that reports.
+  }
+}
+
+/** Sends an error to the crash-report service as an exception; as a message, it never fails the task. */
+export function* sendCrashException(error: unknown): SagaIterator<void> {
   const ports: AppPorts | undefined = yield getContext('ports');
   try {
-    ports?.crashReport.captureMessage(text, feature ? { tags: { feature } } : undefined);
+    ports?.crashReport.captureException(error);
   } catch {
     // The crash-report client must never fail the task that reports.
   }
@@ -143,7 +158,7 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     log.error('failed', miniSerializeError(error));
     const message = messageOf(error);
     for (const step of stepsFor(context.payload)) {
-      if (step === 'alert') alertOnce(error, options.alert ?? errorAlert);
+      if (step === 'alert') alertOnce(error, options.alert ?? errorAlert, options.alertsAgain);
       else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
       else if (step === 'onError') {
         const { onErrorWith = 'error' } = options;
@@ -152,7 +167,8 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
       } else if (step === 'onFinish') {
         context.callbacks.onFinish();
       } else if (step === 'crashReport') {
-        yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);
+        if (options.crashReport?.exception) yield call(sendCrashException, error);
+        else yield call(sendCrashReport, options.crashReport?.text?.(error) ?? message, options.crashReport?.feature);
       }
     }
   }

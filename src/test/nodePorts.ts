@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll } from 'vitest';
 
 import type { AppPorts } from '@/app/ports';
+import { createNodeBle } from '@/platform/ble/node';
 import { createMemoryClipboard } from '@/platform/clipboard/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeDevice } from '@/platform/device/node';
@@ -13,6 +14,7 @@ import { createNodeFiles, createNodeFileTransfer } from '@/platform/files/node';
 import { createFakeKeyboard } from '@/platform/keyboard/node';
 import { createFileKeyValueStore } from '@/platform/kv/node';
 import { createNodeLocation } from '@/platform/location/node';
+import { createNodeMdns } from '@/platform/mdns/node';
 import { createNodeNetwork } from '@/platform/network/node';
 import { createFakePermissions } from '@/platform/permissions/node';
 import { createNodeRestart } from '@/platform/restart/node';
@@ -20,6 +22,7 @@ import { createFileSecureStore } from '@/platform/secureStore/node';
 import { createMemoryShare } from '@/platform/share/node';
 import { createNodeSqlite } from '@/platform/sqlite/node';
 import { createNodeConnection } from '@/platform/tcp/node';
+import { createNodeUdp, isLoopbackDestination } from '@/platform/udp/node';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 
 const madeDirs: string[] = [];
@@ -66,6 +69,10 @@ export function createNodePorts(dir: string = makeTempDir()) {
     createConnection: createNodeConnection,
     webSocket: createNodeWebSocket,
     deviceFetch: nodeFetch,
+    // Tests reach only this machine: datagrams and zero-configuration queries stay on loopback.
+    udp: createNodeUdp({ bindAddress: '127.0.0.1', allowDestination: isLoopbackDestination }),
+    mdns: createNodeMdns({ group: { address: '127.0.0.251', port: 5353 }, bindAddress: '127.0.0.1' }),
+    ble: createNodeBle(),
   };
   return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions, location, share };
 }

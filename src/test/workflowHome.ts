@@ -5,6 +5,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { configureHttpClient } from '@/app/httpClient';
 import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
 import { startTaskStore } from '@/sagas/testing/startTaskStore';
+import { hostOriginLens } from '@/services/client/originLenses';
 import { proxyService } from '@/services/proxy/Proxy';
 import { connectServices } from '@/services/serviceContext';
 import { loopbackOnlyAdapter, type SentRequest } from '@/services/testing/clientTestStore';
@@ -32,6 +33,8 @@ async function startOnFreeAddresses(controllers: Partial<ControllerSpec>[], atte
     const base = `127.${randomOctet()}.${randomOctet()}`;
     try {
       return await startSimulatedHome({
+        // The workflows speak HTTP only; the network's datagram peers would all meet on one block.
+        lan: false,
         hosts: [{ uid: HOST_UID, address: `${base}.2` }],
         controllers: controllers.map((spec, i) => ({ address: `${base}.${10 + i}`, ...spec })),
       });
@@ -83,6 +86,7 @@ export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
   );
   dispatch(changeSelectedHome(HOME_ID));
   dispatch(discoverBonjourHostsSuccess([{ mac: HOST_UID, ip: sim.host.ip }]));
+  dispatch(hostOriginLens.configureClient({ origins: { [HOST_UID]: sim.host.origin } }));
   dispatch(fetchControllersSuccess(sim.controllers.map((c) => ({ mac: c.uid, ip: c.ip, name: c.name }))));
   for (const set of options.taskSets ?? []) tasks.run(set);
 

@@ -1,43 +1,40 @@
-import { createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-export interface SessionCredentials {
-  peripheralId: string;
-  psk: Uint8Array;
+import { BLESessionCredentials, type BLESessionCredentialsStore } from '@/services/ble/BLESessionCredentials';
+
+/** What screens may do with the session's Wi-Fi pass phrases. */
+export interface BLESessionContextValue {
+  setSessionCredentials(ssid: string, psk: string): Promise<void>;
+  getSessionPsk(ssid: string, raw?: boolean): Promise<string | null | undefined>;
+  removeSessionCredentials(ssid: string): void;
+  clearSession(): void;
+  regenerateKey(): Promise<void>;
 }
 
-const SESSION_KEY_BYTES = 32;
-const newSessionKey = () => crypto.getRandomValues(new Uint8Array(SESSION_KEY_BYTES));
+export const BLESessionContext = createContext<BLESessionContextValue | undefined>(undefined);
 
-/** The BLE session credential store; it makes a new 32-byte session key when created. */
-export function createBLESessionStore() {
-  let key = newSessionKey();
-  const credentials = new Map<string, Uint8Array>();
-  return {
-    setSessionCredentials: ({ peripheralId, psk }: SessionCredentials) => void credentials.set(peripheralId, psk),
-    getSessionPsk: (peripheralId: string) => credentials.get(peripheralId) ?? null,
-    removeSessionCredentials: (peripheralId: string) => void credentials.delete(peripheralId),
-    clearSession: () => credentials.clear(),
-    regenerateKey: () => {
-      key = newSessionKey();
-      return key;
-    },
-    getSessionKey: () => key,
-  };
-}
+export const sessionContextOf = (store: BLESessionCredentialsStore): BLESessionContextValue => ({
+  setSessionCredentials: (ssid, psk) => store.setSessionCredentials(ssid, psk),
+  getSessionPsk: (ssid, raw) => store.getSessionPskFromSsid(ssid, raw),
+  removeSessionCredentials: (ssid) => store.removeSessionCredentials(ssid),
+  clearSession: () => store.clearSession(),
+  regenerateKey: () => store.regenerateKey(),
+});
 
-export type BLESessionStore = ReturnType<typeof createBLESessionStore>;
-
-const BLESessionContext = createContext<BLESessionStore | null>(null);
-
-export function BLESessionProvider({ children }: { children: ReactNode }) {
-  const store = useRef<BLESessionStore | null>(null);
-  store.current ??= createBLESessionStore();
-  const value = useMemo(() => store.current as BLESessionStore, []);
+/** Gives the screens below it the app's one session credential store. */
+export function BLESessionProvider({
+  children,
+  store = BLESessionCredentials,
+}: {
+  children: ReactNode;
+  store?: BLESessionCredentialsStore;
+}) {
+  const value = useMemo(() => sessionContextOf(store), [store]);
   return <BLESessionContext.Provider value={value}>{children}</BLESessionContext.Provider>;
 }
 
-export function useBLESession(): BLESessionStore {
-  const store = useContext(BLESessionContext);
-  if (!store) throw new Error('useBLESession must be used inside BLESessionProvider');
-  return store;
+export function useBLESession(): BLESessionContextValue {
+  const session = useContext(BLESessionContext);
+  if (!session) throw new Error('useBLESession must be used inside BLESessionProvider');
+  return session;
 }

@@ -88,3 +88,31 @@ export function parseBridgeRequest(text: string): BridgeRequestFrame | undefined
     return undefined;
   return { id: frame.id, op: frame.op, payload: frame.payload };
 }
+
+/** A datagram that a bridge socket received ("udp.message"); "udp.close" carries only the socket id. */
+export interface UdpMessageEvent {
+  socketId: number;
+  /** base64 */
+  data: string;
+  rinfo: { address: string; port: number; family?: string; size?: number };
+}
+
+/** The network the bridge's sockets are on ("network.read"): the page's stand-in for the phone's Wi-Fi. */
+export interface BridgeNetworkFacts {
+  ipAddress: string | null;
+  subnetMask: string | null;
+  ssid: string | null;
+}
+
+/** A service that a bridge browse resolved ("mdns.resolved"), or its failure ("mdns.error"). */
+export interface MdnsEvent {
+  browserId: number;
+  service?: unknown;
+  message?: string;
+}
+
+/** An event of the bridge's Bluetooth central ("ble.event"): its name and what it carries. */
+export interface BleBridgeEvent {
+  name: string;
+  data: unknown;
+}

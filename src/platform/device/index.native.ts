@@ -12,6 +12,7 @@ export const device: DevicePort = {
     modelId: Device.modelId ?? Device.modelName ?? '',
     manufacturer: Device.manufacturer ?? '',
     systemVersion: Device.osVersion ?? '',
+    apiLevel: Device.platformApiLevel ?? null,
     uniqueId: (await Application.getAndroidId?.()) ?? '',
   }),
   isTablet: isTabletWindow,

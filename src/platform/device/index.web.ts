@@ -10,6 +10,7 @@ export const device: DevicePort = {
     modelId: 'web',
     manufacturer: 'web',
     systemVersion: navigator.userAgent,
+    apiLevel: null,
     uniqueId: 'web',
   }),
   isTablet: isTabletWindow,

@@ -1,8 +1,8 @@
 import { APP_VERSION } from './appVersion';
 import { isTabletWindow } from './isTabletWindow';
-import type { DevicePort } from './types';
+import type { DeviceInfoFacts, DevicePort } from './types';
 
-export function createNodeDevice(): DevicePort {
+export function createNodeDevice(overrides: Partial<DeviceInfoFacts> = {}): DevicePort {
   return {
     info: async () => ({
       appVersion: APP_VERSION,
@@ -11,7 +11,9 @@ export function createNodeDevice(): DevicePort {
       modelId: 'node',
       manufacturer: 'node',
       systemVersion: process.version,
+      apiLevel: null,
       uniqueId: 'node-device',
+      ...overrides,
     }),
     isTablet: isTabletWindow,
   };

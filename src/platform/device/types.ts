@@ -5,6 +5,8 @@ export interface DeviceInfoFacts {
   modelId: string;
   manufacturer: string;
   systemVersion: string;
+  /** The platform's API level (Android's SDK number); null where the platform has none. */
+  apiLevel: number | null;
   uniqueId: string;
 }
 

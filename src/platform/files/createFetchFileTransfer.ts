@@ -11,6 +11,8 @@ export interface FileBytesStore {
   read(path: string): Promise<Uint8Array | null>;
   /** Replaces the file as a whole: a reader sees the old bytes or the new ones, never a part. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the file; a missing file is no error. */
+  remove(path: string): Promise<void>;
 }
 
 export interface FetchFileTransferOptions {
@@ -21,6 +23,12 @@ export interface FetchFileTransferOptions {
 
 /** Downloads over a fetch into a store of whole files. */
 export function createFetchFileTransfer({ fetch, store, directories }: FetchFileTransferOptions): FileTransferPort {
+  const inside = (location: string) => pathInAppDirectories(location, directories);
+  const bytesAt = async (location: string) => {
+    const bytes = await store.read(inside(location));
+    if (!bytes) throw new Error(`No such file: ${location}`);
+    return bytes;
+  };
   return {
     documentsDirectoryPath: directories.documentsDirectoryPath,
     cachesDirectoryPath: directories.cachesDirectoryPath,
@@ -37,16 +45,24 @@ export function createFetchFileTransfer({ fetch, store, directories }: FetchFile
       return { bytesWritten: bytes.length };
     },
     async readBase64(location) {
-      const bytes = await store.read(pathInAppDirectories(location, directories));
-      if (!bytes) throw new Error(`No such file: ${location}`);
-      return Buffer.from(bytes).toString('base64');
+      return Buffer.from(await bytesAt(location)).toString('base64');
+    },
+    async move(from, to) {
+      const target = inside(to);
+      const bytes = await bytesAt(from);
+      if (inside(from) === target) return;
+      await store.write(target, bytes);
+      await store.remove(inside(from));
+    },
+    async remove(location) {
+      await store.remove(inside(location));
     },
     async writeBase64(location, base64) {
-      await store.write(pathInAppDirectories(location, directories), new Uint8Array(Buffer.from(base64, 'base64')));
+      await store.write(inside(location), new Uint8Array(Buffer.from(base64, 'base64')));
     },
     async exists(location) {
       try {
-        return (await store.read(pathInAppDirectories(location, directories))) !== null;
+        return (await store.read(inside(location))) !== null;
       } catch {
         return false;
       }

@@ -74,4 +74,13 @@ export const fileTransfer: FileTransferPort = {
       return false;
     }
   },
+  async move(from, to) {
+    const source = fileAddress(from);
+    const target = fileAddress(to);
+    if (!(await FileSystem.getInfoAsync(source)).exists) throw new Error(`No such file: ${from}`);
+    if (source === target) return;
+    await FileSystem.deleteAsync(target, { idempotent: true });
+    await FileSystem.moveAsync({ from: source, to: target });
+  },
+  remove: (location) => FileSystem.deleteAsync(fileAddress(location), { idempotent: true }),
 };

@@ -108,3 +108,22 @@ describe('binary reads of files', () => {
     await expect(generateBinaryFile('/etc/hostname', transfer)).resolves.toBeNull();
   });
 });
+
+describe('moves and base64 writes of whole files', () => {
+  it('moves a picture over an older file, and refuses a missing source or a target outside the app', async () => {
+    const documents = `file://${transfer.documentsDirectoryPath}`;
+    const picked = `file://${transfer.cachesDirectoryPath}/picked.jpeg`;
+    const target = `${documents}/H1_homeImage.jpeg`;
+    await transfer.writeBase64(picked, PICTURE.toString('base64'));
+    await transfer.writeBase64(target, Buffer.from('older').toString('base64'));
+    await transfer.move(picked, target);
+    expect(readFileSync(path.join(transfer.documentsDirectoryPath, 'H1_homeImage.jpeg'))).toEqual(PICTURE);
+    await expect(transfer.exists(picked)).resolves.toBe(false);
+    await expect(transfer.move(picked, target)).rejects.toThrow('No such file');
+    await expect(transfer.move(target, path.join(dir, 'outside.jpeg'))).rejects.toThrow('Not a file of the app');
+    await expect(transfer.exists(target)).resolves.toBe(true);
+    await transfer.remove(target);
+    await transfer.remove(target);
+    await expect(transfer.exists(target)).resolves.toBe(false);
+  });
+});

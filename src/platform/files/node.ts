@@ -70,6 +70,9 @@ const diskFiles: FileBytesStore = {
       await fs.rm(partial, { force: true });
     }
   },
+  async remove(file) {
+    await fs.rm(file, { force: true });
+  },
 };
 
 /** Downloads over HTTP into files under the same two folders as `createNodeFiles`. */

@@ -17,7 +17,7 @@ export interface FileDirectoryPaths {
   readonly cachesDirectoryPath: string;
 }
 
-/** Whole-path file access behind the home pictures: downloads and binary reads. */
+/** Whole-path file access behind the home pictures: downloads, binary reads and writes, moves. */
 export interface FileTransferPort extends FileDirectoryPaths {
   /**
    * Downloads `url` into the file at `path` (a "file://" address or a plain path inside the documents
@@ -31,4 +31,8 @@ export interface FileTransferPort extends FileDirectoryPaths {
   writeBase64(path: string, base64: string): Promise<void>;
   /** Whether the file exists; false for a path outside the app directories. */
   exists(path: string): Promise<boolean>;
+  /** Moves the file over whatever lies at `to`; rejects, changing nothing, when there is no file at `from`. */
+  move(from: string, to: string): Promise<void>;
+  /** Deletes the file; a missing file is no error. */
+  remove(path: string): Promise<void>;
 }

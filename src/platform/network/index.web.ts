@@ -1,6 +1,10 @@
+import type { BridgeClient } from '@/platform/bridge/BridgeClient';
+import type { BridgeNetworkFacts } from '@/platform/bridge/frames';
+import { bridge } from '@/platform/bridge/index.web';
+
 import type { NetworkPort, NetworkState } from './types';
 
-const read = (): NetworkState => ({
+const offline = (): NetworkState => ({
   type: navigator.onLine ? 'wifi' : 'none',
   isConnected: navigator.onLine,
   isInternetReachable: navigator.onLine ? null : false,
@@ -9,16 +13,36 @@ const read = (): NetworkState => ({
   subnetMask: null,
 });
 
-export const network: NetworkPort = {
-  fetch: async () => read(),
-  subscribe(handler) {
-    const notify = () => handler(read());
-    window.addEventListener('online', notify);
-    window.addEventListener('offline', notify);
-    notify();
-    return () => {
-      window.removeEventListener('online', notify);
-      window.removeEventListener('offline', notify);
-    };
-  },
-};
+/** The page's connection; its address and mask are those of the network the local bridge is on. */
+export function createBrowserNetwork(through: BridgeClient | undefined): NetworkPort {
+  const read = async (): Promise<NetworkState> => {
+    const state = offline();
+    if (!through || !state.isConnected) return state;
+    try {
+      const facts = (await through.request('network.read', {})) as Partial<BridgeNetworkFacts>;
+      return {
+        ...state,
+        ipAddress: typeof facts.ipAddress === 'string' ? facts.ipAddress : null,
+        subnetMask: typeof facts.subnetMask === 'string' ? facts.subnetMask : null,
+        ssid: typeof facts.ssid === 'string' ? facts.ssid : null,
+      };
+    } catch {
+      return state;
+    }
+  };
+  return {
+    fetch: read,
+    subscribe(handler) {
+      const notify = () => void read().then(handler);
+      window.addEventListener('online', notify);
+      window.addEventListener('offline', notify);
+      notify();
+      return () => {
+        window.removeEventListener('online', notify);
+        window.removeEventListener('offline', notify);
+      };
+    },
+  };
+}
+
+export const network: NetworkPort = createBrowserNetwork(bridge);

@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import type { PermissionName, PermissionsPort, PermissionStatus } from './types';
 
@@ -7,6 +7,8 @@ const check = async (_name: PermissionName): Promise<PermissionStatus> => 'unava
 
 export const permissions: PermissionsPort = {
   request: check,
+  requestMany: async (list) => list.map(() => 'unavailable'),
+  openSettings: () => Linking.openSettings(),
   subscribe(name, handler) {
     // A permission can only change while the app is in the background: check on every return.
     const subscription = AppState.addEventListener('change', (state) => {

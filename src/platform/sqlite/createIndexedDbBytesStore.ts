@@ -9,7 +9,10 @@ const STORE_NAME = 'files';
  * Whole files (database images, pictures) in IndexedDB: bytes are stored as they are (localStorage would need a
  * text encoding several times larger and caps an origin at a few megabytes).
  */
-export function createIndexedDbBytesStore(getFactory: () => IDBFactory, dbName = DB_NAME): DatabaseBytesStore {
+export function createIndexedDbBytesStore(
+  getFactory: () => IDBFactory,
+  dbName = DB_NAME,
+): DatabaseBytesStore & { remove(name: string): Promise<void> } {
   const db = createIndexedDb(getFactory, dbName, (opened) => {
     if (!opened.objectStoreNames.contains(STORE_NAME)) opened.createObjectStore(STORE_NAME);
   });
@@ -20,6 +23,9 @@ export function createIndexedDbBytesStore(getFactory: () => IDBFactory, dbName =
     },
     async write(name, bytes) {
       await db.run(STORE_NAME, 'readwrite', (tx) => tx.objectStore(STORE_NAME).put(bytes, name));
+    },
+    async remove(name) {
+      await db.run(STORE_NAME, 'readwrite', (tx) => tx.objectStore(STORE_NAME).delete(name));
     },
   };
 }

@@ -1,3 +1,4 @@
+import { backupLocalDatabaseToVelmorCloud } from '@/sagas/app/backupLocalDatabaseToVelmorCloud';
 import { clearConfig } from '@/sagas/app/clearConfig';
 import { getDeviceLocation } from '@/sagas/app/getDeviceLocation';
 import { getHostConfiguration } from '@/sagas/app/getHostConfiguration';
@@ -15,5 +16,6 @@ export const appRootSaga = createTaskSet('appRootSaga', {
     latest(T.UPLOAD_HOST_CONFIGURATION, uploadHostConfiguration),
     latest(T.CLEAR_CONFIG, clearConfig),
     latest(T.GET_HOST_CONFIGURATION, getHostConfiguration),
+    latest(T.BACKUP_LOCAL_DATABASE_TO_VELMOR_CLOUD, backupLocalDatabaseToVelmorCloud),
   ],
 });

@@ -272,7 +272,8 @@ function* panelCircuit(
 
 /**
  * Gives a channel its circuit from a template (with the room and group it needs) and tells the PBC
- * the channel's label and load name. A refused channel write fails the set-up.
+ * the channel's label and load name. A refused channel write fails the set-up; run as a step, the
+ * set-up raises its failure to the task that runs it.
  */
 export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   name: 'createCMCircuitSaga',
@@ -324,4 +325,5 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   success: () => setupCmCircuitSuccess(),
   failureSteps: ['crashReport', 'failureAction', 'onError'],
   failure: (message) => setupCmCircuitFailure(message),
+  raise: true,
 });

@@ -11,6 +11,7 @@ import {
   updateCircuit,
   updateCircuits,
 } from './circuitTasks';
+import { createAndAssignSEMCircuit, deleteAllCircuits, deleteCircuits, resetCircuit } from './homeCircuitTasks';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const circuitsRootSaga = createTaskSet('circuitsRootSaga', {
@@ -18,9 +19,13 @@ export const circuitsRootSaga = createTaskSet('circuitsRootSaga', {
     latest(T.FETCH_CIRCUITS, fetchCircuits),
     every(T.UPDATE_CIRCUIT, updateCircuit),
     latest(T.UPDATE_CIRCUITS, updateCircuits),
+    latest(T.DELETE_ALL_CIRCUITS, deleteAllCircuits),
     latest(T.CREATE_CIRCUITS, createCircuits),
     latest(T.CREATE_CIRCUIT, createCircuit),
     every(T.DELETE_CIRCUIT, deleteCircuit),
+    latest(T.RESET_CIRCUIT, resetCircuit),
+    latest(T.DELETE_CIRCUITS, deleteCircuits),
+    latest(T.CREATE_AND_ASSIGN_SEM_CIRCUIT, createAndAssignSEMCircuit),
     latest(T.REPLACE_CIRCUIT, replaceCircuit),
     latest(T.SETUP_CM_CIRCUIT, setupCmCircuit),
   ],

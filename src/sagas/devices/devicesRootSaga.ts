@@ -1,27 +1,21 @@
-import { updateCompanionModuleChannel } from '@/sagas/circuits/channelCircuits';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { createTaskSet, every, firstOnly, latest } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
 import { BreakerPanelsActionTypes as BP } from '@/store/devices/breakerPanels/types';
 import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
+import { ControllersActionTypes as C } from '@/store/devices/controllers/types';
+import { FixturesActionTypes as F } from '@/store/devices/fixtures/types';
 import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
+import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types';
 
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
-import {
-  createBreakerPanelFromTemplate,
-  deleteAllFromBreakerPanel,
-  fetchBreakerPanels,
-  removeBreakerFromPanel,
-  removeBreakerPanel,
-  updateBreakerPanel,
-} from './breakerPanels/breakerPanelTasks';
-import { createBreakerPanel } from './breakerPanels/createBreakerPanel';
-import {
-  fetchAllPowerModules,
-  fetchControllerPowerModules,
-  fetchUnAssignedChannels,
-} from './companionModules/powerModuleDiscovery';
+import * as breakerPanels from './breakerPanels';
+import * as powerModules from './companionModules';
+import * as controllers from './controllers';
+import { discoverBonjourHosts } from './discoverBonjourHosts';
+import * as fixtures from './fixtures';
+import { fetchHomeConfigurationData } from './hosts/fetchHomeConfigurationData';
 import {
   fetchSEMs,
   generateSEMConfigurationSaga,
@@ -30,19 +24,28 @@ import {
   sendSEMConfigurationSaga,
   updateSEM,
 } from './sem';
+import { thermostatRecordListeners } from './thermostats/thermostatListeners';
+import { waterHeaterSagas as waterHeaters } from './waterHeaters/waterHeaterSagas';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const devicesRootSaga = createTaskSet('devicesRootSaga', {
   bindings: [
+    latest(HOSTS.FETCH_HOME_CONFIGURATION_DATA, fetchHomeConfigurationData),
     latest(HOSTS.GENERATE_HOST_CONFIGURATION, generateHostConfigurationSaga),
+    latest(HOSTS.DISCOVER_BONJOUR_HOSTS, discoverBonjourHosts),
 
-    latest(BP.FETCH_BREAKER_PANELS, fetchBreakerPanels),
-    latest(BP.CREATE_BREAKER_PANEL, createBreakerPanel),
-    latest(BP.CREATE_BREAKER_PANEL_FROM_TEMPLATE, createBreakerPanelFromTemplate),
-    latest(BP.REMOVE_BREAKER_PANEL, removeBreakerPanel),
-    latest(BP.UPDATE_BREAKER_PANEL, updateBreakerPanel),
-    latest(BP.DELETE_ALL_FROM_BREAKER_PANEL, deleteAllFromBreakerPanel),
-    latest(BPM.REMOVE_BREAKER_FROM_PANEL, removeBreakerFromPanel),
+    latest(BP.FETCH_BREAKER_PANELS, breakerPanels.fetchBreakerPanels),
+    latest(BP.CREATE_BREAKER_PANEL, breakerPanels.createBreakerPanel),
+    latest(BP.CREATE_BREAKER_PANEL_FROM_TEMPLATE, breakerPanels.createBreakerPanelFromTemplate),
+    latest(BP.CREATE_PDU, breakerPanels.createPdu),
+    latest(BP.REMOVE_BREAKER_PANEL, breakerPanels.removeBreakerPanel),
+    latest(BP.UPDATE_BREAKER_PANEL, breakerPanels.updateBreakerPanel),
+    latest(BP.DELETE_ALL_FROM_BREAKER_PANEL, breakerPanels.deleteAllFromBreakerPanel),
+    latest(BPM.REMOVE_BREAKER_FROM_PANEL, breakerPanels.removeBreakerFromPanel),
+    latest(BP.AUTO_ASSIGN, breakerPanels.autoAssign),
+    latest(BP.ASSIGN_MODULE_TO_SLOT, breakerPanels.assignModuleToSlot),
+    latest(BPM.MOVE_COMPANION_MODULE, powerModules.moveBreakerPanelModule),
+    latest(BPM.DELETE_COMPANION_MODULE_FROM_PANEL, powerModules.deleteCompanionModulesFromPanel),
 
     latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
     latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
@@ -51,10 +54,14 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     firstOnly(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
 
     // Every call runs: a module's two channels are often written back to back.
-    every(CM.UPDATE_COMPANION_MODULE_CHANNEL, updateCompanionModuleChannel),
-    latest(CM.FETCH_ALL_COMPANION_MODULES, fetchAllPowerModules),
-    latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, fetchControllerPowerModules),
-    latest(CM.FETCH_UNASSIGNED_CHANNELS, fetchUnAssignedChannels),
+    every(CM.UPDATE_COMPANION_MODULE_CHANNEL, powerModules.updateCompanionModuleChannel),
+    latest(CM.FETCH_ALL_COMPANION_MODULES, powerModules.fetchAllPowerModules),
+    every(CM.PAIR_COMPANION_MODULE, powerModules.pairPowerModule),
+    every(CM.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, powerModules.createGenericAndPairPowerModule),
+    latest(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
+    latest(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
+    latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, powerModules.fetchControllerPowerModules),
+    latest(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
 
     latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
     latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
@@ -62,5 +69,52 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(SEM.RESET_SEM, resetSEM),
     latest(SEM.GET_SEM_FROM_HOST, getSEMFromHost),
     latest(SEM.FETCH_SEMS, fetchSEMs),
+
+    latest(C.FETCH_CONTROLLERS, controllers.fetchControllers),
+    latest(C.IDENTIFY_CONTROLLER, controllers.identifyController),
+    latest(C.RESET_CONTROLLER, controllers.resetController),
+    latest(C.DISCOVER_BONJOUR_CONTROLLERS, controllers.discoverBonjourControllers),
+    latest(C.DISCOVER_LIGHTING_DEVICES, controllers.discoverLightingDevices),
+    latest(C.REFRESH_CONTROLLERS, controllers.refreshControllers),
+    every(C.FETCH_CONTROLLER_INFO, controllers.fetchControllerInfo),
+    every(C.FETCH_CONTROLLER_MANUFACTURE_LABEL, controllers.fetchControllerManufactureLabel),
+    every(C.FETCH_CONTROLLER_CHANNELS, controllers.fetchControllerChannels),
+    latest(C.UPDATE_CONTROLLER_LABEL, controllers.updateControllerLabel),
+    latest(C.FETCH_CONTROLLER_DETAILS, controllers.fetchControllerDetails),
+    latest(C.SET_DEVICE_PERSONALITY, controllers.setDevicePersonality),
+    latest(C.FETCH_DEVICE_PERSONAlITY_LIST, controllers.fetchDevicePersonalityList),
+    latest(C.UPDATE_CONTROLLER_CHANNELS, controllers.updateControllerChannels),
+    latest(C.BULK_UPDATE_CONTROLLER_CHANNEL, controllers.bulkUpdateControllerChannels),
+    latest(CM.FETCH_CONTROLLER_CONFIGURATION_INFO, controllers.fetchControllerConfigurationInfo),
+    latest(CM.UPDATE_DIMMER_CHANNEL_VALUE, controllers.updateDimmerChannel),
+
+    every(C.FETCH_FIXTURES_OF_CONTROLLER, fixtures.fetchFixturesOfController),
+    every(F.FETCH_FIXTURE_INFO, fixtures.fetchFixtureInfo),
+    every(F.FETCH_FIXTURE_LABEL, fixtures.fetchFixtureLabel),
+    every(F.FETCH_FIXTURE_MANUFACTURE_LABEL, fixtures.fetchFixtureManufactureLabel),
+    latest(F.FETCH_ALL_FIXTURES, fixtures.fetchAllFixtures),
+    latest(F.FETCH_ALL_FIXTURES_LABELS, fixtures.fetchAllFixturesLabels),
+    every(F.FETCH_FIXTURE_PERSONALITY, fixtures.fetchFixturePersonality),
+    latest(F.FETCH_FIXTURE_START_ADDRESS, fixtures.fetchFixtureStartAddress),
+    latest(F.FETCH_FIXTURE_CURVE, fixtures.fetchFixtureCurve),
+    latest(F.FETCH_FIXTURE_DIMMER_INFO, fixtures.fetchFixtureDimmerInfo),
+    latest(F.FETCH_FIXTURE_DETAILS, fixtures.fetchFixtureDetails),
+    latest(F.FETCH_FIXTURES_PERSONALITY, fixtures.fetchFixturesPersonality),
+    latest(F.UPDATE_DEVICE_PERSONALITY, controllers.updateDevicePersonality),
+    latest(F.FETCH_DEVICE_CURVE_LIST, controllers.fetchDeviceCurveList),
+    latest(F.UPDATE_DEVICE_CURVE, controllers.updateDeviceCurve),
+    latest(F.UPDATE_FIXTURE_LABEL, fixtures.updateFixtureLabel),
+    latest(F.UPDATE_FIXTURE_START_ADDRESS, fixtures.updateFixtureStartAddress),
+    latest(F.UPDATE_FIXTURE_CHANNEL_VALUE, fixtures.updateFixtureChannel),
+    latest(F.UPDATE_FIXTURES_NAMES, fixtures.updateFixturesNames),
+    latest(F.UPDATE_FIXTURES_ROOM, fixtures.updateFixturesRoom),
+    latest(F.UPDATE_FIXTURES_GROUP, fixtures.updateFixturesGroup),
+    latest(F.UPDATE_FIXTURES_PERSONALITY, fixtures.updateFixturesPersonality),
+
+    latest(W.FETCH_WATER_HEATERS, waterHeaters.fetchWaterHeaters),
+    latest(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
+    latest(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
+    latest(W.REMOVE_WATER_HEATER, waterHeaters.removeWaterHeater),
   ],
+  listeners: thermostatRecordListeners,
 });

@@ -232,7 +232,9 @@ export const loadHomeImageFromCloud = worker<{ homeId: string }>({
       } else {
         log.debug('set missing image true');
         yield put(setMissingImage({ value: true, homeId }));
-        yield put(updateHome({ ...home }));
+        // Only the id, so views redraw: a copy of the record read before the cloud answered could
+        // write stale fields over a home restored meanwhile, and would stamp a home nobody changed.
+        yield put(updateHome({ id: home.id }));
       }
       log.debug('success');
     } catch (error) {

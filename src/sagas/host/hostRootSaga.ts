@@ -1,6 +1,9 @@
-import { createTaskSet } from '@/sagas/taskSet';
+import { createTaskSet, latest } from '@/sagas/taskSet';
+import { getDevicesOtaInfo, installOtaSoftware } from '@/store/otaUpdate/actions';
+
+import { getDevicesOtaInfoSaga, installSoftware } from './otaTasks';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const hostRootSaga = createTaskSet('hostRootSaga', {
-  bindings: [],
+  bindings: [latest(installOtaSoftware, installSoftware), latest(getDevicesOtaInfo, getDevicesOtaInfoSaga)],
 });

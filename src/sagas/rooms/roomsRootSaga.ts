@@ -1,6 +1,7 @@
 import { createTaskSet, every, latest } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/rooms/types';
 
+import { createSetOfRooms, deleteRoom } from './homeRoomTasks';
 import {
   assignDefaultRoomToDevices,
   assignRoomToDeviceSaga,
@@ -16,6 +17,8 @@ export const roomsRootSaga = createTaskSet('roomsRootSaga', {
     every(T.ASSIGN_ROOM_TO_DEVICE, assignRoomToDeviceSaga),
     every(T.CREATE_ROOM, createRoomSaga),
     latest(T.ASSIGN_DEFAULT_ROOM_TO_DEVICES, assignDefaultRoomToDevices),
+    latest(T.CREATE_SET_OF_ROOMS, createSetOfRooms),
     latest(T.UPDATE_ROOM, updateRoom),
+    latest(T.DELETE_ROOM, deleteRoom),
   ],
 });

@@ -1,6 +1,9 @@
-import { createTaskSet } from '@/sagas/taskSet';
+import { createTaskSet, firstOnly } from '@/sagas/taskSet';
+import { ActionTypes as T } from '@/store/scenes/types';
+
+import { getSceneConditionsSaga } from './getSceneConditionsSaga';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const scenesRootSaga = createTaskSet('scenesRootSaga', {
-  bindings: [],
+  bindings: [firstOnly(T.GET_SCENE_CONDITIONS, getSceneConditionsSaga)],
 });

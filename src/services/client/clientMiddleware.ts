@@ -1,9 +1,18 @@
 import { createListenerMiddleware, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
+import { miniSerializeError } from '@/app/errors';
+import { logger } from '@/app/logger';
 import type { RootState } from '@/store/rootReducer';
 
-/** The listener middleware shared by the client library's features; first in the store's chain. */
-export const clientMiddleware = createListenerMiddleware();
+const log = logger.extend('storeListeners');
+
+/**
+ * The listener middleware shared by the client library's features; first in the store's chain. An
+ * effect that fails is written to the log; it stays registered.
+ */
+export const clientMiddleware = createListenerMiddleware({
+  onError: (error, { raisedBy }) => log.error(`a listener's ${raisedBy} failed`, miniSerializeError(error)),
+});
 
 export type ClientDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 

@@ -16,6 +16,9 @@ export const sendHostDataService = (document: unknown) =>
 
 export const clearHostDataService = () => HostApi.post('/config/v1/configuration/clear', '');
 
+/** The scene conditions the host offers for a configuration document it is shown (not stored). */
+export const getSceneConditions = (document: unknown) => HostApi.post('/config/v1/conditions/config', document);
+
 // Location, settings and network
 
 export const getHostLocation = (ip?: string) => HostApi.get('/config/v1/location', undefined, ip);

@@ -6,11 +6,11 @@ const realDate = globalThis.performance;
  * Waits until the check passes, polling on the real event loop. Unlike `vi.waitFor` it never moves
  * fake timers, so a test can step a retry timer exactly.
  */
-export async function until(check: () => void, timeoutMs = 3000): Promise<void> {
+export async function until(check: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
   const started = realDate.now();
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (error) {
       if (realDate.now() - started > timeoutMs) throw error;

@@ -1,7 +1,8 @@
 import type { PeripheralState } from './types';
 
 export interface DecodedManufacturerData {
-  manufacturerId?: number;
+  /** The company identifier's two bytes as four lower-case hex digits. */
+  manufacturerId?: string;
   deviceUid?: string;
   productClass?: number;
   productSubClass?: number;

@@ -4,6 +4,7 @@ import type { Group, GroupChanges } from './state';
 import { ActionTypes as T } from './types';
 
 type OnSuccess = Callbacks['onSuccess'];
+type OnError = Callbacks['onError'];
 
 export interface AssignGroupToDeviceInput {
   deviceId: string;
@@ -32,10 +33,10 @@ export const fetchGroupsByHomeIdSuccess = (payload: Record<string, Group>) => ({
 });
 export const fetchGroupsByHomeIdFailure = (payload?: string) => ({ type: T.FETCH_GROUPS_BY_HOME_ID_FAILURE, payload });
 
-export const assignGroupToDevice = (payload: AssignGroupToDeviceInput, onSuccess?: OnSuccess) => ({
+export const assignGroupToDevice = (payload: AssignGroupToDeviceInput, onSuccess?: OnSuccess, onError?: OnError) => ({
   type: T.ASSIGN_GROUP_TO_DEVICE,
   payload,
-  callbacks: { onSuccess },
+  callbacks: { onSuccess, onError },
 });
 export const assignGroupToDeviceSuccess = plain(T.ASSIGN_GROUP_TO_DEVICE_SUCCESS);
 export const assignGroupToDeviceFailure = plain(T.ASSIGN_GROUP_TO_DEVICE_FAILURE);
@@ -48,10 +49,10 @@ export const createGroup = (payload: CreateGroupInput, onSuccess?: OnSuccess) =>
 export const createGroupSuccess = (payload: Group) => ({ type: T.CREATE_GROUP_SUCCESS, payload });
 export const createGroupFailure = (payload?: string) => ({ type: T.CREATE_GROUP_FAILURE, payload });
 
-export const updateGroup = (payload: GroupChanges, onSuccess?: OnSuccess) => ({
+export const updateGroup = (payload: GroupChanges, onSuccess?: OnSuccess, onError?: OnError) => ({
   type: T.UPDATE_GROUP,
   payload,
-  callbacks: { onSuccess },
+  callbacks: { onSuccess, onError },
 });
 export const updateGroupSuccess = (payload: GroupChanges) => ({ type: T.UPDATE_GROUP_SUCCESS, payload });
 export const updateGroupFailure = (payload?: string) => ({ type: T.UPDATE_GROUP_FAILURE, payload });

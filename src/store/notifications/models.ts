@@ -2,7 +2,8 @@
 export interface NotificationMeta {
   breakerPanelId?: string;
   breakerPanelName?: string;
-  tab?: string;
+  /** The side tab of the panel drawing: 0 left, 1 right, null for a module without a side. */
+  tab?: number | null;
   errorStatus?: string;
   errorDescription?: string;
 }

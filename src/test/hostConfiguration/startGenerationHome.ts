@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import axios from 'axios';
-import { runSaga } from 'redux-saga';
+import { runSaga, type Saga } from 'redux-saga';
 
 import { configureHttpClient } from '@/app/httpClient';
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
@@ -83,8 +83,8 @@ export async function startGenerationHome() {
     onError: () => timeline.push('onError'),
   });
 
-  /** Runs one generation as a calling task does; resolves with the document or rejects with the failure. */
-  const generate = (payload: GenerateHostConfigurationPayload | null = null) =>
+  /** Runs a task over the home as its binding would; resolves with its result or rejects with its failure. */
+  const run = <R>(task: Saga, action: UnknownAction) =>
     runSaga(
       {
         getState: () => state,
@@ -97,9 +97,17 @@ export async function startGenerationHome() {
         // The failure reaches the caller through the promise; the runner need not print it.
         onError: () => {},
       },
-      generateHostConfigurationSaga,
-      { type: 'hosts/GENERATE_HOST_CONFIGURATION', payload, callbacks: callbacks() },
-    ).toPromise() as Promise<Record<string, unknown>>;
+      task,
+      action,
+    ).toPromise() as Promise<R>;
+
+  /** Runs one generation as a calling task does; resolves with the document or rejects with the failure. */
+  const generate = (payload: GenerateHostConfigurationPayload | null = null) =>
+    run<Record<string, unknown>>(generateHostConfigurationSaga, {
+      type: 'hosts/GENERATE_HOST_CONFIGURATION',
+      payload,
+      callbacks: callbacks(),
+    } as UnknownAction);
 
   return {
     sim,
@@ -108,6 +116,7 @@ export async function startGenerationHome() {
     timeline,
     actions,
     geocoded,
+    run,
     generate,
     getState: () => state,
     setState: (next: (current: RootState) => RootState) => {

@@ -10,7 +10,10 @@ import { updatePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
 import type { PowerSource } from '@/store/flm/state';
 
-/** Stores a new panel and, when the home's power source backs it, adds it to that power source's panels. */
+/**
+ * Stores a new panel and, when the home's power source backs it, adds it to that power source's
+ * panels. Run as a step it raises its failure: nothing may be placed in a panel that was not stored.
+ */
 export const createBreakerPanel = worker<BreakerPanel, void>({
   name: 'createBreakerPanel',
   form: 'commandWithFinish',
@@ -35,4 +38,5 @@ export const createBreakerPanel = worker<BreakerPanel, void>({
   failureSteps: ['alert', 'onError', 'failureAction'],
   onErrorWith: 'nothing',
   failure: (message) => createBreakerPanelFailure(message),
+  raise: true,
 });

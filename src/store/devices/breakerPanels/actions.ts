@@ -29,7 +29,7 @@ export interface AutoAssignInput {
 }
 
 export interface AssignModuleToSlotInput extends AutoAssignInput {
-  selectedSlot: number;
+  selectedSlot?: number;
   companionModuleId: string;
 }
 

@@ -76,7 +76,8 @@ export interface CreateGenericAndPairPowerModuleInput {
 
 export interface BindAndPairPowerModuleInput {
   genericModuleId: string;
-  companionModuleId: string;
+  /** Absent when a missing module is replaced: the PBC binds whichever module is in pairing mode. */
+  companionModuleId?: string;
   controllerIp?: string;
   controllerMac?: string;
   breakerPanelId?: string;

@@ -115,9 +115,14 @@ export const updateControllerLabelFailure = (payload?: string) => ({
   payload,
 });
 
-export const setDevicePersonality = (payload: ControllerAddress & { devicePersonality: unknown }) => ({
+export const setDevicePersonality = (
+  payload: ControllerAddress & { devicePersonality: unknown },
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => ({
   type: T.SET_DEVICE_PERSONALITY,
   payload,
+  callbacks: { onSuccess, onError },
 });
 export const setDevicePersonalitySuccess = (payload: ControllerAddress & { devicePersonality: unknown }) => ({
   type: T.SET_DEVICE_PERSONALITY_SUCCESS,
@@ -128,7 +133,8 @@ export const setDevicePersonalityFailure = (payload?: string) => ({ type: T.SET_
 export const fetchDevicePersonalityList = (
   payload: { moduleType?: string; mac: string; controllerMac?: string; ip: string; id?: string },
   onSuccess?: OnSuccess,
-) => ({ type: T.FETCH_DEVICE_PERSONAlITY_LIST, payload, callbacks: { onSuccess } });
+  onError?: OnError,
+) => ({ type: T.FETCH_DEVICE_PERSONAlITY_LIST, payload, callbacks: { onSuccess, onError } });
 export const fetchDevicePersonalityListFailure = (payload?: string) => ({
   type: T.FETCH_DEVICE_PERSONALITY_LIST_FAILURE,
   payload,
@@ -150,10 +156,14 @@ export const fetchControllerChannelsFailure = (payload?: string) => ({
   payload,
 });
 
-export const updateControllerChannels = (payload: ControllerChannelsInput, onSuccess?: OnSuccess) => ({
+export const updateControllerChannels = (
+  payload: ControllerChannelsInput,
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+) => ({
   type: T.UPDATE_CONTROLLER_CHANNELS,
   payload,
-  callbacks: { onSuccess },
+  callbacks: { onSuccess, onError },
 });
 export const updateControllerChannelsSuccess = (payload: ControllerChannelsInput) => ({
   type: T.UPDATE_CONTROLLER_CHANNELS_SUCCESS,
@@ -173,10 +183,10 @@ export const bulkUpdateControllerChannelsFailure = (payload?: string) => ({
   payload,
 });
 
-export const resetController = (payload: ControllerAddress, onSuccess?: OnSuccess) => ({
+export const resetController = (payload: ControllerAddress, onSuccess?: OnSuccess, onError?: OnError) => ({
   type: T.RESET_CONTROLLER,
   payload,
-  callbacks: { onSuccess },
+  callbacks: { onSuccess, onError },
 });
 export const resetControllerFailure = (payload?: string) => ({ type: T.RESET_CONTROLLER_FAILURE, payload });
 

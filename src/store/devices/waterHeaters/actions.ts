@@ -9,7 +9,11 @@ export const fetchWaterHeaters = () => ({ type: T.FETCH_WATER_HEATERS });
 export const fetchWaterHeatersSuccess = (payload: WaterHeater[]) => ({ type: T.FETCH_WATER_HEATERS_SUCCESS, payload });
 export const fetchWaterHeatersFailure = (payload?: string) => ({ type: T.FETCH_WATER_HEATERS_FAILURE, payload });
 
-export const addWaterHeater = (payload: { name: string; profileId: string }) => ({ type: T.ADD_WATER_HEATER, payload });
+/** An imported water heater keeps the id its configuration gives it. */
+export const addWaterHeater = (payload: { name: string; profileId: string; id?: string }) => ({
+  type: T.ADD_WATER_HEATER,
+  payload,
+});
 export const addWaterHeaterSuccess = (payload: WaterHeater) => ({ type: T.ADD_WATER_HEATER_SUCCESS, payload });
 export const addWaterHeaterFailure = (payload?: string) => ({ type: T.ADD_WATER_HEATER_FAILURE, payload });
 

@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { PHONE, screenshotOnFailure } from './browser';
+import { setUpBrowserHarness } from './harness';
+
+const harness = setUpBrowserHarness();
+
+interface Diagnostics {
+  discoverHosts(): Promise<{ mac: string; ip: string }[]>;
+}
+
+/** A signed-in account with a saved home whose primary host is the simulated one. */
+async function seedHome(page: Page, hostUid: string) {
+  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
+  await page.evaluate((uid) => {
+    const user = { id: 'user-host', email: 'installer@example.invalid', authorized: true };
+    const persisted = JSON.stringify({ version: -1, rehydrated: true });
+    window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
+    const home = {
+      id: 'home-1',
+      name: 'Simulated Home',
+      imagePath: '',
+      lastModified: new Date(0).toISOString(),
+      primaryHost: uid,
+    };
+    window.localStorage.setItem(
+      'kv:persist:homes',
+      JSON.stringify({ data: JSON.stringify([home]), selectedHome: JSON.stringify('home-1'), _persist: persisted }),
+    );
+  }, hostUid);
+}
+
+describe('host discovery in the browser', () => {
+  it('finds the saved home’s primary host through the bridge and opens its feedback socket', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    const { host } = harness.home;
+    await screenshotOnFailure(page, 'host-discovery', async () => {
+      await page.goto(harness.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await seedHome(page, host.uid);
+      await page.reload();
+      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      const before = harness.home.control.registrations(host.uid).length;
+
+      const hosts = await page.evaluate(() =>
+        (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.discoverHosts(),
+      );
+
+      expect(hosts.map((h) => [h.mac, h.ip])).toEqual([[host.uid, host.ip]]);
+      await expect
+        .poll(() => harness.home.control.registrations(host.uid).length, { timeout: 20000 })
+        .toBeGreaterThan(before);
+      expect(harness.home.control.lan().heard.presence).toBeGreaterThan(0);
+    });
+    await page.close();
+  });
+});

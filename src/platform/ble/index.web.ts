@@ -1,0 +1,5 @@
+import { bridge } from '@/platform/bridge/index.web';
+
+import { createBridgeBle } from './bridgeBle';
+
+export const ble = createBridgeBle(bridge);

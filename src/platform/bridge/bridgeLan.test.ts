@@ -1,0 +1,92 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { createBridgeBle } from '@/platform/ble/bridgeBle';
+import { createBridgeMdns } from '@/platform/mdns/bridgeMdns';
+import type { ResolvedServiceRecord } from '@/platform/mdns/types';
+import { createBridgeUdp } from '@/platform/udp/bridgeUdp';
+
+import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
+import { isLoopbackAddress } from '../../../server/destinationPolicy';
+import { simulatedLan } from '../../../server/simulatedLan';
+import type { SimulatedHome } from '../../../simulator';
+import { startLoopbackHome } from '../../test/loopbackHome';
+import type { BridgeClient } from './BridgeClient';
+import { createNodeBridgeClient } from './node';
+
+let home: SimulatedHome;
+let bridge: BridgeServer;
+let client: BridgeClient;
+
+beforeAll(async () => {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'bridge-lan-'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+  home = await startLoopbackHome();
+  bridge = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress, lan: simulatedLan(home) });
+  client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
+});
+afterAll(async () => {
+  client?.close();
+  await bridge?.close();
+  await home?.close();
+});
+
+describe('the network through the bridge', () => {
+  it('tells the page its network, and carries datagrams both ways on the device ports', async () => {
+    expect(await client.request('network.read', {})).toEqual({
+      ipAddress: home.lan.phoneAddress,
+      subnetMask: '255.255.255.0',
+      ssid: home.lan.ssid,
+    });
+    const socket = createBridgeUdp(client).createSocket({ type: 'udp4', reusePort: true });
+    const heard: string[] = [];
+    socket.on('message', (_bytes, rinfo) => heard.push(rinfo.address));
+    await new Promise<void>((resolve) => socket.bind(12005, resolve));
+    const sent = await new Promise<Error | null | undefined>((resolve) =>
+      socket.send(Uint8Array.from([2, 0x50, 4]), 12005, home.lan.broadcastAddress, resolve),
+    );
+    expect(sent).toBeNull();
+    for (let i = 0; i < 40 && heard.length < 3; i++) await new Promise((r) => setTimeout(r, 25));
+    expect(heard.sort()).toEqual([home.host.ip, ...home.controllers.map((c) => c.ip)].sort());
+    socket.close();
+  });
+
+  it('refuses other ports and addresses, sending nothing', async () => {
+    await expect(client.request('udp.bind', { port: 53 })).rejects.toMatchObject({ code: 'EACCES' });
+    const socket = createBridgeUdp(client).createSocket({ type: 'udp4', reusePort: true });
+    await new Promise<void>((resolve) => socket.bind(9103, resolve));
+    for (const address of ['255.255.255.255', '10.9.8.7', '169.254.169.254']) {
+      const error = await new Promise<Error | null | undefined>((resolve) =>
+        socket.send(Uint8Array.from([1]), 9103, address, resolve),
+      );
+      expect(error).toMatchObject({ code: 'EACCES' });
+    }
+    socket.close();
+  });
+
+  it('browses for the page, which cannot, and lends it the BLE radio', async () => {
+    const browser = createBridgeMdns(client).createBrowser();
+    const found: ResolvedServiceRecord[] = [];
+    browser.on('resolved', (service) => found.push(service));
+    browser.scan('dev8o', 'tcp', 'local.');
+    for (let i = 0; i < 60 && found.length < 2; i++) await new Promise((r) => setTimeout(r, 25));
+    browser.stop();
+    expect(found.map((s) => s.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
+
+    home.control.addBlePeripheral({ id: 'B1', uid: '02A8C10000B10060', productClass: 6, productSubClass: 5 });
+    const ble = createBridgeBle(client);
+    expect(await ble.checkState()).toBe('PoweredOn');
+    const seen: string[] = [];
+    ble.addListener('discoverPeripheral', (p) => seen.push(p.id));
+    await ble.scan({ serviceUUIDs: [], seconds: 0, allowDuplicates: false });
+    for (let i = 0; i < 40 && seen.length === 0; i++) await new Promise((r) => setTimeout(r, 25));
+    await ble.stopScan();
+    expect(seen).toEqual(['B1']);
+    await ble.connect('B1');
+    expect(await ble.isPeripheralConnected('B1')).toBe(true);
+    await ble.disconnect('B1', true);
+  });
+});

@@ -1,0 +1,195 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { getBreakerAmperage } from '@/helpers';
+import { getCreateSEMCircuitData } from '@/helpers/getCreateSEMCircuitData';
+import { getCircuitRepository } from '@/localDatabase';
+import { updateSEM } from '@/sagas/devices/sem/semTasks';
+import { updateGroupSaga } from '@/sagas/groups/groupMembershipTasks';
+import { stopTask, worker } from '@/sagas/worker';
+import { setCompanionModuleChannelService } from '@/services/controller/controllerServices';
+import {
+  createAndAssignSEMCircuitFailure,
+  type CreateAndAssignSEMCircuitInput,
+  createCircuit as createCircuitAction,
+  deleteAllCircuitsFailure,
+  deleteAllCircuitsSuccess,
+  deleteCircuit as deleteCircuitAction,
+  deleteCircuitsFailure,
+  deleteCircuitsSuccess,
+  resetCircuitFailure,
+  type ResetCircuitInput,
+  resetCircuitSuccess,
+  updateCircuit as updateCircuitAction,
+} from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
+import { updateBreakerPanelModule as updateBreakerPanelModuleAction } from '@/store/devices/breakerPanelModules/actions';
+import { getAllBreakerPanelModulesData } from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
+import { getSEMByMacSelector, getSEMChannelsSelector } from '@/store/devices/sem/selectors';
+import type { Sem } from '@/store/devices/sem/state';
+import { updateGroup } from '@/store/groups/actions';
+import { getGroups } from '@/store/groups/selectors';
+import type { Group } from '@/store/groups/state';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { assignRoomToDevice } from '@/store/rooms/actions';
+import type { RootState } from '@/store/rootReducer';
+
+import { createCircuit, deleteCircuit } from './circuitTasks';
+
+/** A breaker without an amperage in its type is taken for the usual 40 A. */
+const UNKNOWN_BREAKER_LIMIT = 40;
+
+/**
+ * Deletes circuits one after another, each from the records the one before left. A circuit that
+ * cannot be deleted reports its own failure and the list goes on.
+ */
+export const deleteCircuits = worker<string[], void>({
+  name: 'deleteCircuits',
+  form: 'reported',
+  requiresPayload: true,
+  *work({ payload: circuitIds, log }) {
+    for (const circuitId of circuitIds) {
+      try {
+        yield call(deleteCircuit, deleteCircuitAction({ circuitId }));
+      } catch {
+        log.debug(`circuit ${circuitId} was not deleted`);
+      }
+    }
+  },
+  success: (_none, circuitIds) => deleteCircuitsSuccess(circuitIds),
+  failureSteps: ['crashReport', 'failureAction', 'onError'],
+  onErrorWith: 'message',
+  failure: (message) => deleteCircuitsFailure(message),
+});
+
+/** Deletes every circuit row of the selected home; monitor channels, breaker links and rooms stay. */
+export const deleteAllCircuits = worker<void, void>({
+  name: 'deleteAllCircuits',
+  form: 'reported',
+  *work() {
+    const homeId: string = yield select(getSelectedHomeId);
+    yield call([getCircuitRepository(), 'deleteAllByHomeId'], homeId);
+  },
+  success: () => deleteAllCircuitsSuccess(),
+  failureSteps: ['crashReport', 'failureAction'],
+  failure: (message) => deleteAllCircuitsFailure(message),
+});
+
+function breakerLimitOf(module: Partial<BreakerPanelModule> | undefined, breakerId: unknown): number | null {
+  if (!breakerId) return null;
+  const amperage = getBreakerAmperage(module?.type);
+  // A tandem breaker names both halves ("20/20"); the circuit is on one of them.
+  const amperes = Number(amperage?.split('/')[0]);
+  return amperage && Number.isFinite(amperes) ? amperes : UNKNOWN_BREAKER_LIMIT;
+}
+
+function* updateGroupImage(groupId: unknown, imageType: string, homeId: string): SagaIterator<void> {
+  const groups: Group[] = yield select(getGroups);
+  const group = groups.find((candidate) => candidate.id === groupId);
+  if (!group || group.imageType === imageType) return;
+  yield call(updateGroupSaga, updateGroup({ ...group, imageType, homeId }));
+}
+
+/**
+ * Creates a circuit that an energy monitor measures and links it everywhere it belongs: its room,
+ * its contactor partner, the breaker that feeds it and the monitor channels of its phases.
+ */
+export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, void>({
+  name: 'createAndAssignSEMCircuit',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload, callbacks }) {
+    const {
+      SEMMac,
+      montraxContactorId,
+      circuitName,
+      classification,
+      productionType,
+      ctSize,
+      phases = [],
+      circuitImage,
+      roomId,
+      circuitGroupId,
+      groupImage,
+      breakerId,
+      shouldSendSemConfig = true,
+      isFromMicrogrid = false,
+    } = payload;
+    const state: RootState = yield select();
+    const modules = getAllBreakerPanelModulesData(state);
+    const breaker = breakerId ? modules[breakerId] : undefined;
+    const monitor = getSEMByMacSelector(SEMMac)(state);
+    const monitorChannels = getSEMChannelsSelector(SEMMac)(state);
+    const homeId = getSelectedHomeId(state);
+
+    if (groupImage) yield call(updateGroupImage, circuitGroupId, groupImage, homeId);
+    const record = getCreateSEMCircuitData({
+      imageType: circuitImage,
+      montraxContactorId,
+      breakerLimit: breakerLimitOf(breaker, breakerId),
+      circuitName,
+      classification,
+      productionType,
+      ctSize,
+      phases,
+      circuitGroupId,
+      roomId,
+    });
+    const circuit: Circuit | undefined = yield call(
+      createCircuit,
+      createCircuitAction({ circuit: record as Partial<Circuit>, isFromMicrogrid }),
+    );
+    if (!circuit) throw new VwcError(`The circuit ${circuitName} was not created`);
+
+    if (roomId) yield put(assignRoomToDevice({ roomId, circuitId: circuit.id }));
+    if (montraxContactorId) {
+      yield put(updateCircuitAction({ circuit: { id: montraxContactorId, montraxContactorId: circuit.id } }));
+    }
+    if (breakerId) {
+      if (!breaker) throw new VwcError(`The breaker ${breakerId} is not in the home`);
+      const channels = (breaker.channels ?? []).map((channel) => ({ ...channel, circuitOutId: circuit.id }));
+      yield put(updateBreakerPanelModuleAction({ ...breaker, id: breakerId, channels }));
+    }
+    const measured = new Set(phases.map((phase) => phase.ctChannel));
+    const channels = monitorChannels.map((channel) =>
+      measured.has(channel.name) ? { ...channel, circuitId: circuit.id, classification } : channel,
+    );
+    if (!monitor) throw new VwcError(`No energy monitor ${SEMMac} in the home`);
+    yield call(updateSEM, {
+      ...updateSEMAction({
+        id: monitor.id ?? null,
+        mac: SEMMac,
+        name: monitor.name,
+        channels,
+        shouldSendSemConfig,
+      } as Sem),
+      callbacks: { onSuccess: callbacks.onSuccess },
+    });
+    // The monitor update has told the caller.
+    return stopTask();
+  },
+  onErrorWith: 'nothing',
+  failure: (message) => createAndAssignSEMCircuitFailure(message),
+});
+
+/** Deletes a power-module circuit and clears the channel's load name on its PBC; `onFinish` comes last. */
+export const resetCircuit = worker<ResetCircuitInput, void>({
+  name: 'resetCircuit',
+  form: 'commandWithFinish',
+  requiresPayload: true,
+  *work({ payload: { circuitId, channelUid, deviceLabel, ip } }) {
+    yield call(deleteCircuit, deleteCircuitAction({ bpmChannelName: '', circuitId }));
+    yield call(
+      setCompanionModuleChannelService,
+      { mac: channelUid, setFields: { DeviceLabel: deviceLabel, LoadName: '' } },
+      ip,
+    );
+  },
+  success: () => resetCircuitSuccess(),
+  failureSteps: ['alert', 'crashReport', 'failureAction'],
+  crashReport: { text: (error) => (error as { message?: string } | null)?.message ?? String(error) },
+  failure: (_message, error) => resetCircuitFailure((error as { message?: string } | null)?.message ?? error),
+});

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  getBreakerPanelModuleRepository,
+  getBreakerPanelRepository,
+  getCircuitRepository,
+  getGroupRepository,
+} from '@/localDatabase';
+import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { until } from '@/services/testing/until';
+import { createPdu, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+let home: WorkflowHome | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await home?.close();
+  home = undefined;
+});
+
+const pdu: BreakerPanel = {
+  id: 'pdu-1',
+  homeId: HOME_ID,
+  panelName: 'PDU 1',
+  roomName: 'Shared Equipment',
+  mac: [PBC_UID.toLowerCase()],
+  panelType: 'Velmor Power Distribution Unit',
+  slotsNumber: 6,
+  slidesNumber: 'Single',
+  phases: 2,
+  panelHierarchy: 'Main Distribution Panel',
+  mainBreakerId: null,
+  mainBreakerSize: 200,
+};
+
+const UIDS = ['00112233AA01', '00112233AB01', '00112233AC01'];
+
+async function start() {
+  home = await startWorkflowHome({
+    controllers: [{ uid: PBC_UID }],
+    taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
+  });
+  home.store.dispatch(
+    fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }]),
+  );
+  return { home, pbc: home.sim.controllers[0]! };
+}
+
+const ended = (h: WorkflowHome) =>
+  until(() => expect(h.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true), 15000);
+
+describe('creating an eight-outlet PDU', () => {
+  it('pairs the modules at slots 1, 3 and 5 and names the outlets by slot', async () => {
+    const { home: h, pbc } = await start();
+    UIDS.forEach((uid) => pbc.model.addBoundModule(uid, 1));
+    const { onSuccess, onError } = h.callbacks();
+    h.store.dispatch(
+      createPdu({ pdu, companionModulesUids: UIDS.map((uid) => uid.toLowerCase()) }, onSuccess, onError),
+    );
+    await ended(h);
+    expect(h.shown().filter((line) => line.startsWith('on'))).toEqual(['onSuccess']);
+    expect(await getBreakerPanelRepository().getOneById({ id: 'pdu-1', homeId: HOME_ID })).toMatchObject({
+      mac: [PBC_UID],
+    });
+    const modules = await getBreakerPanelModuleRepository().getAllByBreakerPanelIds(['pdu-1'], HOME_ID);
+    expect(modules.map((m) => [m.companionModuleId?.slice(0, 12), m.slots]).sort()).toEqual([
+      [UIDS[0], [1, 2]],
+      [UIDS[1], [3, 4]],
+      [UIDS[2], [5, 6]],
+    ]);
+    const circuits = await getCircuitRepository().getByHomeId(HOME_ID);
+    expect(circuits.map((c) => c.circuitName).sort()).toEqual([
+      'Outlet 1',
+      'Outlet 2',
+      'Outlet 3',
+      'Outlet 4',
+      'Outlet 5-6',
+      'Outlet 7-8',
+    ]);
+    expect(circuits.every((c) => c.roomId === 'r-1' && c.dedicated)).toBe(true);
+    expect((await getGroupRepository().getByHomeId(HOME_ID)).map((g) => g.name)).toEqual(['Outlets']);
+  });
+
+  it('gives every listed module back and tells which one never showed up', async () => {
+    const { home: h, pbc } = await start();
+    UIDS.slice(0, 2).forEach((uid) => pbc.model.addBoundModule(uid, 1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { onSuccess, onError } = h.callbacks();
+    h.store.dispatch(createPdu({ pdu, companionModulesUids: UIDS }, onSuccess, onError));
+    for (let wait = 0; wait < 9; wait += 1) {
+      await until(() =>
+        expect(h.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(wait + 1),
+      );
+      await vi.advanceTimersByTimeAsync(1500);
+    }
+    await ended(h);
+    expect(h.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(10);
+    expect(h.shown()).toEqual(['alert Failed to pair modules', 'onError']);
+    expect(h.alerts[0]!.description).toContain(UIDS[2]);
+    expect(h.ofType('breakerPanels/CREATE_PDU_FAILURE')[0]!.payload).toBe(`Unable to place modules: ${UIDS[2]}`);
+    expect(pbc.model.bound.size).toBe(0);
+    expect(await getBreakerPanelRepository().getByHomeId(HOME_ID)).toEqual([]);
+  });
+
+  it('refuses a second PDU on the same PBC before asking it anything', async () => {
+    const { home: h } = await start();
+    h.store.dispatch(fetchBreakerPanelsSuccess([{ ...pdu, id: 'pdu-0', mac: [PBC_UID] }]));
+    const sentBefore = h.sent.length;
+    const { onSuccess, onError } = h.callbacks();
+    h.store.dispatch(createPdu({ pdu, companionModulesUids: UIDS }, onSuccess, onError));
+    await ended(h);
+    expect(h.shown()).toEqual([`alert PDU for controller ${PBC_UID} already exists.`, 'onError']);
+    expect(h.sent.length).toBe(sentBefore);
+  });
+});

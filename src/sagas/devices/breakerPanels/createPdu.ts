@@ -1,0 +1,156 @@
+import { all, call, delay, put, select } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { openPduPairCompanionModulesFailAlert } from '@/components/alerts/alertCatalogue';
+import { errorAlert } from '@/components/alerts/errorAlert';
+import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, DEFAULT_CIRCUIT_TEMPLATE } from '@/constants';
+import { areGroupNamesEqual } from '@/helpers/groupNames';
+import { selectTypeForCompanionModule } from '@/helpers/moduleTypes';
+import { createGroupSaga } from '@/sagas/groups/groupTasks';
+import { attempt } from '@/sagas/steps';
+import { worker } from '@/sagas/worker';
+import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import {
+  createBreakerPanel as createBreakerPanelAction,
+  createPduFailure,
+  type CreatePduInput,
+  createPduSuccess,
+  removeBreakerPanel as removeBreakerPanelAction,
+} from '@/store/devices/breakerPanels/actions';
+import { getAllPanels } from '@/store/devices/breakerPanels/selectors';
+import {
+  createGenericAndPairPowerModule as stagedAction,
+  fetchAllPowerModules as fetchAllAction,
+  fetchControllerPowerModules as fetchControllerAction,
+  fetchUnAssignedChannels as fetchUnassignedAction,
+} from '@/store/devices/companionModules/actions';
+import { getCompanionModulesByChannelUids } from '@/store/devices/companionModules/selectors';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
+import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { createGroup } from '@/store/groups/actions';
+import { getGroups } from '@/store/groups/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import type { RootState } from '@/store/rootReducer';
+
+import { createGenericAndPairPowerModule } from '../companionModules/createGenericAndPairPowerModule';
+import {
+  fetchAllPowerModules,
+  fetchControllerPowerModules,
+  fetchUnAssignedChannels,
+} from '../companionModules/powerModuleDiscovery';
+import { removeBreakerPanel } from './breakerPanelTasks';
+import { createBreakerPanel } from './createBreakerPanel';
+
+/** How often the PBC is asked for the PDU's modules, and how long apart. */
+export const PDU_DISCOVERY_ATTEMPTS = 10;
+export const PDU_DISCOVERY_WAIT_MS = 1500;
+
+/** The failure of modules that never showed up: its own alert has told the user. */
+class ModulesMissing extends VwcError {}
+
+const upper = (value: unknown) => String(value ?? '').toUpperCase();
+
+/**
+ * Builds an eight-outlet PDU: once the PBC reports every module of it, a PDU panel is made and each
+ * module paired into it, two slots apart. Modules that never show up are given back (unbound); a
+ * later failure removes the panel again.
+ */
+export const createPdu = worker<CreatePduInput, void>({
+  name: 'createPdu',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { pdu, companionModulesUids } }) {
+    const pbcUid = upper(pdu.mac?.[0]);
+    if (!pbcUid) throw new VwcError('PDU controller MAC is required.');
+    const uids = (companionModulesUids ?? []).map(upper);
+    const snapshot: RootState = yield select();
+    const pbc = getControllerByMac(pbcUid)(snapshot);
+    const existing = getAllPanels(snapshot).find(
+      (panel) =>
+        panel.homeId === pdu.homeId &&
+        panel.panelType === pdu.panelType &&
+        upper(panel.mac?.[0]) === pbcUid &&
+        panel.id !== pdu.id,
+    );
+    if (!pbc) throw new VwcError(`Controller with mac ${pbcUid} not found`);
+    if (existing) throw new VwcError(`PDU for controller ${pbcUid} already exists.`);
+
+    let found: (CompanionModule | undefined)[] = [];
+    let missing = uids;
+    for (let attempt_ = 1; attempt_ <= PDU_DISCOVERY_ATTEMPTS; attempt_ += 1) {
+      yield call(fetchControllerPowerModules, fetchControllerAction({ mac: pbcUid, shouldThrowError: true }));
+      yield call(fetchUnAssignedChannels, fetchUnassignedAction(pbc.ip));
+      yield call(fetchAllPowerModules, fetchAllAction({ shouldShowAlert: false }));
+      found = yield select(getCompanionModulesByChannelUids(uids));
+      missing = uids.filter((_uid, i) => !found[i]);
+      if (missing.length === 0) break;
+      if (attempt_ < PDU_DISCOVERY_ATTEMPTS) yield delay(PDU_DISCOVERY_WAIT_MS);
+    }
+    if (missing.length > 0) {
+      yield all(uids.map((uid) => call(unbindCompanionModuleFromPbc, { ip: pbc.ip, mac: uid })));
+      openPduPairCompanionModulesFailAlert(missing);
+      throw new ModulesMissing(`Unable to place modules: ${missing.join(', ')}`);
+    }
+
+    let panelCreated = false;
+    try {
+      // Pairings need the panel: a panel that could not be stored ends the creation.
+      yield call(createBreakerPanel, createBreakerPanelAction({ ...pdu, mac: [pbcUid] }));
+      panelCreated = true;
+      // One pairing per module, in the order of the list: a module named twice is placed once.
+      const modules = found.filter((m, i): m is CompanionModule => !!m && found.findIndex((o) => o?.id === m.id) === i);
+      const state: RootState = yield select();
+      const homeId = getSelectedHomeId(state);
+      const hasOutlets = getGroups(state).some(
+        (group) => group.homeId === homeId && areGroupNamesEqual(group.name, DEFAULT_CIRCUIT_TEMPLATE.groupName),
+      );
+      if (!hasOutlets) {
+        yield call(
+          createGroupSaga,
+          createGroup({
+            name: DEFAULT_CIRCUIT_TEMPLATE.groupName,
+            imageType: DEFAULT_CIRCUIT_TEMPLATE.groupImageType,
+            homeId,
+          }),
+        );
+      }
+      // Each pairing reports its own failure; the PDU stands with the modules that paired.
+      yield all(
+        modules.map((module, k) => {
+          const { type, subType } = selectTypeForCompanionModule(module);
+          const oneChannel = module.channelB?.uid === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID;
+          const channel = { circuitInId: null, circuitInBreakerChannel: null };
+          return call(
+            attempt,
+            createGenericAndPairPowerModule,
+            stagedAction({
+              companionModuleId: module.id,
+              mac: pbcUid,
+              slotNumber: 2 * k + 1,
+              channels: oneChannel ? [channel] : [channel, channel],
+              manualPairing: true,
+              breakerPanelId: pdu.id,
+              type: type ?? '',
+              subType: subType ?? undefined,
+            }),
+          );
+        }),
+      );
+    } catch (error) {
+      if (panelCreated) {
+        yield call(
+          removeBreakerPanel,
+          removeBreakerPanelAction({ itemId: pdu.id, homeId: pdu.homeId ?? '', shouldSkipFetchSem: true }),
+        );
+      }
+      throw error;
+    }
+    yield put(createPduSuccess());
+  },
+  failureSteps: ['alert', 'onError', 'failureAction'],
+  alert: (error) => {
+    if (!(error instanceof ModulesMissing)) errorAlert(error);
+  },
+  onErrorWith: 'nothing',
+  failure: (message) => createPduFailure(message),
+});

@@ -1,0 +1,310 @@
+import { all, call, put, select } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { openFailPlaceCMsModal } from '@/components/alerts/alertCatalogue';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { BREAKER_PANEL_SLIDES_NUMBER_TYPES } from '@/constants';
+import { getHorizontalPositionFromSlotNumber } from '@/helpers/breakerPanelLayout';
+import {
+  getDeviceSlotSizeByDeviceModelId,
+  getIsCompanionModuleByDeviceType,
+  selectTypeForCompanionModule,
+} from '@/helpers/moduleTypes';
+import { CHANNEL_SLOT_TYPE, getIsEnoughSpace, getPositionFromSlotNumber } from '@/helpers/panelSlots';
+import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
+import { getBreakerPanelModuleRepository } from '@/localDatabase';
+import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
+import { rowFields } from '@/sagas/rowFields';
+import { stopTask, worker } from '@/sagas/worker';
+import {
+  bindCompanionModuleToPBC,
+  setCompanionModuleChannelService,
+  unbindCompanionModuleFromPbc,
+} from '@/services/controller/controllerServices';
+import { deleteCircuit as deleteCircuitAction } from '@/store/circuits/actions';
+import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
+import {
+  deleteCompanionModulesFromPanelFailure,
+  deleteCompanionModulesFromPanelSuccess,
+  moveBreakerPanelModuleFailure,
+  type MoveBreakerPanelModuleInput,
+  moveBreakerPanelModuleSuccess,
+  updateBreakerPanelModuleSuccess,
+} from '@/store/devices/breakerPanelModules/actions';
+import {
+  getBreakerPanelModuleDataByIdSelector,
+  getBreakerPanelModulesByPanelId,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import type { AssignModuleToSlotInput, AutoAssignInput } from '@/store/devices/breakerPanels/actions';
+import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
+import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
+import {
+  createGenericAndPairPowerModule as stagedAction,
+  fetchControllerPowerModules as fetchControllerPowerModulesAction,
+  unpairPowerModule,
+} from '@/store/devices/companionModules/actions';
+import {
+  getAllCompanionModulesValues,
+  getCompanionModuleByChannelUid,
+} from '@/store/devices/companionModules/selectors';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
+import { fetchControllerChannels } from '@/store/devices/controllers/actions';
+import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { messageOf } from '@/store/reportFailure';
+import type { RootState } from '@/store/rootReducer';
+
+import { createGenericAndPairPowerModule } from '../companionModules/createGenericAndPairPowerModule';
+import { fetchControllerPowerModules } from '../companionModules/powerModuleDiscovery';
+import { fetchControllerChannels as readControllerChannels } from '../controllers/controllerReadTasks';
+
+const isSingleColumn = (panel: BreakerPanel | undefined) =>
+  panel?.slidesNumber === BREAKER_PANEL_SLIDES_NUMBER_TYPES.SINGLE;
+const stepOf = (panel: BreakerPanel | undefined) => (isSingleColumn(panel) ? 1 : 2);
+const sizeOf = (module: CompanionModule, panel: BreakerPanel | undefined) =>
+  getDeviceSlotSizeByDeviceModelId(module.channelA?.DeviceModelID, panel?.panelType);
+
+/** Whether the module, from its first slot, ends within the panel. */
+function endsWithin(module: CompanionModule, slot: number, panel: BreakerPanel | undefined) {
+  const size = sizeOf(module, panel);
+  return size !== undefined && Number(panel?.slotsNumber) >= slot + stepOf(panel) * (size - 1);
+}
+
+export interface PlacementResult {
+  numberOfModulesAddedToPanel: number;
+  numberOfModulesPairedToPanelPbc: number;
+}
+
+/**
+ * Binds the modules in pairing mode to a PBC for a panel, then places each module bound to it for
+ * that panel at the slot it reports, unless two claim a slot or it would not fit. Only modules whose
+ * placement succeeded count as added.
+ */
+export const autoAssign = worker<AutoAssignInput, PlacementResult>({
+  name: 'sagas/devices/breakerPanels/autoAssign',
+  form: 'commandWithFinish',
+  requiresPayload: true,
+  *work({ payload: { breakerPanelId, controllerMac }, log }) {
+    log.debug('Starting CM AutoAssign');
+    const state: RootState = yield select();
+    const pbc = getControllerByMac(controllerMac)(state);
+    const panel = getBreakerPanelById(state, breakerPanelId);
+    if (!pbc?.ip) {
+      log.debug('Error: No Controller Found');
+      throw new VwcError('No Controllers Found');
+    }
+    yield call(bindCompanionModuleToPBC, {
+      controllerIp: pbc.ip,
+      boundChannels: [],
+      waitForData: true,
+      PanelID: breakerPanelId,
+    });
+    yield call(
+      fetchControllerPowerModules,
+      fetchControllerPowerModulesAction({ mac: controllerMac, shouldThrowError: true }),
+    );
+
+    const known: CompanionModule[] = yield select(getAllCompanionModulesValues);
+    // A module without a panel id qualifies for every panel.
+    const modules = known.filter(
+      (m) => m.mac === pbc.mac && !m.pairedBreakerPanelLabel && breakerPanelId.includes(m.channelA?.PanelID ?? ''),
+    );
+    if (modules.length === 0) {
+      log.debug(`Error: No Available CMs Found Bound To PBC (id: ${pbc.mac})`);
+      throw new VwcError('No Modules Found');
+    }
+    const conflicted = modules.filter((module) =>
+      modules.some(
+        (other) =>
+          other !== module &&
+          getCompanionModuleSlots(other).some((slot) => getCompanionModuleSlots(module).includes(slot)),
+      ),
+    );
+    log.debug(
+      'Modules In Slot Conflict: ',
+      conflicted.map((m) => m.id),
+    );
+
+    const single = isSingleColumn(panel);
+    const placeable: CompanionModule[] = [];
+    for (const module of modules) {
+      const slot = Number(module.channelA?.SlotNumber) || 0;
+      const fits = slot > 0 && endsWithin(module, slot, panel);
+      const inConflict = conflicted.includes(module);
+      if (fits && !inConflict) placeable.push(module);
+      else {
+        log.debug(`Unable To Place Module (${module.id})`, {
+          slots: getCompanionModuleSlots(module),
+          single,
+          size: sizeOf(module, panel),
+          fits,
+          inConflict,
+        });
+      }
+    }
+    log.debug('Starting create and pair modules...');
+    let added = 0;
+    for (const module of placeable) {
+      const slotNumber = Number(module.channelA?.SlotNumber);
+      const { type, subType } = selectTypeForCompanionModule(module);
+      try {
+        const placed: boolean | undefined = yield call(
+          createGenericAndPairPowerModule,
+          stagedAction({
+            companionModuleId: module.id,
+            horizontalPosition: getPositionFromSlotNumber(slotNumber, single) ?? undefined,
+            mac: module.mac,
+            type: type ?? '',
+            subType: subType ?? undefined,
+            breakerPanelId,
+            slotNumber,
+          }),
+        );
+        if (placed) added += 1;
+      } catch {
+        // The staged task showed its own alert for this module.
+      }
+    }
+    log.debug('Finished create and pair.');
+    yield call(readControllerChannels, fetchControllerChannels(panel?.mac ?? []));
+    log.debug('Successfully Completed AutoAssign');
+    return { numberOfModulesAddedToPanel: added, numberOfModulesPairedToPanelPbc: modules.length };
+  },
+  failureSteps: ['onError'],
+  onErrorWith: 'message',
+});
+
+/** A refusal of the placement's own checks, which names the module it could not place. */
+class PlacementRefusal extends VwcError {
+  constructor(
+    message: string,
+    readonly moduleId: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Places one power module at the chosen slot, or at the slot it reports. */
+export const assignModuleToSlot = worker<AssignModuleToSlotInput, { status: 'success'; payload: string }>({
+  name: 'assignModuleToSlot',
+  form: 'commandWithFinish',
+  requiresPayload: true,
+  *work({ payload: { breakerPanelId, controllerMac, companionModuleId, selectedSlot } }) {
+    const state: RootState = yield select();
+    const pbc = getControllerByMac(controllerMac)(state);
+    if (!pbc?.ip) return stopTask();
+    const panel = getBreakerPanelById(state, breakerPanelId);
+    const module = getCompanionModuleByChannelUid(companionModuleId.split('_')[0])(state);
+    const slot = selectedSlot ?? module?.channelA?.SlotNumber;
+    if (!slot) throw new PlacementRefusal('Slot number is undefined.', companionModuleId);
+    if (!module || !endsWithin(module, slot, panel)) {
+      throw new PlacementRefusal('Not enough space in the panel to place selected module.', companionModuleId);
+    }
+    const { type, subType } = selectTypeForCompanionModule(module);
+    const horizontalPosition = getPositionFromSlotNumber(slot, isSingleColumn(panel));
+    // A failed pairing is the placement's failure: the staged task has shown its alert.
+    const placed: boolean | undefined = yield call(
+      createGenericAndPairPowerModule,
+      stagedAction({
+        companionModuleId: module.id,
+        mac: module.mac ?? '',
+        manualPairing: true,
+        ...(horizontalPosition ? { horizontalPosition } : {}),
+        type: type ?? '',
+        subType: subType ?? undefined,
+        breakerPanelId,
+        slotNumber: slot,
+      }),
+    );
+    // The creation that found no room has shown its alert.
+    if (!placed) throw new VwcError(`Unable to place the module ${companionModuleId}`);
+    yield put(fetchControllerChannels([controllerMac]));
+    return { status: 'success' as const, payload: companionModuleId };
+  },
+  failureSteps: ['onError', 'alert'],
+  onErrorWith: 'message',
+  alert: (error) => {
+    if (error instanceof PlacementRefusal) openFailPlaceCMsModal([error.moduleId]);
+  },
+});
+
+/** Moves a placed module to other slots (its own place is no obstacle) and tells the PBC its new slots. */
+export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>({
+  name: 'moveBreakerPanelModule',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { breakerPanelModuleId, slotNumber, breakerPanelId } }) {
+    const state: RootState = yield select();
+    const panel = getBreakerPanelById(state, breakerPanelId);
+    const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
+    if (!module) throw new VwcError(`Breaker panel module ${breakerPanelModuleId} not found`);
+    const pbc = module.controllerId ? getControllerByMac(module.controllerId)(state) : undefined;
+    const others = getBreakerPanelModulesByPanelId(breakerPanelId)(state).filter((m) => m.id !== module.id);
+    const step = stepOf(panel);
+    const slots = (module.slots ?? []).map((_slot, i) => slotNumber + i * step);
+    if (!getIsEnoughSpace({ breakerPanel: panel, panelModules: others, moduleType: module.type, slotNumber })) {
+      throw new VwcError('Not enough slots on the breaker panel to move the module to the selected position.');
+    }
+    const horizontalPosition = isSingleColumn(panel) ? null : getHorizontalPositionFromSlotNumber(slotNumber);
+    const moved: BreakerPanelModule = { ...module, slots, horizontalPosition, breakerPanelId };
+    yield put(updateBreakerPanelModuleSuccess(moved));
+    if (getIsCompanionModuleByDeviceType(module.type) && pbc?.ip) {
+      const slotType = isSingleColumn(panel) ? CHANNEL_SLOT_TYPE.SINGLE : CHANNEL_SLOT_TYPE.DOUBLE;
+      yield all(
+        (module.channels ?? []).map((channel, i) =>
+          call(
+            setCompanionModuleChannelService,
+            {
+              mac: channel?.uid ?? '',
+              setFields: { SlotNumber: slotNumber + i * step, PanelID: breakerPanelId, SlotType: slotType },
+            },
+            pbc.ip,
+          ),
+        ),
+      );
+    }
+    const repository = getBreakerPanelModuleRepository();
+    const homeId: string = yield select(getSelectedHomeId);
+    yield call([repository, 'updateOne'], { ...rowFields(repository, moved), id: moved.id, homeId });
+  },
+  success: () => moveBreakerPanelModuleSuccess(),
+  failureSteps: ['onError', 'alert', 'failureAction'],
+  onErrorWith: 'message',
+  alert: (error) => simpleErrorAlert('Unable to Move Module', messageOf(error)),
+  failure: (message) => moveBreakerPanelModuleFailure(message),
+});
+
+/** Removes a placed power module with its circuits, then unbinds it from its PBC. */
+export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
+  name: 'deleteCompanionModulesFromPanel',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { id } }) {
+    const state: RootState = yield select();
+    const module = getBreakerPanelModuleDataByIdSelector(state, id);
+    if (!module) throw new VwcError(`Breaker panel module ${id} not found`);
+    const powerModule = getCompanionModuleByChannelUid(module.channels?.[0]?.uid)(state);
+    const homeId = getSelectedHomeId(state);
+    const circuitIds = [
+      ...new Set([
+        ...(module.channels ?? []).map((channel) => channel?.circuitOutId).filter((c): c is string => !!c),
+        ...(module.companionModuleId
+          ? getAllCircuits(state)
+              .filter((c) => c.companionModuleId === module.companionModuleId)
+              .map((c) => c.id)
+          : []),
+      ]),
+    ];
+    for (const circuitId of circuitIds) yield call(deleteCircuit, deleteCircuitAction({ circuitId }));
+    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
+    yield put(deleteCompanionModulesFromPanelSuccess({ deviceId: id }));
+    if (powerModule?.ip && powerModule.mac) {
+      const mac = powerModule.channelA?.uid || powerModule.channelB?.uid || '';
+      yield call(unbindCompanionModuleFromPbc, { ip: powerModule.ip, mac });
+      yield put(unpairPowerModule({ companionModuleId: powerModule.id }));
+    }
+  },
+  onErrorWith: 'nothing',
+  failure: (message) => deleteCompanionModulesFromPanelFailure(message),
+});

@@ -1,0 +1,179 @@
+import { call, put, select } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { openAlertModal } from '@/components/alerts/alertCatalogue';
+import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, MISSING_COMPANION_SOLUTION } from '@/constants';
+import {
+  getCompanionChannelsNumberByDeviceModelId,
+  getCompanionModuleTypeByDeviceModelId,
+} from '@/helpers/moduleTypes';
+import { worker } from '@/sagas/worker';
+import { bindCompanionModuleToPBC } from '@/services/controller/controllerServices';
+import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
+import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
+import {
+  bindAndPairPowerModuleFailure,
+  type BindAndPairPowerModuleInput,
+  bindPowerModules as bindPowerModulesAction,
+  bindPowerModulesFailure,
+  type BindPowerModulesInput,
+  bindPowerModulesSuccess,
+  type BoundChannelResult,
+  fetchAllPowerModules as fetchAllPowerModulesAction,
+  pairPowerModule as pairPowerModuleAction,
+  replaceChannelsToAssigned,
+  updateBindingModulesSuccess,
+} from '@/store/devices/companionModules/actions';
+import { getAllCompanionModulesValues, getCompanionDataById } from '@/store/devices/companionModules/selectors';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
+import { fetchControllerChannels } from '@/store/devices/controllers/actions';
+import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { messageOf } from '@/store/reportFailure';
+import type { RootState } from '@/store/rootReducer';
+
+import { pairPowerModule } from './pairPowerModule';
+import { fetchAllPowerModules } from './powerModuleDiscovery';
+
+const bindFailureText = (uids: readonly string[], plural: boolean) =>
+  `Failed to bind module${plural ? 's' : ''} (${uids.join(', ')}) to the Quorin. Please ensure the module is ` +
+  'within Bluetooth range and the Quorin has fewer than 20 paired modules.';
+
+const isBindResult = (value: unknown): value is BoundChannelResult =>
+  typeof value === 'object' && value !== null && typeof (value as { UID?: unknown }).UID === 'string';
+
+/**
+ * Binds the listed channels (or whatever module is in pairing mode) to a PBC and gives the channels
+ * bound. Run as a step it raises its failure.
+ */
+export const bindPowerModules = worker<BindPowerModulesInput, BoundChannelResult[]>({
+  name: 'bindPowerModules',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { controllerIp, boundChannels = [], PanelID, moduleIds } }) {
+    yield put(updateBindingModulesSuccess(moduleIds ?? []));
+    const answer: { data?: { Devices?: unknown } } = yield call(bindCompanionModuleToPBC, {
+      controllerIp,
+      boundChannels,
+      PanelID,
+    });
+    const devices = answer.data?.Devices;
+    if (!Array.isArray(devices)) throw new VwcError('The controller answered the binding without its list of devices');
+    const results = devices.filter(isBindResult);
+    const bound = results.filter((result) => result.Success === true);
+    const failed = results.filter((result) => result.Success !== true);
+    if (failed.length > 0) {
+      const text = bindFailureText(
+        failed.map((result) => result.UID),
+        (moduleIds?.length ?? 0) > 1,
+      );
+      if (bound.length === 0) throw new VwcError(text);
+      openAlertModal('Error Pairing Modules', text);
+    }
+    yield put(bindPowerModulesSuccess({ channels: bound, moduleIds }));
+    return bound;
+  },
+  alert: (error) => openAlertModal('Error Pairing Modules', messageOf(error)),
+  onErrorWith: 'message',
+  failure: (message, _error, payload) =>
+    bindPowerModulesFailure({ errorMessage: message, moduleIds: payload?.moduleIds }),
+  raise: true,
+});
+
+const { REPLACE } = MISSING_COMPANION_SOLUTION;
+
+/**
+ * Binds the power module meant for a panel module to its PBC and pairs it; also re-pairs a missing
+ * module or pairs its replacement. A failed pairing fails it too.
+ */
+export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>({
+  name: 'bindAndPairPowerModule',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    const { genericModuleId, companionModuleId, troubleshootingSolution, manualPairing = false } = payload;
+    const state: RootState = yield select();
+    const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
+    if (!module) throw new VwcError(`Generic breaker panel module (${genericModuleId}) not found`);
+    const pbcMac = payload.controllerMac || module.controllerId || '';
+    const pbc = getControllerByMac(pbcMac)(state);
+    let powerModule: CompanionModule | undefined = companionModuleId
+      ? getCompanionDataById(companionModuleId)(state)
+      : undefined;
+    const boundChannels = powerModule
+      ? [powerModule.channelA?.uid, powerModule.channelB?.uid].filter(
+          (uid): uid is string => !!uid && uid !== COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID,
+        )
+      : [];
+    const controllerIp = payload.controllerIp || pbc?.ip || '';
+    const panelId = payload.breakerPanelId || module.breakerPanelId || '';
+
+    const bound: BoundChannelResult[] = yield call(
+      bindPowerModules,
+      bindPowerModulesAction({
+        PanelID: panelId,
+        moduleIds: [`${companionModuleId ?? ''}${genericModuleId}`],
+        controllerIp,
+        boundChannels,
+      }),
+    );
+    if (troubleshootingSolution) {
+      if (bound.length === 0) {
+        throw new VwcError(
+          troubleshootingSolution === REPLACE
+            ? 'No PMs were paired. Please ensure that the power module has been properly replaced and is in pairing mode then tap Try Again'
+            : 'No PMs were paired. Please ensure that the power module is powered and in working state.',
+        );
+      }
+      if (troubleshootingSolution === REPLACE) {
+        const model = bound[0]!.DeviceModelID;
+        const sameKind =
+          getCompanionModuleTypeByDeviceModelId(model).subType === module.subType &&
+          getCompanionChannelsNumberByDeviceModelId(model) === (module.channels?.length ?? 0);
+        if (!sameKind)
+          throw new VwcError('The replacement power module must have the same number of channels and type.');
+      }
+      const again: CompanionModule | undefined = companionModuleId
+        ? yield select(getCompanionDataById(companionModuleId))
+        : undefined;
+      if (again && again.channelA?.Connected && troubleshootingSolution !== REPLACE) powerModule = again;
+      else {
+        yield call(fetchAllPowerModules, fetchAllPowerModulesAction({ shouldShowAlert: false }));
+        const modules: CompanionModule[] = yield select(getAllCompanionModulesValues);
+        powerModule = modules.find((candidate) => bound.some((result) => candidate.id.includes(result.UID)));
+        if (!powerModule?.channelA?.Connected) {
+          throw new VwcError(
+            'Companion module not found. Please make sure it is powered and in working state and try again.',
+          );
+        }
+      }
+    }
+    if (manualPairing) {
+      const panel = getBreakerPanelById(state, panelId);
+      yield put(fetchControllerChannels(panel?.mac ?? []));
+    }
+    if (!powerModule) {
+      throw new VwcError(
+        `Companion module ${companionModuleId ?? ''} not found. Please make sure it is powered and in working state and try again.`,
+      );
+    }
+    yield put(
+      replaceChannelsToAssigned({ ip: controllerIp, controllerMac: pbcMac, companionModuleId: powerModule.id }),
+    );
+    yield call(
+      pairPowerModule,
+      pairPowerModuleAction({
+        companionModuleId: powerModule.id,
+        mac: pbcMac,
+        genericModuleId,
+        channels: payload.channels,
+        shouldSkipSetCmChannel: payload.shouldSkipSetCmChannel,
+        premadeCircuits: payload.premadeCircuits,
+      }),
+    );
+    yield put(fetchAllPowerModulesAction({ shouldRefreshNotifications: true }));
+  },
+  failureSteps: ['failureAction', 'onError'],
+  onErrorWith: 'message',
+  failure: (message) => bindAndPairPowerModuleFailure(message),
+  raise: true,
+});

@@ -1,0 +1,223 @@
+import { call, put, select } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { openAlertModal } from '@/components/alerts/alertCatalogue';
+import { getFormattedRequest } from '@/helpers/getFormattedRequest';
+import { updateBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
+import { stopTask, worker } from '@/sagas/worker';
+import {
+  createBreakerPanelModule as createModuleAction,
+  removeBreakerFromPanel,
+} from '@/store/devices/breakerPanelModules/actions';
+import { updateBreakerPanel as updateBreakerPanelAction } from '@/store/devices/breakerPanels/actions';
+import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
+import {
+  bindAndPairPowerModule as bindAndPairAction,
+  createGenericAndPairPowerModuleFailure,
+  type CreateGenericAndPairPowerModuleInput,
+  createGenericAndPairPowerModuleSuccess,
+  pairPowerModule as pairAction,
+} from '@/store/devices/companionModules/actions';
+import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
+import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { messageOf } from '@/store/reportFailure';
+import type { RootState } from '@/store/rootReducer';
+
+import { createBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
+import { bindAndPairPowerModule } from './bindPowerModules';
+import { pairPowerModule } from './pairPowerModule';
+
+export type Stage =
+  | 'init'
+  | 'load-state'
+  | 'create-breaker-panel-module'
+  | 'bind-and-pair'
+  | 'skip-pair-missing-companion'
+  | 'skip-bind-config-ingest'
+  | 'pair-existing-module'
+  | 'update-breaker-panel-mac-list'
+  | 'success';
+
+const VERBS: Partial<Record<Stage, string>> = {
+  'bind-and-pair': 'binding',
+  'pair-existing-module': 'pairing',
+  'update-breaker-panel-mac-list': 'updating panel settings',
+};
+
+interface HttpFailure {
+  status?: unknown;
+  response?: {
+    status?: unknown;
+    statusText?: unknown;
+    headers?: Record<string, unknown> & { get?(name: string): unknown };
+    data?: unknown;
+  };
+}
+
+const retryAfterOf = (error: HttpFailure) => {
+  const headers = error.response?.headers;
+  return headers?.['retry-after'] ?? headers?.get?.('retry-after');
+};
+
+/** The text a failed staged pairing shows: the error's, or the rate-limit advice for a 429. */
+export function stagedFailureText(error: unknown, stage: Stage): string {
+  const failure = (typeof error === 'object' && error !== null ? error : {}) as HttpFailure;
+  const message = messageOf(error);
+  const status = failure.status ?? failure.response?.status;
+  if (status !== 429 && !/\b429\b/.test(message)) return message;
+  const verb = VERBS[stage] ?? 'configuring';
+  const seconds = Number(retryAfterOf(failure));
+  const wait = Number.isFinite(seconds) && seconds > 0 ? `${seconds}s` : '10-20 seconds';
+  return `Controller is rate-limiting while ${verb} this module. Wait ${wait} and try again.`;
+}
+
+/** A failure of the staged task, with the stage it happened in and the text it shows. */
+class StagedFailure extends VwcError {
+  constructor(
+    readonly original: unknown,
+    readonly stage: Stage,
+    /** A pairing of the configuration import, which shows another title. */
+    readonly ingest: boolean,
+  ) {
+    super(stagedFailureText(original, stage), { cause: original });
+  }
+}
+
+/**
+ * Places a power module in a panel slot, binds it when no PBC holds it yet, pairs it, and adds its PBC
+ * to the panel. A failed binding or pairing takes the new panel module away again; run as a step,
+ * the failure is raised to the caller.
+ */
+export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerModuleInput, boolean>({
+  name: 'createGenericAndPairPowerModule',
+  form: 'commandWithFinish',
+  requiresPayload: true,
+  *work({ payload, callbacks, log }) {
+    let stage: Stage = 'init';
+    const { companionModuleId, breakerPanelId, mac, shouldSkipSetCmChannel = false } = payload;
+    let moduleId: string | undefined;
+    try {
+      stage = 'load-state';
+      const state: RootState = yield select();
+      const panel = getBreakerPanelById(state, breakerPanelId);
+      const powerModule = getCompanionDataById(companionModuleId)(state);
+      const pbc = getControllerByMac(mac || panel?.mac?.[0] || '')(state);
+      const homeId = getSelectedHomeId(state);
+      const unassigned = !powerModule?.mac;
+      log.debug('start', {
+        stage,
+        companionModuleId,
+        breakerPanelId,
+        mac: pbc?.mac,
+        ip: pbc?.ip,
+        shouldSkipSetCmChannel,
+      });
+      if (!pbc && !shouldSkipSetCmChannel) throw new VwcError(`Controller not found for module ${companionModuleId}`);
+
+      stage = 'create-breaker-panel-module';
+      moduleId = yield call(
+        createBreakerPanelModule,
+        createModuleAction(
+          {
+            type: payload.type,
+            subType: payload.subType,
+            horizontalPosition: payload.horizontalPosition,
+            slotNumber: payload.slotNumber,
+            breakerPanelId,
+            premadeCircuits: payload.premadeCircuits,
+            premadeCircuitNames: payload.premadeCircuitNames,
+            companionModuleId,
+            breakerPanelModuleId: payload.breakerPanelModuleId,
+          },
+          undefined,
+          callbacks.onError,
+        ),
+      );
+      log.debug('created-breaker-panel-module', { stage, moduleId });
+      if (!moduleId) {
+        yield put(createGenericAndPairPowerModuleFailure('No moduleId returned from createBreakerPanelModule'));
+        return stopTask(false);
+      }
+      callbacks.onSuccess();
+
+      if (unassigned && !shouldSkipSetCmChannel && pbc) {
+        stage = 'bind-and-pair';
+        yield call(
+          bindAndPairPowerModule,
+          bindAndPairAction({
+            genericModuleId: moduleId,
+            controllerIp: pbc.ip,
+            controllerMac: pbc.mac,
+            breakerPanelId,
+            companionModuleId,
+            channels: payload.channels,
+            shouldSkipSetCmChannel,
+            manualPairing: payload.manualPairing,
+            premadeCircuits: payload.premadeCircuits,
+          }),
+        );
+      } else {
+        if (!powerModule) {
+          stage = 'skip-pair-missing-companion';
+          log.warn(stage, { companionModuleId });
+        } else if (unassigned) {
+          stage = 'skip-bind-config-ingest';
+          log.debug(stage, { companionModuleId });
+        }
+        if (powerModule && pbc) {
+          stage = 'pair-existing-module';
+          yield call(
+            pairPowerModule,
+            pairAction({
+              genericModuleId: moduleId,
+              mac: pbc.mac,
+              companionModuleId,
+              channels: payload.channels,
+              shouldSkipSetCmChannel,
+              premadeCircuits: payload.premadeCircuits,
+            }),
+          );
+        }
+      }
+
+      if (mac && !(panel?.mac ?? []).includes(mac)) {
+        stage = 'update-breaker-panel-mac-list';
+        yield call(
+          updateBreakerPanel,
+          updateBreakerPanelAction({ id: breakerPanelId, mac: [...(panel?.mac ?? []), mac], homeId }),
+        );
+      }
+      stage = 'success';
+      log.debug('success', { stage, moduleId });
+      yield put(createGenericAndPairPowerModuleSuccess());
+      // The caller heard of success once the panel module existed; a task that runs this one learns it here.
+      return stopTask(true);
+    } catch (error) {
+      const failure = error as HttpFailure;
+      log.error('failed', {
+        stage,
+        companionModuleId,
+        moduleId,
+        mac,
+        message: messageOf(error),
+        status: failure.response?.status ?? failure.status,
+        statusText: failure.response?.statusText,
+        retryAfter: retryAfterOf(failure),
+        request: getFormattedRequest(error),
+        data: failure.response?.data,
+      });
+      // The roll-back: only the panel module this task made goes.
+      if (moduleId && stage !== 'create-breaker-panel-module') yield put(removeBreakerFromPanel(moduleId));
+      throw new StagedFailure(error, stage, shouldSkipSetCmChannel);
+    }
+  },
+  failureSteps: ['alert', 'failureAction', 'onError'],
+  alertsAgain: true,
+  alert: (error) =>
+    openAlertModal((error as StagedFailure).ingest ? 'Error Applying Config' : 'Error Adding Module', messageOf(error)),
+  onErrorWith: 'nothing',
+  failure: (message) => createGenericAndPairPowerModuleFailure(message),
+  // The placement tasks that run it as a step count only the modules really placed.
+  raise: true,
+});

@@ -1,0 +1,51 @@
+import type { AxiosResponse } from 'axios';
+import { call, put, select } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { worker } from '@/sagas/worker';
+import { resetControllerService } from '@/services/controller/controllerServices';
+import { deleteCompanionModulesFromPanel as deleteModuleAction } from '@/store/devices/breakerPanelModules/actions';
+import { getBreakerPanelModulesByControllerMac } from '@/store/devices/breakerPanelModules/selectors';
+import { updateBreakerPanel as updateBreakerPanelAction } from '@/store/devices/breakerPanels/actions';
+import { getBreakerPanelsByMac } from '@/store/devices/breakerPanels/selectors';
+import { unpairCompanionModules } from '@/store/devices/companionModules/actions';
+import { getCompanionModulesByMac } from '@/store/devices/companionModules/selectors';
+import * as actions from '@/store/devices/controllers/actions';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import type { RootState } from '@/store/rootReducer';
+
+import { updateBreakerPanel } from '../breakerPanels/breakerPanelTasks';
+import { deleteCompanionModulesFromPanel } from '../breakerPanels/placementTasks';
+
+export const RESET_REFUSED = 'The controller did not accept the factory reset';
+
+/**
+ * Factory-resets a controller. Only once it has accepted are its power modules unpaired, its modules
+ * taken out of the panels with their circuits, and the controller taken off its breaker panels; a
+ * refusal leaves the home as it was and is reported.
+ */
+export const resetController = worker<{ ip: string; mac: string }, void>({
+  name: 'resetController',
+  form: 'reported',
+  requiresPayload: true,
+  *work({ payload: { ip, mac } }) {
+    const state: RootState = yield select();
+    const homeId = getSelectedHomeId(state);
+    const reply: AxiosResponse = yield call(resetControllerService, ip);
+    if ((reply.data as { result?: unknown } | null)?.result !== true) throw new VwcError(RESET_REFUSED);
+
+    // The reset has dropped the controller's bindings: with the power modules unpaired first, the
+    // removals below do not ask the controller to unbind them again.
+    const powerModules = getCompanionModulesByMac(mac)(state);
+    if (powerModules.length > 0) yield put(unpairCompanionModules(powerModules));
+    for (const { id } of getBreakerPanelModulesByControllerMac(mac)(state)) {
+      yield call(deleteCompanionModulesFromPanel, deleteModuleAction({ id }));
+    }
+    for (const panel of getBreakerPanelsByMac(mac)(state)) {
+      const controllers = (panel.mac ?? []).filter((uid) => uid !== mac);
+      yield call(updateBreakerPanel, updateBreakerPanelAction({ id: panel.id, mac: controllers, homeId }));
+    }
+  },
+  failureSteps: ['alert', 'crashReport', 'failureAction', 'onError'],
+  failure: (message) => actions.resetControllerFailure(message),
+});

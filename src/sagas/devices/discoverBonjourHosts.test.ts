@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { until } from '@/services/testing/until';
+import { discoverBonjourHosts as discoverAction } from '@/store/devices/hosts/actions';
+import { HostsActionTypes as T } from '@/store/devices/hosts/types';
+import { type LanApp, startLanApp } from '@/test/lanApp';
+import { startLoopbackHome } from '@/test/loopbackHome';
+
+import type { SimulatedHome } from '../../../simulator';
+import { mergeByHost, normalizeHost } from './discoverBonjourHosts';
+
+let home: SimulatedHome;
+let app: LanApp;
+
+beforeAll(async () => {
+  home = await startLoopbackHome({ hosts: [{}, { uid: 'A0B1C2D3E4510114', name: 'Garage' }] });
+  app = await startLanApp(home);
+});
+afterAll(async () => {
+  await app?.stop();
+  await home?.close();
+});
+
+describe('host discovery', () => {
+  it('finds the hosts by presence, stores them with their location names and registers their origins', async () => {
+    const found: unknown[] = [];
+    app.store.dispatch(discoverAction((hosts) => found.push(hosts)));
+    await until(() => expect(found).toHaveLength(1), 8000);
+    const [primary, cellular] = home.hosts;
+    const hosts = app.store.getState().devices.hosts.data;
+    expect(Object.keys(hosts).sort()).toEqual([primary!.uid, cellular!.uid].sort());
+    expect(hosts[primary!.uid]).toMatchObject({
+      ip: primary!.ip,
+      mac: primary!.uid,
+      name: 'Simulated Home',
+      mn: 'QUORIN_V2',
+    });
+    expect(hosts[cellular!.uid]).toMatchObject({ ip: cellular!.ip, name: 'Garage' });
+    const client = app.store.getState().vwcClient;
+    expect(client.openApi$origins).toMatchObject({
+      [primary!.uid]: `http://${primary!.ip}:3060`,
+      [cellular!.uid]: `http://${cellular!.ip}:3060`,
+    });
+    expect(client.vlmController$origins).toMatchObject({ [primary!.uid]: `http://${primary!.ip}:8644` });
+    // The cellular host answered its network settings: an empty record is a host not yet configured.
+    expect(app.store.getState().temp.cellularQuorins).toEqual([
+      { hostUid: cellular!.uid, configured: expect.any(Boolean) },
+    ]);
+    expect(home.control.requests(primary!.uid, '/config/v1/location')).toHaveLength(1);
+  });
+
+  it('a cancel ends the presence query at once: no success, no failure, the store as it was', async () => {
+    const before = app.ofType(T.DISCOVER_BONJOUR_HOSTS_SUCCESS).length;
+    const started = Date.now();
+    app.store.dispatch(discoverAction());
+    await new Promise((r) => setTimeout(r, 50));
+    app.store.dispatch({ type: T.CANCEL_BONJOUR_HOSTS_DISCOVERY });
+    await new Promise((r) => setTimeout(r, 400));
+    expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_SUCCESS)).toHaveLength(before);
+    expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_FAILURE)).toHaveLength(0);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('host records', () => {
+  it('merges by address, the first record standing and later ones filling only missing TXT fields', () => {
+    const udp = { addresses: ['10.0.0.2'], host: '10.0.0.2', name: 'Q', txt: { PrimaryUID: 'aa01', sn: '' } };
+    const mock = { addresses: ['10.0.0.2'], host: '10.0.0.2', name: 'M', txt: { PrimaryUID: 'bb', pn: 'P1' } };
+    expect(mergeByHost([udp], [mock])).toEqual([{ ...udp, txt: { PrimaryUID: 'aa01', sn: '', pn: 'P1' } }]);
+  });
+
+  it.each([
+    ['an IPv6 address only', { addresses: ['fe80::1'], host: 'h', name: 'X', txt: { PrimaryUID: 'ab' } }, undefined],
+    ['no uid at all', { addresses: ['10.0.0.3'], host: 'h', name: '', txt: {} }, undefined],
+    [
+      'no PrimaryUID: the name is the uid',
+      { addresses: ['fe80::1', '10.0.0.3'], host: 'h', name: 'ab12', txt: {} },
+      { ip: '10.0.0.3', mac: 'AB12', name: 'Unknown', pn: '', mn: '', sw: undefined, sn: '' },
+    ],
+  ])('%s', (_case, record, expected) => {
+    expect(normalizeHost(record)).toEqual(expected);
+  });
+});

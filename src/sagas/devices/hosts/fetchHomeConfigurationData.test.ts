@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { getDefaultSEMChannels } from '@/constants';
+import { initWindowMetrics } from '@/helpers/windowMetrics';
+import { getAllRepositories } from '@/localDatabase/getAllRepositories';
+import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
+import { settle } from '@/sagas/testing/startTaskStore';
+import { BonjourApi } from '@/services/discovery/BonjourApi';
+import { until } from '@/services/testing/until';
+import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
+import type { HomeRecord } from '@/store/homes/state';
+import type { RootState } from '@/store/rootReducer';
+import { homeSnapshotFixture, writeHomeRows } from '@/test/homeBackupFixture';
+import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+const MONITOR = 'A0B1C2D3E4F8007A';
+const THERMOSTAT = '0A1B2C3D4E5F0125';
+const PDU3 = 'A0B1C2D3E4F9015B';
+
+let home: WorkflowHome;
+beforeEach(() => {
+  // The PBC and the energy monitor announce themselves as zero-configuration services.
+  vi.spyOn(BonjourApi, 'discoverDevices').mockImplementation(async () => [
+    { name: PBC_UID, host: 'pbc.local.', addresses: [home.sim.controllers[0]!.ip], txt: { PrimaryUID: PBC_UID } },
+    { name: MONITOR, host: 'monitor.local.', addresses: ['127.0.0.99'], txt: { PrimaryUID: MONITOR } },
+  ]);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  initWindowMetrics({});
+  await home.close();
+});
+
+/** The home's whole model in the database, and a PBC that reports one bound power module. */
+async function enterHome(kinds: HomeRecord['configurationDeviceType']) {
+  home = await startWorkflowHome({
+    controllers: [{ uid: PBC_UID }],
+    taskSets: [...ROOT_TASK_SETS],
+    home: { configurationDeviceType: kinds },
+  });
+  const pbc = home.sim.controllers[0]!;
+  // The host runs the configuration last sent, which names the monitor's device id.
+  home.sim.host.model.applyConfiguration({
+    configurationID: 'cfg-1',
+    name: 'Lake House',
+    components: [{ uid: MONITOR, deviceID: 'dev-m1' }],
+  });
+  pbc.model.addBoundModule('00112233AA01', 1, { LoadName: 'Kitchen', PanelID: `${HOME_ID}-panel` });
+  const snapshot = homeSnapshotFixture(HOME_ID, { name: 'Lake House' });
+  snapshot.home!.configurationDeviceType = kinds;
+  snapshot.rooms.push({ id: `${HOME_ID}-shared`, homeId: HOME_ID, name: 'Shared Equipment', devices: [MONITOR] });
+  await writeHomeRows(snapshot);
+  const r = getAllRepositories();
+  await r.waterHeaterRepository.save({ id: 'wh-1', name: 'Garage heater', homeId: HOME_ID, profileId: 'p' } as never);
+  await r.semRepository.save({
+    id: 'sem-1',
+    homeId: HOME_ID,
+    mac: MONITOR,
+    name: 'Monitor',
+    roomId: `${HOME_ID}-room`,
+    channels: getDefaultSEMChannels(),
+  } as never);
+  await r.thermostatRepository.save({ uid: THERMOSTAT, homeId: HOME_ID, name: 'Hall' } as never);
+  await r.pdu3Repository.save({ uid: PDU3, homeId: HOME_ID, name: 'Rack', type: 'PDU3', channels: [] } as never);
+}
+
+const load = (payload?: Parameters<typeof fetchHomeConfigurationData>[2]) => {
+  const { onSuccess, onError } = home.callbacks();
+  home.store.dispatch(fetchHomeConfigurationData(onSuccess, onError, payload));
+};
+const state = (): RootState => home.store.getState();
+const ids = (records: Record<string, unknown> | undefined) => Object.keys(records ?? {}).sort();
+
+describe('entering an energy home', () => {
+  it('loads its whole model into the store and refreshes its live devices', async () => {
+    await enterHome({ energy: true, lighting: false, PDU: false });
+    load();
+    await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+    expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS')).toHaveLength(1);
+    await until(() => {
+      const s = state();
+      expect(s.rooms.data[HOME_ID]?.map((room) => room.name).sort()).toEqual(['Room 1', 'Shared Equipment']);
+      expect(ids(s.groups.data)).toEqual([`${HOME_ID}-group`]);
+      expect(ids(s.devices.breakerPanels.data)).toEqual([`${HOME_ID}-panel`]);
+      expect(ids(s.devices.breakerPanelModules.data)).toEqual([`${HOME_ID}-module`]);
+      expect(ids(s.circuits.data)).toEqual([`${HOME_ID}-c1`, `${HOME_ID}-c2`]);
+      expect(s.flm.powerSource?.id).toBe(`${HOME_ID}-ps`);
+      expect(ids(s.devices.waterHeaters.data)).toEqual(['wh-1']);
+      expect(s.devices.thermostats.deploy.ids).toEqual([THERMOSTAT]);
+      expect(Object.values(s.devices.pdu3.data.entities).map((pdu) => pdu?.uid)).toEqual([PDU3]);
+      expect(s.devices.sem.data[MONITOR]).toMatchObject({ id: 'sem-1', deviceId: 'dev-m1' });
+      expect(ids(s.devices.controllers.data)).toContain(PBC_UID);
+      expect(Object.keys(s.devices.companionModules.data)).toEqual(['00112233AA01_00112233AA02']);
+      expect(s.devices.breakerPanels.breakerPanelsScale).toBe('200');
+    }, 5000);
+    expect(home.ofType('notifications/REFRESH_BREAKER_PANEL_STATUS_NOTIFICATIONS')).toHaveLength(1);
+    expect(state().devices.hosts.isHomeConfigurationDataLoading).toBe(false);
+  });
+
+  it('draws the panels at the tablet scale on a tablet', async () => {
+    initWindowMetrics({ width: 1024, height: 1366 });
+    await enterHome({ energy: true, lighting: false, PDU: false });
+    load({ skipControllerDiscovery: true });
+    await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+    expect(state().devices.breakerPanels.breakerPanelsScale).toBe('100');
+    expect(home.sim.host.peer.requests.some((request) => request.path.startsWith('/discovery/v1/devices'))).toBe(false);
+  });
+});
+
+it('entering a lighting home loads its rooms, groups and circuits only', async () => {
+  await enterHome({ energy: false, lighting: true, PDU: false });
+  load({ skipControllerDiscovery: true });
+  await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+  await until(() => expect(ids(state().circuits.data)).toHaveLength(2));
+  expect(state().rooms.data[HOME_ID]).toHaveLength(2);
+  expect(state().devices.breakerPanels.data).toEqual({});
+  expect(home.ofType('flm/FETCH_POWER_SOURCE')).toEqual([]);
+  expect(home.ofType('waterHeater/FETCH_WATER_HEATERS')).toEqual([]);
+});
+
+it('a request to cancel stops the running load: neither calls back and the loading flag stays set', async () => {
+  await enterHome({ energy: true, lighting: false, PDU: false });
+  home.sim.host.peer.faults.add({ path: '/discovery/v1/devices', delayMs: 400 });
+  load();
+  await until(() => expect(home.ofType('breakerPanels/FETCH_BREAKER_PANELS_SUCCESS')).toHaveLength(1));
+  load({ cancel: true });
+  await new Promise((resolve) => setTimeout(resolve, 600));
+  await settle();
+  expect(home.shown()).toEqual([]);
+  expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS')).toEqual([]);
+  expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_FAILURE')).toEqual([]);
+  expect(state().devices.hosts.isHomeConfigurationDataLoading).toBe(true);
+  expect(home.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toEqual([]);
+});

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { getThermostatRepository } from '@/localDatabase';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { until } from '@/services/testing/until';
+import { environmentalLogger } from '@/services/thermostat/environmentalLogger';
+import { updateAcceptingUiConnectionsSuccess } from '@/store/devices/hosts/actions';
+import {
+  fetchThermostats,
+  thermostatDeleted,
+  thermostatDeployed,
+  thermostatSetup,
+} from '@/store/devices/thermostats/thermostatsSlice';
+import { changeSelectedHome } from '@/store/homes/actions';
+import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+let home: WorkflowHome;
+beforeEach(async () => {
+  home = await startWorkflowHome({ taskSets: [devicesRootSaga] });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  return home.close();
+});
+
+const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';
+const repository = () => getThermostatRepository();
+const rowsOf = async (homeId: string) =>
+  (await repository().findBy({ homeId })).map(({ id: _id, ...row }) => row).sort((a, b) => a.uid.localeCompare(b.uid));
+const row = (fields: Record<string, unknown>) => ({
+  deviceID: null,
+  hvacMode: null,
+  model: null,
+  name: null,
+  profileID: null,
+  roomID: null,
+  type: null,
+  ...fields,
+});
+const deployed = () => home.store.getState().devices.thermostats.deploy.entities;
+
+describe('thermostat rows follow the thermostat slice', () => {
+  it('deploying creates the row in the selected home, deploying again updates that row', async () => {
+    home.store.dispatch(thermostatDeployed([{ uid: 'T1', name: 'Hall', model: 'M1', ip: '10.0.0.9' }]));
+    await vi.waitFor(async () =>
+      expect(await rowsOf(HOME_ID)).toEqual([row({ uid: 'T1', homeId: HOME_ID, name: 'Hall', model: 'M1' })]),
+    );
+    const [{ id }] = (await repository().findBy({ uid: 'T1' })) as unknown as [{ id: string }];
+    home.store.dispatch(thermostatDeployed([{ uid: 'T1', name: 'Landing' }]));
+    await vi.waitFor(async () =>
+      expect((await repository().findBy({ uid: 'T1' })).map((r) => [r.id, r.name])).toEqual([[id, 'Landing']]),
+    );
+  });
+
+  it('setting up the modes of a thermostat without a row creates one holding only its uid, home and modes', async () => {
+    home.store.dispatch(thermostatSetup([{ uid: 'T2', Heat: true, Cool: false }]));
+    await vi.waitFor(async () =>
+      expect(await rowsOf(HOME_ID)).toEqual([
+        row({ uid: 'T2', homeId: HOME_ID, hvacMode: { uid: 'T2', Heat: true, Cool: false } }),
+      ]),
+    );
+  });
+
+  it('an upsert keeps the first row of a uid and deletes the rows overlapping writes left', async () => {
+    await repository().save([
+      { uid: 'T1', homeId: HOME_ID, name: 'First' },
+      { uid: 'T1', homeId: HOME_ID, name: 'Second' },
+    ]);
+    const [first] = await repository().findBy({ uid: 'T1' });
+    home.store.dispatch(thermostatSetup([{ uid: 'T1', Auto: true }]));
+    await vi.waitFor(async () => expect(await repository().findBy({ uid: 'T1' })).toHaveLength(1));
+    expect(await repository().findOneBy({ uid: 'T1' })).toMatchObject({
+      id: first!.id,
+      hvacMode: { uid: 'T1', Auto: true },
+    });
+  });
+
+  it('deletion removes the rows of the uid in the selected home only', async () => {
+    await repository().save([
+      { uid: 'T1', homeId: HOME_ID },
+      { uid: 'T1', homeId: OTHER_HOME },
+      { uid: 'T3', homeId: HOME_ID },
+    ]);
+    home.store.dispatch(thermostatDeleted(['T1']));
+    await vi.waitFor(async () => expect((await rowsOf(HOME_ID)).map((r) => r.uid)).toEqual(['T3']));
+    expect((await rowsOf(OTHER_HOME)).map((r) => r.uid)).toEqual(['T1']);
+  });
+
+  it('hydration hands the slice the first row of each uid, without empty fields, and deletes the duplicates', async () => {
+    await repository().save({
+      uid: 'T1',
+      homeId: HOME_ID,
+      name: 'First',
+      model: '',
+      hvacMode: { uid: 'T1', Heat: true },
+    });
+    await repository().save([
+      { uid: 'T1', homeId: HOME_ID, name: 'Second' },
+      { uid: 'T1', homeId: HOME_ID, name: 'Third' },
+      { uid: 'T4', homeId: HOME_ID, name: '' },
+      { uid: 'T1', homeId: OTHER_HOME, name: 'Elsewhere' },
+    ]);
+    home.store.dispatch(fetchThermostats(HOME_ID));
+    await vi.waitFor(async () => expect(await repository().findBy({ homeId: HOME_ID, uid: 'T1' })).toHaveLength(1));
+    expect(deployed()).toEqual({ T1: { uid: 'T1', name: 'First' }, T4: { uid: 'T4' } });
+    expect(home.store.getState().devices.thermostats.hvacMode.entities.T1).toEqual({ uid: 'T1', Heat: true });
+    expect(await repository().findBy({ homeId: OTHER_HOME })).toHaveLength(1);
+  });
+
+  it('an empty list writes nothing', async () => {
+    const save = vi.spyOn(repository(), 'save');
+    const remove = vi.spyOn(repository(), 'delete');
+    home.store.dispatch(thermostatDeployed([]));
+    home.store.dispatch(thermostatSetup([]));
+    home.store.dispatch(thermostatDeleted([]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([save.mock.calls, remove.mock.calls]).toEqual([[], []]);
+  });
+});
+
+describe('without a selected home', () => {
+  beforeEach(async () => {
+    await repository().save([
+      { uid: 'T1', homeId: HOME_ID, name: 'Hall' },
+      { uid: 'T1', homeId: OTHER_HOME, name: 'Cabin' },
+    ]);
+    home.store.dispatch(changeSelectedHome(''));
+  });
+
+  it.each([
+    ['deletion', () => thermostatDeleted(['T1']), 'Failed to delete thermostat records'],
+    [
+      'deployment',
+      () => thermostatDeployed([{ uid: 'T1', name: 'Moved' }]),
+      'Failed to upsert deployed thermostat records',
+    ],
+    ['set-up', () => thermostatSetup([{ uid: 'T1', Heat: true }]), 'Failed to upsert wired thermostat records'],
+    ['hydration', () => fetchThermostats(undefined), 'Failed thermostat hydration'],
+  ])('%s is refused and leaves every home’s rows as they are', async (_what, start, text) => {
+    const error = vi.spyOn(environmentalLogger, 'error');
+    home.store.dispatch(start());
+    await until(() => expect(error).toHaveBeenCalledWith(text, expect.objectContaining({ name: 'VwcError' })));
+    expect(await repository().find()).toEqual([
+      expect.objectContaining({ homeId: HOME_ID, name: 'Hall' }),
+      expect.objectContaining({ homeId: OTHER_HOME, name: 'Cabin' }),
+    ]);
+  });
+});
+
+describe('the host accepting UI connections', () => {
+  const scenesRequests = () => home.ofType('scenes/fetchScenes/pending').length;
+
+  it('refreshes the energy scenes on every report of "1", also after a socket reset, and only then', async () => {
+    for (const value of ['0', '', null, 1]) home.store.dispatch(updateAcceptingUiConnectionsSuccess(value));
+    expect(scenesRequests()).toBe(0);
+    home.store.dispatch(updateAcceptingUiConnectionsSuccess('1'));
+    home.store.dispatch(updateAcceptingUiConnectionsSuccess(null));
+    home.store.dispatch(updateAcceptingUiConnectionsSuccess('1'));
+    await until(() => expect(scenesRequests()).toBe(2));
+  });
+});

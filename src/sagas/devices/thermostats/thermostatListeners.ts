@@ -1,0 +1,136 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { miniSerializeError, VwcError } from '@/app/errors';
+import { getThermostatRepository, type Thermostat } from '@/localDatabase';
+import { listen } from '@/sagas/taskSet';
+import { environmentalLogger as log } from '@/services/thermostat/environmentalLogger';
+import { ActionTypes as HostTypes } from '@/store/devices/hosts/types';
+import type { ThermostatEntry } from '@/store/devices/thermostats/state';
+import {
+  fetchThermostats,
+  type HydratedThermostat,
+  thermostatDeleted,
+  thermostatDeployed,
+  thermostatHydrated,
+  thermostatSetup,
+} from '@/store/devices/thermostats/thermostatsSlice';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import type { RootState } from '@/store/rootReducer';
+import { fetchScenes } from '@/store/scenes/actions';
+
+/** The row fields a hydrated thermostat carries when they hold a value. */
+const ROW_FIELDS = ['deviceID', 'hvacMode', 'model', 'name', 'profileID', 'roomID', 'type'] as const;
+
+/**
+ * The home whose rows the thermostat writes address. Without a selected home a write would reach
+ * every home's rows of that uid, so it is refused.
+ */
+function selectedHome(getState: () => RootState): string {
+  const homeId = getSelectedHomeId(getState());
+  if (!homeId) throw new VwcError('No home is selected: thermostat records are left as they are');
+  return homeId;
+}
+
+/** Logs a failed effect under its own text and rejects, so the listener middleware hears of it too. */
+async function logged(text: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    log.error(text, miniSerializeError(error));
+    throw error;
+  }
+}
+
+const repository = () => getThermostatRepository();
+
+/**
+ * Saves a thermostat's row of the home, built from its first row (or none), and deletes the rows
+ * that overlapping writes left beside it.
+ */
+async function upsertRow(homeId: string, uid: string, build: (base: Partial<Thermostat>) => Partial<Thermostat>) {
+  const rows = await repository().findBy({ homeId, uid });
+  const [base = {}, ...others] = rows;
+  await Promise.all([
+    repository().save({ ...build({ ...base }), uid, homeId }),
+    others.length > 0 ? repository().delete(others.map((row) => row.id)) : Promise.resolve(),
+  ]);
+}
+
+export const thermostatDeletedListener = listen({
+  actionCreator: thermostatDeleted,
+  effect: ({ payload: uids }, { getState }) =>
+    logged('Failed to delete thermostat records', async () => {
+      if (uids.length === 0) return;
+      const homeId = selectedHome(getState);
+      await Promise.all(uids.map((uid) => repository().delete({ homeId, uid })));
+    }),
+});
+
+export const thermostatDeployedListener = listen({
+  actionCreator: thermostatDeployed,
+  effect: ({ payload: records }, { getState }) =>
+    logged('Failed to upsert deployed thermostat records', async () => {
+      if (records.length === 0) return;
+      const homeId = selectedHome(getState);
+      await Promise.all(records.map((record) => upsertRow(homeId, record.uid, (base) => ({ ...base, ...record }))));
+    }),
+});
+
+export const thermostatSetupListener = listen({
+  actionCreator: thermostatSetup,
+  effect: ({ payload: records }, { getState }) =>
+    logged('Failed to upsert wired thermostat records', async () => {
+      if (records.length === 0) return;
+      const homeId = selectedHome(getState);
+      await Promise.all(
+        records.map((record: ThermostatEntry) =>
+          upsertRow(homeId, record.uid, (base) => ({ ...base, ...record, hvacMode: { ...record } })),
+        ),
+      );
+    }),
+});
+
+/** The thermostat as the slice takes it back: the uid and every row field that holds a value. */
+function hydrated(row: Thermostat): HydratedThermostat {
+  const record: Record<string, unknown> = { uid: row.uid };
+  for (const field of ROW_FIELDS) {
+    const value = row[field];
+    if (value !== null && value !== undefined && value !== '') record[field] = value;
+  }
+  return record as HydratedThermostat;
+}
+
+export const fetchThermostatsListener = listen({
+  actionCreator: fetchThermostats,
+  effect: ({ payload: homeId }, { dispatch }) =>
+    logged('Failed thermostat hydration', async () => {
+      // Without a home every home's rows would be read, and their duplicates deleted.
+      if (!homeId) throw new VwcError('No home to load thermostats for');
+      const rows = await repository().findBy({ homeId });
+      const kept = new Map<string, Thermostat>();
+      const duplicates: string[] = [];
+      for (const row of rows) {
+        if (kept.has(row.uid)) duplicates.push(row.id);
+        else kept.set(row.uid, row);
+      }
+      dispatch(thermostatHydrated([...kept.values()].map(hydrated)));
+      if (duplicates.length > 0) await repository().delete(duplicates);
+    }),
+});
+
+/** The host accepts UI connections again: its energy scenes are read anew. */
+export const quorinBecomesAvailableListener = listen({
+  predicate: (action: UnknownAction) => action.type === HostTypes.UPDATE_ACCEPTING_UI_CONNECTIONS_SUCCESS,
+  effect: async (action, { dispatch }) => {
+    if ((action as UnknownAction & { payload?: unknown }).payload === '1') void dispatch(fetchScenes());
+  },
+});
+
+/** The five store listeners of the device task set, in the order it registers them. */
+export const thermostatRecordListeners = [
+  thermostatDeletedListener,
+  thermostatDeployedListener,
+  thermostatSetupListener,
+  fetchThermostatsListener,
+  quorinBecomesAvailableListener,
+];

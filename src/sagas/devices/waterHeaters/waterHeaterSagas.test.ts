@@ -1,0 +1,113 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { getRoomRepository, getWaterHeaterRepository } from '@/localDatabase';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { until } from '@/services/testing/until';
+import * as actions from '@/store/devices/waterHeaters/actions';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+let home: WorkflowHome;
+beforeEach(async () => {
+  home = await startWorkflowHome({ taskSets: [devicesRootSaga, roomsRootSaga] });
+});
+afterEach(() => home.close());
+
+const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';
+const slice = () => home.store.getState().devices.waterHeaters;
+const rows = () => getWaterHeaterRepository().getByHomeId(HOME_ID);
+
+async function seedEquipmentRoom(devices: string[]) {
+  const room = { id: 'r-equipment', name: 'Shared Equipment', homeId: HOME_ID, devices };
+  await getRoomRepository().save(room);
+  home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
+}
+const equipment = async () => (await getRoomRepository().findById('r-equipment'))?.devices;
+
+describe('water heaters', () => {
+  it('an added one keeps the id its import gives, joins the selected home and its equipment room', async () => {
+    await seedEquipmentRoom(['thermostat']);
+    const imported = { id: 'wh-import', name: 'Water Heater', profileId: 'profile-7', homeId: OTHER_HOME };
+    home.store.dispatch(actions.addWaterHeater(imported));
+    await vi.waitFor(async () => expect(await equipment()).toEqual(['thermostat', 'wh-import']));
+    expect((await rows()).map((row) => row.toJS())).toEqual([
+      { id: 'wh-import', name: 'Water Heater', profileId: 'profile-7', homeId: HOME_ID },
+    ]);
+    expect(slice().data['wh-import']).toMatchObject({ homeId: HOME_ID, profileId: 'profile-7' });
+  });
+
+  it('a new one gets an id of its own', async () => {
+    home.store.dispatch(actions.addWaterHeater({ name: 'Water Heater', profileId: '' }));
+    await until(() => expect(Object.keys(slice().data)).toHaveLength(1));
+    const [id] = Object.keys(slice().data);
+    expect((await rows()).map((row) => row.id)).toEqual([id]);
+  });
+
+  it("are loaded for the selected home only, in place of the slice's", async () => {
+    await getWaterHeaterRepository().save([
+      { id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: null },
+      { id: 'wh-2', name: 'Cabin', homeId: OTHER_HOME, profileId: 'p' },
+    ]);
+    home.store.dispatch(actions.addWaterHeaterSuccess({ id: 'stale', name: 'Stale', homeId: HOME_ID, profileId: '' }));
+    home.store.dispatch(actions.fetchWaterHeaters());
+    await until(() =>
+      expect(slice().data).toEqual({ 'wh-1': { id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: '' } }),
+    );
+  });
+
+  it('a rename writes the row of the selected home and hands the slice the changes unchanged', async () => {
+    await getWaterHeaterRepository().save({ id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: 'p' });
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(actions.updateWaterHeater({ id: 'wh-1', name: 'Basement' }, onSuccess, onError));
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
+    expect((await rows())[0]?.name).toBe('Basement');
+    expect(home.ofType('waterHeater/UPDATE_WATER_HEATER_SUCCESS').map((a) => a.payload)).toEqual([
+      { id: 'wh-1', name: 'Basement' },
+    ]);
+  });
+
+  it.each([
+    ['with an equipment room, leaves it', true],
+    ['without an equipment room, touches no room', false],
+  ])('a removed one is deleted and, %s', async (_what, withRoom) => {
+    await getWaterHeaterRepository().save({ id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: 'p' });
+    if (withRoom) await seedEquipmentRoom(['wh-1', 'thermostat']);
+    home.store.dispatch(actions.fetchWaterHeaters());
+    await until(() => expect(slice().data['wh-1']).toBeDefined());
+    home.store.dispatch(actions.removeWaterHeater('wh-1'));
+    await until(() => expect(slice().data['wh-1']).toBeUndefined());
+    expect(await rows()).toEqual([]);
+    if (withRoom) await vi.waitFor(async () => expect(await equipment()).toEqual(['thermostat']));
+    else expect(home.ofType('room/UPDATE_ROOM')).toEqual([]);
+  });
+});
+
+describe('water heater tasks whose database write fails', () => {
+  beforeEach(async () => {
+    await getWaterHeaterRepository().manager.query('DROP TABLE "waterHeater"');
+  });
+
+  it.each<[string, (cb: ReturnType<WorkflowHome['callbacks']>) => UnknownAction, string, string[]]>([
+    ['fetch', () => actions.fetchWaterHeaters(), 'FETCH', []],
+    ['add', () => actions.addWaterHeater({ name: 'Water Heater', profileId: '' }), 'ADD', ['alert']],
+    [
+      'rename',
+      (cb) => actions.updateWaterHeater({ id: 'wh-1', name: 'Basement' }, cb.onSuccess, cb.onError),
+      'UPDATE',
+      ['onError', 'alert'],
+    ],
+    ['remove', () => actions.removeWaterHeater('wh-1'), 'REMOVE', ['alert']],
+  ])('%s: reported as the slice error, the slice unchanged', async (_what, start, verb, shown) => {
+    home.store.dispatch(start(home.callbacks()));
+    await until(() =>
+      expect(home.ofType(`waterHeater/${verb}_WATER_HEATER${verb === 'FETCH' ? 'S' : ''}_FAILURE`)).toHaveLength(1),
+    );
+    expect(home.shown().map((line) => line.split(' ')[0])).toEqual(shown);
+    expect(slice().error).toContain('no such table');
+    expect(slice().data).toEqual({});
+  });
+});

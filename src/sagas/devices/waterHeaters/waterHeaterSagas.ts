@@ -1,0 +1,83 @@
+import { call, put, select } from 'redux-saga/effects';
+
+import { EQUIPMENT_ROOM_NAME } from '@/constants';
+import { getWaterHeaterRepository, type WaterHeater as WaterHeaterEntity } from '@/localDatabase';
+import { worker } from '@/sagas/worker';
+import { serializeResults } from '@/store/devices/pdu3/serializeResult';
+import * as actions from '@/store/devices/waterHeaters/actions';
+import type { WaterHeater } from '@/store/devices/waterHeaters/state';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { assignDefaultRoomToDevices, updateRoom } from '@/store/rooms/actions';
+import { getDefaultRoom } from '@/store/rooms/selectors';
+import type { Room } from '@/store/rooms/state';
+import type { RootState } from '@/store/rootReducer';
+
+type NewWaterHeater = Parameters<typeof actions.addWaterHeater>[0];
+type WaterHeaterChanges = Parameters<typeof actions.updateWaterHeater>[0];
+
+/** Loads the selected home's water heaters in place of those the slice held. */
+export const fetchWaterHeaters = worker<void, WaterHeater[]>({
+  name: 'fetchWaterHeaters',
+  form: 'loader',
+  *work() {
+    const homeId: string = yield select(getSelectedHomeId);
+    const rows: WaterHeaterEntity[] = yield call([getWaterHeaterRepository(), 'getByHomeId'], homeId);
+    return serializeResults<WaterHeater>(rows);
+  },
+  success: (list) => actions.fetchWaterHeatersSuccess(list),
+  failure: (message) => actions.fetchWaterHeatersFailure(message),
+});
+
+/** Adds a water heater to the selected home and puts it into the home's equipment room. */
+export const addWaterHeater = worker<NewWaterHeater, void>({
+  name: 'addWaterHeater',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    const homeId: string = yield select(getSelectedHomeId);
+    const record = { ...payload, homeId };
+    const id: string = yield call([getWaterHeaterRepository(), 'addOne'], record);
+    yield put(actions.addWaterHeaterSuccess({ ...record, id }));
+    yield put(assignDefaultRoomToDevices({ devices: [id] }));
+  },
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => actions.addWaterHeaterFailure(message),
+});
+
+/** Renames a water heater of the selected home; the slice takes the changes as the caller gave them. */
+export const updateWaterHeater = worker<WaterHeaterChanges, void>({
+  name: 'updateWaterHeater',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    const homeId: string = yield select(getSelectedHomeId);
+    yield call([getWaterHeaterRepository(), 'updateOne'], { ...payload, homeId });
+  },
+  success: (_result, payload) => actions.updateWaterHeaterSuccess(payload),
+  failureSteps: ['onError', 'alert', 'failureAction'],
+  onErrorWith: 'message',
+  failure: (message) => actions.updateWaterHeaterFailure(message),
+});
+
+/** Removes a water heater of the selected home and takes it out of the equipment room. */
+export const removeWaterHeater = worker<string, void>({
+  name: 'removeWaterHeater',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: id }) {
+    const state: RootState = yield select();
+    const homeId = getSelectedHomeId(state);
+    yield call([getWaterHeaterRepository(), 'deleteOne'], { id, homeId });
+    yield put(actions.removeWaterHeaterSuccess(id));
+    const room: Partial<Room> = getDefaultRoom(EQUIPMENT_ROOM_NAME)(state);
+    if (room.id && Array.isArray(room.devices)) {
+      const devices = room.devices.filter((device) => device !== id);
+      yield put(updateRoom({ id: room.id, homeId: room.homeId ?? homeId, devices }));
+    }
+  },
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => actions.removeWaterHeaterFailure(message),
+});
+
+/** The water heater tasks under one name. */
+export const waterHeaterSagas = { fetchWaterHeaters, addWaterHeater, updateWaterHeater, removeWaterHeater };

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { until } from '@/services/testing/until';
+import { getDevicesOtaInfo, installOtaSoftware } from '@/store/otaUpdate/actions';
+import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import { hostRootSaga } from './hostRootSaga';
+import { getFilteredOtaCompanions } from './otaTasks';
+
+const pbc = (n: number) => ({
+  baseKey: `pbc${n}`,
+  type: 'PBC',
+  uid: `A0B1C2D3E4F6007${n}`,
+  name: `PBC ${n}`,
+  errorKey: `pbc${n}.error`,
+  progressKey: `pbc${n}.progress`,
+  stateKey: `pbc${n}.state`,
+  versionAvailableKey: `pbc${n}.version`,
+});
+const channel = (uid: string) => ({
+  baseKey: `cm-${uid}`,
+  uid,
+  stateKey: `cm-${uid}.state`,
+  versionAvailableKey: `cm-${uid}.version`,
+});
+const HOST_ENTRY = { ...pbc(0), baseKey: 'host', type: 'HOST' };
+
+let home: WorkflowHome;
+beforeEach(async () => {
+  home = await startWorkflowHome({ taskSets: [hostRootSaga] });
+  home.sim.host.model.otaStates = [HOST_ENTRY, pbc(1), pbc(2)];
+  home.sim.host.model.otaCmStates = [channel('00112233AA01'), channel('00112233AA02')];
+});
+afterEach(() => home.close());
+
+const otaDevices = () => home.store.getState().otaUpdate.otaDevices;
+const readOnce = async () => {
+  const before = home.ofType('otaUpdate/getDevicesOtaInfoSuccess').length;
+  home.store.dispatch(getDevicesOtaInfo());
+  await until(() => expect(home.ofType('otaUpdate/getDevicesOtaInfoSuccess')).toHaveLength(before + 1));
+};
+
+describe('the software-update state of the host devices', () => {
+  it('lists the panel controllers, then one record per power module', async () => {
+    await readOnce();
+    expect(otaDevices()).toEqual([
+      { ...pbc(1), versionAvailableValue: null, stateValue: null, progressValue: null, errorValue: null },
+      { ...pbc(2), versionAvailableValue: null, stateValue: null, progressValue: null, errorValue: null },
+      { ...channel('00112233AA01'), type: 'COMPANION_MODULE', versionAvailableValue: null, stateValue: null },
+    ]);
+  });
+
+  it('keeps the lists of the last answer when a read fails, and has none before any answer', async () => {
+    home.sim.host.peer.faults.add({ path: /\/ota\/(cm)?states$/, status: 500, times: 2 });
+    await readOnce();
+    expect(otaDevices()).toEqual([]);
+    await readOnce();
+    expect(otaDevices()).toHaveLength(3);
+    home.sim.host.peer.faults.add({ path: '/config/v1/location/ota/states', status: 500 });
+    home.sim.host.model.otaCmStates = [];
+    await readOnce();
+    expect(otaDevices().map((device) => device.baseKey)).toEqual(['pbc1', 'pbc2']);
+  });
+
+  it('without a primary host sends nothing and reports the missing uid', async () => {
+    home.store.dispatch({ type: 'homes/UPDATE_HOME_SUCCESS', payload: { id: HOME_ID, primaryHost: '' } });
+    home.store.dispatch(getDevicesOtaInfo());
+    await until(() => expect(home.ofType('otaUpdate/getDevicesOtaInfoFailure')).toHaveLength(1));
+    expect(home.ofType('otaUpdate/getDevicesOtaInfoFailure')[0]?.payload).toBe(
+      'Tried to query OTA states without a host UID',
+    );
+    expect(home.crashReport.exceptions).toHaveLength(1);
+    expect(home.sim.host.peer.requests.filter((request) => request.path.includes('/ota/'))).toEqual([]);
+  });
+});
+
+describe('installing the update', () => {
+  it('asks the host once and keeps the running flag set', async () => {
+    home.store.dispatch({ type: 'app/SET_IS_UPDATE_HOST_LATER_SELECTED', payload: true });
+    home.store.dispatch(installOtaSoftware());
+    await until(() => expect(home.ofType('otaUpdate/installOtaSoftwareSuccess')).toHaveLength(1));
+    expect(home.sim.host.model.otaInstalls).toBe(1);
+    expect(home.store.getState().otaUpdate.isOtaUpdateRunning).toBe(true);
+    expect(home.store.getState().app.isUpdateHostLaterSelected).toBe(false);
+  });
+
+  it('clears the running flag when the host refuses, with a crash report and no alert', async () => {
+    home.sim.host.peer.faults.add({ path: '/config/v1/location/ota/install', status: 500 });
+    home.store.dispatch(installOtaSoftware());
+    await until(() => expect(home.ofType('otaUpdate/installOtaSoftwareFailure')).toHaveLength(1));
+    expect(home.store.getState().otaUpdate.isOtaUpdateRunning).toBe(false);
+    expect(home.crashReport.messages).toHaveLength(1);
+    expect(home.alerts).toEqual([]);
+  });
+});
+
+it.each([
+  ['00112233AA01', true],
+  ['00112233AA02', false],
+  ['0011223344AF', true],
+  ['00112233AA0E', false],
+  ['zz-not-hex', true],
+  ['', true],
+])('a power-module entry with uid "%s" is kept: %s', (uid, kept) => {
+  expect(getFilteredOtaCompanions([channel(uid)])).toHaveLength(kept ? 1 : 0);
+});

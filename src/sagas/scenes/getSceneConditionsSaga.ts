@@ -1,0 +1,37 @@
+import { call } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
+import { worker } from '@/sagas/worker';
+import { getSceneConditions } from '@/services/host/hostServices';
+import { generateHostConfiguration } from '@/store/devices/hosts/actions';
+import { getSceneConditionsFailure } from '@/store/scenes/actions';
+
+const ownMessage = (error: unknown): string | undefined => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : undefined;
+};
+
+/**
+ * The scene conditions the host offers for the home as it is now: the host answers only for a
+ * configuration it is shown, so the document is generated (not uploaded) and sent to it.
+ */
+export const getSceneConditionsSaga = worker<void, unknown>({
+  name: 'getSceneConditionsSaga',
+  form: 'reported',
+  *work() {
+    // The generation reports its own failure; the caller hears of it once, from this task.
+    const document: Record<string, unknown> = yield call(
+      generateHostConfigurationSaga,
+      generateHostConfiguration({ shouldSkipGetLightingDevices: true, shouldSkipAppSideValidation: true }),
+    );
+    const answer: { data?: { result?: { conditions?: unknown } } | null } = yield call(getSceneConditions, document);
+    if (!answer?.data) throw new VwcError('The host answered the scene conditions without a body');
+    return answer.data.result?.conditions;
+  },
+  failureSteps: ['onError', 'failureAction', 'crashReport', 'alert'],
+  failure: (_message, error) => getSceneConditionsFailure(ownMessage(error)),
+  alert: (error) =>
+    simpleErrorAlert('Failed To Fetch Scene Conditions from Host', ownMessage(error) ?? 'Please try again later.'),
+});

@@ -1,0 +1,158 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
+import { DeviceProductClass } from '@/constants';
+
+import { bleErrorIndex, findBleErrorIndexEntryByKey } from './bleErrorIndex';
+import {
+  decodeBleManufacturerData,
+  generateTlvProvisionCredentials,
+  getManufacturerByMac,
+  getProductSubclassTitle,
+  parseTlv,
+  provisioningStatusOf,
+  TlvParseError,
+} from './bleRecords';
+
+const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
+const COMPANY = [0x5a, 0x7e];
+const UID = [0x02, 0xa8, 0xc1, 0x00, 0x00, 0x01, 0x00, 0x60];
+
+describe('manufacturer data', () => {
+  it.each([
+    [
+      'after the advertisement’s own length and type bytes',
+      [15, 0xff, ...COMPANY, 2, 30, 1, 4, ...UID],
+      {
+        manufacturerId: '5a7e',
+        productClass: 2,
+        productSubClass: 30,
+        productMajorVersion: 1,
+        productMinorVersion: 4,
+        deviceUid: '02a8c10000010060',
+      },
+    ],
+    [
+      'a lone low byte passed over',
+      [0x5a, 0x01, ...COMPANY, 6, 5, 0, 0, ...UID],
+      { manufacturerId: '5a7e', productClass: 6, deviceUid: '02a8c10000010060' },
+    ],
+    [
+      'without the company pair: from byte 0',
+      [0x11, 0x02, 1, 2, 3, 4, 5, 6],
+      { manufacturerId: '1102', productClass: 1, deviceUid: '0506' },
+    ],
+    ['ten bytes from the company: half a uid', [...COMPANY, 2, 30, 1, 4, 1, 2, 3, 4], { deviceUid: '01020304' }],
+    ['ending at the minor version', [...COMPANY, 2, 30, 1, 4], { deviceUid: '', productMinorVersion: 4 }],
+    [
+      'a low byte at the very end only',
+      [1, 2, 3, 0x5a],
+      { manufacturerId: '0102', productClass: 3, productSubClass: 0x5a },
+    ],
+  ])('%s', (_case, bytes, expected) => {
+    expect(decodeBleManufacturerData(b64(bytes))).toMatchObject(expected);
+  });
+
+  it('never throws, and holds only the six fields with hex digits, on any input', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.uint8Array({ maxLength: 40 }).map((a) => b64([...a])),
+        ),
+        (text) => {
+          const decoded = decodeBleManufacturerData(text);
+          expect(
+            Object.keys(decoded).every((k) =>
+              [
+                'manufacturerId',
+                'productClass',
+                'productSubClass',
+                'productMajorVersion',
+                'productMinorVersion',
+                'deviceUid',
+              ].includes(k),
+            ),
+          ).toBe(true);
+          expect(decoded.deviceUid).toMatch(/^([0-9a-f]{2}){0,8}$/);
+        },
+      ),
+    );
+  });
+});
+
+describe('TLV records', () => {
+  it('builds the 22-byte credential record and reads it back', () => {
+    const bytes = generateTlvProvisionCredentials('home', 'abcdefgh', 3);
+    expect([...bytes]).toEqual([1, 1, 2, 2, 4, 0x68, 0x6f, 0x6d, 0x65, 3, 8, ...Buffer.from('abcdefgh'), 4, 1, 3]);
+    expect(parseTlv(bytes).map((r) => [r.tag, r.length])).toEqual([
+      [1, 3],
+      [2, 6],
+      [3, 10],
+      [4, 3],
+    ]);
+    expect(parseTlv(bytes)[3]!.getIntValue()).toBe(3);
+  });
+
+  it.each([
+    [[1, 1, 3, 2, 1, 4], 'Undefined'],
+    [[1, 1, 0, 2, 1, 0], 'Idle'],
+    [[1, 1, 1, 2, 1, 0], 'Provisioning'],
+    [[1, 1, 2, 2, 1, 1], 'Provisioned'],
+    [[2, 1, 1], 'Undefined'],
+    [[], 'Undefined'],
+  ])('state record %j reads %s', (bytes, status) => {
+    expect(provisioningStatusOf(bytes)).toBe(status);
+  });
+
+  it('fails clearly on a record that runs past the end, and on a value too long to write', () => {
+    expect(() => parseTlv([1, 5, 1])).toThrow(TlvParseError);
+    expect(() => parseTlv([1])).toThrow(TlvParseError);
+    expect(() => generateTlvProvisionCredentials('home', 'x'.repeat(300))).toThrow(TlvParseError);
+  });
+
+  it('parses or fails with its own error on any bytes, never anything else', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        try {
+          const records = parseTlv(bytes);
+          expect(records.reduce((n, r) => n + r.length, 0)).toBe(bytes.length);
+        } catch (error) {
+          expect(error).toBeInstanceOf(TlvParseError);
+        }
+      }),
+    );
+  });
+});
+
+describe('titles and makers', () => {
+  it.each([
+    [DeviceProductClass.HVAC, 0, 'Unknown Device'],
+    [DeviceProductClass.HVAC, 3, 'Thermostat'],
+    [DeviceProductClass.HOST, 5, 'Quorin V2'],
+    [DeviceProductClass.QUELM, 26, 'Light Strip RGB'],
+    [DeviceProductClass.LIGHTING, 200, 'Unknown Device'],
+    [99, 1, 'Unknown Device'],
+  ])('class %i, subclass %i: %s', (productClass, subClass, title) => {
+    expect(getProductSubclassTitle(productClass, subClass)).toBe(title);
+  });
+
+  it('finds the maker by the uid’s first six digits, in any case, and not through separators', () => {
+    expect(getManufacturerByMac('98ed5c0011220060')).toBe('Tesla, Inc.');
+    expect(getManufacturerByMac('98:ED:5C:00:11:22')).toBeUndefined();
+    expect(getManufacturerByMac(undefined)).toBeUndefined();
+  });
+});
+
+describe('the error index', () => {
+  it('finds entries by number only where a number is asked, and by their hex text', () => {
+    expect(bleErrorIndex).toHaveLength(16);
+    expect(findBleErrorIndexEntryByKey({ key: 'code_dec', value: 7 })?.title).toBe('Network Timeout [0x07]');
+    expect(findBleErrorIndexEntryByKey({ key: 'code_dec', value: '7' })).toBeUndefined();
+    expect(findBleErrorIndexEntryByKey({ key: 'code_hex', value: '0x15' })?.code_dec).toBe(21);
+    for (const code of [0, 1, 9, 10, 15])
+      expect(findBleErrorIndexEntryByKey({ key: 'code_dec', value: code })).toBeUndefined();
+    expect(findBleErrorIndexEntryByKey({ key: 'code_dec', value: 255 })?.title).toBe('Unknown Error');
+    expect(findBleErrorIndexEntryByKey({ key: 'code_dec', value: 17 })?.level).toBe('Warn');
+  });
+});

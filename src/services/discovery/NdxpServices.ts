@@ -1,0 +1,96 @@
+import { logger } from '@/app/logger';
+import {
+  NDXP_PROTOCOL,
+  NdxpAction,
+  NdxpBroadcastPorts,
+  NdxpCommonInterfaceCommand,
+  NdxpIdentifyDuration,
+  NdxpWiFiCommand,
+} from '@/constants';
+
+import { type DatagramHandler, UdpApi } from './UdpSocketManagerService';
+
+const ndxpServiceLog = logger.extend('ndxpServiceLog');
+const log = logger.extend('UdpApi');
+
+/** The short discovery request: length, WIFI, DISCOVERY. */
+export const NDXP_SHORT_DISCOVERY = Uint8Array.from([2, NDXP_PROTOCOL.WIFI, NdxpWiFiCommand.DISCOVERY]);
+/** The same request asking the devices that answer to flash green. */
+export const NDXP_LONG_DISCOVERY = Uint8Array.from([
+  3,
+  NDXP_PROTOCOL.WIFI,
+  NdxpWiFiCommand.DISCOVERY,
+  NdxpAction.FLASH_GREEN,
+]);
+
+export const ndxpIdentifyRequest = (duration: number) =>
+  Uint8Array.from([3, NDXP_PROTOCOL.COMMON_INTERFACES, NdxpCommonInterfaceCommand.IDENTIFY, duration & 0xff]);
+
+export interface NdxpDiscoveryReply {
+  /** The device uid as it sent it. */
+  mac: string;
+  /** Four lower-case hex digits; shorter or empty when the datagram ends before byte 25. */
+  boardId: string;
+}
+
+const UID_START = 3;
+const UID_END = 19;
+const BOARD_ID_START = 23;
+
+/** A discovery reply's uid and board id, or nothing for any other datagram. */
+export function parseNdxpDiscoveryMessage(bytes: ArrayLike<number> | null | undefined): NdxpDiscoveryReply | undefined {
+  if (!bytes || typeof bytes.length !== 'number' || bytes.length < UID_END) return undefined;
+  const data = Uint8Array.from(Array.from(bytes, (b) => Number(b) & 0xff));
+  if (data[1] !== NDXP_PROTOCOL.WIFI || data[2] !== NdxpWiFiCommand.DISCOVERY) return undefined;
+  const mac = new TextDecoder('utf-8').decode(data.subarray(UID_START, UID_END));
+  const boardId = [...data.subarray(BOARD_ID_START, BOARD_ID_START + 2)]
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join('');
+  return { mac, boardId };
+}
+
+/**
+ * Broadcasts both discovery requests and hands the handler every datagram of both NDXP ports; the
+ * answer is the function that ends the listening.
+ */
+export async function discoverPeripheral(handler: DatagramHandler): Promise<() => void> {
+  const controller = await UdpApi.lease({ port: NdxpBroadcastPorts.CONTROLLER_DISCOVERY, broadcast: true });
+  const peripheral = await UdpApi.lease({ port: NdxpBroadcastPorts.PERIPHERAL_DISCOVERY, broadcast: false });
+  peripheral.onMessage(handler);
+  controller.onMessage(handler);
+  void controller.send(NDXP_SHORT_DISCOVERY);
+  void controller.send(NDXP_LONG_DISCOVERY);
+  return () => {
+    try {
+      peripheral.release();
+      controller.release();
+    } catch (error) {
+      const text = error instanceof Error && error.message ? error.message : String(error);
+      ndxpServiceLog.debug(`Error @ NdxpServices/discoverPeripheral/unsubscribe: ${text}`);
+    }
+  };
+}
+
+/** Asks one device (or, without an address, every device) to signal itself for `duration` seconds; 0 stops it. */
+export async function identifyPeripheral({
+  duration = NdxpIdentifyDuration.RUN_FOR_FIFTEEN,
+  broadcastAddress,
+}: {
+  duration?: number;
+  broadcastAddress?: string;
+}): Promise<void> {
+  const request = ndxpIdentifyRequest(duration);
+  const lease = await UdpApi.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
+  void lease
+    .send(request, broadcastAddress)
+    .catch((error: unknown) =>
+      log.error(`Identify send failed: ${error instanceof Error ? error.message : String(error)}`),
+    )
+    .finally(() => {
+      // A stop ends the identify's use of the socket; another duration keeps it for the port's next user.
+      if (duration === NdxpIdentifyDuration.STOP) lease.release();
+    });
+}
+
+export const NdxpServices = { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage };
+export { NdxpServices as UdpServices };

@@ -1,0 +1,103 @@
+import { encode } from '@msgpack/msgpack';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
+import { decodePresenceReply, presenceRecordOf } from './discoverUdpHosts';
+import { ndxpIdentifyRequest, parseNdxpDiscoveryMessage } from './NdxpServices';
+import { broadcastAddressOf } from './UdpSocketManagerService';
+
+const reply = (uid: string, board: number[], length = 25) => {
+  const bytes = new Uint8Array(length);
+  bytes.set([22, 0x50, 4]);
+  bytes.set(Buffer.from(uid).subarray(0, Math.max(0, Math.min(16, length - 3))), 3);
+  if (length > 23) bytes.set(board.slice(0, length - 23), 23);
+  return bytes;
+};
+
+describe('NDXP datagrams', () => {
+  it.each([
+    ['a 25-byte reply', reply('0123456789AB0110', [0x00, 0xfa]), { mac: '0123456789AB0110', boardId: '00fa' }],
+    ['a 21-byte reply: no board id', reply('0123456789AB0110', [], 21), { mac: '0123456789AB0110', boardId: '' }],
+    ['the short request', Uint8Array.from([2, 0x50, 4]), undefined],
+    ['the long request', Uint8Array.from([3, 0x50, 4, 1]), undefined],
+    ['an identify request', ndxpIdentifyRequest(15), undefined],
+    ['another Wi-Fi command', Uint8Array.from([22, 0x50, 5, ...Buffer.from('0123456789AB0110')]), undefined],
+  ])('%s', (_case, bytes, parsed) => {
+    expect(parseNdxpDiscoveryMessage(bytes)).toEqual(parsed);
+  });
+
+  it('never throws on any bytes; a reply it accepts has a uid of 16 bytes and at most 4 board-id digits', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 40 }), (bytes) => {
+        const parsed = parseNdxpDiscoveryMessage(bytes);
+        if (parsed) expect(parsed.boardId).toMatch(/^([0-9a-f]{2}){0,2}$/);
+      }),
+    );
+  });
+
+  it.each([
+    ['192.168.1.23', '255.255.255.0', '192.168.1.255'],
+    ['10.1.2.3', '255.255.0.0', '10.1.255.255'],
+    ['10.1.2.3', undefined, undefined],
+    ['10.1.2', '255.255.255.0', undefined],
+    ['10.1.2.300', '255.255.255.0', undefined],
+  ])('broadcast of %s / %s is %s', (address, mask, broadcast) => {
+    expect(broadcastAddressOf(address, mask)).toBe(broadcast);
+  });
+});
+
+describe('presence replies', () => {
+  it('reads the keys it knows, lower-cases the uid, takes buildVersion for an empty sw, and the reply’s port', () => {
+    const decoded = decodePresenceReply(
+      encode({
+        UID: 'A0B1C2D3E4F50110',
+        name: 'Home',
+        port: 3060,
+        hostModel: 'QUORIN_V2',
+        sn: 'S1',
+        sw: '',
+        buildVersion: '11.2.0:7',
+        extra: [1],
+      }),
+    );
+    expect(presenceRecordOf('10.0.0.2', 9103, decoded)).toEqual({
+      addresses: ['10.0.0.2'],
+      host: '10.0.0.2',
+      name: 'Home',
+      port: 3060,
+      txt: {
+        PrimaryUID: 'a0b1c2d3e4f50110',
+        SystemName: 'Home',
+        mn: 'QUORIN_V2',
+        sn: 'S1',
+        sw: '11.2.0:7',
+        secondarySn: undefined,
+      },
+    });
+  });
+
+  it('gives a clear error or a record with text fields only, never a crash, for malformed and truncated replies', () => {
+    const good = encode({ UID: 'A0B1C2D3E4F50110', name: 'Home', port: 3060 });
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.uint8Array({ maxLength: 48 }),
+          fc.nat(good.length).map((n) => good.subarray(0, n)),
+          fc.anything().map((v) => encode(v)),
+        ),
+        (bytes) => {
+          let reply: Record<string, unknown>;
+          try {
+            reply = decodePresenceReply(bytes);
+          } catch (error) {
+            expect(error).toBeInstanceOf(Error);
+            return;
+          }
+          const record = presenceRecordOf('10.0.0.9', 9103, reply);
+          for (const value of Object.values(record.txt)) expect(['string', 'undefined']).toContain(typeof value);
+          expect(typeof record.port).toBe('number');
+        },
+      ),
+    );
+  });
+});

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
+import { createNodeNetwork } from '@/platform/network/node';
+import { lanPorts } from '@/test/lanPorts';
+import { startLoopbackHome } from '@/test/loopbackHome';
+import { createNodePorts } from '@/test/nodePorts';
+
+import type { SimulatedHome } from '../../../simulator';
+import { BonjourApi } from './BonjourApi';
+import { discoverUdpHosts, presenceRequest } from './discoverUdpHosts';
+import { connectDiscovery } from './discoveryContext';
+import { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage } from './NdxpServices';
+import { UdpApi } from './UdpSocketManagerService';
+
+let home: SimulatedHome;
+
+beforeAll(async () => {
+  home = await startLoopbackHome();
+  const { ports } = createNodePorts();
+  const all = { ...ports, ...lanPorts(home) };
+  connectDiscovery({ ports: all, getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never });
+});
+
+afterAll(async () => {
+  UdpApi.dispose();
+  await home?.close();
+});
+
+describe('discovery on the simulated network, over real sockets', () => {
+  it('sends the 23-byte presence request to the subnet broadcast and builds a record of each host', async () => {
+    expect([...presenceRequest()]).toEqual([
+      0x81,
+      0xa7,
+      ...Buffer.from('service'),
+      0xad,
+      ...Buffer.from('_presence_.ws'),
+    ]);
+    const before = home.network.udp.heard.presence;
+    const records = await discoverUdpHosts(undefined, 300);
+    expect(home.network.udp.heard.presence).toBe(before + 1);
+    expect(records).toEqual([
+      {
+        addresses: [home.host.ip],
+        host: home.host.ip,
+        name: 'Simulated Home',
+        port: 3060,
+        txt: expect.objectContaining({ PrimaryUID: home.host.uid.toLowerCase(), SystemName: 'Simulated Home' }),
+      },
+    ]);
+  });
+
+  it('hears NDXP replies of every device and parses the uid and board id of a 25-byte reply', async () => {
+    const replies: { address: string; mac: string; boardId: string }[] = [];
+    const stop = await discoverPeripheral((bytes, rinfo) => {
+      const parsed = parseNdxpDiscoveryMessage(bytes);
+      if (parsed) replies.push({ address: rinfo.address, ...parsed });
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    stop();
+    const byUid = Object.fromEntries(replies.map((r) => [r.mac, r]));
+    expect(byUid[home.host.uid]).toEqual({ address: home.host.ip, mac: home.host.uid, boardId: '00fa' });
+    expect(Object.keys(byUid).sort()).toEqual([home.host.uid, ...home.controllers.map((c) => c.uid)].sort());
+  });
+
+  it('sends identify to one device and a stop that ends it', async () => {
+    const controller = home.controllers[0]!;
+    await identifyPeripheral({ broadcastAddress: controller.ip });
+    await identifyPeripheral({ duration: 0, broadcastAddress: controller.ip });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(home.control.lan().identifies.map((i) => [i.uid, i.duration])).toEqual([
+      [controller.uid, 15],
+      [controller.uid, 0],
+    ]);
+  });
+
+  it('browses hosts and controllers by zero-configuration', async () => {
+    const hosts = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, undefined, 800);
+    expect(hosts).toEqual([
+      expect.objectContaining({
+        addresses: [home.host.ip],
+        port: 3060,
+        txt: expect.objectContaining({ PrimaryUID: home.host.uid.toLowerCase(), mn: 'QUORIN_V2' }),
+      }),
+    ]);
+    const controllers = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K, false, undefined, 800);
+    expect(controllers.map((c) => c.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
+  });
+
+  it('on a host’s access point over cellular data waits for that host alone, with the locating alert', async () => {
+    const { ports } = createNodePorts();
+    const lan = lanPorts(home);
+    connectDiscovery({
+      ports: {
+        ...ports,
+        ...lan,
+        network: createNodeNetwork({ type: 'cellular', ssid: `VelmorAP${home.host.uid.slice(0, 12)}` }),
+      },
+      getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never,
+    });
+    const alerts: string[] = [];
+    const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (a) => alerts.push(a.title ?? ''));
+    const started = Date.now();
+    try {
+      const found = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO);
+      expect(found.map((s) => s.txt.PrimaryUID)).toEqual([home.host.uid.toLowerCase()]);
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(alerts).toEqual(['Locating Quorin']);
+    } finally {
+      stop();
+      connectDiscovery({
+        ports: { ...ports, ...lan },
+        getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never,
+      });
+    }
+  });
+});
