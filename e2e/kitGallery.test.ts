@@ -213,6 +213,13 @@ describe('the UI kit in the browser', () => {
       await page.getByText('Choose from Library', { exact: true }).click();
       await page.getByText('Picture choice: library').waitFor();
 
+      // The location card explains itself; Close leaves it without asking.
+      await page.getByText('Location request', { exact: true }).click();
+      await page.getByTestId('permission-request').waitFor();
+      await page.screenshot({ path: shot(`${name}-location-request`), animations: 'disabled' });
+      await page.getByTestId('permission-request').getByText('Close', { exact: true }).click();
+      await page.getByTestId('permission-request').waitFor({ state: 'detached' });
+
       // The room and image step: its sheets hold the icon grid and the rooms with the add button.
       await page.getByText("Choose the circuit's image and room").scrollIntoViewIfNeeded();
       await page.getByText('Room', { exact: true }).last().click();

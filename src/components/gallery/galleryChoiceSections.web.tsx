@@ -11,6 +11,7 @@ import { CreateItemComponent } from '../inputs/CreateItemComponent';
 import { RoundButton } from '../kit/RoundButton';
 import { Typography } from '../kit/Typography';
 import { ActionDropdownModal, ActionDropdownModalControl } from '../modals/ActionDropdownModal';
+import { LocationRequestModal } from '../modals/LocationRequestModal';
 import { ProgressBar } from '../modals/ProgressBar';
 import { SplashScreen } from '../modals/SplashScreen';
 import { PROFILE_FORM_TYPE, ProfileForm } from '../profile/ProfileForm';
@@ -231,6 +232,7 @@ export function WizardSection() {
 export function ModalsSection() {
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [isSplashShown, setIsSplashShown] = useState(false);
+  const [isLocationAsked, setIsLocationAsked] = useState(false);
   const [progress, setProgress] = useState(40);
   const [choice, setChoice] = useState('none');
   const pick = (label: string) => () => {
@@ -243,7 +245,9 @@ export function ModalsSection() {
         <RoundButton onPress={() => setIsSheetOpen(true)}>Options sheet</RoundButton>
         <RoundButton onPress={() => setIsSplashShown(!isSplashShown)}>Toggle splash</RoundButton>
         <RoundButton onPress={() => setProgress(progress >= 100 ? 0 : progress + 30)}>Advance progress</RoundButton>
+        <RoundButton onPress={() => setIsLocationAsked(true)}>Location request</RoundButton>
       </GalleryRow>
+      {isLocationAsked ? <LocationRequestModal onClose={() => setIsLocationAsked(false)} /> : null}
       <Text style={styles.note}>{`Picture choice: ${choice}`}</Text>
       <ProgressBar progress={progress} title={`Installing ${progress} %`} />
       <View style={styles.splashBox}>
