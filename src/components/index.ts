@@ -138,6 +138,12 @@ export { WizardProgressBar } from './wizard/WizardProgressBar';
 
 // Sheets, progress and splash over the content
 export { ActionDropdownModal, ActionDropdownModalControl } from './modals/ActionDropdownModal';
+export { LocationRequestModal } from './modals/LocationRequestModal';
+export {
+  type PermissionRationale,
+  type PermissionRequestArguments,
+  PermissionRequestModal,
+} from './modals/PermissionRequestModal';
 export { ProgressBar } from './modals/ProgressBar';
 export { SplashScreen } from './modals/SplashScreen';
 
@@ -150,3 +156,9 @@ export {
   type ProfileFormRecord,
   type ProfileFormType,
 } from './profile/ProfileForm';
+
+// Energy scenes
+export { SceneConditionsListItem } from './scenes/SceneConditionsListItem';
+
+// Image and room or group choice
+export { type NamedItem, SelectScreenItem } from './selectors/SelectScreenItem';
