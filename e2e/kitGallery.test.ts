@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { untilStill } from './screens';
 
 const harness = setUpBrowserHarness();
 
@@ -33,25 +34,6 @@ const SECTIONS = [
   'kit-screens',
 ];
 const shot = (name: string) => path.join('test-results', `kit-${name}.png`);
-
-/** Waits until the text stands still on screen: sheets and their pages slide into place. */
-async function untilStill(page: Page, text: string) {
-  await page.waitForFunction(
-    (wanted) => {
-      const nodes = [...document.querySelectorAll('div')].filter((node) => node.textContent === wanted);
-      const node = nodes[nodes.length - 1];
-      if (!node) return false;
-      const { x, y } = node.getBoundingClientRect();
-      const seen = window as unknown as { lastSpot?: string; stillFrames?: number };
-      const spot = `${x.toFixed(1)},${y.toFixed(1)}`;
-      seen.stillFrames = seen.lastSpot === spot ? (seen.stillFrames ?? 0) + 1 : 0;
-      seen.lastSpot = spot;
-      return seen.stillFrames >= 5;
-    },
-    text,
-    { polling: 'raf' },
-  );
-}
 
 async function openGallery(viewport: { width: number; height: number }): Promise<Page> {
   const page = await harness.browser.newPage({ viewport });

@@ -1,19 +1,12 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { openScene, shot } from './screens';
 
 const harness = setUpBrowserHarness({ cloud: true });
-/** A screenshot once every fade and slide of the page has ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.screenshot({ path: path.join('test-results', `${name}.png`) });
-}
-
 /** The next two-factor code the cloud mails to this address. */
 function nextCode(email: string): Promise<string> {
   return new Promise((resolve) => {
@@ -25,14 +18,6 @@ function nextCode(email: string): Promise<string> {
     });
   });
 }
-
-type Diagnostics = { appDiagnostics: { openScene(scene: string, screen?: string): void } };
-/** Opens a scene (and a screen in it) that the homes list will lead to. */
-const openScene = (page: Page, scene: string, screen?: string) =>
-  page.evaluate(
-    ([s, inner]) => (window as unknown as Diagnostics).appDiagnostics.openScene(s!, inner),
-    [scene, screen],
-  );
 
 /** Signs in with e-mail, password and the mailed code, up to the home scene. */
 async function signIn(page: Page, email: string, password: string) {

@@ -8,7 +8,9 @@ import { getWiFiTutorialEnabled } from '@/store/app/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { About } from './About';
+import { CircuitsList } from './CircuitsList';
 import { DefaultDashboard } from './DefaultDashboard';
+import { EditGroup } from './EditGroup';
 import {
   BreakerPanelsNavigator,
   CellularSettings,
@@ -28,15 +30,13 @@ import {
   WifiSettings,
 } from './pendingScreens';
 import { ProfileSettings } from './ProfileSettings';
+import { RoomsList } from './RoomsList';
 import { SettingsList } from './SettingsList';
 
 const AccountSettingsStack = createStackNavigator();
 const R = ROUTES.AccountSettings;
 const D = ROUTES.Device;
 
-const RoomsList = () => <ShellScreen title="Rooms" testID="rooms-list-screen" />;
-const CircuitsList = () => <ShellScreen title="Circuits" testID="circuits-list-screen" />;
-const EditGroup = () => <ShellScreen title="Edit group" testID="edit-group-screen" />;
 const EditHome = () => <ShellScreen title="Edit home" testID="edit-home-screen" />;
 
 /** The settings menu and everything it leads to, in one stack with its own back history. */
