@@ -47,6 +47,7 @@ export { HorizontalPicker } from './controls/HorizontalPicker';
 export { WrappedWheelPicker } from './controls/WrappedWheelPicker';
 export { CreateItem } from './inputs/CreateItem';
 export { CreateItemComponent } from './inputs/CreateItemComponent';
+export { FormField } from './inputs/FormField';
 export { FormInput } from './inputs/FormInput';
 
 // Lists and rows
