@@ -38,12 +38,6 @@ export function exposeDiagnostics(store: AppStore) {
       const { status, data } = await HostApi.get('/system/v1/ping', undefined, ip);
       return { status, data };
     },
-    /** Opens a scene of the app's main stack, with the screen inside it; any other name is refused. */
-    openScene: (scene: string, screen?: string, params?: object) => {
-      if (!APP_SCENES.includes(scene)) throw new Error(`No scene ${scene}`);
-      if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
-      navigationRef.navigate(...([scene, screen ? { screen, params } : undefined] as never));
-    },
     /**
      * Finds the home's hosts the way entering a home does (the host discovery task, through the
      * bridge here) and resolves with what it stored; it rejects when the discovery failed.
@@ -58,6 +52,12 @@ export function exposeDiagnostics(store: AppStore) {
           ),
         );
       }),
+    /** Opens a scene of the app's main stack, with the screen inside it; any other name is refused. */
+    openScene: (scene: string, screen?: string, params?: object) => {
+      if (!APP_SCENES.includes(scene)) throw new Error(`No scene ${scene}`);
+      if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
+      navigationRef.navigate(...([scene, screen ? { screen, params } : undefined] as never));
+    },
     /** Stores a home of this name through the home repository; resolves with its new id. */
     addHome: async (name: string): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');

@@ -75,6 +75,12 @@ const diskFiles: FileBytesStore = {
   },
 };
 
+/** A packaged file is a path on this machine here (tests hand over the path of a picture). */
+async function readPackagedAsset(asset: string | number): Promise<Uint8Array> {
+  if (typeof asset !== 'string') throw new Error(`No packaged file ${asset} outside a bundle`);
+  return new Uint8Array(await fs.readFile(asset));
+}
+
 /** Downloads over HTTP into files under the same two folders as `createNodeFiles`. */
 export function createNodeFileTransfer(
   roots: Record<FileDirectory, string>,
@@ -83,6 +89,7 @@ export function createNodeFileTransfer(
   return createFetchFileTransfer({
     fetch,
     store: diskFiles,
+    readPackagedAsset,
     directories: {
       documentsDirectoryPath: path.resolve(roots.documents),
       cachesDirectoryPath: path.resolve(roots.caches),
