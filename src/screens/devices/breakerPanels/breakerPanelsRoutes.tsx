@@ -2,6 +2,7 @@ import { DEVICE_TYPES, ROUTES } from '@/constants';
 
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
+import { BreakerPanels } from './list/BreakerPanels';
 
 const B = ROUTES.BreakerPanels;
 
@@ -12,7 +13,7 @@ const NO_SWIPE_BACK = { gestureEnabled: false };
  * screen. A feature hangs its screen here by replacing the route's `component`.
  */
 export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
-  { name: B.BreakerPanels, component: awaitedScreen('Breaker Panels') },
+  { name: B.BreakerPanels, component: BreakerPanels },
   { name: B.AddNewPanel, component: awaitedScreen('Panel') },
   { name: B.CreateRoom, component: awaitedScreen('New room') },
   { name: B.BreakerPanelScaleView, component: awaitedScreen('Panel') },
