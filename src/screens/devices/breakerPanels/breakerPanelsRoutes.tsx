@@ -3,6 +3,10 @@ import { DEVICE_TYPES, ROUTES } from '@/constants';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
 import { BreakerPanels } from './list/BreakerPanels';
+import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
+import { CreatePanelIntro } from './wizard/CreatePanelIntro';
+import { MainBreakerSize } from './wizard/MainBreakerSize';
+import { SelectBackUpPowerSource } from './wizard/SelectBackUpPowerSource';
 
 const B = ROUTES.BreakerPanels;
 
@@ -64,16 +68,16 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.RenameFixtures, component: awaitedScreen('Fixture names') },
   { name: B.FixturesBulkActions, component: awaitedScreen('Fixtures') },
   { name: B.SelectDMXPersonality, component: awaitedScreen('Personality') },
-  { name: B.CreateBreakerPanel, component: awaitedScreen('Breaker Panel') },
-  { name: B.CreatePanelIntro, component: awaitedScreen('Sub Panel') },
+  { name: B.CreateBreakerPanel, component: CreateBreakerPanel },
+  { name: B.CreatePanelIntro, component: CreatePanelIntro },
   { name: B.SelectPanelType, component: awaitedScreen('Panel type') },
   { name: B.SelectPanelTemplate, component: awaitedScreen('Panel template') },
   { name: B.SelectPhaseSystem, component: awaitedScreen('Phase system') },
   { name: B.SelectMainBreaker, component: awaitedScreen('Main breaker') },
-  { name: B.MainBreakerSize, component: awaitedScreen('Main breaker size') },
+  { name: B.MainBreakerSize, component: MainBreakerSize },
   { name: B.SlotsNumber, component: awaitedScreen('Spaces') },
   { name: B.SelectPBC, component: awaitedScreen('Panel Bridge Controller') },
-  { name: B.SelectBackUpPowerSource, component: awaitedScreen('Backup power source') },
+  { name: B.SelectBackUpPowerSource, component: SelectBackUpPowerSource },
   { name: B.AddToSlot, component: awaitedScreen('Breaker size') },
   { name: B.QuickPanelSetupScene, component: awaitedScreen('Quick panel set-up') },
   {
