@@ -75,10 +75,17 @@ const diskFiles: FileBytesStore = {
   },
 };
 
-/** A packaged file is a path on this machine here (tests hand over the path of a picture). */
+/**
+ * A packaged file is a path on this machine here: a file's own path, or a path from the project's
+ * folder as an unbundled import of a picture gives it ("/assets/images/...").
+ */
 async function readPackagedAsset(asset: string | number): Promise<Uint8Array> {
   if (typeof asset !== 'string') throw new Error(`No packaged file ${asset} outside a bundle`);
-  return new Uint8Array(await fs.readFile(asset));
+  try {
+    return new Uint8Array(await fs.readFile(asset));
+  } catch {
+    return new Uint8Array(await fs.readFile(path.join(process.cwd(), asset)));
+  }
 }
 
 /** Downloads over HTTP into files under the same two folders as `createNodeFiles`. */
