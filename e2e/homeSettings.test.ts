@@ -1,79 +1,58 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import type { HomeSnapshot } from '../src/services/cloud/homeSnapshot';
+import { homeSnapshotFixture } from '../src/test/homeBackupFixture';
 import { appState } from './appState';
+import { addBackedUpInstaller, INSTALLER_PASSWORD } from './backedUpAccount';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScene, seedSavedBranch, shot, untilStill } from './screens';
+import { openScene, shot, untilStill } from './screens';
+import { signInFromBrowser } from './signInFromBrowser';
 
-const harness = setUpBrowserHarness();
+const harness = setUpBrowserHarness({ cloud: true });
 
-type Diagnostics = { appDiagnostics: { addHome(name: string): Promise<string> } };
+type Diagnostics = { appDiagnostics: { enterHome(homeId: string): Promise<void> } };
 
-const circuit = (
-  homeId: string,
-  id: string,
-  circuitName: string,
-  roomId: string,
-  circuitGroupId: string | null,
-  imageType = 'lighting',
-) => ({
-  id,
-  circuitName,
-  imageType,
-  dedicated: false,
-  homeId,
-  roomId,
-  circuitGroupId,
-  classification: 'Consumption',
-  maxWattage: 60,
-  isRebootOnly: false,
-});
-
-/** A signed-in installer whose selected home has rooms, circuits and a group, as entering it leaves them. */
-async function startInHome(page: Page, userId: string) {
-  await page.goto(harness.url);
-  await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-  await seedSavedBranch(page, 'auth', { user: { id: userId, email: 'installer@example.invalid', authorized: true } });
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-  const homeId = await page.evaluate(() => (window as unknown as Diagnostics).appDiagnostics.addHome('Lake House'));
+/** A home backed up in the cloud with rooms, circuits in and out of a group, and its size. */
+function backedUpHome(homeId: string): HomeSnapshot {
+  const base = homeSnapshotFixture(homeId, { name: 'Lake House' });
   const room = (id: string, name: string) => ({ id, homeId, name, devices: [] });
-  await seedSavedBranch(page, 'homes', {
-    data: [{ id: homeId, name: 'Lake House', imagePath: '', lastModified: '', energyProfile: { homeSize: 2400 } }],
-    selectedHome: homeId,
+  const circuit = (id: string, circuitName: string, circuitGroupId: string | null, imageType = 'lighting') => ({
+    id,
+    homeId,
+    circuitName,
+    imageType,
+    dedicated: false,
+    roomId: 'r-k',
+    circuitGroupId,
+    classification: 'Consumption',
+    maxWattage: 60,
   });
-  await seedSavedBranch(page, 'rooms', {
-    data: {
-      [homeId]: [
-        room('r-1', 'Room 1'),
-        room('r-eq', 'Shared Equipment'),
-        room('r-k', 'Kitchen'),
-        room('r-o', 'office'),
-      ],
-    },
-  });
-  const circuits = [
-    circuit(homeId, 'c-1', 'Light 1', 'r-k', 'g-1'),
-    circuit(homeId, 'c-2', 'Light 2', 'r-k', 'g-1'),
-    circuit(homeId, 'c-3', 'Fridge', 'r-k', null, 'refrigerator'),
-  ];
-  await seedSavedBranch(page, 'circuits', { data: Object.fromEntries(circuits.map((entry) => [entry.id, entry])) });
-  await seedSavedBranch(page, 'groups', {
-    data: {
-      'g-1': {
-        id: 'g-1',
-        homeId,
-        name: 'Ceiling',
-        imageType: 'lighting',
-        controllerId: null,
-        devices: [],
-        circuits: [],
-      },
-    },
-  });
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+  return {
+    ...base,
+    home: { ...base.home, energyProfile: { homeSize: 2400 } },
+    rooms: [room('r-1', 'Room 1'), room('r-eq', 'Shared Equipment'), room('r-k', 'Kitchen'), room('r-o', 'office')],
+    circuits: [
+      circuit('c-1', 'Light 1', 'g-1'),
+      circuit('c-2', 'Light 2', 'g-1'),
+      circuit('c-3', 'Fridge', null, 'refrigerator'),
+    ],
+    groups: [{ id: 'g-1', homeId, name: 'Ceiling', imageType: 'lighting', devices: [], circuits: [] }],
+  } as HomeSnapshot;
+}
+
+/** Signs in an installer whose home is restored from the cloud, and enters it from the homes list. */
+async function startInHome(page: Page, name: string): Promise<string> {
+  const cloud = harness.home.cloud!;
+  const email = `installer-${name}@example.com`;
+  const homeId = `home-${name}`;
+  addBackedUpInstaller(cloud, email, [backedUpHome(homeId)]);
+  await signInFromBrowser(page, harness.url, cloud, email, INSTALLER_PASSWORD);
+  await page.getByText('System Configuration').click();
+  await page.getByTestId('homes-list').getByText('Lake House').waitFor({ timeout: 60000 });
+  // The home's own entry (its hosts and controllers) comes with the device area.
+  await page.evaluate((id) => (window as unknown as Diagnostics).appDiagnostics.enterHome(id), homeId);
   return homeId;
 }
 
@@ -84,7 +63,7 @@ describe("the selected home's settings in the browser", () => {
   ])("leads from the settings menu to the rooms, a room's circuits and a group at %s width", async (name, viewport) => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `home-settings-${name}-failed`, async () => {
-      await startInHome(page, `user-rooms-${name}`);
+      await startInHome(page, `rooms-${name}`);
       await openScene(page, 'AccountSettingsScene');
       await page.getByText('Rooms & Circuits').waitFor();
       await shot(page, `settings-home-${name}`);
@@ -135,19 +114,52 @@ describe("the selected home's settings in the browser", () => {
   ])('stores the default dashboard of the home at %s width', async (name, viewport) => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `default-dashboard-${name}-failed`, async () => {
-      const homeId = await startInHome(page, `user-dashboard-${name}`);
+      const homeId = await startInHome(page, `dashboard-${name}`);
       await openScene(page, 'AccountSettingsScene', 'DefaultDashboard');
       await page.getByText('Power Distribution Units').waitFor();
       await page.getByText('Lighting', { exact: true }).click();
       await shot(page, `default-dashboard-${name}`);
       await page.getByRole('button', { name: 'Save' }).click();
       // Opened on its own, the screen goes back to where it was opened from.
-      await page.getByTestId('home-scene').waitFor();
+      await page.getByTestId('homes-list').waitFor();
       await expect
         .poll(async () =>
           ((await appState(page)).homes as { data: { id: string }[] }).data.find((h) => h.id === homeId),
         )
         .toMatchObject({ isConfigurationDeviceTypeSaved: true, configurationDeviceType: { lighting: true } });
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('renames the home from its settings page at %s width', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `edit-home-${name}-failed`, async () => {
+      const homeId = await startInHome(page, `edit-home-${name}`);
+      await openScene(page, 'AccountSettingsScene');
+      await page.getByRole('button', { name: 'Lake House' }).click();
+      const editHome = page.getByTestId('edit-home-screen');
+      await editHome.getByText('Image not found.').waitFor();
+      await shot(page, `edit-home-${name}`);
+
+      const nameField = editHome.getByRole('textbox').first();
+      await nameField.fill('Lake Cabin');
+      await editHome.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('button', { name: 'Lake Cabin' }).waitFor();
+      await expect
+        .poll(async () =>
+          ((await appState(page)).homes as { data: { id: string }[] }).data.find((h) => h.id === homeId),
+        )
+        .toMatchObject({ name: 'Lake Cabin', energyProfile: { homeSize: 2400, isSUASystem: false } });
+
+      await page.getByRole('button', { name: 'Lake Cabin' }).click();
+      await editHome.getByRole('switch').click();
+      await page.getByText('Set Limited Current System Type?').waitFor();
+      await shot(page, `edit-home-limit-${name}`);
+      await page.getByRole('button', { name: 'Go Back' }).click();
+      await page.getByText('Set Limited Current System Type?').waitFor({ state: 'detached' });
     });
     await page.close();
   });

@@ -18,21 +18,6 @@ export const openScene = (page: Page, scene: string, screen?: string, params?: o
     [scene, screen, params] as const,
   );
 
-/** Sets fields of a saved store branch, as the app saves them, for the next start of the page. */
-export async function seedSavedBranch(page: Page, branch: string, fields: Record<string, unknown>) {
-  const key = `kv:persist:${branch}`;
-  await page.waitForFunction((k) => window.localStorage.getItem(k) !== null, key);
-  await page.evaluate(
-    ([k, values]) => {
-      const saved = JSON.parse(window.localStorage.getItem(k as string) ?? '{}') as Record<string, string>;
-      for (const [name, value] of Object.entries(values as Record<string, unknown>))
-        saved[name] = JSON.stringify(value);
-      window.localStorage.setItem(k as string, JSON.stringify(saved));
-    },
-    [key, fields] as const,
-  );
-}
-
 /** Waits until the text stands still on screen: sheets and their pages slide into place. */
 export async function untilStill(page: Page, text: string) {
   await page.waitForFunction(

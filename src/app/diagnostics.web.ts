@@ -2,8 +2,10 @@ import { ROUTES } from '@/constants';
 import { database } from '@/localDatabase/database';
 import { getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
-import { discoverBonjourHosts } from '@/store/devices/hosts/actions';
+import { discoverBonjourHosts, fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
+import { changeSelectedHome } from '@/store/homes/actions';
+import { getAllHomes } from '@/store/homes/selectors';
 
 import type { AppStore } from './createAppStore';
 import { navigationRef } from './navigationRef';
@@ -14,7 +16,7 @@ const APP_SCENES: readonly string[] = Object.values(ROUTES.App);
  * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database,
  * for support sessions and the browser tests. Its one write, `addHome`, lets the browser tests
  * prove the page's own database layer stores a row and finds it after a reload; no screen or
- * route reaches it. `openScene` takes the tests to a scene that no screen leads to yet. Device
+ * route reaches it. `openScene` and `enterHome` take the tests where no screen leads yet. Device
  * builds have no such handle.
  */
 export function exposeDiagnostics(store: AppStore) {
@@ -58,6 +60,25 @@ export function exposeDiagnostics(store: AppStore) {
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
       navigationRef.navigate(...([scene, screen ? { screen, params } : undefined] as never));
     },
+    /**
+     * Selects a stored home and loads its model the way entering it does (the home loading task,
+     * without looking for controllers); resolves once it is loaded, rejects for an unknown home.
+     */
+    enterHome: (homeId: string): Promise<void> =>
+      new Promise((resolve, reject) => {
+        if (!getAllHomes(store.getState()).some((home) => home.id === homeId)) {
+          reject(new Error(`No home ${homeId}`));
+          return;
+        }
+        store.dispatch(changeSelectedHome(homeId));
+        store.dispatch(
+          fetchHomeConfigurationData(
+            () => resolve(),
+            () => reject(new Error('The home could not be loaded')),
+            { skipControllerDiscovery: true },
+          ),
+        );
+      }),
     /** Stores a home of this name through the home repository; resolves with its new id. */
     addHome: async (name: string): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');

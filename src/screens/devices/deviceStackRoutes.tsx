@@ -1,4 +1,5 @@
 import { ROUTES } from '@/constants';
+import { AppConfig } from '@/screens/settings/AppConfig';
 
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
@@ -48,7 +49,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SelectPowerSourceImageAndRoom, component: awaitedScreen('Image and room') },
   { name: D.AddToSlot, component: awaitedScreen('Breaker size') },
   { name: D.Host, component: awaitedScreen('Host') },
-  { name: ROUTES.Home.AppConfig, component: awaitedScreen('App settings'), options: { headerRight: () => null } },
+  { name: ROUTES.Home.AppConfig, component: AppConfig, options: { headerRight: () => null } },
   { name: D.Notifications, component: awaitedScreen('Notifications'), options: deviceModalCardOptions },
   {
     name: D.TroubleshootMissingCompanionScene,

@@ -1,8 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ShellScreen } from '@/components/shell/ShellScreen';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
+import { BreakerPanelsNavigator } from '@/screens/devices/breakerPanels/BreakerPanelsNavigator';
+import { awaitedScreen, type StackRoute } from '@/screens/devices/stackRoutes';
+import { ChoosePhoto } from '@/screens/homes/ChoosePhoto';
 import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -11,24 +13,7 @@ import { About } from './About';
 import { CircuitsList } from './CircuitsList';
 import { DefaultDashboard } from './DefaultDashboard';
 import { EditGroup } from './EditGroup';
-import {
-  BreakerPanelsNavigator,
-  CellularSettings,
-  ChoosePhoto,
-  CircuitsGroup,
-  CircuitsLocation,
-  CmGen1Update,
-  CreateGroup,
-  CreateRoom,
-  DevicesOnNetwork,
-  EditCircuit,
-  HostSettings,
-  HostsList,
-  ImageTypes,
-  RenameRoom,
-  SoftwareUpdate,
-  WifiSettings,
-} from './pendingScreens';
+import { EditHome } from './EditHome';
 import { ProfileSettings } from './ProfileSettings';
 import { RoomsList } from './RoomsList';
 import { SettingsList } from './SettingsList';
@@ -37,7 +22,39 @@ const AccountSettingsStack = createStackNavigator();
 const R = ROUTES.AccountSettings;
 const D = ROUTES.Device;
 
-const EditHome = () => <ShellScreen title="Edit home" testID="edit-home-screen" />;
+/** The stack's routes in registration order; the onboarding stack is drawn apart, with its two inputs. */
+const ROUTES_BEFORE_ONBOARDING: readonly StackRoute[] = [
+  { name: R.SettingsList, component: SettingsList },
+  { name: R.Profile, component: ProfileSettings },
+  { name: R.BreakerPanelsScene, component: BreakerPanelsNavigator },
+  { name: R.RoomsList, component: RoomsList },
+  { name: R.RenameRoom, component: awaitedScreen('Rename Room') },
+  { name: R.CircuitsList, component: CircuitsList },
+  { name: R.EditCircuit, component: awaitedScreen('Edit Circuit') },
+  { name: R.EditGroup, component: EditGroup },
+  { name: R.CreateRoom, component: awaitedScreen('Create Room') },
+  { name: R.About, component: About },
+  { name: R.HostsList, component: awaitedScreen('Hosts') },
+  { name: R.HostSettings, component: awaitedScreen('Host Settings') },
+  { name: R.CellularSettings, component: awaitedScreen('Cellular Settings') },
+  { name: R.WifiSettings, component: awaitedScreen('Wi-Fi Settings') },
+  { name: R.EditHome, component: EditHome },
+  { name: R.SoftwareUpdate, component: awaitedScreen('Software Update') },
+  { name: R.CmGen1Update, component: awaitedScreen('Module Update') },
+  { name: R.ChoosePhoto, component: ChoosePhoto },
+];
+
+const ROUTES_AFTER_ONBOARDING: readonly StackRoute[] = [
+  { name: R.DevicesOnNetwork, component: awaitedScreen('Devices on Network') },
+  { name: R.DefaultDashboard, component: DefaultDashboard },
+  { name: D.CircuitsGroup, component: awaitedScreen('Circuits Group') },
+  { name: D.CircuitsLocation, component: awaitedScreen('Circuits Location') },
+  { name: D.CreateGroup, component: awaitedScreen('Create Group') },
+  { name: D.ImageTypes, component: awaitedScreen('Select Image') },
+];
+
+const screens = (routes: readonly StackRoute[]) =>
+  routes.map((route) => <AccountSettingsStack.Screen key={route.name} name={route.name} component={route.component} />);
 
 /** The settings menu and everything it leads to, in one stack with its own back history. */
 export function AccountSettingsNavigator() {
@@ -49,35 +66,13 @@ export function AccountSettingsNavigator() {
       initialRouteName={R.SettingsList}
       screenOptions={defaultStackScreenOptions}
     >
-      <AccountSettingsStack.Screen name={R.SettingsList} component={SettingsList} />
-      <AccountSettingsStack.Screen name={R.Profile} component={ProfileSettings} />
-      <AccountSettingsStack.Screen name={R.BreakerPanelsScene} component={BreakerPanelsNavigator} />
-      <AccountSettingsStack.Screen name={R.RoomsList} component={RoomsList} />
-      <AccountSettingsStack.Screen name={R.RenameRoom} component={RenameRoom} />
-      <AccountSettingsStack.Screen name={R.CircuitsList} component={CircuitsList} />
-      <AccountSettingsStack.Screen name={R.EditCircuit} component={EditCircuit} />
-      <AccountSettingsStack.Screen name={R.EditGroup} component={EditGroup} />
-      <AccountSettingsStack.Screen name={R.CreateRoom} component={CreateRoom} />
-      <AccountSettingsStack.Screen name={R.About} component={About} />
-      <AccountSettingsStack.Screen name={R.HostsList} component={HostsList} />
-      <AccountSettingsStack.Screen name={R.HostSettings} component={HostSettings} />
-      <AccountSettingsStack.Screen name={R.CellularSettings} component={CellularSettings} />
-      <AccountSettingsStack.Screen name={R.WifiSettings} component={WifiSettings} />
-      <AccountSettingsStack.Screen name={R.EditHome} component={EditHome} />
-      <AccountSettingsStack.Screen name={R.SoftwareUpdate} component={SoftwareUpdate} />
-      <AccountSettingsStack.Screen name={R.CmGen1Update} component={CmGen1Update} />
-      <AccountSettingsStack.Screen name={R.ChoosePhoto} component={ChoosePhoto} />
+      {screens(ROUTES_BEFORE_ONBOARDING)}
       <AccountSettingsStack.Screen name={R.AccountSettingsDeviceOnboardingScene}>
         {(props) => (
           <DeviceOnboardingNavigator {...props} isWiFiTutorialEnabled={isWiFiTutorialEnabled} bleState={bleState} />
         )}
       </AccountSettingsStack.Screen>
-      <AccountSettingsStack.Screen name={R.DevicesOnNetwork} component={DevicesOnNetwork} />
-      <AccountSettingsStack.Screen name={R.DefaultDashboard} component={DefaultDashboard} />
-      <AccountSettingsStack.Screen name={D.CircuitsGroup} component={CircuitsGroup} />
-      <AccountSettingsStack.Screen name={D.CircuitsLocation} component={CircuitsLocation} />
-      <AccountSettingsStack.Screen name={D.CreateGroup} component={CreateGroup} />
-      <AccountSettingsStack.Screen name={D.ImageTypes} component={ImageTypes} />
+      {screens(ROUTES_AFTER_ONBOARDING)}
     </AccountSettingsStack.Navigator>
   );
 }

@@ -1,0 +1,31 @@
+import { StackActions } from '@react-navigation/native';
+
+import { ROUTES } from '@/constants';
+
+const D = ROUTES.Device;
+const DRAWER = ROUTES.DeviceDrawer;
+
+type Target = { screen: string; params?: Target };
+
+/** The energy scenes, where the home size is set. */
+export const ENERGY_SCENES_TARGET: Target = {
+  screen: D.DeviceDrawerScene,
+  params: { screen: DRAWER.EnergyManagementScene, params: { screen: ROUTES.FLM.EnergyScenes } },
+};
+
+/** The home's breaker panels, or the creation of its first panel. */
+export const breakerPanelsTarget = (hasPanels: boolean): Target => ({
+  screen: D.DeviceDrawerScene,
+  params: {
+    screen: DRAWER.BreakerPanelsScene,
+    ...(hasPanels ? {} : { params: { screen: ROUTES.BreakerPanels.CreateBreakerPanel } }),
+  },
+});
+
+/** The device stack as its single first screen with the target above it, for a phone. */
+export const aboveDashboard = ({ screen, params }: Target) => ({
+  state: { index: 1, routes: [{ name: D.HomeConfiguration }, { name: screen, params }] },
+});
+
+/** Leaves the account settings for the device area with that target. */
+export const replaceSettingsWithDevices = (params: object) => StackActions.replace(ROUTES.App.DeviceScene, params);
