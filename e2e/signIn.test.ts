@@ -1,45 +1,29 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { homeSnapshotFixture } from '../src/test/homeBackupFixture';
 import { appState } from './appState';
+import { addBackedUpInstaller } from './backedUpAccount';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { openScene, shot } from './screens';
+import { nextCode as mailedCode, signInFromBrowser } from './signInFromBrowser';
 
 const harness = setUpBrowserHarness({ cloud: true });
-/** The next two-factor code the cloud mails to this address. */
-function nextCode(email: string): Promise<string> {
-  return new Promise((resolve) => {
-    const stop = harness.home.cloud!.accounts.onMail((mail) => {
-      if (mail.to === email && mail.kind === 'code' && mail.code) {
-        stop();
-        resolve(mail.code);
-      }
-    });
-  });
-}
-
-/** Signs in with e-mail, password and the mailed code, up to the home scene. */
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto(harness.url);
-  await page.getByText('Log In', { exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  const code = nextCode(email);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByLabel('Verification code').pressSequentially(await code);
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-}
+const nextCode = (email: string) => mailedCode(harness.home.cloud!, email);
+const signIn = (page: Page, email: string, password: string) =>
+  signInFromBrowser(page, harness.url, harness.home.cloud!, email, password);
 
 describe('signing in from the browser', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
   ])(
-    'signs in with the mailed code at %s width, lands on the home scene and logs out from the settings',
+    'signs in with the mailed code at %s width, lands on the homes list and logs out from the settings',
     async (name, viewport) => {
       const email = `installer-${name}@example.com`;
-      harness.home.cloud!.addAccount({ email, password: 'Secret-42', firstName: 'Test', lastName: 'Installer' });
+      const cloud = harness.home.cloud!;
+      addBackedUpInstaller(cloud, email, [homeSnapshotFixture(`home-sign-in-${name}`, { name: 'Lake House' })]);
       const page = await harness.browser.newPage({ viewport });
       await screenshotOnFailure(page, `sign-in-${name}`, async () => {
         await page.goto(harness.url);
@@ -61,9 +45,13 @@ describe('signing in from the browser', () => {
 
         await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
         expect((await appState(page)).auth).toMatchObject({ user: { email, authorized: true } });
+        await page.getByText('System Configuration').click();
+        // The backed-up home is restored at sign-in.
+        await page.getByTestId('homes-list').getByText('Lake House').waitFor({ timeout: 60000 });
+        await shot(page, `homes-list-${name}`);
 
-        // The homes list leads to the settings menu; here the test opens it.
-        await openScene(page, 'AccountSettingsScene');
+        await page.getByTestId('homes-list').getByRole('button', { name: 'Back' }).click();
+        await page.getByTestId('home-scene').getByRole('button', { name: 'Settings' }).click();
         await page.getByText('Profile Settings').waitFor();
         await shot(page, `settings-list-${name}`);
         await page.getByText('About', { exact: true }).click();
