@@ -1,0 +1,25 @@
+/**
+ * The parsers of outside input that `npm run fuzz` drives, each by the test file (and top-level
+ * `describe`, where a file holds more than one parser) whose properties take their count from
+ * `fuzzRuns`. A new parser is one line here.
+ */
+/** The variable through which `npm run fuzz` gives every property its count. */
+export const FUZZ_RUNS_VARIABLE = 'FUZZ_RUNS';
+
+export interface FuzzTarget {
+  parser: string;
+  file: string;
+  suite?: string;
+}
+
+export const FUZZ_TARGETS: readonly FuzzTarget[] = [
+  { parser: 'feedback frames', file: 'src/services/client/feedback/feedbackFrames.test.ts' },
+  {
+    parser: 'feedback frames, read by the socket',
+    file: 'src/services/client/feedback/FeedbackSocketActions.test.ts',
+    suite: 'reading update frames',
+  },
+  { parser: 'state records', file: 'src/services/client/stateRecords.test.ts' },
+  { parser: 'BLE manufacturer data', file: 'src/services/ble/bleRecords.test.ts', suite: 'manufacturer data' },
+  { parser: 'BLE TLV records', file: 'src/services/ble/bleRecords.test.ts', suite: 'TLV records' },
+];
