@@ -20,6 +20,12 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     suite: 'reading update frames',
   },
   { parser: 'state records', file: 'src/services/client/stateRecords.test.ts' },
+  { parser: 'NDXP replies', file: 'src/services/discovery/datagrams.test.ts', suite: 'NDXP datagrams' },
+  {
+    parser: 'presence replies (MessagePack)',
+    file: 'src/services/discovery/datagrams.test.ts',
+    suite: 'presence replies',
+  },
   { parser: 'BLE manufacturer data', file: 'src/services/ble/bleRecords.test.ts', suite: 'manufacturer data' },
   { parser: 'BLE TLV records', file: 'src/services/ble/bleRecords.test.ts', suite: 'TLV records' },
 ];
