@@ -20,6 +20,8 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     suite: 'reading update frames',
   },
   { parser: 'state records', file: 'src/services/client/stateRecords.test.ts' },
+  { parser: 'bridge frames, page side', file: 'src/platform/bridge/frames.test.ts', suite: 'the page end' },
+  { parser: 'bridge frames, server side', file: 'src/platform/bridge/frames.test.ts', suite: 'the bridge end' },
   { parser: 'NDXP replies', file: 'src/services/discovery/datagrams.test.ts', suite: 'NDXP datagrams' },
   {
     parser: 'presence replies (MessagePack)',
