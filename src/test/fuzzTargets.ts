@@ -30,4 +30,10 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
   },
   { parser: 'BLE manufacturer data', file: 'src/services/ble/bleRecords.test.ts', suite: 'manufacturer data' },
   { parser: 'BLE TLV records', file: 'src/services/ble/bleRecords.test.ts', suite: 'TLV records' },
+  {
+    parser: 'host configuration document',
+    file: 'src/sagas/app/hostConfigurationImport/importedDocument.test.ts',
+  },
+  { parser: 'cloud envelopes', file: 'src/services/cloud/cloudClients.test.ts', suite: 'cloud envelopes' },
+  { parser: 'JSON storage paths', file: 'src/services/cloud/cloudClients.test.ts', suite: 'storage paths' },
 ];
