@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { RunnerTask, RunnerTestFile } from 'vitest';
 
-import { FUZZ_RUNS_VARIABLE, FUZZ_TARGETS, type FuzzTarget } from '../src/test/fuzzTargets';
+import { FUZZ_RUNS_VARIABLE, FUZZ_TARGETS, type FuzzTarget, givenRuns } from '../src/test/fuzzTargets';
 
 /**
  * `npm run fuzz`: every property of a parser of outside input with FUZZ_RUNS cases (100,000 unless
@@ -45,8 +45,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
-  const given = Number(process.env[FUZZ_RUNS_VARIABLE]);
-  const runs = Number.isSafeInteger(given) && given > 0 ? given : DEFAULT_RUNS;
+  const runs = givenRuns(DEFAULT_RUNS);
   // The test workers read the count from the environment they inherit.
   process.env[FUZZ_RUNS_VARIABLE] = String(runs);
   const files = [...new Set(FUZZ_TARGETS.map((target) => target.file))];

@@ -1,7 +1,7 @@
 import type { Parameters } from 'fast-check';
 import { TestRunner } from 'vitest';
 
-import { FUZZ_RUNS_VARIABLE } from './fuzzTargets';
+import { givenRuns } from './fuzzTargets';
 
 declare module 'vitest' {
   interface TaskMeta {
@@ -15,8 +15,7 @@ declare module 'vitest' {
  * count of FUZZ_RUNS when that is set. The count is noted on the running test, for the figures.
  */
 export function fuzzRuns<T>(small = 100): Parameters<T> {
-  const given = Number(process.env[FUZZ_RUNS_VARIABLE]);
-  const numRuns = Number.isSafeInteger(given) && given > 0 ? given : small;
+  const numRuns = givenRuns(small);
   const test = TestRunner.getCurrentTest();
   if (test) test.meta.fuzzCases = (test.meta.fuzzCases ?? 0) + numRuns;
   return { numRuns };

@@ -6,6 +6,12 @@
 /** The variable through which `npm run fuzz` gives every property its count. */
 export const FUZZ_RUNS_VARIABLE = 'FUZZ_RUNS';
 
+/** The count FUZZ_RUNS gives, or the fallback where it is unset or not a positive whole number. */
+export function givenRuns(fallback: number): number {
+  const given = Number(process.env[FUZZ_RUNS_VARIABLE]);
+  return Number.isSafeInteger(given) && given > 0 ? given : fallback;
+}
+
 export interface FuzzTarget {
   parser: string;
   file: string;
