@@ -2,6 +2,7 @@ import { backupLocalDatabaseToVelmorCloud } from '@/sagas/app/backupLocalDatabas
 import { clearConfig } from '@/sagas/app/clearConfig';
 import { getDeviceLocation } from '@/sagas/app/getDeviceLocation';
 import { getHostConfiguration } from '@/sagas/app/getHostConfiguration';
+import { cleanHomeConfiguration } from '@/sagas/app/hostConfigurationImport/cleanHomeConfiguration';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { createTaskSet, latest } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/app/types';
@@ -17,5 +18,6 @@ export const appRootSaga = createTaskSet('appRootSaga', {
     latest(T.CLEAR_CONFIG, clearConfig),
     latest(T.GET_HOST_CONFIGURATION, getHostConfiguration),
     latest(T.BACKUP_LOCAL_DATABASE_TO_VELMOR_CLOUD, backupLocalDatabaseToVelmorCloud),
+    latest(T.CLEAN_HOME_CONFIGURATION, cleanHomeConfiguration),
   ],
 });
