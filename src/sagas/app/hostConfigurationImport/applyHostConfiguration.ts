@@ -5,11 +5,10 @@ import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger, type SubLogger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { BREAKER_TYPES_SET, EQUIPMENT_ROOM_NAME, ROOM_1_NAME } from '@/constants';
+import { BREAKER_TYPES_SET } from '@/constants';
 import { showSystemAlert } from '@/constants/systemAlert';
 import { cacheControllerConfiguration } from '@/helpers/cacheControllerConfiguration';
 import { saveHomeImageToCache } from '@/helpers/fileUtils';
-import { areGroupNamesEqual, isNoGroupName } from '@/helpers/groupNames';
 import { getHostConfigLastUpdatedAt } from '@/helpers/textUtils';
 import { untilWritesQuiet } from '@/localDatabase';
 import type { NetworkState } from '@/platform/network/types';
@@ -94,6 +93,7 @@ import {
   workingEnergyConfig,
 } from './importedDocument';
 import { keepHomeModel, type KeptHomeModel, putHomeModelBack, untilHomeModelsPutBack } from './keptHomeModel';
+import { groupsToCreate, roomsToCreate } from './roomAndGroupPlans';
 
 /** The name the host gives a configuration no home has sent it yet. */
 export const HOST_SIDE_CONFIGURATION_NAME = 'My Home Configuration';
@@ -229,32 +229,15 @@ function documentContext(plan: ImportPlan): Record<string, unknown> {
 /** The document's rooms and the two every home has, made at once; document rooms keep their ids. */
 function* createRooms({ document, homeId }: ImportPlan, log: SubLogger): SagaIterator<void> {
   log.debug('before host config rooms');
-  const names = new Set(document.rooms.map((room) => room.name));
-  const rooms: { name: string; id?: string }[] = [
-    ...document.rooms.map((room) => ({ name: textOf(room.name), ...(room.roomID ? { id: textOf(room.roomID) } : {}) })),
-    ...[ROOM_1_NAME, EQUIPMENT_ROOM_NAME].filter((name) => !names.has(name)).map((name) => ({ name })),
-  ];
+  const rooms = roomsToCreate(document);
   log.debug('before create rooms');
   yield all(rooms.map((room) => call(attempt, createRoomSaga, createRoom({ ...room, homeId }))));
 }
 
-/** One group per grouped circuit of a known room and controller, equal names once, the first name kept. */
 function* createGroups({ working, homeId }: ImportPlan, log: SubLogger): SagaIterator<void> {
-  const listed: { name: string; imageType: string; controllerId: string | null }[] = [];
-  for (const circuit of working.circuits) {
-    const groupName = textOf(circuit.groupName);
-    if (isNoGroupName(groupName) || !textOf(circuit.roomID)) continue;
-    const controller = working.controllers.find((candidate) => sameId(candidate.id, circuit.controller));
-    if (!controller) continue;
-    if (listed.some((group) => areGroupNamesEqual(group.name, groupName))) continue;
-    listed.push({
-      name: groupName,
-      imageType: textOf(circuit.groupImage),
-      controllerId: textOf(controller.UID) || null,
-    });
-  }
+  const groups = groupsToCreate(working);
   log.debug('before create groups');
-  yield all(listed.map((group) => call(attempt, createGroupSaga, createGroup({ ...group, homeId }))));
+  yield all(groups.map((group) => call(attempt, createGroupSaga, createGroup({ ...group, homeId }))));
 }
 
 /** Each lighting device into the local room of its document room's name, all matched before any moves. */
