@@ -406,6 +406,7 @@ export const applyHostConfiguration = worker<undefined, unknown>({
     try {
       const state: RootState = yield select();
       const homeId = getSelectedHomeId(state);
+      if (!homeId) throw new VwcError('No home is selected');
       const tiles = [...getDisplayedDashboardTiles(state)];
       const plan: ImportPlan = yield call(planImport, homeId, tiles, log);
       const ports: AppPorts = yield getContext('ports');
