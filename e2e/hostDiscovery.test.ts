@@ -8,13 +8,21 @@ const harness = setUpBrowserHarness();
 
 interface Diagnostics {
   discoverHosts(): Promise<{ mac: string; ip: string }[]>;
+  selectHome(homeId: string): void;
 }
 
 /** A signed-in account with a saved home whose primary host is the simulated one. */
 async function seedHome(page: Page, hostUid: string) {
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
   await page.evaluate((uid) => {
-    const user = { id: 'user-host', email: 'installer@example.invalid', authorized: true };
+    const user = {
+      id: 'user-host',
+      email: 'installer@example.invalid',
+      authorized: true,
+      firstName: 'Test',
+      lastName: 'Installer',
+      company: 'Demo',
+    };
     const persisted = JSON.stringify({ version: -1, rehydrated: true });
     window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
     const home = {
@@ -41,6 +49,12 @@ describe('host discovery in the browser', () => {
       await seedHome(page, host.uid);
       await page.reload();
       await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      // The start screen leaves the home it was opened with; the home is picked again from the homes list.
+      await page.getByText('System Configuration').click();
+      await page.getByTestId('homes-list').getByText('Simulated Home').waitFor();
+      await page.evaluate(() =>
+        (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.selectHome('home-1'),
+      );
       const before = harness.home.control.registrations(host.uid).length;
 
       const hosts = await page.evaluate(() =>

@@ -16,10 +16,14 @@ const APP_SCENES: readonly string[] = Object.values(ROUTES.App);
  * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database,
  * for support sessions and the browser tests. Its one write, `addHome`, lets the browser tests
  * prove the page's own database layer stores a row and finds it after a reload; no screen or
- * route reaches it. `openScene` and `enterHome` take the tests where no screen leads yet. Device
- * builds have no such handle.
+ * route reaches it. `openScene`, `selectHome` and `enterHome` take the tests where no screen
+ * leads yet. Device builds have no such handle.
  */
 export function exposeDiagnostics(store: AppStore) {
+  const selectHome = (homeId: string) => {
+    if (!getAllHomes(store.getState()).some((home) => home.id === homeId)) throw new Error(`No home ${homeId}`);
+    store.dispatch(changeSelectedHome(homeId));
+  };
   (window as unknown as { appDiagnostics?: unknown }).appDiagnostics = Object.freeze({
     getState: () => {
       const state = store.getState();
@@ -60,17 +64,15 @@ export function exposeDiagnostics(store: AppStore) {
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
       navigationRef.navigate(...([scene, screen ? { screen, params } : undefined] as never));
     },
+    /** Selects a stored home, as picking it in the homes list does; throws for an unknown home. */
+    selectHome,
     /**
      * Selects a stored home and loads its model the way entering it does (the home loading task,
      * without looking for controllers); resolves once it is loaded, rejects for an unknown home.
      */
     enterHome: (homeId: string): Promise<void> =>
       new Promise((resolve, reject) => {
-        if (!getAllHomes(store.getState()).some((home) => home.id === homeId)) {
-          reject(new Error(`No home ${homeId}`));
-          return;
-        }
-        store.dispatch(changeSelectedHome(homeId));
+        selectHome(homeId);
         store.dispatch(
           fetchHomeConfigurationData(
             () => resolve(),
