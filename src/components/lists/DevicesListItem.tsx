@@ -9,6 +9,7 @@ import { DeviceImageItem } from '../device/DeviceImageItem';
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
+import type { DeviceLook } from '../pictures/DeviceArtwork';
 
 export interface DeviceDetailLine {
   caption: string;
@@ -18,6 +19,8 @@ export interface DeviceDetailLine {
 export interface DevicesListItemProps {
   deviceType?: string;
   imgUrl?: ImageSourcePropType;
+  /** A drawing of the device in place of its type's. */
+  picture?: DeviceLook;
   name?: string;
   data?: readonly DeviceDetailLine[];
   captionFooter?: string;
@@ -52,6 +55,7 @@ function CaptionLine({ caption, value, variant }: DeviceDetailLine & { variant: 
 function DevicesListItemCard({
   deviceType,
   imgUrl,
+  picture,
   name,
   data = NO_LINES,
   captionFooter,
@@ -85,7 +89,7 @@ function DevicesListItemCard({
         {isNotificationDotShown ? <View testID="device-notification-dot" style={styles.dot} /> : null}
         <View style={styles.body}>
           <View style={styles.picture}>
-            <DeviceImageItem imgUrl={imgUrl} deviceType={deviceType} />
+            <DeviceImageItem imgUrl={imgUrl} look={picture} deviceType={deviceType} />
           </View>
           <View style={styles.texts}>
             {name ? (
