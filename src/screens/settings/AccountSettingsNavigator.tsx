@@ -7,6 +7,8 @@ import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboarding
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
 import { useAppSelector } from '@/store/hooks';
 
+import { DevicesOnNetwork } from './devicesOnNetwork/DevicesOnNetwork';
+
 const Stack = createStackNavigator();
 
 const SettingsList = () => <ShellScreen title="Account settings" testID="account-settings-scene" />;
@@ -23,6 +25,7 @@ export function AccountSettingsNavigator() {
           <DeviceOnboardingNavigator {...props} isWiFiTutorialEnabled={isWiFiTutorialEnabled} bleState={bleState} />
         )}
       </Stack.Screen>
+      <Stack.Screen name={ROUTES.AccountSettings.DevicesOnNetwork} component={DevicesOnNetwork} />
     </Stack.Navigator>
   );
 }
