@@ -5,6 +5,7 @@ import { Icon } from '@/components/kit/Icon';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
+import { deviceCardStyle } from '@/components/lists/DevicesListItem';
 import { COLORS } from '@/constants';
 import { getProductSubclassTitle } from '@/services/ble/bleRecords';
 import type { BlePeripheral } from '@/store/ble/state';
@@ -103,11 +104,7 @@ export function DevicesListItem({
 
 const styles = StyleSheet.create({
   card: {
-    width: '100%',
-    maxWidth: 450,
-    alignSelf: 'center',
-    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
-    borderRadius: 8,
+    ...deviceCardStyle,
     padding: 16,
     marginBottom: 12,
     gap: 12,

@@ -2,11 +2,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ExpandableSectionList } from '@/components/collapsible/ExpandableSectionList';
-import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { useFocusEffect } from '@/components/sheets/sheetNavigation';
 import { Spinner } from '@/components/spinner/Spinner';
-import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS } from '@/constants';
 import { useBLEDiscovery, useConnectToPeripheral, useIdentifyPeripheral } from '@/hooks/useBLE';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
@@ -17,6 +15,7 @@ import { useAppSelector } from '@/store/hooks';
 
 import { DevicesListItem } from './DevicesListItem';
 import { getFormattedBLEPeripheralData } from './getFormattedBLEPeripheralData';
+import { SheetScreenHeader } from './SheetScreenHeader';
 import {
   BLEProvisioningBottomSheetScreens as Screens,
   type DiscoveryScreenOptions,
@@ -104,12 +103,11 @@ export function ProvisioningDiscoveryScreen({
 
   return (
     <View style={styles.screen} testID="provisioning-discovery">
-      <ScreenHeader
+      <SheetScreenHeader
         title={screenTitle}
-        isLeftButtonVisible={false}
-        rightButtonComponent={
-          showExitButton ? () => <ExitWizardButton label={exitButtonLabel} onPress={() => void exit()} /> : undefined
-        }
+        showExitButton={showExitButton}
+        exitButtonLabel={exitButtonLabel}
+        onExit={() => void exit()}
       />
       {isDiscovering ? <Spinner size={30} contentContainerStyle={styles.spinner} /> : null}
       <Typography variant="body" color={COLORS.SYSTEM_GRAY_DARK} style={styles.label}>

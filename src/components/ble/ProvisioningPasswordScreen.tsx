@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { usePorts } from '@/app/PortsContext';
 import { openSuccessProvisioningModal } from '@/components/alerts/configurationAlerts';
 import { Checkbox } from '@/components/controls/Checkbox';
-import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Typography } from '@/components/kit/Typography';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { useNavigationProps } from '@/components/sheets/sheetNavigation';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import {
   COLORS,
   type ProvisionResultAlert,
@@ -30,6 +28,7 @@ import { PeripheralState } from '@/store/ble/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { useBLESession } from './BLESessionProvider';
+import { SheetScreenHeader } from './SheetScreenHeader';
 import type { ProvisioningScreenOptions, SheetHandle } from './sheetScreens';
 
 /** The alert texts of a failed provisioning by the device's result code; the general ones without a code. */
@@ -116,14 +115,11 @@ export function ProvisioningPasswordScreen({
   const saveDisabled = !password || isProvisioning;
   return (
     <View style={styles.screen} testID="provisioning-password">
-      <ScreenHeader
+      <SheetScreenHeader
         title={screenTitle}
-        isLeftButtonVisible={false}
-        rightButtonComponent={
-          showExitButton
-            ? () => <ExitWizardButton label={exitButtonLabel} onPress={() => sheet.current?.collapse()} />
-            : undefined
-        }
+        showExitButton={showExitButton}
+        exitButtonLabel={exitButtonLabel}
+        onExit={() => sheet.current?.collapse()}
       />
       <StrokeLoader isLoading={isProvisioning} />
       <View style={styles.content}>

@@ -2,12 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Anim } from '@/components/animations/Anim';
 import { wifiAnimation } from '@/components/animations/onboardingAnimations';
-import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { useNavigationProps } from '@/components/sheets/sheetNavigation';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS } from '@/constants';
 
+import { SheetScreenHeader } from './SheetScreenHeader';
 import {
   BLEProvisioningBottomSheetScreens as Screens,
   type PreparingScreenOptions,
@@ -27,14 +26,11 @@ export function ProvisioningPreparingScreen({
     <View style={styles.screen} testID="provisioning-preparing">
       <View style={styles.animation}>
         <Anim source={wifiAnimation()} autoPlay loop resizeMode="contain" style={StyleSheet.absoluteFill} />
-        <ScreenHeader
+        <SheetScreenHeader
           title={screenTitle}
-          isLeftButtonVisible={false}
-          rightButtonComponent={
-            showExitButton
-              ? () => <ExitWizardButton label={exitButtonLabel} onPress={() => sheet.current?.collapse()} />
-              : undefined
-          }
+          showExitButton={showExitButton}
+          exitButtonLabel={exitButtonLabel}
+          onExit={() => sheet.current?.collapse()}
         />
       </View>
       <WiFiPreparationNotes />

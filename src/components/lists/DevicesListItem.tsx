@@ -129,14 +129,17 @@ function DevicesListItemCard({
 const DevicesListItem = memo(DevicesListItemCard);
 export default DevicesListItem;
 
+/** The frame of a device card in a list: the cards of the other device lists share it. */
+export const deviceCardStyle = {
+  width: '100%',
+  maxWidth: 450,
+  alignSelf: 'center',
+  backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
+  borderRadius: 8,
+} as const satisfies ViewStyle;
+
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 450,
-    alignSelf: 'center',
-    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
-    borderRadius: 8,
-  },
+  card: deviceCardStyle,
   choosingChecked: { backgroundColor: COLORS.SYSTEM_GRAY_DARKER },
   choosingDisabled: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST2 },
   topRight: { position: 'absolute', top: 12, right: 20, zIndex: 1 },

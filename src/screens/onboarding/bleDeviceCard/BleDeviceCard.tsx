@@ -5,6 +5,7 @@ import { Checkbox } from '@/components/controls/Checkbox';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
+import { deviceCardStyle } from '@/components/lists/DevicesListItem';
 import { COLORS, HITSLOP20 } from '@/constants';
 import { PeripheralState } from '@/store/ble/types';
 
@@ -149,11 +150,7 @@ export const BleDeviceCard = memo(function BleDeviceCard(props: BleDeviceCardPro
 
 const styles = StyleSheet.create({
   card: {
-    width: '100%',
-    maxWidth: 450,
-    alignSelf: 'center',
-    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
-    borderRadius: 8,
+    ...deviceCardStyle,
     padding: 16,
     marginBottom: 12,
   },
