@@ -132,6 +132,8 @@ describe('the device discovery screen', () => {
     await settle();
     expect(addButton().getAttribute('aria-disabled')).not.toBe('true');
     await act(async () => fireEvent.click(addButton()));
+    // Both show as onboarding at once, before the queue's next tick can start (and end) one of them.
+    expect(screen.getAllByText('Status: Onboarding...')).toHaveLength(2);
     await settle();
 
     const queued = kit.actions.find(
@@ -143,7 +145,6 @@ describe('the device discovery screen', () => {
         { peripheralId: 'B-1', args: { ssid: 'Home WiFi' } },
       ],
     });
-    expect(screen.getAllByText('Status: Onboarding...')).toHaveLength(2);
     expect(screen.queryAllByTestId('ble-card-selected')).toHaveLength(0);
     expect(JSON.stringify(kit.actions)).not.toContain(PASS_PHRASE);
   });
