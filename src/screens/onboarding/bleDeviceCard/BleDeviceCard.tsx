@@ -6,7 +6,8 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { deviceCardStyle } from '@/components/lists/DevicesListItem';
-import { COLORS, HITSLOP20 } from '@/constants';
+import { IconButton } from '@/components/selection/IconButton';
+import { COLORS } from '@/constants';
 import { PeripheralState } from '@/store/ble/types';
 
 import { BleCardFooter } from './BleCardFooter';
@@ -86,24 +87,22 @@ export const AdvertisingBleDevice = memo(function AdvertisingBleDevice({
       {hasError || isMismatch ? (
         <View style={styles.issues}>
           {hasError ? (
-            <TouchableOpacityStyled
-              accessibilityRole="button"
+            <IconButton
+              iconName="error"
               accessibilityLabel="Onboarding error"
-              hitSlop={HITSLOP20}
+              size={22}
+              color={COLORS.ERROR_DARK_THEME}
               onPress={openIssues}
-            >
-              <Icon name="error" size={22} color={COLORS.ERROR_DARK_THEME} />
-            </TouchableOpacityStyled>
+            />
           ) : null}
           {isMismatch ? (
-            <TouchableOpacityStyled
-              accessibilityRole="button"
+            <IconButton
+              iconName="warn"
               accessibilityLabel="Network warning"
-              hitSlop={HITSLOP20}
+              size={22}
+              color={COLORS.ATTENTION_COLOR}
               onPress={openIssues}
-            >
-              <Icon name="warn" size={22} color={COLORS.ATTENTION_COLOR} />
-            </TouchableOpacityStyled>
+            />
           ) : null}
         </View>
       ) : null}

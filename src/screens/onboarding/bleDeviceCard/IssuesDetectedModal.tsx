@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
-import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, HITSLOP20 } from '@/constants';
+import { IconButton } from '@/components/selection/IconButton';
+import { COLORS } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
 import { findBleErrorIndexEntryByKey, UNKNOWN_BLE_ERROR_CODE } from '@/services/ble/bleErrorIndex';
 import { getProductSubclassTitle } from '@/services/ble/bleRecords';
@@ -73,14 +73,13 @@ export function IssuesDetectedModal({
             <Typography variant="heading6" color={COLORS.WHITE} style={styles.headerText}>
               {`${title}\r\n(${count}) Issue${count > 1 ? 's' : ''} Found`}
             </Typography>
-            <TouchableOpacityStyled
-              accessibilityRole="button"
+            <IconButton
+              iconName="close"
               accessibilityLabel="Close"
-              hitSlop={HITSLOP20}
+              size={18}
+              color={COLORS.SYSTEM_GRAY}
               onPress={onClose}
-            >
-              <Icon name="close" size={18} color={COLORS.SYSTEM_GRAY} />
-            </TouchableOpacityStyled>
+            />
           </View>
           {entry ? (
             <Section glyph="error" colour={COLORS.ERROR_DARK_THEME} heading="Onboarding Error">

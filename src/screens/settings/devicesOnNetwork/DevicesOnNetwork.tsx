@@ -5,13 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { localDeviceDiscoveryMiddleware } from '@/app/createAppStore';
 import { ExpandableSectionList, type SectionEntry } from '@/components/collapsible/ExpandableSectionList';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
-import { Icon } from '@/components/kit/Icon';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
-import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import DevicesListItem from '@/components/lists/DevicesListItem';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
-import { COLORS, DEVICE_TYPES, HITSLOP20 } from '@/constants';
+import { IconButton } from '@/components/selection/IconButton';
+import { COLORS, DEVICE_TYPES } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { useReadCurrentWifiSsid } from '@/hooks/permissions';
 import { getManufacturerByMac } from '@/services/ble/bleRecords';
@@ -152,14 +151,7 @@ export function DevicesOnNetwork() {
       <ScreenHeader
         title="Devices On Network"
         rightButtonComponent={() => (
-          <TouchableOpacityStyled
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            hitSlop={HITSLOP20}
-            onPress={refresh}
-          >
-            <Icon name="refresh-ccw" color={COLORS.ZU_DARK_THEME} />
-          </TouchableOpacityStyled>
+          <IconButton iconName="refresh-ccw" accessibilityLabel="Refresh" onPress={refresh} />
         )}
       />
       <StrokeLoader isLoading={isFetching} />
