@@ -7,7 +7,8 @@ import { appState } from './appState';
 import { addBackedUpInstaller, INSTALLER_PASSWORD } from './backedUpAccount';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScene, shot, untilStill } from './screens';
+import { shot, untilStill } from './screens';
+import { openScreen } from './signedIn';
 import { signInFromBrowser } from './signInFromBrowser';
 
 const harness = setUpBrowserHarness({ cloud: true });
@@ -64,7 +65,7 @@ describe("the selected home's settings in the browser", () => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `home-settings-${name}-failed`, async () => {
       await startInHome(page, `rooms-${name}`);
-      await openScene(page, 'AccountSettingsScene');
+      await openScreen(page, 'AccountSettingsScene');
       await page.getByText('Rooms & Circuits').waitFor();
       await shot(page, `settings-home-${name}`);
 
@@ -115,7 +116,7 @@ describe("the selected home's settings in the browser", () => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `default-dashboard-${name}-failed`, async () => {
       const homeId = await startInHome(page, `dashboard-${name}`);
-      await openScene(page, 'AccountSettingsScene', 'DefaultDashboard');
+      await openScreen(page, 'AccountSettingsScene', { screen: 'DefaultDashboard' });
       await page.getByText('Power Distribution Units').waitFor();
       await page.getByText('Lighting', { exact: true }).click();
       await shot(page, `default-dashboard-${name}`);
@@ -138,7 +139,7 @@ describe("the selected home's settings in the browser", () => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `edit-home-${name}-failed`, async () => {
       const homeId = await startInHome(page, `edit-home-${name}`);
-      await openScene(page, 'AccountSettingsScene');
+      await openScreen(page, 'AccountSettingsScene');
       await page.getByRole('button', { name: 'Lake House' }).click();
       const editHome = page.getByTestId('edit-home-screen');
       await editHome.getByText('Image not found.').waitFor();

@@ -8,16 +8,6 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join('test-results', `${name}.png`) });
 }
 
-type Diagnostics = { appDiagnostics: { openScene(scene: string, screen?: string, params?: object): void } };
-
-/** Opens a scene of the app (and a screen in it) that no screen leads to yet. */
-export const openScene = (page: Page, scene: string, screen?: string, params?: object) =>
-  page.evaluate(
-    ([s, inner, p]) =>
-      (window as unknown as Diagnostics).appDiagnostics.openScene(s as string, inner as string, p as object),
-    [scene, screen, params] as const,
-  );
-
 /** Waits until the text stands still on screen: sheets and their pages slide into place. */
 export async function untilStill(page: Page, text: string) {
   await page.waitForFunction(

@@ -6,7 +6,8 @@ import { appState } from './appState';
 import { addBackedUpInstaller } from './backedUpAccount';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScene, shot } from './screens';
+import { shot } from './screens';
+import { openScreen } from './signedIn';
 import { nextCode as mailedCode, signInFromBrowser } from './signInFromBrowser';
 
 const harness = setUpBrowserHarness({ cloud: true });
@@ -127,7 +128,7 @@ describe('signing in from the browser', () => {
       const page = await harness.browser.newPage({ viewport });
       await screenshotOnFailure(page, `app-config-${name}`, async () => {
         await signIn(page, email, 'Secret-42');
-        await openScene(page, 'HomeScene', 'AppConfig');
+        await openScreen(page, 'HomeScene', { screen: 'AppConfig' });
         const box = page.getByRole('checkbox', { name: 'Enable / Disable 2 Fa' });
         await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
         await shot(page, `app-config-${name}`);

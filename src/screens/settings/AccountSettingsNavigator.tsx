@@ -12,6 +12,7 @@ import { useAppSelector } from '@/store/hooks';
 import { About } from './About';
 import { CircuitsList } from './CircuitsList';
 import { DefaultDashboard } from './DefaultDashboard';
+import { DevicesOnNetwork } from './devicesOnNetwork/DevicesOnNetwork';
 import { EditGroup } from './EditGroup';
 import { EditHome } from './EditHome';
 import { ProfileSettings } from './ProfileSettings';
@@ -45,7 +46,7 @@ const ROUTES_BEFORE_ONBOARDING: readonly StackRoute[] = [
 ];
 
 const ROUTES_AFTER_ONBOARDING: readonly StackRoute[] = [
-  { name: R.DevicesOnNetwork, component: awaitedScreen('Devices on Network') },
+  { name: R.DevicesOnNetwork, component: DevicesOnNetwork },
   { name: R.DefaultDashboard, component: DefaultDashboard },
   { name: D.CircuitsGroup, component: awaitedScreen('Circuits Group') },
   { name: D.CircuitsLocation, component: awaitedScreen('Circuits Location') },
