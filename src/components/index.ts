@@ -46,6 +46,7 @@ export { RNBottomSheetModal } from './sheets/RNBottomSheetModal';
 export { HorizontalPicker } from './controls/HorizontalPicker';
 export { WrappedWheelPicker } from './controls/WrappedWheelPicker';
 export { CreateItem } from './inputs/CreateItem';
+export { CreateItemComponent } from './inputs/CreateItemComponent';
 export { FormInput } from './inputs/FormInput';
 
 // Lists and rows
@@ -65,3 +66,92 @@ export { ScreenHeader } from './header/ScreenHeader';
 export { default as DeviceDetails, DeviceDetailsGenerator, TopInfoFieldsRender } from './device';
 export { DeviceImageItem } from './device/DeviceImageItem';
 export { CompanionModule } from './panel/CompanionModule';
+
+// Notification banners
+export { BulletPoints } from './kit/BulletPoints';
+export {
+  type InAppNotification,
+  NOTIFICATION_EVENTS,
+  type NotificationCloseEventData,
+  NotificationEventBus,
+  notificationEventBus,
+  type NotificationOpenEventData,
+} from './notifications/notificationEventBus';
+
+// Text fields, pickers and links
+export { AnimatedTextInput } from './inputs/AnimatedTextInput';
+export { LinkButton } from './kit/LinkButton';
+export { KeyboardAwareView } from './layout/KeyboardAwareView';
+export { DatePicker, type DatePickerDate } from './pickers/DatePicker';
+export { TimePicker, type TimePickerTime } from './pickers/TimePicker';
+
+// Collapsible views
+export { CollapseExpandView } from './collapsible/CollapseExpandView';
+export { ExpandableSectionList, type SectionEntry } from './collapsible/ExpandableSectionList';
+export { SectionListHeader } from './collapsible/SectionListHeader';
+
+// Selection controls
+export { BigIconRadio } from './selection/BigIconRadio';
+export { GlossyGradient, gradients } from './selection/GlossyGradient';
+export { IconButton } from './selection/IconButton';
+export { IconsList, IconsListItemCircleVariant, IconsListItemSquareVariant } from './selection/IconsList';
+export { RadioIconItem } from './selection/RadioIconItem';
+export { RadioOption } from './selection/RadioOption';
+export {
+  SelectableOptionList,
+  SelectableOptionListContainer,
+  SelectableOptionListItem,
+  type SelectableOptionListItemProps,
+} from './selection/SelectableOptionList';
+export { Switch } from './selection/Switch';
+
+// Swipeable and expandable rows
+export { default as CurrentCircuit } from './circuits/CurrentCircuit';
+export { default as ExpandableItem } from './lists/ExpandableItem';
+export { default as SwipeableItem } from './swipeable/SwipeableItem';
+export { default as SwipeLeftIcon } from './swipeable/SwipeLeftIcon';
+export { useSwipeable } from './swipeable/useSwipeable';
+
+// Settings and form rows
+export { default as DevicesListItem } from './lists/DevicesListItem';
+export {
+  FIELD_LIST_ITEM_CONTAINER_VARIANT,
+  default as FieldListItem,
+  getContainerComponent,
+  VALUE_TYPES,
+} from './lists/FieldListItem';
+export {
+  INFO_LIST_ITEM_VALUE_TYPE,
+  default as InfoListItem,
+  type InfoListItemProps,
+  infoListItemStyles,
+} from './lists/InfoListItem';
+
+// Wizard frames
+export { BottomWizardButtons } from './wizard/BottomWizardButtons';
+export { HeroHeaderBox } from './wizard/HeroHeaderBox';
+export { StaticWizardScreenWithAnimation } from './wizard/StaticWizardScreenWithAnimation';
+export { TroubleshootWizardContainer } from './wizard/TroubleshootWizardContainer';
+export { TroubleshootWizardResult } from './wizard/TroubleshootWizardResult';
+export { WizardProgressBar } from './wizard/WizardProgressBar';
+
+// Sheets, progress and splash over the content
+export { ActionDropdownModal, ActionDropdownModalControl } from './modals/ActionDropdownModal';
+export { ProgressBar } from './modals/ProgressBar';
+export { SplashScreen } from './modals/SplashScreen';
+
+// Account profile
+export { PhoneNumberInput } from './profile/PhoneNumberInput';
+export {
+  type CreateAccountFormInputs,
+  PROFILE_FORM_TYPE,
+  ProfileForm,
+  type ProfileFormRecord,
+  type ProfileFormType,
+} from './profile/ProfileForm';
+
+// Energy scenes
+export { SceneConditionsListItem } from './scenes/SceneConditionsListItem';
+
+// Image and room or group choice
+export { type NamedItem, SelectScreenItem } from './selectors/SelectScreenItem';

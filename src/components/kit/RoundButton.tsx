@@ -23,6 +23,8 @@ export type RoundButtonProps = Omit<PressableStyledProps, 'style' | 'children'> 
   style?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The pill takes the whole width of its outer box (buttons sharing a bar). */
+  fill?: boolean;
 };
 
 const doNothing = () => {};
@@ -39,6 +41,7 @@ export function RoundButton({
   style,
   buttonStyle,
   textStyle,
+  fill = false,
   ...rest
 }: RoundButtonProps) {
   const bodyColor = type ? BUTTON_COLOR[type] : backgroundColor;
@@ -48,13 +51,21 @@ export function RoundButton({
       <PressableStyled
         accessibilityRole="button"
         {...rest}
-        style={styles.row}
+        style={[styles.row, fill && styles.fill]}
         onPress={loading ? doNothing : onPress}
         disabled={loading || disabled}
       >
-        <View style={[styles.body, { backgroundColor: bodyColor }, buttonStyle, loading && styles.centred]}>
+        <View
+          style={[
+            styles.body,
+            { backgroundColor: bodyColor },
+            fill && styles.fill,
+            buttonStyle,
+            loading && styles.centred,
+          ]}
+        >
           {loading ? (
-            <ActivityIndicator color={textColor} size={Platform.OS === 'ios' ? 'small' : 'large'} />
+            <ActivityIndicator color={captionColor} size={Platform.OS === 'ios' ? 'small' : 'large'} />
           ) : (
             <Typography variant="heading5" align="center" numberOfLines={1} color={captionColor} style={textStyle}>
               {children}
@@ -81,4 +92,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   centred: { alignItems: 'center' },
+  fill: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
 });

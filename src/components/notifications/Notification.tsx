@@ -1,58 +1,135 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/kit/Icon';
+import { IconNameEnum } from '@/components/kit/iconTypes';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS } from '@/constants';
+import { COLORS, NOTIFICATION_CATEGORY, NOTIFICATION_STATUS, ROUTES } from '@/constants';
+import { hex2rgba } from '@/constants/hex2rgba';
 
 import { type InAppNotification, notificationEventBus } from './notificationEventBus';
 
-/** Banners of this category close by themselves. */
-export const MISSING_MODULE_CATEGORY = 'missingModule';
-export const AUTO_CLOSE_MS = 5000;
+export const NOTIFICATION_SLIDE_IN_MS = 300;
+export const NOTIFICATION_SLIDE_OUT_MS = 150;
+/** Only missing-module banners close by themselves. */
+export const NOTIFICATION_AUTO_CLOSE_MS = 5000;
+const HIDDEN_TOP = -80;
+const SHOWN_TOP = 50;
+/** An upward move this long or this fast counts as a fling. */
+const FLING_DISTANCE = 30;
+const FLING_VELOCITY = 0.3;
 
-export function Notification({
-  notification,
-  handleNotificationPress,
-}: {
+const STATUS_LOOK = {
+  [NOTIFICATION_STATUS.HIGH]: { icon: IconNameEnum.alert, color: COLORS.ERROR_DARK_THEME },
+  [NOTIFICATION_STATUS.MIDDLE]: { icon: IconNameEnum.check, color: COLORS.ATTENTION_COLOR },
+  [NOTIFICATION_STATUS.LOW]: { icon: IconNameEnum.info, color: COLORS.SYSTEM_GRAY },
+} as const;
+
+function statusLook(status: string | undefined) {
+  return status !== undefined && Object.hasOwn(STATUS_LOOK, status)
+    ? STATUS_LOOK[status as keyof typeof STATUS_LOOK]
+    : STATUS_LOOK[NOTIFICATION_STATUS.LOW];
+}
+
+interface NotificationProps {
   notification: InAppNotification;
-  handleNotificationPress?: () => void;
-}) {
+  handleNotificationPress?: (event?: unknown) => void;
+}
+
+/** One banner: slides down from above the top edge, and back up when flung upward. */
+export function Notification({ notification, handleNotificationPress }: NotificationProps) {
+  const navigation = useNavigation();
+  const progress = useRef(new Animated.Value(0)).current;
+  const isMissingModule = notification.category === NOTIFICATION_CATEGORY.MISSING_COMPANION_MODULE;
+  const { id } = notification;
+
   useEffect(() => {
-    if (notification.category !== MISSING_MODULE_CATEGORY) return undefined;
-    const timer = setTimeout(() => notificationEventBus.close(notification.id), AUTO_CLOSE_MS);
+    Animated.timing(progress, { toValue: 1, duration: NOTIFICATION_SLIDE_IN_MS, useNativeDriver: false }).start();
+    // The timer is decided once, from the record the banner was mounted with.
+    if (!isMissingModule) return undefined;
+    const timer = setTimeout(() => notificationEventBus.close(id), NOTIFICATION_AUTO_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, [notification.id, notification.category]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pressAction = useMemo(() => {
+    if (handleNotificationPress) return handleNotificationPress;
+    if (!isMissingModule) return undefined;
+    return () => {
+      notificationEventBus.close(id);
+      navigation.navigate(
+        ...([
+          ROUTES.Device.DeviceDrawerScene,
+          {
+            screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
+            params: {
+              screen: ROUTES.BreakerPanels.BreakerPanelScaleView,
+              params: { breakerPanelId: notification.meta?.breakerPanelId, openedTab: notification.meta?.tab ?? null },
+            },
+          },
+        ] as never),
+      );
+    };
+  }, [handleNotificationPress, isMissingModule, id, navigation, notification.meta]);
+
+  const fling = useRef(
+    PanResponder.create({
+      // Taken in the capture phase: the box's own touch area holds the gesture once a finger is down.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        gesture.dy < -5 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy < -FLING_DISTANCE || gesture.vy < -FLING_VELOCITY) {
+          Animated.timing(progress, {
+            toValue: 0,
+            duration: NOTIFICATION_SLIDE_OUT_MS,
+            useNativeDriver: false,
+          }).start();
+        }
+      },
+    }),
+  ).current;
+
+  const top = progress.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_TOP, SHOWN_TOP] });
+  const look = statusLook(notification.status);
 
   return (
-    <Pressable
-      testID={`notification-${notification.id}`}
+    <Animated.View
+      testID={`notification-${id}`}
       accessibilityRole="alert"
-      style={styles.banner}
-      onPress={() => {
-        notificationEventBus.close(notification.id);
-        handleNotificationPress?.();
-      }}
+      style={[styles.layer, { top }]}
+      {...fling.panHandlers}
     >
-      {notification.title ? (
-        <Typography variant="heading5" color={COLORS.WHITE}>
-          {notification.title}
-        </Typography>
-      ) : null}
-      {notification.description ? (
-        <Typography variant="body2" color={COLORS.WHITE}>
-          {notification.description}
-        </Typography>
-      ) : null}
-    </Pressable>
+      <Pressable
+        disabled={!pressAction}
+        onPress={pressAction}
+        style={({ pressed }) => [styles.box, pressed && pressAction ? styles.pressed : null]}
+      >
+        <Icon name={look.icon} color={look.color} />
+        <View style={styles.texts}>
+          <Typography variant="heading6" color={look.color}>
+            {notification.title}
+          </Typography>
+          <Typography variant="body2">{notification.description}</Typography>
+        </View>
+        {pressAction ? <Icon name={IconNameEnum.chevronRight} color={COLORS.WHITE} size={10} /> : null}
+      </Pressable>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    marginHorizontal: 12,
-    marginTop: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: COLORS.ZU_DARK_THEME,
+  layer: { position: 'absolute', left: 8, right: 8, zIndex: 10, alignItems: 'center' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    width: '100%',
+    maxWidth: 400,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: hex2rgba(COLORS.SYSTEM_GRAY_DARKEST, 0.9),
   },
+  pressed: { opacity: 0.5 },
+  texts: { flex: 1 },
 });

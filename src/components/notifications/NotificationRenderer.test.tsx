@@ -1,9 +1,13 @@
-import { act, render } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
+import { act, render as renderInPage } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { notificationEventBus } from './notificationEventBus';
 import { NotificationRenderer } from './NotificationRenderer';
 
+const render = (element: ReactElement) =>
+  renderInPage(<NavigationContext.Provider value={{ navigate() {} } as never}>{element}</NavigationContext.Provider>);
 const open = (id: string) => notificationEventBus.open({ notification: { id, title: `Title ${id}` } });
 const shown = (container: HTMLElement) =>
   [...container.querySelectorAll('[data-testid^="notification-"]')].map((n) => n.getAttribute('data-testid'));

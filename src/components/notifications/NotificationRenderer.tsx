@@ -28,7 +28,7 @@ export function NotificationRenderer() {
         add(entry);
       }
     });
-    const stopClose = notificationEventBus.subscribeClose(({ id }) =>
+    const stopClose = notificationEventBus.subscribeClose((id) =>
       setEntries((list) =>
         list.some((e) => e.notification.id === id) ? list.filter((e) => e.notification.id !== id) : list,
       ),

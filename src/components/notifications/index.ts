@@ -1,5 +1,9 @@
+export { Notification } from './Notification';
 export {
+  type InAppNotification,
+  NOTIFICATION_EVENTS,
   type NotificationCloseEventData,
+  NotificationEventBus,
   notificationEventBus,
   type NotificationOpenEventData,
 } from './notificationEventBus';

@@ -1,48 +1,78 @@
 import EventEmitter from 'eventemitter3';
 
+import type { NotificationCategory, NotificationStatus } from '@/constants';
+
+/** The stored notification as its banner reads it. */
 export interface InAppNotification {
   id: string;
   title?: string;
   description?: string;
-  status?: string;
-  category?: string;
-  meta?: Record<string, unknown>;
+  category?: NotificationCategory | (string & {});
+  status?: NotificationStatus | (string & {});
+  /** For a missing power module: its panel and the panel's column (0 left, 1 right, null none). */
+  meta?: { breakerPanelId?: string; tab?: number | null; [field: string]: unknown } | null;
+  createdAt?: string;
+  viewedAt?: string | null;
   [field: string]: unknown;
 }
 
 export interface NotificationOpenEventData {
   notification: InAppNotification;
-  onNotificationPress?: () => void;
+  /** Replaces the banner's own press action; the banner stays open. */
+  onNotificationPress?: (event?: unknown) => void;
 }
 
-export interface NotificationCloseEventData {
-  id: string;
+/** The id of the notification whose banner goes away. */
+export type NotificationCloseEventData = string;
+
+export const NOTIFICATION_EVENTS = {
+  OPEN: 'notification:open',
+  CLOSE: 'notification:close',
+} as const;
+
+type NotificationEventName = (typeof NOTIFICATION_EVENTS)[keyof typeof NOTIFICATION_EVENTS];
+
+interface NotificationPayloads {
+  [NOTIFICATION_EVENTS.OPEN]: NotificationOpenEventData;
+  [NOTIFICATION_EVENTS.CLOSE]: NotificationCloseEventData;
 }
 
-const OPEN = 'notification:open';
-const CLOSE = 'notification:close';
+/**
+ * The app-wide channel of the notification banners. It keeps nothing: an event
+ * sent while nobody listens is lost, and a late listener sees only later events.
+ */
+export class NotificationEventBus {
+  // eventemitter3 sets no cap on listeners, so any number may subscribe without a warning.
+  readonly eventEmitter = new EventEmitter();
 
-class NotificationEventBus {
-  private emitter = new EventEmitter();
-
-  open(entry: NotificationOpenEventData) {
-    this.emitter.emit(OPEN, entry);
+  trigger<E extends NotificationEventName>(event: E, payload: NotificationPayloads[E]): void {
+    this.eventEmitter.emit(event, payload);
   }
 
-  close(id: string) {
-    this.emitter.emit(CLOSE, { id } satisfies NotificationCloseEventData);
+  subscribe<E extends NotificationEventName>(event: E, handler: (payload: NotificationPayloads[E]) => void) {
+    // A listener of its own, so that removing it leaves the same handler's other subscriptions in place.
+    const listener = (payload: NotificationPayloads[E]) => handler(payload);
+    this.eventEmitter.on(event, listener);
+    return (): void => {
+      this.eventEmitter.off(event, listener);
+    };
   }
 
-  subscribeOpen(handler: (entry: NotificationOpenEventData) => void): () => void {
-    this.emitter.on(OPEN, handler);
-    return () => this.emitter.off(OPEN, handler);
+  subscribeOpen(handler: (payload: NotificationOpenEventData) => void) {
+    return this.subscribe(NOTIFICATION_EVENTS.OPEN, handler);
   }
 
-  subscribeClose(handler: (data: NotificationCloseEventData) => void): () => void {
-    this.emitter.on(CLOSE, handler);
-    return () => this.emitter.off(CLOSE, handler);
+  subscribeClose(handler: (id: NotificationCloseEventData) => void) {
+    return this.subscribe(NOTIFICATION_EVENTS.CLOSE, handler);
+  }
+
+  open(payload: NotificationOpenEventData): void {
+    this.trigger(NOTIFICATION_EVENTS.OPEN, payload);
+  }
+
+  close(id: NotificationCloseEventData): void {
+    this.trigger(NOTIFICATION_EVENTS.CLOSE, id);
   }
 }
 
 export const notificationEventBus = new NotificationEventBus();
-export type { NotificationEventBus };

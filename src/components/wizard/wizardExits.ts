@@ -1,0 +1,30 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext } from 'react';
+
+type StackNavigation = {
+  dispatch(action: unknown): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  getState(): { routes: readonly unknown[] } | undefined;
+};
+
+/** The wizard exits: they leave through the stack of the screen that holds the frame. */
+export function useWizardExits() {
+  const navigation = useContext(NavigationContext) as unknown as StackNavigation | undefined;
+  return {
+    /** Pops the wizard's stack to its first screen, then goes back one screen. */
+    leaveWizard() {
+      navigation?.dispatch(StackActions.popToTop());
+      navigation?.goBack();
+    },
+    goBack() {
+      navigation?.goBack();
+    },
+    /** Like `leaveWizard`, but pops only a stack of several screens and goes back only where it can. */
+    leaveWhereItCan() {
+      if (!navigation) return;
+      if ((navigation.getState()?.routes.length ?? 0) > 1) navigation.dispatch(StackActions.popToTop());
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  };
+}
