@@ -84,6 +84,9 @@ describe('convertDbmToPercent', () => {
     [0, null],
     [undefined, null],
     [Number.NaN, null],
+    ['-60', 80],
+    ['weak', null],
+    ['', null],
   ])('%s dBm gives %s', (dbm, percent) => {
     expect(convertDbmToPercent(dbm)).toBe(percent);
   });
