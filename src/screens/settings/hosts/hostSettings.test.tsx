@@ -32,7 +32,7 @@ let kit: KitStore;
 beforeAll(async () => {
   home = await startSimulatedHome({
     loopbackBlock: randomLoopbackBlock(),
-    hosts: [{ uid: PRIMARY }, { uid: CELLULAR, hostName: 'Barn Host' }],
+    hosts: [{ uid: PRIMARY }, { uid: CELLULAR, name: 'Barn Host' }],
     controllers: [],
   });
 });
