@@ -24,3 +24,9 @@ export function fromNetworkSettings(data: unknown): NetworkSwitches {
   const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   return { cellular: isEnabled(record.cellular), localLAN: isEnabled(record.localLAN), ap: isEnabled(record.ap) };
 }
+
+/** The title a refused network write is shown under: the failure's message, else the rejection itself. */
+export function networkWriteFailureTitle(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : String(error);
+}

@@ -6,7 +6,7 @@ import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, QUORIN_STATUSES, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HOST_NETWORK_DESCRIPTIONS, QUORIN_STATUSES, ROUTES } from '@/constants';
 import { getIsQuorinHostByUid, getQuorinTypeByUid } from '@/helpers/deviceUids';
 import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
 import { type HostStateCollection, stateSelectors } from '@/services/client/stateRecords';
@@ -41,10 +41,6 @@ const valueOf = (states: HostStateCollection | undefined, key: string) =>
 export const selectWiFiSignalStatus = (states: HostStateCollection | undefined) => ({
   isWifiEnabled: ENABLED_VALUES.includes(valueOf(states, GLOBAL_WIFI_SIGNAL_STATE.ENABLED)),
 });
-
-const LAN_DESCRIPTION = 'Enable if you have Velmor equipment connected to the quorin with the ethernet cable.';
-const AP_DESCRIPTION =
-  'Enable if you are using the Quorin access point for wireless connection with other Velmor equipment or supported third party devices. This setting will remain enabled indefinitely until turned off.';
 
 /** One host of the home: its signals, its role, name, address and uid, and a cellular host's interfaces. */
 export function HostSettings() {
@@ -120,7 +116,7 @@ export function HostSettings() {
               />
               <InfoListItem
                 itemName="Velmor Private LAN"
-                itemNameDescription={LAN_DESCRIPTION}
+                itemNameDescription={HOST_NETWORK_DESCRIPTIONS.PRIVATE_LAN}
                 valueType={INFO_LIST_ITEM_VALUE_TYPE.SWITCH}
                 switchValue={switches.localLAN}
                 onSwitchValueChange={() => toggle('localLAN')}
@@ -128,7 +124,7 @@ export function HostSettings() {
               />
               <InfoListItem
                 itemName="AP Mode"
-                itemNameDescription={AP_DESCRIPTION}
+                itemNameDescription={HOST_NETWORK_DESCRIPTIONS.AP_MODE}
                 valueType={INFO_LIST_ITEM_VALUE_TYPE.SWITCH}
                 switchValue={switches.ap}
                 onSwitchValueChange={() => toggle('ap')}

@@ -8,16 +8,11 @@ import {
   fromNetworkSettings,
   NETWORK_SWITCHES_OFF,
   type NetworkSwitches,
+  networkWriteFailureTitle,
   toNetworkSettings,
 } from '@/services/host/networkSwitches';
 
 const log = logger.extend('HostSettings');
-
-/** The title of the cellular-parameters alert: the failure's message, else the rejection itself. */
-export const failureTitle = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-};
 
 /**
  * The network switches of one host, read from it once and written to it one change at a time:
@@ -64,7 +59,7 @@ export function useHostNetworkSwitches(ip: string | undefined, enabled: boolean)
           if (mounted.current) setIsWriting(false);
         },
         (error: unknown) => {
-          openCellularParametersErrorModal(failureTitle(error));
+          openCellularParametersErrorModal(networkWriteFailureTitle(error));
           if (!mounted.current) return;
           setSwitches(previous);
           setIsWriting(false);
