@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   convertDbmToPercent,
+  formatShortDate,
   getHasOrHave,
   getHostConfigLastUpdatedAt,
   getIsHomeNewHelper,
@@ -70,6 +71,15 @@ describe('count words', () => {
     expect(`${count} paired module${getPluralSuffix(count)} ha${getHasOrHave(count)} ${getItsOrTheir(count)}`).toBe(
       text,
     );
+  });
+});
+
+describe('formatShortDate', () => {
+  it('writes the month short, the day in two digits and the whole year', () => {
+    expect([new Date(2025, 2, 5), new Date(2024, 11, 31)].map(formatShortDate)).toEqual([
+      'Mar 05, 2025',
+      'Dec 31, 2024',
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { vi } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 
@@ -16,15 +17,17 @@ export async function mountScreen(
   { kit, params, route = 'Screen' }: { kit?: KitStore; params?: object; route?: string } = {},
 ) {
   const store = kit ?? (await startKitStore());
-  const { navigation, NavigationProvider } = createFakeNavigation();
+  const fake = createFakeNavigation();
+  // Listeners are recorded, never called: a screen's guards are tested under a real navigator.
+  const navigation = { ...fake.navigation, addListener: vi.fn(() => () => {}) };
   const routeValue = { key: `${route}-key`, name: route, params };
   const view = render(
     <store.Providers>
-      <NavigationProvider>
+      <NavigationContext.Provider value={navigation as never}>
         <NavigationRouteContext.Provider value={routeValue as never}>
           <Screen />
         </NavigationRouteContext.Provider>
-      </NavigationProvider>
+      </NavigationContext.Provider>
       <SimpleAlertRenderer />
     </store.Providers>,
   );
