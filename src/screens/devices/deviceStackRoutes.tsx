@@ -4,6 +4,7 @@ import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
 import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
+import { HostConfig } from './hostConfig/HostConfig';
 import { awaitedScreen, type StackRoute } from './stackRoutes';
 
 const D = ROUTES.Device;
@@ -14,7 +15,7 @@ const D = ROUTES.Device;
  */
 export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.HomeConfiguration, component: awaitedScreen('Home') },
-  { name: D.HostConfig, component: awaitedScreen('Host configuration') },
+  { name: D.HostConfig, component: HostConfig },
   { name: D.EnableWifi, component: awaitedScreen('Wi-Fi') },
   { name: D.Locating, component: awaitedScreen('Locating') },
   { name: D.QuorinCellularSettings, component: QuorinCellularSettingsScreen },
