@@ -8,6 +8,7 @@ import { CellularSettings } from './hosts/CellularSettings';
 import { HostSettings } from './hosts/HostSettings';
 import { HostsList } from './hosts/HostsList';
 import { WifiSettings } from './hosts/WifiSettings';
+import { CmGen1Update } from './softwareUpdate/CmGen1Update';
 import { SoftwareUpdate } from './softwareUpdate/SoftwareUpdate';
 
 const R = ROUTES.AccountSettings;
@@ -20,7 +21,7 @@ const ACCOUNT_SETTINGS_ROUTES: readonly StackRoute[] = [
   { name: R.CellularSettings, component: CellularSettings },
   { name: R.WifiSettings, component: WifiSettings },
   { name: R.SoftwareUpdate, component: SoftwareUpdate },
-  { name: R.CmGen1Update, component: awaitedScreen('Update Modules') },
+  { name: R.CmGen1Update, component: CmGen1Update },
   { name: R.AccountSettingsDeviceOnboardingScene, component: awaitedScreen('Add a device') },
 ];
 
