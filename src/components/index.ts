@@ -137,6 +137,12 @@ export { WizardProgressBar } from './wizard/WizardProgressBar';
 
 // Sheets, progress and splash over the content
 export { ActionDropdownModal, ActionDropdownModalControl } from './modals/ActionDropdownModal';
+export { LocationRequestModal } from './modals/LocationRequestModal';
+export {
+  type PermissionRationale,
+  type PermissionRequestArguments,
+  PermissionRequestModal,
+} from './modals/PermissionRequestModal';
 export { ProgressBar } from './modals/ProgressBar';
 export { SplashScreen } from './modals/SplashScreen';
 

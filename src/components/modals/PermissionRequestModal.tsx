@@ -1,0 +1,88 @@
+import { type ReactElement, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '@/constants';
+import { BLACK_ALPHA } from '@/constants/hex2rgba';
+import { type DevicePermissionGrouping, PermissionsService } from '@/services/permissions/PermissionsService';
+
+import { BUTTON_TYPE } from '../kit/buttonTypes';
+import { RoundButton } from '../kit/RoundButton';
+import { Typography } from '../kit/Typography';
+import { useWindowLayout } from '../layout/useWindowLayout';
+
+/** Why the app asks, and the texts of the two buttons. */
+export interface PermissionRationale {
+  title?: string;
+  message?: string;
+  buttonPositive?: string;
+  buttonNegative?: string;
+}
+
+export interface PermissionRequestArguments {
+  permission: `${DevicePermissionGrouping}`;
+  image?: ReactElement | null;
+  permissionRationale: PermissionRationale;
+  openSettingsRationale: PermissionRationale;
+  onClose: () => void;
+}
+
+/**
+ * A card that says why the app needs a permission group and asks the system for it. It shows once:
+ * whatever the answer, it then closes, and a new request is a new card.
+ */
+export function PermissionRequestModal({
+  permission,
+  image,
+  permissionRationale,
+  openSettingsRationale,
+  onClose,
+}: PermissionRequestArguments) {
+  const [isVisible, setIsVisible] = useState(true);
+  const [rationale, setRationale] = useState(permissionRationale);
+  const { isTablet } = useWindowLayout();
+  const isClosed = useRef(false);
+
+  const close = () => {
+    // The buttons stay usable while the system answers; the card closes only once.
+    if (isClosed.current) return;
+    isClosed.current = true;
+    setIsVisible(false);
+    setRationale(openSettingsRationale);
+    onClose();
+  };
+
+  const request = async () => {
+    await PermissionsService.requestGrantPermission({ permission });
+    close();
+  };
+
+  return (
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: isTablet ? 400 : 327 }]} testID="permission-request">
+          {image ? <View style={styles.image}>{image}</View> : null}
+          <Typography variant="heading4" color={COLORS.BLACK} align="center">
+            {rationale.title ?? ''}
+          </Typography>
+          <Typography variant="body2" color={COLORS.BLACK} align="center" style={styles.message}>
+            {rationale.message}
+          </Typography>
+          <RoundButton type={BUTTON_TYPE.BLACK} onPress={() => void request()}>
+            {rationale.buttonPositive || 'Agree'}
+          </RoundButton>
+          <RoundButton type={BUTTON_TYPE.WHITE} style={styles.negative} onPress={close}>
+            {rationale.buttonNegative || 'Close'}
+          </RoundButton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BLACK_ALPHA(30), alignItems: 'center', justifyContent: 'center' },
+  card: { maxWidth: '100%', borderRadius: 8, backgroundColor: COLORS.WHITE, padding: 24 },
+  image: { alignItems: 'center', marginBottom: 16 },
+  message: { marginTop: 8, marginBottom: 24 },
+  negative: { marginTop: 8 },
+});
