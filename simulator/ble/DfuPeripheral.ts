@@ -15,7 +15,8 @@ import {
 import { manufacturerData } from './ProvisioningPeripheral';
 
 /** How the bootloader takes a firmware: as sent, with damaged bytes, by refusing it, or never answering. */
-export type DfuBehaviour = 'accept' | 'corrupt' | 'refuse' | 'silent';
+export const DFU_BEHAVIOURS = ['accept', 'corrupt', 'refuse', 'silent'] as const;
+export type DfuBehaviour = (typeof DFU_BEHAVIOURS)[number];
 
 export interface DfuPeripheralSpec {
   id?: string;
