@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
@@ -52,8 +53,8 @@ const alertShown = (page: Page) =>
     return dialog !== null;
   });
 
-/** A signed-in account whose one home, stored in its database, has the first simulated host as primary. */
-async function enterHome(page: Page): Promise<string> {
+/** A signed-in account, on the homes screen. */
+async function signIn(page: Page): Promise<void> {
   await page.goto(harness.url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
@@ -64,7 +65,11 @@ async function enterHome(page: Page): Promise<string> {
   }, USER);
   await page.reload();
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+}
 
+/** A signed-in account whose one home, stored in its database, has the first simulated host as primary. */
+async function enterHome(page: Page): Promise<string> {
+  await signIn(page);
   const homeId = await page.evaluate(() =>
     (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.addHome('Simulated Home'),
   );
@@ -205,6 +210,51 @@ describe('the host screens in the browser', () => {
         await page.getByTestId('software-update-screen').getByRole('button', { name: 'Back' }).click();
         await page.getByTestId('software-update-screen').waitFor({ state: 'detached' });
         expect(await page.getByText('Software Update is in progress').count()).toBe(0);
+      });
+      await page.close();
+    },
+  );
+
+  it.each([
+    // Each module advertises its own uid's suffix with the last byte plus one.
+    ['phone', PHONE, '5E0A11AAB21234A1', '1234A0'],
+    ['tablet', TABLET, '5E0A11AAB25678B1', '5678B0'],
+  ])(
+    'updates a power module in its bootloader with a picked firmware package, showing its progress (%s)',
+    async (name, viewport, uid, suffix) => {
+      const page = await harness.browser.newPage({ viewport });
+      const { control } = harness.home;
+      const firmware = Uint8Array.from({ length: 9000 }, (_, i) => (i * 31) % 256);
+      const firmwarePackage = zipSync({
+        'manifest.json': new TextEncoder().encode(
+          JSON.stringify({ manifest: { application: { dat_file: 'app.dat', bin_file: 'app.bin' } } }),
+        ),
+        'app.dat': Uint8Array.from({ length: 64 }, (_, i) => i),
+        'app.bin': firmware,
+      });
+      await screenshotOnFailure(page, `module-update-${name}`, async () => {
+        await signIn(page);
+        await openSettings(page, 'CmGen1Update');
+        await page.getByText(/^2\. Activate Bootloader mode/).waitFor();
+        await shot(page, `module-update-instructions-${name}`);
+        await page.getByTestId('cm-gen1-update-screen').getByRole('button', { name: 'Back' }).click();
+
+        // The module is put in its bootloader; the screen's scan finds it.
+        const module = control.addBleBootloader({ uid, name: 'DfuTarg', dataObjectSize: 2048 });
+        await openSettings(page, 'CmGen1Update');
+        const row = page.getByTestId('cm-update-item').filter({ hasText: `UID: ******${suffix}` });
+        await row.waitFor({ timeout: 20000 });
+        await shot(page, `module-update-listed-${name}`);
+
+        const chooser = page.waitForEvent('filechooser');
+        await row.getByRole('button', { name: 'Update' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'firmware.zip', mimeType: 'application/zip', buffer: Buffer.from(firmwarePackage) });
+        await row.getByText('100%').waitFor({ timeout: 30000 });
+        await row.getByText('Updating...').waitFor();
+        await shot(page, `module-update-done-${name}`);
+        expect(control.bleBootloader(module.id).installedBytes).toBe(firmware.length);
       });
       await page.close();
     },

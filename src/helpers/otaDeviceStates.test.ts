@@ -51,7 +51,7 @@ describe('first-generation power modules over BLE', () => {
     expect(normalizeBleExposedIdSuffix(suffix)).toBe(own);
   });
 
-  it('counts a peripheral as ready when connected or when it offers the update service', () => {
+  it('counts a peripheral as ready when connected or when it offers or advertises the update service', () => {
     const dfu = { service: 'FE59', characteristic: '8ec90001-f315-4f60-9fb8-838830daea50', properties: ['Write'] };
     const other = { service: '180a', characteristic: '2a29', properties: ['Read'] };
     expect(getIsCMReadyToUpdate({ state: PeripheralState.connected })).toBe(true);
@@ -61,5 +61,9 @@ describe('first-generation power modules over BLE', () => {
     ).toBe(true);
     expect(getIsCMReadyToUpdate({ state: PeripheralState.initial, characteristics: [other] })).toBe(false);
     expect(getIsCMReadyToUpdate({ state: PeripheralState.initial })).toBe(false);
+    // Found by a scan and never connected: what it advertises decides.
+    expect(getIsCMReadyToUpdate({ advertising: { serviceUUIDs: ['2a29', 'FE59'] } })).toBe(true);
+    expect(getIsCMReadyToUpdate({ advertising: { serviceUUIDs: ['2a29'] } })).toBe(false);
+    expect(getIsCMReadyToUpdate({ advertising: null })).toBe(false);
   });
 });

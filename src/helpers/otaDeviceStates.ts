@@ -35,14 +35,22 @@ const fullUuid = (uuid: unknown): string => {
   return /^[0-9a-f]{4}$/.test(text) ? `0000${text}-0000-1000-8000-00805f9b34fb` : text;
 };
 
-/** A found peripheral that can take a firmware package: connected, or offering the update service. */
-export function getIsCMReadyToUpdate(peripheral: { state?: unknown; characteristics?: unknown } | undefined): boolean {
+/**
+ * A found peripheral that can take a firmware package: connected, offering the update service, or
+ * advertising it (a module just put in its bootloader has been found by the scan but never read).
+ */
+export function getIsCMReadyToUpdate(
+  peripheral: { state?: unknown; characteristics?: unknown; advertising?: unknown } | undefined,
+): boolean {
   if (!peripheral) return false;
   if (peripheral.state === PeripheralState.connected) return true;
+  const isUpdatingService = (uuid: unknown) => fullUuid(uuid) === CmGen1UpdateUID.updatingService;
+  const advertised = (peripheral.advertising as { serviceUUIDs?: unknown } | null | undefined)?.serviceUUIDs;
+  if (Array.isArray(advertised) && advertised.some(isUpdatingService)) return true;
   const records = Array.isArray(peripheral.characteristics) ? peripheral.characteristics : [];
   return records.some((record) => {
     const { service, characteristic } = (record ?? {}) as { service?: unknown; characteristic?: unknown };
-    return [service, characteristic].some((uuid) => fullUuid(uuid) === CmGen1UpdateUID.updatingService);
+    return [service, characteristic].some(isUpdatingService);
   });
 }
 
