@@ -215,48 +215,49 @@ describe('the host screens in the browser', () => {
     },
   );
 
-  it.each([
-    // Each module advertises its own uid's suffix with the last byte plus one.
-    ['phone', PHONE, '5E0A11AAB21234A1', '1234A0'],
-    ['tablet', TABLET, '5E0A11AAB25678B1', '5678B0'],
-  ])(
-    'updates a power module in its bootloader with a picked firmware package, showing its progress (%s)',
-    async (name, viewport, uid, suffix) => {
-      const page = await harness.browser.newPage({ viewport });
-      const { control } = harness.home;
-      const firmware = Uint8Array.from({ length: 9000 }, (_, i) => (i * 31) % 256);
-      const firmwarePackage = zipSync({
-        'manifest.json': new TextEncoder().encode(
-          JSON.stringify({ manifest: { application: { dat_file: 'app.dat', bin_file: 'app.bin' } } }),
-        ),
-        'app.dat': Uint8Array.from({ length: 64 }, (_, i) => i),
-        'app.bin': firmware,
-      });
-      await screenshotOnFailure(page, `module-update-${name}`, async () => {
-        await signIn(page);
-        await openSettings(page, 'CmGen1Update');
-        await page.getByText(/^2\. Activate Bootloader mode/).waitFor();
-        await shot(page, `module-update-instructions-${name}`);
-        await page.getByTestId('cm-gen1-update-screen').getByRole('button', { name: 'Back' }).click();
+  // The screen is laid out alike at both widths: the road runs once, and each step is drawn at both.
+  it('updates a power module in its bootloader with a picked firmware package, showing its progress', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    const { control } = harness.home;
+    const firmware = Uint8Array.from({ length: 9000 }, (_, i) => (i * 31) % 256);
+    const firmwarePackage = zipSync({
+      'manifest.json': new TextEncoder().encode(
+        JSON.stringify({ manifest: { application: { dat_file: 'app.dat', bin_file: 'app.bin' } } }),
+      ),
+      'app.dat': Uint8Array.from({ length: 64 }, (_, i) => i),
+      'app.bin': firmware,
+    });
+    const shotAtBothWidths = async (name: string) => {
+      await shot(page, `${name}-phone`);
+      await page.setViewportSize(TABLET);
+      await shot(page, `${name}-tablet`);
+      await page.setViewportSize(PHONE);
+    };
+    await screenshotOnFailure(page, 'module-update', async () => {
+      await signIn(page);
+      await openSettings(page, 'CmGen1Update');
+      await page.getByText(/^2\. Activate Bootloader mode/).waitFor();
+      await shotAtBothWidths('module-update-instructions');
+      await page.getByTestId('cm-gen1-update-screen').getByRole('button', { name: 'Back' }).click();
 
-        // The module is put in its bootloader; the screen's scan finds it.
-        const module = control.addBleBootloader({ uid, name: 'DfuTarg', dataObjectSize: 2048 });
-        await openSettings(page, 'CmGen1Update');
-        const row = page.getByTestId('cm-update-item').filter({ hasText: `UID: ******${suffix}` });
-        await row.waitFor({ timeout: 20000 });
-        await shot(page, `module-update-listed-${name}`);
+      // The module is put in its bootloader, advertising its own uid's suffix with the last byte
+      // plus one; the screen's scan finds it.
+      const module = control.addBleBootloader({ uid: '5E0A11AAB21234A1', name: 'DfuTarg', dataObjectSize: 2048 });
+      await openSettings(page, 'CmGen1Update');
+      const row = page.getByTestId('cm-update-item').filter({ hasText: 'UID: ******1234A0' });
+      await row.waitFor({ timeout: 20000 });
+      await shotAtBothWidths('module-update-listed');
 
-        const chooser = page.waitForEvent('filechooser');
-        await row.getByRole('button', { name: 'Update' }).click();
-        await (
-          await chooser
-        ).setFiles({ name: 'firmware.zip', mimeType: 'application/zip', buffer: Buffer.from(firmwarePackage) });
-        await row.getByText('100%').waitFor({ timeout: 30000 });
-        await row.getByText('Updating...').waitFor();
-        await shot(page, `module-update-done-${name}`);
-        expect(control.bleBootloader(module.id).installedBytes).toBe(firmware.length);
-      });
-      await page.close();
-    },
-  );
+      const chooser = page.waitForEvent('filechooser');
+      await row.getByRole('button', { name: 'Update' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'firmware.zip', mimeType: 'application/zip', buffer: Buffer.from(firmwarePackage) });
+      await row.getByText('100%').waitFor({ timeout: 30000 });
+      await row.getByText('Updating...').waitFor();
+      expect(control.bleBootloader(module.id).installedBytes).toBe(firmware.length);
+      await shotAtBothWidths('module-update-done');
+    });
+    await page.close();
+  });
 });
