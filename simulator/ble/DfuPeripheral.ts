@@ -14,8 +14,11 @@ import {
 } from '../../src/platform/dfu/secureDfuProtocol';
 import { manufacturerData } from './ProvisioningPeripheral';
 
-/** How the bootloader takes a firmware: as sent, with damaged bytes, by refusing it, or never answering. */
-export const DFU_BEHAVIOURS = ['accept', 'corrupt', 'refuse', 'silent'] as const;
+/**
+ * How the bootloader takes a firmware: as sent, with damaged bytes, by refusing it, by failing
+ * halfway (after its first firmware object), or never answering.
+ */
+export const DFU_BEHAVIOURS = ['accept', 'corrupt', 'refuse', 'abort', 'silent'] as const;
 export type DfuBehaviour = (typeof DFU_BEHAVIOURS)[number];
 
 export interface DfuPeripheralSpec {
@@ -30,7 +33,7 @@ export interface DfuPeripheralSpec {
 }
 
 const COMMAND_OBJECT_SIZE = 256;
-const RESULT = { OPERATION_NOT_PERMITTED: 0x08, INVALID_OBJECT: 0x05 } as const;
+const RESULT = { OPERATION_NOT_PERMITTED: 0x08, INVALID_OBJECT: 0x05, OPERATION_FAILED: 0x0a } as const;
 
 interface DfuObject {
   type: number;
@@ -148,6 +151,10 @@ export class DfuPeripheral implements RadioPeripheral {
         const object = this.current;
         if (!object || object.bytes.length !== object.size) {
           this.answer(opcode, RESULT.INVALID_OBJECT);
+          return;
+        }
+        if (this.behaviour === 'abort' && object.type === DFU_OBJECT.DATA && this.firmware.length > 0) {
+          this.answer(opcode, RESULT.OPERATION_FAILED);
           return;
         }
         if (object.type === DFU_OBJECT.COMMAND) this.initPacket = Uint8Array.from(object.bytes);

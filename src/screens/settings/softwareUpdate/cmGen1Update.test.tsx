@@ -129,6 +129,14 @@ describe('updating first-generation power modules', () => {
       },
       /^The module received the firmware damaged$/,
     ],
+    [
+      'a module that fails halfway, after progress was shown',
+      () => {
+        FIRST.behaviour = 'abort';
+        pick(validPackage);
+      },
+      /^The module refused the firmware update: Operation failed$/,
+    ],
   ])('shows the failure for %s, and the row offers the update again', async (_case, play, message) => {
     play();
     const scans = mountRows([listed(FIRST, 'First')]);
@@ -137,7 +145,7 @@ describe('updating first-generation power modules', () => {
     act(() => endModalFades());
     expect(screen.getByText('The module was not updated')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(FIRST.installed).toBeNull();
+    expect(FIRST.installed?.length ?? 0).toBeLessThan(firmware.length);
     expect(within(rowOf('First')).getByRole('button', { name: 'Update' })).toBeTruthy();
     expect(scans).toEqual([]);
     if (String(message).includes('not valid')) expect(FIRST.initPacket).toBeNull();

@@ -35,7 +35,7 @@ export function useBluetoothAdapterCheck(onOff: () => void) {
 /**
  * The firmware update of one module in its bootloader: the installer picks a package, which is
  * checked first; then the module is connected and the package sent. Its progress is the progress
- * of this module's update only, and a failure is shown as well as reported.
+ * of this module's update only, and a failure is shown as well as reported and clears it.
  */
 export function useFirmwareUpdate(peripheralId: string) {
   const ports = usePorts();
@@ -64,6 +64,8 @@ export function useFirmwareUpdate(peripheralId: string) {
       await ports.dfu.startDFU({ deviceAddress: peripheralId, filePath });
       return 'done';
     } catch (error) {
+      // A failed update leaves no progress behind: the row offers the update again.
+      setProgress(undefined);
       const message = messageOf(error);
       ports.crashReport.captureMessage(message);
       openGenericErrorAlert('The module was not updated', message);
