@@ -2,7 +2,7 @@ import { ble } from '@/platform/ble';
 import { clipboard } from '@/platform/clipboard';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
-import { createSecureDfu } from '@/platform/dfu/createSecureDfu';
+import { dfu } from '@/platform/dfu';
 import { documentPicker } from '@/platform/documentPicker';
 import { deviceFetch } from '@/platform/fetch';
 import { files, fileTransfer } from '@/platform/files';
@@ -44,6 +44,6 @@ export const platformPorts: AppPorts = {
   udp,
   mdns,
   ble,
-  dfu: createSecureDfu({ ble, fileTransfer }),
+  dfu,
   documentPicker,
 };
