@@ -24,16 +24,15 @@ const harness = setUpBrowserHarness({
 interface Diagnostics {
   addHome(name: string): Promise<string>;
   discoverHosts(): Promise<{ mac: string }[]>;
-  openScene(scene: string, screen?: string, params?: object): void;
+  openScreen(name: string, params?: object): void;
 }
 const openSettings = (page: Page, screen: string, params?: object) =>
   page.evaluate(
     ([name, given]) =>
-      (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openScene(
-        'AccountSettingsScene',
-        name as string,
-        given as object | undefined,
-      ),
+      (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openScreen('AccountSettingsScene', {
+        screen: name,
+        params: given,
+      }),
     [screen, params] as const,
   );
 
