@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
 import { BreakerPanelsNavigator } from '@/screens/devices/breakerPanels/BreakerPanelsNavigator';
-import { awaitedScreen, type StackRoute } from '@/screens/devices/stackRoutes';
+import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 import { ChoosePhoto } from '@/screens/homes/ChoosePhoto';
 import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
@@ -15,11 +16,17 @@ import { DefaultDashboard } from './DefaultDashboard';
 import { DevicesOnNetwork } from './devicesOnNetwork/DevicesOnNetwork';
 import { EditGroup } from './EditGroup';
 import { EditHome } from './EditHome';
+import { CellularSettings } from './hosts/CellularSettings';
+import { HostSettings } from './hosts/HostSettings';
+import { HostsList } from './hosts/HostsList';
+import { WifiSettings } from './hosts/WifiSettings';
 import { ProfileSettings } from './ProfileSettings';
 import { RoomsList } from './RoomsList';
 import { SettingsList } from './SettingsList';
+import { CmGen1Update } from './softwareUpdate/CmGen1Update';
+import { SoftwareUpdate } from './softwareUpdate/SoftwareUpdate';
 
-const AccountSettingsStack = createStackNavigator();
+const Stack = createStackNavigator();
 const R = ROUTES.AccountSettings;
 const D = ROUTES.Device;
 
@@ -35,13 +42,13 @@ const ROUTES_BEFORE_ONBOARDING: readonly StackRoute[] = [
   { name: R.EditGroup, component: EditGroup },
   { name: R.CreateRoom, component: awaitedScreen('Create Room') },
   { name: R.About, component: About },
-  { name: R.HostsList, component: awaitedScreen('Hosts') },
-  { name: R.HostSettings, component: awaitedScreen('Host Settings') },
-  { name: R.CellularSettings, component: awaitedScreen('Cellular Settings') },
-  { name: R.WifiSettings, component: awaitedScreen('Wi-Fi Settings') },
+  { name: R.HostsList, component: HostsList },
+  { name: R.HostSettings, component: HostSettings },
+  { name: R.CellularSettings, component: CellularSettings },
+  { name: R.WifiSettings, component: WifiSettings },
   { name: R.EditHome, component: EditHome },
-  { name: R.SoftwareUpdate, component: awaitedScreen('Software Update') },
-  { name: R.CmGen1Update, component: awaitedScreen('Module Update') },
+  { name: R.SoftwareUpdate, component: SoftwareUpdate },
+  { name: R.CmGen1Update, component: CmGen1Update },
   { name: R.ChoosePhoto, component: ChoosePhoto },
 ];
 
@@ -54,26 +61,24 @@ const ROUTES_AFTER_ONBOARDING: readonly StackRoute[] = [
   { name: D.ImageTypes, component: awaitedScreen('Select Image') },
 ];
 
-const screens = (routes: readonly StackRoute[]) =>
-  routes.map((route) => <AccountSettingsStack.Screen key={route.name} name={route.name} component={route.component} />);
-
 /** The settings menu and everything it leads to, in one stack with its own back history. */
 export function AccountSettingsNavigator() {
+  const { isTablet } = useWindowLayout();
   const { bleState } = useBLEStateManager();
   const isWiFiTutorialEnabled = useAppSelector(getWiFiTutorialEnabled);
   return (
-    <AccountSettingsStack.Navigator
+    <Stack.Navigator
       id="account-settings-stack"
       initialRouteName={R.SettingsList}
       screenOptions={defaultStackScreenOptions}
     >
-      {screens(ROUTES_BEFORE_ONBOARDING)}
-      <AccountSettingsStack.Screen name={R.AccountSettingsDeviceOnboardingScene}>
+      {stackScreens(Stack.Screen, ROUTES_BEFORE_ONBOARDING, { isTablet })}
+      <Stack.Screen name={R.AccountSettingsDeviceOnboardingScene}>
         {(props) => (
           <DeviceOnboardingNavigator {...props} isWiFiTutorialEnabled={isWiFiTutorialEnabled} bleState={bleState} />
         )}
-      </AccountSettingsStack.Screen>
-      {screens(ROUTES_AFTER_ONBOARDING)}
-    </AccountSettingsStack.Navigator>
+      </Stack.Screen>
+      {stackScreens(Stack.Screen, ROUTES_AFTER_ONBOARDING, { isTablet })}
+    </Stack.Navigator>
   );
 }
