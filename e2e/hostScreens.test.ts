@@ -24,6 +24,7 @@ const harness = setUpBrowserHarness({
 interface Diagnostics {
   addHome(name: string): Promise<string>;
   discoverHosts(): Promise<{ mac: string }[]>;
+  selectHome(homeId: string): void;
   openScreen(name: string, params?: object): void;
 }
 const openSettings = (page: Page, screen: string, params?: object) =>
@@ -85,6 +86,13 @@ async function enterHome(page: Page): Promise<string> {
   );
   await page.reload();
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+  // The start screen leaves the home it was opened with: the home is picked again from the settings.
+  await openSettings(page, 'SettingsList');
+  await page.getByText('Profile Settings').waitFor();
+  await page.evaluate(
+    (id) => (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.selectHome(id),
+    homeId,
+  );
   const found = await page.evaluate(() =>
     (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.discoverHosts(),
   );
@@ -121,7 +129,12 @@ describe('the host screens in the browser', () => {
         await openSettings(page, 'HostsList');
         await page.getByText('Barn Host').waitFor();
         await expect
-          .poll(() => page.getByText(/^(Primary|Ignored|Garage Host|Barn Host)$/).allTextContents())
+          .poll(() =>
+            page
+              .getByTestId('hosts-list-screen')
+              .getByText(/^(Primary|Ignored|Garage Host|Barn Host)$/)
+              .allTextContents(),
+          )
           .toEqual(['Primary', 'Garage Host', 'Ignored', 'Barn Host']);
         await shot(page, `hosts-list-${name}`);
 
