@@ -126,7 +126,9 @@ describe('the sync dialog', () => {
     const [apply] = kit.ofType(APP.APPLY_HOST_CONFIGURATION);
     expect(apply).toBeTruthy();
 
-    await act(async () => apply!.callbacks?.onSuccess?.({}, ['A0B1C2D3E4F50201', 'A0B1C2D3E4F50202']));
+    // The apply task hands over the host's document and the modules it leaves without a slot.
+    const onApplied = apply!.callbacks?.onSuccess as (document: object, modules: string[]) => void;
+    await act(async () => onApplied({}, ['A0B1C2D3E4F50201', 'A0B1C2D3E4F50202']));
     await showAlerts();
     const lines = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(screen.getByText(/\n· A0B1C2D3E4F50201\n· A0B1C2D3E4F50202\n/, lines)).toBeTruthy();
