@@ -1,10 +1,11 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Drawer } from '@/components/dashboard/Drawer';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { ShellScreen } from '@/components/shell/ShellScreen';
 import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 
 const DrawerNavigator = createDrawerNavigator();
@@ -33,7 +34,12 @@ const sceneScreens = Object.fromEntries(
   [...SCENES, ROUTES.DeviceDrawer.Empty].map((name) => [
     name,
     function Scene() {
-      return <ShellScreen title={name === ROUTES.DeviceDrawer.Empty ? '' : name} testID={`device-area-${name}`} />;
+      const { isTablet } = useWindowLayout();
+      return (
+        <View style={styles.scene} testID={`device-area-${name}`}>
+          <ScreenHeader title={name === ROUTES.DeviceDrawer.Empty ? '' : name} isLeftButtonVisible={!isTablet} />
+        </View>
+      );
     },
   ]),
 );
@@ -73,3 +79,7 @@ export function DeviceDrawer() {
     </DrawerNavigator.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: COLORS.BLACK },
+});

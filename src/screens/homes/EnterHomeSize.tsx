@@ -14,6 +14,7 @@ import { getAllPanels } from '@/store/devices/breakerPanels/selectors';
 import { updateHomeEnergyProfile } from '@/store/homes/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
+import { headerHeight } from './headerHeight';
 import { HOME_SIZE_ANIMATION, HOME_SIZE_LANDSCAPE_ANIMATION } from './homeAnimations';
 import { useScreenNavigation } from './screenNavigation';
 
@@ -21,7 +22,7 @@ import { useScreenNavigation } from './screenNavigation';
 export function EnterHomeSize() {
   const dispatch = useAppDispatch();
   const navigation = useScreenNavigation();
-  const { isTablet, isLandscape } = useWindowLayout();
+  const { isTablet, isLandscape, windowHeight } = useWindowLayout();
   const panels = useAppSelector(getAllPanels);
   const updateWizardStore = useAddBreakerPanelWizardStore((store) => store.updateWizardStore);
   const [homeSize, setHomeSize] = useState<number>();
@@ -61,6 +62,7 @@ export function EnterHomeSize() {
           source={isTablet && isLandscape ? HOME_SIZE_LANDSCAPE_ANIMATION : HOME_SIZE_ANIMATION}
           autoPlay
           loop
+          containerStyle={{ height: headerHeight(windowHeight) }}
           handleExitPress={() => navigation.popTo(ROUTES.App.HomeScene, { screen: ROUTES.Home.HomesList })}
         />
         <View style={styles.body}>
