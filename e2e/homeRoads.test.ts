@@ -42,25 +42,34 @@ interface SeenState {
 }
 const state = async (page: Page) => (await appState(page)) as unknown as SeenState;
 
-/** The road from a home's card to its dashboard, for a home without a type or a host. */
-async function enterAsPowerSystem(page: Page, width: string, homeName: string) {
-  // Without Wi-Fi the road waits for it, and goes on by itself once the phone is connected.
-  await page.context().setOffline(true);
-  await page.getByLabel(homeName, { exact: true }).click();
-  await page.getByTestId('enable-wifi').getByText('Connect to Wi-Fi', { exact: true }).first().waitFor();
-  await shot(page, width, 'enable-wifi');
-  await page.context().setOffline(false);
+/** Creates a home through the creation steps; the road into it starts by itself at its system type. */
+async function createHome(page: Page, width: string, homeName: string) {
+  await page.getByRole('button', { name: 'Create Home' }).click();
+  const name = page.getByTestId('create-home-name').getByRole('textbox');
+  await name.fill('Lake-House');
+  await page.getByText('This field is invalid').waitFor();
+  await shot(page, width, 'home-name-invalid');
+  await name.fill(homeName);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('customize-home').waitFor();
+  await shot(page, width, 'customize-home');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Home Created').waitFor();
+  await shot(page, width, 'home-created');
+  await page.getByText('Select System Type').waitFor();
+}
 
+/** The system type and the primary host among the hosts the discovery found on the simulated network. */
+async function chooseTypeAndHost(page: Page, width: string) {
   await page.getByText('Select System Type').waitFor();
   await shot(page, width, 'system-type');
   await page.getByText('Power System', { exact: true }).click();
 
-  // The hosts the discovery found on the simulated network.
   await page.getByText('Select a Host').waitFor();
-  const hostName = page.getByTestId('select-host').getByText(harness.home.host.uid).first();
-  await hostName.waitFor();
+  const host = page.getByTestId('select-host').getByText(harness.home.host.uid).first();
+  await host.waitFor();
   await shot(page, width, 'select-host');
-  await hostName.click();
+  await host.click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Discovering Devices....').waitFor();
   await shot(page, width, 'locating');
@@ -73,22 +82,9 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
     await screenshotOnFailure(page, `${width}-home-road`, async () => {
       await page.getByText('Create a Home').first().waitFor();
       await shot(page, width, 'homes-empty');
-      await page.getByRole('button', { name: 'Create Home' }).click();
-
-      const name = page.getByTestId('create-home-name').getByRole('textbox');
-      await name.fill('Lake-House');
-      await page.getByText('This field is invalid').waitFor();
-      await shot(page, width, 'home-name-invalid');
-      await name.fill('Lakeside');
-      await page.getByRole('button', { name: 'Next' }).click();
-      await page.getByTestId('customize-home').waitFor();
-      await shot(page, width, 'customize-home');
-      await page.getByRole('button', { name: 'Next' }).click();
-      await page.getByText('Home Created').waitFor();
-      await shot(page, width, 'home-created');
+      await createHome(page, width, 'Lakeside');
 
       // The new home is entered by itself: it has no type yet.
-      await page.getByText('Select System Type').waitFor();
       const created = (await state(page)).homes.data.find((home) => home.name === 'Lakeside')!;
       expect((await state(page)).rooms.data[created.id]?.map((room) => room.name).sort()).toEqual([
         'Room 1',
@@ -98,7 +94,13 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await page.getByLabel('Lakeside', { exact: true }).waitFor();
       await shot(page, width, 'homes-list');
 
-      await enterAsPowerSystem(page, width, 'Lakeside');
+      // Without Wi-Fi the road waits for it, and goes on by itself once the phone is connected.
+      await page.context().setOffline(true);
+      await page.getByLabel('Lakeside', { exact: true }).click();
+      await page.getByTestId('enable-wifi').getByText('Connect to Wi-Fi', { exact: true }).first().waitFor();
+      await shot(page, width, 'enable-wifi');
+      await page.context().setOffline(false);
+      await chooseTypeAndHost(page, width);
       // An unconfigured host and a home without a size: the power-module question.
       await page.getByText('Will you be using power modules on a panel?').waitFor();
       await shot(page, width, 'power-modules');
@@ -155,21 +157,14 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
     await page.context().close();
   });
 
-  it("takes the host's configuration into a new home and counts its panels", async () => {
+  it("takes the host's configuration into a new home, and the dashboard counts its panels", async () => {
     // The host holds another home's configuration, newer than the new home.
     harness.home.host.model.applyConfiguration(goldenHostConfiguration);
     const page = await signedInOnHomesList(viewport);
     await screenshotOnFailure(page, `${width}-import-road`, async () => {
-      await page.evaluate(() =>
-        (window as unknown as { appDiagnostics: { addHome(name: string): Promise<string> } }).appDiagnostics.addHome(
-          'Harbour',
-        ),
-      );
-      await page.reload();
-      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-      await page.getByLabel('System Configuration').click();
-
-      await enterAsPowerSystem(page, width, 'Harbour');
+      await page.getByText('Create a Home').first().waitFor();
+      await createHome(page, width, 'Harbour');
+      await chooseTypeAndHost(page, width);
       await page.getByText('Get Config from the Host').waitFor();
       await shot(page, width, 'initial-configuration');
       await page.getByRole('button', { name: 'Next' }).click();
@@ -178,7 +173,8 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await page.getByRole('button', { name: 'OK' }).click();
 
       const dashboard = page.getByTestId('home-configuration-menu');
-      await dashboard.getByText(/^1 panel\//).waitFor();
+      // The host's document holds two panels with one paired module each.
+      await dashboard.getByText('2 panels/2 modules').waitFor();
       await shot(page, width, 'dashboard-imported');
       expect(await page.getByTestId('sync-required-banner').count()).toBe(0);
     });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -18,13 +19,14 @@ import { useLeaveHome } from './useLeaveHome';
 
 interface DrawerProps {
   safeAreaInsets: Pick<EdgeInsets, 'top'>;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate(name: string, params?: object): void; dispatch(action: object): void };
 }
 
 /** The tablet's side drawer: the logo with the bell and settings, the way back to the homes, the tiles. */
 export function Drawer({ safeAreaInsets, navigation }: DrawerProps) {
   const home = useAppSelector(getSelectedHome);
-  const leave = useLeaveHome(() => navigation.navigate(ROUTES.App.HomeScene));
+  // Back down the app stack to the homes, as the phone's dashboard leaves.
+  const leave = useLeaveHome(() => navigation.dispatch(StackActions.popTo(ROUTES.App.HomeScene)));
   const top = (safeAreaInsets.top || moderateScale(10)) + moderateScale(10);
   return (
     <View style={[styles.drawer, { paddingTop: top }]} testID="device-drawer-content">
