@@ -138,6 +138,8 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await shot(page, width, 'sync-dialog');
       await page.getByRole('button', { name: 'Sync Config' }).click();
       await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
+      // The dialog closes before the confirmation comes up.
+      await page.getByText('Choose Sync Config').waitFor({ state: 'detached' });
       await shot(page, width, 'upload-done');
       const home = (await state(page)).homes.data.find((entry) => entry.id === created.id)!;
       expect(harness.home.host.model.active.clientUpdatedAt).toBe(home.lastModified);
@@ -171,6 +173,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await page.getByText('Configuration has been downloaded successfully.').waitFor({ timeout: 30000 });
       await shot(page, width, 'import-done');
       await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: /^ok$/i }).waitFor({ state: 'detached' });
 
       const dashboard = page.getByTestId('home-configuration-menu');
       // The host's document holds two panels with one paired module each.
