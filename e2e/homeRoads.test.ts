@@ -39,6 +39,7 @@ const shot = (page: Page, width: string, name: string) => page.screenshot({ path
 interface SeenState {
   homes: { data: { id: string; name: string; lastModified: string }[]; selectedHome: string };
   rooms: { data: Record<string, { name: string }[]> };
+  devices: { breakerPanels: { data: Record<string, unknown> } };
 }
 const state = async (page: Page) => (await appState(page)) as unknown as SeenState;
 
@@ -136,6 +137,21 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       // The dialog was built with the dashboard, before the host's configuration was read: no choice yet.
       await page.getByRole('radio', { name: /Save config to the Host/ }).click();
       await shot(page, width, 'sync-dialog');
+
+      // A host that refuses the document once: the dialog closes, the error is told, and next time
+      // the dialog names the failed upload.
+      harness.home.host.peer.faults.add({ method: 'POST', path: '/config/v1/configuration', status: 500, times: 1 });
+      await page.getByRole('button', { name: 'Sync Config' }).click();
+      await page.getByText('Choose Sync Config').waitFor({ state: 'detached' });
+      await shot(page, width, 'upload-failed');
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^(OK|Ok|Close)$/ })
+        .first()
+        .click();
+      expect(harness.home.host.model.active.clientUpdatedAt).toBe('');
+      await page.getByLabel('Sync', { exact: true }).click();
+      await page.getByText('Upload Failed').waitFor();
       await page.getByRole('button', { name: 'Sync Config' }).click();
       await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
       // The dialog closes before the confirmation comes up.
@@ -169,6 +185,27 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await chooseTypeAndHost(page, width);
       await page.getByText('Get Config from the Host').waitFor();
       await shot(page, width, 'initial-configuration');
+
+      // A document that is no JSON: the error is told, the loader ends, and the home keeps its model.
+      harness.home.host.peer.faults.add({
+        path: /^\/config\/v1\/configuration\/(?!active)/,
+        malformed: true,
+        times: 1,
+      });
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^(OK|Ok|Close)$/ })
+        .first()
+        .waitFor();
+      await shot(page, width, 'import-failed');
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^(OK|Ok|Close)$/ })
+        .first()
+        .click();
+      expect((await appState(page)).app.isSyncingHostConfiguration).toBe(false);
+      expect(Object.keys((await state(page)).devices.breakerPanels.data)).toEqual([]);
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByText('Configuration has been downloaded successfully.').waitFor({ timeout: 30000 });
       await shot(page, width, 'import-done');
