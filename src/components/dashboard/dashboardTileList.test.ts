@@ -20,9 +20,9 @@ const NONE: DashboardCounts = {
 describe('dashboard tiles', () => {
   it.each([
     [
-      'an energy home lists its defaults first and "Add/Remove Devices" last, skipping unknown ids',
+      'an energy home lists its defaults first and "Add/Remove Devices" last, skipping unknown ids and repeats',
       1,
-      [T.Thermostat, 'NoSuchScene', T.PowerSources, T.Pdu, T.BreakerPanels],
+      [T.Thermostat, 'NoSuchScene', T.PowerSources, T.Pdu, T.BreakerPanels, T.Thermostat],
       false,
       [T.PowerSources, T.BreakerPanels, T.Thermostat, T.Pdu, T.ConfigureDashboardTiles],
     ],

@@ -160,9 +160,10 @@ type HomeType = keyof typeof DEFAULT_DISPLAYED_DASHBOARD_TILES;
  */
 export function listedTileIds(homeType: HomeType, stored: readonly string[], isSelection: boolean): string[] {
   const defaults: readonly string[] = DEFAULT_DISPLAYED_DASHBOARD_TILES[homeType];
+  // A repeated id is listed once (rows are keyed by their titles) until the completion drops it.
   const ids: string[] = isSelection
     ? [...AVAILABLE_DASHBOARD_TILES[homeType]]
-    : [...stored, ...(homeType === 1 ? [DASHBOARD_TILE.ConfigureDashboardTiles] : [])];
+    : [...new Set([...stored, ...(homeType === 1 ? [DASHBOARD_TILE.ConfigureDashboardTiles] : [])])];
   return [...ids.filter((id) => defaults.includes(id)), ...ids.filter((id) => !defaults.includes(id))];
 }
 
