@@ -58,6 +58,14 @@ export function exposeDiagnostics(store: AppStore) {
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
       navigationRef.navigate(...([scene, screen ? { screen, params } : undefined] as never));
     },
+    /**
+     * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
+     * that no menu of the browser build leads to yet are reached this way.
+     */
+    openScreen: (name: string, params?: object): void => {
+      if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
+      (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+    },
     /** Stores a home of this name through the home repository; resolves with its new id. */
     addHome: async (name: string): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');

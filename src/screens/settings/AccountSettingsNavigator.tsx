@@ -9,6 +9,7 @@ import { useAppSelector } from '@/store/hooks';
 
 import { About } from './About';
 import { DefaultDashboard } from './DefaultDashboard';
+import { DevicesOnNetwork } from './devicesOnNetwork/DevicesOnNetwork';
 import {
   BreakerPanelsNavigator,
   CellularSettings,
@@ -18,7 +19,6 @@ import {
   CmGen1Update,
   CreateGroup,
   CreateRoom,
-  DevicesOnNetwork,
   EditCircuit,
   HostSettings,
   HostsList,

@@ -13,7 +13,6 @@ export const WifiSettings = () => <ShellScreen title="Wi-Fi settings" testID="wi
 export const SoftwareUpdate = () => <ShellScreen title="Software update" testID="software-update-screen" />;
 export const CmGen1Update = () => <ShellScreen title="Module update" testID="cm-gen1-update-screen" />;
 export const ChoosePhoto = () => <ShellScreen title="Choose photo" testID="choose-photo-screen" />;
-export const DevicesOnNetwork = () => <ShellScreen title="Devices on network" testID="devices-on-network-screen" />;
 export const CircuitsGroup = () => <ShellScreen title="Circuits group" testID="circuits-group-screen" />;
 export const CircuitsLocation = () => <ShellScreen title="Circuits location" testID="circuits-location-screen" />;
 export const CreateGroup = () => <ShellScreen title="Create group" testID="create-group-screen" />;
