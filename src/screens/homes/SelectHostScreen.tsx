@@ -1,6 +1,12 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { BLEProvisioningBottomSheet } from '@/components/ble/BLEProvisioningBottomSheet';
+import {
+  HostDiscoveryScreenOptions,
+  HostPreparingScreenOptions,
+  HostProvisioningScreenOptions,
+} from '@/components/ble/hostProvisioningOptions';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { Icon } from '@/components/kit/Icon';
@@ -51,6 +57,7 @@ export function SelectHostScreen() {
   const { navigateForward, navigateExit } = useEnterHomeNavigation(ROUTES.Device.Host);
   const [chosen, setChosen] = useState<HostRecord | undefined>(primaryHost);
   const [isLoading, setIsLoading] = useState(false);
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [isBleModalVisible, setIsBleModalVisible] = useState(false);
   const wifiName = netInfo?.type === 'wifi' ? netInfo.ssid : undefined;
   const anyHostFound = allHosts.length > 0;
@@ -65,10 +72,10 @@ export function SelectHostScreen() {
     const done = () => setIsLoading(false);
     dispatch(discoverBonjourHosts(done, done));
   };
-  // The Bluetooth provisioning sheet opens here once the onboarding screens provide it.
   const openSheetIfGranted = async () => {
     const isGranted = await PermissionsService.checkPermissionGranted({ permission: 'bluetooth' });
     stopDiscovery();
+    if (isGranted) setIsSheetOpen(true);
     return isGranted;
   };
   const scanViaBluetooth = async () => {
@@ -168,6 +175,17 @@ export function SelectHostScreen() {
         )}
       />
       {anyHostFound ? <BottomWizardButtons buttonTitle="Next" disabled={!chosen?.ip} handleButtonPress={next} /> : null}
+      <BLEProvisioningBottomSheet
+        isOpen={isSheetOpen}
+        onClose={() => {
+          // A host that was just given the Wi-Fi now shows up.
+          setIsSheetOpen(false);
+          rescan();
+        }}
+        discoveryScreenProps={HostDiscoveryScreenOptions}
+        preparingScreenProps={HostPreparingScreenOptions}
+        provisioningScreenProps={HostProvisioningScreenOptions}
+      />
       {isBleModalVisible && (
         <BLERequestModal
           onClose={() => {

@@ -1,16 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { getIsQuorinHostByUid } from '@/helpers/deviceUids';
 import type { NetworkPort, NetworkState } from '@/platform/network/types';
+import { BLUETOOTH_RATIONALE, PermissionsService } from '@/services/permissions/PermissionsService';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
+import { ActionTypes as HOSTS } from '@/store/devices/hosts/types';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import { ActionTypes as HOMES } from '@/store/homes/types';
 import { startKitStore } from '@/test/kitStore';
-import { button, press, renderScreen, typeInto } from '@/test/screenHarness';
+import { button, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { EnterHomeSize } from './EnterHomeSize';
 import { documentHasHomeSize, InitialConfiguration } from './InitialConfiguration';
@@ -94,6 +96,24 @@ describe('the host choice', () => {
       kit: await homeWith({ primaryHost: QUORIN, lastModified: '2026-01-01T00:00:00.000Z' }, { hosts: [host(QUORIN)] }),
     });
     expect(button('Next').disabled).toBe(false);
+  });
+});
+
+describe('the Bluetooth fallback', () => {
+  it('asks for Bluetooth first, then stops the discovery and opens the provisioning sheet', async () => {
+    const kit = await homeWith({});
+    PermissionsService.attach({ permissions: kit.node.permissions, device: kit.node.ports.device });
+    kit.node.permissions.setPlatform('android.permission.BLUETOOTH_SCAN', 'denied');
+    await renderScreen(SelectHostScreen, { kit });
+    await press('Scan via Bluetooth');
+    await showAlerts();
+    expect(screen.getByText(BLUETOOTH_RATIONALE.title)).toBeTruthy();
+    expect(screen.queryByTestId('ble-provisioning-sheet')).toBeNull();
+
+    kit.node.permissions.setPlatform('android.permission.BLUETOOTH_SCAN', 'granted');
+    await press('Close');
+    await waitFor(() => expect(screen.getByTestId('ble-provisioning-sheet')).toBeTruthy());
+    expect(kit.ofType(HOSTS.CANCEL_BONJOUR_HOSTS_DISCOVERY).length).toBeGreaterThan(0);
   });
 });
 
