@@ -48,7 +48,21 @@ export function selectQuorinSignalStatus(states: HostStateCollection | undefined
   };
 }
 
-type TileState = 'connected' | 'disconnected' | 'startup';
+export type TileState = 'connected' | 'disconnected' | 'startup';
+
+/**
+ * Connected needs both the host's consent and an open feedback socket; a connected host that has
+ * not reported a finished start-up (or reports none yet) is still starting.
+ */
+export function signalTileState(isHostAvailable: boolean, readyState: unknown, startupStatus: unknown): TileState {
+  if (!isHostAvailable || readyState !== ReadyState.open) return 'disconnected';
+  const isStarting =
+    startupStatus === undefined ||
+    startupStatus === null ||
+    startupStatus === '' ||
+    Number(startupStatus) === HOST_STARTUP_STATUS_VALUE.NONE;
+  return isStarting ? 'startup' : 'connected';
+}
 
 const GRADIENTS = {
   connected: GRADIENT_COLORS.homeMenuSignalTileGreen,
@@ -69,13 +83,7 @@ export function NetworkSignalTile() {
   const { currentData } = useReadFeedbackStateQuery(quacksLikeAHost ? { hostUid, states: SIGNAL_STATES } : skipToken);
   const status = selectQuorinSignalStatus(quacksLikeAHost ? currentData : undefined);
 
-  const isConnected = status.isHostAvailable && readyState === ReadyState.open;
-  const isStarting =
-    startupStatus === undefined ||
-    startupStatus === null ||
-    (startupStatus as unknown) === '' ||
-    Number(startupStatus) === HOST_STARTUP_STATUS_VALUE.NONE;
-  const state: TileState = !isConnected ? 'disconnected' : isStarting ? 'startup' : 'connected';
+  const state = signalTileState(status.isHostAvailable, readyState, startupStatus);
   const text =
     state === 'disconnected'
       ? `Disconnected from ${hostLabel}`
