@@ -116,9 +116,8 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
 
       if (width === 'phone') {
         // No panel yet: the first panel's wizard opens over the dashboard; going back shows the dashboard.
-        const wizard = page.getByTestId('device-area-BreakerPanelsScene');
-        await wizard.waitFor();
-        await wizard.getByRole('button').first().click();
+        await page.getByText('Breaker Panel', { exact: true }).waitFor();
+        await page.getByLabel('Back', { exact: true }).last().click();
       }
       const dashboard = page.getByTestId('home-configuration-menu');
       await dashboard.getByText('Breaker Panels').waitFor();
