@@ -4,7 +4,7 @@ import { createRef, type ReactNode } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type KeyboardAwareScrollMode,KeyboardAwareView } from './KeyboardAwareView';
+import { type KeyboardAwareScrollMode, KeyboardAwareView } from './KeyboardAwareView';
 
 type KeyboardHandler = (event: { endCoordinates: { screenY: number } }) => void;
 let handlers: Record<string, KeyboardHandler>;

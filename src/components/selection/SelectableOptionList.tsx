@@ -89,7 +89,7 @@ export function SelectableOptionList({ items }: SelectableOptionListProps) {
       {items.map((item, index) => (
         <SelectableOptionListItem
           // The rows have no identity of their own beyond their place.
-           
+
           key={index}
           {...item}
           shouldShowBottomBorder={item.shouldShowBottomBorder ?? index < items.length - 1}
