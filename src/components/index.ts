@@ -47,6 +47,7 @@ export { HorizontalPicker } from './controls/HorizontalPicker';
 export { WrappedWheelPicker } from './controls/WrappedWheelPicker';
 export { CreateItem } from './inputs/CreateItem';
 export { CreateItemComponent } from './inputs/CreateItemComponent';
+export { FormField } from './inputs/FormField';
 export { FormInput } from './inputs/FormInput';
 
 // Lists and rows
@@ -142,6 +143,12 @@ export { WizardProgressBar } from './wizard/WizardProgressBar';
 
 // Sheets, progress and splash over the content
 export { ActionDropdownModal, ActionDropdownModalControl } from './modals/ActionDropdownModal';
+export { LocationRequestModal } from './modals/LocationRequestModal';
+export {
+  type PermissionRationale,
+  type PermissionRequestArguments,
+  PermissionRequestModal,
+} from './modals/PermissionRequestModal';
 export { ProgressBar } from './modals/ProgressBar';
 export { SplashScreen } from './modals/SplashScreen';
 

@@ -1,0 +1,25 @@
+import { LOCATION_RATIONALE } from '@/services/permissions/PermissionsService';
+
+import locationDisclosure from '../../../assets/images/locationDisclosure.png';
+import { PermissionRequestModal } from './PermissionRequestModal';
+
+const OPEN_SETTINGS_RATIONALE = {
+  title: LOCATION_RATIONALE.title,
+  message:
+    'VV&B needs fine location to detect your smart devices on your network. Please open settings and accept this permission.',
+  buttonPositive: 'Open Settings',
+  buttonNegative: 'Close',
+};
+
+/** The permission card for the phone's location. */
+export function LocationRequestModal({ onClose }: { onClose: () => void }) {
+  return (
+    <PermissionRequestModal
+      permission="location"
+      image={locationDisclosure}
+      permissionRationale={LOCATION_RATIONALE}
+      openSettingsRationale={OPEN_SETTINGS_RATIONALE}
+      onClose={onClose}
+    />
+  );
+}
