@@ -1,5 +1,7 @@
 import { ROUTES } from '@/constants';
 
+import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
+import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { awaitedScreen, type StackRoute } from './stackRoutes';
@@ -34,7 +36,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SelectClassification, component: awaitedScreen('Classification') },
   { name: D.SelectProductionType, component: awaitedScreen('Production type') },
   { name: D.SelectBreaker, component: awaitedScreen('Breaker') },
-  { name: D.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
+  { name: D.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },
   { name: D.SetupCircuitImageAndRoom, component: awaitedScreen('Circuit image and room') },
   { name: D.SetupCircuitGroupAndGroupImage, component: awaitedScreen('Circuit group') },
@@ -46,7 +48,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.InitialConfiguration, component: awaitedScreen('Configuration') },
   { name: D.SelectSEMConfigPhaseSystem, component: awaitedScreen('Phase system') },
   { name: D.SelectPowerSourceImageAndRoom, component: awaitedScreen('Image and room') },
-  { name: D.AddToSlot, component: awaitedScreen('Breaker size') },
+  { name: D.AddToSlot, component: AddToSlot },
   { name: D.Host, component: awaitedScreen('Host') },
   { name: ROUTES.Home.AppConfig, component: awaitedScreen('App settings'), options: { headerRight: () => null } },
   { name: D.Notifications, component: awaitedScreen('Notifications'), options: deviceModalCardOptions },

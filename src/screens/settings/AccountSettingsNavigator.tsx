@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ShellScreen } from '@/components/shell/ShellScreen';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
+import { BreakerPanelsNavigator } from '@/screens/devices/breakerPanels/BreakerPanelsNavigator';
 import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -10,7 +11,6 @@ import { useAppSelector } from '@/store/hooks';
 import { About } from './About';
 import { DefaultDashboard } from './DefaultDashboard';
 import {
-  BreakerPanelsNavigator,
   CellularSettings,
   ChoosePhoto,
   CircuitsGroup,

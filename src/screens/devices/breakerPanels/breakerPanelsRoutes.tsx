@@ -2,8 +2,14 @@ import { DEVICE_TYPES, ROUTES } from '@/constants';
 
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
+import { AddBreakerPanelModule } from './addToSpace/AddBreakerPanelModule';
+import { AddToSlot } from './addToSpace/AddToSlot';
+import { ChangeCircuitSize } from './circuitSettings/ChangeCircuitSize';
+import { Classification } from './circuitSettings/Classification';
+import { DisplayName } from './displayName/DisplayName';
 import { BreakerPanels } from './list/BreakerPanels';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
+import { PBCPatcher } from './testCircuits/PBCPatcher';
 import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
 import { CreatePanelIntro } from './wizard/CreatePanelIntro';
 import { MainBreakerSize } from './wizard/MainBreakerSize';
@@ -22,19 +28,19 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.AddNewPanel, component: awaitedScreen('Panel') },
   { name: B.CreateRoom, component: awaitedScreen('New room') },
   { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
-  { name: B.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
+  { name: B.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: B.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
   { name: B.PowerModuleDetails, component: awaitedScreen('Power module') },
   { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
-  { name: B.DisplayName, component: awaitedScreen('Display name') },
+  { name: B.DisplayName, component: DisplayName },
   { name: B.CircuitBreakerDetails, component: awaitedScreen('Breaker') },
   { name: B.UpdateLoadScheduleNumber, component: awaitedScreen('Load schedule number') },
-  { name: B.Classification, component: awaitedScreen('Classification') },
+  { name: B.Classification, component: Classification },
   { name: B.CompanionModulesList, component: awaitedScreen('Power modules') },
   { name: B.RenameBreaker, component: awaitedScreen('Breaker name') },
   { name: B.ControllersList, component: awaitedScreen('Controllers') },
   { name: B.TestCircuitsControllersList, component: awaitedScreen('Controllers') },
-  { name: B.PBCPatcher, component: awaitedScreen('Test Circuits') },
+  { name: B.PBCPatcher, component: PBCPatcher },
   { name: B.RenameController, component: awaitedScreen('Controller name') },
   { name: B.PBCController, component: awaitedScreen('Panel Bridge Controller') },
   { name: B.SEMController, component: awaitedScreen('Energy monitor') },
@@ -43,7 +49,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.EmptySemPlaceholder, component: awaitedScreen('Energy monitor') },
   { name: B.SEMsList, component: awaitedScreen('Energy Monitoring') },
   { name: B.SEMConnections, component: awaitedScreen('Monitored circuit') },
-  { name: B.ChangeCircuitSize, component: awaitedScreen('Circuit size') },
+  { name: B.ChangeCircuitSize, component: ChangeCircuitSize },
   { name: B.ParentCircuitsList, component: awaitedScreen('Parent circuit') },
   { name: B.MontraxContactor, component: awaitedScreen('Contactor') },
   { name: B.AssignedMontraxContactor, component: awaitedScreen('Contactor') },
@@ -79,7 +85,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.SlotsNumber, component: awaitedScreen('Spaces') },
   { name: B.SelectPBC, component: awaitedScreen('Panel Bridge Controller') },
   { name: B.SelectBackUpPowerSource, component: SelectBackUpPowerSource },
-  { name: B.AddToSlot, component: awaitedScreen('Breaker size') },
+  { name: B.AddToSlot, component: AddToSlot },
   { name: B.QuickPanelSetupScene, component: awaitedScreen('Quick panel set-up') },
   {
     name: B.QuickPanelSetupModalScene,

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { enterPanelHome, mainPanelRows, startWithPanelHome } from './panelHome';
+
+const harness = setUpBrowserHarness();
+const shot = (name: string) => ({ path: `test-results/${name}.png` });
+
+describe('breaker panels in the browser', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'a home with panels lists them by room and draws one to scale with its live power (%s)',
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      const pbc = harness.home.controllers[0]!;
+      await screenshotOnFailure(page, `panels-${name}`, async () => {
+        await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
+        await enterPanelHome(page);
+        await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+        await page.getByText('Shed Panel').first().waitFor();
+        await page.screenshot(shot(`panel-list-${name}`));
+
+        pbc.model.setLoad('00112233AA01', 1.5);
+        pbc.model.setUniverse([255]);
+        await page.getByText('Main Panel').first().click();
+        await page.getByTestId('breaker-panel-scale-view').waitFor();
+        // The first drawing opened walks through the tutorial.
+        const tutorial = page.getByTestId('tutorial-page-focused');
+        for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
+          await tutorial.getByText(step, { exact: true }).waitFor();
+          await tutorial.getByText('Next', { exact: true }).click();
+        }
+        await tutorial.getByText('More Panel Tools', { exact: true }).waitFor();
+        await tutorial.getByText('Done', { exact: true }).click();
+        await page.getByText('1.5kW').first().waitFor({ timeout: 20000 });
+        await page.screenshot(shot(`panel-scale-${name}`));
+        expect(await page.getByText('Kitchen').count()).toBeGreaterThan(0);
+
+        // An empty space receives a 1-pole breaker of the size chosen.
+        // A phone shows one column of the panel at a time.
+        if (name === 'phone') await page.getByText('Right', { exact: true }).click();
+        await page.getByLabel('Empty space 2', { exact: true }).click();
+        await page.getByTestId('add-breaker-panel-module').waitFor();
+        await page.screenshot(shot(`add-to-space-${name}`));
+        await page.getByLabel('1 Pole Breaker', { exact: true }).click();
+        await page.getByTestId('add-breaker-panel-module').getByText('Next', { exact: true }).click();
+        await page.getByTestId('add-to-slot').waitFor();
+        await page.getByRole('radio', { name: '20A', exact: true }).click();
+        await page.screenshot(shot(`breaker-size-${name}`));
+        await page.getByTestId('add-to-slot').getByText('Done', { exact: true }).click();
+        await page.getByTestId('breaker-panel-scale-view').waitFor();
+        await page.waitForFunction(() => {
+          const state = (
+            window as unknown as {
+              appDiagnostics: {
+                getState(): {
+                  devices: { breakerPanelModules: { data: Record<string, { slots?: number[]; type?: string }> } };
+                };
+              };
+            }
+          ).appDiagnostics.getState();
+          return Object.values(state.devices.breakerPanelModules.data).some(
+            (m) => m.slots?.includes(2) && /20/.test(m.type ?? ''),
+          );
+        });
+        await page.screenshot(shot(`panel-with-breaker-${name}`));
+      });
+      await page.close();
+    },
+  );
+});
