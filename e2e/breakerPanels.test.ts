@@ -2,12 +2,23 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterPanelHome, mainPanelRows, startWithPanelHome } from './panelHome';
+import { channelCircuit, enterPanelHome, mainPanelRows, startWithPanelHome } from './panelHome';
 
 const harness = setUpBrowserHarness();
 const shot = (name: string) => ({ path: `test-results/${name}.png` });
 
 describe('breaker panels in the browser', () => {
+  it('leads a home without panels into the panel wizard', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'no-panels', async () => {
+      await startWithPanelHome(page, harness.url, harness.home, {});
+      await enterPanelHome(page);
+      await page.getByTestId('create-breaker-panel').waitFor({ timeout: 30000 });
+      await page.screenshot(shot('first-panel-phone'));
+    });
+    await page.close();
+  });
+
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
@@ -17,7 +28,14 @@ describe('breaker panels in the browser', () => {
       const page = await harness.browser.newPage({ viewport });
       const pbc = harness.home.controllers[0]!;
       await screenshotOnFailure(page, `panels-${name}`, async () => {
-        await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
+        // A dimmer bound beside the relay; both carry circuits to test.
+        pbc.model.addBoundModule('00112233AC01', 3);
+        const rows = mainPanelRows(pbc.uid);
+        rows.circuits = [
+          channelCircuit('00112233AA01', 'Kitchen Outlets', '00112233AA01_00112233AA02'),
+          channelCircuit('00112233AC01', 'Porch Lights', '00112233AC01_00112233AC02', 'Lighting'),
+        ];
+        await startWithPanelHome(page, harness.url, harness.home, rows);
         await enterPanelHome(page);
         await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
         await page.getByText('Shed Panel').first().waitFor();
@@ -67,6 +85,44 @@ describe('breaker panels in the browser', () => {
           );
         });
         await page.screenshot(shot(`panel-with-breaker-${name}`));
+
+        // Test circuits switches the relay and dims the dimmer through the PBC's levels.
+        const sets = () => pbc.peer.received('/control/dmx512/set').length;
+        const addressOf = (uid: string) => pbc.model.bound.get(uid)!.StartAddress!;
+        const levelOf = (uid: string) => pbc.model.universe[addressOf(uid) - 1];
+        pbc.model.setUniverse([]);
+        await page.evaluate(
+          (mac) =>
+            (
+              window as unknown as { appDiagnostics: { openScene(s: string, screen: string, params: object): void } }
+            ).appDiagnostics.openScene('DeviceScene', 'DeviceDrawerScene', {
+              screen: 'TestCircuitsScene',
+              params: { screen: 'PBCPatcher', params: { mac } },
+            }),
+          pbc.uid,
+        );
+        const patcher = page.getByTestId('pbc-patcher');
+        await patcher.getByText('Porch Lights').waitFor();
+        await patcher.getByText('0%').waitFor();
+        const before = sets();
+        await patcher.getByLabel('Switch Kitchen Outlets').click();
+        await expect.poll(() => levelOf('00112233AA01'), { timeout: 15000 }).toBe(255);
+        await patcher
+          .getByText('50%')
+          .waitFor({ state: 'detached' })
+          .catch(() => undefined);
+        const thumb = patcher.getByRole('slider').first();
+        const box = (await thumb.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 2000, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+        await expect.poll(() => levelOf('00112233AC01'), { timeout: 15000 }).toBe(255);
+        await patcher.getByText('100%').waitFor();
+        // The dimmer's write kept the relay on.
+        expect(levelOf('00112233AA01')).toBe(255);
+        expect(sets() - before).toBe(2);
+        await page.screenshot(shot(`test-circuits-${name}`));
       });
       await page.close();
     },

@@ -15,11 +15,27 @@ type Row = Record<string, string | number | null>;
 export interface PanelHomeRows {
   panels?: Row[];
   modules?: Row[];
+  circuits?: Row[];
 }
+
+/** A circuit on a power-module channel of the simulated PBC. */
+export const channelCircuit = (uid: string, circuitName: string, companionModuleId: string, type = 'Energy'): Row => ({
+  id: `0b7c5a8e-1f00-4c1e-9d5c-${uid.toLowerCase()}`,
+  homeId: HOME_ID,
+  circuitName,
+  imageType: type === 'Lighting' ? 'lighting' : 'DEFAULT',
+  dedicated: 0,
+  roomId: null,
+  type,
+  uid,
+  companionModuleId,
+  isRebootOnly: 0,
+});
 
 /** The simulated PBC's bound dual relay, placed at spaces 1 and 3 of the main panel. */
 export function mainPanelRows(pbcUid: string): Required<PanelHomeRows> {
   return {
+    circuits: [],
     panels: [
       {
         id: MAIN_PANEL_ID,
@@ -138,6 +154,7 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
   run('room', { id: `${HOME_ID.slice(0, -2)}32`, name: 'Garage', homeId: HOME_ID, devices: '' });
   for (const panel of rows.panels ?? []) run('breakerPanel', panel);
   for (const module of rows.modules ?? []) run('breakerPanelModule', module);
+  for (const circuit of rows.circuits ?? []) run('circuit', circuit);
   const image = Array.from(db.export());
   db.close();
   await writeDatabaseImage(page, userId, image);
