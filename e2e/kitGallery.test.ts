@@ -20,6 +20,17 @@ const SECTIONS = [
   'details',
   'controls',
   'headers',
+  'banners',
+  'fields',
+  'pickers',
+  'rows',
+  'selection',
+  'collapsible',
+  'swipeable',
+  'wizard',
+  'modals',
+  'scenes',
+  'kit-screens',
 ];
 const shot = (name: string) => path.join('test-results', `kit-${name}.png`);
 
@@ -133,6 +144,95 @@ describe('the UI kit in the browser', () => {
       await page.getByTestId('spinner-overlay').waitFor();
       await page.screenshot({ path: shot(`${name}-spinner`), animations: 'disabled' });
       await page.getByTestId('spinner-overlay').waitFor({ state: 'detached' });
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('raises and flings banners, swipes rows open and opens the choice sheets at %s width', async (name, viewport) => {
+    const page = await openGallery(viewport);
+    await screenshotOnFailure(page, `kit-choices-${name}`, async () => {
+      // A banner with a press action: its press runs the action and leaves it open.
+      await page.getByText('Banner high', { exact: true }).click();
+      const banner = page.getByRole('alert').filter({ hasText: 'Power module missing' });
+      await untilStill(page, 'Power module missing');
+      await page.screenshot({ path: shot(`${name}-banner`), animations: 'disabled' });
+      await banner.getByText('Power module missing').click();
+      await page.getByText('Banner presses: 1').waitFor();
+      // An upward fling slides it out of sight; it stays until its id is closed.
+      const box = (await banner.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y - 40, { steps: 4 });
+      await page.mouse.up();
+      await page.waitForFunction(() => {
+        const node = [...document.querySelectorAll('[role="alert"]')].find((n) =>
+          n.textContent?.includes('Power module missing'),
+        );
+        return node !== undefined && node.getBoundingClientRect().bottom <= 0;
+      });
+      await page.getByText('Close banner', { exact: true }).click();
+      await banner.waitFor({ state: 'detached' });
+
+      // Opening one swipeable row closes the other.
+      const swipe = async (room: string) => {
+        const row = page.getByTestId('gallery-swipeable').getByText(room, { exact: true });
+        await row.scrollIntoViewIfNeeded();
+        const at = (await row.boundingBox())!;
+        await page.mouse.move(viewport.width - 60, at.y + at.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(viewport.width - 320, at.y + at.height / 2, { steps: 8 });
+        await page.mouse.up();
+      };
+      await swipe('Kitchen');
+      await page.getByTestId('gallery-swipeable').getByText('Delete').first().waitFor();
+      await swipe('Garage');
+      await page.waitForTimeout(0);
+      await untilStill(page, 'Garage');
+      await page.getByTestId('gallery-swipeable').screenshot({ path: shot(`${name}-swiped`), animations: 'disabled' });
+      const offsets = await page.evaluate(() =>
+        ['Kitchen', 'Garage'].map((room) => {
+          const block = document.querySelector('[data-testid="gallery-swipeable"]')!;
+          const node = [...block.querySelectorAll('div')].find((n) => n.textContent === room)!;
+          return Math.round(node.getBoundingClientRect().x);
+        }),
+      );
+      expect(offsets[0]).toBeGreaterThan(offsets[1]);
+
+      // The select row opens its wheel under itself.
+      await page.getByText('Screen mode', { exact: true }).click();
+      await untilStill(page, 'Heat');
+      await page.getByTestId('gallery-rows').screenshot({ path: shot(`${name}-select-open`), animations: 'disabled' });
+
+      // The options sheet: an option runs its own action only.
+      await page.getByText('Options sheet', { exact: true }).click();
+      await untilStill(page, 'Choose from Library');
+      await page.screenshot({ path: shot(`${name}-options-sheet`), animations: 'disabled' });
+      await page.getByText('Choose from Library', { exact: true }).click();
+      await page.getByText('Picture choice: library').waitFor();
+
+      // The location card explains itself; Close leaves it without asking.
+      await page.getByText('Location request', { exact: true }).click();
+      await page.getByTestId('permission-request').waitFor();
+      await page.screenshot({ path: shot(`${name}-location-request`), animations: 'disabled' });
+      await page.getByTestId('permission-request').getByText('Close', { exact: true }).click();
+      await page.getByTestId('permission-request').waitFor({ state: 'detached' });
+
+      // The room and image step: its sheets hold the icon grid and the rooms with the add button.
+      await page.getByText("Choose the circuit's image and room").scrollIntoViewIfNeeded();
+      await page.getByText('Room', { exact: true }).last().click();
+      await untilStill(page, 'Add new room');
+      await page.screenshot({ path: shot(`${name}-room-sheet`), animations: 'disabled' });
+      await page.getByText('Kitchen', { exact: true }).last().click();
+      await page.getByText('Image', { exact: true }).last().click();
+      await untilStill(page, 'Select Image');
+      await page.screenshot({ path: shot(`${name}-icon-sheet`), animations: 'disabled' });
+      await page.getByText('Solar', { exact: true }).last().click();
+      await page.getByText('Next', { exact: true }).last().scrollIntoViewIfNeeded();
+      await page.getByTestId('gallery-kit-screens').getByText('Next', { exact: true }).first().click();
+      await page.getByText('Confirmed: solar Kitchen').waitFor();
     });
     await page.close();
   });

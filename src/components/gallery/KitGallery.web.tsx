@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,8 +12,20 @@ import { PortsContext } from '@/app/PortsContext';
 import { COLORS } from '@/constants';
 
 import { SimpleAlertRenderer } from '../alerts/SimpleAlertRenderer';
+import { BLESessionProvider } from '../ble/BLESessionProvider';
 import { Typography } from '../kit/Typography';
+import { NotificationRenderer } from '../notifications/NotificationRenderer';
 import { SpinnerOverlayRenderer } from '../spinner/SpinnerOverlayRenderer';
+import {
+  CollapsibleSection,
+  KitScreensSection,
+  ModalsSection,
+  SceneConditionSection,
+  SelectionSection,
+  SwipeableSection,
+  WizardSection,
+} from './galleryChoiceSections.web';
+import { FieldsSection, NotificationsSection, PickersSection, SettingsRowsSection } from './galleryFieldSections.web';
 import {
   ButtonsSection,
   ControlsSection,
@@ -32,8 +44,10 @@ import { createGalleryStore } from './galleryStore.web';
 const Stack = createStackNavigator();
 
 function GalleryScreen() {
+  // As high as the window: the list scrolls, not the page, so layers over the screen stay in view.
+  const { height } = useWindowDimensions();
   return (
-    <ScrollView style={styles.page} testID="kit-gallery">
+    <ScrollView style={[styles.page, { maxHeight: height }]} testID="kit-gallery">
       <View style={styles.intro}>
         <Typography variant="heading3" color={COLORS.WHITE}>
           UI kit
@@ -50,6 +64,17 @@ function GalleryScreen() {
       <DetailsSection />
       <ControlsSection />
       <HeadersSection />
+      <NotificationsSection />
+      <FieldsSection />
+      <PickersSection />
+      <SettingsRowsSection />
+      <SelectionSection />
+      <CollapsibleSection />
+      <SwipeableSection />
+      <WizardSection />
+      <ModalsSection />
+      <SceneConditionSection />
+      <KitScreensSection />
     </ScrollView>
   );
 }
@@ -68,11 +93,14 @@ export function KitGallery() {
       <PortsContext.Provider value={platformPorts}>
         <Provider store={store}>
           <SafeAreaProvider>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="KitGallery" component={GalleryScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <BLESessionProvider>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="KitGallery" component={GalleryScreen} />
+                </Stack.Navigator>
+                <NotificationRenderer />
+              </NavigationContainer>
+            </BLESessionProvider>
             <SimpleAlertRenderer />
             <SpinnerOverlayRenderer />
           </SafeAreaProvider>

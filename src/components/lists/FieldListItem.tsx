@@ -298,10 +298,11 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, marginRight: 20, maxWidth: '65%' },
   value: { maxWidth: '65%', flexDirection: 'row', alignItems: 'center' },
   icon: { marginLeft: 10 },
-  inputBlock: { maxWidth: '50%', minWidth: 60, height: 40, paddingBottom: 10, justifyContent: 'center' },
+  inputBlock: { flex: 1, maxWidth: '50%', minWidth: 60, height: 40, paddingBottom: 10, justifyContent: 'center' },
   inputBlockError: { marginBottom: 10 },
   inputFrame: { paddingTop: 0, marginBottom: 0 },
-  inputText: { textAlign: 'right', fontSize: 14, lineHeight: 18, height: 22, paddingHorizontal: 6 },
+  // A browser gives a text field a width of its own; it must shrink to its block.
+  inputText: { textAlign: 'right', fontSize: 14, lineHeight: 18, height: 22, paddingHorizontal: 6, minWidth: 0 },
   inputRightText: { alignSelf: 'flex-end' },
   description: { marginTop: 1, marginRight: 8 },
 });

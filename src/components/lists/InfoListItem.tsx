@@ -261,7 +261,8 @@ export const infoListItemStyles = StyleSheet.create({
   inputBlock: { minWidth: 80, flex: 0.8, justifyContent: 'space-evenly', gap: 10 },
   inputBlockError: { marginBottom: 10 },
   inputFrame: { paddingTop: 0, marginBottom: 0 },
-  inputText: { textAlign: 'right', color: COLORS.SYSTEM_GRAY, fontSize: 14, height: 20 },
+  // A browser gives a text field a width of its own; it must shrink to its block.
+  inputText: { textAlign: 'right', color: COLORS.SYSTEM_GRAY, fontSize: 14, height: 20, minWidth: 0 },
   inputTextLeft: { textAlign: 'left' },
   cta: { alignSelf: 'flex-end', padding: 8, borderRadius: 10, minWidth: 80, backgroundColor: COLORS.ZU_DARK_THEME },
   textBlock: { flex: 1, alignItems: 'flex-end' },

@@ -1,6 +1,6 @@
 import { LOCATION_RATIONALE } from '@/services/permissions/PermissionsService';
 
-import locationDisclosure from '../../../assets/images/locationDisclosure.png';
+import { LocationDisclosureArtwork } from '../pictures/LocationDisclosureArtwork';
 import { PermissionRequestModal } from './PermissionRequestModal';
 
 const OPEN_SETTINGS_RATIONALE = {
@@ -11,12 +11,12 @@ const OPEN_SETTINGS_RATIONALE = {
   buttonNegative: 'Close',
 };
 
-/** The permission card for the phone's location. */
+/** The permission card for the location group. */
 export function LocationRequestModal({ onClose }: { onClose: () => void }) {
   return (
     <PermissionRequestModal
       permission="location"
-      image={locationDisclosure}
+      image={<LocationDisclosureArtwork />}
       permissionRationale={LOCATION_RATIONALE}
       openSettingsRationale={OPEN_SETTINGS_RATIONALE}
       onClose={onClose}

@@ -1,17 +1,16 @@
-import { useState } from 'react';
-import { Image, type ImageSourcePropType, Modal, StyleSheet, View } from 'react-native';
+import { type ReactElement, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
-import type { PermissionName } from '@/platform/permissions/types';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
+import { type DevicePermissionGrouping, PermissionsService } from '@/services/permissions/PermissionsService';
 
 import { BUTTON_TYPE } from '../kit/buttonTypes';
 import { RoundButton } from '../kit/RoundButton';
 import { Typography } from '../kit/Typography';
 import { useWindowLayout } from '../layout/useWindowLayout';
 
-/** What a permission card says: why the app asks, and its two buttons. */
+/** Why the app asks, and the texts of the two buttons. */
 export interface PermissionRationale {
   title?: string;
   message?: string;
@@ -20,16 +19,16 @@ export interface PermissionRationale {
 }
 
 export interface PermissionRequestArguments {
-  permission: PermissionName;
-  image?: ImageSourcePropType | null;
+  permission: `${DevicePermissionGrouping}`;
+  image?: ReactElement | null;
   permissionRationale: PermissionRationale;
   openSettingsRationale: PermissionRationale;
   onClose: () => void;
 }
 
 /**
- * A card that tells why the app needs a permission group and asks the system for it. It opens when
- * placed and closes by its own buttons; a closed card stays closed.
+ * A card that says why the app needs a permission group and asks the system for it. It shows once:
+ * whatever the answer, it then closes, and a new request is a new card.
  */
 export function PermissionRequestModal({
   permission,
@@ -38,42 +37,42 @@ export function PermissionRequestModal({
   openSettingsRationale,
   onClose,
 }: PermissionRequestArguments) {
-  const { isTablet } = useWindowLayout();
-  const [visible, setVisible] = useState(true);
+  const [isVisible, setIsVisible] = useState(true);
   const [rationale, setRationale] = useState(permissionRationale);
+  const { isTablet } = useWindowLayout();
+  const isClosed = useRef(false);
 
   const close = () => {
-    setVisible(false);
+    // The buttons stay usable while the system answers; the card closes only once.
+    if (isClosed.current) return;
+    isClosed.current = true;
+    setIsVisible(false);
     setRationale(openSettingsRationale);
     onClose();
   };
+
   const request = async () => {
-    // A refusal is not reported: the card closes as after a grant.
     await PermissionsService.requestGrantPermission({ permission });
     close();
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <View style={[styles.card, { width: isTablet ? 400 : 327 }]} testID="permission-request-modal">
-          {visible && (
-            <>
-              {image ? <Image source={image} resizeMode="contain" style={styles.image} /> : null}
-              <Typography variant="heading4" color={COLORS.BLACK} align="center">
-                {rationale.title ?? ''}
-              </Typography>
-              <Typography variant="body2" color={COLORS.BLACK} align="center" style={styles.message}>
-                {rationale.message}
-              </Typography>
-              <RoundButton type={BUTTON_TYPE.BLACK} onPress={() => void request()} style={styles.button}>
-                {rationale.buttonPositive ?? 'Agree'}
-              </RoundButton>
-              <RoundButton type={BUTTON_TYPE.WHITE} onPress={close} style={styles.button}>
-                {rationale.buttonNegative ?? 'Close'}
-              </RoundButton>
-            </>
-          )}
+        <View style={[styles.card, { width: isTablet ? 400 : 327 }]} testID="permission-request">
+          {image ? <View style={styles.image}>{image}</View> : null}
+          <Typography variant="heading4" color={COLORS.BLACK} align="center">
+            {rationale.title ?? ''}
+          </Typography>
+          <Typography variant="body2" color={COLORS.BLACK} align="center" style={styles.message}>
+            {rationale.message}
+          </Typography>
+          <RoundButton type={BUTTON_TYPE.BLACK} onPress={() => void request()}>
+            {rationale.buttonPositive || 'Agree'}
+          </RoundButton>
+          <RoundButton type={BUTTON_TYPE.WHITE} style={styles.negative} onPress={close}>
+            {rationale.buttonNegative || 'Close'}
+          </RoundButton>
         </View>
       </View>
     </Modal>
@@ -82,15 +81,8 @@ export function PermissionRequestModal({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BLACK_ALPHA(30), alignItems: 'center', justifyContent: 'center' },
-  card: {
-    maxWidth: '92%',
-    borderRadius: 8,
-    backgroundColor: COLORS.WHITE,
-    paddingHorizontal: 24,
-    paddingVertical: 24,
-    alignItems: 'stretch',
-  },
-  image: { alignSelf: 'center', width: 200, height: 120, marginBottom: 16 },
-  message: { marginTop: 12, marginBottom: 16 },
-  button: { marginTop: 8 },
+  card: { maxWidth: '100%', borderRadius: 8, backgroundColor: COLORS.WHITE, padding: 24 },
+  image: { alignItems: 'center', marginBottom: 16 },
+  message: { marginTop: 8, marginBottom: 24 },
+  negative: { marginTop: 8 },
 });

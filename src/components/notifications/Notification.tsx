@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import { IconNameEnum } from '@/components/kit/iconTypes';
@@ -119,7 +119,8 @@ export function Notification({ notification, handleNotificationPress }: Notifica
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 8, right: 8, zIndex: 10, alignItems: 'center' },
+  // Not selectable: in a browser a text selection would end the fling gesture.
+  layer: { position: 'absolute', left: 8, right: 8, zIndex: 10, alignItems: 'center', userSelect: 'none' } as ViewStyle,
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -115,7 +115,8 @@ export function SwipeableRow({
 }
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden' },
+  // Not selectable: in a browser a text selection would end the swipe.
+  container: { overflow: 'hidden', userSelect: 'none' } as ViewStyle,
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   content: { backgroundColor: 'transparent' },
 });
