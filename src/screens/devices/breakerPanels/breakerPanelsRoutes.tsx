@@ -9,6 +9,7 @@ import { Classification } from './circuitSettings/Classification';
 import { DisplayName } from './displayName/DisplayName';
 import { BreakerPanels } from './list/BreakerPanels';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
+import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
 import { PBCPatcher } from './testCircuits/PBCPatcher';
 import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
 import { CreatePanelIntro } from './wizard/CreatePanelIntro';
@@ -98,7 +99,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
     options: { ...MODAL_CARD_WITH_BACKDROP, presentation: 'modal' },
   },
   { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
-  { name: B.BreakerPanelStatusSummary, component: awaitedScreen('Panel status') },
+  { name: B.BreakerPanelStatusSummary, component: BreakerPanelStatusSummary },
   { name: B.MoveBreakerPanelModule, component: awaitedScreen('Move module') },
   { name: B.ConfigureModulesChannels, component: awaitedScreen('Module channels') },
 ];
