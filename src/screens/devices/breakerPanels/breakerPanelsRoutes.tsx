@@ -4,8 +4,12 @@ import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
 import { AddBreakerPanelModule } from './addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './addToSpace/AddToSlot';
+import { AssignedMontraxContactor } from './circuitLinks/AssignedMontraxContactor';
+import { AssignedMontraxLinkedBPCircuit } from './circuitLinks/AssignedMontraxLinkedBPCircuit';
+import { ParentCircuit } from './circuitLinks/ParentCircuit';
 import { ChangeCircuitSize } from './circuitSettings/ChangeCircuitSize';
 import { Classification } from './circuitSettings/Classification';
+import { PBCController } from './controllers/PBCController';
 import { DisplayName } from './displayName/DisplayName';
 import { BreakerPanels } from './list/BreakerPanels';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
@@ -43,7 +47,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.TestCircuitsControllersList, component: awaitedScreen('Controllers') },
   { name: B.PBCPatcher, component: PBCPatcher },
   { name: B.RenameController, component: awaitedScreen('Controller name') },
-  { name: B.PBCController, component: awaitedScreen('Panel Bridge Controller') },
+  { name: B.PBCController, component: PBCController },
   { name: B.SEMController, component: awaitedScreen('Energy monitor') },
   { name: B.DMXController, component: awaitedScreen('DMX Controller') },
   { name: B.YEKController, component: awaitedScreen('0-10v Controller') },
@@ -53,9 +57,9 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.ChangeCircuitSize, component: ChangeCircuitSize },
   { name: B.ParentCircuitsList, component: awaitedScreen('Parent circuit') },
   { name: B.MontraxContactor, component: awaitedScreen('Contactor') },
-  { name: B.AssignedMontraxContactor, component: awaitedScreen('Contactor') },
-  { name: B.AssignedMontraxLinkedBPCircuit, component: awaitedScreen('Contactor') },
-  { name: B.ParentCircuit, component: awaitedScreen('Parent circuit') },
+  { name: B.AssignedMontraxContactor, component: AssignedMontraxContactor },
+  { name: B.AssignedMontraxLinkedBPCircuit, component: AssignedMontraxLinkedBPCircuit },
+  { name: B.ParentCircuit, component: ParentCircuit },
   { name: B.MontraxBreakerPanelList, component: awaitedScreen('Breaker Panels') },
   { name: B.MontraxCompanionModulesList, component: awaitedScreen('Power modules') },
   { name: B.FixturesList, component: awaitedScreen('Fixtures') },
