@@ -9,6 +9,7 @@ import { AssignedMontraxLinkedBPCircuit } from './circuitLinks/AssignedMontraxLi
 import { ParentCircuit } from './circuitLinks/ParentCircuit';
 import { ChangeCircuitSize } from './circuitSettings/ChangeCircuitSize';
 import { Classification } from './circuitSettings/Classification';
+import { ControllersList } from './controllers/ControllersList';
 import { PBCController } from './controllers/PBCController';
 import { DisplayName } from './displayName/DisplayName';
 import { BreakerPanels } from './list/BreakerPanels';
@@ -43,8 +44,8 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.Classification, component: Classification },
   { name: B.CompanionModulesList, component: awaitedScreen('Power modules') },
   { name: B.RenameBreaker, component: awaitedScreen('Breaker name') },
-  { name: B.ControllersList, component: awaitedScreen('Controllers') },
-  { name: B.TestCircuitsControllersList, component: awaitedScreen('Controllers') },
+  { name: B.ControllersList, component: ControllersList },
+  { name: B.TestCircuitsControllersList, component: ControllersList },
   { name: B.PBCPatcher, component: PBCPatcher },
   { name: B.RenameController, component: awaitedScreen('Controller name') },
   { name: B.PBCController, component: PBCController },
