@@ -4,6 +4,7 @@ import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
 import { AddBreakerPanelModule } from './addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './addToSpace/AddToSlot';
+import { CircuitBreakerDetails } from './breakerDetails/CircuitBreakerDetails';
 import { AssignedMontraxContactor } from './circuitLinks/AssignedMontraxContactor';
 import { AssignedMontraxLinkedBPCircuit } from './circuitLinks/AssignedMontraxLinkedBPCircuit';
 import { ParentCircuit } from './circuitLinks/ParentCircuit';
@@ -39,7 +40,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.PowerModuleDetails, component: awaitedScreen('Power module') },
   { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
   { name: B.DisplayName, component: DisplayName },
-  { name: B.CircuitBreakerDetails, component: awaitedScreen('Breaker') },
+  { name: B.CircuitBreakerDetails, component: CircuitBreakerDetails },
   { name: B.UpdateLoadScheduleNumber, component: awaitedScreen('Load schedule number') },
   { name: B.Classification, component: Classification },
   { name: B.CompanionModulesList, component: awaitedScreen('Power modules') },
