@@ -67,6 +67,7 @@ export { ScreenHeader } from './header/ScreenHeader';
 export { default as DeviceDetails, DeviceDetailsGenerator, TopInfoFieldsRender } from './device';
 export { DeviceImageItem } from './device/DeviceImageItem';
 export { BreakerPanelListItem } from './panel/BreakerPanelListItem';
+export { CompanionListItem } from './panel/CompanionListItem';
 export { CompanionModule } from './panel/CompanionModule';
 export { LiteBreakerPanel, Screen } from './panel/drawing';
 export { MoveCompanionModal } from './panel/MoveCompanionModal';

@@ -5,6 +5,7 @@ import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { awaitedScreen, type StackRoute } from './stackRoutes';
+import { PickControllerForUnassignedModule } from './unassignedModule/PickControllerForUnassignedModule';
 
 const D = ROUTES.Device;
 
@@ -57,7 +58,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
     component: awaitedScreen('Missing module'),
     options: deviceModalCardOptions,
   },
-  { name: D.PickControllerForUnassignedModule, component: awaitedScreen('Controller') },
+  { name: D.PickControllerForUnassignedModule, component: PickControllerForUnassignedModule },
   { name: D.SelectUsingPowerModules, component: awaitedScreen('Power modules') },
   { name: D.EnterHomeSize, component: awaitedScreen('Home size') },
 ];
