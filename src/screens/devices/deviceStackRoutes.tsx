@@ -4,6 +4,7 @@ import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPane
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
+import { Notifications } from './notifications/Notifications';
 import { awaitedScreen, type StackRoute } from './stackRoutes';
 import { PickControllerForUnassignedModule } from './unassignedModule/PickControllerForUnassignedModule';
 
@@ -52,7 +53,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.AddToSlot, component: AddToSlot },
   { name: D.Host, component: awaitedScreen('Host') },
   { name: ROUTES.Home.AppConfig, component: awaitedScreen('App settings'), options: { headerRight: () => null } },
-  { name: D.Notifications, component: awaitedScreen('Notifications'), options: deviceModalCardOptions },
+  { name: D.Notifications, component: Notifications, options: deviceModalCardOptions },
   {
     name: D.TroubleshootMissingCompanionScene,
     component: awaitedScreen('Missing module'),
