@@ -94,10 +94,10 @@ describe('breaker panels in the browser', () => {
         await page.evaluate(
           (mac) =>
             (
-              window as unknown as { appDiagnostics: { openScene(s: string, screen: string, params: object): void } }
-            ).appDiagnostics.openScene('DeviceScene', 'DeviceDrawerScene', {
-              screen: 'TestCircuitsScene',
-              params: { screen: 'PBCPatcher', params: { mac } },
+              window as unknown as { appDiagnostics: { openScreen(name: string, params: object): void } }
+            ).appDiagnostics.openScreen('DeviceScene', {
+              screen: 'DeviceDrawerScene',
+              params: { screen: 'TestCircuitsScene', params: { screen: 'PBCPatcher', params: { mac } } },
             }),
           pbc.uid,
         );

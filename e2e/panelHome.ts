@@ -181,10 +181,10 @@ export async function enterPanelHome(page: Page) {
   await page.evaluate(async () => {
     const diagnostics = (
       window as unknown as {
-        appDiagnostics: { loadSelectedHome(): Promise<void>; openScene(scene: string, screen?: string): void };
+        appDiagnostics: { loadSelectedHome(): Promise<void>; openScreen(name: string, params?: object): void };
       }
     ).appDiagnostics;
     await diagnostics.loadSelectedHome();
-    diagnostics.openScene('DeviceScene', 'DeviceDrawerScene');
+    diagnostics.openScreen('DeviceScene', { screen: 'DeviceDrawerScene' });
   });
 }
