@@ -14,6 +14,7 @@ import { ControllersList } from './controllers/ControllersList';
 import { PBCController } from './controllers/PBCController';
 import { DisplayName } from './displayName/DisplayName';
 import { BreakerPanels } from './list/BreakerPanels';
+import { CompanionModulesList } from './powerModules/CompanionModulesList';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
 import { PBCPatcher } from './testCircuits/PBCPatcher';
@@ -43,7 +44,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.CircuitBreakerDetails, component: CircuitBreakerDetails },
   { name: B.UpdateLoadScheduleNumber, component: awaitedScreen('Load schedule number') },
   { name: B.Classification, component: Classification },
-  { name: B.CompanionModulesList, component: awaitedScreen('Power modules') },
+  { name: B.CompanionModulesList, component: CompanionModulesList },
   { name: B.RenameBreaker, component: awaitedScreen('Breaker name') },
   { name: B.ControllersList, component: ControllersList },
   { name: B.TestCircuitsControllersList, component: ControllersList },

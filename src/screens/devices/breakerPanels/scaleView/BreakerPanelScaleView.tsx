@@ -17,8 +17,8 @@ import { BreakerPanelScale, COLORS, PANEL_TYPES, QUICK_PANEL_SETUP_WIZARD_MODE, 
 import { getTotalBreakerPanelIssuesByPanelId } from '@/helpers/energyManagementCircuitSets';
 import { getIssuesFoundText } from '@/helpers/textUtils';
 import { useCompanionModuleSlotConflicts } from '@/hooks/powerModules/useCompanionModuleSlotConflicts';
+import { useCompanionPowerPolling } from '@/hooks/powerModules/useCompanionPowerPolling';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
-import { companionPowerApi } from '@/services/client/cached/readCompanionPower';
 import { setShouldShowBreakerPanelTutorial } from '@/store/app/actions';
 import { getShouldShowBreakerPanelTutorial } from '@/store/app/selectors';
 import {
@@ -111,20 +111,7 @@ export function BreakerPanelScaleView() {
   }, []);
 
   // One power poll per PBC of the panel, for as long as the screen exists, focused or not.
-  useEffect(() => {
-    if (!controllerKey) return undefined;
-    const subscriptions = controllerKey
-      .split(',')
-      .map((uid) =>
-        dispatch(
-          companionPowerApi.endpoints.readCompanionPower.initiate(
-            { uid },
-            { subscriptionOptions: { pollingInterval: POLL_MS } },
-          ),
-        ),
-      );
-    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
-  }, [controllerKey, dispatch]);
+  useCompanionPowerPolling(controllerKey);
 
   // While a module of this panel is missing, look for it again every few seconds.
   useEffect(() => {
