@@ -132,18 +132,3 @@ export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = 
 }
 
 export type ClientTestStore = ReturnType<typeof createClientTestStore>;
-
-const BLOCKS_PER_WORKER = 15;
-let nextBlockInWorker = Math.floor(Math.random() * BLOCKS_PER_WORKER);
-
-/**
- * A loopback block for a test's simulated home. Each worker of the test run takes its blocks from a
- * range of its own, so files running side by side never meet on an address; a file takes the blocks
- * of its worker's range in turn, from a random start.
- */
-export const randomLoopbackBlock = (): number => {
-  const worker = (Number(process.env.VITEST_POOL_ID ?? '1') - 1) % 15;
-  const block = 20 + worker * BLOCKS_PER_WORKER + (nextBlockInWorker % BLOCKS_PER_WORKER);
-  nextBlockInWorker += 1;
-  return block;
-};
