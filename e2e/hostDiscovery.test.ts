@@ -8,7 +8,6 @@ const harness = setUpBrowserHarness();
 
 interface Diagnostics {
   discoverHosts(): Promise<{ mac: string; ip: string }[]>;
-  selectHome(homeId: string): void;
 }
 
 /** A signed-in account with a saved home whose primary host is the simulated one. */
@@ -18,10 +17,10 @@ async function seedHome(page: Page, hostUid: string) {
     const user = {
       id: 'user-host',
       email: 'installer@example.invalid',
+      firstName: 'Ada',
+      lastName: 'Byron',
+      company: 'Lovelace',
       authorized: true,
-      firstName: 'Test',
-      lastName: 'Installer',
-      company: 'Demo',
     };
     const persisted = JSON.stringify({ version: -1, rehydrated: true });
     window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
@@ -31,6 +30,8 @@ async function seedHome(page: Page, hostUid: string) {
       imagePath: '',
       lastModified: new Date(0).toISOString(),
       primaryHost: uid,
+      isConfigurationDeviceTypeSaved: true,
+      configurationDeviceType: { energy: true, lighting: false, PDU: false },
     };
     window.localStorage.setItem(
       'kv:persist:homes',
@@ -41,7 +42,7 @@ async function seedHome(page: Page, hostUid: string) {
 
 describe('host discovery in the browser', () => {
   it('finds the saved home’s primary host through the bridge and opens its feedback socket', async () => {
-    const page = await harness.browser.newPage({ viewport: PHONE });
+    const page = await harness.browser.newPage({ viewport: PHONE, permissions: ['geolocation'] });
     const { host } = harness.home;
     await screenshotOnFailure(page, 'host-discovery', async () => {
       await page.goto(harness.url);
@@ -49,13 +50,10 @@ describe('host discovery in the browser', () => {
       await seedHome(page, host.uid);
       await page.reload();
       await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-      // The start screen leaves the home it was opened with; the home is picked again from the homes list.
-      await page.getByText('System Configuration').click();
-      await page.getByTestId('homes-list').getByText('Simulated Home').waitFor();
-      await page.evaluate(() =>
-        (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.selectHome('home-1'),
-      );
       const before = harness.home.control.registrations(host.uid).length;
+      // The start screen leaves any home; the home is entered from the homes list.
+      await page.getByLabel('System Configuration').click();
+      await page.getByLabel('Simulated Home', { exact: true }).click();
 
       const hosts = await page.evaluate(() =>
         (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.discoverHosts(),

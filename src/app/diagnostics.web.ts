@@ -13,14 +13,24 @@ import { navigationRef } from './navigationRef';
  * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database,
  * for support sessions and the browser tests. Its one write, `addHome`, lets the browser tests
  * prove the page's own database layer stores a row and finds it after a reload; no screen or
- * route reaches it. `openScreen`, `selectHome` and `enterHome` take the tests where no screen
- * leads yet. Device builds have no such handle.
+ * route reaches it. `openScreen`, `selectHome`, `enterHome` and `loadSelectedHome` take the tests
+ * where no screen leads yet. Device builds have no such handle.
  */
 export function exposeDiagnostics(store: AppStore) {
   const selectHome = (homeId: string) => {
     if (!getAllHomes(store.getState()).some((home) => home.id === homeId)) throw new Error(`No home ${homeId}`);
     store.dispatch(changeSelectedHome(homeId));
   };
+  const loadHome = (options?: { skipControllerDiscovery: boolean }): Promise<void> =>
+    new Promise((resolve, reject) => {
+      store.dispatch(
+        fetchHomeConfigurationData(
+          () => resolve(),
+          () => reject(new Error('The home could not be loaded')),
+          options,
+        ),
+      );
+    });
   (window as unknown as { appDiagnostics?: unknown }).appDiagnostics = Object.freeze({
     getState: () => {
       const state = store.getState();
@@ -69,17 +79,15 @@ export function exposeDiagnostics(store: AppStore) {
      * Selects a stored home and loads its model the way entering it does (the home loading task,
      * without looking for controllers); resolves once it is loaded, rejects for an unknown home.
      */
-    enterHome: (homeId: string): Promise<void> =>
-      new Promise((resolve, reject) => {
-        selectHome(homeId);
-        store.dispatch(
-          fetchHomeConfigurationData(
-            () => resolve(),
-            () => reject(new Error('The home could not be loaded')),
-            { skipControllerDiscovery: true },
-          ),
-        );
-      }),
+    enterHome: (homeId: string): Promise<void> => {
+      selectHome(homeId);
+      return loadHome({ skipControllerDiscovery: true });
+    },
+    /**
+     * Loads the selected home's model and finds its controllers, as entering a home does; rejects
+     * when the load failed.
+     */
+    loadSelectedHome: (): Promise<void> => loadHome(),
     /** Stores a home of this name through the home repository; resolves with its new id. */
     addHome: async (name: string): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');

@@ -35,7 +35,6 @@ import {
  * callbacks and the action types.
  */
 export async function startGenerationHome() {
-  // A block taken by another test file or checkout is passed over for another.
   const sim = await startLoopbackHome({
     hosts: [{ uid: GOLDEN_HOST_UID }],
     controllers: goldenControllers(),
