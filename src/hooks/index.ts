@@ -4,6 +4,7 @@ export * from './energyScenes';
 export * from './homeEntry';
 export * from './homePicture';
 export * from './logOut';
+export * from './navigation';
 export * from './notifications';
 export * from './panelScale';
 export * from './pdu';

@@ -8,12 +8,16 @@ import { Locating } from '@/screens/homes/Locating';
 import { SelectHostScreen } from '@/screens/homes/SelectHostScreen';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
 
+import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
+import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
 import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
 import { HostConfig } from './hostConfig/HostConfig';
+import { Notifications } from './notifications/Notifications';
 import { awaitedScreen, type StackRoute } from './stackRoutes';
+import { PickControllerForUnassignedModule } from './unassignedModule/PickControllerForUnassignedModule';
 
 const D = ROUTES.Device;
 
@@ -45,7 +49,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SelectClassification, component: awaitedScreen('Classification') },
   { name: D.SelectProductionType, component: awaitedScreen('Production type') },
   { name: D.SelectBreaker, component: awaitedScreen('Breaker') },
-  { name: D.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
+  { name: D.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },
   { name: D.SetupCircuitImageAndRoom, component: awaitedScreen('Circuit image and room') },
   { name: D.SetupCircuitGroupAndGroupImage, component: awaitedScreen('Circuit group') },
@@ -57,16 +61,16 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.InitialConfiguration, component: InitialConfiguration },
   { name: D.SelectSEMConfigPhaseSystem, component: awaitedScreen('Phase system') },
   { name: D.SelectPowerSourceImageAndRoom, component: awaitedScreen('Image and room') },
-  { name: D.AddToSlot, component: awaitedScreen('Breaker size') },
+  { name: D.AddToSlot, component: AddToSlot },
   { name: D.Host, component: SelectHostScreen },
   { name: ROUTES.Home.AppConfig, component: awaitedScreen('App settings'), options: { headerRight: () => null } },
-  { name: D.Notifications, component: awaitedScreen('Notifications'), options: deviceModalCardOptions },
+  { name: D.Notifications, component: Notifications, options: deviceModalCardOptions },
   {
     name: D.TroubleshootMissingCompanionScene,
     component: awaitedScreen('Missing module'),
     options: deviceModalCardOptions,
   },
-  { name: D.PickControllerForUnassignedModule, component: awaitedScreen('Controller') },
+  { name: D.PickControllerForUnassignedModule, component: PickControllerForUnassignedModule },
   { name: D.SelectUsingPowerModules, component: SelectUsingPowerModules },
   { name: D.EnterHomeSize, component: EnterHomeSize },
 ];

@@ -4,6 +4,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { ShellScreen } from '@/components/shell/ShellScreen';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
+import { BreakerPanelsNavigator } from '@/screens/devices/breakerPanels/BreakerPanelsNavigator';
 import { type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
@@ -17,7 +18,6 @@ import { HostSettings } from './hosts/HostSettings';
 import { HostsList } from './hosts/HostsList';
 import { WifiSettings } from './hosts/WifiSettings';
 import {
-  BreakerPanelsNavigator,
   ChoosePhoto,
   CircuitsGroup,
   CircuitsLocation,

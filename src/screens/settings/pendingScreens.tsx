@@ -2,7 +2,6 @@ import { ShellScreen } from '@/components/shell/ShellScreen';
 
 // Screens of the account settings stack whose content arrives with their own features.
 
-export const BreakerPanelsNavigator = () => <ShellScreen title="Breaker panels" testID="breaker-panels-scene" />;
 export const RenameRoom = () => <ShellScreen title="Rename room" testID="rename-room-screen" />;
 export const EditCircuit = () => <ShellScreen title="Edit circuit" testID="edit-circuit-screen" />;
 export const CreateRoom = () => <ShellScreen title="Create room" testID="create-room-screen" />;
