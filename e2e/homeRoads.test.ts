@@ -115,9 +115,10 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await page.getByRole('button', { name: 'Next' }).click();
 
       if (width === 'phone') {
-        // No panel yet: the first panel's wizard opens over the dashboard; going back shows the dashboard.
-        await page.getByText('Breaker Panel', { exact: true }).waitFor();
-        await page.getByLabel('Back', { exact: true }).last().click();
+        // No panel yet: the first panel's wizard opens over the dashboard, and its Exit returns there.
+        const wizard = page.getByTestId('create-breaker-panel');
+        await wizard.waitFor();
+        await wizard.getByText('Exit', { exact: true }).click();
       }
       const dashboard = page.getByTestId('home-configuration-menu');
       await dashboard.getByText('Breaker Panels').waitFor();

@@ -60,7 +60,14 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
   await page.evaluate((id) => {
     const persisted = JSON.stringify({ version: -1, rehydrated: true });
-    const user = { id, email: 'installer@example.invalid', authorized: true };
+    const user = {
+      id,
+      email: 'installer@example.invalid',
+      firstName: 'Ada',
+      lastName: 'Byron',
+      company: 'Lovelace',
+      authorized: true,
+    };
     window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
   }, USER);
   await page.reload();
@@ -86,13 +93,11 @@ async function enterHome(page: Page): Promise<string> {
   );
   await page.reload();
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-  // The start screen leaves the home it was opened with: the home is picked again from the settings.
-  await openSettings(page, 'SettingsList');
-  await page.getByText('Profile Settings').waitFor();
-  await page.evaluate(
-    (id) => (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.selectHome(id),
-    homeId,
-  );
+  // The start screen leaves any home: the home is entered from the homes list.
+  await page.context().grantPermissions(['geolocation']);
+  await page.getByLabel('System Configuration').click();
+  await page.getByLabel('Simulated Home', { exact: true }).click();
+  await page.getByText('Select System Type').waitFor();
   const found = await page.evaluate(() =>
     (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.discoverHosts(),
   );

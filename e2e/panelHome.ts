@@ -140,7 +140,7 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
     primaryHost: home.host.uid,
     isConfigurationDeviceTypeSaved: true,
     configurationDeviceType: { energy: true },
-    energyProfile: { isManualEntry: false },
+    energyProfile: { isManualEntry: false, homeSize: 2000 },
     lastModified: new Date().toISOString(),
   };
   run('home', {
@@ -171,20 +171,18 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
 }
 
 /**
- * Enters the home from the homes list (the host is found and the next enter-home step opens), loads
- * its model the way that step does, and opens its device area.
+ * Enters the home from the homes list (the host is found, Locating loads the home and opens its
+ * dashboard), and opens its device area.
  */
 export async function enterPanelHome(page: Page) {
   await page.getByText('System Configuration').click();
   await page.getByLabel('Lake House').click();
-  await page.getByText('Locating').first().waitFor();
-  await page.evaluate(async () => {
-    const diagnostics = (
-      window as unknown as {
-        appDiagnostics: { loadSelectedHome(): Promise<void>; openScreen(name: string, params?: object): void };
-      }
-    ).appDiagnostics;
-    await diagnostics.loadSelectedHome();
-    diagnostics.openScreen('DeviceScene', { screen: 'DeviceDrawerScene' });
-  });
+  // Locating loads the home and, with its size known and no configuration to take, opens the dashboard.
+  await page.getByText('Discovering Devices....').waitFor();
+  await page.getByTestId('home-configuration-menu').waitFor({ timeout: 30000 });
+  await page.evaluate(() =>
+    (
+      window as unknown as { appDiagnostics: { openScreen(name: string, params?: object): void } }
+    ).appDiagnostics.openScreen('DeviceScene', { screen: 'DeviceDrawerScene' }),
+  );
 }
