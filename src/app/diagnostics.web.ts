@@ -1,3 +1,4 @@
+import { ROUTES } from '@/constants';
 import { database } from '@/localDatabase/database';
 import { getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
@@ -6,6 +7,8 @@ import type { HostRecord } from '@/store/devices/hosts/state';
 
 import type { AppStore } from './createAppStore';
 import { navigationRef } from './navigationRef';
+
+const APP_SCENES: readonly string[] = Object.values(ROUTES.App);
 
 /**
  * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database,
@@ -49,6 +52,12 @@ export function exposeDiagnostics(store: AppStore) {
           ),
         );
       }),
+    /** Opens a scene of the app's main stack, with the screen inside it; any other name is refused. */
+    openScene: (scene: string, screen?: string, params?: object) => {
+      if (!APP_SCENES.includes(scene)) throw new Error(`No scene ${scene}`);
+      if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
+      navigationRef.navigate(...([scene, screen ? { screen, params } : undefined] as never));
+    },
     /**
      * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
      * that no menu of the browser build leads to yet are reached this way.

@@ -12,9 +12,9 @@ import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
 import { setCurrentIdentifyUid } from '@/store/cachedData/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
 
-import { type SimulatedHome, startSimulatedHome } from '../../../simulator';
-import { randomLoopbackBlock } from '../../services/testing/clientTestStore';
+import { type SimulatedHome } from '../../../simulator';
 import { useIdentifyCompanionModuleLogic } from './useIdentifyCompanionModuleLogic';
 
 const PBC1 = 'A0B1C2D3E5010074';
@@ -32,8 +32,7 @@ const identifies = (uid: string) =>
 
 beforeAll(async () => {
   // Each controller on an address of its own, at the controllers' port.
-  home = await startSimulatedHome({
-    loopbackBlock: randomLoopbackBlock(),
+  home = await startLoopbackHome({
     controllers: [{ uid: PBC1 }, { uid: PBC2 }],
   });
   home.controllers[0]!.model.addBoundModule(A1.slice(0, 12), 1, {});

@@ -13,6 +13,7 @@ import { validateHomeName } from '@/helpers/nameRules';
 import { getIsAddHomeLoading } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
+import { headerHeight } from './headerHeight';
 import { NAME_YOUR_HOME_ANIMATION, NAME_YOUR_HOME_LANDSCAPE_ANIMATION } from './homeAnimations';
 import { useScreenNavigation } from './screenNavigation';
 
@@ -21,7 +22,7 @@ export function CreateHomeName() {
   const navigation = useScreenNavigation();
   const [name, setName] = useState<string>();
   const isAddHomeLoading = useAppSelector(getIsAddHomeLoading);
-  const { isTablet, isLandscape } = useWindowLayout();
+  const { isTablet, isLandscape, windowHeight } = useWindowLayout();
   const isValid = validateHomeName(name);
   const isError = Boolean(name) && !isValid;
 
@@ -33,7 +34,7 @@ export function CreateHomeName() {
           autoPlay
           loop={false}
           resizeMode="contain"
-          containerStyle={styles.header}
+          containerStyle={{ height: headerHeight(windowHeight) }}
         />
         <View style={styles.body}>
           <Typography variant="heading3" color={COLORS.WHITE} align="center">
@@ -65,6 +66,5 @@ export function CreateHomeName() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
-  header: { maxHeight: '50%' },
   body: { paddingHorizontal: 24, paddingTop: 24, gap: 16, width: '100%', maxWidth: 646, alignSelf: 'center' },
 });

@@ -131,9 +131,10 @@ describe('the device discovery screen', () => {
     fireEvent.click(screen.getByText('UID: 02A8C10000010030'));
     await settle();
     expect(addButton().getAttribute('aria-disabled')).not.toBe('true');
+    const idleBefore = screen.queryAllByText('Status: Idle').length;
     await act(async () => fireEvent.click(addButton()));
-    // Both show as onboarding at once, before the queue's next tick can start (and end) one of them.
-    expect(screen.getAllByText('Status: Onboarding...')).toHaveLength(2);
+    // Both leave the idle state at once; the queue's tick may already have started (and ended) one.
+    expect(screen.queryAllByText('Status: Idle')).toHaveLength(idleBefore - 2);
     await settle();
 
     const queued = kit.actions.find(

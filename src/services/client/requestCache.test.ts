@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from '../../../simulator';
-import { createClientTestStore, randomLoopbackBlock } from '../testing/clientTestStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
+
+import { DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
+import { createClientTestStore } from '../testing/clientTestStore';
 import { api } from './api';
 import { readCompanionPower, toEnergyLetter } from './cached/readCompanionPower';
 import { readHostActiveConfiguration } from './cached/readHostActiveConfiguration';
@@ -16,7 +18,7 @@ let home: SimulatedHome;
 let client: ReturnType<typeof createClientTestStore>;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock() });
+  home = await startLoopbackHome();
 });
 afterAll(() => home.close());
 afterEach(() => {

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { DEFAULT_DMX_UID, DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from '../../../simulator';
-import { type ClientTestStore, createClientTestStore, randomLoopbackBlock } from '../testing/clientTestStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
+
+import { DEFAULT_DMX_UID, DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
+import { type ClientTestStore, createClientTestStore } from '../testing/clientTestStore';
 import {
   bindCompanionModuleToPBC,
   fetchUnAssignedChannelsService,
@@ -20,7 +22,7 @@ let pbcIp: string;
 let dmxIp: string;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock() });
+  home = await startLoopbackHome();
   pbcIp = home.control.controller(DEFAULT_PBC_UID).ip;
   dmxIp = home.control.controller(DEFAULT_DMX_UID).ip;
 });

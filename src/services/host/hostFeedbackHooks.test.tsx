@@ -5,12 +5,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { OtaWarning } from '@/components/ota/OtaWarning';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
+import { startLoopbackHome } from '@/test/loopbackHome';
 
-import { type SimulatedHome, startSimulatedHome } from '../../../simulator';
+import { type SimulatedHome } from '../../../simulator';
 import { api } from '../client/api';
 import { startClientListening } from '../client/clientMiddleware';
 import { hostOriginLens } from '../client/originLenses';
-import { createClientTestStore, randomLoopbackBlock } from '../testing/clientTestStore';
+import { createClientTestStore } from '../testing/clientTestStore';
 import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 import { until } from '../testing/until';
 import { GLOBAL_FEEDBACK_STATES } from './feedbackKeys';
@@ -21,7 +22,7 @@ let home: SimulatedHome;
 let client: ReturnType<typeof createClientTestStore>;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock(), controllers: [] });
+  home = await startLoopbackHome({ controllers: [] });
 });
 afterAll(() => home.close());
 afterEach(() => {

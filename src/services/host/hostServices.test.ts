@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { type SimulatedHome, startSimulatedHome } from '../../../simulator';
+import { startLoopbackHome } from '@/test/loopbackHome';
+
+import { type SimulatedHome } from '../../../simulator';
 import { getSEMEnergyReadingsData, sendSemConfigService } from '../controller/controllerServices';
-import { type ClientTestStore, createClientTestStore, randomLoopbackBlock } from '../testing/clientTestStore';
+import { type ClientTestStore, createClientTestStore } from '../testing/clientTestStore';
 import { getPowerSourceProfile, identifyInverter, updateStoragePorts } from './energyServices';
 import { HOST_GUARD_MESSAGE, HostApi } from './HostApi';
 import {
@@ -22,7 +24,7 @@ let client: ClientTestStore;
 const NOT_QUORIN = 'AABBCCDDEEFF0000';
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock() });
+  home = await startLoopbackHome();
 });
 afterAll(() => home.close());
 beforeEach(() => {

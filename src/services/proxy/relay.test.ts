@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from '../../../simulator';
+import { startLoopbackHome } from '@/test/loopbackHome';
+
+import { DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
 import { getCMDetails, getControllerConfiguration } from '../controller/controllerServices';
-import { createClientTestStore, randomLoopbackBlock } from '../testing/clientTestStore';
+import { createClientTestStore } from '../testing/clientTestStore';
 import { proxyService } from './Proxy';
 
 const LINK_LOCAL_PBC = '169.254.3.4';
@@ -10,7 +12,7 @@ const LINK_LOCAL_PBC = '169.254.3.4';
 let home: SimulatedHome;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock() });
+  home = await startLoopbackHome();
 });
 afterAll(() => home.close());
 

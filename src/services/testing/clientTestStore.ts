@@ -132,6 +132,3 @@ export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = 
 }
 
 export type ClientTestStore = ReturnType<typeof createClientTestStore>;
-
-/** A loopback block of its own for each test file, so files can run side by side on the real ports. */
-export const randomLoopbackBlock = (): number => 20 + Math.floor(Math.random() * 230);

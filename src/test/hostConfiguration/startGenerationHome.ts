@@ -12,13 +12,13 @@ import {
 } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { proxyService } from '@/services/proxy/Proxy';
 import { connectServices } from '@/services/serviceContext';
-import { loopbackOnlyAdapter, randomLoopbackBlock, type SentRequest } from '@/services/testing/clientTestStore';
+import { loopbackOnlyAdapter, type SentRequest } from '@/services/testing/clientTestStore';
 import type { Callbacks } from '@/store/callbacks';
 import type { RootState } from '@/store/rootReducer';
 import { createTestRootReducer } from '@/store/testFixtures/seededHomeState';
+import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
 
-import { startSimulatedHome } from '../../../simulator';
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 import {
   bindGoldenModules,
@@ -35,8 +35,7 @@ import {
  * callbacks and the action types.
  */
 export async function startGenerationHome() {
-  const sim = await startSimulatedHome({
-    loopbackBlock: randomLoopbackBlock(),
+  const sim = await startLoopbackHome({
     hosts: [{ uid: GOLDEN_HOST_UID }],
     controllers: goldenControllers(),
   });

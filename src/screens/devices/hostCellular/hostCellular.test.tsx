@@ -10,11 +10,11 @@ import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes, updateHomeSuccess } from '@/store/homes/actions';
 import { ActionTypes as TempTypes } from '@/store/temp/types';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
 import { endModalFades } from '@/test/modalFade';
 import { mountScreen } from '@/test/mountScreen';
 
-import { type SimulatedHome, startSimulatedHome } from '../../../../simulator';
-import { randomLoopbackBlock } from '../../../services/testing/clientTestStore';
+import { type SimulatedHome } from '../../../../simulator';
 import {
   ApplyCellularSettings,
   CELLULAR_APPLY_WAIT_MS,
@@ -37,7 +37,7 @@ let home: SimulatedHome;
 let kit: KitStore;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock(), hosts: [{ uid: HOST }], controllers: [] });
+  home = await startLoopbackHome({ hosts: [{ uid: HOST }], controllers: [] });
 });
 afterAll(() => home.close());
 

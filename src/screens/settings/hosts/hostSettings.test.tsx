@@ -10,11 +10,11 @@ import { discoverBonjourHostsSuccess, updateSignalStateSuccess } from '@/store/d
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { putCellularQuorin } from '@/store/temp/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
 import { endModalFades } from '@/test/modalFade';
 import { mountScreen } from '@/test/mountScreen';
 
-import { type SimulatedHome, startSimulatedHome } from '../../../../simulator';
-import { randomLoopbackBlock } from '../../../services/testing/clientTestStore';
+import { type SimulatedHome } from '../../../../simulator';
 import { HostSettings } from './HostSettings';
 
 const PRIMARY = 'A0B1C2D3E4F50110';
@@ -30,8 +30,7 @@ let home: SimulatedHome;
 let kit: KitStore;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({
-    loopbackBlock: randomLoopbackBlock(),
+  home = await startLoopbackHome({
     hosts: [{ uid: PRIMARY }, { uid: CELLULAR, name: 'Barn Host' }],
     controllers: [],
   });

@@ -11,9 +11,9 @@ import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { getDevicesOtaInfoSuccess } from '@/store/otaUpdate/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
 
-import { type SimulatedHome, startSimulatedHome } from '../../../../simulator';
-import { randomLoopbackBlock } from '../../../services/testing/clientTestStore';
+import { type SimulatedHome } from '../../../../simulator';
 import { UPDATE_ALL_REPEAT_MS, useUpdateAllCms } from './useUpdateAllCms';
 
 const CMINSTALL = '/config/v1/location/ota/cminstall';
@@ -21,7 +21,7 @@ let home: SimulatedHome;
 let kit: KitStore;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock(), controllers: [] });
+  home = await startLoopbackHome({ controllers: [] });
 });
 afterAll(() => home.close());
 beforeEach(async () => {

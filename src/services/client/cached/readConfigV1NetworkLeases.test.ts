@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type SimulatedHome, startSimulatedHome } from '../../../../simulator';
-import { createClientTestStore, randomLoopbackBlock } from '../../testing/clientTestStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
+
+import { type SimulatedHome } from '../../../../simulator';
+import { createClientTestStore } from '../../testing/clientTestStore';
 import { hostOriginLens } from '../originLenses';
 import { readConfigV1NetworkLeases, selectNetworkLeasesByInterfaceFactory } from './readConfigV1NetworkLeases';
 
 let home: SimulatedHome;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock() });
+  home = await startLoopbackHome();
 });
 afterAll(() => home.close());
 

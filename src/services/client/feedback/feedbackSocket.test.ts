@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { type SimulatedHome, startSimulatedHome } from '../../../../simulator';
+import { startLoopbackHome } from '@/test/loopbackHome';
+
+import { type SimulatedHome } from '../../../../simulator';
 import { GLOBAL_FEEDBACK_STATES, GLOBAL_STATE } from '../../host/feedbackKeys';
-import { createClientTestStore, randomLoopbackBlock } from '../../testing/clientTestStore';
+import { createClientTestStore } from '../../testing/clientTestStore';
 import { until } from '../../testing/until';
 import { api } from '../api';
 import { startClientListening } from '../clientMiddleware';
@@ -16,7 +18,7 @@ let home: SimulatedHome;
 const stores: { dispatch(action: unknown): unknown }[] = [];
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ loopbackBlock: randomLoopbackBlock(), controllers: [] });
+  home = await startLoopbackHome({ controllers: [] });
 });
 afterAll(() => home.close());
 afterEach(() => {
