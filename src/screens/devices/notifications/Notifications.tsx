@@ -25,7 +25,7 @@ import type { Notification } from '@/store/notifications/models';
 import { getNotifications } from '@/store/notifications/selectors';
 
 import { CurrentTransformerNotification } from './CurrentTransformerNotification';
-import { ICON_MAP } from './notificationIcons';
+import { NotificationText } from './NotificationText';
 
 const C = NOTIFICATION_CATEGORY;
 const B = ROUTES.BreakerPanels;
@@ -179,19 +179,9 @@ function NotificationRow({
   onPress: () => void;
   onDelete: () => void;
 }) {
-  const icon = ICON_MAP[notification.status] ?? ICON_MAP.high!;
   return (
     <TouchableOpacityStyled accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Icon name={icon.name} size={18} color={icon.color} />
-      <View style={styles.texts}>
-        <Typography variant="heading5" color={notification.viewedAt ? COLORS.SYSTEM_GRAY : COLORS.WHITE}>
-          {notification.title}
-        </Typography>
-        <Typography variant="body2">{notification.description}</Typography>
-        <Typography variant="footnote" color={COLORS.SYSTEM_GRAY}>
-          {new Date(notification.createdAt).toLocaleString()}
-        </Typography>
-      </View>
+      <NotificationText notification={notification} lines={[notification.description]} />
       <TouchableOpacityStyled
         accessibilityRole="button"
         accessibilityLabel={`Delete ${notification.title}`}
@@ -209,5 +199,4 @@ const styles = StyleSheet.create({
   content: { width: '100%', flexGrow: 1 },
   divider: { height: 1, backgroundColor: COLORS.WHITE_RGBA_04 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 14, paddingHorizontal: 16 },
-  texts: { flex: 1, gap: 4 },
 });

@@ -8,7 +8,7 @@ import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { getBreakerByCircuitId } from '@/store/devices/breakerPanelModules/selectors';
 import { useAppSelector } from '@/store/hooks';
 
-import { useCircuitUnlink } from './useCircuitUnlink';
+import { useCircuitWrites } from './useCircuitWrites';
 import { usePanelPlace } from './usePanelPlace';
 
 /** The parent a circuit is linked to, with the breaker that feeds it, and the unlinking. */
@@ -22,8 +22,9 @@ export function ParentCircuit() {
   const selectParent = useMemo(() => getCircuitById(parentCircuitId), [parentCircuitId]);
   const parent = useAppSelector(selectParent);
   const place = usePanelPlace(breaker);
-  const changes = useMemo(() => [{ id: circuitId, parentCircuitId: null }], [circuitId]);
-  const { isBusy, unlink } = useCircuitUnlink(changes);
+  const { isBusy, write } = useCircuitWrites();
+  // Only the child names its parent: the parent is left as it is.
+  const unlink = () => write([{ circuit: { id: circuitId, parentCircuitId: null } }]);
 
   return (
     <View style={styles.screen} testID="parent-circuit">

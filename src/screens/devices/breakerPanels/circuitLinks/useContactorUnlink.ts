@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 
-import { useCircuitUnlink } from './useCircuitUnlink';
+import { useCircuitWrites } from './useCircuitWrites';
 
 export interface ContactorLinkParams {
   circuitId?: string;
@@ -9,12 +9,14 @@ export interface ContactorLinkParams {
 
 /** A contactor link is stored on both of its circuits: unlinking clears both ends. */
 export function useContactorUnlink({ circuitId = '', montraxLinkedCircuitId = '' }: ContactorLinkParams) {
-  const changes = useMemo(
-    () => [
-      { id: circuitId, montraxContactorId: null },
-      { id: montraxLinkedCircuitId, montraxContactorId: null },
-    ],
-    [circuitId, montraxLinkedCircuitId],
+  const { isBusy, write } = useCircuitWrites();
+  const unlink = useCallback(
+    () =>
+      write([
+        { circuit: { id: circuitId, montraxContactorId: null } },
+        { circuit: { id: montraxLinkedCircuitId, montraxContactorId: null } },
+      ]),
+    [write, circuitId, montraxLinkedCircuitId],
   );
-  return useCircuitUnlink(changes);
+  return { isBusy, unlink };
 }

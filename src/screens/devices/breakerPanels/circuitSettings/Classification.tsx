@@ -1,8 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorAlert } from '@/components/alerts/errorAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
@@ -14,7 +13,6 @@ import {
   CONTAINER_MAX_WIDTH_STYLE,
   IMAGE_TYPES,
 } from '@/constants';
-import { updateCircuit } from '@/store/circuits/actions';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import {
@@ -22,6 +20,8 @@ import {
   getIsLoadingBreakerPanelsModule,
 } from '@/store/devices/breakerPanelModules/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { useCircuitWrites } from '../circuitLinks/useCircuitWrites';
 
 export interface ClassificationParams {
   breakerPanelModuleId?: string;
@@ -32,7 +32,6 @@ const TYPES: readonly CircuitType[] = [CIRCUIT_TYPES.LIGHTING, CIRCUIT_TYPES.ENE
 
 /** "Type": whether a power-module channel's circuit is lighting or energy. */
 export function Classification() {
-  const navigation = useNavigation();
   const { breakerPanelModuleId = '', activeChannel } = (useRoute().params ?? {}) as ClassificationParams;
   const index = activeChannel === CHANNEL_TYPES.A ? 0 : 1;
   const dispatch = useAppDispatch();
@@ -42,7 +41,7 @@ export function Classification() {
   const circuit = useAppSelector(selectCircuit);
   const isModuleSaving = useAppSelector(getIsLoadingBreakerPanelsModule);
   const [chosen, setChosen] = useState(circuit?.type ?? undefined);
-  const [isCircuitSaving, setIsCircuitSaving] = useState(false);
+  const { isBusy: isCircuitSaving, write } = useCircuitWrites();
 
   const done = () => {
     if (!module || !circuit || !chosen) return;
@@ -50,27 +49,17 @@ export function Classification() {
       at === index ? { ...channel, type: chosen } : channel,
     );
     dispatch(updateBreakerPanelModule({ ...module, channels } as never));
-    setIsCircuitSaving(true);
-    dispatch(
-      updateCircuit(
-        {
-          circuit: {
-            id: circuit.id,
-            dedicated: false,
-            type: chosen,
-            imageType: chosen === CIRCUIT_TYPES.LIGHTING ? IMAGE_TYPES.LIGHTING : IMAGE_TYPES.DEFAULT,
-          },
+    // The screen leaves once the circuit is stored; a refused write shows its error.
+    write([
+      {
+        circuit: {
+          id: circuit.id,
+          dedicated: false,
+          type: chosen,
+          imageType: chosen === CIRCUIT_TYPES.LIGHTING ? IMAGE_TYPES.LIGHTING : IMAGE_TYPES.DEFAULT,
         },
-        () => {
-          setIsCircuitSaving(false);
-          navigation.goBack();
-        },
-        (error) => {
-          setIsCircuitSaving(false);
-          errorAlert(error);
-        },
-      ),
-    );
+      },
+    ]);
   };
 
   return (

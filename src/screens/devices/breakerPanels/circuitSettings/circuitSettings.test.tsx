@@ -37,7 +37,8 @@ beforeEach(async () => {
 });
 
 const rowTitles = () => screen.getAllByRole('button').map((node) => node.textContent);
-const failLast = (type: string, message: string) => act(() => kit.ofType(type).at(-1)?.callbacks?.onError?.(message));
+const failLast = (type: string, message: string) =>
+  act(async () => kit.ofType(type).at(-1)?.callbacks?.onError?.(message));
 
 describe('the circuit size', () => {
   it('offers Flex 2500A only to a current-track circuit, writes both module channels and the circuit', async () => {
@@ -75,7 +76,7 @@ describe('the circuit size', () => {
     });
     await press('Save');
     expect(button('Save').disabled).toBe(true);
-    failLast('circuits/UPDATE_CIRCUIT', 'The database is locked');
+    await failLast('circuits/UPDATE_CIRCUIT', 'The database is locked');
     showAlerts();
     expect(screen.getByText('The database is locked')).toBeTruthy();
     expect(button('Save').disabled).toBe(false);
@@ -102,7 +103,7 @@ describe('the circuit classification', () => {
     expect(kit.ofType('circuits/UPDATE_CIRCUIT')[0]!.payload).toEqual({
       circuit: { id: 'c2', dedicated: false, type: 'Energy', imageType: 'DEFAULT' },
     });
-    act(() => kit.ofType('circuits/UPDATE_CIRCUIT')[0]!.callbacks?.onSuccess?.());
+    await act(async () => kit.ofType('circuits/UPDATE_CIRCUIT')[0]!.callbacks?.onSuccess?.());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -115,7 +116,7 @@ describe('the circuit classification', () => {
     await press('Lighting');
     await press('Done');
     act(() => void kit.store.dispatch(updateBreakerPanelModuleFailure('refused')));
-    failLast('circuits/UPDATE_CIRCUIT', 'The database is locked');
+    await failLast('circuits/UPDATE_CIRCUIT', 'The database is locked');
     showAlerts();
     expect(screen.getByText('The database is locked')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();

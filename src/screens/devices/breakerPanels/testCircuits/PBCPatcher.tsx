@@ -12,8 +12,8 @@ import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { getCompanionModulesByMac } from '@/store/devices/companionModules/selectors';
 import { fetchControllerChannels, updateControllerChannels } from '@/store/devices/controllers/actions';
+import { getUidsOfPbcControllersWithCircuits } from '@/store/devices/controllers/getUidsOfPbcControllersWithCircuits';
 import { PBCPatcherSort } from '@/store/devices/controllers/models';
-import { getUidsOfPbcControllersWithCircuits } from '@/store/devices/controllers/pbcControllersWithCircuits';
 import {
   getControllerByMac,
   getIsControllerChannelsLoading,

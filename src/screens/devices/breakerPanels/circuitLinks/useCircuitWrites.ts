@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { errorAlert } from '@/components/alerts/errorAlert';
+import { updateCircuit, type UpdateCircuitInput } from '@/store/circuits/actions';
+import { useAppDispatch } from '@/store/hooks';
+
+/**
+ * Writes circuit changes side by side and goes back only once every one of them is stored; a
+ * refused write ends the busy mark and shows its error, so the installer can ask again (writing a
+ * field that an earlier attempt already stored changes nothing).
+ */
+export function useCircuitWrites() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [isBusy, setIsBusy] = useState(false);
+
+  const write = useCallback(
+    (inputs: readonly UpdateCircuitInput[]) => {
+      setIsBusy(true);
+      const writes = inputs.map(
+        (input) =>
+          new Promise<void>((resolve, reject) => {
+            dispatch(
+              updateCircuit(
+                input,
+                () => resolve(),
+                (error) => reject(error),
+              ),
+            );
+          }),
+      );
+      Promise.all(writes).then(
+        () => {
+          setIsBusy(false);
+          navigation.goBack();
+        },
+        (error: unknown) => {
+          setIsBusy(false);
+          errorAlert(error);
+        },
+      );
+    },
+    [dispatch, navigation],
+  );
+
+  return { isBusy, write };
+}
