@@ -2,6 +2,7 @@
 export * from './bleState';
 export * from './energyScenes';
 export * from './homeEntry';
+export * from './homePicture';
 export * from './logOut';
 export * from './notifications';
 export * from './panelScale';

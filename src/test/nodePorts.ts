@@ -6,6 +6,7 @@ import { afterAll } from 'vitest';
 
 import type { AppPorts } from '@/app/ports';
 import { createNodeBle } from '@/platform/ble/node';
+import { createFakeCamera } from '@/platform/camera/node';
 import { createMemoryClipboard } from '@/platform/clipboard/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeDevice } from '@/platform/device/node';
@@ -50,12 +51,14 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const permissions = createFakePermissions();
   const location = createNodeLocation();
   const share = createMemoryShare();
+  const camera = createFakeCamera();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
     kv: createFileKeyValueStore(path.join(dir, 'kv.json')),
     secureStore: createFileSecureStore(path.join(dir, 'secure.json')),
     files: createNodeFiles(fileRoots),
     fileTransfer: createNodeFileTransfer(fileRoots),
+    camera,
     network: createNodeNetwork(),
     device: createNodeDevice(),
     location,
@@ -74,5 +77,5 @@ export function createNodePorts(dir: string = makeTempDir()) {
     mdns: createNodeMdns({ group: { address: '127.0.0.251', port: 5353 }, bindAddress: '127.0.0.1' }),
     ble: createNodeBle(),
   };
-  return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions, location, share };
+  return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions, location, share, camera };
 }

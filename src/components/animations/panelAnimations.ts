@@ -91,3 +91,41 @@ export const mainBreakerSizeAnimation: AnimationSource = lottieAnimation(
   HEIGHT,
   panelShapes(PHONE_WIDTH / 2, HEIGHT / 2, 2),
 );
+
+// The tutorial of the panel drawing: a cell of the drawing, the part that takes the gesture pulsing.
+const TUTORIAL_WIDTH = 981;
+const TUTORIAL_HEIGHT = 825;
+const TOUCH = '#FFFFFF';
+
+function tutorialCell(name: string, touch: { x: number; y: number }): AnimationSource {
+  return lottieAnimation(name, TUTORIAL_WIDTH, TUTORIAL_HEIGHT, [
+    {
+      shape: { kind: 'ellipse', x: touch.x, y: touch.y, w: 90, h: 90, fill: TOUCH },
+      motion: { opacity: [70, 10, 70], scale: [70, 130, 70] },
+    },
+    { shape: { kind: 'ellipse', x: 170, y: 330, w: 70, h: 70, fill: BREAKER } },
+    { shape: { kind: 'ellipse', x: 170, y: 500, w: 70, h: 70, fill: LIT }, motion: { opacity: [100, 30, 100] } },
+    { shape: { kind: 'rect', x: 440, y: 330, w: 300, h: 40, radius: 10, fill: WALL } },
+    { shape: { kind: 'rect', x: 440, y: 500, w: 300, h: 40, radius: 10, fill: WALL } },
+    { shape: { kind: 'rect', x: 760, y: 415, w: 240, h: 240, radius: 20, fill: PANEL } },
+    { shape: { kind: 'rect', x: 560, y: 415, w: 760, h: 360, radius: 28, fill: ROOF } },
+  ]);
+}
+
+export const tutorialTestCircuitsAnimation = tutorialCell('tutorial test circuits', { x: 170, y: 500 });
+export const tutorialCircuitNamesAnimation = tutorialCell('tutorial circuit names', { x: 440, y: 330 });
+export const tutorialViewSettingsAnimation = tutorialCell('tutorial view settings', { x: 760, y: 415 });
+export const tutorialMoreToolsAnimation: AnimationSource = lottieAnimation(
+  'tutorial more tools',
+  TUTORIAL_WIDTH,
+  TUTORIAL_HEIGHT,
+  [
+    {
+      shape: { kind: 'ellipse', x: 880, y: 90, w: 90, h: 90, fill: TOUCH },
+      motion: { opacity: [70, 10, 70], scale: [70, 130, 70] },
+    },
+    ...[850, 880, 910].map((x) => ({ shape: { kind: 'ellipse' as const, x, y: 90, w: 14, h: 14, fill: GRID } })),
+    { shape: { kind: 'rect', x: 490, y: 90, w: 981, h: 120, radius: 0, fill: PANEL } },
+    { shape: { kind: 'rect', x: 490, y: 470, w: 700, h: 560, radius: 28, fill: ROOF } },
+  ],
+);

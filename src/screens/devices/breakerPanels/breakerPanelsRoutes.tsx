@@ -3,6 +3,7 @@ import { DEVICE_TYPES, ROUTES } from '@/constants';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
 import { BreakerPanels } from './list/BreakerPanels';
+import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
 import { CreatePanelIntro } from './wizard/CreatePanelIntro';
 import { MainBreakerSize } from './wizard/MainBreakerSize';
@@ -20,7 +21,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.BreakerPanels, component: BreakerPanels },
   { name: B.AddNewPanel, component: awaitedScreen('Panel') },
   { name: B.CreateRoom, component: awaitedScreen('New room') },
-  { name: B.BreakerPanelScaleView, component: awaitedScreen('Panel') },
+  { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
   { name: B.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
   { name: B.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
   { name: B.PowerModuleDetails, component: awaitedScreen('Power module') },
