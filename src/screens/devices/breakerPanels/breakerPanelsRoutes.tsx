@@ -8,6 +8,8 @@ import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
 import { CreatePanelIntro } from './wizard/CreatePanelIntro';
 import { MainBreakerSize } from './wizard/MainBreakerSize';
 import { SelectBackUpPowerSource } from './wizard/SelectBackUpPowerSource';
+import { SelectPhaseSystem } from './wizard/SelectPhaseSystem';
+import { SlotsNumber } from './wizard/SlotsNumber';
 
 const B = ROUTES.BreakerPanels;
 
@@ -73,10 +75,10 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.CreatePanelIntro, component: CreatePanelIntro },
   { name: B.SelectPanelType, component: awaitedScreen('Panel type') },
   { name: B.SelectPanelTemplate, component: awaitedScreen('Panel template') },
-  { name: B.SelectPhaseSystem, component: awaitedScreen('Phase system') },
+  { name: B.SelectPhaseSystem, component: SelectPhaseSystem },
   { name: B.SelectMainBreaker, component: awaitedScreen('Main breaker') },
   { name: B.MainBreakerSize, component: MainBreakerSize },
-  { name: B.SlotsNumber, component: awaitedScreen('Spaces') },
+  { name: B.SlotsNumber, component: SlotsNumber },
   { name: B.SelectPBC, component: awaitedScreen('Panel Bridge Controller') },
   { name: B.SelectBackUpPowerSource, component: SelectBackUpPowerSource },
   { name: B.AddToSlot, component: awaitedScreen('Breaker size') },
