@@ -94,6 +94,45 @@ function sameToken(given: string | null, token: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** Every operation the bridge offers: the HTTP relay, datagrams, browses and BLE, and those added. */
+export const createBridgeOps = (lan: BridgeLan | undefined, added?: BridgeOps): BridgeOps => ({
+  'http.request': (payload, _socket, allow) => httpRequest(payload, allow),
+  ...createUdpOps(lan),
+  ...createMdnsOps(lan),
+  ...createBleOps(lan?.ble),
+  ...added,
+});
+
+/**
+ * Answers one text frame of the page: a request gets exactly one reply of its id, from its
+ * operation or naming the operation unknown; any other text is dropped. Settles once it replied.
+ */
+export async function answerBridgeFrame(
+  text: string,
+  { ops, ws, allow }: { ops: BridgeOps; ws: WebSocket; allow: DestinationPolicy },
+  send: (reply: string) => void,
+): Promise<void> {
+  const frame = parseBridgeRequest(text);
+  if (!frame) return;
+  const reply = (value: object) => send(JSON.stringify({ id: frame.id, ...value }));
+  const handler = Object.hasOwn(ops, frame.op) ? ops[frame.op] : undefined;
+  if (!handler) {
+    reply({ ok: false, error: { message: `Unknown bridge operation ${frame.op}`, code: 'ENOSYS' } });
+    return;
+  }
+  await handler(frame.payload, ws, allow).then(
+    (payload) => reply({ ok: true, payload }),
+    (error: unknown) =>
+      reply({
+        ok: false,
+        error: {
+          message: error instanceof Error ? error.message : String(error),
+          code: error instanceof BridgeOpError ? error.code : undefined,
+        },
+      }),
+  );
+}
+
 /**
  * The local server of the web build: it serves the exported app, and offers the page it served a
  * WebSocket through which the page's ports reach devices. It listens on loopback only, answers
@@ -103,13 +142,7 @@ function sameToken(given: string | null, token: string): boolean {
  */
 export async function startBridgeServer(options: BridgeServerOptions): Promise<BridgeServer> {
   const token = options.token ?? randomBytes(32).toString('hex');
-  const ops: BridgeOps = {
-    'http.request': (payload, _socket, allow) => httpRequest(payload, allow),
-    ...createUdpOps(options.lan),
-    ...createMdnsOps(options.lan),
-    ...createBleOps(options.lan?.ble),
-    ...options.ops,
-  };
+  const ops = createBridgeOps(options.lan, options.ops);
   // Known once the server listens.
   let allow: DestinationPolicy = () => false;
   let allowedHosts = new Set<string>();
@@ -178,27 +211,9 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
     ws.on('error', () => undefined);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
-      const frame = parseBridgeRequest(data.toString());
-      if (!frame) return;
-      const handler = Object.hasOwn(ops, frame.op) ? ops[frame.op] : undefined;
-      const reply = (value: object) => {
-        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify({ id: frame.id, ...value }));
-      };
-      if (!handler) {
-        reply({ ok: false, error: { message: `Unknown bridge operation ${frame.op}`, code: 'ENOSYS' } });
-        return;
-      }
-      handler(frame.payload, ws, allow).then(
-        (payload) => reply({ ok: true, payload }),
-        (error: unknown) =>
-          reply({
-            ok: false,
-            error: {
-              message: error instanceof Error ? error.message : String(error),
-              code: error instanceof BridgeOpError ? error.code : undefined,
-            },
-          }),
-      );
+      void answerBridgeFrame(data.toString(), { ops, ws, allow }, (reply) => {
+        if (ws.readyState === ws.OPEN) ws.send(reply);
+      });
     });
   }
 

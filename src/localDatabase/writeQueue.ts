@@ -36,3 +36,20 @@ export function runInTransaction<T>(dataSource: DataSource, work: (manager: Enti
 export function whenWritesSettled(dataSource: DataSource): Promise<void> {
   return tails.get(dataSource) ?? Promise.resolve();
 }
+
+/** Turns of the event loop a quiet queue is watched for; a queue busy for longer is let be. */
+const QUIET_ROUNDS_LIMIT = 200;
+
+/**
+ * Resolves once the queue has run empty and no write joined it for a whole turn of the event loop:
+ * the writes that tasks start one after another (a write, then the next the task makes after it)
+ * have then all ended too, not only those queued so far.
+ */
+export async function whenWritesQuiet(dataSource: DataSource): Promise<void> {
+  for (let round = 0; round < QUIET_ROUNDS_LIMIT; round += 1) {
+    const tail = tails.get(dataSource);
+    await tail;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (tails.get(dataSource) === tail) return;
+  }
+}

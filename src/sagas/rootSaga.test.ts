@@ -248,9 +248,6 @@ const DEPARTURES: Record<string, { policy: BindingPolicy; why: string }> = {
   },
 };
 
-/** Types whose tasks are still being built: unbound until they land, then bound as the table says. */
-const AWAITED = new Set(['app/APPLY_HOST_CONFIGURATIONS', 'app/CLEAN_HOME_CONFIGURATION']);
-
 describe('the bindings of each task set', () => {
   it.each(Object.keys(BINDINGS))('%s binds its action types under their policies and nothing else', (setName) => {
     const bound = Object.fromEntries(
@@ -260,9 +257,7 @@ describe('the bindings of each task set', () => {
     );
     const wanted = Object.fromEntries(
       Object.entries(BINDINGS[setName]!).flatMap(([policy, types]) =>
-        types
-          .filter((type) => !(AWAITED.has(type) && !(type in bound)))
-          .map((type) => [type, DEPARTURES[type]?.policy ?? policy]),
+        types.map((type) => [type, DEPARTURES[type]?.policy ?? policy]),
       ),
     );
     expect(bound).toEqual(wanted);

@@ -15,3 +15,12 @@ export function* attempt<R = unknown>(task: BoundTask, action: unknown): SagaIte
     return undefined;
   }
 }
+
+/**
+ * Runs a task as a step whose failure ends the caller too: the task takes its own failure steps
+ * (alert, failure action), then the error reaches the caller whatever the task's form.
+ */
+export function* strictly<R = unknown>(task: BoundTask, action: object): SagaIterator<R> {
+  const result: R = yield call(task, { ...action, raise: true });
+  return result;
+}

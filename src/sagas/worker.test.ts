@@ -6,6 +6,7 @@ import { clearConfig, clearConfigFailure, clearConfigSuccess } from '@/store/app
 import { ActionTypes } from '@/store/app/types';
 import type { Callbacks } from '@/store/callbacks';
 
+import { strictly } from './steps';
 import { createTaskSet, latest } from './taskSet';
 import { gate, settle, startTaskStore, type TaskStore } from './testing/startTaskStore';
 import { worker, type WorkerForm } from './worker';
@@ -79,7 +80,7 @@ describe('worker pattern forms', () => {
     expect(next()).toEqual(['app/CLEAR_CONFIG_SUCCESS', 'onSuccess cleared', ...finish]);
   });
 
-  it('a task run as a step hands its result back; a raising one passes its error on, another lets the caller go on', async () => {
+  it('a task run as a step hands its result back; a raising one passes its error on, another lets the caller go on unless run strictly', async () => {
     store = startTaskStore();
     const inner = (form: WorkerForm) =>
       worker<{ fail: boolean }, string>({
@@ -106,6 +107,11 @@ describe('worker pattern forms', () => {
             }
           }
         }
+        try {
+          yield call(strictly, inner('command'), { type: 'inner', payload: { fail: true } });
+        } catch (error) {
+          outcomes.push(`strict command raised ${(error as Error).message}`);
+        }
       },
     });
     store.run(createTaskSet('test', { bindings: [latest('test/OUTER', outer)] }));
@@ -116,6 +122,7 @@ describe('worker pattern forms', () => {
       'raising raised Controller unreachable',
       'command gave modules',
       'command gave undefined',
+      'strict command raised Controller unreachable',
     ]);
   });
 

@@ -15,6 +15,8 @@ export interface TaskAction<P = unknown, R = unknown> {
   type: string;
   payload?: P;
   callbacks?: Callbacks<R>;
+  /** Set by a calling task that must hear of the failure: it is thrown again after the failure steps. */
+  raise?: boolean;
 }
 
 /** `onFinish` as a failure step: for a task that calls it only where it does not hand its callbacks on. */
@@ -204,7 +206,7 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
       return result;
     } catch (error) {
       yield call(failed, context, error);
-      if (typeof raise === 'function' ? raise(context.payload) : raise) throw error;
+      if (action.raise || (typeof raise === 'function' ? raise(context.payload) : raise)) throw error;
       return undefined;
     } finally {
       const cancelledByBinding: boolean = yield cancelled();

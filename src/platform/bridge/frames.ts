@@ -64,10 +64,12 @@ export function parseBridgeFrame(text: string): BridgeReplyFrame | BridgeEventFr
   if (typeof frame.event === 'string') return { event: frame.event, payload: frame.payload };
   if (typeof frame.id !== 'number' || typeof frame.ok !== 'boolean') return undefined;
   if (frame.ok) return { id: frame.id, ok: true, payload: frame.payload };
-  const error =
-    isRecord(frame.error) && typeof frame.error.message === 'string'
-      ? (frame.error as unknown as BridgeErrorRecord)
-      : { message: 'Bridge error' };
+  const error: BridgeErrorRecord = { message: 'Bridge error' };
+  if (isRecord(frame.error) && typeof frame.error.message === 'string') {
+    error.message = frame.error.message;
+    // The page's ports compare codes as text ("ECONNREFUSED"); any other code is dropped.
+    if (typeof frame.error.code === 'string') error.code = frame.error.code;
+  }
   return { id: frame.id, ok: false, error };
 }
 

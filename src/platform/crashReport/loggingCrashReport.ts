@@ -15,5 +15,6 @@ export function createLoggingCrashReport(): CrashReportPort {
     captureException: (error, context) => log.error('exception', error, context ?? {}),
     setUser: (user) => log.debug('crash-report user', user ?? {}),
     addBreadcrumb: (breadcrumb) => log.debug('breadcrumb', breadcrumb),
+    setContext: (name, context) => log.debug(`context ${name}`, context ?? {}),
   };
 }

@@ -6,6 +6,7 @@ export function createMemoryCrashReport(): CrashReportPort & {
   user: { id?: string; email?: string } | null;
   messages: { message: string; context?: CrashReportContext }[];
   breadcrumbs: Breadcrumb[];
+  contexts: Record<string, Record<string, unknown> | null>;
   settings: CrashReportSettings | null;
 } {
   const port = {
@@ -13,6 +14,7 @@ export function createMemoryCrashReport(): CrashReportPort & {
     user: null as { id?: string; email?: string } | null,
     messages: [] as { message: string; context?: CrashReportContext }[],
     breadcrumbs: [] as Breadcrumb[],
+    contexts: {} as Record<string, Record<string, unknown> | null>,
     settings: null as CrashReportSettings | null,
     init(settings: CrashReportSettings) {
       port.settings = settings;
@@ -28,6 +30,9 @@ export function createMemoryCrashReport(): CrashReportPort & {
     },
     addBreadcrumb(breadcrumb: Breadcrumb) {
       port.breadcrumbs.push(breadcrumb);
+    },
+    setContext(name: string, context: Record<string, unknown> | null) {
+      port.contexts[name] = context;
     },
   };
   return port;

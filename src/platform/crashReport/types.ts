@@ -20,11 +20,13 @@ export interface CrashReportContext {
   extra?: Record<string, unknown>;
 }
 
-/** The crash-report service client: messages and breadcrumbs. */
+/** The crash-report service client: messages, breadcrumbs and named context records. */
 export interface CrashReportPort {
   init(settings: CrashReportSettings): void;
   captureMessage(message: string, context?: CrashReportContext): void;
   captureException(error: unknown, context?: CrashReportContext): void;
   setUser(user: { id?: string; email?: string } | null): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+  /** Sends the record with every later report under its name; null takes it away. */
+  setContext(name: string, context: Record<string, unknown> | null): void;
 }

@@ -2,6 +2,8 @@ import { backupLocalDatabaseToVelmorCloud } from '@/sagas/app/backupLocalDatabas
 import { clearConfig } from '@/sagas/app/clearConfig';
 import { getDeviceLocation } from '@/sagas/app/getDeviceLocation';
 import { getHostConfiguration } from '@/sagas/app/getHostConfiguration';
+import { applyHostConfiguration } from '@/sagas/app/hostConfigurationImport/applyHostConfiguration';
+import { cleanHomeConfiguration } from '@/sagas/app/hostConfigurationImport/cleanHomeConfiguration';
 import { requestDeviceBLEPermissionsSaga } from '@/sagas/app/requestDeviceBLEPermissionsSaga';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { createTaskSet, latest } from '@/sagas/taskSet';
@@ -15,9 +17,11 @@ export const appRootSaga = createTaskSet('appRootSaga', {
     latest(T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP, restoreLocalDatabaseFromVelmorCloudBackup),
     latest(T.GET_DEVICE_LOCATION, getDeviceLocation),
     latest(T.UPLOAD_HOST_CONFIGURATION, uploadHostConfiguration),
+    latest(T.APPLY_HOST_CONFIGURATION, applyHostConfiguration),
     latest(T.CLEAR_CONFIG, clearConfig),
     latest(T.GET_HOST_CONFIGURATION, getHostConfiguration),
     latest(T.BACKUP_LOCAL_DATABASE_TO_VELMOR_CLOUD, backupLocalDatabaseToVelmorCloud),
     latest(T.GET_DEVICE_BLE, requestDeviceBLEPermissionsSaga),
+    latest(T.CLEAN_HOME_CONFIGURATION, cleanHomeConfiguration),
   ],
 });

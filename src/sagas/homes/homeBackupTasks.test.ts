@@ -43,6 +43,20 @@ describe('the personal domain', () => {
     second.content = { display_name: PERSONAL_DOMAIN_NAME };
     expect(await findPersonalDomainKey(context.accountId)).toBe(first);
   });
+
+  it('is refused when the list names it without a key, and no second one is made', async () => {
+    const created: unknown[] = [];
+    const storage = {
+      getListUser: async () => ({
+        data: { Items: [{ type: 'domain', content: { display_name: PERSONAL_DOMAIN_NAME } }] },
+      }),
+      createDomain: async () => (created.push('domain'), { data: { Items: [] } }),
+    } as unknown as Parameters<typeof findPersonalDomainKey>[1];
+    await expect(findPersonalDomainKey('user-without-key', storage)).rejects.toThrow(
+      'The cloud storage listed the personal domain without its key',
+    );
+    expect(created).toEqual([]);
+  });
 });
 
 describe('home snapshots', () => {

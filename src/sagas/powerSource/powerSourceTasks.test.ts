@@ -153,14 +153,25 @@ describe('panels and the power source', () => {
   });
 
   it.each([
-    ['skipping the upload', true, []],
-    [
-      'uploading the configuration',
-      false,
-      ['app/UPLOAD_HOST_CONFIGURATION_SUCCESS', 'app/UPLOAD_HOST_CONFIGURATION_FAILURE'],
-    ],
-  ])('deleting a power source of the total-consumption model, %s', async (_case, shouldSkipConfigUpload, upload) => {
+    { name: 'skipping the upload', skip: true, refused: false, upload: [], ends: ['onSuccess', 'onFinish'] },
+    {
+      name: 'uploading the configuration',
+      skip: false,
+      refused: false,
+      upload: ['app/UPLOAD_HOST_CONFIGURATION_SUCCESS'],
+      ends: ['onSuccess', 'onFinish'],
+    },
+    // The upload has shown its own alert; the deletion adds none but does not claim success either.
+    {
+      name: 'with an upload the host refuses',
+      skip: false,
+      refused: true,
+      upload: ['app/UPLOAD_HOST_CONFIGURATION_FAILURE'],
+      ends: ['onFinish'],
+    },
+  ])('deleting a power source of the total-consumption model, $name', async ({ skip, refused, upload, ends }) => {
     const h = await start();
+    if (refused) h.sim.host.peer.faults.add({ path: '/config/v1/configuration', method: 'POST', status: 500 });
     const source = {
       ...generator,
       homeId: HOME_ID,
@@ -189,9 +200,9 @@ describe('panels and the power source', () => {
       ]),
     );
     const { onSuccess, onFinish } = h.callbacks();
-    h.store.dispatch(deletePowerSource({ powerSourceId: 'ps-1', shouldSkipConfigUpload }, onSuccess, onFinish));
+    h.store.dispatch(deletePowerSource({ powerSourceId: 'ps-1', shouldSkipConfigUpload: skip }, onSuccess, onFinish));
     await until(() => expect(h.timeline).toContain('onFinish'));
-    expect(h.timeline.filter((line) => /^(onSuccess|onFinish)/.test(line))).toEqual(['onSuccess', 'onFinish']);
+    expect(h.timeline.filter((line) => /^(onSuccess|onFinish)/.test(line))).toEqual(ends);
     expect(await getPowerSourceRepository().getByHomeId(HOME_ID)).toEqual([]);
     expect(h.ofType('circuits/DELETE_CIRCUIT')[0]!.payload).toEqual({ circuitId: 'c-total' });
     expect(h.store.getState().flm.powerSource).toEqual({});
@@ -200,8 +211,12 @@ describe('panels and the power source', () => {
         (action) => action.type === 'scenes/fetchScenes/fulfilled' || action.type === 'scenes/fetchScenes/rejected',
       ),
     ).toBe(true);
-    const uploads = h.actions.filter((action) => upload.includes(action.type));
-    expect(uploads).toHaveLength(shouldSkipConfigUpload ? 0 : 1);
+    const uploads = h.actions.filter((action) => action.type.startsWith('app/UPLOAD_HOST_CONFIGURATION_'));
+    expect(uploads.map((action) => action.type)).toEqual(upload);
+    expect(h.ofType('flm/DELETE_POWER_SOURCE_FAILURE')).toEqual(
+      refused ? [{ type: 'flm/DELETE_POWER_SOURCE_FAILURE', payload: 'The host did not take the configuration' }] : [],
+    );
+    expect(h.alerts.filter((alert) => alert.title === 'Simulated failure 500')).toHaveLength(refused ? 1 : 0);
   });
 });
 

@@ -4,7 +4,7 @@ import { call, put, putResolve, select } from 'redux-saga/effects';
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
 import { MODAL_ICON_TYPE, openAlertModal } from '@/components/alerts/alertCatalogue';
-import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { errorAlert, simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { CLASSIFICATION_TYPE } from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
@@ -231,9 +231,18 @@ const configurationSynchronized = () =>
     'Please wait until the configuration is successfully processed on the host/quorin.',
   );
 
+export const UPLOAD_NOT_TAKEN = 'The host did not take the configuration';
+
+/** The upload failed and has shown why: the deletion only reports that it did not reach the host. */
+class UploadNotTaken extends VwcError {
+  constructor() {
+    super(UPLOAD_NOT_TAKEN);
+  }
+}
+
 /**
  * Removes the home's power source and its total-consumption circuit, reads the scenes again and,
- * unless told not to, uploads the configuration without it.
+ * unless told not to, uploads the configuration without it; an upload that fails fails the deletion.
  */
 export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipConfigUpload?: boolean }, void>({
   name: 'deletePowerSource',
@@ -247,9 +256,16 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
     yield put(deletePowerSourceSuccess(homeId));
     yield putResolve(fetchScenes() as never);
     if (!shouldSkipConfigUpload) {
-      yield call(uploadHostConfiguration, uploadHostConfigurationAction(configurationSynchronized));
+      const uploaded: unknown = yield call(
+        uploadHostConfiguration,
+        uploadHostConfigurationAction(configurationSynchronized),
+      );
+      if (!uploaded) throw new UploadNotTaken();
     }
   },
   failureSteps: ['alert', 'failureAction'],
+  alert: (error) => {
+    if (!(error instanceof UploadNotTaken)) errorAlert(error);
+  },
   failure: (message) => deletePowerSourceFailure(message),
 });

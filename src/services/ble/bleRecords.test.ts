@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { DeviceProductClass } from '@/constants';
+import { fuzzRuns } from '@/test/fuzzRuns';
 
 import { bleErrorIndex, findBleErrorIndexEntryByKey } from './bleErrorIndex';
 import {
@@ -77,6 +78,7 @@ describe('manufacturer data', () => {
           expect(decoded.deviceUid).toMatch(/^([0-9a-f]{2}){0,8}$/);
         },
       ),
+      fuzzRuns(),
     );
   });
 });
@@ -121,6 +123,7 @@ describe('TLV records', () => {
           expect(error).toBeInstanceOf(TlvParseError);
         }
       }),
+      fuzzRuns(),
     );
   });
 });

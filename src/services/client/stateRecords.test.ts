@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { fuzzRuns } from '@/test/fuzzRuns';
+
 import { isMaybeDateTime, stateEntityAdapter, stateSelectors, StateValueType, typeofStateValue } from './stateRecords';
 
 /** The classification by its plain definition: read every text as a date and as JSON, letting the parser throw. */
@@ -80,7 +82,7 @@ describe('typeofStateValue', () => {
       fc.property(values, (value) => {
         expect(typeofStateValue(value)).toBe(typeByDefinition(value));
       }),
-      { numRuns: 3000 },
+      fuzzRuns(3000),
     );
   });
 
@@ -90,6 +92,7 @@ describe('typeofStateValue', () => {
       fc.property(fc.oneof(fc.jsonValue(), fc.string(), fc.double()), (value) => {
         expect(classes.has(typeofStateValue(value))).toBe(true);
       }),
+      fuzzRuns(),
     );
   });
 
@@ -100,6 +103,7 @@ describe('typeofStateValue', () => {
         expect(isMaybeDateTime(text)).toBe(true);
         expect(isMaybeDateTime(text.replace(/\.\d{3}Z$/, 'Z'))).toBe(false);
       }),
+      fuzzRuns(),
     );
   });
 });

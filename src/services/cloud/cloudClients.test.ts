@@ -1,17 +1,22 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { AxiosResponse } from 'axios';
 import { Buffer } from 'buffer';
+import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { VwcError } from '@/app/errors';
 import { CLOUD_STORAGE_AGENT_TOKENS } from '@/constants/settings';
 import { setVelmorAuthUrl } from '@/store/app/actions';
 import { loginSuccess } from '@/store/auth/actions';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
+import { fuzzRuns } from '@/test/fuzzRuns';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
 import { getServiceContext } from '../serviceContext';
-import { encodePath, joinPath } from './storagePath';
+import { payloadOrFail } from './accountInterface';
+import { encodePath, joinPath, PATH_SEPARATOR } from './storagePath';
 import { VCStorageService, VCStorageServiceClient } from './VCStorageService';
 import { VelmorCloudService } from './VelmorCloudService';
 
@@ -52,11 +57,61 @@ describe('storage paths', () => {
     expect([...Buffer.from(encoded, 'base64')].slice(0, 4)).toEqual([0xa6, ...Buffer.from(text.slice(1, 4), 'latin1')]);
   });
 
+  it('sends any path of Latin-1 text as the base64 of its one-byte characters, and refuses any other', () => {
+    const latin1 = fc.string({ unit: fc.integer({ min: 0, max: 0xff }).map((code) => String.fromCharCode(code)) });
+    const segment = fc.oneof(latin1, fc.constantFrom(null, undefined, PATH_SEPARATOR), fc.string({ unit: 'binary' }));
+    fc.assert(
+      fc.property(fc.array(segment, { minLength: 1, maxLength: 5 }), (path) => {
+        const text = joinPath(path);
+        if ([...text].some((character) => character.charCodeAt(0) > 0xff)) {
+          expect(() => encodePath(path)).toThrow(VwcError);
+          return;
+        }
+        const encoded = encodePath(path);
+        expect(encoded).toMatch(/^([A-Za-z0-9+/]{4})*([A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/);
+        expect(Buffer.from(encoded, 'base64').toString('latin1')).toBe(text);
+      }),
+      fuzzRuns(),
+    );
+  });
+
   it('refuses a segment outside Latin-1 before anything is sent', async () => {
     app = await startCloudApp(cloud);
     await app.signIn('ann@example.com');
     await expect(VCStorageService.getObject(['\u00a6dom', 'h\u2013me'])).rejects.toThrow(/not Latin-1/);
     expect(cloud.storagePeer.requests).toHaveLength(0);
+  });
+});
+
+describe('cloud envelopes', () => {
+  it('give the payload of a record without an error, and any other body fails with a text message and a number code or none', async () => {
+    const errors = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ code: fc.oneof(fc.integer(), fc.jsonValue()), message: fc.oneof(fc.string(), fc.jsonValue()) }),
+    );
+    const bodies = fc.oneof(
+      fc.jsonValue(),
+      fc.string(),
+      fc.record({ payload: fc.jsonValue(), error: errors }, { requiredKeys: [] }),
+    );
+    await fc.assert(
+      fc.asyncProperty(bodies, async (data) => {
+        const body = data as { payload?: unknown; error?: unknown } | null;
+        const settled = await payloadOrFail(Promise.resolve({ data } as AxiosResponse)).then(
+          (payload) => ({ payload }),
+          (error: unknown) => ({ error }),
+        );
+        if (typeof body !== 'object' || body === null || !body.error) {
+          expect(settled).toEqual({ payload: typeof body === 'object' ? body?.payload : undefined });
+          return;
+        }
+        const failure = (settled as { error: VwcError & { code?: unknown } }).error;
+        expect(failure).toBeInstanceOf(VwcError);
+        expect(typeof failure.message).toBe('string');
+        expect(['number', 'undefined']).toContain(typeof failure.code);
+      }),
+      fuzzRuns(),
+    );
   });
 });
 

@@ -16,7 +16,13 @@ async function lookUp(userId: string, storage: VCStorageServiceClient): Promise<
   const { data } = await storage.getListUser(userId);
   const items: DomainItem[] = Array.isArray(data?.Items) ? data.Items : [];
   const personal = items.find((item) => item?.content?.display_name === PERSONAL_DOMAIN_NAME);
-  if (personal) return personal.key;
+  if (personal) {
+    // A key that is no text would address the backups somewhere else in the storage.
+    if (typeof personal.key !== 'string' || personal.key === '') {
+      throw new VwcError('The cloud storage listed the personal domain without its key');
+    }
+    return personal.key;
+  }
 
   const created = await storage.createDomain();
   const fresh = (Array.isArray(created.data?.Items) ? created.data.Items : []).find(

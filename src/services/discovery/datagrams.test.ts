@@ -1,6 +1,8 @@
-import { encode } from '@msgpack/msgpack';
+import { encode, ExtData } from '@msgpack/msgpack';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
+import { fuzzRuns } from '@/test/fuzzRuns';
 
 import { decodePresenceReply, presenceRecordOf } from './discoverUdpHosts';
 import { ndxpIdentifyRequest, parseNdxpDiscoveryMessage } from './NdxpServices';
@@ -32,6 +34,7 @@ describe('NDXP datagrams', () => {
         const parsed = parseNdxpDiscoveryMessage(bytes);
         if (parsed) expect(parsed.boardId).toMatch(/^([0-9a-f]{2}){0,2}$/);
       }),
+      fuzzRuns(),
     );
   });
 
@@ -76,6 +79,15 @@ describe('presence replies', () => {
     });
   });
 
+  it.each([
+    ['an empty extension', Uint8Array.from([0xc7, 0, 0])],
+    ['a timestamp', encode(new Date(0))],
+    ['bytes', encode(Uint8Array.from([1, 2]))],
+    ['a list', encode([{ UID: 'A0B1C2D3E4F50110' }])],
+  ])('takes %s for no reply', (_case, bytes) => {
+    expect(() => decodePresenceReply(bytes)).toThrow('A presence reply is a map');
+  });
+
   it('gives a clear error or a record with text fields only, never a crash, for malformed and truncated replies', () => {
     const good = encode({ UID: 'A0B1C2D3E4F50110', name: 'Home', port: 3060 });
     fc.assert(
@@ -83,7 +95,10 @@ describe('presence replies', () => {
         fc.oneof(
           fc.uint8Array({ maxLength: 48 }),
           fc.nat(good.length).map((n) => good.subarray(0, n)),
-          fc.anything().map((v) => encode(v)),
+          fc.anything({ withDate: true, withTypedArray: true }).map((v) => encode(v)),
+          fc
+            .tuple(fc.integer({ min: 0, max: 127 }), fc.uint8Array({ maxLength: 8 }))
+            .map(([type, data]) => encode(new ExtData(type, data))),
         ),
         (bytes) => {
           let reply: Record<string, unknown>;
@@ -93,11 +108,13 @@ describe('presence replies', () => {
             expect(error).toBeInstanceOf(Error);
             return;
           }
+          expect(Object.getPrototypeOf(reply)).toBe(Object.prototype);
           const record = presenceRecordOf('10.0.0.9', 9103, reply);
           for (const value of Object.values(record.txt)) expect(['string', 'undefined']).toContain(typeof value);
           expect(typeof record.port).toBe('number');
         },
       ),
+      fuzzRuns(),
     );
   });
 });

@@ -36,7 +36,8 @@ export const presenceRequest = (service: HostUdpService = HOST_SERVICE.PRESENCE)
 /** The fields of a presence reply that the app reads; anything else in the datagram is no reply. */
 export function decodePresenceReply(bytes: Uint8Array): Record<string, unknown> {
   const value = decode(bytes);
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Uint8Array)
+  // A map decodes to a plain object; bytes, lists, timestamps and other extensions are no reply.
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype)
     throw new TypeError('A presence reply is a map');
   return value as Record<string, unknown>;
 }

@@ -10,6 +10,7 @@ import {
   planPanels,
   reduceLightingDevicesToSmartHardwarePanels,
 } from './breakerPanelPlans';
+import { checkPanelPlans, panelPlansOf, panelTilesOf } from './createBreakerPanelFromHostConfig';
 import { type DocRecord, readImportedDocument, workingEnergyConfig } from './importedDocument';
 
 const channel = (hwUID: string, olaConfig: DocRecord, energyOnly = true) => ({
@@ -217,5 +218,35 @@ describe('panels from a host configuration', () => {
     });
     // Channel B alone on a two-column panel: the module starts a row above it.
     expect(planModule(pairs[2]!, context).slotNumber).toBe(5);
+  });
+
+  it.each([
+    {
+      name: 'breaker panels and a PDU',
+      types: ['Square D QO', 'Velmor Power Distribution Unit'],
+      tiles: ['PduScene', 'BreakerPanelsScene'],
+    },
+    { name: 'no panel but placed channels', types: [], tiles: ['BreakerPanelsScene'] },
+  ])('the panels of $name bring their tiles, with their empty fields given back', ({ types, tiles }) => {
+    const document = documentOf([channel('AAAA00000001', { PanelID: 'P0', SlotNumber: 1 })], [], {
+      panelConfig: { breakerPanels: types.map((panelType, i) => ({ id: `P${i}`, mac: [], panelType })) },
+    });
+    const { working } = workingEnergyConfig(document);
+    const plans = panelPlansOf(document, working, 'h', new Set());
+    expect(panelTilesOf(document, working, plans)).toEqual(tiles);
+    if (types.length > 0) {
+      expect(plans[0]?.panel).toMatchObject({ mainBreakerSize: 0, phases: 0, panelHierarchy: undefined, roomName: '' });
+    }
+  });
+
+  it('refuses, before any panel is made, a channel whose uid matches none of its panel', () => {
+    const document = documentOf([channel('aaaa00000001', { PanelID: 'P0', SlotNumber: 1 })], [], {
+      panelConfig: { breakerPanels: [{ id: 'P0', mac: [], panelType: 'Square D QO', slidesNumber: 'Dual' }] },
+    });
+    const { working } = workingEnergyConfig(document);
+    const plans = panelPlansOf(document, working, 'h', new Set());
+    expect(() => checkPanelPlans(plans, document, buildChannelsMap(document, working).channelsMap)).toThrow(
+      'No channel of the module',
+    );
   });
 });

@@ -182,18 +182,19 @@ export function planPanels(
   if (panels.length > 0) {
     return panels.map((entry) => {
       const id = String(entry.id);
+      // The document leaves out a field that is empty or 0; the panel takes it back as such.
       const panel: PanelRecord = {
         id,
         homeId,
         mac: entry.mac,
         panelHierarchy: entry.panelHierarchy,
-        panelName: entry.panelName,
-        panelType: entry.panelType,
-        roomName: entry.roomName,
-        slotsNumber: entry.slotsNumber,
-        slidesNumber: entry.slidesNumber,
-        phases: entry.phases,
-        mainBreakerSize: entry.mainBreakerSize,
+        panelName: entry.panelName ?? '',
+        panelType: entry.panelType ?? '',
+        roomName: entry.roomName ?? '',
+        slotsNumber: entry.slotsNumber ?? 0,
+        slidesNumber: entry.slidesNumber ?? '',
+        phases: entry.phases ?? 0,
+        mainBreakerSize: entry.mainBreakerSize ?? 0,
         ...(entry.mainBreakerId ? { mainBreakerId: entry.mainBreakerId } : {}),
       };
       const group = groups.get(id);

@@ -2,6 +2,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { fuzzRuns } from '@/test/fuzzRuns';
+
 import { clientMiddleware, startClientListening } from '../clientMiddleware';
 import clientReducer, { clearStateFeedback, readStateFeedback, type StateFeedbackPayload } from '../clientSlice';
 import { hostOriginLens } from '../originLenses';
@@ -117,7 +119,7 @@ describe('reading update frames', () => {
         batched.stop();
         oneByOne.stop();
       }),
-      { numRuns: 150 },
+      fuzzRuns(150),
     );
   });
 

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { fuzzRuns } from '@/test/fuzzRuns';
+
 import { buildRegisterFrame, parseUpdateFrame } from './feedbackFrames';
 
 const update = (messages: unknown, uri = 'feedback/state/update') => JSON.stringify({ uri, messages });
@@ -63,7 +65,7 @@ describe('parseUpdateFrame', () => {
           expect(result.error).toBeInstanceOf(Error);
         }
       }),
-      { numRuns: 500 },
+      fuzzRuns(500),
     );
   });
 
@@ -74,6 +76,7 @@ describe('parseUpdateFrame', () => {
         const expected = messages.flatMap((m) => Object.keys(m).filter((k) => k !== '__proto__'));
         expect(result.ok && result.records.map((r) => r.state)).toEqual(expected);
       }),
+      fuzzRuns(),
     );
   });
 });

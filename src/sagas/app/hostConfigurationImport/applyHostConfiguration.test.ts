@@ -1,0 +1,398 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { getDefaultSEMChannels } from '@/constants';
+import { getHomeImagePath } from '@/helpers/fileUtils';
+import { BreakerPanelRepository, getAllRepositories, getHomeRepository, RoomRepository } from '@/localDatabase';
+import { WaterHeaterRepository } from '@/localDatabase/repositories/WaterHeaterRepository';
+import { gate } from '@/sagas/testing/startTaskStore';
+import { until } from '@/services/testing/until';
+import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
+import { homeModelOf, loadHomeModel, seedHomeRows } from '@/test/homeModel';
+import {
+  DUAL_MODULE_ID,
+  GARAGE_PBC,
+  PDU3_UID,
+  SEM_UID,
+  SINGLE_MODULE_ID,
+  THERMOSTAT_UID,
+} from '@/test/hostConfiguration/goldenHome';
+import {
+  HOST_CLIENT_UPDATED_AT,
+  HOST_UPDATED_AT,
+  type HostDocument,
+  importFromHost,
+  requestImport,
+  serveDocument,
+  startImportHome,
+  untilHomeSettles,
+  uploadGoldenHome,
+} from '@/test/hostConfiguration/startImportHome';
+import { HOME_ID, type WorkflowHome } from '@/test/workflowHome';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Doc = Record<string, any>;
+
+let golden: HostDocument;
+let home: WorkflowHome | undefined;
+
+beforeAll(async () => {
+  golden = await uploadGoldenHome();
+}, 30000);
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await home?.close();
+  home = undefined;
+});
+
+/** The golden document with one more power module on the garage PBC, placed in no slot. */
+function withUnplacedModule(document: HostDocument): HostDocument {
+  const copy = structuredClone(document) as Doc;
+  const garage = (copy.lightingDevices as Doc[]).find((device) => device.uid === GARAGE_PBC)!;
+  const channel = (hwUID: string) => ({
+    smartHardwareID: `C7FDD264-FE10-4004-8CFF-${hwUID}`,
+    hwUID,
+    energyOnly: false,
+    olaConfig: { DeviceModelID: 1, DeviceLabel: 'Spare', SlotType: 'single', SlotNumber: 0, PanelID: 'PANEL-MAIN' },
+  });
+  garage.smartHardware.push(channel('CCCC00000001'), channel('CCCC00000002'));
+  return copy;
+}
+
+/** A home the import finds in place: a room and a panel of its own. */
+async function seedStaleHome(h: WorkflowHome) {
+  await seedHomeRows(HOME_ID, {
+    rooms: [
+      { id: 'room-attic', name: 'Attic', devices: [] },
+      { id: 'room-old-1', name: 'Room 1', devices: [] },
+    ],
+    breakerPanels: [
+      {
+        id: 'panel-old',
+        panelName: 'Old',
+        panelType: 'Square D QO',
+        roomName: 'Attic',
+        mainBreakerSize: 100,
+        phases: 2,
+        slidesNumber: 'Dual',
+        slotsNumber: 20,
+        mac: [],
+      },
+    ],
+    circuits: [{ id: 'c-old', circuitName: 'Old circuit', imageType: 'DEFAULT', dedicated: false }],
+  });
+  await loadHomeModel(h);
+}
+
+const shownSince = (h: WorkflowHome, from: number) =>
+  h.timeline.slice(from).filter((line) => /^(alert |crash |on(Success|Error))/.test(line));
+
+describe('importing the host configuration', () => {
+  it('brings an uploaded home back in place of what the home held, and counts the home in sync', async () => {
+    home = await startImportHome(withUnplacedModule(golden));
+    await seedStaleHome(home);
+    const from = home.timeline.length;
+    const { outcome, unplaced } = await importFromHost(home);
+
+    expect(outcome).toBe('onSuccess');
+    expect(unplaced).toEqual(['CCCC00000001_CCCC00000002']);
+    // The spare module's channels have no circuit; nothing else is reported.
+    expect(shownSince(home, from)).toEqual([
+      'alert No circuit controlled by a PM channel',
+      'alert No circuit controlled by a PM channel',
+      'onSuccess',
+    ]);
+
+    const state = home.store.getState();
+    expect(state.devices.breakerPanels.data).toEqual({
+      'PANEL-MAIN': {
+        id: 'PANEL-MAIN',
+        homeId: HOME_ID,
+        mac: [GARAGE_PBC],
+        panelHierarchy: 'Main Distribution Panel',
+        panelName: 'Main',
+        panelType: 'Square D QO',
+        roomName: 'Garage',
+        slotsNumber: 40,
+        slidesNumber: 'Dual',
+        phases: 2,
+        mainBreakerSize: 200,
+      },
+      // Its main breaker's size was 0, which the document leaves out.
+      'PANEL-SUB': expect.objectContaining({ id: 'PANEL-SUB', mainBreakerId: 'BPM-FEED', mainBreakerSize: 0 }),
+    });
+    const modules = Object.values(state.devices.breakerPanelModules.data).map((module) => ({
+      id: module.id,
+      panel: module.breakerPanelId,
+      slots: module.slots,
+      powerModule: module.companionModuleId,
+      circuits: (module.channels ?? []).map((channel) => channel?.circuitOutId ?? null),
+    }));
+    expect(modules.sort((a, b) => a.id.localeCompare(b.id))).toEqual([
+      { id: 'BPM-DUAL', panel: 'PANEL-MAIN', slots: [5, 7], powerModule: DUAL_MODULE_ID, circuits: expect.any(Array) },
+      { id: 'BPM-FEED', panel: 'PANEL-MAIN', slots: [6, 8], powerModule: undefined, circuits: [null] },
+      { id: 'BPM-KITCHEN', panel: 'PANEL-MAIN', slots: [1], powerModule: undefined, circuits: [null] },
+      { id: 'BPM-POOL', panel: 'PANEL-SUB', slots: [3, 4], powerModule: undefined, circuits: [null] },
+      { id: 'BPM-RANGE', panel: 'PANEL-MAIN', slots: [2, 4], powerModule: undefined, circuits: [null] },
+      {
+        id: 'BPM-SINGLE',
+        panel: 'PANEL-SUB',
+        slots: [1, 2],
+        powerModule: SINGLE_MODULE_ID,
+        circuits: ['CIRCUIT-POOL'],
+      },
+    ]);
+    expect(modules.find((module) => module.id === 'BPM-DUAL')!.circuits).toEqual(['HOST-KITCHEN-ID', 'CIRCUIT-PORCH']);
+
+    const roomName = (id: unknown) => state.rooms.data[HOME_ID]!.find((room) => room.id === id)?.name;
+    const circuits = Object.values(state.circuits.data).map((circuit) => ({
+      id: circuit.id,
+      name: circuit.circuitName,
+      room: roomName(circuit.roomId),
+      uid: circuit.uid ?? null,
+    }));
+    expect(circuits.sort((a, b) => a.id.localeCompare(b.id))).toEqual([
+      // A monitored circuit lands in "Room 1", as the monitor's circuits always do.
+      { id: 'CIRCUIT-MAIN', name: 'Main-Feed', room: 'Room 1', uid: null },
+      { id: 'CIRCUIT-POOL', name: 'Pool-Pump', room: 'Garage', uid: 'BBBB00000001' },
+      { id: 'CIRCUIT-PORCH', name: 'Porch-Outlets', room: 'Garage', uid: 'AAAA00000002' },
+      { id: 'CIRCUIT-ROUTER', name: 'Office-Router', room: "Kitchen's Nook", uid: null },
+      { id: 'HOST-KITCHEN-ID', name: 'Kitchen-Lights', room: "Kitchen's Nook", uid: 'AAAA00000001' },
+    ]);
+    expect(state.rooms.data[HOME_ID]!.map((room) => [room.id, room.name]).sort()).toEqual([
+      ['ROOM-1', 'Room 1'],
+      ['ROOM-GARAGE', 'Garage'],
+      ['ROOM-KITCHEN', "Kitchen's Nook"],
+      ['ROOM-SHARED', 'Shared Equipment'],
+    ]);
+    expect(state.devices.sem.data[SEM_UID]?.channels).toEqual(
+      getDefaultSEMChannels().map((channel) =>
+        channel.id < 2 ? { ...channel, circuitId: 'CIRCUIT-MAIN', classification: 'Feed' } : channel,
+      ),
+    );
+    expect(Object.values(state.pduSequences.data.entities)).toEqual([
+      {
+        id: 'Boot',
+        name: 'Power On Sequence',
+        type: 'boot',
+        actions: [{ circuitId: 'CIRCUIT-ROUTER', type: 'toggle', waitDelay: 5, preDelay: 0, endState: 100 }],
+      },
+    ]);
+
+    // The energy devices, each in its room, and the dashboard tiles for what the home now has.
+    const roomOf = (device: string) => state.rooms.data[HOME_ID]!.find((room) => room.devices.includes(device))?.id;
+    expect(state.flm.powerSource).toMatchObject({ id: 'PS-STORAGE', type: 'Tarlen 20', profileID: 'tl-20' });
+    expect(Object.keys(state.devices.waterHeaters.data)).toEqual(['WH-1']);
+    expect(Object.values(state.devices.pdu3.data.entities)).toEqual([
+      expect.objectContaining({
+        uid: PDU3_UID,
+        ip: 'Unknown',
+        channels: [{ circuitOutId: 'CIRCUIT-ROUTER' }, { circuitOutId: null }, { circuitOutId: null }],
+      }),
+    ]);
+    expect(state.devices.thermostats.deploy.entities[THERMOSTAT_UID]).toMatchObject({ roomID: 'ROOM-1' });
+    expect(state.devices.thermostats.hvacMode.entities[THERMOSTAT_UID]).toMatchObject({ Heat: true, Cool: false });
+    expect([roomOf('WH-1'), roomOf(PDU3_UID), roomOf(THERMOSTAT_UID), roomOf(GARAGE_PBC)]).toEqual([
+      'ROOM-SHARED',
+      'ROOM-KITCHEN',
+      'ROOM-1',
+      'ROOM-GARAGE',
+    ]);
+    expect(state.homes.data.find((h) => h.id === HOME_ID)?.displayedDashboardTiles).toEqual([
+      'BreakerPanelsScene',
+      'PowerSourcesScene',
+      'EnergyManagementScene',
+      'EVChargerScene',
+      'ThermostatScene',
+      'WaterHeaterScene',
+      'EnergyMonitoringScene',
+    ]);
+
+    // The database holds what the store shows, and nothing of what the home held before.
+    const r = getAllRepositories();
+    const ids = async (repository: { findBy(where: object): Promise<{ id: string }[]> }) =>
+      (await repository.findBy({ homeId: HOME_ID })).map((row) => row.id).sort();
+    expect(await ids(r.breakerPanelRepository)).toEqual(Object.keys(state.devices.breakerPanels.data).sort());
+    expect(await ids(r.breakerPanelModuleRepository)).toEqual(
+      Object.keys(state.devices.breakerPanelModules.data).sort(),
+    );
+    expect(await ids(r.circuitRepository)).toEqual(Object.keys(state.circuits.data).sort());
+    expect(await ids(r.roomRepository)).toEqual(['ROOM-1', 'ROOM-GARAGE', 'ROOM-KITCHEN', 'ROOM-SHARED']);
+
+    // The later of the host's two times, in the store and in the row; the home and the host agree.
+    const stored = await getHomeRepository().getOneById(HOME_ID);
+    expect(HOST_UPDATED_AT > HOST_CLIENT_UPDATED_AT).toBe(true);
+    expect(state.homes.data.find((h) => h.id === HOME_ID)).toMatchObject({
+      lastModified: HOST_UPDATED_AT,
+      lastSyncedConfigId: 'host-config-1',
+      zip: '80302',
+    });
+    expect(stored).toMatchObject({ lastModified: HOST_UPDATED_AT, lastSyncedConfigId: 'host-config-1' });
+    expect(getConfigurationSyncState(state).isSyncRequired).toBe(false);
+
+    // The crash report learns where the import stood, not what the home holds.
+    const context = home.crashReport.contexts['host-config'];
+    expect(context).toMatchObject({ configurationID: 'host-config-1', rooms: 4, circuits: 6 });
+    expect(JSON.stringify(context)).not.toMatch(/olaConfig|Kitchen|Pool-Pump/);
+  }, 30000);
+});
+
+describe("the home's name and picture from the host", () => {
+  const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 9, 8, 7]);
+  it.each([
+    { name: 'a host name of its own', documentName: 'Lake House', hostName: 'Cabin', takes: true },
+    {
+      name: 'a configuration the host named itself',
+      documentName: 'My Home Configuration',
+      hostName: 'Cabin',
+      takes: false,
+    },
+    { name: 'an onboarding home', documentName: 'Lake House', hostName: 'Onboarding Home 2', takes: false },
+  ])(
+    '$name',
+    async ({ documentName, hostName, takes }) => {
+      const document = structuredClone(golden) as Doc;
+      document.name = documentName;
+      document.location.userDefinedHostName = hostName;
+      home = await startImportHome(document);
+      home.sim.host.model.image = PICTURE;
+      expect((await importFromHost(home)).outcome).toBe('onSuccess');
+
+      const imported = home.store.getState().homes.data.find((h) => h.id === HOME_ID);
+      expect(imported?.name).toBe(takes ? 'Cabin' : 'Lake House');
+      const asked = home.sim.host.peer.received().filter((request) => request.path === '/config/v1/location/image');
+      expect(asked).toHaveLength(takes ? 1 : 0);
+      const picture = await home.ports.fileTransfer
+        .readBase64(getHomeImagePath({ id: HOME_ID, imagePath: 'home.png' }, home.ports.fileTransfer))
+        .catch(() => null);
+      expect(picture).toBe(takes ? PICTURE.toString('base64') : null);
+    },
+    30000,
+  );
+});
+
+describe('an import that cannot be completed leaves the home as it was', () => {
+  it.each([
+    { name: 'a truncated document', fault: { path: '/config/v1/configuration/host-config-1', truncate: true } },
+    { name: 'a document that is not JSON', fault: { path: '/config/v1/configuration/host-config-1', malformed: true } },
+    {
+      name: 'a host that drops the connection to the device list',
+      fault: { path: '/discovery/v1/devices', drop: true },
+    },
+    { name: "a host that fails the power source's profile", fault: { path: /^\/config\/v1\/profiles\//, status: 500 } },
+  ])(
+    '$name',
+    async ({ fault }) => {
+      home = await startImportHome(golden);
+      await seedStaleHome(home);
+      const before = await homeModelOf(home, HOME_ID);
+      home.sim.host.peer.faults.add(fault);
+      const from = home.timeline.length;
+      const { outcome } = await importFromHost(home);
+
+      expect(outcome).toBe('onError');
+      expect(shownSince(home, from)).toEqual([
+        'onError',
+        'alert In applyHostConfiguration',
+        expect.stringMatching(/^crash .+ \[apply-config\]$/),
+      ]);
+      expect(home.alerts.at(-1)?.description).toMatch(/^Error parsing config: \w+: /);
+      expect(home.store.getState().app).toMatchObject({
+        isSyncingHostConfiguration: false,
+        syncHostConfigurationError: expect.any(String),
+      });
+      expect(home.ofType('rooms/REMOVE_ROOMS_SUCCESS')).toEqual([]);
+      expect(await homeModelOf(home, HOME_ID)).toEqual(before);
+    },
+    30000,
+  );
+
+  it('a document without rooms, or a host without an active configuration, is refused by name', async () => {
+    home = await startImportHome(golden);
+    await seedStaleHome(home);
+    const before = await homeModelOf(home, HOME_ID);
+    const { rooms: _rooms, ...withoutRooms } = golden;
+    serveDocument(home, withoutRooms);
+    await importFromHost(home);
+    home.sim.host.model.clearConfiguration();
+    await importFromHost(home);
+
+    expect(home.ofType('app/APPLY_HOST_CONFIGURATIONS_FAILURE').map((action) => action.payload)).toEqual([
+      'The host configuration is not complete: rooms is not a list of records',
+      'Invalid configuration ID received: ',
+    ]);
+    expect(await homeModelOf(home, HOME_ID)).toEqual(before);
+  }, 30000);
+
+  it.each([
+    {
+      name: 'a panel that cannot be stored half-way through the rebuild',
+      fail: () => {
+        const addOne = BreakerPanelRepository.prototype.addOne;
+        vi.spyOn(BreakerPanelRepository.prototype, 'addOne').mockImplementation(function (
+          this: BreakerPanelRepository,
+          record,
+        ) {
+          return record.id === 'PANEL-SUB' ? Promise.reject(new Error('disk I/O error')) : addOne.call(this, record);
+        });
+      },
+      alerts: ['alert in createBreakerPanelFromHostConfig', 'alert In applyHostConfiguration'],
+    },
+    {
+      name: 'a room the clean-up cannot remove',
+      fail: () => {
+        const deleteOne = RoomRepository.prototype.deleteOne;
+        vi.spyOn(RoomRepository.prototype, 'deleteOne').mockImplementation(function (this: RoomRepository, id) {
+          return id === 'ROOM-GARAGE' ? Promise.reject(new Error('database is locked')) : deleteOne.call(this, id);
+        });
+      },
+      alerts: ['alert database is locked', 'alert In applyHostConfiguration'],
+    },
+  ])(
+    '$name: the rows and the store are put back',
+    async ({ fail, alerts }) => {
+      home = await startImportHome(golden);
+      expect((await importFromHost(home)).outcome).toBe('onSuccess');
+      await untilHomeSettles(home);
+      const before = await homeModelOf(home, HOME_ID);
+      fail();
+      const from = home.timeline.length;
+      expect((await importFromHost(home)).outcome).toBe('onError');
+
+      expect(shownSince(home, from).filter((line) => line.startsWith('alert'))).toEqual(alerts);
+      // The home was taken apart before the failure.
+      expect(home.timeline.slice(from)).toContain('breakerPanels/REMOVE_BREAKER_PANEL_SUCCESS');
+      await untilHomeSettles(home);
+      expect(await homeModelOf(home, HOME_ID)).toEqual(before);
+      expect(home.ofType('app/BACKUP_LOCAL_DATABASE_TO_VELMOR_CLOUD')).toHaveLength(1);
+    },
+    30000,
+  );
+});
+
+describe('a second import request', () => {
+  it('cancels the first, which puts the home back before the second one starts', async () => {
+    home = await startImportHome(golden);
+    await seedStaleHome(home);
+    const before = await homeModelOf(home, HOME_ID);
+    const held = gate<string>();
+    const addOne = vi.spyOn(WaterHeaterRepository.prototype, 'addOne').mockImplementation(() => held.promise);
+    const seen = requestImport(home);
+    await until(() => expect(addOne).toHaveBeenCalled(), 10000);
+    // The first is half-way: panels made, the water heaters on their way.
+    expect(Object.keys(home.store.getState().devices.breakerPanels.data)).toContain('PANEL-MAIN');
+
+    home.sim.host.peer.faults.add({ path: '/config/v1/configuration/host-config-1', truncate: true });
+    requestImport(home, seen);
+    await until(() => expect(seen).toHaveLength(1), 10000);
+    held.open('late');
+
+    expect(seen.map((told) => told.outcome)).toEqual(['onError']);
+    expect(home.ofType('app/APPLY_HOST_CONFIGURATIONS_FAILURE')).toHaveLength(1);
+    expect(home.ofType('app/APPLY_HOST_CONFIGURATIONS_SUCCESS')).toEqual([]);
+    await untilHomeSettles(home);
+    expect(await homeModelOf(home, HOME_ID)).toEqual(before);
+  }, 30000);
+});

@@ -1,0 +1,119 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, putResolve, select } from 'redux-saga/effects';
+
+import { VwcError } from '@/app/errors';
+import { showSystemAlert } from '@/constants/systemAlert';
+import { getGroupRepository, getRoomRepository, untilWritesQuiet } from '@/localDatabase';
+import { deleteAllCircuits } from '@/sagas/circuits/homeCircuitTasks';
+import { removeBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
+import { removeWaterHeater } from '@/sagas/devices/waterHeaters/waterHeaterSagas';
+import { deletePowerSourceSaga } from '@/sagas/powerSource/powerSourceTasks';
+import { strictly } from '@/sagas/steps';
+import { worker } from '@/sagas/worker';
+import { deleteAllCircuits as deleteAllCircuitsAction } from '@/store/circuits/actions';
+import { removeAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/actions';
+import { removeBreakerPanel as removeBreakerPanelAction } from '@/store/devices/breakerPanels/actions';
+import { getAllPanels } from '@/store/devices/breakerPanels/selectors';
+import { deletePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
+import { getPdu3 } from '@/store/devices/pdu3/selectors';
+import { removeWaterHeater as removeWaterHeaterAction } from '@/store/devices/waterHeaters/actions';
+import { getWaterHeaters } from '@/store/devices/waterHeaters/selectors';
+import { deletePowerSource } from '@/store/flm/actions';
+import { getPowerSource } from '@/store/flm/selectors';
+import { removeGroupsFailure, removeGroupsSuccess } from '@/store/groups/actions';
+import { getGroups } from '@/store/groups/selectors';
+import { messageOf } from '@/store/reportFailure';
+import { removeRoomsFailure, removeRoomsSuccess } from '@/store/rooms/actions';
+import { getRooms } from '@/store/rooms/selectors';
+import type { RootState } from '@/store/rootReducer';
+
+export const APPLY_CONFIG_FEATURE = 'apply-config';
+
+/** Deletes one room; the rooms branch empties once one is gone (the clean-up removes them all). */
+export const removeRooms = worker<{ roomId: string }, void>({
+  name: 'removeRooms',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    yield call([getRoomRepository(), 'deleteOne'], payload.roomId);
+  },
+  success: () => removeRoomsSuccess(),
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => removeRoomsFailure(message),
+});
+
+/** Deletes one group and drops it from the groups branch. */
+export const removeGroups = worker<{ groupId: string }, void>({
+  name: 'removeGroups',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload }) {
+    yield call([getGroupRepository(), 'deleteOne'], payload.groupId);
+  },
+  success: (_none, payload) => removeGroupsSuccess(payload.groupId),
+  failureSteps: ['alert', 'failureAction'],
+  failure: (message) => removeGroupsFailure(message),
+});
+
+/** Runs a store operation and waits for it; its rejection fails the step. */
+function* operation(action: unknown): SagaIterator<void> {
+  const outcome: UnknownAction & { error?: { message?: string } } = yield putResolve(action as never);
+  if (outcome?.error) throw new VwcError(outcome.error.message ?? `${outcome.type} failed`);
+}
+
+export interface CleanHomeConfigurationInput {
+  homeId?: string;
+  shouldSkipFetchSem?: boolean;
+}
+
+/**
+ * Removes the home's configuration so that an import can build it again: its panels with their
+ * modules, its circuits, rooms, groups, power source, water heaters and three-outlet PDUs. Energy
+ * monitors, thermostats, controllers and EV chargers stay. Every removal is waited for: the import
+ * that follows must not meet a deletion still on its way (a circuit deleted by id after it was made
+ * again), and a removal that fails ends the clean-up, which a calling import then hears of.
+ */
+export const cleanHomeConfiguration = worker<CleanHomeConfigurationInput | undefined, void>({
+  name: 'cleanHomeConfiguration',
+  form: 'reported',
+  *work({ payload = {} }) {
+    const { homeId = '', shouldSkipFetchSem } = payload;
+    const state: RootState = yield select();
+    const panels = getAllPanels(state);
+    const rooms = getRooms(state);
+    const groups = getGroups(state);
+    const powerSource = getPowerSource(state);
+    const waterHeaters = getWaterHeaters(state);
+    const pdu3s = getPdu3(state);
+
+    yield all(
+      panels.map((panel) =>
+        call(strictly, removeBreakerPanel, removeBreakerPanelAction({ itemId: panel.id, homeId, shouldSkipFetchSem })),
+      ),
+    );
+    // A panel removal hands the power source's new panel list on to its own task: it lands first.
+    yield call(untilWritesQuiet);
+    yield put(removeAllBreakerPanelModules());
+    yield call(strictly, deleteAllCircuits, deleteAllCircuitsAction());
+    yield all(rooms.map((room) => call(strictly, removeRooms, { type: 'removeRooms', payload: { roomId: room.id } })));
+    yield all(
+      groups.map((group) => call(strictly, removeGroups, { type: 'removeGroups', payload: { groupId: group.id } })),
+    );
+    if (powerSource?.id) {
+      yield call(
+        strictly,
+        deletePowerSourceSaga,
+        deletePowerSource({ powerSourceId: powerSource.id, shouldSkipConfigUpload: true }),
+      );
+    }
+    yield all(
+      waterHeaters.map((heater) => call(strictly, removeWaterHeater, removeWaterHeaterAction(heater.id as string))),
+    );
+    // The PDUs' own circuit deletions are queued on the database before any later write.
+    yield all(pdu3s.map((pdu3) => call(operation, deletePdu3Thunk(pdu3.id))));
+  },
+  failureSteps: ['crashReport', 'alert'],
+  crashReport: { feature: APPLY_CONFIG_FEATURE },
+  alert: (error) => showSystemAlert('Clean home configuration failed', messageOf(error)),
+});

@@ -1,0 +1,45 @@
+/**
+ * The parsers of outside input that `npm run fuzz` drives, each by the test file (and top-level
+ * `describe`, where a file holds more than one parser) whose properties take their count from
+ * `fuzzRuns`. A new parser is one line here.
+ */
+/** The variable through which `npm run fuzz` gives every property its count. */
+export const FUZZ_RUNS_VARIABLE = 'FUZZ_RUNS';
+
+/** The count FUZZ_RUNS gives, or the fallback where it is unset or not a positive whole number. */
+export function givenRuns(fallback: number): number {
+  const given = Number(process.env[FUZZ_RUNS_VARIABLE]);
+  return Number.isSafeInteger(given) && given > 0 ? given : fallback;
+}
+
+export interface FuzzTarget {
+  parser: string;
+  file: string;
+  suite?: string;
+}
+
+export const FUZZ_TARGETS: readonly FuzzTarget[] = [
+  { parser: 'feedback frames', file: 'src/services/client/feedback/feedbackFrames.test.ts' },
+  {
+    parser: 'feedback frames, read by the socket',
+    file: 'src/services/client/feedback/FeedbackSocketActions.test.ts',
+    suite: 'reading update frames',
+  },
+  { parser: 'state records', file: 'src/services/client/stateRecords.test.ts' },
+  { parser: 'bridge frames, page side', file: 'src/platform/bridge/frames.test.ts', suite: 'the page end' },
+  { parser: 'bridge frames, server side', file: 'src/platform/bridge/frames.test.ts', suite: 'the bridge end' },
+  { parser: 'NDXP replies', file: 'src/services/discovery/datagrams.test.ts', suite: 'NDXP datagrams' },
+  {
+    parser: 'presence replies (MessagePack)',
+    file: 'src/services/discovery/datagrams.test.ts',
+    suite: 'presence replies',
+  },
+  { parser: 'BLE manufacturer data', file: 'src/services/ble/bleRecords.test.ts', suite: 'manufacturer data' },
+  { parser: 'BLE TLV records', file: 'src/services/ble/bleRecords.test.ts', suite: 'TLV records' },
+  {
+    parser: 'host configuration document',
+    file: 'src/sagas/app/hostConfigurationImport/importedDocument.test.ts',
+  },
+  { parser: 'cloud envelopes', file: 'src/services/cloud/cloudClients.test.ts', suite: 'cloud envelopes' },
+  { parser: 'JSON storage paths', file: 'src/services/cloud/cloudClients.test.ts', suite: 'storage paths' },
+];

@@ -1,0 +1,108 @@
+import { getHomeRepository, untilWritesQuiet } from '@/localDatabase';
+import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
+import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
+import { until } from '@/services/testing/until';
+import { applyHostConfiguration } from '@/store/app/actions';
+import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import { bindGoldenModules, goldenControllers } from './goldenHome';
+import { startGenerationHome } from './startGenerationHome';
+
+export type HostDocument = Record<string, unknown>;
+
+/** The golden home uploaded to its simulated host: the document the host then holds. */
+export async function uploadGoldenHome(): Promise<HostDocument> {
+  const golden = await startGenerationHome();
+  try {
+    const outcome: string[] = [];
+    await golden.run(uploadHostConfiguration, {
+      type: 'app/UPLOAD_HOST_CONFIGURATION',
+      callbacks: { onSuccess: () => outcome.push('uploaded'), onError: () => outcome.push('failed') },
+    });
+    if (outcome[0] !== 'uploaded') throw new Error(`The golden home was not uploaded: ${golden.timeline.join(', ')}`);
+    const { model } = golden.sim.host;
+    return structuredClone(model.documents.get(model.active.configurationID)!) as HostDocument;
+  } finally {
+    await golden.close();
+  }
+}
+
+export const HOST_CLIENT_UPDATED_AT = '2024-06-01T12:00:00.000Z';
+export const HOST_UPDATED_AT = '2024-06-01T12:00:07.000Z';
+
+/**
+ * A home with no model of its own yet, the whole task tree running, and a simulated host with the
+ * golden home's controllers and power modules that holds `document` as its active configuration.
+ */
+export async function startImportHome(document: HostDocument) {
+  const home = await startWorkflowHome({
+    controllers: goldenControllers(),
+    home: {
+      lastModified: '2024-01-01T00:00:00.000Z',
+      configurationDeviceType: { energy: true, lighting: false, PDU: false },
+    },
+    taskSets: [...ROOT_TASK_SETS],
+  });
+  bindGoldenModules(home.sim.controllers);
+  await getHomeRepository().save({ id: HOME_ID, name: 'Lake House', lastModified: '2024-01-01T00:00:00.000Z' });
+  serveDocument(home, document);
+  return home;
+}
+
+/** Makes `document` the host's active configuration, with its two stamps fixed. */
+export function serveDocument(home: WorkflowHome, document: HostDocument) {
+  const { model } = home.sim.host;
+  model.applyConfiguration(structuredClone(document));
+  model.active = { ...model.active, clientUpdatedAt: HOST_CLIENT_UPDATED_AT, updatedAt: HOST_UPDATED_AT };
+}
+
+export interface ImportOutcome {
+  /** "onSuccess" or "onError". */
+  outcome: string;
+  document?: unknown;
+  unplaced?: unknown;
+}
+
+/** Dispatches an import as the sync dialog does; its outcome lands in the timeline and in `seen`. */
+export function requestImport(home: WorkflowHome, seen: ImportOutcome[] = []) {
+  home.store.dispatch(
+    applyHostConfiguration(
+      (document, unplaced) => {
+        seen.push({ outcome: 'onSuccess', document, unplaced });
+        home.timeline.push('onSuccess');
+      },
+      () => {
+        seen.push({ outcome: 'onError' });
+        home.timeline.push('onError');
+      },
+    ),
+  );
+  return seen;
+}
+
+/** Runs an import to its end: resolves once it has told its caller and its writes have landed. */
+export async function importFromHost(home: WorkflowHome): Promise<ImportOutcome> {
+  const seen = requestImport(home);
+  await until(() => {
+    if (seen.length === 0) throw new Error('importing');
+  }, 20000);
+  await untilWritesQuiet();
+  return seen[0]!;
+}
+
+/**
+ * Waits until the store has seen no action for `ms`: the reads an import leaves running after its
+ * success (scenes, power modules, monitors) have ended too.
+ */
+export async function untilHomeSettles(home: WorkflowHome, ms = 250): Promise<void> {
+  let length = -1;
+  let since = Date.now();
+  await until(() => {
+    if (home.timeline.length !== length) {
+      length = home.timeline.length;
+      since = Date.now();
+    }
+    if (Date.now() - since < ms) throw new Error('still busy');
+  }, 10000);
+  await untilWritesQuiet();
+}
