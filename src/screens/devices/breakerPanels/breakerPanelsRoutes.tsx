@@ -8,6 +8,7 @@ import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
 import { CreatePanelIntro } from './wizard/CreatePanelIntro';
 import { MainBreakerSize } from './wizard/MainBreakerSize';
 import { SelectBackUpPowerSource } from './wizard/SelectBackUpPowerSource';
+import { SelectPBC } from './wizard/SelectPBC';
 import { SelectPhaseSystem } from './wizard/SelectPhaseSystem';
 import { SlotsNumber } from './wizard/SlotsNumber';
 
@@ -79,7 +80,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.SelectMainBreaker, component: awaitedScreen('Main breaker') },
   { name: B.MainBreakerSize, component: MainBreakerSize },
   { name: B.SlotsNumber, component: SlotsNumber },
-  { name: B.SelectPBC, component: awaitedScreen('Panel Bridge Controller') },
+  { name: B.SelectPBC, component: SelectPBC },
   { name: B.SelectBackUpPowerSource, component: SelectBackUpPowerSource },
   { name: B.AddToSlot, component: awaitedScreen('Breaker size') },
   { name: B.QuickPanelSetupScene, component: awaitedScreen('Quick panel set-up') },
