@@ -8,6 +8,7 @@ import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
 import { CreatePanelIntro } from './wizard/CreatePanelIntro';
 import { MainBreakerSize } from './wizard/MainBreakerSize';
 import { SelectBackUpPowerSource } from './wizard/SelectBackUpPowerSource';
+import { SelectMainBreaker } from './wizard/SelectMainBreaker';
 import { SelectPBC } from './wizard/SelectPBC';
 import { SelectPhaseSystem } from './wizard/SelectPhaseSystem';
 import { SlotsNumber } from './wizard/SlotsNumber';
@@ -77,7 +78,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.SelectPanelType, component: awaitedScreen('Panel type') },
   { name: B.SelectPanelTemplate, component: awaitedScreen('Panel template') },
   { name: B.SelectPhaseSystem, component: SelectPhaseSystem },
-  { name: B.SelectMainBreaker, component: awaitedScreen('Main breaker') },
+  { name: B.SelectMainBreaker, component: SelectMainBreaker },
   { name: B.MainBreakerSize, component: MainBreakerSize },
   { name: B.SlotsNumber, component: SlotsNumber },
   { name: B.SelectPBC, component: SelectPBC },
