@@ -3,6 +3,7 @@ import { DEVICE_TYPES, ROUTES } from '@/constants';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
 import { BreakerPanels } from './list/BreakerPanels';
+import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
 import { CreatePanelIntro } from './wizard/CreatePanelIntro';
@@ -87,7 +88,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.QuickPanelSetupScene, component: awaitedScreen('Quick panel set-up') },
   {
     name: B.QuickPanelSetupModalScene,
-    component: awaitedScreen('Quick panel set-up'),
+    component: QuickPanelSetupModalNavigator,
     options: MODAL_CARD_WITH_BACKDROP,
   },
   {
