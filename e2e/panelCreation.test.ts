@@ -1,5 +1,3 @@
-import { writeFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
@@ -16,7 +14,7 @@ interface Diagnostics {
   countRows(table: string): Promise<number>;
 }
 
-type PanelRow = { id: string; panelName: string; slotsNumber: number; phases: number; mac: string[] };
+type PanelRow = { id: string; homeId: string; panelName: string; slotsNumber: number; phases: number; mac: string[] };
 
 /** Signs in, stores an empty home, and opens its breaker panels the way entering the home does. */
 async function openEmptyHome(page: Page, userId: string) {
@@ -45,12 +43,7 @@ async function openEmptyHome(page: Page, userId: string) {
       'Shared Equipment',
     ]),
   );
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-  await page.evaluate(
-    (id) => (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openHome(id),
-    homeId,
-  );
+  // Out of the home scene first: its first screen lets go of the selected home while it is shown.
   await page.evaluate(() =>
     (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openScene(
       'DeviceScene',
@@ -60,8 +53,15 @@ async function openEmptyHome(page: Page, userId: string) {
       },
     ),
   );
+  await page.evaluate(
+    (id) => (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openHome(id),
+    homeId,
+  );
   return homeId;
 }
+
+/** A relay module of each run, so that the runs of one simulated PBC stay apart. */
+const MODULE: Record<string, string> = { phone: '00112233AC01', tablet: '00112233AD01' };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 const panels = async (page: Page) =>
@@ -115,20 +115,34 @@ describe.each([
 
       // A module set up for space 3 waits in pairing mode beside one set up without a space.
       const pbc = harness.home.controllers[0];
-      pbc.model.addUnboundModule('00112233AC01', 1, true, { SlotNumber: 3 });
+      pbc.model.addUnboundModule(MODULE[width], 1, true, { SlotNumber: 3 });
       await page.getByRole('button', { name: 'Start' }).click();
       await page.getByText('Set Modules to Pair Mode').waitFor();
       await shot(page, `quick-setup-begin-pairing-${width}`);
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByText('Success').waitFor({ timeout: 60000 });
       await shot(page, `auto-layout-result-${width}`);
-      writeFileSync(
-        `test-results/pbc-${width}.txt`,
-        pbc.peer
-          .received()
-          .map((r) => `${r.method} ${r.path} ${JSON.stringify(r.body)}`)
-          .join('\n'),
-      );
+      // The run bound both modules and placed the one with a space: its channels were set on the PBC.
+      const sets = pbc.peer
+        .received('/companion/set')
+        .map((request) => request.body as Record<string, unknown>)
+        .filter((body) => body.PanelID === created.id);
+      expect(sets).toEqual([
+        expect.objectContaining({ UID: MODULE[width], SlotNumber: 3 }),
+        expect.objectContaining({ UID: MODULE[width].replace(/1$/, '2'), SlotNumber: 5 }),
+      ]);
+
+      // The modules without a space wait to be placed by hand; closing the card shows the panel with its module.
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByText('Place Modules in Panel').waitFor();
+      await page.getByText(/paired modules? ha(s|ve) no information/).waitFor();
+      await page.getByLabel('Close').click();
+      await page.getByLabel('Space 3', { exact: true }).waitFor();
+      await page.getByLabel('Space 5', { exact: true }).waitFor();
+      await shot(page, `panel-drawing-${width}`);
+      const home = ((await appState(page)).homes as { data: { id: string; lastModified?: unknown }[] }).data[0];
+      expect(created.homeId).toBe(home.id);
+      expect(home.lastModified).toBeTruthy();
     });
     await page.close();
   });

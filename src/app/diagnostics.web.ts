@@ -97,7 +97,8 @@ export function exposeDiagnostics(store: AppStore) {
       if (!database.connection) throw new Error('No database is open');
       if (typeof name !== 'string' || name.trim() === '') throw new Error('A home needs a name');
       const homeId = await getHomeRepository().addOne({ name });
-      for (const roomName of roomNames) await getRoomRepository().addOne({ name: String(roomName), homeId, devices: [] });
+      for (const roomName of roomNames)
+        await getRoomRepository().addOne({ name: String(roomName), homeId, devices: [] });
       return homeId;
     },
   });
