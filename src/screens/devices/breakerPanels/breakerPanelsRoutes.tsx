@@ -2,6 +2,7 @@ import { DEVICE_TYPES, ROUTES } from '@/constants';
 
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
+import { AddNewPanel } from './forms/AddNewPanel';
 import { BreakerPanels } from './list/BreakerPanels';
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
@@ -24,7 +25,7 @@ const NO_SWIPE_BACK = { gestureEnabled: false };
  */
 export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.BreakerPanels, component: BreakerPanels },
-  { name: B.AddNewPanel, component: awaitedScreen('Panel') },
+  { name: B.AddNewPanel, component: AddNewPanel },
   { name: B.CreateRoom, component: awaitedScreen('New room') },
   { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
   { name: B.AddBreakerPanelModule, component: awaitedScreen('Add to space') },

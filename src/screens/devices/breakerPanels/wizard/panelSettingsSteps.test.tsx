@@ -5,7 +5,7 @@ import { ROUTES } from '@/constants';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { panel, seedPanelHome } from '@/test/panelHome';
-import { button, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
+import { button, press, renderScreen, rowInput, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { SelectPhaseSystem } from './SelectPhaseSystem';
 import { SlotsNumber } from './SlotsNumber';
@@ -18,13 +18,6 @@ beforeEach(async () => {
 
 const wizard = () => useAddBreakerPanelWizardStore.getState();
 const tap = (text: string) => act(async () => void fireEvent.click(screen.getByText(text)));
-
-/** The input of the list row that bears this name. */
-function rowInput(name: string): HTMLInputElement {
-  let node: HTMLElement | null = screen.getByText(name, { exact: true });
-  while (node && !node.querySelector('input')) node = node.parentElement;
-  return node!.querySelector('input')!;
-}
 
 describe('the phase system step', () => {
   it.each([
