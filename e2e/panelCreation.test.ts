@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
 import { setUpBrowserHarness } from './harness';
 
 const harness = setUpBrowserHarness();
@@ -14,10 +16,23 @@ interface Diagnostics {
   countRows(table: string): Promise<number>;
 }
 
-type PanelRow = { id: string; homeId: string; panelName: string; slotsNumber: number; phases: number; mac: string[] };
+type PanelRow = {
+  id: string;
+  homeId: string;
+  panelHierarchy: string;
+  mainBreakerId: string | null;
+  mainBreakerSize: number;
+  panelName: string;
+  slotsNumber: number;
+  phases: number;
+  mac: string[];
+};
 
-/** Signs in, stores an empty home, and opens its breaker panels the way entering the home does. */
-async function openEmptyHome(page: Page, userId: string) {
+/**
+ * Signs in, stores an empty home (or the one the saved database is seeded with), and opens its
+ * breaker panels the way entering the home does.
+ */
+async function openEmptyHome(page: Page, userId: string, seedImage?: () => Promise<string>) {
   await page.goto(harness.url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:auth') !== null);
@@ -37,13 +52,26 @@ async function openEmptyHome(page: Page, userId: string) {
   }, userId);
   await page.reload();
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-  const homeId = await page.evaluate(() =>
-    (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.addHome('Lakeside', [
-      'Room 1',
-      'Shared Equipment',
-    ]),
+  let homeId: string;
+  if (seedImage) {
+    homeId = await seedImage();
+    await page.reload();
+    await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+  } else {
+    homeId = await page.evaluate(() =>
+      (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.addHome('Lakeside', [
+        'Room 1',
+        'Shared Equipment',
+      ]),
+    );
+  }
+  // Entered from the homes list, as the installer does: the start screen lets go of any selected home.
+  await page.getByText('System Configuration').click();
+  await page.getByText('Create a Home').or(page.getByText('Lakeside')).first().waitFor();
+  await page.evaluate(
+    (id) => (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openHome(id),
+    homeId,
   );
-  // Out of the home scene first: its first screen lets go of the selected home while it is shown.
   await page.evaluate(() =>
     (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openScene(
       'DeviceScene',
@@ -53,10 +81,44 @@ async function openEmptyHome(page: Page, userId: string) {
       },
     ),
   );
-  await page.evaluate(
-    (id) => (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openHome(id),
-    homeId,
+  return homeId;
+}
+
+/** Writes a main panel with a free two-pole breaker and a module paired to the PBC into the saved database. */
+async function seedMainPanel(page: Page, userId: string): Promise<string> {
+  const homeId = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e7f';
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(Uint8Array.from((await readDatabaseImage(page, userId)) ?? []));
+  // A home of energy devices, whose panels are read when it is entered.
+  db.run(
+    `INSERT INTO home (id, name, deletedLocally, isConfigurationDeviceTypeSaved, configurationDeviceType)
+     VALUES (?, 'Lakeside', 0, 1, '{"energy":true}')`,
+    [homeId],
   );
+  for (const [id, name] of [
+    ['b1d7c9e2-0000-4000-8000-000000000001', 'Room 1'],
+    ['b1d7c9e2-0000-4000-8000-000000000002', 'Shared Equipment'],
+  ]) {
+    db.run("INSERT INTO room (id, name, homeId, devices) VALUES (?, ?, ?, '')", [id, name, homeId]);
+  }
+  db.run(
+    `INSERT INTO breakerPanel (id, homeId, mac, mainBreakerSize, panelHierarchy, panelName, panelType, phases, roomName, slidesNumber, slotsNumber)
+     VALUES ('main-panel', ?, ?, 200, 'Main Distribution Panel', 'Main', 'Square D QO', 2, 'Shared Equipment', 'Dual', 20)`,
+    [homeId, harness.home.controllers[0].uid],
+  );
+  db.run(
+    `INSERT INTO breakerPanelModule (id, homeId, breakerPanelId, channels, horizontalPosition, slots, type, subType, breakerName)
+     VALUES ('feed-breaker', ?, 'main-panel', '[{"uid":null,"circuitOutId":null}]', 'Left', '5,7', 'Breaker60', 'Pole Breaker 2', '')`,
+    [homeId],
+  );
+  db.run(
+    `INSERT INTO breakerPanelModule (id, homeId, breakerPanelId, channels, horizontalPosition, slots, type, subType, controllerId, companionModuleId)
+     VALUES ('paired-module', ?, 'main-panel', '[{"uid":"00112233AA01"},{"uid":"00112233AA02"}]', 'Left', '1,3', 'Companion Module', 'Dual Relay 20A', ?, '00112233AA01_00112233AA02')`,
+    [homeId, harness.home.controllers[0].uid],
+  );
+  const image = Array.from(db.export());
+  db.close();
+  await writeDatabaseImage(page, userId, image);
   return homeId;
 }
 
@@ -143,6 +205,63 @@ describe.each([
       const home = ((await appState(page)).homes as { data: { id: string; lastModified?: unknown }[] }).data[0];
       expect(created.homeId).toBe(home.id);
       expect(home.lastModified).toBeTruthy();
+    });
+    await page.close();
+  });
+  it('creates a sub panel fed from a breaker of the main panel, and keeps a controller that holds modules', async () => {
+    const page = await harness.browser.newPage({ viewport });
+    const userId = `user-sub-panel-${width}`;
+    await screenshotOnFailure(page, `sub-panel-${width}`, async () => {
+      await openEmptyHome(page, userId, () => seedMainPanel(page, userId));
+      await page.locator('text=Add New Panel >> visible=true').first().click();
+      await page.getByText('Sub panel configuration').waitFor();
+      await page.getByRole('button', { name: 'Next' }).click();
+
+      await page.getByTestId('select-main-breaker').waitFor();
+      await page.getByText('Select Main Breaker (Feed)').waitFor();
+      const next = page.getByRole('button', { name: 'Next' });
+      expect(await next.isDisabled()).toBe(true);
+      // The cell beside the breaker's face chooses it.
+      await page
+        .getByTestId('panel-cell-feed-breaker')
+        .locator(':scope > div')
+        .nth(1)
+        .click({ position: { x: 8, y: 8 } });
+      await shot(page, `wizard-feeding-breaker-${width}`);
+      await next.click();
+
+      await page.getByTestId('slots-number').waitFor();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByTestId('select-pbc').waitFor();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByText('Add Power Modules to this Panel').waitFor({ timeout: 30000 });
+      const sub = (await panels(page)).find((candidate) => candidate.id !== 'main-panel');
+      expect(sub).toMatchObject({
+        panelName: 'Sub',
+        panelHierarchy: 'Sub Panel',
+        mainBreakerId: 'feed-breaker',
+        phases: 2,
+        mainBreakerSize: 60,
+      });
+
+      // The main panel's form keeps the PBC its module is paired to.
+      await page.getByLabel('Close').click();
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByTestId('breaker-panel-main-panel').getByLabel('More').click();
+      await page.getByText('Settings', { exact: true }).click();
+      await page.getByTestId('add-new-panel').waitFor();
+      await shot(page, `panel-form-${width}`);
+      await page.getByText('Controllers', { exact: true }).click();
+      await page.getByText('Select controllers this panel connects to').waitFor();
+      await page.getByText(harness.home.controllers[0].uid, { exact: true }).last().click();
+      await page.getByText('Cannot remove PBC from the panel').waitFor();
+      // Once the alert has faded in and stands still.
+      await page.getByRole('button', { name: 'OK' }).click({ trial: true });
+      await shot(page, `panel-form-unlink-refused-${width}`);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Controllers', { exact: true }).click();
+      await page.getByText('Select controllers this panel connects to').waitFor();
+      expect(await page.getByTestId('checkmark-on').count()).toBe(1);
     });
     await page.close();
   });

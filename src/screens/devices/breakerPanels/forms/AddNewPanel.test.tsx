@@ -63,7 +63,10 @@ describe('the panel form', () => {
     showAlerts();
     expect(screen.getByText('Cannot remove PBC from the panel')).toBeTruthy();
     await press('OK');
+    // Closing the sheet without a change wrote nothing.
+    expect(updates()).toEqual([]);
 
+    await tap('Controllers');
     await tap(OTHER_PBC);
     // The sheet's own Done applies the choice at once.
     await tap('Done');

@@ -184,6 +184,8 @@ export function AddNewPanel() {
 
   const toggleController = (choice: ControllerChoice) => {
     if (choice.ticked && holdsModulesOf(choice.id)) {
+      // The sheet would stand over the alert: it closes, keeping the controller ticked.
+      controllersSheet.current?.collapse();
       openCannotRemovePbcFromPanelAlert();
       return;
     }
@@ -198,7 +200,11 @@ export function AddNewPanel() {
       openUnableUnlinkPbcModal();
       return;
     }
-    dispatch(updateBreakerPanel({ id: panelId, mac: tickedMacs(controllers), homeId }));
+    const mac = tickedMacs(controllers);
+    const stored = getBreakerPanelById(store.getState(), panelId)?.mac ?? [];
+    // Closing the sheet without a change writes nothing.
+    if (mac.length === stored.length && mac.every((id, index) => id === stored[index])) return;
+    dispatch(updateBreakerPanel({ id: panelId, mac, homeId }));
   };
 
   const backupOptions: BackupChoice[] = powerSource?.id
