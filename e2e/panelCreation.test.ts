@@ -84,8 +84,11 @@ async function openEmptyHome(page: Page, userId: string, seedImage?: () => Promi
   return homeId;
 }
 
-/** Writes a main panel with a free two-pole breaker and a module paired to the PBC into the saved database. */
-async function seedMainPanel(page: Page, userId: string): Promise<string> {
+/**
+ * Writes a main panel with a module paired to the PBC into the saved database, beside a free
+ * two-pole breaker or, with `conflict`, a second paired module on one of the same spaces.
+ */
+async function seedMainPanel(page: Page, userId: string, { conflict = false } = {}): Promise<string> {
   const homeId = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e7f';
   const SQL = await initSqlJs();
   const db = new SQL.Database(Uint8Array.from((await readDatabaseImage(page, userId)) ?? []));
@@ -106,11 +109,20 @@ async function seedMainPanel(page: Page, userId: string): Promise<string> {
      VALUES ('main-panel', ?, ?, 200, 'Main Distribution Panel', 'Main', 'Square D QO', 2, 'Shared Equipment', 'Dual', 20)`,
     [homeId, harness.home.controllers[0].uid],
   );
-  db.run(
-    `INSERT INTO breakerPanelModule (id, homeId, breakerPanelId, channels, horizontalPosition, slots, type, subType, breakerName)
-     VALUES ('feed-breaker', ?, 'main-panel', '[{"uid":null,"circuitOutId":null}]', 'Left', '5,7', 'Breaker60', 'Pole Breaker 2', '')`,
-    [homeId],
-  );
+  if (conflict) {
+    db.run(
+      `INSERT INTO breakerPanelModule (id, homeId, breakerPanelId, channels, horizontalPosition, slots, type, subType, controllerId, companionModuleId)
+       VALUES ('second-module', ?, 'main-panel', '[{"uid":"00112233AE01"},{"uid":"00112233AE02"}]', 'Left', '3,5', 'Companion Module', 'Dual Relay 20A', ?, '00112233AE01_00112233AE02')`,
+      [homeId, harness.home.controllers[0].uid],
+    );
+  } else {
+    db.run(
+      `INSERT INTO breakerPanelModule (id, homeId, breakerPanelId, channels, horizontalPosition, slots, type, subType, breakerName)
+       VALUES ('feed-breaker', ?, 'main-panel', '[{"uid":null,"circuitOutId":null}]', 'Left', '5,7', 'Breaker60', 'Pole Breaker 2', '')`,
+      [homeId],
+    );
+  }
+
   db.run(
     `INSERT INTO breakerPanelModule (id, homeId, breakerPanelId, channels, horizontalPosition, slots, type, subType, controllerId, companionModuleId)
      VALUES ('paired-module', ?, 'main-panel', '[{"uid":"00112233AA01"},{"uid":"00112233AA02"}]', 'Left', '1,3', 'Companion Module', 'Dual Relay 20A', ?, '00112233AA01_00112233AA02')`,
@@ -262,6 +274,55 @@ describe.each([
       await page.getByText('Controllers', { exact: true }).click();
       await page.getByText('Select controllers this panel connects to').waitFor();
       expect(await page.getByTestId('checkmark-on').count()).toBe(1);
+    });
+    await page.close();
+  });
+  it('moves one of two modules that share a space, then unpairs the modules as the panel is deleted', async () => {
+    const page = await harness.browser.newPage({ viewport });
+    const userId = `user-move-${width}`;
+    const pbc = harness.home.controllers[0];
+    pbc.model.addBoundModule('00112233AE01', 1, { SlotNumber: 3 });
+    await screenshotOnFailure(page, `move-unpair-${width}`, async () => {
+      await openEmptyHome(page, userId, () => seedMainPanel(page, userId, { conflict: true }));
+      await page.getByTestId('breaker-panel-main-panel').click();
+      await page.getByText('2 Modules Take Same Breaker Panel Slot').waitFor({ timeout: 30000 });
+      await page.getByText('00112233AE01: 00112233AE02').click();
+      await page.getByRole('button', { name: 'Move', exact: true }).click({ trial: true });
+      await shot(page, `move-dialog-${width}`);
+      await page.getByRole('button', { name: 'Move', exact: true }).click();
+
+      await page.getByTestId('move-breaker-panel-module').waitFor();
+      await page.getByText('Press an empty slot to move the module').waitFor();
+      await page.getByText('2 Modules Take Same Breaker Panel Slot').waitFor({ state: 'hidden' });
+      await shot(page, `move-screen-${width}`);
+      const setsBefore = pbc.peer.received('/companion/set').length;
+      await page.getByTestId('move-breaker-panel-module').getByLabel('Empty space 9', { exact: true }).click();
+      await page.getByTestId('move-breaker-panel-module').waitFor({ state: 'detached' });
+      const moved = pbc.peer
+        .received('/companion/set')
+        .slice(setsBefore)
+        .map((request) => request.body as Record<string, unknown>)
+        .filter((body) => String(body.UID).startsWith('00112233AE'));
+      expect(moved).toEqual([
+        expect.objectContaining({ UID: '00112233AE01', SlotNumber: 9 }),
+        expect.objectContaining({ UID: '00112233AE02', SlotNumber: 11 }),
+      ]);
+
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByTestId('breaker-panel-main-panel').getByLabel('More').click();
+      await page.getByText('Delete', { exact: true }).click();
+      await page.getByText('Would you like to Unpair Modules in this Panel?').waitFor();
+      await page.getByRole('button', { name: 'Confirm' }).click({ trial: true });
+      await shot(page, `unpair-dialog-${width}`);
+      const unbindsBefore = pbc.peer.received('/companion/unbind').length;
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('breaker-panel-main-panel').waitFor({ state: 'detached' });
+      await expect.poll(() => pbc.peer.received('/companion/unbind').length).toBeGreaterThan(unbindsBefore);
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.countRows('breakerPanel'),
+        ),
+      ).toBe(0);
     });
     await page.close();
   });

@@ -4,6 +4,7 @@ import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
 import { AddNewPanel } from './forms/AddNewPanel';
 import { BreakerPanels } from './list/BreakerPanels';
+import { MoveBreakerPanelModule } from './moveModule/MoveBreakerPanelModule';
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
@@ -99,6 +100,6 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   },
   { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
   { name: B.BreakerPanelStatusSummary, component: awaitedScreen('Panel status') },
-  { name: B.MoveBreakerPanelModule, component: awaitedScreen('Move module') },
+  { name: B.MoveBreakerPanelModule, component: MoveBreakerPanelModule },
   { name: B.ConfigureModulesChannels, component: awaitedScreen('Module channels') },
 ];
