@@ -10,6 +10,7 @@ import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
 import { CreatePanelIntro } from './wizard/CreatePanelIntro';
 import { MainBreakerSize } from './wizard/MainBreakerSize';
+import { SelectPanelTemplate, SelectPanelType } from './wizard/panelTypeScreens';
 import { SelectBackUpPowerSource } from './wizard/SelectBackUpPowerSource';
 import { SelectMainBreaker } from './wizard/SelectMainBreaker';
 import { SelectPBC } from './wizard/SelectPBC';
@@ -78,8 +79,8 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.SelectDMXPersonality, component: awaitedScreen('Personality') },
   { name: B.CreateBreakerPanel, component: CreateBreakerPanel },
   { name: B.CreatePanelIntro, component: CreatePanelIntro },
-  { name: B.SelectPanelType, component: awaitedScreen('Panel type') },
-  { name: B.SelectPanelTemplate, component: awaitedScreen('Panel template') },
+  { name: B.SelectPanelType, component: SelectPanelType },
+  { name: B.SelectPanelTemplate, component: SelectPanelTemplate },
   { name: B.SelectPhaseSystem, component: SelectPhaseSystem },
   { name: B.SelectMainBreaker, component: SelectMainBreaker },
   { name: B.MainBreakerSize, component: MainBreakerSize },
