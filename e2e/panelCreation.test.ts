@@ -12,7 +12,7 @@ const harness = setUpBrowserHarness();
 interface Diagnostics {
   addHome(name: string, rooms?: string[]): Promise<string>;
   openHome(id: string): Promise<void>;
-  openScene(scene: string, screen?: string, params?: object): void;
+  openScreen(name: string, params?: object): void;
   countRows(table: string): Promise<number>;
 }
 
@@ -73,13 +73,10 @@ async function openEmptyHome(page: Page, userId: string, seedImage?: () => Promi
     homeId,
   );
   await page.evaluate(() =>
-    (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openScene(
-      'DeviceScene',
-      'DeviceDrawerScene',
-      {
-        screen: 'BreakerPanelsScene',
-      },
-    ),
+    (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openScreen('DeviceScene', {
+      screen: 'DeviceDrawerScene',
+      params: { screen: 'BreakerPanelsScene' },
+    }),
   );
   return homeId;
 }

@@ -59,7 +59,7 @@ describe('signing in from the browser', () => {
 
         // The homes list leads to the settings menu; here the test opens it.
         await page.evaluate(() =>
-          (window as unknown as { appDiagnostics: { openScene(scene: string): void } }).appDiagnostics.openScene(
+          (window as unknown as { appDiagnostics: { openScreen(name: string): void } }).appDiagnostics.openScreen(
             'AccountSettingsScene',
           ),
         );

@@ -1,4 +1,3 @@
-import { ROUTES } from '@/constants';
 import { database } from '@/localDatabase/database';
 import { getHomeRepository, getRoomRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
@@ -10,16 +9,14 @@ import { getAllHomes } from '@/store/homes/selectors';
 import type { AppStore } from './createAppStore';
 import { navigationRef } from './navigationRef';
 
-const APP_SCENES: readonly string[] = Object.values(ROUTES.App);
 const HOME_LIST_WAIT_MS = 10000;
 
 /**
  * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database,
  * for support sessions and the browser tests. Its one write, `addHome`, lets the browser tests
- * prove the page's own database layer stores a row and finds it after a reload; no screen or
- * route reaches it. `openScene` takes the tests to a scene that no screen leads to yet, and
- * `openHome` loads a stored home's model the way entering it does, past the road's questions. Device
- * builds have no such handle.
+ * prove the page's own database layer stores a row (and a home's rooms) and finds it after a
+ * reload; no screen or route reaches it. `openHome` loads a stored home's model the way entering
+ * it does, past the road's questions. Device builds have no such handle.
  */
 export function exposeDiagnostics(store: AppStore) {
   (window as unknown as { appDiagnostics?: unknown }).appDiagnostics = Object.freeze({
@@ -56,11 +53,13 @@ export function exposeDiagnostics(store: AppStore) {
           ),
         );
       }),
-    /** Opens a scene of the app's main stack, with the screen inside it; any other name is refused. */
-    openScene: (scene: string, screen?: string, params?: object) => {
-      if (!APP_SCENES.includes(scene)) throw new Error(`No scene ${scene}`);
+    /**
+     * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
+     * that no menu of the browser build leads to yet are reached this way.
+     */
+    openScreen: (name: string, params?: object): void => {
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
-      navigationRef.navigate(...([scene, screen ? { screen, params } : undefined] as never));
+      (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
     },
     /** Reads the stored homes, selects this one and loads its model and devices; rejects when it is not stored or fails to load. */
     openHome: async (homeId: string): Promise<void> => {

@@ -3,6 +3,8 @@ import { camera } from '@/platform/camera';
 import { clipboard } from '@/platform/clipboard';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
+import { dfu } from '@/platform/dfu';
+import { documentPicker } from '@/platform/documentPicker';
 import { deviceFetch } from '@/platform/fetch';
 import { files, fileTransfer } from '@/platform/files';
 import { keyboard } from '@/platform/keyboard';
@@ -44,4 +46,6 @@ export const platformPorts: AppPorts = {
   udp,
   mdns,
   ble,
+  dfu,
+  documentPicker,
 };

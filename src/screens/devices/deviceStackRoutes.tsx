@@ -2,6 +2,9 @@ import { ROUTES } from '@/constants';
 
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
+import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
+import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
+import { HostConfig } from './hostConfig/HostConfig';
 import { awaitedScreen, type StackRoute } from './stackRoutes';
 
 const D = ROUTES.Device;
@@ -12,11 +15,11 @@ const D = ROUTES.Device;
  */
 export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.HomeConfiguration, component: awaitedScreen('Home') },
-  { name: D.HostConfig, component: awaitedScreen('Host configuration') },
+  { name: D.HostConfig, component: HostConfig },
   { name: D.EnableWifi, component: awaitedScreen('Wi-Fi') },
   { name: D.Locating, component: awaitedScreen('Locating') },
-  { name: D.QuorinCellularSettings, component: awaitedScreen('Cellular settings') },
-  { name: D.ApplyCellularSettings, component: awaitedScreen('Cellular settings') },
+  { name: D.QuorinCellularSettings, component: QuorinCellularSettingsScreen },
+  { name: D.ApplyCellularSettings, component: ApplyCellularSettings },
   { name: D.DeviceDrawerScene, component: DeviceDrawer },
   { name: D.CreateRoom, component: awaitedScreen('New room') },
   { name: D.RenameRoom, component: awaitedScreen('Room') },

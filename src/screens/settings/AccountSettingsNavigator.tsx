@@ -1,36 +1,37 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { ShellScreen } from '@/components/shell/ShellScreen';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
+import { type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { About } from './About';
 import { DefaultDashboard } from './DefaultDashboard';
+import { DevicesOnNetwork } from './devicesOnNetwork/DevicesOnNetwork';
+import { CellularSettings } from './hosts/CellularSettings';
+import { HostSettings } from './hosts/HostSettings';
+import { HostsList } from './hosts/HostsList';
+import { WifiSettings } from './hosts/WifiSettings';
 import {
   BreakerPanelsNavigator,
-  CellularSettings,
   ChoosePhoto,
   CircuitsGroup,
   CircuitsLocation,
-  CmGen1Update,
   CreateGroup,
   CreateRoom,
-  DevicesOnNetwork,
   EditCircuit,
-  HostSettings,
-  HostsList,
   ImageTypes,
   RenameRoom,
-  SoftwareUpdate,
-  WifiSettings,
 } from './pendingScreens';
 import { ProfileSettings } from './ProfileSettings';
 import { SettingsList } from './SettingsList';
+import { CmGen1Update } from './softwareUpdate/CmGen1Update';
+import { SoftwareUpdate } from './softwareUpdate/SoftwareUpdate';
 
-const AccountSettingsStack = createStackNavigator();
 const R = ROUTES.AccountSettings;
 const D = ROUTES.Device;
 
@@ -39,45 +40,53 @@ const CircuitsList = () => <ShellScreen title="Circuits" testID="circuits-list-s
 const EditGroup = () => <ShellScreen title="Edit group" testID="edit-group-screen" />;
 const EditHome = () => <ShellScreen title="Edit home" testID="edit-home-screen" />;
 
+/** The account settings stack's routes; the settings menu leads to them. */
+const ACCOUNT_SETTINGS_ROUTES: readonly StackRoute[] = [
+  { name: R.SettingsList, component: SettingsList },
+  { name: R.Profile, component: ProfileSettings },
+  { name: R.BreakerPanelsScene, component: BreakerPanelsNavigator },
+  { name: R.RoomsList, component: RoomsList },
+  { name: R.RenameRoom, component: RenameRoom },
+  { name: R.CircuitsList, component: CircuitsList },
+  { name: R.EditCircuit, component: EditCircuit },
+  { name: R.EditGroup, component: EditGroup },
+  { name: R.CreateRoom, component: CreateRoom },
+  { name: R.About, component: About },
+  { name: R.HostsList, component: HostsList },
+  { name: R.HostSettings, component: HostSettings },
+  { name: R.CellularSettings, component: CellularSettings },
+  { name: R.WifiSettings, component: WifiSettings },
+  { name: R.EditHome, component: EditHome },
+  { name: R.SoftwareUpdate, component: SoftwareUpdate },
+  { name: R.CmGen1Update, component: CmGen1Update },
+  { name: R.ChoosePhoto, component: ChoosePhoto },
+  { name: R.DevicesOnNetwork, component: DevicesOnNetwork },
+  { name: R.DefaultDashboard, component: DefaultDashboard },
+  { name: D.CircuitsGroup, component: CircuitsGroup },
+  { name: D.CircuitsLocation, component: CircuitsLocation },
+  { name: D.CreateGroup, component: CreateGroup },
+  { name: D.ImageTypes, component: ImageTypes },
+];
+
+const Stack = createStackNavigator();
+
 /** The settings menu and everything it leads to, in one stack with its own back history. */
 export function AccountSettingsNavigator() {
-  const { bleState } = useBLEStateManager();
+  const { isTablet } = useWindowLayout();
   const isWiFiTutorialEnabled = useAppSelector(getWiFiTutorialEnabled);
+  const { bleState } = useBLEStateManager();
   return (
-    <AccountSettingsStack.Navigator
+    <Stack.Navigator
       id="account-settings-stack"
       initialRouteName={R.SettingsList}
       screenOptions={defaultStackScreenOptions}
     >
-      <AccountSettingsStack.Screen name={R.SettingsList} component={SettingsList} />
-      <AccountSettingsStack.Screen name={R.Profile} component={ProfileSettings} />
-      <AccountSettingsStack.Screen name={R.BreakerPanelsScene} component={BreakerPanelsNavigator} />
-      <AccountSettingsStack.Screen name={R.RoomsList} component={RoomsList} />
-      <AccountSettingsStack.Screen name={R.RenameRoom} component={RenameRoom} />
-      <AccountSettingsStack.Screen name={R.CircuitsList} component={CircuitsList} />
-      <AccountSettingsStack.Screen name={R.EditCircuit} component={EditCircuit} />
-      <AccountSettingsStack.Screen name={R.EditGroup} component={EditGroup} />
-      <AccountSettingsStack.Screen name={R.CreateRoom} component={CreateRoom} />
-      <AccountSettingsStack.Screen name={R.About} component={About} />
-      <AccountSettingsStack.Screen name={R.HostsList} component={HostsList} />
-      <AccountSettingsStack.Screen name={R.HostSettings} component={HostSettings} />
-      <AccountSettingsStack.Screen name={R.CellularSettings} component={CellularSettings} />
-      <AccountSettingsStack.Screen name={R.WifiSettings} component={WifiSettings} />
-      <AccountSettingsStack.Screen name={R.EditHome} component={EditHome} />
-      <AccountSettingsStack.Screen name={R.SoftwareUpdate} component={SoftwareUpdate} />
-      <AccountSettingsStack.Screen name={R.CmGen1Update} component={CmGen1Update} />
-      <AccountSettingsStack.Screen name={R.ChoosePhoto} component={ChoosePhoto} />
-      <AccountSettingsStack.Screen name={R.AccountSettingsDeviceOnboardingScene}>
+      {stackScreens(Stack.Screen, ACCOUNT_SETTINGS_ROUTES, { isTablet })}
+      <Stack.Screen name={R.AccountSettingsDeviceOnboardingScene}>
         {(props) => (
           <DeviceOnboardingNavigator {...props} isWiFiTutorialEnabled={isWiFiTutorialEnabled} bleState={bleState} />
         )}
-      </AccountSettingsStack.Screen>
-      <AccountSettingsStack.Screen name={R.DevicesOnNetwork} component={DevicesOnNetwork} />
-      <AccountSettingsStack.Screen name={R.DefaultDashboard} component={DefaultDashboard} />
-      <AccountSettingsStack.Screen name={D.CircuitsGroup} component={CircuitsGroup} />
-      <AccountSettingsStack.Screen name={D.CircuitsLocation} component={CircuitsLocation} />
-      <AccountSettingsStack.Screen name={D.CreateGroup} component={CreateGroup} />
-      <AccountSettingsStack.Screen name={D.ImageTypes} component={ImageTypes} />
-    </AccountSettingsStack.Navigator>
+      </Stack.Screen>
+    </Stack.Navigator>
   );
 }
