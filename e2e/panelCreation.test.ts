@@ -148,6 +148,13 @@ describe.each([
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `panel-creation-${width}`, async () => {
       await openEmptyHome(page, `user-panels-${width}`);
+      // The empty list leads into the wizard once it has seen the opened home's panels.
+      await page.evaluate(() =>
+        (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openScreen('DeviceScene', {
+          screen: 'DeviceDrawerScene',
+          params: { screen: 'BreakerPanelsScene', params: { screen: 'CreateBreakerPanel' } },
+        }),
+      );
       await page.getByText('Add the Main Distribution Panel to Start Configuration').waitFor({ timeout: 30000 });
       // Loading a home raced with its rooms reports a device it could not file; not this road's concern.
       const roomAlert = page.getByText('No room to move to');
