@@ -134,10 +134,13 @@ export class ControllerModel {
   /** Unbound channel uid → discover answers still to give before its module enters pairing mode. */
   private readonly pairingCountdown = new Map<string, number>();
 
-  /** Adds a module in pairing reach (unbound); `configMode` puts it in pairing mode. */
-  addUnboundModule(uidA: string, modelId: number, configMode = true): string[] {
+  /**
+   * Adds a module in pairing reach (unbound); `configMode` puts it in pairing mode, and `fields`
+   * give what its channels report, such as the space it was set up with.
+   */
+  addUnboundModule(uidA: string, modelId: number, configMode = true, fields: Partial<ChannelRecord> = {}): string[] {
     const uids = moduleChannels(uidA.toUpperCase(), modelId);
-    uids.forEach((uid) => this.unbound.set(uid, makeChannel(uid, modelId, { ConfigMode: configMode })));
+    uids.forEach((uid) => this.unbound.set(uid, makeChannel(uid, modelId, { ...fields, ConfigMode: configMode })));
     return uids;
   }
 

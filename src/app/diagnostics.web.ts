@@ -1,20 +1,22 @@
 import { database } from '@/localDatabase/database';
-import { getHomeRepository } from '@/localDatabase/getAllRepositories';
+import { getHomeRepository, getRoomRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
 import { discoverBonjourHosts, fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
-import { changeSelectedHome } from '@/store/homes/actions';
+import { changeSelectedHome, loadHomes } from '@/store/homes/actions';
 import { getAllHomes } from '@/store/homes/selectors';
 
 import type { AppStore } from './createAppStore';
 import { navigationRef } from './navigationRef';
 
+const HOME_LIST_WAIT_MS = 10000;
+
 /**
  * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database,
  * for support sessions and the browser tests. Its one write, `addHome`, lets the browser tests
- * prove the page's own database layer stores a row and finds it after a reload; no screen or
- * route reaches it. `openScreen`, `selectHome`, `enterHome` and `loadSelectedHome` take the tests
- * where no screen leads yet. Device builds have no such handle.
+ * prove the page's own database layer stores a row (and a home's rooms) and finds it after a reload; no screen or
+ * route reaches it. `openScreen`, `selectHome`, `enterHome`, `loadSelectedHome` and `openHome` take
+ * the tests where no screen leads yet. Device builds have no such handle.
  */
 export function exposeDiagnostics(store: AppStore) {
   const selectHome = (homeId: string) => {
@@ -88,11 +90,44 @@ export function exposeDiagnostics(store: AppStore) {
      * when the load failed.
      */
     loadSelectedHome: (): Promise<void> => loadHome(),
-    /** Stores a home of this name through the home repository; resolves with its new id. */
-    addHome: async (name: string): Promise<string> => {
+    /** Reads the stored homes, selects this one and loads its model and devices; rejects when it is not stored or fails to load. */
+    openHome: async (homeId: string): Promise<void> => {
+      const isListed = () => getAllHomes(store.getState()).some((home) => home.id === homeId);
+      store.dispatch(loadHomes());
+      await new Promise<void>((resolve, reject) => {
+        if (isListed()) {
+          resolve();
+          return;
+        }
+        const timer = setTimeout(() => {
+          unsubscribe();
+          reject(new Error(`No home ${homeId}`));
+        }, HOME_LIST_WAIT_MS);
+        const unsubscribe = store.subscribe(() => {
+          if (!isListed()) return;
+          clearTimeout(timer);
+          unsubscribe();
+          resolve();
+        });
+      });
+      store.dispatch(changeSelectedHome(homeId));
+      await new Promise<void>((resolve, reject) =>
+        store.dispatch(
+          fetchHomeConfigurationData(
+            () => resolve(),
+            () => reject(new Error('The home did not load')),
+          ),
+        ),
+      );
+    },
+    /** Stores a home of this name through the home repository, with the rooms named; resolves with its new id. */
+    addHome: async (name: string, roomNames: readonly string[] = []): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');
       if (typeof name !== 'string' || name.trim() === '') throw new Error('A home needs a name');
-      return getHomeRepository().addOne({ name });
+      const homeId = await getHomeRepository().addOne({ name });
+      for (const roomName of roomNames)
+        await getRoomRepository().addOne({ name: String(roomName), homeId, devices: [] });
+      return homeId;
     },
   });
 }

@@ -71,6 +71,7 @@ export { CompanionListItem } from './panel/CompanionListItem';
 export { CompanionModule } from './panel/CompanionModule';
 export { LiteBreakerPanel, Screen } from './panel/drawing';
 export { MoveCompanionModal } from './panel/MoveCompanionModal';
+export { PANEL_PHASE_TYPE_LIST, SelectPowerSystemComponent } from './panel/SelectPowerSystemComponent';
 export { SetOverrideValuesModal } from './panel/SetOverrideValuesModal';
 export { UNPAIR_MODULES_MODAL_OPTION, UnpairModulesConfirmModal } from './panel/UnpairModulesConfirmModal';
 
@@ -133,6 +134,10 @@ export {
   type InfoListItemProps,
   infoListItemStyles,
 } from './lists/InfoListItem';
+
+// Modal card frames
+export { BreakerSettingsContainer } from './frames/BreakerSettingsContainer';
+export { QuickPanelSetupContainer } from './frames/QuickPanelSetupContainer';
 
 // Wizard frames
 export { BottomWizardButtons } from './wizard/BottomWizardButtons';

@@ -21,6 +21,8 @@ const BREAKER_PANEL_NAME_ERRORS = {
   DISALLOWED_CHARS_ERROR: 'Disallowed characters',
   NAME_ALREADY_TAKEN_ERROR: 'Name already taken',
   PANEL_NAME_LENGTH_ERROR: 'Name too long',
+  // A name of blanks only names nothing: asked for, not called too long.
+  NAME_REQUIRED_ERROR: 'Name required',
 } as const;
 
 const BREAKER_PANEL_NAME_ERRORS_MAP = {

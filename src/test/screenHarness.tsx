@@ -50,6 +50,13 @@ export const fieldUnder = (label: string) =>
     .find((node) => node.tagName !== 'INPUT')!
     .parentElement!.querySelector('input') as HTMLInputElement;
 
+/** The input of the list row that bears this name. */
+export function rowInput(name: string): HTMLInputElement {
+  let node: HTMLElement | null = screen.getByText(name, { exact: true });
+  while (node && !node.querySelector('input')) node = node.parentElement;
+  return node!.querySelector('input')!;
+}
+
 /** Types a whole text into a field as a user does: focus, change, leave. */
 export const typeInto = (input: HTMLInputElement, text: string) =>
   act(async () => {

@@ -117,6 +117,17 @@ export function FormInput({
     latest.current = value ?? '';
   }, [value]);
 
+  // A held value that did not follow a change was refused by the caller: its text comes back.
+  const changed = useRef(false);
+  useEffect(() => {
+    if (!changed.current) return;
+    changed.current = false;
+    if (value !== undefined && text !== value) {
+      setText(value);
+      latest.current = value;
+    }
+  }, [text, value]);
+
   useEffect(() => {
     if (text !== '' && raiseNow.current === 0) {
       raise.setValue(1);
@@ -136,6 +147,7 @@ export function FormInput({
     setSymbolWarning(false);
     setText(next);
     latest.current = next;
+    changed.current = true;
     onChange?.(next);
   };
 

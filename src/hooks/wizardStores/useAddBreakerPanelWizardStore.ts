@@ -120,7 +120,7 @@ export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>(
       id: uuidv4(),
       roomId: room.id ?? '',
       roomName: room.name ?? '',
-      homeId: getSelectedHomeId(state),
+      homeId: draft.homeId ?? getSelectedHomeId(state),
       mainBreakerId: draft.mainBreakerId,
       phases: draft.phases,
       mainBreakerSize: draft.mainBreakerSize,

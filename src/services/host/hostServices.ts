@@ -8,8 +8,9 @@ export const SEND_HOST_DATA_TIMEOUT_MS = 120000;
 
 export const getHomeConfigIdService = (ip?: string) => HostApi.get('/config/v1/configuration/active', undefined, ip);
 
-export const getHostDataService = (configurationId: string) =>
-  HostApi.get(`/config/v1/configuration/${encodePathSegment(configurationId)}`);
+/** A configuration document, from the primary host or from the host at `ip`. */
+export const getHostDataService = (configurationId: string, ip?: string) =>
+  HostApi.get(`/config/v1/configuration/${encodePathSegment(configurationId)}`, undefined, ip);
 
 export const sendHostDataService = (document: unknown) =>
   HostApi.post('/config/v1/configuration', document, undefined, SEND_HOST_DATA_TIMEOUT_MS);

@@ -6,4 +6,5 @@ export { Screen } from './ModuleFace';
 export { type PanelLinking, PanelLinkingContext, usePanelLinking } from './panelLinkingContext';
 export { EmptyCell, Plug, Selectable, Slot } from './panelPieces';
 export { PanelSelector, ScaleBreakerPanelButton } from './PanelSelector';
+export { StandaloneBreakerPanelModule, type StandaloneBreakerPanelModuleProps } from './StandaloneBreakerPanelModule';
 export { useSlot } from './useSlot';

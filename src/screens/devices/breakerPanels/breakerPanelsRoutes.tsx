@@ -13,15 +13,23 @@ import { Classification } from './circuitSettings/Classification';
 import { ControllersList } from './controllers/ControllersList';
 import { PBCController } from './controllers/PBCController';
 import { DisplayName } from './displayName/DisplayName';
+import { AddNewPanel } from './forms/AddNewPanel';
 import { BreakerPanels } from './list/BreakerPanels';
+import { MoveBreakerPanelModule } from './moveModule/MoveBreakerPanelModule';
 import { CompanionModulesList } from './powerModules/CompanionModulesList';
+import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
 import { PBCPatcher } from './testCircuits/PBCPatcher';
 import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
 import { CreatePanelIntro } from './wizard/CreatePanelIntro';
 import { MainBreakerSize } from './wizard/MainBreakerSize';
+import { SelectPanelTemplate, SelectPanelType } from './wizard/panelTypeScreens';
 import { SelectBackUpPowerSource } from './wizard/SelectBackUpPowerSource';
+import { SelectMainBreaker } from './wizard/SelectMainBreaker';
+import { SelectPBC } from './wizard/SelectPBC';
+import { SelectPhaseSystem } from './wizard/SelectPhaseSystem';
+import { SlotsNumber } from './wizard/SlotsNumber';
 
 const B = ROUTES.BreakerPanels;
 
@@ -33,7 +41,7 @@ const NO_SWIPE_BACK = { gestureEnabled: false };
  */
 export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.BreakerPanels, component: BreakerPanels },
-  { name: B.AddNewPanel, component: awaitedScreen('Panel') },
+  { name: B.AddNewPanel, component: AddNewPanel },
   { name: B.CreateRoom, component: awaitedScreen('New room') },
   { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
   { name: B.AddBreakerPanelModule, component: AddBreakerPanelModule },
@@ -85,19 +93,19 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.SelectDMXPersonality, component: awaitedScreen('Personality') },
   { name: B.CreateBreakerPanel, component: CreateBreakerPanel },
   { name: B.CreatePanelIntro, component: CreatePanelIntro },
-  { name: B.SelectPanelType, component: awaitedScreen('Panel type') },
-  { name: B.SelectPanelTemplate, component: awaitedScreen('Panel template') },
-  { name: B.SelectPhaseSystem, component: awaitedScreen('Phase system') },
-  { name: B.SelectMainBreaker, component: awaitedScreen('Main breaker') },
+  { name: B.SelectPanelType, component: SelectPanelType },
+  { name: B.SelectPanelTemplate, component: SelectPanelTemplate },
+  { name: B.SelectPhaseSystem, component: SelectPhaseSystem },
+  { name: B.SelectMainBreaker, component: SelectMainBreaker },
   { name: B.MainBreakerSize, component: MainBreakerSize },
-  { name: B.SlotsNumber, component: awaitedScreen('Spaces') },
-  { name: B.SelectPBC, component: awaitedScreen('Panel Bridge Controller') },
+  { name: B.SlotsNumber, component: SlotsNumber },
+  { name: B.SelectPBC, component: SelectPBC },
   { name: B.SelectBackUpPowerSource, component: SelectBackUpPowerSource },
   { name: B.AddToSlot, component: AddToSlot },
   { name: B.QuickPanelSetupScene, component: awaitedScreen('Quick panel set-up') },
   {
     name: B.QuickPanelSetupModalScene,
-    component: awaitedScreen('Quick panel set-up'),
+    component: QuickPanelSetupModalNavigator,
     options: MODAL_CARD_WITH_BACKDROP,
   },
   {
@@ -107,6 +115,6 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   },
   { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
   { name: B.BreakerPanelStatusSummary, component: BreakerPanelStatusSummary },
-  { name: B.MoveBreakerPanelModule, component: awaitedScreen('Move module') },
+  { name: B.MoveBreakerPanelModule, component: MoveBreakerPanelModule },
   { name: B.ConfigureModulesChannels, component: awaitedScreen('Module channels') },
 ];

@@ -1,0 +1,67 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { Typography } from '@/components/kit/Typography';
+import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
+import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
+import { BREAKER_PANEL_DISPLAY_MODES, COLORS } from '@/constants';
+import { useBreakerPanelScale } from '@/hooks/panelScale';
+import { moveBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
+import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { useWizardNavigation } from '../wizard/wizardNavigation';
+
+/** One module moved to the empty space pressed, on its own panel or on another one. */
+export function MoveBreakerPanelModule() {
+  const navigation = useWizardNavigation();
+  const dispatch = useAppDispatch();
+  const { breakerPanelModuleId } = (useRoute().params ?? {}) as { breakerPanelModuleId: string };
+  const selectModule = useMemo(() => getBreakerPanelModuleDataById(breakerPanelModuleId), [breakerPanelModuleId]);
+  const module = useAppSelector(selectModule);
+  const { breakerPanelScale, changeBreakerPanelScale } = useBreakerPanelScale();
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const getIsSelected = useCallback((id: string) => id === breakerPanelModuleId, [breakerPanelModuleId]);
+  const moveTo = useCallback(
+    (slotNumber: number, _isRightColumn: boolean, breakerPanelId: string) =>
+      dispatch(moveBreakerPanelModule({ breakerPanelId, breakerPanelModuleId, slotNumber }, goBack)),
+    [dispatch, breakerPanelModuleId, goBack],
+  );
+
+  return (
+    <View style={styles.screen} testID="move-breaker-panel-module">
+      <ScreenHeader
+        title="Move breaker panel module"
+        leftButtonComponent={() => <ExitWizardButton onPress={goBack} />}
+        rightButtonComponent={() => (
+          <ScaleBreakerPanelButton scale={breakerPanelScale} onPress={changeBreakerPanelScale} />
+        )}
+      />
+      <Typography variant="body" color={COLORS.WHITE} align="center" style={styles.hint}>
+        Press an empty slot to move the module
+      </Typography>
+      <View style={styles.drawing}>
+        {module?.breakerPanelId ? (
+          <LiteBreakerPanel
+            breakerPanelId={module.breakerPanelId}
+            displayMode={BREAKER_PANEL_DISPLAY_MODES.MOVE_MODULE}
+            isPanelSelectorShown
+            scale={breakerPanelScale}
+            getIsSelected={getIsSelected}
+            onEmptySlotPress={moveTo}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  hint: { marginBottom: 16, paddingHorizontal: 16 },
+  drawing: { flex: 1 },
+});

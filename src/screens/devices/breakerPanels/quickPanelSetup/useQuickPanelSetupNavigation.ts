@@ -1,0 +1,34 @@
+import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import { ROUTES } from '@/constants';
+
+/** The moves of the quick panel set-up cards: the modal stack always holds a single card. */
+export function useQuickPanelSetupNavigation() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  return useMemo(() => {
+    // The modal stack is a scene of the panels stack.
+    const panelsStack = () => navigation.getParent();
+    return {
+      navigation,
+      /**
+       * Replaces the card on top of the modal stack, whichever it is by now: a run's callbacks
+       * arrive after the card that started it has been replaced. Once the modal is closed the
+       * move finds no stack and is dropped.
+       */
+      replaceCard: (name: string, params?: object) => {
+        const key = navigation.getState()?.key;
+        if (!key) return;
+        navigation.dispatch({ ...StackActions.replace(name, params), source: undefined, target: key });
+      },
+      /** Puts a stage of the set-up stack in the place of the whole modal. */
+      startStage: (screen: string, params: object) =>
+        panelsStack()?.dispatch(StackActions.replace(ROUTES.BreakerPanels.QuickPanelSetupScene, { screen, params })),
+      close: () => {
+        const parent = panelsStack();
+        if (parent?.canGoBack()) parent.goBack();
+      },
+    };
+  }, [navigation]);
+}
