@@ -100,7 +100,7 @@ export class SimulatedHost {
       raw = false,
     ): Route => ({ method, path, handler, raw });
     return [
-      ...energySceneRoutes(m),
+      ...energySceneRoutes(m, (changes) => this.setStates(changes)),
       r('GET', '/system/v1/ping', () => ok({ schemaVersion: '1.0', version: m().softwareVersion })),
       r('POST', '/config/v1/devices/request', (req) => this.relay(record(req.body), req.signal)),
 
@@ -215,8 +215,6 @@ export class SimulatedHost {
         }
         return ok({ result: {} });
       }),
-      r('POST', '/control/v1/energy/loadState/save', () => ok()),
-      r('POST', '/control/v1/energy/loadState/recall', () => ok()),
 
       r('POST', '/config/v1/energy/storage/enable', () => ok()),
       r('PATCH', '/config/v1/energy/storage/inverters', () => ok({ result: 'success' })),

@@ -16,7 +16,7 @@ import {
 
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 import { scenesApi } from './scenesApi';
-import { fetchScenes, upsertScene } from './sceneThunks';
+import { deleteScenes, fetchScenes, upsertScene } from './sceneThunks';
 
 const LAST_MODIFIED = '2024-05-01T10:00:20.000Z';
 const IN_SYNC = { clientUpdatedAt: LAST_MODIFIED, updatedAt: LAST_MODIFIED, name: 'Lake House', configId: 'cfg-1' };
@@ -205,5 +205,51 @@ describe('deleting and running scenes on the host', () => {
     expect(h.sim.host.peer.received().map((r) => r.path)).toContain(
       endpoint === scenesApi.endpoints.deleteScene ? '/config/v1/scenes/a%2Fb' : '/control/v1/scenes/a%2Fb/apply',
     );
+  });
+});
+
+const collectAlerts = () => {
+  const alerts: SimpleAlertPayload[] = [];
+  const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert));
+  return { alerts, stop };
+};
+
+describe('deleting scenes', () => {
+  it('deletes host scenes on the host, drops local-only and default scenes at once, and reads the list again', async () => {
+    const { h, scenes } = await start({ details: BEHIND });
+    scenes.add(energyScene('S1', { states: {} }));
+    scenes.add(energyScene('DEF', { default: 'onGrid', states: {} }));
+    await h.store.dispatch(fetchScenes()).unwrap();
+    const local = await h.store.dispatch(upsertScene({ isDefault: true, name: 'Kept', loads: [] })).unwrap();
+    await h.store.dispatch(deleteScenes([local.id, 'S1'])).unwrap();
+
+    const deletes = h.sim.host.peer.received().filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.path)).toEqual(['/config/v1/scenes/S1']);
+    expect(h.store.getState().scenes.data.ids).not.toContain(local.id);
+    await waitForState(h.store, (s) => s.scenes.data.ids.join() === 'DEF');
+    const paths = h.sim.host.peer.received().map((r) => `${r.method} ${r.path}`);
+    expect(paths.slice(paths.indexOf('DELETE /config/v1/scenes/S1'))).toContain('GET /config/v2/scenes/energy');
+  });
+
+  it('reports a host deletion that fails, keeps the list and still reads what the host holds now', async () => {
+    const { h, scenes } = await start();
+    scenes.add(energyScene('S1', { states: {} }));
+    scenes.add(energyScene('S2', { states: {} }));
+    await h.store.dispatch(fetchScenes()).unwrap();
+    h.sim.control.setFault(TEST_HOST_UID, {
+      path: '/config/v1/scenes/S2',
+      method: 'DELETE',
+      status: 500,
+      body: { error: 'Scene in use' },
+    });
+    const { alerts, stop } = collectAlerts();
+
+    const outcome = await h.store.dispatch(deleteScenes(['S1', 'S2']));
+    stop();
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(alerts).toMatchObject([{ title: 'Error deleting scene', description: 'Scene in use' }]);
+    // S1 was deleted before S2 failed: the fetch that follows shows it gone.
+    await waitForState(h.store, (s) => s.scenes.data.ids.join() === 'S2');
   });
 });
