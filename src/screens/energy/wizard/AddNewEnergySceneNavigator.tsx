@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ShellScreen } from '@/components/shell/ShellScreen';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
 import { AddScene } from './AddScene';
@@ -9,13 +8,11 @@ import { AddSceneSummary } from './AddSceneSummary';
 import { CreateDefaultSceneIntro } from './CreateDefaultSceneIntro';
 import { EnergySceneCircuits } from './EnergySceneCircuits';
 import { SceneConditions } from './SceneConditions';
+import { SceneConditionsSchedule } from './SceneConditionsSchedule';
+import { SceneConditionsTime } from './SceneConditionsTime';
 
 const Stack = createStackNavigator();
 const W = ROUTES.AddNewEnergyScene;
-
-// Steps whose content lands with their own features.
-const SceneConditionsTime = () => <ShellScreen title="Time" testID="scene-conditions-time" />;
-const SceneConditionsSchedule = () => <ShellScreen title="Schedule" testID="scene-conditions-schedule" />;
 
 /** The steps of adding, editing or copying an energy scene. */
 export function AddNewEnergySceneNavigator() {
