@@ -5,6 +5,7 @@ import { HOST_USER_NAME } from '@/constants/settings';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { buildEnergyHomeState } from '@/store/testFixtures/energyHomeState';
 import {
   type DeviceStore,
@@ -134,6 +135,32 @@ describe('saving a scene', () => {
     expect(posted!.definition.energy.states).toEqual({ 'HOST-K.isPowered': true, 'HOST-B.isPowered': false });
     expect(result).toMatchObject({ name: 'Evening', id: expect.any(String) });
     await waitForState(h.store, (s) => s.scenes.host.ids.includes((result as { id: string }).id));
+  });
+
+  it('sends an off-grid scene by its critical states, with its conditions and the off-grid icon', async () => {
+    const { h } = await start();
+    h.store.dispatch(fetchPowerSourceSuccess({ id: 'ps-1', type: 'battery', breakerPanels: ['mdp'] }));
+    const conditions = {
+      triggers: [{ condition: 'Energy:Grid.IsAvailable', gridAvailable: false }],
+      limiters: [
+        { condition: 'Time:DayOfTheWeek', daysOfWeek: 'Monday' },
+        { condition: 'Time:DateRange', startMonth: 3, startDate: 1, endMonth: 10, endDate: 31 },
+      ],
+    };
+    await h.store
+      .dispatch(
+        upsertScene({ name: 'Outage', loads: ['c-kitchen'], isDefault: false, isOffGridScene: true, conditions }),
+      )
+      .unwrap();
+
+    const [posted] = hostRequests(h, '/config/v2/scenes').map(
+      (r) => r.body as { definition: { energy: Record<string, unknown>; conditions: unknown } },
+    );
+    expect(posted!.definition.energy).toMatchObject({
+      icon: 'no-grid',
+      states: { 'HOST-K.isCritical': true, 'HOST-B.isCritical': false },
+    });
+    expect(posted!.definition.conditions).toEqual(conditions);
   });
 
   it('keeps a default scene in the app while a sync is pending, and sends a non-default one', async () => {

@@ -150,8 +150,8 @@ export function SceneConditionsSchedule() {
           getSelectedItem={(option) =>
             working.some((c) => c.condition === SCENE_CONDITION_KEY.Time_DayOfTheWeek && c.daysOfWeek === option.value)
           }
+          // The sheet stays open for further days; only its own close ends it.
           onSelectItem={(option) => setWorking((now) => toggleDay(now, option.value))}
-          closeBottomSheetModal={() => setDaysSheetOpen(false)}
         />
       </BottomSheetModal>
     </View>
