@@ -7,13 +7,13 @@ import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchScenes } from '@/store/scenes/actions';
 
+import { PowerSources } from './powerSources/PowerSources';
 import { EnergyScenes } from './scenes/EnergyScenes';
 import { AddNewEnergySceneNavigator } from './wizard/AddNewEnergySceneNavigator';
 
 const Stack = createStackNavigator();
 
 // Screens whose content lands with their own features.
-const PowerSources = () => <ShellScreen title="Power Sources" testID="power-sources" />;
 const LoadsSetup = () => <ShellScreen title="Circuits" testID="loads-setup" />;
 const EnergySceneDetails = () => <ShellScreen title="Scene Details" testID="scene-details" />;
 const AddNewPowerSourceScenes = () => <ShellScreen title="Add Power Source" testID="add-power-source" />;
