@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScreen, openSignedIn, screenshotBothWidths,type SeededHome } from './signedIn';
+import { openScreen, openSignedIn, screenshotBothWidths, type SeededHome } from './signedIn';
 
 const harness = setUpBrowserHarness();
 

@@ -193,7 +193,7 @@ export function PowerSources() {
             Add a new power source which will be used during a power outage.
           </Typography>
           <Typography variant="footnote" color={COLORS.SYSTEM_GRAY} align="center">
-            Can't find your power source? Manually add below.
+            {"Can't find your power source? Manually add below."}
           </Typography>
           <RoundButton type={BUTTON_TYPE.BLUE} onPress={() => openAddStack(P.AddNewPowerSource)}>
             Add Power Source
