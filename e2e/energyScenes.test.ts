@@ -35,12 +35,13 @@ describe('the energy scenes in the browser', () => {
 
       await page.getByText('No Scenes. Tap the + to get started.').waitFor();
       await screenshotBothWidths(page, 'energy-scenes-empty');
-      const homeSize = page.locator('input[value="2000"]');
+      const homeSize = page.locator('input').first();
+      await expect.poll(() => homeSize.inputValue()).toBe('2000');
       await homeSize.fill('0');
       await homeSize.blur();
       await page.getByText('Home size must be a positive number.').waitFor();
       await page.getByText('OK', { exact: true }).click();
-      await expect.poll(() => page.locator('input').first().inputValue()).toBe('2000');
+      await expect.poll(() => homeSize.inputValue()).toBe('2000');
 
       await page.getByLabel('Add scene').first().click();
       await page.getByText('Automations have 3 parts').waitFor();

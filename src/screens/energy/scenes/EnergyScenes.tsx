@@ -311,8 +311,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   content: { paddingBottom: 32 },
   groupLabel: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  group: { marginHorizontal: 16, borderRadius: 12, overflow: 'hidden', backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
-  restoreRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  group: {
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
+  },
+  restoreRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   restoreText: { flex: 1 },
   sectionTitle: {
     flexDirection: 'row',
