@@ -7,6 +7,7 @@ import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchScenes } from '@/store/scenes/actions';
 
+import { AddNewPowerSourceStack } from './addPowerSource/AddNewPowerSourceStack';
 import { PowerSources } from './powerSources/PowerSources';
 import { EnergyScenes } from './scenes/EnergyScenes';
 import { AddNewEnergySceneNavigator } from './wizard/AddNewEnergySceneNavigator';
@@ -16,7 +17,6 @@ const Stack = createStackNavigator();
 // Screens whose content lands with their own features.
 const LoadsSetup = () => <ShellScreen title="Circuits" testID="loads-setup" />;
 const EnergySceneDetails = () => <ShellScreen title="Scene Details" testID="scene-details" />;
-const AddNewPowerSourceScenes = () => <ShellScreen title="Add Power Source" testID="add-power-source" />;
 const SelectBreakerPanels = () => <ShellScreen title="Backed Up Panels" testID="select-breaker-panels" />;
 
 /** The energy management stack: scenes, circuit loads and power sources. */
@@ -34,7 +34,7 @@ export function FLMNavigator() {
       <Stack.Screen name={ROUTES.FLM.EnergyScenes} component={EnergyScenes} />
       <Stack.Screen name={ROUTES.FLM.EnergySceneDetails} component={EnergySceneDetails} />
       <Stack.Screen name={ROUTES.FLM.AddNewEnergyScene} component={AddNewEnergySceneNavigator} />
-      <Stack.Screen name={ROUTES.FLM.AddNewPowerSourceScenes} component={AddNewPowerSourceScenes} />
+      <Stack.Screen name={ROUTES.FLM.AddNewPowerSourceScenes} component={AddNewPowerSourceStack} />
       <Stack.Screen name={ROUTES.FLM.SelectBreakerPanels} component={SelectBreakerPanels} />
     </Stack.Navigator>
   );
