@@ -6,6 +6,7 @@ import { ShellScreen } from '@/components/shell/ShellScreen';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
 import { AddNewPowerSource } from './AddNewPowerSource';
+import { DiscoverTeslaGateways } from './DiscoverTeslaGateways';
 import { SelectPowerSourceProfile } from './SelectPowerSourceProfile';
 
 const Outer = createStackNavigator();
@@ -37,7 +38,7 @@ const OUTER_ROUTES: [string, ComponentType][] = [
   [P.SetupGuide, PendingScreen],
   [P.SetupCaution, PendingScreen],
   [P.SystemTypeAndPorts, PendingScreen],
-  [P.DiscoverTeslaGateways, PendingScreen],
+  [P.DiscoverTeslaGateways, DiscoverTeslaGateways],
   [P.PowerSourceSettings, PendingScreen],
   [P.SelectBreakerPanels, PendingScreen],
   [P.AddNewPowerSourceConfigFlowNavigation, AddNewPowerSourceConfigFlowNavigation],
