@@ -9,6 +9,7 @@ import { fetchScenes } from '@/store/scenes/actions';
 
 import { AddNewPowerSourceStack } from './addPowerSource/AddNewPowerSourceStack';
 import { EnergySceneDetails } from './details/EnergySceneDetails';
+import { LoadsSetup } from './loads/LoadsSetup';
 import { PowerSources } from './powerSources/PowerSources';
 import { EnergyScenes } from './scenes/EnergyScenes';
 import { AddNewEnergySceneNavigator } from './wizard/AddNewEnergySceneNavigator';
@@ -16,7 +17,6 @@ import { AddNewEnergySceneNavigator } from './wizard/AddNewEnergySceneNavigator'
 const Stack = createStackNavigator();
 
 // Screens whose content lands with their own features.
-const LoadsSetup = () => <ShellScreen title="Circuits" testID="loads-setup" />;
 const SelectBreakerPanels = () => <ShellScreen title="Backed Up Panels" testID="select-breaker-panels" />;
 
 /** The energy management stack: scenes, circuit loads and power sources. */
