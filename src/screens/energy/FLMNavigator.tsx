@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import { ShellScreen } from '@/components/shell/ShellScreen';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchScenes } from '@/store/scenes/actions';
 
 import { AddNewPowerSourceStack } from './addPowerSource/AddNewPowerSourceStack';
+import { SelectBreakerPanels } from './addPowerSource/SelectBreakerPanels';
 import { EnergySceneDetails } from './details/EnergySceneDetails';
 import { LoadsSetup } from './loads/LoadsSetup';
 import { PowerSources } from './powerSources/PowerSources';
@@ -15,9 +15,6 @@ import { EnergyScenes } from './scenes/EnergyScenes';
 import { AddNewEnergySceneNavigator } from './wizard/AddNewEnergySceneNavigator';
 
 const Stack = createStackNavigator();
-
-// Screens whose content lands with their own features.
-const SelectBreakerPanels = () => <ShellScreen title="Backed Up Panels" testID="select-breaker-panels" />;
 
 /** The energy management stack: scenes, circuit loads and power sources. */
 export function FLMNavigator() {

@@ -7,6 +7,7 @@ import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
 import { AddNewPowerSource } from './AddNewPowerSource';
 import { DiscoverTeslaGateways } from './DiscoverTeslaGateways';
+import { SelectBreakerPanels } from './SelectBreakerPanels';
 import { SelectPowerSourceProfile } from './SelectPowerSourceProfile';
 
 const Outer = createStackNavigator();
@@ -40,7 +41,7 @@ const OUTER_ROUTES: [string, ComponentType][] = [
   [P.SystemTypeAndPorts, PendingScreen],
   [P.DiscoverTeslaGateways, DiscoverTeslaGateways],
   [P.PowerSourceSettings, PendingScreen],
-  [P.SelectBreakerPanels, PendingScreen],
+  [P.SelectBreakerPanels, SelectBreakerPanels],
   [P.AddNewPowerSourceConfigFlowNavigation, AddNewPowerSourceConfigFlowNavigation],
   [P.SystemChecklist, PendingScreen],
   [P.RebootInvertersDetail, PendingScreen],
