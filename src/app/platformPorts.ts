@@ -1,7 +1,10 @@
 import { ble } from '@/platform/ble';
+import { camera } from '@/platform/camera';
 import { clipboard } from '@/platform/clipboard';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
+import { dfu } from '@/platform/dfu';
+import { documentPicker } from '@/platform/documentPicker';
 import { deviceFetch } from '@/platform/fetch';
 import { files, fileTransfer } from '@/platform/files';
 import { keyboard } from '@/platform/keyboard';
@@ -26,6 +29,7 @@ export const platformPorts: AppPorts = {
   secureStore,
   files,
   fileTransfer,
+  camera,
   network,
   device,
   location,
@@ -42,4 +46,6 @@ export const platformPorts: AppPorts = {
   udp,
   mdns,
   ble,
+  dfu,
+  documentPicker,
 };

@@ -1,7 +1,10 @@
 import type { BlePort } from '@/platform/ble/types';
+import type { CameraPort } from '@/platform/camera/types';
 import type { ClipboardPort } from '@/platform/clipboard/types';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { DevicePort } from '@/platform/device/types';
+import type { DfuPort } from '@/platform/dfu/types';
+import type { DocumentPickerPort } from '@/platform/documentPicker/types';
 import type { FetchLike } from '@/platform/fetch/types';
 import type { FilesPort, FileTransferPort } from '@/platform/files/types';
 import type { KeyboardPort } from '@/platform/keyboard/types';
@@ -24,6 +27,7 @@ export interface AppPorts {
   secureStore: SecureStorePort;
   files: FilesPort;
   fileTransfer: FileTransferPort;
+  camera: CameraPort;
   network: NetworkPort;
   device: DevicePort;
   location: LocationPort;
@@ -44,4 +48,6 @@ export interface AppPorts {
   udp: UdpPort;
   mdns: MdnsPort;
   ble: BlePort;
+  dfu: DfuPort;
+  documentPicker: DocumentPickerPort;
 }
