@@ -23,7 +23,19 @@ describe('the energy scenes in the browser', () => {
         energyProfile: { homeSize: 2000 },
       } as SeededHome;
       await openSignedIn(page, harness.url, home);
-      await discoverHosts(page);
+      // The home scene's own start may still be settling: the host is looked for once it has.
+      await expect
+        .poll(
+          async () => {
+            await discoverHosts(page);
+            const state = (await page.evaluate(() =>
+              (window as unknown as { appDiagnostics: { getState(): unknown } }).appDiagnostics.getState(),
+            )) as { devices?: { hosts?: { data?: Record<string, unknown> } } };
+            return Object.keys(state.devices?.hosts?.data ?? {});
+          },
+          { timeout: 30000 },
+        )
+        .toContain(harness.home.host.uid);
       await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
 
       await page.getByText('Have you set up all of your devices?').waitFor();
