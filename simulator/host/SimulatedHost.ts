@@ -6,6 +6,7 @@ import { HostModel } from './hostModel';
 import { DEFAULT_HOST_STATES } from './hostStates';
 import { modelMatches, PROFILES } from './profiles';
 import { RELAY_WAITS, type RelayBody, relayToDevice, type RelayWaits } from './relay';
+import { HostGateways, teslaGatewayRoutes } from './teslaGateways';
 
 /** A device the host lists in its discovery answer. */
 export interface HostDeviceEntry {
@@ -43,6 +44,8 @@ export class SimulatedHost {
   readonly peer: HttpPeer;
   readonly model: HostModel;
   readonly states = new Map<string, unknown>(Object.entries(DEFAULT_HOST_STATES));
+  /** The home battery gateways on the host's network. */
+  readonly gateways = new HostGateways();
   readonly feedback: FeedbackServer;
   /** How long relayed requests wait for their device; tests may shorten them. */
   relayWaits: RelayWaits = { ...RELAY_WAITS };
@@ -100,7 +103,8 @@ export class SimulatedHost {
       raw = false,
     ): Route => ({ method, path, handler, raw });
     return [
-      ...energySceneRoutes(m),
+      ...energySceneRoutes(m, (changes) => this.setStates(changes)),
+      ...teslaGatewayRoutes(() => this.gateways),
       r('GET', '/system/v1/ping', () => ok({ schemaVersion: '1.0', version: m().softwareVersion })),
       r('POST', '/config/v1/devices/request', (req) => this.relay(record(req.body), req.signal)),
 
@@ -220,8 +224,6 @@ export class SimulatedHost {
         }
         return ok({ result: {} });
       }),
-      r('POST', '/control/v1/energy/loadState/save', () => ok()),
-      r('POST', '/control/v1/energy/loadState/recall', () => ok()),
 
       r('POST', '/config/v1/energy/storage/enable', () => ok()),
       r('PATCH', '/config/v1/energy/storage/inverters', () => ok({ result: 'success' })),

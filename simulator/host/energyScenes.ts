@@ -14,6 +14,8 @@ export class HostScenes {
   readonly scenes = new Map<string, Record<string, unknown>>();
   /** Scene ids in the order they were applied. */
   readonly applied: string[] = [];
+  /** How long the host takes to switch to an applied scene; tests may shorten or lengthen it. */
+  switchMs = 2000;
   /** Set by tests; otherwise the circuits of the active configuration document. */
   circuitNamesOverride: Record<string, string> | undefined;
 
@@ -70,9 +72,24 @@ const failure = (status: number, error: string): PeerResponse => ({ status, body
 const notFound = (id: string | undefined) => failure(404, `No scene ${id ?? ''}`);
 const noUser = () => failure(401, 'The request names no user');
 
-/** The host's scene paths; changing and running a scene needs a user named in the request. */
-export function energySceneRoutes(model: () => HostModel): Route[] {
+/** The mode the host reports while no scene of the app is running. */
+export const GRID_CONNECTED_MODE = 'Grid Connected';
+
+type PublishStates = (changes: Record<string, unknown>) => void;
+
+/**
+ * The host's scene paths; changing and running a scene needs a user named in the request.
+ * An applied scene is reported in flight on the feedback socket, then current once the switch is done.
+ */
+export function energySceneRoutes(model: () => HostModel, publish: PublishStates = () => undefined): Route[] {
   const scenes = () => hostScenesOf(model());
+  const switchTo = (name: string) => {
+    publish({ 'Energy.Mode.EnergySceneInFlightName': name });
+    setTimeout(
+      () => publish({ 'Energy.Mode.EnergySceneInFlightName': '', 'Energy.Mode.CurrentSceneName': name }),
+      scenes().switchMs,
+    ).unref?.();
+  };
   return [
     { method: 'GET', path: '/config/v2/scenes/energy', handler: () => ok(scenes().energyScenes()) },
     {
@@ -98,6 +115,17 @@ export function energySceneRoutes(model: () => HostModel): Route[] {
         if (!req.headers[SCENE_USER_HEADER]) return noUser();
         if (!scenes().scenes.has(req.params.id!)) return notFound(req.params.id);
         scenes().applied.push(req.params.id!);
+        const name = scenes().scenes.get(req.params.id!)?.name;
+        switchTo(typeof name === 'string' ? name : req.params.id!);
+        return ok({ success: true });
+      },
+    },
+    { method: 'POST', path: '/control/v1/energy/loadState/save', handler: () => ok({ success: true }) },
+    {
+      method: 'POST',
+      path: '/control/v1/energy/loadState/recall',
+      handler: () => {
+        publish({ 'Energy.Mode.CurrentSceneName': GRID_CONNECTED_MODE });
         return ok({ success: true });
       },
     },

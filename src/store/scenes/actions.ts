@@ -10,7 +10,7 @@ export const {
   localOnlyScenesRemoved: deleteLocalOnlyScenes,
 } = scenesSlice.actions;
 
-export { fetchScenes, upsertScene } from './sceneThunks';
+export { activateScene, deleteScenes, fetchScenes, upsertScene } from './sceneThunks';
 
 /** Asks the scene-conditions task for the conditions the host offers; no slice keeps them. */
 export const getSceneConditions = (onSuccess?: Callbacks['onSuccess'], onError?: Callbacks['onError']) => ({

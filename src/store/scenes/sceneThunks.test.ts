@@ -5,6 +5,7 @@ import { HOST_USER_NAME } from '@/constants/settings';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { buildEnergyHomeState } from '@/store/testFixtures/energyHomeState';
 import {
   type DeviceStore,
@@ -16,7 +17,7 @@ import {
 
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 import { scenesApi } from './scenesApi';
-import { fetchScenes, upsertScene } from './sceneThunks';
+import { deleteScenes, fetchScenes, upsertScene } from './sceneThunks';
 
 const LAST_MODIFIED = '2024-05-01T10:00:20.000Z';
 const IN_SYNC = { clientUpdatedAt: LAST_MODIFIED, updatedAt: LAST_MODIFIED, name: 'Lake House', configId: 'cfg-1' };
@@ -136,6 +137,32 @@ describe('saving a scene', () => {
     await waitForState(h.store, (s) => s.scenes.host.ids.includes((result as { id: string }).id));
   });
 
+  it('sends an off-grid scene by its critical states, with its conditions and the off-grid icon', async () => {
+    const { h } = await start();
+    h.store.dispatch(fetchPowerSourceSuccess({ id: 'ps-1', type: 'battery', breakerPanels: ['mdp'] }));
+    const conditions = {
+      triggers: [{ condition: 'Energy:Grid.IsAvailable', gridAvailable: false }],
+      limiters: [
+        { condition: 'Time:DayOfTheWeek', daysOfWeek: 'Monday' },
+        { condition: 'Time:DateRange', startMonth: 3, startDate: 1, endMonth: 10, endDate: 31 },
+      ],
+    };
+    await h.store
+      .dispatch(
+        upsertScene({ name: 'Outage', loads: ['c-kitchen'], isDefault: false, isOffGridScene: true, conditions }),
+      )
+      .unwrap();
+
+    const [posted] = hostRequests(h, '/config/v2/scenes').map(
+      (r) => r.body as { definition: { energy: Record<string, unknown>; conditions: unknown } },
+    );
+    expect(posted!.definition.energy).toMatchObject({
+      icon: 'no-grid',
+      states: { 'HOST-K.isCritical': true, 'HOST-B.isCritical': false },
+    });
+    expect(posted!.definition.conditions).toEqual(conditions);
+  });
+
   it('keeps a default scene in the app while a sync is pending, and sends a non-default one', async () => {
     const { h } = await start({ details: BEHIND });
     const local = await h.store.dispatch(upsertScene({ isDefault: true, name: '', loads: ['c-kitchen'] })).unwrap();
@@ -205,5 +232,51 @@ describe('deleting and running scenes on the host', () => {
     expect(h.sim.host.peer.received().map((r) => r.path)).toContain(
       endpoint === scenesApi.endpoints.deleteScene ? '/config/v1/scenes/a%2Fb' : '/control/v1/scenes/a%2Fb/apply',
     );
+  });
+});
+
+const collectAlerts = () => {
+  const alerts: SimpleAlertPayload[] = [];
+  const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert));
+  return { alerts, stop };
+};
+
+describe('deleting scenes', () => {
+  it('deletes host scenes on the host, drops local-only and default scenes at once, and reads the list again', async () => {
+    const { h, scenes } = await start({ details: BEHIND });
+    scenes.add(energyScene('S1', { states: {} }));
+    scenes.add(energyScene('DEF', { default: 'onGrid', states: {} }));
+    await h.store.dispatch(fetchScenes()).unwrap();
+    const local = await h.store.dispatch(upsertScene({ isDefault: true, name: 'Kept', loads: [] })).unwrap();
+    await h.store.dispatch(deleteScenes([local.id, 'S1'])).unwrap();
+
+    const deletes = h.sim.host.peer.received().filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.path)).toEqual(['/config/v1/scenes/S1']);
+    expect(h.store.getState().scenes.data.ids).not.toContain(local.id);
+    await waitForState(h.store, (s) => s.scenes.data.ids.join() === 'DEF');
+    const paths = h.sim.host.peer.received().map((r) => `${r.method} ${r.path}`);
+    expect(paths.slice(paths.indexOf('DELETE /config/v1/scenes/S1'))).toContain('GET /config/v2/scenes/energy');
+  });
+
+  it('reports a host deletion that fails, keeps the list and still reads what the host holds now', async () => {
+    const { h, scenes } = await start();
+    scenes.add(energyScene('S1', { states: {} }));
+    scenes.add(energyScene('S2', { states: {} }));
+    await h.store.dispatch(fetchScenes()).unwrap();
+    h.sim.control.setFault(TEST_HOST_UID, {
+      path: '/config/v1/scenes/S2',
+      method: 'DELETE',
+      status: 500,
+      body: { error: 'Scene in use' },
+    });
+    const { alerts, stop } = collectAlerts();
+
+    const outcome = await h.store.dispatch(deleteScenes(['S1', 'S2']));
+    stop();
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(alerts).toMatchObject([{ title: 'Error deleting scene', description: 'Scene in use' }]);
+    // S1 was deleted before S2 failed: the fetch that follows shows it gone.
+    await waitForState(h.store, (s) => s.scenes.data.ids.join() === 'S2');
   });
 });

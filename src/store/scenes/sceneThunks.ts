@@ -1,3 +1,4 @@
+import { createAction } from '@reduxjs/toolkit';
 import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
@@ -5,6 +6,7 @@ import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { ownEntry } from '@/helpers/ownEntry';
 import type { LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
+import { savePreviousLoadsState } from '@/services/host/energyServices';
 import { getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
@@ -18,8 +20,11 @@ import {
 import { reportFailure } from '@/store/reportFailure';
 
 import { scenesApi } from './scenesApi';
-import { getHostSceneById, getSceneById } from './selectors';
-import type { HostScene, LocalScene, SceneEVChargerEntry } from './types';
+import { getHostSceneById, getHostSceneIds, getSceneById, getScenesDictionary } from './selectors';
+import { ActionTypes, type HostScene, type LocalScene, type SceneEVChargerEntry } from './types';
+
+// The slice's own action, named here because the slice is built over these operations.
+const deleteLocalOnlyScenes = createAction<string[]>(ActionTypes.LOCAL_ONLY_SCENES_REMOVED);
 
 const FALLBACK_SCENE_NAME = 'Energy Scene';
 const UPSERT_FAILED = 'Failed to add the scene.';
@@ -186,6 +191,66 @@ export const upsertScene = createAppAsyncThunk(
       const message = upsertFailureMessage(error);
       reportFailure(extra, message);
       openAlertModal('Error adding scene', message);
+      throw asError(error, message);
+    }
+  },
+);
+
+/** The text a failed scene operation shows: the host's, the failure's own, else the fallback. */
+function operationFailureMessage(error: unknown, fallback: string): string {
+  const hostText = hostErrorText(error);
+  if (hostText) return hostText;
+  if (isRecord(error) && typeof error.message === 'string' && error.message) return error.message;
+  return fallback;
+}
+
+const DELETE_FAILED = 'Failed to delete the scene.';
+const ACTIVATE_FAILED = 'Failed to activate the scene.';
+
+/** Deletes scenes on the host; local-only and default scenes also leave the list at once. */
+export const deleteScenes = createAppAsyncThunk(
+  'scenes/deleteScene',
+  async (sceneIds: string[], { dispatch, getState, extra }): Promise<void> => {
+    const state = getState();
+    const hostUid = getPrimaryHostUid(state) ?? '';
+    const local = getScenesDictionary(state);
+    const onHost = new Set(getHostSceneIds(state));
+    const defaults = sceneIds.filter((id) => ownEntry<LocalScene>(local, id)?.isDefault === true);
+    const hostIds = sceneIds.filter((id) => onHost.has(id));
+    const localOnly = sceneIds.filter((id) => !onHost.has(id));
+    try {
+      await Promise.all(
+        hostIds.map(async (sceneId) => {
+          const deleting = dispatch(scenesApi.endpoints.deleteScene.initiate({ hostUid, sceneId }));
+          await deleting.unwrap().finally(() => deleting.reset());
+        }),
+      );
+      dispatch(deleteLocalOnlyScenes([...new Set([...localOnly, ...defaults])]));
+    } catch (error) {
+      const message = operationFailureMessage(error, DELETE_FAILED);
+      reportFailure(extra, message);
+      openAlertModal('Error deleting scene', message);
+      throw asError(error, message);
+    } finally {
+      // Some deletions of a failed call may have been carried out: the list shows what the host holds now.
+      void dispatch(fetchScenes());
+    }
+  },
+);
+
+/** Saves the loads' present state on the host, then has the host apply the scene. */
+export const activateScene = createAppAsyncThunk(
+  'scenes/activateScene',
+  async (sceneId: string, { dispatch, getState, extra }): Promise<unknown> => {
+    const hostUid = getPrimaryHostUid(getState()) ?? '';
+    try {
+      await savePreviousLoadsState();
+      const applying = dispatch(scenesApi.endpoints.activateScene.initiate({ hostUid, sceneId }));
+      return await applying.unwrap().finally(() => applying.reset());
+    } catch (error) {
+      const message = operationFailureMessage(error, ACTIVATE_FAILED);
+      reportFailure(extra, message);
+      openAlertModal('Error activating scene', message);
       throw asError(error, message);
     }
   },

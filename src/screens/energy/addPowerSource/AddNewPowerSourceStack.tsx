@@ -1,0 +1,71 @@
+import { useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { ShellScreen } from '@/components/shell/ShellScreen';
+import { defaultStackScreenOptions, ROUTES } from '@/constants';
+
+import { AddNewPowerSource } from './AddNewPowerSource';
+import { DiscoverTeslaGateways } from './DiscoverTeslaGateways';
+import { SelectBreakerPanels } from './SelectBreakerPanels';
+import { SelectPowerSourceProfile } from './SelectPowerSourceProfile';
+
+const Outer = createStackNavigator();
+const Inner = createStackNavigator();
+const P = ROUTES.AddNewPowerSource;
+
+/** A route whose screen lands with its own feature: it shows its name. */
+function PendingScreen() {
+  const { name } = useRoute();
+  return <ShellScreen title={name} testID={`pending-${name}`} />;
+}
+
+const CONFIG_FLOW_ROUTES = Object.values(ROUTES.AddNewPowerSourceConfigFlowNavigation);
+
+/** The storage configuration flow: inverters, firmware, safety, ports, battery modes and interconnection. */
+export function AddNewPowerSourceConfigFlowNavigation() {
+  return (
+    <Inner.Navigator id="add-new-power-source-config-flow-stack" screenOptions={defaultStackScreenOptions}>
+      {CONFIG_FLOW_ROUTES.map((name) => (
+        <Inner.Screen key={name} name={name} component={PendingScreen} />
+      ))}
+    </Inner.Navigator>
+  );
+}
+
+const OUTER_ROUTES: [string, ComponentType][] = [
+  [P.AddNewPowerSource, AddNewPowerSource],
+  [P.SelectPowerSourceProfile, SelectPowerSourceProfile],
+  [P.SetupGuide, PendingScreen],
+  [P.SetupCaution, PendingScreen],
+  [P.SystemTypeAndPorts, PendingScreen],
+  [P.DiscoverTeslaGateways, DiscoverTeslaGateways],
+  [P.PowerSourceSettings, PendingScreen],
+  [P.SelectBreakerPanels, SelectBreakerPanels],
+  [P.AddNewPowerSourceConfigFlowNavigation, AddNewPowerSourceConfigFlowNavigation],
+  [P.SystemChecklist, PendingScreen],
+  [P.RebootInvertersDetail, PendingScreen],
+  [P.RebootInverterComplete, PendingScreen],
+  [P.RebootInvertersPressAction, PendingScreen],
+  [P.VerifyLedLightTips, PendingScreen],
+  [P.RebootCloseExternalBreakerTips, PendingScreen],
+  [P.SwitchPvDisconnectTips, PendingScreen],
+  [P.RebootGeneratorIsWiredToGenTips, PendingScreen],
+  [P.RebootAcCoupledConfiguredTips, PendingScreen],
+  [P.PowerSourceSummary, PendingScreen],
+];
+
+/** Adding, editing and reviewing the home's power source. */
+export function AddNewPowerSourceStack() {
+  return (
+    <Outer.Navigator
+      id="add-new-power-source-stack"
+      initialRouteName={P.AddNewPowerSource}
+      screenOptions={defaultStackScreenOptions}
+    >
+      {OUTER_ROUTES.map(([name, component]) => (
+        <Outer.Screen key={name} name={name} component={component} />
+      ))}
+    </Outer.Navigator>
+  );
+}

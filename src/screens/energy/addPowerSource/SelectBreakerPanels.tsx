@@ -1,0 +1,135 @@
+import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Checkbox } from '@/components/controls/Checkbox';
+import { Icon } from '@/components/kit/Icon';
+import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
+import { Typography } from '@/components/kit/Typography';
+import { COLORS, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
+import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
+import { ownEntry } from '@/helpers/ownEntry';
+import { capitalize, powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
+import { getPluralSuffix } from '@/helpers/textUtils';
+import { getAllBreakers, getGroupedBreakerPanelsByFeederPanel } from '@/store/devices/breakerPanelModules/selectors';
+import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
+import { validateAndSavePowerSource } from '@/store/flm/actions';
+import type { PowerSource } from '@/store/flm/state';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
+import { togglePanel } from './panelSelection';
+
+const typeIcon = (type?: string) =>
+  type === POWER_SOURCE_TYPES.TL20 ? 'tl20' : type === POWER_SOURCE_TYPES.TL50 ? 'tl50' : (type ?? 'battery');
+
+/** The breaker panels the power source backs up, and the save of the power source with them. */
+export function SelectBreakerPanels() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<{ s: PowerSource }, 's'>>();
+  const settings = route.params ?? {};
+  const panels = useAppSelector(getAllBreakerPanels);
+  const breakers = useAppSelector(getAllBreakers);
+  const fedFrom = useAppSelector(getGroupedBreakerPanelsByFeederPanel);
+  const { allCircuits } = useAppSelector(getOnGridEnergyManagementCircuits);
+  const [selection, setSelection] = useState<string[]>(() => [...(settings.breakerPanels ?? [])]);
+  const [isLoading, setLoading] = useState(false);
+  const isSaving = useRef(false);
+
+  const breakerPanelOf = useMemo(() => {
+    const byId = new Map(breakers.map((breaker) => [breaker.id, breaker.breakerPanelId ?? undefined]));
+    return (id: string) => byId.get(id);
+  }, [breakers]);
+  const countOf = (panelId: string) =>
+    allCircuits.filter((circuit) => circuit.breakerPanelId === panelId && !circuit.isMainBreaker).length;
+
+  const next = () => {
+    if (isSaving.current) return;
+    isSaving.current = true;
+    setLoading(true);
+    dispatch(
+      validateAndSavePowerSource(
+        settings,
+        selection,
+        // Only the energy stack holds the power sources: it is reset, leaving the whole add stack.
+        () =>
+          (navigation.getParent('flm-stack') ?? navigation).dispatch(
+            CommonActions.reset({
+              index: 0,
+              routes: [{ name: ROUTES.FLM.PowerSources, params: { needCheckScenesBudget: true } }],
+            }),
+          ),
+        () => {
+          isSaving.current = false;
+          setLoading(false);
+        },
+      ),
+    );
+  };
+
+  return (
+    <AddNewPowerSourceContainer
+      subtitle="4. Select breaker panels that are backed up by this power source."
+      scrollEnabled={false}
+      handleNextPress={next}
+      isNextButtonDisabled={selection.length === 0 || isLoading}
+      isNextButtonLoading={isLoading}
+    >
+      <View style={styles.typeRow}>
+        <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
+          Backup Type
+        </Typography>
+        <View style={styles.type}>
+          <Icon
+            name={typeIcon(settings.type)}
+            size={24}
+            color={ownEntry<string>(powerSourceIconColorMapper, settings.type ?? '')}
+          />
+          <Typography variant="body2" color={COLORS.WHITE}>
+            {`${capitalize(String(settings.type ?? '').trim())} Component`}
+          </Typography>
+        </View>
+      </View>
+      <View style={styles.list}>
+        {panels.map((panel) => {
+          const count = countOf(panel.id);
+          return (
+            <TouchableOpacityStyled
+              key={panel.id}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selection.includes(panel.id) }}
+              style={styles.card}
+              onPress={() => setSelection((now) => togglePanel(now, panel, breakerPanelOf, fedFrom))}
+            >
+              <View style={styles.cardText}>
+                <Typography variant="heading6" color={COLORS.WHITE}>
+                  {panel.panelName ?? ''}
+                </Typography>
+                <Typography variant="footnote" color={COLORS.SYSTEM_GRAY}>
+                  {`${count} Circuit${getPluralSuffix(count)}`}
+                </Typography>
+              </View>
+              <Checkbox isRectangle isChecked={selection.includes(panel.id)} />
+            </TouchableOpacityStyled>
+          );
+        })}
+      </View>
+    </AddNewPowerSourceContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  typeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  type: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  list: { gap: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
+  },
+  cardText: { flex: 1, gap: 2 },
+});

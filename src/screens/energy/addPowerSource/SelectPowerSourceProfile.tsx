@@ -1,0 +1,67 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { RadioList } from '@/components/lists/RadioList';
+import { ROUTES } from '@/constants';
+import { generatePowerSourceProfile } from '@/helpers/powerSourceProfiles';
+import { fetchPowerSourceProfileList, type TitledProfile } from '@/store/flm/powerSourceProfileThunks';
+import { useAppDispatch } from '@/store/hooks';
+
+import { getIsTeslaPowerwallProfile } from '../powerSources/powerSourceRules';
+import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
+
+type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+
+/** The host's profiles of the chosen kind; the chosen one becomes the new power source's record. */
+export function SelectPowerSourceProfile() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<{ s: { microgridType?: string; microgridName?: string } }, 's'>>();
+  const microgridType = route.params?.microgridType ?? '';
+  const [profiles, setProfiles] = useState<TitledProfile[]>([]);
+  const [chosen, setChosen] = useState('');
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(async () => {
+    setRefreshing(true);
+    const outcome = await dispatch(fetchPowerSourceProfileList(microgridType));
+    if (fetchPowerSourceProfileList.fulfilled.match(outcome)) setProfiles(outcome.payload);
+    setRefreshing(false);
+  }, [dispatch, microgridType]);
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const next = () => {
+    const profile = profiles.find((p) => String(p.profileID) === chosen);
+    if (!profile) return;
+    const record = generatePowerSourceProfile(profile);
+    const target = getIsTeslaPowerwallProfile(profile.manufacturer, profile.model)
+      ? ROUTES.AddNewPowerSource.DiscoverTeslaGateways
+      : ROUTES.AddNewPowerSource.PowerSourceSettings;
+    navigation.navigate(target, { profile: record });
+  };
+
+  return (
+    <AddNewPowerSourceContainer
+      subtitle="2. Select the power source profile which will be used during a power outage."
+      scrollEnabled={false}
+      handleNextPress={next}
+      isNextButtonDisabled={!chosen}
+    >
+      <RadioList
+        data={profiles.map((p, index) => ({
+          key: `${String(p.profileID)}-${index}`,
+          id: String(p.profileID),
+          label: p.title,
+        }))}
+        getIsChecked={(entry) => entry.id === chosen}
+        onPressItem={(entry) => setChosen(entry.id)}
+        initialNumToRender={15}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void load()} />}
+      />
+    </AddNewPowerSourceContainer>
+  );
+}

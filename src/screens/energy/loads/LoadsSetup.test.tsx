@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import { buildEnergyHomeState } from '@/store/testFixtures/energyHomeState';
+import { startKitStore } from '@/test/kitStore';
+
+import { LoadsSetup } from './LoadsSetup';
+
+const Stack = createStackNavigator();
+const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+async function showMaxWattages() {
+  const kit = await startKitStore();
+  const { dispatch } = kit.store;
+  dispatch(setHomes([{ id: 'h1', name: 'H', imagePath: '', lastModified: '', primaryHost: 'X' }]));
+  dispatch(changeSelectedHome('h1'));
+  const fixture = buildEnergyHomeState();
+  dispatch(fetchBreakerPanelsSuccess(Object.values(fixture.devices.breakerPanels.data)));
+  dispatch(fetchBreakerPanelsModulesSuccess([fixture.devices.breakerPanelModules.data['pm-place']!]));
+  dispatch(fetchCircuitsSuccess(Object.values(fixture.circuits.data)));
+  render(
+    <kit.Providers>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="LoadsSetup" component={LoadsSetup} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SimpleAlertRenderer />
+    </kit.Providers>,
+  );
+  fireEvent.click(await screen.findByText('Max Wattage'));
+  await settle();
+  return kit;
+}
+
+const field = () => screen.getByLabelText('Max wattage of Kitchen-Lights') as HTMLInputElement;
+const enter = async (text: string) => {
+  fireEvent.focus(field());
+  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.blur(field());
+  await settle();
+};
+
+describe('the max wattage of a circuit', () => {
+  it("saves the module's limit in place of a larger value", async () => {
+    const kit = await showMaxWattages();
+    await enter('99999');
+    expect(screen.getByText('Entered value is too big')).toBeTruthy();
+    const [saved] = kit.ofType('circuits/UPDATE_CIRCUIT').map((a) => a.payload as { circuit: { maxWattage: number } });
+    expect(screen.getByText(new RegExp(`up to ${saved!.circuit.maxWattage}W`))).toBeTruthy();
+    expect(field().value).toBe(String(saved!.circuit.maxWattage));
+  });
+
+  it('refuses 0 and keeps the stored value; a refused save says so and puts the stored value back', async () => {
+    const kit = await showMaxWattages();
+    const stored = field().value;
+    await enter('0');
+    expect(screen.getByText('Max wattage of a circuit must be greater than 0.')).toBeTruthy();
+    expect(field().value).toBe(stored);
+    expect(kit.ofType('circuits/UPDATE_CIRCUIT')).toEqual([]);
+    fireEvent.click(screen.getByText('OK'));
+
+    kit.answer('circuits/UPDATE_CIRCUIT', (action) => action.callbacks?.onError?.(new Error('Database is locked')));
+    await enter('700');
+    expect(screen.getByText('Max Wattage Not Saved')).toBeTruthy();
+    expect(screen.getByText('Database is locked')).toBeTruthy();
+    expect(field().value).toBe(stored);
+  });
+});

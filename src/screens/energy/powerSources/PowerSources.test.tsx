@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { fetchPowerSourceSuccess } from '@/store/flm/actions';
+import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import { startKitStore } from '@/test/kitStore';
+
+import { PowerSources } from './PowerSources';
+
+const Stack = createStackNavigator();
+const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+async function showPowerSources({ feedMonitor = false } = {}) {
+  const kit = await startKitStore();
+  const { dispatch } = kit.store;
+  dispatch(
+    setHomes([{ id: 'h1', name: 'Lake House', imagePath: '', lastModified: '', primaryHost: 'A0B1C2D3E4F50110' }]),
+  );
+  dispatch(changeSelectedHome('h1'));
+  dispatch(fetchPowerSourceSuccess({ id: 'ps-1', type: 'generator', name: 'Generac', manufacturer: 'G', model: '22' }));
+  if (feedMonitor)
+    dispatch(fetchCircuitsSuccess([{ id: 'bfm', circuitName: 'Backup Feed', reportOnly: true } as never]));
+  dispatch({
+    type: 'scenes/fetchScenes/fulfilled',
+    payload: {
+      scenesHost: [],
+      isSyncRequired: false,
+      isPowerSource: true,
+      localScenes: [{ id: 'OFF-1', name: 'Outage', loads: [], isDefault: false, evCharger: {}, isOffGridScene: true }],
+    },
+  });
+  render(
+    <kit.Providers>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="PowerSources" component={PowerSources} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SimpleAlertRenderer />
+    </kit.Providers>,
+  );
+  await screen.findByText('Generac');
+  return kit;
+}
+
+const press = async (text: string) => {
+  fireEvent.click(screen.getAllByText(text).at(-1)!);
+  await settle();
+};
+
+describe('deleting the power source', () => {
+  it('warns of the off-grid scenes and deletes nothing when the feed monitor question is cancelled', async () => {
+    const kit = await showPowerSources({ feedMonitor: true });
+    fireEvent.click(screen.getByLabelText('Delete power source'));
+    await settle();
+    expect(screen.getByText('Off-grid scenes will be removed')).toBeTruthy();
+    await press('Delete');
+    expect(screen.getByText('Remove Backup Feed Monitor?')).toBeTruthy();
+    await press('Cancel');
+
+    expect(kit.ofType('scenes/deleteScene/pending')).toEqual([]);
+    expect(kit.ofType('flm/DELETE_POWER_SOURCE')).toEqual([]);
+  });
+
+  it('deletes the off-grid scenes with the power source once the feed monitor is removed', async () => {
+    const kit = await showPowerSources({ feedMonitor: true });
+    kit.answer('circuits/DELETE_CIRCUIT', (action) => action.callbacks?.onSuccess?.());
+    fireEvent.click(screen.getByLabelText('Delete power source'));
+    await settle();
+    await press('Delete');
+    await press('Remove Circuit & Proceed');
+
+    expect(kit.ofType('circuits/DELETE_CIRCUIT').map((a) => a.payload)).toEqual([{ circuitId: 'bfm' }]);
+    expect(kit.ofType('scenes/deleteScene/pending').map((a) => (a as { meta?: { arg?: unknown } }).meta?.arg)).toEqual([
+      ['OFF-1'],
+    ]);
+    expect(kit.ofType('flm/DELETE_POWER_SOURCE').map((a) => a.payload)).toEqual([
+      { powerSourceId: 'ps-1', shouldSkipConfigUpload: false },
+    ]);
+  });
+});

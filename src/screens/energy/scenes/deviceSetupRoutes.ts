@@ -1,0 +1,16 @@
+import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
+
+import { ROUTES } from '@/constants';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+
+/** The home's device menu: its configuration screen on phones. */
+export const openHomeConfiguration = (navigation: Navigation) =>
+  navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.HomeConfiguration });
+
+/** Back to setting up devices: the drawer in place of this screen on tablets, the menu on phones. */
+export function openDeviceSetup(navigation: Navigation, isTablet: boolean) {
+  if (isTablet)
+    navigation.dispatch(StackActions.replace(ROUTES.App.DeviceScene, { screen: ROUTES.Device.DeviceDrawerScene }));
+  else openHomeConfiguration(navigation);
+}

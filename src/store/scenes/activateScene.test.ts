@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
+import { HOST_USER_NAME } from '@/constants/settings';
+import { eventually, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import { hostScenesOf } from '../../../simulator/host/energyScenes';
+import { activateScene } from './sceneThunks';
+
+let home: WorkflowHome | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+async function begin() {
+  home = await startWorkflowHome();
+  return home;
+}
+
+const scene = (id: string) => ({ id, name: `Scene ${id}`, isEnergyScene: true, definition: { energy: {} } });
+
+const collectAlerts = () => {
+  const alerts: SimpleAlertPayload[] = [];
+  const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert));
+  return { alerts, stop };
+};
+
+const APPLY_REFUSED = { status: 500, body: { error: 'Grid busy' } };
+
+describe('activating a scene', () => {
+  it('saves the loads state, then applies the scene as the app user; the feedback reports it in flight', async () => {
+    const h = await begin();
+    const scenes = hostScenesOf(h.sim.host.model);
+    scenes.add(scene('S1'));
+    scenes.switchMs = 50;
+
+    await h.store.dispatch(activateScene('S1')).unwrap();
+
+    const sent = h.sim.host.peer.received().filter((r) => r.path.includes('loadState') || r.path.includes('apply'));
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      ['/control/v1/energy/loadState/save', { loadStateKey: 'previousLoadsState' }],
+      ['/control/v1/scenes/S1/apply', undefined],
+    ]);
+    expect(sent[1]!.headers['x-velmor-user']).toBe(HOST_USER_NAME);
+    expect(h.sim.host.states.get('Energy.Mode.EnergySceneInFlightName')).toBe('Scene S1');
+    await eventually(() => expect(h.sim.host.states.get('Energy.Mode.CurrentSceneName')).toBe('Scene S1'));
+  });
+
+  it.each([
+    ['a failed save stops before the apply', '/control/v1/energy/loadState/save', { drop: true }, ''],
+    ["an error body of the apply gives the host's text", '/control/v1/scenes/S1/apply', APPLY_REFUSED, 'Grid busy'],
+  ])('%s', async (_name, path, fault, text) => {
+    const h = await begin();
+    const scenes = hostScenesOf(h.sim.host.model);
+    scenes.add(scene('S1'));
+    h.sim.control.setFault(h.sim.host.uid, { path, method: 'POST', ...fault });
+    const { alerts, stop } = collectAlerts();
+
+    const outcome = await h.store.dispatch(activateScene('S1'));
+    stop();
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject({ title: 'Error activating scene' });
+    expect(alerts[0]!.description).toContain(text);
+    expect(scenes.applied).toEqual([]);
+  });
+});
