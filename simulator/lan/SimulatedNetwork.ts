@@ -2,6 +2,7 @@ import { SimulatedRadio } from '../../src/platform/ble/node';
 import { type PeripheralSpec, ProvisioningPeripheral } from '../ble/ProvisioningPeripheral';
 import type { SimulatedController } from '../controller/SimulatedController';
 import type { SimulatedHost } from '../host/SimulatedHost';
+import { type SimulatedThermostat, THERMOSTAT_BOARD_ID } from '../thermostat/SimulatedThermostat';
 import type { LanDevice, LanFacts } from './lanFacts';
 import { type AdvertisedService, MdnsResponder } from './mdnsResponder';
 import { UdpResponders } from './udpResponders';
@@ -30,6 +31,7 @@ export class SimulatedNetwork {
     readonly facts: LanFacts,
     private readonly hosts: SimulatedHost[],
     private readonly controllers: SimulatedController[],
+    private readonly thermostats: SimulatedThermostat[] = [],
   ) {
     this.udp = new UdpResponders(facts, () => this.devices());
     this.mdns = new MdnsResponder(facts.mdnsGroup, () => this.services());
@@ -63,6 +65,7 @@ export class SimulatedNetwork {
         },
       })),
       ...this.controllers.map((c) => ({ uid: c.uid, ip: c.ip, boardId: c.boardId })),
+      ...this.thermostats.map((t) => ({ uid: t.uid, ip: t.ip, boardId: THERMOSTAT_BOARD_ID })),
       ...this.joined.values(),
     ];
   }

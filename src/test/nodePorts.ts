@@ -66,7 +66,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     keyboard,
     permissions,
     sqlite: createNodeSqlite(path.join(dir, 'databases')),
-    createConnection: createNodeConnection,
+    createConnection: createNodeConnection({ allowDestination: isLoopbackDestination }),
     webSocket: createNodeWebSocket,
     deviceFetch: nodeFetch,
     // Tests reach only this machine: datagrams and zero-configuration queries stay on loopback.
