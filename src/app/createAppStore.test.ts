@@ -38,7 +38,10 @@ describe('store assembly', () => {
       sawInTask.push(action.type, core.store.getState().app.isSyncingHostConfiguration);
     });
     const before = core.store.getState();
-    const answered = core.store.dispatch({ type: 'lock/acquireThermostat', payload: { uid: 'T1' } } as never) as {
+    const answered = core.store.dispatch({
+      type: 'lock/acquireThermostat',
+      payload: { uid: 'T1' },
+    } as never) as unknown as {
       payload: { result: Promise<unknown> };
     };
     expect(core.store.getState()).toBe(before);
