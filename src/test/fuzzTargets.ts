@@ -42,4 +42,6 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
   },
   { parser: 'cloud envelopes', file: 'src/services/cloud/cloudClients.test.ts', suite: 'cloud envelopes' },
   { parser: 'JSON storage paths', file: 'src/services/cloud/cloudClients.test.ts', suite: 'storage paths' },
+  { parser: 'thermostat lines', file: 'src/services/thermostat/lineProtocol.test.ts', suite: 'the line reader' },
+  { parser: 'thermostat replies', file: 'src/services/thermostat/lineProtocol.test.ts', suite: 'thermostat replies' },
 ];
