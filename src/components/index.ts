@@ -65,6 +65,7 @@ export { ScreenHeader } from './header/ScreenHeader';
 // Device widgets
 export { default as DeviceDetails, DeviceDetailsGenerator, TopInfoFieldsRender } from './device';
 export { DeviceImageItem } from './device/DeviceImageItem';
+export { default as IdentifyLanThermostat } from './device/IdentifyLanThermostat';
 export { CompanionModule } from './panel/CompanionModule';
 
 // Notification banners
