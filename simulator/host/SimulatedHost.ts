@@ -167,6 +167,7 @@ export class SimulatedHost {
       r('GET', '/config/v1/network/leases', () => ok(m().leases)),
 
       r('GET', '/discovery/v1/devices', () => ok(this.links.devices())),
+      r('GET', '/discovery/v1/energy/evCharger', () => ok(m().evChargers)),
       r('GET', '/config/v1/lighting/devices', () => ok([])),
       r('GET', '/config/v1/lighting/loads', () => ok([])),
       r('POST', '/control/v1/lighting/loads/:id/level', () => ok()),
