@@ -2,7 +2,7 @@ import { SimulatedRadio } from '../../src/platform/ble/node';
 import { type PeripheralSpec, ProvisioningPeripheral } from '../ble/ProvisioningPeripheral';
 import type { SimulatedController } from '../controller/SimulatedController';
 import type { SimulatedHost } from '../host/SimulatedHost';
-import { type SimulatedThermostat, THERMOSTAT_BOARD_ID } from '../thermostat/SimulatedThermostat';
+import { isBleThermostat, SimulatedThermostat, THERMOSTAT_BOARD_ID } from '../thermostat/SimulatedThermostat';
 import type { LanDevice, LanFacts } from './lanFacts';
 import { type AdvertisedService, MdnsResponder } from './mdnsResponder';
 import { UdpResponders } from './udpResponders';
@@ -44,6 +44,7 @@ export class SimulatedNetwork {
 
   async stop(): Promise<void> {
     this.peripherals.forEach((p) => p.stop());
+    await Promise.all(this.thermostats.filter((t) => this.joined.has(t.uid)).map((t) => t.stop()));
     await Promise.all([this.udp.stop(), this.mdns.stop()]);
   }
 
@@ -65,7 +66,9 @@ export class SimulatedNetwork {
         },
       })),
       ...this.controllers.map((c) => ({ uid: c.uid, ip: c.ip, boardId: c.boardId })),
-      ...this.thermostats.map((t) => ({ uid: t.uid, ip: t.ip, boardId: THERMOSTAT_BOARD_ID })),
+      ...this.thermostats
+        .filter((t) => !this.joined.has(t.uid))
+        .map((t) => ({ uid: t.uid, ip: t.ip, boardId: THERMOSTAT_BOARD_ID })),
       ...this.joined.values(),
     ];
   }
@@ -129,5 +132,13 @@ export class SimulatedNetwork {
     };
     this.joined.set(peripheral.uid, device);
     await this.udp.ensureDevice(device).catch(() => undefined);
+    // A thermostat on the network takes its line protocol on TCP 2000 of its new address.
+    if (isBleThermostat(peripheral.spec)) {
+      const thermostat = new SimulatedThermostat({ uid: peripheral.uid, address: device.ip });
+      await thermostat.start().then(
+        () => this.thermostats.push(thermostat),
+        () => undefined,
+      );
+    }
   }
 }

@@ -27,6 +27,13 @@ export type ThermostatFault =
   | { kind: 'closeMidLine' }
   | { kind: 'refuse' };
 
+/** BLE advertisement class and subclass of a thermostat waiting for the home's Wi-Fi. */
+export const THERMOSTAT_BLE_CLASS = { productClass: 6, productSubClass: 5 } as const;
+
+export const isBleThermostat = (spec: { productClass: number; productSubClass: number }) =>
+  spec.productClass === THERMOSTAT_BLE_CLASS.productClass &&
+  spec.productSubClass === THERMOSTAT_BLE_CLASS.productSubClass;
+
 export interface ThermostatSpec {
   uid: string;
   address: string;
