@@ -5,6 +5,7 @@ import { discoverBonjourHosts } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
 
 import type { AppStore } from './createAppStore';
+import { navigationRef } from './navigationRef';
 
 /**
  * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database,
@@ -47,6 +48,14 @@ export function exposeDiagnostics(store: AppStore) {
           ),
         );
       }),
+    /**
+     * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
+     * that no menu of the browser build leads to yet are reached this way.
+     */
+    openScreen: (name: string, params?: object): void => {
+      if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
+      (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+    },
     /** Stores a home of this name through the home repository; resolves with its new id. */
     addHome: async (name: string): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');

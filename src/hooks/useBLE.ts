@@ -2,31 +2,7 @@ import { useEffect, useMemo } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
 import { createBLEDiscovery, createConnectToPeripheral, createIdentifyPeripheral } from '@/services/ble/bleBehaviours';
-import { bleManagerEmitterOf } from '@/services/ble/bleManagerEmitter';
-import { updateBLEState } from '@/store/ble/actions';
-import { getBLEManagerState } from '@/store/ble/selectors';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-/** Keeps the Bluetooth adapter's state in the store while the screen is shown. */
-export function useBLEStateManager() {
-  const dispatch = useAppDispatch();
-  const { ble } = usePorts();
-  useEffect(() => {
-    let shown = true;
-    void ble.checkState().then(
-      (state) => shown && dispatch(updateBLEState(state)),
-      () => undefined,
-    );
-    const subscription = bleManagerEmitterOf(ble).addListener('BleManagerDidUpdateState', ({ state }) =>
-      dispatch(updateBLEState(state)),
-    );
-    return () => {
-      shown = false;
-      subscription.remove();
-    };
-  }, [ble, dispatch]);
-  return { bleState: useAppSelector(getBLEManagerState) };
-}
+import { useAppDispatch } from '@/store/hooks';
 
 export function useConnectToPeripheral() {
   const dispatch = useAppDispatch();

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/app/createAppStore';
 import { PortsContext } from '@/app/PortsContext';
 import { bindWizardStores } from '@/hooks/wizardStores/mainStore';
+import type { BlePort } from '@/platform/ble/types';
 import type { NetworkPort } from '@/platform/network/types';
 
 import { createNodePorts } from './nodePorts';
@@ -23,9 +24,10 @@ const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { to
  * The app's store over Node ports, for component tests: it records every action, and a test may
  * answer an action type the way the task behind it would (the tasks themselves do not run here).
  */
-export async function startKitStore({ network }: { network?: NetworkPort } = {}) {
+export async function startKitStore({ network, ble }: { network?: NetworkPort; ble?: BlePort } = {}) {
   const node = createNodePorts();
   if (network) node.ports.network = network;
+  if (ble) node.ports.ble = ble;
   const actions: RecordedAction[] = [];
   const answers = new Map<string, (action: RecordedAction) => void>();
   const recorder: Middleware = () => (next) => (action) => {

@@ -24,8 +24,14 @@ const DEFAULT_ALERT: SimpleAlertPayload = {
 /** Holds and draws the one simple alert; mount it once above every screen. */
 export function SimpleAlertRenderer() {
   const [alert, setAlert] = useState<SimpleAlertPayload>(DEFAULT_ALERT);
+  // In a browser a modal lies above the modals mounted before it, whatever their order of showing:
+  // each alert mounts anew, so it shows above a sheet that was opened after the app started.
+  const [openings, setOpenings] = useState(0);
   useEffect(() => {
-    const stopOpen = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (payload) => setAlert(payload));
+    const stopOpen = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (payload) => {
+      setAlert(payload);
+      setOpenings((count) => count + 1);
+    });
     const stopClose = simpleAlertEventBus.subscribe(SIMPLE_ALERT_CLOSE, () => setAlert(DEFAULT_ALERT));
     return () => {
       stopOpen();
@@ -40,6 +46,7 @@ export function SimpleAlertRenderer() {
   };
   return (
     <SimpleAlert
+      key={openings}
       {...content}
       icon={iconProps ? <Icon name={iconProps.name} size={iconProps.size} color={iconProps.color} /> : undefined}
       onClose={shouldIgnoreComponentClose ? doNothing : dismiss}

@@ -1,7 +1,7 @@
 import { type DimensionValue, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useWindowLayout } from '../layout/useWindowLayout';
-import { DeviceArtwork } from '../pictures/DeviceArtwork';
+import { DeviceArtwork, type DeviceLook } from '../pictures/DeviceArtwork';
 import { getDevicePicture } from '../pictures/devicePictures';
 
 export interface DeviceImageItemProps {
@@ -9,12 +9,14 @@ export interface DeviceImageItemProps {
   deviceType?: string | null;
   /** A picture to draw instead of the table's. */
   imgUrl?: ImageSourcePropType;
+  /** One of our drawings to show instead of the table's. */
+  look?: DeviceLook;
   width?: DimensionValue;
   height?: DimensionValue | null;
 }
 
 /** The picture of a device, scaled whole into its box. */
-export function DeviceImageItem({ deviceType, imgUrl, width = '100%', height = 120 }: DeviceImageItemProps) {
+export function DeviceImageItem({ deviceType, imgUrl, look, width = '100%', height = 120 }: DeviceImageItemProps) {
   const { isTablet } = useWindowLayout();
   const boxHeight: DimensionValue = height === null ? (isTablet ? '8%' : '12%') : height;
   return (
@@ -22,7 +24,7 @@ export function DeviceImageItem({ deviceType, imgUrl, width = '100%', height = 1
       {imgUrl ? (
         <Image source={imgUrl} resizeMode="contain" style={styles.fill} />
       ) : (
-        <DeviceArtwork look={getDevicePicture(deviceType)} width="100%" height="100%" />
+        <DeviceArtwork look={look ?? getDevicePicture(deviceType)} width="100%" height="100%" />
       )}
     </View>
   );

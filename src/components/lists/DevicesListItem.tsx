@@ -9,6 +9,7 @@ import { DeviceImageItem } from '../device/DeviceImageItem';
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
+import type { DeviceLook } from '../pictures/DeviceArtwork';
 
 export interface DeviceDetailLine {
   caption: string;
@@ -18,6 +19,8 @@ export interface DeviceDetailLine {
 export interface DevicesListItemProps {
   deviceType?: string;
   imgUrl?: ImageSourcePropType;
+  /** A drawing of the device in place of its type's. */
+  picture?: DeviceLook;
   name?: string;
   data?: readonly DeviceDetailLine[];
   captionFooter?: string;
@@ -52,6 +55,7 @@ function CaptionLine({ caption, value, variant }: DeviceDetailLine & { variant: 
 function DevicesListItemCard({
   deviceType,
   imgUrl,
+  picture,
   name,
   data = NO_LINES,
   captionFooter,
@@ -85,7 +89,7 @@ function DevicesListItemCard({
         {isNotificationDotShown ? <View testID="device-notification-dot" style={styles.dot} /> : null}
         <View style={styles.body}>
           <View style={styles.picture}>
-            <DeviceImageItem imgUrl={imgUrl} deviceType={deviceType} />
+            <DeviceImageItem imgUrl={imgUrl} look={picture} deviceType={deviceType} />
           </View>
           <View style={styles.texts}>
             {name ? (
@@ -125,14 +129,17 @@ function DevicesListItemCard({
 const DevicesListItem = memo(DevicesListItemCard);
 export default DevicesListItem;
 
+/** The frame of a device card in a list: the cards of the other device lists share it. */
+export const deviceCardStyle = {
+  width: '100%',
+  maxWidth: 450,
+  alignSelf: 'center',
+  backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
+  borderRadius: 8,
+} as const satisfies ViewStyle;
+
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 450,
-    alignSelf: 'center',
-    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
-    borderRadius: 8,
-  },
+  card: deviceCardStyle,
   choosingChecked: { backgroundColor: COLORS.SYSTEM_GRAY_DARKER },
   choosingDisabled: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST2 },
   topRight: { position: 'absolute', top: 12, right: 20, zIndex: 1 },

@@ -3,7 +3,20 @@ import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 // Our own flat drawings of the device kinds, one shape per kind with a label and an accent colour.
 
 export type DeviceShape =
-  'controller' | 'rack' | 'keypad' | 'plug' | 'fixture' | 'strip' | 'router' | 'thermostat' | 'monitor' | 'unknown';
+  | 'controller'
+  | 'rack'
+  | 'keypad'
+  | 'plug'
+  | 'fixture'
+  | 'strip'
+  | 'router'
+  | 'thermostat'
+  | 'monitor'
+  | 'bulb'
+  | 'downlight'
+  | 'ledStrip'
+  | 'bluetooth'
+  | 'unknown';
 
 export interface DeviceLook {
   shape: DeviceShape;
@@ -122,6 +135,51 @@ function Shape({ look }: { look: DeviceLook }) {
           ))}
         </G>
       );
+    case 'bulb':
+      return (
+        <G>
+          <Circle cx={100} cy={44} r={32} fill={accent} opacity={0.85} stroke={EDGE} strokeWidth={2} />
+          <Rect x={86} y={72} width={28} height={10} rx={2} fill={BODY} stroke={EDGE} strokeWidth={2} />
+          <Rect x={88} y={82} width={24} height={16} rx={4} fill={EDGE} />
+        </G>
+      );
+    case 'downlight':
+      return (
+        <G>
+          <Rect x={40} y={24} width={120} height={18} rx={9} fill={BODY} stroke={EDGE} strokeWidth={2} />
+          <Rect x={64} y={42} width={72} height={12} rx={3} fill={accent} />
+          <Path d="M64 54 L136 54 L160 104 L40 104 Z" fill={accent} opacity={0.3} />
+        </G>
+      );
+    case 'ledStrip':
+      return (
+        <G>
+          <Path
+            d="M20 80 C60 20, 100 110, 140 50 S180 40, 186 30"
+            stroke={DARK}
+            strokeWidth={14}
+            fill="none"
+            strokeLinecap="round"
+          />
+          {[0, 1, 2, 3, 4, 5].map((i) => (
+            <Circle key={i} cx={34 + i * 28} cy={[72, 52, 66, 66, 48, 38][i]} r={4} fill={accent} />
+          ))}
+        </G>
+      );
+    case 'bluetooth':
+      return (
+        <G>
+          <Rect x={60} y={10} width={80} height={90} rx={16} fill={BODY} stroke={EDGE} strokeWidth={2} />
+          <Path
+            d="M88 36 L114 60 L100 72 L100 28 L114 40 L88 64"
+            stroke={accent}
+            strokeWidth={5}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </G>
+      );
     default:
       return (
         <G>
@@ -149,13 +207,15 @@ export function DeviceArtwork({
   look,
   width,
   height,
+  preserveAspectRatio = 'xMidYMid meet',
 }: {
   look: DeviceLook;
   width: number | string;
   height: number | string;
+  preserveAspectRatio?: string;
 }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 120" preserveAspectRatio="xMidYMid meet">
+    <Svg width={width} height={height} viewBox="0 0 200 120" preserveAspectRatio={preserveAspectRatio}>
       <Shape look={look} />
       {look.label ? (
         <SvgText x={100} y={116} fontSize={10} fontFamily="sans-serif" fill={EDGE} textAnchor="middle">

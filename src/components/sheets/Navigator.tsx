@@ -83,11 +83,15 @@ export const Navigator = forwardRef<
   const current = useRef({ stack, position });
   current.current = { stack, position };
 
-  // Refreshed by position, not by name: a caller swapping its screen set keeps the old keys.
+  // Each shown screen takes the new element of its own name (a move may have skipped screens);
+  // a caller that swapped its screen set for one without that name keeps the old keys by position.
   useEffect(() => {
     setStack((old) => {
       if (old.length === 0) return children[0] ? [{ key: keyOf(children[0], 0), element: children[0] }] : old;
-      return old.map((entry, index) => (children[index] ? { key: entry.key, element: children[index] } : entry));
+      return old.map((entry, index) => {
+        const element = children.find((child) => nameOf(child) === nameOf(entry.element)) ?? children[index];
+        return element ? { key: entry.key, element } : entry;
+      });
     });
   }, [children]);
 

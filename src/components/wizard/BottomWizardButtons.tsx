@@ -16,6 +16,7 @@ export interface BottomWizardButtonsProps {
   secondaryDisabled?: boolean;
   backButtonTitle?: string;
   handleBackPress?: () => void;
+  backDisabled?: boolean;
   buttonStyle?: StyleProp<ViewStyle>;
   buttonContainerStyle?: StyleProp<ViewStyle>;
 }
@@ -31,6 +32,7 @@ export function BottomWizardButtons({
   secondaryDisabled = false,
   backButtonTitle,
   handleBackPress,
+  backDisabled = false,
   buttonStyle,
   buttonContainerStyle,
 }: BottomWizardButtonsProps) {
@@ -47,6 +49,7 @@ export function BottomWizardButtons({
             fill={shared}
             style={place}
             buttonStyle={buttonStyle}
+            disabled={backDisabled}
             onPress={handleBackPress}
           >
             {backButtonTitle}

@@ -1,7 +1,28 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 
-/** The Bluetooth adapter state; the radio's own watcher arrives with the onboarding features. */
+import { usePorts } from '@/app/PortsContext';
+import { bleManagerEmitterOf } from '@/services/ble/bleManagerEmitter';
+import { updateBLEState } from '@/store/ble/actions';
+import { getBLEManagerState } from '@/store/ble/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+/** Keeps the Bluetooth adapter's state in the store while the screen is shown. */
 export function useBLEStateManager() {
-  const [bleState] = useState('Unknown');
-  return { bleState };
+  const dispatch = useAppDispatch();
+  const { ble } = usePorts();
+  useEffect(() => {
+    let shown = true;
+    void ble.checkState().then(
+      (state) => shown && dispatch(updateBLEState(state)),
+      () => undefined,
+    );
+    const subscription = bleManagerEmitterOf(ble).addListener('BleManagerDidUpdateState', ({ state }) =>
+      dispatch(updateBLEState(state)),
+    );
+    return () => {
+      shown = false;
+      subscription.remove();
+    };
+  }, [ble, dispatch]);
+  return { bleState: useAppSelector(getBLEManagerState) };
 }

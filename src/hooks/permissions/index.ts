@@ -1,1 +1,2 @@
 export { usePermissionUpdates } from './usePermissionUpdates';
+export { useReadCurrentWifiSsid } from './useReadCurrentWifiSsid';

@@ -277,10 +277,19 @@ export function createIdentifyPeripheral(dispatch: AppDispatch, ports: Ports) {
     }
   }
   let pending: ReturnType<typeof setTimeout> | undefined;
+  let waiting: (() => void)[] = [];
   return {
-    toggleIdentifyPeripheral(args: { peripheralID: string; command: string }) {
+    /** Resolves once the toggle that the taps collapsed into has run, for every tap it took in. */
+    toggleIdentifyPeripheral(args: { peripheralID: string; command: string }): Promise<void> {
       clearTimeout(pending);
-      pending = setTimeout(() => void toggle(args), IDENTIFY_DEBOUNCE_MS);
+      return new Promise((resolve) => {
+        waiting.push(resolve);
+        pending = setTimeout(() => {
+          const settled = waiting;
+          waiting = [];
+          void toggle(args).finally(() => settled.forEach((done) => done()));
+        }, IDENTIFY_DEBOUNCE_MS);
+      });
     },
   };
 }

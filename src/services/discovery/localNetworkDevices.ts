@@ -313,3 +313,11 @@ export const injectedApi = enhancedApi.injectEndpoints({
 });
 
 export const { readLocalNetworkDevices, refreshReadLocalNetworkDevices } = injectedApi.endpoints;
+export const { useReadLocalNetworkDevicesQuery } = injectedApi;
+
+const NO_DEVICES: Record<string, NetworkDeviceRecord> = Object.freeze({}) as Record<string, NetworkDeviceRecord>;
+const selectScreenEntry = readLocalNetworkDevices.select(undefined);
+
+/** Every device the screen's cache entry has seen since it was last emptied, by upper-case uid. */
+export const selectSessionDeviceData = (state: RootState) =>
+  selectScreenEntry(state as never).data?.sessionDeviceData ?? NO_DEVICES;

@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+
+import { PHONE, TABLET } from './browser';
+
+export interface SeededHome {
+  id: string;
+  name: string;
+  primaryHost: string;
+}
+
+/**
+ * Opens the app, leaves an account signed in (with a saved and selected home when given) and
+ * starts again into the home scene.
+ */
+export async function openSignedIn(page: Page, url: string, home?: SeededHome) {
+  await page.goto(url);
+  await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+  // Wait for the app's own first saves of the slices, or they would overwrite the seed.
+  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
+  await page.evaluate((seeded) => {
+    const persisted = JSON.stringify({ version: -1, rehydrated: true });
+    const user = { id: 'user-lan', email: 'installer@example.invalid', authorized: true };
+    window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
+    if (!seeded) return;
+    const record = { ...seeded, imagePath: '', lastModified: new Date(0).toISOString() };
+    window.localStorage.setItem(
+      'kv:persist:homes',
+      JSON.stringify({ data: JSON.stringify([record]), selectedHome: JSON.stringify(seeded.id), _persist: persisted }),
+    );
+  }, home ?? null);
+  await page.reload();
+  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+}
+
+/** Opens a screen that no menu of the browser build leads to yet, by its route. */
+export const openScreen = (page: Page, name: string, params?: object) =>
+  page.evaluate(
+    ([route, routeParams]) =>
+      (window as unknown as { appDiagnostics: { openScreen(n: string, p?: object): void } }).appDiagnostics.openScreen(
+        route as string,
+        routeParams as object | undefined,
+      ),
+    [name, params] as const,
+  );
+
+/** The screen as it is drawn at phone and at tablet width, for looking at; the page goes back to phone width. */
+export async function screenshotBothWidths(page: Page, name: string) {
+  await settledTransitions(page);
+  await page.screenshot({ path: `test-results/screens/${name}-phone.png` });
+  await page.setViewportSize(TABLET);
+  await settledTransitions(page);
+  await page.screenshot({ path: `test-results/screens/${name}-tablet.png` });
+  await page.setViewportSize(PHONE);
+}
+
+/** Waits for the page's running transitions (a modal fading in, a screen sliding) to end; endless ones are left. */
+function settledTransitions(page: Page) {
+  return page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -1,0 +1,33 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { LottieHeader } from '@/components/animations/LottieHeader';
+import { wifiAnimation } from '@/components/animations/onboardingAnimations';
+import { WiFiPreparationNotes } from '@/components/ble/WiFiPreparationNotes';
+import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
+import { COLORS, ROUTES } from '@/constants';
+
+/** The reminder about the Wi-Fi network before the devices are looked for. */
+export function EnableWiFiInstruction({
+  navigation,
+}: {
+  navigation: NavigationProp<Record<string, object | undefined>>;
+}) {
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View style={styles.screen} testID="enable-wifi-instruction">
+      <LottieHeader source={wifiAnimation()} autoPlay loop handleExitPress={back} />
+      <WiFiPreparationNotes />
+      <BottomWizardButtons
+        backButtonTitle="Back"
+        handleBackPress={back}
+        buttonTitle="Next"
+        handleButtonPress={() => navigation.navigate(ROUTES.DeviceOnboardingToWiFi.DeviceDiscovery)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: COLORS.BLACK } });

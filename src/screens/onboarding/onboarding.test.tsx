@@ -1,0 +1,181 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Text } from 'react-native';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
+import type { NetworkState } from '@/platform/network/types';
+import { BLESessionCredentialsStore } from '@/services/ble/BLESessionCredentials';
+import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
+import { bulb, seedRegistry } from '@/test/bleRegistryFixture';
+import { type KitStore, startKitStore } from '@/test/kitStore';
+
+import { DeviceOnboardingNavigator } from './DeviceOnboardingNavigator';
+
+const Root = createStackNavigator();
+const PASS_PHRASE = 'Gr33n-Ladder-71';
+
+let kit: KitStore;
+let session: BLESessionCredentialsStore;
+let wifi: Partial<NetworkState>;
+
+beforeEach(async () => {
+  wifi = { ssid: 'Home WiFi' };
+  kit = await startKitStore({
+    network: {
+      fetch: async () => ({
+        type: 'wifi',
+        isConnected: true,
+        isInternetReachable: true,
+        ssid: null,
+        ipAddress: null,
+        subnetMask: null,
+        ...wifi,
+      }),
+      subscribe: () => () => undefined,
+    },
+  });
+  session = new BLESessionCredentialsStore();
+});
+
+/** The flow opened from a screen of its own, as the settings stack opens it. */
+function Flow({ bleState, screenName }: { bleState: string; screenName?: string }) {
+  return (
+    <kit.Providers navigation>
+      <BLESessionProvider store={session}>
+        <Root.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Opener">{() => <Text>opener</Text>}</Root.Screen>
+          <Root.Screen name="Onboarding" initialParams={screenName ? { screen: screenName } : undefined}>
+            {(props) => (
+              <DeviceOnboardingNavigator
+                {...props}
+                bleState={bleState}
+                isWiFiTutorialEnabled={
+                  (kit.store.getState().app as { isWiFiTutorialEnabled: boolean }).isWiFiTutorialEnabled
+                }
+              />
+            )}
+          </Root.Screen>
+        </Root.Navigator>
+      </BLESessionProvider>
+    </kit.Providers>
+  );
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+const addButton = () => screen.getByText('Add').closest('[role="button"]')!;
+const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
+
+describe('the onboarding flow', () => {
+  it('asks for Bluetooth, then shows the Wi-Fi reminder, then the discovery screen, and back', async () => {
+    const { rerender } = render(<Flow bleState="PoweredOff" />);
+    await settle();
+    expect(screen.getByText('Enable Bluetooth')).toBeTruthy();
+
+    rerender(<Flow bleState="PoweredOn" />);
+    await settle();
+    expect(shown('enable-wifi-instruction')).toBe(true);
+    fireEvent.click(screen.getByText("Don't show again"));
+    await settle();
+    // The flag changes, the screen being shown stays.
+    expect((kit.store.getState().app as { isWiFiTutorialEnabled: boolean }).isWiFiTutorialEnabled).toBe(false);
+    expect(shown('enable-wifi-instruction')).toBe(true);
+
+    fireEvent.click(screen.getByText('Next'));
+    await settle();
+    expect(shown('device-discovery')).toBe(true);
+    fireEvent.click(within(screen.getByTestId('device-discovery')).getByText('Exit'));
+    await settle();
+    expect(screen.queryByText('Preparing for Wi-Fi')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('Next'));
+    await settle();
+    rerender(<Flow bleState="PoweredOff" />);
+    await settle();
+    expect(shown('device-discovery')).toBe(false);
+    expect(screen.getByText('Enable Bluetooth')).toBeTruthy();
+  });
+
+  it('opened at the discovery screen with Bluetooth off, goes straight to it once Bluetooth is on', async () => {
+    const { rerender } = render(<Flow bleState="PoweredOff" screenName="DeviceDiscovery" />);
+    await settle();
+    expect(screen.getByText('Enable Bluetooth')).toBeTruthy();
+    rerender(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
+    await settle();
+    expect(shown('device-discovery')).toBe(true);
+    expect(shown('enable-wifi-instruction')).toBe(false);
+  });
+});
+
+describe('the device discovery screen', () => {
+  it('prefills the network, groups the devices, and queues the chosen ones without the pass phrase', async () => {
+    await session.setSessionCredentials('Home WiFi', PASS_PHRASE);
+    await seedRegistry(kit.store, [
+      { id: 'B-1', decoded: bulb('02A8C10000010030') },
+      { id: 'H-1', decoded: { ...bulb('02A8C10000020116'), productClass: 1, productSubClass: 8 } },
+      { id: 'B-2', decoded: bulb('02A8C10000030030') },
+    ]);
+    render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
+    await settle();
+    expect(input('wifi-ssid').value).toBe('Home WiFi');
+    expect(input('wifi-password').value).toBe(PASS_PHRASE);
+    expect(screen.getByText('Bluetooth Devices')).toBeTruthy();
+    expect(screen.getAllByText(/^(Bulbs and Tiles|Quorins)/).map((n) => n.textContent)).toEqual([
+      expect.stringMatching(/^Bulbs and Tiles/),
+      expect.stringMatching(/^Quorins/),
+    ]);
+    expect(addButton().getAttribute('aria-disabled')).toBe('true');
+
+    fireEvent.click(screen.getByText('UID: 02A8C10000030030'));
+    fireEvent.click(screen.getByText('UID: 02A8C10000010030'));
+    await settle();
+    expect(addButton().getAttribute('aria-disabled')).not.toBe('true');
+    await act(async () => fireEvent.click(addButton()));
+    // Both show as onboarding at once, before the queue's next tick can start (and end) one of them.
+    expect(screen.getAllByText('Status: Onboarding...')).toHaveLength(2);
+    await settle();
+
+    const queued = kit.actions.find(
+      (a) => (a as { meta?: { arg?: { endpointName?: string } } }).meta?.arg?.endpointName === 'queueProvisioningTask',
+    ) as { meta: { arg: { originalArgs: unknown } } } | undefined;
+    expect(queued?.meta.arg.originalArgs).toEqual({
+      tasks: [
+        { peripheralId: 'B-2', args: { ssid: 'Home WiFi' } },
+        { peripheralId: 'B-1', args: { ssid: 'Home WiFi' } },
+      ],
+    });
+    expect(screen.queryAllByTestId('ble-card-selected')).toHaveLength(0);
+    expect(JSON.stringify(kit.actions)).not.toContain(PASS_PHRASE);
+  });
+
+  it('clears the prefilled pass phrase when the SSID is edited, which disables Add', async () => {
+    await session.setSessionCredentials('Home WiFi', PASS_PHRASE);
+    await seedRegistry(kit.store, [{ id: 'B-1', decoded: bulb('02A8C10000010030') }]);
+    render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
+    await settle();
+    fireEvent.click(screen.getByText('UID: 02A8C10000010030'));
+    fireEvent.change(input('wifi-ssid'), { target: { value: 'Barn WiFi' } });
+    await settle();
+    expect(input('wifi-password').value).toBe('');
+    expect(screen.getByText('Please enter a password')).toBeTruthy();
+    expect(addButton().getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it("offers a known host's serial number on its own access point, and nothing off Wi-Fi", async () => {
+    kit.store.dispatch(discoverBonjourHostsSuccess([{ mac: '02A8C1000002', ip: '10.0.0.2', sn: 'SN000002' }]));
+    wifi = { ssid: 'VelmorAP02a8c1000002' };
+    const { unmount } = render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
+    await settle();
+    expect(input('wifi-ssid').value).toBe('VelmorAP02a8c1000002');
+    expect(input('wifi-password').value).toBe('SN000002');
+    unmount();
+
+    wifi = { type: 'none', isConnected: false, ssid: null };
+    render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
+    await settle();
+    expect(input('wifi-ssid').value).toBe('');
+    expect(screen.getByText('Please enter network ssid')).toBeTruthy();
+    expect(screen.getByText('Please enter a password')).toBeTruthy();
+  });
+});

@@ -1,0 +1,67 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { logger } from '@/app/logger';
+import { NdxpIdentifyDuration } from '@/constants';
+import { NdxpServices } from '@/services/discovery/NdxpServices';
+
+const log = logger.extend('devicesOnNetwork');
+const IDENTIFY_MS = 15000;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The NDXP identify of one device at a time: a second device's identify stops the first, the same
+ * device's stops it, and every identify stops after 15 s or when the screen loses focus.
+ */
+export function useNdxpIdentify() {
+  const [identifyingIp, setIdentifyingIp] = useState<string | null>(null);
+  const identifying = useRef<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const stop = useCallback(async (ip: string) => {
+    clearTimeout(timer.current);
+    try {
+      await NdxpServices.identifyPeripheral({ duration: NdxpIdentifyDuration.STOP, broadcastAddress: ip });
+    } catch (error) {
+      log.error(`Error NDXP stopIdentify(${ip}): ${messageOf(error)}`);
+    }
+    identifying.current = null;
+    setIdentifyingIp(null);
+  }, []);
+
+  const start = useCallback(
+    (duration: number, ip: string) => {
+      NdxpServices.identifyPeripheral({ duration, broadcastAddress: ip }).catch((error: unknown) =>
+        log.error(`Error NDXP startIdentify(${ip}): ${messageOf(error)}`),
+      );
+      identifying.current = ip;
+      setIdentifyingIp(ip);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => void stop(ip), IDENTIFY_MS);
+    },
+    [stop],
+  );
+
+  const identify = useCallback(
+    async (duration: number, ip: string) => {
+      const current = identifying.current;
+      if (current === ip) return stop(ip);
+      if (current !== null) await stop(current);
+      start(duration, ip);
+    },
+    [start, stop],
+  );
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        clearTimeout(timer.current);
+        if (identifying.current !== null) void stop(identifying.current);
+      },
+      [stop],
+    ),
+  );
+
+  return { identifyingIp, identify };
+}

@@ -1,0 +1,49 @@
+import type { AppStore } from '@/app/createAppStore';
+import { injectedApi as bleRegistryApi } from '@/services/ble';
+import type { DecodedPeripheral } from '@/services/ble/peripheralUtils';
+import type { PeripheralStateRecord } from '@/services/ble/registryRules';
+import type { DecodedManufacturerData } from '@/store/ble/state';
+import { PeripheralState } from '@/store/ble/types';
+
+export interface SeededPeripheral {
+  id: string;
+  decoded?: DecodedManufacturerData;
+  name?: string;
+  localName?: string;
+  rssi?: number;
+  state?: PeripheralState;
+  stateRecord?: Partial<PeripheralStateRecord>;
+}
+
+/** A lighting bulb that can identify itself, with a version of 1.0. */
+export const bulb = (uid: string, extra: Partial<DecodedManufacturerData> = {}): DecodedManufacturerData => ({
+  manufacturerId: '5a7e',
+  deviceUid: uid.toLowerCase(),
+  productClass: 2,
+  productSubClass: 30,
+  productMajorVersion: 1,
+  productMinorVersion: 0,
+  ...extra,
+});
+
+/** Keeps the registry alive for the test and writes the peripherals into it, in order. */
+export async function seedRegistry(store: AppStore, peripherals: SeededPeripheral[]) {
+  const subscription = store.dispatch(bleRegistryApi.endpoints.peripheralRegistry.initiate(undefined));
+  await subscription;
+  store.dispatch(
+    bleRegistryApi.util.updateQueryData('peripheralRegistry', undefined, (draft) => {
+      for (const p of peripherals) {
+        const data: DecodedPeripheral = {
+          id: p.id,
+          name: p.name ?? 'Velmor Device',
+          rssi: p.rssi ?? -50,
+          advertising: p.localName ? { localName: p.localName } : {},
+          ...(p.decoded ? { decodedManufacturerData: p.decoded } : {}),
+        } as DecodedPeripheral;
+        draft.peripheralData[p.id] = { lastUpdated: 1, data };
+        draft.peripheralStates[p.id] = { state: p.state ?? PeripheralState.initial, lastUpdated: 1, ...p.stateRecord };
+      }
+    }),
+  );
+  return subscription;
+}
