@@ -15,6 +15,7 @@ import { nodeFetch } from '@/platform/fetch/node';
 import { createNodeFiles, createNodeFileTransfer } from '@/platform/files/node';
 import { createFakeKeyboard } from '@/platform/keyboard/node';
 import { createFileKeyValueStore } from '@/platform/kv/node';
+import { createRecordedLinks } from '@/platform/links/node';
 import { createNodeLocation } from '@/platform/location/node';
 import { createNodeMdns } from '@/platform/mdns/node';
 import { createNodeNetwork } from '@/platform/network/node';
@@ -52,6 +53,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const permissions = createFakePermissions();
   const location = createNodeLocation();
   const share = createMemoryShare();
+  const links = createRecordedLinks();
   const documentPicker = createQueuedDocumentPicker();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
@@ -66,6 +68,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     restart: createNodeRestart(() => restarts.push(Date.now())),
     clipboard,
     share,
+    links,
     keyboard,
     permissions,
     sqlite: createNodeSqlite(path.join(dir, 'databases')),
@@ -86,5 +89,17 @@ export function createNodePorts(dir: string = makeTempDir()) {
     }),
     documentPicker,
   };
-  return { dir, ports, documentPicker, crashReport, clipboard, restarts, keyboard, permissions, location, share };
+  return {
+    dir,
+    ports,
+    documentPicker,
+    crashReport,
+    clipboard,
+    restarts,
+    keyboard,
+    permissions,
+    location,
+    share,
+    links,
+  };
 }
