@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ROUTES } from '@/constants';
 import { FLMNavigator } from '@/screens/energy/FLMNavigator';
+import { ThermostatNavigator } from '@/screens/thermostat/ThermostatNavigator';
 import { WaterHeaterNavigator } from '@/screens/thermostat/WaterHeaterNavigator';
 
 import { BreakerPanelsNavigator } from '../breakerPanels/BreakerPanelsNavigator';
@@ -18,7 +19,6 @@ export interface DrawerScene {
 }
 
 const PduNavigator = awaitedScreen('Power Distribution Units');
-const ThermostatNavigator = awaitedScreen('Thermostat');
 const EVChargerNavigator = awaitedScreen('Velmor EV Charger');
 const ConfigureDashboardTiles = awaitedScreen('Add/Remove Devices');
 
