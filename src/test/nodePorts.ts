@@ -6,6 +6,7 @@ import { afterAll } from 'vitest';
 
 import type { AppPorts } from '@/app/ports';
 import { createNodeBle } from '@/platform/ble/node';
+import { createFakeCamera } from '@/platform/camera/node';
 import { createMemoryClipboard } from '@/platform/clipboard/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeDevice } from '@/platform/device/node';
@@ -54,6 +55,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const location = createNodeLocation();
   const share = createMemoryShare();
   const links = createRecordedLinks();
+  const camera = createFakeCamera();
   const documentPicker = createQueuedDocumentPicker();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
@@ -61,6 +63,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     secureStore: createFileSecureStore(path.join(dir, 'secure.json')),
     files: createNodeFiles(fileRoots),
     fileTransfer: createNodeFileTransfer(fileRoots),
+    camera,
     network: createNodeNetwork(),
     device: createNodeDevice(),
     location,
@@ -101,5 +104,6 @@ export function createNodePorts(dir: string = makeTempDir()) {
     location,
     share,
     links,
+    camera,
   };
 }
