@@ -17,6 +17,7 @@ import { createBleOps } from './ops/ble';
 import { BridgeOpError, httpRequest } from './ops/httpRequest';
 import type { BridgeLan } from './ops/lan';
 import { createMdnsOps } from './ops/mdns';
+import { createTcpOps } from './ops/tcp';
 import { createUdpOps } from './ops/udp';
 import { readStaticFile } from './staticFiles';
 
@@ -94,10 +95,11 @@ function sameToken(given: string | null, token: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Every operation the bridge offers: the HTTP relay, datagrams, browses and BLE, and those added. */
+/** Every operation the bridge offers: the HTTP relay, datagrams, TCP, browses and BLE, and those added. */
 export const createBridgeOps = (lan: BridgeLan | undefined, added?: BridgeOps): BridgeOps => ({
   'http.request': (payload, _socket, allow) => httpRequest(payload, allow),
   ...createUdpOps(lan),
+  ...createTcpOps(),
   ...createMdnsOps(lan),
   ...createBleOps(lan?.ble),
   ...added,

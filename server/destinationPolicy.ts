@@ -3,11 +3,13 @@ import net from 'node:net';
 /**
  * The device services the bridge carries, by kind of connection: the host's interface (3060) and
  * the controllers' (8644) over HTTP; NDXP (12004, 12005) and the host's presence and control
- * services (9103, 9101) over UDP. A kind the bridge learns to carry brings its ports here.
+ * services (9103, 9101) over UDP; the thermostats' line protocol (2000) over TCP. A kind the
+ * bridge learns to carry brings its ports here.
  */
 export const DEVICE_PORTS = {
   http: [3060, 8644],
   udp: [12004, 12005, 9103, 9101],
+  tcp: [2000],
 } as const satisfies Record<string, readonly number[]>;
 
 export type DeviceTransport = keyof typeof DEVICE_PORTS;

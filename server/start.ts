@@ -6,6 +6,21 @@ import { startSimulatedHome } from '../simulator';
 import { startBridgeServer } from './bridgeServer';
 import { simulatedLan } from './simulatedLan';
 
+const DEMO_PDU3 = {
+  uid: '02A8C10009990047',
+  ip: '127.0.0.70',
+  name: '',
+  type: 'QLNTARV604',
+  version: '1.2.0',
+  address: 7,
+  switches: [2, 2, 1] as [number, number, number],
+};
+
+const DEMO_EV_CHARGERS = [
+  { host: 'evse-a.local', address: '127.0.0.90', txtRecords: ['mac=0c:8b:95:10:20:31', 'maxRatedCurrent=3200'] },
+  { host: 'evse-b.local', address: '127.0.0.91', txtRecords: ['mac=0c:8b:95:10:20:32', 'maxRatedCurrent=4000'] },
+];
+
 /** The account a person signs in with; its password is new at every start. */
 const TEST_ACCOUNT_EMAIL = 'installer@example.com';
 
@@ -25,11 +40,20 @@ async function main() {
     process.stderr.write(`No web build in ${staticDir} (expected index.html there).\n`);
     process.exit(1);
   }
+  const ephemeral = args.includes('--ephemeral');
   const home = await startSimulatedHome({
-    ephemeral: args.includes('--ephemeral'),
+    ephemeral,
     controlPort: Number(option('--control-port') ?? 0),
     cloud: true,
+    // The home's equipment beside its panels: a thermostat on its line protocol (it needs an address of its own)
+    // and a three-outlet PDU the host hears.
+    thermostats: ephemeral ? [] : [{ uid: 'A0B1C2D3E4F80060', config: { Name: 'Hall Thermostat' } }],
+    hosts: [{ pdu3s: [DEMO_PDU3] }],
   });
+  home.host.model.evChargers = DEMO_EV_CHARGERS;
+  // Devices waiting for the home's Wi-Fi: a thermostat and a three-outlet PDU.
+  home.control.addBlePeripheral({ uid: '02A8C10000B10060', productClass: 6, productSubClass: 5 });
+  home.control.addBlePeripheral({ uid: '02A8C10000B20047', productClass: 2, productSubClass: 144 });
   const cloud = home.cloud!;
   const password = randomBytes(9).toString('base64url');
   cloud.addAccount({ email: TEST_ACCOUNT_EMAIL, password, firstName: 'Test', lastName: 'Installer', company: 'Demo' });

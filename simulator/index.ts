@@ -8,6 +8,7 @@ import type { HostDeviceEntry, HostSpec } from './host/SimulatedHost';
 import { SimulatedHost } from './host/SimulatedHost';
 import { type LanFacts, lanFactsOf } from './lan/lanFacts';
 import { SimulatedNetwork } from './lan/SimulatedNetwork';
+import { SimulatedThermostat, THERMOSTAT_BOARD_ID, type ThermostatSpec } from './thermostat/SimulatedThermostat';
 
 export type { PeripheralSpec } from './ble/ProvisioningPeripheral';
 export type { AccountSpec, SentMail } from './cloud/cloudAccounts';
@@ -16,7 +17,8 @@ export type { ControllerSpec } from './controller/SimulatedController';
 export type { HostSpec } from './host/SimulatedHost';
 export type { LanFacts } from './lan/lanFacts';
 export type { FaultRule } from './peer/faults';
-export { ControlApi, SimulatedCloud, SimulatedController, SimulatedHost, SimulatedNetwork };
+export type { ThermostatEvent, ThermostatFault, ThermostatSpec } from './thermostat/SimulatedThermostat';
+export { ControlApi, SimulatedCloud, SimulatedController, SimulatedHost, SimulatedNetwork, SimulatedThermostat };
 
 export const HOST_PORT = 3060;
 export const CONTROLLER_PORT = 8644;
@@ -38,6 +40,11 @@ export interface SimulatedHomeOptions {
   /** Also run the cloud (account interface and JSON storage on 127.0.0.1); none when absent or false. */
   cloud?: SimulatedCloudOptions | boolean;
   /**
+   * Wi-Fi thermostats to play, each on TCP 2000 of its own address (so never with `ephemeral`);
+   * none when absent. Addresses are filled in.
+   */
+  thermostats?: (Partial<ThermostatSpec> & { uid: string })[];
+  /**
    * Also play the network beyond HTTP (presence, NDXP, zero-configuration adverts) on the block's
    * addresses; on unless every device shares 127.0.0.1.
    */
@@ -49,6 +56,7 @@ export interface SimulatedHome {
   host: SimulatedHost;
   hosts: SimulatedHost[];
   controllers: SimulatedController[];
+  thermostats: SimulatedThermostat[];
   /** The simulated cloud, when asked for. */
   cloud?: SimulatedCloud;
   control: ControlApi;
@@ -87,15 +95,30 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
   );
   if (!options.controllers) seedDefaultControllers(controllers);
 
-  const devices = (): HostDeviceEntry[] =>
-    controllers.map((c) => ({
+  if (ephemeral && options.thermostats?.length)
+    throw new Error('Thermostats listen on port 2000 of their own addresses: not in an ephemeral home');
+  const thermostats = (options.thermostats ?? []).map(
+    (spec, i) => new SimulatedThermostat({ address: spec.address ?? loopback(40 + i), ...spec }),
+  );
+
+  // The board id as the host reports it: four lower-case hex digits.
+  const boardType = (boardId: number) => boardId.toString(16).padStart(4, '0');
+  const devices = (): HostDeviceEntry[] => [
+    ...controllers.map((c) => ({
       deviceUID: c.uid,
       deviceIP: c.ip,
       name: c.name,
-      // The board id as the host reports it: four lower-case hex digits.
-      type: c.boardId.toString(16).padStart(4, '0'),
+      type: boardType(c.boardId),
       version: c.softwareVersion,
-    }));
+    })),
+    ...thermostats.map((t) => ({
+      deviceUID: t.uid,
+      deviceIP: t.ip,
+      name: t.config.Name ?? '',
+      type: boardType(THERMOSTAT_BOARD_ID),
+      version: t.config.Ver_8720 ?? '',
+    })),
+  ];
   const originOf = (uid: string) => controllers.find((c) => c.uid === uid.toUpperCase())?.origin;
 
   const hosts = hostSpecs.map(
@@ -114,7 +137,7 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
   const cloud = options.cloud ? new SimulatedCloud(options.cloud === true ? {} : options.cloud) : undefined;
   const started: { stop(): Promise<void> }[] = [];
   try {
-    for (const peer of [...controllers, ...hosts, ...(cloud ? [cloud] : [])]) {
+    for (const peer of [...controllers, ...hosts, ...thermostats, ...(cloud ? [cloud] : [])]) {
       await peer.start();
       started.push(peer);
     }
@@ -124,7 +147,7 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
   }
 
   const lan = lanFactsOf(block);
-  const network = new SimulatedNetwork(lan, hosts, controllers);
+  const network = new SimulatedNetwork(lan, hosts, controllers, thermostats);
   if (options.lan ?? !ephemeral) {
     try {
       await network.start();
@@ -135,7 +158,7 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     }
   }
 
-  const control = new ControlApi(hosts, controllers, network, cloud);
+  const control = new ControlApi(hosts, controllers, network, cloud, thermostats);
   const controlServer =
     options.controlPort === undefined || options.controlPort === false
       ? undefined
@@ -145,6 +168,7 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     host: hosts[0]!,
     hosts,
     controllers,
+    thermostats,
     cloud,
     control,
     controlOrigin: controlServer?.origin,

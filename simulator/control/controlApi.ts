@@ -11,6 +11,7 @@ import { progressStates, type UpdateEntry, updateEntry, type UpdateProgress } fr
 import type { SimulatedNetwork } from '../lan/SimulatedNetwork';
 import type { FaultRule } from '../peer/faults';
 import type { HttpPeer, LoggedRequest } from '../peer/httpPeer';
+import type { SimulatedThermostat, ThermostatEvent, ThermostatFault } from '../thermostat/SimulatedThermostat';
 
 export interface PeerInfo {
   uid: string;
@@ -65,7 +66,24 @@ export class ControlApi {
     private readonly controllers: SimulatedController[],
     private readonly network?: SimulatedNetwork,
     private readonly simulatedCloud?: SimulatedCloud,
+    private readonly thermostats: SimulatedThermostat[] = [],
   ) {}
+
+  thermostat(uid: string): SimulatedThermostat {
+    const thermostat = this.thermostats.find((t) => t.uid.toUpperCase() === uid.toUpperCase());
+    if (!thermostat) throw new Error(`No simulated thermostat ${uid}`);
+    return thermostat;
+  }
+
+  /** Makes the thermostat misbehave (nothing: behave again). */
+  setThermostatFault(uid: string, fault: ThermostatFault | undefined): Promise<void> {
+    return this.thermostat(uid).setFault(fault);
+  }
+
+  /** What the thermostat saw: its lines, connections opened and closed. */
+  thermostatEvents(uid: string): ThermostatEvent[] {
+    return [...this.thermostat(uid).events];
+  }
 
   /** The simulated cloud, when the home was started with one. */
   get cloud(): SimulatedCloud {

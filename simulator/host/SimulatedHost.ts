@@ -4,6 +4,15 @@ import { energySceneRoutes, hostScenesOf } from './energyScenes';
 import { FeedbackServer } from './feedbackServer';
 import { HostModel } from './hostModel';
 import { DEFAULT_HOST_STATES } from './hostStates';
+import {
+  isInActiveConfiguration,
+  pdu3DeviceId,
+  pdu3LightingDevice,
+  pdu3LoadId,
+  pdu3Loads,
+  pdu3OutletStates,
+  type SimulatedPdu3,
+} from './pdu3Devices';
 import { modelMatches, PROFILES } from './profiles';
 import { RELAY_WAITS, type RelayBody, relayToDevice, type RelayWaits } from './relay';
 import { HostGateways, teslaGatewayRoutes } from './teslaGateways';
@@ -24,6 +33,8 @@ export interface HostSpec {
   port: number;
   softwareVersion?: string;
   model?: string;
+  /** Three-outlet PDUs it hears on its network. */
+  pdu3s?: SimulatedPdu3[];
 }
 
 export interface HostLinks {
@@ -47,6 +58,7 @@ export class SimulatedHost {
   /** The home battery gateways on the host's network. */
   readonly gateways = new HostGateways();
   readonly feedback: FeedbackServer;
+  readonly pdu3s: SimulatedPdu3[];
   /** How long relayed requests wait for their device; tests may shorten them. */
   relayWaits: RelayWaits = { ...RELAY_WAITS };
 
@@ -60,6 +72,7 @@ export class SimulatedHost {
       spec.model ?? 'QUORIN_V2',
       spec.softwareVersion ?? '11.2.0',
     );
+    this.pdu3s = spec.pdu3s ?? [];
     this.peer = new Peer({ name: `host ${this.uid}`, host: spec.address, port: spec.port, routes: this.routes() });
     this.feedback = new FeedbackServer(this.peer.server, this.states);
   }
@@ -175,10 +188,38 @@ export class SimulatedHost {
       }),
       r('GET', '/config/v1/network/leases', () => ok(m().leases)),
 
-      r('GET', '/discovery/v1/devices', () => ok(this.links.devices())),
-      r('GET', '/config/v1/lighting/devices', () => ok([])),
-      r('GET', '/config/v1/lighting/loads', () => ok([])),
-      r('POST', '/control/v1/lighting/loads/:id/level', () => ok()),
+      r('GET', '/discovery/v1/devices', () =>
+        ok([
+          ...this.links.devices(),
+          ...this.pdu3s.map((p) => ({
+            deviceUID: p.uid,
+            deviceIP: p.ip,
+            name: p.name,
+            type: p.type,
+            version: p.version,
+          })),
+        ]),
+      ),
+      r('GET', '/discovery/v1/energy/evCharger', () => ok(m().evChargers)),
+      r('GET', '/config/v1/lighting/devices', () =>
+        ok(this.pdu3s.filter((p) => isInActiveConfiguration(m(), p)).map(pdu3LightingDevice)),
+      ),
+      r('GET', '/config/v1/lighting/loads', (req) => {
+        const pdus = this.pdu3s.filter((p) => pdu3DeviceId(p) === req.query.get('DeviceID'));
+        // The outlets' states are there under the active configuration's name before anyone registers them.
+        for (const pdu of pdus) for (const offset of [0, 1, 2]) this.setStates(pdu3OutletStates(m(), pdu, offset));
+        return ok(pdus.flatMap(pdu3Loads));
+      }),
+      r('POST', '/control/v1/lighting/loads/:id/level', (req) => {
+        const level = Number(record(req.body).loadLevel);
+        if (!Number.isFinite(level)) return { status: 400, body: errorList('loadLevel must be a number') };
+        const id = req.params.id ?? '';
+        m().loadStates.set(id, level);
+        for (const pdu of this.pdu3s)
+          for (const offset of [0, 1, 2])
+            if (pdu3LoadId(pdu, offset) === id) this.setStates(pdu3OutletStates(m(), pdu, offset));
+        return ok();
+      }),
 
       r('GET', '/config/v1/profiles/host', () =>
         ok({

@@ -51,6 +51,8 @@ export class HostModel {
   otaCmStates: Record<string, unknown>[] = [];
   otaInstalls = 0;
   cmInstalls = 0;
+  /** The EV chargers the host finds on its network, as its charger discovery answers them. */
+  evChargers: Record<string, unknown>[] = [];
 
   constructor(
     public hostName: string,

@@ -3,6 +3,7 @@ import { DfuPeripheral, type DfuPeripheralSpec } from '../ble/DfuPeripheral';
 import { type PeripheralSpec, ProvisioningPeripheral } from '../ble/ProvisioningPeripheral';
 import type { SimulatedController } from '../controller/SimulatedController';
 import type { SimulatedHost } from '../host/SimulatedHost';
+import { isBleThermostat, SimulatedThermostat, THERMOSTAT_BOARD_ID } from '../thermostat/SimulatedThermostat';
 import type { LanDevice, LanFacts } from './lanFacts';
 import { type AdvertisedService, MdnsResponder } from './mdnsResponder';
 import { UdpResponders } from './udpResponders';
@@ -33,6 +34,7 @@ export class SimulatedNetwork {
     readonly facts: LanFacts,
     private readonly hosts: SimulatedHost[],
     private readonly controllers: SimulatedController[],
+    private readonly thermostats: SimulatedThermostat[] = [],
   ) {
     this.udp = new UdpResponders(facts, () => this.devices());
     this.mdns = new MdnsResponder(facts.mdnsGroup, () => this.services());
@@ -45,6 +47,7 @@ export class SimulatedNetwork {
 
   async stop(): Promise<void> {
     this.peripherals.forEach((p) => p.stop());
+    await Promise.all(this.thermostats.filter((t) => this.joined.has(t.uid)).map((t) => t.stop()));
     await Promise.all([this.udp.stop(), this.mdns.stop()]);
   }
 
@@ -66,6 +69,9 @@ export class SimulatedNetwork {
         },
       })),
       ...this.controllers.map((c) => ({ uid: c.uid, ip: c.ip, boardId: c.boardId })),
+      ...this.thermostats
+        .filter((t) => !this.joined.has(t.uid))
+        .map((t) => ({ uid: t.uid, ip: t.ip, boardId: THERMOSTAT_BOARD_ID })),
       ...this.joined.values(),
     ];
   }
@@ -145,5 +151,13 @@ export class SimulatedNetwork {
     };
     this.joined.set(peripheral.uid, device);
     await this.udp.ensureDevice(device).catch(() => undefined);
+    // A thermostat on the network takes its line protocol on TCP 2000 of its new address.
+    if (isBleThermostat(peripheral.spec)) {
+      const thermostat = new SimulatedThermostat({ uid: peripheral.uid, address: device.ip });
+      await thermostat.start().then(
+        () => this.thermostats.push(thermostat),
+        () => undefined,
+      );
+    }
   }
 }

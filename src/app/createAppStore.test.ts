@@ -38,10 +38,15 @@ describe('store assembly', () => {
       sawInTask.push(action.type, core.store.getState().app.isSyncingHostConfiguration);
     });
     const before = core.store.getState();
-    const lease = core.store.dispatch({ type: 'lock/acquireThermostat', payload: { uid: 'T1' } } as never);
+    const answered = core.store.dispatch({
+      type: 'lock/acquireThermostat',
+      payload: { uid: 'T1' },
+    } as never) as unknown as {
+      payload: { result: Promise<unknown> };
+    };
     expect(core.store.getState()).toBe(before);
     expect(core.seen).not.toContain('lock/acquireThermostat');
-    await expect(lease as unknown as Promise<unknown>).resolves.toMatchObject({ socket: null });
+    await expect(answered.payload.result).resolves.toEqual([null, expect.any(Function)]);
 
     core.store.dispatch(uploadHostConfiguration());
     expect(sawInTask).toEqual(['app/UPLOAD_HOST_CONFIGURATION', true]);

@@ -9,6 +9,7 @@ import { deviceFetch } from '@/platform/fetch';
 import { files, fileTransfer } from '@/platform/files';
 import { keyboard } from '@/platform/keyboard';
 import { kv } from '@/platform/kv';
+import { links } from '@/platform/links';
 import { location } from '@/platform/location';
 import { mdns } from '@/platform/mdns';
 import { network } from '@/platform/network';
@@ -37,6 +38,7 @@ export const platformPorts: AppPorts = {
   restart,
   clipboard,
   share,
+  links,
   keyboard,
   permissions,
   sqlite,

@@ -9,6 +9,7 @@ import type { FetchLike } from '@/platform/fetch/types';
 import type { FilesPort, FileTransferPort } from '@/platform/files/types';
 import type { KeyboardPort } from '@/platform/keyboard/types';
 import type { KeyValuePort } from '@/platform/kv/types';
+import type { LinksPort } from '@/platform/links/types';
 import type { LocationPort } from '@/platform/location/types';
 import type { MdnsPort } from '@/platform/mdns/types';
 import type { NetworkPort } from '@/platform/network/types';
@@ -35,6 +36,7 @@ export interface AppPorts {
   restart: RestartPort;
   clipboard: ClipboardPort;
   share: SharePort;
+  links: LinksPort;
   keyboard: KeyboardPort;
   permissions: PermissionsPort;
   sqlite: SqlitePort;

@@ -66,6 +66,7 @@ export { ScreenHeader } from './header/ScreenHeader';
 // Device widgets
 export { default as DeviceDetails, DeviceDetailsGenerator, TopInfoFieldsRender } from './device';
 export { DeviceImageItem } from './device/DeviceImageItem';
+export { default as IdentifyLanThermostat } from './device/IdentifyLanThermostat';
 export { BreakerPanelListItem } from './panel/BreakerPanelListItem';
 export { CompanionListItem } from './panel/CompanionListItem';
 export { CompanionModule } from './panel/CompanionModule';

@@ -10,6 +10,7 @@ export * from './panelScale';
 export * from './pdu';
 export * from './powerModules';
 export * from './softwareUpdate';
+export * from './thermostat';
 export * from './wizardStores';
 // Window layout and the permission follow-up.
 export * from './layout';

@@ -43,4 +43,11 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
   { parser: 'cloud envelopes', file: 'src/services/cloud/cloudClients.test.ts', suite: 'cloud envelopes' },
   { parser: 'firmware packages', file: 'src/platform/dfu/firmwarePackage.test.ts' },
   { parser: 'JSON storage paths', file: 'src/services/cloud/cloudClients.test.ts', suite: 'storage paths' },
+  { parser: 'thermostat lines', file: 'src/services/thermostat/lineProtocol.test.ts', suite: 'the line reader' },
+  {
+    parser: 'EV charger discovery replies',
+    file: 'src/store/devices/evChargers/evChargerDiscoveryApi.test.ts',
+    suite: 'EV chargers the host finds',
+  },
+  { parser: 'thermostat replies', file: 'src/services/thermostat/lineProtocol.test.ts', suite: 'thermostat replies' },
 ];

@@ -16,6 +16,7 @@ import { nodeFetch } from '@/platform/fetch/node';
 import { createNodeFiles, createNodeFileTransfer } from '@/platform/files/node';
 import { createFakeKeyboard } from '@/platform/keyboard/node';
 import { createFileKeyValueStore } from '@/platform/kv/node';
+import { createRecordedLinks } from '@/platform/links/node';
 import { createNodeLocation } from '@/platform/location/node';
 import { createNodeMdns } from '@/platform/mdns/node';
 import { createNodeNetwork } from '@/platform/network/node';
@@ -53,6 +54,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const permissions = createFakePermissions();
   const location = createNodeLocation();
   const share = createMemoryShare();
+  const links = createRecordedLinks();
   const camera = createFakeCamera();
   const documentPicker = createQueuedDocumentPicker();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
@@ -69,10 +71,11 @@ export function createNodePorts(dir: string = makeTempDir()) {
     restart: createNodeRestart(() => restarts.push(Date.now())),
     clipboard,
     share,
+    links,
     keyboard,
     permissions,
     sqlite: createNodeSqlite(path.join(dir, 'databases')),
-    createConnection: createNodeConnection,
+    createConnection: createNodeConnection({ allowDestination: isLoopbackDestination }),
     webSocket: createNodeWebSocket,
     deviceFetch: nodeFetch,
     // Tests reach only this machine: datagrams and zero-configuration queries stay on loopback.
@@ -100,6 +103,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     permissions,
     location,
     share,
+    links,
     camera,
   };
 }

@@ -28,7 +28,11 @@ const randomOctet = () => 1 + Math.floor(Math.random() * 254);
  * The simulated home on loopback addresses of its own (127.a.b.x, the peers on their real ports), so
  * that test files running side by side do not meet; taken again elsewhere when an address is in use.
  */
-async function startOnFreeAddresses(controllers: Partial<ControllerSpec>[], attempts = 5) {
+async function startOnFreeAddresses(
+  controllers: Partial<ControllerSpec>[],
+  thermostats: { uid: string }[],
+  attempts = 5,
+) {
   for (let attempt = 1; ; attempt += 1) {
     const base = `127.${randomOctet()}.${randomOctet()}`;
     try {
@@ -37,6 +41,7 @@ async function startOnFreeAddresses(controllers: Partial<ControllerSpec>[], atte
         lan: false,
         hosts: [{ uid: HOST_UID, address: `${base}.2` }],
         controllers: controllers.map((spec, i) => ({ address: `${base}.${10 + i}`, ...spec })),
+        thermostats: thermostats.map((spec, i) => ({ address: `${base}.${40 + i}`, ...spec })),
       });
     } catch (error) {
       if ((error as { code?: string }).code !== 'EADDRINUSE' || attempt >= attempts) throw error;
@@ -50,6 +55,8 @@ export interface WorkflowHomeOptions {
   home?: Partial<HomeRecord>;
   /** The task sets to start. */
   taskSets?: Saga[];
+  /** Wi-Fi thermostats the simulated home plays (its host lists them); none when absent. */
+  thermostats?: { uid: string }[];
 }
 
 /**
@@ -58,7 +65,7 @@ export interface WorkflowHomeOptions {
  * them known to the store as discovered devices, with one selected home.
  */
 export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
-  const sim = await startOnFreeAddresses(options.controllers ?? []);
+  const sim = await startOnFreeAddresses(options.controllers ?? [], options.thermostats ?? []);
   const db = await openTestDatabase(`user-${uuidv4()}`);
   const tasks = startTaskStore();
   await untilRehydrated(tasks);

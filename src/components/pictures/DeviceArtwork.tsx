@@ -11,6 +11,7 @@ export type DeviceShape =
   | 'strip'
   | 'router'
   | 'thermostat'
+  | 'waterHeater'
   | 'monitor'
   | 'panel'
   | 'bulb'
@@ -118,6 +119,17 @@ function Shape({ look }: { look: DeviceLook }) {
           <Rect x={56} y={10} width={88} height={90} rx={18} fill={BODY} stroke={EDGE} strokeWidth={2} />
           <Circle cx={100} cy={55} r={28} fill={DARK} />
           <Path d="M80 64 A24 24 0 1 1 120 64" stroke={accent} strokeWidth={4} fill="none" strokeLinecap="round" />
+        </G>
+      );
+    case 'waterHeater':
+      return (
+        <G>
+          <Rect x={68} y={6} width={64} height={96} rx={22} fill={BODY} stroke={EDGE} strokeWidth={2} />
+          <Rect x={68} y={30} width={64} height={6} fill={accent} />
+          <Rect x={86} y={50} width={28} height={16} rx={3} fill={DARK} />
+          <Path d="M100 84 C94 92 94 98 100 100 C106 98 106 92 100 84 Z" fill={accent} />
+          <Rect x={84} y={102} width={8} height={6} fill={EDGE} />
+          <Rect x={108} y={102} width={8} height={6} fill={EDGE} />
         </G>
       );
     case 'monitor':

@@ -9,6 +9,9 @@ const ORANGE = '#FF972A';
 
 const host = (label: string, accent = BLUE): DeviceLook => ({ shape: 'controller', label, accent });
 
+/** The key of the water heater's picture: water heaters have no uid to take a device type from. */
+export const WATER_HEATER_PICTURE_KEY = 'WaterHeater';
+
 const PICTURES = {
   host: host('Host'),
   hostV1: host('Host V1', '#525A66'),
@@ -35,6 +38,7 @@ const PICTURES = {
   panelBridgeModel: host('Panel Bridge', '#174133'),
   monochromeThermostat: { shape: 'thermostat', label: 'Thermostat', accent: '#C2C6CC' },
   secondThermostat: { shape: 'thermostat', label: 'Thermostat', accent: ORANGE },
+  waterHeater: { shape: 'waterHeater', label: 'Water Heater', accent: ORANGE },
   unknown: { shape: 'unknown', label: '', accent: BLUE },
 } satisfies Record<string, DeviceLook>;
 
@@ -75,6 +79,7 @@ const PICTURE_BY_KEY: Readonly<Record<string, DeviceLook>> = {
   [THERMOSTAT_TYPES.KLX_T600]: PICTURES.secondThermostat,
   [THERMOSTAT_TYPES.VLM_T600]: PICTURES.secondThermostat,
   [THERMOSTAT_TYPES.KLX_T610]: PICTURES.secondThermostat,
+  [WATER_HEATER_PICTURE_KEY]: PICTURES.waterHeater,
 };
 
 export const UNKNOWN_DEVICE_PICTURE = PICTURES.unknown;

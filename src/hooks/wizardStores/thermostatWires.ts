@@ -1,20 +1,8 @@
-/** The thermostat's wire terminals by number; terminal n is bit 9 - n of a wiring mask. */
-export const SstT700Wire = {
-  C: 0,
-  Rc: 1,
-  Rh: 2,
-  W1: 3,
-  W2: 4,
-  Pek: 5,
-  G: 6,
-  Y1: 7,
-  Y2: 8,
-  Ob: 9,
-} as const;
+import { SstT700Wire, wireBit } from '@/helpers/thermostatWiring';
+
+export { SstT700Wire, wireBit };
 
 export type SstT700WireNumber = (typeof SstT700Wire)[keyof typeof SstT700Wire];
-
-export const wireBit = (wire: number): number => 1 << (9 - wire);
 
 const has = (mask: number, wire: number) => (mask & wireBit(wire)) !== 0;
 const on = (mask: number, wire: number) => mask | wireBit(wire);

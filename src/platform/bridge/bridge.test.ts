@@ -229,7 +229,8 @@ describe('the local bridge', () => {
       message: `Network Error: GET ${nobody}`,
       code: 'ECONNREFUSED',
     });
-    await expect(client.request('tcp.connect', {})).rejects.toMatchObject({ code: 'ENOSYS' });
+    await expect(client.request('tcp.connect', {})).rejects.toMatchObject({ code: 'EINVAL' });
+    await expect(client.request('tcp.listen', {})).rejects.toMatchObject({ code: 'ENOSYS' });
     // Through the page's fetch, an unanswered request fails as a browser's fetch does.
     const failure = await createBridgeFetch(client)(nobody).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TypeError);

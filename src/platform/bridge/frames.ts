@@ -118,3 +118,14 @@ export interface BleBridgeEvent {
   name: string;
   data: unknown;
 }
+
+/** What a bridge TCP socket reports: bytes received ("tcp.data"), a failure ("tcp.error"), its end ("tcp.close"). */
+export interface TcpBridgeEvent {
+  socketId: number;
+  /** base64, for "tcp.data" */
+  data?: string;
+  /** for "tcp.error" */
+  message?: string;
+  /** for "tcp.close": whether a transmission error ended it */
+  hadError?: boolean;
+}

@@ -1,8 +1,6 @@
-import { VwcError } from '@/app/errors';
+import { bridge } from '@/platform/bridge/index.web';
 
-import type { CreateConnection } from './types';
+import { createBridgeConnection } from './bridgeTcp';
 
-/** Browsers open no raw TCP sockets; they arrive through the local bridge with the thermostat clients. */
-export const createConnection: CreateConnection = () => {
-  throw new VwcError('TCP sockets are not available in the browser build');
-};
+/** A browser opens no raw TCP sockets: the local bridge opens them. */
+export const createConnection = createBridgeConnection(bridge);

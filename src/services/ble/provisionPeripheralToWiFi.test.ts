@@ -43,6 +43,11 @@ describe('first-generation provisioning of one device', () => {
     expect(home.control.blePeripheral(joining.id).attempts).toEqual([
       expect.objectContaining({ ssid: home.lan.ssid, accepted: true }),
     ]);
+    // On the network the thermostat takes its line protocol at the address it joined with.
+    const uid = '02A8C10000110060';
+    for (let i = 0; i < 100 && !home.thermostats.some((t) => t.uid === uid); i++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(home.thermostats.find((t) => t.uid === uid)?.ip).toBe(home.network.joined.get(uid)?.ip);
 
     const refusing = add(2, 'rejectKey');
     const refused = await app.store.dispatch(

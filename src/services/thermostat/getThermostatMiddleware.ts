@@ -1,83 +1,102 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { BinaryLock } from './BinaryLock';
+import type { TcpSocket } from '@/platform/tcp/types';
+
+import { BinaryLock, noop } from './BinaryLock';
+import { environmentalLogger } from './environmentalLogger';
 
 export const ACQUIRE_THERMOSTAT = 'lock/acquireThermostat';
 export const DRAIN_THERMOSTAT = 'lock/drainThermostat';
 export const THERMOSTAT_IDLE_DRAIN_MS = 60000;
 
-export interface ClosableSocket {
-  destroy(): void;
+/** Ends a hold on a thermostat; the socket given stays for the next holder (nothing: none kept). */
+export type ReleaseThermostat = (socket?: TcpSocket | null) => void;
+/** The socket kept from the previous holder, if any, and the release of this hold. */
+export type ThermostatGrant = [TcpSocket | null, ReleaseThermostat];
+
+export interface AcquireThermostatPayload {
+  uid: string;
+  signal?: AbortSignal;
+  result?: Promise<ThermostatGrant>;
 }
 
-export interface ThermostatLease<S extends ClosableSocket = ClosableSocket> {
-  /** The socket kept from the previous holder, if any. */
-  socket: S | null;
-  /** Ends this hold; the socket given (or the one kept) stays for the next holder. */
-  release(socket?: S | null): void;
-}
+export const acquireThermostatInternal = (uid: string, signal?: AbortSignal) => ({
+  type: ACQUIRE_THERMOSTAT,
+  payload: { uid, signal } as AcquireThermostatPayload,
+});
 
-interface Entry {
-  lock: BinaryLock;
-  socket: ClosableSocket | null;
-  idleTimer: ReturnType<typeof setTimeout> | null;
-}
+export const drainThermostatInternal = (uid: string) => ({ type: DRAIN_THERMOSTAT, payload: { uid } });
 
-type LockAction = { type: string; payload?: { uid?: string; signal?: AbortSignal; result?: unknown } };
+type LockAction = { type: string; payload?: { uid?: unknown; signal?: AbortSignal } };
 
 /**
- * Serialises access to each thermostat: one lock and one socket per uid. The two lock actions are
- * answered here and never reach the reducers; the lease comes back in `payload.result` and as the
- * value of `dispatch`.
+ * Serialises the exchanges with each thermostat: per uid one lock, the socket kept from the last
+ * exchange, and a timer that drains the thermostat once nobody used it for a minute. The two lock
+ * actions are answered here and never reach the reducers.
  */
-export function getThermostatMiddleware(idleMs = THERMOSTAT_IDLE_DRAIN_MS): Middleware {
-  const entries = new Map<string, Entry>();
+export function getThermostatMiddleware(): Middleware {
+  const locks = new Map<string, BinaryLock>();
+  const sockets = new Map<string, TcpSocket | null>();
+  const idleTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
-  const drain = (uid: string) => {
-    const entry = entries.get(uid);
-    if (!entry) return;
-    if (entry.idleTimer) clearTimeout(entry.idleTimer);
-    entry.socket?.destroy();
-    entries.delete(uid);
+  const stopIdleTimer = (uid: string) => {
+    clearTimeout(idleTimers.get(uid));
+    idleTimers.delete(uid);
   };
 
-  const acquire = async (uid: string, signal?: AbortSignal): Promise<ThermostatLease> => {
-    let entry = entries.get(uid);
-    if (!entry) {
-      entry = { lock: new BinaryLock(), socket: null, idleTimer: null };
-      entries.set(uid, entry);
+  const drain = (uid: string) => {
+    environmentalLogger.debug('Draining thermostat socket.');
+    stopIdleTimer(uid);
+    locks.get(uid)?.drain();
+    locks.delete(uid);
+    const socket = sockets.get(uid);
+    sockets.delete(uid);
+    if (socket) {
+      socket.removeAllListeners();
+      socket.destroy();
     }
-    const held = entry;
-    await held.lock.acquire(signal);
-    if (held.idleTimer) {
-      clearTimeout(held.idleTimer);
-      held.idleTimer = null;
+  };
+
+  const lockOf = (uid: string): BinaryLock => {
+    let lock = locks.get(uid);
+    if (!lock) {
+      const created: BinaryLock = new BinaryLock(
+        () => stopIdleTimer(uid),
+        () => {
+          if (locks.get(uid) !== created) return;
+          stopIdleTimer(uid);
+          idleTimers.set(
+            uid,
+            setTimeout(() => drain(uid), THERMOSTAT_IDLE_DRAIN_MS),
+          );
+        },
+      );
+      lock = created;
+      locks.set(uid, lock);
     }
-    let released = false;
-    return {
-      socket: held.socket,
-      release: (socket) => {
-        if (released) return;
-        released = true;
-        if (socket !== undefined) held.socket = socket;
-        held.lock.release();
-        if (!held.lock.isHeld && entries.get(uid) === held) {
-          held.idleTimer = setTimeout(() => drain(uid), idleMs);
-        }
-      },
+    return lock;
+  };
+
+  const acquire = async (uid: string, signal?: AbortSignal): Promise<ThermostatGrant> => {
+    const releaseLock = await lockOf(uid).acquire(signal);
+    let release: ReleaseThermostat = (socket) => {
+      release = noop;
+      if (socket) socket.removeAllListeners();
+      sockets.set(uid, socket ?? null);
+      releaseLock();
     };
+    return [sockets.get(uid) ?? null, (socket) => release(socket)];
   };
 
   return () => (next) => (action) => {
     const a = action as LockAction;
-    if (a.type === ACQUIRE_THERMOSTAT) {
-      const result = acquire(String(a.payload?.uid), a.payload?.signal);
-      if (a.payload) a.payload.result = result;
-      return result;
+    if (a.type === ACQUIRE_THERMOSTAT && a.payload) {
+      const result = acquire(String(a.payload.uid), a.payload.signal);
+      return { ...a, payload: { ...a.payload, result } };
     }
     if (a.type === DRAIN_THERMOSTAT) {
       drain(String(a.payload?.uid));
-      return undefined;
+      return action;
     }
     return next(action);
   };

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put, putResolve, select } from 'redux-saga/effects';
 
 import { logger } from '@/app/logger';
 import { errorAlert } from '@/components/alerts/errorAlert';
@@ -20,6 +20,7 @@ import {
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import { getLightingDevicesService } from '@/services/host/hostServices';
+import { readThermostatConfig } from '@/services/thermostat/thermostatConfigApi';
 import * as actions from '@/store/devices/controllers/actions';
 import { getControllers, getOpenApiControllers } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
@@ -133,7 +134,7 @@ interface HostListedDevice {
 
 /**
  * Adds the controllers and energy monitors the primary host hears and the app does not know yet,
- * and notes the thermostats it hears.
+ * notes the thermostats it hears and reads their configuration records.
  */
 export const discoverLightingDevices = worker<void, void>({
   name: 'discoverLightingDevices',
@@ -178,6 +179,10 @@ export const discoverLightingDevices = worker<void, void>({
     yield put(actions.discoverLightingDevicesSuccess(controllers));
     yield put(originsOf(controllers));
     yield put(thermostatDiscovered(thermostats));
+    // Each heard thermostat's record is read again, one after another; a failed read is the lock's and the
+    // endpoint's to log, and does not end the discovery.
+    for (const { uid } of thermostats)
+      yield putResolve(readThermostatConfig.initiate({ uid }, { forceRefetch: true, subscribe: false }) as never);
   },
   failureSteps: ['failureAction', 'alert', 'crashReport'],
   failure: (message) => actions.discoverLightingDevicesFailure(message),

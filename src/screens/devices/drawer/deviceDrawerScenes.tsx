@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ROUTES } from '@/constants';
 import { FLMNavigator } from '@/screens/energy/FLMNavigator';
+import { ThermostatNavigator } from '@/screens/thermostat/ThermostatNavigator';
+import { WaterHeaterNavigator } from '@/screens/thermostat/WaterHeaterNavigator';
 
 import { BreakerPanelsNavigator } from '../breakerPanels/BreakerPanelsNavigator';
 import { awaitedScreen } from '../stackRoutes';
@@ -17,8 +19,6 @@ export interface DrawerScene {
 }
 
 const PduNavigator = awaitedScreen('Power Distribution Units');
-const ThermostatNavigator = awaitedScreen('Thermostat');
-const WaterHeaterNavigator = awaitedScreen('ZU Smart Water Heater');
 const EVChargerNavigator = awaitedScreen('Velmor EV Charger');
 const ConfigureDashboardTiles = awaitedScreen('Add/Remove Devices');
 

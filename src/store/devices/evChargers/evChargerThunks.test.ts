@@ -406,4 +406,28 @@ describe('linking a charger to a panel module', () => {
       },
     });
   });
+
+  it('moved to another module, first undoes the old link: the breaker is no longer dedicated, the power circuit goes', async () => {
+    const h = await start();
+    h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
+    const added = await addCharger(h, 'Garage', { maxWattage: 9600 });
+    const link = (id: string) =>
+      h.store.dispatch(updateEVChargerLinkToModuleThunk({ breakerModule: { id }, evChargerId: added.id })).unwrap();
+    const linkedTo = (id: string) =>
+      waitForState(h.store, (s) => s.devices.evChargers.data[added.id]!.linkedBreakerModuleId === id);
+
+    await link('b40');
+    await linkedTo('b40');
+    await link('pm');
+    expect(h.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE').map((a) => a.payload)).toEqual([
+      expect.objectContaining({ id: 'b40', isDedicated: true }),
+      expect.objectContaining({ id: 'b40', isDedicated: false }),
+    ]);
+    await linkedTo('pm');
+
+    h.store.dispatch(createCircuitSuccess(circuit({ id: 'old-circuit', linkedCircuit: added.data.circuitId })));
+    h.requests.length = 0;
+    await link('b40');
+    expect(h.ofType('circuits/DELETE_CIRCUIT').map((a) => a.payload)).toEqual([{ circuitId: 'old-circuit' }]);
+  });
 });

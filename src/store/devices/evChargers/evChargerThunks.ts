@@ -283,6 +283,32 @@ export interface LinkToModuleInput {
 }
 
 /**
+ * Undoes the link of a charger to the module it hangs on when it moves to another: the old breaker
+ * is no longer dedicated, and the old power module's charger circuit goes.
+ */
+function unlinkPreviousModule(
+  dispatch: (action: never) => unknown,
+  state: Parameters<typeof getAllCircuits>[0],
+  charger: EVChargerEntity | undefined,
+  nextModuleId: string,
+  chargerCircuitId: string | undefined | null,
+): void {
+  const previousId = charger?.linkedBreakerModuleId;
+  if (!previousId || previousId === nextModuleId) return;
+  const previous = getBreakerPanelModuleDataByIdSelector(state, previousId);
+  if (!previous) return;
+  if (isBreakerByType(previous.type)) {
+    dispatch(updateBreakerPanelModule({ ...previous, isDedicated: false }) as never);
+    return;
+  }
+  const circuitId = previous.channels?.[0]?.circuitOutId;
+  const circuit = circuitId ? getAllCircuits(state).find((c) => c.id === circuitId) : undefined;
+  const linked = typeof circuit?.linkedCircuit === 'string' ? circuit.linkedCircuit.toUpperCase() : undefined;
+  if (circuit && chargerCircuitId && linked === chargerCircuitId.toUpperCase())
+    dispatch(deleteCircuit({ circuitId: circuit.id }) as never);
+}
+
+/**
  * Links a charger to a panel module: a power module gets a power circuit on its channel A, a plain
  * breaker becomes dedicated to the charger. The follow-up actions are started, not awaited.
  */
@@ -296,6 +322,8 @@ export const updateEVChargerLinkToModuleThunk = createAppAsyncThunk(
       const circuits = getAllCircuits(state);
       const module = getBreakerPanelModuleDataByIdSelector(state, breakerModule.id);
       if (!module) throw new VwcError(`Breaker panel module ${breakerModule.id} was not found.`);
+      const charger = ownEntry<EVChargerEntity>(getConfiguredEVChargers(state), evChargerId);
+      unlinkPreviousModule(dispatch, state, charger, module.id, chargerCircuitId);
       const channel = module.channels?.[0] ?? undefined;
       const circuitOnChannel = channel?.circuitOutId
         ? circuits.find((circuit) => circuit.id === channel.circuitOutId)
@@ -331,7 +359,6 @@ export const updateEVChargerLinkToModuleThunk = createAppAsyncThunk(
           }),
         );
       } else {
-        const charger = ownEntry<EVChargerEntity>(getConfiguredEVChargers(state), evChargerId);
         dispatch(
           updateBreakerPanelModule({
             ...module,

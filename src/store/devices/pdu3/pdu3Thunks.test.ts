@@ -81,7 +81,7 @@ describe('adding a PDU3 with its outlet circuits', () => {
     expect(home.requests).toEqual([]);
   });
 
-  it('fails naming the outlet whose set-up gave no circuit id, keeping what was done', async () => {
+  it('fails naming the outlet whose set-up gave no circuit id, and takes back what it had added', async () => {
     home = await startDeviceStore();
     const ids = ['first', undefined];
     home.play.setupIds = () => ids.shift();
@@ -98,7 +98,10 @@ describe('adding a PDU3 with its outlet circuits', () => {
       isPdu3Loading: false,
       error: 'Error: PDU3 load 2 did not return a circuit id.',
     });
-    expect((await getPdu3Repository().getById(PDU_ID))!.channels[0]).toEqual({ circuitOutId: 'first' });
+    expect(await getPdu3Repository().getById(PDU_ID)).toBeNull();
+    expect(home.store.getState().devices.pdu3.data.ids).toEqual([]);
+    // The one outlet circuit made is deleted again.
+    expect(home.ofType('circuits/DELETE_CIRCUIT').map((a) => a.payload)).toEqual([{ circuitId: 'first' }]);
   });
 });
 

@@ -69,10 +69,11 @@ function outletCircuitName(circuits: readonly { circuitName?: string | null }[])
 export const addPdu3AndSetupCircuitsThunk = createAppAsyncThunk(
   'pdu3/addPdu3AndSetupCircuitsThunk',
   async (arg: NewPdu3, { dispatch, getState, extra }) => {
+    let added: Pdu3 | undefined;
+    const channels: Pdu3Channel[] = (arg.channels ?? []).map((channel) => ({ ...channel }));
     try {
-      const { roomName, ...record } = arg;
-      const added = await dispatch(addPdu3Thunk(arg)).unwrap();
-      const channels: Pdu3Channel[] = (record.channels ?? []).map((channel) => ({ ...channel }));
+      const { roomName } = arg;
+      added = await dispatch(addPdu3Thunk(arg)).unwrap();
       // One outlet after the other: the circuit set-up task keeps only its latest request.
       for (let index = 0; index < channels.length; index += 1) {
         const circuitName = outletCircuitName(getAllCircuits(getState()));
@@ -93,6 +94,14 @@ export const addPdu3AndSetupCircuitsThunk = createAppAsyncThunk(
       await dispatch(updatePdu3Thunk({ id: added.id, channels })).unwrap();
       return { ...added, channels };
     } catch (error) {
+      // A PDU3 half added is no PDU3: its record, room entry and the outlet circuits made so far go again.
+      if (added) {
+        const id = added.id;
+        await dispatch(updatePdu3Thunk({ id, channels }))
+          .unwrap()
+          .then(() => dispatch(deletePdu3Thunk(id)))
+          .catch(() => undefined);
+      }
       throw failed(extra, 'Error @ pdu3/addPdu3AndSetupCircuitsThunk: ', error, false);
     }
   },

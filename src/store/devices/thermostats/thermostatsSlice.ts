@@ -6,12 +6,34 @@ import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
 import {
   initialState,
+  thermostatConfigAdapter,
   thermostatDeployAdapter,
   thermostatDiscoveryAdapter,
   type ThermostatEntry,
   thermostatHvacModeAdapter,
   type ThermostatsState,
 } from './state';
+
+interface ThermostatResultAction {
+  type: string;
+  payload: Record<string, unknown> & { Name?: unknown };
+  meta: { arg: { endpointName: string; originalArgs: { uid: string } } };
+}
+
+/**
+ * Results of the thermostat's own configuration endpoints, matched by name: the request cache's
+ * endpoints use this branch's selectors, so the branch cannot import them.
+ */
+const fulfilledEndpoint =
+  (endpointName: string) =>
+  (action: { type: string; meta?: unknown }): action is ThermostatResultAction => {
+    const meta = action.meta as { arg?: { endpointName?: unknown } } | undefined;
+    return (
+      action.type.startsWith('vwcCache/') &&
+      action.type.endsWith('/fulfilled') &&
+      meta?.arg?.endpointName === endpointName
+    );
+  };
 
 /** A stored thermostat row as the record listeners hand it back. */
 export interface HydratedThermostat extends ThermostatEntry {
@@ -69,7 +91,27 @@ const thermostatsSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(HomesTypes.CLEAR_HOME, keepReported).addCase(AppTypes.RESET, keepReported);
+    builder
+      .addCase(HomesTypes.CLEAR_HOME, keepReported)
+      .addCase(AppTypes.RESET, keepReported)
+      .addMatcher(fulfilledEndpoint('readThermostatConfig'), (state, action) => {
+        const { uid } = action.meta.arg.originalArgs;
+        thermostatConfigAdapter.setOne(state.config, { ...action.payload, uid });
+        const deployed = state.deploy.entities[uid];
+        if (deployed) {
+          const name = action.payload.Name;
+          if (typeof name === 'string') deployed.name = name;
+          else delete deployed.name;
+        }
+      })
+      .addMatcher(fulfilledEndpoint('updateThermostatConfig'), (state, action) => {
+        const { uid } = action.meta.arg.originalArgs;
+        if (state.config.entities[uid])
+          thermostatConfigAdapter.updateOne(state.config, { id: uid, changes: action.payload });
+        const name = action.payload.Name;
+        const deployed = state.deploy.entities[uid];
+        if (deployed && typeof name === 'string') deployed.name = name;
+      });
   },
 });
 

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+
+import { PHONE, screenshotOnFailure } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { openScreen, openSignedIn, screenshotBothWidths } from './signedIn';
+
+const harness = setUpBrowserHarness();
+const HOME = { id: '0b7a1c8e-0000-4000-8000-0000000000c7', name: 'Lake House', primaryHost: 'A0B1C2D3E4F50110' };
+
+interface Diagnostics {
+  getState(): { devices: { waterHeaters: { data: Record<string, { name?: string; profileId?: string }> } } };
+  discoverHosts(): Promise<{ mac: string }[]>;
+}
+const heaters = (page: import('playwright-core').Page) =>
+  page.evaluate(() =>
+    Object.values(
+      (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.getState().devices.waterHeaters.data,
+    ),
+  );
+
+describe('water heaters in the browser', () => {
+  it('are added with the host profile, renamed and deleted; a host without the profile adds none', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'water-heaters', async () => {
+      await openSignedIn(page, harness.url, HOME);
+      // The home's host as the app finds it on the network: water heater profiles come from it.
+      await page.evaluate(() => (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.discoverHosts());
+      await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'WaterHeaterScene' } });
+      await page.getByText('No Water Heaters').waitFor({ timeout: 30000 });
+      await page.getByText('SmartHQ App', { exact: true }).waitFor();
+      await screenshotBothWidths(page, 'water-heaters-empty');
+
+      await page.getByRole('button', { name: 'Add water heater' }).click();
+      await page.getByTestId('water-heater-row').waitFor();
+      // The home was seeded without its rooms, so the room task cannot put the heater into the equipment room.
+      await page.getByText('No room to move to').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect
+        .poll(() => heaters(page))
+        .toEqual([expect.objectContaining({ name: 'Water Heater', profileId: 'wh-1' })]);
+      const name = page.getByTestId('water-heater-row').getByRole('textbox');
+      expect(await name.inputValue()).toBe('Water Heater');
+      await name.fill('Basement Heater');
+      await name.press('Enter');
+      await expect.poll(() => heaters(page)).toEqual([expect.objectContaining({ name: 'Basement Heater' })]);
+      await screenshotBothWidths(page, 'water-heaters-list');
+
+      harness.home.host.peer.faults.add({ path: '/config/v1/profiles', status: 500, times: 1 });
+      await page.getByRole('button', { name: 'Add water heater' }).click();
+      await page.getByText('Get Water Heater profile error').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      expect(await heaters(page)).toHaveLength(1);
+
+      await page.getByTestId('water-heater-row').getByRole('button').first().click();
+      await page.getByText('Delete').click();
+      await page.getByText('No Water Heaters').waitFor();
+      await expect.poll(() => heaters(page)).toEqual([]);
+    });
+    await page.close();
+  });
+});

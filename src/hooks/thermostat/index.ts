@@ -1,0 +1,1 @@
+export { NDXP_DISCOVERY_WINDOW_MS, thermostatFromNdxpAnswer, useNdxpDiscovery } from './useNdxpDiscovery';

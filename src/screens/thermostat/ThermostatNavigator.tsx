@@ -1,0 +1,31 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { defaultStackScreenOptions, ROUTES } from '@/constants';
+
+import { awaitedScreen, type StackRoute, stackScreens } from '../devices/stackRoutes';
+import { DeployedThermostat } from './DeployedThermostat';
+
+const T = ROUTES.Thermostat;
+const ThermostatStack = createStackNavigator();
+
+/** The thermostat area's routes in the order of registration; a feature hangs its screen here. */
+export const THERMOSTAT_ROUTES: readonly StackRoute[] = [
+  { name: T.EnableBluetoothForThermostat, component: awaitedScreen('Bluetooth') },
+  { name: T.DeployedThermostat, component: DeployedThermostat },
+  { name: T.ThermostatProvisioningInstruction, component: awaitedScreen('Connect to Wi-Fi') },
+  { name: T.DiscoverBleBottomSheet, component: awaitedScreen('Connect to Wi-Fi') },
+  { name: T.DiscoverWiFi, component: awaitedScreen('Add Thermostat') },
+  { name: T.SetupScene, component: awaitedScreen('Thermostat Setup') },
+  { name: T.SettingsScene, component: awaitedScreen('Thermostat Settings') },
+];
+
+/** The thermostat area of the device drawer. */
+export function ThermostatNavigator() {
+  const { isTablet } = useWindowLayout();
+  return (
+    <ThermostatStack.Navigator id="thermostat-stack" screenOptions={defaultStackScreenOptions}>
+      {stackScreens(ThermostatStack.Screen, THERMOSTAT_ROUTES, { isTablet })}
+    </ThermostatStack.Navigator>
+  );
+}

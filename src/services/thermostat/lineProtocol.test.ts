@@ -1,0 +1,91 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
+import { createTcpSocket, type TcpDriverEvents } from '@/platform/tcp/tcpSocket';
+import { fuzzRuns } from '@/test/fuzzRuns';
+
+import {
+  CONFIG_REPLY,
+  decodeBacklightReply,
+  decodeConfigReply,
+  encodeBase64Text,
+  readMessage,
+  UNEXPECTED_RESPONSE,
+} from './lineProtocol';
+
+/** An open socket whose incoming bytes the test hands in. */
+function fedSocket() {
+  let events!: TcpDriverEvents;
+  const socket = createTcpSocket((e) => {
+    events = e;
+    return { write: (_bytes, done) => done(null), destroy: () => undefined };
+  });
+  events.connected();
+  return { socket, events };
+}
+
+const replyOf = (record: object) => `TSTAT_00 SET_CFG_DATA=${encodeBase64Text(JSON.stringify(record))}`;
+const failureOf = (run: () => unknown): string | undefined => {
+  try {
+    run();
+    return undefined;
+  } catch (error) {
+    return (error as Error).message;
+  }
+};
+
+describe('the line reader', () => {
+  it('gives the same record for any chunking of a reply and any line end, with other lines before it', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.dictionary(fc.string({ minLength: 1 }), fc.string(), { minKeys: 1 }),
+        fc.constantFrom('\r\n', '\r', '\n'),
+        fc.array(fc.integer({ min: 1, max: 40 }), { maxLength: 30 }),
+        async (record, ending, cuts) => {
+          const { socket, events } = fedSocket();
+          const bytes = Buffer.from(`TSTAT_00 BOOT\r\n${replyOf(record)}${ending}`, 'utf8');
+          const read = readMessage(CONFIG_REPLY, socket);
+          let at = 0;
+          for (const cut of cuts) {
+            events.received(new Uint8Array(bytes.subarray(at, at + cut)));
+            at = Math.min(bytes.length, at + cut);
+          }
+          events.received(new Uint8Array(bytes.subarray(at)));
+          expect(decodeConfigReply(await read)).toEqual(record);
+        },
+      ),
+      fuzzRuns(),
+    );
+  });
+});
+
+describe('thermostat replies', () => {
+  it('any line ends in a record or in a failure with a reason, never anything else', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.base64String().map((b) => `SET_CFG_DATA=${b}`),
+        ),
+        (line) => {
+          let record: unknown;
+          const failure = failureOf(() => (record = decodeConfigReply(line)));
+          if (failure === undefined) expect(Object.keys(record as object).length).toBeGreaterThan(0);
+          else expect(typeof failure).toBe('string');
+          const backlight = failureOf(() => decodeBacklightReply(line));
+          expect(backlight === undefined || backlight === UNEXPECTED_RESPONSE).toBe(true);
+        },
+      ),
+      fuzzRuns(),
+    );
+  });
+
+  it.each([
+    ['SET_BACKLIGHT_EN=01', true],
+    ['TSTAT_00 SET_BACKLIGHT_EN=00', false],
+    ['SET_BACKLIGHT_EN=1', UNEXPECTED_RESPONSE],
+  ])('reads the backlight reply %s', (line, expected) => {
+    const failure = failureOf(() => decodeBacklightReply(line));
+    expect(failure ?? decodeBacklightReply(line)).toBe(expected);
+  });
+});

@@ -1,0 +1,57 @@
+import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
+
+import { serializeBaseQueryError, VwcError } from '@/app/errors';
+
+import { environmentalLogger } from './environmentalLogger';
+import {
+  askLine,
+  CONFIG_REPLY,
+  configTag,
+  decodeConfigReply,
+  encodeConfigCommand,
+  enhancedApi,
+  type ThermostatConfigRecord,
+} from './lineProtocol';
+import { exchangeWithThermostat } from './thermostatExchange';
+
+export const EMPTY_CONFIG = 'Cannot send empty config.';
+
+export interface ThermostatConfigWrite {
+  uid: string;
+  config: Partial<ThermostatConfigRecord> | null | undefined;
+}
+
+export const injectedApi = enhancedApi.injectEndpoints({
+  overrideExisting: false,
+  endpoints: (build) => ({
+    /** The thermostat's configuration record, read from it. */
+    readThermostatConfig: build.query<ThermostatConfigRecord, { uid: string }>({
+      providesTags: (_result, _error, { uid }) => [{ type: configTag, id: uid }],
+      async queryFn({ uid }, api) {
+        const result = await exchangeWithThermostat(api, uid, async (socket) =>
+          decodeConfigReply(await askLine(socket, 'GET_CFG_DATA', CONFIG_REPLY)),
+        );
+        if ('error' in result) environmentalLogger.debug('Failed to read thermostat config', result.error);
+        return result;
+      },
+    }),
+    /** Writes some fields of the record; the result is the record as the thermostat then holds it. */
+    updateThermostatConfig: build.mutation<ThermostatConfigRecord, ThermostatConfigWrite>({
+      invalidatesTags: (_result, _error, { uid }) => [{ type: configTag, id: uid }],
+      async queryFn({ uid, config }, api) {
+        if (!config || Object.keys(config).length === 0) {
+          environmentalLogger.warn('Tried to send empty config. VVB does not support empty config resets.');
+          return serializeBaseQueryError(new VwcError(EMPTY_CONFIG)) as { error: FetchBaseQueryError };
+        }
+        const result = await exchangeWithThermostat(api, uid, async (socket) =>
+          decodeConfigReply(await askLine(socket, encodeConfigCommand(config), CONFIG_REPLY)),
+        );
+        if ('error' in result) environmentalLogger.debug('Failed to update thermostat config', result.error);
+        return result;
+      },
+    }),
+  }),
+});
+
+export const { readThermostatConfig, updateThermostatConfig } = injectedApi.endpoints;
+export const { useReadThermostatConfigQuery, useUpdateThermostatConfigMutation } = injectedApi;

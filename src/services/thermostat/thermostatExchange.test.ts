@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createTcpSocket } from '@/platform/tcp/tcpSocket';
+import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/thermostatStore';
+
+import type { SimulatedThermostat, ThermostatFault } from '../../../simulator/thermostat/SimulatedThermostat';
+import { readThermostatConfig, updateThermostatConfig } from './thermostatConfigApi';
+import { updateThermostatIdentify } from './thermostatIdentifyApi';
+import { updateThermostatReset } from './thermostatResetApi';
+import { readThermostatScreenMode } from './thermostatScreenModeApi';
+
+const UID = 'A0B1C2D3E4F80060';
+const record = { Name: 'Hall', HVAC_Type: 'HC1', Temperature_Unit: 'F' };
+
+let store: ThermostatStore;
+let thermostat: SimulatedThermostat;
+
+const read = () =>
+  store.dispatch(readThermostatConfig.initiate({ uid: UID }, { subscribe: false, forceRefetch: true }));
+const errorOf = (result: { error?: unknown }) => (result.error as { data?: { message?: string } })?.data?.message;
+const opened = () => thermostat.events.filter((e) => e.kind === 'open').length;
+const closed = () => thermostat.events.filter((e) => e.kind === 'close').length;
+// Waits on the real clock: the sockets' I/O goes on in real time while the app's timers are fake.
+const realSetTimeout = globalThis.setTimeout;
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i++) await new Promise((resolve) => realSetTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}
+const untilLines = (n: number) => until(() => thermostat.lines().length >= n);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  store = thermostatStore();
+  thermostat = await startThermostat(store, { uid: UID, config: record });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await thermostat.stop();
+});
+
+describe('the thermostat line protocol over a real socket', () => {
+  it('reads the record with exactly one framed command and keeps it in the store', async () => {
+    const result = await read();
+    expect(thermostat.received).toBe('\r\nGET_CFG_DATA\r\n');
+    expect(result.data).toMatchObject(record);
+    expect(store.getState().devices.thermostats.config.entities[UID]).toMatchObject({ ...record, uid: UID });
+  });
+
+  it.each<[string, ThermostatFault]>([
+    ['in pieces of 3 bytes', { kind: 'chunked', chunkSize: 3, gapMs: 1 }],
+    ['ended by a bare CR', { kind: 'bareCr' }],
+    ['after other lines', { kind: 'otherLinesFirst' }],
+  ])('assembles a reply sent %s', async (_name, fault) => {
+    await thermostat.setFault(fault);
+    const pending = read();
+    // The pieces go out on the thermostat's (fake) timer.
+    await untilLines(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await pending).data).toMatchObject(record);
+  });
+
+  it.each<[string, ThermostatFault, string]>([
+    ['{}', { kind: 'emptyObject' }, 'Unexpected response from thermostat.'],
+    ['null', { kind: 'nullRecord' }, 'Unexpected response from thermostat.'],
+    ['text that is not base64', { kind: 'badBase64' }, 'Invalid base64 text.'],
+    ['half a line, then the end', { kind: 'closeMidLine' }, 'Socket closed.'],
+    ['no listener', { kind: 'refuse' }, 'connect ECONNREFUSED'],
+  ])('fails a reply of %s with the reason', async (_name, fault, message) => {
+    await thermostat.setFault(fault);
+    expect(errorOf(await read())).toContain(message);
+    // The store keeps no record from a failed read.
+    expect(store.getState().devices.thermostats.config.ids).toEqual([]);
+  });
+
+  it('takes the "TSTAT_00 " prefix only: another prefix is no reply, and the read times out at 15 s', async () => {
+    await thermostat.setFault({ kind: 'otherLinesFirst', prefix: 'TSTAT_01 ' });
+    let settled: unknown;
+    void read().then((r) => (settled = r));
+    await untilLines(1);
+    await vi.advanceTimersByTimeAsync(14999);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(errorOf(settled as { error?: unknown })).toBe('Read request timed out.');
+  });
+
+  it('refuses an empty write before it connects', async () => {
+    for (const config of [{}, undefined]) {
+      const result = await store.dispatch(updateThermostatConfig.initiate({ uid: UID, config }));
+      expect(errorOf(result)).toBe('Cannot send empty config.');
+      expect((result.error as { status?: number }).status).toBe(500);
+    }
+    expect(opened()).toBe(0);
+  });
+
+  it('writes a record as compact JSON in base64 and merges the reply into the stored one', async () => {
+    await read();
+    const write = store.dispatch(updateThermostatConfig.initiate({ uid: UID, config: { Name: 'Kitchen Thermostat' } }));
+    await vi.advanceTimersByTimeAsync(125);
+    await write;
+    const sent = thermostat.lines()[1]!;
+    expect(sent).toBe(`SET_CFG_DATA=${Buffer.from('{"Name":"Kitchen Thermostat"}').toString('base64')}`);
+    expect(store.getState().devices.thermostats.config.entities[UID]?.Name).toBe('Kitchen Thermostat');
+  });
+
+  it('serves two requests together on one socket, the second 125 ms after its grant, and closes it idle after 60 s', async () => {
+    const first = read();
+    const second = store.dispatch(readThermostatScreenMode.initiate({ uid: UID }, { subscribe: false }));
+    await first;
+    await vi.advanceTimersByTimeAsync(124);
+    await new Promise((resolve) => realSetTimeout(resolve, 50));
+    expect(thermostat.lines()).toEqual(['GET_CFG_DATA']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await second).data).toEqual({ backlightEnabled: false });
+    expect(thermostat.lines()).toEqual(['GET_CFG_DATA', 'GET_BACKLIGHT_EN']);
+    expect(opened()).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(closed()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => closed() === 1);
+  });
+
+  it('identifies with 01 by default and 02 for anything but true', async () => {
+    for (const identifyEnabled of [undefined, false, 'yes']) {
+      const pending = store.dispatch(updateThermostatIdentify.initiate({ uid: UID, identifyEnabled }));
+      await vi.advanceTimersByTimeAsync(125);
+      expect((await pending).data).toBeNull();
+    }
+    expect(thermostat.lines()).toEqual(['SET_IDENTIFY=01', 'SET_IDENTIFY=02', 'SET_IDENTIFY=02']);
+  });
+
+  it('a factory reset fails the requests waiting for the thermostat with "Lock drained"; the next connects anew', async () => {
+    await read();
+    const reset = store.dispatch(updateThermostatReset.initiate({ uid: UID }));
+    const waiting = [read(), read()];
+    await vi.advanceTimersByTimeAsync(125);
+    expect((await reset).data).toBeNull();
+    expect((await Promise.all(waiting)).map(errorOf)).toEqual(['Lock drained', 'Lock drained']);
+    await until(() => closed() === 1);
+    expect((await read()).data).toMatchObject({ HVAC_Type: 'None' });
+    expect(opened()).toBe(2);
+  });
+});
+
+describe('acquiring a thermostat', () => {
+  it.each([
+    ['no discovered address', () => thermostatStore(), 'Failed to identify thermostat.'],
+    [
+      'a store without the lock',
+      () => thermostatStore({ lock: false }),
+      'Store configuration error. Is the thermostat middleware running?',
+    ],
+  ])('fails with %s', async (_name, make, message) => {
+    const bare = make();
+    expect(errorOf(await bare.dispatch(readThermostatConfig.initiate({ uid: 'B0B1C2D3E4F80060' })))).toBe(message);
+  });
+
+  it('gives up a connection that has not opened in 5 s and destroys it', async () => {
+    const destroy = vi.fn();
+    const silent = thermostatStore({
+      createConnection: () => createTcpSocket(() => ({ write: () => undefined, destroy })),
+    });
+    await startThermostat(silent, { uid: 'C0B1C2D3E4F80060' }).then((t) => t.stop());
+    const pending = silent.dispatch(readThermostatConfig.initiate({ uid: 'C0B1C2D3E4F80060' }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(errorOf(await pending)).toBe('Connection timed out.');
+    expect(destroy).toHaveBeenCalledOnce();
+  });
+});

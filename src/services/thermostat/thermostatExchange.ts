@@ -1,0 +1,34 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
+
+import type { ThunkExtra } from '@/app/createAppStore';
+import { serializeBaseQueryError } from '@/app/errors';
+import type { TcpSocket } from '@/platform/tcp/types';
+import type { RootState } from '@/store/rootReducer';
+
+import { acquireThermostat } from './acquireThermostat';
+
+type Dispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
+
+export type ExchangeResult<T> = { data: T } | { error: FetchBaseQueryError };
+
+/**
+ * One exchange with a thermostat under its lock: the socket is released, for the next exchange,
+ * whatever the exchange gave; any failure becomes the request's error result.
+ */
+export async function exchangeWithThermostat<T>(
+  { dispatch, signal }: { dispatch: unknown; signal?: AbortSignal },
+  uid: string,
+  exchange: (socket: TcpSocket) => Promise<T>,
+): Promise<ExchangeResult<T>> {
+  try {
+    const [socket, release] = await (dispatch as Dispatch)(acquireThermostat({ uid, signal }));
+    try {
+      return { data: await exchange(socket) };
+    } finally {
+      release(socket);
+    }
+  } catch (error) {
+    return serializeBaseQueryError(error) as { error: FetchBaseQueryError };
+  }
+}

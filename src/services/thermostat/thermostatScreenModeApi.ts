@@ -1,0 +1,45 @@
+import {
+  askLine,
+  BACKLIGHT_REPLY,
+  configTag,
+  decodeBacklightReply,
+  enhancedApi,
+  screenModeTag,
+  writeMessage,
+} from './lineProtocol';
+import { exchangeWithThermostat } from './thermostatExchange';
+
+export interface ThermostatScreenMode {
+  backlightEnabled: boolean;
+}
+
+export const injectedApi = enhancedApi.injectEndpoints({
+  overrideExisting: false,
+  endpoints: (build) => ({
+    /** Whether the thermostat's screen stays lit. */
+    readThermostatScreenMode: build.query<ThermostatScreenMode, { uid: string }>({
+      // Also under the configuration's tag, so a configuration write or reset reads it again.
+      providesTags: (_result, _error, { uid }) => [
+        { type: screenModeTag, id: uid },
+        { type: configTag, id: uid },
+      ],
+      async queryFn({ uid }, api) {
+        return exchangeWithThermostat(api, uid, async (socket) => ({
+          backlightEnabled: decodeBacklightReply(await askLine(socket, 'GET_BACKLIGHT_EN', BACKLIGHT_REPLY)),
+        }));
+      },
+    }),
+    updateThermostatScreenMode: build.mutation<null, ThermostatScreenMode & { uid: string }>({
+      invalidatesTags: (_result, _error, { uid }) => [{ type: screenModeTag, id: uid }],
+      async queryFn({ uid, backlightEnabled }, api) {
+        return exchangeWithThermostat(api, uid, async (socket) => {
+          await writeMessage(`SET_BACKLIGHT_EN=${backlightEnabled === true ? '01' : '00'}`, socket);
+          return null;
+        });
+      },
+    }),
+  }),
+});
+
+export const { readThermostatScreenMode, updateThermostatScreenMode } = injectedApi.endpoints;
+export const { useReadThermostatScreenModeQuery, useUpdateThermostatScreenModeMutation } = injectedApi;
