@@ -1,0 +1,186 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { ROUTES } from '@/constants';
+import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
+import type { Sem } from '@/store/devices/sem/state';
+import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { type KitStore, startKitStore } from '@/test/kitStore';
+
+import { ENERGY_MONITOR_ROUTES, MONITORED_CIRCUIT_WIZARD_ROUTES } from './energyMonitoringRoutes';
+
+const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+const KITCHEN = 'A0B1C2D3E4F5007A';
+const GARAGE = 'A0B1C2D3E4F6007A';
+const LOOSE = 'A0B1C2D3E4F7007A';
+
+let kit: KitStore;
+let opened: { name: string; params?: object }[];
+
+beforeEach(async () => {
+  kit = await startKitStore();
+  opened = [];
+  kit.store.dispatch(setHomes([{ id: 'h1', name: 'Lake House', imagePath: '', lastModified: '' }]));
+  kit.store.dispatch(changeSelectedHome('h1'));
+});
+
+const sem = (mac: string, fields: Partial<Sem> = {}): Sem => ({ mac, name: `Monitor ${mac.slice(10, 12)}`, ...fields });
+const bound = (count: number) =>
+  Array.from({ length: 16 }, (_, id) => ({ id, name: String(id + 1), circuitId: id < count ? `c${id}` : null }));
+
+/** The next steps of the wizard as they are opened, so a test sees what each step was handed. */
+const laterStep = (name: string) =>
+  function LaterStep({ route }: { route: { params?: object } }) {
+    opened.push({ name, params: route.params });
+    return <Text>{name}</Text>;
+  };
+
+function showStack(initial: string, params: object) {
+  const routes = [...ENERGY_MONITOR_ROUTES, ...MONITORED_CIRCUIT_WIZARD_ROUTES];
+  const later = [
+    ROUTES.Device.SelectBreaker,
+    ROUTES.Device.SelectProductionType,
+    ROUTES.Device.SelectSEMConfigPhaseSystem,
+    ROUTES.Device.SetupSensorSize,
+  ];
+  render(
+    <kit.Providers>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              initialParams={route.name === initial ? params : undefined}
+            />
+          ))}
+          {later.map((name) => (
+            <Stack.Screen key={name} name={name} component={laterStep(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </kit.Providers>,
+  );
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const press = async (text: string) => {
+  act(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
+  await settle();
+};
+
+describe('the energy monitor screens', () => {
+  it('lists the monitors by room, counts their circuits and opens the set-up of an empty one', async () => {
+    kit.store.dispatch(
+      fetchSEMsSuccess([
+        sem(KITCHEN, { ip: '10.0.0.31', softwareVersion: '1.4.2' }),
+        sem(GARAGE, { channels: bound(4) }),
+        sem(LOOSE, { name: '' }),
+      ]),
+    );
+    kit.store.dispatch(
+      fetchRoomsByHomeIdSuccess('h1', [
+        { id: 'r1', name: 'Kitchen', devices: [KITCHEN] },
+        { id: 'r2', name: 'Garage', devices: [GARAGE] },
+      ] as never),
+    );
+    showStack(ROUTES.BreakerPanels.SEMsList, {
+      title: 'Energy Monitoring',
+      data: [KITCHEN, LOOSE, GARAGE, 'A0B1C2D3E4F8007A'],
+      discoveredLength: 3,
+    });
+    await settle();
+
+    expect(screen.getByText('3 DISCOVERED')).toBeTruthy();
+    const order = screen.getAllByText(/^(Kitchen|Garage|Unassigned)$/).map((node) => node.textContent);
+    expect(order).toEqual(['Kitchen', 'Unassigned', 'Garage']);
+    expect(screen.getAllByText('0/15')).toHaveLength(2);
+    expect(screen.getByText('4/15')).toBeTruthy();
+    // Only the monitor with a known version has the footer.
+    expect(screen.getAllByText('1.4.2')).toHaveLength(1);
+
+    await press('Monitor F5');
+    expect(screen.getByText('Configure energy monitoring for your circuits not covered by power modules')).toBeTruthy();
+    await press('Set Up Current Monitors');
+    expect(screen.getByText('Select circuit classification')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ exitTo: 'SEMController', SEMMac: KITCHEN });
+  });
+
+  it('switches from the placeholder to the details once a channel is bound', async () => {
+    kit.store.dispatch(fetchSEMsSuccess([sem(LOOSE, { name: '' })]));
+    showStack(ROUTES.BreakerPanels.SEMController, { mac: LOOSE });
+    await settle();
+    expect(screen.getByText('SEM Controller')).toBeTruthy();
+    act(() => {
+      kit.store.dispatch(fetchSEMsSuccess([sem(LOOSE, { name: '', id: 'sem-1', channels: bound(1) })]));
+    });
+    await settle();
+    expect(screen.queryByTestId('empty-sem-placeholder')).toBeNull();
+    expect(screen.getByText(`UID: ${LOOSE}`)).toBeTruthy();
+  });
+});
+
+describe('the classification step', () => {
+  const start = (params: object = { SEMMac: KITCHEN, exitTo: 'SEMController' }) =>
+    showStack(ROUTES.Device.SelectClassification, params);
+
+  it.each([
+    ['Production', ROUTES.Device.SelectProductionType, { classification: 'Production' }],
+    ['Feed', ROUTES.Device.SelectSEMConfigPhaseSystem, { classification: 'Feed' }],
+  ])('sends %s to its next step with the record', async (label, route, fields) => {
+    start();
+    await settle();
+    await press(label);
+    await press('Next');
+    expect(opened.at(-1)).toEqual({
+      name: route,
+      params: { SEMMac: KITCHEN, exitTo: 'SEMController', ...fields },
+    });
+  });
+
+  it('stops consumption without a breaker panel, and takes the first panel when there is one', async () => {
+    start();
+    await settle();
+    await press('Consumption');
+    await press('Next');
+    expect(screen.getByText('Please create breaker panel to be able to proceed')).toBeTruthy();
+    expect(opened).toHaveLength(0);
+    await press('OK');
+
+    act(() => {
+      kit.store.dispatch(fetchBreakerPanelsSuccess([{ id: 'p1', panelName: 'Main', homeId: 'h1', mac: [] } as never]));
+    });
+    await press('Next');
+    expect(opened.at(-1)).toMatchObject({
+      name: ROUTES.Device.SelectBreaker,
+      params: { classification: 'Consumption', breakerPanelId: 'p1' },
+    });
+  });
+
+  it('keeps Next disabled until a choice, and sends a current-track feed to the sensor size in split phase', async () => {
+    start({ semCmBpmId: 'bpm-1', SEMMac: null, exitTo: 'PowerModuleDetails' });
+    await settle();
+    expect(screen.queryByText('Total Consumption')).toBeNull();
+    await press('Next');
+    expect(opened).toHaveLength(0);
+    await press('Feed');
+    await press('Next');
+    expect(opened.at(-1)).toEqual({
+      name: ROUTES.Device.SetupSensorSize,
+      params: {
+        SEMMac: null,
+        semCmBpmId: 'bpm-1',
+        exitTo: 'PowerModuleDetails',
+        classification: 'Feed',
+        breakerPanelPhasesValue: 2,
+      },
+    });
+  });
+});
