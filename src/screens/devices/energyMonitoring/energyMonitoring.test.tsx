@@ -5,9 +5,11 @@ import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
+import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import type { Sem } from '@/store/devices/sem/state';
+import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
@@ -22,10 +24,12 @@ const LOOSE = 'A0B1C2D3E4F7007A';
 
 let kit: KitStore;
 let opened: { name: string; params?: object }[];
+let unhandled: { type: string; payload?: object }[];
 
 beforeEach(async () => {
   kit = await startKitStore();
   opened = [];
+  unhandled = [];
   kit.store.dispatch(setHomes([{ id: 'h1', name: 'Lake House', imagePath: '', lastModified: '' }]));
   kit.store.dispatch(changeSelectedHome('h1'));
 });
@@ -46,12 +50,12 @@ function showStack(initial: string, params: object) {
   const later = [
     ROUTES.Device.SelectBreaker,
     ROUTES.Device.SelectProductionType,
-    ROUTES.Device.SelectSEMConfigPhaseSystem,
-    ROUTES.Device.SetupSensorSize,
+    ROUTES.Device.SelectIsCircuitHasContactor,
+    ROUTES.Device.SelectPowerSourceImageAndRoom,
   ];
   render(
     <kit.Providers>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} onUnhandledAction={(action) => unhandled.push(action)}>
         <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={initial}>
           {routes.map((route) => (
             <Stack.Screen
@@ -69,6 +73,10 @@ function showStack(initial: string, params: object) {
     </kit.Providers>,
   );
 }
+
+/** The sizes marked as held. */
+const checked = () =>
+  screen.queryAllByText('icon:check-circle').map((mark) => mark.closest('button')?.firstChild?.textContent);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const press = async (text: string) => {
@@ -131,19 +139,19 @@ describe('the classification step', () => {
   const start = (params: object = { SEMMac: KITCHEN, exitTo: 'SEMController' }) =>
     showStack(ROUTES.Device.SelectClassification, params);
 
-  it.each([
-    ['Production', ROUTES.Device.SelectProductionType, { classification: 'Production' }],
-    ['Feed', ROUTES.Device.SelectSEMConfigPhaseSystem, { classification: 'Feed' }],
-  ])('sends %s to its next step with the record', async (label, route, fields) => {
-    start();
-    await settle();
-    await press(label);
-    await press('Next');
-    expect(opened.at(-1)).toEqual({
-      name: route,
-      params: { SEMMac: KITCHEN, exitTo: 'SEMController', ...fields },
-    });
-  });
+  it.each([['Production', ROUTES.Device.SelectProductionType, { classification: 'Production' }]])(
+    'sends %s to its next step with the record',
+    async (label, route, fields) => {
+      start();
+      await settle();
+      await press(label);
+      await press('Next');
+      expect(opened.at(-1)).toEqual({
+        name: route,
+        params: { SEMMac: KITCHEN, exitTo: 'SEMController', ...fields },
+      });
+    },
+  );
 
   it('stops consumption without a breaker panel, and takes the first panel when there is one', async () => {
     start();
@@ -172,7 +180,7 @@ describe('the classification step', () => {
     expect(opened).toHaveLength(0);
     await press('Feed');
     await press('Next');
-    expect(opened.at(-1)).toEqual({
+    expect(navigation.getCurrentRoute()).toMatchObject({
       name: ROUTES.Device.SetupSensorSize,
       params: {
         SEMMac: null,
@@ -182,5 +190,74 @@ describe('the classification step', () => {
         breakerPanelPhasesValue: 2,
       },
     });
+  });
+});
+
+describe('a feed or total consumption on an energy monitor', () => {
+  const gateway = { id: 'ps', manufacturer: 'Schneider Electric', model: 'InsightFacility' };
+
+  async function walkTo(label: string, phaseSystem: string) {
+    kit.store.dispatch(fetchSEMsSuccess([sem(KITCHEN, { id: 'sem-1', channels: bound(0) })]));
+    kit.store.dispatch(fetchPowerSourceSuccess(gateway as never));
+    showStack(ROUTES.Device.SelectClassification, { SEMMac: KITCHEN, exitTo: 'SEMController' });
+    await settle();
+    await press(label);
+    await press('Next');
+    await press(phaseSystem);
+  }
+
+  it('proposes the sizes by classification and creates the circuit on the nearest free channels', async () => {
+    await walkTo('Total Consumption', 'Three Phase (120/208V)');
+    expect(screen.getByText('Select current monitor size for the circuit')).toBeTruthy();
+    expect(screen.queryByText('Flex 2500A')).toBeNull();
+    expect(checked()).toEqual(['250A']);
+    await press('Next');
+
+    expect(screen.getAllByText('Select Channel')).toHaveLength(3);
+    expect(screen.getByText('VT - L3 - Sensor C')).toBeTruthy();
+    expect(screen.getAllByText('Next').at(-1)!.closest('[aria-disabled="true"]')).not.toBeNull();
+    act(() => fireEvent.click(screen.getAllByText('Select Channel')[0]!));
+    await press('+5-');
+    expect(screen.getAllByText(/^Channel \d+$/).map((n) => n.textContent)).toEqual([
+      'Channel 5',
+      'Channel 4',
+      'Channel 6',
+    ]);
+
+    let finish: { onSuccess?: () => void; onError?: () => void } = {};
+    kit.answer(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT, (action) => {
+      finish = action.callbacks ?? {};
+    });
+    await press('Next');
+    const [created] = kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT);
+    expect(created?.payload).toMatchObject({
+      circuitName: 'Total Consumption',
+      circuitImage: 'grid',
+      classification: 'Total Consumption',
+      ctSize: 250,
+      SEMMac: KITCHEN,
+      phases: [
+        { phase: 1, vtSensor: 'A', ctChannel: '5', invert: false },
+        { phase: 2, vtSensor: 'B', ctChannel: '4', invert: false },
+        { phase: 3, vtSensor: 'C', ctChannel: '6', invert: false },
+      ],
+    });
+    // While the task runs Next cannot create a second circuit; a failure gives the step back.
+    expect(screen.getByTestId('wizard-step-loading')).toBeTruthy();
+    act(() => finish.onError?.());
+    await settle();
+    expect(screen.queryByTestId('wizard-step-loading')).toBeNull();
+
+    await press('Next');
+    act(() => finish.onSuccess?.());
+    await settle();
+    expect(unhandled.at(-1)?.type).toBe('RESET');
+  });
+
+  it('gives a feed two lines on split phase and the size for a circuit without a breaker', async () => {
+    await walkTo('Feed', 'Split Phase (120/240V)');
+    expect(checked()).toEqual(['50A']);
+    await press('Next');
+    expect(screen.getAllByText('Select Channel')).toHaveLength(2);
   });
 });

@@ -35,3 +35,12 @@ export const CLASSIFICATION_ANIMATIONS = {
   feed: monitor('classification-feed', '#2B83D9'),
   totalConsumption: monitor('classification-total-consumption', '#9B59B6'),
 } as const;
+
+export const SENSOR_SIZE_ANIMATIONS = {
+  default: monitor('circuit-size-default', '#8A9099', false),
+  small: monitor('circuit-size-small', '#3FE8AA'),
+  big: monitor('circuit-size-big', '#F8C51C'),
+  large: monitor('circuit-size-large', '#E8573F'),
+} as const;
+export const PHASE_SYSTEM_ANIMATION = monitor('phase-system', '#2B83D9');
+export const CURRENT_MONITOR_ANIMATION = monitor('current-monitor', '#3FE8AA');

@@ -6,6 +6,9 @@ import { EmptySemPlaceholder } from './EmptySemPlaceholder';
 import { SEMController } from './SEMController';
 import { SEMsList } from './SEMsList';
 import { SelectClassification } from './wizard/SelectClassification';
+import { SelectCurrentMonitorScreen } from './wizard/SelectCurrentMonitorScreen';
+import { SelectSEMConfigPhaseSystem } from './wizard/SelectSEMConfigPhaseSystem';
+import { SetupSensorSize } from './wizard/SetupSensorSize';
 
 export interface EnergyMonitoringRoute {
   name: string;
@@ -22,4 +25,7 @@ export const ENERGY_MONITOR_ROUTES: readonly EnergyMonitoringRoute[] = [
 /** The steps of the monitored-circuit wizard, screens of the device stack. */
 export const MONITORED_CIRCUIT_WIZARD_ROUTES: readonly EnergyMonitoringRoute[] = [
   { name: ROUTES.Device.SelectClassification, component: SelectClassification },
+  { name: ROUTES.Device.SelectSEMConfigPhaseSystem, component: SelectSEMConfigPhaseSystem },
+  { name: ROUTES.Device.SetupSensorSize, component: SetupSensorSize },
+  { name: ROUTES.Device.SelectCurrentMonitorScreen, component: SelectCurrentMonitorScreen },
 ];

@@ -1,20 +1,13 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 
 import { SimpleAlert } from '@/components/alerts/SimpleAlert';
-import type { AnimHandle } from '@/components/animations/animTypes';
-import { LottieHeader } from '@/components/animations/LottieHeader';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
-import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
-import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import {
   BACKUP_FEED_MONITOR_CIRCUIT_NAME,
   BREAKER_PANEL_PHASES_VALUES,
   CLASSIFICATION_TYPE,
-  COLORS,
-  EXIT_WIZARD_ROOT_TYPE,
   ROUTES,
 } from '@/constants';
 import { getSEMCircuits } from '@/store/circuits/circuitLookupSelectors';
@@ -27,6 +20,7 @@ import { useAppSelector } from '@/store/hooks';
 import { CLASSIFICATION_ANIMATIONS } from '../energyMonitoringAnimations';
 import { buildClassificationItems, type ClassificationItem, defaultClassificationItem } from './classificationItems';
 import type { MonitoredCircuitWizardParams } from './wizardParams';
+import { WizardStepFrame } from './WizardStepFrame';
 
 type Route = RouteProp<Record<string, MonitoredCircuitWizardParams | undefined>, string>;
 type Navigation = { navigate(name: string, params?: object): void; goBack(): void };
@@ -83,11 +77,7 @@ export function SelectClassification() {
     if (preselected) setChosen(preselected);
   }, [chosen, items, imported?.classification]);
 
-  const animation = useRef<AnimHandle>(null);
   const chosenValue = chosen?.value;
-  useEffect(() => {
-    if (chosenValue) animation.current?.play();
-  }, [chosenValue]);
 
   const next = () => {
     if (!chosen) return;
@@ -127,30 +117,21 @@ export function SelectClassification() {
   const hideAlert = () => setNoPanelsAlertVisible(false);
 
   return (
-    <View style={styles.screen} testID="select-classification">
-      <LottieHeader
-        ref={animation}
-        source={animationOf(chosenValue)}
-        autoPlay={false}
-        exitButtonRoot={exitTo ?? EXIT_WIZARD_ROOT_TYPE.SEM}
-      />
-      <View style={styles.body}>
-        <Typography variant="heading4" color={COLORS.WHITE} style={styles.title}>
-          Select circuit classification
-        </Typography>
-        <RadioList
-          data={items}
-          keyExtractor={(item) => item.key}
-          getIsChecked={(item) => item.label === chosen?.label}
-          onPressItem={setChosen}
-        />
-      </View>
-      <BottomWizardButtons
-        backButtonTitle="Back"
-        handleBackPress={navigation.goBack}
-        buttonTitle="Next"
-        handleButtonPress={next}
-        disabled={!chosen}
+    <WizardStepFrame
+      animation={animationOf(chosenValue)}
+      playOn={chosenValue}
+      exitTo={exitTo}
+      title="Select circuit classification"
+      onBack={navigation.goBack}
+      onNext={next}
+      isNextDisabled={!chosen}
+      testID="select-classification"
+    >
+      <RadioList
+        data={items}
+        keyExtractor={(item) => item.key}
+        getIsChecked={(item) => item.label === chosen?.label}
+        onPressItem={setChosen}
       />
       <SimpleAlert
         visible={isNoPanelsAlertVisible}
@@ -159,12 +140,6 @@ export function SelectClassification() {
         buttons={[{ text: 'OK', buttonType: BUTTON_TYPE.BLACK, onPress: hideAlert }]}
         onClose={hideAlert}
       />
-    </View>
+    </WizardStepFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLACK },
-  body: { flex: 1 },
-  title: { marginTop: 24, marginBottom: 12, marginHorizontal: 16 },
-});
