@@ -14,8 +14,26 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-
 // The phone runs the expo driver, so the browser's wasm engine (which needs Node's fs to build)
 // stays out of the phone bundle.
 const typeormPlatformTools = path.join('node_modules', 'typeorm', 'browser', 'platform', 'BrowserPlatformTools.js');
+// The gesture system links to the animation worklets when they are installed; in the browser nothing
+// of ours nor the drawer's web views animates through them, and the gesture system's own handling
+// serves, so the browser build leaves that large library out.
+const gestureWorkletsLink = path.join(
+  'react-native-gesture-handler',
+  'lib',
+  'module',
+  'handlers',
+  'gestures',
+  'reanimatedWrapper.js',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'sql.js' && context.originModulePath.endsWith(typeormPlatformTools)) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.endsWith(gestureWorkletsLink)
+  ) {
     return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -1,35 +1,85 @@
-// Cold start of the web build in Chromium, to the first drawn screen: the median of five runs;
-// then the sizes of the web and phone bundles.
+// Cold start of the web build in Chromium, to the first drawn screen: the median of five runs, with
+// what the first screen loads; the sizes of the whole web and phone builds; and the first opening
+// of a device area, which loads on first use.
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { startBridgeServer } from '../server/bridgeServer';
 
 const RUNS = 5;
+const MB = 1024 * 1024;
 
-function bundleMegabytes(dir: string, extension: string): string {
-  const bytes = readdirSync(path.resolve(dir))
+function folderBytes(dir: string, extension: string): number {
+  return readdirSync(path.resolve(dir))
     .filter((f) => f.endsWith(extension))
     .reduce((sum, f) => sum + statSync(path.resolve(dir, f)).size, 0);
-  return (bytes / 1024 / 1024).toFixed(2);
+}
+
+/** Adds up the bodies of the scripts and of everything else the page loads from now on. */
+function countLoads(page: Page) {
+  const totals = { script: 0, other: 0 };
+  page.on('response', (response) => {
+    const kind = response.request().resourceType() === 'script' ? 'script' : 'other';
+    void response.body().then(
+      (body) => (totals[kind] += body.length),
+      () => undefined,
+    );
+  });
+  return totals;
+}
+
+/** What a signed-in account leaves in the saved account slice, so the next start enters the homes. */
+async function signIn(page: Page) {
+  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:auth') !== null);
+  await page.evaluate(() => {
+    const user = { id: 'bench-user', email: 'installer@example.invalid', authorized: true };
+    window.localStorage.setItem(
+      'kv:persist:auth',
+      JSON.stringify({ user: JSON.stringify(user), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    );
+  });
 }
 
 async function main() {
   const app = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0 });
   const browser = await launchBrowser();
   const times: number[] = [];
+  let firstLoads = { script: 0, other: 0 };
+  let areaMs = 0;
   try {
     for (let i = 0; i < RUNS; i += 1) {
       // A new context has an empty cache and empty storage: every run is a first start.
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
+      const loads = countLoads(page);
       const started = performance.now();
       await page.goto(`${app.origin}/`);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
       times.push(performance.now() - started);
+      await page.waitForLoadState('networkidle');
+      firstLoads = { ...loads };
       await context.close();
     }
+
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await page.goto(`${app.origin}/`);
+    await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+    await signIn(page);
+    await page.reload();
+    await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+    const opened = performance.now();
+    await page.evaluate(() =>
+      (window as unknown as { appDiagnostics: { openScreen(name: string): void } }).appDiagnostics.openScreen(
+        'DeviceScene',
+      ),
+    );
+    await page.getByTestId('device-scene').waitFor({ timeout: 60000 });
+    areaMs = performance.now() - opened;
+    await context.close();
   } finally {
     await browser.close();
     await app.close();
@@ -39,9 +89,13 @@ async function main() {
   console.log(
     `cold start to first screen: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
   );
-  const web = bundleMegabytes('dist/_expo/static/js/web', '.js');
-  const phone = bundleMegabytes('dist-android/_expo/static/js/android', '.hbc');
-  console.log(`JavaScript bundle: web ${web} MB; phone ${phone} MB of Hermes bytecode`);
+  console.log(
+    `the first screen loads ${(firstLoads.script / MB).toFixed(2)} MB of JavaScript and ${(firstLoads.other / MB).toFixed(2)} MB else`,
+  );
+  const web = folderBytes('dist/_expo/static/js/web', '.js') / MB;
+  const phone = folderBytes('dist-android/_expo/static/js/android', '.hbc') / MB;
+  console.log(`whole build: web ${web.toFixed(2)} MB of JavaScript; phone ${phone.toFixed(2)} MB of Hermes bytecode`);
+  console.log(`first opening of the device area: ${areaMs.toFixed(0)} ms`);
 }
 
 void main();

@@ -1,3 +1,4 @@
+import { DFU_BEHAVIOURS, type DfuBehaviour, type DfuPeripheral, type DfuPeripheralSpec } from '../ble/DfuPeripheral';
 import type { PeripheralBehaviour, PeripheralSpec, ProvisioningPeripheral } from '../ble/ProvisioningPeripheral';
 import type { AccountSpec, SentMail } from '../cloud/cloudAccounts';
 import type { SimulatedCloud } from '../cloud/SimulatedCloud';
@@ -242,6 +243,19 @@ export class ControlApi {
     this.lanNetwork().removePeripheral(id);
   }
 
+  /** A first-generation power module in its bootloader near the phone. */
+  addBleBootloader(spec: DfuPeripheralSpec): BootloaderInfo {
+    if (typeof spec.uid !== 'string' || !/^[0-9A-Fa-f]{16}$/.test(spec.uid))
+      throw new Error('A module needs a 16-digit uid');
+    if (spec.behaviour !== undefined && !DFU_BEHAVIOURS.includes(spec.behaviour))
+      throw new Error(`A bootloader behaves as one of ${DFU_BEHAVIOURS.join(', ')}`);
+    return bootloaderInfo(this.lanNetwork().addBootloader(spec));
+  }
+
+  bleBootloader(id: string): BootloaderInfo {
+    return bootloaderInfo(this.lanNetwork().bootloader(id));
+  }
+
   /** Switches the phone's Bluetooth adapter: "PoweredOn", "PoweredOff"... */
   setBleState(state: string): void {
     this.lanNetwork().radio.setState(state);
@@ -272,6 +286,21 @@ export interface PeripheralInfo {
   attempts: ProvisioningPeripheral['attempts'];
   identifyWrites: number[][];
 }
+
+export interface BootloaderInfo {
+  id: string;
+  behaviour: DfuBehaviour;
+  connections: number;
+  /** The bytes of firmware it has taken, each object checked by its CRC; null before any. */
+  installedBytes: number | null;
+}
+
+const bootloaderInfo = (m: DfuPeripheral): BootloaderInfo => ({
+  id: m.id,
+  behaviour: m.behaviour,
+  connections: m.connections,
+  installedBytes: m.installed ? m.installed.length : null,
+});
 
 const peripheralInfo = (p: ProvisioningPeripheral): PeripheralInfo => ({
   id: p.id,

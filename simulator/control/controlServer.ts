@@ -155,6 +155,8 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
       /^\/ble\/peripherals\/([^/]+)$/,
       (m, body) => control.changeBlePeripheral(decodeURIComponent(m[1]!), objectBody(body, 'a change')),
     ],
+    ['POST', /^\/ble\/bootloaders$/, (_m, body) => control.addBleBootloader(objectBody(body, 'a module'))],
+    ['GET', /^\/ble\/bootloaders\/([^/]+)$/, (m) => control.bleBootloader(decodeURIComponent(m[1]!))],
     ['DELETE', /^\/ble\/peripherals\/([^/]+)$/, (m) => (control.removeBlePeripheral(decodeURIComponent(m[1]!)), done)],
     [
       'PUT',

@@ -138,6 +138,18 @@ describe('the configuration', () => {
   });
 });
 
+describe('the software update', () => {
+  it('starts installing an offered update when asked, and leaves an idle host as it is', async () => {
+    const state = () => home.host.states.get('global.OTA.Host.State');
+    expect((await post('/config/v1/location/ota/install', {})).status).toBe(200);
+    expect(state()).toBe('Idle');
+    home.host.setStates({ 'global.OTA.Host.State': 'Available', 'global.OTA.Host.Progress': '0' });
+    await post('/config/v1/location/ota/install', {});
+    expect([state(), home.host.states.get('global.OTA.Host.Progress')]).toEqual(['Installing', '0']);
+    home.host.setStates({ 'global.OTA.Host.State': 'Idle' });
+  });
+});
+
 describe('the home picture', () => {
   it('of a home without one is a download of no bytes; a stored one comes back as it was sent', async () => {
     const none = await host('/config/v1/location/image');

@@ -151,6 +151,11 @@ export class SimulatedHost {
       r('GET', '/config/v1/location/ota/cmstates', () => ok(m().otaCmStates)),
       r('POST', '/config/v1/location/ota/install', () => {
         m().otaInstalls += 1;
+        // A host with an update to offer starts installing it; the rest of its progress is played by the tests.
+        const state = this.states.get('global.OTA.Host.State');
+        if (state === 'Available' || state === 'ReadyToInstall') {
+          this.setStates({ 'global.OTA.Host.State': 'Installing', 'global.OTA.Host.Progress': '0' });
+        }
         return ok();
       }),
       r('POST', '/config/v1/location/ota/cminstall', () => {

@@ -1,4 +1,5 @@
 import { SimulatedRadio } from '../../src/platform/ble/node';
+import { DfuPeripheral, type DfuPeripheralSpec } from '../ble/DfuPeripheral';
 import { type PeripheralSpec, ProvisioningPeripheral } from '../ble/ProvisioningPeripheral';
 import type { SimulatedController } from '../controller/SimulatedController';
 import type { SimulatedHost } from '../host/SimulatedHost';
@@ -21,6 +22,8 @@ const serialOf = (uid: string) => `SN${uid.slice(6, 12)}`;
 export class SimulatedNetwork {
   readonly radio = new SimulatedRadio();
   readonly peripherals = new Map<string, ProvisioningPeripheral>();
+  /** Power modules in their bootloader, waiting for a firmware. */
+  readonly bootloaders = new Map<string, DfuPeripheral>();
   /** Devices that joined the network after provisioning, by uid. */
   readonly joined = new Map<string, LanDevice>();
   readonly udp: UdpResponders;
@@ -97,7 +100,8 @@ export class SimulatedNetwork {
 
   addPeripheral(spec: PeripheralSpec): ProvisioningPeripheral {
     const peripheral = new ProvisioningPeripheral(spec, (p) => void this.join(p));
-    if (this.peripherals.has(peripheral.id)) throw new Error(`A peripheral ${peripheral.id} is there already`);
+    if (this.peripherals.has(peripheral.id) || this.bootloaders.has(peripheral.id))
+      throw new Error(`A peripheral ${peripheral.id} is there already`);
     this.peripherals.set(peripheral.id, peripheral);
     this.radio.attach(peripheral);
     return peripheral;
@@ -107,6 +111,21 @@ export class SimulatedNetwork {
     const peripheral = this.peripherals.get(id);
     if (!peripheral) throw new Error(`No simulated peripheral ${id}`);
     return peripheral;
+  }
+
+  addBootloader(spec: DfuPeripheralSpec): DfuPeripheral {
+    const module = new DfuPeripheral(spec);
+    if (this.peripherals.has(module.id) || this.bootloaders.has(module.id))
+      throw new Error(`A peripheral ${module.id} is there already`);
+    this.bootloaders.set(module.id, module);
+    this.radio.attach(module);
+    return module;
+  }
+
+  bootloader(id: string): DfuPeripheral {
+    const module = this.bootloaders.get(id);
+    if (!module) throw new Error(`No simulated module in its bootloader ${id}`);
+    return module;
   }
 
   removePeripheral(id: string): void {

@@ -11,11 +11,6 @@ import { useLogOut } from '@/hooks/logOut';
 import { usePermissionUpdates } from '@/hooks/permissions';
 import { useDatabase } from '@/localDatabase/useDatabase';
 import { AuthNavigator } from '@/screens/auth/AuthNavigator';
-import { DeviceNavigator } from '@/screens/devices/DeviceNavigator';
-import { FLMNavigator } from '@/screens/energy/FLMNavigator';
-import { HomeNavigator } from '@/screens/homes/HomeNavigator';
-import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
-import { AccountSettingsNavigator } from '@/screens/settings/AccountSettingsNavigator';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
 import { useHostWebSocket } from '@/services/host/useHostWebSocket';
 import { backupLocalDatabaseToVelmorCloud, restoreLocalDatabaseFromVelmorCloudBackup } from '@/store/app/actions';
@@ -24,9 +19,21 @@ import { getAuthState } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { putMockedDevicesSuccess } from '@/store/temp/actions';
 
+import { lazyScene } from './lazyScene';
 import { deleteLogFile, isLogFileTooLarge, useLogFileSize } from './logFile';
 import { describeNetworkProblem } from './networkReports';
 import { usePorts } from './PortsContext';
+
+// The areas past the homes load on first use, so the first screen loads only what it draws.
+const HomeNavigator = lazyScene(async () => (await import('@/screens/homes/HomeNavigator')).HomeNavigator);
+const DeviceNavigator = lazyScene(async () => (await import('@/screens/devices/DeviceNavigator')).DeviceNavigator);
+const FLMNavigator = lazyScene(async () => (await import('@/screens/energy/FLMNavigator')).FLMNavigator);
+const DeviceOnboardingNavigator = lazyScene(
+  async () => (await import('@/screens/onboarding/DeviceOnboardingNavigator')).DeviceOnboardingNavigator,
+);
+const AccountSettingsNavigator = lazyScene(
+  async () => (await import('@/screens/settings/AccountSettingsNavigator')).AccountSettingsNavigator,
+);
 
 export const MainStack = createStackNavigator();
 

@@ -2,6 +2,8 @@ import { ble } from '@/platform/ble';
 import { clipboard } from '@/platform/clipboard';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
+import { dfu } from '@/platform/dfu';
+import { documentPicker } from '@/platform/documentPicker';
 import { deviceFetch } from '@/platform/fetch';
 import { files, fileTransfer } from '@/platform/files';
 import { keyboard } from '@/platform/keyboard';
@@ -42,4 +44,6 @@ export const platformPorts: AppPorts = {
   udp,
   mdns,
   ble,
+  dfu,
+  documentPicker,
 };

@@ -2,6 +2,8 @@ import type { BlePort } from '@/platform/ble/types';
 import type { ClipboardPort } from '@/platform/clipboard/types';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { DevicePort } from '@/platform/device/types';
+import type { DfuPort } from '@/platform/dfu/types';
+import type { DocumentPickerPort } from '@/platform/documentPicker/types';
 import type { FetchLike } from '@/platform/fetch/types';
 import type { FilesPort, FileTransferPort } from '@/platform/files/types';
 import type { KeyboardPort } from '@/platform/keyboard/types';
@@ -44,4 +46,6 @@ export interface AppPorts {
   udp: UdpPort;
   mdns: MdnsPort;
   ble: BlePort;
+  dfu: DfuPort;
+  documentPicker: DocumentPickerPort;
 }

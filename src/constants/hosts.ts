@@ -103,3 +103,10 @@ export enum VVBVersionDependentFeatures {
   PDU3 = 0,
   DEFAULT = 1,
 }
+
+/** What the private LAN port and the access-point mode of a cellular host are for, as its settings say. */
+export const HOST_NETWORK_DESCRIPTIONS = {
+  PRIVATE_LAN: 'Enable if you have Velmor equipment connected to the quorin with the ethernet cable.',
+  AP_MODE:
+    'Enable if you are using the Quorin access point for wireless connection with other Velmor equipment or supported third party devices. This setting will remain enabled indefinitely until turned off.',
+} as const;

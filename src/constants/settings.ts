@@ -67,3 +67,6 @@ export const CLOUD_STORAGE_AGENT_TOKENS: CloudStorageAgentTokens = Object.freeze
 
 /** User name under which the app owns, changes and runs scenes on the host. */
 export const HOST_USER_NAME = 'RidavaVarerod';
+
+/** Origin of the maker's support site, whose redirect page leads to the user guides. */
+export const SUPPORT_SITE_ORIGIN = 'https://support.example.invalid';

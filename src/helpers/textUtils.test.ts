@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   convertDbmToPercent,
+  formatShortDate,
   getHasOrHave,
   getHostConfigLastUpdatedAt,
   getIsHomeNewHelper,
@@ -73,6 +74,15 @@ describe('count words', () => {
   });
 });
 
+describe('formatShortDate', () => {
+  it('writes the month short, the day in two digits and the whole year', () => {
+    expect([new Date(2025, 2, 5), new Date(2024, 11, 31)].map(formatShortDate)).toEqual([
+      'Mar 05, 2025',
+      'Dec 31, 2024',
+    ]);
+  });
+});
+
 describe('convertDbmToPercent', () => {
   it.each([
     [-100, 0],
@@ -84,6 +94,9 @@ describe('convertDbmToPercent', () => {
     [0, null],
     [undefined, null],
     [Number.NaN, null],
+    ['-60', 80],
+    ['weak', null],
+    ['', null],
   ])('%s dBm gives %s', (dbm, percent) => {
     expect(convertDbmToPercent(dbm)).toBe(percent);
   });

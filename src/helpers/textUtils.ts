@@ -43,9 +43,17 @@ export const getHasOrHave = (count: number): string => (count === 1 ? 's' : 've'
 
 export const getItsOrTheir = (count: number): string => (count === 1 ? 'its' : 'their');
 
-/** Wi-Fi strength as a percentage: -100 dBm and below is 0, -50 dBm and above is 100; null without a reading. */
-export function convertDbmToPercent(dbm: number | null | undefined): number | null {
-  if (typeof dbm !== 'number' || Number.isNaN(dbm) || dbm === 0) return null;
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A day as "Mar 05, 2025", in the phone's time zone. */
+export const formatShortDate = (date: Date): string =>
+  `${SHORT_MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')}, ${date.getFullYear()}`;
+
+/** Wi-Fi strength as a percentage: -100 dBm and below is 0, -50 dBm and above is 100; null without a numeric reading. */
+export function convertDbmToPercent(value: unknown): number | null {
+  // The host may send the reading as text.
+  const dbm = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
+  if (Number.isNaN(dbm) || dbm === 0) return null;
   if (dbm <= -100) return 0;
   if (dbm >= -50) return 100;
   return 2 * (dbm + 100);

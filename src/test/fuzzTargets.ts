@@ -41,5 +41,6 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     file: 'src/sagas/app/hostConfigurationImport/importedDocument.test.ts',
   },
   { parser: 'cloud envelopes', file: 'src/services/cloud/cloudClients.test.ts', suite: 'cloud envelopes' },
+  { parser: 'firmware packages', file: 'src/platform/dfu/firmwarePackage.test.ts' },
   { parser: 'JSON storage paths', file: 'src/services/cloud/cloudClients.test.ts', suite: 'storage paths' },
 ];

@@ -9,6 +9,8 @@ import { createNodeBle } from '@/platform/ble/node';
 import { createMemoryClipboard } from '@/platform/clipboard/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeDevice } from '@/platform/device/node';
+import { createSecureDfu } from '@/platform/dfu/createSecureDfu';
+import { createQueuedDocumentPicker } from '@/platform/documentPicker/node';
 import { nodeFetch } from '@/platform/fetch/node';
 import { createNodeFiles, createNodeFileTransfer } from '@/platform/files/node';
 import { createFakeKeyboard } from '@/platform/keyboard/node';
@@ -50,6 +52,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const permissions = createFakePermissions();
   const location = createNodeLocation();
   const share = createMemoryShare();
+  const documentPicker = createQueuedDocumentPicker();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
     kv: createFileKeyValueStore(path.join(dir, 'kv.json')),
@@ -73,6 +76,15 @@ export function createNodePorts(dir: string = makeTempDir()) {
     udp: createNodeUdp({ bindAddress: '127.0.0.1', allowDestination: isLoopbackDestination }),
     mdns: createNodeMdns({ group: { address: '127.0.0.251', port: 5353 }, bindAddress: '127.0.0.1' }),
     ble: createNodeBle(),
+    dfu: createSecureDfu({
+      get ble() {
+        return ports.ble;
+      },
+      get fileTransfer() {
+        return ports.fileTransfer;
+      },
+    }),
+    documentPicker,
   };
-  return { dir, ports, crashReport, clipboard, restarts, keyboard, permissions, location, share };
+  return { dir, ports, documentPicker, crashReport, clipboard, restarts, keyboard, permissions, location, share };
 }

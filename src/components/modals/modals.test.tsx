@@ -72,9 +72,10 @@ describe('SplashScreen', () => {
     ['sm', '130px'],
     ['md', '160px'],
     ['large', '160px'],
-  ])('of size %s plays the loading animation in a %s square', (size, side) => {
+  ])('of size %s plays the loading animation in a %s square', async (size, side) => {
     render(<SplashScreen size={size} />);
     expect(getComputedStyle(screen.getByTestId('splash-square')).width).toBe(side);
-    expect(screen.getByTestId('lottie:loading')).toBeTruthy();
+    // The player loads with the first animation drawn.
+    expect(await screen.findByTestId('lottie:loading')).toBeTruthy();
   });
 });

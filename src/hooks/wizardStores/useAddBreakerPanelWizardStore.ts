@@ -1,6 +1,28 @@
+import { v4 as uuidv4 } from 'uuid';
 import { create } from 'zustand';
 
-import { EXIT_WIZARD_ROOT_TYPE, type ExitWizardRootType } from '@/constants';
+import {
+  BREAKER_PANEL_HIERARCHY,
+  EQUIPMENT_ROOM_NAME,
+  EXIT_WIZARD_ROOT_TYPE,
+  type ExitWizardRootType,
+  ROUTES,
+} from '@/constants';
+import { createBreakerPanel } from '@/store/devices/breakerPanels/actions';
+import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
+import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
+import { getIsPowerSourceWithWholeHomeBackup, getPowerSource } from '@/store/flm/selectors';
+import { updateHome } from '@/store/homes/actions';
+import { getIsHomesInitialEnergyConfiguration, getSelectedHome, getSelectedHomeId } from '@/store/homes/selectors';
+import { getDefaultRoom } from '@/store/rooms/selectors';
+
+import { mainStore } from './mainStore';
+
+/** Where leaving the wizard returns: a route name and its params. */
+export interface WizardExitTarget {
+  screen: string;
+  params?: object;
+}
 
 /** The draft of a new breaker panel, held across the steps of its wizard. */
 export interface AddBreakerPanelWizardFields {
@@ -18,16 +40,30 @@ export interface AddBreakerPanelWizardFields {
   mainBreakerSize: number | null;
   powerSourceId: string | null;
   mainBreakerId: string | null;
-  exitToWithOptions: Record<string, unknown> | null;
+  exitToWithOptions: WizardExitTarget | null;
   breakerPanelTemplateId: string | null;
   mac: string[];
-  pbcInfo: { id: string | null; name: string | null };
+  pbcInfo: { id: string | null; name: string | null } | null;
   exitTo: ExitWizardRootType;
+}
+
+/** What the wizard's operations need of the calling screen's navigation. */
+export interface WizardNavigation {
+  navigate(name: string, params?: object): void;
+  navigate(options: { name: string; params?: object; pop?: boolean }): void;
+  popTo(name: string, params?: object): void;
+  getState(): { routes: readonly { name: string }[] } | undefined;
 }
 
 export interface AddBreakerPanelWizardStore extends AddBreakerPanelWizardFields {
   updateWizardStore(fields: Partial<AddBreakerPanelWizardFields>): void;
   resetWizardStore(): void;
+  /** Fixes the new panel's role from the home's panels and opens the wizard's next step. */
+  selectBlankPanelAndNavigateForward(navigation: WizardNavigation): void;
+  /** Builds the panel from the draft and asks for it to be stored; returns before it is. */
+  createBreakerPanel(onSuccess?: (id: string) => void, onFinish?: () => void): void;
+  /** Leaves the wizard for its exit target, forgetting the draft. */
+  exitWizard(navigation: WizardNavigation): void;
 }
 
 const initialFields = (): AddBreakerPanelWizardFields => ({
@@ -52,9 +88,78 @@ const initialFields = (): AddBreakerPanelWizardFields => ({
   exitTo: EXIT_WIZARD_ROOT_TYPE.BreakerPanels,
 });
 
-/** The add-breaker-panel wizard's draft; the wizard's own steps add their operations. */
-export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>()((set) => ({
+/** The add-breaker-panel wizard's draft and the steps every wizard screen shares. */
+export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>()((set, get) => ({
   ...initialFields(),
   updateWizardStore: (fields) => set(fields),
   resetWizardStore: () => set(initialFields()),
+
+  selectBlankPanelAndNavigateForward: (navigation) => {
+    // Read at the moment of the step: the home may have changed since the screen drew.
+    const state = mainStore().getState();
+    const hasMainPanel = Boolean(getMainDistributionPanelId(state));
+    const powerSource = getPowerSource(state);
+    set({ panelHierarchy: hasMainPanel ? BREAKER_PANEL_HIERARCHY.SUB_PANEL : BREAKER_PANEL_HIERARCHY.MDP });
+    if (powerSource?.id) {
+      if (!getIsPowerSourceWithWholeHomeBackup(state)) {
+        // The backup question decides the power source and opens the next step itself.
+        navigation.navigate(ROUTES.BreakerPanels.SelectBackUpPowerSource);
+        return;
+      }
+      set({ powerSourceId: powerSource.id });
+    }
+    navigation.navigate(hasMainPanel ? ROUTES.BreakerPanels.SelectMainBreaker : ROUTES.BreakerPanels.SelectPhaseSystem);
+  },
+
+  createBreakerPanel: (onSuccess, onFinish) => {
+    const draft = get();
+    const { getState, dispatch } = mainStore();
+    const state = getState();
+    const room = getDefaultRoom(EQUIPMENT_ROOM_NAME)(state);
+    const panel = {
+      id: uuidv4(),
+      roomId: room.id ?? '',
+      roomName: room.name ?? '',
+      homeId: getSelectedHomeId(state),
+      mainBreakerId: draft.mainBreakerId,
+      phases: draft.phases,
+      mainBreakerSize: draft.mainBreakerSize,
+      panelHierarchy: draft.panelHierarchy,
+      slidesNumber: draft.slidesNumber,
+      slotsNumber: draft.slotsNumber,
+      panelName: draft.panelName,
+      mac: draft.mac,
+      panelType: draft.panelType,
+      powerSourceId: draft.powerSourceId,
+    } as BreakerPanel;
+    dispatch(
+      createBreakerPanel(
+        panel,
+        () => {
+          onSuccess?.(panel.id);
+          // The caller still saw the draft until it was told the new id.
+          get().resetWizardStore();
+        },
+        onFinish,
+      ),
+    );
+  },
+
+  exitWizard: (navigation) => {
+    const target = get().exitToWithOptions;
+    const { getState, dispatch } = mainStore();
+    const state = getState();
+    const home = getSelectedHome(state);
+    if (home?.id && getIsHomesInitialEnergyConfiguration(state) !== true) {
+      dispatch(updateHome({ id: home.id, energyConfigurationTouched: true }));
+    }
+    set(initialFields());
+    if (!target) {
+      navigation.navigate(ROUTES.BreakerPanels.BreakerPanels);
+      return;
+    }
+    const inCallingStack = navigation.getState()?.routes.some((route) => route.name === target.screen) ?? false;
+    if (inCallingStack) navigation.popTo(target.screen, target.params);
+    else navigation.navigate({ name: target.screen, params: target.params, pop: true });
+  },
 }));

@@ -2,9 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createBridgeBle } from '@/platform/ble/bridgeBle';
+import { createSecureDfu } from '@/platform/dfu/createSecureDfu';
+import { createNodeFileTransfer } from '@/platform/files/node';
 import { createBridgeMdns } from '@/platform/mdns/bridgeMdns';
 import type { ResolvedServiceRecord } from '@/platform/mdns/types';
 import { createBridgeUdp } from '@/platform/udp/bridgeUdp';
@@ -88,5 +91,31 @@ describe('the network through the bridge', () => {
     await ble.connect('B1');
     expect(await ble.isPeripheralConnected('B1')).toBe(true);
     await ble.disconnect('B1', true);
+  });
+
+  it('carries a firmware update to a power module in its bootloader, packets and answers alike', async () => {
+    const module = home.control.addBleBootloader({ uid: '5E0A111234A1AAB2', dataObjectSize: 1024 });
+    const firmware = Uint8Array.from({ length: 2500 }, (_, i) => (i * 13) % 256);
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'bridge-dfu-'));
+    const fileTransfer = createNodeFileTransfer({ documents: `${dir}/documents`, caches: `${dir}/caches` });
+    const filePath = `${fileTransfer.cachesDirectoryPath}/firmwareFile.zip`;
+    const bytes = zipSync({
+      'manifest.json': new TextEncoder().encode(
+        JSON.stringify({ manifest: { application: { dat_file: 'a.dat', bin_file: 'a.bin' } } }),
+      ),
+      'a.dat': Uint8Array.from([1, 2, 3]),
+      'a.bin': firmware,
+    });
+    await fileTransfer.writeBase64(filePath, Buffer.from(bytes).toString('base64'));
+
+    const ble = createBridgeBle(client);
+    const dfu = createSecureDfu({ ble, fileTransfer });
+    const percents: number[] = [];
+    dfu.onProgress((p) => percents.push(p.percent));
+    await ble.connect(module.id);
+    await dfu.startDFU({ deviceAddress: module.id, filePath });
+    await ble.disconnect(module.id, true);
+    expect(percents).toEqual([41, 82, 100]);
+    expect(home.control.bleBootloader(module.id).installedBytes).toBe(firmware.length);
   });
 });

@@ -10,7 +10,7 @@ const ownMessage = (error: unknown): string | undefined =>
     ? (error as Error).message
     : undefined;
 
-/** Asks the primary host to drop its configuration. */
+/** Asks the primary host to drop its configuration; a caller that waits learns of a refusal. */
 export const clearConfig = worker({
   name: 'clearConfig',
   form: 'loader',
@@ -19,6 +19,6 @@ export const clearConfig = worker({
   },
   success: () => clearConfigSuccess(),
   failure: (_message, error) => clearConfigFailure(ownMessage(error)),
-  failureSteps: ['crashReport', 'failureAction'],
+  failureSteps: ['crashReport', 'failureAction', 'onError'],
   crashReport: { text: (error) => ownMessage(error) ?? '' },
 });

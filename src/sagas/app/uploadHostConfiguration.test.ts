@@ -162,6 +162,20 @@ describe('clearing the host configuration', () => {
     expect(home.alerts).toEqual([]);
     expect(home.store.getState().app.clearConfigLoading).toBe(false);
   });
+
+  it('tells a caller that waits that the host refused', async () => {
+    await startUploadHome({ picture: false });
+    home.sim.host.peer.faults.add({ path: '/config/v1/configuration/clear', status: 500 });
+    const outcome: unknown[] = [];
+    home.store.dispatch(
+      clearConfig(
+        () => outcome.push('cleared'),
+        (error) => outcome.push((error as Error).message),
+      ),
+    );
+    for (let i = 0; i < 100 && outcome.length === 0; i++) await settle();
+    expect(outcome).toEqual(['Request failed with status code 500']);
+  });
 });
 
 describe('sharing the host configuration', () => {

@@ -1,3 +1,19 @@
-import { ShellScreen } from '@/components/shell/ShellScreen';
+import { createStackNavigator } from '@react-navigation/stack';
 
-export const DeviceNavigator = () => <ShellScreen title="Devices" testID="device-scene" />;
+import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { defaultStackScreenOptions } from '@/constants';
+
+import { DEVICE_STACK_ROUTES } from './deviceStackRoutes';
+import { stackScreens } from './stackRoutes';
+
+const DeviceStack = createStackNavigator();
+
+/** The screens of an entered home: the enter-home steps, the dashboard, the editors and the device area. */
+export function DeviceNavigator() {
+  const { isTablet } = useWindowLayout();
+  return (
+    <DeviceStack.Navigator id="device-stack" screenOptions={defaultStackScreenOptions}>
+      {stackScreens(DeviceStack.Screen, DEVICE_STACK_ROUTES, { isTablet })}
+    </DeviceStack.Navigator>
+  );
+}

@@ -48,5 +48,5 @@ export function useOtaWarningOverride(): void {
   useEffect(() => {
     setIsEnabled(false);
     return () => setIsEnabled(true);
-  });
+  }, [setIsEnabled]);
 }

@@ -20,7 +20,10 @@ export const updateAppConfigurations = (payload: AppConfigurationsInput) => ({
   type: T.UPDATE_APP_CONFIGURATIONS,
   payload,
 });
-export const clearConfig = plain(T.CLEAR_CONFIG);
+export const clearConfig = (onSuccess?: Callbacks['onSuccess'], onError?: Callbacks['onError']) => ({
+  type: T.CLEAR_CONFIG,
+  callbacks: { onSuccess, onError },
+});
 export const clearConfigSuccess = plain(T.CLEAR_CONFIG_SUCCESS);
 export const clearConfigFailure = (message?: string) => ({ type: T.CLEAR_CONFIG_FAILURE, payload: message });
 export const getDeviceLocation = plain(T.GET_DEVICE_LOCATION);

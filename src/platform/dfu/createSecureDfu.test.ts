@@ -1,0 +1,85 @@
+import { Buffer } from 'node:buffer';
+
+import { zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+
+import { createNodeFileTransfer } from '@/platform/files/node';
+import { makeTempDir } from '@/test/nodePorts';
+
+import { DfuPeripheral, type DfuPeripheralSpec } from '../../../simulator/ble/DfuPeripheral';
+import { SimulatedRadio } from '../ble/node';
+import { createSecureDfu } from './createSecureDfu';
+import type { DfuProgress } from './types';
+
+const encoder = new TextEncoder();
+const firmware = Uint8Array.from({ length: 10000 }, (_, i) => (i * 7) % 251);
+const initPacket = Uint8Array.from({ length: 141 }, (_, i) => i);
+
+function firmwarePackage(
+  manifest: object = { manifest: { application: { dat_file: 'app.dat', bin_file: 'app.bin' } } },
+) {
+  return zipSync({
+    'manifest.json': encoder.encode(JSON.stringify(manifest)),
+    'app.dat': initPacket,
+    'app.bin': firmware,
+  });
+}
+
+let radio: SimulatedRadio;
+let module: DfuPeripheral;
+let transfer: ReturnType<typeof createNodeFileTransfer>;
+let path: string;
+
+async function setUp(spec: Partial<DfuPeripheralSpec> = {}, bytes: Uint8Array = firmwarePackage()) {
+  radio = new SimulatedRadio();
+  module = new DfuPeripheral({ uid: '5E0A11000001AAB2', dataObjectSize: 4096, ...spec });
+  radio.attach(module);
+  const dir = makeTempDir('dfu-');
+  transfer = createNodeFileTransfer({ documents: `${dir}/documents`, caches: `${dir}/caches` });
+  path = `${transfer.cachesDirectoryPath}/firmwareFile.zip`;
+  await transfer.writeBase64(path, Buffer.from(bytes).toString('base64'));
+  const ble = radio.central();
+  await ble.connect(module.id);
+  return createSecureDfu({ ble, fileTransfer: transfer });
+}
+
+describe('the firmware update over BLE', () => {
+  it('sends the init packet and then the firmware object by object, reporting its progress', async () => {
+    const dfu = await setUp();
+    const progress: DfuProgress[] = [];
+    const stop = dfu.onProgress((p) => progress.push(p));
+    await dfu.startDFU({ deviceAddress: module.id, filePath: path });
+    stop();
+    expect(module.initPacket).toEqual(initPacket);
+    expect(module.installed).toEqual(firmware);
+    expect(progress).toEqual([41, 82, 100].map((percent) => ({ deviceAddress: module.id, percent })));
+  });
+
+  it.each([
+    ['corrupt', 'The module received the firmware damaged'],
+    ['refuse', 'The module refused the firmware update: Operation not permitted'],
+  ] as const)('fails when the module %ss the firmware, keeping none of it', async (behaviour, message) => {
+    const dfu = await setUp({ behaviour });
+    await expect(dfu.startDFU({ deviceAddress: module.id, filePath: path })).rejects.toThrow(message);
+    expect(module.installed).toBeNull();
+  });
+
+  it.each([
+    ['not a zip', encoder.encode('firmware, honestly')],
+    ['no manifest', zipSync({ 'app.bin': firmware })],
+    [
+      'two images',
+      firmwarePackage({ manifest: { application: { dat_file: 'app.dat', bin_file: 'app.bin' }, bootloader: {} } }),
+    ],
+    [
+      'a missing firmware',
+      firmwarePackage({ manifest: { application: { dat_file: 'app.dat', bin_file: 'other.bin' } } }),
+    ],
+  ])('refuses a package with %s before anything is sent', async (_case, bytes) => {
+    const dfu = await setUp({}, bytes);
+    await expect(dfu.startDFU({ deviceAddress: module.id, filePath: path })).rejects.toThrow(
+      /^The firmware package is not valid: /,
+    );
+    expect(module.initPacket).toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { ROUTES } from '@/constants';
+import { initWindowMetrics } from '@/helpers/windowMetrics';
+import { startKitStore } from '@/test/kitStore';
+
+import { DeviceNavigator } from './DeviceNavigator';
+
+afterEach(() => initWindowMetrics({}));
+
+type AnyState = NavigationState | undefined;
+
+/** The names of the focused route at each level, from the device stack down. */
+function focusedPath(state: AnyState): string[] {
+  const path: string[] = [];
+  let level = state;
+  while (level) {
+    const route = level.routes[level.index];
+    path.push(route.name);
+    level = route.state as AnyState;
+  }
+  return path;
+}
+
+const childState = (state: AnyState, name: string) =>
+  state?.routes.find((route) => route.name === name)?.state as AnyState;
+
+async function renderDeviceStack(deviceType: 'Tablet' | 'Handset') {
+  initWindowMetrics({ deviceType, isTabletDevice: deviceType === 'Tablet' });
+  const kit = await startKitStore();
+  const ref = createNavigationContainerRef();
+  render(
+    <kit.Providers>
+      <NavigationContainer ref={ref}>
+        <DeviceNavigator />
+      </NavigationContainer>
+    </kit.Providers>,
+  );
+  const go = (name: string, params?: object) => act(() => ref.dispatch(CommonActions.navigate(name, params)));
+  return { ref, go };
+}
+
+const drawer = (screenName: string, nested?: object) => ({
+  screen: screenName,
+  ...(nested ? { params: nested } : {}),
+});
+
+describe('the device stack and its device area', () => {
+  it('opens on the dashboard, and the device area on the breaker panel list', async () => {
+    const { ref, go } = await renderDeviceStack('Handset');
+    expect(focusedPath(ref.getRootState())).toEqual([ROUTES.Device.HomeConfiguration]);
+
+    go(ROUTES.Device.DeviceDrawerScene);
+    expect(focusedPath(ref.getRootState())).toEqual([
+      ROUTES.Device.DeviceDrawerScene,
+      ROUTES.DeviceDrawer.BreakerPanelsScene,
+      ROUTES.BreakerPanels.BreakerPanels,
+    ]);
+    expect(await screen.findByText('Breaker Panels')).toBeTruthy();
+  });
+
+  it('keeps a separate history for each scene that shows the panel stack', async () => {
+    const { ref, go } = await renderDeviceStack('Handset');
+    go(ROUTES.Device.DeviceDrawerScene, drawer(ROUTES.DeviceDrawer.BreakerPanelsScene));
+    go(
+      ROUTES.Device.DeviceDrawerScene,
+      drawer(ROUTES.DeviceDrawer.TestCircuitsScene, { screen: ROUTES.BreakerPanels.PBCPatcher, params: { mac: 'M' } }),
+    );
+    const area = childState(ref.getRootState(), ROUTES.Device.DeviceDrawerScene);
+    const names = (scene: string) => childState(area, scene)?.routes.map((route) => route.name);
+    expect(names(ROUTES.DeviceDrawer.TestCircuitsScene)).toEqual([ROUTES.BreakerPanels.PBCPatcher]);
+    expect(names(ROUTES.DeviceDrawer.BreakerPanelsScene)).toEqual([ROUTES.BreakerPanels.BreakerPanels]);
+  });
+
+  it('on a tablet returns from another scene to the breaker panels, and from there out of the area', async () => {
+    const { ref, go } = await renderDeviceStack('Tablet');
+    go(ROUTES.Device.DeviceDrawerScene, drawer(ROUTES.DeviceDrawer.PduScene));
+    expect(focusedPath(ref.getRootState()).slice(0, 2)).toEqual([
+      ROUTES.Device.DeviceDrawerScene,
+      ROUTES.DeviceDrawer.PduScene,
+    ]);
+
+    act(() => ref.goBack());
+    expect(focusedPath(ref.getRootState()).slice(0, 2)).toEqual([
+      ROUTES.Device.DeviceDrawerScene,
+      ROUTES.DeviceDrawer.BreakerPanelsScene,
+    ]);
+
+    act(() => ref.goBack());
+    expect(focusedPath(ref.getRootState())).toEqual([ROUTES.Device.HomeConfiguration]);
+  });
+
+  it('shows the resting scene on a tablet', async () => {
+    const tablet = await renderDeviceStack('Tablet');
+    tablet.go(ROUTES.Device.DeviceDrawerScene, drawer(ROUTES.DeviceDrawer.Empty));
+    expect(await screen.findByTestId('empty-scene')).toBeTruthy();
+  });
+});

@@ -1,0 +1,92 @@
+import { DEVICE_TYPES, ROUTES } from '@/constants';
+
+import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
+import { awaitedScreen, type StackRoute } from '../stackRoutes';
+
+const B = ROUTES.BreakerPanels;
+
+const NO_SWIPE_BACK = { gestureEnabled: false };
+
+/**
+ * The breaker panels stack's routes in the order of registration; the first is the stack's first
+ * screen. A feature hangs its screen here by replacing the route's `component`.
+ */
+export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
+  { name: B.BreakerPanels, component: awaitedScreen('Breaker Panels') },
+  { name: B.AddNewPanel, component: awaitedScreen('Panel') },
+  { name: B.CreateRoom, component: awaitedScreen('New room') },
+  { name: B.BreakerPanelScaleView, component: awaitedScreen('Panel') },
+  { name: B.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
+  { name: B.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
+  { name: B.PowerModuleDetails, component: awaitedScreen('Power module') },
+  { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
+  { name: B.DisplayName, component: awaitedScreen('Display name') },
+  { name: B.CircuitBreakerDetails, component: awaitedScreen('Breaker') },
+  { name: B.UpdateLoadScheduleNumber, component: awaitedScreen('Load schedule number') },
+  { name: B.Classification, component: awaitedScreen('Classification') },
+  { name: B.CompanionModulesList, component: awaitedScreen('Power modules') },
+  { name: B.RenameBreaker, component: awaitedScreen('Breaker name') },
+  { name: B.ControllersList, component: awaitedScreen('Controllers') },
+  { name: B.TestCircuitsControllersList, component: awaitedScreen('Controllers') },
+  { name: B.PBCPatcher, component: awaitedScreen('Test Circuits') },
+  { name: B.RenameController, component: awaitedScreen('Controller name') },
+  { name: B.PBCController, component: awaitedScreen('Panel Bridge Controller') },
+  { name: B.SEMController, component: awaitedScreen('Energy monitor') },
+  { name: B.DMXController, component: awaitedScreen('DMX Controller') },
+  { name: B.YEKController, component: awaitedScreen('0-10v Controller') },
+  { name: B.EmptySemPlaceholder, component: awaitedScreen('Energy monitor') },
+  { name: B.SEMsList, component: awaitedScreen('Energy Monitoring') },
+  { name: B.SEMConnections, component: awaitedScreen('Monitored circuit') },
+  { name: B.ChangeCircuitSize, component: awaitedScreen('Circuit size') },
+  { name: B.ParentCircuitsList, component: awaitedScreen('Parent circuit') },
+  { name: B.MontraxContactor, component: awaitedScreen('Contactor') },
+  { name: B.AssignedMontraxContactor, component: awaitedScreen('Contactor') },
+  { name: B.AssignedMontraxLinkedBPCircuit, component: awaitedScreen('Contactor') },
+  { name: B.ParentCircuit, component: awaitedScreen('Parent circuit') },
+  { name: B.MontraxBreakerPanelList, component: awaitedScreen('Breaker Panels') },
+  { name: B.MontraxCompanionModulesList, component: awaitedScreen('Power modules') },
+  { name: B.FixturesList, component: awaitedScreen('Fixtures') },
+  { name: DEVICE_TYPES.DMXFixture, component: awaitedScreen('DMX fixture'), options: NO_SWIPE_BACK },
+  { name: DEVICE_TYPES.YEKFixture, component: awaitedScreen('0-10v fixture'), options: NO_SWIPE_BACK },
+  { name: B.GroupsList, component: awaitedScreen('Groups') },
+  { name: B.Personality, component: awaitedScreen('Personality') },
+  { name: B.TestColor, component: awaitedScreen('Test colour') },
+  { name: B.DmxPatcher, component: awaitedScreen('Patch') },
+  { name: B.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
+  { name: B.AddCircuitGroup, component: awaitedScreen('New circuit group') },
+  { name: B.ImageTypes, component: awaitedScreen('Image') },
+  { name: B.CurveListScreen, component: awaitedScreen('Dimmer curve') },
+  { name: B.AssignBreakerPanel, component: awaitedScreen('Breaker panel') },
+  { name: B.AssignVoltageConnections, component: awaitedScreen('Voltage connections') },
+  { name: B.AssignMainBreaker, component: awaitedScreen('Main breaker') },
+  { name: B.SelectedFixtures, component: awaitedScreen('Fixtures') },
+  { name: B.RenameFixtures, component: awaitedScreen('Fixture names') },
+  { name: B.FixturesBulkActions, component: awaitedScreen('Fixtures') },
+  { name: B.SelectDMXPersonality, component: awaitedScreen('Personality') },
+  { name: B.CreateBreakerPanel, component: awaitedScreen('Breaker Panel') },
+  { name: B.CreatePanelIntro, component: awaitedScreen('Sub Panel') },
+  { name: B.SelectPanelType, component: awaitedScreen('Panel type') },
+  { name: B.SelectPanelTemplate, component: awaitedScreen('Panel template') },
+  { name: B.SelectPhaseSystem, component: awaitedScreen('Phase system') },
+  { name: B.SelectMainBreaker, component: awaitedScreen('Main breaker') },
+  { name: B.MainBreakerSize, component: awaitedScreen('Main breaker size') },
+  { name: B.SlotsNumber, component: awaitedScreen('Spaces') },
+  { name: B.SelectPBC, component: awaitedScreen('Panel Bridge Controller') },
+  { name: B.SelectBackUpPowerSource, component: awaitedScreen('Backup power source') },
+  { name: B.AddToSlot, component: awaitedScreen('Breaker size') },
+  { name: B.QuickPanelSetupScene, component: awaitedScreen('Quick panel set-up') },
+  {
+    name: B.QuickPanelSetupModalScene,
+    component: awaitedScreen('Quick panel set-up'),
+    options: MODAL_CARD_WITH_BACKDROP,
+  },
+  {
+    name: B.AddModuleQuickPairScene,
+    component: awaitedScreen('Quick pair'),
+    options: { ...MODAL_CARD_WITH_BACKDROP, presentation: 'modal' },
+  },
+  { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
+  { name: B.BreakerPanelStatusSummary, component: awaitedScreen('Panel status') },
+  { name: B.MoveBreakerPanelModule, component: awaitedScreen('Move module') },
+  { name: B.ConfigureModulesChannels, component: awaitedScreen('Module channels') },
+];

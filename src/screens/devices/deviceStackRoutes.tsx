@@ -1,0 +1,64 @@
+import { ROUTES } from '@/constants';
+
+import { deviceModalCardOptions } from './deviceModalCardOptions';
+import { DeviceDrawer } from './drawer/DeviceDrawer';
+import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
+import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
+import { HostConfig } from './hostConfig/HostConfig';
+import { awaitedScreen, type StackRoute } from './stackRoutes';
+
+const D = ROUTES.Device;
+
+/**
+ * The device stack's routes in the order of registration; the first is the stack's first screen.
+ * A feature hangs its screen here by replacing the route's `component`.
+ */
+export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
+  { name: D.HomeConfiguration, component: awaitedScreen('Home') },
+  { name: D.HostConfig, component: HostConfig },
+  { name: D.EnableWifi, component: awaitedScreen('Wi-Fi') },
+  { name: D.Locating, component: awaitedScreen('Locating') },
+  { name: D.QuorinCellularSettings, component: QuorinCellularSettingsScreen },
+  { name: D.ApplyCellularSettings, component: ApplyCellularSettings },
+  { name: D.DeviceDrawerScene, component: DeviceDrawer },
+  { name: D.CreateRoom, component: awaitedScreen('New room') },
+  { name: D.RenameRoom, component: awaitedScreen('Room') },
+  { name: D.SelectCircuitRoom, component: awaitedScreen('Circuit room') },
+  { name: D.SelectCircuitName, component: awaitedScreen('Circuit name') },
+  { name: D.SelectIcon, component: awaitedScreen('Icon') },
+  { name: D.EditCircuit, component: awaitedScreen('Circuit') },
+  { name: D.ImageTypes, component: awaitedScreen('Image') },
+  { name: D.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
+  { name: D.CircuitsLocation, component: awaitedScreen('Circuits location') },
+  { name: D.AddCircuitGroup, component: awaitedScreen('New circuit group') },
+  { name: D.CircuitsGroup, component: awaitedScreen('Circuits group') },
+  { name: D.CreateGroup, component: awaitedScreen('New group') },
+  { name: D.AssignCircuit, component: awaitedScreen('Circuit') },
+  { name: D.SelectClassification, component: awaitedScreen('Classification') },
+  { name: D.SelectProductionType, component: awaitedScreen('Production type') },
+  { name: D.SelectBreaker, component: awaitedScreen('Breaker') },
+  { name: D.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
+  { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },
+  { name: D.SetupCircuitImageAndRoom, component: awaitedScreen('Circuit image and room') },
+  { name: D.SetupCircuitGroupAndGroupImage, component: awaitedScreen('Circuit group') },
+  { name: D.SetupSensorSize, component: awaitedScreen('Sensor size') },
+  { name: D.SelectCurrentMonitorScreen, component: awaitedScreen('Current monitor') },
+  { name: D.SelectIsCircuitHasContactor, component: awaitedScreen('Contactor') },
+  { name: D.SelectCircuitContactor, component: awaitedScreen('Contactor') },
+  { name: D.DevicesToLocate, component: awaitedScreen('System type') },
+  { name: D.InitialConfiguration, component: awaitedScreen('Configuration') },
+  { name: D.SelectSEMConfigPhaseSystem, component: awaitedScreen('Phase system') },
+  { name: D.SelectPowerSourceImageAndRoom, component: awaitedScreen('Image and room') },
+  { name: D.AddToSlot, component: awaitedScreen('Breaker size') },
+  { name: D.Host, component: awaitedScreen('Host') },
+  { name: ROUTES.Home.AppConfig, component: awaitedScreen('App settings'), options: { headerRight: () => null } },
+  { name: D.Notifications, component: awaitedScreen('Notifications'), options: deviceModalCardOptions },
+  {
+    name: D.TroubleshootMissingCompanionScene,
+    component: awaitedScreen('Missing module'),
+    options: deviceModalCardOptions,
+  },
+  { name: D.PickControllerForUnassignedModule, component: awaitedScreen('Controller') },
+  { name: D.SelectUsingPowerModules, component: awaitedScreen('Power modules') },
+  { name: D.EnterHomeSize, component: awaitedScreen('Home size') },
+];

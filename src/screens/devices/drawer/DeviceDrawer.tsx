@@ -1,0 +1,69 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+
+import { AwaitedDrawerMenu } from './AwaitedDrawerMenu';
+import { DEVICE_DRAWER_SCENES } from './deviceDrawerScenes';
+
+const TabletDrawer = createDrawerNavigator();
+const PhoneStack = createStackNavigator();
+
+const HIDDEN_ITEM = { display: 'none' } as const;
+
+function TabletDeviceDrawer() {
+  const insets = useSafeAreaInsets();
+  return (
+    <TabletDrawer.Navigator
+      id="device-drawer"
+      initialRouteName={ROUTES.DeviceDrawer.BreakerPanelsScene}
+      backBehavior="initialRoute"
+      drawerContent={(props) => <AwaitedDrawerMenu {...props} safeAreaInsets={insets} />}
+      screenOptions={{
+        drawerType: 'permanent',
+        headerShown: false,
+        swipeEnabled: false,
+        drawerStyle: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRightColor: COLORS.BLACK },
+        drawerActiveTintColor: COLORS.WHITE,
+        drawerInactiveTintColor: COLORS.SYSTEM_GRAY,
+      }}
+    >
+      {DEVICE_DRAWER_SCENES.map((scene) => (
+        <TabletDrawer.Screen
+          key={scene.name}
+          name={scene.name}
+          component={scene.component}
+          options={{ drawerLabel: scene.title, ...(scene.title ? {} : { drawerItemStyle: HIDDEN_ITEM }) }}
+        />
+      ))}
+    </TabletDrawer.Navigator>
+  );
+}
+
+function PhoneDeviceStack() {
+  return (
+    <PhoneStack.Navigator
+      id="device-stack"
+      initialRouteName={ROUTES.DeviceDrawer.BreakerPanelsScene}
+      screenOptions={defaultStackScreenOptions}
+    >
+      {DEVICE_DRAWER_SCENES.filter((scene) => !scene.tabletOnly).map((scene) => (
+        <PhoneStack.Screen key={scene.name} name={scene.name} component={scene.component} />
+      ))}
+    </PhoneStack.Navigator>
+  );
+}
+
+/**
+ * The device area of a home: on a tablet a permanent side menu beside the chosen scene, on a phone
+ * a plain stack of the same scenes (the dashboard is then the screen beneath it).
+ */
+export function DeviceDrawer() {
+  const { isTablet } = useWindowLayout();
+  // The device kind does not change while the app runs: the form is chosen once.
+  const [tablet] = useState(isTablet);
+  return tablet ? <TabletDeviceDrawer /> : <PhoneDeviceStack />;
+}

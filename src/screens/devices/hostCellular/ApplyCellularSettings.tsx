@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { miniSerializeError } from '@/app/errors';
+import { usePorts } from '@/app/PortsContext';
+import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
+import { Typography } from '@/components/kit/Typography';
+import { SplashScreen } from '@/components/modals/SplashScreen';
+import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
+import { COLORS, ROUTES } from '@/constants';
+import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
+import { getSystemStatus } from '@/services/host/hostServices';
+
+/** The host restarts its networking first: nothing is asked of it this long. */
+export const CELLULAR_APPLY_WAIT_MS = 30000;
+export const CELLULAR_READY_POLL_MS = 3000;
+/** About two minutes of asking after the wait; a host not ready by then needs the installer. */
+export const CELLULAR_READY_MAX_POLLS = 40;
+
+/** Waits while the host applies its new network settings, then goes on to locating the home's devices. */
+export function ApplyCellularSettings() {
+  const navigation = useNavigation();
+  const { crashReport } = usePorts();
+  const { navigateExit } = useEnterHomeNavigation();
+
+  useEffect(() => {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let polls = 0;
+    const later = (run: () => void, ms: number) => {
+      timer = setTimeout(run, ms);
+    };
+
+    // One question at a time: the next waits for the answer to the last, however slow the host is.
+    const poll = async () => {
+      polls += 1;
+      try {
+        const { data } = await getSystemStatus();
+        if (stopped) return;
+        if ((data as { systemReady?: unknown } | undefined)?.systemReady === true) {
+          stopped = true;
+          navigation.navigate(...([ROUTES.App.DeviceScene, { screen: ROUTES.Device.Locating }] as never));
+          return;
+        }
+      } catch (error) {
+        if (stopped) return;
+        crashReport.captureMessage(JSON.stringify(miniSerializeError(error)));
+      }
+      if (polls >= CELLULAR_READY_MAX_POLLS) {
+        openGenericErrorAlert(
+          'The host is not ready',
+          'It has not reported that it is ready since its network settings were sent. Check its power and connection, then enter the home again.',
+        );
+        return;
+      }
+      later(() => void poll(), CELLULAR_READY_POLL_MS);
+    };
+
+    later(() => later(() => void poll(), CELLULAR_READY_POLL_MS), CELLULAR_APPLY_WAIT_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [crashReport, navigation]);
+
+  return (
+    <View style={styles.screen} testID="apply-cellular-settings-screen">
+      <SplashScreen isBackdrop />
+      <ExitWizardButton isStandaloneButton onPress={navigateExit} />
+      <View style={styles.texts}>
+        <Typography variant="heading3" color={COLORS.WHITE} align="center">
+          Applying Settings
+        </Typography>
+        <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
+          This could take up to a minute.
+        </Typography>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  texts: { position: 'absolute', left: 24, right: 24, bottom: '20%', gap: 8 },
+});
