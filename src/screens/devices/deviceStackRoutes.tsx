@@ -2,6 +2,10 @@ import { ROUTES } from '@/constants';
 
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
+import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
+import { SelectCurrentMonitorScreen } from './energyMonitoring/wizard/SelectCurrentMonitorScreen';
+import { SelectSEMConfigPhaseSystem } from './energyMonitoring/wizard/SelectSEMConfigPhaseSystem';
+import { SetupSensorSize } from './energyMonitoring/wizard/SetupSensorSize';
 import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
 import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
 import { HostConfig } from './hostConfig/HostConfig';
@@ -34,20 +38,20 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.CircuitsGroup, component: awaitedScreen('Circuits group') },
   { name: D.CreateGroup, component: awaitedScreen('New group') },
   { name: D.AssignCircuit, component: awaitedScreen('Circuit') },
-  { name: D.SelectClassification, component: awaitedScreen('Classification') },
+  { name: D.SelectClassification, component: SelectClassification },
   { name: D.SelectProductionType, component: awaitedScreen('Production type') },
   { name: D.SelectBreaker, component: awaitedScreen('Breaker') },
   { name: D.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
   { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },
   { name: D.SetupCircuitImageAndRoom, component: awaitedScreen('Circuit image and room') },
   { name: D.SetupCircuitGroupAndGroupImage, component: awaitedScreen('Circuit group') },
-  { name: D.SetupSensorSize, component: awaitedScreen('Sensor size') },
-  { name: D.SelectCurrentMonitorScreen, component: awaitedScreen('Current monitor') },
+  { name: D.SetupSensorSize, component: SetupSensorSize },
+  { name: D.SelectCurrentMonitorScreen, component: SelectCurrentMonitorScreen },
   { name: D.SelectIsCircuitHasContactor, component: awaitedScreen('Contactor') },
   { name: D.SelectCircuitContactor, component: awaitedScreen('Contactor') },
   { name: D.DevicesToLocate, component: awaitedScreen('System type') },
   { name: D.InitialConfiguration, component: awaitedScreen('Configuration') },
-  { name: D.SelectSEMConfigPhaseSystem, component: awaitedScreen('Phase system') },
+  { name: D.SelectSEMConfigPhaseSystem, component: SelectSEMConfigPhaseSystem },
   { name: D.SelectPowerSourceImageAndRoom, component: awaitedScreen('Image and room') },
   { name: D.AddToSlot, component: awaitedScreen('Breaker size') },
   { name: D.Host, component: awaitedScreen('Host') },
