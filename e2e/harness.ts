@@ -5,7 +5,7 @@ import { afterAll, beforeAll } from 'vitest';
 
 import { startBridgeServer } from '../server/bridgeServer';
 import { simulatedLan } from '../server/simulatedLan';
-import type { HostSpec, SimulatedHome } from '../simulator';
+import type { ControllerSpec, HostSpec, SimulatedHome } from '../simulator';
 import { startLoopbackHome } from '../src/test/loopbackHome';
 import { launchBrowser } from './browser';
 
@@ -13,12 +13,20 @@ import { launchBrowser } from './browser';
  * What `npm start` runs, for the tests of one file: the simulated home (with its cloud and other hosts when asked),
  * the bridge serving the web build, Chromium.
  */
-export function setUpBrowserHarness({ cloud = false, hosts }: { cloud?: boolean; hosts?: Partial<HostSpec>[] } = {}) {
+export function setUpBrowserHarness({
+  cloud = false,
+  hosts,
+  controllers,
+}: { cloud?: boolean; hosts?: Partial<HostSpec>[]; controllers?: Partial<ControllerSpec>[] } = {}) {
   const harness = {} as { browser: Browser; url: string; home: SimulatedHome };
   let closeBridge: (() => Promise<void>) | undefined;
   beforeAll(async () => {
     // The app speaks to devices on their own ports, and the bridge reaches no others.
-    harness.home = await startLoopbackHome({ cloud, ...(hosts ? { hosts } : {}) });
+    harness.home = await startLoopbackHome({
+      cloud,
+      ...(hosts ? { hosts } : {}),
+      ...(controllers ? { controllers } : {}),
+    });
     const simulatedCloud = harness.home.cloud;
     const bridge = await startBridgeServer({
       staticDir: path.resolve('dist'),

@@ -1,8 +1,12 @@
 import { database } from '@/localDatabase/database';
 import { getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
+import { refreshControllers } from '@/store/devices/controllers/actions';
+import { getIsControllersLoading } from '@/store/devices/controllers/selectors';
+import type { RefreshControllersScope } from '@/store/devices/controllers/types';
 import { discoverBonjourHosts } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
+import { createRoom } from '@/store/rooms/actions';
 
 import type { AppStore } from './createAppStore';
 import { navigationRef } from './navigationRef';
@@ -49,12 +53,33 @@ export function exposeDiagnostics(store: AppStore) {
         );
       }),
     /**
+     * Runs the controller refresh of the pull-to-refresh gesture, which the browser does not offer,
+     * and resolves once it has ended.
+     */
+    refreshControllers: (scope?: RefreshControllersScope): Promise<void> =>
+      new Promise((resolve) => {
+        store.dispatch(refreshControllers(scope));
+        const stop = store.subscribe(() => {
+          if (getIsControllersLoading(store.getState())) return;
+          stop();
+          resolve();
+        });
+      }),
+    /**
      * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
      * that no menu of the browser build leads to yet are reached this way.
      */
     openScreen: (name: string, params?: object): void => {
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
       (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+    },
+    /** Makes rooms of the home through the room task, as a new home gets its default rooms. */
+    addRooms: async (homeId: string, names: string[]): Promise<void> => {
+      for (const name of names) {
+        await new Promise((resolve, reject) => {
+          store.dispatch(createRoom({ name, homeId }, resolve, () => reject(new Error(`Room ${name} failed`))));
+        });
+      }
     },
     /** Stores a home of this name through the home repository; resolves with its new id. */
     addHome: async (name: string): Promise<string> => {
