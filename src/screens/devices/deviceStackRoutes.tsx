@@ -4,6 +4,7 @@ import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
 import { SelectCurrentMonitorScreen } from './energyMonitoring/wizard/SelectCurrentMonitorScreen';
+import { SelectIsCircuitHasContactor } from './energyMonitoring/wizard/SelectIsCircuitHasContactor';
 import { SelectSEMConfigPhaseSystem } from './energyMonitoring/wizard/SelectSEMConfigPhaseSystem';
 import { SetupSensorSize } from './energyMonitoring/wizard/SetupSensorSize';
 import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
@@ -47,7 +48,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SetupCircuitGroupAndGroupImage, component: awaitedScreen('Circuit group') },
   { name: D.SetupSensorSize, component: SetupSensorSize },
   { name: D.SelectCurrentMonitorScreen, component: SelectCurrentMonitorScreen },
-  { name: D.SelectIsCircuitHasContactor, component: awaitedScreen('Contactor') },
+  { name: D.SelectIsCircuitHasContactor, component: SelectIsCircuitHasContactor },
   { name: D.SelectCircuitContactor, component: awaitedScreen('Contactor') },
   { name: D.DevicesToLocate, component: awaitedScreen('System type') },
   { name: D.InitialConfiguration, component: awaitedScreen('Configuration') },

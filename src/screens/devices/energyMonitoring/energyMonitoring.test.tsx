@@ -4,6 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import {
+  SIMPLE_ALERT_OPEN,
+  simpleAlertEventBus,
+  type SimpleAlertPayload,
+} from '@/components/alerts/SimpleAlertEventBus';
 import { ROUTES } from '@/constants';
 import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -50,7 +55,7 @@ function showStack(initial: string, params: object) {
   const later = [
     ROUTES.Device.SelectBreaker,
     ROUTES.Device.SelectProductionType,
-    ROUTES.Device.SelectIsCircuitHasContactor,
+    ROUTES.Device.SelectCircuitContactor,
     ROUTES.Device.SelectPowerSourceImageAndRoom,
   ];
   render(
@@ -259,5 +264,84 @@ describe('a feed or total consumption on an energy monitor', () => {
     expect(checked()).toEqual(['50A']);
     await press('Next');
     expect(screen.getAllByText('Select Channel')).toHaveLength(2);
+  });
+});
+
+describe('the contactor question', () => {
+  const record = {
+    SEMMac: KITCHEN,
+    exitTo: 'SEMController',
+    classification: 'Consumption',
+    circuitName: 'Oven',
+    circuitImage: 'oven',
+    roomId: 'r1',
+    breakerId: 'b1',
+    ctSize: 50,
+    phases: [{ phase: 1, vtSensor: 'A', ctChannel: '3', invert: false }],
+  };
+
+  it('creates the circuit without a contactor and returns to the monitor, or stays after a failure', async () => {
+    let finish: { onSuccess?: () => void; onError?: () => void } = {};
+    kit.answer(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT, (action) => {
+      finish = action.callbacks ?? {};
+    });
+    showStack(ROUTES.Device.SelectIsCircuitHasContactor, record);
+    await settle();
+    await press('Next');
+    expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)).toHaveLength(0);
+    await press('No Contactor');
+    await press('Next');
+    expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)[0]?.payload).toMatchObject({
+      SEMMac: KITCHEN,
+      circuitName: 'Oven',
+      roomId: 'r1',
+      breakerId: 'b1',
+      phases: record.phases,
+    });
+    expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)[0]?.payload).not.toHaveProperty('montraxContactorId');
+    act(() => finish.onError?.());
+    await settle();
+    expect(screen.queryByTestId('wizard-step-loading')).toBeNull();
+
+    await press('Next');
+    act(() => finish.onSuccess?.());
+    await settle();
+    expect(unhandled.at(-1)).toMatchObject({
+      type: 'POP_TO',
+      payload: {
+        name: ROUTES.Device.DeviceDrawerScene,
+        params: { params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: KITCHEN } } },
+      },
+    });
+  });
+
+  it('opens the contactor choice without the production type, creating nothing', async () => {
+    showStack(ROUTES.Device.SelectIsCircuitHasContactor, { ...record, productionType: 'None' });
+    await settle();
+    await press('Setup Contactor');
+    await press('Next');
+    expect(opened.at(-1)).toEqual({ name: ROUTES.Device.SelectCircuitContactor, params: record });
+    expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)).toHaveLength(0);
+  });
+
+  it('tells of a failed current-track circuit with its fixed text', async () => {
+    const alerts: SimpleAlertPayload[] = [];
+    const stop = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert));
+    kit.answer(CircuitTypes.SETUP_CM_CIRCUIT, (action) => action.callbacks?.onError?.(new Error('PBC refused')));
+    showStack(ROUTES.Device.SelectIsCircuitHasContactor, { ...record, SEMMac: null, semCmBpmId: 'bpm-1' });
+    await settle();
+    await press('No Contactor');
+    await press('Next');
+    expect(kit.ofType(CircuitTypes.SETUP_CM_CIRCUIT)[0]?.payload).toMatchObject({
+      breakerPanelModuleId: 'bpm-1',
+      isSemCm: true,
+      template: { circuitName: 'Oven', room: 'r1', imageType: 'oven' },
+    });
+    await settle();
+    expect(alerts.map((alert) => alert.title)).toEqual([
+      'There was an error while assigning circuit! Please try again later!',
+    ]);
+    stop();
+    expect(screen.queryByTestId('wizard-step-loading')).toBeNull();
   });
 });

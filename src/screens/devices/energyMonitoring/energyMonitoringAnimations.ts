@@ -44,3 +44,4 @@ export const SENSOR_SIZE_ANIMATIONS = {
 } as const;
 export const PHASE_SYSTEM_ANIMATION = monitor('phase-system', '#2B83D9');
 export const CURRENT_MONITOR_ANIMATION = monitor('current-monitor', '#3FE8AA');
+export const CONTACTOR_ANIMATION = monitor('contactor', '#F8C51C');

@@ -7,6 +7,7 @@ import { SEMController } from './SEMController';
 import { SEMsList } from './SEMsList';
 import { SelectClassification } from './wizard/SelectClassification';
 import { SelectCurrentMonitorScreen } from './wizard/SelectCurrentMonitorScreen';
+import { SelectIsCircuitHasContactor } from './wizard/SelectIsCircuitHasContactor';
 import { SelectSEMConfigPhaseSystem } from './wizard/SelectSEMConfigPhaseSystem';
 import { SetupSensorSize } from './wizard/SetupSensorSize';
 
@@ -28,4 +29,5 @@ export const MONITORED_CIRCUIT_WIZARD_ROUTES: readonly EnergyMonitoringRoute[] =
   { name: ROUTES.Device.SelectSEMConfigPhaseSystem, component: SelectSEMConfigPhaseSystem },
   { name: ROUTES.Device.SetupSensorSize, component: SetupSensorSize },
   { name: ROUTES.Device.SelectCurrentMonitorScreen, component: SelectCurrentMonitorScreen },
+  { name: ROUTES.Device.SelectIsCircuitHasContactor, component: SelectIsCircuitHasContactor },
 ];

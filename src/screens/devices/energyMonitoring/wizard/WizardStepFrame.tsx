@@ -16,6 +16,7 @@ export interface WizardStepFrameProps {
   title: string;
   children?: ReactNode;
   onBack: () => void;
+  isBackDisabled?: boolean;
   nextTitle?: string;
   onNext?: () => void;
   isNextDisabled?: boolean;
@@ -31,6 +32,7 @@ export function WizardStepFrame({
   title,
   children,
   onBack,
+  isBackDisabled = false,
   nextTitle = 'Next',
   onNext,
   isNextDisabled = false,
@@ -58,6 +60,7 @@ export function WizardStepFrame({
       <BottomWizardButtons
         backButtonTitle="Back"
         handleBackPress={onBack}
+        backDisabled={isBackDisabled}
         buttonTitle={nextTitle}
         handleButtonPress={onNext}
         disabled={isNextDisabled || isLoading}

@@ -8,6 +8,7 @@ export interface WizardNavigation {
   navigate(name: string, params?: object): void;
   goBack(): void;
   dispatch(action: unknown): void;
+  popTo(name: string, params?: object): void;
 }
 
 /** The record handed to this step, and the navigation that hands it on. */
