@@ -5,6 +5,7 @@ import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
 import { SelectCurrentMonitorScreen } from './energyMonitoring/wizard/SelectCurrentMonitorScreen';
 import { SelectIsCircuitHasContactor } from './energyMonitoring/wizard/SelectIsCircuitHasContactor';
+import { SelectProductionType } from './energyMonitoring/wizard/SelectProductionType';
 import { SelectSEMConfigPhaseSystem } from './energyMonitoring/wizard/SelectSEMConfigPhaseSystem';
 import { SetupSensorSize } from './energyMonitoring/wizard/SetupSensorSize';
 import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
@@ -40,7 +41,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.CreateGroup, component: awaitedScreen('New group') },
   { name: D.AssignCircuit, component: awaitedScreen('Circuit') },
   { name: D.SelectClassification, component: SelectClassification },
-  { name: D.SelectProductionType, component: awaitedScreen('Production type') },
+  { name: D.SelectProductionType, component: SelectProductionType },
   { name: D.SelectBreaker, component: awaitedScreen('Breaker') },
   { name: D.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
   { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },

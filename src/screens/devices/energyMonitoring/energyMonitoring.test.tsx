@@ -10,6 +10,7 @@ import {
   type SimpleAlertPayload,
 } from '@/components/alerts/SimpleAlertEventBus';
 import { ROUTES } from '@/constants';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
@@ -20,6 +21,7 @@ import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 
 import { ENERGY_MONITOR_ROUTES, MONITORED_CIRCUIT_WIZARD_ROUTES } from './energyMonitoringRoutes';
+import { productionTypeItems } from './wizard/SelectProductionType';
 
 const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -54,7 +56,7 @@ function showStack(initial: string, params: object) {
   const routes = [...ENERGY_MONITOR_ROUTES, ...MONITORED_CIRCUIT_WIZARD_ROUTES];
   const later = [
     ROUTES.Device.SelectBreaker,
-    ROUTES.Device.SelectProductionType,
+    ROUTES.Device.SetupCircuitName,
     ROUTES.Device.SelectCircuitContactor,
     ROUTES.Device.SelectPowerSourceImageAndRoom,
   ];
@@ -144,19 +146,30 @@ describe('the classification step', () => {
   const start = (params: object = { SEMMac: KITCHEN, exitTo: 'SEMController' }) =>
     showStack(ROUTES.Device.SelectClassification, params);
 
-  it.each([['Production', ROUTES.Device.SelectProductionType, { classification: 'Production' }]])(
-    'sends %s to its next step with the record',
-    async (label, route, fields) => {
-      start();
-      await settle();
-      await press(label);
-      await press('Next');
-      expect(opened.at(-1)).toEqual({
-        name: route,
-        params: { SEMMac: KITCHEN, exitTo: 'SEMController', ...fields },
-      });
-    },
-  );
+  it('sends a production circuit through its type, one circuit of each type per home', async () => {
+    kit.store.dispatch(
+      fetchCircuitsSuccess([{ id: 'gen', circuitName: 'Generator', productionType: 'Generator' } as never]),
+    );
+    const alerts: SimpleAlertPayload[] = [];
+    const stop = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert));
+    start();
+    await settle();
+    await press('Production');
+    await press('Next');
+    expect(screen.getByText('Select Production Type')).toBeTruthy();
+    expect(screen.getByText('Battery')).toBeTruthy();
+    // The first type is chosen at once, and this home has its generator circuit.
+    await press('Next');
+    expect(alerts.map((alert) => alert.title)).toEqual(['Generator circuit already exists']);
+    expect(opened).toHaveLength(0);
+    await press('Solar');
+    await press('Next');
+    stop();
+    expect(opened.at(-1)).toEqual({
+      name: ROUTES.Device.SetupCircuitName,
+      params: { SEMMac: KITCHEN, exitTo: 'SEMController', classification: 'Production', productionType: 'Solar' },
+    });
+  });
 
   it('stops consumption without a breaker panel, and takes the first panel when there is one', async () => {
     start();
@@ -343,5 +356,18 @@ describe('the contactor question', () => {
     ]);
     stop();
     expect(screen.queryByTestId('wizard-step-loading')).toBeNull();
+  });
+});
+
+describe('the production types', () => {
+  it.each([
+    [false, false, ['Generator', 'Battery', 'Solar']],
+    [true, false, ['Generator', 'Solar']],
+    [false, true, ['Generator', 'Battery', 'Solar (off)']],
+  ])('current track %s, solar inverter %s: %j', (isCurrentTrack, hasSolarInverter, expected) => {
+    const shown = productionTypeItems(isCurrentTrack, hasSolarInverter).map((item) =>
+      item.isDisabled ? `${item.label} (off)` : item.label,
+    );
+    expect(shown).toEqual(expected);
   });
 });

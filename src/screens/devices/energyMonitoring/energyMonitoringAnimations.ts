@@ -45,3 +45,33 @@ export const SENSOR_SIZE_ANIMATIONS = {
 export const PHASE_SYSTEM_ANIMATION = monitor('phase-system', '#2B83D9');
 export const CURRENT_MONITOR_ANIMATION = monitor('current-monitor', '#3FE8AA');
 export const CONTACTOR_ANIMATION = monitor('contactor', '#F8C51C');
+
+// A house beside the power source's badge, in the phone form and the wide tablet-landscape form.
+function productionScene(name: string, colour: string, width: number): AnimationSource {
+  const x = width / 2;
+  return lottieAnimation(name, width, 1218, [
+    {
+      shape: { kind: 'ellipse', x: x + 300, y: 380, w: 220, h: 220, fill: colour },
+      motion: { opacity: [100, 40, 100], scale: [90, 110, 90] },
+    },
+    { shape: { kind: 'rect', x: x - 60, y: 560, w: 120, h: 220, radius: 10, fill: PANEL } },
+    { shape: { kind: 'rect', x: x - 100, y: 700, w: 520, h: 420, radius: 24, fill: BODY } },
+    { shape: { kind: 'rect', x: x - 100, y: 470, w: 600, h: 80, radius: 40, fill: '#8A9099' } },
+  ]);
+}
+const PHONE_WIDTH = 1125;
+const TABLET_WIDTH = 4098;
+export const PRODUCTION_ANIMATIONS = {
+  Generator: {
+    phone: productionScene('production-generator', '#F39C12', PHONE_WIDTH),
+    tablet: productionScene('production-generator-tablet', '#F39C12', TABLET_WIDTH),
+  },
+  Solar: {
+    phone: productionScene('production-solar', '#F8E71C', PHONE_WIDTH),
+    tablet: productionScene('production-solar-tablet', '#F8E71C', TABLET_WIDTH),
+  },
+  Battery: {
+    phone: productionScene('production-battery', '#3FE8AA', PHONE_WIDTH),
+    tablet: productionScene('production-battery-tablet', '#3FE8AA', TABLET_WIDTH),
+  },
+} as const;

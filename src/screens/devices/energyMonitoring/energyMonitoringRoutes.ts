@@ -8,6 +8,7 @@ import { SEMsList } from './SEMsList';
 import { SelectClassification } from './wizard/SelectClassification';
 import { SelectCurrentMonitorScreen } from './wizard/SelectCurrentMonitorScreen';
 import { SelectIsCircuitHasContactor } from './wizard/SelectIsCircuitHasContactor';
+import { SelectProductionType } from './wizard/SelectProductionType';
 import { SelectSEMConfigPhaseSystem } from './wizard/SelectSEMConfigPhaseSystem';
 import { SetupSensorSize } from './wizard/SetupSensorSize';
 
@@ -26,6 +27,7 @@ export const ENERGY_MONITOR_ROUTES: readonly EnergyMonitoringRoute[] = [
 /** The steps of the monitored-circuit wizard, screens of the device stack. */
 export const MONITORED_CIRCUIT_WIZARD_ROUTES: readonly EnergyMonitoringRoute[] = [
   { name: ROUTES.Device.SelectClassification, component: SelectClassification },
+  { name: ROUTES.Device.SelectProductionType, component: SelectProductionType },
   { name: ROUTES.Device.SelectSEMConfigPhaseSystem, component: SelectSEMConfigPhaseSystem },
   { name: ROUTES.Device.SetupSensorSize, component: SetupSensorSize },
   { name: ROUTES.Device.SelectCurrentMonitorScreen, component: SelectCurrentMonitorScreen },
