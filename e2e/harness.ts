@@ -5,7 +5,7 @@ import { afterAll, beforeAll } from 'vitest';
 
 import { startBridgeServer } from '../server/bridgeServer';
 import { simulatedLan } from '../server/simulatedLan';
-import type { HostSpec, SimulatedHome, ThermostatSpec } from '../simulator';
+import type { ControllerSpec, HostSpec, SimulatedHome, ThermostatSpec } from '../simulator';
 import { startLoopbackHome } from '../src/test/loopbackHome';
 import { launchBrowser } from './browser';
 
@@ -17,7 +17,13 @@ export function setUpBrowserHarness({
   cloud = false,
   hosts,
   thermostats,
-}: { cloud?: boolean; hosts?: Partial<HostSpec>[]; thermostats?: (Partial<ThermostatSpec> & { uid: string })[] } = {}) {
+  controllers,
+}: {
+  cloud?: boolean;
+  hosts?: Partial<HostSpec>[];
+  thermostats?: (Partial<ThermostatSpec> & { uid: string })[];
+  controllers?: Partial<ControllerSpec>[];
+} = {}) {
   const harness = {} as { browser: Browser; url: string; home: SimulatedHome };
   let closeBridge: (() => Promise<void>) | undefined;
   beforeAll(async () => {
@@ -26,6 +32,7 @@ export function setUpBrowserHarness({
       cloud,
       ...(hosts ? { hosts } : {}),
       ...(thermostats ? { thermostats } : {}),
+      ...(controllers ? { controllers } : {}),
     });
     const simulatedCloud = harness.home.cloud;
     const bridge = await startBridgeServer({

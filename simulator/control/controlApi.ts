@@ -217,6 +217,11 @@ export class ControlApi {
     if (records.leases) model.leases = records.leases;
   }
 
+  /** What the monitor of this device id reads from now on: a list of `Values` entries or a whole answer body. */
+  setSemReading(hostUid: string | undefined, deviceId: string, reading: unknown): void {
+    this.host(hostUid).model.semReadings.set(deviceId.toUpperCase(), reading);
+  }
+
   /** The phone's network, what the network heard and the identify requests devices took. */
   lan() {
     const network = this.lanNetwork();

@@ -33,6 +33,7 @@ function objectBody<T>(body: unknown, expected: string): T {
  *   POST   /hosts/:uid/updates/:device/progress      {state?, progress?, error?, versionAvailable?} ("host": its own)
  *   PUT    /hosts/:uid/network                       {settings?, leases?}
  *   POST   /hosts/:uid/signal                        {wifi?: {...}, cellular?: {...}}
+ *   PUT    /hosts/:uid/sem/:deviceId/reading         [{Channel, Voltage, Current, Power}] or a whole answer
  *   POST   /controllers/:uid/modules                 {uid, modelId, bound?, configMode?, fields?}
  *   DELETE /controllers/:uid/modules/:channel        take a module away
  *   POST   /controllers/:uid/modules/:channel/pairing {round}: pairing mode in that discover answer
@@ -86,6 +87,16 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
       'PUT',
       /^\/hosts\/([^/]+)\/network$/,
       (m, body) => (control.setNetwork(m[1], objectBody<NetworkRecords>(body, 'network records')), done),
+    ],
+    [
+      'PUT',
+      /^\/hosts\/([^/]+)\/sem\/([^/]+)\/reading$/,
+      (m, body) => (control.setSemReading(m[1], decodeURIComponent(m[2]!), body), done),
+    ],
+    [
+      'PUT',
+      /^\/hosts\/([^/]+)\/sem\/([^/]+)\/reading$/,
+      (m, body) => (control.setSemReading(m[1], decodeURIComponent(m[2]!), body), done),
     ],
     [
       'POST',

@@ -172,3 +172,19 @@ describe('scene failures', () => {
     expect(await answer.json()).toEqual({ success: false, error: expect.stringMatching(/\S/) });
   });
 });
+
+describe('an energy monitor', () => {
+  it('reads what was staged for its device id, none before, and keeps the configuration sent to it', async () => {
+    expect(await (await host('/config/v1/energy/sem/DEV-M1/reading')).json()).toEqual({ Values: [] });
+    const values = [{ Channel: 0, Voltage: 229.96, Current: 0.52, Power: 120.44 }];
+    home.control.setSemReading(home.host.uid, 'dev-m1', values);
+    expect(await (await host('/config/v1/energy/sem/DEV-M1/reading')).json()).toEqual({ Values: values });
+    // A host that answers without a reading list.
+    home.control.setSemReading(home.host.uid, 'DEV-M2', { Result: 'busy' });
+    expect(await (await host('/config/v1/energy/sem/DEV-M2/reading')).json()).toEqual({ Result: 'busy' });
+
+    const config = { version: '2.0.0', outputMapping: [] };
+    await host('/config/v1/energy/sem/DEV-M1', { method: 'PUT', body: JSON.stringify({ config }) });
+    expect(home.host.model.semConfigs.get('DEV-M1')).toEqual(config);
+  });
+});

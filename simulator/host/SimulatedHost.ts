@@ -281,7 +281,10 @@ export class SimulatedHost {
         m().semConfigs.set(req.params.id!, record(req.body).config);
         return ok();
       }),
-      r('GET', '/config/v1/energy/sem/:id/reading', () => ok({ Values: [] })),
+      r('GET', '/config/v1/energy/sem/:id/reading', (req) => {
+        const staged = m().semReadings.get(req.params.id!.toUpperCase());
+        return ok(Array.isArray(staged) ? { Values: staged } : (staged ?? { Values: [] }));
+      }),
     ];
   }
 

@@ -36,6 +36,8 @@ export class HostModel {
   readonly documents = new Map<string, unknown>();
   readonly settings = new Map<string, unknown>();
   readonly semConfigs = new Map<string, unknown>();
+  /** What each energy monitor reads, by device id: its `Values` entries, or a whole answer body. */
+  readonly semReadings = new Map<string, unknown>();
   readonly loadStates = new Map<string, number>();
   image: Buffer | undefined;
   systemReady = true;

@@ -1,10 +1,14 @@
 import { database } from '@/localDatabase/database';
 import { getHomeRepository, getRoomRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
+import { refreshControllers } from '@/store/devices/controllers/actions';
+import { getIsControllersLoading } from '@/store/devices/controllers/selectors';
+import type { RefreshControllersScope } from '@/store/devices/controllers/types';
 import { discoverBonjourHosts, fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
 import { changeSelectedHome, loadHomes } from '@/store/homes/actions';
 import { getAllHomes } from '@/store/homes/selectors';
+import { createRoom } from '@/store/rooms/actions';
 
 import type { AppStore } from './createAppStore';
 import { navigationRef } from './navigationRef';
@@ -68,6 +72,19 @@ export function exposeDiagnostics(store: AppStore) {
         );
       }),
     /**
+     * Runs the controller refresh of the pull-to-refresh gesture, which the browser does not offer,
+     * and resolves once it has ended.
+     */
+    refreshControllers: (scope?: RefreshControllersScope): Promise<void> =>
+      new Promise((resolve) => {
+        store.dispatch(refreshControllers(scope));
+        const stop = store.subscribe(() => {
+          if (getIsControllersLoading(store.getState())) return;
+          stop();
+          resolve();
+        });
+      }),
+    /**
      * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
      * that no menu of the browser build leads to yet are reached this way.
      */
@@ -84,6 +101,14 @@ export function exposeDiagnostics(store: AppStore) {
     enterHome: (homeId: string): Promise<void> => {
       selectHome(homeId);
       return loadHome({ skipControllerDiscovery: true });
+    },
+    /** Makes rooms of the home through the room task, as a new home gets its default rooms. */
+    addRooms: async (homeId: string, names: string[]): Promise<void> => {
+      for (const name of names) {
+        await new Promise((resolve, reject) => {
+          store.dispatch(createRoom({ name, homeId }, resolve, () => reject(new Error(`Room ${name} failed`))));
+        });
+      }
     },
     /**
      * Loads the selected home's model and finds its controllers, as entering a home does; rejects

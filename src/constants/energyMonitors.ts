@@ -20,7 +20,7 @@ export interface SemChannel {
 /** Label of the sixteenth place, drawn but never a free channel. */
 export const SEM_UNAVAILABLE_CHANNEL_NAME = 'N/A';
 
-const SEM_CT_CHANNELS = 15;
+export const SEM_CT_CHANNELS = 15;
 
 /** A new list on every call: callers change the records they get. */
 export function getDefaultSEMChannels(): SemChannel[] {

@@ -61,6 +61,14 @@ describe('the wizard exit', () => {
     expect(kit.ofType(HomeTypes.UPDATE_HOME)).toHaveLength(0);
   });
 
+  it('leaves a monitored-circuit wizard for the screen of the monitor it ran for', () => {
+    const navigation = exit({ root: EXIT_WIZARD_ROOT_TYPE.SEM }, { SEMMac: 'A0B1C2D3E4F5007A' });
+    expect(navigation.popTo).toHaveBeenCalledWith(ROUTES.Device.DeviceDrawerScene, {
+      screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
+      params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: 'A0B1C2D3E4F5007A' } },
+    });
+  });
+
   it('shows the main distribution panel`s scale view when the route names no panel', () => {
     kit.store.dispatch(
       fetchBreakerPanelsSuccess([

@@ -31,15 +31,6 @@ type Navigation = {
   goBack(): void;
 };
 
-const nested = (...names: string[]): [string, object | undefined] => {
-  const [first, ...rest] = names;
-  const params = rest.reduceRight<object | undefined>(
-    (inner, name) => ({ screen: name, ...(inner ? { params: inner } : {}) }),
-    undefined,
-  );
-  return [first, params];
-};
-
 /** The "Exit" link of a wizard: leaves it for the place it was opened from. */
 export function ExitWizardButton({
   root,
@@ -79,13 +70,11 @@ export function ExitWizardButton({
         );
         return;
       case EXIT_WIZARD_ROOT_TYPE.SEM:
-        navigation.popTo(
-          ...nested(
-            ROUTES.Device.DeviceDrawerScene,
-            ROUTES.DeviceDrawer.BreakerPanelsScene,
-            ROUTES.BreakerPanels.SEMController,
-          ),
-        );
+        // The monitor's screen shows the monitor the wizard ran for.
+        navigation.popTo(ROUTES.Device.DeviceDrawerScene, {
+          screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
+          params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: params.SEMMac } },
+        });
         return;
       case EXIT_WIZARD_ROOT_TYPE.BreakerPanelScaleView: {
         const breakerPanelId = (params.breakerPanelId as string | undefined) ?? getMainDistributionPanelId(state) ?? '';

@@ -28,7 +28,8 @@ export function useSEMEnergyReadingData(deviceId?: string | null) {
         getSEMEnergyReadingsData(deviceId)
           .then((answer) => {
             const values = (answer?.data as { Values?: unknown } | undefined)?.Values;
-            if (active && Array.isArray(values)) setData(values as SemReading[]);
+            // An answer without a reading list is no reading; a failed request keeps the last one.
+            if (active) setData(Array.isArray(values) ? (values as SemReading[]) : []);
           })
           .catch((error: unknown) => log.error(JSON.stringify(miniSerializeError(error))));
       }, READING_INTERVAL_MS);

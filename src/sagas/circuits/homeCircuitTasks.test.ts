@@ -204,6 +204,26 @@ describe('a monitored circuit', () => {
     expect(home.shown()).toEqual(['alert No energy monitor A0B1C2D3E4FF007A in the home', 'onError']);
     expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.circuitName)).toEqual(['Dryer']);
   });
+  it('tells the caller of a configuration the host refused, after the alert, and reports no success', async () => {
+    await seed([]);
+    home.store.dispatch(
+      discoverLightingDevicesSemSuccess([
+        { id: MONITOR_ROW, mac: MONITOR, name: 'Monitor', roomId: 'r-1', deviceId: 'DEV-M1' },
+      ] as never),
+    );
+    home.sim.host.peer.faults.add({ method: 'PUT', path: '/config/v1/energy/sem/DEV-M1', status: 500 });
+    home.store.dispatch(
+      createAndAssignSEMCircuit(
+        { SEMMac: MONITOR, circuitName: 'Dryer', classification: 'Consumption', phases: [phaseOn('5')] },
+        home.callbacks().onSuccess,
+        home.callbacks().onError,
+      ),
+    );
+    await until(() => expect(home.shown().at(-1)).toMatch(/^onError/));
+    expect(home.shown().filter((line) => line.startsWith('alert'))).toHaveLength(1);
+    expect(home.shown()).not.toContain('onSuccess');
+    expect(home.sim.host.model.semConfigs.has('DEV-M1')).toBe(false);
+  });
 });
 
 describe('resetting a power-module circuit', () => {

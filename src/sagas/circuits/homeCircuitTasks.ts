@@ -166,7 +166,7 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
         channels,
         shouldSendSemConfig,
       } as Sem),
-      callbacks: { onSuccess: callbacks.onSuccess },
+      callbacks: { onSuccess: callbacks.onSuccess, onError: callbacks.onError },
     });
     // The monitor update has told the caller.
     return stopTask();

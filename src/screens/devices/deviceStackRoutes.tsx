@@ -13,6 +13,12 @@ import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPane
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
+import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
+import { SelectCurrentMonitorScreen } from './energyMonitoring/wizard/SelectCurrentMonitorScreen';
+import { SelectIsCircuitHasContactor } from './energyMonitoring/wizard/SelectIsCircuitHasContactor';
+import { SelectProductionType } from './energyMonitoring/wizard/SelectProductionType';
+import { SelectSEMConfigPhaseSystem } from './energyMonitoring/wizard/SelectSEMConfigPhaseSystem';
+import { SetupSensorSize } from './energyMonitoring/wizard/SetupSensorSize';
 import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
 import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
 import { HostConfig } from './hostConfig/HostConfig';
@@ -47,20 +53,20 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.CircuitsGroup, component: awaitedScreen('Circuits group') },
   { name: D.CreateGroup, component: awaitedScreen('New group') },
   { name: D.AssignCircuit, component: awaitedScreen('Circuit') },
-  { name: D.SelectClassification, component: awaitedScreen('Classification') },
-  { name: D.SelectProductionType, component: awaitedScreen('Production type') },
+  { name: D.SelectClassification, component: SelectClassification },
+  { name: D.SelectProductionType, component: SelectProductionType },
   { name: D.SelectBreaker, component: awaitedScreen('Breaker') },
   { name: D.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },
   { name: D.SetupCircuitImageAndRoom, component: awaitedScreen('Circuit image and room') },
   { name: D.SetupCircuitGroupAndGroupImage, component: awaitedScreen('Circuit group') },
-  { name: D.SetupSensorSize, component: awaitedScreen('Sensor size') },
-  { name: D.SelectCurrentMonitorScreen, component: awaitedScreen('Current monitor') },
-  { name: D.SelectIsCircuitHasContactor, component: awaitedScreen('Contactor') },
+  { name: D.SetupSensorSize, component: SetupSensorSize },
+  { name: D.SelectCurrentMonitorScreen, component: SelectCurrentMonitorScreen },
+  { name: D.SelectIsCircuitHasContactor, component: SelectIsCircuitHasContactor },
   { name: D.SelectCircuitContactor, component: awaitedScreen('Contactor') },
   { name: D.DevicesToLocate, component: DevicesToLocate },
   { name: D.InitialConfiguration, component: InitialConfiguration },
-  { name: D.SelectSEMConfigPhaseSystem, component: awaitedScreen('Phase system') },
+  { name: D.SelectSEMConfigPhaseSystem, component: SelectSEMConfigPhaseSystem },
   { name: D.SelectPowerSourceImageAndRoom, component: awaitedScreen('Image and room') },
   { name: D.AddToSlot, component: AddToSlot },
   { name: D.Host, component: SelectHostScreen },

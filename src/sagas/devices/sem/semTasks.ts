@@ -136,7 +136,8 @@ export const updateSEM = worker<UpdateSemInput, void>({
       yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id: record.id, isResetSEM }));
     }
   },
-  failureSteps: ['alert', 'failureAction'],
+  // A caller that waits for the monitor (a wizard's loader) hears of the failure too.
+  failureSteps: ['alert', 'failureAction', 'onError'],
   alert: (error) => simpleErrorAlert('in updateSEM', messageOf(error)),
   failure: (message) => updateSEMFailure(message),
 });

@@ -1,6 +1,9 @@
 import { DEVICE_TYPES, ROUTES } from '@/constants';
 
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
+import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
+import { SEMController } from '../energyMonitoring/SEMController';
+import { SEMsList } from '../energyMonitoring/SEMsList';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
 import { AddBreakerPanelModule } from './addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './addToSpace/AddToSlot';
@@ -59,11 +62,11 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.PBCPatcher, component: PBCPatcher },
   { name: B.RenameController, component: awaitedScreen('Controller name') },
   { name: B.PBCController, component: PBCController },
-  { name: B.SEMController, component: awaitedScreen('Energy monitor') },
+  { name: B.SEMController, component: SEMController },
   { name: B.DMXController, component: awaitedScreen('DMX Controller') },
   { name: B.YEKController, component: awaitedScreen('0-10v Controller') },
-  { name: B.EmptySemPlaceholder, component: awaitedScreen('Energy monitor') },
-  { name: B.SEMsList, component: awaitedScreen('Energy Monitoring') },
+  { name: B.EmptySemPlaceholder, component: EmptySemPlaceholder },
+  { name: B.SEMsList, component: SEMsList },
   { name: B.SEMConnections, component: awaitedScreen('Monitored circuit') },
   { name: B.ChangeCircuitSize, component: ChangeCircuitSize },
   { name: B.ParentCircuitsList, component: awaitedScreen('Parent circuit') },
