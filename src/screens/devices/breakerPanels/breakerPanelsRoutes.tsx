@@ -1,6 +1,7 @@
 import { DEVICE_TYPES, ROUTES } from '@/constants';
 
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
+import { DmxPatcher } from '../dmx/DmxPatcher';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
 
 const B = ROUTES.BreakerPanels;
@@ -51,7 +52,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.GroupsList, component: awaitedScreen('Groups') },
   { name: B.Personality, component: awaitedScreen('Personality') },
   { name: B.TestColor, component: awaitedScreen('Test colour') },
-  { name: B.DmxPatcher, component: awaitedScreen('Patch') },
+  { name: B.DmxPatcher, component: DmxPatcher },
   { name: B.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
   { name: B.AddCircuitGroup, component: awaitedScreen('New circuit group') },
   { name: B.ImageTypes, component: awaitedScreen('Image') },
