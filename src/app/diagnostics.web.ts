@@ -1,6 +1,7 @@
 import { database } from '@/localDatabase/database';
 import { getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
+import { refreshControllers } from '@/store/devices/controllers/actions';
 import { discoverBonjourHosts } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
 
@@ -48,6 +49,10 @@ export function exposeDiagnostics(store: AppStore) {
           ),
         );
       }),
+    /** Finds the home's controllers and reads their configurations, as the device area's refresh does. */
+    findControllers: (): void => {
+      store.dispatch(refreshControllers());
+    },
     /**
      * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
      * that no menu of the browser build leads to yet are reached this way.
