@@ -81,6 +81,7 @@ describe('the DMX patcher in the browser', () => {
       for (const rack of ['Rack 1', 'Rack 10', 'Rack 20']) await page.getByLabel(rack, { exact: true }).waitFor();
       expect(await page.getByLabel(/^Rack /).count()).toBe(3);
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-patcher');
+      else await page.screenshot({ path: 'test-results/screens/dmx-patcher-tablet-layout.png' });
 
       await drag(page, 'A', 'Empty channel 7');
       await expect
@@ -102,6 +103,7 @@ describe('the DMX patcher in the browser', () => {
       expect(sent).toHaveLength(512);
       expect(sent.flatMap((v, i) => (v === 0 ? [] : [i]))).toEqual([7]);
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-patcher-open-rack');
+      else await page.screenshot({ path: 'test-results/screens/dmx-patcher-tablet-moved.png' });
     });
     await page.close();
   });

@@ -8,8 +8,8 @@ import { COLORS, HITSLOP20 } from '@/constants';
 
 import { AddToChannelButton } from './AddToChannelButton';
 import { RACK_ROWS } from './dmxChannelColors';
-import { channelSpan, dmxChannelsNumber, type FixtureChannelEntry } from './dmxChannelMap';
-import { DmxChannelRow } from './DmxChannelRow';
+import { dmxChannelsNumber, type FixtureChannelEntry } from './dmxChannelMap';
+import { ChannelNumber, DmxChannelRow } from './DmxChannelRow';
 import { DMX_PATCHER_DRAGGING_START, DmxPatcherEventBus } from './dmxPatcherEventBus';
 import { Draggable, DropZone } from './dragAndDrop';
 import { type LabelPayload, usePatcher } from './patcherContext';
@@ -20,7 +20,7 @@ export function DeviceRack({ entry }: { entry: FixtureChannelEntry }) {
   const { sizes, isTablet, windowWidth } = patcher;
   const [isOpen, setIsOpen] = useState(isTablet);
   const count = dmxChannelsNumber[entry.personality];
-  const span = channelSpan(entry.personality);
+  const { span } = entry;
   const rows = RACK_ROWS[entry.personality] ?? [];
 
   useEffect(() => {
@@ -44,12 +44,22 @@ export function DeviceRack({ entry }: { entry: FixtureChannelEntry }) {
               color={color}
               channelNumber={entry.startChannel + i}
               value={patcher.controllerChannels[entry.startChannel + i - 1]}
-              isLast={i === rows.length - 1}
+              isLast={i === span - 1}
               disabled={!patcher.canWriteChannels}
               isOpen={isOpen}
               sizes={sizes}
               onChange={patcher.setChannel}
             />
+          ))}
+          {/* Channels that a wider fixture sharing this start covers, past the rack's own rows. */}
+          {Array.from({ length: Math.max(span - rows.length, 0) }, (_, i) => (
+            <View
+              key={`covered-${i}`}
+              accessibilityLabel={`Channel ${entry.startChannel + rows.length + i}`}
+              style={[styles.covered, { height: sizes.row }, rows.length + i < span - 1 && { marginBottom: sizes.gap }]}
+            >
+              <ChannelNumber channelNumber={entry.startChannel + rows.length + i} size={sizes.badge} />
+            </View>
           ))}
         </View>
         {isTablet ? null : (
@@ -122,6 +132,7 @@ const styles = StyleSheet.create({
   rack: { flexDirection: 'row', paddingHorizontal: 12 },
   drawer: { flexDirection: 'row', alignItems: 'flex-start', maxWidth: '100%' },
   rows: { flex: 1 },
+  covered: { flexDirection: 'row', alignItems: 'center' },
   chevron: { paddingHorizontal: 6, alignSelf: 'center' },
   turned: { transform: [{ rotate: '180deg' }] },
   area: { flex: 1, marginLeft: 8 },

@@ -42,6 +42,8 @@ export interface FixtureChannelEntry {
   deviceId: string;
   controllerMac: string;
   ip: string;
+  /** Channels the entry covers: the span of its widest fixture. */
+  span: number;
 }
 
 export type ChannelEntry = EmptyChannelEntry | FixtureChannelEntry;
@@ -69,6 +71,7 @@ export function addDevices(): ChannelMapBuilder {
       const shared = starts.get(start);
       if (shared) {
         shared.deviceNames.push(fixture.name);
+        shared.span = Math.max(shared.span, end - start);
         nextFree = Math.max(nextFree, end);
         return builder;
       }
@@ -83,6 +86,7 @@ export function addDevices(): ChannelMapBuilder {
         deviceId: fixture.deviceId,
         controllerMac: fixture.controllerMac,
         ip: fixture.ip,
+        span: end - start,
       });
       return builder;
     },

@@ -1,6 +1,6 @@
 import { moderateScale } from '@/helpers/screenScaling';
 
-import { type ChannelEntry, channelSpan, isFixtureEntry } from './dmxChannelMap';
+import { type ChannelEntry, isFixtureEntry } from './dmxChannelMap';
 
 export interface PatcherSizes {
   row: number;
@@ -35,10 +35,10 @@ const heights = new Map<string, number>();
 export function entryHeight(entry: ChannelEntry, isTablet: boolean): number {
   const sizes = patcherSizes(isTablet);
   if (!isFixtureEntry(entry)) return sizes.row + sizes.gap;
-  const key = `${isTablet}:${entry.personality}`;
+  const key = `${isTablet}:${entry.span}`;
   const known = heights.get(key);
   if (known !== undefined) return known;
-  const rows = channelSpan(entry.personality);
+  const rows = entry.span;
   const height = rows * sizes.row + (rows - 1) * sizes.gap + sizes.afterRack;
   heights.set(key, height);
   return height;
