@@ -1,14 +1,10 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { until } from '@/services/testing/until';
-import { createFakeNavigation } from '@/test/fakeNavigation';
 import { DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHome';
+import { mountOverStore } from '@/test/mountOverStore';
 import { layOut, mouseDrag } from '@/test/mouseDrag';
 
 import { makeFixture } from '../../../../simulator/controller/controllerModel';
@@ -37,24 +33,7 @@ async function openPatcher(patch: Patch[], { universeFails = false } = {}) {
       personalities: [current],
     });
   });
-  const { navigation } = createFakeNavigation();
-  render(
-    <Provider store={home.store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NavigationContext.Provider value={{ ...navigation, addListener: () => () => {} } as never}>
-          <NavigationRouteContext.Provider value={{ key: 'p', name: 'DmxPatcher', params: { mac: DMX_UID } } as never}>
-            <DmxPatcher />
-          </NavigationRouteContext.Provider>
-        </NavigationContext.Provider>
-        <SimpleAlertRenderer />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const { navigation } = mountOverStore(DmxPatcher, home.store, { mac: DMX_UID }, 'DmxPatcher');
   await until(() => expect(screen.getByText(patch[0]![0])).toBeTruthy());
   if (universeFails) {
     await until(() => expect(home.ofType('controllers/FETCH_CONTROLLER_CHANNELS_FAILURE')).toHaveLength(1));
