@@ -12,17 +12,21 @@ const SET_ADDRESS = '/artnet/rdm/start-address/set';
 
 const harness = setUpBrowserHarness();
 
-/** Patches the simulated DMX controller: A RGB at 1, B WW at 10, C RGBW at 10, D YEK at 20. */
-function patchController() {
+type Patch = readonly (readonly [label: string, personality: string, slots: number, start: number])[];
+
+/** A RGB at 1, B WW at 10, C RGBW at 10, D YEK at 20. */
+const SHARED_PATCH: Patch = [
+  ['A', 'RGB', 3, 1],
+  ['B', 'WW', 2, 10],
+  ['C', 'RGBW', 4, 10],
+  ['D', 'YEK', 2, 20],
+];
+
+/** Patches the simulated DMX controller as given, its universe dark. */
+function patchController(patch: Patch = SHARED_PATCH) {
   const dmx = harness.home.controllers.find((c) => c.uid === DMX_UID)!;
   dmx.model.fixtures.clear();
   dmx.model.universe = new Array<number>(512).fill(0);
-  const patch = [
-    ['A', 'RGB', 3, 1],
-    ['B', 'WW', 2, 10],
-    ['C', 'RGBW', 4, 10],
-    ['D', 'YEK', 2, 20],
-  ] as const;
   patch.forEach(([label, description, slots, start], i) => {
     const uid = `4D5A0000001${i}`;
     const personality = { ID: 7, Description: description, Slots: slots };
@@ -33,7 +37,7 @@ function patchController() {
 const requests = (path: string) =>
   harness.home.control.requests(DMX_UID, path).map((r) => r.body as Record<string, unknown>);
 
-async function openPatcher(page: Page) {
+async function openPatcher(page: Page, lastRack = 'Rack 20') {
   await openSignedIn(page, harness.url, { id: 'home-dmx', name: 'Lake House', primaryHost: harness.home.host.uid });
   await page.evaluate(() =>
     (window as unknown as { appDiagnostics: { findControllers(): void } }).appDiagnostics.findControllers(),
@@ -50,7 +54,7 @@ async function openPatcher(page: Page) {
     screen: 'DeviceDrawerScene',
     params: { screen: 'BreakerPanelsScene', params: { screen: 'DmxPatcher', params: { mac: DMX_UID } } },
   });
-  await page.getByLabel('Rack 20').waitFor({ timeout: 30000 });
+  await page.getByLabel(lastRack, { exact: true }).waitFor({ timeout: 30000 });
   // A home without rooms cannot take the found controllers into a default room, and says so.
   await page.getByText('No room to move to').waitFor({ timeout: 15000 });
   await page.getByText('OK', { exact: true }).click();
@@ -104,6 +108,41 @@ describe('the DMX patcher in the browser', () => {
       expect(sent.flatMap((v, i) => (v === 0 ? [] : [i]))).toEqual([7]);
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-patcher-open-rack');
       else await page.screenshot({ path: 'test-results/screens/dmx-patcher-tablet-moved.png' });
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('lights two RGBW fixtures fully on in one write from the colour test (%s)', async (name, viewport) => {
+    patchController([
+      ['E', 'RGBW', 4, 1],
+      ['F', 'RGBW', 4, 5],
+    ]);
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `dmx-colour-${name}`, async () => {
+      // The patcher reads the fixtures' personalities and start addresses that the test works with.
+      await openPatcher(page, 'Rack 5');
+      const writes = requests('/control/dmx512/set').length;
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: {
+          screen: 'BreakerPanelsScene',
+          params: { screen: 'TestColor', params: { devicesIDs: ['4D5A00000010', '4D5A00000011'], isBulkTest: true } },
+        },
+      });
+      await page.getByText('Selected Fixtures (2)').waitFor();
+      await page.getByText('White 1').waitFor();
+      if (name === 'phone') await screenshotBothWidths(page, 'dmx-colour-test');
+      await page.getByLabel('Power', { exact: true }).click();
+      await expect.poll(() => requests('/control/dmx512/set').length).toBe(writes + 1);
+      const sent = requests('/control/dmx512/set').at(-1)!.Channels as number[];
+      expect(sent.flatMap((v, i) => (v === 255 ? [i] : []))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+      expect(sent.filter((v) => v !== 255 && v !== 0)).toEqual([]);
+      await page.getByText('Press to turn off').waitFor();
+      if (name === 'phone') await screenshotBothWidths(page, 'dmx-colour-test-on');
+      else await page.screenshot({ path: 'test-results/screens/dmx-colour-test-tablet-layout.png' });
     });
     await page.close();
   });
