@@ -13,7 +13,7 @@ describe('the devices on the network in the browser', () => {
     await screenshotOnFailure(page, 'devices-on-network', async () => {
       await openSignedIn(page, harness.url);
       await openScreen(page, 'AccountSettingsScene', { screen: 'DevicesOnNetwork' });
-      await page.getByText('Devices On Network').waitFor();
+      await page.getByText('Devices On Network', { exact: true }).waitFor();
 
       for (const device of [host, ...controllers])
         await page.getByText(device.uid, { exact: true }).waitFor({ timeout: 30000 });

@@ -14,7 +14,14 @@ interface Diagnostics {
 async function seedHome(page: Page, hostUid: string) {
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
   await page.evaluate((uid) => {
-    const user = { id: 'user-host', email: 'installer@example.invalid', authorized: true };
+    const user = {
+      id: 'user-host',
+      email: 'installer@example.invalid',
+      firstName: 'Ada',
+      lastName: 'Byron',
+      company: 'Lovelace',
+      authorized: true,
+    };
     const persisted = JSON.stringify({ version: -1, rehydrated: true });
     window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
     const home = {
@@ -23,6 +30,8 @@ async function seedHome(page: Page, hostUid: string) {
       imagePath: '',
       lastModified: new Date(0).toISOString(),
       primaryHost: uid,
+      isConfigurationDeviceTypeSaved: true,
+      configurationDeviceType: { energy: true, lighting: false, PDU: false },
     };
     window.localStorage.setItem(
       'kv:persist:homes',
@@ -33,7 +42,7 @@ async function seedHome(page: Page, hostUid: string) {
 
 describe('host discovery in the browser', () => {
   it('finds the saved home’s primary host through the bridge and opens its feedback socket', async () => {
-    const page = await harness.browser.newPage({ viewport: PHONE });
+    const page = await harness.browser.newPage({ viewport: PHONE, permissions: ['geolocation'] });
     const { host } = harness.home;
     await screenshotOnFailure(page, 'host-discovery', async () => {
       await page.goto(harness.url);
@@ -42,6 +51,9 @@ describe('host discovery in the browser', () => {
       await page.reload();
       await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
       const before = harness.home.control.registrations(host.uid).length;
+      // The start screen leaves any home; the home is entered from the homes list.
+      await page.getByLabel('System Configuration').click();
+      await page.getByLabel('Simulated Home', { exact: true }).click();
 
       const hosts = await page.evaluate(() =>
         (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.discoverHosts(),

@@ -123,6 +123,29 @@ describe('binding', () => {
   });
 });
 
+describe('channel levels and power', () => {
+  it('gives each bound channel a DMX address, and its power follows the level written there', async () => {
+    const { origin, model } = home.control.controller(DEFAULT_PBC_UID);
+    const status = (await get(origin, '/companion/status')) as { Devices: { UID: string; StartAddress: number }[] };
+    const addresses = status.Devices.map((d) => [d.UID, d.StartAddress]);
+    expect(addresses).toEqual([
+      ['00112233AA01', 1],
+      ['00112233AA02', 2],
+    ]);
+    model.setLoad('00112233AA02', 0.6);
+
+    const levels = new Array<number>(512).fill(0);
+    levels[1] = 255;
+    expect((await post(origin, '/control/dmx512/set', { Channels: levels })).status).toBe(200);
+    const power = (await get(origin, '/companion/power')) as { uid: string; power: number; percentCommanded: number }[];
+    expect(power.map((p) => [p.uid, p.power, p.percentCommanded])).toEqual([
+      ['00112233AA01', 0, 0],
+      ['00112233AA02', 0.6, 100],
+    ]);
+    await post(origin, '/control/dmx512/set', { Channels: new Array<number>(512).fill(0) });
+  });
+});
+
 describe('RDM devices other than fixtures', () => {
   it('the controller answers for itself, and a new label is its name in the host list and its own entry', async () => {
     const yek = home.control.controller(YEK_UID);

@@ -290,7 +290,7 @@ export class SimulatedController {
             body: errorList('Invalid channels', 'Channels must be up to 512 levels from 0 to 255'),
           };
         }
-        m.universe = [...channels, ...new Array<number>(512 - channels.length).fill(0)];
+        m.setUniverse(channels as number[]);
         return ok();
       }),
     ];

@@ -11,6 +11,8 @@ export interface ChannelRecord {
   CTSize: number;
   SlotType: string;
   ConfigMode?: boolean;
+  /** The channel's 1-based DMX address on the controller, given when it is bound. */
+  StartAddress?: number;
 }
 
 export interface PowerReading {
@@ -49,6 +51,9 @@ const MODEL_DESCRIPTIONS: Record<number, string> = {
   8: 'Single 60A Relay',
   9: 'Current Track Module',
 };
+
+/** What a bound channel draws when fully on, unless a test sets its load. */
+const DEFAULT_LOAD_KW = 1.2;
 
 /** Model ids of the dimmer modules, whose channels answer RDM curve, personality and level requests. */
 const DIMMER_MODELS = new Set([3, 4]);
@@ -119,6 +124,8 @@ export class ControllerModel {
   readonly unbound = new Map<string, ChannelRecord>();
   readonly fixtures = new Map<string, FixtureRecord>();
   readonly power = new Map<string, PowerReading>();
+  /** Power drawn by a bound channel when fully on, in kW, where it differs from the default. */
+  private readonly loads = new Map<string, number>();
   universe: number[] = new Array<number>(512).fill(0);
   identify = false;
   factoryResets = 0;
@@ -184,8 +191,39 @@ export class ControllerModel {
     return uids;
   }
 
-  private setBound(channel: ChannelRecord): void {
-    const modelId = channel.DeviceModelID;
+  /** The power a bound channel draws when fully on, in kW; readings follow the DMX levels. */
+  setLoad(uid: string, kilowatts: number): void {
+    this.loads.set(uid.toUpperCase(), kilowatts);
+    this.followLevels();
+  }
+
+  /** Takes new DMX levels; each bound channel's power follows the level at its address. */
+  setUniverse(levels: number[]): void {
+    this.universe = [...levels, ...new Array<number>(512 - levels.length).fill(0)];
+    this.followLevels();
+  }
+
+  private followLevels(): void {
+    for (const channel of this.bound.values()) {
+      const reading = this.power.get(channel.UID);
+      if (!reading || channel.StartAddress === undefined) continue;
+      const level = this.universe[channel.StartAddress - 1] ?? 0;
+      const share = reading.dimmable ? level / 255 : level > 0 ? 1 : 0;
+      reading.power = Math.round((this.loads.get(channel.UID) ?? DEFAULT_LOAD_KW) * share * 1000) / 1000;
+      reading.percentCommanded = Math.round((level / 255) * 100);
+    }
+  }
+
+  private nextStartAddress(): number {
+    const taken = new Set([...this.bound.values()].map((c) => c.StartAddress));
+    let address = 1;
+    while (taken.has(address)) address += 1;
+    return address;
+  }
+
+  private setBound(record: ChannelRecord): void {
+    const modelId = record.DeviceModelID;
+    const channel = { ...record, StartAddress: record.StartAddress ?? this.nextStartAddress() };
     this.bound.set(channel.UID, channel);
     this.power.set(channel.UID, {
       uid: channel.UID,

@@ -1,18 +1,22 @@
+import { ROUTES } from '@/constants';
 import { database } from '@/localDatabase/database';
 import { getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { HostApi } from '@/services/host/HostApi';
 import { refreshControllers } from '@/store/devices/controllers/actions';
-import { discoverBonjourHosts } from '@/store/devices/hosts/actions';
+import { discoverBonjourHosts, fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
 
 import type { AppStore } from './createAppStore';
 import { navigationRef } from './navigationRef';
 
+const APP_SCENES: readonly string[] = Object.values(ROUTES.App);
+
 /**
  * In the browser build, `window.appDiagnostics` reads the store and the signed-in user's database,
  * for support sessions and the browser tests. Its one write, `addHome`, lets the browser tests
  * prove the page's own database layer stores a row and finds it after a reload; no screen or
- * route reaches it. Device builds have no such handle.
+ * route reaches it. `loadSelectedHome` does the enter-home step that no screen does yet. Device
+ * builds have no such handle.
  */
 export function exposeDiagnostics(store: AppStore) {
   (window as unknown as { appDiagnostics?: unknown }).appDiagnostics = Object.freeze({
@@ -53,6 +57,12 @@ export function exposeDiagnostics(store: AppStore) {
     findControllers: (): void => {
       store.dispatch(refreshControllers());
     },
+    /** Opens a scene of the app's main stack, with the screen inside it; any other name is refused. */
+    openScene: (scene: string, screen?: string, params?: object) => {
+      if (!APP_SCENES.includes(scene)) throw new Error(`No scene ${scene}`);
+      if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
+      navigationRef.navigate(...([scene, screen ? { screen, params } : undefined] as never));
+    },
     /**
      * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
      * that no menu of the browser build leads to yet are reached this way.
@@ -61,6 +71,19 @@ export function exposeDiagnostics(store: AppStore) {
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
       (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
     },
+    /**
+     * Loads the selected home's model and finds its controllers, as entering a home does; rejects
+     * when the load failed.
+     */
+    loadSelectedHome: (): Promise<void> =>
+      new Promise((resolve, reject) => {
+        store.dispatch(
+          fetchHomeConfigurationData(
+            () => resolve(),
+            () => reject(new Error('The home could not be loaded')),
+          ),
+        );
+      }),
     /** Stores a home of this name through the home repository; resolves with its new id. */
     addHome: async (name: string): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');

@@ -1,4 +1,5 @@
 import { ble } from '@/platform/ble';
+import { camera } from '@/platform/camera';
 import { clipboard } from '@/platform/clipboard';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
@@ -28,6 +29,7 @@ export const platformPorts: AppPorts = {
   secureStore,
   files,
   fileTransfer,
+  camera,
   network,
   device,
   location,

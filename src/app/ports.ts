@@ -1,4 +1,5 @@
 import type { BlePort } from '@/platform/ble/types';
+import type { CameraPort } from '@/platform/camera/types';
 import type { ClipboardPort } from '@/platform/clipboard/types';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { DevicePort } from '@/platform/device/types';
@@ -26,6 +27,7 @@ export interface AppPorts {
   secureStore: SecureStorePort;
   files: FilesPort;
   fileTransfer: FileTransferPort;
+  camera: CameraPort;
   network: NetworkPort;
   device: DevicePort;
   location: LocationPort;

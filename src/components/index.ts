@@ -47,6 +47,7 @@ export { HorizontalPicker } from './controls/HorizontalPicker';
 export { WrappedWheelPicker } from './controls/WrappedWheelPicker';
 export { CreateItem } from './inputs/CreateItem';
 export { CreateItemComponent } from './inputs/CreateItemComponent';
+export { FormField } from './inputs/FormField';
 export { FormInput } from './inputs/FormInput';
 
 // Lists and rows
@@ -65,7 +66,13 @@ export { ScreenHeader } from './header/ScreenHeader';
 // Device widgets
 export { default as DeviceDetails, DeviceDetailsGenerator, TopInfoFieldsRender } from './device';
 export { DeviceImageItem } from './device/DeviceImageItem';
+export { BreakerPanelListItem } from './panel/BreakerPanelListItem';
+export { CompanionListItem } from './panel/CompanionListItem';
 export { CompanionModule } from './panel/CompanionModule';
+export { LiteBreakerPanel, Screen } from './panel/drawing';
+export { MoveCompanionModal } from './panel/MoveCompanionModal';
+export { SetOverrideValuesModal } from './panel/SetOverrideValuesModal';
+export { UNPAIR_MODULES_MODAL_OPTION, UnpairModulesConfirmModal } from './panel/UnpairModulesConfirmModal';
 
 // Notification banners
 export { BulletPoints } from './kit/BulletPoints';

@@ -6,6 +6,7 @@ import {
   getAllBreakerPanelModules,
   getAllBreakers,
   getAllCompanionModulesInBreakerPanels,
+  getCompanionModulesChannelsWithIssueByPanelId,
 } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllBreakerPanels, getPdus } from '@/store/devices/breakerPanels/selectors';
 import { getAllCompanionModulesValues } from '@/store/devices/companionModules/selectors';
@@ -342,3 +343,16 @@ export const getTotalNumberOfBreakerPanelIssuesInHome = createLastCallSelector(
     return unplaced.length + getCompanionModulesChannelsWithIssueHelper(powerModules).total.length;
   },
 );
+
+/**
+ * The open issues of one panel: its power-module channels that lack a breaker or a circuit, and
+ * the paired modules of its PBCs that sit in no panel. Made once per panel id.
+ */
+export const getTotalBreakerPanelIssuesByPanelId = (panelId: string) => {
+  const channelIssues = getCompanionModulesChannelsWithIssueByPanelId(panelId);
+  return createLastCallSelector(
+    [channelIssues, getAllPairedCmsWithoutPanel, getAllBreakerPanels],
+    (issues, unplaced, panels): number =>
+      issues.total.length + unplacedOfPbcsLinkedTo(unplaced, panels, panelId).length,
+  );
+};

@@ -4,6 +4,7 @@ import type { FileTransferPort } from '@/platform/files/types';
 
 import {
   downloadFile,
+  fileMd5,
   generateBinaryFile,
   getFullImagePath,
   getHomeImagePath,
@@ -21,6 +22,9 @@ function fakeFiles(overrides: Partial<FileTransferPort> = {}): FileTransferPort 
     exists: vi.fn(async () => true),
     move: vi.fn(async () => {}),
     remove: vi.fn(async () => {}),
+    copy: vi.fn(async () => {}),
+    copyPackagedAsset: vi.fn(async () => {}),
+    displayUri: vi.fn(async (path: string) => path),
     ...overrides,
   };
 }
@@ -86,5 +90,12 @@ describe('image paths', () => {
     const unique = getUniqueUri(source, 1700000000);
     expect(unique).toEqual({ uri: 'file:///a.png?1700000000' });
     expect(unique).not.toBe(source);
+  });
+});
+
+describe('file digests', () => {
+  it('gives the MD5 of the bytes in hexadecimal', async () => {
+    const files = fakeFiles({ readBase64: async () => Buffer.from('abc').toString('base64') });
+    await expect(fileMd5('file:///data/documents/a.png', files)).resolves.toBe('900150983cd24fb0d6963f7d28e17f72');
   });
 });

@@ -1,3 +1,5 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { Buffer } from 'buffer';
 
 import { logger } from '@/app/logger';
@@ -52,6 +54,11 @@ export function getHomeImagePath(
 ): string {
   const extension = (home.imagePath ?? '').split('.').pop() ?? '';
   return fileUri(files.documentsDirectoryPath, `${home.id}_homeImage.${extension}`);
+}
+
+/** The MD5 digest of the file's bytes, in hexadecimal; rejects when the file cannot be read. */
+export async function fileMd5(path: string, files: Pick<FileTransferPort, 'readBase64'>): Promise<string> {
+  return bytesToHex(md5(new Uint8Array(Buffer.from(await files.readBase64(path), 'base64'))));
 }
 
 /** A new source for the same file, so the image view reloads it after it changed on disk. */

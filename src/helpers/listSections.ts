@@ -68,3 +68,18 @@ export function formEnergyScenesSections<S extends SceneLike>(scenes: readonly S
   if (offGrid.length) sections.push({ title: `Off The Grid Scenes#${offGrid.length}`, data: offGrid });
   return sections;
 }
+
+interface RoomPanel {
+  roomName?: string | null;
+  panelName?: string | null;
+}
+
+/** Panels in sections by room, rooms and panels each sorted number-aware by name. */
+export function formBreakerPanelRoomSections<P extends RoomPanel>(panels: readonly P[]): Section<P>[] {
+  const sections = new Map<string, P[]>();
+  for (const panel of sortNamesByNumbers(panels, 'roomName') as P[]) {
+    const room = panel.roomName ?? '';
+    sections.set(room, [...(sections.get(room) ?? []), panel]);
+  }
+  return [...sections].map(([title, data]) => ({ title, data: sortNamesByNumbers(data, 'panelName') as P[] }));
+}

@@ -76,3 +76,6 @@ export function getIsHomeNewHelper(lastModified: string | number | Date | null |
   if (lastModified == null || lastModified === '') return false;
   return new Date(lastModified).getTime() === 0;
 }
+
+/** "1 Issue Found", "3 Issues Found". */
+export const getIssuesFoundText = (count: number): string => `${count} Issue${getPluralSuffix(count)} Found`;

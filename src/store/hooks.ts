@@ -1,4 +1,5 @@
-import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
+import { type TypedUseSelectorHook, useDispatch, useSelector, useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import type { AppDispatch } from '@/app/createAppStore';
 
@@ -6,3 +7,6 @@ import type { RootState } from './rootReducer';
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+
+/** The store itself, for handlers that read the state of the moment they run. */
+export const useAppStore: () => Store<RootState> = useStore;

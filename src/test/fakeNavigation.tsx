@@ -11,6 +11,11 @@ export function createFakeNavigation() {
     popToTop: vi.fn(),
     goBack: vi.fn(),
     canGoBack: vi.fn(() => true),
+    reset: vi.fn(),
+    replace: vi.fn(),
+    isFocused: () => true,
+    addListener: () => () => {},
+    getParent: () => undefined,
   };
   function NavigationProvider({ children }: { children: ReactNode }) {
     return <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>;

@@ -6,6 +6,7 @@ import { afterAll } from 'vitest';
 
 import type { AppPorts } from '@/app/ports';
 import { createNodeBle } from '@/platform/ble/node';
+import { createFakeCamera } from '@/platform/camera/node';
 import { createMemoryClipboard } from '@/platform/clipboard/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeDevice } from '@/platform/device/node';
@@ -52,6 +53,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const permissions = createFakePermissions();
   const location = createNodeLocation();
   const share = createMemoryShare();
+  const camera = createFakeCamera();
   const documentPicker = createQueuedDocumentPicker();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
@@ -59,6 +61,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     secureStore: createFileSecureStore(path.join(dir, 'secure.json')),
     files: createNodeFiles(fileRoots),
     fileTransfer: createNodeFileTransfer(fileRoots),
+    camera,
     network: createNodeNetwork(),
     device: createNodeDevice(),
     location,
@@ -86,5 +89,17 @@ export function createNodePorts(dir: string = makeTempDir()) {
     }),
     documentPicker,
   };
-  return { dir, ports, documentPicker, crashReport, clipboard, restarts, keyboard, permissions, location, share };
+  return {
+    dir,
+    ports,
+    documentPicker,
+    crashReport,
+    clipboard,
+    restarts,
+    keyboard,
+    permissions,
+    location,
+    share,
+    camera,
+  };
 }

@@ -44,6 +44,8 @@ export function RadioLeftDottedOption<T>({
     <TouchableOpacityStyled
       accessibilityRole="radio"
       accessibilityState={{ checked: isChecked, disabled: Boolean(isDisabled) }}
+      // The web build reads the checked state from here only.
+      aria-checked={isChecked}
       style={style}
       disabled={isDisabled}
       onPress={() => onPress(value)}

@@ -37,6 +37,8 @@ export function RadioListItem<T extends RadioListEntry>({
     <TouchableOpacityStyled
       accessibilityRole="radio"
       accessibilityState={{ checked: isChecked, disabled: isDisabled }}
+      // The web build reads the checked state from here only.
+      aria-checked={isChecked}
       disabled={isDisabled}
       disabledStyle={styles.disabled}
       onPress={() => onPress(item)}

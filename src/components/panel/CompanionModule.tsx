@@ -145,7 +145,10 @@ export const CompanionModule = memo(function CompanionModule({
   const showOverlay = !disabled && withPairedButton && !isPaired;
 
   return (
-    <View style={[styles.card, !isRight && styles.reversed]} testID="companion-module">
+    <View
+      style={[styles.card, !isRight && styles.reversed, isBreakerPanel && styles.filling]}
+      testID="companion-module"
+    >
       <View style={[styles.display, isBreakerPanel ? styles.fullSquare : { width: W, height: W }]}>
         <View style={[styles.header, sizes.headerStyle]}>
           <TypePictures
@@ -199,6 +202,8 @@ export const CompanionModule = memo(function CompanionModule({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', backgroundColor: COLORS.BLACK, alignSelf: 'flex-start' },
+  // In a panel drawing the card takes the whole face it is drawn in.
+  filling: { alignSelf: 'stretch', flex: 1 },
   reversed: { flexDirection: 'row-reverse' },
   display: { borderWidth: 1, borderColor: '#1a1a1a', backgroundColor: COLORS.BLACK, overflow: 'hidden' },
   fullSquare: { width: '100%', aspectRatio: 1 },

@@ -12,6 +12,7 @@ export type DeviceShape =
   | 'router'
   | 'thermostat'
   | 'monitor'
+  | 'panel'
   | 'bulb'
   | 'downlight'
   | 'ledStrip'
@@ -132,6 +133,19 @@ function Shape({ look }: { look: DeviceLook }) {
           />
           {[0, 1, 2, 3].map((i) => (
             <Circle key={i} cx={62 + i * 26} cy={86} r={4} fill={DARK} />
+          ))}
+        </G>
+      );
+    case 'panel':
+      return (
+        <G>
+          <Rect x={64} y={6} width={72} height={98} rx={6} fill={BODY} stroke={EDGE} strokeWidth={2} />
+          <Rect x={76} y={16} width={48} height={8} rx={2} fill={accent} />
+          {[0, 1, 2, 3, 4, 5].map((i) => (
+            <G key={i}>
+              <Rect x={76} y={32 + i * 11} width={20} height={7} rx={1.5} fill={DARK} />
+              <Rect x={104} y={32 + i * 11} width={20} height={7} rx={1.5} fill={DARK} />
+            </G>
           ))}
         </G>
       );

@@ -28,6 +28,7 @@ const PICTURES = {
   dmxFixture: { shape: 'fixture', label: 'DMX Fixture', accent: '#F8E71C' },
   yekFixture: { shape: 'fixture', label: 'YEK Fixture', accent: '#FFB72A' },
   pdu: { shape: 'strip', label: 'PDU', accent: GREEN },
+  breakerPanel: { shape: 'panel', label: '', accent: BLUE },
   wiredNetwork: { shape: 'router', label: 'Ethernet', accent: BLUE },
   accessPoint: { shape: 'router', label: 'Access Point', accent: GREEN },
   panelBridge: host('Panel Bridge', '#0B1F66'),
@@ -77,6 +78,8 @@ const PICTURE_BY_KEY: Readonly<Record<string, DeviceLook>> = {
 };
 
 export const UNKNOWN_DEVICE_PICTURE = PICTURES.unknown;
+export const BREAKER_PANEL_PICTURE = PICTURES.breakerPanel;
+export const PDU_PICTURE = PICTURES.pdu;
 
 /** The picture of a picture key; the unknown-device picture for any other key or none. */
 export function getDevicePicture(key: string | null | undefined): DeviceLook {

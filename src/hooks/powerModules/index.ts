@@ -1,4 +1,5 @@
 export * from './useCompanionModuleSlotConflicts';
+export * from './useCompanionPowerPolling';
 export * from './useDeviceTypeImage';
 export * from './useIdentifyCompanionModuleLogic';
 export * from './useSEMEnergyReadingData';

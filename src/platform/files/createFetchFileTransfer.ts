@@ -3,7 +3,7 @@ import { Buffer } from 'buffer';
 import type { FetchLike } from '@/platform/fetch/types';
 
 import { pathInAppDirectories } from './pathInAppDirectories';
-import type { FileDirectoryPaths, FileTransferPort } from './types';
+import type { FileDirectoryPaths, FileTransferPort, PackagedAsset } from './types';
 
 /** Whole files by path. */
 export interface FileBytesStore {
@@ -19,10 +19,31 @@ export interface FetchFileTransferOptions {
   fetch: FetchLike;
   store: FileBytesStore;
   directories: FileDirectoryPaths;
+  /** The bytes of a file packaged with the app. */
+  readPackagedAsset(asset: PackagedAsset): Promise<Uint8Array>;
+}
+
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** The media type of a picture file by its extension; plain bytes for any other file. */
+export function mediaTypeOf(path: string): string {
+  const extension = path.split('?')[0]!.split('.').pop()?.toLowerCase() ?? '';
+  return PICTURE_TYPES[extension] ?? 'application/octet-stream';
 }
 
 /** Downloads over a fetch into a store of whole files. */
-export function createFetchFileTransfer({ fetch, store, directories }: FetchFileTransferOptions): FileTransferPort {
+export function createFetchFileTransfer({
+  fetch,
+  store,
+  directories,
+  readPackagedAsset,
+}: FetchFileTransferOptions): FileTransferPort {
   const inside = (location: string) => pathInAppDirectories(location, directories);
   const bytesAt = async (location: string) => {
     const bytes = await store.read(inside(location));
@@ -66,6 +87,18 @@ export function createFetchFileTransfer({ fetch, store, directories }: FetchFile
       } catch {
         return false;
       }
+    },
+    async copy(from, to) {
+      const target = inside(to);
+      await store.write(target, await bytesAt(from));
+    },
+    async copyPackagedAsset(asset, to) {
+      const target = inside(to);
+      await store.write(target, await readPackagedAsset(asset));
+    },
+    async displayUri(location) {
+      const bytes = await bytesAt(location);
+      return `data:${mediaTypeOf(location)};base64,${Buffer.from(bytes).toString('base64')}`;
     },
   };
 }

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { pathInAppDirectories } from './pathInAppDirectories';
@@ -83,4 +84,24 @@ export const fileTransfer: FileTransferPort = {
     await FileSystem.moveAsync({ from: source, to: target });
   },
   remove: (location) => FileSystem.deleteAsync(fileAddress(location), { idempotent: true }),
+  async copy(from, to) {
+    const source = fileAddress(from);
+    const target = fileAddress(to);
+    if (!(await FileSystem.getInfoAsync(source)).exists) throw new Error(`No such file: ${from}`);
+    if (source === target) return;
+    await FileSystem.deleteAsync(target, { idempotent: true });
+    await FileSystem.copyAsync({ from: source, to: target });
+  },
+  async copyPackagedAsset(asset, to) {
+    const packaged = await Asset.fromModule(asset).downloadAsync();
+    if (!packaged.localUri) throw new Error('The packaged file could not be read');
+    const target = fileAddress(to);
+    await FileSystem.deleteAsync(target, { idempotent: true });
+    await FileSystem.copyAsync({ from: packaged.localUri, to: target });
+  },
+  async displayUri(location) {
+    const address = fileAddress(location);
+    if (!(await FileSystem.getInfoAsync(address)).exists) throw new Error(`No such file: ${location}`);
+    return address;
+  },
 };

@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+
 import { deviceFetch } from '@/platform/fetch';
 import { createIndexedDbBytesStore } from '@/platform/sqlite/createIndexedDbBytesStore';
 
@@ -13,10 +15,16 @@ export const files: FilesPort = createIndexedDbFiles(
 /**
  * Downloaded and binary files (the home pictures) live in an IndexedDB database of their own, which
  * holds bytes as they are, under paths of two made-up directories. Downloads go to devices, so they
- * take the device HTTP path.
+ * take the device HTTP path; image views show these files from data addresses.
  */
 export const fileTransfer: FileTransferPort = createFetchFileTransfer({
   fetch: deviceFetch ?? ((input, init) => fetch(input, init)),
   store: createIndexedDbBytesStore(() => globalThis.indexedDB, 'app-binary-files'),
   directories: { documentsDirectoryPath: '/documents', cachesDirectoryPath: '/caches' },
+  // Packaged files are served beside the page.
+  async readPackagedAsset(asset) {
+    const response = await fetch(Asset.fromModule(asset).uri);
+    if (!response.ok) throw new Error(`The packaged file could not be read (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
 });

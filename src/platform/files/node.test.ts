@@ -126,4 +126,19 @@ describe('moves and base64 writes of whole files', () => {
     await transfer.remove(target);
     await expect(transfer.exists(target)).resolves.toBe(false);
   });
+
+  it('copies a file and a packaged file, keeping the source, and shows a picture from a data address', async () => {
+    const packaged = path.join(dir, 'packaged.png');
+    writeFileSync(packaged, PICTURE);
+    const cachedCopy = `file://${transfer.cachesDirectoryPath}/abstract_image_01.png`;
+    const kept = `file://${transfer.documentsDirectoryPath}/abstract_image_01.png`;
+    await transfer.copyPackagedAsset(packaged, cachedCopy);
+    await transfer.copy(cachedCopy, kept);
+    expect(readFileSync(path.join(transfer.documentsDirectoryPath, 'abstract_image_01.png'))).toEqual(PICTURE);
+    await expect(transfer.exists(cachedCopy)).resolves.toBe(true);
+    await expect(transfer.displayUri(kept)).resolves.toBe(`data:image/png;base64,${PICTURE.toString('base64')}`);
+    await expect(transfer.copy(`${kept}.missing`, cachedCopy)).rejects.toThrow('No such file');
+    await expect(transfer.copyPackagedAsset(7, cachedCopy)).rejects.toThrow('No packaged file');
+    await expect(transfer.displayUri(`${kept}.missing`)).rejects.toThrow('No such file');
+  });
 });

@@ -75,6 +75,19 @@ const diskFiles: FileBytesStore = {
   },
 };
 
+/**
+ * A packaged file is a path on this machine here: a file's own path, or a path from the project's
+ * folder as an unbundled import of a picture gives it ("/assets/images/...").
+ */
+async function readPackagedAsset(asset: string | number): Promise<Uint8Array> {
+  if (typeof asset !== 'string') throw new Error(`No packaged file ${asset} outside a bundle`);
+  try {
+    return new Uint8Array(await fs.readFile(asset));
+  } catch {
+    return new Uint8Array(await fs.readFile(path.join(process.cwd(), asset)));
+  }
+}
+
 /** Downloads over HTTP into files under the same two folders as `createNodeFiles`. */
 export function createNodeFileTransfer(
   roots: Record<FileDirectory, string>,
@@ -83,6 +96,7 @@ export function createNodeFileTransfer(
   return createFetchFileTransfer({
     fetch,
     store: diskFiles,
+    readPackagedAsset,
     directories: {
       documentsDirectoryPath: path.resolve(roots.documents),
       cachesDirectoryPath: path.resolve(roots.caches),

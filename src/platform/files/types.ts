@@ -17,6 +17,12 @@ export interface FileDirectoryPaths {
   readonly cachesDirectoryPath: string;
 }
 
+/**
+ * A file packaged with the app, as the bundler hands it over (`require` of the file): a module
+ * number in a bundle, a path or address where the code runs unbundled.
+ */
+export type PackagedAsset = number | string;
+
 /** Whole-path file access behind the home pictures: downloads, binary reads and writes, moves. */
 export interface FileTransferPort extends FileDirectoryPaths {
   /**
@@ -35,4 +41,13 @@ export interface FileTransferPort extends FileDirectoryPaths {
   move(from: string, to: string): Promise<void>;
   /** Deletes the file; a missing file is no error. */
   remove(path: string): Promise<void>;
+  /** Copies the file over whatever lies at `to`; rejects, changing nothing, when there is no file at `from`. */
+  copy(from: string, to: string): Promise<void>;
+  /** Writes a file packaged with the app to `to`; rejects when it cannot be read. */
+  copyPackagedAsset(asset: PackagedAsset, to: string): Promise<void>;
+  /**
+   * An address an image view can show the file from: the file's own address where the platform
+   * reads files, else the bytes as a data address. Rejects when there is no such file.
+   */
+  displayUri(path: string): Promise<string>;
 }

@@ -2,7 +2,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
-import { CodeConfirm2Fa, CreateAccount, Landing, Login, Privacy, ResetPassword, Terms } from './authScreens';
+import { CodeConfirm2Fa } from './CodeConfirm2Fa';
+import { CreateAccount } from './CreateAccount';
+import { Landing } from './Landing';
+import { Privacy, Terms } from './LegalTextScreen';
+import { Login } from './Login';
+import { ResetPassword } from './ResetPassword';
 
 const AuthStack = createStackNavigator();
 const noBackSwipe = { gestureEnabled: false };

@@ -10,6 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { startKitStore } from '@/test/kitStore';
+import { panel, seedPanelHome } from '@/test/panelHome';
 
 import { DeviceNavigator } from './DeviceNavigator';
 
@@ -35,6 +36,8 @@ const childState = (state: AnyState, name: string) =>
 async function renderDeviceStack(deviceType: 'Tablet' | 'Handset') {
   initWindowMetrics({ deviceType, isTabletDevice: deviceType === 'Tablet' });
   const kit = await startKitStore();
+  // A home with a panel, so the panel list stays on screen.
+  seedPanelHome(kit.store.dispatch, { panels: [panel('Main')] });
   const ref = createNavigationContainerRef();
   render(
     <kit.Providers>

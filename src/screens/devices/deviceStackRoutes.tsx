@@ -1,11 +1,23 @@
 import { ROUTES } from '@/constants';
+import { DevicesToLocate } from '@/screens/homes/DevicesToLocate';
+import { EnableWifi } from '@/screens/homes/EnableWifi';
+import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
+import { HomeConfiguration } from '@/screens/homes/HomeConfiguration';
+import { InitialConfiguration } from '@/screens/homes/InitialConfiguration';
+import { Locating } from '@/screens/homes/Locating';
+import { SelectHostScreen } from '@/screens/homes/SelectHostScreen';
+import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
 
+import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
+import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
 import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
 import { HostConfig } from './hostConfig/HostConfig';
+import { Notifications } from './notifications/Notifications';
 import { awaitedScreen, type StackRoute } from './stackRoutes';
+import { PickControllerForUnassignedModule } from './unassignedModule/PickControllerForUnassignedModule';
 
 const D = ROUTES.Device;
 
@@ -14,10 +26,10 @@ const D = ROUTES.Device;
  * A feature hangs its screen here by replacing the route's `component`.
  */
 export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
-  { name: D.HomeConfiguration, component: awaitedScreen('Home') },
+  { name: D.HomeConfiguration, component: HomeConfiguration },
   { name: D.HostConfig, component: HostConfig },
-  { name: D.EnableWifi, component: awaitedScreen('Wi-Fi') },
-  { name: D.Locating, component: awaitedScreen('Locating') },
+  { name: D.EnableWifi, component: EnableWifi },
+  { name: D.Locating, component: Locating },
   { name: D.QuorinCellularSettings, component: QuorinCellularSettingsScreen },
   { name: D.ApplyCellularSettings, component: ApplyCellularSettings },
   { name: D.DeviceDrawerScene, component: DeviceDrawer },
@@ -37,7 +49,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SelectClassification, component: awaitedScreen('Classification') },
   { name: D.SelectProductionType, component: awaitedScreen('Production type') },
   { name: D.SelectBreaker, component: awaitedScreen('Breaker') },
-  { name: D.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
+  { name: D.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },
   { name: D.SetupCircuitImageAndRoom, component: awaitedScreen('Circuit image and room') },
   { name: D.SetupCircuitGroupAndGroupImage, component: awaitedScreen('Circuit group') },
@@ -45,20 +57,20 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SelectCurrentMonitorScreen, component: awaitedScreen('Current monitor') },
   { name: D.SelectIsCircuitHasContactor, component: awaitedScreen('Contactor') },
   { name: D.SelectCircuitContactor, component: awaitedScreen('Contactor') },
-  { name: D.DevicesToLocate, component: awaitedScreen('System type') },
-  { name: D.InitialConfiguration, component: awaitedScreen('Configuration') },
+  { name: D.DevicesToLocate, component: DevicesToLocate },
+  { name: D.InitialConfiguration, component: InitialConfiguration },
   { name: D.SelectSEMConfigPhaseSystem, component: awaitedScreen('Phase system') },
   { name: D.SelectPowerSourceImageAndRoom, component: awaitedScreen('Image and room') },
-  { name: D.AddToSlot, component: awaitedScreen('Breaker size') },
-  { name: D.Host, component: awaitedScreen('Host') },
+  { name: D.AddToSlot, component: AddToSlot },
+  { name: D.Host, component: SelectHostScreen },
   { name: ROUTES.Home.AppConfig, component: awaitedScreen('App settings'), options: { headerRight: () => null } },
-  { name: D.Notifications, component: awaitedScreen('Notifications'), options: deviceModalCardOptions },
+  { name: D.Notifications, component: Notifications, options: deviceModalCardOptions },
   {
     name: D.TroubleshootMissingCompanionScene,
     component: awaitedScreen('Missing module'),
     options: deviceModalCardOptions,
   },
-  { name: D.PickControllerForUnassignedModule, component: awaitedScreen('Controller') },
-  { name: D.SelectUsingPowerModules, component: awaitedScreen('Power modules') },
-  { name: D.EnterHomeSize, component: awaitedScreen('Home size') },
+  { name: D.PickControllerForUnassignedModule, component: PickControllerForUnassignedModule },
+  { name: D.SelectUsingPowerModules, component: SelectUsingPowerModules },
+  { name: D.EnterHomeSize, component: EnterHomeSize },
 ];

@@ -1,3 +1,35 @@
-import { ShellScreen } from '@/components/shell/ShellScreen';
+import { createStackNavigator } from '@react-navigation/stack';
 
-export const HomeNavigator = () => <ShellScreen title="Homes" testID="home-scene" />;
+import { ShellScreen } from '@/components/shell/ShellScreen';
+import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { CodeConfirm2Fa } from '@/screens/auth/CodeConfirm2Fa';
+
+import { ChoosePhoto } from './ChoosePhoto';
+import { CreateHomeName } from './CreateHomeName';
+import { CreateHomeSuccess } from './CreateHomeSuccess';
+import { CustomizeHome } from './CustomizeHome';
+import { HomesList } from './HomesList';
+import { InitialScreen } from './InitialScreen';
+import { ProfileDetails } from './ProfileDetails';
+
+const HomeStack = createStackNavigator();
+
+// The developer settings arrive with their own feature.
+const AppConfig = () => <ShellScreen title="App Config" testID="app-config" />;
+
+/** The signed-in installer's start: the start tiles, the homes and the creation of a home. */
+export function HomeNavigator() {
+  return (
+    <HomeStack.Navigator id="home-stack" screenOptions={defaultStackScreenOptions}>
+      <HomeStack.Screen name={ROUTES.Home.Initial} component={InitialScreen} />
+      <HomeStack.Screen name={ROUTES.Home.HomesList} component={HomesList} />
+      <HomeStack.Screen name={ROUTES.Home.ProfileDetails} component={ProfileDetails} />
+      <HomeStack.Screen name={ROUTES.Home.CreateHomeName} component={CreateHomeName} />
+      <HomeStack.Screen name={ROUTES.Home.CustomizeHome} component={CustomizeHome} />
+      <HomeStack.Screen name={ROUTES.Home.CreateHomeSuccess} component={CreateHomeSuccess} />
+      <HomeStack.Screen name={ROUTES.Home.ChoosePhoto} component={ChoosePhoto} />
+      <HomeStack.Screen name={ROUTES.Home.AppConfig} component={AppConfig} />
+      <HomeStack.Screen name={ROUTES.Home.CodeConfirm2Fa} component={CodeConfirm2Fa} />
+    </HomeStack.Navigator>
+  );
+}

@@ -120,7 +120,7 @@ it('entering a lighting home loads its rooms, groups and circuits only', async (
   expect(home.ofType('waterHeater/FETCH_WATER_HEATERS')).toEqual([]);
 });
 
-it('a request to cancel stops the running load: neither calls back and the loading flag stays set', async () => {
+it('a request to cancel stops the running load: neither calls back, and the loading flag is cleared', async () => {
   await enterHome({ energy: true, lighting: false, PDU: false });
   home.sim.host.peer.faults.add({ path: '/discovery/v1/devices', delayMs: 400 });
   load();
@@ -131,6 +131,6 @@ it('a request to cancel stops the running load: neither calls back and the loadi
   expect(home.shown()).toEqual([]);
   expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS')).toEqual([]);
   expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_FAILURE')).toEqual([]);
-  expect(state().devices.hosts.isHomeConfigurationDataLoading).toBe(true);
+  expect(state().devices.hosts.isHomeConfigurationDataLoading).toBe(false);
   expect(home.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toEqual([]);
 });

@@ -4,6 +4,26 @@ import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { DmxPatcher } from '../dmx/DmxPatcher';
 import { TestColor } from '../dmx/TestColor';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
+import { AddBreakerPanelModule } from './addToSpace/AddBreakerPanelModule';
+import { AddToSlot } from './addToSpace/AddToSlot';
+import { CircuitBreakerDetails } from './breakerDetails/CircuitBreakerDetails';
+import { AssignedMontraxContactor } from './circuitLinks/AssignedMontraxContactor';
+import { AssignedMontraxLinkedBPCircuit } from './circuitLinks/AssignedMontraxLinkedBPCircuit';
+import { ParentCircuit } from './circuitLinks/ParentCircuit';
+import { ChangeCircuitSize } from './circuitSettings/ChangeCircuitSize';
+import { Classification } from './circuitSettings/Classification';
+import { ControllersList } from './controllers/ControllersList';
+import { PBCController } from './controllers/PBCController';
+import { DisplayName } from './displayName/DisplayName';
+import { BreakerPanels } from './list/BreakerPanels';
+import { CompanionModulesList } from './powerModules/CompanionModulesList';
+import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
+import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
+import { PBCPatcher } from './testCircuits/PBCPatcher';
+import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
+import { CreatePanelIntro } from './wizard/CreatePanelIntro';
+import { MainBreakerSize } from './wizard/MainBreakerSize';
+import { SelectBackUpPowerSource } from './wizard/SelectBackUpPowerSource';
 
 const B = ROUTES.BreakerPanels;
 
@@ -14,37 +34,37 @@ const NO_SWIPE_BACK = { gestureEnabled: false };
  * screen. A feature hangs its screen here by replacing the route's `component`.
  */
 export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
-  { name: B.BreakerPanels, component: awaitedScreen('Breaker Panels') },
+  { name: B.BreakerPanels, component: BreakerPanels },
   { name: B.AddNewPanel, component: awaitedScreen('Panel') },
   { name: B.CreateRoom, component: awaitedScreen('New room') },
-  { name: B.BreakerPanelScaleView, component: awaitedScreen('Panel') },
-  { name: B.AddBreakerPanelModule, component: awaitedScreen('Add to space') },
+  { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
+  { name: B.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: B.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
   { name: B.PowerModuleDetails, component: awaitedScreen('Power module') },
   { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
-  { name: B.DisplayName, component: awaitedScreen('Display name') },
-  { name: B.CircuitBreakerDetails, component: awaitedScreen('Breaker') },
+  { name: B.DisplayName, component: DisplayName },
+  { name: B.CircuitBreakerDetails, component: CircuitBreakerDetails },
   { name: B.UpdateLoadScheduleNumber, component: awaitedScreen('Load schedule number') },
-  { name: B.Classification, component: awaitedScreen('Classification') },
-  { name: B.CompanionModulesList, component: awaitedScreen('Power modules') },
+  { name: B.Classification, component: Classification },
+  { name: B.CompanionModulesList, component: CompanionModulesList },
   { name: B.RenameBreaker, component: awaitedScreen('Breaker name') },
-  { name: B.ControllersList, component: awaitedScreen('Controllers') },
-  { name: B.TestCircuitsControllersList, component: awaitedScreen('Controllers') },
-  { name: B.PBCPatcher, component: awaitedScreen('Test Circuits') },
+  { name: B.ControllersList, component: ControllersList },
+  { name: B.TestCircuitsControllersList, component: ControllersList },
+  { name: B.PBCPatcher, component: PBCPatcher },
   { name: B.RenameController, component: awaitedScreen('Controller name') },
-  { name: B.PBCController, component: awaitedScreen('Panel Bridge Controller') },
+  { name: B.PBCController, component: PBCController },
   { name: B.SEMController, component: awaitedScreen('Energy monitor') },
   { name: B.DMXController, component: awaitedScreen('DMX Controller') },
   { name: B.YEKController, component: awaitedScreen('0-10v Controller') },
   { name: B.EmptySemPlaceholder, component: awaitedScreen('Energy monitor') },
   { name: B.SEMsList, component: awaitedScreen('Energy Monitoring') },
   { name: B.SEMConnections, component: awaitedScreen('Monitored circuit') },
-  { name: B.ChangeCircuitSize, component: awaitedScreen('Circuit size') },
+  { name: B.ChangeCircuitSize, component: ChangeCircuitSize },
   { name: B.ParentCircuitsList, component: awaitedScreen('Parent circuit') },
   { name: B.MontraxContactor, component: awaitedScreen('Contactor') },
-  { name: B.AssignedMontraxContactor, component: awaitedScreen('Contactor') },
-  { name: B.AssignedMontraxLinkedBPCircuit, component: awaitedScreen('Contactor') },
-  { name: B.ParentCircuit, component: awaitedScreen('Parent circuit') },
+  { name: B.AssignedMontraxContactor, component: AssignedMontraxContactor },
+  { name: B.AssignedMontraxLinkedBPCircuit, component: AssignedMontraxLinkedBPCircuit },
+  { name: B.ParentCircuit, component: ParentCircuit },
   { name: B.MontraxBreakerPanelList, component: awaitedScreen('Breaker Panels') },
   { name: B.MontraxCompanionModulesList, component: awaitedScreen('Power modules') },
   { name: B.FixturesList, component: awaitedScreen('Fixtures') },
@@ -65,17 +85,17 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.RenameFixtures, component: awaitedScreen('Fixture names') },
   { name: B.FixturesBulkActions, component: awaitedScreen('Fixtures') },
   { name: B.SelectDMXPersonality, component: awaitedScreen('Personality') },
-  { name: B.CreateBreakerPanel, component: awaitedScreen('Breaker Panel') },
-  { name: B.CreatePanelIntro, component: awaitedScreen('Sub Panel') },
+  { name: B.CreateBreakerPanel, component: CreateBreakerPanel },
+  { name: B.CreatePanelIntro, component: CreatePanelIntro },
   { name: B.SelectPanelType, component: awaitedScreen('Panel type') },
   { name: B.SelectPanelTemplate, component: awaitedScreen('Panel template') },
   { name: B.SelectPhaseSystem, component: awaitedScreen('Phase system') },
   { name: B.SelectMainBreaker, component: awaitedScreen('Main breaker') },
-  { name: B.MainBreakerSize, component: awaitedScreen('Main breaker size') },
+  { name: B.MainBreakerSize, component: MainBreakerSize },
   { name: B.SlotsNumber, component: awaitedScreen('Spaces') },
   { name: B.SelectPBC, component: awaitedScreen('Panel Bridge Controller') },
-  { name: B.SelectBackUpPowerSource, component: awaitedScreen('Backup power source') },
-  { name: B.AddToSlot, component: awaitedScreen('Breaker size') },
+  { name: B.SelectBackUpPowerSource, component: SelectBackUpPowerSource },
+  { name: B.AddToSlot, component: AddToSlot },
   { name: B.QuickPanelSetupScene, component: awaitedScreen('Quick panel set-up') },
   {
     name: B.QuickPanelSetupModalScene,
@@ -88,7 +108,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
     options: { ...MODAL_CARD_WITH_BACKDROP, presentation: 'modal' },
   },
   { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
-  { name: B.BreakerPanelStatusSummary, component: awaitedScreen('Panel status') },
+  { name: B.BreakerPanelStatusSummary, component: BreakerPanelStatusSummary },
   { name: B.MoveBreakerPanelModule, component: awaitedScreen('Move module') },
   { name: B.ConfigureModulesChannels, component: awaitedScreen('Module channels') },
 ];

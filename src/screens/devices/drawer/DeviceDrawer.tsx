@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Drawer } from '@/components/dashboard/Drawer';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 
-import { AwaitedDrawerMenu } from './AwaitedDrawerMenu';
 import { DEVICE_DRAWER_SCENES } from './deviceDrawerScenes';
 
 const TabletDrawer = createDrawerNavigator();
@@ -21,12 +21,12 @@ function TabletDeviceDrawer() {
       id="device-drawer"
       initialRouteName={ROUTES.DeviceDrawer.BreakerPanelsScene}
       backBehavior="initialRoute"
-      drawerContent={(props) => <AwaitedDrawerMenu {...props} safeAreaInsets={insets} />}
+      drawerContent={({ navigation }) => <Drawer navigation={navigation} safeAreaInsets={insets} />}
       screenOptions={{
         drawerType: 'permanent',
         headerShown: false,
         swipeEnabled: false,
-        drawerStyle: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRightColor: COLORS.BLACK },
+        drawerStyle: { width: 400, backgroundColor: COLORS.SHARK, borderRightColor: COLORS.BLACK },
         drawerActiveTintColor: COLORS.WHITE,
         drawerInactiveTintColor: COLORS.SYSTEM_GRAY,
       }}

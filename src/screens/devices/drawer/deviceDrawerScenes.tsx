@@ -27,7 +27,7 @@ const ConfigureDashboardTiles = awaitedScreen('Add/Remove Devices');
  * own instance of it, with its own history.
  */
 export const DEVICE_DRAWER_SCENES: readonly DrawerScene[] = [
-  { name: S.FLMDrawerScene, component: FLMNavigator, title: 'Energy' },
+  { name: S.FLMDrawerScene, component: FLMNavigator, title: '' },
   { name: S.Empty, component: Empty, title: '', tabletOnly: true },
   { name: S.BreakerPanelsScene, component: BreakerPanelsNavigator, title: 'Breaker Panels' },
   { name: S.PduScene, component: PduNavigator, title: 'Power Distribution Units' },

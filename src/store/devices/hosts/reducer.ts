@@ -27,7 +27,12 @@ export default function reducer(state: HostsState = initialState, action: Action
     case T.DISCOVER_BONJOUR_HOSTS_FAILURE:
       return { ...state, error: action.payload as string | undefined };
     case T.FETCH_HOME_CONFIGURATION_DATA:
-      return { ...state, isHomeConfigurationDataLoading: true, error: undefined };
+      // A cancel ends the running fetch, which then reports nothing: the cancel ends the loading itself.
+      return {
+        ...state,
+        isHomeConfigurationDataLoading: !(action.payload as { cancel?: boolean } | undefined)?.cancel,
+        error: undefined,
+      };
     case T.FETCH_HOME_CONFIGURATION_DATA_SUCCESS:
       return { ...state, isHomeConfigurationDataLoading: false, error: undefined };
     case T.FETCH_HOME_CONFIGURATION_DATA_FAILURE:

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { channelCircuit, enterPanelHome, mainPanelRows, startWithPanelHome } from './panelHome';
+
+const harness = setUpBrowserHarness();
+const shot = (name: string) => ({ path: `test-results/${name}.png` });
+
+describe('breaker panels in the browser', () => {
+  it('leads a home without panels into the panel wizard', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'no-panels', async () => {
+      await startWithPanelHome(page, harness.url, harness.home, {});
+      await enterPanelHome(page);
+      await page.getByTestId('create-breaker-panel').waitFor({ timeout: 30000 });
+      await page.screenshot(shot('first-panel-phone'));
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'a home with panels lists them by room and draws one to scale with its live power (%s)',
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      const pbc = harness.home.controllers[0]!;
+      await screenshotOnFailure(page, `panels-${name}`, async () => {
+        // A dimmer bound beside the relay; both carry circuits to test.
+        pbc.model.addBoundModule('00112233AC01', 3);
+        const rows = mainPanelRows(pbc.uid);
+        rows.circuits = [
+          channelCircuit('00112233AA01', 'Kitchen Outlets', '00112233AA01_00112233AA02'),
+          channelCircuit('00112233AC01', 'Porch Lights', '00112233AC01_00112233AC02', 'Lighting'),
+        ];
+        await startWithPanelHome(page, harness.url, harness.home, rows);
+        await enterPanelHome(page);
+        await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+        await page.getByText('Shed Panel').first().waitFor();
+        await page.screenshot(shot(`panel-list-${name}`));
+
+        pbc.model.setLoad('00112233AA01', 1.5);
+        pbc.model.setUniverse([255]);
+        await page.getByText('Main Panel').first().click();
+        await page.getByTestId('breaker-panel-scale-view').waitFor();
+        // The first drawing opened walks through the tutorial.
+        const tutorial = page.getByTestId('tutorial-page-focused');
+        for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
+          await tutorial.getByText(step, { exact: true }).waitFor();
+          await tutorial.getByText('Next', { exact: true }).click();
+        }
+        await tutorial.getByText('More Panel Tools', { exact: true }).waitFor();
+        await tutorial.getByText('Done', { exact: true }).click();
+        await page.getByText('1.5kW').first().waitFor({ timeout: 20000 });
+        await page.screenshot(shot(`panel-scale-${name}`));
+        expect(await page.getByText('Kitchen').count()).toBeGreaterThan(0);
+
+        // An empty space receives a 1-pole breaker of the size chosen.
+        // A phone shows one column of the panel at a time.
+        if (name === 'phone') await page.getByText('Right', { exact: true }).click();
+        await page.getByLabel('Empty space 2', { exact: true }).click();
+        await page.getByTestId('add-breaker-panel-module').waitFor();
+        await page.screenshot(shot(`add-to-space-${name}`));
+        await page.getByLabel('1 Pole Breaker', { exact: true }).click();
+        await page.getByTestId('add-breaker-panel-module').getByText('Next', { exact: true }).click();
+        await page.getByTestId('add-to-slot').waitFor();
+        await page.getByRole('radio', { name: '20A', exact: true }).click();
+        await page.screenshot(shot(`breaker-size-${name}`));
+        await page.getByTestId('add-to-slot').getByText('Done', { exact: true }).click();
+        await page.getByTestId('breaker-panel-scale-view').waitFor();
+        await page.waitForFunction(() => {
+          const state = (
+            window as unknown as {
+              appDiagnostics: {
+                getState(): {
+                  devices: { breakerPanelModules: { data: Record<string, { slots?: number[]; type?: string }> } };
+                };
+              };
+            }
+          ).appDiagnostics.getState();
+          return Object.values(state.devices.breakerPanelModules.data).some(
+            (m) => m.slots?.includes(2) && /20/.test(m.type ?? ''),
+          );
+        });
+        await page.screenshot(shot(`panel-with-breaker-${name}`));
+
+        // Test circuits switches the relay and dims the dimmer through the PBC's levels.
+        const sets = () => pbc.peer.received('/control/dmx512/set').length;
+        const addressOf = (uid: string) => pbc.model.bound.get(uid)!.StartAddress!;
+        const levelOf = (uid: string) => pbc.model.universe[addressOf(uid) - 1];
+        pbc.model.setUniverse([]);
+        await page.evaluate(
+          (mac) =>
+            (
+              window as unknown as { appDiagnostics: { openScreen(name: string, params: object): void } }
+            ).appDiagnostics.openScreen('DeviceScene', {
+              screen: 'DeviceDrawerScene',
+              params: { screen: 'TestCircuitsScene', params: { screen: 'PBCPatcher', params: { mac } } },
+            }),
+          pbc.uid,
+        );
+        const patcher = page.getByTestId('pbc-patcher');
+        await patcher.getByText('Porch Lights').waitFor();
+        await patcher.getByText('0%').waitFor();
+        const before = sets();
+        await patcher.getByLabel('Switch Kitchen Outlets').click();
+        await expect.poll(() => levelOf('00112233AA01'), { timeout: 15000 }).toBe(255);
+        await patcher
+          .getByText('50%')
+          .waitFor({ state: 'detached' })
+          .catch(() => undefined);
+        const thumb = patcher.getByRole('slider').first();
+        const box = (await thumb.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 2000, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+        await expect.poll(() => levelOf('00112233AC01'), { timeout: 15000 }).toBe(255);
+        await patcher.getByText('100%').waitFor();
+        // The dimmer's write kept the relay on.
+        expect(levelOf('00112233AA01')).toBe(255);
+        expect(sets() - before).toBe(2);
+        await page.screenshot(shot(`test-circuits-${name}`));
+      });
+      await page.close();
+    },
+  );
+});

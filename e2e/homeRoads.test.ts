@@ -1,0 +1,222 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import goldenHostConfiguration from '../src/test/hostConfiguration/goldenHostConfiguration.json';
+import { appState } from './appState';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { signInFromBrowser } from './signInFromBrowser';
+
+const harness = setUpBrowserHarness({ cloud: true });
+
+const SHOTS = 'test-results/home-roads';
+const WIDTHS = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const;
+
+let accounts = 0;
+
+/** A new installer, signed in through the sign-in screens, on the homes list. */
+async function signedInOnHomesList(viewport: { width: number; height: number }) {
+  const cloud = harness.home.cloud!;
+  accounts += 1;
+  const email = `installer${accounts}@example.com`;
+  cloud.addAccount({ email, password: 'pw', firstName: 'Ada', lastName: 'Byron', company: 'Lovelace' });
+  const context = await harness.browser.newContext({
+    viewport,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 40.7, longitude: -74 },
+  });
+  const page = await context.newPage();
+  await signInFromBrowser(page, harness.url, cloud, email, 'pw');
+  await page.getByLabel('System Configuration').click();
+  return page;
+}
+
+const shot = (page: Page, width: string, name: string) => page.screenshot({ path: `${SHOTS}/${width}-${name}.png` });
+
+interface SeenState {
+  homes: { data: { id: string; name: string; lastModified: string }[]; selectedHome: string };
+  rooms: { data: Record<string, { name: string }[]> };
+  devices: { breakerPanels: { data: Record<string, unknown> } };
+}
+const state = async (page: Page) => (await appState(page)) as unknown as SeenState;
+
+/** Creates a home through the creation steps; the road into it starts by itself at its system type. */
+async function createHome(page: Page, width: string, homeName: string) {
+  await page.getByRole('button', { name: 'Create Home' }).click();
+  const name = page.getByTestId('create-home-name').getByRole('textbox');
+  await name.fill('Lake-House');
+  await page.getByText('This field is invalid').waitFor();
+  await shot(page, width, 'home-name-invalid');
+  await name.fill(homeName);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('customize-home').waitFor();
+  await shot(page, width, 'customize-home');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Home Created').waitFor();
+  await shot(page, width, 'home-created');
+  await page.getByText('Select System Type').waitFor();
+}
+
+/** The system type and the primary host among the hosts the discovery found on the simulated network. */
+async function chooseTypeAndHost(page: Page, width: string) {
+  await page.getByText('Select System Type').waitFor();
+  await shot(page, width, 'system-type');
+  await page.getByText('Power System', { exact: true }).click();
+
+  await page.getByText('Select a Host').waitFor();
+  const host = page.getByTestId('select-host').getByText(harness.home.host.uid).first();
+  await host.waitFor();
+  await shot(page, width, 'select-host');
+  await host.click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Discovering Devices....').waitFor();
+  await shot(page, width, 'locating');
+}
+
+describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
+  it('creates a home, enters it, uploads it to the host, and deletes it after asking', async () => {
+    harness.home.host.model.clearConfiguration();
+    const page = await signedInOnHomesList(viewport);
+    await screenshotOnFailure(page, `${width}-home-road`, async () => {
+      await page.getByText('Create a Home').first().waitFor();
+      await shot(page, width, 'homes-empty');
+      await createHome(page, width, 'Lakeside');
+
+      // The new home is entered by itself: it has no type yet.
+      const created = (await state(page)).homes.data.find((home) => home.name === 'Lakeside')!;
+      expect((await state(page)).rooms.data[created.id]?.map((room) => room.name).sort()).toEqual([
+        'Room 1',
+        'Shared Equipment',
+      ]);
+      await page.getByText('Exit', { exact: true }).click();
+      await page.getByLabel('Lakeside', { exact: true }).waitFor();
+      await shot(page, width, 'homes-list');
+
+      // Without Wi-Fi the road waits for it, and goes on by itself once the phone is connected.
+      await page.context().setOffline(true);
+      await page.getByLabel('Lakeside', { exact: true }).click();
+      await page.getByTestId('enable-wifi').getByText('Connect to Wi-Fi', { exact: true }).first().waitFor();
+      await shot(page, width, 'enable-wifi');
+      await page.context().setOffline(false);
+      await chooseTypeAndHost(page, width);
+      // An unconfigured host and a home without a size: the power-module question.
+      await page.getByText('Will you be using power modules on a panel?').waitFor();
+      await shot(page, width, 'power-modules');
+      await page.getByText('Yes, I am using power modules').click();
+      await page.getByText('Home Size', { exact: true }).waitFor();
+      const size = page.getByTestId('enter-home-size').getByRole('textbox');
+      await size.fill('0');
+      await page.getByText('Home Size must be a positive number.').waitFor();
+      await size.fill('1800');
+      await shot(page, width, 'home-size');
+      await page.getByRole('button', { name: 'Next' }).click();
+
+      if (width === 'phone') {
+        // No panel yet: the first panel's wizard opens over the dashboard; going back shows the dashboard.
+        await page.getByText('Breaker Panel', { exact: true }).waitFor();
+        await page.getByLabel('Back', { exact: true }).last().click();
+      }
+      const dashboard = page.getByTestId('home-configuration-menu');
+      await dashboard.getByText('Breaker Panels').waitFor();
+      await dashboard.getByText('Power Sources').waitFor();
+      await dashboard.getByText('Energy Management').waitFor();
+      await dashboard.getByText('Add/Remove Devices').waitFor();
+      await page.getByTestId('network-signal-tile-connected').waitFor();
+      await page.getByLabel('Wi-Fi Good').waitFor();
+      if (width === 'tablet') await page.getByTestId('device-drawer-content').waitFor();
+
+      // The home size stamped the home: it is ahead of the unconfigured host.
+      await page.getByTestId('sync-required-banner').waitFor();
+      await shot(page, width, 'dashboard-sync-required');
+      await page.getByLabel('Sync', { exact: true }).click();
+      await page.getByText('Choose Sync Config').waitFor();
+      // The dialog was built with the dashboard, before the host's configuration was read: no choice yet.
+      await page.getByRole('radio', { name: /Save config to the Host/ }).click();
+      await shot(page, width, 'sync-dialog');
+
+      // A host that refuses the document once: the dialog closes, the error is told, and next time
+      // the dialog names the failed upload.
+      harness.home.host.peer.faults.add({ method: 'POST', path: '/config/v1/configuration', status: 500, times: 1 });
+      await page.getByRole('button', { name: 'Sync Config' }).click();
+      await page.getByText('Choose Sync Config').waitFor({ state: 'detached' });
+      await shot(page, width, 'upload-failed');
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^(OK|Ok|Close)$/ })
+        .first()
+        .click();
+      expect(harness.home.host.model.active.clientUpdatedAt).toBe('');
+      await page.getByLabel('Sync', { exact: true }).click();
+      await page.getByText('Upload Failed').waitFor();
+      await page.getByRole('button', { name: 'Sync Config' }).click();
+      await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
+      // The dialog closes before the confirmation comes up.
+      await page.getByText('Choose Sync Config').waitFor({ state: 'detached' });
+      await shot(page, width, 'upload-done');
+      const home = (await state(page)).homes.data.find((entry) => entry.id === created.id)!;
+      expect(harness.home.host.model.active.clientUpdatedAt).toBe(home.lastModified);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('sync-required-banner').waitFor({ state: 'detached' });
+
+      // Back to the homes, where the home is a picture card that is deleted only once confirmed.
+      await page.getByLabel('Switch Home').first().click();
+      await page.getByLabel('Lakeside', { exact: true }).waitFor();
+      await page.getByLabel('More').first().click();
+      await page.getByText('Delete', { exact: true }).click();
+      await page.getByText('Are you sure you want to delete Lakeside?').waitFor();
+      await shot(page, width, 'delete-home');
+      await page.getByRole('button', { name: 'Delete' }).click();
+      await page.getByLabel('Lakeside', { exact: true }).waitFor({ state: 'detached' });
+    });
+    await page.context().close();
+  });
+
+  it("takes the host's configuration into a new home, and the dashboard counts its panels", async () => {
+    // The host holds another home's configuration, newer than the new home.
+    harness.home.host.model.applyConfiguration(goldenHostConfiguration);
+    const page = await signedInOnHomesList(viewport);
+    await screenshotOnFailure(page, `${width}-import-road`, async () => {
+      await page.getByText('Create a Home').first().waitFor();
+      await createHome(page, width, 'Harbour');
+      await chooseTypeAndHost(page, width);
+      await page.getByText('Get Config from the Host').waitFor();
+      await shot(page, width, 'initial-configuration');
+
+      // A document that is no JSON: the error is told, the loader ends, and the home keeps its model.
+      harness.home.host.peer.faults.add({
+        path: /^\/config\/v1\/configuration\/(?!active)/,
+        malformed: true,
+        times: 1,
+      });
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^(OK|Ok|Close)$/ })
+        .first()
+        .waitFor();
+      await shot(page, width, 'import-failed');
+      await page
+        .getByRole('button')
+        .filter({ hasText: /^(OK|Ok|Close)$/ })
+        .first()
+        .click();
+      expect((await appState(page)).app.isSyncingHostConfiguration).toBe(false);
+      expect(Object.keys((await state(page)).devices.breakerPanels.data)).toEqual([]);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByText('Configuration has been downloaded successfully.').waitFor({ timeout: 30000 });
+      await shot(page, width, 'import-done');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: /^ok$/i }).waitFor({ state: 'detached' });
+
+      const dashboard = page.getByTestId('home-configuration-menu');
+      // The host's document holds two panels with one paired module each.
+      await dashboard.getByText('2 panels/2 modules').waitFor();
+      await shot(page, width, 'dashboard-imported');
+      expect(await page.getByTestId('sync-required-banner').count()).toBe(0);
+    });
+    await page.context().close();
+  });
+});

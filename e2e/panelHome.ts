@@ -1,0 +1,190 @@
+import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+
+import type { SimulatedHome } from '../simulator';
+import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
+
+export const HOME_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e01';
+export const MAIN_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e11';
+export const SHED_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e12';
+export const POWER_MODULE_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e21';
+
+/** A row of one table, its values written as the database stores them. */
+type Row = Record<string, string | number | null>;
+
+export interface PanelHomeRows {
+  panels?: Row[];
+  modules?: Row[];
+  circuits?: Row[];
+}
+
+/** A circuit on a power-module channel of the simulated PBC. */
+export const channelCircuit = (uid: string, circuitName: string, companionModuleId: string, type = 'Energy'): Row => ({
+  id: `0b7c5a8e-1f00-4c1e-9d5c-${uid.toLowerCase()}`,
+  homeId: HOME_ID,
+  circuitName,
+  imageType: type === 'Lighting' ? 'lighting' : 'DEFAULT',
+  dedicated: 0,
+  roomId: null,
+  type,
+  uid,
+  companionModuleId,
+  isRebootOnly: 0,
+});
+
+/** The simulated PBC's bound dual relay, placed at spaces 1 and 3 of the main panel. */
+export function mainPanelRows(pbcUid: string): Required<PanelHomeRows> {
+  return {
+    circuits: [],
+    panels: [
+      {
+        id: MAIN_PANEL_ID,
+        homeId: HOME_ID,
+        panelName: 'Main Panel',
+        panelType: 'Square D QO',
+        panelHierarchy: 'Main Distribution Panel',
+        roomName: 'Garage',
+        slidesNumber: 'Dual',
+        slotsNumber: 12,
+        phases: 2,
+        mainBreakerSize: 200,
+        mac: pbcUid,
+      },
+      {
+        id: SHED_PANEL_ID,
+        homeId: HOME_ID,
+        panelName: 'Shed Panel',
+        panelType: 'Square D QO',
+        panelHierarchy: 'Sub Panel',
+        roomName: 'Shared Equipment',
+        slidesNumber: 'Dual',
+        slotsNumber: 8,
+        phases: 2,
+        mainBreakerSize: 60,
+        mac: null,
+      },
+    ],
+    modules: [
+      {
+        id: POWER_MODULE_ROW,
+        homeId: HOME_ID,
+        breakerPanelId: MAIN_PANEL_ID,
+        type: 'Companion Module',
+        subType: 'Dual Relay 20A',
+        slots: '1,3',
+        horizontalPosition: 'Left',
+        controllerId: pbcUid,
+        companionModuleId: '00112233AA01_00112233AA02',
+        channels: JSON.stringify([
+          { uid: '00112233AA01', DeviceModelID: 1, channelName: 'Kitchen' },
+          { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch' },
+        ]),
+      },
+    ],
+  };
+}
+
+const insert = (table: string, row: Row) => {
+  const columns = Object.keys(row);
+  return [`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns];
+};
+
+/**
+ * Signs a user in (the saved account slice, as a finished sign-in leaves it), writes a home whose
+ * primary host is the simulated one with its rooms, panels and modules into the user's database,
+ * and starts the app again on the start screen.
+ */
+export async function startWithPanelHome(page: Page, url: string, home: SimulatedHome, rows: PanelHomeRows) {
+  const userId = `user-${Math.random().toString(16).slice(2, 10)}`;
+  await page.goto(url);
+  await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:auth') !== null);
+  await page.evaluate((id) => {
+    const user = {
+      id,
+      email: 'installer@example.invalid',
+      firstName: 'Ada',
+      lastName: 'Installer',
+      company: 'Volt Works',
+      authorized: true,
+    };
+    window.localStorage.setItem(
+      'kv:persist:auth',
+      JSON.stringify({ user: JSON.stringify(user), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    );
+  }, userId);
+  await page.reload();
+  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+  await page.waitForFunction(
+    (id) =>
+      (
+        window as unknown as { appDiagnostics: { getState(): { app: { isDatabaseSynced: boolean } } } }
+      ).appDiagnostics.getState().app.isDatabaseSynced && id.length > 0,
+    userId,
+  );
+
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(Uint8Array.from((await readDatabaseImage(page, userId)) ?? []));
+  const run = (table: string, row: Row) => {
+    const [sql, columns] = insert(table, row) as [string, string[]];
+    db.run(
+      sql,
+      columns.map((column) => row[column]),
+    );
+  };
+  const homeRecord = {
+    id: HOME_ID,
+    name: 'Lake House',
+    imagePath: '',
+    deletedLocally: false,
+    primaryHost: home.host.uid,
+    isConfigurationDeviceTypeSaved: true,
+    configurationDeviceType: { energy: true },
+    energyProfile: { isManualEntry: false },
+    lastModified: new Date().toISOString(),
+  };
+  run('home', {
+    ...homeRecord,
+    deletedLocally: 0,
+    isConfigurationDeviceTypeSaved: 1,
+    configurationDeviceType: JSON.stringify(homeRecord.configurationDeviceType),
+    energyProfile: JSON.stringify(homeRecord.energyProfile),
+  });
+  run('room', { id: `${HOME_ID.slice(0, -2)}31`, name: 'Shared Equipment', homeId: HOME_ID, devices: '' });
+  run('room', { id: `${HOME_ID.slice(0, -2)}32`, name: 'Garage', homeId: HOME_ID, devices: '' });
+  for (const panel of rows.panels ?? []) run('breakerPanel', panel);
+  for (const module of rows.modules ?? []) run('breakerPanelModule', module);
+  for (const circuit of rows.circuits ?? []) run('circuit', circuit);
+  const image = Array.from(db.export());
+  db.close();
+  await writeDatabaseImage(page, userId, image);
+  // The homes list reads the saved homes slice; the database holds the rest of the home.
+  await page.evaluate((record) => {
+    const persisted = JSON.stringify({ version: -1, rehydrated: true });
+    window.localStorage.setItem(
+      'kv:persist:homes',
+      JSON.stringify({ data: JSON.stringify([record]), selectedHome: JSON.stringify(''), _persist: persisted }),
+    );
+  }, homeRecord);
+  await page.reload();
+  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+}
+
+/**
+ * Enters the home from the homes list (the host is found and the next enter-home step opens), loads
+ * its model the way that step does, and opens its device area.
+ */
+export async function enterPanelHome(page: Page) {
+  await page.getByText('System Configuration').click();
+  await page.getByLabel('Lake House').click();
+  await page.getByText('Locating').first().waitFor();
+  await page.evaluate(async () => {
+    const diagnostics = (
+      window as unknown as {
+        appDiagnostics: { loadSelectedHome(): Promise<void>; openScreen(name: string, params?: object): void };
+      }
+    ).appDiagnostics;
+    await diagnostics.loadSelectedHome();
+    diagnostics.openScreen('DeviceScene', { screen: 'DeviceDrawerScene' });
+  });
+}

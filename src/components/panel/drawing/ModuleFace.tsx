@@ -1,0 +1,200 @@
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useContext, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  BREAKER_PANEL_DISPLAY_MODES,
+  BREAKER_PANEL_MODULE_TYPES,
+  BREAKER_PANEL_SLOTS_TYPES,
+  BreakerPanelScale,
+  COLORS,
+  COMPANION_MODULES_ID_MAP,
+  FONTS,
+  ROUTES,
+} from '@/constants';
+import { getBreakerImageByType } from '@/helpers/breakerImages';
+import { getSizeKeyFromScale } from '@/helpers/companionModuleSizes';
+import { getBreakerAmperage, getIsCompanionModuleByDeviceType, isBreakerByType } from '@/helpers/moduleTypes';
+import { deleteCompanionModulesFromPanel } from '@/store/devices/breakerPanelModules/actions';
+import {
+  getBreakerPanelModuleDataById,
+  getIsMissingCompanionById,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { getIsPduPanelById } from '@/store/devices/breakerPanels/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { openRemoveCompanionConfirmationWarning } from '../../alerts/panelAndHomeAlerts';
+import { closeSimpleAlertModal } from '../../alerts/SimpleAlertEventBus';
+import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
+import { Typography } from '../../kit/Typography';
+import { Overlay } from '../../loaders/Overlay';
+import { CompanionModule } from '../CompanionModule';
+import { BreakerPicture } from './breakerPictures';
+import { SimpleCmScreen } from './moduleBlocks';
+import { Plug, useScaleMultiplier } from './panelPieces';
+
+const M = BREAKER_PANEL_DISPLAY_MODES;
+const AMPERAGE_BAND = '#1A1A1A';
+const NO_FACE_PRESS_MODES: readonly number[] = [M.ADD_MODULES, M.CONFIGURE_CM_CHANNELS, M.PLACE_CMS, M.LINK_BREAKERS];
+
+export interface ScreenProps {
+  bpModuleId?: string;
+  scale: string;
+  isRightColumn?: boolean;
+  /** A record to draw in place of the stored one, such as a module being added. */
+  bpModuleData?: BreakerPanelModule;
+  displayMode?: number;
+  isStandalone?: boolean;
+}
+
+/** The face of one panel module: the power-module card, a breaker or supply picture, or the blank bar. */
+export const Screen = memo(function Screen({
+  bpModuleId = '',
+  scale,
+  isRightColumn = false,
+  bpModuleData,
+  displayMode = M.DEFAULT,
+  isStandalone = false,
+}: ScreenProps) {
+  const navigation = useContext(NavigationContext);
+  const dispatch = useAppDispatch();
+  const F = useScaleMultiplier(scale);
+  const selectStored = useMemo(() => getBreakerPanelModuleDataById(bpModuleId), [bpModuleId]);
+  const stored = useAppSelector(selectStored);
+  const module: BreakerPanelModule | undefined = bpModuleData ?? stored;
+  const selectMissing = useMemo(() => getIsMissingCompanionById(module?.id ?? ''), [module?.id]);
+  const isMissing = useAppSelector(selectMissing);
+  const selectPdu = useMemo(() => getIsPduPanelById(module?.breakerPanelId ?? ''), [module?.breakerPanelId]);
+  const isPdu = useAppSelector(selectPdu);
+  const faceSize = { width: 67 * F, height: 67 * F, borderRadius: 2 * F };
+
+  if (!module) return <View style={[styles.face, faceSize]} />;
+  const isPowerModule = getIsCompanionModuleByDeviceType(module.type);
+  const isPaired = Boolean(module.companionModuleId);
+  const position = isRightColumn ? BREAKER_PANEL_SLOTS_TYPES.RIGHT : BREAKER_PANEL_SLOTS_TYPES.LEFT;
+  const isDefaultMissing = displayMode === M.DEFAULT && isPowerModule && isMissing;
+  const canPress =
+    Boolean(module.id) &&
+    (!isPowerModule || isPaired) &&
+    !NO_FACE_PRESS_MODES.includes(displayMode) &&
+    !isDefaultMissing;
+
+  const openDetails = () => {
+    if (isPowerModule) {
+      navigation?.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {
+        screen: ROUTES.BreakerPanels.PowerModuleDetails,
+        params: { breakerPanelModuleId: module.id, companionModuleId: module.companionModuleId },
+      });
+    } else {
+      navigation?.navigate(ROUTES.BreakerPanels.CircuitBreakerDetails, { deviceId: module.id, position });
+    }
+  };
+
+  const pair = () => {
+    const fields = { genericModuleType: module.type, subType: module.subType };
+    if (displayMode === M.LINK_EV_CHARGER) {
+      navigation?.navigate(ROUTES.EVCharger.UnassignedCompanionModulesList, {
+        genericModuleId: module.id,
+        ...fields,
+        displayMode,
+      });
+    } else if (isPdu) {
+      navigation?.navigate(ROUTES.PDU.UnassignedCompanionModulesModal, {
+        ...fields,
+        slotNumber: module.slots?.[0],
+        breakerPanelId: module.breakerPanelId,
+      });
+    } else {
+      navigation?.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {
+        screen: ROUTES.BreakerPanels.UnassignedCompanionModulesList,
+        params: { genericModuleId: module.id, ...fields, displayMode },
+      });
+    }
+  };
+
+  const remove = () =>
+    openRemoveCompanionConfirmationWarning(() => {
+      dispatch(deleteCompanionModulesFromPanel({ id: module.id }));
+      closeSimpleAlertModal();
+    });
+
+  let face;
+  if (isPowerModule) {
+    const simple =
+      (displayMode === M.PLACE_CMS && !isStandalone) ||
+      (scale !== BreakerPanelScale.TWO_HUNDRED && (displayMode === M.ADD_MODULES || displayMode === M.LINK_BREAKERS));
+    const [channelA, channelB] = module.channels ?? [];
+    face = simple ? (
+      <SimpleCmScreen subType={module.subType} scale={scale} />
+    ) : (
+      <CompanionModule
+        type={COMPANION_MODULES_ID_MAP[channelA?.DeviceModelID as keyof typeof COMPANION_MODULES_ID_MAP]}
+        labelChannelA={channelA?.channelName ?? undefined}
+        labelChannelB={channelB?.channelName ?? undefined}
+        channelUid={channelA?.uid}
+        isSingleChannelCompanion={(module.channels?.length ?? 0) === 1}
+        size={getSizeKeyFromScale(scale)}
+        hasBleIcon={isPaired && !isMissing}
+        isRight={isRightColumn}
+        isPaired={isPaired || (displayMode !== M.DEFAULT && displayMode !== M.LINK_EV_CHARGER)}
+        mac={module.controllerId ?? ''}
+        isBreakerPanel
+        withPairedButton
+        onPairedPress={pair}
+        onRemovePress={remove}
+      />
+    );
+  } else if (module.type === BREAKER_PANEL_MODULE_TYPES.PLUG) {
+    face = <Plug scale={scale} />;
+  } else {
+    const imageKey = getBreakerImageByType(module.type);
+    const amperage = isBreakerByType(module.type) ? getBreakerAmperage(module.type) : null;
+    face = (
+      <View style={[styles.picture, isRightColumn ? styles.start : styles.centre]}>
+        {imageKey ? (
+          <BreakerPicture imageKey={imageKey} size={67 * F} mirrored={isRightColumn && isBreakerByType(module.type)} />
+        ) : null}
+        {amperage ? (
+          <View style={[styles.amperage, isRightColumn ? styles.amperageStart : styles.amperageEnd]}>
+            <Typography
+              style={{
+                fontSize: Math.max(7 * F, 10),
+                fontFamily: FONTS.REGULAR,
+                paddingHorizontal: 2 * F,
+                backgroundColor: AMPERAGE_BAND,
+              }}
+              color={COLORS.GREY}
+            >
+              {`${amperage}A`}
+            </Typography>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <TouchableOpacityStyled
+      accessibilityRole={canPress ? 'button' : undefined}
+      accessibilityLabel={canPress ? 'Module details' : undefined}
+      disabled={!canPress}
+      onPress={openDetails}
+      style={[styles.face, faceSize]}
+      testID={`module-face-${module.id}`}
+    >
+      {face}
+      {isDefaultMissing ? <Overlay /> : null}
+    </TouchableOpacityStyled>
+  );
+});
+
+const styles = StyleSheet.create({
+  face: { overflow: 'hidden', maxWidth: '50%' },
+  picture: { flex: 1, justifyContent: 'center' },
+  start: { alignItems: 'flex-start' },
+  centre: { alignItems: 'center' },
+  amperage: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  amperageStart: { left: 0 },
+  amperageEnd: { right: 0 },
+});

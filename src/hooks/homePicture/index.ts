@@ -1,0 +1,1 @@
+export { useHomePicture } from './useHomePicture';

@@ -1,0 +1,1 @@
+export { useCanGoBack } from './useCanGoBack';

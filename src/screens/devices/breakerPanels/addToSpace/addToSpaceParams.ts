@@ -1,0 +1,17 @@
+import { type ParamListBase, useRoute } from '@react-navigation/native';
+
+/** What the add-to-space screens are opened with. */
+export interface AddToSpaceParams {
+  breakerPanelId?: string;
+  slot?: number;
+  position?: string;
+  displayMode?: number;
+  quickPanelSetupWizardMode?: number;
+  /** The breaker size screen only: an existing breaker whose size is changed. */
+  breakerToUpdateId?: string;
+  /** The breaker size screen only: the breaker subtype chosen. */
+  type?: string;
+}
+
+export const useAddToSpaceParams = () =>
+  (useRoute<{ key: string; name: string; params?: ParamListBase[string] }>().params ?? {}) as AddToSpaceParams;

@@ -1,0 +1,97 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorAlert } from '@/components/alerts/errorAlert';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { ListItemRow } from '@/components/lists/ListItemRow';
+import { DoneButton } from '@/components/loaders/DoneButton';
+import {
+  CHANNEL_TYPES,
+  CIRCUIT_TYPES,
+  type CircuitType,
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  IMAGE_TYPES,
+} from '@/constants';
+import { updateCircuit } from '@/store/circuits/actions';
+import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
+import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
+import {
+  getBreakerPanelModuleDataByIdSelector,
+  getIsLoadingBreakerPanelsModule,
+} from '@/store/devices/breakerPanelModules/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+export interface ClassificationParams {
+  breakerPanelModuleId?: string;
+  activeChannel?: string;
+}
+
+const TYPES: readonly CircuitType[] = [CIRCUIT_TYPES.LIGHTING, CIRCUIT_TYPES.ENERGY];
+
+/** "Type": whether a power-module channel's circuit is lighting or energy. */
+export function Classification() {
+  const navigation = useNavigation();
+  const { breakerPanelModuleId = '', activeChannel } = (useRoute().params ?? {}) as ClassificationParams;
+  const index = activeChannel === CHANNEL_TYPES.A ? 0 : 1;
+  const dispatch = useAppDispatch();
+  const module = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId));
+  const circuitId = module?.channels?.[index]?.circuitOutId;
+  const selectCircuit = useMemo(() => getCircuitById(circuitId), [circuitId]);
+  const circuit = useAppSelector(selectCircuit);
+  const isModuleSaving = useAppSelector(getIsLoadingBreakerPanelsModule);
+  const [chosen, setChosen] = useState(circuit?.type ?? undefined);
+  const [isCircuitSaving, setIsCircuitSaving] = useState(false);
+
+  const done = () => {
+    if (!module || !circuit || !chosen) return;
+    const channels = (module.channels ?? []).map((channel, at) =>
+      at === index ? { ...channel, type: chosen } : channel,
+    );
+    dispatch(updateBreakerPanelModule({ ...module, channels } as never));
+    setIsCircuitSaving(true);
+    dispatch(
+      updateCircuit(
+        {
+          circuit: {
+            id: circuit.id,
+            dedicated: false,
+            type: chosen,
+            imageType: chosen === CIRCUIT_TYPES.LIGHTING ? IMAGE_TYPES.LIGHTING : IMAGE_TYPES.DEFAULT,
+          },
+        },
+        () => {
+          setIsCircuitSaving(false);
+          navigation.goBack();
+        },
+        (error) => {
+          setIsCircuitSaving(false);
+          errorAlert(error);
+        },
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="circuit-classification">
+      <ScreenHeader title="Type" />
+      <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}>
+        {TYPES.map((type) => (
+          <ListItemRow key={type} title={type} isChecked={type === chosen} onPress={() => setChosen(type)} />
+        ))}
+      </View>
+      <DoneButton
+        title="Done"
+        loading={isModuleSaving || isCircuitSaving}
+        disabled={!chosen || chosen === circuit?.type}
+        onPress={done}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  content: { flex: 1, width: '100%', padding: 16, gap: 8 },
+});

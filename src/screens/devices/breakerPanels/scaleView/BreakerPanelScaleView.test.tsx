@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ROUTES } from '@/constants';
+import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
+import { setShouldShowBreakerPanelTutorial } from '@/store/app/actions';
+import { setBreakerPanelScale } from '@/store/devices/breakerPanels/actions';
+import { fetchControllerChannelsSuccess } from '@/store/devices/controllers/actions';
+import { type KitStore, startKitStore } from '@/test/kitStore';
+import { breaker, panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { press, renderScreen, showAlerts } from '@/test/screenHarness';
+
+import { BreakerPanelScaleView } from './BreakerPanelScaleView';
+
+let kit: KitStore;
+beforeEach(async () => {
+  kit = await startKitStore();
+  kit.store.dispatch(setShouldShowBreakerPanelTutorial(false));
+  kit.store.dispatch(setBreakerPanelScale('100'));
+  useAutoLayoutStore.setState({ currentlyFocusedBpId: null });
+});
+afterEach(() => vi.useRealTimers());
+
+const HOME = {
+  panels: [panel('Main', { panelName: 'Main Panel' }), panel('Garage', { panelName: 'Garage Panel', mac: [] })],
+  modules: [
+    relayModule('pm', 'Main', 1, { companionModuleId: 'AA01_AA02', controllerId: PBC }),
+    breaker('b20', 'Main', 2),
+  ],
+  powerModules: [
+    powerModule('AA01_AA02', {
+      channelA: { uid: 'AA01', DeviceModelID: 1, StartAddress: 1 },
+      channelB: { uid: 'AA02', DeviceModelID: 1, StartAddress: 2 },
+    }),
+  ],
+  controllers: [{ mac: PBC, ip: '127.0.0.10', name: 'Panel Bridge' }],
+};
+
+async function open(params?: object) {
+  seedPanelHome(kit.store.dispatch, HOME);
+  return renderScreen(BreakerPanelScaleView, { kit, params, route: ROUTES.BreakerPanels.BreakerPanelScaleView });
+}
+
+const menu = async (item: string) => {
+  act(() => fireEvent.click(within(screen.getByTestId('breaker-panel-scale-view')).getAllByLabelText('More')[0]));
+  fireEvent.click(await screen.findByText(item));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+};
+
+describe('the panel drawn to scale', () => {
+  it('shows the panel last focused when opened without one, and fetches its levels and modules once', async () => {
+    useAutoLayoutStore.setState({ currentlyFocusedBpId: 'Main' });
+    await open();
+    expect(screen.getByText('Main Panel')).toBeTruthy();
+    expect(screen.getByTestId('panel-cell-pm')).toBeTruthy();
+    expect(kit.ofType('controllers/FETCH_CONTROLLER_CHANNELS').map((a) => a.payload)).toEqual([[PBC]]);
+    expect(kit.ofType('companionModules/FETCH_ALL_COMPANION_MODULES')).toHaveLength(1);
+  });
+
+  it('switches a channel by its space number, sending the whole list of levels, and not while a write runs', async () => {
+    await open({ breakerPanelId: 'Main' });
+    const levels = new Array<number>(8).fill(0);
+    levels[1] = 255;
+    act(() => void kit.store.dispatch(fetchControllerChannelsSuccess({ [PBC]: levels })));
+    expect(useAutoLayoutStore.getState().currentlyFocusedBpId).toBe('Main');
+    const [spaceA, spaceB] = ['Space 1', 'Space 3'].map((name) => screen.getByLabelText(name));
+    expect(within(spaceB).getByTestId('slot-on')).toBeTruthy();
+
+    act(() => void fireEvent.click(spaceA));
+    act(() => void fireEvent.click(spaceB));
+    const writes = kit.ofType('controllers/UPDATE_CONTROLLER_CHANNELS').map((a) => a.payload);
+    expect(writes).toEqual([{ channels: [255, 255, 0, 0, 0, 0, 0, 0], mac: PBC, ip: '127.0.0.10' }]);
+  });
+
+  it('leads an empty space to the module choice and a breaker to its details', async () => {
+    const { navigation } = await open({ breakerPanelId: 'Main' });
+    act(() => void fireEvent.click(screen.getByLabelText('Empty space 4')));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(ROUTES.BreakerPanels.AddBreakerPanelModule, {
+      position: 'Right',
+      breakerPanelId: 'Main',
+      slot: 4,
+      displayMode: 0,
+    });
+    act(() => void fireEvent.click(screen.getByTestId('module-face-b20')));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(ROUTES.BreakerPanels.CircuitBreakerDetails, {
+      deviceId: 'b20',
+      position: 'Right',
+    });
+  });
+
+  it('zooms between the two scales from its menu', async () => {
+    await open({ breakerPanelId: 'Main' });
+    await menu('Zoom In');
+    expect(kit.store.getState().devices.breakerPanels.breakerPanelsScale).toBe('200');
+    await menu('Zoom Out');
+    expect(kit.store.getState().devices.breakerPanels.breakerPanelsScale).toBe('100');
+  });
+
+  it('asks for a controller before quick pairing a panel that has none', async () => {
+    const { navigation } = await open({ breakerPanelId: 'Garage' });
+    await menu('Quick Pair Modules');
+    showAlerts();
+    await press('Assign PBC');
+    expect(navigation.navigate).toHaveBeenCalledWith(ROUTES.BreakerPanels.AddNewPanel, { breakerPanelId: 'Garage' });
+  });
+
+  it('opens the tutorial by itself until it has been closed once', async () => {
+    kit.store.dispatch(setShouldShowBreakerPanelTutorial(true));
+    await open({ breakerPanelId: 'Main' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(screen.getByText('Test Circuits')).toBeTruthy();
+    for (let i = 0; i < 3; i += 1) await press('Next');
+    await press('Done');
+    expect(kit.store.getState().app.shouldShowBreakerPanelTutorial).toBe(false);
+  });
+});

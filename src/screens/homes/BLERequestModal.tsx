@@ -1,0 +1,25 @@
+import { PermissionRequestModal } from '@/components/modals/PermissionRequestModal';
+import { BLUETOOTH_RATIONALE } from '@/services/permissions/PermissionsService';
+
+const OPEN_SETTINGS_RATIONALE = {
+  title: BLUETOOTH_RATIONALE.title,
+  message:
+    'VV&B needs Nearby Devices permissions to detect your smart devices on your network. Please open settings and accept this permission.',
+  buttonPositive: 'Open Settings',
+  buttonNegative: 'Close',
+};
+
+const doNothing = () => {};
+
+/** The permission card for Bluetooth. */
+export function BLERequestModal({ onClose = doNothing }: { onClose?: () => void }) {
+  return (
+    <PermissionRequestModal
+      permission="bluetooth"
+      image={null}
+      permissionRationale={BLUETOOTH_RATIONALE}
+      openSettingsRationale={OPEN_SETTINGS_RATIONALE}
+      onClose={onClose}
+    />
+  );
+}

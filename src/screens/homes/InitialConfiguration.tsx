@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '@/app/logger';
+import { openApplyConfigSuccessAlert } from '@/components/alerts/configurationAlerts';
+import type { AnimHandle } from '@/components/animations/animTypes';
+import { LottieHeader } from '@/components/animations/LottieHeader';
+import { RadioList } from '@/components/lists/RadioList';
+import { Overlay } from '@/components/loaders/Overlay';
+import { StrokeLoader } from '@/components/loaders/StrokeLoader';
+import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
+import { COLORS, ROUTES } from '@/constants';
+import { useEnterHomeNavigation } from '@/hooks/homeEntry';
+import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
+import { applyHostConfiguration } from '@/store/app/actions';
+import { getSyncHostConfigurationState } from '@/store/app/selectors';
+import { initializeEVChargerState } from '@/store/devices/evChargers/evChargerThunks';
+import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
+import { getPrimaryHostTypeLabel } from '@/store/devices/hosts/selectors';
+import { HOST_CONFIG_SYNC_DIRECTION } from '@/store/homes/models';
+import { getIsSelectedHomeNew, getSelectedHome, getSelectedHomeEnergyProfile } from '@/store/homes/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getShouldForceConfigDownload } from '@/store/temp/selectors';
+
+import { CONTINUE_EDITING_ANIMATION, GET_CONFIG_ANIMATION } from './homeAnimations';
+import { useScreenNavigation } from './screenNavigation';
+
+const log = logger.extend('InitialConfiguration');
+
+type Choice = 'get' | 'continue';
+
+const localTime = (stamp?: string | null) => (stamp ? new Date(stamp).toLocaleString() : undefined);
+
+interface ImportedDocument {
+  energyConfig?: { budget?: { homeSize?: unknown }; controllers?: { budget?: { homeSize?: unknown } }[] };
+}
+
+/** Whether a host configuration names a home size, for the home or for one of its controllers. */
+export const documentHasHomeSize = (document?: ImportedDocument) =>
+  Boolean(document?.energyConfig?.budget?.homeSize) ||
+  Boolean(document?.energyConfig?.controllers?.some((controller) => controller?.budget?.homeSize));
+
+/** When the home and its host disagree: take the host's configuration, or go on with the home's own. */
+export function InitialConfiguration() {
+  const dispatch = useAppDispatch();
+  const navigation = useScreenNavigation();
+  const { navigateHomeConfiguration, navigateExit } = useEnterHomeNavigation();
+  const isSyncing = useAppSelector(getSyncHostConfigurationState);
+  const hostLabel = useAppSelector(getPrimaryHostTypeLabel) ?? 'Host';
+  const home = useAppSelector(getSelectedHome);
+  const isHomeNew = useAppSelector(getIsSelectedHomeNew);
+  const profile = useAppSelector(getSelectedHomeEnergyProfile);
+  const mustDownload = useAppSelector(getShouldForceConfigDownload);
+  const syncState = useAppSelector(getConfigurationSyncState);
+  const [chosen, setChosen] = useState<Choice>(() =>
+    syncState.isSyncRequired && syncState.direction === HOST_CONFIG_SYNC_DIRECTION.FROM_HOST ? 'get' : 'continue',
+  );
+  const animation = useRef<AnimHandle>(null);
+  const isEnergyHome = home?.configurationDeviceType?.energy ?? !home?.configurationDeviceType;
+
+  useSoftwareUpdateModal();
+  useEffect(() => animation.current?.play(), [chosen]);
+
+  const choices = [
+    { key: 'get', label: `Get Config from the ${hostLabel}`, description: localTime(syncState.updatedAtRemote) },
+    {
+      key: 'continue',
+      label: 'Continue Editing',
+      description: isHomeNew ? undefined : localTime(home?.lastModified),
+      isDisabled: Boolean(mustDownload) && isHomeNew,
+    },
+  ];
+
+  const next = () => {
+    if (chosen === 'continue') {
+      dispatch(initializeEVChargerState({ fromDraft: true }))
+        .unwrap()
+        .catch((error: unknown) =>
+          log.debug(
+            `Error intializing ev charger state from draft state: ${error instanceof Error ? error.message : String(error)}`,
+          ),
+        );
+      if (!isEnergyHome || profile?.homeSize) navigateHomeConfiguration();
+      else navigation.navigate(ROUTES.Device.EnterHomeSize);
+      return;
+    }
+    dispatch(
+      applyHostConfiguration(((document?: ImportedDocument) => {
+        if (documentHasHomeSize(document) || !isEnergyHome) {
+          navigateHomeConfiguration();
+          openApplyConfigSuccessAlert();
+        } else navigation.navigate(ROUTES.Device.EnterHomeSize);
+      }) as never),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="initial-configuration">
+      <LottieHeader
+        ref={animation}
+        source={chosen === 'get' ? GET_CONFIG_ANIMATION : CONTINUE_EDITING_ANIMATION}
+        loop={false}
+        handleExitPress={navigateExit}
+      />
+      <RadioList
+        data={choices}
+        scrollEnabled={false}
+        isHighlighted
+        getIsChecked={(item) => item.key === chosen}
+        getIsDisabled={(item) => Boolean(item.isDisabled)}
+        onPressItem={(item) => setChosen(item.key as Choice)}
+        contentContainerStyle={styles.choices}
+      />
+      <BottomWizardButtons
+        secondaryButtonTitle="Back"
+        handleSecondaryButtonPress={navigateExit}
+        secondaryDisabled={isSyncing}
+        buttonTitle="Next"
+        disabled={isSyncing}
+        handleButtonPress={next}
+      />
+      {isSyncing ? (
+        <Overlay isBackdrop={false}>
+          <View style={styles.loader}>
+            <StrokeLoader isLoading />
+          </View>
+        </Overlay>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  choices: { paddingHorizontal: 16, gap: 8, paddingTop: 16, width: '100%', maxWidth: 646, alignSelf: 'center' },
+  loader: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

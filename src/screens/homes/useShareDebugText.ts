@@ -1,0 +1,13 @@
+import { useCallback } from 'react';
+
+import { usePorts } from '@/app/PortsContext';
+
+/** Opens the system share sheet with a text for support. */
+export function useShareDebugText() {
+  const { share } = usePorts();
+  return useCallback(
+    (message: string, subject: string, dialogTitle: string) =>
+      share.share({ message, subject, dialogTitle }).catch(() => undefined),
+    [share],
+  );
+}

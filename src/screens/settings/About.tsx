@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { Typography } from '@/components/kit/Typography';
+import { COLORS } from '@/constants';
+
+import { useAppVersion } from './useAppVersion';
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Typography variant="heading6" color={COLORS.WHITE}>
+        {label}
+      </Typography>
+      <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
+        {value}
+      </Typography>
+    </View>
+  );
+}
+
+/** The installed app's version and build. */
+export function About() {
+  const { appVersion, buildNumber } = useAppVersion();
+  return (
+    <View style={styles.screen} testID="about-screen">
+      <ScreenHeader title="About" />
+      <View style={styles.content}>
+        <View style={styles.card}>
+          <Row label="Software Version" value={appVersion} />
+          <View style={styles.separator} />
+          <Row label="Build Number" value={buildNumber} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  content: { paddingHorizontal: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 500,
+    alignSelf: 'center',
+    borderRadius: 8,
+    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
+    paddingHorizontal: 16,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.SYSTEM_GRAY_DARKER },
+});
