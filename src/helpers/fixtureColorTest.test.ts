@@ -27,6 +27,17 @@ describe('prepareFixturesForBulkColorTest', () => {
     expect(controllers[0].channels).toEqual([0, 0, 0, 0, 0, 0]);
   });
 
+  it('changes no channel for a fixture whose start address is not known', () => {
+    const [prepared] = prepareFixturesForBulkColorTest(
+      [{ controllerMac: 'C2', startAddress: null }],
+      controllers,
+      0,
+      50,
+    );
+    expect(prepared!.channels).toEqual([9, 9, 9]);
+    expect(Object.keys(prepared!.channels)).toEqual(['0', '1', '2']);
+  });
+
   it('sets every listed offset when switching a fixture on', () => {
     const [record] = prepareFixturesForBulkColorTest(
       [{ controllerMac: 'C1', startAddress: 3 }],

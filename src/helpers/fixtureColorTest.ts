@@ -36,7 +36,8 @@ export function prepareFixturesForBulkColorTest(
     const channels = [...(prepared.get(controller.mac)?.channels ?? controller.channels ?? [])];
     const start = fixture.startAddress ?? 0;
     const offsets = channelOffsets.length ? channelOffsets : [colorChannelOffset ?? 0];
-    for (const offset of offsets) channels[start + offset - 1] = value;
+    // A fixture whose start address is not known yet changes no channel of its controller.
+    if (start >= 1) for (const offset of offsets) channels[start + offset - 1] = value;
     prepared.set(controller.mac, { channels, mac: controller.mac, ip: controller.ip });
   }
   return [...prepared.values()];

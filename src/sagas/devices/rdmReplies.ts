@@ -21,6 +21,16 @@ export function replyList<T = unknown>(reply: unknown, request: string): T[] {
   return reply as T[];
 }
 
+/** A whole DMX universe: 512 whole levels from 0 to 255; anything shorter or of another kind is refused. */
+export function replyUniverse(reply: unknown): number[] {
+  const levels = replyList<unknown>(reply, 'the DMX512 level read');
+  const valid =
+    levels.length === 512 && levels.every((v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 255);
+  if (!valid)
+    throw new VwcError(`The controller sent ${levels.length} levels, not a universe of 512 levels from 0 to 255`);
+  return levels as number[];
+}
+
 /** The `dmxDictKeyByUID` of a controller configuration; a configuration without it is refused. */
 export function configurationEntries(reply: unknown): Record<string, Record<string, unknown>> {
   const entries = isRecord(reply) ? reply.dmxDictKeyByUID : undefined;

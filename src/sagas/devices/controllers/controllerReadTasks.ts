@@ -24,7 +24,7 @@ import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { askController as ask } from '../askController';
 import { fetchControllerPowerModules } from '../companionModules/powerModuleDiscovery';
 import { fetchFixturesOfController } from '../fixtures/fixtureReadTasks';
-import { configurationEntries, replyList, replyRecord, replyText } from '../rdmReplies';
+import { configurationEntries, replyRecord, replyText, replyUniverse } from '../rdmReplies';
 
 /** A controller as the reads name it: its uid and its address. */
 export interface ControllerPayload {
@@ -127,9 +127,7 @@ export const fetchControllerChannels = worker<string[], void>({
     const replies: unknown[] = yield all(
       wanted.map(({ ip, mac }) => call(ask, getControllerChannelsService, ip, getRequestUid(mac))),
     );
-    const levels = Object.fromEntries(
-      wanted.map(({ mac }, i) => [mac, replyList<number>(replies[i], 'the DMX512 level read')]),
-    );
+    const levels = Object.fromEntries(wanted.map(({ mac }, i) => [mac, replyUniverse(replies[i])]));
     yield put(actions.fetchControllerChannelsSuccess(levels));
   },
   failure: (message) => actions.fetchControllerChannelsFailure(message),

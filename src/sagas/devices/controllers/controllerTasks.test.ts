@@ -149,6 +149,17 @@ describe('DMX512 levels', () => {
     expect(home.alerts).toEqual([]);
   });
 
+  it.each([
+    ['a short universe', new Array(511).fill(0)],
+    ['levels of another kind', [...new Array(511).fill(0), '7']],
+    ['a level out of range', [...new Array(511).fill(0), 256]],
+  ])('%s is refused and stores nothing', async (_case, body) => {
+    home.dmx.peer.faults.add({ path: '/control/dmx512', status: 200, body });
+    home.store.dispatch(actions.fetchControllerChannels([DMX_UID]));
+    await until(() => expect(home.ofType('controllers/FETCH_CONTROLLER_CHANNELS_FAILURE')).toHaveLength(1));
+    expect(controller(DMX_UID).channels).toBeUndefined();
+  });
+
   it("are written as the whole universe by address; the screen hears of it before the store's change", async () => {
     const levels = [10, 20, 30];
     let storedWhenCalled: number[] | undefined;

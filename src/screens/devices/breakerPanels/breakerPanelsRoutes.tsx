@@ -1,6 +1,8 @@
 import { DEVICE_TYPES, ROUTES } from '@/constants';
 
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
+import { DmxPatcher } from '../dmx/DmxPatcher';
+import { TestColor } from '../dmx/TestColor';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
 import { SEMsList } from '../energyMonitoring/SEMsList';
@@ -81,8 +83,8 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: DEVICE_TYPES.YEKFixture, component: awaitedScreen('0-10v fixture'), options: NO_SWIPE_BACK },
   { name: B.GroupsList, component: awaitedScreen('Groups') },
   { name: B.Personality, component: awaitedScreen('Personality') },
-  { name: B.TestColor, component: awaitedScreen('Test colour') },
-  { name: B.DmxPatcher, component: awaitedScreen('Patch') },
+  { name: B.TestColor, component: TestColor },
+  { name: B.DmxPatcher, component: DmxPatcher },
   { name: B.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
   { name: B.AddCircuitGroup, component: awaitedScreen('New circuit group') },
   { name: B.ImageTypes, component: awaitedScreen('Image') },

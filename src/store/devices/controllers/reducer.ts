@@ -72,6 +72,7 @@ export default function reducer(state: ControllersState = initialState, action: 
       return { ...state, isControllersDetailsLoading: false };
     case T.FETCH_CONTROLLER_CHANNELS:
     case T.UPDATE_CONTROLLER_CHANNELS:
+    case T.BULK_UPDATE_CONTROLLER_CHANNEL:
       return { ...state, isControllerChannelsLoading: true };
     case T.FETCH_CONTROLLER_CHANNELS_SUCCESS: {
       // Every record takes its entry of the answer: controllers the answer does not name lose their values.
@@ -91,6 +92,7 @@ export default function reducer(state: ControllersState = initialState, action: 
       };
     case T.FETCH_CONTROLLER_CHANNELS_FAILURE:
     case T.UPDATE_CONTROLLER_CHANNELS_FAILURE:
+    case T.BULK_UPDATE_CONTROLLER_CHANNEL_FAILURE:
       return { ...state, isControllerChannelsLoading: false, error: errorOf(action) };
     case T.FETCH_FIXTURES_OF_CONTROLLER:
       return withData(state, changeController(state.data, payload.mac, { isLoadingFixtures: true }));

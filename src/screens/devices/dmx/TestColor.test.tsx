@@ -1,0 +1,63 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { until } from '@/services/testing/until';
+import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
+import { DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHome';
+import { mountOverStore } from '@/test/mountOverStore';
+
+import { TestColor } from './TestColor';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+let home: LightingHome;
+afterEach(() => home?.close());
+
+const WRITE = '/control/dmx512/set';
+const stored = Array.from({ length: 512 }, (_, i) => i % 7);
+
+/** Two RGBW fixtures at 1 and 5 on the simulated DMX controller, tested together. */
+async function openBulkTest({ universeFails = false } = {}) {
+  home = await startLightingHome({ taskSets: [devicesRootSaga] });
+  home.dmx.model.universe = [...stored];
+  if (universeFails) home.dmx.peer.faults.add({ path: '/control/dmx512', status: 500 });
+  const fixture = (mac: string, startAddress: number) => ({
+    mac,
+    startAddress,
+    personality: 'RGBW',
+    controllerMac: DMX_UID,
+    ip: home.dmx.ip,
+  });
+  home.store.dispatch(fetchFixturesSuccess({ fixtures: { F1: fixture('F1', 1), F2: fixture('F2', 5) } }));
+  mountOverStore(TestColor, home.store, { devicesIDs: ['F1', 'F2'], isBulkTest: true }, 'TestColor');
+  await until(() => expect(home.store.getState().devices.controllers.isControllerChannelsLoading).toBe(false));
+}
+
+describe('colour test', () => {
+  it('turns several fixtures fully on in one write, their channels only, and off again', async () => {
+    await openBulkTest();
+    expect(screen.getByText('Selected Fixtures (2)')).toBeTruthy();
+    expect(screen.getByText('White 1')).toBeTruthy();
+    act(() => screen.getByLabelText('Power').click());
+    await until(() => expect(home.bodies(DMX_UID, WRITE)).toHaveLength(1));
+    const on = (home.bodies(DMX_UID, WRITE)[0] as { Channels: number[] }).Channels;
+    expect(on.slice(0, 8)).toEqual(new Array(8).fill(255));
+    expect(on.slice(8)).toEqual(stored.slice(8));
+    expect(screen.getByText('Press to turn off')).toBeTruthy();
+
+    await until(() => expect(home.store.getState().devices.controllers.isControllerChannelsLoading).toBe(false));
+    act(() => screen.getByLabelText('Power').click());
+    await until(() => expect(home.bodies(DMX_UID, WRITE)).toHaveLength(2));
+    const off = (home.bodies(DMX_UID, WRITE)[1] as { Channels: number[] }).Channels;
+    expect(off.slice(0, 8)).toEqual(new Array(8).fill(0));
+    expect(off.slice(8)).toEqual(stored.slice(8));
+  });
+
+  it('writes nothing over a universe that could not be read', async () => {
+    await openBulkTest({ universeFails: true });
+    act(() => screen.getByLabelText('Power').click());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(home.bodies(DMX_UID, WRITE)).toEqual([]);
+  });
+});

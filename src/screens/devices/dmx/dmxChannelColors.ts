@@ -1,0 +1,28 @@
+import { CHANNEL_COLORS, COLORS } from '@/constants';
+
+export type ChannelColor = (typeof CHANNEL_COLORS)[keyof typeof CHANNEL_COLORS];
+
+const C = CHANNEL_COLORS;
+
+/** The colour of each channel of a rack, from its start channel up; other personalities have none. */
+export const RACK_ROWS: Readonly<Record<string, readonly ChannelColor[]>> = {
+  RGB: [C.RED, C.GREEN, C.BLUE],
+  RGBB: [C.RED, C.GREEN, C.BLUE, C.WHITE_BRIGHT],
+  RGBW: [C.RED, C.GREEN, C.BLUE, C.WHITE],
+  RGBWW: [C.RED, C.GREEN, C.BLUE, C.WHITE, C.WHITE],
+  WW: [C.WHITE_TEMP, C.WHITE_BRIGHT],
+  YEK: [C.WHITE_TEMP, C.YELLOW],
+};
+
+const WHITE_RAIL: readonly [string, string] = [COLORS.WHITE_RGBA, COLORS.WHITE_RGBA_01];
+
+/** Badge colour and slider rail (full colour, faint colour) of a channel. */
+export const CHANNEL_PAINT: Readonly<Record<ChannelColor, { badge: string; rail: readonly [string, string] }>> = {
+  [C.RED]: { badge: COLORS.RED_RGBA, rail: [COLORS.RED_RGBA, COLORS.RED_RGBA_TRANSPARENT] },
+  [C.GREEN]: { badge: COLORS.GREEN_RGBA, rail: [COLORS.GREEN_RGBA, COLORS.GREEN_RGBA_TRANSPARENT] },
+  [C.BLUE]: { badge: COLORS.BLUE_RGBA, rail: [COLORS.BLUE_RGBA, COLORS.BLUE_RGBA_TRANSPARENT] },
+  [C.WHITE]: { badge: COLORS.WHITE_RGBA, rail: WHITE_RAIL },
+  [C.WHITE_TEMP]: { badge: COLORS.WHITE, rail: WHITE_RAIL },
+  [C.WHITE_BRIGHT]: { badge: COLORS.WHITE, rail: WHITE_RAIL },
+  [C.YELLOW]: { badge: COLORS.YELLOW, rail: [COLORS.YELLOW, COLORS.YELLOW_TRANSPARENT] },
+};
