@@ -72,12 +72,16 @@ async function main() {
     await page.reload();
     await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
     const opened = performance.now();
+    // The breaker panels, a scene of the device drawer: the device stack and the area load here.
     await page.evaluate(() =>
-      (window as unknown as { appDiagnostics: { openScreen(name: string): void } }).appDiagnostics.openScreen(
-        'DeviceScene',
-      ),
+      (
+        window as unknown as { appDiagnostics: { openScreen(name: string, params: object): void } }
+      ).appDiagnostics.openScreen('DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'BreakerPanelsScene' },
+      }),
     );
-    await page.getByTestId('device-scene').waitFor({ timeout: 60000 });
+    await page.getByTestId('breaker-panels-screen').waitFor({ timeout: 60000 });
     areaMs = performance.now() - opened;
     await context.close();
   } finally {
@@ -95,7 +99,7 @@ async function main() {
   const web = folderBytes('dist/_expo/static/js/web', '.js') / MB;
   const phone = folderBytes('dist-android/_expo/static/js/android', '.hbc') / MB;
   console.log(`whole build: web ${web.toFixed(2)} MB of JavaScript; phone ${phone.toFixed(2)} MB of Hermes bytecode`);
-  console.log(`first opening of the device area: ${areaMs.toFixed(0)} ms`);
+  console.log(`first opening of a device area (the breaker panels): ${areaMs.toFixed(0)} ms`);
 }
 
 void main();

@@ -11,6 +11,7 @@ import { useLogOut } from '@/hooks/logOut';
 import { usePermissionUpdates } from '@/hooks/permissions';
 import { useDatabase } from '@/localDatabase/useDatabase';
 import { AuthNavigator } from '@/screens/auth/AuthNavigator';
+import { lazyScene } from '@/screens/lazyScene';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
 import { useHostWebSocket } from '@/services/host/useHostWebSocket';
 import { backupLocalDatabaseToVelmorCloud, restoreLocalDatabaseFromVelmorCloudBackup } from '@/store/app/actions';
@@ -19,7 +20,6 @@ import { getAuthState } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { putMockedDevicesSuccess } from '@/store/temp/actions';
 
-import { lazyScene } from './lazyScene';
 import { useLogFileSize, useOversizedLogFileDeletion } from './logFile';
 import { describeNetworkProblem } from './networkReports';
 import { usePorts } from './PortsContext';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScene } from './lazyScene';
+import { lazyScene } from '@/screens/lazyScene';
 
 export const KIT_GALLERY_HASH = '#kit-gallery';
 

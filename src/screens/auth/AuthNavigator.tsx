@@ -1,13 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { lazyScene } from '@/screens/lazyScene';
 
 import { CodeConfirm2Fa } from './CodeConfirm2Fa';
-import { CreateAccount } from './CreateAccount';
 import { Landing } from './Landing';
 import { Privacy, Terms } from './LegalTextScreen';
 import { Login } from './Login';
 import { ResetPassword } from './ResetPassword';
+
+// The account form, with its phone-number rules, loads when it is first opened, not with the first screen.
+const CreateAccount = lazyScene(async () => (await import('./CreateAccount')).CreateAccount);
 
 const AuthStack = createStackNavigator();
 const noBackSwipe = { gestureEnabled: false };

@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ROUTES } from '@/constants';
-import { FLMNavigator } from '@/screens/energy/FLMNavigator';
-import { ThermostatNavigator } from '@/screens/thermostat/ThermostatNavigator';
-import { WaterHeaterNavigator } from '@/screens/thermostat/WaterHeaterNavigator';
+import { lazyScene } from '@/screens/lazyScene';
 
-import { BreakerPanelsNavigator } from '../breakerPanels/BreakerPanelsNavigator';
 import { awaitedScreen } from '../stackRoutes';
 import { Empty } from './Empty';
 
@@ -18,6 +15,17 @@ export interface DrawerScene {
   tabletOnly?: boolean;
 }
 
+// Each area loads on its first opening, so entering a home does not wait for every area's screens.
+const FLMNavigator = lazyScene(async () => (await import('@/screens/energy/FLMNavigator')).FLMNavigator);
+const BreakerPanelsNavigator = lazyScene(
+  async () => (await import('../breakerPanels/BreakerPanelsNavigator')).BreakerPanelsNavigator,
+);
+const ThermostatNavigator = lazyScene(
+  async () => (await import('@/screens/thermostat/ThermostatNavigator')).ThermostatNavigator,
+);
+const WaterHeaterNavigator = lazyScene(
+  async () => (await import('@/screens/thermostat/WaterHeaterNavigator')).WaterHeaterNavigator,
+);
 const PduNavigator = awaitedScreen('Power Distribution Units');
 const EVChargerNavigator = awaitedScreen('Velmor EV Charger');
 const ConfigureDashboardTiles = awaitedScreen('Add/Remove Devices');
