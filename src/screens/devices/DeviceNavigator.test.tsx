@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
@@ -61,11 +61,16 @@ describe('the device stack and its device area', () => {
     expect(focusedPath(ref.getRootState())).toEqual([ROUTES.Device.HomeConfiguration]);
 
     go(ROUTES.Device.DeviceDrawerScene);
-    expect(focusedPath(ref.getRootState())).toEqual([
-      ROUTES.Device.DeviceDrawerScene,
-      ROUTES.DeviceDrawer.BreakerPanelsScene,
-      ROUTES.BreakerPanels.BreakerPanels,
-    ]);
+    // An area's stack mounts once its screens have loaded, on its first opening.
+    await waitFor(
+      () =>
+        expect(focusedPath(ref.getRootState())).toEqual([
+          ROUTES.Device.DeviceDrawerScene,
+          ROUTES.DeviceDrawer.BreakerPanelsScene,
+          ROUTES.BreakerPanels.BreakerPanels,
+        ]),
+      { timeout: 15000 },
+    );
     expect(await screen.findByText('Breaker Panels')).toBeTruthy();
   });
 
@@ -76,9 +81,13 @@ describe('the device stack and its device area', () => {
       ROUTES.Device.DeviceDrawerScene,
       drawer(ROUTES.DeviceDrawer.TestCircuitsScene, { screen: ROUTES.BreakerPanels.PBCPatcher, params: { mac: 'M' } }),
     );
-    const area = childState(ref.getRootState(), ROUTES.Device.DeviceDrawerScene);
-    const names = (scene: string) => childState(area, scene)?.routes.map((route) => route.name);
-    expect(names(ROUTES.DeviceDrawer.TestCircuitsScene)).toEqual([ROUTES.BreakerPanels.PBCPatcher]);
+    const names = (scene: string) =>
+      childState(childState(ref.getRootState(), ROUTES.Device.DeviceDrawerScene), scene)?.routes.map(
+        (route) => route.name,
+      );
+    await waitFor(() =>
+      expect(names(ROUTES.DeviceDrawer.TestCircuitsScene)).toEqual([ROUTES.BreakerPanels.PBCPatcher]),
+    );
     expect(names(ROUTES.DeviceDrawer.BreakerPanelsScene)).toEqual([ROUTES.BreakerPanels.BreakerPanels]);
   });
 
