@@ -40,8 +40,8 @@ import { Typography } from '../../kit/Typography';
 import { Load } from './Load';
 import { MissingCmBlock } from './moduleBlocks';
 import { Screen } from './ModuleFace';
+import { EmptyCell, Selectable, Slot, useScaleMultiplier } from './panelCells';
 import { usePanelLinking } from './panelLinkingContext';
-import { EmptyCell, Selectable, Slot, useScaleMultiplier } from './panelPieces';
 import { useSlot } from './useSlot';
 
 const log = logger.extend('LinkBreakers');

@@ -19,8 +19,8 @@ import { useSettledScroll } from '../../controls/useSettledScroll';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import { BpItem, type BpItemProps } from './BpItem';
+import { useScaleMultiplier } from './panelCells';
 import { usePanelLinking } from './panelLinkingContext';
-import { useScaleMultiplier } from './panelPieces';
 import { PanelSelector } from './PanelSelector';
 
 const M = BREAKER_PANEL_DISPLAY_MODES;

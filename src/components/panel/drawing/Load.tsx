@@ -23,7 +23,7 @@ import { Icon } from '../../kit/Icon';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import { useWindowLayout } from '../../layout/useWindowLayout';
-import { useScaleMultiplier } from './panelPieces';
+import { useScaleMultiplier } from './panelCells';
 
 export interface SubtitleProps {
   subtitle?: string;

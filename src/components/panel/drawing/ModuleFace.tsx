@@ -32,7 +32,7 @@ import { Overlay } from '../../loaders/Overlay';
 import { CompanionModule } from '../CompanionModule';
 import { BreakerPicture } from './breakerPictures';
 import { SimpleCmScreen } from './moduleBlocks';
-import { Plug, useScaleMultiplier } from './panelPieces';
+import { Plug, useScaleMultiplier } from './panelCells';
 
 const M = BREAKER_PANEL_DISPLAY_MODES;
 const AMPERAGE_BAND = '#1A1A1A';

@@ -3,8 +3,8 @@ export { LiteBreakerPanel as default, LiteBreakerPanel, type LiteBreakerPanelPro
 export { Load, Subtitle } from './Load';
 export { MissingCmBlock, SimpleCmScreen } from './moduleBlocks';
 export { Screen } from './ModuleFace';
+export { EmptyCell, Plug, Selectable, Slot } from './panelCells';
 export { type PanelLinking, PanelLinkingContext, usePanelLinking } from './panelLinkingContext';
-export { EmptyCell, Plug, Selectable, Slot } from './panelPieces';
 export { PanelSelector, ScaleBreakerPanelButton } from './PanelSelector';
 export { StandaloneBreakerPanelModule, type StandaloneBreakerPanelModuleProps } from './StandaloneBreakerPanelModule';
 export { useSlot } from './useSlot';

@@ -8,7 +8,7 @@ import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTrouble
 import { Icon } from '../../kit/Icon';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
-import { useScaleMultiplier } from './panelPieces';
+import { useScaleMultiplier } from './panelCells';
 
 const SIMPLE_FACE_ICON: Readonly<Record<string, [string, string]>> = {
   [COMPANION_MODULE_SUBTYPES.CURRENT_TRACK]: ['pulse', COLORS.MEDIUM_PURPLE],

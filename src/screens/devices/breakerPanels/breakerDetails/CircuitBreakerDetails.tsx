@@ -10,7 +10,7 @@ import { TopInfoFieldsRender } from '@/components/device/TopInfoFieldsRender';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { Plug } from '@/components/panel/drawing/panelPieces';
+import { Plug } from '@/components/panel/drawing/panelCells';
 import { BPMPicture } from '@/components/panel/moduleTypePictures';
 import { BREAKER_PANEL_MODULE_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { getBreakerAmperage, isBreakerByType } from '@/helpers/moduleTypes';

@@ -7,7 +7,7 @@ import { QuickPanelSetupContainer } from '@/components/frames/QuickPanelSetupCon
 import { ROUTES } from '@/constants';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 
-import { CardText, CardTitle } from './cardPieces';
+import { CardText, CardTitle } from './cardText';
 import { useNextAfterPairing } from './instructionCards';
 import { useQuickPanelSetupNavigation } from './useQuickPanelSetupNavigation';
 

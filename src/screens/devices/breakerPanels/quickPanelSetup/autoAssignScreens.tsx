@@ -18,7 +18,7 @@ import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
-import { CardText, CardTitle, QuickPanelSetupPicture } from './cardPieces';
+import { CardText, CardTitle, QuickPanelSetupPicture } from './cardText';
 import { useKeepScreenAwake } from './useKeepScreenAwake';
 import { useQuickPanelSetupNavigation } from './useQuickPanelSetupNavigation';
 

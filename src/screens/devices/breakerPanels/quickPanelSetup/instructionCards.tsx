@@ -18,7 +18,7 @@ import { updateHomeEnergyProfile } from '@/store/homes/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
-import { CardText, CardTitle, QuickPanelSetupPicture } from './cardPieces';
+import { CardText, CardTitle, QuickPanelSetupPicture } from './cardText';
 import { useQuickPanelSetupNavigation } from './useQuickPanelSetupNavigation';
 
 const Q = ROUTES.QuickPanelSetup;
