@@ -1,12 +1,9 @@
 import { forwardRef, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
-import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
 import { Icon } from '@/components/kit/Icon';
-import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
-import { Typography } from '@/components/kit/Typography';
 import { RadioOption } from '@/components/selection/RadioOption';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { RNBottomSheetModal, type RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
@@ -19,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createRoom } from '@/store/rooms/actions';
 import { getCreateRoomState, getHomeRooms } from '@/store/rooms/selectors';
 
-import { nextMainBreakerInput } from '../wizard/MainBreakerCustomValueSheet';
+import { HeaderText, MainBreakerSizeField } from '../wizard/MainBreakerCustomValueSheet';
 
 type SheetRef = React.ForwardedRef<RNBottomSheetModalActions>;
 
@@ -32,16 +29,6 @@ function useSheetHandle(ref: SheetRef) {
     else if (ref) ref.current = handle;
   };
   return { sheet, attach };
-}
-
-function HeaderText({ title, onPress, disabled = false }: { title: string; onPress: () => void; disabled?: boolean }) {
-  return (
-    <TouchableOpacityStyled accessibilityRole="button" disabled={disabled} onPress={onPress}>
-      <Typography variant="heading5" color={disabled ? COLORS.SYSTEM_GRAY_DARKER : COLORS.ZU_DARK_THEME}>
-        {title}
-      </Typography>
-    </TouchableOpacityStyled>
-  );
 }
 
 const plus = () => <Icon name="plus" color={COLORS.ZU_DARK_THEME} />;
@@ -112,19 +99,7 @@ function CustomFeedSize({ onBack, onDone }: { onBack: () => void; onDone: (text:
         onLeftButtonPress={onBack}
         rightButtonComponent={() => <HeaderText title="Done" onPress={() => onDone(value)} disabled={value === ''} />}
       />
-      <View style={styles.field}>
-        <AnimatedTextInput
-          ref={input}
-          autoFocus
-          label="Main Breaker Size"
-          units="A"
-          maxLength={3}
-          keyboardType="number-pad"
-          value={value}
-          onChangeText={(text) => setValue((previous) => nextMainBreakerInput(text, previous))}
-        />
-      </View>
-      <Pressable style={styles.rest} onPress={() => Keyboard.isVisible() && Keyboard.dismiss()} />
+      <MainBreakerSizeField ref={input} autoFocus value={value} setValue={setValue} />
     </View>
   );
 }
@@ -210,7 +185,5 @@ function AddNewRoomSheetScreen({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  field: { paddingHorizontal: 24 },
-  rest: { flex: 1, minHeight: 120 },
   framed: { borderWidth: 1, borderColor: COLORS.SYSTEM_GRAY_DARKER, borderRadius: 10, marginHorizontal: 16 },
 });

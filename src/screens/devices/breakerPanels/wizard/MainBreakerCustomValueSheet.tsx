@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { type Dispatch, forwardRef, type SetStateAction, useImperativeHandle, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -21,7 +21,16 @@ export function nextMainBreakerInput(text: string, previous: string): string {
   return String(Math.min(Number.parseInt(digits, 10), MAX_MAIN_BREAKER_SIZE));
 }
 
-function HeaderText({ title, onPress, disabled = false }: { title: string; onPress: () => void; disabled?: boolean }) {
+/** A text button of a sheet's header. */
+export function HeaderText({
+  title,
+  onPress,
+  disabled = false,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
     <TouchableOpacityStyled accessibilityRole="button" disabled={disabled} onPress={onPress}>
       <Typography variant="heading5" color={disabled ? COLORS.SYSTEM_GRAY_DARKER : COLORS.ZU_DARK_THEME}>
@@ -30,6 +39,30 @@ function HeaderText({ title, onPress, disabled = false }: { title: string; onPre
     </TouchableOpacityStyled>
   );
 }
+
+/** The typed size of a main breaker, held to what one can be, above a space that puts the keyboard away. */
+export const MainBreakerSizeField = forwardRef<
+  TextInput,
+  { value: string; setValue: Dispatch<SetStateAction<string>>; autoFocus?: boolean }
+>(function MainBreakerSizeField({ value, setValue, autoFocus }, ref) {
+  return (
+    <>
+      <View style={styles.field}>
+        <AnimatedTextInput
+          ref={ref}
+          autoFocus={autoFocus}
+          label="Main Breaker Size"
+          units="A"
+          maxLength={3}
+          keyboardType="number-pad"
+          value={value}
+          onChangeText={(text) => setValue((previous) => nextMainBreakerInput(text, previous))}
+        />
+      </View>
+      <Pressable style={styles.rest} onPress={() => Keyboard.isVisible() && Keyboard.dismiss()} />
+    </>
+  );
+});
 
 export interface MainBreakerCustomValueSheetHandle {
   expand(): void;
@@ -62,18 +95,7 @@ export const MainBreakerCustomValueSheet = forwardRef<
         leftButtonComponent={() => <HeaderText title="Close" onPress={() => sheet.current?.collapse()} />}
         rightButtonComponent={() => <HeaderText title="Done" onPress={() => onDone(value)} disabled={value === ''} />}
       />
-      <View style={styles.field}>
-        <AnimatedTextInput
-          ref={input}
-          label="Main Breaker Size"
-          units="A"
-          maxLength={3}
-          keyboardType="number-pad"
-          value={value}
-          onChangeText={(text) => setValue((previous) => nextMainBreakerInput(text, previous))}
-        />
-      </View>
-      <Pressable style={styles.rest} onPress={() => Keyboard.isVisible() && Keyboard.dismiss()} />
+      <MainBreakerSizeField ref={input} value={value} setValue={setValue} />
     </RNBottomSheetModal>
   );
 });
