@@ -5,7 +5,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScreen, screenshotBothWidths } from './signedIn';
+import { openScreen, screenshotBothWidths, seedStoredHome } from './signedIn';
 
 const MONITORS = ['A0B1C2D3E4F1007A', 'A0B1C2D3E4F2007A', 'A0B1C2D3E4F3007A'];
 const DEVICE_ID = 'SEM-DEV-1';
@@ -40,20 +40,7 @@ async function enterHome(page: Page) {
   }, USER);
   await page.reload();
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-  const homeId = await diagnostics(page, (d) => d.addHome('Simulated Home'));
-  await page.evaluate(
-    ({ id, primaryHost }) => {
-      const persisted = JSON.stringify({ version: -1, rehydrated: true });
-      const home = { id, name: 'Simulated Home', imagePath: '', lastModified: new Date(0).toISOString(), primaryHost };
-      window.localStorage.setItem(
-        'kv:persist:homes',
-        JSON.stringify({ data: JSON.stringify([home]), selectedHome: JSON.stringify(id), _persist: persisted }),
-      );
-    },
-    { id: homeId, primaryHost: DEFAULT_HOST_UID },
-  );
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+  const homeId = await seedStoredHome(page, 'Simulated Home', DEFAULT_HOST_UID);
   await diagnostics(page, (d) => d.discoverHosts());
   await page.evaluate(
     (id) =>

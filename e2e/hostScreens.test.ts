@@ -9,6 +9,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { readDatabaseImage } from './databaseImage';
 import { setUpBrowserHarness } from './harness';
+import { seedStoredHome } from './signedIn';
 
 const PRIMARY = 'A0B1C2D3E4F50110';
 const CELLULAR = 'A0B1C2D3E4F60114';
@@ -77,22 +78,7 @@ async function signIn(page: Page): Promise<void> {
 /** A signed-in account whose one home, stored in its database, has the first simulated host as primary. */
 async function enterHome(page: Page): Promise<string> {
   await signIn(page);
-  const homeId = await page.evaluate(() =>
-    (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.addHome('Simulated Home'),
-  );
-  await page.evaluate(
-    ({ id, primaryHost }) => {
-      const persisted = JSON.stringify({ version: -1, rehydrated: true });
-      const home = { id, name: 'Simulated Home', imagePath: '', lastModified: new Date(0).toISOString(), primaryHost };
-      window.localStorage.setItem(
-        'kv:persist:homes',
-        JSON.stringify({ data: JSON.stringify([home]), selectedHome: JSON.stringify(id), _persist: persisted }),
-      );
-    },
-    { id: homeId, primaryHost: PRIMARY },
-  );
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+  const homeId = await seedStoredHome(page, 'Simulated Home', PRIMARY);
   // The start screen leaves any home: the home is entered from the homes list.
   await page.context().grantPermissions(['geolocation']);
   await page.getByLabel('System Configuration').click();

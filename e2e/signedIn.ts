@@ -32,6 +32,34 @@ export async function openSignedIn(page: Page, url: string, home?: SeededHome) {
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
 }
 
+/**
+ * Stores a home with this primary host through the page's database layer, saves it as the selected
+ * home and starts again into the home scene; resolves with the home's id.
+ */
+export async function seedStoredHome(page: Page, name: string, primaryHost: string): Promise<string> {
+  const id = await page.evaluate(
+    (homeName) =>
+      (window as unknown as { appDiagnostics: { addHome(n: string): Promise<string> } }).appDiagnostics.addHome(
+        homeName,
+      ),
+    name,
+  );
+  await page.evaluate(
+    (seeded) => {
+      const persisted = JSON.stringify({ version: -1, rehydrated: true });
+      const home = { ...seeded, imagePath: '', lastModified: new Date(0).toISOString() };
+      window.localStorage.setItem(
+        'kv:persist:homes',
+        JSON.stringify({ data: JSON.stringify([home]), selectedHome: JSON.stringify(seeded.id), _persist: persisted }),
+      );
+    },
+    { id, name, primaryHost },
+  );
+  await page.reload();
+  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+  return id;
+}
+
 /** Opens a screen that no menu of the browser build leads to yet, by its route. */
 export const openScreen = (page: Page, name: string, params?: object) =>
   page.evaluate(
