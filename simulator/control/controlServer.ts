@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { AccountSpec } from '../cloud/cloudAccounts';
 import { faultFromJson } from '../peer/faults';
+import { IDLE_CONNECTION_MS } from '../peer/httpPeer';
 import { parseRequestTarget, readBody, sendText } from '../peer/wire';
 import {
   type ControlApi,
@@ -207,6 +208,7 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => res.destroy());
   });
+  server.keepAliveTimeout = IDLE_CONNECTION_MS;
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
   const address = server.address() as AddressInfo;
   return {

@@ -97,6 +97,13 @@ const badRequest = (description: string): PeerResponse => ({
   body: errorList('Bad Request', description),
 });
 
+/**
+ * How long an idle kept-alive connection stays open. Node's clients drop an idle pooled socket
+ * after 5 s, the same as a server's default; with equal times a request sent at the last moment
+ * meets a socket the server is closing ("socket hang up"), so the peer outlasts its clients.
+ */
+export const IDLE_CONNECTION_MS = 65_000;
+
 /** One simulated device on one loopback address: routes, faults on demand and a log of what arrived. */
 export class HttpPeer {
   readonly name: string;
@@ -113,6 +120,7 @@ export class HttpPeer {
     this.server = http.createServer((req, res) => {
       this.handle(req, res).catch(() => res.destroy());
     });
+    this.server.keepAliveTimeout = IDLE_CONNECTION_MS;
   }
 
   async listen(): Promise<this> {
