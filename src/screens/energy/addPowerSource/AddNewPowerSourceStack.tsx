@@ -7,6 +7,7 @@ import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
 import { AddNewPowerSource } from './AddNewPowerSource';
 import { DiscoverTeslaGateways } from './DiscoverTeslaGateways';
+import { PowerSourceSettings } from './PowerSourceSettings';
 import { SelectBreakerPanels } from './SelectBreakerPanels';
 import { SelectPowerSourceProfile } from './SelectPowerSourceProfile';
 
@@ -40,7 +41,7 @@ const OUTER_ROUTES: [string, ComponentType][] = [
   [P.SetupCaution, PendingScreen],
   [P.SystemTypeAndPorts, PendingScreen],
   [P.DiscoverTeslaGateways, DiscoverTeslaGateways],
-  [P.PowerSourceSettings, PendingScreen],
+  [P.PowerSourceSettings, PowerSourceSettings],
   [P.SelectBreakerPanels, SelectBreakerPanels],
   [P.AddNewPowerSourceConfigFlowNavigation, AddNewPowerSourceConfigFlowNavigation],
   [P.SystemChecklist, PendingScreen],
