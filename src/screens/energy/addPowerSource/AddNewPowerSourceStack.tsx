@@ -10,6 +10,7 @@ import { DiscoverTeslaGateways } from './DiscoverTeslaGateways';
 import { PowerSourceSettings } from './PowerSourceSettings';
 import { SelectBreakerPanels } from './SelectBreakerPanels';
 import { SelectPowerSourceProfile } from './SelectPowerSourceProfile';
+import { SystemTypeAndPorts } from './SystemTypeAndPorts';
 
 const Outer = createStackNavigator();
 const Inner = createStackNavigator();
@@ -39,7 +40,7 @@ const OUTER_ROUTES: [string, ComponentType][] = [
   [P.SelectPowerSourceProfile, SelectPowerSourceProfile],
   [P.SetupGuide, PendingScreen],
   [P.SetupCaution, PendingScreen],
-  [P.SystemTypeAndPorts, PendingScreen],
+  [P.SystemTypeAndPorts, SystemTypeAndPorts],
   [P.DiscoverTeslaGateways, DiscoverTeslaGateways],
   [P.PowerSourceSettings, PowerSourceSettings],
   [P.SelectBreakerPanels, SelectBreakerPanels],
