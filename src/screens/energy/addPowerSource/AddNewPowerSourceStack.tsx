@@ -6,10 +6,13 @@ import { ShellScreen } from '@/components/shell/ShellScreen';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
 import { AddNewPowerSource } from './AddNewPowerSource';
+import { SystemChecklist } from './checklist/SystemChecklistBottomSheet';
 import { DiscoverTeslaGateways } from './DiscoverTeslaGateways';
 import { PowerSourceSettings } from './PowerSourceSettings';
 import { SelectBreakerPanels } from './SelectBreakerPanels';
 import { SelectPowerSourceProfile } from './SelectPowerSourceProfile';
+import { SetupCaution } from './SetupCaution';
+import { SetupGuide } from './SetupGuide';
 import { SystemTypeAndPorts } from './SystemTypeAndPorts';
 
 const Outer = createStackNavigator();
@@ -38,14 +41,14 @@ export function AddNewPowerSourceConfigFlowNavigation() {
 const OUTER_ROUTES: [string, ComponentType][] = [
   [P.AddNewPowerSource, AddNewPowerSource],
   [P.SelectPowerSourceProfile, SelectPowerSourceProfile],
-  [P.SetupGuide, PendingScreen],
-  [P.SetupCaution, PendingScreen],
+  [P.SetupGuide, SetupGuide],
+  [P.SetupCaution, SetupCaution],
   [P.SystemTypeAndPorts, SystemTypeAndPorts],
   [P.DiscoverTeslaGateways, DiscoverTeslaGateways],
   [P.PowerSourceSettings, PowerSourceSettings],
   [P.SelectBreakerPanels, SelectBreakerPanels],
   [P.AddNewPowerSourceConfigFlowNavigation, AddNewPowerSourceConfigFlowNavigation],
-  [P.SystemChecklist, PendingScreen],
+  [P.SystemChecklist, SystemChecklist],
   [P.RebootInvertersDetail, PendingScreen],
   [P.RebootInverterComplete, PendingScreen],
   [P.RebootInvertersPressAction, PendingScreen],
