@@ -87,7 +87,7 @@ export function SelectBreakerPanels() {
             color={ownEntry<string>(powerSourceIconColorMapper, settings.type ?? '')}
           />
           <Typography variant="body2" color={COLORS.WHITE}>
-            {`${capitalize(String(settings.type ?? '').trim())} Component`}
+            {capitalize(String(settings.type ?? ''))}
           </Typography>
         </View>
       </View>

@@ -97,7 +97,8 @@ export function SelectInverterAndBattery() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  spacer: { height: 320 },
+  // Keeps the content below the header animation, which takes the upper 425 points.
+  spacer: { height: 370 },
   content: { paddingHorizontal: 16, gap: 24 },
   row: {
     flexDirection: 'row',

@@ -50,6 +50,7 @@ export function VerifySystemWiring() {
 }
 
 const styles = StyleSheet.create({
-  spacer: { height: 320 },
+  // Keeps the content below the header animation, which takes the upper 425 points.
+  spacer: { height: 370 },
   content: { paddingHorizontal: 16, gap: 16 },
 });
