@@ -1,7 +1,10 @@
 import { DEVICE_TYPES, ROUTES } from '@/constants';
 
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
+import { DMX } from '../dmx/DMX';
 import { DmxPatcher } from '../dmx/DmxPatcher';
+import { DMXFixture, YEKFixture } from '../dmx/FixtureDetails';
+import { FixturesList } from '../dmx/fixtures/FixturesList';
 import { TestColor } from '../dmx/TestColor';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
@@ -65,8 +68,8 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.RenameController, component: awaitedScreen('Controller name') },
   { name: B.PBCController, component: PBCController },
   { name: B.SEMController, component: SEMController },
-  { name: B.DMXController, component: awaitedScreen('DMX Controller') },
-  { name: B.YEKController, component: awaitedScreen('0-10v Controller') },
+  { name: B.DMXController, component: DMX },
+  { name: B.YEKController, component: DMX },
   { name: B.EmptySemPlaceholder, component: EmptySemPlaceholder },
   { name: B.SEMsList, component: SEMsList },
   { name: B.SEMConnections, component: awaitedScreen('Monitored circuit') },
@@ -78,9 +81,9 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.ParentCircuit, component: ParentCircuit },
   { name: B.MontraxBreakerPanelList, component: awaitedScreen('Breaker Panels') },
   { name: B.MontraxCompanionModulesList, component: awaitedScreen('Power modules') },
-  { name: B.FixturesList, component: awaitedScreen('Fixtures') },
-  { name: DEVICE_TYPES.DMXFixture, component: awaitedScreen('DMX fixture'), options: NO_SWIPE_BACK },
-  { name: DEVICE_TYPES.YEKFixture, component: awaitedScreen('0-10v fixture'), options: NO_SWIPE_BACK },
+  { name: B.FixturesList, component: FixturesList },
+  { name: DEVICE_TYPES.DMXFixture, component: DMXFixture, options: NO_SWIPE_BACK },
+  { name: DEVICE_TYPES.YEKFixture, component: YEKFixture, options: NO_SWIPE_BACK },
   { name: B.GroupsList, component: awaitedScreen('Groups') },
   { name: B.Personality, component: awaitedScreen('Personality') },
   { name: B.TestColor, component: TestColor },
