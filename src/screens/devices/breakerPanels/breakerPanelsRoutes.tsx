@@ -5,6 +5,9 @@ import { DMX } from '../dmx/DMX';
 import { DmxPatcher } from '../dmx/DmxPatcher';
 import { DMXFixture, YEKFixture } from '../dmx/FixtureDetails';
 import { FixturesList } from '../dmx/fixtures/FixturesList';
+import { CurveListScreen } from '../dmx/settings/CurveListScreen';
+import { Personality } from '../dmx/settings/Personality';
+import { SelectDMXPersonality } from '../dmx/settings/SelectDMXPersonality';
 import { TestColor } from '../dmx/TestColor';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
@@ -85,20 +88,20 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: DEVICE_TYPES.DMXFixture, component: DMXFixture, options: NO_SWIPE_BACK },
   { name: DEVICE_TYPES.YEKFixture, component: YEKFixture, options: NO_SWIPE_BACK },
   { name: B.GroupsList, component: awaitedScreen('Groups') },
-  { name: B.Personality, component: awaitedScreen('Personality') },
+  { name: B.Personality, component: Personality },
   { name: B.TestColor, component: TestColor },
   { name: B.DmxPatcher, component: DmxPatcher },
   { name: B.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
   { name: B.AddCircuitGroup, component: awaitedScreen('New circuit group') },
   { name: B.ImageTypes, component: awaitedScreen('Image') },
-  { name: B.CurveListScreen, component: awaitedScreen('Dimmer curve') },
+  { name: B.CurveListScreen, component: CurveListScreen },
   { name: B.AssignBreakerPanel, component: awaitedScreen('Breaker panel') },
   { name: B.AssignVoltageConnections, component: awaitedScreen('Voltage connections') },
   { name: B.AssignMainBreaker, component: awaitedScreen('Main breaker') },
   { name: B.SelectedFixtures, component: awaitedScreen('Fixtures') },
   { name: B.RenameFixtures, component: awaitedScreen('Fixture names') },
   { name: B.FixturesBulkActions, component: awaitedScreen('Fixtures') },
-  { name: B.SelectDMXPersonality, component: awaitedScreen('Personality') },
+  { name: B.SelectDMXPersonality, component: SelectDMXPersonality },
   { name: B.CreateBreakerPanel, component: CreateBreakerPanel },
   { name: B.CreatePanelIntro, component: CreatePanelIntro },
   { name: B.SelectPanelType, component: SelectPanelType },
