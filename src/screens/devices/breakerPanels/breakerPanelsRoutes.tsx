@@ -26,6 +26,7 @@ import { PBCController } from './controllers/PBCController';
 import { DisplayName } from './displayName/DisplayName';
 import { AddNewPanel } from './forms/AddNewPanel';
 import { BreakerPanels } from './list/BreakerPanels';
+import { ConfigureModulesChannels } from './moduleChannels/ConfigureModulesChannels';
 import { MoveBreakerPanelModule } from './moveModule/MoveBreakerPanelModule';
 import { CompanionModulesList } from './powerModules/CompanionModulesList';
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
@@ -127,5 +128,5 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
   { name: B.BreakerPanelStatusSummary, component: BreakerPanelStatusSummary },
   { name: B.MoveBreakerPanelModule, component: MoveBreakerPanelModule },
-  { name: B.ConfigureModulesChannels, component: awaitedScreen('Module channels') },
+  { name: B.ConfigureModulesChannels, component: ConfigureModulesChannels },
 ];
