@@ -70,3 +70,6 @@ export const HOST_USER_NAME = 'RidavaVarerod';
 
 /** Origin of the maker's support site, whose redirect page leads to the user guides. */
 export const SUPPORT_SITE_ORIGIN = 'https://support.example.invalid';
+
+/** The maker's support article on starting up the storage inverters, opened from the storage set-up. */
+export const STORAGE_INVERTER_STARTUP_ARTICLE_URL = 'https://support.example.invalid/storage-inverter-start-up';
