@@ -13,6 +13,7 @@ import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPane
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
+import { SelectBreaker } from './energyMonitoring/wizard/SelectBreaker';
 import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
 import { SelectCurrentMonitorScreen } from './energyMonitoring/wizard/SelectCurrentMonitorScreen';
 import { SelectIsCircuitHasContactor } from './energyMonitoring/wizard/SelectIsCircuitHasContactor';
@@ -55,7 +56,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.AssignCircuit, component: awaitedScreen('Circuit') },
   { name: D.SelectClassification, component: SelectClassification },
   { name: D.SelectProductionType, component: SelectProductionType },
-  { name: D.SelectBreaker, component: awaitedScreen('Breaker') },
+  { name: D.SelectBreaker, component: SelectBreaker },
   { name: D.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },
   { name: D.SetupCircuitImageAndRoom, component: awaitedScreen('Circuit image and room') },
