@@ -19,6 +19,9 @@ import { SelectCurrentMonitorScreen } from './energyMonitoring/wizard/SelectCurr
 import { SelectIsCircuitHasContactor } from './energyMonitoring/wizard/SelectIsCircuitHasContactor';
 import { SelectProductionType } from './energyMonitoring/wizard/SelectProductionType';
 import { SelectSEMConfigPhaseSystem } from './energyMonitoring/wizard/SelectSEMConfigPhaseSystem';
+import { SetupCircuitGroupAndGroupImage } from './energyMonitoring/wizard/SetupCircuitGroupAndGroupImage';
+import { SetupCircuitImageAndRoom } from './energyMonitoring/wizard/SetupCircuitImageAndRoom';
+import { SetupCircuitName } from './energyMonitoring/wizard/SetupCircuitName';
 import { SetupSensorSize } from './energyMonitoring/wizard/SetupSensorSize';
 import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
 import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
@@ -58,9 +61,9 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SelectProductionType, component: SelectProductionType },
   { name: D.SelectBreaker, component: SelectBreaker },
   { name: D.AddBreakerPanelModule, component: AddBreakerPanelModule },
-  { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },
-  { name: D.SetupCircuitImageAndRoom, component: awaitedScreen('Circuit image and room') },
-  { name: D.SetupCircuitGroupAndGroupImage, component: awaitedScreen('Circuit group') },
+  { name: D.SetupCircuitName, component: SetupCircuitName },
+  { name: D.SetupCircuitImageAndRoom, component: SetupCircuitImageAndRoom },
+  { name: D.SetupCircuitGroupAndGroupImage, component: SetupCircuitGroupAndGroupImage },
   { name: D.SetupSensorSize, component: SetupSensorSize },
   { name: D.SelectCurrentMonitorScreen, component: SelectCurrentMonitorScreen },
   { name: D.SelectIsCircuitHasContactor, component: SelectIsCircuitHasContactor },

@@ -2,13 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES, SEM_UNAVAILABLE_CHANNEL_NAME } from '@/constants';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { createBreakerPanelModuleSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
+import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, seedPanelHome } from '@/test/panelHome';
-import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
+import { breaker, HOME_ID, panel, seedPanelHome } from '@/test/panelHome';
+import { button, fieldUnder, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { SelectBreaker } from './SelectBreaker';
+import { SetupCircuitGroupAndGroupImage } from './SetupCircuitGroupAndGroupImage';
+import { SetupCircuitImageAndRoom } from './SetupCircuitImageAndRoom';
+import { SetupCircuitName } from './SetupCircuitName';
 
 const MONITOR = 'A0B1C2D3E4F5007A';
 let kit: KitStore;
@@ -124,5 +130,110 @@ describe('the breaker step', () => {
       ROUTES.Device.SetupCircuitName,
       expect.objectContaining({ breakerId: 'added', semCmBpmId: 'ctm', SEMMac: null }),
     );
+  });
+});
+
+describe('the circuit name step', () => {
+  const named = { ...record, breakerId: 'tandem', channelIndex: 0 as const };
+
+  it("starts with the tandem circuit's name, refuses a full stop and a taken name, and hands the name on", async () => {
+    seedMainPanel();
+    kit.store.dispatch(
+      fetchCircuitsSuccess([
+        { id: 'm1', circuitName: 'Dryer', phases: [{ phase: 1, vtSensor: 'A', ctChannel: '1', invert: false }] },
+        // Only monitored circuits hold their names.
+        { id: 'p1', circuitName: 'Pool' },
+      ] as never),
+    );
+    const { navigation } = await renderScreen(SetupCircuitName, { kit, params: named });
+    const field = fieldUnder('Circuit Name');
+    expect(field.value).toBe('Hall');
+    expect(field.maxLength).toBe(32);
+
+    await act(async () => void fireEvent.change(field, { target: { value: 'Hall.' } }));
+    expect(screen.getByText('Invalid Symbol')).toBeTruthy();
+    expect(field.value).toBe('Hall');
+    await typeInto(field, '');
+    expect(button('Next').disabled).toBe(true);
+
+    await typeInto(field, 'Dryer');
+    await press('Next');
+    await showAlerts();
+    expect(screen.getByText('Circuit with name "Dryer" already exists.')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await press('OK');
+
+    await typeInto(field, 'dryer');
+    await press('Next');
+    expect(navigation.navigate).toHaveBeenCalledWith(ROUTES.Device.SetupCircuitImageAndRoom, {
+      ...named,
+      circuitName: 'dryer',
+      semCmBpmId: undefined,
+      productionType: undefined,
+    });
+  });
+
+  it.each([
+    ['an energy monitor', { SEMMac: MONITOR }, ROUTES.Device.SelectSEMConfigPhaseSystem, {}],
+    [
+      'a current-track module',
+      { SEMMac: null, semCmBpmId: 'ctm' },
+      ROUTES.Device.SetupSensorSize,
+      { breakerPanelPhasesValue: 2 },
+    ],
+  ])('names a production circuit of %s after its type', async (_kind, source, route, added) => {
+    const params = { ...source, classification: 'Production', productionType: 'Battery', exitTo: 'SEMController' };
+    const { navigation } = await renderScreen(SetupCircuitName, { kit, params });
+    expect(fieldUnder('Circuit Name').value).toBe('Battery');
+    await press('Next');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      route,
+      expect.objectContaining({ ...params, ...added, circuitName: 'Battery' }),
+    );
+  });
+});
+
+describe('the circuit image, room and group steps', () => {
+  const placed = { ...record, breakerId: 'single', circuitName: 'Oven' };
+  const rows = (title: string) => screen.getByText(title).closest('[role="button"]') as HTMLElement;
+
+  it('waits for a room where the home has no shared room, and hands on the default image with the room', async () => {
+    kit.store.dispatch(
+      fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r1', name: 'Kitchen', homeId: HOME_ID, devices: [] }]),
+    );
+    seedPanelHome(kit.store.dispatch);
+    const { navigation } = await renderScreen(SetupCircuitImageAndRoom, { kit, params: placed });
+    expect(screen.getByText('Set up circuit image and room')).toBeTruthy();
+    expect(button('Next').disabled).toBe(true);
+    await act(async () => void fireEvent.click(rows('Room')));
+    await act(async () => void fireEvent.click(screen.getByText('Kitchen')));
+    await press('Next');
+    expect(navigation.navigate).toHaveBeenCalledWith(ROUTES.Device.SetupCircuitGroupAndGroupImage, {
+      ...placed,
+      roomId: 'r1',
+      circuitImage: 'DEFAULT',
+    });
+  });
+
+  it('lets a circuit go without a group, and "No Group" clears a chosen one', async () => {
+    seedPanelHome(kit.store.dispatch);
+    const group = { homeId: HOME_ID, imageType: 'DEFAULT', controllerId: null, devices: [], circuits: [] };
+    kit.store.dispatch(fetchGroupsByHomeIdSuccess({ g1: { ...group, id: 'g1', name: 'Pumps' } }));
+    const { navigation } = await renderScreen(SetupCircuitGroupAndGroupImage, { kit, params: placed });
+    // The group comes first.
+    expect(screen.getAllByText(/^Group (Name|Image)$/).map((node) => node.textContent)).toEqual([
+      'Group Name',
+      'Group Image',
+    ]);
+    await act(async () => void fireEvent.click(rows('Group Name')));
+    await act(async () => void fireEvent.click(screen.getByText('Pumps')));
+    await act(async () => void fireEvent.click(rows('Group Name')));
+    await act(async () => void fireEvent.click(screen.getByText('No Group')));
+    await press('Next');
+    expect(navigation.navigate).toHaveBeenCalledWith(ROUTES.Device.SetupSensorSize, {
+      ...placed,
+      circuitGroupId: null,
+      groupImage: undefined,
+    });
   });
 });
