@@ -14,6 +14,7 @@ import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectBreaker } from './energyMonitoring/wizard/SelectBreaker';
+import { SelectCircuitContactor } from './energyMonitoring/wizard/SelectCircuitContactor';
 import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
 import { SelectCurrentMonitorScreen } from './energyMonitoring/wizard/SelectCurrentMonitorScreen';
 import { SelectIsCircuitHasContactor } from './energyMonitoring/wizard/SelectIsCircuitHasContactor';
@@ -67,7 +68,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SetupSensorSize, component: SetupSensorSize },
   { name: D.SelectCurrentMonitorScreen, component: SelectCurrentMonitorScreen },
   { name: D.SelectIsCircuitHasContactor, component: SelectIsCircuitHasContactor },
-  { name: D.SelectCircuitContactor, component: awaitedScreen('Contactor') },
+  { name: D.SelectCircuitContactor, component: SelectCircuitContactor },
   { name: D.DevicesToLocate, component: DevicesToLocate },
   { name: D.InitialConfiguration, component: InitialConfiguration },
   { name: D.SelectSEMConfigPhaseSystem, component: SelectSEMConfigPhaseSystem },

@@ -15,10 +15,13 @@ import { type ListedPowerModule, withCircuits } from './withCircuits';
 /** A panel's power-module place with the module found there; a place whose module is unknown has only its circuit ids. */
 export type PlacedPowerModule =
   | ListedPowerModule
-  | (Partial<Omit<ListedPowerModule, 'channelA' | 'channelB'>> & {
+  | {
+      id?: undefined;
+      mac?: undefined;
+      pairedBreakerPanelLabel?: undefined;
       channelA: { circuitOutId?: string };
       channelB: { circuitOutId?: string };
-    });
+    };
 
 const circuitIdOf = (panelModule: BreakerPanelModule, index: number) => {
   const id = panelModule.channels?.[index]?.circuitOutId;

@@ -61,7 +61,7 @@ export function SelectIsCircuitHasContactor() {
       return;
     }
     const { circuitName, classification, productionType, ctSize, phases, circuitImage, roomId } = record;
-    const { circuitGroupId, groupImage, breakerId } = record;
+    const { circuitGroupId, groupImage, breakerId, channelIndex } = record;
     dispatch(
       createAndAssignSEMCircuit(
         {
@@ -76,6 +76,7 @@ export function SelectIsCircuitHasContactor() {
           circuitGroupId,
           groupImage,
           breakerId,
+          channelIndex,
         },
         () => {
           setLoading(false);

@@ -3,15 +3,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES, SEM_UNAVAILABLE_CHANNEL_NAME } from '@/constants';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
 import { createBreakerPanelModuleSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, HOME_ID, panel, seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
 import { button, fieldUnder, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { SelectBreaker } from './SelectBreaker';
+import { contactorSections, SelectCircuitContactor } from './SelectCircuitContactor';
 import { SetupCircuitGroupAndGroupImage } from './SetupCircuitGroupAndGroupImage';
 import { SetupCircuitImageAndRoom } from './SetupCircuitImageAndRoom';
 import { SetupCircuitName } from './SetupCircuitName';
@@ -235,5 +237,122 @@ describe('the circuit image, room and group steps', () => {
       circuitGroupId: null,
       groupImage: undefined,
     });
+  });
+});
+
+describe('the contactor choice', () => {
+  const circuitRecord = {
+    SEMMac: MONITOR,
+    classification: 'Consumption',
+    circuitName: 'Heat Pump',
+    circuitImage: 'DEFAULT',
+    roomId: 'r-wizard',
+    breakerId: 'single',
+    ctSize: 50,
+    phases: [{ phase: 1, vtSensor: 'A', ctChannel: '3', invert: false }],
+  };
+  const ctm = relayModule('ctm-place', 'Main', 9, {
+    type: 'CTM',
+    channels: [{ uid: 'CC01', circuitOutId: 'c-ctm' }, { uid: 'CC02' }],
+  });
+
+  function seedContactors() {
+    seedPanelHome(kit.store.dispatch, {
+      panels: [panel('Main')],
+      modules: [
+        relayModule('relay-place', 'Main', 1, {
+          channels: [{ uid: 'AA01', circuitOutId: 'c-relay' }, { uid: 'AA02' }],
+        }),
+        relayModule('idle-place', 'Main', 5, { channels: [{ uid: 'BB01' }, { uid: 'BB02' }] }),
+        ctm,
+      ],
+      powerModules: [
+        powerModule('AA01_AA02', { pairedBreakerPanelLabel: 'Main - Left' }),
+        powerModule('BB01_BB02', { pairedBreakerPanelLabel: 'Main - Left' }),
+        powerModule('CC01_CC02', {
+          pairedBreakerPanelLabel: 'Main - Right',
+          channelA: { uid: 'CC01', DeviceModelID: 9, DeviceModelDescription: 'Current Track' },
+        }),
+        // Not placed in any panel.
+        powerModule('DD01_DD02'),
+      ],
+    });
+    kit.store.dispatch(
+      fetchCircuitsSuccess([
+        { id: 'c-relay', circuitName: 'Relay', roomId: 'r-garage' },
+        { id: 'c-ctm', circuitName: 'Measured' },
+      ] as never),
+    );
+  }
+
+  it('offers only the placed relay modules that feed a circuit, grouped by their place', () => {
+    const placed = (label: string | undefined, model: number, circuitOutId?: string) => ({
+      ...powerModule(`${label ?? 'none'}${model}${circuitOutId ?? ''}_B`, { pairedBreakerPanelLabel: label }),
+      channelA: { uid: 'A', DeviceModelID: model, ...(circuitOutId ? { circuitOutId } : {}) },
+      channelB: { uid: 'B' },
+    });
+    const sections = contactorSections([
+      placed('Shed - Left', 1, 'c1'),
+      placed('Main - Left', 1, 'c2'),
+      placed(undefined, 1, 'c3'),
+      placed('Main - Left', 9, 'c4'),
+      placed('Main - Left', 1),
+      placed('Shed - Left', 1, 'c5'),
+      { channelA: { circuitOutId: 'c6' }, channelB: {} },
+    ]);
+    expect(sections.map((section) => [section.title, section.data.map((m) => m.channelA.circuitOutId)])).toEqual([
+      ['Shed - Left', ['c1', 'c5']],
+      ['Main - Left', ['c2']],
+    ]);
+  });
+
+  it("creates a monitor's circuit in its contactor's room, linked to it, and leaves for the scale view", async () => {
+    seedContactors();
+    let finish: { onSuccess?: () => void; onError?: () => void } = {};
+    kit.answer(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT, (action) => {
+      finish = action.callbacks ?? {};
+    });
+    const { navigation } = await renderScreen(SelectCircuitContactor, { kit, params: circuitRecord });
+    expect(screen.getByText('Choose a power module that controls contactor')).toBeTruthy();
+    expect(screen.queryByText('UID: CC01')).toBeNull();
+    expect(screen.queryByText('UID: BB01')).toBeNull();
+    expect(screen.queryByText('UID: DD01')).toBeNull();
+    expect(button('Next').disabled).toBe(true);
+
+    await act(async () => void fireEvent.click(screen.getByLabelText('Channel AA01')));
+    await press('Next');
+    expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)[0]?.payload).toMatchObject({
+      ...circuitRecord,
+      roomId: 'r-garage',
+      montraxContactorId: 'c-relay',
+    });
+    expect(button('Next').disabled).toBe(true);
+    await act(async () => finish.onError?.());
+    expect(button('Next').disabled).toBe(false);
+
+    await press('Next');
+    await act(async () => finish.onSuccess?.());
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Linked')).toBeTruthy();
+  });
+
+  it("tells of a failed current-track circuit with the task's error and keeps the wizard's room", async () => {
+    seedContactors();
+    kit.answer(CircuitTypes.SETUP_CM_CIRCUIT, (action) => action.callbacks?.onError?.(new Error('PBC refused')));
+    const { navigation } = await renderScreen(SelectCircuitContactor, {
+      kit,
+      params: { ...circuitRecord, SEMMac: null, semCmBpmId: 'ctm-place' },
+    });
+    await act(async () => void fireEvent.click(screen.getByLabelText('Channel AA01')));
+    await press('Next');
+    await showAlerts();
+    expect(kit.ofType(CircuitTypes.SETUP_CM_CIRCUIT)[0]?.payload).toMatchObject({
+      breakerPanelModuleId: 'ctm-place',
+      montraxContactorId: 'c-relay',
+      template: { room: 'r-wizard', circuitName: 'Heat Pump' },
+    });
+    expect(screen.getByText('PBC refused')).toBeTruthy();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(button('Next').disabled).toBe(false);
   });
 });
