@@ -18,6 +18,7 @@ import { SelectCircuitContactor } from './energyMonitoring/wizard/SelectCircuitC
 import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
 import { SelectCurrentMonitorScreen } from './energyMonitoring/wizard/SelectCurrentMonitorScreen';
 import { SelectIsCircuitHasContactor } from './energyMonitoring/wizard/SelectIsCircuitHasContactor';
+import { SelectPowerSourceImageAndRoom } from './energyMonitoring/wizard/SelectPowerSourceImageAndRoom';
 import { SelectProductionType } from './energyMonitoring/wizard/SelectProductionType';
 import { SelectSEMConfigPhaseSystem } from './energyMonitoring/wizard/SelectSEMConfigPhaseSystem';
 import { SetupCircuitGroupAndGroupImage } from './energyMonitoring/wizard/SetupCircuitGroupAndGroupImage';
@@ -72,7 +73,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.DevicesToLocate, component: DevicesToLocate },
   { name: D.InitialConfiguration, component: InitialConfiguration },
   { name: D.SelectSEMConfigPhaseSystem, component: SelectSEMConfigPhaseSystem },
-  { name: D.SelectPowerSourceImageAndRoom, component: awaitedScreen('Image and room') },
+  { name: D.SelectPowerSourceImageAndRoom, component: SelectPowerSourceImageAndRoom },
   { name: D.AddToSlot, component: AddToSlot },
   { name: D.Host, component: SelectHostScreen },
   { name: ROUTES.Home.AppConfig, component: AppConfig, options: { headerRight: () => null } },

@@ -14,6 +14,7 @@ import { button, fieldUnder, press, renderScreen, showAlerts, typeInto } from '@
 
 import { SelectBreaker } from './SelectBreaker';
 import { contactorSections, SelectCircuitContactor } from './SelectCircuitContactor';
+import { SelectPowerSourceImageAndRoom } from './SelectPowerSourceImageAndRoom';
 import { SetupCircuitGroupAndGroupImage } from './SetupCircuitGroupAndGroupImage';
 import { SetupCircuitImageAndRoom } from './SetupCircuitImageAndRoom';
 import { SetupCircuitName } from './SetupCircuitName';
@@ -354,5 +355,63 @@ describe('the contactor choice', () => {
     expect(screen.getByText('PBC refused')).toBeTruthy();
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(button('Next').disabled).toBe(false);
+  });
+});
+
+describe('the power source step', () => {
+  const production = {
+    classification: 'Production',
+    circuitName: 'Roof',
+    ctSize: 100,
+    phases: [{ phase: 1, vtSensor: 'A', ctChannel: '1', invert: false }],
+    exitTo: 'SEMController',
+  };
+  const imageRow = () => screen.getByText('Image').closest('[role="button"]')!.textContent;
+
+  it('creates a current-track circuit with the image chosen and the shared room, and returns to its panel', async () => {
+    seedPanelHome(kit.store.dispatch, {
+      panels: [panel('Main')],
+      modules: [relayModule('ctm-place', 'Main', 9, { type: 'CTM' })],
+    });
+    kit.store.dispatch(
+      fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r-shared', name: 'Shared Equipment', homeId: HOME_ID, devices: [] }]),
+    );
+    kit.answer(CircuitTypes.SETUP_CM_CIRCUIT, (action) => action.callbacks?.onSuccess?.());
+    const { navigation } = await renderScreen(SelectPowerSourceImageAndRoom, {
+      kit,
+      params: { ...production, SEMMac: null, semCmBpmId: 'ctm-place', productionType: 'Solar' },
+    });
+    expect(imageRow()).toContain('icon:solar');
+    await act(async () => void fireEvent.click(screen.getByText('Image').closest('[role="button"]')!));
+    await act(async () => void fireEvent.click(screen.getByText('Microgrid')));
+    await press('Next');
+    expect(kit.ofType(CircuitTypes.SETUP_CM_CIRCUIT)[0]?.payload).toMatchObject({
+      breakerPanelModuleId: 'ctm-place',
+      isSemCm: true,
+      template: { imageType: 'microgrid', room: 'r-shared', classification: 'Production', productionType: 'Solar' },
+      phases: production.phases,
+      ctSize: 100,
+    });
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it("creates a monitor's circuit without a room, holding Next until the task answers", async () => {
+    seedPanelHome(kit.store.dispatch);
+    let finish: { onSuccess?: () => void; onError?: () => void } = {};
+    kit.answer(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT, (action) => {
+      finish = action.callbacks ?? {};
+    });
+    const { navigation } = await renderScreen(SelectPowerSourceImageAndRoom, {
+      kit,
+      params: { ...production, SEMMac: MONITOR, productionType: 'Generator' },
+    });
+    await press('Next');
+    const [created] = kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT);
+    expect(created?.payload).toMatchObject({ SEMMac: MONITOR, circuitImage: 'generator', productionType: 'Generator' });
+    expect((created?.payload as { roomId?: string }).roomId).toBeUndefined();
+    expect(button('Next').disabled).toBe(true);
+    await act(async () => finish.onError?.());
+    expect(button('Next').disabled).toBe(false);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
