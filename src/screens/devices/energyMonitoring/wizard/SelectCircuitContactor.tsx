@@ -30,6 +30,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CheckMarkPicture } from './CheckMarkPicture';
 import { currentTrackCircuitPayload } from './currentTrackCircuit';
+import { monitorCircuitPayload } from './monitorCircuitPayload';
 import { useWizardRecord } from './useWizardRecord';
 
 interface ContactorSection {
@@ -104,26 +105,10 @@ export function SelectCircuitContactor() {
       );
       return;
     }
-    const { SEMMac, circuitName, classification, productionType, ctSize, phases, circuitImage } = record;
-    const { circuitGroupId, groupImage, breakerId, channelIndex } = record;
     dispatch(
       createAndAssignSEMCircuit(
-        {
-          SEMMac: SEMMac ?? '',
-          circuitName: circuitName ?? '',
-          classification,
-          productionType,
-          ctSize,
-          phases,
-          circuitImage,
-          // The circuit goes where its contactor's circuit is.
-          roomId: contactorCircuit?.roomId ?? undefined,
-          circuitGroupId,
-          groupImage,
-          breakerId,
-          channelIndex,
-          montraxContactorId: chosen,
-        },
+        // The circuit goes where its contactor's circuit is.
+        monitorCircuitPayload(record, { roomId: contactorCircuit?.roomId ?? undefined, montraxContactorId: chosen }),
         handleSuccess,
         // The task has shown its alert.
         () => setLoading(false),

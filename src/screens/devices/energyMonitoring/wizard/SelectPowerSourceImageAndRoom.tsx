@@ -10,6 +10,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getHomeRooms } from '@/store/rooms/selectors';
 
 import { POWER_SOURCE_ANIMATION } from '../energyMonitoringAnimations';
+import { currentTrackCircuitPayload } from './currentTrackCircuit';
+import { monitorCircuitPayload } from './monitorCircuitPayload';
 import { useWizardRecord } from './useWizardRecord';
 
 const ICON_OPTIONS = [
@@ -24,7 +26,7 @@ export function SelectPowerSourceImageAndRoom() {
   const { record, navigation } = useWizardRecord();
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();
-  const { SEMMac, semCmBpmId, classification, productionType, circuitName, ctSize, phases, exitTo } = record;
+  const { semCmBpmId, classification, productionType, exitTo } = record;
   const rooms = useAppSelector(getHomeRooms);
   const module = useAppSelector((state) =>
     semCmBpmId ? getBreakerPanelModuleDataByIdSelector(state, semCmBpmId) : undefined,
@@ -48,21 +50,7 @@ export function SelectPowerSourceImageAndRoom() {
     if (semCmBpmId) {
       dispatch(
         setupCmCircuit(
-          {
-            breakerPanelModuleId: semCmBpmId,
-            isSemCm: true,
-            channelType: '',
-            template: {
-              imageType: image,
-              room: room?.id,
-              classification,
-              productionType,
-              dedicated: false,
-              circuitName: circuitName ?? '',
-            },
-            phases,
-            ctSize,
-          },
+          currentTrackCircuitPayload({ ...record, circuitImage: image, roomId: room?.id }),
           onSuccess,
           onCurrentTrackError,
         ),
@@ -71,16 +59,7 @@ export function SelectPowerSourceImageAndRoom() {
     }
     dispatch(
       createAndAssignSEMCircuit(
-        {
-          roomId: room?.id,
-          SEMMac: SEMMac ?? '',
-          circuitName: circuitName ?? '',
-          classification,
-          productionType,
-          ctSize,
-          phases,
-          circuitImage: image,
-        },
+        monitorCircuitPayload(record, { roomId: room?.id, circuitImage: image }),
         onSuccess,
         onMonitorError,
       ),
