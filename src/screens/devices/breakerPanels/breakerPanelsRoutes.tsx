@@ -3,6 +3,7 @@ import { DEVICE_TYPES, ROUTES } from '@/constants';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { DmxPatcher } from '../dmx/DmxPatcher';
 import { TestColor } from '../dmx/TestColor';
+import { SEMConnections } from '../energyMonitoring/connections/SEMConnections';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
 import { SEMsList } from '../energyMonitoring/SEMsList';
@@ -69,7 +70,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.YEKController, component: awaitedScreen('0-10v Controller') },
   { name: B.EmptySemPlaceholder, component: EmptySemPlaceholder },
   { name: B.SEMsList, component: SEMsList },
-  { name: B.SEMConnections, component: awaitedScreen('Monitored circuit') },
+  { name: B.SEMConnections, component: SEMConnections },
   { name: B.ChangeCircuitSize, component: ChangeCircuitSize },
   { name: B.ParentCircuitsList, component: awaitedScreen('Parent circuit') },
   { name: B.MontraxContactor, component: awaitedScreen('Contactor') },
