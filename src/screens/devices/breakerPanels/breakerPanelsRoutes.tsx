@@ -3,6 +3,7 @@ import { DEVICE_TYPES, ROUTES } from '@/constants';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { DmxPatcher } from '../dmx/DmxPatcher';
 import { TestColor } from '../dmx/TestColor';
+import { AssignMainBreaker } from '../energyMonitoring/connections/AssignMainBreaker';
 import { SEMConnections } from '../energyMonitoring/connections/SEMConnections';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
@@ -92,7 +93,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.CurveListScreen, component: awaitedScreen('Dimmer curve') },
   { name: B.AssignBreakerPanel, component: awaitedScreen('Breaker panel') },
   { name: B.AssignVoltageConnections, component: awaitedScreen('Voltage connections') },
-  { name: B.AssignMainBreaker, component: awaitedScreen('Main breaker') },
+  { name: B.AssignMainBreaker, component: AssignMainBreaker },
   { name: B.SelectedFixtures, component: awaitedScreen('Fixtures') },
   { name: B.RenameFixtures, component: awaitedScreen('Fixture names') },
   { name: B.FixturesBulkActions, component: awaitedScreen('Fixtures') },
