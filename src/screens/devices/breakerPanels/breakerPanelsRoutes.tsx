@@ -4,6 +4,7 @@ import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { DmxPatcher } from '../dmx/DmxPatcher';
 import { TestColor } from '../dmx/TestColor';
 import { AssignMainBreaker } from '../energyMonitoring/connections/AssignMainBreaker';
+import { ParentCircuitsList } from '../energyMonitoring/connections/ParentCircuitsList';
 import { SEMConnections } from '../energyMonitoring/connections/SEMConnections';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
@@ -73,7 +74,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.SEMsList, component: SEMsList },
   { name: B.SEMConnections, component: SEMConnections },
   { name: B.ChangeCircuitSize, component: ChangeCircuitSize },
-  { name: B.ParentCircuitsList, component: awaitedScreen('Parent circuit') },
+  { name: B.ParentCircuitsList, component: ParentCircuitsList },
   { name: B.MontraxContactor, component: awaitedScreen('Contactor') },
   { name: B.AssignedMontraxContactor, component: AssignedMontraxContactor },
   { name: B.AssignedMontraxLinkedBPCircuit, component: AssignedMontraxLinkedBPCircuit },
