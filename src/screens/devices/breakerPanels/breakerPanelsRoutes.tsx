@@ -6,6 +6,8 @@ import { TestColor } from '../dmx/TestColor';
 import { AssignMainBreaker } from '../energyMonitoring/connections/AssignMainBreaker';
 import { ParentCircuitsList } from '../energyMonitoring/connections/ParentCircuitsList';
 import { SEMConnections } from '../energyMonitoring/connections/SEMConnections';
+import { MontraxBreakerPanelList } from '../energyMonitoring/contactors/MontraxBreakerPanelList';
+import { MontraxContactor } from '../energyMonitoring/contactors/MontraxContactor';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
 import { SEMsList } from '../energyMonitoring/SEMsList';
@@ -75,11 +77,11 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.SEMConnections, component: SEMConnections },
   { name: B.ChangeCircuitSize, component: ChangeCircuitSize },
   { name: B.ParentCircuitsList, component: ParentCircuitsList },
-  { name: B.MontraxContactor, component: awaitedScreen('Contactor') },
+  { name: B.MontraxContactor, component: MontraxContactor },
   { name: B.AssignedMontraxContactor, component: AssignedMontraxContactor },
   { name: B.AssignedMontraxLinkedBPCircuit, component: AssignedMontraxLinkedBPCircuit },
   { name: B.ParentCircuit, component: ParentCircuit },
-  { name: B.MontraxBreakerPanelList, component: awaitedScreen('Breaker Panels') },
+  { name: B.MontraxBreakerPanelList, component: MontraxBreakerPanelList },
   { name: B.MontraxCompanionModulesList, component: awaitedScreen('Power modules') },
   { name: B.FixturesList, component: awaitedScreen('Fixtures') },
   { name: DEVICE_TYPES.DMXFixture, component: awaitedScreen('DMX fixture'), options: NO_SWIPE_BACK },
