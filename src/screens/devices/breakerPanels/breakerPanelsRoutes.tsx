@@ -1,5 +1,7 @@
 import { DEVICE_TYPES, ROUTES } from '@/constants';
 
+import { AddCircuitGroup } from '../circuitGroups/AddCircuitGroup';
+import { AssignOutCircuitGroup } from '../circuitGroups/AssignOutCircuitGroup';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { DmxPatcher } from '../dmx/DmxPatcher';
 import { TestColor } from '../dmx/TestColor';
@@ -90,8 +92,8 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.Personality, component: awaitedScreen('Personality') },
   { name: B.TestColor, component: TestColor },
   { name: B.DmxPatcher, component: DmxPatcher },
-  { name: B.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
-  { name: B.AddCircuitGroup, component: awaitedScreen('New circuit group') },
+  { name: B.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
+  { name: B.AddCircuitGroup, component: AddCircuitGroup },
   { name: B.ImageTypes, component: awaitedScreen('Image') },
   { name: B.CurveListScreen, component: awaitedScreen('Dimmer curve') },
   { name: B.AssignBreakerPanel, component: awaitedScreen('Breaker panel') },
