@@ -26,7 +26,8 @@ export function AssignMainBreaker() {
 
   const done = (text: string) => {
     if (!navBackRoute) return;
-    navigation.navigate(navBackRoute, { mainBreakerSize: Number(text), mac, circuitId });
+    // Back to the screen that asked, when it is in the stack, rather than a second copy of it.
+    navigation.navigate({ name: navBackRoute, params: { mainBreakerSize: Number(text), mac, circuitId }, pop: true });
   };
 
   return (
