@@ -1,5 +1,7 @@
 import { DEVICE_TYPES, ROUTES } from '@/constants';
 
+import { AddCircuitGroup } from '../circuitGroups/AddCircuitGroup';
+import { AssignOutCircuitGroup } from '../circuitGroups/AssignOutCircuitGroup';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { DMX } from '../dmx/DMX';
 import { DmxPatcher } from '../dmx/DmxPatcher';
@@ -9,6 +11,11 @@ import { CurveListScreen } from '../dmx/settings/CurveListScreen';
 import { Personality } from '../dmx/settings/Personality';
 import { SelectDMXPersonality } from '../dmx/settings/SelectDMXPersonality';
 import { TestColor } from '../dmx/TestColor';
+import { AssignMainBreaker } from '../energyMonitoring/connections/AssignMainBreaker';
+import { ParentCircuitsList } from '../energyMonitoring/connections/ParentCircuitsList';
+import { SEMConnections } from '../energyMonitoring/connections/SEMConnections';
+import { MontraxBreakerPanelList } from '../energyMonitoring/contactors/MontraxBreakerPanelList';
+import { MontraxContactor } from '../energyMonitoring/contactors/MontraxContactor';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
 import { SEMsList } from '../energyMonitoring/SEMsList';
@@ -76,14 +83,14 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.YEKController, component: DMX },
   { name: B.EmptySemPlaceholder, component: EmptySemPlaceholder },
   { name: B.SEMsList, component: SEMsList },
-  { name: B.SEMConnections, component: awaitedScreen('Monitored circuit') },
+  { name: B.SEMConnections, component: SEMConnections },
   { name: B.ChangeCircuitSize, component: ChangeCircuitSize },
-  { name: B.ParentCircuitsList, component: awaitedScreen('Parent circuit') },
-  { name: B.MontraxContactor, component: awaitedScreen('Contactor') },
+  { name: B.ParentCircuitsList, component: ParentCircuitsList },
+  { name: B.MontraxContactor, component: MontraxContactor },
   { name: B.AssignedMontraxContactor, component: AssignedMontraxContactor },
   { name: B.AssignedMontraxLinkedBPCircuit, component: AssignedMontraxLinkedBPCircuit },
   { name: B.ParentCircuit, component: ParentCircuit },
-  { name: B.MontraxBreakerPanelList, component: awaitedScreen('Breaker Panels') },
+  { name: B.MontraxBreakerPanelList, component: MontraxBreakerPanelList },
   { name: B.MontraxCompanionModulesList, component: awaitedScreen('Power modules') },
   { name: B.FixturesList, component: FixturesList },
   { name: DEVICE_TYPES.DMXFixture, component: DMXFixture, options: NO_SWIPE_BACK },
@@ -92,13 +99,13 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.Personality, component: Personality },
   { name: B.TestColor, component: TestColor },
   { name: B.DmxPatcher, component: DmxPatcher },
-  { name: B.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
-  { name: B.AddCircuitGroup, component: awaitedScreen('New circuit group') },
+  { name: B.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
+  { name: B.AddCircuitGroup, component: AddCircuitGroup },
   { name: B.ImageTypes, component: awaitedScreen('Image') },
   { name: B.CurveListScreen, component: CurveListScreen },
   { name: B.AssignBreakerPanel, component: awaitedScreen('Breaker panel') },
   { name: B.AssignVoltageConnections, component: awaitedScreen('Voltage connections') },
-  { name: B.AssignMainBreaker, component: awaitedScreen('Main breaker') },
+  { name: B.AssignMainBreaker, component: AssignMainBreaker },
   { name: B.SelectedFixtures, component: awaitedScreen('Fixtures') },
   { name: B.RenameFixtures, component: awaitedScreen('Fixture names') },
   { name: B.FixturesBulkActions, component: awaitedScreen('Fixtures') },
