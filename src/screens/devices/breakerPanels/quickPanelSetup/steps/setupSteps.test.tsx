@@ -1,0 +1,120 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { ROUTES } from '@/constants';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { type KitStore, startKitStore } from '@/test/kitStore';
+import { panel, seedPanelHome } from '@/test/panelHome';
+import { press, showAlerts } from '@/test/screenHarness';
+
+import { QuickPanelSetupNavigator } from '../QuickPanelSetupNavigator';
+
+const B = ROUTES.BreakerPanels;
+const Q = ROUTES.QuickPanelSetup;
+const Panels = createStackNavigator();
+const PanelView = () => <div>panel view</div>;
+const Cards = () => <div>set-up cards</div>;
+
+let kit: KitStore;
+beforeEach(async () => {
+  kit = await startKitStore();
+});
+
+type AnyState = NavigationState | undefined;
+
+/** The panels stack over the panel view with the set-up steps opened at one step. */
+async function openStep(kitStore: KitStore, step: string, params: object) {
+  const ref = createNavigationContainerRef();
+  render(
+    <kitStore.Providers>
+      <NavigationContainer ref={ref}>
+        <Panels.Navigator>
+          <Panels.Screen name={B.BreakerPanelScaleView} component={PanelView} />
+          <Panels.Screen name={B.QuickPanelSetupScene} component={QuickPanelSetupNavigator} />
+          <Panels.Screen name={B.QuickPanelSetupModalScene} component={Cards} />
+        </Panels.Navigator>
+      </NavigationContainer>
+      <SimpleAlertRenderer />
+    </kitStore.Providers>,
+  );
+  await act(async () => {});
+  await act(async () => ref.dispatch(CommonActions.navigate(B.QuickPanelSetupScene, { screen: step, params })));
+  return {
+    /** The top route of the panels stack and, inside the set-up scene, its step. */
+    top: () => {
+      const state = ref.getRootState() as AnyState;
+      const route = state?.routes[state.index];
+      const inner = route?.state as AnyState;
+      return { scene: route?.name, step: inner?.routes[inner.index]?.name, params: route?.params };
+    },
+  };
+}
+
+const tap = (label: string) => act(async () => void fireEvent.click(screen.getAllByLabelText(label)[0]!));
+
+describe('quick-adding breakers', () => {
+  beforeEach(() =>
+    seedPanelHome(kit.store.dispatch, { panels: [panel('Main', { slotsNumber: 42, slidesNumber: 'Dual' })] }),
+  );
+  const saves = () => kit.ofType('breakerPanelModules/CREATE_BREAKER_PANEL_MODULES');
+
+  it('refuses a two-pole breaker that would run past the panel and takes the spaces below', async () => {
+    await openStep(kit, Q.AddBreakers, { type: 'Breaker20_2', breakerPanelId: 'Main', quickPanelSetupWizardMode: 1 });
+    expect(screen.getByText('Select spaces to place 20A breakers.')).toBeTruthy();
+    await tap('Empty space 41');
+    await showAlerts();
+    expect(screen.getByText('There is not enough space. Please select a different slot.')).toBeTruthy();
+    await press('OK');
+    await tap('Empty space 39');
+    expect(screen.queryByLabelText('Empty space 39')).toBeNull();
+    expect(screen.queryByLabelText('Empty space 41')).toBeNull();
+  });
+
+  it('keeps the batch after a failed save and goes on to linking once it is saved', async () => {
+    const nav = await openStep(kit, Q.AddBreakers, {
+      type: 'Breaker1520',
+      breakerPanelId: 'Main',
+      quickPanelSetupWizardMode: 2,
+    });
+    expect(screen.getByText('Select spaces to place 15/20A breakers.')).toBeTruthy();
+    await tap('Empty space 1');
+    await tap('Empty space 2');
+    kit.answer('breakerPanelModules/CREATE_BREAKER_PANEL_MODULES', (action) =>
+      action.callbacks?.onError?.('disk full'),
+    );
+    await press('Done');
+    expect(nav.top().step).toBe(Q.AddBreakers);
+    const [batch] = saves().map((action) => action.payload as BreakerPanelModule[]);
+    expect(
+      batch?.map((module) => [module.slots, module.horizontalPosition, module.channels?.map((c) => c?.channelName)]),
+    ).toEqual([
+      [[1], 'Left', ['Circuit 1 A', 'Circuit 1 B']],
+      [[2], 'Right', ['Circuit 2 B', 'Circuit 2 A']],
+    ]);
+
+    kit.answer('breakerPanelModules/CREATE_BREAKER_PANEL_MODULES', (action) => action.callbacks?.onSuccess?.());
+    await press('Done');
+    expect(saves()[1]?.payload).toEqual(batch);
+    // Mode 2 leaves the link card out.
+    expect(nav.top()).toMatchObject({ scene: B.QuickPanelSetupScene, step: Q.LinkBreakers });
+  });
+
+  it('goes on to the link card at once when nothing was placed', async () => {
+    const nav = await openStep(kit, Q.AddBreakers, {
+      type: 'Breaker20',
+      breakerPanelId: 'Main',
+      quickPanelSetupWizardMode: 1,
+    });
+    await press('Done');
+    expect(saves()).toHaveLength(0);
+    expect(nav.top().scene).toBe(B.QuickPanelSetupModalScene);
+  });
+});
