@@ -4,6 +4,7 @@ import { ROUTES } from '@/constants';
 
 import { awaitedScreen } from '../../../stackRoutes';
 import { AddBreakers } from './AddBreakers';
+import { PlaceCmsInPanel } from './PlaceCmsInPanel';
 
 const Q = ROUTES.QuickPanelSetup;
 
@@ -14,5 +15,5 @@ export const QUICK_PANEL_SETUP_STEPS: readonly { name: string; component: Compon
   { name: Q.SetUncontrolledCircuitsNumber, component: awaitedScreen('Uncontrolled circuits') },
   { name: Q.SetUncontrolledCircuitsWattage, component: awaitedScreen('Uncontrolled circuits') },
   { name: Q.ConfigureCmChannels, component: awaitedScreen('Name Circuits') },
-  { name: Q.PlaceCmsInPanel, component: awaitedScreen('Place Module') },
+  { name: Q.PlaceCmsInPanel, component: PlaceCmsInPanel },
 ];

@@ -10,9 +10,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { ROUTES } from '@/constants';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, seedPanelHome } from '@/test/panelHome';
+import { panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
 import { press, showAlerts } from '@/test/screenHarness';
 
 import { QuickPanelSetupNavigator } from '../QuickPanelSetupNavigator';
@@ -116,5 +118,65 @@ describe('quick-adding breakers', () => {
     await press('Done');
     expect(saves()).toHaveLength(0);
     expect(nav.top().scene).toBe(B.QuickPanelSetupModalScene);
+  });
+});
+
+describe('placing paired modules', () => {
+  const unplaced = [powerModule('00112233AA01_00112233AA02'), powerModule('00112233AB01_00112233AB02')];
+  beforeEach(() =>
+    seedPanelHome(kit.store.dispatch, {
+      panels: [panel('Main', { slotsNumber: 12 })],
+      powerModules: unplaced,
+      controllers: [{ mac: PBC, ip: '127.0.0.10' } as ControllerRecord],
+    }),
+  );
+  const placements = () => kit.ofType('companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE');
+
+  it('places the module on the card at the space tapped and counts down to none', async () => {
+    const nav = await openStep(kit, Q.PlaceCmsInPanel, { breakerPanelId: 'Main' });
+    expect(screen.getByText('Tap the space where you would like to place each module (2 left):')).toBeTruthy();
+    expect(screen.getByText('00112233AA01')).toBeTruthy();
+    await tap('Empty space 4');
+    expect(placements().map((action) => action.payload)).toEqual([
+      {
+        companionModuleId: '00112233AA01_00112233AA02',
+        mac: PBC,
+        breakerPanelId: 'Main',
+        manualPairing: true,
+        slotNumber: 4,
+        horizontalPosition: 'Right',
+        subType: 'Dual Relay 20A',
+        type: 'Companion Module',
+      },
+    ]);
+    // A second tap waits for the first placement to end.
+    await tap('Empty space 6');
+    expect(placements()).toHaveLength(1);
+    await act(async () => (placements()[0]!.callbacks as { onFinish: () => void }).onFinish());
+
+    await act(async () => {
+      kit.store.dispatch(
+        fetchBreakerPanelsModulesSuccess([
+          relayModule('placed-a', 'Main', 4, { companionModuleId: unplaced[0]!.id }),
+          relayModule('placed-b', 'Main', 5, { companionModuleId: unplaced[1]!.id }),
+        ]),
+      );
+    });
+    expect(screen.getByText('All modules are placed')).toBeTruthy();
+    await press('Done');
+    expect(nav.top().scene).toBe(B.QuickPanelSetupModalScene);
+  });
+
+  it('keeps a module paired and on the card when its controller does not answer the unpairing', async () => {
+    await openStep(kit, Q.PlaceCmsInPanel, { breakerPanelId: 'Main' });
+    await press('Unpair');
+    await showAlerts();
+    expect(screen.getByText('Modules must be paired before being added to a panel.')).toBeTruthy();
+    // The alert's own button, drawn after the card's.
+    const [, confirm] = screen.getAllByText('Unpair', { exact: true });
+    await act(async () => void fireEvent.click(confirm!.closest('button')!));
+    await screen.findByText('Unable to unpair module', undefined, { timeout: 5000 });
+    expect(kit.ofType('companionModules/UNPAIR_COMPANION_MODULE')).toHaveLength(0);
+    expect(screen.getByText('Tap the space where you would like to place each module (2 left):')).toBeTruthy();
   });
 });
