@@ -4,6 +4,7 @@ import { ROUTES } from '@/constants';
 
 import { awaitedScreen } from '../../../stackRoutes';
 import { AddBreakers } from './AddBreakers';
+import { LinkBreakers } from './LinkBreakers';
 import { PlaceCmsInPanel } from './PlaceCmsInPanel';
 
 const Q = ROUTES.QuickPanelSetup;
@@ -11,7 +12,7 @@ const Q = ROUTES.QuickPanelSetup;
 /** The set-up's own steps after the breaker kind and size, in the stack's order. */
 export const QUICK_PANEL_SETUP_STEPS: readonly { name: string; component: ComponentType }[] = [
   { name: Q.AddBreakers, component: AddBreakers },
-  { name: Q.LinkBreakers, component: awaitedScreen('Link Modules') },
+  { name: Q.LinkBreakers, component: LinkBreakers },
   { name: Q.SetUncontrolledCircuitsNumber, component: awaitedScreen('Uncontrolled circuits') },
   { name: Q.SetUncontrolledCircuitsWattage, component: awaitedScreen('Uncontrolled circuits') },
   { name: Q.ConfigureCmChannels, component: awaitedScreen('Name Circuits') },

@@ -10,11 +10,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { ROUTES } from '@/constants';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
 import { press, showAlerts } from '@/test/screenHarness';
 
 import { QuickPanelSetupNavigator } from '../QuickPanelSetupNavigator';
@@ -178,5 +180,74 @@ describe('placing paired modules', () => {
     await screen.findByText('Unable to unpair module', undefined, { timeout: 5000 });
     expect(kit.ofType('companionModules/UNPAIR_COMPANION_MODULE')).toHaveLength(0);
     expect(screen.getByText('Tap the space where you would like to place each module (2 left):')).toBeTruthy();
+  });
+});
+
+describe('linking module channels to breakers', () => {
+  beforeEach(() => {
+    kit.store.dispatch(fetchCircuitsSuccess([{ id: 'c-1', circuitName: 'Kitchen', homeId: HOME_ID } as Circuit]));
+    seedPanelHome(kit.store.dispatch, {
+      panels: [panel('Main', { slotsNumber: 12 })],
+      modules: [
+        relayModule('cm', 'Main', 1, {
+          channels: [
+            { uid: 'AA01', channelName: 'Kitchen', circuitOutId: 'c-1' },
+            { uid: 'AA02', channelName: 'SPARE 1' },
+          ],
+        }),
+        breaker('tdm', 'Main', 5, 'Breaker1520', {
+          subType: 'Tandem Pole Breaker',
+          horizontalPosition: 'Left',
+          channels: [{ channelName: 'Circuit 5 A' }, { channelName: 'Circuit 5 B' }],
+        }),
+      ],
+    });
+  });
+  const saves = () => kit.ofType('breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES');
+
+  it('links a channel to a tandem half and keeps the edits when the save fails', async () => {
+    const nav = await openStep(kit, Q.LinkBreakers, { breakerPanelId: 'Main' });
+    expect(screen.getByText('Tap a Module to begin linking')).toBeTruthy();
+    await tap('Kitchen');
+    expect(screen.getByText('Tap a circuit to link to Kitchen')).toBeTruthy();
+    await tap('Circuit 5 B');
+    await press('Link');
+    expect(screen.getByText('Linked to Circuit Circuit 5 B!')).toBeTruthy();
+
+    kit.answer('breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES', (action) =>
+      action.callbacks?.onError?.('locked'),
+    );
+    await press('Finish');
+    const [saved] = saves().map((action) => action.payload as BreakerPanelModule[]);
+    expect(saved?.map((module) => module.channels?.[0])).toEqual([
+      { uid: 'AA01', channelName: 'Kitchen', circuitOutId: 'c-1', circuitInId: 'tdm', circuitInBreakerChannel: 1 },
+    ]);
+    expect(nav.top().step).toBe(Q.LinkBreakers);
+
+    kit.answer('breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES', (action) =>
+      action.callbacks?.onSuccess?.(),
+    );
+    await press('Finish');
+    expect(saves()[1]?.payload).toEqual(saved);
+    expect(nav.top().scene).toBe(B.BreakerPanelScaleView);
+  });
+
+  it('asks before finishing while a channel of another panel waits for its breaker', async () => {
+    kit.store.dispatch(
+      fetchBreakerPanelsModulesSuccess([
+        relayModule('other', 'Shed', 1, {
+          channels: [
+            { uid: 'AB01', circuitOutId: 'c-3' },
+            { uid: 'AB02', channelName: 'SPARE' },
+          ],
+        }),
+      ]),
+    );
+    await openStep(kit, Q.LinkBreakers, { breakerPanelId: 'Main' });
+    await press('Finish');
+    await showAlerts();
+    expect(screen.getByText('You have modules that are not linked, complete setup anyway?')).toBeTruthy();
+    await press('No, Go Back');
+    expect(saves()).toHaveLength(0);
   });
 });
