@@ -2,10 +2,11 @@ import type { ComponentType } from 'react';
 
 import { ROUTES } from '@/constants';
 
-import { awaitedScreen } from '../../../stackRoutes';
 import { AddBreakers } from './AddBreakers';
+import { ConfigureCmChannels } from './ConfigureCmChannels';
 import { LinkBreakers } from './LinkBreakers';
 import { PlaceCmsInPanel } from './PlaceCmsInPanel';
+import { SetUncontrolledCircuitsNumber, SetUncontrolledCircuitsWattage } from './UncontrolledCircuits';
 
 const Q = ROUTES.QuickPanelSetup;
 
@@ -13,8 +14,8 @@ const Q = ROUTES.QuickPanelSetup;
 export const QUICK_PANEL_SETUP_STEPS: readonly { name: string; component: ComponentType }[] = [
   { name: Q.AddBreakers, component: AddBreakers },
   { name: Q.LinkBreakers, component: LinkBreakers },
-  { name: Q.SetUncontrolledCircuitsNumber, component: awaitedScreen('Uncontrolled circuits') },
-  { name: Q.SetUncontrolledCircuitsWattage, component: awaitedScreen('Uncontrolled circuits') },
-  { name: Q.ConfigureCmChannels, component: awaitedScreen('Name Circuits') },
+  { name: Q.SetUncontrolledCircuitsNumber, component: SetUncontrolledCircuitsNumber },
+  { name: Q.SetUncontrolledCircuitsWattage, component: SetUncontrolledCircuitsWattage },
+  { name: Q.ConfigureCmChannels, component: ConfigureCmChannels },
   { name: Q.PlaceCmsInPanel, component: PlaceCmsInPanel },
 ];

@@ -17,7 +17,7 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { breaker, HOME_ID, panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
-import { press, showAlerts } from '@/test/screenHarness';
+import { button, press, rowInput, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { QuickPanelSetupNavigator } from '../QuickPanelSetupNavigator';
 
@@ -249,5 +249,54 @@ describe('linking module channels to breakers', () => {
     expect(screen.getByText('You have modules that are not linked, complete setup anyway?')).toBeTruthy();
     await press('No, Go Back');
     expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('uncontrolled circuits entered by hand', () => {
+  const profileWrites = () => kit.ofType('homes/UPDATE_HOME_ENERGY_PROFILE').map((action) => action.payload);
+  const TOTAL = 'Total Number of Circuits not Connected to a Power Module in All Panels';
+
+  it('refuses more dedicated circuits than there are and writes four zeros for none', async () => {
+    seedPanelHome(kit.store.dispatch, {
+      panels: [panel('Main')],
+      home: { energyProfile: { uncontrolledTotalAmount: 5, uncontrolledDedicatedAmount: 2 } },
+    });
+    const nav = await openStep(kit, Q.SetUncontrolledCircuitsNumber, { breakerPanelId: 'Main' });
+    expect(rowInput(TOTAL).value).toBe('5');
+    await typeInto(rowInput('Of the 5 Circuits, How Many are Dedicated?'), '6');
+    await showAlerts();
+    expect(screen.getByText('Uncontrolled circuits count error')).toBeTruthy();
+    await press('OK');
+    expect(rowInput('Of the 5 Circuits, How Many are Dedicated?').value).toBe('');
+    expect(button('Next').disabled).toBe(true);
+
+    await typeInto(rowInput(TOTAL), '0');
+    await press('Next');
+    expect(profileWrites()).toEqual([
+      {
+        uncontrolledTotalAmount: 0,
+        uncontrolledDedicatedAmount: 0,
+        uncontrolledTotalWattage: 0,
+        uncontrolledBackedUpTotalWattage: 0,
+      },
+    ]);
+    expect(nav.top().scene).toBe(B.BreakerPanelScaleView);
+  });
+
+  it('keeps a wattage that is no whole number of zero or more and takes the whole part of a decimal', async () => {
+    seedPanelHome(kit.store.dispatch, {
+      panels: [panel('Main')],
+      home: { energyProfile: { uncontrolledTotalWattage: 3000, uncontrolledBackedUpTotalWattage: 1000 } },
+    });
+    await openStep(kit, Q.SetUncontrolledCircuitsWattage, { breakerPanelId: 'Main' });
+    expect([rowInput('Backed Up').value, rowInput('Not Backed Up').value]).toEqual(['1000', '2000']);
+    await typeInto(rowInput('Backed Up'), '-5');
+    await showAlerts();
+    expect(screen.getByText('Input Error')).toBeTruthy();
+    await press('OK');
+    expect(rowInput('Backed Up').value).toBe('1000');
+    await typeInto(rowInput('Not Backed Up'), '12.7');
+    await press('Done');
+    expect(profileWrites()).toEqual([{ uncontrolledTotalWattage: 1012, uncontrolledBackedUpTotalWattage: 1000 }]);
   });
 });
