@@ -37,6 +37,7 @@ import { ConfigureModulesChannels } from './moduleChannels/ConfigureModulesChann
 import { MoveBreakerPanelModule } from './moveModule/MoveBreakerPanelModule';
 import { CompanionModulesList } from './powerModules/CompanionModulesList';
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
+import { QuickPanelSetupNavigator } from './quickPanelSetup/QuickPanelSetupNavigator';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
 import { PBCPatcher } from './testCircuits/PBCPatcher';
@@ -121,7 +122,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.SelectPBC, component: SelectPBC },
   { name: B.SelectBackUpPowerSource, component: SelectBackUpPowerSource },
   { name: B.AddToSlot, component: AddToSlot },
-  { name: B.QuickPanelSetupScene, component: awaitedScreen('Quick panel set-up') },
+  { name: B.QuickPanelSetupScene, component: QuickPanelSetupNavigator },
   {
     name: B.QuickPanelSetupModalScene,
     component: QuickPanelSetupModalNavigator,
