@@ -7,6 +7,7 @@ import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
 import { SEMsList } from '../energyMonitoring/SEMsList';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
+import { UnassignedCompanionModulesList } from '../unassignedModule/UnassignedCompanionModulesList';
 import { AddBreakerPanelModule } from './addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './addToSpace/AddToSlot';
 import { CircuitBreakerDetails } from './breakerDetails/CircuitBreakerDetails';
@@ -50,7 +51,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.CreateRoom, component: awaitedScreen('New room') },
   { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
   { name: B.AddBreakerPanelModule, component: AddBreakerPanelModule },
-  { name: B.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
+  { name: B.UnassignedCompanionModulesList, component: UnassignedCompanionModulesList },
   { name: B.PowerModuleDetails, component: awaitedScreen('Power module') },
   { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
   { name: B.DisplayName, component: DisplayName },
