@@ -23,6 +23,7 @@ import { AddNewPanel } from './forms/AddNewPanel';
 import { BreakerPanels } from './list/BreakerPanels';
 import { MoveBreakerPanelModule } from './moveModule/MoveBreakerPanelModule';
 import { CompanionModulesList } from './powerModules/CompanionModulesList';
+import { AddModuleQuickPairNavigator } from './quickPair/AddModuleQuickPairNavigator';
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
@@ -116,7 +117,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   },
   {
     name: B.AddModuleQuickPairScene,
-    component: awaitedScreen('Quick pair'),
+    component: AddModuleQuickPairNavigator,
     options: { ...MODAL_CARD_WITH_BACKDROP, presentation: 'modal' },
   },
   { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
