@@ -22,6 +22,7 @@ import { DisplayName } from './displayName/DisplayName';
 import { AddNewPanel } from './forms/AddNewPanel';
 import { BreakerPanels } from './list/BreakerPanels';
 import { MoveBreakerPanelModule } from './moveModule/MoveBreakerPanelModule';
+import { PowerModuleDetails } from './powerModuleDetails/PowerModuleDetails';
 import { CompanionModulesList } from './powerModules/CompanionModulesList';
 import { AddModuleQuickPairNavigator } from './quickPair/AddModuleQuickPairNavigator';
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
@@ -53,7 +54,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
   { name: B.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: B.UnassignedCompanionModulesList, component: UnassignedCompanionModulesList },
-  { name: B.PowerModuleDetails, component: awaitedScreen('Power module') },
+  { name: B.PowerModuleDetails, component: PowerModuleDetails },
   { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
   { name: B.DisplayName, component: DisplayName },
   { name: B.CircuitBreakerDetails, component: CircuitBreakerDetails },
