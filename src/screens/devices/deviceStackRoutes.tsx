@@ -11,6 +11,8 @@ import { AppConfig } from '@/screens/settings/AppConfig';
 
 import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
+import { SelectCircuitName } from './circuitChannel/SelectCircuitName';
+import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
@@ -42,8 +44,8 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.DeviceDrawerScene, component: DeviceDrawer },
   { name: D.CreateRoom, component: awaitedScreen('New room') },
   { name: D.RenameRoom, component: awaitedScreen('Room') },
-  { name: D.SelectCircuitRoom, component: awaitedScreen('Circuit room') },
-  { name: D.SelectCircuitName, component: awaitedScreen('Circuit name') },
+  { name: D.SelectCircuitRoom, component: SelectCircuitRoom },
+  { name: D.SelectCircuitName, component: SelectCircuitName },
   { name: D.SelectIcon, component: awaitedScreen('Icon') },
   { name: D.EditCircuit, component: awaitedScreen('Circuit') },
   { name: D.ImageTypes, component: awaitedScreen('Image') },
