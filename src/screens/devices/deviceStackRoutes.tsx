@@ -11,6 +11,8 @@ import { AppConfig } from '@/screens/settings/AppConfig';
 
 import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
+import { SelectCircuitName } from './circuitChannel/SelectCircuitName';
+import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
 import { AddCircuitGroup } from './circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from './circuitGroups/AssignOutCircuitGroup';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
@@ -50,8 +52,8 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.DeviceDrawerScene, component: DeviceDrawer },
   { name: D.CreateRoom, component: awaitedScreen('New room') },
   { name: D.RenameRoom, component: awaitedScreen('Room') },
-  { name: D.SelectCircuitRoom, component: awaitedScreen('Circuit room') },
-  { name: D.SelectCircuitName, component: awaitedScreen('Circuit name') },
+  { name: D.SelectCircuitRoom, component: SelectCircuitRoom },
+  { name: D.SelectCircuitName, component: SelectCircuitName },
   { name: D.SelectIcon, component: awaitedScreen('Icon') },
   { name: D.EditCircuit, component: awaitedScreen('Circuit') },
   { name: D.ImageTypes, component: awaitedScreen('Image') },

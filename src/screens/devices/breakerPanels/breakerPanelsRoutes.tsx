@@ -20,6 +20,7 @@ import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
 import { SEMsList } from '../energyMonitoring/SEMsList';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
+import { UnassignedCompanionModulesList } from '../unassignedModule/UnassignedCompanionModulesList';
 import { AddBreakerPanelModule } from './addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './addToSpace/AddToSlot';
 import { CircuitBreakerDetails } from './breakerDetails/CircuitBreakerDetails';
@@ -35,7 +36,9 @@ import { AddNewPanel } from './forms/AddNewPanel';
 import { BreakerPanels } from './list/BreakerPanels';
 import { ConfigureModulesChannels } from './moduleChannels/ConfigureModulesChannels';
 import { MoveBreakerPanelModule } from './moveModule/MoveBreakerPanelModule';
+import { PowerModuleDetails } from './powerModuleDetails/PowerModuleDetails';
 import { CompanionModulesList } from './powerModules/CompanionModulesList';
+import { AddModuleQuickPairNavigator } from './quickPair/AddModuleQuickPairNavigator';
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
 import { QuickPanelSetupNavigator } from './quickPanelSetup/QuickPanelSetupNavigator';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
@@ -65,8 +68,8 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.CreateRoom, component: awaitedScreen('New room') },
   { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
   { name: B.AddBreakerPanelModule, component: AddBreakerPanelModule },
-  { name: B.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
-  { name: B.PowerModuleDetails, component: awaitedScreen('Power module') },
+  { name: B.UnassignedCompanionModulesList, component: UnassignedCompanionModulesList },
+  { name: B.PowerModuleDetails, component: PowerModuleDetails },
   { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
   { name: B.DisplayName, component: DisplayName },
   { name: B.CircuitBreakerDetails, component: CircuitBreakerDetails },
@@ -130,7 +133,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   },
   {
     name: B.AddModuleQuickPairScene,
-    component: awaitedScreen('Quick pair'),
+    component: AddModuleQuickPairNavigator,
     options: { ...MODAL_CARD_WITH_BACKDROP, presentation: 'modal' },
   },
   { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
