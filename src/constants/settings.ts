@@ -70,3 +70,6 @@ export const HOST_USER_NAME = 'RidavaVarerod';
 
 /** Origin of the maker's support site, whose redirect page leads to the user guides. */
 export const SUPPORT_SITE_ORIGIN = 'https://support.example.invalid';
+
+/** The maker's support contact page, where a storage set-up that fails can get help. */
+export const STORAGE_SUPPORT_CONTACT_URL = `${SUPPORT_SITE_ORIGIN}/contact`;

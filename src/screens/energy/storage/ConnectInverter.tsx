@@ -252,8 +252,9 @@ export function ConnectInverter() {
     return (
       <InverterCard
         key={`${isConnected ? 'connected' : 'found'}-${inverter.uid}`}
+        testID={`inverter-${inverter.secondarySn ?? ''}`}
         title={inverter.secondarySn ?? ''}
-        ip={inverter.ip}
+        details={[`IP Address: ${inverter.ip ?? ''}`]}
         identifying={isIdentifying}
         onLayout={cards.onLayout(inverter.uid)}
         action={isConnected ? <View style={styles.disconnect}>{action}</View> : action}

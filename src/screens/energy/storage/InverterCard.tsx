@@ -8,25 +8,30 @@ import { COLORS } from '@/constants';
 const INVERTER_LOOK = { shape: 'inverter', label: '', accent: COLORS.ZU_DARK_THEME } as const;
 
 export interface InverterCardProps {
-  title: string;
-  ip?: string;
+  /** The serial, or a field that names the inverter. */
+  title: ReactNode;
+  /** Lines of "label: value" under the title. */
+  details: string[];
   identifying: boolean;
   action?: ReactNode;
   footer?: ReactNode;
   onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
 }
 
-/** A storage inverter: its picture, serial, address, what can be done with it and its identify control. */
-export function InverterCard({ title, ip, identifying, action, footer, onLayout }: InverterCardProps) {
+/** A storage inverter: its picture, serial and details, what can be done with it and its identify control. */
+export function InverterCard({ title, details, identifying, action, footer, onLayout, testID }: InverterCardProps) {
   return (
-    <View style={[styles.card, identifying && styles.identifying]} onLayout={onLayout} testID={`inverter-${title}`}>
+    <View style={[styles.card, identifying && styles.identifying]} onLayout={onLayout} testID={testID}>
       <View style={styles.row}>
         <DeviceArtwork look={INVERTER_LOOK} width={64} height={64} />
         <View style={styles.texts}>
-          <Typography variant="heading5">{title}</Typography>
-          <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
-            {`IP Address: ${ip ?? ''}`}
-          </Typography>
+          {typeof title === 'string' ? <Typography variant="heading5">{title}</Typography> : title}
+          {details.map((line) => (
+            <Typography key={line} variant="body2" color={COLORS.SYSTEM_GRAY} numberOfLines={1}>
+              {line}
+            </Typography>
+          ))}
           {action}
         </View>
       </View>
