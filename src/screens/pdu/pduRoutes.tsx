@@ -1,0 +1,32 @@
+import { ROUTES } from '@/constants';
+import { AddNewPanel } from '@/screens/devices/breakerPanels/forms/AddNewPanel';
+import { BreakerPanelScaleView } from '@/screens/devices/breakerPanels/scaleView/BreakerPanelScaleView';
+import { MODAL_CARD_WITH_BACKDROP } from '@/screens/devices/deviceModalCardOptions';
+import { awaitedScreen, type StackRoute } from '@/screens/devices/stackRoutes';
+
+import { AddPduNavigator } from './addPdu/AddPduNavigator';
+import { PDUsList } from './list/PDUsList';
+import { Pdu3 } from './pdu3/Pdu3';
+
+const P = ROUTES.PDU;
+
+/** The PDU stack's routes in the order of registration; the list is the stack's first screen. */
+export const PDU_ROUTES: readonly StackRoute[] = [
+  { name: P.PDUsList, component: PDUsList },
+  { name: P.PduSequences, component: awaitedScreen('Sequences') },
+  { name: P.AddPduSequence, component: awaitedScreen('New Sequence') },
+  { name: P.PduSequenceDetails, component: awaitedScreen('Sequence') },
+  { name: P.PduSequencePreview, component: awaitedScreen('Preview') },
+  { name: P.SelectPduSequenceCircuit, component: awaitedScreen('Select Circuit') },
+  { name: P.PduView, component: BreakerPanelScaleView },
+  { name: P.Pdu3, component: Pdu3 },
+  { name: P.PduSettings, component: AddNewPanel },
+  { name: P.Pdu3Settings, component: awaitedScreen('PDU Settings') },
+  { name: P.Pdu3ChannelSettings, component: awaitedScreen('Outlet Settings') },
+  {
+    name: P.UnassignedCompanionModulesModal,
+    component: awaitedScreen('Unassigned Modules'),
+    options: MODAL_CARD_WITH_BACKDROP,
+  },
+  { name: P.AddPduScene, component: AddPduNavigator, options: MODAL_CARD_WITH_BACKDROP },
+];
