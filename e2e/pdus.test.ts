@@ -73,17 +73,65 @@ describe('the PDUs in the browser', () => {
       await page.getByText('Upload Configuration', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'pdu3-outlets-unknown-to-host');
 
-      await page.getByText('Upload Config', { exact: true }).click();
+      // Timed sequences of the new outlets: a new one is named past the highest number.
+      await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'SequencesScene' } });
+      await page.getByText('No custom sequences yet.').waitFor({ timeout: 15000 });
+      await screenshotBothWidths(page, 'pdu-sequences-empty');
+      for (const name of ['Sequence 2', 'Sequence 7']) {
+        await page.getByText('Add Sequence', { exact: true }).first().click();
+        const field = page.getByTestId('add-pdu-sequence').getByLabel('Sequence Name');
+        await field.fill(name);
+        await page.getByTestId('add-pdu-sequence').getByText('Create', { exact: true }).click();
+        await page.getByTestId('pdu-sequence-details').getByText(name).waitFor();
+        await page.getByTestId('pdu-sequence-details').getByLabel('Back').click();
+        await page.getByTestId('pdu-sequences-screen').getByText(name).waitFor();
+      }
+      await page.getByText('Add Sequence', { exact: true }).first().click();
+      const named = page.getByTestId('add-pdu-sequence').getByLabel('Sequence Name');
+      await expect.poll(() => named.inputValue()).toBe('Sequence 8');
+      await screenshotBothWidths(page, 'add-pdu-sequence');
+      await page.getByTestId('add-pdu-sequence').getByText('Create', { exact: true }).click();
+      const editor = page.getByTestId('pdu-sequence-details');
+      await editor.getByText('No actions yet').waitFor();
+      await editor.getByLabel('More').click();
+      await page.getByText('Add Outlet', { exact: true }).click();
+      await page.getByText(`${PDU.name} • Outlet 1`).click();
+      await editor.getByText('Off Duration').waitFor();
+      await editor.getByLabel('Off Duration seconds').fill('25');
+      await screenshotBothWidths(page, 'pdu-sequence-details');
+      await editor.getByLabel('More').click();
+      await page.getByText('Show Advanced Mode', { exact: true }).click();
+      await editor.getByText('2 - Time Until On').waitFor();
+      await screenshotBothWidths(page, 'pdu-sequence-details-advanced');
+      await editor.getByLabel('More').click();
+      await page.getByText('Preview', { exact: true }).click();
+      await page.getByText('Animated Preview').waitFor();
+      await page.getByText('25s total').waitFor();
+      await screenshotBothWidths(page, 'pdu-sequence-preview');
+
+      // Back to the PDU 3 from the PDU list; its upload carries the sequences too.
+      await openPduArea(page);
+      await page.getByTestId('pdus-list-screen').filter({ visible: true }).getByText(PDU.name).click();
+      await page.getByTestId('pdu3-screen').filter({ visible: true }).waitFor();
+      await page.getByText('Upload Config', { exact: true }).filter({ visible: true }).click();
       await page.getByText('Upload configuration to quorin?').waitFor();
       await page.getByText('Upload Configuration', { exact: true }).last().click();
       await page.getByText('Configuration Synchronized').waitFor({ timeout: 30000 });
+      const { model } = harness.home.host;
+      const document = model.documents.get(model.active.configurationID) as {
+        energyConfig?: { circuitActions?: { timedSequences?: Record<string, { name: string }> } };
+      };
+      expect(
+        Object.values(document.energyConfig?.circuitActions?.timedSequences ?? {}).map((sequence) => sequence.name),
+      ).toEqual(expect.arrayContaining(['Sequence 2', 'Sequence 7', 'Sequence 8']));
       await page.getByRole('button', { name: 'OK' }).click();
-      await page.getByTestId('pdus-list-screen').waitFor();
-      await page.getByText(PDU.name).waitFor();
+      const list = page.getByTestId('pdus-list-screen').filter({ visible: true });
+      await list.getByText(PDU.name).waitFor();
       await screenshotBothWidths(page, 'pdus-list');
 
-      await page.getByText(PDU.name).click();
-      const outletSwitch = (outlet: number) => page.getByTestId(`pdu3-outlet-${outlet}`).getByRole('switch');
+      await list.getByText(PDU.name).click();
+      const outlets = page.getByTestId('pdu3-screen').filter({ visible: true });
+      const outletSwitch = (outlet: number) => outlets.getByTestId(`pdu3-outlet-${outlet}`).getByRole('switch');
       const switches = () =>
         Promise.all([1, 2, 3].map(async (n) => [await outletSwitch(n).isChecked(), await outletSwitch(n).isEnabled()]));
       // Held on and held off by the unit, outlets 2 and 3 are shown so and cannot be switched from here.

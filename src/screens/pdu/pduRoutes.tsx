@@ -7,17 +7,22 @@ import { awaitedScreen, type StackRoute } from '@/screens/devices/stackRoutes';
 import { AddPduNavigator } from './addPdu/AddPduNavigator';
 import { PDUsList } from './list/PDUsList';
 import { Pdu3 } from './pdu3/Pdu3';
+import { AddPduSequence } from './sequences/AddPduSequence';
+import { PduSequenceDetails } from './sequences/PduSequenceDetails';
+import { PduSequencePreview } from './sequences/PduSequencePreview';
+import { PduSequences } from './sequences/PduSequences';
+import { SelectPduSequenceCircuit } from './sequences/SelectPduSequenceCircuit';
 
 const P = ROUTES.PDU;
 
 /** The PDU stack's routes in the order of registration; the list is the stack's first screen. */
 export const PDU_ROUTES: readonly StackRoute[] = [
   { name: P.PDUsList, component: PDUsList },
-  { name: P.PduSequences, component: awaitedScreen('Sequences') },
-  { name: P.AddPduSequence, component: awaitedScreen('New Sequence') },
-  { name: P.PduSequenceDetails, component: awaitedScreen('Sequence') },
-  { name: P.PduSequencePreview, component: awaitedScreen('Preview') },
-  { name: P.SelectPduSequenceCircuit, component: awaitedScreen('Select Circuit') },
+  { name: P.PduSequences, component: PduSequences },
+  { name: P.AddPduSequence, component: AddPduSequence },
+  { name: P.PduSequenceDetails, component: PduSequenceDetails },
+  { name: P.PduSequencePreview, component: PduSequencePreview },
+  { name: P.SelectPduSequenceCircuit, component: SelectPduSequenceCircuit },
   { name: P.PduView, component: BreakerPanelScaleView },
   { name: P.Pdu3, component: Pdu3 },
   { name: P.PduSettings, component: AddNewPanel },
