@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { ShellScreen } from '@/components/shell/ShellScreen';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
+import { STORAGE_CONFIG_FLOW_SCREENS, STORAGE_STACK_SCREENS } from '../storage/storageScreens';
 import { AddNewPowerSource } from './AddNewPowerSource';
 import { SystemChecklist } from './checklist/SystemChecklistBottomSheet';
 import { DiscoverTeslaGateways } from './DiscoverTeslaGateways';
@@ -39,7 +40,11 @@ export function AddNewPowerSourceConfigFlowNavigation() {
   return (
     <Inner.Navigator id="add-new-power-source-config-flow-stack" screenOptions={defaultStackScreenOptions}>
       {CONFIG_FLOW_ROUTES.map((name) => (
-        <Inner.Screen key={name} name={name} component={CONFIG_FLOW_SCREENS[name] ?? PendingScreen} />
+        <Inner.Screen
+          key={name}
+          name={name}
+          component={CONFIG_FLOW_SCREENS[name] ?? STORAGE_CONFIG_FLOW_SCREENS[name] ?? PendingScreen}
+        />
       ))}
     </Inner.Navigator>
   );
@@ -76,7 +81,7 @@ export function AddNewPowerSourceStack() {
       screenOptions={defaultStackScreenOptions}
     >
       {OUTER_ROUTES.map(([name, component]) => (
-        <Outer.Screen key={name} name={name} component={component} />
+        <Outer.Screen key={name} name={name} component={STORAGE_STACK_SCREENS[name] ?? component} />
       ))}
     </Outer.Navigator>
   );
