@@ -5,12 +5,12 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { openInverterCheckAlert } from '@/components/alerts/alertCatalogue';
 import { LottieHeader } from '@/components/animations/LottieHeader';
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
 
-import { SystemChecklistContainer } from './checklist/SystemChecklistContainer';
 import {
   countInverters,
   isValidInverterBatteryRatio,
