@@ -116,7 +116,7 @@ describe('the power sources in the browser', () => {
       await sheetSettled(page, true);
       await screenshotBothWidths(page, 'storage-checklist');
       await page.getByText('Next Section', { exact: true }).click();
-      await page.getByTestId('pending-ConnectInverter').waitFor();
+      await page.getByText('Select each inverter to connect, or enter your serial number').waitFor();
       await sheetSettled(page, false);
 
       // Three inverters connected: the suggested two battery stacks are refused.
