@@ -165,6 +165,9 @@ describe('the power sources in the browser', () => {
       await next(page);
 
       await page.getByText('4. Select breaker panels that are backed up by this power source.').waitFor();
+      // The kind is named once.
+      await page.getByText('Generator Component', { exact: true }).waitFor();
+      expect(await page.getByText('Generator Component Component').count()).toBe(0);
       await page.getByText('Panel A', { exact: true }).click();
       await screenshotBothWidths(page, 'power-source-panels');
       await next(page);
