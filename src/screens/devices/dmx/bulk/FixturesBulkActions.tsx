@@ -86,7 +86,7 @@ export function FixturesBulkActions() {
 
   const backToList = () => {
     setIsBusy(false);
-    navigation.navigate(ROUTES.BreakerPanels.FixturesList, { deviceId: controller?.mac ?? first?.controllerMac });
+    navigation.popTo(ROUTES.BreakerPanels.FixturesList, { deviceId: controller?.mac ?? first?.controllerMac });
   };
 
   const done = () => {

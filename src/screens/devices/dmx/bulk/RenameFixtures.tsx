@@ -54,7 +54,7 @@ export function RenameFixtures() {
   const apply = () =>
     dispatch(
       updateFixturesNames(working, () =>
-        navigation.navigate(ROUTES.BreakerPanels.FixturesList, { deviceId: working[0]?.controllerMac }),
+        navigation.popTo(ROUTES.BreakerPanels.FixturesList, { deviceId: working[0]?.controllerMac }),
       ),
     );
 

@@ -36,7 +36,7 @@ describe('the bulk fixture screens', () => {
     press('Deck Lights');
     press('Done');
     press('Apply to Fixtures (2)');
-    await until(() => expect(navigation.navigate).toHaveBeenCalledWith('FixturesList', { deviceId: DMX_UID }));
+    await until(() => expect(navigation.popTo).toHaveBeenCalledWith('FixturesList', { deviceId: DMX_UID }));
     expect(bodies('/artnet/rdm/device-label/set')).toEqual([
       expect.objectContaining({ UID: B, Label: 'Deck Lights 1' }),
       expect.objectContaining({ UID: A, Label: 'Deck Lights 2' }),
@@ -55,7 +55,7 @@ describe('the bulk fixture screens', () => {
     press('RGB');
     await until(() => expect(screen.getByRole('button', { name: 'Done' }).getAttribute('aria-disabled')).toBeNull());
     press('Done');
-    await until(() => expect(bulk.navigation.navigate).toHaveBeenCalledWith('FixturesList', { deviceId: DMX_UID }));
+    await until(() => expect(bulk.navigation.popTo).toHaveBeenCalledWith('FixturesList', { deviceId: DMX_UID }));
     expect(home.store.getState().devices.fixtures.bulkErrorCounter).toBe(1);
     bulk.view.unmount();
 
