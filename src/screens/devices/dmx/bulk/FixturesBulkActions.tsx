@@ -22,6 +22,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getHomeRooms } from '@/store/rooms/selectors';
 
 import { entriesOf, type PersonalityEntry } from '../settings/personalityTexts';
+import { openAddGroup } from './openAddGroup';
 import { prepareFixtures } from './prepareFixtures';
 
 export interface FixturesBulkActionsParams {
@@ -123,18 +124,7 @@ export function FixturesBulkActions() {
         onPress={() => navigation.navigate(ROUTES.Device.CreateRoom, { isWithoutSave: false })}
       />
     ) : type === T.ASSIGN_GROUPS ? (
-      <AddButton
-        title="Add New Group"
-        onPress={() =>
-          navigation.navigate(ROUTES.Device.DeviceDrawerScene, {
-            screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-            params: {
-              screen: ROUTES.BreakerPanels.AddCircuitGroup,
-              params: { isPBC: false, isRelay: false, controllerId: null },
-            },
-          })
-        }
-      />
+      <AddButton title="Add New Group" onPress={() => openAddGroup(navigation, null)} />
     ) : null;
   const heading =
     type === T.ASSIGN_GROUPS ? 'Join an Existing Group' : type === T.SET_PERSONALITY ? 'Select Personality' : null;

@@ -8,11 +8,13 @@ import { AddButton } from '@/components/controls/AddButton';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 import { assignGroupToDevice } from '@/store/groups/actions';
 import { getAssignGroupToDeviceState, getGroupByDeviceId, getGroups, getGroupsState } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
+
+import { openAddGroup } from './openAddGroup';
 
 const selectAssigning = (state: RootState) => Boolean(getAssignGroupToDeviceState()(state).loading);
 
@@ -38,18 +40,7 @@ export function GroupsList() {
     <View style={styles.screen} testID="groups-list">
       <ScreenHeader title="Assign Group" />
       <ScrollView contentContainerStyle={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}>
-        <AddButton
-          title="Add New Group"
-          onPress={() =>
-            navigation.navigate(ROUTES.Device.DeviceDrawerScene, {
-              screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-              params: {
-                screen: ROUTES.BreakerPanels.AddCircuitGroup,
-                params: { isPBC: false, isRelay: false, controllerId: deviceId },
-              },
-            })
-          }
-        />
+        <AddButton title="Add New Group" onPress={() => openAddGroup(navigation, deviceId)} />
         {groups.map((group) => (
           <ListItemRow
             key={group.id}
