@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { makeFixture } from '../simulator/controller/controllerModel';
-import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScreen, openSignedIn, screenshotBothWidths } from './signedIn';
+import { DMX_UID, openLightingScreen } from './lightingController';
+import { screenshotBothWidths } from './signedIn';
 
-const DMX_UID = 'A0B1C2D3E4F70070';
 const [A, B, C] = ['4D5A00000010', '4D5A00000011', '4D5A00000012'];
 
 const harness = setUpBrowserHarness();
@@ -33,30 +32,11 @@ function patchController() {
 const requests = (path: string) =>
   harness.home.control.requests(DMX_UID, path).map((r) => r.body as Record<string, unknown>);
 
-/** Signs in, finds the home's controllers and opens the DMX controller's screen. */
+/** Opens the DMX controller's screen. */
 async function openController(page: Page) {
-  await openSignedIn(page, harness.url, { id: 'home-dmx', name: 'Lake House', primaryHost: harness.home.host.uid });
-  await page.evaluate(() =>
-    (
-      window as unknown as { appDiagnostics: { refreshControllers(): Promise<void> } }
-    ).appDiagnostics.refreshControllers(),
-  );
-  await expect
-    .poll(
-      async () => Object.keys(((await appState(page)).devices as { controllers: { data: object } }).controllers.data),
-      {
-        timeout: 30000,
-      },
-    )
-    .toContain(DMX_UID);
-  await openScreen(page, 'DeviceScene', {
-    screen: 'DeviceDrawerScene',
-    params: { screen: 'BreakerPanelsScene', params: { screen: 'DMXController', params: { mac: DMX_UID } } },
+  await openLightingScreen(page, { url: harness.url, hostUid: harness.home.host.uid }, 'DMXController', {
+    mac: DMX_UID,
   });
-  // A home without rooms cannot take the found controllers into a default room, and says so.
-  await page.getByText('No room to move to').waitFor({ timeout: 15000 });
-  await page.getByText('OK', { exact: true }).click();
-  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
   await page.getByText(`UID: ${DMX_UID}`).waitFor();
 }
 
