@@ -11,6 +11,10 @@ import { AppConfig } from '@/screens/settings/AppConfig';
 
 import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
+import { SelectCircuitName } from './circuitChannel/SelectCircuitName';
+import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
+import { AddCircuitGroup } from './circuitGroups/AddCircuitGroup';
+import { AssignOutCircuitGroup } from './circuitGroups/AssignOutCircuitGroup';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectBreaker } from './energyMonitoring/wizard/SelectBreaker';
@@ -48,14 +52,14 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.DeviceDrawerScene, component: DeviceDrawer },
   { name: D.CreateRoom, component: awaitedScreen('New room') },
   { name: D.RenameRoom, component: awaitedScreen('Room') },
-  { name: D.SelectCircuitRoom, component: awaitedScreen('Circuit room') },
-  { name: D.SelectCircuitName, component: awaitedScreen('Circuit name') },
+  { name: D.SelectCircuitRoom, component: SelectCircuitRoom },
+  { name: D.SelectCircuitName, component: SelectCircuitName },
   { name: D.SelectIcon, component: awaitedScreen('Icon') },
   { name: D.EditCircuit, component: awaitedScreen('Circuit') },
   { name: D.ImageTypes, component: awaitedScreen('Image') },
-  { name: D.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
+  { name: D.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
   { name: D.CircuitsLocation, component: awaitedScreen('Circuits location') },
-  { name: D.AddCircuitGroup, component: awaitedScreen('New circuit group') },
+  { name: D.AddCircuitGroup, component: AddCircuitGroup },
   { name: D.CircuitsGroup, component: awaitedScreen('Circuits group') },
   { name: D.CreateGroup, component: awaitedScreen('New group') },
   { name: D.AssignCircuit, component: awaitedScreen('Circuit') },
