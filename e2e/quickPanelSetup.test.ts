@@ -40,6 +40,18 @@ const modulesOf = async (page: Page) =>
 const homeOf = async (page: Page) =>
   ((await appState(page)).homes as { data: HomeState[] }).data.find((home) => home.id === HOME_ID)!;
 
+/** Presses an alert's button and waits until the alert has faded out, so the next picture shows the screen. */
+async function answerAlert(page: Page, label: string) {
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Waits until an alert has faded in and stands still, then takes its picture. */
+async function shotAlert(page: Page, label: string, name: string) {
+  await page.getByRole('button', { name: label, exact: true }).last().click({ trial: true });
+  await shot(page, name);
+}
+
 /** The home with a 42-space main panel whose relay carries a circuit on channel A, and a shed panel. */
 function panelRows(pbcUid: string, shedModule: boolean) {
   const rows = mainPanelRows(pbcUid);
@@ -123,7 +135,8 @@ describe.each([
       await step.getByText('Select spaces to place 20A breakers.').waitFor();
       await step.getByLabel('Empty space 41', { exact: true }).click();
       await page.getByText('There is not enough space. Please select a different slot.').waitFor();
-      await page.getByRole('button', { name: 'OK' }).click();
+      await shotAlert(page, 'OK', `quick-add-no-space-${name}`);
+      await answerAlert(page, 'OK');
       await step.getByLabel('Empty space 39', { exact: true }).click();
       await step.getByLabel('Empty space 41', { exact: true }).waitFor({ state: 'detached' });
       await shot(page, `quick-add-placed-${name}`);
@@ -168,7 +181,8 @@ describe.each([
       await link.getByRole('button', { name: 'Finish' }).click();
       // The shed panel's relay still waits for its breaker.
       await page.getByText('You have modules that are not linked, complete setup anyway?').waitFor();
-      await page.getByRole('button', { name: 'Yes, Finish' }).click();
+      await shotAlert(page, 'Yes, Finish', `link-finish-warning-${name}`);
+      await answerAlert(page, 'Yes, Finish');
       await page.getByTestId('breaker-panel-scale-view').waitFor();
       await shot(page, `link-finished-${name}`);
       const relay = (await modulesOf(page)).find((module) => module.companionModuleId === '00112233AA01_00112233AA02');
@@ -212,10 +226,8 @@ describe.each([
       const unbindsBefore = pbc.peer.received('/companion/unbind').length;
       await place.getByRole('button', { name: 'Unpair' }).click();
       await page.getByText('Modules must be paired before being added to a panel.').waitFor();
-      // Once the alert has faded in and stands still.
-      await page.getByRole('button', { name: 'Unpair' }).last().click({ trial: true });
-      await shot(page, `place-unpair-${name}`);
-      await page.getByRole('button', { name: 'Unpair' }).last().click();
+      await shotAlert(page, 'Unpair', `place-unpair-${name}`);
+      await answerAlert(page, 'Unpair');
       await place.getByText('(1 left)', { exact: false }).waitFor({ timeout: 30000 });
       expect(pbc.peer.received('/companion/unbind').length - unbindsBefore).toBe(1);
 
@@ -241,8 +253,8 @@ describe.each([
       await total.fill('3');
       await dedicated.fill('4');
       await page.getByText('Uncontrolled circuits count error').waitFor();
-      await shot(page, `uncontrolled-count-error-${name}`);
-      await page.getByRole('button', { name: 'OK' }).click();
+      await shotAlert(page, 'OK', `uncontrolled-count-error-${name}`);
+      await answerAlert(page, 'OK');
       await total.fill('0');
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByTestId('breaker-panel-scale-view').waitFor();
@@ -262,8 +274,8 @@ describe.each([
       await backedUp.fill('-5');
       await notBackedUp.click();
       await page.getByText('Max Wattage should be a positive number').waitFor();
-      await shot(page, `uncontrolled-input-error-${name}`);
-      await page.getByRole('button', { name: 'OK' }).click();
+      await shotAlert(page, 'OK', `uncontrolled-input-error-${name}`);
+      await answerAlert(page, 'OK');
       expect(await backedUp.inputValue()).toBe('0');
       await notBackedUp.fill('12.7');
       await backedUp.click();
