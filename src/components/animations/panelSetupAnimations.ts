@@ -116,3 +116,10 @@ export const uncontrolledBackupBudgetAnimation: AnimationSource = lottieAnimatio
     { shape: rect(562, 609, 760, 700, PANEL, 60) },
   ],
 );
+export const quickPairScanAnimation: AnimationSource = lottieAnimation('quick pair scan', 1125, 1209, [
+  ...[0, 1, 2].map((ring) => ({
+    shape: disc(562, 604, 360 + ring * 220, ACCENT),
+    motion: { opacity: [ring === 0 ? 60 : 10, ring === 1 ? 60 : 10, ring === 2 ? 60 : 10] },
+  })),
+  ...powerModule(562, 604, 1.4),
+]);
