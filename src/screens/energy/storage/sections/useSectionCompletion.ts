@@ -97,7 +97,7 @@ export function useCompleteSafetySettingsConfiguration({ mode, microgridType, sy
 export function useCompletePortConfiguration({ mode, powerSource, systemType }: SectionParams) {
   const { complete, isSubmitting } = useSectionCompletion(
     {
-      send: (portSettings: Record<string, unknown>) => updateStoragePorts(portSettings),
+      send: (portSettings: object) => updateStoragePorts(portSettings as Record<string, unknown>),
       draft: (portSettings) => ({ portSettings }),
       section: 'portConnections',
     },
