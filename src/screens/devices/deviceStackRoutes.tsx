@@ -26,6 +26,7 @@ import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSetti
 import { HostConfig } from './hostConfig/HostConfig';
 import { Notifications } from './notifications/Notifications';
 import { awaitedScreen, type StackRoute } from './stackRoutes';
+import { TroubleshootMissingCompanionNavigator } from './troubleshoot/TroubleshootMissingCompanionNavigator';
 import { PickControllerForUnassignedModule } from './unassignedModule/PickControllerForUnassignedModule';
 
 const D = ROUTES.Device;
@@ -76,7 +77,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.Notifications, component: Notifications, options: deviceModalCardOptions },
   {
     name: D.TroubleshootMissingCompanionScene,
-    component: awaitedScreen('Missing module'),
+    component: TroubleshootMissingCompanionNavigator,
     options: deviceModalCardOptions,
   },
   { name: D.PickControllerForUnassignedModule, component: PickControllerForUnassignedModule },
