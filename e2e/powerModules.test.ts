@@ -280,4 +280,85 @@ describe('power modules in the browser', () => {
     });
     await page.close();
   });
+
+  it.each(VIEWPORTS)(
+    'a missing module: the remedies, located again by its PBC, then replaced by a new one (%s)',
+    async (name, viewport) => {
+      resetControllers();
+      const page = await harness.browser.newPage({ viewport });
+      const pbc = harness.home.controllers[0]!;
+      await screenshotOnFailure(page, `troubleshoot-${name}`, async () => {
+        // Still bound, but its channel A no longer answers: the drawing marks it missing.
+        pbc.model.addBoundModule('00112233AA01', 1, { Connected: false });
+        await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
+        await enterPanelHome(page);
+        await page.getByText('Main Panel').first().click();
+        await page.getByTestId('breaker-panel-scale-view').waitFor({ timeout: 30000 });
+        const tutorial = page.getByTestId('tutorial-page-focused');
+        for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
+          await tutorial.getByText(step, { exact: true }).waitFor();
+          await tutorial.getByText('Next', { exact: true }).click();
+        }
+        await tutorial.getByText('Done', { exact: true }).click();
+        await tutorial.waitFor({ state: 'detached' });
+
+        const resolve = async () => {
+          // The missing module's face keeps pulsing, so its button never holds still.
+          await page.getByText('Resolve', { exact: true }).first().click({ force: true });
+          await page.getByText('Power module is missing').waitFor({ timeout: 20000 });
+        };
+        await resolve();
+        const counts: number[] = [];
+        for (const label of [
+          'Replace with new one',
+          'Re-pair power module',
+          'Identify the problem',
+          'Delete power module',
+        ]) {
+          await page.getByText(label, { exact: true }).click();
+          counts.push(await page.getByTestId(/^progress-step/).count());
+        }
+        expect(counts).toEqual([4, 2, 3, 2]);
+        await shot(page, `troubleshoot-remedies-${name}`);
+
+        // Identify: the module's PBC lists it in its status, so its channels are written back.
+        await page.getByText('Identify the problem', { exact: true }).click();
+        await page.getByText('Next', { exact: true }).last().click();
+        await page.getByText('What does power module screen show?').waitFor();
+        await shot(page, `troubleshoot-screen-check-${name}`);
+        await page.getByText('Next', { exact: true }).last().click();
+        await page.getByText('Wake up power module').waitFor();
+        await page.getByText('Yes', { exact: true }).last().click();
+        await shot(page, `troubleshoot-wake-up-${name}`);
+        const sets = () => pbc.peer.received('/companion/set').map((r) => (r.body as { UID?: string }).UID);
+        const before = sets().length;
+        await page.getByText('Next', { exact: true }).last().click();
+        await page.getByText('Power module located').waitFor({ timeout: 30000 });
+        await expect
+          .poll(() => sets().slice(before).sort(), { timeout: 20000 })
+          .toEqual(['00112233AA01', '00112233AA02']);
+        await shot(page, `troubleshoot-located-${name}`);
+        await page.getByText('Done', { exact: true }).last().click();
+        await page.getByText('Power module is missing').waitFor({ state: 'detached' });
+
+        // Replace: the old module is let go of, and whatever is in pairing mode is bound.
+        pbc.model.addUnboundModule('00112233AE01', 1, true);
+        await resolve();
+        await page.getByText('Replace with new one', { exact: true }).click();
+        await page.getByText('Next', { exact: true }).last().click();
+        await page.getByText('Replace power module on the panel').waitFor();
+        await shot(page, `troubleshoot-replace-${name}`);
+        await page.getByText('Next', { exact: true }).last().click();
+        await page.getByText('Put the power module into a pairing mode').waitFor();
+        await page.getByText('Next', { exact: true }).last().click();
+        await page.getByText('Power module replaced').waitFor({ timeout: 60000 });
+        expect(pbc.peer.received('/companion/unbind').map((r) => (r.body as { UID?: string }).UID)).toContain(
+          '00112233AA01',
+        );
+        expect(pbc.peer.received('/companion/bind').at(-1)!.body).toMatchObject({ Devices: [] });
+        await shot(page, `troubleshoot-replaced-${name}`);
+      });
+      await page.close();
+    },
+  );
 });
