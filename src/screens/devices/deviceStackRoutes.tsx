@@ -13,6 +13,7 @@ import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPane
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { SelectCircuitName } from './circuitChannel/SelectCircuitName';
 import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
+import { SelectIcon } from './circuitChannel/SelectIcon';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
@@ -47,7 +48,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.RenameRoom, component: awaitedScreen('Room') },
   { name: D.SelectCircuitRoom, component: SelectCircuitRoom },
   { name: D.SelectCircuitName, component: SelectCircuitName },
-  { name: D.SelectIcon, component: awaitedScreen('Icon') },
+  { name: D.SelectIcon, component: SelectIcon },
   { name: D.EditCircuit, component: awaitedScreen('Circuit') },
   { name: D.ImageTypes, component: awaitedScreen('Image') },
   { name: D.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },

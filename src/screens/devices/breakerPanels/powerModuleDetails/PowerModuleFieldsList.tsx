@@ -17,6 +17,7 @@ import { getIsLoadingBreakerPanelsModule } from '@/store/devices/breakerPanelMod
 import { fetchControllerConfigurationInfo, updateDimmerChannelValue } from '@/store/devices/companionModules/actions';
 import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { getGroupById } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getRoomById } from '@/store/rooms/selectors';
 
@@ -53,6 +54,8 @@ export function PowerModuleFieldsList({
   const circuit = useAppSelector(selectCircuit);
   const selectRoom = useMemo(() => getRoomById(circuit?.roomId ?? ''), [circuit?.roomId]);
   const room = useAppSelector(selectRoom);
+  const selectGroup = useMemo(() => getGroupById(circuit?.circuitGroupId ?? ''), [circuit?.circuitGroupId]);
+  const group = useAppSelector(selectGroup);
   const selectController = useMemo(() => getControllerByMac(module?.mac ?? ''), [module?.mac]);
   const controller = useAppSelector(selectController);
   const identified = useAppSelector(getCurrentIdentifyUid);
@@ -73,6 +76,8 @@ export function PowerModuleFieldsList({
       ] as never),
     );
   const hasCircuitName = Boolean(circuit?.circuitName);
+  const isDimmer = isDimmerCompanionModuleByType(moduleType);
+  const openIcon = (params: object) => navigation.navigate(...([ROUTES.Device.SelectIcon, params] as never));
   const isSpare = Boolean(placedChannel?.channelName?.includes('SPARE'));
 
   const release = (type: 'dimmerMinimum' | 'dimmerMaximum') => (values: number[]) => {
@@ -103,9 +108,28 @@ export function PowerModuleFieldsList({
           },
           hasCircuitName &&
             !isSpare && { name: 'Room', value: room?.name ?? '', withArrow: true, onPress: () => openRoom(false) },
+          hasCircuitName &&
+            !isSpare &&
+            !isDimmer && {
+              name: 'Image',
+              value: circuit?.imageType ?? '',
+              imageTypeIconName: circuit?.imageType ?? undefined,
+              withArrow: true,
+              onPress: () => openIcon({ circuitId: circuit?.id }),
+            },
+          hasCircuitName &&
+            !isSpare &&
+            !isDimmer &&
+            Boolean(circuit?.circuitGroupId) && {
+              name: 'Group Image',
+              value: group?.imageType ?? '',
+              imageTypeIconName: group?.imageType ?? undefined,
+              withArrow: true,
+              onPress: () => openIcon({ circuitGroupId: circuit?.circuitGroupId }),
+            },
         ]}
       />
-      {isDimmerCompanionModuleByType(moduleType) && channel ? (
+      {isDimmer && channel ? (
         <View style={styles.dimmer}>
           <Typography variant="heading5" color={COLORS.WHITE}>
             Dimmer
