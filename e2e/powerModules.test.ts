@@ -6,6 +6,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
+  channelCircuit,
   enterPanelHome,
   MAIN_PANEL_ID,
   mainPanelRows,
@@ -30,6 +31,9 @@ const VIEWPORTS = [
 ] as const;
 const MODULE_ID = '00112233AA01_00112233AA02';
 const UNPAIRED_ID = '00112233AB01_00112233AB02';
+const DIMMER_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e22';
+const TANDEM_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e23';
+const UNPLACED_ID = '00112233AD01_00112233AD02';
 const ATTIC_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e13';
 
 /** Opens a screen of the breaker panels stack as the panel drawing would. */
@@ -357,6 +361,132 @@ describe('power modules in the browser', () => {
         );
         expect(pbc.peer.received('/companion/bind').at(-1)!.body).toMatchObject({ Devices: [] });
         await shot(page, `troubleshoot-replaced-${name}`);
+      });
+      await page.close();
+    },
+  );
+
+  it.each(VIEWPORTS)(
+    'a dimmer limit, a circuit icon, breaker and controller names, and unpairing a module no panel holds (%s)',
+    async (name, viewport) => {
+      resetControllers();
+      const page = await harness.browser.newPage({ viewport });
+      const pbc = harness.home.controllers[0]!;
+      await screenshotOnFailure(page, `module-settings-${name}`, async () => {
+        pbc.model.addBoundModule('00112233AA01', 1);
+        pbc.model.addBoundModule('00112233AC01', 3);
+        pbc.model.addBoundModule('00112233AD01', 1);
+        const rows = mainPanelRows(pbc.uid);
+        rows.circuits = [channelCircuit('00112233AA01', 'Kitchen Outlets', MODULE_ID)];
+        rows.modules[0]!.channels = JSON.stringify([
+          { uid: '00112233AA01', DeviceModelID: 1, channelName: 'Kitchen', circuitOutId: rows.circuits[0]!.id },
+          { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch' },
+        ]);
+        rows.modules.push(
+          {
+            ...rows.modules[0]!,
+            id: DIMMER_ROW,
+            subType: 'Dimmer',
+            slots: '5',
+            companionModuleId: '00112233AC01_000000000000',
+            channels: JSON.stringify([{ uid: '00112233AC01', DeviceModelID: 3 }]),
+          },
+          {
+            id: TANDEM_ROW,
+            homeId: rows.modules[0]!.homeId!,
+            breakerPanelId: MAIN_PANEL_ID,
+            type: 'Breaker1520',
+            subType: 'Tandem Pole Breaker',
+            slots: '9',
+            horizontalPosition: 'Left',
+            breakerName: 'Shop',
+            channels: JSON.stringify([{ channelName: 'Lights' }, { channelName: 'Saw' }]),
+          },
+        );
+        await startWithPanelHome(page, harness.url, harness.home, rows);
+        await enterPanelHome(page);
+        await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+
+        // A released dimmer slider writes both limits, the minimum never above the maximum.
+        await openPanelScreen(page, 'PowerModuleDetails', { breakerPanelModuleId: DIMMER_ROW });
+        const details = page.getByTestId('power-module-details');
+        await details.getByText('Dimmer Max').waitFor({ timeout: 30000 });
+        const thumb = details.getByRole('slider').first();
+        const box = (await thumb.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 2000, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+        await expect.poll(() => pbc.peer.received('/artnet/rdm/dimmer-level/set').length, { timeout: 20000 }).toBe(1);
+        const limits = pbc.peer.received('/artnet/rdm/dimmer-level/set')[0]!.body as {
+          DimmerMinimum: number;
+          DimmerMaximum: number;
+        };
+        expect(limits.DimmerMinimum).toBeLessThanOrEqual(limits.DimmerMaximum);
+        await shot(page, `dimmer-limits-${name}`);
+        await details.getByLabel('Back', { exact: true }).click();
+
+        // The relay's circuit gets another icon.
+        await openPanelScreen(page, 'PowerModuleDetails', { breakerPanelModuleId: POWER_MODULE_ROW });
+        await page.getByTestId('power-module-details').getByText('Image', { exact: true }).click();
+        const icons = page.getByTestId('select-icon');
+        await icons.getByText('Stove', { exact: true }).click();
+        await shot(page, `circuit-icon-${name}`);
+        await icons.getByText('Done', { exact: true }).click();
+        await icons.waitFor({ state: 'detached' });
+        const imageOf = async () => {
+          const state = (await appState(page)) as unknown as {
+            circuits: { data: Record<string, { circuitName?: string; imageType?: string }> };
+          };
+          return Object.values(state.circuits.data).find((c) => c.circuitName === 'Kitchen Outlets')?.imageType;
+        };
+        await expect.poll(imageOf, { timeout: 20000 }).toBe('stove');
+
+        await openPanelScreen(page, 'RenameBreaker', { deviceId: TANDEM_ROW, tandemBreakerChannel: 1 });
+        const field = page.locator('input[value="Saw"]');
+        await field.fill('Table Saw');
+        await shot(page, `rename-breaker-${name}`);
+        await page.getByText('Done', { exact: true }).last().click();
+        await expect
+          .poll(async () => {
+            const state = (await appState(page)) as unknown as {
+              devices: { breakerPanelModules: { data: Record<string, { channels?: { channelName?: string }[] }> } };
+            };
+            return state.devices.breakerPanelModules.data[TANDEM_ROW]?.channels?.map((c) => c.channelName);
+          })
+          .toEqual(['Lights', 'Table Saw']);
+
+        await openPanelScreen(page, 'RenameController', {
+          name: pbc.name,
+          mac: pbc.uid,
+          ip: pbc.ip,
+          type: 'PBC',
+          title: 'PBC Name',
+        });
+        await page.locator(`input[value="${pbc.name}"]`).fill('Garage Bridge');
+        await shot(page, `rename-controller-${name}`);
+        await page.getByText('Save', { exact: true }).last().click();
+        await expect.poll(() => pbc.name, { timeout: 20000 }).toBe('Garage Bridge');
+
+        // A module no panel holds is unpaired only once its PBC let go of it.
+        pbc.peer.faults.add({ path: '/companion/unbind', status: 500, times: 1 });
+        await openPanelScreen(page, 'PowerModuleDetails', { companionModuleId: UNPLACED_ID });
+        const unplaced = page.getByTestId('power-module-details').last();
+        const unpair = async () => {
+          await unplaced.getByLabel('More', { exact: true }).click();
+          await page.getByText('Unpair', { exact: true }).click();
+          await page.getByText('Unpair power module?').waitFor();
+          await page.getByText('Unpair', { exact: true }).last().click();
+        };
+        await unpair();
+        await page.getByText('Simulated failure 500').first().waitFor({ timeout: 20000 });
+        await alertFadedIn(page);
+        await settledShot(page, `unpair-failed-${name}`);
+        expect((await moduleRecord(page, UNPLACED_ID))?.mac).toBe(pbc.uid);
+        await page.getByText('OK', { exact: true }).click();
+        await unpair();
+        await expect.poll(async () => (await moduleRecord(page, UNPLACED_ID))?.mac ?? '', { timeout: 20000 }).toBe('');
+        expect(pbc.model.bound.has('00112233AD01')).toBe(false);
       });
       await page.close();
     },
