@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RangeSlider } from '@/components/controls/RangeSlider';
@@ -80,8 +80,11 @@ export function PowerModuleFieldsList({
   const openIcon = (params: object) => navigation.navigate(...([ROUTES.Device.SelectIcon, params] as never));
   const isSpare = Boolean(placedChannel?.channelName?.includes('SPARE'));
 
+  // Each release redraws the sliders from the stored limits: a clamped value does not stay where the thumb was let go.
+  const [releases, setReleases] = useState(0);
   const release = (type: 'dimmerMinimum' | 'dimmerMaximum') => (values: number[]) => {
     onSetSwipeEnabled?.(true);
+    setReleases((count) => count + 1);
     if (!module || !channel) return;
     dispatch(
       updateDimmerChannelValue({
@@ -136,7 +139,7 @@ export function PowerModuleFieldsList({
           </Typography>
           {(['dimmerMinimum', 'dimmerMaximum'] as const).map((type) => (
             <RangeSlider
-              key={type}
+              key={`${type}-${releases}`}
               title={type === 'dimmerMinimum' ? 'Dimmer Min' : 'Dimmer Max'}
               minValue={0}
               maxValue={255}
