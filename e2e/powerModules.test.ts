@@ -67,7 +67,7 @@ function resetControllers() {
 
 describe('power modules in the browser', () => {
   it.each(VIEWPORTS)(
-    'details of a placed module: live watts, one tab for a single channel, names, reset and dimmer (%s)',
+    'details of a placed module: live watts, channel tabs, room and name, reset, spares (%s)',
     async (name, viewport) => {
       resetControllers();
       const page = await harness.browser.newPage({ viewport });
@@ -411,6 +411,8 @@ describe('power modules in the browser', () => {
         await openPanelScreen(page, 'PowerModuleDetails', { breakerPanelModuleId: DIMMER_ROW });
         const details = page.getByTestId('power-module-details');
         await details.getByText('Dimmer Max').waitFor({ timeout: 30000 });
+        // A single-channel module draws no tab bar.
+        expect(await details.getByRole('tab').count()).toBe(0);
         const thumb = details.getByRole('slider').first();
         const box = (await thumb.boundingBox())!;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
