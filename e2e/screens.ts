@@ -26,3 +26,13 @@ export async function untilStill(page: Page, text: string) {
     { polling: 'raf' },
   );
 }
+
+/** Waits for the alert card to have faded in whole. */
+export const alertFadedIn = (page: Page) =>
+  page.waitForFunction(() => {
+    const dialog = document.querySelector('[aria-modal="true"]');
+    for (let node = dialog; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return dialog !== null;
+  });

@@ -123,3 +123,13 @@ export const quickPairScanAnimation: AnimationSource = lottieAnimation('quick pa
   })),
   ...powerModule(562, 604, 1.4),
 ]);
+
+export const missingModuleAnimation: AnimationSource = lottieAnimation('missing power module', 1125, 1080, [
+  { shape: disc(562, 540, 520, WARN), motion: { opacity: [40, 10, 40] } },
+  ...powerModule(562, 540, 1.5, WARN),
+]);
+
+export const moduleScreenAnimation: AnimationSource = lottieAnimation('power module screen', 1125, 1080, [
+  ...[0, 1, 2].map((line) => ({ shape: rect(562, 420 + line * 90, 360, 40, LIT, 8), motion: inTurn(line, 3) })),
+  { shape: rect(562, 510, 520, 380, PANEL, 30) },
+]);

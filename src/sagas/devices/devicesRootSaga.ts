@@ -61,7 +61,8 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
     latest(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, powerModules.fetchControllerPowerModules),
-    latest(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
+    // The discoveries of the PBCs of one panel run side by side, each to its end.
+    every(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
 
     latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
     latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),

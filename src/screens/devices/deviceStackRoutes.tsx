@@ -13,6 +13,7 @@ import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPane
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
 import { SelectCircuitName } from './circuitChannel/SelectCircuitName';
 import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
+import { SelectIcon } from './circuitChannel/SelectIcon';
 import { AddCircuitGroup } from './circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from './circuitGroups/AssignOutCircuitGroup';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
@@ -34,6 +35,7 @@ import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSetti
 import { HostConfig } from './hostConfig/HostConfig';
 import { Notifications } from './notifications/Notifications';
 import { awaitedScreen, type StackRoute } from './stackRoutes';
+import { TroubleshootMissingCompanionNavigator } from './troubleshoot/TroubleshootMissingCompanionNavigator';
 import { PickControllerForUnassignedModule } from './unassignedModule/PickControllerForUnassignedModule';
 
 const D = ROUTES.Device;
@@ -54,7 +56,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.RenameRoom, component: awaitedScreen('Room') },
   { name: D.SelectCircuitRoom, component: SelectCircuitRoom },
   { name: D.SelectCircuitName, component: SelectCircuitName },
-  { name: D.SelectIcon, component: awaitedScreen('Icon') },
+  { name: D.SelectIcon, component: SelectIcon },
   { name: D.EditCircuit, component: awaitedScreen('Circuit') },
   { name: D.ImageTypes, component: awaitedScreen('Image') },
   { name: D.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
@@ -84,7 +86,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.Notifications, component: Notifications, options: deviceModalCardOptions },
   {
     name: D.TroubleshootMissingCompanionScene,
-    component: awaitedScreen('Missing module'),
+    component: TroubleshootMissingCompanionNavigator,
     options: deviceModalCardOptions,
   },
   { name: D.PickControllerForUnassignedModule, component: PickControllerForUnassignedModule },

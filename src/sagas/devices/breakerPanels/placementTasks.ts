@@ -209,7 +209,8 @@ export const assignModuleToSlot = worker<AssignModuleToSlotInput, { status: 'suc
       createGenericAndPairPowerModule,
       stagedAction({
         companionModuleId: module.id,
-        mac: module.mac ?? '',
+        // A module no PBC holds yet is bound through the PBC that heard it, not the panel's first.
+        mac: module.mac || controllerMac,
         manualPairing: true,
         ...(horizontalPosition ? { horizontalPosition } : {}),
         type: type ?? '',

@@ -45,6 +45,8 @@ import { CompanionModulesList } from './powerModules/CompanionModulesList';
 import { AddModuleQuickPairNavigator } from './quickPair/AddModuleQuickPairNavigator';
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
 import { QuickPanelSetupNavigator } from './quickPanelSetup/QuickPanelSetupNavigator';
+import { RenameBreaker } from './rename/RenameBreaker';
+import { RenameController } from './rename/RenameController';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
 import { PBCPatcher } from './testCircuits/PBCPatcher';
@@ -80,11 +82,11 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.UpdateLoadScheduleNumber, component: awaitedScreen('Load schedule number') },
   { name: B.Classification, component: Classification },
   { name: B.CompanionModulesList, component: CompanionModulesList },
-  { name: B.RenameBreaker, component: awaitedScreen('Breaker name') },
+  { name: B.RenameBreaker, component: RenameBreaker },
   { name: B.ControllersList, component: ControllersList },
   { name: B.TestCircuitsControllersList, component: ControllersList },
   { name: B.PBCPatcher, component: PBCPatcher },
-  { name: B.RenameController, component: awaitedScreen('Controller name') },
+  { name: B.RenameController, component: RenameController },
   { name: B.PBCController, component: PBCController },
   { name: B.SEMController, component: SEMController },
   { name: B.DMXController, component: DMX },

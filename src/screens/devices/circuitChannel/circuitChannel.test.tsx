@@ -14,6 +14,7 @@ import { circuitNameTemplates, completeTemplate } from './circuitNameTemplates';
 import { circuitRoomNames } from './circuitRoomNames';
 import { SelectCircuitName } from './SelectCircuitName';
 import { SelectCircuitRoom } from './SelectCircuitRoom';
+import { SelectIcon } from './SelectIcon';
 
 const template = (circuitName: string, fields: Partial<CircuitTemplate> = {}): CircuitTemplate => ({
   circuitName,
@@ -103,7 +104,9 @@ beforeEach(async () => {
     fetchRoomsByHomeIdSuccess('other-home', [{ id: 'r-den', name: 'Den', homeId: 'other-home' }] as never),
   );
   kit.store.dispatch(
-    fetchCircuitsSuccess([{ id: 'c-1', circuitName: 'Garage-Outlets', roomId: 'r-garage', homeId: HOME_ID }] as never),
+    fetchCircuitsSuccess([
+      { id: 'c-1', circuitName: 'Garage-Outlets', roomId: 'r-garage', homeId: HOME_ID, imageType: 'stove' },
+    ] as never),
   );
 });
 
@@ -166,5 +169,24 @@ describe('the room of a channel circuit', () => {
       roomName: 'Den',
       circuitId: undefined,
     });
+  });
+});
+
+describe('the icon of a channel circuit', () => {
+  it('toggles the active tile off and on, and saves the icon the circuit already has', async () => {
+    const { navigation } = await renderScreen(SelectIcon, {
+      kit,
+      route: ROUTES.Device.SelectIcon,
+      params: { circuitId: 'c-1' },
+    });
+    expect(button('Done').disabled).toBe(false);
+    await act(async () => void screen.getByText('Stove').click());
+    expect(button('Done').disabled).toBe(true);
+    await act(async () => void screen.getByText('Stove').click());
+    await press('Done');
+    const [update] = kit.ofType('circuits/UPDATE_CIRCUIT');
+    expect(update?.payload).toEqual({ circuit: { id: 'c-1', imageType: 'stove' } });
+    act(() => update?.callbacks?.onSuccess?.());
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RangeSlider } from '@/components/controls/RangeSlider';
@@ -17,6 +17,7 @@ import { getIsLoadingBreakerPanelsModule } from '@/store/devices/breakerPanelMod
 import { fetchControllerConfigurationInfo, updateDimmerChannelValue } from '@/store/devices/companionModules/actions';
 import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { getGroupById } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getRoomById } from '@/store/rooms/selectors';
 
@@ -53,6 +54,8 @@ export function PowerModuleFieldsList({
   const circuit = useAppSelector(selectCircuit);
   const selectRoom = useMemo(() => getRoomById(circuit?.roomId ?? ''), [circuit?.roomId]);
   const room = useAppSelector(selectRoom);
+  const selectGroup = useMemo(() => getGroupById(circuit?.circuitGroupId ?? ''), [circuit?.circuitGroupId]);
+  const group = useAppSelector(selectGroup);
   const selectController = useMemo(() => getControllerByMac(module?.mac ?? ''), [module?.mac]);
   const controller = useAppSelector(selectController);
   const identified = useAppSelector(getCurrentIdentifyUid);
@@ -73,10 +76,15 @@ export function PowerModuleFieldsList({
       ] as never),
     );
   const hasCircuitName = Boolean(circuit?.circuitName);
+  const isDimmer = isDimmerCompanionModuleByType(moduleType);
+  const openIcon = (params: object) => navigation.navigate(...([ROUTES.Device.SelectIcon, params] as never));
   const isSpare = Boolean(placedChannel?.channelName?.includes('SPARE'));
 
+  // Each release redraws the sliders from the stored limits: a clamped value does not stay where the thumb was let go.
+  const [releases, setReleases] = useState(0);
   const release = (type: 'dimmerMinimum' | 'dimmerMaximum') => (values: number[]) => {
     onSetSwipeEnabled?.(true);
+    setReleases((count) => count + 1);
     if (!module || !channel) return;
     dispatch(
       updateDimmerChannelValue({
@@ -103,16 +111,35 @@ export function PowerModuleFieldsList({
           },
           hasCircuitName &&
             !isSpare && { name: 'Room', value: room?.name ?? '', withArrow: true, onPress: () => openRoom(false) },
+          hasCircuitName &&
+            !isSpare &&
+            !isDimmer && {
+              name: 'Image',
+              value: circuit?.imageType ?? '',
+              imageTypeIconName: circuit?.imageType ?? undefined,
+              withArrow: true,
+              onPress: () => openIcon({ circuitId: circuit?.id }),
+            },
+          hasCircuitName &&
+            !isSpare &&
+            !isDimmer &&
+            Boolean(circuit?.circuitGroupId) && {
+              name: 'Group Image',
+              value: group?.imageType ?? '',
+              imageTypeIconName: group?.imageType ?? undefined,
+              withArrow: true,
+              onPress: () => openIcon({ circuitGroupId: circuit?.circuitGroupId }),
+            },
         ]}
       />
-      {isDimmerCompanionModuleByType(moduleType) && channel ? (
+      {isDimmer && channel ? (
         <View style={styles.dimmer}>
           <Typography variant="heading5" color={COLORS.WHITE}>
             Dimmer
           </Typography>
           {(['dimmerMinimum', 'dimmerMaximum'] as const).map((type) => (
             <RangeSlider
-              key={type}
+              key={`${type}-${releases}`}
               title={type === 'dimmerMinimum' ? 'Dimmer Min' : 'Dimmer Max'}
               minValue={0}
               maxValue={255}

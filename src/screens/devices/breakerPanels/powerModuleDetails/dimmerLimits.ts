@@ -2,7 +2,7 @@ const stored = (value: unknown) => (typeof value === 'number' ? value : undefine
 
 /**
  * The limits a released dimmer slider sends: the released one moves, the other stays as stored
- * (0 when absent), and a minimum never ends above a stored maximum, nor a maximum below the minimum.
+ * (0 when absent), and a minimum never ends above the maximum sent with it, nor a maximum below the minimum.
  */
 export function dimmerLimits(
   type: 'dimmerMinimum' | 'dimmerMaximum',
@@ -10,12 +10,12 @@ export function dimmerLimits(
   storedMin: unknown,
   storedMax: unknown,
 ): { value: number; dimmerMinimum: number; dimmerMaximum: number } {
-  const min = stored(storedMin);
-  const max = stored(storedMax);
+  const min = stored(storedMin) ?? 0;
+  const max = stored(storedMax) ?? 0;
   if (type === 'dimmerMinimum') {
-    const value = max === undefined ? released : Math.min(released, max);
-    return { value, dimmerMinimum: value, dimmerMaximum: max ?? 0 };
+    const value = Math.min(released, max);
+    return { value, dimmerMinimum: value, dimmerMaximum: max };
   }
-  const value = Math.max(released, min ?? 0);
-  return { value, dimmerMinimum: min ?? 0, dimmerMaximum: value };
+  const value = Math.max(released, min);
+  return { value, dimmerMinimum: min, dimmerMaximum: value };
 }

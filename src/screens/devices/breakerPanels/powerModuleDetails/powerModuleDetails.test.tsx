@@ -38,12 +38,12 @@ describe('the limits a released dimmer slider sends', () => {
       { value: 180, dimmerMinimum: 0, dimmerMaximum: 180 },
     ],
     [
-      'no stored maximum leaves a minimum as released',
+      'no stored maximum is sent as 0, and the minimum with it',
       'dimmerMinimum',
       60,
       undefined,
       undefined,
-      { value: 60, dimmerMinimum: 60, dimmerMaximum: 0 },
+      { value: 0, dimmerMinimum: 0, dimmerMaximum: 0 },
     ],
   ] as const)('%s', (_case, type, released, min, max, expected) => {
     expect(dimmerLimits(type, released, min, max)).toEqual(expected);

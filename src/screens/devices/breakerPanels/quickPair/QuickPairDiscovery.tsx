@@ -77,6 +77,7 @@ export function QuickPairDiscovery() {
           latest.current.navigation.navigate(ROUTES.AddModuleQuickPair.QuickPairModuleSelect, {
             moduleIdsInPairingMode: found.map((entry) => entry.moduleId),
             controllerMac: found[0]!.controllerMac,
+            controllerMacByModuleId: Object.fromEntries(found.map((entry) => [entry.moduleId, entry.controllerMac])),
             breakerPanelId: panelId,
             selectedSlot: slot,
             exitTo: target,

@@ -27,8 +27,9 @@ import { type QuickPairSelectParams, useQuickPairExit } from './quickPairNavigat
 export function QuickPairModuleSelect() {
   const params = (useRoute().params ?? {}) as QuickPairSelectParams;
   const { breakerPanelId = '', selectedSlot, moduleIdsInPairingMode, controllerMac = '', exitTo } = params;
+  const finders = params.controllerMacByModuleId ?? {};
   const dispatch = useAppDispatch();
-  const { navigation, navigateToPanel } = useQuickPairExit(exitTo);
+  const { navigation, closeToPanel } = useQuickPairExit(exitTo);
   const { setIdentifyStateFalse } = useIdentifyCompanionModuleLogic();
   const selectModules = useMemo(
     () => getCompanionModulesByChannelUids((moduleIdsInPairingMode ?? []).map((id) => id.split('_')[0])),
@@ -50,13 +51,14 @@ export function QuickPairModuleSelect() {
       assignModuleToSlotAction({
         payload: {
           companionModuleId: chosen.id,
-          controllerMac: chosen.mac || fallback?.mac || '',
+          controllerMac: chosen.mac || ownEntry(finders, chosen.id) || fallback?.mac || '',
           breakerPanelId,
           selectedSlot,
         },
         onFinish: () => {
           setBusy(false);
-          navigateToPanel(breakerPanelId);
+          // Back onto the drawing beneath the modal, which a push would leave behind.
+          closeToPanel(breakerPanelId);
         },
       }),
     );

@@ -75,6 +75,7 @@ describe('scanning the panel controllers for a module in pairing mode', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(ROUTES.AddModuleQuickPair.QuickPairModuleSelect, {
       moduleIdsInPairingMode: ['BB01_BB02', 'AA01_AA02'],
       controllerMac: SECOND,
+      controllerMacByModuleId: { BB01_BB02: SECOND, AA01_AA02: PBC },
       breakerPanelId: 'Main',
       selectedSlot: 5,
       exitTo: undefined,
@@ -100,7 +101,7 @@ describe('scanning the panel controllers for a module in pairing mode', () => {
 });
 
 describe('choosing among several modules', () => {
-  it('places the chosen module through the finder PBC, and leaves to the panel when the task ends', async () => {
+  it('places the chosen module through the PBC that heard it, and leaves to the panel when the task ends', async () => {
     kit.store.dispatch(
       fetchUnAssignedChannelsSuccess({
         companionModules: { AA01_AA02: found('AA01_AA02', true), BB01_000000000000: found('BB01_000000000000', true) },
@@ -111,7 +112,8 @@ describe('choosing among several modules', () => {
       route: ROUTES.AddModuleQuickPair.QuickPairModuleSelect,
       params: {
         moduleIdsInPairingMode: ['BB01_000000000000', 'AA01_AA02'],
-        controllerMac: SECOND,
+        controllerMac: PBC,
+        controllerMacByModuleId: { BB01_000000000000: PBC, AA01_AA02: SECOND },
         breakerPanelId: 'Main',
         selectedSlot: 5,
       },
@@ -131,8 +133,14 @@ describe('choosing among several modules', () => {
     });
     expect(button('Place').disabled).toBe(true);
     act(() => (assign?.callbacks as { onFinish?: () => void } | undefined)?.onFinish?.());
-    expect(navigation.navigate).toHaveBeenCalledWith(ROUTES.BreakerPanels.BreakerPanelScaleView, {
-      breakerPanelId: 'Main',
-    });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'POP_TO',
+        payload: expect.objectContaining({
+          name: ROUTES.BreakerPanels.BreakerPanelScaleView,
+          params: { breakerPanelId: 'Main' },
+        }),
+      }),
+    );
   });
 });

@@ -19,6 +19,8 @@ export interface QuickPairParams {
 export interface QuickPairSelectParams extends QuickPairParams {
   moduleIdsInPairingMode?: string[];
   controllerMac?: string;
+  /** The PBC that heard each module, by module id: a module no PBC holds yet is bound through it. */
+  controllerMacByModuleId?: Record<string, string>;
 }
 
 /** The ids of the modules of a discovery answer that are in pairing mode, in the answer's order. */
@@ -39,14 +41,9 @@ export function useQuickPairExit(exitTo: ExitTarget | undefined) {
       /** Closes the modal onto the panel's drawing, which lies beneath it in the panels stack. */
       closeToPanel: (breakerPanelId: string | null | undefined) => {
         if (toTarget()) return;
-        navigation
-          .getParent()
-          ?.dispatch(StackActions.popTo(ROUTES.BreakerPanels.BreakerPanelScaleView, { breakerPanelId }));
-      },
-      /** Shows the panel's drawing without resetting a stack. */
-      navigateToPanel: (breakerPanelId: string | undefined) => {
-        if (toTarget()) return;
-        navigation.navigate(ROUTES.BreakerPanels.BreakerPanelScaleView, { breakerPanelId });
+        (navigation.getParent() ?? navigation).dispatch(
+          StackActions.popTo(ROUTES.BreakerPanels.BreakerPanelScaleView, { breakerPanelId }),
+        );
       },
     };
   }, [navigation, exitTo]);

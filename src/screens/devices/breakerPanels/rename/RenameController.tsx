@@ -1,0 +1,49 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+
+import { errorAlert } from '@/components/alerts/errorAlert';
+import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
+import { isFixtureByType } from '@/helpers/moduleTypes';
+import { allowedSymbols } from '@/helpers/namePatterns';
+import { updateControllerLabel } from '@/store/devices/controllers/actions';
+import { getIsControllersLoading } from '@/store/devices/controllers/selectors';
+import { updateFixtureLabel } from '@/store/devices/fixtures/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+export interface RenameControllerParams {
+  name?: string;
+  mac?: string;
+  ip?: string;
+  type?: string;
+  title?: string;
+}
+
+/** A controller's or fixture's name, written to the device as its label. */
+export function RenameController() {
+  const navigation = useNavigation();
+  const { name = '', mac = '', ip = '', type, title = '' } = (useRoute().params ?? {}) as RenameControllerParams;
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector(getIsControllersLoading);
+
+  const save = (text: string) => {
+    if (!text) return;
+    const payload = { data: text, mac, ip };
+    const back = () => navigation.goBack();
+    // The text stays in the field, so the installer can save again.
+    const failed = (error?: unknown) => errorAlert(error);
+    dispatch(
+      isFixtureByType(type) ? updateFixtureLabel(payload, back, failed) : updateControllerLabel(payload, back, failed),
+    );
+  };
+
+  return (
+    <CreateItemComponent
+      headerTitle={title}
+      inputLabel={title}
+      defaultValue={name}
+      namePattern={allowedSymbols}
+      pressDoneText="Save"
+      loading={isLoading}
+      onDonePress={save}
+    />
+  );
+}

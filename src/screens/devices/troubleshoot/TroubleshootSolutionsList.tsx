@@ -1,0 +1,105 @@
+import { useMemo, useState } from 'react';
+
+import { openUnableLocateModuleAlert } from '@/components/alerts/panelAndHomeAlerts';
+import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
+import { missingModuleAnimation } from '@/components/animations/panelSetupAnimations';
+import { RadioList } from '@/components/lists/RadioList';
+import { TroubleshootWizardContainer } from '@/components/wizard/TroubleshootWizardContainer';
+import { MISSING_COMPANION_SOLUTION, type MissingCompanionSolution, ROUTES } from '@/constants';
+import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
+import { deleteCompanionModulesFromPanel } from '@/store/devices/breakerPanelModules/actions';
+import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
+import { bindAndPairPowerModule } from '@/store/devices/companionModules/actions';
+import { getAllCompanionModules } from '@/store/devices/companionModules/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getEnergyScenesByBreakerPanelModuleId } from '@/store/scenes/selectors';
+
+import { useTroubleshootNavigation } from './troubleshootNavigation';
+
+const T = ROUTES.TroubleshootMissingCompanion;
+const S = MISSING_COMPANION_SOLUTION;
+
+const REMEDIES: readonly { key: MissingCompanionSolution; label: string; segments: number }[] = [
+  { key: S.REPLACE, label: 'Replace with new one', segments: 4 },
+  { key: S.RE_PAIR, label: 'Re-pair power module', segments: 2 },
+  { key: S.IDENTIFY, label: 'Identify the problem', segments: 3 },
+  { key: S.DELETE, label: 'Delete power module', segments: 2 },
+];
+const segmentsOf = (key: string) => REMEDIES.find((remedy) => remedy.key === key)?.segments ?? 0;
+
+/** "Power module is missing": the four remedies for a module its controller no longer reports. */
+export function TroubleshootSolutionsList() {
+  const dispatch = useAppDispatch();
+  const nav = useTroubleshootNavigation();
+  const breakerPanelModuleId = useTroubleshootMissingCompanion((store) => store.breakerPanelModuleId) ?? '';
+  const module = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId));
+  const powerModules = useAppSelector(getAllCompanionModules);
+  const scenes = useAppSelector((state) => getEnergyScenesByBreakerPanelModuleId(state, breakerPanelModuleId)) ?? [];
+  const [remedy, setRemedy] = useState<MissingCompanionSolution>(S.REPLACE);
+  const companionModuleId = module?.companionModuleId ?? '';
+  const data = useMemo(() => REMEDIES.map(({ key, label }) => ({ key, label })), []);
+
+  const start = (solution: MissingCompanionSolution, route: string) => {
+    const store = useTroubleshootMissingCompanion.getState();
+    store.updateStore({ totalSteps: segmentsOf(solution), companionModuleId, selectedSolution: solution });
+    store.setNextStep();
+    nav.open(route);
+  };
+
+  const next = () => {
+    if (remedy === S.REPLACE) start(S.REPLACE, T.TroubleshootReplace);
+    else if (remedy === S.IDENTIFY) start(S.IDENTIFY, T.TroubleshootPmScreenShow);
+    else if (remedy === S.RE_PAIR) {
+      // A controller still reports the module: it can be bound and paired again at once.
+      const record =
+        powerModules && Object.prototype.hasOwnProperty.call(powerModules, companionModuleId)
+          ? powerModules[companionModuleId]
+          : undefined;
+      if (record?.mac) {
+        dispatch(
+          bindAndPairPowerModule(
+            { genericModuleId: breakerPanelModuleId, companionModuleId, troubleshootingSolution: S.RE_PAIR },
+            () => nav.success('Power module re-paired'),
+            nav.failed('Pairing failed'),
+          ),
+        );
+        nav.loading('Re-pairing power module might take up to 30 seconds');
+      } else {
+        openUnableLocateModuleAlert(() => {
+          closeSimpleAlertModal();
+          start(S.RE_PAIR, T.TroubleshootReplace);
+        });
+      }
+    } else if (scenes.length > 0) {
+      useTroubleshootMissingCompanion
+        .getState()
+        .updateStore({ totalSteps: 2, step: 1, affectedScenesNames: scenes.map((scene) => scene.name ?? '') });
+      nav.open(T.TroubleshootEnergyScenesWarning);
+    } else {
+      dispatch(
+        deleteCompanionModulesFromPanel(
+          { id: breakerPanelModuleId },
+          () => nav.success(`Power module ${companionModuleId} deleted`),
+          nav.failed('Unable to delete power module'),
+        ),
+      );
+      nav.loading('Deleting power module');
+    }
+  };
+
+  return (
+    <TroubleshootWizardContainer
+      animation={missingModuleAnimation}
+      progressBarTotalSteps={segmentsOf(remedy)}
+      progressBarCurrentStep={0}
+      title="Power module is missing"
+      handleNextButtonPress={next}
+    >
+      <RadioList
+        data={data}
+        getIsChecked={(item) => item.key === remedy}
+        onPressItem={(item) => setRemedy(item.key as MissingCompanionSolution)}
+      />
+    </TroubleshootWizardContainer>
+  );
+}
