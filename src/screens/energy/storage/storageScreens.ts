@@ -6,6 +6,7 @@ import { ConnectInverter } from './ConnectInverter';
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';
 import { NameInverters } from './NameInverters';
 import { PortConnections } from './sections/ports/PortConnections';
+import { AcCoupledSolar, DcCoupledSolar } from './sections/ports/SolarScreens';
 import { SafetySettingsScreen } from './sections/safety/SafetySettingsScreen';
 import { ConfigurationTypes, SystemConfiguration } from './SystemConfiguration';
 
@@ -21,6 +22,8 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.InvertersPairedWithQuorin]: InvertersPairedWithQuorin,
   [F.SafetySettingsScreen]: SafetySettingsScreen,
   [F.PortConnections]: PortConnections,
+  [F.DcCoupledSolar]: DcCoupledSolar,
+  [F.AcCoupledSolar]: AcCoupledSolar,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
