@@ -5,6 +5,7 @@ import { ROUTES } from '@/constants';
 import { ConnectInverter } from './ConnectInverter';
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';
 import { NameInverters } from './NameInverters';
+import { AdvancedGeneratorSetting, GeneratorConfig } from './sections/ports/GeneratorScreens';
 import { PortConnections } from './sections/ports/PortConnections';
 import { AcCoupledSolar, DcCoupledSolar } from './sections/ports/SolarScreens';
 import { SafetySettingsScreen } from './sections/safety/SafetySettingsScreen';
@@ -24,6 +25,8 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.PortConnections]: PortConnections,
   [F.DcCoupledSolar]: DcCoupledSolar,
   [F.AcCoupledSolar]: AcCoupledSolar,
+  [F.GeneratorConfig]: GeneratorConfig,
+  [F.AdvancedGeneratorSetting]: AdvancedGeneratorSetting,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
