@@ -7,13 +7,13 @@ import type { StoragePowerSourceDraft } from '@/store/flm/state';
 import { mountOverStore } from '@/test/mountOverStore';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
-import { AdvancedGeneratorSetting, GeneratorConfig } from './GeneratorScreens';
 import {
   isWithinRange,
   normalizeGenOverFrequency,
   normalizeGenOverVoltage,
   readGeneratorPower,
 } from './generatorRules';
+import { AdvancedGeneratorSetting, GeneratorConfig } from './GeneratorScreens';
 import { createStoragePortsSettings } from './portSettings';
 
 vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
