@@ -30,6 +30,8 @@ export class StorageSystem {
   resets = 0;
   /** Each inverter's eSTOP input as it reads it: 1 normal, 0 emergency (the physical switch pressed). */
   readonly eStopInputs = new Map<string, number>();
+  /** The charge at which the leading inverter stops charging from the grid. */
+  forceGridStopChargeSoc = 90;
 
   /** Presses (0) or releases (1) the eSTOP switch as one inverter, or every inverter, sees it. */
   setEStopInput(value: number, serial?: string): void {
@@ -50,7 +52,7 @@ export class StorageSystem {
 
   /** The storage components of the connected inverters, as the host lists them. */
   componentSettings(): Record<string, unknown> {
-    const entries = [...this.connected].flatMap((serial) => {
+    const entries = [...this.connected].flatMap((serial, index) => {
       const inverter = this.bySerial(serial);
       if (!inverter) return [];
       return [
@@ -60,6 +62,7 @@ export class StorageSystem {
             system: {
               deviceId: inverter.secondarySn,
               connected: 1,
+              parallelAddress: index + 1,
               name: inverter.name,
               ipAddress: inverter.ip ?? '',
               firmwareVersions: {
@@ -72,6 +75,7 @@ export class StorageSystem {
             },
             inverterStatus: { di1Status: this.eStopInputs.get(inverter.secondarySn) ?? 1 },
             emsSettings: { emergencyEn: this.emergencyEn },
+            ForceGridStopCHGSOC: this.forceGridStopChargeSoc,
           },
         ],
       ];

@@ -5,7 +5,9 @@ import { ROUTES } from '@/constants';
 import { ConnectInverter } from './ConnectInverter';
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';
 import { NameInverters } from './NameInverters';
+import { AdvancedGeneratorSetting, GeneratorConfig } from './sections/ports/GeneratorScreens';
 import { PortConnections } from './sections/ports/PortConnections';
+import { AcCoupledSolar, DcCoupledSolar } from './sections/ports/SolarScreens';
 import { SafetySettingsScreen } from './sections/safety/SafetySettingsScreen';
 import { ConfigurationTypes, SystemConfiguration } from './SystemConfiguration';
 
@@ -21,6 +23,10 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.InvertersPairedWithQuorin]: InvertersPairedWithQuorin,
   [F.SafetySettingsScreen]: SafetySettingsScreen,
   [F.PortConnections]: PortConnections,
+  [F.DcCoupledSolar]: DcCoupledSolar,
+  [F.AcCoupledSolar]: AcCoupledSolar,
+  [F.GeneratorConfig]: GeneratorConfig,
+  [F.AdvancedGeneratorSetting]: AdvancedGeneratorSetting,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */

@@ -9,7 +9,6 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { Switch } from '@/components/selection/Switch';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
-import { PORT_CONNECTION_VALUES as V } from '@/constants/powerSources';
 import { isValidPortConnection, type PortConnection, type PortName } from '@/helpers/storagePortRules';
 import { getConnectedInverters, getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -21,6 +20,7 @@ import {
   createStoragePortsSettings,
   getPortConnectionSelection,
   mergePortsSettings,
+  nextPortStep,
   portDeviceIds,
 } from './portSettings';
 
@@ -80,10 +80,10 @@ export function PortConnections() {
     const portSettings = mergePortsSettings(fresh, saved);
     const { gridPort, genPort } = choice;
     const onward = { gridPort, genPort, portSettings, powerSource, mode, systemType };
+    const step = nextPortStep(gridPort, genPort);
     if (dcSolar) navigation.navigate(F.DcCoupledSolar, { ...onward, selectedInverters });
-    else if (gridPort === V.GEN || gridPort === V.GRID_ATS_GEN || genPort === V.GEN)
-      navigation.navigate(F.GeneratorConfig, onward);
-    else if (genPort === V.AC_COUPLED_SOLAR)
+    else if (step === 'GeneratorConfig') navigation.navigate(F.GeneratorConfig, onward);
+    else if (step === 'AcCoupledSolar')
       navigation.navigate(F.AcCoupledSolar, { genPort, portSettings, powerSource, mode, systemType });
     else void completePortConfiguration(portSettings);
   };

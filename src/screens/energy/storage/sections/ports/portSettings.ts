@@ -187,3 +187,26 @@ export function getMaxGeneratorStartingSoc(componentSettings: unknown): number {
   const result = value > 2 ? value - 4 : value - 2;
   return result <= 0 ? 100 : result;
 }
+
+/** Each inverter's two MPPT inputs as last saved; an inverter or input without a saved entry is on. */
+export function getInitialInverterStates(
+  serials: readonly string[],
+  mpptConfig: readonly Partial<MpptEntry>[] | undefined,
+): Record<string, { mppt1Enabled: boolean; mppt2Enabled: boolean }> {
+  const states: Record<string, { mppt1Enabled: boolean; mppt2Enabled: boolean }> = {};
+  for (const serial of serials) {
+    const entry = [...(mpptConfig ?? [])].reverse().find((candidate) => candidate.deviceId === serial);
+    states[serial] = { mppt1Enabled: entry?.mppt1Enable ?? true, mppt2Enabled: entry?.mppt2Enable ?? true };
+  }
+  return states;
+}
+
+/** Where the port chain goes after a step: the generator, then AC-coupled solar, else the section ends. */
+export function nextPortStep(
+  gridPort: string | null | undefined,
+  genPort: string | null | undefined,
+): 'GeneratorConfig' | 'AcCoupledSolar' | null {
+  if (gridPort === V.GEN || gridPort === V.GRID_ATS_GEN || genPort === V.GEN) return 'GeneratorConfig';
+  if (genPort === V.AC_COUPLED_SOLAR) return 'AcCoupledSolar';
+  return null;
+}
