@@ -8,6 +8,8 @@ import { Locating } from '@/screens/homes/Locating';
 import { SelectHostScreen } from '@/screens/homes/SelectHostScreen';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
 import { AppConfig } from '@/screens/settings/AppConfig';
+import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
+import { RenameRoom } from '@/screens/settings/rooms/RenameRoom';
 
 import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
@@ -42,8 +44,8 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.QuorinCellularSettings, component: QuorinCellularSettingsScreen },
   { name: D.ApplyCellularSettings, component: ApplyCellularSettings },
   { name: D.DeviceDrawerScene, component: DeviceDrawer },
-  { name: D.CreateRoom, component: awaitedScreen('New room') },
-  { name: D.RenameRoom, component: awaitedScreen('Room') },
+  { name: D.CreateRoom, component: CreateRoom },
+  { name: D.RenameRoom, component: RenameRoom },
   { name: D.SelectCircuitRoom, component: awaitedScreen('Circuit room') },
   { name: D.SelectCircuitName, component: awaitedScreen('Circuit name') },
   { name: D.SelectIcon, component: awaitedScreen('Icon') },

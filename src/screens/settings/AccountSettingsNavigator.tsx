@@ -21,6 +21,8 @@ import { HostSettings } from './hosts/HostSettings';
 import { HostsList } from './hosts/HostsList';
 import { WifiSettings } from './hosts/WifiSettings';
 import { ProfileSettings } from './ProfileSettings';
+import { CreateRoom } from './rooms/CreateRoom';
+import { RenameRoom } from './rooms/RenameRoom';
 import { RoomsList } from './RoomsList';
 import { SettingsList } from './SettingsList';
 import { CmGen1Update } from './softwareUpdate/CmGen1Update';
@@ -36,11 +38,11 @@ const ROUTES_BEFORE_ONBOARDING: readonly StackRoute[] = [
   { name: R.Profile, component: ProfileSettings },
   { name: R.BreakerPanelsScene, component: BreakerPanelsNavigator },
   { name: R.RoomsList, component: RoomsList },
-  { name: R.RenameRoom, component: awaitedScreen('Rename Room') },
+  { name: R.RenameRoom, component: RenameRoom },
   { name: R.CircuitsList, component: CircuitsList },
   { name: R.EditCircuit, component: awaitedScreen('Edit Circuit') },
   { name: R.EditGroup, component: EditGroup },
-  { name: R.CreateRoom, component: awaitedScreen('Create Room') },
+  { name: R.CreateRoom, component: CreateRoom },
   { name: R.About, component: About },
   { name: R.HostsList, component: HostsList },
   { name: R.HostSettings, component: HostSettings },

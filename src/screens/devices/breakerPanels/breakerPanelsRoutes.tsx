@@ -1,4 +1,5 @@
 import { DEVICE_TYPES, ROUTES } from '@/constants';
+import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
 
 import { AddCircuitGroup } from '../circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from '../circuitGroups/AssignOutCircuitGroup';
@@ -54,7 +55,7 @@ const NO_SWIPE_BACK = { gestureEnabled: false };
 export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.BreakerPanels, component: BreakerPanels },
   { name: B.AddNewPanel, component: AddNewPanel },
-  { name: B.CreateRoom, component: awaitedScreen('New room') },
+  { name: B.CreateRoom, component: CreateRoom },
   { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
   { name: B.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: B.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
