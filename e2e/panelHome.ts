@@ -174,16 +174,25 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
 }
 
-/**
- * Enters the home from the homes list (the host is found, Locating loads the home and opens its
- * dashboard), and opens its device area.
- */
-export async function enterPanelHome(page: Page) {
+/** Enters the home from the homes list: the host is found, Locating loads the home and opens its dashboard. */
+export async function enterHomeDashboard(page: Page) {
   await page.getByText('System Configuration').click();
   await page.getByLabel('Lake House').click();
   // Locating loads the home and, with its size known and no configuration to take, opens the dashboard.
   await page.getByText('Discovering Devices....').waitFor();
   await page.getByTestId('home-configuration-menu').waitFor({ timeout: 30000 });
+}
+
+/**
+ * Enters the home from the homes list and opens its device area, or its breaker panels from the
+ * dashboard's tile.
+ */
+export async function enterPanelHome(page: Page, { throughDashboard = false } = {}) {
+  await enterHomeDashboard(page);
+  if (throughDashboard) {
+    await page.getByTestId('home-configuration-menu').getByText('Breaker Panels', { exact: true }).click();
+    return;
+  }
   await page.evaluate(() =>
     (
       window as unknown as { appDiagnostics: { openScreen(name: string, params?: object): void } }
