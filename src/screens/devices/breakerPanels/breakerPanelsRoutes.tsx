@@ -16,6 +16,7 @@ import { AssignMainBreaker } from '../energyMonitoring/connections/AssignMainBre
 import { ParentCircuitsList } from '../energyMonitoring/connections/ParentCircuitsList';
 import { SEMConnections } from '../energyMonitoring/connections/SEMConnections';
 import { MontraxBreakerPanelList } from '../energyMonitoring/contactors/MontraxBreakerPanelList';
+import { MontraxCompanionModulesList } from '../energyMonitoring/contactors/MontraxCompanionModulesList';
 import { MontraxContactor } from '../energyMonitoring/contactors/MontraxContactor';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
@@ -96,7 +97,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.AssignedMontraxLinkedBPCircuit, component: AssignedMontraxLinkedBPCircuit },
   { name: B.ParentCircuit, component: ParentCircuit },
   { name: B.MontraxBreakerPanelList, component: MontraxBreakerPanelList },
-  { name: B.MontraxCompanionModulesList, component: awaitedScreen('Power modules') },
+  { name: B.MontraxCompanionModulesList, component: MontraxCompanionModulesList },
   { name: B.FixturesList, component: FixturesList },
   { name: DEVICE_TYPES.DMXFixture, component: DMXFixture, options: NO_SWIPE_BACK },
   { name: DEVICE_TYPES.YEKFixture, component: YEKFixture, options: NO_SWIPE_BACK },
