@@ -44,6 +44,7 @@ import { AddModuleQuickPairNavigator } from './quickPair/AddModuleQuickPairNavig
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
 import { QuickPanelSetupNavigator } from './quickPanelSetup/QuickPanelSetupNavigator';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
+import { UpdateLoadScheduleNumber } from './scheduleNumber/UpdateLoadScheduleNumber';
 import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
 import { PBCPatcher } from './testCircuits/PBCPatcher';
 import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
@@ -75,7 +76,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
   { name: B.DisplayName, component: DisplayName },
   { name: B.CircuitBreakerDetails, component: CircuitBreakerDetails },
-  { name: B.UpdateLoadScheduleNumber, component: awaitedScreen('Load schedule number') },
+  { name: B.UpdateLoadScheduleNumber, component: UpdateLoadScheduleNumber },
   { name: B.Classification, component: Classification },
   { name: B.CompanionModulesList, component: CompanionModulesList },
   { name: B.RenameBreaker, component: awaitedScreen('Breaker name') },
