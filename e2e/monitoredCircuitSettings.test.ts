@@ -80,6 +80,7 @@ function homeRows(pbcUid: string) {
         channels: JSON.stringify(channels),
       },
     ],
+    rooms: [{ id: `${HOME_ID.slice(0, -2)}33`, name: 'Kitchen', homeId: HOME_ID, devices: '' }],
     groups: [
       {
         id: '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f03',
@@ -193,6 +194,22 @@ describe('the monitored circuit settings in the browser', () => {
             return [data[PUMP]?.montraxContactorId, data[RELAY_CIRCUIT]?.montraxContactorId];
           })
           .toEqual([RELAY_CIRCUIT, PUMP]);
+
+        // Room names: a name taken in another case, and a name kept for the system.
+        await openScreen(page, 'DeviceScene', { screen: 'RenameRoom', params: { roomId: GARAGE } });
+        const rename = page.getByTestId('rename-room');
+        await rename.locator('input').fill('kitchen');
+        await rename.getByText('Room with the same name already exists').waitFor({ timeout: 15000 });
+        await page.screenshot(shot(`rename-room-${name}`));
+        await openScreen(page, 'DeviceScene', { screen: 'CreateRoom', params: { isWithoutSave: false } });
+        const newRoom = page.getByTestId('create-room');
+        await newRoom.locator('input').fill('kitchen');
+        await newRoom.getByText('Invalid Symbol').waitFor({ timeout: 15000 });
+        await page.screenshot(shot(`create-room-${name}`));
+        await newRoom.locator('input').fill('Garage Door');
+        await newRoom.getByText('Done', { exact: true }).click();
+        await page.getByText('Restricted Room Name').waitFor({ timeout: 15000 });
+        await page.getByText('OK', { exact: true }).click();
       });
       await page.close();
     },
