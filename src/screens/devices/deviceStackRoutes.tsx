@@ -17,6 +17,7 @@ import { SelectCircuitName } from './circuitChannel/SelectCircuitName';
 import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
 import { AddCircuitGroup } from './circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from './circuitGroups/AssignOutCircuitGroup';
+import { ImageTypes } from './circuitImages/ImageTypes';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectBreaker } from './energyMonitoring/wizard/SelectBreaker';
@@ -58,7 +59,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SelectCircuitName, component: SelectCircuitName },
   { name: D.SelectIcon, component: awaitedScreen('Icon') },
   { name: D.EditCircuit, component: awaitedScreen('Circuit') },
-  { name: D.ImageTypes, component: awaitedScreen('Image') },
+  { name: D.ImageTypes, component: ImageTypes },
   { name: D.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
   { name: D.CircuitsLocation, component: awaitedScreen('Circuits location') },
   { name: D.AddCircuitGroup, component: AddCircuitGroup },

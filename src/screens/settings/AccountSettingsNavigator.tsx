@@ -4,6 +4,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
 import { BreakerPanelsNavigator } from '@/screens/devices/breakerPanels/BreakerPanelsNavigator';
+import { ImageTypes } from '@/screens/devices/circuitImages/ImageTypes';
 import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 import { ChoosePhoto } from '@/screens/homes/ChoosePhoto';
 import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
@@ -60,7 +61,7 @@ const ROUTES_AFTER_ONBOARDING: readonly StackRoute[] = [
   { name: D.CircuitsGroup, component: awaitedScreen('Circuits Group') },
   { name: D.CircuitsLocation, component: awaitedScreen('Circuits Location') },
   { name: D.CreateGroup, component: awaitedScreen('Create Group') },
-  { name: D.ImageTypes, component: awaitedScreen('Select Image') },
+  { name: D.ImageTypes, component: ImageTypes },
 ];
 
 /** The settings menu and everything it leads to, in one stack with its own back history. */

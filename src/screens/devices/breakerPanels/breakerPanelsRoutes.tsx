@@ -3,6 +3,7 @@ import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
 
 import { AddCircuitGroup } from '../circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from '../circuitGroups/AssignOutCircuitGroup';
+import { ImageTypes } from '../circuitImages/ImageTypes';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { DMX } from '../dmx/DMX';
 import { DmxPatcher } from '../dmx/DmxPatcher';
@@ -108,7 +109,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.DmxPatcher, component: DmxPatcher },
   { name: B.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
   { name: B.AddCircuitGroup, component: AddCircuitGroup },
-  { name: B.ImageTypes, component: awaitedScreen('Image') },
+  { name: B.ImageTypes, component: ImageTypes },
   { name: B.CurveListScreen, component: CurveListScreen },
   { name: B.AssignBreakerPanel, component: awaitedScreen('Breaker panel') },
   { name: B.AssignVoltageConnections, component: awaitedScreen('Voltage connections') },
