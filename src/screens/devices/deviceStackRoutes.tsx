@@ -18,6 +18,7 @@ import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
 import { AddCircuitGroup } from './circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from './circuitGroups/AssignOutCircuitGroup';
 import { ImageTypes } from './circuitImages/ImageTypes';
+import { AssignCircuit } from './circuitSettings/AssignCircuit';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectBreaker } from './energyMonitoring/wizard/SelectBreaker';
@@ -65,7 +66,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.AddCircuitGroup, component: AddCircuitGroup },
   { name: D.CircuitsGroup, component: awaitedScreen('Circuits group') },
   { name: D.CreateGroup, component: awaitedScreen('New group') },
-  { name: D.AssignCircuit, component: awaitedScreen('Circuit') },
+  { name: D.AssignCircuit, component: AssignCircuit },
   { name: D.SelectClassification, component: SelectClassification },
   { name: D.SelectProductionType, component: SelectProductionType },
   { name: D.SelectBreaker, component: SelectBreaker },
