@@ -19,6 +19,7 @@ import { AddCircuitGroup } from './circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from './circuitGroups/AssignOutCircuitGroup';
 import { ImageTypes } from './circuitImages/ImageTypes';
 import { AssignCircuit } from './circuitSettings/AssignCircuit';
+import { EditCircuit } from './circuitSettings/EditCircuit';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectBreaker } from './energyMonitoring/wizard/SelectBreaker';
@@ -59,7 +60,7 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.SelectCircuitRoom, component: SelectCircuitRoom },
   { name: D.SelectCircuitName, component: SelectCircuitName },
   { name: D.SelectIcon, component: awaitedScreen('Icon') },
-  { name: D.EditCircuit, component: awaitedScreen('Circuit') },
+  { name: D.EditCircuit, component: EditCircuit },
   { name: D.ImageTypes, component: ImageTypes },
   { name: D.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
   { name: D.CircuitsLocation, component: awaitedScreen('Circuits location') },

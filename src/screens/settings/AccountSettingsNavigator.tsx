@@ -5,6 +5,7 @@ import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
 import { BreakerPanelsNavigator } from '@/screens/devices/breakerPanels/BreakerPanelsNavigator';
 import { ImageTypes } from '@/screens/devices/circuitImages/ImageTypes';
+import { EditCircuit } from '@/screens/devices/circuitSettings/EditCircuit';
 import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 import { ChoosePhoto } from '@/screens/homes/ChoosePhoto';
 import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
@@ -41,7 +42,7 @@ const ROUTES_BEFORE_ONBOARDING: readonly StackRoute[] = [
   { name: R.RoomsList, component: RoomsList },
   { name: R.RenameRoom, component: RenameRoom },
   { name: R.CircuitsList, component: CircuitsList },
-  { name: R.EditCircuit, component: awaitedScreen('Edit Circuit') },
+  { name: R.EditCircuit, component: EditCircuit },
   { name: R.EditGroup, component: EditGroup },
   { name: R.CreateRoom, component: CreateRoom },
   { name: R.About, component: About },
