@@ -31,7 +31,7 @@ import { CircuitGroupBottomSheet } from '../circuitGroups/CircuitGroupBottomShee
 import { SelectCircuitImageSheet } from '../circuitImages/SelectCircuitImageSheet';
 
 const MAX_NAME_LENGTH = 32;
-const wattageText = (watts: number | null | undefined) => (typeof watts === 'number' ? String(watts) : '');
+const wattageText = (watts: unknown) => (typeof watts === 'number' && Number.isFinite(watts) ? String(watts) : '');
 
 /** Any circuit's name, room, group, flags, maximum wattage and images, and its deletion. */
 export function EditCircuit() {
@@ -52,7 +52,10 @@ export function EditCircuit() {
 
   // Taken from the circuit once; afterwards only the installer changes them.
   const [name, setName] = useState(circuit?.circuitName ?? '');
-  const [wattage, setWattage] = useState(wattageText((entry?.maxWattage as number | undefined) ?? circuit?.maxWattage));
+  // The energy figure when it is known; one it cannot work out falls back to the stored value.
+  const [wattage, setWattage] = useState(
+    wattageText([entry?.maxWattage, circuit?.maxWattage].find((watts) => Number.isFinite(watts))),
+  );
   const [dedicated, setDedicated] = useState(Boolean(circuit?.dedicated));
   const [rebootOnly, setRebootOnly] = useState(Boolean(circuit?.isRebootOnly));
   const [isRoomSheetOpen, setIsRoomSheetOpen] = useState(false);
