@@ -13,6 +13,9 @@ import { RenameRoom } from '@/screens/settings/rooms/RenameRoom';
 
 import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
+import { CircuitsGroup } from './circuitBulk/CircuitsGroup';
+import { CircuitsLocation } from './circuitBulk/CircuitsLocation';
+import { CreateGroup } from './circuitBulk/CreateGroup';
 import { SelectCircuitName } from './circuitChannel/SelectCircuitName';
 import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
 import { AddCircuitGroup } from './circuitGroups/AddCircuitGroup';
@@ -63,10 +66,10 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.EditCircuit, component: EditCircuit },
   { name: D.ImageTypes, component: ImageTypes },
   { name: D.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
-  { name: D.CircuitsLocation, component: awaitedScreen('Circuits location') },
+  { name: D.CircuitsLocation, component: CircuitsLocation },
   { name: D.AddCircuitGroup, component: AddCircuitGroup },
-  { name: D.CircuitsGroup, component: awaitedScreen('Circuits group') },
-  { name: D.CreateGroup, component: awaitedScreen('New group') },
+  { name: D.CircuitsGroup, component: CircuitsGroup },
+  { name: D.CreateGroup, component: CreateGroup },
   { name: D.AssignCircuit, component: AssignCircuit },
   { name: D.SelectClassification, component: SelectClassification },
   { name: D.SelectProductionType, component: SelectProductionType },
