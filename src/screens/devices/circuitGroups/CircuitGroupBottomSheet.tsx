@@ -1,4 +1,4 @@
-import { forwardRef, type RefObject, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, type RefObject, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
@@ -6,6 +6,7 @@ import { AddButton } from '@/components/controls/AddButton';
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';
 import { FormInput } from '@/components/inputs/FormInput';
 import { RNBottomSheetModal, type RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
+import { useFreshPagesSheet } from '@/components/sheets/useFreshPagesSheet';
 import { updateCircuit } from '@/store/circuits/actions';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -99,20 +100,8 @@ export function AddCircuitGroupSheet({ sheet, ...inputs }: NewCircuitGroupInputs
 /** A circuit's group in a sheet of two pages: the choice, and the naming of a new group. */
 export const CircuitGroupBottomSheet = forwardRef<RNBottomSheetModalActions, { onClose?: () => void }>(
   function CircuitGroupBottomSheet({ onClose }, ref) {
-    const sheet = useRef<RNBottomSheetModalActions>(null);
     // Each opening starts on the list, drawn afresh for the circuit it names.
-    const [opening, setOpening] = useState(0);
-    useImperativeHandle(ref, () => ({
-      expand: (props) => {
-        setOpening((count) => count + 1);
-        sheet.current?.navigateToRoot();
-        sheet.current?.expand(props);
-      },
-      collapse: () => sheet.current?.collapse(),
-      navigateToScreen: (target) => sheet.current?.navigateToScreen(target),
-      navigateBack: (options) => sheet.current?.navigateBack(options),
-      navigateToRoot: (options) => sheet.current?.navigateToRoot(options),
-    }));
+    const { sheet, opening } = useFreshPagesSheet(ref);
     return (
       <RNBottomSheetModal ref={sheet} enableNavigation onClose={onClose} testID="circuit-group-sheet">
         <RNBottomSheetModal.Screen name={AssignCircuitGroupScreenNames.ASSIGN_GROUP}>
