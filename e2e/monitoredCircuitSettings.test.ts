@@ -80,6 +80,7 @@ function homeRows(pbcUid: string) {
         channels: JSON.stringify(channels),
       },
     ],
+    rooms: [{ id: `${HOME_ID.slice(0, -2)}33`, name: 'Kitchen', homeId: HOME_ID, devices: '' }],
     groups: [
       {
         id: '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f03',
@@ -193,6 +194,47 @@ describe('the monitored circuit settings in the browser', () => {
             return [data[PUMP]?.montraxContactorId, data[RELAY_CIRCUIT]?.montraxContactorId];
           })
           .toEqual([RELAY_CIRCUIT, PUMP]);
+
+        // The image of the monitored circuit, then the settings of the relay's circuit with its group sheet.
+        await openScreen(
+          page,
+          'DeviceScene',
+          inBreakerPanels('ImageTypes', { circuitId: PUMP, title: 'Assign appropriate image to circuit' }),
+        );
+        const images = page.getByTestId('image-types');
+        await images.getByText('Lighting', { exact: true }).click();
+        await page.screenshot(shot(`image-types-${name}`));
+        await images.getByText('Done', { exact: true }).click();
+        await expect
+          .poll(async () => ((await storedCircuits(page)).data[PUMP] as { imageType?: string } | undefined)?.imageType)
+          .toBe('lighting');
+
+        await openScreen(page, 'DeviceScene', { screen: 'EditCircuit', params: { circuitId: RELAY_CIRCUIT } });
+        const edit = page.getByTestId('edit-circuit');
+        await edit.getByText('Reboot Only').waitFor({ timeout: 15000 });
+        await page.screenshot(shot(`edit-circuit-${name}`));
+        await edit.getByText('Group', { exact: true }).click();
+        await page.getByText('Assign to Circuit Group').last().waitFor();
+        await page.getByText('pumps', { exact: true }).last().click();
+        await page.screenshot(shot(`circuit-group-sheet-${name}`));
+        await page.getByTestId('circuit-group-sheet').getByText('Done', { exact: true }).click();
+        await edit.getByText('pumps', { exact: true }).waitFor({ timeout: 15000 });
+
+        // Room names: a name taken in another case, and a name kept for the system.
+        await openScreen(page, 'DeviceScene', { screen: 'RenameRoom', params: { roomId: GARAGE } });
+        const rename = page.getByTestId('rename-room');
+        await rename.locator('input').fill('kitchen');
+        await rename.getByText('Room with the same name already exists').waitFor({ timeout: 15000 });
+        await page.screenshot(shot(`rename-room-${name}`));
+        await openScreen(page, 'DeviceScene', { screen: 'CreateRoom', params: { isWithoutSave: false } });
+        const newRoom = page.getByTestId('create-room');
+        await newRoom.locator('input').fill('kitchen');
+        await newRoom.getByText('Invalid Symbol').waitFor({ timeout: 15000 });
+        await page.screenshot(shot(`create-room-${name}`));
+        await newRoom.locator('input').fill('Garage Door');
+        await newRoom.getByText('Done', { exact: true }).click();
+        await page.getByText('Restricted Room Name').waitFor({ timeout: 15000 });
+        await page.getByText('OK', { exact: true }).click();
       });
       await page.close();
     },

@@ -18,6 +18,7 @@ export interface PanelHomeRows {
   circuits?: Row[];
   sems?: Row[];
   groups?: Row[];
+  rooms?: Row[];
 }
 
 /** A circuit on a power-module channel of the simulated PBC. */
@@ -157,6 +158,7 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
   for (const panel of rows.panels ?? []) run('breakerPanel', panel);
   for (const module of rows.modules ?? []) run('breakerPanelModule', module);
   for (const circuit of rows.circuits ?? []) run('circuit', circuit);
+  for (const room of rows.rooms ?? []) run('room', room);
   for (const sem of rows.sems ?? []) run('sem', sem);
   for (const group of rows.groups ?? []) run('group', group);
   const image = Array.from(db.export());

@@ -76,7 +76,9 @@ export const updateRoom = worker<RoomChanges, string>({
     return payload.id;
   },
   success: (_id, payload) => updateRoomSuccess(payload),
-  failureSteps: ['crashReport', 'failureAction'],
+  // The caller hears of a refused rename, so its screen can stay with the name typed.
+  failureSteps: ['crashReport', 'failureAction', 'onError'],
+  onErrorWith: 'message',
   failure: () => updateRoomFailure(),
 });
 

@@ -8,14 +8,22 @@ import { Locating } from '@/screens/homes/Locating';
 import { SelectHostScreen } from '@/screens/homes/SelectHostScreen';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
 import { AppConfig } from '@/screens/settings/AppConfig';
+import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
+import { RenameRoom } from '@/screens/settings/rooms/RenameRoom';
 
 import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
+import { CircuitsGroup } from './circuitBulk/CircuitsGroup';
+import { CircuitsLocation } from './circuitBulk/CircuitsLocation';
+import { CreateGroup } from './circuitBulk/CreateGroup';
 import { SelectCircuitName } from './circuitChannel/SelectCircuitName';
 import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
 import { SelectIcon } from './circuitChannel/SelectIcon';
 import { AddCircuitGroup } from './circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from './circuitGroups/AssignOutCircuitGroup';
+import { ImageTypes } from './circuitImages/ImageTypes';
+import { AssignCircuit } from './circuitSettings/AssignCircuit';
+import { EditCircuit } from './circuitSettings/EditCircuit';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
 import { SelectBreaker } from './energyMonitoring/wizard/SelectBreaker';
@@ -34,7 +42,7 @@ import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
 import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
 import { HostConfig } from './hostConfig/HostConfig';
 import { Notifications } from './notifications/Notifications';
-import { awaitedScreen, type StackRoute } from './stackRoutes';
+import type { StackRoute } from './stackRoutes';
 import { TroubleshootMissingCompanionNavigator } from './troubleshoot/TroubleshootMissingCompanionNavigator';
 import { PickControllerForUnassignedModule } from './unassignedModule/PickControllerForUnassignedModule';
 
@@ -52,19 +60,19 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.QuorinCellularSettings, component: QuorinCellularSettingsScreen },
   { name: D.ApplyCellularSettings, component: ApplyCellularSettings },
   { name: D.DeviceDrawerScene, component: DeviceDrawer },
-  { name: D.CreateRoom, component: awaitedScreen('New room') },
-  { name: D.RenameRoom, component: awaitedScreen('Room') },
+  { name: D.CreateRoom, component: CreateRoom },
+  { name: D.RenameRoom, component: RenameRoom },
   { name: D.SelectCircuitRoom, component: SelectCircuitRoom },
   { name: D.SelectCircuitName, component: SelectCircuitName },
   { name: D.SelectIcon, component: SelectIcon },
-  { name: D.EditCircuit, component: awaitedScreen('Circuit') },
-  { name: D.ImageTypes, component: awaitedScreen('Image') },
+  { name: D.EditCircuit, component: EditCircuit },
+  { name: D.ImageTypes, component: ImageTypes },
   { name: D.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
-  { name: D.CircuitsLocation, component: awaitedScreen('Circuits location') },
+  { name: D.CircuitsLocation, component: CircuitsLocation },
   { name: D.AddCircuitGroup, component: AddCircuitGroup },
-  { name: D.CircuitsGroup, component: awaitedScreen('Circuits group') },
-  { name: D.CreateGroup, component: awaitedScreen('New group') },
-  { name: D.AssignCircuit, component: awaitedScreen('Circuit') },
+  { name: D.CircuitsGroup, component: CircuitsGroup },
+  { name: D.CreateGroup, component: CreateGroup },
+  { name: D.AssignCircuit, component: AssignCircuit },
   { name: D.SelectClassification, component: SelectClassification },
   { name: D.SelectProductionType, component: SelectProductionType },
   { name: D.SelectBreaker, component: SelectBreaker },

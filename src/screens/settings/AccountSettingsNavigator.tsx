@@ -4,6 +4,8 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
 import { BreakerPanelsNavigator } from '@/screens/devices/breakerPanels/BreakerPanelsNavigator';
+import { ImageTypes } from '@/screens/devices/circuitImages/ImageTypes';
+import { EditCircuit } from '@/screens/devices/circuitSettings/EditCircuit';
 import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 import { ChoosePhoto } from '@/screens/homes/ChoosePhoto';
 import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
@@ -21,6 +23,8 @@ import { HostSettings } from './hosts/HostSettings';
 import { HostsList } from './hosts/HostsList';
 import { WifiSettings } from './hosts/WifiSettings';
 import { ProfileSettings } from './ProfileSettings';
+import { CreateRoom } from './rooms/CreateRoom';
+import { RenameRoom } from './rooms/RenameRoom';
 import { RoomsList } from './RoomsList';
 import { SettingsList } from './SettingsList';
 import { CmGen1Update } from './softwareUpdate/CmGen1Update';
@@ -36,11 +40,11 @@ const ROUTES_BEFORE_ONBOARDING: readonly StackRoute[] = [
   { name: R.Profile, component: ProfileSettings },
   { name: R.BreakerPanelsScene, component: BreakerPanelsNavigator },
   { name: R.RoomsList, component: RoomsList },
-  { name: R.RenameRoom, component: awaitedScreen('Rename Room') },
+  { name: R.RenameRoom, component: RenameRoom },
   { name: R.CircuitsList, component: CircuitsList },
-  { name: R.EditCircuit, component: awaitedScreen('Edit Circuit') },
+  { name: R.EditCircuit, component: EditCircuit },
   { name: R.EditGroup, component: EditGroup },
-  { name: R.CreateRoom, component: awaitedScreen('Create Room') },
+  { name: R.CreateRoom, component: CreateRoom },
   { name: R.About, component: About },
   { name: R.HostsList, component: HostsList },
   { name: R.HostSettings, component: HostSettings },
@@ -58,7 +62,7 @@ const ROUTES_AFTER_ONBOARDING: readonly StackRoute[] = [
   { name: D.CircuitsGroup, component: awaitedScreen('Circuits Group') },
   { name: D.CircuitsLocation, component: awaitedScreen('Circuits Location') },
   { name: D.CreateGroup, component: awaitedScreen('Create Group') },
-  { name: D.ImageTypes, component: awaitedScreen('Select Image') },
+  { name: D.ImageTypes, component: ImageTypes },
 ];
 
 /** The settings menu and everything it leads to, in one stack with its own back history. */

@@ -66,10 +66,10 @@ export const createSetOfRooms = (payload: string[], onSuccess?: OnSuccess) => ({
 export const createSetOfRoomsSuccess = plain(T.CREATE_SET_OF_ROOMS_SUCCESS);
 export const createSetOfRoomsFailure = plain(T.CREATE_SET_OF_ROOMS_FAILURE);
 
-export const updateRoom = (payload: RoomChanges, onSuccess?: OnSuccess) => ({
+export const updateRoom = (payload: RoomChanges, onSuccess?: OnSuccess, onError?: OnError) => ({
   type: T.UPDATE_ROOM,
   payload,
-  callbacks: { onSuccess },
+  callbacks: { onSuccess, onError },
 });
 export const updateRoomSuccess = (payload: RoomChanges) => ({ type: T.UPDATE_ROOM_SUCCESS, payload });
 export const updateRoomFailure = plain(T.UPDATE_ROOM_FAILURE);

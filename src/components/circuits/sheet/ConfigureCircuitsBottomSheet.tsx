@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef } from 'react';
 
 import { TEMPLATES_MODAL_CONSTANTS } from '@/constants';
 
@@ -7,6 +7,7 @@ import {
   RNBottomSheetModal,
   type RNBottomSheetModalActions,
 } from '../../sheets/RNBottomSheetModal';
+import { useFreshPagesSheet } from '../../sheets/useFreshPagesSheet';
 import { ConfigureCircuitsRoomsPage } from './ConfigureCircuitsRoomsPage';
 import { ConfigureCircuitsTemplatesPage } from './ConfigureCircuitsTemplatesPage';
 
@@ -22,20 +23,8 @@ export type ConfigureCircuitsBottomSheetProps = Omit<BottomSheetModalProps, 'chi
  */
 export const ConfigureCircuitsBottomSheet = forwardRef<RNBottomSheetModalActions, ConfigureCircuitsBottomSheetProps>(
   function ConfigureCircuitsBottomSheet({ shouldSkipSelectRoom = false, ...sheetProps }, ref) {
-    const sheet = useRef<RNBottomSheetModalActions>(null);
     // Each opening starts on the first page with pages made afresh for the channel it names.
-    const [opening, setOpening] = useState(0);
-    useImperativeHandle(ref, () => ({
-      expand: (props) => {
-        setOpening((count) => count + 1);
-        sheet.current?.navigateToRoot();
-        sheet.current?.expand(props);
-      },
-      collapse: () => sheet.current?.collapse(),
-      navigateToScreen: (target) => sheet.current?.navigateToScreen(target),
-      navigateBack: (options) => sheet.current?.navigateBack(options),
-      navigateToRoot: (options) => sheet.current?.navigateToRoot(options),
-    }));
+    const { sheet, opening } = useFreshPagesSheet(ref);
     return (
       <RNBottomSheetModal ref={sheet} enableNavigation testID="configure-circuits-sheet" {...sheetProps}>
         {shouldSkipSelectRoom ? null : (

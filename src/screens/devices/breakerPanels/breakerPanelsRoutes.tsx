@@ -1,7 +1,9 @@
 import { DEVICE_TYPES, ROUTES } from '@/constants';
+import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
 
 import { AddCircuitGroup } from '../circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from '../circuitGroups/AssignOutCircuitGroup';
+import { ImageTypes } from '../circuitImages/ImageTypes';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
 import { FixturesBulkActions } from '../dmx/bulk/FixturesBulkActions';
 import { GroupsList } from '../dmx/bulk/GroupsList';
@@ -19,6 +21,7 @@ import { AssignMainBreaker } from '../energyMonitoring/connections/AssignMainBre
 import { ParentCircuitsList } from '../energyMonitoring/connections/ParentCircuitsList';
 import { SEMConnections } from '../energyMonitoring/connections/SEMConnections';
 import { MontraxBreakerPanelList } from '../energyMonitoring/contactors/MontraxBreakerPanelList';
+import { MontraxCompanionModulesList } from '../energyMonitoring/contactors/MontraxCompanionModulesList';
 import { MontraxContactor } from '../energyMonitoring/contactors/MontraxContactor';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
@@ -48,6 +51,7 @@ import { QuickPanelSetupNavigator } from './quickPanelSetup/QuickPanelSetupNavig
 import { RenameBreaker } from './rename/RenameBreaker';
 import { RenameController } from './rename/RenameController';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
+import { UpdateLoadScheduleNumber } from './scheduleNumber/UpdateLoadScheduleNumber';
 import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
 import { PBCPatcher } from './testCircuits/PBCPatcher';
 import { CreateBreakerPanel } from './wizard/CreateBreakerPanel';
@@ -71,7 +75,7 @@ const NO_SWIPE_BACK = { gestureEnabled: false };
 export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.BreakerPanels, component: BreakerPanels },
   { name: B.AddNewPanel, component: AddNewPanel },
-  { name: B.CreateRoom, component: awaitedScreen('New room') },
+  { name: B.CreateRoom, component: CreateRoom },
   { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
   { name: B.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: B.UnassignedCompanionModulesList, component: UnassignedCompanionModulesList },
@@ -79,7 +83,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
   { name: B.DisplayName, component: DisplayName },
   { name: B.CircuitBreakerDetails, component: CircuitBreakerDetails },
-  { name: B.UpdateLoadScheduleNumber, component: awaitedScreen('Load schedule number') },
+  { name: B.UpdateLoadScheduleNumber, component: UpdateLoadScheduleNumber },
   { name: B.Classification, component: Classification },
   { name: B.CompanionModulesList, component: CompanionModulesList },
   { name: B.RenameBreaker, component: RenameBreaker },
@@ -101,7 +105,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.AssignedMontraxLinkedBPCircuit, component: AssignedMontraxLinkedBPCircuit },
   { name: B.ParentCircuit, component: ParentCircuit },
   { name: B.MontraxBreakerPanelList, component: MontraxBreakerPanelList },
-  { name: B.MontraxCompanionModulesList, component: awaitedScreen('Power modules') },
+  { name: B.MontraxCompanionModulesList, component: MontraxCompanionModulesList },
   { name: B.FixturesList, component: FixturesList },
   { name: DEVICE_TYPES.DMXFixture, component: DMXFixture, options: NO_SWIPE_BACK },
   { name: DEVICE_TYPES.YEKFixture, component: YEKFixture, options: NO_SWIPE_BACK },
@@ -111,7 +115,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.DmxPatcher, component: DmxPatcher },
   { name: B.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
   { name: B.AddCircuitGroup, component: AddCircuitGroup },
-  { name: B.ImageTypes, component: awaitedScreen('Image') },
+  { name: B.ImageTypes, component: ImageTypes },
   { name: B.CurveListScreen, component: CurveListScreen },
   { name: B.AssignBreakerPanel, component: awaitedScreen('Breaker panel') },
   { name: B.AssignVoltageConnections, component: awaitedScreen('Voltage connections') },

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
@@ -8,9 +8,9 @@ import { useAppDispatch } from '@/store/hooks';
 /**
  * Writes circuit changes side by side and goes back only once every one of them is stored; a
  * refused write ends the busy mark and shows its error, so the installer can ask again (writing a
- * field that an earlier attempt already stored changes nothing).
+ * field that an earlier attempt already stored changes nothing). `screensBack` screens are left at once.
  */
-export function useCircuitWrites() {
+export function useCircuitWrites(screensBack = 1) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [isBusy, setIsBusy] = useState(false);
@@ -33,7 +33,8 @@ export function useCircuitWrites() {
       Promise.all(writes).then(
         () => {
           setIsBusy(false);
-          navigation.goBack();
+          if (screensBack === 1) navigation.goBack();
+          else navigation.dispatch(StackActions.pop(screensBack));
         },
         (error: unknown) => {
           setIsBusy(false);
@@ -41,7 +42,7 @@ export function useCircuitWrites() {
         },
       );
     },
-    [dispatch, navigation],
+    [dispatch, navigation, screensBack],
   );
 
   return { isBusy, write };

@@ -37,6 +37,7 @@ import { getCompanionDataById } from '@/store/devices/companionModules/selectors
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
+import { CurrentTrackFieldsList } from './CurrentTrackFieldsList';
 import { PowerModuleDetailsContextMenu } from './PowerModuleDetailsContextMenu';
 import { PowerModuleFieldsList } from './PowerModuleFieldsList';
 import { usePlacedModule } from './usePlacedModule';
@@ -197,12 +198,19 @@ export function PowerModuleDetails() {
           />
         </View>
         {moduleType === COMPANION_MODULE_TYPES.COMPANION_MODULE_CURRENT_TRACK ? (
-          <TopInfoFieldsRender
-            fieldsByType={[
-              { name: 'UID', value: channelAUid || 'N/A', withArrow: false },
-              { name: 'Display Name', value: module?.channelA?.LoadName || 'Unassigned', withArrow: false },
-            ]}
-          />
+          <>
+            <TopInfoFieldsRender
+              fieldsByType={[
+                { name: 'UID', value: channelAUid || 'N/A', withArrow: false },
+                { name: 'Display Name', value: module?.channelA?.LoadName || 'Unassigned', withArrow: false },
+              ]}
+            />
+            <CurrentTrackFieldsList
+              companionModuleId={companionModuleId}
+              breakerPanelModuleId={placed?.id}
+              handleIdentify={() => void toggleIdentifyState(channelAUid ?? '', module?.ip ?? '')}
+            />
+          </>
         ) : (
           <>
             {tabs.length > 1 ? (

@@ -6,10 +6,11 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, HOME_ID, panel, seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { MontraxBreakerPanelList } from './MontraxBreakerPanelList';
+import { MontraxCompanionModulesList } from './MontraxCompanionModulesList';
 import { MontraxContactor } from './MontraxContactor';
 
 let kit: KitStore;
@@ -31,6 +32,17 @@ beforeEach(async () => {
     panels: [panel('Main', { panelName: 'Main Panel' }), panel('Shed', { panelName: 'Shed Panel' })],
     modules: [
       breaker('b1', 'Main', 5, 'Breaker20', { slots: [5, 7], channels: [{ uid: null, circuitOutId: 'pump10' }] }),
+      relayModule('r', 'Main', 9, {
+        channels: [
+          { uid: 'rA', DeviceModelID: 1, circuitOutId: 'relay' },
+          { uid: 'rB', DeviceModelID: 1, circuitOutId: 'other-relay' },
+        ],
+      }),
+      relayModule('d', 'Main', 13, { channels: [{ uid: 'dA', DeviceModelID: 3, circuitOutId: 'dimmed' }] }),
+    ],
+    powerModules: [
+      powerModule('rA_rB'),
+      powerModule('dA_dB', { channelA: { uid: 'dA', DeviceModelID: 3, DeviceModelDescription: 'Dimmer' } }),
     ],
   });
   kit.store.dispatch(
@@ -50,6 +62,7 @@ beforeEach(async () => {
   kit.store.dispatch(
     fetchCircuitsSuccess([
       circuit('relay', 'Relay', { roomId: 'garage' }),
+      circuit('dimmed', 'Dimmed'),
       circuit('pump10', 'Pump 10', { phases }),
       circuit('pump2', 'Pump 2', { phases }),
       circuit('linked', 'Linked', { phases, montraxContactorId: 'other-relay' }),
@@ -102,5 +115,30 @@ describe('the contactor linking screens', () => {
     expect(screen.getByText('The database is locked')).toBeTruthy();
     expect(button('Link').getAttribute('aria-disabled') === 'true' || button('Link').disabled).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('offers the relay channels of the placed modules and links the chosen one both ways before it leaves', async () => {
+    const { navigation } = await renderScreen(MontraxCompanionModulesList, {
+      kit,
+      params: { circuitId: 'pump2', breakerPanelId: 'Main' },
+    });
+    // The dimmer is not offered, and the relay channel already linked cannot be chosen.
+    expect(screen.queryByLabelText('Channel dA')).toBeNull();
+    expect(
+      screen.getByLabelText('Channel rB').hasAttribute('disabled') ||
+        screen.getByLabelText('Channel rB').getAttribute('aria-disabled') === 'true',
+    ).toBe(true);
+    expect(button('Link').disabled || button('Link').getAttribute('aria-disabled') === 'true').toBe(true);
+    await act(async () => void fireEvent.click(screen.getByLabelText('Channel rA')));
+    await press('Link');
+    const writes = kit.ofType('circuits/UPDATE_CIRCUIT');
+    expect(writes.map((a) => a.payload)).toEqual([
+      { circuit: { id: 'pump2', montraxContactorId: 'relay', roomId: 'garage' } },
+      { circuit: { id: 'relay', montraxContactorId: 'pump2' } },
+    ]);
+    await act(async () => writes[0]!.callbacks?.onSuccess?.());
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await act(async () => writes[1]!.callbacks?.onSuccess?.());
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', payload: { count: 2 } }));
   });
 });

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import type { Circuit } from '@/store/circuits/state';
+import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { type KitStore, startKitStore } from '@/test/kitStore';
+import { HOME_ID, seedPanelHome } from '@/test/panelHome';
+import { button, press, renderScreen, typeInto } from '@/test/screenHarness';
+
+import { CircuitsGroup } from './CircuitsGroup';
+import { CircuitsLocation } from './CircuitsLocation';
+import { CreateGroup } from './CreateGroup';
+
+let kit: KitStore;
+
+beforeEach(async () => {
+  kit = await startKitStore();
+  seedPanelHome(kit.store.dispatch);
+  kit.store.dispatch(
+    fetchCircuitsSuccess([
+      { id: 'a', homeId: HOME_ID, circuitName: 'A', roomId: 'r1' },
+      { id: 'b', homeId: HOME_ID, circuitName: 'B', roomId: 'r1' },
+    ] as Circuit[]),
+  );
+  kit.store.dispatch(
+    fetchRoomsByHomeIdSuccess(HOME_ID, [
+      { id: 'r1', name: 'Kitchen', homeId: HOME_ID, devices: [] },
+      { id: 'r2', name: 'Garage', homeId: HOME_ID, devices: [] },
+    ] as never),
+  );
+  kit.store.dispatch(
+    fetchGroupsByHomeIdSuccess({
+      g1: {
+        id: 'g1',
+        homeId: HOME_ID,
+        name: 'Pumps',
+        imageType: 'DEFAULT',
+        controllerId: null,
+        devices: [],
+        circuits: [],
+      },
+    }),
+  );
+});
+
+const isDisabled = (title: string) => button(title).disabled || button(title).getAttribute('aria-disabled') === 'true';
+const writes = () => kit.ofType('circuits/UPDATE_CIRCUITS');
+
+describe('moving and grouping selected circuits', () => {
+  it('puts the selected circuits into the chosen group and leaves once they are stored', async () => {
+    const { navigation } = await renderScreen(CircuitsGroup, { kit, params: { selectedCircuitIds: ['b', 'a'] } });
+    expect(isDisabled('Group')).toBe(true);
+    await act(async () => void fireEvent.click(screen.getByText('Pumps')));
+    await press('Group');
+    expect((writes()[0]?.payload as Circuit[]).map((c) => [c.id, c.circuitGroupId, c.roomId])).toEqual([
+      ['b', 'g1', 'r1'],
+      ['a', 'g1', 'r1'],
+    ]);
+    await act(async () => writes()[0]!.callbacks?.onSuccess?.());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the selected circuits, starting from the room they were listed in', async () => {
+    await renderScreen(CircuitsLocation, { kit, params: { selectedCircuitIds: ['a'], roomId: 'r1' } });
+    expect(isDisabled('Move')).toBe(false);
+    await act(async () => void fireEvent.click(screen.getByText('Garage')));
+    await press('Move');
+    expect((writes()[0]?.payload as Circuit[]).map((c) => [c.id, c.roomId])).toEqual([['a', 'r2']]);
+  });
+
+  it('creates a group under its trimmed name, never under blanks only', async () => {
+    await renderScreen(CreateGroup, { kit });
+    const field = screen.getByTestId('create-group').querySelector('input')!;
+    await typeInto(field, '   ');
+    expect(isDisabled('Done')).toBe(true);
+    await typeInto(field, ' Fans ');
+    await press('Done');
+    expect(kit.ofType('groups/CREATE_GROUP')[0]?.payload).toEqual({
+      name: 'Fans',
+      imageType: 'DEFAULT',
+      homeId: HOME_ID,
+    });
+  });
+});

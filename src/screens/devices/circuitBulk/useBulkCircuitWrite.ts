@@ -1,0 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { getCircuitByIdFromDictionary } from '@/helpers/circuitIds';
+import { updateCircuits } from '@/store/circuits/actions';
+import { getAllCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
+import { getIsCircuitsUpdating } from '@/store/circuits/circuitLookupSelectors';
+import type { Circuit } from '@/store/circuits/state';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+/** Writes one field of every selected circuit in one batch, and goes back once they are stored. */
+export function useBulkCircuitWrite(selectedCircuitIds: readonly string[]) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const dictionary = useAppSelector(getAllCircuitsData);
+  const isUpdating = Boolean(useAppSelector(getIsCircuitsUpdating));
+
+  const write = (changes: Partial<Circuit>) => {
+    const records = selectedCircuitIds
+      .map((id) => getCircuitByIdFromDictionary(dictionary, id))
+      .filter((circuit): circuit is Circuit => Boolean(circuit))
+      .map((circuit) => ({ ...circuit, ...changes }));
+    dispatch(updateCircuits(records, () => navigation.goBack()));
+  };
+
+  return { isUpdating, write };
+}
