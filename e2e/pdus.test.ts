@@ -151,6 +151,55 @@ describe('the PDUs in the browser', () => {
         )
         .toEqual([['POST', { loadLevel: 100 }]]);
       await expect.poll(() => first.isChecked(), { timeout: 15000 }).toBe(true);
+
+      // A PDU 8 from the code on the unit: its three power modules are bound to the PBC.
+      const pbc = harness.home.controllers[0]!;
+      pbc.model.addBoundModule('00112233AC01', 1);
+      pbc.model.addBoundModule('00112233AD01', 1);
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'PduScene', params: { screen: 'PDUsList' } },
+      });
+      const lists = page.getByTestId('pdus-list-screen').filter({ visible: true });
+      await lists.getByRole('button', { name: 'Add PDU' }).click();
+      const kind = page.getByTestId('add-pdu-select-type').filter({ visible: true });
+      await kind.getByText('PDU 8', { exact: true }).click();
+      await kind.getByText('Next', { exact: true }).click();
+      const controller = page.getByTestId('add-pdu-select-controller');
+      await controller.getByText(`UID: ${pbc.uid}`).click();
+      await screenshotBothWidths(page, 'add-pdu-select-controller');
+      await controller.getByText('Next', { exact: true }).click();
+      const way = page.getByTestId('add-pdu-select-configuration-type');
+      await way.getByText('Scan QR code').waitFor();
+      await screenshotBothWidths(page, 'add-pdu-select-configuration-type');
+      await way.getByText('Next', { exact: true }).click();
+      await page.getByText('Scan QR code on the PDU to proceed with configuration').waitFor();
+      await screenshotBothWidths(page, 'add-pdu-camera');
+      const feed = (text: string) =>
+        page.evaluate(
+          (code) =>
+            (
+              window as unknown as { appDiagnostics: { feedScannedCode(text: string): void } }
+            ).appDiagnostics.feedScannedCode(code),
+          text,
+        );
+      await feed('0001,00112233AA01');
+      await page.getByText('Wrong PDU data format').waitFor();
+      await page.getByText('Try Again', { exact: true }).click();
+      await feed('0001,00112233aa01,00112233AC01,00112233AD01');
+      await page.getByTestId('breaker-panel-scale-view').filter({ visible: true }).waitFor({ timeout: 30000 });
+      await screenshotBothWidths(page, 'pdu8-panel');
+      await expect
+        .poll(async () =>
+          Object.values(
+            (
+              (await appState(page)).devices as {
+                breakerPanels: { data: Record<string, { panelType: string; panelName: string; mac: string[] }> };
+              }
+            ).breakerPanels.data,
+          ).map((panel) => [panel.panelType, panel.panelName, panel.mac]),
+        )
+        .toEqual([['Velmor Power Distribution Unit', 'PDU 1', [pbc.uid]]]);
     });
     await page.close();
   });
