@@ -73,6 +73,16 @@ describe('the PDUs in the browser', () => {
       await page.getByText('Upload Configuration', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'pdu3-outlets-unknown-to-host');
 
+      // An outlet's circuit is named in the circuit sheet.
+      await page.getByTestId('pdu3-outlet-3').getByText('Outlet 3', { exact: true }).click();
+      const circuitSheet = page.getByTestId('configure-circuits-sheet');
+      await circuitSheet.getByText('Select Circuit Name').waitFor();
+      await circuitSheet.getByRole('textbox').fill('Rack Fan');
+      await screenshotBothWidths(page, 'pdu3-circuit-sheet');
+      await circuitSheet.getByText('Done', { exact: true }).click();
+      await page.getByTestId('pdu3-outlet-3').getByText('Rack Fan', { exact: true }).waitFor({ timeout: 15000 });
+      expect(await circuitNames(page)).toEqual(['Outlet 1', 'Outlet 2', 'Rack Fan']);
+
       // Timed sequences of the new outlets: a new one is named past the highest number.
       await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'SequencesScene' } });
       await page.getByText('No custom sequences yet.').waitFor({ timeout: 15000 });
