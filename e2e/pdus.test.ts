@@ -25,6 +25,11 @@ const harness = setUpBrowserHarness({ hosts: [{ pdu3s: [PDU] }] });
 const openPduArea = (page: Page) =>
   openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'PduScene' } });
 
+const pdu3Id = async (page: Page) =>
+  Object.keys(
+    ((await appState(page)).devices as { pdu3: { data: { entities: Record<string, unknown> } } }).pdu3.data.entities,
+  )[0]!;
+
 const circuitNames = async (page: Page) =>
   Object.values(((await appState(page)).circuits as { data: Record<string, { circuitName: string }> }).data)
     .map((circuit) => circuit.circuitName)
@@ -161,6 +166,49 @@ describe('the PDUs in the browser', () => {
         )
         .toEqual([['POST', { loadLevel: 100 }]]);
       await expect.poll(() => first.isChecked(), { timeout: 15000 }).toBe(true);
+
+      // The outlet's own settings, opened from its switch display: reboot only is kept on the circuit.
+      await outlets.getByLabel('Outlet 1 settings').click();
+      const outletSettings = page.getByTestId('pdu3-channel-settings');
+      await outletSettings.getByText('Load 1 - Outlet 1').waitFor();
+      await screenshotBothWidths(page, 'pdu3-channel-settings');
+      await outletSettings.getByRole('switch').click();
+      await expect
+        .poll(
+          async () =>
+            Object.values(
+              (
+                (await appState(page)).circuits as {
+                  data: Record<string, { circuitName: string; isRebootOnly?: boolean }>;
+                }
+              ).data,
+            ).find((circuit) => circuit.circuitName === 'Outlet 1')?.isRebootOnly,
+        )
+        .toBe(true);
+      await outletSettings.getByLabel('Back').click();
+
+      // The PDU 3's settings, from its card menu: the host's software version and a new name.
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'PduScene', params: { screen: 'Pdu3Settings', params: { id: await pdu3Id(page) } } },
+      });
+      const settings = page.getByTestId('pdu3-settings');
+      await settings.getByText('Device Information').waitFor();
+      await settings.getByText(PDU.version).waitFor();
+      await screenshotBothWidths(page, 'pdu3-settings');
+      const nameField = settings.getByRole('textbox').first();
+      await nameField.fill('Rack North');
+      await nameField.press('Enter');
+      await settings.getByText('Rack North').first().waitFor();
+      // A new room takes the PDU 3 and its outlets' circuits.
+      await settings.getByText('Room 1', { exact: true }).click();
+      const roomSheet = page.getByTestId('pdu3-room-sheet');
+      await roomSheet.getByText('Choose Room').waitFor();
+      await screenshotBothWidths(page, 'pdu3-room-sheet');
+      const newRoom = roomSheet.getByLabel('New Room Name');
+      await newRoom.fill('Server Room');
+      await newRoom.press('Enter');
+      await settings.getByText('Server Room', { exact: true }).waitFor({ timeout: 15000 });
 
       // A PDU 8 from the code on the unit: its three power modules are bound to the PBC.
       const pbc = harness.home.controllers[0]!;

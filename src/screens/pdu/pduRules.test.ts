@@ -5,6 +5,7 @@ import { newPdu3Name, newPdu3s } from './addPdu/pdu3Discovery';
 import { moduleChannelUid, parsePduCode } from './addPdu/pduCode';
 import { isPdu3Entry, pduListEntries } from './list/pduListEntries';
 import { outletSwitch, SWITCH_STATE } from './pdu3/outletSwitch';
+import { pdu3NameRefusal } from './pdu3/pdu3Names';
 import { maxTimelineValue, timeFromPart, withField, withOffTimePart, withTotalPart } from './sequences/sequenceLimits';
 import { defaultSequenceName, uniqueSequenceName } from './sequences/sequenceNames';
 import { draggedEnd, draggedStart, positionToSeconds, timingOfEnd, timingOfStart } from './sequences/timelineMath';
@@ -189,5 +190,18 @@ describe('the code on a PDU 8', () => {
     );
     expect(moduleChannelUid([{ UID: '00112233AA02' }, { UID: 'zz1' }, {}])).toBeUndefined();
     expect(moduleChannelUid([])).toBeUndefined();
+  });
+});
+
+describe('a PDU 3 name', () => {
+  it.each([
+    ['Rack', ['Aisle'], null],
+    ['Aisle', ['Aisle'], ['This name already exists', 'Please choose other PDU name']],
+    [' Aisle ', ['Aisle'], ['This name already exists', 'Please choose other PDU name']],
+    ['aisle', ['Aisle'], null],
+    ['', [], ['Name cannot be empty', 'Please fill in the input']],
+    ['   ', [], null],
+  ])('%j beside %j is refused with %j', (typed, inUse, expected) => {
+    expect(pdu3NameRefusal(typed, inUse)).toEqual(expected);
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
@@ -18,6 +19,8 @@ import { AddPduSelectConfigurationType } from './addPdu/AddPduSelectConfiguratio
 import { AddPduSelectController } from './addPdu/AddPduSelectController';
 import { AddPduSelectType } from './addPdu/AddPduSelectType';
 import { PDUsList } from './list/PDUsList';
+import { Pdu3ChannelSettings } from './pdu3/Pdu3ChannelSettings';
+import { Pdu3Settings } from './pdu3/Pdu3Settings';
 
 const PDU_TYPE = 'Velmor Power Distribution Unit';
 const HOST = 'A0B1C2D3E4F50110';
@@ -264,5 +267,43 @@ describe('a PDU 8 by code or by hand', () => {
         .ofType('breakerPanels/CREATE_PDU')
         .map((action) => (action.payload as { companionModulesUids: string[] }).companionModulesUids),
     ).toEqual([['00112233AA01', '00112233AB01', '00112233AC01']]);
+  });
+});
+
+describe("a PDU 3's settings", () => {
+  it('refuses a name another PDU 3 has and keeps the stored one', async () => {
+    seedPanelHome(kit.store.dispatch);
+    seedPdu3('Aisle', '02A8C1000BBB0047');
+    seedPdu3('Rack');
+    await renderScreen(Pdu3Settings, { kit, params: { id: 'pdu3-Rack' } });
+    const field = screen.getByDisplayValue('Rack') as HTMLInputElement;
+    await act(async () => void fireEvent.change(field, { target: { value: 'Aisle' } }));
+    await act(async () => void fireEvent.blur(field));
+    showAlerts();
+    expect(await screen.findByText('Please choose other PDU name')).toBeTruthy();
+    expect(kit.store.getState().devices.pdu3.data.entities['pdu3-Rack']?.name).toBe('Rack');
+  });
+});
+
+describe("a PDU 3 outlet's settings", () => {
+  it('shows the outlet and its circuit, and stores the reboot-only flag through the circuit update', async () => {
+    seedPanelHome(kit.store.dispatch);
+    kit.store.dispatch(
+      addPdu3({
+        id: 'p3',
+        uid: PDU3_UID,
+        homeId: HOME_ID,
+        name: 'Rack',
+        type: 'T',
+        channels: [{ circuitOutId: 'C1' }, { circuitOutId: 'C2' }],
+      }),
+    );
+    kit.store.dispatch(fetchCircuitsSuccess([{ id: 'C2', circuitName: 'Fan', isRebootOnly: false }] as never));
+    await renderScreen(Pdu3ChannelSettings, { kit, params: { id: 'p3', offset: 1 } });
+    expect(screen.getByText('Load 2 - Fan')).toBeTruthy();
+    fireEvent.click(screen.getByRole('switch'));
+    expect(kit.ofType('circuits/UPDATE_CIRCUIT').map((action) => action.payload)).toEqual([
+      { circuit: { id: 'C2', isRebootOnly: true } },
+    ]);
   });
 });
