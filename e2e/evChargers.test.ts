@@ -68,6 +68,34 @@ describe('the EV chargers in the browser', () => {
       await page.getByRole('button', { name: 'Add EV chargers' }).click();
       await discovery.getByText('No EV Chargers Found').waitFor({ timeout: 15000 });
       expect(await discovery.getByTestId('ev-charger-card').count()).toBe(0);
+
+      // A charger the host does not find is entered by hand.
+      await discovery.getByRole('button', { name: 'Enter an EV charger' }).click();
+      const form = page.getByTestId('ev-charger-manual-entry');
+      const field = (n: number) => form.getByRole('textbox').nth(n);
+      await field(0).fill('Garage EV');
+      await field(2).fill('A1B2C3');
+      // The address is judged once typing in it has paused.
+      await field(1).fill('10.0.0.256');
+      await form.getByText('Invalid IP Address Format').waitFor();
+      const save = form.getByRole('button', { name: 'Save' });
+      expect(await save.getAttribute('aria-disabled')).toBe('true');
+      await field(1).fill('10.0.0.1');
+      await form.getByText('Invalid IP Address Format').waitFor({ state: 'detached' });
+      await screenshotBothWidths(page, 'ev-charger-manual-entry');
+      await save.click();
+      await list.getByText('Garage EV', { exact: true }).waitFor({ timeout: 15000 });
+      const manual = Object.values(
+        ((await appState(page)).devices as { evChargers: { data: Record<string, Record<string, unknown>> } }).evChargers
+          .data,
+      ).find((entry) => entry.name === 'Garage EV');
+      expect(manual).toMatchObject({
+        methodAdded: 'MANUAL',
+        mac: null,
+        address: '10.0.0.1',
+        maxChargeRate: 32,
+        maxWattage: 7680,
+      });
     });
     await page.close();
   });

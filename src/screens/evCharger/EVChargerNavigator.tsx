@@ -9,6 +9,7 @@ import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/
 
 import { EVChargerConfiguredList } from './EVChargerConfiguredList';
 import { EVChargerDiscovery } from './EVChargerDiscovery';
+import { EVChargerManualEntry } from './EVChargerManualEntry';
 
 const E = ROUTES.EVCharger;
 const EVChargerStack = createStackNavigator();
@@ -17,7 +18,7 @@ const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { backgroundCo
 const EV_CHARGER_ROUTES: readonly StackRoute[] = [
   { name: E.EVChargersConfiguredList, component: EVChargerConfiguredList },
   { name: E.EVChargerDiscovery, component: EVChargerDiscovery },
-  { name: E.EVChargerManualEntry, component: awaitedScreen('Add EV Charger') },
+  { name: E.EVChargerManualEntry, component: EVChargerManualEntry },
   { name: E.EVChargerDeviceSettings, component: awaitedScreen('EV Charger') },
   { name: E.EVChargerLinkToBreakerPanel, component: awaitedScreen('Link to Panel') },
   { name: E.AddBreakerPanelModule, component: AddBreakerPanelModule },
