@@ -3,6 +3,10 @@ import { DEVICE_TYPES, ROUTES } from '@/constants';
 import { AddCircuitGroup } from '../circuitGroups/AddCircuitGroup';
 import { AssignOutCircuitGroup } from '../circuitGroups/AssignOutCircuitGroup';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
+import { FixturesBulkActions } from '../dmx/bulk/FixturesBulkActions';
+import { GroupsList } from '../dmx/bulk/GroupsList';
+import { RenameFixtures } from '../dmx/bulk/RenameFixtures';
+import { SelectedFixtures } from '../dmx/bulk/SelectedFixtures';
 import { DMX } from '../dmx/DMX';
 import { DmxPatcher } from '../dmx/DmxPatcher';
 import { DMXFixture, YEKFixture } from '../dmx/FixtureDetails';
@@ -99,7 +103,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.FixturesList, component: FixturesList },
   { name: DEVICE_TYPES.DMXFixture, component: DMXFixture, options: NO_SWIPE_BACK },
   { name: DEVICE_TYPES.YEKFixture, component: YEKFixture, options: NO_SWIPE_BACK },
-  { name: B.GroupsList, component: awaitedScreen('Groups') },
+  { name: B.GroupsList, component: GroupsList },
   { name: B.Personality, component: Personality },
   { name: B.TestColor, component: TestColor },
   { name: B.DmxPatcher, component: DmxPatcher },
@@ -110,9 +114,9 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.AssignBreakerPanel, component: awaitedScreen('Breaker panel') },
   { name: B.AssignVoltageConnections, component: awaitedScreen('Voltage connections') },
   { name: B.AssignMainBreaker, component: AssignMainBreaker },
-  { name: B.SelectedFixtures, component: awaitedScreen('Fixtures') },
-  { name: B.RenameFixtures, component: awaitedScreen('Fixture names') },
-  { name: B.FixturesBulkActions, component: awaitedScreen('Fixtures') },
+  { name: B.SelectedFixtures, component: SelectedFixtures },
+  { name: B.RenameFixtures, component: RenameFixtures },
+  { name: B.FixturesBulkActions, component: FixturesBulkActions },
   { name: B.SelectDMXPersonality, component: SelectDMXPersonality },
   { name: B.CreateBreakerPanel, component: CreateBreakerPanel },
   { name: B.CreatePanelIntro, component: CreatePanelIntro },

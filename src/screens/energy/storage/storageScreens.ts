@@ -5,6 +5,8 @@ import { ROUTES } from '@/constants';
 import { ConnectInverter } from './ConnectInverter';
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';
 import { NameInverters } from './NameInverters';
+import { PortConnections } from './sections/ports/PortConnections';
+import { SafetySettingsScreen } from './sections/safety/SafetySettingsScreen';
 import { ConfigurationTypes, SystemConfiguration } from './SystemConfiguration';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
@@ -17,6 +19,8 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.NameInverters]: NameInverters,
   [F.InverterProgress]: InverterProgress,
   [F.InvertersPairedWithQuorin]: InvertersPairedWithQuorin,
+  [F.SafetySettingsScreen]: SafetySettingsScreen,
+  [F.PortConnections]: PortConnections,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
