@@ -25,6 +25,11 @@ const harness = setUpBrowserHarness({ hosts: [{ pdu3s: [PDU] }] });
 const openPduArea = (page: Page) =>
   openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'PduScene' } });
 
+const pdu3Id = async (page: Page) =>
+  Object.keys(
+    ((await appState(page)).devices as { pdu3: { data: { entities: Record<string, unknown> } } }).pdu3.data.entities,
+  )[0]!;
+
 const circuitNames = async (page: Page) =>
   Object.values(((await appState(page)).circuits as { data: Record<string, { circuitName: string }> }).data)
     .map((circuit) => circuit.circuitName)
@@ -72,6 +77,16 @@ describe('the PDUs in the browser', () => {
       expect(await circuitNames(page)).toEqual(['Outlet 1', 'Outlet 2', 'Outlet 3']);
       await page.getByText('Upload Configuration', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'pdu3-outlets-unknown-to-host');
+
+      // An outlet's circuit is named in the circuit sheet.
+      await page.getByTestId('pdu3-outlet-3').getByText('Outlet 3', { exact: true }).click();
+      const circuitSheet = page.getByTestId('configure-circuits-sheet');
+      await circuitSheet.getByText('Select Circuit Name').waitFor();
+      await circuitSheet.getByRole('textbox').fill('Rack Fan');
+      await screenshotBothWidths(page, 'pdu3-circuit-sheet');
+      await circuitSheet.getByText('Done', { exact: true }).click();
+      await page.getByTestId('pdu3-outlet-3').getByText('Rack Fan', { exact: true }).waitFor({ timeout: 15000 });
+      expect(await circuitNames(page)).toEqual(['Outlet 1', 'Outlet 2', 'Rack Fan']);
 
       // Timed sequences of the new outlets: a new one is named past the highest number.
       await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'SequencesScene' } });
@@ -151,6 +166,98 @@ describe('the PDUs in the browser', () => {
         )
         .toEqual([['POST', { loadLevel: 100 }]]);
       await expect.poll(() => first.isChecked(), { timeout: 15000 }).toBe(true);
+
+      // The outlet's own settings, opened from its switch display: reboot only is kept on the circuit.
+      await outlets.getByLabel('Outlet 1 settings').click();
+      const outletSettings = page.getByTestId('pdu3-channel-settings');
+      await outletSettings.getByText('Load 1 - Outlet 1').waitFor();
+      await screenshotBothWidths(page, 'pdu3-channel-settings');
+      await outletSettings.getByRole('switch').click();
+      await expect
+        .poll(
+          async () =>
+            Object.values(
+              (
+                (await appState(page)).circuits as {
+                  data: Record<string, { circuitName: string; isRebootOnly?: boolean }>;
+                }
+              ).data,
+            ).find((circuit) => circuit.circuitName === 'Outlet 1')?.isRebootOnly,
+        )
+        .toBe(true);
+      await outletSettings.getByLabel('Back').click();
+
+      // The PDU 3's settings, from its card menu: the host's software version and a new name.
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'PduScene', params: { screen: 'Pdu3Settings', params: { id: await pdu3Id(page) } } },
+      });
+      const settings = page.getByTestId('pdu3-settings');
+      await settings.getByText('Device Information').waitFor();
+      await settings.getByText(PDU.version).waitFor();
+      await screenshotBothWidths(page, 'pdu3-settings');
+      const nameField = settings.getByRole('textbox').first();
+      await nameField.fill('Rack North');
+      await nameField.press('Enter');
+      await settings.getByText('Rack North').first().waitFor();
+      // A new room takes the PDU 3 and its outlets' circuits.
+      await settings.getByText('Room 1', { exact: true }).click();
+      const roomSheet = page.getByTestId('pdu3-room-sheet');
+      await roomSheet.getByText('Choose Room').waitFor();
+      await screenshotBothWidths(page, 'pdu3-room-sheet');
+      const newRoom = roomSheet.getByLabel('New Room Name');
+      await newRoom.fill('Server Room');
+      await newRoom.press('Enter');
+      await settings.getByText('Server Room', { exact: true }).waitFor({ timeout: 15000 });
+
+      // A PDU 8 from the code on the unit: its three power modules are bound to the PBC.
+      const pbc = harness.home.controllers[0]!;
+      pbc.model.addBoundModule('00112233AC01', 1);
+      pbc.model.addBoundModule('00112233AD01', 1);
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'PduScene', params: { screen: 'PDUsList' } },
+      });
+      const lists = page.getByTestId('pdus-list-screen').filter({ visible: true });
+      await lists.getByRole('button', { name: 'Add PDU' }).click();
+      const kind = page.getByTestId('add-pdu-select-type').filter({ visible: true });
+      await kind.getByText('PDU 8', { exact: true }).click();
+      await kind.getByText('Next', { exact: true }).click();
+      const controller = page.getByTestId('add-pdu-select-controller');
+      await controller.getByText(`UID: ${pbc.uid}`).click();
+      await screenshotBothWidths(page, 'add-pdu-select-controller');
+      await controller.getByText('Next', { exact: true }).click();
+      const way = page.getByTestId('add-pdu-select-configuration-type');
+      await way.getByText('Scan QR code').waitFor();
+      await screenshotBothWidths(page, 'add-pdu-select-configuration-type');
+      await way.getByText('Next', { exact: true }).click();
+      await page.getByText('Scan QR code on the PDU to proceed with configuration').waitFor();
+      await screenshotBothWidths(page, 'add-pdu-camera');
+      const feed = (text: string) =>
+        page.evaluate(
+          (code) =>
+            (
+              window as unknown as { appDiagnostics: { feedScannedCode(text: string): void } }
+            ).appDiagnostics.feedScannedCode(code),
+          text,
+        );
+      await feed('0001,00112233AA01');
+      await page.getByText('Wrong PDU data format').waitFor();
+      await page.getByText('Try Again', { exact: true }).click();
+      await feed('0001,00112233aa01,00112233AC01,00112233AD01');
+      await page.getByTestId('breaker-panel-scale-view').filter({ visible: true }).waitFor({ timeout: 30000 });
+      await screenshotBothWidths(page, 'pdu8-panel');
+      await expect
+        .poll(async () =>
+          Object.values(
+            (
+              (await appState(page)).devices as {
+                breakerPanels: { data: Record<string, { panelType: string; panelName: string; mac: string[] }> };
+              }
+            ).breakerPanels.data,
+          ).map((panel) => [panel.panelType, panel.panelName, panel.mac]),
+        )
+        .toEqual([['Velmor Power Distribution Unit', 'PDU 1', [pbc.uid]]]);
     });
     await page.close();
   });

@@ -33,6 +33,29 @@ describe('thermostats in the browser', () => {
         .poll(() => discovered(page), { timeout: 15000 })
         .toEqual({ [THERMOSTAT]: expect.objectContaining({ ip: harness.home.thermostats[0]!.ip }) });
       await screenshotBothWidths(page, 'thermostats-added-empty');
+
+      // The picker offers it with what its own record says, and adds it to the home.
+      await page.getByRole('button', { name: 'Add thermostat' }).click();
+      const picker = page.getByTestId('discover-wifi-thermostats');
+      const card = picker.getByTestId(`discovered-thermostat-${THERMOSTAT}`);
+      await card.waitFor({ timeout: 15000 });
+      await card.getByText(`UID: ${THERMOSTAT}`).waitFor();
+      const add = picker.getByRole('button', { name: 'Add' });
+      expect(await add.getAttribute('aria-disabled')).toBe('true');
+      await card.getByRole('radio').click();
+      await screenshotBothWidths(page, 'thermostat-picker');
+      await add.click();
+      await page.getByTestId('deployed-thermostat').waitFor();
+      expect(
+        await page.evaluate(
+          () =>
+            (
+              window as unknown as {
+                appDiagnostics: { getState(): { devices: { thermostats: { deploy: { ids: string[] } } } } };
+              }
+            ).appDiagnostics.getState().devices.thermostats.deploy.ids,
+        ),
+      ).toEqual([THERMOSTAT]);
     });
     await page.close();
   });

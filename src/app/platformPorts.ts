@@ -1,6 +1,7 @@
 import { ble } from '@/platform/ble';
 import { camera } from '@/platform/camera';
 import { clipboard } from '@/platform/clipboard';
+import { codeScanner } from '@/platform/codeScanner';
 import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
 import { dfu } from '@/platform/dfu';
@@ -31,6 +32,7 @@ export const platformPorts: AppPorts = {
   files,
   fileTransfer,
   camera,
+  codeScanner,
   network,
   device,
   location,

@@ -1,6 +1,7 @@
 import type { BlePort } from '@/platform/ble/types';
 import type { CameraPort } from '@/platform/camera/types';
 import type { ClipboardPort } from '@/platform/clipboard/types';
+import type { CodeScannerPort } from '@/platform/codeScanner/types';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { DevicePort } from '@/platform/device/types';
 import type { DfuPort } from '@/platform/dfu/types';
@@ -29,6 +30,7 @@ export interface AppPorts {
   files: FilesPort;
   fileTransfer: FileTransferPort;
   camera: CameraPort;
+  codeScanner: CodeScannerPort;
   network: NetworkPort;
   device: DevicePort;
   location: LocationPort;

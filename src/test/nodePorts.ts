@@ -8,6 +8,7 @@ import type { AppPorts } from '@/app/ports';
 import { createNodeBle } from '@/platform/ble/node';
 import { createFakeCamera } from '@/platform/camera/node';
 import { createMemoryClipboard } from '@/platform/clipboard/node';
+import { createFakeCodeScanner } from '@/platform/codeScanner/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeDevice } from '@/platform/device/node';
 import { createSecureDfu } from '@/platform/dfu/createSecureDfu';
@@ -56,6 +57,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const share = createMemoryShare();
   const links = createRecordedLinks();
   const camera = createFakeCamera();
+  const codeScanner = createFakeCodeScanner();
   const documentPicker = createQueuedDocumentPicker();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
@@ -64,6 +66,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     files: createNodeFiles(fileRoots),
     fileTransfer: createNodeFileTransfer(fileRoots),
     camera,
+    codeScanner,
     network: createNodeNetwork(),
     device: createNodeDevice(),
     location,
@@ -105,5 +108,6 @@ export function createNodePorts(dir: string = makeTempDir()) {
     share,
     links,
     camera,
+    codeScanner,
   };
 }

@@ -7,6 +7,8 @@ import { awaitedScreen, type StackRoute } from '@/screens/devices/stackRoutes';
 import { AddPduNavigator } from './addPdu/AddPduNavigator';
 import { PDUsList } from './list/PDUsList';
 import { Pdu3 } from './pdu3/Pdu3';
+import { Pdu3ChannelSettings } from './pdu3/Pdu3ChannelSettings';
+import { Pdu3Settings } from './pdu3/Pdu3Settings';
 import { AddPduSequence } from './sequences/AddPduSequence';
 import { PduSequenceDetails } from './sequences/PduSequenceDetails';
 import { PduSequencePreview } from './sequences/PduSequencePreview';
@@ -26,8 +28,8 @@ export const PDU_ROUTES: readonly StackRoute[] = [
   { name: P.PduView, component: BreakerPanelScaleView },
   { name: P.Pdu3, component: Pdu3 },
   { name: P.PduSettings, component: AddNewPanel },
-  { name: P.Pdu3Settings, component: awaitedScreen('PDU Settings') },
-  { name: P.Pdu3ChannelSettings, component: awaitedScreen('Outlet Settings') },
+  { name: P.Pdu3Settings, component: Pdu3Settings },
+  { name: P.Pdu3ChannelSettings, component: Pdu3ChannelSettings },
   {
     name: P.UnassignedCompanionModulesModal,
     component: awaitedScreen('Unassigned Modules'),

@@ -1,8 +1,11 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { newPdu3Name, newPdu3s } from './addPdu/pdu3Discovery';
+import { moduleChannelUid, parsePduCode } from './addPdu/pduCode';
 import { isPdu3Entry, pduListEntries } from './list/pduListEntries';
 import { outletSwitch, SWITCH_STATE } from './pdu3/outletSwitch';
+import { pdu3NameRefusal } from './pdu3/pdu3Names';
 import { maxTimelineValue, timeFromPart, withField, withOffTimePart, withTotalPart } from './sequences/sequenceLimits';
 import { defaultSequenceName, uniqueSequenceName } from './sequences/sequenceNames';
 import { draggedEnd, draggedStart, positionToSeconds, timingOfEnd, timingOfStart } from './sequences/timelineMath';
@@ -155,5 +158,50 @@ describe('the timeline of an action', () => {
     expect(timingOfEnd(120, 0, single, scale)).toEqual({ preDelay: 12, waitDelay: 0 });
     expect(timingOfEnd(120, 0, { ...single, isBoot: true }, scale)).toEqual({ preDelay: 0, waitDelay: 12 });
     expect(timingOfEnd(120, 50, { isBoot: false, isSingle: false }, scale)).toEqual({ preDelay: 5, waitDelay: 7 });
+  });
+});
+
+describe('the code on a PDU 8', () => {
+  it.each([
+    ['0001,00112233aa01,00112233AB01,00112233AC01', ['00112233AA01', '00112233AB01', '00112233AC01']],
+    [' 0001 ,\n00112233AA01, 00112233AB01 ,00112233AC0 1\n', ['00112233AA01', '00112233AB01', '00112233AC01']],
+    ['0001,ZZZZZZZZZZZZ,00112233AB01,00112233AC01', ['ZZZZZZZZZZZZ', '00112233AB01', '00112233AC01']],
+    ['0001,00112233AA01,00112233AB01', null],
+    ['0001,00112233AA01,00112233AB01,00112233AC01,00112233AD01', null],
+    ['0002,00112233AA01,00112233AB01,00112233AC01', null],
+    ['0001,00112233AA0,00112233AB01,00112233AC01', null],
+    ['0001,00112233AA011,00112233AB01,00112233AC01', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parsePduCode(text)).toEqual(expected);
+  });
+
+  it('is fuzzed: any text gives uids or nothing, never a throw', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const uids = parsePduCode(text);
+        expect(uids === null || uids.every((uid) => uid.length === 12 && uid === uid.toUpperCase())).toBe(true);
+      }),
+    );
+  });
+
+  it('pairs the module of the first bound channel with an odd uid', () => {
+    expect(moduleChannelUid([{ UID: '00112233AA02' }, { UID: '00112233aa03' }, { UID: '00112233AA05' }])).toBe(
+      '00112233AA03',
+    );
+    expect(moduleChannelUid([{ UID: '00112233AA02' }, { UID: 'zz1' }, {}])).toBeUndefined();
+    expect(moduleChannelUid([])).toBeUndefined();
+  });
+});
+
+describe('a PDU 3 name', () => {
+  it.each([
+    ['Rack', ['Aisle'], null],
+    ['Aisle', ['Aisle'], ['This name already exists', 'Please choose other PDU name']],
+    [' Aisle ', ['Aisle'], ['This name already exists', 'Please choose other PDU name']],
+    ['aisle', ['Aisle'], null],
+    ['', [], ['Name cannot be empty', 'Please fill in the input']],
+    ['   ', [], null],
+  ])('%j beside %j is refused with %j', (typed, inUse, expected) => {
+    expect(pdu3NameRefusal(typed, inUse)).toEqual(expected);
   });
 });

@@ -4,17 +4,23 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, panel, seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, panel, powerModule, seedPanelHome } from '@/test/panelHome';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
+import { AddPduCamera } from './addPdu/AddPduCamera';
 import { AddPduDiscoverPdu3 } from './addPdu/AddPduDiscoverPdu3';
+import { AddPduManualSetup } from './addPdu/AddPduManualSetup';
 import { AddPduSelectConfigurationType } from './addPdu/AddPduSelectConfigurationType';
 import { AddPduSelectController } from './addPdu/AddPduSelectController';
 import { AddPduSelectType } from './addPdu/AddPduSelectType';
 import { PDUsList } from './list/PDUsList';
+import { Pdu3ChannelSettings } from './pdu3/Pdu3ChannelSettings';
+import { Pdu3Settings } from './pdu3/Pdu3Settings';
 
 const PDU_TYPE = 'Velmor Power Distribution Unit';
 const HOST = 'A0B1C2D3E4F50110';
@@ -170,5 +176,134 @@ describe('the PDU 3 list of the wizard', () => {
     showAlerts();
     expect(await screen.findByText('No selected PDU')).toBeTruthy();
     expect(kit.ofType('pdu3/addPdu3AndSetupCircuitsThunk/pending')).toHaveLength(0);
+  });
+});
+
+describe('a PDU 8 by code or by hand', () => {
+  const PBC_MAC = 'A0B1C2D3E4F60074';
+
+  it('raises the format alert once for a code read twice, and again after "Try Again"', async () => {
+    seedPanelHome(kit.store.dispatch);
+    const { navigation } = await renderScreen(AddPduCamera, { kit });
+    const read = (text: string) => act(() => kit.node.codeScanner.feed(text));
+    read('0001,00112233AA01');
+    read('0001,00112233AA01');
+    showAlerts();
+    expect(screen.getAllByText('Wrong PDU data format')).toHaveLength(1);
+    await press('Try Again');
+    read('0001,00112233AA01');
+    showAlerts();
+    expect(screen.getByText('Wrong PDU data format')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('creates the PDU at once when the PBC knows the three modules the code names', async () => {
+    seedPanelHome(kit.store.dispatch, {
+      powerModules: [powerModule('00112233AA01_00112233AA02'), powerModule('00112233AB01_00112233AB02')],
+    });
+    kit.store.dispatch(
+      fetchControllerPowerModulesSuccess({
+        companionModules: {
+          a: powerModule('00112233AA01_00112233AA02'),
+          b: powerModule('00112233AB01_00112233AB02'),
+          c: powerModule('00112233AC01_00112233AC02'),
+        },
+      } as never),
+    );
+    useAddPduStore.getState().setControllerMac(PBC_MAC);
+    const { navigation } = await renderScreen(AddPduCamera, { kit });
+    act(() => kit.node.codeScanner.feed('0001, 00112233aa01,00112233AB01,00112233AC01'));
+    expect(navigation.navigate).toHaveBeenCalledWith(ROUTES.PDU.AddPduConfiguring);
+    expect(kit.ofType('companionModules/FETCH_ALL_COMPANION_MODULES')).toHaveLength(0);
+    expect(kit.ofType('breakerPanels/CREATE_PDU').map((action) => action.payload)).toEqual([
+      expect.objectContaining({
+        companionModulesUids: ['00112233AA01', '00112233AB01', '00112233AC01'],
+        pdu: expect.objectContaining({ panelName: 'PDU 1', mac: [PBC_MAC], slotsNumber: 6 }),
+      }),
+    ]);
+  });
+
+  it('pairs by hand: a bind without an odd channel asks again, a controller unknown is told', async () => {
+    seedPanelHome(kit.store.dispatch, { controllers: [{ mac: PBC_MAC, ip: '10.0.0.9', name: 'PBC' }] as never });
+    useAddPduStore.getState().setControllerMac('A0B1C2D3E4F70074');
+    useAddPduStore.getState().setNextStep();
+    await renderScreen(AddPduManualSetup, { kit });
+    expect(screen.getByText(/screen of the 1st power module on this PDU and press “Next” button below\./)).toBeTruthy();
+    await press('Next');
+    showAlerts();
+    expect(screen.getByText('Controller with mac A0B1C2D3E4F70074 not found.')).toBeTruthy();
+
+    useAddPduStore.getState().setControllerMac(PBC_MAC);
+    kit.answer('companionModules/BIND_COMPANION_MODULES', (action) =>
+      action.callbacks?.onSuccess?.([{ UID: '00112233AA02', Success: true }]),
+    );
+    await press('Next');
+    showAlerts();
+    expect(screen.getByText('Pairing error')).toBeTruthy();
+    expect(kit.ofType('companionModules/BIND_COMPANION_MODULES').map((action) => action.payload)).toEqual([
+      { controllerIp: '10.0.0.9' },
+    ]);
+    expect(useAddPduStore.getState().companionModulesIds).toEqual([]);
+  });
+
+  it('creates the PDU once the third module is recorded', async () => {
+    seedPanelHome(kit.store.dispatch, { controllers: [{ mac: PBC_MAC, ip: '10.0.0.9', name: 'PBC' }] as never });
+    const wizard = useAddPduStore.getState();
+    wizard.setControllerMac(PBC_MAC);
+    for (const uid of ['00112233AA01', '00112233AB01']) {
+      wizard.setNextStep();
+      wizard.addCompanionModuleId(uid);
+    }
+    wizard.setNextStep();
+    await renderScreen(AddPduManualSetup, { kit });
+    expect(screen.getByText(/3rd power module on this PDU and press “Done”/)).toBeTruthy();
+    kit.answer('companionModules/BIND_COMPANION_MODULES', (action) =>
+      action.callbacks?.onSuccess?.([{ UID: '00112233AC01', Success: true }]),
+    );
+    await press('Done');
+    expect(useAddPduStore.getState().isCreatingPdu).toBe(true);
+    expect(
+      kit
+        .ofType('breakerPanels/CREATE_PDU')
+        .map((action) => (action.payload as { companionModulesUids: string[] }).companionModulesUids),
+    ).toEqual([['00112233AA01', '00112233AB01', '00112233AC01']]);
+  });
+});
+
+describe("a PDU 3's settings", () => {
+  it('refuses a name another PDU 3 has and keeps the stored one', async () => {
+    seedPanelHome(kit.store.dispatch);
+    seedPdu3('Aisle', '02A8C1000BBB0047');
+    seedPdu3('Rack');
+    await renderScreen(Pdu3Settings, { kit, params: { id: 'pdu3-Rack' } });
+    const field = screen.getByDisplayValue('Rack') as HTMLInputElement;
+    await act(async () => void fireEvent.change(field, { target: { value: 'Aisle' } }));
+    await act(async () => void fireEvent.blur(field));
+    showAlerts();
+    expect(await screen.findByText('Please choose other PDU name')).toBeTruthy();
+    expect(kit.store.getState().devices.pdu3.data.entities['pdu3-Rack']?.name).toBe('Rack');
+  });
+});
+
+describe("a PDU 3 outlet's settings", () => {
+  it('shows the outlet and its circuit, and stores the reboot-only flag through the circuit update', async () => {
+    seedPanelHome(kit.store.dispatch);
+    kit.store.dispatch(
+      addPdu3({
+        id: 'p3',
+        uid: PDU3_UID,
+        homeId: HOME_ID,
+        name: 'Rack',
+        type: 'T',
+        channels: [{ circuitOutId: 'C1' }, { circuitOutId: 'C2' }],
+      }),
+    );
+    kit.store.dispatch(fetchCircuitsSuccess([{ id: 'C2', circuitName: 'Fan', isRebootOnly: false }] as never));
+    await renderScreen(Pdu3ChannelSettings, { kit, params: { id: 'p3', offset: 1 } });
+    expect(screen.getByText('Load 2 - Fan')).toBeTruthy();
+    fireEvent.click(screen.getByRole('switch'));
+    expect(kit.ofType('circuits/UPDATE_CIRCUIT').map((action) => action.payload)).toEqual([
+      { circuit: { id: 'C2', isRebootOnly: true } },
+    ]);
   });
 });

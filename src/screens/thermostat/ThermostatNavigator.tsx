@@ -5,6 +5,7 @@ import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
 import { awaitedScreen, type StackRoute, stackScreens } from '../devices/stackRoutes';
 import { DeployedThermostat } from './DeployedThermostat';
+import { DiscoverWiFi } from './DiscoverWiFi';
 
 const T = ROUTES.Thermostat;
 const ThermostatStack = createStackNavigator();
@@ -15,7 +16,7 @@ export const THERMOSTAT_ROUTES: readonly StackRoute[] = [
   { name: T.DeployedThermostat, component: DeployedThermostat },
   { name: T.ThermostatProvisioningInstruction, component: awaitedScreen('Connect to Wi-Fi') },
   { name: T.DiscoverBleBottomSheet, component: awaitedScreen('Connect to Wi-Fi') },
-  { name: T.DiscoverWiFi, component: awaitedScreen('Add Thermostat') },
+  { name: T.DiscoverWiFi, component: DiscoverWiFi },
   { name: T.SetupScene, component: awaitedScreen('Thermostat Setup') },
   { name: T.SettingsScene, component: awaitedScreen('Thermostat Settings') },
 ];

@@ -27,7 +27,9 @@ const WaterHeaterNavigator = lazyScene(
   async () => (await import('@/screens/thermostat/WaterHeaterNavigator')).WaterHeaterNavigator,
 );
 const PduNavigator = lazyScene(async () => (await import('@/screens/pdu/PduNavigator')).PduNavigator);
-const EVChargerNavigator = awaitedScreen('Velmor EV Charger');
+const EVChargerNavigator = lazyScene(
+  async () => (await import('@/screens/evCharger/EVChargerNavigator')).EVChargerNavigator,
+);
 const ConfigureDashboardTiles = awaitedScreen('Add/Remove Devices');
 
 /**

@@ -4,12 +4,15 @@ import { useWindowDimensions, View } from 'react-native';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { MODAL_CARD_TOP_GAP } from '@/constants/stackScreenOptionsBase';
-import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
+import { type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 
+import { AddPduCamera } from './AddPduCamera';
 import { AddPduDiscoverPdu3 } from './AddPduDiscoverPdu3';
+import { AddPduManualSetup } from './AddPduManualSetup';
 import { AddPduSelectConfigurationType } from './AddPduSelectConfigurationType';
 import { AddPduSelectController } from './AddPduSelectController';
 import { AddPduSelectType } from './AddPduSelectType';
+import { AddPduConfiguring, AddPduManualPairing } from './AddPduWaiting';
 
 const P = ROUTES.PDU;
 const AddPduStack = createStackNavigator();
@@ -19,10 +22,10 @@ const ADD_PDU_ROUTES: readonly StackRoute[] = [
   { name: P.AddPduDiscoverPdu3, component: AddPduDiscoverPdu3 },
   { name: P.AddPduSelectController, component: AddPduSelectController },
   { name: P.AddPduSelectConfigurationType, component: AddPduSelectConfigurationType },
-  { name: P.AddPduConfiguring, component: awaitedScreen('Configuring PDU') },
-  { name: P.AddPduManualSetup, component: awaitedScreen('Manual Setup') },
-  { name: P.AddPduManualPairing, component: awaitedScreen('Pairing') },
-  { name: P.AddPduCamera, component: awaitedScreen('Scan QR code') },
+  { name: P.AddPduConfiguring, component: AddPduConfiguring },
+  { name: P.AddPduManualSetup, component: AddPduManualSetup },
+  { name: P.AddPduManualPairing, component: AddPduManualPairing },
+  { name: P.AddPduCamera, component: AddPduCamera },
 ];
 
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { backgroundColor: COLORS.BLACK } };

@@ -1,15 +1,17 @@
 import { type ParamListBase, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openUploadConfigSuccessAlert } from '@/components/alerts/configurationAlerts';
 import { openUploadPdu3ConfigModal } from '@/components/alerts/deviceAreaAlerts';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
+import { ConfigureCircuitsBottomSheet } from '@/components/circuits/sheet/ConfigureCircuitsBottomSheet';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { Typography } from '@/components/kit/Typography';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
+import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { usePdu3Channels } from '@/hooks/pdu/usePdu3Channels';
@@ -60,7 +62,17 @@ export function Pdu3() {
     },
     [setIsChannelOn],
   );
-  const onCircuitPress = useCallback(() => undefined, []);
+  const sheet = useRef<RNBottomSheetModalActions>(null);
+  const channels = pdu3?.channels;
+  const onCircuitPress = useCallback(
+    (index: number) =>
+      sheet.current?.expand({
+        pdu3Id: id,
+        pdu3ChannelIndex: index,
+        circuitId: channels?.[index]?.circuitOutId ?? undefined,
+      }),
+    [id, channels],
+  );
 
   const upload = () =>
     openUploadPdu3ConfigModal(() => {
@@ -79,13 +91,15 @@ export function Pdu3() {
     <View style={styles.screen} testID="pdu3-screen">
       <ScreenHeader title={pdu3.name} />
       {shown ? (
-        <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.notice]}>
-          <Typography variant="heading6" color={COLORS.WHITE}>
-            {shown.title}
-          </Typography>
-          <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
-            {shown.text}
-          </Typography>
+        <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.noticeColumn]}>
+          <View style={styles.notice}>
+            <Typography variant="heading6" color={COLORS.WHITE}>
+              {shown.title}
+            </Typography>
+            <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
+              {shown.text}
+            </Typography>
+          </View>
         </View>
       ) : null}
       <FlatList
@@ -107,15 +121,15 @@ export function Pdu3() {
       />
       <StrokeLoader isLoading={Boolean(isSyncing) || loadingStatus === 'pending'} />
       <BottomWizardButtons buttonTitle="Upload Config" disabled={!isSyncRequired} handleButtonPress={upload} />
+      <ConfigureCircuitsBottomSheet ref={sheet} shouldSkipSelectRoom />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  noticeColumn: { paddingHorizontal: 16, marginBottom: 16 },
   notice: {
-    marginHorizontal: 16,
-    marginBottom: 16,
     padding: 12,
     gap: 4,
     borderRadius: 8,

@@ -118,3 +118,7 @@ export const getEvcCircuitIdByEvcId = createLastCallSelector(
   [getEvcIdToCircuitIdMap, (_state: RootState, id: string) => id],
   (map, id) => own(map, id),
 );
+
+/** The values of the charger form filled in by hand. */
+export const getManuallyEnteredChargerState = (state: RootState) =>
+  evChargers(state)?.manuallyEnteredChargerState ?? FALLBACK.manuallyEnteredChargerState;

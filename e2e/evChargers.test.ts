@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+
+import { DEFAULT_HOST_UID } from '../simulator';
+import { appState } from './appState';
+import { PHONE, screenshotOnFailure } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
+
+const harness = setUpBrowserHarness();
+
+const charger = (address: string, mac: string) => ({
+  host: `evse-${mac.slice(-5).replace(':', '')}.local`,
+  address,
+  txtRecords: [`mac=${mac}`, 'maxRatedCurrent=3200'],
+});
+
+describe('the EV chargers in the browser', () => {
+  it('adds the two chargers the host finds under unique names, and offers neither again', async () => {
+    harness.home.host.model.evChargers = [
+      charger('127.0.0.81', 'aa:bb:cc:dd:ee:01'),
+      charger('127.0.0.82', 'aa:bb:cc:dd:ee:02'),
+    ];
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'ev-chargers', async () => {
+      await enterStoredHome(page, harness.url, 'Garage House', DEFAULT_HOST_UID, ['Room 1', 'Shared Equipment']);
+      await page.getByText('Power System', { exact: true }).click();
+      await page.getByText('Yes, I am using power modules').click();
+      await page.getByTestId('enter-home-size').getByRole('textbox').fill('1800');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByTestId('create-breaker-panel').getByText('Exit', { exact: true }).click();
+      await page.getByTestId('home-configuration-menu').waitFor();
+      await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
+      await page.getByText('No EV Chargers', { exact: true }).waitFor({ timeout: 30000 });
+      await screenshotBothWidths(page, 'ev-chargers-empty');
+
+      await page.getByRole('button', { name: 'Add EV chargers' }).click();
+      const discovery = page.getByTestId('ev-charger-discovery');
+      await expect.poll(() => discovery.getByTestId('ev-charger-card').count(), { timeout: 15000 }).toBe(2);
+      await discovery.getByText('Device ID: ddee01').click();
+      await discovery.getByText('Device ID: ddee02').click();
+      await screenshotBothWidths(page, 'ev-charger-discovery');
+      await discovery.getByText('Add', { exact: true }).click();
+
+      const list = page.getByTestId('ev-chargers-list');
+      await list.getByText('Velmor EVSE 1', { exact: true }).waitFor({ timeout: 15000 });
+      await list.getByText('Velmor EVSE', { exact: true }).waitFor();
+      expect(await list.getByTestId('ev-charger-unlinked').count()).toBe(2);
+      const stored = Object.values(
+        (
+          (await appState(page)).devices as {
+            evChargers: {
+              data: Record<string, { name: string; maxChargeRate: number; maxWattage: number; mac: string }>;
+            };
+          }
+        ).evChargers.data,
+      );
+      expect(
+        stored
+          .map(({ name, maxChargeRate, maxWattage, mac }) => [name, maxChargeRate, maxWattage, mac])
+          .sort((a, b) => String(a[3]).localeCompare(String(b[3]))),
+      ).toEqual([
+        ['Velmor EVSE', 32, 7680, 'aabbccddee01'],
+        ['Velmor EVSE 1', 32, 7680, 'aabbccddee02'],
+      ]);
+      await screenshotBothWidths(page, 'ev-chargers-list');
+
+      // The chargers in the configuration are not offered again.
+      await page.getByRole('button', { name: 'Add EV chargers' }).click();
+      await discovery.getByText('No EV Chargers Found').waitFor({ timeout: 15000 });
+      expect(await discovery.getByTestId('ev-charger-card').count()).toBe(0);
+
+      // A charger the host does not find is entered by hand.
+      await discovery.getByRole('button', { name: 'Enter an EV charger' }).click();
+      const form = page.getByTestId('ev-charger-manual-entry');
+      const field = (n: number) => form.getByRole('textbox').nth(n);
+      await field(0).fill('Garage EV');
+      await field(2).fill('A1B2C3');
+      // The address is judged once typing in it has paused.
+      await field(1).fill('10.0.0.256');
+      await form.getByText('Invalid IP Address Format').waitFor();
+      const save = form.getByRole('button', { name: 'Save' });
+      expect(await save.getAttribute('aria-disabled')).toBe('true');
+      await field(1).fill('10.0.0.1');
+      await form.getByText('Invalid IP Address Format').waitFor({ state: 'detached' });
+      await screenshotBothWidths(page, 'ev-charger-manual-entry');
+      await save.click();
+      await list.getByText('Garage EV', { exact: true }).waitFor({ timeout: 15000 });
+      const manual = Object.values(
+        ((await appState(page)).devices as { evChargers: { data: Record<string, Record<string, unknown>> } }).evChargers
+          .data,
+      ).find((entry) => entry.name === 'Garage EV');
+      expect(manual).toMatchObject({
+        methodAdded: 'MANUAL',
+        mac: null,
+        address: '10.0.0.1',
+        maxChargeRate: 32,
+        maxWattage: 7680,
+      });
+    });
+    await page.close();
+  });
+});

@@ -1,0 +1,171 @@
+import { type ParamListBase, StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
+import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
+import { Typography } from '@/components/kit/Typography';
+import { IconButton } from '@/components/selection/IconButton';
+import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, ICON_SIZES, ROUTES } from '@/constants';
+import { resetManualEVChargerState } from '@/store/devices/evChargers/evChargerActions';
+import { useReadHostDiscoveredEVChargersQuery } from '@/store/devices/evChargers/evChargerDiscoveryApi';
+import { addEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
+import { getConfiguredEVChargers } from '@/store/devices/evChargers/selectors';
+import { getSelectedHome } from '@/store/homes/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { EV_CHARGER_DEVICE_TYPE } from './EVChargerConfiguredList';
+import { EVChargerCardType, EVChargerDeviceCard } from './EVChargerDeviceCard';
+import { SchuPowerAppSection } from './SchuPowerAppSection';
+
+const E = ROUTES.EVCharger;
+const DISCOVERY_TIMEOUT_MS = 5000;
+const NO_CHARGERS: never[] = [];
+
+/** The EV chargers the home's host finds: those chosen join the home's configuration. */
+export function EVChargerDiscovery() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const home = useAppSelector(getSelectedHome);
+  const configured = useAppSelector(getConfiguredEVChargers);
+  // Chargers already in the configuration are known by their MAC; they are not offered again.
+  const excludeIds = useMemo(
+    () =>
+      Object.values(configured)
+        .map((charger) => charger.mac ?? '')
+        .filter(Boolean),
+    [configured],
+  );
+  const query = useReadHostDiscoveredEVChargersQuery({
+    timeout: DISCOVERY_TIMEOUT_MS,
+    homeId: home?.id ?? '',
+    excludeIds,
+    hostUid: home?.primaryHost ?? '',
+  });
+  const chargers = query.data ?? NO_CHARGERS;
+  const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set());
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const { refetch } = query;
+
+  const refetchEVChargers = useCallback(() => {
+    setIsRefreshing(true);
+    void Promise.resolve(refetch())
+      .catch(() => undefined)
+      .finally(() => setIsRefreshing(false));
+  }, [refetch]);
+  useFocusEffect(refetchEVChargers);
+
+  const isNotFound = !isRefreshing && (query.isError || chargers.length === 0);
+  const updateSelectionList = (mac: string) =>
+    setSelection((current) => {
+      const next = new Set(current);
+      if (next.has(mac)) next.delete(mac);
+      else next.add(mac);
+      return next;
+    });
+  const addSelectedDevicesToTheConfiguration = async () => {
+    if (!home) return;
+    const items = chargers
+      .filter((charger) => selection.has(charger.mac))
+      .map((charger) => ({
+        homeId: home.id,
+        data: {
+          homeId: home.id,
+          methodAdded: 'DISCOVERED',
+          maxChargeRate: charger.maxChargeRate,
+          maxWattage: charger.maxWattage,
+          deviceId: charger.deviceId,
+          host: charger.host,
+          name: charger.name,
+          address: charger.address,
+          mac: charger.mac,
+        },
+      }));
+    await dispatch(addEVChargerThunk(items as never)).catch(() => undefined);
+    navigation.dispatch(StackActions.popTo(E.EVChargersConfiguredList));
+  };
+
+  return (
+    <View style={styles.screen} testID="ev-charger-discovery">
+      <ScreenHeader
+        title="Add EV Chargers"
+        leftButtonComponent={() => (
+          <TouchableOpacityStyled
+            accessibilityRole="button"
+            hitSlop={HITSLOP20}
+            onPress={() => navigation.canGoBack() && navigation.goBack()}
+          >
+            <Typography variant="heading6" color={COLORS.ZU_DARK_THEME}>
+              Exit
+            </Typography>
+          </TouchableOpacityStyled>
+        )}
+        rightButtonComponent={() => (
+          <IconButton
+            iconName="plus"
+            accessibilityLabel="Enter an EV charger"
+            size={ICON_SIZES.S}
+            color={COLORS.ZU_DARK_THEME}
+            onPress={() => {
+              dispatch(resetManualEVChargerState());
+              navigation.navigate(E.EVChargerManualEntry);
+            }}
+          />
+        )}
+      />
+      <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center" style={styles.prompt}>
+        Select EV Chargers from the list below.
+      </Typography>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}
+        data={chargers}
+        keyExtractor={(charger) => `${charger.address}-${charger.host}`}
+        ItemSeparatorComponent={ListItemSeparator}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refetchEVChargers} />}
+        renderItem={({ item }) => (
+          <EVChargerDeviceCard
+            id={item.mac}
+            deviceId={item.deviceId}
+            deviceName={item.name}
+            deviceType={EV_CHARGER_DEVICE_TYPE}
+            cardType={EVChargerCardType.SELECTION_OPTION}
+            isSelected={selection.has(item.mac)}
+            onPress={updateSelectionList}
+          />
+        )}
+        ListFooterComponent={
+          isNotFound ? (
+            <SchuPowerAppSection
+              title="No EV Chargers Found"
+              description={
+                'Make sure the EV Chargers have been added to the network on the Schupower app first.\n\nNot seeing your device? Check that your EV Charger is on the same network as your Host/Quorin and that it is updated with the latest Firmware.'
+              }
+            />
+          ) : null
+        }
+        ListFooterComponentStyle={isNotFound ? styles.notFound : null}
+      />
+      <BottomWizardButtons
+        buttonTitle="Add"
+        disabled={isNotFound || selection.size === 0}
+        handleButtonPress={() => void addSelectedDevicesToTheConfiguration()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  prompt: { paddingHorizontal: 16, paddingBottom: 16 },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  notFound: { flex: 1, justifyContent: 'center' },
+});

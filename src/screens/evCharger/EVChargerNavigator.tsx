@@ -1,0 +1,39 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useWindowLayout } from '@/components/layout/useWindowLayout';
+import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+import { AddBreakerPanelModule } from '@/screens/devices/breakerPanels/addToSpace/AddBreakerPanelModule';
+import { AddToSlot } from '@/screens/devices/breakerPanels/addToSpace/AddToSlot';
+import { QuickPanelSetupContextProvider } from '@/screens/devices/breakerPanels/quickPanelSetup/QuickPanelSetupContext';
+import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
+
+import { EVChargerConfiguredList } from './EVChargerConfiguredList';
+import { EVChargerDiscovery } from './EVChargerDiscovery';
+import { EVChargerManualEntry } from './EVChargerManualEntry';
+
+const E = ROUTES.EVCharger;
+const EVChargerStack = createStackNavigator();
+const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { backgroundColor: COLORS.BLACK } };
+
+const EV_CHARGER_ROUTES: readonly StackRoute[] = [
+  { name: E.EVChargersConfiguredList, component: EVChargerConfiguredList },
+  { name: E.EVChargerDiscovery, component: EVChargerDiscovery },
+  { name: E.EVChargerManualEntry, component: EVChargerManualEntry },
+  { name: E.EVChargerDeviceSettings, component: awaitedScreen('EV Charger') },
+  { name: E.EVChargerLinkToBreakerPanel, component: awaitedScreen('Link to Panel') },
+  { name: E.AddBreakerPanelModule, component: AddBreakerPanelModule },
+  { name: E.AddToSlot, component: AddToSlot },
+  { name: E.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
+];
+
+/** The EV charger area: the configured chargers, their discovery, manual entry, settings and link. */
+export function EVChargerNavigator() {
+  const { isTablet } = useWindowLayout();
+  return (
+    <QuickPanelSetupContextProvider>
+      <EVChargerStack.Navigator id="ev-charger-stack" screenOptions={SCREEN_OPTIONS}>
+        {stackScreens(EVChargerStack.Screen, EV_CHARGER_ROUTES, { isTablet })}
+      </EVChargerStack.Navigator>
+    </QuickPanelSetupContextProvider>
+  );
+}

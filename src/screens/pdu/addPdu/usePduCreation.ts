@@ -1,0 +1,28 @@
+import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
+
+import { ROUTES } from '@/constants';
+import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
+
+/** Creates the PDU 8 from its modules' channel uids; a created one opens in its panel drawing. */
+export function usePduCreation() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  return useCallback(
+    (uids: string[], onFailure: () => void) =>
+      useAddPduStore.getState().createPdu(
+        uids,
+        (breakerPanelId) => {
+          useAddPduStore.getState().resetStore();
+          navigation.dispatch(
+            StackActions.replace(ROUTES.Device.DeviceDrawerScene, {
+              screen: ROUTES.DeviceDrawer.PduScene,
+              params: { screen: ROUTES.PDU.PduView, params: { breakerPanelId } },
+            }),
+          );
+        },
+        onFailure,
+      ),
+    [navigation],
+  );
+}
