@@ -9,6 +9,7 @@ import { Typography } from '@/components/kit/Typography';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { Screen as ModuleFace } from '@/components/panel/drawing/ModuleFace';
+import { useScaleMultiplier } from '@/components/panel/drawing/panelCells';
 import { BREAKER_PANEL_SLOTS_TYPES, BreakerPanelScale, COLORS, ROUTES } from '@/constants';
 import { getCmSlotsLinkedToBreaker } from '@/helpers/moduleChannelLinks';
 import { useBreakerSettingsStore } from '@/hooks/wizardStores/useBreakerSettingsStore';
@@ -23,6 +24,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { closeBreakerSettings } from './closeBreakerSettings';
 
 const B = ROUTES.BreakerPanels;
+const FACE_ZOOM = 1.5;
 
 /** The first card of the breaker settings: link the breaker channel to a module, or name it. */
 export function BreakerSettingsMenu() {
@@ -42,6 +44,7 @@ export function BreakerSettingsMenu() {
     [breakerId, modules, channelIndex],
   );
   const [isBusy, setIsBusy] = useState(false);
+  const F = useScaleMultiplier(BreakerPanelScale.TWO_HUNDRED);
   if (!breaker) return null;
 
   const close = () => closeBreakerSettings(navigation);
@@ -97,13 +100,15 @@ export function BreakerSettingsMenu() {
       <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
         Assign to a module, or assign a circuit
       </Typography>
-      <View style={styles.face}>
-        <ModuleFace
-          bpModuleId={breakerId}
-          scale={BreakerPanelScale.TWO_HUNDRED}
-          isRightColumn={breaker.horizontalPosition === BREAKER_PANEL_SLOTS_TYPES.RIGHT}
-          isStandalone
-        />
+      <View style={[styles.face, { height: 67 * F * FACE_ZOOM }]}>
+        <View style={[styles.faceBox, { width: 2 * 67 * F, height: 67 * F, transform: [{ scale: FACE_ZOOM }] }]}>
+          <ModuleFace
+            bpModuleId={breakerId}
+            scale={BreakerPanelScale.TWO_HUNDRED}
+            isRightColumn={breaker.horizontalPosition === BREAKER_PANEL_SLOTS_TYPES.RIGHT}
+            isStandalone
+          />
+        </View>
       </View>
       <View style={styles.rows}>
         <InfoListItem
@@ -131,7 +136,9 @@ export function BreakerSettingsMenu() {
 }
 
 const styles = StyleSheet.create({
-  face: { alignSelf: 'center', width: 120, height: 60, transform: [{ scale: 1.5 }], marginVertical: 20 },
+  face: { alignItems: 'center', justifyContent: 'center' },
+  // The face takes at most half its box, as beside a cell's labels.
+  faceBox: { alignItems: 'center' },
   rows: { gap: 12 },
-  row: { borderWidth: 1, borderColor: COLORS.SYSTEM_GRAY_DARKER, borderRadius: 8 },
+  row: { borderWidth: 1, borderColor: COLORS.SYSTEM_GRAY_DARKER, borderRadius: 8, paddingHorizontal: 12 },
 });

@@ -109,5 +109,5 @@ export function BreakerSettingsSetMaxWattage() {
 
 const styles = StyleSheet.create({
   animation: { height: 240, backgroundColor: 'transparent' },
-  card: { borderRadius: 8, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, overflow: 'hidden' },
+  card: { borderRadius: 8, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, overflow: 'hidden', paddingHorizontal: 12 },
 });
