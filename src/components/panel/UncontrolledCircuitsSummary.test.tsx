@@ -29,7 +29,10 @@ function show(energyProfile: object) {
     </kit.Providers>,
   );
 }
-const inputs = () => Array.from(document.querySelectorAll('input:not([type=checkbox]):not([role=switch]):not([type=range])')) as HTMLInputElement[];
+const inputs = () =>
+  Array.from(
+    document.querySelectorAll('input:not([type=checkbox]):not([role=switch]):not([type=range])'),
+  ) as HTMLInputElement[];
 const writes = () => kit.ofType('homes/UPDATE_HOME_ENERGY_PROFILE').map((action) => action.payload);
 const enter = async (input: HTMLInputElement, text: string) => {
   await act(async () => void fireEvent.change(input, { target: { value: text } }));
