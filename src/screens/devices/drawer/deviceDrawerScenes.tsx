@@ -28,7 +28,9 @@ const WaterHeaterNavigator = lazyScene(
 );
 const PduNavigator = awaitedScreen('Power Distribution Units');
 const EVChargerNavigator = awaitedScreen('Velmor EV Charger');
-const ConfigureDashboardTiles = awaitedScreen('Add/Remove Devices');
+const ConfigureDashboardTiles = lazyScene(
+  async () => (await import('../dashboardTiles/ConfigureDashboardTiles')).ConfigureDashboardTiles,
+);
 
 /**
  * The device area's scenes in the order of registration. Scenes that share a stack each hold their
