@@ -6,6 +6,7 @@ import type { ControllerSpec } from './controller/SimulatedController';
 import { SimulatedController } from './controller/SimulatedController';
 import type { HostDeviceEntry, HostSpec } from './host/SimulatedHost';
 import { SimulatedHost } from './host/SimulatedHost';
+import type { SimulatedInverter } from './host/storageSystem';
 import { type LanFacts, lanFactsOf } from './lan/lanFacts';
 import { SimulatedNetwork } from './lan/SimulatedNetwork';
 import { SimulatedThermostat, THERMOSTAT_BOARD_ID, type ThermostatSpec } from './thermostat/SimulatedThermostat';
@@ -15,6 +16,7 @@ export type { AccountSpec, SentMail } from './cloud/cloudAccounts';
 export type { SimulatedCloudOptions } from './cloud/SimulatedCloud';
 export type { ControllerSpec } from './controller/SimulatedController';
 export type { HostSpec } from './host/SimulatedHost';
+export type { SimulatedInverter } from './host/storageSystem';
 export type { LanFacts } from './lan/lanFacts';
 export type { FaultRule } from './peer/faults';
 export type { ThermostatEvent, ThermostatFault, ThermostatSpec } from './thermostat/SimulatedThermostat';
@@ -49,6 +51,11 @@ export interface SimulatedHomeOptions {
    * addresses; on unless every device shares 127.0.0.1.
    */
   lan?: boolean;
+  /**
+   * Storage inverters on the network, each answering the presence query from its own address
+   * (so never with `ephemeral`); the primary host's storage system knows them. None when absent.
+   */
+  inverters?: Omit<SimulatedInverter, 'ip'>[];
 }
 
 export interface SimulatedHome {
@@ -97,6 +104,8 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
 
   if (ephemeral && options.thermostats?.length)
     throw new Error('Thermostats listen on port 2000 of their own addresses: not in an ephemeral home');
+  if (ephemeral && options.inverters?.length)
+    throw new Error('Inverters answer presence from their own addresses: not in an ephemeral home');
   const thermostats = (options.thermostats ?? []).map(
     (spec, i) => new SimulatedThermostat({ address: spec.address ?? loopback(40 + i), ...spec }),
   );
@@ -146,8 +155,11 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     throw error;
   }
 
+  const inverters = (options.inverters ?? []).map((spec, i) => ({ ...spec, ip: loopback(60 + i) }));
+  hosts[0]!.storage.inverters = inverters;
+
   const lan = lanFactsOf(block);
-  const network = new SimulatedNetwork(lan, hosts, controllers, thermostats);
+  const network = new SimulatedNetwork(lan, hosts, controllers, thermostats, inverters);
   if (options.lan ?? !ephemeral) {
     try {
       await network.start();

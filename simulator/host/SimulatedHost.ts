@@ -15,6 +15,7 @@ import {
 } from './pdu3Devices';
 import { modelMatches, PROFILES } from './profiles';
 import { RELAY_WAITS, type RelayBody, relayToDevice, type RelayWaits } from './relay';
+import { storageRoutes, StorageSystem } from './storageSystem';
 import { HostGateways, teslaGatewayRoutes } from './teslaGateways';
 
 /** A device the host lists in its discovery answer. */
@@ -57,6 +58,8 @@ export class SimulatedHost {
   readonly states = new Map<string, unknown>(Object.entries(DEFAULT_HOST_STATES));
   /** The home battery gateways on the host's network. */
   readonly gateways = new HostGateways();
+  /** The storage system behind the host: its inverters and the settings it was sent. */
+  readonly storage = new StorageSystem();
   readonly feedback: FeedbackServer;
   readonly pdu3s: SimulatedPdu3[];
   /** How long relayed requests wait for their device; tests may shorten them. */
@@ -267,14 +270,7 @@ export class SimulatedHost {
       }),
 
       r('POST', '/config/v1/energy/storage/enable', () => ok()),
-      r('PATCH', '/config/v1/energy/storage/inverters', () => ok({ result: 'success' })),
-      r('DELETE', '/config/v1/energy/storage/inverters', () => ok({ result: 'success' })),
-      r('PUT', '/config/v1/energy/storage/:serial/identify', () => ok()),
-      r('DELETE', '/config/v1/energy/storage/:serial/identify', () => ok()),
-      r('GET', '/config/v1/storage/components/settings', () => ok({})),
-      ...['system', 'ports', 'mode', 'interconnect', 'pcs', 'emergencyStop', 'reset'].map((name) =>
-        r('PUT', `/config/v1/energy/storage/${name}`, () => ok()),
-      ),
+      ...storageRoutes(() => this.storage),
       r('GET', '/control/v1/energy/tarlenConfiguration/available', () => ok({ available: false })),
 
       r('PUT', '/config/v1/energy/sem/:id', (req) => {

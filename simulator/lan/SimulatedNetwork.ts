@@ -3,6 +3,7 @@ import { DfuPeripheral, type DfuPeripheralSpec } from '../ble/DfuPeripheral';
 import { type PeripheralSpec, ProvisioningPeripheral } from '../ble/ProvisioningPeripheral';
 import type { SimulatedController } from '../controller/SimulatedController';
 import type { SimulatedHost } from '../host/SimulatedHost';
+import type { SimulatedInverter } from '../host/storageSystem';
 import { isBleThermostat, SimulatedThermostat, THERMOSTAT_BOARD_ID } from '../thermostat/SimulatedThermostat';
 import type { LanDevice, LanFacts } from './lanFacts';
 import { type AdvertisedService, MdnsResponder } from './mdnsResponder';
@@ -35,6 +36,7 @@ export class SimulatedNetwork {
     private readonly hosts: SimulatedHost[],
     private readonly controllers: SimulatedController[],
     private readonly thermostats: SimulatedThermostat[] = [],
+    private readonly inverters: SimulatedInverter[] = [],
   ) {
     this.udp = new UdpResponders(facts, () => this.devices());
     this.mdns = new MdnsResponder(facts.mdnsGroup, () => this.services());
@@ -69,6 +71,20 @@ export class SimulatedNetwork {
         },
       })),
       ...this.controllers.map((c) => ({ uid: c.uid, ip: c.ip, boardId: c.boardId })),
+      ...this.inverters.map((inverter) => ({
+        uid: inverter.uid,
+        ip: inverter.ip ?? '',
+        boardId: 0,
+        presence: {
+          UID: inverter.uid.toLowerCase(),
+          name: inverter.name,
+          port: 3060,
+          hostModel: inverter.hostModel,
+          sn: inverter.sn,
+          sw: inverter.sw,
+          secondarySn: inverter.secondarySn,
+        },
+      })),
       ...this.thermostats
         .filter((t) => !this.joined.has(t.uid))
         .map((t) => ({ uid: t.uid, ip: t.ip, boardId: THERMOSTAT_BOARD_ID })),

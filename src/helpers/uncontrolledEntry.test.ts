@@ -1,37 +1,56 @@
 import { describe, expect, it } from 'vitest';
 
-import { judgeUncontrolledEntry, type UncontrolledField } from './uncontrolledEntry';
+import { changeCount, getIsValid, readWattage } from './uncontrolledEntry';
 
-const wattages = { shownTotal: 0, backedUpTotal: 500 };
-describe('a typed count or wattage of uncontrolled circuits', () => {
-  it.each<[string, UncontrolledField, string, object, object]>([
-    ['a negative number', 'uncontrolledTotalAmount', '-3', {}, { kind: 'invalid' }],
-    ['no number', 'uncontrolledTotalAmount', 'abc', {}, { kind: 'invalid' }],
-    ['leading zeros and a fraction', 'uncontrolledTotalAmount', '0012.7', {}, { kind: 'accepted', value: 12 }],
+describe('the uncontrolled circuit counts', () => {
+  it.each([
     [
-      'a total under the stored dedicated count',
-      'uncontrolledTotalAmount',
-      '2',
-      { uncontrolledDedicatedAmount: 3 },
-      { kind: 'count' },
+      'a new total empties the dedicated count',
+      { total: 5, dedicated: 2 },
+      'total',
+      '5',
+      { total: 5, dedicated: null },
+      false,
+    ],
+    ['an emptied field', { total: 5, dedicated: 2 }, 'dedicated', '', { total: 5, dedicated: null }, false],
+    ['text without digits is ignored', { total: 5, dedicated: 2 }, 'dedicated', 'x', { total: 5, dedicated: 2 }, false],
+    [
+      'a dedicated count equal to the total',
+      { total: 5, dedicated: null },
+      'dedicated',
+      '5',
+      { total: 5, dedicated: 5 },
+      false,
     ],
     [
-      'a dedicated count over a stored null total',
-      'uncontrolledDedicatedAmount',
-      '1',
-      { uncontrolledTotalAmount: null },
-      { kind: 'count' },
+      'a dedicated count above the total',
+      { total: 5, dedicated: 1 },
+      'dedicated',
+      '6',
+      { total: 5, dedicated: null },
+      true,
     ],
-    [
-      'a dedicated count when the profile has no total',
-      'uncontrolledDedicatedAmount',
-      '1',
-      {},
-      { kind: 'accepted', value: 1 },
-    ],
-    ['a total wattage under the backed-up total', 'uncontrolledTotalWattage', '400', {}, { kind: 'wattage' }],
-    ['a backed-up wattage over a shown total of 0', 'uncontrolledBackedUpTotalWattage', '1', {}, { kind: 'wattage' }],
-  ])('%s', (_case, field, text, profile, verdict) => {
-    expect(judgeUncontrolledEntry(field, text, profile, wattages)).toEqual(verdict);
+  ] as const)('%s', (_case, entry, field, text, expected, exceeded) => {
+    expect(changeCount(entry, field, text)).toEqual({ entry: expected, exceeded });
   });
+
+  it.each([
+    [{ total: null, dedicated: null }, false],
+    [{ total: -1, dedicated: 0 }, false],
+    [{ total: 0, dedicated: null }, true],
+    [{ total: 4, dedicated: null }, false],
+    [{ total: 4, dedicated: 0 }, true],
+  ])('%o is valid: %s', (entry, valid) => {
+    expect(getIsValid(entry)).toBe(valid);
+  });
+});
+
+it.each([
+  ['12.7', 12],
+  ['0', 0],
+  ['-5', undefined],
+  ['-', undefined],
+  ['', undefined],
+])('the wattage "%s" reads as %s', (text, value) => {
+  expect(readWattage(text)).toBe(value);
 });

@@ -34,6 +34,11 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     file: 'src/services/discovery/datagrams.test.ts',
     suite: 'presence replies',
   },
+  {
+    parser: 'presence replies as storage inverters',
+    file: 'src/store/flm/inverterRecords.test.ts',
+    suite: 'presence replies as connected inverters',
+  },
   { parser: 'BLE manufacturer data', file: 'src/services/ble/bleRecords.test.ts', suite: 'manufacturer data' },
   { parser: 'BLE TLV records', file: 'src/services/ble/bleRecords.test.ts', suite: 'TLV records' },
   {

@@ -7,7 +7,7 @@ import {
   getDisplayTotalMaxWattages,
   getTotalMaxWattages,
 } from '@/helpers/energyManagementCircuitSets';
-import { judgeUncontrolledEntry, type UncontrolledField } from '@/helpers/uncontrolledEntry';
+import { judgeUncontrolledEntry, type UncontrolledField } from '@/helpers/judgeUncontrolledEntry';
 import { getPowerSource } from '@/store/flm/selectors';
 import { updateHomeEnergyProfile } from '@/store/homes/actions';
 import { getSelectedHomeEnergyProfile } from '@/store/homes/selectors';

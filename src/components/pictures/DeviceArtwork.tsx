@@ -18,6 +18,7 @@ export type DeviceShape =
   | 'downlight'
   | 'ledStrip'
   | 'bluetooth'
+  | 'inverter'
   | 'unknown';
 
 export interface DeviceLook {
@@ -51,6 +52,17 @@ function Shape({ look }: { look: DeviceLook }) {
           <Rect x={44} y={40} width={70} height={40} rx={4} fill={DARK} />
           <Leds x={128} y={50} accent={accent} />
           <Rect x={126} y={66} width={32} height={8} rx={2} fill={EDGE} />
+        </G>
+      );
+    case 'inverter':
+      return (
+        <G>
+          <Rect x={60} y={6} width={80} height={98} rx={8} fill={BODY} stroke={EDGE} strokeWidth={2} />
+          <Rect x={72} y={18} width={56} height={22} rx={3} fill={DARK} />
+          <Rect x={76} y={24} width={20} height={10} rx={2} fill={accent} />
+          {[0, 1, 2, 3].map((i) => (
+            <Rect key={i} x={72} y={52 + i * 10} width={56} height={4} rx={2} fill="#C2C6CC" />
+          ))}
         </G>
       );
     case 'rack':

@@ -14,6 +14,7 @@ import type { RootState } from '@/store/rootReducer';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
 import { useWindowLayout } from '../layout/useWindowLayout';
+import { exitToSetupCaution } from './exitToSetupCaution';
 
 export type ExitWizardButtonProps = Omit<ViewProps, 'style'> & {
   root?: string;
@@ -105,14 +106,7 @@ export function ExitWizardButton({
         navigation.popTo(ROUTES.FLM.PowerSources);
         return;
       case EXIT_WIZARD_ROOT_TYPE.SetupCaution:
-        navigation.popTo(ROUTES.AddNewPowerSource.SetupCaution, {
-          microgridType: params.microgridType ?? params.powerSource,
-          inverterCount: params.inverterCount,
-          batteryCount: params.batteryCount,
-          selectedInverters: params.selectedInverters,
-          systemType: params.systemType,
-          mode: params.mode,
-        });
+        exitToSetupCaution(navigation, params);
         return;
       default:
         navigation.popToTop();

@@ -1,3 +1,4 @@
+import { getIdentifySerialNumber, toSelectedInverter } from './inverterRecords';
 import { PowerSourceProfileSettingsItemType } from './models';
 import type {
   ConnectedInverter,
@@ -38,7 +39,7 @@ export function getInverterIdentifiers(inverter: IdentifiedInverter): string[] {
     .filter((identifier) => identifier !== '');
 }
 
-const workingSerial = (inverter: ConnectedInverter): string | undefined => orElse(inverter.secondarySn, inverter.sn);
+const workingSerial = getIdentifySerialNumber;
 
 /** The draft's selected inverters completed from the connected ones, or one entry per connected inverter. */
 export function getSelectedInverters(
@@ -47,15 +48,7 @@ export function getSelectedInverters(
 ): SelectedInverter[] {
   const selected = record.selectedInverters;
   if (!selected || selected.length === 0) {
-    return connectedInverters.map((inverter) => ({
-      ...(inverter.name ? { customName: inverter.name } : {}),
-      sn: workingSerial(inverter) as string,
-      primarySn: inverter.sn,
-      model: inverter.mm,
-      uid: inverter.uid,
-      firmwareVersion: inverter.firmwareVersion,
-      ip: inverter.ip,
-    }));
+    return connectedInverters.map(toSelectedInverter);
   }
   return selected.map((entry) => {
     const inverter = connectedInverters.find((candidate) => workingSerial(candidate) === entry.sn);

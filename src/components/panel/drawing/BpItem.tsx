@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, useContext, useMemo } from 'react';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logger } from '@/app/logger';
 import {
@@ -8,6 +8,7 @@ import {
   BREAKER_PANEL_MODULE_SLOTS_SIDE,
   BREAKER_PANEL_MODULE_TYPES,
   BREAKER_PANEL_SLOTS_TYPES,
+  CHANNEL_TYPES,
   COLORS,
   COMPANION_MODULE_SUBTYPES,
   ROUTES,
@@ -318,6 +319,9 @@ function ModuleCell({
     module.companionModuleId ??
     '';
   const isBusy = isBinding || isPairing || getIsModuleLoading?.(module.id) === true;
+  // While linking, a channel's own label selects that channel instead of opening its settings.
+  const linkChannelPress = (moduleId: string, channelKey: string) =>
+    linking?.onChannelPress?.(moduleId, channelKey === CHANNEL_TYPES.B ? 1 : 0);
 
   const labels = hideLabels ? null : showMissing ? (
     <MissingCmBlock uid={missingUid} breakerPanelModuleId={module.id} scale={scale} />
@@ -348,7 +352,13 @@ function ModuleCell({
                     : undefined
                 }
                 scale={scale}
-                onChannelPress={isPowerModule && !isCurrentTrack ? onModuleChannelPress : undefined}
+                onChannelPress={
+                  displayMode === M.LINK_BREAKERS
+                    ? linkChannelPress
+                    : isPowerModule && !isCurrentTrack
+                      ? onModuleChannelPress
+                      : undefined
+                }
                 {...subtitleOf(index)}
               />
             </TouchableOpacityStyled>
@@ -395,8 +405,8 @@ function ModuleCell({
         borderColor={frameColor}
         containerStyle={styles.body}
       >
-        <TouchableOpacityStyled
-          disabled={isDisabled || !modulePress}
+        <ModuleBody
+          disabled={isDisabled}
           onPress={modulePress}
           style={[
             styles.module,
@@ -412,7 +422,7 @@ function ModuleCell({
             bpModuleData={added}
             displayMode={displayMode}
           />
-        </TouchableOpacityStyled>
+        </ModuleBody>
       </Selectable>
       {isBusy ? (
         <View style={styles.busy} testID="module-busy">
@@ -425,6 +435,29 @@ function ModuleCell({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The body of a module cell: pressable when the module itself reacts to a press, else a plain frame,
+ * so that the channel labels inside it stay pressable on their own.
+ */
+function ModuleBody({
+  disabled,
+  onPress,
+  style,
+  children,
+}: {
+  disabled: boolean;
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!onPress) return <View style={style}>{children}</View>;
+  return (
+    <TouchableOpacityStyled disabled={disabled} onPress={onPress} style={style}>
+      {children}
+    </TouchableOpacityStyled>
   );
 }
 
