@@ -178,6 +178,13 @@ describe.each([
       await page.getByTestId('select-pbc').waitFor();
       await page.getByText('Is this panel controlled?', { exact: false }).waitFor();
       await shot(page, `wizard-controllers-${width}`);
+      // More controllers are onboarded over Bluetooth from a sheet of the step.
+      await page.getByText('Add Controllers', { exact: true }).click();
+      const bleSheet = page.getByText('Add Controllers', { exact: true }).nth(1);
+      await bleSheet.waitFor();
+      await shot(page, `wizard-add-controllers-${width}`);
+      await page.getByText('Done', { exact: true }).last().click();
+      await bleSheet.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Next' }).click();
 
       await page.getByText('Add Power Modules to this Panel').waitFor({ timeout: 30000 });

@@ -74,6 +74,7 @@ export { LiteBreakerPanel, Screen } from './panel/drawing';
 export { MoveCompanionModal } from './panel/MoveCompanionModal';
 export { PANEL_PHASE_TYPE_LIST, SelectPowerSystemComponent } from './panel/SelectPowerSystemComponent';
 export { SetOverrideValuesModal } from './panel/SetOverrideValuesModal';
+export { UncontrolledCircuitsSummary } from './panel/UncontrolledCircuitsSummary';
 export { UNPAIR_MODULES_MODAL_OPTION, UnpairModulesConfirmModal } from './panel/UnpairModulesConfirmModal';
 
 // Notification banners

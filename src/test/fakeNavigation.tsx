@@ -16,6 +16,7 @@ export function createFakeNavigation() {
     isFocused: () => true,
     addListener: () => () => {},
     getParent: () => undefined,
+    getState: () => ({ index: 0, routes: [] }),
   };
   function NavigationProvider({ children }: { children: ReactNode }) {
     return <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>;

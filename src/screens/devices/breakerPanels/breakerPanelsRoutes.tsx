@@ -31,6 +31,7 @@ import { UnassignedCompanionModulesList } from '../unassignedModule/UnassignedCo
 import { AddBreakerPanelModule } from './addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './addToSpace/AddToSlot';
 import { CircuitBreakerDetails } from './breakerDetails/CircuitBreakerDetails';
+import { BreakerSettingsModalNavigator } from './breakerSettings/BreakerSettingsModalNavigator';
 import { AssignedMontraxContactor } from './circuitLinks/AssignedMontraxContactor';
 import { AssignedMontraxLinkedBPCircuit } from './circuitLinks/AssignedMontraxLinkedBPCircuit';
 import { ParentCircuit } from './circuitLinks/ParentCircuit';
@@ -146,7 +147,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
     component: AddModuleQuickPairNavigator,
     options: { ...MODAL_CARD_WITH_BACKDROP, presentation: 'modal' },
   },
-  { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
+  { name: B.BreakerSettingsScene, component: BreakerSettingsModalNavigator, options: MODAL_CARD_WITH_BACKDROP },
   { name: B.BreakerPanelStatusSummary, component: BreakerPanelStatusSummary },
   { name: B.MoveBreakerPanelModule, component: MoveBreakerPanelModule },
   { name: B.ConfigureModulesChannels, component: ConfigureModulesChannels },

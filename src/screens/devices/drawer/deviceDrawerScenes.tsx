@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { ROUTES } from '@/constants';
 import { lazyScene } from '@/screens/lazyScene';
 
-import { awaitedScreen } from '../stackRoutes';
 import { Empty } from './Empty';
 
 const S = ROUTES.DeviceDrawer;
@@ -30,7 +29,9 @@ const PduNavigator = lazyScene(async () => (await import('@/screens/pdu/PduNavig
 const EVChargerNavigator = lazyScene(
   async () => (await import('@/screens/evCharger/EVChargerNavigator')).EVChargerNavigator,
 );
-const ConfigureDashboardTiles = awaitedScreen('Add/Remove Devices');
+const ConfigureDashboardTiles = lazyScene(
+  async () => (await import('../dashboardTiles/ConfigureDashboardTiles')).ConfigureDashboardTiles,
+);
 
 /**
  * The device area's scenes in the order of registration. Scenes that share a stack each hold their

@@ -10,6 +10,7 @@ import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
+import { UncontrolledCircuitsSummary } from '@/components/panel/UncontrolledCircuitsSummary';
 import { COLORS, ROUTES } from '@/constants';
 import {
   type EnergyManagementEntry,
@@ -201,6 +202,7 @@ export function LoadsSetup() {
       ) : (
         <KeyboardAwareView scrollable>
           <View style={styles.body}>
+            <UncontrolledCircuitsSummary />
             <Block
               title="Dedicated circuits (controlled)"
               circuits={excludeLinkedCircuits(sets.dedicatedControlledCircuits)}

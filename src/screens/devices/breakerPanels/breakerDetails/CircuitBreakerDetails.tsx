@@ -6,6 +6,7 @@ import { openAlertModal } from '@/components/alerts/alertCatalogue';
 import { openGenericConfirmDeleteModal } from '@/components/alerts/configurationChangeAlerts';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
+import { BreakerModuleFields } from '@/components/device/fields/BreakerModuleFields';
 import { TopInfoFieldsRender } from '@/components/device/TopInfoFieldsRender';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
@@ -63,20 +64,6 @@ export function CircuitBreakerDetails() {
     );
   };
 
-  const fields = isBlank
-    ? [{ name: 'Type', value: 'Blank' }]
-    : [
-        { name: 'Type', value: module?.subType ?? '' },
-        {
-          name: 'Size',
-          value: isBreakerByType(module?.type) ? `${getBreakerAmperage(module?.type)}A` : '',
-          withArrow: isBreakerByType(module?.type),
-          onPress: isBreakerByType(module?.type)
-            ? () => navigation.navigate(ROUTES.BreakerPanels.AddToSlot, { breakerToUpdateId: deviceId })
-            : undefined,
-        },
-      ];
-
   return (
     <View style={styles.screen} testID="circuit-breaker-details">
       <ScreenHeader
@@ -112,7 +99,11 @@ export function CircuitBreakerDetails() {
           </Typography>
         </View>
         <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.fields]}>
-          <TopInfoFieldsRender fieldsByType={fields} />
+          {isBlank ? (
+            <TopInfoFieldsRender fieldsByType={[{ name: 'Type', value: 'Blank' }]} />
+          ) : (
+            <BreakerModuleFields id={deviceId} />
+          )}
         </View>
       </ScrollView>
     </View>

@@ -72,7 +72,12 @@ describe('the controllers step', () => {
   it('keeps the rows sorted while the selection keeps the order of ticking', async () => {
     seedPanelHome(kit.store.dispatch, { controllers: [controller(PBC), controller(OTHER_PBC)] });
     await renderScreen(SelectPBC, { kit });
-    const labels = () => screen.getAllByRole('radio').map((row) => row.textContent);
+    // The "Add Controllers" action row stands above the controllers.
+    const labels = () =>
+      screen
+        .getAllByRole('radio')
+        .map((row) => row.textContent)
+        .filter((label) => !label?.startsWith('Add Controllers'));
     expect(labels()[0]).toContain(OTHER_PBC);
     expect(button('Skip')).toBeTruthy();
     await tap(PBC);
@@ -112,5 +117,20 @@ describe('the controllers step', () => {
       breakerPanelTemplateId: 'tpl-1',
       exitTo: 'BreakerPanels',
     });
+  });
+});
+
+describe('adding controllers from the controllers step', () => {
+  it('opens the Bluetooth sheet on the panel controllers, which the step does not list as a choice', async () => {
+    seedPanelHome(kit.store.dispatch, { controllers: [controller(PBC)] });
+    await renderScreen(SelectPBC, { kit, route: ROUTES.BreakerPanels.SelectPBC });
+    expect(screen.getAllByText('Add Controllers')).toHaveLength(1);
+    await tap('Add Controllers');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getAllByText('Add Controllers').length).toBeGreaterThan(1);
+    // The action row is no controller: it is never ticked and creating stays with the PBC alone.
+    createSucceeds();
+    await press('Next');
+    expect(created()[0]!.mac).toEqual([PBC]);
   });
 });

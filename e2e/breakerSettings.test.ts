@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { enterPanelHome, HOME_ID, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import { openScreen } from './signedIn';
+
+const harness = setUpBrowserHarness();
+const shot = (name: string) => ({ path: `test-results/${name}.png` });
+const BREAKER_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e41';
+
+interface Diagnostics {
+  getState(): { devices: { breakerPanelModules: { data: Record<string, Record<string, unknown>> } } };
+}
+
+describe('the breaker settings in the browser', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('names an uncontrolled breaker and sets its wattage (%s)', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    const pbc = harness.home.controllers[0]!;
+    await screenshotOnFailure(page, `breaker-settings-${name}`, async () => {
+      const rows = mainPanelRows(pbc.uid);
+      rows.modules.push({
+        id: BREAKER_ID,
+        homeId: HOME_ID,
+        breakerPanelId: MAIN_PANEL_ID,
+        type: 'Breaker40_1',
+        subType: 'Pole Breaker 1',
+        slots: '2',
+        horizontalPosition: 'Right',
+        breakerName: '',
+        channels: JSON.stringify([{ uid: null, circuitOutId: null }]),
+      });
+      await startWithPanelHome(page, harness.url, harness.home, rows);
+      await enterPanelHome(page);
+      await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: {
+          screen: 'BreakerPanelsScene',
+          params: { screen: 'BreakerPanelScaleView', params: { breakerPanelId: MAIN_PANEL_ID } },
+        },
+      });
+      const tutorial = page.getByTestId('tutorial-page-focused');
+      for (let step = 0; step < 3; step += 1) await tutorial.getByText('Next', { exact: true }).click();
+      await tutorial.getByText('Done', { exact: true }).click();
+      await tutorial.waitFor({ state: 'detached' });
+      if (name === 'phone') await page.getByText('Right', { exact: true }).click();
+      await page
+        .getByTestId(`panel-cell-${BREAKER_ID}`)
+        .getByText('Assign', { exact: false })
+        .first()
+        .click({ force: true });
+
+      await page.getByText('Configure Breaker').first().waitFor();
+      await page.screenshot(shot(`breaker-settings-menu-${name}`));
+      await page.getByText('For Uncontrolled Breakers').click();
+      await page.getByText('Select Circuit').waitFor();
+      await page.screenshot(shot(`breaker-settings-names-${name}`));
+      await page.getByTestId('breaker-name-list').getByText('Dryer', { exact: true }).click();
+      await page.getByText('What is the max wattage of this circuit?').waitFor();
+      await page.screenshot(shot(`breaker-settings-wattage-${name}`));
+      // A 40 A breaker alone in its space is dedicated: 80 % of 40 A at 120 V.
+      await expect
+        .poll(() => page.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value)))
+        .toContain('3840');
+      await page.getByText('Done', { exact: true }).last().click();
+      await page.getByText('Configure Breaker').first().waitFor({ state: 'detached' });
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (id) =>
+              (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.getState().devices
+                .breakerPanelModules.data[id],
+            BREAKER_ID,
+          ),
+        )
+        .toMatchObject({ breakerName: 'Dryer', isDedicated: true });
+      await page.screenshot(shot(`breaker-settings-saved-${name}`));
+    });
+    await page.close();
+  });
+});

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { mainPanelRows, startWithPanelHome } from './panelHome';
+
+const harness = setUpBrowserHarness();
+const shot = (name: string) => ({ path: `test-results/${name}.png` });
+
+interface Diagnostics {
+  getState(): { homes: { data: { displayedDashboardTiles?: string[] }[] } };
+}
+
+describe('the dashboard tiles in the browser', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('adds the thermostat tile to the dashboard (%s)', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    const pbc = harness.home.controllers[0]!;
+    await screenshotOnFailure(page, `dashboard-tiles-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
+      await page.getByText('System Configuration').click();
+      await page.getByLabel('Lake House').click();
+      const menu = page.getByTestId('home-configuration-menu');
+      await menu.waitFor({ timeout: 30000 });
+      await menu.getByText('Add/Remove Devices', { exact: true }).click();
+      const screen = page.getByTestId('configure-dashboard-tiles');
+      await screen.waitFor();
+      await screen.getByText('Thermostat', { exact: true }).click();
+      await page.screenshot(shot(`dashboard-tiles-${name}`));
+      await screen.getByText('Save', { exact: true }).click();
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.getState().homes.data[0]
+                ?.displayedDashboardTiles,
+          ),
+        )
+        .toContain('ThermostatScene');
+      // A phone returns to the dashboard; a tablet shows it beside the screen all along.
+      await page.getByTestId('home-configuration-menu').first().getByText('Thermostat', { exact: true }).waitFor();
+      await page.screenshot(shot(`dashboard-with-thermostat-${name}`));
+    });
+    await page.close();
+  });
+});
