@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 
 import { ROUTES } from '@/constants';
 
+import { BatteryConfiguration, BatteryStack } from './BatteryConfiguration';
 import { ConnectInverter } from './ConnectInverter';
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';
+import { AssignAddresses, AssignLeaderInverter, SelectFollower } from './LeaderAndFollowers';
 import { NameInverters } from './NameInverters';
 import { ConfigurationTypes, SystemConfiguration } from './SystemConfiguration';
 
@@ -15,6 +17,11 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.SystemConfiguration]: SystemConfiguration,
   [F.ConfigurationTypes]: ConfigurationTypes,
   [F.NameInverters]: NameInverters,
+  [F.BatteryConfiguration]: BatteryConfiguration,
+  [F.BatteryStack]: BatteryStack,
+  [F.AssignLeaderInverter]: AssignLeaderInverter,
+  [F.AssignAddresses]: AssignAddresses,
+  [F.SelectFollower]: SelectFollower,
   [F.InverterProgress]: InverterProgress,
   [F.InvertersPairedWithQuorin]: InvertersPairedWithQuorin,
 };
