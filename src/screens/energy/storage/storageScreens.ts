@@ -4,6 +4,16 @@ import { ROUTES } from '@/constants';
 
 import { BatteryConfiguration, BatteryStack } from './BatteryConfiguration';
 import { ConnectInverter } from './ConnectInverter';
+import {
+  FirmwareUpdateComplete,
+  FirmwareUpdateCompletelyFailed,
+  FirmwareUpdateDetail,
+  FirmwareUpdatePartiallyFailed,
+  FirmwareUpdateTimeout,
+  FirmwareVersionInfo,
+  UpdateFirmwareProgress,
+  WarningExternalPower,
+} from './FirmwareUpdate';
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';
 import { AssignAddresses, AssignLeaderInverter, SelectFollower } from './LeaderAndFollowers';
 import { NameInverters } from './NameInverters';
@@ -24,6 +34,14 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.SelectFollower]: SelectFollower,
   [F.InverterProgress]: InverterProgress,
   [F.InvertersPairedWithQuorin]: InvertersPairedWithQuorin,
+  [F.WarningExternalPower]: WarningExternalPower,
+  [F.UpdateFirmwareProgress]: UpdateFirmwareProgress,
+  [F.FirmwareUpdateDetail]: FirmwareUpdateDetail,
+  [F.FirmwareUpdateComplete]: FirmwareUpdateComplete,
+  [F.FirmwareVersionInfo]: FirmwareVersionInfo,
+  [F.FirmwareUpdateCompletelyFailed]: FirmwareUpdateCompletelyFailed,
+  [F.FirmwareUpdatePartiallyFailed]: FirmwareUpdatePartiallyFailed,
+  [F.FirmwareUpdateTimeout]: FirmwareUpdateTimeout,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
