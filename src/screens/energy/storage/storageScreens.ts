@@ -17,9 +17,19 @@ import {
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';
 import { AssignAddresses, AssignLeaderInverter, SelectFollower } from './LeaderAndFollowers';
 import { NameInverters } from './NameInverters';
+import {
+  RebootAcCoupledConfiguredTips,
+  RebootCloseExternalBreakerTips,
+  RebootGeneratorIsWiredToGenTips,
+  RebootInvertersPressAction,
+  SwitchPvDisconnectTips,
+  VerifyLedLightTips,
+} from './RebootInstructions';
+import { RebootInvertersDetail } from './RebootInverters';
 import { ConfigurationTypes, SystemConfiguration } from './SystemConfiguration';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
+const P = ROUTES.AddNewPowerSource;
 
 /** The inverter and firmware screens of the storage configuration flow, by route. */
 export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, ComponentType>>> = {
@@ -45,4 +55,12 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
-export const STORAGE_STACK_SCREENS: Readonly<Partial<Record<string, ComponentType>>> = {};
+export const STORAGE_STACK_SCREENS: Readonly<Partial<Record<string, ComponentType>>> = {
+  [P.RebootInvertersDetail]: RebootInvertersDetail,
+  [P.RebootInvertersPressAction]: RebootInvertersPressAction,
+  [P.VerifyLedLightTips]: VerifyLedLightTips,
+  [P.RebootCloseExternalBreakerTips]: RebootCloseExternalBreakerTips,
+  [P.SwitchPvDisconnectTips]: SwitchPvDisconnectTips,
+  [P.RebootAcCoupledConfiguredTips]: RebootAcCoupledConfiguredTips,
+  [P.RebootGeneratorIsWiredToGenTips]: RebootGeneratorIsWiredToGenTips,
+};
