@@ -12,7 +12,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-
 
 // TypeORM's entry for phones and browsers loads each driver's engine through a guarded require.
 // The phone runs the expo driver, so the browser's wasm engine (which needs Node's fs to build)
-// stays out of the phone bundle.
+// stays out of the phone bundle, and the browser runs the wasm engine, so the expo one stays out of
+// the browser's.
 const typeormPlatformTools = path.join('node_modules', 'typeorm', 'browser', 'platform', 'BrowserPlatformTools.js');
 // The gesture system links to the animation worklets when they are installed; in the browser nothing
 // of ours nor the drawer's web views animates through them, and the gesture system's own handling
@@ -25,8 +26,23 @@ const gestureWorkletsLink = path.join(
   'gestures',
   'reanimatedWrapper.js',
 );
+// TypeORM's driver factory requires every engine's driver, though each build opens one: the
+// browser's wasm engine, the phone's expo one. The others are left out of the bundle; a data source
+// of another type would fail at its first use, which nothing of ours makes.
+const typeormDriverFactory = path.join('node_modules', 'typeorm', 'browser', 'driver', 'DriverFactory.js');
+const keptDriver = (platform) => (platform === 'web' ? './sqljs/SqljsDriver' : './expo/ExpoDriver');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && moduleName === 'sql.js' && context.originModulePath.endsWith(typeormPlatformTools)) {
+  if (
+    context.originModulePath.endsWith(typeormDriverFactory) &&
+    moduleName.endsWith('Driver') &&
+    moduleName !== keptDriver(platform)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    context.originModulePath.endsWith(typeormPlatformTools) &&
+    moduleName === (platform === 'web' ? 'expo-sqlite' : 'sql.js')
+  ) {
     return { type: 'empty' };
   }
   if (

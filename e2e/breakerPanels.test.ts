@@ -8,15 +8,16 @@ const harness = setUpBrowserHarness();
 const shot = (name: string) => ({ path: `test-results/${name}.png` });
 
 describe('breaker panels in the browser', () => {
-  // Left out until this road follows the home entry of the homes list: since the home stack landed
-  // it times out before the panel wizard opens.
-  it.skip('leads a home without panels into the panel wizard', async () => {
-    const page = await harness.browser.newPage({ viewport: PHONE });
-    await screenshotOnFailure(page, 'no-panels', async () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('leads a home without panels from its dashboard into the panel wizard (%s)', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `no-panels-${name}`, async () => {
       await startWithPanelHome(page, harness.url, harness.home, {});
-      await enterPanelHome(page);
+      await enterPanelHome(page, { throughDashboard: true });
       await page.getByTestId('create-breaker-panel').waitFor({ timeout: 30000 });
-      await page.screenshot(shot('first-panel-phone'));
+      await page.screenshot(shot(`first-panel-${name}`));
     });
     await page.close();
   });

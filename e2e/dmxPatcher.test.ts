@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { makeFixture } from '../simulator/controller/controllerModel';
-import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScreen, openSignedIn, screenshotBothWidths } from './signedIn';
+import { DMX_UID, openLightingScreen } from './lightingController';
+import { openScreen, screenshotBothWidths } from './signedIn';
 
-const DMX_UID = 'A0B1C2D3E4F70070';
 const SET_ADDRESS = '/artnet/rdm/start-address/set';
 
 const harness = setUpBrowserHarness();
@@ -38,29 +37,10 @@ const requests = (path: string) =>
   harness.home.control.requests(DMX_UID, path).map((r) => r.body as Record<string, unknown>);
 
 async function openPatcher(page: Page, lastRack = 'Rack 20') {
-  await openSignedIn(page, harness.url, { id: 'home-dmx', name: 'Lake House', primaryHost: harness.home.host.uid });
-  await page.evaluate(() =>
-    (
-      window as unknown as { appDiagnostics: { refreshControllers(): Promise<void> } }
-    ).appDiagnostics.refreshControllers(),
-  );
-  await expect
-    .poll(
-      async () => Object.keys(((await appState(page)).devices as { controllers: { data: object } }).controllers.data),
-      {
-        timeout: 30000,
-      },
-    )
-    .toContain(DMX_UID);
-  await openScreen(page, 'DeviceScene', {
-    screen: 'DeviceDrawerScene',
-    params: { screen: 'BreakerPanelsScene', params: { screen: 'DmxPatcher', params: { mac: DMX_UID } } },
+  await openLightingScreen(page, { url: harness.url, hostUid: harness.home.host.uid }, 'DmxPatcher', {
+    mac: DMX_UID,
   });
   await page.getByLabel(lastRack, { exact: true }).waitFor({ timeout: 30000 });
-  // A home without rooms cannot take the found controllers into a default room, and says so.
-  await page.getByText('No room to move to').waitFor({ timeout: 15000 });
-  await page.getByText('OK', { exact: true }).click();
-  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
 }
 
 /** Drags the element's centre onto the target's centre the way a finger moves. */

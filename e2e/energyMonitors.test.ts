@@ -35,12 +35,25 @@ async function enterHome(page: Page) {
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
   await page.evaluate((id) => {
     const persisted = JSON.stringify({ version: -1, rehydrated: true });
-    const user = { id, email: 'installer@example.invalid', authorized: true };
+    // A finished profile: without one the profile form opens instead of the homes.
+    const user = {
+      id,
+      email: 'installer@example.invalid',
+      firstName: 'Ada',
+      lastName: 'Installer',
+      company: 'Volt Works',
+      authorized: true,
+    };
     window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
   }, USER);
   await page.reload();
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
   const homeId = await seedStoredHome(page, 'Simulated Home', DEFAULT_HOST_UID);
+  // The start screen leaves any home: the home is entered from the homes list.
+  await page.context().grantPermissions(['geolocation']);
+  await page.getByLabel('System Configuration').click();
+  await page.getByLabel('Simulated Home', { exact: true }).click();
+  await page.getByText('Select System Type').waitFor();
   await diagnostics(page, (d) => d.discoverHosts());
   await page.evaluate(
     (id) =>
@@ -54,9 +67,7 @@ async function enterHome(page: Page) {
 }
 
 describe('the energy monitors in the browser', () => {
-  // Left out until this road follows the home entry of the homes list: since the home stack landed
-  // the rooms it adds are not found when the monitor is placed.
-  it.skip('lists three monitors, sets up a feed on the first and shows its live reading', async () => {
+  it('lists three monitors, sets up a feed on the first and shows its live reading', async () => {
     const { host, control } = harness.home;
     // The host knows the first monitor under a device id of its own.
     host.model.applyConfiguration({

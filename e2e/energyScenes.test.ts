@@ -1,43 +1,21 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScreen, openSignedIn, screenshotBothWidths, type SeededHome } from './signedIn';
+import { enterHomeDashboard, startWithPanelHome } from './panelHome';
+import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
 
-const discoverHosts = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { appDiagnostics: { discoverHosts(): Promise<unknown> } }).appDiagnostics.discoverHosts(),
-  );
-
 describe('the energy scenes in the browser', () => {
-  // Left out until this road follows the home entry of the homes list: since the home stack landed
-  // the home it seeds is no longer the selected one when the road starts.
-  it.skip('opens on the devices prompt, refuses a home size of 0 and leads into the scene wizard', async () => {
+  it('opens on the devices prompt, refuses a home size of 0 and leads into the scene wizard', async () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'energy-scenes', async () => {
-      const home = {
-        id: 'home-1',
-        name: 'Simulated Home',
-        primaryHost: harness.home.host.uid,
-        energyProfile: { homeSize: 2000 },
-      } as SeededHome;
-      await openSignedIn(page, harness.url, home);
-      // The home scene's own start may still be settling: the host is looked for once it has.
-      await expect
-        .poll(
-          async () => {
-            await discoverHosts(page);
-            const state = (await page.evaluate(() =>
-              (window as unknown as { appDiagnostics: { getState(): unknown } }).appDiagnostics.getState(),
-            )) as { devices?: { hosts?: { data?: Record<string, unknown> } } };
-            return Object.keys(state.devices?.hosts?.data ?? {});
-          },
-          { timeout: 30000 },
-        )
-        .toContain(harness.home.host.uid);
+      // A home of size 2000 whose primary host is the simulated one, entered from the homes list.
+      await startWithPanelHome(page, harness.url, harness.home, {});
+      // The host holds this home's configuration, as sent just now: no sync is needed.
+      harness.home.host.model.applyConfiguration({ name: 'Lake House' });
+      await enterHomeDashboard(page);
       await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
 
       await page.getByText('Have you set up all of your devices?').waitFor();

@@ -16,6 +16,8 @@ export interface PanelHomeRows {
   panels?: Row[];
   modules?: Row[];
   circuits?: Row[];
+  sems?: Row[];
+  groups?: Row[];
 }
 
 /** A circuit on a power-module channel of the simulated PBC. */
@@ -33,7 +35,7 @@ export const channelCircuit = (uid: string, circuitName: string, companionModule
 });
 
 /** The simulated PBC's bound dual relay, placed at spaces 1 and 3 of the main panel. */
-export function mainPanelRows(pbcUid: string): Required<PanelHomeRows> {
+export function mainPanelRows(pbcUid: string): Required<Pick<PanelHomeRows, 'panels' | 'modules' | 'circuits'>> {
   return {
     circuits: [],
     panels: [
@@ -86,7 +88,7 @@ export function mainPanelRows(pbcUid: string): Required<PanelHomeRows> {
 
 const insert = (table: string, row: Row) => {
   const columns = Object.keys(row);
-  return [`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns];
+  return [`INSERT INTO "${table}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns];
 };
 
 /**
@@ -155,6 +157,8 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
   for (const panel of rows.panels ?? []) run('breakerPanel', panel);
   for (const module of rows.modules ?? []) run('breakerPanelModule', module);
   for (const circuit of rows.circuits ?? []) run('circuit', circuit);
+  for (const sem of rows.sems ?? []) run('sem', sem);
+  for (const group of rows.groups ?? []) run('group', group);
   const image = Array.from(db.export());
   db.close();
   await writeDatabaseImage(page, userId, image);
@@ -170,16 +174,25 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
 }
 
-/**
- * Enters the home from the homes list (the host is found, Locating loads the home and opens its
- * dashboard), and opens its device area.
- */
-export async function enterPanelHome(page: Page) {
+/** Enters the home from the homes list: the host is found, Locating loads the home and opens its dashboard. */
+export async function enterHomeDashboard(page: Page) {
   await page.getByText('System Configuration').click();
   await page.getByLabel('Lake House').click();
   // Locating loads the home and, with its size known and no configuration to take, opens the dashboard.
   await page.getByText('Discovering Devices....').waitFor();
   await page.getByTestId('home-configuration-menu').waitFor({ timeout: 30000 });
+}
+
+/**
+ * Enters the home from the homes list and opens its device area, or its breaker panels from the
+ * dashboard's tile.
+ */
+export async function enterPanelHome(page: Page, { throughDashboard = false } = {}) {
+  await enterHomeDashboard(page);
+  if (throughDashboard) {
+    await page.getByTestId('home-configuration-menu').getByText('Breaker Panels', { exact: true }).click();
+    return;
+  }
   await page.evaluate(() =>
     (
       window as unknown as { appDiagnostics: { openScreen(name: string, params?: object): void } }

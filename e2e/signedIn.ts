@@ -36,13 +36,18 @@ export async function openSignedIn(page: Page, url: string, home?: SeededHome) {
  * Stores a home with this primary host through the page's database layer, saves it as the selected
  * home and starts again into the home scene; resolves with the home's id.
  */
-export async function seedStoredHome(page: Page, name: string, primaryHost: string): Promise<string> {
+export async function seedStoredHome(
+  page: Page,
+  name: string,
+  primaryHost: string,
+  rooms: readonly string[] = [],
+): Promise<string> {
   const id = await page.evaluate(
-    (homeName) =>
-      (window as unknown as { appDiagnostics: { addHome(n: string): Promise<string> } }).appDiagnostics.addHome(
-        homeName,
-      ),
-    name,
+    ([homeName, roomNames]) =>
+      (
+        window as unknown as { appDiagnostics: { addHome(n: string, r: readonly string[]): Promise<string> } }
+      ).appDiagnostics.addHome(homeName, roomNames),
+    [name, rooms] as const,
   );
   await page.evaluate(
     (seeded) => {
@@ -91,4 +96,42 @@ function settledTransitions(page: Page) {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+/**
+ * Signs in an installer whose profile is complete, stores a home with this primary host (and these
+ * rooms) and enters it
+ * from the homes list as the installer does (the start screen lets go of any selected home); the page
+ * is left on the home's system type choice. Resolves with the home's id.
+ */
+export async function enterStoredHome(
+  page: Page,
+  url: string,
+  name: string,
+  primaryHost: string,
+  rooms: readonly string[] = [],
+): Promise<string> {
+  await page.goto(url);
+  await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
+  await page.evaluate(() => {
+    const persisted = JSON.stringify({ version: -1, rehydrated: true });
+    const user = {
+      id: 'user-lan',
+      email: 'installer@example.invalid',
+      firstName: 'Dana',
+      lastName: 'Reyes',
+      company: 'Reyes Electric',
+      authorized: true,
+    };
+    window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
+  });
+  await page.reload();
+  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+  const homeId = await seedStoredHome(page, name, primaryHost, rooms);
+  await page.context().grantPermissions(['geolocation']);
+  await page.getByLabel('System Configuration').click();
+  await page.getByLabel(name, { exact: true }).click();
+  await page.getByText('Select System Type').waitFor();
+  return homeId;
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
+import { DEFAULT_HOST_UID } from '../simulator';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScreen, openSignedIn, screenshotBothWidths } from './signedIn';
+import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
-const HOME = { id: '0b7a1c8e-0000-4000-8000-0000000000c7', name: 'Lake House', primaryHost: 'A0B1C2D3E4F50110' };
+const HOME_NAME = 'Lake House';
 
 interface Diagnostics {
   getState(): { devices: { waterHeaters: { data: Record<string, { name?: string; profileId?: string }> } } };
@@ -19,12 +20,10 @@ const heaters = (page: import('playwright-core').Page) =>
   );
 
 describe('water heaters in the browser', () => {
-  // Left out until this road follows the home entry of the homes list: since the home stack landed
-  // the home it seeds is no longer the selected one when the road starts.
-  it.skip('are added with the host profile, renamed and deleted; a host without the profile adds none', async () => {
+  it('are added with the host profile, renamed and deleted; a host without the profile adds none', async () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'water-heaters', async () => {
-      await openSignedIn(page, harness.url, HOME);
+      await enterStoredHome(page, harness.url, HOME_NAME, DEFAULT_HOST_UID);
       // The home's host as the app finds it on the network: water heater profiles come from it.
       await page.evaluate(() => (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.discoverHosts());
       await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'WaterHeaterScene' } });

@@ -15,7 +15,7 @@ import {
 } from './pdu3Devices';
 import { modelMatches, PROFILES } from './profiles';
 import { RELAY_WAITS, type RelayBody, relayToDevice, type RelayWaits } from './relay';
-import { storageRoutes,StorageSystem } from './storageSystem';
+import { storageRoutes, StorageSystem } from './storageSystem';
 import { HostGateways, teslaGatewayRoutes } from './teslaGateways';
 
 /** A device the host lists in its discovery answer. */

@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -19,6 +18,7 @@ import { BonjourApi } from '@/services/discovery/BonjourApi';
 import { useAppFonts } from './appFonts';
 import { consumeBackButton } from './backButton';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { PortsContext } from './PortsContext';
@@ -40,7 +40,7 @@ export function createApp(core: StartedApp) {
     if (!fontsReady) return <View style={styles.root} />;
 
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <PortsContext.Provider value={core.ports}>
           <TouchBreadcrumbs crashReport={core.ports.crashReport}>
             <Provider store={core.store}>
@@ -68,7 +68,7 @@ export function createApp(core: StartedApp) {
             </Provider>
           </TouchBreadcrumbs>
         </PortsContext.Provider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   };
 }

@@ -1,6 +1,6 @@
 // Secure random values, the gesture system and the byte buffer come before anything else.
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './gestureSystem';
 import './installBuffer';
 
 import { registerRootComponent } from 'expo';

@@ -98,6 +98,16 @@ export const COMPANION_MODULE_DEVICE_MODEL_ID_SUBTYPE_MAP: NumericLookupTable<
   CompanionModuleSubtype
 > = SUBTYPE_BY_MODEL_ID;
 
+/** The models a power-module subtype lists when a module is chosen for it; a subtype not named lists none. */
+export const MODEL_IDS_BY_SUBTYPE: Readonly<Record<string, readonly COMPANION_MODULE_DEVICE_MODEL_IDS[] | undefined>> =
+  Object.entries(SUBTYPE_BY_MODEL_ID).reduce<Record<string, COMPANION_MODULE_DEVICE_MODEL_IDS[]>>(
+    (table, [modelId, subtype]) => {
+      (table[subtype] ??= []).push(Number(modelId) as COMPANION_MODULE_DEVICE_MODEL_IDS);
+      return table;
+    },
+    {},
+  );
+
 /** Type of the panel-module record of a paired module, by channel A's model id. */
 export const COMPANION_MODULE_DEVICE_MODEL_ID_TYPE_MAP: NumericLookupTable<
   typeof TYPE_BY_MODEL_ID,

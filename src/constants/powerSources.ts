@@ -77,3 +77,15 @@ export const POWER_SOURCE_RESERVE_SOC_LIMITS = {
   DEFAULT_ECO: 10,
   DEFAULT_STORM: 90,
 } as const;
+
+/** What each AC port of a storage inverter may be wired to. */
+export const PORT_CONNECTION_VALUES = {
+  GRID: 'Grid',
+  GEN: 'GEN',
+  GRID_ATS_GEN: 'Grid + ATS GEN',
+  MID: 'MSA MID',
+  LOAD: 'Load Center',
+  AC_COUPLED_SOLAR: 'AC Coupled Solar',
+  NOT_UTILIZED: 'Not Utilized',
+} as const;
+export type PortConnectionValue = (typeof PORT_CONNECTION_VALUES)[keyof typeof PORT_CONNECTION_VALUES];

@@ -30,3 +30,4 @@ export const configComponentNameNotAllowed = /[^a-zA-Z0-9()&+_'"]/g;
 
 export const emailValidationPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+export const defaultPduSequenceNamePattern = /^Sequence *(\d*)$/;

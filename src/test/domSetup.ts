@@ -2,7 +2,12 @@
 (globalThis as Record<string, unknown>).__DEV__ = false;
 
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+
+import { loadPhoneRules } from '@/components/profile/phoneRules';
 
 // Each test starts from an empty page.
 afterEach(cleanup);
+
+// The phone number rules load on first use in the app; the tests draw the forms with them at hand.
+beforeAll(() => loadPhoneRules());

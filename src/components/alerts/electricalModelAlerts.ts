@@ -186,3 +186,13 @@ export function openCircuitIsMissingInSceneAlert(loadNames: string): void {
     buttons: [closes('OK', 'dark')],
   });
 }
+
+export function openInverterCheckAlert(): void {
+  raiseAlert({
+    iconProps: alertIcon('alert', 35, COLORS.ATTENTION_COLOR),
+    title: 'Inverter Check',
+    description:
+      'The number of inverters connected must be either 1:1 or 2:1 to the number of battery stacks. Please fix this number before proceeding.',
+    buttons: [closes('Okay', 'dark')],
+  });
+}

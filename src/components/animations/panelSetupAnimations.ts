@@ -100,3 +100,26 @@ export const maxWattageAnimation: AnimationSource = lottieAnimation('max wattage
   })),
   { shape: rect(562, 339, 760, 460, PANEL, 60) },
 ]);
+
+export const uncontrolledCircuitsAnimation: AnimationSource = lottieAnimation('uncontrolled circuits', 1125, 1218, [
+  ...[0, 1, 2].map((row) => ({ shape: rect(562, 420 + row * 190, 520, 120, WARN, 16), motion: inTurn(row, 3) })),
+  ...panel(562, 609, 6),
+]);
+
+export const uncontrolledBackupBudgetAnimation: AnimationSource = lottieAnimation(
+  'uncontrolled backup budget',
+  1125,
+  1218,
+  [
+    { shape: rect(380, 609, 200, 520, LIT, 20), motion: pulse },
+    { shape: rect(745, 609, 200, 520, WIRE, 20), motion: pulse },
+    { shape: rect(562, 609, 760, 700, PANEL, 60) },
+  ],
+);
+export const quickPairScanAnimation: AnimationSource = lottieAnimation('quick pair scan', 1125, 1209, [
+  ...[0, 1, 2].map((ring) => ({
+    shape: disc(562, 604, 360 + ring * 220, ACCENT),
+    motion: { opacity: [ring === 0 ? 60 : 10, ring === 1 ? 60 : 10, ring === 2 ? 60 : 10] },
+  })),
+  ...powerModule(562, 604, 1.4),
+]);

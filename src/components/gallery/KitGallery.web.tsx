@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '@/app/appFonts';
+import { GestureRoot } from '@/app/GestureRoot';
 import { platformPorts } from '@/app/platformPorts';
 import { PortsContext } from '@/app/PortsContext';
 import { COLORS } from '@/constants';
@@ -89,7 +89,7 @@ export function KitGallery() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return <View style={styles.page} />;
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       <PortsContext.Provider value={platformPorts}>
         <Provider store={store}>
           <SafeAreaProvider>
@@ -106,7 +106,7 @@ export function KitGallery() {
           </SafeAreaProvider>
         </Provider>
       </PortsContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

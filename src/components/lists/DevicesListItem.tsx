@@ -12,6 +12,7 @@ import { Typography } from '../kit/Typography';
 import type { DeviceLook } from '../pictures/DeviceArtwork';
 
 export interface DeviceDetailLine {
+  /** Printed before the value with ": "; a line without one shows its value alone. */
   caption: string;
   value: string;
 }
@@ -43,7 +44,7 @@ const NO_LINES: readonly DeviceDetailLine[] = [];
 function CaptionLine({ caption, value, variant }: DeviceDetailLine & { variant: 'body2' | 'footnote' }) {
   return (
     <Typography variant={variant} color={COLORS.SYSTEM_GRAY_DARK} style={variant === 'body2' ? styles.line : null}>
-      {`${caption}: `}
+      {caption ? `${caption}: ` : ''}
       <Typography variant={variant} color={COLORS.SYSTEM_GRAY}>
         {value}
       </Typography>

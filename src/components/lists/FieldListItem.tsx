@@ -61,6 +61,8 @@ export interface FieldListItemProps {
   symbolCheck?: boolean;
   secureTextEntry?: boolean;
   clearTextOnFocus?: boolean;
+  /** Off where focusing must leave the cursor where the screen puts it. */
+  selectTextOnFocus?: boolean;
   contextMenuHidden?: boolean;
   inputRightText?: string;
   isError?: boolean;
@@ -136,6 +138,7 @@ export default function FieldListItem({
   symbolCheck,
   secureTextEntry,
   clearTextOnFocus = false,
+  selectTextOnFocus = true,
   contextMenuHidden = false,
   inputRightText,
   isError,
@@ -195,7 +198,8 @@ export default function FieldListItem({
 
   const selectAllOnFocus: NonNullable<TextInputProps['onFocus']> = (event) => {
     const text = String(shownInput ?? '');
-    (input.current as { setSelection?: (start: number, end: number) => void } | null)?.setSelection?.(0, text.length);
+    if (selectTextOnFocus)
+      (input.current as { setSelection?: (start: number, end: number) => void } | null)?.setSelection?.(0, text.length);
     onInputFocus?.(event);
   };
 
@@ -227,7 +231,7 @@ export default function FieldListItem({
               </Typography>
             ) : undefined
           }
-          selectTextOnFocus
+          selectTextOnFocus={selectTextOnFocus}
           contextMenuHidden={contextMenuHidden}
           containerStyle={styles.inputFrame}
         />

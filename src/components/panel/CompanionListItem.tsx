@@ -29,6 +29,10 @@ export interface CompanionListItemProps {
   wrapperStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
   isInternalRightComponent?: boolean;
+  /** Off where the row picks a channel instead. */
+  isIdentifyShown?: boolean;
+  /** Drawn under the uids, as a "Pair" button. */
+  footer?: ReactElement | null;
 }
 
 /** A power module's card with its uids and, once a controller holds it, its identify control. */
@@ -48,6 +52,8 @@ export const CompanionListItem = memo(function CompanionListItem({
   wrapperStyle,
   onPress,
   isInternalRightComponent = false,
+  isIdentifyShown = true,
+  footer,
 }: CompanionListItemProps) {
   const { isTablet } = useWindowLayout();
   const { isLoading, toggleIdentifyState, setIdentifyState } = useIdentifyCompanionModuleLogic();
@@ -100,7 +106,8 @@ export const CompanionListItem = memo(function CompanionListItem({
               {`UID: ${channelBUid}`}
             </Typography>
           )}
-          {mac ? (
+          {footer}
+          {mac && isIdentifyShown ? (
             isLoading ? (
               <ActivityIndicator size="small" color={COLORS.WHITE} />
             ) : (

@@ -1,4 +1,5 @@
 import { DEVICE_TYPES, PBC_TYPE, QUORIN_TYPE, THERMOSTAT_TYPES } from '@/constants';
+import { DMX_MANUFACTURER_LABELS } from '@/constants/dmx';
 import { QuorinLocalNetworkDeviceInterface } from '@/store/devices/hosts/models';
 
 import type { DeviceLook } from './DeviceArtwork';
@@ -29,6 +30,8 @@ const PICTURES = {
   yekController: host('YEK Controller', '#F39C12'),
   energyMonitor: { shape: 'monitor', label: 'Energy Monitor', accent: GREEN },
   dmxFixture: { shape: 'fixture', label: 'DMX Fixture', accent: '#F8E71C' },
+  lightStripes: { shape: 'fixture', label: 'Light Stripes', accent: '#7BC7FA' },
+  ledFixture: { shape: 'fixture', label: 'LED Fixture', accent: '#3FE8AA' },
   yekFixture: { shape: 'fixture', label: 'YEK Fixture', accent: '#FFB72A' },
   pdu: { shape: 'strip', label: 'PDU', accent: GREEN },
   breakerPanel: { shape: 'panel', label: '', accent: BLUE },
@@ -83,6 +86,13 @@ const PICTURE_BY_KEY: Readonly<Record<string, DeviceLook>> = {
 };
 
 export const UNKNOWN_DEVICE_PICTURE = PICTURES.unknown;
+
+/** A DMX fixture's picture in the fixture list, chosen by its manufacturer label. */
+export function getDmxFixturePicture(manufactureLabel: string | null | undefined): DeviceLook {
+  if (manufactureLabel === DMX_MANUFACTURER_LABELS.DMX_SR) return PICTURES.lightStripes;
+  if (manufactureLabel === DMX_MANUFACTURER_LABELS.DMX_ELDOLED) return PICTURES.ledFixture;
+  return PICTURES.dmxFixture;
+}
 export const BREAKER_PANEL_PICTURE = PICTURES.breakerPanel;
 export const PDU_PICTURE = PICTURES.pdu;
 

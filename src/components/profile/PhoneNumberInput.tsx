@@ -8,6 +8,7 @@ import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
 import { type CountryCode, getCountryList, isKnownCountry, isValidNationalNumber } from './countries';
+import { withPhoneRules } from './phoneRules';
 
 export interface PhoneNumberInputProps {
   /** The national number, without the calling code. */
@@ -25,7 +26,7 @@ const doNothing = () => {};
 const toCountry = (code: string | undefined): CountryCode => (code && isKnownCountry(code) ? code : 'US');
 
 /** The phone number field behind its country picker; it checks the number when it loses focus. */
-export function PhoneNumberInput({
+function PhoneNumberInputBody({
   phoneNumber = '',
   countryCode = 'US',
   isPhoneNumberValid,
@@ -168,3 +169,5 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.WHITE_RGBA_01,
   },
 });
+
+export const PhoneNumberInput = withPhoneRules(PhoneNumberInputBody);

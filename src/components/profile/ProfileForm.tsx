@@ -21,6 +21,7 @@ import { KeyboardAwareView } from '../layout/KeyboardAwareView';
 import { useWindowLayout } from '../layout/useWindowLayout';
 import { DoneButton } from '../loaders/DoneButton';
 import { PhoneNumberInput } from './PhoneNumberInput';
+import { withPhoneRules } from './phoneRules';
 
 export const PROFILE_FORM_TYPE = {
   CreateProfile: 'CreateProfile',
@@ -55,7 +56,7 @@ type FieldName = keyof CreateAccountFormInputs;
 type TextFieldName = Exclude<FieldName, 'tsAndCsAccepted'>;
 
 /** The installer's account details: sign-up, or changing them with password reset and account deletion. */
-export function ProfileForm({ type, isLoading = false, onSubmit }: ProfileFormProps) {
+function ProfileFormBody({ type, isLoading = false, onSubmit }: ProfileFormProps) {
   const isCreate = type === PROFILE_FORM_TYPE.CreateProfile;
   const dispatch = useAppDispatch();
   const user = useAppSelector(getUser);
@@ -296,3 +297,5 @@ const styles = StyleSheet.create({
   agreement: { marginTop: 8 },
   accountButtons: { gap: 16, marginTop: 16, alignItems: 'center' },
 });
+
+export const ProfileForm = withPhoneRules(ProfileFormBody);

@@ -1,4 +1,6 @@
-import { type CountryCode, getCountries, getCountryCallingCode, isValidPhoneNumber } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
+
+import { phoneRules } from './phoneRules';
 
 export type { CountryCode };
 
@@ -24,6 +26,7 @@ let countries: Country[] | null = null;
 export function getCountryList(): readonly Country[] {
   if (!countries) {
     const nameOf = regionNames();
+    const { getCountries, getCountryCallingCode } = phoneRules();
     countries = getCountries()
       .map((code) => ({ code, name: nameOf ? nameOf(code) : code, callingCode: getCountryCallingCode(code) }))
       .sort((a, b) => a.name.localeCompare(b.name));
@@ -31,12 +34,15 @@ export function getCountryList(): readonly Country[] {
   return countries;
 }
 
-export const isKnownCountry = (code: string): code is CountryCode => getCountries().includes(code as CountryCode);
+export const isKnownCountry = (code: string): code is CountryCode =>
+  phoneRules()
+    .getCountries()
+    .includes(code as CountryCode);
 
 /** Whether the national number is one of the country's valid numbers. */
 export function isValidNationalNumber(nationalNumber: string, country: CountryCode): boolean {
   try {
-    return isValidPhoneNumber(nationalNumber, country);
+    return phoneRules().isValidPhoneNumber(nationalNumber, country);
   } catch {
     return false;
   }

@@ -3,3 +3,4 @@ export type { MonitorChannel } from './freeChannels';
 export { convertSemCmChannelsToSemLikeChannels, createGetNearestFreeChannel, getFreeChannels } from './freeChannels';
 export type { CircuitPhase, ConfigPhase, InitialCircuitPhase } from './phases';
 export { getInitCircuitPhases, getPhaseFromConfigPhase, getVtChannelByModulePosition } from './phases';
+export { remapChannelsToPhases } from './remapChannels';

@@ -1,4 +1,5 @@
 export * from './useCalculatePowerBalance';
 export * from './useGetConnectors';
+export * from './usePowerSourceSettingsRequests';
 export * from './useSceneCircuitsNumber';
 export * from './useScenesWithOverbudget';

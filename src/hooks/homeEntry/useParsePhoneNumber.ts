@@ -1,10 +1,11 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { useMemo } from 'react';
+
+import { phoneRules } from '@/components/profile/phoneRules';
 
 /** The parts of a phone number text that the profile forms show apart. */
 export function parsePhoneNumberParts(phone?: string | null) {
   const text = phone ?? '';
-  const parsed = text ? parsePhoneNumberFromString(text) : undefined;
+  const parsed = text ? phoneRules().parsePhoneNumberFromString(text) : undefined;
   const countryCallingCode = parsed?.countryCallingCode ?? '1';
   return {
     countryCode: parsed?.country ?? 'US',

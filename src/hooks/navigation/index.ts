@@ -1,1 +1,3 @@
 export { useCanGoBack } from './useCanGoBack';
+export { useGetIsMounted } from './useGetIsMounted';
+export { useLeadingPress } from './useLeadingPress';

@@ -35,7 +35,6 @@ import {
   setupCmCircuitFailure,
   type SetupCmCircuitInput,
   setupCmCircuitSuccess,
-  updateCircuit as updateCircuitAction,
 } from '@/store/circuits/actions';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import type { Circuit } from '@/store/circuits/state';
@@ -64,7 +63,7 @@ import { createRoom } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { createCircuit, deleteCircuit } from './circuitTasks';
+import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 
 type ChannelKey = UpdateCompanionModuleChannelInput['channel'];
 
@@ -204,7 +203,7 @@ function* currentTrackCircuit(payload: SetupCmCircuitInput, found: Lookups, labe
   }
   // The contactor link runs both ways.
   if (montraxContactorId) {
-    yield put(updateCircuitAction({ circuit: { id: montraxContactorId, montraxContactorId: created.id } }));
+    yield call(linkContactorPartner, montraxContactorId, created.id);
   }
   const channels: ChannelKey[] =
     which === 'both' ? [CHANNEL_TYPES.A, CHANNEL_TYPES.B] : [which === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B];

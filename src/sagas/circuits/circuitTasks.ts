@@ -327,6 +327,15 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
   failure: (message) => updateCircuitFailure(message),
 });
 
+/** Points a contactor's circuit back at the circuit it switches; a link stored on one side only is a failure. */
+export function* linkContactorPartner(partnerId: string, circuitId: string): SagaIterator<void> {
+  const linked: string | undefined = yield call(
+    updateCircuit,
+    updateCircuitAction({ circuit: { id: partnerId, montraxContactorId: circuitId } }),
+  );
+  if (!linked) throw new VwcError('The contactor circuit could not be linked');
+}
+
 /**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
  * channel of a measured circuit and the sub-circuits of a feed. Run as a step it raises its failure.

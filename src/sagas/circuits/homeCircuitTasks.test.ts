@@ -191,6 +191,46 @@ describe('a monitored circuit', () => {
     await until(() => expect(home.store.getState().circuits.data[created.id]?.roomId).toBe('r-kitchen'));
   });
 
+  it('on one circuit of a tandem breaker links that circuit only, with its own limit', async () => {
+    const tandem: BreakerPanelModule = {
+      ...breaker('Breaker1520'),
+      channels: [{ channelName: 'Hall' }, { channelName: 'Porch', circuitOutId: 'c-porch' }],
+    };
+    await seed([circuit('c-porch')], [{ ...tandem, channels: [{ channelName: 'Hall' }, { channelName: 'Porch' }] }]);
+    home.store.dispatch(
+      createAndAssignSEMCircuit(
+        { SEMMac: MONITOR, circuitName: 'Porch', phases: [phaseOn('2')], breakerId: 'b-1', channelIndex: 1 },
+        home.callbacks().onSuccess,
+      ),
+    );
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
+    const created = Object.values(home.store.getState().circuits.data).find((c) => c.circuitName === 'Porch')!;
+    expect(created.breakerLimit).toBe(20);
+    await until(() =>
+      expect(
+        home.store.getState().devices.breakerPanelModules.data['b-1']!.channels!.map((c) => c?.circuitOutId ?? null),
+      ).toEqual([null, created.id]),
+    );
+  });
+
+  it('fails when the contactor side of the link cannot be stored', async () => {
+    await seed([circuit('c-contactor', { circuitName: 'Contactor' })]);
+    const repository = getCircuitRepository();
+    const updateOne = repository.updateOne.bind(repository);
+    vi.spyOn(repository, 'updateOne').mockImplementation((row) =>
+      row.id === 'c-contactor' ? Promise.reject(new Error('disk full')) : updateOne(row),
+    );
+    home.store.dispatch(
+      createAndAssignSEMCircuit(
+        { SEMMac: MONITOR, circuitName: 'Heat Pump', phases: [phaseOn('1')], montraxContactorId: 'c-contactor' },
+        home.callbacks().onSuccess,
+        home.callbacks().onError,
+      ),
+    );
+    await until(() => expect(home.shown()).toEqual(['alert The contactor circuit could not be linked', 'onError']));
+    expect(home.store.getState().circuits.data['c-contactor']?.montraxContactorId).toBeFalsy();
+  });
+
   it('fails with the alert after the circuit was made when the monitor is unknown', async () => {
     await seed([]);
     home.store.dispatch(

@@ -4,6 +4,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { VwcError } from '@/app/errors';
 import { getBreakerAmperage } from '@/helpers';
 import { getCreateSEMCircuitData } from '@/helpers/getCreateSEMCircuitData';
+import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { getCircuitRepository } from '@/localDatabase';
 import { updateSEM } from '@/sagas/devices/sem/semTasks';
 import { updateGroupSaga } from '@/sagas/groups/groupMembershipTasks';
@@ -21,7 +22,6 @@ import {
   resetCircuitFailure,
   type ResetCircuitInput,
   resetCircuitSuccess,
-  updateCircuit as updateCircuitAction,
 } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { updateBreakerPanelModule as updateBreakerPanelModuleAction } from '@/store/devices/breakerPanelModules/actions';
@@ -37,7 +37,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { assignRoomToDevice } from '@/store/rooms/actions';
 import type { RootState } from '@/store/rootReducer';
 
-import { createCircuit, deleteCircuit } from './circuitTasks';
+import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 
 /** A breaker without an amperage in its type is taken for the usual 40 A. */
 const UNKNOWN_BREAKER_LIMIT = 40;
@@ -78,11 +78,15 @@ export const deleteAllCircuits = worker<void, void>({
   failure: (message) => deleteAllCircuitsFailure(message),
 });
 
-function breakerLimitOf(module: Partial<BreakerPanelModule> | undefined, breakerId: unknown): number | null {
+function breakerLimitOf(
+  module: Partial<BreakerPanelModule> | undefined,
+  breakerId: unknown,
+  channelIndex?: number,
+): number | null {
   if (!breakerId) return null;
   const amperage = getBreakerAmperage(module?.type);
-  // A tandem breaker names both halves ("20/20"); the circuit is on one of them.
-  const amperes = Number(amperage?.split('/')[0]);
+  // A tandem breaker names both halves ("15/20"); the circuit is on one of them.
+  const amperes = Number(amperage?.split('/')[channelIndex ?? 0]);
   return amperage && Number.isFinite(amperes) ? amperes : UNKNOWN_BREAKER_LIMIT;
 }
 
@@ -115,6 +119,7 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
       circuitGroupId,
       groupImage,
       breakerId,
+      channelIndex,
       shouldSendSemConfig = true,
       isFromMicrogrid = false,
     } = payload;
@@ -129,7 +134,7 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
     const record = getCreateSEMCircuitData({
       imageType: circuitImage,
       montraxContactorId,
-      breakerLimit: breakerLimitOf(breaker, breakerId),
+      breakerLimit: breakerLimitOf(breaker, breakerId, channelIndex),
       circuitName,
       classification,
       productionType,
@@ -146,11 +151,15 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
 
     if (roomId) yield put(assignRoomToDevice({ roomId, circuitId: circuit.id }));
     if (montraxContactorId) {
-      yield put(updateCircuitAction({ circuit: { id: montraxContactorId, montraxContactorId: circuit.id } }));
+      yield call(linkContactorPartner, montraxContactorId, circuit.id);
     }
     if (breakerId) {
       if (!breaker) throw new VwcError(`The breaker ${breakerId} is not in the home`);
-      const channels = (breaker.channels ?? []).map((channel) => ({ ...channel, circuitOutId: circuit.id }));
+      // The two circuits of a tandem breaker are apart: only the measured one is linked.
+      const linksOneHalf = isTandemBreakerByType(breaker.type) && channelIndex !== undefined;
+      const channels = (breaker.channels ?? []).map((channel, index) =>
+        linksOneHalf && index !== channelIndex ? channel : { ...channel, circuitOutId: circuit.id },
+      );
       yield put(updateBreakerPanelModuleAction({ ...breaker, id: breakerId, channels }));
     }
     const measured = new Set(phases.map((phase) => phase.ctChannel));

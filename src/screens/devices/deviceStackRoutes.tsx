@@ -11,13 +11,23 @@ import { AppConfig } from '@/screens/settings/AppConfig';
 
 import { AddBreakerPanelModule } from './breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './breakerPanels/addToSpace/AddToSlot';
+import { SelectCircuitName } from './circuitChannel/SelectCircuitName';
+import { SelectCircuitRoom } from './circuitChannel/SelectCircuitRoom';
+import { AddCircuitGroup } from './circuitGroups/AddCircuitGroup';
+import { AssignOutCircuitGroup } from './circuitGroups/AssignOutCircuitGroup';
 import { deviceModalCardOptions } from './deviceModalCardOptions';
 import { DeviceDrawer } from './drawer/DeviceDrawer';
+import { SelectBreaker } from './energyMonitoring/wizard/SelectBreaker';
+import { SelectCircuitContactor } from './energyMonitoring/wizard/SelectCircuitContactor';
 import { SelectClassification } from './energyMonitoring/wizard/SelectClassification';
 import { SelectCurrentMonitorScreen } from './energyMonitoring/wizard/SelectCurrentMonitorScreen';
 import { SelectIsCircuitHasContactor } from './energyMonitoring/wizard/SelectIsCircuitHasContactor';
+import { SelectPowerSourceImageAndRoom } from './energyMonitoring/wizard/SelectPowerSourceImageAndRoom';
 import { SelectProductionType } from './energyMonitoring/wizard/SelectProductionType';
 import { SelectSEMConfigPhaseSystem } from './energyMonitoring/wizard/SelectSEMConfigPhaseSystem';
+import { SetupCircuitGroupAndGroupImage } from './energyMonitoring/wizard/SetupCircuitGroupAndGroupImage';
+import { SetupCircuitImageAndRoom } from './energyMonitoring/wizard/SetupCircuitImageAndRoom';
+import { SetupCircuitName } from './energyMonitoring/wizard/SetupCircuitName';
 import { SetupSensorSize } from './energyMonitoring/wizard/SetupSensorSize';
 import { ApplyCellularSettings } from './hostCellular/ApplyCellularSettings';
 import { QuorinCellularSettingsScreen } from './hostCellular/QuorinCellularSettingsScreen';
@@ -42,32 +52,32 @@ export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
   { name: D.DeviceDrawerScene, component: DeviceDrawer },
   { name: D.CreateRoom, component: awaitedScreen('New room') },
   { name: D.RenameRoom, component: awaitedScreen('Room') },
-  { name: D.SelectCircuitRoom, component: awaitedScreen('Circuit room') },
-  { name: D.SelectCircuitName, component: awaitedScreen('Circuit name') },
+  { name: D.SelectCircuitRoom, component: SelectCircuitRoom },
+  { name: D.SelectCircuitName, component: SelectCircuitName },
   { name: D.SelectIcon, component: awaitedScreen('Icon') },
   { name: D.EditCircuit, component: awaitedScreen('Circuit') },
   { name: D.ImageTypes, component: awaitedScreen('Image') },
-  { name: D.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
+  { name: D.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
   { name: D.CircuitsLocation, component: awaitedScreen('Circuits location') },
-  { name: D.AddCircuitGroup, component: awaitedScreen('New circuit group') },
+  { name: D.AddCircuitGroup, component: AddCircuitGroup },
   { name: D.CircuitsGroup, component: awaitedScreen('Circuits group') },
   { name: D.CreateGroup, component: awaitedScreen('New group') },
   { name: D.AssignCircuit, component: awaitedScreen('Circuit') },
   { name: D.SelectClassification, component: SelectClassification },
   { name: D.SelectProductionType, component: SelectProductionType },
-  { name: D.SelectBreaker, component: awaitedScreen('Breaker') },
+  { name: D.SelectBreaker, component: SelectBreaker },
   { name: D.AddBreakerPanelModule, component: AddBreakerPanelModule },
-  { name: D.SetupCircuitName, component: awaitedScreen('Circuit name') },
-  { name: D.SetupCircuitImageAndRoom, component: awaitedScreen('Circuit image and room') },
-  { name: D.SetupCircuitGroupAndGroupImage, component: awaitedScreen('Circuit group') },
+  { name: D.SetupCircuitName, component: SetupCircuitName },
+  { name: D.SetupCircuitImageAndRoom, component: SetupCircuitImageAndRoom },
+  { name: D.SetupCircuitGroupAndGroupImage, component: SetupCircuitGroupAndGroupImage },
   { name: D.SetupSensorSize, component: SetupSensorSize },
   { name: D.SelectCurrentMonitorScreen, component: SelectCurrentMonitorScreen },
   { name: D.SelectIsCircuitHasContactor, component: SelectIsCircuitHasContactor },
-  { name: D.SelectCircuitContactor, component: awaitedScreen('Contactor') },
+  { name: D.SelectCircuitContactor, component: SelectCircuitContactor },
   { name: D.DevicesToLocate, component: DevicesToLocate },
   { name: D.InitialConfiguration, component: InitialConfiguration },
   { name: D.SelectSEMConfigPhaseSystem, component: SelectSEMConfigPhaseSystem },
-  { name: D.SelectPowerSourceImageAndRoom, component: awaitedScreen('Image and room') },
+  { name: D.SelectPowerSourceImageAndRoom, component: SelectPowerSourceImageAndRoom },
   { name: D.AddToSlot, component: AddToSlot },
   { name: D.Host, component: SelectHostScreen },
   { name: ROUTES.Home.AppConfig, component: AppConfig, options: { headerRight: () => null } },

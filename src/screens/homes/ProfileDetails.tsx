@@ -10,6 +10,7 @@ import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { PhoneNumberInput } from '@/components/profile/PhoneNumberInput';
+import { withPhoneRules } from '@/components/profile/phoneRules';
 import { COLORS, MESSAGES, ROUTES } from '@/constants';
 import { useParsePhoneNumber } from '@/hooks/homeEntry/useParsePhoneNumber';
 import { updateProfileDetails } from '@/store/auth/actions';
@@ -39,7 +40,7 @@ export const profilePhone = (callingCode: string, nationalNumber: string) =>
   nationalNumber ? `+${callingCode}${nationalNumber}` : '';
 
 /** Completes the account before its homes can be worked on: names, business and phone. */
-export function ProfileDetails() {
+function ProfileDetailsBody() {
   const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
   const user = useAppSelector(getUser);
@@ -133,3 +134,5 @@ const styles = StyleSheet.create({
   tabletColumn: { paddingHorizontal: '20%' },
   intro: { marginBottom: 16 },
 });
+
+export const ProfileDetails = withPhoneRules(ProfileDetailsBody);

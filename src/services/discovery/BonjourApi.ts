@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash';
+import cloneDeep from 'lodash/cloneDeep';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';

@@ -81,6 +81,8 @@ export interface CreateAndAssignSEMCircuitInput {
   circuitGroupId?: string | null;
   groupImage?: string;
   breakerId?: string | null;
+  /** Which circuit of a tandem breaker the new circuit measures. */
+  channelIndex?: 0 | 1;
   shouldSendSemConfig?: boolean;
   isFromMicrogrid?: boolean;
 }

@@ -8,6 +8,7 @@ import {
   BREAKER_PANEL_MODULE_SLOTS_SIDE,
   BREAKER_PANEL_MODULE_TYPES,
   BREAKER_PANEL_SLOTS_TYPES,
+  CHANNEL_TYPES,
   COLORS,
   COMPANION_MODULE_SUBTYPES,
   ROUTES,
@@ -318,6 +319,9 @@ function ModuleCell({
     module.companionModuleId ??
     '';
   const isBusy = isBinding || isPairing || getIsModuleLoading?.(module.id) === true;
+  // While linking, a channel's own label selects that channel instead of opening its settings.
+  const linkChannelPress = (moduleId: string, channelKey: string) =>
+    linking?.onChannelPress?.(moduleId, channelKey === CHANNEL_TYPES.B ? 1 : 0);
 
   const labels = hideLabels ? null : showMissing ? (
     <MissingCmBlock uid={missingUid} breakerPanelModuleId={module.id} scale={scale} />
@@ -348,7 +352,13 @@ function ModuleCell({
                     : undefined
                 }
                 scale={scale}
-                onChannelPress={isPowerModule && !isCurrentTrack ? onModuleChannelPress : undefined}
+                onChannelPress={
+                  displayMode === M.LINK_BREAKERS
+                    ? linkChannelPress
+                    : isPowerModule && !isCurrentTrack
+                      ? onModuleChannelPress
+                      : undefined
+                }
                 {...subtitleOf(index)}
               />
             </TouchableOpacityStyled>

@@ -1,7 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BREAKER_PANEL_DISPLAY_MODES, BREAKER_PANEL_SLOTS_TYPES, BreakerPanelScale, COLORS } from '@/constants';
+import {
+  BREAKER_PANEL_DISPLAY_MODES,
+  BREAKER_PANEL_SLOTS_TYPES,
+  BreakerPanelScale,
+  COLORS,
+  PANEL_TYPES,
+} from '@/constants';
 import { getBreakerPanelLayout, type LayoutCell } from '@/helpers/breakerPanelLayout';
 import {
   getBreakerPanelLayoutByPanelId,
@@ -15,9 +21,11 @@ import {
 } from '@/store/devices/breakerPanels/selectors';
 import { useAppSelector } from '@/store/hooks';
 
+import { ConfigureCircuitsBottomSheet } from '../../circuits/sheet/ConfigureCircuitsBottomSheet';
 import { useSettledScroll } from '../../controls/useSettledScroll';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
+import type { RNBottomSheetModalActions } from '../../sheets/RNBottomSheetModal';
 import { BpItem, type BpItemProps } from './BpItem';
 import { useScaleMultiplier } from './panelCells';
 import { usePanelLinking } from './panelLinkingContext';
@@ -37,7 +45,6 @@ export interface LiteBreakerPanelProps extends Pick<
   | 'getBreakerPanelNamesLinkedToModule'
   | 'getIsModuleLoading'
   | 'getIsModuleDisabled'
-  | 'onModuleChannelPress'
 > {
   breakerPanelId?: string | null;
   scale?: string | null;
@@ -77,6 +84,11 @@ export function LiteBreakerPanel({
   const [tab, setTab] = useState(openedTab ?? 0);
   const lists = [useRef<FlatList<LayoutCell>>(null), useRef<FlatList<LayoutCell>>(null)];
   const setFocused = linking?.setFocusedBreakerPanelId;
+  const circuitSheet = useRef<RNBottomSheetModalActions>(null);
+  const onModuleChannelPress = useCallback(
+    (moduleId: string, channelType: string) => circuitSheet.current?.expand({ moduleId, channelType }),
+    [],
+  );
 
   useEffect(() => {
     if (shownId) setFocused?.(shownId);
@@ -100,6 +112,7 @@ export function LiteBreakerPanel({
       breakerPanelId={shownId}
       scale={scale}
       displayMode={displayMode}
+      onModuleChannelPress={onModuleChannelPress}
       {...cellProps}
     />
   );
@@ -163,6 +176,10 @@ export function LiteBreakerPanel({
           </View>
         </ScrollView>
       )}
+      <ConfigureCircuitsBottomSheet
+        ref={circuitSheet}
+        shouldSkipSelectRoom={panel?.panelType === PANEL_TYPES.VELMOR_PDU}
+      />
     </View>
   );
 }

@@ -115,6 +115,24 @@ describe('placement by hand', () => {
     expect(h.shown()).toEqual(['onError Slot number is undefined.', 'alert Failed To Place Modules', 'onFinish']);
     expect(h.alerts[0]!.description).toContain('· 00112233AA01_00112233AA02');
   });
+
+  it('says so when the chosen PBC has no address, instead of finishing as if placed', async () => {
+    const { home: h } = await start();
+    const { onSuccess, onError, onFinish } = h.callbacks();
+    const payload = {
+      breakerPanelId: 'main',
+      controllerMac: 'FFFFFFFFFFFF0074',
+      companionModuleId: 'AA_BB',
+      selectedSlot: 1,
+    };
+    h.store.dispatch(assignModuleToSlotAction({ payload, onSuccess, onError, onFinish }));
+    await finished(h);
+    expect(h.shown()).toEqual([
+      'onError Controller FFFFFFFFFFFF0074 is not reachable.',
+      'alert Failed To Place Modules',
+      'onFinish',
+    ]);
+  });
 });
 
 describe('moving a placed module', () => {

@@ -15,7 +15,7 @@ import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
 import { getBreakerPanelModuleRepository } from '@/localDatabase';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
 import { rowFields } from '@/sagas/rowFields';
-import { stopTask, worker } from '@/sagas/worker';
+import { worker } from '@/sagas/worker';
 import {
   bindCompanionModuleToPBC,
   setCompanionModuleChannelService,
@@ -193,7 +193,8 @@ export const assignModuleToSlot = worker<AssignModuleToSlotInput, { status: 'suc
   *work({ payload: { breakerPanelId, controllerMac, companionModuleId, selectedSlot } }) {
     const state: RootState = yield select();
     const pbc = getControllerByMac(controllerMac)(state);
-    if (!pbc?.ip) return stopTask();
+    // Without the PBC's address nothing can be placed: the installer is told rather than left thinking it was.
+    if (!pbc?.ip) throw new PlacementRefusal(`Controller ${controllerMac} is not reachable.`, companionModuleId);
     const panel = getBreakerPanelById(state, breakerPanelId);
     const module = getCompanionModuleByChannelUid(companionModuleId.split('_')[0])(state);
     const slot = selectedSlot ?? module?.channelA?.SlotNumber;

@@ -1,12 +1,30 @@
 import { DEVICE_TYPES, ROUTES } from '@/constants';
 
+import { AddCircuitGroup } from '../circuitGroups/AddCircuitGroup';
+import { AssignOutCircuitGroup } from '../circuitGroups/AssignOutCircuitGroup';
 import { MODAL_CARD_WITH_BACKDROP } from '../deviceModalCardOptions';
+import { FixturesBulkActions } from '../dmx/bulk/FixturesBulkActions';
+import { GroupsList } from '../dmx/bulk/GroupsList';
+import { RenameFixtures } from '../dmx/bulk/RenameFixtures';
+import { SelectedFixtures } from '../dmx/bulk/SelectedFixtures';
+import { DMX } from '../dmx/DMX';
 import { DmxPatcher } from '../dmx/DmxPatcher';
+import { DMXFixture, YEKFixture } from '../dmx/FixtureDetails';
+import { FixturesList } from '../dmx/fixtures/FixturesList';
+import { CurveListScreen } from '../dmx/settings/CurveListScreen';
+import { Personality } from '../dmx/settings/Personality';
+import { SelectDMXPersonality } from '../dmx/settings/SelectDMXPersonality';
 import { TestColor } from '../dmx/TestColor';
+import { AssignMainBreaker } from '../energyMonitoring/connections/AssignMainBreaker';
+import { ParentCircuitsList } from '../energyMonitoring/connections/ParentCircuitsList';
+import { SEMConnections } from '../energyMonitoring/connections/SEMConnections';
+import { MontraxBreakerPanelList } from '../energyMonitoring/contactors/MontraxBreakerPanelList';
+import { MontraxContactor } from '../energyMonitoring/contactors/MontraxContactor';
 import { EmptySemPlaceholder } from '../energyMonitoring/EmptySemPlaceholder';
 import { SEMController } from '../energyMonitoring/SEMController';
 import { SEMsList } from '../energyMonitoring/SEMsList';
 import { awaitedScreen, type StackRoute } from '../stackRoutes';
+import { UnassignedCompanionModulesList } from '../unassignedModule/UnassignedCompanionModulesList';
 import { AddBreakerPanelModule } from './addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from './addToSpace/AddToSlot';
 import { CircuitBreakerDetails } from './breakerDetails/CircuitBreakerDetails';
@@ -20,9 +38,13 @@ import { PBCController } from './controllers/PBCController';
 import { DisplayName } from './displayName/DisplayName';
 import { AddNewPanel } from './forms/AddNewPanel';
 import { BreakerPanels } from './list/BreakerPanels';
+import { ConfigureModulesChannels } from './moduleChannels/ConfigureModulesChannels';
 import { MoveBreakerPanelModule } from './moveModule/MoveBreakerPanelModule';
+import { PowerModuleDetails } from './powerModuleDetails/PowerModuleDetails';
 import { CompanionModulesList } from './powerModules/CompanionModulesList';
+import { AddModuleQuickPairNavigator } from './quickPair/AddModuleQuickPairNavigator';
 import { QuickPanelSetupModalNavigator } from './quickPanelSetup/QuickPanelSetupModalNavigator';
+import { QuickPanelSetupNavigator } from './quickPanelSetup/QuickPanelSetupNavigator';
 import { BreakerPanelScaleView } from './scaleView/BreakerPanelScaleView';
 import { BreakerPanelStatusSummary } from './statusSummary/BreakerPanelStatusSummary';
 import { PBCPatcher } from './testCircuits/PBCPatcher';
@@ -50,8 +72,8 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.CreateRoom, component: awaitedScreen('New room') },
   { name: B.BreakerPanelScaleView, component: BreakerPanelScaleView },
   { name: B.AddBreakerPanelModule, component: AddBreakerPanelModule },
-  { name: B.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
-  { name: B.PowerModuleDetails, component: awaitedScreen('Power module') },
+  { name: B.UnassignedCompanionModulesList, component: UnassignedCompanionModulesList },
+  { name: B.PowerModuleDetails, component: PowerModuleDetails },
   { name: B.AssignInCircuit, component: awaitedScreen('Circuit') },
   { name: B.DisplayName, component: DisplayName },
   { name: B.CircuitBreakerDetails, component: CircuitBreakerDetails },
@@ -65,37 +87,37 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.RenameController, component: awaitedScreen('Controller name') },
   { name: B.PBCController, component: PBCController },
   { name: B.SEMController, component: SEMController },
-  { name: B.DMXController, component: awaitedScreen('DMX Controller') },
-  { name: B.YEKController, component: awaitedScreen('0-10v Controller') },
+  { name: B.DMXController, component: DMX },
+  { name: B.YEKController, component: DMX },
   { name: B.EmptySemPlaceholder, component: EmptySemPlaceholder },
   { name: B.SEMsList, component: SEMsList },
-  { name: B.SEMConnections, component: awaitedScreen('Monitored circuit') },
+  { name: B.SEMConnections, component: SEMConnections },
   { name: B.ChangeCircuitSize, component: ChangeCircuitSize },
-  { name: B.ParentCircuitsList, component: awaitedScreen('Parent circuit') },
-  { name: B.MontraxContactor, component: awaitedScreen('Contactor') },
+  { name: B.ParentCircuitsList, component: ParentCircuitsList },
+  { name: B.MontraxContactor, component: MontraxContactor },
   { name: B.AssignedMontraxContactor, component: AssignedMontraxContactor },
   { name: B.AssignedMontraxLinkedBPCircuit, component: AssignedMontraxLinkedBPCircuit },
   { name: B.ParentCircuit, component: ParentCircuit },
-  { name: B.MontraxBreakerPanelList, component: awaitedScreen('Breaker Panels') },
+  { name: B.MontraxBreakerPanelList, component: MontraxBreakerPanelList },
   { name: B.MontraxCompanionModulesList, component: awaitedScreen('Power modules') },
-  { name: B.FixturesList, component: awaitedScreen('Fixtures') },
-  { name: DEVICE_TYPES.DMXFixture, component: awaitedScreen('DMX fixture'), options: NO_SWIPE_BACK },
-  { name: DEVICE_TYPES.YEKFixture, component: awaitedScreen('0-10v fixture'), options: NO_SWIPE_BACK },
-  { name: B.GroupsList, component: awaitedScreen('Groups') },
-  { name: B.Personality, component: awaitedScreen('Personality') },
+  { name: B.FixturesList, component: FixturesList },
+  { name: DEVICE_TYPES.DMXFixture, component: DMXFixture, options: NO_SWIPE_BACK },
+  { name: DEVICE_TYPES.YEKFixture, component: YEKFixture, options: NO_SWIPE_BACK },
+  { name: B.GroupsList, component: GroupsList },
+  { name: B.Personality, component: Personality },
   { name: B.TestColor, component: TestColor },
   { name: B.DmxPatcher, component: DmxPatcher },
-  { name: B.AssignOutCircuitGroup, component: awaitedScreen('Circuit group') },
-  { name: B.AddCircuitGroup, component: awaitedScreen('New circuit group') },
+  { name: B.AssignOutCircuitGroup, component: AssignOutCircuitGroup },
+  { name: B.AddCircuitGroup, component: AddCircuitGroup },
   { name: B.ImageTypes, component: awaitedScreen('Image') },
-  { name: B.CurveListScreen, component: awaitedScreen('Dimmer curve') },
+  { name: B.CurveListScreen, component: CurveListScreen },
   { name: B.AssignBreakerPanel, component: awaitedScreen('Breaker panel') },
   { name: B.AssignVoltageConnections, component: awaitedScreen('Voltage connections') },
-  { name: B.AssignMainBreaker, component: awaitedScreen('Main breaker') },
-  { name: B.SelectedFixtures, component: awaitedScreen('Fixtures') },
-  { name: B.RenameFixtures, component: awaitedScreen('Fixture names') },
-  { name: B.FixturesBulkActions, component: awaitedScreen('Fixtures') },
-  { name: B.SelectDMXPersonality, component: awaitedScreen('Personality') },
+  { name: B.AssignMainBreaker, component: AssignMainBreaker },
+  { name: B.SelectedFixtures, component: SelectedFixtures },
+  { name: B.RenameFixtures, component: RenameFixtures },
+  { name: B.FixturesBulkActions, component: FixturesBulkActions },
+  { name: B.SelectDMXPersonality, component: SelectDMXPersonality },
   { name: B.CreateBreakerPanel, component: CreateBreakerPanel },
   { name: B.CreatePanelIntro, component: CreatePanelIntro },
   { name: B.SelectPanelType, component: SelectPanelType },
@@ -107,7 +129,7 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.SelectPBC, component: SelectPBC },
   { name: B.SelectBackUpPowerSource, component: SelectBackUpPowerSource },
   { name: B.AddToSlot, component: AddToSlot },
-  { name: B.QuickPanelSetupScene, component: awaitedScreen('Quick panel set-up') },
+  { name: B.QuickPanelSetupScene, component: QuickPanelSetupNavigator },
   {
     name: B.QuickPanelSetupModalScene,
     component: QuickPanelSetupModalNavigator,
@@ -115,11 +137,11 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   },
   {
     name: B.AddModuleQuickPairScene,
-    component: awaitedScreen('Quick pair'),
+    component: AddModuleQuickPairNavigator,
     options: { ...MODAL_CARD_WITH_BACKDROP, presentation: 'modal' },
   },
   { name: B.BreakerSettingsScene, component: awaitedScreen('Breaker settings'), options: MODAL_CARD_WITH_BACKDROP },
   { name: B.BreakerPanelStatusSummary, component: BreakerPanelStatusSummary },
   { name: B.MoveBreakerPanelModule, component: MoveBreakerPanelModule },
-  { name: B.ConfigureModulesChannels, component: awaitedScreen('Module channels') },
+  { name: B.ConfigureModulesChannels, component: ConfigureModulesChannels },
 ];

@@ -26,7 +26,7 @@ const ThermostatNavigator = lazyScene(
 const WaterHeaterNavigator = lazyScene(
   async () => (await import('@/screens/thermostat/WaterHeaterNavigator')).WaterHeaterNavigator,
 );
-const PduNavigator = awaitedScreen('Power Distribution Units');
+const PduNavigator = lazyScene(async () => (await import('@/screens/pdu/PduNavigator')).PduNavigator);
 const EVChargerNavigator = awaitedScreen('Velmor EV Charger');
 const ConfigureDashboardTiles = awaitedScreen('Add/Remove Devices');
 

@@ -75,3 +75,9 @@ export const PRODUCTION_ANIMATIONS = {
     tablet: productionScene('production-battery-tablet', '#3FE8AA', TABLET_WIDTH),
   },
 } as const;
+
+// The steps that name the new circuit and place it.
+export const CIRCUIT_NAME_ANIMATION = monitor('circuit-name', '#2B83D9');
+export const CIRCUIT_IMAGE_AND_ROOM_ANIMATION = monitor('circuit-image-and-room', '#3FE8AA');
+export const CIRCUIT_GROUP_ANIMATION = monitor('circuit-group', '#9B59B6');
+export const POWER_SOURCE_ANIMATION = monitor('power-source', '#F8C51C');

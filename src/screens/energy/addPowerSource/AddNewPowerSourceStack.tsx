@@ -7,9 +7,16 @@ import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
 import { STORAGE_CONFIG_FLOW_SCREENS, STORAGE_STACK_SCREENS } from '../storage/storageScreens';
 import { AddNewPowerSource } from './AddNewPowerSource';
+import { SystemChecklist } from './checklist/SystemChecklistBottomSheet';
 import { DiscoverTeslaGateways } from './DiscoverTeslaGateways';
+import { PowerSourceSettings } from './PowerSourceSettings';
 import { SelectBreakerPanels } from './SelectBreakerPanels';
+import { SelectInverterAndBattery } from './SelectInverterAndBattery';
 import { SelectPowerSourceProfile } from './SelectPowerSourceProfile';
+import { SetupCaution } from './SetupCaution';
+import { SetupGuide } from './SetupGuide';
+import { SystemTypeAndPorts } from './SystemTypeAndPorts';
+import { VerifySystemWiring } from './VerifySystemWiring';
 
 const Outer = createStackNavigator();
 const Inner = createStackNavigator();
@@ -22,13 +29,22 @@ function PendingScreen() {
 }
 
 const CONFIG_FLOW_ROUTES = Object.values(ROUTES.AddNewPowerSourceConfigFlowNavigation);
+/** The configuration flow's screens built so far; the others show their route's name. */
+const CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, ComponentType>>> = {
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInverterAndBattery]: SelectInverterAndBattery,
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: VerifySystemWiring,
+};
 
 /** The storage configuration flow: inverters, firmware, safety, ports, battery modes and interconnection. */
 export function AddNewPowerSourceConfigFlowNavigation() {
   return (
     <Inner.Navigator id="add-new-power-source-config-flow-stack" screenOptions={defaultStackScreenOptions}>
       {CONFIG_FLOW_ROUTES.map((name) => (
-        <Inner.Screen key={name} name={name} component={STORAGE_CONFIG_FLOW_SCREENS[name] ?? PendingScreen} />
+        <Inner.Screen
+          key={name}
+          name={name}
+          component={CONFIG_FLOW_SCREENS[name] ?? STORAGE_CONFIG_FLOW_SCREENS[name] ?? PendingScreen}
+        />
       ))}
     </Inner.Navigator>
   );
@@ -37,14 +53,14 @@ export function AddNewPowerSourceConfigFlowNavigation() {
 const OUTER_ROUTES: [string, ComponentType][] = [
   [P.AddNewPowerSource, AddNewPowerSource],
   [P.SelectPowerSourceProfile, SelectPowerSourceProfile],
-  [P.SetupGuide, PendingScreen],
-  [P.SetupCaution, PendingScreen],
-  [P.SystemTypeAndPorts, PendingScreen],
+  [P.SetupGuide, SetupGuide],
+  [P.SetupCaution, SetupCaution],
+  [P.SystemTypeAndPorts, SystemTypeAndPorts],
   [P.DiscoverTeslaGateways, DiscoverTeslaGateways],
-  [P.PowerSourceSettings, PendingScreen],
+  [P.PowerSourceSettings, PowerSourceSettings],
   [P.SelectBreakerPanels, SelectBreakerPanels],
   [P.AddNewPowerSourceConfigFlowNavigation, AddNewPowerSourceConfigFlowNavigation],
-  [P.SystemChecklist, PendingScreen],
+  [P.SystemChecklist, SystemChecklist],
   [P.RebootInvertersDetail, PendingScreen],
   [P.RebootInverterComplete, PendingScreen],
   [P.RebootInvertersPressAction, PendingScreen],

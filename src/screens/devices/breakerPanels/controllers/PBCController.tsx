@@ -2,19 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { asDeviceRecord } from '@/components/device/asDeviceRecord';
 import { DeviceDetails } from '@/components/device/DeviceDetails';
 import { COLORS } from '@/constants';
 import { selectUniqueCompanionModulesFactory } from '@/store/devices/companionModules/uniqueCompanionModules';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
-import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { useAppSelector } from '@/store/hooks';
 import { getRoomByDeviceId } from '@/store/rooms/selectors';
-
-// The details panel reads a PBC's personality as text; a PBC's record may hold none.
-const asDeviceRecord = ({ personality, ...controller }: ControllerRecord) => ({
-  ...controller,
-  ...(typeof personality === 'string' ? { personality } : {}),
-});
 
 /** One panel bridge controller through the shared device details panel. */
 export function PBCController() {

@@ -9,8 +9,6 @@ import { Typography } from '@/components/kit/Typography';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 import { useCompanionPowerPolling } from '@/hooks/powerModules/useCompanionPowerPolling';
 import { useIdentifyCompanionModuleLogic } from '@/hooks/powerModules/useIdentifyCompanionModuleLogic';
-import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
-import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import { isAllCompanionModulesLoading } from '@/store/devices/companionModules/selectors';
 import { selectUniqueCompanionModulesFactory } from '@/store/devices/companionModules/uniqueCompanionModules';
@@ -18,7 +16,8 @@ import { getIsSomeCompanionModulesLoading } from '@/store/devices/controllers/se
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CompanionModulesListItem } from './CompanionModulesListItem';
-import { sectionsByPanel, withCircuits } from './withCircuits';
+import { useCompanionModulesWithCircuitsByCompanionModules } from './useCompanionModulesWithCircuits';
+import { sectionsByPanel } from './withCircuits';
 
 const LINGER_MS = 200;
 
@@ -45,15 +44,11 @@ export function CompanionModulesList() {
   const { setIdentifyStateFalse } = useIdentifyCompanionModuleLogic();
   const selectModules = useMemo(() => selectUniqueCompanionModulesFactory(mac), [mac]);
   const modules = useAppSelector(selectModules);
-  const panelModules = useAppSelector(getAllBreakerPanelModules);
-  const circuits = useAppSelector(getAllCircuits);
+  const listed = useCompanionModulesWithCircuitsByCompanionModules(modules);
   const selectAllLoading = useMemo(() => isAllCompanionModulesLoading(), []);
   const isLoading = useAppSelector((state) => selectAllLoading(state) || getIsSomeCompanionModulesLoading(state));
   const refreshing = useLingeringFlag(isLoading);
-  const sections = useMemo(
-    () => sectionsByPanel(withCircuits(modules, panelModules, circuits)),
-    [modules, panelModules, circuits],
-  );
+  const sections = useMemo(() => sectionsByPanel(listed ?? []), [listed]);
   useCompanionPowerPolling(mac);
 
   return (

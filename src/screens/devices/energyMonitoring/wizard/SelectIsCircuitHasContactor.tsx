@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { CONTACTOR_ANIMATION } from '../energyMonitoringAnimations';
 import { CheckMarkPicture } from './CheckMarkPicture';
 import { currentTrackCircuitPayload } from './currentTrackCircuit';
+import { monitorCircuitPayload } from './monitorCircuitPayload';
 import { useWizardRecord } from './useWizardRecord';
 import { WizardStepFrame } from './WizardStepFrame';
 
@@ -60,23 +61,9 @@ export function SelectIsCircuitHasContactor() {
       );
       return;
     }
-    const { circuitName, classification, productionType, ctSize, phases, circuitImage, roomId } = record;
-    const { circuitGroupId, groupImage, breakerId } = record;
     dispatch(
       createAndAssignSEMCircuit(
-        {
-          SEMMac: SEMMac ?? '',
-          circuitName: circuitName ?? '',
-          classification,
-          productionType,
-          ctSize,
-          phases,
-          circuitImage,
-          roomId,
-          circuitGroupId,
-          groupImage,
-          breakerId,
-        },
+        monitorCircuitPayload(record),
         () => {
           setLoading(false);
           setLinked(true);

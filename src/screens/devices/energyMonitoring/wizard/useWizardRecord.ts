@@ -7,6 +7,7 @@ type Route = RouteProp<Record<string, MonitoredCircuitWizardParams | undefined>,
 export interface WizardNavigation {
   navigate(name: string, params?: object): void;
   goBack(): void;
+  canGoBack(): boolean;
   dispatch(action: unknown): void;
   popTo(name: string, params?: object): void;
 }

@@ -1,0 +1,2 @@
+// The gesture system installs itself before any view is drawn.
+import 'react-native-gesture-handler';

@@ -1,0 +1,2 @@
+// The browser build has no gesture system to install (see GestureRoot.web.tsx).
+export {};

@@ -1,0 +1,153 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { RangeSlider } from '@/components/controls/RangeSlider';
+import { BottomInfoDetails } from '@/components/device/BottomInfoDetails';
+import { TopInfoFieldsRender } from '@/components/device/TopInfoFieldsRender';
+import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
+import { RoundButton } from '@/components/kit/RoundButton';
+import { Typography } from '@/components/kit/Typography';
+import { CHANNEL_TYPES, COLORS, COMPANION_MODULES_ID_MAP, ROUTES } from '@/constants';
+import { isDimmerCompanionModuleByType } from '@/helpers/moduleTypes';
+import { ownEntry } from '@/helpers/ownEntry';
+import { getCurrentIdentifyUid } from '@/store/cachedData/selectors';
+import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
+import { getIsLoadingBreakerPanelsModule } from '@/store/devices/breakerPanelModules/selectors';
+import { fetchControllerConfigurationInfo, updateDimmerChannelValue } from '@/store/devices/companionModules/actions';
+import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
+import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getRoomById } from '@/store/rooms/selectors';
+
+import { dimmerLimits } from './dimmerLimits';
+import { usePlacedModule } from './usePlacedModule';
+
+export interface PowerModuleFieldsListProps {
+  powerModuleId: string;
+  breakerPanelModuleId?: string;
+  tabViewIndex?: number;
+  onSetSwipeEnabled?: (enabled: boolean) => void;
+  handleIdentify: () => void;
+  handleResetCircuit: (onFinish: () => void) => void;
+}
+
+/** One channel of a power module: its fields, its dimmer limits, identify and circuit reset. */
+export function PowerModuleFieldsList({
+  powerModuleId,
+  breakerPanelModuleId,
+  tabViewIndex = 0,
+  onSetSwipeEnabled,
+  handleIdentify,
+  handleResetCircuit,
+}: PowerModuleFieldsListProps) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const scroll = useRef<ScrollView>(null);
+  const channelKey = tabViewIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
+  const selectModule = useMemo(() => getCompanionDataById(powerModuleId), [powerModuleId]);
+  const module = useAppSelector(selectModule);
+  const placed = usePlacedModule(breakerPanelModuleId, powerModuleId);
+  const placedChannel = placed?.channels?.[tabViewIndex];
+  const selectCircuit = useMemo(() => getCircuitById(placedChannel?.circuitOutId), [placedChannel?.circuitOutId]);
+  const circuit = useAppSelector(selectCircuit);
+  const selectRoom = useMemo(() => getRoomById(circuit?.roomId ?? ''), [circuit?.roomId]);
+  const room = useAppSelector(selectRoom);
+  const selectController = useMemo(() => getControllerByMac(module?.mac ?? ''), [module?.mac]);
+  const controller = useAppSelector(selectController);
+  const identified = useAppSelector(getCurrentIdentifyUid);
+  const isUpdating = useAppSelector(getIsLoadingBreakerPanelsModule);
+  const channel = module?.[channelKey];
+  const moduleType = ownEntry(COMPANION_MODULES_ID_MAP, module?.channelA?.DeviceModelID);
+  const isPaired = Boolean(placed?.companionModuleId);
+
+  useEffect(() => {
+    if (isPaired && controller?.ip) dispatch(fetchControllerConfigurationInfo({ ip: controller.ip }));
+  }, [isPaired, controller, module?.pairedBreakerPanelLabel, dispatch]);
+
+  const openRoom = (hasTemplatesPage: boolean) =>
+    navigation.navigate(
+      ...([
+        ROUTES.Device.SelectCircuitRoom,
+        { channelType: channelKey, moduleId: placed?.id ?? '', hasTemplatesPage },
+      ] as never),
+    );
+  const hasCircuitName = Boolean(circuit?.circuitName);
+  const isSpare = Boolean(placedChannel?.channelName?.includes('SPARE'));
+
+  const release = (type: 'dimmerMinimum' | 'dimmerMaximum') => (values: number[]) => {
+    onSetSwipeEnabled?.(true);
+    if (!module || !channel) return;
+    dispatch(
+      updateDimmerChannelValue({
+        ...dimmerLimits(type, values[0] ?? 0, channel.DimmerMin, channel.DimmerMax),
+        mac: channel.uid,
+        deviceId: module.id,
+        ip: module.ip ?? '',
+        currentChannel: channelKey,
+        type,
+      }),
+    );
+  };
+
+  return (
+    <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+      <TopInfoFieldsRender
+        fieldsByType={[
+          { name: 'UID', value: channel?.uid ?? 'N/A' },
+          {
+            name: module?.pairedBreakerPanelLabel ? 'Circuit Name' : 'Display Name',
+            value: isSpare ? placedChannel?.channelName : (circuit?.circuitName ?? channel?.LoadName ?? ''),
+            withArrow: Boolean(placed),
+            onPress: placed ? () => openRoom(!hasCircuitName) : undefined,
+          },
+          hasCircuitName &&
+            !isSpare && { name: 'Room', value: room?.name ?? '', withArrow: true, onPress: () => openRoom(false) },
+        ]}
+      />
+      {isDimmerCompanionModuleByType(moduleType) && channel ? (
+        <View style={styles.dimmer}>
+          <Typography variant="heading5" color={COLORS.WHITE}>
+            Dimmer
+          </Typography>
+          {(['dimmerMinimum', 'dimmerMaximum'] as const).map((type) => (
+            <RangeSlider
+              key={type}
+              title={type === 'dimmerMinimum' ? 'Dimmer Min' : 'Dimmer Max'}
+              minValue={0}
+              maxValue={255}
+              step={1}
+              value={Number((type === 'dimmerMinimum' ? channel.DimmerMin : channel.DimmerMax) ?? 0)}
+              disabled={isUpdating}
+              onTouchStart={() => onSetSwipeEnabled?.(false)}
+              onTouchEnd={release(type)}
+            />
+          ))}
+        </View>
+      ) : null}
+      {isPaired ? (
+        <View style={styles.buttons}>
+          <RoundButton type={BUTTON_TYPE.BLUE} onPress={handleIdentify}>
+            {identified && identified === channel?.uid ? 'Stop Identifying' : 'Identify'}
+          </RoundButton>
+          <RoundButton
+            type={BUTTON_TYPE.GRAY}
+            disabled={!placedChannel?.circuitOutId}
+            onPress={() => handleResetCircuit(() => scroll.current?.scrollTo({ y: 0, animated: true }))}
+          >
+            Reset Circuit
+          </RoundButton>
+        </View>
+      ) : null}
+      {isPaired && channel ? (
+        <BottomInfoDetails device={channel as never} deviceType={moduleType} mac={module?.mac} ip={module?.ip} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  dimmer: { gap: 12 },
+  buttons: { gap: 12 },
+});

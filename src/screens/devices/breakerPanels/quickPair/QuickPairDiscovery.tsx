@@ -1,0 +1,114 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { openNoModulesInPairingModeFound } from '@/components/alerts/panelAndHomeAlerts';
+import { Anim } from '@/components/animations/Anim';
+import { quickPairScanAnimation } from '@/components/animations/panelSetupAnimations';
+import { QuickPanelSetupContainer } from '@/components/frames/QuickPanelSetupContainer';
+import { StrokeLoader } from '@/components/loaders/StrokeLoader';
+import { ROUTES } from '@/constants';
+import { ownEntry } from '@/helpers/ownEntry';
+import { assignModuleToSlotAction } from '@/store/devices/breakerPanels/actions';
+import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
+import { fetchUnAssignedChannels } from '@/store/devices/companionModules/actions';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
+import { getControllers } from '@/store/devices/controllers/selectors';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+
+import { CardText } from '../quickPanelSetup/cardText';
+import { getModuleIdsInPairingMode, type QuickPairParams, useQuickPairExit } from './quickPairNavigation';
+
+interface Found {
+  moduleId: string;
+  controllerMac: string;
+}
+
+/** Asks every PBC of the panel which modules are in pairing mode, and places the one found. */
+export function QuickPairDiscovery() {
+  const params = (useRoute().params ?? {}) as QuickPairParams;
+  const { breakerPanelId = '', selectedSlot, exitTo } = params;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { navigation, closeToPanel } = useQuickPairExit(exitTo);
+  // Each focus starts a scan of its own; answers of a scan the screen has left are dropped.
+  const scan = useRef(0);
+
+  const latest = useRef({ breakerPanelId, selectedSlot, exitTo, closeToPanel, navigation });
+  latest.current = { breakerPanelId, selectedSlot, exitTo, closeToPanel, navigation };
+
+  const backToInstruction = useCallback(() => {
+    openNoModulesInPairingModeFound();
+    if (latest.current.navigation.canGoBack()) latest.current.navigation.goBack();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const run = ++scan.current;
+      const state = store.getState();
+      const panel = getBreakerPanelById(state, latest.current.breakerPanelId);
+      const controllers = getControllers(state) ?? {};
+      const pbcs = (Array.isArray(panel?.mac) ? (panel.mac as string[]) : [])
+        .map((mac) => ownEntry(controllers, mac))
+        .filter((pbc) => pbc !== undefined);
+      if (pbcs.length === 0) {
+        backToInstruction();
+        return undefined;
+      }
+      const found: Found[] = [];
+      let awaited = pbcs.length;
+
+      const finish = () => {
+        const { breakerPanelId: panelId, selectedSlot: slot, exitTo: target } = latest.current;
+        if (found.length === 0) backToInstruction();
+        else if (found.length === 1) {
+          dispatch(
+            assignModuleToSlotAction({
+              payload: {
+                companionModuleId: found[0]!.moduleId,
+                controllerMac: found[0]!.controllerMac,
+                breakerPanelId: panelId,
+                selectedSlot: slot,
+              },
+              onFinish: () => latest.current.closeToPanel(panelId),
+            }),
+          );
+        } else {
+          latest.current.navigation.navigate(ROUTES.AddModuleQuickPair.QuickPairModuleSelect, {
+            moduleIdsInPairingMode: found.map((entry) => entry.moduleId),
+            controllerMac: found[0]!.controllerMac,
+            breakerPanelId: panelId,
+            selectedSlot: slot,
+            exitTo: target,
+          });
+        }
+      };
+      // A PBC without an address, or whose discovery fails, answers with no module: the scan still ends.
+      const answer = (mac: string) => (modules?: CompanionModule[]) => {
+        if (run !== scan.current) return;
+        for (const moduleId of getModuleIdsInPairingMode(modules)) found.push({ moduleId, controllerMac: mac });
+        awaited -= 1;
+        if (awaited === 0) finish();
+      };
+      for (const pbc of pbcs) {
+        if (!pbc.ip) answer(pbc.mac)();
+        else dispatch(fetchUnAssignedChannels(pbc.ip, answer(pbc.mac) as never, () => answer(pbc.mac)()));
+      }
+      return () => {
+        scan.current += 1;
+      };
+    }, [dispatch, store, backToInstruction]),
+  );
+
+  return (
+    <QuickPanelSetupContainer handleCloseModal={() => closeToPanel(breakerPanelId)}>
+      <Anim source={quickPairScanAnimation} autoPlay style={styles.animation} />
+      <StrokeLoader isLoading />
+      <CardText>Scanning for Power Modules. This may take a few minutes.</CardText>
+    </QuickPanelSetupContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  animation: { width: '100%', height: '40%' },
+});

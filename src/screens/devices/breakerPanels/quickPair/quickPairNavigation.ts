@@ -1,0 +1,53 @@
+import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import { ROUTES } from '@/constants';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
+
+export interface ExitTarget {
+  screen: string;
+  params?: object;
+}
+
+export interface QuickPairParams {
+  selectedSlot?: number;
+  breakerPanelId?: string;
+  exitTo?: ExitTarget;
+}
+
+export interface QuickPairSelectParams extends QuickPairParams {
+  moduleIdsInPairingMode?: string[];
+  controllerMac?: string;
+}
+
+/** The ids of the modules of a discovery answer that are in pairing mode, in the answer's order. */
+export const getModuleIdsInPairingMode = (modules: readonly CompanionModule[] | undefined): string[] =>
+  (Array.isArray(modules) ? modules : []).filter((m) => Boolean(m?.channelA?.ConfigMode)).map((m) => m.id);
+
+/** The ways out of the quick pair modal: to the opener's target, or back to a panel's drawing. */
+export function useQuickPairExit(exitTo: ExitTarget | undefined) {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  return useMemo(() => {
+    const toTarget = () => {
+      if (!exitTo) return false;
+      navigation.dispatch(StackActions.replace(exitTo.screen, { ...exitTo.params }));
+      return true;
+    };
+    return {
+      navigation,
+      /** Closes the modal onto the panel's drawing, which lies beneath it in the panels stack. */
+      closeToPanel: (breakerPanelId: string | null | undefined) => {
+        if (toTarget()) return;
+        navigation
+          .getParent()
+          ?.dispatch(StackActions.popTo(ROUTES.BreakerPanels.BreakerPanelScaleView, { breakerPanelId }));
+      },
+      /** Shows the panel's drawing without resetting a stack. */
+      navigateToPanel: (breakerPanelId: string | undefined) => {
+        if (toTarget()) return;
+        navigation.navigate(ROUTES.BreakerPanels.BreakerPanelScaleView, { breakerPanelId });
+      },
+    };
+  }, [navigation, exitTo]);
+}

@@ -1,0 +1,29 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { defaultStackScreenOptions, ROUTES } from '@/constants';
+
+import { AddBreakerPanelModule } from '../addToSpace/AddBreakerPanelModule';
+import { AddToSlot } from '../addToSpace/AddToSlot';
+import { QuickPanelSetupContextProvider } from './QuickPanelSetupContext';
+import { QUICK_PANEL_SETUP_STEPS } from './steps/quickPanelSetupSteps';
+
+const Q = ROUTES.QuickPanelSetup;
+const Stack = createStackNavigator();
+
+/**
+ * The full-screen steps of the quick panel set-up. They share one set-up state, which lives as
+ * long as this stack's scene stays in the panels stack.
+ */
+export function QuickPanelSetupNavigator() {
+  return (
+    <QuickPanelSetupContextProvider>
+      <Stack.Navigator id="quick-panel-setup-QuickPanelSetupStack" screenOptions={defaultStackScreenOptions}>
+        <Stack.Screen name={Q.SelectModuleType} component={AddBreakerPanelModule} />
+        <Stack.Screen name={Q.SelectModuleSize} component={AddToSlot} />
+        {QUICK_PANEL_SETUP_STEPS.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </QuickPanelSetupContextProvider>
+  );
+}

@@ -1,0 +1,25 @@
+import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import { ROUTES } from '@/constants';
+
+const B = ROUTES.BreakerPanels;
+
+/** The moves of a full-screen set-up step, which lives in a stack of its own inside the panels stack. */
+export function useStepNavigation() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  return useMemo(() => {
+    const panelsStack = () => navigation.getParent<StackNavigationProp<ParamListBase>>();
+    return {
+      navigation,
+      panelsStack,
+      /** Puts another step of a fresh set-up in the place of this one; the unsaved batch and edits go with it. */
+      replaceWithStep: (screen: string, params: object) =>
+        panelsStack()?.dispatch(StackActions.replace(B.QuickPanelSetupScene, { screen, params })),
+      /** Puts an instruction card of the set-up in the place of the full-screen steps. */
+      replaceWithCard: (screen: string, params?: object) =>
+        panelsStack()?.dispatch(StackActions.replace(B.QuickPanelSetupModalScene, { screen, params })),
+    };
+  }, [navigation]);
+}

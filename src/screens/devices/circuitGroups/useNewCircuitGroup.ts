@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import { IMAGE_TYPES } from '@/constants';
+import { hasGroupWithName, isValidGroupName, trimGroupName } from '@/helpers/groupNames';
+import { createGroup } from '@/store/groups/actions';
+import { getGroups, getIsCreateGroupLoading } from '@/store/groups/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+export interface NewCircuitGroupInputs {
+  controllerId?: string | null;
+  isPBC?: boolean;
+  isRelay?: boolean;
+  isFromSEM?: boolean;
+}
+
+export const GROUP_NAME_TAKEN = 'This group name already exists.';
+
+/** The naming of a new circuit group: its text, the taken-name error, and its creation. */
+export function useNewCircuitGroup({ controllerId = '', isPBC, isRelay, isFromSEM }: NewCircuitGroupInputs) {
+  const dispatch = useAppDispatch();
+  const groups = useAppSelector(getGroups);
+  const homeId = useAppSelector(getSelectedHomeId);
+  const isCreating = Boolean(useAppSelector(getIsCreateGroupLoading));
+  const [text, setText] = useState('');
+  const [isError, setIsError] = useState(false);
+
+  const onChange = (value: string) => {
+    setText(value);
+    setIsError(false);
+  };
+
+  const canCreate = isValidGroupName(text) && !isError && !isCreating;
+
+  const create = (onCreated: () => void) => {
+    if (!canCreate || !homeId) return;
+    const name = trimGroupName(text);
+    if (hasGroupWithName(groups, name)) {
+      setIsError(true);
+      return;
+    }
+    const imageType = isFromSEM || (isPBC && isRelay) ? IMAGE_TYPES.DEFAULT : IMAGE_TYPES.LIGHTING;
+    dispatch(createGroup({ name, imageType, homeId, controllerId }, onCreated));
+  };
+
+  return { text, onChange, isError, isCreating, canCreate, create };
+}

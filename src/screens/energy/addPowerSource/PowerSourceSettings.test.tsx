@@ -1,0 +1,113 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+
+import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import { startKitStore } from '@/test/kitStore';
+
+import { PowerSourceSettings } from './PowerSourceSettings';
+
+const Stack = createStackNavigator();
+const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+const generator = {
+  id: 'gen-1',
+  name: 'Garage Generator',
+  type: 'generator',
+  manufacturer: 'Simulated Power',
+  model: 'Generator 22kW',
+  microgridConfig: {
+    useWholeHomeBackup: { key: 'useWholeHomeBackup', name: 'Disable Energy Budget', type: 'boolean', value: false },
+    generator: { key: 'generator', name: 'Generator', type: 'boolean', value: false, ordering: 1 },
+    generatorCapacity: {
+      key: 'generatorCapacity',
+      name: 'Output Power',
+      type: 'float',
+      units: 'kW',
+      value: 12,
+      ordering: 2,
+    },
+  },
+};
+
+const tesla = {
+  id: 'pw-1',
+  name: 'Powerwall',
+  type: 'battery',
+  manufacturer: 'Tesla',
+  model: 'Powerwall 2',
+  customProperties: { TeslaGatewayInfo: { id: 'gw', ip: '10.0.0.7', din: 'DIN-1', version: '23' } },
+  microgridConfig: {
+    hostname: { key: 'hostname', name: 'Host Name', type: 'string', value: '10.0.0.7' },
+    TeslaEmail: { key: 'TeslaEmail', name: 'Email', type: 'string', value: 'a@b.c' },
+    TeslaPassword: { key: 'TeslaPassword', name: 'Password', type: 'string', value: '' },
+  },
+};
+
+async function show(profile: object) {
+  const kit = await startKitStore();
+  kit.store.dispatch(setHomes([{ id: 'h1', name: 'H', imagePath: '', lastModified: '', primaryHost: 'NO-HOST' }]));
+  kit.store.dispatch(changeSelectedHome('h1'));
+  render(
+    <kit.Providers>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="PowerSourceSettings" component={PowerSourceSettings} initialParams={{ profile }} />
+          <Stack.Screen name="PowerSources">{() => <Text>power sources</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SimpleAlertRenderer />
+    </kit.Providers>,
+  );
+  await screen.findByText('Power Source Settings');
+  return kit;
+}
+
+describe('the power source settings', () => {
+  it('holds a capacity at 0 while its switch is off, asks before the budget is disabled, and saves once', async () => {
+    const kit = await show(generator);
+    await settle();
+    const capacity = screen.getByDisplayValue('0');
+    expect(capacity).toBeTruthy();
+    // Ordered rows first: the generator's switch and capacity, then the budget switch.
+    const [generatorSwitch, wholeHome] = screen.getAllByRole('switch');
+    fireEvent.click(wholeHome!);
+    expect(await screen.findByText(/requires that the Generator can support/)).toBeTruthy();
+    fireEvent.click(screen.getByText('Cancel'));
+    await settle();
+    expect((screen.getAllByRole('switch')[1] as HTMLInputElement).checked).toBe(false);
+
+    fireEvent.click(generatorSwitch!);
+    expect(await screen.findByText('Value cannot be 0')).toBeTruthy();
+    expect(screen.getByText('Next').closest('[aria-disabled="true"]')).toBeTruthy();
+    fireEvent.change(screen.getByDisplayValue('0'), { target: { value: '14' } });
+    fireEvent.blur(screen.getByDisplayValue('14'));
+    await settle();
+    expect(screen.queryByText('Value cannot be 0')).toBeNull();
+
+    kit.answer('flm/VALIDATE_AND_SAVE_POWER_SOURCE', (action) => {
+      const { onSuccess } = (action as { callbacks?: { onSuccess?: () => void } }).callbacks ?? {};
+      setTimeout(() => onSuccess?.(), 50);
+    });
+    const nextButton = screen.getByText('Next');
+    fireEvent.click(nextButton);
+    fireEvent.click(nextButton);
+    expect(await screen.findByText('power sources')).toBeTruthy();
+    const saves = kit.ofType('flm/VALIDATE_AND_SAVE_POWER_SOURCE');
+    expect(saves).toHaveLength(1);
+    const saved = (saves[0]!.payload as { powerSource?: typeof generator }) ?? {};
+    expect(JSON.stringify(saved)).toContain('"value":14');
+  });
+
+  it('refuses a name with a full stop and tests no credentials without a password', async () => {
+    await show(tesla);
+    fireEvent.change(screen.getByDisplayValue('Powerwall'), { target: { value: 'Power.wall' } });
+    expect(await screen.findByText('May contain letters, numbers, spaces')).toBeTruthy();
+    fireEvent.click(screen.getByText('Test'));
+    expect(await screen.findByText('Authentication Failed')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid email address and password, then try again.')).toBeTruthy();
+  });
+});

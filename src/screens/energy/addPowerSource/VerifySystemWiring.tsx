@@ -1,0 +1,55 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+
+import { LottieHeader } from '@/components/animations/LottieHeader';
+import { Typography } from '@/components/kit/Typography';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+
+import { SystemChecklistContainer } from './checklist/SystemChecklistContainer';
+import { wiringAnimation } from './storageAnimations';
+
+type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+interface WiringParams {
+  microgridType?: string;
+  inverterCount?: number;
+  batteryCount?: number;
+  mode?: string;
+}
+
+/** A reminder to check the power and communication wiring before the inverters are connected. */
+export function VerifySystemWiring() {
+  const navigation = useNavigation<Navigation>();
+  const { microgridType, inverterCount, batteryCount, mode } =
+    useRoute<RouteProp<{ w: WiringParams }, 'w'>>().params ?? {};
+  return (
+    <SystemChecklistContainer
+      headerBackground={<LottieHeader source={wiringAnimation} autoPlay resizeMode="cover" />}
+      handleNextPress={() =>
+        navigation.navigate(ROUTES.AddNewPowerSourceConfigFlowNavigation.ConnectInverter, {
+          microgridType,
+          inverterCount,
+          batteryCount,
+          mode,
+        })
+      }
+      handleBackPress={() => navigation.canGoBack() && navigation.goBack()}
+    >
+      <View style={styles.spacer} />
+      <View style={[styles.content, CONTAINER_MAX_WIDTH_STYLE]}>
+        <Typography variant="heading3" color={COLORS.WHITE} align="center">
+          Verify system wiring
+        </Typography>
+        <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
+          Take a look at the power and communication wiring. Make sure all inverters and battery stacks are connected to
+          the network and to each other before proceeding.
+        </Typography>
+      </View>
+    </SystemChecklistContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  spacer: { height: 320 },
+  content: { paddingHorizontal: 16, gap: 16 },
+});

@@ -1,0 +1,67 @@
+import { ROUTES } from '@/constants';
+import type { SystemChecklistStatus } from '@/store/app/state';
+
+const P = ROUTES.AddNewPowerSource;
+const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
+
+export interface ChecklistStep {
+  index: number;
+  title: string;
+  iconName: string;
+  screenName: string;
+  /** The outer route through which the screen is reached. */
+  slackName?: string;
+  sectionKey?: keyof SystemChecklistStatus & string;
+}
+
+const section = (
+  index: number,
+  title: string,
+  iconName: string,
+  sectionKey: ChecklistStep['sectionKey'],
+  screenName: string,
+): ChecklistStep => ({
+  index,
+  title,
+  iconName,
+  sectionKey,
+  screenName,
+  slackName: P.AddNewPowerSourceConfigFlowNavigation,
+});
+
+/** The seven steps of a storage system's set-up, in order. */
+export const SYSTEM_CHECKLIST_STEPS: readonly ChecklistStep[] = [
+  { index: 0, title: 'Getting Started', iconName: 'success', screenName: P.SetupGuide },
+  section(1, 'Network and Inverters', 'wifi', 'networkAndInverters', F.ConnectInverter),
+  section(2, 'Firmware Updates', 'download-thin', 'firmwareUpdate', F.WarningExternalPower),
+  section(3, 'Safety Systems', 'cauting', 'safetySystems', F.SafetySettingsScreen),
+  section(4, 'Port Connections', 'zipper', 'portConnections', F.PortConnections),
+  section(5, 'Battery Modes', 'battery', 'batteryModes', F.PanelLimitMode),
+  section(6, 'Interconnection + PCS', 'pair-thin', 'interconnections', F.SelectInterconnectionStandard),
+];
+
+type Status = Partial<Record<string, boolean>>;
+
+/** The first step whose section is not complete; undefined when all are. */
+export function getCurrentChecklistStepIndex(steps: readonly ChecklistStep[], status: Status): number | undefined {
+  return steps.find((step) => step.sectionKey && status[step.sectionKey] !== true)?.index;
+}
+
+export function isChecklistStepAccessible(
+  step: ChecklistStep,
+  currentIndex: number | undefined,
+  status: Status,
+): boolean {
+  return !step.sectionKey || status[step.sectionKey] === true || step.index === currentIndex;
+}
+
+export type StepStatus = 'complete' | 'current' | 'incomplete';
+
+/** How each step shows: "Getting Started" and every finished section complete, the first open one current. */
+export function getStepStatuses(status: Status): StepStatus[] {
+  const current = getCurrentChecklistStepIndex(SYSTEM_CHECKLIST_STEPS, status);
+  return SYSTEM_CHECKLIST_STEPS.map((step) => {
+    if (!step.sectionKey || status[step.sectionKey] === true) return 'complete';
+    return step.index === current ? 'current' : 'incomplete';
+  });
+}

@@ -1,0 +1,72 @@
+import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+
+import { usePorts } from '@/app/PortsContext';
+import { openFeatureDependentForceHostUpdateModal } from '@/components/alerts/panelAndHomeAlerts';
+import { RadioList } from '@/components/lists/RadioList';
+import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
+import { AddPduWizzardStepsNumberMap, PDU_TYPE, type PduType, ROUTES, VVBVersionDependentFeatures } from '@/constants';
+import { getShouldUpdateHostByFeature } from '@/helpers/hostFirmware';
+import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
+import { getHostByMac } from '@/store/devices/hosts/selectors';
+import { getSelectedHome } from '@/store/homes/selectors';
+import { useAppSelector } from '@/store/hooks';
+
+import { useAddPduExits } from './addPduExits';
+import { AddPduStepFrame } from './AddPduStepFrame';
+
+const KINDS = [
+  { key: PDU_TYPE.PDU_3, label: 'PDU 3' },
+  { key: PDU_TYPE.PDU_8, label: 'PDU 8' },
+];
+
+/** The software version of the selected home's primary host, when the app knows that host. */
+function usePrimaryHostVersion(): string | undefined {
+  const primaryHost = useAppSelector(getSelectedHome)?.primaryHost ?? '';
+  const host = useAppSelector((state) => (primaryHost ? getHostByMac(primaryHost)(state) : undefined)) as
+    { sw?: string | null } | undefined;
+  return host?.sw ?? undefined;
+}
+
+/** Which kind of PDU is added: a PDU 3 needs host software that knows it. */
+export function AddPduSelectType() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { crashReport } = usePorts();
+  const exits = useAddPduExits();
+  const [kind, setKind] = useState<PduType | null>(null);
+  const version = usePrimaryHostVersion();
+  const needsHostUpdate = getShouldUpdateHostByFeature(VVBVersionDependentFeatures.PDU3, version, crashReport);
+
+  useFocusEffect(useCallback(() => useAddPduStore.getState().resetStore(), []));
+
+  const next = () => {
+    if (kind === PDU_TYPE.PDU_8) {
+      navigation.navigate(ROUTES.PDU.AddPduSelectController);
+      return;
+    }
+    if (needsHostUpdate) {
+      openFeatureDependentForceHostUpdateModal('latest', () =>
+        navigation.navigate(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate }),
+      );
+      return;
+    }
+    navigation.navigate(ROUTES.PDU.AddPduDiscoverPdu3);
+  };
+
+  return (
+    <AddPduStepFrame
+      title="Select PDU Type"
+      prompt="Which PDU are you using?"
+      onExit={exits.popToList}
+      progress={{
+        currentStep: 0,
+        totalSteps: AddPduWizzardStepsNumberMap[kind === PDU_TYPE.PDU_3 ? PDU_TYPE.PDU_3 : PDU_TYPE.PDU_8],
+      }}
+      footer={<BottomWizardButtons buttonTitle="Next" disabled={!kind} handleButtonPress={next} />}
+      testID="add-pdu-select-type"
+    >
+      <RadioList data={KINDS} getIsChecked={(item) => item.key === kind} onPressItem={(item) => setKind(item.key)} />
+    </AddPduStepFrame>
+  );
+}

@@ -1,0 +1,24 @@
+import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import { ROUTES } from '@/constants';
+import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
+
+/** The wizard's ways out to the PDU list: popping back to it, or navigating to it. */
+export function useAddPduExits() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  return useMemo(
+    () => ({
+      popToList() {
+        useAddPduStore.getState().resetStore();
+        navigation.dispatch(StackActions.popTo(ROUTES.PDU.PDUsList));
+      },
+      navigateToList() {
+        useAddPduStore.getState().resetStore();
+        navigation.navigate(ROUTES.PDU.PDUsList);
+      },
+    }),
+    [navigation],
+  );
+}

@@ -1,0 +1,331 @@
+import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PopoverMenu } from '@/components/controls/PopoverMenu';
+import { SliderControl } from '@/components/controls/SliderControl';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { Icon } from '@/components/kit/Icon';
+import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
+import { Typography } from '@/components/kit/Typography';
+import { ContentWrapper } from '@/components/lists/ContentWrapper';
+import { Switch } from '@/components/selection/Switch';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { getAllCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
+import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { pduSequenceUpserted } from '@/store/pduSequences/actions';
+import { isPduBootSequence, type PduTimedSequenceAction } from '@/store/pduSequences/models';
+import { getPduSequenceById } from '@/store/pduSequences/selectors';
+
+import { describeAction } from './sequenceActions';
+import {
+  type ActionField,
+  isSingleTransition,
+  maxTimelineValue,
+  needsAdvancedMode,
+  offTime,
+  timeFromPart,
+  type TimeUnit,
+  withField,
+  withOffTimePart,
+  withTiming,
+  withTotalPart,
+} from './sequenceLimits';
+import { SequenceTimeline } from './SequenceTimeline';
+import { TimeFields } from './TimeFields';
+import type { Timing } from './timelineMath';
+
+const TOAST_MS = 2500;
+const REBOOT_ONLY_MESSAGE = 'Reboot only loads cannot be turned off.';
+
+/** One timed sequence, action by action: every change is stored at once. */
+export function PduSequenceDetails() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { sequenceId } = (useRoute().params ?? {}) as { sequenceId?: string };
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const sequence = useAppSelector((state) => (sequenceId ? getPduSequenceById(state, sequenceId) : undefined));
+  const circuits = useAppSelector(getAllCircuitsData);
+  const modules = useAppSelector(getAllBreakerPanelModules);
+  const [isAdvanced, setIsAdvanced] = useState(false);
+  const [previews, setPreviews] = useState<Record<number, Timing>>({});
+  const [toast, setToast] = useState<string | null>(null);
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const actions = sequence?.actions;
+
+  // The data decides the mode each time the actions change; the menu flips it in between.
+  useEffect(() => {
+    if (actions) setIsAdvanced(needsAdvancedMode(actions));
+  }, [actions]);
+  useEffect(() => () => clearTimeout(toastTimer.current), []);
+
+  // Each write starts from the stored sequence, not from what the last drawing saw.
+  const writeAction = useCallback(
+    (index: number, change: (action: PduTimedSequenceAction, isBoot: boolean) => PduTimedSequenceAction) => {
+      const stored = sequenceId ? getPduSequenceById(store.getState(), sequenceId) : undefined;
+      const action = stored?.actions[index];
+      if (!stored || !action) return;
+      const next = [...stored.actions];
+      next[index] = change(action, isPduBootSequence(stored));
+      dispatch(pduSequenceUpserted({ ...stored, actions: next }));
+    },
+    [dispatch, store, sequenceId],
+  );
+
+  const showRebootOnlyToast = () => {
+    clearTimeout(toastTimer.current);
+    setToast(REBOOT_ONLY_MESSAGE);
+    toastTimer.current = setTimeout(() => {
+      setToast(null);
+      toastTimer.current = undefined;
+    }, TOAST_MS);
+  };
+
+  if (!sequence || !actions) {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title="Sequence" />
+        <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
+          Sequence unavailable
+        </Typography>
+      </View>
+    );
+  }
+
+  const isBoot = isPduBootSequence(sequence);
+  const scale = maxTimelineValue(actions);
+  const updateAction = (index: number, field: ActionField, text: string, isRebootOnly: boolean) =>
+    writeAction(index, (action, boot) => withField(action, field, text, { isBoot: boot, isRebootOnly }));
+  const updateDurationPart = (index: number, field: ActionField, unit: TimeUnit, text: string, current: number) =>
+    updateAction(index, field, String(timeFromPart(current, unit, text)), false);
+  const updateActionTiming = (index: number, preDelay: number, waitDelay: number) =>
+    writeAction(index, (action, boot) => withTiming(action, preDelay, waitDelay, boot));
+  const removeAction = (index: number) => {
+    const stored = sequenceId ? getPduSequenceById(store.getState(), sequenceId) : undefined;
+    if (stored) dispatch(pduSequenceUpserted({ ...stored, actions: stored.actions.filter((_a, i) => i !== index) }));
+  };
+  const previewActionTiming = (index: number, preDelay: number, waitDelay: number) =>
+    setPreviews((current) => ({ ...current, [index]: { preDelay, waitDelay } }));
+  const clearPreviewActionTiming = (index: number) =>
+    setPreviews((current) => {
+      const { [index]: _dropped, ...rest } = current;
+      return rest;
+    });
+
+  const menu = (
+    <PopoverMenu
+      menuItems={[
+        {
+          id: 'preview-sequence',
+          icon: 'chevron-right',
+          title: 'Preview',
+          onPress: () => navigation.navigate(ROUTES.PDU.PduSequencePreview, { sequenceId }),
+        },
+        {
+          id: 'add-action',
+          icon: 'plus',
+          title: 'Add Outlet',
+          onPress: () => navigation.navigate(ROUTES.PDU.SelectPduSequenceCircuit, { sequenceId }),
+        },
+        {
+          id: 'advanced-mode',
+          icon: 'gear-A',
+          title: isAdvanced ? 'Hide Advanced Mode' : 'Show Advanced Mode',
+          onPress: () => setIsAdvanced((current) => !current),
+        },
+      ]}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="pdu-sequence-details">
+      <ScreenHeader title={sequence.name} rightButtonComponent={() => menu} />
+      <ContentWrapper contentContainerStyle={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}>
+        {actions.length === 0 ? (
+          <View style={styles.empty}>
+            <Typography variant="heading4" color={COLORS.WHITE} align="center">
+              No actions yet
+            </Typography>
+            <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
+              Tap + to add a circuit action to this sequence.
+            </Typography>
+          </View>
+        ) : null}
+        {actions.map((stored, index) => {
+          const { title, isRebootOnly, isDimmer, shownEndState } = describeAction(stored, circuits, modules);
+          const timing = previews[index] ?? stored;
+          const action = { ...stored, ...timing };
+          const single = isSingleTransition(shownEndState);
+          const off = offTime(action, shownEndState);
+          const total = action.preDelay + action.waitDelay;
+          const onOffPart = (unit: TimeUnit, text: string) =>
+            writeAction(index, (a, boot) => withOffTimePart(a, unit, text, off, boot));
+          return (
+            <View key={`${stored.circuitId}-${index}`} style={styles.row} testID={`sequence-action-${index}`}>
+              <View style={styles.rowHeader}>
+                <Typography variant="heading6" color={COLORS.WHITE} style={styles.rowTitle}>
+                  {title}
+                </Typography>
+                <TouchableOpacityStyled
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${title}`}
+                  hitSlop={10}
+                  onPress={() => removeAction(index)}
+                >
+                  <Icon name="delete" size={20} color={COLORS.SYSTEM_GRAY} />
+                </TouchableOpacityStyled>
+              </View>
+              <SequenceTimeline
+                preDelay={action.preDelay}
+                waitDelay={action.waitDelay}
+                endState={shownEndState}
+                isBootSequence={isBoot}
+                showPreDelayHandle
+                canAdjustPreDelay={isAdvanced}
+                forceVisualPreDelay={!isAdvanced}
+                maxTimelineValue={scale}
+                onTimingPreview={(pre, wait) => previewActionTiming(index, pre, wait)}
+                onTimingPreviewEnd={() => clearPreviewActionTiming(index)}
+                onTimingChange={(pre, wait) => updateActionTiming(index, pre, wait)}
+              />
+              {isAdvanced ? (
+                <>
+                  {isBoot ? (
+                    <TimeFields label="1 - Time Until Off" seconds={0} fixed />
+                  ) : (
+                    <TimeFields
+                      label="1 - Time Until Off"
+                      seconds={off}
+                      onChangePart={
+                        single
+                          ? onOffPart
+                          : (unit, text) => updateDurationPart(index, 'preDelay', unit, text, action.preDelay)
+                      }
+                    />
+                  )}
+                  {single ? null : (
+                    <TimeFields
+                      label="2 - Time Until On"
+                      seconds={total}
+                      onChangePart={(unit, text) => writeAction(index, (a, boot) => withTotalPart(a, unit, text, boot))}
+                    />
+                  )}
+                  {isBoot ? (
+                    <Typography variant="footnote" color={COLORS.SYSTEM_GRAY}>
+                      Boot sequence actions always start immediately when power comes on.
+                    </Typography>
+                  ) : null}
+                  <EndState
+                    isDimmer={isDimmer}
+                    isRebootOnly={isRebootOnly}
+                    value={shownEndState}
+                    onRefused={showRebootOnlyToast}
+                    onChange={(value) => updateAction(index, 'endState', String(value), isRebootOnly)}
+                  />
+                </>
+              ) : (
+                <TimeFields
+                  label={single ? 'Time Until Off' : 'Off Duration'}
+                  seconds={single ? off : action.waitDelay}
+                  onChangePart={
+                    single
+                      ? onOffPart
+                      : (unit, text) => updateDurationPart(index, 'waitDelay', unit, text, action.waitDelay)
+                  }
+                />
+              )}
+            </View>
+          );
+        })}
+      </ContentWrapper>
+      {toast ? (
+        <View pointerEvents="none" style={styles.toast}>
+          <Typography variant="body2" color={COLORS.WHITE} align="center">
+            {toast}
+          </Typography>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function EndState({
+  isDimmer,
+  isRebootOnly,
+  value,
+  onChange,
+  onRefused,
+}: {
+  isDimmer: boolean;
+  isRebootOnly: boolean;
+  value: number;
+  onChange: (value: number) => void;
+  onRefused: () => void;
+}) {
+  const control = isDimmer ? (
+    <View style={styles.slider}>
+      <View style={styles.sliderTrack}>
+        <SliderControl
+          value={value}
+          minValue={0}
+          maxValue={100}
+          step={1}
+          thumbSize={20}
+          disabled={isRebootOnly}
+          onSlidingComplete={(level) => onChange(Math.round(level))}
+        />
+      </View>
+      <Typography variant="body2" color={COLORS.WHITE}>{`${value}%`}</Typography>
+    </View>
+  ) : (
+    <View style={styles.slider}>
+      <Typography variant="body2" color={COLORS.WHITE}>
+        {value > 0 ? 'On' : 'Off'}
+      </Typography>
+      <Switch
+        accessibilityLabel="End State"
+        value={value > 0}
+        disabled={isRebootOnly}
+        onValueChange={(on) => onChange(on ? 100 : 0)}
+      />
+    </View>
+  );
+  return (
+    <View style={styles.endState}>
+      <Typography variant="body2" color={COLORS.WHITE} style={styles.endLabel}>
+        End State
+      </Typography>
+      {isRebootOnly ? (
+        <Pressable accessibilityLabel="End State locked" onPress={onRefused}>
+          <View pointerEvents="none">{control}</View>
+        </Pressable>
+      ) : (
+        control
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  empty: { paddingTop: 48, gap: 12 },
+  row: { padding: 16, borderRadius: 12, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, gap: 8 },
+  rowHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowTitle: { flex: 1 },
+  endState: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  endLabel: { flex: 1 },
+  slider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  sliderTrack: { width: 160 },
+  toast: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 48,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST2,
+  },
+});
