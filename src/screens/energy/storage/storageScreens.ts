@@ -25,6 +25,7 @@ import {
   SwitchPvDisconnectTips,
   VerifyLedLightTips,
 } from './RebootInstructions';
+import { RebootInverterComplete } from './RebootInverterComplete';
 import { RebootInvertersDetail } from './RebootInverters';
 import { ConfigurationTypes, SystemConfiguration } from './SystemConfiguration';
 
@@ -63,4 +64,5 @@ export const STORAGE_STACK_SCREENS: Readonly<Partial<Record<string, ComponentTyp
   [P.SwitchPvDisconnectTips]: SwitchPvDisconnectTips,
   [P.RebootAcCoupledConfiguredTips]: RebootAcCoupledConfiguredTips,
   [P.RebootGeneratorIsWiredToGenTips]: RebootGeneratorIsWiredToGenTips,
+  [P.RebootInverterComplete]: RebootInverterComplete,
 };
