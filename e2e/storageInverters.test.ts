@@ -107,34 +107,9 @@ describe('the storage inverters in the browser', () => {
       await expect.poll(async () => (await appState(page)).flm).toMatchObject({ connectedInverters: [{}, {}] });
 
       await page.getByText('Done', { exact: true }).click();
-      await page.getByTestId('pending-SelectInverterAndBattery').waitFor();
-      // The battery-stack count step hands on to the configuration type.
-      const { connectedInverters } = (await appState(page)).flm as {
-        connectedInverters: { secondarySn: string; sn: string; uid: string; ip: string; mm: string }[];
-      };
-      const entries = connectedInverters.map((i) => ({
-        sn: i.secondarySn,
-        primarySn: i.sn,
-        uid: i.uid,
-        ip: i.ip,
-        model: i.mm,
-      }));
-      await openScreen(page, 'FLMScene', {
-        screen: 'AddNewPowerSourceScenes',
-        params: {
-          screen: 'AddNewPowerSourceConfigFlowNavigation',
-          params: {
-            screen: 'SystemConfiguration',
-            params: {
-              microgridType: 'Tarlen 20',
-              mode: 'create',
-              inverterCount: 2,
-              batteryCount: 1,
-              selectedInverters: entries,
-            },
-          },
-        },
-      });
+      await page.getByText('Input the amount of battery stacks you have to confirm system configuration.').waitFor();
+      await expect(page.getByLabel('# of Battery Stacks').inputValue()).resolves.toBe('1');
+      await page.getByText('Next', { exact: true }).last().click();
       await page.getByText('Shared Battery', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'storage-system-configuration');
       await page.getByText('Configuration Types', { exact: true }).click();
@@ -173,11 +148,79 @@ describe('the storage inverters in the browser', () => {
         }),
       ]);
       await page.getByText('Next', { exact: true }).last().click();
-      await page.getByTestId('pending-SetupCaution').waitFor();
+      await page.getByText('Caution!', { exact: true }).waitFor({ state: 'attached' });
       const app = (await appState(page)).app as unknown as {
         systemChecklistByHomeId: Record<string, { networkAndInverters: boolean }>;
       };
       expect(Object.values(app.systemChecklistByHomeId).map((entry) => entry.networkAndInverters)).toEqual([true]);
+
+      // The firmware step reads the versions the host reports for the connected inverters.
+      await openScreen(page, 'FLMScene', {
+        screen: 'AddNewPowerSourceScenes',
+        params: {
+          screen: 'AddNewPowerSourceConfigFlowNavigation',
+          params: { screen: 'WarningExternalPower', params: { microgridType: 'Tarlen 20', mode: 'create' } },
+        },
+      });
+      await page.getByText('Please connect to the grid or to auxiliary power before continuing.').waitFor();
+      await screenshotBothWidths(page, 'storage-warning-external-power');
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Firmware Update', { exact: true }).waitFor();
+      await expect(page.getByText('View Version Info').count()).resolves.toBe(2);
+      await screenshotBothWidths(page, 'storage-firmware-update');
+      await page.getByText('View Version Info').first().click();
+      await page.getByText('INV-2.1.0').waitFor();
+      await expect(page.getByText('PVH-A').isVisible()).resolves.toBe(true);
+      await screenshotBothWidths(page, 'storage-firmware-version-info');
+      await page.getByText('Back', { exact: true }).last().click();
+      const readsBefore = harness.home.host.peer.received('/config/v1/storage/components/settings').length;
+      await page.getByText('Update Now', { exact: true }).click();
+      await page.getByText('Firmware versions checked').waitFor();
+      expect(harness.home.host.peer.received('/config/v1/storage/components/settings')).toHaveLength(readsBefore + 1);
+      await screenshotBothWidths(page, 'storage-firmware-complete');
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Caution!', { exact: true }).waitFor({ state: 'attached' });
+      const checklist = (await appState(page)).app as unknown as {
+        systemChecklistByHomeId: Record<string, { firmwareUpdate: boolean }>;
+      };
+      expect(Object.values(checklist.systemChecklistByHomeId).map((entry) => entry.firmwareUpdate)).toEqual([true]);
+
+      // Reboot: a refused reset shows its failure on every card; the next one succeeds.
+      harness.home.control.setFault(harness.home.host.uid, {
+        path: '/config/v1/energy/storage/reset',
+        status: 500,
+        times: 1,
+      });
+      await openScreen(page, 'FLMScene', {
+        screen: 'AddNewPowerSourceScenes',
+        params: { screen: 'RebootInvertersDetail', params: { microgridType: 'Tarlen 20', mode: 'create' } },
+      });
+      await page.getByText('Reboot All', { exact: true }).click();
+      await expect.poll(() => page.getByText('Could not reboot, try again or reboot manually.').count()).toBe(2);
+      await screenshotBothWidths(page, 'storage-reboot-failed');
+      await page.getByText('Reboot All', { exact: true }).click();
+      await expect.poll(() => page.getByText('Success', { exact: true }).count()).toBe(2);
+      expect(
+        harness.home.host.peer.received('/config/v1/energy/storage/reset').map((r) => r.bodyPrefix.toString()),
+      ).toEqual(['{"arguments":{}}', '{"arguments":{}}']);
+      await screenshotBothWidths(page, 'storage-reboot-inverters');
+      for (const [text, name] of [
+        ['Press ON/OFF button on the Inverter(s)', 'storage-reboot-press-action'],
+        ['Verify LED Lights on Inverter', 'storage-reboot-led-lights'],
+        ['Close External Breaker for Load Output', 'storage-reboot-close-breaker'],
+        ['Switch PV Disconnect to ON Position', 'storage-reboot-pv-disconnect'],
+        ['If AC Coupled Solar is configured in parallel:', 'storage-reboot-ac-coupled'],
+        ['If Generator is wired to GEN:', 'storage-reboot-generator'],
+        ['Configuration complete', 'storage-reboot-complete'],
+      ] as const) {
+        await page.getByText('Next', { exact: true }).last().click();
+        await page.getByText(text, { exact: true }).waitFor();
+        await screenshotBothWidths(page, name);
+      }
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByTestId('pending-PowerSourceSummary').waitFor();
+      const saved = (await appState(page)).flm as { powerSource: { id?: string; type?: string } };
+      expect(saved.powerSource).toMatchObject({ type: 'Tarlen 20' });
     });
-  }, 180000);
+  }, 240000);
 });
