@@ -1,5 +1,6 @@
 import { database } from '@/localDatabase/database';
 import { getHomeRepository, getRoomRepository } from '@/localDatabase/getAllRepositories';
+import { scannedCodes } from '@/platform/codeScanner/scannedCodes';
 import { HostApi } from '@/services/host/HostApi';
 import { refreshControllers } from '@/store/devices/controllers/actions';
 import { getIsControllersLoading } from '@/store/devices/controllers/selectors';
@@ -88,6 +89,8 @@ export function exposeDiagnostics(store: AppStore) {
      * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
      * that no menu of the browser build leads to yet are reached this way.
      */
+    /** Hands the camera's code scanner a code, as if the camera had read it. */
+    scanCode: (text: string): void => scannedCodes.emit(text),
     openScreen: (name: string, params?: object): void => {
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
       (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);

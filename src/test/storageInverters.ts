@@ -14,7 +14,7 @@ export const TEST_INVERTERS: Omit<SimulatedInverter, 'ip'>[] = [
     uid: 'A0B1C2D3E4A20201',
     sn: 'PB-0002',
     secondarySn: 'INV-B2',
-    name: 'Inverter B',
+    name: '',
     hostModel: 'TL-INV-20',
     sw: 'EMS-1.4.2',
   },

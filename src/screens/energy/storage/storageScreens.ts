@@ -15,6 +15,7 @@ import {
   WarningExternalPower,
 } from './FirmwareUpdate';
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';
+import { AddInverterCamera, InverterScanGuide, InverterScanQrInvalid } from './InverterScan';
 import { AssignAddresses, AssignLeaderInverter, SelectFollower } from './LeaderAndFollowers';
 import { NameInverters } from './NameInverters';
 import {
@@ -35,6 +36,9 @@ const P = ROUTES.AddNewPowerSource;
 /** The inverter and firmware screens of the storage configuration flow, by route. */
 export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, ComponentType>>> = {
   [F.ConnectInverter]: ConnectInverter,
+  [F.InverterScanGuide]: InverterScanGuide,
+  [F.AddInverterCamera]: AddInverterCamera,
+  [F.InverterScanQrInvalid]: InverterScanQrInvalid,
   [F.SystemConfiguration]: SystemConfiguration,
   [F.ConfigurationTypes]: ConfigurationTypes,
   [F.NameInverters]: NameInverters,
