@@ -88,7 +88,20 @@ describe('the storage inverters in the browser', () => {
         'PUT /config/v1/energy/storage/INV-B2/identify',
       ]);
 
-      for (const inverter of [A, B]) await card(page, inverter.secondarySn).getByText('Connect Inverter').click();
+      await card(page, A.secondarySn).getByText('Connect Inverter').click();
+      await page.getByText('Connected Inverters').waitFor();
+      // B by its code: the guide, the camera, and a code read in lower case with blanks.
+      await page.getByLabel('Scan QR code').click();
+      await page.getByText('Add Inverters to Network').waitFor();
+      await screenshotBothWidths(page, 'storage-inverter-scan-guide');
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Scan QR code on the Inverter of devices.').waitFor();
+      await screenshotBothWidths(page, 'storage-inverter-camera');
+      await page.evaluate(
+        (code) =>
+          (window as unknown as { appDiagnostics: { scanCode(text: string): void } }).appDiagnostics.scanCode(code),
+        ` ${B.secondarySn.toLowerCase()} `,
+      );
       await expect.poll(() => harness.home.host.storage.connected.size).toBe(2);
       expect(
         harness.home.host.peer.received('/config/v1/energy/storage/inverters').map((r) => [r.method, r.body]),
@@ -155,17 +168,11 @@ describe('the storage inverters in the browser', () => {
       expect(Object.values(app.systemChecklistByHomeId).map((entry) => entry.networkAndInverters)).toEqual([true]);
 
       // The firmware step reads the versions the host reports for the connected inverters.
-      await openScreen(page, 'FLMScene', {
-        screen: 'AddNewPowerSourceScenes',
-        params: {
-          screen: 'AddNewPowerSourceConfigFlowNavigation',
-          params: { screen: 'WarningExternalPower', params: { microgridType: 'Tarlen 20', mode: 'create' } },
-        },
-      });
+      await page.getByText('Firmware Updates', { exact: true }).click();
       await page.getByText('Please connect to the grid or to auxiliary power before continuing.').waitFor();
       await screenshotBothWidths(page, 'storage-warning-external-power');
       await page.getByText('Next', { exact: true }).last().click();
-      await page.getByText('Firmware Update', { exact: true }).waitFor();
+      await page.getByText('View Version Info').first().waitFor();
       await expect(page.getByText('View Version Info').count()).resolves.toBe(2);
       await screenshotBothWidths(page, 'storage-firmware-update');
       await page.getByText('View Version Info').first().click();

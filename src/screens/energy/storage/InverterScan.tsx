@@ -22,12 +22,13 @@ const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 
 /** A code frame whose corner marks pulse over an inverter's box. */
 const scanGuideAnimation: AnimationSource = lottieAnimation('inverter scan guide', 375, 406, [
-  { shape: { kind: 'rect', x: 187, y: 220, w: 120, h: 180, radius: 10, fill: '#3D7BD9' } },
+  // The first layer is drawn on top.
+  { shape: { kind: 'rect', x: 187, y: 200, w: 40, h: 40, radius: 4, fill: '#10233A' } },
   {
-    shape: { kind: 'rect', x: 187, y: 200, w: 60, h: 60, radius: 6, fill: '#FFFFFF' },
+    shape: { kind: 'rect', x: 187, y: 200, w: 64, h: 64, radius: 6, fill: '#FFFFFF' },
     motion: { opacity: [40, 100, 40] },
   },
-  { shape: { kind: 'rect', x: 187, y: 200, w: 40, h: 40, radius: 4, fill: '#10233A' } },
+  { shape: { kind: 'rect', x: 187, y: 220, w: 120, h: 180, radius: 10, fill: '#3D7BD9' } },
 ]);
 
 const passOn = ({ microgridType, inverterCount, batteryCount, mode }: StorageWizardParams) => ({
