@@ -228,6 +228,19 @@ describe('the storage inverters in the browser', () => {
       await page.getByTestId('pending-PowerSourceSummary').waitFor();
       const saved = (await appState(page)).flm as { powerSource: { id?: string; type?: string } };
       expect(saved.powerSource).toMatchObject({ type: 'Tarlen 20' });
+
+      // The network type screen, which no step leads to yet.
+      await openScreen(page, 'FLMScene', {
+        screen: 'AddNewPowerSourceScenes',
+        params: {
+          screen: 'AddNewPowerSourceConfigFlowNavigation',
+          params: { screen: 'SelectNetworkType', params: { microgridType: 'Tarlen 20', mode: 'create' } },
+        },
+      });
+      await page.getByText('Select your network type.').waitFor();
+      await screenshotBothWidths(page, 'storage-network-type-wired');
+      await page.getByText('Wireless', { exact: true }).click();
+      await screenshotBothWidths(page, 'storage-network-type-wireless');
     });
   }, 240000);
 });

@@ -28,6 +28,7 @@ import {
 } from './RebootInstructions';
 import { RebootInverterComplete } from './RebootInverterComplete';
 import { RebootInvertersDetail } from './RebootInverters';
+import { SelectNetworkType } from './SelectNetworkType';
 import { ConfigurationTypes, SystemConfiguration } from './SystemConfiguration';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
@@ -47,6 +48,7 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.AssignLeaderInverter]: AssignLeaderInverter,
   [F.AssignAddresses]: AssignAddresses,
   [F.SelectFollower]: SelectFollower,
+  [F.SelectNetworkType]: SelectNetworkType,
   [F.InverterProgress]: InverterProgress,
   [F.InvertersPairedWithQuorin]: InvertersPairedWithQuorin,
   [F.WarningExternalPower]: WarningExternalPower,
