@@ -34,6 +34,7 @@ function objectBody<T>(body: unknown, expected: string): T {
  *   POST   /hosts/:uid/updates/:device/progress      {state?, progress?, error?, versionAvailable?} ("host": its own)
  *   PUT    /hosts/:uid/network                       {settings?, leases?}
  *   POST   /hosts/:uid/signal                        {wifi?: {...}, cellular?: {...}}
+ *   POST   /hosts/:uid/storage/estop                 {value: 1 | 0, serial?}: release or press the eSTOP switch
  *   PUT    /hosts/:uid/sem/:deviceId/reading         [{Channel, Voltage, Current, Power}] or a whole answer
  *   POST   /controllers/:uid/modules                 {uid, modelId, bound?, configMode?, fields?}
  *   DELETE /controllers/:uid/modules/:channel        take a module away
@@ -103,6 +104,15 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
       'POST',
       /^\/hosts\/([^/]+)\/signal$/,
       (m, body) => (control.setSignal(m[1], objectBody<SignalRecords>(body, 'signal records')), done),
+    ],
+    [
+      'POST',
+      /^\/hosts\/([^/]+)\/storage\/estop$/,
+      (m, body) => {
+        const { value, serial } = objectBody<{ value?: unknown; serial?: unknown }>(body, '{value, serial?}');
+        control.host(m[1]).storage.setEStopInput(Number(value), typeof serial === 'string' ? serial : undefined);
+        return done;
+      },
     ],
     [
       'POST',

@@ -28,6 +28,21 @@ export class StorageSystem {
   /** The layout last sent to PUT .../system, and the other settings records by path name. */
   readonly settings = new Map<string, unknown>();
   resets = 0;
+  /** Each inverter's eSTOP input as it reads it: 1 normal, 0 emergency (the physical switch pressed). */
+  readonly eStopInputs = new Map<string, number>();
+
+  /** Presses (0) or releases (1) the eSTOP switch as one inverter, or every inverter, sees it. */
+  setEStopInput(value: number, serial?: string): void {
+    for (const inverter of this.inverters) {
+      if (!serial || inverter.secondarySn === serial) this.eStopInputs.set(inverter.secondarySn, value);
+    }
+  }
+
+  /** The inverters enable their eSTOP function with the stop mode the host was last sent. */
+  private get emergencyEn(): number {
+    const sent = record(this.settings.get('emergencyStop')).stopMode;
+    return sent === 3 ? 3 : 0;
+  }
 
   private bySerial(serial: unknown): SimulatedInverter | undefined {
     return this.inverters.find((inverter) => inverter.secondarySn === serial);
@@ -55,6 +70,8 @@ export class StorageSystem {
               },
               hardwareVersions: { pvHardware: 'PVH-A', invHardware: 'INVH-B' },
             },
+            inverterStatus: { di1Status: this.eStopInputs.get(inverter.secondarySn) ?? 1 },
+            emsSettings: { emergencyEn: this.emergencyEn },
           },
         ],
       ];

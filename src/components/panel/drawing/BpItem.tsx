@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, useContext, useMemo } from 'react';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logger } from '@/app/logger';
 import {
@@ -405,8 +405,8 @@ function ModuleCell({
         borderColor={frameColor}
         containerStyle={styles.body}
       >
-        <TouchableOpacityStyled
-          disabled={isDisabled || !modulePress}
+        <ModuleBody
+          disabled={isDisabled}
           onPress={modulePress}
           style={[
             styles.module,
@@ -422,7 +422,7 @@ function ModuleCell({
             bpModuleData={added}
             displayMode={displayMode}
           />
-        </TouchableOpacityStyled>
+        </ModuleBody>
       </Selectable>
       {isBusy ? (
         <View style={styles.busy} testID="module-busy">
@@ -435,6 +435,29 @@ function ModuleCell({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The body of a module cell: pressable when the module itself reacts to a press, else a plain frame,
+ * so that the channel labels inside it stay pressable on their own.
+ */
+function ModuleBody({
+  disabled,
+  onPress,
+  style,
+  children,
+}: {
+  disabled: boolean;
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!onPress) return <View style={style}>{children}</View>;
+  return (
+    <TouchableOpacityStyled disabled={disabled} onPress={onPress} style={style}>
+      {children}
+    </TouchableOpacityStyled>
   );
 }
 

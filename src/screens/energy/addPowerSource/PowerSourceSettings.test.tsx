@@ -5,8 +5,10 @@ import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
-import { startKitStore } from '@/test/kitStore';
+import { type KitStore, startKitStore } from '@/test/kitStore';
 
 import { PowerSourceSettings } from './PowerSourceSettings';
 
@@ -47,10 +49,11 @@ const tesla = {
   },
 };
 
-async function show(profile: object) {
+async function show(profile: object, prepare?: (kit: KitStore) => void) {
   const kit = await startKitStore();
   kit.store.dispatch(setHomes([{ id: 'h1', name: 'H', imagePath: '', lastModified: '', primaryHost: 'NO-HOST' }]));
   kit.store.dispatch(changeSelectedHome('h1'));
+  prepare?.(kit);
   render(
     <kit.Providers>
       <NavigationContainer>
@@ -109,5 +112,36 @@ describe('the power source settings', () => {
     fireEvent.click(screen.getByText('Test'));
     expect(await screen.findByText('Authentication Failed')).toBeTruthy();
     expect(screen.getByText('Please enter a valid email address and password, then try again.')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a limited-amperage home whose main breaker is below the capacity',
+      generator,
+      ({ store }: KitStore) => {
+        store.dispatch(
+          setHomes([{ id: 'h1', name: 'H', imagePath: '', lastModified: '', energyProfile: { isSUASystem: true } }]),
+        );
+        const main = { id: 'A', homeId: 'h1', panelName: 'Main', panelHierarchy: 'Main Distribution Panel' };
+        store.dispatch(fetchBreakerPanelsSuccess([{ ...main, mainBreakerSize: 30, phases: 2 }] as never));
+      },
+      'Power source capacity is too large',
+    ],
+    [
+      'other battery storage in a home that already has a feed circuit',
+      { ...generator, type: 'microgrid' },
+      ({ store }: KitStore) =>
+        store.dispatch(
+          fetchCircuitsSuccess([{ id: 'feed-1', homeId: 'h1', circuitName: 'Feed', classification: 'Feed' }] as never),
+        ),
+      'Conflicting Feed Circuit',
+    ],
+  ])('stops Next for %s', async (_name, profile, prepare, title) => {
+    const on = { ...profile.microgridConfig.generator, value: true };
+    const kit = await show({ ...profile, microgridConfig: { ...profile.microgridConfig, generator: on } }, prepare);
+    await settle();
+    fireEvent.click(screen.getByText('Next'));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(kit.ofType('flm/VALIDATE_AND_SAVE_POWER_SOURCE')).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type TextInput, View } from 'react-native';
@@ -73,6 +73,7 @@ import {
   WHOLE_HOME_BACKUP,
   wholeHomeBackupWarning,
 } from './powerSourceSettingsRules';
+import { useResetToPowerSources } from './useResetToPowerSources';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 export interface PowerSourceSettingsParams {
@@ -88,6 +89,7 @@ const SHEET = ['75%'] as const;
 export function PowerSourceSettings() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const resetToPowerSources = useResetToPowerSources();
   const route = useRoute<RouteProp<{ p: PowerSourceSettingsParams }, 'p'>>();
   const params = route.params ?? {};
   const stored = useAppSelector(getPowerSource);
@@ -243,13 +245,7 @@ export function PowerSourceSettings() {
       validateAndSavePowerSource(
         { ...record, breakerPanels: [], homeId: homeId ?? undefined },
         [],
-        () =>
-          (navigation.getParent('flm-stack') ?? navigation).dispatch(
-            CommonActions.reset({
-              index: 0,
-              routes: [{ name: ROUTES.FLM.PowerSources, params: { needCheckScenesBudget: true } }],
-            }),
-          ),
+        resetToPowerSources,
         () => {
           isSaving.current = false;
           setNextLoading(false);

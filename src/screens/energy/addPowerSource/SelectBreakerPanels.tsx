@@ -1,4 +1,4 @@
-import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { Checkbox } from '@/components/controls/Checkbox';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
+import { COLORS, POWER_SOURCE_TYPES } from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { ownEntry } from '@/helpers/ownEntry';
 import { capitalize, powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
 import { togglePanel } from './panelSelection';
+import { useResetToPowerSources } from './useResetToPowerSources';
 
 const typeIcon = (type?: string) =>
   type === POWER_SOURCE_TYPES.TL20 ? 'tl20' : type === POWER_SOURCE_TYPES.TL50 ? 'tl50' : (type ?? 'battery');
@@ -26,7 +27,7 @@ const typeIcon = (type?: string) =>
 /** The breaker panels the power source backs up, and the save of the power source with them. */
 export function SelectBreakerPanels() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const resetToPowerSources = useResetToPowerSources();
   const route = useRoute<RouteProp<{ s: PowerSource }, 's'>>();
   const settings = route.params ?? {};
   const panels = useAppSelector(getAllBreakerPanels);
@@ -49,22 +50,10 @@ export function SelectBreakerPanels() {
     isSaving.current = true;
     setLoading(true);
     dispatch(
-      validateAndSavePowerSource(
-        settings,
-        selection,
-        // Only the energy stack holds the power sources: it is reset, leaving the whole add stack.
-        () =>
-          (navigation.getParent('flm-stack') ?? navigation).dispatch(
-            CommonActions.reset({
-              index: 0,
-              routes: [{ name: ROUTES.FLM.PowerSources, params: { needCheckScenesBudget: true } }],
-            }),
-          ),
-        () => {
-          isSaving.current = false;
-          setLoading(false);
-        },
-      ),
+      validateAndSavePowerSource(settings, selection, resetToPowerSources, () => {
+        isSaving.current = false;
+        setLoading(false);
+      }),
     );
   };
 
@@ -87,7 +76,7 @@ export function SelectBreakerPanels() {
             color={ownEntry<string>(powerSourceIconColorMapper, settings.type ?? '')}
           />
           <Typography variant="body2" color={COLORS.WHITE}>
-            {`${capitalize(String(settings.type ?? '').trim())} Component`}
+            {capitalize(String(settings.type ?? ''))}
           </Typography>
         </View>
       </View>

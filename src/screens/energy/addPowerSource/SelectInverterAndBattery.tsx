@@ -5,12 +5,12 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { openInverterCheckAlert } from '@/components/alerts/alertCatalogue';
 import { LottieHeader } from '@/components/animations/LottieHeader';
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
 
-import { SystemChecklistContainer } from './checklist/SystemChecklistContainer';
 import {
   countInverters,
   isValidInverterBatteryRatio,
@@ -97,7 +97,8 @@ export function SelectInverterAndBattery() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  spacer: { height: 320 },
+  // Keeps the content below the header animation, which takes the upper 425 points.
+  spacer: { height: 370 },
   content: { paddingHorizontal: 16, gap: 24 },
   row: {
     flexDirection: 'row',

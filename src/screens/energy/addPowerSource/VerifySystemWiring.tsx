@@ -3,10 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieHeader } from '@/components/animations/LottieHeader';
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 
-import { SystemChecklistContainer } from './checklist/SystemChecklistContainer';
 import { wiringAnimation } from './storageAnimations';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
@@ -50,6 +50,7 @@ export function VerifySystemWiring() {
 }
 
 const styles = StyleSheet.create({
-  spacer: { height: 320 },
+  // Keeps the content below the header animation, which takes the upper 425 points.
+  spacer: { height: 370 },
   content: { paddingHorizontal: 16, gap: 16 },
 });

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES } from '@/constants';
 import { getInverterDisplayName } from '@/store/flm/inverterRecords';
@@ -12,7 +13,6 @@ import {
   moveBatteryStackSelection,
 } from '@/store/flm/inverterSystemSettings';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { ChoiceRows } from './ChoiceRows';
 import { InverterChoiceList } from './InverterChoiceList';
 import { LeaderAndFollowerPicture } from './StatusPictures';

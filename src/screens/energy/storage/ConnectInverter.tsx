@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { Icon } from '@/components/kit/Icon';
@@ -30,7 +31,6 @@ import { getConnectedInverters, getConnectedInvertersWithConfiguredNames } from 
 import type { ConnectedInverter } from '@/store/flm/state';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { IdentifyBanner } from './IdentifyBanner';
 import { IdentifyButton } from './IdentifyButton';
 import { InverterCard } from './InverterCard';

@@ -2,10 +2,9 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { type ReactNode, useContext } from 'react';
 
 import { openAlertModal } from '@/components/alerts/genericAlerts';
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { ROUTES } from '@/constants';
-
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 
 export interface FirmwareUpdatesContainerProps {
   children?: ReactNode;

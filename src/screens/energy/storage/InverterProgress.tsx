@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePorts } from '@/app/PortsContext';
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
@@ -12,7 +13,6 @@ import { STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
 import { updateStorageSystem } from '@/services/host/energyServices';
 import { messageOf } from '@/store/reportFailure';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { AlertPicture, ProgressBarPicture, SuccessPicture } from './StatusPictures';
 import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
 import { wizardParamsOf } from './storageWizardParams';

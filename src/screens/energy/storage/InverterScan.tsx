@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AnimationSource } from '@/components/animations/animTypes';
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { lottieAnimation } from '@/components/animations/lottieShapes';
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
@@ -14,7 +15,6 @@ import { CodeScannerView } from '@/platform/codeScanner';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { getNormalizedInverterSerialNumber } from '@/store/flm/inverterRecords';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { AlertPicture } from './StatusPictures';
 import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
 

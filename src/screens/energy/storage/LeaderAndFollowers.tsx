@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { CircleRadio } from '@/components/lists/CircleRadio';
@@ -10,7 +11,6 @@ import { getInverterDisplayName } from '@/store/flm/inverterRecords';
 import { assignStorageSystemAddresses, moveFollowerSelection } from '@/store/flm/inverterSystemSettings';
 import type { SelectedInverter } from '@/store/flm/state';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { ChoiceRows } from './ChoiceRows';
 import { IdentifyBanner } from './IdentifyBanner';
 import { IdentifyButton } from './IdentifyButton';

@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { COLORS, ROUTES } from '@/constants';
 import { createStorageSystemSettings } from '@/store/flm/inverterSystemSettings';
 import type { SelectedInverter } from '@/store/flm/state';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { IdentifyBanner } from './IdentifyBanner';
 import { IdentifyButton } from './IdentifyButton';
 import { InverterCard } from './InverterCard';

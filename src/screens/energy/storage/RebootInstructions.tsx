@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePorts } from '@/app/PortsContext';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { Icon } from '@/components/kit/Icon';
@@ -16,7 +17,6 @@ import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES } from '@/constants';
 import { STORAGE_STARTUP_ARTICLE_URL, STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { type RebootSequenceParams, rebootSequenceParams } from './rebootSequence';
 import type { StorageNavigation } from './storageWizardParams';
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
 import { ROUTES } from '@/constants';
 import { getAllBreakerPanelsIds } from '@/store/devices/breakerPanels/selectors';
@@ -11,7 +12,6 @@ import { buildStoragePowerSource } from '@/store/flm/storagePowerSource';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { SuccessPicture } from './StatusPictures';
 import type { StorageNavigation } from './storageWizardParams';
 

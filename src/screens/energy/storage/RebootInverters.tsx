@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { Icon } from '@/components/kit/Icon';
 import { RoundButton } from '@/components/kit/RoundButton';
@@ -12,7 +13,6 @@ import { putRebootAllInverters } from '@/services/host/energyServices';
 import { getConnectedInverters } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { InverterCard } from './InverterCard';
 import { type RebootSequenceParams, rebootSequenceParams } from './rebootSequence';
 import type { StorageNavigation } from './storageWizardParams';

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieHeader } from '@/components/animations/LottieHeader';
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { CircleRadio } from '@/components/lists/CircleRadio';
 import { COLORS, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import {
   WiredNetworkAltAnimation,
   WiredNetworkAnimation,

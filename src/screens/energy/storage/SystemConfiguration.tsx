@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { LinkButton } from '@/components/kit/LinkButton';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES } from '@/constants';
 
-import { SystemChecklistContainer } from '../addPowerSource/checklist/SystemChecklistContainer';
 import { MicrogridRing } from './StatusPictures';
 import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
 import { wizardParamsOf } from './storageWizardParams';

@@ -28,6 +28,8 @@ import {
 } from './RebootInstructions';
 import { RebootInverterComplete } from './RebootInverterComplete';
 import { RebootInvertersDetail } from './RebootInverters';
+import { PortConnections } from './sections/ports/PortConnections';
+import { SafetySettingsScreen } from './sections/safety/SafetySettingsScreen';
 import { SelectNetworkType } from './SelectNetworkType';
 import { ConfigurationTypes, SystemConfiguration } from './SystemConfiguration';
 
@@ -59,6 +61,8 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.FirmwareUpdateCompletelyFailed]: FirmwareUpdateCompletelyFailed,
   [F.FirmwareUpdatePartiallyFailed]: FirmwareUpdatePartiallyFailed,
   [F.FirmwareUpdateTimeout]: FirmwareUpdateTimeout,
+  [F.SafetySettingsScreen]: SafetySettingsScreen,
+  [F.PortConnections]: PortConnections,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */

@@ -9,6 +9,9 @@ import { QUICK_PANEL_SETUP_STEPS } from './steps/quickPanelSetupSteps';
 
 const Q = ROUTES.QuickPanelSetup;
 const Stack = createStackNavigator();
+// A step holds its own scrolling drawing: in a browser the card keeps to the window instead of
+// growing into a scrolling page.
+const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { flex: 1 } };
 
 /**
  * The full-screen steps of the quick panel set-up. They share one set-up state, which lives as
@@ -17,7 +20,7 @@ const Stack = createStackNavigator();
 export function QuickPanelSetupNavigator() {
   return (
     <QuickPanelSetupContextProvider>
-      <Stack.Navigator id="quick-panel-setup-QuickPanelSetupStack" screenOptions={defaultStackScreenOptions}>
+      <Stack.Navigator id="quick-panel-setup-QuickPanelSetupStack" screenOptions={SCREEN_OPTIONS}>
         <Stack.Screen name={Q.SelectModuleType} component={AddBreakerPanelModule} />
         <Stack.Screen name={Q.SelectModuleSize} component={AddToSlot} />
         {QUICK_PANEL_SETUP_STEPS.map(({ name, component }) => (

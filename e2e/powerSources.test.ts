@@ -1,0 +1,246 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { hostScenesOf } from '../simulator/host/energyScenes';
+import { PROFILES } from '../simulator/host/profiles';
+import { appState } from './appState';
+import { PHONE, screenshotOnFailure } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { enterHomeDashboard, HOME_ID, type PanelHomeRows, startWithPanelHome } from './panelHome';
+import { openScreen, screenshotBothWidths } from './signedIn';
+
+const harness = setUpBrowserHarness();
+
+afterEach(() => {
+  harness.home.host.gateways.testStatusOverride = undefined;
+});
+
+/** Panel A feeds B from its breaker bA, B feeds C from bB; C holds a 5000 W circuit no module switches. */
+function chainOfPanels(): PanelHomeRows {
+  const panel = (id: string, mainBreakerId: string | null) => ({
+    id,
+    homeId: HOME_ID,
+    panelName: `Panel ${id}`,
+    panelType: 'Square D QO',
+    panelHierarchy: mainBreakerId ? 'Sub Panel' : 'Main Distribution Panel',
+    roomName: 'Garage',
+    slidesNumber: 'Dual',
+    slotsNumber: 12,
+    phases: 2,
+    mainBreakerSize: 200,
+    mainBreakerId,
+  });
+  const breaker = (id: string, panelId: string, watts: number | null) => ({
+    id,
+    homeId: HOME_ID,
+    breakerPanelId: panelId,
+    type: 'Breaker50',
+    slots: '1,3',
+    horizontalPosition: 'Left',
+    isDedicated: 1,
+    loadMaxWattage: watts,
+    channels: JSON.stringify([{}]),
+  });
+  return {
+    panels: [panel('A', null), panel('B', 'bA'), panel('C', 'bB')],
+    modules: [breaker('bA', 'A', null), breaker('bB', 'B', null), breaker('bC', 'C', 5000)],
+  };
+}
+
+/** The home entered from the homes list, its host holding its configuration, on the power sources. */
+async function openPowerSources(page: Page, rows: PanelHomeRows = {}) {
+  await startWithPanelHome(page, harness.url, harness.home, rows);
+  harness.home.host.model.applyConfiguration({ name: 'Lake House' });
+  await enterHomeDashboard(page);
+  await openScreen(page, 'FLMScene', { screen: 'PowerSources' });
+  await page.getByText('No Power Sources found').waitFor({ timeout: 30000 });
+}
+
+/** Waits for the checklist sheet to rest on the bottom edge, or to be gone. */
+async function sheetSettled(page: Page, shown: boolean) {
+  const sheet = page.getByTestId('system-checklist-sheet');
+  if (!shown) return sheet.waitFor({ state: 'hidden' });
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box ? Math.round(box.y + box.height) : 0;
+    })
+    .toBe(page.viewportSize()!.height);
+}
+
+const next = (page: Page) => page.getByText('Next', { exact: true }).last().click();
+const powerSourceOf = async (page: Page) =>
+  ((await appState(page)).flm as { powerSource: { breakerPanels?: string[]; name?: string } }).powerSource;
+
+describe('the power sources in the browser', () => {
+  it('registers a storage system with the host and leads it through type, guide and caution into the checklist', async () => {
+    const { control, host } = harness.home;
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'power-source-storage', async () => {
+      await openPowerSources(page);
+      await screenshotBothWidths(page, 'power-sources-empty');
+      await page.getByText('Add Power Source', { exact: true }).click();
+      await page.getByText('Select the power source type.').waitFor();
+      await screenshotBothWidths(page, 'power-source-kind');
+      await page.getByText('Velmor Tarlen 20').click();
+
+      // The host does not know the model yet: the set-up cannot start.
+      const at = PROFILES.findIndex((profile) => profile.profileID === 'tl-20');
+      const [profile] = PROFILES.splice(at, 1);
+      try {
+        await next(page);
+        await page.getByText('Velmor Tarlen 20 profile is missing').waitFor();
+        await page.getByText('OK', { exact: true }).click();
+      } finally {
+        PROFILES.splice(at, 0, profile!);
+      }
+
+      await next(page);
+      await page.getByText('Select your System Type.').waitFor();
+      expect(control.requests(host.uid, '/config/v1/energy/storage/enable').map((request) => request.body)).toEqual([
+        { profileID: 'tl-20', name: 'TL20_ESS' },
+      ]);
+      await page.getByText('Grid Tied').click();
+      await screenshotBothWidths(page, 'storage-system-type');
+      await next(page);
+
+      await page.getByText('Before You Start').waitFor();
+      await page.getByText('Make sure the Tarlen TL20 is completely set up and powered on.').waitFor();
+      await screenshotBothWidths(page, 'storage-setup-guide');
+      await page.getByText('Begin', { exact: true }).click();
+
+      await page.getByText('Caution!').waitFor();
+      await screenshotBothWidths(page, 'storage-setup-caution');
+      await next(page);
+      await page.getByText('System Checklist').waitFor();
+      await sheetSettled(page, true);
+      await screenshotBothWidths(page, 'storage-checklist');
+      await page.getByText('Next Section', { exact: true }).click();
+      await page.getByText('Select each inverter to connect, or enter your serial number').waitFor();
+      await sheetSettled(page, false);
+
+      // Three inverters connected: the suggested two battery stacks are refused.
+      await openScreen(page, 'FLMScene', {
+        screen: 'AddNewPowerSourceScenes',
+        params: {
+          screen: 'AddNewPowerSourceConfigFlowNavigation',
+          params: { screen: 'SelectInverterAndBattery', params: { inverterCount: 3, microgridType: 'Tarlen 20' } },
+        },
+      });
+      const stacks = page.getByLabel('# of Battery Stacks');
+      await expect.poll(() => stacks.inputValue()).toBe('2');
+      await screenshotBothWidths(page, 'storage-battery-stacks');
+      await next(page);
+      await page.getByText('Inverter Check').waitFor();
+      await screenshotBothWidths(page, 'storage-inverter-check');
+    });
+    await page.close();
+  });
+
+  it('saves a generator with its settings and the panels the chosen one feeds, and warns before its off-grid scenes go', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    hostScenesOf(harness.home.host.model).add({
+      id: 'OUTAGE',
+      name: 'Outage',
+      isEnergyScene: true,
+      definition: { energy: { isOffGridScene: true, states: {} }, evCharger: {}, conditions: { triggers: [] } },
+    });
+    await screenshotOnFailure(page, 'power-source-generator', async () => {
+      await openPowerSources(page, chainOfPanels());
+      await page.getByText('Add Power Source', { exact: true }).click();
+      await page.getByText('Generator Only').click();
+      await next(page);
+      await page.getByText('Simulated Power Generator 22kW').click();
+      await screenshotBothWidths(page, 'power-source-profile');
+      await next(page);
+
+      await page.getByText('Power Source Settings', { exact: true }).waitFor();
+      const name = page.locator('input').first();
+      await expect.poll(() => name.inputValue()).toBe('Generator Component');
+      const output = page.locator('input').nth(1);
+      await expect.poll(() => output.inputValue()).toBe('22');
+      await output.fill('2');
+      await output.blur();
+      await screenshotBothWidths(page, 'power-source-settings');
+      await next(page);
+
+      await page.getByText('4. Select breaker panels that are backed up by this power source.').waitFor();
+      // The kind is named once.
+      await page.getByText('Generator Component', { exact: true }).waitFor();
+      expect(await page.getByText('Generator Component Component').count()).toBe(0);
+      await page.getByText('Panel A', { exact: true }).click();
+      await screenshotBothWidths(page, 'power-source-panels');
+      await next(page);
+      await page.getByText('System reserve over capacity').waitFor();
+      await page.getByText('OK', { exact: true }).click();
+      await page.getByText('Output Power: 2 kW').waitFor({ timeout: 20000 });
+      expect((await powerSourceOf(page)).breakerPanels).toEqual(['C', 'B', 'A']);
+      await screenshotBothWidths(page, 'power-source-card');
+
+      // Coming back to the energy area reads the scenes again: the host's off-grid one counts now.
+      await openScreen(page, 'AccountSettingsScene');
+      await page.getByTestId('power-sources').waitFor({ state: 'hidden' });
+      await openScreen(page, 'FLMScene', { screen: 'PowerSources' });
+      await expect
+        .poll(async () => ((await appState(page)).scenes as { data: { ids: string[] } }).data.ids)
+        .toContain('OUTAGE');
+      // The card's actions lie under it: it is swiped to the left.
+      const card = page.getByText('Output Power: 2 kW').filter({ visible: true });
+      const box = (await card.boundingBox())!;
+      await page.mouse.move(box.x + 250, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await page.getByLabel('Delete power source').filter({ visible: true }).click();
+      await page.getByText('Off-grid scenes will be removed').waitFor();
+      await screenshotBothWidths(page, 'power-source-delete-warning');
+      await page.getByText('Cancel', { exact: true }).click();
+      expect((await powerSourceOf(page)).name).toBe('Generator Component');
+    });
+    await page.close();
+  });
+
+  it('lists the gateways the host finds and names each failure of a credential test', async () => {
+    const { host } = harness.home;
+    host.gateways.add('GW-1', { din: 'DIN-1', ip: '10.0.0.31', version: '23.44' });
+    host.gateways.add('GW-2', { din: 'DIN-2', ip: '10.0.0.32', version: '23.44' });
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'power-source-gateways', async () => {
+      await openPowerSources(page);
+      await page.getByText('Add Power Source', { exact: true }).click();
+      await page.getByText('Other Battery Storage').click();
+      await next(page);
+      await page.getByText('Tesla Powerwall 2').click();
+      await next(page);
+
+      await page.getByText('Select a Tesla Powerwall from the list below.').waitFor();
+      await page.getByText('GW-2').waitFor();
+      await screenshotBothWidths(page, 'gateway-discovery');
+      await page.getByText('GW-2').click();
+      await next(page);
+
+      await page.getByText('Power Source Settings', { exact: true }).waitFor();
+      const [hostName, email, password] = [1, 2, 3].map((index) => page.locator('input').nth(index));
+      await expect.poll(() => hostName!.inputValue()).toBe('10.0.0.32');
+      await email!.fill('installer@example.invalid');
+      await email!.blur();
+      await password!.fill('secret');
+      await password!.blur();
+      const texts: [number, string][] = [
+        [400, 'Either something went wrong with the auth request'],
+        [502, "Device with the specific 'teslaID' supplied was not found."],
+        [500, 'An error has occured. Please ensure the device is powered up & connected, then try again.'],
+      ];
+      for (const [status, text] of texts) {
+        host.gateways.testStatusOverride = status;
+        await page.getByText('Test', { exact: true }).click();
+        await page.getByText('Authentication Failed').waitFor();
+        await page.getByText(text, { exact: false }).waitFor();
+        if (status === 400) await screenshotBothWidths(page, 'gateway-credentials-failed');
+        await page.getByText('OK', { exact: true }).click();
+        await page.getByText('Authentication Failed').waitFor({ state: 'hidden' });
+      }
+    });
+    await page.close();
+  });
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { until } from '@/services/testing/until';
+import { getSystemChecklistStatus } from '@/store/app/selectors';
+import { addConnectedInverter, setStoragePowerSourceDraft } from '@/store/flm/actions';
+import type { StoragePowerSourceDraft } from '@/store/flm/state';
+import { mountOverStore } from '@/test/mountOverStore';
+import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import { PortConnections } from './PortConnections';
+import { createStoragePortsSettings } from './portSettings';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+let home: WorkflowHome;
+afterEach(() => home?.close());
+
+async function openPorts(systemType: string, draft: Partial<StoragePowerSourceDraft> = {}) {
+  home = await startWorkflowHome();
+  home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
+  home.store.dispatch(addConnectedInverter({ uid: 'u-a', sn: 'SN-A', secondarySn: 'INV-A' }));
+  return mountOverStore(PortConnections, home.store, { powerSource: 'Tarlen 20', systemType, mode: 'create' })
+    .navigation;
+}
+
+const press = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
+const next = () => screen.getByRole('button', { name: 'Next' });
+
+describe('the port connections', () => {
+  it('lead through the grid, load and GEN ports to the generator step with the ports record', async () => {
+    const navigation = await openPorts('1');
+    expect(screen.getAllByText('Select Grid Port First')).toHaveLength(2);
+    expect(next().getAttribute('aria-disabled')).toBe('true');
+    press('Grid Port');
+    press('Load Port');
+    press('GEN Port');
+    // The open wheel lists the GEN options under the row, which shows the first one chosen.
+    expect(screen.getAllByText('GEN').length).toBeGreaterThan(1);
+    await until(() => {
+      fireEvent.click(next());
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'GeneratorConfig',
+        expect.objectContaining({
+          gridPort: 'Grid',
+          genPort: 'GEN',
+          portSettings: expect.objectContaining({
+            generator: expect.objectContaining({ inputLocation: 'Gen Port', maxGeneratorPower: 24000 }),
+            dcSolar: expect.objectContaining({
+              mpptConfig: [{ mppt1Enable: false, mppt2Enable: false, deviceId: 'INV-A' }],
+            }),
+          }),
+        }),
+      );
+    });
+    expect(home.sim.host.peer.received('/config/v1/energy/storage/ports')).toEqual([]);
+  });
+
+  it('end the section at once when nothing is left to refine, keeping the saved settings', async () => {
+    const saved = createStoragePortsSettings({
+      dcSolarEnabled: false,
+      gridPort: 'MSA MID',
+      loadPort: 'Not Utilized',
+      genPort: 'Not Utilized',
+      inverterDeviceIds: ['INV-A'],
+    });
+    saved.acSolar.maxSolarPower = 7000;
+    const navigation = await openPorts('1', { portSettings: saved });
+    expect(screen.getByText('MSA MID')).toBeTruthy();
+    await until(() => {
+      fireEvent.click(next());
+      expect(navigation.popTo).toHaveBeenCalledWith(
+        'SetupCaution',
+        expect.objectContaining({ microgridType: 'Tarlen 20' }),
+      );
+    });
+    const [sent] = home.sim.host.peer.received('/config/v1/energy/storage/ports');
+    expect(sent?.body).toMatchObject({ grid: { behavior: 'MSA MID', midSelection: 'ConnectDER' } });
+    expect((sent?.body as { acSolar: object }).acSolar).not.toHaveProperty('maxSolarPower');
+    expect(home.store.getState().flm.storagePowerSourceDraft?.portSettings).toMatchObject({
+      acSolar: { maxSolarPower: 7000 },
+    });
+    expect(getSystemChecklistStatus(home.store.getState()).portConnections).toBe(true);
+  });
+});
