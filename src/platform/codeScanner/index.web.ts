@@ -1,0 +1,1 @@
+export { CodeScannerView } from './browserCodeScannerView';
