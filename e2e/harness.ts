@@ -5,7 +5,7 @@ import { afterAll, beforeAll } from 'vitest';
 
 import { startBridgeServer } from '../server/bridgeServer';
 import { simulatedLan } from '../server/simulatedLan';
-import type { ControllerSpec, HostSpec, SimulatedHome, ThermostatSpec } from '../simulator';
+import type { ControllerSpec, HostSpec, SimulatedHome, SimulatedInverter, ThermostatSpec } from '../simulator';
 import { startLoopbackHome } from '../src/test/loopbackHome';
 import { launchBrowser } from './browser';
 
@@ -18,11 +18,14 @@ export function setUpBrowserHarness({
   hosts,
   thermostats,
   controllers,
+  inverters,
 }: {
   cloud?: boolean;
   hosts?: Partial<HostSpec>[];
   thermostats?: (Partial<ThermostatSpec> & { uid: string })[];
   controllers?: Partial<ControllerSpec>[];
+  /** Storage inverters on the home's network. */
+  inverters?: Omit<SimulatedInverter, 'ip'>[];
 } = {}) {
   const harness = {} as { browser: Browser; url: string; home: SimulatedHome };
   let closeBridge: (() => Promise<void>) | undefined;
@@ -33,6 +36,7 @@ export function setUpBrowserHarness({
       ...(hosts ? { hosts } : {}),
       ...(thermostats ? { thermostats } : {}),
       ...(controllers ? { controllers } : {}),
+      ...(inverters ? { inverters } : {}),
     });
     const simulatedCloud = harness.home.cloud;
     const bridge = await startBridgeServer({

@@ -92,7 +92,9 @@ export class StorageSystem {
 
   disconnect(req: PeerRequest): PeerResponse {
     const serial = record(req.body).deviceId;
-    if (typeof serial !== 'string' || !this.connected.delete(serial)) return ok({ result: 'failed' });
+    if (typeof serial !== 'string' || !serial) return ok({ result: 'failed' });
+    // An inverter the host never connected is already disconnected.
+    this.connected.delete(serial);
     this.identifying.delete(serial);
     return ok({ result: 'success' });
   }

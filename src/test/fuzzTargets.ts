@@ -39,6 +39,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     file: 'src/store/flm/inverterRecords.test.ts',
     suite: 'presence replies as connected inverters',
   },
+  { parser: 'storage component settings', file: 'src/store/flm/firmwareCards.test.ts' },
   { parser: 'BLE manufacturer data', file: 'src/services/ble/bleRecords.test.ts', suite: 'manufacturer data' },
   { parser: 'BLE TLV records', file: 'src/services/ble/bleRecords.test.ts', suite: 'TLV records' },
   {

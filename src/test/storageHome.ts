@@ -9,35 +9,9 @@ import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { lanPorts } from '@/test/lanPorts';
 
-import { DEFAULT_HOST_UID, type SimulatedHome, type SimulatedInverter } from '../../simulator';
+import { DEFAULT_HOST_UID, type SimulatedHome } from '../../simulator';
 
-/** Two storage inverters on the home's network, and a device that answers presence but is none. */
-export const TEST_INVERTERS: Omit<SimulatedInverter, 'ip'>[] = [
-  {
-    uid: 'A0B1C2D3E4A10201',
-    sn: 'PA-0001',
-    secondarySn: 'INV-A 1',
-    name: 'Inverter A',
-    hostModel: 'TL-INV-20',
-    sw: 'EMS-1.4.2',
-  },
-  {
-    uid: 'A0B1C2D3E4A20201',
-    sn: 'PB-0002',
-    secondarySn: 'INV-B2',
-    name: 'Inverter B',
-    hostModel: 'TL-INV-20',
-    sw: 'EMS-1.4.2',
-  },
-  {
-    uid: 'A0B1C2D3E4A30201',
-    sn: 'PC-0003',
-    secondarySn: 'BMS-C3',
-    name: 'Battery C',
-    hostModel: 'TL-BMS-20',
-    sw: '1.0',
-  },
-];
+export { TEST_INVERTERS } from './storageInverters';
 
 /** The app's store over the simulated home: its host as the selected home's primary host, its network for datagrams. */
 export async function startStorageKit(home: SimulatedHome): Promise<KitStore> {

@@ -51,3 +51,29 @@ const styles = StyleSheet.create({
   fill: { width: '40%', height: 6, borderRadius: 3, backgroundColor: COLORS.ZU_DARK_THEME },
   ring: { borderWidth: 2, borderColor: COLORS.ZU_DARK_THEME, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** One inverter leading, two following: the drawing over the layout steps. */
+export function LeaderAndFollowerPicture() {
+  return (
+    <View style={pictureStyles.group} testID="picture-leader-and-follower">
+      {[COLORS.ZU_DARK_THEME, COLORS.SYSTEM_GRAY_DARKER, COLORS.SYSTEM_GRAY_DARKER].map((color, index) => (
+        <View key={index} style={[pictureStyles.unit, { borderColor: color }, index === 0 && pictureStyles.leader]}>
+          <Icon name="battery" size={index === 0 ? 30 : 22} color={color} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const pictureStyles = StyleSheet.create({
+  group: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 12, paddingVertical: 8 },
+  unit: {
+    width: 52,
+    height: 68,
+    borderRadius: 8,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leader: { width: 64, height: 84 },
+});

@@ -1,0 +1,248 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { DEFAULT_HOST_UID } from '../simulator';
+import { TEST_INVERTERS } from '../src/test/storageInverters';
+import { appState } from './appState';
+import { PHONE, screenshotOnFailure } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { openScreen, screenshotBothWidths, seedStoredHome } from './signedIn';
+
+const USER = 'user-storage';
+const [A, B] = TEST_INVERTERS as [(typeof TEST_INVERTERS)[0], (typeof TEST_INVERTERS)[0]];
+const harness = setUpBrowserHarness({ controllers: [], inverters: TEST_INVERTERS });
+
+/** A signed-in installer inside the simulated home, entered from the homes list. */
+async function enterHome(page: Page) {
+  await page.goto(harness.url);
+  await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
+  await page.evaluate((id) => {
+    const persisted = JSON.stringify({ version: -1, rehydrated: true });
+    const user = {
+      id,
+      email: 'installer@example.invalid',
+      firstName: 'Ada',
+      lastName: 'Byron',
+      company: 'Lovelace',
+      authorized: true,
+    };
+    window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
+  }, USER);
+  await page.reload();
+  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+  await seedStoredHome(page, 'Simulated Home', DEFAULT_HOST_UID);
+  await page.context().grantPermissions(['geolocation']);
+  await page.getByLabel('System Configuration').click();
+  await page.getByLabel('Simulated Home', { exact: true }).click();
+  await page.getByText('Select System Type').waitFor();
+  await page.evaluate(() =>
+    (window as unknown as { appDiagnostics: { discoverHosts(): Promise<unknown> } }).appDiagnostics.discoverHosts(),
+  );
+}
+
+const storageRequests = (since: number) =>
+  harness.home.host.peer
+    .received()
+    .slice(since)
+    .filter((r) => r.path.startsWith('/config/v1/energy/storage/'))
+    .map((r) => `${r.method} ${r.path}`);
+
+const card = (page: Page, serial: string) => page.getByTestId(`inverter-${serial}`);
+
+describe('the storage inverters in the browser', () => {
+  it('connects two inverters, names them and sends their shared-stack layout to the host', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'storage-inverters', async () => {
+      await enterHome(page);
+      // Choosing the storage product starts the set-up record the inverters are kept in.
+      await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
+      await page.getByText('Velmor Tarlen 20').click();
+      await page.getByText('Next', { exact: true }).last().click();
+      await expect
+        .poll(async () => (await appState(page)).flm)
+        .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+
+      await openScreen(page, 'FLMScene', {
+        screen: 'AddNewPowerSourceScenes',
+        params: {
+          screen: 'AddNewPowerSourceConfigFlowNavigation',
+          params: { screen: 'ConnectInverter', params: { microgridType: 'Tarlen 20', mode: 'create' } },
+        },
+      });
+      await page.getByText('Scanning network for inverters...').waitFor();
+      await card(page, A.secondarySn).waitFor({ timeout: 15000 });
+      await expect(card(page, B.secondarySn).isVisible()).resolves.toBe(true);
+      await expect(page.getByText('BMS-C3').count()).resolves.toBe(0);
+      await screenshotBothWidths(page, 'storage-connect-inverters');
+
+      const start = harness.home.host.peer.received().length;
+      await card(page, A.secondarySn).getByText('Identify').click();
+      await page.getByText('is being identified.').waitFor();
+      await screenshotBothWidths(page, 'storage-connect-identifying');
+      await card(page, B.secondarySn).getByText('Identify').click();
+      await expect.poll(() => [...harness.home.host.storage.identifying]).toEqual([B.secondarySn]);
+      expect(storageRequests(start)).toEqual([
+        'PUT /config/v1/energy/storage/INV-A%201/identify',
+        'DELETE /config/v1/energy/storage/INV-A%201/identify',
+        'PUT /config/v1/energy/storage/INV-B2/identify',
+      ]);
+
+      await card(page, A.secondarySn).getByText('Connect Inverter').click();
+      await page.getByText('Connected Inverters').waitFor();
+      // B by its code: the guide, the camera, and a code read in lower case with blanks.
+      await page.getByLabel('Scan QR code').click();
+      await page.getByText('Add Inverters to Network').waitFor();
+      await screenshotBothWidths(page, 'storage-inverter-scan-guide');
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Scan QR code on the Inverter of devices.').waitFor();
+      await screenshotBothWidths(page, 'storage-inverter-camera');
+      await page.evaluate(
+        (code) =>
+          (
+            window as unknown as { appDiagnostics: { feedScannedCode(text: string): void } }
+          ).appDiagnostics.feedScannedCode(code),
+        ` ${B.secondarySn.toLowerCase()} `,
+      );
+      await expect.poll(() => harness.home.host.storage.connected.size).toBe(2);
+      expect(
+        harness.home.host.peer.received('/config/v1/energy/storage/inverters').map((r) => [r.method, r.body]),
+      ).toEqual([
+        ['PATCH', { deviceId: A.secondarySn }],
+        ['PATCH', { deviceId: B.secondarySn }],
+      ]);
+
+      const beforeDemo = harness.home.host.peer.received().length;
+      await page.getByRole('textbox').first().fill('demo-7 ');
+      await page.getByText('Connect', { exact: true }).click();
+      await card(page, 'DEMO-7').waitFor();
+      expect(harness.home.host.peer.received().length).toBe(beforeDemo);
+      await screenshotBothWidths(page, 'storage-connected-inverters');
+      await card(page, 'DEMO-7').getByText('Disconnect').click();
+      await expect.poll(async () => (await appState(page)).flm).toMatchObject({ connectedInverters: [{}, {}] });
+
+      await page.getByText('Done', { exact: true }).click();
+      await page.getByText('Input the amount of battery stacks you have to confirm system configuration.').waitFor();
+      await expect(page.getByLabel('# of Battery Stacks').inputValue()).resolves.toBe('1');
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Shared Battery', { exact: true }).waitFor();
+      await screenshotBothWidths(page, 'storage-system-configuration');
+      await page.getByText('Configuration Types', { exact: true }).click();
+      await page.getByText('Parallel: Shared Battery').waitFor();
+      await screenshotBothWidths(page, 'storage-configuration-types');
+      await page.getByLabel('Back').last().click();
+
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Optional: Name Inverters').waitFor();
+      await page.getByLabel(`Name of ${A.secondarySn}`).fill(' Hall ');
+      await screenshotBothWidths(page, 'storage-name-inverters');
+      await page.getByText('Next', { exact: true }).last().click();
+
+      await page.getByText('Battery Stack 1').waitFor();
+      await page.getByText('Select', { exact: true }).first().click();
+      await page.getByLabel('Select inverter Hall').click();
+      await screenshotBothWidths(page, 'storage-battery-stack');
+      await page.getByText('Done', { exact: true }).last().click();
+      await page.getByText('Select', { exact: true }).last().click();
+      await page.getByLabel(`Select inverter ${B.secondarySn}`).click();
+      await page.getByText('Done', { exact: true }).last().click();
+      await page.getByText('Hall', { exact: true }).waitFor();
+      await screenshotBothWidths(page, 'storage-battery-configuration');
+
+      const sentBefore = harness.home.host.peer.received('/config/v1/energy/storage/system').length;
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Success', { exact: true }).waitFor();
+      await screenshotBothWidths(page, 'storage-inverters-paired');
+      const sent = harness.home.host.peer.received('/config/v1/energy/storage/system').slice(sentBefore);
+      expect(sent.map((r) => r.bodyPrefix.toString())).toEqual([
+        JSON.stringify({
+          inverters: [
+            { deviceID: A.secondarySn, sharedBattery: 'Primary', name: 'Hall', address: 1 },
+            { deviceID: B.secondarySn, sharedBattery: 'Secondary', name: B.secondarySn, address: 2 },
+          ],
+        }),
+      ]);
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Caution!', { exact: true }).waitFor({ state: 'attached' });
+      const app = (await appState(page)).app as unknown as {
+        systemChecklistByHomeId: Record<string, { networkAndInverters: boolean }>;
+      };
+      expect(Object.values(app.systemChecklistByHomeId).map((entry) => entry.networkAndInverters)).toEqual([true]);
+
+      // The firmware step reads the versions the host reports for the connected inverters.
+      await page.getByText('Firmware Updates', { exact: true }).click();
+      await page.getByText('Please connect to the grid or to auxiliary power before continuing.').waitFor();
+      await screenshotBothWidths(page, 'storage-warning-external-power');
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('View Version Info').first().waitFor();
+      await expect(page.getByText('View Version Info').count()).resolves.toBe(2);
+      await screenshotBothWidths(page, 'storage-firmware-update');
+      await page.getByText('View Version Info').first().click();
+      await page.getByText('INV-2.1.0').waitFor();
+      await expect(page.getByText('PVH-A').isVisible()).resolves.toBe(true);
+      await screenshotBothWidths(page, 'storage-firmware-version-info');
+      await page.getByText('Back', { exact: true }).last().click();
+      const readsBefore = harness.home.host.peer.received('/config/v1/storage/components/settings').length;
+      await page.getByText('Update Now', { exact: true }).click();
+      await page.getByText('Firmware versions checked').waitFor();
+      expect(harness.home.host.peer.received('/config/v1/storage/components/settings')).toHaveLength(readsBefore + 1);
+      await screenshotBothWidths(page, 'storage-firmware-complete');
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Caution!', { exact: true }).waitFor({ state: 'attached' });
+      const checklist = (await appState(page)).app as unknown as {
+        systemChecklistByHomeId: Record<string, { firmwareUpdate: boolean }>;
+      };
+      expect(Object.values(checklist.systemChecklistByHomeId).map((entry) => entry.firmwareUpdate)).toEqual([true]);
+
+      // Reboot: a refused reset shows its failure on every card; the next one succeeds.
+      harness.home.control.setFault(harness.home.host.uid, {
+        path: '/config/v1/energy/storage/reset',
+        status: 500,
+        times: 1,
+      });
+      await openScreen(page, 'FLMScene', {
+        screen: 'AddNewPowerSourceScenes',
+        params: { screen: 'RebootInvertersDetail', params: { microgridType: 'Tarlen 20', mode: 'create' } },
+      });
+      await page.getByText('Reboot All', { exact: true }).click();
+      await expect.poll(() => page.getByText('Could not reboot, try again or reboot manually.').count()).toBe(2);
+      await screenshotBothWidths(page, 'storage-reboot-failed');
+      await page.getByText('Reboot All', { exact: true }).click();
+      await expect.poll(() => page.getByText('Success', { exact: true }).count()).toBe(2);
+      expect(
+        harness.home.host.peer.received('/config/v1/energy/storage/reset').map((r) => r.bodyPrefix.toString()),
+      ).toEqual(['{"arguments":{}}', '{"arguments":{}}']);
+      await screenshotBothWidths(page, 'storage-reboot-inverters');
+      for (const [text, name] of [
+        ['Press ON/OFF button on the Inverter(s)', 'storage-reboot-press-action'],
+        ['Verify LED Lights on Inverter', 'storage-reboot-led-lights'],
+        ['Close External Breaker for Load Output', 'storage-reboot-close-breaker'],
+        ['Switch PV Disconnect to ON Position', 'storage-reboot-pv-disconnect'],
+        ['If AC Coupled Solar is configured in parallel:', 'storage-reboot-ac-coupled'],
+        ['If Generator is wired to GEN:', 'storage-reboot-generator'],
+        ['Configuration complete', 'storage-reboot-complete'],
+      ] as const) {
+        await page.getByText('Next', { exact: true }).last().click();
+        await page.getByText(text, { exact: true }).waitFor();
+        await screenshotBothWidths(page, name);
+      }
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByTestId('pending-PowerSourceSummary').waitFor();
+      const saved = (await appState(page)).flm as { powerSource: { id?: string; type?: string } };
+      expect(saved.powerSource).toMatchObject({ type: 'Tarlen 20' });
+
+      // The network type screen, which no step leads to yet.
+      await openScreen(page, 'FLMScene', {
+        screen: 'AddNewPowerSourceScenes',
+        params: {
+          screen: 'AddNewPowerSourceConfigFlowNavigation',
+          params: { screen: 'SelectNetworkType', params: { microgridType: 'Tarlen 20', mode: 'create' } },
+        },
+      });
+      await page.getByText('Select your network type.').waitFor();
+      await screenshotBothWidths(page, 'storage-network-type-wired');
+      await page.getByText('Wireless', { exact: true }).click();
+      await screenshotBothWidths(page, 'storage-network-type-wireless');
+    });
+  }, 240000);
+});
