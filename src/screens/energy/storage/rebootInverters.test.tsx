@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { until } from '@/services/testing/until';
 import { addConnectedInverter } from '@/store/flm/actions';
 import type { KitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
@@ -39,11 +40,13 @@ describe('rebooting the inverters', () => {
     expect(screen.getByText(/FW Version: 8\.0\.1/)).toBeTruthy();
     expect(nextButton().disabled).toBe(true);
     await press('Reboot All');
-    await screen.findAllByText('Success');
-    expect(screen.getAllByText('Success')).toHaveLength(2);
+    await until(() => expect(screen.getAllByText('Success')).toHaveLength(2));
     expect(resets()).toEqual([{ arguments: {} }]);
-    await press('Next');
-    expect(navigation.navigate).toHaveBeenCalledWith('RebootInvertersPressAction', setUp);
+    // A button takes presses a moment after it is enabled: press until the set-up goes on.
+    await until(async () => {
+      await press('Next');
+      expect(navigation.navigate).toHaveBeenCalledWith('RebootInvertersPressAction', setUp);
+    });
   });
 
   it('says so when the host refuses, and a card marks a reboot made by hand without calling it a success', async () => {
