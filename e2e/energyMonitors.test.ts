@@ -5,7 +5,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScreen, screenshotBothWidths, seedStoredHome } from './signedIn';
+import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const MONITORS = ['A0B1C2D3E4F1007A', 'A0B1C2D3E4F2007A', 'A0B1C2D3E4F3007A'];
 const DEVICE_ID = 'SEM-DEV-1';
@@ -30,30 +30,7 @@ const diagnostics = <T>(page: Page, run: (d: Diagnostics) => Promise<T>) =>
 
 /** A signed-in account whose one home has the simulated host as primary, with the monitors found. */
 async function enterHome(page: Page) {
-  await page.goto(harness.url);
-  await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
-  await page.evaluate((id) => {
-    const persisted = JSON.stringify({ version: -1, rehydrated: true });
-    // A finished profile: without one the profile form opens instead of the homes.
-    const user = {
-      id,
-      email: 'installer@example.invalid',
-      firstName: 'Ada',
-      lastName: 'Installer',
-      company: 'Volt Works',
-      authorized: true,
-    };
-    window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
-  }, USER);
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-  const homeId = await seedStoredHome(page, 'Simulated Home', DEFAULT_HOST_UID);
-  // The start screen leaves any home: the home is entered from the homes list.
-  await page.context().grantPermissions(['geolocation']);
-  await page.getByLabel('System Configuration').click();
-  await page.getByLabel('Simulated Home', { exact: true }).click();
-  await page.getByText('Select System Type').waitFor();
+  const homeId = await enterStoredHome(page, harness.url, 'Simulated Home', DEFAULT_HOST_UID, [], USER);
   await diagnostics(page, (d) => d.discoverHosts());
   await page.evaluate(
     (id) =>

@@ -9,7 +9,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { readDatabaseImage } from './databaseImage';
 import { setUpBrowserHarness } from './harness';
-import { seedStoredHome } from './signedIn';
+import { enterStoredHome, signInWithProfile } from './signedIn';
 
 const PRIMARY = 'A0B1C2D3E4F50110';
 const CELLULAR = 'A0B1C2D3E4F60114';
@@ -54,36 +54,9 @@ const alertShown = (page: Page) =>
     return dialog !== null;
   });
 
-/** A signed-in account, on the homes screen. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(harness.url);
-  await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
-  await page.evaluate((id) => {
-    const persisted = JSON.stringify({ version: -1, rehydrated: true });
-    const user = {
-      id,
-      email: 'installer@example.invalid',
-      firstName: 'Ada',
-      lastName: 'Byron',
-      company: 'Lovelace',
-      authorized: true,
-    };
-    window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
-  }, USER);
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-}
-
 /** A signed-in account whose one home, stored in its database, has the first simulated host as primary. */
 async function enterHome(page: Page): Promise<string> {
-  await signIn(page);
-  const homeId = await seedStoredHome(page, 'Simulated Home', PRIMARY);
-  // The start screen leaves any home: the home is entered from the homes list.
-  await page.context().grantPermissions(['geolocation']);
-  await page.getByLabel('System Configuration').click();
-  await page.getByLabel('Simulated Home', { exact: true }).click();
-  await page.getByText('Select System Type').waitFor();
+  const homeId = await enterStoredHome(page, harness.url, 'Simulated Home', PRIMARY, [], USER);
   const found = await page.evaluate(() =>
     (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.discoverHosts(),
   );
@@ -237,7 +210,7 @@ describe('the host screens in the browser', () => {
       await page.setViewportSize(PHONE);
     };
     await screenshotOnFailure(page, 'module-update', async () => {
-      await signIn(page);
+      await signInWithProfile(page, harness.url, USER);
       await openSettings(page, 'CmGen1Update');
       await page.getByText(/^2\. Activate Bootloader mode/).waitFor();
       await shotAtBothWidths('module-update-instructions');

@@ -98,26 +98,15 @@ function settledTransitions(page: Page) {
   );
 }
 
-/**
- * Signs in an installer whose profile is complete, stores a home with this primary host (and these
- * rooms) and enters it
- * from the homes list as the installer does (the start screen lets go of any selected home); the page
- * is left on the home's system type choice. Resolves with the home's id.
- */
-export async function enterStoredHome(
-  page: Page,
-  url: string,
-  name: string,
-  primaryHost: string,
-  rooms: readonly string[] = [],
-): Promise<string> {
+/** Signs in an installer whose profile is complete (else the profile form opens), on the homes screen. */
+export async function signInWithProfile(page: Page, url: string, userId = 'user-lan'): Promise<void> {
   await page.goto(url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
-  await page.evaluate(() => {
+  await page.evaluate((id) => {
     const persisted = JSON.stringify({ version: -1, rehydrated: true });
     const user = {
-      id: 'user-lan',
+      id,
       email: 'installer@example.invalid',
       firstName: 'Dana',
       lastName: 'Reyes',
@@ -125,9 +114,25 @@ export async function enterStoredHome(
       authorized: true,
     };
     window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
-  });
+  }, userId);
   await page.reload();
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+}
+
+/**
+ * Signs in, stores a home with this primary host (and these rooms) and enters it from the homes list
+ * as the installer does (the start screen lets go of any selected home); the page is left on the
+ * home's system type choice. Resolves with the home's id.
+ */
+export async function enterStoredHome(
+  page: Page,
+  url: string,
+  name: string,
+  primaryHost: string,
+  rooms: readonly string[] = [],
+  userId = 'user-lan',
+): Promise<string> {
+  await signInWithProfile(page, url, userId);
   const homeId = await seedStoredHome(page, name, primaryHost, rooms);
   await page.context().grantPermissions(['geolocation']);
   await page.getByLabel('System Configuration').click();

@@ -6,7 +6,7 @@ import { TEST_INVERTERS } from '../src/test/storageInverters';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { openScreen, screenshotBothWidths, seedStoredHome } from './signedIn';
+import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const USER = 'user-storage';
 const [A, B] = TEST_INVERTERS as [(typeof TEST_INVERTERS)[0], (typeof TEST_INVERTERS)[0]];
@@ -14,28 +14,7 @@ const harness = setUpBrowserHarness({ controllers: [], inverters: TEST_INVERTERS
 
 /** A signed-in installer inside the simulated home, entered from the homes list. */
 async function enterHome(page: Page) {
-  await page.goto(harness.url);
-  await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
-  await page.evaluate((id) => {
-    const persisted = JSON.stringify({ version: -1, rehydrated: true });
-    const user = {
-      id,
-      email: 'installer@example.invalid',
-      firstName: 'Ada',
-      lastName: 'Byron',
-      company: 'Lovelace',
-      authorized: true,
-    };
-    window.localStorage.setItem('kv:persist:auth', JSON.stringify({ user: JSON.stringify(user), _persist: persisted }));
-  }, USER);
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-  await seedStoredHome(page, 'Simulated Home', DEFAULT_HOST_UID);
-  await page.context().grantPermissions(['geolocation']);
-  await page.getByLabel('System Configuration').click();
-  await page.getByLabel('Simulated Home', { exact: true }).click();
-  await page.getByText('Select System Type').waitFor();
+  await enterStoredHome(page, harness.url, 'Simulated Home', DEFAULT_HOST_UID, [], USER);
   await page.evaluate(() =>
     (window as unknown as { appDiagnostics: { discoverHosts(): Promise<unknown> } }).appDiagnostics.discoverHosts(),
   );
