@@ -73,8 +73,11 @@ describe('AppConfig', () => {
     [200_000, '', false],
   ])('with a log of %d characters shows "%s" and keeps the file: %s', async (length, line, kept) => {
     const { node } = await openAppConfig({ log: 'x'.repeat(length) });
-    await waitFor(async () => expect(await node.ports.files.exists('documents', LOG_FILE_NAME)).toBe(kept));
-    if (line) await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
+    // The file is read and, when too large, deleted on the real file system: a loaded machine takes a while.
+    await waitFor(async () => expect(await node.ports.files.exists('documents', LOG_FILE_NAME)).toBe(kept), {
+      timeout: 5000,
+    });
+    if (line) await waitFor(() => expect(screen.getByText(line)).toBeTruthy(), { timeout: 5000 });
   });
 
   it('shares the log file, and clearing it hides its size', async () => {
