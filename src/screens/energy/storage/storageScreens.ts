@@ -28,6 +28,8 @@ import {
 } from './RebootInstructions';
 import { RebootInverterComplete } from './RebootInverterComplete';
 import { RebootInvertersDetail } from './RebootInverters';
+import { InterconnectionSettingsEditor } from './sections/interconnection/InterconnectionSettingsEditor';
+import { SetupInterconnection } from './sections/interconnection/SetupInterconnection';
 import { AdvancedGeneratorSetting, GeneratorConfig } from './sections/ports/GeneratorScreens';
 import { PortConnections } from './sections/ports/PortConnections';
 import { AcCoupledSolar, DcCoupledSolar } from './sections/ports/SolarScreens';
@@ -69,6 +71,8 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.AcCoupledSolar]: AcCoupledSolar,
   [F.GeneratorConfig]: GeneratorConfig,
   [F.AdvancedGeneratorSetting]: AdvancedGeneratorSetting,
+  [F.SetupInterconnection]: SetupInterconnection,
+  [F.InterconnectionSettingsEditor]: InterconnectionSettingsEditor,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
