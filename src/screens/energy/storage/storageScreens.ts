@@ -33,6 +33,8 @@ import { LoadCenterBackupLoads } from './sections/batteryModes/LoadCenterBackupL
 import { LoadMeterSelected, MsaMidSelected } from './sections/batteryModes/MeterChoices';
 import { PanelLimitMode } from './sections/batteryModes/PanelLimitMode';
 import { SelectBackedUpPanels } from './sections/batteryModes/SelectBackedUpPanels';
+import { InterconnectionSettingsEditor } from './sections/interconnection/InterconnectionSettingsEditor';
+import { SetupInterconnection } from './sections/interconnection/SetupInterconnection';
 import { AdvancedGeneratorSetting, GeneratorConfig } from './sections/ports/GeneratorScreens';
 import { PortConnections } from './sections/ports/PortConnections';
 import { AcCoupledSolar, DcCoupledSolar } from './sections/ports/SolarScreens';
@@ -80,6 +82,8 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.LoadMeterSelected]: LoadMeterSelected,
   [F.MsaMidSelect]: MsaMidSelected,
   [F.EnergyUsageConfig]: EnergyUsageConfig,
+  [F.SetupInterconnection]: SetupInterconnection,
+  [F.InterconnectionSettingsEditor]: InterconnectionSettingsEditor,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
