@@ -28,6 +28,7 @@ import {
 } from './RebootInstructions';
 import { RebootInverterComplete } from './RebootInverterComplete';
 import { RebootInvertersDetail } from './RebootInverters';
+import { PowerControlMode, PowerControlModeSettings, PowerControlSettings } from './sections/pcs/PowerControlScreens';
 import { AdvancedGeneratorSetting, GeneratorConfig } from './sections/ports/GeneratorScreens';
 import { PortConnections } from './sections/ports/PortConnections';
 import { AcCoupledSolar, DcCoupledSolar } from './sections/ports/SolarScreens';
@@ -69,6 +70,9 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.AcCoupledSolar]: AcCoupledSolar,
   [F.GeneratorConfig]: GeneratorConfig,
   [F.AdvancedGeneratorSetting]: AdvancedGeneratorSetting,
+  [F.PowerControlSettings]: PowerControlSettings,
+  [F.PowerControlMode]: PowerControlMode,
+  [F.PowerControlModeSettings]: PowerControlModeSettings,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
