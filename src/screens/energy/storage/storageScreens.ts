@@ -28,6 +28,11 @@ import {
 } from './RebootInstructions';
 import { RebootInverterComplete } from './RebootInverterComplete';
 import { RebootInvertersDetail } from './RebootInverters';
+import {
+  InterconnectionPassword,
+  SelectInterconnectionStandard,
+  SelectInterconnectionTemplate,
+} from './sections/interconnection/InterconnectionChoiceScreens';
 import { PowerControlMode, PowerControlModeSettings, PowerControlSettings } from './sections/pcs/PowerControlScreens';
 import { AdvancedGeneratorSetting, GeneratorConfig } from './sections/ports/GeneratorScreens';
 import { PortConnections } from './sections/ports/PortConnections';
@@ -70,6 +75,9 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.AcCoupledSolar]: AcCoupledSolar,
   [F.GeneratorConfig]: GeneratorConfig,
   [F.AdvancedGeneratorSetting]: AdvancedGeneratorSetting,
+  [F.SelectInterconnectionStandard]: SelectInterconnectionStandard,
+  [F.InterconnectionPassword]: InterconnectionPassword,
+  [F.SelectInterconnectionTemplate]: SelectInterconnectionTemplate,
   [F.PowerControlSettings]: PowerControlSettings,
   [F.PowerControlMode]: PowerControlMode,
   [F.PowerControlModeSettings]: PowerControlModeSettings,
