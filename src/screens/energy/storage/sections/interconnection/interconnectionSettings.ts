@@ -1,3 +1,5 @@
+import { isDeepRecord } from '@/helpers/deepRecord';
+
 /** The selection number sent with the interconnection settings: which standard the installer chose. */
 export const INTERCONNECTION_SELECTIONS = Object.freeze({
   IEEE_1547: 0,
@@ -119,9 +121,6 @@ export interface InterconnectionRequestPayload {
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A copy of `base` with the members of `changes` written over it, keeping the base's member order. */
 function withChanges<T>(base: T, changes: DeepPartial<T>): T {
   const result: Record<string, unknown> = {};
@@ -129,8 +128,8 @@ function withChanges<T>(base: T, changes: DeepPartial<T>): T {
   const patch = changes as Record<string, unknown>;
   for (const key of Object.keys(from)) {
     const value = from[key];
-    if (!(key in patch)) result[key] = isRecord(value) ? withChanges(value, {}) : value;
-    else if (isRecord(value) && isRecord(patch[key])) result[key] = withChanges(value, patch[key]);
+    if (!(key in patch)) result[key] = isDeepRecord(value) ? withChanges(value, {}) : value;
+    else if (isDeepRecord(value) && isDeepRecord(patch[key])) result[key] = withChanges(value, patch[key]);
     else result[key] = patch[key];
   }
   return result as T;
@@ -138,7 +137,7 @@ function withChanges<T>(base: T, changes: DeepPartial<T>): T {
 
 /** Freezes a constant table through all its levels. */
 export function deepFreeze<T>(value: T): T {
-  if (isRecord(value) || Array.isArray(value)) {
+  if (isDeepRecord(value) || Array.isArray(value)) {
     Object.values(value).forEach(deepFreeze);
     Object.freeze(value);
   }
