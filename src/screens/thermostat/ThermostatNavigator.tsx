@@ -6,6 +6,7 @@ import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { awaitedScreen, type StackRoute, stackScreens } from '../devices/stackRoutes';
 import { DeployedThermostat } from './DeployedThermostat';
 import { DiscoverWiFi } from './DiscoverWiFi';
+import { ThermostatSettingsNavigator } from './settings/ThermostatSettingsNavigator';
 import { ThermostatSetupNavigator } from './setup/ThermostatSetupNavigator';
 
 const T = ROUTES.Thermostat;
@@ -19,7 +20,7 @@ export const THERMOSTAT_ROUTES: readonly StackRoute[] = [
   { name: T.DiscoverBleBottomSheet, component: awaitedScreen('Connect to Wi-Fi') },
   { name: T.DiscoverWiFi, component: DiscoverWiFi },
   { name: T.SetupScene, component: ThermostatSetupNavigator },
-  { name: T.SettingsScene, component: awaitedScreen('Thermostat Settings') },
+  { name: T.SettingsScene, component: ThermostatSettingsNavigator },
 ];
 
 /** The thermostat area of the device drawer. */
