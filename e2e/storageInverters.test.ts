@@ -1,3 +1,4 @@
+import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
@@ -28,6 +29,97 @@ const storageRequests = (since: number) =>
     .map((r) => `${r.method} ${r.path}`);
 
 const card = (page: Page, serial: string) => page.getByTestId(`inverter-${serial}`);
+
+const REPORT = '/control/v1/energy/tarlenConfiguration/report';
+const viewer = (page: Page) => page.getByRole('dialog', { name: 'Tarlen Configuration' });
+
+/** The bytes the report viewer shows, as base64, read back from its object address. */
+const viewedReport = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('#document-viewer iframe');
+    const request = new XMLHttpRequest();
+    request.open('GET', frame!.src, false);
+    request.overrideMimeType('text/plain; charset=x-user-defined');
+    request.send();
+    let text = '';
+    for (let i = 0; i < request.responseText.length; i += 1)
+      text += String.fromCharCode(request.responseText.charCodeAt(i) & 0xff);
+    return btoa(text);
+  });
+
+/** The summary of a new storage system: its report opens by itself, then is shared, fails once, and Done ends the set-up. */
+async function walkSummaryAndReport(page: Page) {
+  await viewer(page).waitFor();
+  const [download] = harness.home.host.peer.received(REPORT);
+  expect(download?.headers.accept).toBe('application/pdf');
+  const report = await viewedReport(page);
+  expect(report.startsWith('JVBERi0')).toBe(true);
+  const parsed = await PDFDocument.load(Buffer.from(report, 'base64'));
+  expect(parsed.getTitle()).toBe('Velmor Tarlen Configuration');
+  await expect(viewer(page).getByRole('heading').textContent()).resolves.toBe('Tarlen Configuration');
+  // The browser's PDF viewer has read the document once its toolbar holds the document's title.
+  await expect.poll(() => page.frames().some((frame) => frame.url().startsWith('chrome-extension:'))).toBe(true);
+  const pdfViewer = page.frames().find((frame) => frame.url().startsWith('chrome-extension:'))!;
+  await pdfViewer.getByText('Velmor Tarlen Configuration').first().waitFor({ state: 'attached', timeout: 15000 });
+  await screenshotBothWidths(page, 'storage-report-viewer');
+  await viewer(page).getByText('Close', { exact: true }).click();
+  await viewer(page).waitFor({ state: 'detached' });
+  expect(harness.home.host.peer.received(REPORT)).toHaveLength(1);
+
+  const summary = page.getByTestId('power-source-summary');
+  await summary.getByText('Battery Stack1', { exact: true }).waitFor();
+  await expect(summary.getByText('Shared Battery', { exact: true }).count()).resolves.toBe(1);
+  // The stack's primary, its solar inputs and its firmware row.
+  await expect(summary.getByText('Hall', { exact: true }).count()).resolves.toBe(3);
+  // A long summary scrolls under the header and above its Done bar.
+  const done = await page.getByText('Done', { exact: true }).last().boundingBox();
+  expect((done?.y ?? Infinity) + (done?.height ?? 0)).toBeLessThanOrEqual(PHONE.height);
+  await screenshotBothWidths(page, 'storage-power-source-summary');
+
+  // Without a share sheet for files the browser saves the report as a download.
+  const saved = page.waitForEvent('download');
+  await summary.getByText('Create', { exact: true }).click();
+  await expect((await saved).suggestedFilename()).toBe('Velmor-Tarlen-Configuration.pdf');
+  // With one, the sheet gets the report and its message.
+  await page.evaluate(() => {
+    const shared: { text?: string; title?: string; files: { name: string; type: string }[] }[] = [];
+    Object.assign(window, { sharedReports: shared });
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+      share: async (data: { text?: string; title?: string; files?: File[] }) =>
+        void shared.push({ ...data, files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type })) }),
+    });
+  });
+  await summary.getByText('Create', { exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedReports: unknown[] }).sharedReports))
+    .toEqual([
+      {
+        text: 'Attached is the Velmor Tarlen Configuration report.',
+        title: 'Velmor Tarlen Configuration',
+        files: [{ name: 'Velmor-Tarlen-Configuration.pdf', type: 'application/pdf' }],
+      },
+    ]);
+
+  harness.home.host.peer.faults.add({ path: REPORT, status: 500, body: { message: 'Report engine busy' }, times: 1 });
+  await page.getByLabel('Open report').click();
+  await expect.poll(() => page.getByText('Report engine busy', { exact: true }).count()).toBe(2);
+  await screenshotBothWidths(page, 'storage-report-failed');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.getByText('Report engine busy', { exact: true }).count()).toBe(1);
+
+  await page.getByText('Done', { exact: true }).last().click();
+  await expect
+    .poll(async () => {
+      const { app, flm } = (await appState(page)) as unknown as {
+        app: { systemChecklistByHomeId: Record<string, unknown> };
+        flm: { storagePowerSourceDraft: unknown };
+      };
+      return [Object.keys(app.systemChecklistByHomeId), flm.storagePowerSourceDraft];
+    })
+    .toEqual([[], null]);
+  await page.getByText('Power Source Summary', { exact: true }).waitFor({ state: 'detached' });
+}
 
 describe('the storage inverters in the browser', () => {
   it('connects two inverters, names them and sends their shared-stack layout to the host', async () => {
@@ -205,10 +297,21 @@ describe('the storage inverters in the browser', () => {
         await page.getByText(text, { exact: true }).waitFor();
         await screenshotBothWidths(page, name);
       }
-      await page.getByText('Next', { exact: true }).last().click();
-      await page.getByTestId('pending-PowerSourceSummary').waitFor();
+      // A second press while the record is saved saves nothing more.
+      const next = page.getByText('Next', { exact: true }).last();
+      await next.click();
+      await next.click({ timeout: 1000 }).catch(() => undefined);
+      await page.getByText('Power Source Summary', { exact: true }).waitFor();
       const saved = (await appState(page)).flm as { powerSource: { id?: string; type?: string } };
       expect(saved.powerSource).toMatchObject({ type: 'Tarlen 20' });
+      await expect(
+        page.evaluate(() =>
+          (
+            window as unknown as { appDiagnostics: { countRows(table: string): Promise<number> } }
+          ).appDiagnostics.countRows('powerSource'),
+        ),
+      ).resolves.toBe(1);
+      await walkSummaryAndReport(page);
 
       // The network type screen, which no step leads to yet.
       await openScreen(page, 'FLMScene', {
