@@ -33,6 +33,14 @@ import { LoadCenterBackupLoads } from './sections/batteryModes/LoadCenterBackupL
 import { LoadMeterSelected, MsaMidSelected } from './sections/batteryModes/MeterChoices';
 import { PanelLimitMode } from './sections/batteryModes/PanelLimitMode';
 import { SelectBackedUpPanels } from './sections/batteryModes/SelectBackedUpPanels';
+import {
+  InterconnectionPassword,
+  SelectInterconnectionStandard,
+  SelectInterconnectionTemplate,
+} from './sections/interconnection/InterconnectionChoiceScreens';
+import { InterconnectionSettingsEditor } from './sections/interconnection/InterconnectionSettingsEditor';
+import { SetupInterconnection } from './sections/interconnection/SetupInterconnection';
+import { PowerControlMode, PowerControlModeSettings, PowerControlSettings } from './sections/pcs/PowerControlScreens';
 import { AdvancedGeneratorSetting, GeneratorConfig } from './sections/ports/GeneratorScreens';
 import { PortConnections } from './sections/ports/PortConnections';
 import { AcCoupledSolar, DcCoupledSolar } from './sections/ports/SolarScreens';
@@ -80,6 +88,14 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.LoadMeterSelected]: LoadMeterSelected,
   [F.MsaMidSelect]: MsaMidSelected,
   [F.EnergyUsageConfig]: EnergyUsageConfig,
+  [F.SetupInterconnection]: SetupInterconnection,
+  [F.InterconnectionSettingsEditor]: InterconnectionSettingsEditor,
+  [F.SelectInterconnectionStandard]: SelectInterconnectionStandard,
+  [F.InterconnectionPassword]: InterconnectionPassword,
+  [F.SelectInterconnectionTemplate]: SelectInterconnectionTemplate,
+  [F.PowerControlSettings]: PowerControlSettings,
+  [F.PowerControlMode]: PowerControlMode,
+  [F.PowerControlModeSettings]: PowerControlModeSettings,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
