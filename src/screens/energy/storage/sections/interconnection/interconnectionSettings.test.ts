@@ -5,6 +5,7 @@ import {
   getDefaultInterconnectionCustomSettings,
   INTERCONNECTION_CUSTOM_SETTINGS_DEFAULTS,
   INTERCONNECTION_SELECTIONS,
+  readInterconnectionRequestPayload,
 } from './interconnectionSettings';
 import { getInterconnectionTemplate, INTERCONNECTION_TEMPLATES } from './interconnectionTemplates';
 
@@ -152,5 +153,32 @@ describe('the display templates', () => {
     expect(heco[13]!.blocks[2]).toEqual(base[13]!.blocks[2]);
     const otherRows = INTERCONNECTION_TEMPLATES.map((template) => template.sections[14]!.blocks.length);
     expect(otherRows).toEqual([3, 3, 4, 3]);
+  });
+});
+
+describe('a sent body read back', () => {
+  it.each(['ieee1547', 'californiaRule21', 'lumaEnergyPr', 'heco14h'])(
+    'gives the %s settings it was made from, edits included',
+    (id) => {
+      const settings = getDefaultInterconnectionCustomSettings(id);
+      settings.constantReactivePowerSettings.reactivePower = 7;
+      settings.voltReactive.vrefTimeConstant = 301;
+      settings.voltageDisturbanceTrip.ov1Voltage = 115;
+      const body = JSON.parse(JSON.stringify(createInterconnectionRequestPayload(settings, 3))) as unknown;
+      expect(readInterconnectionRequestPayload(body)).toEqual({ templateId: id, customSettings: settings });
+    },
+  );
+
+  it('fills what a damaged body lacks from its template and refuses a body without settings', () => {
+    const read = readInterconnectionRequestPayload({
+      customSettings: { template: 'HECO 14H', frequency: 'sixty', voltReactive: null, normalRampRate: 2 },
+      interconnectSelection: 3,
+    });
+    const expected = getDefaultInterconnectionCustomSettings('heco14h');
+    expected.normalRampRate = 2;
+    expect(read).toEqual({ templateId: 'heco14h', customSettings: expected });
+    expect(readInterconnectionRequestPayload({ customSettings: { template: 'Other' } })?.templateId).toBe('ieee1547');
+    expect(readInterconnectionRequestPayload(null)).toBeUndefined();
+    expect(readInterconnectionRequestPayload({ interconnectSelection: 0 })).toBeUndefined();
   });
 });

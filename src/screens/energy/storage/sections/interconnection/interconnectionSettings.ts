@@ -330,3 +330,54 @@ export function createInterconnectionRequestPayload(
     interconnectSelection,
   };
 }
+
+/** The base record with each member of `stored` of the same kind written over it; others keep the base's. */
+function withStoredMembers<T>(base: T, stored: unknown): T {
+  const from = base as Record<string, unknown>;
+  const given = isDeepRecord(stored) ? stored : {};
+  const result: Record<string, unknown> = {};
+  for (const key of Object.keys(from)) {
+    const value = from[key];
+    const candidate = given[key];
+    if (isDeepRecord(value)) result[key] = withStoredMembers(value, candidate);
+    else if (typeof candidate === typeof value && (typeof candidate !== 'number' || Number.isFinite(candidate)))
+      result[key] = candidate;
+    else result[key] = value;
+  }
+  return result as T;
+}
+
+// The host's units turned back into what the installer typed, without the float noise of the way there.
+const fromHostUnits = (value: unknown, scale: number) =>
+  typeof value === 'number' ? Number((value / scale).toPrecision(12)) : undefined;
+
+/**
+ * The settings a sent interconnect body holds, as they are edited: the template it was made from and
+ * the host's units turned back into percent and seconds. Members missing or of the wrong kind take
+ * that template's defaults; nothing when the body holds no settings at all.
+ */
+export function readInterconnectionRequestPayload(
+  body: unknown,
+): { templateId: InterconnectionTemplateId; customSettings: InterconnectionCustomSettings } | undefined {
+  if (!isDeepRecord(body) || !isDeepRecord(body.customSettings)) return undefined;
+  const label = body.customSettings.template;
+  const templateId =
+    Object.values(INTERCONNECTION_TEMPLATE_IDS).find(
+      (id) => INTERCONNECTION_CUSTOM_SETTINGS_DEFAULTS[id].template === label,
+    ) ?? INTERCONNECTION_TEMPLATE_IDS.IEEE_1547;
+  const stored = body.customSettings;
+  const reactive = isDeepRecord(stored.constantReactivePowerSettings) ? stored.constantReactivePowerSettings : {};
+  const voltReactive = isDeepRecord(stored.voltReactive) ? stored.voltReactive : {};
+  const settings = withStoredMembers(getDefaultInterconnectionCustomSettings(templateId), {
+    ...stored,
+    constantReactivePowerSettings: {
+      ...reactive,
+      reactivePower: fromHostUnits(reactive.reactivePower, 0.01 * REACTIVE_POWER_FULL_SCALE),
+    },
+    voltReactive: {
+      ...voltReactive,
+      vrefTimeConstant: fromHostUnits(voltReactive.vrefTimeConstant, VREF_TIME_CONSTANT_SCALE),
+    },
+  });
+  return { templateId, customSettings: settings };
+}
