@@ -262,3 +262,102 @@ describe('the battery modes in the browser', () => {
     await page.close();
   });
 });
+
+const storageBodies = (path: string) =>
+  harness.home.host.peer.received(`/config/v1/energy/storage/${path}`).map((request) => request.body);
+
+/** The inverter section's last steps for two inverters sharing one battery stack: the draft then counts two. */
+async function finishTwoInverterSystem(page: Page) {
+  await openScreen(
+    page,
+    'FLMScene',
+    STORAGE_FLOW('NameInverters', {
+      inverterCount: 2,
+      batteryCount: 1,
+      selectedInverters: [{ sn: A.secondarySn }, { sn: B.secondarySn }],
+    }),
+  );
+  await page.getByText('Name the inverters, or skip this process.').waitFor();
+  await next(page).click();
+  await page.getByText('Battery Stack 1').waitFor();
+  for (const [which, inverter] of [
+    ['first', A],
+    ['last', B],
+  ] as const) {
+    await page.getByText('Select', { exact: true })[which]().click();
+    await page.getByLabel(`Select inverter ${inverter.secondarySn}`).click();
+    await page.getByText('Done', { exact: true }).last().click();
+  }
+  await next(page).click();
+  await page.getByText('Success', { exact: true }).waitFor();
+  await next(page).click();
+  await backToCaution(page);
+  await expect
+    .poll(async () => (await appState(page)).flm)
+    .toMatchObject({ storagePowerSourceDraft: { inverterCount: 2 } });
+  // The checklist's next step closes its sheet; the interconnection section is then opened by its route.
+  await page.getByRole('button', { name: 'Firmware Updates' }).click();
+  await page.getByTestId('system-checklist-sheet').waitFor({ state: 'detached' });
+}
+
+describe('the interconnection and power control sections in the browser', () => {
+  it('HECO 14H sends its defaults; PCS Unrestricted over two inverters sends its limits and only then ticks the section', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'storage-interconnection', async () => {
+      await enterWithInverters(page);
+      await finishTwoInverterSystem(page);
+      const interconnectsBefore = storageBodies('interconnect').length;
+      await openScreen(page, 'FLMScene', STORAGE_FLOW('SelectInterconnectionStandard', { systemType: '1' }));
+      await page.getByText('Select the Interconnection standard to the grid.').waitFor();
+      await expect(next(page).getAttribute('aria-disabled')).resolves.toBe('true');
+      await page.getByText('HECO 14H', { exact: true }).click();
+      await screenshotBothWidths(page, 'storage-interconnection-standard');
+      await next(page).click();
+
+      await page.getByText('Voltage Drop Ride-Through Time').waitFor();
+      expect(storageBodies('interconnect').slice(interconnectsBefore)).toEqual([
+        expect.objectContaining({
+          interconnectSelection: 4,
+          customSettings: expect.objectContaining({
+            constantReactivePowerSettings: expect.objectContaining({ reactivePower: 5625 }),
+            constantPowerFactorSettings: expect.objectContaining({ powerFactor: -0.9 }),
+          }),
+        }),
+      ]);
+      expect((await checklist(page)).map((entry) => entry.interconnections)).toEqual([false]);
+      await screenshotBothWidths(page, 'storage-power-control-settings');
+      // Exit asks first, as every step of the set-up does.
+      await page.getByText('Exit', { exact: true }).filter({ visible: true }).click();
+      await page.getByText('Exit Configuration?').waitFor();
+      await page.getByText('No, Go Back').click();
+      await page.getByText('Exit Configuration?').waitFor({ state: 'hidden' });
+      await next(page).click();
+
+      await page.getByText('Please select the mode this system was permitted as.', { exact: false }).waitFor();
+      await page.getByText('Unrestricted', { exact: true }).click();
+      await screenshotBothWidths(page, 'storage-power-control-mode');
+      await next(page).click();
+
+      await page.getByText('Unrestricted Mode').waitFor();
+      for (const limit of ['24000 W', '12500 W', '48000 W', '25000 W'])
+        await expect(page.getByText(limit, { exact: true }).filter({ visible: true }).count()).resolves.toBe(1);
+      await screenshotBothWidths(page, 'storage-power-control-mode-settings');
+      const pcsBefore = storageBodies('pcs').length;
+      await next(page).click();
+
+      await backToCaution(page);
+      expect(storageBodies('pcs').slice(pcsBefore)).toEqual([
+        {
+          voltageDropRideThrough: 4,
+          seamlessSwitching: true,
+          pcsMode: 'Unrestricted',
+          maxGridInput: 24000,
+          maxGridOutput: 12500,
+          maxUtilityInput: 48000,
+          maxUtilityOutput: 25000,
+        },
+      ]);
+      await expect.poll(async () => (await checklist(page)).map((entry) => entry.interconnections)).toEqual([true]);
+    });
+  }, 180000);
+});
