@@ -7,6 +7,7 @@ import { TEST_INVERTERS } from '../src/test/storageInverters';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { enterHomeDashboard, HOME_ID, startWithPanelHome } from './panelHome';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const USER = 'user-storage-sections';
@@ -37,6 +38,16 @@ const STORAGE_FLOW = (screen: string, params: object = {}) => ({
   },
 });
 
+/** Chooses the storage product, which starts the set-up's draft. */
+async function startStorageDraft(page: Page) {
+  await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
+  await page.getByText('Velmor Tarlen 20').click();
+  await page.getByText('Next', { exact: true }).last().click();
+  await expect
+    .poll(async () => (await appState(page)).flm)
+    .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+}
+
 /**
  * A signed-in installer inside the simulated home with a storage set-up started and both inverters
  * connected, as the first section leaves them.
@@ -46,12 +57,7 @@ async function enterWithInverters(page: Page) {
   await page.evaluate(() =>
     (window as unknown as { appDiagnostics: { discoverHosts(): Promise<unknown> } }).appDiagnostics.discoverHosts(),
   );
-  await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
-  await page.getByText('Velmor Tarlen 20').click();
-  await page.getByText('Next', { exact: true }).last().click();
-  await expect
-    .poll(async () => (await appState(page)).flm)
-    .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+  await startStorageDraft(page);
   await openScreen(page, 'FLMScene', STORAGE_FLOW('ConnectInverter'));
   for (const inverter of [A, B]) {
     const card = page.getByTestId(`inverter-${inverter.secondarySn}`);
@@ -233,6 +239,99 @@ describe('the storage checklist sections in the browser', () => {
         });
         expect(body.acSolar).not.toHaveProperty('maxSolarPower');
         expect((await checklist(page)).map((entry) => entry.portConnections)).toEqual([true]);
+      });
+    },
+    180000,
+  );
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'Battery modes at %s width: the "No" road sends the defaults; a feeding panel takes those it feeds',
+    async (width, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      const shot = (name: string) => (width === 'phone' ? screenshotBothWidths(page, name) : Promise.resolve());
+      await screenshotOnFailure(page, `storage-battery-modes-${width}`, async () => {
+        // M feeds A and B through two of its breakers; A feeds C.
+        const id = (n: number) => `0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f${String(n).padStart(2, '0')}`;
+        const panel = (n: number, name: string, mainBreakerId: string | null) => ({
+          id: id(n),
+          homeId: HOME_ID,
+          panelName: name,
+          panelType: 'Square D QO',
+          panelHierarchy: mainBreakerId ? 'Sub Panel' : 'Main Distribution Panel',
+          roomName: 'Garage',
+          slidesNumber: 'Dual',
+          slotsNumber: 12,
+          phases: 2,
+          mainBreakerSize: mainBreakerId ? 60 : 200,
+          mainBreakerId,
+          mac: null,
+        });
+        const breaker = (n: number, panelNumber: number, slots: string) => ({
+          id: id(n),
+          homeId: HOME_ID,
+          breakerPanelId: id(panelNumber),
+          type: 'Breaker60',
+          slots,
+          horizontalPosition: 'Left',
+        });
+        await startWithPanelHome(page, harness.url, harness.home, {
+          panels: [
+            panel(1, 'Panel M', null),
+            panel(2, 'Panel A', id(11)),
+            panel(3, 'Panel B', id(12)),
+            panel(4, 'Panel C', id(13)),
+          ],
+          modules: [breaker(11, 1, '1,3'), breaker(12, 1, '5,7'), breaker(13, 2, '1,3')],
+        });
+        await enterHomeDashboard(page);
+        await startStorageDraft(page);
+        const sentBefore = harness.home.host.peer.received('/config/v1/energy/storage/mode').length;
+
+        await openScreen(page, 'FLMScene', STORAGE_FLOW('PanelLimitMode', { systemType: '1' }));
+        await title(page, 'Panel Limit Mode').waitFor();
+        await shown(page, '80.0A').waitFor();
+        await shot('storage-modes-panel-limit');
+        await next(page).click();
+        await shown(page, 'No').click();
+        await shot('storage-modes-backed-up-loads-no');
+        await next(page).click();
+        await title(page, 'Battery Mode Setting').waitFor();
+        await shot('storage-modes-battery-modes');
+        await next(page).click();
+        await backToCaution(page);
+        const sent = harness.home.host.peer.received('/config/v1/energy/storage/mode').slice(sentBefore);
+        expect(sent.map((request) => request.bodyPrefix.toString())).toEqual([
+          JSON.stringify({
+            panelLimitModeEnable: false,
+            panelAmperageRating: 100,
+            panelLimitSetpoint: 80,
+            externalMeterEnable: false,
+            externalMeterType: 'Velmor CTM',
+            solarSellBackEnable: true,
+            ecoReserveSOC: 10,
+            stormReserveSOC: 90,
+          }),
+        ]);
+        expect((await checklist(page)).map((entry) => entry.batteryModes)).toEqual([true]);
+
+        // "Yes" leads through the meter notice to the panels: M comes with the two it feeds, not with C.
+        await page.getByRole('button', { name: 'Battery Modes' }).click();
+        await page.getByTestId('system-checklist-sheet').waitFor({ state: 'detached' });
+        await title(page, 'Panel Limit Mode').waitFor();
+        await next(page).click();
+        await shown(page, 'Yes').click();
+        await next(page).click();
+        await shown(page, 'Current Track Module needed').waitFor();
+        await shot('storage-modes-meter-needed');
+        await shown(page, 'Okay').click();
+        await title(page, 'Backed Up Panels').waitFor();
+        await shown(page, 'Panel M').click();
+        const checked = page.getByRole('checkbox', { checked: true });
+        await expect.poll(() => checked.allTextContents()).toEqual(['Panel MGarage', 'Panel AGarage', 'Panel BGarage']);
+        await shot('storage-modes-backed-up-panels');
       });
     },
     180000,
