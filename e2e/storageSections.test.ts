@@ -38,6 +38,16 @@ const STORAGE_FLOW = (screen: string, params: object = {}) => ({
   },
 });
 
+/** Chooses the storage product, which starts the set-up's draft. */
+async function startStorageDraft(page: Page) {
+  await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
+  await page.getByText('Velmor Tarlen 20').click();
+  await page.getByText('Next', { exact: true }).last().click();
+  await expect
+    .poll(async () => (await appState(page)).flm)
+    .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+}
+
 /**
  * A signed-in installer inside the simulated home with a storage set-up started and both inverters
  * connected, as the first section leaves them.
@@ -47,12 +57,7 @@ async function enterWithInverters(page: Page) {
   await page.evaluate(() =>
     (window as unknown as { appDiagnostics: { discoverHosts(): Promise<unknown> } }).appDiagnostics.discoverHosts(),
   );
-  await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
-  await page.getByText('Velmor Tarlen 20').click();
-  await page.getByText('Next', { exact: true }).last().click();
-  await expect
-    .poll(async () => (await appState(page)).flm)
-    .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+  await startStorageDraft(page);
   await openScreen(page, 'FLMScene', STORAGE_FLOW('ConnectInverter'));
   for (const inverter of [A, B]) {
     const card = page.getByTestId(`inverter-${inverter.secondarySn}`);
@@ -68,11 +73,22 @@ const checklist = async (page: Page) =>
       .systemChecklistByHomeId,
   );
 
+/** Turns the open wheel under a row down by this many entries, as a finger or mouse wheel does. */
+async function turnWheel(page: Page, shownOption: string, rows: number) {
+  await page.getByText(shownOption, { exact: true }).last().hover();
+  await page.mouse.wheel(0, rows * 40);
+}
+
 const eStopBodies = () =>
   harness.home.host.peer.received('/config/v1/energy/storage/emergencyStop').map((request) => request.body);
 
 /** The Next button of the screen on top (the screens under it stay in the page). */
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+/** A text of the screen on top. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+/** The title of the screen on top (its heading holds the subtitle too). */
+const title = (page: Page, text: string) => page.getByRole('heading', { name: text }).filter({ visible: true }).first();
 const backToCaution = (page: Page) => page.getByText('Caution!', { exact: true }).waitFor({ state: 'attached' });
 
 describe('the storage checklist sections in the browser', () => {
@@ -128,6 +144,101 @@ describe('the storage checklist sections in the browser', () => {
         expect(
           ((await appState(page)).flm as { storagePowerSourceDraft: object }).storagePowerSourceDraft,
         ).toMatchObject({ emergencyStopSettings: { stopMode: 0 } });
+      });
+    },
+    180000,
+  );
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'Port Connections at %s width: Grid + ATS GEN with DC and AC solar, through the generator steps',
+    async (width, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      const shot = (name: string) => (width === 'phone' ? screenshotBothWidths(page, name) : Promise.resolve());
+      await screenshotOnFailure(page, `storage-ports-${width}`, async () => {
+        await enterWithInverters(page);
+        const storage = harness.home.host.storage;
+        storage.forceGridStopChargeSoc = 90;
+        const sentBefore = harness.home.host.peer.received('/config/v1/energy/storage/ports').length;
+        await openScreen(page, 'FLMScene', STORAGE_FLOW('PortConnections', { systemType: '1' }));
+        await expect.poll(() => page.getByText('Select Grid Port First', { exact: true }).count()).toBe(2);
+        await shot('storage-ports-empty');
+
+        await page.getByRole('switch', { name: 'DC Solar' }).click();
+        await page.getByText('Grid Port', { exact: true }).click();
+        await turnWheel(page, 'Grid', 1);
+        await expect.poll(() => page.getByText('Grid + ATS GEN', { exact: true }).count()).toBe(2);
+        await shot('storage-ports-grid-wheel');
+        await page.getByText('Grid Port', { exact: true }).click();
+        // The load and GEN rows take their first option when opened, and close on a second press.
+        for (const row of ['Load Port', 'GEN Port']) {
+          await page.getByText(row, { exact: true }).click();
+          await page.getByText(row, { exact: true }).click();
+        }
+        for (const value of ['Grid + ATS GEN', 'Load Center', 'AC Coupled Solar'])
+          await page.getByText(value, { exact: true }).waitFor();
+        await shot('storage-ports-chosen');
+
+        await next(page).click();
+        await title(page, 'DC Coupled Solar Configuration').waitFor();
+        await shown(page, B.secondarySn).waitFor();
+        await page.getByRole('switch', { name: 'AFCI Detection' }).click();
+        await page.getByRole('switch', { name: 'AFCI Detection' }).click();
+        await shown(page, 'Disable AFCI Detection?').waitFor();
+        await shot('storage-ports-afci-confirm');
+        await page.getByText('Disable', { exact: true }).click();
+        await shot('storage-ports-dc-solar');
+
+        // The generator's starting charge stays under the leading inverter's grid stop charge, read as it opens.
+        for (const [stopCharge, range] of [
+          [90, '0 \u2013 86%'],
+          [5, '0 \u2013 1%'],
+          [4, '0 \u2013 100%'],
+        ] as const) {
+          storage.forceGridStopChargeSoc = stopCharge;
+          await next(page).click();
+          await title(page, 'Generator Configuration').waitFor();
+          await shown(page, range).waitFor();
+          if (stopCharge === 90) await shot('storage-ports-generator');
+          if (stopCharge !== 4) {
+            await back(page).click();
+            await title(page, 'DC Coupled Solar Configuration').waitFor();
+          }
+        }
+        await shown(page, 'Grid + ATS GEN').waitFor();
+        await shown(page, 'Advanced Generator Settings').click();
+        await shown(page, 'Gen Over Voltage').waitFor();
+        await shot('storage-ports-advanced-generator');
+        await page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true }).click();
+        await title(page, 'Generator Configuration').waitFor();
+
+        await next(page).click();
+        await title(page, 'Configure AC Coupled Solar').waitFor();
+        await shot('storage-ports-ac-solar');
+        await next(page).click();
+        await backToCaution(page);
+
+        const sent = harness.home.host.peer.received('/config/v1/energy/storage/ports').slice(sentBefore);
+        expect(sent).toHaveLength(1);
+        const body = sent[0]!.body as Record<string, Record<string, unknown>>;
+        expect(body).toMatchObject({
+          grid: { behavior: 'Grid', atsGPIO: 'Generator' },
+          load: { behavior: 'Load Center' },
+          generator: { inputLocation: 'Grid + ATS GEN', atsNormallyOpen: true, startingSOC: 20 },
+          acSolar: { inputLocation: 'Gen Port' },
+          dcSolar: {
+            enabled: true,
+            afciEnabled: false,
+            mpptConfig: [
+              { deviceId: A.secondarySn, mppt1Enable: false, mppt2Enable: false },
+              { deviceId: B.secondarySn, mppt1Enable: false, mppt2Enable: false },
+            ],
+          },
+        });
+        expect(body.acSolar).not.toHaveProperty('maxSolarPower');
+        expect((await checklist(page)).map((entry) => entry.portConnections)).toEqual([true]);
       });
     },
     180000,
@@ -229,6 +340,7 @@ describe('the battery modes in the browser', () => {
           stormReserveSOC: 90,
         },
       ]);
+      expect((await checklist(page)).map((entry) => entry.batteryModes)).toEqual([true]);
 
       // Opened again from the checklist, the section starts from what was saved: "No" stays chosen until changed.
       await page.getByText('System Checklist').waitFor();

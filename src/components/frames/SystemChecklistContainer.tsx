@@ -1,6 +1,14 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
-import { KeyboardAvoidingView, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS } from '@/constants';
 
@@ -56,6 +64,9 @@ export function SystemChecklistContainer({
 }: SystemChecklistContainerProps) {
   const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
   const route = useContext(NavigationRouteContext);
+  // A browser lets a full-window stack page grow with its content; held to the window, the content
+  // scrolls and the buttons stay in sight.
+  const { height } = useWindowDimensions();
 
   const confirmExit = () =>
     openAlertModal(
@@ -74,7 +85,7 @@ export function SystemChecklistContainer({
 
   const content = <View style={styles.content}>{children}</View>;
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { maxHeight: height }]}>
       {headerBackground ? <View style={styles.background}>{headerBackground}</View> : null}
       <ScreenHeader
         style={style}

@@ -238,7 +238,14 @@ export default function FieldListItem({
       </View>
     );
   } else if (valueType === VALUE_TYPES.SWITCH) {
-    value = <Switch value={switchValue} onValueChange={onSwitchValueChange} disabled={isDisabled} />;
+    value = (
+      <Switch
+        accessibilityLabel={itemName}
+        value={switchValue}
+        onValueChange={onSwitchValueChange}
+        disabled={isDisabled}
+      />
+    );
   } else if (valueType === VALUE_TYPES.TEXT) {
     value = (
       <View style={styles.value}>

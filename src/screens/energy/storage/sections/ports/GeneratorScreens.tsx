@@ -104,6 +104,7 @@ export function GeneratorConfig() {
           itemName="Input Location"
           valueType={VALUE_TYPES.TEXT}
           textValue={gridPort === V.GEN || gridPort === V.GRID_ATS_GEN ? gridPort : (genPort ?? '')}
+          withArrow={false}
         />
         <FieldListItem
           itemName="Max Generator Power"

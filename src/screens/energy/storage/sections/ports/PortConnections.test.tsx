@@ -82,4 +82,35 @@ describe('the port connections', () => {
     });
     expect(getSystemChecklistStatus(home.store.getState()).portConnections).toBe(true);
   });
+
+  it.each([
+    ['refused', { status: 500 }],
+    ['cut off', { drop: true }],
+  ])('a slow PUT that is then %s leaves the screen, the draft and the checklist as they were', async (_, fault) => {
+    const saved = createStoragePortsSettings({
+      dcSolarEnabled: false,
+      gridPort: 'MSA MID',
+      loadPort: 'Not Utilized',
+      genPort: 'Not Utilized',
+      // An inverter no longer connected: a record written anyway would have lost its entry.
+      inverterDeviceIds: ['INV-OLD'],
+    });
+    const navigation = await openPorts('1', { portSettings: saved });
+    const draft = home.store.getState().flm.storagePowerSourceDraft;
+    home.sim.host.peer.faults.add({ path: '/config/v1/energy/storage/ports', delayMs: 300, ...fault });
+    const sent = () => home.sim.host.peer.received('/config/v1/energy/storage/ports');
+    await until(() => {
+      fireEvent.click(next());
+      expect(sent()).toHaveLength(1);
+    });
+    // Pressed again while the host is slow to answer: nothing more is sent.
+    fireEvent.click(next());
+    await until(() => expect(screen.getByText('OK')).toBeTruthy(), 5000);
+    expect(sent()).toHaveLength(1);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(home.store.getState().flm.storagePowerSourceDraft).toEqual(draft);
+    expect(getSystemChecklistStatus(home.store.getState()).portConnections).not.toBe(true);
+    expect(screen.getByText('MSA MID')).toBeTruthy();
+  });
 });

@@ -215,7 +215,13 @@ export function AcCoupledSolar() {
         <View style={styles.picture}>
           <StoragePortsPicture accent={COLORS.GREEN_2} />
         </View>
-        <FieldListItem itemName="Input Location" valueType={VALUE_TYPES.TEXT} textValue={genPort ?? ''} isLast />
+        <FieldListItem
+          itemName="Input Location"
+          valueType={VALUE_TYPES.TEXT}
+          textValue={genPort ?? ''}
+          withArrow={false}
+          isLast
+        />
         <RangeSlider
           title="Starting SOC"
           value={startingSoc}
