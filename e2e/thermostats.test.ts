@@ -9,6 +9,7 @@ import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const THERMOSTAT = 'A0B1C2D3E4F80060';
 const BLE_THERMOSTAT = 'A0B1C2D3E4F90060';
+const FAILING_BLE_THERMOSTAT = 'A0B1C2D3E4FA0060';
 const harness = setUpBrowserHarness({ thermostats: [{ uid: THERMOSTAT }] });
 
 const thermostats = async (page: Page) =>
@@ -106,6 +107,13 @@ describe('thermostats in the browser', () => {
       productSubClass: 5,
       expectedPsk: PASS_PHRASE,
     });
+    // This one fails with a result code the app does not know.
+    const failing = control.addBlePeripheral({
+      uid: FAILING_BLE_THERMOSTAT,
+      productClass: 6,
+      productSubClass: 5,
+      behaviour: 'unknownResult',
+    });
     // Another kind of device around the phone is not offered.
     control.addBlePeripheral({ uid: '02A8C10001010201', productClass: 2, productSubClass: 30, canIdentify: true });
     const page = await harness.browser.newPage({ viewport: PHONE });
@@ -131,7 +139,8 @@ describe('thermostats in the browser', () => {
       const card = sheet.getByTestId(`ble-thermostat-${BLE_THERMOSTAT}`);
       await card.getByText(`UID: ${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });
       await card.getByText('SKU: SST-T700').waitFor();
-      expect(await sheet.locator('[data-testid^="ble-thermostat-"]').count()).toBe(1);
+      await sheet.getByTestId(`ble-thermostat-${FAILING_BLE_THERMOSTAT}`).waitFor();
+      expect(await sheet.locator('[data-testid^="ble-thermostat-"]').count()).toBe(2);
       await screenshotBothWidths(page, 'thermostat-ble-discovery');
       await card.getByRole('button', { name: 'Connect to Wi-Fi' }).click();
 
@@ -152,8 +161,21 @@ describe('thermostats in the browser', () => {
       expect(control.blePeripheral(waiting.id).attempts.map((a) => [a.ssid, a.accepted])).toEqual([
         [harness.home.lan.ssid, true],
       ]);
-      // The card leaves the list 5 s later; closing the sheet returns to the picker, which offers it.
+      // The card leaves the list 5 s later.
       await card.waitFor({ state: 'detached', timeout: 10000 });
+
+      // The password was saved for the network: the next thermostat is given it without asking.
+      const other = sheet.getByTestId(`ble-thermostat-${FAILING_BLE_THERMOSTAT}`);
+      await other.getByRole('button', { name: 'Connect to Wi-Fi' }).click();
+      await other.getByText(/^If the device is not connected to WiFi/).waitFor({ timeout: 30000 });
+      expect(await password.isVisible()).toBe(false);
+      expect(control.blePeripheral(failing.id).attempts.map((a) => a.ssid)).toEqual([harness.home.lan.ssid]);
+      await expect
+        .poll(async () => other.getByRole('button', { name: 'Connect to Wi-Fi' }).getAttribute('aria-disabled'))
+        .not.toBe('true');
+      await screenshotBothWidths(page, 'thermostat-ble-failed');
+
+      // Closing the sheet returns to the picker, which offers the thermostat that joined.
       await sheet.getByRole('button', { name: 'Done' }).click();
       const picker = page.getByTestId('discover-wifi-thermostats');
       await picker.getByTestId(`discovered-thermostat-${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });
