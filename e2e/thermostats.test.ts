@@ -93,7 +93,10 @@ describe('thermostats in the browser', () => {
       await expect
         .poll(async () => (await thermostats(page)).hvacMode.entities)
         .toEqual({ [THERMOSTAT]: expect.objectContaining({ Heat: true, Cool: true, Auto: true }) });
-      await page.getByText('Thermostat Settings').first().waitFor({ timeout: 15000 });
+      const settings = page.getByTestId('thermostat-settings');
+      await settings.getByText('Kitchen Thermostat').first().waitFor({ timeout: 15000 });
+      await settings.getByText('HVAC Modes', { exact: true }).waitFor();
+      await settings.getByText('3/3', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'thermostat-setup-done');
     });
     await page.close();

@@ -3,12 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
-import { awaitedScreen, type StackRoute, stackScreens } from '../devices/stackRoutes';
+import { type StackRoute, stackScreens } from '../devices/stackRoutes';
 import { DeployedThermostat } from './DeployedThermostat';
 import { DiscoverWiFi } from './DiscoverWiFi';
 import { DiscoverBleBottomSheet } from './provisioning/DiscoverBleBottomSheet';
 import { EnableBluetoothForThermostat } from './provisioning/EnableBluetoothForThermostat';
 import { ThermostatProvisioningInstruction } from './provisioning/ThermostatProvisioningInstruction';
+import { ThermostatSettingsNavigator } from './settings/ThermostatSettingsNavigator';
 import { ThermostatSetupNavigator } from './setup/ThermostatSetupNavigator';
 
 const T = ROUTES.Thermostat;
@@ -22,7 +23,7 @@ export const THERMOSTAT_ROUTES: readonly StackRoute[] = [
   { name: T.DiscoverBleBottomSheet, component: DiscoverBleBottomSheet },
   { name: T.DiscoverWiFi, component: DiscoverWiFi },
   { name: T.SetupScene, component: ThermostatSetupNavigator },
-  { name: T.SettingsScene, component: awaitedScreen('Thermostat Settings') },
+  { name: T.SettingsScene, component: ThermostatSettingsNavigator },
 ];
 
 /** The thermostat area of the device drawer. */
