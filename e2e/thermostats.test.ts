@@ -8,6 +8,8 @@ import { setUpBrowserHarness } from './harness';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const THERMOSTAT = 'A0B1C2D3E4F80060';
+const BLE_THERMOSTAT = 'A0B1C2D3E4F90060';
+const FAILING_BLE_THERMOSTAT = 'A0B1C2D3E4FA0060';
 const harness = setUpBrowserHarness({ thermostats: [{ uid: THERMOSTAT }] });
 
 const thermostats = async (page: Page) =>
@@ -91,8 +93,96 @@ describe('thermostats in the browser', () => {
       await expect
         .poll(async () => (await thermostats(page)).hvacMode.entities)
         .toEqual({ [THERMOSTAT]: expect.objectContaining({ Heat: true, Cool: true, Auto: true }) });
-      await page.getByText('Thermostat Settings').first().waitFor({ timeout: 15000 });
+      const settings = page.getByTestId('thermostat-settings');
+      await settings.getByText('Kitchen Thermostat').first().waitFor({ timeout: 15000 });
+      await settings.getByText('HVAC Modes', { exact: true }).waitFor();
+      await settings.getByText('3/3', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'thermostat-setup-done');
+    });
+    await page.close();
+  });
+  it('gives a thermostat that is not on Wi-Fi yet the network over Bluetooth, after which the picker offers it', async () => {
+    const { control } = harness.home;
+    const PASS_PHRASE = 'Cedar-Lantern-52';
+    const waiting = control.addBlePeripheral({
+      uid: BLE_THERMOSTAT,
+      productClass: 6,
+      productSubClass: 5,
+      expectedPsk: PASS_PHRASE,
+    });
+    // This one fails with a result code the app does not know.
+    const failing = control.addBlePeripheral({
+      uid: FAILING_BLE_THERMOSTAT,
+      productClass: 6,
+      productSubClass: 5,
+      behaviour: 'unknownResult',
+    });
+    // Another kind of device around the phone is not offered.
+    control.addBlePeripheral({ uid: '02A8C10001010201', productClass: 2, productSubClass: 30, canIdentify: true });
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'thermostats-ble', async () => {
+      await enterStoredHome(page, harness.url, 'Pine House', DEFAULT_HOST_UID, ['Kitchen']);
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'ThermostatScene', params: { screen: 'DiscoverWiFi' } },
+      });
+      // With Bluetooth off the picker's link asks for it, and moves on once it is on.
+      control.setBleState('PoweredOff');
+      await page.getByText('Scan and Connect to Wi-Fi').click();
+      await page.getByText('You need to enable Bluetooth to start discovering thermostats.').waitFor();
+      await page.getByTestId('enable-bluetooth-for-thermostat').locator('svg').first().waitFor();
+      await screenshotBothWidths(page, 'thermostat-enable-bluetooth');
+      control.setBleState('PoweredOn');
+      const instruction = page.getByTestId('thermostat-provisioning-instruction');
+      await instruction.getByText('Enable Bluetooth on the Thermostat').waitFor({ timeout: 5000 });
+      await screenshotBothWidths(page, 'thermostat-provisioning-instruction');
+      await instruction.getByRole('button', { name: 'Next' }).click();
+
+      const sheet = page.getByTestId('discover-ble-thermostats');
+      const card = sheet.getByTestId(`ble-thermostat-${BLE_THERMOSTAT}`);
+      await card.getByText(`UID: ${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });
+      await card.getByText('SKU: SST-T700').waitFor();
+      await sheet.getByTestId(`ble-thermostat-${FAILING_BLE_THERMOSTAT}`).waitFor();
+      expect(await sheet.locator('[data-testid^="ble-thermostat-"]').count()).toBe(2);
+      await screenshotBothWidths(page, 'thermostat-ble-discovery');
+      await card.getByRole('button', { name: 'Connect to Wi-Fi' }).click();
+
+      const password = page.getByTestId('provision-thermostat');
+      await password.getByText(`${harness.home.lan.ssid} Network`).waitFor();
+      const next = password.getByRole('button', { name: 'Next' });
+      expect(await next.getAttribute('aria-disabled')).toBe('true');
+      // The sheet slides its screens in; the picture is taken once this one has arrived.
+      await expect.poll(async () => Math.round((await password.boundingBox())?.x ?? -1)).toBe(0);
+      const field = password.locator('input[type="password"]');
+      await field.fill(PASS_PHRASE);
+      await field.blur();
+      await screenshotBothWidths(page, 'thermostat-ble-password');
+      await next.click();
+
+      await card.getByText('Connected').waitFor({ timeout: 30000 });
+      await screenshotBothWidths(page, 'thermostat-ble-connected');
+      expect(control.blePeripheral(waiting.id).attempts.map((a) => [a.ssid, a.accepted])).toEqual([
+        [harness.home.lan.ssid, true],
+      ]);
+      // The card leaves the list 5 s later.
+      await card.waitFor({ state: 'detached', timeout: 10000 });
+
+      // The password was saved for the network: the next thermostat is given it without asking.
+      const other = sheet.getByTestId(`ble-thermostat-${FAILING_BLE_THERMOSTAT}`);
+      await other.getByRole('button', { name: 'Connect to Wi-Fi' }).click();
+      await other.getByText(/^If the device is not connected to WiFi/).waitFor({ timeout: 30000 });
+      expect(await password.isVisible()).toBe(false);
+      expect(control.blePeripheral(failing.id).attempts.map((a) => a.ssid)).toEqual([harness.home.lan.ssid]);
+      await expect
+        .poll(async () => other.getByRole('button', { name: 'Connect to Wi-Fi' }).getAttribute('aria-disabled'))
+        .not.toBe('true');
+      await screenshotBothWidths(page, 'thermostat-ble-failed');
+
+      // Closing the sheet returns to the picker, which offers the thermostat that joined.
+      await sheet.getByRole('button', { name: 'Done' }).click();
+      const picker = page.getByTestId('discover-wifi-thermostats');
+      await picker.getByTestId(`discovered-thermostat-${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });
+      expect(JSON.stringify(await appState(page))).not.toContain(PASS_PHRASE);
     });
     await page.close();
   });

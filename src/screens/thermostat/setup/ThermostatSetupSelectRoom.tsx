@@ -12,9 +12,8 @@ import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { assignRoomToDevice } from '@/store/rooms/actions';
-import { getRoomByDeviceId } from '@/store/rooms/selectors';
+import { getRoomByDeviceId, selectRoomsData } from '@/store/rooms/selectors';
 
-import { selectRoomsData } from '../selectRoomsData';
 import { ThermostatSetupFrame } from './ThermostatSetupFrame';
 
 /** The room step: one of the home's or the templates' rooms, or a new one typed in. */
