@@ -170,11 +170,25 @@ describe('thermostats in the browser', () => {
         }
         await page.setViewportSize(PHONE);
 
+        // Calibration: moving only the humidity offset writes both offsets, the temperature's as it stood.
+        await settings.getByText('Calibration', { exact: true }).click();
+        const humidity = page.getByTestId('slider-Humidity Offset');
+        const box = (await humidity.getByTestId('slider-control').boundingBox())!;
+        const before = sent().length;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+        await humidity.getByText('5', { exact: true }).first().waitFor();
+        await screenshotBothWidths(page, 'thermostat-calibration');
+        await done.click();
+        await settings.getByText('Humidity Offset - 5%', { exact: false }).waitFor({ timeout: 15000 });
+        expect(sent().slice(before)).toEqual([base64({ Humidity_Offset: '5%', Temperature_Offset: '0F' })]);
+
         // The other screens of the settings, looked at.
         for (const [row, testId, name] of [
           ['Thermostat Info', 'thermostat-info', 'thermostat-info'],
           ['Temperature Unit', 'thermostat-choice-editor', 'thermostat-unit'],
-          ['Calibration', 'thermostat-calibration', 'thermostat-calibration'],
           ['Screen Mode', 'thermostat-screen-mode', 'thermostat-screen-mode'],
           ['HVAC Modes', 'thermostat-hvac-modes', 'thermostat-hvac-modes'],
         ] as const) {

@@ -187,6 +187,19 @@ describe('the thermostat settings editors', () => {
     expect(thermostat!.lines()).toContain('RESET_FACTORY_DEFAULTS');
   });
 
+  it('a factory reset the thermostat does not take is shown, and the settings stay', async () => {
+    const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
+    const { navigation } = await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
+    await thermostat!.setFault({ kind: 'refuse' });
+    await openMenu('Reset to Defaults');
+    await act(async () => void fireEvent.click(screen.getByText('Reset to Defaults')));
+    await until(() => expect(screen.getByText('Factory Reset')).toBeTruthy());
+    await showAlerts();
+    await act(async () => void fireEvent.click(button('Reset')));
+    await until(() => expect(screen.getByText('Thermostat factory reset error')).toBeTruthy(), 10000);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  }, 20000);
+
   it('deleting the thermostat drops it from the home and sends it nothing', async () => {
     const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
     kit.store.dispatch(thermostatDeployed([{ uid: UID }]));
