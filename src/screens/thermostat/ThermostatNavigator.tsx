@@ -7,6 +7,7 @@ import { awaitedScreen, type StackRoute, stackScreens } from '../devices/stackRo
 import { DeployedThermostat } from './DeployedThermostat';
 import { DiscoverWiFi } from './DiscoverWiFi';
 import { ThermostatSettingsNavigator } from './settings/ThermostatSettingsNavigator';
+import { ThermostatSetupNavigator } from './setup/ThermostatSetupNavigator';
 
 const T = ROUTES.Thermostat;
 const ThermostatStack = createStackNavigator();
@@ -18,7 +19,7 @@ export const THERMOSTAT_ROUTES: readonly StackRoute[] = [
   { name: T.ThermostatProvisioningInstruction, component: awaitedScreen('Connect to Wi-Fi') },
   { name: T.DiscoverBleBottomSheet, component: awaitedScreen('Connect to Wi-Fi') },
   { name: T.DiscoverWiFi, component: DiscoverWiFi },
-  { name: T.SetupScene, component: awaitedScreen('Thermostat Setup') },
+  { name: T.SetupScene, component: ThermostatSetupNavigator },
   { name: T.SettingsScene, component: ThermostatSettingsNavigator },
 ];
 
