@@ -57,4 +57,5 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     suite: 'EV chargers the host finds',
   },
   { parser: 'thermostat replies', file: 'src/services/thermostat/lineProtocol.test.ts', suite: 'thermostat replies' },
+  { parser: 'PDU 8 codes', file: 'src/screens/pdu/pduRules.test.ts', suite: 'the code on a PDU 8' },
 ];
