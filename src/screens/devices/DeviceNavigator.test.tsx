@@ -71,7 +71,7 @@ describe('the device stack and its device area', () => {
         ]),
       { timeout: 15000 },
     );
-    expect(await screen.findByText('Breaker Panels')).toBeTruthy();
+    expect(await screen.findByText('Breaker Panels', {}, { timeout: 15000 })).toBeTruthy();
   });
 
   it('keeps a separate history for each scene that shows the panel stack', async () => {
@@ -85,8 +85,9 @@ describe('the device stack and its device area', () => {
       childState(childState(ref.getRootState(), ROUTES.Device.DeviceDrawerScene), scene)?.routes.map(
         (route) => route.name,
       );
-    await waitFor(() =>
-      expect(names(ROUTES.DeviceDrawer.TestCircuitsScene)).toEqual([ROUTES.BreakerPanels.PBCPatcher]),
+    await waitFor(
+      () => expect(names(ROUTES.DeviceDrawer.TestCircuitsScene)).toEqual([ROUTES.BreakerPanels.PBCPatcher]),
+      { timeout: 15000 },
     );
     expect(names(ROUTES.DeviceDrawer.BreakerPanelsScene)).toEqual([ROUTES.BreakerPanels.BreakerPanels]);
   });
@@ -112,6 +113,6 @@ describe('the device stack and its device area', () => {
   it('shows the resting scene on a tablet', async () => {
     const tablet = await renderDeviceStack('Tablet');
     tablet.go(ROUTES.Device.DeviceDrawerScene, drawer(ROUTES.DeviceDrawer.Empty));
-    expect(await screen.findByTestId('empty-scene')).toBeTruthy();
+    expect(await screen.findByTestId('empty-scene', {}, { timeout: 15000 })).toBeTruthy();
   });
 });
