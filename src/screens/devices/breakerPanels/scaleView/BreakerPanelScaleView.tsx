@@ -252,7 +252,8 @@ export function BreakerPanelScaleView() {
           moveSkipped.current = true;
         }}
       />
-      <BreakerPanelTutorialModal isVisible={isTutorialVisible} handleCloseModal={closeTutorialModal} />
+      {/* A screen opened over the drawing hides its tutorial until the drawing shows again. */}
+      <BreakerPanelTutorialModal isVisible={isTutorialVisible && isFocused} handleCloseModal={closeTutorialModal} />
       <SetOverrideValuesModal
         isVisible={isOverrideModalVisible}
         handleProceedAddingBreakers={navigateSelectModuleType}
