@@ -3,9 +3,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular-runtime',
+      comment: 'A dynamic import is resolved when it runs, so a cycle through one is harmless.',
       severity: 'warn',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import'] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] } },
     },
     {
       name: 'helpers-stay-pure',

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, PHONE } from '../e2e/browser';
+import { countLoads, launchBrowser, PHONE } from '../e2e/browser';
 import { startBridgeServer } from '../server/bridgeServer';
 
 const RUNS = 5;
@@ -16,19 +16,6 @@ function folderBytes(dir: string, extension: string): number {
   return readdirSync(path.resolve(dir))
     .filter((f) => f.endsWith(extension))
     .reduce((sum, f) => sum + statSync(path.resolve(dir, f)).size, 0);
-}
-
-/** Adds up the bodies of the scripts and of everything else the page loads from now on. */
-function countLoads(page: Page) {
-  const totals = { script: 0, other: 0 };
-  page.on('response', (response) => {
-    const kind = response.request().resourceType() === 'script' ? 'script' : 'other';
-    void response.body().then(
-      (body) => (totals[kind] += body.length),
-      () => undefined,
-    );
-  });
-  return totals;
 }
 
 /** What a signed-in account leaves in the saved account slice, so the next start enters the homes. */

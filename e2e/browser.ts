@@ -34,3 +34,16 @@ export async function screenshotOnFailure(page: Page, name: string, run: () => P
     throw error;
   }
 }
+
+/** Adds up the bodies of the scripts and of everything else the page loads from now on. */
+export function countLoads(page: Page) {
+  const totals = { script: 0, other: 0 };
+  page.on('response', (response) => {
+    const kind = response.request().resourceType() === 'script' ? 'script' : 'other';
+    void response.body().then(
+      (body) => (totals[kind] += body.length),
+      () => undefined,
+    );
+  });
+  return totals;
+}

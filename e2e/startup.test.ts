@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { countLoads, PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 
 const harness = setUpBrowserHarness();
@@ -18,6 +18,17 @@ describe('start-up in the browser', () => {
       const state = await appState(page);
       expect(state.app._persist.rehydrated).toBe(true);
     });
+    await page.close();
+  });
+
+  it('loads at most 4 MB of JavaScript for the first screen: the device areas load on first use', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    const loads = countLoads(page);
+    await page.goto(harness.url);
+    await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    expect(loads.script).toBeGreaterThan(0);
+    expect(loads.script).toBeLessThanOrEqual(4 * 1024 * 1024);
     await page.close();
   });
 

@@ -327,4 +327,85 @@ describe('the storage inverters in the browser', () => {
       await screenshotBothWidths(page, 'storage-network-type-wireless');
     });
   }, 240000);
+
+  it('edits an Advanced interconnection section, sends it, and opens it again from what was sent', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'storage-interconnection', async () => {
+      await enterHome(page);
+      await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
+      await page.getByText('Velmor Tarlen 20').click();
+      await page.getByText('Next', { exact: true }).last().click();
+      await expect
+        .poll(async () => (await appState(page)).flm)
+        .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+      const openOverview = (more: object = {}) =>
+        openScreen(page, 'FLMScene', {
+          screen: 'AddNewPowerSourceScenes',
+          params: {
+            screen: 'AddNewPowerSourceConfigFlowNavigation',
+            params: {
+              screen: 'SetupInterconnection',
+              params: { powerSource: 'Tarlen 20', mode: 'create', systemType: '1', ...more },
+            },
+          },
+        });
+      await openOverview();
+      await page.getByText('IEEE-1547:2018 SB Standard').waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-overview');
+      // The page scrolls as a whole on the web: the full page shows every card and the buttons below.
+      await page.screenshot({ path: 'test-results/screens/storage-interconnection-overview-full.png', fullPage: true });
+
+      const trip = page.getByLabel('Voltage Disturbance Trip', { exact: true });
+      await trip.getByRole('button', { name: 'Edit' }).click();
+      const ov1 = page.getByTestId('interconnection-field-voltageDisturbanceTrip.ov1Voltage').locator('input');
+      await ov1.waitFor();
+      await ov1.fill('121');
+      await page.getByText('Enter a value from 110 to 120 %.').waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-editor-error');
+      await ov1.fill('115');
+      await expect.poll(() => page.getByText('Enter a value from 110 to 120 %.').count()).toBe(0);
+      await page.getByText('Save', { exact: true }).last().click();
+      await trip.getByText('115', { exact: true }).waitFor();
+
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('There have been edits to the interconnection settings.').waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-save-alert');
+      await page.getByText('Save', { exact: true }).last().click();
+      await expect.poll(() => harness.home.host.peer.received('/config/v1/energy/storage/interconnect').length).toBe(1);
+      const [request] = harness.home.host.peer.received('/config/v1/energy/storage/interconnect');
+      expect(request!.body).toMatchObject({
+        interconnectSelection: 3,
+        customSettings: {
+          template: 'IEEE-1547:2018 SB Standard',
+          voltageDisturbanceTrip: { ov1Voltage: 115 },
+          voltReactive: { vrefTimeConstant: 3 },
+        },
+      });
+      await page
+        .getByTestId('pending-PowerControlSettings')
+        .or(page.getByText('Power Control Settings'))
+        .first()
+        .waitFor();
+
+      // Opened again, the new overview (drawn above the first) shows what the host was sent, not the
+      // template's defaults.
+      await openOverview();
+      await expect.poll(() => page.getByLabel('Template', { exact: true }).count()).toBe(2);
+      const reopened = page.getByLabel('Voltage Disturbance Trip', { exact: true }).last();
+      await expect.poll(() => reopened.getByRole('row').nth(2).textContent()).toBe('OV111513.00');
+
+      // A template handed in by the route: HECO 14H with its own labels, and a form with switches.
+      await openOverview({ selectedTemplateId: 'heco14h' });
+      const heco = page.getByLabel('Volt-Reactive (Volt-Var)/Q(V)', { exact: true }).last();
+      await heco.getByText('Volt-Var/Q(V) Mode').waitFor();
+      await page.getByLabel('Constant Power Factor', { exact: true }).last().getByText('-0.90').waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-heco');
+      await heco.getByRole('button', { name: 'Edit' }).click();
+      await page
+        .getByTestId('interconnection-field-voltReactive.voltageReference')
+        .getByText('Q(V) Fixed Voltage Reference - Vref')
+        .waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-editor-volt-var');
+    });
+  }, 240000);
 });

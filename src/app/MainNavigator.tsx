@@ -11,7 +11,13 @@ import { useLogOut } from '@/hooks/logOut';
 import { usePermissionUpdates } from '@/hooks/permissions';
 import { useDatabase } from '@/localDatabase/useDatabase';
 import { AuthNavigator } from '@/screens/auth/AuthNavigator';
-import { lazyScene } from '@/screens/lazyScene';
+import {
+  AccountSettingsNavigator,
+  DeviceNavigator,
+  DeviceOnboardingNavigator,
+  FLMNavigator,
+  HomeNavigator,
+} from '@/screens/lazyAreas';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
 import { useHostWebSocket } from '@/services/host/useHostWebSocket';
 import { backupLocalDatabaseToVelmorCloud, restoreLocalDatabaseFromVelmorCloudBackup } from '@/store/app/actions';
@@ -23,17 +29,6 @@ import { putMockedDevicesSuccess } from '@/store/temp/actions';
 import { useLogFileSize, useOversizedLogFileDeletion } from './logFile';
 import { describeNetworkProblem } from './networkReports';
 import { usePorts } from './PortsContext';
-
-// The areas past the homes load on first use, so the first screen loads only what it draws.
-const HomeNavigator = lazyScene(async () => (await import('@/screens/homes/HomeNavigator')).HomeNavigator);
-const DeviceNavigator = lazyScene(async () => (await import('@/screens/devices/DeviceNavigator')).DeviceNavigator);
-const FLMNavigator = lazyScene(async () => (await import('@/screens/energy/FLMNavigator')).FLMNavigator);
-const DeviceOnboardingNavigator = lazyScene(
-  async () => (await import('@/screens/onboarding/DeviceOnboardingNavigator')).DeviceOnboardingNavigator,
-);
-const AccountSettingsNavigator = lazyScene(
-  async () => (await import('@/screens/settings/AccountSettingsNavigator')).AccountSettingsNavigator,
-);
 
 export const MainStack = createStackNavigator();
 

@@ -87,7 +87,8 @@ export const LinkingMode = { CREATE: 'CreateEVCharger', CONFIGURE: 'ConfigureEVC
 
 const DEFAULT_TYPED_CHARGE_RATE = 32;
 
-const supportEntryOf = (model: string | null | undefined): EVChargerSupportEntry =>
+/** The support entry of a charger model; a model without one (or none known) gets the "Default" entry. */
+export const supportEntryOf = (model: string | null | undefined): EVChargerSupportEntry =>
   ownEntry(EVChargerSupportIndex, model ?? EVChargerTypes.DEFAULT) ?? DEFAULT_SUPPORTED_EVC_ENTRY;
 
 /** The module and breaker types that can carry a charger of this maximum charge rate. */

@@ -1,6 +1,6 @@
 import { COLORS } from '@/constants';
 
-import { alertIcon, callsOnly, callsThenCloses, closes, raiseAlert } from './alertPayload';
+import { alertIcon, callsOnly, callsThenCloses, closes, closesThenCalls, raiseAlert } from './alertPayload';
 
 // Confirmations and refusals of changes to panels, modules, circuits, rooms, homes, scenes and thermostats.
 
@@ -244,5 +244,36 @@ export function openDeleteThermostatModal(onDelete: () => void): void {
     title: 'Delete this Device?',
     description: 'You will have to add this device back to the configuration if deleted.',
     buttons: [callsThenCloses('Delete', 'destructive', onDelete), closes('Cancel', 'light')],
+  });
+}
+
+export function openUnsupportedScreenModeAlert(): void {
+  raiseAlert({
+    title: 'Screen Mode',
+    description:
+      'An update is required to use this setting. Please check back after uploading the configuration to the Quorin.',
+    buttons: [closes('OK', 'dark')],
+  });
+}
+
+const SCREEN_MODE_ERROR_ICON = alertIcon('alert', 34, COLORS.ERROR_DARK_THEME);
+
+export function openReadScreenModeError(retry: () => void): void {
+  raiseAlert({
+    iconProps: SCREEN_MODE_ERROR_ICON,
+    title: 'Network Error',
+    description:
+      'VV&B was unable to check the thermostat’s backlight setting. Please ensure the thermostat is online and try again.',
+    buttons: [closes('Cancel', 'light'), closesThenCalls('Try Again', 'dark', retry)],
+  });
+}
+
+export function openWriteScreenModeError(): void {
+  raiseAlert({
+    iconProps: SCREEN_MODE_ERROR_ICON,
+    title: 'Network Error',
+    description:
+      'VV&B was unable to update the thermostat’s backlight setting. Please ensure the thermostat is online and try again.',
+    buttons: [closes('Ok', 'light')],
   });
 }

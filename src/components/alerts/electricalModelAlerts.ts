@@ -1,6 +1,6 @@
 import { COLORS } from '@/constants';
 
-import { alertIcon, callsOnly, callsThenCloses, closes, raiseAlert } from './alertPayload';
+import { alertIcon, callsOnly, callsThenCloses, closes, closesThenCalls, raiseAlert } from './alertPayload';
 
 // Guards of a home's electrical model: monitored and uncontrolled circuits, feeds, power sources, scenes.
 
@@ -194,5 +194,17 @@ export function openInverterCheckAlert(): void {
     description:
       'The number of inverters connected must be either 1:1 or 2:1 to the number of battery stacks. Please fix this number before proceeding.',
     buttons: [closes('Okay', 'dark')],
+  });
+}
+
+/** Offsetting the loads off back-up needs a meter on the main panel's line side; only "Okay" leads on. */
+export function openCurrentTrackModuleNeededAlert(onOkay: () => void): void {
+  raiseAlert({
+    iconProps: alertIcon('alert', 35, COLORS.ATTENTION_COLOR),
+    title: 'Current Track Module needed',
+    description:
+      '“All Loads” operation mode means that you will have to track non-backed up loads. In order to do this, a Velmor Current Track Module or Acrel Meter must be installed on the line side of the main panel in your home.',
+    buttons: [closesThenCalls('Okay', 'dark', onOkay)],
+    shouldIgnoreComponentClose: true,
   });
 }

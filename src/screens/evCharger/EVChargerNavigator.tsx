@@ -5,10 +5,13 @@ import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { AddBreakerPanelModule } from '@/screens/devices/breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from '@/screens/devices/breakerPanels/addToSpace/AddToSlot';
 import { QuickPanelSetupContextProvider } from '@/screens/devices/breakerPanels/quickPanelSetup/QuickPanelSetupContext';
-import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
+import { type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
+import { UnassignedCompanionModulesList } from '@/screens/devices/unassignedModule/UnassignedCompanionModulesList';
 
 import { EVChargerConfiguredList } from './EVChargerConfiguredList';
+import { EVChargerDeviceSettings } from './EVChargerDeviceSettings';
 import { EVChargerDiscovery } from './EVChargerDiscovery';
+import { EVChargerLinkToPowerModule } from './EVChargerLinkToPowerModule';
 import { EVChargerManualEntry } from './EVChargerManualEntry';
 
 const E = ROUTES.EVCharger;
@@ -19,11 +22,11 @@ const EV_CHARGER_ROUTES: readonly StackRoute[] = [
   { name: E.EVChargersConfiguredList, component: EVChargerConfiguredList },
   { name: E.EVChargerDiscovery, component: EVChargerDiscovery },
   { name: E.EVChargerManualEntry, component: EVChargerManualEntry },
-  { name: E.EVChargerDeviceSettings, component: awaitedScreen('EV Charger') },
-  { name: E.EVChargerLinkToBreakerPanel, component: awaitedScreen('Link to Panel') },
+  { name: E.EVChargerDeviceSettings, component: EVChargerDeviceSettings },
+  { name: E.EVChargerLinkToBreakerPanel, component: EVChargerLinkToPowerModule },
   { name: E.AddBreakerPanelModule, component: AddBreakerPanelModule },
   { name: E.AddToSlot, component: AddToSlot },
-  { name: E.UnassignedCompanionModulesList, component: awaitedScreen('Unassigned Modules') },
+  { name: E.UnassignedCompanionModulesList, component: UnassignedCompanionModulesList },
 ];
 
 /** The EV charger area: the configured chargers, their discovery, manual entry, settings and link. */

@@ -3,12 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
-import { BreakerPanelsNavigator } from '@/screens/devices/breakerPanels/BreakerPanelsNavigator';
 import { ImageTypes } from '@/screens/devices/circuitImages/ImageTypes';
 import { EditCircuit } from '@/screens/devices/circuitSettings/EditCircuit';
 import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 import { ChoosePhoto } from '@/screens/homes/ChoosePhoto';
-import { DeviceOnboardingNavigator } from '@/screens/onboarding/DeviceOnboardingNavigator';
+import { BreakerPanelsNavigator, DeviceOnboardingNavigator } from '@/screens/lazyAreas';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
 import { useAppSelector } from '@/store/hooks';
 

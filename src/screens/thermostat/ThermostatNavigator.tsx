@@ -6,6 +6,8 @@ import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { awaitedScreen, type StackRoute, stackScreens } from '../devices/stackRoutes';
 import { DeployedThermostat } from './DeployedThermostat';
 import { DiscoverWiFi } from './DiscoverWiFi';
+import { ThermostatSettingsNavigator } from './settings/ThermostatSettingsNavigator';
+import { ThermostatSetupNavigator } from './setup/ThermostatSetupNavigator';
 
 const T = ROUTES.Thermostat;
 const ThermostatStack = createStackNavigator();
@@ -17,8 +19,8 @@ export const THERMOSTAT_ROUTES: readonly StackRoute[] = [
   { name: T.ThermostatProvisioningInstruction, component: awaitedScreen('Connect to Wi-Fi') },
   { name: T.DiscoverBleBottomSheet, component: awaitedScreen('Connect to Wi-Fi') },
   { name: T.DiscoverWiFi, component: DiscoverWiFi },
-  { name: T.SetupScene, component: awaitedScreen('Thermostat Setup') },
-  { name: T.SettingsScene, component: awaitedScreen('Thermostat Settings') },
+  { name: T.SetupScene, component: ThermostatSetupNavigator },
+  { name: T.SettingsScene, component: ThermostatSettingsNavigator },
 ];
 
 /** The thermostat area of the device drawer. */

@@ -68,3 +68,19 @@ export const getPdu3SelectRoomList = createLastCallSelector([getRooms, getCircui
   }
   return [...names].sort((a, b) => a.localeCompare(b));
 });
+
+/**
+ * The room names a device can be put in, to their room ids: the selected home's rooms (a later
+ * room of the same name wins), then the circuit templates' room names no room bears yet, to no id.
+ */
+export const selectRoomsData = createLastCallSelector(
+  [getHomeRooms, getCircuitTemplates20A],
+  (list, templates): Map<string, string | undefined> => {
+    const table = new Map<string, string | undefined>();
+    for (const room of list) table.set(room.name, room.id);
+    for (const template of templates ?? []) {
+      if (template.room && !table.has(template.room)) table.set(template.room, undefined);
+    }
+    return table;
+  },
+);

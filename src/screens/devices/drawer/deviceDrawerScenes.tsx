@@ -1,7 +1,15 @@
 import type { ComponentType } from 'react';
 
 import { ROUTES } from '@/constants';
-import { lazyScene } from '@/screens/lazyScene';
+import {
+  BreakerPanelsNavigator,
+  ConfigureDashboardTiles,
+  EVChargerNavigator,
+  FLMNavigator,
+  PduNavigator,
+  ThermostatNavigator,
+  WaterHeaterNavigator,
+} from '@/screens/lazyAreas';
 
 import { Empty } from './Empty';
 
@@ -13,25 +21,6 @@ export interface DrawerScene {
   title: string;
   tabletOnly?: boolean;
 }
-
-// Each area loads on its first opening, so entering a home does not wait for every area's screens.
-const FLMNavigator = lazyScene(async () => (await import('@/screens/energy/FLMNavigator')).FLMNavigator);
-const BreakerPanelsNavigator = lazyScene(
-  async () => (await import('../breakerPanels/BreakerPanelsNavigator')).BreakerPanelsNavigator,
-);
-const ThermostatNavigator = lazyScene(
-  async () => (await import('@/screens/thermostat/ThermostatNavigator')).ThermostatNavigator,
-);
-const WaterHeaterNavigator = lazyScene(
-  async () => (await import('@/screens/thermostat/WaterHeaterNavigator')).WaterHeaterNavigator,
-);
-const PduNavigator = lazyScene(async () => (await import('@/screens/pdu/PduNavigator')).PduNavigator);
-const EVChargerNavigator = lazyScene(
-  async () => (await import('@/screens/evCharger/EVChargerNavigator')).EVChargerNavigator,
-);
-const ConfigureDashboardTiles = lazyScene(
-  async () => (await import('../dashboardTiles/ConfigureDashboardTiles')).ConfigureDashboardTiles,
-);
 
 /**
  * The device area's scenes in the order of registration. Scenes that share a stack each hold their

@@ -8,7 +8,7 @@ const LIGHT = '#3FE8AA';
 const WORD = '#FFFFFF';
 const CABLE = '#62CBE4';
 
-type Layer = Parameters<typeof lottieAnimation>[3][number];
+export type Layer = Parameters<typeof lottieAnimation>[3][number];
 
 const networkDevice = (top: number): Layer[] => [
   ...[0, 1, 2, 3, 4, 5].map((i) => ({
@@ -33,8 +33,8 @@ const signal = (): Layer[] =>
     motion: { opacity: i === 0 ? [0, 100, 100] : [0, 0, 100] },
   }));
 
-/** The form the network step's header animations take: 29.97 frames a second on a 375 by 406 canvas. */
-function networkAnimation(name: string, outPoint: number, layers: Layer[]): AnimationSource {
+/** The form the storage steps' header animations take: 29.97 frames a second on a 375 by 406 canvas. */
+export function storageHeaderAnimation(name: string, outPoint: number, layers: Layer[]): AnimationSource {
   const drawn = lottieAnimation(name, 375, 406, layers) as unknown as Record<string, unknown> & {
     layers: Record<string, unknown>[];
   };
@@ -47,24 +47,24 @@ function networkAnimation(name: string, outPoint: number, layers: Layer[]): Anim
   } as unknown as AnimationSource;
 }
 
-export const WiredNetworkAnimation = networkAnimation('wired network', 80, [
+export const WiredNetworkAnimation = storageHeaderAnimation('wired network', 80, [
   word(200),
   cable(220),
   ...networkDevice(200),
   storageSystem(false),
 ]);
-export const WiredNetworkAltAnimation = networkAnimation('wired network, larger system', 80, [
+export const WiredNetworkAltAnimation = storageHeaderAnimation('wired network, larger system', 80, [
   word(256),
   cable(276),
   ...networkDevice(256),
   storageSystem(true),
 ]);
-export const WirelessNetworkAnimation = networkAnimation('wireless network', 106, [
+export const WirelessNetworkAnimation = storageHeaderAnimation('wireless network', 106, [
   ...signal(),
   word(200),
   ...networkDevice(200),
 ]);
-export const WirelessNetworkAltAnimation = networkAnimation('wireless network, larger system', 110, [
+export const WirelessNetworkAltAnimation = storageHeaderAnimation('wireless network, larger system', 110, [
   ...signal(),
   word(256),
   ...networkDevice(256),

@@ -29,6 +29,19 @@ import {
 } from './RebootInstructions';
 import { RebootInverterComplete } from './RebootInverterComplete';
 import { RebootInvertersDetail } from './RebootInverters';
+import { EnergyUsageConfig } from './sections/batteryModes/EnergyUsageConfig';
+import { LoadCenterBackupLoads } from './sections/batteryModes/LoadCenterBackupLoads';
+import { LoadMeterSelected, MsaMidSelected } from './sections/batteryModes/MeterChoices';
+import { PanelLimitMode } from './sections/batteryModes/PanelLimitMode';
+import { SelectBackedUpPanels } from './sections/batteryModes/SelectBackedUpPanels';
+import {
+  InterconnectionPassword,
+  SelectInterconnectionStandard,
+  SelectInterconnectionTemplate,
+} from './sections/interconnection/InterconnectionChoiceScreens';
+import { InterconnectionSettingsEditor } from './sections/interconnection/InterconnectionSettingsEditor';
+import { SetupInterconnection } from './sections/interconnection/SetupInterconnection';
+import { PowerControlMode, PowerControlModeSettings, PowerControlSettings } from './sections/pcs/PowerControlScreens';
 import { AdvancedGeneratorSetting, GeneratorConfig } from './sections/ports/GeneratorScreens';
 import { PortConnections } from './sections/ports/PortConnections';
 import { AcCoupledSolar, DcCoupledSolar } from './sections/ports/SolarScreens';
@@ -70,6 +83,20 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
   [F.AcCoupledSolar]: AcCoupledSolar,
   [F.GeneratorConfig]: GeneratorConfig,
   [F.AdvancedGeneratorSetting]: AdvancedGeneratorSetting,
+  [F.PanelLimitMode]: PanelLimitMode,
+  [F.LoadCenterBackupLoads]: LoadCenterBackupLoads,
+  [F.SelectBackedUpPanels]: SelectBackedUpPanels,
+  [F.LoadMeterSelected]: LoadMeterSelected,
+  [F.MsaMidSelect]: MsaMidSelected,
+  [F.EnergyUsageConfig]: EnergyUsageConfig,
+  [F.SetupInterconnection]: SetupInterconnection,
+  [F.InterconnectionSettingsEditor]: InterconnectionSettingsEditor,
+  [F.SelectInterconnectionStandard]: SelectInterconnectionStandard,
+  [F.InterconnectionPassword]: InterconnectionPassword,
+  [F.SelectInterconnectionTemplate]: SelectInterconnectionTemplate,
+  [F.PowerControlSettings]: PowerControlSettings,
+  [F.PowerControlMode]: PowerControlMode,
+  [F.PowerControlModeSettings]: PowerControlModeSettings,
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */

@@ -1,6 +1,7 @@
 import { forwardRef, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { HeaderText } from '@/components/header/HeaderText';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
 import { Icon } from '@/components/kit/Icon';
@@ -16,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createRoom } from '@/store/rooms/actions';
 import { getCreateRoomState, getHomeRooms } from '@/store/rooms/selectors';
 
-import { HeaderText, MainBreakerSizeField } from '../wizard/MainBreakerCustomValueSheet';
+import { MainBreakerSizeField } from '../wizard/MainBreakerCustomValueSheet';
 
 type SheetRef = React.ForwardedRef<RNBottomSheetModalActions>;
 

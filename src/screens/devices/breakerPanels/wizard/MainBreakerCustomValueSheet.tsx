@@ -1,12 +1,10 @@
 import { type Dispatch, forwardRef, type SetStateAction, useImperativeHandle, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
+import { HeaderText } from '@/components/header/HeaderText';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
-import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
-import { Typography } from '@/components/kit/Typography';
 import { RNBottomSheetModal, type RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
-import { COLORS } from '@/constants';
 
 const MAX_MAIN_BREAKER_SIZE = 800;
 
@@ -19,25 +17,6 @@ export function nextMainBreakerInput(text: string, previous: string): string {
   const digits = /^\d+/.exec(text)?.[0];
   if (!digits) return previous;
   return String(Math.min(Number.parseInt(digits, 10), MAX_MAIN_BREAKER_SIZE));
-}
-
-/** A text button of a sheet's header. */
-export function HeaderText({
-  title,
-  onPress,
-  disabled = false,
-}: {
-  title: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <TouchableOpacityStyled accessibilityRole="button" disabled={disabled} onPress={onPress}>
-      <Typography variant="heading5" color={disabled ? COLORS.SYSTEM_GRAY_DARKER : COLORS.ZU_DARK_THEME}>
-        {title}
-      </Typography>
-    </TouchableOpacityStyled>
-  );
 }
 
 /** The typed size of a main breaker, held to what one can be, above a space that puts the keyboard away. */

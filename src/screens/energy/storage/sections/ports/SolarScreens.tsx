@@ -158,7 +158,7 @@ export function DcCoupledSolar() {
       {isAfciConfirmOpen ? (
         <SimpleAlert
           visible
-          icon={<Icon name="alert-outline" size={35} color={COLORS.ATTENTION_COLOR} />}
+          icon={<Icon name="alert" size={35} color={COLORS.ATTENTION_COLOR} />}
           title="Disable AFCI Detection?"
           description="AFCIs are designed to make the installation safer by shutting down PV production when arc faults are detected. This detection may be required by local authorities."
           buttons={[

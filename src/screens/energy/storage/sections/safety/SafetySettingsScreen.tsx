@@ -8,7 +8,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import { Switch } from '@/components/selection/Switch';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, GRADIENT_COLORS } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, GRADIENT_COLORS, type IconGlyphName } from '@/constants';
 import { getConnectedInvertersWithConfiguredNames, getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -22,10 +22,10 @@ interface SafetyParams {
   systemType?: string;
 }
 
-const NOTICE_ICONS: Partial<Record<EStopNoticeKind, { name: string; color: string }>> = {
-  success: { name: 'check-circle-outline', color: COLORS.GREEN_2 },
-  reminder: { name: 'alert-outline', color: COLORS.ATTENTION_COLOR },
-  error: { name: 'alert-outline', color: COLORS.ERROR_DARK_THEME },
+const NOTICE_ICONS: Partial<Record<EStopNoticeKind, { name: IconGlyphName; color: string }>> = {
+  success: { name: 'success', color: COLORS.GREEN_2 },
+  reminder: { name: 'alert', color: COLORS.ATTENTION_COLOR },
+  error: { name: 'error', color: COLORS.ERROR_DARK_THEME },
 };
 
 /** Our drawing of an emergency stop switch: a red button in a yellow housing. */
@@ -55,7 +55,7 @@ function InverterRow({ record, busy }: { record: EStopInverter; busy: boolean })
   if (!busy && record.status === 'Emergency') {
     state = (
       <View style={styles.statusValue}>
-        <Icon name="alert-outline" size={14} color={COLORS.ERROR_DARK_THEME} />
+        <Icon name="alert" size={14} color={COLORS.ERROR_DARK_THEME} />
         <Typography color={COLORS.ERROR_DARK_THEME}>eSTOP Emergency</Typography>
       </View>
     );

@@ -1,0 +1,264 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { DEFAULT_HOST_UID } from '../simulator';
+import { startControlServer } from '../simulator/control/controlServer';
+import { TEST_INVERTERS } from '../src/test/storageInverters';
+import { appState } from './appState';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { enterHomeDashboard, HOME_ID, type PanelHomeRows, startWithPanelHome } from './panelHome';
+import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
+
+const USER = 'user-storage-sections';
+const [A, B] = TEST_INVERTERS as [(typeof TEST_INVERTERS)[0], (typeof TEST_INVERTERS)[0]];
+const harness = setUpBrowserHarness({ controllers: [], inverters: TEST_INVERTERS });
+
+// The eSTOP switch is pressed and released through the simulator's control endpoint, as another process would.
+let control: { origin: string; close(): Promise<void> };
+beforeAll(async () => {
+  control = await startControlServer(harness.home.control);
+});
+afterAll(() => control?.close());
+
+async function setEStopInput(value: 0 | 1) {
+  const answer = await fetch(`${control.origin}/hosts/${harness.home.host.uid}/storage/estop`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ value }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+const STORAGE_FLOW = (screen: string, params: object = {}) => ({
+  screen: 'AddNewPowerSourceScenes',
+  params: {
+    screen: 'AddNewPowerSourceConfigFlowNavigation',
+    params: { screen, params: { microgridType: 'Tarlen 20', powerSource: 'Tarlen 20', mode: 'create', ...params } },
+  },
+});
+
+/**
+ * A signed-in installer inside the simulated home with a storage set-up started and both inverters
+ * connected, as the first section leaves them.
+ */
+async function enterWithInverters(page: Page) {
+  await enterStoredHome(page, harness.url, 'Simulated Home', DEFAULT_HOST_UID, [], USER);
+  await page.evaluate(() =>
+    (window as unknown as { appDiagnostics: { discoverHosts(): Promise<unknown> } }).appDiagnostics.discoverHosts(),
+  );
+  await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
+  await page.getByText('Velmor Tarlen 20').click();
+  await page.getByText('Next', { exact: true }).last().click();
+  await expect
+    .poll(async () => (await appState(page)).flm)
+    .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+  await openScreen(page, 'FLMScene', STORAGE_FLOW('ConnectInverter'));
+  for (const inverter of [A, B]) {
+    const card = page.getByTestId(`inverter-${inverter.secondarySn}`);
+    await card.getByText('Connect Inverter').click({ timeout: 15000 });
+    await card.getByText('Disconnect').waitFor();
+  }
+  await expect.poll(async () => (await appState(page)).flm).toMatchObject({ connectedInverters: [{}, {}] });
+}
+
+const checklist = async (page: Page) =>
+  Object.values(
+    ((await appState(page)).app as unknown as { systemChecklistByHomeId: Record<string, Record<string, boolean>> })
+      .systemChecklistByHomeId,
+  );
+
+const eStopBodies = () =>
+  harness.home.host.peer.received('/config/v1/energy/storage/emergencyStop').map((request) => request.body);
+
+/** The Next button of the screen on top (the screens under it stay in the page). */
+const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
+const backToCaution = (page: Page) => page.getByText('Caution!', { exact: true }).waitFor({ state: 'attached' });
+
+describe('the storage checklist sections in the browser', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'Safety at %s width: the live eSTOP test, then a stored eSTOP switched off',
+    async (width, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `storage-safety-${width}`, async () => {
+        await enterWithInverters(page);
+        const sentBefore = eStopBodies().length;
+        await openScreen(page, 'FLMScene', STORAGE_FLOW('SafetySettingsScreen', { systemType: '1' }));
+        await expect.poll(() => page.getByText('eSTOP Normal', { exact: true }).count()).toBe(2);
+        await page.getByText('Disabled', { exact: true }).waitFor();
+        if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-disabled');
+
+        const eStopSwitch = page.getByRole('switch', { name: 'eSTOP Circuit Status' });
+        await eStopSwitch.click();
+        await page.getByText('Test eSTOP', { exact: true }).waitFor();
+        expect(eStopBodies().slice(sentBefore)).toEqual([{ stopMode: 3 }]);
+        if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-test-estop');
+        await page.getByText('Okay', { exact: true }).click();
+
+        await setEStopInput(0);
+        await page.getByText('Success!', { exact: true }).waitFor();
+        await expect.poll(() => page.getByText('eSTOP Emergency', { exact: true }).count()).toBeGreaterThan(0);
+        if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-success');
+        await page.getByText('Okay', { exact: true }).click();
+
+        await setEStopInput(1);
+        await page.getByText('Normal Operation', { exact: true }).waitFor();
+        if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-normal-operation');
+        await next(page).click();
+        await backToCaution(page);
+        // The switch already sent the stop mode; Next sends nothing more.
+        expect(eStopBodies().slice(sentBefore)).toEqual([{ stopMode: 3 }]);
+        expect((await checklist(page)).map((entry) => entry.safetySystems)).toEqual([true]);
+
+        // Reopened with the eSTOP on, the section asks for the test again, or a switch-off, before Next.
+        await page.getByText('System Checklist', { exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Safety Systems' }).click();
+        await page.getByTestId('system-checklist-sheet').waitFor({ state: 'detached' });
+        await page.getByText('Test Required', { exact: true }).waitFor();
+        await expect(next(page).getAttribute('aria-disabled')).resolves.toBe('true');
+        if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-test-required');
+        await page.getByRole('switch', { name: 'eSTOP Circuit Status' }).click();
+        await page.getByText('Disabled', { exact: true }).waitFor();
+        await next(page).click();
+        await backToCaution(page);
+        expect(eStopBodies().slice(sentBefore)).toEqual([{ stopMode: 3 }, { stopMode: 0 }, { stopMode: 0 }]);
+        expect(
+          ((await appState(page)).flm as { storagePowerSourceDraft: object }).storagePowerSourceDraft,
+        ).toMatchObject({ emergencyStopSettings: { stopMode: 0 } });
+      });
+    },
+    180000,
+  );
+});
+
+/** Main panel M feeds A and B from two of its breakers; A feeds C. */
+function feedingPanels(): PanelHomeRows {
+  const panel = (id: string, mainBreakerId: string | null) => ({
+    id,
+    homeId: HOME_ID,
+    panelName: `Panel ${id}`,
+    panelType: 'Square D QO',
+    panelHierarchy: mainBreakerId ? 'Sub Panel' : 'Main Distribution Panel',
+    roomName: 'Garage',
+    slidesNumber: 'Dual',
+    slotsNumber: 12,
+    phases: 2,
+    mainBreakerSize: 200,
+    mainBreakerId,
+  });
+  const breaker = (id: string, panelId: string, slots: string) => ({
+    id,
+    homeId: HOME_ID,
+    breakerPanelId: panelId,
+    type: 'Breaker50',
+    slots,
+    horizontalPosition: 'Left',
+    isDedicated: 1,
+    loadMaxWattage: null,
+    channels: JSON.stringify([{}]),
+  });
+  return {
+    panels: [panel('M', null), panel('A', 'm1'), panel('B', 'm2'), panel('C', 'a1')],
+    modules: [breaker('m1', 'M', '1,3'), breaker('m2', 'M', '5,7'), breaker('a1', 'A', '1,3')],
+  };
+}
+
+describe('the battery modes in the browser', () => {
+  const THREE = { microgridType: 'Tarlen 20', systemType: '1', mode: 'create' };
+  const pressNext = (page: Page) => next(page).click();
+  const openBatteryModes = (page: Page) =>
+    openScreen(page, 'FLMScene', {
+      screen: 'AddNewPowerSourceScenes',
+      params: {
+        screen: 'AddNewPowerSourceConfigFlowNavigation',
+        params: { screen: 'PanelLimitMode', params: THREE },
+      },
+    });
+  const sentModes = () =>
+    harness.home.host.peer.received('/config/v1/energy/storage/mode').map((request) => request.body);
+  const draftOf = async (page: Page) =>
+    ((await appState(page)).flm as { storagePowerSourceDraft?: Record<string, unknown> }).storagePowerSourceDraft;
+
+  it('sends the default record on the "No" road, then backs up the panels a chosen main panel feeds', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'storage-battery-modes', async () => {
+      const earlier = sentModes().length;
+      const sent = () => sentModes().slice(earlier);
+      await startWithPanelHome(page, harness.url, harness.home, feedingPanels());
+      await enterHomeDashboard(page);
+      await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
+      await page.getByText('Velmor Tarlen 20').click();
+      await pressNext(page);
+      await expect.poll(async () => (await draftOf(page))?.type).toBe('Tarlen 20');
+
+      await openBatteryModes(page);
+      await page.getByText('Panel Limit Setpoint').waitFor();
+      await page.getByText('80.0A').waitFor();
+      const rating = page.getByRole('textbox');
+      await rating.fill('300');
+      await page.getByText('240.0A').waitFor({ state: 'hidden' });
+      await expect.poll(() => page.getByRole('button', { name: 'Next' }).last().isDisabled()).toBe(true);
+      await screenshotBothWidths(page, 'storage-panel-limit-invalid');
+      await rating.fill('100');
+      await page.getByText('80.0A').waitFor();
+      await screenshotBothWidths(page, 'storage-panel-limit');
+      await pressNext(page);
+
+      await page
+        .getByText('Are there loads you would like to off set which aren’t backed up during an outage?')
+        .waitFor();
+      await page.getByText('No', { exact: true }).click();
+      await screenshotBothWidths(page, 'storage-backup-loads');
+      await pressNext(page);
+      await page.getByText('Battery Mode Setting').waitFor();
+      await screenshotBothWidths(page, 'storage-battery-mode-setting');
+      await pressNext(page);
+      await page.getByText('Caution!').waitFor();
+      expect(sent()).toEqual([
+        {
+          panelLimitModeEnable: false,
+          panelAmperageRating: 100,
+          panelLimitSetpoint: 80,
+          externalMeterEnable: false,
+          externalMeterType: 'Velmor CTM',
+          solarSellBackEnable: true,
+          ecoReserveSOC: 10,
+          stormReserveSOC: 90,
+        },
+      ]);
+
+      // Opened again from the checklist, the section starts from what was saved: "No" stays chosen until changed.
+      await page.getByText('System Checklist').waitFor();
+      await page.getByText('Battery Modes', { exact: true }).click();
+      await page.getByText('Panel Limit Setpoint').waitFor();
+      await page.getByTestId('system-checklist-sheet').waitFor({ state: 'hidden' });
+      await pressNext(page);
+      await expect.poll(() => page.getByRole('radio', { name: /^No/ }).getAttribute('aria-checked')).toBe('true');
+      await page.getByText('Yes', { exact: true }).click();
+      await pressNext(page);
+      await page.getByText('Current Track Module needed').waitFor();
+      await screenshotBothWidths(page, 'storage-current-track-module-alert');
+      await page.getByText('Okay', { exact: true }).click();
+
+      await page.getByText('Select the breaker panels that will stay powered during an outage.').waitFor();
+      await page.getByText('Panel M', { exact: true }).click();
+      const checked = page.getByRole('checkbox', { checked: true });
+      await expect.poll(() => checked.allTextContents()).toEqual(['Panel MGarage', 'Panel AGarage', 'Panel BGarage']);
+      await screenshotBothWidths(page, 'storage-backed-up-panels');
+      await pressNext(page);
+      await page.getByText('Select the device to use for tracking non-backed up loads.').waitFor();
+      await page.getByRole('radio', { name: 'Acrel Meter' }).click();
+      await screenshotBothWidths(page, 'storage-load-meter');
+      await pressNext(page);
+      await page.getByText('Battery Mode Setting').waitFor();
+      await pressNext(page);
+      await page.getByText('Caution!').waitFor();
+      expect(sent()[1]).toMatchObject({ externalMeterEnable: true, externalMeterType: 'Acrel' });
+      expect(await draftOf(page)).toMatchObject({ backedUpBreakerPanelIds: ['M', 'A', 'B'] });
+    });
+    await page.close();
+  });
+});

@@ -1,0 +1,106 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
+import { Typography } from '@/components/kit/Typography';
+import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
+import { useAppSelector } from '@/store/hooks';
+
+import type { StorageNavigation } from '../../storageWizardParams';
+import { type BatteryModeParams, passedOn } from './batteryModeParams';
+import { DEFAULT_PANEL_RATING_TEXT, readPanelRating } from './batteryModeRules';
+
+const CAUTION = [
+  'Caution: ',
+  'A. Entering an amperage rating higher than the panels maximum may result in panel failure. ',
+  'B. Contact support with any questions before proceeding. ',
+  'C. Only a licensed electrician may enable this mode.',
+];
+
+/** The battery modes' first step: whether the system holds the panel to a limit, and the panel's rating. */
+export function PanelLimitMode() {
+  const params = (useRoute().params ?? {}) as BatteryModeParams;
+  const navigation = useNavigation<StorageNavigation>();
+  const saved = useAppSelector(getStoragePowerSourceDraft)?.modeSettings;
+  const [isEnabled, setIsEnabled] = useState(() => saved?.panelLimitModeEnable === true);
+  const [ratingText, setRatingText] = useState(() =>
+    typeof saved?.panelAmperageRating === 'number' ? String(saved.panelAmperageRating) : DEFAULT_PANEL_RATING_TEXT,
+  );
+  const rating = readPanelRating(ratingText);
+
+  const next = () => {
+    if (!rating.isValid) return;
+    navigation.navigate(ROUTES.AddNewPowerSourceConfigFlowNavigation.LoadCenterBackupLoads, {
+      ...passedOn(params),
+      modeSettings: {
+        panelLimitModeEnable: isEnabled,
+        panelAmperageRating: rating.rating,
+        panelLimitSetpoint: rating.setpoint,
+      },
+    });
+  };
+
+  return (
+    <SystemChecklistContainer
+      title="Panel Limit Mode"
+      subTitle="Add New Power Source"
+      description="Panel Limit Mode is utilized when no loads are connected to LOAD or GEN ports. In this configuration, the Tarlen System will feed energy back to GRID port."
+      handleNextPress={next}
+      handleBackPress={() => navigation.goBack()}
+      isNextButtonDisabled={!rating.isValid}
+    >
+      <ScrollView
+        contentContainerStyle={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.card}>
+          <FieldListItem
+            itemName="Panel Limit Mode"
+            valueType={VALUE_TYPES.SWITCH}
+            switchValue={isEnabled}
+            onSwitchValueChange={setIsEnabled}
+            isLast
+          />
+        </View>
+        <View style={styles.card}>
+          <FieldListItem
+            itemName="Panel Amperage Rating"
+            valueType={VALUE_TYPES.INPUT}
+            inputValue={ratingText}
+            onInputValueChange={setRatingText}
+            keyboardType="numeric"
+            inputRightText="A"
+            description="60A - 250A"
+            isError={!rating.isValid}
+            isLast
+          />
+        </View>
+        <View style={styles.card}>
+          <FieldListItem
+            itemName="Panel Limit Setpoint"
+            valueType={VALUE_TYPES.TEXT}
+            textValue={rating.isValid ? `${rating.setpoint.toFixed(1)}A` : ''}
+            withArrow={false}
+            isLast
+          />
+        </View>
+        <View style={styles.caution}>
+          {CAUTION.map((line) => (
+            <Typography key={line} variant="body2" color={COLORS.SYSTEM_GRAY}>
+              {line}
+            </Typography>
+          ))}
+        </View>
+      </ScrollView>
+    </SystemChecklistContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: '100%', padding: 16, gap: 12 },
+  card: { borderRadius: 12, paddingHorizontal: 16, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
+  caution: { marginTop: 8, gap: 2 },
+});

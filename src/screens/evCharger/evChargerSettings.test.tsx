@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { BREAKER_TYPE } from '@/constants';
+import { QuickPanelSetupContextProvider } from '@/screens/devices/breakerPanels/quickPanelSetup/QuickPanelSetupContext';
+import { until } from '@/services/testing/until';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
+import type { EVChargerEntity } from '@/store/devices/evChargers/state';
+import { startKitStore } from '@/test/kitStore';
+import { breaker, HOME_ID, panel, seedPanelHome } from '@/test/panelHome';
+import { renderScreen, rowInput, typeInto } from '@/test/screenHarness';
+
+import { EVChargerDeviceSettings } from './EVChargerDeviceSettings';
+import { EVChargerLinkToPowerModule } from './EVChargerLinkToPowerModule';
+
+const GARAGE = 'evc-garage';
+
+/** A store with the home, its main panel (unless left out) and its modules, and chargers in it. */
+async function homeWith({
+  chargers = [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, maxWattage: 7680 }],
+  modules = [],
+  withPanel = true,
+}: {
+  chargers?: Partial<EVChargerEntity>[];
+  modules?: BreakerPanelModule[];
+  withPanel?: boolean;
+} = {}) {
+  const kit = await startKitStore();
+  seedPanelHome(kit.store.dispatch, { panels: withPanel ? [panel('Main')] : [], modules });
+  kit.store.dispatch(
+    addEVCharger(
+      chargers.map(({ id = GARAGE, ...data }) => ({
+        id,
+        homeId: HOME_ID,
+        data: { deviceId: 'A1B2C3', address: '10.0.0.9', ...data },
+      })),
+    ),
+  );
+  return kit;
+}
+
+/** The arguments each run of the charger update was started with. */
+const updatesOf = (kit: Awaited<ReturnType<typeof startKitStore>>) =>
+  kit
+    .ofType('evCharger/updateEVChargerThunk/pending')
+    .map((action) => (action as unknown as { meta: { arg: { data: object } } }).meta.arg.data);
+
+describe('the settings of a charger', () => {
+  it.each([
+    ['9', '12', { maxChargeRate: 12, maxWattage: 2880 }],
+    ['99', '80', { maxChargeRate: 80, maxWattage: 19200 }],
+    ['40', '40', { maxChargeRate: 40, maxWattage: 9600 }],
+  ])('stores a typed rate of %s A within the fixed bounds', async (typed, shown, stored) => {
+    const kit = await homeWith();
+    await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
+    expect(rowInput('Max Charge Rate').readOnly).toBe(false);
+    await typeInto(rowInput('Max Charge Rate'), typed);
+    expect(rowInput('Max Charge Rate').value).toBe(shown);
+    expect(updatesOf(kit)).toEqual([stored]);
+  });
+
+  it('refuses a rate that is not a whole number, and stores nothing for an emptied field', async () => {
+    const kit = await homeWith();
+    await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
+    await typeInto(rowInput('Max Charge Rate'), '');
+    expect(rowInput('Max Charge Rate').value).toBe('');
+    expect(updatesOf(kit)).toEqual([]);
+    await typeInto(rowInput('Max Charge Rate'), '3a');
+    expect(rowInput('Max Charge Rate').value).toBe('');
+  });
+
+  it.each([
+    ['added from discovery', { methodAdded: 'DISCOVERED' }],
+    ['added by hand', { methodAdded: 'MANUAL' }],
+    ['linked', { linkedBreakerModuleId: 'b40' }],
+  ])('keeps the rate of a charger %s', async (_case, fields) => {
+    const kit = await homeWith({
+      chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, ...fields }],
+      modules: [breaker('b40', 'Main', 1, BREAKER_TYPE.BREAKER_40_2, { breakerName: 'Car' })],
+    });
+    await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
+    expect(rowInput('Max Charge Rate').readOnly).toBe(true);
+  });
+
+  it('a failed rename keeps the typed name in the field and the stored one in the header', async () => {
+    // No database is open here, so the store refuses the change.
+    const kit = await homeWith();
+    await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
+    await typeInto(rowInput('Name'), 'Driveway EV');
+    await until(() => expect(kit.ofType('evCharger/updateEVChargerThunk/rejected')).toHaveLength(1));
+    expect(rowInput('Name').value).toBe('Driveway EV');
+    expect(screen.getAllByText('Garage EV').length).toBeGreaterThan(0);
+    // An emptied name stores nothing.
+    await typeInto(rowInput('Name'), '');
+    expect(updatesOf(kit)).toEqual([{ name: 'Driveway EV' }]);
+  });
+
+  it("opens the link with the charger's model and rate, and only while the home has a main panel", async () => {
+    const kit = await homeWith();
+    const { navigation } = await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
+    await act(async () => void fireEvent.click(screen.getByText('Link to Panel')));
+    expect(kit.store.getState().devices.evChargers.selectedChargerForLinking).toEqual({
+      model: 'Default',
+      maxChargeRate: 32,
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('LinkToBreakerPanel', {
+      mode: 'ConfigureEVCharger',
+      breakerPanelId: 'Main',
+      id: GARAGE,
+    });
+
+    const bare = await homeWith({ withPanel: false });
+    const other = await renderScreen(EVChargerDeviceSettings, { kit: bare, params: { id: GARAGE } });
+    await act(async () => void fireEvent.click(screen.getAllByText('Link to Panel').at(-1)!));
+    expect(other.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('names the linked module by its breaker', async () => {
+    const kit = await homeWith({
+      chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, linkedBreakerModuleId: 'b40' }],
+      modules: [breaker('b40', 'Main', 1, BREAKER_TYPE.BREAKER_40_2, { breakerName: 'Car Port' })],
+    });
+    await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
+    expect(screen.getByText('Car Port')).toBeTruthy();
+  });
+});
+
+function LinkScreen() {
+  return (
+    <QuickPanelSetupContextProvider>
+      <EVChargerLinkToPowerModule />
+    </QuickPanelSetupContextProvider>
+  );
+}
+
+describe('linking a charger to a panel module', () => {
+  const modules = [
+    breaker('b20', 'Main', 1, BREAKER_TYPE.BREAKER_20_2, { slots: [1, 3] }),
+    breaker('b40', 'Main', 2, BREAKER_TYPE.BREAKER_40_2, { slots: [2, 4] }),
+    breaker('b50', 'Main', 5, BREAKER_TYPE.BREAKER_50_2, { slots: [5, 7] }),
+  ];
+  const chargers = [
+    { id: GARAGE, name: 'Garage EV', maxChargeRate: 32, maxWattage: 7680 },
+    { id: 'evc-shed', name: 'Shed EV', maxChargeRate: 32, linkedBreakerModuleId: 'b50' },
+  ];
+  // The pressable body of a module in the drawing.
+  const body = (id: string) => screen.getByTestId(`module-face-${id}`).parentElement!;
+  const next = () => screen.getByText('Next', { exact: true }).closest('button')!;
+
+  it('offers only unlinked modules that suit the charger, and links a breaker as dedicated to it', async () => {
+    const kit = await homeWith({ chargers, modules });
+    const { navigation } = await renderScreen(LinkScreen, {
+      kit,
+      params: { mode: 'ConfigureEVCharger', breakerPanelId: 'Main', id: GARAGE },
+    });
+    screen.getByText('Select a module to link to Garage EV');
+    // Too small for 32 A, and already another charger's.
+    expect(body('b20').getAttribute('aria-disabled')).toBe('true');
+    expect(body('b40').getAttribute('aria-disabled')).toBeNull();
+    expect(body('b50').getAttribute('aria-disabled')).toBe('true');
+    expect(next().getAttribute('aria-disabled')).toBe('true');
+
+    await act(async () => void fireEvent.click(body('b40')));
+    await until(() => {
+      fireEvent.click(next());
+      expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toHaveLength(1);
+    });
+    expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')[0]!.payload).toMatchObject({
+      id: 'b40',
+      isDedicated: true,
+      loadMaxWattage: 7680,
+    });
+    await until(() => expect(navigation.dispatch).toHaveBeenCalled());
+    expect(navigation.dispatch.mock.calls[0]![0]).toMatchObject({
+      type: 'POP_TO',
+      payload: { name: 'EVChargerDeviceSettings', params: { id: GARAGE } },
+    });
+  });
+
+  it('for a charger being entered, only records the chosen module', async () => {
+    const kit = await homeWith({ chargers: chargers.slice(1), modules });
+    const { navigation } = await renderScreen(LinkScreen, {
+      kit,
+      params: { mode: 'CreateEVCharger', breakerPanelId: 'Main' },
+    });
+    await act(async () => void fireEvent.click(body('b40')));
+    await until(() => {
+      fireEvent.click(next());
+      expect(kit.store.getState().devices.evChargers.manuallyEnteredChargerState.linkedBreakerModuleId).toBe('b40');
+    });
+    expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toEqual([]);
+    expect(navigation.dispatch.mock.calls[0]![0]).toMatchObject({
+      type: 'POP_TO',
+      payload: { name: 'EVChargerManualEntry' },
+    });
+  });
+});

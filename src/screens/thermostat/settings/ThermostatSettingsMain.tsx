@@ -1,0 +1,233 @@
+import { useNavigation } from '@react-navigation/native';
+import { skipToken } from '@reduxjs/toolkit/query';
+import { useEffect, useState } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+
+import { openUnsupportedScreenModeAlert } from '@/components/alerts/configurationChangeAlerts';
+import { DeviceImageItem } from '@/components/device/DeviceImageItem';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { Typography } from '@/components/kit/Typography';
+import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE, type InfoListItemProps } from '@/components/lists/InfoListItem';
+import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
+import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, EXIT_WIZARD_ROOT_TYPE, ROUTES, THERMOSTAT_TYPES } from '@/constants';
+import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
+import { trimThermostatName } from '@/helpers/thermostatSettings';
+import { liftSstT700Features } from '@/helpers/thermostatWiring';
+import { isConnectedToWifi, useNetInfoIsConnected } from '@/hooks/homeEntry/useNetInfoIsConnected';
+import { startClientListening } from '@/services/client/clientMiddleware';
+import { renameThermostat } from '@/services/thermostat/renameThermostat';
+import { useReadThermostatConfigQuery } from '@/services/thermostat/thermostatConfigApi';
+import { updateThermostatReset } from '@/services/thermostat/thermostatResetApi';
+import { useReadThermostatScreenModeQuery } from '@/services/thermostat/thermostatScreenModeApi';
+import {
+  thermostatConfigSelectors,
+  thermostatDiscoverSelectors,
+  thermostatHvacModeSelectors,
+} from '@/store/devices/thermostats/selectors';
+import { getSelectedHome } from '@/store/homes/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getRoomByDeviceId } from '@/store/rooms/selectors';
+
+import { ThermostatSettingsContextMenu } from './ThermostatSettingsContextMenu';
+import { PRODUCT_NAME } from './ThermostatSettingsInfo';
+import { useSettingsParams } from './useThermostatEditor';
+
+const T = ROUTES.Thermostat;
+
+type Row = InfoListItemProps & { key: string };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const infoRow = (key: string, textValue: unknown): Row => ({
+  key,
+  itemName: key,
+  valueType: INFO_LIST_ITEM_VALUE_TYPE.TEXT,
+  textValue: text(textValue),
+  withArrow: false,
+});
+
+/** "Always on" or "Normal" as the thermostat last answered; nothing without an answer. */
+const screenModeText = (backlightEnabled: unknown) =>
+  backlightEnabled === true ? 'Always on' : backlightEnabled === false ? 'Normal' : '';
+
+/** A thermostat's own settings, the way to each editor, and what the thermostat is. */
+export function ThermostatSettingsMain() {
+  const { mac = '' } = useSettingsParams();
+  const navigation = useNavigation() as {
+    navigate(name: string, params?: object): void;
+    popTo(name: string, params?: object): void;
+  };
+  const dispatch = useAppDispatch();
+  const config = useAppSelector((state) => thermostatConfigSelectors.selectById(state, mac));
+  const discovered = useAppSelector((state) => thermostatDiscoverSelectors.selectById(state, mac));
+  const hvacModes = useAppSelector((state) => thermostatHvacModeSelectors.selectById(state, mac));
+  const home = useAppSelector(getSelectedHome);
+  const room = useAppSelector(getRoomByDeviceId(mac));
+  const { netInfo } = useNetInfoIsConnected();
+  const seen = discovered?.uid;
+  const read = useReadThermostatConfigQuery(seen ? { uid: mac } : skipToken);
+  const screenMode = useReadThermostatScreenModeQuery(seen ? { uid: seen } : skipToken);
+  const [name, setName] = useState(text(config?.Name));
+  const [renaming, setRenaming] = useState(false);
+  const energy = (home?.configurationDeviceType as { energy?: boolean } | undefined)?.energy;
+
+  useEffect(() => setName(text(config?.Name)), [config?.Name]);
+
+  // A factory reset leaves the thermostat unconfigured: the installer goes back to where it was listed.
+  useEffect(
+    () =>
+      startClientListening({
+        matcher: updateThermostatReset.matchFulfilled,
+        effect: () => {
+          if (energy === false) {
+            navigation.popTo(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.DevicesOnNetwork });
+          } else navigation.popTo(T.DeployedThermostat);
+        },
+      }),
+    [energy, navigation],
+  );
+
+  const nameDisabled = read.isUninitialized || read.isFetching || renaming;
+  const submitName = async () => {
+    if (nameDisabled) return;
+    setRenaming(true);
+    try {
+      await dispatch(renameThermostat({ uid: mac, name }));
+    } finally {
+      setRenaming(false);
+    }
+  };
+
+  const hasScreenMode = liftSstT700Features({ version: config?.Ver_8720 }).screenMode === true;
+  const offered = getThermostatHvacModesByHvacType(text(config?.HVAC_Type) || undefined);
+  const modesOn = offered.filter((mode) => (hvacModes as Record<string, unknown> | undefined)?.[mode] === true).length;
+  const open = (route: string) => () => navigation.navigate(route, { mac });
+
+  const settings: Row[] = [
+    {
+      key: 'Name',
+      itemName: 'Name',
+      valueType: INFO_LIST_ITEM_VALUE_TYPE.INPUT,
+      keyboardType: 'default',
+      inputValue: name,
+      placeholder: 'Assign',
+      isDisabled: nameDisabled,
+      onInputValueChange: (typed: string) => {
+        if (!nameDisabled) setName(trimThermostatName(typed));
+      },
+      onSubmitEditing: () => void submitName(),
+    },
+    ...(home && energy === true
+      ? [
+          {
+            key: 'Location',
+            itemName: 'Location',
+            valueType: INFO_LIST_ITEM_VALUE_TYPE.TEXT,
+            textValue: room?.name ?? '',
+            onWholeItemPress: open(T.ThermostatSettingsSelectRoom),
+          },
+        ]
+      : []),
+    {
+      ...infoRow('Wi-Fi', isConnectedToWifi(netInfo) ? netInfo?.ssid : ''),
+    },
+    {
+      key: 'Thermostat Info',
+      itemName: 'Thermostat Info',
+      valueType: INFO_LIST_ITEM_VALUE_TYPE.TEXT,
+      onWholeItemPress: open(T.ThermostatSettingsInfo),
+    },
+    {
+      key: 'Temperature Unit',
+      itemName: 'Temperature Unit',
+      valueType: INFO_LIST_ITEM_VALUE_TYPE.TEXT,
+      textValue: text(config?.Temperature_Unit),
+      onWholeItemPress: open(T.ThermostatSettingsSetUnit),
+    },
+    {
+      key: 'Screen Mode',
+      itemName: 'Screen Mode',
+      valueType: INFO_LIST_ITEM_VALUE_TYPE.TEXT,
+      textValue: screenModeText(screenMode.data?.backlightEnabled),
+      containerStyle: hasScreenMode ? undefined : styles.unsupported,
+      onWholeItemPress: hasScreenMode ? open(T.ThermostatSettingsScreenMode) : openUnsupportedScreenModeAlert,
+    },
+    {
+      key: 'Calibration',
+      itemName: 'Calibration',
+      valueType: INFO_LIST_ITEM_VALUE_TYPE.TEXT,
+      itemNameDescription: `Temperature Offset - ${text(config?.Temperature_Offset)}\nHumidity Offset - ${text(config?.Humidity_Offset)}`,
+      onWholeItemPress: open(T.ThermostatSettingsCalibration),
+    },
+    {
+      key: 'Advanced',
+      itemName: 'Advanced',
+      valueType: INFO_LIST_ITEM_VALUE_TYPE.TEXT,
+      onWholeItemPress: open(T.ThermostatSettingsAdvanced),
+    },
+    ...(home?.id
+      ? [
+          {
+            key: 'HVAC Modes',
+            itemName: 'HVAC Modes',
+            valueType: INFO_LIST_ITEM_VALUE_TYPE.TEXT,
+            textValue: `${modesOn}/${offered.length}`,
+            onWholeItemPress: open(T.ThermostatSettingsSetHvacModes),
+          },
+        ]
+      : []),
+  ];
+  const device: Row[] = [
+    infoRow('Product', PRODUCT_NAME),
+    infoRow('SKU', config?.Module_Number),
+    infoRow('Firmware Version', config?.Ver_8720),
+    infoRow('UID', mac),
+  ];
+  const title = text(config?.Name) || `Thermostat ${mac.slice(-4)}`;
+
+  return (
+    <View style={styles.screen} testID="thermostat-settings">
+      <SectionList
+        sections={[
+          { title: 'Thermostat Settings', data: settings },
+          { title: 'Device Information', data: device },
+        ].filter((section) => section.data.length > 0)}
+        keyExtractor={(row) => row.key}
+        ListHeaderComponent={
+          <HeroHeaderBox shouldUseWindowHeight={false}>
+            <ScreenHeader
+              title={title}
+              leftButtonComponent={() => <ExitWizardButton root={EXIT_WIZARD_ROOT_TYPE.ThermostatsList} />}
+              rightButtonComponent={() => <ThermostatSettingsContextMenu uid={mac} />}
+            />
+            <DeviceImageItem deviceType={THERMOSTAT_TYPES.DEFAULT} height={140} />
+            <View style={styles.pictureGap} />
+          </HeroHeaderBox>
+        }
+        renderSectionHeader={({ section }) => (
+          <View style={CONTAINER_MAX_WIDTH_STYLE}>
+            <Typography variant="heading6" color={COLORS.SYSTEM_GRAY} style={styles.section}>
+              {section.title}
+            </Typography>
+          </View>
+        )}
+        renderItem={({ item: { key, ...row } }) => (
+          <View key={key} style={[CONTAINER_MAX_WIDTH_STYLE, styles.row]}>
+            <InfoListItem {...row} />
+          </View>
+        )}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  content: { paddingBottom: 32 },
+  pictureGap: { height: 24 },
+  section: { paddingTop: 16, paddingBottom: 8, paddingHorizontal: 16 },
+  row: { paddingHorizontal: 16, width: '100%' },
+  unsupported: { opacity: 0.5 },
+});

@@ -1,0 +1,39 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { skipToken } from '@reduxjs/toolkit/query';
+
+import {
+  type ThermostatConfigWrite,
+  useReadThermostatConfigQuery,
+  useUpdateThermostatConfigMutation,
+} from '@/services/thermostat/thermostatConfigApi';
+import { thermostatConfigSelectors } from '@/store/devices/thermostats/selectors';
+import { useAppSelector } from '@/store/hooks';
+
+/** The route parameters of the settings screens: the thermostat's uid, and the list editor's title. */
+export const useSettingsParams = () => (useRoute().params ?? {}) as { mac?: string; title?: string };
+
+/** The thermostat's stored record, read anew from the thermostat while the screen is open. */
+export function useThermostatRecord(mac: string | undefined) {
+  useReadThermostatConfigQuery(mac ? { uid: mac } : skipToken);
+  return useAppSelector((state) => (mac ? thermostatConfigSelectors.selectById(state, mac) : undefined));
+}
+
+/**
+ * Writes some fields to the thermostat and goes back once it took them; a failure leaves the editor
+ * as it is, so Done can be pressed again.
+ */
+export function useWriteAndGoBack(mac: string | undefined) {
+  const navigation = useNavigation();
+  const [update] = useUpdateThermostatConfigMutation();
+  return async (config: ThermostatConfigWrite['config']) => {
+    if (!mac) return;
+    const result = await update({ uid: mac, config });
+    if (!('error' in result)) navigation.goBack();
+  };
+}
+
+/** A field of the record as the text it should be; nothing for a missing or malformed value. */
+export const fieldText = (record: Readonly<Record<string, unknown>> | undefined, field: string | undefined) => {
+  const value = field ? record?.[field] : undefined;
+  return typeof value === 'string' ? value : undefined;
+};

@@ -1,0 +1,95 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+
+import { SimpleAlert } from '@/components/alerts/SimpleAlert';
+import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
+import { StrokeLoader } from '@/components/loaders/StrokeLoader';
+import { ROUTES } from '@/constants';
+import { thermostatSetupConfig } from '@/helpers/thermostatConfigRecord';
+import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
+import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
+import { useUpdateThermostatConfigMutation } from '@/services/thermostat/thermostatConfigApi';
+import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
+import { thermostatSetup } from '@/store/devices/thermostats/thermostatsSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getHomeRooms } from '@/store/rooms/selectors';
+
+import { SetupPicture } from './SetupPicture';
+import { SetupText } from './SetupText';
+import { ThermostatSetupFrame } from './ThermostatSetupFrame';
+
+const T = ROUTES.Thermostat;
+
+interface Navigation {
+  getParent(id: string): { dispatch(action: unknown): void } | undefined;
+  popTo(name: string, params?: object): void;
+}
+
+/** The finish: the cover goes back on while the answers are written to the thermostat; then its settings open. */
+export function ThermostatSetupFinishInstruction() {
+  const navigation = useNavigation() as unknown as Navigation;
+  const dispatch = useAppDispatch();
+  const [update, { isLoading }] = useUpdateThermostatConfigMutation();
+  const [failed, setFailed] = useState(false);
+  const mac = useSetupThermostatWizardStore((store) => store.mac) ?? '';
+  const total = useSetupThermostatWizardStore((store) => store.wizardTotalSteps);
+  const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, mac));
+  const rooms = useAppSelector(getHomeRooms);
+  const roomName = useMemo(
+    () => (deployed?.roomID ? rooms.find((room) => room.id === deployed.roomID)?.name : undefined),
+    [deployed?.roomID, rooms],
+  );
+
+  const openSettings = () => {
+    const settings = { screen: T.ThermostatSettingsMain, params: { mac } };
+    const stack = navigation.getParent('thermostat-stack');
+    if (stack) stack.dispatch(StackActions.replace(T.SettingsScene, settings));
+    else navigation.popTo(ROUTES.DeviceDrawer.ThermostatScene, { screen: T.SettingsScene, params: settings });
+  };
+
+  const finish = async () => {
+    const store = useSetupThermostatWizardStore.getState();
+    const modes = getThermostatHvacModesByHvacType(store.hvacType);
+    const config = thermostatSetupConfig({
+      wires: store.selectedWires,
+      furnaceType: store.furnaceType,
+      auxFurnaceType: store.auxFurnaceType,
+      changeoverMode: store.changeoverMode,
+      roomName,
+    });
+    const result = await update({ uid: mac, config });
+    if ('error' in result) {
+      setFailed(true);
+      return;
+    }
+    dispatch(thermostatSetup([{ uid: mac, ...Object.fromEntries(modes.map((mode) => [mode, true])) }]));
+    openSettings();
+  };
+
+  const close = () => setFailed(false);
+  return (
+    <ThermostatSetupFrame
+      step={total}
+      onNext={() => void finish()}
+      nextDisabled={isLoading}
+      backDisabled={isLoading}
+      testID="thermostat-setup-finish"
+    >
+      <StrokeLoader isLoading={isLoading} />
+      <SetupPicture />
+      <SetupText
+        title="Attach the new thermostat cover."
+        text="Simply align the cover to the base and push gently. You should hear it click in."
+      />
+      {failed ? (
+        <SimpleAlert
+          visible
+          title="Thermostat error"
+          description="Confirm the thermostat cover is fully seated in its base and try again."
+          buttons={[{ text: 'Got it', buttonType: BUTTON_TYPE.BLACK, onPress: close }]}
+          onClose={close}
+        />
+      ) : null}
+    </ThermostatSetupFrame>
+  );
+}
