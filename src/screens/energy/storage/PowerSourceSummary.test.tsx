@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { SIMPLE_ALERT_CLOSE, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { until } from '@/services/testing/until';
 import { setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -90,6 +90,20 @@ describe('the power source summary screen', () => {
     expect(energyStack.popTo).not.toHaveBeenCalled();
     expect(kit.store.getState().flm.storagePowerSourceDraft).not.toBeNull();
     expect(kit.store.getState().app.systemChecklistByHomeId).toHaveProperty('h1');
+  });
+
+  it('changes nothing when the report comes after the screen was left', async () => {
+    home.host.peer.faults.add({ path: '/control/v1/energy/tarlenConfiguration/available', delayMs: 300, times: 1 });
+    const alerts: unknown[] = [];
+    const stop = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert));
+    const { view } = await renderSummary({ mode: 'review' });
+    await press('Create');
+    view.unmount();
+    await until(() => expect(home.host.peer.received('/control/v1/energy/tarlenConfiguration/report')).toHaveLength(1));
+    await wait(300);
+    expect(kit.node.share.shared).toEqual([]);
+    stop();
+    expect(alerts).toEqual([]);
   });
 
   it('shows a failed report under the intro and in an alert, and the next action clears it', async () => {
