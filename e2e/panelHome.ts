@@ -21,6 +21,34 @@ export interface PanelHomeRows {
   rooms?: Row[];
 }
 
+/** A panel in the Garage; a sub panel names the breaker that feeds it. */
+export const garagePanelRow = (id: string, mainBreakerId: string | null): Row => ({
+  id,
+  homeId: HOME_ID,
+  panelName: `Panel ${id}`,
+  panelType: 'Square D QO',
+  panelHierarchy: mainBreakerId ? 'Sub Panel' : 'Main Distribution Panel',
+  roomName: 'Garage',
+  slidesNumber: 'Dual',
+  slotsNumber: 12,
+  phases: 2,
+  mainBreakerSize: 200,
+  mainBreakerId,
+});
+
+/** A two-space breaker of a panel, with the most its load draws when known. */
+export const breakerRow = (id: string, panelId: string, watts: number | null = null, slots = '1,3'): Row => ({
+  id,
+  homeId: HOME_ID,
+  breakerPanelId: panelId,
+  type: 'Breaker50',
+  slots,
+  horizontalPosition: 'Left',
+  isDedicated: 1,
+  loadMaxWattage: watts,
+  channels: JSON.stringify([{}]),
+});
+
 /** A circuit on a power-module channel of the simulated PBC. */
 export const channelCircuit = (uid: string, circuitName: string, companionModuleId: string, type = 'Energy'): Row => ({
   id: `0b7c5a8e-1f00-4c1e-9d5c-${uid.toLowerCase()}`,

@@ -6,7 +6,7 @@ import { PROFILES } from '../simulator/host/profiles';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterHomeDashboard, HOME_ID, type PanelHomeRows, startWithPanelHome } from './panelHome';
+import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -17,33 +17,10 @@ afterEach(() => {
 
 /** Panel A feeds B from its breaker bA, B feeds C from bB; C holds a 5000 W circuit no module switches. */
 function chainOfPanels(): PanelHomeRows {
-  const panel = (id: string, mainBreakerId: string | null) => ({
-    id,
-    homeId: HOME_ID,
-    panelName: `Panel ${id}`,
-    panelType: 'Square D QO',
-    panelHierarchy: mainBreakerId ? 'Sub Panel' : 'Main Distribution Panel',
-    roomName: 'Garage',
-    slidesNumber: 'Dual',
-    slotsNumber: 12,
-    phases: 2,
-    mainBreakerSize: 200,
-    mainBreakerId,
-  });
-  const breaker = (id: string, panelId: string, watts: number | null) => ({
-    id,
-    homeId: HOME_ID,
-    breakerPanelId: panelId,
-    type: 'Breaker50',
-    slots: '1,3',
-    horizontalPosition: 'Left',
-    isDedicated: 1,
-    loadMaxWattage: watts,
-    channels: JSON.stringify([{}]),
-  });
+  const panel = garagePanelRow;
   return {
     panels: [panel('A', null), panel('B', 'bA'), panel('C', 'bB')],
-    modules: [breaker('bA', 'A', null), breaker('bB', 'B', null), breaker('bC', 'C', 5000)],
+    modules: [breakerRow('bA', 'A'), breakerRow('bB', 'B'), breakerRow('bC', 'C', 5000)],
   };
 }
 

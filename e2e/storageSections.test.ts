@@ -7,7 +7,7 @@ import { TEST_INVERTERS } from '../src/test/storageInverters';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterHomeDashboard, HOME_ID, type PanelHomeRows, startWithPanelHome } from './panelHome';
+import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const USER = 'user-storage-sections';
@@ -247,33 +247,10 @@ describe('the storage checklist sections in the browser', () => {
 
 /** Main panel M feeds A and B from two of its breakers; A feeds C. */
 function feedingPanels(): PanelHomeRows {
-  const panel = (id: string, mainBreakerId: string | null) => ({
-    id,
-    homeId: HOME_ID,
-    panelName: `Panel ${id}`,
-    panelType: 'Square D QO',
-    panelHierarchy: mainBreakerId ? 'Sub Panel' : 'Main Distribution Panel',
-    roomName: 'Garage',
-    slidesNumber: 'Dual',
-    slotsNumber: 12,
-    phases: 2,
-    mainBreakerSize: 200,
-    mainBreakerId,
-  });
-  const breaker = (id: string, panelId: string, slots: string) => ({
-    id,
-    homeId: HOME_ID,
-    breakerPanelId: panelId,
-    type: 'Breaker50',
-    slots,
-    horizontalPosition: 'Left',
-    isDedicated: 1,
-    loadMaxWattage: null,
-    channels: JSON.stringify([{}]),
-  });
+  const panel = garagePanelRow;
   return {
     panels: [panel('M', null), panel('A', 'm1'), panel('B', 'm2'), panel('C', 'a1')],
-    modules: [breaker('m1', 'M', '1,3'), breaker('m2', 'M', '5,7'), breaker('a1', 'A', '1,3')],
+    modules: [breakerRow('m1', 'M'), breakerRow('m2', 'M', null, '5,7'), breakerRow('a1', 'A')],
   };
 }
 
