@@ -338,14 +338,14 @@ describe('the storage inverters in the browser', () => {
       await expect
         .poll(async () => (await appState(page)).flm)
         .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
-      const openOverview = (more: object = {}) =>
+      const openOverview = () =>
         openScreen(page, 'FLMScene', {
           screen: 'AddNewPowerSourceScenes',
           params: {
             screen: 'AddNewPowerSourceConfigFlowNavigation',
             params: {
               screen: 'SetupInterconnection',
-              params: { powerSource: 'Tarlen 20', mode: 'create', systemType: '1', ...more },
+              params: { powerSource: 'Tarlen 20', mode: 'create', systemType: '1' },
             },
           },
         });
@@ -394,8 +394,12 @@ describe('the storage inverters in the browser', () => {
       const reopened = page.getByLabel('Voltage Disturbance Trip', { exact: true }).last();
       await expect.poll(() => reopened.getByRole('row').nth(2).textContent()).toBe('OV111513.00');
 
-      // A template handed in by the route: HECO 14H with its own labels, and a form with switches.
-      await openOverview({ selectedTemplateId: 'heco14h' });
+      // Another template from the picker: HECO 14H with its own labels, and a form with switches.
+      await page.getByLabel('Template', { exact: true }).last().getByRole('button', { name: 'Edit' }).click();
+      await page.getByText('Select a template for the Interconnection standard.').waitFor();
+      await page.getByText('HECO 14H', { exact: true }).click();
+      await page.getByText('Done', { exact: true }).last().click();
+      await page.getByLabel('Template', { exact: true }).last().getByText('HECO 14H').waitFor();
       const heco = page.getByLabel('Volt-Reactive (Volt-Var)/Q(V)', { exact: true }).last();
       await heco.getByText('Volt-Var/Q(V) Mode').waitFor();
       await page.getByLabel('Constant Power Factor', { exact: true }).last().getByText('-0.90').waitFor();
