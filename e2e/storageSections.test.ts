@@ -336,4 +336,88 @@ describe('the storage checklist sections in the browser', () => {
     },
     180000,
   );
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'Interconnection at %s width: HECO 14H, then power control Unrestricted over two inverters ends the section',
+    async (width, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      const shot = (name: string) => (width === 'phone' ? screenshotBothWidths(page, name) : Promise.resolve());
+      await screenshotOnFailure(page, `storage-interconnection-${width}`, async () => {
+        await enterWithInverters(page);
+        // The inverter layout records how many inverters the power control limits are for.
+        await shown(page, 'Done').click();
+        await next(page).click();
+        await shown(page, 'Shared Battery').waitFor();
+        await next(page).click();
+        await shown(page, 'Optional: Name Inverters').waitFor();
+        await next(page).click();
+        await shown(page, 'Battery Stack 1').waitFor();
+        // Each stack's first free place takes the next inverter.
+        for (const serial of [A.name, B.secondarySn]) {
+          await page.getByText('Select', { exact: true }).first().click();
+          await page.getByLabel(`Select inverter ${serial}`).click();
+          await page.getByText('Done', { exact: true }).last().click();
+        }
+        await next(page).click();
+        await shown(page, 'Success').waitFor();
+        await next(page).click();
+        await backToCaution(page);
+        await expect
+          .poll(async () => (await appState(page)).flm)
+          .toMatchObject({
+            storagePowerSourceDraft: { inverterCount: 2 },
+          });
+        // Above the sheet, its backdrop lowers it.
+        await page.getByLabel('Close sheet').click({ position: { x: 20, y: 20 } });
+        await page.getByTestId('system-checklist-sheet').waitFor({ state: 'detached' });
+
+        const interconnectBefore = harness.home.host.peer.received('/config/v1/energy/storage/interconnect').length;
+        const pcsBefore = harness.home.host.peer.received('/config/v1/energy/storage/pcs').length;
+        await openScreen(page, 'FLMScene', STORAGE_FLOW('SelectInterconnectionStandard', { systemType: '1' }));
+        await shown(page, 'HECO 14H').click();
+        await shot('storage-interconnection-standard');
+        await next(page).click();
+        await title(page, 'Power Control Settings').waitFor();
+        const [interconnect] = harness.home.host.peer
+          .received('/config/v1/energy/storage/interconnect')
+          .slice(interconnectBefore);
+        expect(interconnect?.body).toMatchObject({
+          interconnectSelection: 4,
+          customSettings: {
+            constantReactivePowerSettings: { reactivePower: 5625 },
+            constantPowerFactorSettings: { powerFactor: -0.9 },
+          },
+        });
+        await shot('storage-pcs-settings');
+        await next(page).click();
+        await title(page, 'Power Control Mode').waitFor();
+        await shown(page, 'Unrestricted').click();
+        await shot('storage-pcs-mode');
+        await next(page).click();
+        await title(page, 'Power Control Mode Settings').waitFor();
+        for (const text of ['24000 W', '12500 W', '48000 W', '25000 W']) await shown(page, text).waitFor();
+        await shot('storage-pcs-mode-settings');
+        expect((await checklist(page)).map((entry) => entry.interconnections === true)).toEqual([false]);
+        await next(page).click();
+        await backToCaution(page);
+        const pcs = harness.home.host.peer.received('/config/v1/energy/storage/pcs').slice(pcsBefore);
+        expect(pcs.map((request) => request.body)).toEqual([
+          {
+            voltageDropRideThrough: 4,
+            seamlessSwitching: true,
+            pcsMode: 'Unrestricted',
+            maxGridInput: 24000,
+            maxGridOutput: 12500,
+            maxUtilityInput: 48000,
+            maxUtilityOutput: 25000,
+          },
+        ]);
+        expect((await checklist(page)).map((entry) => entry.interconnections)).toEqual([true]);
+      });
+    },
+    240000,
+  );
 });
