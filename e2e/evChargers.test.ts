@@ -4,6 +4,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { enterHomeDashboard, HOME_ID, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -99,4 +100,87 @@ describe('the EV chargers in the browser', () => {
     });
     await page.close();
   });
+
+  it('links a found charger to a 40 A breaker, which it then has to itself, and moves it to another', async () => {
+    harness.home.host.model.evChargers = [charger('127.0.0.83', 'aa:bb:cc:dd:ee:03')];
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'ev-charger-link', async () => {
+      const rows = mainPanelRows(harness.home.controllers[0]!.uid);
+      const breaker = (id: string, type: string, slots: string, breakerName: string) => ({
+        id,
+        homeId: HOME_ID,
+        breakerPanelId: MAIN_PANEL_ID,
+        type,
+        subType: 'Pole Breaker 2',
+        slots,
+        horizontalPosition: 'Right',
+        breakerName,
+        channels: JSON.stringify([{ uid: null, circuitOutId: null }]),
+      });
+      rows.modules.push(
+        breaker(CAR_PORT, 'Breaker40', '2,4', 'Car Port'),
+        breaker(WORKSHOP, 'Breaker50', '6,8', 'Workshop'),
+        breaker(SMALL, 'Breaker20', '10,12', 'Lights'),
+      );
+      await startWithPanelHome(page, harness.url, harness.home, rows);
+      await enterHomeDashboard(page);
+      await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
+      await page.getByRole('button', { name: 'Add EV chargers' }).click();
+      const discovery = page.getByTestId('ev-charger-discovery');
+      await discovery.getByText('Device ID: ddee03').click({ timeout: 15000 });
+      await discovery.getByText('Add', { exact: true }).click();
+      const list = page.getByTestId('ev-chargers-list');
+      await list.getByText('Device ID: ddee03').click({ timeout: 15000 });
+
+      // The rate the host reported (3200) is 32 A, 7680 W; a found charger keeps it.
+      const settings = page.getByTestId('ev-charger-settings');
+      await settings.getByText('EV Charger Settings').waitFor();
+      const rate = settings.getByRole('textbox').nth(1);
+      expect(await rate.inputValue()).toBe('32');
+      expect(await rate.getAttribute('readonly')).not.toBeNull();
+      await settings.getByText('127.0.0.83').waitFor();
+      await screenshotBothWidths(page, 'ev-charger-settings');
+
+      const link = page.getByTestId('ev-charger-link');
+      const body = (id: string) => link.getByTestId(`module-face-${id}`).locator('..');
+      // A module is chosen by its frame: its face and its circuit names take presses of their own.
+      const choose = (id: string) =>
+        link
+          .getByTestId(`panel-cell-${id}`)
+          .locator('[tabindex="0"]')
+          .first()
+          .click({ position: { x: 1, y: 1 } });
+      const next = link.getByRole('button', { name: 'Next', exact: true });
+      await settings.getByText('Link to Panel').click();
+      await link.getByText('Select a module to link to Velmor EVSE').waitFor();
+      // Too small a breaker is no choice for 32 A.
+      expect(await body(SMALL).getAttribute('aria-disabled')).toBe('true');
+      expect(await next.getAttribute('aria-disabled')).toBe('true');
+      await choose(CAR_PORT);
+      await expect.poll(() => next.getAttribute('aria-disabled')).toBeNull();
+      await screenshotBothWidths(page, 'ev-charger-link');
+      await next.click();
+      await settings.getByText('Car Port', { exact: true }).waitFor({ timeout: 15000 });
+      // The store takes a module's change once the database has it.
+      await expect.poll(() => moduleRecord(page, CAR_PORT)).toMatchObject({ isDedicated: true, loadMaxWattage: 7680 });
+      await screenshotBothWidths(page, 'ev-charger-settings-linked');
+
+      // Moved to another breaker, the charger first gives the old one back.
+      await settings.getByText('Link to Panel').click();
+      await choose(WORKSHOP);
+      await next.click();
+      await settings.getByText('Workshop', { exact: true }).waitFor({ timeout: 15000 });
+      await expect.poll(() => moduleRecord(page, WORKSHOP)).toMatchObject({ isDedicated: true, loadMaxWattage: 7680 });
+      expect(await moduleRecord(page, CAR_PORT)).toMatchObject({ isDedicated: false });
+    });
+    await page.close();
+  });
 });
+
+const CAR_PORT = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e51';
+const WORKSHOP = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e52';
+const SMALL = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e53';
+
+const moduleRecord = async (page: Parameters<typeof appState>[0], id: string) =>
+  ((await appState(page)).devices as { breakerPanelModules: { data: Record<string, Record<string, unknown>> } })
+    .breakerPanelModules.data[id];

@@ -1,3 +1,4 @@
+import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
@@ -28,6 +29,97 @@ const storageRequests = (since: number) =>
     .map((r) => `${r.method} ${r.path}`);
 
 const card = (page: Page, serial: string) => page.getByTestId(`inverter-${serial}`);
+
+const REPORT = '/control/v1/energy/tarlenConfiguration/report';
+const viewer = (page: Page) => page.getByRole('dialog', { name: 'Tarlen Configuration' });
+
+/** The bytes the report viewer shows, as base64, read back from its object address. */
+const viewedReport = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('#document-viewer iframe');
+    const request = new XMLHttpRequest();
+    request.open('GET', frame!.src, false);
+    request.overrideMimeType('text/plain; charset=x-user-defined');
+    request.send();
+    let text = '';
+    for (let i = 0; i < request.responseText.length; i += 1)
+      text += String.fromCharCode(request.responseText.charCodeAt(i) & 0xff);
+    return btoa(text);
+  });
+
+/** The summary of a new storage system: its report opens by itself, then is shared, fails once, and Done ends the set-up. */
+async function walkSummaryAndReport(page: Page) {
+  await viewer(page).waitFor();
+  const [download] = harness.home.host.peer.received(REPORT);
+  expect(download?.headers.accept).toBe('application/pdf');
+  const report = await viewedReport(page);
+  expect(report.startsWith('JVBERi0')).toBe(true);
+  const parsed = await PDFDocument.load(Buffer.from(report, 'base64'));
+  expect(parsed.getTitle()).toBe('Velmor Tarlen Configuration');
+  await expect(viewer(page).getByRole('heading').textContent()).resolves.toBe('Tarlen Configuration');
+  // The browser's PDF viewer has read the document once its toolbar holds the document's title.
+  await expect.poll(() => page.frames().some((frame) => frame.url().startsWith('chrome-extension:'))).toBe(true);
+  const pdfViewer = page.frames().find((frame) => frame.url().startsWith('chrome-extension:'))!;
+  await pdfViewer.getByText('Velmor Tarlen Configuration').first().waitFor({ state: 'attached', timeout: 15000 });
+  await screenshotBothWidths(page, 'storage-report-viewer');
+  await viewer(page).getByText('Close', { exact: true }).click();
+  await viewer(page).waitFor({ state: 'detached' });
+  expect(harness.home.host.peer.received(REPORT)).toHaveLength(1);
+
+  const summary = page.getByTestId('power-source-summary');
+  await summary.getByText('Battery Stack1', { exact: true }).waitFor();
+  await expect(summary.getByText('Shared Battery', { exact: true }).count()).resolves.toBe(1);
+  // The stack's primary, its solar inputs and its firmware row.
+  await expect(summary.getByText('Hall', { exact: true }).count()).resolves.toBe(3);
+  // A long summary scrolls under the header and above its Done bar.
+  const done = await page.getByText('Done', { exact: true }).last().boundingBox();
+  expect((done?.y ?? Infinity) + (done?.height ?? 0)).toBeLessThanOrEqual(PHONE.height);
+  await screenshotBothWidths(page, 'storage-power-source-summary');
+
+  // Without a share sheet for files the browser saves the report as a download.
+  const saved = page.waitForEvent('download');
+  await summary.getByText('Create', { exact: true }).click();
+  await expect((await saved).suggestedFilename()).toBe('Velmor-Tarlen-Configuration.pdf');
+  // With one, the sheet gets the report and its message.
+  await page.evaluate(() => {
+    const shared: { text?: string; title?: string; files: { name: string; type: string }[] }[] = [];
+    Object.assign(window, { sharedReports: shared });
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+      share: async (data: { text?: string; title?: string; files?: File[] }) =>
+        void shared.push({ ...data, files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type })) }),
+    });
+  });
+  await summary.getByText('Create', { exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedReports: unknown[] }).sharedReports))
+    .toEqual([
+      {
+        text: 'Attached is the Velmor Tarlen Configuration report.',
+        title: 'Velmor Tarlen Configuration',
+        files: [{ name: 'Velmor-Tarlen-Configuration.pdf', type: 'application/pdf' }],
+      },
+    ]);
+
+  harness.home.host.peer.faults.add({ path: REPORT, status: 500, body: { message: 'Report engine busy' }, times: 1 });
+  await page.getByLabel('Open report').click();
+  await expect.poll(() => page.getByText('Report engine busy', { exact: true }).count()).toBe(2);
+  await screenshotBothWidths(page, 'storage-report-failed');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.getByText('Report engine busy', { exact: true }).count()).toBe(1);
+
+  await page.getByText('Done', { exact: true }).last().click();
+  await expect
+    .poll(async () => {
+      const { app, flm } = (await appState(page)) as unknown as {
+        app: { systemChecklistByHomeId: Record<string, unknown> };
+        flm: { storagePowerSourceDraft: unknown };
+      };
+      return [Object.keys(app.systemChecklistByHomeId), flm.storagePowerSourceDraft];
+    })
+    .toEqual([[], null]);
+  await page.getByText('Power Source Summary', { exact: true }).waitFor({ state: 'detached' });
+}
 
 describe('the storage inverters in the browser', () => {
   it('connects two inverters, names them and sends their shared-stack layout to the host', async () => {
@@ -205,10 +297,21 @@ describe('the storage inverters in the browser', () => {
         await page.getByText(text, { exact: true }).waitFor();
         await screenshotBothWidths(page, name);
       }
-      await page.getByText('Next', { exact: true }).last().click();
-      await page.getByTestId('pending-PowerSourceSummary').waitFor();
+      // A second press while the record is saved saves nothing more.
+      const next = page.getByText('Next', { exact: true }).last();
+      await next.click();
+      await next.click({ timeout: 1000 }).catch(() => undefined);
+      await page.getByText('Power Source Summary', { exact: true }).waitFor();
       const saved = (await appState(page)).flm as { powerSource: { id?: string; type?: string } };
       expect(saved.powerSource).toMatchObject({ type: 'Tarlen 20' });
+      await expect(
+        page.evaluate(() =>
+          (
+            window as unknown as { appDiagnostics: { countRows(table: string): Promise<number> } }
+          ).appDiagnostics.countRows('powerSource'),
+        ),
+      ).resolves.toBe(1);
+      await walkSummaryAndReport(page);
 
       // The network type screen, which no step leads to yet.
       await openScreen(page, 'FLMScene', {
@@ -222,6 +325,87 @@ describe('the storage inverters in the browser', () => {
       await screenshotBothWidths(page, 'storage-network-type-wired');
       await page.getByText('Wireless', { exact: true }).click();
       await screenshotBothWidths(page, 'storage-network-type-wireless');
+    });
+  }, 240000);
+
+  it('edits an Advanced interconnection section, sends it, and opens it again from what was sent', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'storage-interconnection', async () => {
+      await enterHome(page);
+      await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
+      await page.getByText('Velmor Tarlen 20').click();
+      await page.getByText('Next', { exact: true }).last().click();
+      await expect
+        .poll(async () => (await appState(page)).flm)
+        .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+      const openOverview = (more: object = {}) =>
+        openScreen(page, 'FLMScene', {
+          screen: 'AddNewPowerSourceScenes',
+          params: {
+            screen: 'AddNewPowerSourceConfigFlowNavigation',
+            params: {
+              screen: 'SetupInterconnection',
+              params: { powerSource: 'Tarlen 20', mode: 'create', systemType: '1', ...more },
+            },
+          },
+        });
+      await openOverview();
+      await page.getByText('IEEE-1547:2018 SB Standard').waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-overview');
+      // The page scrolls as a whole on the web: the full page shows every card and the buttons below.
+      await page.screenshot({ path: 'test-results/screens/storage-interconnection-overview-full.png', fullPage: true });
+
+      const trip = page.getByLabel('Voltage Disturbance Trip', { exact: true });
+      await trip.getByRole('button', { name: 'Edit' }).click();
+      const ov1 = page.getByTestId('interconnection-field-voltageDisturbanceTrip.ov1Voltage').locator('input');
+      await ov1.waitFor();
+      await ov1.fill('121');
+      await page.getByText('Enter a value from 110 to 120 %.').waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-editor-error');
+      await ov1.fill('115');
+      await expect.poll(() => page.getByText('Enter a value from 110 to 120 %.').count()).toBe(0);
+      await page.getByText('Save', { exact: true }).last().click();
+      await trip.getByText('115', { exact: true }).waitFor();
+
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('There have been edits to the interconnection settings.').waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-save-alert');
+      await page.getByText('Save', { exact: true }).last().click();
+      await expect.poll(() => harness.home.host.peer.received('/config/v1/energy/storage/interconnect').length).toBe(1);
+      const [request] = harness.home.host.peer.received('/config/v1/energy/storage/interconnect');
+      expect(request!.body).toMatchObject({
+        interconnectSelection: 3,
+        customSettings: {
+          template: 'IEEE-1547:2018 SB Standard',
+          voltageDisturbanceTrip: { ov1Voltage: 115 },
+          voltReactive: { vrefTimeConstant: 3 },
+        },
+      });
+      await page
+        .getByTestId('pending-PowerControlSettings')
+        .or(page.getByText('Power Control Settings'))
+        .first()
+        .waitFor();
+
+      // Opened again, the new overview (drawn above the first) shows what the host was sent, not the
+      // template's defaults.
+      await openOverview();
+      await expect.poll(() => page.getByLabel('Template', { exact: true }).count()).toBe(2);
+      const reopened = page.getByLabel('Voltage Disturbance Trip', { exact: true }).last();
+      await expect.poll(() => reopened.getByRole('row').nth(2).textContent()).toBe('OV111513.00');
+
+      // A template handed in by the route: HECO 14H with its own labels, and a form with switches.
+      await openOverview({ selectedTemplateId: 'heco14h' });
+      const heco = page.getByLabel('Volt-Reactive (Volt-Var)/Q(V)', { exact: true }).last();
+      await heco.getByText('Volt-Var/Q(V) Mode').waitFor();
+      await page.getByLabel('Constant Power Factor', { exact: true }).last().getByText('-0.90').waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-heco');
+      await heco.getByRole('button', { name: 'Edit' }).click();
+      await page
+        .getByTestId('interconnection-field-voltReactive.voltageReference')
+        .getByText('Q(V) Fixed Voltage Reference - Vref')
+        .waitFor();
+      await screenshotBothWidths(page, 'storage-interconnection-editor-volt-var');
     });
   }, 240000);
 });

@@ -7,7 +7,7 @@ import { TEST_INVERTERS } from '../src/test/storageInverters';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterHomeDashboard, HOME_ID, startWithPanelHome } from './panelHome';
+import { enterHomeDashboard, HOME_ID, type PanelHomeRows, startWithPanelHome } from './panelHome';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const USER = 'user-storage-sections';
@@ -243,181 +243,233 @@ describe('the storage checklist sections in the browser', () => {
     },
     180000,
   );
+});
 
-  it.each([
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ] as const)(
-    'Battery modes at %s width: the "No" road sends the defaults; a feeding panel takes those it feeds',
-    async (width, viewport) => {
-      const page = await harness.browser.newPage({ viewport });
-      const shot = (name: string) => (width === 'phone' ? screenshotBothWidths(page, name) : Promise.resolve());
-      await screenshotOnFailure(page, `storage-battery-modes-${width}`, async () => {
-        // M feeds A and B through two of its breakers; A feeds C.
-        const id = (n: number) => `0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f${String(n).padStart(2, '0')}`;
-        const panel = (n: number, name: string, mainBreakerId: string | null) => ({
-          id: id(n),
-          homeId: HOME_ID,
-          panelName: name,
-          panelType: 'Square D QO',
-          panelHierarchy: mainBreakerId ? 'Sub Panel' : 'Main Distribution Panel',
-          roomName: 'Garage',
-          slidesNumber: 'Dual',
-          slotsNumber: 12,
-          phases: 2,
-          mainBreakerSize: mainBreakerId ? 60 : 200,
-          mainBreakerId,
-          mac: null,
-        });
-        const breaker = (n: number, panelNumber: number, slots: string) => ({
-          id: id(n),
-          homeId: HOME_ID,
-          breakerPanelId: id(panelNumber),
-          type: 'Breaker60',
-          slots,
-          horizontalPosition: 'Left',
-        });
-        await startWithPanelHome(page, harness.url, harness.home, {
-          panels: [
-            panel(1, 'Panel M', null),
-            panel(2, 'Panel A', id(11)),
-            panel(3, 'Panel B', id(12)),
-            panel(4, 'Panel C', id(13)),
-          ],
-          modules: [breaker(11, 1, '1,3'), breaker(12, 1, '5,7'), breaker(13, 2, '1,3')],
-        });
-        await enterHomeDashboard(page);
-        await startStorageDraft(page);
-        const sentBefore = harness.home.host.peer.received('/config/v1/energy/storage/mode').length;
+/** Main panel M feeds A and B from two of its breakers; A feeds C. */
+function feedingPanels(): PanelHomeRows {
+  const panel = (id: string, mainBreakerId: string | null) => ({
+    id,
+    homeId: HOME_ID,
+    panelName: `Panel ${id}`,
+    panelType: 'Square D QO',
+    panelHierarchy: mainBreakerId ? 'Sub Panel' : 'Main Distribution Panel',
+    roomName: 'Garage',
+    slidesNumber: 'Dual',
+    slotsNumber: 12,
+    phases: 2,
+    mainBreakerSize: 200,
+    mainBreakerId,
+  });
+  const breaker = (id: string, panelId: string, slots: string) => ({
+    id,
+    homeId: HOME_ID,
+    breakerPanelId: panelId,
+    type: 'Breaker50',
+    slots,
+    horizontalPosition: 'Left',
+    isDedicated: 1,
+    loadMaxWattage: null,
+    channels: JSON.stringify([{}]),
+  });
+  return {
+    panels: [panel('M', null), panel('A', 'm1'), panel('B', 'm2'), panel('C', 'a1')],
+    modules: [breaker('m1', 'M', '1,3'), breaker('m2', 'M', '5,7'), breaker('a1', 'A', '1,3')],
+  };
+}
 
-        await openScreen(page, 'FLMScene', STORAGE_FLOW('PanelLimitMode', { systemType: '1' }));
-        await title(page, 'Panel Limit Mode').waitFor();
-        await shown(page, '80.0A').waitFor();
-        await shot('storage-modes-panel-limit');
-        await next(page).click();
-        await shown(page, 'No').click();
-        await shot('storage-modes-backed-up-loads-no');
-        await next(page).click();
-        await title(page, 'Battery Mode Setting').waitFor();
-        await shot('storage-modes-battery-modes');
-        await next(page).click();
-        await backToCaution(page);
-        const sent = harness.home.host.peer.received('/config/v1/energy/storage/mode').slice(sentBefore);
-        expect(sent.map((request) => request.bodyPrefix.toString())).toEqual([
-          JSON.stringify({
-            panelLimitModeEnable: false,
-            panelAmperageRating: 100,
-            panelLimitSetpoint: 80,
-            externalMeterEnable: false,
-            externalMeterType: 'Velmor CTM',
-            solarSellBackEnable: true,
-            ecoReserveSOC: 10,
-            stormReserveSOC: 90,
-          }),
-        ]);
-        expect((await checklist(page)).map((entry) => entry.batteryModes)).toEqual([true]);
+describe('the battery modes in the browser', () => {
+  const THREE = { microgridType: 'Tarlen 20', systemType: '1', mode: 'create' };
+  const pressNext = (page: Page) => next(page).click();
+  const openBatteryModes = (page: Page) =>
+    openScreen(page, 'FLMScene', {
+      screen: 'AddNewPowerSourceScenes',
+      params: {
+        screen: 'AddNewPowerSourceConfigFlowNavigation',
+        params: { screen: 'PanelLimitMode', params: THREE },
+      },
+    });
+  const sentModes = () =>
+    harness.home.host.peer.received('/config/v1/energy/storage/mode').map((request) => request.body);
+  const draftOf = async (page: Page) =>
+    ((await appState(page)).flm as { storagePowerSourceDraft?: Record<string, unknown> }).storagePowerSourceDraft;
 
-        // "Yes" leads through the meter notice to the panels: M comes with the two it feeds, not with C.
-        await page.getByRole('button', { name: 'Battery Modes' }).click();
-        await page.getByTestId('system-checklist-sheet').waitFor({ state: 'detached' });
-        await title(page, 'Panel Limit Mode').waitFor();
-        await next(page).click();
-        await shown(page, 'Yes').click();
-        await next(page).click();
-        await shown(page, 'Current Track Module needed').waitFor();
-        await shot('storage-modes-meter-needed');
-        await shown(page, 'Okay').click();
-        await title(page, 'Backed Up Panels').waitFor();
-        await shown(page, 'Panel M').click();
-        const checked = page.getByRole('checkbox', { checked: true });
-        await expect.poll(() => checked.allTextContents()).toEqual(['Panel MGarage', 'Panel AGarage', 'Panel BGarage']);
-        await shot('storage-modes-backed-up-panels');
-      });
-    },
-    180000,
+  it('sends the default record on the "No" road, then backs up the panels a chosen main panel feeds', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'storage-battery-modes', async () => {
+      const earlier = sentModes().length;
+      const sent = () => sentModes().slice(earlier);
+      await startWithPanelHome(page, harness.url, harness.home, feedingPanels());
+      await enterHomeDashboard(page);
+      await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
+      await page.getByText('Velmor Tarlen 20').click();
+      await pressNext(page);
+      await expect.poll(async () => (await draftOf(page))?.type).toBe('Tarlen 20');
+
+      await openBatteryModes(page);
+      await page.getByText('Panel Limit Setpoint').waitFor();
+      await page.getByText('80.0A').waitFor();
+      const rating = page.getByRole('textbox');
+      await rating.fill('300');
+      await page.getByText('240.0A').waitFor({ state: 'hidden' });
+      await expect.poll(() => page.getByRole('button', { name: 'Next' }).last().isDisabled()).toBe(true);
+      await screenshotBothWidths(page, 'storage-panel-limit-invalid');
+      await rating.fill('100');
+      await page.getByText('80.0A').waitFor();
+      await screenshotBothWidths(page, 'storage-panel-limit');
+      await pressNext(page);
+
+      await page
+        .getByText('Are there loads you would like to off set which aren’t backed up during an outage?')
+        .waitFor();
+      await page.getByText('No', { exact: true }).click();
+      await screenshotBothWidths(page, 'storage-backup-loads');
+      await pressNext(page);
+      await page.getByText('Battery Mode Setting').waitFor();
+      await screenshotBothWidths(page, 'storage-battery-mode-setting');
+      await pressNext(page);
+      await page.getByText('Caution!').waitFor();
+      expect(sent()).toEqual([
+        {
+          panelLimitModeEnable: false,
+          panelAmperageRating: 100,
+          panelLimitSetpoint: 80,
+          externalMeterEnable: false,
+          externalMeterType: 'Velmor CTM',
+          solarSellBackEnable: true,
+          ecoReserveSOC: 10,
+          stormReserveSOC: 90,
+        },
+      ]);
+      expect((await checklist(page)).map((entry) => entry.batteryModes)).toEqual([true]);
+
+      // Opened again from the checklist, the section starts from what was saved: "No" stays chosen until changed.
+      await page.getByText('System Checklist').waitFor();
+      await page.getByText('Battery Modes', { exact: true }).click();
+      await page.getByText('Panel Limit Setpoint').waitFor();
+      await page.getByTestId('system-checklist-sheet').waitFor({ state: 'hidden' });
+      await pressNext(page);
+      await expect.poll(() => page.getByRole('radio', { name: /^No/ }).getAttribute('aria-checked')).toBe('true');
+      await page.getByText('Yes', { exact: true }).click();
+      await pressNext(page);
+      await page.getByText('Current Track Module needed').waitFor();
+      await screenshotBothWidths(page, 'storage-current-track-module-alert');
+      await page.getByText('Okay', { exact: true }).click();
+
+      await page.getByText('Select the breaker panels that will stay powered during an outage.').waitFor();
+      await page.getByText('Panel M', { exact: true }).click();
+      const checked = page.getByRole('checkbox', { checked: true });
+      await expect.poll(() => checked.allTextContents()).toEqual(['Panel MGarage', 'Panel AGarage', 'Panel BGarage']);
+      await screenshotBothWidths(page, 'storage-backed-up-panels');
+      await pressNext(page);
+      await page.getByText('Select the device to use for tracking non-backed up loads.').waitFor();
+      await page.getByRole('radio', { name: 'Acrel Meter' }).click();
+      await screenshotBothWidths(page, 'storage-load-meter');
+      await pressNext(page);
+      await page.getByText('Battery Mode Setting').waitFor();
+      await pressNext(page);
+      await page.getByText('Caution!').waitFor();
+      expect(sent()[1]).toMatchObject({ externalMeterEnable: true, externalMeterType: 'Acrel' });
+      expect(await draftOf(page)).toMatchObject({ backedUpBreakerPanelIds: ['M', 'A', 'B'] });
+    });
+    await page.close();
+  });
+});
+
+const storageBodies = (path: string) =>
+  harness.home.host.peer.received(`/config/v1/energy/storage/${path}`).map((request) => request.body);
+
+/** The inverter section's last steps for two inverters sharing one battery stack: the draft then counts two. */
+async function finishTwoInverterSystem(page: Page) {
+  await openScreen(
+    page,
+    'FLMScene',
+    STORAGE_FLOW('NameInverters', {
+      inverterCount: 2,
+      batteryCount: 1,
+      selectedInverters: [{ sn: A.secondarySn }, { sn: B.secondarySn }],
+    }),
   );
+  await page.getByText('Name the inverters, or skip this process.').waitFor();
+  await next(page).click();
+  await page.getByText('Battery Stack 1').waitFor();
+  for (const [which, inverter] of [
+    ['first', A],
+    ['last', B],
+  ] as const) {
+    await page.getByText('Select', { exact: true })[which]().click();
+    await page.getByLabel(`Select inverter ${inverter.secondarySn}`).click();
+    await page.getByText('Done', { exact: true }).last().click();
+  }
+  await next(page).click();
+  await page.getByText('Success', { exact: true }).waitFor();
+  await next(page).click();
+  await backToCaution(page);
+  await expect
+    .poll(async () => (await appState(page)).flm)
+    .toMatchObject({ storagePowerSourceDraft: { inverterCount: 2 } });
+  // The checklist's next step closes its sheet; the interconnection section is then opened by its route.
+  await page.getByRole('button', { name: 'Firmware Updates' }).click();
+  await page.getByTestId('system-checklist-sheet').waitFor({ state: 'detached' });
+}
 
-  it.each([
-    ['phone', PHONE],
-    ['tablet', TABLET],
-  ] as const)(
-    'Interconnection at %s width: HECO 14H, then power control Unrestricted over two inverters ends the section',
-    async (width, viewport) => {
-      const page = await harness.browser.newPage({ viewport });
-      const shot = (name: string) => (width === 'phone' ? screenshotBothWidths(page, name) : Promise.resolve());
-      await screenshotOnFailure(page, `storage-interconnection-${width}`, async () => {
-        await enterWithInverters(page);
-        // The inverter layout records how many inverters the power control limits are for.
-        await shown(page, 'Done').click();
-        await next(page).click();
-        await shown(page, 'Shared Battery').waitFor();
-        await next(page).click();
-        await shown(page, 'Optional: Name Inverters').waitFor();
-        await next(page).click();
-        await shown(page, 'Battery Stack 1').waitFor();
-        // Each stack's first free place takes the next inverter.
-        for (const serial of [A.name, B.secondarySn]) {
-          await page.getByText('Select', { exact: true }).first().click();
-          await page.getByLabel(`Select inverter ${serial}`).click();
-          await page.getByText('Done', { exact: true }).last().click();
-        }
-        await next(page).click();
-        await shown(page, 'Success').waitFor();
-        await next(page).click();
-        await backToCaution(page);
-        await expect
-          .poll(async () => (await appState(page)).flm)
-          .toMatchObject({
-            storagePowerSourceDraft: { inverterCount: 2 },
-          });
-        // Above the sheet, its backdrop lowers it.
-        await page.getByLabel('Close sheet').click({ position: { x: 20, y: 20 } });
-        await page.getByTestId('system-checklist-sheet').waitFor({ state: 'detached' });
+describe('the interconnection and power control sections in the browser', () => {
+  it('HECO 14H sends its defaults; PCS Unrestricted over two inverters sends its limits and only then ticks the section', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'storage-interconnection', async () => {
+      await enterWithInverters(page);
+      await finishTwoInverterSystem(page);
+      const interconnectsBefore = storageBodies('interconnect').length;
+      await openScreen(page, 'FLMScene', STORAGE_FLOW('SelectInterconnectionStandard', { systemType: '1' }));
+      await page.getByText('Select the Interconnection standard to the grid.').waitFor();
+      await expect(next(page).getAttribute('aria-disabled')).resolves.toBe('true');
+      await page.getByText('HECO 14H', { exact: true }).click();
+      await screenshotBothWidths(page, 'storage-interconnection-standard');
+      await next(page).click();
 
-        const interconnectBefore = harness.home.host.peer.received('/config/v1/energy/storage/interconnect').length;
-        const pcsBefore = harness.home.host.peer.received('/config/v1/energy/storage/pcs').length;
-        await openScreen(page, 'FLMScene', STORAGE_FLOW('SelectInterconnectionStandard', { systemType: '1' }));
-        await shown(page, 'HECO 14H').click();
-        await shot('storage-interconnection-standard');
-        await next(page).click();
-        await title(page, 'Power Control Settings').waitFor();
-        const [interconnect] = harness.home.host.peer
-          .received('/config/v1/energy/storage/interconnect')
-          .slice(interconnectBefore);
-        expect(interconnect?.body).toMatchObject({
+      await page.getByText('Voltage Drop Ride-Through Time').waitFor();
+      expect(storageBodies('interconnect').slice(interconnectsBefore)).toEqual([
+        expect.objectContaining({
           interconnectSelection: 4,
-          customSettings: {
-            constantReactivePowerSettings: { reactivePower: 5625 },
-            constantPowerFactorSettings: { powerFactor: -0.9 },
-          },
-        });
-        await shot('storage-pcs-settings');
-        await next(page).click();
-        await title(page, 'Power Control Mode').waitFor();
-        await shown(page, 'Unrestricted').click();
-        await shot('storage-pcs-mode');
-        await next(page).click();
-        await title(page, 'Power Control Mode Settings').waitFor();
-        for (const text of ['24000 W', '12500 W', '48000 W', '25000 W']) await shown(page, text).waitFor();
-        await shot('storage-pcs-mode-settings');
-        expect((await checklist(page)).map((entry) => entry.interconnections === true)).toEqual([false]);
-        await next(page).click();
-        await backToCaution(page);
-        const pcs = harness.home.host.peer.received('/config/v1/energy/storage/pcs').slice(pcsBefore);
-        expect(pcs.map((request) => request.body)).toEqual([
-          {
-            voltageDropRideThrough: 4,
-            seamlessSwitching: true,
-            pcsMode: 'Unrestricted',
-            maxGridInput: 24000,
-            maxGridOutput: 12500,
-            maxUtilityInput: 48000,
-            maxUtilityOutput: 25000,
-          },
-        ]);
-        expect((await checklist(page)).map((entry) => entry.interconnections)).toEqual([true]);
-      });
-    },
-    240000,
-  );
+          customSettings: expect.objectContaining({
+            constantReactivePowerSettings: expect.objectContaining({ reactivePower: 5625 }),
+            constantPowerFactorSettings: expect.objectContaining({ powerFactor: -0.9 }),
+          }),
+        }),
+      ]);
+      expect((await checklist(page)).map((entry) => entry.interconnections)).toEqual([false]);
+      await screenshotBothWidths(page, 'storage-power-control-settings');
+      // Exit asks first, as every step of the set-up does.
+      await page.getByText('Exit', { exact: true }).filter({ visible: true }).click();
+      await page.getByText('Exit Configuration?').waitFor();
+      await page.getByText('No, Go Back').click();
+      await page.getByText('Exit Configuration?').waitFor({ state: 'hidden' });
+      await next(page).click();
+
+      await page.getByText('Please select the mode this system was permitted as.', { exact: false }).waitFor();
+      await page.getByText('Unrestricted', { exact: true }).click();
+      await screenshotBothWidths(page, 'storage-power-control-mode');
+      await next(page).click();
+
+      await page.getByText('Unrestricted Mode').waitFor();
+      for (const limit of ['24000 W', '12500 W', '48000 W', '25000 W'])
+        await expect(page.getByText(limit, { exact: true }).filter({ visible: true }).count()).resolves.toBe(1);
+      await screenshotBothWidths(page, 'storage-power-control-mode-settings');
+      const pcsBefore = storageBodies('pcs').length;
+      await next(page).click();
+
+      await backToCaution(page);
+      expect(storageBodies('pcs').slice(pcsBefore)).toEqual([
+        {
+          voltageDropRideThrough: 4,
+          seamlessSwitching: true,
+          pcsMode: 'Unrestricted',
+          maxGridInput: 24000,
+          maxGridOutput: 12500,
+          maxUtilityInput: 48000,
+          maxUtilityOutput: 25000,
+        },
+      ]);
+      await expect.poll(async () => (await checklist(page)).map((entry) => entry.interconnections)).toEqual([true]);
+    });
+  }, 180000);
 });

@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure } from './browser';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const THERMOSTAT = 'A0B1C2D3E4F80060';
+const BLE_THERMOSTAT = 'A0B1C2D3E4F90060';
+const FAILING_BLE_THERMOSTAT = 'A0B1C2D3E4FA0060';
 const harness = setUpBrowserHarness({ thermostats: [{ uid: THERMOSTAT }] });
 
 const thermostats = async (page: Page) =>
@@ -91,9 +93,245 @@ describe('thermostats in the browser', () => {
       await expect
         .poll(async () => (await thermostats(page)).hvacMode.entities)
         .toEqual({ [THERMOSTAT]: expect.objectContaining({ Heat: true, Cool: true, Auto: true }) });
-      await page.getByText('Thermostat Settings').first().waitFor({ timeout: 15000 });
+      const settings = page.getByTestId('thermostat-settings');
+      await settings.getByText('Kitchen Thermostat').first().waitFor({ timeout: 15000 });
+      await settings.getByText('HVAC Modes', { exact: true }).waitFor();
+      await settings.getByText('3/3', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'thermostat-setup-done');
     });
     await page.close();
+  });
+  it('gives a thermostat that is not on Wi-Fi yet the network over Bluetooth, after which the picker offers it', async () => {
+    const { control } = harness.home;
+    const PASS_PHRASE = 'Cedar-Lantern-52';
+    const waiting = control.addBlePeripheral({
+      uid: BLE_THERMOSTAT,
+      productClass: 6,
+      productSubClass: 5,
+      expectedPsk: PASS_PHRASE,
+    });
+    // This one fails with a result code the app does not know.
+    const failing = control.addBlePeripheral({
+      uid: FAILING_BLE_THERMOSTAT,
+      productClass: 6,
+      productSubClass: 5,
+      behaviour: 'unknownResult',
+    });
+    // Another kind of device around the phone is not offered.
+    control.addBlePeripheral({ uid: '02A8C10001010201', productClass: 2, productSubClass: 30, canIdentify: true });
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'thermostats-ble', async () => {
+      await enterStoredHome(page, harness.url, 'Pine House', DEFAULT_HOST_UID, ['Kitchen']);
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'ThermostatScene', params: { screen: 'DiscoverWiFi' } },
+      });
+      // With Bluetooth off the picker's link asks for it, and moves on once it is on.
+      control.setBleState('PoweredOff');
+      await page.getByText('Scan and Connect to Wi-Fi').click();
+      await page.getByText('You need to enable Bluetooth to start discovering thermostats.').waitFor();
+      await page.getByTestId('enable-bluetooth-for-thermostat').locator('svg').first().waitFor();
+      await screenshotBothWidths(page, 'thermostat-enable-bluetooth');
+      control.setBleState('PoweredOn');
+      const instruction = page.getByTestId('thermostat-provisioning-instruction');
+      await instruction.getByText('Enable Bluetooth on the Thermostat').waitFor({ timeout: 5000 });
+      await screenshotBothWidths(page, 'thermostat-provisioning-instruction');
+      await instruction.getByRole('button', { name: 'Next' }).click();
+
+      const sheet = page.getByTestId('discover-ble-thermostats');
+      const card = sheet.getByTestId(`ble-thermostat-${BLE_THERMOSTAT}`);
+      await card.getByText(`UID: ${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });
+      await card.getByText('SKU: SST-T700').waitFor();
+      await sheet.getByTestId(`ble-thermostat-${FAILING_BLE_THERMOSTAT}`).waitFor();
+      expect(await sheet.locator('[data-testid^="ble-thermostat-"]').count()).toBe(2);
+      await screenshotBothWidths(page, 'thermostat-ble-discovery');
+      await card.getByRole('button', { name: 'Connect to Wi-Fi' }).click();
+
+      const password = page.getByTestId('provision-thermostat');
+      await password.getByText(`${harness.home.lan.ssid} Network`).waitFor();
+      const next = password.getByRole('button', { name: 'Next' });
+      expect(await next.getAttribute('aria-disabled')).toBe('true');
+      // The sheet slides its screens in; the picture is taken once this one has arrived.
+      await expect.poll(async () => Math.round((await password.boundingBox())?.x ?? -1)).toBe(0);
+      const field = password.locator('input[type="password"]');
+      await field.fill(PASS_PHRASE);
+      await field.blur();
+      await screenshotBothWidths(page, 'thermostat-ble-password');
+      await next.click();
+
+      await card.getByText('Connected').waitFor({ timeout: 30000 });
+      await screenshotBothWidths(page, 'thermostat-ble-connected');
+      expect(control.blePeripheral(waiting.id).attempts.map((a) => [a.ssid, a.accepted])).toEqual([
+        [harness.home.lan.ssid, true],
+      ]);
+      // The card leaves the list 5 s later.
+      await card.waitFor({ state: 'detached', timeout: 10000 });
+
+      // The password was saved for the network: the next thermostat is given it without asking.
+      const other = sheet.getByTestId(`ble-thermostat-${FAILING_BLE_THERMOSTAT}`);
+      await other.getByRole('button', { name: 'Connect to Wi-Fi' }).click();
+      await other.getByText(/^If the device is not connected to WiFi/).waitFor({ timeout: 30000 });
+      expect(await password.isVisible()).toBe(false);
+      expect(control.blePeripheral(failing.id).attempts.map((a) => a.ssid)).toEqual([harness.home.lan.ssid]);
+      await expect
+        .poll(async () => other.getByRole('button', { name: 'Connect to Wi-Fi' }).getAttribute('aria-disabled'))
+        .not.toBe('true');
+      await screenshotBothWidths(page, 'thermostat-ble-failed');
+
+      // Closing the sheet returns to the picker, which offers the thermostat that joined.
+      await sheet.getByRole('button', { name: 'Done' }).click();
+      const picker = page.getByTestId('discover-wifi-thermostats');
+      await picker.getByTestId(`discovered-thermostat-${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });
+      expect(JSON.stringify(await appState(page))).not.toContain(PASS_PHRASE);
+    });
+    await page.close();
+  });
+
+  it('a set-up thermostat identifies itself from the list, and its settings write a threshold and a choice to it', async () => {
+    const simulated = harness.home.thermostats[0]!;
+    const factory = { ...simulated.config };
+    // This road starts from a thermostat that was set up earlier: heat and cool, Fahrenheit.
+    Object.assign(simulated.config, {
+      HVAC_Type: 'HC1',
+      Power_Line: 'P1',
+      Furnace_Type: 'Gas',
+      Name: 'Hall Thermostat',
+    });
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    try {
+      await screenshotOnFailure(page, 'thermostat-settings', async () => {
+        await enterStoredHome(page, harness.url, 'Lake House', DEFAULT_HOST_UID);
+        await openScreen(page, 'DeviceScene', {
+          screen: 'DeviceDrawerScene',
+          params: { screen: 'ThermostatScene', params: { screen: 'DeployedThermostat' } },
+        });
+        await page.getByRole('button', { name: 'Add thermostat' }).click();
+        const picker = page.getByTestId('discover-wifi-thermostats');
+        await picker.getByTestId(`discovered-thermostat-${THERMOSTAT}`).getByRole('radio').click({ timeout: 20000 });
+        await picker.getByRole('button', { name: 'Add' }).click();
+        const card = page.getByTestId('deployed-thermostat');
+        await card.getByText('Hall Thermostat').waitFor();
+
+        // Identify: the thermostat signals, the button offers to stop for 6 s, then offers to identify again.
+        const linesOf = (prefix: string) => simulated.lines().filter((line) => line.startsWith(prefix));
+        await card.getByText('Identify', { exact: true }).click();
+        const started = Date.now();
+        await expect.poll(() => linesOf('SET_IDENTIFY'), { timeout: 10000 }).toEqual(['SET_IDENTIFY=01']);
+        await card.getByText('Stop Identify', { exact: true }).waitFor({ timeout: 1000 });
+        await card.getByText('Identify', { exact: true }).waitFor({ timeout: 9000 });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(5500);
+        await card.getByText('Identify', { exact: true }).click();
+        await expect.poll(() => linesOf('SET_IDENTIFY').length, { timeout: 10000 }).toBe(2);
+        // The button takes no second press within a moment of the first: press Stop until it is taken.
+        const stop = card.getByText('Stop Identify', { exact: true });
+        await expect
+          .poll(
+            async () => {
+              if (await stop.isVisible()) await stop.click();
+              return linesOf('SET_IDENTIFY');
+            },
+            { timeout: 10000 },
+          )
+          .toEqual(['SET_IDENTIFY=01', 'SET_IDENTIFY=01', 'SET_IDENTIFY=02']);
+
+        // The settings count the three modes a heat-and-cool system offers, all on.
+        await card.getByRole('button', { name: 'Settings' }).click();
+        const settings = page.getByTestId('thermostat-settings');
+        await settings.getByText('3/3', { exact: true }).waitFor({ timeout: 15000 });
+        await settings.getByText('T700-W', { exact: true }).waitFor();
+        await screenshotBothWidths(page, 'thermostat-settings');
+
+        const sent = () => linesOf('SET_CFG_DATA=').map((line) => line.slice('SET_CFG_DATA='.length));
+        const base64 = (record: object) => Buffer.from(JSON.stringify(record), 'utf8').toString('base64');
+        const done = page.getByRole('button', { name: 'Done' });
+
+        for (const [viewport, furnace, stage] of [
+          [PHONE, 'Electric', 1],
+          [TABLET, 'Boiler/Radiant', 2],
+        ] as const) {
+          await page.setViewportSize(viewport);
+          const before = sent().length;
+
+          // A choice: the furnace type goes to the thermostat alone.
+          await page.getByText('Advanced', { exact: true }).click();
+          await page.getByTestId('thermostat-advanced').getByText('Furnace Type', { exact: true }).click();
+          const editor = page.getByTestId('thermostat-choice-editor');
+          await editor.getByText(furnace, { exact: true }).click();
+          if (viewport === PHONE) await screenshotBothWidths(page, 'thermostat-list-editor');
+          await done.click();
+          await page.getByTestId('thermostat-advanced').getByText(furnace, { exact: true }).waitFor({ timeout: 15000 });
+          expect(sent().slice(before)).toEqual([base64({ Furnace_Type: furnace })]);
+          if (viewport === PHONE) await screenshotBothWidths(page, 'thermostat-advanced');
+
+          // A threshold: the wheel turned one step further writes all of the type's thresholds with their unit.
+          await page.getByTestId('thermostat-advanced').getByText('Thresholds', { exact: true }).click();
+          const thresholds = page.getByTestId('thermostat-thresholds');
+          await thresholds.getByText('Heat Stage 1 On', { exact: true }).click();
+          await page.evaluate((index) => {
+            const pickers = document.querySelectorAll(
+              '[data-testid="thermostat-thresholds"] [data-testid="expandable-picker"]',
+            );
+            const wheel = [...pickers[1]!.querySelectorAll('div')].find(
+              (node) => node.scrollHeight > node.clientHeight + 1,
+            )!;
+            wheel.scrollTop = index * 40;
+          }, stage);
+          await thresholds
+            .getByText(`${stage + 1}°`, { exact: true })
+            .first()
+            .waitFor();
+          if (viewport === PHONE) await screenshotBothWidths(page, 'thermostat-thresholds');
+          await done.click();
+          await page.getByTestId('thermostat-advanced').waitFor();
+          await expect.poll(() => sent().length, { timeout: 15000 }).toBe(before + 2);
+          expect(sent()[before + 1]).toBe(
+            base64({
+              Heating_Stage_1_Begin_Offset: `${stage + 1}F`,
+              Cooling_Stage_1_Begin_Offset: '1F',
+              Auto_Mode_Deadband: '3F',
+            }),
+          );
+          expect(simulated.config.Heating_Stage_1_Begin_Offset).toBe(`${stage + 1}F`);
+          await page.getByTestId('thermostat-advanced').getByRole('button', { name: 'Back' }).click();
+          await settings.waitFor();
+        }
+        await page.setViewportSize(PHONE);
+
+        // Calibration: moving only the humidity offset writes both offsets, the temperature's as it stood.
+        await settings.getByText('Calibration', { exact: true }).click();
+        const humidity = page.getByTestId('slider-Humidity Offset');
+        const box = (await humidity.getByTestId('slider-control').boundingBox())!;
+        const before = sent().length;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+        await humidity.getByText('5', { exact: true }).first().waitFor();
+        await screenshotBothWidths(page, 'thermostat-calibration');
+        await done.click();
+        await settings.getByText('Humidity Offset - 5%', { exact: false }).waitFor({ timeout: 15000 });
+        expect(sent().slice(before)).toEqual([base64({ Humidity_Offset: '5%', Temperature_Offset: '0F' })]);
+
+        // The other screens of the settings, looked at.
+        for (const [row, testId, name] of [
+          ['Thermostat Info', 'thermostat-info', 'thermostat-info'],
+          ['Temperature Unit', 'thermostat-choice-editor', 'thermostat-unit'],
+          ['Screen Mode', 'thermostat-screen-mode', 'thermostat-screen-mode'],
+          ['HVAC Modes', 'thermostat-hvac-modes', 'thermostat-hvac-modes'],
+        ] as const) {
+          await settings.getByText(row, { exact: true }).click();
+          await page.getByTestId(testId).waitFor();
+          await screenshotBothWidths(page, name);
+          await page.getByTestId(testId).getByRole('button', { name: 'Back' }).click();
+          await settings.waitFor();
+        }
+        await settings.getByRole('button', { name: 'More' }).click();
+        await page.getByTestId('popover-menu').waitFor();
+        await screenshotBothWidths(page, 'thermostat-settings-menu');
+      });
+    } finally {
+      await page.close();
+      simulated.config = factory;
+    }
   });
 });

@@ -59,7 +59,7 @@ const HOST = '127.0.0.1';
  * wasm; connections to its bridge, to devices' WebSockets on their ports (a WebSocket is not held
  * by CORS, so the page opens those itself), to the cloud over TLS and to services on this machine
  * (the simulated cloud). Inline styles stay allowed: the style sheet of the page and the renderer
- * are written at run time.
+ * are written at run time. Files the page holds itself (object addresses) may be read and framed.
  */
 function contentSecurityPolicy(port: number): string {
   const deviceSockets = DEVICE_PORTS.http.map((p) => `ws://*:${p}`).join(' ');
@@ -69,7 +69,9 @@ function contentSecurityPolicy(port: number): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ws://${HOST}:${port} ws://localhost:${port} ${deviceSockets} https: wss: http://${HOST}:* http://localhost:*`,
+    `connect-src 'self' blob: ws://${HOST}:${port} ws://localhost:${port} ${deviceSockets} https: wss: http://${HOST}:* http://localhost:*`,
+    // The document viewer shows a file the page holds (an object address) in a frame.
+    "frame-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

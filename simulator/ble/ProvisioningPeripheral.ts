@@ -4,9 +4,9 @@ import type { BleCharacteristicRecord } from '../../src/platform/ble/types';
 
 /**
  * How a simulated device takes credentials: it joins the network, rejects the pass phrase, never
- * answers a write, or never answers a connection.
+ * answers a write, never answers a connection, or fails with a result code the app does not know.
  */
-export type PeripheralBehaviour = 'join' | 'rejectKey' | 'silent' | 'unreachable';
+export type PeripheralBehaviour = 'join' | 'rejectKey' | 'silent' | 'unreachable' | 'unknownResult';
 
 export interface PeripheralSpec {
   /** The stack's id of the peripheral; made from the uid when absent. */
@@ -34,7 +34,7 @@ export interface ProvisioningAttempt {
 }
 
 const STATE = { IDLE: 0, PROVISIONING: 1, PROVISIONED: 2, DECLINED: 3 } as const;
-const RESULT = { NOT_AVAILABLE: 0, SUCCESS: 1, INVALID_KEY: 4 } as const;
+const RESULT = { NOT_AVAILABLE: 0, SUCCESS: 1, INVALID_KEY: 4, UNKNOWN: 0x42 } as const;
 
 function readTlv(bytes: number[]): Map<number, number[]> {
   const records = new Map<number, number[]>();
@@ -172,7 +172,8 @@ export class ProvisioningPeripheral implements RadioPeripheral {
         this.onJoined(this);
       });
     } else {
-      this.later(300, () => this.setState(STATE.IDLE, RESULT.INVALID_KEY));
+      const result = this.behaviour === 'unknownResult' ? RESULT.UNKNOWN : RESULT.INVALID_KEY;
+      this.later(300, () => this.setState(STATE.IDLE, result));
     }
   }
 

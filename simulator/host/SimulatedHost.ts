@@ -1,5 +1,6 @@
 import type { HttpPeer, PeerRequest, PeerResponse, Route } from '../peer/httpPeer';
 import { errorList, HttpPeer as Peer } from '../peer/httpPeer';
+import { configurationReportRoutes } from './configurationReport';
 import { energySceneRoutes, hostScenesOf } from './energyScenes';
 import { FeedbackServer } from './feedbackServer';
 import { HostModel } from './hostModel';
@@ -271,7 +272,7 @@ export class SimulatedHost {
 
       r('POST', '/config/v1/energy/storage/enable', () => ok()),
       ...storageRoutes(() => this.storage),
-      r('GET', '/control/v1/energy/tarlenConfiguration/available', () => ok({ available: false })),
+      ...configurationReportRoutes(() => this.storage),
 
       r('PUT', '/config/v1/energy/sem/:id', (req) => {
         m().semConfigs.set(req.params.id!, record(req.body).config);

@@ -6,6 +6,7 @@ import { crashReport } from '@/platform/crashReport';
 import { device } from '@/platform/device';
 import { dfu } from '@/platform/dfu';
 import { documentPicker } from '@/platform/documentPicker';
+import { documentViewer } from '@/platform/documentViewer';
 import { deviceFetch } from '@/platform/fetch';
 import { files, fileTransfer } from '@/platform/files';
 import { keyboard } from '@/platform/keyboard';
@@ -52,4 +53,5 @@ export const platformPorts: AppPorts = {
   ble,
   dfu,
   documentPicker,
+  documentViewer,
 };

@@ -6,6 +6,7 @@ import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { DevicePort } from '@/platform/device/types';
 import type { DfuPort } from '@/platform/dfu/types';
 import type { DocumentPickerPort } from '@/platform/documentPicker/types';
+import type { DocumentViewerPort } from '@/platform/documentViewer/types';
 import type { FetchLike } from '@/platform/fetch/types';
 import type { FilesPort, FileTransferPort } from '@/platform/files/types';
 import type { KeyboardPort } from '@/platform/keyboard/types';
@@ -54,4 +55,5 @@ export interface AppPorts {
   ble: BlePort;
   dfu: DfuPort;
   documentPicker: DocumentPickerPort;
+  documentViewer: DocumentViewerPort;
 }

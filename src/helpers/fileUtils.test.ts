@@ -16,7 +16,7 @@ function fakeFiles(overrides: Partial<FileTransferPort> = {}): FileTransferPort 
   return {
     documentsDirectoryPath: '/data/documents',
     cachesDirectoryPath: '/data/caches',
-    download: vi.fn(async () => ({ bytesWritten: 10 })),
+    download: vi.fn(async () => ({ status: 200, bytesWritten: 10 })),
     readBase64: vi.fn(async () => Buffer.from([1, 2, 255]).toString('base64')),
     writeBase64: vi.fn(async () => undefined),
     exists: vi.fn(async () => true),
@@ -42,7 +42,7 @@ describe('downloads', () => {
   });
 
   it('answers null when nothing was written', async () => {
-    const files = fakeFiles({ download: async () => ({ bytesWritten: 0 }) });
+    const files = fakeFiles({ download: async () => ({ status: 404, bytesWritten: 0 }) });
     await expect(downloadFile('http://host/image', '/tmp/a.png', files)).resolves.toBeNull();
   });
 

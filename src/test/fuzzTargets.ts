@@ -40,6 +40,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     suite: 'presence replies as connected inverters',
   },
   { parser: 'storage component settings', file: 'src/store/flm/firmwareCards.test.ts' },
+  { parser: 'storage report bodies', file: 'src/screens/energy/storage/storageReport.test.ts' },
   { parser: 'BLE manufacturer data', file: 'src/services/ble/bleRecords.test.ts', suite: 'manufacturer data' },
   { parser: 'BLE TLV records', file: 'src/services/ble/bleRecords.test.ts', suite: 'TLV records' },
   {
@@ -56,4 +57,5 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     suite: 'EV chargers the host finds',
   },
   { parser: 'thermostat replies', file: 'src/services/thermostat/lineProtocol.test.ts', suite: 'thermostat replies' },
+  { parser: 'PDU 8 codes', file: 'src/screens/pdu/pduRules.test.ts', suite: 'the code on a PDU 8' },
 ];

@@ -13,6 +13,7 @@ import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeDevice } from '@/platform/device/node';
 import { createSecureDfu } from '@/platform/dfu/createSecureDfu';
 import { createQueuedDocumentPicker } from '@/platform/documentPicker/node';
+import { createRecordedDocumentViewer } from '@/platform/documentViewer/node';
 import { nodeFetch } from '@/platform/fetch/node';
 import { createNodeFiles, createNodeFileTransfer } from '@/platform/files/node';
 import { createFakeKeyboard } from '@/platform/keyboard/node';
@@ -59,6 +60,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
   const camera = createFakeCamera();
   const codeScanner = createFakeCodeScanner();
   const documentPicker = createQueuedDocumentPicker();
+  const documentViewer = createRecordedDocumentViewer();
   const fileRoots = { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') };
   const ports: AppPorts = {
     kv: createFileKeyValueStore(path.join(dir, 'kv.json')),
@@ -94,11 +96,13 @@ export function createNodePorts(dir: string = makeTempDir()) {
       },
     }),
     documentPicker,
+    documentViewer,
   };
   return {
     dir,
     ports,
     documentPicker,
+    documentViewer,
     crashReport,
     clipboard,
     restarts,

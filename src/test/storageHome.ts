@@ -1,5 +1,8 @@
+import path from 'node:path';
+
 import axios from 'axios';
 
+import { createNodeFileTransfer } from '@/platform/files/node';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
 import { connectServices } from '@/services/serviceContext';
@@ -17,6 +20,12 @@ export { TEST_INVERTERS } from './storageInverters';
 export async function startStorageKit(home: SimulatedHome): Promise<KitStore> {
   const ports = lanPorts(home);
   const kit = await startKitStore({ network: ports.network });
+  // Downloads (the configuration report) go over Node's own HTTP, past the test page's cross-origin rules.
+  const { dir } = kit.node;
+  kit.node.ports.fileTransfer = createNodeFileTransfer(
+    { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') },
+    nodeHttpFetch,
+  );
   UdpApi.attach({ ...kit.node.ports, ...ports });
   connectServices(kit.store, axios.create({ adapter: 'fetch', env: { fetch: nodeHttpFetch as typeof fetch } }));
   const hosts = home.hosts.map((h) => ({ mac: h.uid, ip: h.ip, name: h.model.hostName }));

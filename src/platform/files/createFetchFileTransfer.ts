@@ -53,17 +53,18 @@ export function createFetchFileTransfer({
   return {
     documentsDirectoryPath: directories.documentsDirectoryPath,
     cachesDirectoryPath: directories.cachesDirectoryPath,
-    async download(url, location) {
+    async download(url, location, options = {}) {
       const path = pathInAppDirectories(location, directories);
-      const response = await fetch(url);
+      const response = await fetch(url, options.headers ? { headers: options.headers } : undefined);
+      const { status } = response;
       // An error answer (a host without a picture answers 404) is not the file: nothing is written.
-      if (!response.ok) {
+      if (!response.ok && !options.keepErrorAnswer) {
         await response.body?.cancel();
-        return { bytesWritten: 0 };
+        return { status, bytesWritten: 0 };
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
       if (bytes.length > 0) await store.write(path, bytes);
-      return { bytesWritten: bytes.length };
+      return { status, bytesWritten: bytes.length };
     },
     async readBase64(location) {
       return Buffer.from(await bytesAt(location)).toString('base64');

@@ -36,20 +36,20 @@ const fileAddress = (location: string) => `file://${pathInAppDirectories(locatio
 export const fileTransfer: FileTransferPort = {
   documentsDirectoryPath: directoryPath(FileSystem.documentDirectory),
   cachesDirectoryPath: directoryPath(FileSystem.cacheDirectory),
-  async download(url, location) {
+  async download(url, location, options = {}) {
     const target = fileAddress(location);
-    // Downloaded beside the file and moved over it only when it is a whole, successful answer.
+    // Downloaded beside the file and moved over it only when it is a whole answer the caller keeps.
     const partial = `${target}.part`;
     try {
-      const { status } = await FileSystem.downloadAsync(url, partial);
-      if (status < 200 || status > 299) return { bytesWritten: 0 };
+      const { status } = await FileSystem.downloadAsync(url, partial, { headers: options.headers });
+      if ((status < 200 || status > 299) && !options.keepErrorAnswer) return { status, bytesWritten: 0 };
       const info = await FileSystem.getInfoAsync(partial);
       const bytesWritten = info.exists ? info.size : 0;
       if (bytesWritten > 0) {
         await FileSystem.deleteAsync(target, { idempotent: true });
         await FileSystem.moveAsync({ from: partial, to: target });
       }
-      return { bytesWritten };
+      return { status, bytesWritten };
     } finally {
       await FileSystem.deleteAsync(partial, { idempotent: true });
     }

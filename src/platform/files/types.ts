@@ -23,14 +23,28 @@ export interface FileDirectoryPaths {
  */
 export type PackagedAsset = number | string;
 
+export interface DownloadOptions {
+  /** Request headers, sent as they are. */
+  headers?: Record<string, string>;
+  /** An error answer's body is written too, for the caller to read the reason from. */
+  keepErrorAnswer?: boolean;
+}
+
+export interface DownloadResult {
+  /** The answer's HTTP status. */
+  status: number;
+  bytesWritten: number;
+}
+
 /** Whole-path file access behind the home pictures: downloads, binary reads and writes, moves. */
 export interface FileTransferPort extends FileDirectoryPaths {
   /**
    * Downloads `url` into the file at `path` (a "file://" address or a plain path inside the documents
-   * or caches directory). Resolves with the number of bytes written: an error answer writes nothing
-   * and leaves the file as it was. Rejects when no answer comes or the path is outside those directories.
+   * or caches directory). Resolves with the answer's status and the number of bytes written: an error
+   * answer writes nothing and leaves the file as it was, unless `keepErrorAnswer` asks for its body.
+   * Rejects when no answer comes or the path is outside those directories.
    */
-  download(url: string, path: string): Promise<{ bytesWritten: number }>;
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
   /** The file's content as base64 text; rejects when it cannot be read. */
   readBase64(path: string): Promise<string>;
   /** Replaces the file with the bytes of the base64 text; rejects for a path outside the app directories. */

@@ -5,6 +5,10 @@ export interface ShareContent {
   subject?: string;
   /** The title of the share dialog. */
   dialogTitle?: string;
+  /** The title of what is shared, where the sheet shows one. */
+  title?: string;
+  /** A file of the app ("file://" address) handed over beside the text. */
+  url?: string;
 }
 
 /** The system share sheet. */

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { fuzzRuns } from '@/test/fuzzRuns';
+
 import { newPdu3Name, newPdu3s } from './addPdu/pdu3Discovery';
 import { moduleChannelUid, parsePduCode } from './addPdu/pduCode';
 import { isPdu3Entry, pduListEntries } from './list/pduListEntries';
@@ -181,6 +183,7 @@ describe('the code on a PDU 8', () => {
         const uids = parsePduCode(text);
         expect(uids === null || uids.every((uid) => uid.length === 12 && uid === uid.toUpperCase())).toBe(true);
       }),
+      fuzzRuns(),
     );
   });
 

@@ -11,6 +11,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, ROUTES } from '@/constants';
 import { useNdxpDiscovery } from '@/hooks/thermostat/useNdxpDiscovery';
+import { BLEState } from '@/store/ble/types';
 import { discoverLightingDevices } from '@/store/devices/controllers/actions';
 import { thermostatDeploySelectors, thermostatDiscoverSelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
@@ -59,7 +60,7 @@ export function DiscoverWiFi() {
   const scanViaBluetooth = async () => {
     const state = await ble.checkState().catch(() => 'unknown');
     (navigation.navigate as (name: string) => void)(
-      state === 'on' ? T.ThermostatProvisioningInstruction : T.EnableBluetoothForThermostat,
+      state === BLEState.POWERED_ON ? T.ThermostatProvisioningInstruction : T.EnableBluetoothForThermostat,
     );
   };
 

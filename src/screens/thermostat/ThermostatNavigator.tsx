@@ -3,9 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
-import { awaitedScreen, type StackRoute, stackScreens } from '../devices/stackRoutes';
+import { type StackRoute, stackScreens } from '../devices/stackRoutes';
 import { DeployedThermostat } from './DeployedThermostat';
 import { DiscoverWiFi } from './DiscoverWiFi';
+import { DiscoverBleBottomSheet } from './provisioning/DiscoverBleBottomSheet';
+import { EnableBluetoothForThermostat } from './provisioning/EnableBluetoothForThermostat';
+import { ThermostatProvisioningInstruction } from './provisioning/ThermostatProvisioningInstruction';
 import { ThermostatSettingsNavigator } from './settings/ThermostatSettingsNavigator';
 import { ThermostatSetupNavigator } from './setup/ThermostatSetupNavigator';
 
@@ -14,10 +17,10 @@ const ThermostatStack = createStackNavigator();
 
 /** The thermostat area's routes in the order of registration; a feature hangs its screen here. */
 export const THERMOSTAT_ROUTES: readonly StackRoute[] = [
-  { name: T.EnableBluetoothForThermostat, component: awaitedScreen('Bluetooth') },
+  { name: T.EnableBluetoothForThermostat, component: EnableBluetoothForThermostat },
   { name: T.DeployedThermostat, component: DeployedThermostat },
-  { name: T.ThermostatProvisioningInstruction, component: awaitedScreen('Connect to Wi-Fi') },
-  { name: T.DiscoverBleBottomSheet, component: awaitedScreen('Connect to Wi-Fi') },
+  { name: T.ThermostatProvisioningInstruction, component: ThermostatProvisioningInstruction },
+  { name: T.DiscoverBleBottomSheet, component: DiscoverBleBottomSheet },
   { name: T.DiscoverWiFi, component: DiscoverWiFi },
   { name: T.SetupScene, component: ThermostatSetupNavigator },
   { name: T.SettingsScene, component: ThermostatSettingsNavigator },

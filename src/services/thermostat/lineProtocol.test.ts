@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { createTcpSocket, type TcpDriverEvents } from '@/platform/tcp/tcpSocket';
 import { fuzzRuns } from '@/test/fuzzRuns';
@@ -9,7 +9,9 @@ import {
   decodeBacklightReply,
   decodeConfigReply,
   encodeBase64Text,
+  READ_TIMED_OUT,
   readMessage,
+  THERMOSTAT_READ_TIMEOUT_MS,
   UNEXPECTED_RESPONSE,
 } from './lineProtocol';
 
@@ -56,6 +58,29 @@ describe('the line reader', () => {
       ),
       fuzzRuns(),
     );
+  });
+
+  it('any bytes in any chunks end in a reply line or in the read timing out, never in a throw', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await fc.assert(
+        fc.asyncProperty(fc.array(fc.uint8Array({ maxLength: 64 }), { maxLength: 12 }), async (chunks) => {
+          const { socket, events } = fedSocket();
+          const read = readMessage(CONFIG_REPLY, socket).then(
+            (line) => ({ line }),
+            (error: Error) => ({ failure: error.message }),
+          );
+          for (const chunk of chunks) events.received(chunk);
+          await vi.advanceTimersByTimeAsync(THERMOSTAT_READ_TIMEOUT_MS);
+          const outcome = await read;
+          if ('line' in outcome) expect(outcome.line).toMatch(CONFIG_REPLY);
+          else expect(outcome.failure).toBe(READ_TIMED_OUT);
+        }),
+        fuzzRuns(),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

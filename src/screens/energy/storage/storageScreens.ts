@@ -18,6 +18,7 @@ import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress'
 import { AddInverterCamera, InverterScanGuide, InverterScanQrInvalid } from './InverterScan';
 import { AssignAddresses, AssignLeaderInverter, SelectFollower } from './LeaderAndFollowers';
 import { NameInverters } from './NameInverters';
+import { PowerSourceSummary } from './PowerSourceSummary';
 import {
   RebootAcCoupledConfiguredTips,
   RebootCloseExternalBreakerTips,
@@ -108,4 +109,5 @@ export const STORAGE_STACK_SCREENS: Readonly<Partial<Record<string, ComponentTyp
   [P.RebootAcCoupledConfiguredTips]: RebootAcCoupledConfiguredTips,
   [P.RebootGeneratorIsWiredToGenTips]: RebootGeneratorIsWiredToGenTips,
   [P.RebootInverterComplete]: RebootInverterComplete,
+  [P.PowerSourceSummary]: PowerSourceSummary,
 };

@@ -38,6 +38,7 @@ export function SliderItem({ title, minimumValue, maximumValue, value, onSliding
         <View style={styles.track} />
         <View style={StyleSheet.absoluteFill}>
           <SliderControl
+            testID="slider-control"
             value={value}
             minValue={minimumValue}
             maxValue={maximumValue}

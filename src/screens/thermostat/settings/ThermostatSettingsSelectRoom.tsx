@@ -1,18 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormInput } from '@/components/inputs/FormInput';
-import { Typography } from '@/components/kit/Typography';
-import { RadioList } from '@/components/lists/RadioList';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
-import { roomNamePattern } from '@/helpers/namePatterns';
-import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
-import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { assignRoomToDevice } from '@/store/rooms/actions';
-import { getRoomByDeviceId, selectRoomsData } from '@/store/rooms/selectors';
 
+import { ThermostatRoomChoice, useThermostatRoom } from '../ThermostatRoomChoice';
 import { EditorHeader } from './EditorHeader';
 import { useSettingsParams } from './useThermostatEditor';
 
@@ -20,57 +11,13 @@ import { useSettingsParams } from './useThermostatEditor';
 export function ThermostatSettingsSelectRoom() {
   const { mac = '' } = useSettingsParams();
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const rooms = useAppSelector(selectRoomsData);
-  const current = useAppSelector(getRoomByDeviceId(mac));
-  const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, mac));
-  const [selection, setSelection] = useState(current?.name ?? '');
-
-  const done = () => {
-    const oldRoomId = typeof deployed?.roomID === 'string' && deployed.roomID ? deployed.roomID : undefined;
-    const roomId = rooms.get(selection);
-    dispatch(
-      assignRoomToDevice(
-        { deviceId: mac, roomName: selection, ...(oldRoomId ? { oldRoomId } : {}), ...(roomId ? { roomId } : {}) },
-        (reported) => {
-          if (typeof reported === 'string') dispatch(thermostatDeployed([{ uid: mac, roomID: reported }]));
-          navigation.goBack();
-        },
-      ),
-    );
-  };
-
+  const room = useThermostatRoom(mac);
   return (
     <View style={styles.screen} testID="thermostat-select-room">
-      <EditorHeader title="Room" canSave={selection !== ''} onDone={done} />
-      <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.body]}>
-        <Typography variant="body2" color={COLORS.SYSTEM_GRAY} style={styles.padded}>
-          Select thermostat room or create new
-        </Typography>
-        <View style={styles.padded}>
-          <FormInput
-            label="New Room"
-            value={selection}
-            onChange={setSelection}
-            symbolCheck
-            pattern={roomNamePattern}
-            keyboardType="default"
-          />
-        </View>
-        <RadioList
-          data={[...rooms.keys()].map((name) => ({ key: name, label: name }))}
-          keyExtractor={(room) => room.key}
-          getIsChecked={(room) => room.key === selection}
-          onPressItem={(room) => setSelection(room.key)}
-          isHighlighted
-        />
-      </View>
+      <EditorHeader title="Room" canSave={room.chosen !== ''} onDone={() => room.assign(() => navigation.goBack())} />
+      <ThermostatRoomChoice room={room} style={CONTAINER_MAX_WIDTH_STYLE} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLACK },
-  body: { flex: 1, width: '100%' },
-  padded: { paddingHorizontal: 16, paddingBottom: 12 },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: COLORS.BLACK } });

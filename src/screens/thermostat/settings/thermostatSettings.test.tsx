@@ -3,15 +3,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
 import { readThermostatConfig } from '@/services/thermostat/thermostatConfigApi';
-import { thermostatHvacModeSelectors } from '@/store/devices/thermostats/selectors';
+import { thermostatDeploySelectors, thermostatHvacModeSelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeployed, thermostatSetup } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { button, renderScreen, showAlerts } from '@/test/screenHarness';
+import { button, fieldUnder, pressEnter, renderScreen, rowInput, showAlerts } from '@/test/screenHarness';
 import { startThermostat } from '@/test/thermostatStore';
 
 import type { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
 import { ThermostatSettingsListScreen } from './ThermostatSettingsListScreen';
 import { ThermostatSettingsMain } from './ThermostatSettingsMain';
+import { ThermostatSettingsScreenMode } from './ThermostatSettingsScreenMode';
+import { ThermostatSettingsSelectRoom } from './ThermostatSettingsSelectRoom';
 import { ThermostatSettingsSetHvacModes } from './ThermostatSettingsSetHvacModes';
 import { ThermostatSettingsThresholds } from './ThermostatSettingsThresholds';
 
@@ -31,6 +33,11 @@ async function withThermostat(config: Record<string, string>): Promise<KitStore>
 
 const label = (row: HTMLElement) => row.textContent?.replace(/icon:.*$/, '');
 const isDisabled = (title: string) => button(title).getAttribute('aria-disabled') === 'true';
+const openMenu = (item: string) =>
+  until(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getByText(item)).toBeTruthy();
+  });
 /** The records the thermostat was sent, decoded. */
 const written = () =>
   thermostat!
@@ -134,4 +141,119 @@ describe('the thermostat settings editors', () => {
     await showAlerts();
     expect(screen.getByText(/An update is required to use this setting/)).toBeTruthy();
   });
+
+  it('a thermostat not seen on the network shows what was read before, its name kept from edits', async () => {
+    const kit = await withThermostat({ HVAC_Type: 'HC1', Name: '', Module_Number: 'T700-W' });
+    // Leaving the home forgets where thermostats were seen; what they reported stays.
+    kit.store.dispatch({ type: 'homes/CLEAR_HOME' });
+    await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
+    expect(screen.getByText('Thermostat 006A')).toBeTruthy();
+    expect(rowInput('Name').readOnly).toBe(true);
+    expect(screen.queryByText('HVAC Modes')).toBeNull();
+    await openMenu('Reset to Defaults');
+    expect(screen.queryByText('Delete Thermostat')).toBeNull();
+  });
+
+  it('a typed name loses its tabs and line breaks and is written to the thermostat, then taken by the home', async () => {
+    const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
+    await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
+    const input = rowInput('Name');
+    await until(() => expect(input.readOnly).toBe(false));
+    await act(async () => void fireEvent.change(input, { target: { value: 'Upper\tHall\n' } }));
+    expect(input.value).toBe('UpperHall');
+    await act(async () => void fireEvent.change(input, { target: { value: 'Upper Hall' } }));
+    await pressEnter(input);
+    await until(() => expect(thermostatDeploySelectors.selectById(kit.store.getState(), UID)?.name).toBe('Upper Hall'));
+    expect(written()).toEqual([{ Name: 'Upper Hall' }]);
+  });
+
+  it.each([
+    [undefined, ['DeployedThermostat']],
+    [false, ['AccountSettingsScene', { screen: 'DevicesOnNetwork' }]],
+  ])('a confirmed factory reset with the energy flag %s leaves for %j', async (energy, target) => {
+    const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
+    kit.store.dispatch({
+      type: 'homes/SET_HOMES',
+      payload: [{ id: 'home-1', name: 'Lake House', configurationDeviceType: { energy } }],
+    });
+    kit.store.dispatch({ type: 'homes/CHANGE_SELECTED_HOME', payload: 'home-1' });
+    const { navigation } = await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
+    await openMenu('Reset to Defaults');
+    await act(async () => void fireEvent.click(screen.getByText('Reset to Defaults')));
+    await until(() => expect(screen.getByText('Factory Reset')).toBeTruthy());
+    await showAlerts();
+    await act(async () => void fireEvent.click(button('Reset')));
+    await until(() => expect(navigation.popTo).toHaveBeenCalledWith(...target));
+    expect(thermostat!.lines()).toContain('RESET_FACTORY_DEFAULTS');
+  });
+
+  it('a factory reset the thermostat does not take is shown, and the settings stay', async () => {
+    const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
+    const { navigation } = await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
+    await thermostat!.setFault({ kind: 'refuse' });
+    await openMenu('Reset to Defaults');
+    await act(async () => void fireEvent.click(screen.getByText('Reset to Defaults')));
+    await until(() => expect(screen.getByText('Factory Reset')).toBeTruthy());
+    await showAlerts();
+    await act(async () => void fireEvent.click(button('Reset')));
+    await until(() => expect(screen.getByText('Thermostat factory reset error')).toBeTruthy(), 10000);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  }, 20000);
+
+  it('deleting the thermostat drops it from the home and sends it nothing', async () => {
+    const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
+    kit.store.dispatch(thermostatDeployed([{ uid: UID }]));
+    const { navigation } = await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
+    await openMenu('Delete Thermostat');
+    await act(async () => void fireEvent.click(screen.getByText('Delete Thermostat')));
+    await until(() => expect(screen.getByText('Delete this Device?')).toBeTruthy());
+    await showAlerts();
+    await act(async () => void fireEvent.click(button('Delete')));
+    expect(thermostatDeploySelectors.selectById(kit.store.getState(), UID)).toBeUndefined();
+    expect(navigation.popTo).toHaveBeenCalledWith('DeployedThermostat');
+    expect(thermostat!.lines().every((line) => line === 'GET_CFG_DATA' || line === 'GET_BACKLIGHT_EN')).toBe(true);
+  });
+
+  it('the room editor refuses a symbol, and puts the thermostat in a new room named by the installer', async () => {
+    const kit = await startKitStore();
+    kit.store.dispatch(thermostatDeployed([{ uid: UID, roomID: 'room-1' }]));
+    kit.answer('rooms/ASSIGN_ROOM_TO_DEVICE', (action) => action.callbacks?.onSuccess?.('room-9'));
+    const { navigation } = await renderScreen(ThermostatSettingsSelectRoom, { params: { mac: UID }, kit });
+    expect(isDisabled('Done')).toBe(true);
+    const field = fieldUnder('New Room');
+    await act(async () => void fireEvent.change(field, { target: { value: 'Den#' } }));
+    expect(screen.getByText('Invalid Symbol')).toBeTruthy();
+    await act(async () => void fireEvent.change(field, { target: { value: 'Den' } }));
+    await until(() => {
+      fireEvent.click(button('Done'));
+      expect(navigation.goBack).toHaveBeenCalled();
+    });
+    expect(kit.ofType('rooms/ASSIGN_ROOM_TO_DEVICE')[0]?.payload).toEqual({
+      deviceId: UID,
+      roomName: 'Den',
+      oldRoomId: 'room-1',
+    });
+    expect(thermostatDeploySelectors.selectById(kit.store.getState(), UID)?.roomID).toBe('room-9');
+  });
+
+  it('the screen mode follows the thermostat; a refused write keeps the choice and says so', async () => {
+    const kit = await withThermostat({ HVAC_Type: 'HC1' });
+    thermostat!.backlight = true;
+    const { navigation } = await renderScreen(ThermostatSettingsScreenMode, { params: { mac: UID }, kit });
+    const checked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((row) => row.getAttribute('aria-checked') === 'true')
+        .map((row) => row.textContent);
+    await until(() => expect(checked()).toEqual(['Always On']));
+    expect(isDisabled('Done')).toBe(true);
+    await act(async () => void fireEvent.click(screen.getByText('Normal')));
+    await thermostat!.setFault({ kind: 'refuse' });
+    await until(() => {
+      fireEvent.click(button('Done'));
+      expect(screen.getByText(/unable to update the thermostat’s backlight setting/)).toBeTruthy();
+    }, 20000);
+    expect(checked()[0]).toMatch(/^Normal/);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  }, 30000);
 });

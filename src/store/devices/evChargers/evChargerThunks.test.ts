@@ -1,10 +1,13 @@
+import { takeLatest } from 'redux-saga/effects';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE, COMPANION_MODULE_TYPE } from '@/constants';
 import { getEVChargerRepository } from '@/localDatabase';
+import { breakerPanelModuleSagas } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { createCircuitSuccess, updateCircuitSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import type { RootState } from '@/store/rootReducer';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
 import {
   type DeviceStore,
@@ -16,6 +19,7 @@ import {
 
 import { hostScenesOf } from '../../../../simulator/host/energyScenes';
 import { fetchBreakerPanelsModulesSuccess } from '../breakerPanelModules/actions';
+import { BreakerPanelModulesActionTypes as BPM } from '../breakerPanelModules/types';
 import {
   addEVChargerThunk,
   deleteEVChargerThunk,
@@ -409,21 +413,28 @@ describe('linking a charger to a panel module', () => {
 
   it('moved to another module, first undoes the old link: the breaker is no longer dedicated, the power circuit goes', async () => {
     const h = await start();
-    h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
+    // The module updates run as in the app, where a later update cuts short one still running.
+    h.core.sagaMiddleware.run(function* () {
+      yield takeLatest(BPM.UPDATE_BREAKER_PANELS_MODULE, breakerPanelModuleSagas.updateBreakerPanelModule);
+    });
+    h.store.dispatch(fetchBreakerPanelsModulesSuccess([...modules, { ...modules[0]!, id: 'b50', type: 'Breaker50' }]));
     const added = await addCharger(h, 'Garage', { maxWattage: 9600 });
     const link = (id: string) =>
       h.store.dispatch(updateEVChargerLinkToModuleThunk({ breakerModule: { id }, evChargerId: added.id })).unwrap();
     const linkedTo = (id: string) =>
       waitForState(h.store, (s) => s.devices.evChargers.data[added.id]!.linkedBreakerModuleId === id);
+    const dedicated = (s: RootState) =>
+      ['b40', 'b50'].filter((id) => s.devices.breakerPanelModules.data[id]!.isDedicated);
 
     await link('b40');
     await linkedTo('b40');
+    await link('b50');
+    await linkedTo('b50');
+    expect(dedicated(await waitForState(h.store, (s) => dedicated(s).join() === 'b50'))).toEqual(['b50']);
+
     await link('pm');
-    expect(h.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE').map((a) => a.payload)).toEqual([
-      expect.objectContaining({ id: 'b40', isDedicated: true }),
-      expect.objectContaining({ id: 'b40', isDedicated: false }),
-    ]);
     await linkedTo('pm');
+    expect(dedicated(h.store.getState())).toEqual([]);
 
     h.store.dispatch(createCircuitSuccess(circuit({ id: 'old-circuit', linkedCircuit: added.data.circuitId })));
     h.requests.length = 0;

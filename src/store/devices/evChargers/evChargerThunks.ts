@@ -284,28 +284,34 @@ export interface LinkToModuleInput {
 
 /**
  * Undoes the link of a charger to the module it hangs on when it moves to another: the old breaker
- * is no longer dedicated, and the old power module's charger circuit goes.
+ * is no longer dedicated, and the old power module's charger circuit goes. It is awaited: a module
+ * update still running would be cut short by the next one.
  */
-function unlinkPreviousModule(
+async function unlinkPreviousModule(
   dispatch: (action: never) => unknown,
   state: Parameters<typeof getAllCircuits>[0],
   charger: EVChargerEntity | undefined,
   nextModuleId: string,
   chargerCircuitId: string | undefined | null,
-): void {
+): Promise<void> {
   const previousId = charger?.linkedBreakerModuleId;
   if (!previousId || previousId === nextModuleId) return;
   const previous = getBreakerPanelModuleDataByIdSelector(state, previousId);
   if (!previous) return;
   if (isBreakerByType(previous.type)) {
-    dispatch(updateBreakerPanelModule({ ...previous, isDedicated: false }) as never);
+    await waitForCallbacks((onSuccess, onError) =>
+      dispatch(updateBreakerPanelModule({ ...previous, isDedicated: false }, onSuccess, onError) as never),
+    );
     return;
   }
   const circuitId = previous.channels?.[0]?.circuitOutId;
   const circuit = circuitId ? getAllCircuits(state).find((c) => c.id === circuitId) : undefined;
   const linked = typeof circuit?.linkedCircuit === 'string' ? circuit.linkedCircuit.toUpperCase() : undefined;
-  if (circuit && chargerCircuitId && linked === chargerCircuitId.toUpperCase())
-    dispatch(deleteCircuit({ circuitId: circuit.id }) as never);
+  if (circuit && chargerCircuitId && linked === chargerCircuitId.toUpperCase()) {
+    await waitForCallbacks((onSuccess, onError) =>
+      dispatch(deleteCircuit({ circuitId: circuit.id }, onSuccess, onError) as never),
+    );
+  }
 }
 
 /**
@@ -323,7 +329,8 @@ export const updateEVChargerLinkToModuleThunk = createAppAsyncThunk(
       const module = getBreakerPanelModuleDataByIdSelector(state, breakerModule.id);
       if (!module) throw new VwcError(`Breaker panel module ${breakerModule.id} was not found.`);
       const charger = ownEntry<EVChargerEntity>(getConfiguredEVChargers(state), evChargerId);
-      unlinkPreviousModule(dispatch, state, charger, module.id, chargerCircuitId);
+      // A failure here leaves the charger on its old module rather than on two.
+      await unlinkPreviousModule(dispatch, state, charger, module.id, chargerCircuitId);
       const channel = module.channels?.[0] ?? undefined;
       const circuitOnChannel = channel?.circuitOutId
         ? circuits.find((circuit) => circuit.id === channel.circuitOutId)

@@ -71,7 +71,6 @@ function ReserveField({
         colorFillLeftSide
         description={description}
         onValueChanged={([value]) => value !== undefined && onChange({ value, text: null })}
-        style={styles.slider}
       />
     </>
   );
@@ -143,9 +142,8 @@ export function EnergyUsageConfig() {
 }
 
 const styles = StyleSheet.create({
-  content: { width: '100%', padding: 16, gap: 20 },
-  section: { gap: 8 },
+  content: { width: '100%', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  section: { gap: 6 },
   sectionTitle: { marginLeft: 4 },
-  card: { borderRadius: 12, paddingHorizontal: 16, paddingBottom: 12, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
-  slider: { marginTop: 4 },
+  card: { borderRadius: 12, paddingHorizontal: 16, paddingBottom: 8, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
 });

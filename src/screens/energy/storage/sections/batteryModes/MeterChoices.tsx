@@ -88,5 +88,5 @@ export function MsaMidSelected() {
 }
 
 const styles = StyleSheet.create({
-  list: { alignSelf: 'center', width: '100%' },
+  list: { alignSelf: 'center', width: '100%', paddingHorizontal: 16 },
 });

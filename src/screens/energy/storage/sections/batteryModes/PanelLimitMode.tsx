@@ -83,6 +83,7 @@ export function PanelLimitMode() {
             itemName="Panel Limit Setpoint"
             valueType={VALUE_TYPES.TEXT}
             textValue={rating.isValid ? `${rating.setpoint.toFixed(1)}A` : ''}
+            withArrow={false}
             isLast
           />
         </View>

@@ -10,41 +10,34 @@ const BACKED_UP = '#3FE8AA';
 const OTHER = '#62CBE4';
 const LINE = '#FFFFFF';
 
+// Shapes are placed by their centres.
 const storageSystem = (large: boolean): Layer => ({
-  shape: {
-    kind: 'rect',
-    x: 40,
-    y: large ? 150 : 180,
-    w: large ? 90 : 64,
-    h: large ? 200 : 150,
-    radius: 8,
-    fill: SYSTEM,
-  },
+  shape: { kind: 'rect', x: 70, y: 230, w: large ? 90 : 64, h: large ? 200 : 150, radius: 8, fill: SYSTEM },
 });
-const panel = (x: number, fill: string, opacity?: number[]): Layer => ({
-  shape: { kind: 'rect', x, y: 200, w: 70, h: 110, radius: 6, fill },
-  ...(opacity ? { motion: { opacity } } : {}),
+const panel = (x: number, fill: string, motion?: Layer['motion']): Layer => ({
+  shape: { kind: 'rect', x, y: 230, w: 70, h: 110, radius: 6, fill },
+  ...(motion ? { motion } : {}),
 });
-const wire = (x: number, w: number, opacity?: number[]): Layer => ({
-  shape: { kind: 'rect', x, y: 252, w, h: 4, radius: 2, fill: LINE },
-  ...(opacity ? { motion: { opacity } } : {}),
+const wire = (x: number, w: number, motion?: Layer['motion']): Layer => ({
+  shape: { kind: 'rect', x, y: 230, w, h: 4, radius: 2, fill: LINE },
+  ...(motion ? { motion } : {}),
 });
 
 const introLayers = (large: boolean): Layer[] => [
-  wire(130, 60),
-  wire(260, 40, [0, 100, 100, 0]),
-  panel(190, BACKED_UP),
-  panel(300, OTHER, [30, 100, 100, 30]),
+  wire(135, 70),
+  wire(260, 40, { opacity: [0, 100, 100, 0] }),
+  panel(205, BACKED_UP),
+  panel(315, OTHER, { opacity: [30, 100, 100, 30] }),
   storageSystem(large),
 ];
 
 export const backupLoadsIntroAnimation = storageHeaderAnimation('backed-up loads', 551, introLayers(false));
 
 export const backupLoadsYesAnimation = storageHeaderAnimation('all loads offset', 291, [
-  wire(130, 60),
+  wire(135, 70),
   wire(260, 40),
-  panel(190, BACKED_UP),
-  panel(300, OTHER, [40, 100, 100]),
+  panel(205, BACKED_UP),
+  panel(315, OTHER, { scale: [100, 108, 100] }),
   storageSystem(false),
 ]);
 

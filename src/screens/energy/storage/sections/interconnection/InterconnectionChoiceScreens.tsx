@@ -153,7 +153,7 @@ export function InterconnectionPassword() {
           <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
             To configure Interconnection settings, enter the password of the account you are signed in with.
           </Typography>
-          <Pressable onPress={() => input.current?.focus()} accessible={false}>
+          <Pressable style={styles.field} onPress={() => input.current?.focus()} accessible={false}>
             <AnimatedTextInput
               ref={input}
               label="Account Password"
@@ -207,4 +207,6 @@ export function SelectInterconnectionTemplate() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   password: { width: '100%', paddingHorizontal: 24, paddingTop: 24, gap: 16 },
+  // Room above the field for its raised label.
+  field: { marginTop: 12 },
 });

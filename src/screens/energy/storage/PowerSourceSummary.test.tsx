@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { SIMPLE_ALERT_CLOSE, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { until } from '@/services/testing/until';
+import { setSystemChecklistSectionComplete } from '@/store/app/actions';
+import { setStoragePowerSourceDraft } from '@/store/flm/actions';
+import type { KitStore } from '@/test/kitStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
+import { press, renderScreen } from '@/test/screenHarness';
+import { startStorageKit } from '@/test/storageHome';
+
+import type { SimulatedHome } from '../../../../simulator';
+import { PowerSourceSummary } from './PowerSourceSummary';
+import { REPORT_TEXTS } from './storageReport';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+const LAYOUT = { inverters: [{ deviceID: 'S1', sharedBattery: 'Single', name: 'Hall', address: 1 }] };
+
+let home: SimulatedHome;
+let kit: KitStore;
+const opened = () => kit.node.documentViewer.opened;
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeAll(async () => {
+  home = await startLoopbackHome({ controllers: [] });
+});
+afterAll(() => home.close());
+beforeEach(async () => {
+  home.host.peer.requests.length = 0;
+  home.host.storage.settings.set('system', LAYOUT);
+  kit = await startStorageKit(home);
+  kit.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', selectedInverters: [{ sn: 'S1' }] }));
+  kit.store.dispatch(setSystemChecklistSectionComplete('h1', 'networkAndInverters'));
+});
+
+/** Renders the summary with an energy stack above it that records where it was sent back to. */
+async function renderSummary(params: object) {
+  const rendered = await renderScreen(PowerSourceSummary, { kit, params });
+  const energyStack = { popTo: vi.fn() };
+  Object.assign(rendered.navigation, { getParent: (id: string) => (id === 'flm-stack' ? energyStack : undefined) });
+  return { ...rendered, energyStack };
+}
+
+describe('the power source summary screen', () => {
+  it('opens the new report in the viewer by itself half a second after a creation, and Done ends the set-up', async () => {
+    const shown = Date.now();
+    const { energyStack } = await renderSummary({ mode: 'create' });
+    expect(screen.getByText('Add New Power Source')).toBeTruthy();
+    await until(() => expect(opened()).toHaveLength(1));
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(500);
+    expect(opened()[0]).toEqual({
+      uri: `file://${kit.node.ports.fileTransfer.cachesDirectoryPath}/Velmor-Tarlen-Configuration.pdf`,
+      mimeType: 'application/pdf',
+      title: 'Tarlen Configuration',
+      grantReadPermission: true,
+      presentation: 'fullScreen',
+    });
+    await press('Done');
+    expect(kit.store.getState().flm.storagePowerSourceDraft).toBeNull();
+    expect(kit.store.getState().app.systemChecklistByHomeId).not.toHaveProperty('h1');
+    expect(energyStack.popTo).toHaveBeenCalledWith('PowerSources');
+    await wait(600);
+    expect(opened()).toHaveLength(1);
+  });
+
+  it('shares the report when Create is pressed first, and the viewer then stays closed', async () => {
+    await renderSummary({ mode: 'create' });
+    await press('Create');
+    await until(() => expect(kit.node.share.shared).toHaveLength(1));
+    expect(kit.node.share.shared[0]).toEqual({
+      message: 'Attached is the Velmor Tarlen Configuration report.',
+      title: 'Velmor Tarlen Configuration',
+      url: expect.stringMatching(/^file:\/\/.*\/Velmor-Tarlen-Configuration\.pdf$/),
+      dialogTitle: 'Velmor Tarlen Configuration',
+      subject: 'Velmor Tarlen Configuration',
+    });
+    await wait(700);
+    expect(opened()).toEqual([]);
+  });
+
+  it('opens nothing by itself in review, goes back to the checklist, and keeps the set-up', async () => {
+    const { navigation, energyStack } = await renderSummary({ mode: 'review', returnTo: 'systemChecklist' });
+    expect(screen.getByText('Power Source Details')).toBeTruthy();
+    await wait(700);
+    expect(opened()).toEqual([]);
+    await press('Done');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(energyStack.popTo).not.toHaveBeenCalled();
+    expect(kit.store.getState().flm.storagePowerSourceDraft).not.toBeNull();
+    expect(kit.store.getState().app.systemChecklistByHomeId).toHaveProperty('h1');
+  });
+
+  it('shows a failed report under the intro and in an alert, and the next action clears it', async () => {
+    home.host.storage.settings.clear();
+    await renderSummary({ mode: 'review' });
+    await press('Create');
+    await until(() => expect(screen.getAllByText(REPORT_TEXTS.notAvailable)).toHaveLength(2));
+    expect(screen.getByText('Tarlen Configuration')).toBeTruthy();
+    expect(home.host.peer.received('/control/v1/energy/tarlenConfiguration/report')).toEqual([]);
+
+    act(() => simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE));
+    await until(() => expect(screen.getAllByText(REPORT_TEXTS.notAvailable)).toHaveLength(1));
+
+    home.host.storage.settings.set('system', LAYOUT);
+    await until(async () => {
+      await act(async () => void fireEvent.click(screen.getByLabelText('Open report')));
+      expect(opened()).toHaveLength(1);
+    });
+    expect(screen.queryByText(REPORT_TEXTS.notAvailable)).toBeNull();
+  });
+});
