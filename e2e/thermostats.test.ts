@@ -126,16 +126,21 @@ describe('thermostats in the browser', () => {
         screen: 'DeviceDrawerScene',
         params: { screen: 'ThermostatScene', params: { screen: 'DiscoverWiFi' } },
       });
-      // With Bluetooth off the picker's link asks for it, and moves on once it is on.
-      control.setBleState('PoweredOff');
+      // With Bluetooth on the picker's link leads straight to the pairing instructions.
       await page.getByText('Scan and Connect to Wi-Fi').click();
-      await page.getByText('You need to enable Bluetooth to start discovering thermostats.').waitFor();
+      const instructions = page.getByTestId('thermostat-provisioning-instruction');
+      await instructions.getByText('Enable Bluetooth on the Thermostat').waitFor({ timeout: 5000 });
+      expect(await page.getByTestId('enable-bluetooth-for-thermostat').count()).toBe(0);
+      await screenshotBothWidths(page, 'thermostat-provisioning-instruction');
+      // Bluetooth switched off there asks for it within about a second, and moves on once it is on again.
+      control.setBleState('PoweredOff');
+      await page.getByText('You need to enable Bluetooth to start discovering thermostats.').waitFor({ timeout: 5000 });
       await page.getByTestId('enable-bluetooth-for-thermostat').locator('svg').first().waitFor();
       await screenshotBothWidths(page, 'thermostat-enable-bluetooth');
       control.setBleState('PoweredOn');
-      const instruction = page.getByTestId('thermostat-provisioning-instruction');
-      await instruction.getByText('Enable Bluetooth on the Thermostat').waitFor({ timeout: 5000 });
-      await screenshotBothWidths(page, 'thermostat-provisioning-instruction');
+      await expect.poll(() => instructions.count(), { timeout: 5000 }).toBe(2);
+      const instruction = instructions.last();
+      await instruction.getByText('Enable Bluetooth on the Thermostat').waitFor();
       await instruction.getByRole('button', { name: 'Next' }).click();
 
       const sheet = page.getByTestId('discover-ble-thermostats');
