@@ -4,9 +4,10 @@ const realDate = globalThis.performance;
 
 /**
  * Waits until the check passes, polling on the real event loop. Unlike `vi.waitFor` it never moves
- * fake timers, so a test can step a retry timer exactly.
+ * fake timers, so a test can step a retry timer exactly. The default wait allows for a machine busy with
+ * other test runs: a passing check returns as soon as it passes.
  */
-export async function until(check: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
+export async function until(check: () => void | Promise<void>, timeoutMs = 10000): Promise<void> {
   const started = realDate.now();
   for (;;) {
     try {
