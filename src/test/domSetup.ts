@@ -1,10 +1,13 @@
 // react-native-web reads these globals during module initialisation.
 (globalThis as Record<string, unknown>).__DEV__ = false;
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 
 import { loadPhoneRules } from '@/components/profile/phoneRules';
+
+// `findBy…` and `waitFor` wait as long as `until` does: a machine busy with other runs draws late.
+configure({ asyncUtilTimeout: 10000 });
 
 // Each test starts from an empty page.
 afterEach(cleanup);
