@@ -116,6 +116,9 @@ describe('the energy monitors in the browser', () => {
           ],
         });
 
+      // The creation ends on the panels scene; opening a screen there before it has landed would race it.
+      await page.getByTestId('select-current-monitor').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('breaker-panel-scale-view').first().waitFor({ state: 'attached', timeout: 15000 });
       control.setSemReading(DEFAULT_HOST_UID, DEVICE_ID, [
         { Channel: 0, Voltage: 229.96, Current: 0.52, Power: 120.44 },
         { Channel: 1, Voltage: 0.04, Current: 0.15, Power: 35.06 },

@@ -200,6 +200,10 @@ describe('the monitored-circuit wizard in the browser', () => {
         .breakerPanelModules.data[row('23')] as { channels: { circuitOutId?: string }[] };
       expect(wellPump.channels.map((channel) => channel.circuitOutId)).toEqual([pump.id, pump.id]);
 
+      // The contactor step ends on the panel's drawing; the next screen opens once it has landed.
+      await page.getByTestId('select-circuit-contactor').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('breaker-panel-scale-view').first().waitFor({ state: 'attached', timeout: 15000 });
+
       // A generator on the same monitor ends with its power source's picture and room.
       await openScreen(page, 'DeviceScene', { screen: 'SelectClassification', params: { SEMMac: MONITOR } });
       await page.getByText('Production', { exact: true }).click();
