@@ -467,8 +467,18 @@ describe('power modules in the browser', () => {
         });
         await page.locator(`input[value="${pbc.name}"]`).fill('Garage Bridge');
         await shot(page, `rename-controller-${name}`);
-        await page.getByText('Save', { exact: true }).last().click();
-        await expect.poll(() => pbc.name, { timeout: 20000 }).toBe('Garage Bridge');
+        // The button takes presses a moment after the field enables it: press until the controller is renamed.
+        const save = page.getByText('Save', { exact: true }).last();
+        await expect
+          .poll(
+            async () => {
+              if (pbc.name !== 'Garage Bridge' && (await save.isVisible()))
+                await save.click({ timeout: 2000 }).catch(() => undefined);
+              return pbc.name;
+            },
+            { timeout: 20000, interval: 1000 },
+          )
+          .toBe('Garage Bridge');
 
         // A module no panel holds is unpaired only once its PBC let go of it.
         pbc.peer.faults.add({ path: '/companion/unbind', status: 500, times: 1 });
