@@ -8,6 +8,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
+import { startStorageDraft } from './storageDraft';
 
 const USER = 'user-storage';
 const [A, B] = TEST_INVERTERS as [(typeof TEST_INVERTERS)[0], (typeof TEST_INVERTERS)[0]];
@@ -127,12 +128,7 @@ describe('the storage inverters in the browser', () => {
     await screenshotOnFailure(page, 'storage-inverters', async () => {
       await enterHome(page);
       // Choosing the storage product starts the set-up record the inverters are kept in.
-      await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
-      await page.getByText('Velmor Tarlen 20').click();
-      await page.getByText('Next', { exact: true }).last().click();
-      await expect
-        .poll(async () => (await appState(page)).flm)
-        .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+      await startStorageDraft(page);
 
       await openScreen(page, 'FLMScene', {
         screen: 'AddNewPowerSourceScenes',
@@ -332,12 +328,7 @@ describe('the storage inverters in the browser', () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'storage-interconnection', async () => {
       await enterHome(page);
-      await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
-      await page.getByText('Velmor Tarlen 20').click();
-      await page.getByText('Next', { exact: true }).last().click();
-      await expect
-        .poll(async () => (await appState(page)).flm)
-        .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
+      await startStorageDraft(page);
       const openOverview = () =>
         openScreen(page, 'FLMScene', {
           screen: 'AddNewPowerSourceScenes',

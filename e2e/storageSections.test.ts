@@ -9,6 +9,7 @@ import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
+import { startStorageDraft } from './storageDraft';
 
 const USER = 'user-storage-sections';
 const [A, B] = TEST_INVERTERS as [(typeof TEST_INVERTERS)[0], (typeof TEST_INVERTERS)[0]];
@@ -37,16 +38,6 @@ const STORAGE_FLOW = (screen: string, params: object = {}) => ({
     params: { screen, params: { microgridType: 'Tarlen 20', powerSource: 'Tarlen 20', mode: 'create', ...params } },
   },
 });
-
-/** Chooses the storage product, which starts the set-up's draft. */
-async function startStorageDraft(page: Page) {
-  await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
-  await page.getByText('Velmor Tarlen 20').click();
-  await page.getByText('Next', { exact: true }).last().click();
-  await expect
-    .poll(async () => (await appState(page)).flm)
-    .toMatchObject({ storagePowerSourceDraft: { type: 'Tarlen 20' } });
-}
 
 /**
  * A signed-in installer inside the simulated home with a storage set-up started and both inverters
