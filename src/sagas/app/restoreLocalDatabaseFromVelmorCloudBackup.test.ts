@@ -23,7 +23,7 @@ const rowNames = async () =>
 const messages = () => context.app.node.crashReport.messages.map((m) => m.message);
 
 describe('restore from the cloud backup', () => {
-  it('takes each listed home from the side changed last, drops deleted and missing ones, and backs up the rest', async () => {
+  it('takes each listed home from the side changed last, drops deleted ones, and backs up the rest', async () => {
     const deleted = homeSnapshotFixture('C', { lastModified: OLD });
     deleted.home!.deletedLocally = true;
     await putLocalHomes(
@@ -36,7 +36,7 @@ describe('restore from the cloud backup', () => {
     );
     context.cloud.storage.write(domain, ['homeImages', 'C'], { type: 'resource', content: { imageBase64: 'AA==' } });
     seedCloudBackup(context.cloud, domain, {
-      homeIds: ['A', 'B', 'C', 'D', 'E'],
+      homeIds: ['A', 'B', 'C', 'D', 'E', 'H'],
       homes: [
         homeSnapshotFixture('A', { name: 'A from cloud', lastModified: NEW }),
         homeSnapshotFixture('B', { name: 'B from cloud', lastModified: OLD }),
@@ -45,14 +45,24 @@ describe('restore from the cloud backup', () => {
       ],
     });
 
-    await restore();
+    expect(await restore()).toBe(true);
 
-    // Cloud newer: rebuilt here; local newer: uploaded; deleted here or missing in the cloud: gone on both sides.
-    expect(await rowNames()).toEqual({ A: 'A from cloud', B: 'B here', E: 'E from cloud', F: 'F only here' });
+    // Cloud newer: rebuilt here; local newer: uploaded; deleted here: gone on both sides; listed but
+    // not held by the cloud: kept and backed up again when the phone has it (D), else unlisted (H).
+    expect(await rowNames()).toEqual({
+      A: 'A from cloud',
+      B: 'B here',
+      D: 'D here',
+      E: 'E from cloud',
+      F: 'F only here',
+    });
     expect((context.cloud.storage.read(domain, 'homes', 'B')?.content as { home: { name: string } }).home.name).toBe(
       'B here',
     );
-    expect(storedHomeIds(context.cloud, domain)).toEqual(['A', 'B', 'E', 'F']);
+    expect(storedHomeIds(context.cloud, domain)).toEqual(['A', 'B', 'D', 'E', 'F']);
+    expect((context.cloud.storage.read(domain, 'homes', 'D')?.content as { home: { name: string } }).home.name).toBe(
+      'D here',
+    );
     expect(context.cloud.storage.read(domain, 'homeImages', 'C')).toBeUndefined();
     expect(context.cloud.storage.read(domain, 'homes', 'F')?.type).toBe('homeBackup');
     expect(messages()).toContain('Home data is missing from Cloud DB, but its id was saved to userBackup, remove id');
@@ -63,7 +73,7 @@ describe('restore from the cloud backup', () => {
         .getState()
         .homes.data.map((home) => home.id)
         .sort(),
-    ).toEqual(['A', 'B', 'E', 'F']);
+    ).toEqual(['A', 'B', 'D', 'E', 'F']);
     expect(context.app.app.store.getState().app.isRestoringFromCloudDBLoading).toBe(false);
   });
 

@@ -8,14 +8,13 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { database } from '@/localDatabase/database';
 import { getHomeRepository, inOneTransaction } from '@/localDatabase/getAllRepositories';
 import { type HomeSnapshot, recreateHomeFromSnapshotService } from '@/services/cloud/homeSnapshot';
-import { type StoredObject, VCStorageService } from '@/services/cloud/VCStorageService';
+import type { StoredObject } from '@/services/cloud/VCStorageService';
 import { type AccessPointState, getIsConnectedToVelmorApSaga } from '@/services/permissions/getIsConnectedToVelmorAp';
 import { restoreLocalDatabaseFromVelmorCloudBackupFinal } from '@/store/app/actions';
 import {
   deleteHomeImageFromCloud,
   deleteHomeInLocalDb,
   deleteHomeSuccess,
-  loadHomeImageFromCloud as loadImageAction,
   loadHomes as loadHomesAction,
 } from '@/store/homes/actions';
 import { getAllHomes } from '@/store/homes/selectors';
@@ -28,10 +27,10 @@ import {
   backupHomesToVelmorCloud,
   deleteHomeFromLocalDb,
   deleteHomeImageFromCloud as deleteHomeImageFromCloudTask,
-  deleteHomesFromCloud,
-  loadHomeImageFromCloud,
   loadHomes,
   readCloudHomeIds,
+  readStoredObject,
+  removeHomesFromCloudList,
 } from '../homes/homeBackupTasks';
 
 const log = logger.extend('restoreLocalDatabaseFromVelmorCloudBackup');
@@ -55,6 +54,8 @@ interface RunLists {
   cloudIds: string[];
   drop: Set<string>;
   upload: Set<string>;
+  /** Homes whose step failed: nothing was changed for them, and the run does not end in success. */
+  failed: Set<string>;
 }
 
 function* report(text: string, homeId?: string): SagaIterator<void> {
@@ -84,42 +85,58 @@ function* recreateHome(snapshot: HomeSnapshot): SagaIterator<void> {
 }
 
 /**
- * One home of the cloud's list: dropped when deleted on this phone or missing from the cloud, left
- * alone when its backup is broken, else taken from whichever side changed last. Only a failure of
- * that comparison or the rebuild is handled here; the others end the restore.
+ * One home of the cloud's list: dropped when deleted on this phone, backed up again when the cloud
+ * lists it without holding it but this phone does, taken out of the list when neither side holds it,
+ * left alone when its backup is broken, else taken from whichever side changed last. A failure ends
+ * this home's step with nothing changed for it; the other homes go on.
  */
 export function* processRemoteHomeId(homeId: string, run: RunLists): SagaIterator<void> {
-  const row: LocalHomeRow | null = yield call([getHomeRepository(), 'getOneById'], homeId);
-  if (row?.deletedLocally) {
-    log.debug(`remote home id found in local deleted homes cache, going to delete it from cloud ${homeId}`);
-    run.drop.add(homeId);
-    return;
-  }
-  const { status, data } = yield call([VCStorageService, VCStorageService.getObject], [run.domain, 'homes', homeId]);
-  const content = (data as { Item?: StoredObject<HomeSnapshot> } | undefined)?.Item?.content;
-  if (!content) {
-    yield call(breadcrumb, { homeIds: run.cloudIds, status, homeResult: data });
-    yield call(report, 'Home data is missing from Cloud DB, but its id was saved to userBackup, remove id', homeId);
-    run.drop.add(homeId);
-    return;
-  }
-  // A backup filed under another home's id would overwrite that home: it counts as corrupted.
-  if (!content.home || content.home.id !== homeId) {
-    log.warn(`Home data is corrupted, home: ${homeId}`);
-    yield call(breadcrumb, { status, homeContent: describeContent(content), homeId });
-    yield call(report, `Home data is corrupted, home: ${homeId}. Canceling restoring.`, homeId);
-    return;
-  }
+  let content: HomeSnapshot | undefined;
+  let comparing = false;
   try {
+    const row: LocalHomeRow | null = yield call([getHomeRepository(), 'getOneById'], homeId);
+    if (row?.deletedLocally) {
+      log.debug(`remote home id found in local deleted homes cache, going to delete it from cloud ${homeId}`);
+      run.drop.add(homeId);
+      return;
+    }
+    const item: StoredObject<HomeSnapshot> | undefined = yield call(readStoredObject, [run.domain, 'homes', homeId]);
+    content = item?.content;
+    if (content === undefined || content === null) {
+      yield call(breadcrumb, { homeIds: run.cloudIds, homeResult: item ? describeContent(item) : 'no object' });
+      if (row) {
+        // The phone's copy is the only one left: it stays, and is written to the cloud again.
+        yield call(report, 'Home data is missing from Cloud DB, backing up the copy on this phone again', homeId);
+        run.upload.add(homeId);
+      } else {
+        yield call(report, 'Home data is missing from Cloud DB, but its id was saved to userBackup, remove id', homeId);
+        run.drop.add(homeId);
+      }
+      return;
+    }
+    // A backup filed under another home's id would overwrite that home: it counts as corrupted.
+    if (typeof content !== 'object' || !content.home || content.home.id !== homeId) {
+      log.warn(`Home data is corrupted, home: ${homeId}`);
+      yield call(breadcrumb, { homeContent: describeContent(content), homeId });
+      yield call(report, `Home data is corrupted, home: ${homeId}. Canceling restoring.`, homeId);
+      return;
+    }
+    comparing = true;
     const remote = timeOf(content.home.lastModified);
     const local = row ? timeOf(row.lastModified) : undefined;
     if (local !== undefined && local > remote) run.upload.add(homeId);
     else if (local === undefined || local < remote) yield call(recreateHome, content);
   } catch (error) {
+    run.failed.add(homeId);
     log.error(`error for remote home id ${homeId}`, JSON.stringify(miniSerializeError(error)));
+    if (!comparing) {
+      // A read that failed: no alert, as for every other failed read of the restore.
+      yield call(report, `Home not restored, its backup could not be read: ${messageOf(error)}`, homeId);
+      return;
+    }
     const { isApMode, ssid }: AccessPointState = yield call(getIsConnectedToVelmorApSaga);
     log.debug(`inner AP mode check: isApMode ${isApMode}, ssid ${ssid}, home id ${homeId}`);
-    yield call(breadcrumb, { status, homeResult: describeContent(content) });
+    yield call(breadcrumb, { homeResult: describeContent(content) });
     if (!isApMode) errorAlert('Failed recreating home from data from Cloud DB', messageOf(error));
     yield call(report, messageOf(error), homeId);
   }
@@ -129,24 +146,6 @@ export function* processRemoteHomeId(homeId: string, run: RunLists): SagaIterato
 function describeContent(content: unknown): Record<string, unknown> {
   const record = (typeof content === 'object' && content !== null ? content : {}) as Record<string, unknown>;
   return { members: Object.keys(record), id: record.id };
-}
-
-/** Runs each step to its end even when another fails; then fails with the first failure. */
-function* allToTheirEnd(steps: ReturnType<typeof call>[]): SagaIterator<void> {
-  const outcomes: { error?: unknown }[] = yield all(
-    steps.map((step) =>
-      call(function* settled(): SagaIterator<{ error?: unknown }> {
-        try {
-          yield step;
-          return {};
-        } catch (error) {
-          return { error };
-        }
-      }),
-    ),
-  );
-  const failed = outcomes.find((outcome) => 'error' in outcome);
-  if (failed) throw failed.error;
 }
 
 /** Deletes the home row; a failure is reported and left for the next restore, which deletes it again. */
@@ -161,27 +160,31 @@ function* deleteDroppedRow(homeId: string): SagaIterator<void> {
 }
 
 /**
- * Takes the dropped homes out of the cloud's list and off the phone before the homes are read back
+ * Takes the dropped homes out of the cloud's list, then off the phone, before the homes are read back
  * and the rest backed up: a backup that read the list first would write the dropped ids back, and a
- * later restore would rebuild a deleted home from its backup. Their pictures go meanwhile.
+ * later restore would rebuild a deleted home from its backup. While the list still names a home, its
+ * row stays, so that the next restore drops it again. Their pictures go once the list is written.
  */
 function* dropHomes(homeIds: string[]): SagaIterator<void> {
-  for (const homeId of homeIds) yield fork(deleteHomeImageFromCloudTask, deleteHomeImageFromCloud(homeId));
-  yield call(deleteHomesFromCloud, homeIds);
+  yield call(removeHomesFromCloudList, homeIds);
   yield all(homeIds.map((homeId) => call(deleteDroppedRow, homeId)));
+  for (const homeId of homeIds) yield fork(deleteHomeImageFromCloudTask, deleteHomeImageFromCloud(homeId));
 }
 
 /**
  * Brings the signed-in user's database in line with the cloud backup: homes removed from the cloud
  * elsewhere go, homes deleted here leave the cloud, each home comes from the side changed last, and
- * homes the cloud lacks are backed up. It never fails; the final action follows in every case.
+ * homes the cloud lacks are backed up. It never fails; the final action follows in every case. It
+ * gives true when every step was done, false when one failed (what it did is then read back into
+ * the homes list, and the next run takes up the rest).
  */
-export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<void> {
+export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<boolean> {
+  let reloaded = true;
   try {
     log.debug('start');
     const { isApMode, ssid }: AccessPointState = yield call(getIsConnectedToVelmorApSaga);
     log.debug(`after AP mode check: isApMode ${isApMode}, ssid ${ssid}`);
-    if (isApMode) return;
+    if (isApMode) return true;
 
     // Signing in opens the user's database from the screens; the restore waits for it.
     if (!((yield call(database.whenOpen)) as boolean))
@@ -190,9 +193,9 @@ export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<void>
     const domain: string = yield call(getPersonalVvbDomainKey);
     const listed: string[] | undefined = yield call(readCloudHomeIds, domain);
     if (!listed) {
-      // An unreadable or missing user backup says nothing about which homes exist: none is deleted.
+      // A missing user backup says nothing about which homes exist: none is deleted.
       log.warn('the user backup has no home list; no home is deleted');
-      return;
+      return true;
     }
     const cloudIds = [...new Set(listed)];
 
@@ -200,21 +203,20 @@ export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<void>
     // gone from the cloud (a deletion the last restore could not finish).
     const gone = homes.filter((home) => (home.wasSyncedToCloud || home.deletedLocally) && !cloudIds.includes(home.id));
     yield all(gone.map((home) => call(deleteHomeFromLocalDb, deleteHomeInLocalDb(home.id))));
-    if (cloudIds.length === 0) return;
+    if (cloudIds.length === 0) return true;
 
-    const run: RunLists = { domain, cloudIds, drop: new Set(), upload: new Set() };
-    yield call(
-      allToTheirEnd,
-      cloudIds.map((homeId) => call(processRemoteHomeId, homeId, run)),
-    );
-    yield all(cloudIds.map((homeId) => call(loadHomeImageFromCloud, loadImageAction({ homeId }))));
+    const run: RunLists = { domain, cloudIds, drop: new Set(), upload: new Set(), failed: new Set() };
+    reloaded = false;
+    yield all(cloudIds.map((homeId) => call(processRemoteHomeId, homeId, run)));
 
     const drop = cloudIds.filter((homeId) => run.drop.has(homeId));
     if (drop.length > 0) yield call(dropHomes, drop);
+    // Every home's picture is loaded with the homes list.
+    yield call(loadHomes, loadHomesAction());
+    reloaded = true;
 
     const upload = cloudIds.filter((homeId) => run.upload.has(homeId));
     yield call(backupHomeSnapshots, domain, upload, 'restore:homesToBackupToCloud');
-    yield call(loadHomes, loadHomesAction());
 
     const notYetBackedUp = ((yield select(getAllHomes)) as HomeRecord[])
       .map((home) => home.id)
@@ -222,10 +224,17 @@ export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<void>
     if (notYetBackedUp.length > 0) {
       yield call(backupHomesToVelmorCloud, notYetBackedUp, 'restore:notYetBackedUpHomes');
     }
+    if (run.failed.size > 0) {
+      throw new VwcError(`Homes not restored: ${[...run.failed].join(', ')}`);
+    }
     log.debug('success');
+    return true;
   } catch (error) {
     log.error('error', JSON.stringify(miniSerializeError(error)));
     yield call(report, messageOf(error));
+    // Homes rebuilt or dropped before the failure are shown as the database now holds them.
+    if (!reloaded) yield call(loadHomes, loadHomesAction());
+    return false;
   } finally {
     yield put(restoreLocalDatabaseFromVelmorCloudBackupFinal());
   }

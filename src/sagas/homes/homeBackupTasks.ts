@@ -8,6 +8,7 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { getHomeImagePath } from '@/helpers/fileUtils';
 import { getBreakerPanelTemplateRepository, getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { getHomeSnapshotService, type HomeSnapshot } from '@/services/cloud/homeSnapshot';
+import type { StoragePath } from '@/services/cloud/storagePath';
 import type { StoredObject } from '@/services/cloud/VCStorageService';
 import { VCStorageService } from '@/services/cloud/VCStorageService';
 import { getIsConnectedToVelmorAp } from '@/services/permissions/getIsConnectedToVelmorAp';
@@ -45,11 +46,25 @@ interface HomeImageContent {
 
 const errorRecord = (error: unknown) => JSON.stringify(miniSerializeError(error));
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The object stored at the path, or undefined when the storage holds none there. An answer that is
+ * not an object reply fails like a failed request: it says nothing about what is stored.
+ */
+export function* readStoredObject<C>(path: StoragePath): SagaIterator<StoredObject<C> | undefined> {
+  const { status, data } = yield call([VCStorageService, VCStorageService.getObject], path);
+  if (!isRecord(data) || (data.Item !== undefined && !isRecord(data.Item))) {
+    throw new VwcError('The cloud storage sent an answer that could not be read', { status });
+  }
+  return data.Item as StoredObject<C> | undefined;
+}
+
 /** The user backup's home list; undefined when the object, its content or the list is missing or not a list. */
 export function* readCloudHomeIds(domain: string): SagaIterator<string[] | undefined> {
-  const { data } = yield call([VCStorageService, VCStorageService.getObject], [domain, 'user']);
-  const content = (data as { Item?: StoredObject<UserBackupContent> } | undefined)?.Item?.content;
-  const ids = content?.homeIds;
+  const item: StoredObject<UserBackupContent> | undefined = yield call(readStoredObject, [domain, 'user']);
+  const ids = item?.content?.homeIds;
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : undefined;
 }
 
@@ -132,23 +147,32 @@ export function* backupHomesToVelmorCloud(homeIds: readonly string[], debugConte
   }
 }
 
+/** Takes the given homes out of the user backup, keeping the cloud's other homes and the phone's. */
+export function* removeHomesFromCloudList(homeIds: readonly string[]): SagaIterator<void> {
+  const homes: HomeRecord[] | undefined = yield select((state) => state.homes?.data);
+  const userId: string | undefined = yield select((state) => state.auth?.user?.id);
+  if (!userId || !Array.isArray(homes)) throw new VwcError('No signed-in user to take the homes out of the backup for');
+  const domain: string = yield call(getPersonalVvbDomainKey);
+  const cloudIds: string[] | undefined = yield call(readCloudHomeIds, domain);
+  const localIds = homes.map((home) => home.id);
+  const listed = uniqueInOrder([...(cloudIds ?? []), ...localIds]).filter((id) => !homeIds.includes(id));
+  yield call([VCStorageService, VCStorageService.createObject], {
+    path: [domain],
+    key: 'user',
+    body: { type: 'userBackup', content: { homeIds: listed } },
+  });
+}
+
 /** Takes the given homes out of the user backup. Never fails: a failure leaves the backup as it was. */
 export function* deleteHomesFromCloud(homeIds: readonly string[]): SagaIterator<void> {
   const log = logger.extend('deleteHomesFromCloud');
   try {
     log.debug('start');
-    const homes: HomeRecord[] | undefined = yield select((state) => state.homes?.data);
-    const userId: string | undefined = yield select((state) => state.auth?.user?.id);
-    if (!userId || !Array.isArray(homes)) return;
-    const domain: string = yield call(getPersonalVvbDomainKey);
-    const cloudIds: string[] | undefined = yield call(readCloudHomeIds, domain);
-    const localIds = homes.map((home) => home.id);
-    const listed = uniqueInOrder([...(cloudIds ?? []), ...localIds]).filter((id) => !homeIds.includes(id));
-    yield call([VCStorageService, VCStorageService.createObject], {
-      path: [domain],
-      key: 'user',
-      body: { type: 'userBackup', content: { homeIds: listed } },
-    });
+    const signedIn: boolean = yield select(
+      (state) => Boolean(state.auth?.user?.id) && Array.isArray(state.homes?.data),
+    );
+    if (!signedIn) return;
+    yield call(removeHomesFromCloudList, homeIds);
     log.debug('success');
   } catch (error) {
     log.error('error', errorRecord(error));
@@ -203,8 +227,12 @@ export const loadHomeImageFromCloud = worker<{ homeId: string }>({
       const files = ports.fileTransfer;
       const imagePath = getHomeImagePath(home, files);
       const domain: string = yield call(getPersonalVvbDomainKey);
-      const { data } = yield call([VCStorageService, VCStorageService.getObject], [domain, 'homeImages', homeId]);
-      const image = (data as { Item?: StoredObject<HomeImageContent> } | undefined)?.Item?.content?.imageBase64;
+      const item: StoredObject<HomeImageContent> | undefined = yield call(readStoredObject, [
+        domain,
+        'homeImages',
+        homeId,
+      ]);
+      const image = item?.content?.imageBase64;
 
       if (typeof image === 'string' && image !== '') {
         yield call([files, files.writeBase64], imagePath, image);
