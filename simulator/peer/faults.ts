@@ -19,6 +19,8 @@ export interface FaultRule {
   malformed?: boolean;
   /** Play the fault this many times, then forget it; forever when absent. */
   times?: number;
+  /** Let this many matching requests through before the fault plays (to hit the n-th of a kind). */
+  skip?: number;
 }
 
 /** The faults set on one peer, matched in the order they were added. */
@@ -39,11 +41,14 @@ export class FaultPlan {
 
   /** The first rule matching the request; counts one use of it. */
   take(method: string, path: string): FaultRule | undefined {
-    const index = this.rules.findIndex(
-      (rule) =>
+    const index = this.rules.findIndex((rule) => {
+      const matches =
         (!rule.method || rule.method.toUpperCase() === method.toUpperCase()) &&
-        (rule.path === undefined || (typeof rule.path === 'string' ? rule.path === path : rule.path.test(path))),
-    );
+        (rule.path === undefined || (typeof rule.path === 'string' ? rule.path === path : rule.path.test(path)));
+      if (!matches || !rule.skip) return matches;
+      rule.skip -= 1;
+      return false;
+    });
     if (index < 0) return undefined;
     const rule = this.rules[index]!;
     if (rule.times !== undefined) {

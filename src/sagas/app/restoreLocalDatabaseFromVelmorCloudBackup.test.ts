@@ -163,3 +163,44 @@ describe('restore from the cloud backup', () => {
     expect(context.app.app.store.getState().app.isRestoringFromCloudDBLoading).toBe(false);
   });
 });
+
+describe('the restore deletes a home only when the cloud says so', () => {
+  it('keeps a listed home whose backup is missing and backs it up again', async () => {
+    await putLocalHomes(context.app, homeSnapshotFixture('A', { name: 'A here' }));
+    seedCloudBackup(context.cloud, domain, { homeIds: ['A'] });
+
+    expect(await restore()).toBe(true);
+
+    expect(await rowNames()).toEqual({ A: 'A here' });
+    expect(storedHomeIds(context.cloud, domain)).toEqual(['A']);
+    expect((context.cloud.storage.read(domain, 'homes', 'A')?.content as { home: { name: string } }).home.name).toBe(
+      'A here',
+    );
+  });
+
+  it('changes nothing on a damaged answer, and says the run failed', async () => {
+    await putLocalHomes(context.app, homeSnapshotFixture('A', { name: 'A here', lastModified: OLD }));
+    seedCloudBackup(context.cloud, domain, {
+      homeIds: ['A'],
+      homes: [homeSnapshotFixture('A', { name: 'A from cloud', lastModified: NEW })],
+    });
+    const before = JSON.stringify([...context.cloud.storage.objects]);
+    context.cloud.storagePeer.faults.add({ method: 'GET', path: /^\/domains\/object\//, truncate: true, skip: 1 });
+
+    expect(await restore()).toBe(false);
+
+    expect(await rowNames()).toEqual({ A: 'A here' });
+    expect(JSON.stringify([...context.cloud.storage.objects])).toBe(before);
+    expect(messages().some((m) => m.startsWith('Home not restored, its backup could not be read'))).toBe(true);
+  });
+
+  it('deletes a home synced before that a readable list lacks', async () => {
+    await putLocalHomes(context.app, homeSnapshotFixture('A'), homeSnapshotFixture('G'));
+    seedCloudBackup(context.cloud, domain, { homeIds: ['A'], homes: [homeSnapshotFixture('A')] });
+
+    expect(await restore()).toBe(true);
+
+    expect(Object.keys(await rowNames())).toEqual(['A']);
+    expect(context.app.app.store.getState().homes.data.map((home) => home.id)).toEqual(['A']);
+  });
+});

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, getContext, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
@@ -8,15 +8,10 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { database } from '@/localDatabase/database';
 import { getHomeRepository, inOneTransaction } from '@/localDatabase/getAllRepositories';
 import { type HomeSnapshot, recreateHomeFromSnapshotService } from '@/services/cloud/homeSnapshot';
-import type { StoredObject } from '@/services/cloud/VCStorageService';
+import { type StoredObject, VCStorageService } from '@/services/cloud/VCStorageService';
 import { type AccessPointState, getIsConnectedToVelmorApSaga } from '@/services/permissions/getIsConnectedToVelmorAp';
 import { restoreLocalDatabaseFromVelmorCloudBackupFinal } from '@/store/app/actions';
-import {
-  deleteHomeImageFromCloud,
-  deleteHomeInLocalDb,
-  deleteHomeSuccess,
-  loadHomes as loadHomesAction,
-} from '@/store/homes/actions';
+import { deleteHomeInLocalDb, deleteHomeSuccess, loadHomes as loadHomesAction } from '@/store/homes/actions';
 import { getAllHomes } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
 import { messageOf } from '@/store/reportFailure';
@@ -26,7 +21,6 @@ import {
   backupHomeSnapshots,
   backupHomesToVelmorCloud,
   deleteHomeFromLocalDb,
-  deleteHomeImageFromCloud as deleteHomeImageFromCloudTask,
   loadHomes,
   readCloudHomeIds,
   readStoredObject,
@@ -160,15 +154,18 @@ function* deleteDroppedRow(homeId: string): SagaIterator<void> {
 }
 
 /**
- * Takes the dropped homes out of the cloud's list, then off the phone, before the homes are read back
- * and the rest backed up: a backup that read the list first would write the dropped ids back, and a
- * later restore would rebuild a deleted home from its backup. While the list still names a home, its
- * row stays, so that the next restore drops it again. Their pictures go once the list is written.
+ * Deletes the dropped homes' pictures, takes the homes out of the cloud's list, then off the phone,
+ * before the homes are read back and the rest backed up: a backup that read the list first would
+ * write the dropped ids back, and a later restore would rebuild a deleted home from its backup.
+ * Each step waits for the one before: while the list still names a home, its row stays, so that the
+ * next restore drops it again, pictures included.
  */
-function* dropHomes(homeIds: string[]): SagaIterator<void> {
+function* dropHomes(domain: string, homeIds: string[]): SagaIterator<void> {
+  yield all(
+    homeIds.map((homeId) => call([VCStorageService, VCStorageService.deleteObject], [domain, 'homeImages', homeId])),
+  );
   yield call(removeHomesFromCloudList, homeIds);
   yield all(homeIds.map((homeId) => call(deleteDroppedRow, homeId)));
-  for (const homeId of homeIds) yield fork(deleteHomeImageFromCloudTask, deleteHomeImageFromCloud(homeId));
 }
 
 /**
@@ -210,7 +207,7 @@ export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<boole
     yield all(cloudIds.map((homeId) => call(processRemoteHomeId, homeId, run)));
 
     const drop = cloudIds.filter((homeId) => run.drop.has(homeId));
-    if (drop.length > 0) yield call(dropHomes, drop);
+    if (drop.length > 0) yield call(dropHomes, domain, drop);
     // Every home's picture is loaded with the homes list.
     yield call(loadHomes, loadHomesAction());
     reloaded = true;

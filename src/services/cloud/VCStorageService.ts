@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { VwcError } from '@/app/errors';
 import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
 
 import { HandleUnauthorizedEventBus } from '../auth/HandleUnauthorizedEventBus';
@@ -118,12 +119,17 @@ export class VCStorageServiceClient {
   private async send<T>(method: string, url: string, data?: unknown): Promise<AxiosResponse<T>> {
     const context = this.context();
     try {
-      return await context.sendToCloud<T>({
+      const reply = await context.sendToCloud<T>({
         method,
         baseURL: context.getState().app.velmorJSONStorageUrl,
         url,
         ...(data === undefined ? {} : { data }),
       });
+      // The storage answers every request with a JSON object: anything else says nothing of what it did.
+      if (!isRecord(reply.data)) {
+        throw new VwcError('The cloud storage sent an answer that could not be read', { status: reply.status });
+      }
+      return reply;
     } catch (error) {
       if (statusOf(error) === 401) {
         HandleUnauthorizedEventBus.trigger('logout');
