@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { TabWriterNotice } from '@/components/alerts/TabWriterNotice';
 import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
 import { NotificationRenderer } from '@/components/notifications';
 import { OtaWarning } from '@/components/ota/OtaWarning';
@@ -61,6 +62,7 @@ export function createApp(core: StartedApp) {
                       </NavigationContainer>
                     </OverlayProvider>
                     <SimpleAlertRenderer />
+                    <TabWriterNotice />
                     <SpinnerOverlayRenderer />
                   </SafeAreaProvider>
                 </PersistGate>

@@ -1,6 +1,7 @@
 import { logger } from '@/app/logger';
 import { nameAndMessage } from '@/store/reportFailure';
 
+import type { TabWriter } from './createTabWriter';
 import type { SqlitePort } from './types';
 
 const log = logger.extend('database');
@@ -17,7 +18,12 @@ export interface SqljsSqliteOptions {
   /** URL (or path) of the wasm file shipped with the app. */
   wasmLocation: () => string;
   store: DatabaseBytesStore;
+  /** Which tab saves the database; without it this page always does. */
+  tabWriter?: TabWriter;
 }
+
+/** What a save says in a tab that reads only: the other tab's saves stay as they are. */
+export const READ_ONLY_TAB_TEXT = 'Not saved: this account is open in another tab, and only that tab saves changes.';
 
 const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
@@ -32,12 +38,23 @@ const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.e
  * layer tries the same image again when it next releases its connection (after any read); that
  * attempt is not the caller's write, so it is not raised again.
  */
-export function createSqljsSqlite({ initSqlJs, wasmLocation, store }: SqljsSqliteOptions): SqlitePort {
+export function createSqljsSqlite({ initSqlJs, wasmLocation, store, tabWriter }: SqljsSqliteOptions): SqlitePort {
   return {
+    ...(tabWriter ? { tabWriter } : {}),
     async driverOptions(databaseName) {
+      // The lock first: a tab that takes the database over reads the image its last holder saved.
+      await tabWriter?.acquire(databaseName);
       const saved = await store.read(databaseName);
       let unsaved: Uint8Array | null = null;
+      let refused: Uint8Array | null = null;
       const writeImage = async (bytes: Uint8Array) => {
+        if (tabWriter && !tabWriter.mayWrite(databaseName)) {
+          // Opening runs statements that change nothing, and a release tries a refused image again:
+          // neither is a new change, so neither is refused again.
+          if ((saved && sameBytes(saved, bytes)) || (refused && sameBytes(refused, bytes))) return;
+          refused = bytes;
+          throw new Error(READ_ONLY_TAB_TEXT);
+        }
         try {
           await store.write(databaseName, bytes);
           if (unsaved) log.info(`The database ${databaseName} is saved again`);

@@ -4,11 +4,20 @@ import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { createIndexedDbBytesStore } from './createIndexedDbBytesStore';
 import { createSqljsSqlite } from './createSqljsSqlite';
+import { createTabWriter, type LockManagerLike } from './createTabWriter';
 import type { SqlitePort } from './types';
 
-/** sql.js with its wasm served beside the app (never from a CDN); data kept in IndexedDB. */
+/**
+ * sql.js with its wasm served beside the app (never from a CDN); data kept in IndexedDB, saved by
+ * one tab per account.
+ */
 export const sqlite: SqlitePort = createSqljsSqlite({
   initSqlJs,
   wasmLocation: () => Asset.fromModule(wasm).uri,
   store: createIndexedDbBytesStore(() => globalThis.indexedDB),
+  tabWriter: createTabWriter({
+    locks: (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks,
+    session: globalThis.sessionStorage,
+    reload: () => globalThis.location.reload(),
+  }),
 });

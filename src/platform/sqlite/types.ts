@@ -1,5 +1,7 @@
 import type { DataSourceOptions } from 'typeorm';
 
+import type { TabWriter } from './createTabWriter';
+
 /** Options the database layer sets itself; a driver never supplies them. */
 type SchemaOptions = 'entities' | 'migrations' | 'migrationsRun' | 'synchronize' | 'subscribers';
 
@@ -15,4 +17,6 @@ export interface SqlitePort {
    * The name is already fit for a file name (see `toDatabaseFileName`).
    */
   driverOptions(databaseName: string): Promise<SqliteDriverOptions>;
+  /** In a browser: which of its tabs saves the database (the others read it only). */
+  tabWriter?: TabWriter;
 }

@@ -1,0 +1,74 @@
+import { createRequire } from 'node:module';
+
+import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { describe, expect, it } from 'vitest';
+
+import { toDatabaseFileName } from '../src/localDatabase/toDatabaseFileName';
+import { PHONE, screenshotOnFailure } from './browser';
+import { readDatabaseImage } from './databaseImage';
+import { setUpBrowserHarness } from './harness';
+import { screenshotBothWidths, signInWithProfile } from './signedIn';
+
+const harness = setUpBrowserHarness();
+const USER = 'user-lan';
+const wasmFile = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+
+/** Stores a home through the page's own database layer; resolves with the failure's text, or null when saved. */
+const addHome = (page: Page, name: string) =>
+  page.evaluate(
+    (homeName) =>
+      (window as unknown as { appDiagnostics: { addHome(n: string): Promise<string> } }).appDiagnostics
+        .addHome(homeName)
+        .then(
+          () => null,
+          (error: unknown) => (error instanceof Error ? error.message : String(error)),
+        ),
+    name,
+  );
+
+/** The home names of the account's saved database image: what the next page load finds. */
+async function savedHomeNames(page: Page): Promise<string[]> {
+  const bytes = await readDatabaseImage(page, toDatabaseFileName(USER));
+  const SQL = await initSqlJs({ locateFile: () => wasmFile });
+  const db = new SQL.Database(bytes ? Uint8Array.from(bytes) : undefined);
+  try {
+    const [result] = db.exec('SELECT name FROM home ORDER BY name');
+    return result ? result.values.map(([name]) => String(name)) : [];
+  } finally {
+    db.close();
+  }
+}
+
+describe('two tabs of one account', () => {
+  it('lets one tab save; the second reads only, says so, and can take the account over', async () => {
+    const context = await harness.browser.newContext({ viewport: PHONE });
+    const first = await context.newPage();
+    const second = await context.newPage();
+    await screenshotOnFailure(second, 'two-tabs', async () => {
+      await signInWithProfile(first, harness.url, USER);
+      expect(await addHome(first, 'First')).toBeNull();
+
+      await second.goto(harness.url);
+      await second.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      await second.getByText('Open in another tab', { exact: true }).waitFor({ timeout: 20000 });
+
+      // The first tab keeps saving; the second's change is refused, never written over the first's.
+      expect(await addHome(first, 'Third')).toBeNull();
+      expect(await addHome(second, 'Second')).toMatch(/open in another tab/);
+      expect(await savedHomeNames(first)).toEqual(['First', 'Third']);
+      await screenshotBothWidths(second, 'two-tabs-second');
+
+      // Taking over: the second tab reloads with what the first saved, and the first stops saving.
+      await second.getByText('Use here', { exact: true }).click();
+      await second.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      await first.getByText('Now open in another tab', { exact: true }).waitFor({ timeout: 20000 });
+      await screenshotBothWidths(first, 'two-tabs-taken-over');
+      expect(await addHome(first, 'Fourth')).toMatch(/open in another tab/);
+      expect(await addHome(second, 'Second')).toBeNull();
+      expect(await savedHomeNames(second)).toEqual(['First', 'Second', 'Third']);
+      expect(await second.getByText('Open in another tab', { exact: true }).count()).toBe(0);
+    });
+    await context.close();
+  }, 180_000);
+});
