@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getHomeRepository, getRoomRepository } from '@/localDatabase';
 import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
 
-import { createSqljsSqlite, type DatabaseBytesStore } from './createSqljsSqlite';
+import { createSqljsSqlite, type DatabaseBytesStore, READ_ONLY_TAB_TEXT } from './createSqljsSqlite';
+import type { TabWriter } from './createTabWriter';
 
 const wasmFile = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 
@@ -104,5 +105,32 @@ describe('sql.js engine (browser)', () => {
     store.full = false;
     await homes.addOne({ name: 'Third' });
     expect(await homeNamesIn(store.files.get('web-user'))).toEqual(['Renamed', 'Second', 'Third']);
+  });
+
+  it('in a tab that reads only, opens and reads the saved image, and refuses each change without saving it', async () => {
+    const store = memoryStore();
+    const writer = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
+    const first = await openTestDatabase('web-user', { sqlite: writer });
+    await getHomeRepository().addOne({ name: 'First' });
+    await first.cleanUp();
+    const saved = store.files.get('web-user');
+
+    const tabWriter: TabWriter = {
+      state: 'reader',
+      acquire: async () => undefined,
+      mayWrite: () => false,
+      subscribe: () => () => undefined,
+      takeOver: () => undefined,
+    };
+    const reader = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store, tabWriter });
+    const db = await openTestDatabase('web-user', { sqlite: reader });
+    cleanUp = db.cleanUp;
+    const homes = getHomeRepository();
+    await expect(homes.addOne({ name: 'Second' })).rejects.toThrow(READ_ONLY_TAB_TEXT);
+    // Reads go on working after the refusal (the refused change stays in this tab's memory only), and the
+    // saved image is the other tab's.
+    expect((await homes.getAll()).map((home) => home.name).sort()).toEqual(['First', 'Second']);
+    await expect(homes.addOne({ name: 'Third' })).rejects.toThrow(READ_ONLY_TAB_TEXT);
+    expect(store.files.get('web-user')).toBe(saved);
   });
 });
