@@ -90,9 +90,18 @@ describe("the selected home's settings in the browser", () => {
       await shot(page, `circuits-actions-${name}`);
       await page.getByText('Move Circuits', { exact: true }).click();
       await circuits.getByRole('button', { name: 'Fridge' }).click();
-      await page.getByText('Move Circuits (1)').waitFor();
       await shot(page, `circuits-selection-${name}`);
-      await circuits.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Move Circuits (1)').click();
+      const move = page.getByTestId('circuits-location');
+      await move.getByText('Choose room to move selected circuits').waitFor();
+      await shot(page, `circuits-location-${name}`);
+      await move.getByText('office', { exact: true }).click();
+      await move.getByRole('button', { name: 'Move' }).click();
+      await move.waitFor({ state: 'detached' });
+      await circuits.getByText('Fridge').waitFor({ state: 'detached' });
+      await expect
+        .poll(async () => ((await appState(page)).circuits as { data: Record<string, { roomId: unknown }> }).data)
+        .toMatchObject({ 'c-3': { roomId: 'r-o' } });
 
       await circuits.getByRole('button', { name: 'Edit Ceiling' }).click();
       const editGroup = page.getByTestId('edit-group-screen');
@@ -105,6 +114,34 @@ describe("the selected home's settings in the browser", () => {
         )
         .toMatchObject({ 'c-1': { circuitGroupId: null }, 'c-2': { circuitGroupId: null } });
       await editGroup.getByText('Group Circuits').waitFor({ state: 'detached' });
+      await editGroup.getByRole('button', { name: 'Back' }).click();
+
+      await circuits.getByRole('button', { name: 'Circuit actions' }).click();
+      await untilStill(page, 'Cancel');
+      await page.getByText('Group Circuits', { exact: true }).click();
+      await circuits.getByRole('button', { name: 'Light 1' }).click();
+      await page.getByText('Group Circuits (1)').click();
+      const group = page.getByTestId('circuits-group');
+      await group.getByText('Choose group for selected circuit(s) or create new').waitFor();
+      await shot(page, `circuits-group-${name}`);
+      await group.getByRole('button', { name: 'Create Group' }).click();
+      const createGroup = page.getByTestId('create-group');
+      await createGroup.locator('input').fill('Sconces');
+      await createGroup.getByRole('button', { name: 'Done' }).click();
+      // The new group is made; the creation screen stays until its back control is pressed.
+      await expect
+        .poll(async () =>
+          Object.values(((await appState(page)).groups as { data: Record<string, { name: string }> }).data).map(
+            (g) => g.name,
+          ),
+        )
+        .toContain('Sconces');
+      await createGroup.getByRole('button', { name: 'Back' }).click();
+      await group.getByText('Sconces').waitFor();
+      await group.getByText('Sconces').click();
+      await group.getByRole('button', { name: 'Group', exact: true }).click();
+      await group.waitFor({ state: 'detached' });
+      await circuits.getByRole('button', { name: 'Edit Sconces' }).waitFor();
     });
     await page.close();
   });

@@ -4,8 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_HOST_UID } from '../simulator';
 import type { SimulatedPdu3 } from '../simulator/host/pdu3Devices';
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure } from './browser';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { enterHomeDashboard, HOME_ID, startWithPanelHome } from './panelHome';
+import { shot } from './screens';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 // Outlet 1 is left to the host (AUTO), outlet 2 held on and outlet 3 held off by the unit's own switches.
@@ -258,6 +260,91 @@ describe('the PDUs in the browser', () => {
           ).map((panel) => [panel.panelType, panel.panelName, panel.mac]),
         )
         .toEqual([['Velmor Power Distribution Unit', 'PDU 1', [pbc.uid]]]);
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])("pairs an unassigned module into a PDU 8's empty space (%s)", async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    const pbc = harness.home.controllers[0]!;
+    const PDU8_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e41';
+    const placed = (first: string, slots: string) => ({
+      id: `0b7c5a8e-1f00-4c1e-9d5c-${first.slice(-8)}aaaa`,
+      homeId: HOME_ID,
+      breakerPanelId: PDU8_ID,
+      type: 'Companion Module',
+      subType: 'Dual Relay 20A',
+      slots,
+      horizontalPosition: 'Left',
+      controllerId: pbc.uid,
+      companionModuleId: `${first}_${first.slice(0, -1)}2`,
+      channels: JSON.stringify([
+        { uid: first, DeviceModelID: 1, channelName: `Outlet ${slots[0]}` },
+        { uid: `${first.slice(0, -1)}2`, DeviceModelID: 1, channelName: `Outlet ${Number(slots[0]) + 1}` },
+      ]),
+    });
+    await screenshotOnFailure(page, `pdu8-empty-space-${name}`, async () => {
+      for (const uid of ['00112233BA01', '00112233BB01']) pbc.model.addBoundModule(uid, 1);
+      // A module the PBC hears but holds no binding of: it is offered as unpaired.
+      pbc.model.addUnboundModule(`00112233BC${name === 'phone' ? '01' : '11'}`, 1, false);
+      await startWithPanelHome(page, harness.url, harness.home, {
+        panels: [
+          {
+            id: PDU8_ID,
+            homeId: HOME_ID,
+            panelName: 'PDU 8',
+            panelType: 'Velmor Power Distribution Unit',
+            panelHierarchy: 'Sub Panel',
+            roomName: 'Garage',
+            slidesNumber: 'Single',
+            slotsNumber: 6,
+            phases: 2,
+            mainBreakerSize: 20,
+            mac: pbc.uid,
+          },
+        ],
+        modules: [placed('00112233BA01', '1,2'), placed('00112233BB01', '3,4')],
+      });
+      await enterHomeDashboard(page);
+      // On a tablet the drawer stands beside the dashboard: its first area has loaded before another is opened.
+      if (name === 'tablet') await page.getByText('Add New Panel').waitFor();
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'PduScene', params: { screen: 'PduView', params: { breakerPanelId: PDU8_ID } } },
+      });
+      const drawing = page.getByTestId('breaker-panel-scale-view').filter({ visible: true });
+      await drawing.getByRole('button', { name: 'Empty space 5' }).click();
+      const list = page.getByTestId('unassigned-companion-modules');
+      await list.getByText('Choose a module from the list to pair it').waitFor({ timeout: 20000 });
+      const unpaired = name === 'phone' ? '00112233BC01' : '00112233BC11';
+      await list.getByText(`UID: ${unpaired}`).click();
+      await shot(page, `pdu8-unassigned-modules-${name}`);
+      await list.getByText('Pair', { exact: true }).click();
+      await list.waitFor({ state: 'detached', timeout: 30000 });
+      await drawing.waitFor();
+      await expect
+        .poll(
+          async () => {
+            const state = (await appState(page)) as unknown as {
+              devices: {
+                breakerPanelModules: {
+                  data: Record<string, { breakerPanelId?: string; slots?: number[]; companionModuleId?: string }>;
+                };
+              };
+            };
+            return Object.values(state.devices.breakerPanelModules.data)
+              .filter((m) => m.breakerPanelId === PDU8_ID && m.slots?.includes(5))
+              .map((m) => m.companionModuleId);
+          },
+          { timeout: 30000 },
+        )
+        .toEqual([`${unpaired}_${unpaired.slice(0, -1)}2`]);
+      // The PBC holds the module it was given.
+      expect(pbc.model.bound.has(unpaired)).toBe(true);
+      await shot(page, `pdu8-paired-${name}`);
     });
     await page.close();
   });

@@ -175,3 +175,26 @@ export { SceneConditionsListItem } from './scenes/SceneConditionsListItem';
 
 // Image and room or group choice
 export { type NamedItem, SelectScreenItem } from './selectors/SelectScreenItem';
+
+// Panel drawing pieces
+export { Load } from './panel/drawing/Load';
+export { Selectable } from './panel/drawing/panelCells';
+export { ScaleBreakerPanelButton } from './panel/drawing/PanelSelector';
+export { StandaloneBreakerPanelModule } from './panel/drawing/StandaloneBreakerPanelModule';
+
+// Dashboard and drawer
+export { Drawer } from './dashboard/Drawer';
+export { HomeConfigurationMenu } from './dashboard/HomeConfigurationMenu';
+export { NetworkSignalTile } from './dashboard/NetworkSignalTile';
+export { NotificationIcon } from './dashboard/NotificationIcon';
+
+// Circuits, energy monitors and module fields
+export { CurrentMonitorChannel } from './circuits/CurrentMonitorChannel';
+export { SemChannelsBackDrop } from './circuits/SemChannelsBackDrop';
+export { ConfigureCircuitsBottomSheet } from './circuits/sheet/ConfigureCircuitsBottomSheet';
+export { EMGroupedCircuitList, LiveDataLabel } from './device/EMGroupedCircuitList';
+export { CompanionDetailsFields } from './device/fields/CompanionDetailsFields';
+
+// Whole screens and sheets that other areas open through the kit
+export { MoveBreakerPanelModule } from '@/screens/devices/breakerPanels/moveModule/MoveBreakerPanelModule';
+export { SystemChecklistBottomSheet } from '@/screens/energy/addPowerSource/checklist/SystemChecklistBottomSheet';

@@ -11,6 +11,8 @@ export * from './pdu';
 export * from './powerModules';
 export * from './softwareUpdate';
 export * from './thermostat';
+// Bluetooth devices: discovery, connection and identification.
+export * from './useBLE';
 export * from './wizardStores';
 // Window layout and the permission follow-up.
 export * from './layout';

@@ -2,7 +2,8 @@ import { ROUTES } from '@/constants';
 import { AddNewPanel } from '@/screens/devices/breakerPanels/forms/AddNewPanel';
 import { BreakerPanelScaleView } from '@/screens/devices/breakerPanels/scaleView/BreakerPanelScaleView';
 import { MODAL_CARD_WITH_BACKDROP } from '@/screens/devices/deviceModalCardOptions';
-import { awaitedScreen, type StackRoute } from '@/screens/devices/stackRoutes';
+import { type StackRoute } from '@/screens/devices/stackRoutes';
+import { UnassignedCompanionModulesList } from '@/screens/devices/unassignedModule/UnassignedCompanionModulesList';
 
 import { AddPduNavigator } from './addPdu/AddPduNavigator';
 import { PDUsList } from './list/PDUsList';
@@ -32,7 +33,7 @@ export const PDU_ROUTES: readonly StackRoute[] = [
   { name: P.Pdu3ChannelSettings, component: Pdu3ChannelSettings },
   {
     name: P.UnassignedCompanionModulesModal,
-    component: awaitedScreen('Unassigned Modules'),
+    component: UnassignedCompanionModulesList,
     options: MODAL_CARD_WITH_BACKDROP,
   },
   { name: P.AddPduScene, component: AddPduNavigator, options: MODAL_CARD_WITH_BACKDROP },

@@ -3,9 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
+import { CircuitsGroup } from '@/screens/devices/circuitBulk/CircuitsGroup';
+import { CircuitsLocation } from '@/screens/devices/circuitBulk/CircuitsLocation';
+import { CreateGroup } from '@/screens/devices/circuitBulk/CreateGroup';
 import { ImageTypes } from '@/screens/devices/circuitImages/ImageTypes';
 import { EditCircuit } from '@/screens/devices/circuitSettings/EditCircuit';
-import { awaitedScreen, type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
+import { type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 import { ChoosePhoto } from '@/screens/homes/ChoosePhoto';
 import { BreakerPanelsNavigator, DeviceOnboardingNavigator } from '@/screens/lazyAreas';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
@@ -58,9 +61,9 @@ const ROUTES_BEFORE_ONBOARDING: readonly StackRoute[] = [
 const ROUTES_AFTER_ONBOARDING: readonly StackRoute[] = [
   { name: R.DevicesOnNetwork, component: DevicesOnNetwork },
   { name: R.DefaultDashboard, component: DefaultDashboard },
-  { name: D.CircuitsGroup, component: awaitedScreen('Circuits Group') },
-  { name: D.CircuitsLocation, component: awaitedScreen('Circuits Location') },
-  { name: D.CreateGroup, component: awaitedScreen('Create Group') },
+  { name: D.CircuitsGroup, component: CircuitsGroup },
+  { name: D.CircuitsLocation, component: CircuitsLocation },
+  { name: D.CreateGroup, component: CreateGroup },
   { name: D.ImageTypes, component: ImageTypes },
 ];
 
