@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -5,6 +6,10 @@ import { defineConfig } from 'vitest/config';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const alias = { '@': path.resolve(root, 'src') };
+
+// Each browser test file runs its own simulated home, bridge and Chromium, which keep about two cores
+// busy; the files run side by side on half the machine's cores (E2E_WORKERS overrides).
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(os.availableParallelism() / 2));
 
 export default defineConfig({
   test: {
@@ -46,7 +51,7 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 120000,
           hookTimeout: 120000,
-          fileParallelism: false,
+          maxWorkers: e2eWorkers,
         },
       },
     ],
