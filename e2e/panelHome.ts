@@ -3,6 +3,7 @@ import initSqlJs from 'sql.js';
 
 import type { SimulatedHome } from '../simulator';
 import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
+import { noteShown } from './screens';
 
 export const HOME_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e01';
 export const MAIN_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e11';
@@ -207,10 +208,11 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
 /** Enters the home from the homes list: the host is found, Locating loads the home and opens its dashboard. */
 export async function enterHomeDashboard(page: Page) {
   await page.getByText('System Configuration').click();
+  const locatingShown = await noteShown(page, 'Discovering Devices....');
   await page.getByLabel('Lake House').click();
   // Locating loads the home and, with its size known and no configuration to take, opens the dashboard.
-  await page.getByText('Discovering Devices....').waitFor();
   await page.getByTestId('home-configuration-menu').waitFor({ timeout: 30000 });
+  if (!(await locatingShown())) throw new Error('The home was entered without its Locating screen');
 }
 
 /**

@@ -66,7 +66,8 @@ export function presenceRecordOf(address: string, senderPort: number, reply: Rec
 
 /**
  * Broadcasts the presence query and gathers one record per answering address (the later reply
- * of an address wins) until the time-out or the abort signal, whichever comes first.
+ * of an address wins) until the time-out or the abort signal, whichever comes first, or until the
+ * network tells that every device has answered.
  */
 export async function discoverUdpHosts(
   service: HostUdpService = HOST_SERVICE.PRESENCE,
@@ -104,6 +105,7 @@ export async function discoverUdpHosts(
       );
     };
     const timer = setTimeout(finish, timeoutMs || DEFAULT_TIMEOUT_MS);
+    lease.onAnswered(finish);
     if (signal?.aborted) finish();
     else signal?.addEventListener('abort', finish, { once: true });
     if (!done) void lease.send(request);
