@@ -13,6 +13,10 @@ const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(os.
 
 export default defineConfig({
   test: {
+    // One line per file: a test gets a line of its own when it fails or takes over a minute. What the
+    // code under test prints (React's warnings with their component trees) is shown for failing tests only.
+    slowTestThreshold: 60000,
+    silent: 'passed-only',
     projects: [
       {
         resolve: { alias },
