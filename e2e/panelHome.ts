@@ -121,13 +121,18 @@ const insert = (table: string, row: Row) => {
   return [`INSERT INTO "${table}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns];
 };
 
+/** The installer every road of a file signs in as. */
+const USER_ID = `user-${Math.random().toString(16).slice(2, 10)}`;
+/** The installer's database as the app first makes it: the first road of a file waits for it, the others copy it. */
+let freshDatabase: number[] | undefined;
+
 /**
  * Signs a user in (the saved account slice, as a finished sign-in leaves it), writes a home whose
  * primary host is the simulated one with its rooms, panels and modules into the user's database,
  * and starts the app again on the start screen.
  */
 export async function startWithPanelHome(page: Page, url: string, home: SimulatedHome, rows: PanelHomeRows) {
-  const userId = `user-${Math.random().toString(16).slice(2, 10)}`;
+  const userId = USER_ID;
   await page.goto(url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:auth') !== null);
@@ -145,18 +150,21 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
       JSON.stringify({ user: JSON.stringify(user), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
     );
   }, userId);
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-  await page.waitForFunction(
-    (id) =>
-      (
-        window as unknown as { appDiagnostics: { getState(): { app: { isDatabaseSynced: boolean } } } }
-      ).appDiagnostics.getState().app.isDatabaseSynced && id.length > 0,
-    userId,
-  );
+  if (!freshDatabase) {
+    await page.reload();
+    await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+    await page.waitForFunction(
+      (id) =>
+        (
+          window as unknown as { appDiagnostics: { getState(): { app: { isDatabaseSynced: boolean } } } }
+        ).appDiagnostics.getState().app.isDatabaseSynced && id.length > 0,
+      userId,
+    );
+    freshDatabase = (await readDatabaseImage(page, userId)) ?? [];
+  }
 
   const SQL = await initSqlJs();
-  const db = new SQL.Database(Uint8Array.from((await readDatabaseImage(page, userId)) ?? []));
+  const db = new SQL.Database(Uint8Array.from(freshDatabase));
   const run = (table: string, row: Row) => {
     const [sql, columns] = insert(table, row) as [string, string[]];
     db.run(
