@@ -7,9 +7,9 @@ import { defineConfig } from 'vitest/config';
 const root = path.dirname(fileURLToPath(import.meta.url));
 const alias = { '@': path.resolve(root, 'src') };
 
-// Each browser test file runs its own simulated home, bridge and Chromium, which keep about two cores
-// busy; the files run side by side on half the machine's cores (E2E_WORKERS overrides).
-const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(os.availableParallelism() / 2));
+// Each browser test file runs its own simulated home, bridge and Chromium, and spends most of its time
+// waiting on them: the files run side by side, two for every three cores (E2E_WORKERS overrides).
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((os.availableParallelism() * 2) / 3));
 
 export default defineConfig({
   test: {
