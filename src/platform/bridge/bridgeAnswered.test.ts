@@ -5,8 +5,15 @@ import path from 'node:path';
 import { encode } from '@msgpack/msgpack';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import { createBridgeMdns } from '@/platform/mdns/bridgeMdns';
+import { createNodeNetwork } from '@/platform/network/node';
 import { createBridgeUdp } from '@/platform/udp/bridgeUdp';
+import { BonjourApi } from '@/services/discovery/BonjourApi';
+import { discoverUdpHosts } from '@/services/discovery/discoverUdpHosts';
+import { connectDiscovery } from '@/services/discovery/discoveryContext';
+import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
+import { createNodePorts } from '@/test/nodePorts';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { isLoopbackAddress } from '../../../server/destinationPolicy';
@@ -39,6 +46,7 @@ beforeAll(async () => {
   home = await startLoopbackHome({ hosts: [{}], controllers: [{}, {}] });
 });
 afterAll(async () => {
+  UdpApi.dispose();
   clients.forEach((client) => client.close());
   await Promise.all(bridges.map((bridge) => bridge.close()));
   await home?.close();
@@ -94,5 +102,29 @@ describe('a bridge that knows what the simulated home answers', () => {
     const { heard, answeredWith } = await presenceQuery(await clientOf({ answers: false }), 500);
     expect(heard.sort()).toEqual(presenceDevices());
     expect(answeredWith).toBeUndefined();
+  });
+});
+
+describe('entering a home through such a bridge', () => {
+  it('ends the presence window and the controller browse once the home has answered, with every answer', async () => {
+    const client = await clientOf({ answers: true });
+    const { ports } = createNodePorts();
+    const { lan } = home;
+    connectDiscovery({
+      ports: {
+        ...ports,
+        network: createNodeNetwork({ type: 'wifi', ipAddress: lan.phoneAddress, subnetMask: lan.subnetMask }),
+        udp: createBridgeUdp(client),
+        mdns: createBridgeMdns(client),
+      },
+      getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never,
+    });
+    const started = Date.now();
+    const hosts = await discoverUdpHosts();
+    const controllers = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K);
+    // Each window is five seconds when nothing tells that the answers are in.
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(hosts.map((record) => record.host).sort()).toEqual(home.hosts.map((host) => host.ip).sort());
+    expect(controllers.map((record) => record.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
   });
 });

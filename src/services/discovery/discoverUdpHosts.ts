@@ -105,10 +105,10 @@ export async function discoverUdpHosts(
       );
     };
     const timer = setTimeout(finish, timeoutMs || DEFAULT_TIMEOUT_MS);
-    lease.onAnswered(finish);
     if (signal?.aborted) finish();
     else signal?.addEventListener('abort', finish, { once: true });
-    if (!done) void lease.send(request);
+    // Only the answers to this query end the window, not those to another user's of the same socket.
+    if (!done) void lease.send(request).then(() => lease.onAnswered(finish));
   });
 }
 
