@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -6,8 +7,16 @@ import { defineConfig } from 'vitest/config';
 const root = path.dirname(fileURLToPath(import.meta.url));
 const alias = { '@': path.resolve(root, 'src') };
 
+// Each browser test file runs its own simulated home, bridge and Chromium, and spends most of its time
+// waiting on them: the files run side by side, two for every three cores (E2E_WORKERS overrides).
+const e2eWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((os.availableParallelism() * 2) / 3));
+
 export default defineConfig({
   test: {
+    // One line per file: a test gets a line of its own when it fails or takes over a minute. What the
+    // code under test prints (React's warnings with their component trees) is shown for failing tests only.
+    slowTestThreshold: 60000,
+    silent: 'passed-only',
     projects: [
       {
         resolve: { alias },
@@ -46,7 +55,7 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 120000,
           hookTimeout: 120000,
-          fileParallelism: false,
+          maxWorkers: e2eWorkers,
         },
       },
     ],

@@ -21,11 +21,15 @@ export function readDatabaseImage(page: Page, fileName: string): Promise<number[
   );
 }
 
+/** Writes one user's database image into the page's IndexedDB, making its store as the app does when none is there yet. */
 export function writeDatabaseImage(page: Page, fileName: string, bytes: number[]): Promise<void> {
   return page.evaluate(
     ({ dbName, storeName, key, data }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(dbName);
+        const open = indexedDB.open(dbName, 1);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains(storeName)) open.result.createObjectStore(storeName);
+        };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction(storeName, 'readwrite');

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 import { startBridgeServer } from '../server/bridgeServer';
-import { simulatedLan } from '../server/simulatedLan';
+import { simulatedAnswers, simulatedLan } from '../server/simulatedLan';
 import type { ControllerSpec, HostSpec, SimulatedHome, SimulatedInverter, ThermostatSpec } from '../simulator';
 import { startLoopbackHome } from '../src/test/loopbackHome';
 import { launchBrowser } from './browser';
@@ -19,6 +19,7 @@ export function setUpBrowserHarness({
   thermostats,
   controllers,
   inverters,
+  fullListeningWindows = false,
 }: {
   cloud?: boolean;
   hosts?: Partial<HostSpec>[];
@@ -26,6 +27,12 @@ export function setUpBrowserHarness({
   controllers?: Partial<ControllerSpec>[];
   /** Storage inverters on the home's network. */
   inverters?: Omit<SimulatedInverter, 'ip'>[];
+  /**
+   * For a file that looks at the screens while they listen (Locating as it scans): entering a home
+   * waits out its listening windows as the app does. Otherwise the windows end once the simulated
+   * home has answered in full.
+   */
+  fullListeningWindows?: boolean;
 } = {}) {
   const harness = {} as { browser: Browser; url: string; home: SimulatedHome };
   let closeBridge: (() => Promise<void>) | undefined;
@@ -43,6 +50,7 @@ export function setUpBrowserHarness({
       staticDir: path.resolve('dist'),
       port: 0,
       lan: simulatedLan(harness.home),
+      ...(fullListeningWindows ? {} : { answers: simulatedAnswers(harness.home) }),
       ...(simulatedCloud
         ? { cloud: { authUrl: simulatedCloud.accountOrigin, storageUrl: simulatedCloud.storageOrigin } }
         : {}),

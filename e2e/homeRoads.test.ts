@@ -7,7 +7,8 @@ import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { signInFromBrowser } from './signInFromBrowser';
 
-const harness = setUpBrowserHarness({ cloud: true });
+// The roads look at the Locating screen while it scans.
+const harness = setUpBrowserHarness({ cloud: true, fullListeningWindows: true });
 
 const SHOTS = 'test-results/home-roads';
 const WIDTHS = [

@@ -3,6 +3,7 @@ import initSqlJs from 'sql.js';
 
 import type { SimulatedHome } from '../simulator';
 import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
+import { noteShown } from './screens';
 
 export const HOME_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e01';
 export const MAIN_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e11';
@@ -120,13 +121,18 @@ const insert = (table: string, row: Row) => {
   return [`INSERT INTO "${table}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns];
 };
 
+/** The installer every road of a file signs in as. */
+const USER_ID = `user-${Math.random().toString(16).slice(2, 10)}`;
+/** The installer's database as the app first makes it: the first road of a file waits for it, the others copy it. */
+let freshDatabase: number[] | undefined;
+
 /**
  * Signs a user in (the saved account slice, as a finished sign-in leaves it), writes a home whose
  * primary host is the simulated one with its rooms, panels and modules into the user's database,
  * and starts the app again on the start screen.
  */
 export async function startWithPanelHome(page: Page, url: string, home: SimulatedHome, rows: PanelHomeRows) {
-  const userId = `user-${Math.random().toString(16).slice(2, 10)}`;
+  const userId = USER_ID;
   await page.goto(url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:auth') !== null);
@@ -144,18 +150,21 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
       JSON.stringify({ user: JSON.stringify(user), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
     );
   }, userId);
-  await page.reload();
-  await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
-  await page.waitForFunction(
-    (id) =>
-      (
-        window as unknown as { appDiagnostics: { getState(): { app: { isDatabaseSynced: boolean } } } }
-      ).appDiagnostics.getState().app.isDatabaseSynced && id.length > 0,
-    userId,
-  );
+  if (!freshDatabase) {
+    await page.reload();
+    await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+    await page.waitForFunction(
+      (id) =>
+        (
+          window as unknown as { appDiagnostics: { getState(): { app: { isDatabaseSynced: boolean } } } }
+        ).appDiagnostics.getState().app.isDatabaseSynced && id.length > 0,
+      userId,
+    );
+    freshDatabase = (await readDatabaseImage(page, userId)) ?? [];
+  }
 
   const SQL = await initSqlJs();
-  const db = new SQL.Database(Uint8Array.from((await readDatabaseImage(page, userId)) ?? []));
+  const db = new SQL.Database(Uint8Array.from(freshDatabase));
   const run = (table: string, row: Row) => {
     const [sql, columns] = insert(table, row) as [string, string[]];
     db.run(
@@ -207,10 +216,11 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
 /** Enters the home from the homes list: the host is found, Locating loads the home and opens its dashboard. */
 export async function enterHomeDashboard(page: Page) {
   await page.getByText('System Configuration').click();
+  const locatingShown = await noteShown(page, 'Discovering Devices....');
   await page.getByLabel('Lake House').click();
   // Locating loads the home and, with its size known and no configuration to take, opens the dashboard.
-  await page.getByText('Discovering Devices....').waitFor();
   await page.getByTestId('home-configuration-menu').waitFor({ timeout: 30000 });
+  if (!(await locatingShown())) throw new Error('The home was entered without its Locating screen');
 }
 
 /**

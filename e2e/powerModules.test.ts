@@ -62,6 +62,8 @@ function resetControllers() {
     pbc.model.bound.clear();
     pbc.model.unbound.clear();
     pbc.peer.faults.clear();
+    // What the earlier road sent is not counted as this one's.
+    pbc.peer.requests.length = 0;
   }
 }
 

@@ -36,3 +36,25 @@ export const alertFadedIn = (page: Page) =>
     }
     return dialog !== null;
   });
+
+/**
+ * Starts noting whether a text is put on the page, however briefly (entering a home on the simulated
+ * network passes its Locating screen in a moment); the returned check resolves with whether it was.
+ */
+export async function noteShown(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const key = `shown:${text}`;
+  await page.evaluate(
+    ({ wanted, flag }) => {
+      const noted = window as unknown as Record<string, boolean>;
+      noted[flag] = false;
+      const observer = new MutationObserver(() => {
+        if (!document.body.textContent?.includes(wanted)) return;
+        noted[flag] = true;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { wanted: text, flag: key },
+  );
+  return () => page.evaluate((flag) => (window as unknown as Record<string, boolean>)[flag] === true, key);
+}

@@ -15,7 +15,7 @@ import {
 } from './destinationPolicy';
 import { createBleOps } from './ops/ble';
 import { BridgeOpError, httpRequest } from './ops/httpRequest';
-import type { BridgeLan } from './ops/lan';
+import type { BridgeLan, NetworkAnswers } from './ops/lan';
 import { createMdnsOps } from './ops/mdns';
 import { createTcpOps } from './ops/tcp';
 import { createUdpOps } from './ops/udp';
@@ -37,6 +37,12 @@ export interface BridgeServerOptions {
   refusePorts?: number[];
   /** The network and the Bluetooth radio the page's datagrams, browses and BLE go through. */
   lan?: BridgeLan;
+  /**
+   * Only for the browser tests on a simulated network: the answers each listening gets there, so
+   * that the page is told once they are in and need not wait out its window. Without it (as
+   * `npm start` runs) every listening window of the page runs its full time.
+   */
+  answers?: NetworkAnswers;
   /** Operations added to the HTTP relay and the network ones (TCP...). */
   ops?: BridgeOps;
   /** A fixed token (tests); a random one when absent. */
@@ -98,11 +104,15 @@ function sameToken(given: string | null, token: string): boolean {
 }
 
 /** Every operation the bridge offers: the HTTP relay, datagrams, TCP, browses and BLE, and those added. */
-export const createBridgeOps = (lan: BridgeLan | undefined, added?: BridgeOps): BridgeOps => ({
+export const createBridgeOps = (
+  lan: BridgeLan | undefined,
+  added?: BridgeOps,
+  answers?: NetworkAnswers,
+): BridgeOps => ({
   'http.request': (payload, _socket, allow) => httpRequest(payload, allow),
-  ...createUdpOps(lan),
+  ...createUdpOps(lan, answers),
   ...createTcpOps(),
-  ...createMdnsOps(lan),
+  ...createMdnsOps(lan, answers),
   ...createBleOps(lan?.ble),
   ...added,
 });
@@ -146,7 +156,7 @@ export async function answerBridgeFrame(
  */
 export async function startBridgeServer(options: BridgeServerOptions): Promise<BridgeServer> {
   const token = options.token ?? randomBytes(32).toString('hex');
-  const ops = createBridgeOps(options.lan, options.ops);
+  const ops = createBridgeOps(options.lan, options.ops, options.answers);
   // Known once the server listens.
   let allow: DestinationPolicy = () => false;
   let allowedHosts = new Set<string>();

@@ -15,6 +15,17 @@ export interface BridgeLan {
   ble?: BlePort;
 }
 
+/**
+ * How many answers a listening of the page gets on a simulated network, once every device there has
+ * answered; undefined where that is not known. With it the bridge tells the page when all are in.
+ */
+export interface NetworkAnswers {
+  /** Datagrams a query sent from a socket bound on this port draws. */
+  udp(port: number): number | undefined;
+  /** Services a browse of this type resolves. */
+  mdns(type: string): number | undefined;
+}
+
 /** The first IPv4 address of this machine that is not internal, and its mask. */
 export function machineNetworkFacts(): BridgeNetworkFacts {
   const ipv4 = Object.values(os.networkInterfaces())

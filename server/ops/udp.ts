@@ -4,7 +4,7 @@ import { fromBase64, toBase64, type UdpMessageEvent } from '../../src/platform/b
 import type { BridgeOps } from '../bridgeServer';
 import { DEVICE_PORTS } from '../destinationPolicy';
 import { BridgeOpError } from './httpRequest';
-import { type BridgeLan, networkFacts } from './lan';
+import { type BridgeLan, type NetworkAnswers, networkFacts } from './lan';
 import { createSocketResources, push } from './socketResources';
 
 const record = (payload: unknown): Record<string, unknown> =>
@@ -12,9 +12,12 @@ const record = (payload: unknown): Record<string, unknown> =>
 
 /**
  * Datagram sockets for the page: bound on the device ports only, sending only where the policy
- * allows, and pushing what they receive as "udp.message".
+ * allows, and pushing what they receive as "udp.message". Where the network's answers are known,
+ * "udp.answered" follows the last answer to the socket's latest datagram.
  */
-export function createUdpOps(lan: BridgeLan | undefined): BridgeOps {
+export function createUdpOps(lan: BridgeLan | undefined, answers?: NetworkAnswers): BridgeOps {
+  // The answers still to come to each socket's latest datagram, where they are known.
+  const awaited = new WeakMap<dgram.Socket, number>();
   const sockets = createSocketResources<dgram.Socket>((socket) => {
     try {
       socket.close();
@@ -49,6 +52,13 @@ export function createUdpOps(lan: BridgeLan | undefined): BridgeOps {
           rinfo: { address: rinfo.address, port: rinfo.port, family: rinfo.family, size: rinfo.size },
         };
         push(ws, 'udp.message', event);
+        const left = awaited.get(socket);
+        if (left === undefined) return;
+        if (left > 1) awaited.set(socket, left - 1);
+        else {
+          awaited.delete(socket);
+          push(ws, 'udp.answered', { socketId });
+        }
       });
       socket.on('close', () => push(ws, 'udp.close', { socketId }));
       return { socketId };
@@ -61,11 +71,16 @@ export function createUdpOps(lan: BridgeLan | undefined): BridgeOps {
         throw new BridgeOpError('A datagram needs a port, an address and its bytes', 'EINVAL');
       if (!allow({ transport: 'udp', host: address, port }))
         throw new BridgeOpError(`The bridge does not reach ${address}:${port}`, 'EACCES');
+      // Counted from before the send: the first answer may come before the send is confirmed.
+      const expected = answers?.udp(socket.address().port);
+      if (expected === undefined) awaited.delete(socket);
+      else awaited.set(socket, expected);
       await new Promise<void>((resolve, reject) =>
         socket.send(fromBase64(data), port, address, (error) =>
           error ? reject(new BridgeOpError(error.message, (error as NodeJS.ErrnoException).code ?? 'EIO')) : resolve(),
         ),
       );
+      if (expected === 0) push(ws, 'udp.answered', { socketId });
       return {};
     },
     'udp.close': async (payload, ws) => {

@@ -3,13 +3,17 @@ import type { MdnsEvent } from '@/platform/bridge/frames';
 
 import type { MdnsPort, ResolvedServiceRecord, ServiceBrowser } from './types';
 
-type Handlers = { resolved: ((s: ResolvedServiceRecord) => void)[]; error: ((e: Error) => void)[] };
+type Handlers = {
+  resolved: ((s: ResolvedServiceRecord) => void)[];
+  error: ((e: Error) => void)[];
+  answered: (() => void)[];
+};
 
 /** A browser cannot browse zero-configuration services: the local bridge browses for the page. */
 export function createBridgeMdns(bridge: BridgeClient | undefined): MdnsPort {
   return {
     createBrowser(): ServiceBrowser {
-      let handlers: Handlers = { resolved: [], error: [] };
+      let handlers: Handlers = { resolved: [], error: [], answered: [] };
       // Each scan is one browse of the bridge; a stop or a new scan ends the one before.
       let current: { browserId?: number; stopped: boolean; stopEvents: () => void } | undefined;
       const fail = (error: unknown) =>
@@ -37,6 +41,7 @@ export function createBridgeMdns(bridge: BridgeClient | undefined): MdnsPort {
             if (browse.stopped || !payload || payload.browserId !== browse.browserId) return;
             if (event.event === 'mdns.resolved' && payload.service)
               handlers.resolved.forEach((h) => h(payload.service as ResolvedServiceRecord));
+            else if (event.event === 'mdns.answered') handlers.answered.forEach((h) => h());
             else if (event.event === 'mdns.error') fail(new Error(payload.message ?? 'Browse failed'));
           });
           bridge.request('mdns.scan', { type, protocol, domain }).then(
@@ -50,11 +55,14 @@ export function createBridgeMdns(bridge: BridgeClient | undefined): MdnsPort {
           );
         },
         stop,
-        on(event: keyof Handlers, handler: never) {
+        on(event: 'resolved' | 'error', handler: never) {
           (handlers[event] as unknown[]).push(handler);
         },
+        onAnswered(handler) {
+          handlers.answered.push(handler);
+        },
         removeAllListeners() {
-          handlers = { resolved: [], error: [] };
+          handlers = { resolved: [], error: [], answered: [] };
         },
       };
     },

@@ -20,6 +20,12 @@ export interface ServiceBrowser {
   stop(): void;
   on(event: 'resolved', handler: (service: ResolvedServiceRecord) => void): void;
   on(event: 'error', handler: (error: Error) => void): void;
+  /**
+   * Runs the handler once every service of the browsed type on the network has resolved. Only the
+   * local bridge of the browser tests' simulated network knows this; on a real network nothing
+   * tells, and a browse runs its full time.
+   */
+  onAnswered?(handler: () => void): void;
   removeAllListeners(): void;
 }
 

@@ -8,6 +8,7 @@ type Handlers = {
   close: (() => void)[];
   error: ((error: Error) => void)[];
   message: ((bytes: Uint8Array, rinfo: UdpRemoteInfo) => void)[];
+  answered: (() => void)[];
 };
 
 /**
@@ -17,7 +18,7 @@ type Handlers = {
 export function createBridgeUdp(bridge: BridgeClient | undefined): UdpPort {
   return {
     createSocket() {
-      const handlers: Handlers = { listening: [], close: [], error: [], message: [] };
+      const handlers: Handlers = { listening: [], close: [], error: [], message: [], answered: [] };
       let socketId: number | undefined;
       let closed = false;
       let stopEvents = () => {};
@@ -42,6 +43,7 @@ export function createBridgeUdp(bridge: BridgeClient | undefined): UdpPort {
             if (!payload || payload.socketId !== socketId || socketId === undefined) return;
             if (event.event === 'udp.message' && typeof payload.data === 'string' && payload.rinfo)
               handlers.message.forEach((h) => h(fromBase64(payload.data as string), payload.rinfo as UdpRemoteInfo));
+            else if (event.event === 'udp.answered') handlers.answered.forEach((h) => h());
             else if (event.event === 'udp.close') ended();
           });
           bridge.request('udp.bind', { port }).then(
@@ -72,6 +74,9 @@ export function createBridgeUdp(bridge: BridgeClient | undefined): UdpPort {
             () => callback?.(null),
             (error: unknown) => callback?.(error as Error),
           );
+        },
+        onAnswered(handler) {
+          handlers.answered.push(handler);
         },
         setBroadcast() {
           // The bridge's sockets may always send to the network's broadcast address.

@@ -20,6 +20,12 @@ export interface UdpSocketLike {
   send(bytes: Uint8Array, port: number, address: string, callback?: (error?: Error | null) => void): void;
   setBroadcast(flag: boolean): void;
   close(): void;
+  /**
+   * Runs the handler each time every device of the network has answered the socket's latest
+   * datagram. Only the local bridge of the browser tests' simulated network knows this; on a real
+   * network nothing tells, and a listening runs its full time.
+   */
+  onAnswered?(handler: () => void): void;
 }
 
 export interface UdpPort {

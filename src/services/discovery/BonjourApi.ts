@@ -166,6 +166,8 @@ export class BonjourApiService {
         const uid = getRequestUid(String(record.txt.PrimaryUID ?? record.name ?? '').toUpperCase());
         if (uid && wantedUid!.includes(uid)) end(() => resolve([record]));
       });
+      // Waiting for one host in its access-point mode is not ended by the others.
+      if (!apMode) browser.onAnswered?.(() => end(() => resolve(results)));
       browser.on('error', (error) => {
         if (settled) return;
         context.ports.crashReport.captureMessage(`Bonjour error ${String(error)}`);

@@ -46,6 +46,7 @@ export class UDPSocket {
   private readonly socket: UdpSocketLike;
   private readonly ready: Promise<void>;
   private readonly handlers = new Set<DatagramHandler>();
+  private readonly answeredHandlers = new Set<() => void>();
 
   constructor(
     readonly port: number,
@@ -81,6 +82,7 @@ export class UDPSocket {
         }
       }
     });
+    this.socket.onAnswered?.(() => [...this.answeredHandlers].forEach((handler) => handler()));
   }
 
   /** Binds the local port; never fails to its caller. */
@@ -100,6 +102,12 @@ export class UDPSocket {
   onMessage(handler: DatagramHandler): () => void {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
+  }
+
+  /** Runs the handler when the network tells that every device has answered the latest datagram. */
+  onAnswered(handler: () => void): () => void {
+    this.answeredHandlers.add(handler);
+    return () => this.answeredHandlers.delete(handler);
   }
 
   async sendMessage(bytes: Uint8Array, address?: string): Promise<void> {
@@ -141,6 +149,7 @@ export class UDPSocket {
     if (this.state === UdpSocketState.DISCONNECTED) return;
     this.state = UdpSocketState.DISCONNECTED;
     this.handlers.clear();
+    this.answeredHandlers.clear();
     try {
       this.socket.close();
     } catch (error) {
@@ -160,6 +169,8 @@ export class UDPSocket {
 export interface SocketLease {
   socket: UDPSocket;
   onMessage(handler: DatagramHandler): void;
+  /** Where the network tells it, every device has answered the latest datagram (see `UdpSocketLike.onAnswered`). */
+  onAnswered(handler: () => void): void;
   send(bytes: Uint8Array, address?: string): Promise<void>;
   release(): void;
 }
@@ -212,6 +223,9 @@ export class UdpSocketManagerService {
       socket,
       onMessage: (handler) => {
         if (!released) mine.add(socket.onMessage(handler));
+      },
+      onAnswered: (handler) => {
+        if (!released) mine.add(socket.onAnswered(handler));
       },
       send: (bytes, address) => (released ? Promise.resolve() : socket.sendMessage(bytes, address)),
       release: () => {

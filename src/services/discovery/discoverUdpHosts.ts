@@ -66,7 +66,8 @@ export function presenceRecordOf(address: string, senderPort: number, reply: Rec
 
 /**
  * Broadcasts the presence query and gathers one record per answering address (the later reply
- * of an address wins) until the time-out or the abort signal, whichever comes first.
+ * of an address wins) until the time-out or the abort signal, whichever comes first, or until the
+ * network tells that every device has answered.
  */
 export async function discoverUdpHosts(
   service: HostUdpService = HOST_SERVICE.PRESENCE,
@@ -106,7 +107,8 @@ export async function discoverUdpHosts(
     const timer = setTimeout(finish, timeoutMs || DEFAULT_TIMEOUT_MS);
     if (signal?.aborted) finish();
     else signal?.addEventListener('abort', finish, { once: true });
-    if (!done) void lease.send(request);
+    // Only the answers to this query end the window, not those to another user's of the same socket.
+    if (!done) void lease.send(request).then(() => lease.onAnswered(finish));
   });
 }
 
