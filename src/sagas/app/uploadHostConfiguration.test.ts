@@ -60,15 +60,15 @@ async function upload() {
 }
 
 describe('uploading the host configuration', () => {
-  it('sends the name, the document and the picture in that order, then counts the home in sync', async () => {
+  it('sends the document, the name and the picture in that order, then counts the home in sync', async () => {
     await startUploadHome();
     expect(getConfigurationSyncState(home.store.getState()).isSyncRequired).toBe(true);
     await upload();
     expect(hostPaths()).toEqual([
       'GET /config/v1/configuration/active',
       'POST /config/v1/energy/command',
-      'PUT /config/v1/location/settings',
       'POST /config/v1/configuration',
+      'PUT /config/v1/location/settings',
       'POST /config/v1/location/image',
     ]);
     const post = home.sent.find((r) => r.method === 'POST' && r.url.endsWith('/config/v1/configuration'));
@@ -106,7 +106,7 @@ describe('uploading the host configuration', () => {
   it('makes no picture request for a home without a picture', async () => {
     await startUploadHome({ picture: false });
     await upload();
-    expect(hostPaths().at(-1)).toBe('POST /config/v1/configuration');
+    expect(hostPaths().at(-1)).toBe('PUT /config/v1/location/settings');
     expect(home.shown().at(-1)).toMatch(/^onSuccess/);
   });
 
@@ -119,7 +119,7 @@ describe('uploading the host configuration', () => {
     home.sim.host.peer.faults.add({ path: '/config/v1/configuration', method: 'POST', ...fault });
     await upload();
     expect(hostPaths().at(-1)).toBe('POST /config/v1/configuration');
-    expect(home.sim.host.model.settings.get('HomeSetup.userDefinedHostName')).toBe('Lake House');
+    expect(home.sim.host.model.settings.get('HomeSetup.userDefinedHostName')).toBeUndefined();
     expect(home.shown()).toEqual([`onError`, `alert ${alert}`]);
     expect(home.timeline.filter((line) => line.startsWith('crash'))).toEqual([`crash ${text}`]);
     const state = home.store.getState();
