@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
+import { updateAppConfigurations } from '@/store/app/actions';
 import { getDevicesOtaInfo, installOtaSoftware } from '@/store/otaUpdate/actions';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -92,6 +93,40 @@ describe('installing the update', () => {
     expect(home.crashReport.messages).toHaveLength(1);
     expect(home.alerts).toEqual([]);
   });
+
+  it.each([
+    // The host took the request but answered too late: it says it is installing, which is the outcome.
+    { hostState: 'Available', fault: { lateAnswerMs: 600 }, outcome: 'installOtaSoftwareSuccess', running: true },
+    // A host that never got the request, or has nothing to install, says so, and the failure names what it says.
+    {
+      hostState: 'Available',
+      fault: { drop: true },
+      outcome: 'installOtaSoftwareFailure',
+      running: false,
+      message: /^socket hang up; the host reports its update as "Available"$/,
+    },
+    {
+      hostState: 'Idle',
+      fault: { lateAnswerMs: 600 },
+      outcome: 'installOtaSoftwareFailure',
+      running: false,
+      message: /^timeout of 150ms exceeded[\s\S]*; the host reports its update as "Idle"$/,
+    },
+  ])(
+    'after an install request without an answer ($fault), reads what the host says: $outcome',
+    async ({ hostState, fault, outcome, running, message }) => {
+      home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: 150, httpGetTimeOut: 1000 }));
+      home.sim.host.setStates({ 'global.OTA.Host.State': hostState });
+      home.sim.host.peer.faults.add({ path: '/config/v1/location/ota/install', ...fault, times: 1 });
+      home.store.dispatch(installOtaSoftware());
+      await until(() => expect(home.ofType(`otaUpdate/${outcome}`)).toHaveLength(1));
+      expect(home.sim.host.model.otaInstalls).toBe('drop' in fault ? 0 : 1);
+      expect(home.store.getState().otaUpdate.isOtaUpdateRunning).toBe(running);
+      if (message) expect(home.ofType(`otaUpdate/${outcome}`)[0]?.payload).toMatch(message);
+      const outcomes = ['Success', 'Failure'].flatMap((end) => home.ofType(`otaUpdate/installOtaSoftware${end}`));
+      expect(outcomes).toHaveLength(1);
+    },
+  );
 });
 
 it.each([
