@@ -4,15 +4,24 @@ import { Buffer } from 'buffer';
 
 import { VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
-import type { FileDirectoryPaths, FileTransferPort } from '@/platform/files/types';
+import type { DownloadResult, FileDirectoryPaths, FileTransferPort } from '@/platform/files/types';
 
 const log = logger.extend('fileUtils');
 
 const fileUri = (directoryPath: string, name: string): string => `file://${directoryPath}/${name}`;
 
+/** The file a download saved: none for an empty answer or a 404 (nothing there); any other error answer fails. */
+function savedFile(toFile: string, { status, bytesWritten }: DownloadResult, fromUrl: string): string | null {
+  if (status !== 404 && (status < 200 || status > 299)) {
+    throw new VwcError(`The download of ${fromUrl} failed with status ${status}`, { status });
+  }
+  return bytesWritten > 0 ? toFile : null;
+}
+
 /**
- * Downloads into `toFile`; the path when at least one byte was written, else null. A failed download
- * rejects, and so does one that takes longer than `timeoutMs`, like any other request.
+ * Downloads into `toFile`; the path when at least one byte was written, else null (an empty answer or
+ * a 404). A failed download rejects, and so does one that takes longer than `timeoutMs`, like any
+ * other request.
  */
 export async function downloadFile(
   fromUrl: string,
@@ -20,18 +29,14 @@ export async function downloadFile(
   files: Pick<FileTransferPort, 'download'>,
   timeoutMs?: number,
 ): Promise<string | null> {
-  if (!timeoutMs) {
-    const { bytesWritten } = await files.download(fromUrl, toFile);
-    return bytesWritten > 0 ? toFile : null;
-  }
+  if (!timeoutMs) return savedFile(toFile, await files.download(fromUrl, toFile), fromUrl);
   const controller = new AbortController();
   const timer = setTimeout(
     () => controller.abort(new VwcError(`timeout of ${timeoutMs}ms exceeded\nGET ${fromUrl}`, { status: 504 })),
     timeoutMs,
   );
   try {
-    const { bytesWritten } = await files.download(fromUrl, toFile, { signal: controller.signal });
-    return bytesWritten > 0 ? toFile : null;
+    return savedFile(toFile, await files.download(fromUrl, toFile, { signal: controller.signal }), fromUrl);
   } finally {
     clearTimeout(timer);
   }

@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, race, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
+import { UNREADABLE_ANSWER_STATUS } from '@/app/httpClient';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
 import {
@@ -105,8 +106,10 @@ interface HostUpdateState {
 const hasError = (error: unknown): boolean =>
   error !== undefined && error !== null && error !== '' && String(error) !== '0';
 
-/** A failed request that got no answer: the host may still have acted on it. */
-const gotNoAnswer = (error: unknown): boolean => axios.isAxiosError(error) && !error.response;
+/** A failed request that got no answer, or none that could be read: the host may still have acted on it. */
+const outcomeUnknown = (error: unknown): boolean =>
+  (axios.isAxiosError(error) && !error.response) ||
+  (error instanceof VwcError && error.status === UNREADABLE_ANSWER_STATUS);
 
 /** The host's own update state from its feedback, or undefined when it does not tell within `waitMs`. */
 function* readHostUpdateState(hostUid: string, waitMs: number): SagaIterator<HostUpdateState | undefined> {
@@ -142,8 +145,8 @@ function* requestInstall(): SagaIterator<void> {
   try {
     yield call(requestOtaInstall);
   } catch (error) {
-    // A request without an answer may have reached the host: what it says decides the outcome.
-    const failure: unknown = gotNoAnswer(error) ? yield call(readBackInstall, error) : error;
+    // A request without a readable answer may have reached the host: what it says decides the outcome.
+    const failure: unknown = outcomeUnknown(error) ? yield call(readBackInstall, error) : error;
     if (failure === undefined) return;
     yield call(sendCrashReport, messageOf(failure));
     yield put(setIsOtaUpdateRunning(false));
