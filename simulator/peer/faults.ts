@@ -6,6 +6,8 @@ export interface FaultRule {
   method?: string;
   /** Wait this long before answering (or before the other fault). */
   delayMs?: number;
+  /** Handle the request at once but send the answer this long after: the work is done, its answer is late. */
+  lateAnswerMs?: number;
   /** Answer with this status (and `body`, default an error list) instead of the real answer. */
   status?: number;
   body?: unknown;

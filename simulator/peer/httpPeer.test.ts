@@ -81,3 +81,22 @@ describe('a truncated answer', () => {
     expect([...new Uint8Array(await answer.arrayBuffer())]).toEqual([1, 2]);
   });
 });
+
+describe('a late answer', () => {
+  it('comes after the work is done: a client that gave up meanwhile still finds it done', async () => {
+    const url = `${home.host.origin}/config/v1/location/image`;
+    home.control.setFault(home.host.uid, {
+      path: '/config/v1/location/image',
+      method: 'POST',
+      lateAnswerMs: 400,
+      times: 1,
+    });
+    const started = Date.now();
+    await expect(
+      fetch(url, { method: 'POST', body: new Uint8Array([9, 8]), signal: AbortSignal.timeout(100) }),
+    ).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([...(home.host.model.image ?? [])]).toEqual([9, 8]);
+    expect(Date.now() - started).toBeLessThan(400);
+  });
+});

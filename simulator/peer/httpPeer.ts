@@ -236,6 +236,7 @@ export class HttpPeer {
         body: errorList('Internal error', error instanceof Error ? error.message : String(error)),
       };
     }
+    if (fault?.lateAnswerMs) await new Promise((resolve) => setTimeout(resolve, fault.lateAnswerMs));
     if (fault?.truncate) {
       const raw = Buffer.isBuffer(response.body);
       const bytes = raw ? (response.body as Buffer) : Buffer.from(serialise(response.body));

@@ -8,7 +8,8 @@ import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
 import { initialState as appInitialState } from '@/store/app/state';
 import type { RootState } from '@/store/rootReducer';
 
-import { configureHttpClient, type ProxyDecider } from './httpClient';
+import { VwcError } from './errors';
+import { configureHttpClient, type ProxyDecider, UNREADABLE_ANSWER_STATUS } from './httpClient';
 
 interface Seen {
   method?: string;
@@ -16,6 +17,16 @@ interface Seen {
   headers: http.IncomingHttpHeaders;
   body: string;
 }
+
+/** Answers other than the plain `{"ok":true}`, by path. */
+const ANSWERS: Record<string, { body: string; type?: string }> = {
+  '/cut': { body: '{"configurationID": "cfg' },
+  '/html': { body: '{"ok":true}', type: 'text/html' },
+  '/portal': { body: '<html>Sign in to the Wi-Fi</html>', type: 'text/html' },
+  '/empty': { body: '' },
+  '/list': { body: '[1,2]' },
+  '/problem': { body: '{"ok":true}', type: 'application/problem+json; charset=utf-8' },
+};
 
 let server: http.Server;
 let base = '';
@@ -28,8 +39,9 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body });
       if (req.url === '/hang') return; // never answers
-      res.setHeader('Content-Type', 'application/json');
-      res.end('{"ok":true}');
+      const answer = ANSWERS[req.url ?? ''] ?? { body: '{"ok":true}' };
+      res.setHeader('Content-Type', answer.type ?? 'application/json');
+      res.end(answer.body);
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -121,5 +133,32 @@ describe('shared HTTP client set-up', () => {
     const [first, second] = (failure as Error).message.split('\n');
     expect(first).toMatch(TIMEOUT_ERROR_RE);
     expect(second).toBe(`GET ${base}/hang`);
+  });
+
+  it('refuses an answer it cannot read like a failed request, for devices and the cloud alike', async () => {
+    const { client } = setup({ velmorCloudAuthUrl: `${base}/` });
+    const refusal = async (url: string, baseURL = base) => {
+      const error = await client.get(url, { baseURL }).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      return error instanceof VwcError ? { status: error.status, message: error.message } : error;
+    };
+    expect(await refusal('/cut')).toEqual({
+      status: UNREADABLE_ANSWER_STATUS,
+      message: `The answer to GET ${base}/cut could not be read: it is not JSON`,
+    });
+    expect(await refusal('/portal')).toMatchObject({
+      message: expect.stringMatching(/could not be read: it is not JSON$/),
+    });
+    expect(await refusal('/html')).toMatchObject({ message: expect.stringMatching(/: it came as text\/html$/) });
+    // The cloud always answers an envelope: a list or an empty 200 from it is refused.
+    expect(await refusal('/list', `${base}/`)).toMatchObject({ message: expect.stringMatching(/not an envelope$/) });
+    expect(await refusal('/empty', `${base}/`)).toMatchObject({ status: UNREADABLE_ANSWER_STATUS });
+
+    expect((await client.get('/empty', { baseURL: base })).data).toBe('');
+    expect((await client.get('/list', { baseURL: base })).data).toEqual([1, 2]);
+    expect((await client.get('/problem', { baseURL: base })).data).toEqual({ ok: true });
+    expect((await client.get('/ok', { baseURL: `${base}/` })).data).toEqual({ ok: true });
   });
 });

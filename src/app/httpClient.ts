@@ -1,5 +1,6 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { VwcError } from '@/app/errors';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';
 import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
 import type { RootState } from '@/store/rootReducer';
@@ -40,6 +41,7 @@ export function configureHttpClient(store: StoreLike, deps: HttpClientDeps): Axi
   const client = deps.client ?? axios;
   client.defaults.headers.common.Accept = 'application/json';
   client.defaults.headers.common['Content-Type'] = 'application/json';
+  client.defaults.transformResponse = [readJsonAnswer];
 
   // Installed first, so it runs second: request steps run in the reverse order of installation.
   client.interceptors.request.use((config) => {
@@ -70,16 +72,85 @@ export function configureHttpClient(store: StoreLike, deps: HttpClientDeps): Axi
     return config;
   });
 
-  client.interceptors.response.use(undefined, (failure: AxiosError) => {
-    if (failure && typeof failure.message === 'string') {
-      if (failure.message === 'Network Error') {
-        failure.message = `Network Error: ${getFormattedRequest(failure)}`;
-      } else if (TIMEOUT_ERROR_RE.test(failure.message)) {
-        failure.message = `${failure.message}\n${getFormattedRequest(failure)}`;
+  client.interceptors.response.use(
+    (answer) => checkedAnswer(answer, isCloudBase(store, answer.config.baseURL)),
+    (failure: AxiosError) => {
+      if (failure && typeof failure.message === 'string') {
+        if (failure.message === 'Network Error') {
+          failure.message = `Network Error: ${getFormattedRequest(failure)}`;
+        } else if (TIMEOUT_ERROR_RE.test(failure.message)) {
+          failure.message = `${failure.message}\n${getFormattedRequest(failure)}`;
+        }
       }
-    }
-    return Promise.reject(failure);
-  });
+      return Promise.reject(failure);
+    },
+  );
 
   return client;
+}
+
+/** The status of a refusal of an answer that could not be read: the peer answered, but not what it sends. */
+export const UNREADABLE_ANSWER_STATUS = 502;
+
+const isCloudBase = (store: StoreLike, baseURL: string | undefined): boolean => {
+  const { velmorCloudAuthUrl, velmorJSONStorageUrl } = store.getState().app;
+  return !!baseURL && (baseURL === velmorCloudAuthUrl || baseURL === velmorJSONStorageUrl);
+};
+
+const JSON_MEDIA_TYPE_RE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const requestOf = (config: InternalAxiosRequestConfig | AxiosResponse['config']): string =>
+  `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`;
+
+const unreadable = (request: string, why: string, cause: Record<string, unknown>) =>
+  new VwcError(`The answer to ${request} could not be read: ${why}`, { status: UNREADABLE_ANSWER_STATUS, cause });
+
+const asksForJson = (config: { responseType?: string }) => !config.responseType || config.responseType === 'json';
+
+/**
+ * Reads an answer's text as JSON. A successful answer that does not parse is refused like a failed
+ * request (the library would hand it on as text, which callers would read as "no content"); an
+ * error answer keeps its text for the failure to show. An empty body stays "no content".
+ */
+export function readJsonAnswer(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  _headers?: unknown,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string' || data === '' || !asksForJson(this)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    if (status !== undefined && (status < 200 || status > 299)) return data;
+    throw unreadable(requestOf(this), 'it is not JSON', { status, length: data.length });
+  }
+}
+
+/**
+ * An answer handed on only when it is what the peer sends: every device and cloud answer is JSON,
+ * so a body that comes as another media type is refused; the cloud always answers an envelope, so
+ * there an answer that is no JSON object is refused too (an empty 204 says "no content").
+ */
+export function checkedAnswer(answer: AxiosResponse, fromCloud = false): AxiosResponse {
+  const { config, data, status } = answer;
+  if (!asksForJson(config)) return answer;
+  const contentType = contentTypeOf(answer);
+  const cause = { status, contentType };
+  const empty = data === undefined || data === '';
+  if (!empty && contentType && !JSON_MEDIA_TYPE_RE.test(contentType)) {
+    throw unreadable(requestOf(config), `it came as ${contentType}`, cause);
+  }
+  if (fromCloud && status !== 204 && !isRecord(data))
+    throw unreadable(requestOf(config), 'it is not an envelope', cause);
+  return answer;
+}
+
+function contentTypeOf(answer: AxiosResponse): string {
+  const headers = answer.headers as { get?: (name: string) => unknown } & Record<string, unknown>;
+  const value = typeof headers?.get === 'function' ? headers.get('content-type') : headers?.['content-type'];
+  return typeof value === 'string' ? value : '';
 }

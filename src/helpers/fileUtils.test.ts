@@ -46,6 +46,16 @@ describe('downloads', () => {
     await expect(downloadFile('http://host/image', '/tmp/a.png', files)).resolves.toBeNull();
   });
 
+  it.each([500, 429, 302])(
+    'fails a download answered %i, which is no picture and no "nothing there"',
+    async (status) => {
+      const files = fakeFiles({ download: async () => ({ status, bytesWritten: 0 }) });
+      await expect(downloadFile('http://host/image', '/tmp/a.png', files)).rejects.toThrow(
+        `The download of http://host/image failed with status ${status}`,
+      );
+    },
+  );
+
   it('passes a failed download on to the caller', async () => {
     const files = fakeFiles({ download: async () => Promise.reject(new Error('socket hang up')) });
     await expect(downloadFile('http://host/image', '/tmp/a.png', files)).rejects.toThrow('socket hang up');

@@ -2,21 +2,44 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Buffer } from 'buffer';
 
+import { VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
-import type { FileDirectoryPaths, FileTransferPort } from '@/platform/files/types';
+import type { DownloadResult, FileDirectoryPaths, FileTransferPort } from '@/platform/files/types';
 
 const log = logger.extend('fileUtils');
 
 const fileUri = (directoryPath: string, name: string): string => `file://${directoryPath}/${name}`;
 
-/** Downloads into `toFile`; the path when at least one byte was written, else null. A failed download rejects. */
+/** The file a download saved: none for an empty answer or a 404 (nothing there); any other error answer fails. */
+function savedFile(toFile: string, { status, bytesWritten }: DownloadResult, fromUrl: string): string | null {
+  if (status !== 404 && (status < 200 || status > 299)) {
+    throw new VwcError(`The download of ${fromUrl} failed with status ${status}`, { status });
+  }
+  return bytesWritten > 0 ? toFile : null;
+}
+
+/**
+ * Downloads into `toFile`; the path when at least one byte was written, else null (an empty answer or
+ * a 404). A failed download rejects, and so does one that takes longer than `timeoutMs`, like any
+ * other request.
+ */
 export async function downloadFile(
   fromUrl: string,
   toFile: string,
   files: Pick<FileTransferPort, 'download'>,
+  timeoutMs?: number,
 ): Promise<string | null> {
-  const { bytesWritten } = await files.download(fromUrl, toFile);
-  return bytesWritten > 0 ? toFile : null;
+  if (!timeoutMs) return savedFile(toFile, await files.download(fromUrl, toFile), fromUrl);
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new VwcError(`timeout of ${timeoutMs}ms exceeded\nGET ${fromUrl}`, { status: 504 })),
+    timeoutMs,
+  );
+  try {
+    return savedFile(toFile, await files.download(fromUrl, toFile, { signal: controller.signal }), fromUrl);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The file's bytes, or null when it cannot be read. */
@@ -38,8 +61,9 @@ export function saveHomeImageToCache(
   name: string,
   url: string,
   files: Pick<FileTransferPort, 'download' | 'cachesDirectoryPath'>,
+  timeoutMs?: number,
 ): Promise<string | null> {
-  return downloadFile(url, fileUri(files.cachesDirectoryPath, `${name}.png`), files);
+  return downloadFile(url, fileUri(files.cachesDirectoryPath, `${name}.png`), files, timeoutMs);
 }
 
 /** A path with a "/" stays as it is; a bare file name lives in the documents directory. */

@@ -57,6 +57,11 @@ export interface WorkflowHomeOptions {
   taskSets?: Saga[];
   /** Wi-Fi thermostats the simulated home plays (its host lists them); none when absent. */
   thermostats?: { uid: string }[];
+  /**
+   * Every request's time-out, its own included (the upload's long one), at most this long, so that a
+   * test can play an answer later than the time-out without waiting that long.
+   */
+  requestTimeoutCapMs?: number;
 }
 
 /**
@@ -70,7 +75,11 @@ export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
   const tasks = startTaskStore();
   await untilRehydrated(tasks);
   const sent: SentRequest[] = [];
-  const http = axios.create({ adapter: loopbackOnlyAdapter(sent) });
+  const adapter = loopbackOnlyAdapter(sent);
+  const cap = options.requestTimeoutCapMs;
+  const http = axios.create({
+    adapter: cap ? (config) => adapter({ ...config, timeout: Math.min(config.timeout || cap, cap) }) : adapter,
+  });
   configureHttpClient(tasks.store, {
     client: http,
     proxy: proxyService,

@@ -29,6 +29,31 @@ const anyPackage = fc
   );
 
 describe('firmware packages', () => {
+  it('reads back the init packet and the firmware of any package holding one image', () => {
+    const kinds = ['application', 'bootloader', 'softdevice', 'softdevice_bootloader'] as const;
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...kinds),
+        fc.uint8Array({ minLength: 1, maxLength: 512 }),
+        fc.uint8Array({ minLength: 1, maxLength: 2000 }),
+        fc.dictionary(fc.constantFrom('notes.txt', 'other.bin'), fc.uint8Array({ maxLength: 50 })),
+        (kind, initPacket, firmware, others) => {
+          const manifest = { manifest: { [kind]: { dat_file: 'image.dat', bin_file: 'image.bin' } } };
+          const bytes = zipSync({
+            ...others,
+            'manifest.json': encoder.encode(JSON.stringify(manifest)),
+            'image.dat': initPacket,
+            'image.bin': firmware,
+          });
+          const image = readFirmwarePackage(bytes);
+          expect([...image.initPacket]).toEqual([...initPacket]);
+          expect([...image.firmware]).toEqual([...firmware]);
+        },
+      ),
+      fuzzRuns(),
+    );
+  });
+
   it('either yields both parts of one image, each from the zip and not empty, or refuses the file whole', () => {
     fc.assert(
       fc.property(fc.oneof(fc.uint8Array({ maxLength: 200 }), anyPackage), (bytes) => {

@@ -55,7 +55,10 @@ export function createFetchFileTransfer({
     cachesDirectoryPath: directories.cachesDirectoryPath,
     async download(url, location, options = {}) {
       const path = pathInAppDirectories(location, directories);
-      const response = await fetch(url, options.headers ? { headers: options.headers } : undefined);
+      const init: RequestInit = {};
+      if (options.headers) init.headers = options.headers;
+      if (options.signal) init.signal = options.signal;
+      const response = await fetch(url, Object.keys(init).length > 0 ? init : undefined);
       const { status } = response;
       // An error answer (a host without a picture answers 404) is not the file: nothing is written.
       if (!response.ok && !options.keepErrorAnswer) {
@@ -63,6 +66,8 @@ export function createFetchFileTransfer({
         return { status, bytesWritten: 0 };
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
+      // A fetch that does not watch its signal while the body arrives still writes nothing once given up.
+      options.signal?.throwIfAborted();
       if (bytes.length > 0) await store.write(path, bytes);
       return { status, bytesWritten: bytes.length };
     },

@@ -33,6 +33,33 @@ export const files: FilesPort = {
 const directoryPath = (uri: string | null) => (uri ?? '').replace(/^file:\/\//, '').replace(/\/$/, '');
 const fileAddress = (location: string) => `file://${pathInAppDirectories(location, fileTransfer)}`;
 
+/** A download that an abort signal gives up: the task is cancelled and the call rejects with the signal's reason. */
+async function downloadWithSignal(
+  url: string,
+  to: string,
+  headers: Record<string, string> | undefined,
+  signal: AbortSignal | undefined,
+): Promise<{ status: number }> {
+  if (!signal) return FileSystem.downloadAsync(url, to, { headers });
+  signal.throwIfAborted();
+  const task = FileSystem.createDownloadResumable(url, to, { headers });
+  let onAbort: (() => void) | undefined;
+  const given = new Promise<never>((_resolve, reject) => {
+    onAbort = () => {
+      task.cancelAsync().catch(() => undefined);
+      reject(signal.reason);
+    };
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+  try {
+    const result = await Promise.race([task.downloadAsync(), given]);
+    if (!result) throw signal.reason ?? new Error('The download was cancelled');
+    return result;
+  } finally {
+    if (onAbort) signal.removeEventListener('abort', onAbort);
+  }
+}
+
 export const fileTransfer: FileTransferPort = {
   documentsDirectoryPath: directoryPath(FileSystem.documentDirectory),
   cachesDirectoryPath: directoryPath(FileSystem.cacheDirectory),
@@ -41,7 +68,7 @@ export const fileTransfer: FileTransferPort = {
     // Downloaded beside the file and moved over it only when it is a whole answer the caller keeps.
     const partial = `${target}.part`;
     try {
-      const { status } = await FileSystem.downloadAsync(url, partial, { headers: options.headers });
+      const { status } = await downloadWithSignal(url, partial, options.headers, options.signal);
       if ((status < 200 || status > 299) && !options.keepErrorAnswer) return { status, bytesWritten: 0 };
       const info = await FileSystem.getInfoAsync(partial);
       const bytesWritten = info.exists ? info.size : 0;

@@ -86,6 +86,18 @@ describe('home pictures downloaded from the host into the caches directory', () 
     expect(readdirSync(transfer.cachesDirectoryPath)).toEqual(['home-1.png']);
   });
 
+  it('gives the download up after its time-out, leaving the cached file whole', async () => {
+    home.host.peer.faults.add({ path: IMAGE_PATH, delayMs: 1000 });
+    cacheEarlierPicture('home-1.png');
+    const started = Date.now();
+    await expect(saveHomeImageToCache('home-1', imageUrl(), transfer, 100)).rejects.toThrow(
+      /^timeout of 100ms exceeded/,
+    );
+    expect(Date.now() - started).toBeLessThan(900);
+    expect(readFileSync(cached('home-1.png'), 'utf8')).toBe('earlier');
+    expect(readdirSync(transfer.cachesDirectoryPath)).toEqual(['home-1.png']);
+  });
+
   it('refuses a file outside the app directories, whatever the name', async () => {
     for (const target of [path.join(dir, 'elsewhere.png'), `file://${dir}/caches/../outside.png`]) {
       await expect(downloadFile(imageUrl(), target, transfer)).rejects.toThrow('Not a file of the app');

@@ -28,6 +28,8 @@ export interface DownloadOptions {
   headers?: Record<string, string>;
   /** An error answer's body is written too, for the caller to read the reason from. */
   keepErrorAnswer?: boolean;
+  /** Gives the download up: it rejects with the signal's reason and leaves the file as it was. */
+  signal?: AbortSignal;
 }
 
 export interface DownloadResult {
@@ -42,7 +44,7 @@ export interface FileTransferPort extends FileDirectoryPaths {
    * Downloads `url` into the file at `path` (a "file://" address or a plain path inside the documents
    * or caches directory). Resolves with the answer's status and the number of bytes written: an error
    * answer writes nothing and leaves the file as it was, unless `keepErrorAnswer` asks for its body.
-   * Rejects when no answer comes or the path is outside those directories.
+   * Rejects when no answer comes, `options.signal` aborts or the path is outside those directories.
    */
   download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
   /** The file's content as base64 text; rejects when it cannot be read. */

@@ -3,12 +3,17 @@ import path from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { getHomeRepository, untilWritesQuiet } from '@/localDatabase';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
+import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
 import { settle } from '@/sagas/testing/startTaskStore';
+import { until } from '@/services/testing/until';
+import { updateAppConfigurations } from '@/store/app/actions';
 import { clearConfig, getHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
+import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 const SEM_UID = 'A0B1C2D3E4F8007A';
@@ -20,13 +25,14 @@ afterEach(async () => {
   await home.close();
 });
 
-async function startUploadHome({ picture = true, pdu = false } = {}) {
+async function startUploadHome({ picture = true, pdu = false, requestTimeoutCapMs = 0, withHomeTasks = false } = {}) {
   home = await startWorkflowHome({
     home: {
       imagePath: picture ? 'picture.png' : '',
       configurationDeviceType: { energy: true, lighting: false, PDU: pdu },
     },
-    taskSets: [appRootSaga],
+    taskSets: withHomeTasks ? [appRootSaga, homesRootSaga] : [appRootSaga],
+    ...(requestTimeoutCapMs ? { requestTimeoutCapMs } : {}),
   });
   if (picture) {
     const documents = path.join(home.ports.fileTransfer.documentsDirectoryPath);
@@ -55,20 +61,20 @@ const hostPaths = () =>
 
 async function upload() {
   home.store.dispatch(uploadHostConfiguration(home.callbacks().onSuccess, home.callbacks().onError));
-  for (let i = 0; i < 200 && !home.shown().some((line) => /^on(Success|Error)/.test(line)); i++) await settle();
+  await until(() => expect(home.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true));
   await settle();
 }
 
 describe('uploading the host configuration', () => {
-  it('sends the name, the document and the picture in that order, then counts the home in sync', async () => {
+  it('sends the document, the name and the picture in that order, then counts the home in sync', async () => {
     await startUploadHome();
     expect(getConfigurationSyncState(home.store.getState()).isSyncRequired).toBe(true);
     await upload();
     expect(hostPaths()).toEqual([
       'GET /config/v1/configuration/active',
       'POST /config/v1/energy/command',
-      'PUT /config/v1/location/settings',
       'POST /config/v1/configuration',
+      'PUT /config/v1/location/settings',
       'POST /config/v1/location/image',
     ]);
     const post = home.sent.find((r) => r.method === 'POST' && r.url.endsWith('/config/v1/configuration'));
@@ -106,7 +112,7 @@ describe('uploading the host configuration', () => {
   it('makes no picture request for a home without a picture', async () => {
     await startUploadHome({ picture: false });
     await upload();
-    expect(hostPaths().at(-1)).toBe('POST /config/v1/configuration');
+    expect(hostPaths().at(-1)).toBe('PUT /config/v1/location/settings');
     expect(home.shown().at(-1)).toMatch(/^onSuccess/);
   });
 
@@ -119,7 +125,7 @@ describe('uploading the host configuration', () => {
     home.sim.host.peer.faults.add({ path: '/config/v1/configuration', method: 'POST', ...fault });
     await upload();
     expect(hostPaths().at(-1)).toBe('POST /config/v1/configuration');
-    expect(home.sim.host.model.settings.get('HomeSetup.userDefinedHostName')).toBe('Lake House');
+    expect(home.sim.host.model.settings.get('HomeSetup.userDefinedHostName')).toBeUndefined();
     expect(home.shown()).toEqual([`onError`, `alert ${alert}`]);
     expect(home.timeline.filter((line) => line.startsWith('crash'))).toEqual([`crash ${text}`]);
     const state = home.store.getState();
@@ -142,6 +148,73 @@ describe('uploading the host configuration', () => {
     ]);
     expect(home.store.getState().app.syncHostConfigurationError).toBe('PDU circuit is missing');
   });
+});
+
+describe('an upload with a fault on any one of its requests', () => {
+  const NAME_KEY = 'HomeSetup.userDefinedHostName';
+  const NEW_STAMP = '2024-05-01T10:00:00.000Z';
+
+  async function startTableHome() {
+    await startUploadHome({ requestTimeoutCapMs: TABLE_TIMEOUT_MS, withHomeTasks: true });
+    home.store.dispatch(
+      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
+    );
+    await getHomeRepository().save({ id: HOME_ID, name: 'Lake House', lastModified: NEW_STAMP });
+  }
+
+  /** Where the host, the store and the database disagree with what the upload told its caller. */
+  async function wrongsOfUpload(): Promise<string[]> {
+    await untilWritesQuiet();
+    const wrongs = toldTheTruth(home.shown());
+    const succeeded = home.shown().some((line) => line.startsWith('onSuccess'));
+    const { model } = home.sim.host;
+    const hostTook = {
+      configuration: model.active.clientUpdatedAt === NEW_STAMP,
+      name: model.settings.get(NAME_KEY) === 'Lake House',
+      picture: !!model.image?.equals(PICTURE),
+    };
+    const state = home.store.getState();
+    const row = await getHomeRepository().findOne({ where: { id: HOME_ID } });
+    const recorded = {
+      store: !getConfigurationSyncState(state).isSyncRequired,
+      home: state.homes.data.find((h) => h.id === HOME_ID)?.lastSyncedConfigId === 'cfg-old',
+      database: row?.lastSyncedConfigId === 'cfg-old',
+    };
+    if (succeeded) {
+      for (const [step, took] of Object.entries(hostTook))
+        if (!took) wrongs.push(`success, but the host lacks the ${step}`);
+      for (const [where, done] of Object.entries(recorded))
+        if (!done) wrongs.push(`success, but no sync in the ${where}`);
+    } else {
+      for (const [where, done] of Object.entries(recorded))
+        if (done) wrongs.push(`failure, but a sync in the ${where}`);
+      // The host is changed step by step: a later step is never there without the earlier ones.
+      if (hostTook.name && !hostTook.configuration) wrongs.push('the host took the name without the configuration');
+      if (hostTook.picture && !hostTook.name) wrongs.push('the host took the picture without the name');
+    }
+    return wrongs;
+  }
+
+  it('records the sync only when the host took every step, and never calls a failure done', async () => {
+    await startTableHome();
+    await upload();
+    expect(await wrongsOfUpload()).toEqual([]);
+    const road = roadRequests(
+      home.sim.host.peer.received().filter((request) => !request.path.startsWith('/discovery')),
+      () => false,
+    );
+    expect(road.map((request) => `${request.method} ${request.path}`)).toEqual(hostPaths());
+
+    const results: { label: string; wrongs: string[] }[] = [];
+    for (const fault of faultCases(road)) {
+      await home.close();
+      await startTableHome();
+      home.sim.host.peer.faults.add(fault.rule);
+      await upload();
+      results.push({ label: fault.label, wrongs: await wrongsOfUpload() });
+    }
+    expect(reportTable('upload', results)).toEqual([]);
+  }, 120000);
 });
 
 describe('clearing the host configuration', () => {

@@ -49,8 +49,8 @@ function* rememberMonitorIds(components: unknown): SagaIterator<void> {
 }
 
 /**
- * Generates the selected home's host configuration and hands it to the primary host with the home's
- * name and picture, then records that the home and the host agree. A calling task gets the document,
+ * Generates the selected home's host configuration and hands it to the primary host, then the home's
+ * name and picture; only when the host has taken all three does it record that the home and the host agree. A calling task gets the document,
  * or nothing when the upload failed (the caller's `onError` has then been called once).
  */
 export const uploadHostConfiguration = worker<undefined, Record<string, unknown> | undefined>({
@@ -72,8 +72,10 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
     if (!document) throw new VwcError(GENERATION_FAILED);
     const configurationID = document.configurationID as string;
 
-    yield call(updateUserDefinedHostName, { key: HOST_NAME_SETTING_KEY, value: home.name });
+    // The name goes once the host has taken the configuration, so that a refused configuration
+    // leaves the host as it was; each step's refusal fails the upload, which then records no sync.
     yield call(sendHostDataService, document);
+    yield call(updateUserDefinedHostName, { key: HOST_NAME_SETTING_KEY, value: home.name });
     const image: Uint8Array | null = yield call(generateBinaryFile, imagePath, ports.fileTransfer);
     if (image && image.byteLength > 0) yield call(postHomeImageToHost, image);
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
+import { updateAppConfigurations } from '@/store/app/actions';
 import { getDevicesOtaInfo, installOtaSoftware } from '@/store/otaUpdate/actions';
+import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { hostRootSaga } from './hostRootSaga';
@@ -92,6 +94,89 @@ describe('installing the update', () => {
     expect(home.crashReport.messages).toHaveLength(1);
     expect(home.alerts).toEqual([]);
   });
+
+  it.each([
+    // The host took the request but answered too late: it says it is installing, which is the outcome.
+    { hostState: 'Available', fault: { lateAnswerMs: 600 }, outcome: 'installOtaSoftwareSuccess', running: true },
+    // A host that never got the request, or has nothing to install, says so, and the failure names what it says.
+    {
+      hostState: 'Available',
+      fault: { drop: true },
+      outcome: 'installOtaSoftwareFailure',
+      running: false,
+      message: /^socket hang up; the host reports its update as "Available"$/,
+    },
+    {
+      hostState: 'Idle',
+      fault: { lateAnswerMs: 600 },
+      outcome: 'installOtaSoftwareFailure',
+      running: false,
+      message: /^timeout of 150ms exceeded[\s\S]*; the host reports its update as "Idle"$/,
+    },
+  ])(
+    'after an install request without an answer ($fault), reads what the host says: $outcome',
+    async ({ hostState, fault, outcome, running, message }) => {
+      home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: 150, httpGetTimeOut: 1000 }));
+      home.sim.host.setStates({ 'global.OTA.Host.State': hostState });
+      home.sim.host.peer.faults.add({ path: '/config/v1/location/ota/install', ...fault, times: 1 });
+      home.store.dispatch(installOtaSoftware());
+      await until(() => expect(home.ofType(`otaUpdate/${outcome}`)).toHaveLength(1));
+      expect(home.sim.host.model.otaInstalls).toBe('drop' in fault ? 0 : 1);
+      expect(home.store.getState().otaUpdate.isOtaUpdateRunning).toBe(running);
+      if (message) expect(home.ofType(`otaUpdate/${outcome}`)[0]?.payload).toMatch(message);
+      const outcomes = ['Success', 'Failure'].flatMap((end) => home.ofType(`otaUpdate/installOtaSoftware${end}`));
+      expect(outcomes).toHaveLength(1);
+    },
+  );
+});
+
+describe('an update install with a fault on its request', () => {
+  it('reports the install done exactly when the host installs, and never a failure done', async () => {
+    const startTableHome = async () => {
+      await home.close();
+      home = await startWorkflowHome({ taskSets: [hostRootSaga], requestTimeoutCapMs: TABLE_TIMEOUT_MS });
+      home.store.dispatch(
+        updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS * 2, httpPostTimeOut: TABLE_TIMEOUT_MS }),
+      );
+      home.sim.host.setStates({ 'global.OTA.Host.State': 'Available' });
+    };
+    const told = () =>
+      home.timeline.filter((line) => /^(alert |otaUpdate\/installOtaSoftware(Success|Failure))/.test(line));
+    const wrongsOfInstall = () => {
+      const shown = told().map((line) =>
+        line
+          .replace(/^otaUpdate\/installOtaSoftwareSuccess.*/, 'onSuccess')
+          .replace(/^otaUpdate\/installOtaSoftwareFailure.*/, 'onError'),
+      );
+      const wrongs = toldTheTruth(shown);
+      const succeeded = shown.includes('onSuccess');
+      const installing = home.sim.host.states.get('global.OTA.Host.State') === 'Installing';
+      if (succeeded !== installing)
+        wrongs.push(`told ${succeeded ? 'done' : 'failed'}, the host is ${installing ? '' : 'not '}installing`);
+      if (home.store.getState().otaUpdate.isOtaUpdateRunning !== installing)
+        wrongs.push('the running flag says otherwise');
+      return wrongs;
+    };
+    const install = async () => {
+      home.store.dispatch(installOtaSoftware());
+      await until(() => expect(told().filter((line) => line.startsWith('otaUpdate/'))).toHaveLength(1));
+    };
+
+    await startTableHome();
+    await install();
+    expect(wrongsOfInstall()).toEqual([]);
+    const road = roadRequests(home.sim.host.peer.received(), () => false);
+    expect(road).toEqual([{ method: 'POST', path: '/config/v1/location/ota/install' }]);
+
+    const results: { label: string; wrongs: string[] }[] = [];
+    for (const fault of faultCases(road)) {
+      await startTableHome();
+      home.sim.host.peer.faults.add(fault.rule);
+      await install();
+      results.push({ label: fault.label, wrongs: wrongsOfInstall() });
+    }
+    expect(reportTable('update install', results)).toEqual([]);
+  }, 60000);
 });
 
 it.each([

@@ -1,9 +1,12 @@
 import type { EntityState } from '@reduxjs/toolkit';
+import axios from 'axios';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, delay, put, race, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
+import { UNREADABLE_ANSWER_STATUS } from '@/app/httpClient';
 import { sendCrashReport, worker } from '@/sagas/worker';
+import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
 import {
   cmStateAdapter,
   type CmStateEntry,
@@ -12,6 +15,8 @@ import {
 } from '@/services/client/ota/otaStateAdapters';
 import { readConfigV1LocationOtaCmStates } from '@/services/client/ota/readConfigV1LocationOtaCmStates';
 import { readConfigV1LocationOtaStates } from '@/services/client/ota/readConfigV1LocationOtaStates';
+import type { HostStateCollection } from '@/services/client/stateRecords';
+import { GLOBAL_OTA_STATE } from '@/services/host/feedbackKeys';
 import { installOtaSoftware as requestOtaInstall } from '@/services/host/otaServices';
 import { setIsUpdateHostLaterSelected } from '@/store/app/actions';
 import { getSelectedHome } from '@/store/homes/selectors';
@@ -23,7 +28,7 @@ import {
   installOtaSoftwareSuccess,
   setIsOtaUpdateRunning,
 } from '@/store/otaUpdate/actions';
-import { OTA_DEVICE_TYPE, type OtaDeviceRecord } from '@/store/otaUpdate/models';
+import { OTA_DEVICE_TYPE, OTA_HOST_STATE_VALUE, type OtaDeviceRecord } from '@/store/otaUpdate/models';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
@@ -91,13 +96,61 @@ export const getDevicesOtaInfoSaga = worker<void, OtaDeviceRecord[]>({
   failure: (message) => getDevicesOtaInfoFailure(message),
 });
 
+/** What the host says of its own update: its state and error feedback, as far as it answered. */
+interface HostUpdateState {
+  state?: unknown;
+  error?: unknown;
+}
+
+/** The host's error feedback is "0" (or 0) while there is none. */
+const hasError = (error: unknown): boolean =>
+  error !== undefined && error !== null && error !== '' && String(error) !== '0';
+
+/** A failed request that got no answer, or none that could be read: the host may still have acted on it. */
+const outcomeUnknown = (error: unknown): boolean =>
+  (axios.isAxiosError(error) && !error.response) ||
+  (error instanceof VwcError && error.status === UNREADABLE_ANSWER_STATUS);
+
+/** The host's own update state from its feedback, or undefined when it does not tell within `waitMs`. */
+function* readHostUpdateState(hostUid: string, waitMs: number): SagaIterator<HostUpdateState | undefined> {
+  const states = [GLOBAL_OTA_STATE.HOST_STATE, GLOBAL_OTA_STATE.HOST_ERROR];
+  const read: PromiseLike<{ data?: HostStateCollection }> & { unsubscribe?: () => void } = yield put(
+    readFeedbackState.initiate({ hostUid, states }, { subscribe: false, forceRefetch: true }) as never,
+  );
+  const { answer } = yield race({ answer: call(() => read), late: delay(waitMs) });
+  const records = (answer as { data?: HostStateCollection } | undefined)?.data?.entities;
+  if (!records?.[GLOBAL_OTA_STATE.HOST_STATE]) return undefined;
+  return { state: records[GLOBAL_OTA_STATE.HOST_STATE]?.value, error: records[GLOBAL_OTA_STATE.HOST_ERROR]?.value };
+}
+
+/**
+ * The failure of an install request that got no answer, once the host has been asked what it did:
+ * nothing when the host says it is installing (it took the request), else a failure that says what
+ * the host reports.
+ */
+function* readBackInstall(error: unknown): SagaIterator<unknown> {
+  const home: HomeRecord | undefined = yield select(getSelectedHome);
+  const waitMs: number = yield select((state: RootState) => state.app.httpGetTimeOut);
+  const said: HostUpdateState | undefined = home?.primaryHost
+    ? yield call(readHostUpdateState, home.primaryHost, waitMs)
+    : undefined;
+  if (said?.state === OTA_HOST_STATE_VALUE.INSTALLING) return undefined;
+  const reported = said
+    ? `the host reports its update as "${String(said.state)}"${hasError(said.error) ? ` (error ${String(said.error)})` : ''}`
+    : 'the host did not say what became of it';
+  return new VwcError(`${messageOf(error)}; ${reported}`, { cause: error, status: 504 });
+}
+
 function* requestInstall(): SagaIterator<void> {
   try {
     yield call(requestOtaInstall);
   } catch (error) {
-    yield call(sendCrashReport, messageOf(error));
+    // A request without a readable answer may have reached the host: what it says decides the outcome.
+    const failure: unknown = outcomeUnknown(error) ? yield call(readBackInstall, error) : error;
+    if (failure === undefined) return;
+    yield call(sendCrashReport, messageOf(failure));
     yield put(setIsOtaUpdateRunning(false));
-    throw error;
+    throw failure;
   }
 }
 

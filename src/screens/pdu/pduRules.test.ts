@@ -187,6 +187,24 @@ describe('the code on a PDU 8', () => {
     );
   });
 
+  it('reads back the three uids of any code written with them, in upper case, and refuses a field too many or too few', () => {
+    const uid = fc
+      .array(fc.constantFrom(...'0123456789abcdefABCDEF'), { minLength: 12, maxLength: 12 })
+      .map((c) => c.join(''));
+    const space = fc.constantFrom('', ' ', '\n', '\t ');
+    fc.assert(
+      fc.property(fc.tuple(uid, uid, uid, uid), fc.array(space, { minLength: 9, maxLength: 9 }), (uids, gaps) => {
+        const fields = ['0001', ...uids.slice(0, 3)];
+        const written = (list: string[]) => list.map((field, i) => `${gaps[i]}${field}${gaps[i + 4]}`).join(',');
+        expect(parsePduCode(written(fields))).toEqual(uids.slice(0, 3).map((one) => one.toUpperCase()));
+        expect(parsePduCode(written(fields.slice(0, 3)))).toBeNull();
+        expect(parsePduCode(written([...fields, uids[3]!]))).toBeNull();
+        expect(parsePduCode(written(['0002', ...uids.slice(0, 3)]))).toBeNull();
+      }),
+      fuzzRuns(),
+    );
+  });
+
   it('pairs the module of the first bound channel with an odd uid', () => {
     expect(moduleChannelUid([{ UID: '00112233AA02' }, { UID: '00112233aa03' }, { UID: '00112233AA05' }])).toBe(
       '00112233AA03',

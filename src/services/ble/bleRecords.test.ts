@@ -19,6 +19,9 @@ const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const COMPANY = [0x5a, 0x7e];
 const UID = [0x02, 0xa8, 0xc1, 0x00, 0x00, 0x01, 0x00, 0x60];
 
+const hexOf = (bytes: readonly number[]) => bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
+const hasCompany = (bytes: readonly number[]) => bytes.some((b, i) => b === COMPANY[0] && bytes[i + 1] === COMPANY[1]);
+
 describe('manufacturer data', () => {
   it.each([
     [
@@ -81,6 +84,32 @@ describe('manufacturer data', () => {
       fuzzRuns(),
     );
   });
+  it('gives every field of the record that follows any bytes before it', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 6 }).filter((before) => !hasCompany(before)),
+        fc.array(fc.integer({ min: 0, max: 255 }), { minLength: 4, maxLength: 4 }),
+        fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 8 }),
+        fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 6 }),
+        (before, [productClass, productSubClass, major, minor], uid, after) => {
+          // Bytes past the uid belong to no field; they can follow only a whole uid.
+          const tail = uid.length === 8 ? after : [];
+          const decoded = decodeBleManufacturerData(
+            b64([...before, ...COMPANY, productClass!, productSubClass!, major!, minor!, ...uid, ...tail]),
+          );
+          expect(decoded).toEqual({
+            manufacturerId: hexOf(COMPANY),
+            productClass,
+            productSubClass,
+            productMajorVersion: major,
+            productMinorVersion: minor,
+            deviceUid: hexOf(uid),
+          });
+        },
+      ),
+      fuzzRuns(),
+    );
+  });
 });
 
 describe('TLV records', () => {
@@ -111,6 +140,44 @@ describe('TLV records', () => {
     expect(() => parseTlv([1, 5, 1])).toThrow(TlvParseError);
     expect(() => parseTlv([1])).toThrow(TlvParseError);
     expect(() => generateTlvProvisionCredentials('home', 'x'.repeat(300))).toThrow(TlvParseError);
+  });
+
+  it('reads back any records as they were written, and refuses them cut inside the last one', () => {
+    const records = fc.array(
+      fc.record({ tag: fc.integer({ min: 0, max: 255 }), value: fc.uint8Array({ maxLength: 255 }) }),
+      { maxLength: 6 },
+    );
+    fc.assert(
+      fc.property(records, fc.nat(), (written, seed) => {
+        const bytes = written.flatMap(({ tag, value }) => [tag, value.length, ...value]);
+        expect(parseTlv(bytes).map(({ tag, value, length }) => ({ tag, value: [...value], length }))).toEqual(
+          written.map(({ tag, value }) => ({ tag, value: [...value], length: value.length + 2 })),
+        );
+        const last = written.at(-1);
+        if (!last) return;
+        const cut = 1 + (seed % (last.value.length + 1));
+        expect(() => parseTlv(bytes.slice(0, bytes.length - cut))).toThrow(TlvParseError);
+      }),
+      fuzzRuns(),
+    );
+  });
+
+  it('reads the credential record back as the SSID, the pass phrase and the authentication type written', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ maxLength: 32 }),
+        fc.string({ maxLength: 63 }),
+        fc.integer({ min: 0, max: 255 }),
+        (ssid, psk, auth) => {
+          const read = parseTlv(generateTlvProvisionCredentials(ssid, psk, auth));
+          expect(read.map((record) => record.tag)).toEqual([1, 2, 3, 4]);
+          expect(Buffer.from(read[1]!.value).toString('utf8')).toBe(ssid);
+          expect(Buffer.from(read[2]!.value).toString('utf8')).toBe(psk);
+          expect(read[3]!.getIntValue()).toBe(auth);
+        },
+      ),
+      fuzzRuns(),
+    );
   });
 
   it('parses or fails with its own error on any bytes, never anything else', () => {

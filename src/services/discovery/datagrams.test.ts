@@ -38,6 +38,34 @@ describe('NDXP datagrams', () => {
     );
   });
 
+  it('reads back the uid and the board id of any discovery reply, and nothing of any other datagram', () => {
+    const uidText = fc
+      .array(fc.constantFrom(...'0123456789ABCDEF'), { minLength: 16, maxLength: 16 })
+      .map((c) => c.join(''));
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 255 }),
+        uidText,
+        fc.uint8Array({ minLength: 4, maxLength: 4 }),
+        fc.uint8Array({ maxLength: 2 }),
+        fc.uint8Array({ minLength: 2, maxLength: 2 }),
+        (lead, uid, between, board, header) => {
+          const hexOf = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+          // The four bytes between the uid and the board id are read by no field.
+          const bytes = Uint8Array.from([lead, 0x50, 4, ...Buffer.from(uid), ...between, ...board]);
+          expect(parseNdxpDiscoveryMessage(bytes)).toEqual({ mac: uid, boardId: hexOf(board) });
+          // Another protocol or command, or a reply cut inside its uid, is no discovery reply.
+          const other = header[0] === 0x50 && header[1] === 4 ? Uint8Array.from([0x51, 4]) : header;
+          expect(
+            parseNdxpDiscoveryMessage(Uint8Array.from([lead, ...other, ...Buffer.from(uid), ...board])),
+          ).toBeUndefined();
+          expect(parseNdxpDiscoveryMessage(bytes.subarray(0, 3 + (lead % 16)))).toBeUndefined();
+        },
+      ),
+      fuzzRuns(),
+    );
+  });
+
   it.each([
     ['192.168.1.23', '255.255.255.0', '192.168.1.255'],
     ['10.1.2.3', '255.255.0.0', '10.1.255.255'],
@@ -86,6 +114,47 @@ describe('presence replies', () => {
     ['a list', encode([{ UID: 'A0B1C2D3E4F50110' }])],
   ])('takes %s for no reply', (_case, bytes) => {
     expect(() => decodePresenceReply(bytes)).toThrow('A presence reply is a map');
+  });
+
+  it('reads back every field of any reply the host writes', () => {
+    const maybeText = fc.option(fc.string({ maxLength: 12 }), { nil: undefined });
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            UID: fc.string({ maxLength: 16 }),
+            name: fc.string({ maxLength: 12 }),
+            port: fc.oneof(fc.integer({ min: 1, max: 65535 }), fc.double({ noInteger: true, noNaN: true })),
+            hostModel: maybeText,
+            sn: maybeText,
+            sw: maybeText,
+            buildVersion: maybeText,
+            secondarySn: maybeText,
+          },
+          { requiredKeys: ['UID', 'name'] },
+        ),
+        fc.integer({ min: 1, max: 65535 }),
+        (written, senderPort) => {
+          const sent = Object.fromEntries(Object.entries(written).filter(([, value]) => value !== undefined));
+          const record = presenceRecordOf('10.0.0.9', senderPort, decodePresenceReply(encode(sent)));
+          expect(record).toEqual({
+            addresses: ['10.0.0.9'],
+            host: '10.0.0.9',
+            name: written.name,
+            port: Number.isInteger(written.port) ? written.port : senderPort,
+            txt: {
+              PrimaryUID: written.UID.toLowerCase(),
+              SystemName: written.name,
+              mn: written.hostModel,
+              sn: written.sn,
+              sw: written.sw ? written.sw : written.buildVersion,
+              secondarySn: written.secondarySn,
+            },
+          });
+        },
+      ),
+      fuzzRuns(),
+    );
   });
 
   it('gives a clear error or a record with text fields only, never a crash, for malformed and truncated replies', () => {

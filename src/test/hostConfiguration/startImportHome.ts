@@ -34,8 +34,9 @@ export const HOST_UPDATED_AT = '2024-06-01T12:00:07.000Z';
  * A home with no model of its own yet, the whole task tree running, and a simulated host with the
  * golden home's controllers and power modules that holds `document` as its active configuration.
  */
-export async function startImportHome(document: HostDocument) {
+export async function startImportHome(document: HostDocument, options: { requestTimeoutCapMs?: number } = {}) {
   const home = await startWorkflowHome({
+    ...options,
     controllers: goldenControllers(),
     home: {
       lastModified: '2024-01-01T00:00:00.000Z',

@@ -6,7 +6,9 @@ import { BreakerPanelRepository, getAllRepositories, getHomeRepository, RoomRepo
 import { WaterHeaterRepository } from '@/localDatabase/repositories/WaterHeaterRepository';
 import { gate } from '@/sagas/testing/startTaskStore';
 import { until } from '@/services/testing/until';
+import { applyHostConfiguration, updateAppConfigurations } from '@/store/app/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
+import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
 import { homeModelOf, loadHomeModel, seedHomeRows } from '@/test/homeModel';
 import {
   DUAL_MODULE_ID,
@@ -370,6 +372,73 @@ describe('an import that cannot be completed leaves the home as it was', () => {
     },
     30000,
   );
+});
+
+describe('an import with a fault on any one of its requests', () => {
+  const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 4, 5, 6]);
+
+  async function startTableHome() {
+    home = await startImportHome(golden, { requestTimeoutCapMs: TABLE_TIMEOUT_MS });
+    home.store.dispatch(
+      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
+    );
+    home.sim.host.model.image = PICTURE;
+    await seedStaleHome(home);
+    return { before: await homeModelOf(home, HOME_ID), from: home.timeline.length };
+  }
+
+  /** Where the home disagrees with what the import told its caller: rebuilt and in sync, or as it was. */
+  let imported: unknown;
+  async function wrongsOfImport(before: unknown, from: number): Promise<string[]> {
+    await untilHomeSettles(home!);
+    const shown = shownSince(home!, from);
+    const wrongs = toldTheTruth(shown);
+    const state = home!.store.getState();
+    if (shown.includes('onSuccess')) {
+      if (JSON.stringify(await homeModelOf(home!, HOME_ID)) !== JSON.stringify(imported))
+        wrongs.push('success, but the home is not the one a whole import gives');
+      if (state.homes.data.find((h) => h.id === HOME_ID)?.lastSyncedConfigId !== 'host-config-1')
+        wrongs.push('success, but no sync was recorded');
+    } else if (JSON.stringify(await homeModelOf(home!, HOME_ID)) !== JSON.stringify(before)) {
+      wrongs.push('failure, but the home was not put back');
+    }
+    return wrongs;
+  }
+
+  it('rebuilds the whole home or puts it back, and never calls a failure done', async () => {
+    let { before, from } = await startTableHome();
+    const start = home!.sim.host.peer.requests.length;
+    let end = -1;
+    home!.store.dispatch(
+      applyHostConfiguration(
+        () => {
+          end = home!.sim.host.peer.requests.length;
+          home!.timeline.push('onSuccess');
+        },
+        () => home!.timeline.push('onError'),
+      ),
+    );
+    await until(() => expect(end).toBeGreaterThan(start), 20000);
+    await untilHomeSettles(home!);
+    imported = await homeModelOf(home!, HOME_ID);
+    expect(home!.store.getState().flm.powerSource).toMatchObject({ profileID: 'tl-20' });
+    expect(await wrongsOfImport(before, from)).toEqual([]);
+    const road = roadRequests(
+      home!.sim.host.peer.requests.slice(start, end),
+      (path) => path === '/config/v1/location/image',
+    );
+    expect(road.map((request) => request.path)).toEqual(expect.arrayContaining(['/config/v1/profiles/tl-20/summary']));
+
+    const results: { label: string; wrongs: string[] }[] = [];
+    for (const fault of faultCases(road)) {
+      await home!.close();
+      ({ before, from } = await startTableHome());
+      home!.sim.host.peer.faults.add(fault.rule);
+      await importFromHost(home!);
+      results.push({ label: fault.label, wrongs: await wrongsOfImport(before, from) });
+    }
+    expect(reportTable('import', results)).toEqual([]);
+  }, 300000);
 });
 
 describe('a second import request', () => {

@@ -141,12 +141,13 @@ function hostNameToTake(active: ActiveConfiguration, document: ImportedDocument)
   return name.startsWith(ONBOARDING_HOME_PREFIX) ? undefined : name;
 }
 
-/** The host's picture of the home in the caches directory; null when the host has none. */
+/** The host's picture of the home in the caches directory; null when the host has none. Times out like a read. */
 function* downloadHostImage(homeId: string): SagaIterator<string | null> {
   const ports: AppPorts = yield getContext('ports');
   const url = getImageLinkFromHost();
   if (!url) throw new VwcError('No primary host to take the home picture from');
-  return yield call(saveHomeImageToCache, homeId, url, ports.fileTransfer);
+  const timeoutMs: number = yield select((state: RootState) => state.app.httpGetTimeOut);
+  return yield call(saveHomeImageToCache, homeId, url, ports.fileTransfer, timeoutMs);
 }
 
 /**

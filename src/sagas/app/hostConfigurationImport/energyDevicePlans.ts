@@ -55,7 +55,8 @@ export function powerSourceComponentOf(document: ImportedDocument, controller: D
 
 /**
  * The newest profile of a chain, starting from `profileId`: each profile names the one that
- * replaces it. Null when the host has no such profile, or when the chain runs in a circle.
+ * replaces it. Null when the host has no such profile, or when the chain runs in a circle; an answer
+ * that is no profile fails, like a failed request.
  */
 export function* getPowerSourceProfileByIdRec(profileId: unknown): SagaIterator<DocRecord | null> {
   const seen = new Set<string>();
@@ -64,7 +65,9 @@ export function* getPowerSourceProfileByIdRec(profileId: unknown): SagaIterator<
     seen.add(id);
     const answer: { data?: unknown } = yield call(getPowerSourceProfileById, id);
     const profile = answer?.data;
-    if (!isRecord(profile)) return null;
+    // A host without the profile answers no content; an answer that is there but no profile is damaged.
+    if (profile === undefined || profile === null || profile === '') return null;
+    if (!isRecord(profile)) throw new VwcError(`The host's answer for the profile ${id} is not a profile`);
     const newest = textOf(profile.newestProfileID);
     if (!newest || newest === textOf(profile.profileID)) return profile;
     id = newest;

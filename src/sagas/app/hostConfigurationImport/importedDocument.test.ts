@@ -47,6 +47,14 @@ const answers = fc.oneof(
     ),
 );
 
+/** Documents with a record whose "toString" or "valueOf" member hides the method reading it as text calls. */
+const textlessExamples: unknown[] = [
+  { toString: null },
+  replace(JSON.parse(goldenText), ['energyConfig', 'controllers', 0, 'id'], { toString: null }),
+  replace(JSON.parse(goldenText), ['rooms', 0, 'name'], { toString: 1, valueOf: 2 }),
+  replace(JSON.parse(goldenText), ['location', 'userDefinedHostName'], { valueOf: {}, toString: [] }),
+];
+
 const listOfRecords = (value: unknown) => Array.isArray(value) && value.every(isRecord);
 
 /** Every member of what was read is in what the import gets, as it was, but those it normalises. */
@@ -95,7 +103,16 @@ describe('the host configuration document', () => {
         const { working, removed } = workingEnergyConfig(document);
         expect([...working.circuits, ...removed]).toHaveLength(document.energyConfig?.circuits.length ?? 0);
       }),
-      fuzzRuns(),
+      { ...fuzzRuns<[unknown]>(), examples: textlessExamples.map((example): [unknown] => [example]) },
     );
   });
+
+  it.each(textlessExamples.map((example, index) => [index, example]))(
+    'refuses a record that cannot be read as text (example %i) with its own text',
+    (_index, example) => {
+      expect(() => workingEnergyConfig(readImportedDocument(example))).toThrow(
+        /^The host configuration is not complete: .* cannot be read as text$/,
+      );
+    },
+  );
 });

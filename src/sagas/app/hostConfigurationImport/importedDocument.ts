@@ -114,12 +114,36 @@ function lightingDeviceOf(device: DocRecord, index: number): DocLightingDevice {
 }
 
 /**
+ * The place of the first record that cannot be turned into text (a JSON member named "toString" or
+ * "valueOf" hides the method that reading it as text calls), or undefined when there is none.
+ */
+function unreadableTextAt(value: unknown, at: string): string | undefined {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = unreadableTextAt(value[i], `${at}[${i}]`);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (!isRecord(value)) return undefined;
+  if (Object.hasOwn(value, 'toString') || Object.hasOwn(value, 'valueOf')) return at;
+  for (const [key, item] of Object.entries(value)) {
+    const found = unreadableTextAt(item, at ? `${at}.${key}` : key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
  * The document with the shapes the import relies on checked: a location record, lists of records
  * for the rooms, lighting devices and components, and (when there is an energy configuration) its
- * controllers and circuits. A malformed or truncated answer fails here, before anything changes.
+ * controllers and circuits; and no record in it that cannot be read as text. A malformed or
+ * truncated answer fails here, before anything changes.
  */
 export function readImportedDocument(answer: unknown): ImportedDocument {
   if (!isRecord(answer)) fail('the answer is not a document');
+  const unreadable = unreadableTextAt(answer, '');
+  if (unreadable !== undefined) fail(`${unreadable || 'the document'} cannot be read as text`);
   const document = answer as DocRecord;
   if (!isRecord(document.location)) fail('it has no location');
   const rooms = listOfRecords<DocRoom>(document.rooms, 'rooms');

@@ -69,12 +69,21 @@ describe('parseUpdateFrame', () => {
     );
   });
 
-  it('reads every entry of well-formed frames', () => {
+  it('reads every entry of well-formed frames, with the value and the type of value the host sent', () => {
     fc.assert(
       fc.property(fc.array(fc.dictionary(fc.string(), fc.jsonValue()), { minLength: 1 }), (messages) => {
         const result = parseUpdateFrame(update(messages));
-        const expected = messages.flatMap((m) => Object.keys(m).filter((k) => k !== '__proto__'));
-        expect(result.ok && result.records.map((r) => r.state)).toEqual(expected);
+        // What the host sent, as it reads back from the wire (JSON has no -0).
+        const sent = JSON.parse(JSON.stringify(messages)) as Record<string, unknown>[];
+        const expected = sent.flatMap((m) => Object.entries(m).filter(([k]) => k !== '__proto__'));
+        expect(result.ok && result.records.map((r) => [r.state, r.value])).toEqual(expected);
+        for (const record of result.ok ? result.records : []) {
+          const kind = typeof record.value;
+          if (kind === 'boolean') expect(record.type).toBe('Boolean');
+          else if (kind === 'number') expect(record.type).toBe('Number');
+          else if (kind === 'string') expect(['String', 'Date/Time', 'Object']).toContain(record.type);
+          else expect(record.type).toBe('');
+        }
       }),
       fuzzRuns(),
     );
