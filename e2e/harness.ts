@@ -19,6 +19,7 @@ export function setUpBrowserHarness({
   thermostats,
   controllers,
   inverters,
+  browserArgs,
 }: {
   cloud?: boolean;
   hosts?: Partial<HostSpec>[];
@@ -26,6 +27,8 @@ export function setUpBrowserHarness({
   controllers?: Partial<ControllerSpec>[];
   /** Storage inverters on the home's network. */
   inverters?: Omit<SimulatedInverter, 'ip'>[];
+  /** Switches Chromium is started with. */
+  browserArgs?: string[];
 } = {}) {
   const harness = {} as { browser: Browser; url: string; home: SimulatedHome };
   let closeBridge: (() => Promise<void>) | undefined;
@@ -49,7 +52,7 @@ export function setUpBrowserHarness({
     });
     closeBridge = bridge.close;
     harness.url = `${bridge.origin}/`;
-    harness.browser = await launchBrowser();
+    harness.browser = await launchBrowser(browserArgs);
   });
   afterAll(async () => {
     await harness.browser?.close();

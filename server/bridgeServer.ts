@@ -57,19 +57,27 @@ const HOST = '127.0.0.1';
 /**
  * What the served page may do: no framing by any site; its own bundle, styles, fonts, images and
  * wasm; connections to its bridge, to devices' WebSockets on their ports (a WebSocket is not held
- * by CORS, so the page opens those itself), to the cloud over TLS and to services on this machine
- * (the simulated cloud). Inline styles stay allowed: the style sheet of the page and the renderer
- * are written at run time. Files the page holds itself (object addresses) may be read and framed.
+ * by CORS, so the page opens those itself), to the cloud over TLS and to the exact origins of the
+ * cloud it is given (the simulated one), never to any other service of this machine. Inline styles
+ * stay allowed: the style sheet of the page and the renderer are written at run time. Files the
+ * page holds itself (object addresses) may be read and framed.
  */
-function contentSecurityPolicy(port: number): string {
+function contentSecurityPolicy(port: number, cloud: BridgeServerOptions['cloud']): string {
   const deviceSockets = DEVICE_PORTS.http.map((p) => `ws://*:${p}`).join(' ');
+  const cloudOrigins = cloud ? [...new Set([cloud.authUrl, cloud.storageUrl].map((url) => new URL(url).origin))] : [];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' blob: ws://${HOST}:${port} ws://localhost:${port} ${deviceSockets} https: wss: http://${HOST}:* http://localhost:*`,
+    [
+      "connect-src 'self' blob:",
+      `ws://${HOST}:${port} ws://localhost:${port}`,
+      deviceSockets,
+      'https: wss:',
+      ...cloudOrigins,
+    ].join(' '),
     // The document viewer shows a file the page holds (an object address) in a frame.
     "frame-src 'self' blob:",
     "object-src 'none'",
@@ -230,7 +238,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   allowedOrigins = new Set([...allowedHosts].map((host) => `http://${host}`));
   allow = createDestinationPolicy(options.addresses ?? isLocalNetworkAddress, [port, ...(options.refusePorts ?? [])]);
   bridgeUrl = `ws://${HOST}:${port}${BRIDGE_PATH}`;
-  headers = { 'Content-Security-Policy': contentSecurityPolicy(port), 'X-Frame-Options': 'DENY' };
+  headers = { 'Content-Security-Policy': contentSecurityPolicy(port, options.cloud), 'X-Frame-Options': 'DENY' };
 
   return {
     origin: `http://${HOST}:${port}`,

@@ -74,7 +74,7 @@ async function main() {
     [
       `Simulated home:`,
       ...peers,
-      `  control    ${home.controlOrigin}`,
+      `  control    ${home.controlOrigin}  token ${home.controlToken}`,
       `Simulated cloud:`,
       `  account    ${cloud.accountOrigin}`,
       `  storage    ${cloud.storageOrigin}`,

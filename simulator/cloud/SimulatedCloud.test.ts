@@ -3,12 +3,13 @@ import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { CLOUD_STORAGE_AGENT_TOKENS } from '../../src/constants/settings';
+import { controlHeaders } from '../control/controlClient';
 import { startControlServer } from '../control/controlServer';
 import type { SimulatedHome } from '../index';
 import { startSimulatedHome } from '../index';
 
 let home: SimulatedHome;
-let control: { origin: string; close(): Promise<void> };
+let control: { origin: string; token: string; close(): Promise<void> };
 const AGENT = CLOUD_STORAGE_AGENT_TOKENS.fallback;
 
 beforeAll(async () => {
@@ -105,7 +106,10 @@ describe('the simulated cloud', () => {
   });
 
   it('mails codes through its control endpoint and takes accounts from it', async () => {
-    const made = await call(control.origin, 'POST', '/cloud/accounts', {}, { email: 'ctl@example.com', password: 'p' });
+    const made = await call(control.origin, 'POST', '/cloud/accounts', controlHeaders(control.token), {
+      email: 'ctl@example.com',
+      password: 'p',
+    });
     expect(made.status).toBe(200);
     const clientId = (
       await call(cloud().accountOrigin, 'POST', '/edge/api/clients', { 'VCS-Agent': AGENT }, { os: 'android' })
@@ -118,7 +122,8 @@ describe('the simulated cloud', () => {
       { email: 'ctl@example.com', password: 'p', clientId: clientId.payload },
     );
     expect(check.body).toMatchObject({ payload: { email: 'ctl@example.com', twoFactor: [{ enabled: 'Enabled' }] } });
-    const mail = (await call(control.origin, 'GET', '/cloud/mail?to=ctl@example.com', {})).body as {
+    const mail = (await call(control.origin, 'GET', '/cloud/mail?to=ctl@example.com', controlHeaders(control.token)))
+      .body as {
       kind: string;
       code: string;
     }[];
