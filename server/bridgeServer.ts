@@ -5,17 +5,18 @@ import type { Duplex } from 'node:stream';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
-import { BRIDGE_PATH, parseBridgeRequest } from '../src/platform/bridge/frames';
+import { BRIDGE_PATH, type BridgeErrorRecord, parseBridgeRequest } from '../src/platform/bridge/frames';
+import { BRIDGE_LIMITS, megabytes } from './bridgeLimits';
 import {
   type AddressRule,
   createDestinationPolicy,
   type DestinationPolicy,
   DEVICE_PORTS,
-  isLocalNetworkAddress,
+  subnetRule,
 } from './destinationPolicy';
 import { createBleOps } from './ops/ble';
 import { BridgeOpError, httpRequest } from './ops/httpRequest';
-import type { BridgeLan } from './ops/lan';
+import { type BridgeLan, networkFacts } from './ops/lan';
 import { createMdnsOps } from './ops/mdns';
 import { createTcpOps } from './ops/tcp';
 import { createUdpOps } from './ops/udp';
@@ -31,7 +32,10 @@ export interface BridgeServerOptions {
   /** The exported web app. */
   staticDir: string;
   port?: number;
-  /** Which addresses devices may have; the local network when absent. */
+  /**
+   * Which addresses devices may have; when absent, the home's network only: the subnet of `lan`
+   * (a simulated home's block) or else of the network this machine is on.
+   */
   addresses?: AddressRule;
   /** Ports of this machine's own services, never reached even where one is a device port (the simulator's control). */
   refusePorts?: number[];
@@ -145,6 +149,18 @@ export async function answerBridgeFrame(
   );
 }
 
+/** The id a request frame opens with, read without parsing the rest (`{"id":7,...`, as the page writes it). */
+const FRAME_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*,/;
+
+/**
+ * Answers a frame the bridge will not take with an error: the request's reply when its id can be
+ * read from the frame's start, a pushed "bridge.error" otherwise.
+ */
+function refuseFrame(data: Buffer, error: BridgeErrorRecord, send: (reply: string) => void): void {
+  const id = FRAME_ID.exec(data.subarray(0, 64).toString('latin1'))?.[1];
+  send(JSON.stringify(id ? { id: Number(id), ok: false, error } : { event: 'bridge.error', payload: error }));
+}
+
 /**
  * The local server of the web build: it serves the exported app, and offers the page it served a
  * WebSocket through which the page's ports reach devices. It listens on loopback only, answers
@@ -205,7 +221,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
       });
   });
 
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: BRIDGE_LIMITS.frameHardBytes });
   server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     const refuse = (status: number, text: string) =>
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -220,12 +236,31 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   });
 
   function serve(ws: WebSocket): void {
+    let pending = 0;
+    const send = (reply: string) => {
+      if (ws.readyState === ws.OPEN) ws.send(reply);
+    };
     ws.on('error', () => undefined);
-    ws.on('message', (data, isBinary) => {
+    ws.on('message', (data: Buffer, isBinary) => {
       if (isBinary) return;
-      void answerBridgeFrame(data.toString(), { ops, ws, allow }, (reply) => {
-        if (ws.readyState === ws.OPEN) ws.send(reply);
-      });
+      const refusal =
+        data.length > BRIDGE_LIMITS.frameBytes
+          ? {
+              message: `A frame of ${megabytes(data.length)} is larger than the bridge takes (${megabytes(BRIDGE_LIMITS.frameBytes)})`,
+              code: 'E2BIG',
+            }
+          : pending >= BRIDGE_LIMITS.pendingRequests
+            ? {
+                message: `A page may have at most ${BRIDGE_LIMITS.pendingRequests} requests waiting at the bridge`,
+                code: 'EBUSY',
+              }
+            : undefined;
+      if (refusal) {
+        refuseFrame(data, refusal, send);
+        return;
+      }
+      pending += 1;
+      void answerBridgeFrame(data.toString(), { ops, ws, allow }, send).finally(() => (pending -= 1));
     });
   }
 
@@ -236,7 +271,11 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   const { port } = server.address() as AddressInfo;
   allowedHosts = new Set([`${HOST}:${port}`, `localhost:${port}`]);
   allowedOrigins = new Set([...allowedHosts].map((host) => `http://${host}`));
-  allow = createDestinationPolicy(options.addresses ?? isLocalNetworkAddress, [port, ...(options.refusePorts ?? [])]);
+  const home = networkFacts(options.lan);
+  allow = createDestinationPolicy(options.addresses ?? subnetRule(home.ipAddress, home.subnetMask), [
+    port,
+    ...(options.refusePorts ?? []),
+  ]);
   bridgeUrl = `ws://${HOST}:${port}${BRIDGE_PATH}`;
   headers = { 'Content-Security-Policy': contentSecurityPolicy(port, options.cloud), 'X-Frame-Options': 'DENY' };
 
