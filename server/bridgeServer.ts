@@ -191,33 +191,34 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   };
 
   const server = http.createServer((req, res) => {
+    // Every answer, refusals and failures too, carries the page's policy and the security headers.
+    const answer = (status: number, more: Record<string, string | number>, body?: string | Buffer) =>
+      res.writeHead(status, { ...headers, ...more }).end(req.method === 'HEAD' ? undefined : body);
     if (!allowedHosts.has(req.headers.host ?? '')) {
-      res.writeHead(421, { 'Content-Type': 'text/plain' }).end('Misdirected request');
+      answer(421, { 'Content-Type': 'text/plain' }, 'Misdirected request');
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      answer(405, { Allow: 'GET, HEAD' });
       return;
     }
     const url = parseTarget(req);
     if (!url) {
-      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
+      answer(400, { 'Content-Type': 'text/plain' }, 'Bad request');
       return;
     }
     void readStaticFile(options.staticDir, url.pathname, injectConfig)
-      .then((file) => {
-        res.writeHead(file.status, {
-          ...headers,
-          'Content-Type': file.type,
-          'Content-Length': file.body.length,
-          'Cache-Control': 'no-store',
-        });
-        res.end(req.method === 'HEAD' ? undefined : file.body);
-      })
+      .then((file) =>
+        answer(
+          file.status,
+          { 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'no-store' },
+          file.body,
+        ),
+      )
       .catch(() => {
         // A file that cannot be read (a folder removed under a running server) answers 500 and the server goes on.
-        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
-        res.end('Internal error');
+        if (!res.headersSent) answer(500, { 'Content-Type': 'text/plain' }, 'Internal error');
+        else res.end();
       });
   });
 
@@ -277,7 +278,12 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
     ...(options.refusePorts ?? []),
   ]);
   bridgeUrl = `ws://${HOST}:${port}${BRIDGE_PATH}`;
-  headers = { 'Content-Security-Policy': contentSecurityPolicy(port, options.cloud), 'X-Frame-Options': 'DENY' };
+  headers = {
+    'Content-Security-Policy': contentSecurityPolicy(port, options.cloud),
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
 
   return {
     origin: `http://${HOST}:${port}`,

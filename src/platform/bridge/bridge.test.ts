@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -127,6 +127,58 @@ describe('the local bridge', () => {
     ],
   ])('answers a socket with %s', async (_name, url, headers, expected) => {
     expect(await tryConnect(url(bridge), headers(bridge))).toBe(expected);
+  });
+
+  it('reads no file that a link in its folder leads out of', async () => {
+    const outside = mkdtempSync(path.join(os.tmpdir(), 'bridge-outside-'));
+    writeFileSync(path.join(outside, 'secret.js'), 'the secret');
+    symlinkSync(path.join(outside, 'secret.js'), path.join(dist, 'linked.js'));
+    symlinkSync(outside, path.join(dist, 'linked-folder'));
+    for (const probe of ['/linked.js', '/linked-folder/secret.js']) {
+      const { status, body } = await rawGet(probe);
+      expect([status, body]).toEqual([404, 'Not found']);
+    }
+  });
+
+  it('carries its security headers on every answer, refusals and failures too', async () => {
+    const { port } = new URL(bridge.origin);
+    const answers = await Promise.all([
+      fetch(`${bridge.origin}/`),
+      fetch(`${bridge.origin}/missing.js`),
+      fetch(`${bridge.origin}/`, { method: 'POST' }),
+      new Promise<http.IncomingMessage>((resolve, reject) =>
+        http
+          .get({ host: '127.0.0.1', port, path: '/', headers: { Host: 'evil.example' } }, resolve)
+          .on('error', reject),
+      ),
+    ]);
+    const header = (answer: Response | http.IncomingMessage, name: string) =>
+      answer instanceof Response ? answer.headers.get(name) : answer.headers[name];
+    expect(answers.map((a) => (a instanceof Response ? a.status : a.statusCode))).toEqual([200, 404, 405, 421]);
+    for (const answer of answers) {
+      expect(header(answer, 'x-content-type-options')).toBe('nosniff');
+      expect(header(answer, 'referrer-policy')).toBe('no-referrer');
+      expect(header(answer, 'x-frame-options')).toBe('DENY');
+      expect(header(answer, 'content-security-policy')).toContain("frame-ancestors 'none'");
+    }
+  });
+
+  it("holds a page's time-out within what the bridge waits: one below a millisecond is one", async () => {
+    home.control.setFault(home.host.uid, { path: '/system/v1/ping', delayMs: 1000, times: 2 });
+    const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
+    for (const timeoutMs of [-5, 0]) {
+      const started = Date.now();
+      await expect(
+        client.request('http.request', {
+          url: `${home.host.origin}/system/v1/ping`,
+          method: 'GET',
+          headers: [],
+          timeoutMs,
+        }),
+      ).rejects.toMatchObject({ code: 'TimeoutError' });
+      expect(Date.now() - started).toBeLessThan(900);
+    }
+    client.close();
   });
 
   it('serves its pages with a policy that forbids framing them', async () => {
