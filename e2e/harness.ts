@@ -51,6 +51,7 @@ export function setUpBrowserHarness({
         : {}),
     });
     closeBridge = bridge.close;
+    simulatedCloud?.allowAppOrigins(bridge.pageOrigins);
     harness.url = `${bridge.origin}/`;
     harness.browser = await launchBrowser(browserArgs);
   });

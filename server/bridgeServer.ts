@@ -51,6 +51,8 @@ export interface BridgeServerOptions {
 
 export interface BridgeServer {
   origin: string;
+  /** The origins of the page it serves, under each of its names: the app's origins, for the cloud to allow. */
+  pageOrigins: string[];
   bridgeUrl: string;
   token: string;
   close(): Promise<void>;
@@ -287,6 +289,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
 
   return {
     origin: `http://${HOST}:${port}`,
+    pageOrigins: [...allowedOrigins],
     bridgeUrl,
     token,
     close: async () => {
