@@ -51,3 +51,11 @@ export function revealCredentials<T>(secureStore: SecureStorePort, powerSource: 
     return value === null ? rest : { ...rest, value };
   });
 }
+
+/** Forgets the credential values the power source's row refers to. */
+export async function forgetCredentials(secureStore: SecureStorePort, powerSource: unknown): Promise<void> {
+  await mapCredentials(powerSource, async (setting) => {
+    if (typeof setting.secureRef === 'string') await secureStore.deleteItem(setting.secureRef);
+    return setting;
+  });
+}

@@ -272,6 +272,10 @@ describe('the credentials of a power source', () => {
       for (const file of files)
         expect(readFileSync(path.join(file.parentPath, file.name)).includes(Buffer.from(password))).toBe(false);
       expect(logText).not.toContain(password);
+
+      // A power source taken away takes its secrets with it.
+      h.store.dispatch(deletePowerSource({ powerSourceId: 'ps-1', shouldSkipConfigUpload: true }));
+      await until(async () => expect(await h.ports.secureStore.getItem(ref)).toBeNull());
     } finally {
       attachLogFile(null);
     }

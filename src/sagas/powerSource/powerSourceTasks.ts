@@ -15,7 +15,7 @@ import { getPowerSourceRepository, type PowerSource as PowerSourceEntity } from 
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { rowFields } from '@/sagas/rowFields';
 import { stopTask, worker } from '@/sagas/worker';
-import { sealCredentials } from '@/services/powerSourceCredentials';
+import { forgetCredentials, sealCredentials } from '@/services/powerSourceCredentials';
 import { uploadHostConfiguration as uploadHostConfigurationAction } from '@/store/app/actions';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { getSEMCircuitsBySEMFieldSelector } from '@/store/circuits/circuitLookupSelectors';
@@ -263,7 +263,13 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
   requiresPayload: true,
   *work({ payload: { powerSourceId, shouldSkipConfigUpload } }) {
     const homeId: string = yield select(getSelectedHomeId);
+    const rows: PowerSourceEntity[] = yield call([getPowerSourceRepository(), 'getById'], {
+      id: powerSourceId,
+      homeId,
+    });
     yield call([getPowerSourceRepository(), 'deleteMany'], [{ id: powerSourceId, homeId }]);
+    const ports: AppPorts | undefined = yield getContext('ports');
+    if (ports) for (const row of rows) yield call(forgetCredentials, ports.secureStore, row);
     // The store still holds the power source here, which the clean-up reads.
     yield call(deleteTotalConsumptionOnDeletePS);
     yield put(deletePowerSourceSuccess(homeId));
