@@ -20,6 +20,7 @@ export function setUpBrowserHarness({
   controllers,
   inverters,
   fullListeningWindows = false,
+  browserArgs,
 }: {
   cloud?: boolean;
   hosts?: Partial<HostSpec>[];
@@ -33,6 +34,8 @@ export function setUpBrowserHarness({
    * home has answered in full.
    */
   fullListeningWindows?: boolean;
+  /** Switches Chromium is started with. */
+  browserArgs?: string[];
 } = {}) {
   const harness = {} as { browser: Browser; url: string; home: SimulatedHome };
   let closeBridge: (() => Promise<void>) | undefined;
@@ -56,8 +59,9 @@ export function setUpBrowserHarness({
         : {}),
     });
     closeBridge = bridge.close;
+    simulatedCloud?.allowAppOrigins(bridge.pageOrigins);
     harness.url = `${bridge.origin}/`;
-    harness.browser = await launchBrowser();
+    harness.browser = await launchBrowser(browserArgs);
   });
   afterAll(async () => {
     await harness.browser?.close();

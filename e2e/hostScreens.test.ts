@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import { zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 
+import { applicationImage, firmwarePackageOf } from '../src/test/firmwarePackageFixture';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { readDatabaseImage } from './databaseImage';
@@ -195,14 +195,8 @@ describe('the host screens in the browser', () => {
   it('updates a power module in its bootloader with a picked firmware package, showing its progress', async () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     const { control } = harness.home;
-    const firmware = Uint8Array.from({ length: 9000 }, (_, i) => (i * 31) % 256);
-    const firmwarePackage = zipSync({
-      'manifest.json': new TextEncoder().encode(
-        JSON.stringify({ manifest: { application: { dat_file: 'app.dat', bin_file: 'app.bin' } } }),
-      ),
-      'app.dat': Uint8Array.from({ length: 64 }, (_, i) => i),
-      'app.bin': firmware,
-    });
+    const firmware = applicationImage(9000, 31);
+    const firmwarePackage = firmwarePackageOf(firmware);
     const shotAtBothWidths = async (name: string) => {
       await shot(page, `${name}-phone`);
       await page.setViewportSize(TABLET);

@@ -221,3 +221,68 @@ describe('the power sources in the browser', () => {
     await page.close();
   });
 });
+
+/** Everything the page keeps (each IndexedDB store's records, bytes as text, and the local storage) as one text. */
+const everythingStored = (page: Page) =>
+  page.evaluate(async () => {
+    const texts: string[] = [JSON.stringify({ ...window.localStorage })];
+    const asText = (value: unknown): string =>
+      value instanceof Uint8Array || value instanceof ArrayBuffer
+        ? Array.from(new Uint8Array(value instanceof ArrayBuffer ? value : value.buffer), (b) =>
+            String.fromCharCode(b),
+          ).join('')
+        : typeof value === 'object' && value !== null
+          ? Object.values(value).map(asText).join(' ')
+          : String(value);
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const all = db.transaction(store, 'readonly').objectStore(store).getAll();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => reject(all.error);
+        });
+        texts.push(...values.map(asText));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+
+describe('a battery account password in the browser', () => {
+  it('is kept in no database image, log or saved state of the page once the power source is saved', async () => {
+    harness.home.host.gateways.add('GW-3', { din: 'DIN-3', ip: '10.0.0.33', version: '23.44' });
+    const password = 'pw-at-rest-7d2e41';
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'power-source-password-at-rest', async () => {
+      await openPowerSources(page);
+      await page.getByText('Add Power Source', { exact: true }).click();
+      await page.getByText('Other Battery Storage').click();
+      await next(page);
+      await page.getByText('Tesla Powerwall 2').click();
+      await next(page);
+      await page.getByText('GW-3').click();
+      await next(page);
+      await page.getByText('Power Source Settings', { exact: true }).waitFor();
+      const [, email, secret] = [1, 2, 3].map((index) => page.locator('input').nth(index));
+      await email!.fill('owner@example.invalid');
+      await email!.blur();
+      await secret!.fill(password);
+      await secret!.blur();
+      await next(page);
+      await page.getByText('Tesla Powerwall 2').waitFor({ timeout: 30000 });
+      await expect.poll(async () => (await powerSourceOf(page))?.name ?? '', { timeout: 20000 }).not.toBe('');
+      // Saved state is written as it changes: give it its turn.
+      await page.waitForTimeout(1500);
+      const stored = await everythingStored(page);
+      // The scan reads the database image: the account's e-mail, which is no secret, is there.
+      expect(stored).toContain('owner@example.invalid');
+      expect(stored).not.toContain(password);
+    });
+    await page.close();
+  });
+});

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
+import { callControl } from '../simulator/control/controlClient';
 import { startControlServer } from '../simulator/control/controlServer';
 import { TEST_INVERTERS } from '../src/test/storageInverters';
 import { appState } from './appState';
@@ -16,19 +17,15 @@ const [A, B] = TEST_INVERTERS as [(typeof TEST_INVERTERS)[0], (typeof TEST_INVER
 const harness = setUpBrowserHarness({ controllers: [], inverters: TEST_INVERTERS });
 
 // The eSTOP switch is pressed and released through the simulator's control endpoint, as another process would.
-let control: { origin: string; close(): Promise<void> };
+let control: { origin: string; token: string; close(): Promise<void> };
 beforeAll(async () => {
   control = await startControlServer(harness.home.control);
 });
 afterAll(() => control?.close());
 
 async function setEStopInput(value: 0 | 1) {
-  const answer = await fetch(`${control.origin}/hosts/${harness.home.host.uid}/storage/estop`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ value }),
-  });
-  expect(answer.ok).toBe(true);
+  const answer = await callControl(control, 'POST', `/hosts/${harness.home.host.uid}/storage/estop`, { value });
+  expect(answer.status).toBe(200);
 }
 
 const STORAGE_FLOW = (screen: string, params: object = {}) => ({

@@ -5,17 +5,18 @@ import type { Duplex } from 'node:stream';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
-import { BRIDGE_PATH, parseBridgeRequest } from '../src/platform/bridge/frames';
+import { BRIDGE_PATH, type BridgeErrorRecord, parseBridgeRequest } from '../src/platform/bridge/frames';
+import { BRIDGE_LIMITS, megabytes } from './bridgeLimits';
 import {
   type AddressRule,
   createDestinationPolicy,
   type DestinationPolicy,
   DEVICE_PORTS,
-  isLocalNetworkAddress,
+  subnetRule,
 } from './destinationPolicy';
 import { createBleOps } from './ops/ble';
 import { BridgeOpError, httpRequest } from './ops/httpRequest';
-import type { BridgeLan, NetworkAnswers } from './ops/lan';
+import { type BridgeLan, type NetworkAnswers, networkFacts } from './ops/lan';
 import { createMdnsOps } from './ops/mdns';
 import { createTcpOps } from './ops/tcp';
 import { createUdpOps } from './ops/udp';
@@ -31,7 +32,10 @@ export interface BridgeServerOptions {
   /** The exported web app. */
   staticDir: string;
   port?: number;
-  /** Which addresses devices may have; the local network when absent. */
+  /**
+   * Which addresses devices may have; when absent, the home's network only: the subnet of `lan`
+   * (a simulated home's block) or else of the network this machine is on.
+   */
   addresses?: AddressRule;
   /** Ports of this machine's own services, never reached even where one is a device port (the simulator's control). */
   refusePorts?: number[];
@@ -53,6 +57,8 @@ export interface BridgeServerOptions {
 
 export interface BridgeServer {
   origin: string;
+  /** The origins of the page it serves, under each of its names: the app's origins, for the cloud to allow. */
+  pageOrigins: string[];
   bridgeUrl: string;
   token: string;
   close(): Promise<void>;
@@ -63,19 +69,27 @@ const HOST = '127.0.0.1';
 /**
  * What the served page may do: no framing by any site; its own bundle, styles, fonts, images and
  * wasm; connections to its bridge, to devices' WebSockets on their ports (a WebSocket is not held
- * by CORS, so the page opens those itself), to the cloud over TLS and to services on this machine
- * (the simulated cloud). Inline styles stay allowed: the style sheet of the page and the renderer
- * are written at run time. Files the page holds itself (object addresses) may be read and framed.
+ * by CORS, so the page opens those itself), to the cloud over TLS and to the exact origins of the
+ * cloud it is given (the simulated one), never to any other service of this machine. Inline styles
+ * stay allowed: the style sheet of the page and the renderer are written at run time. Files the
+ * page holds itself (object addresses) may be read and framed.
  */
-function contentSecurityPolicy(port: number): string {
+function contentSecurityPolicy(port: number, cloud: BridgeServerOptions['cloud']): string {
   const deviceSockets = DEVICE_PORTS.http.map((p) => `ws://*:${p}`).join(' ');
+  const cloudOrigins = cloud ? [...new Set([cloud.authUrl, cloud.storageUrl].map((url) => new URL(url).origin))] : [];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' blob: ws://${HOST}:${port} ws://localhost:${port} ${deviceSockets} https: wss: http://${HOST}:* http://localhost:*`,
+    [
+      "connect-src 'self' blob:",
+      `ws://${HOST}:${port} ws://localhost:${port}`,
+      deviceSockets,
+      'https: wss:',
+      ...cloudOrigins,
+    ].join(' '),
     // The document viewer shows a file the page holds (an object address) in a frame.
     "frame-src 'self' blob:",
     "object-src 'none'",
@@ -147,6 +161,18 @@ export async function answerBridgeFrame(
   );
 }
 
+/** The id a request frame opens with, read without parsing the rest (`{"id":7,...`, as the page writes it). */
+const FRAME_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*,/;
+
+/**
+ * Answers a frame the bridge will not take with an error: the request's reply when its id can be
+ * read from the frame's start, a pushed "bridge.error" otherwise.
+ */
+function refuseFrame(data: Buffer, error: BridgeErrorRecord, send: (reply: string) => void): void {
+  const id = FRAME_ID.exec(data.subarray(0, 64).toString('latin1'))?.[1];
+  send(JSON.stringify(id ? { id: Number(id), ok: false, error } : { event: 'bridge.error', payload: error }));
+}
+
 /**
  * The local server of the web build: it serves the exported app, and offers the page it served a
  * WebSocket through which the page's ports reach devices. It listens on loopback only, answers
@@ -177,37 +203,38 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   };
 
   const server = http.createServer((req, res) => {
+    // Every answer, refusals and failures too, carries the page's policy and the security headers.
+    const answer = (status: number, more: Record<string, string | number>, body?: string | Buffer) =>
+      res.writeHead(status, { ...headers, ...more }).end(req.method === 'HEAD' ? undefined : body);
     if (!allowedHosts.has(req.headers.host ?? '')) {
-      res.writeHead(421, { 'Content-Type': 'text/plain' }).end('Misdirected request');
+      answer(421, { 'Content-Type': 'text/plain' }, 'Misdirected request');
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      answer(405, { Allow: 'GET, HEAD' });
       return;
     }
     const url = parseTarget(req);
     if (!url) {
-      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
+      answer(400, { 'Content-Type': 'text/plain' }, 'Bad request');
       return;
     }
     void readStaticFile(options.staticDir, url.pathname, injectConfig)
-      .then((file) => {
-        res.writeHead(file.status, {
-          ...headers,
-          'Content-Type': file.type,
-          'Content-Length': file.body.length,
-          'Cache-Control': 'no-store',
-        });
-        res.end(req.method === 'HEAD' ? undefined : file.body);
-      })
+      .then((file) =>
+        answer(
+          file.status,
+          { 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'no-store' },
+          file.body,
+        ),
+      )
       .catch(() => {
         // A file that cannot be read (a folder removed under a running server) answers 500 and the server goes on.
-        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
-        res.end('Internal error');
+        if (!res.headersSent) answer(500, { 'Content-Type': 'text/plain' }, 'Internal error');
+        else res.end();
       });
   });
 
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: BRIDGE_LIMITS.frameHardBytes });
   server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     const refuse = (status: number, text: string) =>
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -222,12 +249,31 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   });
 
   function serve(ws: WebSocket): void {
+    let pending = 0;
+    const send = (reply: string) => {
+      if (ws.readyState === ws.OPEN) ws.send(reply);
+    };
     ws.on('error', () => undefined);
-    ws.on('message', (data, isBinary) => {
+    ws.on('message', (data: Buffer, isBinary) => {
       if (isBinary) return;
-      void answerBridgeFrame(data.toString(), { ops, ws, allow }, (reply) => {
-        if (ws.readyState === ws.OPEN) ws.send(reply);
-      });
+      const refusal =
+        data.length > BRIDGE_LIMITS.frameBytes
+          ? {
+              message: `A frame of ${megabytes(data.length)} is larger than the bridge takes (${megabytes(BRIDGE_LIMITS.frameBytes)})`,
+              code: 'E2BIG',
+            }
+          : pending >= BRIDGE_LIMITS.pendingRequests
+            ? {
+                message: `A page may have at most ${BRIDGE_LIMITS.pendingRequests} requests waiting at the bridge`,
+                code: 'EBUSY',
+              }
+            : undefined;
+      if (refusal) {
+        refuseFrame(data, refusal, send);
+        return;
+      }
+      pending += 1;
+      void answerBridgeFrame(data.toString(), { ops, ws, allow }, send).finally(() => (pending -= 1));
     });
   }
 
@@ -238,12 +284,22 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   const { port } = server.address() as AddressInfo;
   allowedHosts = new Set([`${HOST}:${port}`, `localhost:${port}`]);
   allowedOrigins = new Set([...allowedHosts].map((host) => `http://${host}`));
-  allow = createDestinationPolicy(options.addresses ?? isLocalNetworkAddress, [port, ...(options.refusePorts ?? [])]);
+  const home = networkFacts(options.lan);
+  allow = createDestinationPolicy(options.addresses ?? subnetRule(home.ipAddress, home.subnetMask), [
+    port,
+    ...(options.refusePorts ?? []),
+  ]);
   bridgeUrl = `ws://${HOST}:${port}${BRIDGE_PATH}`;
-  headers = { 'Content-Security-Policy': contentSecurityPolicy(port), 'X-Frame-Options': 'DENY' };
+  headers = {
+    'Content-Security-Policy': contentSecurityPolicy(port, options.cloud),
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
 
   return {
     origin: `http://${HOST}:${port}`,
+    pageOrigins: [...allowedOrigins],
     bridgeUrl,
     token,
     close: async () => {

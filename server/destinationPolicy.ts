@@ -36,6 +36,21 @@ export function isLocalNetworkAddress(host: string): boolean {
   );
 }
 
+const toNumber = (address: string) =>
+  address.split('.').reduce((value, part) => ((value << 8) | Number(part)) >>> 0, 0);
+
+/**
+ * The local network's addresses that share the subnet of `address` under `mask` (the home's
+ * network: a simulated home's loopback block, or the Wi-Fi the bridge's machine is on); nothing
+ * without a valid address and mask.
+ */
+export function subnetRule(address: string | null | undefined, mask: string | null | undefined): AddressRule {
+  if (!address || !mask || !net.isIPv4(address) || !net.isIPv4(mask)) return () => false;
+  const bits = toNumber(mask);
+  const network = toNumber(address) & bits;
+  return (host) => isLocalNetworkAddress(host) && (toNumber(host) & bits) === network;
+}
+
 /** Only loopback addresses; for test runs, which must not reach past this machine. */
 export const isLoopbackAddress = (host: string): boolean => net.isIPv4(host) && host.startsWith('127.');
 

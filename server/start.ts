@@ -69,12 +69,13 @@ async function main() {
     refusePorts: home.controlOrigin ? [Number(new URL(home.controlOrigin).port)] : [],
     cloud: { authUrl: cloud.accountOrigin, storageUrl: cloud.storageOrigin },
   });
+  cloud.allowAppOrigins(bridge.pageOrigins);
   const peers = home.control.peers().map((p) => `  ${p.kind.padEnd(10)} ${p.uid}  ${p.origin}  ${p.name}`);
   process.stdout.write(
     [
       `Simulated home:`,
       ...peers,
-      `  control    ${home.controlOrigin}`,
+      `  control    ${home.controlOrigin}  token ${home.controlToken}`,
       `Simulated cloud:`,
       `  account    ${cloud.accountOrigin}`,
       `  storage    ${cloud.storageOrigin}`,

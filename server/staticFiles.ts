@@ -28,9 +28,13 @@ export interface StaticFile {
   body: Buffer;
 }
 
+/** Whether a path is the folder or inside it. */
+const isInside = (base: string, file: string) => file === base || file.startsWith(`${base}${path.sep}`);
+
 /**
- * The file a path names inside the folder; paths that leave the folder are not found. A path
- * without a file extension is a screen of the app: it gets the index page.
+ * The file a path names inside the folder; paths that leave the folder are not found, by their
+ * name or by where a link in it leads. A path without a file extension is a screen of the app: it
+ * gets the index page.
  */
 export async function readStaticFile(
   root: string,
@@ -45,16 +49,19 @@ export async function readStaticFile(
     return notFound;
   }
   if (decoded.includes('\0')) return notFound;
-  const base = path.resolve(root);
+  const base = await fs.realpath(path.resolve(root));
   let file = path.resolve(base, `.${decoded}`);
-  if (file !== base && !file.startsWith(`${base}${path.sep}`)) return notFound;
+  if (!isInside(base, file)) return notFound;
   const stat = await fs.stat(file).catch(() => undefined);
   if (stat?.isDirectory()) file = path.join(file, 'index.html');
   else if (!stat) {
     if (path.extname(decoded)) return notFound;
     file = path.join(base, 'index.html');
   }
-  const body = await fs.readFile(file).catch(() => undefined);
+  // A link inside the folder may lead out of it: the file read is the one its real path names.
+  const real = await fs.realpath(file).catch(() => undefined);
+  if (!real || !isInside(base, real)) return notFound;
+  const body = await fs.readFile(real).catch(() => undefined);
   if (!body) return notFound;
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   if (path.basename(file) === 'index.html')

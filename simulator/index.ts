@@ -69,6 +69,8 @@ export interface SimulatedHome {
   control: ControlApi;
   /** Address of the HTTP control endpoint, when started. */
   controlOrigin?: string;
+  /** The token every request to the control endpoint carries, when started. */
+  controlToken?: string;
   /** The network, its datagram and zero-configuration answers and the BLE radio. */
   network: SimulatedNetwork;
   /** The phone's place on that network. */
@@ -184,6 +186,7 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
     cloud,
     control,
     controlOrigin: controlServer?.origin,
+    controlToken: controlServer?.token,
     network,
     lan,
     close: async () => {

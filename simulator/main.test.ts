@@ -8,6 +8,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 interface HomeProcess {
   child: ChildProcess;
   origins: { host: string; controller: string; control: string };
+  /** The control endpoint's token, printed beside its address. */
+  controlToken: string;
   exited: Promise<number | null>;
 }
 
@@ -27,7 +29,8 @@ async function startHomeProcess(): Promise<HomeProcess> {
     });
     void exited.then((code) => reject(new Error(`The simulated home exited (${code}) before it started`)));
   });
-  return { child, origins, exited };
+  const controlToken = /^\s*control\s.*?token (\S+)/m.exec(output)?.[1] ?? '';
+  return { child, origins, controlToken, exited };
 }
 
 /**
@@ -94,7 +97,10 @@ describe('one bad connection ends only itself', () => {
   it.each(['host', 'control'] as const)(
     'a client that closes while its body is still arriving, at the %s, is let go',
     async (peer) => {
-      const head = 'POST /config/v1/configuration HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n{"a":';
+      const head =
+        `POST /config/v1/configuration HTTP/1.1\r\nHost: ${new URL(home.origins[peer]).host}\r\n` +
+        `Authorization: Bearer ${home.controlToken}\r\nContent-Type: application/json\r\n` +
+        'Content-Length: 100000\r\n\r\n{"a":';
       // The reset comes once the server is reading the body.
       expect(await exchange(home.origins[peer], head, { resetAfterMs: 50 })).toBe('');
       await expectStillServing();

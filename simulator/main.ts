@@ -8,7 +8,9 @@ async function main() {
   const controlPort = portIndex >= 0 ? Number(args[portIndex + 1]) : 0;
   const home = await startSimulatedHome({ ephemeral, controlPort });
   const lines = home.control.peers().map((p) => `  ${p.kind.padEnd(10)} ${p.uid}  ${p.origin}  ${p.name}`);
-  process.stdout.write(`Simulated home running:\n${lines.join('\n')}\n  control    ${home.controlOrigin}\n`);
+  process.stdout.write(
+    `Simulated home running:\n${lines.join('\n')}\n  control    ${home.controlOrigin}  token ${home.controlToken}\n`,
+  );
   const stop = () => {
     home.close().then(
       () => process.exit(0),

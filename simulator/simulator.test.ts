@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { callControl } from './control/controlClient';
 import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from './index';
 
 let home: SimulatedHome;
@@ -10,9 +11,9 @@ beforeAll(async () => {
 });
 afterAll(() => home.close());
 
-const control = (path: string, init?: RequestInit) => fetch(`${home.controlOrigin}${path}`, init).then((r) => r.json());
-const post = (path: string, body: unknown) =>
-  control(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const endpoint = () => ({ origin: home.controlOrigin!, token: home.controlToken! });
+const control = (path: string) => callControl(endpoint(), 'GET', path).then((r) => r.body);
+const post = (path: string, body: unknown) => callControl(endpoint(), 'POST', path, body).then((r) => r.body);
 
 describe('simulated home', () => {
   it('plays faults on demand, each as often as asked', async () => {
@@ -58,7 +59,7 @@ describe('simulated home', () => {
   });
 
   it('lists the registrations it received and pushes changed values, through the control endpoint', async () => {
-    const peers = await control('/peers');
+    const peers = (await control('/peers')) as { kind: string }[];
     expect(peers.map((p: { kind: string }) => p.kind)).toEqual(['host', 'controller', 'controller']);
     const socket = new WebSocket(`${home.host.origin.replace('http', 'ws')}/feedback/v1/register`);
     const frames: unknown[] = [];
@@ -85,6 +86,6 @@ describe('simulated home', () => {
     const closed = new Promise((resolve) => socket.on('close', resolve));
     await post(`/hosts/${home.host.uid}/feedback/drop`, {});
     await closed;
-    expect((await control('/nowhere')).error).toMatch(/No control route/);
+    expect(((await control('/nowhere')) as { error: string }).error).toMatch(/No control route/);
   });
 });

@@ -4,10 +4,8 @@ import {
   type HttpResponsePayload,
   toBase64,
 } from '../../src/platform/bridge/frames';
+import { BRIDGE_LIMITS, megabytes } from '../bridgeLimits';
 import type { DestinationPolicy } from '../destinationPolicy';
-
-/** Longest wait for a device when the page names no time-out of its own. */
-const DEFAULT_TIMEOUT_MS = 130000;
 
 export class BridgeOpError extends Error {
   constructor(
@@ -32,8 +30,40 @@ function asRequest(payload: unknown): HttpRequestPayload {
     method: p.method.toUpperCase(),
     headers,
     body: typeof p.body === 'string' ? p.body : undefined,
-    timeoutMs: typeof p.timeoutMs === 'number' ? p.timeoutMs : undefined,
+    timeoutMs: clampTimeout(p.timeoutMs),
   };
+}
+
+/** The wait the page asked for, within 1 ms and the longest the bridge waits (which is also the wait when none is named). */
+function clampTimeout(asked: unknown): number {
+  if (typeof asked !== 'number' || Number.isNaN(asked)) return BRIDGE_LIMITS.maxTimeoutMs;
+  return Math.min(Math.max(Math.floor(asked), 1), BRIDGE_LIMITS.maxTimeoutMs);
+}
+
+/** The answer's body as it arrives, given up (and the connection with it) once it passes `limit` bytes. */
+async function readCapped(response: Response, limit: number, abort: AbortController, what: string) {
+  const tooLarge = () =>
+    new BridgeOpError(`The answer of ${what} is larger than the bridge carries (${megabytes(limit)})`, 'E2BIG');
+  if (Number(response.headers.get('content-length') ?? 0) > limit) {
+    abort.abort();
+    throw tooLarge();
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  if (response.body) {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      length += value.length;
+      if (length > limit) {
+        abort.abort();
+        throw tooLarge();
+      }
+      chunks.push(value);
+    }
+  }
+  return Buffer.concat(chunks);
 }
 
 /** Makes the page's HTTP request to a device and gives back the answer as it came. */
@@ -48,6 +78,7 @@ export async function httpRequest(payload: unknown, allow: DestinationPolicy): P
   if (url.protocol !== 'http:' || !allow({ transport: 'http', host: url.hostname, port: Number(url.port || 80) })) {
     throw new BridgeOpError(`The bridge does not reach ${url.protocol}//${url.host}`, 'EACCES');
   }
+  const abort = new AbortController();
   let response: Response;
   try {
     response = await fetch(url, {
@@ -57,7 +88,7 @@ export async function httpRequest(payload: unknown, allow: DestinationPolicy): P
         request.body !== undefined && request.method !== 'GET' && request.method !== 'HEAD'
           ? fromBase64(request.body)
           : undefined,
-      signal: AbortSignal.timeout(request.timeoutMs ?? DEFAULT_TIMEOUT_MS),
+      signal: AbortSignal.any([abort.signal, AbortSignal.timeout(request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs)]),
       redirect: 'manual',
     });
   } catch (error) {
@@ -67,7 +98,12 @@ export async function httpRequest(payload: unknown, allow: DestinationPolicy): P
       cause?.code ?? (error as Error).name ?? 'ENETWORK',
     );
   }
-  const body = new Uint8Array(await response.arrayBuffer().catch(() => new ArrayBuffer(0)));
+  const what = `${request.method} ${url.href}`;
+  const body = await readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, abort, what).catch((error: unknown) => {
+    if (error instanceof BridgeOpError) throw error;
+    // An answer cut short is what came of it.
+    return Buffer.alloc(0);
+  });
   return {
     status: response.status,
     statusText: response.statusText,

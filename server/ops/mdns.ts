@@ -18,12 +18,13 @@ export function createMdnsOps(lan: BridgeLan | undefined, answers?: NetworkAnswe
   const browsers = createSocketResources<ServiceBrowser>((browser) => {
     browser.stop();
     browser.removeAllListeners();
-  });
+  }, 'browses');
   return {
     'mdns.scan': async (payload, ws) => {
       const { type, protocol } = (payload ?? {}) as Record<string, unknown>;
       if (typeof type !== 'string' || !SERVICE_TYPE.test(type) || (protocol !== 'tcp' && protocol !== 'udp'))
         throw new BridgeOpError('A browse needs a service type and "tcp" or "udp"', 'EINVAL');
+      browsers.checkRoom(ws);
       const browser = port.createBrowser();
       const browserId = browsers.add(ws, browser);
       let awaited = answers?.mdns(type);

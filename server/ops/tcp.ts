@@ -3,7 +3,7 @@ import net from 'node:net';
 import { fromBase64, type TcpBridgeEvent, toBase64 } from '../../src/platform/bridge/frames';
 import type { BridgeOps } from '../bridgeServer';
 import { BridgeOpError } from './httpRequest';
-import { createSocketResources, push } from './socketResources';
+import { createSocketResources, isBackedUp, push } from './socketResources';
 
 const record = (payload: unknown): Record<string, unknown> =>
   typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
@@ -16,7 +16,7 @@ export const BRIDGE_TCP_CONNECT_TIMEOUT_MS = 10000;
  * both ways as base64 ("tcp.data"), failures as "tcp.error", the end as "tcp.close".
  */
 export function createTcpOps(): BridgeOps {
-  const sockets = createSocketResources<net.Socket>((socket) => socket.destroy());
+  const sockets = createSocketResources<net.Socket>((socket) => socket.destroy(), 'TCP connections');
   return {
     'tcp.connect': async (payload, ws, allow) => {
       const { host, port } = record(payload);
@@ -24,6 +24,7 @@ export function createTcpOps(): BridgeOps {
         throw new BridgeOpError('A connection needs an address and a port', 'EINVAL');
       if (!allow({ transport: 'tcp', host, port }))
         throw new BridgeOpError(`The bridge does not reach ${host}:${port}`, 'EACCES');
+      sockets.checkRoom(ws);
       const socket = net.createConnection({ host, port });
       await new Promise<void>((resolve, reject) => {
         const timer = setTimeout(
@@ -43,9 +44,16 @@ export function createTcpOps(): BridgeOps {
         throw new BridgeOpError(error.message, error.code ?? 'EIO');
       });
       const socketId = sockets.add(ws, socket);
-      const event = (name: string, fields: Omit<TcpBridgeEvent, 'socketId'>) =>
-        push(ws, name, { socketId, ...fields } satisfies TcpBridgeEvent);
-      socket.on('data', (data: Buffer) => event('tcp.data', { data: toBase64(data) }));
+      const event = (name: string, fields: Omit<TcpBridgeEvent, 'socketId'>, onSent?: () => void) =>
+        push(ws, name, { socketId, ...fields } satisfies TcpBridgeEvent, onSent);
+      // The device waits while the page's socket is backed up, and goes on once it has drained.
+      const resumeWhenDrained = () => {
+        if (socket.isPaused() && !isBackedUp(ws)) socket.resume();
+      };
+      socket.on('data', (data: Buffer) => {
+        event('tcp.data', { data: toBase64(data) }, resumeWhenDrained);
+        if (isBackedUp(ws)) socket.pause();
+      });
       socket.on('error', (error) => event('tcp.error', { message: error.message }));
       socket.on('close', (hadError) => {
         sockets.remove(ws, socketId);

@@ -5,7 +5,7 @@ import type { BridgeOps } from '../bridgeServer';
 import { DEVICE_PORTS } from '../destinationPolicy';
 import { BridgeOpError } from './httpRequest';
 import { type BridgeLan, type NetworkAnswers, networkFacts } from './lan';
-import { createSocketResources, push } from './socketResources';
+import { createSocketResources, isBackedUp, push } from './socketResources';
 
 const record = (payload: unknown): Record<string, unknown> =>
   typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
@@ -24,13 +24,14 @@ export function createUdpOps(lan: BridgeLan | undefined, answers?: NetworkAnswer
     } catch {
       // Already closed.
     }
-  });
+  }, 'datagram sockets');
   return {
     'network.read': async () => networkFacts(lan),
     'udp.bind': async (payload, ws) => {
       const { port } = record(payload);
       if (typeof port !== 'number' || !(DEVICE_PORTS.udp as readonly number[]).includes(port))
         throw new BridgeOpError(`The bridge does not bind UDP port ${String(port)}`, 'EACCES');
+      sockets.checkRoom(ws);
       const socket = dgram.createSocket({ type: 'udp4', reuseAddr: true });
       await new Promise<void>((resolve, reject) => {
         socket.once('error', reject);
@@ -46,6 +47,8 @@ export function createUdpOps(lan: BridgeLan | undefined, answers?: NetworkAnswer
       const socketId = sockets.add(ws, socket);
       socket.on('error', () => undefined);
       socket.on('message', (bytes, rinfo) => {
+        // A datagram cannot wait: while the page's socket is backed up, it is dropped as a network would.
+        if (isBackedUp(ws)) return;
         const event: UdpMessageEvent = {
           socketId,
           data: toBase64(bytes),

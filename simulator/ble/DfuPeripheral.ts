@@ -1,6 +1,8 @@
 import { VelmorBleUUID } from '../../src/constants/ble';
 import type { RadioAdvertisement, RadioPeripheral } from '../../src/platform/ble/node';
 import type { BleCharacteristicRecord } from '../../src/platform/ble/types';
+import { type FirmwareTarget, POWER_MODULE_GEN1 } from '../../src/platform/dfu/firmwareTarget';
+import { FW_TYPE_APPLICATION, readInitCommand } from '../../src/platform/dfu/initPacket';
 import {
   crc32,
   DFU_OBJECT,
@@ -30,6 +32,8 @@ export interface DfuPeripheralSpec {
   behaviour?: DfuBehaviour;
   /** The largest data object the bootloader takes. */
   dataObjectSize?: number;
+  /** The module's hardware and its flash; a first-generation power module's when absent. */
+  target?: Partial<FirmwareTarget>;
 }
 
 const COMMAND_OBJECT_SIZE = 256;
@@ -52,6 +56,12 @@ export class DfuPeripheral implements RadioPeripheral {
   /** The firmware it holds once an update has ended; none before. */
   installed: Uint8Array | null = null;
   initPacket: Uint8Array | null = null;
+  /** Why the last init packet was refused, when it was. */
+  refusedInit: string | null = null;
+  /** Firmware bytes received in data objects (kept or not). */
+  dataBytesReceived = 0;
+  /** Writes of any kind the phone made to it. */
+  writes = 0;
   connections = 0;
   private notify: ((value: number[]) => void) | undefined;
   private current: DfuObject | undefined;
@@ -100,7 +110,9 @@ export class DfuPeripheral implements RadioPeripheral {
   }
 
   async write(_service: string, characteristic: string, data: number[]): Promise<void> {
+    this.writes += 1;
     if (characteristic.toLowerCase() === SECURE_DFU_PACKET) {
+      if (this.current?.type === DFU_OBJECT.DATA) this.dataBytesReceived += data.length;
       this.current?.bytes.push(...data);
       return;
     }
@@ -111,6 +123,17 @@ export class DfuPeripheral implements RadioPeripheral {
     if (this.behaviour === 'silent') return;
     const value = [DFU_RESPONSE, opcode, result, ...values];
     queueMicrotask(() => this.notify?.(value));
+  }
+
+  /** Why the bootloader would not take this init packet, or nothing when it takes it. */
+  private initRefusal(packet: Uint8Array): string | null {
+    const target = { ...POWER_MODULE_GEN1, ...this.spec.target };
+    const init = readInitCommand(packet);
+    if (!init) return 'not an init command';
+    if (init.type !== FW_TYPE_APPLICATION) return 'not an application';
+    if (init.hwVersion !== target.hardwareVersion) return `for hardware ${init.hwVersion}`;
+    if (init.appSize > target.flashBytes) return 'larger than the flash';
+    return null;
   }
 
   private control([opcode, ...parameters]: number[]): void {
@@ -134,6 +157,11 @@ export class DfuPeripheral implements RadioPeripheral {
         if (type === DFU_OBJECT.COMMAND) {
           this.firmware = [];
           this.crc = 0;
+          this.initPacket = null;
+        } else if (!this.initPacket) {
+          // Firmware only after an init packet it took.
+          this.answer(opcode, RESULT.OPERATION_NOT_PERMITTED);
+          return;
         }
         this.current = { type: type ?? 0, size: bytes, bytes: [] };
         this.answer(opcode, DFU_RESULT_SUCCESS);
@@ -157,8 +185,14 @@ export class DfuPeripheral implements RadioPeripheral {
           this.answer(opcode, RESULT.OPERATION_FAILED);
           return;
         }
-        if (object.type === DFU_OBJECT.COMMAND) this.initPacket = Uint8Array.from(object.bytes);
-        else {
+        if (object.type === DFU_OBJECT.COMMAND) {
+          this.refusedInit = this.initRefusal(Uint8Array.from(object.bytes));
+          if (this.refusedInit) {
+            this.answer(opcode, RESULT.OPERATION_NOT_PERMITTED);
+            return;
+          }
+          this.initPacket = Uint8Array.from(object.bytes);
+        } else {
           this.crc = crc32(Uint8Array.from(object.bytes), this.crc);
           this.firmware.push(...object.bytes);
           this.installed = Uint8Array.from(this.firmware);

@@ -3,16 +3,19 @@ import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { CLOUD_STORAGE_AGENT_TOKENS } from '../../src/constants/settings';
+import { controlHeaders } from '../control/controlClient';
 import { startControlServer } from '../control/controlServer';
 import type { SimulatedHome } from '../index';
 import { startSimulatedHome } from '../index';
+import { CODE_THROTTLE, CODE_TRIES, SESSION_LIFETIME_MS } from './cloudAccounts';
+import { SimulatedCloud } from './SimulatedCloud';
 
 let home: SimulatedHome;
-let control: { origin: string; close(): Promise<void> };
+let control: { origin: string; token: string; close(): Promise<void> };
 const AGENT = CLOUD_STORAGE_AGENT_TOKENS.fallback;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ ephemeral: true, cloud: true });
+  home = await startSimulatedHome({ ephemeral: true, cloud: { appOrigins: ['http://127.0.0.1:8080'] } });
   control = await startControlServer(home.control);
 });
 afterAll(async () => {
@@ -63,6 +66,15 @@ describe('the simulated cloud', () => {
     });
     expect(refused.status).toBe(401);
     expect(refused.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+
+    // Another site's page may send, but it is never let read an answer.
+    for (const method of ['OPTIONS', 'POST']) {
+      const other = await fetch(`${cloud().accountOrigin}/edge/api/clients`, {
+        method,
+        headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'VCS-Agent': AGENT },
+      });
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    }
   });
 
   it('refuses a request without the agent, and a signature that is not exactly right', async () => {
@@ -105,7 +117,10 @@ describe('the simulated cloud', () => {
   });
 
   it('mails codes through its control endpoint and takes accounts from it', async () => {
-    const made = await call(control.origin, 'POST', '/cloud/accounts', {}, { email: 'ctl@example.com', password: 'p' });
+    const made = await call(control.origin, 'POST', '/cloud/accounts', controlHeaders(control.token), {
+      email: 'ctl@example.com',
+      password: 'p',
+    });
     expect(made.status).toBe(200);
     const clientId = (
       await call(cloud().accountOrigin, 'POST', '/edge/api/clients', { 'VCS-Agent': AGENT }, { os: 'android' })
@@ -118,10 +133,62 @@ describe('the simulated cloud', () => {
       { email: 'ctl@example.com', password: 'p', clientId: clientId.payload },
     );
     expect(check.body).toMatchObject({ payload: { email: 'ctl@example.com', twoFactor: [{ enabled: 'Enabled' }] } });
-    const mail = (await call(control.origin, 'GET', '/cloud/mail?to=ctl@example.com', {})).body as {
+    const mail = (await call(control.origin, 'GET', '/cloud/mail?to=ctl@example.com', controlHeaders(control.token)))
+      .body as {
       kind: string;
       code: string;
     }[];
     expect(mail).toEqual([expect.objectContaining({ kind: 'code', code: expect.stringMatching(/^\d{6}$/) })]);
+  });
+
+  it('ends a session of itself after its lifetime', async () => {
+    let clock = Date.now();
+    const timed = await new SimulatedCloud({ now: () => clock }).start();
+    try {
+      const account = timed.addAccount({ email: 'timed@example.com', password: 'pw', twoFactor: 'Disabled' });
+      const session = timed.accounts.openSession(account);
+      const list = () =>
+        call(timed.storageOrigin, 'GET', `/domains/list_user/${account.id}`, {
+          'VCS-Agent': AGENT,
+          'VCS-Authorization': signature(session.token, session.secretKey, undefined),
+        });
+      expect((await list()).status).toBe(200);
+      clock += SESSION_LIFETIME_MS;
+      expect((await list()).status).toBe(401);
+    } finally {
+      await timed.stop();
+    }
+  });
+
+  it('voids a code tried wrong five times, so the sixth try fails even with it, and holds an account to its tries', async () => {
+    const account = cloud().addAccount({ email: 'guess@example.com', password: 'pw' });
+    const clientId = (
+      (await call(cloud().accountOrigin, 'POST', '/edge/api/clients', { 'VCS-Agent': AGENT }, { os: 'web' })).body as {
+        payload: string;
+      }
+    ).payload;
+    const signIn = async (code: string) =>
+      (
+        (await call(
+          cloud().accountOrigin,
+          'POST',
+          '/edge/api/users/login',
+          { 'VCS-Agent': AGENT },
+          { email: account.email, password: 'pw', clientId, twoFactor: [{ type: 'EMAIL_CODE', code }] },
+        )) as { body: { error?: { code: number; message: string }; payload?: unknown } }
+      ).body;
+    const right = cloud().accounts.sendCode(account);
+    const wrong = right === '000000' ? '000001' : '000000';
+    const answers = [];
+    for (let i = 0; i < CODE_TRIES; i++) answers.push((await signIn(wrong)).error?.code);
+    expect(answers).toEqual([105, 105, 105, 105, 108]);
+    expect((await signIn(right)).error).toEqual({
+      code: 108,
+      message: 'This code was entered wrong too many times and no longer works: ask for a new code',
+    });
+    // A new code works; past the account's tries in the window, none does.
+    expect((await signIn(cloud().accounts.sendCode(account))).payload).toMatchObject({ authorized: true });
+    for (let i = CODE_TRIES + 2; i < CODE_THROTTLE.tries; i++) await signIn(wrong);
+    expect((await signIn(cloud().accounts.sendCode(account))).error?.code).toBe(109);
   });
 });

@@ -1,6 +1,12 @@
 import { CLOUD_STORAGE_AGENT_TOKENS } from '../../src/constants/settings';
 import { HttpPeer, type PeerRequest, type PeerResponse, type Route } from '../peer/httpPeer';
-import { type AccountSpec, type CloudAccount, CloudAccounts, type CloudSession } from './cloudAccounts';
+import {
+  type AccountSpec,
+  type CloudAccount,
+  CloudAccounts,
+  type CloudSession,
+  type CodeRefusal,
+} from './cloudAccounts';
 import { CloudStorage, decodeAddress, type ObjectAddress, type StoredDomain } from './cloudStorage';
 import { checkSignature, hasAgent } from './signedRequests';
 
@@ -16,6 +22,8 @@ export interface SimulatedCloudOptions {
    */
   agentToken?: string;
   now?: () => number;
+  /** The app's pages, the only origins its answers name as allowed (`allowAppOrigins` adds them later). */
+  appOrigins?: string[];
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -36,6 +44,19 @@ const BAD_CREDENTIALS = 101;
 const CODE_NEEDED = 104;
 const BAD_CODE = 105;
 const UNKNOWN_CLIENT = 106;
+const CODE_VOIDED = 108;
+const TOO_MANY_TRIES = 109;
+
+/** The cloud's answer to a code it did not take. */
+const codeRefusal = (refusal: CodeRefusal): PeerResponse =>
+  refusal === 'voided'
+    ? failure(CODE_VOIDED, 'This code was entered wrong too many times and no longer works: ask for a new code')
+    : refusal === 'throttled'
+      ? failure(
+          TOO_MANY_TRIES,
+          'Too many codes were tried for this account: wait a few minutes, then ask for a new code',
+        )
+      : failure(BAD_CODE, 'The verification code is invalid or has expired');
 
 const PROFILE_FIELDS = ['firstName', 'lastName', 'company', 'phone'] as const;
 const ALLOWED_HEADERS = ['Accept', 'Content-Type', 'VCS-Agent', 'VCS-Authorization'];
@@ -80,13 +101,15 @@ export class SimulatedCloud {
   readonly storagePeer: HttpPeer;
   private readonly agentToken: string;
   private readonly now: () => number;
+  private readonly appOrigins = new Set<string>();
 
   constructor(options: SimulatedCloudOptions = {}) {
     this.now = options.now ?? Date.now;
     this.accounts = new CloudAccounts(this.now);
     this.agentToken = options.agentToken ?? CLOUD_STORAGE_AGENT_TOKENS.fallback;
     const host = options.address ?? '127.0.0.1';
-    const cors = { allowHeaders: ALLOWED_HEADERS };
+    for (const origin of options.appOrigins ?? []) this.appOrigins.add(origin);
+    const cors = { allowHeaders: ALLOWED_HEADERS, allowOrigin: (origin: string) => this.appOrigins.has(origin) };
     this.account = new HttpPeer({
       name: 'cloud account',
       host,
@@ -101,6 +124,11 @@ export class SimulatedCloud {
       routes: this.storageRoutes(),
       cors,
     });
+  }
+
+  /** The app's pages from now on (the local server's, known once it listens): only they may read the answers. */
+  allowAppOrigins(origins: readonly string[]): void {
+    for (const origin of origins) this.appOrigins.add(origin);
   }
 
   async start(): Promise<this> {
@@ -203,9 +231,8 @@ export class SimulatedCloud {
             return failure(CODE_NEEDED, 'A verification code is required');
           }
           if (!this.accounts.clients.has(clientId)) return failure(UNKNOWN_CLIENT, 'Unknown client');
-          if (!this.accounts.useCode(account, code).ok) {
-            return failure(BAD_CODE, 'The verification code is invalid or has expired');
-          }
+          const used = this.accounts.useCode(account, code);
+          if (!used.ok) return codeRefusal(used.refusal);
         }
         return reply(signedIn(account, this.accounts.openSession(account), true));
       }),
@@ -234,16 +261,15 @@ export class SimulatedCloud {
       }),
       own('PUT', '/edge/api/users/:id/2fa/confirm', (request, account, session) => {
         const used = this.accounts.useCode(account, codeOf(request.body));
-        if (!used.ok) return failure(BAD_CODE, 'The verification code is invalid or has expired');
+        if (!used.ok) return codeRefusal(used.refusal);
         if (used.change) account.twoFactor = used.change === 'enable' ? 'Enabled' : 'Disabled';
         this.accounts.closeSession(session.token);
         return reply(signedIn(account, this.accounts.openSession(account), false));
       }),
       own('DELETE', '/edge/api/users/:id', (request, account) => {
         const code = request.query.get('code') ?? undefined;
-        if (code !== undefined && !this.accounts.useCode(account, code).ok) {
-          return failure(BAD_CODE, 'The verification code is invalid or has expired');
-        }
+        const used = code === undefined ? undefined : this.accounts.useCode(account, code);
+        if (used && !used.ok) return codeRefusal(used.refusal);
         this.storage.removeOwner(account.id);
         this.accounts.remove(account.id);
         return reply();

@@ -21,6 +21,8 @@ export interface CloudSession {
   token: string;
   secretKey: string;
   accountId: string;
+  /** When the session ends of itself. */
+  expires: number;
 }
 
 export type AccountSpec = Partial<Omit<CloudAccount, 'id'>> & {
@@ -38,6 +40,15 @@ export interface SentMail {
 
 /** How long an e-mailed code is good for (the app tells the user 30 minutes). */
 export const CODE_LIFETIME_MS = 30 * 60 * 1000;
+/** How long a session lasts from its sign-in. */
+export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
+/** Wrong tries after which a mailed code is void: a new one must be asked for. */
+export const CODE_TRIES = 5;
+/** Code tries of one account within the window; past them every try is refused until it has passed. */
+export const CODE_THROTTLE = { tries: 10, windowMs: 15 * 60 * 1000 } as const;
+
+/** Why a code was not taken: not the one mailed (or none is good), voided by wrong tries, or too many tries. */
+export type CodeRefusal = 'wrong' | 'voided' | 'throttled';
 
 const TWO_FACTOR_ON = ['Enabled', 'PendingDisabled'];
 
@@ -46,7 +57,12 @@ const newSecret = () => randomBytes(24).toString('base64url');
 /** The accounts, registered clients and codes of the simulated cloud. */
 export class CloudAccounts {
   private readonly byId = new Map<string, CloudAccount>();
-  private readonly codes = new Map<string, { code: string; expires: number; change?: 'enable' | 'disable' }>();
+  private readonly codes = new Map<
+    string,
+    { code: string; expires: number; wrongTries: number; change?: 'enable' | 'disable' }
+  >();
+  /** When each account tried a code, within the throttle's window. */
+  private readonly codeTries = new Map<string, number[]>();
   private readonly sessions = new Map<string, CloudSession>();
   readonly clients = new Map<string, Record<string, unknown>>();
   readonly mail: SentMail[] = [];
@@ -84,12 +100,18 @@ export class CloudAccounts {
   /** The session this token names, with its account. */
   session(token: string): { session: CloudSession; account: CloudAccount } | undefined {
     const session = this.sessions.get(token);
-    const account = session && this.byId.get(session.accountId);
+    if (session && session.expires <= this.now()) this.sessions.delete(token);
+    const account = session && session.expires > this.now() ? this.byId.get(session.accountId) : undefined;
     return session && account ? { session, account } : undefined;
   }
 
   openSession(account: CloudAccount): CloudSession {
-    const session = { token: newSecret(), secretKey: newSecret(), accountId: account.id };
+    const session = {
+      token: newSecret(),
+      secretKey: newSecret(),
+      accountId: account.id,
+      expires: this.now() + SESSION_LIFETIME_MS,
+    };
     this.sessions.set(session.token, session);
     return session;
   }
@@ -124,21 +146,35 @@ export class CloudAccounts {
   /** Mails a fresh code (replacing one not yet used), for a sign-in or a change of the two-factor setting. */
   sendCode(account: CloudAccount, change?: 'enable' | 'disable'): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(account.id, { code, expires: this.now() + CODE_LIFETIME_MS, change });
+    this.codes.set(account.id, { code, expires: this.now() + CODE_LIFETIME_MS, wrongTries: 0, change });
     this.send({ to: account.email, kind: 'code', code, at: this.now() });
     return code;
   }
 
   hasPendingCode(account: CloudAccount): boolean {
     const pending = this.codes.get(account.id);
-    return !!pending && pending.expires > this.now();
+    return !!pending && pending.expires > this.now() && pending.wrongTries < CODE_TRIES;
   }
 
-  /** Uses the account's code when it is the one mailed and still good; answers the change it was for. */
-  useCode(account: CloudAccount, code: unknown): { ok: boolean; change?: 'enable' | 'disable' } {
+  /**
+   * Uses the account's code when it is the one mailed and still good; answers the change it was
+   * for. Each account has a few tries a window, and a code tried wrong too often is void.
+   */
+  useCode(
+    account: CloudAccount,
+    code: unknown,
+  ): { ok: true; change?: 'enable' | 'disable' } | { ok: false; refusal: CodeRefusal } {
+    const now = this.now();
+    const tries = (this.codeTries.get(account.id) ?? []).filter((at) => at > now - CODE_THROTTLE.windowMs);
+    if (tries.length >= CODE_THROTTLE.tries) return { ok: false, refusal: 'throttled' };
+    this.codeTries.set(account.id, [...tries, now]);
     const pending = this.codes.get(account.id);
-    if (!pending || pending.expires <= this.now() || typeof code !== 'string' || code !== pending.code) {
-      return { ok: false };
+    if (!pending || pending.expires <= now) return { ok: false, refusal: 'wrong' };
+    // A void code stays void, the right one too, until a new one is mailed.
+    if (pending.wrongTries >= CODE_TRIES) return { ok: false, refusal: 'voided' };
+    if (typeof code !== 'string' || code !== pending.code) {
+      pending.wrongTries += 1;
+      return { ok: false, refusal: pending.wrongTries < CODE_TRIES ? 'wrong' : 'voided' };
     }
     this.codes.delete(account.id);
     return { ok: true, change: pending.change };

@@ -1,7 +1,10 @@
+import http from 'node:http';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from '../index';
+import { callControl, controlHeaders } from './controlClient';
 
 let home: SimulatedHome;
 
@@ -10,14 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => home.close());
 
-const control = async (method: string, path: string, body?: unknown) => {
-  const answer = await fetch(`${home.controlOrigin}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const control = (method: string, path: string, body?: unknown) =>
+  callControl({ origin: home.controlOrigin!, token: home.controlToken! }, method, path, body);
 const pbc = () => home.control.controller(DEFAULT_PBC_UID);
 const devices = (path: string) =>
   fetch(`${pbc().origin}${path}`)
@@ -106,5 +103,53 @@ describe('staging the home through the control endpoint', () => {
       status: 400,
       body: { error: 'Expected signal records' },
     });
+  });
+});
+
+describe('the control endpoint answers only its own tools', () => {
+  const raw = (method: string, path: string, headers: Record<string, string>, body?: string) =>
+    fetch(`${home.controlOrigin}${path}`, { method, headers, ...(body === undefined ? {} : { body }) });
+  const token = () => controlHeaders(home.controlToken!);
+  const states = () => `/hosts/${home.host.uid}/states`;
+  const change = JSON.stringify({ states: { 'global.Probe.Value': 'changed' } });
+
+  it.each([
+    ['no token', () => ({ 'Content-Type': 'application/json' }), 401],
+    ['a wrong token', () => ({ ...token(), Authorization: `Bearer ${'0'.repeat(48)}` }), 401],
+    ['a page of another site', () => ({ ...token(), Origin: 'http://evil.example' }), 403],
+    ['a page of this machine', () => ({ ...token(), Origin: 'http://127.0.0.1:8080' }), 403],
+    ['a plain-text body (a form)', () => ({ ...token(), 'Content-Type': 'text/plain' }), 415],
+    ['no body type', () => ({ Authorization: token().Authorization! }), 415],
+  ])('refuses a change with %s, and changes nothing', async (_name, headers, status) => {
+    const answer = await raw('POST', states(), headers(), change);
+    expect(answer.status).toBe(status);
+    expect(home.host.states.get('global.Probe.Value')).toBeUndefined();
+  });
+
+  it('refuses a read addressed to another name (a rebinding page) and one without its token', async () => {
+    const { port } = new URL(home.controlOrigin!);
+    const read = (host: string, authorization?: string) =>
+      new Promise<number>((resolve, reject) => {
+        http
+          .get(
+            {
+              host: '127.0.0.1',
+              port,
+              path: '/peers',
+              headers: { Host: host, ...(authorization ? { Authorization: authorization } : {}) },
+            },
+            (res) => {
+              res.resume();
+              resolve(res.statusCode ?? 0);
+            },
+          )
+          .on('error', reject);
+      });
+    expect([
+      await read(`rebind.example:${port}`, token().Authorization),
+      await read(`127.0.0.1:${port}`),
+      await read(`127.0.0.1:${port}`, token().Authorization),
+      await read(`localhost:${port}`, token().Authorization),
+    ]).toEqual([421, 401, 200, 200]);
   });
 });

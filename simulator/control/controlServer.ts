@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -24,7 +25,11 @@ function objectBody<T>(body: unknown, expected: string): T {
 
 /**
  * The control endpoint for tests that drive the home from another process (browser tests):
- * JSON over HTTP on loopback.
+ * JSON over HTTP on loopback. It changes the home at will, so it answers only its own tools: a
+ * request addressed to its own loopback name (no other name pointed at it), with no `Origin` (no
+ * web page, whatever the site), with the token it was started with (`Authorization: Bearer ...`) and,
+ * for anything but a read, a JSON body (`Content-Type: application/json`, which no page can send
+ * without asking first).
  *
  *   GET    /peers                                    the simulated devices and their origins
  *   GET    /hosts/:uid/registrations                 registration frames the host received
@@ -56,7 +61,12 @@ function objectBody<T>(body: unknown, expected: string): T {
  *   DELETE /ble/peripherals/:id                      take it away
  *   PUT    /ble/state                                {state}: the phone's Bluetooth adapter
  */
-export async function startControlServer(control: ControlApi, port = 0, host = '127.0.0.1') {
+export async function startControlServer(
+  control: ControlApi,
+  port = 0,
+  host = '127.0.0.1',
+  token = randomBytes(24).toString('hex'),
+) {
   const done = {};
   const routes: [string, RegExp, Handler][] = [
     ['GET', /^\/peers$/, () => control.peers()],
@@ -195,6 +205,11 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
       );
       return;
     }
+    const refusal = refusalOf(req);
+    if (refusal) {
+      reply(res, refusal.status, { error: refusal.error }, { Connection: 'close' });
+      return;
+    }
     let raw: string;
     try {
       raw = (await readBody(req)).toString('utf8');
@@ -215,15 +230,32 @@ export async function startControlServer(control: ControlApi, port = 0, host = '
     reply(res, 404, { error: `No control route ${req.method} ${target.path}` });
   };
 
+  // Known once the server listens.
+  let ownHosts = new Set<string>();
+  const expectedAuthorization = Buffer.from(`Bearer ${token}`);
+  const refusalOf = (req: http.IncomingMessage): { status: number; error: string } | undefined => {
+    if (!ownHosts.has(req.headers.host ?? '')) return { status: 421, error: 'Misdirected request' };
+    if (req.headers.origin !== undefined) return { status: 403, error: 'The control endpoint answers no web page' };
+    const given = Buffer.from(req.headers.authorization ?? '');
+    if (given.length !== expectedAuthorization.length || !timingSafeEqual(given, expectedAuthorization))
+      return { status: 401, error: 'The control endpoint needs its token' };
+    const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (req.method !== 'GET' && req.method !== 'HEAD' && type !== 'application/json')
+      return { status: 415, error: 'The control endpoint takes application/json' };
+    return undefined;
+  };
+
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => res.destroy());
   });
   server.keepAliveTimeout = IDLE_CONNECTION_MS;
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
   const address = server.address() as AddressInfo;
+  ownHosts = new Set([`${address.address}:${address.port}`, `localhost:${address.port}`]);
   return {
     server,
     origin: `http://${address.address}:${address.port}`,
+    token,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -78,9 +78,10 @@ export interface HttpPeerOptions {
   routes: Route[];
   /**
    * Answer pages of other origins as a web service does: preflights are answered with what may be
-   * sent, and every answer (faults included) names the page's origin as allowed.
+   * sent, and every answer (faults included) names the page's origin as allowed, when `allowOrigin`
+   * takes it (every origin without it).
    */
-  cors?: { allowHeaders: string[] };
+  cors?: { allowHeaders: string[]; allowOrigin?: (origin: string) => boolean };
 }
 
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
@@ -252,6 +253,7 @@ export class HttpPeer {
   private corsHeaders(req: http.IncomingMessage): Record<string, string> {
     const origin = req.headers.origin;
     if (!this.options.cors || !origin) return {};
+    if (this.options.cors.allowOrigin && !this.options.cors.allowOrigin(origin)) return { Vary: 'Origin' };
     return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
   }
 

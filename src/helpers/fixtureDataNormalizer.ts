@@ -17,7 +17,8 @@ export function fixtureDataNormalizer(
   const type = getDeviceTypeByUid(mac) === DEVICE_TYPES.DMX ? DEVICE_TYPES.DMXFixture : DEVICE_TYPES.YEKFixture;
   // The controller lists itself among its sub-devices.
   const ownUid = getRequestUid(mac);
-  const table: Record<string, FixtureTableEntry> = {};
+  // Keys are what devices report: a uid such as "__proto__" is one more key, never the table's prototype.
+  const table: Record<string, FixtureTableEntry> = Object.create(null) as Record<string, FixtureTableEntry>;
   for (const uid of uids) {
     if (uid === ownUid) continue;
     table[uid] = { type, controllerMac: mac, mac: uid, ip };

@@ -56,6 +56,13 @@ describe('fixtureDataNormalizer', () => {
       FIX2: { type, controllerMac: mac, mac: 'FIX2', ip: '10.0.0.5' },
     });
   });
+
+  it('keeps a fixture whose uid names a prototype as one more entry, touching no prototype', () => {
+    const table = fixtureDataNormalizer(['__proto__', 'constructor'], { mac: '0000000000AB0070', ip: '10.0.0.5' });
+    expect(Object.keys(table)).toEqual(['__proto__', 'constructor']);
+    expect(table.__proto__).toMatchObject({ mac: '__proto__' });
+    expect(({} as Record<string, unknown>).mac).toBeUndefined();
+  });
 });
 
 it.each([

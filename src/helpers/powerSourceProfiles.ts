@@ -314,7 +314,9 @@ export function getIsNextButtonDisabled({
 
   const credentialMissing = entries.some(([key, setting]) => {
     const lower = key.toLowerCase();
-    return (lower.includes('email') || lower.includes('password')) && isBlank(setting?.value);
+    // A credential kept in the secure store is there, though its row holds only the reference.
+    const kept = typeof (setting as { secureRef?: unknown } | undefined)?.secureRef === 'string';
+    return (lower.includes('email') || lower.includes('password')) && isBlank(setting?.value) && !kept;
   });
   if (credentialMissing) return true;
 

@@ -26,6 +26,8 @@ import { untilRehydrated } from './untilRehydrated';
  */
 export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
   const node = createNodePorts(dir);
+  // In a page (the component tests), the cloud lets only the app's page read its answers.
+  if (typeof window !== 'undefined') cloud.allowAppOrigins([window.location.origin]);
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);

@@ -240,11 +240,12 @@ export function openNoSEMdiscoveredAlert(): void {
 
 // Account
 
-export function open2FACodeErrorModal(onOk: () => void = doNothing): void {
+/** The code was refused; `description`, when given, is the cloud's own reason (a code made void, too many tries). */
+export function open2FACodeErrorModal(onOk: () => void = doNothing, description?: string): void {
   raiseAlert({
     iconProps: ERROR_ICON,
     title: 'Verification failed',
-    description: 'The verification code can be expired or entered incorrectly, please try again',
+    description: description ?? 'The verification code can be expired or entered incorrectly, please try again',
     buttons: [callsThenCloses('OK', 'dark', onOk)],
   });
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -8,7 +8,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
-import { createDestinationPolicy, isLocalNetworkAddress, isLoopbackAddress } from '../../../server/destinationPolicy';
+import {
+  createDestinationPolicy,
+  isLocalNetworkAddress,
+  isLoopbackAddress,
+  subnetRule,
+} from '../../../server/destinationPolicy';
+import { simulatedLan } from '../../../server/simulatedLan';
 import type { SimulatedHome } from '../../../simulator';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { createBridgeFetch } from './bridgeFetch';
@@ -123,6 +129,58 @@ describe('the local bridge', () => {
     expect(await tryConnect(url(bridge), headers(bridge))).toBe(expected);
   });
 
+  it('reads no file that a link in its folder leads out of', async () => {
+    const outside = mkdtempSync(path.join(os.tmpdir(), 'bridge-outside-'));
+    writeFileSync(path.join(outside, 'secret.js'), 'the secret');
+    symlinkSync(path.join(outside, 'secret.js'), path.join(dist, 'linked.js'));
+    symlinkSync(outside, path.join(dist, 'linked-folder'));
+    for (const probe of ['/linked.js', '/linked-folder/secret.js']) {
+      const { status, body } = await rawGet(probe);
+      expect([status, body]).toEqual([404, 'Not found']);
+    }
+  });
+
+  it('carries its security headers on every answer, refusals and failures too', async () => {
+    const { port } = new URL(bridge.origin);
+    const answers = await Promise.all([
+      fetch(`${bridge.origin}/`),
+      fetch(`${bridge.origin}/missing.js`),
+      fetch(`${bridge.origin}/`, { method: 'POST' }),
+      new Promise<http.IncomingMessage>((resolve, reject) =>
+        http
+          .get({ host: '127.0.0.1', port, path: '/', headers: { Host: 'evil.example' } }, resolve)
+          .on('error', reject),
+      ),
+    ]);
+    const header = (answer: Response | http.IncomingMessage, name: string) =>
+      answer instanceof Response ? answer.headers.get(name) : answer.headers[name];
+    expect(answers.map((a) => (a instanceof Response ? a.status : a.statusCode))).toEqual([200, 404, 405, 421]);
+    for (const answer of answers) {
+      expect(header(answer, 'x-content-type-options')).toBe('nosniff');
+      expect(header(answer, 'referrer-policy')).toBe('no-referrer');
+      expect(header(answer, 'x-frame-options')).toBe('DENY');
+      expect(header(answer, 'content-security-policy')).toContain("frame-ancestors 'none'");
+    }
+  });
+
+  it("holds a page's time-out within what the bridge waits: one below a millisecond is one", async () => {
+    home.control.setFault(home.host.uid, { path: '/system/v1/ping', delayMs: 1000, times: 2 });
+    const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
+    for (const timeoutMs of [-5, 0]) {
+      const started = Date.now();
+      await expect(
+        client.request('http.request', {
+          url: `${home.host.origin}/system/v1/ping`,
+          method: 'GET',
+          headers: [],
+          timeoutMs,
+        }),
+      ).rejects.toMatchObject({ code: 'TimeoutError' });
+      expect(Date.now() - started).toBeLessThan(900);
+    }
+    client.close();
+  });
+
   it('serves its pages with a policy that forbids framing them', async () => {
     for (const name of ['/', '/app.js']) {
       const response = await fetch(`${bridge.origin}${name}`);
@@ -136,7 +194,11 @@ describe('the local bridge', () => {
 
   it('reaches device ports only, as it is started for the app', async () => {
     const control = home.controlOrigin ?? '';
-    const local = await startBridgeServer({ staticDir: dist, refusePorts: [Number(new URL(control).port)] });
+    const local = await startBridgeServer({
+      staticDir: dist,
+      lan: simulatedLan(home),
+      refusePorts: [Number(new URL(control).port)],
+    });
     try {
       const cases = [
         [`${home.host.origin}/system/v1/ping`, 200],
@@ -168,6 +230,42 @@ describe('the local bridge', () => {
   ])('decides whether to reach %s', (_name, host, port, expected) => {
     const allow = createDestinationPolicy(isLocalNetworkAddress, [3060]);
     expect(allow({ transport: 'http', host, port })).toBe(expected);
+  });
+
+  it.each([
+    ['a device on the Wi-Fi subnet', '192.168.1.23', '255.255.255.0', '192.168.1.40', true],
+    ["the subnet's broadcast address", '192.168.1.23', '255.255.255.0', '192.168.1.255', true],
+    ['a device on another subnet of the same range', '192.168.1.23', '255.255.255.0', '192.168.2.40', false],
+    ['another private range', '192.168.1.23', '255.255.255.0', '10.0.0.40', false],
+    ['this machine', '192.168.1.23', '255.255.255.0', '127.0.0.1', false],
+    ['a wider subnet', '10.20.30.40', '255.255.0.0', '10.20.99.1', true],
+    ['past a wider subnet', '10.20.30.40', '255.255.0.0', '10.21.0.1', false],
+    ['a public subnet the machine is on', '8.8.8.1', '255.255.255.0', '8.8.8.8', false],
+    ["a simulated home's block", '127.42.0.1', '255.255.255.0', '127.42.0.10', true],
+    ["another home's block", '127.42.0.1', '255.255.255.0', '127.43.0.10', false],
+    ['no network found', null, null, '192.168.1.40', false],
+  ])('on the home network only: %s', (_name, address, mask, host, expected) => {
+    const allow = createDestinationPolicy(subnetRule(address, mask), []);
+    expect(allow({ transport: 'http', host, port: 8644 })).toBe(expected);
+  });
+
+  it("refuses a device on another loopback block, while that home's own devices answer", async () => {
+    const block = Number(home.lan.phoneAddress.split('.')[1]);
+    const otherAddress = `127.${block === 250 ? 19 : block + 1}.0.10`;
+    const other = http.createServer((_req, res) => res.end('{}'));
+    await new Promise<void>((resolve, reject) => other.once('error', reject).listen(8644, otherAddress, resolve));
+    const local = await startBridgeServer({ staticDir: dist, lan: simulatedLan(home) });
+    const anyLoopback = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
+    try {
+      const target = `http://${otherAddress}:8644/companion/status`;
+      expect(await bridged(target, local)).toBe('EACCES');
+      // The same server, through a bridge that would reach it: it was the rule that kept it out.
+      expect(await bridged(target, anyLoopback)).toBe(200);
+      expect(await bridged(`${home.controllers[0]!.origin}/companion/status`, local)).toBe(200);
+    } finally {
+      await Promise.all([local.close(), anyLoopback.close()]);
+      await new Promise((resolve) => other.close(resolve));
+    }
   });
 
   it('answers a request target it cannot parse with 400, on pages and upgrades alike, and keeps serving', async () => {

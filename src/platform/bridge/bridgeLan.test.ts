@@ -2,7 +2,6 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { zipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createBridgeBle } from '@/platform/ble/bridgeBle';
@@ -11,6 +10,7 @@ import { createNodeFileTransfer } from '@/platform/files/node';
 import { createBridgeMdns } from '@/platform/mdns/bridgeMdns';
 import type { ResolvedServiceRecord } from '@/platform/mdns/types';
 import { createBridgeUdp } from '@/platform/udp/bridgeUdp';
+import { applicationImage, firmwarePackageOf } from '@/test/firmwarePackageFixture';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { isLoopbackAddress } from '../../../server/destinationPolicy';
@@ -95,17 +95,11 @@ describe('the network through the bridge', () => {
 
   it('carries a firmware update to a power module in its bootloader, packets and answers alike', async () => {
     const module = home.control.addBleBootloader({ uid: '5E0A111234A1AAB2', dataObjectSize: 1024 });
-    const firmware = Uint8Array.from({ length: 2500 }, (_, i) => (i * 13) % 256);
+    const firmware = applicationImage(2500, 13);
     const dir = mkdtempSync(path.join(os.tmpdir(), 'bridge-dfu-'));
     const fileTransfer = createNodeFileTransfer({ documents: `${dir}/documents`, caches: `${dir}/caches` });
     const filePath = `${fileTransfer.cachesDirectoryPath}/firmwareFile.zip`;
-    const bytes = zipSync({
-      'manifest.json': new TextEncoder().encode(
-        JSON.stringify({ manifest: { application: { dat_file: 'a.dat', bin_file: 'a.bin' } } }),
-      ),
-      'a.dat': Uint8Array.from([1, 2, 3]),
-      'a.bin': firmware,
-    });
+    const bytes = firmwarePackageOf(firmware, { dat: 'a.dat', bin: 'a.bin' });
     await fileTransfer.writeBase64(filePath, Buffer.from(bytes).toString('base64'));
 
     const ble = createBridgeBle(client);

@@ -4,6 +4,7 @@ import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 
 import { createNodeFileTransfer } from '@/platform/files/node';
+import { applicationImage, firmwarePackageOf, initPacketFor } from '@/test/firmwarePackageFixture';
 import { makeTempDir } from '@/test/nodePorts';
 
 import { DfuPeripheral, type DfuPeripheralSpec } from '../../../simulator/ble/DfuPeripheral';
@@ -12,16 +13,18 @@ import { createSecureDfu } from './createSecureDfu';
 import type { DfuProgress } from './types';
 
 const encoder = new TextEncoder();
-const firmware = Uint8Array.from({ length: 10000 }, (_, i) => (i * 7) % 251);
-const initPacket = Uint8Array.from({ length: 141 }, (_, i) => i);
+const firmware = applicationImage(10000);
+const initPacket = initPacketFor(firmware.length);
 
 function firmwarePackage(
   manifest: object = { manifest: { application: { dat_file: 'app.dat', bin_file: 'app.bin' } } },
+  entries: Record<string, Uint8Array> = {},
 ) {
   return zipSync({
     'manifest.json': encoder.encode(JSON.stringify(manifest)),
     'app.dat': initPacket,
     'app.bin': firmware,
+    ...entries,
   });
 }
 
@@ -75,11 +78,44 @@ describe('the firmware update over BLE', () => {
       'a missing firmware',
       firmwarePackage({ manifest: { application: { dat_file: 'app.dat', bin_file: 'other.bin' } } }),
     ],
+    // A zip of 64 kB that expands to 64 MB: refused by the sizes it declares, before inflating.
+    ['contents past the flash', firmwarePackage(undefined, { 'pad.bin': new Uint8Array(64 * 1024 * 1024) })],
+    // Shell text where the firmware goes, with an init packet that names its size.
+    [
+      'a firmware that is no application',
+      firmwarePackageOf(encoder.encode('#!/bin/sh\nrm -rf /\n'), { initPacket: initPacketFor(19) }),
+    ],
+    ['an init packet that is no init command', firmwarePackage(undefined, { 'app.dat': initPacket.subarray(3) })],
+    [
+      'an init packet for other hardware',
+      firmwarePackage(undefined, { 'app.dat': initPacketFor(firmware.length, { hwVersion: 40 }) }),
+    ],
+    [
+      'an init packet of another firmware size',
+      firmwarePackage(undefined, { 'app.dat': initPacketFor(firmware.length + 4) }),
+    ],
+    [
+      'an init packet for a bootloader',
+      firmwarePackage(undefined, { 'app.dat': initPacketFor(firmware.length, { type: 2 }) }),
+    ],
   ])('refuses a package with %s before anything is sent', async (_case, bytes) => {
     const dfu = await setUp({}, bytes);
+    const refusal = await dfu.startDFU({ deviceAddress: module.id, filePath: path }).catch((e: Error) => e);
+    expect(refusal).toBeInstanceOf(Error);
+    expect((refusal as Error).message).toMatch(/^The firmware package is not valid: /);
+    expect([module.initPacket, module.dataBytesReceived, module.writes]).toEqual([null, 0, 0]);
+  });
+
+  it('stops when the bootloader refuses the init packet, sending no firmware', async () => {
+    // A module whose flash is smaller than the package's firmware: only the module knows.
+    const dfu = await setUp({ target: { flashBytes: 8192 } });
     await expect(dfu.startDFU({ deviceAddress: module.id, filePath: path })).rejects.toThrow(
-      /^The firmware package is not valid: /,
+      'The module refused the firmware update: Operation not permitted',
     );
-    expect(module.initPacket).toBeNull();
+    expect([module.refusedInit, module.dataBytesReceived, module.installed]).toEqual([
+      'larger than the flash',
+      0,
+      null,
+    ]);
   });
 });

@@ -25,6 +25,27 @@ describe('sealed secret store', () => {
     expect(await store.getItem('auth.secretKey')).toBeNull();
   });
 
+  it('binds each sealed text to its key, and binds a text sealed before that when it reads it', async () => {
+    const storage = memoryTexts();
+    const key = newKey();
+    const store = createSealedSecureStore(storage, () => key);
+    await store.setItem('auth.token', 'token-of-auth');
+    // A sealed text moved under another key does not open there.
+    storage.texts.set('secure:auth.secretKey', storage.texts.get('secure:auth.token')!);
+    await expect(store.getItem('auth.secretKey')).rejects.toThrow();
+
+    // An older text, sealed without its key.
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key, new TextEncoder().encode('older')),
+    );
+    const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    storage.texts.set('secure:auth.older', `${b64(iv)}.${b64(data)}`);
+    expect(await store.getItem('auth.older')).toBe('older');
+    expect(storage.texts.get('secure:auth.older')).toMatch(/^v2\./);
+    expect(await store.getItem('auth.older')).toBe('older');
+  });
+
   it.each([
     ['a deletion made while the value is being sealed', (s: Calls) => [s.set('old'), s.del()], null],
     ['a value set again after that deletion', (s: Calls) => [s.set('old'), s.del(), s.set('new')], 'new'],

@@ -70,7 +70,7 @@ describe('two-factor sign-in', () => {
     const wrong = await request(
       auth.login({ email: 'code@example.com', password: 'pw-code', code: '000000', clientId }),
     );
-    expect(wrong).toEqual({ outcome: 'error', value: undefined, args: 0 });
+    expect(wrong).toMatchObject({ outcome: 'error', value: { code: 105 }, args: 1 });
     expect(state().auth.user).toMatchObject({ authorized: false });
 
     const signedIn = await request(auth.login({ email: 'code@example.com', password: 'pw-code', code, clientId }));

@@ -177,7 +177,7 @@ export function* loginSaga(action: TaskAction<auth.LoginInput>): SagaIterator<vo
       const body = envelopeOf((yield call(cloudLogIn, payload)) as Awaited<ReturnType<typeof cloudLogIn>>);
       if (body.error) {
         yield put(auth.loginFailure());
-        onError();
+        onError(envelopeError(body.error));
         return;
       }
       yield call(signedIn, body.payload, { phone: true });
@@ -301,10 +301,15 @@ const twoFactorSwitch = (on: boolean) =>
 export const enable2FaSaga = twoFactorSwitch(true);
 export const disable2FaSaga = twoFactorSwitch(false);
 
-/** A confirmation the cloud answered without the account record. */
+/** A confirmation the cloud answered without the account record; `code` is the cloud's refusal, when it gave one. */
 class NullPayloadError extends VwcError {
+  readonly code?: number;
+  readonly cloudMessage?: string;
   constructor(readonly cloudError: unknown) {
     super(`Failed to check 2fa -- null payload: ${JSON.stringify(cloudError ?? null)}`);
+    const refusal = cloudError as { code?: unknown; message?: unknown } | null | undefined;
+    if (typeof refusal?.code === 'number') this.code = refusal.code;
+    if (typeof refusal?.message === 'string') this.cloudMessage = refusal.message;
   }
 }
 

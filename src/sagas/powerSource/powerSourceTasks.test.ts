@@ -1,10 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { attachLogFile, flushLog } from '@/app/logger';
 import { getBreakerPanelRepository, getPowerSourceRepository } from '@/localDatabase';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { credentialRef } from '@/services/powerSourceCredentials';
 import { until } from '@/services/testing/until';
+import { uploadHostConfiguration } from '@/store/app/actions';
 import { getDeviceLocation } from '@/store/app/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
@@ -229,4 +235,49 @@ it("stores the phone's position, or nulls when it has none", async () => {
   h.store.dispatch(getDeviceLocation());
   await until(() => expect(h.ofType('app/GET_DEVICE_LOCATION_SUCCESS')).toHaveLength(2));
   expect(h.store.getState().app.location).toEqual({ latitude: 45.5, longitude: -73.6 });
+});
+
+describe('the credentials of a power source', () => {
+  it('keeps a battery account password out of the database file and the log, and still gives it to the host', async () => {
+    let logText = '';
+    attachLogFile({ appendText: async (_d: string, _n: string, line: string) => void (logText += line) } as never);
+    try {
+      const h = await start({ home: { configurationDeviceType: { energy: true, lighting: false, PDU: false } } });
+      const password = 'battery-pw-5c1f9e';
+      const source: PowerSource = {
+        ...generator,
+        microgridConfig: {
+          TeslaEmail: { key: 'TeslaEmail', value: 'owner@example.com', type: 'string' },
+          TeslaPassword: { key: 'TeslaPassword', value: password, type: 'string' },
+        },
+      };
+      const { onSuccess, onFinish } = h.callbacks();
+      h.store.dispatch(validateAndSavePowerSource(source, [], onSuccess, onFinish));
+      await until(() => expect(h.shown()).toEqual(['onSuccess', 'onFinish']));
+
+      const [row] = await getPowerSourceRepository().getByHomeId(HOME_ID);
+      const ref = credentialRef('ps-1', 'TeslaPassword');
+      expect(row?.microgridConfig?.TeslaPassword).toEqual({ key: 'TeslaPassword', type: 'string', secureRef: ref });
+      expect(await h.ports.secureStore.getItem(ref)).toBe(password);
+      expect(JSON.stringify(h.store.getState().flm.powerSource)).not.toContain(password);
+
+      h.store.dispatch(uploadHostConfiguration(h.callbacks().onSuccess, h.callbacks().onError));
+      await until(() => expect(h.shown().filter((line) => line.startsWith('onSuccess'))).toHaveLength(2), 20000);
+      const document = h.sim.host.peer.received('/config/v1/configuration').find((r) => r.method === 'POST');
+      expect(JSON.stringify(document?.body)).toContain(password);
+
+      await flushLog();
+      const files = readdirSync(h.db.folder, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+      expect(files.length).toBeGreaterThan(0);
+      for (const file of files)
+        expect(readFileSync(path.join(file.parentPath, file.name)).includes(Buffer.from(password))).toBe(false);
+      expect(logText).not.toContain(password);
+
+      // A power source taken away takes its secrets with it.
+      h.store.dispatch(deletePowerSource({ powerSourceId: 'ps-1', shouldSkipConfigUpload: true }));
+      await until(async () => expect(await h.ports.secureStore.getItem(ref)).toBeNull());
+    } finally {
+      attachLogFile(null);
+    }
+  });
 });

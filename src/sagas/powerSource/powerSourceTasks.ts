@@ -1,8 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, putResolve, select } from 'redux-saga/effects';
+import { call, getContext, put, putResolve, select } from 'redux-saga/effects';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
+import type { AppPorts } from '@/app/ports';
 import { MODAL_ICON_TYPE, openAlertModal } from '@/components/alerts/alertCatalogue';
 import { errorAlert, simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
@@ -14,6 +15,7 @@ import { getPowerSourceRepository, type PowerSource as PowerSourceEntity } from 
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { rowFields } from '@/sagas/rowFields';
 import { stopTask, worker } from '@/sagas/worker';
+import { forgetCredentials, sealCredentials } from '@/services/powerSourceCredentials';
 import { uploadHostConfiguration as uploadHostConfigurationAction } from '@/store/app/actions';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { getSEMCircuitsBySEMFieldSelector } from '@/store/circuits/circuitLookupSelectors';
@@ -87,6 +89,13 @@ export const fetchPowerSourceSaga = worker<void, void>({
   failure: (message) => fetchPowerSourceFailure(message),
 });
 
+/** The row as it is written: its credential values in the secure store, only references to them in the row. */
+function* sealedRow<T>(fields: T): SagaIterator<T> {
+  const ports: AppPorts | undefined = yield getContext('ports');
+  if (!ports) return fields;
+  return (yield call(sealCredentials, ports.secureStore, fields)) as T;
+}
+
 /** Writes the power source and takes the stored row into the store. */
 export const updatePowerSourceSaga = worker<PowerSource | undefined, void>({
   name: 'updatePowerSource',
@@ -95,7 +104,9 @@ export const updatePowerSourceSaga = worker<PowerSource | undefined, void>({
     if (!payload) return stopTask();
     const repository = getPowerSourceRepository();
     const key = { id: payload.id as string, homeId: payload.homeId as string };
-    yield call([repository, 'updateOne'], { ...rowFields(repository, payload), ...key });
+    const fields = { ...rowFields(repository, payload), ...key };
+    const sealed: typeof fields = yield call(sealedRow, fields);
+    yield call([repository, 'updateOne'], { ...sealed, ...key });
     const rows: PowerSourceEntity[] = yield call([repository, 'getById'], key);
     if (rows.length === 0) throw new VwcError(`Power source ${key.id} not found`);
     yield put(updatePowerSourceSuccess(serializeResult<PowerSource>(rows[0])));
@@ -218,7 +229,9 @@ export const addPowerSourceSaga = worker<PowerSource, void>({
   requiresPayload: true,
   *work({ payload }) {
     const repository = getPowerSourceRepository();
-    const row: PowerSourceEntity = yield call([repository, 'add'], rowFields(repository, payload));
+    const fields = rowFields(repository, payload);
+    const sealed: typeof fields = yield call(sealedRow, fields);
+    const row: PowerSourceEntity = yield call([repository, 'add'], sealed);
     yield put(addPowerSourceSuccess(serializeResult<PowerSource>(row)));
   },
   failureSteps: ['alert', 'failureAction'],
@@ -250,7 +263,13 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
   requiresPayload: true,
   *work({ payload: { powerSourceId, shouldSkipConfigUpload } }) {
     const homeId: string = yield select(getSelectedHomeId);
+    const rows: PowerSourceEntity[] = yield call([getPowerSourceRepository(), 'getById'], {
+      id: powerSourceId,
+      homeId,
+    });
     yield call([getPowerSourceRepository(), 'deleteMany'], [{ id: powerSourceId, homeId }]);
+    const ports: AppPorts | undefined = yield getContext('ports');
+    if (ports) for (const row of rows) yield call(forgetCredentials, ports.secureStore, row);
     // The store still holds the power source here, which the clean-up reads.
     yield call(deleteTotalConsumptionOnDeletePS);
     yield put(deletePowerSourceSuccess(homeId));

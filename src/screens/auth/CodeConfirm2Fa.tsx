@@ -10,6 +10,7 @@ import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { Spinner } from '@/components/spinner';
 import { COLORS, ROUTES } from '@/constants';
+import { refusalBeyondWrongCode } from '@/services/cloud/accountInterface';
 import { check2Fa, confirm2Fa, login } from '@/store/auth/actions';
 import { getUserEmail } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -45,8 +46,8 @@ export function CodeConfirm2Fa() {
     inputRef.current?.blur();
     Keyboard.dismiss();
     setIsVerifying(true);
-    const onError = () => {
-      open2FACodeErrorModal(() => setIsCodeError(false));
+    const onError = (error?: unknown) => {
+      open2FACodeErrorModal(() => setIsCodeError(false), refusalBeyondWrongCode(error));
       setIsCodeError(true);
       setIsVerifying(false);
     };

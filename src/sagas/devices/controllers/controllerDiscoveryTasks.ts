@@ -199,7 +199,8 @@ export const fetchControllers = worker<void, void>({
     const state: RootState = yield select();
     const listed: ControllerRecord[] = getOpenApiControllers(state);
     const replies: AxiosResponse[] = yield all(listed.map(({ ip }) => call(getControllerConfiguration, ip)));
-    const fixtures: Record<string, Fixture> = {};
+    // Keyed by what the controllers report: no uid reaches the table's prototype.
+    const fixtures: Record<string, Fixture> = Object.create(null) as Record<string, Fixture>;
     const records = listed.map((controller, i) => {
       const entries = configurationEntries(replies[i]?.data);
       const own = ownEntry<Record<string, unknown>>(entries, getRequestUid(controller.mac));

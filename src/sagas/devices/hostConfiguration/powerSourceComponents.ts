@@ -1,9 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call } from 'redux-saga/effects';
+import { call, getContext } from 'redux-saga/effects';
 
+import type { AppPorts } from '@/app/ports';
 import { formatExtenderDeviceUid } from '@/helpers/hostConfigurationRules';
 import type { MicrogridConfig, PowerSourceSetting } from '@/helpers/powerSourceProfiles';
 import { getPowerSourceProfile } from '@/services/host/energyServices';
+import { revealCredentials } from '@/services/powerSourceCredentials';
 import type { PowerSource } from '@/store/flm/state';
 
 import type { DocRecord } from './energyConfigurationBuilders';
@@ -51,7 +53,11 @@ export function* buildPowerSourceParts(
   hostDevices: readonly HostDevice[],
   firstGenerationExtenderUids: ReadonlySet<string>,
 ): SagaIterator<PowerSourceParts> {
-  const powerSource: PowerSource = inputs.powerSource;
+  // What the host must receive of the credentials is read from the secure store, never kept in the row.
+  const ports: AppPorts | undefined = yield getContext('ports');
+  const powerSource: PowerSource = ports
+    ? yield call(revealCredentials, ports.secureStore, inputs.powerSource)
+    : inputs.powerSource;
   const stored: MicrogridConfig = powerSource.microgridConfig ?? {};
   const defaultRoomId = inputs.defaultRoom?.id;
   const monitored = inputs.circuits.filter((circuit) => Array.isArray(circuit.phases) && circuit.phases.length > 0);

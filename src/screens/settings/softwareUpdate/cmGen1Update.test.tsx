@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { zipSync } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
@@ -12,6 +11,7 @@ import type { BlePeripheral } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import { applicationImage, firmwarePackageOf } from '@/test/firmwarePackageFixture';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { endModalFades } from '@/test/modalFade';
 import { mountScreen } from '@/test/mountScreen';
@@ -19,14 +19,8 @@ import { mountScreen } from '@/test/mountScreen';
 import { DfuPeripheral } from '../../../../simulator/ble/DfuPeripheral';
 import { CmGen1Update, CmUpdateListItem } from './CmGen1Update';
 
-const firmware = Uint8Array.from({ length: 6000 }, (_, i) => i % 256);
-const validPackage = zipSync({
-  'manifest.json': new TextEncoder().encode(
-    JSON.stringify({ manifest: { application: { dat_file: 'a.dat', bin_file: 'a.bin' } } }),
-  ),
-  'a.dat': Uint8Array.from([1, 2, 3]),
-  'a.bin': firmware,
-});
+const firmware = applicationImage(6000, 1);
+const validPackage = firmwarePackageOf(firmware, { dat: 'a.dat', bin: 'a.bin' });
 
 let kit: KitStore;
 let radio: SimulatedRadio;

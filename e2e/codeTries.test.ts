@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+
+import { CODE_TRIES } from '../simulator/cloud/cloudAccounts';
+import { PHONE, screenshotOnFailure } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { nextCode } from './signInFromBrowser';
+
+const harness = setUpBrowserHarness({ cloud: true });
+
+describe('two-factor codes from the browser', () => {
+  it('refuses the sixth try after five wrong codes with the cloud words, and signs in with a new code', async () => {
+    const cloud = harness.home.cloud!;
+    const email = 'guesser@example.com';
+    cloud.addAccount({ email, password: 'pw-guess' });
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'code-tries', async () => {
+      await page.goto(harness.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await page.getByText('Log In', { exact: true }).click();
+      await page.getByLabel('Email', { exact: true }).fill(email);
+      await page.getByLabel('Password', { exact: true }).fill('pw-guess');
+      await page.getByLabel('Password', { exact: true }).blur();
+      const mailed = nextCode(cloud, email);
+      await page.getByRole('button', { name: 'Log In' }).click();
+      const right = await mailed;
+      const cells = page.getByLabel('Verification code');
+      await cells.waitFor({ timeout: 30000 });
+
+      const refusals: string[] = [];
+      const wrongCodes = Array.from({ length: CODE_TRIES }, (_, i) =>
+        String((Number(right) + i + 1) % 1_000_000).padStart(6, '0'),
+      );
+      for (const code of [...wrongCodes, right]) {
+        await cells.fill(code);
+        const alert = page.getByRole('alert').or(page.getByTestId('simple-alert'));
+        await page.getByText('Verification failed').waitFor({ timeout: 20000 });
+        refusals.push((await alert.first().textContent()) ?? '');
+        await page.getByRole('button', { name: 'OK' }).click();
+        await page.getByText('Verification failed').waitFor({ state: 'detached' });
+      }
+      expect(refusals.slice(0, CODE_TRIES - 1).every((t) => t.includes('entered incorrectly'))).toBe(true);
+      // The fifth wrong code and then the right one: the cloud's own words.
+      for (const text of refusals.slice(CODE_TRIES - 1)) expect(text).toContain('no longer works: ask for a new code');
+
+      const fresh = nextCode(cloud, email);
+      await page.getByText('Resend Code').click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await cells.fill(await fresh);
+      await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+    });
+    await page.close();
+  });
+});

@@ -1,0 +1,25 @@
+/**
+ * What one page's socket may hold through the bridge at once, and the sizes it carries, so that a
+ * page (or a device) cannot take the bridge's memory or this machine's sockets.
+ */
+export const BRIDGE_LIMITS = {
+  /** A frame from the page; a larger one is answered with an error and not read. */
+  frameBytes: 1024 * 1024,
+  /** A frame past this closes the page's socket unread. */
+  frameHardBytes: 4 * 1024 * 1024,
+  /** A device's HTTP answer, read as it arrives; past this it is given up with an error. */
+  relayedAnswerBytes: 4 * 1024 * 1024,
+  /** Requests of one page waiting for their answer. */
+  pendingRequests: 64,
+  /** Datagram sockets, TCP connections and browses of one page, each. */
+  socketsPerKind: 16,
+  /** The page's socket holding this much unsent: a device's TCP socket is paused, datagrams are dropped. */
+  backedUpBytes: 1024 * 1024,
+  /** The longest wait a page may ask of a device over HTTP. */
+  maxTimeoutMs: 130000,
+} as const;
+
+const MB = 1024 * 1024;
+
+/** A size in the words of the error a page gets. */
+export const megabytes = (bytes: number): string => `${Math.round((bytes / MB) * 10) / 10} MB`;

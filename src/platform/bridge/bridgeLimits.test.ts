@@ -1,0 +1,190 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+
+import { BRIDGE_LIMITS } from '../../../server/bridgeLimits';
+import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
+import { simulatedLan } from '../../../server/simulatedLan';
+import type { SimulatedHome } from '../../../simulator';
+import { startLoopbackHome } from '../../test/loopbackHome';
+import type { BridgeClient } from './BridgeClient';
+import { createNodeBridgeClient } from './node';
+
+const MB = 1024 * 1024;
+let home: SimulatedHome;
+let bridge: BridgeServer;
+/** A device of the home's network that answers as much as it is asked (`/bytes?mb=`), late (`/slow`), or at once. */
+let device: http.Server;
+let deviceOrigin = '';
+/** A device's TCP port that sends `sendMb` megabytes to whoever connects. */
+let line: net.Server;
+const lineSent = { flushed: 0, sendMb: 0 };
+
+const listen = (server: net.Server, port: number, host: string) =>
+  new Promise<void>((resolve, reject) => server.once('error', reject).listen(port, host, resolve));
+
+beforeAll(async () => {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'bridge-limits-'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+  home = await startLoopbackHome({ controllers: [] });
+  const address = home.lan.phoneAddress.replace(/\.1$/, '.9');
+  device = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://device');
+    if (url.pathname === '/slow') return void setTimeout(() => res.end('{}'), 500);
+    if (url.pathname !== '/bytes') return void res.end('{}');
+    const total = Number(url.searchParams.get('mb')) * MB;
+    if (url.searchParams.has('length')) res.setHeader('Content-Length', total);
+    const chunk = Buffer.alloc(64 * 1024, 0x61);
+    let sent = 0;
+    const write = () => {
+      while (sent < total && !res.destroyed) {
+        sent += chunk.length;
+        if (!res.write(chunk)) return void res.once('drain', write);
+      }
+      res.end();
+    };
+    write();
+  });
+  await listen(device, 8644, address);
+  deviceOrigin = `http://${address}:8644`;
+  line = net.createServer((socket) => {
+    const chunk = Buffer.alloc(64 * 1024, 0x62);
+    let sent = 0;
+    socket.on('error', () => undefined);
+    const write = () => {
+      while (sent < lineSent.sendMb * MB && !socket.destroyed) {
+        sent += chunk.length;
+        const more = socket.write(chunk, () => (lineSent.flushed += chunk.length));
+        if (!more) return void socket.once('drain', write);
+      }
+    };
+    write();
+  });
+  await listen(line, 2000, address);
+  bridge = await startBridgeServer({ staticDir: dist, lan: simulatedLan(home) });
+});
+afterAll(async () => {
+  await bridge?.close();
+  await Promise.all([device, line].map((s) => new Promise((resolve) => s?.close(resolve))));
+  await home?.close();
+});
+
+const clientOf = () => createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
+const get = (client: BridgeClient, url: string) =>
+  client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 10000 }) as Promise<{ status: number }>;
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    () => 'ok',
+    (e: { code?: string }) => e.code,
+  );
+
+/** The bridge still carries a request to the home's host. */
+async function expectStillServing() {
+  const client = clientOf();
+  expect((await get(client, `${home.host.origin}/system/v1/ping`)).status).toBe(200);
+  client.close();
+}
+
+describe('the bridge within its limits', () => {
+  it.each([
+    ['as it streams', '/bytes?mb=200'],
+    ['by its announced length', '/bytes?mb=200&length'],
+  ])('gives up a device answer past its limit %s, with a clear error, and keeps its memory', async (_name, target) => {
+    const client = clientOf();
+    global.gc?.();
+    const before = process.memoryUsage().rss;
+    const failure = await get(client, `${deviceOrigin}${target}`).catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      code: 'E2BIG',
+      message: `The answer of GET ${deviceOrigin}${target} is larger than the bridge carries (4 MB)`,
+    });
+    expect(process.memoryUsage().rss - before).toBeLessThan(64 * MB);
+    // An answer within the limit still comes whole.
+    const whole = (await get(client, `${deviceOrigin}/bytes?mb=3`)) as { status: number; body: string };
+    expect(Buffer.from(whole.body, 'base64').length).toBe(3 * MB);
+    client.close();
+    await expectStillServing();
+  });
+
+  it('refuses a frame past its size with an error for that request, and closes a socket whose frame is far past it', async () => {
+    const client = clientOf();
+    const body = Buffer.alloc(BRIDGE_LIMITS.frameBytes).toString('base64');
+    await expect(
+      client.request('http.request', { url: `${deviceOrigin}/`, method: 'POST', headers: [], body }),
+    ).rejects.toMatchObject({
+      code: 'E2BIG',
+      message: expect.stringMatching(/^A frame of 1.3 MB is larger than the bridge takes \(1 MB\)$/),
+    });
+    expect((await get(client, `${deviceOrigin}/`)).status).toBe(200);
+    const huge = Buffer.alloc(BRIDGE_LIMITS.frameHardBytes).toString('base64');
+    await expect(
+      client.request('http.request', { url: `${deviceOrigin}/`, method: 'POST', headers: [], body: huge }),
+    ).rejects.toMatchObject({ message: expect.stringMatching(/^Network Error/) });
+    client.close();
+    await expectStillServing();
+  });
+
+  it('holds a page to its count of datagram sockets, TCP connections and waiting requests', async () => {
+    const client = clientOf();
+    const limit = BRIDGE_LIMITS.socketsPerKind;
+    const lineAddress = { host: new URL(deviceOrigin).hostname, port: 2000 };
+    lineSent.sendMb = 0;
+    for (const [op, payload, what] of [
+      ['udp.bind', { port: 12005 }, 'datagram sockets'],
+      ['tcp.connect', lineAddress, 'TCP connections'],
+    ] as const) {
+      const held = [];
+      for (let i = 0; i < limit; i++) held.push((await client.request(op, payload)) as Record<string, number>);
+      await expect(client.request(op, payload)).rejects.toMatchObject({
+        code: 'EMFILE',
+        message: `A page may hold at most ${limit} ${what} open through the bridge`,
+      });
+      // Another page has its own count; one released makes room again.
+      const other = clientOf();
+      expect(await outcome(other.request(op, payload))).toBe('ok');
+      other.close();
+      const close = op === 'udp.bind' ? 'udp.close' : 'tcp.close';
+      await client.request(close, held[0]);
+      expect(await outcome(client.request(op, payload))).toBe('ok');
+    }
+
+    const waiting = Array.from({ length: BRIDGE_LIMITS.pendingRequests + 6 }, () =>
+      outcome(get(client, `${deviceOrigin}/slow`)),
+    );
+    const outcomes = await Promise.all(waiting);
+    expect(outcomes.filter((o) => o === 'EBUSY')).toHaveLength(6);
+    expect(outcomes.filter((o) => o === 'ok')).toHaveLength(BRIDGE_LIMITS.pendingRequests);
+    client.close();
+    await expectStillServing();
+  });
+
+  it("holds a device's TCP socket while the page's socket is backed up, and carries on once it drains", async () => {
+    lineSent.flushed = 0;
+    lineSent.sendMb = 64;
+    const ws = new WebSocket(`${bridge.bridgeUrl}?token=${bridge.token}`, { origin: bridge.origin });
+    await new Promise((resolve) => ws.once('open', resolve));
+    let received = 0;
+    ws.on('message', (data: Buffer) => {
+      const frame = JSON.parse(data.toString()) as { event?: string; payload?: { data?: string } };
+      if (frame.event === 'tcp.data') received += Buffer.from(frame.payload!.data!, 'base64').length;
+    });
+    // The page stops reading.
+    const raw = (ws as unknown as { _socket: net.Socket })._socket;
+    raw.pause();
+    ws.send(
+      JSON.stringify({ id: 1, op: 'tcp.connect', payload: { host: new URL(deviceOrigin).hostname, port: 2000 } }),
+    );
+    await new Promise((r) => setTimeout(r, 1500));
+    // Kernel buffers and the bridge's own allowance, far from the 64 MB the device has to send.
+    expect(lineSent.flushed).toBeLessThan(24 * MB);
+    raw.resume();
+    await expect.poll(() => received, { timeout: 20000 }).toBe(64 * MB);
+    ws.close();
+    await expectStillServing();
+  }, 30000);
+});
