@@ -1,5 +1,5 @@
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
-import { createTaskSet, every, firstOnly, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, firstOnly, latest, queued } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
 import { BreakerPanelsActionTypes as BP } from '@/store/devices/breakerPanels/types';
 import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
@@ -113,9 +113,9 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(F.UPDATE_FIXTURES_PERSONALITY, fixtures.updateFixturesPersonality),
 
     latest(W.FETCH_WATER_HEATERS, waterHeaters.fetchWaterHeaters),
-    latest(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
-    latest(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
-    latest(W.REMOVE_WATER_HEATER, waterHeaters.removeWaterHeater),
+    queued(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
+    queued(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
+    queued(W.REMOVE_WATER_HEATER, waterHeaters.removeWaterHeater),
   ],
   listeners: thermostatRecordListeners,
 });
