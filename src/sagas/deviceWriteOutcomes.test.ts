@@ -24,7 +24,7 @@ import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelMo
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
-import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
+import { discoverLightingDevicesSemSuccess, updateSEM } from '@/store/devices/sem/actions';
 import { createStoragePowerSourceDraft } from '@/store/flm/powerSourceProfileThunks';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -233,6 +233,35 @@ const roads: Road[] = [
       const pump = Object.values(home.store.getState().circuits.data).find((c) => c.circuitName === 'Heat Pump')!;
       await eventually(async () => expect((await storedModule('bpm-ct')).channels![0]!.circuitOutId).toBe(pump.id));
       expect(pbcLoadName(A)).toBe('Heat Pump');
+    },
+  },
+  {
+    name: "a monitor's renamed channels and the configuration the host gets",
+    fault: (rule) =>
+      home.sim.host.peer.faults.add({ method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, ...rule }),
+    run: () =>
+      told(() => {
+        const channels = getDefaultSEMChannels().map((channel) =>
+          channel.name === '5'
+            ? { ...channel, circuitId: 'c-contactor', classification: 'Consumption' as const }
+            : channel,
+        );
+        home.store.dispatch({
+          ...updateSEM({ id: MONITOR_ROW, mac: MONITOR, name: 'Garage Monitor', channels, shouldSendSemConfig: true }),
+          callbacks: home.callbacks(),
+        });
+      }),
+    untouched: async () => {
+      expect(home.store.getState().devices.sem.data[MONITOR]!.name).toBe('Monitor');
+      expect((await getSemRepository().getByHomeId(HOME_ID))[0]!.name).toBe('Monitor');
+      expect((await storedMonitorChannels()).filter((channel) => channel.circuitId)).toEqual([]);
+      expect(shownMonitorChannels().filter((channel) => channel.circuitId)).toEqual([]);
+      expect(hostConfiguration()).toBeUndefined();
+    },
+    madeOnce: async () => {
+      expect((await getSemRepository().getByHomeId(HOME_ID)).map((row) => row.name)).toEqual(['Garage Monitor']);
+      expect((await storedMonitorChannels()).filter((c) => c.circuitId).map((c) => c.name)).toEqual(['5']);
+      expect(hostConfiguration()).toMatchObject({ version: '2.0.0' });
     },
   },
   {

@@ -65,9 +65,10 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     every(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
 
     latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
-    latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
-    latest(SEM.UPDATE_SEM, updateSEM),
-    latest(SEM.RESET_SEM, resetSEM),
+    // Monitor writes run to their end one after the other: each reads the channels the one before wrote.
+    queued(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
+    queued(SEM.UPDATE_SEM, updateSEM),
+    queued(SEM.RESET_SEM, resetSEM),
     latest(SEM.GET_SEM_FROM_HOST, getSEMFromHost),
     latest(SEM.FETCH_SEMS, fetchSEMs),
 
