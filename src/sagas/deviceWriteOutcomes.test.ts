@@ -24,7 +24,7 @@ import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelMo
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
-import { discoverLightingDevicesSemSuccess, updateSEM } from '@/store/devices/sem/actions';
+import { discoverLightingDevicesSemSuccess, resetSEM, updateSEM } from '@/store/devices/sem/actions';
 import { createStoragePowerSourceDraft } from '@/store/flm/powerSourceProfileThunks';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -154,6 +154,8 @@ const pbcLoadName = (uid: string) => home.sim.controllers[0]!.model.bound.get(ui
 
 interface Road {
   name: string;
+  /** What the home holds before the road is taken. */
+  prepare?: () => Promise<void>;
   /** Where the simulated home refuses or cuts: the peer and its request. */
   fault: (rule: FaultRule) => void;
   /** Starts the road with the caller's callbacks; resolves once it has told its outcome. */
@@ -265,6 +267,32 @@ const roads: Road[] = [
     },
   },
   {
+    name: 'a monitor reset, whose circuits go once the host has the empty configuration',
+    fault: (rule) =>
+      home.sim.host.peer.faults.add({ method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, ...rule }),
+    prepare: async () => {
+      const { onSuccess, onError } = home.callbacks();
+      home.store.dispatch(createAndAssignSEMCircuit(monitored('Oven', '3'), onSuccess, onError));
+      await until(() => expect(home.shown().at(-1)).toBe('onSuccess'));
+      home.timeline.length = 0;
+    },
+    run: () =>
+      told(() => {
+        const { onSuccess, onError } = home.callbacks();
+        home.store.dispatch({ ...resetSEM({ id: MONITOR_ROW }, onSuccess), callbacks: { onSuccess, onError } });
+      }),
+    untouched: async () => {
+      expect(await circuitNames()).toEqual({ stored: ['Contactor', 'Oven'], shown: ['Contactor', 'Oven'] });
+      expect((await storedMonitorChannels()).filter((c) => c.circuitId).map((c) => c.name)).toEqual(['3']);
+      expect(hostConfiguration().outputMapping!.map((entry) => entry.label)).toEqual(['Oven']);
+    },
+    madeOnce: async () => {
+      expect(await circuitNames()).toEqual({ stored: ['Contactor'], shown: ['Contactor'] });
+      expect((await storedMonitorChannels()).filter((c) => c.circuitId)).toEqual([]);
+      expect(hostConfiguration()).toEqual({});
+    },
+  },
+  {
     name: 'a storage system the host enables',
     fault: (rule) => home.sim.host.peer.faults.add({ path: '/config/v1/energy/storage/enable', ...rule }),
     run: async () => {
@@ -290,6 +318,7 @@ const FAULTS: [string, FaultRule][] = [
 
 describe.each(roads)('$name', (road) => {
   it.each(FAULTS)('%s: the home stays as it was, no success is told, and a second try makes one', async (_f, rule) => {
+    await road.prepare?.();
     road.fault(rule);
     await road.run();
     expect(home.shown().filter((line) => line.startsWith('onSuccess'))).toEqual([]);
