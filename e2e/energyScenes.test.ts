@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { PHONE, screenshotOnFailure } from './browser';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterHomeDashboard, startWithPanelHome } from './panelHome';
+import { enterHomeDashboard, HOME_ID, startWithPanelHome } from './panelHome';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -48,6 +48,87 @@ describe('the energy scenes in the browser', () => {
       await page.getByText('Next', { exact: true }).last().click();
       await page.getByText('Scene Overview').waitFor();
       await screenshotBothWidths(page, 'energy-wizard-summary');
+    });
+    await page.close();
+  });
+
+  it('"Change Trigger" and Back, at phone and at tablet width, keep an off-grid scene off-grid with its trigger and limiters', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'energy-scene-change-trigger', async () => {
+      // A battery that backs up the whole home: no default scene is asked for first.
+      const battery = {
+        id: '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e51',
+        homeId: HOME_ID,
+        type: 'battery',
+        profileID: 'battery-1',
+        name: 'Battery',
+        manufacturer: 'Acme',
+        model: 'B1',
+        breakerPanels: '',
+        microgridConfig: JSON.stringify({
+          useWholeHomeBackup: { key: 'useWholeHomeBackup', type: 'boolean', value: true },
+          storageInverterCapacity: { key: 'storageInverterCapacity', value: 20 },
+        }),
+      };
+      await startWithPanelHome(page, harness.url, harness.home, { powerSources: [battery] });
+      harness.home.host.model.applyConfiguration({ name: 'Lake House' });
+      await enterHomeDashboard(page);
+      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
+      await page.getByText('Have you set up all of your devices?').waitFor();
+      await page.getByText('Yes, I have set up all my devices.').click();
+      await page.getByText('Welcome to Energy Management').waitFor();
+      await page.getByText('Later', { exact: true }).click();
+
+      await page.getByLabel('Add scene').first().click();
+      await page.getByText('Automations have 3 parts').waitFor();
+      await page.getByText('Next', { exact: true }).click();
+      await page.getByText('Select your Grid State.').waitFor();
+      await page.getByText('Off Grid', { exact: true }).click();
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Grid Down', { exact: true }).click();
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Days', { exact: true }).click();
+      for (const day of ['Tuesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']) {
+        await page.getByText(day, { exact: true }).click();
+      }
+      await page.getByText('Monday, Wednesday').waitFor();
+      await page.mouse.click(PHONE.width / 2, 40); // the backdrop above the days sheet
+      await page.getByText('Days of the Week').waitFor({ state: 'detached' });
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Add circuits that need to stay powered when scene is activated').waitFor();
+      await page.getByText('Next', { exact: true }).last().click();
+      await page.getByText('Scene Overview').waitFor();
+      const summaryText = () => page.getByTestId('scene-summary').last().innerText();
+      const built = await summaryText();
+      for (const text of ['Grid Down', 'Off Grid', 'Mon, Wed']) expect(built).toContain(text);
+
+      // The If row's menu: "Change Trigger", then Back, once at each width.
+      for (const [width, viewport] of [
+        ['phone', PHONE],
+        ['tablet', TABLET],
+      ] as const) {
+        await page.setViewportSize(viewport);
+        await page.getByTestId('scene-summary').last().getByLabel('More').first().click();
+        await page.getByText('Change Trigger', { exact: true }).click();
+        await page.getByText('Select your Grid State.').last().waitFor();
+        await page.screenshot({ path: `test-results/screens/energy-scene-change-trigger-${width}.png` });
+        await page.getByText('Back', { exact: true }).last().click();
+        await page.getByText('Scene Overview').waitFor();
+        await page.getByText('Mon, Wed').waitFor();
+        await page.screenshot({ path: `test-results/screens/energy-scene-after-change-trigger-${width}.png` });
+        expect(await summaryText()).toBe(built);
+      }
+
+      await page.getByTestId('scene-name').fill('Outage');
+      await page.getByText('Save', { exact: true }).click();
+      const sent = () =>
+        harness.home.host.peer
+          .received()
+          .filter((request) => request.method !== 'GET' && /scene/i.test(request.path))
+          .map((request) => JSON.stringify(request.body))
+          .find((body) => body.includes('Outage'));
+      await expect.poll(sent, { timeout: 15000 }).toContain('DayOfTheWeek');
+      expect(sent()).toMatch(/Grid/);
     });
     await page.close();
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_PBC_UID } from '../simulator';
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure } from './browser';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { channelCircuit, enterPanelHome, HOME_ID, MAIN_PANEL_ID, startWithPanelHome } from './panelHome';
 import { openScreen, screenshotBothWidths } from './signedIn';
@@ -234,4 +234,91 @@ describe('the monitored-circuit wizard in the browser', () => {
     });
     await page.close();
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'at %s width, a configuration the host refuses keeps no circuit, and Next again makes the one',
+    async (width, viewport) => {
+      const { host } = harness.home;
+      const pbc = harness.home.controllers[0]!;
+      host.model.applyConfiguration({
+        configurationID: 'cfg-sem',
+        components: [{ uid: MONITOR, deviceID: DEVICE_ID }],
+      });
+      host.model.semConfigs.delete(DEVICE_ID);
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `monitored-circuit-refused-${width}`, async () => {
+        await startWithPanelHome(page, harness.url, harness.home, panelRows(pbc.uid));
+        await enterPanelHome(page);
+        await page.evaluate(() =>
+          (
+            window as unknown as { appDiagnostics: { refreshControllers(scope?: string): Promise<void> } }
+          ).appDiagnostics.refreshControllers('SEM_ONLY'),
+        );
+        await expect
+          .poll(async () => Object.keys(((await appState(page)).devices as { sem: { data: object } }).sem.data))
+          .toEqual([MONITOR]);
+        const pumps = async () =>
+          Object.values(
+            ((await appState(page)).circuits as { data: Record<string, { circuitName: string }> }).data,
+          ).filter((circuit) => circuit.circuitName === 'Well Pump').length;
+
+        await openScreen(page, 'DeviceScene', { screen: 'SelectClassification', params: { SEMMac: MONITOR } });
+        await page.getByText('Consumption', { exact: true }).click();
+        await next(page);
+        await page.getByText('Select breaker you want to monitor').waitFor();
+        await pressModule(page, row('23'));
+        await next(page);
+        const name = page.getByTestId('setup-circuit-name').getByRole('textbox');
+        await expect.poll(() => name.inputValue()).toBe('Well Pump');
+        await next(page);
+        await page.getByText('Set up circuit image and room').waitFor();
+        await next(page);
+        await page.getByText('Set up circuit group name and image').waitFor();
+        await next(page);
+        await page.getByText('Select current monitor size for the circuit').waitFor();
+        await next(page);
+        await page.getByText('Select Channel').first().click();
+        await page.getByText('+1-').click();
+        await next(page);
+        await page.getByText('Does this circuit have a contactor?').waitFor();
+        await page.getByText('No Contactor').click();
+
+        // The host refuses the monitor's configuration once.
+        host.peer.faults.add({ method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, status: 500, times: 1 });
+        await next(page);
+        await page.getByText('in updateSEM').waitFor({ timeout: 15000 });
+        await page.screenshot({ path: `test-results/screens/monitored-circuit-refused-${width}.png` });
+        await page.getByText('OK', { exact: true }).click();
+        await page.getByText('Does this circuit have a contactor?').waitFor();
+        expect(await pumps()).toBe(0);
+        expect(host.model.semConfigs.has(DEVICE_ID)).toBe(false);
+        const wellPump = async () =>
+          (
+            ((await appState(page)).devices as { breakerPanelModules: { data: Record<string, unknown> } })
+              .breakerPanelModules.data[row('23')] as { channels: { circuitOutId?: string | null }[] }
+          ).channels.map((channel) => channel.circuitOutId ?? null);
+        await expect.poll(wellPump).toEqual([null, null]);
+
+        // Next again: the one circuit, on the breaker, and the host has it.
+        await next(page);
+        await expect
+          .poll(
+            () =>
+              (
+                host.model.semConfigs.get(DEVICE_ID) as { outputMapping?: { label: string }[] } | undefined
+              )?.outputMapping?.map((output) => output.label),
+            { timeout: 15000 },
+          )
+          .toEqual(['Well Pump']);
+        await page.getByText('Does this circuit have a contactor?').waitFor({ state: 'detached', timeout: 15000 });
+        expect(await pumps()).toBe(1);
+        const [pumpId] = await wellPump();
+        expect(pumpId).toBeTruthy();
+      });
+      await page.close();
+    },
+  );
 });

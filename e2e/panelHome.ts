@@ -20,6 +20,7 @@ export interface PanelHomeRows {
   sems?: Row[];
   groups?: Row[];
   rooms?: Row[];
+  powerSources?: Row[];
 }
 
 /** A panel in the Garage; a sub panel names the breaker that feeds it. */
@@ -198,6 +199,7 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
   for (const room of rows.rooms ?? []) run('room', room);
   for (const sem of rows.sems ?? []) run('sem', sem);
   for (const group of rows.groups ?? []) run('group', group);
+  for (const powerSource of rows.powerSources ?? []) run('powerSource', powerSource);
   const image = Array.from(db.export());
   db.close();
   await writeDatabaseImage(page, userId, image);

@@ -8,7 +8,7 @@ import { clearConfig } from '@/store/app/actions';
 import type { Callbacks } from '@/store/callbacks';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
-import { createTaskSet, every, firstOnly, latest, listen } from './taskSet';
+import { createTaskSet, every, firstOnly, latest, listen, queued } from './taskSet';
 import { gate, settle, startTaskStore, type TaskStore } from './testing/startTaskStore';
 import { worker } from './worker';
 
@@ -73,6 +73,33 @@ describe('binding policies', () => {
     await settle();
     expect(events).toEqual(['second success b', 'second finish', 'first success a', 'first finish']);
     expect(store.ofType('test/DONE').map((a) => a.payload)).toEqual(['b', 'a']);
+  });
+
+  it('queued: every call runs to its end, the next starting only when the one before has ended, a failure included', async () => {
+    store = startTaskStore();
+    const gates = [gate<string>(), gate<string>(), gate<string>()];
+    const started: number[] = [];
+    store.run(createTaskSet('test', { bindings: [queued('test/REQUEST', gatedTask(gates, started))] }));
+    const events: string[] = [];
+
+    store.store.dispatch(request(0, recorder(events, 'first')));
+    store.store.dispatch(request(1, recorder(events, 'second')));
+    store.store.dispatch(request(2, recorder(events, 'third')));
+    gates[1].open('b');
+    gates[2].open('c');
+    await settle();
+    expect(started).toEqual([0]);
+    gates[0].fail(new VwcError('refused'));
+    await settle();
+    expect(started).toEqual([0, 1, 2]);
+    expect(events).toEqual([
+      'first error refused',
+      'first finish',
+      'second success b',
+      'second finish',
+      'third success c',
+      'third finish',
+    ]);
   });
 
   it('first call only: a call during the run is dropped silently, its loader ends with the run, a later call runs', async () => {

@@ -28,6 +28,12 @@ describe('which NDXP answers are thermostats', () => {
     ['a uid ending in lower-case 006a', answer('A0B1C2D3E4F8006a'), '127.9.0.40', undefined],
     ['a controller', answer('A0B1C2D3E4F60074'), '127.9.0.10', undefined],
     ['the loopback address', answer('A0B1C2D3E4F80060'), '127.0.0.1', undefined],
+    [
+      'a device provisioned at 127.0.0.100',
+      answer('A0B1C2D3E4F8006A'),
+      '127.0.0.100',
+      { uid: 'A0B1C2D3E4F8006A', ip: '127.0.0.100' },
+    ],
     ['the phone itself', answer('A0B1C2D3E4F80060'), '127.9.0.1', undefined],
     ['another command', answer('A0B1C2D3E4F80060', 5), '127.9.0.40', undefined],
     ['another protocol', answer('A0B1C2D3E4F80060', 4, 81), '127.9.0.40', undefined],

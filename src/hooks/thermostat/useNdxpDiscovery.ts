@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DEVICE_TYPES, NDXP_PROTOCOL, NdxpWiFiCommand } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { NetworkState } from '@/platform/network/types';
+import { isOwnAddress } from '@/services/discovery/localNetworkDevices';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch } from '@/store/hooks';
@@ -22,7 +23,7 @@ export function thermostatFromNdxpAnswer(
 ): { uid: string; ip: string } | undefined {
   if (bytes[1] !== NDXP_PROTOCOL.WIFI || bytes[2] !== NdxpWiFiCommand.DISCOVERY) return undefined;
   const uid = new TextDecoder('utf-8').decode(bytes.subarray(3, 19));
-  if (address.includes('127.0.0.1') || address === phoneAddress) return undefined;
+  if (isOwnAddress(address, phoneAddress ?? undefined)) return undefined;
   return getDeviceTypeByUid(uid) === DEVICE_TYPES.Thermostat ? { uid, ip: address } : undefined;
 }
 

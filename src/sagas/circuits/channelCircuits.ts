@@ -3,6 +3,7 @@ import { call, put, putResolve, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
+import type { SubLogger } from '@/app/logger';
 import { openUpdateCompanionModulesFailureAlert } from '@/components/alerts/alertCatalogue';
 import {
   BACKUP_FEED_MONITOR_CIRCUIT_NAME,
@@ -26,7 +27,7 @@ import { CHANNEL_SLOT_TYPE } from '@/helpers/panelSlots';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
-import { attempt } from '@/sagas/steps';
+import { attempt, strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import { setCompanionModuleChannelService } from '@/services/controller/controllerServices';
 import {
@@ -64,6 +65,7 @@ import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
+import { withdrawCircuit } from './homeCircuitTasks';
 
 type ChannelKey = UpdateCompanionModuleChannelInput['channel'];
 
@@ -156,12 +158,46 @@ function* storedCircuit(circuit: Partial<Circuit>): SagaIterator<Circuit> {
   return created;
 }
 
+const moduleChanges = (module: BreakerPanelModule) => updateModuleAction({ id: module.id, channels: module.channels });
+
 function* updateModule(module: BreakerPanelModule): SagaIterator<void> {
-  yield call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels: module.channels }));
+  yield call(updateBreakerPanelModule, moduleChanges(module));
 }
 
-/** The circuit of a current-track channel of an energy monitor, on one channel or both. */
-function* currentTrackCircuit(payload: SetupCmCircuitInput, found: Lookups, label: string) {
+/** Tells the paired power module's PBC the channels' label and load name; a refusal raises. */
+function* writeChannels(payload: SetupCmCircuitInput, found: Lookups, label: string, channels: ChannelKey[]) {
+  if (!found.powerModule) return;
+  for (const channel of channels) {
+    yield call(
+      updateCompanionModuleChannel,
+      updateChannelAction({
+        id: found.powerModule.id,
+        channel,
+        loadName: payload.template.circuitName,
+        channelName: label,
+        slotNumber: payload.slotNumber,
+        breakerPanelId: payload.breakerPanelId,
+        shouldSkipSetCmChannel: payload.shouldSkipSetCmChannel,
+        ...(payload.isSemCm ? { ctSize: payload.ctSize } : {}),
+      }),
+    );
+  }
+}
+
+/** The channels of a current-track module that a circuit of these phases uses. */
+function currentTrackChannels(phases: SetupCmCircuitInput['phases']): { which: 0 | 1 | 'both'; keys: ChannelKey[] } {
+  const which = getWhichSemCmChannelToUpdate(phases);
+  const keys: ChannelKey[] =
+    which === 'both' ? [CHANNEL_TYPES.A, CHANNEL_TYPES.B] : [which === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B];
+  return { which, keys };
+}
+
+/**
+ * The circuit of a current-track channel of an energy monitor, on one channel or both, stored with
+ * its links once the PBC has taken the channels' names. A link that cannot be stored takes the
+ * circuit back, so that a second try makes one circuit.
+ */
+function* currentTrackCircuit(payload: SetupCmCircuitInput, found: Lookups, label: string, log: SubLogger) {
   const { template, breakerId, phases, ctSize, montraxContactorId } = payload;
   const module = found.module;
   if (!module) throw new VwcError(`Breaker panel module ${payload.breakerPanelModuleId} was not found.`);
@@ -169,7 +205,9 @@ function* currentTrackCircuit(payload: SetupCmCircuitInput, found: Lookups, labe
   const breaker = breakerId ? getBreakerPanelModuleDataByIdSelector(state, breakerId) : undefined;
   const breakerLimit = breakerId ? Number(getBreakerAmperage(breaker?.type)) || 40 : null;
   const classification = template.classification ?? CLASSIFICATION_TYPE.CONSUMPTION;
-  const which = getWhichSemCmChannelToUpdate(phases);
+  const { which, keys } = currentTrackChannels(phases);
+  // The PBC first: a refusal leaves nothing stored.
+  yield call(writeChannels, payload, found, label, keys);
   const created: Circuit = yield call(storedCircuit, {
     id: uuidv4(),
     uid: (module.companionModuleId ?? '').split('_')[which === 'both' ? 0 : which],
@@ -188,26 +226,32 @@ function* currentTrackCircuit(payload: SetupCmCircuitInput, found: Lookups, labe
     ctSize,
     breakerLimit,
   });
-  yield call(
-    updateModule,
-    getSemCmBpmWithUpdatedChannels({
-      breakerPanelModule: module,
-      whichChannelToUpdate: which,
-      nextChannel: { channelName: label, circuitOutId: created.id },
-    }),
-  );
-  if (breaker) {
-    const channels = [...(breaker.channels ?? [])];
-    channels[0] = { ...channels[0], circuitOutId: created.id };
-    yield call(updateModule, { ...breaker, channels });
+  try {
+    yield call(
+      strictly,
+      updateBreakerPanelModule,
+      moduleChanges(
+        getSemCmBpmWithUpdatedChannels({
+          breakerPanelModule: module,
+          whichChannelToUpdate: which,
+          nextChannel: { channelName: label, circuitOutId: created.id },
+        }),
+      ),
+    );
+    if (breaker) {
+      const channels = [...(breaker.channels ?? [])];
+      channels[0] = { ...channels[0], circuitOutId: created.id };
+      yield call(strictly, updateBreakerPanelModule, moduleChanges({ ...breaker, channels }));
+    }
+    // The contactor link runs both ways.
+    if (montraxContactorId) yield call(linkContactorPartner, montraxContactorId, created.id);
+  } catch (error) {
+    yield call(withdrawCircuit, created.id, log);
+    // The module's channels as they were (their names included), which the deletion does not restore.
+    yield call(attempt, updateBreakerPanelModule, moduleChanges(module));
+    throw error;
   }
-  // The contactor link runs both ways.
-  if (montraxContactorId) {
-    yield call(linkContactorPartner, montraxContactorId, created.id);
-  }
-  const channels: ChannelKey[] =
-    which === 'both' ? [CHANNEL_TYPES.A, CHANNEL_TYPES.B] : [which === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B];
-  return { circuitId: created.id, channels };
+  return created.id;
 }
 
 /** The circuit of a relay or dimmer channel in a panel, or of a PDU3 outlet. */
@@ -299,26 +343,16 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
     }
     const label = payload.deviceLabel || shortenCircuitName(template.circuitName);
     if (!isSemCm) log.debug(`Create CM Circuit BPM: ${JSON.stringify(found.module ?? null, null, 2)}`);
-    const { circuitId, channels }: { circuitId: string; channels: ChannelKey[] } = isSemCm
-      ? yield call(currentTrackCircuit, payload, found, label)
-      : yield call(panelCircuit, payload, found, label, createdRoomId, createdGroupId);
-    if (found.powerModule) {
-      for (const channel of channels) {
-        yield call(
-          updateCompanionModuleChannel,
-          updateChannelAction({
-            id: found.powerModule.id,
-            channel,
-            loadName: template.circuitName,
-            channelName: label,
-            slotNumber: payload.slotNumber,
-            breakerPanelId: payload.breakerPanelId,
-            shouldSkipSetCmChannel: payload.shouldSkipSetCmChannel,
-            ...(isSemCm ? { ctSize: payload.ctSize } : {}),
-          }),
-        );
-      }
-    }
+    if (isSemCm) return (yield call(currentTrackCircuit, payload, found, label, log)) as string;
+    const { circuitId, channels }: { circuitId: string; channels: ChannelKey[] } = yield call(
+      panelCircuit,
+      payload,
+      found,
+      label,
+      createdRoomId,
+      createdGroupId,
+    );
+    yield call(writeChannels, payload, found, label, channels);
     return circuitId;
   },
   success: () => setupCmCircuitSuccess(),

@@ -1,4 +1,4 @@
-import { createTaskSet, every, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, latest, queued } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/circuits/types';
 
 import { setupCmCircuit } from './channelCircuits';
@@ -25,8 +25,9 @@ export const circuitsRootSaga = createTaskSet('circuitsRootSaga', {
     every(T.DELETE_CIRCUIT, deleteCircuit),
     latest(T.RESET_CIRCUIT, resetCircuit),
     latest(T.DELETE_CIRCUITS, deleteCircuits),
-    latest(T.CREATE_AND_ASSIGN_SEM_CIRCUIT, createAndAssignSEMCircuit),
+    // Each creation runs to its end: the next reads the monitor channels this one took.
+    queued(T.CREATE_AND_ASSIGN_SEM_CIRCUIT, createAndAssignSEMCircuit),
     latest(T.REPLACE_CIRCUIT, replaceCircuit),
-    latest(T.SETUP_CM_CIRCUIT, setupCmCircuit),
+    queued(T.SETUP_CM_CIRCUIT, setupCmCircuit),
   ],
 });

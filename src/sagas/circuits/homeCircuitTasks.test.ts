@@ -229,9 +229,12 @@ describe('a monitored circuit', () => {
     );
     await until(() => expect(home.shown()).toEqual(['alert The contactor circuit could not be linked', 'onError']));
     expect(home.store.getState().circuits.data['c-contactor']?.montraxContactorId).toBeFalsy();
+    // The circuit is taken back with the link it could not make.
+    expect(Object.keys(home.store.getState().circuits.data)).toEqual(['c-contactor']);
+    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.id)).toEqual(['c-contactor']);
   });
 
-  it('fails with the alert after the circuit was made when the monitor is unknown', async () => {
+  it('fails with the alert, and makes no circuit, when the monitor is unknown', async () => {
     await seed([]);
     home.store.dispatch(
       createAndAssignSEMCircuit(
@@ -242,7 +245,7 @@ describe('a monitored circuit', () => {
     );
     await until(() => expect(home.ofType('circuits/CREATE_AND_ASSIGN_SEM_CIRCUIT_FAILURE')).toHaveLength(1));
     expect(home.shown()).toEqual(['alert No energy monitor A0B1C2D3E4FF007A in the home', 'onError']);
-    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.circuitName)).toEqual(['Dryer']);
+    expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([]);
   });
   it('tells the caller of a configuration the host refused, after the alert, and reports no success', async () => {
     await seed([]);

@@ -1,14 +1,16 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { getBreakerAmperage } from '@/helpers';
 import { getCreateSEMCircuitData } from '@/helpers/getCreateSEMCircuitData';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { getCircuitRepository } from '@/localDatabase';
+import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { updateSEM } from '@/sagas/devices/sem/semTasks';
 import { updateGroupSaga } from '@/sagas/groups/groupMembershipTasks';
-import { stopTask, worker } from '@/sagas/worker';
+import { strictly } from '@/sagas/steps';
+import { worker } from '@/sagas/worker';
 import { setCompanionModuleChannelService } from '@/services/controller/controllerServices';
 import {
   createAndAssignSEMCircuitFailure,
@@ -34,7 +36,6 @@ import { updateGroup } from '@/store/groups/actions';
 import { getGroups } from '@/store/groups/selectors';
 import type { Group } from '@/store/groups/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
-import { assignRoomToDevice } from '@/store/rooms/actions';
 import type { RootState } from '@/store/rootReducer';
 
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
@@ -98,14 +99,29 @@ function* updateGroupImage(groupId: unknown, imageType: string, homeId: string):
 }
 
 /**
+ * Takes back a circuit whose set-up did not reach its end: it goes with every link it was given. A
+ * deletion that fails shows its own alert and leaves the circuit where the installer can delete it.
+ */
+export function* withdrawCircuit(circuitId: string, log: { debug(text: string): void }): SagaIterator<void> {
+  try {
+    yield call(deleteCircuit, deleteCircuitAction({ circuitId }));
+  } catch {
+    log.debug(`circuit ${circuitId} could not be taken back`);
+  }
+}
+
+/**
  * Creates a circuit that an energy monitor measures and links it everywhere it belongs: its room,
- * its contactor partner, the breaker that feeds it and the monitor channels of its phases.
+ * its contactor partner, the breaker that feeds it and the monitor channels of its phases; then the
+ * host gets the monitor's configuration. Should a link or the host refuse, the circuit and its links
+ * are taken back, so that the installer's next try makes the one circuit again and nothing twice.
+ * The group's image changes only once the host has the configuration.
  */
 export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, void>({
   name: 'createAndAssignSEMCircuit',
   form: 'command',
   requiresPayload: true,
-  *work({ payload, callbacks }) {
+  *work({ payload, log }) {
     const {
       SEMMac,
       montraxContactorId,
@@ -129,8 +145,10 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
     const monitor = getSEMByMacSelector(SEMMac)(state);
     const monitorChannels = getSEMChannelsSelector(SEMMac)(state);
     const homeId = getSelectedHomeId(state);
+    // What the links need is looked at before anything is written.
+    if (!monitor) throw new VwcError(`No energy monitor ${SEMMac} in the home`);
+    if (breakerId && !breaker) throw new VwcError(`The breaker ${breakerId} is not in the home`);
 
-    if (groupImage) yield call(updateGroupImage, circuitGroupId, groupImage, homeId);
     const record = getCreateSEMCircuitData({
       imageType: circuitImage,
       montraxContactorId,
@@ -143,42 +161,47 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
       circuitGroupId,
       roomId,
     });
+    // The record names its room: the circuit is stored in it.
     const circuit: Circuit | undefined = yield call(
       createCircuit,
       createCircuitAction({ circuit: record as Partial<Circuit>, isFromMicrogrid }),
     );
     if (!circuit) throw new VwcError(`The circuit ${circuitName} was not created`);
 
-    if (roomId) yield put(assignRoomToDevice({ roomId, circuitId: circuit.id }));
-    if (montraxContactorId) {
-      yield call(linkContactorPartner, montraxContactorId, circuit.id);
-    }
-    if (breakerId) {
-      if (!breaker) throw new VwcError(`The breaker ${breakerId} is not in the home`);
-      // The two circuits of a tandem breaker are apart: only the measured one is linked.
-      const linksOneHalf = isTandemBreakerByType(breaker.type) && channelIndex !== undefined;
-      const channels = (breaker.channels ?? []).map((channel, index) =>
-        linksOneHalf && index !== channelIndex ? channel : { ...channel, circuitOutId: circuit.id },
+    try {
+      if (montraxContactorId) yield call(linkContactorPartner, montraxContactorId, circuit.id);
+      if (breaker && breakerId) {
+        // The two circuits of a tandem breaker are apart: only the measured one is linked.
+        const linksOneHalf = isTandemBreakerByType(breaker.type) && channelIndex !== undefined;
+        const channels = (breaker.channels ?? []).map((channel, index) =>
+          linksOneHalf && index !== channelIndex ? channel : { ...channel, circuitOutId: circuit.id },
+        );
+        yield call(
+          strictly,
+          updateBreakerPanelModule,
+          updateBreakerPanelModuleAction({ ...breaker, id: breakerId, channels }),
+        );
+      }
+      const measured = new Set(phases.map((phase) => phase.ctChannel));
+      const channels = monitorChannels.map((channel) =>
+        measured.has(channel.name) ? { ...channel, circuitId: circuit.id, classification } : channel,
       );
-      yield put(updateBreakerPanelModuleAction({ ...breaker, id: breakerId, channels }));
+      yield call(
+        strictly,
+        updateSEM,
+        updateSEMAction({
+          id: monitor.id ?? null,
+          mac: SEMMac,
+          name: monitor.name,
+          channels,
+          shouldSendSemConfig,
+        } as Sem),
+      );
+    } catch (error) {
+      yield call(withdrawCircuit, circuit.id, log);
+      throw error;
     }
-    const measured = new Set(phases.map((phase) => phase.ctChannel));
-    const channels = monitorChannels.map((channel) =>
-      measured.has(channel.name) ? { ...channel, circuitId: circuit.id, classification } : channel,
-    );
-    if (!monitor) throw new VwcError(`No energy monitor ${SEMMac} in the home`);
-    yield call(updateSEM, {
-      ...updateSEMAction({
-        id: monitor.id ?? null,
-        mac: SEMMac,
-        name: monitor.name,
-        channels,
-        shouldSendSemConfig,
-      } as Sem),
-      callbacks: { onSuccess: callbacks.onSuccess, onError: callbacks.onError },
-    });
-    // The monitor update has told the caller.
-    return stopTask();
+    if (groupImage) yield call(updateGroupImage, circuitGroupId, groupImage, homeId);
   },
   onErrorWith: 'nothing',
   failure: (message) => createAndAssignSEMCircuitFailure(message),

@@ -1,5 +1,5 @@
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
-import { createTaskSet, every, firstOnly, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, firstOnly, latest, queued } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
 import { BreakerPanelsActionTypes as BP } from '@/store/devices/breakerPanels/types';
 import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
@@ -65,9 +65,10 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     every(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
 
     latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
-    latest(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
-    latest(SEM.UPDATE_SEM, updateSEM),
-    latest(SEM.RESET_SEM, resetSEM),
+    // Monitor writes run to their end one after the other: each reads the channels the one before wrote.
+    queued(SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationSaga),
+    queued(SEM.UPDATE_SEM, updateSEM),
+    queued(SEM.RESET_SEM, resetSEM),
     latest(SEM.GET_SEM_FROM_HOST, getSEMFromHost),
     latest(SEM.FETCH_SEMS, fetchSEMs),
 
@@ -101,21 +102,22 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(F.FETCH_FIXTURE_DIMMER_INFO, fixtures.fetchFixtureDimmerInfo),
     latest(F.FETCH_FIXTURE_DETAILS, fixtures.fetchFixtureDetails),
     latest(F.FETCH_FIXTURES_PERSONALITY, fixtures.fetchFixturesPersonality),
-    latest(F.UPDATE_DEVICE_PERSONALITY, controllers.updateDevicePersonality),
+    // A fixture write the installer made runs to its end, the next after it: the store follows each answer.
+    queued(F.UPDATE_DEVICE_PERSONALITY, controllers.updateDevicePersonality),
     latest(F.FETCH_DEVICE_CURVE_LIST, controllers.fetchDeviceCurveList),
-    latest(F.UPDATE_DEVICE_CURVE, controllers.updateDeviceCurve),
-    latest(F.UPDATE_FIXTURE_LABEL, fixtures.updateFixtureLabel),
-    latest(F.UPDATE_FIXTURE_START_ADDRESS, fixtures.updateFixtureStartAddress),
-    latest(F.UPDATE_FIXTURE_CHANNEL_VALUE, fixtures.updateFixtureChannel),
-    latest(F.UPDATE_FIXTURES_NAMES, fixtures.updateFixturesNames),
-    latest(F.UPDATE_FIXTURES_ROOM, fixtures.updateFixturesRoom),
-    latest(F.UPDATE_FIXTURES_GROUP, fixtures.updateFixturesGroup),
-    latest(F.UPDATE_FIXTURES_PERSONALITY, fixtures.updateFixturesPersonality),
+    queued(F.UPDATE_DEVICE_CURVE, controllers.updateDeviceCurve),
+    queued(F.UPDATE_FIXTURE_LABEL, fixtures.updateFixtureLabel),
+    queued(F.UPDATE_FIXTURE_START_ADDRESS, fixtures.updateFixtureStartAddress),
+    queued(F.UPDATE_FIXTURE_CHANNEL_VALUE, fixtures.updateFixtureChannel),
+    queued(F.UPDATE_FIXTURES_NAMES, fixtures.updateFixturesNames),
+    queued(F.UPDATE_FIXTURES_ROOM, fixtures.updateFixturesRoom),
+    queued(F.UPDATE_FIXTURES_GROUP, fixtures.updateFixturesGroup),
+    queued(F.UPDATE_FIXTURES_PERSONALITY, fixtures.updateFixturesPersonality),
 
     latest(W.FETCH_WATER_HEATERS, waterHeaters.fetchWaterHeaters),
-    latest(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
-    latest(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
-    latest(W.REMOVE_WATER_HEATER, waterHeaters.removeWaterHeater),
+    queued(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
+    queued(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
+    queued(W.REMOVE_WATER_HEATER, waterHeaters.removeWaterHeater),
   ],
   listeners: thermostatRecordListeners,
 });

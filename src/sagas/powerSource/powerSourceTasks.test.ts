@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { attachLogFile, flushLog } from '@/app/logger';
-import { getBreakerPanelRepository, getPowerSourceRepository } from '@/localDatabase';
+import { getBreakerPanelRepository, getCircuitRepository, getPowerSourceRepository } from '@/localDatabase';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
@@ -98,6 +98,60 @@ describe('validating and saving the power source', () => {
     h.alerts[0]!.buttons![1]!.onPress!();
     await until(() => expect(h.shown()).toEqual(['alert System reserve over capacity', 'onFinish']));
     expect(await getPowerSourceRepository().getByHomeId(HOME_ID)).toEqual([]);
+  });
+});
+
+describe('the circuits a power source cannot live with', () => {
+  const solar = {
+    id: 'c-solar',
+    circuitName: 'Roof Solar',
+    imageType: 'solar',
+    dedicated: false,
+    homeId: HOME_ID,
+    isRebootOnly: false,
+    classification: 'Production',
+    productionType: 'Solar',
+  };
+  const withSolar = async (options: Parameters<typeof startWorkflowHome>[0] = {}) => {
+    const h = await start(options);
+    await getCircuitRepository().save(solar);
+    h.store.dispatch(fetchCircuitsSuccess([solar as never]));
+    return h;
+  };
+  const stillThere = async (h: WorkflowHome) => {
+    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((row) => row.id)).toEqual(['c-solar']);
+    expect(Object.keys(h.store.getState().circuits.data)).toEqual(['c-solar']);
+  };
+
+  it('are deleted once the power source is saved', async () => {
+    const h = await withSolar();
+    const { onSuccess, onFinish } = h.callbacks();
+    h.store.dispatch(validateAndSavePowerSource(generator, [], onSuccess, onFinish, ['c-solar']));
+    await until(() => expect(h.shown()).toEqual(['onSuccess', 'onFinish']));
+    expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(h.store.getState().circuits.data).toEqual({});
+    expect((await getPowerSourceRepository().getByHomeId(HOME_ID)).map((row) => row.id)).toEqual(['ps-1']);
+  });
+
+  it('stay when the save is refused, and no success is told', async () => {
+    const h = await withSolar();
+    await getPowerSourceRepository().manager.query('DROP TABLE "powerSource"');
+    const { onSuccess, onFinish } = h.callbacks();
+    h.store.dispatch(validateAndSavePowerSource(generator, [], onSuccess, onFinish, ['c-solar']));
+    await until(() => expect(h.shown().at(-1)).toBe('onFinish'));
+    expect(h.shown().filter((line) => line.startsWith('onSuccess'))).toEqual([]);
+    expect(h.shown()[0]).toMatch(/^alert /);
+    await stillThere(h);
+  });
+
+  it('stay when the installer cancels the over-capacity question', async () => {
+    const h = await withSolar({ home: { energyProfile: { isManualEntry: true, uncontrolledTotalWattage: 20000 } } });
+    const { onSuccess, onFinish } = h.callbacks();
+    h.store.dispatch(validateAndSavePowerSource(generator, [], onSuccess, onFinish, ['c-solar']));
+    await until(() => expect(h.alerts).toHaveLength(1));
+    h.alerts[0]!.buttons![1]!.onPress!();
+    await until(() => expect(h.shown()).toEqual(['alert System reserve over capacity', 'onFinish']));
+    await stillThere(h);
   });
 });
 

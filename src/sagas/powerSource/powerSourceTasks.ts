@@ -13,11 +13,12 @@ import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { getDoesPowerSourceMatchTotalConsumptionRequirements } from '@/helpers/powerSourceProfiles';
 import { getPowerSourceRepository, type PowerSource as PowerSourceEntity } from '@/localDatabase';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
+import { deleteCircuits as deleteCircuitsSaga } from '@/sagas/circuits/homeCircuitTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { stopTask, worker } from '@/sagas/worker';
 import { forgetCredentials, sealCredentials } from '@/services/powerSourceCredentials';
 import { uploadHostConfiguration as uploadHostConfigurationAction } from '@/store/app/actions';
-import { deleteCircuit } from '@/store/circuits/actions';
+import { deleteCircuit, deleteCircuits } from '@/store/circuits/actions';
 import { getSEMCircuitsBySEMFieldSelector } from '@/store/circuits/circuitLookupSelectors';
 import { getGroupedBreakerPanelsByFeederPanel } from '@/store/devices/breakerPanelModules/selectors';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
@@ -162,11 +163,13 @@ function uncontrolledBackedUpLoad(state: RootState, backedUpIds: readonly string
 interface ValidateInput {
   powerSourceSettings: PowerSource;
   backedUpBreakerPanelIds: string[];
+  circuitsRemovedOnSave?: string[];
 }
 
 /**
  * Checks the backed-up load against the power source's capacity (asking the user when it is over),
- * then hands the record to the update or the addition, which own the callbacks from there.
+ * then saves the record through the update or the addition; once it is saved, and only then, the
+ * circuits it cannot live with are deleted. A save that fails (it shows why) calls only `onFinish`.
  */
 export const validateAndSavePowerSource = worker<ValidateInput | undefined, void>({
   name: 'validateAndSavePowerSource',
@@ -176,7 +179,7 @@ export const validateAndSavePowerSource = worker<ValidateInput | undefined, void
       callbacks.onFinish();
       return stopTask();
     }
-    const { powerSourceSettings, backedUpBreakerPanelIds = [] } = payload;
+    const { powerSourceSettings, backedUpBreakerPanelIds = [], circuitsRemovedOnSave = [] } = payload;
     const state: RootState = yield select();
     const homeId = getSelectedHomeId(state);
     const load = uncontrolledBackedUpLoad(state, backedUpBreakerPanelIds);
@@ -193,8 +196,17 @@ export const validateAndSavePowerSource = worker<ValidateInput | undefined, void
     const rows: PowerSourceEntity[] = record.id
       ? yield call([getPowerSourceRepository(), 'getById'], { id: record.id, homeId })
       : [];
-    const handOver = rows.length > 0 ? updatePowerSource : addPowerSource;
-    yield put(handOver(record, callbacks.onSuccess as () => void, callbacks.onFinish));
+    let saved = false;
+    const onSaved = () => {
+      saved = true;
+    };
+    if (rows.length > 0) yield call(updatePowerSourceSaga, updatePowerSource(record, onSaved));
+    else yield call(addPowerSourceSaga, addPowerSource(record, onSaved));
+    if (saved && circuitsRemovedOnSave.length > 0) {
+      yield call(deleteCircuitsSaga, deleteCircuits(circuitsRemovedOnSave));
+    }
+    if (saved) callbacks.onSuccess();
+    callbacks.onFinish();
     return stopTask();
   },
   failureSteps: ['alert', 'onFinish'],

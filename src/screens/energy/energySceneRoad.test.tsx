@@ -132,6 +132,29 @@ describe('building an energy scene', () => {
         { condition: 'Time:DateRange', startMonth: 1, startDate: 1, endMonth: 12, endDate: 31 },
       ],
     });
+    // "Change Trigger" and straight back: the scene keeps its grid state, trigger and limiters.
+    const built = useAddEnergySceneStore.getState().draft;
+    // The summary's menus are the If, Then and But Only When rows' (the scenes list lies beneath).
+    fireEvent.click(screen.getAllByLabelText('More').at(-3)!);
+    await press('Change Trigger');
+    await settle(300);
+    await screen.findAllByText('Select your Grid State.');
+    await press('Back');
+    expect(await screen.findByText('Scene Overview')).toBeTruthy();
+    const kept = useAddEnergySceneStore.getState().draft;
+    expect({
+      isOffGridScene: kept.isOffGridScene,
+      isTapToRun: kept.isTapToRun,
+      selectedTriggerCondition: kept.selectedTriggerCondition,
+      selectedLimiterConditions: kept.selectedLimiterConditions,
+    }).toEqual({
+      isOffGridScene: true,
+      isTapToRun: false,
+      selectedTriggerCondition: built.selectedTriggerCondition,
+      selectedLimiterConditions: built.selectedLimiterConditions,
+    });
+    expect(screen.getByText('Monday, Wednesday')).toBeTruthy();
+
     fireEvent.change(screen.getByTestId('scene-name'), { target: { value: 'Outage' } });
     await settle();
     expect(screen.getByText('Outage Overview')).toBeTruthy();
@@ -144,5 +167,6 @@ describe('building an energy scene', () => {
     expect(useAddEnergySceneStore.getState().data.name).not.toBe('Outage');
     const [save] = kit.ofType('scenes/upsertScene/pending') as unknown as { meta: { arg: unknown } }[];
     expect(save!.meta.arg).toMatchObject({ name: 'Outage', isDefault: false, isOffGridScene: true });
+    expect(JSON.stringify(save!.meta.arg)).toContain('"gridAvailable":false');
   });
 });

@@ -80,13 +80,15 @@ export function EVChargerManualEntry() {
 
   const change = (field: Field, text: string) => {
     dispatch(updateManualEVCharger({ [field]: text }));
+    if (field !== 'address') return;
+    // Another field typed in next leaves this judgement to run: only a newer address replaces it.
     clearTimeout(ipTimer.current);
-    if (field === 'address')
-      ipTimer.current = setTimeout(() => setIsIpValid(validateIpAddress(text)), IP_JUDGED_AFTER_MS);
+    ipTimer.current = setTimeout(() => setIsIpValid(validateIpAddress(text)), IP_JUDGED_AFTER_MS);
   };
   const normalisedRate = () => getNormalizedMaxChargeRateFromTextInput(form.maxChargeRate, EVChargerTypes.DEFAULT);
   const filled = [form.name, form.address, form.deviceId, form.maxChargeRate].every((value) => value.trim() !== '');
-  const canSave = filled && isIpValid;
+  // What is saved is the address as it stands, whatever the shown judgement has caught up with.
+  const canSave = filled && isIpValid && validateIpAddress(form.address);
   const canLink = canSave && Boolean(mainPanelId);
   const linkedName =
     (linked as { channels?: { channelName?: string }[] | null } | undefined)?.channels?.[0]?.channelName || form.name;
@@ -103,6 +105,10 @@ export function EVChargerManualEntry() {
 
   const handleCreateEVCharger = async () => {
     if (!home) return;
+    if (!validateIpAddress(form.address)) {
+      setIsIpValid(false);
+      return;
+    }
     const maxChargeRate = normalisedRate();
     try {
       const [added] = await dispatch(

@@ -9,10 +9,11 @@ import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import type { EVChargerEntity } from '@/store/devices/evChargers/state';
 import { startKitStore } from '@/test/kitStore';
 import { breaker, HOME_ID, panel, seedPanelHome } from '@/test/panelHome';
-import { renderScreen, rowInput, typeInto } from '@/test/screenHarness';
+import { button, renderScreen, rowInput, typeInto } from '@/test/screenHarness';
 
 import { EVChargerDeviceSettings } from './EVChargerDeviceSettings';
 import { EVChargerLinkToPowerModule } from './EVChargerLinkToPowerModule';
+import { EVChargerManualEntry } from './EVChargerManualEntry';
 
 const GARAGE = 'evc-garage';
 
@@ -194,5 +195,20 @@ describe('linking a charger to a panel module', () => {
       type: 'POP_TO',
       payload: { name: 'EVChargerManualEntry' },
     });
+  });
+});
+
+describe('a charger entered by hand', () => {
+  it('an invalid address typed just before another field cannot be saved, and is shown invalid', async () => {
+    const kit = await homeWith({ chargers: [] });
+    await renderScreen(EVChargerManualEntry, { kit });
+    await typeInto(rowInput('Name'), 'Garage EV');
+    await typeInto(rowInput('Max Charge Rate'), '32');
+    await typeInto(rowInput('IP Address'), '10.0.0.256');
+    await typeInto(rowInput('Device ID'), 'A1B2C3');
+    expect(button('Save').getAttribute('aria-disabled')).toBe('true');
+    await screen.findByText('Invalid IP Address Format');
+    await typeInto(rowInput('IP Address'), '10.0.0.1');
+    await until(() => expect(button('Save').getAttribute('aria-disabled')).toBeNull());
   });
 });

@@ -34,9 +34,11 @@ export const validateAndSavePowerSource = (
   backedUpBreakerPanelIds: string[],
   onSuccess?: OnSuccess,
   onFinish?: OnFinish,
+  /** Circuits the power source cannot live with, deleted once it is saved (and only then). */
+  circuitsRemovedOnSave: string[] = [],
 ) => ({
   type: T.VALIDATE_AND_SAVE_POWER_SOURCE,
-  payload: { powerSourceSettings, backedUpBreakerPanelIds },
+  payload: { powerSourceSettings, backedUpBreakerPanelIds, circuitsRemovedOnSave },
   callbacks: { onSuccess, onFinish },
 });
 

@@ -26,9 +26,21 @@ describe('registering a storage system', () => {
     expect(draft.id).toMatch(/^[0-9a-f-]{36}$/);
   });
 
-  it('keeps the stored configuration and id when the stored system is edited, and goes on past a refused enable', async () => {
+  it.each([
+    ['refused', { status: 500 }],
+    ['dropped', { drop: true }],
+  ])('a %s enable stops the set-up with the reason and builds no draft', async (_name, fault) => {
     home = await startWorkflowHome();
-    home.sim.control.setFault(home.sim.host.uid, { path: '/config/v1/energy/storage/enable', status: 500 });
+    home.sim.control.setFault(home.sim.host.uid, { path: '/config/v1/energy/storage/enable', ...fault });
+    const outcome = await home.store.dispatch(createStoragePowerSourceDraft({ ...TL20, isEdit: false }));
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect((outcome as { error: { message: string } }).error.message).toMatch(
+      /^The host did not enable Velmor Tarlen 20: ./,
+    );
+  });
+
+  it('keeps the stored configuration and id when the stored system is edited', async () => {
+    home = await startWorkflowHome();
     home.store.dispatch(
       fetchPowerSourceSuccess({
         id: 'ps-9',

@@ -7,6 +7,7 @@ import type { PowerSourceProfile } from '@/helpers/powerSourceProfiles';
 import { enableEnergyStorage, getPowerSourceProfiles } from '@/services/host/energyServices';
 import { getProfilesByModel } from '@/services/host/hostServices';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
+import { messageOf } from '@/store/reportFailure';
 
 import { getPowerSource } from './selectors';
 import type { StoragePowerSourceDraft } from './state';
@@ -45,8 +46,10 @@ export const createStoragePowerSourceDraft = createAppAsyncThunk(
     const { data } = await getProfilesByModel(type);
     const profile = listOf(data).find((candidate) => profileTitle(candidate) === name);
     if (!profile?.profileID) throw new VwcError(`${name} profile is missing`);
-    // The host may already hold the system; the set-up goes on either way.
-    await enableEnergyStorage({ profileID: String(profile.profileID), name: componentName }).catch(() => undefined);
+    // A host that holds the system already enables it again; a refusal stops the set-up before it starts.
+    await enableEnergyStorage({ profileID: String(profile.profileID), name: componentName }).catch((error: unknown) => {
+      throw new VwcError(`The host did not enable ${name}: ${messageOf(error)}`, { cause: error });
+    });
     const stored = getPowerSource(getState());
     const draft: StoragePowerSourceDraft = {
       id: isEdit && typeof stored?.id === 'string' ? stored.id : uuidv4(),

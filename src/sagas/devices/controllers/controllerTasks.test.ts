@@ -394,7 +394,7 @@ describe('curves and personalities by kind of device', () => {
     expect(home.alerts).toEqual([]);
   });
 
-  it('a curve change overtaken by another still ends the first caller’s wait', async () => {
+  it('a curve change pressed right after another runs after it: both are answered, the later one stays', async () => {
     home.dmx.peer.faults.add({ path: '/artnet/rdm/curve/set', delayMs: 200, times: 1 });
     const first = home.callbacks();
     const payload = {
@@ -409,8 +409,9 @@ describe('curves and personalities by kind of device', () => {
     home.store.dispatch(
       fixtureActions.updateDeviceCurve({ payload: { ...payload, selectedCurve: { ID: 1, Description: 'Linear' } } }),
     );
-    await until(() => expect(fixture().curve).toBe('Linear'));
-    expect(home.shown()).toEqual(['onFinish']);
+    await until(() => expect(home.ofType('fixtures/UPDATE_DMX_FIXTURE_CURVE_SUCCESS')).toHaveLength(2));
+    expect(fixture().curve).toBe('Linear');
+    expect(home.shown()).toEqual(['onSuccess', 'onFinish']);
   });
 });
 

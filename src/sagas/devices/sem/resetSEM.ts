@@ -8,17 +8,17 @@ import { updateCircuits as updateCircuitsAction } from '@/store/circuits/actions
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { updateBreakerPanelModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakersByCircuitIDsSelector } from '@/store/devices/breakerPanelModules/selectors';
-import { resetSEMFailure, updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
+import { resetSEMFailure, sendSEMConfiguration, updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
 import { getSEMByIdSelector } from '@/store/devices/sem/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { updateSEM } from './semTasks';
+import { sendSEMConfigurationSaga, updateSEM } from './semTasks';
 
 /**
- * Returns a monitor to its factory channels: its circuits go (the feed's sub-circuits freed first,
- * the breakers that fed them unlinked) and the host gets the empty configuration. Every step ends
- * before the next, so resets of several monitors in a row do not cancel each other.
+ * Returns a monitor to its factory channels: the host gets the empty configuration first, and only
+ * once it has taken it do the monitor's circuits go (the feed's sub-circuits freed first, the breakers
+ * that fed them unlinked); a refusal keeps them all. Resets of several monitors run one after another.
  */
 export const resetSEM = worker<{ id: string }, void>({
   name: 'resetSEM',
@@ -31,6 +31,8 @@ export const resetSEM = worker<{ id: string }, void>({
     const circuitIds = [...new Set(measured.map((channel) => channel.circuitId as string))];
     const breakers = getBreakersByCircuitIDsSelector(circuitIds)(state);
     const homeId = getSelectedHomeId(state);
+    // The host first: the circuits stay while the host still measures them.
+    yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id, isResetSEM: true }));
 
     const feeds = new Set(
       measured.filter((c) => c.classification === CLASSIFICATION_TYPE.FEED).map((c) => c.circuitId),
@@ -55,8 +57,6 @@ export const resetSEM = worker<{ id: string }, void>({
         id,
         mac: monitor?.mac ?? '',
         channels: getDefaultSEMChannels(),
-        isResetSEM: true,
-        shouldSendSemConfig: true,
       }),
       callbacks: { onSuccess: callbacks.onSuccess },
     });

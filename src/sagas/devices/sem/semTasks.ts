@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { miniSerializeError, VwcError } from '@/app/errors';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DEVICE_TYPES, EQUIPMENT_ROOM_NAME } from '@/constants';
 import { getCreateSEMData } from '@/helpers/circuitRecords';
@@ -112,13 +112,24 @@ function* newMonitorRecord(fields: Partial<Sem> & { mac: string }): SagaIterator
   return getCreateSEMData({ ...fields, ...found, homeId, roomId: room.id ?? null } as Sem);
 }
 
-/** Stores a monitor (its row made the first time) and, when asked, sends its configuration. */
+/** Puts a monitor back as it was before an update whose configuration the host did not take. */
+function* restoreMonitor(previous: Sem, id: string): SagaIterator<void> {
+  const record = { ...previous, id };
+  yield call([getSemRepository(), 'updateOne'], { ...rowFields(getSemRepository(), record), id } as SemEntity);
+  yield put(updateSEMSuccess(record));
+}
+
+/**
+ * Stores a monitor (its row made the first time) and, when asked, sends its configuration; should
+ * the host not take it, the monitor is put back as it was, in the store and the database alike.
+ */
 export const updateSEM = worker<UpdateSemInput, void>({
   name: 'updateSEM',
   form: 'command',
   requiresPayload: true,
-  *work({ payload }) {
+  *work({ payload, log }) {
     const { isResetSEM, shouldSendSemConfig, ...fields } = payload;
+    const previous: Sem | undefined = yield select(getSEMByMacSelector(fields.mac));
     let record: Sem;
     if (fields.id) {
       record = fields as Sem;
@@ -133,7 +144,18 @@ export const updateSEM = worker<UpdateSemInput, void>({
     yield put(updateSEMSuccess(record));
     // The caller hears of success only once the host has the configuration.
     if (shouldSendSemConfig && record.id) {
-      yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id: record.id, isResetSEM }));
+      try {
+        yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id: record.id, isResetSEM }));
+      } catch (error) {
+        if (previous) {
+          try {
+            yield call(restoreMonitor, previous, record.id);
+          } catch (restoreError) {
+            log.error('the monitor could not be put back', miniSerializeError(restoreError));
+          }
+        }
+        throw error;
+      }
     }
   },
   // A caller that waits for the monitor (a wizard's loader) hears of the failure too.

@@ -7,6 +7,7 @@ import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { until } from '@/services/testing/until';
 import * as actions from '@/store/devices/waterHeaters/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { getDefaultRoom } from '@/store/rooms/selectors';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
@@ -83,6 +84,23 @@ describe('water heaters', () => {
     expect(await rows()).toEqual([]);
     if (withRoom) await vi.waitFor(async () => expect(await equipment()).toEqual(['thermostat']));
     else expect(home.ofType('room/UPDATE_ROOM')).toEqual([]);
+  });
+});
+
+describe('water heaters pressed in a row', () => {
+  it('two adds, then two removals, each take effect in the rows and the equipment room', async () => {
+    await seedEquipmentRoom(['thermostat']);
+    home.store.dispatch(actions.addWaterHeater({ id: 'wh-1', name: 'Garage', profileId: 'p' }));
+    home.store.dispatch(actions.addWaterHeater({ id: 'wh-2', name: 'Cabin', profileId: 'p' }));
+    await vi.waitFor(async () => expect(await equipment()).toEqual(['thermostat', 'wh-1', 'wh-2']));
+    expect((await rows()).map((row) => row.id).sort()).toEqual(['wh-1', 'wh-2']);
+
+    home.store.dispatch(actions.removeWaterHeater('wh-1'));
+    home.store.dispatch(actions.removeWaterHeater('wh-2'));
+    await vi.waitFor(async () => expect(await equipment()).toEqual(['thermostat']));
+    expect(await rows()).toEqual([]);
+    expect(slice().data).toEqual({});
+    await until(() => expect(getDefaultRoom()(home.store.getState()).devices).toEqual(['thermostat']));
   });
 });
 

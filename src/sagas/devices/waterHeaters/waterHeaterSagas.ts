@@ -1,7 +1,16 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { EQUIPMENT_ROOM_NAME } from '@/constants';
-import { getWaterHeaterRepository, type WaterHeater as WaterHeaterEntity } from '@/localDatabase';
+import {
+  getRoomRepository,
+  getWaterHeaterRepository,
+  type Room as RoomEntity,
+  type WaterHeater as WaterHeaterEntity,
+} from '@/localDatabase';
+import {
+  assignDefaultRoomToDevices as assignDefaultRoomSaga,
+  updateRoom as updateRoomSaga,
+} from '@/sagas/rooms/roomTasks';
 import { worker } from '@/sagas/worker';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import * as actions from '@/store/devices/waterHeaters/actions';
@@ -10,7 +19,6 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { assignDefaultRoomToDevices, updateRoom } from '@/store/rooms/actions';
 import { getDefaultRoom } from '@/store/rooms/selectors';
 import type { Room } from '@/store/rooms/state';
-import type { RootState } from '@/store/rootReducer';
 
 type NewWaterHeater = Parameters<typeof actions.addWaterHeater>[0];
 type WaterHeaterChanges = Parameters<typeof actions.updateWaterHeater>[0];
@@ -38,7 +46,8 @@ export const addWaterHeater = worker<NewWaterHeater, void>({
     const record = { ...payload, homeId };
     const id: string = yield call([getWaterHeaterRepository(), 'addOne'], record);
     yield put(actions.addWaterHeaterSuccess({ ...record, id }));
-    yield put(assignDefaultRoomToDevices({ devices: [id] }));
+    // Awaited, so that an add right after this one finds the room with this heater in it.
+    yield call(assignDefaultRoomSaga, assignDefaultRoomToDevices({ devices: [id] }));
   },
   failureSteps: ['alert', 'failureAction'],
   failure: (message) => actions.addWaterHeaterFailure(message),
@@ -59,21 +68,25 @@ export const updateWaterHeater = worker<WaterHeaterChanges, void>({
   failure: (message) => actions.updateWaterHeaterFailure(message),
 });
 
-/** Removes a water heater of the selected home and takes it out of the equipment room. */
+/**
+ * Removes a water heater of the selected home and takes it out of the equipment room, the room as
+ * it is once the heater's row is gone (a removal before this one may have changed it).
+ */
 export const removeWaterHeater = worker<string, void>({
   name: 'removeWaterHeater',
   form: 'command',
   requiresPayload: true,
   *work({ payload: id }) {
-    const state: RootState = yield select();
-    const homeId = getSelectedHomeId(state);
+    const homeId: string = yield select(getSelectedHomeId);
     yield call([getWaterHeaterRepository(), 'deleteOne'], { id, homeId });
     yield put(actions.removeWaterHeaterSuccess(id));
-    const room: Partial<Room> = getDefaultRoom(EQUIPMENT_ROOM_NAME)(state);
-    if (room.id && Array.isArray(room.devices)) {
-      const devices = room.devices.filter((device) => device !== id);
-      yield put(updateRoom({ id: room.id, homeId: room.homeId ?? homeId, devices }));
-    }
+    const room: Partial<Room> = yield select(getDefaultRoom(EQUIPMENT_ROOM_NAME));
+    if (!room.id) return;
+    const stored: RoomEntity | null = yield call([getRoomRepository(), 'findById'], room.id);
+    const devices = stored?.devices ?? room.devices;
+    if (!Array.isArray(devices) || !devices.includes(id)) return;
+    const changes = { id: room.id, homeId: room.homeId ?? homeId, devices: devices.filter((device) => device !== id) };
+    yield call(updateRoomSaga, { ...updateRoom(changes), raise: true });
   },
   failureSteps: ['alert', 'failureAction'],
   failure: (message) => actions.removeWaterHeaterFailure(message),

@@ -60,6 +60,9 @@ async function show(profile: object, prepare?: (kit: KitStore) => void) {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="PowerSourceSettings" component={PowerSourceSettings} initialParams={{ profile }} />
           <Stack.Screen name="PowerSources">{() => <Text>power sources</Text>}</Stack.Screen>
+          <Stack.Screen name="SelectBreakerPanels">
+            {({ route }) => <Text>{`panels for ${JSON.stringify(route.params)}`}</Text>}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
       <SimpleAlertRenderer />
@@ -143,5 +146,48 @@ describe('the power source settings', () => {
     fireEvent.click(screen.getByText('Next'));
     expect(await screen.findByText(title)).toBeTruthy();
     expect(kit.ofType('flm/VALIDATE_AND_SAVE_POWER_SOURCE')).toHaveLength(0);
+  });
+
+  describe('with a production solar circuit and the solar inverter on', () => {
+    const solarOn = {
+      ...generator,
+      microgridConfig: {
+        ...generator.microgridConfig,
+        solarInverter: { key: 'solarInverter', name: 'Solar Inverter', type: 'boolean', value: true },
+      },
+    };
+    const solarCircuit = {
+      id: 'c-solar',
+      homeId: 'h1',
+      circuitName: 'Roof Solar',
+      classification: 'Production',
+      productionType: 'Solar',
+      phases: [{ phase: 1, vtSensor: 'A', ctChannel: '4', invert: false }],
+    };
+    const proceed = async () => {
+      await settle();
+      fireEvent.click(screen.getByText('Next'));
+      fireEvent.click(await screen.findByText('Delete and proceed'));
+      await settle();
+    };
+
+    it('"Delete and proceed" deletes nothing yet: the panel choice gets the circuits to delete once it saves', async () => {
+      const kit = await show(solarOn, ({ store }) => {
+        store.dispatch(fetchCircuitsSuccess([solarCircuit] as never));
+        store.dispatch(fetchBreakerPanelsSuccess([{ id: 'A', homeId: 'h1', panelName: 'Main' }] as never));
+      });
+      await proceed();
+      expect(await screen.findByText(/panels for/)).toBeTruthy();
+      expect(screen.getByText(/panels for/).textContent).toContain('"circuitsRemovedOnSave":["c-solar"]');
+      expect(kit.ofType('circuits/DELETE_CIRCUITS')).toEqual([]);
+    });
+
+    it('without panels, the save itself carries the circuits to delete', async () => {
+      const kit = await show(solarOn, ({ store }) => store.dispatch(fetchCircuitsSuccess([solarCircuit] as never)));
+      await proceed();
+      const [save] = kit.ofType('flm/VALIDATE_AND_SAVE_POWER_SOURCE');
+      expect((save!.payload as { circuitsRemovedOnSave: string[] }).circuitsRemovedOnSave).toEqual(['c-solar']);
+      expect(kit.ofType('circuits/DELETE_CIRCUITS')).toEqual([]);
+    });
   });
 });

@@ -36,7 +36,7 @@ import {
   type PowerSourceSetting,
 } from '@/helpers/powerSourceProfiles';
 import { type LookedUpProfile, useGetConnectors, usePowerSourceSettingsRequests } from '@/hooks/energyScenes';
-import { deleteCircuit, deleteCircuits } from '@/store/circuits/actions';
+import { deleteCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getBackupFeedMonitorCircuitId, getProductionSolarCircuitsIds } from '@/store/circuits/circuitLookupSelectors';
 import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
@@ -73,6 +73,7 @@ import {
   WHOLE_HOME_BACKUP,
   wholeHomeBackupWarning,
 } from './powerSourceSettingsRules';
+import type { SelectBreakerPanelsParams } from './SelectBreakerPanels';
 import { useResetToPowerSources } from './useResetToPowerSources';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
@@ -234,10 +235,13 @@ export function PowerSourceSettings() {
     }
   };
 
-  const save = () => {
+  /** Saves the record, through the panel choice when the home has panels; `removedOnSave` go once it is saved. */
+  const save = (removedOnSave: string[] = []) => {
     const panelIds = panels.map((panel) => panel.id).filter(Boolean);
-    if (panelIds.length)
-      return (navigation as Navigation).navigate(ROUTES.AddNewPowerSource.SelectBreakerPanels, record);
+    if (panelIds.length) {
+      const params: SelectBreakerPanelsParams = { ...record, circuitsRemovedOnSave: removedOnSave };
+      return (navigation as Navigation).navigate(ROUTES.AddNewPowerSource.SelectBreakerPanels, params);
+    }
     if (isSaving.current) return;
     isSaving.current = true;
     setNextLoading(true);
@@ -250,6 +254,7 @@ export function PowerSourceSettings() {
           isSaving.current = false;
           setNextLoading(false);
         },
+        removedOnSave,
       ),
     );
   };
@@ -258,9 +263,10 @@ export function PowerSourceSettings() {
     if (!isBudgetAligned) return openSuaBudgetNotAlignedWithPowerSourceCapacityAlert();
     const alternateFeed = ownEntry(config, 'useAlternateFeedCircuit')?.value === true;
     if (ownEntry(config, 'solarInverter')?.value === true && productionSolarIds.length) {
+      // The solar circuits go with the save of the power source, not before: a Back or a refused save keeps them.
       return openProductionSolarCircuitsWillBeDeletedAlert(() => {
-        dispatch(deleteCircuits(productionSolarIds, closeSimpleAlertModal, closeSimpleAlertModal));
-        save();
+        closeSimpleAlertModal();
+        save(productionSolarIds);
       });
     }
     const feed = circuits.find((circuit) => circuit.classification === CLASSIFICATION_TYPE.FEED);

@@ -24,12 +24,15 @@ import { useResetToPowerSources } from './useResetToPowerSources';
 const typeIcon = (type?: string) =>
   type === POWER_SOURCE_TYPES.TL20 ? 'tl20' : type === POWER_SOURCE_TYPES.TL50 ? 'tl50' : (type ?? 'battery');
 
+/** The power source to save, and the circuits it cannot live with, deleted once it is saved. */
+export type SelectBreakerPanelsParams = PowerSource & { circuitsRemovedOnSave?: string[] };
+
 /** The breaker panels the power source backs up, and the save of the power source with them. */
 export function SelectBreakerPanels() {
   const dispatch = useAppDispatch();
   const resetToPowerSources = useResetToPowerSources();
-  const route = useRoute<RouteProp<{ s: PowerSource }, 's'>>();
-  const settings = route.params ?? {};
+  const route = useRoute<RouteProp<{ s: SelectBreakerPanelsParams }, 's'>>();
+  const { circuitsRemovedOnSave = [], ...settings } = route.params ?? {};
   const panels = useAppSelector(getAllBreakerPanels);
   const breakers = useAppSelector(getAllBreakers);
   const fedFrom = useAppSelector(getGroupedBreakerPanelsByFeederPanel);
@@ -50,10 +53,16 @@ export function SelectBreakerPanels() {
     isSaving.current = true;
     setLoading(true);
     dispatch(
-      validateAndSavePowerSource(settings, selection, resetToPowerSources, () => {
-        isSaving.current = false;
-        setLoading(false);
-      }),
+      validateAndSavePowerSource(
+        settings,
+        selection,
+        resetToPowerSources,
+        () => {
+          isSaving.current = false;
+          setLoading(false);
+        },
+        circuitsRemovedOnSave,
+      ),
     );
   };
 

@@ -21,6 +21,13 @@ export function AddSceneSelectGridAvailable() {
   const { navigation, exitToScenes } = useSceneWizardNavigation();
   const sceneId = useAddEnergySceneStore((s) => s.draft.sceneId);
   const [isOffGrid, setOffGrid] = useState(() => Boolean(useAddEnergySceneStore.getState().draft.isOffGridScene));
+  // What the step opened with, before its focus started the conditions again: Back and Exit give it back,
+  // so that a scene reached from the summary keeps its grid state, triggers and limiters.
+  const [openedWith] = useState(() => {
+    const { isOffGridScene, selectedTriggerCondition, selectedLimiterConditions, isTapToRun } =
+      useAddEnergySceneStore.getState().draft;
+    return { isOffGridScene, selectedTriggerCondition, selectedLimiterConditions, isTapToRun };
+  });
 
   // Conditions follow the grid state: they start again from the stored scene's.
   useFocusEffect(
@@ -34,7 +41,7 @@ export function AddSceneSelectGridAvailable() {
     }, [store]),
   );
 
-  const revert = () => useAddEnergySceneStore.getState().revertDraft(['isOffGridScene']);
+  const revert = () => useAddEnergySceneStore.getState().updateDraft(openedWith);
   const next = () => {
     useAddEnergySceneStore.getState().updateDraft({ isOffGridScene: isOffGrid });
     navigation.navigate(ROUTES.AddNewEnergyScene.SceneConditions, { conditionType: SCENE_CONDITION_TYPE.TRIGGER });

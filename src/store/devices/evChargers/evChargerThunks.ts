@@ -123,7 +123,7 @@ export const initializeEVChargerState = createAppAsyncThunk(
   },
 );
 
-/** Adds chargers with unique names, new ids and new circuit ids; the store shows them at once. */
+/** Adds chargers with unique names, new ids and new circuit ids; the store shows them once they are stored. */
 export const addEVChargerThunk = createAppAsyncThunk(
   'evCharger/addEVChargerThunk',
   async (items: { homeId: string; data: Partial<EVChargerEntity> }[], { dispatch, getState, extra }) => {
@@ -135,8 +135,9 @@ export const addEVChargerThunk = createAppAsyncThunk(
         taken.push(name);
         return { ...item, id: uuidv4(), data: { ...item.data, name, circuitId: uuidv4() } };
       });
-      dispatch(addEVCharger(added));
+      // Stored first: a charger the database refused is not shown as added.
       await getEVChargerRepository().addMany(added.map(({ id, homeId, data }) => ({ ...data, id, homeId })));
+      dispatch(addEVCharger(added));
       return added;
     } catch (error) {
       throw reported(extra, 'Error @ evCharger/evChargerThunk/addEVCharger: ', error);
