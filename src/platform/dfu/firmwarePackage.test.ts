@@ -1,7 +1,8 @@
 import fc from 'fast-check';
-import { zipSync } from 'fflate';
+import { unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 
+import { applicationImage, firmwarePackageOf, initPacketFor } from '@/test/firmwarePackageFixture';
 import { fuzzRuns } from '@/test/fuzzRuns';
 
 import { readFirmwarePackage } from './firmwarePackage';
@@ -29,21 +30,19 @@ const anyPackage = fc
   );
 
 describe('firmware packages', () => {
-  it('reads back the init packet and the firmware of any package holding one image', () => {
-    const kinds = ['application', 'bootloader', 'softdevice', 'softdevice_bootloader'] as const;
+  it('reads back the init packet and the firmware of any application package the module can take', () => {
     fc.assert(
       fc.property(
-        fc.constantFrom(...kinds),
-        fc.uint8Array({ minLength: 1, maxLength: 512 }),
-        fc.uint8Array({ minLength: 1, maxLength: 2000 }),
+        fc.integer({ min: 2, max: 500 }).map((words) => words * 4),
+        fc.integer({ min: 1, max: 250 }),
+        fc.constantFrom('app', 'image', 'firmware_v2'),
         fc.dictionary(fc.constantFrom('notes.txt', 'other.bin'), fc.uint8Array({ maxLength: 50 })),
-        (kind, initPacket, firmware, others) => {
-          const manifest = { manifest: { [kind]: { dat_file: 'image.dat', bin_file: 'image.bin' } } };
+        (length, seed, stem, others) => {
+          const firmware = applicationImage(length, seed);
+          const initPacket = initPacketFor(length);
           const bytes = zipSync({
             ...others,
-            'manifest.json': encoder.encode(JSON.stringify(manifest)),
-            'image.dat': initPacket,
-            'image.bin': firmware,
+            ...unzipSync(firmwarePackageOf(firmware, { dat: `${stem}.dat`, bin: `${stem}.bin`, initPacket })),
           });
           const image = readFirmwarePackage(bytes);
           expect([...image.initPacket]).toEqual([...initPacket]);
