@@ -15,7 +15,7 @@ import {
 import { createCircuits, deleteCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { rowFields } from '@/sagas/rowFields';
-import { attempt } from '@/sagas/steps';
+import { attempt, strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
 import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
 import { getBreakerPanelTemplateByIdSelector } from '@/store/cachedData/selectors';
@@ -192,7 +192,38 @@ export const updateBreakerPanel = worker<Partial<BreakerPanel> & { id: string; h
   failure: (message) => updateBreakerPanelFailure(message),
 });
 
-/** Empties one panel: its modules and their circuits go, power modules elsewhere fed from it are unlinked. */
+/** Gives back every power module placed on the panel to its PBC; an unbind the PBC refuses fails it. */
+function* releasePowerModulesOf(snapshot: RootState, panelId: string) {
+  const modules = getBoundCompanionModulesOnPanel(snapshot, panelId);
+  // Each unbind is asked for, so that a retry after a refusal has only the refused ones left to give back.
+  const outcomes: (unknown | null)[] = yield all(
+    modules.map((module) =>
+      call(function* release() {
+        try {
+          yield call(unbindCompanionModuleFromPbc, {
+            ip: module.ip ?? '',
+            mac: module.channelA?.uid || module.channelB?.uid || '',
+          });
+          return null;
+        } catch (error) {
+          return error;
+        }
+      }),
+    ),
+  );
+  const refused = modules.filter((_module, i) => outcomes[i] !== null);
+  if (refused.length > 0) {
+    throw new VwcError(
+      `The Quorin did not release the power module${refused.length > 1 ? 's' : ''} ` +
+        `${refused.map((module) => module.channelA?.uid || module.id).join(', ')}: the panel is kept. Please try again.`,
+    );
+  }
+}
+
+/**
+ * Empties one panel: its power modules are first given back to their PBCs (a refusal keeps the panel
+ * whole), then its circuits and modules go and power modules elsewhere fed from it are unlinked.
+ */
 export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   name: 'deleteAllFromBreakerPanel',
   form: 'command',
@@ -200,25 +231,9 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   *work({ payload: { itemId, homeId, shouldUnbindCompanionModules, shouldSkipFetchSem } }) {
     const snapshot: RootState = yield select();
     const modules = getBreakerPanelModulesByPanelId(itemId)(snapshot);
+    if (modules.length > 0 && shouldUnbindCompanionModules) yield call(releasePowerModulesOf, snapshot, itemId);
     const unlinked = getCompanionModulesToUnlinkByDeletedPanelId(itemId)(snapshot);
     if (unlinked.length > 0) yield put(updateMultipleBreakerPanelModules({ payload: unlinked }));
-    if (modules.length > 0) {
-      yield call(
-        [getBreakerPanelModuleRepository(), 'deleteMany'],
-        modules.map((m) => ({ id: m.id, homeId })),
-      );
-      yield call(fetchBreakerPanelsModules, fetchModulesAction());
-      if (shouldUnbindCompanionModules) {
-        yield all(
-          getBoundCompanionModulesOnPanel(snapshot, itemId).map((module) =>
-            call(unbindCompanionModuleFromPbc, {
-              ip: module.ip ?? '',
-              mac: module.channelA?.uid || module.channelB?.uid || '',
-            }),
-          ),
-        );
-      }
-    }
     const powerModuleIds = new Set(modules.map((m) => m.companionModuleId).filter(Boolean));
     const circuitIds = [
       ...new Set([
@@ -230,6 +245,7 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
           .map((circuit) => circuit.id),
       ]),
     ];
+    // The circuits go before the modules that lead to them, so that a break in between leaves none unreachable.
     if (circuitIds.length > 0) {
       yield call(
         [getCircuitRepository(), 'deleteMany'],
@@ -238,6 +254,13 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
       yield call([getSemRepository(), 'clearCircuitIds'], circuitIds, homeId);
       if (!shouldSkipFetchSem) yield put(fetchSEMs());
       yield call(fetchCircuits, fetchCircuitsAction(homeId));
+    }
+    if (modules.length > 0) {
+      yield call(
+        [getBreakerPanelModuleRepository(), 'deleteMany'],
+        modules.map((m) => ({ id: m.id, homeId })),
+      );
+      yield call(fetchBreakerPanelsModules, fetchModulesAction());
     }
   },
   success: () => deleteAllFromBreakerPanelSuccess(),
@@ -272,7 +295,10 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
             ),
           ]
         : [itemId];
-    yield all(removed.map((id) => call(deleteAllFromBreakerPanel, deleteAllAction({ ...payload, itemId: id }))));
+    // A panel whose contents were not all removed stays, and the removal fails with their reason.
+    yield all(
+      removed.map((id) => call(strictly, deleteAllFromBreakerPanel, deleteAllAction({ ...payload, itemId: id }))),
+    );
     yield all(removed.map((id) => call([getBreakerPanelRepository(), 'deleteOne'], { id, homeId })));
     yield call(fetchBreakerPanels, fetchBreakerPanelsAction(homeId));
     yield put(removeBreakerPanelSuccess());

@@ -25,9 +25,21 @@ export function nextSpareName(namesInUse: readonly unknown[]): string {
   return candidate;
 }
 
+type Settle = (onSuccess: () => void, onError: () => void) => void;
+
+/** Whether the task started by `start` succeeded; its own failure steps have told the installer why not. */
+const settled = (start: Settle) =>
+  new Promise<boolean>((resolve) =>
+    start(
+      () => resolve(true),
+      () => resolve(false),
+    ),
+  );
+
 /**
- * Names a panel-module channel as a spare (on the power module too) and deletes the circuit it fed.
- * It dispatches the tasks that write and is fulfilled without waiting for them.
+ * Names a panel-module channel as a spare and deletes the circuit it fed: the power module's PBC
+ * takes the name first, and a refusal leaves the circuit and the channel as they were. Fulfilled
+ * once the module holds its new name, or once a step was refused; `onClose` runs at the end either way.
  */
 export const setCompanionModuleChannelAsSpare = createAppAsyncThunk(
   'companionModule/setCompanionModuleChannelAsSpare',
@@ -47,26 +59,34 @@ export const setCompanionModuleChannelAsSpare = createAppAsyncThunk(
     }
     const name = nextSpareName(names);
     const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(breakerPanelModuleId)(state);
-    if (powerModule) {
-      dispatch(
-        updateCompanionModuleChannel({
-          id: powerModule.id,
-          channel: activeChannelIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B,
-          loadName: name,
-          channelName: name,
-        }),
+    const key = activeChannelIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
+    const nameOnPbc = (loadName: string | undefined, channelName: string | undefined) =>
+      settled((onSuccess, onError) =>
+        dispatch(
+          updateCompanionModuleChannel(
+            { id: powerModule!.id, channel: key, loadName, channelName },
+            onSuccess,
+            onError,
+          ),
+        ),
       );
-    }
-    // The rename starts from the module as the store holds it then: after a deletion, without its circuit.
-    const rename = () => {
+    try {
+      if (powerModule && !(await nameOnPbc(name, name))) return;
+      const circuitId = channel?.circuitOutId;
+      if (circuitId && !(await settled((ok, fail) => dispatch(deleteCircuit({ circuitId }, ok, fail))))) {
+        // The circuit stays: so does the name its channel had on the PBC.
+        const own = powerModule?.[key];
+        if (powerModule) await nameOnPbc(String(own?.LoadName ?? ''), own?.DeviceLabel ?? own?.label ?? '');
+        return;
+      }
+      // The rename starts from the module as the store holds it now: after the deletion, without its circuit.
       const current = getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId) ?? module;
       const channels = (current.channels ?? []).map((entry, i) =>
         i === activeChannelIndex ? { ...entry, channelName: name } : entry,
       );
-      dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId, channels }));
-    };
-    if (channel?.circuitOutId) dispatch(deleteCircuit({ circuitId: channel.circuitOutId }, rename));
-    else rename();
-    onClose?.();
+      await settled((ok, fail) => dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId, channels }, ok, fail)));
+    } finally {
+      onClose?.();
+    }
   },
 );
