@@ -151,13 +151,14 @@ describe('the circuit of a panel channel', () => {
   it('fails, and says so, when the PBC refuses the channel write', async () => {
     const { home: h, pbc } = await start();
     pbc.peer.faults.add({ path: '/companion/set', status: 500 });
+    // The PBC answered: it is not offline, and the alert says what it refused.
     const outcome = await setUp(h, {
       breakerPanelModuleId: 'bpm-1',
       template: template('Dryer'),
       channelType: 'channelA',
     });
     expect(outcome).toBe('onError Request failed with status code 500');
-    expect(h.shown()[0]).toBe('alert Quorin is Offline');
+    expect(h.shown()[0]).toBe('alert Simulated failure 500');
     expect(h.ofType('circuits/SETUP_CM_CIRCUIT_FAILURE')).toHaveLength(1);
     expect(h.ofType('circuits/SETUP_CM_CIRCUIT_SUCCESS')).toHaveLength(0);
   });

@@ -58,8 +58,9 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(CM.FETCH_ALL_COMPANION_MODULES, powerModules.fetchAllPowerModules),
     every(CM.PAIR_COMPANION_MODULE, powerModules.pairPowerModule),
     every(CM.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, powerModules.createGenericAndPairPowerModule),
-    latest(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
-    latest(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
+    // A pairing the installer started runs to its end, whatever is started after it.
+    every(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
+    every(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, powerModules.fetchControllerPowerModules),
     // The discoveries of the PBCs of one panel run side by side, each to its end.
     every(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
