@@ -19,6 +19,8 @@ export interface FaultRule {
   malformed?: boolean;
   /** Play the fault this many times, then forget it; forever when absent. */
   times?: number;
+  /** Let this many matching requests through untouched before the fault plays (none when absent). */
+  skip?: number;
 }
 
 /** The faults set on one peer, matched in the order they were added. */
@@ -46,6 +48,10 @@ export class FaultPlan {
     );
     if (index < 0) return undefined;
     const rule = this.rules[index]!;
+    if (rule.skip) {
+      rule.skip -= 1;
+      return undefined;
+    }
     if (rule.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) this.rules.splice(index, 1);

@@ -8,7 +8,7 @@ import { clearConfig } from '@/store/app/actions';
 import type { Callbacks } from '@/store/callbacks';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
-import { createTaskSet, every, firstOnly, latest, listen } from './taskSet';
+import { createTaskSet, every, firstOnly, latest, listen, queued } from './taskSet';
 import { gate, settle, startTaskStore, type TaskStore } from './testing/startTaskStore';
 import { worker } from './worker';
 
@@ -73,6 +73,31 @@ describe('binding policies', () => {
     await settle();
     expect(events).toEqual(['second success b', 'second finish', 'first success a', 'first finish']);
     expect(store.ofType('test/DONE').map((a) => a.payload)).toEqual(['b', 'a']);
+  });
+
+  it('queued: a call during the run waits for it, then runs with its own callbacks, in the order they came', async () => {
+    store = startTaskStore();
+    const gates = [gate<string>(), gate<string>(), gate<string>()];
+    const started: number[] = [];
+    store.run(createTaskSet('test', { bindings: [queued('test/REQUEST', gatedTask(gates, started))] }));
+    const events: string[] = [];
+
+    [0, 1, 2].forEach((n) => store.store.dispatch(request(n, recorder(events, `call ${n}`))));
+    gates[2].open('c');
+    gates[1].open('b');
+    await settle();
+    expect(started).toEqual([0]);
+    gates[0].open('a');
+    await settle();
+    expect(started).toEqual([0, 1, 2]);
+    expect(events).toEqual([
+      'call 0 success a',
+      'call 0 finish',
+      'call 1 success b',
+      'call 1 finish',
+      'call 2 success c',
+      'call 2 finish',
+    ]);
   });
 
   it('first call only: a call during the run is dropped silently, its loader ends with the run, a later call runs', async () => {

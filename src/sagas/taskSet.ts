@@ -1,6 +1,6 @@
 import { type Action, addListener } from '@reduxjs/toolkit';
 import type { SagaIterator, Task } from 'redux-saga';
-import { type ActionPattern, call, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { actionChannel, type ActionPattern, call, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import type { AppDispatch } from '@/app/createAppStore';
 import { miniSerializeError } from '@/app/errors';
@@ -17,7 +17,7 @@ export type TaskPattern = PatternMember | readonly PatternMember[];
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BoundTask = (action: any) => SagaIterator<unknown>;
 
-export type BindingPolicy = 'latest' | 'every' | 'first';
+export type BindingPolicy = 'latest' | 'every' | 'first' | 'queued';
 
 export interface Binding {
   pattern: TaskPattern;
@@ -29,6 +29,8 @@ export interface Binding {
 export const latest = (pattern: TaskPattern, task: BoundTask): Binding => ({ pattern, policy: 'latest', task });
 /** Every call runs; instances run side by side. */
 export const every = (pattern: TaskPattern, task: BoundTask): Binding => ({ pattern, policy: 'every', task });
+/** Every call runs, one after another in the order they came: for writes that must not meet. */
+export const queued = (pattern: TaskPattern, task: BoundTask): Binding => ({ pattern, policy: 'queued', task });
 /** The first call runs; calls that arrive while it runs are dropped, not queued. */
 export const firstOnly = (pattern: TaskPattern, task: BoundTask): Binding => ({ pattern, policy: 'first', task });
 
@@ -104,11 +106,21 @@ function* takeFirstOnly(pattern: ActionPattern, task: BoundTask): SagaIterator<n
   }
 }
 
+/** Runs the task for each matching action in turn: a call that arrives while one runs waits for it. */
+function* takeQueued(pattern: ActionPattern, task: BoundTask): SagaIterator<never> {
+  const waiting = yield actionChannel(pattern);
+  for (;;) {
+    const action: TaskAction = yield take(waiting);
+    yield call(task, action);
+  }
+}
+
 function bind({ pattern, policy, task }: Binding) {
   const sagaPattern = toSagaPattern(pattern);
   const guarded = isolated(task);
   if (policy === 'latest') return takeLatest(sagaPattern, guarded);
   if (policy === 'every') return takeEvery(sagaPattern, guarded);
+  if (policy === 'queued') return fork(takeQueued, sagaPattern, guarded);
   return fork(takeFirstOnly, sagaPattern, guarded);
 }
 
@@ -117,7 +129,7 @@ function bind({ pattern, policy, task }: Binding) {
  * app's lifetime. Its root never ends; a failing task ends only its own instance.
  *
  * To add a task, write it with `worker` (see `worker.ts`) in the task set's folder and add one line
- * to the set's list of bindings: `latest(type, task)`, `every(type, task)` or `firstOnly(type, task)`.
+ * to the set's list of bindings: `latest(type, task)`, `every(type, task)`, `queued(type, task)` or `firstOnly(type, task)`.
  */
 export function createTaskSet(name: string, { bindings = [], listeners = [] }: TaskSetDefinition) {
   function* root(): SagaIterator<void> {

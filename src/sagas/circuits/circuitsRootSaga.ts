@@ -1,4 +1,4 @@
-import { createTaskSet, every, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, latest, queued } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/circuits/types';
 
 import { setupCmCircuit } from './channelCircuits';
@@ -18,15 +18,16 @@ export const circuitsRootSaga = createTaskSet('circuitsRootSaga', {
   bindings: [
     latest(T.FETCH_CIRCUITS, fetchCircuits),
     every(T.UPDATE_CIRCUIT, updateCircuit),
-    latest(T.UPDATE_CIRCUITS, updateCircuits),
-    latest(T.DELETE_ALL_CIRCUITS, deleteAllCircuits),
-    latest(T.CREATE_CIRCUITS, createCircuits),
-    latest(T.CREATE_CIRCUIT, createCircuit),
+    // Each write the installer presses runs to its end: a press never cancels the one before.
+    every(T.UPDATE_CIRCUITS, updateCircuits),
+    queued(T.DELETE_ALL_CIRCUITS, deleteAllCircuits),
+    every(T.CREATE_CIRCUITS, createCircuits),
+    every(T.CREATE_CIRCUIT, createCircuit),
     every(T.DELETE_CIRCUIT, deleteCircuit),
-    latest(T.RESET_CIRCUIT, resetCircuit),
-    latest(T.DELETE_CIRCUITS, deleteCircuits),
+    every(T.RESET_CIRCUIT, resetCircuit),
+    every(T.DELETE_CIRCUITS, deleteCircuits),
     latest(T.CREATE_AND_ASSIGN_SEM_CIRCUIT, createAndAssignSEMCircuit),
-    latest(T.REPLACE_CIRCUIT, replaceCircuit),
-    latest(T.SETUP_CM_CIRCUIT, setupCmCircuit),
+    every(T.REPLACE_CIRCUIT, replaceCircuit),
+    every(T.SETUP_CM_CIRCUIT, setupCmCircuit),
   ],
 });

@@ -23,6 +23,7 @@ import {
   fetchAllPowerModules as fetchAllPowerModulesAction,
   pairPowerModule as pairPowerModuleAction,
   replaceChannelsToAssigned,
+  unpairPowerModule,
   updateBindingModulesSuccess,
 } from '@/store/devices/companionModules/actions';
 import { getAllCompanionModulesValues, getCompanionDataById } from '@/store/devices/companionModules/selectors';
@@ -90,6 +91,7 @@ function* releaseBound(
   controllerIp: string,
   bound: readonly BoundChannelResult[],
   reason: unknown,
+  powerModuleId: string | undefined,
 ): SagaIterator<never> {
   const kept: string[] = [];
   for (const uid of new Set(bound.map((result) => result.UID))) {
@@ -99,7 +101,11 @@ function* releaseBound(
       kept.push(uid);
     }
   }
-  if (kept.length === 0) throw reason;
+  if (kept.length === 0) {
+    // The module is the PBC's no more: a retry binds it again rather than pairing what is not there.
+    if (powerModuleId && bound.length > 0) yield put(unpairPowerModule({ companionModuleId: powerModuleId }));
+    throw reason;
+  }
   throw new VwcError(
     `${messageOf(reason)} The Quorin still holds the module${kept.length > 1 ? 's' : ''} ${kept.join(', ')}.`,
     { cause: reason },
@@ -198,7 +204,7 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
       );
     } catch (error) {
       // What this task bound goes back to the PBC, so that the module can be paired again from the start.
-      yield call(releaseBound, controllerIp, bound, error);
+      yield call(releaseBound, controllerIp, bound, error, powerModule?.id ?? companionModuleId);
     }
     yield put(fetchAllPowerModulesAction({ shouldRefreshNotifications: true }));
   },
