@@ -19,6 +19,7 @@ import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelMo
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess, removeBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import {
+  bindAndPairPowerModule,
   createGenericAndPairPowerModule,
   fetchControllerPowerModules,
   fetchUnAssignedChannels,
@@ -33,6 +34,8 @@ const A = '00112233AA01';
 const B = '00112233AA02';
 const NEW_A = '00112233AB01';
 const NEW_MODULE = '00112233AB01_00112233AB02';
+const NEW2_A = '00112233AD01';
+const NEW2_MODULE = '00112233AD01_00112233AD02';
 
 const panel = {
   id: 'main',
@@ -85,16 +88,18 @@ async function start(modules = [placed('pm', A, B, 5, 'c-1')]) {
   });
   const h = home;
   const pbc = h.sim.controllers[0]!;
-  const circuits = modules.map((m) =>
+  const paired = modules.filter((m) => m.companionModuleId);
+  const circuits = paired.map((m) =>
     circuit(m.channels![0]!.circuitOutId!, m.channels![0]!.uid!, m.companionModuleId!),
   );
   // The PBC holds each placed channel on the slot the database gives it.
-  for (const m of modules) {
+  for (const m of paired) {
     pbc.model
       .addBoundModule(m.channels![0]!.uid!, 1, { LoadName: 'Kitchen-Lights' })
       .forEach((uid, i) => Object.assign(pbc.model.bound.get(uid)!, { SlotNumber: m.slots![i], PanelID: 'main' }));
   }
   pbc.model.addUnboundModule(NEW_A, 1);
+  pbc.model.addUnboundModule(NEW2_A, 1);
   await getBreakerPanelRepository().save(panel as never);
   await getBreakerPanelModuleRepository().save(modules as never);
   await getCircuitRepository().save(circuits as never);
@@ -107,7 +112,8 @@ async function start(modules = [placed('pm', A, B, 5, 'c-1')]) {
   await until(() => {
     const known = h.store.getState().devices.companionModules.data;
     expect(known[NEW_MODULE]).toBeDefined();
-    for (const m of modules) expect(known[m.companionModuleId!]?.ip).toBe(pbc.ip);
+    expect(known[NEW2_MODULE]).toBeDefined();
+    for (const m of paired) expect(known[m.companionModuleId!]?.ip).toBe(pbc.ip);
   });
   return { h, pbc };
 }
@@ -323,5 +329,178 @@ describe('a device write the PBC refuses or never answers', () => {
       process.stdout.write(`${road.name}: ${cases.length} faults, each left the home whole: ${cases.join('; ')}\n`);
     },
     120_000,
+  );
+});
+
+// Two placed modules and two empty module places the installer pairs modules into.
+const C = '00112233AC01';
+const TWO_PLACED = [
+  placed('pm', A, B, 5, 'c-1'),
+  placed('pm2', C, '00112233AC02', 1, 'c-2'),
+  {
+    id: 'place-11',
+    homeId: HOME_ID,
+    breakerPanelId: 'main',
+    type: 'Companion Module',
+    subType: 'Dual Relay 20A',
+    slots: [11, 13],
+    channels: [{}, {}],
+  },
+  {
+    id: 'place-15',
+    homeId: HOME_ID,
+    breakerPanelId: 'main',
+    type: 'Companion Module',
+    subType: 'Dual Relay 20A',
+    slots: [15, 17],
+    channels: [{}, {}],
+  },
+] as BreakerPanelModule[];
+
+interface Repeated {
+  name: string;
+  /** The two presses, one right after the other. */
+  presses: ((home: Home) => void)[];
+  /** How many success reports the two presses give. */
+  succeeded: RegExp;
+  /** What store, database and PBC hold once both took effect. */
+  check(after: Awaited<ReturnType<typeof summary>>): void;
+}
+
+const pairInto =
+  (genericModuleId: string, companionModuleId: string) =>
+  ({ h, pbc }: Home) => {
+    const { onSuccess, onError } = callbacks(h);
+    h.store.dispatch(
+      bindAndPairPowerModule(
+        {
+          genericModuleId,
+          companionModuleId,
+          controllerIp: pbc.ip,
+          controllerMac: PBC_UID,
+          breakerPanelId: 'main',
+          manualPairing: true,
+        },
+        onSuccess,
+        onError,
+      ),
+    );
+  };
+const resetOf =
+  (circuitId: string, channelUid: string) =>
+  ({ h, pbc }: Home) =>
+    h.store.dispatch(
+      resetCircuit({ circuitId, channelUid, deviceLabel: 'Channel A', ip: pbc.ip }, callbacks(h).onSuccess),
+    );
+const removal =
+  (id: string) =>
+  ({ h }: Home) => {
+    const { onSuccess, onError } = callbacks(h);
+    h.store.dispatch(deleteCompanionModulesFromPanel({ id }, onSuccess, onError));
+  };
+const moveTo =
+  (slotNumber: number) =>
+  ({ h }: Home) => {
+    const { onSuccess, onError } = callbacks(h);
+    h.store.dispatch(
+      moveBreakerPanelModule({ breakerPanelModuleId: 'pm', slotNumber, breakerPanelId: 'main' }, onSuccess, onError),
+    );
+  };
+const spare =
+  (breakerPanelModuleId: string) =>
+  ({ h }: Home) =>
+    void h.store.dispatch(
+      setCompanionModuleChannelAsSpare({
+        breakerPanelModuleId,
+        activeChannelIndex: 0,
+        onClose: callbacks(h).onSuccess,
+      }) as unknown as Action,
+    );
+
+const REPEATED: Repeated[] = [
+  {
+    name: 'pairing two modules into two places',
+    presses: [pairInto('place-11', NEW_MODULE), pairInto('place-15', NEW2_MODULE)],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(
+        db.places
+          .filter((place) => place.startsWith(NEW_MODULE) || place.startsWith(NEW2_MODULE))
+          .map((place) => place.split(' ')[1]),
+      ).toEqual(['@11+13', '@15+17']);
+      expect(peer).toContain(NEW_A);
+      expect(peer).toContain(NEW2_A);
+    },
+  },
+  {
+    name: 'removing two modules from the panel',
+    presses: [removal('pm'), removal('pm2')],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(db.places.filter((place) => /AA01|AC01/.test(place))).toEqual([]);
+      expect(db.circuits).toEqual([]);
+      expect(peer).not.toMatch(/AA01|AC01/);
+    },
+  },
+  {
+    name: 'Reset Circuit on two channels',
+    presses: [resetOf('c-1', A), resetOf('c-2', C)],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(db.circuits).toEqual([]);
+      expect(peer).toContain(`${A}  @5`);
+      expect(peer).toContain(`${C}  @1`);
+    },
+  },
+  {
+    name: 'Mark as Spare on two channels',
+    presses: [spare('pm'), spare('pm2')],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(db.circuits).toEqual([]);
+      expect(
+        db.places
+          .filter((place) => /AA01|AC01/.test(place))
+          .map((place) => /SPARE( \d)?>-/.exec(place)?.[0])
+          .sort(),
+      ).toEqual(['SPARE 1>-', 'SPARE>-']);
+      expect(peer).toMatch(new RegExp(`${A} SPARE`));
+      expect(peer).toMatch(new RegExp(`${C} SPARE`));
+    },
+  },
+  {
+    name: 'moving a module twice',
+    presses: [moveTo(2), moveTo(6)],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(db.places.find((place) => place.startsWith(`${A}_`))).toMatch(/@6\+8 /);
+      expect(peer).toContain(`${A} Kitchen-Lights @6`);
+    },
+  },
+];
+
+describe('two presses in a row', () => {
+  it.each(REPEATED.map((road) => [road.name, road] as const))(
+    '%s: both take effect, in the store, the database and the PBC alike',
+    async (_name, road) => {
+      const started = await start(TWO_PLACED);
+      const from = started.h.timeline.length;
+      road.presses.forEach((press) => press(started));
+      await until(
+        () =>
+          expect(
+            started.h.timeline.slice(from).filter((line) => road.succeeded.test(line)),
+            started.h.timeline.slice(from).join('\n'),
+          ).toHaveLength(2),
+        15000,
+      );
+      await eventually(async () => {
+        const after = await summary(started);
+        expect(after.store).toEqual(after.db);
+        road.check(after);
+      }, 8000);
+      expect(started.h.timeline.slice(from).filter((line) => /^alert |^onError/.test(line))).toEqual([]);
+    },
+    60_000,
   );
 });
