@@ -181,7 +181,8 @@ describe('breaker panels in the browser', () => {
 
         pbc.peer.faults.add({ path: '/companion/unbind', status: 500, times: 1 });
         await deletePanel(page);
-        await page.getByText(/did not release the power module 00112233AA01/).waitFor({ timeout: 20000 });
+        await page.getByText('Unable to Delete Panel').waitFor({ timeout: 20000 });
+        await page.getByText(/did not release the power module 00112233AA01\. The panel is kept/).waitFor();
         await alertFadedIn(page);
         await settledShot(page, `panel-delete-refused-${name}`);
         expect([await rowsOf('breakerPanel'), await rowsOf('breakerPanelModule'), await rowsOf('circuit')]).toEqual([

@@ -2,6 +2,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
+import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { PANEL_TYPES } from '@/constants';
 import { getCreateCircuitOutData } from '@/helpers/circuitRecords';
 import { getCreateCompanionModuleData, type IdMap } from '@/helpers/panelTemplates';
@@ -74,6 +75,7 @@ import { fetchSEMs } from '@/store/devices/sem/actions';
 import { updatePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
+import { messageOf } from '@/store/reportFailure';
 import { createRoom } from '@/store/rooms/actions';
 import { getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
@@ -192,6 +194,8 @@ export const updateBreakerPanel = worker<Partial<BreakerPanel> & { id: string; h
   failure: (message) => updateBreakerPanelFailure(message),
 });
 
+const panelNotDeleted = (error: unknown) => openGenericErrorAlert('Unable to Delete Panel', messageOf(error));
+
 /** Gives back every power module placed on the panel to its PBC; an unbind the PBC refuses fails it. */
 function* releasePowerModulesOf(snapshot: RootState, panelId: string) {
   const modules = getBoundCompanionModulesOnPanel(snapshot, panelId);
@@ -215,7 +219,7 @@ function* releasePowerModulesOf(snapshot: RootState, panelId: string) {
   if (refused.length > 0) {
     throw new VwcError(
       `The Quorin did not release the power module${refused.length > 1 ? 's' : ''} ` +
-        `${refused.map((module) => module.channelA?.uid || module.id).join(', ')}: the panel is kept. Please try again.`,
+        `${refused.map((module) => module.channelA?.uid || module.id).join(', ')}. The panel is kept: please try again.`,
     );
   }
 }
@@ -265,6 +269,7 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   },
   success: () => deleteAllFromBreakerPanelSuccess(),
   failureSteps: ['alert', 'failureAction'],
+  alert: panelNotDeleted,
   failure: (message) => deleteAllFromBreakerPanelFailure(message),
 });
 
@@ -311,6 +316,7 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
     yield call(fetchAllPowerModules, fetchAllPowerModulesAction());
   },
   failureSteps: ['alert', 'failureAction'],
+  alert: panelNotDeleted,
   failure: (message) => removeBreakerPanelFailure(message),
 });
 
