@@ -16,7 +16,7 @@ import {
 import { createCircuits, deleteCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { rowFields } from '@/sagas/rowFields';
-import { attempt, strictly } from '@/sagas/steps';
+import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
 import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
 import { getBreakerPanelTemplateByIdSelector } from '@/store/cachedData/selectors';
@@ -321,8 +321,8 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
 });
 
 /**
- * Removes one module from its panel: the power-module channels it feeds are unlinked one module
- * after another, then the circuits of its channels are deleted.
+ * Removes one module from its panel: the circuits of its channels are deleted, the power-module
+ * channels it feeds are unlinked one module after another, then the module goes.
  */
 export const removeBreakerFromPanel = worker<{ id: string }, void>({
   name: 'removeBreakerFromPanel',
@@ -343,7 +343,9 @@ export const removeBreakerFromPanel = worker<{ id: string }, void>({
       ),
     ];
 
-    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
+    // The circuits go first, while the module that leads to them still stands: a failed deletion
+    // fails the removal and leaves them reachable for a second try.
+    for (const circuitId of circuitIds) yield call(strictly, deleteCircuit, deleteCircuitAction({ circuitId }));
     const fedModules: BreakerPanelModule[] = [];
     for (const { linkedCompanionModule } of fed) {
       if (!fedModules.some((m) => m.id === linkedCompanionModule.id)) fedModules.push(linkedCompanionModule);
@@ -354,9 +356,9 @@ export const removeBreakerFromPanel = worker<{ id: string }, void>({
         const { circuitInId: _in, circuitInBreakerChannel: _half, ...rest } = channel;
         return rest;
       });
-      yield call(updateBreakerPanelModule, updateModuleAction({ ...fedModule, channels }));
+      yield call(strictly, updateBreakerPanelModule, updateModuleAction({ ...fedModule, channels }));
     }
-    for (const circuitId of circuitIds) yield call(attempt, deleteCircuit, deleteCircuitAction({ circuitId }));
+    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
   },
   success: (_none, payload) => removeBreakerFromPanelSuccess(payload.id),
   onErrorWith: 'nothing',
