@@ -118,17 +118,15 @@ describe('power modules in the browser', () => {
         await expect.poll(() => pbc.model.bound.get('00112233AA01')?.LoadName, { timeout: 20000 }).toBe('Garage-Bench');
 
         // Resetting gives the channel back its default label and an empty load name.
-        const resets = () =>
-          pbc.peer
-            .received('/companion/set')
-            .filter((r) => (r.body as { DeviceLabel?: string }).DeviceLabel === 'CHANNEL A');
         await details.getByText('Reset Circuit', { exact: true }).click();
         await page.getByText('Reset Circuit?').waitFor();
         await alertFadedIn(page);
         await settledShot(page, `reset-circuit-${name}`);
         await page.getByText('Reset Circuit', { exact: true }).last().click();
-        await expect.poll(() => resets().length, { timeout: 20000 }).toBe(1);
-        expect(resets()[0]!.body).toMatchObject({ UID: '00112233AA01', DeviceLabel: 'CHANNEL A', LoadName: '' });
+        // The PBC's own record, not its request log: the log is shared with the other width's run.
+        await expect
+          .poll(() => pbc.model.bound.get('00112233AA01'), { timeout: 20000 })
+          .toMatchObject({ DeviceLabel: 'CHANNEL A', LoadName: '' });
 
         // Channel B marked as a spare twice over two modules: "SPARE", then "SPARE 1".
         await details.getByRole('tab', { name: 'Channel B' }).click();
