@@ -359,6 +359,8 @@ const TWO_PLACED = [
 
 interface Repeated {
   name: string;
+  /** What the home holds besides the two placed modules. */
+  seed?(home: Home): Promise<void>;
   /** The two presses, one right after the other. */
   presses: ((home: Home) => void)[];
   /** How many success reports the two presses give. */
@@ -469,6 +471,25 @@ const REPEATED: Repeated[] = [
     },
   },
   {
+    name: 'deleting two panels',
+    seed: async ({ h }) => {
+      const garage = { ...panel, id: 'garage', panelName: 'Garage', mac: [] };
+      await getBreakerPanelRepository().save(garage as never);
+      h.store.dispatch(fetchBreakerPanelsSuccess([panel, garage]));
+    },
+    presses: ['main', 'garage'].map(
+      (itemId) =>
+        ({ h }: Home) =>
+          h.store.dispatch(removeBreakerPanel({ itemId, homeId: HOME_ID, shouldUnbindCompanionModules: true })),
+    ),
+    succeeded: /REMOVE_BREAKER_PANEL_SUCCESS/,
+    check: ({ db, peer }) => {
+      expect(db.panels).toEqual([]);
+      expect(db.places).toEqual([]);
+      expect(peer).not.toMatch(/AA01|AC01/);
+    },
+  },
+  {
     name: 'moving a module twice',
     presses: [moveTo(2), moveTo(6)],
     succeeded: /^onSuccess/,
@@ -484,6 +505,7 @@ describe('two presses in a row', () => {
     '%s: both take effect, in the store, the database and the PBC alike',
     async (_name, road) => {
       const started = await start(TWO_PLACED);
+      await road.seed?.(started);
       const from = started.h.timeline.length;
       road.presses.forEach((press) => press(started));
       await until(
