@@ -50,14 +50,27 @@ interface ThunkApi {
   getState: () => RootState;
 }
 
-// One marking at a time: the next takes its name from the names the one before has left.
-let markings: Promise<void> = Promise.resolve();
+/** A channel that cannot be a spare: the installer is told so at once, nothing waits. */
+function refused({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput, state: RootState): boolean {
+  const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
+  if (module?.channels?.length && !module.channels[activeChannelIndex]?.circuitInId) return false;
+  onClose?.();
+  if (module?.channels?.length) openSpareChannelIsLinkedError();
+  return true;
+}
+
+// One marking at a time in each store: the next takes its name from the names the one before has left.
+const markings = new WeakMap<object, Promise<void>>();
 
 export const setCompanionModuleChannelAsSpare = createAppAsyncThunk(
   'companionModule/setCompanionModuleChannelAsSpare',
   async (input: MarkSpareInput, api) => {
-    const marked = markings.then(() => markSpare(input, api));
-    markings = marked.catch(() => undefined);
+    if (refused(input, api.getState())) return;
+    const marked = (markings.get(api.dispatch) ?? Promise.resolve()).then(() => markSpare(input, api));
+    markings.set(
+      api.dispatch,
+      marked.catch(() => undefined),
+    );
     await marked;
   },
 );
@@ -69,14 +82,9 @@ async function markSpare(
   const state = getState();
   const names = getAllBreakerPanelsModulesChannels(state).map((channel) => channel?.channelName);
   const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
-  if (!module?.channels?.length) {
+  const channel = module?.channels?.[activeChannelIndex];
+  if (!module) {
     onClose?.();
-    return;
-  }
-  const channel = module.channels[activeChannelIndex];
-  if (channel?.circuitInId) {
-    onClose?.();
-    openSpareChannelIsLinkedError();
     return;
   }
   const name = nextSpareName(names);
