@@ -1,8 +1,11 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { channelCircuit, enterPanelHome, mainPanelRows, startWithPanelHome } from './panelHome';
+import { channelCircuit, enterPanelHome, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import { alertFadedIn, shot as settledShot } from './screens';
 
 const harness = setUpBrowserHarness();
 const shot = (name: string) => ({ path: `test-results/${name}.png` });
@@ -126,6 +129,76 @@ describe('breaker panels in the browser', () => {
         expect(levelOf('00112233AA01')).toBe(255);
         expect(sets() - before).toBe(2);
         await page.screenshot(shot(`test-circuits-${name}`));
+      });
+      await page.close();
+    },
+  );
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'a panel whose PBC refuses to give back its module stays, with its module and circuit, until the PBC does (%s)',
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      const pbc = harness.home.controllers[0]!;
+      await screenshotOnFailure(page, `panel-delete-refused-${name}`, async () => {
+        pbc.model.bound.clear();
+        pbc.peer.faults.clear();
+        pbc.model.addBoundModule('00112233AA01', 1);
+        const rows = mainPanelRows(pbc.uid);
+        rows.circuits = [channelCircuit('00112233AA01', 'Kitchen Outlets', '00112233AA01_00112233AA02')];
+        await startWithPanelHome(page, harness.url, harness.home, rows);
+        await enterPanelHome(page);
+        const card = page.getByTestId(`breaker-panel-${MAIN_PANEL_ID}`);
+        await card.waitFor({ timeout: 30000 });
+        // The panel's module is known on its PBC before it can be given back.
+        await expect
+          .poll(
+            async () => {
+              const state = (await appState(page)) as unknown as {
+                devices: { companionModules: { data: Record<string, { ip?: string }> } };
+              };
+              return state.devices.companionModules.data['00112233AA01_00112233AA02']?.ip;
+            },
+            { timeout: 20000 },
+          )
+          .toBe(pbc.ip);
+        const rowsOf = (table: string) =>
+          page.evaluate(
+            (name) =>
+              (window as unknown as { appDiagnostics: { countRows(table: string): number } }).appDiagnostics.countRows(
+                name,
+              ),
+            table,
+          );
+        const deletePanel = async (target: Page) => {
+          await card.getByLabel('More').click();
+          await target.getByText('Delete', { exact: true }).click();
+          await target.getByText('Would you like to Unpair Modules in this Panel?').waitFor();
+          await target.getByRole('button', { name: 'Confirm' }).click();
+        };
+
+        pbc.peer.faults.add({ path: '/companion/unbind', status: 500, times: 1 });
+        await deletePanel(page);
+        await page.getByText('Unable to Delete Panel').waitFor({ timeout: 20000 });
+        await page.getByText(/did not release the power module 00112233AA01\. The panel is kept/).waitFor();
+        await alertFadedIn(page);
+        await settledShot(page, `panel-delete-refused-${name}`);
+        expect([await rowsOf('breakerPanel'), await rowsOf('breakerPanelModule'), await rowsOf('circuit')]).toEqual([
+          2, 1, 1,
+        ]);
+        expect(pbc.model.bound.has('00112233AA01')).toBe(true);
+        await page.getByRole('button', { name: 'OK' }).click();
+        await card.waitFor();
+
+        // Tried again once the PBC answers: the panel goes with everything it held.
+        await deletePanel(page);
+        await card.waitFor({ state: 'detached', timeout: 20000 });
+        await expect.poll(() => rowsOf('breakerPanelModule')).toBe(0);
+        expect([await rowsOf('breakerPanel'), await rowsOf('circuit')]).toEqual([1, 0]);
+        expect(pbc.model.bound.has('00112233AA01')).toBe(false);
+        await settledShot(page, `panel-deleted-${name}`);
       });
       await page.close();
     },

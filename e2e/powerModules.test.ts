@@ -35,6 +35,8 @@ const DIMMER_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e22';
 const TANDEM_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e23';
 const UNPLACED_ID = '00112233AD01_00112233AD02';
 const ATTIC_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e13';
+const PLACE_5 = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e25';
+const PLACE_9 = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e26';
 
 /** Opens a screen of the breaker panels stack as the panel drawing would. */
 const openPanelScreen = (page: Page, screen: string, params: object) =>
@@ -118,17 +120,15 @@ describe('power modules in the browser', () => {
         await expect.poll(() => pbc.model.bound.get('00112233AA01')?.LoadName, { timeout: 20000 }).toBe('Garage-Bench');
 
         // Resetting gives the channel back its default label and an empty load name.
-        const resets = () =>
-          pbc.peer
-            .received('/companion/set')
-            .filter((r) => (r.body as { DeviceLabel?: string }).DeviceLabel === 'CHANNEL A');
         await details.getByText('Reset Circuit', { exact: true }).click();
         await page.getByText('Reset Circuit?').waitFor();
         await alertFadedIn(page);
         await settledShot(page, `reset-circuit-${name}`);
         await page.getByText('Reset Circuit', { exact: true }).last().click();
-        await expect.poll(() => resets().length, { timeout: 20000 }).toBe(1);
-        expect(resets()[0]!.body).toMatchObject({ UID: '00112233AA01', DeviceLabel: 'CHANNEL A', LoadName: '' });
+        // The PBC's own record, not its request log: the log is shared with the other width's run.
+        await expect
+          .poll(() => pbc.model.bound.get('00112233AA01'), { timeout: 20000 })
+          .toMatchObject({ DeviceLabel: 'CHANNEL A', LoadName: '' });
 
         // Channel B marked as a spare twice over two modules: "SPARE", then "SPARE 1".
         await details.getByRole('tab', { name: 'Channel B' }).click();
@@ -501,6 +501,89 @@ describe('power modules in the browser', () => {
         await unpair();
         await expect.poll(async () => (await moduleRecord(page, UNPLACED_ID))?.mac ?? '', { timeout: 20000 }).toBe('');
         expect(pbc.model.bound.has('00112233AD01')).toBe(false);
+      });
+      await page.close();
+    },
+  );
+
+  it.each(VIEWPORTS)(
+    'two modules paired into two spaces, the second before the first is done: both end placed and bound (%s)',
+    async (name, viewport) => {
+      resetControllers();
+      const page = await harness.browser.newPage({ viewport });
+      const pbc = harness.home.controllers[0]!;
+      await screenshotOnFailure(page, `two-pairings-${name}`, async () => {
+        pbc.model.addBoundModule('00112233AA01', 1);
+        pbc.model.addUnboundModule('00112233AB01', 1, false);
+        pbc.model.addUnboundModule('00112233AD01', 1, false);
+        const rows = mainPanelRows(pbc.uid);
+        const place = (id: string, slots: string) => ({
+          id,
+          homeId: rows.panels[0]!.homeId!,
+          breakerPanelId: MAIN_PANEL_ID,
+          type: 'Companion Module',
+          subType: 'Dual Relay 20A',
+          slots,
+          horizontalPosition: 'Left',
+          channels: JSON.stringify([{}, {}]),
+        });
+        rows.modules.push(place(PLACE_5, '5,7'), place(PLACE_9, '9,11'));
+        await startWithPanelHome(page, harness.url, harness.home, rows);
+        await enterPanelHome(page);
+        await page.getByText('Main Panel').first().click();
+        await page.getByTestId('breaker-panel-scale-view').waitFor({ timeout: 30000 });
+        const tutorial = page.getByTestId('tutorial-page-focused');
+        for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
+          await tutorial.getByText(step, { exact: true }).waitFor();
+          await tutorial.getByText('Next', { exact: true }).click();
+        }
+        await tutorial.getByText('Done', { exact: true }).click();
+        await tutorial.waitFor({ state: 'detached' });
+        await expect
+          .poll(
+            async () => Boolean((await moduleRecord(page, UNPAIRED_ID)) && (await moduleRecord(page, UNPLACED_ID))),
+            {
+              timeout: 20000,
+            },
+          )
+          .toBe(true);
+
+        // The PBC takes its time over the first binding.
+        pbc.peer.faults.add({ path: '/companion/bind', delayMs: 4000, times: 1 });
+        const list = page.getByTestId('unassigned-companion-modules');
+        const pairInto = async (genericModuleId: string, slotNumber: number, uid: string) => {
+          await openPanelScreen(page, 'UnassignedCompanionModulesList', {
+            genericModuleId,
+            genericModuleType: 'Companion Module',
+            subType: 'Dual Relay 20A',
+            slotNumber,
+            horizontalPosition: 'Left',
+            breakerPanelId: MAIN_PANEL_ID,
+          });
+          await list.getByText(`UID: ${uid}`).click();
+          await list.getByText('Pair', { exact: true }).click();
+          await list.waitFor({ state: 'detached' });
+          await page.getByTestId('breaker-panel-scale-view').waitFor();
+        };
+        await pairInto(PLACE_5, 5, '00112233AB01');
+        await page.getByText('Binding...').first().waitFor({ timeout: 10000 });
+        await shot(page, `two-pairings-first-busy-${name}`);
+        await pairInto(PLACE_9, 9, '00112233AD01');
+
+        const placedModules = async () => {
+          const state = (await appState(page)) as unknown as {
+            devices: { breakerPanelModules: { data: Record<string, { companionModuleId?: string | null }> } };
+          };
+          const { data } = state.devices.breakerPanelModules;
+          return [data[PLACE_5]?.companionModuleId, data[PLACE_9]?.companionModuleId];
+        };
+        await expect.poll(placedModules, { timeout: 30000 }).toEqual([UNPAIRED_ID, UNPLACED_ID]);
+        expect(pbc.model.bound.has('00112233AB01') && pbc.model.bound.has('00112233AD01')).toBe(true);
+        await page
+          .getByText(/^(Binding|Pairing)\.\.\.$/)
+          .first()
+          .waitFor({ state: 'detached', timeout: 20000 });
+        await settledShot(page, `two-pairings-done-${name}`);
       });
       await page.close();
     },

@@ -33,6 +33,9 @@ describe('simulated home', () => {
     expect((await fetch(url)).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect((await fetch(url)).status).toBe(200);
+    // A fault may wait for the n-th matching request: the ones before it pass.
+    home.control.setFault(home.host.uid, { path: '/config/v1/location', status: 500, skip: 1, times: 1 });
+    expect([(await fetch(url)).status, (await fetch(url)).status, (await fetch(url)).status]).toEqual([200, 500, 200]);
   });
 
   it('keeps the uploaded configuration as the active one, and binds modules in pairing mode', async () => {

@@ -242,7 +242,47 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
 };
 
 /** Bound otherwise than above, on purpose. */
+const PRESSED_EVERY = 'a write the installer pressed runs to its end: the next press never cancels it';
+const PRESSED_QUEUED =
+  'a write the installer pressed runs to its end, after the one before: these bind whatever the PBC hears, write one record whole or make names the next must see';
+
 const DEPARTURES: Record<string, { policy: BindingPolicy; why: string }> = {
+  'companionModules/BIND_AND_PAIR_COMPANION_MODULE': { policy: 'every', why: PRESSED_EVERY },
+  'companionModules/BIND_COMPANION_MODULES': { policy: 'every', why: PRESSED_EVERY },
+  'breakerPanels/CREATE_BREAKER_PANEL': { policy: 'every', why: PRESSED_EVERY },
+  'breakerPanels/CREATE_BREAKER_PANEL_FROM_TEMPLATE': { policy: 'every', why: PRESSED_EVERY },
+  'breakerPanels/REMOVE_BREAKER_PANEL': { policy: 'every', why: PRESSED_EVERY },
+  'breakerPanels/DELETE_ALL_FROM_BREAKER_PANEL': { policy: 'every', why: PRESSED_EVERY },
+  'breakerPanelModules/REMOVE_BREAKER_FROM_PANEL': { policy: 'every', why: PRESSED_EVERY },
+  'breakerPanelModules/DELETE_COMPANION_MODULE_FROM_PANEL': { policy: 'every', why: PRESSED_EVERY },
+  'breakerPanelModules/CREATE_BREAKER_PANEL_MODULE': { policy: 'every', why: PRESSED_EVERY },
+  'breakerPanelModules/CREATE_BREAKER_PANEL_MODULES': { policy: 'every', why: PRESSED_EVERY },
+  'circuits/UPDATE_CIRCUITS': { policy: 'every', why: PRESSED_EVERY },
+  'circuits/CREATE_CIRCUITS': { policy: 'every', why: PRESSED_EVERY },
+  'circuits/CREATE_CIRCUIT': { policy: 'every', why: PRESSED_EVERY },
+  'circuits/RESET_CIRCUIT': { policy: 'every', why: PRESSED_EVERY },
+  'circuits/DELETE_CIRCUITS': { policy: 'every', why: PRESSED_EVERY },
+  'circuits/REPLACE_CIRCUIT': { policy: 'every', why: PRESSED_EVERY },
+  'room/UPDATE_ROOM': { policy: 'every', why: PRESSED_EVERY },
+  'room/DELETE_ROOM': { policy: 'every', why: PRESSED_EVERY },
+  'groups/ASSIGN_GROUP_TO_DEVICE': { policy: 'every', why: PRESSED_EVERY },
+  'groups/UPDATE_GROUP': { policy: 'every', why: PRESSED_EVERY },
+  'breakerPanels/CREATE_PDU': { policy: 'queued', why: PRESSED_QUEUED },
+  'breakerPanels/UPDATE_BREAKER_PANEL': { policy: 'queued', why: PRESSED_QUEUED },
+  'breakerPanels/AUTO_ASSIGN': { policy: 'queued', why: PRESSED_QUEUED },
+  'breakerPanels/ASSIGN_MODULE_TO_SLOT': { policy: 'queued', why: PRESSED_QUEUED },
+  'breakerPanelModules/MOVE_COMPANION_MODULE': { policy: 'queued', why: PRESSED_QUEUED },
+  'breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE': { policy: 'queued', why: PRESSED_QUEUED },
+  'breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES': { policy: 'queued', why: PRESSED_QUEUED },
+  'controllers/RESET_CONTROLLER': { policy: 'queued', why: PRESSED_QUEUED },
+  'controllers/UPDATE_CONTROLLER_LABEL': { policy: 'queued', why: PRESSED_QUEUED },
+  'controllers/SET_DEVICE_PERSONALITY': { policy: 'queued', why: PRESSED_QUEUED },
+  'controllers/UPDATE_CONTROLLER_CHANNELS': { policy: 'queued', why: PRESSED_QUEUED },
+  'controllers/BULK_UPDATE_CONTROLLER_CHANNEL': { policy: 'queued', why: PRESSED_QUEUED },
+  'circuits/DELETE_ALL_CIRCUITS': { policy: 'queued', why: PRESSED_QUEUED },
+  'rooms/ASSIGN_DEFAULT_ROOM_TO_DEVICES': { policy: 'queued', why: PRESSED_QUEUED },
+  'rooms/CREATE_SET_OF_ROOMS': { policy: 'queued', why: PRESSED_QUEUED },
+  'groups/CREATE_GROUP': { policy: 'queued', why: PRESSED_QUEUED },
   'companionModules/UPDATE_COMPANION_CHANNEL': {
     policy: 'every',
     why: "a module's two channels are written back to back, and the second must not cancel the first",

@@ -148,16 +148,21 @@ describe('the circuit of a panel channel', () => {
     expect(h.store.getState().devices.companionModules.data[POWER_MODULE]!.channelA.label).toBe('New');
   });
 
-  it('fails, and says so, when the PBC refuses the channel write', async () => {
+  it.each([
+    // The PBC answered: it is not offline, and the alert says what it refused.
+    ['refuses the channel write (500)', { status: 500 }, 'alert Simulated failure 500'],
+    ['asks to wait before the write (429)', { retryAfter: 5 }, 'alert Too Many Requests'],
+    ['never answers the write', { drop: true }, 'alert Quorin is Offline'],
+  ])('fails, and says so, when the PBC %s', async (_case, fault, alert) => {
     const { home: h, pbc } = await start();
-    pbc.peer.faults.add({ path: '/companion/set', status: 500 });
+    pbc.peer.faults.add({ path: '/companion/set', ...fault });
     const outcome = await setUp(h, {
       breakerPanelModuleId: 'bpm-1',
       template: template('Dryer'),
       channelType: 'channelA',
     });
-    expect(outcome).toBe('onError Request failed with status code 500');
-    expect(h.shown()[0]).toBe('alert Quorin is Offline');
+    expect(outcome).toMatch(/^onError /);
+    expect(h.shown()[0]).toBe(alert);
     expect(h.ofType('circuits/SETUP_CM_CIRCUIT_FAILURE')).toHaveLength(1);
     expect(h.ofType('circuits/SETUP_CM_CIRCUIT_SUCCESS')).toHaveLength(0);
   });

@@ -5,6 +5,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { VwcError } from '@/app/errors';
 import type { SubLogger } from '@/app/logger';
 import { openUpdateCompanionModulesFailureAlert } from '@/components/alerts/alertCatalogue';
+import { errorAlert } from '@/components/alerts/errorAlert';
 import {
   BACKUP_FEED_MONITOR_CIRCUIT_NAME,
   BREAKER_PANEL_SLIDES_NUMBER_TYPES,
@@ -24,6 +25,7 @@ import {
 import { getBreakerAmperage } from '@/helpers/moduleTypes';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import { CHANNEL_SLOT_TYPE } from '@/helpers/panelSlots';
+import { peerDidNotAnswer } from '@/helpers/peerDidNotAnswer';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
@@ -109,7 +111,8 @@ export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelI
       updateCompanionModuleChannelSuccess({ channelName, channel, deviceId: id, loadName, panelId: breakerPanelId }),
     );
   },
-  alert: () => openUpdateCompanionModulesFailureAlert(),
+  // The offline alert is for a PBC that did not answer; a refusal shows what the PBC said.
+  alert: (error) => (peerDidNotAnswer(error) ? openUpdateCompanionModulesFailureAlert() : errorAlert(error)),
   failureSteps: ['alert', 'failureAction', 'onError'],
   onErrorWith: 'message',
   failure: (message) => updateCompanionModuleChannelFailure(message),

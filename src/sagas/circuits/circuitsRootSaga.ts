@@ -18,16 +18,17 @@ export const circuitsRootSaga = createTaskSet('circuitsRootSaga', {
   bindings: [
     latest(T.FETCH_CIRCUITS, fetchCircuits),
     every(T.UPDATE_CIRCUIT, updateCircuit),
-    latest(T.UPDATE_CIRCUITS, updateCircuits),
-    latest(T.DELETE_ALL_CIRCUITS, deleteAllCircuits),
-    latest(T.CREATE_CIRCUITS, createCircuits),
-    latest(T.CREATE_CIRCUIT, createCircuit),
+    // Each write the installer presses runs to its end: a press never cancels the one before.
+    every(T.UPDATE_CIRCUITS, updateCircuits),
+    queued(T.DELETE_ALL_CIRCUITS, deleteAllCircuits),
+    every(T.CREATE_CIRCUITS, createCircuits),
+    every(T.CREATE_CIRCUIT, createCircuit),
     every(T.DELETE_CIRCUIT, deleteCircuit),
-    latest(T.RESET_CIRCUIT, resetCircuit),
-    latest(T.DELETE_CIRCUITS, deleteCircuits),
+    every(T.RESET_CIRCUIT, resetCircuit),
+    every(T.DELETE_CIRCUITS, deleteCircuits),
     // Each creation runs to its end: the next reads the monitor channels this one took.
     queued(T.CREATE_AND_ASSIGN_SEM_CIRCUIT, createAndAssignSEMCircuit),
-    latest(T.REPLACE_CIRCUIT, replaceCircuit),
+    every(T.REPLACE_CIRCUIT, replaceCircuit),
     queued(T.SETUP_CM_CIRCUIT, setupCmCircuit),
   ],
 });

@@ -283,7 +283,7 @@ describe('resetting a power-module circuit', () => {
 
   it.each([
     ['clears the load name on the PBC', true],
-    ['reports a PBC that refuses, with the circuit already deleted', false],
+    ['reports a PBC that refuses, and keeps the circuit', false],
   ])('%s and calls onFinish last', async (_label, bound) => {
     if (bound) home.sim.controllers[0]!.model.addBoundModule(CHANNEL, 1, { LoadName: 'Kitchen-Lights' });
     await seed([circuit('c-kitchen', { circuitName: 'Kitchen-Lights' })], [module]);
@@ -295,13 +295,22 @@ describe('resetting a power-module circuit', () => {
       ),
     );
     await until(() => expect(home.shown().at(-1)).toBe('onFinish'));
-    expect(home.store.getState().circuits.data['c-kitchen']).toBeUndefined();
-    await until(() =>
+    if (bound) {
+      expect(home.store.getState().circuits.data['c-kitchen']).toBeUndefined();
+      await until(() =>
+        expect(home.store.getState().devices.breakerPanelModules.data['pm-1']!.channels![0]).toMatchObject({
+          channelName: '',
+          circuitOutId: null,
+        }),
+      );
+    } else {
+      expect(home.store.getState().circuits.data['c-kitchen']).toBeDefined();
+      expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.id)).toEqual(['c-kitchen']);
       expect(home.store.getState().devices.breakerPanelModules.data['pm-1']!.channels![0]).toMatchObject({
-        channelName: '',
-        circuitOutId: null,
-      }),
-    );
+        channelName: 'Kitchen-Lights',
+        circuitOutId: 'c-kitchen',
+      });
+    }
     if (bound) {
       expect(pbc.model.bound.get(CHANNEL)).toMatchObject({ DeviceLabel: 'Kitchen', LoadName: '' });
       expect(home.ofType('circuits/RESET_CIRCUIT_SUCCESS')).toHaveLength(1);

@@ -207,18 +207,21 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
   failure: (message) => createAndAssignSEMCircuitFailure(message),
 });
 
-/** Deletes a power-module circuit and clears the channel's load name on its PBC; `onFinish` comes last. */
+/**
+ * Clears the channel's load name on its PBC, then deletes its circuit: a refusal keeps the circuit.
+ * `onFinish` comes last.
+ */
 export const resetCircuit = worker<ResetCircuitInput, void>({
   name: 'resetCircuit',
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload: { circuitId, channelUid, deviceLabel, ip } }) {
-    yield call(deleteCircuit, deleteCircuitAction({ bpmChannelName: '', circuitId }));
     yield call(
       setCompanionModuleChannelService,
       { mac: channelUid, setFields: { DeviceLabel: deviceLabel, LoadName: '' } },
       ip,
     );
+    yield call(strictly, deleteCircuit, deleteCircuitAction({ bpmChannelName: '', circuitId }));
   },
   success: () => resetCircuitSuccess(),
   failureSteps: ['alert', 'crashReport', 'failureAction'],

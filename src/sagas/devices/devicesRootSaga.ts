@@ -1,5 +1,5 @@
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
-import { createTaskSet, every, firstOnly, latest, queued } from '@/sagas/taskSet';
+import { createTaskSet, every, latest, queued } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
 import { BreakerPanelsActionTypes as BP } from '@/store/devices/breakerPanels/types';
 import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
@@ -35,31 +35,34 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(HOSTS.DISCOVER_BONJOUR_HOSTS, discoverBonjourHosts),
 
     latest(BP.FETCH_BREAKER_PANELS, breakerPanels.fetchBreakerPanels),
-    latest(BP.CREATE_BREAKER_PANEL, breakerPanels.createBreakerPanel),
-    latest(BP.CREATE_BREAKER_PANEL_FROM_TEMPLATE, breakerPanels.createBreakerPanelFromTemplate),
-    latest(BP.CREATE_PDU, breakerPanels.createPdu),
-    latest(BP.REMOVE_BREAKER_PANEL, breakerPanels.removeBreakerPanel),
-    latest(BP.UPDATE_BREAKER_PANEL, breakerPanels.updateBreakerPanel),
-    latest(BP.DELETE_ALL_FROM_BREAKER_PANEL, breakerPanels.deleteAllFromBreakerPanel),
-    latest(BPM.REMOVE_BREAKER_FROM_PANEL, breakerPanels.removeBreakerFromPanel),
-    latest(BP.AUTO_ASSIGN, breakerPanels.autoAssign),
-    latest(BP.ASSIGN_MODULE_TO_SLOT, breakerPanels.assignModuleToSlot),
-    latest(BPM.MOVE_COMPANION_MODULE, powerModules.moveBreakerPanelModule),
-    latest(BPM.DELETE_COMPANION_MODULE_FROM_PANEL, powerModules.deleteCompanionModulesFromPanel),
+    // The writes the installer presses each run to their end: one press never cancels another. Those
+    // that bind whatever the PBC hears in pairing mode, or move one module, wait for the one before.
+    every(BP.CREATE_BREAKER_PANEL, breakerPanels.createBreakerPanel),
+    every(BP.CREATE_BREAKER_PANEL_FROM_TEMPLATE, breakerPanels.createBreakerPanelFromTemplate),
+    queued(BP.CREATE_PDU, breakerPanels.createPdu),
+    every(BP.REMOVE_BREAKER_PANEL, breakerPanels.removeBreakerPanel),
+    queued(BP.UPDATE_BREAKER_PANEL, breakerPanels.updateBreakerPanel),
+    every(BP.DELETE_ALL_FROM_BREAKER_PANEL, breakerPanels.deleteAllFromBreakerPanel),
+    every(BPM.REMOVE_BREAKER_FROM_PANEL, breakerPanels.removeBreakerFromPanel),
+    queued(BP.AUTO_ASSIGN, breakerPanels.autoAssign),
+    queued(BP.ASSIGN_MODULE_TO_SLOT, breakerPanels.assignModuleToSlot),
+    queued(BPM.MOVE_COMPANION_MODULE, powerModules.moveBreakerPanelModule),
+    every(BPM.DELETE_COMPANION_MODULE_FROM_PANEL, powerModules.deleteCompanionModulesFromPanel),
 
     latest(BPM.FETCH_BREAKER_PANELS_MODULES, modules.fetchBreakerPanelsModules),
-    latest(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
-    latest(BPM.CREATE_BREAKER_PANEL_MODULE, modules.createBreakerPanelModule),
-    latest(BPM.CREATE_BREAKER_PANEL_MODULES, modules.createBreakerPanelModules),
-    firstOnly(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
+    queued(BPM.UPDATE_BREAKER_PANELS_MODULE, modules.updateBreakerPanelModule),
+    every(BPM.CREATE_BREAKER_PANEL_MODULE, modules.createBreakerPanelModule),
+    every(BPM.CREATE_BREAKER_PANEL_MODULES, modules.createBreakerPanelModules),
+    queued(BPM.UPDATE_MULTIPLE_BREAKER_PANEL_MODULES, modules.updateMultipleBreakerPanelModules),
 
     // Every call runs: a module's two channels are often written back to back.
     every(CM.UPDATE_COMPANION_MODULE_CHANNEL, powerModules.updateCompanionModuleChannel),
     latest(CM.FETCH_ALL_COMPANION_MODULES, powerModules.fetchAllPowerModules),
     every(CM.PAIR_COMPANION_MODULE, powerModules.pairPowerModule),
     every(CM.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, powerModules.createGenericAndPairPowerModule),
-    latest(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
-    latest(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
+    // A pairing the installer started runs to its end, whatever is started after it.
+    every(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
+    every(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, powerModules.fetchControllerPowerModules),
     // The discoveries of the PBCs of one panel run side by side, each to its end.
     every(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
@@ -74,19 +77,19 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
 
     latest(C.FETCH_CONTROLLERS, controllers.fetchControllers),
     latest(C.IDENTIFY_CONTROLLER, controllers.identifyController),
-    latest(C.RESET_CONTROLLER, controllers.resetController),
+    queued(C.RESET_CONTROLLER, controllers.resetController),
     latest(C.DISCOVER_BONJOUR_CONTROLLERS, controllers.discoverBonjourControllers),
     latest(C.DISCOVER_LIGHTING_DEVICES, controllers.discoverLightingDevices),
     latest(C.REFRESH_CONTROLLERS, controllers.refreshControllers),
     every(C.FETCH_CONTROLLER_INFO, controllers.fetchControllerInfo),
     every(C.FETCH_CONTROLLER_MANUFACTURE_LABEL, controllers.fetchControllerManufactureLabel),
     every(C.FETCH_CONTROLLER_CHANNELS, controllers.fetchControllerChannels),
-    latest(C.UPDATE_CONTROLLER_LABEL, controllers.updateControllerLabel),
+    queued(C.UPDATE_CONTROLLER_LABEL, controllers.updateControllerLabel),
     latest(C.FETCH_CONTROLLER_DETAILS, controllers.fetchControllerDetails),
-    latest(C.SET_DEVICE_PERSONALITY, controllers.setDevicePersonality),
+    queued(C.SET_DEVICE_PERSONALITY, controllers.setDevicePersonality),
     latest(C.FETCH_DEVICE_PERSONAlITY_LIST, controllers.fetchDevicePersonalityList),
-    latest(C.UPDATE_CONTROLLER_CHANNELS, controllers.updateControllerChannels),
-    latest(C.BULK_UPDATE_CONTROLLER_CHANNEL, controllers.bulkUpdateControllerChannels),
+    queued(C.UPDATE_CONTROLLER_CHANNELS, controllers.updateControllerChannels),
+    queued(C.BULK_UPDATE_CONTROLLER_CHANNEL, controllers.bulkUpdateControllerChannels),
     latest(CM.FETCH_CONTROLLER_CONFIGURATION_INFO, controllers.fetchControllerConfigurationInfo),
     latest(CM.UPDATE_DIMMER_CHANNEL_VALUE, controllers.updateDimmerChannel),
 

@@ -1,4 +1,4 @@
-import { createTaskSet, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, latest, queued } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/groups/types';
 
 import { assignGroupToDeviceSaga, updateGroupSaga } from './groupMembershipTasks';
@@ -8,8 +8,9 @@ import { createGroupSaga, fetchGroupsByHomeIdSaga } from './groupTasks';
 export const groupsRootSaga = createTaskSet('groupsRootSaga', {
   bindings: [
     latest(T.FETCH_GROUPS_BY_HOME_ID, fetchGroupsByHomeIdSaga),
-    latest(T.CREATE_GROUP, createGroupSaga),
-    latest(T.ASSIGN_GROUP_TO_DEVICE, assignGroupToDeviceSaga),
-    latest(T.UPDATE_GROUP, updateGroupSaga),
+    // Each write the installer presses runs to its end: a press never cancels the one before.
+    queued(T.CREATE_GROUP, createGroupSaga),
+    every(T.ASSIGN_GROUP_TO_DEVICE, assignGroupToDeviceSaga),
+    every(T.UPDATE_GROUP, updateGroupSaga),
   ],
 });

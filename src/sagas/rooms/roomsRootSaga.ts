@@ -1,4 +1,4 @@
-import { createTaskSet, every, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, latest, queued } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/rooms/types';
 
 import { createSetOfRooms, deleteRoom } from './homeRoomTasks';
@@ -16,9 +16,10 @@ export const roomsRootSaga = createTaskSet('roomsRootSaga', {
     latest(T.FETCH_ROOMS_BY_HOME_ID, fetchRoomsByHomeIdSaga),
     every(T.ASSIGN_ROOM_TO_DEVICE, assignRoomToDeviceSaga),
     every(T.CREATE_ROOM, createRoomSaga),
-    latest(T.ASSIGN_DEFAULT_ROOM_TO_DEVICES, assignDefaultRoomToDevices),
-    latest(T.CREATE_SET_OF_ROOMS, createSetOfRooms),
-    latest(T.UPDATE_ROOM, updateRoom),
-    latest(T.DELETE_ROOM, deleteRoom),
+    // Each write the installer presses runs to its end: a press never cancels the one before.
+    queued(T.ASSIGN_DEFAULT_ROOM_TO_DEVICES, assignDefaultRoomToDevices),
+    queued(T.CREATE_SET_OF_ROOMS, createSetOfRooms),
+    every(T.UPDATE_ROOM, updateRoom),
+    every(T.DELETE_ROOM, deleteRoom),
   ],
 });

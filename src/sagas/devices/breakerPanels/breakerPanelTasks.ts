@@ -2,6 +2,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
+import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { PANEL_TYPES } from '@/constants';
 import { getCreateCircuitOutData } from '@/helpers/circuitRecords';
 import { getCreateCompanionModuleData, type IdMap } from '@/helpers/panelTemplates';
@@ -15,7 +16,7 @@ import {
 import { createCircuits, deleteCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { rowFields } from '@/sagas/rowFields';
-import { attempt } from '@/sagas/steps';
+import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
 import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
 import { getBreakerPanelTemplateByIdSelector } from '@/store/cachedData/selectors';
@@ -74,6 +75,7 @@ import { fetchSEMs } from '@/store/devices/sem/actions';
 import { updatePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
+import { messageOf } from '@/store/reportFailure';
 import { createRoom } from '@/store/rooms/actions';
 import { getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
@@ -192,7 +194,40 @@ export const updateBreakerPanel = worker<Partial<BreakerPanel> & { id: string; h
   failure: (message) => updateBreakerPanelFailure(message),
 });
 
-/** Empties one panel: its modules and their circuits go, power modules elsewhere fed from it are unlinked. */
+const panelNotDeleted = (error: unknown) => openGenericErrorAlert('Unable to Delete Panel', messageOf(error));
+
+/** Gives back every power module placed on the panel to its PBC; an unbind the PBC refuses fails it. */
+function* releasePowerModulesOf(snapshot: RootState, panelId: string) {
+  const modules = getBoundCompanionModulesOnPanel(snapshot, panelId);
+  // Each unbind is asked for, so that a retry after a refusal has only the refused ones left to give back.
+  const outcomes: (unknown | null)[] = yield all(
+    modules.map((module) =>
+      call(function* release() {
+        try {
+          yield call(unbindCompanionModuleFromPbc, {
+            ip: module.ip ?? '',
+            mac: module.channelA?.uid || module.channelB?.uid || '',
+          });
+          return null;
+        } catch (error) {
+          return error;
+        }
+      }),
+    ),
+  );
+  const refused = modules.filter((_module, i) => outcomes[i] !== null);
+  if (refused.length > 0) {
+    throw new VwcError(
+      `The Quorin did not release the power module${refused.length > 1 ? 's' : ''} ` +
+        `${refused.map((module) => module.channelA?.uid || module.id).join(', ')}. The panel is kept: please try again.`,
+    );
+  }
+}
+
+/**
+ * Empties one panel: its power modules are first given back to their PBCs (a refusal keeps the panel
+ * whole), then its circuits and modules go and power modules elsewhere fed from it are unlinked.
+ */
 export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   name: 'deleteAllFromBreakerPanel',
   form: 'command',
@@ -200,25 +235,9 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   *work({ payload: { itemId, homeId, shouldUnbindCompanionModules, shouldSkipFetchSem } }) {
     const snapshot: RootState = yield select();
     const modules = getBreakerPanelModulesByPanelId(itemId)(snapshot);
+    if (modules.length > 0 && shouldUnbindCompanionModules) yield call(releasePowerModulesOf, snapshot, itemId);
     const unlinked = getCompanionModulesToUnlinkByDeletedPanelId(itemId)(snapshot);
     if (unlinked.length > 0) yield put(updateMultipleBreakerPanelModules({ payload: unlinked }));
-    if (modules.length > 0) {
-      yield call(
-        [getBreakerPanelModuleRepository(), 'deleteMany'],
-        modules.map((m) => ({ id: m.id, homeId })),
-      );
-      yield call(fetchBreakerPanelsModules, fetchModulesAction());
-      if (shouldUnbindCompanionModules) {
-        yield all(
-          getBoundCompanionModulesOnPanel(snapshot, itemId).map((module) =>
-            call(unbindCompanionModuleFromPbc, {
-              ip: module.ip ?? '',
-              mac: module.channelA?.uid || module.channelB?.uid || '',
-            }),
-          ),
-        );
-      }
-    }
     const powerModuleIds = new Set(modules.map((m) => m.companionModuleId).filter(Boolean));
     const circuitIds = [
       ...new Set([
@@ -230,6 +249,7 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
           .map((circuit) => circuit.id),
       ]),
     ];
+    // The circuits go before the modules that lead to them, so that a break in between leaves none unreachable.
     if (circuitIds.length > 0) {
       yield call(
         [getCircuitRepository(), 'deleteMany'],
@@ -239,9 +259,17 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
       if (!shouldSkipFetchSem) yield put(fetchSEMs());
       yield call(fetchCircuits, fetchCircuitsAction(homeId));
     }
+    if (modules.length > 0) {
+      yield call(
+        [getBreakerPanelModuleRepository(), 'deleteMany'],
+        modules.map((m) => ({ id: m.id, homeId })),
+      );
+      yield call(fetchBreakerPanelsModules, fetchModulesAction());
+    }
   },
   success: () => deleteAllFromBreakerPanelSuccess(),
   failureSteps: ['alert', 'failureAction'],
+  alert: panelNotDeleted,
   failure: (message) => deleteAllFromBreakerPanelFailure(message),
 });
 
@@ -272,7 +300,10 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
             ),
           ]
         : [itemId];
-    yield all(removed.map((id) => call(deleteAllFromBreakerPanel, deleteAllAction({ ...payload, itemId: id }))));
+    // A panel whose contents were not all removed stays, and the removal fails with their reason.
+    yield all(
+      removed.map((id) => call(strictly, deleteAllFromBreakerPanel, deleteAllAction({ ...payload, itemId: id }))),
+    );
     yield all(removed.map((id) => call([getBreakerPanelRepository(), 'deleteOne'], { id, homeId })));
     yield call(fetchBreakerPanels, fetchBreakerPanelsAction(homeId));
     yield put(removeBreakerPanelSuccess());
@@ -285,12 +316,13 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
     yield call(fetchAllPowerModules, fetchAllPowerModulesAction());
   },
   failureSteps: ['alert', 'failureAction'],
+  alert: panelNotDeleted,
   failure: (message) => removeBreakerPanelFailure(message),
 });
 
 /**
- * Removes one module from its panel: the power-module channels it feeds are unlinked one module
- * after another, then the circuits of its channels are deleted.
+ * Removes one module from its panel: the circuits of its channels are deleted, the power-module
+ * channels it feeds are unlinked one module after another, then the module goes.
  */
 export const removeBreakerFromPanel = worker<{ id: string }, void>({
   name: 'removeBreakerFromPanel',
@@ -311,7 +343,9 @@ export const removeBreakerFromPanel = worker<{ id: string }, void>({
       ),
     ];
 
-    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
+    // The circuits go first, while the module that leads to them still stands: a failed deletion
+    // fails the removal and leaves them reachable for a second try.
+    for (const circuitId of circuitIds) yield call(strictly, deleteCircuit, deleteCircuitAction({ circuitId }));
     const fedModules: BreakerPanelModule[] = [];
     for (const { linkedCompanionModule } of fed) {
       if (!fedModules.some((m) => m.id === linkedCompanionModule.id)) fedModules.push(linkedCompanionModule);
@@ -322,9 +356,9 @@ export const removeBreakerFromPanel = worker<{ id: string }, void>({
         const { circuitInId: _in, circuitInBreakerChannel: _half, ...rest } = channel;
         return rest;
       });
-      yield call(updateBreakerPanelModule, updateModuleAction({ ...fedModule, channels }));
+      yield call(strictly, updateBreakerPanelModule, updateModuleAction({ ...fedModule, channels }));
     }
-    for (const circuitId of circuitIds) yield call(attempt, deleteCircuit, deleteCircuitAction({ circuitId }));
+    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
   },
   success: (_none, payload) => removeBreakerFromPanelSuccess(payload.id),
   onErrorWith: 'nothing',

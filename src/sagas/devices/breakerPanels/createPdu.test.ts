@@ -14,7 +14,7 @@ import { until } from '@/services/testing/until';
 import { createPdu, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
-import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
@@ -107,6 +107,23 @@ describe('creating an eight-outlet PDU', () => {
     expect(h.ofType('breakerPanels/CREATE_PDU_FAILURE')[0]!.payload).toBe(`Unable to place modules: ${UIDS[2]}`);
     expect(pbc.model.bound.size).toBe(0);
     expect(await getBreakerPanelRepository().getByHomeId(HOME_ID)).toEqual([]);
+  });
+
+  it('reports a failure, never success, when one module could not be paired; the PDU stands with the others', async () => {
+    const { home: h, pbc } = await start();
+    UIDS.forEach((uid) => pbc.model.addBoundModule(uid, 1));
+    // The PBC refuses the first write to the second module's channel.
+    pbc.peer.faults.add({ path: '/companion/set', method: 'POST', skip: 2, times: 1, status: 500 });
+    const { onSuccess, onError } = h.callbacks();
+    h.store.dispatch(createPdu({ pdu, companionModulesUids: UIDS }, onSuccess, onError));
+    await ended(h);
+    expect(h.shown().filter((line) => line.startsWith('on'))).toEqual(['onError']);
+    expect(h.ofType('breakerPanels/CREATE_PDU_SUCCESS')).toEqual([]);
+    expect(h.ofType('breakerPanels/CREATE_PDU_FAILURE')[0]!.payload).toMatch(/^Unable to place modules: /);
+    await eventually(async () => {
+      const modules = await getBreakerPanelModuleRepository().getAllByBreakerPanelIds(['pdu-1'], HOME_ID);
+      expect(modules).toHaveLength(2);
+    });
   });
 
   it('refuses a second PDU on the same PBC before asking it anything', async () => {

@@ -93,12 +93,14 @@ export const createPdu = worker<CreatePduInput, void>({
     }
 
     let panelCreated = false;
+    let placed: (boolean | undefined)[] = [];
+    let modules: CompanionModule[] = [];
     try {
       // Pairings need the panel: a panel that could not be stored ends the creation.
       yield call(createBreakerPanel, createBreakerPanelAction({ ...pdu, mac: [pbcUid] }));
       panelCreated = true;
       // One pairing per module, in the order of the list: a module named twice is placed once.
-      const modules = found.filter((m, i): m is CompanionModule => !!m && found.findIndex((o) => o?.id === m.id) === i);
+      modules = found.filter((m, i): m is CompanionModule => !!m && found.findIndex((o) => o?.id === m.id) === i);
       const state: RootState = yield select();
       const homeId = getSelectedHomeId(state);
       const hasOutlets = getGroups(state).some(
@@ -115,7 +117,7 @@ export const createPdu = worker<CreatePduInput, void>({
         );
       }
       // Each pairing reports its own failure; the PDU stands with the modules that paired.
-      yield all(
+      placed = yield all(
         modules.map((module, k) => {
           const { type, subType } = selectTypeForCompanionModule(module);
           const oneChannel = module.channelB?.uid === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID;
@@ -145,6 +147,9 @@ export const createPdu = worker<CreatePduInput, void>({
       }
       throw error;
     }
+    // A module whose pairing failed has shown its alert; the PDU is not reported made while one is missing.
+    const unplaced = modules.filter((_module, k) => placed[k] !== true).map((module) => module.id);
+    if (unplaced.length > 0) throw new ModulesMissing(`Unable to place modules: ${unplaced.join(', ')}`);
     yield put(createPduSuccess());
   },
   failureSteps: ['alert', 'onError', 'failureAction'],

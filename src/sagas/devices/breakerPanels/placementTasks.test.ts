@@ -179,7 +179,7 @@ describe('moving a placed module', () => {
   });
 });
 
-it('deleting a placed module of an offline PBC deletes its circuits and the module, then reports the unbind', async () => {
+it('deleting a placed module whose PBC refuses the unbind keeps the module and its circuits, and reports it', async () => {
   const module: BreakerPanelModule = {
     id: 'pm',
     type: 'Companion Module',
@@ -209,7 +209,8 @@ it('deleting a placed module of an offline PBC deletes its circuits and the modu
   h.store.dispatch(deleteCompanionModulesFromPanel({ id: 'pm' }, onSuccess, onError));
   await until(() => expect(h.ofType('breakerPanelModules/DELETE_COMPANION_MODULE_FROM_PANEL_FAILURE')).toHaveLength(1));
   expect(h.shown()).toEqual(['alert Simulated failure 503', 'onError']);
-  expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([]);
-  expect(await getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID)).toEqual([]);
-  expect(h.store.getState().devices.breakerPanelModules.data.pm).toBeUndefined();
+  expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.id).sort()).toEqual(['c-1', 'c-2']);
+  expect((await getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID)).map((m) => m.id)).toEqual(['pm']);
+  expect(h.store.getState().devices.breakerPanelModules.data.pm).toBeDefined();
+  expect(pbc.model.bound.has('00112233AA01')).toBe(true);
 });

@@ -1,4 +1,5 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openFailPlaceCMsModal } from '@/components/alerts/alertCatalogue';
@@ -231,6 +232,36 @@ export const assignModuleToSlot = worker<AssignModuleToSlotInput, { status: 'suc
   },
 });
 
+/**
+ * Writes each channel of a module to its PBC, one after another; when one is refused, the channels
+ * already written are set back to what they held, and the refusal fails the caller.
+ */
+function* writeChannelsInTurn(
+  ip: string,
+  module: BreakerPanelModule,
+  fieldsOf: (index: number) => Record<string, unknown>,
+  formerFieldsOf: (index: number) => Record<string, unknown>,
+): SagaIterator<void> {
+  const channels = module.channels ?? [];
+  for (let i = 0; i < channels.length; i += 1) {
+    try {
+      yield call(setCompanionModuleChannelService, { mac: channels[i]?.uid ?? '', setFields: fieldsOf(i) }, ip);
+    } catch (error) {
+      for (let done = 0; done < i; done += 1) {
+        const mac = channels[done]?.uid ?? '';
+        try {
+          yield call(setCompanionModuleChannelService, { mac, setFields: formerFieldsOf(done) }, ip);
+        } catch {
+          throw new VwcError(
+            `${messageOf(error)} The Quorin still holds channel ${mac} on the new slot; please move the module again.`,
+          );
+        }
+      }
+      throw error;
+    }
+  }
+}
+
 /** Moves a placed module to other slots (its own place is no obstacle) and tells the PBC its new slots. */
 export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>({
   name: 'moveBreakerPanelModule',
@@ -250,25 +281,26 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
     }
     const horizontalPosition = isSingleColumn(panel) ? null : getHorizontalPositionFromSlotNumber(slotNumber);
     const moved: BreakerPanelModule = { ...module, slots, horizontalPosition, breakerPanelId };
-    yield put(updateBreakerPanelModuleSuccess(moved));
     if (getIsCompanionModuleByDeviceType(module.type) && pbc?.ip) {
       const slotType = isSingleColumn(panel) ? CHANNEL_SLOT_TYPE.SINGLE : CHANNEL_SLOT_TYPE.DOUBLE;
-      yield all(
-        (module.channels ?? []).map((channel, i) =>
-          call(
-            setCompanionModuleChannelService,
-            {
-              mac: channel?.uid ?? '',
-              setFields: { SlotNumber: slotNumber + i * step, PanelID: breakerPanelId, SlotType: slotType },
-            },
-            pbc.ip,
-          ),
-        ),
+      const fieldsAt = (slots: readonly (number | null | undefined)[], i: number) => ({
+        SlotNumber: slots[i],
+        PanelID: breakerPanelId,
+        SlotType: slotType,
+      });
+      yield call(
+        writeChannelsInTurn,
+        pbc.ip,
+        module,
+        (i) => fieldsAt(moved.slots ?? [], i),
+        (i) => fieldsAt(module.slots ?? [], i),
       );
     }
+    // The drawing follows what the PBC and the database hold: the store takes the move last.
     const repository = getBreakerPanelModuleRepository();
     const homeId: string = yield select(getSelectedHomeId);
     yield call([repository, 'updateOne'], { ...rowFields(repository, moved), id: moved.id, homeId });
+    yield put(updateBreakerPanelModuleSuccess(moved));
   },
   success: () => moveBreakerPanelModuleSuccess(),
   failureSteps: ['onError', 'alert', 'failureAction'],
@@ -277,7 +309,7 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
   failure: (message) => moveBreakerPanelModuleFailure(message),
 });
 
-/** Removes a placed power module with its circuits, then unbinds it from its PBC. */
+/** Unbinds a placed power module from its PBC, then removes it with its circuits. */
 export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
   name: 'deleteCompanionModulesFromPanel',
   form: 'command',
@@ -298,14 +330,16 @@ export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
           : []),
       ]),
     ];
-    for (const circuitId of circuitIds) yield call(deleteCircuit, deleteCircuitAction({ circuitId }));
-    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
-    yield put(deleteCompanionModulesFromPanelSuccess({ deviceId: id }));
+    // The PBC gives the module back first: a refusal leaves the module placed, with its circuits.
     if (powerModule?.ip && powerModule.mac) {
       const mac = powerModule.channelA?.uid || powerModule.channelB?.uid || '';
       yield call(unbindCompanionModuleFromPbc, { ip: powerModule.ip, mac });
-      yield put(unpairPowerModule({ companionModuleId: powerModule.id }));
     }
+    for (const circuitId of circuitIds)
+      yield call(deleteCircuit, { ...deleteCircuitAction({ circuitId }), raise: true });
+    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
+    yield put(deleteCompanionModulesFromPanelSuccess({ deviceId: id }));
+    if (powerModule?.ip && powerModule.mac) yield put(unpairPowerModule({ companionModuleId: powerModule.id }));
   },
   onErrorWith: 'nothing',
   failure: (message) => deleteCompanionModulesFromPanelFailure(message),

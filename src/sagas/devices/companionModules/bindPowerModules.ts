@@ -1,3 +1,4 @@
+import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
@@ -8,7 +9,7 @@ import {
   getCompanionModuleTypeByDeviceModelId,
 } from '@/helpers/moduleTypes';
 import { worker } from '@/sagas/worker';
-import { bindCompanionModuleToPBC } from '@/services/controller/controllerServices';
+import { bindCompanionModuleToPBC, unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import {
@@ -22,6 +23,7 @@ import {
   fetchAllPowerModules as fetchAllPowerModulesAction,
   pairPowerModule as pairPowerModuleAction,
   replaceChannelsToAssigned,
+  unpairPowerModule,
   updateBindingModulesSuccess,
 } from '@/store/devices/companionModules/actions';
 import { getAllCompanionModulesValues, getCompanionDataById } from '@/store/devices/companionModules/selectors';
@@ -82,6 +84,35 @@ export const bindPowerModules = worker<BindPowerModulesInput, BoundChannelResult
 const { REPLACE } = MISSING_COMPANION_SOLUTION;
 
 /**
+ * Gives back to the PBC the modules a failed pairing bound, then fails with the pairing's reason; a
+ * PBC that keeps one is named in the failure.
+ */
+function* releaseBound(
+  controllerIp: string,
+  bound: readonly BoundChannelResult[],
+  reason: unknown,
+  powerModuleId: string | undefined,
+): SagaIterator<never> {
+  const kept: string[] = [];
+  for (const uid of new Set(bound.map((result) => result.UID))) {
+    try {
+      yield call(unbindCompanionModuleFromPbc, { ip: controllerIp, mac: uid });
+    } catch {
+      kept.push(uid);
+    }
+  }
+  if (kept.length === 0) {
+    // The module is the PBC's no more: a retry binds it again rather than pairing what is not there.
+    if (powerModuleId && bound.length > 0) yield put(unpairPowerModule({ companionModuleId: powerModuleId }));
+    throw reason;
+  }
+  throw new VwcError(
+    `${messageOf(reason)} The Quorin still holds the module${kept.length > 1 ? 's' : ''} ${kept.join(', ')}.`,
+    { cause: reason },
+  );
+}
+
+/**
  * Binds the power module meant for a panel module to its PBC and pairs it; also re-pairs a missing
  * module or pairs its replacement. A failed pairing fails it too.
  */
@@ -116,60 +147,65 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
         boundChannels,
       }),
     );
-    if (troubleshootingSolution) {
-      if (bound.length === 0) {
-        throw new VwcError(
-          troubleshootingSolution === REPLACE
-            ? 'No PMs were paired. Please ensure that the power module has been properly replaced and is in pairing mode then tap Try Again'
-            : 'No PMs were paired. Please ensure that the power module is powered and in working state.',
-        );
-      }
-      if (troubleshootingSolution === REPLACE) {
-        const model = bound[0]!.DeviceModelID;
-        const sameKind =
-          getCompanionModuleTypeByDeviceModelId(model).subType === module.subType &&
-          getCompanionChannelsNumberByDeviceModelId(model) === (module.channels?.length ?? 0);
-        if (!sameKind)
-          throw new VwcError('The replacement power module must have the same number of channels and type.');
-      }
-      const again: CompanionModule | undefined = companionModuleId
-        ? yield select(getCompanionDataById(companionModuleId))
-        : undefined;
-      if (again && again.channelA?.Connected && troubleshootingSolution !== REPLACE) powerModule = again;
-      else {
-        yield call(fetchAllPowerModules, fetchAllPowerModulesAction({ shouldShowAlert: false }));
-        const modules: CompanionModule[] = yield select(getAllCompanionModulesValues);
-        powerModule = modules.find((candidate) => bound.some((result) => candidate.id.includes(result.UID)));
-        if (!powerModule?.channelA?.Connected) {
+    try {
+      if (troubleshootingSolution) {
+        if (bound.length === 0) {
           throw new VwcError(
-            'Companion module not found. Please make sure it is powered and in working state and try again.',
+            troubleshootingSolution === REPLACE
+              ? 'No PMs were paired. Please ensure that the power module has been properly replaced and is in pairing mode then tap Try Again'
+              : 'No PMs were paired. Please ensure that the power module is powered and in working state.',
           );
         }
+        if (troubleshootingSolution === REPLACE) {
+          const model = bound[0]!.DeviceModelID;
+          const sameKind =
+            getCompanionModuleTypeByDeviceModelId(model).subType === module.subType &&
+            getCompanionChannelsNumberByDeviceModelId(model) === (module.channels?.length ?? 0);
+          if (!sameKind)
+            throw new VwcError('The replacement power module must have the same number of channels and type.');
+        }
+        const again: CompanionModule | undefined = companionModuleId
+          ? yield select(getCompanionDataById(companionModuleId))
+          : undefined;
+        if (again && again.channelA?.Connected && troubleshootingSolution !== REPLACE) powerModule = again;
+        else {
+          yield call(fetchAllPowerModules, fetchAllPowerModulesAction({ shouldShowAlert: false }));
+          const modules: CompanionModule[] = yield select(getAllCompanionModulesValues);
+          powerModule = modules.find((candidate) => bound.some((result) => candidate.id.includes(result.UID)));
+          if (!powerModule?.channelA?.Connected) {
+            throw new VwcError(
+              'Companion module not found. Please make sure it is powered and in working state and try again.',
+            );
+          }
+        }
       }
-    }
-    if (manualPairing) {
-      const panel = getBreakerPanelById(state, panelId);
-      yield put(fetchControllerChannels(panel?.mac ?? []));
-    }
-    if (!powerModule) {
-      throw new VwcError(
-        `Companion module ${companionModuleId ?? ''} not found. Please make sure it is powered and in working state and try again.`,
+      if (manualPairing) {
+        const panel = getBreakerPanelById(state, panelId);
+        yield put(fetchControllerChannels(panel?.mac ?? []));
+      }
+      if (!powerModule) {
+        throw new VwcError(
+          `Companion module ${companionModuleId ?? ''} not found. Please make sure it is powered and in working state and try again.`,
+        );
+      }
+      yield put(
+        replaceChannelsToAssigned({ ip: controllerIp, controllerMac: pbcMac, companionModuleId: powerModule.id }),
       );
+      yield call(
+        pairPowerModule,
+        pairPowerModuleAction({
+          companionModuleId: powerModule.id,
+          mac: pbcMac,
+          genericModuleId,
+          channels: payload.channels,
+          shouldSkipSetCmChannel: payload.shouldSkipSetCmChannel,
+          premadeCircuits: payload.premadeCircuits,
+        }),
+      );
+    } catch (error) {
+      // What this task bound goes back to the PBC, so that the module can be paired again from the start.
+      yield call(releaseBound, controllerIp, bound, error, powerModule?.id ?? companionModuleId);
     }
-    yield put(
-      replaceChannelsToAssigned({ ip: controllerIp, controllerMac: pbcMac, companionModuleId: powerModule.id }),
-    );
-    yield call(
-      pairPowerModule,
-      pairPowerModuleAction({
-        companionModuleId: powerModule.id,
-        mac: pbcMac,
-        genericModuleId,
-        channels: payload.channels,
-        shouldSkipSetCmChannel: payload.shouldSkipSetCmChannel,
-        premadeCircuits: payload.premadeCircuits,
-      }),
-    );
     yield put(fetchAllPowerModulesAction({ shouldRefreshNotifications: true }));
   },
   failureSteps: ['failureAction', 'onError'],

@@ -91,7 +91,7 @@ describe('the staged create-and-pair', () => {
     async (_case, retryAfter, wait) => {
       const { home: h, pbc } = await start(false, [PBC_UID]);
       pbc.peer.faults.add({ path: '/companion/bind', ...(retryAfter ? { retryAfter } : { status: 429 }) });
-      expect(await run(h, request({ mac: '' }))).toEqual(['onSuccess', 'onError', 'onFinish']);
+      expect(await run(h, request({ mac: '' }))).toEqual(['onError', 'onFinish']);
       const text = `Controller is rate-limiting while binding this module. ${wait}`;
       const last = h.alerts.at(-1)!;
       expect([last.title, last.description]).toEqual(['Error Adding Module', text]);

@@ -139,7 +139,6 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
         yield put(createGenericAndPairPowerModuleFailure('No moduleId returned from createBreakerPanelModule'));
         return stopTask(false);
       }
-      callbacks.onSuccess();
 
       if (unassigned && !shouldSkipSetCmChannel && pbc) {
         stage = 'bind-and-pair';
@@ -191,7 +190,8 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
       stage = 'success';
       log.debug('success', { stage, moduleId });
       yield put(createGenericAndPairPowerModuleSuccess());
-      // The caller heard of success once the panel module existed; a task that runs this one learns it here.
+      // The caller hears of success only once the module is bound, paired and its PBC on the panel.
+      callbacks.onSuccess();
       return stopTask(true);
     } catch (error) {
       const failure = error as HttpFailure;

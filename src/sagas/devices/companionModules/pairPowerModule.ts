@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, put, putResolve, race, select, take } from 'redux-saga/effects';
+import { all, call, put, putResolve, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
@@ -33,7 +33,6 @@ import {
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
 import type { BreakerPanelModule, BreakerPanelModuleChannel } from '@/store/devices/breakerPanelModules/state';
-import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import {
@@ -247,22 +246,11 @@ function* importCurrentTrackConfiguration(
   }
 }
 
-const isModuleUpdate = (type: string, moduleId: string) => (action: { type: string; payload?: unknown }) =>
-  action.type === type && (action.payload as { id?: string } | undefined)?.id === moduleId;
-
 /** Names a channel as a spare and waits until its module holds the name, so the next marking sees it. */
 function* markSpare(moduleId: string, index: number): SagaIterator<void> {
-  const module: BreakerPanelModule | undefined = yield select(getBreakerPanelModuleDataByIdSelector, moduleId);
-  const linked = Boolean(module?.channels?.[index]?.circuitInId);
   yield putResolve(
     setCompanionModuleChannelAsSpare({ breakerPanelModuleId: moduleId, activeChannelIndex: index }) as never,
   );
-  if (linked) return;
-  yield race({
-    renamed: take(isModuleUpdate(BPM.UPDATE_BREAKER_PANELS_MODULE_SUCCESS, moduleId)),
-    failed: take([BPM.UPDATE_BREAKER_PANELS_MODULE_FAILURE, 'circuits/DELETE_CIRCUIT_FAILURE']),
-    late: delay(15000),
-  });
 }
 
 /**

@@ -1,8 +1,12 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import type { ThunkExtra } from '@/app/createAppStore';
 import { openSpareChannelIsLinkedError } from '@/components/alerts/alertCatalogue';
 import { CHANNEL_TYPES, COMPANION_SPARE_CHANNEL_NAME } from '@/constants';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
+import type { RootState } from '@/store/rootReducer';
 
 import { updateBreakerPanelModule } from './actions';
 import {
@@ -25,48 +29,89 @@ export function nextSpareName(namesInUse: readonly unknown[]): string {
   return candidate;
 }
 
+type Settle = (onSuccess: () => void, onError: () => void) => void;
+
+/** Whether the task started by `start` succeeded; its own failure steps have told the installer why not. */
+const settled = (start: Settle) =>
+  new Promise<boolean>((resolve) =>
+    start(
+      () => resolve(true),
+      () => resolve(false),
+    ),
+  );
+
 /**
- * Names a panel-module channel as a spare (on the power module too) and deletes the circuit it fed.
- * It dispatches the tasks that write and is fulfilled without waiting for them.
+ * Names a panel-module channel as a spare and deletes the circuit it fed: the power module's PBC
+ * takes the name first, and a refusal leaves the circuit and the channel as they were. Fulfilled
+ * once the module holds its new name, or once a step was refused; `onClose` runs at the end either way.
  */
+interface ThunkApi {
+  dispatch: ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
+  getState: () => RootState;
+}
+
+/** A channel that cannot be a spare: the installer is told so at once, nothing waits. */
+function refused({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput, state: RootState): boolean {
+  const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
+  if (module?.channels?.length && !module.channels[activeChannelIndex]?.circuitInId) return false;
+  onClose?.();
+  if (module?.channels?.length) openSpareChannelIsLinkedError();
+  return true;
+}
+
+// One marking at a time in each store: the next takes its name from the names the one before has left.
+const markings = new WeakMap<object, Promise<void>>();
+
 export const setCompanionModuleChannelAsSpare = createAppAsyncThunk(
   'companionModule/setCompanionModuleChannelAsSpare',
-  async ({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput, { dispatch, getState }) => {
-    const state = getState();
-    const names = getAllBreakerPanelsModulesChannels(state).map((channel) => channel?.channelName);
-    const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
-    if (!module?.channels?.length) {
-      onClose?.();
-      return;
-    }
-    const channel = module.channels[activeChannelIndex];
-    if (channel?.circuitInId) {
-      onClose?.();
-      openSpareChannelIsLinkedError();
-      return;
-    }
-    const name = nextSpareName(names);
-    const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(breakerPanelModuleId)(state);
-    if (powerModule) {
-      dispatch(
-        updateCompanionModuleChannel({
-          id: powerModule.id,
-          channel: activeChannelIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B,
-          loadName: name,
-          channelName: name,
-        }),
-      );
-    }
-    // The rename starts from the module as the store holds it then: after a deletion, without its circuit.
-    const rename = () => {
-      const current = getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId) ?? module;
-      const channels = (current.channels ?? []).map((entry, i) =>
-        i === activeChannelIndex ? { ...entry, channelName: name } : entry,
-      );
-      dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId, channels }));
-    };
-    if (channel?.circuitOutId) dispatch(deleteCircuit({ circuitId: channel.circuitOutId }, rename));
-    else rename();
-    onClose?.();
+  async (input: MarkSpareInput, api) => {
+    if (refused(input, api.getState())) return;
+    const marked = (markings.get(api.dispatch) ?? Promise.resolve()).then(() => markSpare(input, api));
+    markings.set(
+      api.dispatch,
+      marked.catch(() => undefined),
+    );
+    await marked;
   },
 );
+
+async function markSpare(
+  { breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput,
+  { dispatch, getState }: ThunkApi,
+): Promise<void> {
+  const state = getState();
+  const names = getAllBreakerPanelsModulesChannels(state).map((channel) => channel?.channelName);
+  const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
+  const channel = module?.channels?.[activeChannelIndex];
+  if (!module) {
+    onClose?.();
+    return;
+  }
+  const name = nextSpareName(names);
+  const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(breakerPanelModuleId)(state);
+  const key = activeChannelIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
+  const nameOnPbc = (loadName: string | undefined, channelName: string | undefined) =>
+    settled((onSuccess, onError) =>
+      dispatch(
+        updateCompanionModuleChannel({ id: powerModule!.id, channel: key, loadName, channelName }, onSuccess, onError),
+      ),
+    );
+  try {
+    if (powerModule && !(await nameOnPbc(name, name))) return;
+    const circuitId = channel?.circuitOutId;
+    if (circuitId && !(await settled((ok, fail) => dispatch(deleteCircuit({ circuitId }, ok, fail))))) {
+      // The circuit stays: so does the name its channel had on the PBC.
+      const own = powerModule?.[key];
+      if (powerModule) await nameOnPbc(String(own?.LoadName ?? ''), own?.DeviceLabel ?? own?.label ?? '');
+      return;
+    }
+    // The rename starts from the module as the store holds it now: after the deletion, without its circuit.
+    const current = getBreakerPanelModuleDataByIdSelector(getState(), breakerPanelModuleId) ?? module;
+    const channels = (current.channels ?? []).map((entry, i) =>
+      i === activeChannelIndex ? { ...entry, channelName: name } : entry,
+    );
+    await settled((ok, fail) => dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId, channels }, ok, fail)));
+  } finally {
+    onClose?.();
+  }
+}

@@ -1,0 +1,14 @@
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/**
+ * Whether a failed request got no answer at all (no connection, a dropped socket, a time-out), as
+ * opposed to a peer that answered with a refusal (a 500, a 429) or an answer that could not be read.
+ */
+export function peerDidNotAnswer(error: unknown): boolean {
+  if (!isRecord(error)) return false;
+  const response = error.response;
+  if (isRecord(response) && typeof response.status === 'number') return false;
+  const message = typeof error.message === 'string' ? error.message : '';
+  if (/^Network Error|timeout|socket hang up|ECONNRE(SET|FUSED)/i.test(message)) return true;
+  return error.isAxiosError === true && !isRecord(response);
+}

@@ -1,0 +1,528 @@
+import type { Action } from 'redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { circuitTemplates20A } from '@/constants/circuitTemplates';
+import { getBreakerPanelModuleRepository, getBreakerPanelRepository, getCircuitRepository } from '@/localDatabase';
+import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { until } from '@/services/testing/until';
+import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
+import { fetchCircuitsSuccess, resetCircuit } from '@/store/circuits/actions';
+import {
+  deleteCompanionModulesFromPanel,
+  fetchBreakerPanelsModulesSuccess,
+  moveBreakerPanelModule,
+} from '@/store/devices/breakerPanelModules/actions';
+import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { fetchBreakerPanelsSuccess, removeBreakerPanel } from '@/store/devices/breakerPanels/actions';
+import {
+  bindAndPairPowerModule,
+  createGenericAndPairPowerModule,
+  fetchControllerPowerModules,
+  fetchUnAssignedChannels,
+} from '@/store/devices/companionModules/actions';
+import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+// A PBC holding one placed dual relay module (A, B: its channels, A feeding the kitchen circuit) and
+// hearing a second one (NEW_A) in pairing mode, not yet bound.
+const A = '00112233AA01';
+const B = '00112233AA02';
+const NEW_A = '00112233AB01';
+const NEW_MODULE = '00112233AB01_00112233AB02';
+const NEW2_A = '00112233AD01';
+const NEW2_MODULE = '00112233AD01_00112233AD02';
+
+const panel = {
+  id: 'main',
+  homeId: HOME_ID,
+  panelName: 'Main',
+  panelType: 'Square D QO',
+  roomName: 'Shared Equipment',
+  mainBreakerSize: 200,
+  phases: 2,
+  slidesNumber: 'Dual',
+  slotsNumber: 20,
+  mac: [PBC_UID],
+};
+const placed = (id: string, uidA: string, uidB: string, slot: number, circuitId: string): BreakerPanelModule => ({
+  id,
+  homeId: HOME_ID,
+  breakerPanelId: 'main',
+  type: 'Companion Module',
+  subType: 'Dual Relay 20A',
+  slots: [slot, slot + 2],
+  controllerId: PBC_UID,
+  companionModuleId: `${uidA}_${uidB}`,
+  channels: [
+    { uid: uidA, channelName: 'Kitchen', circuitOutId: circuitId },
+    { uid: uidB, channelName: 'Hall' },
+  ],
+});
+const circuit = (id: string, uid: string, companionModuleId: string) => ({
+  id,
+  homeId: HOME_ID,
+  circuitName: `Kitchen ${id}`,
+  imageType: 'DEFAULT',
+  dedicated: false,
+  isRebootOnly: false,
+  uid,
+  companionModuleId,
+});
+
+let home: WorkflowHome | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+/** The home above: panel, placed modules and their circuits in the database and the store, the PBC's modules read. */
+async function start(modules = [placed('pm', A, B, 5, 'c-1')]) {
+  home = await startWorkflowHome({
+    controllers: [{ uid: PBC_UID }],
+    taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
+  });
+  const h = home;
+  const pbc = h.sim.controllers[0]!;
+  const paired = modules.filter((m) => m.companionModuleId);
+  const circuits = paired.map((m) =>
+    circuit(m.channels![0]!.circuitOutId!, m.channels![0]!.uid!, m.companionModuleId!),
+  );
+  // The PBC holds each placed channel on the slot the database gives it.
+  for (const m of paired) {
+    pbc.model
+      .addBoundModule(m.channels![0]!.uid!, 1, { LoadName: 'Kitchen-Lights' })
+      .forEach((uid, i) => Object.assign(pbc.model.bound.get(uid)!, { SlotNumber: m.slots![i], PanelID: 'main' }));
+  }
+  pbc.model.addUnboundModule(NEW_A, 1);
+  pbc.model.addUnboundModule(NEW2_A, 1);
+  await getBreakerPanelRepository().save(panel as never);
+  await getBreakerPanelModuleRepository().save(modules as never);
+  await getCircuitRepository().save(circuits as never);
+  h.store.dispatch(loadCircuitTemplates20ASuccess(circuitTemplates20A.map((row) => ({ ...row }))));
+  h.store.dispatch(fetchBreakerPanelsSuccess([panel]));
+  h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
+  h.store.dispatch(fetchCircuitsSuccess(circuits as never));
+  h.store.dispatch(fetchControllerPowerModules({ mac: PBC_UID }));
+  h.store.dispatch(fetchUnAssignedChannels(pbc.ip));
+  await until(() => {
+    const known = h.store.getState().devices.companionModules.data;
+    expect(known[NEW_MODULE]).toBeDefined();
+    expect(known[NEW2_MODULE]).toBeDefined();
+    for (const m of paired) expect(known[m.companionModuleId!]?.ip).toBe(pbc.ip);
+  });
+  return { h, pbc };
+}
+
+type Home = Awaited<ReturnType<typeof start>>;
+
+/** What the store, the database and the PBC hold of the panel: module places, circuits, the PBC's channels. */
+async function summary({ h, pbc }: Home) {
+  const state = h.store.getState();
+  const place = (m: Partial<BreakerPanelModule>) =>
+    `${m.companionModuleId ?? m.type} @${(m.slots ?? []).join('+')} ${(m.channels ?? [])
+      .map((c) => `${c?.channelName ?? ''}>${c?.circuitOutId ? 'circuit' : '-'}`)
+      .join(' ')}`;
+  const circuitOf = (c: { circuitName?: string | null; companionModuleId?: string | null }) =>
+    `${c.circuitName ?? ''} of ${c.companionModuleId ?? '-'}`;
+  const store = {
+    panels: Object.keys(state.devices.breakerPanels.data).sort(),
+    places: Object.values(state.devices.breakerPanelModules.data).map(place).sort(),
+    circuits: Object.values(state.circuits.data).map(circuitOf).sort(),
+  };
+  const db = {
+    panels: (await getBreakerPanelRepository().getByHomeId(HOME_ID)).map((p) => p.id).sort(),
+    places: (await getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID))
+      .map((m) => place(m as unknown as Partial<BreakerPanelModule>))
+      .sort(),
+    circuits: (await getCircuitRepository().getByHomeId(HOME_ID)).map(circuitOf).sort(),
+  };
+  const peer = [...pbc.model.bound.values()]
+    .map((c) => `${c.UID} ${c.LoadName} @${c.SlotNumber ?? ''}`)
+    .sort()
+    .join(', ');
+  return { store, db, peer };
+}
+
+interface Road {
+  name: string;
+  /** Starts the write as the installer does; the callbacks write into the timeline. */
+  press(home: Home): void;
+  /** The action or callback that says the write ended, either way. */
+  ended: RegExp;
+  /** What reports success to the installer. */
+  succeeded: RegExp;
+}
+
+const callbacks = (h: WorkflowHome) => h.callbacks();
+
+const ROADS: Road[] = [
+  {
+    name: 'pairing a module into a free space',
+    press: ({ h }) => {
+      const { onSuccess, onError, onFinish } = callbacks(h);
+      h.store.dispatch(
+        createGenericAndPairPowerModule(
+          {
+            companionModuleId: NEW_MODULE,
+            breakerPanelId: 'main',
+            type: 'Companion Module',
+            subType: 'Dual Relay 20A',
+            slotNumber: 11,
+            horizontalPosition: 'Left',
+            mac: PBC_UID,
+            manualPairing: true,
+          },
+          onSuccess,
+          onError,
+          onFinish,
+        ),
+      );
+    },
+    ended: /^onFinish$/,
+    succeeded: /^onSuccess|CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_SUCCESS/,
+  },
+  {
+    name: 'deleting the panel and unpairing its modules',
+    press: ({ h }) =>
+      h.store.dispatch(removeBreakerPanel({ itemId: 'main', homeId: HOME_ID, shouldUnbindCompanionModules: true })),
+    ended: /^breakerPanels\/REMOVE_BREAKER_PANEL_(SUCCESS|FAILURE)/,
+    succeeded: /REMOVE_BREAKER_PANEL_SUCCESS/,
+  },
+  {
+    name: 'moving the module',
+    press: ({ h }) => {
+      const { onSuccess, onError } = callbacks(h);
+      h.store.dispatch(
+        moveBreakerPanelModule(
+          { breakerPanelModuleId: 'pm', slotNumber: 9, breakerPanelId: 'main' },
+          onSuccess,
+          onError,
+        ),
+      );
+    },
+    ended: /^onSuccess|^onError/,
+    succeeded: /^onSuccess|MOVE_COMPANION_MODULE_SUCCESS/,
+  },
+  {
+    name: 'Reset Circuit',
+    press: ({ h, pbc }) =>
+      h.store.dispatch(
+        resetCircuit({ circuitId: 'c-1', channelUid: A, deviceLabel: 'Channel A', ip: pbc.ip }, callbacks(h).onFinish),
+      ),
+    ended: /^onFinish$/,
+    succeeded: /RESET_CIRCUIT_SUCCESS|DELETE_CIRCUIT_SUCCESS/,
+  },
+  {
+    name: 'Mark as Spare',
+    press: ({ h }) =>
+      void h.store.dispatch(
+        setCompanionModuleChannelAsSpare({
+          breakerPanelModuleId: 'pm',
+          activeChannelIndex: 0,
+          onClose: callbacks(h).onFinish,
+        }) as unknown as Action,
+      ),
+    ended: /^onFinish$/,
+    succeeded: /DELETE_CIRCUIT_SUCCESS|UPDATE_BREAKER_PANELS_MODULE_SUCCESS/,
+  },
+  {
+    name: 'removing the module from the panel',
+    press: ({ h }) => {
+      const { onSuccess, onError } = callbacks(h);
+      h.store.dispatch(deleteCompanionModulesFromPanel({ id: 'pm' }, onSuccess, onError));
+    },
+    ended: /^onSuccess|^onError/,
+    succeeded: /^onSuccess|DELETE_COMPANION_MODULE_FROM_PANEL_SUCCESS/,
+  },
+];
+
+/** Presses the road and waits until it has ended and its follow-up writes have settled. */
+async function pressAndSettle(home: Home, road: Road) {
+  const from = home.h.timeline.length;
+  road.press(home);
+  await until(() => expect(home.h.timeline.slice(from).some((line) => road.ended.test(line))).toBe(true), 15000);
+  // Roll-backs and reloads the task started go on for a moment after it reports.
+  let last = JSON.stringify(await summary(home));
+  await eventually(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = JSON.stringify(await summary(home));
+    const same = now === last;
+    last = now;
+    expect(same).toBe(true);
+  }, 8000);
+  return home.h.timeline.slice(from);
+}
+
+const pbcRequests = (home: Home) =>
+  home.h.sent
+    .filter((request) => request.url.startsWith(`http://${home.pbc.ip}:8644/`))
+    .map((request) => `${request.method} ${new URL(request.url).pathname}`);
+
+/** Each road's requests to the PBC on a clean run, and what the store, database and PBC hold after it. */
+const cleanRuns = new Map<string, { requests: string[]; done: Awaited<ReturnType<typeof summary>> }>();
+async function cleanRun(road: Road) {
+  if (!cleanRuns.has(road.name)) {
+    const started = await start();
+    const sentBefore = pbcRequests(started).length;
+    const lines = await pressAndSettle(started, road);
+    expect(lines.filter((line) => road.succeeded.test(line)).length).toBeGreaterThan(0);
+    const requests = pbcRequests(started)
+      .slice(sentBefore)
+      .filter((request) => /^POST \/companion\/(bind|set|unbind)$/.test(request));
+    cleanRuns.set(road.name, { requests, done: await summary(started) });
+    await home?.close();
+    home = undefined;
+  }
+  return cleanRuns.get(road.name)!;
+}
+
+const faults = [
+  ['refused (500)', { status: 500 }],
+  ['dropped', { drop: true }],
+] as const;
+
+describe('a device write the PBC refuses or never answers', () => {
+  it.each(ROADS.map((road) => [road.name, road] as const))(
+    '%s: every write of the road, refused or dropped, leaves all as before, reports no success, and a retry does it once',
+    async (_name, road) => {
+      const { requests, done } = await cleanRun(road);
+      expect(requests.length).toBeGreaterThan(0);
+      const cases: string[] = [];
+      for (const [index, request] of requests.entries()) {
+        const path = request.split(' ')[1]!;
+        const skip = requests.slice(0, index).filter((other) => other === request).length;
+        for (const [label, fault] of faults) {
+          const started = await start();
+          const before = await summary(started);
+          expect(before.store).toEqual(before.db);
+          started.pbc.peer.faults.add({ path, method: 'POST', skip, times: 1, ...fault });
+          const lines = await pressAndSettle(started, road);
+          const after = await summary(started);
+          const outcome = `${request} #${skip + 1} ${label}`;
+          // The installer was told of the failure, and of nothing else.
+          expect(
+            lines.filter((line) => road.succeeded.test(line)),
+            outcome,
+          ).toEqual([]);
+          expect(
+            lines.some((line) => /^alert |^onError/.test(line)),
+            outcome,
+          ).toBe(true);
+          expect(after, outcome).toEqual(before);
+
+          // The installer tries again; a module given back to its PBC is put in pairing mode again first.
+          const { model } = started.pbc;
+          if (!model.bound.has(NEW_A) && !model.unbound.has(NEW_A)) model.addUnboundModule(NEW_A, 1);
+          const again = await pressAndSettle(started, road);
+          expect(again.filter((line) => road.succeeded.test(line)).length, outcome).toBeGreaterThan(0);
+          expect(await summary(started), outcome).toEqual(done);
+          cases.push(outcome);
+          await home?.close();
+          home = undefined;
+        }
+      }
+      process.stdout.write(`${road.name}: ${cases.length} faults, each left the home whole: ${cases.join('; ')}\n`);
+    },
+    120_000,
+  );
+});
+
+// Two placed modules and two empty module places the installer pairs modules into.
+const C = '00112233AC01';
+const TWO_PLACED = [
+  placed('pm', A, B, 5, 'c-1'),
+  placed('pm2', C, '00112233AC02', 1, 'c-2'),
+  {
+    id: 'place-11',
+    homeId: HOME_ID,
+    breakerPanelId: 'main',
+    type: 'Companion Module',
+    subType: 'Dual Relay 20A',
+    slots: [11, 13],
+    channels: [{}, {}],
+  },
+  {
+    id: 'place-15',
+    homeId: HOME_ID,
+    breakerPanelId: 'main',
+    type: 'Companion Module',
+    subType: 'Dual Relay 20A',
+    slots: [15, 17],
+    channels: [{}, {}],
+  },
+] as BreakerPanelModule[];
+
+interface Repeated {
+  name: string;
+  /** What the home holds besides the two placed modules. */
+  seed?(home: Home): Promise<void>;
+  /** The two presses, one right after the other. */
+  presses: ((home: Home) => void)[];
+  /** How many success reports the two presses give. */
+  succeeded: RegExp;
+  /** What store, database and PBC hold once both took effect. */
+  check(after: Awaited<ReturnType<typeof summary>>): void;
+}
+
+const pairInto =
+  (genericModuleId: string, companionModuleId: string) =>
+  ({ h, pbc }: Home) => {
+    const { onSuccess, onError } = callbacks(h);
+    h.store.dispatch(
+      bindAndPairPowerModule(
+        {
+          genericModuleId,
+          companionModuleId,
+          controllerIp: pbc.ip,
+          controllerMac: PBC_UID,
+          breakerPanelId: 'main',
+          manualPairing: true,
+        },
+        onSuccess,
+        onError,
+      ),
+    );
+  };
+const resetOf =
+  (circuitId: string, channelUid: string) =>
+  ({ h, pbc }: Home) =>
+    h.store.dispatch(
+      resetCircuit({ circuitId, channelUid, deviceLabel: 'Channel A', ip: pbc.ip }, callbacks(h).onSuccess),
+    );
+const removal =
+  (id: string) =>
+  ({ h }: Home) => {
+    const { onSuccess, onError } = callbacks(h);
+    h.store.dispatch(deleteCompanionModulesFromPanel({ id }, onSuccess, onError));
+  };
+const moveTo =
+  (slotNumber: number) =>
+  ({ h }: Home) => {
+    const { onSuccess, onError } = callbacks(h);
+    h.store.dispatch(
+      moveBreakerPanelModule({ breakerPanelModuleId: 'pm', slotNumber, breakerPanelId: 'main' }, onSuccess, onError),
+    );
+  };
+const spare =
+  (breakerPanelModuleId: string) =>
+  ({ h }: Home) =>
+    void h.store.dispatch(
+      setCompanionModuleChannelAsSpare({
+        breakerPanelModuleId,
+        activeChannelIndex: 0,
+        onClose: callbacks(h).onSuccess,
+      }) as unknown as Action,
+    );
+
+const REPEATED: Repeated[] = [
+  {
+    name: 'pairing two modules into two places',
+    presses: [pairInto('place-11', NEW_MODULE), pairInto('place-15', NEW2_MODULE)],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(
+        db.places
+          .filter((place) => place.startsWith(NEW_MODULE) || place.startsWith(NEW2_MODULE))
+          .map((place) => place.split(' ')[1]),
+      ).toEqual(['@11+13', '@15+17']);
+      expect(peer).toContain(NEW_A);
+      expect(peer).toContain(NEW2_A);
+    },
+  },
+  {
+    name: 'removing two modules from the panel',
+    presses: [removal('pm'), removal('pm2')],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(db.places.filter((place) => /AA01|AC01/.test(place))).toEqual([]);
+      expect(db.circuits).toEqual([]);
+      expect(peer).not.toMatch(/AA01|AC01/);
+    },
+  },
+  {
+    name: 'Reset Circuit on two channels',
+    presses: [resetOf('c-1', A), resetOf('c-2', C)],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(db.circuits).toEqual([]);
+      expect(peer).toContain(`${A}  @5`);
+      expect(peer).toContain(`${C}  @1`);
+    },
+  },
+  {
+    name: 'Mark as Spare on two channels',
+    presses: [spare('pm'), spare('pm2')],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(db.circuits).toEqual([]);
+      expect(
+        db.places
+          .filter((place) => /AA01|AC01/.test(place))
+          .map((place) => /SPARE( \d)?>-/.exec(place)?.[0])
+          .sort(),
+      ).toEqual(['SPARE 1>-', 'SPARE>-']);
+      expect(peer).toMatch(new RegExp(`${A} SPARE`));
+      expect(peer).toMatch(new RegExp(`${C} SPARE`));
+    },
+  },
+  {
+    name: 'deleting two panels',
+    seed: async ({ h }) => {
+      const garage = { ...panel, id: 'garage', panelName: 'Garage', mac: [] };
+      await getBreakerPanelRepository().save(garage as never);
+      h.store.dispatch(fetchBreakerPanelsSuccess([panel, garage]));
+    },
+    presses: ['main', 'garage'].map(
+      (itemId) =>
+        ({ h }: Home) =>
+          h.store.dispatch(removeBreakerPanel({ itemId, homeId: HOME_ID, shouldUnbindCompanionModules: true })),
+    ),
+    succeeded: /REMOVE_BREAKER_PANEL_SUCCESS/,
+    check: ({ db, peer }) => {
+      expect(db.panels).toEqual([]);
+      expect(db.places).toEqual([]);
+      expect(peer).not.toMatch(/AA01|AC01/);
+    },
+  },
+  {
+    name: 'moving a module twice',
+    presses: [moveTo(2), moveTo(6)],
+    succeeded: /^onSuccess/,
+    check: ({ db, peer }) => {
+      expect(db.places.find((place) => place.startsWith(`${A}_`))).toMatch(/@6\+8 /);
+      expect(peer).toContain(`${A} Kitchen-Lights @6`);
+    },
+  },
+];
+
+describe('two presses in a row', () => {
+  it.each(REPEATED.map((road) => [road.name, road] as const))(
+    '%s: both take effect, in the store, the database and the PBC alike',
+    async (_name, road) => {
+      const started = await start(TWO_PLACED);
+      await road.seed?.(started);
+      const from = started.h.timeline.length;
+      road.presses.forEach((press) => press(started));
+      await until(
+        () =>
+          expect(
+            started.h.timeline.slice(from).filter((line) => road.succeeded.test(line)),
+            started.h.timeline.slice(from).join('\n'),
+          ).toHaveLength(2),
+        15000,
+      );
+      await eventually(async () => {
+        const after = await summary(started);
+        expect(after.store).toEqual(after.db);
+        road.check(after);
+      }, 8000);
+      expect(started.h.timeline.slice(from).filter((line) => /^alert |^onError/.test(line))).toEqual([]);
+    },
+    60_000,
+  );
+});
