@@ -33,11 +33,14 @@ export function startAddressOf(value: unknown): number | undefined {
     : undefined;
 }
 
-/** Why a fixture refuses these dimmer levels: whole numbers from 0 to 100, the minimum not above the maximum. */
+/** The highest dimmer level, a DMX level. */
+const DIMMER_LEVEL_MAX = 255;
+
+/** Why a dimmer refuses these levels: whole numbers from 0 to 255, the minimum not above the maximum. */
 export function dimmerLevelsFault(levels: { DimmerMinimum: unknown; DimmerMaximum: unknown }): string | undefined {
   const { DimmerMinimum: min, DimmerMaximum: max } = levels;
   for (const [name, value] of Object.entries(levels))
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 100)
-      return `${name} must be a number from 0 to 100`;
+    if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > DIMMER_LEVEL_MAX)
+      return `${name} must be a whole number from 0 to ${DIMMER_LEVEL_MAX}`;
   return (min as number) > (max as number) ? 'DimmerMinimum must not be above DimmerMaximum' : undefined;
 }

@@ -76,6 +76,9 @@ describe('uploading the host configuration', () => {
     const { model } = home.sim.host;
     expect(model.settings.get('HomeSetup.userDefinedHostName')).toBe('Lake House');
     expect(model.image?.equals(PICTURE)).toBe(true);
+    // The host reboots to apply the document, and comes back with it.
+    expect(home.sim.host.applying).toBe(true);
+    await home.sim.host.settled();
     expect(model.active).toMatchObject({ configurationID: 'cfg-old', clientUpdatedAt: '2024-05-01T10:00:00.000Z' });
 
     const state = home.store.getState();
