@@ -1,4 +1,5 @@
 import { errorList, HttpPeer, type PeerRequest, type PeerResponse, type Route } from '../peer/httpPeer';
+import { channelSettingsFault, dimmerLevelsFault, startAddressOf } from './channelSettings';
 import {
   CATEGORY_CONTROLLER,
   CATEGORY_DIMMER,
@@ -10,7 +11,6 @@ import {
   FIXTURE_SOFTWARE_VERSION,
   fixtureEntry,
 } from './configurationEntries';
-import { channelSettingsFault, dimmerLevelsFault, startAddressOf } from './channelSettings';
 import { ControllerModel, type FixtureRecord, makeFixture, MODULES_PER_CONTROLLER, shortUid } from './controllerModel';
 
 export interface ControllerSpec {
@@ -157,7 +157,10 @@ export class SimulatedController {
     const now = Date.now();
     if (now < this.bindingUntil) {
       const seconds = Math.max(1, Math.ceil((this.bindingUntil - now) / 1000));
-      return { ...refused(429, 'Too Many Requests', 'A bind is in progress'), headers: { 'Retry-After': String(seconds) } };
+      return {
+        ...refused(429, 'Too Many Requests', 'A bind is in progress'),
+        headers: { 'Retry-After': String(seconds) },
+      };
     }
     const wanted = m.bindCandidates(devices as string[]);
     if (m.moduleCount() + m.moduleCountOf(wanted) > MODULES_PER_CONTROLLER)
@@ -269,7 +272,8 @@ export class SimulatedController {
         '/artnet/rdm/start-address/set',
         this.rdm((f, b) => {
           const address = startAddressOf(b.Value);
-          if (address === undefined) return refuseWrite(400, 'Invalid start address', 'Value is a DMX address from 1 to 512');
+          if (address === undefined)
+            return refuseWrite(400, 'Invalid start address', 'Value is a DMX address from 1 to 512');
           f.startAddress = address;
         }),
       ),
