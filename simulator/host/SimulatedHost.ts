@@ -115,7 +115,9 @@ export class SimulatedHost {
     this.peer = new Peer({ name: `host ${this.uid}`, host: spec.address, port: spec.port, routes: this.routes() });
     this.feedback = new FeedbackServer(this.peer.server, this.states);
     this.peer.gate = () =>
-      this.rebootingNow ? refused(503, 'Service Unavailable', 'The host is restarting to apply its configuration') : undefined;
+      this.rebootingNow
+        ? refused(503, 'Service Unavailable', 'The host is restarting to apply its configuration')
+        : undefined;
   }
 
   /** Whether the host is down applying an upload. */
@@ -374,7 +376,11 @@ export class SimulatedHost {
       r('PUT', '/config/v1/energy/sem/:id', (req) => {
         const id = req.params.id!;
         // The host knows an energy monitor by the device id its configuration gave it, in upper case.
-        if (!m().activeComponents().some((component) => component.deviceID === id))
+        if (
+          !m()
+            .activeComponents()
+            .some((component) => component.deviceID === id)
+        )
           return refused(404, 'Energy monitor not found', `No energy monitor ${id}`);
         const { config } = record(req.body);
         if (!isRecord(config)) return refused(400, 'Invalid configuration', 'config must be an object');
@@ -409,8 +415,7 @@ function networkSettingsFault(body: unknown): string | undefined {
   if (!isRecord(body)) return 'The body is not a JSON object';
   for (const [name, settings] of Object.entries(body)) {
     if (!(NETWORK_INTERFACES as readonly string[]).includes(name)) return `No network interface ${name}`;
-    if (!isRecord(settings) || typeof settings.enabled !== 'boolean')
-      return `${name}.enabled must be true or false`;
+    if (!isRecord(settings) || typeof settings.enabled !== 'boolean') return `${name}.enabled must be true or false`;
     if ('options' in settings && !isRecord(settings.options)) return `${name}.options must be an object`;
   }
   return undefined;

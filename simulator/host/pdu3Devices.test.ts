@@ -15,7 +15,12 @@ const PDU: SimulatedPdu3 = {
 
 let home: SimulatedHome;
 beforeAll(async () => {
-  home = await startSimulatedHome({ ephemeral: true, controllers: [], hosts: [{ pdu3s: [PDU] }], timings: TEST_TIMINGS });
+  home = await startSimulatedHome({
+    ephemeral: true,
+    controllers: [],
+    hosts: [{ pdu3s: [PDU] }],
+    timings: TEST_TIMINGS,
+  });
 });
 afterAll(() => home.close());
 

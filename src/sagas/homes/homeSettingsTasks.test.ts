@@ -182,7 +182,10 @@ describe('dashboard tiles', () => {
       ] as never),
     );
     // The host knows the monitor by the device id its configuration gave it.
-    home.sim.host.model.applyConfiguration({ configurationID: 'cfg-1', components: [{ uid: MONITOR, deviceID: 'DEV-M1' }] });
+    home.sim.host.model.applyConfiguration({
+      configurationID: 'cfg-1',
+      components: [{ uid: MONITOR, deviceID: 'DEV-M1' }],
+    });
     const shown = [DASHBOARD_TILE.BreakerPanels, DASHBOARD_TILE.WaterHeater, DASHBOARD_TILE.EnergyMonitoring];
     home.store.dispatch(setHomes([{ ...lakeHouse, displayedDashboardTiles: shown }, cabin]));
 
