@@ -14,7 +14,7 @@ describe('the energy scenes in the browser', () => {
       // A home of size 2000 whose primary host is the simulated one, entered from the homes list.
       await startWithPanelHome(page, harness.url, harness.home, {});
       // The host holds this home's configuration, as sent just now: no sync is needed.
-      harness.home.host.model.applyConfiguration({ name: 'Lake House' });
+      harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
       await enterHomeDashboard(page);
       await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
 

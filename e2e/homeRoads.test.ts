@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import goldenHostConfiguration from '../src/test/hostConfiguration/goldenHostConfiguration.json';
 import { appState } from './appState';
@@ -153,15 +153,26 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       expect(harness.home.host.model.active.clientUpdatedAt).toBe('');
       await page.getByLabel('Sync', { exact: true }).click();
       await page.getByText('Upload Failed').waitFor();
+      const { host } = harness.home;
       await page.getByRole('button', { name: 'Sync Config' }).click();
       await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
       // The dialog closes before the confirmation comes up.
       await page.getByText('Choose Sync Config').waitFor({ state: 'detached' });
       await shot(page, width, 'upload-done');
       const home = (await state(page)).homes.data.find((entry) => entry.id === created.id)!;
-      expect(harness.home.host.model.active.clientUpdatedAt).toBe(home.lastModified);
+      // The host reboots to apply the document: its feedback socket closes, and once the host is back the
+      // app's socket opens again, registers again, and the dashboard shows the host connected.
+      await vi.waitUntil(() => host.rebooting, { timeout: 10000, interval: 20 });
+      const socketsBefore = Math.max(0, ...host.feedback.registrations().map((r) => r.connection));
+      await host.settled();
+      expect(host.model.active.clientUpdatedAt).toBe(home.lastModified);
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByTestId('sync-required-banner').waitFor({ state: 'detached' });
+      await vi.waitUntil(() => host.feedback.registrations().some((r) => r.connection > socketsBefore), {
+        timeout: 20000,
+      });
+      await page.getByTestId('network-signal-tile-connected').waitFor();
+      await page.getByLabel('Wi-Fi Good').waitFor();
 
       // Back to the homes, where the home is a picture card that is deleted only once confirmed.
       await page.getByLabel('Switch Home').first().click();

@@ -134,6 +134,8 @@ describe('the PDUs in the browser', () => {
       await page.getByText('Upload configuration to quorin?').waitFor();
       await page.getByText('Upload Configuration', { exact: true }).last().click();
       await page.getByText('Configuration Synchronized').waitFor({ timeout: 30000 });
+      // The host applies the document once it has rebooted.
+      await harness.home.host.settled();
       const { model } = harness.home.host;
       const document = model.documents.get(model.active.configurationID) as {
         energyConfig?: { circuitActions?: { timedSequences?: Record<string, { name: string }> } };

@@ -27,7 +27,7 @@ function chainOfPanels(): PanelHomeRows {
 /** The home entered from the homes list, its host holding its configuration, on the power sources. */
 async function openPowerSources(page: Page, rows: PanelHomeRows = {}) {
   await startWithPanelHome(page, harness.url, harness.home, rows);
-  harness.home.host.model.applyConfiguration({ name: 'Lake House' });
+  harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
   await enterHomeDashboard(page);
   await openScreen(page, 'FLMScene', { screen: 'PowerSources' });
   await page.getByText('No Power Sources found').waitFor({ timeout: 30000 });

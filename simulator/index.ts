@@ -2,10 +2,10 @@ import { SimulatedCloud, type SimulatedCloudOptions } from './cloud/SimulatedClo
 import { ControlApi } from './control/controlApi';
 import { startControlServer } from './control/controlServer';
 import { makeFixture as makeFixtureFor } from './controller/controllerModel';
-import type { ControllerSpec } from './controller/SimulatedController';
-import { SimulatedController } from './controller/SimulatedController';
-import type { HostDeviceEntry, HostSpec } from './host/SimulatedHost';
-import { SimulatedHost } from './host/SimulatedHost';
+import type { ControllerSpec, ControllerTimings } from './controller/SimulatedController';
+import { CONTROLLER_TIMINGS, SimulatedController } from './controller/SimulatedController';
+import type { HostDeviceEntry, HostSpec, HostTimings } from './host/SimulatedHost';
+import { HOST_TIMINGS, SimulatedHost } from './host/SimulatedHost';
 import type { SimulatedInverter } from './host/storageSystem';
 import { type LanFacts, lanFactsOf } from './lan/lanFacts';
 import { SimulatedNetwork } from './lan/SimulatedNetwork';
@@ -14,13 +14,30 @@ import { SimulatedThermostat, THERMOSTAT_BOARD_ID, type ThermostatSpec } from '.
 export type { PeripheralSpec } from './ble/ProvisioningPeripheral';
 export type { AccountSpec, SentMail } from './cloud/cloudAccounts';
 export type { SimulatedCloudOptions } from './cloud/SimulatedCloud';
-export type { ControllerSpec } from './controller/SimulatedController';
-export type { HostSpec } from './host/SimulatedHost';
+export type { ControllerSpec, ControllerTimings } from './controller/SimulatedController';
+export type { HostSpec, HostTimings } from './host/SimulatedHost';
 export type { SimulatedInverter } from './host/storageSystem';
 export type { LanFacts } from './lan/lanFacts';
 export type { FaultRule } from './peer/faults';
 export type { ThermostatEvent, ThermostatFault, ThermostatSpec } from './thermostat/SimulatedThermostat';
 export { ControlApi, SimulatedCloud, SimulatedController, SimulatedHost, SimulatedNetwork, SimulatedThermostat };
+
+/** How long the home's devices take over what takes a real device time: a reboot, a bind, a discovery. */
+export type HomeTimings = HostTimings & ControllerTimings;
+
+/** What a real home takes, as `npm start` plays it. */
+export const HOME_TIMINGS: HomeTimings = { ...HOST_TIMINGS, ...CONTROLLER_TIMINGS };
+
+/**
+ * Short times for tests: still long enough for a road to meet the host rebooting and a bind in
+ * progress, and discoveries that answer at once.
+ */
+export const TEST_TIMINGS: HomeTimings = {
+  rebootAfterUploadMs: 300,
+  rebootMs: 800,
+  discoveryWaitLimitMs: 50,
+  bindMs: 100,
+};
 
 export const HOST_PORT = 3060;
 export const CONTROLLER_PORT = 8644;
@@ -56,6 +73,8 @@ export interface SimulatedHomeOptions {
    * (so never with `ephemeral`); the primary host's storage system knows them. None when absent.
    */
   inverters?: Omit<SimulatedInverter, 'ip'>[];
+  /** How long reboots, binds and discoveries take; `HOME_TIMINGS` when absent. */
+  timings?: Partial<HomeTimings>;
 }
 
 export interface SimulatedHome {
@@ -144,6 +163,15 @@ export async function startSimulatedHome(options: SimulatedHomeOptions = {}): Pr
         { devices, originOf },
       ),
   );
+
+  const timings = { ...HOME_TIMINGS, ...options.timings };
+  for (const host of hosts)
+    host.timings = {
+      rebootAfterUploadMs: timings.rebootAfterUploadMs,
+      rebootMs: timings.rebootMs,
+      discoveryWaitLimitMs: timings.discoveryWaitLimitMs,
+    };
+  for (const controller of controllers) controller.timings = { bindMs: timings.bindMs };
 
   const cloud = options.cloud ? new SimulatedCloud(options.cloud === true ? {} : options.cloud) : undefined;
   const started: { stop(): Promise<void> }[] = [];

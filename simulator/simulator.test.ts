@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { callControl } from './control/controlClient';
-import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from './index';
+import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from './index';
 
 let home: SimulatedHome;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ ephemeral: true, controlPort: 0 });
+  home = await startSimulatedHome({ ephemeral: true, controlPort: 0, timings: TEST_TIMINGS });
 });
 afterAll(() => home.close());
 
@@ -39,10 +39,17 @@ describe('simulated home', () => {
   });
 
   it('keeps the uploaded configuration as the active one, and binds modules in pairing mode', async () => {
-    const document = { configurationID: 'cfg-7', name: 'Lake', clientUpdatedAt: '2024-05-01T10:00:00.000Z' };
+    const document = {
+      version: '1.4',
+      configurationID: 'cfg-7',
+      name: 'Lake',
+      clientUpdatedAt: '2024-05-01T10:00:00.000Z',
+    };
     await fetch(`${home.host.origin}/config/v1/configuration`, { method: 'POST', body: JSON.stringify(document) });
+    await home.host.settled();
+    const { version: _version, ...summary } = document;
     expect(await fetch(`${home.host.origin}/config/v1/configuration/active`).then((r) => r.json())).toMatchObject(
-      document,
+      summary,
     );
     expect(await fetch(`${home.host.origin}/config/v1/configuration/cfg-7`).then((r) => r.json())).toEqual(document);
 

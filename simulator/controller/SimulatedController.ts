@@ -1,4 +1,5 @@
 import { errorList, HttpPeer, type PeerRequest, type PeerResponse, type Route } from '../peer/httpPeer';
+import { channelSettingsFault, dimmerLevelsFault, startAddressOf } from './channelSettings';
 import {
   CATEGORY_CONTROLLER,
   CATEGORY_DIMMER,
@@ -10,7 +11,7 @@ import {
   FIXTURE_SOFTWARE_VERSION,
   fixtureEntry,
 } from './configurationEntries';
-import { ControllerModel, type FixtureRecord, makeFixture, shortUid } from './controllerModel';
+import { ControllerModel, type FixtureRecord, makeFixture, MODULES_PER_CONTROLLER, shortUid } from './controllerModel';
 
 export interface ControllerSpec {
   /** 16 hex digits: the MAC and the product id (0074 PBC, 0070 DMX, 0073 YEK). */
@@ -23,16 +24,44 @@ export interface ControllerSpec {
   boardId?: number;
 }
 
+/** How long a controller takes over what a real one takes time for; tests may shorten them. */
+export interface ControllerTimings {
+  /** A bind that waits for data answers once the modules report, this long after it arrives. */
+  bindMs: number;
+}
+
+export const CONTROLLER_TIMINGS: ControllerTimings = { bindMs: 3000 };
+
 /** Board ids by product id. */
 const BOARD_IDS: Record<string, number> = { '0074': 214, '0073': 213, '0070': 241 };
 
 const ok = (body: unknown = {}): PeerResponse => ({ status: 200, body });
+const refused = (status: number, title: string, description = title): PeerResponse => ({
+  status,
+  body: errorList(title, description),
+});
 const record = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 const uidOf = (req: PeerRequest): string => {
   const uid = record(req.body).UID;
   return typeof uid === 'string' ? shortUid(uid) : '';
 };
+
+/** The dimmer levels a fixture takes. */
+const DIMMER_LIMITS = {
+  minimumLevelLowerLimit: 0,
+  minimumLevelUpperLimit: 50,
+  maximumLevelLowerLimit: 50,
+  maximumLevelUpperLimit: 100,
+};
+
+/** An RDM write refused: the handler's answer in place of the empty one. */
+class Refusal {
+  constructor(readonly response: PeerResponse) {}
+}
+
+const refuseWrite = (status: number, title: string, description = title) =>
+  new Refusal(refused(status, title, description));
 
 /** A panel or lighting controller: power modules, Art-Net RDM and the DMX universe on its port. */
 export class SimulatedController {
@@ -43,6 +72,9 @@ export class SimulatedController {
   readonly model = new ControllerModel();
   /** The controller's own RDM device: its label is the controller's name. */
   readonly self: FixtureRecord;
+  timings: ControllerTimings = { ...CONTROLLER_TIMINGS };
+  /** When the bind in progress answers; a bind that comes meanwhile is told to come back then. */
+  private bindingUntil = 0;
 
   constructor(spec: ControllerSpec) {
     this.uid = spec.uid.toUpperCase();
@@ -100,13 +132,48 @@ export class SimulatedController {
     return this.model.fixtures.get(uid) ?? (channel && this.model.dimmerChannel(uid, dimmerChannelInfo(channel)));
   }
 
-  /** An RDM read or write on a fixture; an unknown uid is a 404 as the controller gives it. */
-  private rdm(read: (f: FixtureRecord, body: Record<string, unknown>) => unknown) {
+  /**
+   * An RDM read or write on a fixture: a read gives its answer, a write nothing (an empty answer) or
+   * its refusal. An unknown uid is a 404 as the controller gives it.
+   */
+  private rdm(handle: (f: FixtureRecord, body: Record<string, unknown>) => unknown) {
     return (req: PeerRequest): PeerResponse => {
       const fixture = this.fixture(req);
-      if (!fixture) return { status: 404, body: errorList('RDM device not found', `No RDM device ${uidOf(req)}`) };
-      return ok(read(fixture, record(req.body)));
+      if (!fixture) return refused(404, 'RDM device not found', `No RDM device ${uidOf(req)}`);
+      const answer = handle(fixture, record(req.body));
+      return answer instanceof Refusal ? answer.response : ok(answer ?? {});
     };
+  }
+
+  /**
+   * Binds the modules once they report: an empty list binds whatever is in pairing mode, so a bind
+   * that names no list binds nothing. A controller holds 20 modules, and binds one round at a time.
+   */
+  private async bind(req: PeerRequest): Promise<PeerResponse> {
+    const m = this.model;
+    const { Devices: devices, PanelID: panelId, WaitForData: waitForData } = record(req.body);
+    if (!Array.isArray(devices) || devices.some((u) => typeof u !== 'string'))
+      return refused(400, 'Invalid bind', 'Devices must be a list of channel uids');
+    const now = Date.now();
+    if (now < this.bindingUntil) {
+      const seconds = Math.max(1, Math.ceil((this.bindingUntil - now) / 1000));
+      return {
+        ...refused(429, 'Too Many Requests', 'A bind is in progress'),
+        headers: { 'Retry-After': String(seconds) },
+      };
+    }
+    const wanted = m.bindCandidates(devices as string[]);
+    if (m.moduleCount() + m.moduleCountOf(wanted) > MODULES_PER_CONTROLLER)
+      return refused(400, 'Too many modules', `A controller holds at most ${MODULES_PER_CONTROLLER} modules`);
+    if (waitForData !== false && this.timings.bindMs > 0) {
+      this.bindingUntil = now + this.timings.bindMs;
+      try {
+        await new Promise((resolve) => setTimeout(resolve, this.timings.bindMs));
+      } finally {
+        this.bindingUntil = 0;
+      }
+    }
+    return ok({ Devices: m.bind(wanted, panelId) });
   }
 
   /**
@@ -120,26 +187,25 @@ export class SimulatedController {
 
   private routes(): Route[] {
     const m = this.model;
-    const r = (method: string, path: string, handler: (req: PeerRequest) => PeerResponse): Route => ({
+    const r = (
+      method: string,
+      path: string,
+      handler: (req: PeerRequest) => PeerResponse | Promise<PeerResponse>,
+    ): Route => ({
       method,
       path,
       handler,
     });
-    const num = (value: unknown, fallback: number) => (typeof value === 'number' ? value : Number(value ?? fallback));
     return [
       r('GET', '/companion/status', () => ok({ Devices: [...m.bound.values()] })),
       r('GET', '/companion/discover', () => ok({ Devices: m.discover() })),
-      r('POST', '/companion/bind', (req) => {
-        // An empty list binds whatever is in pairing mode, so a bind that names no list binds nothing.
-        const devices = record(req.body).Devices;
-        if (!Array.isArray(devices) || devices.some((u) => typeof u !== 'string'))
-          return { status: 400, body: errorList('Invalid bind', 'Devices must be a list of channel uids') };
-        return ok({ Devices: m.bind(devices as string[], record(req.body).PanelID) });
-      }),
+      r('POST', '/companion/bind', (req) => this.bind(req)),
       r('POST', '/companion/set', (req) => {
         const { UID: _uid, IP: _ip, ...fields } = record(req.body);
         const channel = m.bound.get(uidOf(req));
-        if (!channel) return { status: 404, body: errorList('Channel not found', `No bound channel ${uidOf(req)}`) };
+        if (!channel) return refused(404, 'Channel not found', `No bound channel ${uidOf(req)}`);
+        const fault = channelSettingsFault(fields);
+        if (fault) return refused(400, 'Invalid settings', fault);
         Object.assign(channel, fields);
         return ok();
       }),
@@ -181,7 +247,10 @@ export class SimulatedController {
       r(
         'POST',
         '/artnet/rdm/device-label/set',
-        this.rdm((f, b) => ((f.label = String(b.Label ?? '')), {})),
+        this.rdm((f, b) => {
+          if (typeof b.Label !== 'string') return refuseWrite(400, 'Invalid label', 'Label must be a text');
+          f.label = b.Label;
+        }),
       ),
       r(
         'POST',
@@ -201,7 +270,12 @@ export class SimulatedController {
       r(
         'POST',
         '/artnet/rdm/start-address/set',
-        this.rdm((f, b) => ((f.startAddress = num(b.Value, f.startAddress)), {})),
+        this.rdm((f, b) => {
+          const address = startAddressOf(b.Value);
+          if (address === undefined)
+            return refuseWrite(400, 'Invalid start address', 'Value is a DMX address from 1 to 512');
+          f.startAddress = address;
+        }),
       ),
       r(
         'POST',
@@ -217,8 +291,9 @@ export class SimulatedController {
         'POST',
         '/artnet/rdm/personality/set',
         this.rdm((f, b) => {
-          f.personality = f.personalities.find((p) => p.ID === num(b.ID, 0)) ?? f.personality;
-          return {};
+          const personality = f.personalities.find((p) => p.ID === b.ID);
+          if (!personality) return refuseWrite(400, 'Unknown personality', `No personality ${JSON.stringify(b.ID)}`);
+          f.personality = personality;
         }),
       ),
       r(
@@ -235,19 +310,15 @@ export class SimulatedController {
         'POST',
         '/artnet/rdm/curve/set',
         this.rdm((f, b) => {
-          f.curve = f.curves.find((c) => c.ID === num(b.ID, 0)) ?? f.curve;
-          return {};
+          const curve = f.curves.find((c) => c.ID === b.ID);
+          if (!curve) return refuseWrite(400, 'Unknown curve', `No curve ${JSON.stringify(b.ID)}`);
+          f.curve = curve;
         }),
       ),
       r(
         'POST',
         '/artnet/rdm/dimmer-info',
-        this.rdm(() => ({
-          minimumLevelLowerLimit: 0,
-          minimumLevelUpperLimit: 50,
-          maximumLevelLowerLimit: 50,
-          maximumLevelUpperLimit: 100,
-        })),
+        this.rdm(() => ({ ...DIMMER_LIMITS })),
       ),
       r(
         'POST',
@@ -258,11 +329,13 @@ export class SimulatedController {
         'POST',
         '/artnet/rdm/dimmer-level/set',
         this.rdm((f, b) => {
-          f.dimmer = {
-            DimmerMinimum: num(b.DimmerMinimum, f.dimmer.DimmerMinimum),
-            DimmerMaximum: num(b.DimmerMaximum, f.dimmer.DimmerMaximum),
+          const levels = {
+            DimmerMinimum: b.DimmerMinimum ?? f.dimmer.DimmerMinimum,
+            DimmerMaximum: b.DimmerMaximum ?? f.dimmer.DimmerMaximum,
           };
-          return {};
+          const fault = dimmerLevelsFault(levels);
+          if (fault) return refuseWrite(400, 'Invalid dimmer levels', fault);
+          f.dimmer = levels as FixtureRecord['dimmer'];
         }),
       ),
       r('POST', '/artnet/rdm/identify/set', (req) => {

@@ -58,6 +58,9 @@ const DEFAULT_LOAD_KW = 1.2;
 /** Model ids of the dimmer modules, whose channels answer RDM curve, personality and level requests. */
 const DIMMER_MODELS = new Set([3, 4]);
 
+/** Modules one controller holds. */
+export const MODULES_PER_CONTROLLER = 20;
+
 /** Model ids whose modules have two channels. */
 const TWO_CHANNEL_MODELS = new Set([1, 7, 9]);
 
@@ -239,15 +242,33 @@ export class ControllerModel {
     });
   }
 
-  /** Binds the listed channels, or every channel in pairing mode when the list is empty. */
+  /** The channels a bind of this list takes: the listed ones, or every channel in pairing mode when it is empty. */
+  bindCandidates(uids: string[]): string[] {
+    return uids.length > 0
+      ? uids.map((u) => u.toUpperCase())
+      : [...this.unbound.values()].filter((c) => c.ConfigMode).map((c) => c.UID);
+  }
+
+  /** The modules bound to the controller. */
+  moduleCount(): number {
+    return this.moduleCountOf([...this.bound.keys()], this.bound);
+  }
+
+  /** The modules these channels belong to (channels the controller does not hear count for nothing). */
+  moduleCountOf(uids: string[], from: Map<string, ChannelRecord> = this.unbound): number {
+    const modules = new Set<string>();
+    for (const uid of uids) {
+      const channel = from.get(uid);
+      if (channel) modules.add(moduleOf(channel.UID, channel.DeviceModelID)[0]!);
+    }
+    return modules.size;
+  }
+
+  /** Binds these channels (as `bindCandidates` gives them). */
   bind(
-    uids: string[],
+    wanted: string[],
     panelId: unknown,
   ): { UID: string; Success: boolean; DeviceModelID: number; DeviceLabel: string; LoadName: string }[] {
-    const wanted =
-      uids.length > 0
-        ? uids.map((u) => u.toUpperCase())
-        : [...this.unbound.values()].filter((c) => c.ConfigMode).map((c) => c.UID);
     return wanted.map((uid) => {
       const channel = this.unbound.get(uid);
       if (!channel) return { UID: uid, Success: false, DeviceModelID: 0, DeviceLabel: '', LoadName: '' };

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type SimulatedHome, startSimulatedHome } from '../index';
+import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from '../index';
 import { SCENE_USER_HEADER } from './energyScenes';
 
 let home: SimulatedHome;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ ephemeral: true });
+  home = await startSimulatedHome({ ephemeral: true, timings: TEST_TIMINGS });
 });
 afterAll(() => home.close());
 
@@ -119,7 +119,8 @@ describe('the configuration', () => {
   it('of a host never configured has no configuration id and the unconfigured name, again after a clear', async () => {
     const unconfigured = { configurationID: '', name: 'Unconfigured Configuration', clientUpdatedAt: '' };
     expect(await (await host('/config/v1/configuration/active')).json()).toMatchObject(unconfigured);
-    await post('/config/v1/configuration', { configurationID: 'cfg-2', name: 'Lake' });
+    await post('/config/v1/configuration', { version: '1.4', configurationID: 'cfg-2', name: 'Lake' });
+    await home.host.settled();
     await host('/config/v1/configuration/clear', { method: 'POST', body: '' });
     expect(await (await host('/config/v1/configuration/active')).json()).toMatchObject(unconfigured);
   });
@@ -132,7 +133,8 @@ describe('the configuration', () => {
       definition: { energy: { default: isOffGridScene ? 'offGrid' : 'onGrid', isOffGridScene, states: {} } },
     });
     const scenes = [scene('S-ON', false), scene('S-OFF', true)];
-    await post('/config/v1/configuration', { configurationID: 'cfg-3', velmorScenes: { scenes } });
+    await post('/config/v1/configuration', { version: '1.4', configurationID: 'cfg-3', velmorScenes: { scenes } });
+    await home.host.settled();
     const listed = (await (await host('/config/v2/scenes/energy')).json()) as { id: string }[];
     expect(listed.filter((s) => s.id.startsWith('S-'))).toEqual(scenes);
   });
@@ -184,6 +186,8 @@ describe('an energy monitor', () => {
     expect(await (await host('/config/v1/energy/sem/DEV-M2/reading')).json()).toEqual({ Result: 'busy' });
 
     const config = { version: '2.0.0', outputMapping: [] };
+    // The host takes a configuration for a monitor its active configuration names.
+    home.host.model.applyConfiguration({ configurationID: 'cfg-sem', components: [{ deviceID: 'DEV-M1' }] });
     await host('/config/v1/energy/sem/DEV-M1', { method: 'PUT', body: JSON.stringify({ config }) });
     expect(home.host.model.semConfigs.get('DEV-M1')).toEqual(config);
   });

@@ -1,5 +1,6 @@
 import type { HttpPeer, PeerRequest, PeerResponse, Route } from '../peer/httpPeer';
 import { errorList, HttpPeer as Peer } from '../peer/httpPeer';
+import { configurationDocumentFault } from './configurationDocument';
 import { configurationReportRoutes } from './configurationReport';
 import { energySceneRoutes, hostScenesOf } from './energyScenes';
 import { FeedbackServer } from './feedbackServer';
@@ -46,7 +47,33 @@ export interface HostLinks {
   originOf(uid: string): string | undefined;
 }
 
+/** How long the host takes over what a real one takes time for; tests may shorten them. */
+export interface HostTimings {
+  /** From an accepted upload to the reboot that applies it (the upload's last requests still land). */
+  rebootAfterUploadMs: number;
+  /** How long the reboot lasts: every request is answered 503 and the feedback socket is closed. */
+  rebootMs: number;
+  /** The longest a discovery waits for answers, whatever time-out it is asked for. */
+  discoveryWaitLimitMs: number;
+}
+
+export const HOST_TIMINGS: HostTimings = {
+  rebootAfterUploadMs: 1500,
+  rebootMs: 20_000,
+  discoveryWaitLimitMs: Number.POSITIVE_INFINITY,
+};
+
+/** The network interfaces the host's network settings name. */
+const NETWORK_INTERFACES = ['cellular', 'localLAN', 'ap'] as const;
+/** The energy commands the host runs. */
+const ENERGY_COMMANDS = new Set(['energyUUIDs', 'clearCTErrors']);
+
 const ok = (body: unknown = {}): PeerResponse => ({ status: 200, body });
+const refused = (status: number, title: string, description = title): PeerResponse => ({
+  status,
+  body: errorList(title, description),
+});
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
@@ -65,6 +92,14 @@ export class SimulatedHost {
   readonly pdu3s: SimulatedPdu3[];
   /** How long relayed requests wait for their device; tests may shorten them. */
   relayWaits: RelayWaits = { ...RELAY_WAITS };
+  timings: HostTimings = { ...HOST_TIMINGS };
+  /** Reboots done to apply an upload. */
+  reboots = 0;
+  private rebootingNow = false;
+  /** The accepted document the next reboot applies. */
+  private pendingDocument: Record<string, unknown> | undefined;
+  private rebootTimer: NodeJS.Timeout | undefined;
+  private readonly whenSettled: (() => void)[] = [];
 
   constructor(
     spec: HostSpec,
@@ -79,6 +114,48 @@ export class SimulatedHost {
     this.pdu3s = spec.pdu3s ?? [];
     this.peer = new Peer({ name: `host ${this.uid}`, host: spec.address, port: spec.port, routes: this.routes() });
     this.feedback = new FeedbackServer(this.peer.server, this.states);
+    this.peer.gate = () =>
+      this.rebootingNow
+        ? refused(503, 'Service Unavailable', 'The host is restarting to apply its configuration')
+        : undefined;
+  }
+
+  /** Whether the host is down applying an upload. */
+  get rebooting(): boolean {
+    return this.rebootingNow;
+  }
+
+  /** Whether an upload is waiting for, or in, its reboot. */
+  get applying(): boolean {
+    return this.rebootTimer !== undefined;
+  }
+
+  /** Resolves once no upload waits for its reboot: at once when none does. */
+  settled(): Promise<void> {
+    return this.rebootTimer === undefined
+      ? Promise.resolve()
+      : new Promise((resolve) => this.whenSettled.push(resolve));
+  }
+
+  /** Takes an accepted upload: the host reboots to apply it a moment later. */
+  private acceptUpload(document: Record<string, unknown>): void {
+    this.pendingDocument = document;
+    this.rebootTimer ??= setTimeout(() => this.reboot(), this.timings.rebootAfterUploadMs);
+  }
+
+  private reboot(): void {
+    this.rebootingNow = true;
+    this.feedback.unavailable = true;
+    this.feedback.dropAll();
+    this.rebootTimer = setTimeout(() => {
+      if (this.pendingDocument) this.model.applyConfiguration(this.pendingDocument);
+      this.pendingDocument = undefined;
+      this.rebootingNow = false;
+      this.feedback.unavailable = false;
+      this.rebootTimer = undefined;
+      this.reboots += 1;
+      for (const resolve of this.whenSettled.splice(0)) resolve();
+    }, this.timings.rebootMs);
   }
 
   async start(): Promise<this> {
@@ -87,6 +164,9 @@ export class SimulatedHost {
   }
 
   async stop(): Promise<void> {
+    clearTimeout(this.rebootTimer);
+    this.rebootTimer = undefined;
+    for (const resolve of this.whenSettled.splice(0)) resolve();
     this.feedback.close();
     await this.peer.close();
   }
@@ -133,9 +213,9 @@ export class SimulatedHost {
           : { status: 404, body: errorList('Configuration not found', `No configuration ${req.params.id}`) };
       }),
       r('POST', '/config/v1/configuration', (req) => {
-        if (!isRecord(req.body))
-          return { status: 400, body: errorList('Invalid configuration', 'The body is not a JSON object') };
-        m().applyConfiguration(req.body);
+        const fault = configurationDocumentFault(req.body);
+        if (fault) return refused(400, 'Invalid configuration', fault);
+        this.acceptUpload(req.body as Record<string, unknown>);
         return ok();
       }),
       r('POST', '/config/v1/configuration/clear', () => {
@@ -147,10 +227,13 @@ export class SimulatedHost {
       r('GET', '/config/v1/location/status', () => ok({ systemReady: m().systemReady })),
       r('PUT', '/config/v1/location/settings', (req) => {
         const { key, value } = record(req.body);
-        if (typeof key !== 'string')
-          return { status: 400, body: errorList('Invalid setting', 'A setting needs a key') };
+        if (typeof key !== 'string' || !key) return refused(400, 'Invalid setting', 'A setting needs a key');
+        if (value === undefined) return refused(400, 'Invalid setting', `The setting ${key} needs a value`);
+        if (key === 'HomeSetup.userDefinedHostName') {
+          if (typeof value !== 'string') return refused(400, 'Invalid setting', 'The host name must be a text');
+          m().hostName = value;
+        }
         m().settings.set(key, value);
-        if (key === 'HomeSetup.userDefinedHostName' && typeof value === 'string') m().hostName = value;
         return ok();
       }),
       r(
@@ -186,14 +269,19 @@ export class SimulatedHost {
 
       r('GET', '/config/v1/network', () => ok(m().network)),
       r('POST', '/config/v1/network', (req) => {
-        const body = record(req.body);
-        m().network = { ...m().network, ...(body as object) };
+        const fault = networkSettingsFault(req.body);
+        if (fault) return refused(400, 'Invalid network settings', fault);
+        m().network = { ...m().network, ...(req.body as object) };
         return ok();
       }),
       r('GET', '/config/v1/network/leases', () => ok(m().leases)),
 
-      r('GET', '/discovery/v1/devices', () =>
-        ok([
+      r('GET', '/discovery/v1/devices', async (req) => {
+        // The host listens for answers as long as it is asked, in seconds.
+        const seconds = discoveryTimeout(req.query);
+        if (seconds === undefined) return refused(400, 'Invalid timeout', 'timeout is a number of seconds');
+        await wait(Math.min(seconds * 1000, this.timings.discoveryWaitLimitMs));
+        return ok([
           ...this.links.devices(),
           ...this.pdu3s.map((p) => ({
             deviceUID: p.uid,
@@ -202,9 +290,14 @@ export class SimulatedHost {
             type: p.type,
             version: p.version,
           })),
-        ]),
-      ),
-      r('GET', '/discovery/v1/energy/evCharger', () => ok(m().evChargers)),
+        ]);
+      }),
+      r('GET', '/discovery/v1/energy/evCharger', async (req) => {
+        const ms = discoveryTimeout(req.query);
+        if (ms === undefined) return refused(400, 'Invalid timeout', 'timeout is a number of milliseconds');
+        await wait(Math.min(ms, this.timings.discoveryWaitLimitMs));
+        return ok(m().evChargers);
+      }),
       r('GET', '/config/v1/lighting/devices', () =>
         ok(this.pdu3s.filter((p) => isInActiveConfiguration(m(), p)).map(pdu3LightingDevice)),
       ),
@@ -215,9 +308,13 @@ export class SimulatedHost {
         return ok(pdus.flatMap(pdu3Loads));
       }),
       r('POST', '/control/v1/lighting/loads/:id/level', (req) => {
-        const level = Number(record(req.body).loadLevel);
-        if (!Number.isFinite(level)) return { status: 400, body: errorList('loadLevel must be a number') };
+        const level = record(req.body).loadLevel;
+        if (typeof level !== 'number' || level < 0 || level > 100)
+          return refused(400, 'Invalid level', 'loadLevel must be a number from 0 to 100');
         const id = req.params.id ?? '';
+        const outletLoads = this.pdu3s.flatMap((pdu) => [0, 1, 2].map((offset) => pdu3LoadId(pdu, offset)));
+        if (!outletLoads.includes(id) && !m().activeLoadIds().has(id))
+          return refused(404, 'Load not found', `No load ${id}`);
         m().loadStates.set(id, level);
         for (const pdu of this.pdu3s)
           for (const offset of [0, 1, 2])
@@ -258,7 +355,9 @@ export class SimulatedHost {
       ),
       r('GET', '/config/v1/conditions', () => ok({ result: { conditions: m().sceneConditions } })),
       r('POST', '/config/v1/energy/command', (req) => {
-        const { commandName } = record(req.body);
+        const { command, commandName } = record(req.body);
+        if (command !== 'EnergyCommand' || typeof commandName !== 'string' || !ENERGY_COMMANDS.has(commandName))
+          return refused(400, 'Unknown command', `No energy command ${JSON.stringify(commandName)}`);
         if (commandName === 'energyUUIDs') return ok({ result: hostScenesOf(m()).circuitNames() });
         if (commandName === 'clearCTErrors') {
           this.setStates({
@@ -275,7 +374,17 @@ export class SimulatedHost {
       ...configurationReportRoutes(() => this.storage),
 
       r('PUT', '/config/v1/energy/sem/:id', (req) => {
-        m().semConfigs.set(req.params.id!, record(req.body).config);
+        const id = req.params.id!;
+        // The host knows an energy monitor by the device id its configuration gave it, in upper case.
+        if (
+          !m()
+            .activeComponents()
+            .some((component) => component.deviceID === id)
+        )
+          return refused(404, 'Energy monitor not found', `No energy monitor ${id}`);
+        const { config } = record(req.body);
+        if (!isRecord(config)) return refused(400, 'Invalid configuration', 'config must be an object');
+        m().semConfigs.set(id, config);
         return ok();
       }),
       r('GET', '/config/v1/energy/sem/:id/reading', (req) => {
@@ -291,4 +400,23 @@ export class SimulatedHost {
     if (!origin) return { status: 404, body: errorList('Device not found', `No device with uid "${uid}"`) };
     return relayToDevice(origin, body, { waits: this.relayWaits, signal });
   }
+}
+
+/** The asked time-out: absent is 0; undefined when it is not a number of 0 or more. */
+function discoveryTimeout(query: URLSearchParams): number | undefined {
+  const text = query.get('timeout');
+  if (text === null) return 0;
+  const value = Number(text);
+  return text.trim() && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+/** Why the host refuses network settings: each interface it names is `{enabled: boolean, options: object}`. */
+function networkSettingsFault(body: unknown): string | undefined {
+  if (!isRecord(body)) return 'The body is not a JSON object';
+  for (const [name, settings] of Object.entries(body)) {
+    if (!(NETWORK_INTERFACES as readonly string[]).includes(name)) return `No network interface ${name}`;
+    if (!isRecord(settings) || typeof settings.enabled !== 'boolean') return `${name}.enabled must be true or false`;
+    if ('options' in settings && !isRecord(settings.options)) return `${name}.options must be an object`;
+  }
+  return undefined;
 }

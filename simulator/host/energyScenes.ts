@@ -54,6 +54,31 @@ export class HostScenes {
   }
 }
 
+const STATE_KEY = /^[^.]+\.(isPowered|isCritical)$/;
+
+/**
+ * Why the host cannot run a scene: it needs a name, and a definition whose energy part (when given)
+ * sets circuit states "<CIRCUIT>.isPowered" or ".isCritical" to true or false.
+ */
+function sceneFault(scene: Record<string, unknown>): string | undefined {
+  if (typeof scene.name !== 'string' || !scene.name.trim()) return 'A scene needs a name';
+  const { definition } = scene;
+  if (!isRecord(definition)) return 'A scene needs a definition';
+  if (!('energy' in definition)) return undefined;
+  const { energy } = definition;
+  if (!isRecord(energy)) return 'The energy definition is not an object';
+  if ('states' in energy) {
+    if (!isRecord(energy.states)) return 'The energy states are not an object';
+    for (const [key, value] of Object.entries(energy.states)) {
+      if (!STATE_KEY.test(key)) return `No circuit state ${key}`;
+      if (typeof value !== 'boolean') return `The state ${key} must be true or false`;
+    }
+  }
+  if ('default' in energy && energy.default !== 'onGrid' && energy.default !== 'offGrid')
+    return 'The default energy state is "onGrid" or "offGrid"';
+  return undefined;
+}
+
 const registry = new WeakMap<HostModel, HostScenes>();
 
 /** The scene store of a host's model, made on first use. */
@@ -97,6 +122,8 @@ export function energySceneRoutes(model: () => HostModel, publish: PublishStates
       path: '/config/v2/scenes',
       handler: (req) => {
         if (!isRecord(req.body)) return failure(400, 'The scene is not a JSON object');
+        const fault = sceneFault(req.body);
+        if (fault) return failure(400, fault);
         return ok({ success: true, result: scenes().add(req.body) });
       },
     },

@@ -7,6 +7,13 @@ import { parseRequestTarget } from '../peer/wire';
 
 export const FEEDBACK_PATH = '/feedback/v1/register';
 
+/** The largest frame the host takes; a registration of every key the app knows is far smaller. */
+export const FEEDBACK_FRAME_LIMIT = 256 * 1024;
+/** Keys one socket may register; later ones are not kept. */
+export const KEYS_PER_SOCKET = 4096;
+/** Registrations the log keeps, the latest ones. */
+const REGISTRATION_LOG_LIMIT = 2000;
+
 export interface Registration {
   connection: number;
   states: string[];
@@ -32,7 +39,9 @@ interface Connection {
  */
 export class FeedbackServer {
   readonly faults: FeedbackFaults = {};
-  private readonly wss = new WebSocketServer({ noServer: true });
+  /** Set while the host reboots: new sockets are refused with 503. */
+  unavailable = false;
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: FEEDBACK_FRAME_LIMIT });
   private readonly connections = new Set<Connection>();
   private readonly log: Registration[] = [];
   private nextId = 1;
@@ -77,7 +86,10 @@ export class FeedbackServer {
 
   /** Cuts every socket without a closing handshake, as a host that drops off the network. */
   dropAll(): void {
-    for (const connection of this.connections) connection.socket.terminate();
+    for (const connection of this.connections) {
+      connection.socket.terminate();
+      connection.keys.clear();
+    }
     this.connections.clear();
   }
 
@@ -90,7 +102,8 @@ export class FeedbackServer {
     // A client may reset the socket while it is refused; that ends this socket only.
     socket.on('error', () => socket.destroy());
     const path = parseRequestTarget(req.url)?.path;
-    const status = path === undefined ? 400 : path !== FEEDBACK_PATH ? 404 : this.faults.refuseStatus;
+    const status =
+      path === undefined ? 400 : path !== FEEDBACK_PATH ? 404 : this.unavailable ? 503 : this.faults.refuseStatus;
     if (status) {
       socket.end(`HTTP/1.1 ${status} Refused\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       return;
@@ -101,8 +114,13 @@ export class FeedbackServer {
   private accept(socket: WebSocket): void {
     const connection: Connection = { id: this.nextId++, socket, keys: new Set() };
     this.connections.add(connection);
-    socket.on('close', () => this.connections.delete(connection));
-    socket.on('error', () => this.connections.delete(connection));
+    // A closed socket's registrations go with it: a new socket registers again.
+    const forget = () => {
+      this.connections.delete(connection);
+      connection.keys.clear();
+    };
+    socket.on('close', forget);
+    socket.on('error', forget);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
       this.onFrame(connection, data.toString());
@@ -122,8 +140,9 @@ export class FeedbackServer {
       const list = (m as { states?: unknown } | null)?.states;
       return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string') : [];
     });
-    states.forEach((key) => connection.keys.add(key));
-    this.log.push({ connection: connection.id, states, at: Date.now() });
+    for (const key of states) if (connection.keys.size < KEYS_PER_SOCKET) connection.keys.add(key);
+    this.log.push({ connection: connection.id, states: states.slice(0, KEYS_PER_SOCKET), at: Date.now() });
+    if (this.log.length > REGISTRATION_LOG_LIMIT) this.log.shift();
     if (this.faults.silent) return;
     const current = Object.fromEntries(
       states.filter((key) => this.values.has(key)).map((key) => [key, this.values.get(key)]),

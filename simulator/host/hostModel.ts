@@ -20,6 +20,9 @@ export interface NetworkSettings {
   ap: NetworkInterfaceSettings;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export const UNCONFIGURED_NAME = 'Unconfigured Configuration';
 
 // A host that has never been configured has no configuration id.
@@ -63,14 +66,13 @@ export class HostModel {
   ) {}
 
   /**
-   * Stores an uploaded document and makes it the active configuration, and lists the scenes it
-   * carries, as the host does after its reboot.
+   * Stores a document and makes it the active configuration, and lists the scenes it carries, as
+   * the host does once its reboot is done. The document names its own id: the host makes none up.
    */
   applyConfiguration(document: Record<string, unknown>, now = new Date()): void {
-    const configurationID =
-      typeof document.configurationID === 'string' && document.configurationID
-        ? document.configurationID
-        : `cfg-${now.getTime()}`;
+    const configurationID = document.configurationID;
+    if (typeof configurationID !== 'string' || !configurationID)
+      throw new Error('A configuration document names its configurationID');
     this.documents.set(configurationID, document);
     this.active = {
       configurationID,
@@ -79,6 +81,24 @@ export class HostModel {
       updatedAt: now.toISOString(),
     };
     hostScenesOf(this).addFromDocument(document);
+  }
+
+  /** The records of the active document's `components` list. */
+  activeComponents(): Record<string, unknown>[] {
+    const document = this.documents.get(this.active.configurationID);
+    const components = isRecord(document) && Array.isArray(document.components) ? document.components : [];
+    return components.filter(isRecord);
+  }
+
+  /** The load ids of the active document's lighting devices. */
+  activeLoadIds(): Set<string> {
+    const document = this.documents.get(this.active.configurationID);
+    const devices = isRecord(document) && Array.isArray(document.lightingDevices) ? document.lightingDevices : [];
+    const ids = new Set<string>();
+    for (const device of devices.filter(isRecord))
+      for (const load of Array.isArray(device.loads) ? device.loads.filter(isRecord) : [])
+        if (typeof load.loadID === 'string') ids.add(load.loadID);
+    return ids;
   }
 
   clearConfiguration(): void {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type SimulatedHome, startSimulatedHome } from '../index';
+import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from '../index';
 import type { SimulatedPdu3 } from './pdu3Devices';
 
 const PDU: SimulatedPdu3 = {
@@ -15,7 +15,12 @@ const PDU: SimulatedPdu3 = {
 
 let home: SimulatedHome;
 beforeAll(async () => {
-  home = await startSimulatedHome({ ephemeral: true, controllers: [], hosts: [{ pdu3s: [PDU] }] });
+  home = await startSimulatedHome({
+    ephemeral: true,
+    controllers: [],
+    hosts: [{ pdu3s: [PDU] }],
+    timings: TEST_TIMINGS,
+  });
 });
 afterAll(() => home.close());
 
@@ -33,7 +38,9 @@ describe("the host's three-outlet PDU", () => {
       expect.objectContaining({ deviceUID: PDU.uid, deviceIP: PDU.ip, type: 'QLNTARV604', version: '1.2.0' }),
     );
     expect(await get('/config/v1/lighting/devices')).toEqual([]);
-    await post('/config/v1/configuration', { configurationID: 'cfg-pdu', name: 'Lake House', devices: [PDU.uid] });
+    const document = { version: '1.4', configurationID: 'cfg-pdu', name: 'Lake House', devices: [PDU.uid] };
+    await post('/config/v1/configuration', document);
+    await home.host.settled();
     const [device] = await get('/config/v1/lighting/devices');
     expect(device).toMatchObject({ uid: PDU.uid, address: 7 });
     const loads = await get(`/config/v1/lighting/loads?DeviceID=${device.deviceID}`);

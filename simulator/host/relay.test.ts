@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from '../index';
+import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from '../index';
 import { RELAY_WAITS, relayWaitFor } from './relay';
 
 let home: SimulatedHome;
@@ -12,7 +12,7 @@ let bystander: http.Server;
 let bystanderHits = 0;
 
 beforeAll(async () => {
-  home = await startSimulatedHome({ ephemeral: true });
+  home = await startSimulatedHome({ ephemeral: true, timings: TEST_TIMINGS });
   bystander = http.createServer((_req, res) => {
     bystanderHits += 1;
     res.end('secret');

@@ -46,6 +46,11 @@ export class StorageSystem {
     return sent === 3 ? 3 : 0;
   }
 
+  /** Whether an inverter of this serial is on the network. */
+  knows(serial: string): boolean {
+    return this.bySerial(serial) !== undefined;
+  }
+
   private bySerial(serial: unknown): SimulatedInverter | undefined {
     return this.inverters.find((inverter) => inverter.secondarySn === serial);
   }
@@ -100,6 +105,11 @@ export class StorageSystem {
   }
 }
 
+const unknownInverter = (serial: string): PeerResponse => ({
+  status: 404,
+  body: errorList('Inverter not found', `No inverter ${serial}`),
+});
+
 const SETTINGS_PATHS = ['system', 'ports', 'mode', 'interconnect', 'pcs', 'emergencyStop'];
 
 export function storageRoutes(storage: () => StorageSystem): Route[] {
@@ -112,10 +122,12 @@ export function storageRoutes(storage: () => StorageSystem): Route[] {
     r('PATCH', '/config/v1/energy/storage/inverters', (req) => storage().connect(req)),
     r('DELETE', '/config/v1/energy/storage/inverters', (req) => storage().disconnect(req)),
     r('PUT', '/config/v1/energy/storage/:serial/identify', (req) => {
+      if (!storage().knows(req.params.serial!)) return unknownInverter(req.params.serial!);
       storage().identifying.add(req.params.serial!);
       return ok();
     }),
     r('DELETE', '/config/v1/energy/storage/:serial/identify', (req) => {
+      if (!storage().knows(req.params.serial!)) return unknownInverter(req.params.serial!);
       storage().identifying.delete(req.params.serial!);
       return ok();
     }),

@@ -27,8 +27,8 @@ function retainedBytes(): number {
 const MiB = 1024 * 1024;
 
 describe('the request log', () => {
-  it('keeps a bounded prefix of each body, so eight uploads of 64 MiB leave memory near where it started', async () => {
-    const upload = Buffer.alloc(64 * MiB, 7);
+  it('keeps a bounded prefix of each body, so eight uploads of 30 MiB leave memory near where it started', async () => {
+    const upload = Buffer.alloc(30 * MiB, 7);
     const url = `${home.host.origin}/config/v1/location/image`;
     await fetch(url, { method: 'POST', body: new Uint8Array([1]) });
     const before = retainedBytes();
@@ -39,7 +39,7 @@ describe('the request log', () => {
 
     expect(grown).toBeLessThan(16 * MiB);
     const logged = home.control.requests(home.host.uid, '/config/v1/location/image').slice(-9, -1);
-    expect(logged.map((r) => r.bodyLength)).toEqual(new Array(8).fill(64 * MiB));
+    expect(logged.map((r) => r.bodyLength)).toEqual(new Array(8).fill(30 * MiB));
     const kept = home.host.peer.received('/config/v1/location/image').at(-2)!;
     expect(kept.bodyPrefix.length).toBe(BODY_PREFIX_LIMIT);
     expect(kept.bodyPrefix.buffer.byteLength).toBeLessThan(MiB);

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { FaultPlan } from './faults';
-import { parseRequestTarget, readBody, sendBytes, sendText } from './wire';
+import { BodyTooLarge, parseRequestTarget, readBody, refuseLargeBody, sendBytes, sendText } from './wire';
 
 /** What the request log keeps of a request: never more than a bounded prefix of its body. */
 export interface LoggedRequest {
@@ -82,6 +82,8 @@ export interface HttpPeerOptions {
    * takes it (every origin without it).
    */
   cors?: { allowHeaders: string[]; allowOrigin?: (origin: string) => boolean };
+  /** Bytes of a body it takes (`BODY_LIMIT` when absent); a longer one is answered 413 unread. */
+  bodyLimit?: number;
 }
 
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
@@ -111,6 +113,11 @@ export class HttpPeer {
   readonly server: http.Server;
   readonly faults = new FaultPlan();
   readonly requests: LoggedRequest[] = [];
+  /**
+   * Asked first for every request once its body is in: an answer given here (a device that is
+   * rebooting) replaces faults and routes.
+   */
+  gate: ((request: LoggedRequest) => PeerResponse | undefined) | undefined;
   private readonly routes: CompiledRoute[];
   private readonly options: HttpPeerOptions;
 
@@ -178,8 +185,12 @@ export class HttpPeer {
     }
     let raw: Buffer;
     try {
-      raw = await readBody(req);
-    } catch {
+      raw = await readBody(req, this.options.bodyLimit);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        refuseLargeBody(res, error, cors);
+        return;
+      }
       // The client went away while its body was arriving: nobody is left to answer.
       res.destroy();
       return;
@@ -199,6 +210,11 @@ export class HttpPeer {
     };
     this.log(request);
 
+    const gated = this.gate?.(request);
+    if (gated) {
+      send(res, gated, false, cors);
+      return;
+    }
     const fault = this.faults.take(request.method, request.path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.drop) {

@@ -26,11 +26,38 @@ export function parseRequestTarget(target: string | undefined): RequestTarget | 
     : undefined;
 }
 
-/** The whole body of a request; rejects when the client goes away before it has sent all of it. */
-export async function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** Bytes of a request body a simulated device takes; a longer body is refused before it is read whole. */
+export const BODY_LIMIT = 32 * 1024 * 1024;
+
+/** A body longer than the limit: it was refused, not read. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`The body is longer than ${limit} bytes`);
+  }
+}
+
+/**
+ * The whole body of a request; rejects when the client goes away before it has sent all of it, and
+ * with `BodyTooLarge` as soon as the body (by its announced length, or by what arrived) passes `limit`.
+ */
+export async function readBody(req: http.IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+  const announced = Number(req.headers['content-length']);
+  if (Number.isFinite(announced) && announced > limit) throw new BodyTooLarge(limit);
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let length = 0;
+  for await (const chunk of req) {
+    length += (chunk as Buffer).length;
+    if (length > limit) throw new BodyTooLarge(limit);
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks);
+}
+
+/** Answers 413 to a body past the limit and closes the connection, leaving the rest of the body unread. */
+export function refuseLargeBody(res: http.ServerResponse, error: BodyTooLarge, headers: Record<string, string> = {}) {
+  const text = JSON.stringify([{ error: 'Payload Too Large' }, { error: error.message }]);
+  res.on('finish', () => res.socket?.destroySoon());
+  sendBytes(res, 413, text, { ...headers, Connection: 'close' });
 }
 
 /**

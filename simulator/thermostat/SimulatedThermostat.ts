@@ -1,6 +1,10 @@
 import net from 'node:net';
 
+import { decodeWrite, withUnit, writeFault } from './thermostatRecord';
+
 export const THERMOSTAT_TCP_PORT = 2000;
+/** The reply to a write the thermostat refuses: it names why, and the record stays as it was. */
+export const WRITE_ERROR_REPLY = 'TSTAT_00 SET_CFG_DATA_ERROR=';
 /** The board id thermostats answer NDXP discovery with (class HVAC, subclass thermostat). */
 export const THERMOSTAT_BOARD_ID = 0x0605;
 
@@ -152,6 +156,12 @@ export class SimulatedThermostat {
 
   private take(line: string, socket: net.Socket): void {
     this.events.push({ kind: 'line', line, at: Date.now() });
+    if (line === 'RESET_FACTORY_DEFAULTS') {
+      // The thermostat restarts with its factory record: the connection goes with it.
+      this.config = defaultThermostatConfig(this.uid);
+      socket.destroy();
+      return;
+    }
     const reply = this.answer(line);
     if (reply !== undefined) this.send(reply, socket);
   }
@@ -160,17 +170,15 @@ export class SimulatedThermostat {
   private answer(line: string): string | undefined {
     if (line === 'GET_CFG_DATA') return this.configReply();
     if (line.startsWith('SET_CFG_DATA=')) {
-      try {
-        const change: unknown = JSON.parse(Buffer.from(line.slice('SET_CFG_DATA='.length), 'base64').toString('utf8'));
-        if (typeof change === 'object' && change !== null && !Array.isArray(change))
-          for (const [key, value] of Object.entries(change)) if (typeof value === 'string') this.config[key] = value;
-      } catch {
-        // A garbled write changes nothing; the reply still tells what the thermostat holds.
-      }
+      // A write is taken whole or not at all.
+      const change = decodeWrite(line.slice('SET_CFG_DATA='.length));
+      const fault = typeof change === 'string' ? change : writeFault(this.config, change);
+      if (fault !== undefined) return `${WRITE_ERROR_REPLY}${fault}`;
+      const { Temperature_Unit: unit, ...fields } = change as Record<string, string>;
+      this.config = { ...(unit ? withUnit(this.config, unit) : this.config), ...fields };
       return this.configReply();
     }
     if (line === 'SET_IDENTIFY=01' || line === 'SET_IDENTIFY=02') this.identifying = line.endsWith('01');
-    else if (line === 'RESET_FACTORY_DEFAULTS') this.config = defaultThermostatConfig(this.uid);
     else if (line === 'GET_BACKLIGHT_EN') return `TSTAT_00 SET_BACKLIGHT_EN=${this.backlight ? '01' : '00'}`;
     else if (line.startsWith('SET_BACKLIGHT_EN=')) this.backlight = line.endsWith('01');
     return undefined;

@@ -15,7 +15,7 @@ import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSucce
 import type { HomeRecord, HostActiveConfigurationDetails } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
 
-import { type SimulatedHome, startSimulatedHome } from '../../simulator';
+import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from '../../simulator';
 import { createNodePorts } from './nodePorts';
 import { untilRehydrated } from './untilRehydrated';
 
@@ -116,6 +116,7 @@ export interface DeviceStoreOptions {
 export async function startDeviceStore(options: DeviceStoreOptions = {}) {
   const sim: SimulatedHome = await startSimulatedHome({
     ephemeral: true,
+    timings: TEST_TIMINGS,
     controllers: [],
     hosts: [{ uid: TEST_HOST_UID }],
   });

@@ -15,7 +15,7 @@ import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 
-import { type ControllerSpec, startSimulatedHome } from '../../simulator';
+import { type ControllerSpec, startSimulatedHome, TEST_TIMINGS } from '../../simulator';
 import { untilRehydrated } from './untilRehydrated';
 
 export const HOME_ID = '0b7a1c8e-0000-4000-8000-00000000aa01';
@@ -39,6 +39,7 @@ async function startOnFreeAddresses(
       return await startSimulatedHome({
         // The workflows speak HTTP only; the network's datagram peers would all meet on one block.
         lan: false,
+        timings: TEST_TIMINGS,
         hosts: [{ uid: HOST_UID, address: `${base}.2` }],
         controllers: controllers.map((spec, i) => ({ address: `${base}.${10 + i}`, ...spec })),
         thermostats: thermostats.map((spec, i) => ({ address: `${base}.${40 + i}`, ...spec })),

@@ -297,13 +297,14 @@ describe('the local bridge', () => {
     expect(ping.status).toBe(200);
     expect(await ping.json()).toEqual({ schemaVersion: '1.0', version: '11.2.0' });
 
-    const document = { configurationID: 'cfg-b', name: 'Bridged' };
+    const document = { version: '1.4', configurationID: 'cfg-b', name: 'Bridged' };
     const upload = await bridgeFetch(`${home.host.origin}/config/v1/configuration`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(document),
     });
     expect(upload.status).toBe(200);
+    await home.host.settled();
     expect(home.host.model.active.configurationID).toBe('cfg-b');
 
     home.control.setFault(home.host.uid, { path: '/config/v1/location', status: 503, times: 1 });

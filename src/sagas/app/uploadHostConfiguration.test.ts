@@ -7,6 +7,10 @@ import { getHomeRepository, untilWritesQuiet } from '@/localDatabase';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
 import { settle } from '@/sagas/testing/startTaskStore';
+import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
+import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
+import { GLOBAL_FEEDBACK_STATES } from '@/services/host/feedbackKeys';
+import { isHostReady } from '@/services/host/useHostIsReady';
 import { until } from '@/services/testing/until';
 import { updateAppConfigurations } from '@/store/app/actions';
 import { clearConfig, getHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';
@@ -82,6 +86,9 @@ describe('uploading the host configuration', () => {
     const { model } = home.sim.host;
     expect(model.settings.get('HomeSetup.userDefinedHostName')).toBe('Lake House');
     expect(model.image?.equals(PICTURE)).toBe(true);
+    // The host reboots to apply the document, and comes back with it.
+    expect(home.sim.host.applying).toBe(true);
+    await home.sim.host.settled();
     expect(model.active).toMatchObject({ configurationID: 'cfg-old', clientUpdatedAt: '2024-05-01T10:00:00.000Z' });
 
     const state = home.store.getState();
@@ -108,6 +115,38 @@ describe('uploading the host configuration', () => {
       expect.stringMatching(/^onSuccess /),
     ]);
   });
+
+  it('ends through the reboot that applies it: the feedback socket opens again, registers again and shows the host back', async () => {
+    await startUploadHome();
+    const { host } = home.sim;
+    // The dashboard holds the home-wide keys on the primary host's socket.
+    const hold = home.store.dispatch(
+      readFeedbackState.initiate({ hostUid: host.uid, states: [...GLOBAL_FEEDBACK_STATES] }) as never,
+    ) as unknown as { unsubscribe(): void };
+    const readyState = makeSelectReadyState(host.uid);
+    const states = readFeedbackState.select({ hostUid: host.uid, states: [...GLOBAL_FEEDBACK_STATES] });
+    // What the dashboard shows: the socket open and the host taking connections.
+    const available = () => {
+      const state = home.store.getState() as never;
+      return isHostReady(readyState(state), states(state).data);
+    };
+    await until(() => expect(available()).toBe(true));
+    const registered = host.feedback.registrations().length;
+
+    await upload();
+    expect(home.shown().at(-1)).toMatch(/^onSuccess/);
+    // The host goes down to apply the document: the socket closes and the host is no longer shown available.
+    await until(() => expect(host.rebooting).toBe(true));
+    await until(() => expect(available()).toBe(false));
+    await host.settled();
+    // The socket's retry opens it on the host that is back, and registers the keys again.
+    const again = () => host.feedback.registrations().slice(registered);
+    await until(() => expect(again().at(-1)?.states).toEqual([...GLOBAL_FEEDBACK_STATES]), 15000);
+    expect(again().at(-1)!.connection).not.toBe(host.feedback.registrations()[registered - 1]!.connection);
+    await until(() => expect(available()).toBe(true));
+    expect(host.model.active.configurationID).toBe('cfg-old');
+    hold.unsubscribe();
+  }, 30000);
 
   it('makes no picture request for a home without a picture', async () => {
     await startUploadHome({ picture: false });

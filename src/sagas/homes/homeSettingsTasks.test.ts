@@ -181,6 +181,11 @@ describe('dashboard tiles', () => {
         { mac: BARE_MONITOR, deviceId: 'dev-m2' },
       ] as never),
     );
+    // The host knows the monitor by the device id its configuration gave it.
+    home.sim.host.model.applyConfiguration({
+      configurationID: 'cfg-1',
+      components: [{ uid: MONITOR, deviceID: 'DEV-M1' }],
+    });
     const shown = [DASHBOARD_TILE.BreakerPanels, DASHBOARD_TILE.WaterHeater, DASHBOARD_TILE.EnergyMonitoring];
     home.store.dispatch(setHomes([{ ...lakeHouse, displayedDashboardTiles: shown }, cabin]));
 

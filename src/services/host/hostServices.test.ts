@@ -69,6 +69,8 @@ describe('host requests', () => {
     };
     await sendHostDataService(document);
     expect(lastSent().timeout).toBe(120000);
+    // The host reboots to apply it.
+    await home.host.settled();
     const active = await getHomeConfigIdService();
     expect(lastSent().timeout).toBe(20000);
     expect(active.data).toMatchObject({
@@ -83,6 +85,7 @@ describe('host requests', () => {
     await updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
     expect(sentBody()).toEqual({ key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
     expect(home.host.model.hostName).toBe('Lake House');
+    home.host.model.applyConfiguration({ configurationID: 'cfg-sem', components: [{ deviceID: 'AB12CD' }] });
     await sendSemConfigService({ deviceId: 'ab12cd', config: { version: '2.0.0' } });
     expect(lastSent().url).toMatch(/\/config\/v1\/energy\/sem\/AB12CD$/);
     expect(sentBody()).toEqual({ config: { version: '2.0.0' } });

@@ -20,6 +20,8 @@ export async function uploadGoldenHome(): Promise<HostDocument> {
       callbacks: { onSuccess: () => outcome.push('uploaded'), onError: () => outcome.push('failed') },
     });
     if (outcome[0] !== 'uploaded') throw new Error(`The golden home was not uploaded: ${golden.timeline.join(', ')}`);
+    // The host applies the document once it has rebooted.
+    await golden.sim.host.settled();
     const { model } = golden.sim.host;
     return structuredClone(model.documents.get(model.active.configurationID)!) as HostDocument;
   } finally {

@@ -38,6 +38,8 @@ beforeEach(async () => {
   const shared = { id: SHARED_ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [M1] };
   await getRoomRepository().save(shared);
   home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [shared]));
+  // The host knows the first monitor by the device id its configuration gave it.
+  home.sim.host.model.applyConfiguration({ configurationID: 'cfg-0', components: [{ uid: M1, deviceID: 'DEV-M1' }] });
 });
 afterEach(() => home.close());
 

@@ -1,0 +1,101 @@
+import http from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import WebSocket from 'ws';
+
+import { FEEDBACK_PATH, KEYS_PER_SOCKET } from './host/feedbackServer';
+import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from './index';
+
+let home: SimulatedHome;
+
+beforeAll(async () => {
+  home = await startSimulatedHome({ ephemeral: true, timings: TEST_TIMINGS });
+});
+afterAll(() => home.close());
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+const MB = 1024 * 1024;
+
+/** Memory that stays after a full collection: the heap and the bytes of buffers. */
+function retainedBytes(): number {
+  collectGarbage();
+  collectGarbage();
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
+/**
+ * Sends `frames` registration frames on one feedback socket, each naming keys of its own, and
+ * closes the socket once the host has taken them all.
+ */
+async function register(frames: number): Promise<void> {
+  const socket = new WebSocket(`${home.host.origin.replace('http', 'ws')}${FEEDBACK_PATH}`);
+  await new Promise((resolve) => socket.once('open', resolve));
+  for (let i = 0; i < frames; i += 1) {
+    const states = [0, 1, 2, 3, 4].map((k) => `sim.load.${i}.${k}`);
+    socket.send(JSON.stringify({ URI: 'feedback/state/register', messages: [{ states }] }));
+  }
+  // The host answers a key it has a value for: once that answer arrives, every frame before it was taken.
+  const answered = new Promise((resolve) => socket.once('message', resolve));
+  socket.send(
+    JSON.stringify({ URI: 'feedback/state/register', messages: [{ states: ['global.AcceptingUIConnections'] }] }),
+  );
+  await answered;
+  const closed = new Promise((resolve) => socket.once('close', resolve));
+  socket.close();
+  await closed;
+}
+
+/** Posts a body of this many bytes (announced, or chunked without a length); the status the host answers. */
+function postBody(body: Buffer, chunked: boolean): Promise<number> {
+  const { hostname, port } = new URL(home.host.origin);
+  return new Promise((resolve, reject) => {
+    const request = http.request({
+      host: hostname,
+      port,
+      method: 'POST',
+      path: '/config/v1/location/image',
+      headers: chunked ? { 'Transfer-Encoding': 'chunked' } : { 'Content-Length': String(body.length) },
+    });
+    request.on('response', (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    // The host closes the connection on its refusal while the rest of the body is still on its way.
+    request.on('error', (error) => (request.writableEnded ? undefined : reject(error)));
+    if (chunked) {
+      for (let offset = 0; offset < body.length; offset += 4 * MB)
+        request.write(body.subarray(offset, offset + 4 * MB));
+      request.end();
+    } else request.end(body);
+  });
+}
+
+it('keeps its memory through 20,000 registration frames and seven 50 MB bodies', async () => {
+  const body = Buffer.alloc(50 * MB, 7);
+  await register(10);
+  expect(await postBody(Buffer.from('x'), false)).toBe(200);
+  const before = retainedBytes();
+
+  for (let round = 0; round < 4; round += 1) await register(5000);
+  const statuses: number[] = [];
+  for (let i = 0; i < 7; i += 1) statuses.push(await postBody(body, i % 2 === 1));
+  expect(statuses).toEqual(new Array(7).fill(413));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const after = retainedBytes();
+
+  const grownMb = (after - before) / MB;
+  console.log(
+    `simulated home memory: ${(before / MB).toFixed(1)} MB before, ${(after / MB).toFixed(1)} MB after ` +
+      `20,000 registration frames and seven 50 MB bodies (${grownMb >= 0 ? '+' : ''}${grownMb.toFixed(1)} MB)`,
+  );
+  expect(grownMb).toBeLessThan(4);
+  expect(home.host.feedback.openSockets).toBe(0);
+  // Each socket's keys were capped while it was open; the log keeps the latest registrations only.
+  expect(home.host.feedback.registrations().every((r) => r.states.length <= KEYS_PER_SOCKET)).toBe(true);
+  expect(home.host.feedback.registrations().length).toBeLessThanOrEqual(2000);
+}, 60_000);
