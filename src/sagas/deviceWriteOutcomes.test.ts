@@ -112,6 +112,11 @@ beforeEach(async () => {
       { id: MONITOR_ROW, mac: MONITOR, name: 'Monitor', roomId: 'r-1', deviceId: DEVICE_ID, channels },
     ] as never),
   );
+  // The host knows the monitor by the device id its configuration gave it.
+  home.sim.host.model.applyConfiguration({
+    configurationID: 'cfg-0',
+    components: [{ uid: MONITOR, deviceID: DEVICE_ID }],
+  });
 });
 afterEach(() => home.close());
 

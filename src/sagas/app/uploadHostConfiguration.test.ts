@@ -204,6 +204,8 @@ describe('an upload with a fault on any one of its requests', () => {
   /** Where the host, the store and the database disagree with what the upload told its caller. */
   async function wrongsOfUpload(): Promise<string[]> {
     await untilWritesQuiet();
+    // The host takes an accepted configuration through its reboot.
+    await home.sim.host.settled();
     const wrongs = toldTheTruth(home.shown());
     const succeeded = home.shown().some((line) => line.startsWith('onSuccess'));
     const { model } = home.sim.host;

@@ -61,8 +61,9 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     every(CM.PAIR_COMPANION_MODULE, powerModules.pairPowerModule),
     every(CM.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, powerModules.createGenericAndPairPowerModule),
     // A pairing the installer started runs to its end, whatever is started after it.
-    every(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
-    every(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
+    // A PBC binds one module at a time (it answers a second bind with 429): pairings queue, each to its end.
+    queued(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
+    queued(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, powerModules.fetchControllerPowerModules),
     // The discoveries of the PBCs of one panel run side by side, each to its end.
     every(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
