@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import debounce from 'lodash/debounce';
 import { memo, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
 import { usePorts } from '@/app/PortsContext';
 import { openFailedFetchThermostatConfigAlert } from '@/components/alerts/deviceAreaAlerts';
@@ -116,7 +117,7 @@ export const ControllerThermostatItem = memo(function ControllerThermostatItem({
   };
 
   return (
-    <>
+    <View testID={`thermostat-row-${device.mac}`}>
       <DevicesListItem
         name={String(config?.Name ?? deployed?.name ?? 'Thermostat')}
         deviceType={imageKeyOf(device.mac)}
@@ -134,6 +135,6 @@ export const ControllerThermostatItem = memo(function ControllerThermostatItem({
         onPress={press}
       />
       <ListItemSeparator />
-    </>
+    </View>
   );
 });
