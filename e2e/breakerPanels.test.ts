@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { channelCircuit, enterPanelHome, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import {
+  channelCircuit,
+  enterHomeDashboard,
+  enterPanelHome,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  startWithPanelHome,
+} from './panelHome';
 import { alertFadedIn, shot as settledShot } from './screens';
 
 const harness = setUpBrowserHarness();
@@ -18,7 +25,16 @@ describe('breaker panels in the browser', () => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `no-panels-${name}`, async () => {
       await startWithPanelHome(page, harness.url, harness.home, {});
-      await enterPanelHome(page, { throughDashboard: true });
+      if (name === 'tablet') {
+        // Beside the permanent drawer, the panel area of a home without panels is the first-panel screen.
+        await enterHomeDashboard(page);
+        await page
+          .getByTestId('create-breaker-panel')
+          .getByText('Add the Main Distribution Panel to Start Configuration')
+          .waitFor({ timeout: 30000 });
+        await page.screenshot(shot('first-panel-beside-drawer-tablet'));
+        await page.getByTestId('home-configuration-menu').getByText('Breaker Panels', { exact: true }).click();
+      } else await enterPanelHome(page, { throughDashboard: true });
       await page.getByTestId('create-breaker-panel').waitFor({ timeout: 30000 });
       await page.screenshot(shot(`first-panel-${name}`));
     });

@@ -7,6 +7,7 @@ import { describeNetworkProblem } from './networkReports';
 const state = (over: Partial<NetworkState>): NetworkState => ({
   type: 'wifi',
   isConnected: true,
+  isWifiEnabled: true,
   isInternetReachable: true,
   ssid: null,
   ipAddress: '10.0.0.8',

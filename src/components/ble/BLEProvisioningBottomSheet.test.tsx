@@ -38,6 +38,7 @@ beforeEach(async () => {
       fetch: async () => ({
         type: 'wifi',
         isConnected: true,
+        isWifiEnabled: true,
         isInternetReachable: true,
         ssid: SSID,
         ipAddress: '10.0.0.5',

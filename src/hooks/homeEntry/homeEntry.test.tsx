@@ -20,9 +20,10 @@ import { useEnterHomeNavigation } from './useEnterHomeNavigation';
 import { isConnectedToWifi, useNetInfoIsConnected } from './useNetInfoIsConnected';
 import { parsePhoneNumberParts } from './useParsePhoneNumber';
 
-const state = (type: NetworkState['type'], isConnected: boolean): NetworkState => ({
+const state = (type: NetworkState['type'], isConnected: boolean, isWifiEnabled = type === 'wifi'): NetworkState => ({
   type,
   isConnected,
+  isWifiEnabled,
   isInternetReachable: null,
   ssid: null,
   ipAddress: null,
@@ -45,18 +46,20 @@ function network(initial: NetworkState) {
 
 describe('the connection flag', () => {
   it.each([
-    ['Wi-Fi switched on without a network', state('wifi', false), false],
+    ['Wi-Fi switched on without a network', state('none', false, true), true],
+    ['Wi-Fi switched on beside a cellular connection', state('cellular', true, true), true],
     ['a joined Wi-Fi network', state('wifi', true), true],
-    ['a VPN', state('vpn', true), true],
-    ['cellular only', state('cellular', true), false],
+    ['a VPN with Wi-Fi switched off', state('vpn', true), true],
+    ['cellular only, Wi-Fi switched off', state('cellular', true), false],
     ['a wired connection only', state('ethernet', true), false],
+    ['nothing, Wi-Fi switched off', state('none', false), false],
     ['no state yet', null, false],
   ])('%s: %s', (_case, netInfo, expected) => {
     expect(isConnectedToWifi(netInfo)).toBe(expected);
   });
 
   it('follows the network as it changes', async () => {
-    const net = network(state('wifi', false));
+    const net = network(state('cellular', true));
     const kit = await startKitStore({ network: net.port });
     const { result } = renderHook(() => useNetInfoIsConnected(), { wrapper: kit.Providers });
     expect(result.current.isConnected).toBe(false);
@@ -97,10 +100,15 @@ describe('entering a home', () => {
     configurationDeviceType: { energy: true, lighting: false, PDU: false },
   };
 
-  it('sends the installer to Wi-Fi when the radio is on but joined to no network', async () => {
-    const { navigation, forward } = await road(SAVED, state('wifi', false), ROUTES.Home.HomesList);
-    forward();
-    expect(navigation.dispatch).toHaveBeenCalledExactlyOnceWith(pushed(ROUTES.Device.EnableWifi));
+  it('sends the installer to Wi-Fi only while the radio is off; switched on without a network, they go on', async () => {
+    const off = await road(SAVED, state('cellular', true), ROUTES.Home.HomesList);
+    off.forward();
+    expect(off.navigation.dispatch).toHaveBeenCalledExactlyOnceWith(pushed(ROUTES.Device.EnableWifi));
+
+    const unjoined = await road(SAVED, state('none', false, true), ROUTES.Home.HomesList);
+    unjoined.forward();
+    expect(unjoined.navigation.dispatch).not.toHaveBeenCalled();
+    expect(unjoined.kit.ofType(HostTypes.DISCOVER_BONJOUR_HOSTS)).toHaveLength(1);
   });
 
   it('asks for the system type while it is unsaved, except on the host choice', async () => {

@@ -4,12 +4,12 @@ import { usePorts } from '@/app/PortsContext';
 import type { NetworkState } from '@/platform/network/types';
 
 /**
- * Whether the phone has joined a Wi-Fi network (or a VPN). A radio that is
- * switched on without a network does not count, nor does a cellular or wired
- * connection alone.
+ * Whether the phone can reach the home's devices: its Wi-Fi is switched on (the installer may join the
+ * host's own network later), or it is connected over Wi-Fi or a VPN. A cellular or wired connection
+ * alone does not count.
  */
 export const isConnectedToWifi = (state: NetworkState | null): boolean =>
-  Boolean(state?.isConnected) && (state?.type === 'wifi' || state?.type === 'vpn');
+  Boolean(state?.isWifiEnabled) || (Boolean(state?.isConnected) && (state?.type === 'wifi' || state?.type === 'vpn'));
 
 /** The connection flag and the whole network state, kept current as the network changes. */
 export function useNetInfoIsConnected() {

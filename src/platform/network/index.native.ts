@@ -14,9 +14,12 @@ const TYPES: Record<string, NetworkState['type']> = {
 async function read(): Promise<NetworkState> {
   const state = await Network.getNetworkStateAsync();
   const ipAddress = await Network.getIpAddressAsync().catch(() => null);
+  const type = TYPES[String(state.type)] ?? 'other';
   return {
-    type: TYPES[String(state.type)] ?? 'other',
+    type,
     isConnected: Boolean(state.isConnected),
+    // The system reports no radio switch: a Wi-Fi connection type, joined or not, is the sign that it is on.
+    isWifiEnabled: type === 'wifi',
     isInternetReachable: state.isInternetReachable ?? null,
     ssid: null,
     ipAddress,

@@ -7,6 +7,8 @@ import type { NetworkPort, NetworkState } from './types';
 const offline = (): NetworkState => ({
   type: navigator.onLine ? 'wifi' : 'none',
   isConnected: navigator.onLine,
+  // The page's connection stands for the phone's Wi-Fi: it is on while the browser is online.
+  isWifiEnabled: navigator.onLine,
   isInternetReachable: navigator.onLine ? null : false,
   ssid: null,
   ipAddress: null,

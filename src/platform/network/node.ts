@@ -10,6 +10,7 @@ export function createNodeNetwork(overrides: Partial<NetworkState> = {}): Networ
     return {
       type: 'wifi',
       isConnected: true,
+      isWifiEnabled: true,
       isInternetReachable: true,
       ssid: null,
       ipAddress: ipv4?.address ?? '127.0.0.1',

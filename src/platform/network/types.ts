@@ -1,6 +1,8 @@
 export interface NetworkState {
   type: 'wifi' | 'vpn' | 'cellular' | 'ethernet' | 'none' | 'unknown' | 'other';
   isConnected: boolean;
+  /** Whether the Wi-Fi radio is switched on, joined to a network or not. */
+  isWifiEnabled: boolean;
   isInternetReachable: boolean | null;
   ssid: string | null;
   ipAddress: string | null;

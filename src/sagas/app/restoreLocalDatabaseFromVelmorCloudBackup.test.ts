@@ -149,6 +149,7 @@ describe('restore from the cloud backup', () => {
     context.app.node.ports.network.fetch = async () => ({
       type: 'wifi',
       isConnected: true,
+      isWifiEnabled: true,
       isInternetReachable: false,
       ssid: 'VelmorAPA0B1C2D3E4F50110',
       ipAddress: '192.168.4.2',

@@ -26,6 +26,7 @@ const onNetwork = (ssid: string | null): NetworkPort => {
   const state: NetworkState = {
     type: ssid ? 'wifi' : 'cellular',
     isConnected: true,
+    isWifiEnabled: Boolean(ssid),
     isInternetReachable: true,
     ssid,
     ipAddress: null,

@@ -26,6 +26,7 @@ const home = (id: string, fields: Partial<HomeRecord> = {}): HomeRecord => ({
 const ON_WIFI: NetworkState = {
   type: 'wifi',
   isConnected: true,
+  isWifiEnabled: true,
   isInternetReachable: true,
   ssid: 'Home',
   ipAddress: '192.168.1.20',

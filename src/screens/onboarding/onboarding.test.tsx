@@ -26,6 +26,7 @@ beforeEach(async () => {
       fetch: async () => ({
         type: 'wifi',
         isConnected: true,
+        isWifiEnabled: true,
         isInternetReachable: true,
         ssid: null,
         ipAddress: null,

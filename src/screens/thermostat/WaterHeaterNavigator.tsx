@@ -3,14 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { defaultStackScreenOptions, ROUTES } from '@/constants';
 
-import { awaitedScreen, type StackRoute, stackScreens } from '../devices/stackRoutes';
+import { AddBreakerPanelModule } from '../devices/breakerPanels/addToSpace/AddBreakerPanelModule';
+import { type StackRoute, stackScreens } from '../devices/stackRoutes';
 import { WaterHeatersList } from './WaterHeatersList';
 
 const WaterHeaterStack = createStackNavigator();
 
 const WATER_HEATER_ROUTES: readonly StackRoute[] = [
   { name: ROUTES.WaterHeater.WaterHeatersList, component: WaterHeatersList },
-  { name: ROUTES.WaterHeater.AddToSlotWaterHeaterModule, component: awaitedScreen('Add to space') },
+  // The breaker panel's "Add to Space" choice, under the water heater's own route.
+  { name: ROUTES.WaterHeater.AddToSlotWaterHeaterModule, component: AddBreakerPanelModule },
 ];
 
 /** The water heater area of the device drawer. */

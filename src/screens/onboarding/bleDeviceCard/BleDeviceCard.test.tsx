@@ -22,6 +22,7 @@ beforeEach(async () => {
       fetch: async () => ({
         type: 'wifi',
         isConnected: true,
+        isWifiEnabled: true,
         isInternetReachable: true,
         ssid,
         ipAddress: '10.0.0.5',

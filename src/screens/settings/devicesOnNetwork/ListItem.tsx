@@ -14,6 +14,7 @@ import { getManufacturerByMac } from '@/services/ble/bleRecords';
 import type { LocalNetworkListItem } from '@/services/client/cached/readConfigV1NetworkLeases';
 import { QuorinLocalNetworkDeviceInterface } from '@/store/devices/hosts/models';
 
+import { ControllerThermostatItem } from './ControllerThermostatItem';
 import { deviceDataOf } from './deviceDataMapByBoardId';
 
 const LIGHTING_TYPES: ReadonlySet<string> = new Set([
@@ -55,6 +56,7 @@ export const ListItem = memo(function ListItem({ item, identifyingDeviceIP, iden
     { caption: 'IP Address', value: item.ip },
     ...(manufacturer ? [{ caption: 'Manufacturer', value: manufacturer }] : []),
   ];
+  if (deviceType === DEVICE_TYPES.Thermostat) return <ControllerThermostatItem device={item} />;
   const canIdentify = deviceType !== undefined && LIGHTING_TYPES.has(deviceType);
   return (
     <>

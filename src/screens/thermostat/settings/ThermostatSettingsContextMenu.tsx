@@ -7,19 +7,11 @@ import {
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
 import { ROUTES } from '@/constants';
+import { thermostatFailureText } from '@/services/thermostat/thermostatFailureText';
 import { useUpdateThermostatResetMutation } from '@/services/thermostat/thermostatResetApi';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeleted } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-/** The text of a failed reset: its own message, else its data's, else its cause's. */
-export function resetFailureText(error: unknown): string {
-  const failure = error as { message?: unknown; data?: { message?: unknown }; error?: { message?: unknown } };
-  for (const text of [failure?.message, failure?.data?.message, failure?.error?.message]) {
-    if (typeof text === 'string' && text) return text;
-  }
-  return 'Unknown reason';
-}
 
 /** The settings' menu: reset the thermostat to its factory state, or take it out of the home. */
 export function ThermostatSettingsContextMenu({ uid }: { uid: string }) {
@@ -31,7 +23,7 @@ export function ThermostatSettingsContextMenu({ uid }: { uid: string }) {
   const factoryReset = () =>
     openThermostatFactoryResetModal(() => {
       void reset({ uid }).then((result) => {
-        if ('error' in result) simpleErrorAlert('Thermostat factory reset error', resetFailureText(result.error));
+        if ('error' in result) simpleErrorAlert('Thermostat factory reset error', thermostatFailureText(result.error));
       });
     });
 

@@ -1,6 +1,6 @@
 import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { openDeletePanelConfirmModal } from '@/components/alerts/configurationChangeAlerts';
@@ -18,6 +18,7 @@ import {
 } from '@/components/panel/UnpairModulesConfirmModal';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { formBreakerPanelRoomSections } from '@/helpers/listSections';
+import { useNavigatingEffect } from '@/hooks/navigation/useNavigatingEffect';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import {
   getAllCompanionModulesInBreakerPanels,
@@ -55,7 +56,7 @@ export function BreakerPanels() {
   const [pendingPanelId, setPendingPanelId] = useState<string | null>(null);
   const sections = useMemo(() => formBreakerPanelRoomSections(listed), [listed]);
 
-  useEffect(() => {
+  useNavigatingEffect(() => {
     if (listed.length > 0) return;
     const wizard = useAddBreakerPanelWizardStore.getState();
     wizard.resetWizardStore();
@@ -67,7 +68,6 @@ export function BreakerPanels() {
     });
     navigation.navigate(ROUTES.BreakerPanels.CreateBreakerPanel);
     // Only the number of panels decides: the wizard is entered again once the last one is gone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listed.length]);
 
   const onAddNewPanelButtonPress = () => {
