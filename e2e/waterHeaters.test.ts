@@ -57,6 +57,17 @@ describe('water heaters in the browser', () => {
       await press(page.getByText('Delete'));
       await page.getByText('No Water Heaters').waitFor();
       await expect.poll(() => heaters(page)).toEqual([]);
+
+      // The way back: the header's arrow, and the browser's Back, which moves within the app and never out of it.
+      await press(page.getByTestId('water-heaters-screen').getByRole('button', { name: 'Back' }));
+      await page.getByText('Select System Type').waitFor();
+      await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'WaterHeaterScene' } });
+      await page.getByText('No Water Heaters').waitFor();
+      await page.goBack();
+      await page.getByText('Select System Type').waitFor();
+      await page.goBack();
+      await page.getByLabel(HOME_NAME, { exact: true }).waitFor();
+      expect(page.url()).toBe(harness.url);
     });
     await page.close();
   });
