@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterHomeDashboard, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -20,10 +21,10 @@ describe('the energy scenes in the browser', () => {
 
       await page.getByText('Have you set up all of your devices?').waitFor();
       await screenshotBothWidths(page, 'energy-devices-prompt');
-      await page.getByText('Yes, I have set up all my devices.').click();
+      await press(page.getByText('Yes, I have set up all my devices.'));
       await page.getByText('Welcome to Energy Management').waitFor();
       await screenshotBothWidths(page, 'energy-welcome');
-      await page.getByText('Later', { exact: true }).click();
+      await press(page.getByText('Later', { exact: true }));
 
       await page.getByText('No Scenes. Tap the + to get started.').waitFor();
       await screenshotBothWidths(page, 'energy-scenes-empty');
@@ -32,20 +33,20 @@ describe('the energy scenes in the browser', () => {
       await homeSize.fill('0');
       await homeSize.blur();
       await page.getByText('Home size must be a positive number.').waitFor();
-      await page.getByText('OK', { exact: true }).click();
+      await press(page.getByText('OK', { exact: true }));
       await expect.poll(() => homeSize.inputValue()).toBe('2000');
 
-      await page.getByLabel('Add scene').first().click();
+      await press(page.getByLabel('Add scene').first());
       await page.getByText('Automations have 3 parts').waitFor();
       await screenshotBothWidths(page, 'energy-wizard-tutorial');
-      await page.getByText('Next', { exact: true }).click();
+      await press(page.getByText('Next', { exact: true }));
       await page.getByText('Select how the scene is activated.').waitFor();
       await screenshotBothWidths(page, 'energy-wizard-trigger');
-      await page.getByText('Tap to Run').click();
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Tap to Run'));
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Add circuits that need to stay powered when scene is activated').waitFor();
       await screenshotBothWidths(page, 'energy-wizard-circuits');
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Scene Overview').waitFor();
       await screenshotBothWidths(page, 'energy-wizard-summary');
     });
