@@ -22,7 +22,13 @@ export async function reach(locator: Locator, { timeout = 30000 }: { timeout?: n
   for (let turns = 0; turns < MOST_TURNS; turns += 1) {
     const turn = await locator.evaluate(nextTurn);
     if ('inView' in turn && turn.inView) return;
-    if ('stuck' in turn) throw new Error(`${String(locator)} cannot be brought into view by the wheel: ${turn.stuck}`);
+    if ('stuck' in turn) {
+      // A sheet or a page still sliding in is waited for; one at rest out of view is out of reach.
+      if (await heldStill(locator)) {
+        throw new Error(`${String(locator)} cannot be brought into view by the wheel: ${turn.stuck}`);
+      }
+      continue;
+    }
     const spot = await locator.evaluate((node) => JSON.stringify(node.getBoundingClientRect()));
     still = spot === last ? still + 1 : 0;
     last = spot;
@@ -63,6 +69,23 @@ export async function bottomMostControl(page: Page): Promise<Locator> {
 function clampStep(delta: number) {
   return Math.max(-WHEEL_STEP, Math.min(WHEEL_STEP, delta));
 }
+
+/** Whether the control stands still over a few drawn frames. */
+const heldStill = (locator: Locator) =>
+  locator.evaluate(
+    (node) =>
+      new Promise<boolean>((done) => {
+        const spot = () => JSON.stringify(node.getBoundingClientRect());
+        const first = spot();
+        let frames = 0;
+        const look = () => {
+          if (spot() !== first) done(false);
+          else if ((frames += 1) >= 10) done(true);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 
 /** Two drawn frames: the scroll a wheel event starts has been applied and laid out. */
 const framesDrawn = (page: Page) =>
