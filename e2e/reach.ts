@@ -117,14 +117,24 @@ function nextTurn(node: Element): Turn {
     const top = Math.max(seen.top, 0);
     const bottom = Math.min(seen.bottom, height);
     if (right - left < 1 || bottom - top < 1) continue;
-    // The wheel turns over a part of the area that nothing else covers (a bar, a sheet).
-    const spots = [0.5, 0.25, 0.75, 0.1, 0.9].flatMap((across) =>
-      [0.5, 0.25, 0.75, 0.1, 0.9].map((down) => ({
-        x: left + (right - left) * across,
-        y: top + (bottom - top) * down,
-      })),
+    // The wheel turns over a part of the area that nothing else covers (a bar, a sheet) and that no inner scroll
+    // view (a picker's wheel, a carousel) would take the turn from.
+    const fractions = [0.5, 0.3, 0.7, 0.15, 0.85, 0.05, 0.95];
+    const spots = fractions.flatMap((across) =>
+      fractions.map((down) => ({ x: left + (right - left) * across, y: top + (bottom - top) * down })),
     );
-    const spot = spots.find(({ x, y }) => area.contains(document.elementFromPoint(x, y)));
+    const takesTurn = (inner: Element) => {
+      const innerStyle = getComputedStyle(inner);
+      const vertical = movesY && scrolls(innerStyle.overflowY) && inner.scrollHeight > inner.clientHeight;
+      const horizontal = movesX && scrolls(innerStyle.overflowX) && inner.scrollWidth > inner.clientWidth;
+      return vertical || horizontal;
+    };
+    const spot = spots.find(({ x, y }) => {
+      let hit = document.elementFromPoint(x, y);
+      if (!hit || !area.contains(hit)) return false;
+      for (; hit && hit !== area; hit = hit.parentElement) if (takesTurn(hit)) return false;
+      return true;
+    });
     if (!spot) continue;
     return { inView: false, ...spot, dx: movesX ? dx : 0, dy: movesY ? dy : 0 };
   }
