@@ -38,6 +38,7 @@ export function CodeConfirm2Fa() {
   const [isVerifying, setIsVerifying] = useState(false);
   const [isCodeError, setIsCodeError] = useState(false);
   const [isFocused, setIsFocused] = useState(false);
+  const [isCodeSelected, setIsCodeSelected] = useState(false);
   const inputRef = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -46,7 +47,12 @@ export function CodeConfirm2Fa() {
     Keyboard.dismiss();
     setIsVerifying(true);
     const onError = () => {
-      open2FACodeErrorModal(() => setIsCodeError(false));
+      // The refused code stays in the cells, selected, so that the next digits typed replace it.
+      open2FACodeErrorModal(() => {
+        setIsCodeError(false);
+        setIsCodeSelected(true);
+        inputRef.current?.focus();
+      });
       setIsCodeError(true);
       setIsVerifying(false);
     };
@@ -58,6 +64,7 @@ export function CodeConfirm2Fa() {
 
   const changeCode = (next: string) => {
     setIsCodeError(false);
+    setIsCodeSelected(false);
     setCode(next);
   };
 
@@ -99,6 +106,7 @@ export function CodeConfirm2Fa() {
               inputRef={inputRef}
               onChangeCode={changeCode}
               onFocusChange={setIsFocused}
+              isCodeSelected={isCodeSelected}
               onCellPress={(index) => {
                 changeCode(code.slice(0, index));
                 inputRef.current?.focus();
