@@ -21,7 +21,10 @@ export async function reach(locator: Locator, { timeout = 30000 }: { timeout?: n
   let last = '';
   for (let turns = 0; turns < MOST_TURNS; turns += 1) {
     const turn = await locator.evaluate(nextTurn);
-    if ('inView' in turn && turn.inView) return;
+    if ('inView' in turn && turn.inView) {
+      if (turns > 0) await scrollsSettled(locator);
+      return;
+    }
     if ('stuck' in turn) {
       // A sheet or a page still sliding in is waited for; one at rest out of view is out of reach.
       if (await heldStill(locator)) {
@@ -81,6 +84,30 @@ const heldStill = (locator: Locator) =>
         const look = () => {
           if (spot() !== first) done(false);
           else if ((frames += 1) >= 10) done(true);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+
+/** Waits for the wheel's smooth scroll to end: the areas around the control keep their offsets for a few frames. */
+const scrollsSettled = (locator: Locator) =>
+  locator.evaluate(
+    (node) =>
+      new Promise<void>((done) => {
+        const offsets = () => {
+          const seen: number[] = [];
+          for (let area = node.parentElement; area; area = area.parentElement)
+            seen.push(area.scrollTop, area.scrollLeft);
+          return seen.join(',');
+        };
+        let last = offsets();
+        let still = 0;
+        const look = () => {
+          const now = offsets();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) done();
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
