@@ -4,7 +4,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { bottomMostControl, reach } from './reach';
-import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
+import { enterStoredHome, openScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
 const HOME_NAME = 'Lake House';
@@ -65,7 +65,7 @@ describe('every screen a road reaches, in the browser', () => {
               .every((run) => run.playState !== 'running' || run.effect?.getTiming().iterations === Infinity),
           );
           await check(name);
-          if (width === 'phone') await screenshotBothWidths(page, `reach-${name}`);
+          await page.screenshot({ path: `test-results/screens/reach-${name}-${width}.png` });
         }
       });
       await page.close();
