@@ -12,6 +12,7 @@ import {
   mainPanelRows,
   startWithPanelHome,
 } from './panelHome';
+import { press } from './reach';
 import { alertFadedIn, shot as settledShot } from './screens';
 
 const harness = setUpBrowserHarness();
@@ -33,7 +34,7 @@ describe('breaker panels in the browser', () => {
           .getByText('Add the Main Distribution Panel to Start Configuration')
           .waitFor({ timeout: 30000 });
         await page.screenshot(shot('first-panel-beside-drawer-tablet'));
-        await page.getByTestId('home-configuration-menu').getByText('Breaker Panels', { exact: true }).click();
+        await press(page.getByTestId('home-configuration-menu').getByText('Breaker Panels', { exact: true }));
       } else await enterPanelHome(page, { throughDashboard: true });
       await page.getByTestId('create-breaker-panel').waitFor({ timeout: 30000 });
       await page.screenshot(shot(`first-panel-${name}`));
@@ -65,32 +66,32 @@ describe('breaker panels in the browser', () => {
 
         pbc.model.setLoad('00112233AA01', 1.5);
         pbc.model.setUniverse([255]);
-        await page.getByText('Main Panel').first().click();
+        await press(page.getByText('Main Panel').first());
         await page.getByTestId('breaker-panel-scale-view').waitFor();
         // The first drawing opened walks through the tutorial.
         const tutorial = page.getByTestId('tutorial-page-focused');
         for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
           await tutorial.getByText(step, { exact: true }).waitFor();
-          await tutorial.getByText('Next', { exact: true }).click();
+          await press(tutorial.getByText('Next', { exact: true }));
         }
         await tutorial.getByText('More Panel Tools', { exact: true }).waitFor();
-        await tutorial.getByText('Done', { exact: true }).click();
+        await press(tutorial.getByText('Done', { exact: true }));
         await page.getByText('1.5kW').first().waitFor({ timeout: 20000 });
         await page.screenshot(shot(`panel-scale-${name}`));
         expect(await page.getByText('Kitchen').count()).toBeGreaterThan(0);
 
         // An empty space receives a 1-pole breaker of the size chosen.
         // A phone shows one column of the panel at a time.
-        if (name === 'phone') await page.getByText('Right', { exact: true }).click();
-        await page.getByLabel('Empty space 2', { exact: true }).click();
+        if (name === 'phone') await press(page.getByText('Right', { exact: true }));
+        await press(page.getByLabel('Empty space 2', { exact: true }));
         await page.getByTestId('add-breaker-panel-module').waitFor();
         await page.screenshot(shot(`add-to-space-${name}`));
-        await page.getByLabel('1 Pole Breaker', { exact: true }).click();
-        await page.getByTestId('add-breaker-panel-module').getByText('Next', { exact: true }).click();
+        await press(page.getByLabel('1 Pole Breaker', { exact: true }));
+        await press(page.getByTestId('add-breaker-panel-module').getByText('Next', { exact: true }));
         await page.getByTestId('add-to-slot').waitFor();
-        await page.getByRole('radio', { name: '20A', exact: true }).click();
+        await press(page.getByRole('radio', { name: '20A', exact: true }));
         await page.screenshot(shot(`breaker-size-${name}`));
-        await page.getByTestId('add-to-slot').getByText('Done', { exact: true }).click();
+        await press(page.getByTestId('add-to-slot').getByText('Done', { exact: true }));
         await page.getByTestId('breaker-panel-scale-view').waitFor();
         await page.waitForFunction(() => {
           const state = (
@@ -127,7 +128,7 @@ describe('breaker panels in the browser', () => {
         await patcher.getByText('Porch Lights').waitFor();
         await patcher.getByText('0%').waitFor();
         const before = sets();
-        await patcher.getByLabel('Switch Kitchen Outlets').click();
+        await press(patcher.getByLabel('Switch Kitchen Outlets'));
         await expect.poll(() => levelOf('00112233AA01'), { timeout: 15000 }).toBe(255);
         await patcher
           .getByText('50%')
@@ -189,10 +190,10 @@ describe('breaker panels in the browser', () => {
             table,
           );
         const deletePanel = async (target: Page) => {
-          await card.getByLabel('More').click();
-          await target.getByText('Delete', { exact: true }).click();
+          await press(card.getByLabel('More'));
+          await press(target.getByText('Delete', { exact: true }));
           await target.getByText('Would you like to Unpair Modules in this Panel?').waitFor();
-          await target.getByRole('button', { name: 'Confirm' }).click();
+          await press(target.getByRole('button', { name: 'Confirm' }));
         };
 
         pbc.peer.faults.add({ path: '/companion/unbind', status: 500, times: 1 });
@@ -205,7 +206,7 @@ describe('breaker panels in the browser', () => {
           2, 1, 1,
         ]);
         expect(pbc.model.bound.has('00112233AA01')).toBe(true);
-        await page.getByRole('button', { name: 'OK' }).click();
+        await press(page.getByRole('button', { name: 'OK' }));
         await card.waitFor();
 
         // Tried again once the PBC answers: the panel goes with everything it held.

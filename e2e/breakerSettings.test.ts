@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterPanelHome, HOME_ID, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { openScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -44,29 +45,27 @@ describe('the breaker settings in the browser', () => {
         },
       });
       const tutorial = page.getByTestId('tutorial-page-focused');
-      for (let step = 0; step < 3; step += 1) await tutorial.getByText('Next', { exact: true }).click();
-      await tutorial.getByText('Done', { exact: true }).click();
+      for (let step = 0; step < 3; step += 1) await press(tutorial.getByText('Next', { exact: true }));
+      await press(tutorial.getByText('Done', { exact: true }));
       await tutorial.waitFor({ state: 'detached' });
-      if (name === 'phone') await page.getByText('Right', { exact: true }).click();
-      await page
-        .getByTestId(`panel-cell-${BREAKER_ID}`)
-        .getByText('Assign', { exact: false })
-        .first()
-        .click({ force: true });
+      if (name === 'phone') await press(page.getByText('Right', { exact: true }));
+      await press(page.getByTestId(`panel-cell-${BREAKER_ID}`).getByText('Assign', { exact: false }).first(), {
+        force: true,
+      });
 
       await page.getByText('Configure Breaker').first().waitFor();
       await page.screenshot(shot(`breaker-settings-menu-${name}`));
-      await page.getByText('For Uncontrolled Breakers').click();
+      await press(page.getByText('For Uncontrolled Breakers'));
       await page.getByText('Select Circuit').waitFor();
       await page.screenshot(shot(`breaker-settings-names-${name}`));
-      await page.getByTestId('breaker-name-list').getByText('Dryer', { exact: true }).click();
+      await press(page.getByTestId('breaker-name-list').getByText('Dryer', { exact: true }));
       await page.getByText('What is the max wattage of this circuit?').waitFor();
       await page.screenshot(shot(`breaker-settings-wattage-${name}`));
       // A 40 A breaker alone in its space is dedicated: 80 % of 40 A at 120 V.
       await expect
         .poll(() => page.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value)))
         .toContain('3840');
-      await page.getByText('Done', { exact: true }).last().click();
+      await press(page.getByText('Done', { exact: true }).last());
       await page.getByText('Configure Breaker').first().waitFor({ state: 'detached' });
       await expect
         .poll(() =>

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CODE_TRIES } from '../simulator/cloud/cloudAccounts';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { nextCode } from './signInFromBrowser';
 
 const harness = setUpBrowserHarness({ cloud: true });
@@ -16,12 +17,12 @@ describe('two-factor codes from the browser', () => {
     await screenshotOnFailure(page, 'code-tries', async () => {
       await page.goto(harness.url);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-      await page.getByText('Log In', { exact: true }).click();
+      await press(page.getByText('Log In', { exact: true }));
       await page.getByLabel('Email', { exact: true }).fill(email);
       await page.getByLabel('Password', { exact: true }).fill('pw-guess');
       await page.getByLabel('Password', { exact: true }).blur();
       const mailed = nextCode(cloud, email);
-      await page.getByRole('button', { name: 'Log In' }).click();
+      await press(page.getByRole('button', { name: 'Log In' }));
       const right = await mailed;
       const cells = page.getByLabel('Verification code');
       await cells.waitFor({ timeout: 30000 });
@@ -35,7 +36,7 @@ describe('two-factor codes from the browser', () => {
         const alert = page.getByRole('alert').or(page.getByTestId('simple-alert'));
         await page.getByText('Verification failed').waitFor({ timeout: 20000 });
         refusals.push((await alert.first().textContent()) ?? '');
-        await page.getByRole('button', { name: 'OK' }).click();
+        await press(page.getByRole('button', { name: 'OK' }));
         await page.getByText('Verification failed').waitFor({ state: 'detached' });
       }
       expect(refusals.slice(0, CODE_TRIES - 1).every((t) => t.includes('entered incorrectly'))).toBe(true);
@@ -43,8 +44,8 @@ describe('two-factor codes from the browser', () => {
       for (const text of refusals.slice(CODE_TRIES - 1)) expect(text).toContain('no longer works: ask for a new code');
 
       const fresh = nextCode(cloud, email);
-      await page.getByText('Resend Code').click();
-      await page.getByRole('button', { name: 'OK' }).click();
+      await press(page.getByText('Resend Code'));
+      await press(page.getByRole('button', { name: 'OK' }));
       await cells.fill(await fresh);
       await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
     });

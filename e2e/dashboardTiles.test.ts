@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { mainPanelRows, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 
 const harness = setUpBrowserHarness();
 const shot = (name: string) => ({ path: `test-results/${name}.png` });
@@ -20,16 +21,16 @@ describe('the dashboard tiles in the browser', () => {
     const pbc = harness.home.controllers[0]!;
     await screenshotOnFailure(page, `dashboard-tiles-${name}`, async () => {
       await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
-      await page.getByText('System Configuration').click();
-      await page.getByLabel('Lake House').click();
+      await press(page.getByText('System Configuration'));
+      await press(page.getByLabel('Lake House'));
       const menu = page.getByTestId('home-configuration-menu');
       await menu.waitFor({ timeout: 30000 });
-      await menu.getByText('Add/Remove Devices', { exact: true }).click();
+      await press(menu.getByText('Add/Remove Devices', { exact: true }));
       const screen = page.getByTestId('configure-dashboard-tiles');
       await screen.waitFor();
-      await screen.getByText('Thermostat', { exact: true }).click();
+      await press(screen.getByText('Thermostat', { exact: true }));
       await page.screenshot(shot(`dashboard-tiles-${name}`));
-      await screen.getByText('Save', { exact: true }).click();
+      await press(screen.getByText('Save', { exact: true }));
       await expect
         .poll(() =>
           page.evaluate(

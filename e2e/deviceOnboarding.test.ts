@@ -4,6 +4,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { readLogText } from './logText';
+import { press } from './reach';
 import { openScreen, openSignedIn, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -35,7 +36,7 @@ describe('onboarding BLE devices to Wi-Fi in the browser', () => {
 
       await page.getByText('Preparing for Wi-Fi').waitFor();
       await screenshotBothWidths(page, 'onboarding-wifi-instruction');
-      await page.getByText('Next').click();
+      await press(page.getByText('Next'));
 
       await page.getByText('Onboard Devices To Wi-Fi').waitFor();
       for (const uid of [porch.uid, kitchen.uid, plug.uid]) await page.getByText(`UID: ${uid}`).waitFor();
@@ -43,10 +44,10 @@ describe('onboarding BLE devices to Wi-Fi in the browser', () => {
       await screenshotBothWidths(page, 'onboarding-discovery');
 
       await page.getByTestId('wifi-password').fill(PASS_PHRASE);
-      for (const uid of [porch.uid, kitchen.uid, plug.uid]) await page.getByText(`UID: ${uid}`).click();
+      for (const uid of [porch.uid, kitchen.uid, plug.uid]) await press(page.getByText(`UID: ${uid}`));
       expect(await page.getByTestId('wifi-password').getAttribute('type')).toBe('password');
       await screenshotBothWidths(page, 'onboarding-chosen');
-      await page.getByText('Add', { exact: true }).click();
+      await press(page.getByText('Add', { exact: true }));
 
       await page.getByText('Status: Onboarded to Wi-Fi').nth(1).waitFor({ timeout: 60000 });
       await page.getByText('Status: Incorrect Password Error').waitFor({ timeout: 60000 });
@@ -59,7 +60,7 @@ describe('onboarding BLE devices to Wi-Fi in the browser', () => {
       expect(attempts(plug.id).length).toBeGreaterThan(0);
       expect(attempts(plug.id).every(([ssid, accepted]) => ssid === harness.home.lan.ssid && !accepted)).toBe(true);
 
-      await page.getByLabel('Onboarding error').click();
+      await press(page.getByLabel('Onboarding error'));
       await page.getByText('The password provided was incorrect.').waitFor();
       await screenshotBothWidths(page, 'onboarding-issues');
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { openScreen, openSignedIn, screenshotBothWidths } from './signedIn';
 
 const THERMOSTAT = 'A0B1C2D3E4F8006A';
@@ -44,7 +45,7 @@ describe('the devices on the network in the browser', () => {
       expect(await page.getByText(/^Thermostat \(1\)$/).count()).toBe(1);
 
       const sentBefore = simulated.lines().filter((line) => line === 'SET_IDENTIFY=01').length;
-      await row.getByRole('button', { name: 'Identify', exact: true }).click();
+      await press(row.getByRole('button', { name: 'Identify', exact: true }));
       await row.getByRole('button', { name: 'Stop Identifying', exact: true }).waitFor();
       await expect
         .poll(() => simulated.lines().filter((line) => line === 'SET_IDENTIFY=01').length, { timeout: 15000 })

@@ -5,6 +5,7 @@ import { makeFixture } from '../simulator/controller/controllerModel';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { DMX_UID, openLightingScreen } from './lightingController';
+import { press } from './reach';
 import { screenshotBothWidths } from './signedIn';
 
 const [A, B, C] = ['4D5A00000010', '4D5A00000011', '4D5A00000012'];
@@ -52,40 +53,40 @@ describe('the lighting fixtures in the browser', () => {
       await openController(page);
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-controller');
       // The fixtures field counts what the controller's table of devices reported.
-      await page.getByText('Fixtures', { exact: true }).click();
+      await press(page.getByText('Fixtures', { exact: true }));
       await page.getByText('3 DISCOVERED').waitFor({ timeout: 15000 });
       for (const label of ['Spot A', 'Spot B', 'Spot C']) await page.getByText(label, { exact: true }).waitFor();
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-fixtures-list');
 
-      await page.getByText('Select', { exact: true }).click();
-      await page.getByText('Spot C', { exact: true }).click();
-      await page.getByText('Spot A', { exact: true }).click();
-      await page.getByText('(2) Next', { exact: true }).click();
+      await press(page.getByText('Select', { exact: true }));
+      await press(page.getByText('Spot C', { exact: true }));
+      await press(page.getByText('Spot A', { exact: true }));
+      await press(page.getByText('(2) Next', { exact: true }));
       await page.getByText('Selected fixtures (2)').waitFor();
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-selected-fixtures');
 
-      await page.getByText('Rename', { exact: true }).click();
-      await page.getByRole('textbox').first().click();
-      await page.getByText('Deck Lights', { exact: true }).click();
-      await page.getByText('Done', { exact: true }).click();
+      await press(page.getByText('Rename', { exact: true }));
+      await press(page.getByRole('textbox').first());
+      await press(page.getByText('Deck Lights', { exact: true }));
+      await press(page.getByText('Done', { exact: true }));
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-rename-fixtures');
-      await page.getByText('Apply to Fixtures (2)').click();
+      await press(page.getByText('Apply to Fixtures (2)'));
       // Numbered in the order they were ticked.
       await page.getByText('Deck Lights 1', { exact: true }).waitFor({ timeout: 15000 });
       expect(dmx.model.fixtures.get(C)!.label).toBe('Deck Lights 1');
       expect(dmx.model.fixtures.get(A)!.label).toBe('Deck Lights 2');
 
-      await page.getByText('Cancel', { exact: true }).click();
-      await page.getByText('Spot B', { exact: true }).click();
+      await press(page.getByText('Cancel', { exact: true }));
+      await press(page.getByText('Spot B', { exact: true }));
       const details = page.getByTestId('fixture-details');
       await details.getByText(`UID: ${B}`).waitFor();
       await details.getByText('WW', { exact: true }).waitFor({ timeout: 15000 });
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-fixture');
-      await details.getByText('Personality', { exact: true }).click();
+      await press(details.getByText('Personality', { exact: true }));
       const choice = page.getByTestId('personality');
-      await choice.getByText('Warm Dim', { exact: true }).click();
+      await press(choice.getByText('Warm Dim', { exact: true }));
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-fixture-personality');
-      await choice.getByText('Done', { exact: true }).click();
+      await press(choice.getByText('Done', { exact: true }));
       await expect.poll(() => requests('/artnet/rdm/personality/set').at(-1)).toMatchObject({ UID: B, ID: 8 });
       await details.getByText('Warm Dim', { exact: true }).waitFor();
     });

@@ -5,6 +5,7 @@ import { makeFixture } from '../simulator/controller/controllerModel';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { DMX_UID, openLightingScreen } from './lightingController';
+import { press } from './reach';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const SET_ADDRESS = '/artnet/rdm/start-address/set';
@@ -77,7 +78,7 @@ describe('the DMX patcher in the browser', () => {
 
       // The slider of channel 8, the rack's second channel, writes the universe read with only index 7 changed.
       const writes = requests('/control/dmx512/set').length;
-      if (name === 'phone') await page.getByLabel('Open channels 7').click();
+      if (name === 'phone') await press(page.getByLabel('Open channels 7'));
       const slider = page.getByLabel('Channel 8', { exact: true }).getByRole('slider');
       const box = (await slider.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -117,7 +118,7 @@ describe('the DMX patcher in the browser', () => {
       await page.getByText('Selected Fixtures (2)').waitFor();
       await page.getByText('White 1').waitFor();
       if (name === 'phone') await screenshotBothWidths(page, 'dmx-colour-test');
-      await page.getByLabel('Power', { exact: true }).click();
+      await press(page.getByLabel('Power', { exact: true }));
       await expect.poll(() => requests('/control/dmx512/set').length).toBe(writes + 1);
       const sent = requests('/control/dmx512/set').at(-1)!.Channels as number[];
       expect(sent.flatMap((v, i) => (v === 255 ? [i] : []))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);

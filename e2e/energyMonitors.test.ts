@@ -5,6 +5,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const MONITORS = ['A0B1C2D3E4F1007A', 'A0B1C2D3E4F2007A', 'A0B1C2D3E4F3007A'];
@@ -73,32 +74,32 @@ describe('the energy monitors in the browser', () => {
       await expect.poll(() => page.getByText('0/15').count()).toBe(3);
       await screenshotBothWidths(page, 'sems-list');
 
-      await page.getByText(MONITORS[0]!).click();
+      await press(page.getByText(MONITORS[0]!));
       await page.getByText('Set Up Current Monitors').waitFor();
       await screenshotBothWidths(page, 'empty-sem-placeholder');
-      await page.getByText('Set Up Current Monitors').click();
+      await press(page.getByText('Set Up Current Monitors'));
 
       await page.getByText('Select circuit classification').waitFor();
-      await page.getByText('Feed', { exact: true }).click();
+      await press(page.getByText('Feed', { exact: true }));
       await screenshotBothWidths(page, 'select-classification');
-      await page.getByText('Next').last().click();
+      await press(page.getByText('Next').last());
 
       await page.getByText('Split Phase (120/240V)').waitFor();
       await screenshotBothWidths(page, 'select-phase-system');
-      await page.getByText('Split Phase (120/240V)').click();
+      await press(page.getByText('Split Phase (120/240V)'));
 
       await page.getByText('Select current monitor size for the circuit').waitFor();
       await screenshotBothWidths(page, 'setup-sensor-size');
-      await page.getByText('Next').last().click();
+      await press(page.getByText('Next').last());
 
       await page.getByText('Connect current monitors to your circuit').waitFor();
-      await page.getByText('Select Channel').first().click();
+      await press(page.getByText('Select Channel').first());
       await page.getByText('+1-').waitFor();
       await screenshotBothWidths(page, 'sem-channels');
-      await page.getByText('+1-').click();
+      await press(page.getByText('+1-'));
       await expect.poll(() => page.getByText(/^Channel \d$/).allTextContents()).toEqual(['Channel 1', 'Channel 2']);
       await screenshotBothWidths(page, 'select-current-monitor');
-      await page.getByText('Next').last().click();
+      await press(page.getByText('Next').last());
 
       await expect
         .poll(() => host.model.semConfigs.get(DEVICE_ID), { timeout: 15000 })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterHomeDashboard, HOME_ID, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -20,10 +21,10 @@ describe('the energy scenes in the browser', () => {
 
       await page.getByText('Have you set up all of your devices?').waitFor();
       await screenshotBothWidths(page, 'energy-devices-prompt');
-      await page.getByText('Yes, I have set up all my devices.').click();
+      await press(page.getByText('Yes, I have set up all my devices.'));
       await page.getByText('Welcome to Energy Management').waitFor();
       await screenshotBothWidths(page, 'energy-welcome');
-      await page.getByText('Later', { exact: true }).click();
+      await press(page.getByText('Later', { exact: true }));
 
       await page.getByText('No Scenes. Tap the + to get started.').waitFor();
       await screenshotBothWidths(page, 'energy-scenes-empty');
@@ -32,20 +33,20 @@ describe('the energy scenes in the browser', () => {
       await homeSize.fill('0');
       await homeSize.blur();
       await page.getByText('Home size must be a positive number.').waitFor();
-      await page.getByText('OK', { exact: true }).click();
+      await press(page.getByText('OK', { exact: true }));
       await expect.poll(() => homeSize.inputValue()).toBe('2000');
 
-      await page.getByLabel('Add scene').first().click();
+      await press(page.getByLabel('Add scene').first());
       await page.getByText('Automations have 3 parts').waitFor();
       await screenshotBothWidths(page, 'energy-wizard-tutorial');
-      await page.getByText('Next', { exact: true }).click();
+      await press(page.getByText('Next', { exact: true }));
       await page.getByText('Select how the scene is activated.').waitFor();
       await screenshotBothWidths(page, 'energy-wizard-trigger');
-      await page.getByText('Tap to Run').click();
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Tap to Run'));
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Add circuits that need to stay powered when scene is activated').waitFor();
       await screenshotBothWidths(page, 'energy-wizard-circuits');
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Scene Overview').waitFor();
       await screenshotBothWidths(page, 'energy-wizard-summary');
     });
@@ -75,28 +76,28 @@ describe('the energy scenes in the browser', () => {
       await enterHomeDashboard(page);
       await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
       await page.getByText('Have you set up all of your devices?').waitFor();
-      await page.getByText('Yes, I have set up all my devices.').click();
+      await press(page.getByText('Yes, I have set up all my devices.'));
       await page.getByText('Welcome to Energy Management').waitFor();
-      await page.getByText('Later', { exact: true }).click();
+      await press(page.getByText('Later', { exact: true }));
 
-      await page.getByLabel('Add scene').first().click();
+      await press(page.getByLabel('Add scene').first());
       await page.getByText('Automations have 3 parts').waitFor();
-      await page.getByText('Next', { exact: true }).click();
+      await press(page.getByText('Next', { exact: true }));
       await page.getByText('Select your Grid State.').waitFor();
-      await page.getByText('Off Grid', { exact: true }).click();
-      await page.getByText('Next', { exact: true }).last().click();
-      await page.getByText('Grid Down', { exact: true }).click();
-      await page.getByText('Next', { exact: true }).last().click();
-      await page.getByText('Days', { exact: true }).click();
+      await press(page.getByText('Off Grid', { exact: true }));
+      await press(page.getByText('Next', { exact: true }).last());
+      await press(page.getByText('Grid Down', { exact: true }));
+      await press(page.getByText('Next', { exact: true }).last());
+      await press(page.getByText('Days', { exact: true }));
       for (const day of ['Tuesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']) {
-        await page.getByText(day, { exact: true }).click();
+        await press(page.getByText(day, { exact: true }));
       }
       await page.getByText('Monday, Wednesday').waitFor();
       await page.mouse.click(PHONE.width / 2, 40); // the backdrop above the days sheet
       await page.getByText('Days of the Week').waitFor({ state: 'detached' });
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Add circuits that need to stay powered when scene is activated').waitFor();
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Scene Overview').waitFor();
       const summaryText = () => page.getByTestId('scene-summary').last().innerText();
       const built = await summaryText();
@@ -108,11 +109,11 @@ describe('the energy scenes in the browser', () => {
         ['tablet', TABLET],
       ] as const) {
         await page.setViewportSize(viewport);
-        await page.getByTestId('scene-summary').last().getByLabel('More').first().click();
-        await page.getByText('Change Trigger', { exact: true }).click();
+        await press(page.getByTestId('scene-summary').last().getByLabel('More').first());
+        await press(page.getByText('Change Trigger', { exact: true }));
         await page.getByText('Select your Grid State.').last().waitFor();
         await page.screenshot({ path: `test-results/screens/energy-scene-change-trigger-${width}.png` });
-        await page.getByText('Back', { exact: true }).last().click();
+        await press(page.getByText('Back', { exact: true }).last());
         await page.getByText('Scene Overview').waitFor();
         await page.getByText('Mon, Wed').waitFor();
         await page.screenshot({ path: `test-results/screens/energy-scene-after-change-trigger-${width}.png` });
@@ -120,7 +121,7 @@ describe('the energy scenes in the browser', () => {
       }
 
       await page.getByTestId('scene-name').fill('Outage');
-      await page.getByText('Save', { exact: true }).click();
+      await press(page.getByText('Save', { exact: true }));
       const sent = () =>
         harness.home.host.peer
           .received()

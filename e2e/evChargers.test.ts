@@ -5,6 +5,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterHomeDashboard, HOME_ID, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -24,23 +25,23 @@ describe('the EV chargers in the browser', () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'ev-chargers', async () => {
       await enterStoredHome(page, harness.url, 'Garage House', DEFAULT_HOST_UID, ['Room 1', 'Shared Equipment']);
-      await page.getByText('Power System', { exact: true }).click();
-      await page.getByText('Yes, I am using power modules').click();
+      await press(page.getByText('Power System', { exact: true }));
+      await press(page.getByText('Yes, I am using power modules'));
       await page.getByTestId('enter-home-size').getByRole('textbox').fill('1800');
-      await page.getByRole('button', { name: 'Next' }).click();
-      await page.getByTestId('create-breaker-panel').getByText('Exit', { exact: true }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
+      await press(page.getByTestId('create-breaker-panel').getByText('Exit', { exact: true }));
       await page.getByTestId('home-configuration-menu').waitFor();
       await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
       await page.getByText('No EV Chargers', { exact: true }).waitFor({ timeout: 30000 });
       await screenshotBothWidths(page, 'ev-chargers-empty');
 
-      await page.getByRole('button', { name: 'Add EV chargers' }).click();
+      await press(page.getByRole('button', { name: 'Add EV chargers' }));
       const discovery = page.getByTestId('ev-charger-discovery');
       await expect.poll(() => discovery.getByTestId('ev-charger-card').count(), { timeout: 15000 }).toBe(2);
-      await discovery.getByText('Device ID: ddee01').click();
-      await discovery.getByText('Device ID: ddee02').click();
+      await press(discovery.getByText('Device ID: ddee01'));
+      await press(discovery.getByText('Device ID: ddee02'));
       await screenshotBothWidths(page, 'ev-charger-discovery');
-      await discovery.getByText('Add', { exact: true }).click();
+      await press(discovery.getByText('Add', { exact: true }));
 
       const list = page.getByTestId('ev-chargers-list');
       await list.getByText('Velmor EVSE 1', { exact: true }).waitFor({ timeout: 15000 });
@@ -66,12 +67,12 @@ describe('the EV chargers in the browser', () => {
       await screenshotBothWidths(page, 'ev-chargers-list');
 
       // The chargers in the configuration are not offered again.
-      await page.getByRole('button', { name: 'Add EV chargers' }).click();
+      await press(page.getByRole('button', { name: 'Add EV chargers' }));
       await discovery.getByText('No EV Chargers Found').waitFor({ timeout: 15000 });
       expect(await discovery.getByTestId('ev-charger-card').count()).toBe(0);
 
       // A charger the host does not find is entered by hand.
-      await discovery.getByRole('button', { name: 'Enter an EV charger' }).click();
+      await press(discovery.getByRole('button', { name: 'Enter an EV charger' }));
       const form = page.getByTestId('ev-charger-manual-entry');
       const field = (n: number) => form.getByRole('textbox').nth(n);
       await field(0).fill('Garage EV');
@@ -84,7 +85,7 @@ describe('the EV chargers in the browser', () => {
       await field(1).fill('10.0.0.1');
       await form.getByText('Invalid IP Address Format').waitFor({ state: 'detached' });
       await screenshotBothWidths(page, 'ev-charger-manual-entry');
-      await save.click();
+      await press(save);
       await list.getByText('Garage EV', { exact: true }).waitFor({ timeout: 15000 });
       const manual = Object.values(
         ((await appState(page)).devices as { evChargers: { data: Record<string, Record<string, unknown>> } }).evChargers
@@ -125,12 +126,12 @@ describe('the EV chargers in the browser', () => {
       await startWithPanelHome(page, harness.url, harness.home, rows);
       await enterHomeDashboard(page);
       await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
-      await page.getByRole('button', { name: 'Add EV chargers' }).click();
+      await press(page.getByRole('button', { name: 'Add EV chargers' }));
       const discovery = page.getByTestId('ev-charger-discovery');
-      await discovery.getByText('Device ID: ddee03').click({ timeout: 15000 });
-      await discovery.getByText('Add', { exact: true }).click();
+      await press(discovery.getByText('Device ID: ddee03'), { timeout: 15000 });
+      await press(discovery.getByText('Add', { exact: true }));
       const list = page.getByTestId('ev-chargers-list');
-      await list.getByText('Device ID: ddee03').click({ timeout: 15000 });
+      await press(list.getByText('Device ID: ddee03'), { timeout: 15000 });
 
       // The rate the host reported (3200) is 32 A, 7680 W; a found charger keeps it.
       const settings = page.getByTestId('ev-charger-settings');
@@ -145,13 +146,9 @@ describe('the EV chargers in the browser', () => {
       const body = (id: string) => link.getByTestId(`module-face-${id}`).locator('..');
       // A module is chosen by its frame: its face and its circuit names take presses of their own.
       const choose = (id: string) =>
-        link
-          .getByTestId(`panel-cell-${id}`)
-          .locator('[tabindex="0"]')
-          .first()
-          .click({ position: { x: 1, y: 1 } });
+        press(link.getByTestId(`panel-cell-${id}`).locator('[tabindex="0"]').first(), { position: { x: 1, y: 1 } });
       const next = link.getByRole('button', { name: 'Next', exact: true });
-      await settings.getByText('Link to Panel').click();
+      await press(settings.getByText('Link to Panel'));
       await link.getByText('Select a module to link to Velmor EVSE').waitFor();
       // Too small a breaker is no choice for 32 A.
       expect(await body(SMALL).getAttribute('aria-disabled')).toBe('true');
@@ -159,16 +156,16 @@ describe('the EV chargers in the browser', () => {
       await choose(CAR_PORT);
       await expect.poll(() => next.getAttribute('aria-disabled')).toBeNull();
       await screenshotBothWidths(page, 'ev-charger-link');
-      await next.click();
+      await press(next);
       await settings.getByText('Car Port', { exact: true }).waitFor({ timeout: 15000 });
       // The store takes a module's change once the database has it.
       await expect.poll(() => moduleRecord(page, CAR_PORT)).toMatchObject({ isDedicated: true, loadMaxWattage: 7680 });
       await screenshotBothWidths(page, 'ev-charger-settings-linked');
 
       // Moved to another breaker, the charger first gives the old one back.
-      await settings.getByText('Link to Panel').click();
+      await press(settings.getByText('Link to Panel'));
       await choose(WORKSHOP);
-      await next.click();
+      await press(next);
       await settings.getByText('Workshop', { exact: true }).waitFor({ timeout: 15000 });
       await expect.poll(() => moduleRecord(page, WORKSHOP)).toMatchObject({ isDedicated: true, loadMaxWattage: 7680 });
       expect(await moduleRecord(page, CAR_PORT)).toMatchObject({ isDedicated: false });

@@ -5,6 +5,7 @@ import goldenHostConfiguration from '../src/test/hostConfiguration/goldenHostCon
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { signInFromBrowser } from './signInFromBrowser';
 
 // The roads look at the Locating screen while it scans.
@@ -31,7 +32,7 @@ async function signedInOnHomesList(viewport: { width: number; height: number }) 
   });
   const page = await context.newPage();
   await signInFromBrowser(page, harness.url, cloud, email, 'pw');
-  await page.getByLabel('System Configuration').click();
+  await press(page.getByLabel('System Configuration'));
   return page;
 }
 
@@ -46,16 +47,16 @@ const state = async (page: Page) => (await appState(page)) as unknown as SeenSta
 
 /** Creates a home through the creation steps; the road into it starts by itself at its system type. */
 async function createHome(page: Page, width: string, homeName: string) {
-  await page.getByRole('button', { name: 'Create Home' }).click();
+  await press(page.getByRole('button', { name: 'Create Home' }));
   const name = page.getByTestId('create-home-name').getByRole('textbox');
   await name.fill('Lake-House');
   await page.getByText('This field is invalid').waitFor();
   await shot(page, width, 'home-name-invalid');
   await name.fill(homeName);
-  await page.getByRole('button', { name: 'Next' }).click();
+  await press(page.getByRole('button', { name: 'Next' }));
   await page.getByTestId('customize-home').waitFor();
   await shot(page, width, 'customize-home');
-  await page.getByRole('button', { name: 'Next' }).click();
+  await press(page.getByRole('button', { name: 'Next' }));
   await page.getByText('Home Created').waitFor();
   await shot(page, width, 'home-created');
   await page.getByText('Select System Type').waitFor();
@@ -65,14 +66,14 @@ async function createHome(page: Page, width: string, homeName: string) {
 async function chooseTypeAndHost(page: Page, width: string) {
   await page.getByText('Select System Type').waitFor();
   await shot(page, width, 'system-type');
-  await page.getByText('Power System', { exact: true }).click();
+  await press(page.getByText('Power System', { exact: true }));
 
   await page.getByText('Select a Host').waitFor();
   const host = page.getByTestId('select-host').getByText(harness.home.host.uid).first();
   await host.waitFor();
   await shot(page, width, 'select-host');
-  await host.click();
-  await page.getByRole('button', { name: 'Next' }).click();
+  await press(host);
+  await press(page.getByRole('button', { name: 'Next' }));
   await page.getByText('Discovering Devices....').waitFor();
   await shot(page, width, 'locating');
 }
@@ -92,13 +93,13 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
         'Room 1',
         'Shared Equipment',
       ]);
-      await page.getByText('Exit', { exact: true }).click();
+      await press(page.getByText('Exit', { exact: true }));
       await page.getByLabel('Lakeside', { exact: true }).waitFor();
       await shot(page, width, 'homes-list');
 
       // Without Wi-Fi the road waits for it, and goes on by itself once the phone is connected.
       await page.context().setOffline(true);
-      await page.getByLabel('Lakeside', { exact: true }).click();
+      await press(page.getByLabel('Lakeside', { exact: true }));
       await page.getByTestId('enable-wifi').getByText('Connect to Wi-Fi', { exact: true }).first().waitFor();
       await shot(page, width, 'enable-wifi');
       await page.context().setOffline(false);
@@ -106,20 +107,20 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       // An unconfigured host and a home without a size: the power-module question.
       await page.getByText('Will you be using power modules on a panel?').waitFor();
       await shot(page, width, 'power-modules');
-      await page.getByText('Yes, I am using power modules').click();
+      await press(page.getByText('Yes, I am using power modules'));
       await page.getByText('Home Size', { exact: true }).waitFor();
       const size = page.getByTestId('enter-home-size').getByRole('textbox');
       await size.fill('0');
       await page.getByText('Home Size must be a positive number.').waitFor();
       await size.fill('1800');
       await shot(page, width, 'home-size');
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
 
       if (width === 'phone') {
         // No panel yet: the first panel's wizard opens over the dashboard, and its Exit returns there.
         const wizard = page.getByTestId('create-breaker-panel');
         await wizard.waitFor();
-        await wizard.getByText('Exit', { exact: true }).click();
+        await press(wizard.getByText('Exit', { exact: true }));
       }
       const dashboard = page.getByTestId('home-configuration-menu');
       await dashboard.getByText('Breaker Panels').waitFor();
@@ -133,28 +134,29 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       // The home size stamped the home: it is ahead of the unconfigured host.
       await page.getByTestId('sync-required-banner').waitFor();
       await shot(page, width, 'dashboard-sync-required');
-      await page.getByLabel('Sync', { exact: true }).click();
+      await press(page.getByLabel('Sync', { exact: true }));
       await page.getByText('Choose Sync Config').waitFor();
       // The dialog was built with the dashboard, before the host's configuration was read: no choice yet.
-      await page.getByRole('radio', { name: /Save config to the Host/ }).click();
+      await press(page.getByRole('radio', { name: /Save config to the Host/ }));
       await shot(page, width, 'sync-dialog');
 
       // A host that refuses the document once: the dialog closes, the error is told, and next time
       // the dialog names the failed upload.
       harness.home.host.peer.faults.add({ method: 'POST', path: '/config/v1/configuration', status: 500, times: 1 });
-      await page.getByRole('button', { name: 'Sync Config' }).click();
+      await press(page.getByRole('button', { name: 'Sync Config' }));
       await page.getByText('Choose Sync Config').waitFor({ state: 'detached' });
       await shot(page, width, 'upload-failed');
-      await page
-        .getByRole('button')
-        .filter({ hasText: /^(OK|Ok|Close)$/ })
-        .first()
-        .click();
+      await press(
+        page
+          .getByRole('button')
+          .filter({ hasText: /^(OK|Ok|Close)$/ })
+          .first(),
+      );
       expect(harness.home.host.model.active.clientUpdatedAt).toBe('');
-      await page.getByLabel('Sync', { exact: true }).click();
+      await press(page.getByLabel('Sync', { exact: true }));
       await page.getByText('Upload Failed').waitFor();
       const { host } = harness.home;
-      await page.getByRole('button', { name: 'Sync Config' }).click();
+      await press(page.getByRole('button', { name: 'Sync Config' }));
       await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
       // The dialog closes before the confirmation comes up.
       await page.getByText('Choose Sync Config').waitFor({ state: 'detached' });
@@ -166,7 +168,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       const socketsBefore = Math.max(0, ...host.feedback.registrations().map((r) => r.connection));
       await host.settled();
       expect(host.model.active.clientUpdatedAt).toBe(home.lastModified);
-      await page.getByRole('button', { name: 'OK' }).click();
+      await press(page.getByRole('button', { name: 'OK' }));
       await page.getByTestId('sync-required-banner').waitFor({ state: 'detached' });
       await vi.waitUntil(() => host.feedback.registrations().some((r) => r.connection > socketsBefore), {
         timeout: 20000,
@@ -175,13 +177,13 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await page.getByLabel('Wi-Fi Good').waitFor();
 
       // Back to the homes, where the home is a picture card that is deleted only once confirmed.
-      await page.getByLabel('Switch Home').first().click();
+      await press(page.getByLabel('Switch Home').first());
       await page.getByLabel('Lakeside', { exact: true }).waitFor();
-      await page.getByLabel('More').first().click();
-      await page.getByText('Delete', { exact: true }).click();
+      await press(page.getByLabel('More').first());
+      await press(page.getByText('Delete', { exact: true }));
       await page.getByText('Are you sure you want to delete Lakeside?').waitFor();
       await shot(page, width, 'delete-home');
-      await page.getByRole('button', { name: 'Delete' }).click();
+      await press(page.getByRole('button', { name: 'Delete' }));
       await page.getByLabel('Lakeside', { exact: true }).waitFor({ state: 'detached' });
     });
     await page.context().close();
@@ -204,24 +206,25 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
         malformed: true,
         times: 1,
       });
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
       await page
         .getByRole('button')
         .filter({ hasText: /^(OK|Ok|Close)$/ })
         .first()
         .waitFor();
       await shot(page, width, 'import-failed');
-      await page
-        .getByRole('button')
-        .filter({ hasText: /^(OK|Ok|Close)$/ })
-        .first()
-        .click();
+      await press(
+        page
+          .getByRole('button')
+          .filter({ hasText: /^(OK|Ok|Close)$/ })
+          .first(),
+      );
       expect((await appState(page)).app.isSyncingHostConfiguration).toBe(false);
       expect(Object.keys((await state(page)).devices.breakerPanels.data)).toEqual([]);
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
       await page.getByText('Configuration has been downloaded successfully.').waitFor({ timeout: 30000 });
       await shot(page, width, 'import-done');
-      await page.getByRole('button', { name: 'OK' }).click();
+      await press(page.getByRole('button', { name: 'OK' }));
       await page.getByRole('button', { name: /^ok$/i }).waitFor({ state: 'detached' });
 
       const dashboard = page.getByTestId('home-configuration-menu');

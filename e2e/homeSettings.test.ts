@@ -7,6 +7,7 @@ import { appState } from './appState';
 import { addBackedUpInstaller, INSTALLER_PASSWORD } from './backedUpAccount';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { shot, untilStill } from './screens';
 import { openScreen } from './signedIn';
 import { signInFromBrowser } from './signInFromBrowser';
@@ -50,7 +51,7 @@ async function startInHome(page: Page, name: string): Promise<string> {
   const homeId = `home-${name}`;
   addBackedUpInstaller(cloud, email, [backedUpHome(homeId)]);
   await signInFromBrowser(page, harness.url, cloud, email, INSTALLER_PASSWORD);
-  await page.getByText('System Configuration').click();
+  await press(page.getByText('System Configuration'));
   await page.getByTestId('homes-list').getByText('Lake House').waitFor({ timeout: 60000 });
   // The home's own entry (its hosts and controllers) comes with the device area.
   await page.evaluate((id) => (window as unknown as Diagnostics).appDiagnostics.enterHome(id), homeId);
@@ -69,65 +70,65 @@ describe("the selected home's settings in the browser", () => {
       await page.getByText('Rooms & Circuits').waitFor();
       await shot(page, `settings-home-${name}`);
 
-      await page.getByText('Rooms & Circuits').click();
+      await press(page.getByText('Rooms & Circuits'));
       const rooms = page.getByTestId('rooms-list-screen');
       await rooms.getByText('Kitchen').waitFor();
-      await rooms.getByRole('button', { name: 'Unfold Kitchen' }).click();
+      await press(rooms.getByRole('button', { name: 'Unfold Kitchen' }));
       await rooms.getByText('Fridge').waitFor();
       await shot(page, `rooms-list-${name}`);
-      await rooms.getByRole('button', { name: 'Create Room' }).click();
+      await press(rooms.getByRole('button', { name: 'Create Room' }));
       await untilStill(page, 'Choose room from the list or create new');
       await shot(page, `new-rooms-sheet-${name}`);
-      await page.getByLabel('Close sheet').click({ position: { x: 10, y: 10 } });
+      await press(page.getByLabel('Close sheet'), { position: { x: 10, y: 10 } });
       await page.getByText('Choose room from the list or create new').waitFor({ state: 'detached' });
 
-      await rooms.getByRole('button', { name: 'Kitchen', exact: true }).click();
+      await press(rooms.getByRole('button', { name: 'Kitchen', exact: true }));
       const circuits = page.getByTestId('circuits-list-screen');
       await circuits.getByText('Light 2').waitFor();
       await shot(page, `circuits-list-${name}`);
-      await circuits.getByRole('button', { name: 'Circuit actions' }).click();
+      await press(circuits.getByRole('button', { name: 'Circuit actions' }));
       await untilStill(page, 'Cancel');
       await shot(page, `circuits-actions-${name}`);
-      await page.getByText('Move Circuits', { exact: true }).click();
-      await circuits.getByRole('button', { name: 'Fridge' }).click();
+      await press(page.getByText('Move Circuits', { exact: true }));
+      await press(circuits.getByRole('button', { name: 'Fridge' }));
       await shot(page, `circuits-selection-${name}`);
-      await page.getByText('Move Circuits (1)').click();
+      await press(page.getByText('Move Circuits (1)'));
       const move = page.getByTestId('circuits-location');
       await move.getByText('Choose room to move selected circuits').waitFor();
       await shot(page, `circuits-location-${name}`);
-      await move.getByText('office', { exact: true }).click();
-      await move.getByRole('button', { name: 'Move' }).click();
+      await press(move.getByText('office', { exact: true }));
+      await press(move.getByRole('button', { name: 'Move' }));
       await move.waitFor({ state: 'detached' });
       await circuits.getByText('Fridge').waitFor({ state: 'detached' });
       await expect
         .poll(async () => ((await appState(page)).circuits as { data: Record<string, { roomId: unknown }> }).data)
         .toMatchObject({ 'c-3': { roomId: 'r-o' } });
 
-      await circuits.getByRole('button', { name: 'Edit Ceiling' }).click();
+      await press(circuits.getByRole('button', { name: 'Edit Ceiling' }));
       const editGroup = page.getByTestId('edit-group-screen');
       await editGroup.getByText('Group Circuits').waitFor();
       await shot(page, `edit-group-${name}`);
-      await editGroup.getByRole('button', { name: 'Ungroup all circuits' }).click();
+      await press(editGroup.getByRole('button', { name: 'Ungroup all circuits' }));
       await expect
         .poll(
           async () => ((await appState(page)).circuits as { data: Record<string, { circuitGroupId: unknown }> }).data,
         )
         .toMatchObject({ 'c-1': { circuitGroupId: null }, 'c-2': { circuitGroupId: null } });
       await editGroup.getByText('Group Circuits').waitFor({ state: 'detached' });
-      await editGroup.getByRole('button', { name: 'Back' }).click();
+      await press(editGroup.getByRole('button', { name: 'Back' }));
 
-      await circuits.getByRole('button', { name: 'Circuit actions' }).click();
+      await press(circuits.getByRole('button', { name: 'Circuit actions' }));
       await untilStill(page, 'Cancel');
-      await page.getByText('Group Circuits', { exact: true }).click();
-      await circuits.getByRole('button', { name: 'Light 1' }).click();
-      await page.getByText('Group Circuits (1)').click();
+      await press(page.getByText('Group Circuits', { exact: true }));
+      await press(circuits.getByRole('button', { name: 'Light 1' }));
+      await press(page.getByText('Group Circuits (1)'));
       const group = page.getByTestId('circuits-group');
       await group.getByText('Choose group for selected circuit(s) or create new').waitFor();
       await shot(page, `circuits-group-${name}`);
-      await group.getByRole('button', { name: 'Create Group' }).click();
+      await press(group.getByRole('button', { name: 'Create Group' }));
       const createGroup = page.getByTestId('create-group');
       await createGroup.locator('input').fill('Sconces');
-      await createGroup.getByRole('button', { name: 'Done' }).click();
+      await press(createGroup.getByRole('button', { name: 'Done' }));
       // The new group is made; the creation screen stays until its back control is pressed.
       await expect
         .poll(async () =>
@@ -136,10 +137,10 @@ describe("the selected home's settings in the browser", () => {
           ),
         )
         .toContain('Sconces');
-      await createGroup.getByRole('button', { name: 'Back' }).click();
+      await press(createGroup.getByRole('button', { name: 'Back' }));
       await group.getByText('Sconces').waitFor();
-      await group.getByText('Sconces').click();
-      await group.getByRole('button', { name: 'Group', exact: true }).click();
+      await press(group.getByText('Sconces'));
+      await press(group.getByRole('button', { name: 'Group', exact: true }));
       await group.waitFor({ state: 'detached' });
       await circuits.getByRole('button', { name: 'Edit Sconces' }).waitFor();
     });
@@ -155,9 +156,9 @@ describe("the selected home's settings in the browser", () => {
       const homeId = await startInHome(page, `dashboard-${name}`);
       await openScreen(page, 'AccountSettingsScene', { screen: 'DefaultDashboard' });
       await page.getByText('Power Distribution Units').waitFor();
-      await page.getByText('Lighting', { exact: true }).click();
+      await press(page.getByText('Lighting', { exact: true }));
       await shot(page, `default-dashboard-${name}`);
-      await page.getByRole('button', { name: 'Save' }).click();
+      await press(page.getByRole('button', { name: 'Save' }));
       // Opened on its own, the screen goes back to where it was opened from.
       await page.getByTestId('homes-list').waitFor();
       await expect
@@ -177,14 +178,14 @@ describe("the selected home's settings in the browser", () => {
     await screenshotOnFailure(page, `edit-home-${name}-failed`, async () => {
       const homeId = await startInHome(page, `edit-home-${name}`);
       await openScreen(page, 'AccountSettingsScene');
-      await page.getByRole('button', { name: 'Lake House' }).click();
+      await press(page.getByRole('button', { name: 'Lake House' }));
       const editHome = page.getByTestId('edit-home-screen');
       await editHome.getByText('Image not found.').waitFor();
       await shot(page, `edit-home-${name}`);
 
       const nameField = editHome.getByRole('textbox').first();
       await nameField.fill('Lake Cabin');
-      await editHome.getByRole('button', { name: 'Save' }).click();
+      await press(editHome.getByRole('button', { name: 'Save' }));
       await page.getByRole('button', { name: 'Lake Cabin' }).waitFor();
       await expect
         .poll(async () =>
@@ -192,11 +193,11 @@ describe("the selected home's settings in the browser", () => {
         )
         .toMatchObject({ name: 'Lake Cabin', energyProfile: { homeSize: 2400, isSUASystem: false } });
 
-      await page.getByRole('button', { name: 'Lake Cabin' }).click();
-      await editHome.getByRole('switch').click();
+      await press(page.getByRole('button', { name: 'Lake Cabin' }));
+      await press(editHome.getByRole('switch'));
       await page.getByText('Set Limited Current System Type?').waitFor();
       await shot(page, `edit-home-limit-${name}`);
-      await page.getByRole('button', { name: 'Go Back' }).click();
+      await press(page.getByRole('button', { name: 'Go Back' }));
       await page.getByText('Set Limited Current System Type?').waitFor({ state: 'detached' });
     });
     await page.close();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 
 const harness = setUpBrowserHarness();
 
@@ -52,8 +53,8 @@ describe('host discovery in the browser', () => {
       await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
       const before = harness.home.control.registrations(host.uid).length;
       // The start screen leaves any home; the home is entered from the homes list.
-      await page.getByLabel('System Configuration').click();
-      await page.getByLabel('Simulated Home', { exact: true }).click();
+      await press(page.getByLabel('System Configuration'));
+      await press(page.getByLabel('Simulated Home', { exact: true }));
 
       const hosts = await page.evaluate(() =>
         (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.discoverHosts(),

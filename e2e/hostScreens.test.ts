@@ -9,6 +9,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { readDatabaseImage } from './databaseImage';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { enterStoredHome, signInWithProfile } from './signedIn';
 
 const PRIMARY = 'A0B1C2D3E4F50110';
@@ -103,13 +104,13 @@ describe('the host screens in the browser', () => {
         await shot(page, `hosts-list-${name}`);
 
         // The cellular host's settings are read from it, and a switch is written to it.
-        await page.getByText('Barn Host').click();
+        await press(page.getByText('Barn Host'));
         await page.getByText('Quorin Settings').waitFor();
         const cellular = page.getByRole('switch').first();
         await expect.poll(() => cellular.isChecked()).toBe(true);
         await shot(page, `host-settings-${name}`);
         const before = control.requests(CELLULAR, '/config/v1/network').filter((r) => r.method === 'POST').length;
-        await page.getByRole('switch').last().click();
+        await press(page.getByRole('switch').last());
         await expect
           .poll(() =>
             control
@@ -120,17 +121,17 @@ describe('the host screens in the browser', () => {
           .toMatchObject([
             { body: { cellular: { enabled: true }, localLAN: { enabled: false }, ap: { enabled: true } } },
           ]);
-        await page.getByRole('button', { name: 'Wi-Fi Signal' }).click();
+        await press(page.getByRole('button', { name: 'Wi-Fi Signal' }));
         await page.getByText('Wi-Fi Settings').waitFor();
         await shot(page, `wifi-settings-${name}`);
-        await page.getByTestId('wifi-settings-screen').getByRole('button', { name: 'Back' }).click();
-        await page.getByTestId('host-settings-screen').getByRole('button', { name: 'Back' }).click();
+        await press(page.getByTestId('wifi-settings-screen').getByRole('button', { name: 'Back' }));
+        await press(page.getByTestId('host-settings-screen').getByRole('button', { name: 'Back' }));
 
         await openSettings(page, 'HostsList', { isSelectableMode: true });
         await page.getByText('Change Primary Host').waitFor();
-        await page.getByText('Barn Host').last().click();
+        await press(page.getByText('Barn Host').last());
         await shot(page, `hosts-choose-primary-${name}`);
-        await page.getByRole('button', { name: 'Save' }).last().click();
+        await press(page.getByRole('button', { name: 'Save' }).last());
         await expect
           .poll(async () => ((await appState(page)).homes as { data: { primaryHost: string }[] }).data[0]?.primaryHost)
           .toBe(CELLULAR);
@@ -160,7 +161,7 @@ describe('the host screens in the browser', () => {
         await page.getByRole('button', { name: 'Install' }).waitFor();
         await shot(page, `software-available-${name}`);
         const installs = control.requests(PRIMARY, '/config/v1/location/ota/install').length;
-        await page.getByRole('button', { name: 'Install' }).click();
+        await press(page.getByRole('button', { name: 'Install' }));
         await expect.poll(() => control.requests(PRIMARY, '/config/v1/location/ota/install').length).toBe(installs + 1);
         await page.getByText('Installing update...').waitFor();
 
@@ -168,11 +169,11 @@ describe('the host screens in the browser', () => {
         await expect
           .poll(() => page.getByTestId('progress-fill').evaluate((fill) => (fill as HTMLElement).style.width))
           .toBe('60%');
-        await page.getByTestId('software-update-screen').getByRole('button', { name: 'Back' }).click();
+        await press(page.getByTestId('software-update-screen').getByRole('button', { name: 'Back' }));
         await page.getByText('Software Update is in progress').waitFor();
         await alertShown(page);
         await shot(page, `software-installing-guarded-${name}`);
-        await page.getByRole('button', { name: 'Got it' }).click();
+        await press(page.getByRole('button', { name: 'Got it' }));
         await noAlert(page);
 
         // The host is done; a panel controller updates next, and guards the screen in its turn.
@@ -183,7 +184,7 @@ describe('the host screens in the browser', () => {
         await shot(page, `software-controllers-${name}`);
         control.setUpdateProgress(PRIMARY, 'A0B1C2D3E4F60074', { state: 'Idle', progress: 0 });
         await page.getByText('The software is up to date').waitFor();
-        await page.getByTestId('software-update-screen').getByRole('button', { name: 'Back' }).click();
+        await press(page.getByTestId('software-update-screen').getByRole('button', { name: 'Back' }));
         await page.getByTestId('software-update-screen').waitFor({ state: 'detached' });
         expect(await page.getByText('Software Update is in progress').count()).toBe(0);
       });
@@ -208,7 +209,7 @@ describe('the host screens in the browser', () => {
       await openSettings(page, 'CmGen1Update');
       await page.getByText(/^2\. Activate Bootloader mode/).waitFor();
       await shotAtBothWidths('module-update-instructions');
-      await page.getByTestId('cm-gen1-update-screen').getByRole('button', { name: 'Back' }).click();
+      await press(page.getByTestId('cm-gen1-update-screen').getByRole('button', { name: 'Back' }));
 
       // The module is put in its bootloader, advertising its own uid's suffix with the last byte
       // plus one; the screen's scan finds it.
@@ -219,7 +220,7 @@ describe('the host screens in the browser', () => {
       await shotAtBothWidths('module-update-listed');
 
       const chooser = page.waitForEvent('filechooser');
-      await row.getByRole('button', { name: 'Update' }).click();
+      await press(row.getByRole('button', { name: 'Update' }));
       await (
         await chooser
       ).setFiles({ name: 'firmware.zip', mimeType: 'application/zip', buffer: Buffer.from(firmwarePackage) });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { untilStill } from './screens';
 
 const harness = setUpBrowserHarness();
@@ -66,24 +67,24 @@ describe('the UI kit in the browser', () => {
   it('shows an alert raised through the bus, and its buttons act', async () => {
     const page = await openGallery(PHONE);
     await screenshotOnFailure(page, 'kit-alert', async () => {
-      await page.getByText('Raise alert', { exact: true }).click();
+      await press(page.getByText('Raise alert', { exact: true }));
       const card = page.getByTestId('simple-alert');
       await card.getByText('Delete this panel?').waitFor();
       await page.screenshot({ path: shot('phone-alert'), animations: 'disabled' });
-      await card.getByText('Confirm', { exact: true }).click();
+      await press(card.getByText('Confirm', { exact: true }));
       await card.waitFor({ state: 'detached' });
       await page.getByText('Last choice: Confirm').waitFor();
 
       // The platform's own alert does nothing in a browser: the kit shows it.
-      await page.getByText('Show system alert', { exact: true }).click();
+      await press(page.getByText('Show system alert', { exact: true }));
       await page.getByTestId('simple-alert').getByText('Please try again later.').waitFor();
-      await page.getByTestId('simple-alert').getByText('OK', { exact: true }).click();
+      await press(page.getByTestId('simple-alert').getByText('OK', { exact: true }));
       await page.getByTestId('simple-alert').waitFor({ state: 'detached' });
 
       // An alert that must be answered stays through a close request.
-      await page.getByText('Update in progress', { exact: true }).click();
+      await press(page.getByText('Update in progress', { exact: true }));
       await page.keyboard.press('Escape');
-      await page.getByTestId('simple-alert').getByText('Exit Home').click();
+      await press(page.getByTestId('simple-alert').getByText('Exit Home'));
       await page.getByText('Last choice: Exit Home').waitFor();
     });
     await page.close();
@@ -95,34 +96,34 @@ describe('the UI kit in the browser', () => {
   ])('opens the sheets, the device alert and the spinner overlay at %s width', async (name, viewport) => {
     const page = await openGallery(viewport);
     await screenshotOnFailure(page, `kit-sheets-${name}`, async () => {
-      await page.getByText('Sheet with pages', { exact: true }).click();
+      await press(page.getByText('Sheet with pages', { exact: true }));
       await page.getByText('Parameters: {"source":"gallery"}').waitFor();
-      await page.getByText('Next page', { exact: true }).click();
+      await press(page.getByText('Next page', { exact: true }));
       await untilStill(page, 'Second page');
       expect(await page.getByText('Parameters: {"step":2}').count()).toBe(2);
       await page.screenshot({ path: shot(`${name}-sheet-pages`), animations: 'disabled' });
       await page.mouse.click(viewport.width / 2, 40); // the backdrop above the sheet
       await page.getByTestId('pages-sheet').waitFor({ state: 'detached' });
 
-      await page.getByText('List sheet', { exact: true }).click();
+      await press(page.getByText('List sheet', { exact: true }));
       await untilStill(page, 'Panel manufacturer');
       await page.screenshot({ path: shot(`${name}-sheet-list`), animations: 'disabled' });
-      await page.getByText('Siemens').click();
+      await press(page.getByText('Siemens'));
       await page.getByTestId('list-sheet').waitFor({ state: 'detached' });
 
-      await page.getByText('Rooms sheet', { exact: true }).click();
+      await press(page.getByText('Rooms sheet', { exact: true }));
       await page.getByText('Select Room Location').waitFor();
-      await page.getByRole('button', { name: 'New Room' }).click();
+      await press(page.getByRole('button', { name: 'New Room' }));
       await untilStill(page, 'Add New Room');
       await page.screenshot({ path: shot(`${name}-sheet-rooms`), animations: 'disabled' });
       await page.mouse.click(viewport.width / 2, 40); // the backdrop above the sheet
 
-      await page.getByText('Identify device', { exact: true }).click();
+      await press(page.getByText('Identify device', { exact: true }));
       await page.getByText('Stop Identifying').waitFor();
       await page.screenshot({ path: shot(`${name}-device-alert`), animations: 'disabled' });
-      await page.getByText('Stop Identifying').click();
+      await press(page.getByText('Stop Identifying'));
 
-      await page.getByText('Spinner overlay', { exact: true }).click();
+      await press(page.getByText('Spinner overlay', { exact: true }));
       await page.getByTestId('spinner-overlay').waitFor();
       await page.screenshot({ path: shot(`${name}-spinner`), animations: 'disabled' });
       await page.getByTestId('spinner-overlay').waitFor({ state: 'detached' });
@@ -137,11 +138,11 @@ describe('the UI kit in the browser', () => {
     const page = await openGallery(viewport);
     await screenshotOnFailure(page, `kit-choices-${name}`, async () => {
       // A banner with a press action: its press runs the action and leaves it open.
-      await page.getByText('Banner high', { exact: true }).click();
+      await press(page.getByText('Banner high', { exact: true }));
       const banner = page.getByRole('alert').filter({ hasText: 'Power module missing' });
       await untilStill(page, 'Power module missing');
       await page.screenshot({ path: shot(`${name}-banner`), animations: 'disabled' });
-      await banner.getByText('Power module missing').click();
+      await press(banner.getByText('Power module missing'));
       await page.getByText('Banner presses: 1').waitFor();
       // An upward fling slides it out of sight; it stays until its id is closed.
       const box = (await banner.boundingBox())!;
@@ -155,7 +156,7 @@ describe('the UI kit in the browser', () => {
         );
         return node !== undefined && node.getBoundingClientRect().bottom <= 0;
       });
-      await page.getByText('Close banner', { exact: true }).click();
+      await press(page.getByText('Close banner', { exact: true }));
       await banner.waitFor({ state: 'detached' });
 
       // Opening one swipeable row closes the other.
@@ -184,36 +185,36 @@ describe('the UI kit in the browser', () => {
       expect(offsets[0]).toBeGreaterThan(offsets[1]);
 
       // The select row opens its wheel under itself.
-      await page.getByText('Screen mode', { exact: true }).click();
+      await press(page.getByText('Screen mode', { exact: true }));
       await untilStill(page, 'Heat');
       await page.getByTestId('gallery-rows').screenshot({ path: shot(`${name}-select-open`), animations: 'disabled' });
 
       // The options sheet: an option runs its own action only.
-      await page.getByText('Options sheet', { exact: true }).click();
+      await press(page.getByText('Options sheet', { exact: true }));
       await untilStill(page, 'Choose from Library');
       await page.screenshot({ path: shot(`${name}-options-sheet`), animations: 'disabled' });
-      await page.getByText('Choose from Library', { exact: true }).click();
+      await press(page.getByText('Choose from Library', { exact: true }));
       await page.getByText('Picture choice: library').waitFor();
 
       // The location card explains itself; Close leaves it without asking.
-      await page.getByText('Location request', { exact: true }).click();
+      await press(page.getByText('Location request', { exact: true }));
       await page.getByTestId('permission-request').waitFor();
       await page.screenshot({ path: shot(`${name}-location-request`), animations: 'disabled' });
-      await page.getByTestId('permission-request').getByText('Close', { exact: true }).click();
+      await press(page.getByTestId('permission-request').getByText('Close', { exact: true }));
       await page.getByTestId('permission-request').waitFor({ state: 'detached' });
 
       // The room and image step: its sheets hold the icon grid and the rooms with the add button.
       await page.getByText("Choose the circuit's image and room").scrollIntoViewIfNeeded();
-      await page.getByText('Room', { exact: true }).last().click();
+      await press(page.getByText('Room', { exact: true }).last());
       await untilStill(page, 'Add new room');
       await page.screenshot({ path: shot(`${name}-room-sheet`), animations: 'disabled' });
-      await page.getByText('Kitchen', { exact: true }).last().click();
-      await page.getByText('Image', { exact: true }).last().click();
+      await press(page.getByText('Kitchen', { exact: true }).last());
+      await press(page.getByText('Image', { exact: true }).last());
       await untilStill(page, 'Select Image');
       await page.screenshot({ path: shot(`${name}-icon-sheet`), animations: 'disabled' });
-      await page.getByText('Solar', { exact: true }).last().click();
+      await press(page.getByText('Solar', { exact: true }).last());
       await page.getByText('Next', { exact: true }).last().scrollIntoViewIfNeeded();
-      await page.getByTestId('gallery-kit-screens').getByText('Next', { exact: true }).first().click();
+      await press(page.getByTestId('gallery-kit-screens').getByText('Next', { exact: true }).first());
       await page.getByText('Confirmed: solar Kitchen').waitFor();
     });
     await page.close();

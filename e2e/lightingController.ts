@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { appState } from './appState';
+import { press } from './reach';
 import { openScreen, openSignedIn } from './signedIn';
 
 export const DMX_UID = 'A0B1C2D3E4F70070';
@@ -36,6 +37,6 @@ export async function openLightingScreen(
     params: { screen: 'BreakerPanelsScene', params: { screen, params } },
   });
   await page.getByText('No room to move to').waitFor({ timeout: 15000 });
-  await page.getByText('OK', { exact: true }).click();
+  await press(page.getByText('OK', { exact: true }));
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterPanelHome, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { openScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -33,16 +34,16 @@ describe('naming the channels of a panel in the browser', () => {
       const sets = () => pbc.peer.received('/companion/set').map((request) => request.body as Record<string, unknown>);
       const before = sets().length;
       // The label's own press sits inside the cell's linking press, which is off outside linking.
-      await list.getByText('Assign Circuit', { exact: true }).first().click({ force: true });
+      await press(list.getByText('Assign Circuit', { exact: true }).first(), { force: true });
       const sheet = page.getByTestId('configure-circuits-sheet');
       await sheet.getByText('Select Room Name').waitFor();
-      await sheet.getByText('Garage', { exact: true }).click();
+      await press(sheet.getByText('Garage', { exact: true }));
       await page.screenshot(shot(`circuit-sheet-rooms-${name}`));
-      await sheet.getByText('Next', { exact: true }).click();
+      await press(sheet.getByText('Next', { exact: true }));
       await sheet.getByText('Select Circuit Name').waitFor();
-      await sheet.getByText('Garage-Door', { exact: true }).click();
+      await press(sheet.getByText('Garage-Door', { exact: true }));
       await page.screenshot(shot(`circuit-sheet-templates-${name}`));
-      await sheet.getByText('Done', { exact: true }).click();
+      await press(sheet.getByText('Done', { exact: true }));
       await expect
         .poll(() => sets().slice(before), { timeout: 15000 })
         .toContainEqual(expect.objectContaining({ UID: '00112233AA01', LoadName: 'Garage-Door' }));
@@ -50,8 +51,8 @@ describe('naming the channels of a panel in the browser', () => {
       // A press while the sheet still slides away lands on its backdrop.
       await sheet.waitFor({ state: 'hidden' });
 
-      await list.getByText('Assign Circuit', { exact: true }).first().click({ force: true });
-      await sheet.getByText('Mark as Spare').click();
+      await press(list.getByText('Assign Circuit', { exact: true }).first(), { force: true });
+      await press(sheet.getByText('Mark as Spare'));
       // With both channels named the module leaves the list.
       await list.getByTestId(/^panel-cell-/).waitFor({ state: 'detached', timeout: 15000 });
       expect(sets().slice(before)).toContainEqual(

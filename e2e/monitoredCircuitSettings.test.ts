@@ -6,6 +6,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { channelCircuit, enterPanelHome, HOME_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { openScreen } from './signedIn';
 
 const MONITOR = 'A0B1C2D3E4F1007A';
@@ -132,10 +133,10 @@ describe('the monitored circuit settings in the browser', () => {
         await page.screenshot(shot(`sem-connections-${name}`));
 
         // The phase moves from channel 3 to 7: the monitor's channels follow and its configuration is sent.
-        await settings.getByText('Channel 3', { exact: true }).click();
+        await press(settings.getByText('Channel 3', { exact: true }));
         await page.getByLabel('Channel 7', { exact: true }).waitFor();
         await page.screenshot(shot(`sem-connections-channels-${name}`));
-        await page.getByLabel('Channel 7', { exact: true }).click();
+        await press(page.getByLabel('Channel 7', { exact: true }));
         await expect
           .poll(async () => (await monitorChannels(page)).map((channel) => channel.circuitId).slice(0, 8), {
             timeout: 15000,
@@ -152,24 +153,24 @@ describe('the monitored circuit settings in the browser', () => {
         await settings.getByText('Channel 7', { exact: true }).waitFor();
 
         // A breaker limit above 600 A cannot be confirmed; one below it is stored and shown.
-        await settings.getByText('Breaker Limit', { exact: true }).click();
+        await press(settings.getByText('Breaker Limit', { exact: true }));
         const limit = page.getByTestId('assign-main-breaker');
         await limit.locator('input').fill('601');
         await limit.getByText('Main breaker must be 600 A or smaller').waitFor();
         await page.screenshot(shot(`assign-main-breaker-${name}`));
         await limit.locator('input').fill('100');
-        await limit.getByText('Done', { exact: true }).click();
+        await press(limit.getByText('Done', { exact: true }));
         await settings.getByText('100A').waitFor({ timeout: 15000 });
 
         // A new group may not take a name that a group carries trimmed and in another case.
-        await settings.getByText('Group', { exact: true }).click();
+        await press(settings.getByText('Group', { exact: true }));
         const groups = page.getByTestId('assign-out-circuit-group');
         await groups.getByText('pumps', { exact: true }).waitFor();
         await page.screenshot(shot(`assign-out-circuit-group-${name}`));
-        await groups.getByText('Add New Circuit Group').click();
+        await press(groups.getByText('Add New Circuit Group'));
         const newGroup = page.getByTestId('add-circuit-group');
         await newGroup.locator('input').fill(' Pumps ');
-        await newGroup.getByText('Done', { exact: true }).click();
+        await press(newGroup.getByText('Done', { exact: true }));
         await newGroup.getByText('This group name already exists.').waitFor();
         await page.screenshot(shot(`add-circuit-group-${name}`));
 
@@ -186,8 +187,8 @@ describe('the monitored circuit settings in the browser', () => {
         const contactor = page.getByTestId('montrax-contactor');
         await contactor.getByText('Pool Pump').waitFor({ timeout: 15000 });
         await page.screenshot(shot(`montrax-contactor-${name}`));
-        await contactor.getByText('Pool Pump').click();
-        await contactor.getByText('Link', { exact: true }).click();
+        await press(contactor.getByText('Pool Pump'));
+        await press(contactor.getByText('Link', { exact: true }));
         await expect
           .poll(async () => {
             const { data } = await storedCircuits(page);
@@ -202,9 +203,9 @@ describe('the monitored circuit settings in the browser', () => {
           inBreakerPanels('ImageTypes', { circuitId: PUMP, title: 'Assign appropriate image to circuit' }),
         );
         const images = page.getByTestId('image-types');
-        await images.getByText('Lighting', { exact: true }).click();
+        await press(images.getByText('Lighting', { exact: true }));
         await page.screenshot(shot(`image-types-${name}`));
-        await images.getByText('Done', { exact: true }).click();
+        await press(images.getByText('Done', { exact: true }));
         await expect
           .poll(async () => ((await storedCircuits(page)).data[PUMP] as { imageType?: string } | undefined)?.imageType)
           .toBe('lighting');
@@ -213,11 +214,11 @@ describe('the monitored circuit settings in the browser', () => {
         const edit = page.getByTestId('edit-circuit');
         await edit.getByText('Reboot Only').waitFor({ timeout: 15000 });
         await page.screenshot(shot(`edit-circuit-${name}`));
-        await edit.getByText('Group', { exact: true }).click();
+        await press(edit.getByText('Group', { exact: true }));
         await page.getByText('Assign to Circuit Group').last().waitFor();
-        await page.getByText('pumps', { exact: true }).last().click();
+        await press(page.getByText('pumps', { exact: true }).last());
         await page.screenshot(shot(`circuit-group-sheet-${name}`));
-        await page.getByTestId('circuit-group-sheet').getByText('Done', { exact: true }).click();
+        await press(page.getByTestId('circuit-group-sheet').getByText('Done', { exact: true }));
         await edit.getByText('pumps', { exact: true }).waitFor({ timeout: 15000 });
 
         // Room names: a name taken in another case, and a name kept for the system.
@@ -232,9 +233,9 @@ describe('the monitored circuit settings in the browser', () => {
         await newRoom.getByText('Invalid Symbol').waitFor({ timeout: 15000 });
         await page.screenshot(shot(`create-room-${name}`));
         await newRoom.locator('input').fill('Garage Door');
-        await newRoom.getByText('Done', { exact: true }).click();
+        await press(newRoom.getByText('Done', { exact: true }));
         await page.getByText('Restricted Room Name').waitFor({ timeout: 15000 });
-        await page.getByText('OK', { exact: true }).click();
+        await press(page.getByText('OK', { exact: true }));
       });
       await page.close();
     },

@@ -6,6 +6,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { channelCircuit, enterPanelHome, HOME_ID, MAIN_PANEL_ID, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const MONITOR = 'A0B1C2D3E4F1007A';
@@ -88,14 +89,10 @@ function panelRows(pbcUid: string) {
   };
 }
 
-const next = (page: Page) => page.getByText('Next', { exact: true }).last().click();
+const next = (page: Page) => press(page.getByText('Next', { exact: true }).last());
 /** Presses a module on its frame, off its circuit names and its face, which take presses of their own. */
 const pressModule = (page: Page, id: string) =>
-  page
-    .getByTestId(`panel-cell-${id}`)
-    .locator('[tabindex="0"]')
-    .first()
-    .click({ position: { x: 1, y: 1 } });
+  press(page.getByTestId(`panel-cell-${id}`).locator('[tabindex="0"]').first(), { position: { x: 1, y: 1 } });
 
 describe('the monitored-circuit wizard in the browser', () => {
   it('creates a consumption circuit on a monitor linked to a contactor, and a generator with its power source', async () => {
@@ -120,8 +117,8 @@ describe('the monitored-circuit wizard in the browser', () => {
         screen: 'DeviceDrawerScene',
         params: { screen: 'BreakerPanelsScene', params: { screen: 'SEMController', params: { mac: MONITOR } } },
       });
-      await page.getByText('Set Up Current Monitors').click();
-      await page.getByText('Consumption', { exact: true }).click();
+      await press(page.getByText('Set Up Current Monitors'));
+      await press(page.getByText('Consumption', { exact: true }));
       await next(page);
 
       // The breaker: a tandem breaker asks which of its circuits is meant.
@@ -130,7 +127,7 @@ describe('the monitored-circuit wizard in the browser', () => {
       await page.getByText('Select Circuit to Connect with a Channel').waitFor();
       await page.getByText('Unnamed Circuit').waitFor();
       await screenshotBothWidths(page, 'select-breaker-tandem-sheet');
-      await page.getByTestId('tandem-channel-sheet').getByText('Hall', { exact: true }).click();
+      await press(page.getByTestId('tandem-channel-sheet').getByText('Hall', { exact: true }));
       await pressModule(page, row('23'));
       await screenshotBothWidths(page, 'select-breaker');
       await next(page);
@@ -145,7 +142,7 @@ describe('the monitored-circuit wizard in the browser', () => {
       await next(page);
       await page.getByText('Circuit with name "Dryer" already exists.').waitFor();
       await page.getByText('Unable to Create Circuit').waitFor();
-      await page.getByText('OK', { exact: true }).click();
+      await press(page.getByText('OK', { exact: true }));
       await name.fill('Well Pump');
       await next(page);
 
@@ -160,19 +157,19 @@ describe('the monitored-circuit wizard in the browser', () => {
       await page.getByText('Select current monitor size for the circuit').waitFor();
       await next(page);
       await page.getByText('Connect current monitors to your circuit').waitFor();
-      await page.getByText('Select Channel').first().click();
-      await page.getByText('+1-').click();
+      await press(page.getByText('Select Channel').first());
+      await press(page.getByText('+1-'));
       await expect.poll(() => page.getByText(/^Channel \d$/).allTextContents()).toEqual(['Channel 1', 'Channel 2']);
       await next(page);
 
       // The contactor: the kitchen's relay channel switches it.
       await page.getByText('Does this circuit have a contactor?').waitFor();
-      await page.getByText('Setup Contactor').click();
+      await press(page.getByText('Setup Contactor'));
       await next(page);
       await page.getByText('Choose a power module that controls contactor').waitFor();
       await page.getByText('UID: 00112233AA01').waitFor();
       await screenshotBothWidths(page, 'select-circuit-contactor');
-      await page.getByLabel('Channel 00112233AA01', { exact: true }).click();
+      await press(page.getByLabel('Channel 00112233AA01', { exact: true }));
       await next(page);
 
       await expect
@@ -206,17 +203,17 @@ describe('the monitored-circuit wizard in the browser', () => {
 
       // A generator on the same monitor ends with its power source's picture and room.
       await openScreen(page, 'DeviceScene', { screen: 'SelectClassification', params: { SEMMac: MONITOR } });
-      await page.getByText('Production', { exact: true }).click();
+      await press(page.getByText('Production', { exact: true }));
       await next(page);
       await page.getByText('Select Production Type').waitFor();
       await next(page);
       await expect.poll(() => name.inputValue()).toBe('Generator');
       await next(page);
-      await page.getByText('Split Phase (120/240V)').click();
+      await press(page.getByText('Split Phase (120/240V)'));
       await page.getByText('Select current monitor size for the circuit').waitFor();
       await next(page);
-      await page.getByText('Select Channel').first().click();
-      await page.getByText('+3-').click();
+      await press(page.getByText('Select Channel').first());
+      await press(page.getByText('+3-'));
       await next(page);
       await page.getByText('Set up power source image and room').waitFor();
       await screenshotBothWidths(page, 'select-power-source-image-and-room');
@@ -266,7 +263,7 @@ describe('the monitored-circuit wizard in the browser', () => {
           ).filter((circuit) => circuit.circuitName === 'Well Pump').length;
 
         await openScreen(page, 'DeviceScene', { screen: 'SelectClassification', params: { SEMMac: MONITOR } });
-        await page.getByText('Consumption', { exact: true }).click();
+        await press(page.getByText('Consumption', { exact: true }));
         await next(page);
         await page.getByText('Select breaker you want to monitor').waitFor();
         await pressModule(page, row('23'));
@@ -280,18 +277,18 @@ describe('the monitored-circuit wizard in the browser', () => {
         await next(page);
         await page.getByText('Select current monitor size for the circuit').waitFor();
         await next(page);
-        await page.getByText('Select Channel').first().click();
-        await page.getByText('+1-').click();
+        await press(page.getByText('Select Channel').first());
+        await press(page.getByText('+1-'));
         await next(page);
         await page.getByText('Does this circuit have a contactor?').waitFor();
-        await page.getByText('No Contactor').click();
+        await press(page.getByText('No Contactor'));
 
         // The host refuses the monitor's configuration once.
         host.peer.faults.add({ method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, status: 500, times: 1 });
         await next(page);
         await page.getByText('in updateSEM').waitFor({ timeout: 15000 });
         await page.screenshot({ path: `test-results/screens/monitored-circuit-refused-${width}.png` });
-        await page.getByText('OK', { exact: true }).click();
+        await press(page.getByText('OK', { exact: true }));
         await page.getByText('Does this circuit have a contactor?').waitFor();
         expect(await pumps()).toBe(0);
         expect(host.model.semConfigs.has(DEVICE_ID)).toBe(false);

@@ -6,6 +6,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 
 const harness = setUpBrowserHarness();
 
@@ -66,7 +67,7 @@ async function openEmptyHome(page: Page, userId: string, seedImage?: () => Promi
     );
   }
   // Entered from the homes list, as the installer does: the start screen lets go of any selected home.
-  await page.getByText('System Configuration').click();
+  await press(page.getByText('System Configuration'));
   await page.getByText('Create a Home').or(page.getByText('Lakeside')).first().waitFor();
   await page.evaluate(
     (id) => (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.openHome(id),
@@ -158,34 +159,34 @@ describe.each([
       await page.getByText('Add the Main Distribution Panel to Start Configuration').waitFor({ timeout: 30000 });
       // Loading a home raced with its rooms reports a device it could not file; not this road's concern.
       const roomAlert = page.getByText('No room to move to');
-      if (await roomAlert.isVisible()) await page.getByRole('button', { name: 'OK' }).click();
+      if (await roomAlert.isVisible()) await press(page.getByRole('button', { name: 'OK' }));
       await shot(page, `wizard-start-${width}`);
-      await page.getByText('Add Panel', { exact: true }).click();
+      await press(page.getByText('Add Panel', { exact: true }));
 
       await page.getByText('Split Phase (120/240V)').waitFor();
       await shot(page, `wizard-phase-system-${width}`);
-      await page.getByText('Split Phase (120/240V)').click();
+      await press(page.getByText('Split Phase (120/240V)'));
 
       await page.getByTestId('main-breaker-size').waitFor();
-      await page.getByText('200', { exact: false }).first().click();
+      await press(page.getByText('200', { exact: false }).first());
       await shot(page, `wizard-main-breaker-${width}`);
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
 
       await page.getByTestId('slots-number').waitFor();
       await shot(page, `wizard-settings-${width}`);
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
 
       await page.getByTestId('select-pbc').waitFor();
       await page.getByText('Is this panel controlled?', { exact: false }).waitFor();
       await shot(page, `wizard-controllers-${width}`);
       // More controllers are onboarded over Bluetooth from a sheet of the step.
-      await page.getByText('Add Controllers', { exact: true }).click();
+      await press(page.getByText('Add Controllers', { exact: true }));
       const bleSheet = page.getByText('Add Controllers', { exact: true }).nth(1);
       await bleSheet.waitFor();
       await shot(page, `wizard-add-controllers-${width}`);
-      await page.getByText('Done', { exact: true }).last().click();
+      await press(page.getByText('Done', { exact: true }).last());
       await bleSheet.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
 
       await page.getByText('Add Power Modules to this Panel').waitFor({ timeout: 30000 });
       await shot(page, `quick-setup-instruction-${width}`);
@@ -201,10 +202,10 @@ describe.each([
       // A module set up for space 3 waits in pairing mode beside one set up without a space.
       const pbc = harness.home.controllers[0];
       pbc.model.addUnboundModule(MODULE[width], 1, true, { SlotNumber: 3 });
-      await page.getByRole('button', { name: 'Start' }).click();
+      await press(page.getByRole('button', { name: 'Start' }));
       await page.getByText('Set Modules to Pair Mode').waitFor();
       await shot(page, `quick-setup-begin-pairing-${width}`);
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
       await page.getByText('Success').waitFor({ timeout: 60000 });
       await shot(page, `auto-layout-result-${width}`);
       // The run bound both modules and placed the one with a space: its channels were set on the PBC.
@@ -218,10 +219,10 @@ describe.each([
       ]);
 
       // The modules without a space wait to be placed by hand; closing the card shows the panel with its module.
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
       await page.getByText('Place Modules in Panel').waitFor();
       await page.getByText(/paired modules? ha(s|ve) no information/).waitFor();
-      await page.getByLabel('Close').click();
+      await press(page.getByLabel('Close'));
       await page.getByLabel('Space 3', { exact: true }).waitFor();
       await page.getByLabel('Space 5', { exact: true }).waitFor();
       await shot(page, `panel-drawing-${width}`);
@@ -236,27 +237,25 @@ describe.each([
     const userId = `user-sub-panel-${width}`;
     await screenshotOnFailure(page, `sub-panel-${width}`, async () => {
       await openEmptyHome(page, userId, () => seedMainPanel(page, userId));
-      await page.locator('text=Add New Panel >> visible=true').first().click();
+      await press(page.locator('text=Add New Panel >> visible=true').first());
       await page.getByText('Sub panel configuration').waitFor();
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
 
       await page.getByTestId('select-main-breaker').waitFor();
       await page.getByText('Select Main Breaker (Feed)').waitFor();
       const next = page.getByRole('button', { name: 'Next' });
       expect(await next.isDisabled()).toBe(true);
       // The cell beside the breaker's face chooses it.
-      await page
-        .getByTestId('panel-cell-feed-breaker')
-        .locator(':scope > div')
-        .nth(1)
-        .click({ position: { x: 8, y: 8 } });
+      await press(page.getByTestId('panel-cell-feed-breaker').locator(':scope > div').nth(1), {
+        position: { x: 8, y: 8 },
+      });
       await shot(page, `wizard-feeding-breaker-${width}`);
-      await next.click();
+      await press(next);
 
       await page.getByTestId('slots-number').waitFor();
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
       await page.getByTestId('select-pbc').waitFor();
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
       await page.getByText('Add Power Modules to this Panel').waitFor({ timeout: 30000 });
       const sub = (await panels(page)).find((candidate) => candidate.id !== 'main-panel');
       expect(sub).toMatchObject({
@@ -268,21 +267,21 @@ describe.each([
       });
 
       // The main panel's form keeps the PBC its module is paired to.
-      await page.getByLabel('Close').click();
-      await page.getByRole('button', { name: 'Back' }).first().click();
-      await page.getByTestId('breaker-panel-main-panel').getByLabel('More').click();
-      await page.getByText('Settings', { exact: true }).click();
+      await press(page.getByLabel('Close'));
+      await press(page.getByRole('button', { name: 'Back' }).first());
+      await press(page.getByTestId('breaker-panel-main-panel').getByLabel('More'));
+      await press(page.getByText('Settings', { exact: true }));
       await page.getByTestId('add-new-panel').waitFor();
       await shot(page, `panel-form-${width}`);
-      await page.getByText('Controllers', { exact: true }).click();
+      await press(page.getByText('Controllers', { exact: true }));
       await page.getByText('Select controllers this panel connects to').waitFor();
-      await page.getByText(harness.home.controllers[0].uid, { exact: true }).last().click();
+      await press(page.getByText(harness.home.controllers[0].uid, { exact: true }).last());
       await page.getByText('Cannot remove PBC from the panel').waitFor();
       // Once the alert has faded in and stands still.
-      await page.getByRole('button', { name: 'OK' }).click({ trial: true });
+      await press(page.getByRole('button', { name: 'OK' }), { trial: true });
       await shot(page, `panel-form-unlink-refused-${width}`);
-      await page.getByRole('button', { name: 'OK' }).click();
-      await page.getByText('Controllers', { exact: true }).click();
+      await press(page.getByRole('button', { name: 'OK' }));
+      await press(page.getByText('Controllers', { exact: true }));
       await page.getByText('Select controllers this panel connects to').waitFor();
       expect(await page.getByTestId('checkmark-on').count()).toBe(1);
     });
@@ -295,19 +294,19 @@ describe.each([
     pbc.model.addBoundModule('00112233AE01', 1, { SlotNumber: 3 });
     await screenshotOnFailure(page, `move-unpair-${width}`, async () => {
       await openEmptyHome(page, userId, () => seedMainPanel(page, userId, { conflict: true }));
-      await page.getByTestId('breaker-panel-main-panel').click();
+      await press(page.getByTestId('breaker-panel-main-panel'));
       await page.getByText('2 Modules Take Same Breaker Panel Slot').waitFor({ timeout: 30000 });
-      await page.getByText('00112233AE01: 00112233AE02').click();
-      await page.getByRole('button', { name: 'Move', exact: true }).click({ trial: true });
+      await press(page.getByText('00112233AE01: 00112233AE02'));
+      await press(page.getByRole('button', { name: 'Move', exact: true }), { trial: true });
       await shot(page, `move-dialog-${width}`);
-      await page.getByRole('button', { name: 'Move', exact: true }).click();
+      await press(page.getByRole('button', { name: 'Move', exact: true }));
 
       await page.getByTestId('move-breaker-panel-module').waitFor();
       await page.getByText('Press an empty slot to move the module').waitFor();
       await page.getByText('2 Modules Take Same Breaker Panel Slot').waitFor({ state: 'hidden' });
       await shot(page, `move-screen-${width}`);
       const setsBefore = pbc.peer.received('/companion/set').length;
-      await page.getByTestId('move-breaker-panel-module').getByLabel('Empty space 9', { exact: true }).click();
+      await press(page.getByTestId('move-breaker-panel-module').getByLabel('Empty space 9', { exact: true }));
       await page.getByTestId('move-breaker-panel-module').waitFor({ state: 'detached' });
       const moved = pbc.peer
         .received('/companion/set')
@@ -319,14 +318,14 @@ describe.each([
         expect.objectContaining({ UID: '00112233AE02', SlotNumber: 11 }),
       ]);
 
-      await page.getByRole('button', { name: 'Back' }).first().click();
-      await page.getByTestId('breaker-panel-main-panel').getByLabel('More').click();
-      await page.getByText('Delete', { exact: true }).click();
+      await press(page.getByRole('button', { name: 'Back' }).first());
+      await press(page.getByTestId('breaker-panel-main-panel').getByLabel('More'));
+      await press(page.getByText('Delete', { exact: true }));
       await page.getByText('Would you like to Unpair Modules in this Panel?').waitFor();
-      await page.getByRole('button', { name: 'Confirm' }).click({ trial: true });
+      await press(page.getByRole('button', { name: 'Confirm' }), { trial: true });
       await shot(page, `unpair-dialog-${width}`);
       const unbindsBefore = pbc.peer.received('/companion/unbind').length;
-      await page.getByRole('button', { name: 'Confirm' }).click();
+      await press(page.getByRole('button', { name: 'Confirm' }));
       await page.getByTestId('breaker-panel-main-panel').waitFor({ state: 'detached' });
       await expect.poll(() => pbc.peer.received('/companion/unbind').length).toBeGreaterThan(unbindsBefore);
       expect(

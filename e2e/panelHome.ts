@@ -3,6 +3,7 @@ import initSqlJs from 'sql.js';
 
 import type { SimulatedHome } from '../simulator';
 import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
+import { press } from './reach';
 import { noteShown } from './screens';
 
 export const HOME_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e01';
@@ -217,9 +218,9 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
 
 /** Enters the home from the homes list: the host is found, Locating loads the home and opens its dashboard. */
 export async function enterHomeDashboard(page: Page) {
-  await page.getByText('System Configuration').click();
+  await press(page.getByText('System Configuration'));
   const locatingShown = await noteShown(page, 'Discovering Devices....');
-  await page.getByLabel('Lake House').click();
+  await press(page.getByLabel('Lake House'));
   // Locating loads the home and, with its size known and no configuration to take, opens the dashboard.
   await page.getByTestId('home-configuration-menu').waitFor({ timeout: 30000 });
   if (!(await locatingShown())) throw new Error('The home was entered without its Locating screen');
@@ -232,7 +233,7 @@ export async function enterHomeDashboard(page: Page) {
 export async function enterPanelHome(page: Page, { throughDashboard = false } = {}) {
   await enterHomeDashboard(page);
   if (throughDashboard) {
-    await page.getByTestId('home-configuration-menu').getByText('Breaker Panels', { exact: true }).click();
+    await press(page.getByTestId('home-configuration-menu').getByText('Breaker Panels', { exact: true }));
     return;
   }
   await page.evaluate(() =>

@@ -7,6 +7,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterHomeDashboard, HOME_ID, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { shot } from './screens';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
@@ -43,35 +44,35 @@ describe('the PDUs in the browser', () => {
     await screenshotOnFailure(page, 'pdus', async () => {
       await enterStoredHome(page, harness.url, 'Rack House', DEFAULT_HOST_UID, ['Room 1', 'Shared Equipment']);
       // The home's first entry: a power system on its one host, with power modules, of 1800 sq ft.
-      await page.getByText('Power System', { exact: true }).click();
-      await page.getByText('Yes, I am using power modules').click();
+      await press(page.getByText('Power System', { exact: true }));
+      await press(page.getByText('Yes, I am using power modules'));
       await page.getByTestId('enter-home-size').getByRole('textbox').fill('1800');
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
       // No panel yet: on a phone the first panel's wizard opens over the dashboard.
-      await page.getByTestId('create-breaker-panel').getByText('Exit', { exact: true }).click();
+      await press(page.getByTestId('create-breaker-panel').getByText('Exit', { exact: true }));
       await page.getByTestId('home-configuration-menu').waitFor();
       await openPduArea(page);
       await page.getByText('No PDU found').waitFor({ timeout: 30000 });
       await screenshotBothWidths(page, 'pdus-list-empty');
 
-      await page.getByRole('button', { name: 'Add PDU' }).click();
+      await press(page.getByRole('button', { name: 'Add PDU' }));
       await page.getByText('Which PDU are you using?').waitFor();
-      await page.getByText('PDU 3', { exact: true }).click();
+      await press(page.getByText('PDU 3', { exact: true }));
       await screenshotBothWidths(page, 'add-pdu-select-type');
-      await page.getByTestId('add-pdu-select-type').getByText('Next', { exact: true }).click();
+      await press(page.getByTestId('add-pdu-select-type').getByText('Next', { exact: true }));
 
       await page.getByText('Select a PDU 3').waitFor();
       await screenshotBothWidths(page, 'add-pdu-discover-pdu3-empty');
       // Nothing is asked on opening; the browser has no pull gesture, and closing the provisioning sheet asks.
       const asked = () => harness.home.host.peer.received('/discovery/v1/devices').length;
       const before = asked();
-      await page.getByText('Scan and Connect to Wi-Fi').click();
-      await page.getByTestId('ble-provisioning-sheet').getByText('Done', { exact: true }).click();
+      await press(page.getByText('Scan and Connect to Wi-Fi'));
+      await press(page.getByTestId('ble-provisioning-sheet').getByText('Done', { exact: true }));
       await page.getByText(PDU.name).waitFor({ timeout: 15000 });
       expect(asked()).toBe(before + 1);
-      await page.getByText(PDU.name).click();
+      await press(page.getByText(PDU.name));
       await screenshotBothWidths(page, 'add-pdu-discover-pdu3');
-      await page.getByTestId('add-pdu-discover-pdu3').getByText('Next', { exact: true }).click();
+      await press(page.getByTestId('add-pdu-discover-pdu3').getByText('Next', { exact: true }));
 
       // A home without circuits: its outlets become "Outlet 1" to "Outlet 3".
       await page.getByTestId('pdu3-screen').waitFor({ timeout: 15000 });
@@ -81,12 +82,12 @@ describe('the PDUs in the browser', () => {
       await screenshotBothWidths(page, 'pdu3-outlets-unknown-to-host');
 
       // An outlet's circuit is named in the circuit sheet.
-      await page.getByTestId('pdu3-outlet-3').getByText('Outlet 3', { exact: true }).click();
+      await press(page.getByTestId('pdu3-outlet-3').getByText('Outlet 3', { exact: true }));
       const circuitSheet = page.getByTestId('configure-circuits-sheet');
       await circuitSheet.getByText('Select Circuit Name').waitFor();
       await circuitSheet.getByRole('textbox').fill('Rack Fan');
       await screenshotBothWidths(page, 'pdu3-circuit-sheet');
-      await circuitSheet.getByText('Done', { exact: true }).click();
+      await press(circuitSheet.getByText('Done', { exact: true }));
       await page.getByTestId('pdu3-outlet-3').getByText('Rack Fan', { exact: true }).waitFor({ timeout: 15000 });
       expect(await circuitNames(page)).toEqual(['Outlet 1', 'Outlet 2', 'Rack Fan']);
 
@@ -95,44 +96,44 @@ describe('the PDUs in the browser', () => {
       await page.getByText('No custom sequences yet.').waitFor({ timeout: 15000 });
       await screenshotBothWidths(page, 'pdu-sequences-empty');
       for (const name of ['Sequence 2', 'Sequence 7']) {
-        await page.getByText('Add Sequence', { exact: true }).first().click();
+        await press(page.getByText('Add Sequence', { exact: true }).first());
         const field = page.getByTestId('add-pdu-sequence').getByLabel('Sequence Name');
         await field.fill(name);
-        await page.getByTestId('add-pdu-sequence').getByText('Create', { exact: true }).click();
+        await press(page.getByTestId('add-pdu-sequence').getByText('Create', { exact: true }));
         await page.getByTestId('pdu-sequence-details').getByText(name).waitFor();
-        await page.getByTestId('pdu-sequence-details').getByLabel('Back').click();
+        await press(page.getByTestId('pdu-sequence-details').getByLabel('Back'));
         await page.getByTestId('pdu-sequences-screen').getByText(name).waitFor();
       }
-      await page.getByText('Add Sequence', { exact: true }).first().click();
+      await press(page.getByText('Add Sequence', { exact: true }).first());
       const named = page.getByTestId('add-pdu-sequence').getByLabel('Sequence Name');
       await expect.poll(() => named.inputValue()).toBe('Sequence 8');
       await screenshotBothWidths(page, 'add-pdu-sequence');
-      await page.getByTestId('add-pdu-sequence').getByText('Create', { exact: true }).click();
+      await press(page.getByTestId('add-pdu-sequence').getByText('Create', { exact: true }));
       const editor = page.getByTestId('pdu-sequence-details');
       await editor.getByText('No actions yet').waitFor();
-      await editor.getByLabel('More').click();
-      await page.getByText('Add Outlet', { exact: true }).click();
-      await page.getByText(`${PDU.name} • Outlet 1`).click();
+      await press(editor.getByLabel('More'));
+      await press(page.getByText('Add Outlet', { exact: true }));
+      await press(page.getByText(`${PDU.name} • Outlet 1`));
       await editor.getByText('Off Duration').waitFor();
       await editor.getByLabel('Off Duration seconds').fill('25');
       await screenshotBothWidths(page, 'pdu-sequence-details');
-      await editor.getByLabel('More').click();
-      await page.getByText('Show Advanced Mode', { exact: true }).click();
+      await press(editor.getByLabel('More'));
+      await press(page.getByText('Show Advanced Mode', { exact: true }));
       await editor.getByText('2 - Time Until On').waitFor();
       await screenshotBothWidths(page, 'pdu-sequence-details-advanced');
-      await editor.getByLabel('More').click();
-      await page.getByText('Preview', { exact: true }).click();
+      await press(editor.getByLabel('More'));
+      await press(page.getByText('Preview', { exact: true }));
       await page.getByText('Animated Preview').waitFor();
       await page.getByText('25s total').waitFor();
       await screenshotBothWidths(page, 'pdu-sequence-preview');
 
       // Back to the PDU 3 from the PDU list; its upload carries the sequences too.
       await openPduArea(page);
-      await page.getByTestId('pdus-list-screen').filter({ visible: true }).getByText(PDU.name).click();
+      await press(page.getByTestId('pdus-list-screen').filter({ visible: true }).getByText(PDU.name));
       await page.getByTestId('pdu3-screen').filter({ visible: true }).waitFor();
-      await page.getByText('Upload Config', { exact: true }).filter({ visible: true }).click();
+      await press(page.getByText('Upload Config', { exact: true }).filter({ visible: true }));
       await page.getByText('Upload configuration to quorin?').waitFor();
-      await page.getByText('Upload Configuration', { exact: true }).last().click();
+      await press(page.getByText('Upload Configuration', { exact: true }).last());
       await page.getByText('Configuration Synchronized').waitFor({ timeout: 30000 });
       // The host applies the document once it has rebooted.
       await harness.home.host.settled();
@@ -143,12 +144,12 @@ describe('the PDUs in the browser', () => {
       expect(
         Object.values(document.energyConfig?.circuitActions?.timedSequences ?? {}).map((sequence) => sequence.name),
       ).toEqual(expect.arrayContaining(['Sequence 2', 'Sequence 7', 'Sequence 8']));
-      await page.getByRole('button', { name: 'OK' }).click();
+      await press(page.getByRole('button', { name: 'OK' }));
       const list = page.getByTestId('pdus-list-screen').filter({ visible: true });
       await list.getByText(PDU.name).waitFor();
       await screenshotBothWidths(page, 'pdus-list');
 
-      await list.getByText(PDU.name).click();
+      await press(list.getByText(PDU.name));
       const outlets = page.getByTestId('pdu3-screen').filter({ visible: true });
       const outletSwitch = (outlet: number) => outlets.getByTestId(`pdu3-outlet-${outlet}`).getByRole('switch');
       const switches = () =>
@@ -161,7 +162,7 @@ describe('the PDUs in the browser', () => {
       ]);
       const first = outletSwitch(1);
       await screenshotBothWidths(page, 'pdu3-outlets');
-      await first.click();
+      await press(first);
       await expect
         .poll(() =>
           harness.home.host.peer
@@ -172,11 +173,11 @@ describe('the PDUs in the browser', () => {
       await expect.poll(() => first.isChecked(), { timeout: 15000 }).toBe(true);
 
       // The outlet's own settings, opened from its switch display: reboot only is kept on the circuit.
-      await outlets.getByLabel('Outlet 1 settings').click();
+      await press(outlets.getByLabel('Outlet 1 settings'));
       const outletSettings = page.getByTestId('pdu3-channel-settings');
       await outletSettings.getByText('Load 1 - Outlet 1').waitFor();
       await screenshotBothWidths(page, 'pdu3-channel-settings');
-      await outletSettings.getByRole('switch').click();
+      await press(outletSettings.getByRole('switch'));
       await expect
         .poll(
           async () =>
@@ -189,7 +190,7 @@ describe('the PDUs in the browser', () => {
             ).find((circuit) => circuit.circuitName === 'Outlet 1')?.isRebootOnly,
         )
         .toBe(true);
-      await outletSettings.getByLabel('Back').click();
+      await press(outletSettings.getByLabel('Back'));
 
       // The PDU 3's settings, from its card menu: the host's software version and a new name.
       await openScreen(page, 'DeviceScene', {
@@ -205,7 +206,7 @@ describe('the PDUs in the browser', () => {
       await nameField.press('Enter');
       await settings.getByText('Rack North').first().waitFor();
       // A new room takes the PDU 3 and its outlets' circuits.
-      await settings.getByText('Room 1', { exact: true }).click();
+      await press(settings.getByText('Room 1', { exact: true }));
       const roomSheet = page.getByTestId('pdu3-room-sheet');
       await roomSheet.getByText('Choose Room').waitFor();
       await screenshotBothWidths(page, 'pdu3-room-sheet');
@@ -223,18 +224,18 @@ describe('the PDUs in the browser', () => {
         params: { screen: 'PduScene', params: { screen: 'PDUsList' } },
       });
       const lists = page.getByTestId('pdus-list-screen').filter({ visible: true });
-      await lists.getByRole('button', { name: 'Add PDU' }).click();
+      await press(lists.getByRole('button', { name: 'Add PDU' }));
       const kind = page.getByTestId('add-pdu-select-type').filter({ visible: true });
-      await kind.getByText('PDU 8', { exact: true }).click();
-      await kind.getByText('Next', { exact: true }).click();
+      await press(kind.getByText('PDU 8', { exact: true }));
+      await press(kind.getByText('Next', { exact: true }));
       const controller = page.getByTestId('add-pdu-select-controller');
-      await controller.getByText(`UID: ${pbc.uid}`).click();
+      await press(controller.getByText(`UID: ${pbc.uid}`));
       await screenshotBothWidths(page, 'add-pdu-select-controller');
-      await controller.getByText('Next', { exact: true }).click();
+      await press(controller.getByText('Next', { exact: true }));
       const way = page.getByTestId('add-pdu-select-configuration-type');
       await way.getByText('Scan QR code').waitFor();
       await screenshotBothWidths(page, 'add-pdu-select-configuration-type');
-      await way.getByText('Next', { exact: true }).click();
+      await press(way.getByText('Next', { exact: true }));
       await page.getByText('Scan QR code on the PDU to proceed with configuration').waitFor();
       await screenshotBothWidths(page, 'add-pdu-camera');
       const feed = (text: string) =>
@@ -247,7 +248,7 @@ describe('the PDUs in the browser', () => {
         );
       await feed('0001,00112233AA01');
       await page.getByText('Wrong PDU data format').waitFor();
-      await page.getByText('Try Again', { exact: true }).click();
+      await press(page.getByText('Try Again', { exact: true }));
       await feed('0001,00112233aa01,00112233AC01,00112233AD01');
       await page.getByTestId('breaker-panel-scale-view').filter({ visible: true }).waitFor({ timeout: 30000 });
       await screenshotBothWidths(page, 'pdu8-panel');
@@ -318,13 +319,13 @@ describe('the PDUs in the browser', () => {
         params: { screen: 'PduScene', params: { screen: 'PduView', params: { breakerPanelId: PDU8_ID } } },
       });
       const drawing = page.getByTestId('breaker-panel-scale-view').filter({ visible: true });
-      await drawing.getByRole('button', { name: 'Empty space 5' }).click();
+      await press(drawing.getByRole('button', { name: 'Empty space 5' }));
       const list = page.getByTestId('unassigned-companion-modules');
       await list.getByText('Choose a module from the list to pair it').waitFor({ timeout: 20000 });
       const unpaired = name === 'phone' ? '00112233BC01' : '00112233BC11';
-      await list.getByText(`UID: ${unpaired}`).click();
+      await press(list.getByText(`UID: ${unpaired}`));
       await shot(page, `pdu8-unassigned-modules-${name}`);
-      await list.getByText('Pair', { exact: true }).click();
+      await press(list.getByText('Pair', { exact: true }));
       await list.waitFor({ state: 'detached', timeout: 30000 });
       await drawing.waitFor();
       await expect

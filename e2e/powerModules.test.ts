@@ -14,6 +14,7 @@ import {
   SHED_PANEL_ID,
   startWithPanelHome,
 } from './panelHome';
+import { press } from './reach';
 import { alertFadedIn, shot as settledShot } from './screens';
 
 const FIRST_PBC = 'A0B1C2D3E4F60074';
@@ -100,12 +101,12 @@ describe('power modules in the browser', () => {
         await shot(page, `module-details-${name}`);
 
         // Channel A has no circuit yet: the room comes first, then the name.
-        await details.getByText('Circuit Name', { exact: true }).click();
+        await press(details.getByText('Circuit Name', { exact: true }));
         const room = page.getByTestId('select-circuit-room');
         await room.getByText('Mark as Spare').waitFor();
         await shot(page, `circuit-room-${name}`);
-        await room.getByText('Garage', { exact: true }).click();
-        await room.getByText('Next', { exact: true }).click();
+        await press(room.getByText('Garage', { exact: true }));
+        await press(room.getByText('Next', { exact: true }));
         const naming = page.getByTestId('select-circuit-name');
         await naming.getByText('Select Circuit Name').waitFor();
         const input = naming.locator('input').first();
@@ -115,29 +116,29 @@ describe('power modules in the browser', () => {
         await naming.getByText('Invalid Symbol').waitFor();
         await input.fill('Bench');
         await shot(page, `circuit-name-${name}`);
-        await naming.getByText('Done', { exact: true }).click();
+        await press(naming.getByText('Done', { exact: true }));
         await page.getByTestId('power-module-details').getByText('Reset Circuit').waitFor();
         await expect.poll(() => pbc.model.bound.get('00112233AA01')?.LoadName, { timeout: 20000 }).toBe('Garage-Bench');
 
         // Resetting gives the channel back its default label and an empty load name.
-        await details.getByText('Reset Circuit', { exact: true }).click();
+        await press(details.getByText('Reset Circuit', { exact: true }));
         await page.getByText('Reset Circuit?').waitFor();
         await alertFadedIn(page);
         await settledShot(page, `reset-circuit-${name}`);
-        await page.getByText('Reset Circuit', { exact: true }).last().click();
+        await press(page.getByText('Reset Circuit', { exact: true }).last());
         // The PBC's own record, not its request log: the log is shared with the other width's run.
         await expect
           .poll(() => pbc.model.bound.get('00112233AA01'), { timeout: 20000 })
           .toMatchObject({ DeviceLabel: 'CHANNEL A', LoadName: '' });
 
         // Channel B marked as a spare twice over two modules: "SPARE", then "SPARE 1".
-        await details.getByRole('tab', { name: 'Channel B' }).click();
-        await details.getByText('Circuit Name', { exact: true }).click();
-        await page.getByTestId('select-circuit-room').getByText('Mark as Spare').click();
+        await press(details.getByRole('tab', { name: 'Channel B' }));
+        await press(details.getByText('Circuit Name', { exact: true }));
+        await press(page.getByTestId('select-circuit-room').getByText('Mark as Spare'));
         await details.getByText('SPARE', { exact: true }).first().waitFor({ timeout: 20000 });
-        await details.getByRole('tab', { name: 'Channel A' }).click();
-        await details.getByText('Circuit Name', { exact: true }).click();
-        await page.getByTestId('select-circuit-room').getByText('Mark as Spare').click();
+        await press(details.getByRole('tab', { name: 'Channel A' }));
+        await press(details.getByText('Circuit Name', { exact: true }));
+        await press(page.getByTestId('select-circuit-room').getByText('Mark as Spare'));
         await details.getByText('SPARE 1', { exact: true }).first().waitFor({ timeout: 20000 });
         await shot(page, `module-spares-${name}`);
       });
@@ -177,30 +178,30 @@ describe('power modules in the browser', () => {
         await list.getByText('Choose a module from the list to pair it').waitFor({ timeout: 20000 });
         const titles = await list.getByText(/^(Unpaired|Second Bridge)$/).allTextContents();
         expect(titles).toEqual(['Unpaired', 'Second Bridge']);
-        await list.getByText('UID: 00112233AB01').click();
+        await press(list.getByText('UID: 00112233AB01'));
         await list.getByText('Next', { exact: true }).waitFor();
         await shot(page, `unassigned-two-pbcs-${name}`);
         // Each case opens the list afresh, as the panel drawing does.
         const leave = async () => {
-          await list.getByLabel('Back', { exact: true }).click();
+          await press(list.getByLabel('Back', { exact: true }));
           await list.waitFor({ state: 'detached' });
         };
         await leave();
 
         await open(ATTIC_PANEL_ID);
-        await list.getByText('UID: 00112233AB01').click();
-        await list.getByText('Pair', { exact: true }).click();
+        await press(list.getByText('UID: 00112233AB01'));
+        await press(list.getByText('Pair', { exact: true }));
         await page.getByText('Unable to Place Unpaired Module').waitFor();
         await alertFadedIn(page);
         await settledShot(page, `unassigned-no-pbc-${name}`);
-        await page.getByText('Cancel', { exact: true }).click();
+        await press(page.getByText('Cancel', { exact: true }));
         await leave();
 
         // One PBC linked: the module is bound through it, and the PBC asks to wait.
         first.peer.faults.add({ path: '/companion/bind', status: 429, retryAfter: 15 });
         await open(SHED_PANEL_ID);
-        await list.getByText('UID: 00112233AB01').click();
-        await list.getByText('Pair', { exact: true }).click();
+        await press(list.getByText('UID: 00112233AB01'));
+        await press(list.getByText('Pair', { exact: true }));
         await page
           .getByText('Controller is rate-limiting while binding this module. Wait 15s and try again.')
           .waitFor({ timeout: 30000 });
@@ -236,14 +237,14 @@ describe('power modules in the browser', () => {
       await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
 
       // Quick pair opens over the panel's drawing, and closes back onto it.
-      await page.getByText('Main Panel').first().click();
+      await press(page.getByText('Main Panel').first());
       await page.getByTestId('breaker-panel-scale-view').waitFor();
       const tutorial = page.getByTestId('tutorial-page-focused');
       for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
         await tutorial.getByText(step, { exact: true }).waitFor();
-        await tutorial.getByText('Next', { exact: true }).click();
+        await press(tutorial.getByText('Next', { exact: true }));
       }
-      await tutorial.getByText('Done', { exact: true }).click();
+      await press(tutorial.getByText('Done', { exact: true }));
       await tutorial.waitFor({ state: 'detached' });
       const open = (selectedSlot: number) =>
         openPanelScreen(page, 'AddModuleQuickPairScene', {
@@ -253,22 +254,22 @@ describe('power modules in the browser', () => {
       await open(5);
       await page.getByText('Pair Module in Space 5').waitFor({ timeout: 20000 });
       await shot(page, `quick-pair-instruction-${name}`);
-      await page.getByText('Next', { exact: true }).click();
+      await press(page.getByText('Next', { exact: true }));
       await page.getByText('Module Not Found').waitFor({ timeout: 40000 });
       await alertFadedIn(page);
       await settledShot(page, `quick-pair-not-found-${name}`);
-      await page.getByText('OK', { exact: true }).click();
+      await press(page.getByText('OK', { exact: true }));
 
       for (const uid of ['00112233AB01', '00112233AB02']) first.model.unbound.get(uid)!.ConfigMode = true;
       for (const uid of ['00112233AD01', '00112233AD02']) second.model.unbound.get(uid)!.ConfigMode = true;
-      await page.getByText('Next', { exact: true }).click();
+      await press(page.getByText('Next', { exact: true }));
       const choice = page.getByTestId('quick-pair-module-select');
       await choice.getByText('Multiple Modules are in pair mode. Select the Module to add to this space.').waitFor({
         timeout: 40000,
       });
-      await choice.getByText('UID: 00112233AD01').click();
+      await press(choice.getByText('UID: 00112233AD01'));
       await shot(page, `quick-pair-choice-${name}`);
-      await choice.getByText('Place', { exact: true }).click();
+      await press(choice.getByText('Place', { exact: true }));
       await expect.poll(() => second.model.bound.has('00112233AD01'), { timeout: 60000 }).toBe(true);
       await choice.waitFor({ state: 'detached', timeout: 30000 });
 
@@ -276,7 +277,7 @@ describe('power modules in the browser', () => {
       const sets = first.peer.received('/companion/set').length;
       await open(9);
       await page.getByText('Pair Module in Space 9').waitFor({ timeout: 20000 });
-      await page.getByText('Next', { exact: true }).click();
+      await press(page.getByText('Next', { exact: true }));
       await page.getByText('Scanning for Power Modules. This may take a few minutes.').waitFor();
       await shot(page, `quick-pair-scan-${name}`);
       await expect.poll(() => first.model.bound.has('00112233AB01'), { timeout: 60000 }).toBe(true);
@@ -298,20 +299,21 @@ describe('power modules in the browser', () => {
         pbc.model.addBoundModule('00112233AA01', 1, { Connected: false });
         await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
         await enterPanelHome(page);
-        await page.getByText('Main Panel').first().click();
+        await press(page.getByText('Main Panel').first());
         await page.getByTestId('breaker-panel-scale-view').waitFor({ timeout: 30000 });
         const tutorial = page.getByTestId('tutorial-page-focused');
         for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
           await tutorial.getByText(step, { exact: true }).waitFor();
-          await tutorial.getByText('Next', { exact: true }).click();
+          await press(tutorial.getByText('Next', { exact: true }));
         }
-        await tutorial.getByText('Done', { exact: true }).click();
+        await press(tutorial.getByText('Done', { exact: true }));
         await tutorial.waitFor({ state: 'detached' });
 
         const resolve = async () => {
           // The missing module's face keeps pulsing, so its button never holds still.
-          await page.getByText('Resolve', { exact: true }).first().click({ force: true });
-          await page.getByText('Power module is missing').waitFor({ timeout: 20000 });
+          await press(page.getByText('Resolve', { exact: true }).first(), { force: true });
+          // The sheet's remedies: its title is also the banner's that may show over the screen.
+          await page.getByText('Replace with new one', { exact: true }).waitFor({ timeout: 20000 });
         };
         await resolve();
         const counts: number[] = [];
@@ -321,42 +323,42 @@ describe('power modules in the browser', () => {
           'Identify the problem',
           'Delete power module',
         ]) {
-          await page.getByText(label, { exact: true }).click();
+          await press(page.getByText(label, { exact: true }));
           counts.push(await page.getByTestId(/^progress-step/).count());
         }
         expect(counts).toEqual([4, 2, 3, 2]);
         await shot(page, `troubleshoot-remedies-${name}`);
 
         // Identify: the module's PBC lists it in its status, so its channels are written back.
-        await page.getByText('Identify the problem', { exact: true }).click();
-        await page.getByText('Next', { exact: true }).last().click();
+        await press(page.getByText('Identify the problem', { exact: true }));
+        await press(page.getByText('Next', { exact: true }).last());
         await page.getByText('What does power module screen show?').waitFor();
         await shot(page, `troubleshoot-screen-check-${name}`);
-        await page.getByText('Next', { exact: true }).last().click();
+        await press(page.getByText('Next', { exact: true }).last());
         await page.getByText('Wake up power module').waitFor();
-        await page.getByText('Yes', { exact: true }).last().click();
+        await press(page.getByText('Yes', { exact: true }).last());
         await shot(page, `troubleshoot-wake-up-${name}`);
         const sets = () => pbc.peer.received('/companion/set').map((r) => (r.body as { UID?: string }).UID);
         const before = sets().length;
-        await page.getByText('Next', { exact: true }).last().click();
+        await press(page.getByText('Next', { exact: true }).last());
         await page.getByText('Power module located').waitFor({ timeout: 30000 });
         await expect
           .poll(() => sets().slice(before).sort(), { timeout: 20000 })
           .toEqual(['00112233AA01', '00112233AA02']);
         await shot(page, `troubleshoot-located-${name}`);
-        await page.getByText('Done', { exact: true }).last().click();
-        await page.getByText('Power module is missing').waitFor({ state: 'detached' });
+        await press(page.getByText('Done', { exact: true }).last());
+        await page.getByText('Replace with new one', { exact: true }).waitFor({ state: 'detached' });
 
         // Replace: the old module is let go of, and whatever is in pairing mode is bound.
         pbc.model.addUnboundModule('00112233AE01', 1, true);
         await resolve();
-        await page.getByText('Replace with new one', { exact: true }).click();
-        await page.getByText('Next', { exact: true }).last().click();
+        await press(page.getByText('Replace with new one', { exact: true }));
+        await press(page.getByText('Next', { exact: true }).last());
         await page.getByText('Replace power module on the panel').waitFor();
         await shot(page, `troubleshoot-replace-${name}`);
-        await page.getByText('Next', { exact: true }).last().click();
+        await press(page.getByText('Next', { exact: true }).last());
         await page.getByText('Put the power module into a pairing mode').waitFor();
-        await page.getByText('Next', { exact: true }).last().click();
+        await press(page.getByText('Next', { exact: true }).last());
         await page.getByText('Power module replaced').waitFor({ timeout: 60000 });
         expect(pbc.peer.received('/companion/unbind').map((r) => (r.body as { UID?: string }).UID)).toContain(
           '00112233AA01',
@@ -428,15 +430,15 @@ describe('power modules in the browser', () => {
         };
         expect(limits.DimmerMinimum).toBeLessThanOrEqual(limits.DimmerMaximum);
         await shot(page, `dimmer-limits-${name}`);
-        await details.getByLabel('Back', { exact: true }).click();
+        await press(details.getByLabel('Back', { exact: true }));
 
         // The relay's circuit gets another icon.
         await openPanelScreen(page, 'PowerModuleDetails', { breakerPanelModuleId: POWER_MODULE_ROW });
-        await page.getByTestId('power-module-details').getByText('Image', { exact: true }).click();
+        await press(page.getByTestId('power-module-details').getByText('Image', { exact: true }));
         const icons = page.getByTestId('select-icon');
-        await icons.getByText('Stove', { exact: true }).click();
+        await press(icons.getByText('Stove', { exact: true }));
         await shot(page, `circuit-icon-${name}`);
-        await icons.getByText('Done', { exact: true }).click();
+        await press(icons.getByText('Done', { exact: true }));
         await icons.waitFor({ state: 'detached' });
         const imageOf = async () => {
           const state = (await appState(page)) as unknown as {
@@ -450,7 +452,7 @@ describe('power modules in the browser', () => {
         const field = page.locator('input[value="Saw"]');
         await field.fill('Table Saw');
         await shot(page, `rename-breaker-${name}`);
-        await page.getByText('Done', { exact: true }).last().click();
+        await press(page.getByText('Done', { exact: true }).last());
         await expect
           .poll(async () => {
             const state = (await appState(page)) as unknown as {
@@ -475,7 +477,7 @@ describe('power modules in the browser', () => {
           .poll(
             async () => {
               if (pbc.name !== 'Garage Bridge' && (await save.isVisible()))
-                await save.click({ timeout: 2000 }).catch(() => undefined);
+                await press(save, { timeout: 2000 }).catch(() => undefined);
               return pbc.name;
             },
             { timeout: 20000, interval: 1000 },
@@ -487,17 +489,17 @@ describe('power modules in the browser', () => {
         await openPanelScreen(page, 'PowerModuleDetails', { companionModuleId: UNPLACED_ID });
         const unplaced = page.getByTestId('power-module-details').last();
         const unpair = async () => {
-          await unplaced.getByLabel('More', { exact: true }).click();
-          await page.getByText('Unpair', { exact: true }).click();
+          await press(unplaced.getByLabel('More', { exact: true }));
+          await press(page.getByText('Unpair', { exact: true }));
           await page.getByText('Unpair power module?').waitFor();
-          await page.getByText('Unpair', { exact: true }).last().click();
+          await press(page.getByText('Unpair', { exact: true }).last());
         };
         await unpair();
         await page.getByText('Simulated failure 500').first().waitFor({ timeout: 20000 });
         await alertFadedIn(page);
         await settledShot(page, `unpair-failed-${name}`);
         expect((await moduleRecord(page, UNPLACED_ID))?.mac).toBe(pbc.uid);
-        await page.getByText('OK', { exact: true }).click();
+        await press(page.getByText('OK', { exact: true }));
         await unpair();
         await expect.poll(async () => (await moduleRecord(page, UNPLACED_ID))?.mac ?? '', { timeout: 20000 }).toBe('');
         expect(pbc.model.bound.has('00112233AD01')).toBe(false);
@@ -530,14 +532,14 @@ describe('power modules in the browser', () => {
         rows.modules.push(place(PLACE_5, '5,7'), place(PLACE_9, '9,11'));
         await startWithPanelHome(page, harness.url, harness.home, rows);
         await enterPanelHome(page);
-        await page.getByText('Main Panel').first().click();
+        await press(page.getByText('Main Panel').first());
         await page.getByTestId('breaker-panel-scale-view').waitFor({ timeout: 30000 });
         const tutorial = page.getByTestId('tutorial-page-focused');
         for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
           await tutorial.getByText(step, { exact: true }).waitFor();
-          await tutorial.getByText('Next', { exact: true }).click();
+          await press(tutorial.getByText('Next', { exact: true }));
         }
-        await tutorial.getByText('Done', { exact: true }).click();
+        await press(tutorial.getByText('Done', { exact: true }));
         await tutorial.waitFor({ state: 'detached' });
         await expect
           .poll(
@@ -560,8 +562,8 @@ describe('power modules in the browser', () => {
             horizontalPosition: 'Left',
             breakerPanelId: MAIN_PANEL_ID,
           });
-          await list.getByText(`UID: ${uid}`).click();
-          await list.getByText('Pair', { exact: true }).click();
+          await press(list.getByText(`UID: ${uid}`));
+          await press(list.getByText('Pair', { exact: true }));
           await list.waitFor({ state: 'detached' });
           await page.getByTestId('breaker-panel-scale-view').waitFor();
         };

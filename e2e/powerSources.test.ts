@@ -7,6 +7,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -45,7 +46,7 @@ async function sheetSettled(page: Page, shown: boolean) {
     .toBe(page.viewportSize()!.height);
 }
 
-const next = (page: Page) => page.getByText('Next', { exact: true }).last().click();
+const next = (page: Page) => press(page.getByText('Next', { exact: true }).last());
 const powerSourceOf = async (page: Page) =>
   ((await appState(page)).flm as { powerSource: { breakerPanels?: string[]; name?: string } }).powerSource;
 
@@ -56,10 +57,10 @@ describe('the power sources in the browser', () => {
     await screenshotOnFailure(page, 'power-source-storage', async () => {
       await openPowerSources(page);
       await screenshotBothWidths(page, 'power-sources-empty');
-      await page.getByText('Add Power Source', { exact: true }).click();
+      await press(page.getByText('Add Power Source', { exact: true }));
       await page.getByText('Select the power source type.').waitFor();
       await screenshotBothWidths(page, 'power-source-kind');
-      await page.getByText('Velmor Tarlen 20').click();
+      await press(page.getByText('Velmor Tarlen 20'));
 
       // The host does not know the model yet: the set-up cannot start.
       const at = PROFILES.findIndex((profile) => profile.profileID === 'tl-20');
@@ -67,7 +68,7 @@ describe('the power sources in the browser', () => {
       try {
         await next(page);
         await page.getByText('Velmor Tarlen 20 profile is missing').waitFor();
-        await page.getByText('OK', { exact: true }).click();
+        await press(page.getByText('OK', { exact: true }));
       } finally {
         PROFILES.splice(at, 0, profile!);
       }
@@ -77,14 +78,14 @@ describe('the power sources in the browser', () => {
       expect(control.requests(host.uid, '/config/v1/energy/storage/enable').map((request) => request.body)).toEqual([
         { profileID: 'tl-20', name: 'TL20_ESS' },
       ]);
-      await page.getByText('Grid Tied').click();
+      await press(page.getByText('Grid Tied'));
       await screenshotBothWidths(page, 'storage-system-type');
       await next(page);
 
       await page.getByText('Before You Start').waitFor();
       await page.getByText('Make sure the Tarlen TL20 is completely set up and powered on.').waitFor();
       await screenshotBothWidths(page, 'storage-setup-guide');
-      await page.getByText('Begin', { exact: true }).click();
+      await press(page.getByText('Begin', { exact: true }));
 
       await page.getByText('Caution!').waitFor();
       await screenshotBothWidths(page, 'storage-setup-caution');
@@ -92,7 +93,7 @@ describe('the power sources in the browser', () => {
       await page.getByText('System Checklist').waitFor();
       await sheetSettled(page, true);
       await screenshotBothWidths(page, 'storage-checklist');
-      await page.getByText('Next Section', { exact: true }).click();
+      await press(page.getByText('Next Section', { exact: true }));
       await page.getByText('Select each inverter to connect, or enter your serial number').waitFor();
       await sheetSettled(page, false);
 
@@ -124,10 +125,10 @@ describe('the power sources in the browser', () => {
     });
     await screenshotOnFailure(page, 'power-source-generator', async () => {
       await openPowerSources(page, chainOfPanels());
-      await page.getByText('Add Power Source', { exact: true }).click();
-      await page.getByText('Generator Only').click();
+      await press(page.getByText('Add Power Source', { exact: true }));
+      await press(page.getByText('Generator Only'));
       await next(page);
-      await page.getByText('Simulated Power Generator 22kW').click();
+      await press(page.getByText('Simulated Power Generator 22kW'));
       await screenshotBothWidths(page, 'power-source-profile');
       await next(page);
 
@@ -145,11 +146,11 @@ describe('the power sources in the browser', () => {
       // The kind is named once.
       await page.getByText('Generator Component', { exact: true }).waitFor();
       expect(await page.getByText('Generator Component Component').count()).toBe(0);
-      await page.getByText('Panel A', { exact: true }).click();
+      await press(page.getByText('Panel A', { exact: true }));
       await screenshotBothWidths(page, 'power-source-panels');
       await next(page);
       await page.getByText('System reserve over capacity').waitFor();
-      await page.getByText('OK', { exact: true }).click();
+      await press(page.getByText('OK', { exact: true }));
       await page.getByText('Output Power: 2 kW').waitFor({ timeout: 20000 });
       expect((await powerSourceOf(page)).breakerPanels).toEqual(['C', 'B', 'A']);
       await screenshotBothWidths(page, 'power-source-card');
@@ -168,10 +169,10 @@ describe('the power sources in the browser', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
       await page.mouse.up();
-      await page.getByLabel('Delete power source').filter({ visible: true }).click();
+      await press(page.getByLabel('Delete power source').filter({ visible: true }));
       await page.getByText('Off-grid scenes will be removed').waitFor();
       await screenshotBothWidths(page, 'power-source-delete-warning');
-      await page.getByText('Cancel', { exact: true }).click();
+      await press(page.getByText('Cancel', { exact: true }));
       expect((await powerSourceOf(page)).name).toBe('Generator Component');
     });
     await page.close();
@@ -184,16 +185,16 @@ describe('the power sources in the browser', () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'power-source-gateways', async () => {
       await openPowerSources(page);
-      await page.getByText('Add Power Source', { exact: true }).click();
-      await page.getByText('Other Battery Storage').click();
+      await press(page.getByText('Add Power Source', { exact: true }));
+      await press(page.getByText('Other Battery Storage'));
       await next(page);
-      await page.getByText('Tesla Powerwall 2').click();
+      await press(page.getByText('Tesla Powerwall 2'));
       await next(page);
 
       await page.getByText('Select a Tesla Powerwall from the list below.').waitFor();
       await page.getByText('GW-2').waitFor();
       await screenshotBothWidths(page, 'gateway-discovery');
-      await page.getByText('GW-2').click();
+      await press(page.getByText('GW-2'));
       await next(page);
 
       await page.getByText('Power Source Settings', { exact: true }).waitFor();
@@ -210,11 +211,11 @@ describe('the power sources in the browser', () => {
       ];
       for (const [status, text] of texts) {
         host.gateways.testStatusOverride = status;
-        await page.getByText('Test', { exact: true }).click();
+        await press(page.getByText('Test', { exact: true }));
         await page.getByText('Authentication Failed').waitFor();
         await page.getByText(text, { exact: false }).waitFor();
         if (status === 400) await screenshotBothWidths(page, 'gateway-credentials-failed');
-        await page.getByText('OK', { exact: true }).click();
+        await press(page.getByText('OK', { exact: true }));
         await page.getByText('Authentication Failed').waitFor({ state: 'hidden' });
       }
     });
@@ -260,12 +261,12 @@ describe('a battery account password in the browser', () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'power-source-password-at-rest', async () => {
       await openPowerSources(page);
-      await page.getByText('Add Power Source', { exact: true }).click();
-      await page.getByText('Other Battery Storage').click();
+      await press(page.getByText('Add Power Source', { exact: true }));
+      await press(page.getByText('Other Battery Storage'));
       await next(page);
-      await page.getByText('Tesla Powerwall 2').click();
+      await press(page.getByText('Tesla Powerwall 2'));
       await next(page);
-      await page.getByText('GW-3').click();
+      await press(page.getByText('GW-3'));
       await next(page);
       await page.getByText('Power Source Settings', { exact: true }).waitFor();
       const [, email, secret] = [1, 2, 3].map((index) => page.locator('input').nth(index));

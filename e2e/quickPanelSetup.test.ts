@@ -13,6 +13,7 @@ import {
   SHED_PANEL_ID,
   startWithPanelHome,
 } from './panelHome';
+import { press } from './reach';
 
 const harness = setUpBrowserHarness();
 const unbind = (uids: string[]) => uids.forEach((uid) => harness.home.controllers[0]!.model.bound.delete(uid));
@@ -42,13 +43,13 @@ const homeOf = async (page: Page) =>
 
 /** Presses an alert's button and waits until the alert has faded out, so the next picture shows the screen. */
 async function answerAlert(page: Page, label: string) {
-  await page.getByRole('button', { name: label, exact: true }).last().click();
+  await press(page.getByRole('button', { name: label, exact: true }).last());
   await page.getByRole('button', { name: 'Ok', exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Waits until an alert has faded in and stands still, then takes its picture. */
 async function shotAlert(page: Page, label: string, name: string) {
-  await page.getByRole('button', { name: label, exact: true }).last().click({ trial: true });
+  await press(page.getByRole('button', { name: label, exact: true }).last(), { trial: true });
   await shot(page, name);
 }
 
@@ -81,14 +82,14 @@ function panelRows(pbcUid: string, shedModule: boolean) {
 
 /** From the panel list into the main panel's drawing, past the first-time tutorial. */
 async function openMainPanel(page: Page) {
-  await page.getByText('Main Panel').first().click({ timeout: 30000 });
+  await press(page.getByText('Main Panel').first(), { timeout: 30000 });
   await page.getByTestId('breaker-panel-scale-view').waitFor();
   const tutorial = page.getByTestId('tutorial-page-focused');
   for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
     await tutorial.getByText(step, { exact: true }).waitFor();
-    await tutorial.getByText('Next', { exact: true }).click();
+    await press(tutorial.getByText('Next', { exact: true }));
   }
-  await tutorial.getByText('Done', { exact: true }).click();
+  await press(tutorial.getByText('Done', { exact: true }));
 }
 
 const openStep = (page: Page, screen: string, params: object) =>
@@ -119,38 +120,38 @@ describe.each([
       await startWithPanelHome(page, harness.url, harness.home, panelRows(pbc.uid, true));
       await enterPanelHome(page);
       await openMainPanel(page);
-      await page.getByTestId('breaker-panel-scale-view').getByLabel('More', { exact: true }).click();
-      await page.getByText('Quick Add Breakers', { exact: true }).click();
+      await press(page.getByTestId('breaker-panel-scale-view').getByLabel('More', { exact: true }));
+      await press(page.getByText('Quick Add Breakers', { exact: true }));
 
       const kinds = page.getByTestId('add-breaker-panel-module');
       await kinds.getByText('Select a breaker type to add to the Panel.').waitFor();
       await shot(page, `quick-add-kind-${name}`);
-      await kinds.getByLabel('2 Pole Breaker', { exact: true }).click();
-      await kinds.getByText('Next', { exact: true }).click();
-      await page.getByTestId('add-to-slot').getByRole('radio', { name: '20A', exact: true }).click();
+      await press(kinds.getByLabel('2 Pole Breaker', { exact: true }));
+      await press(kinds.getByText('Next', { exact: true }));
+      await press(page.getByTestId('add-to-slot').getByRole('radio', { name: '20A', exact: true }));
       await shot(page, `quick-add-size-${name}`);
-      await page.getByTestId('add-to-slot').getByText('Next', { exact: true }).click();
+      await press(page.getByTestId('add-to-slot').getByText('Next', { exact: true }));
 
       const step = page.getByTestId('add-breakers');
       await step.getByText('Select spaces to place 20A breakers.').waitFor();
-      await step.getByLabel('Empty space 41', { exact: true }).click();
+      await press(step.getByLabel('Empty space 41', { exact: true }));
       await page.getByText('There is not enough space. Please select a different slot.').waitFor();
       await shotAlert(page, 'OK', `quick-add-no-space-${name}`);
       await answerAlert(page, 'OK');
-      await step.getByLabel('Empty space 39', { exact: true }).click();
+      await press(step.getByLabel('Empty space 39', { exact: true }));
       await step.getByLabel('Empty space 41', { exact: true }).waitFor({ state: 'detached' });
       await shot(page, `quick-add-placed-${name}`);
 
-      await step.getByText('Breaker Type', { exact: true }).click();
-      await kinds.getByLabel('1 Pole Tandem Breaker', { exact: true }).click();
-      await kinds.getByText('Next', { exact: true }).click();
-      await page.getByTestId('add-to-slot').getByRole('radio', { name: '15/20A', exact: true }).click();
-      await page.getByTestId('add-to-slot').getByText('Next', { exact: true }).click();
+      await press(step.getByText('Breaker Type', { exact: true }));
+      await press(kinds.getByLabel('1 Pole Tandem Breaker', { exact: true }));
+      await press(kinds.getByText('Next', { exact: true }));
+      await press(page.getByTestId('add-to-slot').getByRole('radio', { name: '15/20A', exact: true }));
+      await press(page.getByTestId('add-to-slot').getByText('Next', { exact: true }));
       await step.getByText('Select spaces to place 15/20A breakers.').waitFor();
       // The two-pole breaker of the first kind is still drawn.
       expect(await step.getByLabel('Empty space 39', { exact: true }).count()).toBe(0);
-      await step.getByLabel('Empty space 5', { exact: true }).click();
-      await step.getByText('Done', { exact: true }).click();
+      await press(step.getByLabel('Empty space 5', { exact: true }));
+      await press(step.getByText('Done', { exact: true }));
 
       await page.getByText('Link Modules to Breakers').first().waitFor();
       const saved = (await modulesOf(page)).filter((module) => module.breakerPanelId === MAIN_PANEL_ID);
@@ -161,15 +162,15 @@ describe.each([
           ['Companion Module', [1, 3]],
         ].sort(),
       );
-      await page.getByRole('button', { name: 'Start' }).click();
+      await press(page.getByRole('button', { name: 'Start' }));
 
       const link = page.getByTestId('link-breakers');
       await link.getByText('Tap a Module to begin linking').waitFor();
       await shot(page, `link-start-${name}`);
-      await link.getByLabel('Kitchen Outlets', { exact: true }).click();
+      await press(link.getByLabel('Kitchen Outlets', { exact: true }));
       await link.getByText('Tap a circuit to link to Kitchen Outlets').waitFor();
-      await link.getByLabel('Circuit 5 B', { exact: true }).click();
-      await link.getByRole('button', { name: 'Link', exact: true }).click();
+      await press(link.getByLabel('Circuit 5 B', { exact: true }));
+      await press(link.getByRole('button', { name: 'Link', exact: true }));
       const toast = link.getByText('Linked to Circuit Circuit 5 B!');
       await toast.waitFor();
       await shot(page, `link-toast-${name}`);
@@ -178,7 +179,7 @@ describe.each([
       expect(Date.now() - shownAt).toBeGreaterThan(2000);
 
       const stampBefore = (await homeOf(page)).lastModified ?? '';
-      await link.getByRole('button', { name: 'Finish' }).click();
+      await press(link.getByRole('button', { name: 'Finish' }));
       // The shed panel's relay still waits for its breaker.
       await page.getByText('You have modules that are not linked, complete setup anyway?').waitFor();
       await shotAlert(page, 'Yes, Finish', `link-finish-warning-${name}`);
@@ -215,7 +216,7 @@ describe.each([
       });
       await shot(page, `place-modules-${name}`);
       const setsBefore = pbc.peer.received('/companion/set').length;
-      await place.getByLabel('Empty space 2', { exact: true }).click();
+      await press(place.getByLabel('Empty space 2', { exact: true }));
       await place.getByText('(2 left)', { exact: false }).waitFor({ timeout: 30000 });
       await expect.poll(() => pbc.peer.received('/companion/set').length - setsBefore, { timeout: 30000 }).toBe(2);
       await expect
@@ -224,26 +225,26 @@ describe.each([
 
       // A module that does not belong here is unpaired once its controller lets it go.
       const unbindsBefore = pbc.peer.received('/companion/unbind').length;
-      await place.getByRole('button', { name: 'Unpair' }).click();
+      await press(place.getByRole('button', { name: 'Unpair' }));
       await page.getByText('Modules must be paired before being added to a panel.').waitFor();
       await shotAlert(page, 'Unpair', `place-unpair-${name}`);
       await answerAlert(page, 'Unpair');
       await place.getByText('(1 left)', { exact: false }).waitFor({ timeout: 30000 });
       expect(pbc.peer.received('/companion/unbind').length - unbindsBefore).toBe(1);
 
-      await place.getByLabel('Empty space 6', { exact: true }).click();
+      await press(place.getByLabel('Empty space 6', { exact: true }));
       await place.getByText('All modules are placed').waitFor({ timeout: 30000 });
       await place.getByRole('button', { name: 'Done' }).waitFor();
       await expect
         .poll(async () => place.getByRole('button', { name: 'Done' }).isEnabled(), { timeout: 30000 })
         .toBe(true);
       await shot(page, `place-done-${name}`);
-      await place.getByRole('button', { name: 'Done' }).click();
+      await press(place.getByRole('button', { name: 'Done' }));
       await page.getByText('Name Circuits').first().waitFor();
-      await page.getByRole('button', { name: 'Start' }).click();
+      await press(page.getByRole('button', { name: 'Start' }));
       await page.getByTestId('configure-cm-channels').getByText('Tap a circuit to assign or edit the name.').waitFor();
       await shot(page, `name-circuits-${name}`);
-      await page.getByTestId('configure-cm-channels').getByRole('button', { name: 'Done' }).click();
+      await press(page.getByTestId('configure-cm-channels').getByRole('button', { name: 'Done' }));
       await page.getByText('Quick Add Breakers').first().waitFor();
 
       // The uncontrolled circuits entered by hand.
@@ -256,7 +257,7 @@ describe.each([
       await shotAlert(page, 'OK', `uncontrolled-count-error-${name}`);
       await answerAlert(page, 'OK');
       await total.fill('0');
-      await page.getByRole('button', { name: 'Next' }).click();
+      await press(page.getByRole('button', { name: 'Next' }));
       await page.getByTestId('breaker-panel-scale-view').waitFor();
       await expect
         .poll(async () => (await homeOf(page)).energyProfile)
@@ -272,16 +273,16 @@ describe.each([
       const backedUp = page.getByRole('textbox').first();
       const notBackedUp = page.getByRole('textbox').nth(1);
       await backedUp.fill('-5');
-      await notBackedUp.click();
+      await press(notBackedUp);
       await page.getByText('Max Wattage should be a positive number').waitFor();
       await shotAlert(page, 'OK', `uncontrolled-input-error-${name}`);
       await answerAlert(page, 'OK');
       expect(await backedUp.inputValue()).toBe('0');
       await notBackedUp.fill('12.7');
-      await backedUp.click();
+      await press(backedUp);
       expect(await notBackedUp.inputValue()).toBe('12');
       await shot(page, `uncontrolled-wattage-${name}`);
-      await page.getByRole('button', { name: 'Done' }).click();
+      await press(page.getByRole('button', { name: 'Done' }));
       await page.getByTestId('breaker-panel-scale-view').waitFor();
       await expect
         .poll(async () => (await homeOf(page)).energyProfile)

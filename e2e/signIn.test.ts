@@ -6,6 +6,7 @@ import { appState } from './appState';
 import { addBackedUpInstaller } from './backedUpAccount';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { shot } from './screens';
 import { openScreen } from './signedIn';
 import { nextCode as mailedCode, signInFromBrowser } from './signInFromBrowser';
@@ -31,7 +32,7 @@ describe('signing in from the browser', () => {
         await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
         await shot(page, `landing-${name}`);
 
-        await page.getByText('Log In', { exact: true }).click();
+        await press(page.getByText('Log In', { exact: true }));
         await page.getByTestId('login-screen').waitFor();
         await page.getByLabel('Email', { exact: true }).fill(email);
         await page.getByLabel('Password', { exact: true }).fill('Secret-42');
@@ -39,35 +40,35 @@ describe('signing in from the browser', () => {
         await shot(page, `login-${name}`);
 
         const code = nextCode(email);
-        await page.getByRole('button', { name: 'Log In' }).click();
+        await press(page.getByRole('button', { name: 'Log In' }));
         await page.getByText('Enter Verification Code').waitFor();
         await shot(page, `code-${name}`);
         await page.getByLabel('Verification code').pressSequentially(await code);
 
         await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
         expect((await appState(page)).auth).toMatchObject({ user: { email, authorized: true } });
-        await page.getByText('System Configuration').click();
+        await press(page.getByText('System Configuration'));
         // The backed-up home is restored at sign-in.
         await page.getByTestId('homes-list').getByText('Lake House').waitFor({ timeout: 60000 });
         await shot(page, `homes-list-${name}`);
 
-        await page.getByTestId('homes-list').getByRole('button', { name: 'Back' }).click();
-        await page.getByTestId('home-scene').getByRole('button', { name: 'Settings' }).click();
+        await press(page.getByTestId('homes-list').getByRole('button', { name: 'Back' }));
+        await press(page.getByTestId('home-scene').getByRole('button', { name: 'Settings' }));
         await page.getByText('Profile Settings').waitFor();
         await shot(page, `settings-list-${name}`);
-        await page.getByText('About', { exact: true }).click();
+        await press(page.getByText('About', { exact: true }));
         await page.getByText('Software Version').waitFor();
         await shot(page, `about-${name}`);
-        await page.getByTestId('about-screen').getByRole('button', { name: 'Back' }).click();
-        await page.getByText('Profile Settings').click();
+        await press(page.getByTestId('about-screen').getByRole('button', { name: 'Back' }));
+        await press(page.getByText('Profile Settings'));
         await page.getByTestId('profile-settings-screen').waitFor();
         await shot(page, `profile-${name}`);
-        await page.getByTestId('profile-settings-screen').getByRole('button', { name: 'Back' }).click();
+        await press(page.getByTestId('profile-settings-screen').getByRole('button', { name: 'Back' }));
 
-        await page.getByText('Log Out', { exact: true }).click();
+        await press(page.getByText('Log Out', { exact: true }));
         await page.getByText('Do You Want to Log Out?').waitFor();
         await shot(page, `log-out-${name}`);
-        await page.getByRole('button', { name: 'Log Out' }).last().click();
+        await press(page.getByRole('button', { name: 'Log Out' }).last());
         await page.getByTestId('landing-screen').waitFor();
         await expect.poll(async () => ((await appState(page)).auth as { user: unknown }).user).toBeNull();
       });
@@ -80,25 +81,25 @@ describe('signing in from the browser', () => {
     ['tablet', TABLET],
   ])('draws the sign-up, legal, reset and cloud-picker pages at %s width', async (name, viewport) => {
     const page = await harness.browser.newPage({ viewport });
-    const back = () => page.getByRole('button', { name: 'Back' }).last().click();
+    const back = () => press(page.getByRole('button', { name: 'Back' }).last());
     await screenshotOnFailure(page, `sign-in-pages-${name}`, async () => {
       await page.goto(harness.url);
-      await page.getByText('Sign Up', { exact: true }).click();
+      await press(page.getByText('Sign Up', { exact: true }));
       await page.getByTestId('create-account-screen').waitFor({ timeout: 60000 });
       await shot(page, `create-account-${name}`);
 
-      await page.getByText('user agreement').click();
+      await press(page.getByText('user agreement'));
       await page.getByText('Velmor Terms of Service for Cloud-Based Services').waitFor();
       await shot(page, `terms-${name}`);
       await back();
-      await page.getByText('privacy policy').click();
+      await press(page.getByText('privacy policy'));
       await page.getByText('Contact e-mail:', { exact: false }).waitFor();
       await shot(page, `privacy-${name}`);
       await back();
       await back();
 
-      await page.getByText('Log In', { exact: true }).click();
-      await page.getByText('Forgot Password?').click();
+      await press(page.getByText('Log In', { exact: true }));
+      await press(page.getByText('Forgot Password?'));
       await page.getByTestId('reset-password-screen').waitFor();
       const resetEmail = page.getByTestId('reset-password-screen').getByLabel('Email', { exact: true });
       await resetEmail.fill('someone@examplecom');
@@ -108,10 +109,10 @@ describe('signing in from the browser', () => {
       await back();
 
       const title = page.getByRole('heading', { name: 'Log In' });
-      for (let i = 0; i < 5; i++) await title.click();
+      for (let i = 0; i < 5; i++) await press(title);
       await page.getByText('Cloud Environments').waitFor();
       await shot(page, `cloud-environments-${name}`);
-      await page.getByText('Cancel', { exact: true }).click();
+      await press(page.getByText('Cancel', { exact: true }));
       await page.getByText('Cloud Environments').waitFor({ state: 'hidden' });
     });
     await page.close();
@@ -136,7 +137,7 @@ describe('signing in from the browser', () => {
         await shot(page, `app-config-flags-${name}`);
 
         const code = nextCode(email);
-        await box.click();
+        await press(box);
         await page.getByText('Toggle 2FA').waitFor();
         await shot(page, `code-toggle-${name}`);
         await page

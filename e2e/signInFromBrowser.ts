@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { SimulatedCloud } from '../simulator';
+import { press } from './reach';
 
 /** The next two-factor code the cloud mails to this address. */
 export function nextCode(cloud: SimulatedCloud, email: string): Promise<string> {
@@ -24,12 +25,12 @@ export async function signInFromBrowser(
 ) {
   await page.goto(url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-  await page.getByText('Log In', { exact: true }).click();
+  await press(page.getByText('Log In', { exact: true }));
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByLabel('Password', { exact: true }).blur();
   const code = nextCode(cloud, email);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await press(page.getByRole('button', { name: 'Log In' }));
   await page.getByLabel('Verification code').pressSequentially(await code);
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
 }

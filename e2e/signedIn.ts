@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE, TABLET } from './browser';
+import { press } from './reach';
 
 export interface SeededHome {
   id: string;
@@ -135,8 +136,8 @@ export async function enterStoredHome(
   await signInWithProfile(page, url, userId);
   const homeId = await seedStoredHome(page, name, primaryHost, rooms);
   await page.context().grantPermissions(['geolocation']);
-  await page.getByLabel('System Configuration').click();
-  await page.getByLabel(name, { exact: true }).click();
+  await press(page.getByLabel('System Configuration'));
+  await press(page.getByLabel(name, { exact: true }));
   await page.getByText('Select System Type').waitFor();
   return homeId;
 }

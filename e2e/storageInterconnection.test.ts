@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_HOST_UID } from '../simulator';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { openScreen, screenshotBothWidths, seedStoredHome } from './signedIn';
 import { signInFromBrowser } from './signInFromBrowser';
 
@@ -35,8 +36,8 @@ async function enterHome(page: Page) {
   await signInFromBrowser(page, harness.url, harness.home.cloud!, EMAIL, ACCOUNT_PASSWORD);
   await seedStoredHome(page, 'Simulated Home', DEFAULT_HOST_UID);
   await page.context().grantPermissions(['geolocation']);
-  await page.getByLabel('System Configuration').click();
-  await page.getByLabel('Simulated Home', { exact: true }).click();
+  await press(page.getByLabel('System Configuration'));
+  await press(page.getByLabel('Simulated Home', { exact: true }));
   await page.getByText('Select System Type').waitFor();
 }
 
@@ -49,27 +50,27 @@ describe('the advanced interconnection road in the browser', () => {
     await screenshotOnFailure(page, 'storage-interconnection-password', async () => {
       await enterHome(page);
       await openFlowScreen(page, 'SelectInterconnectionStandard', FLOW);
-      await page.getByText('Advanced', { exact: true }).click();
-      await next(page).click();
+      await press(page.getByText('Advanced', { exact: true }));
+      await press(next(page));
       await page.getByText('Enter in Password').waitFor();
       const checksBefore = checksOf().length;
       const field = page.getByLabel('Account Password');
       await field.fill('not-my-password');
       // A tap beside the field closes the keyboard; the label rests above the text.
-      await page.getByText('Enter in Password').click();
+      await press(page.getByText('Enter in Password'));
       const fieldTop = (await field.boundingBox())!.y;
       await expect
         .poll(async () => (await page.getByText('Account Password', { exact: true }).boundingBox())!.y)
         .toBeLessThan(fieldTop - 10);
       await screenshotBothWidths(page, 'storage-interconnection-password');
-      await next(page).click();
+      await press(next(page));
       await page.getByText('Failed To Verify Password').waitFor();
       await screenshotBothWidths(page, 'storage-interconnection-password-refused');
-      await page.getByText('OK', { exact: true }).click();
+      await press(page.getByText('OK', { exact: true }));
       await expect(field.inputValue()).resolves.toBe('not-my-password');
 
       await field.fill(ACCOUNT_PASSWORD);
-      await next(page).click();
+      await press(next(page));
       await page.locator('[data-testid="pending-SetupInterconnection"], :text-is("Reset")').first().waitFor();
       expect(checksOf().slice(checksBefore)).toEqual([
         expect.objectContaining({ email: EMAIL, password: 'not-my-password' }),
@@ -84,9 +85,9 @@ describe('the advanced interconnection road in the browser', () => {
       await expect(
         page.getByRole('radio', { name: 'HECO 14H' }).filter({ visible: true }).getAttribute('aria-checked'),
       ).resolves.toBe('true');
-      await page.getByText('California Rule 21', { exact: true }).filter({ visible: true }).click();
+      await press(page.getByText('California Rule 21', { exact: true }).filter({ visible: true }));
       await screenshotBothWidths(page, 'storage-interconnection-template');
-      await page.getByText('Done', { exact: true }).last().click();
+      await press(page.getByText('Done', { exact: true }).last());
       await page.getByText('Select a template for the Interconnection standard.').waitFor({ state: 'hidden' });
     });
   });

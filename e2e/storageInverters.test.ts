@@ -7,6 +7,7 @@ import { TEST_INVERTERS } from '../src/test/storageInverters';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 import { startStorageDraft } from './storageDraft';
 
@@ -63,7 +64,7 @@ async function walkSummaryAndReport(page: Page) {
   const pdfViewer = page.frames().find((frame) => frame.url().startsWith('chrome-extension:'))!;
   await pdfViewer.getByText('Velmor Tarlen Configuration').first().waitFor({ state: 'attached', timeout: 15000 });
   await screenshotBothWidths(page, 'storage-report-viewer');
-  await viewer(page).getByText('Close', { exact: true }).click();
+  await press(viewer(page).getByText('Close', { exact: true }));
   await viewer(page).waitFor({ state: 'detached' });
   expect(harness.home.host.peer.received(REPORT)).toHaveLength(1);
 
@@ -79,7 +80,7 @@ async function walkSummaryAndReport(page: Page) {
 
   // Without a share sheet for files the browser saves the report as a download.
   const saved = page.waitForEvent('download');
-  await summary.getByText('Create', { exact: true }).click();
+  await press(summary.getByText('Create', { exact: true }));
   await expect((await saved).suggestedFilename()).toBe('Velmor-Tarlen-Configuration.pdf');
   // With one, the sheet gets the report and its message.
   await page.evaluate(() => {
@@ -91,7 +92,7 @@ async function walkSummaryAndReport(page: Page) {
         void shared.push({ ...data, files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type })) }),
     });
   });
-  await summary.getByText('Create', { exact: true }).click();
+  await press(summary.getByText('Create', { exact: true }));
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedReports: unknown[] }).sharedReports))
     .toEqual([
@@ -103,13 +104,13 @@ async function walkSummaryAndReport(page: Page) {
     ]);
 
   harness.home.host.peer.faults.add({ path: REPORT, status: 500, body: { message: 'Report engine busy' }, times: 1 });
-  await page.getByLabel('Open report').click();
+  await press(page.getByLabel('Open report'));
   await expect.poll(() => page.getByText('Report engine busy', { exact: true }).count()).toBe(2);
   await screenshotBothWidths(page, 'storage-report-failed');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await press(page.getByRole('button', { name: 'OK' }));
   await expect.poll(() => page.getByText('Report engine busy', { exact: true }).count()).toBe(1);
 
-  await page.getByText('Done', { exact: true }).last().click();
+  await press(page.getByText('Done', { exact: true }).last());
   await expect
     .poll(async () => {
       const { app, flm } = (await appState(page)) as unknown as {
@@ -144,10 +145,10 @@ describe('the storage inverters in the browser', () => {
       await screenshotBothWidths(page, 'storage-connect-inverters');
 
       const start = harness.home.host.peer.received().length;
-      await card(page, A.secondarySn).getByText('Identify').click();
+      await press(card(page, A.secondarySn).getByText('Identify'));
       await page.getByText('is being identified.').waitFor();
       await screenshotBothWidths(page, 'storage-connect-identifying');
-      await card(page, B.secondarySn).getByText('Identify').click();
+      await press(card(page, B.secondarySn).getByText('Identify'));
       await expect.poll(() => [...harness.home.host.storage.identifying]).toEqual([B.secondarySn]);
       expect(storageRequests(start)).toEqual([
         'PUT /config/v1/energy/storage/INV-A%201/identify',
@@ -155,13 +156,13 @@ describe('the storage inverters in the browser', () => {
         'PUT /config/v1/energy/storage/INV-B2/identify',
       ]);
 
-      await card(page, A.secondarySn).getByText('Connect Inverter').click();
+      await press(card(page, A.secondarySn).getByText('Connect Inverter'));
       await page.getByText('Connected Inverters').waitFor();
       // B by its code: the guide, the camera, and a code read in lower case with blanks.
-      await page.getByLabel('Scan QR code').click();
+      await press(page.getByLabel('Scan QR code'));
       await page.getByText('Add Inverters to Network').waitFor();
       await screenshotBothWidths(page, 'storage-inverter-scan-guide');
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Scan QR code on the Inverter of devices.').waitFor();
       await screenshotBothWidths(page, 'storage-inverter-camera');
       await page.evaluate(
@@ -181,43 +182,43 @@ describe('the storage inverters in the browser', () => {
 
       const beforeDemo = harness.home.host.peer.received().length;
       await page.getByRole('textbox').first().fill('demo-7 ');
-      await page.getByText('Connect', { exact: true }).click();
+      await press(page.getByText('Connect', { exact: true }));
       await card(page, 'DEMO-7').waitFor();
       expect(harness.home.host.peer.received().length).toBe(beforeDemo);
       await screenshotBothWidths(page, 'storage-connected-inverters');
-      await card(page, 'DEMO-7').getByText('Disconnect').click();
+      await press(card(page, 'DEMO-7').getByText('Disconnect'));
       await expect.poll(async () => (await appState(page)).flm).toMatchObject({ connectedInverters: [{}, {}] });
 
-      await page.getByText('Done', { exact: true }).click();
+      await press(page.getByText('Done', { exact: true }));
       await page.getByText('Input the amount of battery stacks you have to confirm system configuration.').waitFor();
       await expect(page.getByLabel('# of Battery Stacks').inputValue()).resolves.toBe('1');
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Shared Battery', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'storage-system-configuration');
-      await page.getByText('Configuration Types', { exact: true }).click();
+      await press(page.getByText('Configuration Types', { exact: true }));
       await page.getByText('Parallel: Shared Battery').waitFor();
       await screenshotBothWidths(page, 'storage-configuration-types');
-      await page.getByLabel('Back').last().click();
+      await press(page.getByLabel('Back').last());
 
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Optional: Name Inverters').waitFor();
       await page.getByLabel(`Name of ${A.secondarySn}`).fill(' Hall ');
       await screenshotBothWidths(page, 'storage-name-inverters');
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
 
       await page.getByText('Battery Stack 1').waitFor();
-      await page.getByText('Select', { exact: true }).first().click();
-      await page.getByLabel('Select inverter Hall').click();
+      await press(page.getByText('Select', { exact: true }).first());
+      await press(page.getByLabel('Select inverter Hall'));
       await screenshotBothWidths(page, 'storage-battery-stack');
-      await page.getByText('Done', { exact: true }).last().click();
-      await page.getByText('Select', { exact: true }).last().click();
-      await page.getByLabel(`Select inverter ${B.secondarySn}`).click();
-      await page.getByText('Done', { exact: true }).last().click();
+      await press(page.getByText('Done', { exact: true }).last());
+      await press(page.getByText('Select', { exact: true }).last());
+      await press(page.getByLabel(`Select inverter ${B.secondarySn}`));
+      await press(page.getByText('Done', { exact: true }).last());
       await page.getByText('Hall', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'storage-battery-configuration');
 
       const sentBefore = harness.home.host.peer.received('/config/v1/energy/storage/system').length;
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Success', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'storage-inverters-paired');
       const sent = harness.home.host.peer.received('/config/v1/energy/storage/system').slice(sentBefore);
@@ -229,7 +230,7 @@ describe('the storage inverters in the browser', () => {
           ],
         }),
       ]);
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Caution!', { exact: true }).waitFor({ state: 'attached' });
       const app = (await appState(page)).app as unknown as {
         systemChecklistByHomeId: Record<string, { networkAndInverters: boolean }>;
@@ -237,24 +238,24 @@ describe('the storage inverters in the browser', () => {
       expect(Object.values(app.systemChecklistByHomeId).map((entry) => entry.networkAndInverters)).toEqual([true]);
 
       // The firmware step reads the versions the host reports for the connected inverters.
-      await page.getByText('Firmware Updates', { exact: true }).click();
+      await press(page.getByText('Firmware Updates', { exact: true }));
       await page.getByText('Please connect to the grid or to auxiliary power before continuing.').waitFor();
       await screenshotBothWidths(page, 'storage-warning-external-power');
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('View Version Info').first().waitFor();
       await expect(page.getByText('View Version Info').count()).resolves.toBe(2);
       await screenshotBothWidths(page, 'storage-firmware-update');
-      await page.getByText('View Version Info').first().click();
+      await press(page.getByText('View Version Info').first());
       await page.getByText('INV-2.1.0').waitFor();
       await expect(page.getByText('PVH-A').isVisible()).resolves.toBe(true);
       await screenshotBothWidths(page, 'storage-firmware-version-info');
-      await page.getByText('Back', { exact: true }).last().click();
+      await press(page.getByText('Back', { exact: true }).last());
       const readsBefore = harness.home.host.peer.received('/config/v1/storage/components/settings').length;
-      await page.getByText('Update Now', { exact: true }).click();
+      await press(page.getByText('Update Now', { exact: true }));
       await page.getByText('Firmware versions checked').waitFor();
       expect(harness.home.host.peer.received('/config/v1/storage/components/settings')).toHaveLength(readsBefore + 1);
       await screenshotBothWidths(page, 'storage-firmware-complete');
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('Caution!', { exact: true }).waitFor({ state: 'attached' });
       const checklist = (await appState(page)).app as unknown as {
         systemChecklistByHomeId: Record<string, { firmwareUpdate: boolean }>;
@@ -271,10 +272,10 @@ describe('the storage inverters in the browser', () => {
         screen: 'AddNewPowerSourceScenes',
         params: { screen: 'RebootInvertersDetail', params: { microgridType: 'Tarlen 20', mode: 'create' } },
       });
-      await page.getByText('Reboot All', { exact: true }).click();
+      await press(page.getByText('Reboot All', { exact: true }));
       await expect.poll(() => page.getByText('Could not reboot, try again or reboot manually.').count()).toBe(2);
       await screenshotBothWidths(page, 'storage-reboot-failed');
-      await page.getByText('Reboot All', { exact: true }).click();
+      await press(page.getByText('Reboot All', { exact: true }));
       await expect.poll(() => page.getByText('Success', { exact: true }).count()).toBe(2);
       expect(
         harness.home.host.peer.received('/config/v1/energy/storage/reset').map((r) => r.bodyPrefix.toString()),
@@ -289,14 +290,14 @@ describe('the storage inverters in the browser', () => {
         ['If Generator is wired to GEN:', 'storage-reboot-generator'],
         ['Configuration complete', 'storage-reboot-complete'],
       ] as const) {
-        await page.getByText('Next', { exact: true }).last().click();
+        await press(page.getByText('Next', { exact: true }).last());
         await page.getByText(text, { exact: true }).waitFor();
         await screenshotBothWidths(page, name);
       }
       // A second press while the record is saved saves nothing more.
       const next = page.getByText('Next', { exact: true }).last();
-      await next.click();
-      await next.click({ timeout: 1000 }).catch(() => undefined);
+      await press(next);
+      await press(next, { timeout: 1000 }).catch(() => undefined);
       await page.getByText('Power Source Summary', { exact: true }).waitFor();
       const saved = (await appState(page)).flm as { powerSource: { id?: string; type?: string } };
       expect(saved.powerSource).toMatchObject({ type: 'Tarlen 20' });
@@ -319,7 +320,7 @@ describe('the storage inverters in the browser', () => {
       });
       await page.getByText('Select your network type.').waitFor();
       await screenshotBothWidths(page, 'storage-network-type-wired');
-      await page.getByText('Wireless', { exact: true }).click();
+      await press(page.getByText('Wireless', { exact: true }));
       await screenshotBothWidths(page, 'storage-network-type-wireless');
     });
   }, 240000);
@@ -347,7 +348,7 @@ describe('the storage inverters in the browser', () => {
       await page.screenshot({ path: 'test-results/screens/storage-interconnection-overview-full.png', fullPage: true });
 
       const trip = page.getByLabel('Voltage Disturbance Trip', { exact: true });
-      await trip.getByRole('button', { name: 'Edit' }).click();
+      await press(trip.getByRole('button', { name: 'Edit' }));
       const ov1 = page.getByTestId('interconnection-field-voltageDisturbanceTrip.ov1Voltage').locator('input');
       await ov1.waitFor();
       await ov1.fill('121');
@@ -355,13 +356,13 @@ describe('the storage inverters in the browser', () => {
       await screenshotBothWidths(page, 'storage-interconnection-editor-error');
       await ov1.fill('115');
       await expect.poll(() => page.getByText('Enter a value from 110 to 120 %.').count()).toBe(0);
-      await page.getByText('Save', { exact: true }).last().click();
+      await press(page.getByText('Save', { exact: true }).last());
       await trip.getByText('115', { exact: true }).waitFor();
 
-      await page.getByText('Next', { exact: true }).last().click();
+      await press(page.getByText('Next', { exact: true }).last());
       await page.getByText('There have been edits to the interconnection settings.').waitFor();
       await screenshotBothWidths(page, 'storage-interconnection-save-alert');
-      await page.getByText('Save', { exact: true }).last().click();
+      await press(page.getByText('Save', { exact: true }).last());
       await expect.poll(() => harness.home.host.peer.received('/config/v1/energy/storage/interconnect').length).toBe(1);
       const [request] = harness.home.host.peer.received('/config/v1/energy/storage/interconnect');
       expect(request!.body).toMatchObject({
@@ -386,16 +387,16 @@ describe('the storage inverters in the browser', () => {
       await expect.poll(() => reopened.getByRole('row').nth(2).textContent()).toBe('OV111513.00');
 
       // Another template from the picker: HECO 14H with its own labels, and a form with switches.
-      await page.getByLabel('Template', { exact: true }).last().getByRole('button', { name: 'Edit' }).click();
+      await press(page.getByLabel('Template', { exact: true }).last().getByRole('button', { name: 'Edit' }));
       await page.getByText('Select a template for the Interconnection standard.').waitFor();
-      await page.getByText('HECO 14H', { exact: true }).click();
-      await page.getByText('Done', { exact: true }).last().click();
+      await press(page.getByText('HECO 14H', { exact: true }));
+      await press(page.getByText('Done', { exact: true }).last());
       await page.getByLabel('Template', { exact: true }).last().getByText('HECO 14H').waitFor();
       const heco = page.getByLabel('Volt-Reactive (Volt-Var)/Q(V)', { exact: true }).last();
       await heco.getByText('Volt-Var/Q(V) Mode').waitFor();
       await page.getByLabel('Constant Power Factor', { exact: true }).last().getByText('-0.90').waitFor();
       await screenshotBothWidths(page, 'storage-interconnection-heco');
-      await heco.getByRole('button', { name: 'Edit' }).click();
+      await press(heco.getByRole('button', { name: 'Edit' }));
       await page
         .getByTestId('interconnection-field-voltReactive.voltageReference')
         .getByText('Q(V) Fixed Voltage Reference - Vref')

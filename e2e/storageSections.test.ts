@@ -9,6 +9,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 import { startStorageDraft } from './storageDraft';
 
@@ -49,7 +50,7 @@ async function enterWithInverters(page: Page) {
   await openScreen(page, 'FLMScene', STORAGE_FLOW('ConnectInverter'));
   for (const inverter of [A, B]) {
     const card = page.getByTestId(`inverter-${inverter.secondarySn}`);
-    await card.getByText('Connect Inverter').click({ timeout: 15000 });
+    await press(card.getByText('Connect Inverter'), { timeout: 15000 });
     await card.getByText('Disconnect').waitFor();
   }
   await expect.poll(async () => (await appState(page)).flm).toMatchObject({ connectedInverters: [{}, {}] });
@@ -96,22 +97,22 @@ describe('the storage checklist sections in the browser', () => {
         if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-disabled');
 
         const eStopSwitch = page.getByRole('switch', { name: 'eSTOP Circuit Status' });
-        await eStopSwitch.click();
+        await press(eStopSwitch);
         await page.getByText('Test eSTOP', { exact: true }).waitFor();
         expect(eStopBodies().slice(sentBefore)).toEqual([{ stopMode: 3 }]);
         if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-test-estop');
-        await page.getByText('Okay', { exact: true }).click();
+        await press(page.getByText('Okay', { exact: true }));
 
         await setEStopInput(0);
         await page.getByText('Success!', { exact: true }).waitFor();
         await expect.poll(() => page.getByText('eSTOP Emergency', { exact: true }).count()).toBeGreaterThan(0);
         if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-success');
-        await page.getByText('Okay', { exact: true }).click();
+        await press(page.getByText('Okay', { exact: true }));
 
         await setEStopInput(1);
         await page.getByText('Normal Operation', { exact: true }).waitFor();
         if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-normal-operation');
-        await next(page).click();
+        await press(next(page));
         await backToCaution(page);
         // The switch already sent the stop mode; Next sends nothing more.
         expect(eStopBodies().slice(sentBefore)).toEqual([{ stopMode: 3 }]);
@@ -119,14 +120,14 @@ describe('the storage checklist sections in the browser', () => {
 
         // Reopened with the eSTOP on, the section asks for the test again, or a switch-off, before Next.
         await page.getByText('System Checklist', { exact: true }).waitFor();
-        await page.getByRole('button', { name: 'Safety Systems' }).click();
+        await press(page.getByRole('button', { name: 'Safety Systems' }));
         await page.getByTestId('system-checklist-sheet').waitFor({ state: 'detached' });
         await page.getByText('Test Required', { exact: true }).waitFor();
         await expect(next(page).getAttribute('aria-disabled')).resolves.toBe('true');
         if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-test-required');
-        await page.getByRole('switch', { name: 'eSTOP Circuit Status' }).click();
+        await press(page.getByRole('switch', { name: 'eSTOP Circuit Status' }));
         await page.getByText('Disabled', { exact: true }).waitFor();
-        await next(page).click();
+        await press(next(page));
         await backToCaution(page);
         expect(eStopBodies().slice(sentBefore)).toEqual([{ stopMode: 3 }, { stopMode: 0 }, { stopMode: 0 }]);
         expect(
@@ -154,29 +155,29 @@ describe('the storage checklist sections in the browser', () => {
         await expect.poll(() => page.getByText('Select Grid Port First', { exact: true }).count()).toBe(2);
         await shot('storage-ports-empty');
 
-        await page.getByRole('switch', { name: 'DC Solar' }).click();
-        await page.getByText('Grid Port', { exact: true }).click();
+        await press(page.getByRole('switch', { name: 'DC Solar' }));
+        await press(page.getByText('Grid Port', { exact: true }));
         await turnWheel(page, 'Grid', 1);
         await expect.poll(() => page.getByText('Grid + ATS GEN', { exact: true }).count()).toBe(2);
         await shot('storage-ports-grid-wheel');
-        await page.getByText('Grid Port', { exact: true }).click();
+        await press(page.getByText('Grid Port', { exact: true }));
         // The load and GEN rows take their first option when opened, and close on a second press.
         for (const row of ['Load Port', 'GEN Port']) {
-          await page.getByText(row, { exact: true }).click();
-          await page.getByText(row, { exact: true }).click();
+          await press(page.getByText(row, { exact: true }));
+          await press(page.getByText(row, { exact: true }));
         }
         for (const value of ['Grid + ATS GEN', 'Load Center', 'AC Coupled Solar'])
           await page.getByText(value, { exact: true }).waitFor();
         await shot('storage-ports-chosen');
 
-        await next(page).click();
+        await press(next(page));
         await title(page, 'DC Coupled Solar Configuration').waitFor();
         await shown(page, B.secondarySn).waitFor();
-        await page.getByRole('switch', { name: 'AFCI Detection' }).click();
-        await page.getByRole('switch', { name: 'AFCI Detection' }).click();
+        await press(page.getByRole('switch', { name: 'AFCI Detection' }));
+        await press(page.getByRole('switch', { name: 'AFCI Detection' }));
         await shown(page, 'Disable AFCI Detection?').waitFor();
         await shot('storage-ports-afci-confirm');
-        await page.getByText('Disable', { exact: true }).click();
+        await press(page.getByText('Disable', { exact: true }));
         await shot('storage-ports-dc-solar');
 
         // The generator's starting charge stays under the leading inverter's grid stop charge, read as it opens.
@@ -186,26 +187,26 @@ describe('the storage checklist sections in the browser', () => {
           [4, '0 \u2013 100%'],
         ] as const) {
           storage.forceGridStopChargeSoc = stopCharge;
-          await next(page).click();
+          await press(next(page));
           await title(page, 'Generator Configuration').waitFor();
           await shown(page, range).waitFor();
           if (stopCharge === 90) await shot('storage-ports-generator');
           if (stopCharge !== 4) {
-            await back(page).click();
+            await press(back(page));
             await title(page, 'DC Coupled Solar Configuration').waitFor();
           }
         }
         await shown(page, 'Grid + ATS GEN').waitFor();
-        await shown(page, 'Advanced Generator Settings').click();
+        await press(shown(page, 'Advanced Generator Settings'));
         await shown(page, 'Gen Over Voltage').waitFor();
         await shot('storage-ports-advanced-generator');
-        await page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true }).click();
+        await press(page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true }));
         await title(page, 'Generator Configuration').waitFor();
 
-        await next(page).click();
+        await press(next(page));
         await title(page, 'Configure AC Coupled Solar').waitFor();
         await shot('storage-ports-ac-solar');
-        await next(page).click();
+        await press(next(page));
         await backToCaution(page);
 
         const sent = harness.home.host.peer.received('/config/v1/energy/storage/ports').slice(sentBefore);
@@ -244,7 +245,7 @@ function feedingPanels(): PanelHomeRows {
 
 describe('the battery modes in the browser', () => {
   const THREE = { microgridType: 'Tarlen 20', systemType: '1', mode: 'create' };
-  const pressNext = (page: Page) => next(page).click();
+  const pressNext = (page: Page) => press(next(page));
   const openBatteryModes = (page: Page) =>
     openScreen(page, 'FLMScene', {
       screen: 'AddNewPowerSourceScenes',
@@ -266,7 +267,7 @@ describe('the battery modes in the browser', () => {
       await startWithPanelHome(page, harness.url, harness.home, feedingPanels());
       await enterHomeDashboard(page);
       await openScreen(page, 'FLMScene', { screen: 'AddNewPowerSourceScenes' });
-      await page.getByText('Velmor Tarlen 20').click();
+      await press(page.getByText('Velmor Tarlen 20'));
       await pressNext(page);
       await expect.poll(async () => (await draftOf(page))?.type).toBe('Tarlen 20');
 
@@ -286,7 +287,7 @@ describe('the battery modes in the browser', () => {
       await page
         .getByText('Are there loads you would like to off set which aren’t backed up during an outage?')
         .waitFor();
-      await page.getByText('No', { exact: true }).click();
+      await press(page.getByText('No', { exact: true }));
       await screenshotBothWidths(page, 'storage-backup-loads');
       await pressNext(page);
       await page.getByText('Battery Mode Setting').waitFor();
@@ -309,25 +310,25 @@ describe('the battery modes in the browser', () => {
 
       // Opened again from the checklist, the section starts from what was saved: "No" stays chosen until changed.
       await page.getByText('System Checklist').waitFor();
-      await page.getByText('Battery Modes', { exact: true }).click();
+      await press(page.getByText('Battery Modes', { exact: true }));
       await page.getByText('Panel Limit Setpoint').waitFor();
       await page.getByTestId('system-checklist-sheet').waitFor({ state: 'hidden' });
       await pressNext(page);
       await expect.poll(() => page.getByRole('radio', { name: /^No/ }).getAttribute('aria-checked')).toBe('true');
-      await page.getByText('Yes', { exact: true }).click();
+      await press(page.getByText('Yes', { exact: true }));
       await pressNext(page);
       await page.getByText('Current Track Module needed').waitFor();
       await screenshotBothWidths(page, 'storage-current-track-module-alert');
-      await page.getByText('Okay', { exact: true }).click();
+      await press(page.getByText('Okay', { exact: true }));
 
       await page.getByText('Select the breaker panels that will stay powered during an outage.').waitFor();
-      await page.getByText('Panel M', { exact: true }).click();
+      await press(page.getByText('Panel M', { exact: true }));
       const checked = page.getByRole('checkbox', { checked: true });
       await expect.poll(() => checked.allTextContents()).toEqual(['Panel MGarage', 'Panel AGarage', 'Panel BGarage']);
       await screenshotBothWidths(page, 'storage-backed-up-panels');
       await pressNext(page);
       await page.getByText('Select the device to use for tracking non-backed up loads.').waitFor();
-      await page.getByRole('radio', { name: 'Acrel Meter' }).click();
+      await press(page.getByRole('radio', { name: 'Acrel Meter' }));
       await screenshotBothWidths(page, 'storage-load-meter');
       await pressNext(page);
       await page.getByText('Battery Mode Setting').waitFor();
@@ -355,25 +356,25 @@ async function finishTwoInverterSystem(page: Page) {
     }),
   );
   await page.getByText('Name the inverters, or skip this process.').waitFor();
-  await next(page).click();
+  await press(next(page));
   await page.getByText('Battery Stack 1').waitFor();
   for (const [which, inverter] of [
     ['first', A],
     ['last', B],
   ] as const) {
-    await page.getByText('Select', { exact: true })[which]().click();
-    await page.getByLabel(`Select inverter ${inverter.secondarySn}`).click();
-    await page.getByText('Done', { exact: true }).last().click();
+    await press(page.getByText('Select', { exact: true })[which]());
+    await press(page.getByLabel(`Select inverter ${inverter.secondarySn}`));
+    await press(page.getByText('Done', { exact: true }).last());
   }
-  await next(page).click();
+  await press(next(page));
   await page.getByText('Success', { exact: true }).waitFor();
-  await next(page).click();
+  await press(next(page));
   await backToCaution(page);
   await expect
     .poll(async () => (await appState(page)).flm)
     .toMatchObject({ storagePowerSourceDraft: { inverterCount: 2 } });
   // The checklist's next step closes its sheet; the interconnection section is then opened by its route.
-  await page.getByRole('button', { name: 'Firmware Updates' }).click();
+  await press(page.getByRole('button', { name: 'Firmware Updates' }));
   await page.getByTestId('system-checklist-sheet').waitFor({ state: 'detached' });
 }
 
@@ -387,9 +388,9 @@ describe('the interconnection and power control sections in the browser', () => 
       await openScreen(page, 'FLMScene', STORAGE_FLOW('SelectInterconnectionStandard', { systemType: '1' }));
       await page.getByText('Select the Interconnection standard to the grid.').waitFor();
       await expect(next(page).getAttribute('aria-disabled')).resolves.toBe('true');
-      await page.getByText('HECO 14H', { exact: true }).click();
+      await press(page.getByText('HECO 14H', { exact: true }));
       await screenshotBothWidths(page, 'storage-interconnection-standard');
-      await next(page).click();
+      await press(next(page));
 
       await page.getByText('Voltage Drop Ride-Through Time').waitFor();
       expect(storageBodies('interconnect').slice(interconnectsBefore)).toEqual([
@@ -404,23 +405,23 @@ describe('the interconnection and power control sections in the browser', () => 
       expect((await checklist(page)).map((entry) => entry.interconnections)).toEqual([false]);
       await screenshotBothWidths(page, 'storage-power-control-settings');
       // Exit asks first, as every step of the set-up does.
-      await page.getByText('Exit', { exact: true }).filter({ visible: true }).click();
+      await press(page.getByText('Exit', { exact: true }).filter({ visible: true }));
       await page.getByText('Exit Configuration?').waitFor();
-      await page.getByText('No, Go Back').click();
+      await press(page.getByText('No, Go Back'));
       await page.getByText('Exit Configuration?').waitFor({ state: 'hidden' });
-      await next(page).click();
+      await press(next(page));
 
       await page.getByText('Please select the mode this system was permitted as.', { exact: false }).waitFor();
-      await page.getByText('Unrestricted', { exact: true }).click();
+      await press(page.getByText('Unrestricted', { exact: true }));
       await screenshotBothWidths(page, 'storage-power-control-mode');
-      await next(page).click();
+      await press(next(page));
 
       await page.getByText('Unrestricted Mode').waitFor();
       for (const limit of ['24000 W', '12500 W', '48000 W', '25000 W'])
         await expect(page.getByText(limit, { exact: true }).filter({ visible: true }).count()).resolves.toBe(1);
       await screenshotBothWidths(page, 'storage-power-control-mode-settings');
       const pcsBefore = storageBodies('pcs').length;
-      await next(page).click();
+      await press(next(page));
 
       await backToCaution(page);
       expect(storageBodies('pcs').slice(pcsBefore)).toEqual([

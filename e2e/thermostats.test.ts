@@ -5,6 +5,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const THERMOSTAT = 'A0B1C2D3E4F80060';
@@ -38,51 +39,51 @@ describe('thermostats in the browser', () => {
       await screenshotBothWidths(page, 'thermostats-added-empty');
 
       // The picker offers it with what its own record says, and adds it to the home.
-      await page.getByRole('button', { name: 'Add thermostat' }).click();
+      await press(page.getByRole('button', { name: 'Add thermostat' }));
       const picker = page.getByTestId('discover-wifi-thermostats');
       const card = picker.getByTestId(`discovered-thermostat-${THERMOSTAT}`);
       await card.waitFor({ timeout: 15000 });
       await card.getByText(`UID: ${THERMOSTAT}`).waitFor();
       const add = picker.getByRole('button', { name: 'Add' });
       expect(await add.getAttribute('aria-disabled')).toBe('true');
-      await card.getByRole('radio').click();
+      await press(card.getByRole('radio'));
       await screenshotBothWidths(page, 'thermostat-picker');
-      await add.click();
+      await press(add);
       await page.getByTestId('deployed-thermostat').waitFor();
       expect((await thermostats(page)).deploy.ids).toEqual([THERMOSTAT]);
 
       // Not set up yet: its chevron opens the set-up wizard, which starts with the room.
-      await page.getByTestId('deployed-thermostat').getByRole('button', { name: 'Set up' }).click();
+      await press(page.getByTestId('deployed-thermostat').getByRole('button', { name: 'Set up' }));
       const room = page.getByTestId('thermostat-setup-room');
       await room.getByText('Select thermostat room or create new').waitFor({ timeout: 15000 });
       expect(await nextOf(page, 'thermostat-setup-room').getAttribute('aria-disabled')).toBe('true');
-      await room.getByRole('radio', { name: 'Kitchen' }).click();
+      await press(room.getByRole('radio', { name: 'Kitchen' }));
       await screenshotBothWidths(page, 'thermostat-setup-room');
-      await nextOf(page, 'thermostat-setup-room').click();
+      await press(nextOf(page, 'thermostat-setup-room'));
 
       await page.getByText('Remove the cover of the thermostat, set it aside.').waitFor({ timeout: 15000 });
       await screenshotBothWidths(page, 'thermostat-setup-begin');
-      await nextOf(page, 'thermostat-setup-begin').click();
+      await press(nextOf(page, 'thermostat-setup-begin'));
 
       const wiring = page.getByTestId('thermostat-setup-wiring');
       await wiring.getByText('Select the terminals that have a wire attached.').waitFor();
       for (const terminal of ['W1', 'G', 'Y1'])
-        await wiring.getByRole('checkbox', { name: terminal, exact: true }).click();
+        await press(wiring.getByRole('checkbox', { name: terminal, exact: true }));
       await screenshotBothWidths(page, 'thermostat-setup-wiring');
-      await nextOf(page, 'thermostat-setup-wiring').click();
+      await press(nextOf(page, 'thermostat-setup-wiring'));
       await page.getByText('Caution!').waitFor();
       await screenshotBothWidths(page, 'thermostat-setup-caution');
-      await page.getByText('Yes', { exact: true }).click();
+      await press(page.getByText('Yes', { exact: true }));
 
       const heat = page.getByTestId('thermostat-setup-furnace-type');
       await heat.getByText('Select the heat type.').waitFor();
-      await heat.getByRole('radio', { name: 'Gas' }).click();
+      await press(heat.getByRole('radio', { name: 'Gas' }));
       await screenshotBothWidths(page, 'thermostat-setup-heat-type');
-      await nextOf(page, 'thermostat-setup-furnace-type').click();
+      await press(nextOf(page, 'thermostat-setup-furnace-type'));
 
       await page.getByText('Attach the new thermostat cover.').waitFor();
       await screenshotBothWidths(page, 'thermostat-setup-finish');
-      await nextOf(page, 'thermostat-setup-finish').click();
+      await press(nextOf(page, 'thermostat-setup-finish'));
 
       // The thermostat is written once, with the room's name, and its settings open in place of the wizard.
       const record = '{"HVAC_Type":"HC1","Furnace_Type":"Gas","Power_Line":"P1","Name":"Kitchen Thermostat"}';
@@ -127,7 +128,7 @@ describe('thermostats in the browser', () => {
         params: { screen: 'ThermostatScene', params: { screen: 'DiscoverWiFi' } },
       });
       // With Bluetooth on the picker's link leads straight to the pairing instructions.
-      await page.getByText('Scan and Connect to Wi-Fi').click();
+      await press(page.getByText('Scan and Connect to Wi-Fi'));
       const instructions = page.getByTestId('thermostat-provisioning-instruction');
       await instructions.getByText('Enable Bluetooth on the Thermostat').waitFor({ timeout: 5000 });
       expect(await page.getByTestId('enable-bluetooth-for-thermostat').count()).toBe(0);
@@ -141,7 +142,7 @@ describe('thermostats in the browser', () => {
       await expect.poll(() => instructions.count(), { timeout: 5000 }).toBe(2);
       const instruction = instructions.last();
       await instruction.getByText('Enable Bluetooth on the Thermostat').waitFor();
-      await instruction.getByRole('button', { name: 'Next' }).click();
+      await press(instruction.getByRole('button', { name: 'Next' }));
 
       const sheet = page.getByTestId('discover-ble-thermostats');
       const card = sheet.getByTestId(`ble-thermostat-${BLE_THERMOSTAT}`);
@@ -150,7 +151,7 @@ describe('thermostats in the browser', () => {
       await sheet.getByTestId(`ble-thermostat-${FAILING_BLE_THERMOSTAT}`).waitFor();
       expect(await sheet.locator('[data-testid^="ble-thermostat-"]').count()).toBe(2);
       await screenshotBothWidths(page, 'thermostat-ble-discovery');
-      await card.getByRole('button', { name: 'Connect to Wi-Fi' }).click();
+      await press(card.getByRole('button', { name: 'Connect to Wi-Fi' }));
 
       const password = page.getByTestId('provision-thermostat');
       await password.getByText(`${harness.home.lan.ssid} Network`).waitFor();
@@ -162,7 +163,7 @@ describe('thermostats in the browser', () => {
       await field.fill(PASS_PHRASE);
       await field.blur();
       await screenshotBothWidths(page, 'thermostat-ble-password');
-      await next.click();
+      await press(next);
 
       await card.getByText('Connected').waitFor({ timeout: 30000 });
       await screenshotBothWidths(page, 'thermostat-ble-connected');
@@ -174,7 +175,7 @@ describe('thermostats in the browser', () => {
 
       // The password was saved for the network: the next thermostat is given it without asking.
       const other = sheet.getByTestId(`ble-thermostat-${FAILING_BLE_THERMOSTAT}`);
-      await other.getByRole('button', { name: 'Connect to Wi-Fi' }).click();
+      await press(other.getByRole('button', { name: 'Connect to Wi-Fi' }));
       await other.getByText(/^If the device is not connected to WiFi/).waitFor({ timeout: 30000 });
       expect(await password.isVisible()).toBe(false);
       expect(control.blePeripheral(failing.id).attempts.map((a) => a.ssid)).toEqual([harness.home.lan.ssid]);
@@ -184,7 +185,7 @@ describe('thermostats in the browser', () => {
       await screenshotBothWidths(page, 'thermostat-ble-failed');
 
       // Closing the sheet returns to the picker, which offers the thermostat that joined.
-      await sheet.getByRole('button', { name: 'Done' }).click();
+      await press(sheet.getByRole('button', { name: 'Done' }));
       const picker = page.getByTestId('discover-wifi-thermostats');
       await picker.getByTestId(`discovered-thermostat-${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });
       expect(JSON.stringify(await appState(page))).not.toContain(PASS_PHRASE);
@@ -210,29 +211,29 @@ describe('thermostats in the browser', () => {
           screen: 'DeviceDrawerScene',
           params: { screen: 'ThermostatScene', params: { screen: 'DeployedThermostat' } },
         });
-        await page.getByRole('button', { name: 'Add thermostat' }).click();
+        await press(page.getByRole('button', { name: 'Add thermostat' }));
         const picker = page.getByTestId('discover-wifi-thermostats');
-        await picker.getByTestId(`discovered-thermostat-${THERMOSTAT}`).getByRole('radio').click({ timeout: 20000 });
-        await picker.getByRole('button', { name: 'Add' }).click();
+        await press(picker.getByTestId(`discovered-thermostat-${THERMOSTAT}`).getByRole('radio'), { timeout: 20000 });
+        await press(picker.getByRole('button', { name: 'Add' }));
         const card = page.getByTestId('deployed-thermostat');
         await card.getByText('Hall Thermostat').waitFor();
 
         // Identify: the thermostat signals, the button offers to stop for 6 s, then offers to identify again.
         const linesOf = (prefix: string) => simulated.lines().filter((line) => line.startsWith(prefix));
-        await card.getByText('Identify', { exact: true }).click();
+        await press(card.getByText('Identify', { exact: true }));
         const started = Date.now();
         await expect.poll(() => linesOf('SET_IDENTIFY'), { timeout: 10000 }).toEqual(['SET_IDENTIFY=01']);
         await card.getByText('Stop Identify', { exact: true }).waitFor({ timeout: 1000 });
         await card.getByText('Identify', { exact: true }).waitFor({ timeout: 9000 });
         expect(Date.now() - started).toBeGreaterThanOrEqual(5500);
-        await card.getByText('Identify', { exact: true }).click();
+        await press(card.getByText('Identify', { exact: true }));
         await expect.poll(() => linesOf('SET_IDENTIFY').length, { timeout: 10000 }).toBe(2);
         // The button takes no second press within a moment of the first: press Stop until it is taken.
         const stop = card.getByText('Stop Identify', { exact: true });
         await expect
           .poll(
             async () => {
-              if (await stop.isVisible()) await stop.click();
+              if (await stop.isVisible()) await press(stop);
               return linesOf('SET_IDENTIFY');
             },
             { timeout: 10000 },
@@ -240,7 +241,7 @@ describe('thermostats in the browser', () => {
           .toEqual(['SET_IDENTIFY=01', 'SET_IDENTIFY=01', 'SET_IDENTIFY=02']);
 
         // The settings count the three modes a heat-and-cool system offers, all on.
-        await card.getByRole('button', { name: 'Settings' }).click();
+        await press(card.getByRole('button', { name: 'Settings' }));
         const settings = page.getByTestId('thermostat-settings');
         await settings.getByText('3/3', { exact: true }).waitFor({ timeout: 15000 });
         await settings.getByText('T700-W', { exact: true }).waitFor();
@@ -258,20 +259,20 @@ describe('thermostats in the browser', () => {
           const before = sent().length;
 
           // A choice: the furnace type goes to the thermostat alone.
-          await page.getByText('Advanced', { exact: true }).click();
-          await page.getByTestId('thermostat-advanced').getByText('Furnace Type', { exact: true }).click();
+          await press(page.getByText('Advanced', { exact: true }));
+          await press(page.getByTestId('thermostat-advanced').getByText('Furnace Type', { exact: true }));
           const editor = page.getByTestId('thermostat-choice-editor');
-          await editor.getByText(furnace, { exact: true }).click();
+          await press(editor.getByText(furnace, { exact: true }));
           if (viewport === PHONE) await screenshotBothWidths(page, 'thermostat-list-editor');
-          await done.click();
+          await press(done);
           await page.getByTestId('thermostat-advanced').getByText(furnace, { exact: true }).waitFor({ timeout: 15000 });
           expect(sent().slice(before)).toEqual([base64({ Furnace_Type: furnace })]);
           if (viewport === PHONE) await screenshotBothWidths(page, 'thermostat-advanced');
 
           // A threshold: the wheel turned one step further writes all of the type's thresholds with their unit.
-          await page.getByTestId('thermostat-advanced').getByText('Thresholds', { exact: true }).click();
+          await press(page.getByTestId('thermostat-advanced').getByText('Thresholds', { exact: true }));
           const thresholds = page.getByTestId('thermostat-thresholds');
-          await thresholds.getByText('Heat Stage 1 On', { exact: true }).click();
+          await press(thresholds.getByText('Heat Stage 1 On', { exact: true }));
           await page.evaluate((index) => {
             const pickers = document.querySelectorAll(
               '[data-testid="thermostat-thresholds"] [data-testid="expandable-picker"]',
@@ -286,7 +287,7 @@ describe('thermostats in the browser', () => {
             .first()
             .waitFor();
           if (viewport === PHONE) await screenshotBothWidths(page, 'thermostat-thresholds');
-          await done.click();
+          await press(done);
           await page.getByTestId('thermostat-advanced').waitFor();
           await expect.poll(() => sent().length, { timeout: 15000 }).toBe(before + 2);
           expect(sent()[before + 1]).toBe(
@@ -297,13 +298,13 @@ describe('thermostats in the browser', () => {
             }),
           );
           expect(simulated.config.Heating_Stage_1_Begin_Offset).toBe(`${stage + 1}F`);
-          await page.getByTestId('thermostat-advanced').getByRole('button', { name: 'Back' }).click();
+          await press(page.getByTestId('thermostat-advanced').getByRole('button', { name: 'Back' }));
           await settings.waitFor();
         }
         await page.setViewportSize(PHONE);
 
         // Calibration: moving only the humidity offset writes both offsets, the temperature's as it stood.
-        await settings.getByText('Calibration', { exact: true }).click();
+        await press(settings.getByText('Calibration', { exact: true }));
         const humidity = page.getByTestId('slider-Humidity Offset');
         const box = (await humidity.getByTestId('slider-control').boundingBox())!;
         const before = sent().length;
@@ -313,7 +314,7 @@ describe('thermostats in the browser', () => {
         await page.mouse.up();
         await humidity.getByText('5', { exact: true }).first().waitFor();
         await screenshotBothWidths(page, 'thermostat-calibration');
-        await done.click();
+        await press(done);
         await settings.getByText('Humidity Offset - 5%', { exact: false }).waitFor({ timeout: 15000 });
         expect(sent().slice(before)).toEqual([base64({ Humidity_Offset: '5%', Temperature_Offset: '0F' })]);
 
@@ -324,13 +325,13 @@ describe('thermostats in the browser', () => {
           ['Screen Mode', 'thermostat-screen-mode', 'thermostat-screen-mode'],
           ['HVAC Modes', 'thermostat-hvac-modes', 'thermostat-hvac-modes'],
         ] as const) {
-          await settings.getByText(row, { exact: true }).click();
+          await press(settings.getByText(row, { exact: true }));
           await page.getByTestId(testId).waitFor();
           await screenshotBothWidths(page, name);
-          await page.getByTestId(testId).getByRole('button', { name: 'Back' }).click();
+          await press(page.getByTestId(testId).getByRole('button', { name: 'Back' }));
           await settings.waitFor();
         }
-        await settings.getByRole('button', { name: 'More' }).click();
+        await press(settings.getByRole('button', { name: 'More' }));
         await page.getByTestId('popover-menu').waitFor();
         await screenshotBothWidths(page, 'thermostat-settings-menu');
       });

@@ -8,6 +8,7 @@ import { toDatabaseFileName } from '../src/localDatabase/toDatabaseFileName';
 import { PHONE, screenshotOnFailure } from './browser';
 import { readDatabaseImage } from './databaseImage';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { screenshotBothWidths, signInWithProfile } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -60,7 +61,7 @@ describe('two tabs of one account', () => {
       await screenshotBothWidths(second, 'two-tabs-second');
 
       // Taking over: the second tab reloads with what the first saved, and the first stops saving.
-      await second.getByText('Use here', { exact: true }).click();
+      await press(second.getByText('Use here', { exact: true }));
       await second.getByTestId('home-scene').waitFor({ timeout: 60000 });
       await first.getByText('Now open in another tab', { exact: true }).waitFor({ timeout: 20000 });
       await screenshotBothWidths(first, 'two-tabs-taken-over');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterPanelHome, mainPanelRows, startWithPanelHome } from './panelHome';
+import { press } from './reach';
 import { openScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -28,11 +29,11 @@ describe('the uncontrolled circuits in the browser', () => {
       await enterPanelHome(page);
       await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
       await openScreen(page, 'FLMScene', { screen: 'LoadsSetup' });
-      await page.getByText('Max Wattage', { exact: true }).first().click();
+      await press(page.getByText('Max Wattage', { exact: true }).first());
       const summary = page.getByTestId('uncontrolled-circuits-summary');
       await summary.getByText('Manual Entry').waitFor();
       await page.screenshot(shot(`uncontrolled-summary-${name}`));
-      await summary.getByRole('switch').first().click();
+      await press(summary.getByRole('switch').first());
       await expect.poll(() => profile(page)).toMatchObject({ isManualEntry: true });
       const total = summary.locator('input:not([type=checkbox])').first();
       await total.fill('0012');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_HOST_UID } from '../simulator';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -31,11 +32,11 @@ describe('water heaters in the browser', () => {
       await page.getByText('SmartHQ App', { exact: true }).waitFor();
       await screenshotBothWidths(page, 'water-heaters-empty');
 
-      await page.getByRole('button', { name: 'Add water heater' }).click();
+      await press(page.getByRole('button', { name: 'Add water heater' }));
       await page.getByTestId('water-heater-row').waitFor();
       // The home was seeded without its rooms, so the room task cannot put the heater into the equipment room.
       await page.getByText('No room to move to').waitFor();
-      await page.getByRole('button', { name: 'OK' }).click();
+      await press(page.getByRole('button', { name: 'OK' }));
       await expect
         .poll(() => heaters(page))
         .toEqual([expect.objectContaining({ name: 'Water Heater', profileId: 'wh-1' })]);
@@ -47,15 +48,26 @@ describe('water heaters in the browser', () => {
       await screenshotBothWidths(page, 'water-heaters-list');
 
       harness.home.host.peer.faults.add({ path: '/config/v1/profiles', status: 500, times: 1 });
-      await page.getByRole('button', { name: 'Add water heater' }).click();
+      await press(page.getByRole('button', { name: 'Add water heater' }));
       await page.getByText('Get Water Heater profile error').waitFor();
-      await page.getByRole('button', { name: 'OK' }).click();
+      await press(page.getByRole('button', { name: 'OK' }));
       expect(await heaters(page)).toHaveLength(1);
 
-      await page.getByTestId('water-heater-row').getByRole('button').first().click();
-      await page.getByText('Delete').click();
+      await press(page.getByTestId('water-heater-row').getByRole('button').first());
+      await press(page.getByText('Delete'));
       await page.getByText('No Water Heaters').waitFor();
       await expect.poll(() => heaters(page)).toEqual([]);
+
+      // The way back: the header's arrow, and the browser's Back, which moves within the app and never out of it.
+      await press(page.getByTestId('water-heaters-screen').getByRole('button', { name: 'Back' }));
+      await page.getByText('Select System Type').waitFor();
+      await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'WaterHeaterScene' } });
+      await page.getByText('No Water Heaters').waitFor();
+      await page.goBack();
+      await page.getByText('Select System Type').waitFor();
+      await page.goBack();
+      await page.getByLabel(HOME_NAME, { exact: true }).waitFor();
+      expect(page.url()).toBe(harness.url);
     });
     await page.close();
   });

@@ -18,6 +18,7 @@ import { BonjourApi } from '@/services/discovery/BonjourApi';
 
 import { useAppFonts } from './appFonts';
 import { consumeBackButton } from './backButton';
+import { followBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { MainNavigator } from './MainNavigator';
@@ -34,8 +35,12 @@ export function createApp(core: StartedApp) {
     const fontsReady = useAppFonts();
     useEffect(() => {
       const stopBack = consumeBackButton(core.ports.keyboard);
+      const stopBrowserBack = followBrowserBack();
       void BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, () => {}, 100).catch(() => undefined);
-      return stopBack;
+      return () => {
+        stopBack();
+        stopBrowserBack();
+      };
     }, []);
 
     if (!fontsReady) return <View style={styles.root} />;

@@ -70,6 +70,14 @@ const SEM_FACTS: FactKey[] = ['name', 'semSoftware', 'ip'];
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** The model's description followed by its id in brackets, leaving out whichever the device does not give. */
+function modelLine(device: BottomInfoDetailsProps['device']) {
+  const description = text(device.DevicesModelDescription);
+  const id = text(device.DeviceModelID);
+  if (!id) return description;
+  return description ? `${description} (${id})` : id;
+}
+
 /** A device's read-only product and RDM facts, centred one under the other. */
 export const BottomInfoDetails = memo(function BottomInfoDetails({
   device,
@@ -84,7 +92,7 @@ export const BottomInfoDetails = memo(function BottomInfoDetails({
     name: ['Name', device.name],
     ip: ['IP Address', ip ?? device.ip],
     manufacturer: ['Manufacturer Label', device.manufactureLabel],
-    model: ['Device Model', `${text(device.DevicesModelDescription)} (${text(device.DeviceModelID)})`],
+    model: ['Device Model', modelLine(device)],
     category: ['Product Category', device.ProductCategory],
     software: ['Software Version', device.SoftwareVersion],
     semSoftware: ['Software Version', device.softwareVersion],

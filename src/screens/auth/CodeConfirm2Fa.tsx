@@ -39,6 +39,7 @@ export function CodeConfirm2Fa() {
   const [isVerifying, setIsVerifying] = useState(false);
   const [isCodeError, setIsCodeError] = useState(false);
   const [isFocused, setIsFocused] = useState(false);
+  const [isCodeSelected, setIsCodeSelected] = useState(false);
   const inputRef = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -47,7 +48,12 @@ export function CodeConfirm2Fa() {
     Keyboard.dismiss();
     setIsVerifying(true);
     const onError = (error?: unknown) => {
-      open2FACodeErrorModal(() => setIsCodeError(false), refusalBeyondWrongCode(error));
+      // The refused code stays in the cells, selected, so that the next digits typed replace it.
+      open2FACodeErrorModal(() => {
+        setIsCodeError(false);
+        setIsCodeSelected(true);
+        inputRef.current?.focus();
+      }, refusalBeyondWrongCode(error));
       setIsCodeError(true);
       setIsVerifying(false);
     };
@@ -59,6 +65,7 @@ export function CodeConfirm2Fa() {
 
   const changeCode = (next: string) => {
     setIsCodeError(false);
+    setIsCodeSelected(false);
     setCode(next);
   };
 
@@ -100,6 +107,7 @@ export function CodeConfirm2Fa() {
               inputRef={inputRef}
               onChangeCode={changeCode}
               onFocusChange={setIsFocused}
+              isCodeSelected={isCodeSelected}
               onCellPress={(index) => {
                 changeCode(code.slice(0, index));
                 inputRef.current?.focus();

@@ -158,6 +158,9 @@ describe('CodeConfirm2Fa', () => {
     await press('OK');
     expect(borderOf()).not.toBe(errorBorder);
     expect(ofType(AUTH.LOGIN)).toHaveLength(1);
+    // The refused code is selected in the field, so that what is typed next replaces it.
+    const input = field('Verification code');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
 
     await typeCode('12345');
     await typeCode('123456');

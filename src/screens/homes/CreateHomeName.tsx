@@ -9,7 +9,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { SplashScreen } from '@/components/modals/SplashScreen';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, MESSAGES, ROUTES } from '@/constants';
-import { validateHomeName } from '@/helpers/nameRules';
+import { HOME_NAME_RULE, validateHomeName } from '@/helpers/nameRules';
 import { getIsAddHomeLoading } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -48,7 +48,7 @@ export function CreateHomeName() {
             value={name ?? ''}
             onChangeText={setName}
             error={isError}
-            errorMessage={isError ? MESSAGES.FORM_ERRORS.INVALID : null}
+            errorMessage={isError ? `${MESSAGES.FORM_ERRORS.INVALID} (${HOME_NAME_RULE})` : null}
           />
         </View>
       </KeyboardAwareView>

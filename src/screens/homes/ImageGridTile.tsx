@@ -31,8 +31,8 @@ export function ImageGridTile({
     Animated.spring(cover, { toValue: 0, useNativeDriver: false }).start();
   };
   return (
-    <View style={{ width, height, marginRight: isLast ? 0 : MARGIN_BETWEEN_IMAGES }}>
-      <Image {...picture} source={source} resizeMode="cover" style={StyleSheet.absoluteFill} onLoad={loaded} />
+    <View style={[styles.tile, { width, height, marginRight: isLast ? 0 : MARGIN_BETWEEN_IMAGES }]}>
+      <Image {...picture} source={source} resizeMode="cover" style={styles.picture} onLoad={loaded} />
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: preloadingColor, opacity: cover }]}
@@ -40,3 +40,9 @@ export function ImageGridTile({
     </View>
   );
 }
+
+// A packaged picture brings its own size: the tile's box is what it fills, and nothing of it shows outside.
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -42,7 +42,7 @@ describe('the name step', () => {
   ])('takes %j on to the picture step as %j', async (typed, sent) => {
     const { navigation } = await renderScreen(CreateHomeName);
     await typeInto(fieldUnder('Name'), typed);
-    expect(screen.queryByText('This field is invalid')).toBeNull();
+    expect(screen.queryByText(/This field is invalid/)).toBeNull();
     await press('Next');
     expect(navigation.navigate).toHaveBeenCalledWith('CustomizeHome', { homeName: sent });
   });
@@ -52,14 +52,14 @@ describe('the name step', () => {
     async (typed) => {
       await renderScreen(CreateHomeName);
       await typeInto(fieldUnder('Name'), typed);
-      expect(screen.getByText('This field is invalid')).toBeTruthy();
+      expect(screen.getByText("This field is invalid (letters, digits, spaces and ' only, up to 32)")).toBeTruthy();
       expect(button('Next').disabled).toBe(true);
     },
   );
 
   it('shows no error for an empty name, and "Next" stays disabled', async () => {
     await renderScreen(CreateHomeName);
-    expect(screen.queryByText('This field is invalid')).toBeNull();
+    expect(screen.queryByText(/This field is invalid/)).toBeNull();
     expect(button('Next').disabled).toBe(true);
   });
 });

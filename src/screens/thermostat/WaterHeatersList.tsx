@@ -6,6 +6,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
+import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES } from '@/constants';
 import { getWaterHeaterProfile } from '@/services/host/waterHeaterServices';
@@ -26,6 +27,8 @@ export function WaterHeatersList() {
   const dispatch = useAppDispatch();
   const { links } = usePorts();
   const heaters = useAppSelector(getWaterHeaters);
+  // The tablet's drawer stays beside the list; on a phone the arrow leads back to the drawer's first scene.
+  const { isTablet } = useWindowLayout();
 
   const add = async () => {
     try {
@@ -57,7 +60,7 @@ export function WaterHeatersList() {
     <View style={styles.screen} testID="water-heaters-screen">
       <ScreenHeader
         title="ZU Smart Water Heater"
-        isLeftButtonVisible={false}
+        isLeftButtonVisible={!isTablet}
         rightButtonComponent={() => (
           <IconButton
             iconName="plus"

@@ -151,3 +151,19 @@ describe('connecting inverters', () => {
     expect(screen.queryByText('Inverter is already connected.')).toBeNull();
   }, 15000);
 });
+
+describe('connecting inverters on a network without any', () => {
+  let bare: SimulatedHome;
+  beforeAll(async () => {
+    bare = await startLoopbackHome({ controllers: [], inverters: [] });
+  });
+  afterAll(() => bare.close());
+
+  it('says that the scan found none once it ends', async () => {
+    kit = await startStorageKit(bare);
+    mount();
+    expect(screen.getByText('Scanning network for inverters...')).toBeTruthy();
+    await screen.findByText('No inverters found', {}, { timeout: 12000 });
+    expect(screen.queryByText('Scanning network for inverters...')).toBeNull();
+  }, 20000);
+});

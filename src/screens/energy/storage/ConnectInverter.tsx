@@ -331,8 +331,12 @@ export function ConnectInverter() {
               Scanning network for inverters...
             </Typography>
           </View>
-        ) : (
+        ) : found.length > 0 ? (
           found.map((inverter) => renderCard(inverter, false))
+        ) : (
+          <Typography variant="body2" color={COLORS.SYSTEM_GRAY} align="center" style={styles.scanning}>
+            No inverters found
+          </Typography>
         )}
         {connected.length > 0 ? (
           <>

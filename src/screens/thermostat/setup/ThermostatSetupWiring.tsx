@@ -47,6 +47,10 @@ function Terminal({ label, wired, onPress }: { label: string; wired: boolean; on
 }
 
 /** The wiring step: which terminals carry a wire, confirmed before it decides the rest of the wizard. */
+/** Why "Next" waits on this step. */
+export const WAITING_FOR_WIRING =
+  'Next is available once the selected terminals form a wiring this thermostat supports.';
+
 export function ThermostatSetupWiring() {
   const navigation = useNavigation();
   const wires = useSetupThermostatWizardStore((store) => store.selectedWires);
@@ -83,6 +87,11 @@ export function ThermostatSetupWiring() {
           </View>
         ))}
       </View>
+      {valid ? null : (
+        <Typography variant="body2" color={COLORS.SYSTEM_GRAY} align="center" style={styles.waiting}>
+          {WAITING_FOR_WIRING}
+        </Typography>
+      )}
     </ThermostatSetupFrame>
   );
 }
@@ -101,4 +110,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wired: { backgroundColor: COLORS.ZU_DARK_THEME },
+  waiting: { marginTop: 24, paddingHorizontal: 24 },
 });

@@ -117,14 +117,14 @@ export function SafetySettingsScreen() {
         <View style={styles.picture}>
           <EStopPicture />
         </View>
-        <Typography align="center" color={COLORS.SYSTEM_GRAY}>
+        <Typography variant="body2" align="center" color={COLORS.SYSTEM_GRAY}>
           An eStop may be required for the installation depending on local AHJ rules. If wiring with multiple inverters,
           please refer to the installation manual for correct wiring.
         </Typography>
-        <Typography align="center" color={COLORS.SYSTEM_GRAY}>
+        <Typography variant="body2" align="center" color={COLORS.SYSTEM_GRAY}>
           You can test the status of the eSTOP wiring by activating the switch below.
         </Typography>
-        <Typography align="center" color={COLORS.SYSTEM_GRAY}>
+        <Typography variant="body2" align="center" color={COLORS.SYSTEM_GRAY}>
           Note: If an eStop is not connected or wired incorrectly, the system will go into a faulted state. Please
           verify the wiring and make sure eSTOP is in normal position before enabling.
         </Typography>

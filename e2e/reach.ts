@@ -1,0 +1,171 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Where the wheel has to turn to bring a control into the window, or why it cannot. */
+type Turn = { inView: true } | { inView: false; x: number; y: number; dx: number; dy: number } | { stuck: string };
+
+/** How far one turn of the wheel scrolls at most. */
+const WHEEL_STEP = 300;
+/** Turns that move nothing before a control is given up as out of reach. */
+const STILL_TURNS = 4;
+const MOST_TURNS = 80;
+
+/**
+ * Brings the control into the window as a person does: the wheel turned over the area that scrolls it, never a
+ * script's scroll. Fails when the wheel cannot bring it into sight (nothing around it scrolls, or it scrolls no
+ * further).
+ */
+export async function reach(locator: Locator, { timeout = 30000 }: { timeout?: number } = {}): Promise<void> {
+  const page = locator.page();
+  await locator.waitFor({ state: 'visible', timeout });
+  let still = 0;
+  let last = '';
+  for (let turns = 0; turns < MOST_TURNS; turns += 1) {
+    const turn = await locator.evaluate(nextTurn);
+    if ('inView' in turn && turn.inView) {
+      if (turns > 0) await scrollsSettled(locator);
+      return;
+    }
+    if ('stuck' in turn) {
+      // A sheet or a page still sliding in is waited for; one at rest out of view is out of reach.
+      if (await heldStill(locator)) {
+        throw new Error(`${String(locator)} cannot be brought into view by the wheel: ${turn.stuck}`);
+      }
+      continue;
+    }
+    const spot = await locator.evaluate((node) => JSON.stringify(node.getBoundingClientRect()));
+    still = spot === last ? still + 1 : 0;
+    last = spot;
+    if (still >= STILL_TURNS) throw new Error(`${String(locator)} does not move into view when the wheel turns`);
+    await page.mouse.move(turn.x, turn.y);
+    await page.mouse.wheel(clampStep(turn.dx), clampStep(turn.dy));
+    await framesDrawn(page);
+  }
+  throw new Error(`${String(locator)} is still out of view after ${MOST_TURNS} turns of the wheel`);
+}
+
+/** Reaches the control with the wheel, then presses it. */
+export async function press(locator: Locator, options?: Parameters<Locator['click']>[0]): Promise<void> {
+  await reach(locator, options?.timeout === undefined ? {} : { timeout: options.timeout });
+  await locator.click(options);
+}
+
+/** The control that sits lowest among the page's visible buttons, links, fields and switches. */
+export async function bottomMostControl(page: Page): Promise<Locator> {
+  const index = await page.evaluate(() => {
+    const controls = [...document.querySelectorAll('[role="button"],button,a[href],input,textarea,[role="switch"]')];
+    let lowest = -1;
+    let bottom = -Infinity;
+    controls.forEach((control, at) => {
+      const box = control.getBoundingClientRect();
+      const hidden = box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden';
+      if (!hidden && box.bottom > bottom) {
+        bottom = box.bottom;
+        lowest = at;
+      }
+    });
+    return lowest;
+  });
+  if (index < 0) throw new Error('the screen shows no control');
+  return page.locator('[role="button"],button,a[href],input,textarea,[role="switch"]').nth(index);
+}
+
+function clampStep(delta: number) {
+  return Math.max(-WHEEL_STEP, Math.min(WHEEL_STEP, delta));
+}
+
+/** Whether the control stands still over a few drawn frames. */
+const heldStill = (locator: Locator) =>
+  locator.evaluate(
+    (node) =>
+      new Promise<boolean>((done) => {
+        const spot = () => JSON.stringify(node.getBoundingClientRect());
+        const first = spot();
+        let frames = 0;
+        const look = () => {
+          if (spot() !== first) done(false);
+          else if ((frames += 1) >= 10) done(true);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+
+/** Waits for the wheel's smooth scroll to end: the areas around the control keep their offsets for a few frames. */
+const scrollsSettled = (locator: Locator) =>
+  locator.evaluate(
+    (node) =>
+      new Promise<void>((done) => {
+        const offsets = () => {
+          const seen: number[] = [];
+          for (let area = node.parentElement; area; area = area.parentElement)
+            seen.push(area.scrollTop, area.scrollLeft);
+          return seen.join(',');
+        };
+        let last = offsets();
+        let still = 0;
+        const look = () => {
+          const now = offsets();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+
+/** Two drawn frames: the scroll a wheel event starts has been applied and laid out. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** Runs in the page: is the node in the window, and if not, where the wheel would scroll it from. */
+function nextTurn(node: Element): Turn {
+  const margin = 8;
+  const box = node.getBoundingClientRect();
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  // A control taller or wider than the window is in view once its start is.
+  const dy =
+    box.top < 0 ? box.top - margin : box.bottom > height ? Math.min(box.bottom - height + margin, box.top - margin) : 0;
+  const dx =
+    box.left < 0 ? box.left - margin : box.right > width ? Math.min(box.right - width + margin, box.left - margin) : 0;
+  if (dx === 0 && dy === 0) return { inView: true };
+  for (let area = node.parentElement; area; area = area.parentElement) {
+    const style = getComputedStyle(area);
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    const roomY = dy > 0 ? area.scrollHeight - area.clientHeight - area.scrollTop : area.scrollTop;
+    const roomX = dx > 0 ? area.scrollWidth - area.clientWidth - area.scrollLeft : area.scrollLeft;
+    const movesY = dy !== 0 && scrolls(style.overflowY) && roomY > 0.5;
+    const movesX = dx !== 0 && scrolls(style.overflowX) && roomX > 0.5;
+    if (!movesY && !movesX) continue;
+    const seen = area.getBoundingClientRect();
+    const left = Math.max(seen.left, 0);
+    const right = Math.min(seen.right, width);
+    const top = Math.max(seen.top, 0);
+    const bottom = Math.min(seen.bottom, height);
+    if (right - left < 1 || bottom - top < 1) continue;
+    // The wheel turns over a part of the area that nothing else covers (a bar, a sheet) and that no inner scroll
+    // view (a picker's wheel, a carousel) would take the turn from.
+    const fractions = [0.5, 0.3, 0.7, 0.15, 0.85, 0.05, 0.95];
+    const spots = fractions.flatMap((across) =>
+      fractions.map((down) => ({ x: left + (right - left) * across, y: top + (bottom - top) * down })),
+    );
+    const takesTurn = (inner: Element) => {
+      const innerStyle = getComputedStyle(inner);
+      const vertical = movesY && scrolls(innerStyle.overflowY) && inner.scrollHeight > inner.clientHeight;
+      const horizontal = movesX && scrolls(innerStyle.overflowX) && inner.scrollWidth > inner.clientWidth;
+      return vertical || horizontal;
+    };
+    const spot = spots.find(({ x, y }) => {
+      let hit = document.elementFromPoint(x, y);
+      if (!hit || !area.contains(hit)) return false;
+      for (; hit && hit !== area; hit = hit.parentElement) if (takesTurn(hit)) return false;
+      return true;
+    });
+    if (!spot) continue;
+    return { inView: false, ...spot, dx: movesX ? dx : 0, dy: movesY ? dy : 0 };
+  }
+  return {
+    stuck: `nothing around it scrolls it into the ${width} x ${height} window (it sits at ${box.top}, ${box.left})`,
+  };
+}

@@ -1,0 +1,74 @@
+import { describe, it } from 'vitest';
+
+import { DEFAULT_HOST_UID } from '../simulator';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { bottomMostControl, reach } from './reach';
+import { enterStoredHome, openScreen } from './signedIn';
+
+const harness = setUpBrowserHarness();
+const HOME_NAME = 'Lake House';
+
+const inDrawer = (screen: string) => ['DeviceScene', { screen: 'DeviceDrawerScene', params: { screen } }] as const;
+const inEnergy = (screen: string) => ['FLMScene', { screen }] as const;
+
+/** The screens the roads lead through, as each is opened, and the heading that tells it is shown. */
+const SCREENS: { name: string; open: readonly [string, object?]; heading: string }[] = [
+  { name: 'home-dashboard', open: ['DeviceScene', { screen: 'HomeConfiguration' }], heading: HOME_NAME },
+  { name: 'add-remove-devices', open: inDrawer('ConfigureDashboardTiles'), heading: 'Add/Remove Devices' },
+  { name: 'breaker-panels', open: inDrawer('BreakerPanelsScene'), heading: 'Breaker Panels' },
+  { name: 'water-heaters', open: inDrawer('WaterHeaterScene'), heading: 'ZU Smart Water Heater' },
+  { name: 'pdus', open: inDrawer('PduScene'), heading: 'PDU Configuration' },
+  { name: 'pdu-sequences', open: inDrawer('SequencesScene'), heading: 'Sequences' },
+  { name: 'ev-chargers', open: inDrawer('EVChargerScene'), heading: 'Velmor EV Charger' },
+  { name: 'power-sources', open: inEnergy('PowerSources'), heading: 'Power Sources' },
+  { name: 'loads', open: inEnergy('LoadsSetup'), heading: 'Circuits' },
+  {
+    name: 'choose-photo',
+    open: ['HomeScene', { screen: 'ChoosePhoto', params: { homeName: 'Pier' } }],
+    heading: 'Choose Photo',
+  },
+  {
+    name: 'devices-on-network',
+    open: ['AccountSettingsScene', { screen: 'DevicesOnNetwork' }],
+    heading: 'Devices On Network',
+  },
+  {
+    name: 'default-dashboard',
+    open: ['AccountSettingsScene', { screen: 'DefaultDashboard' }],
+    heading: 'Default Dashboard',
+  },
+];
+
+describe('every screen a road reaches, in the browser', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'is bounded by the window, and the wheel brings its lowest control into view (%s)',
+    async (width, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `screens-in-reach-${width}`, async () => {
+        await enterStoredHome(page, harness.url, HOME_NAME, DEFAULT_HOST_UID);
+        const check = async (name: string) => {
+          const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+          if (pageHeight > viewport.height) throw new Error(`${name} makes the page ${pageHeight} px tall`);
+          await reach(await bottomMostControl(page));
+        };
+        await check('system-type');
+        for (const { name, open, heading } of SCREENS) {
+          await openScreen(page, ...open);
+          await page.getByRole('heading', { name: heading, exact: true }).last().waitFor({ timeout: 30000 });
+          await page.waitForFunction(() =>
+            document
+              .getAnimations()
+              .every((run) => run.playState !== 'running' || run.effect?.getTiming().iterations === Infinity),
+          );
+          await check(name);
+          await page.screenshot({ path: `test-results/screens/reach-${name}-${width}.png` });
+        }
+      });
+      await page.close();
+    },
+  );
+});
