@@ -72,7 +72,7 @@ describe('the energy scenes in the browser', () => {
         }),
       };
       await startWithPanelHome(page, harness.url, harness.home, { powerSources: [battery] });
-      harness.home.host.model.applyConfiguration({ name: 'Lake House' });
+      harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
       await enterHomeDashboard(page);
       await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
       await page.getByText('Have you set up all of your devices?').waitFor();

@@ -290,6 +290,9 @@ describe('the PDUs in the browser', () => {
       ]),
     });
     await screenshotOnFailure(page, `pdu8-empty-space-${name}`, async () => {
+      // A host without a configuration of its own (the first road uploads one): entering opens the dashboard.
+      await harness.home.host.settled();
+      harness.home.host.model.clearConfiguration();
       for (const uid of ['00112233BA01', '00112233BB01']) pbc.model.addBoundModule(uid, 1);
       // A module the PBC hears but holds no binding of: it is offered as unpaired.
       pbc.model.addUnboundModule(`00112233BC${name === 'phone' ? '01' : '11'}`, 1, false);
@@ -313,7 +316,7 @@ describe('the PDUs in the browser', () => {
       });
       await enterHomeDashboard(page);
       // On a tablet the drawer stands beside the dashboard: its first area has loaded before another is opened.
-      if (name === 'tablet') await page.getByText('Add New Panel').waitFor();
+      if (name === 'tablet') await page.getByText('Add the Main Distribution Panel to Start Configuration').waitFor();
       await openScreen(page, 'DeviceScene', {
         screen: 'DeviceDrawerScene',
         params: { screen: 'PduScene', params: { screen: 'PduView', params: { breakerPanelId: PDU8_ID } } },

@@ -12,11 +12,20 @@ const HOME_NAME = 'Lake House';
 const inDrawer = (screen: string) => ['DeviceScene', { screen: 'DeviceDrawerScene', params: { screen } }] as const;
 const inEnergy = (screen: string) => ['FLMScene', { screen }] as const;
 
-/** The screens the roads lead through, as each is opened, and the heading that tells it is shown. */
-const SCREENS: { name: string; open: readonly [string, object?]; heading: string }[] = [
+/**
+ * The screens the roads lead through, as each is opened, and the heading that tells it is shown (or, for a screen
+ * drawn without a header, its title text).
+ */
+const SCREENS: { name: string; open: readonly [string, object?]; heading: string; untitled?: boolean }[] = [
   { name: 'home-dashboard', open: ['DeviceScene', { screen: 'HomeConfiguration' }], heading: HOME_NAME },
   { name: 'add-remove-devices', open: inDrawer('ConfigureDashboardTiles'), heading: 'Add/Remove Devices' },
-  { name: 'breaker-panels', open: inDrawer('BreakerPanelsScene'), heading: 'Breaker Panels' },
+  // A home without panels opens the first-panel screen in the breaker-panels area.
+  {
+    name: 'first-panel',
+    open: inDrawer('BreakerPanelsScene'),
+    heading: 'Add the Main Distribution Panel to Start Configuration',
+    untitled: true,
+  },
   { name: 'water-heaters', open: inDrawer('WaterHeaterScene'), heading: 'ZU Smart Water Heater' },
   { name: 'pdus', open: inDrawer('PduScene'), heading: 'PDU Configuration' },
   { name: 'pdu-sequences', open: inDrawer('SequencesScene'), heading: 'Sequences' },
@@ -56,9 +65,12 @@ describe('every screen a road reaches, in the browser', () => {
           await reach(await bottomMostControl(page));
         };
         await check('system-type');
-        for (const { name, open, heading } of SCREENS) {
+        for (const { name, open, heading, untitled } of SCREENS) {
           await openScreen(page, ...open);
-          await page.getByRole('heading', { name: heading, exact: true }).last().waitFor({ timeout: 30000 });
+          const title = untitled
+            ? page.getByText(heading, { exact: true })
+            : page.getByRole('heading', { name: heading, exact: true });
+          await title.last().waitFor({ timeout: 30000 });
           await page.waitForFunction(() =>
             document
               .getAnimations()

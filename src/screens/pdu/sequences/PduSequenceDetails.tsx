@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
-import { SliderControl } from '@/components/controls/SliderControl';
+import { Slider } from '@/components/controls/Slider';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
@@ -267,11 +267,10 @@ function EndState({
   const control = isDimmer ? (
     <View style={styles.slider}>
       <View style={styles.sliderTrack}>
-        <SliderControl
-          value={value}
-          minValue={0}
+        <Slider
           maxValue={100}
-          step={1}
+          deviceCurrentValue={value}
+          needLabels={false}
           thumbSize={20}
           disabled={isRebootOnly}
           onSlidingComplete={(level) => onChange(Math.round(level))}
