@@ -174,8 +174,8 @@ describe('restore from the cloud backup under faults', () => {
         else failures.push(`${name}: ${faults.join('; ')}`);
       }
     }
-    // eslint-disable-next-line no-console -- the table's counts are part of what the run shows
-    console.log(`restore under faults: ${cases} cases, ${survived} survived`);
+    // The table's counts are part of what the run shows, passing or not.
+    process.stdout.write(`[fault table] restore: ${cases} cases, ${survived} survived\n`);
     expect(failures).toEqual([]);
     expect(survived).toBe(cases);
   }, 600_000);
