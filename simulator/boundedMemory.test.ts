@@ -89,9 +89,9 @@ it('keeps its memory through 20,000 registration frames and seven 50 MB bodies',
   const after = retainedBytes();
 
   const grownMb = (after - before) / MB;
-  console.log(
+  process.stdout.write(
     `simulated home memory: ${(before / MB).toFixed(1)} MB before, ${(after / MB).toFixed(1)} MB after ` +
-      `20,000 registration frames and seven 50 MB bodies (${grownMb >= 0 ? '+' : ''}${grownMb.toFixed(1)} MB)`,
+      `20,000 registration frames and seven 50 MB bodies (${grownMb >= 0 ? '+' : ''}${grownMb.toFixed(1)} MB)\n`,
   );
   expect(grownMb).toBeLessThan(4);
   expect(home.host.feedback.openSockets).toBe(0);
