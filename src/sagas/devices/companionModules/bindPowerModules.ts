@@ -8,8 +8,12 @@ import {
   getCompanionChannelsNumberByDeviceModelId,
   getCompanionModuleTypeByDeviceModelId,
 } from '@/helpers/moduleTypes';
+import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { getBreakerPanelModuleRepository } from '@/localDatabase';
+import type { BreakerPanelModule as BreakerPanelModuleEntity } from '@/localDatabase/entities/BreakerPanelModule';
 import { worker } from '@/sagas/worker';
 import { bindCompanionModuleToPBC, unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import { updateBreakerPanelModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import {
@@ -30,6 +34,7 @@ import { getAllCompanionModulesValues, getCompanionDataById } from '@/store/devi
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { fetchControllerChannels } from '@/store/devices/controllers/actions';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
@@ -138,15 +143,35 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
     const controllerIp = payload.controllerIp || pbc?.ip || '';
     const panelId = payload.breakerPanelId || module.breakerPanelId || '';
 
-    const bound: BoundChannelResult[] = yield call(
-      bindPowerModules,
-      bindPowerModulesAction({
-        PanelID: panelId,
-        moduleIds: [`${companionModuleId ?? ''}${genericModuleId}`],
+    // The panel module as it was, put back when the pairing fails.
+    const homeId: string = yield select(getSelectedHomeId);
+    const row: BreakerPanelModuleEntity | null = yield call([getBreakerPanelModuleRepository(), 'getOneById'], {
+      id: genericModuleId,
+      homeId,
+    });
+
+    let bound: BoundChannelResult[];
+    try {
+      bound = yield call(
+        bindPowerModules,
+        bindPowerModulesAction({
+          PanelID: panelId,
+          moduleIds: [`${companionModuleId ?? ''}${genericModuleId}`],
+          controllerIp,
+          boundChannels,
+        }),
+      );
+    } catch (error) {
+      // A binding that got no readable answer may have been done: the channels asked for go back.
+      if (!outcomeUnknown(error) || boundChannels.length === 0) throw error;
+      return yield call(
+        releaseBound,
         controllerIp,
-        boundChannels,
-      }),
-    );
+        boundChannels.map((UID) => ({ UID }) as BoundChannelResult),
+        error,
+        powerModule?.id,
+      );
+    }
     try {
       if (troubleshootingSolution) {
         if (bound.length === 0) {
@@ -203,7 +228,12 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
         }),
       );
     } catch (error) {
-      // What this task bound goes back to the PBC, so that the module can be paired again from the start.
+      // The panel module is as it was, and what this task bound goes back to the PBC, so that the
+      // module can be paired again from the start.
+      if (row) {
+        yield call([getBreakerPanelModuleRepository(), 'updateMany'], [row]);
+        yield put(updateBreakerPanelModulesSuccess([module]));
+      }
       yield call(releaseBound, controllerIp, bound, error, powerModule?.id ?? companionModuleId);
     }
     yield put(fetchAllPowerModulesAction({ shouldRefreshNotifications: true }));
