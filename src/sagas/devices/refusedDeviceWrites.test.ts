@@ -531,17 +531,29 @@ describe('two presses in a row', () => {
 });
 
 describe('pairing a power module with a fault on any of its requests to the PBC', () => {
-  const PAIRINGS: { name: string; modules: BreakerPanelModule[]; road: Road }[] = [
+  const bindAndPair: Road = {
+    name: 'bind-and-pair',
+    press: pairInto('place-11', NEW_MODULE),
+    ended: /^onSuccess|^onError/,
+    succeeded: /^onSuccess/,
+  };
+  // A place whose first channel already feeds a circuit: the pairing gives the circuit its channel.
+  const placeWithCircuit = {
+    ...PLACE_11,
+    channels: [{ channelName: 'Oven', circuitOutId: 'c-11' }, {}],
+  } as BreakerPanelModule;
+  const seedOvenCircuit = async ({ h }: Home) => {
+    await getCircuitRepository().save({ ...circuit('c-11', '', ''), uid: null, companionModuleId: null } as never);
+    h.store.dispatch(fetchCircuitsSuccess((await getCircuitRepository().getByHomeId(HOME_ID)) as never));
+  };
+  const PAIRINGS: { name: string; modules: BreakerPanelModule[]; road: Road; seed?(home: Home): Promise<void> }[] = [
     { name: 'create-and-pair', modules: [placed('pm', A, B, 5, 'c-1')], road: ROADS[0]! },
+    { name: 'bind-and-pair', modules: [placed('pm', A, B, 5, 'c-1'), PLACE_11], road: bindAndPair },
     {
-      name: 'bind-and-pair',
-      modules: [placed('pm', A, B, 5, 'c-1'), PLACE_11],
-      road: {
-        name: 'bind-and-pair',
-        press: pairInto('place-11', NEW_MODULE),
-        ended: /^onSuccess|^onError/,
-        succeeded: /^onSuccess/,
-      },
+      name: 'bind-and-pair into a place with its circuit',
+      modules: [placed('pm', A, B, 5, 'c-1'), placeWithCircuit],
+      road: bindAndPair,
+      seed: seedOvenCircuit,
     },
   ];
   const shownOf = (lines: readonly string[]) =>
@@ -549,8 +561,9 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
 
   it.each(PAIRINGS.map((pairing) => [pairing.name, pairing] as const))(
     '%s: ends all done or all as before, in the store, the database and the PBC, and tells the truth',
-    async (name, { modules, road }) => {
+    async (name, { modules, road, seed }) => {
       const clean = await start(modules, TABLE_TIMEOUT_MS);
+      await seed?.(clean);
       const before = await summary(clean);
       const from = clean.pbc.peer.received().length;
       const cleanLines = await pressAndSettle(clean, road);
@@ -565,6 +578,7 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
       const results: { label: string; wrongs: string[] }[] = [];
       for (const fault of faultCases(requests)) {
         const started = await start(modules, TABLE_TIMEOUT_MS);
+        await seed?.(started);
         started.pbc.peer.faults.add(fault.rule);
         const lines = await pressAndSettle(started, road);
         const shown = shownOf(lines);
