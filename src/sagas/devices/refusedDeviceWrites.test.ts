@@ -24,6 +24,7 @@ import {
   fetchControllerPowerModules,
   fetchUnAssignedChannels,
 } from '@/store/devices/companionModules/actions';
+import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
@@ -81,10 +82,11 @@ afterEach(async () => {
 });
 
 /** The home above: panel, placed modules and their circuits in the database and the store, the PBC's modules read. */
-async function start(modules = [placed('pm', A, B, 5, 'c-1')]) {
+async function start(modules = [placed('pm', A, B, 5, 'c-1')], requestTimeoutCapMs?: number) {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
+    ...(requestTimeoutCapMs ? { requestTimeoutCapMs } : {}),
   });
   const h = home;
   const pbc = h.sim.controllers[0]!;
@@ -334,18 +336,19 @@ describe('a device write the PBC refuses or never answers', () => {
 
 // Two placed modules and two empty module places the installer pairs modules into.
 const C = '00112233AC01';
+const PLACE_11 = {
+  id: 'place-11',
+  homeId: HOME_ID,
+  breakerPanelId: 'main',
+  type: 'Companion Module',
+  subType: 'Dual Relay 20A',
+  slots: [11, 13],
+  channels: [{}, {}],
+} as BreakerPanelModule;
 const TWO_PLACED = [
   placed('pm', A, B, 5, 'c-1'),
   placed('pm2', C, '00112233AC02', 1, 'c-2'),
-  {
-    id: 'place-11',
-    homeId: HOME_ID,
-    breakerPanelId: 'main',
-    type: 'Companion Module',
-    subType: 'Dual Relay 20A',
-    slots: [11, 13],
-    channels: [{}, {}],
-  },
+  PLACE_11,
   {
     id: 'place-15',
     homeId: HOME_ID,
@@ -524,5 +527,79 @@ describe('two presses in a row', () => {
       expect(started.h.timeline.slice(from).filter((line) => /^alert |^onError/.test(line))).toEqual([]);
     },
     60_000,
+  );
+});
+
+describe('pairing a power module with a fault on any of its requests to the PBC', () => {
+  const bindAndPair: Road = {
+    name: 'bind-and-pair',
+    press: pairInto('place-11', NEW_MODULE),
+    ended: /^onSuccess|^onError/,
+    succeeded: /^onSuccess/,
+  };
+  // A place whose first channel already feeds a circuit: the pairing gives the circuit its channel.
+  const placeWithCircuit = {
+    ...PLACE_11,
+    channels: [{ channelName: 'Oven', circuitOutId: 'c-11' }, {}],
+  } as BreakerPanelModule;
+  const seedOvenCircuit = async ({ h }: Home) => {
+    await getCircuitRepository().save({ ...circuit('c-11', '', ''), uid: null, companionModuleId: null } as never);
+    h.store.dispatch(fetchCircuitsSuccess((await getCircuitRepository().getByHomeId(HOME_ID)) as never));
+  };
+  const PAIRINGS: { name: string; modules: BreakerPanelModule[]; road: Road; seed?(home: Home): Promise<void> }[] = [
+    { name: 'create-and-pair', modules: [placed('pm', A, B, 5, 'c-1')], road: ROADS[0]! },
+    { name: 'bind-and-pair', modules: [placed('pm', A, B, 5, 'c-1'), PLACE_11], road: bindAndPair },
+    {
+      name: 'bind-and-pair into a place with its circuit',
+      modules: [placed('pm', A, B, 5, 'c-1'), placeWithCircuit],
+      road: bindAndPair,
+      seed: seedOvenCircuit,
+    },
+  ];
+  const shownOf = (lines: readonly string[]) =>
+    lines.filter((line) => /^(alert |onSuccess|onError|onFinish)/.test(line));
+
+  it.each(PAIRINGS.map((pairing) => [pairing.name, pairing] as const))(
+    '%s: ends all done or all as before, in the store, the database and the PBC, and tells the truth',
+    async (name, { modules, road, seed }) => {
+      const clean = await start(modules, TABLE_TIMEOUT_MS);
+      await seed?.(clean);
+      const before = await summary(clean);
+      const from = clean.pbc.peer.received().length;
+      const cleanLines = await pressAndSettle(clean, road);
+      expect(toldTheTruth(shownOf(cleanLines))).toEqual([]);
+      expect(cleanLines.some((line) => road.succeeded.test(line))).toBe(true);
+      const done = await summary(clean);
+      const requests = roadRequests(clean.pbc.peer.received().slice(from), () => false);
+      expect(requests.length).toBeGreaterThan(0);
+      await clean.h.close();
+      home = undefined;
+
+      const results: { label: string; wrongs: string[] }[] = [];
+      for (const fault of faultCases(requests)) {
+        const started = await start(modules, TABLE_TIMEOUT_MS);
+        await seed?.(started);
+        started.pbc.peer.faults.add(fault.rule);
+        const lines = await pressAndSettle(started, road);
+        const shown = shownOf(lines);
+        const after = await summary(started);
+        const wrongs = toldTheTruth(shown);
+        const succeeded = shown.some((line) => line.startsWith('onSuccess'));
+        const expected = succeeded ? done : before;
+        if (JSON.stringify(after) !== JSON.stringify(expected)) {
+          wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+        }
+        if (!succeeded && !shown.some((line) => /^alert |^onError/.test(line))) wrongs.push('no failure shown');
+        const unanswered = 'drop' in fault.rule || 'lateAnswerMs' in fault.rule;
+        if (!unanswered && shown.some((line) => line.includes('Quorin is Offline'))) {
+          wrongs.push('"Quorin is Offline" on an answer');
+        }
+        results.push({ label: fault.label, wrongs });
+        await started.h.close();
+        home = undefined;
+      }
+      expect(reportTable(`pairing (${name})`, results)).toEqual([]);
+    },
+    600_000,
   );
 });

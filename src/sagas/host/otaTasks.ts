@@ -1,10 +1,9 @@
 import type { EntityState } from '@reduxjs/toolkit';
-import axios from 'axios';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, race, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { UNREADABLE_ANSWER_STATUS } from '@/app/httpClient';
+import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
 import {
@@ -105,11 +104,6 @@ interface HostUpdateState {
 /** The host's error feedback is "0" (or 0) while there is none. */
 const hasError = (error: unknown): boolean =>
   error !== undefined && error !== null && error !== '' && String(error) !== '0';
-
-/** A failed request that got no answer, or none that could be read: the host may still have acted on it. */
-const outcomeUnknown = (error: unknown): boolean =>
-  (axios.isAxiosError(error) && !error.response) ||
-  (error instanceof VwcError && error.status === UNREADABLE_ANSWER_STATUS);
 
 /** The host's own update state from its feedback, or undefined when it does not tell within `waitMs`. */
 function* readHostUpdateState(hostUid: string, waitMs: number): SagaIterator<HostUpdateState | undefined> {

@@ -8,9 +8,17 @@ import {
   getCompanionChannelsNumberByDeviceModelId,
   getCompanionModuleTypeByDeviceModelId,
 } from '@/helpers/moduleTypes';
+import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { getBreakerPanelModuleRepository, getCircuitRepository } from '@/localDatabase';
+import type { BreakerPanelModule as BreakerPanelModuleEntity } from '@/localDatabase/entities/BreakerPanelModule';
+import type { Circuit as CircuitEntity } from '@/localDatabase/entities/Circuit';
+import { fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { worker } from '@/sagas/worker';
 import { bindCompanionModuleToPBC, unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import { fetchCircuits as fetchCircuitsAction } from '@/store/circuits/actions';
+import { updateBreakerPanelModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import {
   bindAndPairPowerModuleFailure,
@@ -30,6 +38,7 @@ import { getAllCompanionModulesValues, getCompanionDataById } from '@/store/devi
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { fetchControllerChannels } from '@/store/devices/controllers/actions';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
@@ -112,6 +121,30 @@ function* releaseBound(
   );
 }
 
+interface PlaceRows {
+  module: BreakerPanelModuleEntity | null;
+  circuits: CircuitEntity[];
+}
+
+/** A panel module and the circuits its channels feed, as the database holds them. */
+async function placeRowsOf(id: string, module: BreakerPanelModule, homeId: string): Promise<PlaceRows> {
+  const fed = (module.channels ?? []).flatMap((channel) => (channel?.circuitOutId ? [channel.circuitOutId] : []));
+  const circuits = await getCircuitRepository().getAllByIds(fed.map((circuitId) => ({ id: circuitId, homeId })));
+  return {
+    module: await getBreakerPanelModuleRepository().getOneById({ id, homeId }),
+    circuits: circuits.filter((circuit): circuit is CircuitEntity => !!circuit),
+  };
+}
+
+/** Writes the rows back and gives the store the panel module and the circuits as they were. */
+function* putPlaceBack(rows: PlaceRows, module: BreakerPanelModule, homeId: string): SagaIterator<void> {
+  if (rows.module) yield call([getBreakerPanelModuleRepository(), 'updateMany'], [rows.module]);
+  yield put(updateBreakerPanelModulesSuccess([module]));
+  if (rows.circuits.length === 0) return;
+  yield call([getCircuitRepository(), 'updateMany'], rows.circuits);
+  yield call(fetchCircuits, fetchCircuitsAction(homeId));
+}
+
 /**
  * Binds the power module meant for a panel module to its PBC and pairs it; also re-pairs a missing
  * module or pairs its replacement. A failed pairing fails it too.
@@ -138,15 +171,32 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
     const controllerIp = payload.controllerIp || pbc?.ip || '';
     const panelId = payload.breakerPanelId || module.breakerPanelId || '';
 
-    const bound: BoundChannelResult[] = yield call(
-      bindPowerModules,
-      bindPowerModulesAction({
-        PanelID: panelId,
-        moduleIds: [`${companionModuleId ?? ''}${genericModuleId}`],
+    // The panel module and the circuits it feeds as they were, put back when the pairing fails.
+    const homeId: string = yield select(getSelectedHomeId);
+    const before: PlaceRows = yield call(placeRowsOf, genericModuleId, module, homeId);
+
+    let bound: BoundChannelResult[];
+    try {
+      bound = yield call(
+        bindPowerModules,
+        bindPowerModulesAction({
+          PanelID: panelId,
+          moduleIds: [`${companionModuleId ?? ''}${genericModuleId}`],
+          controllerIp,
+          boundChannels,
+        }),
+      );
+    } catch (error) {
+      // A binding that got no readable answer may have been done: the channels asked for go back.
+      if (!outcomeUnknown(error) || boundChannels.length === 0) throw error;
+      return yield call(
+        releaseBound,
         controllerIp,
-        boundChannels,
-      }),
-    );
+        boundChannels.map((UID) => ({ UID }) as BoundChannelResult),
+        error,
+        powerModule?.id,
+      );
+    }
     try {
       if (troubleshootingSolution) {
         if (bound.length === 0) {
@@ -203,7 +253,9 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
         }),
       );
     } catch (error) {
-      // What this task bound goes back to the PBC, so that the module can be paired again from the start.
+      // The panel module is as it was, and what this task bound goes back to the PBC, so that the
+      // module can be paired again from the start.
+      yield call(putPlaceBack, before, module, homeId);
       yield call(releaseBound, controllerIp, bound, error, powerModule?.id ?? companionModuleId);
     }
     yield put(fetchAllPowerModulesAction({ shouldRefreshNotifications: true }));
