@@ -177,6 +177,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       });
       await page.getByTestId('network-signal-tile-connected').waitFor();
       await page.getByLabel('Wi-Fi Good').waitFor();
+      await shot(page, width, 'dashboard-after-reboot');
 
       // Back to the homes, where the home is a picture card that is deleted only once confirmed.
       await press(page.getByLabel('Switch Home').first());
