@@ -166,6 +166,8 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       // app's socket opens again, registers again, and the dashboard shows the host connected.
       await vi.waitUntil(() => host.rebooting, { timeout: 10000, interval: 20 });
       const socketsBefore = Math.max(0, ...host.feedback.registrations().map((r) => r.connection));
+      // While the host is down, the tile says so, and what the host said before is not shown as its state.
+      await page.getByTestId('network-signal-tile-disconnected').waitFor({ state: 'attached' });
       await host.settled();
       expect(host.model.active.clientUpdatedAt).toBe(home.lastModified);
       await press(page.getByRole('button', { name: 'OK' }));
@@ -175,6 +177,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       });
       await page.getByTestId('network-signal-tile-connected').waitFor();
       await page.getByLabel('Wi-Fi Good').waitFor();
+      await shot(page, width, 'dashboard-after-reboot');
 
       // Back to the homes, where the home is a picture card that is deleted only once confirmed.
       await press(page.getByLabel('Switch Home').first());

@@ -70,20 +70,23 @@ const GRADIENTS = {
   startup: GRADIENT_COLORS.homeMenuSignalTileYellow,
 };
 
-/** The dashboard's top tile: whether the app reaches the home's host, and the host's signals. */
-export function NetworkSignalTile() {
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
-  const home = useAppSelector(getSelectedHome);
-  const hostUid = home?.primaryHost ?? '';
-  const hostLabel = useAppSelector(getPrimaryHostTypeLabel);
+/** The home's primary host as the tile shows it: its state and its signals. */
+export function useHostTileState() {
+  const hostUid = useAppSelector(getSelectedHome)?.primaryHost ?? '';
   const quacksLikeAHost = useAppSelector(selectQuacksLikeAHost);
   const startupStatus = useAppSelector(getHostStartupStatus);
   const selectReadyState = useMemo(() => makeSelectReadyState(hostUid), [hostUid]);
   const readyState = useAppSelector(selectReadyState);
   const { currentData } = useReadFeedbackStateQuery(quacksLikeAHost ? { hostUid, states: SIGNAL_STATES } : skipToken);
   const status = selectQuorinSignalStatus(quacksLikeAHost ? currentData : undefined);
+  return { hostUid, status, state: signalTileState(status.isHostAvailable, readyState, startupStatus) };
+}
 
-  const state = signalTileState(status.isHostAvailable, readyState, startupStatus);
+/** The dashboard's top tile: whether the app reaches the home's host, and the host's signals. */
+export function NetworkSignalTile() {
+  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const hostLabel = useAppSelector(getPrimaryHostTypeLabel);
+  const { hostUid, status, state } = useHostTileState();
   const text =
     state === 'disconnected'
       ? `Disconnected from ${hostLabel}`

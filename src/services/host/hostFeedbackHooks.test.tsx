@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { useHostTileState } from '@/components/dashboard/NetworkSignalTile';
 import { OtaWarning } from '@/components/ota/OtaWarning';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 import { startLoopbackHome } from '@/test/loopbackHome';
@@ -15,6 +16,7 @@ import { createClientTestStore } from '../testing/clientTestStore';
 import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 import { until } from '../testing/until';
 import { GLOBAL_FEEDBACK_STATES } from './feedbackKeys';
+import { sendHostDataService } from './hostServices';
 import { useHostIsReady } from './useHostIsReady';
 import { useHostWebSocket } from './useHostWebSocket';
 
@@ -118,5 +120,54 @@ describe('useHostWebSocket', () => {
     ]);
     expect(client.getState().otaUpdate.otaHostState).toBeNull();
     stop();
+  });
+
+  const upload = (configurationID: string) =>
+    sendHostDataService({
+      configurationID,
+      name: 'Reboot Home',
+      clientUpdatedAt: '2024-05-01T10:00:00.000Z',
+      version: '1.4',
+    });
+
+  function renderTile() {
+    return render(() => {
+      useHostIsReady({ hostUid: home.host.uid });
+      useHostWebSocket();
+      return useHostTileState().state;
+    });
+  }
+
+  it('shows the host connected again once it is back from the reboot that applies an upload, in the state it left', async () => {
+    const { result } = renderTile();
+    await until(() => expect(result.current).toBe('connected'));
+    await upload('cfg-reboot-1');
+    await until(() => expect(result.current).toBe('disconnected'));
+    await home.host.settled();
+    await until(() => expect(result.current).toBe('connected'));
+    // It stays so: nothing cleared late takes back what the host said on the new socket.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(result.current).toBe('connected');
+  });
+
+  it('keeps a host that has not reported on its new socket down, and follows its start-up from there', async () => {
+    const { result } = renderTile();
+    await until(() => expect(result.current).toBe('connected'));
+    await upload('cfg-reboot-2');
+    await until(() => expect(home.host.rebooting).toBe(true));
+    await until(() => expect(result.current).toBe('disconnected'));
+    // Back from its reboot, the host opens the socket but says nothing yet.
+    home.host.feedback.faults.silent = true;
+    const before = home.host.feedback.registrations().length;
+    await home.host.settled();
+    await until(() => expect(home.host.feedback.registrations().length).toBeGreaterThan(before));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(result.current).toBe('disconnected');
+
+    home.host.feedback.faults.silent = false;
+    act(() => home.host.setStates({ 'global.AcceptingUIConnections': 1, 'Energy.Startup.Status': 0 }));
+    await until(() => expect(result.current).toBe('startup'));
+    act(() => home.host.setStates({ 'Energy.Startup.Status': 1 }));
+    await until(() => expect(result.current).toBe('connected'));
   });
 });

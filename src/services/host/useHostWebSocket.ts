@@ -63,18 +63,30 @@ export function useHostWebSocket(): void {
 
   // 1. Ready state of the primary host's socket.
   useEffect(() => {
-    if (readyState === ReadyState.open) {
-      dispatch(getDevicesOtaInfo());
-    } else if (readyState === ReadyState.closed || readyState === ReadyState.aborted) {
-      dispatch(clearOtaData());
-      dispatch(updateAcceptingUiConnectionsSuccess());
-      dispatch(clearHostsSignalData());
-      dispatch(clearHostStartupState());
-    }
+    if (readyState === ReadyState.open) dispatch(getDevicesOtaInfo());
   }, [dispatch, readyState]);
 
-  // 2. Every update, whichever host it came from, while the home has a primary host.
+  // What the host reported is cleared as its socket closes, in the store's own order: a render
+  // later, the socket may be open again and the host's fresh answer already mirrored.
   const store = useStore();
+  useEffect(() => {
+    if (!hostUid) return undefined;
+    return startClientListening({
+      predicate: (_action, current, previous) => {
+        const now = selectReadyState(current);
+        return now !== selectReadyState(previous) && (now === ReadyState.closed || now === ReadyState.aborted);
+      },
+      effect: (_action, listenerApi) => {
+        if (!isFromStore(listenerApi, store.getState)) return;
+        listenerApi.dispatch(clearOtaData());
+        listenerApi.dispatch(updateAcceptingUiConnectionsSuccess());
+        listenerApi.dispatch(clearHostsSignalData());
+        listenerApi.dispatch(clearHostStartupState());
+      },
+    });
+  }, [hostUid, selectReadyState, store]);
+
+  // 2. Every update, whichever host it came from, while the home has a primary host.
   useEffect(() => {
     if (!hostUid) return undefined;
     return startClientListening({

@@ -4,6 +4,7 @@ import axios, { type AxiosAdapter, getAdapter } from 'axios';
 import { configureHttpClient } from '@/app/httpClient';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 import { initialState as appInitialState } from '@/store/app/state';
+import hostsReducer from '@/store/devices/hosts/reducer';
 import { initialSignal, initialStartup } from '@/store/devices/hosts/state';
 import notificationsReducer from '@/store/notifications/reducer';
 import otaUpdateReducer from '@/store/otaUpdate/reducer';
@@ -71,6 +72,16 @@ export function devicesState({ hostUid, hostIp, controllers = [], extraHosts = [
   };
 }
 
+type DevicesBranch = ReturnType<typeof devicesState>;
+
+/** The seeded devices branch whose hosts follow the real slice, as the host's feedback feeds it. */
+const hostsMirror =
+  (initial: DevicesBranch) =>
+  (state: DevicesBranch = initial, action: UnknownAction): DevicesBranch => {
+    const hosts = hostsReducer(state.hosts as never, action) as unknown as DevicesBranch['hosts'];
+    return hosts === state.hosts ? state : { ...state, hosts };
+  };
+
 export interface SentRequest {
   method: string;
   url: string;
@@ -105,7 +116,7 @@ export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = 
   const reducer = combineReducers({
     app: seeded('app', appInitialState),
     homes: seeded('homes', homeState(home)),
-    devices: seeded('devices', devicesState(home)),
+    devices: seedable('devices', hostsMirror(devicesState(home))),
     otaUpdate: seedable('otaUpdate', otaUpdateReducer),
     notifications: seedable('notifications', notificationsReducer),
     scenes: seeded('scenes', {}),

@@ -9,6 +9,8 @@ import {
   startGenerationHome,
 } from '@/test/hostConfiguration/startGenerationHome';
 
+type PanelRecord = { channels?: ({ circuitInId?: string } | null)[] };
+
 let home: GenerationHome;
 
 beforeEach(async () => {
@@ -105,6 +107,20 @@ describe('generation options and failures', () => {
     expect(home.timeline).toContain('alert Over budget Essentials scene');
     const document = await home.generate({ shouldSkipAppSideValidation: true });
     expect(document.version).toBe('1.4');
+  });
+
+  it('refuses a home whose panels have issues before any host request, with the alert that sends to the panels', async () => {
+    home.setState((state) => {
+      const modules = (state.devices as unknown as { breakerPanelModules: { data: Record<string, PanelRecord> } })
+        .breakerPanelModules.data;
+      const [id, module] = Object.entries(modules).find(([, m]) => m.channels?.some((c) => c?.circuitInId))!;
+      const channels = module.channels!.map((c, index) => (index === 0 ? { ...c, circuitInId: '' } : c));
+      const breakerPanelModules = { data: { ...modules, [id]: { ...module, channels } } };
+      return { ...state, devices: { ...state.devices, breakerPanelModules } as never };
+    });
+    await expect(home.generate()).rejects.toThrow('Breaker panel configuration incomplete');
+    expect(home.sent).toEqual([]);
+    expect(home.timeline).toContain('alert Breaker panel configuration is incomplete');
   });
 
   it('goes on without the host device list when it cannot be read, and shares the document as indented text', async () => {

@@ -5,7 +5,7 @@ import { serializeBaseQueryError, VwcError } from '@/app/errors';
 import { FEEDBACK_TAG } from '../api';
 import { selectClientWithSecrets, type WithClientState } from '../clientLens';
 import { isFromStore, startClientListening } from '../clientMiddleware';
-import { readStateFeedback, subscribeToFeedback, unsubscribeFromFeedback } from '../clientSlice';
+import { clearStateFeedback, readStateFeedback, subscribeToFeedback, unsubscribeFromFeedback } from '../clientSlice';
 import { ReadyState } from '../socket/ReadyState';
 import { type HostStateCollection, type HostStateRecord, stateEntityAdapter } from '../stateRecords';
 import { CACHE_DURATION_IN_SECONDS, feedbackSocketApi, upgradeFeedbackV1Register } from './upgradeFeedbackV1Register';
@@ -115,7 +115,17 @@ export const feedbackReadApi = feedbackSocketApi.injectEndpoints({
             }
             await listenerApi.delay(FEEDBACK_COALESCE_MS);
             const value = running;
-            updateCachedData(() => value);
+            // The socket closed meanwhile: the values it carried are dropped, not written back.
+            if (value) updateCachedData(() => value);
+          },
+        });
+        // The host's socket closed: until it answers on the next one, none of its values is known.
+        const stopForgetting = startClientListening({
+          actionCreator: clearStateFeedback,
+          effect: ({ payload }, listenerApi) => {
+            if (payload.from !== hostUid || !isFromStore(listenerApi, getState)) return;
+            running = undefined;
+            if (getCacheEntry().isSuccess) updateCachedData(() => emptyCollection);
           },
         });
 
@@ -123,6 +133,7 @@ export const feedbackReadApi = feedbackSocketApi.injectEndpoints({
         removed = true;
         // Cancels a write still waiting out the coalescing delay.
         stopListening({ cancelActive: true });
+        stopForgetting();
         socket.unsubscribe();
         dispatch(unsubscribeFromFeedback({ states, to: hostUid }));
       },

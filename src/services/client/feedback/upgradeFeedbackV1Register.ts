@@ -76,6 +76,8 @@ export const feedbackSocketApi = api.injectEndpoints({
           updateCachedData(() => next);
           if (next === ReadyState.open) register([...counts.keys()]);
           if (previous === ReadyState.open && next !== ReadyState.open) {
+            // What the host reported on the closed socket is no longer known: it may be rebooting.
+            dispatch(clearStateFeedback({ from: hostUid }));
             dispatch(api.util.invalidateTags([{ type: FEEDBACK_TAG, id: hostUid }]));
           }
           previous = next;
