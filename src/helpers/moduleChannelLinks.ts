@@ -143,17 +143,8 @@ export function getBreakerPanelNamesLinkedToModuleHelper(
 ): string[] | undefined {
   const module = moduleId ? modulesById[moduleId] : undefined;
   if (!moduleId || !module) return undefined;
-  const firstModuleFedBy = (half?: number) =>
-    Object.values(modulesById).find(
-      (candidate) =>
-        !!candidate &&
-        channelsOf(candidate).some(
-          (channel) =>
-            !!channel &&
-            channel.circuitInId === moduleId &&
-            (half === undefined || channel.circuitInBreakerChannel === half),
-        ),
-    );
+  const fed = fedChannelIndex(modulesById).get(moduleId);
+  const firstModuleFedBy = (half?: number) => (half === undefined ? fed?.first : fed?.byHalf.get(half))?.module;
 
   let linked: Maybe<PanelModule>[];
   if (getIsCompanionModuleByDeviceType(module.type)) {
