@@ -31,19 +31,22 @@ function feedingAmperage(feeding: PanelModule, channel: PanelModuleChannel): Cha
   return ownEntry<number>(BREAKER_AMPERAGE_BY_TYPE_MAP, feeding.type);
 }
 
-/**
- * The current one power-module channel may carry and its pole count: the feeding breaker's when the
- * channel is linked to one, else the module's own rating (a 20 A dual relay switches one pole per channel).
- */
-export function getCmChannelAmperageAndPolesNumber(
+/** Panel modules by id; the first of two with one id wins, as a search of the list would find it. */
+export function indexModulesById<M extends PanelModule>(modules: readonly M[]): ReadonlyMap<string, M> {
+  const byId = new Map<string, M>();
+  for (const module of modules) if (!byId.has(module.id)) byId.set(module.id, module);
+  return byId;
+}
+
+function amperageAndPoles(
   moduleId: Maybe<string>,
   channelIndex: number,
-  modules: readonly PanelModule[],
+  byId: ReadonlyMap<string, PanelModule>,
 ): ChannelAmperageAndPoles {
-  const module = modules.find((candidate) => candidate.id === moduleId);
+  const module = moduleId == null ? undefined : byId.get(moduleId);
   if (!module) return { amperage: null, polesNumber: 1 };
   const channel = module.channels?.[channelIndex];
-  const feeding = channel?.circuitInId ? modules.find((candidate) => candidate.id === channel.circuitInId) : undefined;
+  const feeding = channel?.circuitInId ? byId.get(channel.circuitInId) : undefined;
   const amperage =
     (feeding && channel ? feedingAmperage(feeding, channel) : undefined) ??
     ownEntry<number>(CM_AMPERAGE_BY_SUBTYPE_MAP, module.subType);
@@ -55,6 +58,18 @@ export function getCmChannelAmperageAndPolesNumber(
 }
 
 /**
+ * The current one power-module channel may carry and its pole count: the feeding breaker's when the
+ * channel is linked to one, else the module's own rating (a 20 A dual relay switches one pole per channel).
+ */
+export function getCmChannelAmperageAndPolesNumber(
+  moduleId: Maybe<string>,
+  channelIndex: number,
+  modules: readonly PanelModule[],
+): ChannelAmperageAndPoles {
+  return amperageAndPoles(moduleId, channelIndex, indexModulesById(modules));
+}
+
+/**
  * Every circuit a power-module channel drives, with the channel's amperage and poles, in module then
  * channel order. Breakers and current-track modules switch nothing and are passed over.
  */
@@ -63,13 +78,14 @@ export function reduceControlledCircuits<C extends { uid?: Maybe<string>; circui
   circuits: Readonly<Record<string, Maybe<C>>>,
 ): ControlledCircuitEntry<C>[] {
   const entries: ControlledCircuitEntry<C>[] = [];
+  const byId = indexModulesById(modules);
   for (const module of modules) {
     if (isBreakerByType(module.type) || isSemCMByType(module.type)) continue;
     (module.channels ?? []).forEach((channel, index) => {
       if (!channel?.circuitOutId) return;
       const circuit = getCircuitByIdFromDictionary(circuits, channel.circuitOutId);
       if (!circuit) return;
-      const { amperage, polesNumber } = getCmChannelAmperageAndPolesNumber(module.id, index, modules);
+      const { amperage, polesNumber } = amperageAndPoles(module.id, index, byId);
       if (!circuit.uid || !circuit.circuitName || amperage == null) return;
       entries.push({
         breakerPanelId: module.breakerPanelId,

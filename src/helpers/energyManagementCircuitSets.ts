@@ -18,6 +18,7 @@ import { getIsEnergyConfiguration, getSelectedHomeEnergyProfile } from '@/store/
 import type { EnergyProfile } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
 
+import { indexModulesById } from './channelAmperages';
 import { getCircuitByIdFromDictionary } from './circuitIds';
 import { getCompanionModulesChannelsWithIssueHelper } from './moduleChannelLinks';
 import { isTandemBreakerByType } from './moduleTypes';
@@ -84,6 +85,8 @@ const buildCircuitSets = (
   const sets = emptySets();
   const add = (entry: EnergyManagementEntry, ...lists: CircuitList[]) =>
     lists.forEach((list) => sets[list].push(entry));
+  const breakersById = indexModulesById(breakers);
+  const mainBreakerIds = new Set(panels.map((p) => p.mainBreakerId));
   for (const energyEntry of entries) {
     let entry: EnergyManagementEntry;
     if (energyEntry.isControlled) {
@@ -102,7 +105,7 @@ const buildCircuitSets = (
       add(entry, 'controlledCircuits');
       if (!entry.linkedCircuitId) add(entry, 'controlledWithoutLinkedCircuits');
     } else {
-      const breaker = breakers.find((b) => b.id === energyEntry.id);
+      const breaker = breakersById.get(energyEntry.id);
       if (!breaker) continue;
       const circuitName = isTandemBreakerByType(breaker.type)
         ? (breaker.channels?.[energyEntry.bpModuleChannelIndex]?.channelName ?? '')
@@ -113,7 +116,7 @@ const buildCircuitSets = (
         imageType: IMAGE_TYPES.DEFAULT,
         circuitGroupId: null,
         circuitName,
-        isMainBreaker: panels.some((p) => p.mainBreakerId === breaker.id),
+        isMainBreaker: mainBreakerIds.has(breaker.id),
       };
       add(entry, 'uncontrolledCircuits');
     }

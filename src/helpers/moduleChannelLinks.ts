@@ -27,6 +27,36 @@ interface FedChannel {
 
 const channelsOf = (module: Maybe<PanelModule>): Maybe<PanelModuleChannel>[] => module?.channels ?? [];
 
+/** Per breaker, the first channel fed by it and, per value of the channel's half, the first fed by that half. */
+interface FedChannels {
+  first: FedChannel;
+  byHalf: Map<unknown, FedChannel>;
+}
+
+// One index per modules record: the store hands out a new record on each change and keeps it as it is.
+const fedChannelIndexes = new WeakMap<PanelModulesById, ReadonlyMap<string, FedChannels>>();
+
+function fedChannelIndex(modulesById: PanelModulesById): ReadonlyMap<string, FedChannels> {
+  const held = fedChannelIndexes.get(modulesById);
+  if (held) return held;
+  const index = new Map<string, FedChannels>();
+  for (const module of Object.values(modulesById)) {
+    if (!module) continue;
+    channelsOf(module).forEach((channel, position) => {
+      if (!channel || typeof channel.circuitInId !== 'string') return;
+      const fed = { module, channel, index: position };
+      const entry = index.get(channel.circuitInId);
+      if (!entry) {
+        index.set(channel.circuitInId, { first: fed, byHalf: new Map([[channel.circuitInBreakerChannel, fed]]) });
+      } else if (!entry.byHalf.has(channel.circuitInBreakerChannel)) {
+        entry.byHalf.set(channel.circuitInBreakerChannel, fed);
+      }
+    });
+  }
+  fedChannelIndexes.set(modulesById, index);
+  return index;
+}
+
 /**
  * The first channel, over all modules in order, fed by the breaker; for a tandem
  * breaker it must be fed by the given half.
@@ -36,18 +66,9 @@ function findChannelFedByBreaker(
   breakerChannelIndex: Maybe<number>,
   modulesById: PanelModulesById,
 ): FedChannel | undefined {
-  const isTandem = isTandemBreakerByType(modulesById[breakerId]?.type);
-  for (const module of Object.values(modulesById)) {
-    if (!module) continue;
-    const channels = channelsOf(module);
-    for (let index = 0; index < channels.length; index += 1) {
-      const channel = channels[index];
-      if (!channel || channel.circuitInId !== breakerId) continue;
-      if (isTandem && channel.circuitInBreakerChannel !== breakerChannelIndex) continue;
-      return { module, channel, index };
-    }
-  }
-  return undefined;
+  const entry = fedChannelIndex(modulesById).get(breakerId);
+  if (!entry) return undefined;
+  return isTandemBreakerByType(modulesById[breakerId]?.type) ? entry.byHalf.get(breakerChannelIndex) : entry.first;
 }
 
 /**
@@ -122,17 +143,8 @@ export function getBreakerPanelNamesLinkedToModuleHelper(
 ): string[] | undefined {
   const module = moduleId ? modulesById[moduleId] : undefined;
   if (!moduleId || !module) return undefined;
-  const firstModuleFedBy = (half?: number) =>
-    Object.values(modulesById).find(
-      (candidate) =>
-        !!candidate &&
-        channelsOf(candidate).some(
-          (channel) =>
-            !!channel &&
-            channel.circuitInId === moduleId &&
-            (half === undefined || channel.circuitInBreakerChannel === half),
-        ),
-    );
+  const fed = fedChannelIndex(modulesById).get(moduleId);
+  const firstModuleFedBy = (half?: number) => (half === undefined ? fed?.first : fed?.byHalf.get(half))?.module;
 
   let linked: Maybe<PanelModule>[];
   if (getIsCompanionModuleByDeviceType(module.type)) {

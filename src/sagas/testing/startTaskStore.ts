@@ -5,6 +5,31 @@ import { createAppStore } from '@/app/createAppStore';
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { createNodePorts } from '@/test/nodePorts';
 
+/** A dispatched action in the timeline, written out as "<type> <payload>" only when a test reads it. */
+class ActionLine {
+  constructor(readonly action: UnknownAction) {}
+
+  toString(): string {
+    const { type, payload } = this.action;
+    return payload === undefined ? type : `${type} ${JSON.stringify(payload)}`;
+  }
+}
+
+/**
+ * A list of lines that tests read and extend as plain text, holding the dispatched actions
+ * themselves: a large home dispatches more payload than its text would fit in memory.
+ */
+function createTimeline(): { timeline: string[]; record(action: UnknownAction): void } {
+  const lines: (string | ActionLine)[] = [];
+  const timeline = new Proxy(lines, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      return value instanceof ActionLine ? value.toString() : value;
+    },
+  }) as string[];
+  return { timeline, record: (action) => lines.push(new ActionLine(action)) };
+}
+
 /**
  * The real store and task runner over Node ports, recording what tasks show: every dispatched
  * action, every alert raised and every crash-report message sent, each also as one line of
@@ -13,12 +38,11 @@ import { createNodePorts } from '@/test/nodePorts';
  */
 export function startTaskStore() {
   const { ports, crashReport } = createNodePorts();
-  const timeline: string[] = [];
+  const { timeline, record } = createTimeline();
   const actions: UnknownAction[] = [];
   const watch: Middleware = () => (next) => (action) => {
-    const { type, payload } = action as UnknownAction;
     actions.push(action as UnknownAction);
-    timeline.push(payload === undefined ? type : `${type} ${JSON.stringify(payload)}`);
+    record(action as UnknownAction);
     return next(action);
   };
   const capture = crashReport.captureMessage;

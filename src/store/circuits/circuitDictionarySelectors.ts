@@ -102,9 +102,15 @@ export const getControlledModuleChannels = createLastCallSelector(
 export const getUncontrolledBreakerLoads = createLastCallSelector(
   [getAllBreakerPanelModules, getAllBreakers, getBpModuleIdsLinkedToEvCharger],
   (modules, breakers, evChargerModuleIds): UncontrolledBreakerLoad[] => {
-    const fed = modules
-      .filter((m) => (m.channels ?? []).some((c) => !!c?.circuitInId))
-      .flatMap((m) => m.channels ?? []);
+    // Each breaker a power-module channel hangs on, with the tandem halves those channels name.
+    const fedHalves = new Map<string, Set<unknown>>();
+    for (const channel of modules.flatMap((m) => m.channels ?? [])) {
+      if (!channel?.circuitInId) continue;
+      const halves = fedHalves.get(channel.circuitInId) ?? new Set<unknown>();
+      halves.add(channel.circuitInBreakerChannel);
+      fedHalves.set(channel.circuitInId, halves);
+    }
+    const chargerModuleIds = new Set(evChargerModuleIds);
     const load = (breaker: BreakerPanelModule, index: number, name: unknown): UncontrolledBreakerLoad => ({
       id: breaker.id,
       breakerName: name as string | null | undefined,
@@ -118,13 +124,13 @@ export const getUncontrolledBreakerLoads = createLastCallSelector(
     const loads: UncontrolledBreakerLoad[] = [];
     for (const breaker of breakers) {
       // The charger's own entry stands for the breaker it hangs on.
-      if (evChargerModuleIds.includes(breaker.id)) continue;
+      if (chargerModuleIds.has(breaker.id)) continue;
+      const halves = fedHalves.get(breaker.id);
       if (isTandemBreakerByType(breaker.type)) {
         (breaker.channels ?? []).forEach((channel, index) => {
-          const switched = fed.some((c) => c?.circuitInId === breaker.id && c.circuitInBreakerChannel === index);
-          if (!switched) loads.push(load(breaker, index, channel?.channelName));
+          if (!halves?.has(index)) loads.push(load(breaker, index, channel?.channelName));
         });
-      } else if (!fed.some((c) => c?.circuitInId === breaker.id)) {
+      } else if (!halves) {
         loads.push(load(breaker, 0, breaker.breakerName));
       }
     }

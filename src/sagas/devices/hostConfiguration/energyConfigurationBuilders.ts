@@ -12,6 +12,7 @@ import {
   PDU3_BOARD_ID,
 } from '@/constants';
 import { getBreakerLimitByCompanionModuleDeviceModelId } from '@/helpers/breakerLimits';
+import { indexModulesById } from '@/helpers/channelAmperages';
 import { getCircuitByIdFromDictionary } from '@/helpers/circuitIds';
 import { areGroupNamesEqual, getEnergyConfigGroupName } from '@/helpers/groupNames';
 import { cutAtNul, formatLightingAddress, formatUid } from '@/helpers/hostConfigurationRules';
@@ -25,6 +26,7 @@ import type { BreakerPanelModule, BreakerPanelModuleChannel } from '@/store/devi
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import type { Pdu3 } from '@/store/devices/pdu3/state';
+import type { Sem } from '@/store/devices/sem/state';
 import type { Group } from '@/store/groups/state';
 import type { Room } from '@/store/rooms/state';
 
@@ -54,12 +56,20 @@ export class EnergyModel {
   private readonly firstChannelCurrentTrack = new Map<string, BreakerPanelModule>();
   private readonly channelByUid = new Map<string, { module: BreakerPanelModule; index: number }>();
   private readonly panelsById = new Map<string, BreakerPanel>();
+  private readonly modulesById: ReadonlyMap<string, BreakerPanelModule>;
+  /** The first energy monitor, in store order, with a channel measuring each circuit. */
+  private readonly monitorByCircuit = new Map<string, Sem>();
   private readonly roomIds: Set<string>;
 
   constructor(readonly inputs: HostConfigurationInputs) {
     for (const circuit of inputs.circuits) this.circuitsById[circuit.id.toUpperCase()] = circuit;
     for (const panel of inputs.panels) this.panelsById.set(panel.id, panel);
     this.roomIds = new Set(inputs.rooms.map((room) => room.id));
+    this.modulesById = indexModulesById(inputs.panelModules);
+    for (const sem of inputs.sems)
+      for (const channel of sem.channels ?? [])
+        if (channel?.circuitId != null && !this.monitorByCircuit.has(channel.circuitId))
+          this.monitorByCircuit.set(channel.circuitId, sem);
     for (const module of inputs.panelModules) {
       const channels = module.channels ?? [];
       const first = channels[0]?.circuitOutId;
@@ -84,6 +94,15 @@ export class EnergyModel {
 
   panel(id: string | null | undefined): BreakerPanel | undefined {
     return id == null ? undefined : this.panelsById.get(id);
+  }
+
+  module(id: string | null | undefined): BreakerPanelModule | undefined {
+    return id == null ? undefined : this.modulesById.get(id);
+  }
+
+  /** The first energy monitor with a channel measuring the circuit. */
+  monitorOf(circuitId: string) {
+    return this.monitorByCircuit.get(circuitId);
   }
 
   isHomeRoom(id: string | null | undefined): boolean {
@@ -228,7 +247,7 @@ function loadCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: Record<
 }
 
 function monitorCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: Record<string, string>): DocRecord {
-  const monitor = model.inputs.sems.find((sem) => sem.channels?.some((channel) => channel?.circuitId === circuit.id));
+  const monitor = model.monitorOf(circuit.id);
   const ctSize = ctSizeOf(circuit);
   return Object.assign(circuitHead(circuit, model, hostIdByName), {
     phases: (circuit.phases ?? []).map((phase) => ({
@@ -301,13 +320,13 @@ export function getCircuitsToConvert(circuits: readonly Circuit[]): Circuit[] {
 // ---- uncontrolled circuits ----
 
 export function buildUncontrolledCircuits(model: EnergyModel): DocRecord[] {
-  const { energyProfile: profile, energy, panelModules } = model.inputs;
+  const { energyProfile: profile, energy } = model.inputs;
   if (profile?.isManualEntry === true) return [];
   const nonDedicated = energy.uncontrolledCircuits.filter((entry) => !entry.isDedicated).length;
   return energy.uncontrolledCircuits.map((entry) => {
     let maxWattage: number | undefined = typeof entry.maxWattage === 'number' ? entry.maxWattage : undefined;
     if (maxWattage === undefined && entry.isDedicated) {
-      const module = panelModules.find((m) => m.id === entry.bpModuleId);
+      const module = model.module(entry.bpModuleId);
       const panel = model.panel(entry.breakerPanelId);
       const amperage = module ? ownEntry<number>(BREAKER_AMPERAGE_BY_TYPE_MAP, module.type) : undefined;
       if (module && panel && amperage && module.slots?.length)

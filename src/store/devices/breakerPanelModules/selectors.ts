@@ -228,15 +228,23 @@ export const getPairedCompanionModuleByBreakerPanelModuleIdSelector = (moduleId:
 /** Paired modules whose power module is not discovered, is reached through no PBC, or reports channel A disconnected. */
 export const getBreakerPanelModulesWithMissingCM = createLastCallSelector(
   [getAllPairedBreakerPanelModules, getAllCompanionModulesValues],
-  (paired, discovered) =>
-    paired.filter((m) => {
-      const cm = discovered.find((candidate) => candidate.id === m.companionModuleId);
+  (paired, discovered) => {
+    const discoveredById = new Map<unknown, (typeof discovered)[number]>();
+    for (const cm of discovered) if (!discoveredById.has(cm.id)) discoveredById.set(cm.id, cm);
+    return paired.filter((m) => {
+      const cm = discoveredById.get(m.companionModuleId);
       return !(cm && cm.mac && cm.channelA?.Connected !== false);
-    }),
+    });
+  },
+);
+
+const getModuleIdsWithMissingCM = createLastCallSelector(
+  [getBreakerPanelModulesWithMissingCM],
+  (missing) => new Set(missing.map((m) => m.id)),
 );
 
 export const getIsMissingCompanionById = (moduleId: string) =>
-  createLastCallSelector([getBreakerPanelModulesWithMissingCM], (missing) => missing.some((m) => m.id === moduleId));
+  createLastCallSelector([getModuleIdsWithMissingCM], (missingIds) => missingIds.has(moduleId));
 
 /** Each power module once per other power module of its panel it shares a slot with. */
 export const getAllCompanionModulesInSlotConflict = createLastCallSelector(
