@@ -77,8 +77,21 @@ describe('breaker panels in the browser', () => {
         await tutorial.getByText('More Panel Tools', { exact: true }).waitFor();
         await press(tutorial.getByText('Done', { exact: true }));
         await page.getByText('1.5kW').first().waitFor({ timeout: 20000 });
-        await page.screenshot(shot(`panel-scale-${name}`));
+        await settledShot(page, `panel-scale-${name}`);
         expect(await page.getByText('Kitchen').count()).toBeGreaterThan(0);
+        // Every space number drawn is readable and lies whole inside the drawing's margin.
+        const numbers = await page.getByRole('switch', { name: /^Space \d+$/ }).evaluateAll((spaces) =>
+          spaces.map((space) => {
+            const box = space.getBoundingClientRect();
+            const text = space.querySelector('div[dir="auto"]') ?? space;
+            return {
+              font: Number.parseFloat(getComputedStyle(text).fontSize),
+              inside: box.width > 0 && box.left >= 8 && box.right <= window.innerWidth - 8,
+            };
+          }),
+        );
+        expect(numbers.length).toBeGreaterThan(0);
+        expect(numbers.filter(({ font, inside }) => font < 12 || !inside)).toEqual([]);
 
         // An empty space receives a 1-pole breaker of the size chosen.
         // A phone shows one column of the panel at a time.

@@ -201,6 +201,10 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await createHome(page, width, 'Harbour');
       await chooseTypeAndHost(page, width);
       await page.getByText('Get Config from the Host').waitFor();
+      // The installer reads that the home takes the host's name before "Next" renames it.
+      await page
+        .getByText("Replaces this home's name, panels and devices: the home becomes “Lake House”, as on the Host.")
+        .waitFor();
       await shot(page, width, 'initial-configuration');
 
       // A document that is no JSON: the error is told, the loader ends, and the home keeps its model.
@@ -235,6 +239,13 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await dashboard.getByText('2 panels/2 modules').waitFor();
       await shot(page, width, 'dashboard-imported');
       expect(await page.getByTestId('sync-required-banner').count()).toBe(0);
+
+      // The renamed home's card says which host it came from and when it changed.
+      await press(page.getByLabel('Switch Home').first());
+      const card = page.getByTestId(/^home-card-/);
+      await card.getByText('Lake House', { exact: true }).waitFor();
+      await card.getByText(/^UID: \S+\s+Changed \S/).waitFor();
+      await shot(page, width, 'homes-list-imported');
     });
     await page.context().close();
   });

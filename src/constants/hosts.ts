@@ -92,6 +92,12 @@ export type QuorinStatus = (typeof QUORIN_STATUSES)[keyof typeof QUORIN_STATUSES
 /** Name of a host's active configuration before it was ever configured. */
 export const DEFAULT_HOST_CONFIG_NAME = 'Unconfigured Configuration';
 
+/** The name the host gives a configuration no home has sent it yet. */
+export const HOST_SIDE_CONFIGURATION_NAME = 'My Home Configuration';
+
+/** The start of a host name given during onboarding; a home never takes such a name. */
+export const ONBOARDING_HOME_PREFIX = 'Onboarding Home';
+
 /** Keys of `properties.coprocessorsForLogicalComponents` in the host profile. */
 export const HOST_LOGICAL_COMPONENT = {
   LIGHTING: 'Lighting',

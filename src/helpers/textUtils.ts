@@ -77,5 +77,12 @@ export function getIsHomeNewHelper(lastModified: string | number | Date | null |
   return new Date(lastModified).getTime() === 0;
 }
 
+/** A stored stamp as the phone's local date and time text; nothing for no stamp or one that is no time. */
+export function localDateTimeText(stamp: string | null | undefined): string | undefined {
+  if (!stamp) return undefined;
+  const date = new Date(stamp);
+  return Number.isNaN(date.getTime()) ? undefined : date.toLocaleString();
+}
+
 /** "1 Issue Found", "3 Issues Found". */
 export const getIssuesFoundText = (count: number): string => `${count} Issue${getPluralSuffix(count)} Found`;

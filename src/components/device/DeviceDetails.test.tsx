@@ -7,6 +7,7 @@ import { ActionTypes as FixtureTypes } from '@/store/devices/fixtures/types';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 
 import { SimpleAlertRenderer } from '../alerts/SimpleAlertRenderer';
+import { BottomInfoDetails } from './BottomInfoDetails';
 import { DeviceDetails, type DeviceDetailsProps, startAddressChoices } from './DeviceDetails';
 
 let kit: KitStore;
@@ -76,5 +77,21 @@ describe('the device details panel', () => {
     expect(kit.ofType(ControllerTypes.RESET_CONTROLLER).map((a) => a.payload)).toEqual([
       { ip: '10.0.0.21', mac: 'A0B1C2D3E4F70070' },
     ]);
+  });
+});
+
+describe('the device model line', () => {
+  it.each([
+    ['a description and an id', { DevicesModelDescription: 'DMX', DeviceModelID: 2 }, 'DMX (2)'],
+    ['a description alone', { DevicesModelDescription: 'DMX', DeviceModelID: '' }, 'DMX'],
+    ['an id alone', { DeviceModelID: 2 }, '2'],
+  ])('with %s shows no empty brackets', (_case, model, line) => {
+    render(
+      <kit.Providers>
+        <BottomInfoDetails device={{ ...DMX, ...model }} deviceType={DEVICE_TYPES.DMX} />
+      </kit.Providers>,
+    );
+    const label = screen.getByText('Device Model:');
+    expect(label.parentElement?.textContent).toBe(`Device Model:${line}`);
   });
 });

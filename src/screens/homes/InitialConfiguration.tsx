@@ -9,7 +9,14 @@ import { RadioList } from '@/components/lists/RadioList';
 import { Overlay } from '@/components/loaders/Overlay';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, ROUTES } from '@/constants';
+import {
+  COLORS,
+  DEFAULT_HOST_CONFIG_NAME,
+  HOST_SIDE_CONFIGURATION_NAME,
+  ONBOARDING_HOME_PREFIX,
+  ROUTES,
+} from '@/constants';
+import { localDateTimeText } from '@/helpers/textUtils';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
 import { applyHostConfiguration } from '@/store/app/actions';
@@ -18,7 +25,12 @@ import { initializeEVChargerState } from '@/store/devices/evChargers/evChargerTh
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { getPrimaryHostTypeLabel } from '@/store/devices/hosts/selectors';
 import { HOST_CONFIG_SYNC_DIRECTION } from '@/store/homes/models';
-import { getIsSelectedHomeNew, getSelectedHome, getSelectedHomeEnergyProfile } from '@/store/homes/selectors';
+import {
+  getHostActiveConfigurationDetails,
+  getIsSelectedHomeNew,
+  getSelectedHome,
+  getSelectedHomeEnergyProfile,
+} from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getShouldForceConfigDownload } from '@/store/temp/selectors';
 
@@ -29,7 +41,24 @@ const log = logger.extend('InitialConfiguration');
 
 type Choice = 'get' | 'continue';
 
-const localTime = (stamp?: string | null) => (stamp ? new Date(stamp).toLocaleString() : undefined);
+/** The lines of a choice, the first saying what it does to the home's own work. */
+const linesOf = (...lines: (string | undefined)[]) => lines.filter(Boolean).join('\n') || undefined;
+
+/**
+ * What taking the host's configuration replaces. The host's configuration bears the name of the home
+ * that sent it, and the home takes that name unless the host named the configuration itself.
+ */
+export function replacedByHostText(hostLabel: string, homeName: string, configurationName?: string | null) {
+  const takesName =
+    Boolean(configurationName) &&
+    configurationName !== homeName &&
+    configurationName !== HOST_SIDE_CONFIGURATION_NAME &&
+    configurationName !== DEFAULT_HOST_CONFIG_NAME &&
+    !configurationName?.startsWith(ONBOARDING_HOME_PREFIX);
+  return takesName
+    ? `Replaces this home's name, panels and devices: the home becomes “${configurationName}”, as on the ${hostLabel}.`
+    : `Replaces this home's panels and devices with the ${hostLabel}'s.`;
+}
 
 interface ImportedDocument {
   energyConfig?: { budget?: { homeSize?: unknown }; controllers?: { budget?: { homeSize?: unknown } }[] };
@@ -52,6 +81,7 @@ export function InitialConfiguration() {
   const profile = useAppSelector(getSelectedHomeEnergyProfile);
   const mustDownload = useAppSelector(getShouldForceConfigDownload);
   const syncState = useAppSelector(getConfigurationSyncState);
+  const hostConfiguration = useAppSelector(getHostActiveConfigurationDetails);
   const [chosen, setChosen] = useState<Choice>(() =>
     syncState.isSyncRequired && syncState.direction === HOST_CONFIG_SYNC_DIRECTION.FROM_HOST ? 'get' : 'continue',
   );
@@ -62,11 +92,23 @@ export function InitialConfiguration() {
   useEffect(() => animation.current?.play(), [chosen]);
 
   const choices = [
-    { key: 'get', label: `Get Config from the ${hostLabel}`, description: localTime(syncState.updatedAtRemote) },
+    {
+      key: 'get',
+      label: `Get Config from the ${hostLabel}`,
+      description: linesOf(
+        replacedByHostText(hostLabel, home?.name ?? '', hostConfiguration?.name),
+        localDateTimeText(syncState.updatedAtRemote),
+      ),
+    },
     {
       key: 'continue',
       label: 'Continue Editing',
-      description: isHomeNew ? undefined : localTime(home?.lastModified),
+      description: isHomeNew
+        ? undefined
+        : linesOf(
+            `Keeps this home's name, panels and devices as they are here.`,
+            localDateTimeText(home?.lastModified),
+          ),
       isDisabled: Boolean(mustDownload) && isHomeNew,
     },
   ];

@@ -8,7 +8,7 @@ import { BLUETOOTH_RATIONALE, PermissionsService } from '@/services/permissions/
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
 import { ActionTypes as HOSTS } from '@/store/devices/hosts/types';
-import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import { ActionTypes as HOMES } from '@/store/homes/types';
 import { startKitStore } from '@/test/kitStore';
@@ -124,6 +124,38 @@ describe('the initial configuration', () => {
     const continueEditing = screen.getByRole('radio', { name: /Continue Editing/ });
     expect(continueEditing.getAttribute('aria-disabled')).toBe('true');
     expect(continueEditing.textContent).toBe('Continue Editing');
+  });
+
+  it.each([
+    [
+      'a configuration another home sent',
+      'Pine Court 3',
+      /^Replaces this home's name, panels and devices: the home becomes “Pine Court 3”, as on the Host\./,
+    ],
+    [
+      'one the host named itself',
+      'My Home Configuration',
+      /^Replaces this home's panels and devices with the Host's\./,
+    ],
+    ['one of the same name', 'Harbour View', /^Replaces this home's panels and devices with the Host's\./],
+  ])('says before "Next" what the host replaces, for %s', async (_case, name, replaced) => {
+    const kit = await homeWith({ name: 'Harbour View', primaryHost: QUORIN, lastModified: '2026-12-01T10:00:00.000Z' });
+    kit.store.dispatch(
+      updateHostActiveConfigurationDetailsSuccess({
+        name,
+        configId: 'c-1',
+        clientUpdatedAt: '2026-12-20T10:00:00.000Z',
+        updatedAt: '2026-12-20T10:00:00.000Z',
+      }),
+    );
+    await renderScreen(InitialConfiguration, { kit });
+    const get = screen.getByRole('radio', { name: /Get Config from the Host/ });
+    expect(get.getAttribute('aria-checked')).toBe('true');
+    expect(get.textContent?.replace('Get Config from the Host', '')).toMatch(replaced);
+    expect(get.textContent).toContain(new Date('2026-12-20T10:00:00.000Z').toLocaleString());
+    expect(screen.getByRole('radio', { name: /Continue Editing/ }).textContent).toContain(
+      "Keeps this home's name, panels and devices as they are here.",
+    );
   });
 
   it.each([

@@ -155,7 +155,7 @@ export function LiteBreakerPanel({
                 renderItem={({ item }) => cell(item, index === 1)}
                 ItemSeparatorComponent={() => <View style={{ height: 8 * F }} />}
                 ListFooterComponent={<View style={{ height: 8 * F + footer }} />}
-                contentContainerStyle={{ paddingTop: 8 * F }}
+                contentContainerStyle={[styles.margin, { paddingTop: 8 * F }]}
                 onScroll={index === 0 ? settledLeft : settledRight}
                 scrollEventThrottle={16}
                 style={[StyleSheet.absoluteFill, tab === index ? null : styles.hiddenTab]}
@@ -166,7 +166,7 @@ export function LiteBreakerPanel({
           </View>
         </View>
       ) : (
-        <ScrollView style={styles.drawing} contentContainerStyle={{ paddingBottom: 8 * F + footer }}>
+        <ScrollView style={styles.drawing} contentContainerStyle={[styles.margin, { paddingBottom: 8 * F + footer }]}>
           <View style={styles.columns}>
             {columns.map((column, index) => (
               <View key={index} style={[styles.column, { gap: 8 * F, paddingTop: 8 * F }]}>
@@ -184,8 +184,13 @@ export function LiteBreakerPanel({
   );
 }
 
+/** Room beside the drawing's outer space numbers. */
+export const PANEL_DRAWING_MARGIN = 8;
+
 const styles = StyleSheet.create({
   drawing: { flex: 1 },
+  // The space numbers at the outer edges keep clear of the window's edge.
+  margin: { paddingHorizontal: PANEL_DRAWING_MARGIN },
   selector: { marginBottom: 16 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },

@@ -64,6 +64,9 @@ export function Selectable({
   );
 }
 
+/** The smallest space number a person reads on a phone at arm's length. */
+export const SLOT_NUMBER_MIN_FONT = 12;
+
 /** One space number, or a PDU outlet number over its outlet glyph. */
 export const Slot = memo(function Slot({
   slot,
@@ -79,13 +82,12 @@ export const Slot = memo(function Slot({
   backgroundColor?: string;
 }) {
   const F = useScaleMultiplier(scale);
-  const fontSize = Math.max(8 * F, 10);
+  const fontSize = Math.max(8 * F, SLOT_NUMBER_MIN_FONT);
+  const lineHeight = Math.ceil(fontSize * 1.2);
+  // At small zoom levels the badge grows with the number rather than clipping it.
+  const badge = Math.max(12 * F, lineHeight);
   const number = (color: string) => (
-    <Typography
-      style={{ fontSize, fontFamily: FONTS.SEMIBOLD, lineHeight: fontSize * 1.2 }}
-      color={color}
-      align="center"
-    >
+    <Typography style={{ fontSize, fontFamily: FONTS.SEMIBOLD, lineHeight }} color={color} align="center">
       {String(slot)}
     </Typography>
   );
@@ -102,10 +104,10 @@ export const Slot = memo(function Slot({
     <View
       testID={isOn ? 'slot-on' : 'slot-off'}
       style={{
-        minWidth: 12 * F,
-        height: 12 * F,
-        borderRadius: 6 * F,
-        paddingHorizontal: 1,
+        minWidth: badge,
+        height: badge,
+        borderRadius: badge / 2,
+        paddingHorizontal: 2,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: backgroundColor ?? (isOn ? COLORS.WHITE : COLORS.SYSTEM_GRAY_DARK),

@@ -5,7 +5,7 @@ import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger, type SubLogger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { BREAKER_TYPES_SET } from '@/constants';
+import { BREAKER_TYPES_SET, HOST_SIDE_CONFIGURATION_NAME, ONBOARDING_HOME_PREFIX } from '@/constants';
 import { showSystemAlert } from '@/constants/systemAlert';
 import { cacheControllerConfiguration } from '@/helpers/cacheControllerConfiguration';
 import { saveHomeImageToCache } from '@/helpers/fileUtils';
@@ -94,10 +94,6 @@ import {
 } from './importedDocument';
 import { keepHomeModel, type KeptHomeModel, putHomeModelBack, untilHomeModelsPutBack } from './keptHomeModel';
 import { groupsToCreate, roomsToCreate } from './roomAndGroupPlans';
-
-/** The name the host gives a configuration no home has sent it yet. */
-export const HOST_SIDE_CONFIGURATION_NAME = 'My Home Configuration';
-const ONBOARDING_HOME_PREFIX = 'Onboarding Home';
 
 /** The host's active configuration, as its summary gives it. */
 interface ActiveConfiguration {
