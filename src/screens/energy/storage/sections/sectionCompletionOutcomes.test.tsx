@@ -116,6 +116,7 @@ const sections: Section[] = [
 const FAULTS: [string, FaultRule][] = [
   ['refused (500)', { status: 500, times: 1 }],
   ['cut off (dropped connection)', { drop: true, times: 1 }],
+  ['answered with a body that is not JSON', { malformed: true, times: 1 }],
 ];
 
 let home: WorkflowHome;
