@@ -14,7 +14,7 @@ import { button, fieldUnder, typeInto } from '@/test/screenHarness';
 import { startStorageKit, TEST_INVERTERS } from '@/test/storageHome';
 
 import type { SimulatedHome } from '../../../../simulator';
-import { ConnectInverter } from './ConnectInverter';
+import { ConnectInverter, DISCONNECT_REFUSED } from './ConnectInverter';
 
 const Stack = createStackNavigator();
 const INVERTERS = '/config/v1/energy/storage/inverters';
@@ -150,6 +150,39 @@ describe('connecting inverters', () => {
     expect(getConnectedInverters(kit.store.getState())).toEqual([]);
     expect(screen.queryByText('Inverter is already connected.')).toBeNull();
   }, 15000);
+});
+
+describe('disconnecting an inverter the host will not let go', () => {
+  it.each([
+    ['refused (500)', { status: 500 }, 'Simulated failure 500'],
+    ['cut off (dropped connection)', { drop: true }, 'OK'],
+    ['answered without success', { status: 200, body: { result: 'failed' } }, DISCONNECT_REFUSED],
+  ] as const)(
+    '%s: the inverter stays connected in the store and at the host, the installer is told, and a second press disconnects it',
+    async (_case, fault, shown) => {
+      mount();
+      await screen.findByText(A.secondarySn, {}, { timeout: 8000 });
+      await pressIn(card(A.secondarySn), 'Connect Inverter');
+      await until(() => expect(getConnectedInverters(kit.store.getState())).toHaveLength(1));
+
+      home.control.setFault(home.host.uid, { path: INVERTERS, method: 'DELETE', times: 1, ...fault });
+      const start = home.host.peer.received().length;
+      await pressIn(card(A.secondarySn), 'Disconnect');
+      await until(() => expect(requests(start).map(([method]) => method)).toContain('DELETE'));
+      act(() => endModalFades());
+      await until(() => expect(screen.getAllByText(shown, { exact: false }).length).toBeGreaterThan(0), 5000);
+      expect(getConnectedInverters(kit.store.getState()).map((inverter) => inverter.secondarySn)).toEqual([
+        A.secondarySn,
+      ]);
+      // A refusal or a cut before the host answered leaves it connected there too.
+      if (!('drop' in fault)) expect(home.host.storage.connected.has(A.secondarySn)).toBe(true);
+
+      await pressIn(card(A.secondarySn), 'Disconnect');
+      await until(() => expect(getConnectedInverters(kit.store.getState())).toEqual([]));
+      expect(home.host.storage.connected.has(A.secondarySn)).toBe(false);
+    },
+    20000,
+  );
 });
 
 describe('connecting inverters on a network without any', () => {

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { VwcError } from '@/app/errors';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
@@ -40,6 +41,7 @@ import { useInverterIdentify } from './useInverterIdentify';
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const ALREADY_CONNECTED = 'Inverter is already connected.';
 const UNABLE_TO_CONNECT = 'Unable to connect. Check serial number.';
+export const DISCONNECT_REFUSED = 'The host did not disconnect the inverter';
 
 type ConnectionState = 'connecting' | 'failed';
 
@@ -173,7 +175,11 @@ export function ConnectInverter() {
     if (!(await identify.stopIfIdentifying(inverter))) return;
     try {
       const answer = await disconnectInverter({ deviceId: inverter.secondarySn ?? '' });
-      if (!getIsRequestSuccessful(answer)) return;
+      // An answer other than "success" is a refusal: the inverter stays connected, and the installer is told.
+      if (!getIsRequestSuccessful(answer)) {
+        errorAlert(new VwcError(`${DISCONNECT_REFUSED} ${inverter.secondarySn ?? inverter.sn ?? ''}`.trim()));
+        return;
+      }
     } catch (error) {
       errorAlert(error);
       return;

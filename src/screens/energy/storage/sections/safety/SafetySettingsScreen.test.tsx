@@ -77,9 +77,12 @@ describe('the eSTOP section', () => {
     expect(sent()).toEqual([{ stopMode: 0 }, { stopMode: 0 }]);
   });
 
-  it('a refused switch says so and changes nothing', async () => {
+  it.each([
+    ['refused (500)', { status: 500 }],
+    ['cut off (dropped connection)', { drop: true }],
+  ])('a switch the host %s says so and changes nothing', async (_case, fault) => {
     await openSafety();
-    home.sim.host.peer.faults.add({ path: '/config/v1/energy/storage/emergencyStop', status: 500 });
+    home.sim.host.peer.faults.add({ path: '/config/v1/energy/storage/emergencyStop', ...fault });
     await until(() => expect(screen.getByText('eSTOP Normal')).toBeTruthy());
     act(() => eStopSwitch().click());
     await until(() =>
@@ -88,5 +91,6 @@ describe('the eSTOP section', () => {
       ).toBeTruthy(),
     );
     expect(home.store.getState().flm.storagePowerSourceDraft?.emergencyStopSettings).toBeUndefined();
+    expect(home.sim.host.storage.settings.get('emergencyStop')).toBeUndefined();
   });
 });
