@@ -112,6 +112,20 @@ describe('bulk circuit deletion', () => {
     expect(Object.keys(home.store.getState().circuits.data)).toEqual(['c-keep']);
   });
 
+  it('a batch delete with a circuit it could not delete fails, and the circuit stays', async () => {
+    await seed([circuit('c-a'), circuit('c-b'), circuit('c-keep')]);
+    const repository = getCircuitRepository();
+    const deleteOne = repository.deleteOne.bind(repository);
+    vi.spyOn(repository, 'deleteOne').mockImplementation((key) =>
+      key.id === 'c-b' ? Promise.reject(new Error('disk full')) : deleteOne(key),
+    );
+    home.store.dispatch(deleteCircuits(['c-a', 'c-b'], home.callbacks().onSuccess, home.callbacks().onError));
+    await until(() => expect(home.shown()).toEqual(['alert disk full', 'onError Circuits not deleted: c-b']));
+    expect(home.ofType('circuits/DELETE_CIRCUITS_SUCCESS')).toEqual([]);
+    expect(Object.keys(home.store.getState().circuits.data).sort()).toEqual(['c-b', 'c-keep']);
+    vi.restoreAllMocks();
+  });
+
   it('deleting all circuits empties the home and the slice and leaves the monitor channels', async () => {
     const channels = getDefaultSEMChannels().map((channel) =>
       channel.name === '1' ? { ...channel, circuitId: 'c-a' } : channel,

@@ -52,13 +52,17 @@ export const deleteCircuits = worker<string[], void>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload: circuitIds, log }) {
+    // Each circuit is tried; one that could not be deleted stays listed, and the batch then fails.
+    const kept: string[] = [];
     for (const circuitId of circuitIds) {
       try {
         yield call(deleteCircuit, deleteCircuitAction({ circuitId }));
       } catch {
         log.debug(`circuit ${circuitId} was not deleted`);
+        kept.push(circuitId);
       }
     }
+    if (kept.length > 0) throw new VwcError(`Circuits not deleted: ${kept.join(', ')}`);
   },
   success: (_none, circuitIds) => deleteCircuitsSuccess(circuitIds),
   failureSteps: ['crashReport', 'failureAction', 'onError'],
