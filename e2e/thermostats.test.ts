@@ -184,8 +184,13 @@ describe('thermostats in the browser', () => {
         .not.toBe('true');
       await screenshotBothWidths(page, 'thermostat-ble-failed');
 
-      // Closing the sheet returns to the picker, which offers the thermostat that joined.
-      await press(sheet.getByRole('button', { name: 'Done' }));
+      // Closing the sheet returns to the picker, which offers the thermostat that joined. Back at phone width from
+      // the tablet's picture, the sheet first settles at the new window's foot.
+      const done = sheet.getByRole('button', { name: 'Done' });
+      await expect
+        .poll(async () => ((await done.boundingBox())?.y ?? Infinity) < PHONE.height, { timeout: 10000 })
+        .toBe(true);
+      await press(done);
       const picker = page.getByTestId('discover-wifi-thermostats');
       await picker.getByTestId(`discovered-thermostat-${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });
       expect(JSON.stringify(await appState(page))).not.toContain(PASS_PHRASE);
