@@ -242,3 +242,21 @@ export async function enterPanelHome(page: Page, { throughDashboard = false } = 
     ).appDiagnostics.openScreen('DeviceScene', { screen: 'DeviceDrawerScene' }),
   );
 }
+
+/** Walks the first-time tutorial of a panel drawing to its end. */
+export async function passPanelTutorial(page: Page) {
+  const tutorial = page.getByTestId('tutorial-page-focused');
+  for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
+    await tutorial.getByText(step, { exact: true }).waitFor();
+    await press(tutorial.getByText('Next', { exact: true }));
+  }
+  await press(tutorial.getByText('Done', { exact: true }));
+  await tutorial.waitFor({ state: 'detached' });
+}
+
+/** From the panel list into the main panel's drawing, past the first-time tutorial. */
+export async function openMainPanel(page: Page) {
+  await press(page.getByText('Main Panel').first(), { timeout: 30000 });
+  await page.getByTestId('breaker-panel-scale-view').waitFor({ timeout: 30000 });
+  await passPanelTutorial(page);
+}

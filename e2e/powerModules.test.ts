@@ -10,6 +10,7 @@ import {
   enterPanelHome,
   MAIN_PANEL_ID,
   mainPanelRows,
+  openMainPanel,
   POWER_MODULE_ROW,
   SHED_PANEL_ID,
   startWithPanelHome,
@@ -237,15 +238,7 @@ describe('power modules in the browser', () => {
       await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
 
       // Quick pair opens over the panel's drawing, and closes back onto it.
-      await press(page.getByText('Main Panel').first());
-      await page.getByTestId('breaker-panel-scale-view').waitFor();
-      const tutorial = page.getByTestId('tutorial-page-focused');
-      for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
-        await tutorial.getByText(step, { exact: true }).waitFor();
-        await press(tutorial.getByText('Next', { exact: true }));
-      }
-      await press(tutorial.getByText('Done', { exact: true }));
-      await tutorial.waitFor({ state: 'detached' });
+      await openMainPanel(page);
       const open = (selectedSlot: number) =>
         openPanelScreen(page, 'AddModuleQuickPairScene', {
           screen: 'QuickPairInstruction',
@@ -299,15 +292,7 @@ describe('power modules in the browser', () => {
         pbc.model.addBoundModule('00112233AA01', 1, { Connected: false });
         await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
         await enterPanelHome(page);
-        await press(page.getByText('Main Panel').first());
-        await page.getByTestId('breaker-panel-scale-view').waitFor({ timeout: 30000 });
-        const tutorial = page.getByTestId('tutorial-page-focused');
-        for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
-          await tutorial.getByText(step, { exact: true }).waitFor();
-          await press(tutorial.getByText('Next', { exact: true }));
-        }
-        await press(tutorial.getByText('Done', { exact: true }));
-        await tutorial.waitFor({ state: 'detached' });
+        await openMainPanel(page);
 
         const resolve = async () => {
           // The missing module's face keeps pulsing, so its button never holds still.
@@ -532,15 +517,7 @@ describe('power modules in the browser', () => {
         rows.modules.push(place(PLACE_5, '5,7'), place(PLACE_9, '9,11'));
         await startWithPanelHome(page, harness.url, harness.home, rows);
         await enterPanelHome(page);
-        await press(page.getByText('Main Panel').first());
-        await page.getByTestId('breaker-panel-scale-view').waitFor({ timeout: 30000 });
-        const tutorial = page.getByTestId('tutorial-page-focused');
-        for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
-          await tutorial.getByText(step, { exact: true }).waitFor();
-          await press(tutorial.getByText('Next', { exact: true }));
-        }
-        await press(tutorial.getByText('Done', { exact: true }));
-        await tutorial.waitFor({ state: 'detached' });
+        await openMainPanel(page);
         await expect
           .poll(
             async () => Boolean((await moduleRecord(page, UNPAIRED_ID)) && (await moduleRecord(page, UNPLACED_ID))),

@@ -10,6 +10,7 @@ import {
   HOME_ID,
   MAIN_PANEL_ID,
   mainPanelRows,
+  openMainPanel,
   SHED_PANEL_ID,
   startWithPanelHome,
 } from './panelHome';
@@ -78,18 +79,6 @@ function panelRows(pbcUid: string, shedModule: boolean) {
     });
   }
   return rows;
-}
-
-/** From the panel list into the main panel's drawing, past the first-time tutorial. */
-async function openMainPanel(page: Page) {
-  await press(page.getByText('Main Panel').first(), { timeout: 30000 });
-  await page.getByTestId('breaker-panel-scale-view').waitFor();
-  const tutorial = page.getByTestId('tutorial-page-focused');
-  for (const step of ['Test Circuits', 'Circuit Names', 'View Settings']) {
-    await tutorial.getByText(step, { exact: true }).waitFor();
-    await press(tutorial.getByText('Next', { exact: true }));
-  }
-  await press(tutorial.getByText('Done', { exact: true }));
 }
 
 const openStep = (page: Page, screen: string, params: object) =>
