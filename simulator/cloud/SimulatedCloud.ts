@@ -1,4 +1,5 @@
 import { CLOUD_STORAGE_AGENT_TOKENS } from '../../src/constants/settings';
+import { isRecord } from '../../src/helpers/isRecord';
 import { HttpPeer, type PeerRequest, type PeerResponse, type Route } from '../peer/httpPeer';
 import {
   type AccountSpec,
@@ -25,9 +26,6 @@ export interface SimulatedCloudOptions {
   /** The app's pages, the only origins its answers name as allowed (`allowAppOrigins` adds them later). */
   appOrigins?: string[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const reply = (payload: unknown = null): PeerResponse => ({ body: { payload } });
 /** A refusal the account interface gives inside a successful answer. */

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/helpers/isRecord';
 import type { HttpPeer, PeerRequest, PeerResponse, Route } from '../peer/httpPeer';
 import { errorList, HttpPeer as Peer } from '../peer/httpPeer';
 import { configurationDocumentFault } from './configurationDocument';
@@ -74,8 +75,6 @@ const refused = (status: number, title: string, description = title): PeerRespon
   body: errorList(title, description),
 });
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** A Quorin host: the HTTP interface on its port, the feedback socket, and the relay to controllers. */

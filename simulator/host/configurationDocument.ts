@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/helpers/isRecord';
 /** The version of the configuration document the host takes. */
 export const DOCUMENT_VERSION = '1.4';
 /** The energy configuration schema the host runs. */
@@ -6,9 +7,6 @@ export const ENERGY_SCHEMA_VERSION = '1.13';
 const LIST_FIELDS = ['rooms', 'lightingDevices', 'groups', 'components', 'connections'] as const;
 const TEXT_FIELDS = ['name', 'clientUpdatedAt'] as const;
 const ENERGY_LIST_FIELDS = ['controllers', 'circuits'] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Why the host refuses a configuration document, or undefined when it takes it: the version it

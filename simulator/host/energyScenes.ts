@@ -1,13 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
+import { isRecord } from '../../src/helpers/isRecord';
 import type { PeerResponse, Route } from '../peer/httpPeer';
 import type { HostModel } from './hostModel';
 
 /** The header by which the app names the user that owns, deletes and runs scenes. */
 export const SCENE_USER_HEADER = 'x-velmor-user';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The scenes a host keeps, and the circuit names its energy commands report. */
 export class HostScenes {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/helpers/isRecord';
 import { hostScenesOf } from './energyScenes';
 import { SCENE_CONDITIONS, type SceneConditionMap } from './sceneConditions';
 
@@ -19,9 +20,6 @@ export interface NetworkSettings {
   localLAN: NetworkInterfaceSettings;
   ap: NetworkInterfaceSettings;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const UNCONFIGURED_NAME = 'Unconfigured Configuration';
 

@@ -1,7 +1,5 @@
+import { isRecord } from '../../src/helpers/isRecord';
 import type { PeerResponse, Route } from '../peer/httpPeer';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The home battery gateways a host finds on its network, and the credentials each accepts. */
 export class HostGateways {

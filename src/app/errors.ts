@@ -1,3 +1,4 @@
+import { isRecord } from '@/helpers/isRecord';
 /** The app's one error class: a message, an optional cause and an HTTP-like status (500 unless given). */
 export class VwcError extends Error {
   override name = 'VwcError';
@@ -19,8 +20,6 @@ export interface SerializedError {
   code?: string;
   status?: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
  * Turns any thrown value into a plain record fit for logs, crash reports and the request cache.

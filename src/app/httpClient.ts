@@ -2,6 +2,7 @@ import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type In
 
 import { VwcError } from '@/app/errors';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';
+import { isRecord } from '@/helpers/isRecord';
 import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
 import type { RootState } from '@/store/rootReducer';
 
@@ -98,9 +99,6 @@ const isCloudBase = (store: StoreLike, baseURL: string | undefined): boolean => 
 };
 
 const JSON_MEDIA_TYPE_RE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const requestOf = (config: InternalAxiosRequestConfig | AxiosResponse['config']): string =>
   `${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`;

@@ -2,6 +2,7 @@ import EventEmitter from 'eventemitter3';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
+import { isRecord } from '@/helpers/isRecord';
 import type { LocationPort } from '@/platform/location/types';
 
 import { API_KEY_GOOGLE_MAPS, GEOCODING_BASE_URL, GEOCODING_PATH, LOCATION_READ_TIMEOUT_MS } from './locationSettings';
@@ -30,9 +31,6 @@ export interface GeoPoint {
 
 const LOCATION_REQUEST_EVENT = 'location:request';
 const NO_POSITION: Position = { latitude: null, longitude: null };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const firstResult = (answer: unknown): Record<string, unknown> | undefined => {
   if (!isRecord(answer) || !Array.isArray(answer.results)) return undefined;

@@ -1,4 +1,4 @@
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+import { isRecord } from '@/helpers/isRecord';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

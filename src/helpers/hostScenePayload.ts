@@ -1,5 +1,6 @@
 import { SCENE_CONDITION_KEY, SCENE_CONDITION_VALUE_KEY } from '@/constants';
 import { HOST_USER_NAME } from '@/constants/settings';
+import { isRecord } from '@/helpers/isRecord';
 
 import { ownEntry } from './ownEntry';
 import type { Maybe } from './panelRecordTypes';
@@ -43,9 +44,6 @@ export function getLocalCircuitIdToHostCircuitIdMap(
   }
   return map;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listLength = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
 

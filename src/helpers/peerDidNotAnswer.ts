@@ -1,4 +1,4 @@
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+import { isRecord } from '@/helpers/isRecord';
 
 /**
  * Whether a failed request got no answer at all (no connection, a dropped socket, a time-out), as

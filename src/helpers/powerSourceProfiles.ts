@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { CLASSIFICATION_TYPE, COLORS, POWER_SOURCE_TYPES, PRODUCTION_TYPE } from '@/constants';
+import { isRecord } from '@/helpers/isRecord';
 
 import { validateHomeName, validateIpAddressWithPort } from './nameRules';
 import { ownEntry } from './ownEntry';
@@ -109,9 +110,6 @@ const boundCapacityOf = (key: string): string | undefined =>
 const boundOwnerOf = (key: string): string | undefined =>
   ownEntry<string>(BOUND_POWER_SOURCE_SETTINGS_PROPERTIES_INVERTED, key);
 const isBoundOwner = (key: string): boolean => boundCapacityOf(key) !== undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isEmptyEntry = (entry: unknown): boolean => entry == null || (isRecord(entry) && Object.keys(entry).length === 0);
 

@@ -2,6 +2,7 @@ import { DataSource } from 'typeorm';
 
 import { errorText, miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
+import { isRecord } from '@/helpers/isRecord';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { SqlitePort } from '@/platform/sqlite/types';
 import { setIsDatabaseSynced } from '@/store/app/actions';
@@ -28,8 +29,6 @@ export interface InstanceNamespace {
   database: string;
   description: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** `state.auth.user`: the signed-in user's record, or nothing. */
 const readUser = (state: unknown): Record<string, unknown> | undefined => {

@@ -1,10 +1,9 @@
+import { isRecord } from '@/helpers/isRecord';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 
 import { isCredentialSetting } from './cloud/backupCredentials';
 
 type Row = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Where a power source's credential setting is kept in the secure store; its row names only this. */
 export const credentialRef = (powerSourceId: string, key: string): string => `powerSource.${powerSourceId}.${key}`;

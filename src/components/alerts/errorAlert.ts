@@ -1,5 +1,6 @@
 import { showSystemAlert } from '@/constants/systemAlert';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';
+import { isRecord } from '@/helpers/isRecord';
 import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
 
 import { openQuorinNotReadyAlert } from './configurationAlerts';
@@ -25,7 +26,6 @@ const DEDICATED_ALERTS: Readonly<Record<string, () => void>> = {
 
 type ErrorRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is ErrorRecord => typeof value === 'object' && value !== null;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const firstNonEmpty = (...values: unknown[]): string => {
   const found = values.find((value) => value !== undefined && value !== null && value !== '');

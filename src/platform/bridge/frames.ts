@@ -1,5 +1,7 @@
 import { Buffer } from 'buffer';
 
+import { isRecord } from '@/helpers/isRecord';
+
 /**
  * Frames of the local bridge socket, JSON text. A request names an operation by a dotted name, so
  * families of operations (http, and later udp, tcp, zero-configuration, ble) sit side by side:
@@ -48,9 +50,6 @@ export interface HttpResponsePayload {
 
 export const toBase64 = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base64');
 export const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => new Uint8Array(Buffer.from(text, 'base64'));
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A frame from the bridge, or nothing when the text is not one. */
 export function parseBridgeFrame(text: string): BridgeReplyFrame | BridgeEventFrame | undefined {

@@ -1,7 +1,5 @@
 import { VwcError } from '@/app/errors';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/helpers/isRecord';
 
 /** A controller answers a text read either with the text or with `{result: text}`. */
 export function replyText<T = string>(reply: unknown): T {

@@ -6,6 +6,7 @@ import { logger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { getHomeImagePath } from '@/helpers/fileUtils';
+import { isRecord } from '@/helpers/isRecord';
 import { getBreakerPanelTemplateRepository, getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { getHomeSnapshotService, type HomeSnapshot } from '@/services/cloud/homeSnapshot';
 import type { StoragePath } from '@/services/cloud/storagePath';
@@ -45,9 +46,6 @@ interface HomeImageContent {
 }
 
 const errorRecord = (error: unknown) => JSON.stringify(miniSerializeError(error));
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The object stored at the path, or undefined when the storage holds none there. An answer that is

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/errors';
 import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
+import { isRecord } from '@/helpers/isRecord';
 
 import { HandleUnauthorizedEventBus } from '../auth/HandleUnauthorizedEventBus';
 import { encodePathSegment } from '../requestPath';
@@ -36,9 +37,6 @@ export interface ListReply {
 export const DOMAIN_LIST_TTL_MS = 300_000;
 
 const NEW_KEY = '__new';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The HTTP status of a failed request, when it got an answer. */
 const statusOf = (error: unknown): number | undefined => {

@@ -1,9 +1,8 @@
+import { isRecord } from '@/helpers/isRecord';
 // Credentials a home keeps on the phone (the passwords among a power source's settings) never go
 // into a backup; a backup rebuilt over an existing home keeps the phone's own values.
 
 type Row = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The settings that hold a credential: the same test as the settings form, which hides them. */
 export const isCredentialSetting = (key: string): boolean => key.toLowerCase().includes('password');

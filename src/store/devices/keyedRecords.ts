@@ -39,6 +39,3 @@ export function mergeEntry<T extends object>(map: Keyed<T>, key: string, fields:
   const stored = ownEntry<T>(map, key);
   return withEntry(map, key, { ...(stored ?? {}), ...fields } as T);
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);

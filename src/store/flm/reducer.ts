@@ -1,5 +1,7 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/helpers/isRecord';
+
 import {
   type ConnectedInverter,
   type FlmState,
@@ -14,9 +16,6 @@ import { ActionTypes as T } from './types';
 export { initialState };
 
 const CLEAR_HOME = 'homes/CLEAR_HOME';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * An update whose record could not be read back. It must not wipe the power source that is still

@@ -4,6 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
+import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import type { LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
 import { savePreviousLoadsState } from '@/services/host/energyServices';
@@ -38,9 +39,6 @@ export interface FetchScenesResult {
 
 /** A scene to save: complete, or only the fields being changed. */
 export type SceneInput = Partial<LocalScene> & LocalEnergyScene;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The host's own error text of a failed request, when its body carries one. */
 const hostErrorText = (error: unknown): string | undefined => {

@@ -1,4 +1,5 @@
 import { HOST_USER_NAME } from '@/constants/settings';
+import { isRecord } from '@/helpers/isRecord';
 import { api } from '@/services/client/api';
 import type { VwcExtraOptions } from '@/services/client/baseQuery';
 import { hostOriginLens } from '@/services/client/originLenses';
@@ -23,9 +24,6 @@ export interface HostScenesCircuitMaps {
 
 const onHost = { selectOrigin: hostOriginLens.selectOrigin } as VwcExtraOptions;
 const asUser = { ...onHost, authenticationScheme: ridavaVarerodAuthenticationScheme } as VwcExtraOptions;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function circuitMaps(body: unknown): HostScenesCircuitMaps {
   const result = isRecord(body) && isRecord(body.result) ? body.result : {};

@@ -9,6 +9,7 @@ import { BREAKER_TYPES_SET, HOST_SIDE_CONFIGURATION_NAME, ONBOARDING_HOME_PREFIX
 import { showSystemAlert } from '@/constants/systemAlert';
 import { cacheControllerConfiguration } from '@/helpers/cacheControllerConfiguration';
 import { saveHomeImageToCache } from '@/helpers/fileUtils';
+import { isRecord } from '@/helpers/isRecord';
 import { getHostConfigLastUpdatedAt } from '@/helpers/textUtils';
 import { untilWritesQuiet } from '@/localDatabase';
 import type { NetworkState } from '@/platform/network/types';
@@ -87,7 +88,6 @@ import {
 import {
   type DocRecord,
   type ImportedDocument,
-  isRecord,
   readImportedDocument,
   sameId,
   workingEnergyConfig,

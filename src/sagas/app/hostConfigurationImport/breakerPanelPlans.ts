@@ -12,6 +12,7 @@ import {
 } from '@/constants';
 import { filterCompanionModules } from '@/helpers/filterCompanionModules';
 import { areGroupNamesEqual } from '@/helpers/groupNames';
+import { isRecord } from '@/helpers/isRecord';
 import { getCompanionModuleTypeByDeviceModelId, getDeviceSlotSize } from '@/helpers/moduleTypes';
 import { getPhaseFromConfigPhase } from '@/helpers/monitorChannels';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -27,7 +28,6 @@ import {
   type DocEnergyConfig,
   type DocRecord,
   type ImportedDocument,
-  isRecord,
   sameId,
 } from './importedDocument';
 

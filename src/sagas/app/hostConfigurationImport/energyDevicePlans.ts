@@ -14,6 +14,7 @@ import {
 } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { isNoGroupName } from '@/helpers/groupNames';
+import { isRecord } from '@/helpers/isRecord';
 import { getPhaseFromConfigPhase } from '@/helpers/monitorChannels';
 import {
   type ConnectionRecord,
@@ -31,7 +32,6 @@ import {
   type DocEnergyConfig,
   type DocRecord,
   type ImportedDocument,
-  isRecord,
   sameId,
 } from './importedDocument';
 

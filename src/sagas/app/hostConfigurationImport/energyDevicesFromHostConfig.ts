@@ -4,6 +4,7 @@ import { all, call, put, putResolve, select } from 'redux-saga/effects';
 import { VwcError } from '@/app/errors';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { DASHBOARD_TILE, DEFAULT_PDU3_TYPE, getDefaultSEMChannels, type SemChannel } from '@/constants';
+import { isRecord } from '@/helpers/isRecord';
 import { createCircuit } from '@/sagas/circuits/circuitTasks';
 import { updateSEM } from '@/sagas/devices/sem/semTasks';
 import { addWaterHeater } from '@/sagas/devices/waterHeaters/waterHeaterSagas';
@@ -46,7 +47,7 @@ import {
   thermostatRecordsOf,
   waterHeaterComponentsOf,
 } from './energyDevicePlans';
-import { type DocEnergyConfig, type DocRecord, type ImportedDocument, isRecord, sameId } from './importedDocument';
+import { type DocEnergyConfig, type DocRecord, type ImportedDocument, sameId } from './importedDocument';
 
 /** What the energy-device steps of an import work from; the host's answers were read before. */
 export interface EnergyImport {

@@ -2,10 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { VwcError } from '@/app/errors';
+import { isRecord } from '@/helpers/isRecord';
 import { fuzzRuns } from '@/test/fuzzRuns';
 import golden from '@/test/hostConfiguration/goldenHostConfiguration.json';
 
-import { isRecord, readImportedDocument, workingEnergyConfig } from './importedDocument';
+import { readImportedDocument, workingEnergyConfig } from './importedDocument';
 
 type Path = (string | number)[];
 

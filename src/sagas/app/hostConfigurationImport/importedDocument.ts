@@ -1,4 +1,5 @@
 import { VwcError } from '@/app/errors';
+import { isRecord } from '@/helpers/isRecord';
 
 /** A record of the document as the host sent it; fields are read with care, never trusted. */
 export type DocRecord = Record<string, unknown>;
@@ -76,9 +77,6 @@ export interface ImportedDocument extends DocRecord {
   components: DocComponent[];
   energyConfig?: DocEnergyConfig;
 }
-
-export const isRecord = (value: unknown): value is DocRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

@@ -8,6 +8,7 @@ import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { getIsQuorin1Type } from '@/helpers/deviceUids';
 import { formatUid } from '@/helpers/hostConfigurationRules';
+import { isRecord } from '@/helpers/isRecord';
 import type { LocationService } from '@/helpers/LocationService';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import { getControllerConfiguration } from '@/services/controller/controllerServices';
@@ -48,9 +49,6 @@ export const THERMOSTAT_PROFILE_FAILURE = 'Failed to query thermostat profile.';
 const SHARE_TITLE = 'Host Configuration';
 
 const thermostatLog = logger.extend('Environmental');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The channel entries of a controller's configuration answer (or stored copy); entries that are no records are left out. */
 function dictionaryOf(configuration: unknown): ControllerDictionary {

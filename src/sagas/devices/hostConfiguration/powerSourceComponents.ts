@@ -3,6 +3,7 @@ import { call, getContext } from 'redux-saga/effects';
 
 import type { AppPorts } from '@/app/ports';
 import { formatExtenderDeviceUid } from '@/helpers/hostConfigurationRules';
+import { isRecord } from '@/helpers/isRecord';
 import type { MicrogridConfig, PowerSourceSetting } from '@/helpers/powerSourceProfiles';
 import { getPowerSourceProfile } from '@/services/host/energyServices';
 import { revealCredentials } from '@/services/powerSourceCredentials';
@@ -26,9 +27,6 @@ export interface PowerSourceParts {
   /** Extenders that a connection of the power source drives. */
   extenders: DocRecord[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const lower = (text: unknown): string | undefined =>
   typeof text === 'string' && text ? text.toLowerCase() : undefined;

@@ -1,4 +1,5 @@
 import { POWER_SOURCE_TYPES } from '@/constants';
+import { isRecord } from '@/helpers/isRecord';
 import { getStorageInverterCount } from '@/helpers/loadCapacity';
 import type { MicrogridConfig } from '@/helpers/powerSourceProfiles';
 import { determineFeedCircuitMonitorsGenerator } from '@/helpers/powerSourceProfiles';
@@ -15,9 +16,6 @@ const NO_GRID_CHARGING_MODES: readonly unknown[] = ['Export Only', 'No Exchange'
 const FEED_MONITOR_KEY = 'feedCircuitMonitorsGenerator';
 const NO_LOAD_MANAGEMENT_KEY = 'noLoadManagement';
 const CONNECTION_KEY_PARTS = ['master', 'subordinate', 'gpioATS'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const isStoragePowerSource = (powerSource: PowerSource): boolean =>
   !!powerSource.customProperties?.storageConfiguration && STORAGE_TYPES.includes(powerSource.type);

@@ -1,10 +1,10 @@
 import { createEntityAdapter, createSelector, type EntityState } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/helpers/isRecord';
 import type { RootState } from '@/store/rootReducer';
 
 import { api } from '../api';
 import type { VwcExtraOptions } from '../baseQuery';
-import { isPlainObject } from '../isPlainObject';
 import { controllerOriginLens } from '../originLenses';
 
 export const uriTemplate = () => '/companion/power';
@@ -24,7 +24,7 @@ export interface EnergyLetter {
 
 /** A list of records that each carry a text `uid` (an empty list too). */
 const isPowerAnswer = (body: unknown): body is Record<string, unknown>[] =>
-  Array.isArray(body) && body.every((item) => isPlainObject(item) && typeof item.uid === 'string');
+  Array.isArray(body) && body.every((item) => isRecord(item) && typeof item.uid === 'string');
 
 // Through 12 significant digits first, so that 4.0005 kW is 4001 W and not 4000 (4000.4999... in binary).
 const toWatts = (kilowatts: number): number => Math.round(Number((kilowatts * 1000).toPrecision(12)));

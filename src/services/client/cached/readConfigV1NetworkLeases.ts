@@ -1,10 +1,10 @@
 import { createEntityAdapter, createSelector, type EntityState } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/helpers/isRecord';
 import type { RootState } from '@/store/rootReducer';
 
 import { api } from '../api';
 import type { VwcExtraOptions } from '../baseQuery';
-import { isPlainObject } from '../isPlainObject';
 import { hostOriginLens } from '../originLenses';
 
 /** One address the host hands out on its own network ports. */
@@ -34,12 +34,11 @@ const uidOf = (mac: string) => mac.replace(/:/g, '').toUpperCase();
 // The host's list is taken only when it looks like one: the first lease names its MAC address.
 const isLeaseList = (body: unknown): body is Record<string, unknown>[] =>
   Array.isArray(body) &&
-  (body.length === 0 ||
-    (isPlainObject(body[0]) && typeof body[0].macAddress === 'string' && body[0].macAddress !== ''));
+  (body.length === 0 || (isRecord(body[0]) && typeof body[0].macAddress === 'string' && body[0].macAddress !== ''));
 
 function toLeases(body: unknown): EntityState<NetworkLease, string> {
   const leases = (body as Record<string, unknown>[])
-    .filter((entry) => isPlainObject(entry) && typeof entry.macAddress === 'string' && entry.macAddress !== '')
+    .filter((entry) => isRecord(entry) && typeof entry.macAddress === 'string' && entry.macAddress !== '')
     .map((entry) => ({ ...entry, uid: uidOf(entry.macAddress as string) }) as NetworkLease);
   return networkLeaseAdapter.setAll(networkLeaseAdapter.getInitialState(), leases);
 }

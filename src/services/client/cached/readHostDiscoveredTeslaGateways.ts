@@ -1,6 +1,7 @@
+import { isRecord } from '@/helpers/isRecord';
+
 import { api } from '../api';
 import type { VwcExtraOptions } from '../baseQuery';
-import { isPlainObject } from '../isPlainObject';
 import { hostOriginLens } from '../originLenses';
 
 /** A home battery gateway the host found on its network. */
@@ -16,9 +17,9 @@ export const uriTemplate = (refresh: boolean) => `/discovery/v1/energy/tesla?ref
 
 /** The host keys its gateways by id; a missing body is no gateway. */
 function toGateways(body: unknown): TeslaGateway[] {
-  if (!isPlainObject(body)) return [];
+  if (!isRecord(body)) return [];
   return Object.entries(body)
-    .filter(([, gateway]) => isPlainObject(gateway))
+    .filter(([, gateway]) => isRecord(gateway))
     .map(([id, gateway]) => ({ ...(gateway as Record<string, unknown>), id }));
 }
 

@@ -1,7 +1,8 @@
 import type { EntityAdapter, EntityState } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/helpers/isRecord';
+
 import type { VwcExtraOptions } from '../baseQuery';
-import { isPlainObject } from '../isPlainObject';
 import { hostOriginLens } from '../originLenses';
 import { openApiQueryFn, type RoutedRequest } from '../routing/openApiQueryFn';
 
@@ -9,7 +10,7 @@ type QueryFnArgs = Parameters<typeof openApiQueryFn>;
 
 // Every entry must carry the key the collection is built on; one stray entry makes the answer invalid.
 const isListOfKeyed = (body: unknown): boolean =>
-  Array.isArray(body) && body.every((entry) => isPlainObject(entry) && typeof entry.baseKey === 'string');
+  Array.isArray(body) && body.every((entry) => isRecord(entry) && typeof entry.baseKey === 'string');
 
 /** A routed GET of one of the host's update lists: only status 200 with a JSON list is an answer. */
 export function otaListQuery<T extends { baseKey: string }>(url: string, adapter: EntityAdapter<T, string>) {

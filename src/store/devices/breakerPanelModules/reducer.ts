@@ -1,8 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/helpers/isRecord';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-import { isRecord, keyBy, mergeEntry, withEntry, withoutEntry } from '../keyedRecords';
+import { keyBy, mergeEntry, withEntry, withoutEntry } from '../keyedRecords';
 import { type BreakerPanelModule, type BreakerPanelModulesState, initialState } from './state';
 import { BreakerPanelModulesActionTypes as T } from './types';
 

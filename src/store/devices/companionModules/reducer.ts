@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { CHANNEL_TYPES } from '@/constants';
+import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-import { isRecord, type Keyed, withEntry } from '../keyedRecords';
+import { type Keyed, withEntry } from '../keyedRecords';
 import type { BoundChannelResult, PairingResult, UpdateCompanionModuleChannelResult } from './actions';
 import {
   type CompanionModule,

@@ -1,9 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-import { isRecord, keyBy, type Keyed, setEntry, withEntry } from '../keyedRecords';
+import { keyBy, type Keyed, setEntry, withEntry } from '../keyedRecords';
 import { type ControllerRecord, type ControllersState, initialState } from './state';
 import { ControllersActionTypes as T } from './types';
 

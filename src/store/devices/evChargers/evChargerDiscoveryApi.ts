@@ -1,4 +1,5 @@
 import { EVChargerVoltageByLevel } from '@/constants/evChargers';
+import { isRecord } from '@/helpers/isRecord';
 import { api } from '@/services/client/api';
 import type { VwcExtraOptions } from '@/services/client/baseQuery';
 import { hostOriginLens } from '@/services/client/originLenses';
@@ -29,9 +30,6 @@ export interface DiscoveredEVCharger {
 }
 
 export const uriTemplate = (timeout: number) => `/discovery/v1/energy/evCharger?timeout=${encodeURIComponent(timeout)}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A reply the host gave: a list, empty or with a first record naming its host, address and TXT entries. */
 export function isEVChargerDiscoveryReply(status: number, body: unknown): boolean {

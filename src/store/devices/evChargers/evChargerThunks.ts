@@ -11,6 +11,7 @@ import {
   ROOM_1_NAME,
 } from '@/constants';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
+import { isRecord } from '@/helpers/isRecord';
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -43,9 +44,6 @@ const DEFAULT_CHARGER_CIRCUIT_NAME = 'Velmor EVSE';
 const EV_GROUP_IMAGE = 'ev';
 const EV_GROUP_NAME = 'EVCharger';
 const DELETE_CIRCUIT_FAILED = 'Unexpected error occurred while deleting EV charger';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reports a failure of an operation step and gives the error the operation rejects with. */
 function reported(extra: unknown, prefix: string, error: unknown): VwcError {

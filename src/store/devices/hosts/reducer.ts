@@ -1,8 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/helpers/isRecord';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-import { isRecord, keyBy, setEntry } from '../keyedRecords';
+import { keyBy, setEntry } from '../keyedRecords';
 import { type HostRecord, type HostsState, initialSignal, initialStartup, initialState } from './state';
 import { HostsActionTypes as T } from './types';
 
