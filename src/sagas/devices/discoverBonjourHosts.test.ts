@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
+import { UdpApi, UdpSocketState } from '@/services/discovery/UdpSocketManagerService';
 import { until } from '@/services/testing/until';
 import { discoverBonjourHosts as discoverAction } from '@/store/devices/hosts/actions';
 import { HostsActionTypes as T } from '@/store/devices/hosts/types';
@@ -51,14 +53,16 @@ describe('host discovery', () => {
 
   it('a cancel ends the presence query at once: no success, no failure, the store as it was', async () => {
     const before = app.ofType(T.DISCOVER_BONJOUR_HOSTS_SUCCESS).length;
-    const started = Date.now();
+    const heard = home.network.udp.heard.presence;
     app.store.dispatch(discoverAction());
-    await new Promise((r) => setTimeout(r, 50));
+    // The query is out once the home has heard it; its window is still open for seconds.
+    await until(() => expect(home.network.udp.heard.presence).toBe(heard + 1), 2000);
+    expect(UdpApi.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).toBe(UdpSocketState.CONNECTED);
     app.store.dispatch({ type: T.CANCEL_BONJOUR_HOSTS_DISCOVERY });
-    await new Promise((r) => setTimeout(r, 400));
+    // The cancel closes the query's socket before it returns: no answer can reach the task any more.
+    expect(UdpApi.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).not.toBe(UdpSocketState.CONNECTED);
     expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_SUCCESS)).toHaveLength(before);
     expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_FAILURE)).toHaveLength(0);
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 });
 
