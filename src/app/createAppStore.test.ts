@@ -2,6 +2,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { getContext, take } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
+import { until } from '@/services/testing/until';
 import { updateAppConfigurations, uploadHostConfiguration } from '@/store/app/actions';
 import { createNodePorts } from '@/test/nodePorts';
 import { untilRehydrated } from '@/test/untilRehydrated';
@@ -73,7 +74,7 @@ describe('store assembly', () => {
   it('announces the end of read-back exactly once, after every saved slice is back', async () => {
     const { ports } = createNodePorts();
     const core = await startStore(ports);
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => expect(core.seen).toContain(REHYDRATION_COMPLETE));
     expect(core.seen.filter((t) => t === REHYDRATION_COMPLETE)).toHaveLength(1);
     const rehydrates = core.seen.filter((t) => t === 'persist/REHYDRATE').length;
     expect(core.seen.lastIndexOf('persist/REHYDRATE')).toBeLessThan(core.seen.indexOf(REHYDRATION_COMPLETE));

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { until } from '@/services/testing/until';
+
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import {
   createDestinationPolicy,
@@ -347,7 +349,8 @@ describe('the local bridge', () => {
       method: 'GET',
       headers: [],
     });
-    await new Promise((r) => setTimeout(r, 100));
+    // The request is at the host, which holds its answer, when the bridge goes.
+    await until(() => expect(home.control.requests(home.host.uid, '/system/v1/ping').length).toBeGreaterThan(0));
     await other.close();
     await expect(pending).rejects.toMatchObject({ message: expect.stringMatching(/^Network Error/) });
     const refused = createNodeBridgeClient({ url: bridge.bridgeUrl, token: 'wrong' });

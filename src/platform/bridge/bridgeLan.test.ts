@@ -10,6 +10,7 @@ import { createNodeFileTransfer } from '@/platform/files/node';
 import { createBridgeMdns } from '@/platform/mdns/bridgeMdns';
 import type { ResolvedServiceRecord } from '@/platform/mdns/types';
 import { createBridgeUdp } from '@/platform/udp/bridgeUdp';
+import { until } from '@/services/testing/until';
 import { applicationImage, firmwarePackageOf } from '@/test/firmwarePackageFixture';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
@@ -52,8 +53,7 @@ describe('the network through the bridge', () => {
       socket.send(Uint8Array.from([2, 0x50, 4]), 12005, home.lan.broadcastAddress, resolve),
     );
     expect(sent).toBeNull();
-    for (let i = 0; i < 40 && heard.length < 3; i++) await new Promise((r) => setTimeout(r, 25));
-    expect(heard.sort()).toEqual([home.host.ip, ...home.controllers.map((c) => c.ip)].sort());
+    await until(() => expect([...heard].sort()).toEqual([home.host.ip, ...home.controllers.map((c) => c.ip)].sort()));
     socket.close();
   });
 
@@ -75,9 +75,8 @@ describe('the network through the bridge', () => {
     const found: ResolvedServiceRecord[] = [];
     browser.on('resolved', (service) => found.push(service));
     browser.scan('dev8o', 'tcp', 'local.');
-    for (let i = 0; i < 60 && found.length < 2; i++) await new Promise((r) => setTimeout(r, 25));
+    await until(() => expect(found.map((s) => s.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort()));
     browser.stop();
-    expect(found.map((s) => s.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
 
     home.control.addBlePeripheral({ id: 'B1', uid: '02A8C10000B10060', productClass: 6, productSubClass: 5 });
     const ble = createBridgeBle(client);
@@ -85,9 +84,8 @@ describe('the network through the bridge', () => {
     const seen: string[] = [];
     ble.addListener('discoverPeripheral', (p) => seen.push(p.id));
     await ble.scan({ serviceUUIDs: [], seconds: 0, allowDuplicates: false });
-    for (let i = 0; i < 40 && seen.length === 0; i++) await new Promise((r) => setTimeout(r, 25));
+    await until(() => expect(seen).toEqual(['B1']));
     await ble.stopScan();
-    expect(seen).toEqual(['B1']);
     await ble.connect('B1');
     expect(await ble.isPeripheralConnected('B1')).toBe(true);
     await ble.disconnect('B1', true);

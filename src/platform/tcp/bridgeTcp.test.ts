@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { BridgeClient } from '@/platform/bridge/BridgeClient';
 import { createNodeBridgeClient } from '@/platform/bridge/node';
+import { until } from '@/services/testing/until';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { isLoopbackAddress } from '../../../server/destinationPolicy';
@@ -47,12 +48,9 @@ describe('TCP through the bridge', () => {
     const received: string[] = [];
     socket.on('data', (bytes) => received.push(Buffer.from(bytes).toString('utf8')));
     socket.write('\r\nGET_BACKLIGHT_EN\r\n');
-    for (let i = 0; i < 100 && !received.join('').endsWith('\r\n'); i++) await new Promise((r) => setTimeout(r, 10));
-    expect(received.join('')).toBe('TSTAT_00 SET_BACKLIGHT_EN=00\r\n');
+    await until(() => expect(received.join('')).toBe('TSTAT_00 SET_BACKLIGHT_EN=00\r\n'));
     socket.destroy();
-    for (let i = 0; i < 100 && !home.thermostats[0]!.events.some((e) => e.kind === 'close'); i++)
-      await new Promise((r) => setTimeout(r, 10));
-    expect(home.thermostats[0]!.events.map((e) => e.kind)).toEqual(['open', 'line', 'close']);
+    await until(() => expect(home.thermostats[0]!.events.map((e) => e.kind)).toEqual(['open', 'line', 'close']));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DeviceProductClass } from '@/constants';
+import { until } from '@/services/testing/until';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
@@ -45,9 +46,7 @@ describe('first-generation provisioning of one device', () => {
     ]);
     // On the network the thermostat takes its line protocol at the address it joined with.
     const uid = '02A8C10000110060';
-    for (let i = 0; i < 100 && !home.thermostats.some((t) => t.uid === uid); i++)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(home.thermostats.find((t) => t.uid === uid)?.ip).toBe(home.network.joined.get(uid)?.ip);
+    await until(() => expect(home.thermostats.find((t) => t.uid === uid)?.ip).toBe(home.network.joined.get(uid)?.ip));
 
     const refusing = add(2, 'rejectKey');
     const refused = await app.store.dispatch(

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import { createNodeNetwork } from '@/platform/network/node';
+import { until } from '@/services/testing/until';
 import { lanPorts } from '@/test/lanPorts';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
@@ -57,22 +58,24 @@ describe('discovery on the simulated network, over real sockets', () => {
       const parsed = parseNdxpDiscoveryMessage(bytes);
       if (parsed) replies.push({ address: rinfo.address, ...parsed });
     });
-    await new Promise((r) => setTimeout(r, 300));
+    const byUid = () => Object.fromEntries(replies.map((r) => [r.mac, r]));
+    await until(() =>
+      expect(Object.keys(byUid()).sort()).toEqual([home.host.uid, ...home.controllers.map((c) => c.uid)].sort()),
+    );
     stop();
-    const byUid = Object.fromEntries(replies.map((r) => [r.mac, r]));
-    expect(byUid[home.host.uid]).toEqual({ address: home.host.ip, mac: home.host.uid, boardId: '00fa' });
-    expect(Object.keys(byUid).sort()).toEqual([home.host.uid, ...home.controllers.map((c) => c.uid)].sort());
+    expect(byUid()[home.host.uid]).toEqual({ address: home.host.ip, mac: home.host.uid, boardId: '00fa' });
   });
 
   it('sends identify to one device and a stop that ends it', async () => {
     const controller = home.controllers[0]!;
     await identifyPeripheral({ broadcastAddress: controller.ip });
     await identifyPeripheral({ duration: 0, broadcastAddress: controller.ip });
-    await new Promise((r) => setTimeout(r, 200));
-    expect(home.control.lan().identifies.map((i) => [i.uid, i.duration])).toEqual([
-      [controller.uid, 15],
-      [controller.uid, 0],
-    ]);
+    await until(() =>
+      expect(home.control.lan().identifies.map((i) => [i.uid, i.duration])).toEqual([
+        [controller.uid, 15],
+        [controller.uid, 0],
+      ]),
+    );
   });
 
   it('browses hosts and controllers by zero-configuration', async () => {
