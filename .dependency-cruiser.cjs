@@ -4,7 +4,7 @@ module.exports = {
     {
       name: 'no-circular-runtime',
       comment: 'A dynamic import is resolved when it runs, so a cycle through one is harmless.',
-      severity: 'warn',
+      severity: 'error',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] } },
     },
