@@ -46,7 +46,10 @@ describe('request cache', () => {
     withOrigins(false);
     const before = home.control.requests(home.host.uid).length;
     const result = await run<{ error: unknown }>(readHostActiveConfiguration.initiate({ hostUid: home.host.uid }));
-    expect(result.error).toMatchObject({ status: 'FETCH_ERROR' });
+    expect(result.error).toMatchObject({
+      status: 503,
+      data: { message: `No origin is registered for ${home.host.uid}` },
+    });
     await expect(run(canLocal({ hostUid: home.host.uid }))).resolves.toMatchObject({ payload: false });
     expect(home.control.requests(home.host.uid)).toHaveLength(before);
   });

@@ -42,9 +42,9 @@ export type SceneInput = Partial<LocalScene> & LocalEnergyScene;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The host's own error text of a failed request, when its body carries one. */
+/** The host's own error text of a failed request, when the body it answered carries one. */
 const hostErrorText = (error: unknown): string | undefined => {
-  const data = isRecord(error) ? error.data : undefined;
+  const data = isRecord(error) ? error.answer : undefined;
   return isRecord(data) && typeof data.error === 'string' && data.error ? data.error : undefined;
 };
 
