@@ -5,7 +5,6 @@ export type { FetchLike };
 
 /** What the live sockets take from the platform ports (HTTP goes through the services' transport). */
 export interface ClientPorts {
-  deviceFetch?: FetchLike;
   webSocket?: WebSocketFactory;
 }
 
