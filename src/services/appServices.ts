@@ -9,8 +9,13 @@ import type { RootState } from '@/store/rootReducer';
 import type { StartTask } from './ble/peripheralRegistry';
 import { processTask } from './ble/provisioningQueue';
 import { getIsPrimaryHostQuorin, getPrimaryHost } from './client/storeReaders';
-import { VCStorageServiceClient } from './cloud/VCStorageService';
-import { agentTokenOf, signedUserHeaderOf, VelmorCloudServiceClient } from './cloud/VelmorCloudService';
+import { VCStorageService, type VCStorageServiceClient } from './cloud/VCStorageService';
+import {
+  agentTokenOf,
+  signedUserHeaderOf,
+  VelmorCloudService,
+  type VelmorCloudServiceClient,
+} from './cloud/VelmorCloudService';
 import { ControllerApiClient } from './controller/ControllerApi';
 import { makeCurrentServices } from './currentServices';
 import { BonjourApi, type BonjourApiService } from './discovery/BonjourApi';
@@ -93,7 +98,8 @@ export function createAppServices(
     hostContext,
     host: new HostApiClient(() => hostContext),
     controller: new ControllerApiClient(() => http),
-    cloud: { account: new VelmorCloudServiceClient(() => context), storage: new VCStorageServiceClient(() => context) },
+    // The cloud clients keep state of their own (the storage's answers held for a while): one each for the app.
+    cloud: { account: VelmorCloudService, storage: VCStorageService },
     proxy,
     discovery: { udp: UdpApi, bonjour: BonjourApi, permissions: PermissionsService },
     database,
