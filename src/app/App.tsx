@@ -14,7 +14,6 @@ import { OtaWarning } from '@/components/ota/OtaWarning';
 import { OverlayProvider } from '@/components/overlay/OverlayProvider';
 import { SpinnerOverlayRenderer } from '@/components/spinner/SpinnerOverlayRenderer';
 import { BONJOUR_SUB_PROTOCOLS, COLORS } from '@/constants';
-import { BonjourApi } from '@/services/discovery/BonjourApi';
 
 import { useAppFonts } from './appFonts';
 import { consumeBackButton } from './backButton';
@@ -24,6 +23,7 @@ import { GestureRoot } from './GestureRoot';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { PortsContext } from './PortsContext';
+import { ServicesContext } from './ServicesContext';
 import type { StartedApp } from './startAppCore';
 import { TouchBreadcrumbs } from './TouchBreadcrumbs';
 
@@ -36,7 +36,9 @@ export function createApp(core: StartedApp) {
     useEffect(() => {
       const stopBack = consumeBackButton(core.ports.keyboard);
       const stopBrowserBack = followBrowserBack();
-      void BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, () => {}, 100).catch(() => undefined);
+      void core.services.discovery.bonjour
+        .discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, () => {}, 100)
+        .catch(() => undefined);
       return () => {
         stopBack();
         stopBrowserBack();
@@ -48,32 +50,34 @@ export function createApp(core: StartedApp) {
     return (
       <GestureRoot style={styles.root}>
         <PortsContext.Provider value={core.ports}>
-          <TouchBreadcrumbs crashReport={core.ports.crashReport}>
-            <Provider store={core.store}>
-              <ErrorBoundary isProd>
-                <PersistGate persistor={core.persistor}>
-                  <SafeAreaProvider>
-                    <OverlayProvider>
-                      <NavigationContainer theme={theme} ref={navigationRef}>
-                        <StatusBar style="light" />
-                        <BLESessionProvider>
-                          {/* The frame holds the main navigator's own effects too, so the host feedback's
+          <ServicesContext.Provider value={core.services}>
+            <TouchBreadcrumbs crashReport={core.ports.crashReport}>
+              <Provider store={core.store}>
+                <ErrorBoundary isProd>
+                  <PersistGate persistor={core.persistor}>
+                    <SafeAreaProvider>
+                      <OverlayProvider>
+                        <NavigationContainer theme={theme} ref={navigationRef}>
+                          <StatusBar style="light" />
+                          <BLESessionProvider>
+                            {/* The frame holds the main navigator's own effects too, so the host feedback's
                               software-update warning sees the switch the screens set. */}
-                          <OtaWarning>
-                            <MainNavigator />
-                          </OtaWarning>
-                        </BLESessionProvider>
-                        <NotificationRenderer />
-                      </NavigationContainer>
-                    </OverlayProvider>
-                    <SimpleAlertRenderer />
-                    <TabWriterNotice />
-                    <SpinnerOverlayRenderer />
-                  </SafeAreaProvider>
-                </PersistGate>
-              </ErrorBoundary>
-            </Provider>
-          </TouchBreadcrumbs>
+                            <OtaWarning>
+                              <MainNavigator />
+                            </OtaWarning>
+                          </BLESessionProvider>
+                          <NotificationRenderer />
+                        </NavigationContainer>
+                      </OverlayProvider>
+                      <SimpleAlertRenderer />
+                      <TabWriterNotice />
+                      <SpinnerOverlayRenderer />
+                    </SafeAreaProvider>
+                  </PersistGate>
+                </ErrorBoundary>
+              </Provider>
+            </TouchBreadcrumbs>
+          </ServicesContext.Provider>
         </PortsContext.Provider>
       </GestureRoot>
     );

@@ -5,4 +5,4 @@ import { startAppCore } from './startAppCore';
 
 /** The one app core of this process, started as soon as this module loads. */
 export const appCore = startAppCore(platformPorts, appStartOptions);
-exposeDiagnostics(appCore.store);
+exposeDiagnostics(appCore);

@@ -2,6 +2,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { getContext, take } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
+import { currentServices } from '@/services/currentServices';
 import { until } from '@/services/testing/until';
 import { updateAppConfigurations, uploadHostConfiguration } from '@/store/app/actions';
 import { createNodePorts } from '@/test/nodePorts';
@@ -68,6 +69,25 @@ describe('store assembly', () => {
     core.locationService.LocationEvents.triggerLocationRequest();
     expect(location.reads).toBe(1);
     await expect(core.locationService.getLocation()).resolves.toEqual({ latitude: 51.5, longitude: -0.12 });
+    await stopStore(core);
+  });
+
+  it('builds one services record, carried by tasks and store operations, that the module-level clients stand for', async () => {
+    const { ports } = createNodePorts();
+    const core = await startStore(ports);
+    let seenByTasks: unknown;
+    core.sagaMiddleware.run(function* () {
+      seenByTasks = yield getContext('services');
+    });
+    const seenByThunks = core.store.dispatch((_dispatch, _getState, extra) => extra.services);
+    expect(seenByTasks).toBe(core.services);
+    expect(seenByThunks).toBe(core.services);
+    expect(currentServices()).toBe(core.services);
+    // A second core (a test's, say) has its own record; the clients then stand for that one.
+    const second = await startStore(createNodePorts().ports);
+    expect(second.services).not.toBe(core.services);
+    expect(currentServices()).toBe(second.services);
+    await stopStore(second);
     await stopStore(core);
   });
 

@@ -1,8 +1,10 @@
-import { configureStore, createListenerMiddleware, type Middleware } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { AxiosAdapter } from 'axios';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { createLocationService, type LocationService } from '@/helpers/LocationService';
+import { type AppServices, createAppServices } from '@/services/appServices';
 import { applyBLEPersistingStatesMiddleware } from '@/services/ble/applyBLEPersistingStatesMiddleware';
 import { vwcCacheMiddleware, vwcListenerMiddleware } from '@/services/client/storeLinks';
 import {
@@ -12,7 +14,7 @@ import {
 } from '@/services/thermostat/getThermostatMiddleware';
 import { getEVChargerAutoConfigMiddleware } from '@/store/devices/evChargers/getEVChargerAutoConfigMiddleware';
 import { AUTH_SECRET_FIELDS, createPersistConfigs } from '@/store/persistConfigs';
-import { createRootReducer } from '@/store/rootReducer';
+import { createRootReducer, type RootState } from '@/store/rootReducer';
 
 import { kvStorage, reportingStorage, splitSecretsStorage } from './persistStorage';
 import type { AppPorts } from './ports';
@@ -25,6 +27,7 @@ export const localDeviceDiscoveryMiddleware = createListenerMiddleware();
 export interface ThunkExtra {
   createConnection: AppPorts['createConnection'];
   ports: AppPorts;
+  services: AppServices;
   locationService: LocationService;
 }
 
@@ -32,9 +35,11 @@ export interface CreateAppStoreOptions {
   /** Extra links placed last in the chain (tests use it to watch what tasks see). */
   extraMiddleware?: Middleware[];
   development?: boolean;
+  /** The HTTP client's adapter: the platform's own unless a test gives one. */
+  httpAdapter?: AxiosAdapter;
 }
 
-/** Builds the store, its persistor and the task runner over the given ports. */
+/** Builds the store, its persistor, the task runner and the services record over the given ports. */
 export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions = {}) {
   const storage = reportingStorage(kvStorage(ports.kv), ports.crashReport);
   const authStorage = reportingStorage(
@@ -45,8 +50,14 @@ export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions =
   const rootReducer = createRootReducer(configs);
   // The one location service of the app; the geocoding service is on the internet, not a device.
   const locationService = createLocationService({ location: ports.location, httpGet: (url) => globalThis.fetch(url) });
-  const sagaMiddleware = createSagaMiddleware({ context: { ports, locationService } });
-  const extra: ThunkExtra = { createConnection: ports.createConnection, ports, locationService };
+  // The services read the store only when called, which is after it exists.
+  const storeView = {
+    getState: () => store.getState() as RootState,
+    dispatch: (action: UnknownAction) => store.dispatch(action),
+  };
+  const services = createAppServices(ports, storeView, { httpAdapter: options.httpAdapter });
+  const sagaMiddleware = createSagaMiddleware({ context: { ports, services, locationService } });
+  const extra: ThunkExtra = { createConnection: ports.createConnection, ports, services, locationService };
   const development = options.development ?? false;
 
   const store = configureStore({
@@ -88,7 +99,7 @@ export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions =
     store.dispatch({ type: REHYDRATION_COMPLETE });
   });
 
-  return { store, persistor, sagaMiddleware, rootReducer, extra, locationService };
+  return { store, persistor, sagaMiddleware, rootReducer, extra, services, locationService };
 }
 
 export type AppCore = ReturnType<typeof createAppStore>;

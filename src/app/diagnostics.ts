@@ -1,3 +1,3 @@
-import type { AppStore } from './createAppStore';
+import type { AppCore } from './createAppStore';
 
-export function exposeDiagnostics(_store: AppStore) {}
+export function exposeDiagnostics(_core: Pick<AppCore, 'store' | 'services'>) {}

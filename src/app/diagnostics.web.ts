@@ -1,7 +1,5 @@
-import { database } from '@/localDatabase/database';
 import { getHomeRepository, getRoomRepository } from '@/localDatabase/getAllRepositories';
 import { feedScannedCode } from '@/platform/codeScanner/index.web';
-import { HostApi } from '@/services/host/HostApi';
 import { refreshControllers } from '@/store/devices/controllers/actions';
 import { getIsControllersLoading } from '@/store/devices/controllers/selectors';
 import type { RefreshControllersScope } from '@/store/devices/controllers/types';
@@ -11,7 +9,7 @@ import { changeSelectedHome, loadHomes } from '@/store/homes/actions';
 import { getAllHomes } from '@/store/homes/selectors';
 import { createRoom } from '@/store/rooms/actions';
 
-import type { AppStore } from './createAppStore';
+import type { AppCore } from './createAppStore';
 import { navigationRef } from './navigationRef';
 
 const HOME_LIST_WAIT_MS = 10000;
@@ -23,7 +21,8 @@ const HOME_LIST_WAIT_MS = 10000;
  * route reaches it. `openScreen`, `selectHome`, `enterHome`, `loadSelectedHome` and `openHome` take
  * the tests where no screen leads yet. Device builds have no such handle.
  */
-export function exposeDiagnostics(store: AppStore) {
+export function exposeDiagnostics({ store, services }: Pick<AppCore, 'store' | 'services'>) {
+  const { database, host } = services;
   const selectHome = (homeId: string) => {
     if (!getAllHomes(store.getState()).some((home) => home.id === homeId)) throw new Error(`No home ${homeId}`);
     store.dispatch(changeSelectedHome(homeId));
@@ -55,7 +54,7 @@ export function exposeDiagnostics(store: AppStore) {
     },
     /** Asks the host at the address for its ping, the way the app reaches a host (through the bridge here). */
     pingHost: async (ip: string): Promise<{ status: number; data: unknown }> => {
-      const { status, data } = await HostApi.get('/system/v1/ping', undefined, ip);
+      const { status, data } = await host.get('/system/v1/ping', undefined, ip);
       return { status, data };
     },
     /**

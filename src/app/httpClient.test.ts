@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
@@ -9,7 +8,8 @@ import { initialState as appInitialState } from '@/store/app/state';
 import type { RootState } from '@/store/rootReducer';
 
 import { VwcError } from './errors';
-import { configureHttpClient, type ProxyDecider, UNREADABLE_ANSWER_STATUS } from './httpClient';
+import { createHttpTransport, type ProxyDecider, UNREADABLE_ANSWER_STATUS } from './httpClient';
+import { answerOf, exchangeOf, NO_ANSWER_IN_TIME_STATUS, NO_ANSWER_STATUS } from './httpFailure';
 
 interface Seen {
   method?: string;
@@ -19,13 +19,14 @@ interface Seen {
 }
 
 /** Answers other than the plain `{"ok":true}`, by path. */
-const ANSWERS: Record<string, { body: string; type?: string }> = {
+const ANSWERS: Record<string, { body: string; type?: string; status?: number }> = {
   '/cut': { body: '{"configurationID": "cfg' },
   '/html': { body: '{"ok":true}', type: 'text/html' },
   '/portal': { body: '<html>Sign in to the Wi-Fi</html>', type: 'text/html' },
   '/empty': { body: '' },
   '/list': { body: '[1,2]' },
   '/problem': { body: '{"ok":true}', type: 'application/problem+json; charset=utf-8' },
+  '/refused': { body: '[{"error":"Busy"}]', status: 429 },
 };
 
 let server: http.Server;
@@ -40,7 +41,9 @@ beforeAll(async () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body });
       if (req.url === '/hang') return; // never answers
       const answer = ANSWERS[req.url ?? ''] ?? { body: '{"ok":true}' };
+      res.statusCode = answer.status ?? 200;
       res.setHeader('Content-Type', answer.type ?? 'application/json');
+      if (answer.status === 429) res.setHeader('Retry-After', '7');
       res.end(answer.body);
     });
   });
@@ -56,12 +59,11 @@ const noProxy: ProxyDecider = { getShouldProxyRequest: () => false, getUpdatedCo
 
 function setup(app: Partial<RootState['app']> = {}, auth: Record<string, unknown> = {}, proxy = noProxy) {
   const state = { app: { ...appInitialState, ...app }, auth } as unknown as RootState;
-  const client = axios.create({ adapter: 'fetch' });
   const signatures: string[] = [];
-  configureHttpClient(
+  const transport = createHttpTransport(
     { getState: () => state },
     {
-      client,
+      adapter: 'fetch',
       proxy,
       cloud: {
         getVCSToken: () => 'agent-token',
@@ -73,6 +75,11 @@ function setup(app: Partial<RootState['app']> = {}, auth: Record<string, unknown
       },
     },
   );
+  const client = {
+    request: transport.sendToDevice,
+    get: (url: string, config: Parameters<typeof transport.sendToDevice>[0] = {}) =>
+      transport.sendToDevice({ ...config, method: 'GET', url }),
+  };
   return { client, state, signatures };
 }
 
@@ -123,16 +130,31 @@ describe('shared HTTP client set-up', () => {
     expect(JSON.parse(seen[1].body).url).toBe('/channels?id=a%26b');
   });
 
-  it('names the request in network and time-out failures', async () => {
+  it('fails as the error record: no answer and no answer in time name the request, a refusal keeps its answer', async () => {
     const { client } = setup();
     const closed = 'http://127.0.0.1:1';
-    await expect(client.get('/config/v1/location/settings', { baseURL: closed })).rejects.toThrow(
-      `Network Error: GET ${closed}/config/v1/location/settings`,
-    );
-    const failure = await client.get('/hang', { baseURL: base, timeout: 50 }).catch((e: Error) => e);
-    const [first, second] = (failure as Error).message.split('\n');
+    const unreachable = await client.get('/config/v1/location/settings', { baseURL: closed }).catch((e: unknown) => e);
+    expect(unreachable).toBeInstanceOf(VwcError);
+    expect(unreachable).toMatchObject({
+      message: `Network Error: GET ${closed}/config/v1/location/settings`,
+      status: NO_ANSWER_STATUS,
+    });
+    expect(exchangeOf(unreachable)).toMatchObject({ method: 'GET', baseURL: closed, code: 'ERR_NETWORK' });
+    expect(answerOf(unreachable)).toBeUndefined();
+
+    const late = await client.get('/hang', { baseURL: base, timeout: 50 }).catch((e: unknown) => e);
+    expect(late).toMatchObject({ status: NO_ANSWER_IN_TIME_STATUS });
+    const [first, second] = (late as Error).message.split('\n');
     expect(first).toMatch(TIMEOUT_ERROR_RE);
     expect(second).toBe(`GET ${base}/hang`);
+
+    const refused = await client.get('/refused', { baseURL: base }).catch((e: unknown) => e);
+    expect(refused).toMatchObject({ name: 'VwcError', message: 'Request failed with status code 429', status: 429 });
+    expect(answerOf(refused)).toMatchObject({
+      status: 429,
+      data: [{ error: 'Busy' }],
+      headers: { 'retry-after': '7' },
+    });
   });
 
   it('refuses an answer it cannot read like a failed request, for devices and the cloud alike', async () => {

@@ -1,10 +1,11 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { VwcError } from '@/app/errors';
-import { getFormattedRequest } from '@/helpers/getFormattedRequest';
 import { isRecord } from '@/helpers/isRecord';
-import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
+import type { FetchLike } from '@/platform/fetch/types';
 import type { RootState } from '@/store/rootReducer';
+
+import { VwcError } from './errors';
+import { toVwcError } from './httpFailure';
 
 export interface RelayRequest {
   url: string;
@@ -24,29 +25,42 @@ export interface CloudSigner {
   generateAuthHeader(): Promise<string | null>;
 }
 
-export interface HttpClientDeps {
+export interface HttpTransportDeps {
   proxy: ProxyDecider;
   cloud: CloudSigner;
-  client?: AxiosInstance;
+  /** How device requests reach their peer where the platform's own client cannot (the browser's bridge). */
+  deviceFetch?: FetchLike;
+  /** The instance's adapter for every request: the platform's own (and the device fetch) unless a test gives one. */
+  adapter?: AxiosRequestConfig['adapter'];
 }
 
-interface StoreLike {
+interface StateReader {
   getState(): RootState;
 }
 
+/** The one HTTP transport of the app: device and cloud requests, and the request cache's. */
+export interface HttpTransport {
+  /** Sends one request to a device, through the platform's device fetch where it has one. */
+  sendToDevice<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  /** Sends one request to the cloud, on the platform's own transport. */
+  sendToCloud<T>(request: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
+
 /**
- * Installs the shared client's steps: default headers, time-outs and the link-local relay, cloud
- * signing, and failure messages that name their request. Call once, before the first request.
+ * Builds the app's own HTTP client (the library's global instance is left alone) with its steps:
+ * default headers, time-outs and the link-local relay, cloud signing, answers checked as JSON, and
+ * every failure turned into the app's error record by the one error adapter.
  */
-export function configureHttpClient(store: StoreLike, deps: HttpClientDeps): AxiosInstance {
-  const client = deps.client ?? axios;
-  client.defaults.headers.common.Accept = 'application/json';
-  client.defaults.headers.common['Content-Type'] = 'application/json';
-  client.defaults.transformResponse = [readJsonAnswer];
+export function createHttpTransport(reader: StateReader, deps: HttpTransportDeps): HttpTransport {
+  const client = axios.create({
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    transformResponse: [readJsonAnswer],
+    ...(deps.adapter ? { adapter: deps.adapter } : {}),
+  });
 
   // Installed first, so it runs second: request steps run in the reverse order of installation.
   client.interceptors.request.use((config) => {
-    const { httpGetTimeOut, httpPostTimeOut } = store.getState().app;
+    const { httpGetTimeOut, httpPostTimeOut } = reader.getState().app;
     if (!config.timeout) {
       config.timeout = (config.method ?? 'get').toLowerCase() === 'get' ? httpGetTimeOut : httpPostTimeOut;
     }
@@ -64,8 +78,7 @@ export function configureHttpClient(store: StoreLike, deps: HttpClientDeps): Axi
   });
 
   client.interceptors.request.use(async (config) => {
-    const { velmorCloudAuthUrl, velmorJSONStorageUrl } = store.getState().app;
-    if (config.baseURL === velmorCloudAuthUrl || config.baseURL === velmorJSONStorageUrl) {
+    if (isCloudBase(reader, config.baseURL)) {
       config.headers.set('VCS-Agent', deps.cloud.getVCSToken());
       const signature = await deps.cloud.generateAuthHeader();
       if (signature) config.headers.set('VCS-Authorization', signature);
@@ -73,28 +86,26 @@ export function configureHttpClient(store: StoreLike, deps: HttpClientDeps): Axi
     return config;
   });
 
-  client.interceptors.response.use(
-    (answer) => checkedAnswer(answer, isCloudBase(store, answer.config.baseURL)),
-    (failure: AxiosError) => {
-      if (failure && typeof failure.message === 'string') {
-        if (failure.message === 'Network Error') {
-          failure.message = `Network Error: ${getFormattedRequest(failure)}`;
-        } else if (TIMEOUT_ERROR_RE.test(failure.message)) {
-          failure.message = `${failure.message}\n${getFormattedRequest(failure)}`;
-        }
-      }
-      return Promise.reject(failure);
-    },
-  );
+  client.interceptors.response.use((answer) => checkedAnswer(answer, isCloudBase(reader, answer.config.baseURL)));
 
-  return client;
+  // The library's fetch adapter hands its fetch a Request, which every device fetch takes. An
+  // adapter given for the instance (a test's) carries every request, device ones too.
+  const toDevice: AxiosRequestConfig =
+    deps.deviceFetch && !deps.adapter ? { adapter: 'fetch', env: { fetch: deps.deviceFetch as typeof fetch } } : {};
+  // Every failure, from a request step, the peer or the answer's check, goes through the one adapter.
+  const send = <T>(request: AxiosRequestConfig) =>
+    client.request<T>(request).catch((failure: unknown) => Promise.reject(toVwcError(failure)));
+  return {
+    sendToDevice: (request) => send({ ...request, ...toDevice }),
+    sendToCloud: (request) => send(request),
+  };
 }
 
 /** The status of a refusal of an answer that could not be read: the peer answered, but not what it sends. */
 export const UNREADABLE_ANSWER_STATUS = 502;
 
-const isCloudBase = (store: StoreLike, baseURL: string | undefined): boolean => {
-  const { velmorCloudAuthUrl, velmorJSONStorageUrl } = store.getState().app;
+const isCloudBase = (reader: StateReader, baseURL: string | undefined): boolean => {
+  const { velmorCloudAuthUrl, velmorJSONStorageUrl } = reader.getState().app;
   return !!baseURL && (baseURL === velmorCloudAuthUrl || baseURL === velmorJSONStorageUrl);
 };
 

@@ -34,7 +34,7 @@ afterAll(async () => {
 describe('the cloud environment', () => {
   it('a cloud named at start replaces the saved environment once the saved slices are back', async () => {
     const { dir, ports } = createNodePorts();
-    const first = startAppCore(ports, { ...appStartOptions, httpClient: axios.create() });
+    const first = startAppCore(ports, appStartOptions);
     await untilRehydrated(first);
     first.store.dispatch(setVelmorAuthUrl(CLOUD_AUTH_ENVIRONMENTS.BETA));
     await first.persistor.flush();
@@ -44,7 +44,6 @@ describe('the cloud environment', () => {
     const cloud = { authUrl: 'http://127.0.0.1:41001', storageUrl: 'http://127.0.0.1:41002' };
     const second = startAppCore(createNodePorts(dir).ports, {
       ...appStartOptions,
-      httpClient: axios.create(),
       cloudEnvironment: cloud,
     });
     try {
@@ -81,7 +80,7 @@ describe('HTTP of the started app', () => {
       await untilRehydrated(app);
       const ping = await HostApi.get('/system/v1/ping', undefined, home.host.ip);
       const status = await ControllerApi.get('/companion/status', getControllerIpWithPort(home.controllers[0]!.ip));
-      const elsewhere = await app.http.get(`${otherOrigin}/account`);
+      const elsewhere = await app.services.http.sendToCloud({ url: `${otherOrigin}/account` });
       expect([ping.status, status.status, elsewhere.status]).toEqual([200, 200, 200]);
       expect(seen).toEqual([`${home.host.origin}/system/v1/ping`, `${home.controllers[0]!.origin}/companion/status`]);
       // The shared client's own transport is the platform's, for every later user of it.

@@ -1,30 +1,13 @@
-import axios, { type AxiosInstance } from 'axios';
-
-import type { FetchLike } from '@/platform/fetch/types';
 import { rootSaga } from '@/sagas/rootSaga';
-import { connectProvisioningQueue } from '@/services/ble/provisioningQueue';
-import { agentTokenOf, signedUserHeaderOf } from '@/services/cloud/VelmorCloudService';
-import { connectDiscovery } from '@/services/discovery/discoveryContext';
+import { startAppServices } from '@/services/appServices';
 import { setVelmorAuthUrl, setVelmorJSONStorageUrl } from '@/store/app/actions';
 
 import { CRASH_REPORT_SETTINGS } from './crashReportSettings';
 import { createAppStore, type CreateAppStoreOptions } from './createAppStore';
-import { configureHttpClient, type ProxyDecider } from './httpClient';
 import { attachLogFile } from './logger';
 import type { AppPorts } from './ports';
 
 export interface StartOptions extends CreateAppStoreOptions {
-  /** The shared HTTP client; the library's default instance unless a test gives its own. */
-  httpClient?: AxiosInstance;
-  proxy: ProxyDecider;
-  /** Hands the device service singletons the store, the shared HTTP client and the platform's device fetch. */
-  connectServices?: (
-    store: ReturnType<typeof createAppStore>['store'],
-    http: AxiosInstance,
-    deviceFetch: FetchLike | undefined,
-  ) => void;
-  /** Hands the database holder the store's dispatch and state reader. */
-  connectDatabase?: (core: ReturnType<typeof createAppStore>) => void;
   /**
    * The cloud that the page running the app names (the local server's simulated cloud): it takes
    * the place of the stored environment once the saved slices are back.
@@ -50,29 +33,18 @@ function applyCloudEnvironment(core: ReturnType<typeof createAppStore>, cloud: C
 }
 
 /**
- * Start-up after the store exists, in its fixed order: HTTP set-up, root task tree, database
- * holder, crash reporting. It runs synchronously, so the set-up is in place before any request and
- * the tasks run before the saved slices come back.
+ * Start-up: the log file, the store with its services record (HTTP transport, clients, discovery,
+ * database holder), the root task tree, crash reporting. It runs synchronously, so the services
+ * are in place before any request and the tasks run before the saved slices come back.
  */
-export function startAppCore(ports: AppPorts, options: StartOptions) {
+export function startAppCore(ports: AppPorts, options: StartOptions = {}) {
   attachLogFile(ports.files);
   const core = createAppStore(ports, options);
   if (options.cloudEnvironment) applyCloudEnvironment(core, options.cloudEnvironment);
-  const http = configureHttpClient(core.store, {
-    client: options.httpClient ?? axios,
-    proxy: options.proxy,
-    cloud: {
-      getVCSToken: () => agentTokenOf(core.store.getState()),
-      generateAuthHeader: async () => signedUserHeaderOf(core.store.getState(), Date.now()),
-    },
-  });
-  options.connectServices?.(core.store, http, ports.deviceFetch);
-  connectDiscovery({ ports, getState: core.store.getState });
-  connectProvisioningQueue();
+  startAppServices(core.services, ports);
   const rootTask = core.sagaMiddleware.run(rootSaga);
-  options.connectDatabase?.(core);
   ports.crashReport.init(CRASH_REPORT_SETTINGS);
-  return { ...core, http, rootTask, ports };
+  return { ...core, rootTask, ports };
 }
 
 export type StartedApp = ReturnType<typeof startAppCore>;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { httpFailure } from '@/test/httpFailures';
+
 import { deviceInfoNormalizer } from './deviceInfoNormalizer';
 import { fixtureDataNormalizer } from './fixtureDataNormalizer';
 import { fixtureInfoNormalizer } from './fixtureInfoNormalizer';
@@ -67,11 +69,11 @@ describe('fixtureDataNormalizer', () => {
 
 it.each([
   [
-    { config: { method: 'get', baseURL: 'http://10.0.0.2:3060', url: '/config/v1/rooms' } },
+    httpFailure({ message: 'Network Error', baseURL: 'http://10.0.0.2:3060', url: '/config/v1/rooms' }),
     'GET http://10.0.0.2:3060/config/v1/rooms',
   ],
   [
-    { config: { method: 'post', url: 'http://10.0.0.3:8644/companion/set' } },
+    httpFailure({ message: 'x', method: 'post', url: 'http://10.0.0.3:8644/companion/set', answer: { status: 500 } }),
     'POST http://10.0.0.3:8644/companion/set',
   ],
   [new Error('boom'), ''],

@@ -1,3 +1,4 @@
+import { answerOf, exchangeOf } from '@/app/httpFailure';
 import { isRecord } from '@/helpers/isRecord';
 
 /**
@@ -6,9 +7,8 @@ import { isRecord } from '@/helpers/isRecord';
  */
 export function peerDidNotAnswer(error: unknown): boolean {
   if (!isRecord(error)) return false;
-  const response = error.response;
-  if (isRecord(response) && typeof response.status === 'number') return false;
+  if (answerOf(error)) return false;
   const message = typeof error.message === 'string' ? error.message : '';
   if (/^Network Error|timeout|socket hang up|ECONNRE(SET|FUSED)/i.test(message)) return true;
-  return error.isAxiosError === true && !isRecord(response);
+  return exchangeOf(error) !== undefined;
 }

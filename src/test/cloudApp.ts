@@ -1,5 +1,4 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { appStartOptions } from '@/app/appStartOptions';
@@ -36,7 +35,6 @@ export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
   const app = startAppCore(node.ports, {
     ...appStartOptions,
     extraMiddleware: [record],
-    httpClient: axios.create(),
     cloudEnvironment: { authUrl: cloud.accountOrigin, storageUrl: cloud.storageOrigin },
   });
   await untilRehydrated(app);

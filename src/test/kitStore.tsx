@@ -6,9 +6,10 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/createAppStore';
 import { PortsContext } from '@/app/PortsContext';
-import { bindWizardStores } from '@/hooks/wizardStores/mainStore';
+import { ServicesContext } from '@/app/ServicesContext';
 import type { BlePort } from '@/platform/ble/types';
 import type { NetworkPort } from '@/platform/network/types';
+import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
 
 import { createNodePorts } from './nodePorts';
 import { untilRehydrated } from './untilRehydrated';
@@ -28,6 +29,8 @@ export async function startKitStore({ network, ble }: { network?: NetworkPort; b
   const node = createNodePorts();
   if (network) node.ports.network = network;
   if (ble) node.ports.ble = ble;
+  // The page's own fetch applies the browser's cross-origin rules to the simulated devices.
+  node.ports.deviceFetch = nodeHttpFetch;
   const actions: RecordedAction[] = [];
   const answers = new Map<string, (action: RecordedAction) => void>();
   const recorder: Middleware = () => (next) => (action) => {
@@ -42,15 +45,16 @@ export async function startKitStore({ network, ble }: { network?: NetworkPort; b
   const core = createAppStore(node.ports, { extraMiddleware: [recorder] });
   await untilRehydrated(core);
   const { store } = core;
-  bindWizardStores(store);
 
   function Providers({ children, navigation = false }: { children: ReactNode; navigation?: boolean }) {
     const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
     return (
       <PortsContext.Provider value={node.ports}>
-        <Provider store={store}>
-          <SafeAreaProvider initialMetrics={SAFE_AREA}>{content}</SafeAreaProvider>
-        </Provider>
+        <ServicesContext.Provider value={core.services}>
+          <Provider store={store}>
+            <SafeAreaProvider initialMetrics={SAFE_AREA}>{content}</SafeAreaProvider>
+          </Provider>
+        </ServicesContext.Provider>
       </PortsContext.Provider>
     );
   }

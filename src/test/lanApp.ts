@@ -23,7 +23,7 @@ export async function startLanApp(home: SimulatedHome, { network = true }: { net
   };
   // Without the network, only the Bluetooth radio of the simulated home is there (tests on fake timers).
   const ports = network ? { ...node.ports, ...lanPorts(home) } : { ...node.ports, ble: home.network.radio.central() };
-  const app = startAppCore(ports, { ...appStartOptions, connectDatabase: undefined, extraMiddleware: [record] });
+  const app = startAppCore(ports, { ...appStartOptions, extraMiddleware: [record] });
   await untilRehydrated(app);
   return {
     ...app,

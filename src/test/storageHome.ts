@@ -1,11 +1,8 @@
 import path from 'node:path';
 
-import axios from 'axios';
-
 import { createNodeFileTransfer } from '@/platform/files/node';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
-import { connectServices } from '@/services/serviceContext';
 import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
@@ -27,7 +24,6 @@ export async function startStorageKit(home: SimulatedHome): Promise<KitStore> {
     nodeHttpFetch,
   );
   UdpApi.attach({ ...kit.node.ports, ...ports });
-  connectServices(kit.store, axios.create({ adapter: 'fetch', env: { fetch: nodeHttpFetch as typeof fetch } }));
   const hosts = home.hosts.map((h) => ({ mac: h.uid, ip: h.ip, name: h.model.hostName }));
   kit.store.dispatch(
     hostOriginLens.configureClient({ origins: Object.fromEntries(hosts.map((h) => [h.mac, `http://${h.ip}:3060`])) }),

@@ -1,13 +1,9 @@
-import axios from 'axios';
 import type { Saga } from 'redux-saga';
 import { v4 as uuidv4 } from 'uuid';
 
-import { configureHttpClient } from '@/app/httpClient';
 import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
 import { startTaskStore } from '@/sagas/testing/startTaskStore';
 import { hostOriginLens } from '@/services/client/originLenses';
-import { proxyService } from '@/services/proxy/Proxy';
-import { connectServices } from '@/services/serviceContext';
 import { loopbackOnlyAdapter, type SentRequest } from '@/services/testing/clientTestStore';
 import type { Callbacks } from '@/store/callbacks';
 import { fetchControllersSuccess } from '@/store/devices/controllers/actions';
@@ -73,20 +69,13 @@ export interface WorkflowHomeOptions {
 export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
   const sim = await startOnFreeAddresses(options.controllers ?? [], options.thermostats ?? []);
   const db = await openTestDatabase(`user-${uuidv4()}`);
-  const tasks = startTaskStore();
-  await untilRehydrated(tasks);
   const sent: SentRequest[] = [];
   const adapter = loopbackOnlyAdapter(sent);
   const cap = options.requestTimeoutCapMs;
-  const http = axios.create({
-    adapter: cap ? (config) => adapter({ ...config, timeout: Math.min(config.timeout || cap, cap) }) : adapter,
+  const tasks = startTaskStore({
+    httpAdapter: cap ? (config) => adapter({ ...config, timeout: Math.min(config.timeout || cap, cap) }) : adapter,
   });
-  configureHttpClient(tasks.store, {
-    client: http,
-    proxy: proxyService,
-    cloud: { getVCSToken: () => '', generateAuthHeader: async () => null },
-  });
-  connectServices(tasks.store, http);
+  await untilRehydrated(tasks);
 
   const { dispatch } = tasks.store;
   dispatch(

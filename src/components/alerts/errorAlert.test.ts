@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { showSystemAlert } from '@/constants/systemAlert';
+import { httpFailure } from '@/test/httpFailures';
 
 import { errorAlert, ERRORS, simpleErrorAlert } from './errorAlert';
 import { SIMPLE_ALERT_OPEN, simpleAlertEventBus, type SimpleAlertPayload } from './SimpleAlertEventBus';
@@ -10,14 +11,12 @@ vi.mock('@/constants/systemAlert', () => ({ showSystemAlert: vi.fn() }));
 const HOST = 'http://10.0.0.5:3060';
 const CONTROLLER = 'http://10.0.0.9:8644';
 
-/** An HTTP client error as the client raises it. */
-function requestError(
+/** A failed request as the HTTP transport hands it on. */
+const requestError = (
   baseURL: string,
   message: string,
-  response?: { status: number; statusText?: string; data?: unknown },
-) {
-  return { message, config: { baseURL, url: '/config/v1/x', method: 'get' }, ...(response ? { response } : {}) };
-}
+  answer?: { status: number; statusText?: string; data?: unknown },
+) => httpFailure({ baseURL, message, answer });
 
 let opened: SimpleAlertPayload[];
 let stop: () => void;
@@ -84,7 +83,7 @@ describe('errorAlert', () => {
     expect(shown()).toEqual([
       {
         title: 'Request timeout',
-        description: `timeout of 15000ms exceeded\n\nPlease check that your ${peer} is online, you are connected to the same network, and if you are using quorin AP whether it is still active.`,
+        description: `timeout of 15000ms exceeded\nGET ${base}/config/v1/x\n\nPlease check that your ${peer} is online, you are connected to the same network, and if you are using quorin AP whether it is still active.`,
       },
     ]);
   });

@@ -1,3 +1,4 @@
+import { exchangeOf } from '@/app/httpFailure';
 import { showSystemAlert } from '@/constants/systemAlert';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';
 import { isRecord } from '@/helpers/isRecord';
@@ -40,12 +41,12 @@ const firstNonEmpty = (...values: unknown[]): string => {
  */
 export function errorAlert(error: unknown, fallbackDetails = ''): void {
   const record: ErrorRecord = isRecord(error) ? error : {};
-  const config = isRecord(record.config) ? record.config : undefined;
-  const response = isRecord(record.response) ? record.response : undefined;
+  const exchange = exchangeOf(error);
+  const response = exchange?.answer;
   const status = response?.status;
   const message = text(record.message);
 
-  const toHost = text(config?.baseURL).includes(':3060');
+  const toHost = text(exchange?.baseURL).includes(':3060');
   const gatewayFailure = status === 502 || status === 503;
   const unreachable = message.includes('Network Error') || message.includes('Could not connect');
 

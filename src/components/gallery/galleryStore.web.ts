@@ -1,6 +1,5 @@
 import { createAppStore } from '@/app/createAppStore';
 import { platformPorts } from '@/app/platformPorts';
-import { bindWizardStores } from '@/hooks/wizardStores/mainStore';
 import type { KeyValuePort } from '@/platform/kv/types';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 import { companionPowerApi, energyLetterAdapter, toEnergyLetter } from '@/services/client/cached/readCompanionPower';
@@ -32,7 +31,6 @@ export function createGalleryStore() {
   const storage = memoryKv();
   const core = createAppStore({ ...platformPorts, kv: storage, secureStore: storage });
   const { store } = core;
-  bindWizardStores(store);
   store.dispatch(setHomes([{ id: GALLERY_HOME, name: 'Lake House', imagePath: '', lastModified: '' }]));
   store.dispatch(changeSelectedHome(GALLERY_HOME));
   store.dispatch(

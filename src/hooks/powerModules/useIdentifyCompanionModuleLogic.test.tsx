@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react';
-import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
@@ -7,8 +6,6 @@ import {
   simpleAlertEventBus,
   type SimpleAlertPayload,
 } from '@/components/alerts/SimpleAlertEventBus';
-import { connectServices } from '@/services/serviceContext';
-import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
 import { setCurrentIdentifyUid } from '@/store/cachedData/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
@@ -43,7 +40,6 @@ afterAll(() => home.close());
 
 beforeEach(async () => {
   kit = await startKitStore();
-  connectServices(kit.store, axios.create({ adapter: 'fetch', env: { fetch: nodeHttpFetch as typeof fetch } }));
   kit.store.dispatch(
     fetchControllerPowerModulesSuccess({
       companionModules: {

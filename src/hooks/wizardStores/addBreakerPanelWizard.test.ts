@@ -13,7 +13,6 @@ import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import type { Room } from '@/store/rooms/state';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
-import { bindWizardStores } from './mainStore';
 import { useAddBreakerPanelWizardStore, type WizardNavigation } from './useAddBreakerPanelWizardStore';
 
 const HOME = 'home-1';
@@ -22,7 +21,6 @@ let tasks: TaskStore;
 beforeEach(async () => {
   tasks = startTaskStore();
   await untilRehydrated(tasks);
-  bindWizardStores(tasks.store);
   useAddBreakerPanelWizardStore.getState().resetWizardStore();
   tasks.store.dispatch(setHomes([{ id: HOME, name: 'Lake House' } as HomeRecord]));
   tasks.store.dispatch(changeSelectedHome(HOME));

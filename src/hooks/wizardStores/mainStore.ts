@@ -1,22 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
-import { VwcError } from '@/app/errors';
-import type { RootState } from '@/store/rootReducer';
+import { currentServices } from '@/services/currentServices';
 
 /** What the wizard stores take of the app's main store: its state and its dispatch. */
-export interface MainStore {
-  getState(): RootState;
-  dispatch(action: UnknownAction): unknown;
-}
+export type { ServiceStore as MainStore } from '@/services/appServices';
 
-let bound: MainStore | undefined;
-
-/** Hands the wizard stores the app's one store; called once at start, and by tests with their own. */
-export function bindWizardStores(store: MainStore): void {
-  bound = store;
-}
-
-export function mainStore(): MainStore {
-  if (!bound) throw new VwcError('The wizard stores are not bound to the store');
-  return bound;
-}
+/** The app's one store, as the running app's services carry it. */
+export const mainStore = () => currentServices().mainStore;

@@ -11,8 +11,8 @@ import { createNodeNetwork } from '@/platform/network/node';
 import { createBridgeUdp } from '@/platform/udp/bridgeUdp';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 import { discoverUdpHosts } from '@/services/discovery/discoverUdpHosts';
-import { connectDiscovery } from '@/services/discovery/discoveryContext';
 import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
+import { createTestServices } from '@/services/testing/testServices';
 import { createNodePorts } from '@/test/nodePorts';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
@@ -110,15 +110,17 @@ describe('entering a home through such a bridge', () => {
     const client = await clientOf({ answers: true });
     const { ports } = createNodePorts();
     const { lan } = home;
-    connectDiscovery({
-      ports: {
-        ...ports,
-        network: createNodeNetwork({ type: 'wifi', ipAddress: lan.phoneAddress, subnetMask: lan.subnetMask }),
-        udp: createBridgeUdp(client),
-        mdns: createBridgeMdns(client),
+    createTestServices(
+      { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
+      {
+        ports: {
+          ...ports,
+          network: createNodeNetwork({ type: 'wifi', ipAddress: lan.phoneAddress, subnetMask: lan.subnetMask }),
+          udp: createBridgeUdp(client),
+          mdns: createBridgeMdns(client),
+        },
       },
-      getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never,
-    });
+    );
     const started = Date.now();
     const hosts = await discoverUdpHosts();
     const controllers = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K);

@@ -5,8 +5,8 @@ import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { database } from '@/localDatabase/database';
 import { getHomeRepository, inOneTransaction } from '@/localDatabase/getAllRepositories';
+import type { AppServices } from '@/services/appServices';
 import { type HomeSnapshot, recreateHomeFromSnapshotService } from '@/services/cloud/homeSnapshot';
 import { type StoredObject, VCStorageService } from '@/services/cloud/VCStorageService';
 import { type AccessPointState, getIsConnectedToVelmorApSaga } from '@/services/permissions/getIsConnectedToVelmorAp';
@@ -184,6 +184,7 @@ export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<boole
     if (isApMode) return true;
 
     // Signing in opens the user's database from the screens; the restore waits for it.
+    const { database }: AppServices = yield getContext('services');
     if (!((yield call(database.whenOpen)) as boolean))
       throw new VwcError('The database of the signed-in user is not open');
     const homes: HomeRecord[] = yield select(getAllHomes);

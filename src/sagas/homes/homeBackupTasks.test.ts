@@ -146,13 +146,13 @@ describe('backing homes up', () => {
     context.app.app.store.dispatch(updateAppConfigurations({ httpGetTimeOut: 100 }));
     context.cloud.storagePeer.faults.add({ delayMs: 300, times: 1 });
     await expect(run(backupHomesToVelmorCloud, ['A'], 'test')).rejects.toMatchObject({
-      code: 'ECONNABORTED',
+      status: 504,
       shouldSkipErrorAlert: true,
     });
     context.cloud.storagePeer.faults.clear();
     context.cloud.storagePeer.faults.add({ status: 500 });
     const refusal = await run(backupHomesToVelmorCloud, ['A'], 'test').catch((error: unknown) => error);
-    expect(refusal).toMatchObject({ response: { status: 500 } });
+    expect(refusal).toMatchObject({ status: 500, cause: { answer: { status: 500 } } });
     expect(refusal).not.toHaveProperty('shouldSkipErrorAlert');
   });
 

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
+import { answerOf, exchangeOf } from '@/app/httpFailure';
 import { logger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
@@ -101,8 +102,9 @@ const uniqueInOrder = (ids: readonly string[]) => [...new Set(ids)];
 /** A request that got no answer or ran out of time: the caller shows no alert for it. */
 function markIfUnreachable(error: unknown): unknown {
   const failure = typeof error === 'object' && error !== null ? error : new VwcError(messageOf(error));
-  const { message, code } = failure as { message?: unknown; code?: unknown };
-  if ((typeof message === 'string' && message.toLowerCase().startsWith('network error')) || code === 'ECONNABORTED') {
+  const { message } = failure as { message?: unknown };
+  const noAnswer = exchangeOf(failure) !== undefined && answerOf(failure) === undefined;
+  if ((typeof message === 'string' && message.toLowerCase().startsWith('network error')) || noAnswer) {
     (failure as { shouldSkipErrorAlert?: boolean }).shouldSkipErrorAlert = true;
   }
   return failure;

@@ -1,7 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import type { Saga } from 'redux-saga';
 
-import { createAppStore } from '@/app/createAppStore';
+import { createAppStore, type CreateAppStoreOptions } from '@/app/createAppStore';
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { createNodePorts } from '@/test/nodePorts';
 
@@ -36,7 +36,7 @@ function createTimeline(): { timeline: string[]; record(action: UnknownAction): 
  * `timeline` in the order they happened ("alert <title>", "crash <text>", "<type> <payload>").
  * `stop` ends the tasks and the saving of slices.
  */
-export function startTaskStore() {
+export function startTaskStore({ httpAdapter }: Pick<CreateAppStoreOptions, 'httpAdapter'> = {}) {
   const { ports, crashReport } = createNodePorts();
   const { timeline, record } = createTimeline();
   const actions: UnknownAction[] = [];
@@ -51,7 +51,7 @@ export function startTaskStore() {
     timeline.push(feature ? `crash ${message} [${feature}]` : `crash ${message}`);
     capture(message, context);
   };
-  const core = createAppStore(ports, { extraMiddleware: [watch] });
+  const core = createAppStore(ports, { extraMiddleware: [watch], httpAdapter });
   const alerts: SimpleAlertPayload[] = [];
   const stopAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => {
     alerts.push(alert);

@@ -6,7 +6,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { ROUTES } from '@/constants';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
-import { connectServices } from '@/services/serviceContext';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -27,7 +26,6 @@ afterEach(() => useAddEnergySceneStore.getState().resetStore());
 /** A home in step with its host, with a battery backing up the main panel and its default off-grid scene. */
 async function openEnergyScenes() {
   kit = await startKitStore();
-  connectServices(kit.store);
   const { dispatch } = kit.store;
   dispatch(
     setHomes([

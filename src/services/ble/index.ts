@@ -1,7 +1,5 @@
 // The onboarding interface: the error codes and index, the registry's endpoints and selectors, and
 // the request cache's handles of its endpoint set.
-import { connectProvisioningQueue } from './provisioningQueue';
-
 export { BLE_ERROR_CODES, BLE_ONBOARDING_TIMEOUT, bleErrorIndex, findBleErrorIndexEntryByKey } from './bleErrorIndex';
 export {
   discoverPeripherals,
@@ -16,5 +14,3 @@ export {
   selectPeripheralStateById,
 } from './peripheralRegistry';
 export { onboardPeripheralToWifi } from './provisioningQueue';
-
-connectProvisioningQueue();

@@ -68,12 +68,8 @@ const lanIdsOf = (state: RootState): string[] =>
 /** Discovery entries that are live: the last one to go stops the scan. */
 let liveDiscoveries = 0;
 
-/** Starts the tasks of the queue, at most one a tick; the onboarding itself is injected to keep the modules apart. */
-type StartTask = (task: ProvisionTask, dispatch: AppDispatch) => void;
-let startTask: StartTask = () => {};
-export const startTasksWith = (start: StartTask) => {
-  startTask = start;
-};
+/** Starts one queued task; the onboarding itself comes with the app's services, which keeps the modules apart. */
+export type StartTask = (task: ProvisionTask, dispatch: AppDispatch) => void;
 
 export const bleRegistryApi = enhancedApi.injectEndpoints({
   overrideExisting: true,
@@ -82,12 +78,13 @@ export const bleRegistryApi = enhancedApi.injectEndpoints({
       queryFn: () => ({ data: emptyRegistry() }),
       providesTags: [blePeripheralRegistryTag],
       keepUnusedDataFor: KEEP_S,
-      async onCacheEntryAdded(_arg, { cacheDataLoaded, cacheEntryRemoved, dispatch, getState }) {
+      async onCacheEntryAdded(_arg, { cacheDataLoaded, cacheEntryRemoved, dispatch, getState, extra }) {
         try {
           await cacheDataLoaded;
         } catch {
           return;
         }
+        const { startTask } = (extra as ThunkExtra).services.provisioning;
         const tick = setInterval(() => {
           const queue = registryOf(getState() as RootState)?.provisionTaskQueue ?? [];
           const next = nextTaskOf(queue);

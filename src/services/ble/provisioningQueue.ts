@@ -16,7 +16,7 @@ import {
   retrievePeripheralServices,
   writeToPeripheralAndMonitor,
 } from './peripheralOperations';
-import { codeOf, failureRecordOf, markTaskAsBusy, patch, removeQueuedTask, startTasksWith } from './peripheralRegistry';
+import { codeOf, failureRecordOf, markTaskAsBusy, patch, removeQueuedTask } from './peripheralRegistry';
 import { characteristicOf } from './peripheralUtils';
 import type { ProvisionTask } from './registryRules';
 import { seal } from './sealed';
@@ -165,6 +165,3 @@ export function processTask(task: ProvisionTask, dispatch: AppDispatch): void {
       debug(`BLE Onboard: task ${task.taskId} removed from queue for ${task.peripheralId}`);
     });
 }
-
-/** Lets the registry's tick start queued tasks with this onboarding. */
-export const connectProvisioningQueue = () => startTasksWith(processTask);

@@ -1,17 +1,20 @@
-import {
-  type BaseQueryApi,
-  type BaseQueryFn,
-  type FetchArgs,
-  fetchBaseQuery,
-  type FetchBaseQueryError,
-  type FetchBaseQueryMeta,
-} from '@reduxjs/toolkit/query';
+import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
-import { clientTransportOf, type FetchLike } from './clientTransport';
+import type { ThunkExtra } from '@/app/createAppStore';
+import { type BaseQueryErrorResult, serializeBaseQueryError, VwcError } from '@/app/errors';
+import type { HttpTransport } from '@/app/httpClient';
+import { answerOf, refusedAnswer } from '@/app/httpFailure';
 
 /** A request of the request cache: a path plus the uid of the device it addresses. */
-export interface VwcRequest extends FetchArgs {
+export interface VwcRequest {
   url: string;
+  method?: string;
+  params?: Record<string, unknown>;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Milliseconds; the app's time-out for the method when not given. */
+  timeout?: number;
+  validateStatus?: AnswerTest;
   /** Host endpoints name the host. */
   hostUid?: string;
   /** Controller endpoints name the controller. */
@@ -29,7 +32,7 @@ export interface VwcExtraOptions {
   authenticationScheme?: (headers: Headers, context: HeaderContext) => void | Headers | Promise<void | Headers>;
 }
 
-export type VwcBaseQuery = BaseQueryFn<VwcRequest, unknown, FetchBaseQueryError, VwcExtraOptions, FetchBaseQueryMeta>;
+export type VwcBaseQuery = BaseQueryFn<VwcRequest, unknown, VwcQueryError, VwcExtraOptions>;
 
 /**
  * The origin of the request's device followed by its path; the path alone for endpoints without
@@ -47,30 +50,64 @@ export function prepareUrl(
   return origin ? `${origin}${request.url}` : undefined;
 }
 
-const fetchers = new WeakMap<FetchLike, ReturnType<typeof fetchBaseQuery>>();
+/** The query's own test of an answer, given the answer's status and its body. */
+export type AnswerTest = (answer: { status: number }, body: unknown) => boolean;
 
-function fetcherFor(fetchFn: FetchLike) {
-  let fetcher = fetchers.get(fetchFn);
-  if (!fetcher) {
-    fetcher = fetchBaseQuery({
-      fetchFn,
-      prepareHeaders: async (headers, { extraOptions, ...context }) => {
-        const scheme = (extraOptions as VwcExtraOptions | undefined)?.authenticationScheme;
-        if (scheme) return (await scheme(headers, context)) ?? headers;
-        return headers;
-      },
-    });
-    fetchers.set(fetchFn, fetcher);
-  }
-  return fetcher;
+const isSuccess: AnswerTest = ({ status }) => status >= 200 && status <= 299;
+
+/**
+ * What a failed query gives its caller: the error record's status, the serialised record itself
+ * and, when the peer refused with a body, that body.
+ */
+export type VwcQueryError = BaseQueryErrorResult['error'] & { answer?: unknown };
+
+/** The cache's failure for an error: the serialised record, with the peer's answer when it refused. */
+function queryFailure(error: unknown): { error: VwcQueryError } {
+  const failure: { error: VwcQueryError } = serializeBaseQueryError(error);
+  const answer = answerOf(error);
+  if (answer && answer.data !== '' && answer.data !== undefined) failure.error.answer = answer.data;
+  return failure;
 }
 
+/** The transport of the request cache: the one the app's services send through. */
+const transportOf = (extra: unknown): HttpTransport['sendToDevice'] => (extra as ThunkExtra).services.http.sendToDevice;
+
+/**
+ * The request cache's base query: the request goes to its device's origin through the app's one
+ * HTTP transport; an answer counts as a success only when the query's own `validateStatus` (by
+ * default a 2xx status) accepts it. Every failure is the app's error record, serialised.
+ */
 export const baseQueryFn: VwcBaseQuery = async (request, api, extraOptions) => {
   const url = prepareUrl(request, api, extraOptions);
-  const { hostUid, uid, ...rest } = request;
+  const { hostUid, uid, method, params, body, headers: given, timeout, validateStatus } = request;
   if (url === undefined) {
     // No device is contacted: without an origin the address would resolve against the page, if at all.
-    return { error: { status: 'FETCH_ERROR', error: `No origin is registered for ${hostUid ?? uid ?? 'the device'}` } };
+    const device = hostUid ?? uid ?? 'the device';
+    return serializeBaseQueryError(new VwcError(`No origin is registered for ${device}`, { status: 503 }));
   }
-  return fetcherFor(clientTransportOf(api.extra).fetch)({ ...rest, url }, api, extraOptions ?? {});
+  try {
+    const headers = new Headers(given as HeadersInit | undefined);
+    const scheme = extraOptions?.authenticationScheme;
+    const { extraOptions: _extra, ...context } = { ...api, extraOptions, arg: request } as HeaderContext & {
+      extraOptions?: unknown;
+    };
+    const finalHeaders = (scheme ? await scheme(headers, context) : undefined) ?? headers;
+    const answer = await transportOf(api.extra)({
+      method: method ?? 'GET',
+      url,
+      params,
+      data: body,
+      headers: Object.fromEntries(finalHeaders.entries()),
+      ...(timeout ? { timeout } : {}),
+      signal: api.signal,
+      // The query judges the answer itself, with its body.
+      validateStatus: () => true,
+    });
+    const data: unknown = answer.data === '' || answer.data === undefined ? null : answer.data;
+    const test = (validateStatus as AnswerTest | undefined) ?? isSuccess;
+    if (!test({ status: answer.status }, data)) return queryFailure(refusedAnswer(answer));
+    return { data };
+  } catch (error) {
+    return queryFailure(error);
+  }
 };

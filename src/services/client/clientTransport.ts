@@ -3,18 +3,14 @@ import type { WebSocketFactory } from '@/platform/webSocket/types';
 
 export type { FetchLike };
 
-/** What the request cache and the live sockets take from the platform ports. */
+/** What the live sockets take from the platform ports (HTTP goes through the services' transport). */
 export interface ClientPorts {
-  deviceFetch?: FetchLike;
   webSocket?: WebSocketFactory;
 }
 
 export interface ClientTransport {
-  fetch: FetchLike;
   createWebSocket: WebSocketFactory;
 }
-
-const globalFetch: FetchLike = (input, init) => globalThis.fetch(input, init);
 
 const globalWebSocket: WebSocketFactory = (url, protocols) => {
   const Ctor = (globalThis as { WebSocket?: new (url: string, protocols?: string | string[]) => unknown }).WebSocket;
@@ -23,13 +19,12 @@ const globalWebSocket: WebSocketFactory = (url, protocols) => {
 };
 
 /**
- * The transport of the request cache and the sockets, from the store's thunk extra argument
- * (`{ ports }`); the platform's globals stand in for ports that do not carry them.
+ * The sockets' transport, from the store's thunk extra argument (`{ ports }`); the platform's
+ * global stands in for ports that do not carry one.
  */
 export function clientTransportOf(extra: unknown): ClientTransport {
   const ports = (extra as { ports?: ClientPorts } | undefined)?.ports;
   return {
-    fetch: ports?.deviceFetch ?? globalFetch,
     createWebSocket: ports?.webSocket ?? globalWebSocket,
   };
 }

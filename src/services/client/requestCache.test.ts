@@ -46,7 +46,10 @@ describe('request cache', () => {
     withOrigins(false);
     const before = home.control.requests(home.host.uid).length;
     const result = await run<{ error: unknown }>(readHostActiveConfiguration.initiate({ hostUid: home.host.uid }));
-    expect(result.error).toMatchObject({ status: 'FETCH_ERROR' });
+    expect(result.error).toMatchObject({
+      status: 503,
+      data: { message: `No origin is registered for ${home.host.uid}` },
+    });
     await expect(run(canLocal({ hostUid: home.host.uid }))).resolves.toMatchObject({ payload: false });
     expect(home.control.requests(home.host.uid)).toHaveLength(before);
   });
@@ -62,6 +65,32 @@ describe('request cache', () => {
       readHostActiveConfiguration.initiate({ hostUid: home.host.uid }, { forceRefetch: true }),
     );
     expect(noContent.error).toMatchObject({ status: 204 });
+  });
+
+  it("sends through the app's one transport and fails with the error record, the host's answer beside it", async () => {
+    withOrigins();
+    const path = '/config/v1/configuration/active';
+    await run(readHostActiveConfiguration.initiate({ hostUid: home.host.uid }));
+    // The transport's own steps ran: the app's time-out for a read.
+    expect(client.sent.at(-1)).toMatchObject({ method: 'GET', url: `${home.host.origin}${path}`, timeout: 20000 });
+
+    home.control.setFault(home.host.uid, { path, status: 500, body: { error: 'Busy' } });
+    const refused = await run<{ error: unknown }>(
+      readHostActiveConfiguration.initiate({ hostUid: home.host.uid }, { forceRefetch: true }),
+    );
+    expect(refused.error).toMatchObject({
+      status: 500,
+      data: { name: 'VwcError', message: 'Request failed with status code 500', status: 500 },
+      answer: { error: 'Busy' },
+    });
+
+    home.control.clearFaults();
+    home.control.setFault(home.host.uid, { path, drop: true });
+    const dropped = await run<{ error: { status: number; answer?: unknown } }>(
+      readHostActiveConfiguration.initiate({ hostUid: home.host.uid }, { forceRefetch: true }),
+    );
+    expect(dropped.error).toMatchObject({ status: 503, data: { name: 'VwcError' } });
+    expect(dropped.error.answer).toBeUndefined();
   });
 
   it('turns power readings into energy letters, keeping the last good ones when an answer is not valid', async () => {

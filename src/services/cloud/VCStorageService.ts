@@ -1,12 +1,14 @@
 import type { AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/errors';
+import { answerOf } from '@/app/httpFailure';
 import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
 import { isRecord } from '@/helpers/isRecord';
 
 import { HandleUnauthorizedEventBus } from '../auth/HandleUnauthorizedEventBus';
+import { currentServices } from '../currentServices';
 import { encodePathSegment } from '../requestPath';
-import { getServiceContext, type ServiceContext } from '../serviceContext';
+import type { ServiceContext } from '../serviceContext';
 import { encodePath, encodeText, type StoragePath } from './storagePath';
 
 /** A stored object as the storage hands it back. */
@@ -39,10 +41,7 @@ export const DOMAIN_LIST_TTL_MS = 300_000;
 const NEW_KEY = '__new';
 
 /** The HTTP status of a failed request, when it got an answer. */
-const statusOf = (error: unknown): number | undefined => {
-  const response = isRecord(error) ? error.response : undefined;
-  return isRecord(response) && typeof response.status === 'number' ? response.status : undefined;
-};
+const statusOf = (error: unknown): number | undefined => answerOf(error)?.status;
 
 /**
  * With a key of its own, a body whose content has no id gets the key as its id (its last member);
@@ -62,7 +61,7 @@ export class VCStorageServiceClient {
   private readonly domainListRequests = new Map<string, Promise<AxiosResponse<ListReply>>>();
 
   constructor(
-    private readonly context: () => Pick<ServiceContext, 'getState' | 'sendToCloud'> = getServiceContext,
+    private readonly context: () => Pick<ServiceContext, 'getState' | 'sendToCloud'> = () => currentServices().context,
     private readonly now: () => number = Date.now,
   ) {}
 

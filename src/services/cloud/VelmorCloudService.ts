@@ -7,8 +7,9 @@ import { Buffer } from 'buffer';
 import { CLOUD_STORAGE_AGENT_TOKENS } from '@/constants/settings';
 import type { RootState } from '@/store/rootReducer';
 
+import { currentServices } from '../currentServices';
 import { withLeadingSlash, withQuery } from '../requestPath';
-import { getServiceContext, type ServiceContext } from '../serviceContext';
+import type { ServiceContext } from '../serviceContext';
 
 type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -35,7 +36,9 @@ export function signedUserHeaderOf(state: RootState, now: number): string | null
  * afresh at every request; the shared HTTP client adds the agent and signed user headers.
  */
 export class VelmorCloudServiceClient {
-  constructor(private readonly context: () => Pick<ServiceContext, 'getState' | 'sendToCloud'> = getServiceContext) {}
+  constructor(
+    private readonly context: () => Pick<ServiceContext, 'getState' | 'sendToCloud'> = () => currentServices().context,
+  ) {}
 
   getVCSToken(): string {
     return agentTokenOf(this.context().getState());

@@ -14,7 +14,6 @@ import { type CloudApp, startCloudApp } from '@/test/cloudApp';
 import { fuzzRuns } from '@/test/fuzzRuns';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
-import { getServiceContext } from '../serviceContext';
 import { payloadOrFail } from './accountInterface';
 import { encodePath, joinPath, PATH_SEPARATOR } from './storagePath';
 import { VCStorageService, VCStorageServiceClient } from './VCStorageService';
@@ -136,7 +135,7 @@ describe('signed cloud requests', () => {
     // The account interface gets the same headers; a request to anything else gets neither.
     await VelmorCloudService.put(`/edge/api/users/${cloud.accounts.byEmail('ann@example.com')!.id}`, {});
     expect(cloud.account.requests.at(-1)!.headers['vcs-authorization']).toMatch(/^[A-Za-z0-9+/]+=*:[0-9a-f]{64}$/);
-    await getServiceContext().sendToCloud({ method: 'GET', url: `${elsewhereOrigin}/x` });
+    await app.app.services.http.sendToCloud({ method: 'GET', url: `${elsewhereOrigin}/x` });
     expect(elsewhereHeaders.at(-1)).not.toHaveProperty('vcs-agent');
     expect(elsewhereHeaders.at(-1)).not.toHaveProperty('vcs-authorization');
   });
@@ -158,9 +157,7 @@ describe('signed cloud requests', () => {
     );
 
     const refusals = await Promise.allSettled([VCStorageService.createDomain(), VCStorageService.createDomain()]);
-    expect(
-      refusals.map((r) => r.status === 'rejected' && (r.reason as { response: { status: number } }).response.status),
-    ).toEqual([401, 401]);
+    expect(refusals.map((r) => r.status === 'rejected' && (r.reason as { status: number }).status)).toEqual([401, 401]);
     expect(app.logouts).toBe(2);
     expect(app.alerts.map((alert) => [alert.title, alert.description])).toEqual([
       ['Session Has Expired', 'Please log in.'],
@@ -172,7 +169,7 @@ describe('signed cloud requests', () => {
     app = await startCloudApp(cloud);
     await app.signIn('ann@example.com');
     cloud.storagePeer.faults.add({ status });
-    await expect(VCStorageService.createDomain()).rejects.toMatchObject({ response: { status } });
+    await expect(VCStorageService.createDomain()).rejects.toMatchObject({ status, cause: { answer: { status } } });
     expect(app.logouts).toBe(0);
   });
 });
@@ -210,7 +207,10 @@ describe('the storage client', () => {
     app = await startCloudApp(cloud);
     const { account } = await app.signIn('ann@example.com');
     let clock = 1_000_000;
-    const storage = new VCStorageServiceClient(getServiceContext, () => clock);
+    const storage = new VCStorageServiceClient(
+      () => app.app.services.context,
+      () => clock,
+    );
     const listRequests = () =>
       cloud.storagePeer.requests.filter((r) => r.path.startsWith('/domains/list_user/')).length;
 
@@ -223,7 +223,7 @@ describe('the storage client', () => {
     await storage.getListUser(account.id);
     expect(listRequests()).toBe(2);
     // Another user's list is never answered from this one's (the cloud refuses it outright).
-    await expect(storage.getListUser('someone-else')).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(storage.getListUser('someone-else')).rejects.toMatchObject({ status: 403 });
     expect(listRequests()).toBe(3);
   });
 });

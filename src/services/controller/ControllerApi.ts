@@ -1,9 +1,10 @@
 import type { AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/errors';
+import type { HttpTransport } from '@/app/httpClient';
 
+import { currentServices } from '../currentServices';
 import { withLeadingSlash } from '../requestPath';
-import { getServiceContext, type ServiceContext } from '../serviceContext';
 
 export const CONTROLLER_API_PORT = 8644;
 export const CONTROLLER_TIMEOUT_MS = 30000;
@@ -40,7 +41,7 @@ const hasHost = (baseURL: string) => !/^https?:\/\/(undefined|null)?(:|\/|$)/.te
 
 /** The HTTP client of the panel and lighting controllers (port 8644). */
 export class ControllerApiClient {
-  constructor(private readonly context: () => ServiceContext = getServiceContext) {}
+  constructor(private readonly context: () => Pick<HttpTransport, 'sendToDevice'> = () => currentServices().http) {}
 
   get<T = unknown>(path: string, baseURL: string): Promise<AxiosResponse<T>> {
     return this.send<T>('GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);

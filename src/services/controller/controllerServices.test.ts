@@ -92,7 +92,8 @@ describe('controller requests', () => {
   it('gives the 429 answer and its Retry-After header to the caller', async () => {
     home.control.setFault(DEFAULT_PBC_UID, { path: '/companion/bind', retryAfter: 7, times: 1 });
     await expect(bindCompanionModuleToPBC({ controllerIp: pbcIp, boundChannels: [] })).rejects.toMatchObject({
-      response: { status: 429, headers: expect.objectContaining({ 'retry-after': '7' }) },
+      status: 429,
+      cause: { answer: { status: 429, headers: expect.objectContaining({ 'retry-after': '7' }) } },
     });
   });
 });

@@ -9,9 +9,9 @@ import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
 
 import type { SimulatedHome } from '../../../simulator';
+import { createTestServices } from '../testing/testServices';
 import { BonjourApi } from './BonjourApi';
 import { discoverUdpHosts, presenceRequest } from './discoverUdpHosts';
-import { connectDiscovery } from './discoveryContext';
 import { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage } from './NdxpServices';
 import { UdpApi } from './UdpSocketManagerService';
 
@@ -21,7 +21,10 @@ beforeAll(async () => {
   home = await startLoopbackHome();
   const { ports } = createNodePorts();
   const all = { ...ports, ...lanPorts(home) };
-  connectDiscovery({ ports: all, getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never });
+  createTestServices(
+    { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
+    { ports: all },
+  );
 });
 
 afterAll(async () => {
@@ -94,14 +97,16 @@ describe('discovery on the simulated network, over real sockets', () => {
   it('on a host’s access point over cellular data waits for that host alone, with the locating alert', async () => {
     const { ports } = createNodePorts();
     const lan = lanPorts(home);
-    connectDiscovery({
-      ports: {
-        ...ports,
-        ...lan,
-        network: createNodeNetwork({ type: 'cellular', ssid: `VelmorAP${home.host.uid.slice(0, 12)}` }),
+    createTestServices(
+      { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
+      {
+        ports: {
+          ...ports,
+          ...lan,
+          network: createNodeNetwork({ type: 'cellular', ssid: `VelmorAP${home.host.uid.slice(0, 12)}` }),
+        },
       },
-      getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never,
-    });
+    );
     const alerts: string[] = [];
     const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (a) => alerts.push(a.title ?? ''));
     const started = Date.now();
@@ -112,10 +117,10 @@ describe('discovery on the simulated network, over real sockets', () => {
       expect(alerts).toEqual(['Locating Quorin']);
     } finally {
       stop();
-      connectDiscovery({
-        ports: { ...ports, ...lan },
-        getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never,
-      });
+      createTestServices(
+        { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
+        { ports: { ...ports, ...lan } },
+      );
     }
   });
 });

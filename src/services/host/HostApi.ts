@@ -1,22 +1,34 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/errors';
+import type { HttpTransport } from '@/app/httpClient';
 
-import { getIsPrimaryHostQuorin, getPrimaryHost } from '../client/storeReaders';
+import { currentServices } from '../currentServices';
 import { withLeadingSlash, withQuery } from '../requestPath';
-import { getServiceContext, type ServiceContext } from '../serviceContext';
 
 export const HOST_GUARD_MESSAGE = 'This service available only for Quorin';
 export const HOST_API_PORT = 3060;
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
+/** What the host client knows of the selected home's primary host. */
+export interface PrimaryHostView {
+  ip?: string;
+  /** Whether the primary host is one that serves the host interface. */
+  isQuorin: boolean;
+}
+
+/** What the host client reads at each call: the primary host, and the one transport. */
+export interface HostApiContext extends Pick<HttpTransport, 'sendToDevice'> {
+  readPrimaryHost(): PrimaryHostView;
+}
+
 /** The HTTP client of the host interface (port 3060) of the primary host, or of a host named by IP. */
 export class HostApiClient {
-  constructor(private readonly context: () => ServiceContext = getServiceContext) {}
+  constructor(private readonly context: () => HostApiContext = () => currentServices().hostContext) {}
 
   getBaseURL(ip?: string): string | undefined {
-    const address = typeof ip === 'string' && ip ? ip : getPrimaryHost(this.context().getState())?.ip;
+    const address = typeof ip === 'string' && ip ? ip : this.context().readPrimaryHost().ip;
     return address ? `http://${address}:${HOST_API_PORT}` : undefined;
   }
 
@@ -58,7 +70,7 @@ export class HostApiClient {
   ): Promise<AxiosResponse<T>> {
     const context = this.context();
     const explicitIp = !primaryOnly && typeof ip === 'string' && ip !== '';
-    if (!explicitIp && !getIsPrimaryHostQuorin(context.getState())) {
+    if (!explicitIp && !context.readPrimaryHost().isQuorin) {
       // The guard rejects with the bare text, which callers show as it is.
       return Promise.reject(HOST_GUARD_MESSAGE);
     }

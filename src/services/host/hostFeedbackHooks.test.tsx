@@ -13,7 +13,6 @@ import { api } from '../client/api';
 import { startClientListening } from '../client/clientMiddleware';
 import { hostOriginLens } from '../client/originLenses';
 import { createClientTestStore } from '../testing/clientTestStore';
-import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 import { until } from '../testing/until';
 import { GLOBAL_FEEDBACK_STATES } from './feedbackKeys';
 import { sendHostDataService } from './hostServices';
@@ -36,10 +35,7 @@ afterEach(() => {
 });
 
 function render<T>(hook: () => T, hostUid = home.host.uid) {
-  client = createClientTestStore(
-    { hostUid, hostIp: home.host.ip },
-    { webSocket: createNodeWebSocket, deviceFetch: nodeHttpFetch },
-  );
+  client = createClientTestStore({ hostUid, hostIp: home.host.ip }, { webSocket: createNodeWebSocket });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={client.store}>
       <OtaWarning>{children}</OtaWarning>

@@ -133,8 +133,8 @@ describe('host requests', () => {
 
   it('passes a host failure or a dropped connection through to the caller', async () => {
     home.control.setFault(home.host.uid, { path: '/config/v1/configuration/active', status: 503 });
-    await expect(getHomeConfigIdService()).rejects.toMatchObject({ response: { status: 503 } });
+    await expect(getHomeConfigIdService()).rejects.toMatchObject({ status: 503, cause: { answer: { status: 503 } } });
     home.control.setFault(home.host.uid, { path: '/config/v1/location', drop: true, times: 1 });
-    await expect(getHostLocation()).rejects.toMatchObject({ code: 'ECONNRESET' });
+    await expect(getHostLocation()).rejects.toMatchObject({ status: 503, cause: { code: 'ECONNRESET' } });
   });
 });

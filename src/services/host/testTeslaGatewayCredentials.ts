@@ -1,3 +1,5 @@
+import { answerOf } from '@/app/httpFailure';
+
 import { HostApi } from './HostApi';
 
 export const uriTemplate = () => '/config/v1/energy/tesla/testCredentials';
@@ -36,7 +38,7 @@ export async function testTeslaGatewayCredentials({ din, email, password }: Gate
   try {
     await HostApi.post(uriTemplate(), { teslaID: din, email, password });
   } catch (error) {
-    const response = (error as { response?: { status?: number; data?: unknown } } | null)?.response;
+    const response = answerOf(error);
     const status = response?.status;
     const name = status === 400 || status === 502 ? STATUS_NAMES[status] : DEFAULT_ERROR;
     const failure: CredentialTestFailure = {

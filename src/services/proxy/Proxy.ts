@@ -4,14 +4,14 @@ import type { ProxyDecider, RelayRequest } from '@/app/httpClient';
 import type { RootState } from '@/store/rootReducer';
 
 import { getAppConfigurations, getControllerByIpSelector, getPrimaryHost } from '../client/storeReaders';
-import { getServiceContext } from '../serviceContext';
+import { currentServices } from '../currentServices';
 
 export const RELAY_PATH = '/config/v1/devices/request';
 export const HOST_PORT = 3060;
 
 /** Decides which requests go to a link-local controller through the primary host, and builds the relay. */
 export class Proxy implements ProxyDecider {
-  constructor(private readonly readState: () => RootState = () => getServiceContext().getState()) {}
+  constructor(private readonly readState: () => RootState = () => currentServices().context.getState()) {}
 
   /** The digits and dots right after a leading "http://"; "" when the text does not begin so. */
   getIpFromUrl(url: string): string {

@@ -38,20 +38,21 @@ describe('relay of link-local controllers through the primary host', () => {
 
   it('keeps the body of a relayed POST and sends "" for an IP no controller has', async () => {
     createClientTestStore({ hostUid: home.host.uid, hostIp: home.host.ip, controllers: [] });
-    await expect(getControllerConfiguration('169.254.9.9')).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(getControllerConfiguration('169.254.9.9')).rejects.toMatchObject({ status: 404 });
     const last = home.control.requests(home.host.uid, '/config/v1/devices/request').at(-1)!;
     expect(last.body).toEqual({ deviceUID: '', url: '/config/v1/configuration', method: 'GET' });
 
-    const { http } = createClientTestStore({
+    const { services } = createClientTestStore({
       hostUid: home.host.uid,
       hostIp: home.host.ip,
       controllers: [{ mac: DEFAULT_PBC_UID, ip: LINK_LOCAL_PBC }],
     });
-    await http.post(
-      '/control/dmx512/set',
-      { IP: LINK_LOCAL_PBC, Channels: [1, 2, 3] },
-      { baseURL: `http://${LINK_LOCAL_PBC}:8644` },
-    );
+    await services.http.sendToDevice({
+      method: 'POST',
+      url: '/control/dmx512/set',
+      data: { IP: LINK_LOCAL_PBC, Channels: [1, 2, 3] },
+      baseURL: `http://${LINK_LOCAL_PBC}:8644`,
+    });
     const posted = home.control.requests(home.host.uid, '/config/v1/devices/request').at(-1)!;
     expect(posted.body).toEqual({
       deviceUID: DEFAULT_PBC_UID,

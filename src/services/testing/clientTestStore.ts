@@ -1,7 +1,6 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import axios, { type AxiosAdapter, getAdapter } from 'axios';
 
-import { configureHttpClient } from '@/app/httpClient';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 import { initialState as appInitialState } from '@/store/app/state';
 import hostsReducer from '@/store/devices/hosts/reducer';
@@ -14,8 +13,7 @@ import { api } from '../client/api';
 import { clientMiddleware } from '../client/clientMiddleware';
 import clientReducer from '../client/clientSlice';
 import type { ClientPorts } from '../client/clientTransport';
-import { proxyService } from '../proxy/Proxy';
-import { connectServices } from '../serviceContext';
+import { createTestServices } from './testServices';
 
 const SEED = 'test/seedBranch';
 
@@ -110,7 +108,7 @@ export const loopbackOnlyAdapter =
 
 /**
  * A store with the client library's real reducers and middleware, the other branches seeded by
- * the test, the shared HTTP client set up as the app does it, and the service singletons bound.
+ * the test, and the app's services record over it, its HTTP transport on loopback only.
  */
 export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = { webSocket: createNodeWebSocket }) {
   const reducer = combineReducers({
@@ -123,23 +121,21 @@ export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = 
     vwcCache: api.reducer,
     vwcClient: clientReducer,
   });
+  const sent: SentRequest[] = [];
+  const state = () => store.getState() as unknown as RootState;
+  const services = createTestServices(
+    { getState: state, dispatch: (action) => store.dispatch(action) },
+    { httpAdapter: loopbackOnlyAdapter(sent) },
+  );
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { ports } }, serializableCheck: false, immutableCheck: false })
+      getDefault({ thunk: { extraArgument: { ports, services } }, serializableCheck: false, immutableCheck: false })
         .prepend(clientMiddleware.middleware)
         .concat(api.middleware),
   });
-  const sent: SentRequest[] = [];
-  const http = axios.create({ adapter: loopbackOnlyAdapter(sent) });
-  const state = () => store.getState() as unknown as RootState;
-  configureHttpClient(
-    { getState: state },
-    { client: http, proxy: proxyService, cloud: { getVCSToken: () => '', generateAuthHeader: async () => null } },
-  );
-  connectServices({ getState: state }, http);
   const seed = (key: keyof Seed, value: unknown) => store.dispatch({ type: SEED, payload: { key, value } });
-  return { store, http, seed, getState: state, sent };
+  return { store, services, seed, getState: state, sent };
 }
 
 export type ClientTestStore = ReturnType<typeof createClientTestStore>;

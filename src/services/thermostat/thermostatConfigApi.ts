@@ -1,5 +1,3 @@
-import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
-
 import { serializeBaseQueryError, VwcError } from '@/app/errors';
 
 import { environmentalLogger } from './environmentalLogger';
@@ -41,7 +39,7 @@ export const injectedApi = enhancedApi.injectEndpoints({
       async queryFn({ uid, config }, api) {
         if (!config || Object.keys(config).length === 0) {
           environmentalLogger.warn('Tried to send empty config. VVB does not support empty config resets.');
-          return serializeBaseQueryError(new VwcError(EMPTY_CONFIG)) as { error: FetchBaseQueryError };
+          return serializeBaseQueryError(new VwcError(EMPTY_CONFIG));
         }
         const result = await exchangeWithThermostat(api, uid, async (socket) =>
           decodeConfigReply(await askLine(socket, encodeConfigCommand(config), CONFIG_REPLY)),

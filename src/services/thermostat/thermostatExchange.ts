@@ -1,16 +1,16 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
 
 import type { ThunkExtra } from '@/app/createAppStore';
 import { serializeBaseQueryError } from '@/app/errors';
 import type { TcpSocket } from '@/platform/tcp/types';
+import type { VwcQueryError } from '@/services/client/baseQuery';
 import type { RootState } from '@/store/rootReducer';
 
 import { acquireThermostat } from './acquireThermostat';
 
 type Dispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
 
-export type ExchangeResult<T> = { data: T } | { error: FetchBaseQueryError };
+export type ExchangeResult<T> = { data: T } | { error: VwcQueryError };
 
 /**
  * One exchange with a thermostat under its lock: the socket is released, for the next exchange,
@@ -29,6 +29,6 @@ export async function exchangeWithThermostat<T>(
       release(socket);
     }
   } catch (error) {
-    return serializeBaseQueryError(error) as { error: FetchBaseQueryError };
+    return serializeBaseQueryError(error);
   }
 }

@@ -40,9 +40,9 @@ export interface FetchScenesResult {
 /** A scene to save: complete, or only the fields being changed. */
 export type SceneInput = Partial<LocalScene> & LocalEnergyScene;
 
-/** The host's own error text of a failed request, when its body carries one. */
+/** The host's own error text of a failed request, when the body it answered carries one. */
 const hostErrorText = (error: unknown): string | undefined => {
-  const data = isRecord(error) ? error.data : undefined;
+  const data = isRecord(error) ? error.answer : undefined;
   return isRecord(data) && typeof data.error === 'string' && data.error ? data.error : undefined;
 };
 

@@ -55,7 +55,7 @@ export const scenesApi = api.enhanceEndpoints({ addTagTypes: [scenesTag] }).inje
         url: '/config/v2/scenes/energy',
         method: 'GET',
         hostUid,
-        validateStatus: (response: Response, body: unknown) => response.status === 200 && Array.isArray(body),
+        validateStatus: (response: { status: number }, body: unknown) => response.status === 200 && Array.isArray(body),
       }),
       providesTags: [scenesTag],
       keepUnusedDataFor: 0,
@@ -70,7 +70,7 @@ export const scenesApi = api.enhanceEndpoints({ addTagTypes: [scenesTag] }).inje
         method: 'POST',
         body: scene,
         hostUid,
-        validateStatus: (response: Response, body: unknown) =>
+        validateStatus: (response: { status: number }, body: unknown) =>
           response.status === 200 && isRecord(body) && Boolean(body.success) && body.result !== undefined,
       }),
       invalidatesTags: [scenesTag],

@@ -1,8 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import axios from 'axios';
 import { runSaga, type Saga } from 'redux-saga';
 
-import { configureHttpClient } from '@/app/httpClient';
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { DEVICE_UID_PREFIX } from '@/constants';
 import { createLocationService } from '@/helpers/LocationService';
@@ -10,9 +8,8 @@ import {
   type GenerateHostConfigurationPayload,
   generateHostConfigurationSaga,
 } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
-import { proxyService } from '@/services/proxy/Proxy';
-import { connectServices } from '@/services/serviceContext';
 import { loopbackOnlyAdapter, type SentRequest } from '@/services/testing/clientTestStore';
+import { createTestServices } from '@/services/testing/testServices';
 import type { Callbacks } from '@/store/callbacks';
 import type { RootState } from '@/store/rootReducer';
 import { createTestRootReducer } from '@/store/testFixtures/seededHomeState';
@@ -61,14 +58,7 @@ export async function startGenerationHome() {
     timeline.push(`alert ${alert.title}`),
   );
   const sent: SentRequest[] = [];
-  const http = axios.create({ adapter: loopbackOnlyAdapter(sent) });
-  const store = { getState: () => state };
-  configureHttpClient(store, {
-    client: http,
-    proxy: proxyService,
-    cloud: { getVCSToken: () => '', generateAuthHeader: async () => null },
-  });
-  connectServices(store, http);
+  const services = createTestServices({ getState: () => state }, { httpAdapter: loopbackOnlyAdapter(sent) });
   const locationService = createLocationService({
     location: node.ports.location,
     httpGet: async (url) => {
@@ -92,7 +82,7 @@ export async function startGenerationHome() {
           timeline.push(action.type);
           state = reducer(state, action);
         },
-        context: { ports: node.ports, locationService },
+        context: { ports: node.ports, services, locationService },
         // The failure reaches the caller through the promise; the runner need not print it.
         onError: () => {},
       },

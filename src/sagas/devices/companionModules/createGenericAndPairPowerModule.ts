@@ -1,6 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
+import { answerOf } from '@/app/httpFailure';
 import { openAlertModal } from '@/components/alerts/alertCatalogue';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';
 import { updateBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
@@ -45,29 +46,15 @@ const VERBS: Partial<Record<Stage, string>> = {
   'update-breaker-panel-mac-list': 'updating panel settings',
 };
 
-interface HttpFailure {
-  status?: unknown;
-  response?: {
-    status?: unknown;
-    statusText?: unknown;
-    headers?: Record<string, unknown> & { get?(name: string): unknown };
-    data?: unknown;
-  };
-}
-
-const retryAfterOf = (error: HttpFailure) => {
-  const headers = error.response?.headers;
-  return headers?.['retry-after'] ?? headers?.get?.('retry-after');
-};
+const retryAfterOf = (error: unknown) => answerOf(error)?.headers['retry-after'];
 
 /** The text a failed staged pairing shows: the error's, or the rate-limit advice for a 429. */
 export function stagedFailureText(error: unknown, stage: Stage): string {
-  const failure = (typeof error === 'object' && error !== null ? error : {}) as HttpFailure;
   const message = messageOf(error);
-  const status = failure.status ?? failure.response?.status;
+  const status = answerOf(error)?.status ?? (error as { status?: unknown } | null)?.status;
   if (status !== 429 && !/\b429\b/.test(message)) return message;
   const verb = VERBS[stage] ?? 'configuring';
-  const seconds = Number(retryAfterOf(failure));
+  const seconds = Number(retryAfterOf(error));
   const wait = Number.isFinite(seconds) && seconds > 0 ? `${seconds}s` : '10-20 seconds';
   return `Controller is rate-limiting while ${verb} this module. Wait ${wait} and try again.`;
 }
@@ -194,18 +181,18 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
       callbacks.onSuccess();
       return stopTask(true);
     } catch (error) {
-      const failure = error as HttpFailure;
+      const answer = answerOf(error);
       log.error('failed', {
         stage,
         companionModuleId,
         moduleId,
         mac,
         message: messageOf(error),
-        status: failure.response?.status ?? failure.status,
-        statusText: failure.response?.statusText,
-        retryAfter: retryAfterOf(failure),
+        status: answer?.status,
+        statusText: answer?.statusText,
+        retryAfter: retryAfterOf(error),
         request: getFormattedRequest(error),
-        data: failure.response?.data,
+        data: answer?.data,
       });
       // The roll-back: only the panel module this task made goes.
       if (moduleId && stage !== 'create-breaker-panel-module') yield put(removeBreakerFromPanel(moduleId));

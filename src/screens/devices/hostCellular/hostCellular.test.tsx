@@ -1,10 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ROUTES } from '@/constants';
-import { connectServices } from '@/services/serviceContext';
-import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
 import { until } from '@/services/testing/until';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes, updateHomeSuccess } from '@/store/homes/actions';
@@ -46,7 +43,6 @@ beforeEach(async () => {
   home.host.model.systemReady = false;
   home.control.setNetwork(HOST, { settings: settings(false, true, false) });
   kit = await startKitStore();
-  connectServices(kit.store, axios.create({ adapter: 'fetch', env: { fetch: nodeHttpFetch as typeof fetch } }));
   kit.store.dispatch(setHomes([{ id: 'h1', name: 'Farm', imagePath: '', lastModified: '', primaryHost: HOST }]));
   kit.store.dispatch(changeSelectedHome('h1'));
   kit.store.dispatch(discoverBonjourHostsSuccess([{ mac: HOST, ip: home.host.ip, name: 'Barn Host' }]));

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
-import { connectServices } from '@/services/serviceContext';
 import { startKitStore } from '@/test/kitStore';
 
 import { AddNewPowerSource } from './AddNewPowerSource';
@@ -15,7 +14,6 @@ const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolv
 
 async function show(mode?: string) {
   const kit = await startKitStore();
-  connectServices(kit.store);
   render(
     <kit.Providers>
       <NavigationContainer>

@@ -7,7 +7,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { ROUTES } from '@/constants';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
-import { connectServices } from '@/services/serviceContext';
 import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import type { LocalScene } from '@/store/scenes/types';
 import { type KitStore, startKitStore } from '@/test/kitStore';
@@ -32,7 +31,6 @@ const HOME_STAMP = '2024-05-01T10:00:00.000Z';
 
 async function begin({ syncNeeded = false, scenes = [] as LocalScene[] } = {}) {
   kit = await startKitStore();
-  connectServices(kit.store);
   const { dispatch } = kit.store;
   dispatch(
     setHomes([

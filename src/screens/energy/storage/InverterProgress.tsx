@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { answerOf } from '@/app/httpFailure';
 import { usePorts } from '@/app/PortsContext';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
@@ -25,9 +26,7 @@ type UploadFailure = { refused: true } | { refused: false; message: string };
 
 /** An answer with an error status is the host's refusal; anything else kept the layout from reaching it. */
 export const uploadFailureOf = (error: unknown): UploadFailure =>
-  (error as { response?: unknown } | null)?.response
-    ? { refused: true }
-    : { refused: false, message: messageOf(error) };
+  answerOf(error) ? { refused: true } : { refused: false, message: messageOf(error) };
 
 function Centred({ children }: { children: React.ReactNode }) {
   return <View style={styles.centred}>{children}</View>;

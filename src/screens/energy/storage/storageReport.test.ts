@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { fuzzRuns } from '@/test/fuzzRuns';
+import { httpFailure } from '@/test/httpFailures';
 
 import {
   getBufferFromResponseData,
@@ -29,8 +30,16 @@ describe('reading the reason out of an answer body', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['an HTTP failure with a body', { message: 'Request failed', response: { data: { message: 'm' } } }, 'm'],
-    ['an HTTP failure without one', { message: 'Request failed', response: { data: '' } }, 'Request failed'],
+    [
+      'an HTTP failure with a body',
+      httpFailure({ message: 'Request failed', answer: { status: 500, data: { message: 'm' } } }),
+      'm',
+    ],
+    [
+      'an HTTP failure without one',
+      httpFailure({ message: 'Request failed', answer: { status: 500, data: '' } }),
+      'Request failed',
+    ],
     ['a bare text', 'This service available only for Quorin', 'This service available only for Quorin'],
     ['an error without a text', new Error(''), REPORT_TEXTS.fallback],
     ['nothing', undefined, REPORT_TEXTS.fallback],
@@ -54,7 +63,9 @@ describe('reading the reason out of an answer body', () => {
       fc.property(body, (data) => {
         const text = getResponseDataMessage(data);
         expect(text === undefined || (typeof text === 'string' && text.length > 0)).toBe(true);
-        const message = getReportErrorMessage({ response: { data } });
+        const message = getReportErrorMessage(
+          httpFailure({ message: 'Request failed', answer: { status: 500, data } }),
+        );
         expect(typeof message === 'string' && message.length > 0).toBe(true);
         const buffer = getBufferFromResponseData(data);
         if (ArrayBuffer.isView(data)) expect(buffer?.byteLength).toBe(data.byteLength);

@@ -1,5 +1,6 @@
 import { Buffer } from 'buffer';
 
+import { answerOf } from '@/app/httpFailure';
 import type { FileTransferPort } from '@/platform/files/types';
 import {
   getTarlenConfigurationReportAvailability,
@@ -60,9 +61,8 @@ export function getResponseDataMessage(data: unknown): string | undefined {
 
 /** The text shown for a failed report action. */
 export function getReportErrorMessage(failure: unknown): string {
-  const response = (failure as { response?: { data?: unknown } } | null)?.response;
-  const fromBody =
-    typeof response === 'object' && response !== null ? getResponseDataMessage(response.data) : undefined;
+  const answer = answerOf(failure);
+  const fromBody = answer ? getResponseDataMessage(answer.data) : undefined;
   if (fromBody) return fromBody;
   const message = messageOfError(failure);
   if (message) return message;

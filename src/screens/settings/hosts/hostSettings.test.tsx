@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { hostOriginLens } from '@/services/client/originLenses';
-import { connectServices } from '@/services/serviceContext';
-import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
 import { until } from '@/services/testing/until';
 import { discoverBonjourHostsSuccess, updateSignalStateSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
@@ -41,7 +38,6 @@ beforeEach(async () => {
   home.control.clearFaults();
   home.control.setNetwork(CELLULAR, { settings: settings(false, true, false) });
   kit = await startKitStore();
-  connectServices(kit.store, axios.create({ adapter: 'fetch', env: { fetch: nodeHttpFetch as typeof fetch } }));
   const hosts = home.hosts.map((h) => ({ mac: h.uid, ip: h.ip, name: h.model.hostName }));
   kit.store.dispatch(
     hostOriginLens.configureClient({ origins: Object.fromEntries(hosts.map((h) => [h.mac, `http://${h.ip}:3060`])) }),

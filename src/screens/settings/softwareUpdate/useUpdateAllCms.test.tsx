@@ -1,10 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
-import { connectServices } from '@/services/serviceContext';
-import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
 import { until } from '@/services/testing/until';
 import { setIsUpdateCompanionsLaterSelected } from '@/store/app/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
@@ -27,7 +24,6 @@ afterAll(() => home.close());
 beforeEach(async () => {
   home.control.clearFaults();
   kit = await startKitStore();
-  connectServices(kit.store, axios.create({ adapter: 'fetch', env: { fetch: nodeHttpFetch as typeof fetch } }));
   kit.store.dispatch(
     setHomes([{ id: 'h1', name: 'Lake', imagePath: '', lastModified: '', primaryHost: home.host.uid }]),
   );

@@ -55,7 +55,7 @@ export const companionPowerApi = api.injectEndpoints({
         url: uriTemplate(),
         method: 'GET',
         uid,
-        validateStatus: (_response: Response, body: unknown) => isPowerAnswer(body),
+        validateStatus: (_response: { status: number }, body: unknown) => isPowerAnswer(body),
       }),
       extraOptions: { selectOrigin: controllerOriginLens.selectOrigin } as VwcExtraOptions,
       // addMany keeps the first record of a uid that occurs twice.

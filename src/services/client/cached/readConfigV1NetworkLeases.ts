@@ -50,7 +50,7 @@ export const networkLeasesApi = api.injectEndpoints({
         url: uriTemplate(),
         method: 'GET',
         hostUid,
-        validateStatus: (response: Response, body: unknown) => response.status === 200 && isLeaseList(body),
+        validateStatus: (response: { status: number }, body: unknown) => response.status === 200 && isLeaseList(body),
       }),
       transformResponse: toLeases,
       extraOptions: { selectOrigin: hostOriginLens.selectOrigin } as VwcExtraOptions,

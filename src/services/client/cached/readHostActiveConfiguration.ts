@@ -19,7 +19,7 @@ export const hostActiveConfigurationApi = api.injectEndpoints({
         url: uriTemplate(),
         method: 'GET',
         hostUid,
-        validateStatus: (response: Response) => response.status === 200,
+        validateStatus: (response: { status: number }) => response.status === 200,
       }),
       extraOptions: { selectOrigin: hostOriginLens.selectOrigin } as VwcExtraOptions,
     }),

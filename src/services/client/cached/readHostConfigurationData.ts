@@ -13,7 +13,7 @@ export const hostConfigurationDataApi = api.injectEndpoints({
         url: uriTemplate(configurationID),
         method: 'GET',
         hostUid,
-        validateStatus: (response: Response) => response.status === 200,
+        validateStatus: (response: { status: number }) => response.status === 200,
       }),
       extraOptions: { selectOrigin: hostOriginLens.selectOrigin } as VwcExtraOptions,
     }),

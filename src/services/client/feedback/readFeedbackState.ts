@@ -1,5 +1,3 @@
-import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
-
 import { serializeBaseQueryError, VwcError } from '@/app/errors';
 
 import { FEEDBACK_TAG } from '../api';
@@ -75,7 +73,7 @@ export const feedbackReadApi = feedbackSocketApi.injectEndpoints({
           });
           return { data };
         } catch (error) {
-          return serializeBaseQueryError(error) as { error: FetchBaseQueryError };
+          return serializeBaseQueryError(error);
         } finally {
           clearTimeout(timer);
           stopListening?.();

@@ -25,7 +25,7 @@ export function otaListQuery<T extends { baseKey: string }>(url: string, adapter
         hostUid,
         url,
         method: 'GET',
-        validateStatus: (response: Response, body: unknown) => response.status === 200 && isListOfKeyed(body),
+        validateStatus: (response: { status: number }, body: unknown) => response.status === 200 && isListOfKeyed(body),
         transformResponse: (data) => adapter.setAll(adapter.getInitialState(), data as T[]),
       };
       return openApiQueryFn(request, api, extraOptions, baseQuery) as Promise<

@@ -1,19 +1,16 @@
-import type { BaseQueryApi, FetchBaseQueryError, FetchBaseQueryMeta, QueryReturnValue } from '@reduxjs/toolkit/query';
+import type { BaseQueryApi, QueryReturnValue } from '@reduxjs/toolkit/query';
 
-import type { VwcRequest } from '../baseQuery';
+import type { VwcQueryError, VwcRequest } from '../baseQuery';
 import { canLocal } from './canLocal';
 
 export interface RoutedRequest extends VwcRequest {
   hostUid: string;
   transformResponse?: (data: unknown) => unknown;
-  transformErrorResponse?: (error: FetchBaseQueryError) => unknown;
+  transformErrorResponse?: (error: VwcQueryError) => unknown;
 }
 
-type BaseQuery = (
-  request: VwcRequest,
-) =>
-  | Promise<QueryReturnValue<unknown, FetchBaseQueryError, FetchBaseQueryMeta>>
-  | QueryReturnValue<unknown, FetchBaseQueryError, FetchBaseQueryMeta>;
+type Answer = QueryReturnValue<unknown, VwcQueryError, unknown>;
+type BaseQuery = (request: VwcRequest) => PromiseLike<Answer> | Answer;
 
 /**
  * The query function of routed host endpoints: checks that the host answers locally (the outcome
@@ -29,7 +26,7 @@ export async function openApiQueryFn(
   await (api.dispatch as (action: unknown) => Promise<unknown>)(canLocal({ hostUid: rest.hostUid }));
   const result = await baseQuery(rest);
   if (result.error) {
-    const error = (transformErrorResponse?.(result.error) ?? result.error) as FetchBaseQueryError;
+    const error = (transformErrorResponse?.(result.error) ?? result.error) as VwcQueryError;
     return { error, meta: result.meta };
   }
   return { data: transformResponse?.(result.data) ?? result.data, meta: result.meta };

@@ -23,7 +23,7 @@ export const pingApi = api.injectEndpoints({
         method: 'GET',
         hostUid,
         timeout: PING_TIMEOUT_MS,
-        validateStatus: (response: Response, body: unknown) => response.status === 200 && isPingAnswer(body),
+        validateStatus: (response: { status: number }, body: unknown) => response.status === 200 && isPingAnswer(body),
       }),
       extraOptions: { selectOrigin: hostOriginLens.selectOrigin } as VwcExtraOptions,
       // The entry stays for the app's life: it remembers when the host last answered.

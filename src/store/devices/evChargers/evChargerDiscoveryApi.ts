@@ -89,7 +89,8 @@ export const evChargerDiscoveryApi = api.injectEndpoints({
         url: uriTemplate(timeout),
         method: 'GET',
         hostUid,
-        validateStatus: (response: Response, body: unknown) => isEVChargerDiscoveryReply(response.status, body),
+        validateStatus: (response: { status: number }, body: unknown) =>
+          isEVChargerDiscoveryReply(response.status, body),
       }),
       transformResponse: (body: unknown, _meta, arg) => transformDiscoveredEVChargers(body, arg),
       extraOptions: { selectOrigin: hostOriginLens.selectOrigin } as VwcExtraOptions,

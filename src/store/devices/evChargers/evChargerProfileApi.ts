@@ -30,7 +30,7 @@ export const evChargerProfileApi = api.injectEndpoints({
         url: withQuery('/config/v1/profiles', { manufacturer, model }),
         method: 'GET',
         hostUid,
-        validateStatus: (response: Response) => response.status === 200,
+        validateStatus: (response: { status: number }) => response.status === 200,
       }),
       extraOptions: { selectOrigin: hostOriginLens.selectOrigin } as VwcExtraOptions,
     }),

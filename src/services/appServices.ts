@@ -1,0 +1,124 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { AxiosAdapter } from 'axios';
+
+import { createHttpTransport, type HttpTransport } from '@/app/httpClient';
+import type { AppPorts } from '@/app/ports';
+import { database, type DatabaseHolder } from '@/localDatabase/database';
+import type { RootState } from '@/store/rootReducer';
+
+import type { StartTask } from './ble/peripheralRegistry';
+import { processTask } from './ble/provisioningQueue';
+import { getIsPrimaryHostQuorin, getPrimaryHost } from './client/storeReaders';
+import { VCStorageService, type VCStorageServiceClient } from './cloud/VCStorageService';
+import {
+  agentTokenOf,
+  signedUserHeaderOf,
+  VelmorCloudService,
+  type VelmorCloudServiceClient,
+} from './cloud/VelmorCloudService';
+import { ControllerApiClient } from './controller/ControllerApi';
+import { makeCurrentServices } from './currentServices';
+import { BonjourApi, type BonjourApiService } from './discovery/BonjourApi';
+import { UdpApi, type UdpSocketManagerService } from './discovery/UdpSocketManagerService';
+import { HostApiClient, type HostApiContext } from './host/HostApi';
+import { type PermissionsApi, PermissionsService } from './permissions/PermissionsService';
+import { Proxy } from './proxy/Proxy';
+import type { ServiceContext } from './serviceContext';
+
+/** What the services take of the app's store: its state and its dispatch. */
+export interface ServiceStore {
+  getState(): RootState;
+  dispatch(action: UnknownAction): unknown;
+}
+
+/**
+ * The services of one app core, built once from its ports and its store, and carried beside the
+ * ports: in the task context, the thunk extra argument and a React context.
+ */
+export interface AppServices {
+  /** The one HTTP transport: the host, controller and cloud clients and the request cache send through it. */
+  http: HttpTransport;
+  /** The state reader and transport of the device and cloud clients. */
+  context: ServiceContext;
+  /** The host client's narrow view: the primary host and the transport. */
+  hostContext: HostApiContext;
+  host: HostApiClient;
+  controller: ControllerApiClient;
+  cloud: { account: VelmorCloudServiceClient; storage: VCStorageServiceClient };
+  proxy: Proxy;
+  discovery: { udp: UdpSocketManagerService; bonjour: BonjourApiService; permissions: PermissionsApi };
+  /** The signed-in user's database and, through it, the repositories. */
+  database: DatabaseHolder;
+  /** Starts one queued Wi-Fi onboarding of a peripheral (the registry's tick calls it). */
+  provisioning: { startTask: StartTask };
+  /** The app's store as the wizard stores see it. */
+  mainStore: ServiceStore;
+}
+
+export interface AppServicesOptions {
+  /** The HTTP client's adapter: the platform's own unless a test gives one. */
+  httpAdapter?: AxiosAdapter;
+}
+
+/**
+ * Builds the services record of an app core and makes it the running app's: the one place where
+ * the HTTP transport and the host, controller and cloud clients are made.
+ */
+export function createAppServices(
+  ports: Pick<AppPorts, 'deviceFetch'>,
+  store: ServiceStore,
+  options: AppServicesOptions = {},
+): AppServices {
+  const getState = () => store.getState();
+  const proxy = new Proxy(getState);
+  const http = createHttpTransport(
+    { getState },
+    {
+      proxy,
+      cloud: {
+        getVCSToken: () => agentTokenOf(getState()),
+        generateAuthHeader: async () => signedUserHeaderOf(getState(), Date.now()),
+      },
+      deviceFetch: ports.deviceFetch,
+      adapter: options.httpAdapter,
+    },
+  );
+  const context: ServiceContext = { getState, ...http };
+  const hostContext: HostApiContext = {
+    readPrimaryHost: () => {
+      const state = getState();
+      return { ip: getPrimaryHost(state)?.ip, isQuorin: getIsPrimaryHostQuorin(state) };
+    },
+    sendToDevice: http.sendToDevice,
+  };
+
+  const services: AppServices = {
+    http,
+    context,
+    hostContext,
+    host: new HostApiClient(() => hostContext),
+    controller: new ControllerApiClient(() => http),
+    // The cloud clients keep state of their own (the storage's answers held for a while): one each for the app.
+    cloud: { account: VelmorCloudService, storage: VCStorageService },
+    proxy,
+    discovery: { udp: UdpApi, bonjour: BonjourApi, permissions: PermissionsService },
+    database,
+    provisioning: { startTask: processTask },
+    mainStore: store,
+  };
+  makeCurrentServices(services);
+  return services;
+}
+
+/**
+ * Hands the started app's platform to the services that hold it (the sockets, the zero-configuration
+ * browser, the permission service, the database holder). Only a started app does this: a store
+ * built alone, as in component tests, leaves them to what the test hands them.
+ */
+export function startAppServices(services: AppServices, ports: AppPorts): void {
+  const { getState } = services.context;
+  services.discovery.udp.attach(ports);
+  services.discovery.bonjour.attach({ ports, getState });
+  services.discovery.permissions.attach(ports);
+  services.database.toMiddleware(services.mainStore.dispatch, getState, { ports });
+}
