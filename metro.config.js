@@ -26,6 +26,10 @@ const gestureWorkletsLink = path.join(
   'gestures',
   'reanimatedWrapper.js',
 );
+// lottie-react's entry requires its three players, though the browser plays with the light one only
+// (see Anim.web.tsx): the full and the SVG players are left out of the browser's bundle.
+const lottieReactBuild = path.join('node_modules', 'lottie-react', 'build');
+const unusedLottiePlayers = new Set(['lottie-web', 'lottie-web/build/player/lottie_svg.js']);
 // TypeORM's driver factory requires every engine's driver, though each build opens one: the
 // browser's wasm engine, the phone's expo one. The others are left out of the bundle; a data source
 // of another type would fail at its first use, which nothing of ours makes.
@@ -42,6 +46,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     context.originModulePath.endsWith(typeormPlatformTools) &&
     moduleName === (platform === 'web' ? 'expo-sqlite' : 'sql.js')
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    unusedLottiePlayers.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}${lottieReactBuild}${path.sep}`)
   ) {
     return { type: 'empty' };
   }
