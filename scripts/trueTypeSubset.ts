@@ -254,7 +254,9 @@ export function subsetTrueType(font: Buffer, codes: readonly number[]): Buffer {
   order.forEach((glyph, index) => {
     const advance = hmtx.readUInt16BE(4 * Math.min(glyph, longMetrics - 1));
     const bearing =
-      glyph < longMetrics ? hmtx.readInt16BE(4 * glyph + 2) : hmtx.readInt16BE(4 * longMetrics + 2 * (glyph - longMetrics));
+      glyph < longMetrics
+        ? hmtx.readInt16BE(4 * glyph + 2)
+        : hmtx.readInt16BE(4 * longMetrics + 2 * (glyph - longMetrics));
     metrics.writeUInt16BE(advance, 4 * index);
     metrics.writeInt16BE(bearing, 4 * index + 2);
   });

@@ -1,8 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import iconFont from '../../../assets/fonts/AppIcons.ttf';
-import type { VectorGlyphName } from './iconGlyphs';
 import glyphMap from './iconFontGlyphs.json';
+import type { VectorGlyphName } from './iconGlyphs';
 
 /** The family the app's icon font is registered under. */
 export const ICON_FONT_FAMILY = 'app-icons';

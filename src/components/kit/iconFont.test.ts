@@ -3,13 +3,7 @@ import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import {
-  buildIconFont,
-  drawnGlyphs,
-  ICON_FONT,
-  ICON_FONT_GLYPHS,
-  SOURCE_FONT,
-} from '../../../scripts/buildIconFont';
+import { buildIconFont, drawnGlyphs, ICON_FONT, ICON_FONT_GLYPHS, SOURCE_FONT } from '../../../scripts/buildIconFont';
 import { glyphOutline, subsetTrueType } from '../../../scripts/trueTypeSubset';
 import { getGlyph, MISSING_GLYPH } from './iconGlyphs';
 
@@ -35,7 +29,8 @@ const givenTexts = (expression: string) =>
 function iconNamesWritten(source: string): string[] {
   const names: string[] = [];
   for (const [, attributes] of source.matchAll(/<Icon\b([^>]*?)\/?>/gs)) {
-    for (const [, value] of attributes!.matchAll(/\bname=(\{[^}]*\}|"[^"]*"|'[^']*')/g)) names.push(...givenTexts(value!));
+    for (const [, value] of attributes!.matchAll(/\bname=(\{[^}]*\}|"[^"]*"|'[^']*')/g))
+      names.push(...givenTexts(value!));
   }
   for (const [, name] of source.matchAll(/\b(?:icon|[a-z][a-zA-Z]*Icon)(?:Name)?\s*[=:]\s*["']([^"'\n]+)["']/g)) {
     names.push(name!);
@@ -54,11 +49,12 @@ describe('the icon font', () => {
     expect(font.equals(built.font)).toBe(true);
   });
 
-  it("draws every glyph of its map as the whole set draws it, the question mark of an unknown name too", () => {
+  it('draws every glyph of its map as the whole set draws it, the question mark of an unknown name too', () => {
     expect(Object.hasOwn(glyphMap, MISSING_GLYPH)).toBe(true);
     const source = readFileSync(SOURCE_FONT);
     const differing = Object.entries(glyphMap).filter(
-      ([, code]) => glyphOutline(font, code).length === 0 || !glyphOutline(font, code).equals(glyphOutline(source, code)),
+      ([, code]) =>
+        glyphOutline(font, code).length === 0 || !glyphOutline(font, code).equals(glyphOutline(source, code)),
     );
     expect(differing).toEqual([]);
     expect(() => subsetTrueType(source, [0x41])).toThrow('The font maps no glyph to U+41');
