@@ -67,7 +67,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // With BUNDLE_GRAPH_FILE set, the module graph of the bundle is written there (each module with
-// what it imports, paths relative to the project), so a build can check what the bundle holds.
+// what it imports, paths relative to the project, and whether an import loads on first use), so a
+// build can check what the bundle holds.
 const graphFile = process.env.BUNDLE_GRAPH_FILE;
 if (graphFile) {
   const relative = (file) => path.relative(__dirname, file).split(path.sep).join('/');
@@ -77,6 +78,7 @@ if (graphFile) {
       modules[relative(file)] = [...module.dependencies.values()].map((dependency) => ({
         name: dependency.data.name,
         path: dependency.absolutePath ? relative(dependency.absolutePath) : null,
+        async: dependency.data.data.asyncType ?? null,
       }));
     }
     const entryPoints = [...graph.entryPoints].map(relative);
