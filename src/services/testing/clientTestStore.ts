@@ -1,8 +1,11 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import axios, { type AxiosAdapter, getAdapter } from 'axios';
+import createSagaMiddleware from 'redux-saga';
 
 import { configureHttpClient } from '@/app/httpClient';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
+import { feedbackMirrorBinding } from '@/sagas/host/feedbackMirror';
+import { createTaskSet } from '@/sagas/taskSet';
 import { initialState as appInitialState } from '@/store/app/state';
 import hostsReducer from '@/store/devices/hosts/reducer';
 import { initialSignal, initialStartup } from '@/store/devices/hosts/state';
@@ -108,9 +111,13 @@ export const loopbackOnlyAdapter =
     return (getAdapter('http') as AxiosAdapter)(config);
   };
 
+/** The tasks of the app's task tree that the client's branches feed: the host feedback mirror. */
+const clientTasks = createTaskSet('clientTestTasks', { bindings: [feedbackMirrorBinding] });
+
 /**
  * A store with the client library's real reducers and middleware, the other branches seeded by
- * the test, the shared HTTP client set up as the app does it, and the service singletons bound.
+ * the test, the shared HTTP client set up as the app does it, the service singletons bound, and
+ * the tasks that mirror the host's feedback.
  */
 export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = { webSocket: createNodeWebSocket }) {
   const reducer = combineReducers({
@@ -123,13 +130,15 @@ export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = 
     vwcCache: api.reducer,
     vwcClient: clientReducer,
   });
+  const sagaMiddleware = createSagaMiddleware();
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: { ports } }, serializableCheck: false, immutableCheck: false })
         .prepend(clientMiddleware.middleware)
-        .concat(api.middleware),
+        .concat(api.middleware, sagaMiddleware),
   });
+  sagaMiddleware.run(clientTasks);
   const sent: SentRequest[] = [];
   const http = axios.create({ adapter: loopbackOnlyAdapter(sent) });
   const state = () => store.getState() as unknown as RootState;
