@@ -89,7 +89,12 @@ async function main() {
         params: { screen: 'BreakerPanelsScene' },
       }),
     );
-    await page.getByTestId('breaker-panels-screen').waitFor({ timeout: 60000 });
+    // A home without panels opens on the invitation to add the first one.
+    await page
+      .getByTestId('breaker-panels-screen')
+      .or(page.getByTestId('create-breaker-panel'))
+      .first()
+      .waitFor({ timeout: 60000 });
     areaMs = performance.now() - opened;
     await context.close();
   } finally {
