@@ -93,6 +93,7 @@ async function main() {
     await page
       .getByTestId('breaker-panels-screen')
       .or(page.getByTestId('create-breaker-panel'))
+      .filter({ visible: true })
       .first()
       .waitFor({ timeout: 60000 });
     areaMs = performance.now() - opened;
