@@ -77,7 +77,7 @@ const signal = (field: string, kind: ValueKind<unknown>) =>
 
 const startup = (field: string) =>
   rule(SCALAR, (frame, value) => {
-    (frame.startup ??= {})[field as keyof MirroredFeedback['startup'] & string] = value as never;
+    Object.assign((frame.startup ??= {}), { [field]: value });
   });
 
 /** Every home-wide key the mirror sets, the kind of value it takes and where it goes. */
@@ -139,21 +139,24 @@ export function readFeedbackFrame(records: readonly HostStateRecord[]): ReadFeed
   const frame: MirroredFeedback = {};
   let sets = false;
   let sceneInFlightName: string | undefined;
+  const drop = (key: string, value: unknown, kind: ValueKind<unknown>) =>
+    log.warn(`Dropped the host's ${key}: ${describe(value)} is not ${kind.name}`);
   for (const { state: key, value } of records) {
-    const keyRule =
-      key === ENERGY_MODE_STATE.SCENE_IN_FLIGHT_NAME
-        ? rule(SCENE_NAME, (_frame, name) => {
-            sceneInFlightName = name;
-          })
-        : (KEY_RULES.get(key) ?? deviceReportRule(key));
+    if (key === ENERGY_MODE_STATE.SCENE_IN_FLIGHT_NAME) {
+      const name = SCENE_NAME.read(value);
+      if (name === WRONG) drop(key, value, SCENE_NAME);
+      else sceneInFlightName = name;
+      continue;
+    }
+    const keyRule = KEY_RULES.get(key) ?? deviceReportRule(key);
     if (!keyRule) continue;
     const read = keyRule.kind.read(value);
     if (read === WRONG) {
-      log.warn(`Dropped the host's ${key}: ${describe(value)} is not ${keyRule.kind.name}`);
+      drop(key, value, keyRule.kind);
       continue;
     }
     keyRule.set(frame, read);
-    if (key !== ENERGY_MODE_STATE.SCENE_IN_FLIGHT_NAME) sets = true;
+    sets = true;
   }
   return { ...(sets ? { frame } : {}), ...(sceneInFlightName !== undefined ? { sceneInFlightName } : {}) };
 }
