@@ -13,6 +13,9 @@ import { getStateValueKey } from '@/store/otaUpdate/stateValueKeys';
 
 const log = logger.extend('feedbackMirror');
 
+// Read once: the reader compares every record's key with it.
+const SCENE_IN_FLIGHT_KEY = ENERGY_MODE_STATE.SCENE_IN_FLIGHT_NAME;
+
 const WRONG = Symbol('wrong type');
 
 /** A kind of value a key holds: what it is called in a log line, and how a sent value reads as one. */
@@ -142,7 +145,7 @@ export function readFeedbackFrame(records: readonly HostStateRecord[]): ReadFeed
   const drop = (key: string, value: unknown, kind: ValueKind<unknown>) =>
     log.warn(`Dropped the host's ${key}: ${describe(value)} is not ${kind.name}`);
   for (const { state: key, value } of records) {
-    if (key === ENERGY_MODE_STATE.SCENE_IN_FLIGHT_NAME) {
+    if (key === SCENE_IN_FLIGHT_KEY) {
       const name = SCENE_NAME.read(value);
       if (name === WRONG) drop(key, value, SCENE_NAME);
       else sceneInFlightName = name;
