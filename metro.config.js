@@ -26,6 +26,10 @@ const gestureWorkletsLink = path.join(
   'gestures',
   'reanimatedWrapper.js',
 );
+// lottie-react's entry requires its three players, though the browser plays with the light one only
+// (see Anim.web.tsx): the full and the SVG players are left out of the browser's bundle.
+const lottieReactBuild = path.join('node_modules', 'lottie-react', 'build');
+const unusedLottiePlayers = new Set(['lottie-web', 'lottie-web/build/player/lottie_svg.js']);
 // TypeORM's driver factory requires every engine's driver, though each build opens one: the
 // browser's wasm engine, the phone's expo one. The others are left out of the bundle; a data source
 // of another type would fail at its first use, which nothing of ours makes.
@@ -47,6 +51,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform === 'web' &&
+    unusedLottiePlayers.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}${lottieReactBuild}${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
     context.originModulePath.endsWith(gestureWorkletsLink)
   ) {
@@ -56,7 +67,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // With BUNDLE_GRAPH_FILE set, the module graph of the bundle is written there (each module with
-// what it imports, paths relative to the project), so a build can check what the bundle holds.
+// what it imports, paths relative to the project, and whether an import loads on first use), so a
+// build can check what the bundle holds.
 const graphFile = process.env.BUNDLE_GRAPH_FILE;
 if (graphFile) {
   const relative = (file) => path.relative(__dirname, file).split(path.sep).join('/');
@@ -66,6 +78,7 @@ if (graphFile) {
       modules[relative(file)] = [...module.dependencies.values()].map((dependency) => ({
         name: dependency.data.name,
         path: dependency.absolutePath ? relative(dependency.absolutePath) : null,
+        async: dependency.data.data.asyncType ?? null,
       }));
     }
     const entryPoints = [...graph.entryPoints].map(relative);

@@ -30,6 +30,10 @@ export default defineConfig({
       {
         resolve: {
           alias: [
+            {
+              find: /^@expo\/vector-icons\/createIconSet$/,
+              replacement: path.resolve(root, 'src/test/createIconSetMock.tsx'),
+            },
             { find: /^@expo\/vector-icons\/.*$/, replacement: path.resolve(root, 'src/test/vectorIconMock.tsx') },
             { find: /^lottie-react$/, replacement: path.resolve(root, 'src/test/lottieMock.tsx') },
             { find: /^react-native$/, replacement: 'react-native-web' },

@@ -12,11 +12,12 @@ import { hostOriginLens } from '@/services/client/originLenses';
 import { MachineEventTarget } from '@/services/client/socket/MachineEvent';
 import { ReadyState } from '@/services/client/socket/ReadyState';
 import { createClientTestStore } from '@/services/testing/clientTestStore';
+import { hostFeedbackMirrorStarted } from '@/store/hostFeedback/actions';
 
 import { startSimulatedHome } from '../simulator';
 
 /**
- * How long the client takes to replicate a burst of host state updates: `npx tsx bench/feedback.ts`.
+ * How long the client takes to replicate a burst of host state updates: `npm run bench:feedback`.
  * Two floors are measured in the same run: a bare listener that only parses the same frames over
  * the same kind of socket from the same simulated host, and `JSON.parse` of the frames, which is
  * set against the client's reader fed the frames directly, without a socket.
@@ -59,6 +60,8 @@ type Frames = ReturnType<typeof buildFrames>;
 function newStore(home: Home) {
   const { store } = createClientTestStore({ hostUid: home.host.uid, hostIp: home.host.ip });
   store.dispatch(hostOriginLens.configureClient({ origins: { [home.host.uid]: home.host.origin } }));
+  // As in the app, the feedback mirror reads every batch the client replicates.
+  store.dispatch(hostFeedbackMirrorStarted());
   return store;
 }
 
@@ -197,6 +200,15 @@ const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
 const ratio = (value: number) => `${value.toFixed(2)}x`;
 const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
 
+/** A full collection; the bench runs under `--expose-gc` (as `npm run bench:feedback` starts it). */
+function collectGarbage() {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error('Run the bench with node --expose-gc (npm run bench:feedback)');
+  // Twice: objects that a first collection finalises are reclaimed by the next.
+  gc();
+  gc();
+}
+
 async function main() {
   const home = await startSimulatedHome({ ephemeral: true, controllers: [] });
   const lines: string[] = [];
@@ -212,8 +224,12 @@ async function main() {
     );
   }
   await home.close();
+  // What the run leaves alive, not what the collector has yet to reclaim.
+  collectGarbage();
   const memory = process.memoryUsage();
-  lines.push(`heap after the run: ${mb(memory.heapUsed)} used of ${mb(memory.heapTotal)}; rss ${mb(memory.rss)}`);
+  lines.push(
+    `heap after the run and a full collection: ${mb(memory.heapUsed)} used of ${mb(memory.heapTotal)}; rss ${mb(memory.rss)}`,
+  );
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 

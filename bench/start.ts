@@ -11,6 +11,8 @@ import { startBridgeServer } from '../server/bridgeServer';
 
 const RUNS = 5;
 const MB = 1024 * 1024;
+/** What the first screen may load: its JavaScript and its fonts, as the page reads them. */
+const GOALS = { script: 3.5 * MB, font: 1 * MB };
 
 function folderBytes(dir: string, extension: string): number {
   return readdirSync(path.resolve(dir))
@@ -30,11 +32,29 @@ async function signIn(page: Page) {
   });
 }
 
+const megabytes = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
+const verdict = (bytes: number, goal: number) => (bytes <= goal ? 'holds' : 'falls short');
+
+function printFirstScreen(times: number[], loads: { script: number; font: number; other: number; wire: number }) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(RUNS / 2)]!;
+  console.log(
+    `cold start to first screen: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `the first screen loads ${megabytes(loads.script)} of JavaScript, ${megabytes(loads.font)} of fonts and ${megabytes(loads.other)} else; ${megabytes(loads.wire)} over the wire`,
+  );
+  console.log(
+    `goal: first-screen JavaScript at most ${megabytes(GOALS.script)}: ${verdict(loads.script, GOALS.script)}`,
+  );
+  console.log(`goal: first-screen fonts at most ${megabytes(GOALS.font)}: ${verdict(loads.font, GOALS.font)}`);
+}
+
 async function main() {
   const app = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0 });
   const browser = await launchBrowser();
   const times: number[] = [];
-  let firstLoads = { script: 0, other: 0 };
+  let firstLoads = { script: 0, font: 0, other: 0, wire: 0 };
   let areaMs = 0;
   try {
     for (let i = 0; i < RUNS; i += 1) {
@@ -50,6 +70,7 @@ async function main() {
       firstLoads = { ...loads };
       await context.close();
     }
+    printFirstScreen(times, firstLoads);
 
     const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
@@ -68,21 +89,19 @@ async function main() {
         params: { screen: 'BreakerPanelsScene' },
       }),
     );
-    await page.getByTestId('breaker-panels-screen').waitFor({ timeout: 60000 });
+    // A home without panels opens on the invitation to add the first one.
+    await page
+      .getByTestId('breaker-panels-screen')
+      .or(page.getByTestId('create-breaker-panel'))
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 60000 });
     areaMs = performance.now() - opened;
     await context.close();
   } finally {
     await browser.close();
     await app.close();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(RUNS / 2)];
-  console.log(
-    `cold start to first screen: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `the first screen loads ${(firstLoads.script / MB).toFixed(2)} MB of JavaScript and ${(firstLoads.other / MB).toFixed(2)} MB else`,
-  );
   const web = folderBytes('dist/_expo/static/js/web', '.js') / MB;
   const phone = folderBytes('dist-android/_expo/static/js/android', '.hbc') / MB;
   console.log(`whole build: web ${web.toFixed(2)} MB of JavaScript; phone ${phone.toFixed(2)} MB of Hermes bytecode`);

@@ -37,15 +37,26 @@ export async function screenshotOnFailure(page: Page, name: string, run: () => P
   }
 }
 
-/** Adds up the bodies of the scripts and of everything else the page loads from now on. */
+/**
+ * Adds up the bodies of the scripts, the fonts and everything else the page loads from now on, as
+ * the page reads them, and every body as it came over the wire (compressed where the server did).
+ */
 export function countLoads(page: Page) {
-  const totals = { script: 0, other: 0 };
+  const totals = { script: 0, font: 0, other: 0, wire: 0 };
   page.on('response', (response) => {
-    const kind = response.request().resourceType() === 'script' ? 'script' : 'other';
+    const type = response.request().resourceType();
+    const kind = type === 'script' || type === 'font' ? type : 'other';
     void response.body().then(
       (body) => (totals[kind] += body.length),
       () => undefined,
     );
+    void response
+      .request()
+      .sizes()
+      .then(
+        (sizes) => (totals.wire += sizes.responseBodySize),
+        () => undefined,
+      );
   });
   return totals;
 }

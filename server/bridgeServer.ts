@@ -7,6 +7,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 
 import { BRIDGE_PATH, type BridgeErrorRecord, parseBridgeRequest } from '../src/platform/bridge/frames';
 import { BRIDGE_LIMITS, megabytes } from './bridgeLimits';
+import { createCompressedBodies, isCompressible, pickEncoding } from './compressedFiles';
 import {
   type AddressRule,
   createDestinationPolicy,
@@ -20,7 +21,7 @@ import { type BridgeLan, type NetworkAnswers, networkFacts } from './ops/lan';
 import { createMdnsOps } from './ops/mdns';
 import { createTcpOps } from './ops/tcp';
 import { createUdpOps } from './ops/udp';
-import { readStaticFile } from './staticFiles';
+import { readStaticFile, type StaticFile } from './staticFiles';
 
 /** One family of bridge operations: name -> handler, which opens only what the policy allows. */
 export type BridgeOps = Record<
@@ -202,6 +203,21 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
     return html.includes('</head>') ? html.replace('</head>', `${meta}</head>`) : `${meta}${html}`;
   };
 
+  const compressed = createCompressedBodies();
+  /** The file's body in the encoding the client takes best, with the headers that say so. */
+  const encode = async (req: http.IncomingMessage, file: StaticFile) => {
+    const plain = { body: file.body, headers: {} as Record<string, string> };
+    if (!file.version || !isCompressible(file.type, file.body.length)) return plain;
+    // The same address answers differently by what the client accepts: caches must keep them apart.
+    plain.headers = { Vary: 'Accept-Encoding' };
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (!encoding) return plain;
+    return {
+      body: await compressed(file.version, file.body, encoding),
+      headers: { ...plain.headers, 'Content-Encoding': encoding },
+    };
+  };
+
   const server = http.createServer((req, res) => {
     // Every answer, refusals and failures too, carries the page's policy and the security headers.
     const answer = (status: number, more: Record<string, string | number>, body?: string | Buffer) =>
@@ -220,13 +236,14 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
       return;
     }
     void readStaticFile(options.staticDir, url.pathname, injectConfig)
-      .then((file) =>
+      .then(async (file) => {
+        const { body, headers: encoding } = await encode(req, file);
         answer(
           file.status,
-          { 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'no-store' },
-          file.body,
-        ),
-      )
+          { 'Content-Type': file.type, 'Content-Length': body.length, 'Cache-Control': file.cacheControl, ...encoding },
+          body,
+        );
+      })
       .catch(() => {
         // A file that cannot be read (a folder removed under a running server) answers 500 and the server goes on.
         if (!res.headersSent) answer(500, { 'Content-Type': 'text/plain' }, 'Internal error');

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
@@ -8,6 +7,7 @@ import { type FontSource, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { logger } from '@/app/logger';
+import { AppIconSet } from '@/components/kit/appIconSet';
 import { FONTS } from '@/constants';
 
 const log = logger.extend('appFonts');
@@ -17,7 +17,7 @@ type TextFamily = Exclude<(typeof FONTS)[keyof typeof FONTS], typeof FONTS.ICONS
 /**
  * The font file registered under each text family. The families keep their names
  * so styles stay as they are; the files are the nearest free faces. The icon family
- * is drawn through the bundled icon set and needs no file of its own.
+ * is the app's own cut of the free icon set, loaded with them.
  */
 export const APP_FONTS: Readonly<Record<TextFamily, FontSource>> = {
   [FONTS.REGULAR]: NotoSans_400Regular,
@@ -28,8 +28,8 @@ export const APP_FONTS: Readonly<Record<TextFamily, FontSource>> = {
   [FONTS.TAHOMA]: NotoSans_400Regular,
 };
 
-// Loading the icon set's own font with the rest keeps icons from popping in after the first screen.
-const FONTS_TO_LOAD: Record<string, FontSource> = { ...APP_FONTS, ...MaterialCommunityIcons.font };
+// Loading the icon font with the rest keeps icons from popping in after the first screen.
+const FONTS_TO_LOAD: Record<string, FontSource> = { ...APP_FONTS, ...AppIconSet.font };
 
 /**
  * Whether the packaged fonts are ready. A font that fails to load counts as ready:

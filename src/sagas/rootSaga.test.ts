@@ -207,7 +207,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
     ],
   },
   hostRootSaga: {
-    latest: ['otaUpdate/installOtaSoftware', 'otaUpdate/getDevicesOtaInfo'],
+    latest: ['otaUpdate/installOtaSoftware', 'otaUpdate/getDevicesOtaInfo', 'hostFeedback/mirrorStarted'],
   },
   cachedDataRootSaga: {
     latest: [

@@ -4,4 +4,5 @@ import { View } from 'react-native';
 export function Lottie({ src }: { src: { nm?: string } }) {
   return <View testID={`lottie:${src?.nm ?? ''}`} />;
 }
+export const LottieLight = Lottie;
 export default Lottie;

@@ -4,8 +4,10 @@ import { View } from 'react-native';
 
 import type { AnimHandle, AnimProps, AnimResizeMode } from './animTypes';
 
-// The browser plays the animations with lottie-react, which renders SVG and loads nothing from outside.
-// The player is large, so it loads with the first animation drawn rather than with the first screen.
+// The browser plays the animations with lottie-react's light player, which renders SVG, evaluates no
+// expressions (the app's animations carry none) and loads nothing from outside; the bundler leaves its
+// other players out. The player is large, so it loads with the first animation drawn rather than with
+// the first screen.
 const ASPECT: Readonly<Record<AnimResizeMode, string>> = {
   contain: 'xMidYMid meet',
   cover: 'xMidYMid slice',
@@ -14,13 +16,13 @@ const ASPECT: Readonly<Record<AnimResizeMode, string>> = {
 
 const FILL = { width: '100%', height: '100%' } as const;
 
-type Player = (typeof import('lottie-react'))['Lottie'];
+type Player = (typeof import('lottie-react'))['LottieLight'];
 let player: Player | undefined;
 let loadingPlayer: Promise<Player | undefined> | undefined;
 
 function loadPlayer(): Promise<Player | undefined> {
   loadingPlayer ??= import('lottie-react').then(
-    (module) => (player = module.Lottie),
+    (module) => (player = module.LottieLight),
     () => {
       // A player that failed to load is tried again by the next animation.
       loadingPlayer = undefined;

@@ -9,10 +9,10 @@ import { ICON_GLYPHS, MISSING_GLYPH } from './iconGlyphs';
 
 const drawn = vi.hoisted(() => ({ props: [] as Record<string, unknown>[] }));
 
-vi.mock('@expo/vector-icons/MaterialCommunityIcons', async () => {
+vi.mock('./appIconSet', async () => {
   const { Text } = await import('react-native');
   return {
-    default: (props: { name: string }) => {
+    AppIconSet: (props: { name: string }) => {
       drawn.props.push(props);
       return <Text>{`icon:${props.name}`}</Text>;
     },

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import type { IconGlyphName } from '@/constants';
 
+import { AppIconSet } from './appIconSet';
 import { getGlyph } from './iconGlyphs';
 
 export interface IconProps {
@@ -21,7 +21,7 @@ const DEFAULT_SIZE = 20;
 /** One glyph of the app's icon set, at a fixed size whatever the system font scale. */
 export function Icon({ name, size = DEFAULT_SIZE, color, style }: IconProps) {
   return (
-    <MaterialCommunityIcons
+    <AppIconSet
       name={getGlyph(name)}
       size={size}
       color={color}

@@ -3,6 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -22,6 +23,9 @@ import { startLoopbackHome } from '../../test/loopbackHome';
 import { createBridgeFetch } from './bridgeFetch';
 import { createNodeBridgeClient } from './node';
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
+
 let home: SimulatedHome;
 let bridge: BridgeServer;
 let dist: string;
@@ -33,6 +37,8 @@ beforeAll(async () => {
     '<!doctype html><html><head><title>App</title></head><body></body></html>',
   );
   writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, `index-${HASH}.js`), BUNDLE);
+  writeFileSync(path.join(dist, 'plain.js'), BUNDLE);
   home = await startLoopbackHome({ controlPort: 0 });
   bridge = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
 });
@@ -50,6 +56,21 @@ const rawGet = (rawPath: string) =>
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (body += chunk));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+
+/** A GET with the headers given, the body as it came over the wire. */
+const getWith = (rawPath: string, headers: Record<string, string>) =>
+  new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const { port } = new URL(bridge.origin);
+    http
+      .get({ host: '127.0.0.1', port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
       })
       .on('error', reject);
   });
@@ -129,6 +150,39 @@ describe('the local bridge', () => {
     ],
   ])('answers a socket with %s', async (_name, url, headers, expected) => {
     expect(await tryConnect(url(bridge), headers(bridge))).toBe(expected);
+  });
+
+  it.each([
+    ['br, gzip and more', 'gzip, deflate, br', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['brotli refused', 'br;q=0, gzip', 'gzip'],
+    ['nothing', '', undefined],
+  ])('sends the files compressed by what the client accepts: %s', async (_name, accept, encoding) => {
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await getWith(`/index-${HASH}.js`, { 'Accept-Encoding': accept });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      const plain =
+        encoding === 'br'
+          ? zlib.brotliDecompressSync(answer.body)
+          : encoding === 'gzip'
+            ? zlib.gunzipSync(answer.body)
+            : answer.body;
+      expect(plain.toString()).toBe(BUNDLE);
+      if (encoding) expect(answer.body.length).toBeLessThan(BUNDLE.length / 3);
+    }
+  });
+
+  it('lets a browser keep the hashed files for good, asks again for the others and never stores the page', async () => {
+    const cacheOf = async (name: string) => (await getWith(name, {})).headers['cache-control'];
+    expect(await cacheOf(`/index-${HASH}.js`)).toBe('public, max-age=31536000, immutable');
+    expect(await cacheOf('/plain.js')).toBe('no-cache');
+    for (const page of ['/', '/index.html', '/homes/1', '/missing.js']) expect(await cacheOf(page)).toBe('no-store');
+    // The page, compressed, still carries its token.
+    const page = await getWith('/', { 'Accept-Encoding': 'gzip' });
+    const html = page.headers['content-encoding'] === 'gzip' ? zlib.gunzipSync(page.body) : page.body;
+    expect(html.toString()).toContain(bridge.token);
   });
 
   it('reads no file that a link in its folder leads out of', async () => {

@@ -15,6 +15,7 @@ import {
 } from '@/store/devices/hosts/actions';
 import { getHostStartupState } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { hostFeedbackMirrorStarted, hostFeedbackMirrorStopped } from '@/store/hostFeedback/actions';
 import { clearOtaData, getDevicesOtaInfo, setIsOtaUpdateRunning } from '@/store/otaUpdate/actions';
 import { GLOBAL_OTA_COMPANION_STATE_VALUE, OTA_HOST_STATE_VALUE } from '@/store/otaUpdate/models';
 import {
@@ -26,12 +27,10 @@ import {
 } from '@/store/otaUpdate/selectors';
 
 import { isFromStore, startClientListening } from '../client/clientMiddleware';
-import { readStateFeedback } from '../client/clientSlice';
 import { makeSelectReadyState } from '../client/feedback/upgradeFeedbackV1Register';
 import { ReadyState } from '../client/socket/ReadyState';
 import { getSelectedHome } from '../client/storeReaders';
 import { isStartupFlagSet, refreshHostStartupErrorNotification } from './currentTransformerErrors';
-import { createHostFeedbackMapper } from './hostFeedbackMapper';
 import { useCurrentTransformerErrors } from './useCurrentTransformerErrors';
 import { useGlobalFeedback } from './useGlobalFeedback';
 import { useOtaFeedback } from './useOtaFeedback';
@@ -59,7 +58,6 @@ export function useHostWebSocket(): void {
   const hostUid = useAppSelector(getSelectedHome)?.primaryHost;
   const selectReadyState = useMemo(() => makeSelectReadyState(hostUid ?? ''), [hostUid]);
   const readyState = useAppSelector((state) => (hostUid ? selectReadyState(state) : undefined));
-  const mapper = useMemo(() => createHostFeedbackMapper(dispatch), [dispatch]);
 
   // 1. Ready state of the primary host's socket.
   useEffect(() => {
@@ -86,16 +84,15 @@ export function useHostWebSocket(): void {
     });
   }, [hostUid, selectReadyState, store]);
 
-  // 2. Every update, whichever host it came from, while the home has a primary host.
+  // 2. Every update, whichever host it came from, while the home has a primary host: the store's
+  // feedback mirror task runs for that time.
   useEffect(() => {
     if (!hostUid) return undefined;
-    return startClientListening({
-      actionCreator: readStateFeedback,
-      effect: ({ payload }, listenerApi) => {
-        if (isFromStore(listenerApi, store.getState)) mapper.setDataByMessage(payload.to);
-      },
-    });
-  }, [hostUid, mapper, store]);
+    dispatch(hostFeedbackMirrorStarted());
+    return () => {
+      dispatch(hostFeedbackMirrorStopped());
+    };
+  }, [dispatch, hostUid]);
 
   // 3. The end of a software update.
   const hostOtaState = useAppSelector(getHostOtaState);

@@ -1,7 +1,10 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import axios, { type AxiosAdapter, getAdapter } from 'axios';
+import createSagaMiddleware from 'redux-saga';
 
 import { createNodeWebSocket } from '@/platform/webSocket/node';
+import { feedbackMirrorBinding } from '@/sagas/host/feedbackMirror';
+import { createTaskSet } from '@/sagas/taskSet';
 import { initialState as appInitialState } from '@/store/app/state';
 import hostsReducer from '@/store/devices/hosts/reducer';
 import { initialSignal, initialStartup } from '@/store/devices/hosts/state';
@@ -106,9 +109,13 @@ export const loopbackOnlyAdapter =
     return (getAdapter('http') as AxiosAdapter)(config);
   };
 
+/** The tasks of the app's task tree that the client's branches feed: the host feedback mirror. */
+const clientTasks = createTaskSet('clientTestTasks', { bindings: [feedbackMirrorBinding] });
+
 /**
  * A store with the client library's real reducers and middleware, the other branches seeded by
- * the test, and the app's services record over it, its HTTP transport on loopback only.
+ * the test, the app's services record over it (its HTTP transport on loopback only) and the tasks
+ * that mirror the host's feedback.
  */
 export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = { webSocket: createNodeWebSocket }) {
   const reducer = combineReducers({
@@ -127,13 +134,15 @@ export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = 
     { getState: state, dispatch: (action) => store.dispatch(action) },
     { httpAdapter: loopbackOnlyAdapter(sent) },
   );
+  const sagaMiddleware = createSagaMiddleware();
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: { ports, services } }, serializableCheck: false, immutableCheck: false })
         .prepend(clientMiddleware.middleware)
-        .concat(api.middleware),
+        .concat(api.middleware, sagaMiddleware),
   });
+  sagaMiddleware.run(clientTasks);
   const seed = (key: keyof Seed, value: unknown) => store.dispatch({ type: SEED, payload: { key, value } });
   return { store, services, seed, getState: state, sent };
 }

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { hostFeedbackMirrored } from '@/store/hostFeedback/actions';
+
 import type { OtaDeviceRecord } from './models';
 import { formatStateValueType, getStateValueKey } from './stateValueKeys';
 
@@ -82,6 +84,14 @@ const otaUpdateSlice = createSlice({
     },
     // An installation in progress outlives a closed feedback socket.
     clearOtaData: (state) => ({ ...initialState, isOtaUpdateRunning: state.isOtaUpdateRunning }),
+  },
+  extraReducers: (builder) => {
+    builder.addCase(hostFeedbackMirrored, (state, { payload }) => {
+      if (payload.ota) Object.assign(state, payload.ota);
+      for (const { stateKey, value } of payload.deviceReports ?? []) {
+        applyDeviceReport(state.otaDevices as OtaDeviceRecord[], stateKey, value);
+      }
+    });
   },
 });
 

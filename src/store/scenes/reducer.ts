@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
+import { hostFeedbackMirrored } from '@/store/hostFeedback/actions';
 
 import { fetchScenes, upsertScene } from './sceneThunks';
 import { hostScenesAdapter, initialState, type LocalScene, localScenesAdapter } from './types';
@@ -30,6 +31,9 @@ export const scenesSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(HomesTypes.CLEAR_HOME, () => initialState)
+      .addCase(hostFeedbackMirrored, (state, { payload }) => {
+        if (payload.activeSceneName !== undefined) state.activeSceneName = payload.activeSceneName;
+      })
       .addCase(fetchScenes.pending, (state) => {
         state.isFetchingScenes = true;
       })

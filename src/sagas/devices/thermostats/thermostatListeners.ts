@@ -15,6 +15,7 @@ import {
   thermostatSetup,
 } from '@/store/devices/thermostats/thermostatsSlice';
 import { getSelectedHomeId } from '@/store/homes/selectors';
+import { hostFeedbackMirrored } from '@/store/hostFeedback/actions';
 import type { RootState } from '@/store/rootReducer';
 import { fetchScenes } from '@/store/scenes/actions';
 
@@ -118,11 +119,19 @@ export const fetchThermostatsListener = listen({
     }),
 });
 
+/** The accepting-UI-connections value an action sets, whether on its own or in a batch of host feedback. */
+const acceptingUiConnectionsOf = (action: UnknownAction): unknown =>
+  hostFeedbackMirrored.match(action)
+    ? action.payload.acceptingUiConnections
+    : action.type === HostTypes.UPDATE_ACCEPTING_UI_CONNECTIONS_SUCCESS
+      ? (action as UnknownAction & { payload?: unknown }).payload
+      : undefined;
+
 /** The host accepts UI connections again: its energy scenes are read anew. */
 export const quorinBecomesAvailableListener = listen({
-  predicate: (action: UnknownAction) => action.type === HostTypes.UPDATE_ACCEPTING_UI_CONNECTIONS_SUCCESS,
-  effect: async (action, { dispatch }) => {
-    if ((action as UnknownAction & { payload?: unknown }).payload === '1') void dispatch(fetchScenes());
+  predicate: (action: UnknownAction) => acceptingUiConnectionsOf(action) === '1',
+  effect: async (_action, { dispatch }) => {
+    void dispatch(fetchScenes());
   },
 });
 

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { isRecord } from '@/helpers/isRecord';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
+import { hostFeedbackMirrored, type MirroredFeedback } from '@/store/hostFeedback/actions';
 
 import { keyBy, setEntry } from '../keyedRecords';
 import { type HostRecord, type HostsState, initialSignal, initialStartup, initialState } from './state';
@@ -17,6 +18,17 @@ function withField<R extends object>(record: R, payload: unknown): R {
   const next = { ...record };
   setEntry(next as Record<string, unknown>, payload.stateKey, payload.value);
   return next;
+}
+
+/** The host fields one batch of feedback sets; the state itself when it sets none. */
+function withFeedback(state: HostsState, { signal, startup, acceptingUiConnections }: MirroredFeedback): HostsState {
+  if (!signal && !startup && acceptingUiConnections === undefined) return state;
+  return {
+    ...state,
+    signal: signal ? { ...state.signal, ...signal } : state.signal,
+    startup: startup ? { ...state.startup, ...startup } : state.startup,
+    acceptingUiConnections: acceptingUiConnections ?? state.acceptingUiConnections,
+  };
 }
 
 const fresh = (): HostsState => ({ ...initialState, signal: { ...initialSignal }, startup: { ...initialStartup } });
@@ -50,6 +62,8 @@ export default function reducer(state: HostsState = initialState, action: Action
       return { ...state, startup: withField(state.startup, action.payload) };
     case T.CLEAR_HOST_STARTUP_STATE:
       return { ...state, startup: { ...initialStartup } };
+    case hostFeedbackMirrored.type:
+      return withFeedback(state, action.payload as MirroredFeedback);
     case HomesTypes.CLEAR_HOME:
       return fresh();
     default:
