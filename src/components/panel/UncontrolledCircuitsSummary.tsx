@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SPACING } from '@/constants';
 import {
   getCircuitsAmounts,
   getDisplayTotalMaxWattages,
@@ -118,7 +119,7 @@ export function UncontrolledCircuitsSummary() {
             })
           : null}
       </FormCard>
-      <FormCard>
+      <FormCard style={styles.sliderCard}>
         <RangeSlider
           title="Usage Percentage"
           description="The portion of the total Max Wattage for all lighting and outlet circuits that is reserved for use in energy scenes."
@@ -137,4 +138,6 @@ export function UncontrolledCircuitsSummary() {
 
 const styles = StyleSheet.create({
   summary: { gap: 16 },
+  // A slider has no row padding of its own.
+  sliderCard: { paddingVertical: SPACING.M },
 });

@@ -21,7 +21,7 @@ export function ChannelNumber({
   const background = color ? CHANNEL_PAINT[color].badge : COLORS.SYSTEM_GRAY_DARK;
   return (
     <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}>
-      <Typography variant="footnote" color={COLORS.BLACK}>
+      <Typography variant="footnote" color={color ? CHANNEL_PAINT[color].number : COLORS.BLACK}>
         {String(channelNumber)}
       </Typography>
     </View>
