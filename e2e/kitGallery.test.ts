@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
@@ -35,6 +35,12 @@ const SECTIONS = [
   'kit-screens',
 ];
 const shot = (name: string) => path.join('test-results', `kit-${name}.png`);
+
+/** The control's box with room around it for its ring. */
+async function around(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: Math.max(0, box.x - 12), y: Math.max(0, box.y - 12), width: box.width + 24, height: box.height + 24 };
+}
 
 async function openGallery(viewport: { width: number; height: number }): Promise<Page> {
   const page = await harness.browser.newPage({ viewport });
@@ -86,6 +92,33 @@ describe('the UI kit in the browser', () => {
       await page.keyboard.press('Escape');
       await press(page.getByTestId('simple-alert').getByText('Exit Home'));
       await page.getByText('Last choice: Exit Home').waitFor();
+    });
+    await page.close();
+  });
+
+  it('draws the keyboard focus ring along each control: round for pills and switches, none over a text field', async () => {
+    const page = await openGallery(PHONE);
+    await screenshotOnFailure(page, 'kit-focus-ring', async () => {
+      // From a first Tab on, the keyboard moves the focus, and the focused control shows its ring.
+      await page.keyboard.press('Tab');
+      const focus = (locator: Locator) =>
+        locator.evaluate((node) => {
+          (node as HTMLElement).focus();
+          const seen = getComputedStyle(node);
+          const body = node.firstElementChild ? getComputedStyle(node.firstElementChild).borderRadius : null;
+          return { ring: node.matches(':focus-visible') ? seen.outlineStyle : 'none', radius: seen.borderRadius, body };
+        });
+      const pill = page.getByRole('button', { name: 'Raise alert', exact: true });
+      expect(await focus(pill)).toEqual({ ring: 'solid', radius: '50px', body: '50px' });
+      await page.screenshot({ path: shot('phone-focus-pill'), clip: await around(pill) });
+      const rowPill = page.getByTestId('gallery-lists').getByRole('button').filter({ hasText: 'Update' });
+      expect(await focus(rowPill)).toMatchObject({ ring: 'solid', radius: '50px', body: '50px' });
+      const toggle = page.getByTestId('gallery-lists').getByRole('switch').first();
+      expect(await focus(toggle)).toMatchObject({ ring: 'solid', radius: '9999px' });
+      await page.screenshot({ path: shot('phone-focus-switch'), clip: await around(toggle) });
+      // A text field shows its focus by its underline.
+      const field = page.getByTestId('gallery-inputs').getByRole('textbox').first();
+      expect((await focus(field)).ring).toBe('none');
     });
     await page.close();
   });

@@ -15,7 +15,7 @@ import {
   SHED_PANEL_ID,
   startWithPanelHome,
 } from './panelHome';
-import { press } from './reach';
+import { press, reach } from './reach';
 import { alertFadedIn, shot as settledShot } from './screens';
 
 const FIRST_PBC = 'A0B1C2D3E4F60074';
@@ -100,6 +100,9 @@ describe('power modules in the browser', () => {
           .toBeGreaterThan(polls);
         expect(await details.getByRole('tab').count()).toBe(2);
         await shot(page, `module-details-${name}`);
+        // The module's details below the channel are reached by the wheel.
+        await reach(details.getByText('Sensors:', { exact: true }));
+        await shot(page, `module-details-lower-${name}`);
 
         // Channel A has no circuit yet: the room comes first, then the name.
         await press(details.getByText('Circuit Name', { exact: true }));

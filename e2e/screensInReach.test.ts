@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
@@ -12,11 +13,27 @@ const HOME_NAME = 'Lake House';
 const inDrawer = (screen: string) => ['DeviceScene', { screen: 'DeviceDrawerScene', params: { screen } }] as const;
 const inEnergy = (screen: string) => ['FLMScene', { screen }] as const;
 
+/** The photo grid loads three pictures at a time: the first five rows (a tablet's window) have faded in. */
+function picturesShown(page: Page) {
+  return page.waitForFunction(() => {
+    const tiles = [...document.querySelectorAll('[data-testid="image-grid-tile"]')].slice(0, 15);
+    const cover = (tile: Element) => tile.firstElementChild?.lastElementChild;
+    return tiles.length === 15 && tiles.every((tile) => Number(getComputedStyle(cover(tile)!).opacity) < 0.01);
+  });
+}
+
 /**
  * The screens the roads lead through, as each is opened, and the heading that tells it is shown (or, for a screen
  * drawn without a header, its title text).
  */
-const SCREENS: { name: string; open: readonly [string, object?]; heading: string; untitled?: boolean }[] = [
+const SCREENS: {
+  name: string;
+  open: readonly [string, object?];
+  heading: string;
+  untitled?: boolean;
+  /** What the screen still draws once its heading shows, waited for before its picture is taken. */
+  settled?: (page: Page) => Promise<unknown>;
+}[] = [
   { name: 'home-dashboard', open: ['DeviceScene', { screen: 'HomeConfiguration' }], heading: HOME_NAME },
   { name: 'add-remove-devices', open: inDrawer('ConfigureDashboardTiles'), heading: 'Add/Remove Devices' },
   // A home without panels opens the first-panel screen in the breaker-panels area.
@@ -36,6 +53,7 @@ const SCREENS: { name: string; open: readonly [string, object?]; heading: string
     name: 'choose-photo',
     open: ['HomeScene', { screen: 'ChoosePhoto', params: { homeName: 'Pier' } }],
     heading: 'Choose Photo',
+    settled: picturesShown,
   },
   {
     name: 'devices-on-network',
@@ -65,7 +83,7 @@ describe('every screen a road reaches, in the browser', () => {
           await reach(await bottomMostControl(page));
         };
         await check('system-type');
-        for (const { name, open, heading, untitled } of SCREENS) {
+        for (const { name, open, heading, untitled, settled } of SCREENS) {
           await openScreen(page, ...open);
           const title = untitled
             ? page.getByText(heading, { exact: true })
@@ -77,6 +95,7 @@ describe('every screen a road reaches, in the browser', () => {
               .every((run) => run.playState !== 'running' || run.effect?.getTiming().iterations === Infinity),
           );
           await check(name);
+          await settled?.(page);
           await page.screenshot({ path: `test-results/screens/reach-${name}-${width}.png` });
         }
       });

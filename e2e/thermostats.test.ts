@@ -5,7 +5,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { press } from './reach';
+import { press, reach } from './reach';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const THERMOSTAT = 'A0B1C2D3E4F80060';
@@ -67,6 +67,9 @@ describe('thermostats in the browser', () => {
 
       const wiring = page.getByTestId('thermostat-setup-wiring');
       await wiring.getByText('Select the terminals that have a wire attached.').waitFor();
+      // With no wire chosen the step says why Next waits.
+      await reach(wiring.getByText('Next is available once the selected terminals form a wiring', { exact: false }));
+      await screenshotBothWidths(page, 'thermostat-setup-wiring-waiting');
       for (const terminal of ['W1', 'G', 'Y1'])
         await press(wiring.getByRole('checkbox', { name: terminal, exact: true }));
       await screenshotBothWidths(page, 'thermostat-setup-wiring');
@@ -145,6 +148,9 @@ describe('thermostats in the browser', () => {
       await press(instruction.getByRole('button', { name: 'Next' }));
 
       const sheet = page.getByTestId('discover-ble-thermostats');
+      // The network is heard first for a few seconds: the sheet says it is scanning.
+      await sheet.getByText('Scanning for thermostats...').waitFor();
+      await screenshotBothWidths(page, 'thermostat-ble-scanning');
       const card = sheet.getByTestId(`ble-thermostat-${BLE_THERMOSTAT}`);
       await card.getByText(`UID: ${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });
       await card.getByText('SKU: SST-T700').waitFor();
@@ -250,7 +256,11 @@ describe('thermostats in the browser', () => {
         const settings = page.getByTestId('thermostat-settings');
         await settings.getByText('3/3', { exact: true }).waitFor({ timeout: 15000 });
         await settings.getByText('T700-W', { exact: true }).waitFor();
+        await settings.getByText('Normal', { exact: true }).waitFor();
         await screenshotBothWidths(page, 'thermostat-settings');
+        // Its lower half, the device's details, is reached by the wheel.
+        await reach(settings.getByText(THERMOSTAT, { exact: true }).last());
+        await page.screenshot({ path: 'test-results/screens/thermostat-settings-lower-phone.png' });
 
         const sent = () => linesOf('SET_CFG_DATA=').map((line) => line.slice('SET_CFG_DATA='.length));
         const base64 = (record: object) => Buffer.from(JSON.stringify(record), 'utf8').toString('base64');

@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
 import { LogBox, Text, TextInput } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { installFocusRing } from '@/components/kit/focusRing';
 import { startWindowMetricsFeed } from '@/components/layout/windowMetricsFeed';
 
 import { disableFontScaling } from './disableFontScaling';
@@ -18,6 +19,8 @@ LogBox.ignoreLogs(['Require cycle:']);
 
 // The sizing rules read the real window from the start, and follow every resize and rotation.
 startWindowMetricsFeed();
+// In a browser the keyboard's focus ring follows each control's shape.
+installFocusRing();
 
 // Native screen containers first; then loading the app starts its core (store, HTTP, tasks, database).
 enableScreens();

@@ -130,6 +130,7 @@ export {
   getContainerComponent,
   VALUE_TYPES,
 } from './lists/FieldListItem';
+export { FormCard } from './lists/FormCard';
 export {
   INFO_LIST_ITEM_VALUE_TYPE,
   default as InfoListItem,

@@ -79,6 +79,7 @@ const KIT_NAMES = [
   'ListItemRow',
   'MenuItem',
   'InfoListItem',
+  'FormCard',
   'DevicesListItem',
   'SelectableOptionList',
   'SelectScreenItem',

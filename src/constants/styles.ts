@@ -10,13 +10,30 @@ export const CONTAINER_MAX_WIDTH_STYLE = {
   alignSelf: 'center',
 } as const satisfies ViewStyle;
 
+/** The corner of a pill: any radius at least half the control's height draws its round ends. */
+export const PILL_RADIUS = 50;
+
 export const GLOBAL_STYLES = {
   flex1: { flex: 1 },
   CONTAINER_MAX_WIDTH: CONTAINER_MAX_WIDTH_STYLE,
   paddingHorizontal0: { paddingHorizontal: 0 },
   /** The look of a touchable while pressed, and of some disabled tiles. */
   PRESSED_OPACITY: { opacity: 0.4 },
+  /** The round press area of a lone glyph: its focus ring is a circle around the glyph, not a box. */
+  ROUND: { borderRadius: PILL_RADIUS },
 } as const satisfies Record<string, ViewStyle>;
+
+/**
+ * The spacing scale of the layout: gaps between blocks and the inner padding of cards and forms come from it, so
+ * every screen keeps the same rhythm.
+ */
+export const SPACING = {
+  XS: 4,
+  S: 8,
+  M: 12,
+  L: 16,
+  XL: 24,
+} as const;
 
 export const ICON_SIZES = {
   XXS: 8,

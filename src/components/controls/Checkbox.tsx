@@ -114,7 +114,7 @@ export function Checkbox({
       activeOpacity={1}
       disabled={disabled}
       onPress={() => onPress(!isChecked)}
-      style={style}
+      style={[styles.pressArea, style]}
       testID={testID}
     >
       {content}
@@ -122,14 +122,18 @@ export function Checkbox({
   );
 }
 
+const BOX_RADIUS = 5;
+
 const styles = StyleSheet.create({
+  // The focus ring keeps the box's soft corners.
+  pressArea: { borderRadius: BOX_RADIUS },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   text: { flexShrink: 1 },
   box: {
     width: 24,
     height: 24,
-    borderRadius: 5,
+    borderRadius: BOX_RADIUS,
     borderWidth: 2,
     borderColor: COLORS.WHITE,
     marginRight: 8,

@@ -42,6 +42,7 @@ import { Icon } from '../kit/Icon';
 import { RoundButton } from '../kit/RoundButton';
 import { Typography, TypographyVariantEnum } from '../kit/Typography';
 import { CircleRadio } from '../lists/CircleRadio';
+import { FormCard } from '../lists/FormCard';
 import { ListItemRow } from '../lists/ListItemRow';
 import { ListRow } from '../lists/ListRow';
 import { MenuItem } from '../lists/MenuItem';
@@ -202,10 +203,12 @@ export function ListsSection() {
       <ListItemRow title="Linear curve" description="Even steps" isChecked onPress={noop} />
       <ListItemRow title="Garage" accessoryType="checkbox" isChecked={false} onPress={noop} />
       <ListItemRow title="Sensor size" accessoryType="select" text="200 A" icon="chevron-down" onPress={noop} />
-      <MenuItem title="Panel columns" value="Dual" onPress={noop} />
-      <MenuItem title="Location" value="Assign" isWarningShown onPress={noop} />
-      <MenuItem title="Hide non-release features" onSwitchPress={noop} switchValue />
-      <MenuItem title="Backup source" subTitle="Battery" iconName="battery" onPress={noop} />
+      <FormCard>
+        <MenuItem title="Panel columns" value="Dual" onPress={noop} />
+        <MenuItem title="Location" value="Assign" isWarningShown onPress={noop} />
+        <MenuItem title="Hide non-release features" onSwitchPress={noop} switchValue />
+        <MenuItem title="Backup source" subTitle="Battery" iconName="battery" onPress={noop} />
+      </FormCard>
       <RadioList
         data={RADIO_DATA}
         getIsChecked={(item) => item.key === radio}

@@ -259,10 +259,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     color: COLORS.SYSTEM_GRAY,
     fontFamily: FONTS.REGULAR,
-    // The underline shows the focus; a browser's own focus ring would draw a box around the text.
-    outlineStyle: 'none',
-    outlineWidth: 0,
-  } as unknown as TextStyle,
+  },
   disabledText: { color: COLORS.SYSTEM_GRAY_DARKER },
   units: { marginLeft: 3 },
   infoLine: { position: 'absolute', left: 0, right: 0, bottom: -54, height: 46 },

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '@/constants';
+import { COLORS, PILL_RADIUS } from '@/constants';
 
 import { BUTTON_COLOR, BUTTON_TEXT_COLOR, BUTTON_TYPE, type ButtonType } from './buttonTypes';
 import { PressableStyled, type PressableStyledProps } from './PressableStyled';
@@ -46,12 +46,14 @@ export function RoundButton({
 }: RoundButtonProps) {
   const bodyColor = type ? BUTTON_COLOR[type] : backgroundColor;
   const captionColor = type ? BUTTON_TEXT_COLOR[type] : textColor;
+  // The press area takes the focus: it is as round as the body, so the focus ring follows the pill.
+  const radius = { borderRadius: StyleSheet.flatten(buttonStyle)?.borderRadius ?? PILL_RADIUS };
   return (
     <View style={[styles.row, style]}>
       <PressableStyled
         accessibilityRole="button"
         {...rest}
-        style={[styles.row, fill && styles.fill]}
+        style={[styles.row, fill && styles.fill, radius]}
         onPress={loading ? doNothing : onPress}
         disabled={loading || disabled}
       >
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
   body: {
     height: 52,
     minWidth: 150,
-    borderRadius: 50,
+    borderRadius: PILL_RADIUS,
     overflow: 'hidden',
     justifyContent: 'center',
     paddingHorizontal: 24,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/constants';
+import { COLORS, GLOBAL_STYLES, PILL_RADIUS } from '@/constants';
 
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
@@ -17,7 +17,12 @@ export interface ListRowButtonProps {
 /** The white pill a list row shows on its right, with an optional warning badge. */
 export function ListRowButton({ onPress, text, badge, disabled }: ListRowButtonProps) {
   return (
-    <TouchableOpacityStyled accessibilityRole="button" onPress={onPress} disabled={disabled}>
+    <TouchableOpacityStyled
+      accessibilityRole="button"
+      onPress={onPress}
+      disabled={disabled}
+      style={GLOBAL_STYLES.ROUND}
+    >
       <View style={[styles.pill, disabled && styles.disabled]}>
         <Typography variant="heading5" color={COLORS.BLACK} align="center">
           {text}
@@ -35,7 +40,7 @@ export function ListRowButton({ onPress, text, badge, disabled }: ListRowButtonP
 const styles = StyleSheet.create({
   pill: {
     backgroundColor: COLORS.WHITE,
-    borderRadius: 50,
+    borderRadius: PILL_RADIUS,
     paddingHorizontal: 16,
     paddingVertical: 8,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { type StyleProp, StyleSheet, Switch, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
@@ -7,6 +7,7 @@ import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography, type TypographyVariant } from '../kit/Typography';
+import { Switch } from '../selection/Switch';
 
 export interface MenuItemProps {
   title?: string;
@@ -68,7 +69,6 @@ export const MenuItem = memo(function MenuItem({
             onValueChange={onSwitchPress}
             disabled={disabled}
             trackColor={{ false: COLORS.SYSTEM_GRAY_DARKER, true: COLORS.ZU_DARK_THEME }}
-            thumbColor={COLORS.WHITE}
           />
         ) : (
           <>

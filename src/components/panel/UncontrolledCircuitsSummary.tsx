@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/constants';
+import { SPACING } from '@/constants';
 import {
   getCircuitsAmounts,
   getDisplayTotalMaxWattages,
@@ -20,6 +20,7 @@ import {
 import { openGenericErrorAlert } from '../alerts/genericAlerts';
 import { RangeSlider } from '../controls/RangeSlider';
 import FieldListItem, { VALUE_TYPES } from '../lists/FieldListItem';
+import { FormCard } from '../lists/FormCard';
 
 const selectAmounts = getCircuitsAmounts();
 const FIELDS: readonly UncontrolledField[] = [
@@ -91,7 +92,7 @@ export function UncontrolledCircuitsSummary() {
 
   return (
     <View style={styles.summary} testID="uncontrolled-circuits-summary">
-      <View style={styles.card}>
+      <FormCard>
         <FieldListItem
           itemName="Manual Entry"
           valueType={VALUE_TYPES.SWITCH}
@@ -117,8 +118,8 @@ export function UncontrolledCircuitsSummary() {
               isLast: true,
             })
           : null}
-      </View>
-      <View style={styles.card}>
+      </FormCard>
+      <FormCard style={styles.sliderCard}>
         <RangeSlider
           title="Usage Percentage"
           description="The portion of the total Max Wattage for all lighting and outlet circuits that is reserved for use in energy scenes."
@@ -130,12 +131,13 @@ export function UncontrolledCircuitsSummary() {
           onValueChanged={([next]) => setUsage(next ?? usage)}
           onTouchEnd={([released]) => dispatch(updateHomeEnergyProfile({ usagePercentage: released ?? usage }))}
         />
-      </View>
+      </FormCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   summary: { gap: 16 },
-  card: { borderRadius: 8, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, overflow: 'hidden', paddingHorizontal: 12 },
+  // A slider has no row padding of its own.
+  sliderCard: { paddingVertical: SPACING.M },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
+import { FormCard } from '@/components/lists/FormCard';
 import { COLORS } from '@/constants';
 
 import { useAppVersion } from './useAppVersion';
@@ -26,11 +27,11 @@ export function About() {
     <View style={styles.screen} testID="about-screen">
       <ScreenHeader title="About" />
       <View style={styles.content}>
-        <View style={styles.card}>
+        <FormCard style={styles.card}>
           <Row label="Software Version" value={appVersion} />
           <View style={styles.separator} />
           <Row label="Build Number" value={buildNumber} />
-        </View>
+        </FormCard>
       </View>
     </View>
   );
@@ -39,14 +40,7 @@ export function About() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   content: { paddingHorizontal: 16 },
-  card: {
-    width: '100%',
-    maxWidth: 500,
-    alignSelf: 'center',
-    borderRadius: 8,
-    backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
-    paddingHorizontal: 16,
-  },
+  card: { width: '100%', maxWidth: 500, alignSelf: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.SYSTEM_GRAY_DARKER },
 });

@@ -8,6 +8,8 @@ import { COLORS } from '@/constants';
 import { CHANNEL_PAINT, type ChannelColor } from './dmxChannelColors';
 import { type PatcherSizes } from './patcherLayout';
 
+const MIN_NUMBER_SIZE = 12;
+
 /** The round badge with a channel's number; grey for an empty channel. */
 export function ChannelNumber({
   color,
@@ -19,9 +21,15 @@ export function ChannelNumber({
   size: number;
 }) {
   const background = color ? CHANNEL_PAINT[color].badge : COLORS.SYSTEM_GRAY_DARK;
+  // The number grows with the badge (a tablet's badge is larger), never below the smallest readable size.
+  const numberSize = Math.max(MIN_NUMBER_SIZE, Math.round(size * 0.4));
   return (
     <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}>
-      <Typography variant="footnote" color={COLORS.BLACK}>
+      <Typography
+        variant="footnote"
+        color={color ? CHANNEL_PAINT[color].number : COLORS.BLACK}
+        style={{ fontSize: numberSize, lineHeight: Math.ceil(numberSize * 1.2) }}
+      >
         {String(channelNumber)}
       </Typography>
     </View>

@@ -16,13 +16,20 @@ export const RACK_ROWS: Readonly<Record<string, readonly ChannelColor[]>> = {
 
 const WHITE_RAIL: readonly [string, string] = [COLORS.WHITE_RGBA, COLORS.WHITE_RGBA_01];
 
-/** Badge colour and slider rail (full colour, faint colour) of a channel. */
-export const CHANNEL_PAINT: Readonly<Record<ChannelColor, { badge: string; rail: readonly [string, string] }>> = {
-  [C.RED]: { badge: COLORS.RED_RGBA, rail: [COLORS.RED_RGBA, COLORS.RED_RGBA_TRANSPARENT] },
-  [C.GREEN]: { badge: COLORS.GREEN_RGBA, rail: [COLORS.GREEN_RGBA, COLORS.GREEN_RGBA_TRANSPARENT] },
-  [C.BLUE]: { badge: COLORS.BLUE_RGBA, rail: [COLORS.BLUE_RGBA, COLORS.BLUE_RGBA_TRANSPARENT] },
-  [C.WHITE]: { badge: COLORS.WHITE_RGBA, rail: WHITE_RAIL },
-  [C.WHITE_TEMP]: { badge: COLORS.WHITE, rail: WHITE_RAIL },
-  [C.WHITE_BRIGHT]: { badge: COLORS.WHITE, rail: WHITE_RAIL },
-  [C.YELLOW]: { badge: COLORS.YELLOW, rail: [COLORS.YELLOW, COLORS.YELLOW_TRANSPARENT] },
+/** Badge colour, its number's colour and slider rail (full colour, faint colour) of a channel. */
+export const CHANNEL_PAINT: Readonly<
+  Record<ChannelColor, { badge: string; number: string; rail: readonly [string, string] }>
+> = {
+  [C.RED]: { badge: COLORS.RED_RGBA, number: COLORS.BLACK, rail: [COLORS.RED_RGBA, COLORS.RED_RGBA_TRANSPARENT] },
+  [C.GREEN]: {
+    badge: COLORS.GREEN_RGBA,
+    number: COLORS.BLACK,
+    rail: [COLORS.GREEN_RGBA, COLORS.GREEN_RGBA_TRANSPARENT],
+  },
+  // Black on full blue cannot be read.
+  [C.BLUE]: { badge: COLORS.BLUE_RGBA, number: COLORS.WHITE, rail: [COLORS.BLUE_RGBA, COLORS.BLUE_RGBA_TRANSPARENT] },
+  [C.WHITE]: { badge: COLORS.WHITE_RGBA, number: COLORS.BLACK, rail: WHITE_RAIL },
+  [C.WHITE_TEMP]: { badge: COLORS.WHITE, number: COLORS.BLACK, rail: WHITE_RAIL },
+  [C.WHITE_BRIGHT]: { badge: COLORS.WHITE, number: COLORS.BLACK, rail: WHITE_RAIL },
+  [C.YELLOW]: { badge: COLORS.YELLOW, number: COLORS.BLACK, rail: [COLORS.YELLOW, COLORS.YELLOW_TRANSPARENT] },
 };

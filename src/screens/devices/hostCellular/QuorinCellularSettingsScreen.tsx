@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { logger } from '@/app/logger';
 import { openCellularParametersErrorModal } from '@/components/alerts/configurationAlerts';
 import { Typography } from '@/components/kit/Typography';
+import { FormCard } from '@/components/lists/FormCard';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
@@ -76,7 +77,7 @@ export function QuorinCellularSettingsScreen() {
         <Typography variant="heading3" color={COLORS.WHITE} style={styles.title}>
           Set Cellular Parameters of the Quorin
         </Typography>
-        <View style={styles.card}>
+        <FormCard>
           {ROWS.map(({ key, name, description }) => (
             <InfoListItem
               key={key}
@@ -89,7 +90,7 @@ export function QuorinCellularSettingsScreen() {
               containerStyle={key === 'ap' ? styles.lastRow : undefined}
             />
           ))}
-        </View>
+        </FormCard>
       </ScrollView>
       <BottomWizardButtons
         buttonTitle="Next"
@@ -106,6 +107,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   content: { ...CONTAINER_MAX_WIDTH_STYLE, paddingHorizontal: 16, paddingBottom: 24 },
   title: { marginTop: 24, marginBottom: 24 },
-  card: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRadius: 8, paddingHorizontal: 16 },
   lastRow: { borderBottomWidth: 0 },
 });

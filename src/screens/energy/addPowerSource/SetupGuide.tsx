@@ -1,11 +1,11 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
 
 import { usePorts } from '@/app/PortsContext';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { FormCard } from '@/components/lists/FormCard';
 import {
   COLORS,
   CONTAINER_MAX_WIDTH_STYLE,
@@ -56,7 +56,7 @@ export function SetupGuide() {
       buttonTitle="Begin"
       handleNextPress={() => navigation.navigate(ROUTES.AddNewPowerSource.SetupCaution, params)}
     >
-      <View style={[styles.card, CONTAINER_MAX_WIDTH_STYLE]}>
+      <FormCard style={CONTAINER_MAX_WIDTH_STYLE}>
         {rows.map(([title, description], index) => (
           <FieldListItem
             key={title}
@@ -67,11 +67,7 @@ export function SetupGuide() {
             isLast={index === rows.length - 1}
           />
         ))}
-      </View>
+      </FormCard>
     </AddNewPowerSourceContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { borderRadius: 12, paddingHorizontal: 16, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
-});

@@ -11,7 +11,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { UncontrolledCircuitsSummary } from '@/components/panel/UncontrolledCircuitsSummary';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, SPACING } from '@/constants';
 import {
   type EnergyManagementEntry,
   getDisplayTotalMaxWattages,
@@ -68,6 +68,7 @@ function Block({
       disableCollapse={isEmpty}
       noRightIcon={isEmpty}
       style={styles.block}
+      buttonStyle={styles.blockHeader}
       renderProp={() =>
         isEmpty ? (
           <Typography variant="body2" color={COLORS.SYSTEM_GRAY} style={styles.none}>
@@ -293,6 +294,8 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: COLORS.ZU_DARK_THEME },
   body: { padding: 16, gap: 12, paddingBottom: 40 },
   block: { borderRadius: 12, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
+  // The rows run edge to edge with their own padding; the title keeps the card's inner padding.
+  blockHeader: { paddingHorizontal: SPACING.L },
   sections: { gap: 12 },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 8 },
   none: { padding: 16 },

@@ -6,6 +6,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
+import { FormCard } from '@/components/lists/FormCard';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, ROUTES } from '@/constants';
 import { resetSystemChecklist } from '@/store/app/actions';
@@ -58,11 +59,11 @@ export function SummaryListItem({ row, isLast }: { row: SummaryRow; isLast: bool
 
 export function SummaryCard({ rows }: { rows: SummaryRow[] }) {
   return (
-    <View style={styles.card}>
+    <FormCard>
       {rows.map((row, index) => (
         <SummaryListItem key={`${index}-${row.label}`} row={row} isLast={index === rows.length - 1} />
       ))}
-    </View>
+    </FormCard>
   );
 }
 
@@ -185,7 +186,6 @@ const styles = StyleSheet.create({
   create: { alignSelf: 'center', minWidth: 160 },
   section: { gap: 8 },
   sectionTitle: { marginTop: 8 },
-  card: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRadius: 12, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 12 },
   headerRow: { paddingTop: 16 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.SYSTEM_GRAY_DARKER },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
+import { FormCard } from '@/components/lists/FormCard';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { DatePicker } from '@/components/pickers/DatePicker';
 import { BottomSheetModal } from '@/components/sheets/BottomSheetModal';
@@ -81,7 +82,7 @@ export function SceneConditionsSchedule() {
           Set limiters.
         </Typography>
         {items.map((item, index) => (
-          <View key={item.key} style={[styles.item, index > 0 && styles.divided]}>
+          <FormCard key={item.key} style={index > 0 && styles.divided}>
             {item.condition === DATES ? (
               <>
                 <InfoListItem
@@ -129,7 +130,7 @@ export function SceneConditionsSchedule() {
                 onWholeItemPress={() => setDaysSheetOpen(true)}
               />
             )}
-          </View>
+          </FormCard>
         ))}
       </ScrollView>
       <BottomWizardButtons
@@ -161,6 +162,5 @@ export function SceneConditionsSchedule() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   body: { padding: 16, gap: 12 },
-  item: { borderRadius: 12, overflow: 'hidden', backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
   divided: { marginTop: 8 },
 });

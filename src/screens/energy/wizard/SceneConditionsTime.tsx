@@ -7,6 +7,7 @@ import { WrappedWheelPicker } from '@/components/controls/WrappedWheelPicker';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { Typography } from '@/components/kit/Typography';
+import { FormCard } from '@/components/lists/FormCard';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { TimePicker } from '@/components/pickers/TimePicker';
 import { BottomSheetModal } from '@/components/sheets/BottomSheetModal';
@@ -105,7 +106,7 @@ export function SceneConditionsTime() {
             ? 'Set a time to trigger this scene.'
             : 'Set a schedule below to make this a recurring scene'}
         </Typography>
-        <View style={styles.group}>
+        <FormCard>
           <InfoListItem
             itemName="Time"
             valueType={INFO_LIST_ITEM_VALUE_TYPE.TEXT}
@@ -163,7 +164,7 @@ export function SceneConditionsTime() {
               ) : null}
             </>
           )}
-        </View>
+        </FormCard>
       </ScrollView>
       <BottomWizardButtons
         backButtonTitle="Back"
@@ -210,5 +211,4 @@ export function SceneConditionsTime() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   body: { padding: 16, gap: 12 },
-  group: { borderRadius: 12, overflow: 'hidden', backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { FormCard } from '@/components/lists/FormCard';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 import type { SignalIndicators } from '@/helpers/signalIndicators';
 
@@ -59,7 +60,7 @@ export function NetworkDetailsScreen({
     <View style={styles.screen} testID={testID}>
       <ScreenHeader title={title} />
       <ScrollView style={styles.list} contentContainerStyle={styles.scroll}>
-        <View style={styles.card}>
+        <FormCard style={CONTAINER_MAX_WIDTH_STYLE}>
           {rows.map((item, index) => (
             <FieldListItem
               key={item.name}
@@ -72,7 +73,7 @@ export function NetworkDetailsScreen({
               containerStyle={styles.row}
             />
           ))}
-        </View>
+        </FormCard>
       </ScrollView>
     </View>
   );
@@ -82,7 +83,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   list: { flex: 1 },
   scroll: { padding: 16 },
-  card: { ...CONTAINER_MAX_WIDTH_STYLE, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRadius: 8 },
   row: { paddingHorizontal: 16 },
   level: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },

@@ -8,6 +8,7 @@ import { Anim } from '@/components/animations/Anim';
 import { maxWattageAnimation } from '@/components/animations/panelSetupAnimations';
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';
 import { Typography } from '@/components/kit/Typography';
+import { FormCard } from '@/components/lists/FormCard';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { COLORS } from '@/constants';
 import { isDedicatedByDefault } from '@/helpers/breakerSettings';
@@ -87,7 +88,7 @@ export function BreakerSettingsSetMaxWattage() {
       <Typography variant="heading5" color={COLORS.WHITE} align="center">
         What is the max wattage of this circuit?
       </Typography>
-      <View style={styles.card}>
+      <FormCard>
         <InfoListItem
           itemName="Dedicated"
           valueType={INFO_LIST_ITEM_VALUE_TYPE.SWITCH}
@@ -102,12 +103,11 @@ export function BreakerSettingsSetMaxWattage() {
           keyboardType="number-pad"
           units="W"
         />
-      </View>
+      </FormCard>
     </BreakerSettingsContainer>
   );
 }
 
 const styles = StyleSheet.create({
   animation: { height: 240, backgroundColor: 'transparent' },
-  card: { borderRadius: 8, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, overflow: 'hidden', paddingHorizontal: 12 },
 });

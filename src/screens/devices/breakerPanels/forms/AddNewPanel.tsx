@@ -10,6 +10,7 @@ import { openCannotRemovePbcFromPanelAlert } from '@/components/alerts/panelAndH
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
+import { FormCard } from '@/components/lists/FormCard';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { MenuItem } from '@/components/lists/MenuItem';
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
@@ -327,7 +328,7 @@ export function AddNewPanel() {
             isError={Boolean(nameError)}
             errorMessage={nameError}
           />
-          <View style={styles.card}>
+          <FormCard>
             {isPdu ? null : (
               <>
                 <MenuItem title="Panel Hierarchy" value={hierarchy} />
@@ -388,7 +389,7 @@ export function AddNewPanel() {
                 />
               </>
             )}
-          </View>
+          </FormCard>
         </ScrollView>
       </KeyboardAwareView>
       <BottomWizardButtons
@@ -456,5 +457,4 @@ export function AddNewPanel() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
-  card: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRadius: 12, overflow: 'hidden' },
 });

@@ -258,7 +258,8 @@ export function PowerModuleDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   body: { flex: 1, width: '100%', gap: 16 },
-  card: { alignItems: 'center' },
+  // A row centres the module's picture: the picture sets its own cross-axis place.
+  card: { flexDirection: 'row', justifyContent: 'center' },
   tabBar: {
     flexDirection: 'row',
     marginHorizontal: 16,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { panelSettingsAnimation } from '@/components/animations/panelSetupAnimations';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
+import { FormCard } from '@/components/lists/FormCard';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { MenuItem } from '@/components/lists/MenuItem';
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
@@ -71,7 +72,7 @@ export function SlotsNumber() {
           <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center" style={styles.prompt}>
             Edit panel settings.
           </Typography>
-          <View style={styles.card}>
+          <FormCard>
             <InfoListItem
               itemName="Panel Name"
               valueType={INFO_LIST_ITEM_VALUE_TYPE.INPUT}
@@ -101,7 +102,7 @@ export function SlotsNumber() {
               rightIconName="chevron-down"
               onPress={() => makeSheet.current?.expand()}
             />
-          </View>
+          </FormCard>
         </KeyboardAwareView>
       </View>
       <BottomWizardButtons
@@ -136,5 +137,4 @@ export function SlotsNumber() {
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   prompt: { marginBottom: 16 },
-  card: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRadius: 12, overflow: 'hidden' },
 });

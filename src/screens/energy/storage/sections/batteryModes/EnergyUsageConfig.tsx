@@ -6,7 +6,8 @@ import { RangeSlider } from '@/components/controls/RangeSlider';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { FormCard } from '@/components/lists/FormCard';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, SPACING } from '@/constants';
 import { POWER_SOURCE_RESERVE_SOC_LIMITS as RESERVE } from '@/constants/powerSources';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -35,7 +36,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <Typography variant="body2" color={COLORS.SYSTEM_GRAY} style={styles.sectionTitle}>
         {title}
       </Typography>
-      <View style={styles.card}>{children}</View>
+      <FormCard style={styles.card}>{children}</FormCard>
     </View>
   );
 }
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
   content: { width: '100%', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   section: { gap: 6 },
   sectionTitle: { marginLeft: 4 },
-  card: { borderRadius: 12, paddingHorizontal: 16, paddingBottom: 8, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
+  card: { paddingBottom: SPACING.S },
 });

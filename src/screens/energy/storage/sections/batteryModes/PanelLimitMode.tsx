@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { FormCard } from '@/components/lists/FormCard';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -56,7 +57,7 @@ export function PanelLimitMode() {
         contentContainerStyle={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.card}>
+        <FormCard>
           <FieldListItem
             itemName="Panel Limit Mode"
             valueType={VALUE_TYPES.SWITCH}
@@ -64,8 +65,8 @@ export function PanelLimitMode() {
             onSwitchValueChange={setIsEnabled}
             isLast
           />
-        </View>
-        <View style={styles.card}>
+        </FormCard>
+        <FormCard>
           <FieldListItem
             itemName="Panel Amperage Rating"
             valueType={VALUE_TYPES.INPUT}
@@ -77,8 +78,8 @@ export function PanelLimitMode() {
             isError={!rating.isValid}
             isLast
           />
-        </View>
-        <View style={styles.card}>
+        </FormCard>
+        <FormCard>
           <FieldListItem
             itemName="Panel Limit Setpoint"
             valueType={VALUE_TYPES.TEXT}
@@ -86,7 +87,7 @@ export function PanelLimitMode() {
             withArrow={false}
             isLast
           />
-        </View>
+        </FormCard>
         <View style={styles.caution}>
           {CAUTION.map((line) => (
             <Typography key={line} variant="body2" color={COLORS.SYSTEM_GRAY}>
@@ -101,6 +102,5 @@ export function PanelLimitMode() {
 
 const styles = StyleSheet.create({
   content: { width: '100%', padding: 16, gap: 12 },
-  card: { borderRadius: 12, paddingHorizontal: 16, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
   caution: { marginTop: 8, gap: 2 },
 });

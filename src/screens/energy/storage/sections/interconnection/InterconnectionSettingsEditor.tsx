@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { LinkButton } from '@/components/kit/LinkButton';
 import FieldListItem, { FIELD_LIST_ITEM_CONTAINER_VARIANT, VALUE_TYPES } from '@/components/lists/FieldListItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { FormCard } from '@/components/lists/FormCard';
+import { CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 
 import type { StorageNavigation } from '../../storageWizardParams';
 import { getInterconnectionEditSchemaByKey, type InterconnectionEditField } from './interconnectionEditSchemas';
@@ -122,7 +123,7 @@ export function InterconnectionSettingsEditor() {
         ]}
       >
         {fields.map((field) => (
-          <View key={field.key} style={styles.card} testID={`interconnection-field-${field.key}`}>
+          <FormCard key={field.key} testID={`interconnection-field-${field.key}`}>
             {field.type === 'switch' ? (
               <FieldListItem
                 itemName={field.label}
@@ -152,7 +153,7 @@ export function InterconnectionSettingsEditor() {
                 errorMessage={errors[field.key]}
               />
             )}
-          </View>
+          </FormCard>
         ))}
       </ScrollView>
     </SystemChecklistContainer>
@@ -161,5 +162,4 @@ export function InterconnectionSettingsEditor() {
 
 const styles = StyleSheet.create({
   content: { alignSelf: 'center', paddingHorizontal: 16, paddingTop: 8, gap: 12 },
-  card: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRadius: 12, paddingHorizontal: 16 },
 });

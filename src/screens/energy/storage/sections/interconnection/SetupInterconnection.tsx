@@ -7,6 +7,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { LinkButton } from '@/components/kit/LinkButton';
 import { Typography } from '@/components/kit/Typography';
+import { FormCard } from '@/components/lists/FormCard';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
@@ -186,7 +187,7 @@ export function SetupInterconnection() {
 
 function Card({ title, onEdit, children }: { title: string; onEdit?: () => void; children: ReactNode }) {
   return (
-    <View style={styles.card} accessibilityLabel={title}>
+    <FormCard accessibilityLabel={title}>
       <View style={styles.cardHeader}>
         <Typography variant="heading6" color={COLORS.WHITE} style={styles.grow}>
           {title}
@@ -194,7 +195,7 @@ function Card({ title, onEdit, children }: { title: string; onEdit?: () => void;
         {onEdit ? <LinkButton title="Edit" onPress={onEdit} /> : null}
       </View>
       {children}
-    </View>
+    </FormCard>
   );
 }
 
@@ -268,7 +269,6 @@ function Block({ block }: { block: InterconnectionTemplateBlock }) {
 
 const styles = StyleSheet.create({
   content: { alignSelf: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
-  card: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRadius: 12, paddingHorizontal: 16, paddingBottom: 4 },
   cardHeader: {
     flexDirection: 'row',
     alignItems: 'center',
