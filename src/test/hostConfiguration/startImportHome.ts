@@ -106,11 +106,11 @@ export function requestImport(home: WorkflowHome, seen: ImportOutcome[] = []) {
 }
 
 /** Runs an import to its end: resolves once it has told its caller and its writes have landed. */
-export async function importFromHost(home: WorkflowHome): Promise<ImportOutcome> {
+export async function importFromHost(home: WorkflowHome, ms = 20000): Promise<ImportOutcome> {
   const seen = requestImport(home);
   await until(() => {
     if (seen.length === 0) throw new Error('importing');
-  }, 20000);
+  }, ms);
   await untilWritesQuiet();
   return seen[0]!;
 }

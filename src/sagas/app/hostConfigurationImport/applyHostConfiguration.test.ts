@@ -2,7 +2,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import { getHomeImagePath } from '@/helpers/fileUtils';
-import { BreakerPanelRepository, getAllRepositories, getHomeRepository, RoomRepository } from '@/localDatabase';
+import {
+  BreakerPanelRepository,
+  CircuitRepository,
+  getAllRepositories,
+  getHomeRepository,
+  RoomRepository,
+} from '@/localDatabase';
 import { WaterHeaterRepository } from '@/localDatabase/repositories/WaterHeaterRepository';
 import { gate } from '@/sagas/testing/startTaskStore';
 import { until } from '@/services/testing/until';
@@ -86,6 +92,20 @@ async function seedStaleHome(h: WorkflowHome) {
     circuits: [{ id: 'c-old', circuitName: 'Old circuit', imageType: 'DEFAULT', dedicated: false }],
   });
   await loadHomeModel(h);
+}
+
+/** Fails every list write of the repository that holds the row of that id, as a full or broken disk does. */
+function failWritesNaming(
+  prototype: { addMany(records: { id?: unknown }[]): Promise<unknown> },
+  id: string,
+  message: string,
+) {
+  const addMany = prototype.addMany;
+  vi.spyOn(prototype, 'addMany').mockImplementation(function (this: unknown, records) {
+    return records.some((record) => record.id === id)
+      ? Promise.reject(new Error(message))
+      : addMany.call(this, records);
+  });
 }
 
 const shownSince = (h: WorkflowHome, from: number) =>
@@ -331,15 +351,12 @@ describe('an import that cannot be completed leaves the home as it was', () => {
   it.each([
     {
       name: 'a panel that cannot be stored half-way through the rebuild',
-      fail: () => {
-        const addOne = BreakerPanelRepository.prototype.addOne;
-        vi.spyOn(BreakerPanelRepository.prototype, 'addOne').mockImplementation(function (
-          this: BreakerPanelRepository,
-          record,
-        ) {
-          return record.id === 'PANEL-SUB' ? Promise.reject(new Error('disk I/O error')) : addOne.call(this, record);
-        });
-      },
+      fail: () => failWritesNaming(BreakerPanelRepository.prototype, 'PANEL-SUB', 'disk I/O error'),
+      alerts: ['alert in createBreakerPanelFromHostConfig', 'alert In applyHostConfiguration'],
+    },
+    {
+      name: "the power modules' circuits that cannot be stored",
+      fail: () => failWritesNaming(CircuitRepository.prototype, 'CIRCUIT-PORCH', 'database or disk is full'),
       alerts: ['alert in createBreakerPanelFromHostConfig', 'alert In applyHostConfiguration'],
     },
     {

@@ -319,7 +319,10 @@ function* rebuildHome(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   log.debug('before parse lightingDevices to panels');
   plan.tiles.push(...panelTilesOf(document, working, plan.panelPlans));
   log.debug('before consider creating panel(s)');
-  yield call(createBreakerPanelsFromHostConfig, plan.panelPlans, document, plan.channelsMap);
+  yield call(createBreakerPanelsFromHostConfig, {
+    type: 'createBreakerPanelsFromHostConfig',
+    payload: { plans: plan.panelPlans, hostConfig: document, channelsMap: plan.channelsMap },
+  });
   log.debug('before consider creating breaker panel modules');
   yield call(createBreakerModules, plan);
   log.debug('before consider creating power source');
