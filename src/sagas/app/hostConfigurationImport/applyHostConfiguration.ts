@@ -36,6 +36,7 @@ import { createBreakerPanelModules as createBreakerPanelModulesAction } from '@/
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import { getUidsOfControllersWithoutRoom } from '@/store/devices/controllers/selectors';
+import { evChargerConfigHeld, evChargerConfigReleased } from '@/store/devices/evChargers/evChargerActions';
 import { fetchSEMs } from '@/store/devices/sem/actions';
 import { createGroup } from '@/store/groups/actions';
 import {
@@ -414,6 +415,8 @@ export const applyHostConfiguration = worker<undefined, unknown>({
 
       const kept: KeptHomeModel = yield call(keepHomeModel, homeId);
       let rebuilt = false;
+      // The chargers' part of the configuration follows the circuits once, from the home as it ends up.
+      yield put(evChargerConfigHeld());
       try {
         yield call(rebuildHome, plan, log);
         rebuilt = true;
@@ -423,6 +426,7 @@ export const applyHostConfiguration = worker<undefined, unknown>({
           log.debug(stopped ? 'cancelled: putting the home back' : 'failed: putting the home back');
           yield call(putHomeModelBack, kept, APPLY_CONFIG_FEATURE);
         }
+        yield put(evChargerConfigReleased(rebuilt));
       }
       yield call(endChores, plan, log);
       yield put(applyHostConfigurationSuccess());
