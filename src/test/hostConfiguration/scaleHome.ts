@@ -76,6 +76,7 @@ export interface ScaleBoundModule {
   uidA: string;
   label: string;
   loadName: string;
+  panelId: string;
   slot: number;
 }
 
@@ -128,7 +129,7 @@ export function scaleHomeConfiguration(panels: number): ScaleHome {
         const label = `P${p + 1} M${m + 1}`;
         const uids = [scaleChannelUid(module, 0), scaleChannelUid(module, 1)];
         const loadNames = uids.map((_, i) => `P${p + 1} Load ${m + 1}${i === 0 ? 'A' : 'B'}`);
-        boundModules.push({ pbc, uidA: uids[0]!, label, loadName: loadNames[0]!, slot: slots[0] });
+        boundModules.push({ pbc, uidA: uids[0]!, label, loadName: loadNames[0]!, panelId, slot: slots[0] });
         breakerPanelModules.push({
           channels: [{ channelName: '', loadScheduleNumber: '' }],
           id: breakerId,
@@ -279,6 +280,7 @@ export function bindScaleModules(
     byUid.get(bound.pbc)!.model.addBoundModule(bound.uidA, DUAL_RELAY_MODEL_ID, {
       DeviceLabel: bound.label,
       LoadName: bound.loadName,
+      PanelID: bound.panelId,
       SlotNumber: bound.slot,
     });
   }
