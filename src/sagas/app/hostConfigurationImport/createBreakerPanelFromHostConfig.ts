@@ -191,6 +191,7 @@ export const createBreakerPanelsFromHostConfig = worker<CreateBreakerPanelsFromH
     const log = logger.extend('apply config (create BPs');
     const state: RootState = yield select();
     const modules = planModules(plans, hostConfig, channelsMap, state);
+    if (plans.length === 0) return;
     yield call(
       [getBreakerPanelRepository(), 'addMany'],
       plans.map(({ panel }) => panel as Partial<PanelEntity>),
