@@ -2,7 +2,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import { getHomeImagePath } from '@/helpers/fileUtils';
-import { BreakerPanelRepository, getAllRepositories, getHomeRepository, RoomRepository } from '@/localDatabase';
+import {
+  BreakerPanelModuleRepository,
+  BreakerPanelRepository,
+  CircuitRepository,
+  getAllRepositories,
+  getHomeRepository,
+  RoomRepository,
+} from '@/localDatabase';
 import { WaterHeaterRepository } from '@/localDatabase/repositories/WaterHeaterRepository';
 import { gate } from '@/sagas/testing/startTaskStore';
 import { until } from '@/services/testing/until';
@@ -18,6 +25,7 @@ import {
   SINGLE_MODULE_ID,
   THERMOSTAT_UID,
 } from '@/test/hostConfiguration/goldenHome';
+import { scaleChannelUid, scaleCircuitId, scalePbcUid } from '@/test/hostConfiguration/scaleHome';
 import {
   HOST_CLIENT_UPDATED_AT,
   HOST_UPDATED_AT,
@@ -26,6 +34,7 @@ import {
   requestImport,
   serveDocument,
   startImportHome,
+  startScaleImportHome,
   untilHomeSettles,
   uploadGoldenHome,
 } from '@/test/hostConfiguration/startImportHome';
@@ -86,6 +95,20 @@ async function seedStaleHome(h: WorkflowHome) {
     circuits: [{ id: 'c-old', circuitName: 'Old circuit', imageType: 'DEFAULT', dedicated: false }],
   });
   await loadHomeModel(h);
+}
+
+/** Fails every list write of the repository that holds the row of that id, as a full or broken disk does. */
+function failWritesNaming(
+  prototype: { addMany(records: { id?: unknown }[]): Promise<unknown> },
+  id: string,
+  message: string,
+) {
+  const addMany = prototype.addMany;
+  vi.spyOn(prototype, 'addMany').mockImplementation(function (this: unknown, records) {
+    return records.some((record) => record.id === id)
+      ? Promise.reject(new Error(message))
+      : addMany.call(this, records);
+  });
 }
 
 const shownSince = (h: WorkflowHome, from: number) =>
@@ -331,15 +354,12 @@ describe('an import that cannot be completed leaves the home as it was', () => {
   it.each([
     {
       name: 'a panel that cannot be stored half-way through the rebuild',
-      fail: () => {
-        const addOne = BreakerPanelRepository.prototype.addOne;
-        vi.spyOn(BreakerPanelRepository.prototype, 'addOne').mockImplementation(function (
-          this: BreakerPanelRepository,
-          record,
-        ) {
-          return record.id === 'PANEL-SUB' ? Promise.reject(new Error('disk I/O error')) : addOne.call(this, record);
-        });
-      },
+      fail: () => failWritesNaming(BreakerPanelRepository.prototype, 'PANEL-SUB', 'disk I/O error'),
+      alerts: ['alert in createBreakerPanelFromHostConfig', 'alert In applyHostConfiguration'],
+    },
+    {
+      name: "the power modules' circuits that cannot be stored",
+      fail: () => failWritesNaming(CircuitRepository.prototype, 'CIRCUIT-PORCH', 'database or disk is full'),
       alerts: ['alert in createBreakerPanelFromHostConfig', 'alert In applyHostConfiguration'],
     },
     {
@@ -464,4 +484,91 @@ describe('a second import request', () => {
     await untilHomeSettles(home);
     expect(await homeModelOf(home, HOME_ID)).toEqual(before);
   }, 30000);
+});
+
+describe('a home of 40 panels', () => {
+  it('comes in whole, each table written at once, and a failure half-way leaves it as it was', async () => {
+    ({ home } = await startScaleImportHome(40));
+    const writes = {
+      addOne: vi.spyOn(CircuitRepository.prototype, 'addOne'),
+      updateOne: vi.spyOn(CircuitRepository.prototype, 'updateOne'),
+      addMany: vi.spyOn(CircuitRepository.prototype, 'addMany'),
+    };
+    const from = home.timeline.length;
+    expect((await importFromHost(home, 60000)).outcome).toBe('onSuccess');
+    expect(shownSince(home, from)).toEqual(['onSuccess']);
+    await untilHomeSettles(home);
+    expect([writes.addOne.mock.calls.length, writes.updateOne.mock.calls.length]).toEqual([0, 0]);
+    expect(writes.addMany.mock.calls.map(([records]) => records.length)).toEqual([1600]);
+    // The chargers' part of the configuration was rebuilt once, when the home stood whole.
+    const imported = home.timeline.slice(from).map((line) => line.split(' ')[0]);
+    const held = imported.indexOf('evChargers/configRebuildHeld');
+    const released = imported.indexOf('evChargers/configRebuildReleased');
+    const rebuilds = imported.flatMap((type, i) =>
+      type === 'evCharger/generateEVChargerConfigThunk/pending' ? [i] : [],
+    );
+    expect(held).toBeGreaterThan(-1);
+    expect(rebuilds.filter((i) => i > held && i < released)).toEqual([]);
+    expect(rebuilds.filter((i) => i > released)[0]).toBe(released + 1);
+
+    const r = getAllRepositories();
+    const [panels, modules, circuits, rooms] = await Promise.all([
+      r.breakerPanelRepository.findBy({ homeId: HOME_ID }),
+      r.breakerPanelModuleRepository.getAllByHomeId(HOME_ID),
+      r.circuitRepository.findBy({ homeId: HOME_ID }),
+      r.roomRepository.findBy({ homeId: HOME_ID }),
+    ]);
+    const powerModules = modules.filter((module) => module.companionModuleId);
+    expect([panels.length, modules.length, powerModules.length, circuits.length, rooms.length]).toEqual([
+      40, 1600, 800, 1600, 42,
+    ]);
+    const state = home.store.getState();
+    expect(Object.keys(state.circuits.data).sort()).toEqual(circuits.map((circuit) => circuit.id).sort());
+    expect(Object.keys(state.devices.breakerPanelModules.data).sort()).toEqual(modules.map((m) => m.id).sort());
+
+    // Panel 17's 13th module, on the panel's second controller: its channel B and the circuit it switches.
+    const uidA = scaleChannelUid(16 * 20 + 12, 0);
+    const uidB = scaleChannelUid(16 * 20 + 12, 1);
+    const moduleId = `${uidA}_${uidB}`;
+    expect(panels.find((panel) => panel.id === 'PANEL-17')).toMatchObject({
+      mac: [scalePbcUid(32), scalePbcUid(33)],
+      panelHierarchy: 'Sub Panel',
+      slotsNumber: 60,
+    });
+    expect(modules.find((module) => module.id === 'BPM-P17-MODULE-13')).toMatchObject({
+      breakerPanelId: 'PANEL-17',
+      type: 'Companion Module',
+      slots: [25, 27],
+      controllerId: scalePbcUid(33),
+      companionModuleId: moduleId,
+      channels: [
+        expect.objectContaining({ uid: uidA, circuitInId: 'BPM-P17-BREAKER-13', circuitOutId: scaleCircuitId(uidA) }),
+        expect.objectContaining({
+          uid: uidB,
+          channelName: 'P17 M13',
+          circuitInId: 'BPM-P17-BREAKER-13',
+          circuitOutId: scaleCircuitId(uidB),
+        }),
+      ],
+    });
+    expect(circuits.find((circuit) => circuit.id === scaleCircuitId(uidB))).toMatchObject({
+      circuitName: 'P17 Load 13B',
+      roomId: 'ROOM-P17',
+      type: 'Energy',
+      imageType: 'outlet',
+      maxWattage: 1500,
+      uid: uidB,
+      companionModuleId: moduleId,
+    });
+    expect(state.devices.companionModules.data[moduleId]).toMatchObject({
+      mac: scalePbcUid(33),
+      pairedBreakerPanelLabel: 'Panel 17',
+    });
+
+    const before = await homeModelOf(home, HOME_ID);
+    failWritesNaming(BreakerPanelModuleRepository.prototype, 'BPM-P40-MODULE-20', 'database or disk is full');
+    expect((await importFromHost(home, 60000)).outcome).toBe('onError');
+    await untilHomeSettles(home);
+    expect(await homeModelOf(home, HOME_ID)).toEqual(before);
+  }, 180000);
 });

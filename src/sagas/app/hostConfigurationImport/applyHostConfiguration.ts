@@ -37,6 +37,7 @@ import { createBreakerPanelModules as createBreakerPanelModulesAction } from '@/
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import { getUidsOfControllersWithoutRoom } from '@/store/devices/controllers/selectors';
+import { evChargerConfigHeld, evChargerConfigReleased } from '@/store/devices/evChargers/evChargerActions';
 import { fetchSEMs } from '@/store/devices/sem/actions';
 import { createGroup } from '@/store/groups/actions';
 import {
@@ -319,7 +320,10 @@ function* rebuildHome(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   log.debug('before parse lightingDevices to panels');
   plan.tiles.push(...panelTilesOf(document, working, plan.panelPlans));
   log.debug('before consider creating panel(s)');
-  yield call(createBreakerPanelsFromHostConfig, plan.panelPlans, document, plan.channelsMap);
+  yield call(createBreakerPanelsFromHostConfig, {
+    type: 'createBreakerPanelsFromHostConfig',
+    payload: { plans: plan.panelPlans, hostConfig: document, channelsMap: plan.channelsMap },
+  });
   log.debug('before consider creating breaker panel modules');
   yield call(createBreakerModules, plan);
   log.debug('before consider creating power source');
@@ -411,6 +415,8 @@ export const applyHostConfiguration = worker<undefined, unknown>({
 
       const kept: KeptHomeModel = yield call(keepHomeModel, homeId);
       let rebuilt = false;
+      // The chargers' part of the configuration follows the circuits once, from the home as it ends up.
+      yield put(evChargerConfigHeld());
       try {
         yield call(rebuildHome, plan, log);
         rebuilt = true;
@@ -420,6 +426,7 @@ export const applyHostConfiguration = worker<undefined, unknown>({
           log.debug(stopped ? 'cancelled: putting the home back' : 'failed: putting the home back');
           yield call(putHomeModelBack, kept, APPLY_CONFIG_FEATURE);
         }
+        yield put(evChargerConfigReleased(rebuilt));
       }
       yield call(endChores, plan, log);
       yield put(applyHostConfigurationSuccess());

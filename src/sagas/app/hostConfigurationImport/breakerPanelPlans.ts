@@ -54,6 +54,16 @@ export interface ImportNotice {
   text: string;
 }
 
+/** The first item of each key, as a search from the start of the list finds it. */
+function firstBy<T>(items: readonly T[], keyOf: (item: T) => unknown): Map<unknown, T> {
+  const map = new Map<unknown, T>();
+  for (const item of items) {
+    const key = keyOf(item);
+    if (!map.has(key)) map.set(key, item);
+  }
+  return map;
+}
+
 const documentRoomOf = (document: ImportedDocument, roomID: unknown) =>
   document.rooms.find((room) => sameId(room.roomID, roomID));
 
@@ -67,10 +77,11 @@ export function buildChannelsMap(
 ): { channelsMap: ChannelsMap; notices: ImportNotice[] } {
   const channelsMap: ChannelsMap = Object.create(null) as ChannelsMap;
   const notices: ImportNotice[] = [];
+  const circuitOfCompanion = firstBy(working.circuits, (circuit) => circuit.companion);
   for (const device of document.lightingDevices) {
     for (const channel of device.smartHardware) {
       if (channel.hwUID === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID) continue;
-      const circuit = working.circuits.find((c) => c.companion === channel.smartHardwareID);
+      const circuit = circuitOfCompanion.get(channel.smartHardwareID);
       const currentTrack = channel.olaConfig.DeviceModelID === CURRENT_TRACK_MODEL_ID;
       if (!circuit && !currentTrack) {
         notices.push({
@@ -280,9 +291,13 @@ function channelRecord(uid: string, channel: DocChannel | undefined, modelId: un
   };
 }
 
-function circuitRecordOf(entry: ChannelMapEntry, context: ModulePlanContext, loads: readonly DocRecord[]): DocRecord {
+function circuitRecordOf(
+  entry: ChannelMapEntry,
+  context: ModulePlanContext,
+  loads: ReadonlyMap<unknown, DocRecord>,
+): DocRecord {
   const circuit = entry.configCircuit;
-  const load = loads.find((candidate) => candidate.id === entry.smartHardwareID);
+  const load = loads.get(entry.smartHardwareID);
   const room =
     context.rooms.find((candidate) => candidate.name === entry.roomName) ??
     context.rooms.find((candidate) => candidate.name === ROOM_1_NAME);
@@ -309,15 +324,48 @@ function circuitRecordOf(entry: ChannelMapEntry, context: ModulePlanContext, loa
   return record;
 }
 
-/** How one module pair of a panel is made again: its circuits, type, slot and controller. */
-export function planModule([uidA, uidB]: [string, string], context: ModulePlanContext): ModulePlan {
-  const { panel, panelChannels, channelsMap, working } = context;
+/** What planning the modules looks up in the document, found once per energy configuration. */
+interface PlanIndex {
+  /** The first controller load of each id. */
+  loads: Map<unknown, DocRecord>;
+  /** The first channel of each uid, over the document's panel modules, that is fed by a breaker. */
+  fedChannels: Map<unknown, DocRecord>;
+  /** The document's panel modules by the text of their panel id, in document order. */
+  panelModules: Map<string, DocRecord[]>;
+}
+
+// The document is read, never changed: its index holds as long as the document does.
+const planIndexes = new WeakMap<DocEnergyConfig, PlanIndex>();
+
+function planIndexOf(working: DocEnergyConfig): PlanIndex {
+  const known = planIndexes.get(working);
+  if (known) return known;
   const loads = working.controllers.flatMap((controller) =>
     Array.isArray(controller.loads) ? controller.loads.filter(isRecord) : [],
   );
-  const documentChannels = documentPanelModules(working).flatMap((module) =>
-    Array.isArray(module.channels) ? module.channels.filter(isRecord) : [],
-  );
+  const modules = documentPanelModules(working);
+  const fed = modules
+    .flatMap((module) => (Array.isArray(module.channels) ? module.channels.filter(isRecord) : []))
+    .filter((channel) => channel.circuitInId);
+  const panelModules = new Map<string, DocRecord[]>();
+  for (const module of modules) {
+    if (module.breakerPanelId === undefined || module.breakerPanelId === null) continue;
+    const key = String(module.breakerPanelId);
+    panelModules.set(key, [...(panelModules.get(key) ?? []), module]);
+  }
+  const index: PlanIndex = {
+    loads: firstBy(loads, (load) => load.id),
+    fedChannels: firstBy(fed, (channel) => channel.uid),
+    panelModules,
+  };
+  planIndexes.set(working, index);
+  return index;
+}
+
+/** How one module pair of a panel is made again: its circuits, type, slot and controller. */
+export function planModule([uidA, uidB]: [string, string], context: ModulePlanContext): ModulePlan {
+  const { panel, panelChannels, channelsMap, working } = context;
+  const index = planIndexOf(working);
   const circuits: DocRecord[] = [];
   const premadeCircuits: (string | undefined)[] = [undefined, undefined];
   const premadeCircuitNames: (string | undefined)[] = [undefined, undefined];
@@ -325,12 +373,12 @@ export function planModule([uidA, uidB]: [string, string], context: ModulePlanCo
   [uidA, uidB].forEach((uid, position) => {
     const entry = ownEntry<ChannelMapEntry>(channelsMap, uid);
     if (!entry) return;
-    const record = circuitRecordOf(entry, context, loads);
+    const record = circuitRecordOf(entry, context, index.loads);
     const circuitId = typeof record.id === 'string' ? record.id : undefined;
     premadeCircuits[position] = circuitId;
     premadeCircuitNames[position] = record.circuitName as string;
     if (circuitId) circuits.push(record);
-    const fed = documentChannels.find((channel) => channel.uid === uid && channel.circuitInId);
+    const fed = index.fedChannels.get(uid);
     channels[position] = {
       channelName: entry.channelName,
       circuitInId: fed?.circuitInId,
@@ -368,9 +416,8 @@ export function planModule([uidA, uidB]: [string, string], context: ModulePlanCo
     ownEntry<ChannelMapEntry>(channelsMap, uidB)?.controllerMac;
   const controller = mac ? ownEntry<ControllerRecord>(context.controllers, mac) : undefined;
   const moduleId = `${uidA}_${uidB}`;
-  const breakerPanelModule = documentPanelModules(working).find(
-    (module) =>
-      sameId(module.breakerPanelId, panel.id) && Array.isArray(module.slots) && module.slots.includes(slotNumber),
+  const breakerPanelModule = (index.panelModules.get(String(panel.id)) ?? []).find(
+    (module) => Array.isArray(module.slots) && module.slots.includes(slotNumber),
   );
   return {
     moduleId,

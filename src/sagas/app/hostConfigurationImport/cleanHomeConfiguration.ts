@@ -6,15 +6,23 @@ import { VwcError } from '@/app/errors';
 import { showSystemAlert } from '@/constants/systemAlert';
 import { getGroupRepository, getRoomRepository, untilWritesQuiet } from '@/localDatabase';
 import { deleteAllCircuits } from '@/sagas/circuits/homeCircuitTasks';
-import { removeBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
+import { fetchBreakerPanels, removeBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
+import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { removeWaterHeater } from '@/sagas/devices/waterHeaters/waterHeaterSagas';
 import { deletePowerSourceSaga } from '@/sagas/powerSource/powerSourceTasks';
 import { strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import { deleteAllCircuits as deleteAllCircuitsAction } from '@/store/circuits/actions';
 import { removeAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/actions';
-import { removeBreakerPanel as removeBreakerPanelAction } from '@/store/devices/breakerPanels/actions';
+import {
+  fetchBreakerPanels as fetchBreakerPanelsAction,
+  removeBreakerPanel as removeBreakerPanelAction,
+} from '@/store/devices/breakerPanels/actions';
 import { getAllPanels } from '@/store/devices/breakerPanels/selectors';
+import {
+  clearOldPowerModules,
+  fetchAllPowerModules as fetchAllPowerModulesAction,
+} from '@/store/devices/companionModules/actions';
 import { deletePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
 import { getPdu3 } from '@/store/devices/pdu3/selectors';
 import { removeWaterHeater as removeWaterHeaterAction } from '@/store/devices/waterHeaters/actions';
@@ -89,9 +97,19 @@ export const cleanHomeConfiguration = worker<CleanHomeConfigurationInput | undef
 
     yield all(
       panels.map((panel) =>
-        call(strictly, removeBreakerPanel, removeBreakerPanelAction({ itemId: panel.id, homeId, shouldSkipFetchSem })),
+        call(
+          strictly,
+          removeBreakerPanel,
+          removeBreakerPanelAction({ itemId: panel.id, homeId, shouldSkipFetchSem, shouldSkipRefresh: true }),
+        ),
       ),
     );
+    // The panels and the power modules read again once all the panels are gone, not after each.
+    if (panels.length > 0) {
+      yield call(fetchBreakerPanels, fetchBreakerPanelsAction(homeId));
+      yield put(clearOldPowerModules());
+      yield call(fetchAllPowerModules, fetchAllPowerModulesAction());
+    }
     // A panel removal hands the power source's new panel list on to its own task: it lands first.
     yield call(untilWritesQuiet);
     yield put(removeAllBreakerPanelModules());

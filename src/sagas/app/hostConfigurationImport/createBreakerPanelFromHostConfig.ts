@@ -2,32 +2,46 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { logger, type SubLogger } from '@/app/logger';
-import { DASHBOARD_TILE, PANEL_TYPES } from '@/constants';
+import { DASHBOARD_TILE, PANEL_TYPES, ROOM_1_NAME } from '@/constants';
 import { showSystemAlert } from '@/constants/systemAlert';
-import { type BreakerPanel as PanelEntity, getBreakerPanelRepository } from '@/localDatabase';
-import { createCircuit } from '@/sagas/circuits/circuitTasks';
+import {
+  type BreakerPanel as PanelEntity,
+  type BreakerPanelModule as ModuleEntity,
+  getBreakerPanelModuleRepository,
+  getBreakerPanelRepository,
+  getCircuitRepository,
+} from '@/localDatabase';
+import { createCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
+import { fetchBreakerPanelsModules } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { createGenericAndPairPowerModule } from '@/sagas/devices/companionModules/createGenericAndPairPowerModule';
+import { rowFields } from '@/sagas/rowFields';
 import { attempt } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
-import { createCircuit as createCircuitAction } from '@/store/circuits/actions';
+import { createCircuit as createCircuitAction, fetchCircuits as fetchCircuitsAction } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
+import { fetchBreakerPanelsModules as fetchBreakerPanelsModulesAction } from '@/store/devices/breakerPanelModules/actions';
+import { getBreakerPanelModulesByPanelId } from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { createBreakerPanelSuccess } from '@/store/devices/breakerPanels/actions';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import {
   createGenericAndPairPowerModule as createGenericAndPairPowerModuleAction,
   fetchControllerPowerModulesSuccess,
 } from '@/store/devices/companionModules/actions';
+import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
-import { getControllers } from '@/store/devices/controllers/selectors';
+import { getControllerByMac, getControllers } from '@/store/devices/controllers/selectors';
 import { getGroups } from '@/store/groups/selectors';
+import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
-import { getRooms } from '@/store/rooms/selectors';
+import { getDefaultRoom, getRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import {
   type ChannelsMap,
   documentPanels,
   modulePairsOf,
+  type ModulePlan,
   type ModulePlanContext,
   type PanelPlan,
   type PanelRecord,
@@ -35,28 +49,27 @@ import {
   planPanels,
   reduceLightingDevicesToSmartHardwarePanels,
 } from './breakerPanelPlans';
+import { type BulkPlacement, bulkPlacementOf } from './bulkModulePlacement';
 import { pdu3DevicesOf } from './energyDevicePlans';
-import { type DocChannel, type DocEnergyConfig, EMPTY_ENERGY_CONFIG, type ImportedDocument } from './importedDocument';
+import { type DocEnergyConfig, EMPTY_ENERGY_CONFIG, type ImportedDocument } from './importedDocument';
 
-export interface CreateBreakerPanelFromHostConfigInput {
-  panel: PanelRecord;
-  /** The panel's channels that have a slot. */
-  currentPanelChannels: DocChannel[];
+export interface CreateBreakerPanelsFromHostConfigInput {
+  plans: readonly PanelPlan[];
   hostConfig: ImportedDocument;
   channelsMap: ChannelsMap;
 }
 
 type PlanContext = Omit<ModulePlanContext, 'panel'> & { panel: PanelRecord };
 
-/** One power module of the panel: its circuits first, then the module placed and paired from them. */
-function* createModule(pair: [string, string], context: PlanContext, panelId: string, log: SubLogger): SagaIterator {
-  log.debug(`creating module ${JSON.stringify(pair)}`);
-  const plan = planModule(pair, context);
-  yield put(
-    fetchControllerPowerModulesSuccess({
-      companionModules: { [plan.moduleId]: plan.companionModule as unknown as CompanionModule },
-    }),
-  );
+/** One power module of the document, planned, in its stored panel. */
+interface PlannedModule {
+  plan: ModulePlan;
+  panel: BreakerPanel;
+}
+
+/** One power module placed one by one: its circuits first, then the module placed and paired from them. */
+function* placeModule({ plan, panel }: PlannedModule, log: SubLogger): SagaIterator {
+  log.debug(`creating module ${plan.moduleId}`);
   // Circuits and the pairing report their own failures; the panel goes on with its other modules.
   yield all(
     plan.circuits.map((circuit) =>
@@ -78,42 +91,124 @@ function* createModule(pair: [string, string], context: PlanContext, panelId: st
       slotNumber: plan.slotNumber,
       breakerPanelModuleId: plan.breakerPanelModuleId,
       subType: plan.subType ?? undefined,
-      breakerPanelId: panelId,
+      breakerPanelId: panel.id,
     }),
   );
 }
 
-/**
- * Stores one panel of a host configuration and makes its power modules again from the document's
- * channels, with the circuits of their channels. Any failure of the panel itself fails the caller.
- */
-export const createBreakerPanelFromHostConfig = worker<CreateBreakerPanelFromHostConfigInput, string>({
-  name: 'createBreakerPanelFromHostConfig',
-  form: 'raising',
-  requiresPayload: true,
-  *work({ payload: { panel, currentPanelChannels, hostConfig, channelsMap } }) {
-    const log = logger.extend(`apply config (create BP ${panel.id}`);
-    const state: RootState = yield select();
-    const channelsData = currentPanelChannels.map((channel) => ({
-      uid: channel.hwUID,
-      deviceModelId: channel.olaConfig.DeviceModelID,
-    }));
-    log.debug(`channelsData ${JSON.stringify(channelsData)}`);
+/** Every module of the plans with its stored panel; a module the document gets wrong fails them all. */
+function planModules(
+  plans: readonly PanelPlan[],
+  hostConfig: ImportedDocument,
+  channelsMap: ChannelsMap,
+  state: RootState,
+) {
+  const rooms = getRooms(state);
+  const groups = getGroups(state);
+  const controllers = getControllers(state) ?? {};
+  return plans.flatMap(({ panel, channels }) => {
     const context: PlanContext = {
       panel,
-      panelChannels: currentPanelChannels,
+      panelChannels: channels,
       channelsMap,
       // Loads and panel modules are read from the document as it came.
       working: hostConfig.energyConfig ?? EMPTY_ENERGY_CONFIG(),
-      rooms: getRooms(state),
-      groups: getGroups(state),
-      controllers: getControllers(state) ?? {},
+      rooms,
+      groups,
+      controllers,
     };
-    const id: string = yield call([getBreakerPanelRepository(), 'addOne'], panel as Partial<PanelEntity>);
-    yield put(createBreakerPanelSuccess({ data: panel as unknown as BreakerPanel, id }));
-    yield all(modulePairsOf(currentPanelChannels).map((pair) => call(createModule, pair, context, id, log)));
+    return modulePairsOf(channels).map((pair) => ({
+      plan: planModule(pair, context),
+      panel: panel as unknown as BreakerPanel,
+    }));
+  });
+}
+
+/**
+ * Places the planned modules whose placing needs nothing but the document, as the pairing would:
+ * their circuits in one transaction, then their panel modules in one, then the store read again
+ * once. Gives the modules left to place one by one.
+ */
+function* placeModulesInBulk(modules: readonly PlannedModule[], log: SubLogger): SagaIterator<PlannedModule[]> {
+  const state: RootState = yield select();
+  const homeId = getSelectedHomeId(state);
+  const room1Id = getDefaultRoom(ROOM_1_NAME)(state).id ?? null;
+  const placedInPanel = new Map<string, BreakerPanelModule[]>();
+  const placements: BulkPlacement[] = [];
+  const oneByOne: PlannedModule[] = [];
+  for (const planned of modules) {
+    const { panel, plan } = planned;
+    const panelModules = placedInPanel.get(panel.id) ?? [...getBreakerPanelModulesByPanelId(panel.id)(state)];
+    placedInPanel.set(panel.id, panelModules);
+    const placement = bulkPlacementOf(plan, {
+      panel,
+      panelModules,
+      powerModule: getCompanionDataById(plan.moduleId)(state),
+      pbc: getControllerByMac(plan.mac || panel.mac?.[0] || '')(state),
+      homeId,
+      room1Id,
+    });
+    if (!placement) {
+      oneByOne.push(planned);
+      continue;
+    }
+    panelModules.push(placement.module);
+    placements.push(placement);
+  }
+  log.debug(`placing ${placements.length} modules at once, ${oneByOne.length} one by one`);
+  if (placements.length === 0) return oneByOne;
+  const circuits = getCircuitRepository();
+  yield call(
+    [circuits, 'addMany'],
+    placements.flatMap((placement) => placement.circuits.map((circuit) => rowFields(circuits, circuit))),
+  );
+  yield call(
+    [getBreakerPanelModuleRepository(), 'addMany'],
+    placements.map((placement) => placement.module as Partial<ModuleEntity>),
+  );
+  yield put(
+    fetchControllerPowerModulesSuccess({
+      companionModules: Object.fromEntries(
+        placements.map(({ powerModule }) => [powerModule.id, powerModule as unknown as CompanionModule]),
+      ),
+    }),
+  );
+  yield call(fetchCircuits, fetchCircuitsAction(homeId));
+  yield call(fetchBreakerPanelsModules, fetchBreakerPanelsModulesAction());
+  return oneByOne;
+}
+
+/**
+ * Stores the panels of a host configuration and makes their power modules again from the
+ * document's channels, with the circuits of their channels: the panels in one transaction, then
+ * the modules. Any failure of the panels, or of storing the modules placed at once, fails the caller.
+ */
+export const createBreakerPanelsFromHostConfig = worker<CreateBreakerPanelsFromHostConfigInput, void>({
+  name: 'createBreakerPanelFromHostConfig',
+  form: 'raising',
+  requiresPayload: true,
+  *work({ payload: { plans, hostConfig, channelsMap } }) {
+    const log = logger.extend('apply config (create BPs');
+    const state: RootState = yield select();
+    const modules = planModules(plans, hostConfig, channelsMap, state);
+    if (plans.length === 0) return;
+    yield call(
+      [getBreakerPanelRepository(), 'addMany'],
+      plans.map(({ panel }) => panel as Partial<PanelEntity>),
+    );
+    for (const { panel } of plans) {
+      yield put(createBreakerPanelSuccess({ data: panel as unknown as BreakerPanel, id: panel.id }));
+    }
+    yield put(
+      fetchControllerPowerModulesSuccess({
+        companionModules: Object.fromEntries(
+          modules.map(({ plan }) => [plan.moduleId, plan.companionModule as unknown as CompanionModule]),
+        ),
+      }),
+    );
+    const oneByOne: PlannedModule[] = yield call(placeModulesInBulk, modules, log);
+    yield all(oneByOne.map((planned) => call(placeModule, planned, log)));
     log.debug('finished');
-    return id;
   },
   failureSteps: ['alert'],
   alert: (error) => showSystemAlert('in createBreakerPanelFromHostConfig', messageOf(error)),
@@ -164,20 +259,4 @@ export function checkPanelPlans(plans: readonly PanelPlan[], document: ImportedD
     };
     for (const pair of modulePairsOf(channels)) planModule(pair, context);
   }
-}
-
-/** Makes every panel of the plans at once; the first that fails fails them all. */
-export function* createBreakerPanelsFromHostConfig(
-  plans: readonly PanelPlan[],
-  document: ImportedDocument,
-  channelsMap: ChannelsMap,
-): SagaIterator<void> {
-  yield all(
-    plans.map((plan) =>
-      call(createBreakerPanelFromHostConfig, {
-        type: 'createBreakerPanelFromHostConfig',
-        payload: { panel: plan.panel, currentPanelChannels: plan.channels, hostConfig: document, channelsMap },
-      }),
-    ),
-  );
 }

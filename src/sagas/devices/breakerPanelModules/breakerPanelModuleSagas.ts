@@ -27,6 +27,7 @@ import {
 } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
+import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
@@ -46,6 +47,41 @@ function withPremadeCircuits(channels: readonly Channel[], circuits: unknown, na
   });
 }
 
+/** The record of a module placed in a panel at its first slot, its channels taking the premade circuits. */
+export function placedModuleRecord(
+  payload: CreateBreakerPanelModuleInput,
+  panel: BreakerPanel,
+  homeId: string,
+): BreakerPanelModule {
+  const record = getCreateBreakerPanelModuleData({
+    ...payload,
+    panelType: panel.panelType,
+    slidesNumber: panel.slidesNumber ?? '',
+    homeId,
+  });
+  return {
+    ...record,
+    channels: withPremadeCircuits(
+      (record.channels ?? []) as Channel[],
+      payload.premadeCircuits,
+      payload.premadeCircuitNames,
+    ),
+  } as BreakerPanelModule;
+}
+
+/** Whether the module fits in the panel at its first slot, beside the panel's modules. */
+export const fitsInPanel = (
+  payload: CreateBreakerPanelModuleInput,
+  panel: BreakerPanel,
+  panelModules: readonly BreakerPanelModule[],
+) =>
+  getIsEnoughSpace({
+    breakerPanel: panel,
+    panelModules: panelModules as BreakerPanelModule[],
+    moduleType: payload.type,
+    slotNumber: payload.slotNumber,
+  });
+
 /** Places one module in a panel at its first slot, when it fits there; gives the new module's id. */
 export const createBreakerPanelModule = worker<CreateBreakerPanelModuleInput | undefined, string>({
   name: 'createBreakerPanelModule',
@@ -55,28 +91,10 @@ export const createBreakerPanelModule = worker<CreateBreakerPanelModuleInput | u
     const panelId = payload?.breakerPanelId ?? '';
     const panel = getBreakerPanelById(state, panelId);
     if (!payload || !panel) throw new VwcError(`Breaker panel ${panelId} not found`);
-    const panelModules = getBreakerPanelModulesByPanelId(panelId)(state);
-    const record = getCreateBreakerPanelModuleData({
-      ...payload,
-      panelType: panel.panelType,
-      slidesNumber: panel.slidesNumber ?? '',
-      homeId: getSelectedHomeId(state),
-    });
-    const fits = getIsEnoughSpace({
-      breakerPanel: panel,
-      panelModules,
-      moduleType: payload.type,
-      slotNumber: payload.slotNumber,
-    });
-    if (!fits) throw new VwcError(NOT_ENOUGH_SPACE);
-    const module = {
-      ...record,
-      channels: withPremadeCircuits(
-        (record.channels ?? []) as Channel[],
-        payload.premadeCircuits,
-        payload.premadeCircuitNames,
-      ),
-    } as BreakerPanelModule;
+    const module = placedModuleRecord(payload, panel, getSelectedHomeId(state));
+    if (!fitsInPanel(payload, panel, getBreakerPanelModulesByPanelId(panelId)(state))) {
+      throw new VwcError(NOT_ENOUGH_SPACE);
+    }
     // The store holds the module from here on, the database right after.
     yield put(createBreakerPanelModuleSuccess({ module, moduleId: module.id }));
     yield call([getBreakerPanelModuleRepository(), 'addOne'], module as Partial<ModuleEntity>);

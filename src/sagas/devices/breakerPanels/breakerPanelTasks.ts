@@ -232,7 +232,7 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   name: 'deleteAllFromBreakerPanel',
   form: 'command',
   requiresPayload: true,
-  *work({ payload: { itemId, homeId, shouldUnbindCompanionModules, shouldSkipFetchSem } }) {
+  *work({ payload: { itemId, homeId, shouldUnbindCompanionModules, shouldSkipFetchSem, shouldSkipRefresh } }) {
     const snapshot: RootState = yield select();
     const modules = getBreakerPanelModulesByPanelId(itemId)(snapshot);
     if (modules.length > 0 && shouldUnbindCompanionModules) yield call(releasePowerModulesOf, snapshot, itemId);
@@ -257,14 +257,14 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
       );
       yield call([getSemRepository(), 'clearCircuitIds'], circuitIds, homeId);
       if (!shouldSkipFetchSem) yield put(fetchSEMs());
-      yield call(fetchCircuits, fetchCircuitsAction(homeId));
+      if (!shouldSkipRefresh) yield call(fetchCircuits, fetchCircuitsAction(homeId));
     }
     if (modules.length > 0) {
       yield call(
         [getBreakerPanelModuleRepository(), 'deleteMany'],
         modules.map((m) => ({ id: m.id, homeId })),
       );
-      yield call(fetchBreakerPanelsModules, fetchModulesAction());
+      if (!shouldSkipRefresh) yield call(fetchBreakerPanelsModules, fetchModulesAction());
     }
   },
   success: () => deleteAllFromBreakerPanelSuccess(),
@@ -305,15 +305,15 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
       removed.map((id) => call(strictly, deleteAllFromBreakerPanel, deleteAllAction({ ...payload, itemId: id }))),
     );
     yield all(removed.map((id) => call([getBreakerPanelRepository(), 'deleteOne'], { id, homeId })));
-    yield call(fetchBreakerPanels, fetchBreakerPanelsAction(homeId));
+    if (!payload.shouldSkipRefresh) yield call(fetchBreakerPanels, fetchBreakerPanelsAction(homeId));
     yield put(removeBreakerPanelSuccess());
-    yield put(clearOldPowerModules());
+    if (!payload.shouldSkipRefresh) yield put(clearOldPowerModules());
     const powerSource = getPowerSource(snapshot);
     if (powerSource.id) {
       const breakerPanels = (powerSource.breakerPanels ?? []).filter((id) => !removed.includes(id));
       yield put(updatePowerSource({ ...powerSource, breakerPanels }));
     }
-    yield call(fetchAllPowerModules, fetchAllPowerModulesAction());
+    if (!payload.shouldSkipRefresh) yield call(fetchAllPowerModules, fetchAllPowerModulesAction());
   },
   failureSteps: ['alert', 'failureAction'],
   alert: panelNotDeleted,

@@ -71,23 +71,17 @@ export interface PairChannelInput {
   channelName?: string;
 }
 
-/** The panel module as the database holds it, made into the paired module of the power module. */
-export async function getUpdateBpmOnPairData({
-  breakerPanelModuleId,
-  homeId,
-  companionModule,
-  commonChannelData,
-  channels,
-}: {
-  breakerPanelModuleId: string;
-  homeId: string;
+interface PairingOfModule {
   companionModule: CompanionModule;
   commonChannelData: { DeviceModelDescription?: string; DeviceModelID?: number };
   channels?: PairChannelInput[] | null;
-}): Promise<BreakerPanelModule> {
-  const row = await getBreakerPanelModuleRepository().getOneById({ id: breakerPanelModuleId, homeId });
-  if (!row) throw new VwcError(`Breaker panel module ${breakerPanelModuleId} not found`);
-  const record = serializeResult<BreakerPanelModule>(row);
+}
+
+/** A panel module record made into the paired module of the power module. */
+export function pairedModuleRecord(
+  record: BreakerPanelModule,
+  { companionModule, commonChannelData, channels }: PairingOfModule,
+): BreakerPanelModule {
   const paired = (record.channels ?? []).map((old, i) => {
     const entry = channels?.[i];
     const own: CompanionModuleChannel | undefined = i === 0 ? companionModule.channelA : companionModule.channelB;
@@ -107,7 +101,19 @@ export async function getUpdateBpmOnPairData({
   return { ...record, controllerId: companionModule.mac, companionModuleId: companionModule.id, channels: paired };
 }
 
-const panelLabelOf = (panel: BreakerPanel | undefined, module: BreakerPanelModule | undefined) =>
+/** The panel module as the database holds it, made into the paired module of the power module. */
+export async function getUpdateBpmOnPairData({
+  breakerPanelModuleId,
+  homeId,
+  ...pairing
+}: PairingOfModule & { breakerPanelModuleId: string; homeId: string }): Promise<BreakerPanelModule> {
+  const row = await getBreakerPanelModuleRepository().getOneById({ id: breakerPanelModuleId, homeId });
+  if (!row) throw new VwcError(`Breaker panel module ${breakerPanelModuleId} not found`);
+  return pairedModuleRecord(serializeResult<BreakerPanelModule>(row), pairing);
+}
+
+/** The label a paired power module shows: its panel's name, and the module's column when it has one. */
+export const panelLabelOf = (panel: BreakerPanel | undefined, module: BreakerPanelModule | undefined) =>
   module?.horizontalPosition ? `${panel?.panelName ?? ''} - ${module.horizontalPosition}` : `${panel?.panelName ?? ''}`;
 
 /** A PDU outlet's name by its slot: 1 to 4 alone, then the outlet pairs 5-6, 7-8. */

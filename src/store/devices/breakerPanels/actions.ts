@@ -14,6 +14,11 @@ export interface RemoveBreakerPanelInput {
   homeId: string;
   shouldUnbindCompanionModules?: boolean;
   shouldSkipFetchSem?: boolean;
+  /**
+   * The caller removes every panel of the home and reads the home again once they are all gone: the
+   * removal does not read the circuits, modules, panels and power modules again after it.
+   */
+  shouldSkipRefresh?: boolean;
 }
 
 export interface CreatePduInput {

@@ -22,3 +22,13 @@ export const setSelectedEVChargerForLinking = createAction<SelectedChargerForLin
   'evChargers/setSelectedEVChargerForLinking',
 );
 export const resetSelectedEVChargerForLinking = createAction('evChargers/resetSelectedEVChargerForLinking');
+
+/**
+ * Holds the rebuild of the chargers' part of the configuration while many circuits change at once
+ * (the import of a home); the release rebuilds it once when anything asked for it meanwhile, unless
+ * the changes were put back (`kept` false), which puts back the chargers' part with them.
+ */
+export const evChargerConfigHeld = createAction('evChargers/configRebuildHeld');
+export const evChargerConfigReleased = createAction('evChargers/configRebuildReleased', (kept = true) => ({
+  payload: { kept },
+}));

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { createCircuitSuccess, deleteCircuitSuccess, updateCircuitSuccess } from '@/store/circuits/actions';
 
+import { evChargerConfigHeld, evChargerConfigReleased } from './evChargerActions';
 import { addEVChargerThunk } from './evChargerThunks';
 import { generateEVChargerConfigThunk } from './generateEVChargerConfigThunk';
 import { getEVChargerAutoConfigMiddleware } from './getEVChargerAutoConfigMiddleware';
@@ -52,6 +53,30 @@ describe('the EV charger auto-configuration middleware', () => {
     pass(action);
     expect(dispatch).not.toHaveBeenCalled();
     expect(next).toHaveBeenCalledWith(action);
+  });
+
+  it('rebuilds once, after the last release, for all the changes made while it was held', () => {
+    const { pass, events } = chain();
+    const update = updateCircuitSuccess({ id: 'c' });
+    pass(evChargerConfigHeld());
+    pass(evChargerConfigHeld());
+    pass(update);
+    pass(update);
+    pass(evChargerConfigReleased());
+    expect(events.filter((event) => event === 'regenerate')).toEqual([]);
+    pass(evChargerConfigReleased());
+    expect(events.slice(-2)).toEqual([`reducers:${evChargerConfigReleased.type}`, 'regenerate']);
+    // Released, each change rebuilds again; a hold that saw no change releases without a rebuild.
+    pass(update);
+    pass(evChargerConfigHeld());
+    pass(evChargerConfigReleased());
+    pass(evChargerConfigReleased());
+    expect(events.filter((event) => event === 'regenerate')).toHaveLength(2);
+    // Changes put back leave the part put back with them as it is.
+    pass(evChargerConfigHeld());
+    pass(update);
+    pass(evChargerConfigReleased(false));
+    expect(events.filter((event) => event === 'regenerate')).toHaveLength(2);
   });
 
   it('still passes the action on when starting the rebuild throws', () => {

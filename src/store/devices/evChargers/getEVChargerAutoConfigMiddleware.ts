@@ -6,6 +6,7 @@ import { logger } from '@/app/logger';
 import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
 import type { RootState } from '@/store/rootReducer';
 
+import { evChargerConfigHeld, evChargerConfigReleased } from './evChargerActions';
 import {
   addEVChargerThunk,
   deleteEVChargerThunk,
@@ -43,19 +44,37 @@ const isPlainAction = (action: unknown): action is UnknownAction => {
 /**
  * Rebuilds the EV charger part of the host configuration after circuit changes and charger
  * operations. The rebuild is started before the action passes on: last in the chain, passing on
- * means reaching the reducers.
+ * means reaching the reducers. While the rebuild is held, the changes only mark it as due; the
+ * last release starts it once, after the release has passed on, unless a release put them back.
  */
 export const getEVChargerAutoConfigMiddleware =
   (): Middleware =>
-  ({ dispatch }) =>
-  (next) =>
-  (action) => {
-    if (isPlainAction(action) && TRIGGERS.has(action.type)) {
+  ({ dispatch }) => {
+    let holds = 0;
+    let due = false;
+    const rebuild = () => {
       try {
         void (dispatch as ThunkDispatch<RootState, ThunkExtra, UnknownAction>)(generateEVChargerConfigThunk());
       } catch (error) {
         log.error(describeFailure('Error @ getEVChargerAutoConfigMiddleware: ', error));
       }
-    }
-    return next(action);
+    };
+    return (next) => (action) => {
+      if (!isPlainAction(action)) return next(action);
+      if (evChargerConfigHeld.match(action)) holds += 1;
+      else if (evChargerConfigReleased.match(action) && holds > 0) {
+        holds -= 1;
+        if (!action.payload.kept) due = false;
+        const passed = next(action);
+        if (holds === 0 && due) {
+          due = false;
+          rebuild();
+        }
+        return passed;
+      } else if (TRIGGERS.has(action.type)) {
+        if (holds > 0) due = true;
+        else rebuild();
+      }
+      return next(action);
+    };
   };
