@@ -5,7 +5,9 @@ import { until } from '@/services/testing/until';
 import { applyHostConfiguration } from '@/store/app/actions';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
+import type { ControllerSpec } from '../../../simulator';
 import { bindGoldenModules, goldenControllers } from './goldenHome';
+import { bindScaleModules, type ScaleHome, scaleHomeConfiguration } from './scaleHome';
 import { startGenerationHome } from './startGenerationHome';
 
 export type HostDocument = Record<string, unknown>;
@@ -32,24 +34,44 @@ export async function uploadGoldenHome(): Promise<HostDocument> {
 export const HOST_CLIENT_UPDATED_AT = '2024-06-01T12:00:00.000Z';
 export const HOST_UPDATED_AT = '2024-06-01T12:00:07.000Z';
 
+export interface ImportHomeOptions {
+  requestTimeoutCapMs?: number;
+  /** The controllers the simulated home plays and how their modules are bound; the golden home's when absent. */
+  controllers?: Partial<ControllerSpec>[];
+  bindModules?: (controllers: WorkflowHome['sim']['controllers']) => void;
+}
+
 /**
  * A home with no model of its own yet, the whole task tree running, and a simulated host with the
- * golden home's controllers and power modules that holds `document` as its active configuration.
+ * golden home's controllers and power modules (or those given) that holds `document` as its active
+ * configuration.
  */
-export async function startImportHome(document: HostDocument, options: { requestTimeoutCapMs?: number } = {}) {
+export async function startImportHome(document: HostDocument, options: ImportHomeOptions = {}) {
+  const { controllers = goldenControllers(), bindModules = bindGoldenModules, ...rest } = options;
   const home = await startWorkflowHome({
-    ...options,
-    controllers: goldenControllers(),
+    ...rest,
+    controllers,
     home: {
       lastModified: '2024-01-01T00:00:00.000Z',
       configurationDeviceType: { energy: true, lighting: false, PDU: false },
     },
     taskSets: [...ROOT_TASK_SETS],
   });
-  bindGoldenModules(home.sim.controllers);
+  bindModules(home.sim.controllers);
   await getHomeRepository().save({ id: HOME_ID, name: 'Lake House', lastModified: '2024-01-01T00:00:00.000Z' });
   serveDocument(home, document);
   return home;
+}
+
+/** A home of `panels` panels to import (see `scaleHomeConfiguration`), its host and controllers running. */
+export async function startScaleImportHome(panels: number, options: { requestTimeoutCapMs?: number } = {}) {
+  const scale: ScaleHome = scaleHomeConfiguration(panels);
+  const home = await startImportHome(scale.document, {
+    ...options,
+    controllers: scale.controllers,
+    bindModules: (controllers) => bindScaleModules(scale, controllers),
+  });
+  return { home, scale };
 }
 
 /** Makes `document` the host's active configuration, with its two stamps fixed. */
