@@ -332,8 +332,8 @@ export const getCompanionModulesToUnlinkByDeletedPanelId = (panelId: string) =>
 
 /** For each panel, the panels fed directly from one of its breakers, each once, in order of first addition. */
 export const getGroupedBreakerPanelsByFeederPanel = createLastCallSelector(
-  [getAllBreakerPanels, getAllBreakers],
-  (panels, breakers) => {
+  [getAllBreakerPanels, getBreakersGroupedByPanelId],
+  (panels, breakersByPanel) => {
     const fedBy = new Map<string, string[]>();
     for (const panel of panels) {
       if (!panel.mainBreakerId) continue;
@@ -342,8 +342,7 @@ export const getGroupedBreakerPanelsByFeederPanel = createLastCallSelector(
     const grouped: Record<string, string[]> = {};
     for (const panel of panels) {
       const entry: string[] = [];
-      for (const breaker of breakers) {
-        if (breaker.breakerPanelId !== panel.id) continue;
+      for (const breaker of groupOf(breakersByPanel, panel.id)) {
         for (const fed of fedBy.get(breaker.id) ?? []) if (!entry.includes(fed)) entry.push(fed);
       }
       if (entry.length) grouped[panel.id] = entry;
