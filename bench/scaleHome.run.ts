@@ -152,7 +152,10 @@ async function dismissAlerts(page: Page): Promise<number> {
   }
 }
 
-/** With SCALE_PROFILE=<panels>: the functions that took the most time while the drawing opened again, printed. */
+/**
+ * With SCALE_PROFILE=<panels>: the functions the drawing's later openings spent the most time in,
+ * their callees included, printed.
+ */
 async function startProfile(page: Page) {
   const session = await page.context().newCDPSession(page);
   await session.send('Profiler.enable');
@@ -161,14 +164,21 @@ async function startProfile(page: Page) {
   return async () => {
     const { profile } = await session.send('Profiler.stop');
     const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
-    const self = new Map<string, number>();
+    const parents = new Map<number, number>();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+    // Each sample counts once for every function on its stack.
+    const inclusive = new Map<string, number>();
     for (const sample of profile.samples ?? []) {
-      const frame = frames.get(sample)!;
-      const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + 1);
+      const seen = new Set<string>();
+      for (let id: number | undefined = sample; id !== undefined; id = parents.get(id)) {
+        const frame = frames.get(id)!;
+        const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+        if (!seen.has(key)) inclusive.set(key, (inclusive.get(key) ?? 0) + 1);
+        seen.add(key);
+      }
     }
     const total = profile.samples?.length || 1;
-    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
+    const top = [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 60);
     console.log(top.map(([key, count]) => `${((count / total) * 100).toFixed(1).padStart(5)}%  ${key}`).join('\n'));
     await session.detach();
   };
