@@ -15,8 +15,8 @@ import {
 import { readHostConfigurationInputs } from '@/sagas/devices/hostConfiguration/readHostConfigurationInputs';
 import { until } from '@/services/testing/until';
 import type { RootState } from '@/store/rootReducer';
-import { bindScaleModules, type ScaleHome } from '@/test/hostConfiguration/scaleHome';
-import { requestImport, startScaleImportHome } from '@/test/hostConfiguration/startImportHome';
+import { bindScaleModules, type ScaleHome, scaleHomeConfiguration } from '@/test/hostConfiguration/scaleHome';
+import { requestImport, startImportHome } from '@/test/hostConfiguration/startImportHome';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { launchBrowser, PHONE } from '../e2e/browser';
@@ -255,6 +255,18 @@ async function measureBrowser(
   }
 }
 
+/**
+ * The controllers on loopback addresses of a block of their own, 200 to each third octet: a home of
+ * more than 120 panels has more controllers than one octet holds.
+ */
+function spreadOverLoopback(controllers: ScaleHome['controllers']): ScaleHome['controllers'] {
+  const block = 20 + Math.floor(Math.random() * 230);
+  return controllers.map((spec, i) => ({
+    ...spec,
+    address: `127.${block}.${100 + Math.floor(i / 200)}.${10 + (i % 200)}`,
+  }));
+}
+
 let browser: Browser | undefined;
 
 beforeAll(async () => {
@@ -304,7 +316,11 @@ const save = () => {
 };
 
 it.each([...SIZES, ...GENERATION_SIZES])('a home of %i panels', async (panels) => {
-  const { home, scale } = await startScaleImportHome(panels);
+  const scale = scaleHomeConfiguration(panels);
+  const home = await startImportHome(scale.document, {
+    controllers: spreadOverLoopback(scale.controllers),
+    bindModules: (controllers) => bindScaleModules(scale, controllers),
+  });
   const rows: Record<string, Row[]> = {};
   let size: SizeFigures;
   let importedHomeId: string;
