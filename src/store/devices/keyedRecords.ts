@@ -19,23 +19,59 @@ export function keyBy<T>(list: unknown, keyOf: (item: T) => unknown): Keyed<T> {
   return map;
 }
 
-/** The map with `value` under `key`; the other entries stay the very same records. */
+/** Sets and removes entries of a map while one change is worked out. */
+export interface EntryEdits<T> {
+  /** The record under `key` as the edits so far leave it. */
+  get(key: unknown): T | undefined;
+  set(key: string, value: T): void;
+  remove(key: unknown): void;
+}
+
+/**
+ * The map after `edit` has changed it through the edits it is given: copied once, at the first edit
+ * that changes anything, however many entries change, and the same map when none does. Entries
+ * left alone stay the very same records.
+ */
+export function withEdits<T>(map: Keyed<T>, edit: (edits: EntryEdits<T>) => void): Keyed<T> {
+  let next: Keyed<T> | undefined;
+  const own = () => (next ??= { ...map });
+  edit({
+    get: (key) => ownEntry<T>(next ?? map, key),
+    set: (key, value) => {
+      const current = next ?? map;
+      if (Object.hasOwn(current, key) && current[key] === value) return;
+      setEntry(own(), key, value);
+    },
+    remove: (key) => {
+      if (typeof key !== 'string' || !Object.hasOwn(next ?? map, key)) return;
+      delete own()[key];
+    },
+  });
+  return next ?? map;
+}
+
+/** The map with `value` under `key`; the other entries stay the very same records, and the map itself when `value` is already there. */
 export function withEntry<T>(map: Keyed<T>, key: string, value: T): Keyed<T> {
-  const next = { ...map };
-  setEntry(next, key, value);
-  return next;
+  return withEdits(map, (edits) => edits.set(key, value));
 }
 
 /** The map without `key`; the same map when it holds no such entry. */
 export function withoutEntry<T>(map: Keyed<T>, key: unknown): Keyed<T> {
-  if (typeof key !== 'string' || !Object.hasOwn(map, key)) return map;
-  const next = { ...map };
-  delete next[key];
-  return next;
+  return withEdits(map, (edits) => edits.remove(key));
 }
 
-/** The map with the given fields written over the record under `key` (a new record when it has none). */
+/**
+ * The map with the given fields written over the record under `key` (a new record when it has none);
+ * the same map when the record already holds every field as given.
+ */
 export function mergeEntry<T extends object>(map: Keyed<T>, key: string, fields: Partial<T>): Keyed<T> {
   const stored = ownEntry<T>(map, key);
+  if (
+    stored &&
+    Object.entries(fields).every(
+      ([field, value]) => Object.hasOwn(stored, field) && Object.is((stored as Record<string, unknown>)[field], value),
+    )
+  )
+    return map;
   return withEntry(map, key, { ...(stored ?? {}), ...fields } as T);
 }

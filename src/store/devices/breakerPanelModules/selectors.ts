@@ -13,6 +13,7 @@ import {
   isTandemBreakerByType,
 } from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
+import { createGroupedSelector, type Groups } from '@/store/createGroupedSelector';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
 import { getBackedUpBreakerPanelIds } from '@/store/flm/selectors';
 import type { RootState } from '@/store/rootReducer';
@@ -64,6 +65,23 @@ export const getAllBreakerPanelsModulesChannels = createLastCallSelector([getAll
   modules.flatMap(channelsOf),
 );
 
+// ---- groups, built once per module record ----
+
+const panelIdOf = (m: Module) => m.breakerPanelId;
+
+/** The modules of each panel, by panel id. */
+export const getBreakerPanelModulesGroupedByPanelId = createGroupedSelector(getAllBreakerPanelModules, panelIdOf);
+const getBreakersGroupedByPanelId = createGroupedSelector(getAllBreakers, panelIdOf);
+const getCompanionModulesGroupedByPanelId = createGroupedSelector(getAllCompanionModulesInBreakerPanels, panelIdOf);
+const getModulesGroupedByControllerMac = createGroupedSelector(
+  getAllBreakerPanelModules,
+  (m: Module) => m.controllerId,
+);
+
+const NO_GROUP: readonly never[] = Object.freeze([]);
+/** One group of the grouping, the same empty list when there is none. */
+const groupOf = <T>(groups: Groups<T>, key: string): T[] => groups.get(key) ?? (NO_GROUP as unknown as T[]);
+
 export const getIsLoadingBreakerPanelsModule = (state: RootState) =>
   Boolean(selectDeviceMember(state, 'breakerPanelModules')?.isBreakerPanelsModuleLoading);
 
@@ -73,19 +91,17 @@ export const getBreakerPanelModuleDataByIdSelector = (state: RootState, id: stri
 export const getBreakerPanelModuleDataById = (id: string) =>
   createLastCallSelector([getAllBreakerPanelModulesData], (data) => own(data, id));
 
-export const getBreakerPanelModulesByPanelId = (panelId: string) =>
-  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.filter((m) => m.breakerPanelId === panelId));
+export const getBreakerPanelModulesByPanelId = (panelId: string) => (state: RootState) =>
+  groupOf(getBreakerPanelModulesGroupedByPanelId(state), panelId);
 
 export const getAllBreakersByPanelId = (panelId: string) => (state: RootState) =>
-  getAllBreakers(state).filter((b) => b.breakerPanelId === panelId);
+  groupOf(getBreakersGroupedByPanelId(state), panelId);
 
-export const getAllCompanionModulesInBreakerPanelByPanelId = (panelId: string) =>
-  createLastCallSelector([getAllCompanionModulesInBreakerPanels], (modules) =>
-    modules.filter((m) => m.breakerPanelId === panelId),
-  );
+export const getAllCompanionModulesInBreakerPanelByPanelId = (panelId: string) => (state: RootState) =>
+  groupOf(getCompanionModulesGroupedByPanelId(state), panelId);
 
-export const getDoesPanelHaveCircuitBreakers = (panelId: string) =>
-  createLastCallSelector([getAllBreakers], (breakers) => breakers.some((b) => b.breakerPanelId === panelId));
+export const getDoesPanelHaveCircuitBreakers = (panelId: string) => (state: RootState) =>
+  getBreakersGroupedByPanelId(state).has(panelId);
 
 const onPanels = (module: Module, panelIds: readonly string[]) =>
   module.breakerPanelId != null && panelIds.includes(module.breakerPanelId);
@@ -101,30 +117,26 @@ export const getAllBreakerPanelsPowerModulesByPanelIds = (panelIds: readonly str
 export const getHasPowerModulesOnPanels = (panelIds: readonly string[]) =>
   createLastCallSelector([getAllBreakerPanelsPowerModulesByPanelIds(panelIds)], (modules) => modules.length > 0);
 
-export const getBreakerPanelModulesByControllerMac = (mac: string) =>
-  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.filter((m) => m.controllerId === mac));
+export const getBreakerPanelModulesByControllerMac = (mac: string) => (state: RootState) =>
+  groupOf(getModulesGroupedByControllerMac(state), mac);
 
 /** Every slot the panel's modules take, repeats kept so that overlaps show. */
-export const getBreakerPanelModulesAssignedSlots = (panelId: string) => (state: RootState) =>
-  getAllBreakerPanelModules(state)
-    .filter((m) => m.breakerPanelId === panelId)
-    .flatMap(slotsOf);
+export const getBreakerPanelModulesAssignedSlots = (panelId: string) =>
+  createLastCallSelector([getBreakerPanelModulesByPanelId(panelId)], (modules) => modules.flatMap(slotsOf));
 
-const holdsSlot = (panelId: string, slot: number) => (m: Module) =>
-  m.breakerPanelId === panelId && slotsOf(m).includes(slot);
+const holdsSlot = (slot: number) => (m: Module) => slotsOf(m).includes(slot);
 
 export const getBreakerPanelsSlotDescriptionSelector = (panelId: string, slot: number) =>
-  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.find(holdsSlot(panelId, slot)));
+  createLastCallSelector([getBreakerPanelModulesByPanelId(panelId)], (modules) => modules.find(holdsSlot(slot)));
 
 export const getConflictedSlotsDescription = (panelId: string, slot: number) =>
-  createLastCallSelector([getAllBreakerPanelModules], (modules) => modules.filter(holdsSlot(panelId, slot)));
+  createLastCallSelector([getBreakerPanelModulesByPanelId(panelId)], (modules) => modules.filter(holdsSlot(slot)));
 
+/** The panel's drawing: it changes only when the panel's record or one of its own modules does. */
 export const getBreakerPanelLayoutByPanelId = (panelId: string) =>
-  createLastCallSelector([getAllPanelsData, getAllBreakerPanelModules], (panels, modules) =>
-    getBreakerPanelLayout(
-      own(panels, panelId),
-      modules.filter((m) => m.breakerPanelId === panelId),
-    ),
+  createLastCallSelector(
+    [(state: RootState) => own(getAllPanelsData(state), panelId), getBreakerPanelModulesByPanelId(panelId)],
+    (panel, modules) => getBreakerPanelLayout(panel, modules),
   );
 
 // ---- by circuit ----
@@ -248,10 +260,10 @@ export const getIsMissingCompanionById = (moduleId: string) =>
 
 /** Each power module once per other power module of its panel it shares a slot with. */
 export const getAllCompanionModulesInSlotConflict = createLastCallSelector(
-  [getAllCompanionModulesInBreakerPanels],
-  (modules) =>
+  [getAllCompanionModulesInBreakerPanels, getCompanionModulesGroupedByPanelId],
+  (modules, byPanel) =>
     modules.flatMap((m) =>
-      modules.filter(
+      (typeof m.breakerPanelId === 'string' ? groupOf(byPanel, m.breakerPanelId) : modules).filter(
         (n) =>
           n.id !== m.id &&
           n.breakerPanelId === m.breakerPanelId &&
@@ -261,8 +273,9 @@ export const getAllCompanionModulesInSlotConflict = createLastCallSelector(
 );
 
 export const getCompanionModulesChannelsWithIssueByPanelId = (panelId: string) =>
-  createLastCallSelector([getAllCompanionModulesInBreakerPanels], (modules) =>
-    getCompanionModulesChannelsWithIssueHelper(modules.filter((m) => m.breakerPanelId === panelId)),
+  createLastCallSelector(
+    [(state: RootState) => groupOf(getCompanionModulesGroupedByPanelId(state), panelId)],
+    getCompanionModulesChannelsWithIssueHelper,
   );
 
 export const getAllCompanionModulesChannelsWithIssues = createLastCallSelector([getAllBreakerPanelModules], (modules) =>
@@ -319,8 +332,8 @@ export const getCompanionModulesToUnlinkByDeletedPanelId = (panelId: string) =>
 
 /** For each panel, the panels fed directly from one of its breakers, each once, in order of first addition. */
 export const getGroupedBreakerPanelsByFeederPanel = createLastCallSelector(
-  [getAllBreakerPanels, getAllBreakers],
-  (panels, breakers) => {
+  [getAllBreakerPanels, getBreakersGroupedByPanelId],
+  (panels, breakersByPanel) => {
     const fedBy = new Map<string, string[]>();
     for (const panel of panels) {
       if (!panel.mainBreakerId) continue;
@@ -329,8 +342,7 @@ export const getGroupedBreakerPanelsByFeederPanel = createLastCallSelector(
     const grouped: Record<string, string[]> = {};
     for (const panel of panels) {
       const entry: string[] = [];
-      for (const breaker of breakers) {
-        if (breaker.breakerPanelId !== panel.id) continue;
+      for (const breaker of groupOf(breakersByPanel, panel.id)) {
         for (const fed of fedBy.get(breaker.id) ?? []) if (!entry.includes(fed)) entry.push(fed);
       }
       if (entry.length) grouped[panel.id] = entry;

@@ -1,5 +1,6 @@
 import { BREAKER_PANEL_HIERARCHY, PANEL_TYPES } from '@/constants';
 import { calculateDedicatedCircuitMaxWattage } from '@/helpers';
+import { createGroupedSelector } from '@/store/createGroupedSelector';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
@@ -124,11 +125,12 @@ export const getParentPanelIdByPanelId = createLastCallSelector(
   },
 );
 
-export const getIsBpModulePoweringSubPanel = createLastCallSelector(
-  [getAllPanels, panelIdArgument],
-  (panels, moduleId) => panels.some((panel) => panel.mainBreakerId === moduleId),
-);
+/** The panels each breaker feeds, by the breaker's id. */
+const getPanelsGroupedByFeedingBreakerId = createGroupedSelector(getAllPanels, (panel) => panel.mainBreakerId);
 
-export const getSubPanelPoweredByBreaker = createLastCallSelector([getAllPanels, panelIdArgument], (panels, moduleId) =>
-  panels.find((panel) => panel.mainBreakerId === moduleId),
-);
+export const getIsBpModulePoweringSubPanel = (state: RootState, moduleId: string) =>
+  getPanelsGroupedByFeedingBreakerId(state).has(moduleId);
+
+/** The first panel, in the store's order, the breaker feeds. */
+export const getSubPanelPoweredByBreaker = (state: RootState, moduleId: string): BreakerPanel | undefined =>
+  getPanelsGroupedByFeedingBreakerId(state).get(moduleId)?.[0];

@@ -5,7 +5,7 @@ import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
-import { type Keyed, withEntry } from '../keyedRecords';
+import { type Keyed, withEdits, withEntry } from '../keyedRecords';
 import type { BoundChannelResult, PairingResult, UpdateCompanionModuleChannelResult } from './actions';
 import {
   type CompanionModule,
@@ -53,21 +53,21 @@ function changeChannel(
 /** Each listed module merged over the held one of its id, its two channel records field by field. */
 function mergeModules(data: Modules, modules: unknown): Modules {
   if (!isRecord(modules)) return data;
-  let next = data;
-  for (const [id, incoming] of Object.entries(modules as Modules)) {
-    if (!isRecord(incoming)) continue;
-    const stored = ownEntry<CompanionModule>(next, id);
-    if (!stored) {
-      next = withEntry(next, id, incoming);
-      continue;
+  return withEdits(data, (edits) => {
+    for (const [id, incoming] of Object.entries(modules as Modules)) {
+      if (!isRecord(incoming)) continue;
+      const stored = edits.get(id);
+      if (!stored) {
+        edits.set(id, incoming);
+        continue;
+      }
+      const merged: CompanionModule = { ...stored, ...incoming };
+      for (const key of CHANNEL_KEYS) {
+        if (stored[key] || incoming[key]) merged[key] = { ...stored[key], ...incoming[key] } as CompanionModuleChannel;
+      }
+      edits.set(id, merged);
     }
-    const merged: CompanionModule = { ...stored, ...incoming };
-    for (const key of CHANNEL_KEYS) {
-      if (stored[key] || incoming[key]) merged[key] = { ...stored[key], ...incoming[key] } as CompanionModuleChannel;
-    }
-    next = withEntry(next, id, merged);
-  }
-  return next;
+  });
 }
 
 // The channel facts taken from a controller's configuration entry, and the entry field each comes from.
@@ -84,23 +84,23 @@ const CONFIGURATION_FIELDS: readonly [keyof CompanionModuleChannel & string, str
 
 function applyConfigurationEntries(data: Modules, entries: unknown): Modules {
   if (!isRecord(entries)) return data;
-  let next = data;
-  for (const [id, module] of Object.entries(data)) {
-    let changed: CompanionModule | undefined;
-    for (const key of CHANNEL_KEYS) {
-      const channel = module[key];
-      const entry = channel ? ownEntry<unknown>(entries, channel.uid) : undefined;
-      if (!channel || !isRecord(entry)) continue;
-      const updated: CompanionModuleChannel = { ...channel };
-      for (const [field, source] of CONFIGURATION_FIELDS) {
-        if (Object.hasOwn(entry, source)) updated[field] = entry[source];
-        else delete updated[field];
+  return withEdits(data, (edits) => {
+    for (const [id, module] of Object.entries(data)) {
+      let changed: CompanionModule | undefined;
+      for (const key of CHANNEL_KEYS) {
+        const channel = module[key];
+        const entry = channel ? ownEntry<unknown>(entries, channel.uid) : undefined;
+        if (!channel || !isRecord(entry)) continue;
+        const updated: CompanionModuleChannel = { ...channel };
+        for (const [field, source] of CONFIGURATION_FIELDS) {
+          if (Object.hasOwn(entry, source)) updated[field] = entry[source];
+          else delete updated[field];
+        }
+        changed = { ...(changed ?? module), [key]: updated };
       }
-      changed = { ...(changed ?? module), [key]: updated };
+      if (changed) edits.set(id, changed);
     }
-    if (changed) next = withEntry(next, id, changed);
-  }
-  return next;
+  });
 }
 
 function applyBindResults(data: Modules, results: unknown): Modules {
@@ -109,21 +109,21 @@ function applyBindResults(data: Modules, results: unknown): Modules {
   // The last result of a uid is the one that counts.
   const byUid = new Map<string, BoundChannelResult>();
   for (const result of list) if (isRecord(result)) byUid.set(String(result.UID), result);
-  let next = data;
-  for (const [id, module] of Object.entries(data)) {
-    let changed: CompanionModule | undefined;
-    for (const key of CHANNEL_KEYS) {
-      const channel = module[key];
-      const result = channel ? byUid.get(channel.uid) : undefined;
-      if (!channel || !result) continue;
-      changed = {
-        ...(changed ?? module),
-        [key]: { ...channel, DeviceLabel: result.DeviceLabel, LoadName: result.LoadName },
-      };
+  return withEdits(data, (edits) => {
+    for (const [id, module] of Object.entries(data)) {
+      let changed: CompanionModule | undefined;
+      for (const key of CHANNEL_KEYS) {
+        const channel = module[key];
+        const result = channel ? byUid.get(channel.uid) : undefined;
+        if (!channel || !result) continue;
+        changed = {
+          ...(changed ?? module),
+          [key]: { ...channel, DeviceLabel: result.DeviceLabel, LoadName: result.LoadName },
+        };
+      }
+      if (changed) edits.set(id, changed);
     }
-    if (changed) next = withEntry(next, id, changed);
-  }
-  return next;
+  });
 }
 
 const withoutEqual = (entries: string[], ids: unknown): string[] => {

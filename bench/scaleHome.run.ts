@@ -1,0 +1,358 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, it, vi } from 'vitest';
+
+import { untilWritesQuiet } from '@/localDatabase';
+import { database } from '@/localDatabase/database';
+import {
+  buildHostConfigurationDocument,
+  type ControllerDictionary,
+  selectControllersToConfigure,
+} from '@/sagas/devices/hostConfiguration/buildHostConfigurationDocument';
+import { readHostConfigurationInputs } from '@/sagas/devices/hostConfiguration/readHostConfigurationInputs';
+import { until } from '@/services/testing/until';
+import type { RootState } from '@/store/rootReducer';
+import { bindScaleModules, type ScaleHome, scaleHomeConfiguration } from '@/test/hostConfiguration/scaleHome';
+import { requestImport, startImportHome } from '@/test/hostConfiguration/startImportHome';
+import { startLoopbackHome } from '@/test/loopbackHome';
+
+import { launchBrowser, PHONE } from '../e2e/browser';
+import { HOME_ID, type PanelHomeRows, passPanelTutorial, startWithPanelHome } from '../e2e/panelHome';
+import { press } from '../e2e/reach';
+import { startBridgeServer } from '../server/bridgeServer';
+import { simulatedAnswers, simulatedLan } from '../server/simulatedLan';
+
+vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
+
+/**
+ * What `npm run bench:scale` measures (`bench/scale.ts` runs it through the test runner, whose
+ * ports the task tree's node set-up is made for, and prints it). Per size: a home of that many
+ * panels imported from its simulated host through the whole task tree, the host configuration
+ * generated from the store the import left, and then, in Chromium, the same home (the rows the
+ * import wrote) entered to its dashboard and its first panel's drawing opened.
+ */
+export interface SizeFigures {
+  panels: number;
+  circuits: number;
+  /** From the import's request to its success and its writes landed. */
+  importMs: number;
+  outcome: string;
+  /** The median of the generation rounds. */
+  generationMs: number;
+  browser?: BrowserFigures;
+}
+
+export interface BrowserFigures {
+  /** From choosing the home to its dashboard, the listening windows ended once the home has answered. */
+  dashboardMs: number;
+  /** The same with every listening window waited out, as `npm start` and a phone do. */
+  dashboardFullWindowsMs?: number;
+  /** From pressing the first panel in the panel list to its drawing with its first circuit drawn, the first time. */
+  firstDrawingMs: number;
+  /** The same, the median of the openings after the first. */
+  drawingMs: number;
+  /** The page's JavaScript heap after a forced collection, the drawing open. */
+  heapBytes: number;
+  /** Alerts of requests the page's bridge refused, pressed away before the drawing was opened. */
+  refusedAlerts: number;
+}
+
+const list = (value: string | undefined, fallback: string) => (value || fallback).split(',').map(Number);
+const SIZES = list(process.env.SCALE_SIZES, '1,10,40,80');
+/** Sizes only imported and generated. */
+const GENERATION_SIZES = list(process.env.SCALE_GENERATION_SIZES, '160').filter((n) => !SIZES.includes(n));
+/** The size whose listening windows are also waited out in full. */
+const FULL_WINDOWS_SIZE = 1;
+const GENERATION_ROUNDS = 9;
+const WARM_UP_ROUNDS = 2;
+/** Openings of the drawing after the first, of which the median counts. */
+const OPENINGS = 5;
+const TABLES = ['breakerPanel', 'breakerPanelModule', 'circuit', 'room'] as const;
+
+type Row = Record<string, string | number | null>;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+const generationFacts = (dictionaries: ReadonlyMap<string, ControllerDictionary | undefined>) => ({
+  appVersion: '1.0.0',
+  buildNumber: '1',
+  configurationID: 'cfg-bench',
+  hostIdByName: {},
+  controllerDictionaries: dictionaries,
+  firstGenerationExtenders: [],
+  thermostatProfiles: new Map(),
+  zip: '80302',
+  timeZone: 'UTC',
+  now: Date.now(),
+  newId: () => 'bench-id',
+});
+
+/** The dictionaries of the controllers the generation configures, read as it reads them. */
+async function readDictionaries(state: RootState, origins: Map<string, string>) {
+  const dictionaries = new Map<string, ControllerDictionary | undefined>();
+  for (const controller of selectControllersToConfigure(readHostConfigurationInputs(state)).controllers) {
+    const answer = (await fetch(`${origins.get(controller.mac)}/config/v1/configuration`).then((r) => r.json())) as {
+      dmxDictKeyByUID?: ControllerDictionary;
+    };
+    dictionaries.set(controller.mac, answer.dmxDictKeyByUID);
+  }
+  return dictionaries;
+}
+
+function timeGeneration(state: RootState, dictionaries: Map<string, ControllerDictionary | undefined>): number {
+  const times: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + GENERATION_ROUNDS; round += 1) {
+    // A state of its own each round, so that no selector answers from the last one.
+    const fresh = structuredClone(state);
+    const started = performance.now();
+    buildHostConfigurationDocument(readHostConfigurationInputs(fresh), generationFacts(dictionaries));
+    if (round >= WARM_UP_ROUNDS) times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+/** The imported rows as the browser's database takes them: in its home, its two fixed rooms not repeated. */
+function browserRows(rows: Record<string, Row[]>, importedHomeId: string): PanelHomeRows {
+  const inHome = (row: Row): Row => ({ ...row, homeId: row.homeId === importedHomeId ? HOME_ID : row.homeId });
+  return {
+    panels: rows.breakerPanel!.map(inHome),
+    modules: rows.breakerPanelModule!.map(inHome),
+    circuits: rows.circuit!.map(inHome),
+    rooms: rows.room!.filter((room) => room.name !== 'Shared Equipment' && room.name !== 'Garage').map(inHome),
+  };
+}
+
+async function heapAfterCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+/**
+ * Presses away the alerts the page raised and waits until it raises no more: the browser's bridge
+ * answers a page's requests past its waiting limit with an error, and a home of many panel
+ * controllers reads them all at once.
+ */
+async function dismissAlerts(page: Page): Promise<number> {
+  const ok = page.getByText('OK', { exact: true }).first();
+  let pressed = 0;
+  for (;;) {
+    const shown = await ok.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) return pressed;
+    await press(ok);
+    pressed += 1;
+  }
+}
+
+/**
+ * With SCALE_PROFILE=<panels>: the functions the drawing's later openings spent the most time in,
+ * their callees included, printed.
+ */
+async function startProfile(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 200 });
+  await session.send('Profiler.start');
+  return async () => {
+    const { profile } = await session.send('Profiler.stop');
+    const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+    const parents = new Map<number, number>();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+    // Each sample counts once for every function on its stack.
+    const inclusive = new Map<string, number>();
+    for (const sample of profile.samples ?? []) {
+      const seen = new Set<string>();
+      for (let id: number | undefined = sample; id !== undefined; id = parents.get(id)) {
+        const frame = frames.get(id)!;
+        const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+        if (!seen.has(key)) inclusive.set(key, (inclusive.get(key) ?? 0) + 1);
+        seen.add(key);
+      }
+    }
+    const total = profile.samples?.length || 1;
+    const top = [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 60);
+    console.log(top.map(([key, count]) => `${((count / total) * 100).toFixed(1).padStart(5)}%  ${key}`).join('\n'));
+    await session.detach();
+  };
+}
+
+type Diagnostics = { appDiagnostics: { openScreen(name: string, params?: object): void } };
+
+/** Enters the home in Chromium, to its dashboard and then its first panel's drawing. */
+async function measureBrowser(
+  browser: Browser,
+  scale: ScaleHome,
+  rows: PanelHomeRows,
+  fullWindows: boolean,
+): Promise<BrowserFigures> {
+  const home = await startLoopbackHome({ controllers: scale.controllers });
+  bindScaleModules(scale, home.controllers);
+  const bridge = await startBridgeServer({
+    staticDir: path.resolve(process.env.SCALE_DIST ?? 'dist'),
+    port: 0,
+    lan: simulatedLan(home),
+    ...(fullWindows ? {} : { answers: simulatedAnswers(home) }),
+  });
+  const page = await browser.newPage({ viewport: PHONE });
+  try {
+    await startWithPanelHome(page, `${bridge.origin}/`, home, rows);
+    await press(page.getByText('System Configuration'));
+    const entered = performance.now();
+    await press(page.getByLabel('Lake House'));
+    await page.getByTestId('home-configuration-menu').waitFor({ timeout: 120000 });
+    const dashboardMs = performance.now() - entered;
+    if (fullWindows) return { dashboardMs, firstDrawingMs: 0, drawingMs: 0, heapBytes: 0, refusedAlerts: 0 };
+
+    await page.evaluate(() =>
+      (window as unknown as Diagnostics).appDiagnostics.openScreen('DeviceScene', { screen: 'DeviceDrawerScene' }),
+    );
+    const first = page.getByText('Panel 1', { exact: true }).first();
+    await first.waitFor({ timeout: 60000 });
+    const refusedAlerts = await dismissAlerts(page);
+    const drawing = page.getByTestId('breaker-panel-scale-view');
+    const circuit = scale.boundModules[0]!.label;
+    const openDrawing = async () => {
+      const started = performance.now();
+      await press(first);
+      await drawing.getByText(circuit, { exact: true }).first().waitFor({ timeout: 60000 });
+      return performance.now() - started;
+    };
+    const firstDrawingMs = await openDrawing();
+    await passPanelTutorial(page);
+    const profile = process.env.SCALE_PROFILE === String(scale.counts.panels) ? await startProfile(page) : undefined;
+    const openings: number[] = [];
+    for (let i = 0; i < OPENINGS; i += 1) {
+      await press(drawing.getByRole('button', { name: 'Back' }));
+      await drawing.waitFor({ state: 'detached', timeout: 60000 });
+      openings.push(await openDrawing());
+    }
+    await profile?.();
+    await profile?.();
+    return {
+      dashboardMs,
+      firstDrawingMs,
+      drawingMs: median(openings),
+      heapBytes: await heapAfterCollection(page),
+      refusedAlerts,
+    };
+  } catch (error) {
+    await page
+      .screenshot({ path: path.join('test-results', `scale-${scale.counts.panels}.png`) })
+      .catch(() => undefined);
+    throw error;
+  } finally {
+    await page.close();
+    await bridge.close();
+    await home.close();
+  }
+}
+
+/**
+ * The controllers on loopback addresses of a block of their own, 200 to each third octet: a home of
+ * more than 120 panels has more controllers than one octet holds.
+ */
+function spreadOverLoopback(controllers: ScaleHome['controllers']): ScaleHome['controllers'] {
+  const block = 20 + Math.floor(Math.random() * 230);
+  return controllers.map((spec, i) => ({
+    ...spec,
+    address: `127.${block}.${100 + Math.floor(i / 200)}.${10 + (i % 200)}`,
+  }));
+}
+
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** What the first screen loads in a fresh context: its JavaScript and its fonts. */
+async function firstScreenLoads(): Promise<FirstScreenLoads> {
+  const bridge = await startBridgeServer({ staticDir: path.resolve(process.env.SCALE_DIST ?? 'dist'), port: 0 });
+  const context = await browser!.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  const loads = { scriptBytes: 0, fontBytes: 0 };
+  const bodies: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    if (kind !== 'script' && kind !== 'font') return;
+    bodies.push(
+      response.body().then(
+        (body) => void (kind === 'script' ? (loads.scriptBytes += body.length) : (loads.fontBytes += body.length)),
+        () => undefined,
+      ),
+    );
+  });
+  try {
+    await page.goto(`${bridge.origin}/`);
+    await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await Promise.all(bodies);
+    return loads;
+  } finally {
+    await context.close();
+    await bridge.close();
+  }
+}
+
+export interface FirstScreenLoads {
+  scriptBytes: number;
+  fontBytes: number;
+}
+
+const results: { sizes: SizeFigures[]; firstScreen?: FirstScreenLoads } = { sizes: [] };
+const save = () => {
+  if (process.env.SCALE_RESULT) writeFileSync(process.env.SCALE_RESULT, JSON.stringify(results));
+};
+
+it.each([...SIZES, ...GENERATION_SIZES])('a home of %i panels', async (panels) => {
+  const scale = scaleHomeConfiguration(panels);
+  const home = await startImportHome(scale.document, {
+    controllers: spreadOverLoopback(scale.controllers),
+    bindModules: (controllers) => bindScaleModules(scale, controllers),
+  });
+  const rows: Record<string, Row[]> = {};
+  let size: SizeFigures;
+  let importedHomeId: string;
+  try {
+    const started = performance.now();
+    const seen = requestImport(home);
+    await until(() => {
+      if (seen.length === 0) throw new Error('importing');
+    }, 3_600_000);
+    await untilWritesQuiet();
+    const importMs = performance.now() - started;
+    const state = home.store.getState();
+    importedHomeId = String(state.homes.selectedHome);
+    const origins = new Map(home.sim.controllers.map((c) => [c.uid, c.origin]));
+    const generationMs = timeGeneration(state, await readDictionaries(state, origins));
+    size = { panels, circuits: scale.counts.circuits, importMs, outcome: seen[0]!.outcome, generationMs };
+    if (SIZES.includes(panels))
+      for (const table of TABLES) rows[table] = (await database.connection!.query(`SELECT * FROM "${table}"`)) as Row[];
+  } finally {
+    await home.close();
+  }
+  if (SIZES.includes(panels)) {
+    const toBrowser = browserRows(rows, importedHomeId);
+    size.browser = await measureBrowser(browser!, scale, toBrowser, false);
+    if (panels === FULL_WINDOWS_SIZE)
+      size.browser.dashboardFullWindowsMs = (await measureBrowser(browser!, scale, toBrowser, true)).dashboardMs;
+  }
+  results.sizes.push(size);
+  save();
+});
+
+it('the first screen', async () => {
+  results.firstScreen = await firstScreenLoads();
+  save();
+});
