@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/app/createAppStore';
 import { PortsContext } from '@/app/PortsContext';
 import { bindWizardStores } from '@/hooks/wizardStores/mainStore';
+import { alert as browserAlert } from '@/platform/alert/index.web';
 import type { BlePort } from '@/platform/ble/types';
 import type { NetworkPort } from '@/platform/network/types';
 
@@ -28,6 +29,8 @@ export async function startKitStore({ network, ble }: { network?: NetworkPort; b
   const node = createNodePorts();
   if (network) node.ports.network = network;
   if (ble) node.ports.ble = ble;
+  // The screens' platform alerts are recorded and shown on the alert card, as in the browser.
+  node.alert.showOn(browserAlert);
   const actions: RecordedAction[] = [];
   const answers = new Map<string, (action: RecordedAction) => void>();
   const recorder: Middleware = () => (next) => (action) => {

@@ -3,7 +3,6 @@ import { all, call, put, select } from 'redux-saga/effects';
 
 import { logger, type SubLogger } from '@/app/logger';
 import { DASHBOARD_TILE, PANEL_TYPES } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { type BreakerPanel as PanelEntity, getBreakerPanelRepository } from '@/localDatabase';
 import { createCircuit } from '@/sagas/circuits/circuitTasks';
 import { createGenericAndPairPowerModule } from '@/sagas/devices/companionModules/createGenericAndPairPowerModule';
@@ -116,7 +115,7 @@ export const createBreakerPanelFromHostConfig = worker<CreateBreakerPanelFromHos
     return id;
   },
   failureSteps: ['alert'],
-  alert: (error) => showSystemAlert('in createBreakerPanelFromHostConfig', messageOf(error)),
+  alert: (error, systemAlert) => systemAlert.show('in createBreakerPanelFromHostConfig', messageOf(error)),
 });
 
 /** The panels a document makes, each with its placed channels; channels without a slot go to `unplaced`. */

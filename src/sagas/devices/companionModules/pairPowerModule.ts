@@ -350,7 +350,7 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
     );
   },
   failureSteps: ['alert', 'failureAction', 'onError'],
-  alert: (error) => simpleErrorAlert('in pairPowerModule', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in pairPowerModule', messageOf(error)),
   onErrorWith: 'message',
   failure: (message, _error, payload) =>
     pairPowerModuleFailure({
