@@ -7,6 +7,7 @@ import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
+import { useHostWebSocket } from '@/hooks/host/useHostWebSocket';
 import { useLogOut } from '@/hooks/logOut';
 import { usePermissionUpdates } from '@/hooks/permissions';
 import { useDatabase } from '@/localDatabase/useDatabase';
@@ -19,7 +20,6 @@ import {
   HomeNavigator,
 } from '@/screens/lazyAreas';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
-import { useHostWebSocket } from '@/services/host/useHostWebSocket';
 import { backupLocalDatabaseToVelmorCloud, restoreLocalDatabaseFromVelmorCloudBackup } from '@/store/app/actions';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
 import { getAuthState } from '@/store/auth/selectors';

@@ -5,10 +5,10 @@ import { shallowEqual } from 'react-redux';
 
 import { usePorts } from '@/app/PortsContext';
 import { COLORS, DASHBOARD_TILE, DEVICE_TYPES, ICON_SIZES, ROUTES } from '@/constants';
+import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useCompanionModuleSlotConflicts } from '@/hooks/powerModules/useCompanionModuleSlotConflicts';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
-import { useHostIsReady } from '@/services/host/useHostIsReady';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { getDeviceLocation } from '@/store/app/actions';
 import { getSyncHostConfigurationError, getSyncHostConfigurationState } from '@/store/app/selectors';

@@ -8,6 +8,13 @@ import {
   openOtaDevicesUpdateErrorAlert,
   openOtaHostUpdateSuccessAlert,
 } from '@/components/alerts/alertCatalogue';
+import { isFromStore, startClientListening } from '@/services/client/clientMiddleware';
+import { readStateFeedback } from '@/services/client/clientSlice';
+import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
+import { ReadyState } from '@/services/client/socket/ReadyState';
+import { getSelectedHome } from '@/services/client/storeReaders';
+import { isStartupFlagSet, refreshHostStartupErrorNotification } from '@/services/host/currentTransformerErrors';
+import { createHostFeedbackMapper } from '@/services/host/hostFeedbackMapper';
 import {
   clearHostsSignalData,
   clearHostStartupState,
@@ -25,13 +32,6 @@ import {
   getIsOtaSoftwareUpdatingRunning,
 } from '@/store/otaUpdate/selectors';
 
-import { isFromStore, startClientListening } from '../client/clientMiddleware';
-import { readStateFeedback } from '../client/clientSlice';
-import { makeSelectReadyState } from '../client/feedback/upgradeFeedbackV1Register';
-import { ReadyState } from '../client/socket/ReadyState';
-import { getSelectedHome } from '../client/storeReaders';
-import { isStartupFlagSet, refreshHostStartupErrorNotification } from './currentTransformerErrors';
-import { createHostFeedbackMapper } from './hostFeedbackMapper';
 import { useCurrentTransformerErrors } from './useCurrentTransformerErrors';
 import { useGlobalFeedback } from './useGlobalFeedback';
 import { useOtaFeedback } from './useOtaFeedback';
