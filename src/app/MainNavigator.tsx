@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
@@ -88,7 +89,14 @@ export function MainNavigator() {
 
   useOversizedLogFileDeletion(filesizeLength);
 
-  useEffect(() => HandleUnauthorizedEventBus.subscribe('logout', () => logOutRef.current()), []);
+  useEffect(
+    () =>
+      HandleUnauthorizedEventBus.subscribe('logout', () => {
+        logOutRef.current();
+        openLogoutUnauthorizedModal();
+      }),
+    [],
+  );
 
   const { bleState } = useBLEStateManager();
 

@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/errors';
-import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
 
 import { HandleUnauthorizedEventBus } from '../auth/HandleUnauthorizedEventBus';
 import { encodePathSegment } from '../requestPath';
@@ -133,7 +132,6 @@ export class VCStorageServiceClient {
     } catch (error) {
       if (statusOf(error) === 401) {
         HandleUnauthorizedEventBus.trigger('logout');
-        openLogoutUnauthorizedModal();
       }
       throw error;
     }
