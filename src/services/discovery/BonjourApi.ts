@@ -13,9 +13,9 @@ import type { ResolvedServiceRecord, ServiceBrowser } from '@/platform/mdns/type
 import { getIsConnectedToVelmorAp } from '@/services/permissions/wifiContext';
 import type { RootState } from '@/store/rootReducer';
 
-import { locatingHostBus } from './locatingHostBus';
 import type { DiscoveredServiceRecord } from './discoverUdpHosts';
 import type { DiscoveryContext } from './discoveryContext';
+import { locatingHostBus } from './locatingHostBus';
 
 const log = logger.extend('bonjourApiLog');
 
