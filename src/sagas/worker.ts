@@ -171,9 +171,9 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
         const { alert: systemAlert }: AppPorts = yield getContext('ports');
         const raise = options.alert;
         alertOnce(error, () => (raise ? raise(error, systemAlert) : errorAlert(error)), options.alertsAgain);
-      } else if (step === 'failureAction' && options.failure)
+      } else if (step === 'failureAction' && options.failure) {
         yield put(options.failure(message, error, context.payload));
-      else if (step === 'onError') {
+      } else if (step === 'onError') {
         const { onErrorWith = 'error' } = options;
         if (onErrorWith === 'nothing') context.callbacks.onError();
         else context.callbacks.onError(onErrorWith === 'message' ? message : error);
