@@ -16,6 +16,14 @@ module.exports = {
       to: { path: ['node_modules/react/', 'node_modules/react-native', '^src/platform/[^/]+/(index|node)'] },
     },
     {
+      name: 'logic-without-ui',
+      comment:
+        'Services, store and domain rules fail with the error record; the task or the hook that called them shows it.',
+      severity: 'error',
+      from: { path: '^src/(services|store|helpers)/', pathNot: ['\\.test\\.tsx?$'] },
+      to: { path: '^src/components/' },
+    },
+    {
       name: 'node-ports-only-in-app-and-tests',
       severity: 'error',
       from: { path: '^src', pathNot: ['^src/app', '\\.test\\.tsx?$', '^src/test/', '^src/platform/', '/testing/'] },

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, it, vi } from 'vitest';
+import { afterAll, beforeAll, it } from 'vitest';
 
 import { untilWritesQuiet } from '@/localDatabase';
 import { database } from '@/localDatabase/database';
@@ -24,8 +24,6 @@ import { HOME_ID, type PanelHomeRows, passPanelTutorial, startWithPanelHome } fr
 import { press } from '../e2e/reach';
 import { startBridgeServer } from '../server/bridgeServer';
 import { simulatedAnswers, simulatedLan } from '../server/simulatedLan';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 /**
  * What `npm run bench:scale` measures (`bench/scale.ts` runs it through the test runner, whose

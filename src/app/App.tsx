@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { showLocatingQuorinWhileBrowsing } from '@/components/alerts/alertCatalogue';
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { TabWriterNotice } from '@/components/alerts/TabWriterNotice';
 import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
@@ -36,12 +37,14 @@ export function createApp(core: StartedApp) {
     useEffect(() => {
       const stopBack = consumeBackButton(core.ports.keyboard);
       const stopBrowserBack = followBrowserBack();
+      const stopLocating = showLocatingQuorinWhileBrowsing();
       void core.services.discovery.bonjour
         .discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, () => {}, 100)
         .catch(() => undefined);
       return () => {
         stopBack();
         stopBrowserBack();
+        stopLocating();
       };
     }, []);
 

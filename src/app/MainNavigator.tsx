@@ -3,10 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
+import { useHostWebSocket } from '@/hooks/host/useHostWebSocket';
 import { useLogOut } from '@/hooks/logOut';
 import { usePermissionUpdates } from '@/hooks/permissions';
 import { useDatabase } from '@/localDatabase/useDatabase';
@@ -19,7 +21,6 @@ import {
   HomeNavigator,
 } from '@/screens/lazyAreas';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
-import { useHostWebSocket } from '@/services/host/useHostWebSocket';
 import { backupLocalDatabaseToVelmorCloud, restoreLocalDatabaseFromVelmorCloudBackup } from '@/store/app/actions';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
 import { getAuthState } from '@/store/auth/selectors';
@@ -88,7 +89,14 @@ export function MainNavigator() {
 
   useOversizedLogFileDeletion(filesizeLength);
 
-  useEffect(() => HandleUnauthorizedEventBus.subscribe('logout', () => logOutRef.current()), []);
+  useEffect(
+    () =>
+      HandleUnauthorizedEventBus.subscribe('logout', () => {
+        logOutRef.current();
+        openLogoutUnauthorizedModal();
+      }),
+    [],
+  );
 
   const { bleState } = useBLEStateManager();
 

@@ -1,3 +1,4 @@
+import { alert } from '@/platform/alert';
 import { ble } from '@/platform/ble';
 import { camera } from '@/platform/camera';
 import { clipboard } from '@/platform/clipboard';
@@ -40,6 +41,7 @@ export const platformPorts: AppPorts = {
   crashReport,
   restart,
   clipboard,
+  alert,
   share,
   links,
   keyboard,

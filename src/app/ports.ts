@@ -1,3 +1,4 @@
+import type { AlertPort } from '@/platform/alert/types';
 import type { BlePort } from '@/platform/ble/types';
 import type { CameraPort } from '@/platform/camera/types';
 import type { ClipboardPort } from '@/platform/clipboard/types';
@@ -38,6 +39,7 @@ export interface AppPorts {
   crashReport: CrashReportPort;
   restart: RestartPort;
   clipboard: ClipboardPort;
+  alert: AlertPort;
   share: SharePort;
   links: LinksPort;
   keyboard: KeyboardPort;

@@ -1,14 +1,7 @@
-import { showSystemAlert } from './systemAlert';
-
 export const CIRCUIT_EXIST_ALERT_TITLE = 'Unable to Create Circuit';
 
 /** "Circuit with name 'X' already exists.", or "this name" when no name is given. */
 export function circuitExistMessage(name?: string): string {
   const subject = name ? `name '${name}'` : 'this name';
   return `Circuit with ${subject} already exists.`;
-}
-
-/** Tells the user that a circuit of this name exists already. */
-export function circuitExistAlert(name?: string): void {
-  showSystemAlert(CIRCUIT_EXIST_ALERT_TITLE, circuitExistMessage(name));
 }

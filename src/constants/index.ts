@@ -5,8 +5,7 @@
  * through them. No name stands twice.
  *
  * Not re-exported on purpose: the colour builders of `./hex2rgba` (the domain
- * rules pass them on), the internals of `./stackScreenOptionsBase` and the
- * platform alert behind `./alerts` (`./systemAlert`).
+ * rules pass them on) and the internals of `./stackScreenOptionsBase`.
  */
 export * from './alerts';
 export * from './ble';

@@ -99,7 +99,3 @@ export * from './thermostatRules';
 
 // Colour builders of the shared vocabulary
 export { BLACK_ALPHA, hex2rgba, WHITE_ALPHA } from '@/constants/hex2rgba';
-
-// The alert catalogue and the error alert, taken by most callers from here
-export * from '@/components/alerts/alertCatalogue';
-export { errorAlert, ERRORS, simpleErrorAlert } from '@/components/alerts/errorAlert';

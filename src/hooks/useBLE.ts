@@ -1,13 +1,24 @@
 import { useEffect, useMemo } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
+import { onBLEConnectFailureAlert } from '@/components/alerts/alertCatalogue';
 import { createBLEDiscovery, createConnectToPeripheral, createIdentifyPeripheral } from '@/services/ble/bleBehaviours';
 import { useAppDispatch } from '@/store/hooks';
 
+/** Connects to a peripheral; a failure raises the connection alert and answers nothing. */
 export function useConnectToPeripheral() {
   const dispatch = useAppDispatch();
   const ports = usePorts();
-  return useMemo(() => ({ connectToPeripheral: createConnectToPeripheral(dispatch, ports) }), [dispatch, ports]);
+  return useMemo(() => {
+    const connect = createConnectToPeripheral(dispatch, ports);
+    return {
+      connectToPeripheral: (peripheralID: string) =>
+        connect(peripheralID).catch(() => {
+          onBLEConnectFailureAlert();
+          return undefined;
+        }),
+    };
+  }, [dispatch, ports]);
 }
 
 export function useBLEDiscovery() {

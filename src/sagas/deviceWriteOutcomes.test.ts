@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import {
@@ -30,8 +30,6 @@ import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { FaultRule } from '../../simulator';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 // The device writes of the energy monitor, current-track module and storage roads, each refused and
 // cut off on its device request: afterwards the store, the database and the peer agree on the home as

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
 import { saveBreakerPanelTemplate } from '@/store/cachedData/actions';
@@ -39,8 +39,6 @@ import { assignRoomToDevice, createRoom } from '@/store/rooms/actions';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { ROOT_TASK_SETS } from './rootSaga';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

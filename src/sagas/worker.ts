@@ -6,6 +6,7 @@ import { miniSerializeError } from '@/app/errors';
 import { logger, type SubLogger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
+import type { AlertPort, SystemAlertButton } from '@/platform/alert/types';
 import type { CrashReportContext } from '@/platform/crashReport/types';
 import type { Callbacks } from '@/store/callbacks';
 import { messageOf } from '@/store/reportFailure';
@@ -61,8 +62,8 @@ export interface WorkerOptions<P, R> {
   failure?: (message: string, error: unknown, payload: P) => Action;
   /** The failure steps in their order, where the task's own order differs from its form's (or depends on the payload). */
   failureSteps?: FailureStep[] | ((payload: P) => FailureStep[]);
-  /** Raises another alert than `errorAlert` with the error. */
-  alert?: (error: unknown) => void;
+  /** Raises another alert than `errorAlert` with the error; the platform's alert is handed to it. */
+  alert?: (error: unknown, systemAlert: AlertPort) => void;
   /** Shows its alert even when a task it ran has shown one for the same error (its own says more). */
   alertsAgain?: boolean;
   /** What `onError` receives (the error by default). */
@@ -101,12 +102,18 @@ function withDefaults<R>(callbacks: Callbacks<R> | undefined): Required<Callback
 // the inner task raised shows no second alert for it.
 const alerted = new WeakSet<object>();
 
-function alertOnce(error: unknown, raise: (error: unknown) => void, again = false): void {
+function alertOnce(error: unknown, raise: () => void, again = false): void {
   if (typeof error === 'object' && error !== null) {
     if (alerted.has(error) && !again) return;
     alerted.add(error);
   }
-  raise(error);
+  raise();
+}
+
+/** Shows the platform's alert from a task step. */
+export function* showSystemAlert(title: string, message: string, buttons?: SystemAlertButton[]): SagaIterator<void> {
+  const { alert }: AppPorts = yield getContext('ports');
+  alert.show(title, message, buttons);
 }
 
 /** Sends a crash-report message; sending never fails toward the task and is not awaited. */
@@ -160,9 +167,13 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     log.error('failed', miniSerializeError(error));
     const message = messageOf(error);
     for (const step of stepsFor(context.payload)) {
-      if (step === 'alert') alertOnce(error, options.alert ?? errorAlert, options.alertsAgain);
-      else if (step === 'failureAction' && options.failure) yield put(options.failure(message, error, context.payload));
-      else if (step === 'onError') {
+      if (step === 'alert') {
+        const { alert: systemAlert }: AppPorts = yield getContext('ports');
+        const raise = options.alert;
+        alertOnce(error, () => (raise ? raise(error, systemAlert) : errorAlert(error)), options.alertsAgain);
+      } else if (step === 'failureAction' && options.failure) {
+        yield put(options.failure(message, error, context.payload));
+      } else if (step === 'onError') {
         const { onErrorWith = 'error' } = options;
         if (onErrorWith === 'nothing') context.callbacks.onError();
         else context.callbacks.onError(onErrorWith === 'message' ? message : error);

@@ -42,6 +42,7 @@ export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
   let logouts = 0;
   const stops = [
     simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => alerts.push(alert)),
+    node.alert.onShow(({ title, message }) => alerts.push({ visible: true, title, description: message })),
     HandleUnauthorizedEventBus.subscribe('logout', () => (logouts += 1)),
   ];
 

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/app/createAppStore';
 import { PortsContext } from '@/app/PortsContext';
 import { ServicesContext } from '@/app/ServicesContext';
+import { alert as browserAlert } from '@/platform/alert/index.web';
 import type { BlePort } from '@/platform/ble/types';
 import type { NetworkPort } from '@/platform/network/types';
 import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
@@ -31,6 +32,8 @@ export async function startKitStore({ network, ble }: { network?: NetworkPort; b
   if (ble) node.ports.ble = ble;
   // The page's own fetch applies the browser's cross-origin rules to the simulated devices.
   node.ports.deviceFetch = nodeHttpFetch;
+  // The screens' platform alerts are recorded and shown on the alert card, as in the browser.
+  node.alert.showOn(browserAlert);
   const actions: RecordedAction[] = [];
   const answers = new Map<string, (action: RecordedAction) => void>();
   const recorder: Middleware = () => (next) => (action) => {

@@ -31,6 +31,8 @@ import { createNodeConnection } from '@/platform/tcp/node';
 import { createNodeUdp, isLoopbackDestination } from '@/platform/udp/node';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 
+import { createFakeAlert } from './fakeAlert';
+
 const madeDirs: string[] = [];
 
 export function makeTempDir(prefix = 'app-test-'): string {
@@ -51,6 +53,7 @@ afterAll(() => {
 export function createNodePorts(dir: string = makeTempDir()) {
   const crashReport = createMemoryCrashReport();
   const clipboard = createMemoryClipboard();
+  const alert = createFakeAlert();
   const restarts: number[] = [];
   const keyboard = createFakeKeyboard();
   const permissions = createFakePermissions();
@@ -75,6 +78,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     crashReport,
     restart: createNodeRestart(() => restarts.push(Date.now())),
     clipboard,
+    alert: alert.port,
     share,
     links,
     keyboard,
@@ -105,6 +109,7 @@ export function createNodePorts(dir: string = makeTempDir()) {
     documentViewer,
     crashReport,
     clipboard,
+    alert,
     restarts,
     keyboard,
     permissions,

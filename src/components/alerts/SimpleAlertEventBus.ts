@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { createEventBus } from '@/components/createEventBus';
+import { createEventBus } from '@/services/createEventBus';
 
 import type { ButtonType } from '../kit/buttonTypes';
 

@@ -1,6 +1,8 @@
 import { COLORS, ICON_SIZES } from '@/constants';
+import { locatingHostBus } from '@/services/discovery/locatingHostBus';
 
 import { alertIcon, callsOnly, callsThenCloses, closes, closesThenCalls, raiseAlert } from './alertPayload';
+import { closeSimpleAlertModal } from './SimpleAlertEventBus';
 
 // Configuration sync, hosts and controllers, software updates, onboarding and the account.
 
@@ -77,6 +79,15 @@ export function openSetPrimaryHostModal(onSetPrimary: () => void): void {
     description: 'There is already a Primary in the home. Do you want to change it?',
     buttons: [callsOnly('Set as Primary', 'dark', onSetPrimary), closes('Cancel', 'light')],
   });
+}
+
+/** Shows "Locating Quorin" while a browse waits for the host of the phone's access point; returns the stop. */
+export function showLocatingQuorinWhileBrowsing(): () => void {
+  const stops = [
+    locatingHostBus.subscribe('start', ({ cancel }) => openLocatingQuorinApModeModal(cancel)),
+    locatingHostBus.subscribe('end', () => closeSimpleAlertModal()),
+  ];
+  return () => stops.forEach((stop) => stop());
 }
 
 export function openLocatingQuorinApModeModal(onCancel: () => void): void {

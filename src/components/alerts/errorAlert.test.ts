@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { showSystemAlert } from '@/constants/systemAlert';
+import { createFakeAlert } from '@/test/fakeAlert';
 import { httpFailure } from '@/test/httpFailures';
 
 import { errorAlert, ERRORS, simpleErrorAlert } from './errorAlert';
 import { SIMPLE_ALERT_OPEN, simpleAlertEventBus, type SimpleAlertPayload } from './SimpleAlertEventBus';
-
-vi.mock('@/constants/systemAlert', () => ({ showSystemAlert: vi.fn() }));
 
 const HOST = 'http://10.0.0.5:3060';
 const CONTROLLER = 'http://10.0.0.9:8644';
@@ -126,7 +124,8 @@ describe('errorAlert', () => {
 
 describe('simpleErrorAlert', () => {
   it('shows the platform dialog with its defaults', () => {
-    simpleErrorAlert();
-    expect(showSystemAlert).toHaveBeenCalledWith('Something went wrong', 'Please try again later.');
+    const alert = createFakeAlert();
+    simpleErrorAlert(alert.port);
+    expect(alert.shown).toEqual([{ title: 'Something went wrong', message: 'Please try again later.', buttons: [] }]);
   });
 });

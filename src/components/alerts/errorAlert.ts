@@ -1,8 +1,8 @@
 import { exchangeOf } from '@/app/httpFailure';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';
 import { isRecord } from '@/helpers/isRecord';
 import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
+import type { AlertPort } from '@/platform/alert/types';
 
 import { openQuorinNotReadyAlert } from './configurationAlerts';
 import { openInvalidConfigNoPduCircuits } from './deviceAreaAlerts';
@@ -76,6 +76,10 @@ export function errorAlert(error: unknown, fallbackDetails = ''): void {
 }
 
 /** The platform's own alert dialog (shown by the kit in a browser). */
-export function simpleErrorAlert(title = 'Something went wrong', message = 'Please try again later.'): void {
-  showSystemAlert(title, message);
+export function simpleErrorAlert(
+  alert: AlertPort,
+  title = 'Something went wrong',
+  message = 'Please try again later.',
+): void {
+  alert.show(title, message);
 }

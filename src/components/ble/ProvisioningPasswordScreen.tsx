@@ -15,7 +15,6 @@ import {
   TlvProvisioningCharacteristicResultValueCode as ResultCode,
   TlvProvisionResultMap,
 } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { provisionPeripheralToWiFi } from '@/services/ble/provisionPeripheralToWiFi';
 import { seal } from '@/services/ble/sealed';
 import {
@@ -49,7 +48,7 @@ export function ProvisioningPasswordScreen({
   onSuccess,
 }: ProvisioningScreenOptions & { sheet: SheetHandle }) {
   const dispatch = useAppDispatch();
-  const { network } = usePorts();
+  const { network, alert: systemAlert } = usePorts();
   const session = useBLESession();
   const { peripheralID } = useNavigationProps() as { peripheralID?: string };
   const peripheral = useAppSelector((state) => (peripheralID ? makeGetPeripheralByID(state, peripheralID) : undefined));
@@ -62,12 +61,12 @@ export function ProvisioningPasswordScreen({
     network.fetch().then(
       (state) => setSsid(state.ssid ?? ''),
       (error: unknown) =>
-        showSystemAlert(messageOf(error), 'Please check WiFi on your device', [
+        systemAlert.show(messageOf(error), 'Please check WiFi on your device', [
           { text: 'Cancel', style: 'cancel', onPress: () => sheet.current?.navigateToRoot() },
           { text: 'Got it', onPress: () => readSsid() },
         ]),
     );
-  }, [network, sheet]);
+  }, [network, sheet, systemAlert]);
   useEffect(readSsid, [readSsid]);
 
   useEffect(() => {
@@ -90,7 +89,7 @@ export function ProvisioningPasswordScreen({
     if (!peripheralID) return;
     const failWith = (alert: ProvisionResultAlert, error: string) => {
       dispatch(provisionBLEPeripheralFailure({ error, peripheralID }));
-      showSystemAlert(alert.title, alert.message, [{ text: 'Got it', style: 'default' }]);
+      systemAlert.show(alert.title, alert.message, [{ text: 'Got it', style: 'default' }]);
     };
     try {
       const result = await dispatch(provisionPeripheralToWiFi({ peripheralID, psk: seal(password) })).unwrap();

@@ -3,12 +3,12 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { usePorts } from '@/app/PortsContext';
 import { COLORS, DASHBOARD_TILE, DEVICE_TYPES, ICON_SIZES, ROUTES } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
+import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useCompanionModuleSlotConflicts } from '@/hooks/powerModules/useCompanionModuleSlotConflicts';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
-import { useHostIsReady } from '@/services/host/useHostIsReady';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { getDeviceLocation } from '@/store/app/actions';
 import { getSyncHostConfigurationError, getSyncHostConfigurationState } from '@/store/app/selectors';
@@ -67,6 +67,7 @@ export interface HomeConfigurationMenuProps {
 export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: HomeConfigurationMenuProps) {
   const isSelection = selectedDashboardTiles !== undefined;
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
   const route = useContext(NavigationRouteContext) as { params?: { screen?: string } } | undefined;
   const { isTablet } = useWindowLayout();
@@ -185,7 +186,7 @@ export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: H
   const openSyncConfigModal = async () => {
     const isGranted = await PermissionsService.checkPermissionGranted({ permission: 'location' });
     if (!isGranted) {
-      showSystemAlert(
+      systemAlert.show(
         'Failed to Access Device Location',
         'Please grant the app permission to access device location in device settings',
       );

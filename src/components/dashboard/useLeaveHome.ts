@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useHostIsReady } from '@/services/host/useHostIsReady';
+import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { getPrimaryHostTypeLabel } from '@/store/devices/hosts/selectors';
 import { HOST_CONFIG_SYNC_DIRECTION } from '@/store/homes/models';

@@ -11,6 +11,7 @@ import {
   THERMOSTAT_TYPES,
 } from '@/constants';
 import { SizesEnum } from '@/helpers/companionModuleSizes';
+import { alert as systemAlert } from '@/platform/alert';
 
 import { errorAlert, simpleErrorAlert } from '../alerts/errorAlert';
 import { openAlertModal } from '../alerts/genericAlerts';
@@ -481,7 +482,7 @@ export function OverlaysSection() {
         >
           Raise error alert
         </RoundButton>
-        <RoundButton type={BUTTON_TYPE.BLUE} onPress={() => simpleErrorAlert()}>
+        <RoundButton type={BUTTON_TYPE.BLUE} onPress={() => simpleErrorAlert(systemAlert)}>
           Show system alert
         </RoundButton>
         <RoundButton

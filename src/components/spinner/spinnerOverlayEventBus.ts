@@ -1,4 +1,4 @@
-import { createEventBus } from '@/components/createEventBus';
+import { createEventBus } from '@/services/createEventBus';
 
 export const SPINNER_OVERLAY_OPEN = 'spinnerOverlay:open';
 export const SPINNER_OVERLAY_CLOSE = 'spinnerOverlay:close';

@@ -1,2 +1,2 @@
 export { useSoftwareUpdateModal } from './useSoftwareUpdateModal';
-export * from '@/services/host/useHostWebSocket';
+export * from '@/hooks/host/useHostWebSocket';

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { getHomeRepository } from '@/localDatabase';
 import { createNodeNetwork } from '@/platform/network/node';
@@ -9,8 +9,6 @@ import type { HomeRecord } from '@/store/homes/state';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
 

@@ -10,8 +10,6 @@ import { getBLEPermissionsGranted } from '@/store/app/selectors';
 
 import { appRootSaga } from './appRootSaga';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 const BLUETOOTH = ANDROID_PERMISSIONS_API_31.bluetooth.permissions;
 
 let store: TaskStore;

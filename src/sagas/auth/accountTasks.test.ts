@@ -4,18 +4,11 @@ import path from 'node:path';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { SystemAlertButton } from '@/constants/systemAlertButton';
 import * as auth from '@/store/auth/actions';
 import type { Callbacks } from '@/store/callbacks';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
-
-const systemAlerts = vi.hoisted(() => [] as { title: string; message: string; buttons?: SystemAlertButton[] }[]);
-vi.mock('@/constants/systemAlert', () => ({
-  showSystemAlert: (title: string, message: string, buttons?: SystemAlertButton[]) =>
-    systemAlerts.push({ title, message, buttons }),
-}));
 
 let cloud: SimulatedCloud;
 let app: CloudApp;
@@ -28,7 +21,6 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.stop());
 beforeEach(async () => {
-  systemAlerts.length = 0;
   app = await startCloudApp(cloud);
 });
 afterEach(async () => {
@@ -163,7 +155,7 @@ describe('account requests of the signed-in user', () => {
     await vi.waitFor(() => expect(app.types()).toContain(`${type}_FAILURE`));
     expect(app.types()).not.toContain(`${type}_SUCCESS`);
     const title = type === 'auth/DELETE_ACCOUNT' ? 'Account deletion failed' : "Request wasn't sent";
-    expect(systemAlerts.at(-1)).toMatchObject({ title, message: 'Refused by the cloud' });
+    expect(app.node.alert.shown.at(-1)).toMatchObject({ title, message: 'Refused by the cloud' });
   });
 
   it('updates the profile in the cloud and the store', async () => {
@@ -226,9 +218,9 @@ describe('sign-up and password checks', () => {
 
   it('an e-mail taken offers "Log In", which leads back to the sign-in', async () => {
     const pending = request(auth.createAccount(form('code@example.com')));
-    await vi.waitFor(() => expect(systemAlerts.at(-1)?.title).toBe('Email Address is Taken'));
+    await vi.waitFor(() => expect(app.node.alert.shown.at(-1)?.title).toBe('Email Address is Taken'));
     expect(state().auth.createAccountLoading).toBe(false);
-    systemAlerts.at(-1)!.buttons!.find((button) => button.text === 'Log In')!.onPress!();
+    app.node.alert.press('Log In');
     expect((await pending).outcome).toBe('error');
   });
 

@@ -7,7 +7,7 @@ import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { openRequestNotSentAlert } from '@/components/alerts/openRequestNotSentAlert';
 import { MESSAGES, TWO_FA_STATUSES } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
+import type { AlertPort } from '@/platform/alert/types';
 import {
   check2Fa,
   type CloudAccount,
@@ -71,7 +71,8 @@ const messageText = (error: unknown): string => {
 };
 
 /** The request alert: the error's message, or the general alert when it has none. */
-const requestAlert = (error: unknown) => openRequestNotSentAlert(messageText(error));
+const requestAlert = (error: unknown, systemAlert: AlertPort) =>
+  openRequestNotSentAlert(systemAlert, messageText(error));
 
 /** Gathers the phone's device information into the app slice; a failure leaves the record held before. */
 export function* getDeviceInfoSaga(): SagaIterator<void> {
@@ -155,7 +156,8 @@ export function* check2FaSaga(action: TaskAction<auth.Check2FaPayload>): SagaIte
     yield call(sendCrashReport, messageOf(error));
     yield put(auth.check2FaFailure());
     if (payload.inline) throw error;
-    requestAlert(error);
+    const { alert }: AppPorts = yield getContext('ports');
+    requestAlert(error, alert);
     onError(error);
     return undefined;
   }
@@ -210,16 +212,21 @@ export function* loginSaga(action: TaskAction<auth.LoginInput>): SagaIterator<vo
 }
 
 /** The sign-up refusals that have their own alert, by the cloud's code. */
-function signUpRefusalAlert(code: number | undefined, message: string, onError: Callbacks['onError']): void {
+function signUpRefusalAlert(
+  alert: AlertPort,
+  code: number | undefined,
+  message: string,
+  onError: Callbacks['onError'],
+): void {
   const { CODE103, CODE107, CODE108, CODE109 } = MESSAGES.VELMOR_CLOUD_STATUS_CODES;
   if (code === CODE103) {
-    showSystemAlert('Email Address is Taken', message, [
+    alert.show('Email Address is Taken', message, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Log In', onPress: () => onError?.() },
     ]);
-  } else if (code === CODE107) showSystemAlert('Account Was Not Created', message, [{ text: 'Ok' }]);
-  else if (code === CODE108 || code === CODE109) showSystemAlert('Error', message, [{ text: 'Ok' }]);
-  else openRequestNotSentAlert(undefined);
+  } else if (code === CODE107) alert.show('Account Was Not Created', message, [{ text: 'Ok' }]);
+  else if (code === CODE108 || code === CODE109) alert.show('Error', message, [{ text: 'Ok' }]);
+  else openRequestNotSentAlert(alert, undefined);
 }
 
 /**
@@ -247,7 +254,8 @@ export function* createAccountSaga(action: TaskAction<Record<string, unknown>>):
     }
     // A refusal without a code, or an answer with neither, still ends the loader.
     yield put(auth.createAccountFailure());
-    signUpRefusalAlert(body.error?.code, body.error?.message ?? '', onError);
+    const { alert }: AppPorts = yield getContext('ports');
+    signUpRefusalAlert(alert, body.error?.code, body.error?.message ?? '', onError);
   } catch (error) {
     yield call(sendCrashReport, messageOf(error));
     yield put(auth.createAccountFailure());
@@ -318,8 +326,8 @@ export const confirm2FaSaga = worker<{ code: string; clientId: string }>({
   form: 'reported',
   requiresPayload: true,
   failureSteps: ['alert', 'crashReport', 'failureAction', 'onError'],
-  alert: (error) => {
-    if (!(error instanceof NullPayloadError)) requestAlert(error);
+  alert: (error, systemAlert) => {
+    if (!(error instanceof NullPayloadError)) requestAlert(error, systemAlert);
   },
   *work({ payload }) {
     const userId: string = yield call(signedInUserId);
@@ -337,7 +345,7 @@ export const deleteAccount = worker<auth.DeleteAccountInput>({
   form: 'reported',
   requiresPayload: true,
   failureSteps: ['alert', 'crashReport', 'failureAction', 'onError'],
-  alert: (error) => openRequestNotSentAlert(messageText(error), 'Account deletion failed'),
+  alert: (error, systemAlert) => openRequestNotSentAlert(systemAlert, messageText(error), 'Account deletion failed'),
   *work({ payload: { userId, code, clientId } }) {
     yield call(payloadOrFail, deleteUser(userId, { code, clientId }));
   },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { getBreakerPanelTemplateRepository } from '@/localDatabase';
 import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
@@ -16,8 +16,6 @@ import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { cachedDataRootSaga } from './cachedDataRootSaga';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let store: TaskStore | undefined;
 let home: WorkflowHome | undefined;

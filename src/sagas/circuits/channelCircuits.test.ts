@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { getBreakerPanelModuleRepository, getCircuitRepository } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
@@ -18,8 +18,6 @@ import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { circuitsRootSaga } from './circuitsRootSaga';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import {
@@ -28,8 +28,6 @@ import { fetchScenes } from '@/store/scenes/sceneThunks';
 import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { circuitsRootSaga } from './circuitsRootSaga';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome;
 beforeEach(async () => {

@@ -94,7 +94,7 @@ export const createCircuit = worker<CreateCircuitInput | undefined, Circuit>({
     return circuit;
   },
   onErrorWith: 'message',
-  alert: (error) => simpleErrorAlert('in createCircuit', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in createCircuit', messageOf(error)),
   failure: (message) => createCircuitFailure(message),
 });
 

@@ -27,8 +27,6 @@ import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/w
 
 import { circuitsRootSaga } from './circuitsRootSaga';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 const MONITOR = 'A0B1C2D3E4F8007A';
 const MONITOR_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
 const ROOMS = [

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { circuitTemplates20A } from '@/constants/circuitTemplates';
 import { getBreakerPanelModuleRepository, getBreakerPanelRepository, getCircuitRepository } from '@/localDatabase';
@@ -26,8 +26,6 @@ import {
 } from '@/store/devices/companionModules/actions';
 import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 // A PBC holding one placed dual relay module (A, B: its channels, A feeding the kitchen circuit) and
 // hearing a second one (NEW_A) in pairing mode, not yet bound.

@@ -1,10 +1,9 @@
 import { call, put } from 'redux-saga/effects';
 
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { areGroupNamesEqual, isValidGroupName } from '@/helpers/groupNames';
 import { getGroupRepository, type Group as GroupEntity } from '@/localDatabase';
-import { stopTask, worker } from '@/sagas/worker';
+import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import {
   createGroupFailure,
@@ -30,14 +29,14 @@ export const createGroupSaga = worker<Partial<CreateGroupInput> | undefined, str
       isFromTemplateCreation = false,
     } = payload ?? {};
     if (!isValidGroupName(name)) {
-      if (!isFromTemplateCreation) showSystemAlert('Group name is required', 'Please enter a Group name.');
+      if (!isFromTemplateCreation) yield call(showSystemAlert, 'Group name is required', 'Please enter a Group name.');
       yield put(createGroupFailure('Group name is required'));
       return stopTask();
     }
     const homeGroups: GroupEntity[] = yield call([getGroupRepository(), 'getByHomeId'], homeId);
     if (homeGroups.some((group) => areGroupNamesEqual(group.name, name))) {
       if (!isFromTemplateCreation) {
-        showSystemAlert('This Group name already exists', 'Please enter a different Group name.');
+        yield call(showSystemAlert, 'This Group name already exists', 'Please enter a different Group name.');
       }
       yield put(createGroupFailure('Duplication check failed'));
       return stopTask();
@@ -56,7 +55,7 @@ export const createGroupSaga = worker<Partial<CreateGroupInput> | undefined, str
     return newId;
   },
   failureSteps: ['alert', 'crashReport', 'failureAction'],
-  alert: (error) => simpleErrorAlert('in createGroup', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in createGroup', messageOf(error)),
   crashReport: { text: (error) => String(error) },
   failure: (message) => createGroupFailure(message),
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DASHBOARD_TILE, getDefaultSEMChannels } from '@/constants';
 import { getHomeRepository, getSemRepository, getWaterHeaterRepository, type Home } from '@/localDatabase';
@@ -23,8 +23,6 @@ import type { HomeRecord } from '@/store/homes/state';
 import { HOME_ID, HOST_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { homesRootSaga } from './homesRootSaga';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';
 const STAMP = '2024-05-01T10:00:00.000Z';

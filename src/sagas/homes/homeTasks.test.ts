@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getHomeRepository, getRoomRepository } from '@/localDatabase';
 import { createNodeNetwork } from '@/platform/network/node';
@@ -23,8 +23,6 @@ import { getRoomsByHomeIdSelector } from '@/store/rooms/selectors';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { homesRootSaga } from './homesRootSaga';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const STORED_STAMP = '2024-05-01T10:00:00.000Z';
 const ISO_STAMP = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { attachLogFile, flushLog } from '@/app/logger';
 import { getBreakerPanelRepository, getCircuitRepository, getPowerSourceRepository } from '@/localDatabase';
@@ -26,8 +26,6 @@ import type { PowerSource } from '@/store/flm/state';
 import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { powerSourceRootSaga } from './powerSourceRootSaga';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

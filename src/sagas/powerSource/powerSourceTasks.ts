@@ -86,7 +86,7 @@ export const fetchPowerSourceSaga = worker<void, void>({
     }
   },
   failureSteps: ['alert', 'crashReport', 'failureAction'],
-  alert: (error) => simpleErrorAlert('in fetchPowerSource', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in fetchPowerSource', messageOf(error)),
   failure: (message) => fetchPowerSourceFailure(message),
 });
 

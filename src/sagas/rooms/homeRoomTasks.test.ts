@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getRoomRepository } from '@/localDatabase';
 import { until } from '@/services/testing/until';
@@ -10,8 +10,6 @@ import { getHomeRooms } from '@/store/rooms/selectors';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { roomsRootSaga } from './roomsRootSaga';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const ROOMS = [
   { id: 'r-1', name: 'Room 1', devices: [] },

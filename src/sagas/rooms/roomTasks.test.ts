@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getGroupRepository, getRoomRepository } from '@/localDatabase';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
@@ -11,8 +11,6 @@ import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHo
 
 import { roomsRootSaga } from './roomsRootSaga';
 import { fetchRoomsByHomeIdSaga } from './roomTasks';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome;
 beforeEach(async () => {

@@ -5,10 +5,9 @@ import { VwcError } from '@/app/errors';
 import { openRestrictedRoomNameModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { getRoomRepository, type Room as RoomEntity } from '@/localDatabase';
 import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/groupTasks';
-import { stopTask, worker } from '@/sagas/worker';
+import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import { updateCircuit } from '@/store/circuits/actions';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import { fetchGroupsByHomeId } from '@/store/groups/actions';
@@ -51,7 +50,7 @@ export const createRoomSaga = worker<Partial<CreateRoomInput> | undefined, strin
     }
     const rooms: Room[] | undefined = yield select(getRoomsByHomeIdSelector(homeId));
     if ((rooms ?? []).some((room) => sameRoomName(room.name, name))) {
-      if (!withoutAlert) showSystemAlert('Unable to Create Room', `${String(name)} already exist`);
+      if (!withoutAlert) yield call(showSystemAlert, 'Unable to Create Room', `${String(name)} already exist`);
       yield put(createRoomFailure());
       callbacks.onError();
       return stopTask();
@@ -62,7 +61,7 @@ export const createRoomSaga = worker<Partial<CreateRoomInput> | undefined, strin
     return newId;
   },
   failureSteps: ['alert', 'crashReport', 'failureAction', 'onError'],
-  alert: (error) => simpleErrorAlert('in createRoom', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in createRoom', messageOf(error)),
   failure: (message) => createRoomFailure(message),
 });
 
@@ -156,6 +155,6 @@ export const fetchRoomsByHomeIdSaga = worker<string, Room[]>({
     return rooms;
   },
   failureSteps: ['alert', 'crashReport', 'failureAction'],
-  alert: (error) => simpleErrorAlert('in fetchRoomsByHomeId', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in fetchRoomsByHomeId', messageOf(error)),
   failure: () => fetchRoomsByHomeIdFailure(),
 });

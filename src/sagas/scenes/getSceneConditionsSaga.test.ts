@@ -1,12 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getSceneConditions } from '@/store/scenes/actions';
 import { type GenerationHome, startGenerationHome } from '@/test/hostConfiguration/startGenerationHome';
 
 import { getSceneConditionsSaga } from './getSceneConditionsSaga';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: GenerationHome;
 beforeEach(async () => {

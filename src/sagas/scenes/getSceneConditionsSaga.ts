@@ -32,6 +32,10 @@ export const getSceneConditionsSaga = worker<void, unknown>({
   },
   failureSteps: ['onError', 'failureAction', 'crashReport', 'alert'],
   failure: (_message, error) => getSceneConditionsFailure(ownMessage(error)),
-  alert: (error) =>
-    simpleErrorAlert('Failed To Fetch Scene Conditions from Host', ownMessage(error) ?? 'Please try again later.'),
+  alert: (error, systemAlert) =>
+    simpleErrorAlert(
+      systemAlert,
+      'Failed To Fetch Scene Conditions from Host',
+      ownMessage(error) ?? 'Please try again later.',
+    ),
 });

@@ -32,12 +32,13 @@ function createTimeline(): { timeline: string[]; record(action: UnknownAction): 
 
 /**
  * The real store and task runner over Node ports, recording what tasks show: every dispatched
- * action, every alert raised and every crash-report message sent, each also as one line of
+ * action, every alert raised (the kit's and the platform's, whose fake is `systemAlert`) and every
+ * crash-report message sent, each also as one line of
  * `timeline` in the order they happened ("alert <title>", "crash <text>", "<type> <payload>").
  * `stop` ends the tasks and the saving of slices.
  */
 export function startTaskStore({ httpAdapter }: Pick<CreateAppStoreOptions, 'httpAdapter'> = {}) {
-  const { ports, crashReport } = createNodePorts();
+  const { ports, crashReport, alert: systemAlert } = createNodePorts();
   const { timeline, record } = createTimeline();
   const actions: UnknownAction[] = [];
   const watch: Middleware = () => (next) => (action) => {
@@ -53,16 +54,21 @@ export function startTaskStore({ httpAdapter }: Pick<CreateAppStoreOptions, 'htt
   };
   const core = createAppStore(ports, { extraMiddleware: [watch], httpAdapter });
   const alerts: SimpleAlertPayload[] = [];
-  const stopAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => {
+  const shown = (alert: SimpleAlertPayload) => {
     alerts.push(alert);
     timeline.push(`alert ${alert.title}`);
-  });
+  };
+  const stopKitAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', shown);
+  const stopSystemAlerts = systemAlert.onShow(({ title, message }) =>
+    shown({ visible: true, title, description: message }),
+  );
   const running: { cancel(): void }[] = [];
   return {
     ...core,
     ports,
     actions,
     alerts,
+    systemAlert,
     timeline,
     crashReport,
     /** Starts a root task (a task set) on the store's runner. */
@@ -72,7 +78,8 @@ export function startTaskStore({ httpAdapter }: Pick<CreateAppStoreOptions, 'htt
     /** The dispatched actions of one type. */
     ofType: (type: string) => actions.filter((action) => action.type === type),
     async stop() {
-      stopAlerts();
+      stopKitAlerts();
+      stopSystemAlerts();
       running.forEach((task) => task.cancel());
       await core.persistor.flush();
       core.persistor.pause();

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { ROUTES } from '@/constants';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
+import { sceneFailureAlerts } from '@/sagas/scenes/sceneFailureAlerts';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -27,6 +28,8 @@ afterEach(() => useAddEnergySceneStore.getState().resetStore());
 async function openEnergyScenes() {
   kit = await startKitStore();
   const { dispatch } = kit.store;
+  // The scene task set's listener tells of a refused save (the kit store runs no tasks).
+  dispatch(sceneFailureAlerts);
   dispatch(
     setHomes([
       {

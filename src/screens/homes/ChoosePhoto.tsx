@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/logger';
+import { usePorts } from '@/app/PortsContext';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { ActionDropdownModal, ActionDropdownModalControl } from '@/components/modals/ActionDropdownModal';
@@ -9,7 +10,6 @@ import { SplashScreen } from '@/components/modals/SplashScreen';
 import { IconButton } from '@/components/selection/IconButton';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ICON_SIZES, ROUTES } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { pictureFailureReason } from '@/platform/camera/types';
 import { addHome, changeSelectedHome, replaceHomeImage } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
@@ -31,6 +31,7 @@ export function ChoosePhoto() {
   const navigation = useScreenNavigation();
   const route = useScreenRoute<{ homeName?: string; isInitialHomeSetup?: boolean; homeId?: string }>();
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const { homeName = '', isInitialHomeSetup = true, homeId } = route.params ?? {};
   const { isTablet } = useWindowLayout();
   const [cropSize] = useState(() => (isTablet ? TABLET_CROP : PHONE_CROP));
@@ -110,9 +111,9 @@ export function ChoosePhoto() {
       endWork();
       const reason = pictureFailureReason(error);
       if (reason === 'cameraPermission')
-        showSystemAlert('Permissions', 'Please enable camera permission in phone settings for us.');
+        systemAlert.show('Permissions', 'Please enable camera permission in phone settings for us.');
       else if (reason === 'libraryPermission')
-        showSystemAlert('Permissions', 'Please enable photo permission in phone settings for us.');
+        systemAlert.show('Permissions', 'Please enable photo permission in phone settings for us.');
     }
   };
 

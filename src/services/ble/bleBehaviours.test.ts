@@ -1,7 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { DeviceProductClass } from '@/constants';
 import { SimulatedRadio } from '@/platform/ble/node';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
@@ -54,17 +53,17 @@ describe('connecting one peripheral from a screen', () => {
     expect((await ports.ble.getConnectedPeripherals()).map((p) => p.id)).toEqual(['L1']);
   });
 
-  it('gives up after 10 s with the connection alert and the error state', async () => {
+  it('gives up after 10 s with the error record and the error state', async () => {
     vi.useFakeTimers();
     const { store, ports, dispatch } = setUp('unreachable');
-    const alerts: string[] = [];
-    const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (a) => alerts.push(a.title ?? ''));
     const pending = createConnectToPeripheral(dispatch, ports)('L1');
+    const outcome = expect(pending).rejects.toMatchObject({
+      name: 'VwcError',
+      message: expect.stringContaining('Failed to establish connection to peripheral (id: L1)'),
+    });
     await vi.advanceTimersByTimeAsync(10000);
-    expect(await pending).toBeUndefined();
-    stop();
+    await outcome;
     expect(stateOf(store, 'L1')).toBe(PeripheralState.connectError);
-    expect(alerts).toEqual(['BLE Connection Failure']);
   });
 });
 

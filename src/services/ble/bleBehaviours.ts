@@ -1,6 +1,6 @@
 import type { AppDispatch } from '@/app/createAppStore';
+import { VwcError } from '@/app/errors';
 import type { AppPorts } from '@/app/ports';
-import { onBLEConnectFailureAlert } from '@/components/alerts/alertCatalogue';
 import {
   ALLOW_DUPLICATES,
   bleWriteCancelIdentifyBytes,
@@ -52,11 +52,11 @@ const IDENTIFY_DEBOUNCE_MS = 200;
 
 /**
  * Connects to the one peripheral a screen picked: every other link is closed first, then up to ten
- * attempts within 10 s, and the services are read. The store follows each step; a failure raises
- * the connection alert and answers nothing.
+ * attempts within 10 s, and the services are read. The store follows each step; a failure rejects
+ * with the error record, for the caller to show the connection alert.
  */
 export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports) {
-  return async function connectToPeripheral(peripheralID: string): Promise<ConnectionRecord | undefined> {
+  return async function connectToPeripheral(peripheralID: string): Promise<ConnectionRecord> {
     const linked = await ble.getConnectedPeripherals();
     await Promise.all(
       linked.map((p) =>
@@ -114,8 +114,7 @@ export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports)
       const message = (e as Error)?.message ?? '';
       dispatch(connectBLEPeripheralFailure({ error: message, peripheralID }));
       error(message || JSON.stringify(e));
-      onBLEConnectFailureAlert();
-      return undefined;
+      throw e instanceof VwcError ? e : new VwcError(message, { cause: e });
     } finally {
       clearTimeout(timer);
     }

@@ -2,7 +2,6 @@ import type { AxiosResponse } from 'axios';
 
 import { VwcError } from '@/app/errors';
 import { answerOf } from '@/app/httpFailure';
-import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
 import { isRecord } from '@/helpers/isRecord';
 
 import { HandleUnauthorizedEventBus } from '../auth/HandleUnauthorizedEventBus';
@@ -130,7 +129,6 @@ export class VCStorageServiceClient {
     } catch (error) {
       if (statusOf(error) === 401) {
         HandleUnauthorizedEventBus.trigger('logout');
-        openLogoutUnauthorizedModal();
       }
       throw error;
     }

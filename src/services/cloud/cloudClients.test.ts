@@ -159,10 +159,6 @@ describe('signed cloud requests', () => {
     const refusals = await Promise.allSettled([VCStorageService.createDomain(), VCStorageService.createDomain()]);
     expect(refusals.map((r) => r.status === 'rejected' && (r.reason as { status: number }).status)).toEqual([401, 401]);
     expect(app.logouts).toBe(2);
-    expect(app.alerts.map((alert) => [alert.title, alert.description])).toEqual([
-      ['Session Has Expired', 'Please log in.'],
-      ['Session Has Expired', 'Please log in.'],
-    ]);
   });
 
   it.each([403, 500])('a storage answer of %i rejects without a log-out', async (status) => {

@@ -2,8 +2,6 @@ import cloneDeep from 'lodash/cloneDeep';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
-import { openLocatingQuorinApModeModal } from '@/components/alerts/alertCatalogue';
-import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import {
   BONJOUR_MOCK_DATA_DEV8O,
   BONJOUR_MOCK_DATA_PRES_SDO,
@@ -17,6 +15,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import type { DiscoveredServiceRecord } from './discoverUdpHosts';
 import type { DiscoveryContext } from './discoveryContext';
+import { locatingHostBus } from './locatingHostBus';
 
 const log = logger.extend('bonjourApiLog');
 
@@ -153,7 +152,7 @@ export class BonjourApiService {
         }
         browser.removeAllListeners();
         if (this.browser === browser) this.browser = undefined;
-        if (apMode) closeSimpleAlertModal();
+        if (apMode) locatingHostBus.trigger('end');
         outcome();
       };
       const timer = setTimeout(() => end(() => resolve(results)), timeout);
@@ -180,7 +179,7 @@ export class BonjourApiService {
         end(() => reject(error));
         return;
       }
-      if (apMode) openLocatingQuorinApModeModal(() => end(() => reject(new Error(LOCATING_CANCELED))));
+      if (apMode) locatingHostBus.trigger('start', { cancel: () => end(() => reject(new Error(LOCATING_CANCELED))) });
     });
   }
 }

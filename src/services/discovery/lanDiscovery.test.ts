@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { showLocatingQuorinWhileBrowsing } from '@/components/alerts/alertCatalogue';
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import { createNodeNetwork } from '@/platform/network/node';
@@ -108,7 +109,12 @@ describe('discovery on the simulated network, over real sockets', () => {
       },
     );
     const alerts: string[] = [];
-    const stop = simpleAlertEventBus.subscribe('simpleAlertModal:open', (a) => alerts.push(a.title ?? ''));
+    const stopAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', (a) => alerts.push(a.title ?? ''));
+    const stopNotice = showLocatingQuorinWhileBrowsing();
+    const stop = () => {
+      stopNotice();
+      stopAlerts();
+    };
     const started = Date.now();
     try {
       const found = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO);

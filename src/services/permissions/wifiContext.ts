@@ -1,10 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext } from 'redux-saga/effects';
 
-import { miniSerializeError } from '@/app/errors';
+import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
-import { errorAlert } from '@/components/alerts/errorAlert';
 import { HOST_AP_MODE_SSID_PREFIX } from '@/constants';
 import type { NetworkPort } from '@/platform/network/types';
 
@@ -33,7 +32,10 @@ export function* getIsConnectedToVelmorApSaga(): SagaIterator<AccessPointState> 
   return yield call(getIsConnectedToVelmorAp, ports.network);
 }
 
-/** The current Wi-Fi name, read only when the location permission is granted. */
+/**
+ * The current Wi-Fi name, read only when the location permission is granted. A failed read rejects
+ * with the error record, its message the network's own.
+ */
 export async function getCurrentWifiSSID(
   network: NetworkPort,
   permissions: Pick<PermissionsApi, 'checkPermissionGranted'>,
@@ -43,8 +45,7 @@ export async function getCurrentWifiSSID(
     const { ssid } = await network.fetch();
     return ssid ?? undefined;
   } catch (error) {
-    errorAlert('WiFi error', error instanceof Error ? error.message : String(error));
-    return undefined;
+    throw new VwcError(error instanceof Error ? error.message : String(error), { cause: error });
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
 import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/thermostatStore';
@@ -6,21 +6,15 @@ import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/t
 import type { SimulatedThermostat } from '../../../simulator/thermostat/SimulatedThermostat';
 import { renameThermostat } from './renameThermostat';
 
-const alerts = vi.hoisted(() => [] as string[][]);
-vi.mock('@/constants/systemAlert', () => ({
-  showSystemAlert: (title: string, message: string) => alerts.push([title, message]),
-}));
-
 const UID = 'A0B1C2D3E4F80060';
 let store: ThermostatStore;
 let thermostat: SimulatedThermostat;
 // The thermostat's part of the store stands in for the whole one the thunk is typed for.
 const rename = (name: string) =>
-  store.dispatch(renameThermostat({ uid: UID, name }) as never) as unknown as Promise<boolean>;
+  store.dispatch(renameThermostat({ uid: UID, name }) as never) as unknown as Promise<void>;
 const deployedName = () => store.getState().devices.thermostats.deploy.entities[UID]?.name;
 
 beforeEach(async () => {
-  alerts.length = 0;
   store = thermostatStore();
   thermostat = await startThermostat(store, { uid: UID, config: { Name: 'Hall' } });
   store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall', roomID: 'r1' }]));
@@ -29,7 +23,7 @@ afterEach(() => thermostat.stop());
 
 describe('renaming a thermostat', () => {
   it('takes the name once the thermostat accepted it', async () => {
-    expect(await rename('Kitchen')).toBe(true);
+    await rename('Kitchen');
     expect(thermostat.config.Name).toBe('Kitchen');
     expect(store.getState().devices.thermostats.deploy.entities[UID]).toEqual({
       uid: UID,
@@ -38,10 +32,12 @@ describe('renaming a thermostat', () => {
     });
   });
 
-  it('keeps the old name and shows why when the thermostat cannot be reached', async () => {
+  it('keeps the old name and fails with why when the thermostat cannot be reached', async () => {
     await thermostat.setFault({ kind: 'refuse' });
-    expect(await rename('Kitchen')).toBe(false);
+    await expect(rename('Kitchen')).rejects.toMatchObject({
+      name: 'VwcError',
+      message: expect.stringContaining('ECONNREFUSED'),
+    });
     expect(deployedName()).toBe('Hall');
-    expect(alerts).toEqual([['Error renaming thermostat', expect.stringContaining('ECONNREFUSED')]]);
   });
 });

@@ -69,11 +69,11 @@ describe('the profile list', () => {
     expect(list.map((p) => p.title)).not.toContain('Velmor Tarlen 20');
   });
 
-  it('shows "Failed To Retrieve Profiles" when the host fails', async () => {
+  it('rejects when the host fails, and leaves the telling to the screen', async () => {
     home = await startWorkflowHome();
     home.sim.control.setFault(home.sim.host.uid, { path: '/config/v1/profiles/energyComponents', status: 500 });
     const outcome = await home.store.dispatch(fetchPowerSourceProfileList('generator'));
     expect(outcome.meta.requestStatus).toBe('rejected');
-    expect(home.alerts.map((a) => a.title)).toContain('Failed To Retrieve Profiles');
+    expect(home.alerts).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
-import { openProfilesErrorModal } from '@/components/alerts/alertCatalogue';
 import { POWER_SOURCE_TYPES } from '@/constants';
 import type { PowerSourceProfile } from '@/helpers/powerSourceProfiles';
 import { enableEnergyStorage, getPowerSourceProfiles } from '@/services/host/energyServices';
@@ -64,22 +63,20 @@ export const createStoragePowerSourceDraft = createAppAsyncThunk(
   },
 );
 
-/** The host's profiles of a kind: the maker's first, each part by title, the storage systems' own left out. */
+/**
+ * The host's profiles of a kind: the maker's first, each part by title, the storage systems' own left
+ * out. A failed read rejects; the screen says so.
+ */
 export const fetchPowerSourceProfileList = createAppAsyncThunk(
   'flm/fetchPowerSourceProfileList',
   async (microgridType: string): Promise<TitledProfile[]> => {
     const types =
       microgridType === POWER_SOURCE_TYPES.MICROGRID ? [microgridType, POWER_SOURCE_TYPES.BATTERY] : [microgridType];
-    try {
-      const answers = await Promise.all(types.map((type) => getPowerSourceProfiles(type)));
-      const profiles = answers.flatMap((answer) => listOf(answer.data)).map((p) => ({ ...p, title: profileTitle(p) }));
-      const byTitle = (a: TitledProfile, b: TitledProfile) => a.title.localeCompare(b.title);
-      const own = profiles.filter((p) => p.manufacturer === MAKER).sort(byTitle);
-      const others = profiles.filter((p) => p.manufacturer !== MAKER).sort(byTitle);
-      return [...own, ...others].filter((p) => !STORAGE_TITLES.includes(p.title));
-    } catch (error) {
-      openProfilesErrorModal();
-      throw error;
-    }
+    const answers = await Promise.all(types.map((type) => getPowerSourceProfiles(type)));
+    const profiles = answers.flatMap((answer) => listOf(answer.data)).map((p) => ({ ...p, title: profileTitle(p) }));
+    const byTitle = (a: TitledProfile, b: TitledProfile) => a.title.localeCompare(b.title);
+    const own = profiles.filter((p) => p.manufacturer === MAKER).sort(byTitle);
+    const others = profiles.filter((p) => p.manufacturer !== MAKER).sort(byTitle);
+    return [...own, ...others].filter((p) => !STORAGE_TITLES.includes(p.title));
   },
 );

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
+import { scenesRootSaga } from '@/sagas/scenes/scenesRootSaga';
 import { eventually, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
@@ -14,7 +15,8 @@ afterEach(async () => {
 });
 
 async function begin() {
-  home = await startWorkflowHome();
+  // The scene task set tells the installer of a failed activation.
+  home = await startWorkflowHome({ taskSets: [scenesRootSaga] });
   return home;
 }
 

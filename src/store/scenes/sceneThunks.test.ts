@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
+import { scenesRootSaga } from '@/sagas/scenes/scenesRootSaga';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -37,6 +38,8 @@ async function start(options: DeviceStoreOptions = {}) {
     ...options,
     home: { lastModified: LAST_MODIFIED, ...options.home },
   });
+  // The scene task set tells the installer of a failed write.
+  home.core.sagaMiddleware.run(scenesRootSaga);
   const fixture = buildEnergyHomeState();
   home.store.dispatch(fetchBreakerPanelsSuccess(Object.values(fixture.devices.breakerPanels.data)));
   home.store.dispatch(fetchBreakerPanelsModulesSuccess([fixture.devices.breakerPanelModules.data['pm-place']!]));

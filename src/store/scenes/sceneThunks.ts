@@ -2,7 +2,6 @@ import { createAction } from '@reduxjs/toolkit';
 import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
-import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -46,12 +45,15 @@ const hostErrorText = (error: unknown): string | undefined => {
   return isRecord(data) && typeof data.error === 'string' && data.error ? data.error : undefined;
 };
 
-/** A failure fit for the operation's rejection: errors as they are, request failures wrapped. */
-function asError(error: unknown, message: string): unknown {
-  if (error instanceof Error) return error;
+/** The rejection of a scene write, its message the text the installer is shown (see `sceneFailureAlerts`). */
+function toldAs(error: unknown, message: string): unknown {
+  if (error instanceof Error && error.message === message) return error;
   const status = isRecord(error) ? error.status : undefined;
   return new VwcError(message, { cause: error, status });
 }
+
+/** A failure fit for the operation's rejection: errors as they are, request failures wrapped. */
+const asError = (error: unknown, message: string): unknown => (error instanceof Error ? error : toldAs(error, message));
 
 const listOf = (value: unknown): SceneConditionEntry[] =>
   Array.isArray(value) ? (value as SceneConditionEntry[]) : [];
@@ -188,8 +190,7 @@ export const upsertScene = createAppAsyncThunk(
     } catch (error) {
       const message = upsertFailureMessage(error);
       reportFailure(extra, message);
-      openAlertModal('Error adding scene', message);
-      throw asError(error, message);
+      throw toldAs(error, message);
     }
   },
 );
@@ -227,8 +228,7 @@ export const deleteScenes = createAppAsyncThunk(
     } catch (error) {
       const message = operationFailureMessage(error, DELETE_FAILED);
       reportFailure(extra, message);
-      openAlertModal('Error deleting scene', message);
-      throw asError(error, message);
+      throw toldAs(error, message);
     } finally {
       // Some deletions of a failed call may have been carried out: the list shows what the host holds now.
       void dispatch(fetchScenes());
@@ -248,8 +248,7 @@ export const activateScene = createAppAsyncThunk(
     } catch (error) {
       const message = operationFailureMessage(error, ACTIVATE_FAILED);
       reportFailure(extra, message);
-      openAlertModal('Error activating scene', message);
-      throw asError(error, message);
+      throw toldAs(error, message);
     }
   },
 );

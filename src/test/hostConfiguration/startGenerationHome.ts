@@ -54,9 +54,10 @@ export async function startGenerationHome() {
     timeline.push(`crash ${message}`);
     capture(message, context);
   };
-  const stopAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) =>
+  const stopKitAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) =>
     timeline.push(`alert ${alert.title}`),
   );
+  const stopSystemAlerts = node.alert.onShow((alert) => timeline.push(`alert ${alert.title}`));
   const sent: SentRequest[] = [];
   const services = createTestServices({ getState: () => state }, { httpAdapter: loopbackOnlyAdapter(sent) });
   const locationService = createLocationService({
@@ -112,7 +113,8 @@ export async function startGenerationHome() {
       state = next(state);
     },
     close: async () => {
-      stopAlerts();
+      stopKitAlerts();
+      stopSystemAlerts();
       await sim.close();
     },
   };

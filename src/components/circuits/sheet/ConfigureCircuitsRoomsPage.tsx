@@ -5,8 +5,8 @@ import { IconNameEnum } from '@/components/kit/iconTypes';
 import { TEMPLATES_MODAL_CONSTANTS } from '@/constants';
 import { roomNamesForChannel, roomTemplatesOf } from '@/helpers/circuitSheetTemplates';
 import { validateRoomName } from '@/helpers/nameRules';
+import { useMarkChannelAsSpare } from '@/hooks/circuits/useMarkChannelAsSpare';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
-import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { assignRoomToDevice } from '@/store/rooms/actions';
 import { getHomeRooms } from '@/store/rooms/selectors';
@@ -37,6 +37,7 @@ export function ConfigureCircuitsRoomsPage({
   sheet,
 }: ConfigureCircuitsRoomsPageProps) {
   const dispatch = useAppDispatch();
+  const markChannelAsSpare = useMarkChannelAsSpare();
   const store = useAppStore();
   const { module, templates, isDimmerModel, channelIndex } = useSheetChannel(moduleId, channelType);
   const channelCircuitId = circuitId || module?.channels?.[channelIndex]?.circuitOutId || undefined;
@@ -81,13 +82,11 @@ export function ConfigureCircuitsRoomsPage({
 
   const markAsSpare = () => {
     setIsLoading(true);
-    void dispatch(
-      setCompanionModuleChannelAsSpare({
-        breakerPanelModuleId: module?.id ?? moduleId ?? '',
-        activeChannelIndex: channelIndex,
-        onClose: close,
-      }),
-    );
+    void markChannelAsSpare({
+      breakerPanelModuleId: module?.id ?? moduleId ?? '',
+      activeChannelIndex: channelIndex,
+      onClose: close,
+    });
   };
 
   return (

@@ -40,8 +40,6 @@ import {
 } from '@/test/hostConfiguration/startImportHome';
 import { HOME_ID, type WorkflowHome } from '@/test/workflowHome';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Doc = Record<string, any>;
 

@@ -6,7 +6,6 @@ import { logger, type SubLogger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { BREAKER_TYPES_SET, HOST_SIDE_CONFIGURATION_NAME, ONBOARDING_HOME_PREFIX } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { cacheControllerConfiguration } from '@/helpers/cacheControllerConfiguration';
 import { saveHomeImageToCache } from '@/helpers/fileUtils';
 import { isRecord } from '@/helpers/isRecord';
@@ -20,7 +19,7 @@ import { replaceHomeImage, updateHome } from '@/sagas/homes/homeTasks';
 import { getDevicesOtaInfoSaga } from '@/sagas/host/otaTasks';
 import { assignDefaultRoomToDevices, assignRoomToDeviceSaga, createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { attempt, strictly } from '@/sagas/steps';
-import { stopTask, worker } from '@/sagas/worker';
+import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import {
   getHomeConfigIdService,
   getHostDataService,
@@ -161,7 +160,8 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
   const document = readImportedDocument(answer?.data);
   const { working, removed } = workingEnergyConfig(document);
   if (removed.length > 0) {
-    showSystemAlert(
+    yield call(
+      showSystemAlert,
       'Invalid circuits removed',
       'The following circuits were removed because they reference a controller that no longer exists:\n\n' +
         removed.map((circuit) => textOf(circuit.name) || textOf(circuit.id)).join('\n'),
@@ -313,7 +313,7 @@ function* rebuildHome(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   if (plan.hostName) yield updateHomeStep({ id: homeId, name: plan.hostName });
   yield updateHomeStep({ id: homeId, zip: document.location.zip as string | undefined });
   log.debug('before parse lightingDevices');
-  for (const notice of plan.notices) showSystemAlert(notice.title, notice.text);
+  for (const notice of plan.notices) yield call(showSystemAlert, notice.title, notice.text);
   yield call(createRooms, plan, log);
   yield call(createGroups, plan, log);
   yield call(assignLightingDeviceRooms, plan, log);

@@ -13,8 +13,6 @@ import { cleanHomeConfiguration } from '@/store/app/actions';
 import { loadHomeModel, seedHomeRows } from '@/test/homeModel';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';
 const PDU3_UID = 'A0B1C2D3E4F90047';
 const SEM_UID = 'A0B1C2D3E4F8007A';

@@ -3,7 +3,6 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, putResolve, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { getGroupRepository, getRoomRepository, untilWritesQuiet } from '@/localDatabase';
 import { deleteAllCircuits } from '@/sagas/circuits/homeCircuitTasks';
 import { fetchBreakerPanels, removeBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
@@ -133,5 +132,5 @@ export const cleanHomeConfiguration = worker<CleanHomeConfigurationInput | undef
   },
   failureSteps: ['crashReport', 'alert'],
   crashReport: { feature: APPLY_CONFIG_FEATURE },
-  alert: (error) => showSystemAlert('Clean home configuration failed', messageOf(error)),
+  alert: (error, systemAlert) => systemAlert.show('Clean home configuration failed', messageOf(error)),
 });

@@ -3,7 +3,6 @@ import { all, call, put, select } from 'redux-saga/effects';
 
 import { logger, type SubLogger } from '@/app/logger';
 import { DASHBOARD_TILE, PANEL_TYPES, ROOM_1_NAME } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import {
   type BreakerPanel as PanelEntity,
   type BreakerPanelModule as ModuleEntity,
@@ -211,7 +210,7 @@ export const createBreakerPanelsFromHostConfig = worker<CreateBreakerPanelsFromH
     log.debug('finished');
   },
   failureSteps: ['alert'],
-  alert: (error) => showSystemAlert('in createBreakerPanelFromHostConfig', messageOf(error)),
+  alert: (error, systemAlert) => systemAlert.show('in createBreakerPanelFromHostConfig', messageOf(error)),
 });
 
 /** The panels a document makes, each with its placed channels; channels without a slot go to `unplaced`. */

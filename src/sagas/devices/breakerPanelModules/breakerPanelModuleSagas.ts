@@ -114,7 +114,7 @@ export const createBreakerPanelModules = worker<BreakerPanelModule[], void>({
   },
   success: (_none, payload) => createBreakerPanelModulesSuccess(payload),
   failureSteps: ['alert', 'onError', 'failureAction'],
-  alert: (error) => simpleErrorAlert('in createBreakerPanelModules', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in createBreakerPanelModules', messageOf(error)),
   onErrorWith: 'message',
   failure: (message) => createBreakerPanelModulesFailure(message),
 });

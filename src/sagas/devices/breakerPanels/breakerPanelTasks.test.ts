@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import {
@@ -26,8 +26,6 @@ import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

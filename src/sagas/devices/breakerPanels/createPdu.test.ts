@@ -16,8 +16,6 @@ import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 let home: WorkflowHome | undefined;
 afterEach(async () => {
   vi.useRealTimers();

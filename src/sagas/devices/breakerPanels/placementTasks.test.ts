@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { circuitTemplates20A } from '@/constants/circuitTemplates';
 import { getBreakerPanelModuleRepository, getBreakerPanelRepository, getCircuitRepository } from '@/localDatabase';
@@ -18,8 +18,6 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import { assignModuleToSlotAction, autoAssign, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

@@ -305,7 +305,7 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
   success: () => moveBreakerPanelModuleSuccess(),
   failureSteps: ['onError', 'alert', 'failureAction'],
   onErrorWith: 'message',
-  alert: (error) => simpleErrorAlert('Unable to Move Module', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'Unable to Move Module', messageOf(error)),
   failure: (message) => moveBreakerPanelModuleFailure(message),
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { getBreakerPanelModuleRepository } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
@@ -15,8 +15,6 @@ import {
   fetchUnAssignedChannels,
 } from '@/store/devices/companionModules/actions';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { getBreakerPanelModuleRepository, getBreakerPanelRepository } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
@@ -14,8 +14,6 @@ import {
   fetchUnAssignedChannels,
 } from '@/store/devices/companionModules/actions';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

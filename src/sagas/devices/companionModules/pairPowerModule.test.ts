@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { circuitTemplates20A } from '@/constants/circuitTemplates';
 import { getBreakerPanelModuleRepository, getCircuitRepository, getRoomRepository } from '@/localDatabase';
@@ -15,8 +15,6 @@ import { fetchControllerPowerModules, pairPowerModule } from '@/store/devices/co
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { ChannelRecord } from '../../../../simulator/controller/controllerModel';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, putResolve, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
+import { openSpareChannelIsLinkedError } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import {
   CHANNEL_TYPES,
@@ -31,7 +32,10 @@ import {
   updateBreakerPanelModule as updateModuleAction,
 } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
-import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
+import {
+  isSpareChannelLinked,
+  setCompanionModuleChannelAsSpare,
+} from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
 import type { BreakerPanelModule, BreakerPanelModuleChannel } from '@/store/devices/breakerPanelModules/state';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
@@ -254,9 +258,10 @@ function* importCurrentTrackConfiguration(
 
 /** Names a channel as a spare and waits until its module holds the name, so the next marking sees it. */
 function* markSpare(moduleId: string, index: number): SagaIterator<void> {
-  yield putResolve(
+  const outcome: unknown = yield putResolve(
     setCompanionModuleChannelAsSpare({ breakerPanelModuleId: moduleId, activeChannelIndex: index }) as never,
   );
+  if (isSpareChannelLinked(outcome)) openSpareChannelIsLinkedError();
 }
 
 /**
@@ -356,7 +361,7 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
     );
   },
   failureSteps: ['alert', 'failureAction', 'onError'],
-  alert: (error) => simpleErrorAlert('in pairPowerModule', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in pairPowerModule', messageOf(error)),
   onErrorWith: 'message',
   failure: (message, _error, payload) =>
     pairPowerModuleFailure({

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { until } from '@/services/testing/until';
@@ -8,8 +8,6 @@ import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import { PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { makeChannel } from '../../../../simulator/controller/controllerModel';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

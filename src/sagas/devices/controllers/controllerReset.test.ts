@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getBreakerPanelModuleRepository, getBreakerPanelRepository, getCircuitRepository } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
@@ -15,8 +15,6 @@ import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/w
 
 import type { SimulatedController } from '../../../../simulator';
 import { RESET_REFUSED } from './controllerReset';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const OTHER_PBC = 'A0B1C2D3E4FC0074';
 const POWER_MODULE = '00112233AA01_00112233AA02';

@@ -13,8 +13,6 @@ import type { RootState } from '@/store/rootReducer';
 import { homeSnapshotFixture, writeHomeRows } from '@/test/homeBackupFixture';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 const MONITOR = 'A0B1C2D3E4F8007A';
 const THERMOSTAT = '0A1B2C3D4E5F0125';
 const PDU3 = 'A0B1C2D3E4F9015B';

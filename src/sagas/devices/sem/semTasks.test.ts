@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import {
@@ -23,8 +23,6 @@ import {
 } from '@/store/devices/sem/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const SHARED_ROOM = '5e2a0000-0000-4000-8000-0000000000e1';
 const M1 = 'A0B1C2D3E4F8007A';

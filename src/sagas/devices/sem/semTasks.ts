@@ -160,7 +160,7 @@ export const updateSEM = worker<UpdateSemInput, void>({
   },
   // A caller that waits for the monitor (a wizard's loader) hears of the failure too.
   failureSteps: ['alert', 'failureAction', 'onError'],
-  alert: (error) => simpleErrorAlert('in updateSEM', messageOf(error)),
+  alert: (error, systemAlert) => simpleErrorAlert(systemAlert, 'in updateSEM', messageOf(error)),
   failure: (message) => updateSEMFailure(message),
 });
 

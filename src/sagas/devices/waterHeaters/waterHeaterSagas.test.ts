@@ -10,8 +10,6 @@ import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { getDefaultRoom } from '@/store/rooms/selectors';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 let home: WorkflowHome;
 beforeEach(async () => {
   home = await startWorkflowHome({ taskSets: [devicesRootSaga, roomsRootSaga] });

@@ -11,6 +11,7 @@ import { CHANNEL_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/cons
 import { getIsDimmerByDeviceModelID } from '@/helpers/moduleTypes';
 import { validateRoomName } from '@/helpers/nameRules';
 import { getIs60ACm } from '@/helpers/powerModuleChannels';
+import { useMarkChannelAsSpare } from '@/hooks/circuits/useMarkChannelAsSpare';
 import { getCircuitTemplates20A, getCircuitTemplates60A } from '@/store/cachedData/selectors';
 import type { CircuitTemplate } from '@/store/cachedData/state';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
@@ -18,7 +19,6 @@ import {
   getBreakerPanelModuleDataByIdSelector,
   getPairedCompanionModuleByBreakerPanelModuleIdSelector,
 } from '@/store/devices/breakerPanelModules/selectors';
-import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { assignRoomToDevice } from '@/store/rooms/actions';
 import { getHomeRooms } from '@/store/rooms/selectors';
@@ -46,6 +46,7 @@ export function SelectCircuitRoom() {
   } = (useRoute().params ?? {}) as SelectCircuitRoomParams;
   const channelIndex = channelType === CHANNEL_TYPES.A ? 0 : 1;
   const dispatch = useAppDispatch();
+  const markChannelAsSpare = useMarkChannelAsSpare();
   const module = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, moduleId));
   const selectPaired = useMemo(() => getPairedCompanionModuleByBreakerPanelModuleIdSelector(moduleId), [moduleId]);
   const powerModule = useAppSelector(selectPaired);
@@ -96,13 +97,11 @@ export function SelectCircuitRoom() {
 
   const markSpare = () => {
     setIsLoading(true);
-    dispatch(
-      setCompanionModuleChannelAsSpare({
-        breakerPanelModuleId: module?.id ?? moduleId,
-        activeChannelIndex: channelIndex,
-        onClose: goBack,
-      }) as never,
-    );
+    void markChannelAsSpare({
+      breakerPanelModuleId: module?.id ?? moduleId,
+      activeChannelIndex: channelIndex,
+      onClose: goBack,
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
@@ -8,8 +8,6 @@ import { HOME_ID, seedPanelHome } from '@/test/panelHome';
 import { press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { AssignCircuit } from './AssignCircuit';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let kit: KitStore;
 

@@ -2,11 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePorts } from '@/app/PortsContext';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { circuitExistAlert, COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { CIRCUIT_EXIST_ALERT_TITLE, circuitExistMessage, COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { checkIsCircuitNameAlreadyExist } from '@/helpers/nameRules';
 import { getAllCircuits, getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
@@ -24,11 +25,12 @@ export function AssignCircuit() {
   const [name, setName] = useState(circuit?.circuitName ?? '');
   // The screen leaves once the name is stored; a refused write shows its error and keeps the name.
   const { isBusy, write } = useCircuitWrites();
+  const { alert } = usePorts();
 
   const done = () => {
     if (!name || isBusy) return;
     if (checkIsCircuitNameAlreadyExist(name, circuits)) {
-      circuitExistAlert();
+      alert.show(CIRCUIT_EXIST_ALERT_TITLE, circuitExistMessage());
       return;
     }
     write([{ circuit: { id: circuitId, circuitName: name } }]);

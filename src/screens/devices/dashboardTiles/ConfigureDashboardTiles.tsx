@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePorts } from '@/app/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { isDefaultTile } from '@/components/dashboard/dashboardTileList';
@@ -23,6 +24,7 @@ export const toggleTile = (selection: readonly string[], id: string) =>
 export function ConfigureDashboardTiles() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const store = useAppStore();
   const { isTablet } = useWindowLayout();
   const homeType = useAppSelector(getHomeConfigurationType) as 1 | 2 | 3;
@@ -49,7 +51,11 @@ export function ConfigureDashboardTiles() {
         // A failed save is told, and Save may be pressed again.
         (message?: unknown) => {
           setIsSaving(false);
-          simpleErrorAlert('Unable to save the tiles', typeof message === 'string' && message ? message : undefined);
+          simpleErrorAlert(
+            systemAlert,
+            'Unable to save the tiles',
+            typeof message === 'string' && message ? message : undefined,
+          );
         },
       ),
     );

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { until } from '@/services/testing/until';
@@ -9,8 +9,6 @@ import { layOut, mouseDrag } from '@/test/mouseDrag';
 
 import { makeFixture } from '../../../../simulator/controller/controllerModel';
 import { DmxPatcher } from './DmxPatcher';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const PERSONALITIES = { RGB: 3, WW: 2, RGBW: 4, YEK: 2 } as const;
 type Patch = [label: string, personality: keyof typeof PERSONALITIES, start: number];
@@ -33,7 +31,7 @@ async function openPatcher(patch: Patch[], { universeFails = false } = {}) {
       personalities: [current],
     });
   });
-  const { navigation } = mountOverStore(DmxPatcher, home.store, { mac: DMX_UID }, 'DmxPatcher');
+  const { navigation } = mountOverStore(DmxPatcher, home, { mac: DMX_UID }, 'DmxPatcher');
   await until(() => expect(screen.getByText(patch[0]![0])).toBeTruthy());
   if (universeFails) {
     await until(() => expect(home.ofType('controllers/FETCH_CONTROLLER_CHANNELS_FAILURE')).toHaveLength(1));

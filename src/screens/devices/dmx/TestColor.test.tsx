@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { until } from '@/services/testing/until';
@@ -8,8 +8,6 @@ import { DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHo
 import { mountOverStore } from '@/test/mountOverStore';
 
 import { TestColor } from './TestColor';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: LightingHome;
 afterEach(() => home?.close());
@@ -30,7 +28,7 @@ async function openBulkTest({ universeFails = false } = {}) {
     ip: home.dmx.ip,
   });
   home.store.dispatch(fetchFixturesSuccess({ fixtures: { F1: fixture('F1', 1), F2: fixture('F2', 5) } }));
-  mountOverStore(TestColor, home.store, { devicesIDs: ['F1', 'F2'], isBulkTest: true }, 'TestColor');
+  mountOverStore(TestColor, home, { devicesIDs: ['F1', 'F2'], isBulkTest: true }, 'TestColor');
   await until(() => expect(home.store.getState().devices.controllers.isControllerChannelsLoading).toBe(false));
 }
 

@@ -1,4 +1,4 @@
-import { createEventBus } from '@/components/createEventBus';
+import { createEventBus } from '@/services/createEventBus';
 
 export const DMX_PATCHER_DRAGGING_START = 'dmxPatcherDragging:start';
 

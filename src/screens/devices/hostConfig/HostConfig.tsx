@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePorts } from '@/app/PortsContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { applyHostConfiguration, clearConfig, getDeviceLocation, getHostConfiguration } from '@/store/app/actions';
 import {
   getClearConfigLoadingState,
@@ -49,6 +49,7 @@ function Tool({ title, onPress, loading, disabled = false, color = COLORS.ZU_DAR
 export function HostConfig() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const sems = useAppSelector(getAllSEMs);
   const isGettingConfiguration = useAppSelector(getHostConfigurationLoadingState);
   const isApplying = useAppSelector(getSyncHostConfigurationState);
@@ -70,7 +71,7 @@ export function HostConfig() {
   };
 
   const confirmClear = () =>
-    showSystemAlert('Are you sure', '', [
+    systemAlert.show('Are you sure', '', [
       { text: 'Okay', onPress: () => dispatch(clearConfig(undefined, (error) => errorAlert(error))) },
       { text: 'Cancel', style: 'cancel' },
     ]);

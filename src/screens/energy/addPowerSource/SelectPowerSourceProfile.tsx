@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { openProfilesErrorModal } from '@/components/alerts/alertCatalogue';
 import { RadioList } from '@/components/lists/RadioList';
 import { ROUTES } from '@/constants';
 import { generatePowerSourceProfile } from '@/helpers/powerSourceProfiles';
@@ -28,6 +29,7 @@ export function SelectPowerSourceProfile() {
     setRefreshing(true);
     const outcome = await dispatch(fetchPowerSourceProfileList(microgridType));
     if (fetchPowerSourceProfileList.fulfilled.match(outcome)) setProfiles(outcome.payload);
+    else openProfilesErrorModal();
     setRefreshing(false);
   }, [dispatch, microgridType]);
   useEffect(() => {

@@ -12,8 +12,8 @@ import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCir
 import type { ConditionsSchema } from '@/helpers/sceneConditions';
 import { useCalculatePowerBalance } from '@/hooks/energyScenes/useCalculatePowerBalance';
 import { useSceneCircuitsNumber } from '@/hooks/energyScenes/useSceneCircuitsNumber';
+import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { recallPreviousLoadsState } from '@/services/host/energyServices';
-import { useHostIsReady } from '@/services/host/useHostIsReady';
 import { getIsSuaSystem, getPrimaryHostUid } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { messageOf } from '@/store/reportFailure';

@@ -14,8 +14,6 @@ import type { SimulatedHome } from '../../../../simulator';
 import { PowerSourceSummary } from './PowerSourceSummary';
 import { REPORT_TEXTS } from './storageReport';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 const LAYOUT = { inverters: [{ deviceID: 'S1', sharedBattery: 'Single', name: 'Hall', address: 1 }] };
 
 let home: SimulatedHome;

@@ -16,7 +16,7 @@ const SHARE_TITLE = 'Velmor Tarlen Configuration';
  * failure's text, and the start of an action. Once the screen is gone an answer changes nothing.
  */
 export function useStorageReportAction() {
-  const { fileTransfer, documentViewer, share } = usePorts();
+  const { fileTransfer, documentViewer, share, alert: systemAlert } = usePorts();
   const [action, setAction] = useState<ReportActionKind | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
   const running = useRef(false);
@@ -59,13 +59,13 @@ export function useStorageReportAction() {
         if (!mounted.current) return;
         const text = getReportErrorMessage(failure);
         setErrorText(text);
-        simpleErrorAlert(REPORT_TITLE, text);
+        simpleErrorAlert(systemAlert, REPORT_TITLE, text);
       } finally {
         running.current = false;
         if (mounted.current) setAction(null);
       }
     },
-    [documentViewer, fileTransfer, share],
+    [documentViewer, fileTransfer, share, systemAlert],
   );
 
   return { action, errorText, start };

@@ -6,6 +6,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
+import { usePorts } from '@/app/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { BLEProvisioningBottomSheet } from '@/components/ble/BLEProvisioningBottomSheet';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
@@ -38,6 +39,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 export function AddPduDiscoverPdu3() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const exits = useAddPduExits();
   const imageOf = useDeviceTypeImage();
   const configuredUids = useAppSelector(getConfiguredPdu3Uids);
@@ -67,7 +69,7 @@ export function AddPduDiscoverPdu3() {
 
   const add = async () => {
     if (!chosen) {
-      simpleErrorAlert('Something went wrong', 'No selected PDU');
+      simpleErrorAlert(systemAlert, 'Something went wrong', 'No selected PDU');
       return;
     }
     const record = {
@@ -86,7 +88,7 @@ export function AddPduDiscoverPdu3() {
       await dispatch(addPdu3AndSetupCircuitsThunk(record)).unwrap();
       navigation.dispatch(StackActions.replace(ROUTES.PDU.Pdu3, { id: record.id }));
     } catch (error) {
-      simpleErrorAlert('Error on adding PDU 3', messageOf(error));
+      simpleErrorAlert(systemAlert, 'Error on adding PDU 3', messageOf(error));
     } finally {
       setIsAdding(false);
     }

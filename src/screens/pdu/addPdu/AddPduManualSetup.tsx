@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePorts } from '@/app/PortsContext';
 import { openPduPmPairingErrorAlert } from '@/components/alerts/deviceAreaAlerts';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
@@ -31,6 +32,7 @@ const MANUAL_TOTAL_STEPS = 7;
 export function AddPduManualSetup() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const store = useAppStore();
   const exits = useAddPduExits();
   const createPdu = usePduCreation();
@@ -56,7 +58,7 @@ export function AddPduManualSetup() {
       ? (getControllers(store.getState()) as Record<string, ControllerRecord> | undefined)?.[mac]
       : undefined;
     if (!controller) {
-      simpleErrorAlert('Error', `Controller with mac ${mac} not found.`);
+      simpleErrorAlert(systemAlert, 'Error', `Controller with mac ${mac} not found.`);
       return;
     }
     navigation.navigate(ROUTES.PDU.AddPduManualPairing);

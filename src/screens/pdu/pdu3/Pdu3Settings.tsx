@@ -3,6 +3,7 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePorts } from '@/app/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -38,6 +39,7 @@ function Section({ title }: { title: string }) {
 export function Pdu3Settings() {
   const { id = '' } = (useRoute().params ?? {}) as { id?: string };
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const store = useAppStore();
   const pdu3 = useAppSelector((state) => getPdu3ById(state, id));
   const room = useAppSelector((state) => getRoomByDeviceId(pdu3?.uid)(state));
@@ -65,12 +67,12 @@ export function Pdu3Settings() {
           await dispatch(updatePdu3Thunk({ id, softwareVersion: seen.version })).unwrap();
         }
       } catch (error) {
-        simpleErrorAlert('Error on discovering PDU 3', messageOf(error));
+        simpleErrorAlert(systemAlert, 'Error on discovering PDU 3', messageOf(error));
       } finally {
         setIsRefreshing(false);
       }
     })();
-  }, [id, dispatch, store]);
+  }, [id, dispatch, store, systemAlert]);
 
   // Submitting and then leaving the field ends one edit: the text is handled once.
   const handled = useRef<string | null>(null);
@@ -80,14 +82,14 @@ export function Pdu3Settings() {
     handled.current = name;
     const refusal = pdu3NameRefusal(name, getConfiguredLightingDeviceNames(stored.uid)(store.getState()));
     if (refusal) {
-      simpleErrorAlert(...refusal);
+      simpleErrorAlert(systemAlert, ...refusal);
       return;
     }
     try {
       await dispatch(updatePdu3Thunk({ id, name })).unwrap();
       setIsRoomSheetOpen(false);
     } catch (error) {
-      simpleErrorAlert('Update PDU error', messageOf(error));
+      simpleErrorAlert(systemAlert, 'Update PDU error', messageOf(error));
     }
   };
 

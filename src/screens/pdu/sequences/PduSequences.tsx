@@ -2,13 +2,13 @@ import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePorts } from '@/app/PortsContext';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { pduSequenceRemoved, pduSequenceUpserted } from '@/store/pduSequences/actions';
 import {
@@ -79,6 +79,7 @@ function SequenceCard({
 export function PduSequences() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const { isTablet } = useWindowLayout();
   const boot = useAppSelector(getBootSequence);
   const others = useAppSelector(getNonBootSequences);
@@ -96,7 +97,7 @@ export function PduSequences() {
     open(PDU_BOOT_SEQUENCE_KEY);
   };
   const remove = (sequence: PduTimedSequence) =>
-    showSystemAlert('Delete Sequence', `Delete ${sequence.name}?`, [
+    systemAlert.show('Delete Sequence', `Delete ${sequence.name}?`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => dispatch(pduSequenceRemoved(sequence.id)) },
     ]);

@@ -15,8 +15,6 @@ import { type KitStore, startKitStore } from '@/test/kitStore';
 import { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
 import { ControllerThermostatItem, type ThermostatListItem } from './ControllerThermostatItem';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 const SUPPORTED = 'A0B1C2D3E4F8006A';
 const realSetTimeout = globalThis.setTimeout;
 let kit: KitStore;

@@ -10,7 +10,6 @@ import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import DevicesListItem from '@/components/lists/DevicesListItem';
 import { ROUTES } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { getIsThermostatHasWebConfigByUidSuffix, getIsThermostatSupportedByUidSuffix } from '@/helpers/deviceUids';
 import { getThermostatIsUnconfigured } from '@/helpers/thermostatRules';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
@@ -37,6 +36,7 @@ export type ThermostatListItem = LocalNetworkListItem & { softwareVersion?: stri
  */
 function useThermostatIdentify(uid: string | undefined) {
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const [identify, setIdentify] = useState<boolean | null>(null);
   const toggle = useMemo(
     () => debounce(() => setIdentify((current) => !current), PRESS_DEBOUNCE_MS, { trailing: true }),
@@ -48,10 +48,11 @@ function useThermostatIdentify(uid: string | undefined) {
     if (identify === null || !uid) return undefined;
     const timer = identify ? setTimeout(() => setIdentify(null), THERMOSTAT_IDENTIFY_MS) : undefined;
     void dispatch(updateThermostatIdentify.initiate({ uid, identifyEnabled: identify })).then((result) => {
-      if ('error' in result) simpleErrorAlert('Thermostat identify error', thermostatFailureText(result.error));
+      if ('error' in result)
+        simpleErrorAlert(systemAlert, 'Thermostat identify error', thermostatFailureText(result.error));
     });
     return () => clearTimeout(timer);
-  }, [dispatch, identify, uid]);
+  }, [dispatch, identify, uid, systemAlert]);
 
   return { identifying: identify === true, toggle };
 }
@@ -63,7 +64,7 @@ export const ControllerThermostatItem = memo(function ControllerThermostatItem({
   device: ThermostatListItem;
 }) {
   const navigation = useNavigation();
-  const { links } = usePorts();
+  const { links, alert: systemAlert } = usePorts();
   const imageKeyOf = useDeviceTypeImage();
   const config = useAppSelector((state) => thermostatConfigSelectors.selectById(state, device.mac));
   const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, device.mac));
@@ -108,7 +109,7 @@ export const ControllerThermostatItem = memo(function ControllerThermostatItem({
   const press = () => {
     if (webConfigured) void links.open(`https://${device.ip}`);
     else if (!supported)
-      showSystemAlert(
+      systemAlert.show(
         'Thermostat is not supported',
         'This type of thermostat cannot be configured by current version of the app.',
       );

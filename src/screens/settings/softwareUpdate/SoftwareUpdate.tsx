@@ -11,7 +11,7 @@ import { EstablishingConnectionPicture } from '@/components/pictures/updatePictu
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, QUORIN_TYPE } from '@/constants';
 import { getIsQuorin1Type, getIsQuorin2Type } from '@/helpers/deviceUids';
 import { formatShortDate } from '@/helpers/textUtils';
-import { useOtaWarningOverride } from '@/services/host/useOtaWarning';
+import { useOtaWarningOverride } from '@/hooks/host/useOtaWarning';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { OTA_HOST_STATE_VALUE as HOST } from '@/store/otaUpdate/models';

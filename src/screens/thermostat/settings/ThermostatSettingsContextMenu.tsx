@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
+import { usePorts } from '@/app/PortsContext';
 import {
   openDeleteThermostatModal,
   openThermostatFactoryResetModal,
@@ -17,13 +18,15 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 export function ThermostatSettingsContextMenu({ uid }: { uid: string }) {
   const navigation = useNavigation() as { popTo(name: string): void };
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, uid));
   const [reset] = useUpdateThermostatResetMutation({ fixedCacheKey: uid });
 
   const factoryReset = () =>
     openThermostatFactoryResetModal(() => {
       void reset({ uid }).then((result) => {
-        if ('error' in result) simpleErrorAlert('Thermostat factory reset error', thermostatFailureText(result.error));
+        if ('error' in result)
+          simpleErrorAlert(systemAlert, 'Thermostat factory reset error', thermostatFailureText(result.error));
       });
     });
 

@@ -3,7 +3,9 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
+import { usePorts } from '@/app/PortsContext';
 import { openUnsupportedScreenModeAlert } from '@/components/alerts/configurationChangeAlerts';
+import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
@@ -16,7 +18,7 @@ import { trimThermostatName } from '@/helpers/thermostatSettings';
 import { liftSstT700Features } from '@/helpers/thermostatWiring';
 import { isConnectedToWifi, useNetInfoIsConnected } from '@/hooks/homeEntry/useNetInfoIsConnected';
 import { startClientListening } from '@/services/client/clientMiddleware';
-import { renameThermostat } from '@/services/thermostat/renameThermostat';
+import { RENAME_FAILED_TITLE, renameThermostat } from '@/services/thermostat/renameThermostat';
 import { useReadThermostatConfigQuery } from '@/services/thermostat/thermostatConfigApi';
 import { updateThermostatReset } from '@/services/thermostat/thermostatResetApi';
 import { useReadThermostatScreenModeQuery } from '@/services/thermostat/thermostatScreenModeApi';
@@ -27,6 +29,7 @@ import {
 } from '@/store/devices/thermostats/selectors';
 import { getSelectedHome } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { messageOf } from '@/store/reportFailure';
 import { getRoomByDeviceId } from '@/store/rooms/selectors';
 
 import { ThermostatSettingsContextMenu } from './ThermostatSettingsContextMenu';
@@ -58,6 +61,7 @@ export function ThermostatSettingsMain() {
     popTo(name: string, params?: object): void;
   };
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const config = useAppSelector((state) => thermostatConfigSelectors.selectById(state, mac));
   const discovered = useAppSelector((state) => thermostatDiscoverSelectors.selectById(state, mac));
   const hvacModes = useAppSelector((state) => thermostatHvacModeSelectors.selectById(state, mac));
@@ -93,6 +97,8 @@ export function ThermostatSettingsMain() {
     setRenaming(true);
     try {
       await dispatch(renameThermostat({ uid: mac, name }));
+    } catch (error) {
+      simpleErrorAlert(systemAlert, RENAME_FAILED_TITLE, messageOf(error) || undefined);
     } finally {
       setRenaming(false);
     }

@@ -167,6 +167,20 @@ describe('the thermostat settings editors', () => {
     expect(written()).toEqual([{ Name: 'Upper Hall' }]);
   });
 
+  it('a name the thermostat does not take is shown with why, and the home keeps the old one', async () => {
+    const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
+    kit.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall' }]));
+    await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
+    const input = rowInput('Name');
+    await until(() => expect(input.readOnly).toBe(false));
+    await thermostat!.setFault({ kind: 'refuse' });
+    await act(async () => void fireEvent.change(input, { target: { value: 'Upper Hall' } }));
+    await pressEnter(input);
+    await until(() => expect(kit.node.alert.titles()).toEqual(['Error renaming thermostat']), 10000);
+    expect(kit.node.alert.shown[0]?.message).toContain('ECONNREFUSED');
+    expect(thermostatDeploySelectors.selectById(kit.store.getState(), UID)?.name).toBe('Hall');
+  }, 20000);
+
   it.each([
     [undefined, ['DeployedThermostat']],
     [false, ['AccountSettingsScene', { screen: 'DevicesOnNetwork' }]],

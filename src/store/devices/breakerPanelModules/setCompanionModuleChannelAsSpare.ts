@@ -1,7 +1,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ThunkExtra } from '@/app/createAppStore';
-import { openSpareChannelIsLinkedError } from '@/components/alerts/alertCatalogue';
+import { VwcError } from '@/app/errors';
 import { CHANNEL_TYPES, COMPANION_SPARE_CHANNEL_NAME } from '@/constants';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
@@ -50,12 +50,21 @@ interface ThunkApi {
   getState: () => RootState;
 }
 
-/** A channel that cannot be a spare: the installer is told so at once, nothing waits. */
+/** Why a channel linked to a breaker is not marked as a spare (the marking rejects with it). */
+export const SPARE_CHANNEL_IS_LINKED = 'Module channels linked to a breaker cannot be marked as spare.';
+
+/** Whether a marking's outcome is the refusal of a channel linked to a breaker, which the caller tells the installer. */
+export const isSpareChannelLinked = (outcome: unknown): boolean =>
+  typeof outcome === 'object' &&
+  outcome !== null &&
+  (outcome as { error?: { message?: unknown } }).error?.message === SPARE_CHANNEL_IS_LINKED;
+
+/** A channel that cannot be a spare: it ends at once, nothing waits; one linked to a breaker rejects. */
 function refused({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput, state: RootState): boolean {
   const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
   if (module?.channels?.length && !module.channels[activeChannelIndex]?.circuitInId) return false;
   onClose?.();
-  if (module?.channels?.length) openSpareChannelIsLinkedError();
+  if (module?.channels?.length) throw new VwcError(SPARE_CHANNEL_IS_LINKED, { status: 409 });
   return true;
 }
 

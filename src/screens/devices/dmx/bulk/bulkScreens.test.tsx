@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { until } from '@/services/testing/until';
@@ -10,8 +10,6 @@ import { mountOverStore } from '@/test/mountOverStore';
 import { FixturesBulkActions } from './FixturesBulkActions';
 import { RenameFixtures } from './RenameFixtures';
 import { SelectedFixtures } from './SelectedFixtures';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const [A, B] = DMX_FIXTURES as [string, string];
 let home: LightingHome;
@@ -29,7 +27,7 @@ const bodies = (path: string) => home.bodies(DMX_UID, path);
 describe('the bulk fixture screens', () => {
   it('name the chosen fixtures after one base name, numbered in the order they were ticked', async () => {
     await startHome();
-    const { navigation } = mountOverStore(RenameFixtures, home.store, { fixtures: [B, A] });
+    const { navigation } = mountOverStore(RenameFixtures, home, { fixtures: [B, A] });
     // Before editing, each chosen fixture shows its name in a field of its own below "New Name".
     const field = screen.getAllByRole('textbox')[0]!;
     act(() => fireEvent.focus(field));
@@ -46,7 +44,7 @@ describe('the bulk fixture screens', () => {
   it('set one personality on all; a refusal is told on the hub, by what the fixtures now hold', async () => {
     await startHome();
     home.dmx.peer.faults.add({ path: '/artnet/rdm/personality/set', status: 500, times: 1 });
-    const bulk = mountOverStore(FixturesBulkActions, home.store, {
+    const bulk = mountOverStore(FixturesBulkActions, home, {
       fixturesIDs: [A, B],
       title: 'DMX Personality',
       type: 'SET_PERSONALITY',
@@ -59,7 +57,7 @@ describe('the bulk fixture screens', () => {
     expect(home.store.getState().devices.fixtures.bulkErrorCounter).toBe(1);
     bulk.view.unmount();
 
-    mountOverStore(SelectedFixtures, home.store, { fixtures: [A, B] });
+    mountOverStore(SelectedFixtures, home, { fixtures: [A, B] });
     // One fixture took the new personality and one refused it: the choice no longer shares one.
     await until(() => expect(screen.getByText('Fixtures With Different Personalities Are Selected')).toBeTruthy());
     press('Ok');

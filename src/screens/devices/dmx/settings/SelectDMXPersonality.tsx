@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePorts } from '@/app/PortsContext';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { getDeviceTypeByUid, getRequestUid } from '@/helpers/deviceUids';
 import { getDevicePersonalityListService } from '@/services/controller/controllerServices';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
@@ -30,6 +30,7 @@ export function SelectDMXPersonality() {
   const { controllerMac = '' } = (useRoute().params ?? {}) as { controllerMac?: string };
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const { bottom } = useSafeAreaInsets();
   const selectController = useMemo(() => getControllerByMac(controllerMac), [controllerMac]);
   const controller = useAppSelector(selectController);
@@ -62,8 +63,8 @@ export function SelectDMXPersonality() {
   }, [read]);
 
   useEffect(() => {
-    if (list.error) showSystemAlert("Couldn't fetch personalities", list.error);
-  }, [list.error]);
+    if (list.error) systemAlert.show("Couldn't fetch personalities", list.error);
+  }, [list.error, systemAlert]);
 
   const done = () => {
     const entry = list.data.find((row) => row.label === chosen);

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { until } from '@/services/testing/until';
@@ -11,8 +11,6 @@ import { mountOverStore } from '@/test/mountOverStore';
 import { CurveListScreen } from './CurveListScreen';
 import { Personality } from './Personality';
 import { SelectDMXPersonality } from './SelectDMXPersonality';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const A = DMX_FIXTURES[0]!;
 const fixture = {
@@ -38,7 +36,7 @@ const bodies = (path: string) => home.bodies(DMX_UID, path);
 describe('the RDM personality and curve screens', () => {
   it('read the fixture list, set the chosen one; a refusal frees "Done"', async () => {
     await startHome();
-    const { navigation } = mountOverStore(Personality, home.store, { title: 'Select Personality', device: fixture });
+    const { navigation } = mountOverStore(Personality, home, { title: 'Select Personality', device: fixture });
     await until(() => expect(screen.getByText('RGB')).toBeTruthy());
     await until(() => expect(done().getAttribute('aria-disabled')).not.toBe('true'));
 
@@ -57,10 +55,10 @@ describe('the RDM personality and curve screens', () => {
 
   it('read a curve list once and keep it', async () => {
     await startHome();
-    const first = mountOverStore(CurveListScreen, home.store, { device: fixture });
+    const first = mountOverStore(CurveListScreen, home, { device: fixture });
     await until(() => expect(screen.getByText('Square Law')).toBeTruthy());
     first.view.unmount();
-    const { navigation } = mountOverStore(CurveListScreen, home.store, { device: fixture });
+    const { navigation } = mountOverStore(CurveListScreen, home, { device: fixture });
     press('Square Law');
     act(() => done().click());
     await until(() => expect(navigation.goBack).toHaveBeenCalled());
@@ -72,7 +70,7 @@ describe('the RDM personality and curve screens', () => {
   it('choose the controller personality from its own list, "Done" only for another one', async () => {
     await startHome();
     home.store.dispatch(fetchControllerPersonalitySuccess({ mac: DMX_UID, personality: 'RGB', channels: 3 }));
-    const { navigation } = mountOverStore(SelectDMXPersonality, home.store, { controllerMac: DMX_UID });
+    const { navigation } = mountOverStore(SelectDMXPersonality, home, { controllerMac: DMX_UID });
     await until(() => expect(screen.getByText('1 Channel Dimmer')).toBeTruthy());
     expect(done().getAttribute('aria-disabled')).toBe('true');
     press('1 Channel Dimmer');
@@ -86,7 +84,7 @@ describe('the RDM personality and curve screens', () => {
   it('say why the controller list could not be read', async () => {
     await startHome();
     home.dmx.peer.faults.add({ path: '/artnet/rdm/personality/all', status: 500 });
-    mountOverStore(SelectDMXPersonality, home.store, { controllerMac: DMX_UID });
+    mountOverStore(SelectDMXPersonality, home, { controllerMac: DMX_UID });
     await until(() => expect(screen.getByText("Couldn't fetch personalities")).toBeTruthy());
   });
 });

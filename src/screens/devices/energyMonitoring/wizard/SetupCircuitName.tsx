@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
+import { usePorts } from '@/app/PortsContext';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Icon } from '@/components/kit/Icon';
 import { BREAKER_PANEL_PHASES_VALUES, CLASSIFICATION_TYPE, COLORS, PRODUCTION_TYPE, ROUTES } from '@/constants';
-import { showSystemAlert } from '@/constants/systemAlert';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { checkIsCircuitNameAlreadyExist } from '@/helpers/nameRules';
 import { getSEMCircuits } from '@/store/circuits/circuitLookupSelectors';
@@ -34,6 +34,7 @@ export function initialCircuitName(
 /** The name of the new monitored circuit, unique among the monitored circuits. */
 export function SetupCircuitName() {
   const { record, navigation } = useWizardRecord();
+  const { alert: systemAlert } = usePorts();
   const { SEMMac, semCmBpmId, classification, productionType, breakerId, breakerPanelId, channelIndex, exitTo } =
     record;
   const breaker = useAppSelector((state) =>
@@ -45,7 +46,7 @@ export function SetupCircuitName() {
 
   const next = () => {
     if (checkIsCircuitNameAlreadyExist(name, monitoredCircuits)) {
-      showSystemAlert('Unable to Create Circuit', `Circuit with name "${name}" already exists.`);
+      systemAlert.show('Unable to Create Circuit', `Circuit with name "${name}" already exists.`);
       return;
     }
     const passed: MonitoredCircuitWizardParams = {

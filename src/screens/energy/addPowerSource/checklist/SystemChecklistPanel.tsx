@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePorts } from '@/app/PortsContext';
 import { openAlertModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';
@@ -75,6 +76,7 @@ const LOOKS: Record<StepStatus, { size: number; colour: string; title: string; r
 /** The storage set-up's seven steps with their status, the way into each and the main button. */
 export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { sheet?: ChecklistSheetHandle }) {
   const dispatch = useAppDispatch();
+  const { alert: systemAlert } = usePorts();
   const navigation = useNavigation() as unknown as Navigation;
   const params = (useRoute<RouteProp<{ h: HostParams }, 'h'>>().params ?? {}) as HostParams;
   const insets = useSafeAreaInsets();
@@ -149,6 +151,7 @@ export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { s
     if (!homeId || !draft || typeof saved?.id !== 'string') {
       // Nothing can be saved without these: say so rather than return as if it was.
       return simpleErrorAlert(
+        systemAlert,
         'Power Source Not Saved',
         'The storage system could not be saved because its set-up is incomplete. Exit the set-up and edit the power source again.',
       );

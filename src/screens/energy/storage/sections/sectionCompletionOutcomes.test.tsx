@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
@@ -17,8 +17,6 @@ import {
   useCompleteSafetySettingsConfiguration,
   useSubmitInterconnectionConfiguration,
 } from './useSectionCompletion';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 // Each storage section's last confirmation, refused and cut off on its host request: the draft, the
 // checklist and the host stay as they were, no step onward is taken, the installer is told, and a
@@ -131,7 +129,7 @@ async function mountSection(section: Section) {
     press = section.use();
     return null;
   };
-  const { navigation } = mountOverStore(Probe, home.store, PARAMS);
+  const { navigation } = mountOverStore(Probe, home, PARAMS);
   const run = async () => {
     let outcome = false;
     await act(async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE } from '@/constants';
 import { until } from '@/services/testing/until';
@@ -18,8 +18,6 @@ import { LoadCenterBackupLoads } from './LoadCenterBackupLoads';
 import { PanelLimitMode } from './PanelLimitMode';
 import { SelectBackedUpPanels } from './SelectBackedUpPanels';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 let home: WorkflowHome;
 afterEach(() => home?.close());
 
@@ -28,7 +26,7 @@ const THREE = { microgridType: 'Tarlen 20', systemType: '1', mode: 'create' };
 async function open(Screen: ComponentType, params: object, draft: Partial<StoragePowerSourceDraft> = {}) {
   home = await startWorkflowHome();
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
-  return mountOverStore(Screen, home.store, { ...THREE, ...params }).navigation;
+  return mountOverStore(Screen, home, { ...THREE, ...params }).navigation;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

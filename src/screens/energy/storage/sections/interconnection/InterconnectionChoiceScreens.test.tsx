@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { readLogFile } from '@/app/logFile';
 import { until } from '@/services/testing/until';
@@ -26,8 +26,6 @@ import {
   INTERCONNECTION_SELECTIONS,
 } from './interconnectionSettings';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 const FLOW = { powerSource: 'Tarlen 20', systemType: '1', mode: 'create' };
 const next = () => screen.getByRole('button', { name: 'Next' });
 const isDisabled = () => next().getAttribute('aria-disabled') === 'true';
@@ -47,7 +45,7 @@ describe('the interconnection standard', () => {
     home = await startWorkflowHome();
     if (draft)
       home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
-    return mountOverStore(SelectInterconnectionStandard, home.store, FLOW).navigation;
+    return mountOverStore(SelectInterconnectionStandard, home, FLOW).navigation;
   }
   const sent = () => home.sim.host.peer.received('/config/v1/energy/storage/interconnect').map((r) => r.body);
 
@@ -112,7 +110,7 @@ describe('the template choice', () => {
     [{ selectedTemplateId: 'lumaEnergyPr' }, 'LUMA Energy PR', 'HECO 14H', 'heco14h'],
   ])('opened with %o shows %s checked and hands back the choice', async (params, shown, pick, handed) => {
     home = await startWorkflowHome();
-    const { navigation } = mountOverStore(SelectInterconnectionTemplate, home.store, { ...FLOW, ...params });
+    const { navigation } = mountOverStore(SelectInterconnectionTemplate, home, { ...FLOW, ...params });
     expect(checked()).toEqual([shown]);
     if (pick) press(pick);
     await until(() => {
@@ -149,7 +147,11 @@ describe('the interconnection password', () => {
   async function open() {
     app = await startCloudApp(cloud);
     await app.signIn(EMAIL);
-    return mountOverStore(InterconnectionPassword as ComponentType, app.app.store, FLOW).navigation;
+    return mountOverStore(
+      InterconnectionPassword as ComponentType,
+      { store: app.app.store, ports: app.node.ports, systemAlert: app.node.alert },
+      FLOW,
+    ).navigation;
   }
   const field = () => screen.getByLabelText('Account Password') as HTMLInputElement;
   const type = (text: string) =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -15,8 +15,6 @@ import {
 import { InterconnectionSettingsEditor } from './InterconnectionSettingsEditor';
 import { SetupInterconnection } from './SetupInterconnection';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 const INTERCONNECT = '/config/v1/energy/storage/interconnect';
 const FLOW = { mode: 'create', powerSource: 'Tarlen 20', systemType: '1' };
 let home: WorkflowHome;
@@ -25,7 +23,7 @@ afterEach(() => home?.close());
 async function openSetup(draft: Partial<StoragePowerSourceDraft> = {}, params: object = {}) {
   home = await startWorkflowHome();
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
-  return mountOverStore(SetupInterconnection, home.store, { ...FLOW, ...params }).navigation;
+  return mountOverStore(SetupInterconnection, home, { ...FLOW, ...params }).navigation;
 }
 
 const sent = () => home.sim.host.peer.received(INTERCONNECT).map((request) => request.body);
@@ -120,7 +118,7 @@ describe('the interconnection overview', () => {
 });
 
 function openEditor(sectionKey: string, templateId: string, customSettings?: InterconnectionCustomSettings) {
-  return mountOverStore(InterconnectionSettingsEditor, home.store, {
+  return mountOverStore(InterconnectionSettingsEditor, home, {
     ...FLOW,
     sectionKey,
     selectedTemplateId: templateId,

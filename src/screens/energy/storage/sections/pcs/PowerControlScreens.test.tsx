@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
@@ -12,8 +12,6 @@ import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 import { getPowerControlModeSettings, pcsModeSettingsDescription } from './powerControlModes';
 import { PowerControlMode, PowerControlModeSettings, PowerControlSettings } from './PowerControlScreens';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 let home: WorkflowHome;
 afterEach(() => home?.close());
 
@@ -23,7 +21,7 @@ const RIDE = { voltageDropRideThrough: 4, seamlessSwitching: true };
 async function open(Screen: ComponentType, draft: Partial<StoragePowerSourceDraft>, params: object = {}) {
   home = await startWorkflowHome();
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
-  return mountOverStore(Screen, home.store, { ...FLOW, ...params }).navigation;
+  return mountOverStore(Screen, home, { ...FLOW, ...params }).navigation;
 }
 
 const next = () => screen.getByRole('button', { name: 'Next' });

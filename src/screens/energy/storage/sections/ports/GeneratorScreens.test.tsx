@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -15,8 +15,6 @@ import {
 } from './generatorRules';
 import { AdvancedGeneratorSetting, GeneratorConfig } from './GeneratorScreens';
 import { createStoragePortsSettings } from './portSettings';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome;
 afterEach(() => home?.close());
@@ -40,7 +38,7 @@ async function open(Screen: typeof GeneratorConfig) {
   storage.connected.add('INV-A');
   storage.forceGridStopChargeSoc = 30;
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20' } as StoragePowerSourceDraft));
-  return mountOverStore(Screen, home.store, {
+  return mountOverStore(Screen, home, {
     gridPort: 'GEN',
     genPort: 'Not Utilized',
     portSettings: settings(),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
@@ -11,8 +11,6 @@ import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 import { PortConnections } from './PortConnections';
 import { createStoragePortsSettings } from './portSettings';
 
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
-
 let home: WorkflowHome;
 afterEach(() => home?.close());
 
@@ -20,8 +18,7 @@ async function openPorts(systemType: string, draft: Partial<StoragePowerSourceDr
   home = await startWorkflowHome();
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
   home.store.dispatch(addConnectedInverter({ uid: 'u-a', sn: 'SN-A', secondarySn: 'INV-A' }));
-  return mountOverStore(PortConnections, home.store, { powerSource: 'Tarlen 20', systemType, mode: 'create' })
-    .navigation;
+  return mountOverStore(PortConnections, home, { powerSource: 'Tarlen 20', systemType, mode: 'create' }).navigation;
 }
 
 const press = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));

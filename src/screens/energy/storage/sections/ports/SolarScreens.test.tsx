@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
 import { addConnectedInverter, setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -9,8 +9,6 @@ import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { createStoragePortsSettings, getInitialInverterStates } from './portSettings';
 import { AcCoupledSolar, DcCoupledSolar } from './SolarScreens';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 let home: WorkflowHome;
 afterEach(() => home?.close());
@@ -28,7 +26,7 @@ async function open(Screen: typeof DcCoupledSolar, params: object) {
   home = await startWorkflowHome();
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20' } as StoragePowerSourceDraft));
   home.store.dispatch(addConnectedInverter({ uid: 'u-b', sn: 'SN-B', secondarySn: 'INV-B' }));
-  return mountOverStore(Screen, home.store, { powerSource: 'Tarlen 20', mode: 'create', systemType: '1', ...params })
+  return mountOverStore(Screen, home, { powerSource: 'Tarlen 20', mode: 'create', systemType: '1', ...params })
     .navigation;
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
@@ -9,8 +9,6 @@ import { mountOverStore } from '@/test/mountOverStore';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { SafetySettingsScreen } from './SafetySettingsScreen';
-
-vi.mock('@/constants/systemAlert', () => import('@/test/systemAlertRecorder'));
 
 const SERIAL = 'INV-A1';
 let home: WorkflowHome;
@@ -24,7 +22,7 @@ async function openSafety(draft: Partial<StoragePowerSourceDraft> = {}) {
   storage.connected.add(SERIAL);
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
   home.store.dispatch(addConnectedInverter({ uid: 'u-a', sn: 'SN-A', secondarySn: SERIAL, name: 'Hall' }));
-  const { navigation } = mountOverStore(SafetySettingsScreen, home.store, {
+  const { navigation } = mountOverStore(SafetySettingsScreen, home, {
     microgridType: 'Tarlen 20',
     systemType: '1',
     mode: 'create',

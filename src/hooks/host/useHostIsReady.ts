@@ -1,16 +1,15 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useMemo } from 'react';
 
+import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
+import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
+import { hostOriginLens } from '@/services/client/originLenses';
+import { ReadyState } from '@/services/client/socket/ReadyState';
+import { type HostStateCollection, stateSelectors } from '@/services/client/stateRecords';
+import { GLOBAL_STATE } from '@/services/host/feedbackKeys';
+import { HOST_API_PORT } from '@/services/host/HostApi';
 import { getHostByMac } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-import { useReadFeedbackStateQuery } from '../client/feedback/readFeedbackState';
-import { makeSelectReadyState } from '../client/feedback/upgradeFeedbackV1Register';
-import { hostOriginLens } from '../client/originLenses';
-import { ReadyState } from '../client/socket/ReadyState';
-import { type HostStateCollection, stateSelectors } from '../client/stateRecords';
-import { GLOBAL_STATE } from './feedbackKeys';
-import { HOST_API_PORT } from './HostApi';
 
 const ACCEPTING_STATES = [GLOBAL_STATE.ACCEPTING_UI_CONNECTIONS];
 const ACCEPTING_VALUES: readonly unknown[] = [1, '1', true, 'true'];

@@ -8,6 +8,11 @@ import {
   openOtaDevicesUpdateErrorAlert,
   openOtaHostUpdateSuccessAlert,
 } from '@/components/alerts/alertCatalogue';
+import { isFromStore, startClientListening } from '@/services/client/clientMiddleware';
+import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
+import { ReadyState } from '@/services/client/socket/ReadyState';
+import { getSelectedHome } from '@/services/client/storeReaders';
+import { isStartupFlagSet, refreshHostStartupErrorNotification } from '@/services/host/currentTransformerErrors';
 import {
   clearHostsSignalData,
   clearHostStartupState,
@@ -26,11 +31,6 @@ import {
   getIsOtaSoftwareUpdatingRunning,
 } from '@/store/otaUpdate/selectors';
 
-import { isFromStore, startClientListening } from '../client/clientMiddleware';
-import { makeSelectReadyState } from '../client/feedback/upgradeFeedbackV1Register';
-import { ReadyState } from '../client/socket/ReadyState';
-import { getSelectedHome } from '../client/storeReaders';
-import { isStartupFlagSet, refreshHostStartupErrorNotification } from './currentTransformerErrors';
 import { useCurrentTransformerErrors } from './useCurrentTransformerErrors';
 import { useGlobalFeedback } from './useGlobalFeedback';
 import { useOtaFeedback } from './useOtaFeedback';

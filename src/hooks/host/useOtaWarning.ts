@@ -5,11 +5,10 @@ import { navigationRef } from '@/app/navigationRef';
 import { openSoftwareUpdateInProgressModal } from '@/components/alerts/alertCatalogue';
 import { useOtaWarningSwitch } from '@/components/ota/OtaWarning';
 import { ROUTES } from '@/constants';
+import { getSelectedHomeId } from '@/services/client/storeReaders';
+import { getIsControllersUpdating, getIsHostUpdating } from '@/services/host/otaUpdating';
 import { useAppSelector } from '@/store/hooks';
 import { getHostOtaState, getOtaDevices } from '@/store/otaUpdate/selectors';
-
-import { getSelectedHomeId } from '../client/storeReaders';
-import { getIsControllersUpdating, getIsHostUpdating } from './otaUpdating';
 
 export function handleShowProgressPress(): void {
   if (!navigationRef.isReady()) return;

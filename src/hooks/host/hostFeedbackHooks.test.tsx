@@ -6,16 +6,16 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useHostTileState } from '@/components/dashboard/NetworkSignalTile';
 import { OtaWarning } from '@/components/ota/OtaWarning';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
+import { api } from '@/services/client/api';
+import { startClientListening } from '@/services/client/clientMiddleware';
+import { hostOriginLens } from '@/services/client/originLenses';
+import { GLOBAL_FEEDBACK_STATES } from '@/services/host/feedbackKeys';
+import { sendHostDataService } from '@/services/host/hostServices';
+import { createClientTestStore } from '@/services/testing/clientTestStore';
+import { until } from '@/services/testing/until';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { type SimulatedHome } from '../../../simulator';
-import { api } from '../client/api';
-import { startClientListening } from '../client/clientMiddleware';
-import { hostOriginLens } from '../client/originLenses';
-import { createClientTestStore } from '../testing/clientTestStore';
-import { until } from '../testing/until';
-import { GLOBAL_FEEDBACK_STATES } from './feedbackKeys';
-import { sendHostDataService } from './hostServices';
 import { useHostIsReady } from './useHostIsReady';
 import { useHostWebSocket } from './useHostWebSocket';
 

@@ -1,11 +1,10 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 
+import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
+import { getSelectedHome } from '@/services/client/storeReaders';
+import { GLOBAL_FEEDBACK_STATES } from '@/services/host/feedbackKeys';
+import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
 import { useAppSelector } from '@/store/hooks';
-
-import { useReadFeedbackStateQuery } from '../client/feedback/readFeedbackState';
-import { getSelectedHome } from '../client/storeReaders';
-import { GLOBAL_FEEDBACK_STATES } from './feedbackKeys';
-import { selectQuacksLikeAHost } from './selectQuacksLikeAHost';
 
 const GLOBAL_STATES = GLOBAL_FEEDBACK_STATES as string[];
 

@@ -1,14 +1,13 @@
 import { createSelector, type EntityState } from '@reduxjs/toolkit';
 import { skipToken } from '@reduxjs/toolkit/query';
 
+import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
+import type { CmStateEntry, OtaStateEntry } from '@/services/client/ota/otaStateAdapters';
+import { useReadConfigV1LocationOtaCmStatesQuery } from '@/services/client/ota/readConfigV1LocationOtaCmStates';
+import { useReadConfigV1LocationOtaStatesQuery } from '@/services/client/ota/readConfigV1LocationOtaStates';
+import { getSelectedHome } from '@/services/client/storeReaders';
+import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
 import { useAppSelector } from '@/store/hooks';
-
-import { useReadFeedbackStateQuery } from '../client/feedback/readFeedbackState';
-import type { CmStateEntry, OtaStateEntry } from '../client/ota/otaStateAdapters';
-import { useReadConfigV1LocationOtaCmStatesQuery } from '../client/ota/readConfigV1LocationOtaCmStates';
-import { useReadConfigV1LocationOtaStatesQuery } from '../client/ota/readConfigV1LocationOtaStates';
-import { getSelectedHome } from '../client/storeReaders';
-import { selectQuacksLikeAHost } from './selectQuacksLikeAHost';
 
 const NO_KEYS: string[] = [];
 

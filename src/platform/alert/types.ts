@@ -4,3 +4,8 @@ export interface SystemAlertButton {
   onPress?: () => void;
   style?: 'default' | 'cancel' | 'destructive';
 }
+
+/** The platform's own alert dialog: a title, a message and the buttons that close it. */
+export interface AlertPort {
+  show(title: string, message: string, buttons?: SystemAlertButton[]): void;
+}

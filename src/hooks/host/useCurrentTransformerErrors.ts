@@ -1,12 +1,11 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect } from 'react';
 
+import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
+import { stateEntityAdapter } from '@/services/client/stateRecords';
+import { applyCtStates, CT_STATES, deleteCtNotifications } from '@/services/host/currentTransformerErrors';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-import { useReadFeedbackStateQuery } from '../client/feedback/readFeedbackState';
-import { stateEntityAdapter } from '../client/stateRecords';
-import { applyCtStates, CT_STATES, deleteCtNotifications } from './currentTransformerErrors';
 
 const EMPTY_STATES = stateEntityAdapter.getInitialState();
 
