@@ -43,7 +43,7 @@ describe('the task tree', () => {
   });
 
   it('registers the five thermostat and host listeners in the device task set only', () => {
-    expect(ROOT_TASK_SETS.map((set) => set.listeners.length)).toEqual([0, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(ROOT_TASK_SETS.map((set) => set.listeners.length)).toEqual([0, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 });
 
@@ -224,6 +224,11 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
   },
   scenesRootSaga: {
     first: ['flm/GET_SCENE_CONDITIONS'],
+  },
+  storageRootSaga: {
+    latest: ['flm/SCAN_STORAGE_INVERTERS'],
+    every: ['flm/CONNECT_STORAGE_INVERTER', 'flm/DISCONNECT_STORAGE_INVERTER', 'flm/READ_INVERTER_DETAILS'],
+    queued: ['flm/COMPLETE_INVERTER_SYSTEM', 'flm/SWITCH_STORAGE_EMERGENCY_STOP'],
   },
   authRootSaga: {
     latest: [

@@ -1,0 +1,23 @@
+import { createTaskSet, every, latest, queued } from '@/sagas/taskSet';
+import { ActionTypes as T } from '@/store/flm/types';
+
+import {
+  completeInverterSystem,
+  connectStorageInverter,
+  disconnectStorageInverter,
+  readInverterDetails,
+  scanStorageInverters,
+  switchStorageEmergencyStop,
+} from './storageInverterTasks';
+
+/** Binds the storage system's action types to their tasks; never ends. */
+export const storageRootSaga = createTaskSet('storageRootSaga', {
+  bindings: [
+    latest(T.SCAN_STORAGE_INVERTERS, scanStorageInverters),
+    every(T.CONNECT_STORAGE_INVERTER, connectStorageInverter),
+    every(T.DISCONNECT_STORAGE_INVERTER, disconnectStorageInverter),
+    every(T.READ_INVERTER_DETAILS, readInverterDetails),
+    queued(T.COMPLETE_INVERTER_SYSTEM, completeInverterSystem),
+    queued(T.SWITCH_STORAGE_EMERGENCY_STOP, switchStorageEmergencyStop),
+  ],
+});
