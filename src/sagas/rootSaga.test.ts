@@ -208,6 +208,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
   },
   hostRootSaga: {
     latest: ['otaUpdate/installOtaSoftware', 'otaUpdate/getDevicesOtaInfo'],
+    every: ['temp/APPLY_CELLULAR_SETTINGS'],
   },
   cachedDataRootSaga: {
     latest: [

@@ -3,6 +3,7 @@ import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ROUTES } from '@/constants';
+import { hostRootSaga } from '@/sagas/host/hostRootSaga';
 import { connectServices } from '@/services/serviceContext';
 import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
 import { until } from '@/services/testing/until';
@@ -45,7 +46,7 @@ beforeEach(async () => {
   home.control.clearFaults();
   home.host.model.systemReady = false;
   home.control.setNetwork(HOST, { settings: settings(false, true, false) });
-  kit = await startKitStore();
+  kit = await startKitStore({ taskSets: [hostRootSaga] });
   connectServices(kit.store, axios.create({ adapter: 'fetch', env: { fetch: nodeHttpFetch as typeof fetch } }));
   kit.store.dispatch(setHomes([{ id: 'h1', name: 'Farm', imagePath: '', lastModified: '', primaryHost: HOST }]));
   kit.store.dispatch(changeSelectedHome('h1'));
@@ -158,7 +159,11 @@ describe('waiting for the host to apply its settings', () => {
     for (let poll = 1; poll <= CELLULAR_READY_MAX_POLLS; poll++) {
       await advance(CELLULAR_READY_POLL_MS);
       await until(() => expect(statusAsks()).toBe(before + poll));
-      await until(() => expect(vi.getTimerCount()).toBe(poll === CELLULAR_READY_MAX_POLLS ? 0 : 1));
+      // The request cache settles each answer on timers of its own, within half a second: those run first.
+      await until(async () => {
+        await advance(500);
+        expect(vi.getTimerCount()).toBe(poll === CELLULAR_READY_MAX_POLLS ? 0 : 1);
+      });
     }
     await until(() => expect(document.querySelector('[aria-modal="true"]')).not.toBeNull());
     act(() => endModalFades());
