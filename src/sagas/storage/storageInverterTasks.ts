@@ -9,6 +9,10 @@ import {
   disconnectInverter,
   getStorageComponentSettings,
   updateStorageEmergencyStop,
+  updateStorageInterconnect,
+  updateStorageMode,
+  updateStoragePcs,
+  updateStoragePorts,
   updateStorageSystem,
 } from '@/services/host/energyServices';
 import { setSystemChecklistSectionComplete } from '@/store/app/actions';
@@ -17,6 +21,8 @@ import {
   type InverterSystemCompletion,
   removeConnectedInverter,
   setInverterDetails,
+  type StorageSectionCompletion,
+  type StorageSectionWrite,
   updateStoragePowerSourceDraft,
 } from '@/store/flm/actions';
 import { getIsDemoConnectedInverter } from '@/store/flm/inverterRecords';
@@ -130,4 +136,28 @@ export const readInverterDetails = worker<void, InverterDetailRow[]>({
     return rows;
   },
   failureSteps: ['onError'],
+});
+
+const SECTION_WRITES: Record<StorageSectionWrite['record'], (settings: never) => Promise<unknown>> = {
+  emergencyStop: updateStorageEmergencyStop,
+  ports: updateStoragePorts,
+  mode: updateStorageMode,
+  interconnect: updateStorageInterconnect,
+  pcs: updateStoragePcs,
+};
+
+/**
+ * A storage section's last confirmation: the host takes the section's record, then the storage draft
+ * keeps its fields and the checklist ticks the section. A refusal is shown and changes nothing.
+ */
+export const completeStorageSection = worker<StorageSectionCompletion, void>({
+  name: 'completeStorageSection',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { homeId, write, draft, section } }): SagaIterator<void> {
+    if (write) yield call(SECTION_WRITES[write.record], write.settings as never);
+    yield put(updateStoragePowerSourceDraft(draft));
+    if (section) yield put(setSystemChecklistSectionComplete(homeId, section));
+  },
+  failureSteps: ['alert', 'onError'],
 });

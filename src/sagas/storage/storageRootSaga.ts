@@ -3,6 +3,7 @@ import { ActionTypes as T } from '@/store/flm/types';
 
 import {
   completeInverterSystem,
+  completeStorageSection,
   connectStorageInverter,
   disconnectStorageInverter,
   readInverterDetails,
@@ -19,5 +20,6 @@ export const storageRootSaga = createTaskSet('storageRootSaga', {
     every(T.READ_INVERTER_DETAILS, readInverterDetails),
     queued(T.COMPLETE_INVERTER_SYSTEM, completeInverterSystem),
     queued(T.SWITCH_STORAGE_EMERGENCY_STOP, switchStorageEmergencyStop),
+    queued(T.COMPLETE_STORAGE_SECTION, completeStorageSection),
   ],
 });

@@ -124,3 +124,26 @@ export const readInverterDetails = (callbacks?: Callbacks<InverterDetailRow[]>) 
   type: T.READ_INVERTER_DETAILS,
   callbacks,
 });
+
+/** A storage record the host takes whole, and its settings. */
+export interface StorageSectionWrite {
+  record: 'emergencyStop' | 'ports' | 'mode' | 'interconnect' | 'pcs';
+  settings: unknown;
+}
+
+export interface StorageSectionCompletion {
+  homeId: string;
+  /** What the section sends; nothing when it has sent it already. */
+  write: StorageSectionWrite | null;
+  /** The fields the section keeps in the storage draft. */
+  draft: Partial<StoragePowerSourceDraft>;
+  /** The checklist section it closes; none for a step that does not end its section. */
+  section?: string;
+}
+
+/** A storage section's last confirmation: the host takes its record first, then the draft and the checklist keep it. */
+export const completeStorageSection = (payload: StorageSectionCompletion, callbacks?: Callbacks<void>) => ({
+  type: T.COMPLETE_STORAGE_SECTION,
+  payload,
+  callbacks,
+});

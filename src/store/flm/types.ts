@@ -27,6 +27,7 @@ export const ActionTypes = {
   COMPLETE_INVERTER_SYSTEM: 'flm/COMPLETE_INVERTER_SYSTEM',
   SWITCH_STORAGE_EMERGENCY_STOP: 'flm/SWITCH_STORAGE_EMERGENCY_STOP',
   READ_INVERTER_DETAILS: 'flm/READ_INVERTER_DETAILS',
+  COMPLETE_STORAGE_SECTION: 'flm/COMPLETE_STORAGE_SECTION',
 } as const;
 
 export type FlmActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
