@@ -10,7 +10,7 @@ import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 import { showSystemAlert } from '@/constants/systemAlert';
 import { getDeviceTypeByUid, getRequestUid } from '@/helpers/deviceUids';
-import { getDevicePersonalityListService } from '@/services/controller/controllerServices';
+import { useLazyReadDevicePersonalitiesQuery } from '@/services/client/controllerRdmApi';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
 import { updateDevicePersonality } from '@/store/devices/fixtures/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -30,6 +30,7 @@ export function SelectDMXPersonality() {
   const { controllerMac = '' } = (useRoute().params ?? {}) as { controllerMac?: string };
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const [readDevicePersonalities] = useLazyReadDevicePersonalitiesQuery();
   const { bottom } = useSafeAreaInsets();
   const selectController = useMemo(() => getControllerByMac(controllerMac), [controllerMac]);
   const controller = useAppSelector(selectController);
@@ -46,15 +47,15 @@ export function SelectDMXPersonality() {
     async (then?: () => void) => {
       setList((current) => ({ ...current, isLoading: true, error: '' }));
       try {
-        const response = await getDevicePersonalityListService({ mac: getRequestUid(controllerMac), ip });
+        const data = await readDevicePersonalities({ mac: getRequestUid(controllerMac), ip }).unwrap();
         if (!mounted.current) return;
-        setList({ isLoading: false, data: entriesOf(response.data).map(normalizePersonality), error: '' });
+        setList({ isLoading: false, data: entriesOf(data).map(normalizePersonality), error: '' });
         then?.();
       } catch (error) {
         if (mounted.current) setList((current) => ({ ...current, isLoading: false, error: messageOf(error) }));
       }
     },
-    [controllerMac, ip],
+    [controllerMac, ip, readDevicePersonalities],
   );
 
   useEffect(() => {
