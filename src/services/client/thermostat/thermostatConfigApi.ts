@@ -1,8 +1,7 @@
 import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
 
+import { environmentalLogger } from '@/app/environmentalLogger';
 import { serializeBaseQueryError, VwcError } from '@/app/errors';
-
-import { environmentalLogger } from './environmentalLogger';
 import {
   askLine,
   CONFIG_REPLY,
@@ -11,8 +10,8 @@ import {
   encodeConfigCommand,
   enhancedApi,
   type ThermostatConfigRecord,
-} from './lineProtocol';
-import { exchangeWithThermostat } from './thermostatExchange';
+} from '@/services/thermostat/lineProtocol';
+import { exchangeWithThermostat } from '@/services/thermostat/thermostatExchange';
 
 export const EMPTY_CONFIG = 'Cannot send empty config.';
 
@@ -54,4 +53,7 @@ export const injectedApi = enhancedApi.injectEndpoints({
 });
 
 export const { readThermostatConfig, updateThermostatConfig } = injectedApi.endpoints;
+
+/** Has every thermostat's configuration record read again by those that hold it. */
+export const refreshThermostatConfigs = () => injectedApi.util.invalidateTags([configTag]);
 export const { useReadThermostatConfigQuery, useUpdateThermostatConfigMutation } = injectedApi;
