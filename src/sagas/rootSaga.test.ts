@@ -229,7 +229,12 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
   storageRootSaga: {
     latest: ['flm/SCAN_STORAGE_INVERTERS'],
     every: ['flm/CONNECT_STORAGE_INVERTER', 'flm/DISCONNECT_STORAGE_INVERTER', 'flm/READ_INVERTER_DETAILS'],
-    queued: ['flm/COMPLETE_INVERTER_SYSTEM', 'flm/SWITCH_STORAGE_EMERGENCY_STOP', 'flm/COMPLETE_STORAGE_SECTION'],
+    queued: [
+      'flm/COMPLETE_INVERTER_SYSTEM',
+      'flm/SWITCH_STORAGE_EMERGENCY_STOP',
+      'flm/COMPLETE_STORAGE_SECTION',
+      'flm/FETCH_STORAGE_REPORT',
+    ],
   },
   authRootSaga: {
     latest: [

@@ -2,9 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { openCellularParametersErrorModal } from '@/components/alerts/configurationAlerts';
+import { type NetworkSwitches, networkWriteFailureTitle, toNetworkSettings } from '@/helpers/networkSwitches';
 import { worker } from '@/sagas/worker';
 import { configNetworkParams } from '@/services/host/hostServices';
-import { type NetworkSwitches, networkWriteFailureTitle, toNetworkSettings } from '@/services/host/networkSwitches';
 import { putCellularQuorin } from '@/store/temp/actions';
 
 /**

@@ -10,6 +10,7 @@ import {
   scanStorageInverters,
   switchStorageEmergencyStop,
 } from './storageInverterTasks';
+import { fetchStorageReport } from './storageReport';
 
 /** Binds the storage system's action types to their tasks; never ends. */
 export const storageRootSaga = createTaskSet('storageRootSaga', {
@@ -18,6 +19,7 @@ export const storageRootSaga = createTaskSet('storageRootSaga', {
     every(T.CONNECT_STORAGE_INVERTER, connectStorageInverter),
     every(T.DISCONNECT_STORAGE_INVERTER, disconnectStorageInverter),
     every(T.READ_INVERTER_DETAILS, readInverterDetails),
+    queued(T.FETCH_STORAGE_REPORT, fetchStorageReport),
     queued(T.COMPLETE_INVERTER_SYSTEM, completeInverterSystem),
     queued(T.SWITCH_STORAGE_EMERGENCY_STOP, switchStorageEmergencyStop),
     queued(T.COMPLETE_STORAGE_SECTION, completeStorageSection),

@@ -147,3 +147,6 @@ export const completeStorageSection = (payload: StorageSectionCompletion, callba
   payload,
   callbacks,
 });
+
+/** Fetches the host's storage configuration report into the caches directory; the result is the file's address. */
+export const fetchStorageReport = (callbacks?: Callbacks<string>) => ({ type: T.FETCH_STORAGE_REPORT, callbacks });

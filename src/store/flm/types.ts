@@ -28,6 +28,7 @@ export const ActionTypes = {
   SWITCH_STORAGE_EMERGENCY_STOP: 'flm/SWITCH_STORAGE_EMERGENCY_STOP',
   READ_INVERTER_DETAILS: 'flm/READ_INVERTER_DETAILS',
   COMPLETE_STORAGE_SECTION: 'flm/COMPLETE_STORAGE_SECTION',
+  FETCH_STORAGE_REPORT: 'flm/FETCH_STORAGE_REPORT',
 } as const;
 
 export type FlmActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -1,4 +1,4 @@
-import type { NetworkSwitches } from '@/services/host/networkSwitches';
+import type { NetworkSwitches } from '@/helpers/networkSwitches';
 
 import type { CellularQuorin, MockedDevice } from './state';
 import { ActionTypes as T } from './types';

@@ -8,9 +8,9 @@ import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/Info
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HOST_NETWORK_DESCRIPTIONS, ROUTES } from '@/constants';
+import { fromNetworkSettings, NETWORK_SWITCHES_OFF, type NetworkSwitches } from '@/helpers/networkSwitches';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
 import { useLazyReadHostNetworkSettingsQuery } from '@/services/client/hostNetworkApi';
-import { fromNetworkSettings, NETWORK_SWITCHES_OFF, type NetworkSwitches } from '@/services/host/networkSwitches';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyCellularSettings } from '@/store/temp/actions';

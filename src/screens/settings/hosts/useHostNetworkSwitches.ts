@@ -4,16 +4,16 @@ import { logger } from '@/app/logger';
 import { openCellularParametersErrorModal } from '@/components/alerts/configurationAlerts';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import {
-  useLazyReadHostNetworkSettingsQuery,
-  useUpdateHostNetworkSettingsMutation,
-} from '@/services/client/hostNetworkApi';
-import {
   fromNetworkSettings,
   NETWORK_SWITCHES_OFF,
   type NetworkSwitches,
   networkWriteFailureTitle,
   toNetworkSettings,
-} from '@/services/host/networkSwitches';
+} from '@/helpers/networkSwitches';
+import {
+  useLazyReadHostNetworkSettingsQuery,
+  useUpdateHostNetworkSettingsMutation,
+} from '@/services/client/hostNetworkApi';
 
 const log = logger.extend('HostSettings');
 
