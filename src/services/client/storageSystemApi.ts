@@ -26,10 +26,9 @@ export const storageSystemApi = api.enhanceEndpoints({ addTagTypes: [STORAGE_SET
       queryFn: (settings) => fromService(() => updateStorageSystem(settings)),
       invalidatesTags: [STORAGE_SETTINGS_TAG],
     }),
-    /** Reboots every inverter of the storage system. */
+    /** Reboots every inverter of the storage system (what they report is read once they are back, not at once). */
     rebootStorageInverters: build.mutation<unknown, void>({
       queryFn: () => fromService(() => putRebootAllInverters()),
-      invalidatesTags: [STORAGE_SETTINGS_TAG],
     }),
     /** Starts the identify signal of the inverter with this serial. */
     identifyStorageInverter: build.mutation<unknown, string>({
