@@ -30,6 +30,15 @@ module.exports = {
       to: { path: '^src/platform/[^/]+/node\\.ts$' },
     },
     {
+      name: 'screens-reach-services-through-the-request-cache',
+      comment:
+        'A screen reads and writes devices through the request-cache hooks of src/services/client or by ' +
+        'dispatching an action whose task does the work; it may import types from anywhere in services.',
+      severity: 'warn',
+      from: { path: '^src/screens', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/services/', pathNot: '^src/services/client/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'nothing-imports-the-simulator',
       severity: 'error',
       from: { path: '^src', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },

@@ -43,7 +43,7 @@ describe('the task tree', () => {
   });
 
   it('registers the five thermostat and host listeners in the device task set, and the scene failure alerts', () => {
-    expect(ROOT_TASK_SETS.map((set) => set.listeners.length)).toEqual([0, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
+    expect(ROOT_TASK_SETS.map((set) => set.listeners.length)).toEqual([0, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
   });
 });
 
@@ -208,6 +208,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
   },
   hostRootSaga: {
     latest: ['otaUpdate/installOtaSoftware', 'otaUpdate/getDevicesOtaInfo', 'hostFeedback/mirrorStarted'],
+    every: ['temp/APPLY_CELLULAR_SETTINGS'],
   },
   cachedDataRootSaga: {
     latest: [
@@ -224,6 +225,16 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
   },
   scenesRootSaga: {
     first: ['flm/GET_SCENE_CONDITIONS'],
+  },
+  storageRootSaga: {
+    latest: ['flm/SCAN_STORAGE_INVERTERS'],
+    every: ['flm/CONNECT_STORAGE_INVERTER', 'flm/DISCONNECT_STORAGE_INVERTER', 'flm/READ_INVERTER_DETAILS'],
+    queued: [
+      'flm/COMPLETE_INVERTER_SYSTEM',
+      'flm/SWITCH_STORAGE_EMERGENCY_STOP',
+      'flm/COMPLETE_STORAGE_SECTION',
+      'flm/FETCH_STORAGE_REPORT',
+    ],
   },
   authRootSaga: {
     latest: [

@@ -12,8 +12,9 @@ import { notificationsRootSaga } from './notifications/notificationsRootSaga';
 import { powerSourceRootSaga } from './powerSource/powerSourceRootSaga';
 import { roomsRootSaga } from './rooms/roomsRootSaga';
 import { scenesRootSaga } from './scenes/scenesRootSaga';
+import { storageRootSaga } from './storage/storageRootSaga';
 
-/** The root of the task tree: the twelve root task sets, started together, in this order. */
+/** The root of the task tree: the thirteen root task sets, started together, in this order. */
 export const ROOT_TASK_SETS = [
   authRootSaga,
   devicesRootSaga,
@@ -27,6 +28,7 @@ export const ROOT_TASK_SETS = [
   cachedDataRootSaga,
   notificationsRootSaga,
   scenesRootSaga,
+  storageRootSaga,
 ] as const;
 
 export function* rootSaga() {

@@ -40,7 +40,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
     suite: 'presence replies as connected inverters',
   },
   { parser: 'storage component settings', file: 'src/store/flm/firmwareCards.test.ts' },
-  { parser: 'storage report bodies', file: 'src/screens/energy/storage/storageReport.test.ts' },
+  { parser: 'storage report bodies', file: 'src/sagas/storage/storageReport.test.ts' },
   { parser: 'BLE manufacturer data', file: 'src/services/ble/bleRecords.test.ts', suite: 'manufacturer data' },
   { parser: 'BLE TLV records', file: 'src/services/ble/bleRecords.test.ts', suite: 'TLV records' },
   {

@@ -3,6 +3,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import type { Saga } from 'redux-saga';
 
 import { createAppStore } from '@/app/createAppStore';
 import { PortsContext } from '@/app/PortsContext';
@@ -24,9 +25,14 @@ const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { to
 
 /**
  * The app's store over Node ports, for component tests: it records every action, and a test may
- * answer an action type the way the task behind it would (the tasks themselves do not run here).
+ * answer an action type the way the task behind it would. The tasks themselves do not run here,
+ * but for those of the task sets named in `taskSets`.
  */
-export async function startKitStore({ network, ble }: { network?: NetworkPort; ble?: BlePort } = {}) {
+export async function startKitStore({
+  network,
+  ble,
+  taskSets = [],
+}: { network?: NetworkPort; ble?: BlePort; taskSets?: readonly Saga[] } = {}) {
   const node = createNodePorts();
   if (network) node.ports.network = network;
   if (ble) node.ports.ble = ble;
@@ -48,6 +54,7 @@ export async function startKitStore({ network, ble }: { network?: NetworkPort; b
   const core = createAppStore(node.ports, { extraMiddleware: [recorder] });
   await untilRehydrated(core);
   const { store } = core;
+  for (const taskSet of taskSets) core.sagaMiddleware.run(taskSet);
 
   function Providers({ children, navigation = false }: { children: ReactNode; navigation?: boolean }) {
     const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { createNodeFileTransfer } from '@/platform/files/node';
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
 import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
@@ -16,7 +17,7 @@ export { TEST_INVERTERS } from './storageInverters';
 /** The app's store over the simulated home: its host as the selected home's primary host, its network for datagrams. */
 export async function startStorageKit(home: SimulatedHome): Promise<KitStore> {
   const ports = lanPorts(home);
-  const kit = await startKitStore({ network: ports.network });
+  const kit = await startKitStore({ network: ports.network, taskSets: [storageRootSaga] });
   // Downloads (the configuration report) go over Node's own HTTP, past the test page's cross-origin rules.
   const { dir } = kit.node;
   kit.node.ports.fileTransfer = createNodeFileTransfer(

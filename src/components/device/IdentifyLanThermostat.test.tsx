@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { readThermostatConfig } from '@/services/thermostat/thermostatConfigApi';
+import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 

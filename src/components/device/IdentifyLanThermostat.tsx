@@ -2,7 +2,7 @@ import debounce from 'lodash/debounce';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { LinkButton } from '@/components/kit/LinkButton';
-import { updateThermostatIdentify } from '@/services/thermostat/thermostatIdentifyApi';
+import { updateThermostatIdentify } from '@/services/client/thermostat/thermostatIdentifyApi';
 import { useAppDispatch } from '@/store/hooks';
 
 /** How long the button shows the thermostat as identifying; the thermostat ends its signal by itself. */

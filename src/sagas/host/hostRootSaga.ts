@@ -1,6 +1,8 @@
-import { createTaskSet, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, latest } from '@/sagas/taskSet';
 import { getDevicesOtaInfo, installOtaSoftware } from '@/store/otaUpdate/actions';
+import { ActionTypes as TempTypes } from '@/store/temp/types';
 
+import { applyCellularSettings } from './cellularSettingsTasks';
 import { feedbackMirrorBinding } from './feedbackMirror';
 import { getDevicesOtaInfoSaga, installSoftware } from './otaTasks';
 
@@ -10,5 +12,6 @@ export const hostRootSaga = createTaskSet('hostRootSaga', {
     latest(installOtaSoftware, installSoftware),
     latest(getDevicesOtaInfo, getDevicesOtaInfoSaga),
     feedbackMirrorBinding,
+    every(TempTypes.APPLY_CELLULAR_SETTINGS, applyCellularSettings),
   ],
 });

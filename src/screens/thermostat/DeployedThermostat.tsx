@@ -8,7 +8,7 @@ import { Typography } from '@/components/kit/Typography';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { useNdxpDiscovery } from '@/hooks/thermostat/useNdxpDiscovery';
-import { configTag, enhancedApi } from '@/services/thermostat/lineProtocol';
+import { refreshThermostatConfigs } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -51,7 +51,7 @@ export function DeployedThermostat() {
 
   const refresh = () => {
     if (!discovering) void start();
-    dispatch(enhancedApi.util.invalidateTags([configTag]));
+    dispatch(refreshThermostatConfigs());
   };
 
   return (

@@ -12,7 +12,7 @@ import { DeviceArtwork } from '@/components/pictures/DeviceArtwork';
 import { getDevicePicture } from '@/components/pictures/devicePictures';
 import { COLORS, ROUTES, THERMOSTAT_TYPES } from '@/constants';
 import { getThermostatIsUnconfigured } from '@/helpers/thermostatRules';
-import { useReadThermostatConfigQuery } from '@/services/thermostat/thermostatConfigApi';
+import { useReadThermostatConfigQuery } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatConfigSelectors, thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeleted } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -8,7 +8,7 @@ import { CircleRadio } from '@/components/lists/CircleRadio';
 import { DeviceArtwork } from '@/components/pictures/DeviceArtwork';
 import { getDevicePicture } from '@/components/pictures/devicePictures';
 import { COLORS, THERMOSTAT_TYPES } from '@/constants';
-import { useReadThermostatConfigQuery } from '@/services/thermostat/thermostatConfigApi';
+import { useReadThermostatConfigQuery } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatConfigSelectors } from '@/store/devices/thermostats/selectors';
 import { useAppSelector } from '@/store/hooks';
 

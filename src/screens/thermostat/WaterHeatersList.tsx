@@ -9,7 +9,7 @@ import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES } from '@/constants';
-import { getWaterHeaterProfile } from '@/services/host/waterHeaterServices';
+import { useLazyReadWaterHeaterProfilesQuery } from '@/services/client/hostServicesApi';
 import { addWaterHeater } from '@/store/devices/waterHeaters/actions';
 import { getWaterHeaters } from '@/store/devices/waterHeaters/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -25,6 +25,7 @@ const messageOf = (error: unknown): string | undefined =>
 /** The home's water heaters: added with the host's water heater profile, renamed and deleted in their rows. */
 export function WaterHeatersList() {
   const dispatch = useAppDispatch();
+  const [readWaterHeaterProfiles] = useLazyReadWaterHeaterProfilesQuery();
   const { links } = usePorts();
   const heaters = useAppSelector(getWaterHeaters);
   // The tablet's drawer stays beside the list; on a phone the arrow leads back to the drawer's first scene.
@@ -32,7 +33,7 @@ export function WaterHeatersList() {
 
   const add = async () => {
     try {
-      const profiles: unknown = (await getWaterHeaterProfile()).data;
+      const profiles: unknown = await readWaterHeaterProfiles().unwrap();
       if (!Array.isArray(profiles)) throw new Error('The host sent no list of water heater profiles.');
       const profileId = (profiles[0] as { profileID?: unknown } | undefined)?.profileID;
       dispatch(addWaterHeater({ name: NEW_WATER_HEATER_NAME, profileId: profileId as string }));

@@ -1,12 +1,12 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ThunkExtra } from '@/app/createAppStore';
+import { environmentalLogger } from '@/app/environmentalLogger';
 import { VwcError } from '@/app/errors';
 import type { TcpSocket } from '@/platform/tcp/types';
 import { thermostatDiscoverSelectors } from '@/store/devices/thermostats/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { environmentalLogger } from './environmentalLogger';
 import {
   ACQUIRE_THERMOSTAT,
   acquireThermostatInternal,

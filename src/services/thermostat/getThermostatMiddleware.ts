@@ -1,9 +1,9 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { environmentalLogger } from '@/app/environmentalLogger';
 import type { TcpSocket } from '@/platform/tcp/types';
 
 import { BinaryLock, noop } from './BinaryLock';
-import { environmentalLogger } from './environmentalLogger';
 
 export const ACQUIRE_THERMOSTAT = 'lock/acquireThermostat';
 export const DRAIN_THERMOSTAT = 'lock/drainThermostat';

@@ -1,8 +1,7 @@
+import { environmentalLogger } from '@/app/environmentalLogger';
 import { VwcError } from '@/app/errors';
 import type { TcpSocket } from '@/platform/tcp/types';
 import { configTag, enhancedApi, screenModeTag } from '@/services/discovery/enhancedApi';
-
-import { environmentalLogger } from './environmentalLogger';
 
 export { configTag, enhancedApi, screenModeTag };
 

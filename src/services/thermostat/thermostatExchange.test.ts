@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createTcpSocket } from '@/platform/tcp/tcpSocket';
+import { readThermostatConfig, updateThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
+import { updateThermostatIdentify } from '@/services/client/thermostat/thermostatIdentifyApi';
+import { updateThermostatReset } from '@/services/client/thermostat/thermostatResetApi';
+import { readThermostatScreenMode } from '@/services/client/thermostat/thermostatScreenModeApi';
 import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/thermostatStore';
 
 import type { SimulatedThermostat, ThermostatFault } from '../../../simulator/thermostat/SimulatedThermostat';
-import { readThermostatConfig, updateThermostatConfig } from './thermostatConfigApi';
-import { updateThermostatIdentify } from './thermostatIdentifyApi';
-import { updateThermostatReset } from './thermostatResetApi';
-import { readThermostatScreenMode } from './thermostatScreenModeApi';
 
 const UID = 'A0B1C2D3E4F80060';
 const record = { Name: 'Hall', HVAC_Type: 'HC1', Temperature_Unit: 'F' };

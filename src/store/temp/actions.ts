@@ -1,3 +1,5 @@
+import type { NetworkSwitches } from '@/helpers/networkSwitches';
+
 import type { CellularQuorin, MockedDevice } from './state';
 import { ActionTypes as T } from './types';
 
@@ -17,3 +19,9 @@ export const toggleIsForceHostFirmwareUpdateEnabled = () => ({ type: T.TOGGLE_IS
 export const togglePostponingQuorinUpdate = () => ({ type: T.TOGGLE_POSTPONING_QUORIN_UPDATE });
 export const putCellularQuorins = (payload: CellularQuorin[]) => ({ type: T.PUT_CELLULAR_QUORINS, payload });
 export const putCellularQuorin = (payload: CellularQuorin) => ({ type: T.PUT_CELLULAR_QUORIN, payload });
+
+/** Sends the network switches to the cellular host being set up; the host then counts as configured. */
+export const applyCellularSettings = (payload: { switches: NetworkSwitches; hostUid?: string }) => ({
+  type: T.APPLY_CELLULAR_SETTINGS,
+  payload,
+});

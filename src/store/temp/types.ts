@@ -9,6 +9,7 @@ export const ActionTypes = {
   TOGGLE_POSTPONING_QUORIN_UPDATE: 'temp/TOGGLE_POSTPONING_QUORIN_UPDATE',
   PUT_CELLULAR_QUORINS: 'temp/PUT_CELLULAR_QUORINS',
   PUT_CELLULAR_QUORIN: 'temp/PUT_CELLULAR_QUORIN',
+  APPLY_CELLULAR_SETTINGS: 'temp/APPLY_CELLULAR_SETTINGS',
 } as const;
 
 export type TempActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

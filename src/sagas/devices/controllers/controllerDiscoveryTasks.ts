@@ -12,6 +12,7 @@ import { validateIpAddress } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import { controllerOriginLens } from '@/services/client';
+import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import {
   getControllerConfiguration,
   getControllerIpWithPort,
@@ -20,7 +21,6 @@ import {
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import { getLightingDevicesService } from '@/services/host/hostServices';
-import { readThermostatConfig } from '@/services/thermostat/thermostatConfigApi';
 import * as actions from '@/store/devices/controllers/actions';
 import { getControllers, getOpenApiControllers } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { environmentalLogger } from '@/app/environmentalLogger';
 import { getThermostatRepository } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { until } from '@/services/testing/until';
-import { environmentalLogger } from '@/services/thermostat/environmentalLogger';
 import { updateAcceptingUiConnectionsSuccess } from '@/store/devices/hosts/actions';
 import {
   fetchThermostats,

@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { environmentalLogger as log } from '@/app/environmentalLogger';
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { getThermostatRepository, type Thermostat } from '@/localDatabase';
 import { listen } from '@/sagas/taskSet';
-import { environmentalLogger as log } from '@/services/thermostat/environmentalLogger';
 import { ActionTypes as HostTypes } from '@/store/devices/hosts/types';
 import type { ThermostatEntry } from '@/store/devices/thermostats/state';
 import {

@@ -15,7 +15,7 @@ import { getIsDimmerByDeviceModelID, getIsDimmerBySubType } from '@/helpers/modu
 import { validateCircuitName } from '@/helpers/nameRules';
 import { parsePowerModuleId } from '@/helpers/parsePowerModuleId';
 import { getIs60ACm } from '@/helpers/powerModuleChannels';
-import { fetchHostsComponentsNames } from '@/services/host/fetchHostsComponentsNames';
+import { useLazyReadHostsComponentNamesQuery } from '@/services/client/hostServicesApi';
 import {
   getCircuitTemplates20A,
   getCircuitTemplates60A,
@@ -57,6 +57,7 @@ export function SelectCircuitName() {
   } = (useRoute().params ?? {}) as SelectCircuitNameParams;
   const channelIndex = channelType === CHANNEL_TYPES.A ? 0 : 1;
   const dispatch = useAppDispatch();
+  const [readHostsComponentNames] = useLazyReadHostsComponentNamesQuery();
 
   const templates20A = useAppSelector(getCircuitTemplates20A) ?? NO_TEMPLATES;
   const templates60A = useAppSelector(getCircuitTemplates60A) ?? NO_TEMPLATES;
@@ -87,7 +88,8 @@ export function SelectCircuitName() {
   useEffect(() => {
     if (!isPdu) return;
     let live = true;
-    fetchHostsComponentsNames(hosts)
+    readHostsComponentNames({ hosts })
+      .unwrap()
       .then((names) => {
         if (live) setHostNames(names);
       })

@@ -10,7 +10,7 @@ import { SplashScreen } from '@/components/modals/SplashScreen';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
-import { getSystemStatus } from '@/services/host/hostServices';
+import { useLazyReadHostSystemStatusQuery } from '@/services/client/hostNetworkApi';
 
 /** The host restarts its networking first: nothing is asked of it this long. */
 export const CELLULAR_APPLY_WAIT_MS = 30000;
@@ -23,6 +23,7 @@ export function ApplyCellularSettings() {
   const navigation = useNavigation();
   const { crashReport } = usePorts();
   const { navigateExit } = useEnterHomeNavigation();
+  const [readHostSystemStatus] = useLazyReadHostSystemStatusQuery();
 
   useEffect(() => {
     let stopped = false;
@@ -36,7 +37,7 @@ export function ApplyCellularSettings() {
     const poll = async () => {
       polls += 1;
       try {
-        const { data } = await getSystemStatus();
+        const data = await readHostSystemStatus().unwrap();
         if (stopped) return;
         if ((data as { systemReady?: unknown } | undefined)?.systemReady === true) {
           stopped = true;
@@ -62,7 +63,7 @@ export function ApplyCellularSettings() {
       stopped = true;
       clearTimeout(timer);
     };
-  }, [crashReport, navigation]);
+  }, [crashReport, navigation, readHostSystemStatus]);
 
   return (
     <View style={styles.screen} testID="apply-cellular-settings-screen">

@@ -3,25 +3,18 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/logger';
-import { openCellularParametersErrorModal } from '@/components/alerts/configurationAlerts';
 import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HOST_NETWORK_DESCRIPTIONS, ROUTES } from '@/constants';
+import { fromNetworkSettings, NETWORK_SWITCHES_OFF, type NetworkSwitches } from '@/helpers/networkSwitches';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
-import { configNetworkParams, getConfigNetworkParams } from '@/services/host/hostServices';
-import {
-  fromNetworkSettings,
-  NETWORK_SWITCHES_OFF,
-  type NetworkSwitches,
-  networkWriteFailureTitle,
-  toNetworkSettings,
-} from '@/services/host/networkSwitches';
+import { useLazyReadHostNetworkSettingsQuery } from '@/services/client/hostNetworkApi';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { putCellularQuorin } from '@/store/temp/actions';
+import { applyCellularSettings } from '@/store/temp/actions';
 
 const log = logger.extend('QuorinCellularSettings');
 
@@ -39,35 +32,33 @@ export function QuorinCellularSettingsScreen() {
   const { navigateExit, navigateBack } = useEnterHomeNavigation();
   const [switches, setSwitches] = useState<NetworkSwitches>(NETWORK_SWITCHES_OFF);
   const [isReading, setIsReading] = useState(true);
+  const [readHostNetworkSettings] = useLazyReadHostNetworkSettingsQuery();
 
   // The switches start from what the host holds now, so "Next" sends no interface off by accident.
   useEffect(() => {
     let active = true;
-    getConfigNetworkParams().then(
-      ({ data }) => {
-        if (!active) return;
-        setSwitches(fromNetworkSettings(data));
-        setIsReading(false);
-      },
-      (error: unknown) => {
-        log.error('Reading the network settings failed', error);
-        if (active) setIsReading(false);
-      },
-    );
+    readHostNetworkSettings()
+      .unwrap()
+      .then(
+        (data) => {
+          if (!active) return;
+          setSwitches(fromNetworkSettings(data));
+          setIsReading(false);
+        },
+        (error: unknown) => {
+          log.error('Reading the network settings failed', error);
+          if (active) setIsReading(false);
+        },
+      );
     return () => {
       active = false;
     };
-  }, []);
+  }, [readHostNetworkSettings]);
 
   const handleNextPress = () => {
     const hostUid = primaryHost?.mac;
     navigation.navigate(...([ROUTES.App.DeviceScene, { screen: ROUTES.Device.ApplyCellularSettings }] as never));
-    configNetworkParams(toNetworkSettings(switches)).then(
-      () => {
-        if (hostUid) dispatch(putCellularQuorin({ hostUid, configured: true }));
-      },
-      (error: unknown) => openCellularParametersErrorModal(networkWriteFailureTitle(error)),
-    );
+    dispatch(applyCellularSettings({ switches, hostUid }));
   };
 
   return (

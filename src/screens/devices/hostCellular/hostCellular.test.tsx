@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ROUTES } from '@/constants';
+import { hostRootSaga } from '@/sagas/host/hostRootSaga';
 import { until } from '@/services/testing/until';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes, updateHomeSuccess } from '@/store/homes/actions';
@@ -42,7 +43,7 @@ beforeEach(async () => {
   home.control.clearFaults();
   home.host.model.systemReady = false;
   home.control.setNetwork(HOST, { settings: settings(false, true, false) });
-  kit = await startKitStore();
+  kit = await startKitStore({ taskSets: [hostRootSaga] });
   kit.store.dispatch(setHomes([{ id: 'h1', name: 'Farm', imagePath: '', lastModified: '', primaryHost: HOST }]));
   kit.store.dispatch(changeSelectedHome('h1'));
   kit.store.dispatch(discoverBonjourHostsSuccess([{ mac: HOST, ip: home.host.ip, name: 'Barn Host' }]));
@@ -154,7 +155,11 @@ describe('waiting for the host to apply its settings', () => {
     for (let poll = 1; poll <= CELLULAR_READY_MAX_POLLS; poll++) {
       await advance(CELLULAR_READY_POLL_MS);
       await until(() => expect(statusAsks()).toBe(before + poll));
-      await until(() => expect(vi.getTimerCount()).toBe(poll === CELLULAR_READY_MAX_POLLS ? 0 : 1));
+      // The request cache settles each answer on timers of its own, within half a second: those run first.
+      await until(async () => {
+        await advance(500);
+        expect(vi.getTimerCount()).toBe(poll === CELLULAR_READY_MAX_POLLS ? 0 : 1);
+      });
     }
     await until(() => expect(document.querySelector('[aria-modal="true"]')).not.toBeNull());
     act(() => endModalFades());

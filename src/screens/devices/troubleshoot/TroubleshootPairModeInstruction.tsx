@@ -5,7 +5,7 @@ import { Typography } from '@/components/kit/Typography';
 import { TroubleshootWizardContainer } from '@/components/wizard/TroubleshootWizardContainer';
 import { COLORS, MISSING_COMPANION_SOLUTION } from '@/constants';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
-import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import { useUnbindPowerModuleMutation } from '@/services/client/powerModulesApi';
 import { bindAndPairPowerModule } from '@/store/devices/companionModules/actions';
 import { getAllCompanionModules } from '@/store/devices/companionModules/selectors';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
@@ -15,6 +15,8 @@ import { useTroubleshootNavigation } from './troubleshootNavigation';
 /** The new or returning module is put in pairing mode, then bound and paired into the panel module. */
 export function TroubleshootPairModeInstruction() {
   const dispatch = useAppDispatch();
+  const [unbind] = useUnbindPowerModuleMutation();
+  const unbindPowerModule = (module: { ip: string; mac: string }) => unbind(module).unwrap();
   const store = useAppStore();
   const nav = useTroubleshootNavigation();
   const step = useTroubleshootMissingCompanion((s) => s.step) ?? 0;
@@ -31,7 +33,7 @@ export function TroubleshootPairModeInstruction() {
         : undefined;
     const oldUid = old?.channelA?.uid || old?.channelB?.uid;
     // The old module is let go of without waiting: whatever its controller answers, the new one is bound.
-    if (isReplace && old?.ip && oldUid) unbindCompanionModuleFromPbc({ ip: old.ip, mac: oldUid }).catch(() => {});
+    if (isReplace && old?.ip && oldUid) unbindPowerModule({ ip: old.ip, mac: oldUid }).catch(() => {});
     dispatch(
       bindAndPairPowerModule(
         {

@@ -24,7 +24,7 @@ import type { ConditionsSchema } from '@/helpers/sceneConditions';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useWindowLayout } from '@/hooks/layout';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
-import { getAllSceneConditions } from '@/services/host/energyServices';
+import { useLazyReadSceneConditionsQuery } from '@/services/client/hostServicesApi';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { getPowerSource } from '@/store/flm/selectors';
 import { updateHomeEnergyProfile, updateHomeOnboardingFlags } from '@/store/homes/actions';
@@ -75,14 +75,15 @@ function SectionTitle({ title }: { title: string }) {
 
 /** The condition descriptions of the host, for the texts of the cards. */
 function useConditionsSchema() {
+  const [readSceneConditions] = useLazyReadSceneConditionsQuery();
   const [schema, setSchema] = useState<ConditionsSchema>({});
   useEffect(() => {
     let isMounted = true;
     // Started inside the chain, so that a client that throws at once ends in the alert too.
     Promise.resolve()
-      .then(() => getAllSceneConditions())
-      .then((response) => {
-        const result = (response.data as { result?: { conditions?: ConditionsSchema } } | undefined)?.result;
+      .then(() => readSceneConditions().unwrap())
+      .then((data) => {
+        const result = (data as { result?: { conditions?: ConditionsSchema } } | undefined)?.result;
         if (isMounted) setSchema(result?.conditions ?? {});
       })
       .catch((error: unknown) => {
@@ -92,7 +93,7 @@ function useConditionsSchema() {
     return () => {
       isMounted = false;
     };
-  }, []);
+  }, [readSceneConditions]);
   return schema;
 }
 

@@ -13,7 +13,7 @@ import type { ConditionsSchema } from '@/helpers/sceneConditions';
 import { useCalculatePowerBalance } from '@/hooks/energyScenes/useCalculatePowerBalance';
 import { useSceneCircuitsNumber } from '@/hooks/energyScenes/useSceneCircuitsNumber';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
-import { recallPreviousLoadsState } from '@/services/host/energyServices';
+import { useRecallPreviousLoadsStateMutation } from '@/services/client/hostServicesApi';
 import { getIsSuaSystem, getPrimaryHostUid } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { messageOf } from '@/store/reportFailure';
@@ -48,13 +48,16 @@ function cardColors(isActivating: boolean, isActive: boolean, isOverBudget: bool
 }
 
 /** Restores the loads the host saved when the running scene was activated; the feedback reports the rest. */
-async function deactivate() {
-  try {
-    await recallPreviousLoadsState();
-  } catch (error) {
-    const message = typeof error === 'string' ? '' : messageOf(error);
-    openGenericErrorAlert('Error during deactivating scene', message || 'Please try again later.');
-  }
+function useDeactivate() {
+  const [recallPreviousLoadsState] = useRecallPreviousLoadsStateMutation();
+  return async () => {
+    try {
+      await recallPreviousLoadsState().unwrap();
+    } catch (error) {
+      const message = typeof error === 'string' ? '' : messageOf(error);
+      openGenericErrorAlert('Error during deactivating scene', message || 'Please try again later.');
+    }
+  };
 }
 
 /** One energy scene in the list: its budget, circuits, conditions and the run and menu controls. */
@@ -67,6 +70,7 @@ export const EnergyScenesItem = memo(function EnergyScenesItem({
   onDeletePress,
   onActivateButtonPress,
 }: EnergyScenesItemProps) {
+  const deactivate = useDeactivate();
   const hostUid = useAppSelector(getPrimaryHostUid);
   const isHostReady = useHostIsReady({ hostUid: hostUid ?? undefined });
   const activeName = useAppSelector(getActiveSceneName);

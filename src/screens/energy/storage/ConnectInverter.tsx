@@ -2,8 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VwcError } from '@/app/errors';
-import { errorAlert } from '@/components/alerts/errorAlert';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
@@ -14,13 +12,15 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { Loader } from '@/components/loaders/Loader';
 import { COLORS, ROUTES } from '@/constants';
-import { discoverUdpInverters } from '@/services/discovery/discoverUdpHosts';
-import { connectInverter, disconnectInverter } from '@/services/host/energyServices';
-import { addConnectedInverter, removeConnectedInverter } from '@/store/flm/actions';
+import {
+  connectStorageInverter,
+  disconnectStorageInverter,
+  scanStorageInverters,
+  stopStorageInverterScan,
+} from '@/store/flm/actions';
 import {
   createDemoInverter,
   getIdentifySerialNumber,
-  getIsDemoConnectedInverter,
   getIsDemoInverterSerialNumber,
   getIsSameInverterSerialNumber,
   getNormalizedInverterSerialNumber,
@@ -38,10 +38,11 @@ import { InverterCard } from './InverterCard';
 import { useCardScroll } from './useCardScroll';
 import { useInverterIdentify } from './useInverterIdentify';
 
+export { DISCONNECT_REFUSED } from '@/sagas/storage/storageInverterTasks';
+
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const ALREADY_CONNECTED = 'Inverter is already connected.';
 const UNABLE_TO_CONNECT = 'Unable to connect. Check serial number.';
-export const DISCONNECT_REFUSED = 'The host did not disconnect the inverter';
 
 type ConnectionState = 'connecting' | 'failed';
 
@@ -52,10 +53,6 @@ interface ConnectInverterParams {
   mode?: string;
   scannedSerialNumber?: string;
 }
-
-/** The host accepted the request only when its answer says so. */
-export const getIsRequestSuccessful = (answer: unknown): boolean =>
-  (answer as { data?: { result?: unknown } } | null)?.data?.result === 'success';
 
 /** Finds the storage inverters on the network and has the host connect and disconnect them. */
 export function ConnectInverter() {
@@ -78,7 +75,8 @@ export function ConnectInverter() {
   const [states, setStates] = useState<Record<string, ConnectionState>>({});
   const [scanning, setScanning] = useState(true);
   const [manualConnecting, setManualConnecting] = useState(false);
-  const scan = useRef<AbortController | null>(null);
+  // Each scan's number: the answers of a scan that a later one replaced are not shown.
+  const scan = useRef(0);
   const foundRef = useRef(found);
   foundRef.current = found;
 
@@ -97,33 +95,30 @@ export function ConnectInverter() {
       return next;
     });
 
-  const scanForInverters = async () => {
-    scan.current?.abort();
-    const controller = new AbortController();
-    scan.current = controller;
+  const scanForInverters = () => {
+    const id = ++scan.current;
     const connectedUids = new Set(getConnectedInverters(store.getState()).map((inverter) => inverter.uid));
     setScanning(true);
     setFound([]);
     setStates({});
-    try {
-      const records = await discoverUdpInverters(undefined, controller.signal);
-      if (scan.current !== controller) return;
-      setFound(
-        getUniqueInverters(records.map(mapUdpDeviceToConnectedInverter)).filter(
-          (inverter) => !connectedUids.has(inverter.uid),
-        ),
-      );
-    } catch (error) {
-      if (scan.current === controller) errorAlert(error);
-    } finally {
-      if (scan.current === controller) {
-        scan.current = null;
-        setScanning(false);
-      }
-    }
+    dispatch(
+      scanStorageInverters({
+        onSuccess: (records = []) => {
+          if (scan.current !== id) return;
+          setFound(
+            getUniqueInverters(records.map(mapUdpDeviceToConnectedInverter)).filter(
+              (inverter) => !connectedUids.has(inverter.uid),
+            ),
+          );
+        },
+        onFinish: () => {
+          if (scan.current === id) setScanning(false);
+        },
+      }),
+    );
   };
 
-  const connect = async (inverter: ConnectedInverter, manual: boolean) => {
+  const connect = (inverter: ConnectedInverter, manual: boolean) => {
     const current = getConnectedInverters(store.getState());
     if (current.some((entry) => getIsSameInverterSerialNumber(entry.secondarySn, inverter.secondarySn))) {
       setErrorMessage(ALREADY_CONNECTED);
@@ -138,25 +133,19 @@ export function ConnectInverter() {
         setManualConnecting(false);
       }
     };
-    if (!getIsDemoConnectedInverter(inverter)) {
-      try {
-        const answer = await connectInverter({ deviceId: inverter.secondarySn ?? '' });
-        if (!getIsRequestSuccessful(answer)) {
-          refused();
-          return;
-        }
-      } catch (error) {
-        errorAlert(error);
-        refused();
-        return;
-      }
-    }
-    setState(inverter.uid, null);
-    setFound((list) => list.filter((entry) => entry.sn !== inverter.sn));
-    dispatch(addConnectedInverter(inverter));
-    setSerial('');
-    setErrorMessage(null);
-    setManualConnecting(false);
+    const connected = () => {
+      setState(inverter.uid, null);
+      setFound((list) => list.filter((entry) => entry.sn !== inverter.sn));
+      setSerial('');
+      setErrorMessage(null);
+      setManualConnecting(false);
+    };
+    dispatch(
+      connectStorageInverter(inverter, {
+        onSuccess: (taken) => (taken ? connected() : refused()),
+        onError: refused,
+      }),
+    );
   };
 
   const handleManualConnect = (typed: string) => {
@@ -165,27 +154,19 @@ export function ConnectInverter() {
     const match = [...foundRef.current, ...getConnectedInverters(store.getState())].find((inverter) =>
       getIsSameInverterSerialNumber(inverter.secondarySn, normalized),
     );
-    if (match) void connect(match, true);
-    else if (getIsDemoInverterSerialNumber(normalized)) void connect(createDemoInverter(normalized), true);
+    if (match) connect(match, true);
+    else if (getIsDemoInverterSerialNumber(normalized)) connect(createDemoInverter(normalized), true);
     else setErrorMessage(UNABLE_TO_CONNECT);
   };
 
   const disconnect = async (inverter: ConnectedInverter) => {
     await identify.settle();
     if (!(await identify.stopIfIdentifying(inverter))) return;
-    try {
-      const answer = await disconnectInverter({ deviceId: inverter.secondarySn ?? '' });
-      // An answer other than "success" is a refusal: the inverter stays connected, and the installer is told.
-      if (!getIsRequestSuccessful(answer)) {
-        errorAlert(new VwcError(`${DISCONNECT_REFUSED} ${inverter.secondarySn ?? inverter.sn ?? ''}`.trim()));
-        return;
-      }
-    } catch (error) {
-      errorAlert(error);
-      return;
-    }
-    dispatch(removeConnectedInverter(inverter.uid));
-    setFound((list) => getUniqueInverters([...list, inverter]));
+    dispatch(
+      disconnectStorageInverter(inverter, {
+        onSuccess: () => setFound((list) => getUniqueInverters([...list, inverter])),
+      }),
+    );
   };
 
   const changeSerial = (text: string) => {
@@ -194,8 +175,11 @@ export function ConnectInverter() {
   };
 
   useEffect(() => {
-    void scanForInverters();
-    return () => scan.current?.abort();
+    scanForInverters();
+    return () => {
+      scan.current += 1;
+      dispatch(stopStorageInverterScan());
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -241,7 +225,7 @@ export function ConnectInverter() {
     } else {
       action = (
         <View style={styles.action}>
-          <LinkButton title="Connect Inverter" fontVariant="body2" onPress={() => void connect(inverter, false)} />
+          <LinkButton title="Connect Inverter" fontVariant="body2" onPress={() => connect(inverter, false)} />
           {state === 'failed' ? (
             <View style={styles.inline}>
               <View style={styles.badge}>
@@ -324,7 +308,7 @@ export function ConnectInverter() {
             fontVariant="body2"
             onPress={() => {
               Keyboard.dismiss();
-              void scanForInverters();
+              scanForInverters();
             }}
           />
         </View>

@@ -15,15 +15,14 @@ import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { DeviceArtwork } from '@/components/pictures/DeviceArtwork';
 import { COLORS, ROUTES } from '@/constants';
 import { STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
-import { getStorageComponentSettings } from '@/services/host/energyServices';
 import { setSystemChecklistSectionComplete } from '@/store/app/actions';
-import { setInverterDetails } from '@/store/flm/actions';
+import { readInverterDetails, setInverterDetails } from '@/store/flm/actions';
 import { buildFirmwareCards, type FirmwareCard, type FirmwareUpdateStatus } from '@/store/flm/firmwareCards';
 import { getAreAllConnectedInvertersDemo } from '@/store/flm/inverterRecords';
 import { getConnectedInverters, getInverterDetails, getInverterDetailsById } from '@/store/flm/selectors';
-import { normalizeStorageComponentSettings, type StorageComponentSettings } from '@/store/flm/storagePowerSource';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 import { FirmwareUpdatesContainer } from './FirmwareUpdatesContainer';
 import { AlertPicture, ProgressBarPicture, SuccessPicture } from './StatusPictures';
@@ -43,12 +42,8 @@ interface FirmwareParams {
 const useFirmwareParams = () => (useRoute().params ?? {}) as FirmwareParams;
 
 /** Reads the storage components from the host into the store; the rows it stored. */
-async function readComponentDetails(dispatch: ReturnType<typeof useAppDispatch>) {
-  const answer = await getStorageComponentSettings();
-  const rows = normalizeStorageComponentSettings(answer.data as StorageComponentSettings);
-  dispatch(setInverterDetails(rows));
-  return rows;
-}
+const readComponentDetails = (dispatch: ReturnType<typeof useAppDispatch>) =>
+  waitForCallbacks((onSuccess, onError) => dispatch(readInverterDetails({ onSuccess, onError })));
 
 function Centred({ children }: { children: React.ReactNode }) {
   return <View style={styles.centred}>{children}</View>;

@@ -11,7 +11,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES } from '@/constants';
 import { STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
-import { updateStorageSystem } from '@/services/host/energyServices';
+import { useUpdateStorageSystemMutation } from '@/services/client/storageSystemApi';
 import { messageOf } from '@/store/reportFailure';
 
 import { AlertPicture, ProgressBarPicture, SuccessPicture } from './StatusPictures';
@@ -40,18 +40,21 @@ export function InverterProgress() {
   const [failure, setFailure] = useState<UploadFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
   const { inverterSystemSettings } = params;
+  const [updateStorageSystem] = useUpdateStorageSystemMutation();
 
   useEffect(() => {
     let current = true;
-    updateStorageSystem(inverterSystemSettings).then(
-      () => {
-        if (current)
-          navigation.replace(F.InvertersPairedWithQuorin, { ...wizardParamsOf(params), inverterSystemSettings });
-      },
-      (error: unknown) => {
-        if (current) setFailure(uploadFailureOf(error));
-      },
-    );
+    updateStorageSystem(inverterSystemSettings)
+      .unwrap()
+      .then(
+        () => {
+          if (current)
+            navigation.replace(F.InvertersPairedWithQuorin, { ...wizardParamsOf(params), inverterSystemSettings });
+        },
+        (error: unknown) => {
+          if (current) setFailure(uploadFailureOf(error));
+        },
+      );
     return () => {
       current = false;
     };

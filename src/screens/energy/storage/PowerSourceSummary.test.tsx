@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
+import { REPORT_TEXTS } from '@/sagas/storage/storageReport';
 import { until } from '@/services/testing/until';
 import { setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -12,7 +13,6 @@ import { startStorageKit } from '@/test/storageHome';
 
 import type { SimulatedHome } from '../../../../simulator';
 import { PowerSourceSummary } from './PowerSourceSummary';
-import { REPORT_TEXTS } from './storageReport';
 
 const LAYOUT = { inverters: [{ deviceID: 'S1', sharedBattery: 'Single', name: 'Hall', address: 1 }] };
 

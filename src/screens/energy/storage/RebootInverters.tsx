@@ -9,7 +9,7 @@ import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES } from '@/constants';
-import { putRebootAllInverters } from '@/services/host/energyServices';
+import { useRebootStorageInvertersMutation } from '@/services/client/storageSystemApi';
 import { getConnectedInverters } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -89,6 +89,7 @@ export function RebootInvertersDetail() {
     Object.fromEntries(inverters.map((inverter) => [inverter.sn, 'ready'])),
   );
   const [busy, setBusy] = useState(false);
+  const [rebootStorageInverters] = useRebootStorageInvertersMutation();
 
   const values = Object.values(statuses);
   const anyRebooting = values.includes('rebooting');
@@ -100,7 +101,7 @@ export function RebootInvertersDetail() {
     setBusy(true);
     setAll('rebooting');
     try {
-      await putRebootAllInverters();
+      await rebootStorageInverters().unwrap();
       setAll('rebooted');
     } catch {
       setAll('failed');

@@ -3,17 +3,17 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import type { KitStore } from '@/test/kitStore';
-import { startLoopbackHome } from '@/test/loopbackHome';
-import { startStorageKit } from '@/test/storageHome';
-
-import type { SimulatedHome } from '../../../../simulator';
 import {
   getReportErrorMessage,
   getTarlenConfigurationReportFileUri,
   REPORT_FILE_NAME,
   REPORT_TEXTS,
-} from './storageReport';
+} from '@/sagas/storage/storageReport';
+import type { KitStore } from '@/test/kitStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
+import { startStorageKit } from '@/test/storageHome';
+
+import type { SimulatedHome } from '../../../../simulator';
 
 const AVAILABLE = '/control/v1/energy/tarlenConfiguration/available';
 const REPORT = '/control/v1/energy/tarlenConfiguration/report';

@@ -3,19 +3,18 @@ import { useRef, useState } from 'react';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { ROUTES } from '@/constants';
-import { updateStorageSystem } from '@/services/host/energyServices';
+import { NO_STORAGE_DRAFT_MESSAGE } from '@/sagas/storage/storageInverterTasks';
 import { setSystemChecklistSectionComplete } from '@/store/app/actions';
-import { updateStoragePowerSourceDraft } from '@/store/flm/actions';
+import { completeInverterSystem, updateStoragePowerSourceDraft } from '@/store/flm/actions';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import type { InverterSystemSettings, SelectedInverter } from '@/store/flm/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
 
-/** Why an inverter layout cannot be kept: there is no storage power source being set up to keep it in. */
-export const NO_STORAGE_DRAFT_MESSAGE =
-  'No storage power source is being set up, so the inverters cannot be saved. Start the power source set-up again.';
+export { NO_STORAGE_DRAFT_MESSAGE };
 
 /** Sends the inverter layout to the host and closes the "Network and Inverters" section with it. */
 export function useCompleteInverterSystemConfiguration(params: StorageWizardParams) {
@@ -34,13 +33,7 @@ export function useCompleteInverterSystemConfiguration(params: StorageWizardPara
     return false;
   };
 
-  const finishInverterSystemConfiguration = (
-    inverterSystemSettings: InverterSystemSettings,
-    selectedInverters: SelectedInverter[] = params.selectedInverters ?? [],
-  ): boolean => {
-    if (!hasDraft()) return false;
-    dispatch(updateStoragePowerSourceDraft({ inverterSystemSettings, selectedInverters, batteryCount, inverterCount }));
-    dispatch(setSystemChecklistSectionComplete(homeId, 'networkAndInverters'));
+  const backToSetupCaution = (selectedInverters: SelectedInverter[]) =>
     navigation.popTo(ROUTES.AddNewPowerSource.SetupCaution, {
       selectedInverters,
       microgridType,
@@ -48,6 +41,15 @@ export function useCompleteInverterSystemConfiguration(params: StorageWizardPara
       batteryCount,
       mode,
     });
+
+  const finishInverterSystemConfiguration = (
+    inverterSystemSettings: InverterSystemSettings,
+    selectedInverters: SelectedInverter[] = params.selectedInverters ?? [],
+  ): boolean => {
+    if (!hasDraft()) return false;
+    dispatch(updateStoragePowerSourceDraft({ inverterSystemSettings, selectedInverters, batteryCount, inverterCount }));
+    dispatch(setSystemChecklistSectionComplete(homeId, 'networkAndInverters'));
+    backToSetupCaution(selectedInverters);
     return true;
   };
 
@@ -59,16 +61,22 @@ export function useCompleteInverterSystemConfiguration(params: StorageWizardPara
     if (!hasDraft()) return false;
     busy.current = true;
     setIsSubmitting(true);
-    try {
-      await updateStorageSystem(inverterSystemSettings);
-      return finishInverterSystemConfiguration(inverterSystemSettings, selectedInverters);
-    } catch (error) {
-      errorAlert(error);
-      return false;
-    } finally {
-      busy.current = false;
-      setIsSubmitting(false);
-    }
+    // The host takes the layout first; the task then keeps it and closes the section.
+    const kept = await waitForCallbacks((onSuccess, onError) =>
+      dispatch(
+        completeInverterSystem(
+          { homeId, inverterSystemSettings, selectedInverters, batteryCount, inverterCount },
+          { onSuccess, onError },
+        ),
+      ),
+    ).then(
+      () => true,
+      () => false,
+    );
+    busy.current = false;
+    setIsSubmitting(false);
+    if (kept) backToSetupCaution(selectedInverters);
+    return kept;
   };
 
   return { completeInverterSystemConfiguration, finishInverterSystemConfiguration, isSubmitting };

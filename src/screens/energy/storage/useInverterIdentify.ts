@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { identifyInverter, stopIdentifyingInverter } from '@/services/host/energyServices';
+import { identifyStorageInverter, stopIdentifyingStorageInverter } from '@/services/client/storageSystemApi';
+import { useAppDispatch } from '@/store/hooks';
 
 /** How long an inverter identifies before the screen stops it. */
 export const IDENTIFY_DURATION_MS = 15000;
@@ -49,6 +50,12 @@ export function useInverterIdentify<T>({
   const focused = useRef(false);
   const options = useRef({ keyOf, serialOf, checkSerialFirst });
   options.current = { keyOf, serialOf, checkSerialFirst };
+  const dispatch = useAppDispatch();
+  const identifyInverter = (serial: string) => dispatch(identifyStorageInverter.initiate(serial)).unwrap();
+  const stopIdentifyingInverter = useCallback(
+    (serial: string) => dispatch(stopIdentifyingStorageInverter.initiate(serial)).unwrap(),
+    [dispatch],
+  );
 
   const clearTimer = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -154,7 +161,7 @@ export function useInverterIdentify<T>({
       identifyingRef.current = null;
       if (current) void stopIdentifyingInverter(options.current.serialOf(current)).catch(() => undefined);
     };
-  }, [progress]);
+  }, [progress, stopIdentifyingInverter]);
 
   useFocusEffect(
     useCallback(() => {

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
-
-import { getReportErrorMessage, getTarlenConfigurationReportFileUri } from './storageReport';
+import { getReportErrorMessage } from '@/sagas/storage/storageReport';
+import { fetchStorageReport } from '@/store/flm/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 /** "download" opens the report in the document viewer, "create" shares it. */
 export type ReportActionKind = 'download' | 'create';
@@ -16,7 +18,8 @@ const SHARE_TITLE = 'Velmor Tarlen Configuration';
  * failure's text, and the start of an action. Once the screen is gone an answer changes nothing.
  */
 export function useStorageReportAction() {
-  const { fileTransfer, documentViewer, share, alert: systemAlert } = usePorts();
+  const { documentViewer, share, alert: systemAlert } = usePorts();
+  const dispatch = useAppDispatch();
   const [action, setAction] = useState<ReportActionKind | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
   const running = useRef(false);
@@ -36,7 +39,9 @@ export function useStorageReportAction() {
       setAction(kind);
       setErrorText(null);
       try {
-        const uri = await getTarlenConfigurationReportFileUri(fileTransfer);
+        const uri = await waitForCallbacks<string>((onSuccess, onError) =>
+          dispatch(fetchStorageReport({ onSuccess, onError })),
+        );
         if (!mounted.current) return;
         if (kind === 'download') {
           await documentViewer.open({
@@ -65,7 +70,7 @@ export function useStorageReportAction() {
         if (mounted.current) setAction(null);
       }
     },
-    [documentViewer, fileTransfer, share, systemAlert],
+    [dispatch, documentViewer, share, systemAlert],
   );
 
   return { action, errorText, start };

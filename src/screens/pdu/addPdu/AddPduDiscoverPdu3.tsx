@@ -17,7 +17,7 @@ import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, HITSLOP20, ROOM_1_NAME, ROUTES } from '@/constants';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
-import { getLightingDevicesService } from '@/services/host/hostServices';
+import { useLazyReadHostLightingDevicesQuery } from '@/services/client/hostServicesApi';
 import { getConfiguredLightingDeviceNames } from '@/store/app/selectors';
 import { addPdu3AndSetupCircuitsThunk } from '@/store/devices/pdu3';
 import { getConfiguredPdu3Uids } from '@/store/devices/pdu3/selectors';
@@ -40,6 +40,7 @@ export function AddPduDiscoverPdu3() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
+  const [readHostLightingDevices] = useLazyReadHostLightingDevicesQuery();
   const exits = useAddPduExits();
   const imageOf = useDeviceTypeImage();
   const configuredUids = useAppSelector(getConfiguredPdu3Uids);
@@ -57,8 +58,8 @@ export function AddPduDiscoverPdu3() {
     discovering.current = true;
     setIsDiscovering(true);
     try {
-      const reply = await getLightingDevicesService();
-      if (reply.status === 200) setDevices(newPdu3s(reply.data, configuredUids));
+      const reply = await readHostLightingDevices().unwrap();
+      if (reply.status === 200) setDevices(newPdu3s(reply.devices, configuredUids));
     } catch (error) {
       log.error(`Error @ AddPduDiscoverPdu3/discoverPdu3: ${JSON.stringify(miniSerializeError(error))}`);
     } finally {

@@ -12,7 +12,7 @@ import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/Info
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES } from '@/constants';
-import { getLightingDevicesService } from '@/services/host/hostServices';
+import { useLazyReadHostLightingDevicesQuery } from '@/services/client/hostServicesApi';
 import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
 import { getConfiguredLightingDeviceNames } from '@/store/app/selectors';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
@@ -40,6 +40,7 @@ export function Pdu3Settings() {
   const { id = '' } = (useRoute().params ?? {}) as { id?: string };
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
+  const [readHostLightingDevices] = useLazyReadHostLightingDevicesQuery();
   const store = useAppStore();
   const pdu3 = useAppSelector((state) => getPdu3ById(state, id));
   const room = useAppSelector((state) => getRoomByDeviceId(pdu3?.uid)(state));
@@ -58,8 +59,8 @@ export function Pdu3Settings() {
     setIsRefreshing(true);
     void (async () => {
       try {
-        const reply = await getLightingDevicesService();
-        const devices = reply.status === 200 && Array.isArray(reply.data) ? reply.data : [];
+        const reply = await readHostLightingDevices().unwrap();
+        const devices = reply.status === 200 && Array.isArray(reply.devices) ? reply.devices : [];
         const seen = (devices as { deviceUID?: unknown; version?: unknown }[]).find(
           (device) => String(device?.deviceUID ?? '').toUpperCase() === stored.uid.toUpperCase(),
         );
@@ -72,7 +73,7 @@ export function Pdu3Settings() {
         setIsRefreshing(false);
       }
     })();
-  }, [id, dispatch, store, systemAlert]);
+  }, [id, dispatch, store, systemAlert, readHostLightingDevices]);
 
   // Submitting and then leaving the field ends one edit: the text is handled once.
   const handled = useRef<string | null>(null);

@@ -14,9 +14,9 @@ import { getIsThermostatHasWebConfigByUidSuffix, getIsThermostatSupportedByUidSu
 import { getThermostatIsUnconfigured } from '@/helpers/thermostatRules';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import type { LocalNetworkListItem } from '@/services/client/cached/readConfigV1NetworkLeases';
-import { useReadThermostatConfigQuery } from '@/services/thermostat/thermostatConfigApi';
-import { thermostatFailureText } from '@/services/thermostat/thermostatFailureText';
-import { updateThermostatIdentify } from '@/services/thermostat/thermostatIdentifyApi';
+import { useReadThermostatConfigQuery } from '@/services/client/thermostat/thermostatConfigApi';
+import { thermostatFailureText } from '@/services/client/thermostat/thermostatFailureText';
+import { updateThermostatIdentify } from '@/services/client/thermostat/thermostatIdentifyApi';
 import {
   thermostatConfigSelectors,
   thermostatDeploySelectors,

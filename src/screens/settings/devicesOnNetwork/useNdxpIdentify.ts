@@ -3,12 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { logger } from '@/app/logger';
 import { NdxpIdentifyDuration } from '@/constants';
-import { NdxpServices } from '@/services/discovery/NdxpServices';
+import { useIdentifyNdxpDeviceMutation } from '@/services/client/ndxpApi';
+import { messageOf } from '@/store/reportFailure';
 
 const log = logger.extend('devicesOnNetwork');
 const IDENTIFY_MS = 15000;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The NDXP identify of one device at a time: a second device's identify stops the first, the same
@@ -18,29 +17,33 @@ export function useNdxpIdentify() {
   const [identifyingIp, setIdentifyingIp] = useState<string | null>(null);
   const identifying = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [identifyNdxpDevice] = useIdentifyNdxpDeviceMutation();
 
-  const stop = useCallback(async (ip: string) => {
-    clearTimeout(timer.current);
-    try {
-      await NdxpServices.identifyPeripheral({ duration: NdxpIdentifyDuration.STOP, broadcastAddress: ip });
-    } catch (error) {
-      log.error(`Error NDXP stopIdentify(${ip}): ${messageOf(error)}`);
-    }
-    identifying.current = null;
-    setIdentifyingIp(null);
-  }, []);
+  const stop = useCallback(
+    async (ip: string) => {
+      clearTimeout(timer.current);
+      try {
+        await identifyNdxpDevice({ duration: NdxpIdentifyDuration.STOP, broadcastAddress: ip }).unwrap();
+      } catch (error) {
+        log.error(`Error NDXP stopIdentify(${ip}): ${messageOf(error)}`);
+      }
+      identifying.current = null;
+      setIdentifyingIp(null);
+    },
+    [identifyNdxpDevice],
+  );
 
   const start = useCallback(
     (duration: number, ip: string) => {
-      NdxpServices.identifyPeripheral({ duration, broadcastAddress: ip }).catch((error: unknown) =>
-        log.error(`Error NDXP startIdentify(${ip}): ${messageOf(error)}`),
-      );
+      identifyNdxpDevice({ duration, broadcastAddress: ip })
+        .unwrap()
+        .catch((error: unknown) => log.error(`Error NDXP startIdentify(${ip}): ${messageOf(error)}`));
       identifying.current = ip;
       setIdentifyingIp(ip);
       clearTimeout(timer.current);
       timer.current = setTimeout(() => void stop(ip), IDENTIFY_MS);
     },
-    [stop],
+    [stop, identifyNdxpDevice],
   );
 
   const identify = useCallback(

@@ -3,14 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/app/logger';
 import { openCellularParametersErrorModal } from '@/components/alerts/configurationAlerts';
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { configNetworkParams, getConfigNetworkParams } from '@/services/host/hostServices';
 import {
   fromNetworkSettings,
   NETWORK_SWITCHES_OFF,
   type NetworkSwitches,
   networkWriteFailureTitle,
   toNetworkSettings,
-} from '@/services/host/networkSwitches';
+} from '@/helpers/networkSwitches';
+import {
+  useLazyReadHostNetworkSettingsQuery,
+  useUpdateHostNetworkSettingsMutation,
+} from '@/services/client/hostNetworkApi';
 
 const log = logger.extend('HostSettings');
 
@@ -24,6 +27,8 @@ export function useHostNetworkSwitches(ip: string | undefined, enabled: boolean)
   const [isRead, setIsRead] = useState(false);
   const [isWriting, setIsWriting] = useState(false);
   const mounted = useRef(true);
+  const [readHostNetworkSettings] = useLazyReadHostNetworkSettingsQuery();
+  const [updateHostNetworkSettings] = useUpdateHostNetworkSettingsMutation();
 
   useEffect(() => {
     mounted.current = true;
@@ -34,18 +39,20 @@ export function useHostNetworkSwitches(ip: string | undefined, enabled: boolean)
 
   useEffect(() => {
     if (!enabled || !ip) return;
-    getConfigNetworkParams(ip).then(
-      ({ data }) => {
-        if (!mounted.current) return;
-        setSwitches(fromNetworkSettings(data));
-        setIsRead(true);
-      },
-      (error: unknown) => {
-        log.error('Reading the network settings failed', error);
-        if (mounted.current) errorAlert(error);
-      },
-    );
-  }, [enabled, ip]);
+    readHostNetworkSettings({ ip })
+      .unwrap()
+      .then(
+        (data) => {
+          if (!mounted.current) return;
+          setSwitches(fromNetworkSettings(data));
+          setIsRead(true);
+        },
+        (error: unknown) => {
+          log.error('Reading the network settings failed', error);
+          if (mounted.current) errorAlert(error);
+        },
+      );
+  }, [enabled, ip, readHostNetworkSettings]);
 
   const toggle = useCallback(
     (key: keyof NetworkSwitches) => {
@@ -54,19 +61,21 @@ export function useHostNetworkSwitches(ip: string | undefined, enabled: boolean)
       const next = { ...previous, [key]: !previous[key] };
       setSwitches(next);
       setIsWriting(true);
-      configNetworkParams(toNetworkSettings(next), ip).then(
-        () => {
-          if (mounted.current) setIsWriting(false);
-        },
-        (error: unknown) => {
-          openCellularParametersErrorModal(networkWriteFailureTitle(error));
-          if (!mounted.current) return;
-          setSwitches(previous);
-          setIsWriting(false);
-        },
-      );
+      updateHostNetworkSettings({ settings: toNetworkSettings(next), ip })
+        .unwrap()
+        .then(
+          () => {
+            if (mounted.current) setIsWriting(false);
+          },
+          (error: unknown) => {
+            openCellularParametersErrorModal(networkWriteFailureTitle(error));
+            if (!mounted.current) return;
+            setSwitches(previous);
+            setIsWriting(false);
+          },
+        );
     },
-    [ip, isRead, isWriting, switches],
+    [ip, isRead, isWriting, switches, updateHostNetworkSettings],
   );
 
   return { switches, toggle, isLocked: !isRead || isWriting };

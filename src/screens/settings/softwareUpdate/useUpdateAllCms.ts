@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { activateCompanionsUpdate } from '@/services/host/otaServices';
+import { useActivatePowerModulesUpdateMutation } from '@/services/client/hostServicesApi';
 import { setIsUpdateCompanionsLaterSelected } from '@/store/app/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { OTA_COMPANION_STATE_VALUE, OTA_DEVICE_TYPE } from '@/store/otaUpdate/models';
@@ -19,6 +19,7 @@ const SETTLED: readonly unknown[] = [OTA_COMPANION_STATE_VALUE.IDLE, OTA_COMPANI
 /** The "Update All" confirmation and the install request it sends, repeated while power modules are busy. */
 export function useUpdateAllCms() {
   const dispatch = useAppDispatch();
+  const [activatePowerModulesUpdate] = useActivatePowerModulesUpdateMutation();
   const store = useStore<RootState>();
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [isChecked, setIsChecked] = useState(false);
@@ -32,10 +33,12 @@ export function useUpdateAllCms() {
   const handleCheckboxPress = () => setIsChecked((checked) => !checked);
 
   const handleUpdateAllCms = () =>
-    activateCompanionsUpdate().then(
-      () => void dispatch(setIsUpdateCompanionsLaterSelected(false)),
-      (error: unknown) => errorAlert(error),
-    );
+    activatePowerModulesUpdate()
+      .unwrap()
+      .then(
+        () => void dispatch(setIsUpdateCompanionsLaterSelected(false)),
+        (error: unknown) => errorAlert(error),
+      );
 
   // The repetition outlives the screen on purpose: it ends by itself within 90 s.
   const handleUpdateAllCmsWithRepeat = () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { environmentalLogger } from '@/app/environmentalLogger';
 import { useBLESession } from '@/components/ble/BLESessionProvider';
 import type { SheetHandle } from '@/components/ble/sheetScreens';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -16,7 +17,6 @@ import {
   HITSLOP20,
 } from '@/constants';
 import { useBLEDiscovery } from '@/hooks/useBLE';
-import { environmentalLogger } from '@/services/thermostat/environmentalLogger';
 import { getDiscoveredPeripherals } from '@/store/ble/selectors';
 import type { BlePeripheral } from '@/store/ble/state';
 import { useAppSelector } from '@/store/hooks';

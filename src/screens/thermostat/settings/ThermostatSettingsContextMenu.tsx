@@ -8,8 +8,8 @@ import {
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
 import { ROUTES } from '@/constants';
-import { thermostatFailureText } from '@/services/thermostat/thermostatFailureText';
-import { useUpdateThermostatResetMutation } from '@/services/thermostat/thermostatResetApi';
+import { thermostatFailureText } from '@/services/client/thermostat/thermostatFailureText';
+import { useUpdateThermostatResetMutation } from '@/services/client/thermostat/thermostatResetApi';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeleted } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

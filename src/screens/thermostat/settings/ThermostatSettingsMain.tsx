@@ -18,10 +18,10 @@ import { trimThermostatName } from '@/helpers/thermostatSettings';
 import { liftSstT700Features } from '@/helpers/thermostatWiring';
 import { isConnectedToWifi, useNetInfoIsConnected } from '@/hooks/homeEntry/useNetInfoIsConnected';
 import { startClientListening } from '@/services/client/clientMiddleware';
-import { RENAME_FAILED_TITLE, renameThermostat } from '@/services/thermostat/renameThermostat';
-import { useReadThermostatConfigQuery } from '@/services/thermostat/thermostatConfigApi';
-import { updateThermostatReset } from '@/services/thermostat/thermostatResetApi';
-import { useReadThermostatScreenModeQuery } from '@/services/thermostat/thermostatScreenModeApi';
+import { RENAME_FAILED_TITLE, renameThermostat } from '@/services/client/thermostat/renameThermostat';
+import { useReadThermostatConfigQuery } from '@/services/client/thermostat/thermostatConfigApi';
+import { updateThermostatReset } from '@/services/client/thermostat/thermostatResetApi';
+import { useReadThermostatScreenModeQuery } from '@/services/client/thermostat/thermostatScreenModeApi';
 import {
   thermostatConfigSelectors,
   thermostatDiscoverSelectors,

@@ -9,7 +9,7 @@ import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 import {
   useReadThermostatScreenModeQuery,
   useUpdateThermostatScreenModeMutation,
-} from '@/services/thermostat/thermostatScreenModeApi';
+} from '@/services/client/thermostat/thermostatScreenModeApi';
 import { thermostatDiscoverSelectors } from '@/store/devices/thermostats/selectors';
 import { useAppSelector } from '@/store/hooks';
 

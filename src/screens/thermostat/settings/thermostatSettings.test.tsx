@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { until } from '@/services/testing/until';
-import { readThermostatConfig } from '@/services/thermostat/thermostatConfigApi';
 import { thermostatDeploySelectors, thermostatHvacModeSelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeployed, thermostatSetup } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';

@@ -5,7 +5,7 @@ import {
   type ThermostatConfigWrite,
   useReadThermostatConfigQuery,
   useUpdateThermostatConfigMutation,
-} from '@/services/thermostat/thermostatConfigApi';
+} from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatConfigSelectors } from '@/store/devices/thermostats/selectors';
 import { useAppSelector } from '@/store/hooks';
 

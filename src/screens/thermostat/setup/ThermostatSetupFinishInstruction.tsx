@@ -8,7 +8,7 @@ import { ROUTES } from '@/constants';
 import { thermostatSetupConfig } from '@/helpers/thermostatConfigRecord';
 import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
-import { useUpdateThermostatConfigMutation } from '@/services/thermostat/thermostatConfigApi';
+import { useUpdateThermostatConfigMutation } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatSetup } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -26,7 +26,7 @@ import {
 import { ownEntry } from '@/helpers/ownEntry';
 import { useCompanionPowerPolling } from '@/hooks/powerModules/useCompanionPowerPolling';
 import { useIdentifyCompanionModuleLogic } from '@/hooks/powerModules/useIdentifyCompanionModuleLogic';
-import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import { useUnbindPowerModuleMutation } from '@/services/client/powerModulesApi';
 import { getCurrentIdentifyUid } from '@/store/cachedData/selectors';
 import { resetCircuit } from '@/store/circuits/actions';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
@@ -60,6 +60,8 @@ export function PowerModuleDetails() {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as PowerModuleDetailsParams;
   const dispatch = useAppDispatch();
+  const [unbind] = useUnbindPowerModuleMutation();
+  const unbindPowerModule = (module: { ip: string; mac: string }) => unbind(module).unwrap();
   const placed = usePlacedModule(params.breakerPanelModuleId, params.companionModuleId ?? '');
   const companionModuleId = params.companionModuleId || placed?.companionModuleId || '';
   const selectModule = useMemo(() => getCompanionDataById(companionModuleId), [companionModuleId]);
@@ -128,7 +130,7 @@ export function PowerModuleDetails() {
     }
     // The controller lets go of the module first; the record forgets its controller only once it has.
     try {
-      await unbindCompanionModuleFromPbc({
+      await unbindPowerModule({
         ip: module.ip ?? '',
         mac: module.channelA?.uid || module.channelB?.uid || '',
       });

@@ -10,7 +10,7 @@ import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 import { getDeviceTypeByUid, getRequestUid } from '@/helpers/deviceUids';
-import { getDevicePersonalityListService } from '@/services/controller/controllerServices';
+import { useLazyReadDevicePersonalitiesQuery } from '@/services/client/controllerRdmApi';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
 import { updateDevicePersonality } from '@/store/devices/fixtures/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -31,6 +31,7 @@ export function SelectDMXPersonality() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
+  const [readDevicePersonalities] = useLazyReadDevicePersonalitiesQuery();
   const { bottom } = useSafeAreaInsets();
   const selectController = useMemo(() => getControllerByMac(controllerMac), [controllerMac]);
   const controller = useAppSelector(selectController);
@@ -47,15 +48,15 @@ export function SelectDMXPersonality() {
     async (then?: () => void) => {
       setList((current) => ({ ...current, isLoading: true, error: '' }));
       try {
-        const response = await getDevicePersonalityListService({ mac: getRequestUid(controllerMac), ip });
+        const data = await readDevicePersonalities({ mac: getRequestUid(controllerMac), ip }).unwrap();
         if (!mounted.current) return;
-        setList({ isLoading: false, data: entriesOf(response.data).map(normalizePersonality), error: '' });
+        setList({ isLoading: false, data: entriesOf(data).map(normalizePersonality), error: '' });
         then?.();
       } catch (error) {
         if (mounted.current) setList((current) => ({ ...current, isLoading: false, error: messageOf(error) }));
       }
     },
-    [controllerMac, ip],
+    [controllerMac, ip, readDevicePersonalities],
   );
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { addConnectedInverter, setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -121,7 +122,7 @@ let home: WorkflowHome;
 afterEach(() => home?.close());
 
 async function mountSection(section: Section) {
-  home = await startWorkflowHome();
+  home = await startWorkflowHome({ taskSets: [storageRootSaga] });
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20' } as StoragePowerSourceDraft));
   home.store.dispatch(addConnectedInverter({ uid: 'u-a', sn: 'SN-A', secondarySn: 'INV-A' }));
   let press: (() => Promise<boolean>) | undefined;

@@ -1,19 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { errorAlert } from '@/components/alerts/errorAlert';
 import { ROUTES } from '@/constants';
-import {
-  updateStorageEmergencyStop,
-  updateStorageInterconnect,
-  updateStorageMode,
-  updateStoragePcs,
-  updateStoragePorts,
-} from '@/services/host/energyServices';
-import { setSystemChecklistSectionComplete } from '@/store/app/actions';
-import { updateStoragePowerSourceDraft } from '@/store/flm/actions';
+import { completeStorageSection, type StorageSectionWrite } from '@/store/flm/actions';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 import type { StorageNavigation } from '../storageWizardParams';
 
@@ -25,8 +17,8 @@ export interface SectionReturn {
 }
 
 interface SectionPlan<A extends unknown[]> {
-  /** The host request of the section; none when the section sends nothing this time. */
-  send: (...args: A) => Promise<unknown> | null;
+  /** The host record the section sends and its settings; none when the section sends nothing this time. */
+  send: (...args: A) => StorageSectionWrite | null;
   /** The fields the section records in the storage power-source draft. */
   draft: (...args: A) => Record<string, unknown>;
   /** The checklist key the section ticks; none for a step that does not end its section. */
@@ -34,9 +26,9 @@ interface SectionPlan<A extends unknown[]> {
 }
 
 /**
- * One section's last confirmation: the host request, the draft, the checklist tick and the return to
- * the set-up caution page, run once at a time (a second press while it runs does nothing). A refused
- * request raises the error alert and changes nothing.
+ * One section's last confirmation: the host request, the draft and the checklist tick (the task's),
+ * then the return to the set-up caution page, run once at a time (a second press while it runs does
+ * nothing). A refused request raises the error alert and changes nothing.
  */
 function useSectionCompletion<A extends unknown[]>(plan: SectionPlan<A>, back?: SectionReturn) {
   const navigation = useNavigation<StorageNavigation>();
@@ -50,11 +42,15 @@ function useSectionCompletion<A extends unknown[]>(plan: SectionPlan<A>, back?: 
     running.current = true;
     setIsSubmitting(true);
     try {
-      const request = plan.send(...args);
-      if (request) await request;
-      dispatch(updateStoragePowerSourceDraft(plan.draft(...args)));
+      await waitForCallbacks((onSuccess, onError) =>
+        dispatch(
+          completeStorageSection(
+            { homeId, write: plan.send(...args), draft: plan.draft(...args), section: plan.section },
+            { onSuccess, onError },
+          ),
+        ),
+      );
       if (plan.section) {
-        dispatch(setSystemChecklistSectionComplete(homeId, plan.section));
         navigation.popTo(ROUTES.AddNewPowerSource.SetupCaution, {
           microgridType: back?.microgridType,
           systemType: back?.systemType,
@@ -62,8 +58,7 @@ function useSectionCompletion<A extends unknown[]>(plan: SectionPlan<A>, back?: 
         });
       }
       return true;
-    } catch (error) {
-      errorAlert(error);
+    } catch {
       return false;
     } finally {
       running.current = false;
@@ -85,7 +80,7 @@ export function useCompleteSafetySettingsConfiguration({ mode, microgridType, sy
     {
       // With the live test passed the switch has already sent the stop mode.
       send: (emergencyStopSettings: { stopMode: number }, skip = false) =>
-        skip ? null : updateStorageEmergencyStop(emergencyStopSettings),
+        skip ? null : { record: 'emergencyStop', settings: emergencyStopSettings },
       draft: (emergencyStopSettings) => ({ emergencyStopSettings }),
       section: 'safetySystems',
     },
@@ -97,7 +92,7 @@ export function useCompleteSafetySettingsConfiguration({ mode, microgridType, sy
 export function useCompletePortConfiguration({ mode, powerSource, systemType }: SectionParams) {
   const { complete, isSubmitting } = useSectionCompletion(
     {
-      send: (portSettings: object) => updateStoragePorts(portSettings as Record<string, unknown>),
+      send: (portSettings: object) => ({ record: 'ports', settings: portSettings }),
       draft: (portSettings) => ({ portSettings }),
       section: 'portConnections',
     },
@@ -109,7 +104,7 @@ export function useCompletePortConfiguration({ mode, powerSource, systemType }: 
 export function useCompleteBatteryModeConfiguration({ mode, microgridType, systemType }: SectionParams) {
   const { complete, isSubmitting } = useSectionCompletion(
     {
-      send: (modeSettings: unknown, _backedUpBreakerPanelIds: unknown) => updateStorageMode(modeSettings),
+      send: (modeSettings: unknown, _backedUpBreakerPanelIds: unknown) => ({ record: 'mode', settings: modeSettings }),
       draft: (modeSettings, backedUpBreakerPanelIds) => ({ modeSettings, backedUpBreakerPanelIds }),
       section: 'batteryModes',
     },
@@ -121,7 +116,7 @@ export function useCompleteBatteryModeConfiguration({ mode, microgridType, syste
 /** Sends the interconnection settings; the section goes on to power control and ends there. */
 export function useSubmitInterconnectionConfiguration() {
   const { complete, isSubmitting } = useSectionCompletion({
-    send: (interconnectionSettings: unknown) => updateStorageInterconnect(interconnectionSettings),
+    send: (interconnectionSettings: unknown) => ({ record: 'interconnect', settings: interconnectionSettings }),
     draft: (interconnectionSettings) => ({ interconnectionSettings }),
   });
   return { submitInterconnectionConfiguration: complete, isSubmitting };
@@ -130,7 +125,7 @@ export function useSubmitInterconnectionConfiguration() {
 export function useCompletePcsConfiguration({ mode, powerSource, systemType }: SectionParams) {
   const { complete, isSubmitting } = useSectionCompletion(
     {
-      send: (pcsSettings: unknown) => updateStoragePcs(pcsSettings),
+      send: (pcsSettings: unknown) => ({ record: 'pcs', settings: pcsSettings }),
       draft: (pcsSettings) => ({ pcsSettings }),
       section: 'interconnections',
     },

@@ -27,7 +27,7 @@ import { ownEntry } from '@/helpers/ownEntry';
 import { getPairedCmBreakerPanelModuleData } from '@/helpers/powerModuleChannels';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
 import { useIdentifyCompanionModuleLogic } from '@/hooks/powerModules/useIdentifyCompanionModuleLogic';
-import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import { useUnbindPowerModuleMutation } from '@/services/client/powerModulesApi';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getPanelById } from '@/store/devices/breakerPanels/selectors';
 import { createGenericAndPairPowerModule, unpairPowerModule } from '@/store/devices/companionModules/actions';
@@ -60,6 +60,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 /** The paired power modules that stand in no panel, shown one at a time and placed on the space tapped. */
 export function PlaceCmsInPanel() {
   const dispatch = useAppDispatch();
+  const [unbind] = useUnbindPowerModuleMutation();
+  const unbindPowerModule = (module: { ip: string; mac: string }) => unbind(module).unwrap();
   const { breakerPanelId = '' } = (useRoute().params ?? {}) as { breakerPanelId?: string };
   const { replaceWithCard } = useStepNavigation();
   const { setFocusedBreakerPanelId, setModuleTypeToAdd } = useQuickPanelSetupContext();
@@ -168,7 +170,7 @@ export function PlaceCmsInPanel() {
     setIsBusy(true);
     await stopIdentify.current();
     try {
-      await unbindCompanionModuleFromPbc({
+      await unbindPowerModule({
         ip: target.ip ?? '',
         mac: target.channelA?.uid || target.channelB?.uid || '',
       });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE } from '@/constants';
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
@@ -24,7 +25,7 @@ afterEach(() => home?.close());
 const THREE = { microgridType: 'Tarlen 20', systemType: '1', mode: 'create' };
 
 async function open(Screen: ComponentType, params: object, draft: Partial<StoragePowerSourceDraft> = {}) {
-  home = await startWorkflowHome();
+  home = await startWorkflowHome({ taskSets: [storageRootSaga] });
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
   return mountOverStore(Screen, home, { ...THREE, ...params }).navigation;
 }

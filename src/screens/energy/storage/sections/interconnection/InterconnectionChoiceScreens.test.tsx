@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { readLogFile } from '@/app/logFile';
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -42,7 +43,7 @@ describe('the interconnection standard', () => {
   afterEach(() => home?.close());
 
   async function open(draft: Partial<StoragePowerSourceDraft>) {
-    home = await startWorkflowHome();
+    home = await startWorkflowHome({ taskSets: [storageRootSaga] });
     if (draft)
       home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
     return mountOverStore(SelectInterconnectionStandard, home, FLOW).navigation;
@@ -109,7 +110,7 @@ describe('the template choice', () => {
     [{}, 'IEEE-1547:2018 SB Standard', undefined, 'ieee1547'],
     [{ selectedTemplateId: 'lumaEnergyPr' }, 'LUMA Energy PR', 'HECO 14H', 'heco14h'],
   ])('opened with %o shows %s checked and hands back the choice', async (params, shown, pick, handed) => {
-    home = await startWorkflowHome();
+    home = await startWorkflowHome({ taskSets: [storageRootSaga] });
     const { navigation } = mountOverStore(SelectInterconnectionTemplate, home, { ...FLOW, ...params });
     expect(checked()).toEqual([shown]);
     if (pick) press(pick);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { until } from '@/services/testing/until';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
@@ -21,7 +22,7 @@ let home: WorkflowHome;
 afterEach(() => home?.close());
 
 async function openSetup(draft: Partial<StoragePowerSourceDraft> = {}, params: object = {}) {
-  home = await startWorkflowHome();
+  home = await startWorkflowHome({ taskSets: [storageRootSaga] });
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
   return mountOverStore(SetupInterconnection, home, { ...FLOW, ...params }).navigation;
 }
@@ -134,7 +135,7 @@ const returned = (navigation: ReturnType<typeof openEditor>) =>
 
 describe('the section form', () => {
   it('checks each field as it is typed and hands the read numbers back on Save', async () => {
-    home = await startWorkflowHome();
+    home = await startWorkflowHome({ taskSets: [storageRootSaga] });
     const navigation = openEditor('voltageDisturbanceTrip', 'ieee1547');
     expect(screen.getByText('Voltage Disturbance Trip')).toBeTruthy();
     expect(input('voltageDisturbanceTrip.ov1Voltage').value).toBe('110');
@@ -159,7 +160,7 @@ describe('the section form', () => {
   });
 
   it('opens LUMA Energy PR volt-var with its out-of-range point flagged; Reset brings it back', async () => {
-    home = await startWorkflowHome();
+    home = await startWorkflowHome({ taskSets: [storageRootSaga] });
     const start = getDefaultInterconnectionCustomSettings('lumaEnergyPr');
     start.frequency = 50;
     const navigation = openEditor('voltReactive', 'lumaEnergyPr', start);
@@ -187,7 +188,7 @@ describe('the section form', () => {
   });
 
   it('keeps a value whose text is no number and hands back unchanged settings without a form', async () => {
-    home = await startWorkflowHome();
+    home = await startWorkflowHome({ taskSets: [storageRootSaga] });
     const navigation = openEditor('voltReactive', 'ieee1547');
     type('voltReactive.openLoopResponseTime', 'soon');
     await until(() => {

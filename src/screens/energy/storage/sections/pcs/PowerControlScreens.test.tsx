@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -19,7 +20,7 @@ const FLOW = { powerSource: 'Tarlen 20', systemType: '1', mode: 'create' };
 const RIDE = { voltageDropRideThrough: 4, seamlessSwitching: true };
 
 async function open(Screen: ComponentType, draft: Partial<StoragePowerSourceDraft>, params: object = {}) {
-  home = await startWorkflowHome();
+  home = await startWorkflowHome({ taskSets: [storageRootSaga] });
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
   return mountOverStore(Screen, home, { ...FLOW, ...params }).navigation;
 }

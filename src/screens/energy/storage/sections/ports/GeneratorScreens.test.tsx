@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { until } from '@/services/testing/until';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
@@ -32,7 +33,7 @@ const settings = () => {
 };
 
 async function open(Screen: typeof GeneratorConfig) {
-  home = await startWorkflowHome();
+  home = await startWorkflowHome({ taskSets: [storageRootSaga] });
   const storage = home.sim.host.storage;
   storage.inverters = [{ uid: 'u-a', sn: 'SN-A', secondarySn: 'INV-A', name: 'A', hostModel: 'TL-INV-20', sw: '1' }];
   storage.connected.add('INV-A');

@@ -10,7 +10,7 @@ import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { PORT_CONNECTION_VALUES as V } from '@/constants/powerSources';
-import { getStorageComponentSettings } from '@/services/host/energyServices';
+import { useLazyReadStorageComponentSettingsQuery } from '@/services/client/storageSystemApi';
 
 import type { StorageNavigation } from '../../storageWizardParams';
 import { useCompletePortConfiguration } from '../useSectionCompletion';
@@ -55,19 +55,21 @@ export function GeneratorConfig() {
   const stoppingSoc = clamp(stoppingChoice, minStop, 100);
   const power = readGeneratorPower(powerText);
   const mounted = useRef(true);
+  const [readStorageComponentSettings] = useLazyReadStorageComponentSettingsQuery();
 
   useEffect(() => {
     mounted.current = true;
-    getStorageComponentSettings()
+    readStorageComponentSettings()
+      .unwrap()
       .then(
-        (answer) => mounted.current && setMaxStart(getMaxGeneratorStartingSoc(answer.data)),
+        (settings) => mounted.current && setMaxStart(getMaxGeneratorStartingSoc(settings)),
         (error: unknown) => mounted.current && errorAlert(error),
       )
       .finally(() => mounted.current && setIsSocReady(true));
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [readStorageComponentSettings]);
 
   const withScreenValues = (maxGeneratorPower: number): StoragePortsSettings => ({
     ...portSettings,

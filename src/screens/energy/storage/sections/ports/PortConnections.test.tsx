@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { addConnectedInverter, setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -15,7 +16,7 @@ let home: WorkflowHome;
 afterEach(() => home?.close());
 
 async function openPorts(systemType: string, draft: Partial<StoragePowerSourceDraft> = {}) {
-  home = await startWorkflowHome();
+  home = await startWorkflowHome({ taskSets: [storageRootSaga] });
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20', ...draft } as StoragePowerSourceDraft));
   home.store.dispatch(addConnectedInverter({ uid: 'u-a', sn: 'SN-A', secondarySn: 'INV-A' }));
   return mountOverStore(PortConnections, home, { powerSource: 'Tarlen 20', systemType, mode: 'create' }).navigation;

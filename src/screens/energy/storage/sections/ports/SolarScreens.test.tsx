@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { until } from '@/services/testing/until';
 import { addConnectedInverter, setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
@@ -23,7 +24,7 @@ const ports = (genPort: string) =>
   });
 
 async function open(Screen: typeof DcCoupledSolar, params: object) {
-  home = await startWorkflowHome();
+  home = await startWorkflowHome({ taskSets: [storageRootSaga] });
   home.store.dispatch(setStoragePowerSourceDraft({ type: 'Tarlen 20' } as StoragePowerSourceDraft));
   home.store.dispatch(addConnectedInverter({ uid: 'u-b', sn: 'SN-B', secondarySn: 'INV-B' }));
   return mountOverStore(Screen, home, { powerSource: 'Tarlen 20', mode: 'create', systemType: '1', ...params })

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { addConnectedInverter, setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -16,7 +17,7 @@ afterEach(() => home?.close());
 
 /** A home whose host has one connected inverter, the safety screen open over a storage draft. */
 async function openSafety(draft: Partial<StoragePowerSourceDraft> = {}) {
-  home = await startWorkflowHome();
+  home = await startWorkflowHome({ taskSets: [storageRootSaga] });
   const storage = home.sim.host.storage;
   storage.inverters = [{ uid: 'u-a', sn: 'SN-A', secondarySn: SERIAL, name: 'Hall', hostModel: 'TL-INV-20', sw: '1' }];
   storage.connected.add(SERIAL);
@@ -70,8 +71,11 @@ describe('the eSTOP section', () => {
     expect(next().getAttribute('aria-disabled')).toBe('true');
     act(() => eStopSwitch().click());
     await until(() => expect(screen.getByText('Disabled')).toBeTruthy());
-    act(() => next().click());
-    await until(() => expect(navigation.popTo).toHaveBeenCalled());
+    // The button takes presses a moment after it is enabled: press until the section ends, once.
+    await until(() => {
+      if (!navigation.popTo.mock.calls.length) fireEvent.click(next());
+      expect(navigation.popTo).toHaveBeenCalled();
+    });
     expect(sent()).toEqual([{ stopMode: 0 }, { stopMode: 0 }]);
   });
 

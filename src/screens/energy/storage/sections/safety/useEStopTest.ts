@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { getStorageComponentSettings, updateStorageEmergencyStop } from '@/services/host/energyServices';
-import { updateStoragePowerSourceDraft } from '@/store/flm/actions';
+import { useLazyReadStorageComponentSettingsQuery } from '@/services/client/storageSystemApi';
+import { switchStorageEmergencyStop } from '@/store/flm/actions';
 import type { ConnectedInverter } from '@/store/flm/state';
 import { useAppDispatch } from '@/store/hooks';
+import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 import {
   type EStopInverter,
@@ -31,6 +32,7 @@ const TESTING: readonly EStopStage[] = ['checkingNormal', 'trigger', 'reset'];
  */
 export function useEStopTest(inverters: readonly ConnectedInverter[], startsEnabled: boolean) {
   const dispatch = useAppDispatch();
+  const [readStorageComponentSettings] = useLazyReadStorageComponentSettingsQuery();
   const isFocused = useIsFocused();
   const [enabled, setEnabled] = useState(startsEnabled);
   const [needsRetest, setNeedsRetest] = useState(startsEnabled);
@@ -70,7 +72,7 @@ export function useEStopTest(inverters: readonly ConnectedInverter[], startsEnab
       let answer: unknown;
       let failed = false;
       try {
-        answer = (await getStorageComponentSettings(READ_TIMEOUT_MS)).data;
+        answer = await readStorageComponentSettings({ timeout: READ_TIMEOUT_MS }).unwrap();
       } catch {
         failed = true;
       }
@@ -120,7 +122,7 @@ export function useEStopTest(inverters: readonly ConnectedInverter[], startsEnab
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [isFocused, isSaving, inverters, enabled, stage]);
+  }, [isFocused, isSaving, inverters, enabled, stage, readStorageComponentSettings]);
 
   const isOnUntested = needsRetest && stage === 'normal';
   const switchValue = stage === 'passed' || isOnUntested;
@@ -133,8 +135,9 @@ export function useEStopTest(inverters: readonly ConnectedInverter[], startsEnab
     const on = !switchValue;
     const sent = { stopMode: on ? 3 : 0 };
     try {
-      await updateStorageEmergencyStop(sent);
-      dispatch(updateStoragePowerSourceDraft({ emergencyStopSettings: sent }));
+      await waitForCallbacks((onSuccess, onError) =>
+        dispatch(switchStorageEmergencyStop(sent, { onSuccess, onError })),
+      );
       if (mounted.current) {
         setEnabled(on);
         setNeedsRetest(false);

@@ -1,6 +1,5 @@
+import { environmentalLogger } from '@/app/environmentalLogger';
 import { serializeBaseQueryError, VwcError } from '@/app/errors';
-
-import { environmentalLogger } from './environmentalLogger';
 import {
   askLine,
   CONFIG_REPLY,
@@ -9,8 +8,8 @@ import {
   encodeConfigCommand,
   enhancedApi,
   type ThermostatConfigRecord,
-} from './lineProtocol';
-import { exchangeWithThermostat } from './thermostatExchange';
+} from '@/services/thermostat/lineProtocol';
+import { exchangeWithThermostat } from '@/services/thermostat/thermostatExchange';
 
 export const EMPTY_CONFIG = 'Cannot send empty config.';
 
@@ -52,4 +51,7 @@ export const injectedApi = enhancedApi.injectEndpoints({
 });
 
 export const { readThermostatConfig, updateThermostatConfig } = injectedApi.endpoints;
+
+/** Has every thermostat's configuration record read again by those that hold it. */
+export const refreshThermostatConfigs = () => injectedApi.util.invalidateTags([configTag]);
 export const { useReadThermostatConfigQuery, useUpdateThermostatConfigMutation } = injectedApi;

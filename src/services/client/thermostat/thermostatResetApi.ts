@@ -1,6 +1,6 @@
-import { drainThermostatInternal } from './getThermostatMiddleware';
-import { configTag, enhancedApi, writeMessage } from './lineProtocol';
-import { exchangeWithThermostat } from './thermostatExchange';
+import { drainThermostatInternal } from '@/services/thermostat/getThermostatMiddleware';
+import { configTag, enhancedApi, writeMessage } from '@/services/thermostat/lineProtocol';
+import { exchangeWithThermostat } from '@/services/thermostat/thermostatExchange';
 
 export const injectedApi = enhancedApi.injectEndpoints({
   overrideExisting: false,

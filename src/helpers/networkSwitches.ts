@@ -1,4 +1,4 @@
-import type { NetworkSettings } from './hostServices';
+import type { NetworkSettings } from '@/services/host/hostServices';
 
 /** The three network interfaces an installer switches on a cellular host. */
 export interface NetworkSwitches {

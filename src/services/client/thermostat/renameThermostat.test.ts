@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
 import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/thermostatStore';
 
-import type { SimulatedThermostat } from '../../../simulator/thermostat/SimulatedThermostat';
+import type { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
 import { renameThermostat } from './renameThermostat';
 
 const UID = 'A0B1C2D3E4F80060';

@@ -6,8 +6,8 @@ import {
   enhancedApi,
   screenModeTag,
   writeMessage,
-} from './lineProtocol';
-import { exchangeWithThermostat } from './thermostatExchange';
+} from '@/services/thermostat/lineProtocol';
+import { exchangeWithThermostat } from '@/services/thermostat/thermostatExchange';
 
 export interface ThermostatScreenMode {
   backlightEnabled: boolean;

@@ -1,7 +1,11 @@
 import { Buffer } from 'buffer';
+import type { SagaIterator } from 'redux-saga';
+import { call, getContext } from 'redux-saga/effects';
 
 import { answerOf } from '@/app/httpFailure';
+import type { AppPorts } from '@/app/ports';
 import type { FileTransferPort } from '@/platform/files/types';
+import { worker } from '@/sagas/worker';
 import {
   getTarlenConfigurationReportAvailability,
   getTarlenConfigurationReportUrl,
@@ -108,3 +112,15 @@ export async function getTarlenConfigurationReportFileUri(fileTransfer: FileTran
   if ((await fileTransfer.readBase64(uri)).startsWith(PDF_BASE64_SIGNATURE)) return uri;
   throw new Error(getResponseDataMessage(await readText(fileTransfer, uri)) ?? REPORT_TEXTS.invalid);
 }
+
+/** The report file of the host's storage configuration, fetched with the app's file transfer; the result is its address. */
+export const fetchStorageReport = worker<void, string>({
+  name: 'fetchStorageReport',
+  form: 'command',
+  *work(): SagaIterator<string> {
+    const ports: AppPorts = yield getContext('ports');
+    const uri: string = yield call(getTarlenConfigurationReportFileUri, ports.fileTransfer);
+    return uri;
+  },
+  failureSteps: ['onError'],
+});

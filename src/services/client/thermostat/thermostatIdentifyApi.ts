@@ -1,5 +1,5 @@
-import { enhancedApi, writeMessage } from './lineProtocol';
-import { exchangeWithThermostat } from './thermostatExchange';
+import { enhancedApi, writeMessage } from '@/services/thermostat/lineProtocol';
+import { exchangeWithThermostat } from '@/services/thermostat/thermostatExchange';
 
 export const injectedApi = enhancedApi.injectEndpoints({
   overrideExisting: false,

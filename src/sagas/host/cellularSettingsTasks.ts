@@ -1,0 +1,24 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+
+import { openCellularParametersErrorModal } from '@/components/alerts/configurationAlerts';
+import { type NetworkSwitches, networkWriteFailureTitle, toNetworkSettings } from '@/helpers/networkSwitches';
+import { worker } from '@/sagas/worker';
+import { configNetworkParams } from '@/services/host/hostServices';
+import { putCellularQuorin } from '@/store/temp/actions';
+
+/**
+ * Sends the network interfaces to a cellular host that is not set up yet; once it took them, the
+ * host counts as configured. A refusal is shown under its own title.
+ */
+export const applyCellularSettings = worker<{ switches: NetworkSwitches; hostUid?: string }, void>({
+  name: 'applyCellularSettings',
+  form: 'command',
+  requiresPayload: true,
+  *work({ payload: { switches, hostUid } }): SagaIterator<void> {
+    yield call(configNetworkParams, toNetworkSettings(switches));
+    if (hostUid) yield put(putCellularQuorin({ hostUid, configured: true }));
+  },
+  failureSteps: ['alert'],
+  alert: (error) => openCellularParametersErrorModal(networkWriteFailureTitle(error)),
+});

@@ -1,0 +1,55 @@
+import { getAllSceneConditions, recallPreviousLoadsState } from '@/services/host/energyServices';
+import { fetchHostsComponentsNames } from '@/services/host/fetchHostsComponentsNames';
+import { getLightingDevicesService } from '@/services/host/hostServices';
+import { activateCompanionsUpdate } from '@/services/host/otaServices';
+import { getWaterHeaterProfile } from '@/services/host/waterHeaterServices';
+
+import { api } from './api';
+import { fromService } from './fromService';
+
+/** What the host offers the energy screens: scene conditions, profiles, its device list and configurations. */
+export const hostServicesApi = api.injectEndpoints({
+  endpoints: (build) => ({
+    /** The conditions energy scenes can be given, as the host describes them. */
+    readSceneConditions: build.query<unknown, void>({
+      queryFn: () => fromService(() => getAllSceneConditions()),
+      keepUnusedDataFor: 0,
+    }),
+    /** Restores the loads the host saved when the running scene was activated. */
+    recallPreviousLoadsState: build.mutation<unknown, void>({
+      queryFn: () => fromService(() => recallPreviousLoadsState()),
+    }),
+    /** The component names of the hosts' active configurations; a host that fails is left out. */
+    readHostsComponentNames: build.query<string[], { hosts: readonly { ip?: string }[] }>({
+      queryFn: async ({ hosts }) => ({ data: await fetchHostsComponentsNames(hosts) }),
+      keepUnusedDataFor: 0,
+    }),
+    /** The lighting devices the host finds on its network, with the status it answered (only 200 lists them). */
+    readHostLightingDevices: build.query<{ status: number; devices: unknown }, void>({
+      queryFn: () =>
+        fromService(async () => {
+          const reply = await getLightingDevicesService();
+          return { data: { status: reply.status, devices: reply.data } };
+        }),
+      keepUnusedDataFor: 0,
+    }),
+    /** The host's water heater profiles. */
+    readWaterHeaterProfiles: build.query<unknown, void>({
+      queryFn: () => fromService(() => getWaterHeaterProfile()),
+      keepUnusedDataFor: 0,
+    }),
+    /** Has the primary host activate the updates its power modules have downloaded. */
+    activatePowerModulesUpdate: build.mutation<unknown, void>({
+      queryFn: () => fromService(() => activateCompanionsUpdate()),
+    }),
+  }),
+});
+
+export const {
+  useLazyReadSceneConditionsQuery,
+  useRecallPreviousLoadsStateMutation,
+  useLazyReadHostsComponentNamesQuery,
+  useLazyReadHostLightingDevicesQuery,
+  useLazyReadWaterHeaterProfilesQuery,
+  useActivatePowerModulesUpdateMutation,
+} = hostServicesApi;

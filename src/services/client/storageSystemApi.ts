@@ -1,0 +1,55 @@
+import {
+  getStorageComponentSettings,
+  identifyInverter,
+  putRebootAllInverters,
+  stopIdentifyingInverter,
+  updateStorageSystem,
+} from '@/services/host/energyServices';
+
+import { api } from './api';
+import { fromService } from './fromService';
+
+/** What the host reports of the storage system's components. */
+export const STORAGE_SETTINGS_TAG = 'host$storageSettings';
+
+/** The storage system of the primary host: its components' settings and the writes that may be sent again. */
+export const storageSystemApi = api.enhanceEndpoints({ addTagTypes: [STORAGE_SETTINGS_TAG] }).injectEndpoints({
+  endpoints: (build) => ({
+    /** The components' settings as the host holds them now; `timeout` bounds the wait for its answer. */
+    readStorageComponentSettings: build.query<unknown, { timeout?: number } | void>({
+      queryFn: (arg) => fromService(() => getStorageComponentSettings(arg?.timeout)),
+      providesTags: [STORAGE_SETTINGS_TAG],
+      keepUnusedDataFor: 0,
+    }),
+    /** The inverter layout of the storage system; the answer's body is the host's. */
+    updateStorageSystem: build.mutation<unknown, unknown>({
+      queryFn: (settings) => fromService(() => updateStorageSystem(settings)),
+      invalidatesTags: [STORAGE_SETTINGS_TAG],
+    }),
+    /** Reboots every inverter of the storage system (what they report is read once they are back, not at once). */
+    rebootStorageInverters: build.mutation<unknown, void>({
+      queryFn: () => fromService(() => putRebootAllInverters()),
+    }),
+    /** Starts the identify signal of the inverter with this serial. */
+    identifyStorageInverter: build.mutation<unknown, string>({
+      queryFn: (serial) => fromService(() => identifyInverter(serial)),
+    }),
+    /** Stops the identify signal of the inverter with this serial. */
+    stopIdentifyingStorageInverter: build.mutation<unknown, string>({
+      queryFn: (serial) => fromService(() => stopIdentifyingInverter(serial)),
+    }),
+  }),
+});
+
+export const {
+  readStorageComponentSettings,
+  updateStorageSystem: updateStorageSystemEndpoint,
+  rebootStorageInverters,
+  identifyStorageInverter,
+  stopIdentifyingStorageInverter,
+} = storageSystemApi.endpoints;
+export const {
+  useLazyReadStorageComponentSettingsQuery,
+  useUpdateStorageSystemMutation,
+  useRebootStorageInvertersMutation,
+} = storageSystemApi;
