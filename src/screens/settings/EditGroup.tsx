@@ -72,12 +72,10 @@ export function EditGroup() {
         <TouchableOpacityStyled
           accessibilityRole="button"
           onPress={() =>
-            navigation.navigate(
-              ...([
-                ROUTES.Device.ImageTypes,
-                { circuitGroupId: groupId, title: 'Assign appropriate image to circuit group' },
-              ] as never),
-            )
+            navigation.navigate(ROUTES.Device.ImageTypes, {
+              circuitGroupId: groupId,
+              title: 'Assign appropriate image to circuit group',
+            })
           }
           style={styles.imageRow}
         >

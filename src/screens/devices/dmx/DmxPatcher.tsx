@@ -171,19 +171,14 @@ export function DmxPatcher() {
           .filter((f) => withMap || f.startAddress !== startChannel)
           .map((f) => f.mac)
           .filter((uid): uid is string => Boolean(uid));
-        navigation.navigate(
-          ...([
-            ROUTES.BreakerPanels.FixturesList,
-            {
-              title: 'DMX Fixtures',
-              data,
-              discoveredLength: data.length,
-              isActivatedSelectMode: true,
-              startChannel,
-              ...(withMap ? { listData } : {}),
-            },
-          ] as never),
-        );
+        navigation.navigate(ROUTES.BreakerPanels.FixturesList, {
+          title: 'DMX Fixtures',
+          data,
+          discoveredLength: data.length,
+          isActivatedSelectMode: true,
+          startChannel,
+          ...(withMap ? { listData } : {}),
+        });
       },
     }),
     [canWriteChannels, channels, dispatch, fixtures, ip, isTablet, listData, mac, navigation, width],

@@ -60,7 +60,7 @@ export function QuorinCellularSettingsScreen() {
 
   const handleNextPress = () => {
     const hostUid = primaryHost?.mac;
-    navigation.navigate(...([ROUTES.App.DeviceScene, { screen: ROUTES.Device.ApplyCellularSettings }] as never));
+    navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.ApplyCellularSettings });
     configNetworkParams(toNetworkSettings(switches)).then(
       () => {
         if (hostUid) dispatch(putCellularQuorin({ hostUid, configured: true }));

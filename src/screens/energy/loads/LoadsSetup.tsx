@@ -269,7 +269,7 @@ export function LoadsSetup() {
             buttonType: BUTTON_TYPE.BLACK,
             onPress: () => {
               setAlertVisible(false);
-              navigation.navigate(...([ROUTES.App.FLMScene, { screen: ROUTES.FLM.EnergyScenes }] as never));
+              navigation.navigate(ROUTES.App.FLMScene, { screen: ROUTES.FLM.EnergyScenes });
             },
           },
         ]}

@@ -87,7 +87,7 @@ export function HostSettings() {
               connectionType="cellular"
               signalStrength={cellularSignalPercent}
               style={styles.cellularRow}
-              onPress={() => navigation.navigate(ROUTES.AccountSettings.CellularSettings as never)}
+              onPress={() => navigation.navigate(ROUTES.AccountSettings.CellularSettings)}
             />
           ) : null}
           <Typography variant="heading6" color={COLORS.SYSTEM_GRAY} style={styles.heading}>

@@ -33,7 +33,7 @@ export function HostsList() {
   const [isSaving, setIsSaving] = useState(false);
 
   const openSettings = (host: HostRecord) =>
-    navigation.navigate(...([ROUTES.AccountSettings.HostSettings, { mac: host.mac }] as never));
+    navigation.navigate(ROUTES.AccountSettings.HostSettings, { mac: host.mac });
 
   const isChosenPrimary = chosenUid !== '' && chosenUid === home?.primaryHost;
   const save = () => {

@@ -1,9 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RadioList } from '@/components/lists/RadioList';
-import { CONTAINER_MAX_WIDTH_STYLE, ROUTES, THERMOSTAT_CHANGEOVER_MODE, THERMOSTAT_FURNACE_TYPE } from '@/constants';
+import {
+  CONTAINER_MAX_WIDTH_STYLE,
+  ROUTES,
+  type ScreenParamList,
+  THERMOSTAT_CHANGEOVER_MODE,
+  THERMOSTAT_FURNACE_TYPE,
+} from '@/constants';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 
 import { SetupPicture } from './SetupPicture';
@@ -50,7 +56,7 @@ function ChoiceStep({ step, text, rows, onChosen, testID }: ChoiceStepProps) {
 /** The heat-type step, and on the 6-step path the auxiliary heat-type step. */
 export function ThermostatSetupFurnaceType() {
   const navigation = useNavigation();
-  const { isAuxHeatType = false } = (useRoute().params ?? {}) as { isAuxHeatType?: boolean };
+  const { isAuxHeatType = false } = useRoute<RouteProp<ScreenParamList, 'ThermostatSetupFurnaceType'>>().params ?? {};
   return (
     <ChoiceStep
       step={isAuxHeatType ? 4 : 3}

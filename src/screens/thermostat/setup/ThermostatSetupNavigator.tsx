@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+import { COLORS, defaultStackScreenOptions, ROUTES, type ScreenParamList } from '@/constants';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 import { getSelectedHome } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
@@ -26,7 +26,7 @@ export const hasRoomStep = (home: Pick<HomeRecord, 'id' | 'configurationDeviceTy
 
 /** The set-up of one thermostat (route parameter `mac`), each run from fresh answers. */
 export function ThermostatSetupNavigator() {
-  const { mac = null } = (useRoute().params ?? {}) as { mac?: string };
+  const { mac = null } = useRoute<RouteProp<ScreenParamList, 'SetupScene'>>().params ?? {};
   const withRoom = useAppSelector((state) => hasRoomStep(getSelectedHome(state)));
   // Set before the first step draws, so it never shows the answers of an earlier run.
   const [firstRoute] = useState(() => {

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -27,6 +27,7 @@ import {
   PANEL_TYPES,
   PLACEHOLDERS,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { nextPanelSpaces, panelNameCharactersError, panelNameError } from '@/helpers/panelFormRules';
 import { getBreakerPanelTemplateByIdSelector } from '@/store/cachedData/selectors';
@@ -99,7 +100,7 @@ const useNamesGroup = (isPdu: boolean) => {
 /** The settings of an existing panel or PDU, or of a new panel made from a saved template. */
 export function AddNewPanel() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as AddNewPanelParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AddNewPanel' | 'PduSettings'>>().params ?? {};
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const isTemplate = !params.breakerPanelId && Boolean(params.breakerPanelTemplateId);

@@ -1,16 +1,16 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import type { StorageNavigation } from '../../storageWizardParams';
-import { type BatteryModeParams, passedOn } from './batteryModeParams';
+import { passedOn } from './batteryModeParams';
 import { DEFAULT_PANEL_RATING_TEXT, readPanelRating } from './batteryModeRules';
 
 const CAUTION = [
@@ -22,7 +22,7 @@ const CAUTION = [
 
 /** The battery modes' first step: whether the system holds the panel to a limit, and the panel's rating. */
 export function PanelLimitMode() {
-  const params = (useRoute().params ?? {}) as BatteryModeParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'PanelLimitMode'>>().params ?? {};
   const navigation = useNavigation<StorageNavigation>();
   const saved = useAppSelector(getStoragePowerSourceDraft)?.modeSettings;
   const [isEnabled, setIsEnabled] = useState(() => saved?.panelLimitModeEnable === true);
