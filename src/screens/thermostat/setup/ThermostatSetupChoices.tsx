@@ -10,6 +10,7 @@ import {
   THERMOSTAT_CHANGEOVER_MODE,
   THERMOSTAT_FURNACE_TYPE,
 } from '@/constants';
+import { type ThermostatSetupStep, thermostatSetupSteps } from '@/hooks/wizardStores/thermostatSetupSteps';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 
 import { SetupPicture } from './SetupPicture';
@@ -22,7 +23,7 @@ const FURNACE_ROWS = rowsOf(Object.values(THERMOSTAT_FURNACE_TYPE));
 const CHANGEOVER_ROWS = rowsOf([THERMOSTAT_CHANGEOVER_MODE.COOLING, THERMOSTAT_CHANGEOVER_MODE.HEATING]);
 
 interface ChoiceStepProps {
-  step: number;
+  step: ThermostatSetupStep;
   text: string;
   rows: readonly { key: string; label: string }[];
   /** Stores the answer and moves on. */
@@ -59,7 +60,7 @@ export function ThermostatSetupFurnaceType() {
   const { isAuxHeatType = false } = useRoute<RouteProp<ScreenParamList, 'ThermostatSetupFurnaceType'>>().params ?? {};
   return (
     <ChoiceStep
-      step={isAuxHeatType ? 4 : 3}
+      step={T.ThermostatSetupFurnaceType}
       text={isAuxHeatType ? 'Select the auxiliary heat type.' : 'Select the heat type.'}
       rows={FURNACE_ROWS}
       testID="thermostat-setup-furnace-type"
@@ -67,7 +68,10 @@ export function ThermostatSetupFurnaceType() {
         const store = useSetupThermostatWizardStore.getState();
         if (isAuxHeatType) store.setAuxFurnaceType(value);
         else store.setFurnaceType(value);
-        (navigation.navigate as (name: string) => void)(T.ThermostatSetupFinishInstruction);
+        navigation.navigate(
+          thermostatSetupSteps(store.selectedWires).next(T.ThermostatSetupFurnaceType) ??
+            T.ThermostatSetupFinishInstruction,
+        );
       }}
     />
   );
@@ -78,16 +82,17 @@ export function ThermostatSetupChangeoverMode() {
   const navigation = useNavigation();
   return (
     <ChoiceStep
-      step={3}
+      step={T.ThermostatSetupChangeoverMode}
       text="Select the type of Change Over Valve."
       rows={CHANGEOVER_ROWS}
       testID="thermostat-setup-changeover"
       onChosen={(value) => {
         const store = useSetupThermostatWizardStore.getState();
         store.setChangeoverMode(value);
-        const go = navigation.navigate as (name: string, params?: object) => void;
-        if (useSetupThermostatWizardStore.getState().auxFurnaceType) go(T.ThermostatSetupFinishInstruction);
-        else go(T.ThermostatSetupFurnaceType, { isAuxHeatType: true });
+        // On the path with auxiliary heat the heat-type page asks for it next.
+        const next = thermostatSetupSteps(store.selectedWires).next(T.ThermostatSetupChangeoverMode);
+        if (next === T.ThermostatSetupFurnaceType) navigation.navigate(next, { isAuxHeatType: true });
+        else navigation.navigate(T.ThermostatSetupFinishInstruction);
       }}
     />
   );

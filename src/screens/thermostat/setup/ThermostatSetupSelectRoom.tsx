@@ -16,7 +16,12 @@ export function ThermostatSetupSelectRoom() {
       (navigation.navigate as (name: string) => void)(ROUTES.Thermostat.ThermostatSetupBeginInstruction),
     );
   return (
-    <ThermostatSetupFrame step={0} onNext={next} nextDisabled={!room.chosen} testID="thermostat-setup-room">
+    <ThermostatSetupFrame
+      step={ROUTES.Thermostat.ThermostatSetupSelectRoom}
+      onNext={next}
+      nextDisabled={!room.chosen}
+      testID="thermostat-setup-room"
+    >
       <ThermostatRoomChoice room={room} style={CONTAINER_MAX_WIDTH_STYLE} />
     </ThermostatSetupFrame>
   );
