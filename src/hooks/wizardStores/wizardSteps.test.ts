@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { ROUTES } from '@/constants';
+import { AddPduWizzardStepsNumberMap, PDU_TYPE, ROUTES } from '@/constants';
 
+import { ADD_PDU_STEPS } from './addPduSteps';
 import { thermostatSetupSteps } from './thermostatSetupSteps';
 import { SstT700Wire, wireBit } from './thermostatWires';
 import { wizardSteps } from './wizardSteps';
@@ -65,5 +66,19 @@ describe('the thermostat set-up order', () => {
     ],
   ])('asks for %s after the wiring', (_path, wires, middle) => {
     expect(thermostatSetupSteps(wires).steps).toEqual([...START, ...middle, T.ThermostatSetupFinishInstruction]);
+  });
+});
+
+describe('the add-PDU orders', () => {
+  it('count the segments the PDU kinds are known by, and two more pairing pages by hand', () => {
+    expect([ADD_PDU_STEPS[PDU_TYPE.PDU_3].total, ADD_PDU_STEPS[PDU_TYPE.PDU_8].total]).toEqual([
+      AddPduWizzardStepsNumberMap[PDU_TYPE.PDU_3],
+      AddPduWizzardStepsNumberMap[PDU_TYPE.PDU_8],
+    ]);
+    // The n-th module's page stands at 3 + n of 7.
+    expect(
+      (['first power module', 'third power module'] as const).map((page) => ADD_PDU_STEPS.byHand.indexOf(page)),
+    ).toEqual([4, 6]);
+    expect(ADD_PDU_STEPS.byHand.total).toBe(7);
   });
 });

@@ -7,7 +7,8 @@ import { CollapseExpandView } from '@/components/collapsible/CollapseExpandView'
 import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { AddPduWizzardStepsNumberMap, COLORS, PDU_TYPE, ROUTES } from '@/constants';
+import { COLORS, PDU_TYPE, ROUTES } from '@/constants';
+import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 import { getPBCControllers, getPrimaryQuorinSelfControllers } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
@@ -17,6 +18,8 @@ import { useAppSelector } from '@/store/hooks';
 import { useAddPduExits } from './addPduExits';
 import { AddPduStepFrame } from './AddPduStepFrame';
 import { splitBuiltInPbc } from './builtInPbc';
+
+const STEPS = ADD_PDU_STEPS[PDU_TYPE.PDU_8];
 
 const row = (controller: ControllerRecord, label: string) => ({
   key: controller.mac,
@@ -39,7 +42,7 @@ export function AddPduSelectController() {
 
   const next = () => {
     useAddPduStore.getState().setControllerMac(chosen);
-    navigation.navigate(ROUTES.PDU.AddPduSelectConfigurationType);
+    navigation.navigate(STEPS.next(ROUTES.PDU.AddPduSelectController)!);
   };
   const pick = (item: { key: string }) => setChosen(item.key);
   const othersList = others.length ? (
@@ -60,7 +63,7 @@ export function AddPduSelectController() {
       title="Select Controller"
       prompt="Select PBC to control the PDU"
       onExit={exits.popToList}
-      progress={{ currentStep: 1, totalSteps: AddPduWizzardStepsNumberMap[PDU_TYPE.PDU_8] }}
+      progress={{ currentStep: STEPS.indexOf(ROUTES.PDU.AddPduSelectController), totalSteps: STEPS.total }}
       footer={<BottomWizardButtons buttonTitle="Next" disabled={!chosen} handleButtonPress={next} />}
       testID="add-pdu-select-controller"
     >
