@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { AddPduWizzardStepsNumberMap, PDU_TYPE, ROUTES } from '@/constants';
+import { AddPduWizzardStepsNumberMap, BREAKER_PANEL_HIERARCHY, PDU_TYPE, ROUTES } from '@/constants';
 
 import { ADD_PDU_STEPS } from './addPduSteps';
 import { thermostatSetupSteps } from './thermostatSetupSteps';
 import { SstT700Wire, wireBit } from './thermostatWires';
+import { type BlankPanelStep, useAddBreakerPanelWizardStore } from './useAddBreakerPanelWizardStore';
 import { wizardSteps } from './wizardSteps';
 
 const steps = wizardSteps(['type', 'controller', 'way', 'pairing']);
@@ -80,5 +81,23 @@ describe('the add-PDU orders', () => {
       (['first power module', 'third power module'] as const).map((page) => ADD_PDU_STEPS.byHand.indexOf(page)),
     ).toEqual([4, 6]);
     expect(ADD_PDU_STEPS.byHand.total).toBe(7);
+  });
+});
+
+describe('the blank breaker panel order', () => {
+  const B = ROUTES.BreakerPanels;
+  const { MDP, SUB_PANEL } = BREAKER_PANEL_HIERARCHY;
+  it.each([
+    [MDP, B.SelectPanelType, B.SelectPhaseSystem],
+    [MDP, B.SelectPhaseSystem, B.MainBreakerSize],
+    [MDP, B.MainBreakerSize, B.SlotsNumber],
+    [SUB_PANEL, B.SelectPanelType, B.SelectMainBreaker],
+    [SUB_PANEL, B.SelectMainBreaker, B.SlotsNumber],
+    [SUB_PANEL, B.SlotsNumber, B.SelectPBC],
+    [null, B.SelectMainBreaker, B.SlotsNumber],
+    [MDP, B.SelectPBC, undefined],
+  ] as [string | null, BlankPanelStep, BlankPanelStep | undefined][])('for %s after %s opens %s', (role, from, to) => {
+    useAddBreakerPanelWizardStore.getState().updateWizardStore({ panelHierarchy: role });
+    expect(useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(from)).toBe(to);
   });
 });

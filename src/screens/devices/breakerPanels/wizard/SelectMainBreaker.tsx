@@ -58,7 +58,9 @@ export function SelectMainBreaker() {
       phases: choice.phases,
       mainBreakerSize: choice.mainBreakerSize,
     });
-    navigation.navigate(ROUTES.BreakerPanels.SlotsNumber);
+    navigation.navigate(
+      useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(ROUTES.BreakerPanels.SelectMainBreaker)!,
+    );
   };
 
   return (
