@@ -29,10 +29,19 @@ import type { FixturesBulkActionsParams } from '@/screens/devices/dmx/bulk/Fixtu
 import type { FixturesListParams } from '@/screens/devices/dmx/fixtures/FixturesList';
 import type { PersonalityParams } from '@/screens/devices/dmx/settings/Personality';
 import type { RdmDeviceRecord } from '@/screens/devices/dmx/settings/rdmDevice';
+import type { TestColorParams } from '@/screens/devices/dmx/TestColor';
 import type { SEMConnectionsParams } from '@/screens/devices/energyMonitoring/connections/SEMConnections';
+import type { SEMsListParams } from '@/screens/devices/energyMonitoring/SEMsList';
+import type { MonitoredCircuitWizardParams } from '@/screens/devices/energyMonitoring/wizard/wizardParams';
 import type { FailureParams } from '@/screens/devices/troubleshoot/troubleshootNavigation';
 import type { PickControllerParams } from '@/screens/devices/unassignedModule/PickControllerForUnassignedModule';
 import type { UnassignedModulesParams } from '@/screens/devices/unassignedModule/UnassignedCompanionModulesList';
+import type { PowerSourceSettingsParams } from '@/screens/energy/addPowerSource/PowerSourceSettings';
+import type { SelectBreakerPanelsParams } from '@/screens/energy/addPowerSource/SelectBreakerPanels';
+import type { InverterBatteryParams } from '@/screens/energy/addPowerSource/SelectInverterAndBattery';
+import type { CautionParams } from '@/screens/energy/addPowerSource/SetupCaution';
+import type { SystemTypeParams } from '@/screens/energy/addPowerSource/SystemTypeAndPorts';
+import type { WiringParams } from '@/screens/energy/addPowerSource/VerifySystemWiring';
 import type { BatteryStackParams } from '@/screens/energy/storage/BatteryConfiguration';
 import type { AddressParams } from '@/screens/energy/storage/LeaderAndFollowers';
 import type { SummaryParams } from '@/screens/energy/storage/PowerSourceSummary';
@@ -49,8 +58,10 @@ import type { PortParams } from '@/screens/energy/storage/sections/ports/PortCon
 import type { PortChainParams } from '@/screens/energy/storage/sections/ports/SolarScreens';
 import type { SafetyParams } from '@/screens/energy/storage/sections/safety/SafetySettingsScreen';
 import type { StorageWizardParams } from '@/screens/energy/storage/storageWizardParams';
+import type { SceneConditionsParams } from '@/screens/energy/wizard/SceneConditions';
 import type { CircuitsListParams } from '@/screens/settings/CircuitsList';
 import type { RenameRoomParams } from '@/screens/settings/rooms/RenameRoom';
+import type { PowerSource } from '@/store/flm/state';
 
 import { type RouteGroupName, type RouteName, ROUTES } from './routes';
 
@@ -92,6 +103,41 @@ export interface RouteParams {
   [ROUTES.Thermostat.SettingsScene]: NestedInOwnGroup<'Thermostat'>;
   [ROUTES.PDU.AddPduScene]: NestedInOwnGroup<'PDU'>;
   // The screens.
+  [ROUTES.Device.SelectClassification]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectProductionType]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SemSelectBreakerPanel]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectBreaker]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SetupCircuitName]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SetupCircuitImageAndRoom]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SetupCircuitGroupAndGroupImage]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SetupSensorSize]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectCurrentMonitorScreen]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectIsCircuitHasContactor]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectCircuitContactor]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectSEMConfigPhaseSystem]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectSEMPowerSource]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectPowerSourceImageAndRoom]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.BreakerPanels.SEMsList]: SEMsListParams;
+  [ROUTES.BreakerPanels.SEMController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.EmptySemPlaceholder]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.TestColor]: TestColorParams;
+  [ROUTES.BreakerPanels.DmxPatcher]: { mac: string };
+  [ROUTES.AddNewEnergyScene.SceneConditions]: SceneConditionsParams | undefined;
+  [ROUTES.AddNewEnergyScene.SceneConditionsSchedule]: { routeNavigateTo?: string } | undefined;
+  [ROUTES.AddNewEnergyScene.SceneConditionsTime]: { routeNavigateTo?: string } | undefined;
+  [ROUTES.AddNewEnergyScene.CreateDefaultSceneIntro]: { isOffGridScene?: boolean } | undefined;
+  [ROUTES.FLM.PowerSources]: { needCheckScenesBudget?: boolean } | undefined;
+  [ROUTES.FLM.EnergySceneDetails]: { sceneId?: string } | undefined;
+  [ROUTES.FLM.SelectBreakerPanels]: SelectBreakerPanelsParams | undefined;
+  [ROUTES.AddNewPowerSource.SetupCaution]: CautionParams | undefined;
+  [ROUTES.AddNewPowerSource.AddNewPowerSource]: { mode?: string } | undefined;
+  [ROUTES.AddNewPowerSource.SystemTypeAndPorts]: SystemTypeParams | undefined;
+  [ROUTES.AddNewPowerSource.PowerSourceSettings]: PowerSourceSettingsParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: WiringParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInverterAndBattery]: InverterBatteryParams | undefined;
+  [ROUTES.AddNewPowerSource.SelectPowerSourceProfile]: { microgridType?: string; microgridName?: string } | undefined;
+  [ROUTES.AddNewPowerSource.DiscoverTeslaGateways]: { profile?: PowerSource } | undefined;
+  [ROUTES.AddNewPowerSource.SetupGuide]: { microgridType?: string } | undefined;
   [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Home.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Home.ChoosePhoto]: { homeId?: string; homeName?: string; isInitialHomeSetup?: boolean } | undefined;
@@ -209,6 +255,23 @@ export interface RouteParams {
   [ROUTES.TroubleshootMissingCompanion.TroubleshootLoading]: { title?: string } | undefined;
   [ROUTES.TroubleshootMissingCompanion.TroubleshootSuccess]: { title?: string } | undefined;
 }
+
+/** The steps of the monitored-circuit wizard, which all carry its record. */
+export type MonitoredCircuitWizardRoute =
+  | typeof ROUTES.Device.SelectClassification
+  | typeof ROUTES.Device.SelectProductionType
+  | typeof ROUTES.Device.SemSelectBreakerPanel
+  | typeof ROUTES.Device.SelectBreaker
+  | typeof ROUTES.Device.SetupCircuitName
+  | typeof ROUTES.Device.SetupCircuitImageAndRoom
+  | typeof ROUTES.Device.SetupCircuitGroupAndGroupImage
+  | typeof ROUTES.Device.SetupSensorSize
+  | typeof ROUTES.Device.SelectCurrentMonitorScreen
+  | typeof ROUTES.Device.SelectIsCircuitHasContactor
+  | typeof ROUTES.Device.SelectCircuitContactor
+  | typeof ROUTES.Device.SelectSEMConfigPhaseSystem
+  | typeof ROUTES.Device.SelectSEMPowerSource
+  | typeof ROUTES.Device.SelectPowerSourceImageAndRoom;
 
 /** The params of one route: `undefined` for a route that takes none. */
 export type ParamsOfRoute<R extends string> = R extends keyof RouteParams ? RouteParams[R] : undefined;

@@ -15,7 +15,7 @@ import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { RNBottomSheetModal } from '@/components/sheets/RNBottomSheetModal';
-import { CLASSIFICATION_TYPE, COLORS, HITSLOP20, ICON_SIZES, ROUTES } from '@/constants';
+import { CLASSIFICATION_TYPE, COLORS, HITSLOP20, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { formCircuitGroupsSections } from '@/helpers/listSections';
 import { deleteCircuits } from '@/store/circuits/actions';
@@ -57,7 +57,7 @@ export function useOpenCircuit() {
 /** The circuits of one room by group, with their settings and the bulk grouping, moving and deletion. */
 export function CircuitsList() {
   const navigation = useNavigation();
-  const { roomId, roomName } = useRoute<RouteProp<{ CircuitsList: CircuitsListParams }>>().params;
+  const { roomId, roomName } = useRoute<RouteProp<ScreenParamList, 'CircuitsList'>>().params;
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { windowHeight } = useWindowLayout();

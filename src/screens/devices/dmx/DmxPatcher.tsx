@@ -15,7 +15,7 @@ import {
   SPINNER_OVERLAY_OPEN,
   spinnerOverlayEventBus,
 } from '@/components/spinner/spinnerOverlayEventBus';
-import { COLORS, HITSLOP20, ROUTES } from '@/constants';
+import { COLORS, HITSLOP20, ROUTES, type ScreenParamList } from '@/constants';
 import {
   fetchControllerChannels,
   fetchFixturesOfController,
@@ -34,7 +34,7 @@ import { EmptyChannel } from './EmptyChannel';
 import { type LabelPayload, PatcherContext, type PatcherContextValue } from './patcherContext';
 import { entryLayouts, patcherSizes } from './patcherLayout';
 
-type PatcherRoute = RouteProp<{ DmxPatcher: { mac: string } }, 'DmxPatcher'>;
+type PatcherRoute = RouteProp<ScreenParamList, 'DmxPatcher'>;
 
 const AUTO_ADDRESS_TEXT =
   'Do you want to auto-address all the fixtures within your controller?\n\nAll previous settings will be removed, fixtures will no longer share channels.';
