@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { WizardExitTarget } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import type { CodeConfirm2FaParams } from '@/screens/auth/CodeConfirm2Fa';
+import type { AddToSpaceParams } from '@/screens/devices/breakerPanels/addToSpace/addToSpaceParams';
 import type { ContactorLinkParams } from '@/screens/devices/breakerPanels/circuitLinks/useContactorUnlink';
 import type { ChangeCircuitSizeParams } from '@/screens/devices/breakerPanels/circuitSettings/ChangeCircuitSize';
 import type { ClassificationParams } from '@/screens/devices/breakerPanels/circuitSettings/Classification';
@@ -59,6 +60,7 @@ import type { PortChainParams } from '@/screens/energy/storage/sections/ports/So
 import type { SafetyParams } from '@/screens/energy/storage/sections/safety/SafetySettingsScreen';
 import type { StorageWizardParams } from '@/screens/energy/storage/storageWizardParams';
 import type { SceneConditionsParams } from '@/screens/energy/wizard/SceneConditions';
+import type { LinkParams } from '@/screens/evCharger/EVChargerLinkToPowerModule';
 import type { CircuitsListParams } from '@/screens/settings/CircuitsList';
 import type { RenameRoomParams } from '@/screens/settings/rooms/RenameRoom';
 import type { PowerSource } from '@/store/flm/state';
@@ -103,6 +105,14 @@ export interface RouteParams {
   [ROUTES.Thermostat.SettingsScene]: NestedInOwnGroup<'Thermostat'>;
   [ROUTES.PDU.AddPduScene]: NestedInOwnGroup<'PDU'>;
   // The screens.
+  [ROUTES.QuickPanelSetup.SetUncontrolledCircuitsNumber]: { breakerPanelId?: string } | undefined;
+  [ROUTES.QuickPanelSetup.SetUncontrolledCircuitsWattage]: { breakerPanelId?: string } | undefined;
+  [ROUTES.BreakerPanels.AddBreakerPanelModule]: AddToSpaceParams | undefined;
+  [ROUTES.QuickPanelSetup.SelectModuleType]: AddToSpaceParams | undefined;
+  [ROUTES.WaterHeater.AddToSlotWaterHeaterModule]: AddToSpaceParams | undefined;
+  [ROUTES.BreakerPanels.AddToSlot]: AddToSpaceParams | undefined;
+  [ROUTES.QuickPanelSetup.SelectModuleSize]: AddToSpaceParams | undefined;
+  [ROUTES.EVCharger.EVChargerLinkToBreakerPanel]: LinkParams | undefined;
   [ROUTES.Device.SelectClassification]: MonitoredCircuitWizardParams | undefined;
   [ROUTES.Device.SelectProductionType]: MonitoredCircuitWizardParams | undefined;
   [ROUTES.Device.SemSelectBreakerPanel]: MonitoredCircuitWizardParams | undefined;
@@ -255,6 +265,14 @@ export interface RouteParams {
   [ROUTES.TroubleshootMissingCompanion.TroubleshootLoading]: { title?: string } | undefined;
   [ROUTES.TroubleshootMissingCompanion.TroubleshootSuccess]: { title?: string } | undefined;
 }
+
+/** The screens that place a module or a breaker in a panel's space. */
+export type AddToSpaceRoute =
+  | typeof ROUTES.BreakerPanels.AddBreakerPanelModule
+  | typeof ROUTES.QuickPanelSetup.SelectModuleType
+  | typeof ROUTES.WaterHeater.AddToSlotWaterHeaterModule
+  | typeof ROUTES.BreakerPanels.AddToSlot
+  | typeof ROUTES.QuickPanelSetup.SelectModuleSize;
 
 /** The steps of the monitored-circuit wizard, which all carry its record. */
 export type MonitoredCircuitWizardRoute =

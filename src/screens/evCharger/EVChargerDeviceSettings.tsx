@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -50,7 +50,7 @@ export function linkedModuleName(module: Pick<BreakerPanelModule, 'channels' | '
 
 /** One configured charger: its name, address, device id, the panel module it hangs on and its charge rate. */
 export function EVChargerDeviceSettings() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { id = '' } = useRoute<RouteProp<ScreenParamList, 'EVChargerDeviceSettings'>>().params ?? {};
   const dispatch = useAppDispatch();
   const home = useAppSelector(getSelectedHome);

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -16,7 +16,7 @@ import { useBulkCircuitWrite } from './useBulkCircuitWrite';
 
 /** "Group Circuits": the selected circuits put into one existing group. */
 export function CircuitsGroup() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { selectedCircuitIds = [] } = useRoute<RouteProp<ScreenParamList, 'CircuitsGroup'>>().params ?? {};
   const groups = useAppSelector(getGroups);
   const [chosen, setChosen] = useState<string | null>(null);

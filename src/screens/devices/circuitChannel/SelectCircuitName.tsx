@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { miniSerializeError } from '@reduxjs/toolkit';
 import { useEffect, useMemo, useState } from 'react';
@@ -56,7 +56,7 @@ export interface SelectCircuitNameParams {
 
 /** "Select Circuit Name": the circuit of a module channel, from the room's templates or typed by hand. */
 export function SelectCircuitName() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const {
     selectedRoomName = '',
     moduleId = '',

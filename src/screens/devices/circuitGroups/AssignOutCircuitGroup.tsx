@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import { useCircuitGroupChoice } from './useCircuitGroupChoice';
 
 /** Puts one circuit into a circuit group, or into none. */
 export function AssignOutCircuitGroup() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const params = useRoute<RouteProp<ScreenParamList, 'AssignOutCircuitGroup'>>().params ?? {};
   const { rows, selection, setSelection, isRelay, changeOf } = useCircuitGroupChoice(params);
   // Leaves once the group is stored; a refused write shows its error and keeps the choice.

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -39,7 +39,7 @@ const NONE = Symbol('no controller');
 
 /** "Select a controller": which of a panel's PBCs takes a power module that no controller holds yet. */
 export function PickControllerForUnassignedModule() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const params = useRoute<RouteProp<ScreenParamList, 'PickControllerForUnassignedModule'>>().params ?? {};
   const { breakerPanelId = '', relayCompanionModuleId = '' } = params;
   const dispatch = useAppDispatch();

@@ -1,11 +1,4 @@
-import {
-  type ParamListBase,
-  type RouteProp,
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { type RouteProp, StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -70,7 +63,7 @@ const idsOf = (modules: readonly CompanionModule[]) => modules.map(({ id, mac })
 
 /** "Unassigned Modules": picks a power module that sits in no panel and pairs it into a space or a generic module. */
 export function UnassignedCompanionModulesList() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const params =
     useRoute<RouteProp<ScreenParamList, 'UnassignedCompanionModulesList' | 'UnassignedCompanionModulesModal'>>()
       .params ?? {};

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +11,7 @@ import { usePlayWhileFocused } from '@/components/animations/usePlayWhileFocused
 import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { WizardProgressBar } from '@/components/wizard/WizardProgressBar';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { toOrdinalNumberString } from '@/helpers/textUtils';
 import { ADD_PDU_STEPS, PDU_8_PAIRING_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
@@ -30,7 +30,7 @@ const STEPS = ADD_PDU_STEPS.byHand;
 
 /** One power module of a PDU 8 paired by hand: put in pairing mode, bound by the PBC, recorded. */
 export function AddPduManualSetup() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const exits = useAddPduExits();

@@ -1,11 +1,11 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { PDU_TYPE, ROUTES } from '@/constants';
+import { PDU_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 
@@ -22,7 +22,7 @@ const WAYS = [
 
 /** A PDU 8 is configured from the code on the unit, or by pairing its power modules one by one. */
 export function AddPduSelectConfigurationType() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { permissions } = usePorts();
   const exits = useAddPduExits();
   const [way, setWay] = useState<string | null>(SCAN);

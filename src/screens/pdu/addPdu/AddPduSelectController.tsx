@@ -1,4 +1,4 @@
-import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -7,7 +7,7 @@ import { CollapseExpandView } from '@/components/collapsible/CollapseExpandView'
 import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, PDU_TYPE, ROUTES } from '@/constants';
+import { COLORS, PDU_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 import { getPBCControllers, getPrimaryQuorinSelfControllers } from '@/store/devices/controllers/selectors';
@@ -29,7 +29,7 @@ const row = (controller: ControllerRecord, label: string) => ({
 
 /** The PBC that drives the new PDU 8; the one built into the host comes first and is chosen. */
 export function AddPduSelectController() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const exits = useAddPduExits();
   const pbcs = useAppSelector(getPBCControllers);
   const hostOwn = useAppSelector(getPrimaryQuorinSelfControllers);

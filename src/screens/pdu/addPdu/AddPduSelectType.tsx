@@ -1,4 +1,4 @@
-import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 
@@ -6,7 +6,7 @@ import { usePorts } from '@/app/PortsContext';
 import { openFeatureDependentForceHostUpdateModal } from '@/components/alerts/panelAndHomeAlerts';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { PDU_TYPE, type PduType, ROUTES, VVBVersionDependentFeatures } from '@/constants';
+import { PDU_TYPE, type PduType, ROUTES, type ScreenParamList, VVBVersionDependentFeatures } from '@/constants';
 import { getShouldUpdateHostByFeature } from '@/helpers/hostFirmware';
 import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
@@ -32,7 +32,7 @@ function usePrimaryHostVersion(): string | undefined {
 
 /** Which kind of PDU is added: a PDU 3 needs host software that knows it. */
 export function AddPduSelectType() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { crashReport } = usePorts();
   const exits = useAddPduExits();
   const [kind, setKind] = useState<PduType | null>(null);

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -41,7 +41,7 @@ function notice(isHostAvailable: boolean | undefined, isInHostConfig: boolean | 
 
 /** A PDU 3's three outlets with what the host reports of them; switched through the host. */
 export function Pdu3() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { id } = useRoute<RouteProp<ScreenParamList, 'Pdu3'>>().params ?? {};
   const dispatch = useAppDispatch();
   const pdu3 = useAppSelector((state) => getPdu3ById(state, id));

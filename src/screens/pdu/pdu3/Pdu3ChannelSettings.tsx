@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -29,7 +29,7 @@ function Section({ title }: { title: string }) {
 
 /** The circuit of one PDU 3 outlet: its name, image, group, group image and reboot-only flag. */
 export function Pdu3ChannelSettings() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { id, offset = 0 } = useRoute<RouteProp<ScreenParamList, 'Pdu3ChannelSettings'>>().params ?? {};
   const dispatch = useAppDispatch();
   const pdu3 = useAppSelector((state) => getPdu3ById(state, id));

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -42,7 +42,7 @@ const REBOOT_ONLY_MESSAGE = 'Reboot only loads cannot be turned off.';
 
 /** One timed sequence, action by action: every change is stored at once. */
 export function PduSequenceDetails() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { sequenceId } = useRoute<RouteProp<ScreenParamList, 'PduSequenceDetails'>>().params ?? {};
   const dispatch = useAppDispatch();
   const store = useAppStore();

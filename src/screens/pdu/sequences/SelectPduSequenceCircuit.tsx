@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -20,7 +20,7 @@ import { candidateCircuits, circuitDeviceNames } from './sequenceCircuits';
 
 /** Adds one circuit to the end of a sequence; the circuits it holds already are not offered. */
 export function SelectPduSequenceCircuit() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { sequenceId } = useRoute<RouteProp<ScreenParamList, 'SelectPduSequenceCircuit'>>().params ?? {};
   const dispatch = useAppDispatch();
   const store = useAppStore();

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,7 +18,7 @@ const selectCreateRoomState = getCreateRoomState();
 
 /** Names a new room of the selected home, or hands the name on to the panel form. */
 export function CreateRoom() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { isWithoutSave = false } = useRoute<RouteProp<ScreenParamList, 'CreateRoom'>>().params ?? {};
   const dispatch = useAppDispatch();
   const homeId = useAppSelector(getSelectedHomeId);

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -38,7 +38,7 @@ export function getTitles(type: string | null | undefined): string {
 
 /** One breaker, blank or supply in its panel: its picture, where it sits, its fields, and its move or removal. */
 export function CircuitBreakerDetails() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { deviceId = '', position = '' } = useRoute<RouteProp<ScreenParamList, 'CircuitBreakerDetails'>>().params ?? {};
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();

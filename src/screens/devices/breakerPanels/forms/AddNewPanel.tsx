@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -59,6 +59,8 @@ export interface AddNewPanelParams {
   roomName?: string;
   deviceId?: string | null;
   homeId?: string;
+  /** Handed on by the panels list of a controller; the form does not read it. */
+  pbcInfo?: unknown;
 }
 
 interface ControllerChoice {
@@ -99,7 +101,7 @@ const useNamesGroup = (isPdu: boolean) => {
 
 /** The settings of an existing panel or PDU, or of a new panel made from a saved template. */
 export function AddNewPanel() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const params = useRoute<RouteProp<ScreenParamList, 'AddNewPanel' | 'PduSettings'>>().params ?? {};
   const dispatch = useAppDispatch();
   const store = useAppStore();

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -41,7 +41,7 @@ const NO_PANELS: readonly BreakerPanel[] = [];
 
 /** The home's breaker panels by room; a home without one is led into the panel wizard. */
 export function BreakerPanels() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { deviceId = null, pbcInfo = null } = useRoute<RouteProp<ScreenParamList, 'BreakerPanels'>>().params ?? {};
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();

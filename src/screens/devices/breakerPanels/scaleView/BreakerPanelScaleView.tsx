@@ -1,11 +1,4 @@
-import {
-  type ParamListBase,
-  type RouteProp,
-  useFocusEffect,
-  useIsFocused,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -66,7 +59,7 @@ export interface BreakerPanelScaleViewParams {
 
 /** One breaker panel drawn to scale with its live power, the hub of the panel's tools. */
 export function BreakerPanelScaleView() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { breakerPanelId, bpId, openedTab } =
     useRoute<RouteProp<ScreenParamList, 'BreakerPanelScaleView' | 'PduView'>>().params ?? {};
   const dispatch = useAppDispatch();

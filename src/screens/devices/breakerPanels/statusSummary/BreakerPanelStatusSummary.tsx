@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -28,7 +28,7 @@ export const panelIssuesTitle = (total: number) => `${total} Panel Issue${total 
 
 /** What keeps one panel from being complete, with a way to resolve each kind of issue. */
 export function BreakerPanelStatusSummary() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { breakerPanelId = '' } = useRoute<RouteProp<ScreenParamList, 'BreakerPanelStatusSummary'>>().params ?? {};
   const unplaced = useAppSelector((state) => getAllUnusedPairedCmsOfPbcsLinkedToPanel(state, breakerPanelId));
   const selectIssues = useMemo(() => getCompanionModulesChannelsWithIssueByPanelId(breakerPanelId), [breakerPanelId]);

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -51,7 +51,7 @@ export function FixturesBulkActions() {
     title,
     type = T.ASSIGN_ROOM,
   } = useRoute<RouteProp<ScreenParamList, 'FixturesBulkActions'>>().params ?? {};
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();
   const firstId = fixturesIDs[0] ?? '';

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -21,7 +21,7 @@ const selectAssigning = (state: RootState) => Boolean(getAssignGroupToDeviceStat
 /** The group of one fixture. */
 export function GroupsList() {
   const { deviceId = '' } = useRoute<RouteProp<ScreenParamList, 'GroupsList'>>().params ?? {};
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();
   const groups = useAppSelector(getGroups);

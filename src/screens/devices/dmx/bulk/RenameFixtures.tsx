@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
@@ -30,7 +30,7 @@ export const numberedNames = <T extends { name: string }>(list: readonly T[], ba
 /** One base name for every chosen fixture, numbered in the order they were ticked, written as their labels. */
 export function RenameFixtures() {
   const { fixtures: ids = NO_IDS } = useRoute<RouteProp<ScreenParamList, 'RenameFixtures'>>().params ?? {};
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { bottom } = useSafeAreaInsets();

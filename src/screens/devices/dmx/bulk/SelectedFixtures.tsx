@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -26,7 +26,7 @@ const NO_IDS: readonly string[] = [];
 /** The hub of a choice of fixtures: rename, personality, group, room, and a colour test of them all. */
 export function SelectedFixtures() {
   const { fixtures: ids = NO_IDS } = useRoute<RouteProp<ScreenParamList, 'SelectedFixtures'>>().params ?? {};
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const selectFixtures = useMemo(() => getFixturesByMacsSelector(ids), [ids]);
   const fixtures = useAppSelector(selectFixtures, shallowEqual);

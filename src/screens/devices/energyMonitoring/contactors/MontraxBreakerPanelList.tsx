@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { useAppSelector } from '@/store/hooks';
 
 /** The first step of linking a monitored circuit to a contactor: the panel whose relay drives it. */
 export function MontraxBreakerPanelList() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { circuitId } = useRoute<RouteProp<ScreenParamList, 'MontraxBreakerPanelList'>>().params ?? {};
   const panels = useAppSelector(getAllBreakerPanels) ?? [];
 
