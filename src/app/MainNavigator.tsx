@@ -5,7 +5,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+import { type AppParamList, COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
 import { useLogOut } from '@/hooks/logOut';
 import { usePermissionUpdates } from '@/hooks/permissions';
@@ -30,7 +30,7 @@ import { useLogFileSize, useOversizedLogFileDeletion } from './logFile';
 import { describeNetworkProblem } from './networkReports';
 import { usePorts } from './PortsContext';
 
-export const MainStack = createStackNavigator();
+export const MainStack = createStackNavigator<AppParamList>();
 
 function DatabaseError({ onRetry }: { onRetry: () => void }) {
   return (
