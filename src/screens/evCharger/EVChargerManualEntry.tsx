@@ -128,7 +128,7 @@ export function EVChargerManualEntry() {
               name: form.name,
             },
           },
-        ] as never),
+        ]),
       ).unwrap();
       const module = form.linkedBreakerModuleId
         ? getBreakerPanelModuleDataById(form.linkedBreakerModuleId)(store.getState())
@@ -139,7 +139,7 @@ export function EVChargerManualEntry() {
             circuitName: form.name,
             breakerModule: module,
             evChargerId: added.id,
-          } as never),
+          }),
         ).unwrap();
       }
       navigation.dispatch(StackActions.popTo(E.EVChargersConfiguredList));

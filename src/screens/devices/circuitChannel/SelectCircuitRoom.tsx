@@ -99,7 +99,7 @@ export function SelectCircuitRoom() {
         breakerPanelModuleId: module?.id ?? moduleId,
         activeChannelIndex: channelIndex,
         onClose: goBack,
-      }) as never,
+      }),
     );
   };
 

@@ -136,12 +136,12 @@ export function LoadsSetup() {
             update.isControlled
               ? updateCircuit({
                   circuit: { id: update.id, dedicated: update.isDedicated, maxWattage: undefined },
-                } as never)
+                })
               : updateBreakerPanelModule({
                   id: update.id,
                   loadMaxWattage: undefined,
                   isDedicated: update.isDedicated,
-                } as never),
+                }),
           );
           return resolve();
         }
@@ -151,16 +151,14 @@ export function LoadsSetup() {
         };
         if (update.isControlled)
           return dispatch(
-            updateCircuit({ circuit: { id: update.id, maxWattage: update.maxWattage } } as never, saved, (error) => {
+            updateCircuit({ circuit: { id: update.id, maxWattage: update.maxWattage } }, saved, (error) => {
               // A refused save is said out loud and the stored value comes back.
               openGenericErrorAlert('Max Wattage Not Saved', messageOf(error) || 'Please try again later.');
               reject(error);
             }),
           );
         // The breaker task raises its own error alert.
-        return dispatch(
-          updateBreakerPanelModule({ loadMaxWattage: update.maxWattage, id: update.id } as never, saved, reject),
-        );
+        return dispatch(updateBreakerPanelModule({ loadMaxWattage: update.maxWattage, id: update.id }, saved, reject));
       }),
     [dispatch],
   );

@@ -50,7 +50,7 @@ export function Classification() {
     const channels = (module.channels ?? []).map((channel, at) =>
       at === index ? { ...channel, type: chosen } : channel,
     );
-    dispatch(updateBreakerPanelModule({ ...module, channels } as never));
+    dispatch(updateBreakerPanelModule({ ...module, channels }));
     // The screen leaves once the circuit is stored; a refused write shows its error.
     write([
       {
