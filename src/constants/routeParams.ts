@@ -105,6 +105,18 @@ export interface RouteParams {
   [ROUTES.Thermostat.SettingsScene]: NestedInOwnGroup<'Thermostat'>;
   [ROUTES.PDU.AddPduScene]: NestedInOwnGroup<'PDU'>;
   // The screens.
+  [ROUTES.Thermostat.ThermostatSettingsMain]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsInfo]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSelectRoom]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSetUnit]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsScreenMode]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSetHumidity]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsCalibration]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsAdvanced]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSetHvacModes]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSensors]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsListScreen]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsThresholds]: ThermostatSettingsParams | undefined;
   [ROUTES.QuickPanelSetup.SetUncontrolledCircuitsNumber]: { breakerPanelId?: string } | undefined;
   [ROUTES.QuickPanelSetup.SetUncontrolledCircuitsWattage]: { breakerPanelId?: string } | undefined;
   [ROUTES.BreakerPanels.AddBreakerPanelModule]: AddToSpaceParams | undefined;
@@ -265,6 +277,27 @@ export interface RouteParams {
   [ROUTES.TroubleshootMissingCompanion.TroubleshootLoading]: { title?: string } | undefined;
   [ROUTES.TroubleshootMissingCompanion.TroubleshootSuccess]: { title?: string } | undefined;
 }
+
+/** What every thermostat settings page is opened with: the thermostat and the page's title. */
+export interface ThermostatSettingsParams {
+  mac?: string;
+  title?: string;
+}
+
+/** The thermostat settings pages. */
+export type ThermostatSettingsRoute =
+  | typeof ROUTES.Thermostat.ThermostatSettingsMain
+  | typeof ROUTES.Thermostat.ThermostatSettingsInfo
+  | typeof ROUTES.Thermostat.ThermostatSettingsSelectRoom
+  | typeof ROUTES.Thermostat.ThermostatSettingsSetUnit
+  | typeof ROUTES.Thermostat.ThermostatSettingsScreenMode
+  | typeof ROUTES.Thermostat.ThermostatSettingsSetHumidity
+  | typeof ROUTES.Thermostat.ThermostatSettingsCalibration
+  | typeof ROUTES.Thermostat.ThermostatSettingsAdvanced
+  | typeof ROUTES.Thermostat.ThermostatSettingsSetHvacModes
+  | typeof ROUTES.Thermostat.ThermostatSettingsSensors
+  | typeof ROUTES.Thermostat.ThermostatSettingsListScreen
+  | typeof ROUTES.Thermostat.ThermostatSettingsThresholds;
 
 /** The screens that place a module or a breaker in a panel's space. */
 export type AddToSpaceRoute =
