@@ -11,10 +11,7 @@ export function ThermostatSetupSelectRoom() {
   const navigation = useNavigation();
   const mac = useSetupThermostatWizardStore((store) => store.mac) ?? '';
   const room = useThermostatRoom(mac);
-  const next = () =>
-    room.assign(() =>
-      (navigation.navigate as (name: string) => void)(ROUTES.Thermostat.ThermostatSetupBeginInstruction),
-    );
+  const next = () => room.assign(() => navigation.navigate(ROUTES.Thermostat.ThermostatSetupBeginInstruction));
   return (
     <ThermostatSetupFrame
       step={ROUTES.Thermostat.ThermostatSetupSelectRoom}
