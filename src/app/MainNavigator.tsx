@@ -6,7 +6,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+import { type AppParamList, COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
 import { useHostWebSocket } from '@/hooks/host/useHostWebSocket';
 import { useLogOut } from '@/hooks/logOut';
@@ -31,7 +31,7 @@ import { useLogFileSize, useOversizedLogFileDeletion } from './logFile';
 import { describeNetworkProblem } from './networkReports';
 import { usePorts } from './PortsContext';
 
-export const MainStack = createStackNavigator();
+export const MainStack = createStackNavigator<AppParamList>();
 
 function DatabaseError({ onRetry }: { onRetry: () => void }) {
   return (

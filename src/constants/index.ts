@@ -44,6 +44,7 @@ export * from './placeholders';
 export * from './powerModules';
 export * from './powerSources';
 export * from './rooms';
+export * from './routeParams';
 export * from './routes';
 export * from './sceneConditions';
 export * from './settings';

@@ -103,7 +103,7 @@ export function SyncConfigModal({
     remember(FROM_HOST);
     // No device screen stays open beside the drawer while the home's model is rebuilt.
     if (isTablet) navigation.navigate(ROUTES.Device.DeviceDrawerScene, { screen: ROUTES.DeviceDrawer.Empty });
-    dispatch(applyHostConfiguration(onApplyHostConfigSuccess as never, onClose));
+    dispatch(applyHostConfiguration(onApplyHostConfigSuccess, onClose));
   };
 
   const startSync = () => {

@@ -58,18 +58,13 @@ export function Notification({ notification, handleNotificationPress }: Notifica
     if (!isMissingModule) return undefined;
     return () => {
       notificationEventBus.close(id);
-      navigation.navigate(
-        ...([
-          ROUTES.Device.DeviceDrawerScene,
-          {
-            screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-            params: {
-              screen: ROUTES.BreakerPanels.BreakerPanelScaleView,
-              params: { breakerPanelId: notification.meta?.breakerPanelId, openedTab: notification.meta?.tab ?? null },
-            },
-          },
-        ] as never),
-      );
+      navigation.navigate(ROUTES.Device.DeviceDrawerScene, {
+        screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
+        params: {
+          screen: ROUTES.BreakerPanels.BreakerPanelScaleView,
+          params: { breakerPanelId: notification.meta?.breakerPanelId, openedTab: notification.meta?.tab ?? null },
+        },
+      });
     };
   }, [handleNotificationPress, isMissingModule, id, navigation, notification.meta]);
 

@@ -223,9 +223,9 @@ function ProfileFormBody({ type, isLoading = false, onSubmit }: ProfileFormProps
                     }
                     text={`By signing up, you are agreeing to Velmor’s ${isTablet ? '' : '\n'}`}
                     link="user agreement"
-                    onLinkPress={() => navigation?.navigate(ROUTES.Auth.Terms as never)}
+                    onLinkPress={() => navigation?.navigate(ROUTES.Auth.Terms)}
                     linkToPrivacy="privacy policy"
-                    onLinkPrivacyPress={() => navigation?.navigate(ROUTES.Auth.Privacy as never)}
+                    onLinkPrivacyPress={() => navigation?.navigate(ROUTES.Auth.Privacy)}
                     style={styles.agreement}
                   />
                 )}

@@ -16,7 +16,7 @@ export function useNotifications() {
   const navigation = useContext(NavigationContext);
   const notifications = useAppSelector(getNotifications) as { id: string; viewedAt?: string }[];
 
-  const open = useCallback(() => navigation?.navigate(ROUTES.Device.Notifications as never), [navigation]);
+  const open = useCallback(() => navigation?.navigate(ROUTES.Device.Notifications), [navigation]);
   const close = useCallback(() => navigation?.goBack(), [navigation]);
   const markAllRead = useCallback(() => {
     const read = notifications

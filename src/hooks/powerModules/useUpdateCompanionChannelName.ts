@@ -40,7 +40,7 @@ export function useUpdateCompanionChannelName({
       if (breakerPanelModuleData) {
         const channels = [...(breakerPanelModuleData.channels ?? [])];
         channels[index] = { ...channels[index], channelName };
-        const update = () => dispatch(updateBreakerPanelModule({ ...breakerPanelModuleData, channels } as never));
+        const update = () => dispatch(updateBreakerPanelModule({ ...breakerPanelModuleData, channels }));
         if (animation) {
           Animated.timing(animation, {
             toValue: 0,

@@ -17,6 +17,31 @@ import { getIsHomesInitialEnergyConfiguration, getSelectedHome, getSelectedHomeI
 import { getDefaultRoom } from '@/store/rooms/selectors';
 
 import { mainStore } from './mainStore';
+import { type WizardSteps, wizardSteps } from './wizardSteps';
+
+const B = ROUTES.BreakerPanels;
+
+export type BlankPanelStep =
+  | typeof B.SelectPanelType
+  | typeof B.SelectPhaseSystem
+  | typeof B.MainBreakerSize
+  | typeof B.SelectMainBreaker
+  | typeof B.SlotsNumber
+  | typeof B.SelectPBC;
+
+/**
+ * A blank panel's pages after its type. A main panel asks for its phases and the size of its main
+ * breaker, a sub-panel for the breaker that feeds it. When the home's power source does not back
+ * the whole home, the backup question comes between the type and the rest.
+ */
+const BLANK_PANEL_STEPS: Readonly<Record<'main' | 'sub', WizardSteps<BlankPanelStep>>> = {
+  main: wizardSteps([B.SelectPanelType, B.SelectPhaseSystem, B.MainBreakerSize, B.SlotsNumber, B.SelectPBC]),
+  sub: wizardSteps([B.SelectPanelType, B.SelectMainBreaker, B.SlotsNumber, B.SelectPBC]),
+};
+
+/** The blank panel's order for its role: a sub-panel's, else a main panel's. */
+export const blankPanelSteps = (panelHierarchy: string | null) =>
+  BLANK_PANEL_STEPS[panelHierarchy === BREAKER_PANEL_HIERARCHY.SUB_PANEL ? 'sub' : 'main'];
 
 /** Where leaving the wizard returns: a route name and its params. */
 export interface WizardExitTarget {
@@ -64,6 +89,8 @@ export interface AddBreakerPanelWizardStore extends AddBreakerPanelWizardFields 
   createBreakerPanel(onSuccess?: (id: string) => void, onFinish?: () => void): void;
   /** Leaves the wizard for its exit target, forgetting the draft. */
   exitWizard(navigation: WizardNavigation): void;
+  /** The blank panel's page after `from`, for the role the draft has. */
+  nextBlankPanelStep(from: BlankPanelStep): BlankPanelStep | undefined;
 }
 
 const initialFields = (): AddBreakerPanelWizardFields => ({
@@ -108,7 +135,14 @@ export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>(
       }
       set({ powerSourceId: powerSource.id });
     }
-    navigation.navigate(hasMainPanel ? ROUTES.BreakerPanels.SelectMainBreaker : ROUTES.BreakerPanels.SelectPhaseSystem);
+    navigation.navigate(get().nextBlankPanelStep(B.SelectPanelType)!);
+  },
+
+  nextBlankPanelStep: (from) => {
+    const own = blankPanelSteps(get().panelHierarchy);
+    // A page opened before the role is fixed still leads on, along the order that holds it.
+    const steps = own.indexOf(from) >= 0 ? own : Object.values(BLANK_PANEL_STEPS).find((s) => s.indexOf(from) >= 0);
+    return steps?.next(from);
   },
 
   createBreakerPanel: (onSuccess, onFinish) => {

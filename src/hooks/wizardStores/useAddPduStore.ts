@@ -83,7 +83,7 @@ export const useAddPduStore = create<AddPduStore>()((set, get) => ({
     };
     mainStore().dispatch(
       createPdu(
-        { pdu, companionModulesUids } as never,
+        { pdu, companionModulesUids },
         () => onSuccess?.(pdu.id),
         onError ? (error: unknown) => onError(error) : undefined,
       ),

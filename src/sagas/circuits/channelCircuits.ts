@@ -311,7 +311,7 @@ function* panelCircuit(
   if (pdu && pdu3Id) {
     const channels = [...pdu.channels];
     channels[payload.pdu3ChannelIndex ?? 0] = { circuitOutId: created.id };
-    yield putResolve(updatePdu3Thunk({ id: pdu3Id, channels }) as never);
+    yield putResolve(updatePdu3Thunk({ id: pdu3Id, channels }));
   }
   return { circuitId: created.id, channels: [channelType as ChannelKey] };
 }

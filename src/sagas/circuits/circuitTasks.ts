@@ -241,7 +241,7 @@ export const replaceCircuit = worker<
     const state: RootState = yield select();
     for (const pdu of getPdu3(state).filter((p) => p.channels.some((ch) => names(ch.circuitOutId, oldCircuitId)))) {
       const channels = pdu.channels.map((ch) => ({ ...ch, circuitOutId: to(ch.circuitOutId) as string | null }));
-      yield put(updatePdu3Thunk({ id: pdu.id, channels }) as never);
+      yield put(updatePdu3Thunk({ id: pdu.id, channels }));
     }
     for (const sequence of getPduSequences(state).filter((s) =>
       s.actions.some((a) => names(a.circuitId, oldCircuitId)),
@@ -250,7 +250,7 @@ export const replaceCircuit = worker<
       yield put(pduSequenceUpserted({ ...sequence, actions }));
     }
     for (const scene of getDefaultScenes(state).filter((s) => s.loads.some((load) => names(load, oldCircuitId)))) {
-      yield put(upsertScene({ ...scene, loads: scene.loads.map((load) => to(load) as string) }) as never);
+      yield put(upsertScene({ ...scene, loads: scene.loads.map((load) => to(load) as string) }));
     }
     // Sub-circuits of a feed and the partner of a contactor follow the circuit too.
     const linked = getAllCircuits(state)

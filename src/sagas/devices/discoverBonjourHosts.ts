@@ -136,12 +136,12 @@ function* runner(action: DiscoverHostsAction, abort: AbortController): SagaItera
     yield put(
       hostOriginLens.configureClient((view) => {
         for (const host of hosts) view.origins[host.mac] = `http://${host.ip}:3060`;
-      }) as never,
+      }),
     );
     yield put(
       controllerOriginLens.configureClient((view) => {
         for (const host of hosts) if (getIsQuorinHostByUid(host.mac)) view.origins[host.mac] = `http://${host.ip}:8644`;
-      }) as never,
+      }),
     );
     yield put(discoverBonjourHostsSuccess(hosts));
     onSuccess(hosts);

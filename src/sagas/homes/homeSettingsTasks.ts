@@ -89,7 +89,7 @@ function* removeEVChargers(homeId: string): SagaIterator<void> {
   const ids = Object.keys(chargers);
   if (ids.length === 0) return;
   try {
-    yield put(deleteEVChargerThunk(ids.map((id) => ({ homeId, id }))) as never);
+    yield put(deleteEVChargerThunk(ids.map((id) => ({ homeId, id }))));
   } catch (error) {
     const text = error instanceof Error && error.message ? error.message : String(error);
     yield call(sendCrashReport, `Error @ updateDisplayedDashboardTilesSaga/updateEVChargerTile: ${text}`);

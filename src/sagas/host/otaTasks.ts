@@ -68,8 +68,8 @@ export const getDevicesOtaInfoSaga = worker<void, OtaDeviceRecord[]>({
     if (!hostUid) throw new VwcError('Tried to query OTA states without a host UID');
     const options = { forceRefetch: true, subscribe: false } as const;
     const reads: PromiseLike<unknown>[] = [
-      yield put(readConfigV1LocationOtaStates.initiate({ hostUid }, options) as never),
-      yield put(readConfigV1LocationOtaCmStates.initiate({ hostUid }, options) as never),
+      yield put(readConfigV1LocationOtaStates.initiate({ hostUid }, options)),
+      yield put(readConfigV1LocationOtaCmStates.initiate({ hostUid }, options)),
     ];
     yield all(reads.map((read) => call(() => read)));
 

@@ -285,7 +285,7 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
     // The store still holds the power source here, which the clean-up reads.
     yield call(deleteTotalConsumptionOnDeletePS);
     yield put(deletePowerSourceSuccess(homeId));
-    yield putResolve(fetchScenes() as never);
+    yield putResolve(fetchScenes());
     if (!shouldSkipConfigUpload) {
       const uploaded: unknown = yield call(
         uploadHostConfiguration,

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { type AuthParamList, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { lazyScene } from '@/screens/lazyScene';
 
 import { CodeConfirm2Fa } from './CodeConfirm2Fa';
@@ -12,7 +12,7 @@ import { ResetPassword } from './ResetPassword';
 // The account form, with its phone-number rules, loads when it is first opened, not with the first screen.
 const CreateAccount = lazyScene(async () => (await import('./CreateAccount')).CreateAccount);
 
-const AuthStack = createStackNavigator();
+const AuthStack = createStackNavigator<AuthParamList>();
 const noBackSwipe = { gestureEnabled: false };
 
 export function AuthNavigator() {

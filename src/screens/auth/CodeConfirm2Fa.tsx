@@ -9,7 +9,7 @@ import { LinkButton } from '@/components/kit/LinkButton';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { Spinner } from '@/components/spinner';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { refusalBeyondWrongCode } from '@/services/cloud/accountInterface';
 import { check2Fa, confirm2Fa, login } from '@/store/auth/actions';
 import { getUserEmail } from '@/store/auth/selectors';
@@ -29,7 +29,8 @@ export interface CodeConfirm2FaParams {
  */
 export function CodeConfirm2Fa() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, CodeConfirm2FaParams | undefined>>>();
+  const route =
+    useRoute<RouteProp<ScreenParamList, typeof ROUTES.Auth.CodeConfirm2Fa | typeof ROUTES.Home.CodeConfirm2Fa>>();
   const dispatch = useAppDispatch();
   const { email: storedEmail } = useAppSelector(getUserEmail, shallowEqual);
   const isToggle = route.name === ROUTES.Home.CodeConfirm2Fa;

@@ -32,13 +32,13 @@ export function CreateAccount() {
           const answer = result as CodeNeeded | undefined;
           if (answer?.confirm2Fa) {
             const { confirm2Fa: _asked, ...params } = answer;
-            navigation.navigate(...([ROUTES.Auth.CodeConfirm2Fa, params] as never));
+            navigation.navigate(ROUTES.Auth.CodeConfirm2Fa, params);
           } else {
-            navigation.navigate(ROUTES.App.HomeScene as never);
+            navigation.navigate(ROUTES.App.HomeScene);
           }
         },
         // Called only by the "Log In" of the taken-address alert.
-        () => navigation.navigate(ROUTES.Auth.Login as never),
+        () => navigation.navigate(ROUTES.Auth.Login),
       ),
     );
 

@@ -31,11 +31,7 @@ export function Landing() {
         </Typography>
       </View>
       <View style={[styles.buttons, isTablet ? GLOBAL_STYLES.CONTAINER_MAX_WIDTH : null]}>
-        <RoundButton
-          type={BUTTON_TYPE.BLUE}
-          fill
-          onPress={() => navigation.navigate(ROUTES.Auth.CreateAccount as never)}
-        >
+        <RoundButton type={BUTTON_TYPE.BLUE} fill onPress={() => navigation.navigate(ROUTES.Auth.CreateAccount)}>
           Sign Up
         </RoundButton>
         <RoundButton
@@ -43,7 +39,7 @@ export function Landing() {
           textColor={COLORS.WHITE}
           buttonStyle={styles.outlined}
           fill
-          onPress={() => navigation.navigate(ROUTES.Auth.Login as never)}
+          onPress={() => navigation.navigate(ROUTES.Auth.Login)}
         >
           Log In
         </RoundButton>

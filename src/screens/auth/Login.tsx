@@ -65,13 +65,13 @@ export function Login() {
 
   const onFailure = (error?: unknown) =>
     openAlertModal('Failed To Log In', messageOf(error) || FAILED_LOG_IN_TEXT, MODAL_ICON_TYPE.NO_ICON, [
-      { label: 'Create Account', onPress: () => navigation.navigate(ROUTES.Auth.CreateAccount as never) },
+      { label: 'Create Account', onPress: () => navigation.navigate(ROUTES.Auth.CreateAccount) },
       { label: 'OK' },
     ]);
 
   const submit = handleSubmit(({ email, password }) => {
     if (isAuthorized) {
-      navigation.navigate(ROUTES.App.HomeScene as never);
+      navigation.navigate(ROUTES.App.HomeScene);
       return;
     }
     dispatch(
@@ -80,7 +80,7 @@ export function Login() {
         (result) => {
           const { confirm2Fa, clientId } = (result ?? {}) as { confirm2Fa?: boolean; clientId?: string };
           if (confirm2Fa && clientId) {
-            navigation.navigate(...([ROUTES.Auth.CodeConfirm2Fa, { email, password, clientId }] as never));
+            navigation.navigate(ROUTES.Auth.CodeConfirm2Fa, { email, password, clientId });
           }
         },
         onFailure,
@@ -121,16 +121,13 @@ export function Login() {
           <LinkButton
             title="Forgot Password?"
             style={styles.forgot}
-            onPress={() => navigation.navigate(ROUTES.Auth.ResetPassword as never)}
+            onPress={() => navigation.navigate(ROUTES.Auth.ResetPassword)}
           />
           <View style={styles.newHere}>
             <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
               New here?{' '}
             </Typography>
-            <LinkButton
-              title="Create an account"
-              onPress={() => navigation.navigate(ROUTES.Auth.CreateAccount as never)}
-            />
+            <LinkButton title="Create an account" onPress={() => navigation.navigate(ROUTES.Auth.CreateAccount)} />
           </View>
         </View>
       </KeyboardAwareView>

@@ -32,7 +32,7 @@ export function ResetPassword() {
   });
 
   const submit = handleSubmit(({ email }) =>
-    dispatch(resetPassword({ email }, () => navigation.navigate(ROUTES.Auth.Login as never))),
+    dispatch(resetPassword({ email }, () => navigation.navigate(ROUTES.Auth.Login))),
   );
 
   return (

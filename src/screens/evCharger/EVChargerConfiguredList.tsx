@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { deleteEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
 import { getConfiguredEVChargers } from '@/store/devices/evChargers/selectors';
 import { getSelectedHome } from '@/store/homes/selectors';
@@ -22,7 +22,7 @@ export const EV_CHARGER_DEVICE_TYPE = 'Velmor EV Charger';
 
 /** The EV chargers in the home's configuration: opened, deleted, and more found with "+". */
 export function EVChargerConfiguredList() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();
   const home = useAppSelector(getSelectedHome);

@@ -1,4 +1,4 @@
-import { type ParamListBase, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -7,7 +7,14 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, EVChargerTypes, EVChargerVoltageByLevel, ROUTES } from '@/constants';
+import {
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  EVChargerTypes,
+  EVChargerVoltageByLevel,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { getNormalizedMaxChargeRateFromTextInput, LinkingMode, supportEntryOf } from '@/helpers/evChargerRules';
 import { evChargerNamePattern } from '@/helpers/namePatterns';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
@@ -43,8 +50,8 @@ export function linkedModuleName(module: Pick<BreakerPanelModule, 'channels' | '
 
 /** One configured charger: its name, address, device id, the panel module it hangs on and its charge rate. */
 export function EVChargerDeviceSettings() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { id = '' } = (useRoute().params ?? {}) as { id?: string };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { id = '' } = useRoute<RouteProp<ScreenParamList, 'EVChargerDeviceSettings'>>().params ?? {};
   const dispatch = useAppDispatch();
   const home = useAppSelector(getSelectedHome);
   const charger = useAppSelector(useMemo(() => getConfiguredEVChargerDataByDeviceId(id), [id]));

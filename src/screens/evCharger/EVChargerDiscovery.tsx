@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { IconButton } from '@/components/selection/IconButton';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, ICON_SIZES, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { resetManualEVChargerState } from '@/store/devices/evChargers/evChargerActions';
 import { useReadHostDiscoveredEVChargersQuery } from '@/store/devices/evChargers/evChargerDiscoveryApi';
 import { addEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
@@ -27,7 +27,7 @@ const NO_CHARGERS: never[] = [];
 
 /** The EV chargers the home's host finds: those chosen join the home's configuration. */
 export function EVChargerDiscovery() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const home = useAppSelector(getSelectedHome);
   const configured = useAppSelector(getConfiguredEVChargers);

@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +8,14 @@ import { Typography } from '@/components/kit/Typography';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { BREAKER_PANEL_DISPLAY_MODES, BREAKER_PANEL_SLOTS_TYPES, COLORS, EVChargerTypes, ROUTES } from '@/constants';
+import {
+  BREAKER_PANEL_DISPLAY_MODES,
+  BREAKER_PANEL_SLOTS_TYPES,
+  COLORS,
+  EVChargerTypes,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { UNDEFINED_SELECTED_MODULES } from '@/helpers/breakerLinking';
 import { getEVCSupportedBreakerModules, LinkingMode, supportEntryOf } from '@/helpers/evChargerRules';
 import { getBreakerPanelNamesLinkedToModuleHelper } from '@/helpers/moduleChannelLinks';
@@ -34,7 +41,7 @@ const E = ROUTES.EVCharger;
 const M = BREAKER_PANEL_DISPLAY_MODES;
 const NO_NAMES: string[] = [];
 
-interface LinkParams {
+export interface LinkParams {
   mode?: string;
   breakerPanelId?: string;
   id?: string;
@@ -75,8 +82,12 @@ function useChargerBeingLinked(mode: string | undefined, id: string) {
 
 /** A drawing of the home's panels on which the installer picks the module an EV charger hangs on. */
 export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModule() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { mode, breakerPanelId = '', id = '' } = (useRoute().params ?? {}) as LinkParams;
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const {
+    mode,
+    breakerPanelId = '',
+    id = '',
+  } = useRoute<RouteProp<ScreenParamList, 'LinkToBreakerPanel'>>().params ?? {};
   const dispatch = useAppDispatch();
   const { breakerPanelScale, changeBreakerPanelScale } = useBreakerPanelScale();
   const {

@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,6 +16,7 @@ import {
   EVChargerVoltageByLevel,
   HITSLOP20,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import {
   DEFAULT_SUPPORTED_EVC_ENTRY,
@@ -46,7 +47,7 @@ type Field = 'name' | 'address' | 'deviceId' | 'maxChargeRate';
 
 /** A charger the host does not find, entered by hand with its address and charge rate. */
 export function EVChargerManualEntry() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const home = useAppSelector(getSelectedHome);
@@ -127,7 +128,7 @@ export function EVChargerManualEntry() {
               name: form.name,
             },
           },
-        ] as never),
+        ]),
       ).unwrap();
       const module = form.linkedBreakerModuleId
         ? getBreakerPanelModuleDataById(form.linkedBreakerModuleId)(store.getState())
@@ -138,7 +139,7 @@ export function EVChargerManualEntry() {
             circuitName: form.name,
             breakerModule: module,
             evChargerId: added.id,
-          } as never),
+          }),
         ).unwrap();
       }
       navigation.dispatch(StackActions.popTo(E.EVChargersConfiguredList));

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { defaultStackScreenOptions, type HomeParamList, ROUTES } from '@/constants';
 import { CodeConfirm2Fa } from '@/screens/auth/CodeConfirm2Fa';
 import { AppConfig } from '@/screens/settings/AppConfig';
 
@@ -12,7 +12,7 @@ import { HomesList } from './HomesList';
 import { InitialScreen } from './InitialScreen';
 import { ProfileDetails } from './ProfileDetails';
 
-const HomeStack = createStackNavigator();
+const HomeStack = createStackNavigator<HomeParamList>();
 
 /** The signed-in installer's start: the start tiles, the homes and the creation of a home. */
 export function HomeNavigator() {

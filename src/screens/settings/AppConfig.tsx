@@ -118,7 +118,9 @@ export function AppConfig() {
         undefined,
         (clientId) => {
           setIsTwoFactorSwitching(false);
-          navigation.navigate(...([ROUTES.Home.CodeConfirm2Fa, { clientId }] as never));
+          navigation.navigate(ROUTES.Home.CodeConfirm2Fa, {
+            clientId: typeof clientId === 'string' ? clientId : undefined,
+          });
         },
         () => setIsTwoFactorSwitching(false),
       ),

@@ -15,7 +15,7 @@ import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { RNBottomSheetModal } from '@/components/sheets/RNBottomSheetModal';
-import { CLASSIFICATION_TYPE, COLORS, HITSLOP20, ICON_SIZES, ROUTES } from '@/constants';
+import { CLASSIFICATION_TYPE, COLORS, HITSLOP20, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { formCircuitGroupsSections } from '@/helpers/listSections';
 import { deleteCircuits } from '@/store/circuits/actions';
@@ -42,14 +42,12 @@ export function useOpenCircuit() {
   return useCallback(
     (circuitId: string, classification: Circuit['classification'], mac: string | undefined) => {
       if (classification === CLASSIFICATION_TYPE.PRODUCTION) {
-        navigation.navigate(
-          ...([
-            ROUTES.AccountSettings.BreakerPanelsScene,
-            { screen: ROUTES.BreakerPanels.SEMConnections, params: { mac, circuitId } },
-          ] as never),
-        );
+        navigation.navigate(ROUTES.AccountSettings.BreakerPanelsScene, {
+          screen: ROUTES.BreakerPanels.SEMConnections,
+          params: { mac, circuitId },
+        });
       } else {
-        navigation.navigate(...([ROUTES.AccountSettings.EditCircuit, { circuitId }] as never));
+        navigation.navigate(ROUTES.AccountSettings.EditCircuit, { circuitId });
       }
     },
     [navigation],
@@ -59,7 +57,7 @@ export function useOpenCircuit() {
 /** The circuits of one room by group, with their settings and the bulk grouping, moving and deletion. */
 export function CircuitsList() {
   const navigation = useNavigation();
-  const { roomId, roomName } = useRoute<RouteProp<{ CircuitsList: CircuitsListParams }>>().params;
+  const { roomId, roomName } = useRoute<RouteProp<ScreenParamList, 'CircuitsList'>>().params;
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { windowHeight } = useWindowLayout();
@@ -101,12 +99,11 @@ export function CircuitsList() {
   const editRoom = () => {
     if (isDefaultRoomName(roomName)) openCanNotEditADefaultRoomModal(roomName);
     else {
-      navigation.navigate(
-        ...([
-          ROUTES.AccountSettings.RenameRoom,
-          { roomId, screenTitle: 'Edit Room', shouldShowDeleteButton: true },
-        ] as never),
-      );
+      navigation.navigate(ROUTES.AccountSettings.RenameRoom, {
+        roomId,
+        screenTitle: 'Edit Room',
+        shouldShowDeleteButton: true,
+      });
     }
   };
 
@@ -124,9 +121,9 @@ export function CircuitsList() {
   const finishSelection = () => {
     const ids = selectedIds;
     if (menuKey === MENU_KEYS.GROUP) {
-      navigation.navigate(...([ROUTES.Device.CircuitsGroup, { selectedCircuitIds: ids }] as never));
+      navigation.navigate(ROUTES.Device.CircuitsGroup, { selectedCircuitIds: ids });
     } else if (menuKey === MENU_KEYS.MOVE) {
-      navigation.navigate(...([ROUTES.Device.CircuitsLocation, { roomId, selectedCircuitIds: ids }] as never));
+      navigation.navigate(ROUTES.Device.CircuitsLocation, { roomId, selectedCircuitIds: ids });
     } else if (menuKey === MENU_KEYS.DELETE) {
       // The confirmation stays until every circuit is deleted.
       openConfirmDeleteCircuitModal(() => dispatch(deleteCircuits(ids, closeSimpleAlertModal)));
@@ -186,9 +183,7 @@ export function CircuitsList() {
                 accessibilityRole="button"
                 accessibilityLabel={`Edit ${section.title}`}
                 hitSlop={HITSLOP20}
-                onPress={() =>
-                  navigation.navigate(...([ROUTES.AccountSettings.EditGroup, { groupId: section.id }] as never))
-                }
+                onPress={() => navigation.navigate(ROUTES.AccountSettings.EditGroup, { groupId: section.id })}
               >
                 <Icon name="pen" size={SMALL_ICON_SIZE} color={COLORS.ZU_DARK_THEME} />
               </TouchableOpacityStyled>

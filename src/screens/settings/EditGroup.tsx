@@ -9,7 +9,7 @@ import { LinkButton } from '@/components/kit/LinkButton';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, ICON_SIZES, ROUTES } from '@/constants';
+import { COLORS, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { hasGroupWithName, isValidGroupName, trimGroupName } from '@/helpers/groupNames';
 import { updateCircuit, updateCircuits } from '@/store/circuits/actions';
 import { getCircuitsByGroupIdSelector } from '@/store/circuits/circuitLookupSelectors';
@@ -25,7 +25,7 @@ const NAME_TAKEN = 'This group name already exists.';
 /** A circuit group's name and picture, and the circuits that leave it one by one or all at once. */
 export function EditGroup() {
   const navigation = useNavigation();
-  const { groupId } = useRoute<RouteProp<{ EditGroup: { groupId: string } }>>().params;
+  const { groupId } = useRoute<RouteProp<ScreenParamList, 'EditGroup'>>().params;
   const dispatch = useAppDispatch();
   const selectors = useMemo(
     () => ({ group: getGroupById(groupId), circuits: getCircuitsByGroupIdSelector(groupId) }),
@@ -72,12 +72,10 @@ export function EditGroup() {
         <TouchableOpacityStyled
           accessibilityRole="button"
           onPress={() =>
-            navigation.navigate(
-              ...([
-                ROUTES.Device.ImageTypes,
-                { circuitGroupId: groupId, title: 'Assign appropriate image to circuit group' },
-              ] as never),
-            )
+            navigation.navigate(ROUTES.Device.ImageTypes, {
+              circuitGroupId: groupId,
+              title: 'Assign appropriate image to circuit group',
+            })
           }
           style={styles.imageRow}
         >

@@ -12,7 +12,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import FieldListItem, { FIELD_LIST_ITEM_CONTAINER_VARIANT, VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { SplashScreen } from '@/components/modals/SplashScreen';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, GLOBAL_STYLES, MESSAGES, ROUTES } from '@/constants';
+import { COLORS, GLOBAL_STYLES, MESSAGES, ROUTES, type ScreenParamList } from '@/constants';
 import { HOME_NAME_RULE, validateHomeLocation, validateHomeName } from '@/helpers/nameRules';
 import { getIsTablet } from '@/helpers/windowMetrics';
 import { useHomePicture } from '@/hooks/homePicture';
@@ -76,7 +76,7 @@ function HomePicture({ home }: { home: HomeRecord }) {
 /** The selected home's settings: its picture, name, postal code, size and limited-amperage type. */
 export function EditHome() {
   const navigation = useNavigation();
-  const { id } = useRoute<RouteProp<{ EditHome: { id: string } }>>().params;
+  const { id } = useRoute<RouteProp<ScreenParamList, 'EditHome'>>().params;
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { isTablet } = useWindowLayout();

@@ -53,7 +53,7 @@ export function RoomsList() {
   const openRoom = useCallback(
     (roomId: string, roomName: string) => {
       closeAllRows();
-      navigation.navigate(...([ROUTES.AccountSettings.CircuitsList, { roomId, roomName }] as never));
+      navigation.navigate(ROUTES.AccountSettings.CircuitsList, { roomId, roomName });
     },
     [closeAllRows, navigation],
   );
@@ -61,7 +61,7 @@ export function RoomsList() {
     (roomId: string, roomName: string) => {
       closeAllRows();
       if (isDefaultRoomName(roomName)) openCanNotEditADefaultRoomModal(roomName);
-      else navigation.navigate(...([ROUTES.AccountSettings.RenameRoom, { roomId }] as never));
+      else navigation.navigate(ROUTES.AccountSettings.RenameRoom, { roomId });
     },
     [closeAllRows, navigation],
   );
@@ -107,7 +107,7 @@ export function RoomsList() {
             )
           }
           onAddNewRoomPress={() => {
-            navigation.navigate(...([ROUTES.AccountSettings.CreateRoom, { isWithoutSave: false }] as never));
+            navigation.navigate(ROUTES.AccountSettings.CreateRoom, { isWithoutSave: false });
             closeSheet();
           }}
           onSaveSelectedPress={() => dispatch(createSetOfRooms(selectedNames, closeSheet))}

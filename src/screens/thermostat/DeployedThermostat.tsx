@@ -58,12 +58,12 @@ export function DeployedThermostat() {
     <View style={styles.screen} testID="deployed-thermostats-screen">
       <ScreenHeader
         title="Thermostat"
-        onLeftButtonPress={() => (navigation.navigate as (name: string) => void)(ROUTES.Device.HomeConfiguration)}
+        onLeftButtonPress={() => navigation.navigate(ROUTES.Device.HomeConfiguration)}
         rightButtonComponent={() => (
           <IconButton
             iconName="plus"
             accessibilityLabel="Add thermostat"
-            onPress={() => (navigation.navigate as (name: string) => void)(ROUTES.Thermostat.DiscoverWiFi)}
+            onPress={() => navigation.navigate(ROUTES.Thermostat.DiscoverWiFi)}
           />
         )}
       />

@@ -73,7 +73,7 @@ export const DeployedThermostatListItem = memo(function DeployedThermostatListIt
           screen: ROUTES.Thermostat.SettingsScene,
           params: { screen: ROUTES.Thermostat.ThermostatSettingsMain, params: { mac: uid } },
         };
-    (navigation.navigate as (name: string, params: object) => void)(ROUTES.App.DeviceScene, {
+    navigation.navigate(ROUTES.App.DeviceScene, {
       screen: ROUTES.Device.DeviceDrawerScene,
       params: { screen: ROUTES.DeviceDrawer.ThermostatScene, params: inStack },
     });

@@ -59,7 +59,7 @@ export function DiscoverWiFi() {
   };
   const scanViaBluetooth = async () => {
     const state = await ble.checkState().catch(() => 'unknown');
-    (navigation.navigate as (name: string) => void)(
+    navigation.navigate(
       state === BLEState.POWERED_ON ? T.ThermostatProvisioningInstruction : T.EnableBluetoothForThermostat,
     );
   };

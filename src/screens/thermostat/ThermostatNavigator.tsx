@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { defaultStackScreenOptions, ROUTES, type ThermostatParamList } from '@/constants';
 
 import { type StackRoute, stackScreens } from '../devices/stackRoutes';
 import { DeployedThermostat } from './DeployedThermostat';
@@ -13,7 +13,7 @@ import { ThermostatSettingsNavigator } from './settings/ThermostatSettingsNaviga
 import { ThermostatSetupNavigator } from './setup/ThermostatSetupNavigator';
 
 const T = ROUTES.Thermostat;
-const ThermostatStack = createStackNavigator();
+const ThermostatStack = createStackNavigator<ThermostatParamList>();
 
 /** The thermostat area's routes in the order of registration; a feature hangs its screen here. */
 export const THERMOSTAT_ROUTES: readonly StackRoute[] = [

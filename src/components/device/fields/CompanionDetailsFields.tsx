@@ -311,7 +311,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
               type: 'boolean',
               value: Boolean(circuit?.isRebootOnly),
               onPress: () =>
-                dispatch(updateCircuit({ circuit: { id: circuitId, isRebootOnly: !circuit?.isRebootOnly } as never })),
+                dispatch(updateCircuit({ circuit: { id: circuitId, isRebootOnly: !circuit?.isRebootOnly } })),
             },
             ...image(
               () => circuitId && navigation.navigate(ROUTES.Device.SelectIcon, { circuitId }),

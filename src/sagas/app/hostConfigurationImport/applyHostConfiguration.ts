@@ -374,7 +374,7 @@ function* endChores(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   const lastModified = getHostConfigLastUpdatedAt(clientUpdatedAt, updatedAt);
   if (lastModified) yield put(updateHomeLastModified({ id: homeId, lastModified }));
   yield put(fetchSEMs());
-  yield put(fetchScenes() as never);
+  yield put(fetchScenes());
   yield spawn(getDevicesOtaInfoSaga);
   yield put(fetchAllPowerModules({ shouldRefreshNotifications: true }));
 }

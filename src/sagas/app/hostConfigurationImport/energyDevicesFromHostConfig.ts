@@ -92,7 +92,7 @@ export function* initializeEvChargersFromHostConfig(step: EnergyImport): SagaIte
   if (!withCharger) return;
   step.tiles.push(DASHBOARD_TILE.EvCharger);
   // The operation reports its own failure.
-  yield putResolve(initializeEVChargerState({ fromDraft: false }) as never);
+  yield putResolve(initializeEVChargerState({ fromDraft: false }));
 }
 
 /** Thermostats one after another: their records, then each into its room. */
@@ -150,7 +150,7 @@ export function* addPdu3sFromHostConfig(step: EnergyImport): SagaIterator<void> 
     pdu3DevicesOf(document).map((device) => {
       const room = documentRoomOf(document, device.roomID);
       const record = pdu3RecordOf(device, working, step.discovered, room?.name, homeId);
-      return putResolve(addPdu3Thunk(record as unknown as NewPdu3) as never);
+      return putResolve(addPdu3Thunk(record as unknown as NewPdu3));
     }),
   );
   const groups: Group[] = yield select(getGroups);

@@ -182,7 +182,7 @@ export const discoverLightingDevices = worker<void, void>({
     // Each heard thermostat's record is read again, one after another; a failed read is the lock's and the
     // endpoint's to log, and does not end the discovery.
     for (const { uid } of thermostats)
-      yield putResolve(readThermostatConfig.initiate({ uid }, { forceRefetch: true, subscribe: false }) as never);
+      yield putResolve(readThermostatConfig.initiate({ uid }, { forceRefetch: true, subscribe: false }));
   },
   failureSteps: ['failureAction', 'alert', 'crashReport'],
   failure: (message) => actions.discoverLightingDevicesFailure(message),

@@ -59,7 +59,7 @@ function* loadEnergyHome(homeId: string): SagaIterator<void> {
     call(fetchBreakerPanelsModules),
     put(fetchWaterHeaters()),
     put(fetchThermostats(homeId)),
-    put(fetchPdu3Thunk() as never),
+    put(fetchPdu3Thunk()),
   ]);
 }
 
@@ -89,7 +89,7 @@ export const fetchHomeConfigurationData = worker<HomeLoadOptions | undefined, vo
       yield call(discoverBonjourControllers, discoverBonjourControllersAction());
       yield call(discoverLightingDevices);
     }
-    yield put(fetchScenes() as never);
+    yield put(fetchScenes());
 
     // Read again: the steps above may have found monitors and controllers.
     const monitors: unknown[] = yield select(getAllSEMs);

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getGroups } from '@/store/groups/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -16,8 +16,8 @@ import { useBulkCircuitWrite } from './useBulkCircuitWrite';
 
 /** "Group Circuits": the selected circuits put into one existing group. */
 export function CircuitsGroup() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { selectedCircuitIds = [] } = (useRoute().params ?? {}) as { selectedCircuitIds?: string[] };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { selectedCircuitIds = [] } = useRoute<RouteProp<ScreenParamList, 'CircuitsGroup'>>().params ?? {};
   const groups = useAppSelector(getGroups);
   const [chosen, setChosen] = useState<string | null>(null);
   const { isUpdating, write } = useBulkCircuitWrite(selectedCircuitIds);

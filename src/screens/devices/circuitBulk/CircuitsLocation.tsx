@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { useAppSelector } from '@/store/hooks';
 import { getHomeRooms } from '@/store/rooms/selectors';
 
@@ -14,10 +14,7 @@ import { useBulkCircuitWrite } from './useBulkCircuitWrite';
 
 /** "Move Circuits": the selected circuits moved into one room of the home. */
 export function CircuitsLocation() {
-  const { selectedCircuitIds = [], roomId } = (useRoute().params ?? {}) as {
-    selectedCircuitIds?: string[];
-    roomId?: string;
-  };
+  const { selectedCircuitIds = [], roomId } = useRoute<RouteProp<ScreenParamList, 'CircuitsLocation'>>().params ?? {};
   const rooms = useAppSelector(getHomeRooms);
   const [chosen, setChosen] = useState<string | null>(roomId ?? null);
   const { isUpdating, write } = useBulkCircuitWrite(selectedCircuitIds);

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { miniSerializeError } from '@reduxjs/toolkit';
 import { useEffect, useMemo, useState } from 'react';
@@ -10,7 +10,14 @@ import { FormInput } from '@/components/inputs/FormInput';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { CHANNEL_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE, IMAGE_TYPES, PANEL_TYPES } from '@/constants';
+import {
+  CHANNEL_TYPES,
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  IMAGE_TYPES,
+  PANEL_TYPES,
+  type ScreenParamList,
+} from '@/constants';
 import { getIsDimmerByDeviceModelID, getIsDimmerBySubType } from '@/helpers/moduleTypes';
 import { validateCircuitName } from '@/helpers/nameRules';
 import { parsePowerModuleId } from '@/helpers/parsePowerModuleId';
@@ -49,12 +56,12 @@ export interface SelectCircuitNameParams {
 
 /** "Select Circuit Name": the circuit of a module channel, from the room's templates or typed by hand. */
 export function SelectCircuitName() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const {
     selectedRoomName = '',
     moduleId = '',
     channelType = CHANNEL_TYPES.A,
-  } = (useRoute().params ?? {}) as SelectCircuitNameParams;
+  } = useRoute<RouteProp<ScreenParamList, 'SelectCircuitName'>>().params ?? {};
   const channelIndex = channelType === CHANNEL_TYPES.A ? 0 : 1;
   const dispatch = useAppDispatch();
   const [readHostsComponentNames] = useLazyReadHostsComponentNamesQuery();

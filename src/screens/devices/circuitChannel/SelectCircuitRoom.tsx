@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { FormInput } from '@/components/inputs/FormInput';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { CHANNEL_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { CHANNEL_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getIsDimmerByDeviceModelID } from '@/helpers/moduleTypes';
 import { validateRoomName } from '@/helpers/nameRules';
 import { getIs60ACm } from '@/helpers/powerModuleChannels';
@@ -43,7 +43,7 @@ export function SelectCircuitRoom() {
     channelType = CHANNEL_TYPES.A,
     moduleId = '',
     hasTemplatesPage = false,
-  } = (useRoute().params ?? {}) as SelectCircuitRoomParams;
+  } = useRoute<RouteProp<ScreenParamList, 'SelectCircuitRoom'>>().params ?? {};
   const channelIndex = channelType === CHANNEL_TYPES.A ? 0 : 1;
   const dispatch = useAppDispatch();
   const markChannelAsSpare = useMarkChannelAsSpare();
@@ -87,9 +87,7 @@ export function SelectCircuitRoom() {
     const roomId = homeRooms.find((room) => room.name === name)?.id;
     const next = () => {
       if (hasTemplatesPage) {
-        navigation.navigate(
-          ...([ROUTES.Device.SelectCircuitName, { selectedRoomName: name, moduleId, channelType }] as never),
-        );
+        navigation.navigate(ROUTES.Device.SelectCircuitName, { selectedRoomName: name, moduleId, channelType });
       } else goBack();
     };
     dispatch(assignRoomToDevice({ roomId, roomName: name, circuitId }, next, next));

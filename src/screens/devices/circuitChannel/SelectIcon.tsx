@@ -1,11 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { IconsList, IconsListItemSquareVariant } from '@/components/selection/IconsList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { CIRCUIT_ICONS, COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { CIRCUIT_ICONS, COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { updateCircuit } from '@/store/circuits/actions';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { updateGroup } from '@/store/groups/actions';
@@ -16,10 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 /** "Select circuit image": the icon of a channel's circuit, or of its group. */
 export function SelectIcon() {
   const navigation = useNavigation();
-  const { circuitId = '', circuitGroupId } = (useRoute().params ?? {}) as {
-    circuitId?: string;
-    circuitGroupId?: string;
-  };
+  const { circuitId = '', circuitGroupId } = useRoute<RouteProp<ScreenParamList, 'SelectIcon'>>().params ?? {};
   const dispatch = useAppDispatch();
   const selectCircuit = useMemo(() => getCircuitById(circuitId), [circuitId]);
   const circuit = useAppSelector(selectCircuit);

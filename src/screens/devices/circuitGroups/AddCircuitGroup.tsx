@@ -1,18 +1,18 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 
-import { GROUP_NAME_TAKEN, type NewCircuitGroupInputs, useNewCircuitGroup } from './useNewCircuitGroup';
+import { GROUP_NAME_TAKEN, useNewCircuitGroup } from './useNewCircuitGroup';
 
 const MIN_TOP_INSET = 10;
 
 /** Names a new circuit group, refusing a name that a group of the home already carries. */
 export function AddCircuitGroup() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as NewCircuitGroupInputs;
+  const params = useRoute<RouteProp<ScreenParamList, 'AddCircuitGroup'>>().params ?? {};
   const { top } = useSafeAreaInsets();
   const { onChange, isError, isCreating, canCreate, create } = useNewCircuitGroup(params);
 

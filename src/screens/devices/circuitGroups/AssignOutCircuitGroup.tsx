@@ -1,20 +1,20 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AddButton } from '@/components/controls/AddButton';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 
 import { useCircuitWrites } from '../breakerPanels/circuitLinks/useCircuitWrites';
 import { CircuitGroupRows } from './CircuitGroupRows';
-import { type CircuitGroupChoiceInputs, useCircuitGroupChoice } from './useCircuitGroupChoice';
+import { useCircuitGroupChoice } from './useCircuitGroupChoice';
 
 /** Puts one circuit into a circuit group, or into none. */
 export function AssignOutCircuitGroup() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as CircuitGroupChoiceInputs & { roomsAndLoadsStack?: boolean };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const params = useRoute<RouteProp<ScreenParamList, 'AssignOutCircuitGroup'>>().params ?? {};
   const { rows, selection, setSelection, isRelay, changeOf } = useCircuitGroupChoice(params);
   // Leaves once the group is stored; a refused write shows its error and keeps the choice.
   const { isBusy, write } = useCircuitWrites();

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { IconsList } from '@/components/selection/IconsList';
-import { CIRCUIT_ICONS, COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { CIRCUIT_ICONS, COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { updateGroup } from '@/store/groups/actions';
 import { getGroupById } from '@/store/groups/selectors';
@@ -25,7 +25,11 @@ export interface ImageTypesParams {
 /** The image of a circuit, or of a circuit group, chosen among the circuit icons. */
 export function ImageTypes() {
   const navigation = useNavigation();
-  const { circuitId = '', circuitGroupId = '', title } = (useRoute().params ?? {}) as ImageTypesParams;
+  const {
+    circuitId = '',
+    circuitGroupId = '',
+    title,
+  } = useRoute<RouteProp<ScreenParamList, 'ImageTypes'>>().params ?? {};
   const dispatch = useAppDispatch();
   const circuit = useAppSelector(useMemo(() => getCircuitById(circuitId), [circuitId]));
   const group = useAppSelector(useMemo(() => getGroupById(circuitGroupId), [circuitGroupId]));

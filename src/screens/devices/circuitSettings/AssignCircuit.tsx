@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,13 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { CIRCUIT_EXIST_ALERT_TITLE, circuitExistMessage, COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import {
+  CIRCUIT_EXIST_ALERT_TITLE,
+  circuitExistMessage,
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  type ScreenParamList,
+} from '@/constants';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { checkIsCircuitNameAlreadyExist } from '@/helpers/nameRules';
 import { getAllCircuits, getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
@@ -19,7 +25,7 @@ const MAX_LENGTH = 32;
 
 /** "Assign Circuit Name": a new name for one circuit, refused when any circuit carries it already. */
 export function AssignCircuit() {
-  const { circuitId = '' } = (useRoute().params ?? {}) as { circuitId?: string };
+  const { circuitId = '' } = useRoute<RouteProp<ScreenParamList, 'AssignCircuit'>>().params ?? {};
   const circuit = useAppSelector(useMemo(() => getCircuitById(circuitId), [circuitId]));
   const circuits = useAppSelector(getAllCircuits);
   const [name, setName] = useState(circuit?.circuitName ?? '');

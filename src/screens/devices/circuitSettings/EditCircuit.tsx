@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,7 +15,13 @@ import { MenuItem } from '@/components/lists/MenuItem';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { RoomsBottomSheet } from '@/components/rooms/RoomsBottomSheet';
 import { RNBottomSheetModal, type RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
-import { CHANNEL_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE, TEMPLATES_MODAL_CONSTANTS } from '@/constants';
+import {
+  CHANNEL_TYPES,
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  type ScreenParamList,
+  TEMPLATES_MODAL_CONSTANTS,
+} from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { parseMaxWattage } from '@/helpers/maxWattage';
 import { circuitNamePattern } from '@/helpers/namePatterns';
@@ -36,7 +42,7 @@ const wattageText = (watts: unknown) => (typeof watts === 'number' && Number.isF
 /** Any circuit's name, room, group, flags, maximum wattage and images, and its deletion. */
 export function EditCircuit() {
   const navigation = useNavigation();
-  const { circuitId = '' } = (useRoute().params ?? {}) as { circuitId?: string };
+  const { circuitId = '' } = useRoute<RouteProp<ScreenParamList, 'EditCircuit'>>().params ?? {};
   const dispatch = useAppDispatch();
   const circuit = useAppSelector(useMemo(() => getCircuitById(circuitId), [circuitId]));
   const room = useAppSelector(useMemo(() => getRoomById(circuit?.roomId ?? ''), [circuit?.roomId]));

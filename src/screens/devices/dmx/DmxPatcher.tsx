@@ -15,7 +15,7 @@ import {
   SPINNER_OVERLAY_OPEN,
   spinnerOverlayEventBus,
 } from '@/components/spinner/spinnerOverlayEventBus';
-import { COLORS, HITSLOP20, ROUTES } from '@/constants';
+import { COLORS, HITSLOP20, ROUTES, type ScreenParamList } from '@/constants';
 import {
   fetchControllerChannels,
   fetchFixturesOfController,
@@ -34,7 +34,7 @@ import { EmptyChannel } from './EmptyChannel';
 import { type LabelPayload, PatcherContext, type PatcherContextValue } from './patcherContext';
 import { entryLayouts, patcherSizes } from './patcherLayout';
 
-type PatcherRoute = RouteProp<{ DmxPatcher: { mac: string } }, 'DmxPatcher'>;
+type PatcherRoute = RouteProp<ScreenParamList, 'DmxPatcher'>;
 
 const AUTO_ADDRESS_TEXT =
   'Do you want to auto-address all the fixtures within your controller?\n\nAll previous settings will be removed, fixtures will no longer share channels.';
@@ -171,19 +171,14 @@ export function DmxPatcher() {
           .filter((f) => withMap || f.startAddress !== startChannel)
           .map((f) => f.mac)
           .filter((uid): uid is string => Boolean(uid));
-        navigation.navigate(
-          ...([
-            ROUTES.BreakerPanels.FixturesList,
-            {
-              title: 'DMX Fixtures',
-              data,
-              discoveredLength: data.length,
-              isActivatedSelectMode: true,
-              startChannel,
-              ...(withMap ? { listData } : {}),
-            },
-          ] as never),
-        );
+        navigation.navigate(ROUTES.BreakerPanels.FixturesList, {
+          title: 'DMX Fixtures',
+          data,
+          discoveredLength: data.length,
+          isActivatedSelectMode: true,
+          startChannel,
+          ...(withMap ? { listData } : {}),
+        });
       },
     }),
     [canWriteChannels, channels, dispatch, fixtures, ip, isTablet, listData, mac, navigation, width],

@@ -9,7 +9,7 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 import { prepareFixturesForBulkColorTest } from '@/helpers/fixtureColorTest';
 import {
   bulkUpdateControllerChannels,
@@ -23,10 +23,8 @@ import type { Fixture } from '@/store/devices/fixtures/state';
 import { DMX_UNIVERSE_SIZE } from './dmxChannelMap';
 import { PersonalityChannelSliders } from './personalityChannelSliders';
 
-type TestColorRoute = RouteProp<
-  { TestColor: { deviceDetails?: Fixture; devicesIDs?: string[]; isBulkTest?: boolean } },
-  'TestColor'
->;
+export type TestColorParams = { deviceDetails?: Fixture; devicesIDs?: readonly string[]; isBulkTest?: boolean };
+type TestColorRoute = RouteProp<ScreenParamList, 'TestColor'>;
 
 const NO_IDS: string[] = [];
 

@@ -5,7 +5,7 @@ import { logger } from '@/app/logger';
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES } from '@/constants';
+import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
 import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -15,7 +15,7 @@ import type { MonitoredCircuitWizardParams } from './wizard/wizardParams';
 
 const log = logger.extend('EmptySemPlaceholder');
 
-type Route = RouteProp<Record<string, { mac?: string } | undefined>, string>;
+type Route = RouteProp<ScreenParamList, 'EmptySemPlaceholder'>;
 type Navigation = { navigate(name: string, params?: object): void; goBack(): void; canGoBack(): boolean };
 
 /** A monitor without circuits: it offers to start the monitored-circuit wizard for this monitor. */

@@ -1,6 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import DeviceDetails from '@/components/device';
+import type { ScreenParamList } from '@/constants';
 import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { getRoomByDeviceId } from '@/store/rooms/selectors';
@@ -8,7 +9,7 @@ import { getRoomByDeviceId } from '@/store/rooms/selectors';
 import { EmptySemPlaceholder } from './EmptySemPlaceholder';
 import { countBoundChannels } from './semChannels';
 
-type Route = RouteProp<Record<string, { mac?: string } | undefined>, string>;
+type Route = RouteProp<ScreenParamList, 'SEMController'>;
 
 /** One energy monitor: its details once a channel measures a circuit, the set-up placeholder until then. */
 export function SEMController() {

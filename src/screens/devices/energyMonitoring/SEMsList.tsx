@@ -6,7 +6,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { refreshControllers } from '@/store/devices/controllers/actions';
 import { getIsControllersLoading } from '@/store/devices/controllers/selectors';
 import { RefreshControllersPayload } from '@/store/devices/controllers/types';
@@ -22,7 +22,7 @@ export interface SEMsListParams {
   discoveredLength?: number;
 }
 
-type Route = RouteProp<Record<string, SEMsListParams>, string>;
+type Route = RouteProp<ScreenParamList, 'SEMsList'>;
 
 /** The home's energy monitors by room; the cards come only from the list it was opened with. */
 export function SEMsList() {

@@ -41,7 +41,7 @@ export function ApplyCellularSettings() {
         if (stopped) return;
         if ((data as { systemReady?: unknown } | undefined)?.systemReady === true) {
           stopped = true;
-          navigation.navigate(...([ROUTES.App.DeviceScene, { screen: ROUTES.Device.Locating }] as never));
+          navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.Locating });
           return;
         }
       } catch (error) {

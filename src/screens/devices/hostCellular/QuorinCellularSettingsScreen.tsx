@@ -57,7 +57,7 @@ export function QuorinCellularSettingsScreen() {
 
   const handleNextPress = () => {
     const hostUid = primaryHost?.mac;
-    navigation.navigate(...([ROUTES.App.DeviceScene, { screen: ROUTES.Device.ApplyCellularSettings }] as never));
+    navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.ApplyCellularSettings });
     dispatch(applyCellularSettings({ switches, hostUid }));
   };
 

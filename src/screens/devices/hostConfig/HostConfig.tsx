@@ -80,7 +80,7 @@ export function HostConfig() {
     <View style={styles.screen} testID="host-config-screen">
       <ScreenHeader title="Host Configuration" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Button title="Go to global settings" onPress={() => navigation.navigate(ROUTES.Home.AppConfig as never)} />
+        <Button title="Go to global settings" onPress={() => navigation.navigate(ROUTES.Home.AppConfig)} />
         <Tool title="Generate host configuration" loading={isGenerating} onPress={generate} />
         <Tool
           title="Get configuration from Host"

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -16,6 +16,7 @@ import {
   NOTIFICATION_CATEGORY,
   QUICK_PANEL_SETUP_WIZARD_MODE,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { useNotifications } from '@/hooks/notifications/useNotifications';
 import { getAllBreakers } from '@/store/devices/breakerPanelModules/selectors';
@@ -32,7 +33,7 @@ const B = ROUTES.BreakerPanels;
 
 /** The home's notifications: each leads to its cause; one or all can be deleted. */
 export function Notifications() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { close, markAllRead, deleteOne, deleteAll } = useNotifications();
   const notifications = useAppSelector(getNotifications);
   const hasBreakers = useAppSelector((state) => getAllBreakers(state).length > 0);

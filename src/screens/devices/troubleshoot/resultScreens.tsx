@@ -1,20 +1,20 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/components/kit/Typography';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { TroubleshootWizardResult } from '@/components/wizard/TroubleshootWizardResult';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 import { getIsModuleBindingToPBC, getIsModulePairing } from '@/store/devices/companionModules/selectors';
 import { useAppSelector } from '@/store/hooks';
 
-import { type FailureParams, useTroubleshootNavigation } from './troubleshootNavigation';
+import { useTroubleshootNavigation } from './troubleshootNavigation';
 
 /** While a remedy's task runs: what it is doing, as far as the store tells. */
 export function TroubleshootLoading() {
-  const { title } = (useRoute().params ?? {}) as { title?: string };
+  const { title } = useRoute<RouteProp<ScreenParamList, 'TroubleshootLoading'>>().params ?? {};
   const { close } = useTroubleshootNavigation();
   const companionModuleId = useTroubleshootMissingCompanion((store) => store.companionModuleId) ?? '';
   const binding = useAppSelector(
@@ -36,7 +36,7 @@ export function TroubleshootLoading() {
 }
 
 export function TroubleshootSuccess() {
-  const { title } = (useRoute().params ?? {}) as { title?: string };
+  const { title } = useRoute<RouteProp<ScreenParamList, 'TroubleshootSuccess'>>().params ?? {};
   const { close } = useTroubleshootNavigation();
   return (
     <TroubleshootWizardResult
@@ -50,7 +50,8 @@ export function TroubleshootSuccess() {
 }
 
 export function TroubleshootFailure() {
-  const { title, description, buttonTitle, handleButtonPress } = (useRoute().params ?? {}) as Partial<FailureParams>;
+  const { title, description, buttonTitle, handleButtonPress } =
+    useRoute<RouteProp<ScreenParamList, 'TroubleshootFailure'>>().params ?? {};
   const { close, restart } = useTroubleshootNavigation();
   return (
     <TroubleshootWizardResult

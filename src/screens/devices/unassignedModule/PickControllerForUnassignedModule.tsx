@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +8,14 @@ import { Typography } from '@/components/kit/Typography';
 import DevicesListItem from '@/components/lists/DevicesListItem';
 import { CompanionListItem } from '@/components/panel/CompanionListItem';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, COMPANION_MODULES_ID_MAP, CONTAINER_MAX_WIDTH_STYLE, PANEL_TYPES, ROUTES } from '@/constants';
+import {
+  COLORS,
+  COMPANION_MODULES_ID_MAP,
+  CONTAINER_MAX_WIDTH_STYLE,
+  PANEL_TYPES,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useCanGoBack } from '@/hooks/navigation/useCanGoBack';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
@@ -32,8 +39,8 @@ const NONE = Symbol('no controller');
 
 /** "Select a controller": which of a panel's PBCs takes a power module that no controller holds yet. */
 export function PickControllerForUnassignedModule() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as PickControllerParams;
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const params = useRoute<RouteProp<ScreenParamList, 'PickControllerForUnassignedModule'>>().params ?? {};
   const { breakerPanelId = '', relayCompanionModuleId = '' } = params;
   const dispatch = useAppDispatch();
   const canGoBack = useCanGoBack();

@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -20,6 +20,7 @@ import {
   EXIT_WIZARD_ROOT_TYPE,
   PANEL_TYPES,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { getAllPairedCmsWithoutPanel } from '@/helpers/energyManagementCircuitSets';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -62,8 +63,10 @@ const idsOf = (modules: readonly CompanionModule[]) => modules.map(({ id, mac })
 
 /** "Unassigned Modules": picks a power module that sits in no panel and pairs it into a space or a generic module. */
 export function UnassignedCompanionModulesList() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as UnassignedModulesParams;
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const params =
+    useRoute<RouteProp<ScreenParamList, 'UnassignedCompanionModulesList' | 'UnassignedCompanionModulesModal'>>()
+      .params ?? {};
   const { genericModuleId, genericModuleType = '', subType, slotNumber, horizontalPosition } = params;
   const isEvCharger = params.displayMode === BREAKER_PANEL_DISPLAY_MODES.LINK_EV_CHARGER;
   const dispatch = useAppDispatch();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { BigIconRadio } from '@/components/selection/BigIconRadio';
-import { POWER_SOURCE_DISPLAY_TYPES, ROUTES } from '@/constants';
+import { POWER_SOURCE_DISPLAY_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
 import { resetSystemChecklist, setPowerSourceSystemType } from '@/store/app/actions';
@@ -26,7 +26,7 @@ const EMERALD = '#3FE8AA';
 export function AddNewPowerSource() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<{ a: { mode?: string } }, 'a'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'AddNewPowerSource'>>();
   const isEdit = route.params?.mode === 'edit';
   const homeId = useAppSelector(getSelectedHomeId);
   const [kind, setKind] = useState<Kind | undefined>();

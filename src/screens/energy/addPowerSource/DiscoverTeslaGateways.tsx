@@ -14,7 +14,7 @@ import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { RadioOption } from '@/components/selection/RadioOption';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
 import { useReadHostDiscoveredTeslaGatewaysQuery } from '@/services/client/cached/readHostDiscoveredTeslaGateways';
 import { updatePowerSource } from '@/store/flm/actions';
@@ -36,7 +36,7 @@ export function DiscoverTeslaGateways() {
   const dispatch = useAppDispatch();
   const ports = usePorts();
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<{ d: { profile?: PowerSource } }, 'd'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'DiscoverTeslaGateways'>>();
   const stored = useAppSelector(getPowerSource);
   const hostUid = useAppSelector(getPrimaryHostUid) ?? '';
   const [base] = useState<PowerSource | undefined>(() => (stored?.id ? stored : route.params?.profile));

@@ -23,7 +23,7 @@ import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomSheetModal } from '@/components/sheets/BottomSheetModal';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
-import { CLASSIFICATION_TYPE, COLORS, ROUTES } from '@/constants';
+import { CLASSIFICATION_TYPE, COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { validateHomeName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -91,7 +91,7 @@ export function PowerSourceSettings() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const resetToPowerSources = useResetToPowerSources();
-  const route = useRoute<RouteProp<{ p: PowerSourceSettingsParams }, 'p'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'PowerSourceSettings'>>();
   const params = route.params ?? {};
   const stored = useAppSelector(getPowerSource);
   const homeId = useAppSelector(getSelectedHomeId);

@@ -6,7 +6,7 @@ import { Checkbox } from '@/components/controls/Checkbox';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, POWER_SOURCE_TYPES } from '@/constants';
+import { COLORS, POWER_SOURCE_TYPES, type ScreenParamList } from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { ownEntry } from '@/helpers/ownEntry';
 import { capitalize, powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
@@ -31,7 +31,7 @@ export type SelectBreakerPanelsParams = PowerSource & { circuitsRemovedOnSave?: 
 export function SelectBreakerPanels() {
   const dispatch = useAppDispatch();
   const resetToPowerSources = useResetToPowerSources();
-  const route = useRoute<RouteProp<{ s: SelectBreakerPanelsParams }, 's'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'SelectBreakerPanels'>>();
   const { circuitsRemovedOnSave = [], ...settings } = route.params ?? {};
   const panels = useAppSelector(getAllBreakerPanels);
   const breakers = useAppSelector(getAllBreakers);

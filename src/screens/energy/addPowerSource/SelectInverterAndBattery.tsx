@@ -9,7 +9,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { FormInput } from '@/components/inputs/FormInput';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 
 import {
   countInverters,
@@ -31,7 +31,7 @@ export interface InverterBatteryParams {
 /** The battery stacks beside the connected inverters: the flow goes on only at 1:1 or 2:1. */
 export function SelectInverterAndBattery() {
   const navigation = useNavigation<Navigation>();
-  const params = useRoute<RouteProp<{ s: InverterBatteryParams }, 's'>>().params ?? {};
+  const params = useRoute<RouteProp<ScreenParamList, 'SelectInverterAndBattery'>>().params ?? {};
   const microgridType = params.microgridType ?? POWER_SOURCE_TYPES.TL20;
   const selectedInverters = params.selectedInverters ?? [];
   const inverterCount = countInverters(params.inverterCount, params.selectedInverters);

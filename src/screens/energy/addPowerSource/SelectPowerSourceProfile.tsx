@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { openProfilesErrorModal } from '@/components/alerts/alertCatalogue';
 import { RadioList } from '@/components/lists/RadioList';
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 import { generatePowerSourceProfile } from '@/helpers/powerSourceProfiles';
 import { fetchPowerSourceProfileList, type TitledProfile } from '@/store/flm/powerSourceProfileThunks';
 import { useAppDispatch } from '@/store/hooks';
@@ -19,7 +19,7 @@ type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 export function SelectPowerSourceProfile() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<{ s: { microgridType?: string; microgridName?: string } }, 's'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'SelectPowerSourceProfile'>>();
   const microgridType = route.params?.microgridType ?? '';
   const [profiles, setProfiles] = useState<TitledProfile[]>([]);
   const [chosen, setChosen] = useState('');

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/kit/Icon';
 import { LinkButton } from '@/components/kit/LinkButton';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, POWER_SOURCE_TYPES } from '@/constants';
+import { COLORS, POWER_SOURCE_TYPES, type ScreenParamList } from '@/constants';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -14,7 +14,7 @@ import { SystemChecklistBottomSheet } from './checklist/SystemChecklistBottomShe
 import type { ChecklistSheetHandle } from './checklist/SystemChecklistPanel';
 import { useOpenStartupArticle } from './SetupGuide';
 
-interface CautionParams {
+export interface CautionParams {
   microgridType?: string;
   mode?: string;
   systemType?: string;
@@ -22,7 +22,7 @@ interface CautionParams {
 
 /** The hub of a storage set-up: the start-up caution, with the checklist sheet over it. */
 export function SetupCaution() {
-  const params = useRoute<RouteProp<{ c: CautionParams }, 'c'>>().params ?? {};
+  const params = useRoute<RouteProp<ScreenParamList, 'SetupCaution'>>().params ?? {};
   const openArticle = useOpenStartupArticle();
   const sheet = useRef<ChecklistSheetHandle>(null);
   const status = useAppSelector(getSystemChecklistStatus);

@@ -12,6 +12,7 @@ import {
   HITSLOP20,
   POWER_SOURCE_TYPES,
   ROUTES,
+  type ScreenParamList,
   STORAGE_INVERTER_STARTUP_ARTICLE_URL,
 } from '@/constants';
 
@@ -28,7 +29,7 @@ export function useOpenStartupArticle() {
 /** What must be ready before a storage system's set-up starts. */
 export function SetupGuide() {
   const navigation = useNavigation<Navigation>();
-  const params = useRoute<RouteProp<{ g: { microgridType?: string } }, 'g'>>().params ?? {};
+  const params = useRoute<RouteProp<ScreenParamList, 'SetupGuide'>>().params ?? {};
   const openArticle = useOpenStartupArticle();
   const model = params.microgridType === POWER_SOURCE_TYPES.TL20 ? 'TL20' : 'TL50';
   const rows = [

@@ -7,7 +7,7 @@ import { LottieHeader } from '@/components/animations/LottieHeader';
 import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_SYSTEM_TYPE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_SYSTEM_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
 import { setPowerSourceSystemType, setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { updateStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -27,7 +27,7 @@ export interface SystemTypeParams {
 export function SystemTypeAndPorts() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
-  const { microgridName, microgridType } = useRoute<RouteProp<{ s: SystemTypeParams }, 's'>>().params ?? {};
+  const { microgridName, microgridType } = useRoute<RouteProp<ScreenParamList, 'SystemTypeAndPorts'>>().params ?? {};
   const draft = useAppSelector(getStoragePowerSourceDraft);
   const homeId = useAppSelector(getSelectedHomeId);
   const [systemType, setSystemType] = useState<string | undefined>(() => draft?.systemType ?? undefined);

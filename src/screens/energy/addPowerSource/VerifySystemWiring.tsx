@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 
 import { wiringAnimation } from './storageAnimations';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-interface WiringParams {
+export interface WiringParams {
   microgridType?: string;
   inverterCount?: number;
   batteryCount?: number;
@@ -21,7 +21,7 @@ interface WiringParams {
 export function VerifySystemWiring() {
   const navigation = useNavigation<Navigation>();
   const { microgridType, inverterCount, batteryCount, mode } =
-    useRoute<RouteProp<{ w: WiringParams }, 'w'>>().params ?? {};
+    useRoute<RouteProp<ScreenParamList, 'VerifySystemWiring'>>().params ?? {};
   return (
     <SystemChecklistContainer
       headerBackground={<LottieHeader source={wiringAnimation} autoPlay resizeMode="cover" />}

@@ -8,7 +8,7 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 import {
   getOffGridEnergyManagementCircuits,
   getOnGridEnergyManagementCircuits,
@@ -138,7 +138,7 @@ function SceneDetailsBody({ scene }: { scene: LocalScene }) {
 
 /** One energy scene, read only, with the way into its editing. */
 export function EnergySceneDetails() {
-  const route = useRoute<RouteProp<{ d: { sceneId?: string } }, 'd'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'EnergySceneDetails'>>();
   const navigation = useNavigation();
   const { isTablet } = useWindowLayout();
   const scene = useAppSelector((state) => getSceneById(state, route.params?.sceneId ?? ''));

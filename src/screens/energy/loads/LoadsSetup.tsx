@@ -137,12 +137,12 @@ export function LoadsSetup() {
             update.isControlled
               ? updateCircuit({
                   circuit: { id: update.id, dedicated: update.isDedicated, maxWattage: undefined },
-                } as never)
+                })
               : updateBreakerPanelModule({
                   id: update.id,
                   loadMaxWattage: undefined,
                   isDedicated: update.isDedicated,
-                } as never),
+                }),
           );
           return resolve();
         }
@@ -152,16 +152,14 @@ export function LoadsSetup() {
         };
         if (update.isControlled)
           return dispatch(
-            updateCircuit({ circuit: { id: update.id, maxWattage: update.maxWattage } } as never, saved, (error) => {
+            updateCircuit({ circuit: { id: update.id, maxWattage: update.maxWattage } }, saved, (error) => {
               // A refused save is said out loud and the stored value comes back.
               openGenericErrorAlert('Max Wattage Not Saved', messageOf(error) || 'Please try again later.');
               reject(error);
             }),
           );
         // The breaker task raises its own error alert.
-        return dispatch(
-          updateBreakerPanelModule({ loadMaxWattage: update.maxWattage, id: update.id } as never, saved, reject),
-        );
+        return dispatch(updateBreakerPanelModule({ loadMaxWattage: update.maxWattage, id: update.id }, saved, reject));
       }),
     [dispatch],
   );
@@ -270,7 +268,7 @@ export function LoadsSetup() {
             buttonType: BUTTON_TYPE.BLACK,
             onPress: () => {
               setAlertVisible(false);
-              navigation.navigate(...([ROUTES.App.FLMScene, { screen: ROUTES.FLM.EnergyScenes }] as never));
+              navigation.navigate(ROUTES.App.FLMScene, { screen: ROUTES.FLM.EnergyScenes });
             },
           },
         ]}

@@ -14,7 +14,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import SwipeableItem from '@/components/swipeable/SwipeableItem';
 import { useSwipeable } from '@/components/swipeable/useSwipeable';
-import { COLORS, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
+import { COLORS, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
 import { getGroupedScenesAndCircuitsData, isSceneOverBudget } from '@/helpers/sceneBudget';
@@ -120,7 +120,7 @@ export function PowerSources() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<{ p: { needCheckScenesBudget?: boolean } }, 'p'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'PowerSources'>>();
   const { isTablet } = useWindowLayout();
   const powerSource = useAppSelector(getPowerSource);
   const homeId = useAppSelector(getSelectedHomeId);

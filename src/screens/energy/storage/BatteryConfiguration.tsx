@@ -1,10 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { getInverterDisplayName } from '@/store/flm/inverterRecords';
 import {
   applySharedBatterySelections,
@@ -30,7 +30,7 @@ export const isAllSelectionsComplete = (selections: readonly BatteryStackSelecti
 /** The Primary and Secondary inverter of every battery stack that two inverters share. */
 export function BatteryConfiguration() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as StorageWizardParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'BatteryConfiguration'>>().params ?? {};
   const selectedInverters = params.selectedInverters ?? [];
   const [selections, setSelections] = useState(() => emptySelections(Number(params.batteryCount)));
 
@@ -101,7 +101,7 @@ export function BatteryConfiguration() {
   );
 }
 
-interface BatteryStackParams extends StorageWizardParams {
+export interface BatteryStackParams extends StorageWizardParams {
   selectionType?: string;
   onSelect?: (sn: string) => void;
   stackLabel?: string;
@@ -110,7 +110,7 @@ interface BatteryStackParams extends StorageWizardParams {
 /** Chooses the inverter of one slot of one battery stack and hands it back. */
 export function BatteryStack() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as BatteryStackParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'BatteryStack'>>().params ?? {};
   const inverters = (params.selectedInverters ?? []).slice(0, Number(params.inverterCount) || 0);
   const [chosen, setChosen] = useState<string | null>(null);
   return (

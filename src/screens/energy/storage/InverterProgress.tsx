@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,13 +9,13 @@ import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
 import { useUpdateStorageSystemMutation } from '@/services/client/storageSystemApi';
 import { messageOf } from '@/store/reportFailure';
 
 import { AlertPicture, ProgressBarPicture, SuccessPicture } from './StatusPictures';
-import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
+import type { StorageNavigation } from './storageWizardParams';
 import { wizardParamsOf } from './storageWizardParams';
 import { useCompleteInverterSystemConfiguration } from './useCompleteInverterSystemConfiguration';
 
@@ -35,7 +35,7 @@ function Centred({ children }: { children: React.ReactNode }) {
 /** Sends the inverter layout and reports the host's verdict on the parallel wiring, with a retry. */
 export function InverterProgress() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as StorageWizardParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'InverterProgress'>>().params ?? {};
   const { links } = usePorts();
   const [failure, setFailure] = useState<UploadFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -115,7 +115,7 @@ export function InverterProgress() {
 
 /** The host took the layout: Next keeps it and closes the section, without sending it again. */
 export function InvertersPairedWithQuorin() {
-  const params = (useRoute().params ?? {}) as StorageWizardParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'InvertersPairedWithQuorin'>>().params ?? {};
   const { finishInverterSystemConfiguration } = useCompleteInverterSystemConfiguration(params);
   return (
     <SystemChecklistContainer

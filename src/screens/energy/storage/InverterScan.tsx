@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES } from '@/constants';
+import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { getNormalizedInverterSerialNumber } from '@/store/flm/inverterRecords';
 
@@ -41,7 +41,7 @@ const passOn = ({ microgridType, inverterCount, batteryCount, mode }: StorageWiz
 /** How to scan, and the camera permission asked for once. */
 export function InverterScanGuide() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as StorageWizardParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'InverterScanGuide'>>().params ?? {};
   const [, setGranted] = useState<boolean | null>(null);
 
   useEffect(() => {
@@ -78,7 +78,7 @@ export function InverterScanGuide() {
 /** The camera: the first code read goes back to the connection screen as its serial. */
 export function AddInverterCamera() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as StorageWizardParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AddInverterCamera'>>().params ?? {};
   const [torch, setTorch] = useState(false);
   const accepted = useRef(false);
 

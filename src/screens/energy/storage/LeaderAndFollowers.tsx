@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { CircleRadio } from '@/components/lists/CircleRadio';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { getInverterDisplayName } from '@/store/flm/inverterRecords';
 import { assignStorageSystemAddresses, moveFollowerSelection } from '@/store/flm/inverterSystemSettings';
 import type { SelectedInverter } from '@/store/flm/state';
@@ -23,7 +23,7 @@ import { useInverterIdentify } from './useInverterIdentify';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 
-interface AddressParams extends StorageWizardParams {
+export interface AddressParams extends StorageWizardParams {
   leaderInverter?: SelectedInverter;
   followerInverters?: (SelectedInverter | null)[];
   followerIndex?: number;
@@ -41,7 +41,7 @@ const passOn = (params: AddressParams) => ({
 /** Picks the inverter that leads the parallel system. */
 export function AssignLeaderInverter() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as AddressParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AssignLeaderInverter'>>().params ?? {};
   const [inverters] = useState(() => (params.selectedInverters ?? []).slice(0, Number(params.inverterCount) || 0));
   const [leader, setLeader] = useState<string | null>(null);
   const identify = useInverterIdentify<SelectedInverter>({ keyOf: (entry) => entry.sn, serialOf: (entry) => entry.sn });
@@ -124,7 +124,7 @@ export function AssignLeaderInverter() {
 /** The order of the inverters: the leader, then one follower per position, each position changeable. */
 export function AssignAddresses() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as AddressParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AssignAddresses'>>().params ?? {};
   const followers = params.followerInverters ?? [];
   const complete = followers.every((entry) => entry !== null);
 
@@ -187,7 +187,7 @@ export function AssignAddresses() {
 /** Chooses the inverter of one follower position and returns to the order. */
 export function SelectFollower() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as AddressParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'SelectFollower'>>().params ?? {};
   const choices = (params.selectedInverters ?? []).filter((entry) => entry.sn !== params.leaderInverter?.sn);
   const [chosen, setChosen] = useState<string | null>(null);
 

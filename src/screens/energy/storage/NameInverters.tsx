@@ -1,16 +1,16 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { createStorageSystemSettings } from '@/store/flm/inverterSystemSettings';
 import type { SelectedInverter } from '@/store/flm/state';
 
 import { IdentifyBanner } from './IdentifyBanner';
 import { IdentifyButton } from './IdentifyButton';
 import { InverterCard } from './InverterCard';
-import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
+import type { StorageNavigation } from './storageWizardParams';
 import { useCardScroll } from './useCardScroll';
 import { useCompleteInverterSystemConfiguration } from './useCompleteInverterSystemConfiguration';
 import { useInverterIdentify } from './useInverterIdentify';
@@ -38,7 +38,7 @@ function detailLines(entry: SelectedInverter): string[] {
 /** The optional names of the inverters; Next takes the system on by its shape. */
 export function NameInverters() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as StorageWizardParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'NameInverters'>>().params ?? {};
   const inverterCount = Number(params.inverterCount);
   const batteryCount = Number(params.batteryCount);
   const [list, setList] = useState<SelectedInverter[]>(() =>

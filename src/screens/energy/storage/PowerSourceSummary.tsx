@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
 import { IconButton } from '@/components/selection/IconButton';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { resetSystemChecklist } from '@/store/app/actions';
 import { resetStoragePowerSourceDraft } from '@/store/flm/actions';
 import {
@@ -24,7 +24,7 @@ import { type ReportActionKind, useStorageReportAction } from './useStorageRepor
 
 const AUTO_OPEN_MS = 500;
 
-interface SummaryParams {
+export interface SummaryParams {
   mode?: string;
   returnTo?: string;
 }
@@ -70,7 +70,7 @@ export function SummaryCard({ rows }: { rows: SummaryRow[] }) {
 /** The storage system's configuration at a glance, with its PDF report to open or share. */
 export function PowerSourceSummary() {
   const navigation = useNavigation() as unknown as SummaryNavigation;
-  const { mode, returnTo } = (useRoute().params ?? {}) as SummaryParams;
+  const { mode, returnTo } = useRoute<RouteProp<ScreenParamList, 'PowerSourceSummary'>>().params ?? {};
   const review = mode === 'review';
   const dispatch = useAppDispatch();
   const homeId = useAppSelector(getSelectedHomeId);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,13 +8,13 @@ import { Icon } from '@/components/kit/Icon';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { useRebootStorageInvertersMutation } from '@/services/client/storageSystemApi';
 import { getConnectedInverters } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { InverterCard } from './InverterCard';
-import { type RebootSequenceParams, rebootSequenceParams } from './rebootSequence';
+import { rebootSequenceParams } from './rebootSequence';
 import type { StorageNavigation } from './storageWizardParams';
 
 /** "manual": the installer rebooted the inverter by hand; the app sent nothing for it. */
@@ -75,7 +75,7 @@ function StatusLine({ status, firmwareVersion }: { status?: RebootStatus; firmwa
 /** Reboots the connected inverters through the host, or records that the installer rebooted one by hand. */
 export function RebootInvertersDetail() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as RebootSequenceParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'RebootInvertersDetail'>>().params ?? {};
   const connected = useAppSelector(getConnectedInverters);
   const inverters = useMemo(
     () =>

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { CircleRadio } from '@/components/lists/CircleRadio';
-import { COLORS, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
+import { COLORS, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 
 import {
   WiredNetworkAltAnimation,
@@ -15,7 +15,7 @@ import {
   WirelessNetworkAltAnimation,
   WirelessNetworkAnimation,
 } from './networkTypeAnimations';
-import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
+import type { StorageNavigation } from './storageWizardParams';
 
 export const NETWORK_TYPE_OPTIONS = [
   { id: 'wired', label: 'Wired', recommended: true },
@@ -33,7 +33,7 @@ export const networkTypeAnimation = (microgridType: string | undefined, choice: 
 /** How the storage system reaches the home network; the choice is kept nowhere. */
 export function SelectNetworkType() {
   const navigation = useNavigation<StorageNavigation>();
-  const { microgridType, mode } = (useRoute().params ?? {}) as StorageWizardParams;
+  const { microgridType, mode } = useRoute<RouteProp<ScreenParamList, 'SelectNetworkType'>>().params ?? {};
   const [choice, setChoice] = useState<NetworkType>('wired');
   return (
     <SystemChecklistContainer

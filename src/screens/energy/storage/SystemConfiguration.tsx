@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
@@ -6,10 +6,10 @@ import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { LinkButton } from '@/components/kit/LinkButton';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 
 import { MicrogridRing } from './StatusPictures';
-import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
+import type { StorageNavigation } from './storageWizardParams';
 import { wizardParamsOf } from './storageWizardParams';
 import { getSystemConfigurationType, SYSTEM_CONFIGURATION_TYPES } from './systemConfigurationTypes';
 
@@ -18,7 +18,7 @@ const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 /** Names the layout that the counts of inverters and battery stacks give. */
 export function SystemConfiguration() {
   const navigation = useNavigation<StorageNavigation>();
-  const params = (useRoute().params ?? {}) as StorageWizardParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'SystemConfiguration'>>().params ?? {};
   const type = getSystemConfigurationType(Number(params.inverterCount), Number(params.batteryCount));
   const back = () => navigation.popTo(F.SelectInverterAndBattery, wizardParamsOf(params));
   return (

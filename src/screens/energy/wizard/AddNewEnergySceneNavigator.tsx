@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { type AddNewEnergySceneParamList, defaultStackScreenOptions, ROUTES } from '@/constants';
 
 import { AddScene } from './AddScene';
 import { AddSceneSelectGridAvailable } from './AddSceneSelectGridAvailable';
@@ -11,7 +11,7 @@ import { SceneConditions } from './SceneConditions';
 import { SceneConditionsSchedule } from './SceneConditionsSchedule';
 import { SceneConditionsTime } from './SceneConditionsTime';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AddNewEnergySceneParamList>();
 const W = ROUTES.AddNewEnergyScene;
 
 /** The steps of adding, editing or copying an energy scene. */

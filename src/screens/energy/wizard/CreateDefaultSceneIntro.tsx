@@ -1,7 +1,13 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import { StaticWizardScreenWithAnimation } from '@/components/wizard/StaticWizardScreenWithAnimation';
-import { DEFAULT_SCENE_NAME, ROUTES, SCENE_CONDITION_KEY, SCENE_CONDITION_VALUE_KEY } from '@/constants';
+import {
+  DEFAULT_SCENE_NAME,
+  ROUTES,
+  SCENE_CONDITION_KEY,
+  SCENE_CONDITION_VALUE_KEY,
+  type ScreenParamList,
+} from '@/constants';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 
 import { offGridIntroAnimation, onGridIntroAnimation } from './sceneIntroAnimations';
@@ -23,7 +29,7 @@ const TEXTS = {
 /** The start of a default scene: its name and trigger are fixed, the installer picks its circuits. */
 export function CreateDefaultSceneIntro() {
   const { navigation } = useSceneWizardNavigation();
-  const route = useRoute<RouteProp<{ intro: { isOffGridScene?: boolean } }, 'intro'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'CreateDefaultSceneIntro'>>();
   const isOffGridScene = Boolean(route.params?.isOffGridScene);
   const texts = isOffGridScene ? TEXTS.off : TEXTS.on;
   const next = () => {

@@ -10,7 +10,7 @@ import { BottomSheetModal } from '@/components/sheets/BottomSheetModal';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS, ROUTES, SCENE_CONDITION_KEY_UI, SCENE_CONDITION_TYPE } from '@/constants';
+import { COLORS, ROUTES, SCENE_CONDITION_KEY_UI, SCENE_CONDITION_TYPE, type ScreenParamList } from '@/constants';
 import { type ConditionToDisplay, useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 
 import {
@@ -27,11 +27,14 @@ import { useSceneWizardNavigation } from './useSceneWizardNavigation';
 
 const W = ROUTES.AddNewEnergyScene;
 const HALF = ['50%'];
-type Params = { conditionType?: number; routeNavigateTo?: string };
+export interface SceneConditionsParams {
+  conditionType?: number;
+  routeNavigateTo?: string;
+}
 
 /** The scene's trigger, or in a second pass its limiters, among the conditions the host offers. */
 export function SceneConditions() {
-  const route = useRoute<RouteProp<{ c: Params }, 'c'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'SceneConditions'>>();
   const { navigation, exitToScenes } = useSceneWizardNavigation();
   const isTrigger = (route.params?.conditionType ?? SCENE_CONDITION_TYPE.TRIGGER) === SCENE_CONDITION_TYPE.TRIGGER;
   const sceneId = useAddEnergySceneStore((s) => s.draft.sceneId);

@@ -11,7 +11,7 @@ import { BottomSheetModal } from '@/components/sheets/BottomSheetModal';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS, MONTHS, ROUTES, SCENE_CONDITION_KEY, SCENE_CONDITION_TYPE } from '@/constants';
+import { COLORS, MONTHS, ROUTES, SCENE_CONDITION_KEY, SCENE_CONDITION_TYPE, type ScreenParamList } from '@/constants';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 
 import type { ConditionRecord } from './sceneConditionChoices';
@@ -33,7 +33,7 @@ const dateText = (day: unknown, month: unknown) => `${MONTHS[Number(month) - 1] 
 
 /** The scene's date range and week days. */
 export function SceneConditionsSchedule() {
-  const route = useRoute<RouteProp<{ s: { routeNavigateTo?: string } }, 's'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'SceneConditionsSchedule'>>();
   const { navigation, exitToScenes } = useSceneWizardNavigation();
   const sceneId = useAddEnergySceneStore((s) => s.draft.sceneId);
   const items = useMemo(

@@ -14,7 +14,7 @@ import { BottomSheetModal } from '@/components/sheets/BottomSheetModal';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS, ROUTES, SCENE_CONDITION_TYPE } from '@/constants';
+import { COLORS, ROUTES, SCENE_CONDITION_TYPE, type ScreenParamList } from '@/constants';
 import { validateHomeLocation } from '@/helpers/nameRules';
 import { to12HourClock } from '@/helpers/textUtils';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
@@ -42,7 +42,7 @@ type Option = { name: string; value: unknown };
 /** A time of day, or a time relative to the sun, that starts the scene. */
 export function SceneConditionsTime() {
   const dispatch = useAppDispatch();
-  const route = useRoute<RouteProp<{ t: { routeNavigateTo?: string } }, 't'>>();
+  const route = useRoute<RouteProp<ScreenParamList, 'SceneConditionsTime'>>();
   const { navigation, exitToScenes } = useSceneWizardNavigation();
   const location = useAppSelector(getCurrentLocation);
   const items = useMemo(

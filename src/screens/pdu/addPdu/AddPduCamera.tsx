@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,7 +10,7 @@ import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import { getCompanionModulesByChannelUids } from '@/store/devices/companionModules/selectors';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
@@ -22,7 +22,7 @@ const FRAME = 250;
 
 /** Reads the code on a PDU 8 with the rear camera and creates the PDU from the modules it names. */
 export function AddPduCamera() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { codeScanner } = usePorts();
   const dispatch = useAppDispatch();
   const store = useAppStore();

@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -15,7 +15,7 @@ import { Typography } from '@/components/kit/Typography';
 import DevicesListItem from '@/components/lists/DevicesListItem';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, HITSLOP20, ROOM_1_NAME, ROUTES } from '@/constants';
+import { COLORS, HITSLOP20, ROOM_1_NAME, ROUTES, type ScreenParamList } from '@/constants';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import { useLazyReadHostLightingDevicesQuery } from '@/services/client/hostServicesApi';
 import { getConfiguredLightingDeviceNames } from '@/store/app/selectors';
@@ -37,7 +37,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The PDU 3s the host hears and the home lacks; the chosen one joins the home with a circuit per outlet. */
 export function AddPduDiscoverPdu3() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const [readHostLightingDevices] = useLazyReadHostLightingDevicesQuery();

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,8 +12,9 @@ import { usePlayWhileFocused } from '@/components/animations/usePlayWhileFocused
 import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { WizardProgressBar } from '@/components/wizard/WizardProgressBar';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { toOrdinalNumberString } from '@/helpers/textUtils';
+import { ADD_PDU_STEPS, PDU_8_PAIRING_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 import { bindPowerModules } from '@/store/devices/companionModules/actions';
 import { getControllers } from '@/store/devices/controllers/selectors';
@@ -25,12 +26,12 @@ import { moduleChannelUid } from './pduCode';
 import { PDU_PAIRING_ANIMATIONS } from './pduPairingAnimations';
 import { usePduCreation } from './usePduCreation';
 
-export const PAIR_STEPS_NUMBER = 3;
-const MANUAL_TOTAL_STEPS = 7;
+export const PAIR_STEPS_NUMBER = PDU_8_PAIRING_STEPS.length;
+const STEPS = ADD_PDU_STEPS.byHand;
 
 /** One power module of a PDU 8 paired by hand: put in pairing mode, bound by the PBC, recorded. */
 export function AddPduManualSetup() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const store = useAppStore();
@@ -98,7 +99,11 @@ export function AddPduManualSetup() {
         loop
         handleExitPress={exits.popToList}
       />
-      <WizardProgressBar currentStep={3 + step} totalSteps={MANUAL_TOTAL_STEPS} style={styles.progress} />
+      <WizardProgressBar
+        currentStep={STEPS.indexOf(PDU_8_PAIRING_STEPS[Math.min(step, PAIR_STEPS_NUMBER) - 1]!)}
+        totalSteps={STEPS.total}
+        style={styles.progress}
+      />
       <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.body]}>
         <Typography variant="body" color={COLORS.WHITE} align="center">
           {`Hold the pair button for about 2 seconds until an orange gear icon is displayed on the screen of the ${toOrdinalNumberString(step)} power module on this PDU and press “${buttonTitle}” button below.`}

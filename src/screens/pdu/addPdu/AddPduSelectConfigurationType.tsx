@@ -1,16 +1,18 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { AddPduWizzardStepsNumberMap, PDU_TYPE, ROUTES } from '@/constants';
+import { PDU_TYPE, ROUTES, type ScreenParamList } from '@/constants';
+import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 
 import { useAddPduExits } from './addPduExits';
 import { AddPduStepFrame } from './AddPduStepFrame';
 
+const STEPS = ADD_PDU_STEPS[PDU_TYPE.PDU_8];
 const SCAN = 'scan';
 const MANUAL = 'manual';
 const WAYS = [
@@ -20,7 +22,7 @@ const WAYS = [
 
 /** A PDU 8 is configured from the code on the unit, or by pairing its power modules one by one. */
 export function AddPduSelectConfigurationType() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { permissions } = usePorts();
   const exits = useAddPduExits();
   const [way, setWay] = useState<string | null>(SCAN);
@@ -44,7 +46,7 @@ export function AddPduSelectConfigurationType() {
       title="Select Configuration Type"
       prompt="Use QR code to get PDU configuration or proceed with manual setup"
       onExit={exits.navigateToList}
-      progress={{ currentStep: 2, totalSteps: AddPduWizzardStepsNumberMap[PDU_TYPE.PDU_8] }}
+      progress={{ currentStep: STEPS.indexOf(ROUTES.PDU.AddPduSelectConfigurationType), totalSteps: STEPS.total }}
       footer={
         <BottomWizardButtons
           backButtonTitle="Back"

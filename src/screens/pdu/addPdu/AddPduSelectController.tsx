@@ -1,4 +1,4 @@
-import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -7,7 +7,8 @@ import { CollapseExpandView } from '@/components/collapsible/CollapseExpandView'
 import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { AddPduWizzardStepsNumberMap, COLORS, PDU_TYPE, ROUTES } from '@/constants';
+import { COLORS, PDU_TYPE, ROUTES, type ScreenParamList } from '@/constants';
+import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 import { getPBCControllers, getPrimaryQuorinSelfControllers } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
@@ -18,6 +19,8 @@ import { useAddPduExits } from './addPduExits';
 import { AddPduStepFrame } from './AddPduStepFrame';
 import { splitBuiltInPbc } from './builtInPbc';
 
+const STEPS = ADD_PDU_STEPS[PDU_TYPE.PDU_8];
+
 const row = (controller: ControllerRecord, label: string) => ({
   key: controller.mac,
   label,
@@ -26,7 +29,7 @@ const row = (controller: ControllerRecord, label: string) => ({
 
 /** The PBC that drives the new PDU 8; the one built into the host comes first and is chosen. */
 export function AddPduSelectController() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const exits = useAddPduExits();
   const pbcs = useAppSelector(getPBCControllers);
   const hostOwn = useAppSelector(getPrimaryQuorinSelfControllers);
@@ -39,7 +42,7 @@ export function AddPduSelectController() {
 
   const next = () => {
     useAddPduStore.getState().setControllerMac(chosen);
-    navigation.navigate(ROUTES.PDU.AddPduSelectConfigurationType);
+    navigation.navigate(STEPS.next(ROUTES.PDU.AddPduSelectController)!);
   };
   const pick = (item: { key: string }) => setChosen(item.key);
   const othersList = others.length ? (
@@ -60,7 +63,7 @@ export function AddPduSelectController() {
       title="Select Controller"
       prompt="Select PBC to control the PDU"
       onExit={exits.popToList}
-      progress={{ currentStep: 1, totalSteps: AddPduWizzardStepsNumberMap[PDU_TYPE.PDU_8] }}
+      progress={{ currentStep: STEPS.indexOf(ROUTES.PDU.AddPduSelectController), totalSteps: STEPS.total }}
       footer={<BottomWizardButtons buttonTitle="Next" disabled={!chosen} handleButtonPress={next} />}
       testID="add-pdu-select-controller"
     >

@@ -1,4 +1,4 @@
-import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 
@@ -6,8 +6,9 @@ import { usePorts } from '@/app/PortsContext';
 import { openFeatureDependentForceHostUpdateModal } from '@/components/alerts/panelAndHomeAlerts';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { AddPduWizzardStepsNumberMap, PDU_TYPE, type PduType, ROUTES, VVBVersionDependentFeatures } from '@/constants';
+import { PDU_TYPE, type PduType, ROUTES, type ScreenParamList, VVBVersionDependentFeatures } from '@/constants';
 import { getShouldUpdateHostByFeature } from '@/helpers/hostFirmware';
+import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 import { getHostByMac } from '@/store/devices/hosts/selectors';
 import { getSelectedHome } from '@/store/homes/selectors';
@@ -31,7 +32,7 @@ function usePrimaryHostVersion(): string | undefined {
 
 /** Which kind of PDU is added: a PDU 3 needs host software that knows it. */
 export function AddPduSelectType() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { crashReport } = usePorts();
   const exits = useAddPduExits();
   const [kind, setKind] = useState<PduType | null>(null);
@@ -40,9 +41,11 @@ export function AddPduSelectType() {
 
   useFocusEffect(useCallback(() => useAddPduStore.getState().resetStore(), []));
 
+  const steps = ADD_PDU_STEPS[kind === PDU_TYPE.PDU_3 ? PDU_TYPE.PDU_3 : PDU_TYPE.PDU_8];
+
   const next = () => {
     if (kind === PDU_TYPE.PDU_8) {
-      navigation.navigate(ROUTES.PDU.AddPduSelectController);
+      navigation.navigate(ADD_PDU_STEPS[PDU_TYPE.PDU_8].next(ROUTES.PDU.AddPduSelectType)!);
       return;
     }
     if (needsHostUpdate) {
@@ -51,7 +54,7 @@ export function AddPduSelectType() {
       );
       return;
     }
-    navigation.navigate(ROUTES.PDU.AddPduDiscoverPdu3);
+    navigation.navigate(ADD_PDU_STEPS[PDU_TYPE.PDU_3].next(ROUTES.PDU.AddPduSelectType)!);
   };
 
   return (
@@ -59,10 +62,7 @@ export function AddPduSelectType() {
       title="Select PDU Type"
       prompt="Which PDU are you using?"
       onExit={exits.popToList}
-      progress={{
-        currentStep: 0,
-        totalSteps: AddPduWizzardStepsNumberMap[kind === PDU_TYPE.PDU_3 ? PDU_TYPE.PDU_3 : PDU_TYPE.PDU_8],
-      }}
+      progress={{ currentStep: steps.indexOf(ROUTES.PDU.AddPduSelectType), totalSteps: steps.total }}
       footer={<BottomWizardButtons buttonTitle="Next" disabled={!kind} handleButtonPress={next} />}
       testID="add-pdu-select-type"
     >

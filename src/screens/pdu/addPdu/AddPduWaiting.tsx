@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/components/kit/Typography';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
-import { AddPduWizzardStepsNumberMap, COLORS, PDU_TYPE } from '@/constants';
+import { COLORS, PDU_TYPE, ROUTES } from '@/constants';
+import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 
 import { useAddPduExits } from './addPduExits';
 import { AddPduStepFrame } from './AddPduStepFrame';
@@ -19,12 +20,14 @@ function Waiting({
   testID: string;
 }) {
   const exits = useAddPduExits();
-  const total = AddPduWizzardStepsNumberMap[PDU_TYPE.PDU_8];
+  const steps = ADD_PDU_STEPS[PDU_TYPE.PDU_8];
   return (
     <AddPduStepFrame
       title={title}
       onExit={exits.popToList}
-      progress={progress ? { currentStep: total, totalSteps: total } : undefined}
+      progress={
+        progress ? { currentStep: steps.indexOf(ROUTES.PDU.AddPduConfiguring), totalSteps: steps.total } : undefined
+      }
       testID={testID}
     >
       <StrokeLoader isLoading />

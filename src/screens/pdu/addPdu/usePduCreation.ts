@@ -1,13 +1,13 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 
 /** Creates the PDU 8 from its modules' channel uids; a created one opens in its panel drawing. */
 export function usePduCreation() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   return useCallback(
     (uids: string[], onFailure: () => void) =>
       useAddPduStore.getState().createPdu(

@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -13,7 +13,7 @@ import { Typography } from '@/components/kit/Typography';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { usePdu3Channels } from '@/hooks/pdu/usePdu3Channels';
 import { uploadHostConfiguration } from '@/store/app/actions';
 import { getSyncHostConfigurationState } from '@/store/app/selectors';
@@ -41,8 +41,8 @@ function notice(isHostAvailable: boolean | undefined, isInHostConfig: boolean | 
 
 /** A PDU 3's three outlets with what the host reports of them; switched through the host. */
 export function Pdu3() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { id } = (useRoute().params ?? {}) as { id?: string };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { id } = useRoute<RouteProp<ScreenParamList, 'Pdu3'>>().params ?? {};
   const dispatch = useAppDispatch();
   const pdu3 = useAppSelector((state) => getPdu3ById(state, id));
   const isSyncing = useAppSelector(getSyncHostConfigurationState);

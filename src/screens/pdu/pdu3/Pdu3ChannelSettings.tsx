@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { updateCircuit } from '@/store/circuits/actions';
 import { getCircuitsByIdWithOrder } from '@/store/circuits/circuitLookupSelectors';
 import { getPdu3ById } from '@/store/devices/pdu3/selectors';
@@ -29,8 +29,8 @@ function Section({ title }: { title: string }) {
 
 /** The circuit of one PDU 3 outlet: its name, image, group, group image and reboot-only flag. */
 export function Pdu3ChannelSettings() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { id, offset = 0 } = (useRoute().params ?? {}) as { id?: string; offset?: number };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { id, offset = 0 } = useRoute<RouteProp<ScreenParamList, 'Pdu3ChannelSettings'>>().params ?? {};
   const dispatch = useAppDispatch();
   const pdu3 = useAppSelector((state) => getPdu3ById(state, id));
   const ids = (pdu3?.channels ?? []).map((channel) => channel?.circuitOutId ?? '');

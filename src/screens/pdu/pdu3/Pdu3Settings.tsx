@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -11,7 +11,7 @@ import { Typography } from '@/components/kit/Typography';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, type ScreenParamList } from '@/constants';
 import { useLazyReadHostLightingDevicesQuery } from '@/services/client/hostServicesApi';
 import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
 import { getConfiguredLightingDeviceNames } from '@/store/app/selectors';
@@ -37,7 +37,7 @@ function Section({ title }: { title: string }) {
 
 /** A PDU 3's name and room, and what the host tells of the device. */
 export function Pdu3Settings() {
-  const { id = '' } = (useRoute().params ?? {}) as { id?: string };
+  const { id = '' } = useRoute<RouteProp<ScreenParamList, 'Pdu3Settings'>>().params ?? {};
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const [readHostLightingDevices] = useLazyReadHostLightingDevicesQuery();

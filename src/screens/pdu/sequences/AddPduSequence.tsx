@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +7,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, MESSAGES, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, MESSAGES, ROUTES, type ScreenParamList } from '@/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
 import { PduTimedSequenceType } from '@/store/pduSequences/models';
@@ -19,7 +19,7 @@ const NAME_LENGTH = 32;
 
 /** Names a new timed sequence and opens it in the editor. */
 export function AddPduSequence() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const sequences = useAppSelector(getPduSequences);
   const [name, setName] = useState(() => defaultSequenceName(sequences));

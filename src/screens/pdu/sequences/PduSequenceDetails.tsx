@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,7 +11,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { ContentWrapper } from '@/components/lists/ContentWrapper';
 import { Switch } from '@/components/selection/Switch';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getAllCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
 import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -42,8 +42,8 @@ const REBOOT_ONLY_MESSAGE = 'Reboot only loads cannot be turned off.';
 
 /** One timed sequence, action by action: every change is stored at once. */
 export function PduSequenceDetails() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { sequenceId } = (useRoute().params ?? {}) as { sequenceId?: string };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { sequenceId } = useRoute<RouteProp<ScreenParamList, 'PduSequenceDetails'>>().params ?? {};
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const sequence = useAppSelector((state) => (sequenceId ? getPduSequenceById(state, sequenceId) : undefined));

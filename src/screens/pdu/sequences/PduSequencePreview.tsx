@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { ContentWrapper } from '@/components/lists/ContentWrapper';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { getAllCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
 import { useAppSelector } from '@/store/hooks';
 import { getPduSequenceById } from '@/store/pduSequences/selectors';
@@ -19,7 +19,7 @@ const BAND_HEIGHT = 10;
 
 /** Plays a sequence's timing back in real time; it switches nothing. */
 export function PduSequencePreview() {
-  const { sequenceId } = (useRoute().params ?? {}) as { sequenceId?: string };
+  const { sequenceId } = useRoute<RouteProp<ScreenParamList, 'PduSequencePreview'>>().params ?? {};
   const sequence = useAppSelector((state) => (sequenceId ? getPduSequenceById(state, sequenceId) : undefined));
   const circuits = useAppSelector(getAllCircuitsData);
   const [trackWidth, setTrackWidth] = useState(0);

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { pduSequenceRemoved, pduSequenceUpserted } from '@/store/pduSequences/actions';
 import {
@@ -77,7 +77,7 @@ function SequenceCard({
 
 /** The home's boot sequence and its other timed sequences: created, opened and deleted here. */
 export function PduSequences() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const { isTablet } = useWindowLayout();

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { getPduSequenceSelectableCircuits } from '@/store/circuits/circuitLookupSelectors';
 import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllPanels } from '@/store/devices/breakerPanels/selectors';
@@ -20,8 +20,8 @@ import { candidateCircuits, circuitDeviceNames } from './sequenceCircuits';
 
 /** Adds one circuit to the end of a sequence; the circuits it holds already are not offered. */
 export function SelectPduSequenceCircuit() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { sequenceId } = (useRoute().params ?? {}) as { sequenceId?: string };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { sequenceId } = useRoute<RouteProp<ScreenParamList, 'SelectPduSequenceCircuit'>>().params ?? {};
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const sequence = useAppSelector((state) => (sequenceId ? getPduSequenceById(state, sequenceId) : undefined));

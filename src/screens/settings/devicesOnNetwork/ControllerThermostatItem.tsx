@@ -87,7 +87,7 @@ export const ControllerThermostatItem = memo(function ControllerThermostatItem({
           screen: ROUTES.Thermostat.SettingsScene,
           params: { screen: ROUTES.Thermostat.ThermostatSettingsMain, params: { mac: device.mac } },
         };
-    (navigation.navigate as (name: string, params: object) => void)(ROUTES.App.DeviceScene, {
+    navigation.navigate(ROUTES.App.DeviceScene, {
       screen: ROUTES.Device.DeviceDrawerScene,
       params: { screen: ROUTES.DeviceDrawer.ThermostatScene, params: inStack },
     });

@@ -6,7 +6,14 @@ import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HOST_NETWORK_DESCRIPTIONS, QUORIN_STATUSES, ROUTES } from '@/constants';
+import {
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  HOST_NETWORK_DESCRIPTIONS,
+  QUORIN_STATUSES,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { getIsQuorinHostByUid, getQuorinTypeByUid } from '@/helpers/deviceUids';
 import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
 import { type HostStateCollection, stateSelectors } from '@/services/client/stateRecords';
@@ -25,7 +32,7 @@ import { QuorinSignalStatus } from './QuorinSignalStatus';
 import { useHostNetworkSwitches } from './useHostNetworkSwitches';
 import { WifiSignalStatus } from './WifiSignalStatus';
 
-type HostSettingsRoute = RouteProp<{ HostSettings: { mac: string } }, 'HostSettings'>;
+type HostSettingsRoute = RouteProp<ScreenParamList, 'HostSettings'>;
 
 const SIGNAL_STATES = [
   GLOBAL_WIFI_SIGNAL_STATE.ENABLED,
@@ -87,7 +94,7 @@ export function HostSettings() {
               connectionType="cellular"
               signalStrength={cellularSignalPercent}
               style={styles.cellularRow}
-              onPress={() => navigation.navigate(ROUTES.AccountSettings.CellularSettings as never)}
+              onPress={() => navigation.navigate(ROUTES.AccountSettings.CellularSettings)}
             />
           ) : null}
           <Typography variant="heading6" color={COLORS.SYSTEM_GRAY} style={styles.heading}>

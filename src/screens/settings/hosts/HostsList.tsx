@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { Typography } from '@/components/kit/Typography';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, QUORIN_STATUSES, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, QUORIN_STATUSES, ROUTES, type ScreenParamList } from '@/constants';
 import { getHostsArray, getIgnoredHosts, getPrimaryHost } from '@/store/devices/hosts/selectors';
 import type { HostRecord } from '@/store/devices/hosts/state';
 import { updateHome } from '@/store/homes/actions';
@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { HostCard } from './HostCard';
 
-type HostsListRoute = RouteProp<{ HostsList: { isSelectableMode?: boolean } | undefined }, 'HostsList'>;
+type HostsListRoute = RouteProp<ScreenParamList, 'HostsList'>;
 
 const Separator = () => <ListItemSeparator height={12} />;
 
@@ -33,7 +33,7 @@ export function HostsList() {
   const [isSaving, setIsSaving] = useState(false);
 
   const openSettings = (host: HostRecord) =>
-    navigation.navigate(...([ROUTES.AccountSettings.HostSettings, { mac: host.mac }] as never));
+    navigation.navigate(ROUTES.AccountSettings.HostSettings, { mac: host.mac });
 
   const isChosenPrimary = chosenUid !== '' && chosenUid === home?.primaryHost;
   const save = () => {

@@ -23,7 +23,7 @@ export function WifiSignalStatus({
       disabled={disabled}
       style={styles.rounded}
       onPress={() => {
-        if (!disabled) navigation.navigate(ROUTES.AccountSettings.WifiSettings as never);
+        if (!disabled) navigation.navigate(ROUTES.AccountSettings.WifiSettings);
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { shallowEqual } from 'react-redux';
 
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
 import { INVALID_SYMBOL } from '@/components/inputs/FormInput';
-import { COLORS, ROUTES, SUGGESTED_ROOM_NAMES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList, SUGGESTED_ROOM_NAMES } from '@/constants';
 import { validateNameDuplicates, validateRoomName } from '@/helpers/nameRules';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -18,8 +18,8 @@ const selectCreateRoomState = getCreateRoomState();
 
 /** Names a new room of the selected home, or hands the name on to the panel form. */
 export function CreateRoom() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { isWithoutSave = false } = (useRoute().params ?? {}) as { isWithoutSave?: boolean };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { isWithoutSave = false } = useRoute<RouteProp<ScreenParamList, 'CreateRoom'>>().params ?? {};
   const dispatch = useAppDispatch();
   const homeId = useAppSelector(getSelectedHomeId);
   const rooms = useAppSelector(getHomeRooms);

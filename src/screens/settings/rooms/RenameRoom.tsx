@@ -1,11 +1,11 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { validateHomeName, validateNameDuplicates } from '@/helpers/nameRules';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { deleteRoom, updateRoom } from '@/store/rooms/actions';
@@ -27,8 +27,12 @@ function roomNameError(text: string, names: readonly string[]): string {
 
 /** Gives a room a new name and, when asked to, deletes it. */
 export function RenameRoom() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { roomId = '', screenTitle, shouldShowDeleteButton = false } = (useRoute().params ?? {}) as RenameRoomParams;
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const {
+    roomId = '',
+    screenTitle,
+    shouldShowDeleteButton = false,
+  } = useRoute<RouteProp<ScreenParamList, 'RenameRoom'>>().params ?? {};
   const dispatch = useAppDispatch();
   const room = useAppSelector(useMemo(() => getRoomById(roomId), [roomId]));
   const rooms = useAppSelector(getHomeRooms);

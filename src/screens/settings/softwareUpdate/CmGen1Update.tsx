@@ -139,12 +139,9 @@ export function CmGen1Update() {
 
   const askForBluetooth = useCallback(
     () =>
-      navigation.navigate(
-        ...([
-          ROUTES.AccountSettings.AccountSettingsDeviceOnboardingScene,
-          { screen: ROUTES.DeviceOnboardingToWiFi.EnableBluetooth },
-        ] as never),
-      ),
+      navigation.navigate(ROUTES.AccountSettings.AccountSettingsDeviceOnboardingScene, {
+        screen: ROUTES.DeviceOnboardingToWiFi.EnableBluetooth,
+      }),
     [navigation],
   );
   useBluetoothAdapterCheck(askForBluetooth);

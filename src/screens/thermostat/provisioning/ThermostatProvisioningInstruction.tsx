@@ -57,7 +57,7 @@ export function ThermostatProvisioningInstruction() {
       <View style={styles.bar}>
         <RoundButton
           type={BUTTON_TYPE.BLUE}
-          onPress={() => (navigation.navigate as (name: string) => void)(ROUTES.Thermostat.DiscoverBleBottomSheet)}
+          onPress={() => navigation.navigate(ROUTES.Thermostat.DiscoverBleBottomSheet)}
         >
           Next
         </RoundButton>

@@ -38,7 +38,7 @@ export function useBluetoothGuard() {
   const navigation = useNavigation();
   const onState = useCallback(
     (state: string) => {
-      if (state !== ON) (navigation.navigate as (name: string) => void)(ROUTES.Thermostat.EnableBluetoothForThermostat);
+      if (state !== ON) navigation.navigate(ROUTES.Thermostat.EnableBluetoothForThermostat);
     },
     [navigation],
   );
@@ -50,8 +50,7 @@ export function useBluetoothTurnedOn() {
   const navigation = useNavigation();
   const onState = useCallback(
     (state: string) => {
-      if (state === ON)
-        (navigation.navigate as (name: string) => void)(ROUTES.Thermostat.ThermostatProvisioningInstruction);
+      if (state === ON) navigation.navigate(ROUTES.Thermostat.ThermostatProvisioningInstruction);
     },
     [navigation],
   );

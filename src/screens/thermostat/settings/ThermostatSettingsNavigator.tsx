@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { defaultStackScreenOptions, ROUTES, type ThermostatParamList } from '@/constants';
 
 import { type StackRoute, stackScreens } from '../../devices/stackRoutes';
 import { ThermostatSettingsAdvanced } from './ThermostatSettingsAdvanced';
@@ -18,7 +18,7 @@ import { ThermostatSettingsSetUnit } from './ThermostatSettingsSetUnit';
 import { ThermostatSettingsThresholds } from './ThermostatSettingsThresholds';
 
 const T = ROUTES.Thermostat;
-const SettingsStack = createStackNavigator();
+const SettingsStack = createStackNavigator<ThermostatParamList>();
 
 /** The settings of one thermostat, in the order of registration; the main screen opens first. */
 export const THERMOSTAT_SETTINGS_ROUTES: readonly StackRoute[] = [

@@ -1,6 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 
+import type { ScreenParamList, ThermostatSettingsParams, ThermostatSettingsRoute } from '@/constants';
 import {
   type ThermostatConfigWrite,
   useReadThermostatConfigQuery,
@@ -10,7 +11,8 @@ import { thermostatConfigSelectors } from '@/store/devices/thermostats/selectors
 import { useAppSelector } from '@/store/hooks';
 
 /** The route parameters of the settings screens: the thermostat's uid, and the list editor's title. */
-export const useSettingsParams = () => (useRoute().params ?? {}) as { mac?: string; title?: string };
+export const useSettingsParams = (): ThermostatSettingsParams =>
+  useRoute<RouteProp<ScreenParamList, ThermostatSettingsRoute>>().params ?? {};
 
 /** The thermostat's stored record, read anew from the thermostat while the screen is open. */
 export function useThermostatRecord(mac: string | undefined) {

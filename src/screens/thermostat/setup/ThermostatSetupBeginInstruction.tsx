@@ -11,8 +11,8 @@ export function ThermostatSetupBeginInstruction() {
   const navigation = useNavigation();
   return (
     <ThermostatSetupFrame
-      step={1}
-      onNext={() => (navigation.navigate as (name: string) => void)(ROUTES.Thermostat.ThermostatSetupWiring)}
+      step={ROUTES.Thermostat.ThermostatSetupBeginInstruction}
+      onNext={() => navigation.navigate(ROUTES.Thermostat.ThermostatSetupWiring)}
       testID="thermostat-setup-begin"
     >
       <SetupPicture />

@@ -1,9 +1,16 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RadioList } from '@/components/lists/RadioList';
-import { CONTAINER_MAX_WIDTH_STYLE, ROUTES, THERMOSTAT_CHANGEOVER_MODE, THERMOSTAT_FURNACE_TYPE } from '@/constants';
+import {
+  CONTAINER_MAX_WIDTH_STYLE,
+  ROUTES,
+  type ScreenParamList,
+  THERMOSTAT_CHANGEOVER_MODE,
+  THERMOSTAT_FURNACE_TYPE,
+} from '@/constants';
+import { type ThermostatSetupStep, thermostatSetupSteps } from '@/hooks/wizardStores/thermostatSetupSteps';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 
 import { SetupPicture } from './SetupPicture';
@@ -16,7 +23,7 @@ const FURNACE_ROWS = rowsOf(Object.values(THERMOSTAT_FURNACE_TYPE));
 const CHANGEOVER_ROWS = rowsOf([THERMOSTAT_CHANGEOVER_MODE.COOLING, THERMOSTAT_CHANGEOVER_MODE.HEATING]);
 
 interface ChoiceStepProps {
-  step: number;
+  step: ThermostatSetupStep;
   text: string;
   rows: readonly { key: string; label: string }[];
   /** Stores the answer and moves on. */
@@ -50,10 +57,10 @@ function ChoiceStep({ step, text, rows, onChosen, testID }: ChoiceStepProps) {
 /** The heat-type step, and on the 6-step path the auxiliary heat-type step. */
 export function ThermostatSetupFurnaceType() {
   const navigation = useNavigation();
-  const { isAuxHeatType = false } = (useRoute().params ?? {}) as { isAuxHeatType?: boolean };
+  const { isAuxHeatType = false } = useRoute<RouteProp<ScreenParamList, 'ThermostatSetupFurnaceType'>>().params ?? {};
   return (
     <ChoiceStep
-      step={isAuxHeatType ? 4 : 3}
+      step={T.ThermostatSetupFurnaceType}
       text={isAuxHeatType ? 'Select the auxiliary heat type.' : 'Select the heat type.'}
       rows={FURNACE_ROWS}
       testID="thermostat-setup-furnace-type"
@@ -61,7 +68,10 @@ export function ThermostatSetupFurnaceType() {
         const store = useSetupThermostatWizardStore.getState();
         if (isAuxHeatType) store.setAuxFurnaceType(value);
         else store.setFurnaceType(value);
-        (navigation.navigate as (name: string) => void)(T.ThermostatSetupFinishInstruction);
+        navigation.navigate(
+          thermostatSetupSteps(store.selectedWires).next(T.ThermostatSetupFurnaceType) ??
+            T.ThermostatSetupFinishInstruction,
+        );
       }}
     />
   );
@@ -72,16 +82,17 @@ export function ThermostatSetupChangeoverMode() {
   const navigation = useNavigation();
   return (
     <ChoiceStep
-      step={3}
+      step={T.ThermostatSetupChangeoverMode}
       text="Select the type of Change Over Valve."
       rows={CHANGEOVER_ROWS}
       testID="thermostat-setup-changeover"
       onChosen={(value) => {
         const store = useSetupThermostatWizardStore.getState();
         store.setChangeoverMode(value);
-        const go = navigation.navigate as (name: string, params?: object) => void;
-        if (useSetupThermostatWizardStore.getState().auxFurnaceType) go(T.ThermostatSetupFinishInstruction);
-        else go(T.ThermostatSetupFurnaceType, { isAuxHeatType: true });
+        // On the path with auxiliary heat the heat-type page asks for it next.
+        const next = thermostatSetupSteps(store.selectedWires).next(T.ThermostatSetupChangeoverMode);
+        if (next === T.ThermostatSetupFurnaceType) navigation.navigate(next, { isAuxHeatType: true });
+        else navigation.navigate(T.ThermostatSetupFinishInstruction);
       }}
     />
   );

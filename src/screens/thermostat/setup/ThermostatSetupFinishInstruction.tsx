@@ -32,7 +32,6 @@ export function ThermostatSetupFinishInstruction() {
   const [update, { isLoading }] = useUpdateThermostatConfigMutation();
   const [failed, setFailed] = useState(false);
   const mac = useSetupThermostatWizardStore((store) => store.mac) ?? '';
-  const total = useSetupThermostatWizardStore((store) => store.wizardTotalSteps);
   const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, mac));
   const rooms = useAppSelector(getHomeRooms);
   const roomName = useMemo(
@@ -69,7 +68,7 @@ export function ThermostatSetupFinishInstruction() {
   const close = () => setFailed(false);
   return (
     <ThermostatSetupFrame
-      step={total}
+      step={T.ThermostatSetupFinishInstruction}
       onNext={() => void finish()}
       nextDisabled={isLoading}
       backDisabled={isLoading}

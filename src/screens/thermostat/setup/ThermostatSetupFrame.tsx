@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -7,11 +7,12 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { WizardProgressBar } from '@/components/wizard/WizardProgressBar';
 import { COLORS, EXIT_WIZARD_ROOT_TYPE } from '@/constants';
+import { type ThermostatSetupStep, thermostatSetupSteps } from '@/hooks/wizardStores/thermostatSetupSteps';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 
 export interface ThermostatSetupFrameProps {
-  /** The step's number; the finish passes the whole count so that every segment is lit. */
-  step: number;
+  /** The step on screen; its place in the set-up's order lights the progress bar up to it. */
+  step: ThermostatSetupStep;
   onNext: () => void;
   nextDisabled?: boolean;
   backDisabled?: boolean;
@@ -32,13 +33,15 @@ export function ThermostatSetupFrame({
   const navigation = useNavigation();
   const total = useSetupThermostatWizardStore((store) => store.wizardTotalSteps);
   const offset = useSetupThermostatWizardStore((store) => store.wizardStepsOffset);
+  const wires = useSetupThermostatWizardStore((store) => store.selectedWires);
+  const index = useMemo(() => thermostatSetupSteps(wires).indexOf(step), [wires, step]);
   return (
     <View style={styles.screen} testID={testID}>
       <ScreenHeader
         title="Thermostat Setup"
         leftButtonComponent={() => <ExitWizardButton root={EXIT_WIZARD_ROOT_TYPE.ThermostatsList} />}
       />
-      <WizardProgressBar currentStep={step - offset} totalSteps={total - offset} style={styles.progress} />
+      <WizardProgressBar currentStep={index - offset} totalSteps={total - offset} style={styles.progress} />
       <View style={styles.body}>{children}</View>
       <BottomWizardButtons
         backButtonTitle="Back"

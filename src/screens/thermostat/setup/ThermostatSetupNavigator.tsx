@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+import { COLORS, defaultStackScreenOptions, ROUTES, type ScreenParamList, type ThermostatParamList } from '@/constants';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 import { getSelectedHome } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
@@ -15,7 +15,7 @@ import { ThermostatSetupSelectRoom } from './ThermostatSetupSelectRoom';
 import { ThermostatSetupWiring } from './ThermostatSetupWiring';
 
 const T = ROUTES.Thermostat;
-const SetupStack = createStackNavigator();
+const SetupStack = createStackNavigator<ThermostatParamList>();
 // Each step keeps to the window, its bar at the bottom, and scrolls its own list (the browser
 // would otherwise grow the page with a long room list).
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { flex: 1, backgroundColor: COLORS.BLACK } };
@@ -26,7 +26,7 @@ export const hasRoomStep = (home: Pick<HomeRecord, 'id' | 'configurationDeviceTy
 
 /** The set-up of one thermostat (route parameter `mac`), each run from fresh answers. */
 export function ThermostatSetupNavigator() {
-  const { mac = null } = (useRoute().params ?? {}) as { mac?: string };
+  const { mac = null } = useRoute<RouteProp<ScreenParamList, 'SetupScene'>>().params ?? {};
   const withRoom = useAppSelector((state) => hasRoomStep(getSelectedHome(state)));
   // Set before the first step draws, so it never shows the answers of an earlier run.
   const [firstRoute] = useState(() => {

@@ -11,12 +11,14 @@ export function ThermostatSetupSelectRoom() {
   const navigation = useNavigation();
   const mac = useSetupThermostatWizardStore((store) => store.mac) ?? '';
   const room = useThermostatRoom(mac);
-  const next = () =>
-    room.assign(() =>
-      (navigation.navigate as (name: string) => void)(ROUTES.Thermostat.ThermostatSetupBeginInstruction),
-    );
+  const next = () => room.assign(() => navigation.navigate(ROUTES.Thermostat.ThermostatSetupBeginInstruction));
   return (
-    <ThermostatSetupFrame step={0} onNext={next} nextDisabled={!room.chosen} testID="thermostat-setup-room">
+    <ThermostatSetupFrame
+      step={ROUTES.Thermostat.ThermostatSetupSelectRoom}
+      onNext={next}
+      nextDisabled={!room.chosen}
+      testID="thermostat-setup-room"
+    >
       <ThermostatRoomChoice room={room} style={CONTAINER_MAX_WIDTH_STYLE} />
     </ThermostatSetupFrame>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { openThermostatCautionModal } from '@/components/alerts/configurationChangeAlerts';
 import { PressableStyled } from '@/components/kit/PressableStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { liftSstT700, SstT700Wire, wireBit } from '@/helpers/thermostatWiring';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 
@@ -66,15 +66,14 @@ export function ThermostatSetupWiring() {
     store.setPowerLine(answers.powerLine);
     store.setChangeoverMode(answers.changeoverMode);
     store.setWizardTotalSteps(answers.wizardTotalSteps);
-    (navigation.navigate as (name: string, params?: object) => void)(
-      answers.next,
-      answers.next === 'ThermostatSetupFurnaceType' ? { isAuxHeatType: false } : undefined,
-    );
+    if (answers.next === ROUTES.Thermostat.ThermostatSetupFurnaceType) {
+      navigation.navigate(answers.next, { isAuxHeatType: false });
+    } else navigation.navigate(answers.next);
   };
 
   return (
     <ThermostatSetupFrame
-      step={2}
+      step={ROUTES.Thermostat.ThermostatSetupWiring}
       nextDisabled={!valid}
       onNext={() => openThermostatCautionModal(confirm, CAUTION)}
       testID="thermostat-setup-wiring"

@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -27,6 +27,7 @@ import {
   MISC_BREAKER_PANEL_MODULE_SUBTYPE_TYPE_MAP,
   MISC_BREAKER_PANEL_MODULE_SUBTYPES,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { hex2rgba } from '@/constants/hex2rgba';
 import { getEVCSupportedBreakerModules } from '@/helpers/evChargerRules';
@@ -116,7 +117,7 @@ export function getIsTileDisabled(
 
 /** "Add to Space": what the installer puts into an empty space of a panel. */
 export function AddBreakerPanelModule() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const params = useAddToSpaceParams();
   const { breakerPanelId = '', slot = 0, position, displayMode, quickPanelSetupWizardMode } = params;
   const dispatch = useAppDispatch();

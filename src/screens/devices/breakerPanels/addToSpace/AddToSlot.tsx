@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +19,7 @@ import {
   CONTAINER_MAX_WIDTH_STYLE,
   EXIT_WIZARD_ROOT_TYPE,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { getEVCSupportedBreakerModules } from '@/helpers/evChargerRules';
 import { getTandemBreakerAmperage, isTandemBreakerByType } from '@/helpers/moduleTypes';
@@ -48,7 +49,7 @@ export const BREAKER_SIZES_BY_SUBTYPE: Readonly<Record<string, readonly SizeOpti
 
 /** The size of a breaker put into a space, or of an existing breaker. */
 export function AddToSlot() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const {
     type,
     slot = 0,

@@ -1,4 +1,6 @@
-import { type ParamListBase, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+
+import type { AddToSpaceRoute, ScreenParamList } from '@/constants';
 
 /** What the add-to-space screens are opened with. */
 export interface AddToSpaceParams {
@@ -13,5 +15,5 @@ export interface AddToSpaceParams {
   type?: string;
 }
 
-export const useAddToSpaceParams = () =>
-  (useRoute<{ key: string; name: string; params?: ParamListBase[string] }>().params ?? {}) as AddToSpaceParams;
+export const useAddToSpaceParams = (): AddToSpaceParams =>
+  useRoute<RouteProp<ScreenParamList, AddToSpaceRoute>>().params ?? {};

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,13 @@ import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { Plug } from '@/components/panel/drawing/panelCells';
 import { BPMPicture } from '@/components/panel/moduleTypePictures';
-import { BREAKER_PANEL_MODULE_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import {
+  BREAKER_PANEL_MODULE_TYPES,
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { getBreakerAmperage, isBreakerByType } from '@/helpers/moduleTypes';
 import { removeBreakerFromPanel } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
@@ -32,8 +38,8 @@ export function getTitles(type: string | null | undefined): string {
 
 /** One breaker, blank or supply in its panel: its picture, where it sits, its fields, and its move or removal. */
 export function CircuitBreakerDetails() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { deviceId = '', position = '' } = (useRoute().params ?? {}) as { deviceId?: string; position?: string };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { deviceId = '', position = '' } = useRoute<RouteProp<ScreenParamList, 'CircuitBreakerDetails'>>().params ?? {};
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();
   const module = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, deviceId));

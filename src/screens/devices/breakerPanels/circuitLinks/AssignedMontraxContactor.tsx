@@ -1,18 +1,18 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CurrentCircuit from '@/components/circuits/CurrentCircuit';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { getSemNameAndChannelByCircuitId } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
 
-import { type ContactorLinkParams, useContactorUnlink } from './useContactorUnlink';
+import { useContactorUnlink } from './useContactorUnlink';
 
 /** A relay circuit's contactor link, seen from the relay: the monitored circuit with its monitor. */
 export function AssignedMontraxContactor() {
-  const params = (useRoute().params ?? {}) as ContactorLinkParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AssignedMontraxContactor'>>().params ?? {};
   const linkedId = params.montraxLinkedCircuitId ?? '';
   const selectMonitor = useMemo(() => getSemNameAndChannelByCircuitId(linkedId), [linkedId]);
   const monitor = useAppSelector(selectMonitor);

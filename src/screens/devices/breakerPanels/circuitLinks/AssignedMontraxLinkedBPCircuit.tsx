@@ -1,19 +1,19 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CurrentCircuit from '@/components/circuits/CurrentCircuit';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { getCompanionModuleByCircuitIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { useAppSelector } from '@/store/hooks';
 
-import { type ContactorLinkParams, useContactorUnlink } from './useContactorUnlink';
+import { useContactorUnlink } from './useContactorUnlink';
 import { usePanelPlace } from './usePanelPlace';
 
 /** A monitored circuit's contactor link, seen from the monitor: the relay circuit in its panel. */
 export function AssignedMontraxLinkedBPCircuit() {
-  const params = (useRoute().params ?? {}) as ContactorLinkParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AssignedMontraxLinkedBPCircuit'>>().params ?? {};
   const linkedId = params.montraxLinkedCircuitId ?? '';
   const selectModule = useMemo(() => getCompanionModuleByCircuitIdSelector(linkedId), [linkedId]);
   const module = useAppSelector(selectModule);

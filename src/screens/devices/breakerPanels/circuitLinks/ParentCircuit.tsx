@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CurrentCircuit from '@/components/circuits/CurrentCircuit';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { getBreakerByCircuitId } from '@/store/devices/breakerPanelModules/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -13,10 +13,7 @@ import { usePanelPlace } from './usePanelPlace';
 
 /** The parent a circuit is linked to, with the breaker that feeds it, and the unlinking. */
 export function ParentCircuit() {
-  const { circuitId = '', parentCircuitId = '' } = (useRoute().params ?? {}) as {
-    circuitId?: string;
-    parentCircuitId?: string;
-  };
+  const { circuitId = '', parentCircuitId = '' } = useRoute<RouteProp<ScreenParamList, 'ParentCircuit'>>().params ?? {};
   const selectBreaker = useMemo(() => getBreakerByCircuitId(parentCircuitId), [parentCircuitId]);
   const breaker = useAppSelector(selectBreaker);
   const selectParent = useMemo(() => getCircuitById(parentCircuitId), [parentCircuitId]);

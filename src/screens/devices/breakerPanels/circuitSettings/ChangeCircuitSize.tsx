@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { CHANNEL_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { CHANNEL_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { getCtSizeLabel, getCtSizesToShow } from '@/helpers/monitorChannels/ctSizes';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
@@ -24,7 +24,11 @@ const DEFAULT_SIZE = 50;
 
 /** "Current Monitor Size": the rating of a monitored circuit's current transformer. */
 export function ChangeCircuitSize() {
-  const { circuitId = '', ctmId, currentSize } = (useRoute().params ?? {}) as ChangeCircuitSizeParams;
+  const {
+    circuitId = '',
+    ctmId,
+    currentSize,
+  } = useRoute<RouteProp<ScreenParamList, 'ChangeCircuitSize'>>().params ?? {};
   const dispatch = useAppDispatch();
   const selectCircuit = useMemo(() => getCircuitById(circuitId), [circuitId]);
   const circuit = useAppSelector(selectCircuit);

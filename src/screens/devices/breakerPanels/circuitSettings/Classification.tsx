@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import {
   COLORS,
   CONTAINER_MAX_WIDTH_STYLE,
   IMAGE_TYPES,
+  type ScreenParamList,
 } from '@/constants';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
@@ -32,7 +33,8 @@ const TYPES: readonly CircuitType[] = [CIRCUIT_TYPES.LIGHTING, CIRCUIT_TYPES.ENE
 
 /** "Type": whether a power-module channel's circuit is lighting or energy. */
 export function Classification() {
-  const { breakerPanelModuleId = '', activeChannel } = (useRoute().params ?? {}) as ClassificationParams;
+  const { breakerPanelModuleId = '', activeChannel } =
+    useRoute<RouteProp<ScreenParamList, 'Classification'>>().params ?? {};
   const index = activeChannel === CHANNEL_TYPES.A ? 0 : 1;
   const dispatch = useAppDispatch();
   const module = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId));
@@ -48,7 +50,7 @@ export function Classification() {
     const channels = (module.channels ?? []).map((channel, at) =>
       at === index ? { ...channel, type: chosen } : channel,
     );
-    dispatch(updateBreakerPanelModule({ ...module, channels } as never));
+    dispatch(updateBreakerPanelModule({ ...module, channels }));
     // The screen leaves once the circuit is stored; a refused write shows its error.
     write([
       {

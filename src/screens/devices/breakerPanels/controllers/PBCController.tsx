@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asDeviceRecord } from '@/components/device/asDeviceRecord';
 import { DeviceDetails } from '@/components/device/DeviceDetails';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 import { selectUniqueCompanionModulesFactory } from '@/store/devices/companionModules/uniqueCompanionModules';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -12,7 +12,7 @@ import { getRoomByDeviceId } from '@/store/rooms/selectors';
 
 /** One panel bridge controller through the shared device details panel. */
 export function PBCController() {
-  const { mac = '' } = (useRoute().params ?? {}) as { mac?: string };
+  const { mac = '' } = useRoute<RouteProp<ScreenParamList, 'PBCController'>>().params ?? {};
   const selectController = useMemo(() => getControllerByMac(mac), [mac]);
   const controller = useAppSelector(selectController);
   const selectModules = useMemo(() => selectUniqueCompanionModulesFactory(mac), [mac]);

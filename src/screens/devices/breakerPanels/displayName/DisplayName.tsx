@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import {
   COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID,
   COMPANION_MODULES_ID_MAP,
   CONTAINER_MAX_WIDTH_STYLE,
+  type ScreenParamList,
 } from '@/constants';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -54,7 +55,7 @@ export function DisplayName() {
     activeChannel = CHANNEL_TYPES.A,
     displayName = '',
     mac,
-  } = (useRoute().params ?? {}) as DisplayNameParams;
+  } = useRoute<RouteProp<ScreenParamList, 'DisplayName'>>().params ?? {};
   const { isTablet } = useWindowLayout();
   const panelModule = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId));
   const selectPowerModule = useMemo(

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -28,6 +28,7 @@ import {
   PANEL_TYPES,
   PLACEHOLDERS,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { nextPanelSpaces, panelNameCharactersError, panelNameError } from '@/helpers/panelFormRules';
 import { getBreakerPanelTemplateByIdSelector } from '@/store/cachedData/selectors';
@@ -59,6 +60,8 @@ export interface AddNewPanelParams {
   roomName?: string;
   deviceId?: string | null;
   homeId?: string;
+  /** Handed on by the panels list of a controller; the form does not read it. */
+  pbcInfo?: unknown;
 }
 
 interface ControllerChoice {
@@ -99,8 +102,8 @@ const useNamesGroup = (isPdu: boolean) => {
 
 /** The settings of an existing panel or PDU, or of a new panel made from a saved template. */
 export function AddNewPanel() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as AddNewPanelParams;
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const params = useRoute<RouteProp<ScreenParamList, 'AddNewPanel' | 'PduSettings'>>().params ?? {};
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const isTemplate = !params.breakerPanelId && Boolean(params.breakerPanelTemplateId);

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -16,7 +16,7 @@ import {
   UnpairModulesConfirmModal,
   type UnpairModulesOption,
 } from '@/components/panel/UnpairModulesConfirmModal';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { formBreakerPanelRoomSections } from '@/helpers/listSections';
 import { useNavigatingEffect } from '@/hooks/navigation/useNavigatingEffect';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
@@ -41,8 +41,8 @@ const NO_PANELS: readonly BreakerPanel[] = [];
 
 /** The home's breaker panels by room; a home without one is led into the panel wizard. */
 export function BreakerPanels() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { deviceId = null, pbcInfo = null } = (useRoute().params ?? {}) as BreakerPanelsParams;
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { deviceId = null, pbcInfo = null } = useRoute<RouteProp<ScreenParamList, 'BreakerPanels'>>().params ?? {};
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();
   const selectPanelsOfPbc = useMemo(() => (deviceId ? getBreakerPanelsByMac(deviceId) : null), [deviceId]);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
   COLORS,
   CONTAINER_MAX_WIDTH_STYLE,
   PANEL_TYPES,
+  type ScreenParamList,
 } from '@/constants';
 import {
   getAllCompanionModulesInBreakerPanelByPanelId,
@@ -28,7 +29,7 @@ import { useAppSelector } from '@/store/hooks';
 /** The power modules of one panel that still have a channel without a circuit, each named in place. */
 export function ConfigureModulesChannels() {
   const navigation = useNavigation();
-  const { breakerPanelId = '' } = (useRoute().params ?? {}) as { breakerPanelId?: string };
+  const { breakerPanelId = '' } = useRoute<RouteProp<ScreenParamList, 'ConfigureModulesChannels'>>().params ?? {};
   const selectPanel = useMemo(() => getPanelById(breakerPanelId), [breakerPanelId]);
   const panel = useAppSelector(selectPanel);
   const selectModules = useMemo(() => getAllCompanionModulesInBreakerPanelByPanelId(breakerPanelId), [breakerPanelId]);

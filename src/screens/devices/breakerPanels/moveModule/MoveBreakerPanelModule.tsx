@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { BREAKER_PANEL_DISPLAY_MODES, COLORS } from '@/constants';
+import { BREAKER_PANEL_DISPLAY_MODES, COLORS, type ScreenParamList } from '@/constants';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
 import { moveBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
@@ -18,7 +18,7 @@ import { useWizardNavigation } from '../wizard/wizardNavigation';
 export function MoveBreakerPanelModule() {
   const navigation = useWizardNavigation();
   const dispatch = useAppDispatch();
-  const { breakerPanelModuleId } = (useRoute().params ?? {}) as { breakerPanelModuleId: string };
+  const { breakerPanelModuleId = '' } = useRoute<RouteProp<ScreenParamList, 'MoveBreakerPanelModule'>>().params ?? {};
   const selectModule = useMemo(() => getBreakerPanelModuleDataById(breakerPanelModuleId), [breakerPanelModuleId]);
   const module = useAppSelector(selectModule);
   const { breakerPanelScale, changeBreakerPanelScale } = useBreakerPanelScale();

@@ -1,11 +1,11 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EMGroupedCircuitList } from '@/components/device/EMGroupedCircuitList';
 import { RoundButton } from '@/components/kit/RoundButton';
-import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES } from '@/constants';
+import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { groupSemCircuitsByClassification } from '@/helpers/energyReadings';
 import { getCurrentIdentifyUid } from '@/store/cachedData/selectors';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
@@ -26,7 +26,7 @@ export function CurrentTrackFieldsList({
   breakerPanelModuleId = '',
   handleIdentify,
 }: CurrentTrackFieldsListProps) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const placement = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId));
   const module = useAppSelector(useMemo(() => getCompanionDataById(companionModuleId), [companionModuleId]));
   const firstId = placement?.channels?.[0]?.circuitOutId ?? '';

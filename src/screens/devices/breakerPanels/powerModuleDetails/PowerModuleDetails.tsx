@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { miniSerializeError } from '@reduxjs/toolkit';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,6 +22,7 @@ import {
   COMPANION_MODULES_ID_MAP,
   CONTAINER_MAX_WIDTH_STYLE,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useCompanionPowerPolling } from '@/hooks/powerModules/useCompanionPowerPolling';
@@ -58,7 +59,7 @@ export interface PowerModuleDetailsParams {
 /** One power module: its live card, a tab per channel, identify, circuit reset, move and delete. */
 export function PowerModuleDetails() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as PowerModuleDetailsParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'PowerModuleDetails'>>().params ?? {};
   const dispatch = useAppDispatch();
   const [unbind] = useUnbindPowerModuleMutation();
   const unbindPowerModule = (module: { ip: string; mac: string }) => unbind(module).unwrap();
@@ -100,12 +101,10 @@ export function PowerModuleDetails() {
 
   const handleMove = () => {
     void stopIdentifying();
-    navigation.navigate(
-      ...([
-        ROUTES.DeviceDrawer.BreakerPanelsScene,
-        { screen: ROUTES.BreakerPanels.MoveBreakerPanelModule, params: { breakerPanelModuleId: placed?.id } },
-      ] as never),
-    );
+    navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {
+      screen: ROUTES.BreakerPanels.MoveBreakerPanelModule,
+      params: { breakerPanelModuleId: placed?.id },
+    });
   };
 
   const handleDelete = async () => {

@@ -69,15 +69,14 @@ export function PowerModuleFieldsList({
   }, [isPaired, controller, module?.pairedBreakerPanelLabel, dispatch]);
 
   const openRoom = (hasTemplatesPage: boolean) =>
-    navigation.navigate(
-      ...([
-        ROUTES.Device.SelectCircuitRoom,
-        { channelType: channelKey, moduleId: placed?.id ?? '', hasTemplatesPage },
-      ] as never),
-    );
+    navigation.navigate(ROUTES.Device.SelectCircuitRoom, {
+      channelType: channelKey,
+      moduleId: placed?.id ?? '',
+      hasTemplatesPage,
+    });
   const hasCircuitName = Boolean(circuit?.circuitName);
   const isDimmer = isDimmerCompanionModuleByType(moduleType);
-  const openIcon = (params: object) => navigation.navigate(...([ROUTES.Device.SelectIcon, params] as never));
+  const openIcon = (params: object) => navigation.navigate(ROUTES.Device.SelectIcon, params);
   const isSpare = Boolean(placedChannel?.channelName?.includes('SPARE'));
 
   // Each release redraws the sliders from the stored limits: a clamped value does not stay where the thumb was let go.

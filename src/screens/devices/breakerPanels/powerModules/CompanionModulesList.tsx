@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { useCompanionPowerPolling } from '@/hooks/powerModules/useCompanionPowerPolling';
 import { useIdentifyCompanionModuleLogic } from '@/hooks/powerModules/useIdentifyCompanionModuleLogic';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
@@ -38,7 +38,7 @@ function useLingeringFlag(isLoading: boolean) {
 /** "Power Modules": a PBC's power modules by the panel each sits in, those in no panel first. */
 export function CompanionModulesList() {
   const navigation = useNavigation();
-  const { mac = '' } = (useRoute().params ?? {}) as { mac?: string };
+  const { mac = '' } = useRoute<RouteProp<ScreenParamList, 'CompanionModulesList'>>().params ?? {};
   const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();
   const { setIdentifyStateFalse } = useIdentifyCompanionModuleLogic();

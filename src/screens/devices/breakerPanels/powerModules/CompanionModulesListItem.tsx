@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +8,12 @@ import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { CircleRadio } from '@/components/lists/CircleRadio';
 import { CompanionListItem } from '@/components/panel/CompanionListItem';
-import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, COMPANION_MODULES_ID_MAP, ROUTES } from '@/constants';
+import {
+  COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID,
+  COMPANION_MODULES_ID_MAP,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { getIsModuleBusy } from '@/store/devices/companionModules/selectors';
@@ -65,7 +70,7 @@ export const CompanionModulesListItem = memo(function CompanionModulesListItem({
   onSelectChannel,
   onPairPress,
 }: CompanionModulesListItemProps) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const isHeld = Boolean(data.mac);
   const { channelA, channelB } = data;
   const isSingle = !channelB?.uid || channelB.uid === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID;

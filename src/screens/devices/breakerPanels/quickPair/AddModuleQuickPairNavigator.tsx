@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions, View } from 'react-native';
 
-import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+import { type AddModuleQuickPairParamList, COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { MODAL_CARD_TOP_GAP } from '@/constants/stackScreenOptionsBase';
 
 import { QuickPairDiscovery } from './QuickPairDiscovery';
@@ -9,7 +9,7 @@ import { QuickPairInstruction } from './QuickPairInstruction';
 import { QuickPairModuleSelect } from './QuickPairModuleSelect';
 
 const Q = ROUTES.AddModuleQuickPair;
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AddModuleQuickPairParamList>();
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST2 } };
 const PLAIN_CARD = { cardStyle: { backgroundColor: COLORS.BLACK, borderTopLeftRadius: 0, borderTopRightRadius: 0 } };
 

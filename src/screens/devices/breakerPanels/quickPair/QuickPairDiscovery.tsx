@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,7 +7,7 @@ import { Anim } from '@/components/animations/Anim';
 import { quickPairScanAnimation } from '@/components/animations/panelSetupAnimations';
 import { QuickPanelSetupContainer } from '@/components/frames/QuickPanelSetupContainer';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { assignModuleToSlotAction } from '@/store/devices/breakerPanels/actions';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
@@ -17,7 +17,7 @@ import { getControllers } from '@/store/devices/controllers/selectors';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 import { CardText } from '../quickPanelSetup/cardText';
-import { getModuleIdsInPairingMode, type QuickPairParams, useQuickPairExit } from './quickPairNavigation';
+import { getModuleIdsInPairingMode, useQuickPairExit } from './quickPairNavigation';
 
 interface Found {
   moduleId: string;
@@ -26,7 +26,7 @@ interface Found {
 
 /** Asks every PBC of the panel which modules are in pairing mode, and places the one found. */
 export function QuickPairDiscovery() {
-  const params = (useRoute().params ?? {}) as QuickPairParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'QuickPairDiscovery'>>().params ?? {};
   const { breakerPanelId = '', selectedSlot, exitTo } = params;
   const dispatch = useAppDispatch();
   const store = useAppStore();

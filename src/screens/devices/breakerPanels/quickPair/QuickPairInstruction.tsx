@@ -1,18 +1,18 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { Anim } from '@/components/animations/Anim';
 import { quickPairScanAnimation } from '@/components/animations/panelSetupAnimations';
 import { QuickPanelSetupContainer } from '@/components/frames/QuickPanelSetupContainer';
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 
 import { CardText, CardTitle } from '../quickPanelSetup/cardText';
-import { type QuickPairParams, useQuickPairExit } from './quickPairNavigation';
+import { useQuickPairExit } from './quickPairNavigation';
 
 /** Asks the installer to put the module in the chosen space into pairing mode. */
 export function QuickPairInstruction() {
-  const params = (useRoute().params ?? {}) as QuickPairParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'QuickPairInstruction'>>().params ?? {};
   const { navigation, closeToPanel } = useQuickPairExit(params.exitTo);
   const slot = params.selectedSlot ?? '';
   return (

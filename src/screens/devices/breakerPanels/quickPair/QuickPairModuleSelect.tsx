@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -11,7 +11,13 @@ import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { CompanionListItem } from '@/components/panel/CompanionListItem';
 import { BACKGROUND_GRADIENT_END, BACKGROUND_GRADIENT_START } from '@/components/sheets/sheetConstants';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, COMPANION_MODULES_ID_MAP, CONTAINER_MAX_WIDTH_STYLE, GRADIENT_COLORS } from '@/constants';
+import {
+  COLORS,
+  COMPANION_MODULES_ID_MAP,
+  CONTAINER_MAX_WIDTH_STYLE,
+  GRADIENT_COLORS,
+  type ScreenParamList,
+} from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useIdentifyCompanionModuleLogic } from '@/hooks/powerModules/useIdentifyCompanionModuleLogic';
 import { assignModuleToSlotAction } from '@/store/devices/breakerPanels/actions';
@@ -21,11 +27,11 @@ import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { getControllers } from '@/store/devices/controllers/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { type QuickPairSelectParams, useQuickPairExit } from './quickPairNavigation';
+import { useQuickPairExit } from './quickPairNavigation';
 
 /** "Pair Module": the installer picks one of several modules found in pairing mode. */
 export function QuickPairModuleSelect() {
-  const params = (useRoute().params ?? {}) as QuickPairSelectParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'QuickPairModuleSelect'>>().params ?? {};
   const { breakerPanelId = '', selectedSlot, moduleIdsInPairingMode, controllerMac = '', exitTo } = params;
   const finders = params.controllerMacByModuleId ?? {};
   const dispatch = useAppDispatch();

@@ -1,8 +1,8 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 
 export interface ExitTarget {
@@ -29,7 +29,7 @@ export const getModuleIdsInPairingMode = (modules: readonly CompanionModule[] | 
 
 /** The ways out of the quick pair modal: to the opener's target, or back to a panel's drawing. */
 export function useQuickPairExit(exitTo: ExitTarget | undefined) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   return useMemo(() => {
     const toTarget = () => {
       if (!exitTo) return false;

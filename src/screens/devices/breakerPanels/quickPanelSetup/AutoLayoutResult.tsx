@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { Anim } from '@/components/animations/Anim';
 import { autoLayoutErrorAnimation, autoLayoutSuccessAnimation } from '@/components/animations/panelSetupAnimations';
 import { QuickPanelSetupContainer } from '@/components/frames/QuickPanelSetupContainer';
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 
 import { CardText, CardTitle } from './cardText';
@@ -29,7 +29,7 @@ export function isAutoLayoutError({ addedModulesNumber, errorMessage }: AutoLayo
 
 /** How a placement run ended, with a way to run again or go on. */
 export function AutoLayoutResult() {
-  const params = (useRoute().params ?? {}) as AutoLayoutResultParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AutolayoutResult'>>().params ?? {};
   const { replaceCard, close } = useQuickPanelSetupNavigation();
   const next = useNextAfterPairing();
   const isError = isAutoLayoutError(params);

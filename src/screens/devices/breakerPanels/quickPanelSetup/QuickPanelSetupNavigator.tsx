@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { defaultStackScreenOptions, type QuickPanelSetupParamList, ROUTES } from '@/constants';
 
 import { AddBreakerPanelModule } from '../addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from '../addToSpace/AddToSlot';
@@ -8,7 +8,7 @@ import { QuickPanelSetupContextProvider } from './QuickPanelSetupContext';
 import { QUICK_PANEL_SETUP_STEPS } from './steps/quickPanelSetupSteps';
 
 const Q = ROUTES.QuickPanelSetup;
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<QuickPanelSetupParamList>();
 // A step holds its own scrolling drawing: in a browser the card keeps to the window instead of
 // growing into a scrolling page.
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { flex: 1 } };

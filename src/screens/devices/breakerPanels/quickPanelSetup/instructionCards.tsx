@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,13 @@ import { linkBreakersAnimation, quickAddBreakersAnimation } from '@/components/a
 import { QuickPanelSetupContainer } from '@/components/frames/QuickPanelSetupContainer';
 import { CompanionModule } from '@/components/panel/CompanionModule';
 import { ModuleControlsPicture } from '@/components/pictures/modulePictures';
-import { COLORS, COMPANION_MODULES_ID_MAP, QUICK_PANEL_SETUP_WIZARD_MODE, ROUTES } from '@/constants';
+import {
+  COLORS,
+  COMPANION_MODULES_ID_MAP,
+  QUICK_PANEL_SETUP_WIZARD_MODE,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { getAllUnusedPairedCmsOfPbcsLinkedToPanel } from '@/helpers/energyManagementCircuitSets';
 import { getHasOrHave, getItsOrTheir, getPluralSuffix } from '@/helpers/textUtils';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
@@ -153,7 +159,7 @@ export function QuickAddInstruction() {
 
 export function LinkBreakersInstruction() {
   const { startStage, close } = useQuickPanelSetupNavigation();
-  const { breakerPanelId } = (useRoute().params ?? {}) as { breakerPanelId: string };
+  const { breakerPanelId } = useRoute<RouteProp<ScreenParamList, 'LinkBreakersInstruction'>>().params ?? {};
   return (
     <QuickPanelSetupContainer
       handleCloseModal={close}

@@ -1,12 +1,12 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 
 /** The moves of the quick panel set-up cards: the modal stack always holds a single card. */
 export function useQuickPanelSetupNavigation() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   return useMemo(() => {
     // The modal stack is a scene of the panels stack.
     const panelsStack = () => navigation.getParent();

@@ -1,6 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
+import type { ScreenParamList } from '@/constants';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { allowedSymbols } from '@/helpers/namePatterns';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
@@ -12,10 +13,8 @@ const MAX_NAME_LENGTH = 32;
 /** "Name": a breaker's name, or one circuit's of a tandem breaker. */
 export function RenameBreaker() {
   const navigation = useNavigation();
-  const { deviceId = '', tandemBreakerChannel = 0 } = (useRoute().params ?? {}) as {
-    deviceId?: string;
-    tandemBreakerChannel?: number;
-  };
+  const { deviceId = '', tandemBreakerChannel = 0 } =
+    useRoute<RouteProp<ScreenParamList, 'RenameBreaker'>>().params ?? {};
   const dispatch = useAppDispatch();
   const breaker = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, deviceId));
   const isTandem = isTandemBreakerByType(breaker?.type);

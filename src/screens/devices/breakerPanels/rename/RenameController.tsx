@@ -1,7 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
+import type { ScreenParamList } from '@/constants';
 import { isFixtureByType } from '@/helpers/moduleTypes';
 import { allowedSymbols } from '@/helpers/namePatterns';
 import { updateControllerLabel } from '@/store/devices/controllers/actions';
@@ -20,7 +21,13 @@ export interface RenameControllerParams {
 /** A controller's or fixture's name, written to the device as its label. */
 export function RenameController() {
   const navigation = useNavigation();
-  const { name = '', mac = '', ip = '', type, title = '' } = (useRoute().params ?? {}) as RenameControllerParams;
+  const {
+    name = '',
+    mac = '',
+    ip = '',
+    type,
+    title = '',
+  } = useRoute<RouteProp<ScreenParamList, 'RenameController'>>().params ?? {};
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(getIsControllersLoading);
 

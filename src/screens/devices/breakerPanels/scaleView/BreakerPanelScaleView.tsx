@@ -1,4 +1,4 @@
-import { type ParamListBase, useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +13,14 @@ import { Typography } from '@/components/kit/Typography';
 import { LiteBreakerPanel } from '@/components/panel/drawing';
 import { MoveCompanionModal } from '@/components/panel/MoveCompanionModal';
 import { SetOverrideValuesModal } from '@/components/panel/SetOverrideValuesModal';
-import { BreakerPanelScale, COLORS, PANEL_TYPES, QUICK_PANEL_SETUP_WIZARD_MODE, ROUTES } from '@/constants';
+import {
+  BreakerPanelScale,
+  COLORS,
+  PANEL_TYPES,
+  QUICK_PANEL_SETUP_WIZARD_MODE,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { getTotalBreakerPanelIssuesByPanelId } from '@/helpers/energyManagementCircuitSets';
 import { getIssuesFoundText } from '@/helpers/textUtils';
 import { useCompanionModuleSlotConflicts } from '@/hooks/powerModules/useCompanionModuleSlotConflicts';
@@ -47,13 +54,14 @@ const NO_MACS: string[] = [];
 export interface BreakerPanelScaleViewParams {
   breakerPanelId?: string;
   bpId?: string;
-  openedTab?: number;
+  openedTab?: number | null;
 }
 
 /** One breaker panel drawn to scale with its live power, the hub of the panel's tools. */
 export function BreakerPanelScaleView() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { breakerPanelId, bpId, openedTab } = (useRoute().params ?? {}) as BreakerPanelScaleViewParams;
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { breakerPanelId, bpId, openedTab } =
+    useRoute<RouteProp<ScreenParamList, 'BreakerPanelScaleView' | 'PduView'>>().params ?? {};
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const routePanelId = breakerPanelId ?? bpId;

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
-import { CHANNEL_TYPES, COLORS } from '@/constants';
+import { CHANNEL_TYPES, COLORS, type ScreenParamList } from '@/constants';
 import { getIsCompanionModuleByDeviceType, isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
@@ -31,7 +31,7 @@ export function UpdateLoadScheduleNumber() {
     breakerPanelModuleId = '',
     activeChannel,
     loadScheduleNumber,
-  } = (useRoute().params ?? {}) as UpdateLoadScheduleNumberParams;
+  } = useRoute<RouteProp<ScreenParamList, 'UpdateLoadScheduleNumber'>>().params ?? {};
   const dispatch = useAppDispatch();
   const module = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId));
   const [isSaving, setIsSaving] = useState(false);

@@ -1,11 +1,17 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openNoBreakersInConfigurationWarning } from '@/components/alerts/panelAndHomeAlerts';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, QUICK_PANEL_SETUP_WIZARD_MODE, ROUTES } from '@/constants';
+import {
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  QUICK_PANEL_SETUP_WIZARD_MODE,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { getAllUnusedPairedCmsOfPbcsLinkedToPanel } from '@/helpers/energyManagementCircuitSets';
 import {
   getAllBreakers,
@@ -22,8 +28,8 @@ export const panelIssuesTitle = (total: number) => `${total} Panel Issue${total 
 
 /** What keeps one panel from being complete, with a way to resolve each kind of issue. */
 export function BreakerPanelStatusSummary() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { breakerPanelId = '' } = (useRoute().params ?? {}) as { breakerPanelId?: string };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { breakerPanelId = '' } = useRoute<RouteProp<ScreenParamList, 'BreakerPanelStatusSummary'>>().params ?? {};
   const unplaced = useAppSelector((state) => getAllUnusedPairedCmsOfPbcsLinkedToPanel(state, breakerPanelId));
   const selectIssues = useMemo(() => getCompanionModulesChannelsWithIssueByPanelId(breakerPanelId), [breakerPanelId]);
   const issues = useAppSelector(selectIssues);

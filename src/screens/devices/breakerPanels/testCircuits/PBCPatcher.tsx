@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { ActionDropdownModal, ActionDropdownModalControl } from '@/components/modals/ActionDropdownModal';
 import { IconButton } from '@/components/selection/IconButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { getCompanionModulesByMac } from '@/store/devices/companionModules/selectors';
@@ -69,7 +69,7 @@ function ActionModal({
 
 /** "Test Circuits": switches and dims the circuits on one PBC's power modules through its DMX levels. */
 export function PBCPatcher() {
-  const { mac = '' } = (useRoute().params ?? {}) as { mac?: string };
+  const { mac = '' } = useRoute<RouteProp<ScreenParamList, 'PBCPatcher'>>().params ?? {};
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();
   const selectController = useMemo(() => getControllerByMac(mac), [mac]);

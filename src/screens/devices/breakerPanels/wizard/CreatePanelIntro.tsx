@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,11 +6,8 @@ import { subPanelIntroAnimation, subPanelIntroTabletAnimation } from '@/componen
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS } from '@/constants';
-import {
-  useAddBreakerPanelWizardStore,
-  type WizardExitTarget,
-} from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
+import { COLORS, type ScreenParamList } from '@/constants';
+import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 
 import { useWizardNavigation } from './wizardNavigation';
 import { WizardStepFrame } from './WizardStepFrame';
@@ -18,7 +15,7 @@ import { WizardStepFrame } from './WizardStepFrame';
 /** The wizard's start in a home that has panels: the sub panel's settings come next. */
 export function CreatePanelIntro() {
   const navigation = useWizardNavigation();
-  const { exitToOptions } = (useRoute().params ?? {}) as { exitToOptions?: WizardExitTarget };
+  const { exitToOptions } = useRoute<RouteProp<ScreenParamList, 'CreatePanelIntro'>>().params ?? {};
   const { isTablet, isLandscape } = useWindowLayout();
   const { selectBlankPanelAndNavigateForward, exitWizard, updateWizardStore } =
     useAddBreakerPanelWizardStore.getState();

@@ -47,7 +47,9 @@ export function MainBreakerSize() {
 
   const goOn = () => {
     updateWizardStore({ mainBreakerSize: selected });
-    navigation.navigate(ROUTES.BreakerPanels.SlotsNumber);
+    navigation.navigate(
+      useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(ROUTES.BreakerPanels.MainBreakerSize)!,
+    );
   };
 
   const next = () => {

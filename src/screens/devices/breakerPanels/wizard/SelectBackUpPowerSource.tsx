@@ -5,7 +5,7 @@ import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { BREAKER_PANEL_HIERARCHY, COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getPowerSource } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -32,11 +32,8 @@ export function SelectBackUpPowerSource() {
 
   const choose = (choice: BackupChoice) => {
     updateWizardStore({ powerSourceId: choice.powerSourceId });
-    const isSubPanel = useAddBreakerPanelWizardStore.getState().panelHierarchy === BREAKER_PANEL_HIERARCHY.SUB_PANEL;
-    navigation.navigate(
-      isSubPanel ? ROUTES.BreakerPanels.SelectMainBreaker : ROUTES.BreakerPanels.SelectPhaseSystem,
-      {},
-    );
+    const next = useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(ROUTES.BreakerPanels.SelectPanelType);
+    navigation.navigate(next!, {});
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { Typography } from '@/components/kit/Typography';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES } from '@/constants';
+import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { getBreakerAmperage } from '@/helpers/moduleTypes';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
@@ -31,7 +31,7 @@ interface FeedChoice {
 /** The breaker, in one of the home's panels, that feeds a sub panel. */
 export function SelectMainBreaker() {
   const navigation = useWizardNavigation();
-  const { updateMainBreakerId } = (useRoute().params ?? {}) as SelectMainBreakerParams;
+  const { updateMainBreakerId } = useRoute<RouteProp<ScreenParamList, 'SelectMainBreaker'>>().params ?? {};
   const mainPanelId = useAppSelector(getMainDistributionPanelId);
   const { breakerPanelScale, changeBreakerPanelScale } = useBreakerPanelScale();
   const [choice, setChoice] = useState<FeedChoice | null>(null);
@@ -58,7 +58,9 @@ export function SelectMainBreaker() {
       phases: choice.phases,
       mainBreakerSize: choice.mainBreakerSize,
     });
-    navigation.navigate(ROUTES.BreakerPanels.SlotsNumber);
+    navigation.navigate(
+      useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(ROUTES.BreakerPanels.SelectMainBreaker)!,
+    );
   };
 
   return (

@@ -23,7 +23,9 @@ export function SelectPhaseSystem() {
       return;
     }
     updateWizardStore({ phases });
-    navigation.navigate(ROUTES.BreakerPanels.MainBreakerSize);
+    navigation.navigate(
+      useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(ROUTES.BreakerPanels.SelectPhaseSystem)!,
+    );
   };
 
   return <SelectPowerSystemComponent onPressNext={choose} onExitPress={() => exitWizard(navigation)} />;

@@ -62,7 +62,7 @@ export function SlotsNumber() {
   };
   const next = () => {
     updateWizardStore({ slotsNumber: slotsNumber || null, panelName, slidesNumber, panelType });
-    navigation.navigate(ROUTES.BreakerPanels.SelectPBC);
+    navigation.navigate(useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(ROUTES.BreakerPanels.SlotsNumber)!);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { FIXTURES_BULK_ACTIONS_TYPES } from '@/constants/fixturesBulkActions';
 import { EQUIPMENT_ROOM_NAME } from '@/constants/rooms';
 import { isSimilarAssignedGroup } from '@/helpers/fixtureColorTest';
@@ -46,8 +46,12 @@ const NOTES: Readonly<Record<string, string>> = {
 
 /** One room, group or personality for every chosen fixture. */
 export function FixturesBulkActions() {
-  const { fixturesIDs = NO_IDS, title, type = T.ASSIGN_ROOM } = (useRoute().params ?? {}) as FixturesBulkActionsParams;
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const {
+    fixturesIDs = NO_IDS,
+    title,
+    type = T.ASSIGN_ROOM,
+  } = useRoute<RouteProp<ScreenParamList, 'FixturesBulkActions'>>().params ?? {};
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();
   const firstId = fixturesIDs[0] ?? '';

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import { AddButton } from '@/components/controls/AddButton';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { assignGroupToDevice } from '@/store/groups/actions';
 import { getAssignGroupToDeviceState, getGroupByDeviceId, getGroups, getGroupsState } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -20,8 +20,8 @@ const selectAssigning = (state: RootState) => Boolean(getAssignGroupToDeviceStat
 
 /** The group of one fixture. */
 export function GroupsList() {
-  const { deviceId = '' } = (useRoute().params ?? {}) as { deviceId?: string };
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { deviceId = '' } = useRoute<RouteProp<ScreenParamList, 'GroupsList'>>().params ?? {};
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();
   const groups = useAppSelector(getGroups);

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
@@ -8,7 +8,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { updateFixturesNames } from '@/store/devices/fixtures/actions';
 import { getFixtures } from '@/store/devices/fixtures/selectors';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
@@ -29,8 +29,8 @@ export const numberedNames = <T extends { name: string }>(list: readonly T[], ba
 
 /** One base name for every chosen fixture, numbered in the order they were ticked, written as their labels. */
 export function RenameFixtures() {
-  const { fixtures: ids = NO_IDS } = (useRoute().params ?? {}) as { fixtures?: readonly string[] };
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { fixtures: ids = NO_IDS } = useRoute<RouteProp<ScreenParamList, 'RenameFixtures'>>().params ?? {};
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { bottom } = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import { SimpleAlert } from '@/components/alerts/SimpleAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { ListRow } from '@/components/lists/ListRow';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { FIXTURES_BULK_ACTIONS_TYPES } from '@/constants/fixturesBulkActions';
 import { checkIfSamePersonality } from '@/helpers/fixtureColorTest';
 import { fetchFixturesPersonality, updateBulkErrorCounter } from '@/store/devices/fixtures/actions';
@@ -25,8 +25,8 @@ const NO_IDS: readonly string[] = [];
 
 /** The hub of a choice of fixtures: rename, personality, group, room, and a colour test of them all. */
 export function SelectedFixtures() {
-  const { fixtures: ids = NO_IDS } = (useRoute().params ?? {}) as { fixtures?: readonly string[] };
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { fixtures: ids = NO_IDS } = useRoute<RouteProp<ScreenParamList, 'SelectedFixtures'>>().params ?? {};
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const selectFixtures = useMemo(() => getFixturesByMacsSelector(ids), [ids]);
   const fixtures = useAppSelector(selectFixtures, shallowEqual);

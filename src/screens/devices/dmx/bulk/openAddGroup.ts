@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 
 /** Opens the new-group screen of the breaker panels area; `controllerId` is the device the group is made for. */
-export function openAddGroup(navigation: StackNavigationProp<ParamListBase>, controllerId: string | null) {
+export function openAddGroup(navigation: StackNavigationProp<ScreenParamList>, controllerId: string | null) {
   navigation.navigate(ROUTES.Device.DeviceDrawerScene, {
     screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
     params: {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { fetchDeviceCurveList, updateDeviceCurve } from '@/store/devices/fixtures/actions';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -23,7 +23,7 @@ const NO_DEVICE: RdmDeviceRecord = {};
 
 /** The dimmer curve of a fixture or of a dimmer channel; the device's list is read once and kept. */
 export function CurveListScreen() {
-  const { device = NO_DEVICE } = (useRoute().params ?? {}) as { device?: RdmDeviceRecord };
+  const { device = NO_DEVICE } = useRoute<RouteProp<ScreenParamList, 'CurveListScreen'>>().params ?? {};
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();

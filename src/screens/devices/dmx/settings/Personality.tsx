@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { fetchDevicePersonalityList } from '@/store/devices/controllers/actions';
 import { updateDevicePersonality } from '@/store/devices/fixtures/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -24,7 +24,7 @@ const NO_DEVICE: RdmDeviceRecord = {};
 
 /** The RDM personality of a fixture or of a dimmer channel, chosen from the list the device offers. */
 export function Personality() {
-  const { title, device = NO_DEVICE } = (useRoute().params ?? {}) as PersonalityParams;
+  const { title, device = NO_DEVICE } = useRoute<RouteProp<ScreenParamList, 'Personality'>>().params ?? {};
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();

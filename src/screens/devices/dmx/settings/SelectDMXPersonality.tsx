@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { getDeviceTypeByUid, getRequestUid } from '@/helpers/deviceUids';
 import { useLazyReadDevicePersonalitiesQuery } from '@/services/client/controllerRdmApi';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
@@ -27,7 +27,7 @@ interface ListState {
 
 /** The DMX personality of a lighting controller itself, read straight from the controller. */
 export function SelectDMXPersonality() {
-  const { controllerMac = '' } = (useRoute().params ?? {}) as { controllerMac?: string };
+  const { controllerMac = '' } = useRoute<RouteProp<ScreenParamList, 'SelectDMXPersonality'>>().params ?? {};
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();

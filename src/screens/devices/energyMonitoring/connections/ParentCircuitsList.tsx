@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -7,7 +7,7 @@ import { CollapseExpandView } from '@/components/collapsible/CollapseExpandView'
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { RadioIconItem } from '@/components/selection/RadioIconItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
@@ -19,7 +19,7 @@ import { type ParentCircuitRow, parentCircuitSections } from './parentCircuitSec
 
 /** The choice of the circuit that supplies a circuit, among the panel and monitor circuits. */
 export function ParentCircuitsList() {
-  const { circuitId = '' } = (useRoute().params ?? {}) as { circuitId?: string };
+  const { circuitId = '' } = useRoute<RouteProp<ScreenParamList, 'ParentCircuitsList'>>().params ?? {};
   const panels = useAppSelector(getAllBreakerPanels, shallowEqual);
   const modules = useAppSelector(getAllBreakerPanelModules, shallowEqual);
   const monitors = useAppSelector(getAllSEMsWithChannels, shallowEqual);

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
@@ -18,6 +18,7 @@ import {
   CONTAINER_MAX_WIDTH_STYLE,
   PRODUCTION_TYPE,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { getCtSizeLabel, type MonitorChannel, remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { BREAKER_AMPERAGES } from '@/helpers/panelSlots';
@@ -62,7 +63,12 @@ const doNothing = () => {};
 /** The settings of one monitored circuit: live values, its required and optional settings, and deletion. */
 export function SEMConnections() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { mac = '', ctCmId, circuitId = '', mainBreakerSize } = (useRoute().params ?? {}) as SEMConnectionsParams;
+  const {
+    mac = '',
+    ctCmId,
+    circuitId = '',
+    mainBreakerSize,
+  } = useRoute<RouteProp<ScreenParamList, 'SEMConnections'>>().params ?? {};
   const dispatch = useAppDispatch();
 
   const circuit = useAppSelector(useMemo(() => getCircuitById(circuitId), [circuitId]));

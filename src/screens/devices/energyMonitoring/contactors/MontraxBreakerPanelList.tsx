@@ -1,18 +1,18 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { BreakerPanelListItem } from '@/components/panel/BreakerPanelListItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 /** The first step of linking a monitored circuit to a contactor: the panel whose relay drives it. */
 export function MontraxBreakerPanelList() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { circuitId } = (useRoute().params ?? {}) as { circuitId?: string };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { circuitId } = useRoute<RouteProp<ScreenParamList, 'MontraxBreakerPanelList'>>().params ?? {};
   const panels = useAppSelector(getAllBreakerPanels) ?? [];
 
   return (

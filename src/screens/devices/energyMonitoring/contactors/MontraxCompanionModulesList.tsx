@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { Typography } from '@/components/kit/Typography';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { isRelayByTypesId } from '@/helpers/moduleTypes';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { useAppSelector } from '@/store/hooks';
@@ -44,7 +44,7 @@ const SectionGap = () => <ListItemSeparator height={16} />;
 
 /** Links a monitored circuit to the relay channel that drives its contactor, both ways. */
 export function MontraxCompanionModulesList() {
-  const { circuitId = '' } = (useRoute().params ?? {}) as { circuitId?: string; breakerPanelId?: string };
+  const { circuitId = '' } = useRoute<RouteProp<ScreenParamList, 'MontraxCompanionModulesList'>>().params ?? {};
   const { bottom } = useSafeAreaInsets();
   const modules = useCompanionModulesWithCircuits();
   const sections = useMemo(() => relaySections(modules), [modules]);

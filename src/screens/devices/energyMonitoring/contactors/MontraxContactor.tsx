@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -8,7 +8,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { RadioIconItem } from '@/components/selection/RadioIconItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getCTConsumptionCircuitsWithoutContactor } from '@/store/circuits/circuitLookupSelectors';
 import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
@@ -20,7 +20,7 @@ import { contactorMonitorEntries } from './contactorCandidates';
 
 /** Links a relay channel's circuit to the monitored circuit behind its contactor, both ways. */
 export function MontraxContactor() {
-  const { circuitId = '', roomId } = (useRoute().params ?? {}) as { circuitId?: string; roomId?: string | null };
+  const { circuitId = '', roomId } = useRoute<RouteProp<ScreenParamList, 'MontraxContactor'>>().params ?? {};
   const modules = useAppSelector(getAllBreakerPanelModules, shallowEqual);
   const monitors = useAppSelector(getAllSEMsWithChannels, shallowEqual);
   const circuits = useAppSelector(getAllCircuits, shallowEqual);

@@ -8,7 +8,9 @@ import {
   BACKUP_FEED_MONITOR_CIRCUIT_NAME,
   BREAKER_PANEL_PHASES_VALUES,
   CLASSIFICATION_TYPE,
+  type MonitoredCircuitWizardRoute,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { getSEMCircuits } from '@/store/circuits/circuitLookupSelectors';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
@@ -22,7 +24,7 @@ import { buildClassificationItems, type ClassificationItem, defaultClassificatio
 import type { MonitoredCircuitWizardParams } from './wizardParams';
 import { WizardStepFrame } from './WizardStepFrame';
 
-type Route = RouteProp<Record<string, MonitoredCircuitWizardParams | undefined>, string>;
+type Route = RouteProp<ScreenParamList, MonitoredCircuitWizardRoute>;
 type Navigation = { navigate(name: string, params?: object): void; goBack(): void };
 
 const animationOf = (value?: string) => {

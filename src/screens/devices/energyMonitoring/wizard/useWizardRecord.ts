@@ -1,8 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 
-import type { MonitoredCircuitWizardParams } from './wizardParams';
+import type { MonitoredCircuitWizardRoute, ScreenParamList } from '@/constants';
 
-type Route = RouteProp<Record<string, MonitoredCircuitWizardParams | undefined>, string>;
+type Route = RouteProp<ScreenParamList, MonitoredCircuitWizardRoute>;
 
 export interface WizardNavigation {
   navigate(name: string, params?: object): void;

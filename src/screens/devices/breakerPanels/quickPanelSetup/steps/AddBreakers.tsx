@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
   EXIT_WIZARD_ROOT_TYPE,
   QUICK_PANEL_SETUP_WIZARD_MODE,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { getBreakerAmperage } from '@/helpers/moduleTypes';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
@@ -25,7 +26,7 @@ import { useStepNavigation } from './useStepNavigation';
 
 const Q = ROUTES.QuickPanelSetup;
 
-interface AddBreakersParams {
+export interface AddBreakersParams {
   type?: string;
   breakerPanelId?: string;
   quickPanelSetupWizardMode?: number;
@@ -34,7 +35,7 @@ interface AddBreakersParams {
 /** Breakers of the chosen size placed on every empty space tapped, saved together. */
 export function AddBreakers() {
   const dispatch = useAppDispatch();
-  const params = (useRoute().params ?? {}) as AddBreakersParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AddBreakers'>>().params ?? {};
   const { type = '', breakerPanelId = '', quickPanelSetupWizardMode } = params;
   const { navigation, replaceWithStep, replaceWithCard } = useStepNavigation();
   const {

@@ -1,4 +1,4 @@
-import { CommonActions, useRoute } from '@react-navigation/native';
+import { CommonActions, type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -6,7 +6,7 @@ import { Typography } from '@/components/kit/Typography';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES } from '@/constants';
+import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -17,7 +17,7 @@ const B = ROUTES.BreakerPanels;
 
 /** Every power-module circuit of the panel named, or its channel marked spare, from the drawing. */
 export function ConfigureCmChannels() {
-  const { breakerPanelId } = (useRoute().params ?? {}) as { breakerPanelId?: string };
+  const { breakerPanelId } = useRoute<RouteProp<ScreenParamList, 'ConfigureCmChannels'>>().params ?? {};
   const mainPanelId = useAppSelector(getMainDistributionPanelId);
   const panelId = breakerPanelId || mainPanelId || '';
   const { panelsStack } = useStepNavigation();

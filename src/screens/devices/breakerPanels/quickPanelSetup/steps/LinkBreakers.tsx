@@ -1,4 +1,4 @@
-import { StackActions, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +13,7 @@ import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES } from '@/constants';
+import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { isLinkablePowerModule } from '@/helpers/breakerLinking';
 import { isModuleChannelUnlinked } from '@/helpers/channelAmperages';
 import { getBreakerPanelNamesLinkedToModuleHelper } from '@/helpers/moduleChannelLinks';
@@ -29,7 +29,7 @@ import { useStepNavigation } from './useStepNavigation';
 
 const B = ROUTES.BreakerPanels;
 
-interface LinkBreakersParams {
+export interface LinkBreakersParams {
   breakerPanelId?: string;
   preselectedCmId?: string;
   preselectedCmChannel?: number;
@@ -44,7 +44,7 @@ const NO_NAMES: string[] = [];
 /** Which breaker feeds each power-module channel, tapped on the drawing and saved together. */
 export function LinkBreakers() {
   const dispatch = useAppDispatch();
-  const params = (useRoute().params ?? {}) as LinkBreakersParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'LinkBreakers'>>().params ?? {};
   const { preselectedCmId, preselectedCmChannel, preselectedBreakerId, preselectedBreakerChannel, exitToRouteKey } =
     params;
   const mainPanelId = useAppSelector(getMainDistributionPanelId);

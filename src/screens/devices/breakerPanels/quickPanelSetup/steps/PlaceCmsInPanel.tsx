@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -21,6 +21,7 @@ import {
   COMPANION_MODULE_DEVICE_MODEL_ID_TYPE_MAP,
   EXIT_WIZARD_ROOT_TYPE,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { getAllUnusedPairedCmsOfPbcsLinkedToPanel } from '@/helpers/energyManagementCircuitSets';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -62,7 +63,7 @@ export function PlaceCmsInPanel() {
   const dispatch = useAppDispatch();
   const [unbind] = useUnbindPowerModuleMutation();
   const unbindPowerModule = (module: { ip: string; mac: string }) => unbind(module).unwrap();
-  const { breakerPanelId = '' } = (useRoute().params ?? {}) as { breakerPanelId?: string };
+  const { breakerPanelId = '' } = useRoute<RouteProp<ScreenParamList, 'PlaceCmsInPanel'>>().params ?? {};
   const { replaceWithCard } = useStepNavigation();
   const { setFocusedBreakerPanelId, setModuleTypeToAdd } = useQuickPanelSetupContext();
   const { isLoading: isIdentifyRunning, setIdentifyStateFalse } = useIdentifyCompanionModuleLogic();

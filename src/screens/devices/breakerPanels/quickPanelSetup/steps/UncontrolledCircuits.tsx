@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +14,7 @@ import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES } from '@/constants';
+import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { changeCount, type CountsEntry, getIsValid, readWattage } from '@/helpers/uncontrolledEntry';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import { updateHomeEnergyProfile } from '@/store/homes/actions';
@@ -25,8 +25,10 @@ const Q = ROUTES.QuickPanelSetup;
 const MAX_LENGTH = 7;
 
 function useStepPanel() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { breakerPanelId } = (useRoute().params ?? {}) as { breakerPanelId?: string };
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { breakerPanelId } =
+    useRoute<RouteProp<ScreenParamList, 'SetUncontrolledCircuitsNumber' | 'SetUncontrolledCircuitsWattage'>>().params ??
+    {};
   const mainPanelId = useAppSelector(getMainDistributionPanelId);
   return { navigation, panelId: breakerPanelId || mainPanelId || '' };
 }

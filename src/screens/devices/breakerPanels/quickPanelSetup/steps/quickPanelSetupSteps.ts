@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ROUTES } from '@/constants';
+import { type RouteName, ROUTES } from '@/constants';
 
 import { AddBreakers } from './AddBreakers';
 import { ConfigureCmChannels } from './ConfigureCmChannels';
@@ -11,7 +11,7 @@ import { SetUncontrolledCircuitsNumber, SetUncontrolledCircuitsWattage } from '.
 const Q = ROUTES.QuickPanelSetup;
 
 /** The set-up's own steps after the breaker kind and size, in the stack's order. */
-export const QUICK_PANEL_SETUP_STEPS: readonly { name: string; component: ComponentType }[] = [
+export const QUICK_PANEL_SETUP_STEPS: readonly { name: RouteName<'QuickPanelSetup'>; component: ComponentType }[] = [
   { name: Q.AddBreakers, component: AddBreakers },
   { name: Q.LinkBreakers, component: LinkBreakers },
   { name: Q.SetUncontrolledCircuitsNumber, component: SetUncontrolledCircuitsNumber },

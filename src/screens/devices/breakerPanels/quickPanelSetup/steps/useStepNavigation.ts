@@ -1,16 +1,16 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 
 const B = ROUTES.BreakerPanels;
 
 /** The moves of a full-screen set-up step, which lives in a stack of its own inside the panels stack. */
 export function useStepNavigation() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   return useMemo(() => {
-    const panelsStack = () => navigation.getParent<StackNavigationProp<ParamListBase>>();
+    const panelsStack = () => navigation.getParent<StackNavigationProp<ScreenParamList>>();
     return {
       navigation,
       panelsStack,

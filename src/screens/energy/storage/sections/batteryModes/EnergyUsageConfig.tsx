@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,14 +7,13 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { FormCard } from '@/components/lists/FormCard';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, SPACING } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList, SPACING } from '@/constants';
 import { POWER_SOURCE_RESERVE_SOC_LIMITS as RESERVE } from '@/constants/powerSources';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import type { StorageNavigation } from '../../storageWizardParams';
 import { useCompleteBatteryModeConfiguration } from '../useSectionCompletion';
-import type { BatteryModeParams } from './batteryModeParams';
 import { clampReserveSOC, getReserveSOCFromInput } from './batteryModeRules';
 
 /** A reserve as the installer sets it: the value last committed and the text being typed, if any. */
@@ -79,7 +78,7 @@ function ReserveField({
 
 /** The battery modes' last step: solar sell back and the eco and storm reserves, then the section is sent. */
 export function EnergyUsageConfig() {
-  const params = (useRoute().params ?? {}) as BatteryModeParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'EnergyUsageConfig'>>().params ?? {};
   const navigation = useNavigation<StorageNavigation>();
   const saved = useAppSelector(getStoragePowerSourceDraft)?.modeSettings;
   const [solarSellBack, setSolarSellBack] = useState(() =>

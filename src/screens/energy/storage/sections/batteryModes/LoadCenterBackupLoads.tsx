@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { LottieHeader } from '@/components/animations/LottieHeader';
 import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { LOAD_CENTER_BACKUP_LOADS_SELECTION } from '@/constants/powerSources';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
 import { getSavedLoadCenterBackupLoadsSelection } from '@/helpers/storagePortRules';
@@ -16,14 +16,14 @@ import { useAppSelector } from '@/store/hooks';
 
 import type { StorageNavigation } from '../../storageWizardParams';
 import { backupLoadsAnimation } from './backupLoadsAnimations';
-import { type BatteryModeParams, passedOn } from './batteryModeParams';
+import { passedOn } from './batteryModeParams';
 import { withoutExternalMeter } from './batteryModeRules';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 
 /** Whether the loads that are not backed up are offset too; yes leads to the panels and their meter. */
 export function LoadCenterBackupLoads() {
-  const params = (useRoute().params ?? {}) as BatteryModeParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'LoadCenterBackupLoads'>>().params ?? {};
   const navigation = useNavigation<StorageNavigation>();
   const saved = useAppSelector(getStoragePowerSourceDraft)?.modeSettings;
   const [answer, setAnswer] = useState<string | null>(() => getSavedLoadCenterBackupLoadsSelection(saved));

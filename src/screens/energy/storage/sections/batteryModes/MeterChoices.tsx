@@ -1,16 +1,16 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { RadioList, type RadioListEntry } from '@/components/lists/RadioList';
-import { CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getSavedExternalMeterSelection } from '@/helpers/storagePortRules';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import type { StorageNavigation } from '../../storageWizardParams';
-import { type BatteryModeParams, passedOn } from './batteryModeParams';
+import { passedOn } from './batteryModeParams';
 import { EXTERNAL_METERS, METER_SOCKET_ADAPTERS } from './batteryModeRules';
 
 interface ChoiceScreenProps {
@@ -47,7 +47,7 @@ function ChoiceScreen({ title, description, choices, isChecked, onChoose, onNext
 
 /** The meter that tracks the loads that are not backed up. */
 export function LoadMeterSelected() {
-  const params = (useRoute().params ?? {}) as BatteryModeParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'LoadMeterSelected'>>().params ?? {};
   const navigation = useNavigation<StorageNavigation>();
   const saved = useAppSelector(getStoragePowerSourceDraft)?.modeSettings;
   const [meter, setMeter] = useState<string | null>(() => getSavedExternalMeterSelection(saved));

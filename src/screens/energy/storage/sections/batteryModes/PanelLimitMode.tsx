@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,12 +6,12 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { FormCard } from '@/components/lists/FormCard';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import type { StorageNavigation } from '../../storageWizardParams';
-import { type BatteryModeParams, passedOn } from './batteryModeParams';
+import { passedOn } from './batteryModeParams';
 import { DEFAULT_PANEL_RATING_TEXT, readPanelRating } from './batteryModeRules';
 
 const CAUTION = [
@@ -23,7 +23,7 @@ const CAUTION = [
 
 /** The battery modes' first step: whether the system holds the panel to a limit, and the panel's rating. */
 export function PanelLimitMode() {
-  const params = (useRoute().params ?? {}) as BatteryModeParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'PanelLimitMode'>>().params ?? {};
   const navigation = useNavigation<StorageNavigation>();
   const saved = useAppSelector(getStoragePowerSourceDraft)?.modeSettings;
   const [isEnabled, setIsEnabled] = useState(() => saved?.panelLimitModeEnable === true);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { togglePanel } from '@/screens/energy/addPowerSource/panelSelection';
 import { getAllBreakers, getGroupedBreakerPanelsByFeederPanel } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
@@ -15,11 +15,11 @@ import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import type { StorageNavigation } from '../../storageWizardParams';
-import { type BatteryModeParams, passedOn } from './batteryModeParams';
+import { passedOn } from './batteryModeParams';
 
 /** The breaker panels that stay powered through an outage; a panel comes with those it feeds directly. */
 export function SelectBackedUpPanels() {
-  const params = (useRoute().params ?? {}) as BatteryModeParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'SelectBackedUpPanels'>>().params ?? {};
   const navigation = useNavigation<StorageNavigation>();
   const draft = useAppSelector(getStoragePowerSourceDraft);
   const panels = useAppSelector(getAllBreakerPanels).filter((panel) => Boolean(panel.id));

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
 import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { verifyPassword } from '@/store/auth/actions';
 import { getUser, getVerifyPasswordState } from '@/store/auth/selectors';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
@@ -24,7 +24,7 @@ import {
 } from './interconnectionSettings';
 import { INTERCONNECTION_TEMPLATES } from './interconnectionTemplates';
 
-interface FlowParams {
+export interface FlowParams {
   mode?: string;
   powerSource?: string;
   systemType?: string;
@@ -63,7 +63,7 @@ function storedSelection(settings: unknown): number | null {
 
 /** The section's first step: one of the named standards, sent at once, or the advanced settings. */
 export function SelectInterconnectionStandard() {
-  const flow = flowOf((useRoute().params ?? {}) as FlowParams);
+  const flow = flowOf(useRoute<RouteProp<ScreenParamList, 'SelectInterconnectionStandard'>>().params ?? {});
   const navigation = useNavigation<StorageNavigation>();
   const draft = useAppSelector(getStoragePowerSourceDraft);
   const [chosen, setChosen] = useState<number | null>(() => storedSelection(draft?.interconnectionSettings));
@@ -107,7 +107,7 @@ export function SelectInterconnectionStandard() {
  * cloud account service. The text stays in this screen's state only, never in the route or the store.
  */
 export function InterconnectionPassword() {
-  const flow = flowOf((useRoute().params ?? {}) as FlowParams);
+  const flow = flowOf(useRoute<RouteProp<ScreenParamList, 'InterconnectionPassword'>>().params ?? {});
   const navigation = useNavigation<StorageNavigation>();
   const dispatch = useAppDispatch();
   const user = useAppSelector(getUser);
@@ -173,7 +173,7 @@ export function InterconnectionPassword() {
 
 /** The template picker of the advanced settings; Done hands the choice back with the template's defaults. */
 export function SelectInterconnectionTemplate() {
-  const params = (useRoute().params ?? {}) as FlowParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'SelectInterconnectionTemplate'>>().params ?? {};
   const navigation = useNavigation<StorageNavigation>();
   const [chosen, setChosen] = useState<string>(() => params.selectedTemplateId || IDS.IEEE_1547);
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
@@ -6,7 +6,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { LinkButton } from '@/components/kit/LinkButton';
 import FieldListItem, { FIELD_LIST_ITEM_CONTAINER_VARIANT, VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { FormCard } from '@/components/lists/FormCard';
-import { CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 
 import type { StorageNavigation } from '../../storageWizardParams';
 import { getInterconnectionEditSchemaByKey, type InterconnectionEditField } from './interconnectionEditSchemas';
@@ -16,7 +16,7 @@ import {
   readInterconnectionNumber,
   setInterconnectionValueByPath,
 } from './interconnectionFields';
-import { getTemplateIdOrDefault, type InterconnectionEditorParams, toInputValue } from './interconnectionRoute';
+import { getTemplateIdOrDefault, toInputValue } from './interconnectionRoute';
 import { getDefaultInterconnectionCustomSettings, type InterconnectionCustomSettings } from './interconnectionSettings';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
@@ -46,7 +46,7 @@ function useKeyboardHeight() {
 
 /** One section's form of the interconnection settings; Save hands the edited record back. */
 export function InterconnectionSettingsEditor() {
-  const params = (useRoute().params ?? {}) as InterconnectionEditorParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'InterconnectionSettingsEditor'>>().params ?? {};
   const { mode, powerSource, systemType, selectedTemplateId, sectionKey = '' } = params;
   const navigation = useNavigation<StorageNavigation>();
   const templateId = getTemplateIdOrDefault(selectedTemplateId);

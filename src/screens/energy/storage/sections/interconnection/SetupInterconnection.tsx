@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { LinkButton } from '@/components/kit/LinkButton';
 import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -48,7 +48,7 @@ function fromRoute({ customSettings, selectedTemplateId }: InterconnectionRouteP
 
 /** One interconnection template's settings as cards; edited section by section and sent from here. */
 export function SetupInterconnection() {
-  const routeParams = useRoute().params as InterconnectionRouteParams | undefined;
+  const routeParams = useRoute<RouteProp<ScreenParamList, 'SetupInterconnection'>>().params;
   const params = useMemo(() => routeParams ?? {}, [routeParams]);
   const { mode, powerSource, systemType } = params;
   const navigation = useNavigation<StorageNavigation>();

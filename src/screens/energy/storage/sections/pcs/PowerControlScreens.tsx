@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { RadioList } from '@/components/lists/RadioList';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -29,7 +29,7 @@ import {
   type PcsSettings,
 } from './powerControlModes';
 
-interface PcsParams {
+export interface PcsParams {
   mode?: string;
   powerSource?: string;
   systemType?: string;
@@ -50,7 +50,7 @@ function useStoredPcsSettings() {
 
 /** The first power control step: how long the system rides through a voltage drop, and seamless switching. */
 export function PowerControlSettings() {
-  const { mode, powerSource, systemType } = (useRoute().params ?? {}) as PcsParams;
+  const { mode, powerSource, systemType } = useRoute<RouteProp<ScreenParamList, 'PowerControlSettings'>>().params ?? {};
   const navigation = useNavigation<StorageNavigation>();
   const { stored } = useStoredPcsSettings();
   const [rideThrough, setRideThrough] = useState(() =>
@@ -105,7 +105,8 @@ export function PowerControlSettings() {
 
 /** The second step: the mode the system was permitted under. */
 export function PowerControlMode() {
-  const { mode, powerSource, systemType, pcsSettings } = (useRoute().params ?? {}) as PcsParams;
+  const { mode, powerSource, systemType, pcsSettings } =
+    useRoute<RouteProp<ScreenParamList, 'PowerControlMode'>>().params ?? {};
   const navigation = useNavigation<StorageNavigation>();
   const { stored } = useStoredPcsSettings();
   const [selected, setSelected] = useState<PcsMode | null>(() => (isPcsMode(stored.pcsMode) ? stored.pcsMode : null));
@@ -161,7 +162,7 @@ const LIMIT_GROUPS: readonly { title: string; description: string; rows: [PcsLim
 
 /** The last step: the power limits at each inverter's grid port and at the utility meter, as the mode allows. */
 export function PowerControlModeSettings() {
-  const params = (useRoute().params ?? {}) as PcsParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'PowerControlModeSettings'>>().params ?? {};
   const pcsSettings = params.pcsSettings as PcsSettings;
   const pcsMode: PcsMode = isPcsMode(pcsSettings?.pcsMode) ? pcsSettings.pcsMode : 'Unrestricted';
   const navigation = useNavigation<StorageNavigation>();

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { LinkButton } from '@/components/kit/LinkButton';
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { PORT_CONNECTION_VALUES as V } from '@/constants/powerSources';
 import { useLazyReadStorageComponentSettingsQuery } from '@/services/client/storageSystemApi';
 
@@ -25,7 +25,7 @@ import {
 } from './generatorRules';
 import { getMaxGeneratorStartingSoc, getMinGeneratorStoppingSoc, type StoragePortsSettings } from './portSettings';
 
-interface GeneratorParams {
+export interface GeneratorParams {
   powerSource?: string;
   gridPort?: string;
   genPort?: string;
@@ -39,7 +39,7 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 
 /** The generator on the grid or GEN port: its power and the charge window in which it runs. */
 export function GeneratorConfig() {
-  const params = useRoute().params as GeneratorParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'GeneratorConfig'>>().params;
   const { portSettings, gridPort, genPort, powerSource, mode, systemType } = params;
   const navigation = useNavigation<StorageNavigation>();
   const generator = portSettings.generator;
@@ -218,7 +218,7 @@ const LIMITS: readonly LimitRow[] = [
 
 /** The voltage and frequency limits the system takes from the generator, and its manual start. */
 export function AdvancedGeneratorSetting() {
-  const params = useRoute().params as GeneratorParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AdvancedGeneratorSetting'>>().params;
   const { portSettings, gridPort, genPort, powerSource, mode, systemType } = params;
   const navigation = useNavigation<StorageNavigation>();
   const generator = portSettings.generator;

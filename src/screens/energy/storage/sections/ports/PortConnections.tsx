@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { Switch } from '@/components/selection/Switch';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { isValidPortConnection, type PortConnection, type PortName } from '@/helpers/storagePortRules';
 import { getConnectedInverters, getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -24,7 +24,7 @@ import {
   portDeviceIds,
 } from './portSettings';
 
-interface PortParams {
+export interface PortParams {
   mode?: string;
   powerSource?: string;
   systemType?: string;
@@ -43,7 +43,7 @@ const recordOf = (value: unknown): Record<string, unknown> =>
 
 /** The first step of "Port Connections": the storage system's inputs, as they are wired. */
 export function PortConnections() {
-  const params = (useRoute().params ?? {}) as PortParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'PortConnections'>>().params ?? {};
   const { mode, powerSource, systemType = '1', selectedInverters } = params;
   const navigation = useNavigation<StorageNavigation>();
   const draft = useAppSelector(getStoragePowerSourceDraft);

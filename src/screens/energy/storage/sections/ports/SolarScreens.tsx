@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
@@ -10,7 +10,7 @@ import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getConnectedInverters } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -24,7 +24,7 @@ import {
   type StoragePortsSettings,
 } from './portSettings';
 
-interface PortChainParams {
+export interface PortChainParams {
   powerSource?: string;
   gridPort?: string;
   genPort?: string;
@@ -66,7 +66,7 @@ function Heading({ children }: { children: string }) {
 
 /** The DC-coupled solar step of the port chain: AFCI, the run indicator and each inverter's MPPT inputs. */
 export function DcCoupledSolar() {
-  const params = useRoute().params as PortChainParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'DcCoupledSolar'>>().params;
   const { portSettings, gridPort, genPort, powerSource, mode, systemType, selectedInverters } = params;
   const navigation = useNavigation<StorageNavigation>();
   const connected = useAppSelector(getConnectedInverters);
@@ -180,7 +180,7 @@ export function DcCoupledSolar() {
 
 /** The last step of the port chain for AC-coupled solar on the GEN port: its charge window and shutdown. */
 export function AcCoupledSolar() {
-  const params = useRoute().params as PortChainParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'AcCoupledSolar'>>().params;
   const { portSettings, genPort } = params;
   const navigation = useNavigation<StorageNavigation>();
   const [opening] = useState(() =>

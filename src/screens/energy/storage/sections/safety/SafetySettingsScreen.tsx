@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -8,7 +8,13 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import { Switch } from '@/components/selection/Switch';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, GRADIENT_COLORS, type IconGlyphName } from '@/constants';
+import {
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  GRADIENT_COLORS,
+  type IconGlyphName,
+  type ScreenParamList,
+} from '@/constants';
 import { getConnectedInvertersWithConfiguredNames, getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -16,7 +22,7 @@ import { useCompleteSafetySettingsConfiguration } from '../useSectionCompletion'
 import type { EStopInverter, EStopNoticeKind } from './eStopRules';
 import { useEStopTest } from './useEStopTest';
 
-interface SafetyParams {
+export interface SafetyParams {
   microgridType?: string;
   mode?: string;
   systemType?: string;
@@ -76,7 +82,7 @@ function InverterRow({ record, busy }: { record: EStopInverter; busy: boolean })
 
 /** The "Safety Systems" section: the eSTOP switch and its live wiring test. */
 export function SafetySettingsScreen() {
-  const params = (useRoute().params ?? {}) as SafetyParams;
+  const params = useRoute<RouteProp<ScreenParamList, 'SafetySettingsScreen'>>().params ?? {};
   const navigation = useNavigation();
   const inverters = useAppSelector(getConnectedInvertersWithConfiguredNames);
   const draft = useAppSelector(getStoragePowerSourceDraft);

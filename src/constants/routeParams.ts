@@ -1,0 +1,365 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { WizardExitTarget } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
+import type { CodeConfirm2FaParams } from '@/screens/auth/CodeConfirm2Fa';
+import type { AddToSpaceParams } from '@/screens/devices/breakerPanels/addToSpace/addToSpaceParams';
+import type { ContactorLinkParams } from '@/screens/devices/breakerPanels/circuitLinks/useContactorUnlink';
+import type { ChangeCircuitSizeParams } from '@/screens/devices/breakerPanels/circuitSettings/ChangeCircuitSize';
+import type { ClassificationParams } from '@/screens/devices/breakerPanels/circuitSettings/Classification';
+import type { DisplayNameParams } from '@/screens/devices/breakerPanels/displayName/DisplayName';
+import type { AddNewPanelParams } from '@/screens/devices/breakerPanels/forms/AddNewPanel';
+import type { BreakerPanelsParams } from '@/screens/devices/breakerPanels/list/BreakerPanels';
+import type { PowerModuleDetailsParams } from '@/screens/devices/breakerPanels/powerModuleDetails/PowerModuleDetails';
+import type {
+  QuickPairParams,
+  QuickPairSelectParams,
+} from '@/screens/devices/breakerPanels/quickPair/quickPairNavigation';
+import type { AutoLayoutResultParams } from '@/screens/devices/breakerPanels/quickPanelSetup/AutoLayoutResult';
+import type { AddBreakersParams } from '@/screens/devices/breakerPanels/quickPanelSetup/steps/AddBreakers';
+import type { LinkBreakersParams } from '@/screens/devices/breakerPanels/quickPanelSetup/steps/LinkBreakers';
+import type { RenameControllerParams } from '@/screens/devices/breakerPanels/rename/RenameController';
+import type { BreakerPanelScaleViewParams } from '@/screens/devices/breakerPanels/scaleView/BreakerPanelScaleView';
+import type { UpdateLoadScheduleNumberParams } from '@/screens/devices/breakerPanels/scheduleNumber/UpdateLoadScheduleNumber';
+import type { SelectMainBreakerParams } from '@/screens/devices/breakerPanels/wizard/SelectMainBreaker';
+import type { SelectCircuitNameParams } from '@/screens/devices/circuitChannel/SelectCircuitName';
+import type { SelectCircuitRoomParams } from '@/screens/devices/circuitChannel/SelectCircuitRoom';
+import type { CircuitGroupChoiceInputs } from '@/screens/devices/circuitGroups/useCircuitGroupChoice';
+import type { NewCircuitGroupInputs } from '@/screens/devices/circuitGroups/useNewCircuitGroup';
+import type { ImageTypesParams } from '@/screens/devices/circuitImages/ImageTypes';
+import type { FixturesBulkActionsParams } from '@/screens/devices/dmx/bulk/FixturesBulkActions';
+import type { FixturesListParams } from '@/screens/devices/dmx/fixtures/FixturesList';
+import type { PersonalityParams } from '@/screens/devices/dmx/settings/Personality';
+import type { RdmDeviceRecord } from '@/screens/devices/dmx/settings/rdmDevice';
+import type { TestColorParams } from '@/screens/devices/dmx/TestColor';
+import type { SEMConnectionsParams } from '@/screens/devices/energyMonitoring/connections/SEMConnections';
+import type { SEMsListParams } from '@/screens/devices/energyMonitoring/SEMsList';
+import type { MonitoredCircuitWizardParams } from '@/screens/devices/energyMonitoring/wizard/wizardParams';
+import type { FailureParams } from '@/screens/devices/troubleshoot/troubleshootNavigation';
+import type { PickControllerParams } from '@/screens/devices/unassignedModule/PickControllerForUnassignedModule';
+import type { UnassignedModulesParams } from '@/screens/devices/unassignedModule/UnassignedCompanionModulesList';
+import type { PowerSourceSettingsParams } from '@/screens/energy/addPowerSource/PowerSourceSettings';
+import type { SelectBreakerPanelsParams } from '@/screens/energy/addPowerSource/SelectBreakerPanels';
+import type { InverterBatteryParams } from '@/screens/energy/addPowerSource/SelectInverterAndBattery';
+import type { CautionParams } from '@/screens/energy/addPowerSource/SetupCaution';
+import type { SystemTypeParams } from '@/screens/energy/addPowerSource/SystemTypeAndPorts';
+import type { WiringParams } from '@/screens/energy/addPowerSource/VerifySystemWiring';
+import type { BatteryStackParams } from '@/screens/energy/storage/BatteryConfiguration';
+import type { AddressParams } from '@/screens/energy/storage/LeaderAndFollowers';
+import type { SummaryParams } from '@/screens/energy/storage/PowerSourceSummary';
+import type { RebootSequenceParams } from '@/screens/energy/storage/rebootSequence';
+import type { BatteryModeParams } from '@/screens/energy/storage/sections/batteryModes/batteryModeParams';
+import type { FlowParams } from '@/screens/energy/storage/sections/interconnection/InterconnectionChoiceScreens';
+import type {
+  InterconnectionEditorParams,
+  InterconnectionRouteParams,
+} from '@/screens/energy/storage/sections/interconnection/interconnectionRoute';
+import type { PcsParams } from '@/screens/energy/storage/sections/pcs/PowerControlScreens';
+import type { GeneratorParams } from '@/screens/energy/storage/sections/ports/GeneratorScreens';
+import type { PortParams } from '@/screens/energy/storage/sections/ports/PortConnections';
+import type { PortChainParams } from '@/screens/energy/storage/sections/ports/SolarScreens';
+import type { SafetyParams } from '@/screens/energy/storage/sections/safety/SafetySettingsScreen';
+import type { StorageWizardParams } from '@/screens/energy/storage/storageWizardParams';
+import type { SceneConditionsParams } from '@/screens/energy/wizard/SceneConditions';
+import type { LinkParams } from '@/screens/evCharger/EVChargerLinkToPowerModule';
+import type { CircuitsListParams } from '@/screens/settings/CircuitsList';
+import type { RenameRoomParams } from '@/screens/settings/rooms/RenameRoom';
+import type { PowerSource } from '@/store/flm/state';
+
+import { type RouteGroupName, type RouteName, ROUTES } from './routes';
+
+/** The params of a route that opens a navigator: the child screen to show and its params. */
+type Nested<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>> | undefined;
+
+/** The params of a navigator that shows routes of its own parent's group (a type cannot hold itself). */
+type NestedInOwnGroup<G extends RouteGroupName> =
+  { screen: RouteName<G>; params?: object; initial?: boolean; pop?: boolean; merge?: boolean } | undefined;
+
+/**
+ * The params each route takes, by its text. A route that is not listed takes none. A text stands
+ * once: the same screen registered in two navigators takes the same params in both.
+ */
+export interface RouteParams {
+  // The areas of the app, each a navigator of its own.
+  [ROUTES.App.AuthScene]: Nested<'Auth'>;
+  [ROUTES.App.HomeScene]: Nested<'Home'>;
+  [ROUTES.App.DeviceScene]: Nested<'Device'>;
+  [ROUTES.App.BreakerPanelsScene]: Nested<'BreakerPanels'>;
+  [ROUTES.App.FLMScene]: Nested<'FLM'>;
+  [ROUTES.App.DeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
+  [ROUTES.App.AccountSettingsScene]: Nested<'AccountSettings'>;
+  [ROUTES.AccountSettings.AccountSettingsDeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
+  [ROUTES.Device.DeviceDrawerScene]: Nested<'DeviceDrawer'>;
+  [ROUTES.Device.TroubleshootMissingCompanionScene]: Nested<'TroubleshootMissingCompanion'>;
+  [ROUTES.DeviceDrawer.PduScene]: Nested<'PDU'>;
+  [ROUTES.DeviceDrawer.ThermostatScene]: Nested<'Thermostat'>;
+  [ROUTES.DeviceDrawer.WaterHeaterScene]: Nested<'WaterHeater'>;
+  [ROUTES.DeviceDrawer.EVChargerScene]: Nested<'EVCharger'>;
+  [ROUTES.BreakerPanels.QuickPanelSetupScene]: Nested<'QuickPanelSetup'>;
+  [ROUTES.BreakerPanels.QuickPanelSetupModalScene]: Nested<'QuickPanelSetup'>;
+  [ROUTES.BreakerPanels.AddModuleQuickPairScene]: Nested<'AddModuleQuickPair'>;
+  [ROUTES.BreakerPanels.BreakerSettingsScene]: NestedInOwnGroup<'BreakerPanels'>;
+  [ROUTES.FLM.AddNewPowerSourceScenes]: Nested<'AddNewPowerSource'>;
+  [ROUTES.FLM.AddNewEnergyScene]: Nested<'AddNewEnergyScene'>;
+  [ROUTES.AddNewPowerSource.AddNewPowerSourceConfigFlowNavigation]: Nested<'AddNewPowerSourceConfigFlowNavigation'>;
+  [ROUTES.Thermostat.SetupScene]: { mac?: string; screen?: RouteName<'Thermostat'>; params?: object } | undefined;
+  [ROUTES.Thermostat.SettingsScene]: NestedInOwnGroup<'Thermostat'>;
+  [ROUTES.PDU.AddPduScene]: NestedInOwnGroup<'PDU'>;
+  // The screens.
+  [ROUTES.AccountSettings.CircuitsList]: CircuitsListParams;
+  [ROUTES.AccountSettings.CreateRoom]: { isWithoutSave?: boolean } | undefined;
+  [ROUTES.AccountSettings.EditCircuit]: { circuitId?: string } | undefined;
+  [ROUTES.AccountSettings.EditGroup]: { groupId: string };
+  [ROUTES.AccountSettings.EditHome]: { id: string };
+  [ROUTES.AccountSettings.HostSettings]: { mac?: string } | undefined;
+  [ROUTES.AccountSettings.HostsList]: { isSelectableMode?: boolean } | undefined;
+  [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams | undefined;
+  [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
+  [ROUTES.Home.ChoosePhoto]: { homeId?: string; homeName?: string; isInitialHomeSetup?: boolean } | undefined;
+  [ROUTES.Home.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
+  [ROUTES.Device.AssignCircuit]: { circuitId?: string } | undefined;
+  [ROUTES.Device.CircuitsGroup]: { selectedCircuitIds?: string[] } | undefined;
+  [ROUTES.Device.CircuitsLocation]: { selectedCircuitIds?: string[]; roomId?: string } | undefined;
+  [ROUTES.Device.PickControllerForUnassignedModule]: PickControllerParams | undefined;
+  [ROUTES.Device.SelectBreaker]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectCircuitContactor]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectCircuitName]: SelectCircuitNameParams | undefined;
+  [ROUTES.Device.SelectCircuitRoom]: SelectCircuitRoomParams | undefined;
+  [ROUTES.Device.SelectClassification]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectCurrentMonitorScreen]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectIcon]: { circuitId?: string; circuitGroupId?: string } | undefined;
+  [ROUTES.Device.SelectIsCircuitHasContactor]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectPowerSourceImageAndRoom]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectProductionType]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectSEMConfigPhaseSystem]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectSEMPowerSource]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SemSelectBreakerPanel]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SetupCircuitGroupAndGroupImage]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SetupCircuitImageAndRoom]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SetupCircuitName]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SetupSensorSize]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.BreakerPanels.AddBreakerPanelModule]: AddToSpaceParams | undefined;
+  [ROUTES.BreakerPanels.AddCircuitGroup]: NewCircuitGroupInputs | undefined;
+  [ROUTES.BreakerPanels.AddNewPanel]: AddNewPanelParams | undefined;
+  [ROUTES.BreakerPanels.AddToSlot]: AddToSpaceParams | undefined;
+  [ROUTES.BreakerPanels.AssignOutCircuitGroup]:
+    (CircuitGroupChoiceInputs & { roomsAndLoadsStack?: boolean }) | undefined;
+  [ROUTES.BreakerPanels.AssignedMontraxContactor]: ContactorLinkParams | undefined;
+  [ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit]: ContactorLinkParams | undefined;
+  [ROUTES.BreakerPanels.BreakerPanelScaleView]: BreakerPanelScaleViewParams | undefined;
+  [ROUTES.BreakerPanels.BreakerPanelStatusSummary]: { breakerPanelId?: string } | undefined;
+  [ROUTES.BreakerPanels.BreakerPanels]: BreakerPanelsParams | undefined;
+  [ROUTES.BreakerPanels.ChangeCircuitSize]: ChangeCircuitSizeParams | undefined;
+  [ROUTES.BreakerPanels.CircuitBreakerDetails]: { deviceId?: string; position?: string } | undefined;
+  [ROUTES.BreakerPanels.Classification]: ClassificationParams | undefined;
+  [ROUTES.BreakerPanels.CompanionModulesList]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId?: string } | undefined;
+  [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: WizardExitTarget } | undefined;
+  [ROUTES.BreakerPanels.CurveListScreen]: { device?: RdmDeviceRecord } | undefined;
+  [ROUTES.BreakerPanels.DMXController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.DisplayName]: DisplayNameParams | undefined;
+  [ROUTES.BreakerPanels.DmxPatcher]: { mac: string };
+  [ROUTES.BreakerPanels.EmptySemPlaceholder]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.FixturesBulkActions]: FixturesBulkActionsParams | undefined;
+  [ROUTES.BreakerPanels.FixturesList]: FixturesListParams | undefined;
+  [ROUTES.BreakerPanels.GroupsList]: { deviceId?: string } | undefined;
+  [ROUTES.BreakerPanels.ImageTypes]: ImageTypesParams | undefined;
+  [ROUTES.BreakerPanels.MontraxBreakerPanelList]: { circuitId?: string } | undefined;
+  [ROUTES.BreakerPanels.MontraxCompanionModulesList]: { circuitId?: string; breakerPanelId?: string } | undefined;
+  [ROUTES.BreakerPanels.MontraxContactor]: { circuitId?: string; roomId?: string | null } | undefined;
+  [ROUTES.BreakerPanels.MoveBreakerPanelModule]: { breakerPanelModuleId?: string } | undefined;
+  [ROUTES.BreakerPanels.PBCController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.PBCPatcher]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.ParentCircuit]: { circuitId?: string; parentCircuitId?: string } | undefined;
+  [ROUTES.BreakerPanels.ParentCircuitsList]: { circuitId?: string } | undefined;
+  [ROUTES.BreakerPanels.Personality]: PersonalityParams | undefined;
+  [ROUTES.BreakerPanels.PowerModuleDetails]: PowerModuleDetailsParams | undefined;
+  [ROUTES.BreakerPanels.RenameBreaker]: { deviceId?: string; tandemBreakerChannel?: number } | undefined;
+  [ROUTES.BreakerPanels.RenameController]: RenameControllerParams | undefined;
+  [ROUTES.BreakerPanels.RenameFixtures]: { fixtures?: readonly string[] } | undefined;
+  [ROUTES.BreakerPanels.SEMConnections]: SEMConnectionsParams | undefined;
+  [ROUTES.BreakerPanels.SEMController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.SEMsList]: SEMsListParams;
+  [ROUTES.BreakerPanels.SelectDMXPersonality]: { controllerMac?: string } | undefined;
+  [ROUTES.BreakerPanels.SelectMainBreaker]: SelectMainBreakerParams | undefined;
+  [ROUTES.BreakerPanels.SelectedFixtures]: { fixtures?: readonly string[] } | undefined;
+  [ROUTES.BreakerPanels.TestColor]: TestColorParams;
+  [ROUTES.BreakerPanels.UnassignedCompanionModulesList]: UnassignedModulesParams | undefined;
+  [ROUTES.BreakerPanels.UpdateLoadScheduleNumber]: UpdateLoadScheduleNumberParams | undefined;
+  [ROUTES.BreakerPanels.YEKController]: { mac?: string } | undefined;
+  [ROUTES.FLM.EnergySceneDetails]: { sceneId?: string } | undefined;
+  [ROUTES.FLM.PowerSources]: { needCheckScenesBudget?: boolean } | undefined;
+  [ROUTES.FLM.SelectBreakerPanels]: SelectBreakerPanelsParams | undefined;
+  [ROUTES.AddNewEnergyScene.CreateDefaultSceneIntro]: { isOffGridScene?: boolean } | undefined;
+  [ROUTES.AddNewEnergyScene.SceneConditions]: SceneConditionsParams | undefined;
+  [ROUTES.AddNewEnergyScene.SceneConditionsSchedule]: { routeNavigateTo?: string } | undefined;
+  [ROUTES.AddNewEnergyScene.SceneConditionsTime]: { routeNavigateTo?: string } | undefined;
+  [ROUTES.AddNewPowerSource.AddNewPowerSource]: { mode?: string } | undefined;
+  [ROUTES.AddNewPowerSource.DiscoverTeslaGateways]: { profile?: PowerSource } | undefined;
+  [ROUTES.AddNewPowerSource.PowerSourceSettings]: PowerSourceSettingsParams | undefined;
+  [ROUTES.AddNewPowerSource.PowerSourceSummary]: SummaryParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootInvertersDetail]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.SelectPowerSourceProfile]: { microgridType?: string; microgridName?: string } | undefined;
+  [ROUTES.AddNewPowerSource.SetupCaution]: CautionParams | undefined;
+  [ROUTES.AddNewPowerSource.SetupGuide]: { microgridType?: string } | undefined;
+  [ROUTES.AddNewPowerSource.SystemTypeAndPorts]: SystemTypeParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.AcCoupledSolar]: PortChainParams;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.AddInverterCamera]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.AdvancedGeneratorSetting]: GeneratorParams;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.AssignAddresses]: AddressParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.AssignLeaderInverter]: AddressParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryConfiguration]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryStack]: BatteryStackParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.DcCoupledSolar]: PortChainParams;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.EnergyUsageConfig]: BatteryModeParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.GeneratorConfig]: GeneratorParams;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.InterconnectionPassword]: FlowParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.InterconnectionSettingsEditor]: InterconnectionEditorParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.InverterProgress]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.InverterScanGuide]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.InvertersPairedWithQuorin]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.LoadCenterBackupLoads]: BatteryModeParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.LoadMeterSelected]: BatteryModeParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.NameInverters]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.PanelLimitMode]: BatteryModeParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.PortConnections]: PortParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.PowerControlMode]: PcsParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.PowerControlModeSettings]: PcsParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.PowerControlSettings]: PcsParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SafetySettingsScreen]: SafetyParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectBackedUpPanels]: BatteryModeParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectFollower]: AddressParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInterconnectionStandard]: FlowParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInterconnectionTemplate]: FlowParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInverterAndBattery]: InverterBatteryParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectNetworkType]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SetupInterconnection]: InterconnectionRouteParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SystemConfiguration]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: WiringParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsAdvanced]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsCalibration]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsInfo]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsListScreen]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsMain]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsScreenMode]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSelectRoom]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSensors]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSetHumidity]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSetHvacModes]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsSetUnit]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsThresholds]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSetupFurnaceType]: { isAuxHeatType?: boolean } | undefined;
+  [ROUTES.WaterHeater.AddToSlotWaterHeaterModule]: AddToSpaceParams | undefined;
+  [ROUTES.PDU.Pdu3]: { id?: string } | undefined;
+  [ROUTES.PDU.Pdu3ChannelSettings]: { id?: string; offset?: number } | undefined;
+  [ROUTES.PDU.Pdu3Settings]: { id?: string } | undefined;
+  [ROUTES.PDU.PduSequenceDetails]: { sequenceId?: string } | undefined;
+  [ROUTES.PDU.PduSequencePreview]: { sequenceId?: string } | undefined;
+  [ROUTES.PDU.PduSettings]: AddNewPanelParams | undefined;
+  [ROUTES.PDU.PduView]: BreakerPanelScaleViewParams | undefined;
+  [ROUTES.PDU.SelectPduSequenceCircuit]: { sequenceId?: string } | undefined;
+  [ROUTES.PDU.UnassignedCompanionModulesModal]: UnassignedModulesParams | undefined;
+  [ROUTES.TroubleshootMissingCompanion.TroubleshootFailure]: Partial<FailureParams> | undefined;
+  [ROUTES.TroubleshootMissingCompanion.TroubleshootLoading]: { title?: string } | undefined;
+  [ROUTES.TroubleshootMissingCompanion.TroubleshootSuccess]: { title?: string } | undefined;
+  [ROUTES.QuickPanelSetup.AddBreakers]: AddBreakersParams | undefined;
+  [ROUTES.QuickPanelSetup.AutolayoutResult]: AutoLayoutResultParams | undefined;
+  [ROUTES.QuickPanelSetup.ConfigureCmChannels]: { breakerPanelId?: string } | undefined;
+  [ROUTES.QuickPanelSetup.LinkBreakers]: LinkBreakersParams | undefined;
+  [ROUTES.QuickPanelSetup.LinkBreakersInstruction]: { breakerPanelId: string } | undefined;
+  [ROUTES.QuickPanelSetup.PlaceCmsInPanel]: { breakerPanelId?: string } | undefined;
+  [ROUTES.QuickPanelSetup.SelectModuleSize]: AddToSpaceParams | undefined;
+  [ROUTES.QuickPanelSetup.SelectModuleType]: AddToSpaceParams | undefined;
+  [ROUTES.QuickPanelSetup.SetUncontrolledCircuitsNumber]: { breakerPanelId?: string } | undefined;
+  [ROUTES.QuickPanelSetup.SetUncontrolledCircuitsWattage]: { breakerPanelId?: string } | undefined;
+  [ROUTES.AddModuleQuickPair.QuickPairDiscovery]: QuickPairParams | undefined;
+  [ROUTES.AddModuleQuickPair.QuickPairInstruction]: QuickPairParams | undefined;
+  [ROUTES.AddModuleQuickPair.QuickPairModuleSelect]: QuickPairSelectParams | undefined;
+  [ROUTES.EVCharger.EVChargerDeviceSettings]: { id?: string } | undefined;
+  [ROUTES.EVCharger.EVChargerLinkToBreakerPanel]: LinkParams | undefined;
+}
+
+/** What every thermostat settings page is opened with: the thermostat and the page's title. */
+export interface ThermostatSettingsParams {
+  mac?: string;
+  title?: string;
+}
+
+/** The thermostat settings pages. */
+export type ThermostatSettingsRoute =
+  | typeof ROUTES.Thermostat.ThermostatSettingsMain
+  | typeof ROUTES.Thermostat.ThermostatSettingsInfo
+  | typeof ROUTES.Thermostat.ThermostatSettingsSelectRoom
+  | typeof ROUTES.Thermostat.ThermostatSettingsSetUnit
+  | typeof ROUTES.Thermostat.ThermostatSettingsScreenMode
+  | typeof ROUTES.Thermostat.ThermostatSettingsSetHumidity
+  | typeof ROUTES.Thermostat.ThermostatSettingsCalibration
+  | typeof ROUTES.Thermostat.ThermostatSettingsAdvanced
+  | typeof ROUTES.Thermostat.ThermostatSettingsSetHvacModes
+  | typeof ROUTES.Thermostat.ThermostatSettingsSensors
+  | typeof ROUTES.Thermostat.ThermostatSettingsListScreen
+  | typeof ROUTES.Thermostat.ThermostatSettingsThresholds;
+
+/** The screens that place a module or a breaker in a panel's space. */
+export type AddToSpaceRoute =
+  | typeof ROUTES.BreakerPanels.AddBreakerPanelModule
+  | typeof ROUTES.QuickPanelSetup.SelectModuleType
+  | typeof ROUTES.WaterHeater.AddToSlotWaterHeaterModule
+  | typeof ROUTES.BreakerPanels.AddToSlot
+  | typeof ROUTES.QuickPanelSetup.SelectModuleSize;
+
+/** The steps of the monitored-circuit wizard, which all carry its record. */
+export type MonitoredCircuitWizardRoute =
+  | typeof ROUTES.Device.SelectClassification
+  | typeof ROUTES.Device.SelectProductionType
+  | typeof ROUTES.Device.SemSelectBreakerPanel
+  | typeof ROUTES.Device.SelectBreaker
+  | typeof ROUTES.Device.SetupCircuitName
+  | typeof ROUTES.Device.SetupCircuitImageAndRoom
+  | typeof ROUTES.Device.SetupCircuitGroupAndGroupImage
+  | typeof ROUTES.Device.SetupSensorSize
+  | typeof ROUTES.Device.SelectCurrentMonitorScreen
+  | typeof ROUTES.Device.SelectIsCircuitHasContactor
+  | typeof ROUTES.Device.SelectCircuitContactor
+  | typeof ROUTES.Device.SelectSEMConfigPhaseSystem
+  | typeof ROUTES.Device.SelectSEMPowerSource
+  | typeof ROUTES.Device.SelectPowerSourceImageAndRoom;
+
+/** The params of one route: `undefined` for a route that takes none. */
+export type ParamsOfRoute<R extends string> = R extends keyof RouteParams ? RouteParams[R] : undefined;
+
+/** The param list of the navigator that registers the routes of one group. */
+export type ParamListOf<G extends RouteGroupName> = { [R in RouteName<G>]: ParamsOfRoute<R> };
+
+/**
+ * Every route of every navigator with its params. A screen navigates by a route's text, and the
+ * navigators pass the name up to the one that holds it, so this is what `useNavigation` checks.
+ */
+export type ScreenParamList = { [R in RouteName]: ParamsOfRoute<R> };
+
+export type AppParamList = ParamListOf<'App'>;
+export type AccountSettingsParamList = ParamListOf<'AccountSettings'>;
+export type AuthParamList = ParamListOf<'Auth'>;
+export type HomeParamList = ParamListOf<'Home'>;
+export type DeviceParamList = ParamListOf<'Device'>;
+export type DeviceDrawerParamList = ParamListOf<'DeviceDrawer'>;
+export type BreakerPanelsParamList = ParamListOf<'BreakerPanels'>;
+export type FLMParamList = ParamListOf<'FLM'>;
+export type AddNewEnergySceneParamList = ParamListOf<'AddNewEnergyScene'>;
+export type AddNewPowerSourceParamList = ParamListOf<'AddNewPowerSource'>;
+export type PowerSourceConfigFlowParamList = ParamListOf<'AddNewPowerSourceConfigFlowNavigation'>;
+export type DeviceOnboardingParamList = ParamListOf<'DeviceOnboardingToWiFi'>;
+export type ThermostatParamList = ParamListOf<'Thermostat'>;
+export type WaterHeaterParamList = ParamListOf<'WaterHeater'>;
+export type PDUParamList = ParamListOf<'PDU'>;
+export type TroubleshootMissingCompanionParamList = ParamListOf<'TroubleshootMissingCompanion'>;
+export type QuickPanelSetupParamList = ParamListOf<'QuickPanelSetup'>;
+export type AddModuleQuickPairParamList = ParamListOf<'AddModuleQuickPair'>;
+export type EVChargerParamList = ParamListOf<'EVCharger'>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends ScreenParamList {}
+  }
+}

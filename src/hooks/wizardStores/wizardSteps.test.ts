@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+
+import { AddPduWizzardStepsNumberMap, BREAKER_PANEL_HIERARCHY, PDU_TYPE, ROUTES } from '@/constants';
+
+import { ADD_PDU_STEPS } from './addPduSteps';
+import { thermostatSetupSteps } from './thermostatSetupSteps';
+import { SstT700Wire, wireBit } from './thermostatWires';
+import { type BlankPanelStep, useAddBreakerPanelWizardStore } from './useAddBreakerPanelWizardStore';
+import { wizardSteps } from './wizardSteps';
+
+const steps = wizardSteps(['type', 'controller', 'way', 'pairing']);
+
+describe('a wizard as ordered steps', () => {
+  it.each([
+    ['type', 0, undefined, 'controller', true, false],
+    ['controller', 1, 'type', 'way', false, false],
+    ['pairing', 3, 'way', undefined, false, true],
+    ['not a step', -1, undefined, undefined, false, false],
+  ] as const)('from %s: index %i, back %s, next %s, first %s, last %s', (from, index, back, next, first, last) => {
+    const step = from as (typeof steps.steps)[number];
+    expect([steps.indexOf(step), steps.back(step), steps.next(step), steps.isFirst(step), steps.isLast(step)]).toEqual([
+      index,
+      back,
+      next,
+      first,
+      last,
+    ]);
+  });
+
+  it('gives the step a store holds by its index, and none outside the list', () => {
+    expect([steps.at(0), steps.at(3), steps.at(4), steps.at(-1), steps.at(1.5), steps.total]).toEqual([
+      'type',
+      'pairing',
+      undefined,
+      undefined,
+      undefined,
+      4,
+    ]);
+  });
+
+  it('refuses a step that stands twice, which would leave "next" ambiguous', () => {
+    expect(() => wizardSteps(['a', 'b', 'a'])).toThrow('A wizard step stands twice');
+  });
+});
+
+describe('the thermostat set-up order', () => {
+  const T = ROUTES.Thermostat;
+  const mask = (...wires: number[]) => wires.reduce((all, wire) => all | wireBit(wire), 0);
+  const C_RC = mask(SstT700Wire.C, SstT700Wire.Rc);
+  const START = [T.ThermostatSetupSelectRoom, T.ThermostatSetupBeginInstruction, T.ThermostatSetupWiring];
+
+  it.each([
+    [
+      'without a heat pump the heat type',
+      mask(SstT700Wire.C, SstT700Wire.Rc, SstT700Wire.W1),
+      [T.ThermostatSetupFurnaceType],
+    ],
+    [
+      'a heat pump its valve',
+      C_RC | mask(SstT700Wire.Y1, SstT700Wire.G, SstT700Wire.Ob),
+      [T.ThermostatSetupChangeoverMode],
+    ],
+    [
+      'a heat pump with W1 its valve, then its auxiliary heat',
+      C_RC | mask(SstT700Wire.Y1, SstT700Wire.G, SstT700Wire.Ob, SstT700Wire.W1),
+      [T.ThermostatSetupChangeoverMode, T.ThermostatSetupFurnaceType],
+    ],
+  ])('asks for %s after the wiring', (_path, wires, middle) => {
+    expect(thermostatSetupSteps(wires).steps).toEqual([...START, ...middle, T.ThermostatSetupFinishInstruction]);
+  });
+});
+
+describe('the add-PDU orders', () => {
+  it('count the segments the PDU kinds are known by, and two more pairing pages by hand', () => {
+    expect([ADD_PDU_STEPS[PDU_TYPE.PDU_3].total, ADD_PDU_STEPS[PDU_TYPE.PDU_8].total]).toEqual([
+      AddPduWizzardStepsNumberMap[PDU_TYPE.PDU_3],
+      AddPduWizzardStepsNumberMap[PDU_TYPE.PDU_8],
+    ]);
+    // The n-th module's page stands at 3 + n of 7.
+    expect(
+      (['first power module', 'third power module'] as const).map((page) => ADD_PDU_STEPS.byHand.indexOf(page)),
+    ).toEqual([4, 6]);
+    expect(ADD_PDU_STEPS.byHand.total).toBe(7);
+  });
+});
+
+describe('the blank breaker panel order', () => {
+  const B = ROUTES.BreakerPanels;
+  const { MDP, SUB_PANEL } = BREAKER_PANEL_HIERARCHY;
+  it.each([
+    [MDP, B.SelectPanelType, B.SelectPhaseSystem],
+    [MDP, B.SelectPhaseSystem, B.MainBreakerSize],
+    [MDP, B.MainBreakerSize, B.SlotsNumber],
+    [SUB_PANEL, B.SelectPanelType, B.SelectMainBreaker],
+    [SUB_PANEL, B.SelectMainBreaker, B.SlotsNumber],
+    [SUB_PANEL, B.SlotsNumber, B.SelectPBC],
+    [null, B.SelectMainBreaker, B.SlotsNumber],
+    [MDP, B.SelectPBC, undefined],
+  ] as [string | null, BlankPanelStep, BlankPanelStep | undefined][])('for %s after %s opens %s', (role, from, to) => {
+    useAddBreakerPanelWizardStore.getState().updateWizardStore({ panelHierarchy: role });
+    expect(useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(from)).toBe(to);
+  });
+});
