@@ -26,7 +26,7 @@ module.exports = {
     {
       name: 'node-ports-only-in-app-and-tests',
       severity: 'error',
-      from: { path: '^src', pathNot: ['^src/app', '\\.test\\.tsx?$', '^src/test/', '^src/platform/', '/testing/'] },
+      from: { path: '^src', pathNot: ['^src/app', '\\.test\\.tsx?$', '^src/test/', '^src/platform/'] },
       to: { path: '^src/platform/[^/]+/node\\.ts$' },
     },
     {

@@ -12,7 +12,7 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import type { DeviceBranchState } from '@/store/devices/deviceBranch';
 import type { RootState } from '@/store/rootReducer';
-import { createTestRootReducer } from '@/store/testFixtures/seededHomeState';
+import { createTestRootReducer } from '@/test/seededHomeState';
 
 /**
  * How long the host configuration of a large home takes to generate from the local model (the

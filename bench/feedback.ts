@@ -11,8 +11,8 @@ import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedback
 import { hostOriginLens } from '@/services/client/originLenses';
 import { MachineEventTarget } from '@/services/client/socket/MachineEvent';
 import { ReadyState } from '@/services/client/socket/ReadyState';
-import { createClientTestStore } from '@/services/testing/clientTestStore';
 import { hostFeedbackMirrorStarted } from '@/store/hostFeedback/actions';
+import { createClientTestStore } from '@/test/clientTestStore';
 
 import { startSimulatedHome } from '../simulator';
 

@@ -13,11 +13,11 @@ import {
   selectControllersToConfigure,
 } from '@/sagas/devices/hostConfiguration/buildHostConfigurationDocument';
 import { readHostConfigurationInputs } from '@/sagas/devices/hostConfiguration/readHostConfigurationInputs';
-import { until } from '@/services/testing/until';
 import type { RootState } from '@/store/rootReducer';
 import { bindScaleModules, type ScaleHome, scaleHomeConfiguration } from '@/test/hostConfiguration/scaleHome';
 import { requestImport, startImportHome } from '@/test/hostConfiguration/startImportHome';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { until } from '@/test/until';
 
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { HOME_ID, type PanelHomeRows, passPanelTutorial, startWithPanelHome } from '../e2e/panelHome';

@@ -3,9 +3,9 @@ import { getContext, take } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
 import { currentServices } from '@/services/currentServices';
-import { until } from '@/services/testing/until';
 import { updateAppConfigurations, uploadHostConfiguration } from '@/store/app/actions';
 import { createNodePorts } from '@/test/nodePorts';
+import { until } from '@/test/until';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { createAppStore, REHYDRATION_COMPLETE } from './createAppStore';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE, CIRCUIT_TYPES } from '@/constants';
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, FOREIGN_PM_ID, PBC, UNPLACED_PM_ID } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState, FOREIGN_PM_ID, PBC, UNPLACED_PM_ID } from '@/test/energyHomeState';
 
 import {
   getAllPairedCmsWithoutPanel,

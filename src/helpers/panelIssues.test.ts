@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { startTaskStore, type TaskStore } from '@/sagas/testing/startTaskStore';
 import { panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { startTaskStore, type TaskStore } from '@/test/startTaskStore';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { getTotalBreakerPanelIssuesByPanelId } from './energyManagementCircuitSets';

@@ -8,10 +8,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeSqlite } from '@/platform/sqlite/node';
 import type { SqlitePort } from '@/platform/sqlite/types';
+import { openTestDatabase } from '@/test/openTestDatabase';
 
 import { database, DatabaseHolder } from './database';
 import { getAllRepositories, getHomeRepository } from './getAllRepositories';
-import { openTestDatabase } from './testing/openTestDatabase';
 
 const TABLES = [
   'Thermostat',

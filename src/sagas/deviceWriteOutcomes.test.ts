@@ -11,7 +11,6 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import {
   createAndAssignSEMCircuit,
   type CreateAndAssignSEMCircuitInput,
@@ -27,6 +26,7 @@ import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionMod
 import { discoverLightingDevicesSemSuccess, resetSEM, updateSEM } from '@/store/devices/sem/actions';
 import { createStoragePowerSourceDraft } from '@/store/flm/powerSourceProfileThunks';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { until } from '@/test/until';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { FaultRule } from '../../simulator';

@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { until } from '@/services/testing/until';
 import { saveBreakerPanelTemplate } from '@/store/cachedData/actions';
 import type { Callbacks } from '@/store/callbacks';
 import { createCircuit, deleteCircuit, setupCmCircuit, updateCircuit, updateCircuits } from '@/store/circuits/actions';
@@ -36,6 +35,7 @@ import { updateSEM } from '@/store/devices/sem/actions';
 import { addPowerSource, deletePowerSource, updatePowerSource, validateAndSavePowerSource } from '@/store/flm/actions';
 import { createGroup } from '@/store/groups/actions';
 import { assignRoomToDevice, createRoom } from '@/store/rooms/actions';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { ROOT_TASK_SETS } from './rootSaga';

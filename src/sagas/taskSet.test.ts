@@ -6,10 +6,10 @@ import { REHYDRATION_COMPLETE } from '@/app/createAppStore';
 import { VwcError } from '@/app/errors';
 import { clearConfig } from '@/store/app/actions';
 import type { Callbacks } from '@/store/callbacks';
+import { gate, settle, startTaskStore, type TaskStore } from '@/test/startTaskStore';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { createTaskSet, every, firstOnly, latest, listen, queued } from './taskSet';
-import { gate, settle, startTaskStore, type TaskStore } from './testing/startTaskStore';
 import { worker } from './worker';
 
 let store: TaskStore;

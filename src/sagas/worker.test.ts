@@ -5,10 +5,10 @@ import { VwcError } from '@/app/errors';
 import { clearConfig, clearConfigFailure, clearConfigSuccess } from '@/store/app/actions';
 import { ActionTypes } from '@/store/app/types';
 import type { Callbacks } from '@/store/callbacks';
+import { gate, settle, startTaskStore, type TaskStore } from '@/test/startTaskStore';
 
 import { strictly } from './steps';
 import { createTaskSet, latest } from './taskSet';
-import { gate, settle, startTaskStore, type TaskStore } from './testing/startTaskStore';
 import { worker, type WorkerForm } from './worker';
 
 let store: TaskStore;

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import {
+  buildSeededHomeState,
+  createTestRootReducer,
+  FEEDER_BREAKER_ID,
+  MDP_ID,
+  SEM_UID,
+  SUB_PANEL_ID,
+} from '@/test/seededHomeState';
+
 import * as cachedDataActions from './cachedData/actions';
 import * as cachedDataSelectors from './cachedData/selectors';
 import { initialState as cachedDataInitialState } from './cachedData/state';
@@ -16,14 +25,6 @@ import * as homesActions from './homes/actions';
 import * as homesSelectors from './homes/selectors';
 import * as tempActions from './temp/actions';
 import * as tempSelectors from './temp/selectors';
-import {
-  buildSeededHomeState,
-  createTestRootReducer,
-  FEEDER_BREAKER_ID,
-  MDP_ID,
-  SEM_UID,
-  SUB_PANEL_ID,
-} from './testFixtures/seededHomeState';
 
 const rootReducer = createTestRootReducer();
 

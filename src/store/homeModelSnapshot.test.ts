@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { createCircuitSuccess } from '@/store/circuits/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { removeRoomsSuccess } from '@/store/rooms/actions';
+import { buildSeededHomeState, createTestRootReducer } from '@/test/seededHomeState';
 
 import { homeModelRestored, takeHomeModelSnapshot } from './homeModelSnapshot';
-import { buildSeededHomeState, createTestRootReducer } from './testFixtures/seededHomeState';
 
 describe("a snapshot of the home's model in the store", () => {
   it('takes the model branches back in one step and keeps what changed elsewhere meanwhile', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import * as energySets from '@/helpers/energyManagementCircuitSets';
+import { buildEnergyHomeState, PBC } from '@/test/energyHomeState';
+import { createTestRootReducer } from '@/test/seededHomeState';
 
 import { updateBLEState } from './ble/actions';
 import { BLEState } from './ble/types';
@@ -17,8 +19,6 @@ import * as groupsSelectors from './groups/selectors';
 import * as notificationsSelectors from './notifications/selectors';
 import * as otaUpdateSelectors from './otaUpdate/selectors';
 import * as roomsSelectors from './rooms/selectors';
-import { buildEnergyHomeState, PBC } from './testFixtures/energyHomeState';
-import { createTestRootReducer } from './testFixtures/seededHomeState';
 
 type Selector = ((...args: unknown[]) => unknown) & { resultFunc?: unknown };
 

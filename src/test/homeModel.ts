@@ -1,7 +1,7 @@
 import { getAllRepositories, takeHomeRowsSnapshot, untilWritesQuiet } from '@/localDatabase';
-import { until } from '@/services/testing/until';
 import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import { takeHomeModelSnapshot } from '@/store/homeModelSnapshot';
+import { until } from '@/test/until';
 
 import type { WorkflowHome } from './workflowHome';
 

@@ -11,7 +11,7 @@ import { ServicesContext } from '@/app/ServicesContext';
 import { alert as browserAlert } from '@/platform/alert/index.web';
 import type { BlePort } from '@/platform/ble/types';
 import type { NetworkPort } from '@/platform/network/types';
-import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
+import { nodeHttpFetch } from '@/test/nodeHttpFetch';
 
 import { createNodePorts } from './nodePorts';
 import { untilRehydrated } from './untilRehydrated';

@@ -3,7 +3,6 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { v4 as uuidv4 } from 'uuid';
 
 import { type AppCore, createAppStore } from '@/app/createAppStore';
-import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
 import { hostOriginLens } from '@/services/client/originLenses';
 import type { Callbacks } from '@/store/callbacks';
 import type { SetupCmCircuitInput, UpdateCircuitInput } from '@/store/circuits/actions';
@@ -14,6 +13,7 @@ import { updatePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
 import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import type { HomeRecord, HostActiveConfigurationDetails } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
+import { openTestDatabase } from '@/test/openTestDatabase';
 
 import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from '../../simulator';
 import { createNodePorts } from './nodePorts';

@@ -4,11 +4,11 @@ import { createNodeFileTransfer } from '@/platform/files/node';
 import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
-import { nodeHttpFetch } from '@/services/testing/nodeHttpFetch';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { lanPorts } from '@/test/lanPorts';
+import { nodeHttpFetch } from '@/test/nodeHttpFetch';
 
 import { DEFAULT_HOST_UID, type SimulatedHome } from '../../simulator';
 

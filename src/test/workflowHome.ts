@@ -1,15 +1,15 @@
 import type { Saga } from 'redux-saga';
 import { v4 as uuidv4 } from 'uuid';
 
-import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
-import { startTaskStore } from '@/sagas/testing/startTaskStore';
 import { hostOriginLens } from '@/services/client/originLenses';
-import { loopbackOnlyAdapter, type SentRequest } from '@/services/testing/clientTestStore';
 import type { Callbacks } from '@/store/callbacks';
 import { fetchControllersSuccess } from '@/store/devices/controllers/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
+import { loopbackOnlyAdapter, type SentRequest } from '@/test/clientTestStore';
+import { openTestDatabase } from '@/test/openTestDatabase';
+import { startTaskStore } from '@/test/startTaskStore';
 
 import { type ControllerSpec, startSimulatedHome, TEST_TIMINGS } from '../../simulator';
 import { untilRehydrated } from './untilRehydrated';

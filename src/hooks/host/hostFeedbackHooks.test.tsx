@@ -11,9 +11,9 @@ import { startClientListening } from '@/services/client/clientMiddleware';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { GLOBAL_FEEDBACK_STATES } from '@/services/host/feedbackKeys';
 import { sendHostDataService } from '@/services/host/hostServices';
-import { createClientTestStore } from '@/services/testing/clientTestStore';
-import { until } from '@/services/testing/until';
+import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { until } from '@/test/until';
 
 import { type SimulatedHome } from '../../../simulator';
 import { useHostIsReady } from './useHostIsReady';

@@ -2,7 +2,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BREAKER_PANEL_HIERARCHY, ROUTES } from '@/constants';
-import { startTaskStore, type TaskStore } from '@/sagas/testing/startTaskStore';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
@@ -11,6 +10,7 @@ import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import type { Room } from '@/store/rooms/state';
+import { startTaskStore, type TaskStore } from '@/test/startTaskStore';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { useAddBreakerPanelWizardStore, type WizardNavigation } from './useAddBreakerPanelWizardStore';

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { openTestDatabase } from '@/test/openTestDatabase';
+
 import { type AllRepositories, getAllRepositories } from '../getAllRepositories';
-import { openTestDatabase } from '../testing/openTestDatabase';
 
 const HOME = '0b6f1c7e-2d4a-4e8b-9c1d-3f5a7b9c1d2e';
 const ID = '7d3e9a1b-4c6f-4a2e-8b1d-5e7f9a1c3b5d';

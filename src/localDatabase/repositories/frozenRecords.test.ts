@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { openTestDatabase } from '@/test/openTestDatabase';
+
 import { getAllRepositories } from '../getAllRepositories';
-import { openTestDatabase } from '../testing/openTestDatabase';
 
 let cleanUp: (() => Promise<void>) | undefined;
 afterEach(async () => {

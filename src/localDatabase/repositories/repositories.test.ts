@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { openTestDatabase } from '@/test/openTestDatabase';
+
 import { database } from '../database';
 import type { SemChannel } from '../entities';
 import { type AllRepositories, getAllRepositories, getCircuitRepository } from '../getAllRepositories';
-import { openTestDatabase } from '../testing/openTestDatabase';
 
 const HOME_A = 'aaaaaaaa-0000-4000-8000-000000000001';
 const HOME_B = 'bbbbbbbb-0000-4000-8000-000000000002';

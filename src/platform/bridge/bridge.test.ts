@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
-import { until } from '@/services/testing/until';
+import { until } from '@/test/until';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import {

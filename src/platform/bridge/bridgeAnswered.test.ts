@@ -12,8 +12,8 @@ import { createBridgeUdp } from '@/platform/udp/bridgeUdp';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 import { discoverUdpHosts } from '@/services/discovery/discoverUdpHosts';
 import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
-import { createTestServices } from '@/services/testing/testServices';
 import { createNodePorts } from '@/test/nodePorts';
+import { createTestServices } from '@/test/testServices';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { isLoopbackAddress } from '../../../server/destinationPolicy';

@@ -10,8 +10,8 @@ import { createNodeFileTransfer } from '@/platform/files/node';
 import { createBridgeMdns } from '@/platform/mdns/bridgeMdns';
 import type { ResolvedServiceRecord } from '@/platform/mdns/types';
 import { createBridgeUdp } from '@/platform/udp/bridgeUdp';
-import { until } from '@/services/testing/until';
 import { applicationImage, firmwarePackageOf } from '@/test/firmwarePackageFixture';
+import { until } from '@/test/until';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { isLoopbackAddress } from '../../../server/destinationPolicy';

@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { getHomeRepository, getRoomRepository } from '@/localDatabase';
-import { openTestDatabase } from '@/localDatabase/testing/openTestDatabase';
+import { openTestDatabase } from '@/test/openTestDatabase';
 
 import { createSqljsSqlite, type DatabaseBytesStore, READ_ONLY_TAB_TEXT } from './createSqljsSqlite';
 import type { TabWriter } from './createTabWriter';

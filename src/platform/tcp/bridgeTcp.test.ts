@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { BridgeClient } from '@/platform/bridge/BridgeClient';
 import { createNodeBridgeClient } from '@/platform/bridge/node';
-import { until } from '@/services/testing/until';
+import { until } from '@/test/until';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { isLoopbackAddress } from '../../../server/destinationPolicy';

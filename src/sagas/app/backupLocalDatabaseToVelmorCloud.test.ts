@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { getHomeRepository } from '@/localDatabase';
 import { createNodeNetwork } from '@/platform/network/node';
-import { until } from '@/services/testing/until';
 import { backupLocalDatabaseToVelmorCloud, updateAppConfigurations } from '@/store/app/actions';
 import { addHome, deleteHome, loadHomeImageFromCloud, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
+import { until } from '@/test/until';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
 

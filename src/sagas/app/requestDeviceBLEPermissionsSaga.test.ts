@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { createFakePermissions } from '@/platform/permissions/node';
 import type { PermissionStatus } from '@/platform/permissions/types';
-import { startTaskStore, type TaskStore } from '@/sagas/testing/startTaskStore';
 import { ANDROID_PERMISSIONS_API_31, PermissionsService } from '@/services/permissions/PermissionsService';
-import { until } from '@/services/testing/until';
 import { requestDeviceBLEPermissions } from '@/store/app/actions';
 import { getBLEPermissionsGranted } from '@/store/app/selectors';
+import { startTaskStore, type TaskStore } from '@/test/startTaskStore';
+import { until } from '@/test/until';
 
 import { appRootSaga } from './appRootSaga';
 

@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { getBreakerPanelTemplateRepository } from '@/localDatabase';
 import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
-import { startTaskStore, type TaskStore } from '@/sagas/testing/startTaskStore';
-import { until } from '@/services/testing/until';
 import {
   removeBreakerPanelTemplate,
   saveBreakerPanelTemplate,
@@ -13,6 +11,8 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { startTaskStore, type TaskStore } from '@/test/startTaskStore';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { cachedDataRootSaga } from './cachedDataRootSaga';

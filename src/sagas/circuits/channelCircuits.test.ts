@@ -4,7 +4,6 @@ import { getBreakerPanelModuleRepository, getCircuitRepository } from '@/localDa
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import { fetchCircuitsSuccess, setupCmCircuit, type SetupCmCircuitInput } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
@@ -15,6 +14,7 @@ import {
   updateCompanionModuleChannel,
 } from '@/store/devices/companionModules/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { circuitsRootSaga } from './circuitsRootSaga';

@@ -9,7 +9,6 @@ import {
 } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import {
   createCircuit,
   createCircuits,
@@ -25,6 +24,7 @@ import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
+import { until } from '@/test/until';
 import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { circuitsRootSaga } from './circuitsRootSaga';

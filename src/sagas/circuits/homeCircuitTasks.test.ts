@@ -10,7 +10,6 @@ import {
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import {
   createAndAssignSEMCircuit,
   deleteAllCircuits,
@@ -23,6 +22,7 @@ import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelMo
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { circuitsRootSaga } from './circuitsRootSaga';

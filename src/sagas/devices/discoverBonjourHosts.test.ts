@@ -2,11 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
 import { UdpApi, UdpSocketState } from '@/services/discovery/UdpSocketManagerService';
-import { until } from '@/services/testing/until';
 import { discoverBonjourHosts as discoverAction } from '@/store/devices/hosts/actions';
 import { HostsActionTypes as T } from '@/store/devices/hosts/types';
 import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
 import { mergeByHost, normalizeHost } from './discoverBonjourHosts';

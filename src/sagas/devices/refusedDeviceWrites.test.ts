@@ -7,7 +7,6 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess, resetCircuit } from '@/store/circuits/actions';
 import {
@@ -25,6 +24,7 @@ import {
   fetchUnAssignedChannels,
 } from '@/store/devices/companionModules/actions';
 import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
+import { until } from '@/test/until';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 // A PBC holding one placed dual relay module (A, B: its channels, A feeding the kitchen circuit) and

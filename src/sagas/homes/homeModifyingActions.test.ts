@@ -2,9 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { getHomeRepository } from '@/localDatabase';
-import { settle } from '@/sagas/testing/startTaskStore';
 import { api } from '@/services/client/api';
-import { until } from '@/services/testing/until';
 import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import {
@@ -19,6 +17,8 @@ import { updateHomeSuccess, updateHostActiveConfigurationDetailsSuccess } from '
 import { getSelectedHome } from '@/store/homes/selectors';
 import { ActionTypes as HomeTypes } from '@/store/homes/types';
 import { ActionTypes as RoomTypes } from '@/store/rooms/types';
+import { settle } from '@/test/startTaskStore';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { homeModifyingActions, partialThermostatConfigSync } from './homeModifyingActions';

@@ -5,8 +5,6 @@ import { getHomeRepository, getSemRepository, getWaterHeaterRepository, type Hom
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { settle } from '@/sagas/testing/startTaskStore';
-import { until } from '@/services/testing/until';
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
@@ -20,6 +18,8 @@ import {
 } from '@/store/homes/actions';
 import { getHomeById } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
+import { settle } from '@/test/startTaskStore';
+import { until } from '@/test/until';
 import { HOME_ID, HOST_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { homesRootSaga } from './homesRootSaga';

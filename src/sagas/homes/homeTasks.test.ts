@@ -6,8 +6,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getHomeRepository, getRoomRepository } from '@/localDatabase';
 import { createNodeNetwork } from '@/platform/network/node';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { settle } from '@/sagas/testing/startTaskStore';
-import { until } from '@/services/testing/until';
 import {
   addHome,
   changeSelectedHome,
@@ -20,6 +18,8 @@ import { getAllHomes, getHomeById } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
 import { createRoom } from '@/store/rooms/actions';
 import { getRoomsByHomeIdSelector } from '@/store/rooms/selectors';
+import { settle } from '@/test/startTaskStore';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { homesRootSaga } from './homesRootSaga';

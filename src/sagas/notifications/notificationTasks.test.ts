@@ -7,7 +7,7 @@ import { COMPANION_MODULE_TYPE } from '@/constants';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import type { Notification } from '@/store/notifications/models';
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, PM_30A_ID, PM_ID } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState, PM_30A_ID, PM_ID } from '@/test/energyHomeState';
 import { createNodePorts } from '@/test/nodePorts';
 
 import { refreshBreakerPanelStatusNotifications, refreshMissingCompanionsNotifications } from './notificationTasks';

@@ -9,7 +9,6 @@ import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { credentialRef } from '@/services/powerSourceCredentials';
-import { until } from '@/services/testing/until';
 import { uploadHostConfiguration } from '@/store/app/actions';
 import { getDeviceLocation } from '@/store/app/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
@@ -23,6 +22,7 @@ import {
   validateAndSavePowerSource,
 } from '@/store/flm/actions';
 import type { PowerSource } from '@/store/flm/state';
+import { until } from '@/test/until';
 import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { powerSourceRootSaga } from './powerSourceRootSaga';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getRoomRepository } from '@/localDatabase';
-import { until } from '@/services/testing/until';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { createSetOfRooms, deleteRoom, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { getHomeRooms } from '@/store/rooms/selectors';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { roomsRootSaga } from './roomsRootSaga';

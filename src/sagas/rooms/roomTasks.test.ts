@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getGroupRepository, getRoomRepository } from '@/localDatabase';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
-import { settle } from '@/sagas/testing/startTaskStore';
-import { until } from '@/services/testing/until';
 import { createGroup } from '@/store/groups/actions';
 import { assignRoomToDevice, createRoom, fetchRoomsByHomeId, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { settle } from '@/test/startTaskStore';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { roomsRootSaga } from './roomsRootSaga';

@@ -13,7 +13,7 @@ import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import { ActionTypes as ScenesTypes } from '@/store/scenes/types';
-import { buildEnergyHomeState } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState } from '@/test/energyHomeState';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 
 import { SCENE_CONDITIONS } from '../../../simulator/host/sceneConditions';

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE } from '@/constants';
 import { QuickPanelSetupContextProvider } from '@/screens/devices/breakerPanels/quickPanelSetup/QuickPanelSetupContext';
-import { until } from '@/services/testing/until';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import type { EVChargerEntity } from '@/store/devices/evChargers/state';
 import { startKitStore } from '@/test/kitStore';
 import { breaker, HOME_ID, panel, seedPanelHome } from '@/test/panelHome';
 import { button, renderScreen, rowInput, typeInto } from '@/test/screenHarness';
+import { until } from '@/test/until';
 
 import { EVChargerDeviceSettings } from './EVChargerDeviceSettings';
 import { EVChargerLinkToPowerModule } from './EVChargerLinkToPowerModule';

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { DeviceProductClass } from '@/constants';
 import { SimulatedRadio } from '@/platform/ble/node';
 import type { BlePort } from '@/platform/ble/types';
-import { until } from '@/services/testing/until';
 import { connectBLEPeripheral, updateBLEPeripherals } from '@/store/ble/actions';
 import bleReducer from '@/store/ble/reducer';
 import { ActionTypes, PeripheralState } from '@/store/ble/types';
+import { until } from '@/test/until';
 
 import { ProvisioningPeripheral } from '../../../simulator/ble/ProvisioningPeripheral';
 import { applyBLEPersistingStatesMiddleware, PROBES_AT_ONCE } from './applyBLEPersistingStatesMiddleware';

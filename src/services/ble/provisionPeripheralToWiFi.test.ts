@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DeviceProductClass } from '@/constants';
-import { until } from '@/services/testing/until';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
 import { provisionPeripheralToWiFi } from './provisionPeripheralToWiFi';

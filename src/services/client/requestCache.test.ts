@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
-import { createClientTestStore } from '../testing/clientTestStore';
 import { api } from './api';
 import { readCompanionPower, toEnergyLetter } from './cached/readCompanionPower';
 import { readHostActiveConfiguration } from './cached/readHostActiveConfiguration';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { type ClientTestStore, createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { DEFAULT_DMX_UID, DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
-import { type ClientTestStore, createClientTestStore } from '../testing/clientTestStore';
 import {
   bindCompanionModuleToPBC,
   fetchUnAssignedChannelsService,

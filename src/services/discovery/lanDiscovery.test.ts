@@ -4,13 +4,13 @@ import { showLocatingQuorinWhileBrowsing } from '@/components/alerts/alertCatalo
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import { createNodeNetwork } from '@/platform/network/node';
-import { until } from '@/services/testing/until';
 import { lanPorts } from '@/test/lanPorts';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
+import { createTestServices } from '@/test/testServices';
+import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
-import { createTestServices } from '../testing/testServices';
 import { BonjourApi } from './BonjourApi';
 import { discoverUdpHosts, presenceRequest } from './discoverUdpHosts';
 import { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage } from './NdxpServices';

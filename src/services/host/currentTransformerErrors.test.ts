@@ -1,8 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
 
+import { createClientTestStore } from '@/test/clientTestStore';
+
 import { makeStateRecord, stateEntityAdapter } from '../client/stateRecords';
-import { createClientTestStore } from '../testing/clientTestStore';
 import { applyCtStates, refreshHostStartupErrorNotification } from './currentTransformerErrors';
 
 const OPEN = 'Energy.Grid.OpenCircuitErrorReason';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { type SimulatedHome } from '../../../simulator';
-import { createClientTestStore } from '../testing/clientTestStore';
 import { fetchHostsComponentsNames } from './fetchHostsComponentsNames';
 
 let home: SimulatedHome;

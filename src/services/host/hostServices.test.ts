@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { type ClientTestStore, createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { type SimulatedHome } from '../../../simulator';
 import { getSEMEnergyReadingsData, sendSemConfigService } from '../controller/controllerServices';
-import { type ClientTestStore, createClientTestStore } from '../testing/clientTestStore';
 import { getPowerSourceProfile, identifyInverter, updateStoragePorts } from './energyServices';
 import { HOST_GUARD_MESSAGE, HostApi } from './HostApi';
 import {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
 import { getCMDetails, getControllerConfiguration } from '../controller/controllerServices';
-import { createClientTestStore } from '../testing/clientTestStore';
 import { proxyService } from './Proxy';
 
 const LINK_LOCAL_PBC = '169.254.3.4';

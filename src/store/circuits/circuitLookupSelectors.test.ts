@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { COMPANION_MODULE_SUBTYPES, COMPANION_MODULE_TYPE } from '@/constants';
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, PBC } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState, PBC } from '@/test/energyHomeState';
 
 import * as selectors from './circuitLookupSelectors';
 import type { Circuit } from './state';

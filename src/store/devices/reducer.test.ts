@@ -4,8 +4,8 @@ import { createAppStore } from '@/app/createAppStore';
 import type { AppPorts } from '@/app/ports';
 import { changeSelectedHome, clearHome, reset } from '@/store/homes/actions';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
-import { buildSeededHomeState, createTestRootReducer } from '@/store/testFixtures/seededHomeState';
 import { createNodePorts } from '@/test/nodePorts';
+import { buildSeededHomeState, createTestRootReducer } from '@/test/seededHomeState';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import * as devicesActions from './actions';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { RootState } from '@/store/rootReducer';
-import { buildSeededHomeState } from '@/store/testFixtures/seededHomeState';
+import { buildSeededHomeState } from '@/test/seededHomeState';
 
 import * as actions from './actions';
 import reducer, { initialState } from './reducer';

@@ -7,7 +7,7 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
-import { buildEnergyHomeState } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState } from '@/test/energyHomeState';
 import {
   type DeviceStore,
   type DeviceStoreOptions,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BREAKER_PANEL_HIERARCHY } from '@/constants';
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState } from '@/test/energyHomeState';
 
 import reducer from './reducer';
 import * as selectors from './selectors';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { BONJOUR_MOCK_DATA_DEV8O, BONJOUR_MOCK_DATA_PRES_SDO } from '@/constants';
-import { buildSeededHomeState } from '@/store/testFixtures/seededHomeState';
+import { buildSeededHomeState } from '@/test/seededHomeState';
 
 import * as actions from './actions';
 import reducer, { initialState } from './reducer';

@@ -14,7 +14,7 @@ import {
 import { pduSequencesAdapter } from '@/store/pduSequences/types';
 import type { RootState } from '@/store/rootReducer';
 import { localScenesAdapter } from '@/store/scenes/types';
-import { createTestRootReducer } from '@/store/testFixtures/seededHomeState';
+import { createTestRootReducer } from '@/test/seededHomeState';
 
 import type { ControllerSpec } from '../../../simulator';
 

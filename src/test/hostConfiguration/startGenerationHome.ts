@@ -8,13 +8,13 @@ import {
   type GenerateHostConfigurationPayload,
   generateHostConfigurationSaga,
 } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
-import { loopbackOnlyAdapter, type SentRequest } from '@/services/testing/clientTestStore';
-import { createTestServices } from '@/services/testing/testServices';
 import type { Callbacks } from '@/store/callbacks';
 import type { RootState } from '@/store/rootReducer';
-import { createTestRootReducer } from '@/store/testFixtures/seededHomeState';
+import { loopbackOnlyAdapter, type SentRequest } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
+import { createTestRootReducer } from '@/test/seededHomeState';
+import { createTestServices } from '@/test/testServices';
 
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 import {

@@ -1,8 +1,8 @@
 import { getHomeRepository, untilWritesQuiet } from '@/localDatabase';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
-import { until } from '@/services/testing/until';
 import { applyHostConfiguration } from '@/store/app/actions';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { ControllerSpec } from '../../../simulator';

@@ -11,8 +11,6 @@ import {
   RoomRepository,
 } from '@/localDatabase';
 import { WaterHeaterRepository } from '@/localDatabase/repositories/WaterHeaterRepository';
-import { gate } from '@/sagas/testing/startTaskStore';
-import { until } from '@/services/testing/until';
 import { applyHostConfiguration, updateAppConfigurations } from '@/store/app/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
@@ -38,6 +36,8 @@ import {
   untilHomeSettles,
   uploadGoldenHome,
 } from '@/test/hostConfiguration/startImportHome';
+import { gate } from '@/test/startTaskStore';
+import { until } from '@/test/until';
 import { HOME_ID, type WorkflowHome } from '@/test/workflowHome';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

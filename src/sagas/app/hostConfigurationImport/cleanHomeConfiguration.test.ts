@@ -8,9 +8,9 @@ import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
 import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import { cleanHomeConfiguration } from '@/store/app/actions';
 import { loadHomeModel, seedHomeRows } from '@/test/homeModel';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';

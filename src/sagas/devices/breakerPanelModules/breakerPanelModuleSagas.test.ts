@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getBreakerPanelModuleRepository } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { until } from '@/services/testing/until';
 import {
   createBreakerPanelModule,
   fetchBreakerPanelsModulesSuccess,
@@ -11,6 +10,7 @@ import {
 } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { until } from '@/test/until';
 import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 const PANEL = 'panel-main';

@@ -11,7 +11,6 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import { saveBreakerPanelTemplateSuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
@@ -25,6 +24,7 @@ import {
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
+import { until } from '@/test/until';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 let home: WorkflowHome | undefined;

@@ -10,10 +10,10 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import { createPdu, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { until } from '@/test/until';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 let home: WorkflowHome | undefined;

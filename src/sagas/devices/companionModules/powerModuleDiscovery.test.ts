@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { until } from '@/services/testing/until';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
+import { until } from '@/test/until';
 import { PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { makeChannel } from '../../../../simulator/controller/controllerModel';

@@ -4,7 +4,6 @@ import { discoverLightingDevices } from '@/sagas/devices/controllers/controllerD
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
-import { until } from '@/services/testing/until';
 import * as actions from '@/store/devices/controllers/actions';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { RefreshControllersPayload } from '@/store/devices/controllers/types';
@@ -20,6 +19,7 @@ import {
   YEK_FIXTURES,
   YEK_UID,
 } from '@/test/lightingHome';
+import { until } from '@/test/until';
 import { HOME_ID, HOST_UID } from '@/test/workflowHome';
 
 /** A second-generation host of the same network that is not this home's. */

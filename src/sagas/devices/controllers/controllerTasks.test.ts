@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { COMPANION_MODULE_TYPES } from '@/constants';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { until } from '@/services/testing/until';
 import * as modules from '@/store/devices/companionModules/actions';
 import * as actions from '@/store/devices/controllers/actions';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import * as fixtureActions from '@/store/devices/fixtures/actions';
 import { DMX_FIXTURES, DMX_UID, type LightingHome, PBC_UID, startLightingHome, YEK_UID } from '@/test/lightingHome';
+import { until } from '@/test/until';
 
 let home: LightingHome;
 beforeEach(async () => {

@@ -4,13 +4,13 @@ import { getDefaultSEMChannels } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { getAllRepositories } from '@/localDatabase/getAllRepositories';
 import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
-import { settle } from '@/sagas/testing/startTaskStore';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
-import { until } from '@/services/testing/until';
 import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
 import { homeSnapshotFixture, writeHomeRows } from '@/test/homeBackupFixture';
+import { settle } from '@/test/startTaskStore';
+import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 const MONITOR = 'A0B1C2D3E4F8007A';

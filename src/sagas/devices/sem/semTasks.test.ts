@@ -9,7 +9,6 @@ import {
 } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
@@ -22,6 +21,7 @@ import {
   updateSEM,
 } from '@/store/devices/sem/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { until } from '@/test/until';
 import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 const SHARED_ROOM = '5e2a0000-0000-4000-8000-0000000000e1';

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environmentalLogger } from '@/app/environmentalLogger';
 import { getThermostatRepository } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { until } from '@/services/testing/until';
 import { updateAcceptingUiConnectionsSuccess } from '@/store/devices/hosts/actions';
 import {
   fetchThermostats,
@@ -12,6 +11,7 @@ import {
   thermostatSetup,
 } from '@/store/devices/thermostats/thermostatsSlice';
 import { changeSelectedHome } from '@/store/homes/actions';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 let home: WorkflowHome;

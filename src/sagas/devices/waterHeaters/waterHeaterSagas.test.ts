@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getRoomRepository, getWaterHeaterRepository } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { until } from '@/services/testing/until';
 import * as actions from '@/store/devices/waterHeaters/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { getDefaultRoom } from '@/store/rooms/selectors';
+import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 let home: WorkflowHome;

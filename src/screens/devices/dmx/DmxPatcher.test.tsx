@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { until } from '@/services/testing/until';
 import { DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHome';
 import { mountOverStore } from '@/test/mountOverStore';
 import { layOut, mouseDrag } from '@/test/mouseDrag';
+import { until } from '@/test/until';
 
 import { makeFixture } from '../../../../simulator/controller/controllerModel';
 import { DmxPatcher } from './DmxPatcher';

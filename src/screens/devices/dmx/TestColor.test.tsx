@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { until } from '@/services/testing/until';
 import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
 import { DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHome';
 import { mountOverStore } from '@/test/mountOverStore';
+import { until } from '@/test/until';
 
 import { TestColor } from './TestColor';
 

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { ROUTES } from '@/constants';
 import { hostRootSaga } from '@/sagas/host/hostRootSaga';
-import { until } from '@/services/testing/until';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes, updateHomeSuccess } from '@/store/homes/actions';
 import { ActionTypes as TempTypes } from '@/store/temp/types';
@@ -11,6 +10,7 @@ import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { endModalFades } from '@/test/modalFade';
 import { mountScreen } from '@/test/mountScreen';
+import { until } from '@/test/until';
 
 import { type SimulatedHome } from '../../../../simulator';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { until } from '@/services/testing/until';
 import { mountOverStore } from '@/test/mountOverStore';
+import { until } from '@/test/until';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { SelectPowerSourceProfile } from './SelectPowerSourceProfile';

@@ -8,7 +8,7 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
-import { buildEnergyHomeState } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState } from '@/test/energyHomeState';
 import { startKitStore } from '@/test/kitStore';
 
 import { LoadsSetup } from './LoadsSetup';

@@ -5,13 +5,13 @@ import { Text } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
-import { until } from '@/services/testing/until';
 import { getConnectedInverters } from '@/store/flm/selectors';
 import type { KitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { endModalFades } from '@/test/modalFade';
 import { button, fieldUnder, typeInto } from '@/test/screenHarness';
 import { startStorageKit, TEST_INVERTERS } from '@/test/storageHome';
+import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../../simulator';
 import { ConnectInverter, DISCONNECT_REFUSED } from './ConnectInverter';

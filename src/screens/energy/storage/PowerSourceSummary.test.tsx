@@ -3,13 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { REPORT_TEXTS } from '@/sagas/storage/storageReport';
-import { until } from '@/services/testing/until';
 import { setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { KitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { press, renderScreen } from '@/test/screenHarness';
 import { startStorageKit } from '@/test/storageHome';
+import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../../simulator';
 import { PowerSourceSummary } from './PowerSourceSummary';

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
@@ -9,6 +8,7 @@ import type { KitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 import { startStorageKit } from '@/test/storageHome';
+import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../../simulator';
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';

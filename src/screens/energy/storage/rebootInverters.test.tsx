@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { until } from '@/services/testing/until';
 import { addConnectedInverter } from '@/store/flm/actions';
 import type { KitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 import { startStorageKit } from '@/test/storageHome';
+import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../../simulator';
 import { RebootGeneratorIsWiredToGenTips } from './RebootInstructions';

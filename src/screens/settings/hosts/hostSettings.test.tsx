@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { hostOriginLens } from '@/services/client/originLenses';
-import { until } from '@/services/testing/until';
 import { discoverBonjourHostsSuccess, updateSignalStateSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { putCellularQuorin } from '@/store/temp/actions';
@@ -10,6 +9,7 @@ import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { endModalFades } from '@/test/modalFade';
 import { mountScreen } from '@/test/mountScreen';
+import { until } from '@/test/until';
 
 import { type SimulatedHome } from '../../../../simulator';
 import { HostSettings } from './HostSettings';

@@ -5,7 +5,6 @@ import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { ROUTES } from '@/constants';
 import { CmGen1UpdateUID } from '@/helpers/otaDeviceStates';
 import { SimulatedRadio } from '@/platform/ble/node';
-import { until } from '@/services/testing/until';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import type { BlePeripheral } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
@@ -15,6 +14,7 @@ import { applicationImage, firmwarePackageOf } from '@/test/firmwarePackageFixtu
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { endModalFades } from '@/test/modalFade';
 import { mountScreen } from '@/test/mountScreen';
+import { until } from '@/test/until';
 
 import { DfuPeripheral } from '../../../../simulator/ble/DfuPeripheral';
 import { CmGen1Update, CmUpdateListItem } from './CmGen1Update';

@@ -2,13 +2,13 @@ import { act, renderHook } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
-import { until } from '@/services/testing/until';
 import { setIsUpdateCompanionsLaterSelected } from '@/store/app/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { getDevicesOtaInfoSuccess } from '@/store/otaUpdate/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { until } from '@/test/until';
 
 import { type SimulatedHome } from '../../../../simulator';
 import { UPDATE_ALL_REPEAT_MS, useUpdateAllCms } from './useUpdateAllCms';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
-import { until } from '@/services/testing/until';
 import { thermostatDeploySelectors, thermostatHvacModeSelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeployed, thermostatSetup } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { button, fieldUnder, pressEnter, renderScreen, rowInput, showAlerts } from '@/test/screenHarness';
 import { startThermostat } from '@/test/thermostatStore';
+import { until } from '@/test/until';
 
 import type { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
 import { ThermostatSettingsListScreen } from './ThermostatSettingsListScreen';

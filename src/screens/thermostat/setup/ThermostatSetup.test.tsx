@@ -7,11 +7,11 @@ import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { Typography } from '@/components/kit/Typography';
 import { ROUTES } from '@/constants';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
-import { until } from '@/services/testing/until';
 import { thermostatHvacModeSelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeployed, thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { showAlerts } from '@/test/screenHarness';
+import { until } from '@/test/until';
 
 import { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
 import { ThermostatSetupNavigator } from './ThermostatSetupNavigator';

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
-import { until } from '@/services/testing/until';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { renderScreen, typeInto } from '@/test/screenHarness';
+import { until } from '@/test/until';
 
 import { ThermostatSetupSelectRoom } from './ThermostatSetupSelectRoom';
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { type SimulatedHome } from '../../../../simulator';
-import { createClientTestStore } from '../../testing/clientTestStore';
 import { hostOriginLens } from '../originLenses';
 import { readConfigV1NetworkLeases, selectNetworkLeasesByInterfaceFactory } from './readConfigV1NetworkLeases';
 

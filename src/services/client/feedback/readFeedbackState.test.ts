@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createClientTestStore } from '../../testing/clientTestStore';
+import { createClientTestStore } from '@/test/clientTestStore';
+
 import { api } from '../api';
 import { startClientListening } from '../clientMiddleware';
 import { readStateFeedback } from '../clientSlice';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE, COMPANION_MODULE_SUBTYPES, COMPANION_MODULE_TYPE } from '@/constants';
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, PM_ID } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState, PM_ID } from '@/test/energyHomeState';
 
 import * as selectors from './selectors';
 import type { BreakerPanelModule } from './state';

@@ -10,7 +10,7 @@ import {
   PBC_UID,
   PDU_PANEL_ID,
   SUB_PANEL_ID,
-} from '@/store/testFixtures/seededHomeState';
+} from '@/test/seededHomeState';
 
 import type { DeviceBranchState } from '../deviceBranch';
 import * as selectors from './selectors';

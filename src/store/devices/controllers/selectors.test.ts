@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, PBC, PM_30A_ID } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState, PBC, PM_30A_ID } from '@/test/energyHomeState';
 
 import { getCompanionModuleChannelsState, getCompanionModulesByChannelUids } from '../companionModules/selectors';
 import * as selectors from './selectors';

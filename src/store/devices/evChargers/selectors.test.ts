@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState } from '@/test/energyHomeState';
 
 import * as selectors from './selectors';
 

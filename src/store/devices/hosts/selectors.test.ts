@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, HOST_UID, PBC } from '@/store/testFixtures/energyHomeState';
+import { buildEnergyHomeState, HOST_UID, PBC } from '@/test/energyHomeState';
 
 import { getPrimaryQuorinSelfControllers } from '../controllers/selectors';
 import * as selectors from './selectors';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { RootState } from '@/store/rootReducer';
-import { buildSeededHomeState, PDU3_UID } from '@/store/testFixtures/seededHomeState';
+import { buildSeededHomeState, PDU3_UID } from '@/test/seededHomeState';
 
 import * as selectors from './selectors';
 import { pdu3Adapter } from './state';

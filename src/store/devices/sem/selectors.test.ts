@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { RootState } from '@/store/rootReducer';
-import { buildSeededHomeState, SEM_UID } from '@/store/testFixtures/seededHomeState';
+import { buildSeededHomeState, SEM_UID } from '@/test/seededHomeState';
 
 import * as selectors from './selectors';
 import type { Sem } from './state';

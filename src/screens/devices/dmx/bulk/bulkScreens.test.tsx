@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { until } from '@/services/testing/until';
 import { fetchAllFixtures } from '@/store/devices/fixtures/actions';
 import { DMX_FIXTURES, DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHome';
 import { mountOverStore } from '@/test/mountOverStore';
+import { until } from '@/test/until';
 
 import { FixturesBulkActions } from './FixturesBulkActions';
 import { RenameFixtures } from './RenameFixtures';

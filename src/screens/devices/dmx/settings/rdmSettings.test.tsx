@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { until } from '@/services/testing/until';
 import { fetchControllerPersonalitySuccess } from '@/store/devices/controllers/actions';
 import { fetchAllFixtures } from '@/store/devices/fixtures/actions';
 import { DMX_FIXTURES, DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHome';
 import { mountOverStore } from '@/test/mountOverStore';
+import { until } from '@/test/until';
 
 import { CurveListScreen } from './CurveListScreen';
 import { Personality } from './Personality';

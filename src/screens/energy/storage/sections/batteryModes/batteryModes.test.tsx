@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE } from '@/constants';
 import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
-import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
 import { mountOverStore } from '@/test/mountOverStore';
+import { until } from '@/test/until';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { getReserveSOCFromInput, readPanelRating } from './batteryModeRules';

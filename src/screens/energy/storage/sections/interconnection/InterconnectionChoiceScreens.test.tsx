@@ -7,12 +7,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { readLogFile } from '@/app/logFile';
 import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
-import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
 import { mountOverStore } from '@/test/mountOverStore';
+import { until } from '@/test/until';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../../../../simulator/cloud/SimulatedCloud';

@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
-import { until } from '@/services/testing/until';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
 import { mountOverStore } from '@/test/mountOverStore';
+import { until } from '@/test/until';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { getPowerControlModeSettings, pcsModeSettingsDescription } from './powerControlModes';

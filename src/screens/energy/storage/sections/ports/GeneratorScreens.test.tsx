@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
-import { until } from '@/services/testing/until';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
 import { mountOverStore } from '@/test/mountOverStore';
+import { until } from '@/test/until';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import {

@@ -22,8 +22,7 @@ import { initialState as evChargersInitialState } from '@/store/devices/evCharge
 import type { HostRecord } from '@/store/devices/hosts/state';
 import { initialState as hostsInitialState } from '@/store/devices/hosts/state';
 import type { RootState } from '@/store/rootReducer';
-
-import { buildSeededHomeState, HOME_ID } from './seededHomeState';
+import { buildSeededHomeState, HOME_ID } from '@/test/seededHomeState';
 
 export const PBC = '0EA8C10001240074';
 export const OTHER_PBC = '0EA8C10007770074';

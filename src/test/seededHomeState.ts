@@ -1,13 +1,12 @@
 import type { Storage } from 'redux-persist';
 
 import { BREAKER_PANEL_HIERARCHY, BREAKER_TYPE, COMPANION_MODULE_TYPE, DEVICE_TYPES, PANEL_TYPES } from '@/constants';
+import { initialState as companionModulesInitialState } from '@/store/devices/companionModules/state';
+import type { DeviceBranchState } from '@/store/devices/deviceBranch';
+import { pdu3Adapter } from '@/store/devices/pdu3/state';
+import { initialState as thermostatsInitialState, thermostatDiscoveryAdapter } from '@/store/devices/thermostats/state';
 import { createPersistConfigs } from '@/store/persistConfigs';
 import { createRootReducer, type RootState } from '@/store/rootReducer';
-
-import { initialState as companionModulesInitialState } from '../devices/companionModules/state';
-import type { DeviceBranchState } from '../devices/deviceBranch';
-import { pdu3Adapter } from '../devices/pdu3/state';
-import { initialState as thermostatsInitialState, thermostatDiscoveryAdapter } from '../devices/thermostats/state';
 
 // Nothing is read back or written: the root reducer only needs a storage to build its configurations.
 const idleStorage: Storage = {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import type { FetchLike } from '../client/clientTransport';
+import type { FetchLike } from '@/services/client/clientTransport';
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 

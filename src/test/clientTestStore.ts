@@ -5,18 +5,17 @@ import createSagaMiddleware from 'redux-saga';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 import { feedbackMirrorBinding } from '@/sagas/host/feedbackMirror';
 import { createTaskSet } from '@/sagas/taskSet';
+import { api } from '@/services/client/api';
+import { clientMiddleware } from '@/services/client/clientMiddleware';
+import clientReducer from '@/services/client/clientSlice';
+import type { ClientPorts } from '@/services/client/clientTransport';
 import { initialState as appInitialState } from '@/store/app/state';
 import hostsReducer from '@/store/devices/hosts/reducer';
 import { initialSignal, initialStartup } from '@/store/devices/hosts/state';
 import notificationsReducer from '@/store/notifications/reducer';
 import otaUpdateReducer from '@/store/otaUpdate/reducer';
 import type { RootState } from '@/store/rootReducer';
-
-import { api } from '../client/api';
-import { clientMiddleware } from '../client/clientMiddleware';
-import clientReducer from '../client/clientSlice';
-import type { ClientPorts } from '../client/clientTransport';
-import { createTestServices } from './testServices';
+import { createTestServices } from '@/test/testServices';
 
 const SEED = 'test/seedBranch';
 

@@ -2,9 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosAdapter } from 'axios';
 
 import type { AppPorts } from '@/app/ports';
+import { type AppServices, createAppServices, startAppServices } from '@/services/appServices';
 import type { RootState } from '@/store/rootReducer';
-
-import { type AppServices, createAppServices, startAppServices } from '../appServices';
 
 export interface TestServicesOptions {
   /** The platform to hand the sockets, the browser, the permissions and the database holder. */
