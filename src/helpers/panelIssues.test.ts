@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel, powerModule, relayModule } from '@/test/records';
 import { startTaskStore, type TaskStore } from '@/test/startTaskStore';
 import { untilRehydrated } from '@/test/untilRehydrated';
 

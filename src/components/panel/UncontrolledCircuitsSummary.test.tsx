@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, panel } from '@/test/records';
 import { showAlerts } from '@/test/screenHarness';
 
 import { UncontrolledCircuitsSummary } from './UncontrolledCircuitsSummary';

@@ -24,6 +24,7 @@ import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
+import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
 import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -38,15 +39,7 @@ afterEach(() => home.close());
 const SEM_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
 const MONITOR = 'A0B1C2D3E4F8007A';
 
-const circuit = (id: string, fields: Partial<Circuit> = {}): Circuit => ({
-  id,
-  circuitName: id,
-  imageType: 'DEFAULT',
-  dedicated: false,
-  homeId: HOME_ID,
-  isRebootOnly: false,
-  ...fields,
-});
+const circuit = (id: string, fields: Partial<Circuit> = {}) => circuitRecord(id, { homeId: HOME_ID, ...fields });
 
 async function seed({ circuits = [], modules = [] }: { circuits?: Circuit[]; modules?: BreakerPanelModule[] }) {
   await getCircuitRepository().save(circuits as never);

@@ -22,6 +22,7 @@ import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelMo
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { discoverLightingDevicesSemSuccess } from '@/store/devices/sem/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -34,15 +35,7 @@ const ROOMS = [
   { id: 'r-kitchen', name: 'Kitchen', homeId: HOME_ID, devices: [] as string[] },
 ];
 
-const circuit = (id: string, fields: Partial<Circuit> = {}): Circuit => ({
-  id,
-  circuitName: id,
-  imageType: 'DEFAULT',
-  dedicated: false,
-  homeId: HOME_ID,
-  isRebootOnly: false,
-  ...fields,
-});
+const circuit = (id: string, fields: Partial<Circuit> = {}) => circuitRecord(id, { homeId: HOME_ID, ...fields });
 const phaseOn = (ctChannel: string, phase = 1) => ({ phase, ctChannel, vtSensor: 'A' as const, invert: false });
 
 let home: WorkflowHome;

@@ -10,7 +10,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { startKitStore } from '@/test/kitStore';
-import { panel, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel } from '@/test/records';
 
 import { DeviceNavigator } from './DeviceNavigator';
 

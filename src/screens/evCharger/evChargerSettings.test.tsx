@@ -7,7 +7,8 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import type { EVChargerEntity } from '@/store/devices/evChargers/state';
 import { startKitStore } from '@/test/kitStore';
-import { breaker, HOME_ID, panel, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel } from '@/test/records';
 import { button, renderScreen, rowInput, typeInto } from '@/test/screenHarness';
 import { until } from '@/test/until';
 

@@ -9,20 +9,13 @@ import type { HomeRecord } from '@/store/homes/state';
 import { ActionTypes as HOMES } from '@/store/homes/types';
 import { startKitStore } from '@/test/kitStore';
 import { endModalFades } from '@/test/modalFade';
+import { home } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { HomesList } from './HomesList';
 import { InitialScreen } from './InitialScreen';
 
 const USER = { id: 'u-1', firstName: 'Ada', lastName: 'Byron', company: 'Lovelace', email: 'ada@example.com' };
-const home = (id: string, fields: Partial<HomeRecord> = {}): HomeRecord => ({
-  id,
-  name: `Home ${id}`,
-  imagePath: '',
-  lastModified: '1970-01-01T00:00:00.000Z',
-  ...fields,
-});
-
 const ON_WIFI: NetworkState = {
   type: 'wifi',
   isConnected: true,

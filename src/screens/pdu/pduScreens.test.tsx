@@ -9,7 +9,8 @@ import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionMod
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, panel, powerModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, panel, powerModule } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { AddPduCamera } from './addPdu/AddPduCamera';

@@ -8,7 +8,8 @@ import { pduSequenceUpserted } from '@/store/pduSequences/actions';
 import type { PduTimedSequenceAction } from '@/store/pduSequences/models';
 import { getPduSequenceById, getPduSequences } from '@/store/pduSequences/selectors';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, panel, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, panel, relayModule } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { AddPduSequence } from './sequences/AddPduSequence';

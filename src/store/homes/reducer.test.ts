@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { home } from '@/test/records';
+
 import * as actions from './actions';
 import reducer, { initialState } from './reducer';
-import type { HomeRecord, HomesState } from './state';
-
-const home = (id: string, extra: Partial<HomeRecord> = {}): HomeRecord => ({
-  id,
-  name: `Home ${id}`,
-  imagePath: '',
-  lastModified: '1970-01-01T00:00:00.000Z',
-  ...extra,
-});
+import type { HomesState } from './state';
 
 const seeded: HomesState = {
   ...initialState,

@@ -7,7 +7,8 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { updateBreakerPanelModuleSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, HOME_ID, panel, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel, relayModule } from '@/test/records';
 import { renderScreen } from '@/test/screenHarness';
 
 import { maxWattageText } from './maxWattageText';

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
 
 import { CompanionDetailsFields } from './CompanionDetailsFields';
 

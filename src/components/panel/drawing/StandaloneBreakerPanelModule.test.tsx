@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentIdentifyUid } from '@/store/cachedData/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { PBC, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { PBC, relayModule } from '@/test/records';
 
 import { IDENTIFY_DEBOUNCE_MS, StandaloneBreakerPanelModule } from './StandaloneBreakerPanelModule';
 

@@ -24,6 +24,7 @@ import {
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
+import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
 import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -54,15 +55,7 @@ const panelRecord = (id: string, fields: Partial<BreakerPanel> = {}) => ({
   ...fields,
 });
 
-const circuit = (id: string, fields: Partial<Circuit> = {}): Circuit => ({
-  id,
-  circuitName: id,
-  imageType: 'DEFAULT',
-  dedicated: false,
-  homeId: HOME_ID,
-  isRebootOnly: false,
-  ...fields,
-});
+const circuit = (id: string, fields: Partial<Circuit> = {}) => circuitRecord(id, { homeId: HOME_ID, ...fields });
 
 async function seed({
   panels = [],

@@ -6,7 +6,8 @@ import type { Circuit } from '@/store/circuits/state';
 import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID } from '@/test/records';
 import { button, press, renderScreen, typeInto } from '@/test/screenHarness';
 
 import { CircuitsGroup } from './CircuitsGroup';

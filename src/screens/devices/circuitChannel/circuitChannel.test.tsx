@@ -7,7 +7,8 @@ import type { CircuitTemplate } from '@/store/cachedData/state';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
 import { button, fieldUnder, press, renderScreen, typeInto } from '@/test/screenHarness';
 
 import { circuitNameTemplates, completeTemplate } from './circuitNameTemplates';

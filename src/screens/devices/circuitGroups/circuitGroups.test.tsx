@@ -7,7 +7,8 @@ import type { Circuit } from '@/store/circuits/state';
 import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import type { Group } from '@/store/groups/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID } from '@/test/records';
 import { button, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { AddCircuitGroup } from './AddCircuitGroup';

@@ -5,7 +5,8 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { ImageTypes } from './ImageTypes';

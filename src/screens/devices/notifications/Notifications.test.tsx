@@ -5,7 +5,8 @@ import { NOTIFICATION_CATEGORY as C, ROUTES } from '@/constants';
 import { updateNotificationsSuccess } from '@/store/notifications/actions';
 import type { Notification } from '@/store/notifications/models';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { Notifications } from './Notifications';

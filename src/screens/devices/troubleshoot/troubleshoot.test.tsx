@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel, PBC, powerModule, relayModule } from '@/test/records';
 import { press, renderScreen } from '@/test/screenHarness';
 
 import { TroubleshootDidItHelp } from './TroubleshootDidItHelp';

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { fetchUnAssignedChannelsSuccess } from '@/store/devices/companionModules/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, PBC, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel, PBC } from '@/test/records';
 import { button, press, renderScreen } from '@/test/screenHarness';
 
 import { PickControllerForUnassignedModule } from './PickControllerForUnassignedModule';

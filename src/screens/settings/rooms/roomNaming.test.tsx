@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID } from '@/test/records';
 import { button, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { CreateRoom } from './CreateRoom';

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, panel } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { CircuitBreakerDetails, getTitles } from './CircuitBreakerDetails';

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { useBreakerSettingsStore } from '@/hooks/wizardStores/useBreakerSettingsStore';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, panel, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { BreakerSettingsMenu } from './BreakerSettingsMenu';

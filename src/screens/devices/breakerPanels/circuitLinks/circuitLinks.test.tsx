@@ -5,7 +5,8 @@ import { ROUTES } from '@/constants';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, HOME_ID, panel, PBC, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel, PBC, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { AssignedMontraxLinkedBPCircuit } from './AssignedMontraxLinkedBPCircuit';

@@ -6,7 +6,8 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { updateBreakerPanelModuleFailure } from '@/store/devices/breakerPanelModules/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, panel, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, panel, relayModule } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { ChangeCircuitSize } from './ChangeCircuitSize';

@@ -5,7 +5,8 @@ import { ROUTES } from '@/constants';
 import { fetchControllersSuccess } from '@/store/devices/controllers/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID } from '@/test/records';
 import { renderScreen } from '@/test/screenHarness';
 
 import { ControllersList } from './ControllersList';

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel, powerModule, relayModule } from '@/test/records';
 import { press, pressEnter, renderScreen, typeInto } from '@/test/screenHarness';
 
 import { DisplayName } from './DisplayName';

@@ -6,7 +6,8 @@ import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, PBC, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel, PBC, relayModule } from '@/test/records';
 import { button, fieldUnder, press, renderScreen, rowInput, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { AddNewPanel } from './AddNewPanel';

@@ -5,7 +5,8 @@ import { ROUTES } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, type PanelHomeContent, PBC, relayModule, seedPanelHome } from '@/test/panelHome';
+import { type PanelHomeContent, seedPanelHome } from '@/test/panelHome';
+import { breaker, panel, PBC, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { BreakerPanels } from './BreakerPanels';

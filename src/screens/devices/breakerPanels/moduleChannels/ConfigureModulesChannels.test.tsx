@@ -14,7 +14,8 @@ import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelMo
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import type { Room } from '@/store/rooms/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
 import { renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { ConfigureModulesChannels } from './ConfigureModulesChannels';

@@ -6,7 +6,8 @@ import { companionPowerApi, energyLetterAdapter } from '@/services/client/cached
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { renderScreen } from '@/test/screenHarness';
 
 import { CurrentTrackFieldsList } from './CurrentTrackFieldsList';

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { dimmerLimits } from './dimmerLimits';

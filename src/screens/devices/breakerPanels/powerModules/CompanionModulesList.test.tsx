@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel, PBC, powerModule, relayModule } from '@/test/records';
 import { renderScreen } from '@/test/screenHarness';
 
 import { CompanionModulesList } from './CompanionModulesList';

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { ActionTypes as ModuleTypes } from '@/store/devices/companionModules/types';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel, powerModule, relayModule } from '@/test/records';
 import { renderScreen } from '@/test/screenHarness';
 
 import { CompanionModulesListItem, type CompanionModulesListItemProps } from './CompanionModulesListItem';

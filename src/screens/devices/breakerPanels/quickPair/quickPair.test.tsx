@@ -5,7 +5,8 @@ import { ROUTES } from '@/constants';
 import { fetchUnAssignedChannelsSuccess } from '@/store/devices/companionModules/actions';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, PBC, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel, PBC } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { QuickPairDiscovery } from './QuickPairDiscovery';

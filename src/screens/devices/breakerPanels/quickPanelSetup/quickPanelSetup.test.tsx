@@ -13,7 +13,8 @@ import { ROUTES } from '@/constants';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, PBC, powerModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, panel, PBC, powerModule } from '@/test/records';
 import { press, showAlerts } from '@/test/screenHarness';
 
 import { QuickPanelSetupModalNavigator } from './QuickPanelSetupModalNavigator';

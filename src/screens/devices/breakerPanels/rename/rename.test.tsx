@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, PBC, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, panel, PBC } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { RenameBreaker } from './RenameBreaker';

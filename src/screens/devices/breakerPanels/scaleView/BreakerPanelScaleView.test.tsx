@@ -7,7 +7,8 @@ import { setShouldShowBreakerPanelTutorial } from '@/store/app/actions';
 import { setBreakerPanelScale } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerChannelsSuccess } from '@/store/devices/controllers/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { BreakerPanelScaleView } from './BreakerPanelScaleView';

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, panel, relayModule } from '@/test/records';
 import { button, press, renderScreen, typeInto } from '@/test/screenHarness';
 
 import { UpdateLoadScheduleNumber } from './UpdateLoadScheduleNumber';

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, panel, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { BreakerPanelStatusSummary, panelIssuesTitle } from './BreakerPanelStatusSummary';

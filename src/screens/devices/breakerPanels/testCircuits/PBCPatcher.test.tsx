@@ -10,7 +10,8 @@ import {
   updateControllerChannelsSuccess,
 } from '@/store/devices/controllers/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { HOME_ID, PBC, powerModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { HOME_ID, PBC, powerModule } from '@/test/records';
 import { renderScreen } from '@/test/screenHarness';
 
 import { PBCPatcher } from './PBCPatcher';

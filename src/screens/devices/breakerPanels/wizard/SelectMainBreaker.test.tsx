@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTES } from '@/constants';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, panel, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, panel } from '@/test/records';
 import { button, press, renderScreen } from '@/test/screenHarness';
 
 import { SelectMainBreaker } from './SelectMainBreaker';

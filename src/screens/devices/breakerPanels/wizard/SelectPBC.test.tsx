@@ -7,7 +7,8 @@ import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { PBC, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { PBC } from '@/test/records';
 import { button, press, renderScreen } from '@/test/screenHarness';
 
 import { SelectPBC } from './SelectPBC';

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { panel, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { panel } from '@/test/records';
 import { button, press, renderScreen, rowInput, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { SelectPhaseSystem } from './SelectPhaseSystem';

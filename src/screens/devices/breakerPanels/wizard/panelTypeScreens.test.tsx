@@ -6,7 +6,8 @@ import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreake
 import { fetchBreakerPanelsTemplatesSuccess, removeBreakerPanelTemplateSuccess } from '@/store/cachedData/actions';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { PBC, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { PBC } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { SelectPanelTemplate } from './panelTypeScreens';

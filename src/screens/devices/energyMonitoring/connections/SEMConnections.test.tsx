@@ -9,7 +9,8 @@ import { CompanionModulesActionTypes } from '@/store/devices/companionModules/ty
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { SemActionTypes } from '@/store/devices/sem/types';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, HOME_ID, panel, PBC, powerModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel, PBC, powerModule } from '@/test/records';
 import { button, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { SEMConnections } from './SEMConnections';

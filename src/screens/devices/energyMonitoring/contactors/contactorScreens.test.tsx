@@ -6,7 +6,8 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, HOME_ID, panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel, powerModule, relayModule } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { MontraxBreakerPanelList } from './MontraxBreakerPanelList';

@@ -9,7 +9,8 @@ import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, HOME_ID, panel, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel, powerModule, relayModule } from '@/test/records';
 import { button, fieldUnder, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { SelectBreaker } from './SelectBreaker';

@@ -16,7 +16,8 @@ import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelMo
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
-import { breaker, HOME_ID, panel, PBC, powerModule, relayModule, seedPanelHome } from '@/test/panelHome';
+import { seedPanelHome } from '@/test/panelHome';
+import { breaker, HOME_ID, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { button, press, rowInput, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { QuickPanelSetupNavigator } from '../QuickPanelSetupNavigator';
