@@ -15,8 +15,8 @@ import {
   TlvProvisioningCharacteristicResultValueCode as ResultCode,
   TlvProvisionResultMap,
 } from '@/constants';
+import { seal } from '@/helpers/sealed';
 import { provisionPeripheralToWiFi } from '@/services/ble/provisionPeripheralToWiFi';
-import { seal } from '@/services/ble/sealed';
 import {
   provisionBLEPeripheralFailure,
   provisionBLEPeripheralSuccess,

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { GLOBAL_FEEDBACK_STATES } from '@/helpers/feedbackKeys';
 import { isHostReady } from '@/hooks/host/useHostIsReady';
 import { getHomeRepository, untilWritesQuiet } from '@/localDatabase';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
@@ -10,7 +11,6 @@ import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
 import { settle } from '@/sagas/testing/startTaskStore';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
-import { GLOBAL_FEEDBACK_STATES } from '@/services/host/feedbackKeys';
 import { until } from '@/services/testing/until';
 import { updateAppConfigurations } from '@/store/app/actions';
 import { clearConfig, getHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';

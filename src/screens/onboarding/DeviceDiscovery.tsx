@@ -9,8 +9,8 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS } from '@/constants';
+import { logBleData } from '@/helpers/bleLog';
 import { injectedApi, queueProvisioningTask, selectAllPeripheralData } from '@/services/ble';
-import { logBleData } from '@/services/ble/bleLog';
 import type { DecodedPeripheral } from '@/services/ble/peripheralUtils';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 

@@ -1,6 +1,5 @@
 // The onboarding interface: the error codes and index, the registry's endpoints and selectors, and
 // the request cache's handles of its endpoint set.
-export { BLE_ERROR_CODES, BLE_ONBOARDING_TIMEOUT, bleErrorIndex, findBleErrorIndexEntryByKey } from './bleErrorIndex';
 export {
   discoverPeripherals,
   identifyPeripheral,
@@ -14,3 +13,9 @@ export {
   selectPeripheralStateById,
 } from './peripheralRegistry';
 export { onboardPeripheralToWifi } from './provisioningQueue';
+export {
+  BLE_ERROR_CODES,
+  BLE_ONBOARDING_TIMEOUT,
+  bleErrorIndex,
+  findBleErrorIndexEntryByKey,
+} from '@/helpers/bleErrorIndex';

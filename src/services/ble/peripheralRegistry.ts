@@ -8,6 +8,13 @@ import {
   manufacturerIdWhitelist,
   SERVICE_UUIDS,
 } from '@/constants';
+import {
+  BLE_ERROR_CODES,
+  type BleFailure,
+  findBleErrorIndexEntryByKey,
+  UNKNOWN_BLE_ERROR_CODE,
+} from '@/helpers/bleErrorIndex';
+import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import type { BleScanOptions } from '@/platform/ble/types';
 import { blePeripheralRegistryTag, enhancedApi } from '@/services/discovery/enhancedApi';
 import {
@@ -18,8 +25,6 @@ import {
 import { PeripheralState } from '@/store/ble/types';
 import type { RootState } from '@/store/rootReducer';
 
-import { BLE_ERROR_CODES, type BleFailure, findBleErrorIndexEntryByKey, UNKNOWN_BLE_ERROR_CODE } from './bleErrorIndex';
-import { BleLogLevels, logBleData } from './bleLog';
 import { bleManagerEmitterOf } from './bleManagerEmitter';
 import {
   connectPeripheral,

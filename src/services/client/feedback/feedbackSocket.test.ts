@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { GLOBAL_FEEDBACK_STATES, GLOBAL_STATE } from '@/helpers/feedbackKeys';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { type SimulatedHome } from '../../../../simulator';
-import { GLOBAL_FEEDBACK_STATES, GLOBAL_STATE } from '../../host/feedbackKeys';
 import { createClientTestStore } from '../../testing/clientTestStore';
 import { until } from '../../testing/until';
 import { api } from '../api';
