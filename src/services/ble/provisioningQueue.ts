@@ -5,7 +5,8 @@ import { BLE_ERROR_CODES, BLE_ONBOARDING_TIMEOUT, type BleFailure } from '@/help
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import { generateTlvProvisionCredentials } from '@/helpers/bleRecords';
 import { seal } from '@/helpers/sealed';
-import { readLocalNetworkDevices } from '@/services/discovery/localNetworkDevices';
+import { readLocalNetworkDevices } from '@/services/client/localNetworkDevices';
+import { codeOf, failureRecordOf, markTaskAsBusy, patch, removeQueuedTask } from '@/services/client/peripheralRegistry';
 import { PeripheralState } from '@/store/ble/types';
 
 import { BLESessionCredentials } from './BLESessionCredentials';
@@ -17,7 +18,6 @@ import {
   retrievePeripheralServices,
   writeToPeripheralAndMonitor,
 } from './peripheralOperations';
-import { codeOf, failureRecordOf, markTaskAsBusy, patch, removeQueuedTask } from './peripheralRegistry';
 import { characteristicOf } from './peripheralUtils';
 import type { ProvisionTask } from './registryRules';
 

@@ -25,7 +25,7 @@ import {
   refreshReadLocalNetworkDevices,
   selectSessionDeviceData,
   useReadLocalNetworkDevicesQuery,
-} from '@/services/discovery/localNetworkDevices';
+} from '@/services/client/localNetworkDevices';
 import { QuorinLocalNetworkDeviceInterface as Interface } from '@/store/devices/hosts/models';
 import { getCurrentHostCellular } from '@/store/devices/hosts/selectors';
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
