@@ -34,7 +34,7 @@ module.exports = {
       comment:
         'A screen reads and writes devices through the request-cache hooks of src/services/client or by ' +
         'dispatching an action whose task does the work; it may import types from anywhere in services.',
-      severity: 'warn',
+      severity: 'error',
       from: { path: '^src/screens', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/services/', pathNot: '^src/services/client/', dependencyTypesNot: ['type-only'] },
     },

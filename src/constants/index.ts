@@ -39,6 +39,7 @@ export * from './panels';
 export * from './panelScale';
 export * from './pbc';
 export * from './pdu';
+export * from './permissionRationales';
 export * from './phases';
 export * from './placeholders';
 export * from './powerModules';

@@ -4,9 +4,9 @@ import type { AxiosAdapter } from 'axios';
 import { createHttpTransport, type HttpTransport } from '@/app/httpClient';
 import type { AppPorts } from '@/app/ports';
 import { database, type DatabaseHolder } from '@/localDatabase/database';
+import type { StartTask } from '@/services/client/peripheralRegistry';
 import type { RootState } from '@/store/rootReducer';
 
-import type { StartTask } from './ble/peripheralRegistry';
 import { processTask } from './ble/provisioningQueue';
 import { getIsPrimaryHostQuorin, getPrimaryHost } from './client/storeReaders';
 import { VCStorageService, type VCStorageServiceClient } from './cloud/VCStorageService';

@@ -1,7 +1,7 @@
 import type { AppStore } from '@/app/createAppStore';
-import { injectedApi as bleRegistryApi } from '@/services/ble';
 import type { DecodedPeripheral } from '@/services/ble/peripheralUtils';
 import type { PeripheralStateRecord } from '@/services/ble/registryRules';
+import { bleRegistryApi } from '@/services/client/peripheralRegistry';
 import type { DecodedManufacturerData } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
 

@@ -41,8 +41,8 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
   },
   { parser: 'storage component settings', file: 'src/store/flm/firmwareCards.test.ts' },
   { parser: 'storage report bodies', file: 'src/sagas/storage/storageReport.test.ts' },
-  { parser: 'BLE manufacturer data', file: 'src/services/ble/bleRecords.test.ts', suite: 'manufacturer data' },
-  { parser: 'BLE TLV records', file: 'src/services/ble/bleRecords.test.ts', suite: 'TLV records' },
+  { parser: 'BLE manufacturer data', file: 'src/helpers/bleRecords.test.ts', suite: 'manufacturer data' },
+  { parser: 'BLE TLV records', file: 'src/helpers/bleRecords.test.ts', suite: 'TLV records' },
   {
     parser: 'host configuration document',
     file: 'src/sagas/app/hostConfigurationImport/importedDocument.test.ts',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { createEventBus } from '@/services/createEventBus';
+import { createEventBus } from '@/helpers/createEventBus';
 
 import type { ButtonType } from '../kit/buttonTypes';
 

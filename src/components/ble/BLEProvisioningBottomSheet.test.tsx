@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { provisionResultAlertOf } from '@/helpers/provisionResultAlertOf';
 import { SimulatedRadio } from '@/platform/ble/node';
 import type { BleScannedPeripheral } from '@/platform/ble/types';
 import { BLESessionCredentialsStore } from '@/services/ble/BLESessionCredentials';
@@ -21,7 +22,6 @@ import {
 import { BLEProvisioningBottomSheet } from './BLEProvisioningBottomSheet';
 import { BLESessionProvider } from './BLESessionProvider';
 import { HostDiscoveryScreenOptions } from './hostProvisioningOptions';
-import { provisionResultAlertOf } from './ProvisioningPasswordScreen';
 
 const SSID = 'Home WiFi';
 const PASS_PHRASE = 'Gr33n-Ladder-71';

@@ -7,7 +7,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { deviceCardStyle } from '@/components/lists/DevicesListItem';
 import { COLORS } from '@/constants';
-import { getProductSubclassTitle } from '@/services/ble/bleRecords';
+import { getProductSubclassTitle } from '@/helpers/bleRecords';
 import type { BlePeripheral } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
 

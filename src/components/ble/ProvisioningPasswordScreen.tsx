@@ -9,14 +9,10 @@ import { Typography } from '@/components/kit/Typography';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { useNavigationProps } from '@/components/sheets/sheetNavigation';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import {
-  COLORS,
-  type ProvisionResultAlert,
-  TlvProvisioningCharacteristicResultValueCode as ResultCode,
-  TlvProvisionResultMap,
-} from '@/constants';
+import { COLORS, type ProvisionResultAlert, TlvProvisionResultMap } from '@/constants';
+import { provisionResultAlertOf } from '@/helpers/provisionResultAlertOf';
+import { seal } from '@/helpers/sealed';
 import { provisionPeripheralToWiFi } from '@/services/ble/provisionPeripheralToWiFi';
-import { seal } from '@/services/ble/sealed';
 import {
   provisionBLEPeripheralFailure,
   provisionBLEPeripheralSuccess,
@@ -29,12 +25,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useBLESession } from './BLESessionProvider';
 import { SheetScreenHeader } from './SheetScreenHeader';
 import type { ProvisioningScreenOptions, SheetHandle } from './sheetScreens';
-
-/** The alert texts of a failed provisioning by the device's result code; the general ones without a code. */
-export function provisionResultAlertOf(code: number | undefined): ProvisionResultAlert {
-  const name = typeof code === 'number' ? (ResultCode as unknown as Record<number, string>)[code] : undefined;
-  return (name ? TlvProvisionResultMap[name] : undefined) ?? TlvProvisionResultMap.DEFAULT;
-}
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -5,16 +5,16 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { COLORS, GRADIENT_COLORS, ROUTES } from '@/constants';
+import { GLOBAL_CELLULAR_SIGNAL_STATE, GLOBAL_STATE, GLOBAL_WIFI_SIGNAL_STATE } from '@/helpers/feedbackKeys';
 import { convertDbmToPercent } from '@/helpers/textUtils';
 import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
 import { ReadyState } from '@/services/client/socket/ReadyState';
 import { type HostStateCollection, stateSelectors } from '@/services/client/stateRecords';
-import { GLOBAL_CELLULAR_SIGNAL_STATE, GLOBAL_STATE, GLOBAL_WIFI_SIGNAL_STATE } from '@/services/host/feedbackKeys';
-import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
 import { HOST_STARTUP_STATUS_VALUE } from '@/store/devices/hosts/models';
 import { getHostStartupStatus, getPrimaryHostTypeLabel } from '@/store/devices/hosts/selectors';
 import { getSelectedHome } from '@/store/homes/selectors';
+import { selectQuacksLikeAHost } from '@/store/homes/selectQuacksLikeAHost';
 import { useAppSelector } from '@/store/hooks';
 
 import { Icon } from '../kit/Icon';

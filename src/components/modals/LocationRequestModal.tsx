@@ -1,4 +1,4 @@
-import { LOCATION_RATIONALE } from '@/services/permissions/PermissionsService';
+import { LOCATION_RATIONALE } from '@/constants';
 
 import { LocationDisclosureArtwork } from '../pictures/LocationDisclosureArtwork';
 import { PermissionRequestModal } from './PermissionRequestModal';

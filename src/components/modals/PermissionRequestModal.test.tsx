@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BLUETOOTH_RATIONALE } from '@/constants';
 import type { PermissionStatus } from '@/platform/permissions/types';
-import { BLUETOOTH_RATIONALE, PermissionsService } from '@/services/permissions/PermissionsService';
+import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { endModalFades } from '@/test/modalFade';
 
 import { LocationRequestModal } from './LocationRequestModal';

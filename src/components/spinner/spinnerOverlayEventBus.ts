@@ -1,4 +1,4 @@
-import { createEventBus } from '@/services/createEventBus';
+import { createEventBus } from '@/helpers/createEventBus';
 
 export const SPINNER_OVERLAY_OPEN = 'spinnerOverlay:open';
 export const SPINNER_OVERLAY_CLOSE = 'spinnerOverlay:close';

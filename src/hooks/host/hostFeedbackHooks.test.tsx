@@ -5,11 +5,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { useHostTileState } from '@/components/dashboard/NetworkSignalTile';
 import { OtaWarning } from '@/components/ota/OtaWarning';
+import { GLOBAL_FEEDBACK_STATES } from '@/helpers/feedbackKeys';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 import { api } from '@/services/client/api';
 import { startClientListening } from '@/services/client/clientMiddleware';
 import { hostOriginLens } from '@/services/client/originLenses';
-import { GLOBAL_FEEDBACK_STATES } from '@/services/host/feedbackKeys';
 import { sendHostDataService } from '@/services/host/hostServices';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';

@@ -1,9 +1,9 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 
+import { GLOBAL_FEEDBACK_STATES } from '@/helpers/feedbackKeys';
 import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
 import { getSelectedHome } from '@/services/client/storeReaders';
-import { GLOBAL_FEEDBACK_STATES } from '@/services/host/feedbackKeys';
-import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
+import { selectQuacksLikeAHost } from '@/store/homes/selectQuacksLikeAHost';
 import { useAppSelector } from '@/store/hooks';
 
 const GLOBAL_STATES = GLOBAL_FEEDBACK_STATES as string[];

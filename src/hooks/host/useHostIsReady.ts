@@ -1,12 +1,12 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useMemo } from 'react';
 
+import { GLOBAL_STATE } from '@/helpers/feedbackKeys';
 import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { ReadyState } from '@/services/client/socket/ReadyState';
 import { type HostStateCollection, stateSelectors } from '@/services/client/stateRecords';
-import { GLOBAL_STATE } from '@/services/host/feedbackKeys';
 import { HOST_API_PORT } from '@/services/host/HostApi';
 import { getHostByMac } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

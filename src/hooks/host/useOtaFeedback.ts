@@ -6,7 +6,7 @@ import type { CmStateEntry, OtaStateEntry } from '@/services/client/ota/otaState
 import { useReadConfigV1LocationOtaCmStatesQuery } from '@/services/client/ota/readConfigV1LocationOtaCmStates';
 import { useReadConfigV1LocationOtaStatesQuery } from '@/services/client/ota/readConfigV1LocationOtaStates';
 import { getSelectedHome } from '@/services/client/storeReaders';
-import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
+import { selectQuacksLikeAHost } from '@/store/homes/selectQuacksLikeAHost';
 import { useAppSelector } from '@/store/hooks';
 
 const NO_KEYS: string[] = [];

@@ -5,8 +5,8 @@ import { navigationRef } from '@/app/navigationRef';
 import { openSoftwareUpdateInProgressModal } from '@/components/alerts/alertCatalogue';
 import { useOtaWarningSwitch } from '@/components/ota/OtaWarning';
 import { ROUTES } from '@/constants';
+import { getIsControllersUpdating, getIsHostUpdating } from '@/helpers/otaUpdating';
 import { getSelectedHomeId } from '@/services/client/storeReaders';
-import { getIsControllersUpdating, getIsHostUpdating } from '@/services/host/otaUpdating';
 import { useAppSelector } from '@/store/hooks';
 import { getHostOtaState, getOtaDevices } from '@/store/otaUpdate/selectors';
 

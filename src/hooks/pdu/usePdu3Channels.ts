@@ -11,8 +11,8 @@ import {
   getLightingLoadsByDeviceId,
   setLightingLoadLevel,
 } from '@/services/host/hostServices';
-import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
 import { getIsHostAvailable, getPrimaryHost } from '@/store/devices/hosts/selectors';
+import { selectQuacksLikeAHost } from '@/store/homes/selectQuacksLikeAHost';
 import { useAppSelector } from '@/store/hooks';
 
 /** The three reported states of each outlet, in this order. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DEVICE_TYPES, NDXP_PROTOCOL, NdxpWiFiCommand } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { NetworkState } from '@/platform/network/types';
-import { isOwnAddress } from '@/services/discovery/localNetworkDevices';
+import { isOwnAddress } from '@/services/client/localNetworkDevices';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch } from '@/store/hooks';

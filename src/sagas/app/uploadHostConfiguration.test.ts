@@ -3,13 +3,13 @@ import path from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { GLOBAL_FEEDBACK_STATES } from '@/helpers/feedbackKeys';
 import { isHostReady } from '@/hooks/host/useHostIsReady';
 import { getHomeRepository, untilWritesQuiet } from '@/localDatabase';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
-import { GLOBAL_FEEDBACK_STATES } from '@/services/host/feedbackKeys';
 import { updateAppConfigurations } from '@/store/app/actions';
 import { clearConfig, getHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';

@@ -1,5 +1,4 @@
 import { logger } from '@/app/logger';
-import type { HostStateRecord } from '@/services/client/stateRecords';
 import {
   ENERGY_MODE_STATE,
   GLOBAL_OTA_STATE,
@@ -7,7 +6,8 @@ import {
   GLOBAL_WIFI_SIGNAL_STATE,
   SIGNAL_FIELD_BY_STATE,
   STARTUP_FIELD_BY_STATE,
-} from '@/services/host/feedbackKeys';
+} from '@/helpers/feedbackKeys';
+import type { HostStateRecord } from '@/services/client/stateRecords';
 import type { MirroredFeedback, MirroredOtaFields } from '@/store/hostFeedback/actions';
 import { getStateValueKey } from '@/store/otaUpdate/stateValueKeys';
 

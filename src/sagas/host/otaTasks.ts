@@ -3,6 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, put, race, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
+import { GLOBAL_OTA_STATE } from '@/helpers/feedbackKeys';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
@@ -15,7 +16,6 @@ import {
 import { readConfigV1LocationOtaCmStates } from '@/services/client/ota/readConfigV1LocationOtaCmStates';
 import { readConfigV1LocationOtaStates } from '@/services/client/ota/readConfigV1LocationOtaStates';
 import type { HostStateCollection } from '@/services/client/stateRecords';
-import { GLOBAL_OTA_STATE } from '@/services/host/feedbackKeys';
 import { installOtaSoftware as requestOtaInstall } from '@/services/host/otaServices';
 import { setIsUpdateHostLaterSelected } from '@/store/app/actions';
 import { getSelectedHome } from '@/store/homes/selectors';

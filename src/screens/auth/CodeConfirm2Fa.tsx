@@ -10,7 +10,7 @@ import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { Spinner } from '@/components/spinner';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
-import { refusalBeyondWrongCode } from '@/services/cloud/accountInterface';
+import { refusalBeyondWrongCode } from '@/helpers/refusalBeyondWrongCode';
 import { check2Fa, confirm2Fa, login } from '@/store/auth/actions';
 import { getUserEmail } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -1,5 +1,5 @@
 import { PermissionRequestModal } from '@/components/modals/PermissionRequestModal';
-import { BLUETOOTH_RATIONALE } from '@/services/permissions/PermissionsService';
+import { BLUETOOTH_RATIONALE } from '@/constants';
 
 const OPEN_SETTINGS_RATIONALE = {
   title: BLUETOOTH_RATIONALE.title,

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
+import { useServices } from '@/app/ServicesContext';
 import { ListItem } from '@/components/dashboard/ListItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
@@ -11,8 +12,6 @@ import { LocationRequestModal } from '@/components/modals/LocationRequestModal';
 import { IconButton } from '@/components/selection/IconButton';
 import { BONJOUR_SUB_PROTOCOLS, COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES, ROUTES } from '@/constants';
 import { clearHomeThunk } from '@/hooks/logOut/clearHomeThunk';
-import { BonjourApi } from '@/services/discovery/BonjourApi';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -52,6 +51,7 @@ const doNothing = () => {};
 export function InitialScreen() {
   const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
+  const { bonjour, permissions } = useServices().discovery;
   const selectedHomeId = useAppSelector(getSelectedHomeId);
   const [isLocationModalVisible, setIsLocationModalVisible] = useState(false);
   const [isBluetoothModalVisible, setIsBluetoothModalVisible] = useState(false);
@@ -76,16 +76,16 @@ export function InitialScreen() {
 
   const handleTilePress = async ({ tileId }: StartTile) => {
     try {
-      if (!(await PermissionsService.checkPermissionGranted({ permission: 'location' }))) {
+      if (!(await permissions.checkPermissionGranted({ permission: 'location' }))) {
         setIsLocationModalVisible(true);
         return;
       }
-      if (!(await PermissionsService.checkPermissionGranted({ permission: 'bluetooth' }))) {
+      if (!(await permissions.checkPermissionGranted({ permission: 'bluetooth' }))) {
         setIsBluetoothModalVisible(true);
         return;
       }
       // A short browse first, so the network prompt of the phone comes up before any list is shown.
-      await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, doNothing, 100);
+      await bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, doNothing, 100);
       openTarget(tileId);
     } catch (error) {
       logger.error(`Error @ InitialScreen/handleTilePress: ${JSON.stringify(miniSerializeError(error))}`);

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { openHostSoftwareUpdateRequiredModal } from '@/components/alerts/configurationAlerts';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { LottieHeader } from '@/components/animations/LottieHeader';
@@ -15,7 +16,6 @@ import { getShouldForceHostFirmwareUpdate } from '@/helpers/hostFirmware';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
-import { BonjourApi } from '@/services/discovery/BonjourApi';
 import { getAllBreakerPanelsByHomeId } from '@/store/devices/breakerPanels/selectors';
 import { getControllersArray } from '@/store/devices/controllers/selectors';
 import { initializeEVChargerState } from '@/store/devices/evChargers/evChargerThunks';
@@ -57,6 +57,7 @@ function typeOf(device: LocatedDevice): string {
 /** Loads the home's data and lists the devices found, then decides where the installer goes next. */
 export function Locating() {
   const dispatch = useAppDispatch();
+  const { bonjour } = useServices().discovery;
   const store = useAppStore();
   const navigation = useScreenNavigation();
   const { isTablet } = useWindowLayout();
@@ -137,7 +138,7 @@ export function Locating() {
   }, [tick, shown, devices.length]);
 
   const exit = () => {
-    BonjourApi.stopScanAndRemoveListeners();
+    bonjour.stopScanAndRemoveListeners();
     dispatch(fetchHomeConfigurationData(undefined, undefined, { cancel: true }));
     navigateExit();
   };

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
+import { BLUETOOTH_RATIONALE } from '@/constants';
 import { getIsQuorinHostByUid } from '@/helpers/deviceUids';
 import type { NetworkPort, NetworkState } from '@/platform/network/types';
-import { BLUETOOTH_RATIONALE, PermissionsService } from '@/services/permissions/PermissionsService';
+import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
 import { ActionTypes as HOSTS } from '@/store/devices/hosts/types';

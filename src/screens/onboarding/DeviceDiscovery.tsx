@@ -9,9 +9,9 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS } from '@/constants';
-import { injectedApi, queueProvisioningTask, selectAllPeripheralData } from '@/services/ble';
-import { logBleData } from '@/services/ble/bleLog';
+import { logBleData } from '@/helpers/bleLog';
 import type { DecodedPeripheral } from '@/services/ble/peripheralUtils';
+import { bleRegistryApi, queueProvisioningTask, selectAllPeripheralData } from '@/services/client/peripheralRegistry';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { BleDeviceCard } from './bleDeviceCard/BleDeviceCard';
@@ -35,7 +35,7 @@ export const DeviceDiscovery = memo(function DeviceDiscovery({
   const [ssid, setSsid] = useState<FormInputState>(initialFormInputState);
   const [psk, setPsk] = useState<FormInputState>(initialFormInputState);
   const [selected, setSelected] = useState<string[]>([]);
-  const [discover] = injectedApi.useLazyDiscoverPeripheralsQuery();
+  const [discover] = bleRegistryApi.useLazyDiscoverPeripheralsQuery();
   const isFocused = useIsFocused();
 
   const refetchBleDevices = useCallback(() => void discover({}), [discover]);

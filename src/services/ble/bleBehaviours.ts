@@ -12,6 +12,7 @@ import {
   SECONDS_TO_SCAN_FOR,
   SERVICE_UUIDS,
 } from '@/constants';
+import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
@@ -27,7 +28,6 @@ import {
 } from '@/store/ble/actions';
 import type { BlePeripheral } from '@/store/ble/state';
 
-import { BleLogLevels, logBleData } from './bleLog';
 import { bleManagerEmitterOf } from './bleManagerEmitter';
 import {
   connectToPeripheral as connectWithRetries,

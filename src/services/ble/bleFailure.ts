@@ -1,7 +1,6 @@
 import { miniSerializeError } from '@/app/errors';
-
-import type { BleFailure } from './bleErrorIndex';
-import { BleLogLevels, logBleData } from './bleLog';
+import type { BleFailure } from '@/helpers/bleErrorIndex';
+import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 
 /** The stack's failure as a failure record of the given code, after one error line in the BLE log. */
 export function bleFailureOf(error: unknown, code: number): BleFailure {

@@ -6,16 +6,16 @@ import {
   TlvProvisioningCharacteristicStateValueCode,
   VelmorBleUUID,
 } from '@/constants';
+import { BLE_ERROR_CODES, type BleFailure } from '@/helpers/bleErrorIndex';
+import { BleLogLevels, logBleData } from '@/helpers/bleLog';
+import { provisioningStatusOf } from '@/helpers/bleRecords';
+import { type Sealed, unseal } from '@/helpers/sealed';
 import type { BleCharacteristicRecord, BleServicesRecord } from '@/platform/ble/types';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 
-import { BLE_ERROR_CODES, type BleFailure } from './bleErrorIndex';
 import { bleFailureOf, isBleFailure } from './bleFailure';
-import { BleLogLevels, logBleData } from './bleLog';
 import { bleManagerEmitterOf } from './bleManagerEmitter';
-import { provisioningStatusOf } from './bleRecords';
 import { characteristicOf } from './peripheralUtils';
-import { type Sealed, unseal } from './sealed';
 
 // One store operation per BLE step. Each calls the central stack once and turns its failure into
 // a failure record with the step's own code; the credential record travels sealed, so the pass

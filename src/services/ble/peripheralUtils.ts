@@ -5,16 +5,15 @@ import {
   SERVICE_UUIDS,
   VelmorBleUUID,
 } from '@/constants';
-import { getDeviceTypeByUid } from '@/helpers/deviceUids';
-import type { BleCharacteristicRecord, BlePort, BleScannedPeripheral, BleServicesRecord } from '@/platform/ble/types';
-import type { CrashReportPort } from '@/platform/crashReport/types';
-
 import {
   decodeBleManufacturerData,
   type DecodedManufacturerData,
   stateValueOf,
   statusOfStateValue,
-} from './bleRecords';
+} from '@/helpers/bleRecords';
+import { getDeviceTypeByUid } from '@/helpers/deviceUids';
+import type { BleCharacteristicRecord, BlePort, BleScannedPeripheral, BleServicesRecord } from '@/platform/ble/types';
+import type { CrashReportPort } from '@/platform/crashReport/types';
 
 /** A scanned peripheral as the app keeps it: the stack's record with its decoded manufacturer data. */
 export interface DecodedPeripheral extends BleScannedPeripheral {

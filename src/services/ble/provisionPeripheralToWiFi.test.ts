@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DeviceProductClass } from '@/constants';
+import { seal } from '@/helpers/sealed';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
@@ -8,7 +9,6 @@ import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
 import { provisionPeripheralToWiFi } from './provisionPeripheralToWiFi';
-import { seal } from './sealed';
 
 const PSK = 'Tulip-Harbour-88';
 let home: SimulatedHome;

@@ -9,6 +9,9 @@ import {
   TlvProvisioningCharacteristicStateValueCode as State,
   VelmorBleUUID,
 } from '@/constants';
+import { BleLogLevels, logBleData } from '@/helpers/bleLog';
+import { generateTlvProvisionCredentials } from '@/helpers/bleRecords';
+import { type Sealed, unseal } from '@/helpers/sealed';
 import type { BleCharacteristicRecord, BlePort } from '@/platform/ble/types';
 import { BonjourApi } from '@/services/discovery/BonjourApi';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
@@ -17,11 +20,8 @@ import { makeGetPeripheralByID } from '@/store/ble/selectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import type { RootState } from '@/store/rootReducer';
 
-import { BleLogLevels, logBleData } from './bleLog';
 import { bleManagerEmitterOf } from './bleManagerEmitter';
-import { generateTlvProvisionCredentials } from './bleRecords';
 import { characteristicOf, connectToPeripheral, getProvisioningStatus, retrieveServices } from './peripheralUtils';
-import { type Sealed, unseal } from './sealed';
 
 export interface ProvisioningResult {
   success: boolean;

@@ -4,6 +4,13 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { DeviceProductClass } from '@/constants';
+import {
+  discoverPeripherals,
+  identifyPeripheral,
+  queueProvisioningTask,
+  selectAllPeripheralStates,
+} from '@/services/client/peripheralRegistry';
+import { selectProvisionTaskQueue } from '@/services/client/peripheralRegistry';
 import { PeripheralState } from '@/store/ble/types';
 import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
@@ -11,8 +18,6 @@ import { startLoopbackHome } from '@/test/loopbackHome';
 import type { SimulatedHome } from '../../../simulator';
 import { ProvisioningPeripheral } from '../../../simulator/ble/ProvisioningPeripheral';
 import { BLESessionCredentials } from './BLESessionCredentials';
-import { discoverPeripherals, identifyPeripheral, queueProvisioningTask, selectAllPeripheralStates } from './index';
-import { selectProvisionTaskQueue } from './peripheralRegistry';
 
 const SSID = 'Simulated Home WiFi';
 const PASS_PHRASE = 'Gr33n-Ladder-71';

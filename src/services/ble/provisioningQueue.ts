@@ -1,12 +1,14 @@
 import type { AppDispatch } from '@/app/createAppStore';
 import { ProvisioningStatus, TlvAuthenticationTypeValues } from '@/constants';
 import { VelmorBleUUID } from '@/constants';
-import { readLocalNetworkDevices } from '@/services/discovery/localNetworkDevices';
+import { BLE_ERROR_CODES, BLE_ONBOARDING_TIMEOUT, type BleFailure } from '@/helpers/bleErrorIndex';
+import { BleLogLevels, logBleData } from '@/helpers/bleLog';
+import { generateTlvProvisionCredentials } from '@/helpers/bleRecords';
+import { seal } from '@/helpers/sealed';
+import { readLocalNetworkDevices } from '@/services/client/localNetworkDevices';
+import { codeOf, failureRecordOf, markTaskAsBusy, patch, removeQueuedTask } from '@/services/client/peripheralRegistry';
 import { PeripheralState } from '@/store/ble/types';
 
-import { BLE_ERROR_CODES, BLE_ONBOARDING_TIMEOUT, type BleFailure } from './bleErrorIndex';
-import { BleLogLevels, logBleData } from './bleLog';
-import { generateTlvProvisionCredentials } from './bleRecords';
 import { BLESessionCredentials } from './BLESessionCredentials';
 import { createAsyncThunkWithTimeout } from './createAsyncThunkWithTimeout';
 import {
@@ -16,10 +18,8 @@ import {
   retrievePeripheralServices,
   writeToPeripheralAndMonitor,
 } from './peripheralOperations';
-import { codeOf, failureRecordOf, markTaskAsBusy, patch, removeQueuedTask } from './peripheralRegistry';
 import { characteristicOf } from './peripheralUtils';
 import type { ProvisionTask } from './registryRules';
-import { seal } from './sealed';
 
 const debug = (message: string) => logBleData({ message });
 const warn = (message: string) => logBleData({ message, logLevel: BleLogLevels.Warn });

@@ -1,4 +1,4 @@
-import { createEventBus } from '@/services/createEventBus';
+import { createEventBus } from '@/helpers/createEventBus';
 
 /**
  * Raised while a browse waits for the host whose access point the phone is on: "start" with the

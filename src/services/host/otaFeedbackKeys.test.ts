@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { GLOBAL_FEEDBACK_STATES } from '@/helpers/feedbackKeys';
+import { getIsControllersUpdating, getIsHostUpdating } from '@/helpers/otaUpdating';
 import { selectOtaCmStatesFromResult, selectOtaStatesFromResult } from '@/hooks/host/useOtaFeedback';
 
 import { cmStateAdapter, otaStateAdapter } from '../client/ota/otaStateAdapters';
-import { GLOBAL_FEEDBACK_STATES } from './feedbackKeys';
-import { getIsControllersUpdating, getIsHostUpdating } from './otaUpdating';
 
 const pbc = (baseKey: string, type = 'PBC') => ({
   baseKey,

@@ -1,4 +1,4 @@
-import { createEventBus } from '@/services/createEventBus';
+import { createEventBus } from '@/helpers/createEventBus';
 
 export const DMX_PATCHER_DRAGGING_START = 'dmxPatcherDragging:start';
 

@@ -2,6 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import type { AnimationSource } from '@/components/animations/animTypes';
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { lottieAnimation } from '@/components/animations/lottieShapes';
@@ -12,7 +13,6 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { getNormalizedInverterSerialNumber } from '@/store/flm/inverterRecords';
 
 import { AlertPicture } from './StatusPictures';
@@ -43,10 +43,11 @@ export function InverterScanGuide() {
   const navigation = useNavigation<StorageNavigation>();
   const params = useRoute<RouteProp<ScreenParamList, 'InverterScanGuide'>>().params ?? {};
   const [, setGranted] = useState<boolean | null>(null);
+  const { permissions } = useServices().discovery;
 
   useEffect(() => {
-    void PermissionsService.checkPermissionGranted({ permission: 'camera' }).then(setGranted, () => setGranted(false));
-  }, []);
+    void permissions.checkPermissionGranted({ permission: 'camera' }).then(setGranted, () => setGranted(false));
+  }, [permissions]);
 
   return (
     <View style={styles.screen}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, DwexDevicesByProductClass } from '@/constants';
-import { injectedApi } from '@/services/ble';
+import { bleRegistryApi } from '@/services/client/peripheralRegistry';
 import { PeripheralState } from '@/store/ble/types';
 
 import { usePeripheralData, usePeripheralState } from './usePeripheralRecords';
@@ -25,7 +25,7 @@ export function BleCardFooter({ peripheralId }: { peripheralId: string }) {
   const decoded = usePeripheralData(peripheralId)?.data?.decodedManufacturerData;
   const state = usePeripheralState(peripheralId)?.state;
   // Every identify request of one device shares one request record.
-  const [identify] = injectedApi.useIdentifyPeripheralMutation({ fixedCacheKey: peripheralId });
+  const [identify] = bleRegistryApi.useIdentifyPeripheralMutation({ fixedCacheKey: peripheralId });
   const identifying = state === PeripheralState.identifying;
   const disabled = state !== undefined && IDENTIFY_OFF.has(state);
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { patch } from '@/services/ble/peripheralRegistry';
+import { patch } from '@/services/client/peripheralRegistry';
 import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { PeripheralState } from '@/store/ble/types';
 import { bulb, seedRegistry } from '@/test/bleRegistryFixture';

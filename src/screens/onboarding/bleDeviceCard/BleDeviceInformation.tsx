@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
-import { getProductSubclassTitle } from '@/services/ble/bleRecords';
+import { getProductSubclassTitle } from '@/helpers/bleRecords';
 
 import { usePeripheralData } from './usePeripheralRecords';
 

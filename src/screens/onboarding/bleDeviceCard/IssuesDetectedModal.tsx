@@ -5,8 +5,8 @@ import { Typography } from '@/components/kit/Typography';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
-import { findBleErrorIndexEntryByKey, UNKNOWN_BLE_ERROR_CODE } from '@/services/ble/bleErrorIndex';
-import { getProductSubclassTitle } from '@/services/ble/bleRecords';
+import { findBleErrorIndexEntryByKey, UNKNOWN_BLE_ERROR_CODE } from '@/helpers/bleErrorIndex';
+import { getProductSubclassTitle } from '@/helpers/bleRecords';
 import { PeripheralState } from '@/store/ble/types';
 
 import { usePeripheralData, usePeripheralState } from './usePeripheralRecords';

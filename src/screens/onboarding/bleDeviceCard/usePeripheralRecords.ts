@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { selectPeripheralDataById, selectPeripheralStateById } from '@/services/ble';
+import { selectPeripheralDataById, selectPeripheralStateById } from '@/services/client/peripheralRegistry';
 import { useAppSelector } from '@/store/hooks';
 
 /** The registry's record of one peripheral, through a selector made once for its id. */

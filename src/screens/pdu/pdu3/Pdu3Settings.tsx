@@ -13,12 +13,12 @@ import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, type ScreenParamList } from '@/constants';
 import { useLazyReadHostLightingDevicesQuery } from '@/services/client/hostServicesApi';
-import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
 import { getConfiguredLightingDeviceNames } from '@/store/app/selectors';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { updatePdu3Thunk } from '@/store/devices/pdu3';
 import { pdu3Api } from '@/store/devices/pdu3/pdu3Api';
 import { getPdu3ById } from '@/store/devices/pdu3/selectors';
+import { selectQuacksLikeAHost } from '@/store/homes/selectQuacksLikeAHost';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { getRoomByDeviceId } from '@/store/rooms/selectors';
 

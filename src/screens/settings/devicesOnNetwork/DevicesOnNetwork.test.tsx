@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { networkLeasesApi } from '@/services/client/cached/readConfigV1NetworkLeases';
-import { injectedApi as lanApi, localNetworkDeviceDiscovered } from '@/services/discovery/localNetworkDevices';
+import { injectedApi as lanApi, localNetworkDeviceDiscovered } from '@/services/client/localNetworkDevices';
 import { NdxpServices } from '@/services/discovery/NdxpServices';
 import { thermostatDiscoverSelectors } from '@/store/devices/thermostats/selectors';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';

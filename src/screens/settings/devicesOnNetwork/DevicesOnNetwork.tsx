@@ -11,9 +11,9 @@ import DevicesListItem from '@/components/lists/DevicesListItem';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, DEVICE_TYPES } from '@/constants';
+import { getManufacturerByMac } from '@/helpers/bleRecords';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { useReadCurrentWifiSsid } from '@/hooks/permissions';
-import { getManufacturerByMac } from '@/services/ble/bleRecords';
 import {
   type LocalNetworkListItem,
   selectNetworkLeasesByInterfaceFactory,
@@ -25,7 +25,7 @@ import {
   refreshReadLocalNetworkDevices,
   selectSessionDeviceData,
   useReadLocalNetworkDevicesQuery,
-} from '@/services/discovery/localNetworkDevices';
+} from '@/services/client/localNetworkDevices';
 import { QuorinLocalNetworkDeviceInterface as Interface } from '@/store/devices/hosts/models';
 import { getCurrentHostCellular } from '@/store/devices/hosts/selectors';
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';

@@ -8,9 +8,9 @@ import {
   DEVICE_TYPES,
   NdxpIdentifyDuration,
 } from '@/constants';
+import { getManufacturerByMac } from '@/helpers/bleRecords';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
-import { getManufacturerByMac } from '@/services/ble/bleRecords';
 import type { LocalNetworkListItem } from '@/services/client/cached/readConfigV1NetworkLeases';
 import { QuorinLocalNetworkDeviceInterface } from '@/store/devices/hosts/models';
 

@@ -1,5 +1,5 @@
 import type { LocalNetworkListItem } from '@/services/client/cached/readConfigV1NetworkLeases';
-import type { NetworkDeviceRecord } from '@/services/discovery/localNetworkDevices';
+import type { NetworkDeviceRecord } from '@/services/client/localNetworkDevices';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 

@@ -15,10 +15,9 @@ import {
   type ScreenParamList,
 } from '@/constants';
 import { getIsQuorinHostByUid, getQuorinTypeByUid } from '@/helpers/deviceUids';
+import { GLOBAL_CELLULAR_SIGNAL_STATE, GLOBAL_WIFI_SIGNAL_STATE } from '@/helpers/feedbackKeys';
 import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
 import { type HostStateCollection, stateSelectors } from '@/services/client/stateRecords';
-import { GLOBAL_CELLULAR_SIGNAL_STATE, GLOBAL_WIFI_SIGNAL_STATE } from '@/services/host/feedbackKeys';
-import { selectQuacksLikeAHost } from '@/services/host/selectQuacksLikeAHost';
 import {
   getHostByMac,
   getHostSignalStatus,
@@ -26,6 +25,7 @@ import {
   getIsHostCellular,
 } from '@/store/devices/hosts/selectors';
 import { initialSignal } from '@/store/devices/hosts/state';
+import { selectQuacksLikeAHost } from '@/store/homes/selectQuacksLikeAHost';
 import { useAppSelector } from '@/store/hooks';
 
 import { QuorinSignalStatus } from './QuorinSignalStatus';

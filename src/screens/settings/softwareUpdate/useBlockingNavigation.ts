@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { openSoftwareUpdateInProgressModal } from '@/components/alerts/panelAndHomeAlerts';
+import { getIsControllersUpdating, getIsHostUpdating } from '@/helpers/otaUpdating';
 import { handleExitHomePress } from '@/hooks/host/useOtaWarning';
-import { getIsControllersUpdating, getIsHostUpdating } from '@/services/host/otaUpdating';
 import type { OtaDeviceRecord } from '@/store/otaUpdate/models';
 
 /**

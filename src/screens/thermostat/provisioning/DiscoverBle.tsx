@@ -17,12 +17,12 @@ import {
   HITSLOP20,
 } from '@/constants';
 import { useBLEDiscovery } from '@/hooks/useBLE';
+import type { ThermostatProvisioningRequest } from '@/store/ble/provisionPeripheralThunk';
 import { getDiscoveredPeripherals } from '@/store/ble/selectors';
 import type { BlePeripheral } from '@/store/ble/state';
 import { useAppSelector } from '@/store/hooks';
 
 import { DiscoverBleListItem } from './DiscoverBleListItem';
-import type { ThermostatProvisioningRequest } from './provisionPeripheralThunk';
 import { ScreenName } from './sheetScreens';
 import { useSheetNetwork, wifiNameOf } from './useSheetNetwork';
 

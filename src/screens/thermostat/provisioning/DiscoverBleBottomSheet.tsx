@@ -6,10 +6,10 @@ import { useBLESession } from '@/components/ble/BLESessionProvider';
 import { RNBottomSheetModal, type RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { COLORS, ROUTES } from '@/constants';
 import { useConnectToPeripheral } from '@/hooks/useBLE';
+import { provisionPeripheralThunk, type ThermostatProvisioningRequest } from '@/store/ble/provisionPeripheralThunk';
 import { useAppDispatch } from '@/store/hooks';
 
 import { DiscoverBle } from './DiscoverBle';
-import { provisionPeripheralThunk, type ThermostatProvisioningRequest } from './provisionPeripheralThunk';
 import { ProvisionThermostat } from './ProvisionThermostat';
 import { ScreenName } from './sheetScreens';
 import { useBluetoothGuard } from './useBluetoothGuard';

@@ -10,8 +10,8 @@ import { useNavigationProps } from '@/components/sheets/sheetNavigation';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS } from '@/constants';
+import type { ThermostatProvisioningRequest } from '@/store/ble/provisionPeripheralThunk';
 
-import type { ThermostatProvisioningRequest } from './provisionPeripheralThunk';
 import { useSheetNetwork, wifiNameOf } from './useSheetNetwork';
 
 export interface ProvisionThermostatProps {

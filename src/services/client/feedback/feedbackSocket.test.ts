@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { GLOBAL_FEEDBACK_STATES, GLOBAL_STATE } from '@/helpers/feedbackKeys';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { until } from '@/test/until';
 
 import { type SimulatedHome } from '../../../../simulator';
-import { GLOBAL_FEEDBACK_STATES, GLOBAL_STATE } from '../../host/feedbackKeys';
 import { api } from '../api';
 import { startClientListening } from '../clientMiddleware';
 import { readStateFeedback } from '../clientSlice';

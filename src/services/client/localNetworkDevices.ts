@@ -3,15 +3,14 @@ import { logger } from '@/app/logger';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { UdpRemoteInfo } from '@/platform/udp/types';
+import { toDiscoveredRecord } from '@/services/discovery/BonjourApi';
+import { type DiscoveredServiceRecord, discoverUdpHosts, HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
+import { enhancedApi, localNetworkDiscoveryTag } from '@/services/discovery/enhancedApi';
+import { discoverPeripheral, parseNdxpDiscoveryMessage } from '@/services/discovery/NdxpServices';
+import { SimpleBonjourService } from '@/services/discovery/SimpleBonjourService';
 import { getLightingDevicesService } from '@/services/host/hostServices';
 import { getSelectedHome } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
-
-import { toDiscoveredRecord } from './BonjourApi';
-import { type DiscoveredServiceRecord, discoverUdpHosts, HOST_SERVICE } from './discoverUdpHosts';
-import { enhancedApi, localNetworkDiscoveryTag } from './enhancedApi';
-import { discoverPeripheral, parseNdxpDiscoveryMessage } from './NdxpServices';
-import { SimpleBonjourService } from './SimpleBonjourService';
 
 const log = logger.extend('networkDevices');
 

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import {
+  isOwnAddress,
+  type LocalNetworkDevices,
+  mergePass,
+  readLocalNetworkDevices,
+  refreshReadLocalNetworkDevices,
+} from '@/services/client/localNetworkDevices';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
@@ -8,13 +15,6 @@ import { startLoopbackHome } from '@/test/loopbackHome';
 import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
-import {
-  isOwnAddress,
-  type LocalNetworkDevices,
-  mergePass,
-  readLocalNetworkDevices,
-  refreshReadLocalNetworkDevices,
-} from './localNetworkDevices';
 
 let home: SimulatedHome;
 let app: LanApp;

@@ -8,26 +8,22 @@ import {
   manufacturerIdWhitelist,
   SERVICE_UUIDS,
 } from '@/constants';
-import type { BleScanOptions } from '@/platform/ble/types';
-import { blePeripheralRegistryTag, enhancedApi } from '@/services/discovery/enhancedApi';
 import {
-  type LocalNetworkDevices,
-  readLocalNetworkDevices,
-  refreshReadLocalNetworkDevices,
-} from '@/services/discovery/localNetworkDevices';
-import { PeripheralState } from '@/store/ble/types';
-import type { RootState } from '@/store/rootReducer';
-
-import { BLE_ERROR_CODES, type BleFailure, findBleErrorIndexEntryByKey, UNKNOWN_BLE_ERROR_CODE } from './bleErrorIndex';
-import { BleLogLevels, logBleData } from './bleLog';
-import { bleManagerEmitterOf } from './bleManagerEmitter';
+  BLE_ERROR_CODES,
+  type BleFailure,
+  findBleErrorIndexEntryByKey,
+  UNKNOWN_BLE_ERROR_CODE,
+} from '@/helpers/bleErrorIndex';
+import { BleLogLevels, logBleData } from '@/helpers/bleLog';
+import type { BleScanOptions } from '@/platform/ble/types';
+import { bleManagerEmitterOf } from '@/services/ble/bleManagerEmitter';
 import {
   connectPeripheral,
   disconnectPeripheral,
   retrievePeripheralServices,
   writeToPeripheralWithoutResponse,
-} from './peripheralOperations';
-import { type DecodedPeripheral, decodePeripheral, identifyCharacteristicOf } from './peripheralUtils';
+} from '@/services/ble/peripheralOperations';
+import { type DecodedPeripheral, decodePeripheral, identifyCharacteristicOf } from '@/services/ble/peripheralUtils';
 import {
   applyPatches,
   emptyRegistry,
@@ -37,7 +33,15 @@ import {
   type PeripheralRegistry,
   type ProvisionTask,
   removeTask,
-} from './registryRules';
+} from '@/services/ble/registryRules';
+import {
+  type LocalNetworkDevices,
+  readLocalNetworkDevices,
+  refreshReadLocalNetworkDevices,
+} from '@/services/client/localNetworkDevices';
+import { blePeripheralRegistryTag, enhancedApi } from '@/services/discovery/enhancedApi';
+import { PeripheralState } from '@/store/ble/types';
+import type { RootState } from '@/store/rootReducer';
 
 export interface DiscoverPeripheralsOptions {
   serviceUUIDs?: string[];

@@ -1,8 +1,8 @@
 import type { AppDispatch } from '@/app/createAppStore';
-import { provisionResultAlertOf } from '@/components/ble/ProvisioningPasswordScreen';
 import { TlvProvisionResultMap } from '@/constants';
+import { provisionResultAlertOf } from '@/helpers/provisionResultAlertOf';
+import { seal } from '@/helpers/sealed';
 import { type ProvisioningResult, provisionPeripheralToWiFi } from '@/services/ble/provisionPeripheralToWiFi';
-import { seal } from '@/services/ble/sealed';
 import {
   provisionBLEPeripheralFailure,
   provisionBLEPeripheralSuccess,

@@ -2,9 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { DeviceProductClass } from '@/constants';
-import { fuzzRuns } from '@/test/fuzzRuns';
-
-import { bleErrorIndex, findBleErrorIndexEntryByKey } from './bleErrorIndex';
+import { bleErrorIndex, findBleErrorIndexEntryByKey } from '@/helpers/bleErrorIndex';
 import {
   decodeBleManufacturerData,
   generateTlvProvisionCredentials,
@@ -13,7 +11,8 @@ import {
   parseTlv,
   provisioningStatusOf,
   TlvParseError,
-} from './bleRecords';
+} from '@/helpers/bleRecords';
+import { fuzzRuns } from '@/test/fuzzRuns';
 
 const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const COMPANY = [0x5a, 0x7e];

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getIsPrimaryHostQuorin, getSelectedHome } from '../client/storeReaders';
+import { getIsPrimaryHostQuorin, getSelectedHome } from '@/services/client/storeReaders';
 
 /** The selected home has a primary host, and it is a Quorin host. */
 export const selectQuacksLikeAHost = createSelector(

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDispatch } from '@/app/createAppStore';
 import { TlvProvisionResultMap } from '@/constants';
 import type { ProvisioningResult } from '@/services/ble/provisionPeripheralToWiFi';
+import { PROVISIONED_CARD_MS, provisionPeripheralThunk } from '@/store/ble/provisionPeripheralThunk';
 import { ActionTypes } from '@/store/ble/types';
-
-import { PROVISIONED_CARD_MS, provisionPeripheralThunk } from './provisionPeripheralThunk';
 
 const ID = 'SIM-A0B1C2D3E4F8';
 const PSK = 'Quiet-Meadow-19';
