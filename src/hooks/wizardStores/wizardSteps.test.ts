@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AddPduWizzardStepsNumberMap, BREAKER_PANEL_HIERARCHY, PDU_TYPE, ROUTES } from '@/constants';
 
 import { ADD_PDU_STEPS } from './addPduSteps';
+import { ENERGY_SCENE_STEPS } from './energySceneSteps';
 import { thermostatSetupSteps } from './thermostatSetupSteps';
 import { SstT700Wire, wireBit } from './thermostatWires';
 import { type BlankPanelStep, useAddBreakerPanelWizardStore } from './useAddBreakerPanelWizardStore';
@@ -99,5 +100,25 @@ describe('the blank breaker panel order', () => {
   ] as [string | null, BlankPanelStep, BlankPanelStep | undefined][])('for %s after %s opens %s', (role, from, to) => {
     useAddBreakerPanelWizardStore.getState().updateWizardStore({ panelHierarchy: role });
     expect(useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(from)).toBe(to);
+  });
+});
+
+describe('the energy scene orders', () => {
+  const W = ROUTES.AddNewEnergyScene;
+  it.each([
+    [ENERGY_SCENE_STEPS.scene, W.AddScene, W.AddSceneSelectGridAvailable],
+    [ENERGY_SCENE_STEPS.scene, W.AddSceneSelectGridAvailable, W.SceneConditions],
+    [ENERGY_SCENE_STEPS.scene, W.SceneConditionsTime, W.SceneConditionsSchedule],
+    [ENERGY_SCENE_STEPS.scene, W.SceneConditionsSchedule, W.EnergySceneCircuits],
+    [ENERGY_SCENE_STEPS.scene, W.EnergySceneCircuits, W.AddSceneSummary],
+    [ENERGY_SCENE_STEPS.defaultScene, W.CreateDefaultSceneIntro, W.EnergySceneCircuits],
+  ] as [(typeof ENERGY_SCENE_STEPS)['scene'], string, string][])('after %#: %s opens %s', (steps, from, to) => {
+    expect(steps.next(from as never)).toBe(to);
+  });
+
+  it('end on the summary, with the trigger before the limits and the circuits', () => {
+    const { scene, defaultScene } = ENERGY_SCENE_STEPS;
+    expect([scene.isLast(W.AddSceneSummary), defaultScene.isLast(W.AddSceneSummary)]).toEqual([true, true]);
+    expect(scene.indexOf(W.SceneConditions)).toBeLessThan(scene.indexOf(W.SceneConditionsSchedule));
   });
 });
