@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AddPduWizzardStepsNumberMap, BREAKER_PANEL_HIERARCHY, PDU_TYPE, ROUTES } from '@/constants';
 
 import { ADD_PDU_STEPS } from './addPduSteps';
+import { BREAKER_SETTINGS_STEPS } from './breakerSettingsSteps';
 import { ENERGY_SCENE_STEPS } from './energySceneSteps';
 import { thermostatSetupSteps } from './thermostatSetupSteps';
 import { SstT700Wire, wireBit } from './thermostatWires';
@@ -120,5 +121,18 @@ describe('the energy scene orders', () => {
     const { scene, defaultScene } = ENERGY_SCENE_STEPS;
     expect([scene.isLast(W.AddSceneSummary), defaultScene.isLast(W.AddSceneSummary)]).toEqual([true, true]);
     expect(scene.indexOf(W.SceneConditions)).toBeLessThan(scene.indexOf(W.SceneConditionsSchedule));
+  });
+});
+
+describe('the breaker settings orders', () => {
+  const B = ROUTES.BreakerPanels;
+  it('name the channel after the menu, either way, and end on its max wattage', () => {
+    const { fromTemplate, newCircuit } = BREAKER_SETTINGS_STEPS;
+    expect([
+      fromTemplate.next(B.BreakerSettingsMenu),
+      fromTemplate.next(B.BreakerSettingsSelectTemplate),
+      newCircuit.next(B.BreakerSettingsAddCircuit),
+      fromTemplate.isLast(B.BreakerSettingsSetMaxWattage) && newCircuit.isLast(B.BreakerSettingsSetMaxWattage),
+    ]).toEqual([B.BreakerSettingsSelectTemplate, B.BreakerSettingsSetMaxWattage, B.BreakerSettingsSetMaxWattage, true]);
   });
 });
