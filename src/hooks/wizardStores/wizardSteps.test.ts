@@ -5,6 +5,7 @@ import { AddPduWizzardStepsNumberMap, BREAKER_PANEL_HIERARCHY, PDU_TYPE, ROUTES 
 import { ADD_PDU_STEPS } from './addPduSteps';
 import { BREAKER_SETTINGS_STEPS } from './breakerSettingsSteps';
 import { ENERGY_SCENE_STEPS } from './energySceneSteps';
+import { QUICK_PANEL_SETUP_ORDER } from './quickPanelSetupOrder';
 import { thermostatSetupSteps } from './thermostatSetupSteps';
 import { SstT700Wire, wireBit } from './thermostatWires';
 import { type BlankPanelStep, useAddBreakerPanelWizardStore } from './useAddBreakerPanelWizardStore';
@@ -134,5 +135,28 @@ describe('the breaker settings orders', () => {
       newCircuit.next(B.BreakerSettingsAddCircuit),
       fromTemplate.isLast(B.BreakerSettingsSetMaxWattage) && newCircuit.isLast(B.BreakerSettingsSetMaxWattage),
     ]).toEqual([B.BreakerSettingsSelectTemplate, B.BreakerSettingsSetMaxWattage, B.BreakerSettingsSetMaxWattage, true]);
+  });
+});
+
+describe('the quick panel set-up orders', () => {
+  const Q = ROUTES.QuickPanelSetup;
+  const { full, manualEntry } = QUICK_PANEL_SETUP_ORDER;
+  it.each([
+    [Q.Instruction, Q.BeginPairing],
+    [Q.AutolayoutResult, Q.PlaceCmsInPanelInstruction],
+    [Q.PlaceCmsInPanel, Q.ConfigureCmChannelsInstruction],
+    [Q.ConfigureCmChannels, Q.QuickAddInstruction],
+    [Q.QuickAddInstruction, Q.SelectModuleType],
+    [Q.AddBreakers, Q.LinkBreakersInstruction],
+    [Q.LinkBreakersInstruction, Q.LinkBreakers],
+  ] as [(typeof full.steps)[number], string][])('after %s comes %s', (from, to) => {
+    expect(full.next(from)).toBe(to);
+  });
+
+  it('take the uncontrolled circuits by hand after the quick add, counted before their wattage', () => {
+    expect([manualEntry.next(Q.QuickAddInstruction), manualEntry.next(Q.SetUncontrolledCircuitsNumber)]).toEqual([
+      Q.SetUncontrolledCircuitsNumber,
+      Q.SetUncontrolledCircuitsWattage,
+    ]);
   });
 });
