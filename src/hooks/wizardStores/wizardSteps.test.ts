@@ -6,6 +6,7 @@ import { ADD_PDU_STEPS } from './addPduSteps';
 import { BREAKER_SETTINGS_STEPS } from './breakerSettingsSteps';
 import { ENERGY_SCENE_STEPS } from './energySceneSteps';
 import { QUICK_PANEL_SETUP_ORDER } from './quickPanelSetupOrder';
+import { STORAGE_REBOOT_STEPS } from './storageRebootSteps';
 import { thermostatSetupSteps } from './thermostatSetupSteps';
 import { SstT700Wire, wireBit } from './thermostatWires';
 import { type BlankPanelStep, useAddBreakerPanelWizardStore } from './useAddBreakerPanelWizardStore';
@@ -158,5 +159,16 @@ describe('the quick panel set-up orders', () => {
       Q.SetUncontrolledCircuitsNumber,
       Q.SetUncontrolledCircuitsWattage,
     ]);
+  });
+});
+
+describe('the storage reboot order', () => {
+  const P = ROUTES.AddNewPowerSource;
+  it('starts the inverters and checks their lights before any breaker is closed, and ends complete', () => {
+    const at = (step: (typeof STORAGE_REBOOT_STEPS.steps)[number]) => STORAGE_REBOOT_STEPS.indexOf(step);
+    expect(at(P.RebootInvertersPressAction)).toBeLessThan(at(P.VerifyLedLightTips));
+    expect(STORAGE_REBOOT_STEPS.next(P.VerifyLedLightTips)).toBe(P.RebootCloseExternalBreakerTips);
+    expect(STORAGE_REBOOT_STEPS.next(P.RebootGeneratorIsWiredToGenTips)).toBe(P.RebootInverterComplete);
+    expect(STORAGE_REBOOT_STEPS.isLast(P.RebootInverterComplete)).toBe(true);
   });
 });
