@@ -5,6 +5,7 @@ import { AddPduWizzardStepsNumberMap, BREAKER_PANEL_HIERARCHY, PDU_TYPE, ROUTES 
 import { ADD_PDU_STEPS } from './addPduSteps';
 import { BREAKER_SETTINGS_STEPS } from './breakerSettingsSteps';
 import { ENERGY_SCENE_STEPS } from './energySceneSteps';
+import { MONITORED_CIRCUIT_STEPS } from './monitoredCircuitSteps';
 import { QUICK_PANEL_SETUP_ORDER } from './quickPanelSetupOrder';
 import { STORAGE_REBOOT_STEPS } from './storageRebootSteps';
 import { thermostatSetupSteps } from './thermostatSetupSteps';
@@ -170,5 +171,23 @@ describe('the storage reboot order', () => {
     expect(STORAGE_REBOOT_STEPS.next(P.VerifyLedLightTips)).toBe(P.RebootCloseExternalBreakerTips);
     expect(STORAGE_REBOOT_STEPS.next(P.RebootGeneratorIsWiredToGenTips)).toBe(P.RebootInverterComplete);
     expect(STORAGE_REBOOT_STEPS.isLast(P.RebootInverterComplete)).toBe(true);
+  });
+});
+
+describe('the monitored-circuit orders', () => {
+  const D = ROUTES.Device;
+  const { consumption, production } = MONITORED_CIRCUIT_STEPS;
+  it('name a consumption circuit, place and group it before its sensor; a production one names its source first', () => {
+    expect(consumption.steps.slice(1, 6)).toEqual([
+      D.SelectBreaker,
+      D.SetupCircuitName,
+      D.SetupCircuitImageAndRoom,
+      D.SetupCircuitGroupAndGroupImage,
+      D.SetupSensorSize,
+    ]);
+    expect([production.next(D.SelectProductionType), production.next(D.SetupCircuitName)]).toEqual([
+      D.SetupCircuitName,
+      D.SelectSEMConfigPhaseSystem,
+    ]);
   });
 });
