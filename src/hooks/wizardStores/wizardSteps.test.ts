@@ -3,6 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { AddPduWizzardStepsNumberMap, BREAKER_PANEL_HIERARCHY, PDU_TYPE, ROUTES } from '@/constants';
 
 import { ADD_PDU_STEPS } from './addPduSteps';
+import { BREAKER_SETTINGS_STEPS } from './breakerSettingsSteps';
+import { ENERGY_SCENE_STEPS } from './energySceneSteps';
+import { MONITORED_CIRCUIT_STEPS } from './monitoredCircuitSteps';
+import { QUICK_PANEL_SETUP_ORDER } from './quickPanelSetupOrder';
+import { STORAGE_REBOOT_STEPS } from './storageRebootSteps';
 import { thermostatSetupSteps } from './thermostatSetupSteps';
 import { SstT700Wire, wireBit } from './thermostatWires';
 import { type BlankPanelStep, useAddBreakerPanelWizardStore } from './useAddBreakerPanelWizardStore';
@@ -99,5 +104,90 @@ describe('the blank breaker panel order', () => {
   ] as [string | null, BlankPanelStep, BlankPanelStep | undefined][])('for %s after %s opens %s', (role, from, to) => {
     useAddBreakerPanelWizardStore.getState().updateWizardStore({ panelHierarchy: role });
     expect(useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(from)).toBe(to);
+  });
+});
+
+describe('the energy scene orders', () => {
+  const W = ROUTES.AddNewEnergyScene;
+  it.each([
+    [ENERGY_SCENE_STEPS.scene, W.AddScene, W.AddSceneSelectGridAvailable],
+    [ENERGY_SCENE_STEPS.scene, W.AddSceneSelectGridAvailable, W.SceneConditions],
+    [ENERGY_SCENE_STEPS.scene, W.SceneConditionsTime, W.SceneConditionsSchedule],
+    [ENERGY_SCENE_STEPS.scene, W.SceneConditionsSchedule, W.EnergySceneCircuits],
+    [ENERGY_SCENE_STEPS.scene, W.EnergySceneCircuits, W.AddSceneSummary],
+    [ENERGY_SCENE_STEPS.defaultScene, W.CreateDefaultSceneIntro, W.EnergySceneCircuits],
+  ] as [(typeof ENERGY_SCENE_STEPS)['scene'], string, string][])('after %#: %s opens %s', (steps, from, to) => {
+    expect(steps.next(from as never)).toBe(to);
+  });
+
+  it('end on the summary, with the trigger before the limits and the circuits', () => {
+    const { scene, defaultScene } = ENERGY_SCENE_STEPS;
+    expect([scene.isLast(W.AddSceneSummary), defaultScene.isLast(W.AddSceneSummary)]).toEqual([true, true]);
+    expect(scene.indexOf(W.SceneConditions)).toBeLessThan(scene.indexOf(W.SceneConditionsSchedule));
+  });
+});
+
+describe('the breaker settings orders', () => {
+  const B = ROUTES.BreakerPanels;
+  it('name the channel after the menu, either way, and end on its max wattage', () => {
+    const { fromTemplate, newCircuit } = BREAKER_SETTINGS_STEPS;
+    expect([
+      fromTemplate.next(B.BreakerSettingsMenu),
+      fromTemplate.next(B.BreakerSettingsSelectTemplate),
+      newCircuit.next(B.BreakerSettingsAddCircuit),
+      fromTemplate.isLast(B.BreakerSettingsSetMaxWattage) && newCircuit.isLast(B.BreakerSettingsSetMaxWattage),
+    ]).toEqual([B.BreakerSettingsSelectTemplate, B.BreakerSettingsSetMaxWattage, B.BreakerSettingsSetMaxWattage, true]);
+  });
+});
+
+describe('the quick panel set-up orders', () => {
+  const Q = ROUTES.QuickPanelSetup;
+  const { full, manualEntry } = QUICK_PANEL_SETUP_ORDER;
+  it.each([
+    [Q.Instruction, Q.BeginPairing],
+    [Q.AutolayoutResult, Q.PlaceCmsInPanelInstruction],
+    [Q.PlaceCmsInPanel, Q.ConfigureCmChannelsInstruction],
+    [Q.ConfigureCmChannels, Q.QuickAddInstruction],
+    [Q.QuickAddInstruction, Q.SelectModuleType],
+    [Q.AddBreakers, Q.LinkBreakersInstruction],
+    [Q.LinkBreakersInstruction, Q.LinkBreakers],
+  ] as [(typeof full.steps)[number], string][])('after %s comes %s', (from, to) => {
+    expect(full.next(from)).toBe(to);
+  });
+
+  it('take the uncontrolled circuits by hand after the quick add, counted before their wattage', () => {
+    expect([manualEntry.next(Q.QuickAddInstruction), manualEntry.next(Q.SetUncontrolledCircuitsNumber)]).toEqual([
+      Q.SetUncontrolledCircuitsNumber,
+      Q.SetUncontrolledCircuitsWattage,
+    ]);
+  });
+});
+
+describe('the storage reboot order', () => {
+  const P = ROUTES.AddNewPowerSource;
+  it('starts the inverters and checks their lights before any breaker is closed, and ends complete', () => {
+    const at = (step: (typeof STORAGE_REBOOT_STEPS.steps)[number]) => STORAGE_REBOOT_STEPS.indexOf(step);
+    expect(at(P.RebootInvertersPressAction)).toBeLessThan(at(P.VerifyLedLightTips));
+    expect(STORAGE_REBOOT_STEPS.next(P.VerifyLedLightTips)).toBe(P.RebootCloseExternalBreakerTips);
+    expect(STORAGE_REBOOT_STEPS.next(P.RebootGeneratorIsWiredToGenTips)).toBe(P.RebootInverterComplete);
+    expect(STORAGE_REBOOT_STEPS.isLast(P.RebootInverterComplete)).toBe(true);
+  });
+});
+
+describe('the monitored-circuit orders', () => {
+  const D = ROUTES.Device;
+  const { consumption, production } = MONITORED_CIRCUIT_STEPS;
+  it('name a consumption circuit, place and group it before its sensor; a production one names its source first', () => {
+    expect(consumption.steps.slice(1, 6)).toEqual([
+      D.SelectBreaker,
+      D.SetupCircuitName,
+      D.SetupCircuitImageAndRoom,
+      D.SetupCircuitGroupAndGroupImage,
+      D.SetupSensorSize,
+    ]);
+    expect([production.next(D.SelectProductionType), production.next(D.SetupCircuitName)]).toEqual([
+      D.SetupCircuitName,
+      D.SelectSEMConfigPhaseSystem,
+    ]);
   });
 });

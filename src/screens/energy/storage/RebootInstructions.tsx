@@ -16,16 +16,20 @@ import { exitToSetupCaution } from '@/components/wizard/exitToSetupCaution';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES } from '@/constants';
 import { STORAGE_STARTUP_ARTICLE_URL, STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
+import { STORAGE_REBOOT_STEPS } from '@/hooks/wizardStores/storageRebootSteps';
 
 import { type RebootSequenceParams, rebootSequenceParams } from './rebootSequence';
 import type { StorageNavigation } from './storageWizardParams';
 
 const P = ROUTES.AddNewPowerSource;
+type RebootStep = (typeof STORAGE_REBOOT_STEPS.steps)[number];
 
 const useSequence = () => {
   const navigation = useNavigation<StorageNavigation>();
   const params = rebootSequenceParams((useRoute().params ?? {}) as RebootSequenceParams);
-  return { navigation, params, next: (route: string) => navigation.navigate(route, params) };
+  /** Goes on to the check after this one. */
+  const next = (from: RebootStep) => navigation.navigate(STORAGE_REBOOT_STEPS.next(from)!, params);
+  return { navigation, params, next };
 };
 
 /** Asks before leaving the start-up checks; Exit returns to the set-up's hub with its type and mode. */
@@ -65,12 +69,13 @@ function StepPicture({ icon, testID }: { icon: string; testID: string }) {
 
 interface PictureStepProps {
   picture: { icon: string; name: string };
-  nextRoute: string;
+  /** The check this page is, which says what comes after it. */
+  step: RebootStep;
   children: ReactNode;
   link?: boolean;
 }
 
-function PictureStep({ picture, nextRoute, children, link = false }: PictureStepProps) {
+function PictureStep({ picture, step, children, link = false }: PictureStepProps) {
   const { navigation, params, next } = useSequence();
   return (
     <View style={styles.screen}>
@@ -88,7 +93,7 @@ function PictureStep({ picture, nextRoute, children, link = false }: PictureStep
       </ScrollView>
       <BottomWizardButtons
         buttonTitle="Next"
-        handleButtonPress={() => next(nextRoute)}
+        handleButtonPress={() => next(step)}
         backButtonTitle="Back"
         handleBackPress={() => navigation.goBack()}
       />
@@ -110,21 +115,21 @@ const Body = ({ children, centred }: { children: string; centred?: boolean }) =>
 const CLOSE_BREAKER = { icon: 'power', name: 'reboot-close-breaker-load-output' };
 
 export const RebootInvertersPressAction = () => (
-  <PictureStep picture={{ icon: 'power', name: 'wait-for-boot-on-off-button' }} nextRoute={P.VerifyLedLightTips}>
+  <PictureStep picture={{ icon: 'power', name: 'wait-for-boot-on-off-button' }} step={P.RebootInvertersPressAction}>
     <Heading centred>Press ON/OFF button on the Inverter(s)</Heading>
     <Body centred>Wait 2.5 minutes for system to initialize.</Body>
   </PictureStep>
 );
 
 export const RebootCloseExternalBreakerTips = () => (
-  <PictureStep picture={CLOSE_BREAKER} nextRoute={P.SwitchPvDisconnectTips} link>
+  <PictureStep picture={CLOSE_BREAKER} step={P.RebootCloseExternalBreakerTips} link>
     <Heading>Close External Breaker for Load Output</Heading>
     <Body>If applicable, verify backed up loads are powered by system.</Body>
   </PictureStep>
 );
 
 export const SwitchPvDisconnectTips = () => (
-  <PictureStep picture={{ icon: 'solar', name: 'reboot-switch-pv-to-on' }} nextRoute={P.RebootAcCoupledConfiguredTips}>
+  <PictureStep picture={{ icon: 'solar', name: 'reboot-switch-pv-to-on' }} step={P.SwitchPvDisconnectTips}>
     <Heading>Switch PV Disconnect to ON Position</Heading>
     <Body>Run indicator should turn green and system should start producing PV power.</Body>
     <Body>Note: Depending on light conditions and solar optimizer configuration, this may take time.</Body>
@@ -132,7 +137,7 @@ export const SwitchPvDisconnectTips = () => (
 );
 
 export const RebootAcCoupledConfiguredTips = () => (
-  <PictureStep picture={CLOSE_BREAKER} nextRoute={P.RebootGeneratorIsWiredToGenTips} link>
+  <PictureStep picture={CLOSE_BREAKER} step={P.RebootAcCoupledConfiguredTips} link>
     <Heading>If AC Coupled Solar is configured in parallel:</Heading>
     <Body>
       {[
@@ -153,7 +158,7 @@ export const RebootAcCoupledConfiguredTips = () => (
 );
 
 export const RebootGeneratorIsWiredToGenTips = () => (
-  <PictureStep picture={CLOSE_BREAKER} nextRoute={P.RebootInverterComplete} link>
+  <PictureStep picture={CLOSE_BREAKER} step={P.RebootGeneratorIsWiredToGenTips} link>
     <Heading>If Generator is wired to GEN:</Heading>
     <Body>
       {[
@@ -203,7 +208,7 @@ export function VerifyLedLightTips() {
   return (
     <SystemChecklistContainer
       handleBackPress={() => navigation.goBack()}
-      handleNextPress={() => next(P.RebootCloseExternalBreakerTips)}
+      handleNextPress={() => next(P.VerifyLedLightTips)}
       rightButtonComponent={() => (
         <TouchableOpacityStyled
           accessibilityRole="link"

@@ -9,6 +9,7 @@ import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
+import { STORAGE_REBOOT_STEPS } from '@/hooks/wizardStores/storageRebootSteps';
 import { useRebootStorageInvertersMutation } from '@/services/client/storageSystemApi';
 import { getConnectedInverters } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -118,7 +119,10 @@ export function RebootInvertersDetail() {
         'Inverters must be rebooted before proceeding.\nTap the button below, or reboot each inverter\none by one.'
       }
       handleNextPress={() =>
-        navigation.navigate(ROUTES.AddNewPowerSource.RebootInvertersPressAction, rebootSequenceParams(params))
+        navigation.navigate(
+          STORAGE_REBOOT_STEPS.next(ROUTES.AddNewPowerSource.RebootInvertersDetail)!,
+          rebootSequenceParams(params),
+        )
       }
       isNextButtonDisabled={!allRebooted || anyRebooting}
       handleBackPress={() => navigation.goBack()}

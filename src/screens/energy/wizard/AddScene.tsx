@@ -6,6 +6,7 @@ import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES, SCENE_CONDITION_TYPE } from '@/constants';
+import { ENERGY_SCENE_STEPS } from '@/hooks/wizardStores/energySceneSteps';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import { toggleShouldShowAddSceneTutorial } from '@/store/app/actions';
 import { getShouldShowAddSceneTutorial } from '@/store/app/selectors';
@@ -13,6 +14,8 @@ import { getPowerSource } from '@/store/flm/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { useSceneWizardNavigation } from './useSceneWizardNavigation';
+
+const STEPS = ENERGY_SCENE_STEPS.scene;
 
 const PARTS = [
   { title: 'If', description: 'Select what starts this scene.' },
@@ -27,9 +30,11 @@ export function AddScene() {
   const isTutorial = useAppSelector(getShouldShowAddSceneTutorial);
   const hasPowerSource = Boolean(useAppSelector(getPowerSource)?.id);
   const next = () => {
-    if (hasPowerSource) return navigation.navigate(ROUTES.AddNewEnergyScene.AddSceneSelectGridAvailable);
+    const grid = STEPS.next(ROUTES.AddNewEnergyScene.AddScene)!;
+    if (hasPowerSource) return navigation.navigate(grid);
     useAddEnergySceneStore.getState().updateDraft({ isOffGridScene: false });
-    return navigation.navigate(ROUTES.AddNewEnergyScene.SceneConditions, {
+    // Without a power source the grid is not asked: the scene is one with the grid.
+    return navigation.navigate(STEPS.next(grid)!, {
       conditionType: SCENE_CONDITION_TYPE.TRIGGER,
     });
   };

@@ -9,6 +9,7 @@ import { BigIconRadio } from '@/components/selection/BigIconRadio';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES, SCENE_CONDITION_TYPE } from '@/constants';
+import { ENERGY_SCENE_STEPS } from '@/hooks/wizardStores/energySceneSteps';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import type { RootState } from '@/store/rootReducer';
 import { getSceneById } from '@/store/scenes/selectors';
@@ -44,7 +45,9 @@ export function AddSceneSelectGridAvailable() {
   const revert = () => useAddEnergySceneStore.getState().updateDraft(openedWith);
   const next = () => {
     useAddEnergySceneStore.getState().updateDraft({ isOffGridScene: isOffGrid });
-    navigation.navigate(ROUTES.AddNewEnergyScene.SceneConditions, { conditionType: SCENE_CONDITION_TYPE.TRIGGER });
+    navigation.navigate(ENERGY_SCENE_STEPS.scene.next(ROUTES.AddNewEnergyScene.AddSceneSelectGridAvailable)!, {
+      conditionType: SCENE_CONDITION_TYPE.TRIGGER,
+    });
   };
   return (
     <View style={styles.screen}>

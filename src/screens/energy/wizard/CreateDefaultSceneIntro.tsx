@@ -8,6 +8,7 @@ import {
   SCENE_CONDITION_VALUE_KEY,
   type ScreenParamList,
 } from '@/constants';
+import { ENERGY_SCENE_STEPS } from '@/hooks/wizardStores/energySceneSteps';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 
 import { offGridIntroAnimation, onGridIntroAnimation } from './sceneIntroAnimations';
@@ -48,7 +49,7 @@ export function CreateDefaultSceneIntro() {
           }
         : {}),
     });
-    navigation.push(ROUTES.AddNewEnergyScene.EnergySceneCircuits, {});
+    navigation.push(ENERGY_SCENE_STEPS.defaultScene.next(ROUTES.AddNewEnergyScene.CreateDefaultSceneIntro)!, {});
   };
   return (
     <StaticWizardScreenWithAnimation

@@ -22,6 +22,7 @@ import {
 } from '@/helpers/energyManagementCircuitSets';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useSceneCircuitsNumber } from '@/hooks/energyScenes/useSceneCircuitsNumber';
+import { ENERGY_SCENE_STEPS } from '@/hooks/wizardStores/energySceneSteps';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import { getAllBreakerPanelModulesData } from '@/store/devices/breakerPanelModules/selectors';
 import { getConfiguredEVChargers, getEvcIdToCircuitIdMap } from '@/store/devices/evChargers/selectors';
@@ -215,7 +216,7 @@ export function EnergySceneCircuits() {
       evCharger: evEntriesForDraft(evState, dictionary),
       loads: selected.map((c) => c.id),
     });
-    navigation.navigate(ROUTES.AddNewEnergyScene.AddSceneSummary);
+    navigation.navigate(ENERGY_SCENE_STEPS.scene.next(ROUTES.AddNewEnergyScene.EnergySceneCircuits)!);
   };
   const revert = () => useAddEnergySceneStore.getState().revertDraft(['loads', 'evCharger']);
 

@@ -12,6 +12,7 @@ import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, MONTHS, ROUTES, SCENE_CONDITION_KEY, SCENE_CONDITION_TYPE, type ScreenParamList } from '@/constants';
+import { ENERGY_SCENE_STEPS } from '@/hooks/wizardStores/energySceneSteps';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 
 import type { ConditionRecord } from './sceneConditionChoices';
@@ -59,7 +60,9 @@ export function SceneConditionsSchedule() {
       selectedLimiterConditions: scheduleLimiters(wizard.draft.selectedLimiterConditions, working, isAllYear),
       isTapToRun: false,
     });
-    navigation.navigate(route.params?.routeNavigateTo ?? ROUTES.AddNewEnergyScene.EnergySceneCircuits);
+    navigation.navigate(
+      route.params?.routeNavigateTo ?? ENERGY_SCENE_STEPS.scene.next(ROUTES.AddNewEnergyScene.SceneConditionsSchedule)!,
+    );
   };
   const toggleEdge = (edge: 'start' | 'end') => setOpenEdge((now) => (now === edge ? undefined : edge));
 

@@ -17,6 +17,7 @@ import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES, SCENE_CONDITION_TYPE, type ScreenParamList } from '@/constants';
 import { validateHomeLocation } from '@/helpers/nameRules';
 import { to12HourClock } from '@/helpers/textUtils';
+import { ENERGY_SCENE_STEPS } from '@/hooks/wizardStores/energySceneSteps';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import { getDeviceLocationSuccess } from '@/store/app/actions';
 import { lookUpZipLocation } from '@/store/app/lookUpZipLocation';
@@ -71,7 +72,9 @@ export function SceneConditionsTime() {
   const next = () => {
     if (kind === CELESTIAL && isLocationNeeded) return setLocationModalOpen(true);
     useAddEnergySceneStore.getState().updateDraft({ selectedTriggerCondition: [record] });
-    return navigation.navigate(route.params?.routeNavigateTo ?? ROUTES.AddNewEnergyScene.SceneConditionsSchedule);
+    return navigation.navigate(
+      route.params?.routeNavigateTo ?? ENERGY_SCENE_STEPS.scene.next(ROUTES.AddNewEnergyScene.SceneConditionsTime)!,
+    );
   };
   const saveZip = async () => {
     const point = await dispatch(lookUpZipLocation(zip))

@@ -7,6 +7,7 @@ import { FormInput } from '@/components/inputs/FormInput';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES } from '@/constants';
 import { circuitNamePattern } from '@/helpers/namePatterns';
+import { BREAKER_SETTINGS_STEPS } from '@/hooks/wizardStores/breakerSettingsSteps';
 import { useBreakerSettingsStore } from '@/hooks/wizardStores/useBreakerSettingsStore';
 
 import {
@@ -28,7 +29,7 @@ export function BreakerSettingsAddCircuit() {
       isButtonDisabled={isTaken}
       handleButtonPress={() => {
         updateStore({ circuitName: name });
-        navigation.navigate(ROUTES.BreakerPanels.BreakerSettingsSetMaxWattage);
+        navigation.navigate(BREAKER_SETTINGS_STEPS.newCircuit.next(ROUTES.BreakerPanels.BreakerSettingsAddCircuit)!);
       }}
       secondaryButtonTitle="Back"
       handleSecondaryButtonPress={() => {

@@ -12,6 +12,7 @@ import { Screen as ModuleFace } from '@/components/panel/drawing/ModuleFace';
 import { useScaleMultiplier } from '@/components/panel/drawing/panelCells';
 import { BREAKER_PANEL_SLOTS_TYPES, BreakerPanelScale, COLORS, ROUTES } from '@/constants';
 import { getCmSlotsLinkedToBreaker } from '@/helpers/moduleChannelLinks';
+import { BREAKER_SETTINGS_STEPS } from '@/hooks/wizardStores/breakerSettingsSteps';
 import { useBreakerSettingsStore } from '@/hooks/wizardStores/useBreakerSettingsStore';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import {
@@ -48,7 +49,7 @@ export function BreakerSettingsMenu() {
   if (!breaker) return null;
 
   const close = () => closeBreakerSettings(navigation);
-  const toTemplates = () => navigation.navigate(B.BreakerSettingsSelectTemplate);
+  const toTemplates = () => navigation.navigate(BREAKER_SETTINGS_STEPS.fromTemplate.next(B.BreakerSettingsMenu)!);
   const linkToModule = () =>
     navigation.navigate(B.QuickPanelSetupScene, {
       screen: ROUTES.QuickPanelSetup.LinkBreakers,

@@ -10,6 +10,7 @@ import { CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { breakerNameRows, type NamedTemplate } from '@/helpers/breakerSettings';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { circuitNamePattern } from '@/helpers/namePatterns';
+import { BREAKER_SETTINGS_STEPS } from '@/hooks/wizardStores/breakerSettingsSteps';
 import { useBreakerSettingsStore } from '@/hooks/wizardStores/useBreakerSettingsStore';
 import { getDefaultCircuitTemplates } from '@/store/cachedData/selectors';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
@@ -42,7 +43,7 @@ export function BreakerSettingsSelectTemplate() {
 
   const goOn = (circuitName: string) => {
     updateStore({ circuitName });
-    navigation.navigate(ROUTES.BreakerPanels.BreakerSettingsSetMaxWattage);
+    navigation.navigate(BREAKER_SETTINGS_STEPS.fromTemplate.next(ROUTES.BreakerPanels.BreakerSettingsSelectTemplate)!);
   };
   const close = () =>
     navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {

@@ -10,6 +10,7 @@ import { DeviceArtwork } from '@/components/pictures/DeviceArtwork';
 import { BREAKER_PANEL_PICTURE } from '@/components/pictures/devicePictures';
 import { COLORS, ROUTES } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
+import { QUICK_PANEL_SETUP_ORDER } from '@/hooks/wizardStores/quickPanelSetupOrder';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 import { autoAssign } from '@/store/devices/breakerPanels/actions';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
@@ -23,6 +24,7 @@ import { useKeepScreenAwake } from './useKeepScreenAwake';
 import { useQuickPanelSetupNavigation } from './useQuickPanelSetupNavigation';
 
 const Q = ROUTES.QuickPanelSetup;
+const FULL = QUICK_PANEL_SETUP_ORDER.full;
 const NO_MACS: string[] = [];
 const NO_CONTROLLERS: Record<string, ControllerRecord> = {};
 
@@ -53,11 +55,11 @@ function useStartRun() {
   const { replaceCard } = useQuickPanelSetupNavigation();
   const controllers = useAppSelector(getControllers) ?? NO_CONTROLLERS;
   return (breakerPanelId: string | null, mac: string | null) => {
-    replaceCard(Q.PlacingModules);
+    replaceCard(FULL.next(Q.ChoosePbc)!);
     const controller = mac && Object.hasOwn(controllers, mac) ? controllers[mac] : undefined;
     if (!breakerPanelId || !controller?.ip) {
       useAutoLayoutStore.getState().resetSelectedPbc();
-      replaceCard(Q.AutolayoutResult, { errorMessage: NO_CONTROLLERS_FOUND });
+      replaceCard(FULL.next(Q.PlacingModules)!, { errorMessage: NO_CONTROLLERS_FOUND });
       return;
     }
     dispatch(
@@ -66,13 +68,14 @@ function useStartRun() {
         onSuccess: (result?: unknown) => {
           const { numberOfModulesAddedToPanel: added = 0, numberOfModulesPairedToPanelPbc: found = 0 } = (result ??
             {}) as Partial<RunCounts>;
-          if (added === 0 && found > 0) replaceCard(Q.PlaceCmsInPanelInstruction);
-          else replaceCard(Q.AutolayoutResult, { addedModulesNumber: String(added) });
+          // Modules found but none placed go straight to placing them.
+          if (added === 0 && found > 0) replaceCard(FULL.next(Q.AutolayoutResult)!);
+          else replaceCard(FULL.next(Q.PlacingModules)!, { addedModulesNumber: String(added) });
         },
         onError: (message?: unknown) => {
           useAutoLayoutStore.getState().resetSelectedPbc();
           const text = typeof message === 'string' && message ? message : UNABLE_TO_PAIR;
-          replaceCard(Q.AutolayoutResult, { errorMessage: text });
+          replaceCard(FULL.next(Q.PlacingModules)!, { errorMessage: text });
         },
         onFinish: () => useAutoLayoutStore.getState().bumpAutoLayoutCounter(),
       }),
@@ -93,7 +96,7 @@ export function BeginPairing() {
   const { focused, selectedPbc, macs, runMac } = useRunTarget();
   const startRun = useStartRun();
   const next = () => {
-    if (macs.length > 1 && selectedPbc === null) replaceCard(Q.ChoosePbc);
+    if (macs.length > 1 && selectedPbc === null) replaceCard(FULL.next(Q.BeginPairing)!);
     else startRun(focused, runMac);
   };
   return (

@@ -17,6 +17,7 @@ import {
 } from '@/constants';
 import { getAllUnusedPairedCmsOfPbcsLinkedToPanel } from '@/helpers/energyManagementCircuitSets';
 import { getHasOrHave, getItsOrTheir, getPluralSuffix } from '@/helpers/textUtils';
+import { QUICK_PANEL_SETUP_ORDER } from '@/hooks/wizardStores/quickPanelSetupOrder';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 import { getDoesPanelHaveCircuitBreakers } from '@/store/devices/breakerPanelModules/selectors';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
@@ -28,6 +29,8 @@ import { CardText, CardTitle, QuickPanelSetupPicture } from './cardText';
 import { useQuickPanelSetupNavigation } from './useQuickPanelSetupNavigation';
 
 const Q = ROUTES.QuickPanelSetup;
+/** Each card leads to the step after it; a skip, to the step after the one it leaves out. */
+const FULL = QUICK_PANEL_SETUP_ORDER.full;
 
 /** Paired power modules that no panel holds yet, of PBCs that control a panel. */
 const selectUnplacedCount = (state: RootState) =>
@@ -36,7 +39,7 @@ const selectUnplacedCount = (state: RootState) =>
 /** After pairing, or skipping it: placing comes first while paired modules wait for a space. */
 export function useNextAfterPairing() {
   const unplaced = useAppSelector(selectUnplacedCount);
-  return unplaced > 0 ? Q.PlaceCmsInPanelInstruction : Q.ConfigureCmChannelsInstruction;
+  return unplaced > 0 ? FULL.next(Q.AutolayoutResult)! : FULL.next(Q.PlaceCmsInPanel)!;
 }
 
 export const unplacedModulesText = (n: number) =>
@@ -58,7 +61,7 @@ export function Instruction() {
     <QuickPanelSetupContainer
       handleCloseModal={useCloseAndForgetPbc()}
       buttonTitle="Start"
-      handleButtonPress={() => replaceCard(Q.BeginPairing)}
+      handleButtonPress={() => replaceCard(FULL.next(Q.Instruction)!)}
       secondaryButtonTitle="Skip Pairing"
       handleSecondaryButtonPress={() => replaceCard(next)}
     >
@@ -83,9 +86,11 @@ export function PlaceCmsInPanelInstruction() {
     <QuickPanelSetupContainer
       handleCloseModal={close}
       buttonTitle="Start"
-      handleButtonPress={() => startStage(Q.PlaceCmsInPanel, { breakerPanelId: focused ?? mainPanelId })}
+      handleButtonPress={() =>
+        startStage(FULL.next(Q.PlaceCmsInPanelInstruction)!, { breakerPanelId: focused ?? mainPanelId })
+      }
       secondaryButtonTitle="Skip"
-      handleSecondaryButtonPress={() => replaceCard(Q.ConfigureCmChannelsInstruction)}
+      handleSecondaryButtonPress={() => replaceCard(FULL.next(Q.PlaceCmsInPanel)!)}
     >
       <QuickPanelSetupPicture />
       <CardTitle>Place Modules in Panel</CardTitle>
@@ -101,9 +106,9 @@ export function ConfigureCmChannelsInstruction() {
     <QuickPanelSetupContainer
       handleCloseModal={useCloseAndForgetPbc()}
       buttonTitle="Start"
-      handleButtonPress={() => startStage(Q.ConfigureCmChannels, { breakerPanelId: focused })}
+      handleButtonPress={() => startStage(FULL.next(Q.ConfigureCmChannelsInstruction)!, { breakerPanelId: focused })}
       secondaryButtonTitle="Skip"
-      handleSecondaryButtonPress={() => replaceCard(Q.QuickAddInstruction)}
+      handleSecondaryButtonPress={() => replaceCard(FULL.next(Q.ConfigureCmChannels)!)}
     >
       <View style={styles.demo}>
         <CompanionModule type={COMPANION_MODULES_ID_MAP[1]} hasBleIcon isDemoReadings mac="demo" />
@@ -125,12 +130,12 @@ export function QuickAddInstruction() {
   const hasBreakers = useAppSelector(selectHasBreakers);
   const skip = () => {
     if (hasBreakers) {
-      replaceCard(Q.LinkBreakersInstruction, { breakerPanelId: focused });
+      replaceCard(FULL.next(Q.AddBreakers)!, { breakerPanelId: focused });
       return;
     }
     openManualMaxWattageEntryConfirm(() => {
       dispatch(updateHomeEnergyProfile({ isManualEntry: true }));
-      startStage(Q.SetUncontrolledCircuitsNumber, { breakerPanelId: focused });
+      startStage(QUICK_PANEL_SETUP_ORDER.manualEntry.next(Q.QuickAddInstruction)!, { breakerPanelId: focused });
     });
   };
   return (
@@ -138,7 +143,7 @@ export function QuickAddInstruction() {
       handleCloseModal={useCloseAndForgetPbc()}
       buttonTitle="Start"
       handleButtonPress={() =>
-        startStage(Q.SelectModuleType, {
+        startStage(FULL.next(Q.QuickAddInstruction)!, {
           quickPanelSetupWizardMode: QUICK_PANEL_SETUP_WIZARD_MODE.DEFAULT,
           breakerPanelId: focused,
         })
@@ -164,7 +169,7 @@ export function LinkBreakersInstruction() {
     <QuickPanelSetupContainer
       handleCloseModal={close}
       buttonTitle="Start"
-      handleButtonPress={() => startStage(Q.LinkBreakers, { breakerPanelId })}
+      handleButtonPress={() => startStage(FULL.next(Q.LinkBreakersInstruction)!, { breakerPanelId })}
       secondaryButtonTitle="Skip"
       handleSecondaryButtonPress={close}
     >

@@ -14,6 +14,7 @@ import { BREAKER_PANEL_DISPLAY_MODES, COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES } fr
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { getFreeChannels } from '@/helpers/monitorChannels';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
+import { MONITORED_CIRCUIT_STEPS } from '@/hooks/wizardStores/monitoredCircuitSteps';
 import { getAllBreakers, getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
@@ -91,7 +92,7 @@ export function SelectBreaker() {
       openUnableMonitorBreakerAlert();
       return;
     }
-    navigation.navigate(ROUTES.Device.SetupCircuitName, {
+    navigation.navigate(MONITORED_CIRCUIT_STEPS.consumption.next(ROUTES.Device.SelectBreaker)!, {
       breakerId,
       channelIndex,
       // The later steps take this as the panel that holds the breaker, whichever panel was drawn first.

@@ -5,6 +5,7 @@ import { SimpleAlert } from '@/components/alerts/SimpleAlert';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { RadioList } from '@/components/lists/RadioList';
 import { CONTAINER_MAX_WIDTH_STYLE, resetToScaleViewFromDeviceDrawer, ROUTES } from '@/constants';
+import { MONITORED_CIRCUIT_STEPS } from '@/hooks/wizardStores/monitoredCircuitSteps';
 import { createAndAssignSEMCircuit, setupCmCircuit } from '@/store/circuits/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -39,7 +40,7 @@ export function SelectIsCircuitHasContactor() {
   const next = () => {
     if (chosen === '1') {
       const { productionType: _dropped, ...passed } = record;
-      navigation.navigate(ROUTES.Device.SelectCircuitContactor, passed);
+      navigation.navigate(MONITORED_CIRCUIT_STEPS.consumption.next(ROUTES.Device.SelectIsCircuitHasContactor)!, passed);
       return;
     }
     setLoading(true);

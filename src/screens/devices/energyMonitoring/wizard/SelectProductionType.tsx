@@ -4,6 +4,7 @@ import { openProductionTypeExistAlert } from '@/components/alerts/electricalMode
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { RadioList } from '@/components/lists/RadioList';
 import { CLASSIFICATION_TYPE, PRODUCTION_TYPE, type ProductionType, ROUTES } from '@/constants';
+import { MONITORED_CIRCUIT_STEPS } from '@/hooks/wizardStores/monitoredCircuitSteps';
 import { getHasHomeProductionCircuitByType } from '@/store/circuits/circuitLookupSelectors';
 import { getIsPowerSourceWithSolarInverter } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -47,7 +48,7 @@ export function SelectProductionType() {
       openProductionTypeExistAlert(chosen);
       return;
     }
-    navigation.navigate(ROUTES.Device.SetupCircuitName, {
+    navigation.navigate(MONITORED_CIRCUIT_STEPS.production.next(ROUTES.Device.SelectProductionType)!, {
       productionType: chosen,
       classification,
       SEMMac,

@@ -4,6 +4,7 @@ import { SelectScreenItem } from '@/components/selectors/SelectScreenItem';
 import { ROUTES } from '@/constants';
 import { addNoGroupItem } from '@/helpers/groupNames';
 import { sortedCircuitIcon } from '@/helpers/sortedCircuitIcon';
+import { MONITORED_CIRCUIT_STEPS } from '@/hooks/wizardStores/monitoredCircuitSteps';
 import { getGroups } from '@/store/groups/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -31,7 +32,7 @@ export function SetupCircuitGroupAndGroupImage() {
       shouldShowAddNewGroupButton
       onPressBack={navigation.goBack}
       onPressNext={(image, [group]) =>
-        navigation.navigate(ROUTES.Device.SetupSensorSize, {
+        navigation.navigate(MONITORED_CIRCUIT_STEPS.consumption.next(ROUTES.Device.SetupCircuitGroupAndGroupImage)!, {
           ...record,
           circuitGroupId: group?.id ?? null,
           groupImage: image,

@@ -1,6 +1,7 @@
 import { SelectScreenItem } from '@/components/selectors/SelectScreenItem';
 import { ROUTES } from '@/constants';
 import { sortedCircuitIcon } from '@/helpers/sortedCircuitIcon';
+import { MONITORED_CIRCUIT_STEPS } from '@/hooks/wizardStores/monitoredCircuitSteps';
 import { useAppSelector } from '@/store/hooks';
 import { getHomeRooms } from '@/store/rooms/selectors';
 
@@ -28,7 +29,7 @@ export function SetupCircuitImageAndRoom() {
       shouldShowAddNewRoomButton
       onPressBack={navigation.goBack}
       onPressNext={(image, [room]) =>
-        navigation.navigate(ROUTES.Device.SetupCircuitGroupAndGroupImage, {
+        navigation.navigate(MONITORED_CIRCUIT_STEPS.consumption.next(ROUTES.Device.SetupCircuitImageAndRoom)!, {
           ...record,
           roomId: room?.id,
           circuitImage: image,

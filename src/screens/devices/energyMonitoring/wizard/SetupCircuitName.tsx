@@ -7,6 +7,7 @@ import { Icon } from '@/components/kit/Icon';
 import { BREAKER_PANEL_PHASES_VALUES, CLASSIFICATION_TYPE, COLORS, PRODUCTION_TYPE, ROUTES } from '@/constants';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { checkIsCircuitNameAlreadyExist } from '@/helpers/nameRules';
+import { MONITORED_CIRCUIT_STEPS } from '@/hooks/wizardStores/monitoredCircuitSteps';
 import { getSEMCircuits } from '@/store/circuits/circuitLookupSelectors';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
@@ -61,14 +62,18 @@ export function SetupCircuitName() {
     };
     if (classification !== CLASSIFICATION_TYPE.PRODUCTION) {
       // The half of a tandem breaker travels on to the task that links the breaker.
-      navigation.navigate(ROUTES.Device.SetupCircuitImageAndRoom, { ...passed, channelIndex });
+      navigation.navigate(MONITORED_CIRCUIT_STEPS.consumption.next(ROUTES.Device.SetupCircuitName)!, {
+        ...passed,
+        channelIndex,
+      });
     } else if (semCmBpmId) {
-      navigation.navigate(ROUTES.Device.SetupSensorSize, {
+      // The module gives the phase system: its page is left out.
+      navigation.navigate(MONITORED_CIRCUIT_STEPS.production.next(ROUTES.Device.SelectSEMConfigPhaseSystem)!, {
         ...passed,
         breakerPanelPhasesValue: BREAKER_PANEL_PHASES_VALUES.SPLIT,
       });
     } else {
-      navigation.navigate(ROUTES.Device.SelectSEMConfigPhaseSystem, {
+      navigation.navigate(MONITORED_CIRCUIT_STEPS.production.next(ROUTES.Device.SetupCircuitName)!, {
         SEMMac,
         semCmBpmId,
         classification,

@@ -18,6 +18,7 @@ import {
 } from '@/constants';
 import { getBreakerAmperage } from '@/helpers/moduleTypes';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
+import { QUICK_PANEL_SETUP_ORDER } from '@/hooks/wizardStores/quickPanelSetupOrder';
 import { createBreakerPanelModules } from '@/store/devices/breakerPanelModules/actions';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -25,6 +26,7 @@ import { useQuickPanelSetupContext } from '../QuickPanelSetupContext';
 import { useStepNavigation } from './useStepNavigation';
 
 const Q = ROUTES.QuickPanelSetup;
+const FULL = QUICK_PANEL_SETUP_ORDER.full;
 
 export interface AddBreakersParams {
   type?: string;
@@ -54,9 +56,9 @@ export function AddBreakers() {
 
   const goForward = () => {
     if (quickPanelSetupWizardMode === QUICK_PANEL_SETUP_WIZARD_MODE.OMIT_LINK_BREAKERS_INSTRUCTION) {
-      replaceWithStep(Q.LinkBreakers, { breakerPanelId });
+      replaceWithStep(FULL.next(Q.LinkBreakersInstruction)!, { breakerPanelId });
     } else {
-      replaceWithCard(Q.LinkBreakersInstruction, { breakerPanelId });
+      replaceWithCard(FULL.next(Q.AddBreakers)!, { breakerPanelId });
     }
   };
 

@@ -8,6 +8,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
+import { QUICK_PANEL_SETUP_ORDER } from '@/hooks/wizardStores/quickPanelSetupOrder';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -61,7 +62,7 @@ export function ConfigureCmChannels() {
         handleButtonPress={() =>
           resetPanelsStack({
             name: B.QuickPanelSetupModalScene,
-            params: { screen: ROUTES.QuickPanelSetup.QuickAddInstruction },
+            params: { screen: QUICK_PANEL_SETUP_ORDER.full.next(ROUTES.QuickPanelSetup.ConfigureCmChannels)! },
           })
         }
       />

@@ -28,6 +28,7 @@ import { ownEntry } from '@/helpers/ownEntry';
 import { getPairedCmBreakerPanelModuleData } from '@/helpers/powerModuleChannels';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
 import { useIdentifyCompanionModuleLogic } from '@/hooks/powerModules/useIdentifyCompanionModuleLogic';
+import { QUICK_PANEL_SETUP_ORDER } from '@/hooks/wizardStores/quickPanelSetupOrder';
 import { useUnbindPowerModuleMutation } from '@/services/client/powerModulesApi';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getPanelById } from '@/store/devices/breakerPanels/selectors';
@@ -264,7 +265,9 @@ export function PlaceCmsInPanel() {
       <BottomWizardButtons
         buttonTitle="Done"
         disabled={isBusy || isPairing}
-        handleButtonPress={() => replaceWithCard(ROUTES.QuickPanelSetup.ConfigureCmChannelsInstruction)}
+        handleButtonPress={() =>
+          replaceWithCard(QUICK_PANEL_SETUP_ORDER.full.next(ROUTES.QuickPanelSetup.PlaceCmsInPanel)!)
+        }
       />
     </View>
   );
