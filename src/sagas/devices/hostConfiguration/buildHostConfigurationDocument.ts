@@ -28,7 +28,6 @@ import {
   EnergyModel,
   getCircuitsToConvert,
   hasPhases,
-  roomOfDevice,
 } from './energyConfigurationBuilders';
 import type { PowerSourceParts } from './powerSourceComponents';
 import type { HostConfigurationInputs, ThermostatInputs } from './readHostConfigurationInputs';
@@ -119,12 +118,12 @@ function pbcLightingDevice(
   channelUids: ReadonlySet<string>,
   model: EnergyModel,
 ): DocRecord {
-  const { rooms, defaultRoom } = model.inputs;
+  const { defaultRoom } = model.inputs;
   const dictionary = facts.controllerDictionaries.get(controller.mac);
   return {
     deviceID: formatUid(controller.mac),
     uid: controller.mac || 'empty',
-    roomID: (roomOfDevice(rooms, controller.mac) ?? defaultRoom)?.id,
+    roomID: (model.roomOfDevice(controller.mac) ?? defaultRoom)?.id,
     type: DEVICE_TYPES.PBC,
     name: controller.name == null ? PBC_FALLBACK_NAME : cutAtNul(controller.name),
     boardID: PBC_BOARD_ID,
@@ -242,7 +241,7 @@ export function buildHostConfigurationDocument(
   const sems = inputs.sems.filter((sem) => !!sem.id);
   const semComponents = sems.map((sem) => ({
     deviceID: sem.id,
-    roomID: sem.roomId ?? roomOfDevice(rooms, sem.mac)?.id,
+    roomID: sem.roomId ?? model.roomOfDevice(sem.mac)?.id,
     name: semName(sem),
     type: SEM_TYPE,
     uid: sem.mac,

@@ -60,11 +60,15 @@ export class EnergyModel {
   /** The first energy monitor, in store order, with a channel measuring each circuit. */
   private readonly monitorByCircuit = new Map<string, Sem>();
   private readonly roomIds: Set<string>;
+  /** The first room, in store order, whose device list holds each uid. */
+  private readonly roomByDevice = new Map<string, Room>();
 
   constructor(readonly inputs: HostConfigurationInputs) {
     for (const circuit of inputs.circuits) this.circuitsById[circuit.id.toUpperCase()] = circuit;
     for (const panel of inputs.panels) this.panelsById.set(panel.id, panel);
     this.roomIds = new Set(inputs.rooms.map((room) => room.id));
+    for (const room of inputs.rooms)
+      for (const uid of room.devices ?? []) if (!this.roomByDevice.has(uid)) this.roomByDevice.set(uid, room);
     this.modulesById = indexModulesById(inputs.panelModules);
     for (const sem of inputs.sems)
       for (const channel of sem.channels ?? [])
@@ -86,6 +90,11 @@ export class EnergyModel {
         if (channel.uid && !this.channelByUid.has(channel.uid)) this.channelByUid.set(channel.uid, { module, index });
       });
     }
+  }
+
+  /** The room whose device list holds the uid. */
+  roomOfDevice(uid: string | null | undefined): Room | undefined {
+    return uid ? this.roomByDevice.get(uid) : undefined;
   }
 
   circuit(id: string | null | undefined): Circuit | null {
@@ -404,10 +413,6 @@ export interface Pdu3Parts {
   panels: DocRecord[];
 }
 
-/** The room whose device list holds the uid. */
-export const roomOfDevice = (rooms: readonly Room[], uid: string | null | undefined): Room | undefined =>
-  uid ? rooms.find((room) => room.devices?.includes(uid)) : undefined;
-
 export const PDU3_LOAD_NAME = 'PDU3 Load';
 const PDU3_MAIN_BREAKER_SIZE = 40;
 const PDU3_OUTLETS = 3;
@@ -422,12 +427,12 @@ export function buildPdu3Set(
   newId: () => string,
   firstAddress: number,
 ): Pdu3Parts & { nextAddress: number } {
-  const { rooms, room1, groups } = model.inputs;
+  const { room1, groups } = model.inputs;
   const parts: Pdu3Parts = { lightingDevices: [], controllers: [], circuits: [], panels: [] };
   let address = firstAddress;
   for (const pdu3 of pdu3s) {
     const controllerId = newId();
-    const room = roomOfDevice(rooms, pdu3.uid);
+    const room = model.roomOfDevice(pdu3.uid);
     if (!room) throw new Error(`The PDU "${pdu3.name}" is in no room of the home`);
     const loads: DocRecord[] = [];
     const controllerLoads: DocRecord[] = [];
