@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
+import { allAtMost } from '@/sagas/allAtMost';
 import { type FailureStep, stopTask, worker } from '@/sagas/worker';
 import { fetchUnAssignedChannelsService, getCMDetails } from '@/services/controller/controllerServices';
 import {
@@ -88,6 +89,9 @@ function* discoverQuietly(ip: string, bound: ReadonlySet<string>): SagaIterator<
   }
 }
 
+/** PBCs asked at once by the full read, so that a home of many panels does not flood the link. */
+const PBCS_AT_ONCE = 8;
+
 type FetchAllInput = { shouldRefreshNotifications?: boolean; shouldShowAlert?: boolean } | undefined;
 
 /**
@@ -99,7 +103,9 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
   form: 'command',
   *work({ payload }) {
     const controllers: ControllerRecord[] = yield select(getPBCControllers);
-    const answers: ReportedChannel[][] = yield all(
+    const answers: ReportedChannel[][] = yield call(
+      allAtMost,
+      PBCS_AT_ONCE,
       controllers.map((controller) =>
         call(
           fetchControllerPowerModules,
@@ -110,7 +116,11 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
     const bound = new Set(
       answers.flatMap((devices, i) => powerModuleIdsOf(devices ?? [], controllers[i]!).map(([a, b]) => `${a}_${b}`)),
     );
-    yield all(controllers.map((controller) => call(discoverQuietly, controller.ip, bound)));
+    yield call(
+      allAtMost,
+      PBCS_AT_ONCE,
+      controllers.map((controller) => call(discoverQuietly, controller.ip, bound)),
+    );
     yield put(fetchAllPowerModulesSuccess());
     if (payload?.shouldRefreshNotifications) {
       yield put(refreshMissingCompanionsNotifications());
