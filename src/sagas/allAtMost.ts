@@ -1,6 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, type CallEffect } from 'redux-saga/effects';
 
+/** Devices of the home asked at once by a read over all of them, so that a large home does not flood the link. */
+export const DEVICE_READS_AT_ONCE = 8;
+
 /**
  * Runs the calls like `all`, their results in the same order and the first failure ending the
  * others, but with at most `limit` of them running at once: a home with many devices asks them a

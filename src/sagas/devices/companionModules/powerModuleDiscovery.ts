@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { allAtMost } from '@/sagas/allAtMost';
+import { allAtMost, DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { type FailureStep, stopTask, worker } from '@/sagas/worker';
 import { fetchUnAssignedChannelsService, getCMDetails } from '@/services/controller/controllerServices';
 import {
@@ -89,9 +89,6 @@ function* discoverQuietly(ip: string, bound: ReadonlySet<string>): SagaIterator<
   }
 }
 
-/** PBCs asked at once by the full read, so that a home of many panels does not flood the link. */
-const PBCS_AT_ONCE = 8;
-
 type FetchAllInput = { shouldRefreshNotifications?: boolean; shouldShowAlert?: boolean } | undefined;
 
 /**
@@ -105,7 +102,7 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
     const controllers: ControllerRecord[] = yield select(getPBCControllers);
     const answers: ReportedChannel[][] = yield call(
       allAtMost,
-      PBCS_AT_ONCE,
+      DEVICE_READS_AT_ONCE,
       controllers.map((controller) =>
         call(
           fetchControllerPowerModules,
@@ -118,7 +115,7 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
     );
     yield call(
       allAtMost,
-      PBCS_AT_ONCE,
+      DEVICE_READS_AT_ONCE,
       controllers.map((controller) => call(discoverQuietly, controller.ip, bound)),
     );
     yield put(fetchAllPowerModulesSuccess());
