@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, type CallEffect } from 'redux-saga/effects';
 
 /** Devices of the home asked at once by a read over all of them, so that a large home does not flood the link. */
-export const DEVICE_READS_AT_ONCE = 8;
+export const DEVICE_READS_AT_ONCE = 16;
 
 /**
  * Runs the calls like `all`, their results in the same order and the first failure ending the
