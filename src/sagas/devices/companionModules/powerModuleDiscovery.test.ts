@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -73,5 +74,24 @@ describe('reading the power modules of the PBCs', () => {
     expect(home.shown()).toEqual(['onError', 'alert Simulated failure 503']);
     expect(home.sent.some((request) => request.url.includes('/companion/discover'))).toBe(false);
     expect(home.store.getState().devices.companionModules.isAllCompanionModulesLoading).toBe(false);
+  });
+
+  it('asks a home of many PBCs each once per question, a few at a time', async () => {
+    const uids = Array.from(
+      { length: DEVICE_READS_AT_ONCE + 4 },
+      (_, i) => `A0B1C2D3E4${(0xa0 + i).toString(16).toUpperCase()}0074`,
+    );
+    home = await startWorkflowHome({ controllers: uids.map((uid) => ({ uid })), taskSets: [devicesRootSaga] });
+    for (const pbc of home.sim.controllers) pbc.peer.faults.add({ path: '/companion/status', delayMs: 300 });
+    const asked = (path: string) => uids.map((uid) => home!.sim.control.requests(uid, path).length);
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(fetchAllPowerModules(undefined, onSuccess, onError));
+
+    await until(() => expect(asked('/companion/status').filter(Boolean)).toHaveLength(DEVICE_READS_AT_ONCE));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(asked('/companion/status').filter(Boolean)).toHaveLength(DEVICE_READS_AT_ONCE);
+    await until(() => expect(home!.shown()).toEqual(['onSuccess']));
+    expect(asked('/companion/status')).toEqual(uids.map(() => 1));
+    expect(asked('/companion/discover')).toEqual(uids.map(() => 1));
   });
 });

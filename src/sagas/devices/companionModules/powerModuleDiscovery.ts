@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
+import { allAtMost, DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { type FailureStep, stopTask, worker } from '@/sagas/worker';
 import { fetchUnAssignedChannelsService, getCMDetails } from '@/services/controller/controllerServices';
 import {
@@ -99,7 +100,9 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
   form: 'command',
   *work({ payload }) {
     const controllers: ControllerRecord[] = yield select(getPBCControllers);
-    const answers: ReportedChannel[][] = yield all(
+    const answers: ReportedChannel[][] = yield call(
+      allAtMost,
+      DEVICE_READS_AT_ONCE,
       controllers.map((controller) =>
         call(
           fetchControllerPowerModules,
@@ -110,7 +113,11 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
     const bound = new Set(
       answers.flatMap((devices, i) => powerModuleIdsOf(devices ?? [], controllers[i]!).map(([a, b]) => `${a}_${b}`)),
     );
-    yield all(controllers.map((controller) => call(discoverQuietly, controller.ip, bound)));
+    yield call(
+      allAtMost,
+      DEVICE_READS_AT_ONCE,
+      controllers.map((controller) => call(discoverQuietly, controller.ip, bound)),
+    );
     yield put(fetchAllPowerModulesSuccess());
     if (payload?.shouldRefreshNotifications) {
       yield put(refreshMissingCompanionsNotifications());

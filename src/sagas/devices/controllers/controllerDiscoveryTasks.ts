@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, putResolve, select } from 'redux-saga/effects';
+import { call, put, putResolve, select } from 'redux-saga/effects';
 
 import { logger } from '@/app/logger';
 import { errorAlert } from '@/components/alerts/errorAlert';
@@ -10,6 +10,7 @@ import { getDeviceTypeByUid, getIsQuorin2Type, getRequestUid } from '@/helpers/d
 import { getIsControllerByMac } from '@/helpers/moduleTypes';
 import { validateIpAddress } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
+import { allAtMost, DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import { controllerOriginLens } from '@/services/client';
 import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
@@ -189,7 +190,7 @@ export const discoverLightingDevices = worker<void, void>({
 });
 
 /**
- * Reads the configuration of every PBC, DMX and YEK controller at once: each record takes its own
+ * Reads the configuration of every PBC, DMX and YEK controller, a few at a time: each record takes its own
  * entry, and a lighting controller's other entries become its fixtures.
  */
 export const fetchControllers = worker<void, void>({
@@ -198,7 +199,11 @@ export const fetchControllers = worker<void, void>({
   *work() {
     const state: RootState = yield select();
     const listed: ControllerRecord[] = getOpenApiControllers(state);
-    const replies: AxiosResponse[] = yield all(listed.map(({ ip }) => call(getControllerConfiguration, ip)));
+    const replies: AxiosResponse[] = yield call(
+      allAtMost,
+      DEVICE_READS_AT_ONCE,
+      listed.map(({ ip }) => call(getControllerConfiguration, ip)),
+    );
     // Keyed by what the controllers report: no uid reaches the table's prototype.
     const fixtures: Record<string, Fixture> = Object.create(null) as Record<string, Fixture>;
     const records = listed.map((controller, i) => {

@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { setShouldShowBreakerPanelTutorial } from '@/store/app/actions';
 import { setBreakerPanelScale } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerChannelsSuccess } from '@/store/devices/controllers/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
+import { until } from '@/test/until';
 
 import { BreakerPanelScaleView } from './BreakerPanelScaleView';
 
@@ -113,5 +116,43 @@ describe('the panel drawn to scale', () => {
     for (let i = 0; i < 3; i += 1) await press('Next');
     await press('Done');
     expect(kit.store.getState().app.shouldShowBreakerPanelTutorial).toBe(false);
+  });
+});
+
+describe('opening one panel of a home of several', () => {
+  it('reads the modules of every PBC once, and the levels and power of its own PBCs only', async () => {
+    const uids = Array.from({ length: 6 }, (_, i) => `A0B1C2D3E5${(0x10 + i).toString(16).toUpperCase()}0074`);
+    const home = await startLoopbackHome({ controllers: uids.map((uid) => ({ uid })) });
+    kit = await startKitStore({ taskSets: [devicesRootSaga] });
+    try {
+      const panels = ['A', 'B', 'C'].map((id, i) =>
+        panel(id, { panelName: `Panel ${id}`, mac: uids.slice(2 * i, 2 * i + 2) }),
+      );
+      seedPanelHome(kit.store.dispatch, {
+        panels,
+        modules: [breaker('b20', 'B', 2)],
+        controllers: uids.map((mac) => ({ mac, ip: home.control.controller(mac).ip, name: mac })),
+      });
+      await renderScreen(BreakerPanelScaleView, {
+        kit,
+        params: { breakerPanelId: 'B' },
+        route: ROUTES.BreakerPanels.BreakerPanelScaleView,
+      });
+      await until(() => expect(kit.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(1));
+      await until(() => expect(kit.ofType('controllers/FETCH_CONTROLLER_CHANNELS_SUCCESS')).toHaveLength(1));
+
+      const asked = (path: string) => uids.map((uid) => home.control.requests(uid, path).length);
+      expect(asked('/companion/status')).toEqual([1, 1, 1, 1, 1, 1]);
+      expect(asked('/companion/discover')).toEqual([1, 1, 1, 1, 1, 1]);
+      const others = uids.map(
+        (uid) =>
+          home.control
+            .requests(uid)
+            .filter((request) => !['/companion/status', '/companion/discover'].includes(request.path)).length,
+      );
+      expect(others.map(Boolean)).toEqual([false, false, true, true, false, false]);
+    } finally {
+      await home.close();
+    }
   });
 });
