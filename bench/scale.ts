@@ -67,7 +67,7 @@ async function runMeasurements(): Promise<{ sizes: SizeFigures[]; firstScreen?: 
 
 /** The ratios `npm run bench:feedback` prints with their goals, each within its goal or not. */
 function feedbackGoals(): string[] {
-  const output = execFileSync('npx', ['tsx', 'bench/feedback.ts'], { encoding: 'utf8' });
+  const output = execFileSync('node', ['--expose-gc', '--import', 'tsx', 'bench/feedback.ts'], { encoding: 'utf8' });
   const lines: string[] = [];
   let scenario = '';
   for (const line of output.split('\n')) {
