@@ -16,6 +16,7 @@ import {
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { assignModuleToSlotAction, autoAssign, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
+import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -189,15 +190,7 @@ it('deleting a placed module whose PBC refuses the unbind keeps the module and i
   pbc.model.addBoundModule('00112233AA01', 1);
   h.store.dispatch(fetchControllerPowerModules({ mac: PBC_UID }));
   await until(() => expect(h.ofType('companionModules/FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS')).toHaveLength(1));
-  const circuit = (id: string, fields = {}) => ({
-    id,
-    circuitName: id,
-    imageType: 'DEFAULT',
-    dedicated: false,
-    homeId: HOME_ID,
-    isRebootOnly: false,
-    ...fields,
-  });
+  const circuit = (id: string, fields = {}) => circuitRecord(id, { homeId: HOME_ID, ...fields });
   const circuits = [circuit('c-1'), circuit('c-2', { companionModuleId: module.companionModuleId })];
   await getCircuitRepository().save(circuits as never);
   h.store.dispatch(fetchCircuitsSuccess(circuits));

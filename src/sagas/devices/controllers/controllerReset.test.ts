@@ -10,6 +10,7 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { resetController } from '@/store/devices/controllers/actions';
+import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -44,15 +45,7 @@ const module: BreakerPanelModule = {
   companionModuleId: POWER_MODULE,
   channels: [{ uid: '00112233AA01', circuitOutId: 'c-1' }, { uid: '00112233AA02' }],
 };
-const circuit = (id: string, fields = {}) => ({
-  id,
-  circuitName: id,
-  imageType: 'DEFAULT',
-  dedicated: false,
-  homeId: HOME_ID,
-  isRebootOnly: false,
-  ...fields,
-});
+const circuit = (id: string, fields = {}) => circuitRecord(id, { homeId: HOME_ID, ...fields });
 const circuits = [circuit('c-1'), circuit('c-2', { companionModuleId: POWER_MODULE })];
 
 let home: WorkflowHome;
