@@ -235,7 +235,18 @@ describe('the PDUs in the browser', () => {
       const way = page.getByTestId('add-pdu-select-configuration-type');
       await way.getByText('Scan QR code').waitFor();
       await screenshotBothWidths(page, 'add-pdu-select-configuration-type');
-      await press(way.getByText('Next', { exact: true }));
+      // Back at phone width from the tablet's picture, the wizard's bar first settles at the new window's foot.
+      const next = way.getByText('Next', { exact: true });
+      await expect
+        .poll(
+          async () => {
+            const box = await next.boundingBox();
+            return box ? box.y + box.height <= PHONE.height : false;
+          },
+          { timeout: 10000 },
+        )
+        .toBe(true);
+      await press(next);
       await page.getByText('Scan QR code on the PDU to proceed with configuration').waitFor();
       await screenshotBothWidths(page, 'add-pdu-camera');
       const feed = (text: string) =>

@@ -85,6 +85,9 @@ export async function screenshotBothWidths(page: Page, name: string) {
   await settledTransitions(page);
   await page.screenshot({ path: `test-results/screens/${name}-tablet.png` });
   await page.setViewportSize(PHONE);
+  // Back at phone width, the screens lay themselves out again before the road goes on.
+  await page.waitForFunction((width) => window.innerWidth === width, PHONE.width);
+  await settledTransitions(page);
 }
 
 /** Waits for the page's running transitions (a modal fading in, a screen sliding) to end; endless ones are left. */
