@@ -156,6 +156,9 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await press(page.getByLabel('Sync', { exact: true }));
       await page.getByText('Upload Failed').waitFor();
       const { host } = harness.home;
+      // Down long enough for a loaded machine to see it down, as a person would.
+      const timings = host.timings;
+      host.timings = { ...timings, rebootMs: 4000 };
       await press(page.getByRole('button', { name: 'Sync Config' }));
       await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor();
       // The dialog closes before the confirmation comes up.
@@ -169,6 +172,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       // While the host is down, the tile says so, and what the host said before is not shown as its state.
       await page.getByTestId('network-signal-tile-disconnected').waitFor({ state: 'attached' });
       await host.settled();
+      host.timings = timings;
       expect(host.model.active.clientUpdatedAt).toBe(home.lastModified);
       await press(page.getByRole('button', { name: 'OK' }));
       await page.getByTestId('sync-required-banner').waitFor({ state: 'detached' });

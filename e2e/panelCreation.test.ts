@@ -6,6 +6,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
 import { setUpBrowserHarness } from './harness';
+import { passPanelTutorial } from './panelHome';
 import { press } from './reach';
 
 const harness = setUpBrowserHarness();
@@ -268,6 +269,8 @@ describe.each([
 
       // The main panel's form keeps the PBC its module is paired to.
       await press(page.getByLabel('Close'));
+      // The user's first drawing shows its tutorial over the sub panel.
+      await passPanelTutorial(page);
       await press(page.getByRole('button', { name: 'Back' }).first());
       await press(page.getByTestId('breaker-panel-main-panel').getByLabel('More'));
       await press(page.getByText('Settings', { exact: true }));
@@ -318,6 +321,8 @@ describe.each([
         expect.objectContaining({ UID: '00112233AE02', SlotNumber: 11 }),
       ]);
 
+      // With the slots no longer shared, the first drawing shows its tutorial.
+      await passPanelTutorial(page);
       await press(page.getByRole('button', { name: 'Back' }).first());
       await press(page.getByTestId('breaker-panel-main-panel').getByLabel('More'));
       await press(page.getByText('Delete', { exact: true }));

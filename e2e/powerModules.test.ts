@@ -471,6 +471,8 @@ describe('power modules in the browser', () => {
             { timeout: 20000, interval: 1000 },
           )
           .toBe('Garage Bridge');
+        // The screen leaves once the app has the controller's answer, before anything else is opened.
+        await page.locator('input[value="Garage Bridge"]').waitFor({ state: 'detached' });
 
         // A module no panel holds is unpaired only once its PBC let go of it.
         pbc.peer.faults.add({ path: '/companion/unbind', status: 500, times: 1 });

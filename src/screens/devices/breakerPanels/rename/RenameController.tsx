@@ -1,4 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
@@ -30,13 +31,22 @@ export function RenameController() {
   } = useRoute<RouteProp<ScreenParamList, 'RenameController'>>().params ?? {};
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(getIsControllersLoading);
+  // One label write at a time: a second press while the first is out would write twice and leave twice.
+  const [isSaving, setIsSaving] = useState(false);
 
   const save = (text: string) => {
-    if (!text) return;
+    if (!text || isSaving) return;
+    setIsSaving(true);
     const payload = { data: text, mac, ip };
-    const back = () => navigation.goBack();
+    const back = () => {
+      setIsSaving(false);
+      navigation.goBack();
+    };
     // The text stays in the field, so the installer can save again.
-    const failed = (error?: unknown) => errorAlert(error);
+    const failed = (error?: unknown) => {
+      setIsSaving(false);
+      errorAlert(error);
+    };
     dispatch(
       isFixtureByType(type) ? updateFixtureLabel(payload, back, failed) : updateControllerLabel(payload, back, failed),
     );
@@ -49,7 +59,7 @@ export function RenameController() {
       defaultValue={name}
       namePattern={allowedSymbols}
       pressDoneText="Save"
-      loading={isLoading}
+      loading={isLoading || isSaving}
       onDonePress={save}
     />
   );

@@ -59,12 +59,16 @@ describe('renaming', () => {
     });
     await type('Garage Bridge');
     await press('Save');
-    const [label] = kit.ofType('controllers/UPDATE_CONTROLLER_LABEL');
+    // While the label is out, Save takes no second press.
+    expect(button('Save').disabled).toBe(true);
+    const [label, ...more] = kit.ofType('controllers/UPDATE_CONTROLLER_LABEL');
+    expect(more).toEqual([]);
     expect(label?.payload).toEqual({ data: 'Garage Bridge', mac: PBC, ip: '127.0.0.10' });
     act(() => label?.callbacks?.onError?.(new Error('Request failed with status code 500')));
     showAlerts();
     expect(screen.getByText('Request failed with status code 500')).toBeTruthy();
     expect(field().value).toBe('Garage Bridge');
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(button('Save').disabled).toBe(false);
   });
 });
