@@ -4,6 +4,7 @@ import type { AxiosAdapter } from 'axios';
 import { createHttpTransport, type HttpTransport } from '@/app/httpClient';
 import type { AppPorts } from '@/app/ports';
 import { database, type DatabaseHolder } from '@/localDatabase/database';
+import { type AllRepositories, inOneTransactionOn, repositoriesOf } from '@/localDatabase/getAllRepositories';
 import type { StartTask } from '@/services/client/peripheralRegistry';
 import type { RootState } from '@/store/rootReducer';
 
@@ -17,10 +18,16 @@ import {
   type VelmorCloudServiceClient,
 } from './cloud/VelmorCloudService';
 import { ControllerApiClient } from './controller/ControllerApi';
+import { type ControllerServices, createControllerServices } from './controller/controllerServices';
 import { makeCurrentServices } from './currentServices';
 import { BonjourApi, type BonjourApiService } from './discovery/BonjourApi';
 import { UdpApi, type UdpSocketManagerService } from './discovery/UdpSocketManagerService';
+import { createEnergyServices, type EnergyServices } from './host/energyServices';
 import { HostApiClient, type HostApiContext } from './host/HostApi';
+import { createHostServices, type HostServices } from './host/hostServices';
+import { createOtaServices, type OtaServices } from './host/otaServices';
+import { createGatewayCredentialServices, type GatewayCredentialServices } from './host/testTeslaGatewayCredentials';
+import { createWaterHeaterServices, type WaterHeaterServices } from './host/waterHeaterServices';
 import { type PermissionsApi, PermissionsService } from './permissions/PermissionsService';
 import { Proxy } from './proxy/Proxy';
 import type { ServiceContext } from './serviceContext';
@@ -29,6 +36,16 @@ import type { ServiceContext } from './serviceContext';
 export interface ServiceStore {
   getState(): RootState;
   dispatch(action: UnknownAction): unknown;
+}
+
+/** The device calls by the peer they go to, sent through the record's host and controller clients. */
+export interface DeviceCalls {
+  host: HostServices;
+  energy: EnergyServices;
+  waterHeater: WaterHeaterServices;
+  ota: OtaServices;
+  gateway: GatewayCredentialServices;
+  controller: ControllerServices;
 }
 
 /**
@@ -44,11 +61,17 @@ export interface AppServices {
   hostContext: HostApiContext;
   host: HostApiClient;
   controller: ControllerApiClient;
+  /** The named calls of the host and controller interfaces. */
+  calls: DeviceCalls;
   cloud: { account: VelmorCloudServiceClient; storage: VCStorageServiceClient };
   proxy: Proxy;
   discovery: { udp: UdpSocketManagerService; bonjour: BonjourApiService; permissions: PermissionsApi };
   /** The signed-in user's database and, through it, the repositories. */
   database: DatabaseHolder;
+  /** The repositories of the open database; reading one fails while none is open. */
+  repositories: AllRepositories;
+  /** Runs work in one transaction of the open database, with repositories bound to it. */
+  inOneTransaction<T>(work: (repositories: AllRepositories) => Promise<T>): Promise<T>;
   /** Starts one queued Wi-Fi onboarding of a peripheral (the registry's tick calls it). */
   provisioning: { startTask: StartTask };
   /** The app's store as the wizard stores see it. */
@@ -92,17 +115,29 @@ export function createAppServices(
     sendToDevice: http.sendToDevice,
   };
 
+  const host = new HostApiClient(() => hostContext);
+  const controller = new ControllerApiClient(() => http);
   const services: AppServices = {
     http,
     context,
     hostContext,
-    host: new HostApiClient(() => hostContext),
-    controller: new ControllerApiClient(() => http),
+    host,
+    controller,
+    calls: {
+      host: createHostServices({ host }),
+      energy: createEnergyServices({ host }),
+      waterHeater: createWaterHeaterServices({ host }),
+      ota: createOtaServices({ host }),
+      gateway: createGatewayCredentialServices({ host }),
+      controller: createControllerServices({ controller, host }),
+    },
     // The cloud clients keep state of their own (the storage's answers held for a while): one each for the app.
     cloud: { account: VelmorCloudService, storage: VCStorageService },
     proxy,
     discovery: { udp: UdpApi, bonjour: BonjourApi, permissions: PermissionsService },
     database,
+    repositories: repositoriesOf(database),
+    inOneTransaction: (work) => inOneTransactionOn(database, work),
     provisioning: { startTask: processTask },
     mainStore: store,
   };

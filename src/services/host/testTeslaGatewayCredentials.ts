@@ -1,6 +1,6 @@
 import { answerOf } from '@/app/httpFailure';
 
-import { HostApi } from './HostApi';
+import { HostApi, type HostApiClient } from './HostApi';
 
 export const uriTemplate = () => '/config/v1/energy/tesla/testCredentials';
 
@@ -29,23 +29,33 @@ export interface GatewayCredentials {
   password: string;
 }
 
-/**
- * Has the host check an installer's e-mail and password against a gateway it discovered. Sent as a
- * plain request, not through the request cache, so that the password is never kept in the store or
- * its action log. Resolves when the host accepts them; rejects with the failure record otherwise.
- */
-export async function testTeslaGatewayCredentials({ din, email, password }: GatewayCredentials): Promise<void> {
-  try {
-    await HostApi.post(uriTemplate(), { teslaID: din, email, password });
-  } catch (error) {
-    const response = answerOf(error);
-    const status = response?.status;
-    const name = status === 400 || status === 502 ? STATUS_NAMES[status] : DEFAULT_ERROR;
-    const failure: CredentialTestFailure = {
-      message: CREDENTIAL_TEST_MESSAGES[name]!,
-      data: response?.data,
-      error: (response?.data as { error?: unknown } | undefined)?.error,
-    };
-    throw failure;
+/** The calls, sent through the clients they are given. */
+export function createGatewayCredentialServices({ host: HostApi }: { host: HostApiClient }) {
+  /**
+   * Has the host check an installer's e-mail and password against a gateway it discovered. Sent as a
+   * plain request, not through the request cache, so that the password is never kept in the store or
+   * its action log. Resolves when the host accepts them; rejects with the failure record otherwise.
+   */
+  async function testTeslaGatewayCredentials({ din, email, password }: GatewayCredentials): Promise<void> {
+    try {
+      await HostApi.post(uriTemplate(), { teslaID: din, email, password });
+    } catch (error) {
+      const response = answerOf(error);
+      const status = response?.status;
+      const name = status === 400 || status === 502 ? STATUS_NAMES[status] : DEFAULT_ERROR;
+      const failure: CredentialTestFailure = {
+        message: CREDENTIAL_TEST_MESSAGES[name]!,
+        data: response?.data,
+        error: (response?.data as { error?: unknown } | undefined)?.error,
+      };
+      throw failure;
+    }
   }
+
+  return { testTeslaGatewayCredentials };
 }
+
+export type GatewayCredentialServices = ReturnType<typeof createGatewayCredentialServices>;
+
+/** The same calls through the running app's clients. */
+export const { testTeslaGatewayCredentials } = createGatewayCredentialServices({ host: HostApi });
