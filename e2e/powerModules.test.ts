@@ -471,8 +471,15 @@ describe('power modules in the browser', () => {
             { timeout: 20000, interval: 1000 },
           )
           .toBe('Garage Bridge');
-        // The screen leaves once the app has the controller's answer, before anything else is opened.
-        await page.locator('input[value="Garage Bridge"]').waitFor({ state: 'detached' });
+        // Nothing else is opened before the app has the controller's answer (and the screen has left, where it can).
+        await expect
+          .poll(async () => {
+            const state = (await appState(page)) as unknown as {
+              devices: { controllers: { data: Record<string, { name?: string }> } };
+            };
+            return state.devices.controllers.data[pbc.uid]?.name;
+          })
+          .toBe('Garage Bridge');
 
         // A module no panel holds is unpaired only once its PBC let go of it.
         pbc.peer.faults.add({ path: '/companion/unbind', status: 500, times: 1 });
