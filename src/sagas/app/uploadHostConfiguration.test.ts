@@ -205,7 +205,7 @@ describe('an upload with a fault on any one of its requests', () => {
 
   /** Where the host, the store and the database disagree with what the upload told its caller. */
   async function wrongsOfUpload(): Promise<string[]> {
-    await untilWritesQuiet();
+    await untilWritesQuiet(home.services.database);
     // The host takes an accepted configuration through its reboot.
     await home.sim.host.settled();
     const wrongs = toldTheTruth(home.shown());

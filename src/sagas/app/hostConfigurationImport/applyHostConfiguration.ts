@@ -336,7 +336,8 @@ function* rebuildHome(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   log.debug('before consider creating sems');
   yield call(updateSemsFromHostConfig, plan);
   // What the rebuild's tasks handed on to others lands before the home counts as rebuilt.
-  yield call(untilWritesQuiet);
+  const { database }: AppServices = yield getContext('services');
+  yield call(untilWritesQuiet, database);
 }
 
 function* networkState(): SagaIterator<NetworkState> {
@@ -348,6 +349,7 @@ function* networkState(): SagaIterator<NetworkState> {
 function* endChores(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   const { homeId, active, configurationID } = plan;
   const ports: AppPorts = yield getContext('ports');
+  const { database }: AppServices = yield getContext('services');
   if (plan.imagePath) {
     const network: NetworkState = yield call(networkState);
     if (network.isConnected && network.isInternetReachable !== false) {
@@ -359,7 +361,7 @@ function* endChores(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   const tiles = [...new Set(plan.tiles)];
   yield updateHomeStep({ id: homeId, displayedDashboardTiles: tiles, lastSyncedConfigId: configurationID });
   // The stamps that the rebuild's changes put on the home land first, so the host's time is the last.
-  yield call(untilWritesQuiet);
+  yield call(untilWritesQuiet, database);
   const clientUpdatedAt = textOf(active.clientUpdatedAt);
   const updatedAt = textOf(active.updatedAt);
   yield put(

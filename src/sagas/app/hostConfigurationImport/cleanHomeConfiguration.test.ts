@@ -105,7 +105,7 @@ const clean = async (h: WorkflowHome) => {
   // Done once every deletion it started has ended and nothing more is written.
   const ended = (line: string) => /^pdu3\/deletePdu3Thunk\/fulfilled|\[apply-config\]$/.test(line);
   await until(() => expect(h.timeline.some(ended)).toBe(true));
-  await untilWritesQuiet();
+  await untilWritesQuiet(h.services.database);
 };
 
 describe("cleaning a home's configuration before an import", () => {

@@ -88,6 +88,7 @@ export const cleanHomeConfiguration = worker<CleanHomeConfigurationInput | undef
   name: 'cleanHomeConfiguration',
   form: 'reported',
   *work({ payload = {} }) {
+    const { database }: AppServices = yield getContext('services');
     const { homeId = '', shouldSkipFetchSem } = payload;
     const state: RootState = yield select();
     const panels = getAllPanels(state);
@@ -113,7 +114,7 @@ export const cleanHomeConfiguration = worker<CleanHomeConfigurationInput | undef
       yield call(fetchAllPowerModules, fetchAllPowerModulesAction());
     }
     // A panel removal hands the power source's new panel list on to its own task: it lands first.
-    yield call(untilWritesQuiet);
+    yield call(untilWritesQuiet, database);
     yield put(removeAllBreakerPanelModules());
     yield call(strictly, deleteAllCircuits, deleteAllCircuitsAction());
     yield all(rooms.map((room) => call(strictly, removeRooms, { type: 'removeRooms', payload: { roomId: room.id } })));
