@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
-import {
-  getBreakerPanelModuleRepository,
-  getCircuitRepository,
-  getRoomRepository,
-  getSemRepository,
-} from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
@@ -73,6 +67,8 @@ const currentTrack: BreakerPanelModule = {
 };
 
 let home: WorkflowHome;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home.services.repositories;
 beforeEach(async () => {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
@@ -82,11 +78,11 @@ beforeEach(async () => {
   pbc.model.addBoundModule(A, 9);
   pbc.model.addBoundModule(B, 9);
   const { dispatch } = home.store;
-  await getRoomRepository().save(ROOMS);
+  await repositories().roomRepository.save(ROOMS);
   dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, ROOMS));
-  await getCircuitRepository().save([contactor] as never);
+  await repositories().circuitRepository.save([contactor] as never);
   dispatch(fetchCircuitsSuccess([contactor]));
-  await getBreakerPanelModuleRepository().save([breaker, currentTrack] as never);
+  await repositories().breakerPanelModuleRepository.save([breaker, currentTrack] as never);
   dispatch(fetchBreakerPanelsSuccess([{ id: 'main', homeId: HOME_ID, panelName: 'Main', slidesNumber: 'Dual' }]));
   dispatch(fetchBreakerPanelsModulesSuccess([breaker, currentTrack]));
   dispatch(
@@ -97,7 +93,7 @@ beforeEach(async () => {
     }),
   );
   const channels = getDefaultSEMChannels();
-  await getSemRepository().save({
+  await repositories().semRepository.save({
     id: MONITOR_ROW,
     homeId: HOME_ID,
     mac: MONITOR,
@@ -140,16 +136,16 @@ const onTrack = (circuitName: string, ctChannel: string): SetupCmCircuitInput =>
 
 /** The circuits by name, in the store and in the database. */
 async function circuitNames() {
-  const stored = (await getCircuitRepository().getByHomeId(HOME_ID)).map((row) => row.circuitName).sort();
+  const stored = (await repositories().circuitRepository.getByHomeId(HOME_ID)).map((row) => row.circuitName).sort();
   const shown = Object.values(home.store.getState().circuits.data)
     .map((circuit) => circuit.circuitName)
     .sort();
   return { stored, shown };
 }
 const storedModule = async (id: string) =>
-  (await getBreakerPanelModuleRepository().getOneById({ id, homeId: HOME_ID }))!;
+  (await repositories().breakerPanelModuleRepository.getOneById({ id, homeId: HOME_ID }))!;
 const shownModule = (id: string) => home.store.getState().devices.breakerPanelModules.data[id]!;
-const storedMonitorChannels = async () => (await getSemRepository().getByHomeId(HOME_ID))[0]!.channels ?? [];
+const storedMonitorChannels = async () => (await repositories().semRepository.getByHomeId(HOME_ID))[0]!.channels ?? [];
 const shownMonitorChannels = () => home.store.getState().devices.sem.data[MONITOR]!.channels ?? [];
 const hostConfiguration = () =>
   home.sim.host.model.semConfigs.get(DEVICE_ID) as { outputMapping?: { label: string }[] };
@@ -199,7 +195,8 @@ const roads: Road[] = [
         expect((await storedModule('b-1')).channels![0]!.circuitOutId ?? null).toBeNull();
         expect(home.store.getState().circuits.data['c-contactor']!.montraxContactorId ?? null).toBeNull();
         expect(
-          (await getCircuitRepository().getById({ id: 'c-contactor', homeId: HOME_ID }))!.montraxContactorId ?? null,
+          (await repositories().circuitRepository.getById({ id: 'c-contactor', homeId: HOME_ID }))!
+            .montraxContactorId ?? null,
         ).toBeNull();
         expect(shownMonitorChannels().filter((channel) => channel.circuitId)).toEqual([]);
         expect((await storedMonitorChannels()).filter((channel) => channel.circuitId)).toEqual([]);
@@ -258,13 +255,15 @@ const roads: Road[] = [
       }),
     untouched: async () => {
       expect(home.store.getState().devices.sem.data[MONITOR]!.name).toBe('Monitor');
-      expect((await getSemRepository().getByHomeId(HOME_ID))[0]!.name).toBe('Monitor');
+      expect((await repositories().semRepository.getByHomeId(HOME_ID))[0]!.name).toBe('Monitor');
       expect((await storedMonitorChannels()).filter((channel) => channel.circuitId)).toEqual([]);
       expect(shownMonitorChannels().filter((channel) => channel.circuitId)).toEqual([]);
       expect(hostConfiguration()).toBeUndefined();
     },
     madeOnce: async () => {
-      expect((await getSemRepository().getByHomeId(HOME_ID)).map((row) => row.name)).toEqual(['Garage Monitor']);
+      expect((await repositories().semRepository.getByHomeId(HOME_ID)).map((row) => row.name)).toEqual([
+        'Garage Monitor',
+      ]);
       expect((await storedMonitorChannels()).filter((c) => c.circuitId).map((c) => c.name)).toEqual(['5']);
       expect(hostConfiguration()).toMatchObject({ version: '2.0.0' });
     },

@@ -72,6 +72,7 @@ export async function startKitStore({
   return {
     store,
     node,
+    services: core.services,
     actions,
     Providers,
     ofType: (type: string) => actions.filter((action) => action.type === type),

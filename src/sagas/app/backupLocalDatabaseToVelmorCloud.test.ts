@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { getHomeRepository } from '@/localDatabase';
 import { createNodeNetwork } from '@/platform/network/node';
 import { backupLocalDatabaseToVelmorCloud, updateAppConfigurations } from '@/store/app/actions';
 import { addHome, deleteHome, loadHomeImageFromCloud, setHomes } from '@/store/homes/actions';
@@ -15,6 +14,8 @@ const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
 let cloud: SimulatedCloud;
 let app: CloudApp;
 let userId: string;
+/** The home table of the signed-in user's database. */
+const homeRows = () => app.app.services.repositories.homeRepository;
 beforeAll(async () => {
   cloud = await startSimulatedCloud();
   cloud.addAccount({ email: 'ann@example.com', password: 'pw-1' });
@@ -57,7 +58,7 @@ describe('a new home in the cloud', () => {
     const snapshot = cloud.storage.read(domain(), 'homes', home.id);
     expect(snapshot?.type).toBe('homeBackup');
     expect(JSON.stringify(snapshot?.content)).toContain('Shared Equipment');
-    expect((await getHomeRepository().getOneById(home.id))?.wasSyncedToCloud).toBe(true);
+    expect((await homeRows().getOneById(home.id))?.wasSyncedToCloud).toBe(true);
   });
 
   it('leaves the user backup and its picture when the home is deleted online', async () => {
@@ -65,19 +66,19 @@ describe('a new home in the cloud', () => {
     app.app.store.dispatch(deleteHome(home.id));
     await until(() => expect(cloud.storage.read(domain(), 'homeImages', home.id)).toBeUndefined());
     expect(cloudHomeIds()).toEqual([]);
-    await until(async () => expect((await getHomeRepository().getOneById(home.id))?.deletedLocally).toBe(true));
+    await until(async () => expect((await homeRows().getOneById(home.id))?.deletedLocally).toBe(true));
     expect(homes()).toEqual([]);
   });
 });
 
 it('a home without a picture on either side is marked missing it and keeps its stamp', async () => {
   const stamp = '2024-05-01T10:00:00.000Z';
-  await getHomeRepository().save({ id: 'h-bare', name: 'Bare', imagePath: 'none.jpeg', lastModified: stamp });
+  await homeRows().save({ id: 'h-bare', name: 'Bare', imagePath: 'none.jpeg', lastModified: stamp });
   app.app.store.dispatch(setHomes([{ id: 'h-bare', name: 'Bare', imagePath: 'none.jpeg', lastModified: stamp }]));
   app.app.store.dispatch(loadHomeImageFromCloud({ homeId: 'h-bare' }));
   await until(() => expect(app.app.store.getState().homes.missingImages['h-bare']).toBe(true));
   await new Promise((resolve) => setTimeout(resolve, 100));
-  expect((await getHomeRepository().getOneById('h-bare'))?.lastModified).toBe(stamp);
+  expect((await homeRows().getOneById('h-bare'))?.lastModified).toBe(stamp);
   expect(homes()[0]?.lastModified).toBe(stamp);
 });
 

@@ -1,7 +1,7 @@
-import { call } from 'redux-saga/effects';
+import { call, getContext } from 'redux-saga/effects';
 
 import { worker } from '@/sagas/worker';
-import { clearHostDataService } from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
 import { clearConfigFailure, clearConfigSuccess } from '@/store/app/actions';
 
 /** An error's own message; a refusal given as bare text has none. */
@@ -15,7 +15,8 @@ export const clearConfig = worker({
   name: 'clearConfig',
   form: 'loader',
   *work() {
-    yield call(clearHostDataService);
+    const { calls }: AppServices = yield getContext('services');
+    yield call(calls.host.clearHostDataService);
   },
   success: () => clearConfigSuccess(),
   failure: (_message, error) => clearConfigFailure(ownMessage(error)),

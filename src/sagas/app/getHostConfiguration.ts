@@ -3,7 +3,7 @@ import { call, getContext } from 'redux-saga/effects';
 import { VwcError } from '@/app/errors';
 import type { AppPorts } from '@/app/ports';
 import { worker } from '@/sagas/worker';
-import { getHomeConfigIdService, getHostDataService } from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
 import { getHostConfigurationFailure, getHostConfigurationSuccess } from '@/store/app/actions';
 
 const SHARE_TITLE = 'Host Configuration';
@@ -15,8 +15,12 @@ export const getHostConfiguration = worker<void, void>({
   form: 'reported',
   *work() {
     const ports: AppPorts = yield getContext('ports');
-    const active: { data?: { configurationID?: unknown } } = yield call(getHomeConfigIdService);
-    const answer: { data?: unknown } = yield call(getHostDataService, String(active?.data?.configurationID ?? ''));
+    const { calls }: AppServices = yield getContext('services');
+    const active: { data?: { configurationID?: unknown } } = yield call(calls.host.getHomeConfigIdService);
+    const answer: { data?: unknown } = yield call(
+      calls.host.getHostDataService,
+      String(active?.data?.configurationID ?? ''),
+    );
     // Without a document there is nothing to share; the failure ends the screen's wait.
     if (answer?.data === undefined || answer.data === null || answer.data === '')
       throw new VwcError(NO_HOST_CONFIGURATION);

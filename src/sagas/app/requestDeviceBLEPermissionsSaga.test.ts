@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { createFakePermissions } from '@/platform/permissions/node';
 import type { PermissionStatus } from '@/platform/permissions/types';
-import { ANDROID_PERMISSIONS_API_31, PermissionsService } from '@/services/permissions/PermissionsService';
+import { ANDROID_PERMISSIONS_API_31 } from '@/services/permissions/PermissionsService';
 import { requestDeviceBLEPermissions } from '@/store/app/actions';
 import { getBLEPermissionsGranted } from '@/store/app/selectors';
 import { startTaskStore, type TaskStore } from '@/test/startTaskStore';
@@ -17,7 +17,7 @@ let permissions: ReturnType<typeof createFakePermissions>;
 beforeEach(() => {
   store = startTaskStore();
   permissions = store.ports.permissions as typeof permissions;
-  PermissionsService.attach(store.ports);
+  store.services.discovery.permissions.attach(store.ports);
   store.run(appRootSaga);
 });
 afterEach(async () => {
@@ -56,7 +56,9 @@ describe('the Bluetooth permission request', () => {
   it('a failure raises the alert, reports the crash and leaves the flag as it was', async () => {
     answer('granted');
     await askedAndAnswered();
-    vi.spyOn(PermissionsService, 'requestGrantPermission').mockRejectedValue(new Error('Permission module missing'));
+    vi.spyOn(store.services.discovery.permissions, 'requestGrantPermission').mockRejectedValue(
+      new Error('Permission module missing'),
+    );
     store.store.dispatch(requestDeviceBLEPermissions());
     await until(() => expect(store.ofType('app/GET_DEVICE_BLE_FAILURE')).toHaveLength(1));
     expect(store.timeline.slice(store.timeline.lastIndexOf('app/GET_DEVICE_BLE'))).toEqual([

@@ -1,7 +1,7 @@
-import { call } from 'redux-saga/effects';
+import { call, getContext } from 'redux-saga/effects';
 
 import { worker } from '@/sagas/worker';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
+import type { AppServices } from '@/services/appServices';
 import { requestDeviceBLEPermissionsFailure, requestDeviceBLEPermissionsSuccess } from '@/store/app/actions';
 
 /** Asks the phone for the Bluetooth permissions and records the answer in the app slice. */
@@ -9,7 +9,8 @@ export const requestDeviceBLEPermissionsSaga = worker<void, boolean>({
   name: 'requestDeviceBLEPermissionsSaga',
   form: 'reported',
   *work() {
-    const granted: boolean = yield call([PermissionsService, 'requestGrantPermission'], { permission: 'bluetooth' });
+    const { discovery }: AppServices = yield getContext('services');
+    const granted: boolean = yield call([discovery.permissions, 'requestGrantPermission'], { permission: 'bluetooth' });
     return granted;
   },
   success: (granted) => requestDeviceBLEPermissionsSuccess({ permisionGranted: granted }),

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { getHomeRepository } from '@/localDatabase/getAllRepositories';
-import { VCStorageService } from '@/services/cloud/VCStorageService';
 import { updateAppConfigurations } from '@/store/app/actions';
 import { type CloudApp, putLocalHomes, startCloudApp } from '@/test/cloudApp';
 import { homeSnapshotFixture, personalDomainOf, seedCloudBackup, storedHomeIds } from '@/test/homeBackupFixture';
@@ -50,8 +48,8 @@ async function startCase(): Promise<CloudApp> {
   cloud.storagePeer.faults.clear();
   // The domain stays, so that each request of the road has the same path in every case.
   cloud.storage.objects.clear();
-  VCStorageService.dropDomainList(accountId);
   app = await startCloudApp(cloud);
+  app.app.services.cloud.storage.dropDomainList(accountId);
   await app.signIn(EMAIL);
   app.app.store.dispatch(updateAppConfigurations({ httpGetTimeOut: TIME_OUT_MS, httpPostTimeOut: TIME_OUT_MS }));
   domain = personalDomainOf(cloud, accountId);
@@ -88,7 +86,9 @@ async function observe(running: CloudApp) {
     Object.fromEntries(pairs.slice().sort(([a], [b]) => a.localeCompare(b)));
   const homeOf = (content: unknown) => (content as { home: { id: string; name: string } }).home;
   return {
-    rows: sorted((await getHomeRepository().getAll()).map((row) => [row.id, row.name] as const)),
+    rows: sorted(
+      (await app!.app.services.repositories.homeRepository.getAll()).map((row) => [row.id, row.name] as const),
+    ),
     listed: running.app.store
       .getState()
       .homes.data.map((home) => home.id)

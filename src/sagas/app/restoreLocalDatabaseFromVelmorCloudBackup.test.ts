@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { getAllRepositories, getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { HomeRepository } from '@/localDatabase/repositories/HomeRepository';
 import { putLocalHomes, signedInCloudAppPerTest } from '@/test/cloudApp';
 import { homeSnapshotFixture, personalDomainOf, seedCloudBackup, storedHomeIds } from '@/test/homeBackupFixture';
@@ -12,6 +11,8 @@ const OLD = '2024-01-01T00:00:00.000Z';
 const NEW = '2024-06-01T00:00:00.000Z';
 
 const context = signedInCloudAppPerTest(EMAIL);
+/** The services record of the test's app. */
+const services = () => context.app.app.services;
 let domain: string;
 beforeEach(() => {
   domain = personalDomainOf(context.cloud, context.accountId);
@@ -19,7 +20,7 @@ beforeEach(() => {
 
 const restore = () => context.app.app.sagaMiddleware.run(restoreLocalDatabaseFromVelmorCloudBackup).toPromise();
 const rowNames = async () =>
-  Object.fromEntries((await getHomeRepository().getAll()).map((row) => [row.id, row.name] as const));
+  Object.fromEntries((await services().repositories.homeRepository.getAll()).map((row) => [row.id, row.name] as const));
 const messages = () => context.app.node.crashReport.messages.map((m) => m.message);
 
 describe('restore from the cloud backup', () => {
@@ -67,7 +68,7 @@ describe('restore from the cloud backup', () => {
     expect(context.cloud.storage.read(domain, 'homes', 'F')?.type).toBe('homeBackup');
     expect(messages()).toContain('Home data is missing from Cloud DB, but its id was saved to userBackup, remove id');
     // A home that only the cloud had comes with all its rows and is in the homes list.
-    expect(await getAllRepositories().circuitRepository.getByHomeId('E')).toHaveLength(2);
+    expect(await services().repositories.circuitRepository.getByHomeId('E')).toHaveLength(2);
     expect(
       context.app.app.store
         .getState()
@@ -124,7 +125,7 @@ describe('restore from the cloud backup', () => {
     await restore();
 
     expect(await rowNames()).toEqual({ A: 'A here' });
-    expect((await getAllRepositories().roomRepository.getByHomeId('A')).map((room) => room.id)).toEqual(['A-room']);
+    expect((await services().repositories.roomRepository.getByHomeId('A')).map((room) => room.id)).toEqual(['A-room']);
     expect(context.app.alerts.map((alert) => alert.title)).toContain('Failed recreating home from data from Cloud DB');
   });
 

@@ -5,10 +5,9 @@ import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
 import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { getHomeRepository, inOneTransaction } from '@/localDatabase/getAllRepositories';
 import type { AppServices } from '@/services/appServices';
 import { type HomeSnapshot, recreateHomeFromSnapshotService } from '@/services/cloud/homeSnapshot';
-import { type StoredObject, VCStorageService } from '@/services/cloud/VCStorageService';
+import type { StoredObject } from '@/services/cloud/VCStorageService';
 import { type AccessPointState, getIsConnectedToVelmorApSaga } from '@/services/permissions/getIsConnectedToVelmorAp';
 import { restoreLocalDatabaseFromVelmorCloudBackupFinal } from '@/store/app/actions';
 import { deleteHomeInLocalDb, deleteHomeSuccess, loadHomes as loadHomesAction } from '@/store/homes/actions';
@@ -73,7 +72,8 @@ function* breadcrumb(data: Record<string, unknown>): SagaIterator<void> {
 /** Rebuilds the home from its backup in one transaction: every row is written, or none. */
 function* recreateHome(snapshot: HomeSnapshot): SagaIterator<void> {
   const ports: AppPorts = yield getContext('ports');
-  yield call(inOneTransaction, (repositories) =>
+  const services: AppServices = yield getContext('services');
+  yield call(services.inOneTransaction, (repositories) =>
     recreateHomeFromSnapshotService(snapshot, repositories, ports.crashReport),
   );
 }
@@ -85,10 +85,11 @@ function* recreateHome(snapshot: HomeSnapshot): SagaIterator<void> {
  * this home's step with nothing changed for it; the other homes go on.
  */
 export function* processRemoteHomeId(homeId: string, run: RunLists): SagaIterator<void> {
+  const { repositories }: AppServices = yield getContext('services');
   let content: HomeSnapshot | undefined;
   let comparing = false;
   try {
-    const row: LocalHomeRow | null = yield call([getHomeRepository(), 'getOneById'], homeId);
+    const row: LocalHomeRow | null = yield call([repositories.homeRepository, 'getOneById'], homeId);
     if (row?.deletedLocally) {
       log.debug(`remote home id found in local deleted homes cache, going to delete it from cloud ${homeId}`);
       run.drop.add(homeId);
@@ -144,8 +145,9 @@ function describeContent(content: unknown): Record<string, unknown> {
 
 /** Deletes the home row; a failure is reported and left for the next restore, which deletes it again. */
 function* deleteDroppedRow(homeId: string): SagaIterator<void> {
+  const { repositories }: AppServices = yield getContext('services');
   try {
-    yield call([getHomeRepository(), 'deleteOne'], homeId);
+    yield call([repositories.homeRepository, 'deleteOne'], homeId);
     yield put(deleteHomeSuccess(homeId));
   } catch (error) {
     log.error(`could not delete the dropped home ${homeId}`, JSON.stringify(miniSerializeError(error)));
@@ -161,9 +163,8 @@ function* deleteDroppedRow(homeId: string): SagaIterator<void> {
  * next restore drops it again, pictures included.
  */
 function* dropHomes(domain: string, homeIds: string[]): SagaIterator<void> {
-  yield all(
-    homeIds.map((homeId) => call([VCStorageService, VCStorageService.deleteObject], [domain, 'homeImages', homeId])),
-  );
+  const { cloud }: AppServices = yield getContext('services');
+  yield all(homeIds.map((homeId) => call([cloud.storage, 'deleteObject'], [domain, 'homeImages', homeId])));
   yield call(removeHomesFromCloudList, homeIds);
   yield all(homeIds.map((homeId) => call(deleteDroppedRow, homeId)));
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { GLOBAL_FEEDBACK_STATES } from '@/helpers/feedbackKeys';
 import { isHostReady } from '@/hooks/host/useHostIsReady';
-import { getHomeRepository, untilWritesQuiet } from '@/localDatabase';
+import { untilWritesQuiet } from '@/localDatabase';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
@@ -24,6 +24,8 @@ const SEM_UID = 'A0B1C2D3E4F8007A';
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 let home: WorkflowHome;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home.services.repositories;
 
 afterEach(async () => {
   await home.close();
@@ -198,12 +200,12 @@ describe('an upload with a fault on any one of its requests', () => {
     home.store.dispatch(
       updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
     );
-    await getHomeRepository().save({ id: HOME_ID, name: 'Lake House', lastModified: NEW_STAMP });
+    await repositories().homeRepository.save({ id: HOME_ID, name: 'Lake House', lastModified: NEW_STAMP });
   }
 
   /** Where the host, the store and the database disagree with what the upload told its caller. */
   async function wrongsOfUpload(): Promise<string[]> {
-    await untilWritesQuiet();
+    await untilWritesQuiet(home.services.database);
     // The host takes an accepted configuration through its reboot.
     await home.sim.host.settled();
     const wrongs = toldTheTruth(home.shown());
@@ -215,7 +217,7 @@ describe('an upload with a fault on any one of its requests', () => {
       picture: !!model.image?.equals(PICTURE),
     };
     const state = home.store.getState();
-    const row = await getHomeRepository().findOne({ where: { id: HOME_ID } });
+    const row = await repositories().homeRepository.findOne({ where: { id: HOME_ID } });
     const recorded = {
       store: !getConfigurationSyncState(state).isSyncRequired,
       home: state.homes.data.find((h) => h.id === HOME_ID)?.lastSyncedConfigId === 'cfg-old',

@@ -9,7 +9,7 @@ import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { generateBinaryFile, getHomeImagePath } from '@/helpers/fileUtils';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { worker } from '@/sagas/worker';
-import { postHomeImageToHost, sendHostDataService, updateUserDefinedHostName } from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
 import {
   backupLocalDatabaseToVelmorCloud,
   uploadHostConfigurationsFailure,
@@ -58,6 +58,7 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
   form: 'reported',
   *work() {
     const ports: AppPorts = yield getContext('ports');
+    const { calls }: AppServices = yield getContext('services');
     const home: HomeRecord | undefined = yield select(getSelectedHome);
     if (!home) throw new VwcError('No home is selected');
     const details: HostActiveConfigurationDetails = yield select(getHostActiveConfigurationDetails);
@@ -74,10 +75,10 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
 
     // The name goes once the host has taken the configuration, so that a refused configuration
     // leaves the host as it was; each step's refusal fails the upload, which then records no sync.
-    yield call(sendHostDataService, document);
-    yield call(updateUserDefinedHostName, { key: HOST_NAME_SETTING_KEY, value: home.name });
+    yield call(calls.host.sendHostDataService, document);
+    yield call(calls.host.updateUserDefinedHostName, { key: HOST_NAME_SETTING_KEY, value: home.name });
     const image: Uint8Array | null = yield call(generateBinaryFile, imagePath, ports.fileTransfer);
-    if (image && image.byteLength > 0) yield call(postHomeImageToHost, image);
+    if (image && image.byteLength > 0) yield call(calls.host.postHomeImageToHost, image);
 
     yield call(rememberMonitorIds, document.components);
     yield put(updateHome({ id: home.id, lastSyncedConfigId: configurationID }));

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getBreakerPanelTemplateRepository } from '@/localDatabase';
 import { homesRootSaga } from '@/sagas/homes/homesRootSaga';
 import {
   removeBreakerPanelTemplate,
@@ -19,6 +18,8 @@ import { cachedDataRootSaga } from './cachedDataRootSaga';
 
 let store: TaskStore | undefined;
 let home: WorkflowHome | undefined;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home!.services.repositories;
 afterEach(async () => {
   await store?.stop();
   await home?.close();
@@ -92,7 +93,7 @@ describe('panel templates', () => {
       saveBreakerPanelTemplate({ breakerPanelId: 'p-1', templateName: 'Kitchen panel' }, h.callbacks().onSuccess),
     );
     await until(() => expect(h.shown()).toEqual(['onSuccess']));
-    const [row] = await getBreakerPanelTemplateRepository().getAll();
+    const [row] = await repositories().breakerPanelTemplateRepository.getAll();
     expect(row!.breakerPanel).toMatchObject({ id: 'p-1', panelName: name, homeId: null, mac: null });
     expect(row!.companionModules).toEqual([
       expect.objectContaining({
@@ -115,6 +116,6 @@ describe('panel templates', () => {
 
     h.store.dispatch(removeBreakerPanelTemplate(row!.id));
     await until(() => expect(h.store.getState().cachedData.breakerPanelsTemplates[row!.id]).toBeUndefined());
-    expect(await getBreakerPanelTemplateRepository().getAll()).toEqual([]);
+    expect(await repositories().breakerPanelTemplateRepository.getAll()).toEqual([]);
   });
 });

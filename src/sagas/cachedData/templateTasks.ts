@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import {
@@ -15,8 +15,9 @@ import {
   getGroupsToSave,
   getRoomsToSave,
 } from '@/helpers/panelTemplates';
-import { type BreakerPanelTemplate as TemplateEntity, getBreakerPanelTemplateRepository } from '@/localDatabase';
+import type { BreakerPanelTemplate as TemplateEntity } from '@/localDatabase';
 import { worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { getUserId } from '@/store/auth/selectors';
 import {
   loadCircuitTemplates20ASuccess,
@@ -63,6 +64,7 @@ export const saveBreakerPanelTemplate = worker<{ breakerPanelId: string; templat
   form: 'command',
   requiresPayload: true,
   *work({ payload: { breakerPanelId, templateName } }) {
+    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const panel = getBreakerPanelById(state, breakerPanelId);
     if (!panel) throw new VwcError(`Breaker panel ${breakerPanelId} not found`);
@@ -86,7 +88,10 @@ export const saveBreakerPanelTemplate = worker<{ breakerPanelId: string; templat
       rooms: getRoomsToSave(circuitsOut, getHomeRooms(state)),
       groups: getGroupsToSave(circuitsOut, getGroups(state)),
     };
-    const id: string = yield call([getBreakerPanelTemplateRepository(), 'addOne'], record as Partial<TemplateEntity>);
+    const id: string = yield call(
+      [repositories.breakerPanelTemplateRepository, 'addOne'],
+      record as Partial<TemplateEntity>,
+    );
     yield put(saveBreakerPanelTemplateSuccess({ data: record as Omit<BreakerPanelTemplate, 'id'>, id }));
   },
   failureSteps: ['alert', 'failureAction'],
@@ -99,8 +104,9 @@ export const saveBreakerPanelTemplates = worker<BreakerPanelTemplate[], void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const saved: TemplateEntity[] = yield call(
-      [getBreakerPanelTemplateRepository(), 'addMany'],
+      [repositories.breakerPanelTemplateRepository, 'addMany'],
       payload.map((template) => ({ ...template })) as Partial<TemplateEntity>[],
     );
     yield put(saveBreakerPanelTemplatesSuccess({ data: serializeResults<BreakerPanelTemplate>(saved) }));
@@ -115,7 +121,8 @@ export const removeBreakerPanelTemplate = worker<string, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: id }) {
-    yield call([getBreakerPanelTemplateRepository(), 'deleteOne'], id);
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.breakerPanelTemplateRepository, 'deleteOne'], id);
   },
   success: (_none, id) => removeBreakerPanelTemplateSuccess(id),
   failureSteps: ['alert', 'failureAction'],

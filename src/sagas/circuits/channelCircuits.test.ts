@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getBreakerPanelModuleRepository, getCircuitRepository } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
@@ -20,6 +19,8 @@ import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/w
 import { circuitsRootSaga } from './circuitsRootSaga';
 
 let home: WorkflowHome | undefined;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home!.services.repositories;
 afterEach(async () => {
   await home?.close();
   home = undefined;
@@ -50,7 +51,7 @@ async function start(modelId = 1, extra: BreakerPanelModule[] = []) {
     ],
   };
   const modules = [module, ...extra.map((m) => ({ homeId: HOME_ID, ...m }))];
-  await getBreakerPanelModuleRepository().save(modules as never);
+  await repositories().breakerPanelModuleRepository.save(modules as never);
   const { dispatch } = home.store;
   dispatch(fetchBreakerPanelsSuccess([{ id: 'main', homeId: HOME_ID, panelName: 'Main', slidesNumber: 'Dual' }]));
   dispatch(fetchBreakerPanelsModulesSuccess(modules));
@@ -74,7 +75,7 @@ const setUp = async (h: WorkflowHome, payload: SetupCmCircuitInput) => {
 };
 
 const channelsOf = async (id = 'bpm-1') =>
-  (await getBreakerPanelModuleRepository().getOneById({ id, homeId: HOME_ID }))!.channels!;
+  (await repositories().breakerPanelModuleRepository.getOneById({ id, homeId: HOME_ID }))!.channels!;
 const template = (circuitName: string, fields: Partial<SetupCmCircuitInput['template']> = {}) => ({
   circuitName,
   imageType: 'DEFAULT',
@@ -102,7 +103,7 @@ describe('the circuit of a panel channel', () => {
       powerModuleId: POWER_MODULE,
       circuitUid: B,
     });
-    expect(await getCircuitRepository().getById({ id, homeId: HOME_ID })).toMatchObject({
+    expect(await repositories().circuitRepository.getById({ id, homeId: HOME_ID })).toMatchObject({
       circuitName: name,
       type,
       roomId,
@@ -131,7 +132,7 @@ describe('the circuit of a panel channel', () => {
       isRebootOnly: false,
       linkedCircuit: 'c-partner',
     };
-    await getCircuitRepository().save(old as never);
+    await repositories().circuitRepository.save(old as never);
     h.store.dispatch(fetchCircuitsSuccess([old]));
     const id = await setUp(h, {
       breakerPanelModuleId: 'bpm-1',
@@ -140,8 +141,10 @@ describe('the circuit of a panel channel', () => {
       channelType: 'channelA',
       shouldSkipSetCmChannel: true,
     });
-    expect(await getCircuitRepository().getById({ id: 'c-old', homeId: HOME_ID })).toBeNull();
-    expect(await getCircuitRepository().getById({ id, homeId: HOME_ID })).toMatchObject({ linkedCircuit: 'c-partner' });
+    expect(await repositories().circuitRepository.getById({ id: 'c-old', homeId: HOME_ID })).toBeNull();
+    expect(await repositories().circuitRepository.getById({ id, homeId: HOME_ID })).toMatchObject({
+      linkedCircuit: 'c-partner',
+    });
     expect(pbc.model.bound.get(A)!.DeviceLabel).toBe('');
     expect(h.store.getState().devices.companionModules.data[POWER_MODULE]!.channelA.label).toBe('New');
   });
@@ -181,7 +184,7 @@ describe('the circuit of a current-track channel', () => {
       phases,
       ctSize: 50,
     });
-    expect(await getCircuitRepository().getById({ id, homeId: HOME_ID })).toMatchObject({
+    expect(await repositories().circuitRepository.getById({ id, homeId: HOME_ID })).toMatchObject({
       uid,
       ctSize: 50,
       roomId: 'r-1',
@@ -206,7 +209,7 @@ describe('the circuit of a current-track channel', () => {
       breakerId: type ? 'b-1' : undefined,
       shouldSkipSetCmChannel: true,
     });
-    expect((await getCircuitRepository().getById({ id, homeId: HOME_ID }))!.breakerLimit).toBe(limit);
+    expect((await repositories().circuitRepository.getById({ id, homeId: HOME_ID }))!.breakerLimit).toBe(limit);
     if (type) expect((await channelsOf('b-1'))[0]!.circuitOutId).toBe(id);
   });
 });

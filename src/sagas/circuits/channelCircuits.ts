@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, putResolve, select } from 'redux-saga/effects';
+import { call, getContext, put, putResolve, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
@@ -31,7 +31,7 @@ import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { attempt, strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
-import { setCompanionModuleChannelService } from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
 import {
   createCircuit as createCircuitAction,
   deleteCircuit as deleteCircuitAction,
@@ -83,6 +83,7 @@ export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelI
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
+    const { calls }: AppServices = yield getContext('services');
     const { id, channel, channelName, loadName, slotNumber, ctSize, breakerPanelId, shouldSkipSetCmChannel } = payload;
     if (!shouldSkipSetCmChannel) {
       const state: RootState = yield select();
@@ -105,7 +106,7 @@ export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelI
         PanelID: breakerPanelId,
         SlotType: slotType,
       });
-      yield call(setCompanionModuleChannelService, { mac: uid, setFields }, module.ip ?? '');
+      yield call(calls.controller.setCompanionModuleChannelService, { mac: uid, setFields }, module.ip ?? '');
     }
     yield put(
       updateCompanionModuleChannelSuccess({ channelName, channel, deviceId: id, loadName, panelId: breakerPanelId }),

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
-import {
-  getBreakerPanelModuleRepository,
-  getCircuitRepository,
-  getGroupRepository,
-  getRoomRepository,
-} from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import {
@@ -31,6 +25,8 @@ import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/tes
 import { circuitsRootSaga } from './circuitsRootSaga';
 
 let home: WorkflowHome;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home.services.repositories;
 beforeEach(async () => {
   home = await startWorkflowHome({ taskSets: [circuitsRootSaga, devicesRootSaga, roomsRootSaga] });
 });
@@ -42,8 +38,8 @@ const MONITOR = 'A0B1C2D3E4F8007A';
 const circuit = (id: string, fields: Partial<Circuit> = {}) => circuitRecord(id, { homeId: HOME_ID, ...fields });
 
 async function seed({ circuits = [], modules = [] }: { circuits?: Circuit[]; modules?: BreakerPanelModule[] }) {
-  await getCircuitRepository().save(circuits as never);
-  await getBreakerPanelModuleRepository().save(modules as never);
+  await repositories().circuitRepository.save(circuits as never);
+  await repositories().breakerPanelModuleRepository.save(modules as never);
   home.store.dispatch(fetchCircuitsSuccess(circuits));
   home.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
 }
@@ -59,7 +55,7 @@ const powerModule = (channels: Partial<{ circuitOutId: string; channelName: stri
 });
 
 const moduleChannels = async () =>
-  (await getBreakerPanelModuleRepository().getOneById({ id: 'bpm-1', homeId: HOME_ID }))!.channels!;
+  (await repositories().breakerPanelModuleRepository.getOneById({ id: 'bpm-1', homeId: HOME_ID }))!.channels!;
 
 describe('a renamed circuit', () => {
   it('gets a new id that every holder of the old one follows, and the old circuit goes', async () => {
@@ -121,7 +117,7 @@ describe('a renamed circuit', () => {
     const state = home.store.getState();
     expect(state.circuits.data['c-old']).toBeUndefined();
     expect(state.circuits.data[newId]).toMatchObject({ circuitName: 'Kitchen-Ceiling', classification: 'Feed' });
-    expect(await getCircuitRepository().getById({ id: 'c-old', homeId: HOME_ID })).toBeNull();
+    expect(await repositories().circuitRepository.getById({ id: 'c-old', homeId: HOME_ID })).toBeNull();
     expect((await moduleChannels()).map((c) => c.circuitOutId)).toEqual([newId, 'c-x']);
     expect((await moduleChannels())[0]!.channelName).toMatch(/Ceiling/);
     expect(state.devices.sem.data[MONITOR]!.channels![0]!.circuitId).toBe(newId);
@@ -228,7 +224,7 @@ describe('creating circuits', () => {
       createCircuit({ circuit: { circuitName: 'Battery' }, isFromMicrogrid }, home.callbacks().onSuccess),
     );
     await until(() => expect(home.shown()).toHaveLength(1));
-    const [row] = await getCircuitRepository().getByHomeId(HOME_ID);
+    const [row] = await repositories().circuitRepository.getByHomeId(HOME_ID);
     expect(row).toMatchObject({ circuitName: 'Battery', roomId, classification: 'Consumption', type: 'Energy' });
   });
 
@@ -240,14 +236,14 @@ describe('creating circuits', () => {
       createCircuits({ circuits, templateRooms: [room], templateGroups: [{ id: 't-g', name: 'Lighting' }] }),
     );
     await until(() => expect(home.ofType('circuits/CREATE_CIRCUITS_SUCCESS')).toHaveLength(1));
-    expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([
+    expect(await repositories().circuitRepository.getByHomeId(HOME_ID)).toEqual([
       expect.objectContaining({ roomId: 'r-k', circuitGroupId: 't-g' }),
     ]);
-    expect(await getRoomRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(await repositories().roomRepository.getByHomeId(HOME_ID)).toEqual([]);
   });
 
   it('makes the rooms and groups a template needs and points its circuits at them', async () => {
-    await getGroupRepository().save({
+    await repositories().groupRepository.save({
       id: 'g-home',
       name: 'lighting',
       homeId: HOME_ID,
@@ -275,9 +271,9 @@ describe('creating circuits', () => {
       }),
     );
     await until(() => expect(home.ofType('circuits/CREATE_CIRCUITS_SUCCESS')).toHaveLength(1));
-    const [garage] = await getRoomRepository().getByHomeId(HOME_ID);
-    const charger = (await getGroupRepository().getByHomeId(HOME_ID)).find((g) => g.name === 'Car Charger')!;
-    const rows = await getCircuitRepository().getByHomeId(HOME_ID);
+    const [garage] = await repositories().roomRepository.getByHomeId(HOME_ID);
+    const charger = (await repositories().groupRepository.getByHomeId(HOME_ID)).find((g) => g.name === 'Car Charger')!;
+    const rows = await repositories().circuitRepository.getByHomeId(HOME_ID);
     expect(rows.map((row) => [row.id, row.roomId, row.circuitGroupId]).sort()).toEqual([
       ['c-1', garage!.id, 'g-home'],
       ['c-2', garage!.id, charger.id],

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
@@ -9,13 +9,14 @@ import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getCreateCircuitData } from '@/helpers/circuitRecords';
 import { areGroupNamesEqual } from '@/helpers/groupNames';
 import { shortenCircuitName } from '@/helpers/nameRules';
-import { type Circuit as CircuitEntity, getCircuitRepository } from '@/localDatabase';
+import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { sendSEMConfigurationSaga, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import {
   createCircuit as createCircuitAction,
   createCircuitFailure,
@@ -80,6 +81,7 @@ export const createCircuit = worker<CreateCircuitInput | undefined, Circuit>({
   name: 'createCircuit',
   form: 'command',
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const room1: Partial<Room> = getDefaultRoom(ROOM_1_NAME)(state);
     const record = getCreateCircuitData({
@@ -87,7 +89,7 @@ export const createCircuit = worker<CreateCircuitInput | undefined, Circuit>({
       homeId: getSelectedHomeId(state),
       ...(payload?.circuit as Partial<ReturnType<typeof getCreateCircuitData>>),
     });
-    const repository = getCircuitRepository();
+    const repository = repositories.circuitRepository;
     const stored: CircuitEntity = yield call([repository, 'addOne'], rowFields(repository, record));
     const circuit = { ...record, ...serializeResult<Circuit>(stored) } as Circuit;
     yield put(createCircuitSuccess(circuit));
@@ -116,6 +118,7 @@ export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
   name: 'createCircuits',
   form: 'reported',
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const homeId = getSelectedHomeId(state);
     const homeRooms = getHomeRooms(state);
@@ -162,7 +165,7 @@ export const createCircuits = worker<CreateCircuitsInput, Circuit[]>({
       yield all(newGroups.map((group) => call(createGroupSaga, createGroup(group))));
       yield call(fetchRoomsByHomeIdSaga, fetchRoomsByHomeId(homeId));
     }
-    yield call([getCircuitRepository(), 'addMany'], circuits as Partial<CircuitEntity>[]);
+    yield call([repositories.circuitRepository, 'addMany'], circuits as Partial<CircuitEntity>[]);
     return circuits;
   },
   success: (circuits) => createCircuitsSuccess(circuits),
@@ -175,7 +178,8 @@ export const fetchCircuits = worker<string, Circuit[]>({
   name: 'fetchCircuits',
   form: 'reported',
   *work({ payload: homeId }) {
-    const rows: CircuitEntity[] = yield call([getCircuitRepository(), 'getByHomeId'], homeId);
+    const { repositories }: AppServices = yield getContext('services');
+    const rows: CircuitEntity[] = yield call([repositories.circuitRepository, 'getByHomeId'], homeId);
     return serializeResults<Circuit>(rows);
   },
   success: (circuits) => fetchCircuitsSuccess(circuits),
@@ -189,9 +193,10 @@ export const updateCircuits = worker<Circuit[], void>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
     yield call(
-      [getCircuitRepository(), 'updateMany'],
+      [repositories.circuitRepository, 'updateMany'],
       payload.map((circuit) => ({ ...circuit, homeId })) as Partial<CircuitEntity>[],
     );
   },
@@ -294,6 +299,7 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload: { circuit, regenerateCircuit, updateSEMConfig } }) {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
     const stored: Circuit | null = yield select(getCircuitById(circuit.id));
     const renamed =
@@ -312,7 +318,7 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
       if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? circuit.id} could not be replaced`);
       record = { ...record, id: replaced.newCircuitId };
     }
-    const repository = getCircuitRepository();
+    const repository = repositories.circuitRepository;
     yield call([repository, 'updateOne'], { ...rowFields(repository, record), id: record.id, homeId });
     yield put(updateCircuitSuccess(record));
     const monitor: ReturnType<ReturnType<typeof getSemNameAndChannelByCircuitId>> = yield select(
@@ -345,6 +351,7 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: { circuitId, bpmChannelName } }) {
+    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const circuit = getCircuitById(circuitId)(state);
     const circuits = getAllCircuits(state);
@@ -356,7 +363,7 @@ export const deleteCircuit = worker<DeleteCircuitInput, void>({
     );
     const hasPhases = Array.isArray(circuit?.phases) && circuit.phases.length > 0;
 
-    yield call([getCircuitRepository(), 'deleteOne'], { id: circuitId, homeId });
+    yield call([repositories.circuitRepository, 'deleteOne'], { id: circuitId, homeId });
     yield all(
       linkedModules.map((module) => {
         const channels = (module.channels ?? []).map((channel) =>

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
-import {
-  getBreakerPanelModuleRepository,
-  getCircuitRepository,
-  getRoomRepository,
-  getSemRepository,
-} from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
@@ -39,12 +33,14 @@ const circuit = (id: string, fields: Partial<Circuit> = {}) => circuitRecord(id,
 const phaseOn = (ctChannel: string, phase = 1) => ({ phase, ctChannel, vtSensor: 'A' as const, invert: false });
 
 let home: WorkflowHome;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home.services.repositories;
 beforeEach(async () => {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [circuitsRootSaga, devicesRootSaga, roomsRootSaga, groupsRootSaga],
   });
-  await getRoomRepository().save(ROOMS);
+  await repositories().roomRepository.save(ROOMS);
   home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, ROOMS));
 });
 afterEach(() => home.close());
@@ -54,11 +50,11 @@ async function seed(
   modules: BreakerPanelModule[] = [],
   channels?: ReturnType<typeof getDefaultSEMChannels>,
 ) {
-  await getCircuitRepository().save(circuits as never);
-  await getBreakerPanelModuleRepository().save(modules as never);
+  await repositories().circuitRepository.save(circuits as never);
+  await repositories().breakerPanelModuleRepository.save(modules as never);
   home.store.dispatch(fetchCircuitsSuccess(circuits));
   home.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
-  await getSemRepository().save({
+  await repositories().semRepository.save({
     id: MONITOR_ROW,
     homeId: HOME_ID,
     mac: MONITOR,
@@ -97,15 +93,15 @@ describe('bulk circuit deletion', () => {
     await until(() => expect(home.shown()).toEqual(['onSuccess']));
     expect(home.ofType('circuits/DELETE_CIRCUITS_SUCCESS').map((action) => action.payload)).toEqual([['c-a', 'c-b']]);
     expect(monitorChannels().every((channel) => !channel.circuitId)).toBe(true);
-    expect((await getSemRepository().getByHomeId(HOME_ID))[0]!.channels!.every((channel) => !channel.circuitId)).toBe(
-      true,
-    );
+    expect(
+      (await repositories().semRepository.getByHomeId(HOME_ID))[0]!.channels!.every((channel) => !channel.circuitId),
+    ).toBe(true);
     expect(Object.keys(home.store.getState().circuits.data)).toEqual(['c-keep']);
   });
 
   it('a batch delete with a circuit it could not delete fails, and the circuit stays', async () => {
     await seed([circuit('c-a'), circuit('c-b'), circuit('c-keep')]);
-    const repository = getCircuitRepository();
+    const repository = repositories().circuitRepository;
     const deleteOne = repository.deleteOne.bind(repository);
     vi.spyOn(repository, 'deleteOne').mockImplementation((key) =>
       key.id === 'c-b' ? Promise.reject(new Error('disk full')) : deleteOne(key),
@@ -124,7 +120,7 @@ describe('bulk circuit deletion', () => {
     await seed([circuit('c-a', { phases: [phaseOn('1')] }), circuit('c-b')], [], channels);
     home.store.dispatch(deleteAllCircuits());
     await until(() => expect(home.ofType('circuits/DELETE_ALL_CIRCUITS_SUCCESS')).toHaveLength(1));
-    expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(await repositories().circuitRepository.getByHomeId(HOME_ID)).toEqual([]);
     expect(home.store.getState().circuits.data).toEqual({});
     expect(measuring('c-a')).toEqual(['1']);
   });
@@ -220,7 +216,7 @@ describe('a monitored circuit', () => {
 
   it('fails when the contactor side of the link cannot be stored', async () => {
     await seed([circuit('c-contactor', { circuitName: 'Contactor' })]);
-    const repository = getCircuitRepository();
+    const repository = repositories().circuitRepository;
     const updateOne = repository.updateOne.bind(repository);
     vi.spyOn(repository, 'updateOne').mockImplementation((row) =>
       row.id === 'c-contactor' ? Promise.reject(new Error('disk full')) : updateOne(row),
@@ -236,7 +232,7 @@ describe('a monitored circuit', () => {
     expect(home.store.getState().circuits.data['c-contactor']?.montraxContactorId).toBeFalsy();
     // The circuit is taken back with the link it could not make.
     expect(Object.keys(home.store.getState().circuits.data)).toEqual(['c-contactor']);
-    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.id)).toEqual(['c-contactor']);
+    expect((await repositories().circuitRepository.getByHomeId(HOME_ID)).map((c) => c.id)).toEqual(['c-contactor']);
   });
 
   it('fails with the alert, and makes no circuit, when the monitor is unknown', async () => {
@@ -250,7 +246,7 @@ describe('a monitored circuit', () => {
     );
     await until(() => expect(home.ofType('circuits/CREATE_AND_ASSIGN_SEM_CIRCUIT_FAILURE')).toHaveLength(1));
     expect(home.shown()).toEqual(['alert No energy monitor A0B1C2D3E4FF007A in the home', 'onError']);
-    expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(await repositories().circuitRepository.getByHomeId(HOME_ID)).toEqual([]);
   });
   it('tells the caller of a configuration the host refused, after the alert, and reports no success', async () => {
     await seed([]);
@@ -310,7 +306,7 @@ describe('resetting a power-module circuit', () => {
       );
     } else {
       expect(home.store.getState().circuits.data['c-kitchen']).toBeDefined();
-      expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.id)).toEqual(['c-kitchen']);
+      expect((await repositories().circuitRepository.getByHomeId(HOME_ID)).map((c) => c.id)).toEqual(['c-kitchen']);
       expect(home.store.getState().devices.breakerPanelModules.data['pm-1']!.channels![0]).toMatchObject({
         channelName: 'Kitchen-Lights',
         circuitOutId: 'c-kitchen',

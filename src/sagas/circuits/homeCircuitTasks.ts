@@ -1,17 +1,16 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, select } from 'redux-saga/effects';
+import { call, getContext, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { getBreakerAmperage } from '@/helpers';
 import { getCreateSEMCircuitData } from '@/helpers/getCreateSEMCircuitData';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
-import { getCircuitRepository } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { updateSEM } from '@/sagas/devices/sem/semTasks';
 import { updateGroupSaga } from '@/sagas/groups/groupMembershipTasks';
 import { strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
-import { setCompanionModuleChannelService } from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
 import {
   createAndAssignSEMCircuitFailure,
   type CreateAndAssignSEMCircuitInput,
@@ -75,8 +74,9 @@ export const deleteAllCircuits = worker<void, void>({
   name: 'deleteAllCircuits',
   form: 'reported',
   *work() {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    yield call([getCircuitRepository(), 'deleteAllByHomeId'], homeId);
+    yield call([repositories.circuitRepository, 'deleteAllByHomeId'], homeId);
   },
   success: () => deleteAllCircuitsSuccess(),
   failureSteps: ['crashReport', 'failureAction'],
@@ -220,8 +220,9 @@ export const resetCircuit = worker<ResetCircuitInput, void>({
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload: { circuitId, channelUid, deviceLabel, ip } }) {
+    const { calls }: AppServices = yield getContext('services');
     yield call(
-      setCompanionModuleChannelService,
+      calls.controller.setCompanionModuleChannelService,
       { mac: channelUid, setFields: { DeviceLabel: deviceLabel, LoadName: '' } },
       ip,
     );

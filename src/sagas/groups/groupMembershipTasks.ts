@@ -1,9 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call, getContext, put } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { getGroupRepository, type Group as GroupEntity } from '@/localDatabase';
+import type { Group as GroupEntity } from '@/localDatabase';
 import { stopTask, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import {
   assignGroupToDeviceFailure,
   type AssignGroupToDeviceInput,
@@ -22,7 +23,8 @@ export const updateGroupSaga = worker<GroupChanges, void>({
   name: 'updateGroup',
   form: 'reported',
   *work({ payload }) {
-    yield call([getGroupRepository(), 'updateOne'], payload as GroupChanges & Partial<GroupEntity>);
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.groupRepository, 'updateOne'], payload as GroupChanges & Partial<GroupEntity>);
   },
   success: (_result, payload) => updateGroupSuccess(payload),
   failureSteps: ['crashReport', 'failureAction', 'onError'],
@@ -30,7 +32,8 @@ export const updateGroupSaga = worker<GroupChanges, void>({
 });
 
 function* groupRow(id: string): SagaIterator<GroupEntity> {
-  const row: GroupEntity | null = yield call([getGroupRepository(), 'findById'], id);
+  const { repositories }: AppServices = yield getContext('services');
+  const row: GroupEntity | null = yield call([repositories.groupRepository, 'findById'], id);
   if (!row) throw new VwcError(`Group ${id} not found`);
   return row;
 }

@@ -1,9 +1,10 @@
-import { call, put } from 'redux-saga/effects';
+import { call, getContext, put } from 'redux-saga/effects';
 
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { areGroupNamesEqual, isValidGroupName } from '@/helpers/groupNames';
-import { getGroupRepository, type Group as GroupEntity } from '@/localDatabase';
+import type { Group as GroupEntity } from '@/localDatabase';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import {
   createGroupFailure,
@@ -20,6 +21,7 @@ export const createGroupSaga = worker<Partial<CreateGroupInput> | undefined, str
   name: 'createGroup',
   form: 'reported',
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const {
       name,
       homeId = '',
@@ -33,7 +35,7 @@ export const createGroupSaga = worker<Partial<CreateGroupInput> | undefined, str
       yield put(createGroupFailure('Group name is required'));
       return stopTask();
     }
-    const homeGroups: GroupEntity[] = yield call([getGroupRepository(), 'getByHomeId'], homeId);
+    const homeGroups: GroupEntity[] = yield call([repositories.groupRepository, 'getByHomeId'], homeId);
     if (homeGroups.some((group) => areGroupNamesEqual(group.name, name))) {
       if (!isFromTemplateCreation) {
         yield call(showSystemAlert, 'This Group name already exists', 'Please enter a different Group name.');
@@ -50,7 +52,7 @@ export const createGroupSaga = worker<Partial<CreateGroupInput> | undefined, str
       controllerId,
       ...(id ? { id } : {}),
     };
-    const newId: string = yield call([getGroupRepository(), 'addOne'], record);
+    const newId: string = yield call([repositories.groupRepository, 'addOne'], record);
     yield put(createGroupSuccess({ ...record, id: newId }));
     return newId;
   },
@@ -65,7 +67,8 @@ export const fetchGroupsByHomeIdSaga = worker<string, void>({
   name: 'fetchGroupsByHomeId',
   form: 'reported',
   *work({ payload: homeId }) {
-    const rows: GroupEntity[] = yield call([getGroupRepository(), 'getByHomeId'], homeId);
+    const { repositories }: AppServices = yield getContext('services');
+    const rows: GroupEntity[] = yield call([repositories.groupRepository, 'getByHomeId'], homeId);
     const groups = serializeResults<Group>(rows);
     yield put(fetchGroupsByHomeIdSuccess(Object.fromEntries(groups.map((group) => [group.id, group]))));
   },

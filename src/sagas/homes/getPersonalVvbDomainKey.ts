@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, select } from 'redux-saga/effects';
+import { call, getContext, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
+import type { AppServices } from '@/services/appServices';
 import { findPersonalDomainKey } from '@/services/cloud/personalDomain';
 import { getUser } from '@/store/auth/selectors';
 import type { AuthUser } from '@/store/auth/state';
@@ -16,5 +17,6 @@ export function* signedInUserId(): SagaIterator<string> {
 /** The key of the signed-in user's personal backup domain, made and named when there is none. */
 export function* getPersonalVvbDomainKey(): SagaIterator<string> {
   const userId: string = yield call(signedInUserId);
-  return (yield call(findPersonalDomainKey, userId)) as string;
+  const { cloud }: AppServices = yield getContext('services');
+  return (yield call(findPersonalDomainKey, userId, cloud.storage)) as string;
 }

@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { getAllRepositories, getHomeRepository } from '@/localDatabase/getAllRepositories';
 import { getHomeSnapshotService, recreateHomeFromSnapshotService } from '@/services/cloud/homeSnapshot';
 import { findPersonalDomainKey, PERSONAL_DOMAIN_NAME } from '@/services/cloud/personalDomain';
 import { updateAppConfigurations } from '@/store/app/actions';
@@ -17,6 +16,8 @@ import { backupHomesToVelmorCloud, deleteHomesFromCloud, loadHomeImageFromCloud 
 const EMAIL = 'backup@example.com';
 
 const context = signedInCloudAppPerTest(EMAIL);
+/** The services record of the test's app. */
+const services = () => context.app.app.services;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the task steps take their own arguments
 const run = (saga: (...args: any[]) => Generator, ...args: unknown[]) =>
@@ -25,15 +26,15 @@ const run = (saga: (...args: any[]) => Generator, ...args: unknown[]) =>
 describe('the personal domain', () => {
   it('is made and named once for look-ups that overlap, and found in the fresh list afterwards', async () => {
     const keys = await Promise.all([
-      findPersonalDomainKey(context.accountId),
-      findPersonalDomainKey(context.accountId),
+      findPersonalDomainKey(context.accountId, services().cloud.storage),
+      findPersonalDomainKey(context.accountId, services().cloud.storage),
     ]);
     expect(new Set(keys).size).toBe(1);
     expect(context.cloud.storage.domainsOf(context.accountId).map((d) => d.content.display_name)).toEqual([
       PERSONAL_DOMAIN_NAME,
     ]);
     // The list cached before the domain was made is not what answers next.
-    expect(await findPersonalDomainKey(context.accountId)).toBe(keys[0]);
+    expect(await findPersonalDomainKey(context.accountId, services().cloud.storage)).toBe(keys[0]);
     expect(context.cloud.storage.domainsOf(context.accountId)).toHaveLength(1);
   });
 
@@ -41,7 +42,7 @@ describe('the personal domain', () => {
     const first = personalDomainOf(context.cloud, context.accountId);
     const second = context.cloud.storage.createDomain(context.accountId);
     second.content = { display_name: PERSONAL_DOMAIN_NAME };
-    expect(await findPersonalDomainKey(context.accountId)).toBe(first);
+    expect(await findPersonalDomainKey(context.accountId, services().cloud.storage)).toBe(first);
   });
 
   it('is refused when the list names it without a key, and no second one is made', async () => {
@@ -96,15 +97,15 @@ describe('home snapshots', () => {
     const settings = incoming.powerSources[0]!.microgridConfig as Record<string, Record<string, unknown>>;
     delete settings.GatewayPassword!.value;
 
-    await recreateHomeFromSnapshotService(incoming, getAllRepositories(), context.app.node.crashReport);
+    await recreateHomeFromSnapshotService(incoming, services().repositories, context.app.node.crashReport);
 
-    const circuits = await getAllRepositories().circuitRepository.getByHomeId('A');
+    const circuits = await services().repositories.circuitRepository.getByHomeId('A');
     expect(circuits.map((c) => [c.id, c.circuitName]).sort()).toEqual([
       ['A-c1', 'First'],
       ['A-c2', 'Garage'],
     ]);
-    expect((await getHomeRepository().getOneById('A'))?.zip).toBeNull();
-    const [powerSource] = await getAllRepositories().powerSourceRepository.getByHomeId('A');
+    expect((await services().repositories.homeRepository.getOneById('A'))?.zip).toBeNull();
+    const [powerSource] = await services().repositories.powerSourceRepository.getByHomeId('A');
     expect((powerSource!.microgridConfig as Record<string, { value: unknown }>).GatewayPassword!.value).toBe('hunter2');
     const report = context.app.node.crashReport.messages.at(-1)!;
     expect(report.message).toBe('Found some errors in home snapshot (after sync from cloud)');
@@ -128,7 +129,10 @@ describe('backing homes up', () => {
     await run(backupHomesToVelmorCloud, ['gone', 'new', 'kept'], 'test');
 
     expect(storedHomeIds(context.cloud, domain)).toEqual(['other-phone', 'kept', 'new']);
-    expect((await getHomeRepository().getAll()).map((row) => row.id).sort()).toEqual(['kept', 'new']);
+    expect((await services().repositories.homeRepository.getAll()).map((row) => row.id).sort()).toEqual([
+      'kept',
+      'new',
+    ]);
     expect(context.cloud.storage.read(domain, 'homes', 'gone')).toBeUndefined();
     expect(context.cloud.storage.read(domain, 'homes', 'new')?.content).toMatchObject({
       id: 'new',

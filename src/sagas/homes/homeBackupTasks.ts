@@ -8,11 +8,10 @@ import type { AppPorts } from '@/app/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { getHomeImagePath } from '@/helpers/fileUtils';
 import { isRecord } from '@/helpers/isRecord';
-import { getBreakerPanelTemplateRepository, getHomeRepository } from '@/localDatabase/getAllRepositories';
+import type { AppServices } from '@/services/appServices';
 import { getHomeSnapshotService, type HomeSnapshot } from '@/services/cloud/homeSnapshot';
 import type { StoragePath } from '@/services/cloud/storagePath';
 import type { StoredObject } from '@/services/cloud/VCStorageService';
-import { VCStorageService } from '@/services/cloud/VCStorageService';
 import { getIsConnectedToVelmorAp } from '@/services/permissions/getIsConnectedToVelmorAp';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
 import {
@@ -53,7 +52,8 @@ const errorRecord = (error: unknown) => JSON.stringify(miniSerializeError(error)
  * not an object reply fails like a failed request: it says nothing about what is stored.
  */
 export function* readStoredObject<C>(path: StoragePath): SagaIterator<StoredObject<C> | undefined> {
-  const { status, data } = yield call([VCStorageService, VCStorageService.getObject], path);
+  const { cloud }: AppServices = yield getContext('services');
+  const { status, data } = yield call([cloud.storage, 'getObject'], path);
   if (!isRecord(data) || (data.Item !== undefined && !isRecord(data.Item))) {
     throw new VwcError('The cloud storage sent an answer that could not be read', { status });
   }
@@ -69,7 +69,8 @@ export function* readCloudHomeIds(domain: string): SagaIterator<string[] | undef
 
 /** Writes a home snapshot as the home's backup. */
 export function* writeHomeBackup(domain: string, homeId: string, snapshot: HomeSnapshot): SagaIterator<void> {
-  yield call([VCStorageService, VCStorageService.createObject], {
+  const { cloud }: AppServices = yield getContext('services');
+  yield call([cloud.storage, 'createObject'], {
     path: [domain, 'homes'],
     key: homeId,
     body: { type: 'homeBackup', content: snapshot },
@@ -78,7 +79,8 @@ export function* writeHomeBackup(domain: string, homeId: string, snapshot: HomeS
 
 /** True when the local database has no row for the home. */
 export function* checkIsHomeDeleted(homeId: string): SagaIterator<boolean> {
-  const row: unknown = yield call([getHomeRepository(), 'getOneById'], homeId);
+  const { repositories }: AppServices = yield getContext('services');
+  const row: unknown = yield call([repositories.homeRepository, 'getOneById'], homeId);
   return !row;
 }
 
@@ -116,12 +118,13 @@ function markIfUnreachable(error: unknown): unknown {
  * written. Fails with the first failure, marked when the cloud could not be reached.
  */
 export function* backupHomesToVelmorCloud(homeIds: readonly string[], debugContext: string): SagaIterator<void> {
+  const { cloud, repositories }: AppServices = yield getContext('services');
   try {
     const domain: string = yield call(getPersonalVvbDomainKey);
     const userId: string = yield call(signedInUserId);
     const cloudIds: string[] | undefined = yield call(readCloudHomeIds, domain);
     const homes: HomeRecord[] = (yield select(getHomesByIds(homeIds))) ?? [];
-    const templates: unknown[] = yield call([getBreakerPanelTemplateRepository(), 'getByUserId'], userId);
+    const templates: unknown[] = yield call([repositories.breakerPanelTemplateRepository, 'getByUserId'], userId);
 
     // Without a readable cloud list nothing counts as removed elsewhere.
     const removedElsewhere = (home: HomeRecord) =>
@@ -133,7 +136,7 @@ export function* backupHomesToVelmorCloud(homeIds: readonly string[], debugConte
     }
 
     const listed = cloudIds ? uniqueInOrder([...cloudIds, ...kept.map((home) => home.id)]) : [...homeIds];
-    yield call([VCStorageService, VCStorageService.createObject], {
+    yield call([cloud.storage, 'createObject'], {
       path: [domain],
       key: 'user',
       body: {
@@ -149,6 +152,7 @@ export function* backupHomesToVelmorCloud(homeIds: readonly string[], debugConte
 
 /** Takes the given homes out of the user backup, keeping the cloud's other homes and the phone's. */
 export function* removeHomesFromCloudList(homeIds: readonly string[]): SagaIterator<void> {
+  const { cloud }: AppServices = yield getContext('services');
   const homes: HomeRecord[] | undefined = yield select((state) => state.homes?.data);
   const userId: string | undefined = yield select((state) => state.auth?.user?.id);
   if (!userId || !Array.isArray(homes)) throw new VwcError('No signed-in user to take the homes out of the backup for');
@@ -156,7 +160,7 @@ export function* removeHomesFromCloudList(homeIds: readonly string[]): SagaItera
   const cloudIds: string[] | undefined = yield call(readCloudHomeIds, domain);
   const localIds = homes.map((home) => home.id);
   const listed = uniqueInOrder([...(cloudIds ?? []), ...localIds]).filter((id) => !homeIds.includes(id));
-  yield call([VCStorageService, VCStorageService.createObject], {
+  yield call([cloud.storage, 'createObject'], {
     path: [domain],
     key: 'user',
     body: { type: 'userBackup', content: { homeIds: listed } },
@@ -185,7 +189,8 @@ export const deleteHomeFromLocalDb = worker<string>({
   requiresPayload: true,
   failureSteps: ['alert', 'crashReport', 'failureAction'],
   *work({ payload }) {
-    yield call([getHomeRepository(), 'deleteOne'], payload);
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.homeRepository, 'deleteOne'], payload);
   },
   success: (_result, id) => deleteHomeSuccess(id),
   failure: (message) => deleteHomeFailure(message),
@@ -198,11 +203,12 @@ export const deleteHomeImageFromCloud = worker<string>({
   failureSteps: ['alert', 'crashReport', 'failureAction'],
   alert: (error) => errorAlert('in deleteHomeImageFromCloud:', messageOf(error)),
   *work({ payload }) {
+    const { cloud }: AppServices = yield getContext('services');
     const log = logger.extend(`deleteHomeImageFromCloud ${payload}`);
     try {
       log.debug('start');
       const domain: string = yield call(getPersonalVvbDomainKey);
-      yield call([VCStorageService, VCStorageService.deleteObject], [domain, 'homeImages', payload]);
+      yield call([cloud.storage, 'deleteObject'], [domain, 'homeImages', payload]);
       log.debug('success');
     } catch (error) {
       log.error('error', errorRecord(error));
@@ -218,6 +224,7 @@ export const loadHomeImageFromCloud = worker<{ homeId: string }>({
   requiresPayload: true,
   failureSteps: ['crashReport', 'failureAction'],
   *work({ payload: { homeId } }) {
+    const { cloud }: AppServices = yield getContext('services');
     const log = logger.extend(`loadHomeImageFromCloud ${homeId}`);
     try {
       log.debug('start');
@@ -251,7 +258,7 @@ export const loadHomeImageFromCloud = worker<{ homeId: string }>({
         ports.crashReport.captureMessage('Upload image to cloud (try uploading again)', {
           tags: { imageSize: String(imageBase64.length + 2) },
         });
-        yield call([VCStorageService, VCStorageService.createObject], {
+        yield call([cloud.storage, 'createObject'], {
           path: [domain, 'homeImages'],
           key: homeId,
           body: { type: 'resource', content: { imageBase64 } },
@@ -278,7 +285,8 @@ export const loadHomes = worker({
   form: 'loader',
   failureSteps: ['crashReport'],
   *work() {
-    const rows: unknown[] = yield call([getHomeRepository(), 'getAll']);
+    const { repositories }: AppServices = yield getContext('services');
+    const rows: unknown[] = yield call([repositories.homeRepository, 'getAll']);
     const homes = rows.map((row) => serializeResult<HomeRecord>(row));
     yield put(setHomes(homes));
     yield all(homes.map((home) => call(loadHomeImageFromCloud, loadHomeImageFromCloudAction({ homeId: home.id }))));

@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { getHomeRepository } from '@/localDatabase';
 import { api } from '@/services/client/api';
 import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
@@ -75,6 +74,8 @@ function dispatchMatching(home: WorkflowHome, matcher: Matcher) {
 
 describe('the home-modification list', () => {
   let home: WorkflowHome;
+  /** The repositories of the signed-in user's database. */
+  const repositories = () => home.services.repositories;
   beforeAll(async () => {
     home = await startWorkflowHome({ taskSets: [homesRootSaga] });
   });
@@ -82,7 +83,12 @@ describe('the home-modification list', () => {
 
   beforeEach(async () => {
     // The host holds exactly the model this home last sent: nothing to sync.
-    await getHomeRepository().save({ id: HOME_ID, name: 'Lake House', imagePath: '', lastModified: HOST_STAMP });
+    await repositories().homeRepository.save({
+      id: HOME_ID,
+      name: 'Lake House',
+      imagePath: '',
+      lastModified: HOST_STAMP,
+    });
     home.store.dispatch(updateHomeSuccess({ id: HOME_ID, lastModified: HOST_STAMP }));
     home.store.dispatch(
       updateHostActiveConfigurationDetailsSuccess({
@@ -101,9 +107,9 @@ describe('the home-modification list', () => {
       const before = Date.now();
       dispatchMatching(home, matcher);
       await until(async () =>
-        expect((await getHomeRepository().getOneById(HOME_ID))?.lastModified).not.toBe(HOST_STAMP),
+        expect((await repositories().homeRepository.getOneById(HOME_ID))?.lastModified).not.toBe(HOST_STAMP),
       );
-      const stamp = (await getHomeRepository().getOneById(HOME_ID))!.lastModified!;
+      const stamp = (await repositories().homeRepository.getOneById(HOME_ID))!.lastModified!;
       expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
       expect(Date.parse(stamp)).toBeGreaterThanOrEqual(before - 1);
       expect(getSelectedHome(home.store.getState())?.lastModified).toBe(stamp);
@@ -132,7 +138,7 @@ describe('the home-modification list', () => {
     void home.store.dispatch(action() as UnknownAction);
     await settle();
     await settle();
-    expect((await getHomeRepository().getOneById(HOME_ID))?.lastModified).toBe(HOST_STAMP);
+    expect((await repositories().homeRepository.getOneById(HOME_ID))?.lastModified).toBe(HOST_STAMP);
   });
 
   it('names only action types that the slices have', () => {

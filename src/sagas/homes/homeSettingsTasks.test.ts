@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DASHBOARD_TILE, getDefaultSEMChannels } from '@/constants';
-import { getHomeRepository, getSemRepository, getWaterHeaterRepository, type Home } from '@/localDatabase';
+import { type Home } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
@@ -49,15 +49,17 @@ const cabin: HomeRecord = {
 };
 
 let home: WorkflowHome;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home.services.repositories;
 beforeEach(async () => {
   home = await startWorkflowHome({ taskSets: [homesRootSaga, roomsRootSaga, devicesRootSaga, circuitsRootSaga] });
-  await getHomeRepository().save([lakeHouse, cabin] as Partial<Home>[]);
+  await repositories().homeRepository.save([lakeHouse, cabin] as Partial<Home>[]);
   home.store.dispatch(setHomes([lakeHouse, cabin]));
 });
 afterEach(() => home.close());
 
 const inStore = (id: string) => getHomeById(id)(home.store.getState());
-const row = async (id: string) => (await getHomeRepository().getOneById(id))?.toJS();
+const row = async (id: string) => (await repositories().homeRepository.getOneById(id))?.toJS();
 
 describe('the host active configuration details', () => {
   it('are read from the primary host into the homes slice', async () => {
@@ -152,7 +154,7 @@ describe('dashboard tiles', () => {
   });
 
   it('without the water heater and energy monitoring tiles remove every heater and reset each monitor with channels', async () => {
-    await getWaterHeaterRepository().save([
+    await repositories().waterHeaterRepository.save([
       { id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: 'p' },
       { id: 'wh-2', name: 'Attic', homeId: HOME_ID, profileId: 'p' },
     ]);
@@ -165,7 +167,7 @@ describe('dashboard tiles', () => {
     const measured = getDefaultSEMChannels().map((channel) =>
       channel.name === '1' ? { ...channel, circuitId: 'c-heat-pump' } : channel,
     );
-    await getSemRepository().save({
+    await repositories().semRepository.save({
       id: MONITOR_ROW,
       homeId: HOME_ID,
       mac: MONITOR,
@@ -190,7 +192,7 @@ describe('dashboard tiles', () => {
     const { onSuccess, onError } = home.callbacks();
     home.store.dispatch(updateDisplayedDashboardTiles([DASHBOARD_TILE.BreakerPanels], onSuccess, onError));
     await until(() => expect(home.shown()).toEqual(['onSuccess']));
-    expect(await getWaterHeaterRepository().find()).toEqual([]);
+    expect(await repositories().waterHeaterRepository.find()).toEqual([]);
     expect(home.ofType('waterHeater/REMOVE_WATER_HEATER_SUCCESS').map((action) => action.payload)).toEqual([
       'wh-1',
       'wh-2',

@@ -1,11 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { DASHBOARD_TILE } from '@/constants';
 import { resetSEM } from '@/sagas/devices/sem/resetSEM';
 import { removeWaterHeater } from '@/sagas/devices/waterHeaters/waterHeaterSagas';
 import { sendCrashReport, worker } from '@/sagas/worker';
-import { getHomeConfigIdService } from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
 import { deleteEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
 import { getConfiguredEVChargers } from '@/store/devices/evChargers/selectors';
 import { resetSEM as resetSEMAction } from '@/store/devices/sem/actions';
@@ -38,7 +38,8 @@ export const getHostActiveConfigurationDetails = worker<void, HostActiveConfigur
   name: 'getHostActiveConfigurationDetails',
   form: 'reported',
   *work() {
-    const { data }: { data?: ActiveConfigurationSummary } = yield call(getHomeConfigIdService);
+    const { calls }: AppServices = yield getContext('services');
+    const { data }: { data?: ActiveConfigurationSummary } = yield call(calls.host.getHomeConfigIdService);
     const { clientUpdatedAt = '', updatedAt = '', name = '', configurationID = '' } = data ?? {};
     return { clientUpdatedAt, updatedAt, name, configId: configurationID };
   },

@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { getHomeRepository, getRoomRepository } from '@/localDatabase';
 import { createNodeNetwork } from '@/platform/network/node';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import {
@@ -28,14 +27,21 @@ const STORED_STAMP = '2024-05-01T10:00:00.000Z';
 const ISO_STAMP = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 let home: WorkflowHome;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home.services.repositories;
 beforeEach(async () => {
   home = await startWorkflowHome({ taskSets: [homesRootSaga, roomsRootSaga] });
-  await getHomeRepository().save({ id: HOME_ID, name: 'Lake House', imagePath: '', lastModified: STORED_STAMP });
+  await repositories().homeRepository.save({
+    id: HOME_ID,
+    name: 'Lake House',
+    imagePath: '',
+    lastModified: STORED_STAMP,
+  });
 });
 afterEach(() => home.close());
 
 const storedHome = (id = HOME_ID) => getHomeById(id)(home.store.getState());
-const homeRow = (id = HOME_ID) => getHomeRepository().getOneById(id);
+const homeRow = (id = HOME_ID) => repositories().homeRepository.getOneById(id);
 
 describe('creating a home', () => {
   it('stores the home with the zero date in the store only, its two default rooms and no stamp', async () => {
@@ -53,7 +59,7 @@ describe('creating a home', () => {
     expect(home.shown()).toEqual([`onSuccess ${JSON.stringify(created)}`]);
     expect((await homeRow(created.id))?.lastModified).toBeNull();
 
-    const roomNames = (await getRoomRepository().getByHomeId(created.id)).map((room) => room.name);
+    const roomNames = (await repositories().roomRepository.getByHomeId(created.id)).map((room) => room.name);
     expect(roomNames.sort()).toEqual(['Room 1', 'Shared Equipment']);
     expect(getRoomsByHomeIdSelector(created.id)(home.store.getState())?.map((room) => room.name)).toEqual([
       'Room 1',
@@ -183,7 +189,7 @@ describe('the stamp of the selected home', () => {
     home.store.dispatch(createRoom({ name: 'Pantry', homeId: HOME_ID }));
     await until(async () => expect((await homeRow())?.lastModified).not.toBe(STORED_STAMP));
     await until(async () =>
-      expect((await getRoomRepository().getByHomeId(HOME_ID)).map((room) => room.name)).toEqual(['Pantry']),
+      expect((await repositories().roomRepository.getByHomeId(HOME_ID)).map((room) => room.name)).toEqual(['Pantry']),
     );
   });
 

@@ -7,11 +7,11 @@ import type { AppPorts } from '@/app/ports';
 import { EQUIPMENT_ROOM_NAME, ROOM_1_NAME } from '@/constants';
 import { getFullImagePath, getHomeImagePath, moveFileReplacing } from '@/helpers/fileUtils';
 import { homeStampNow, NEW_HOME_LAST_MODIFIED, shouldUpdateLastModified } from '@/helpers/homeStamp';
-import { getHomeRepository, type Home } from '@/localDatabase';
+import type { Home } from '@/localDatabase';
 import type { NetworkState } from '@/platform/network/types';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { sendCrashReport, stopTask, worker } from '@/sagas/worker';
-import { VCStorageService } from '@/services/cloud/VCStorageService';
+import type { AppServices } from '@/services/appServices';
 import { type AccessPointState, getIsConnectedToVelmorApSaga } from '@/services/permissions/getIsConnectedToVelmorAp';
 import { backupLocalDatabaseToVelmorCloud } from '@/store/app/actions';
 import {
@@ -55,9 +55,10 @@ export const addHome = worker<AddHomeInput, HomeRecord>({
   name: 'addHome',
   form: 'reported',
   *work({ payload, callbacks, log }) {
+    const { repositories }: AppServices = yield getContext('services');
     const { name, imagePath } = payload ?? ({} as AddHomeInput);
     log.debug(`creating home with name ${name}`);
-    const id: string = yield call([getHomeRepository(), 'addOne'], {
+    const id: string = yield call([repositories.homeRepository, 'addOne'], {
       energyProfile: NEW_HOME_ENERGY_PROFILE,
       energyConfigurationTouched: false,
       name,
@@ -98,10 +99,11 @@ export const updateHome = worker<HomeChanges, void>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const { id, ...changes } = payload;
     const current: HomeRecord | undefined = yield select(getHomeById(id));
     if (Object.keys(changes).length > 0) {
-      yield call([getHomeRepository(), 'updateOne'], payload as Partial<Home> & { id: string });
+      yield call([repositories.homeRepository, 'updateOne'], payload as Partial<Home> & { id: string });
     }
     yield put(updateHomeSuccess(payload));
     if (shouldUpdateLastModified(changes, current)) {
@@ -151,6 +153,7 @@ export const saveHomeImageToCloud = worker<{ homeId: string; imagePath: string }
   form: 'reported',
   requiresPayload: true,
   *work({ payload: { homeId, imagePath }, log }) {
+    const { cloud }: AppServices = yield getContext('services');
     const { isApMode, ssid }: AccessPointState = yield call(getIsConnectedToVelmorApSaga);
     log.debug(`after AP mode check: isApMode ${String(isApMode)}, ssid ${String(ssid)}`);
     const { fileTransfer: files }: AppPorts = yield getContext('ports');
@@ -165,7 +168,7 @@ export const saveHomeImageToCloud = worker<{ homeId: string; imagePath: string }
     // The host's own network has no way to the cloud.
     if (isApMode) return stopTask();
     const domain: string = yield call(getPersonalVvbDomainKey);
-    yield call([VCStorageService, VCStorageService.createObject], {
+    yield call([cloud.storage, 'createObject'], {
       path: [domain, 'homeImages'],
       key: homeId,
       body: { type: 'resource', content: { imageBase64 } },
@@ -184,7 +187,8 @@ export const replaceHomeImage = worker<HomeImageInput, void>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload: { id, imagePath } }) {
-    yield call([getHomeRepository(), 'updateOne'], { id, imagePath });
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.homeRepository, 'updateOne'], { id, imagePath });
     yield call(saveHomeImageToCloud, saveHomeImageToCloudAction({ homeId: id, imagePath }));
     yield put(setMissingImage({ value: false, homeId: id }));
   },

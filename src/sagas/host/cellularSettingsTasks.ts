@@ -1,10 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call, getContext, put } from 'redux-saga/effects';
 
 import { openCellularParametersErrorModal } from '@/components/alerts/configurationAlerts';
 import { type NetworkSwitches, networkWriteFailureTitle, toNetworkSettings } from '@/helpers/networkSwitches';
 import { worker } from '@/sagas/worker';
-import { configNetworkParams } from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
 import { putCellularQuorin } from '@/store/temp/actions';
 
 /**
@@ -16,7 +16,8 @@ export const applyCellularSettings = worker<{ switches: NetworkSwitches; hostUid
   form: 'command',
   requiresPayload: true,
   *work({ payload: { switches, hostUid } }): SagaIterator<void> {
-    yield call(configNetworkParams, toNetworkSettings(switches));
+    const { calls }: AppServices = yield getContext('services');
+    yield call(calls.host.configNetworkParams, toNetworkSettings(switches));
     if (hostUid) yield put(putCellularQuorin({ hostUid, configured: true }));
   },
   failureSteps: ['alert'],

@@ -1,11 +1,12 @@
 import type { EntityState } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, delay, put, race, select } from 'redux-saga/effects';
+import { all, call, delay, getContext, put, race, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { GLOBAL_OTA_STATE } from '@/helpers/feedbackKeys';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { sendCrashReport, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
 import {
   cmStateAdapter,
@@ -16,7 +17,6 @@ import {
 import { readConfigV1LocationOtaCmStates } from '@/services/client/ota/readConfigV1LocationOtaCmStates';
 import { readConfigV1LocationOtaStates } from '@/services/client/ota/readConfigV1LocationOtaStates';
 import type { HostStateCollection } from '@/services/client/stateRecords';
-import { installOtaSoftware as requestOtaInstall } from '@/services/host/otaServices';
 import { setIsUpdateHostLaterSelected } from '@/store/app/actions';
 import { getSelectedHome } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
@@ -136,8 +136,9 @@ function* readBackInstall(error: unknown): SagaIterator<unknown> {
 }
 
 function* requestInstall(): SagaIterator<void> {
+  const { calls }: AppServices = yield getContext('services');
   try {
-    yield call(requestOtaInstall);
+    yield call(calls.ota.installOtaSoftware);
   } catch (error) {
     // A request without a readable answer may have reached the host: what it says decides the outcome.
     const failure: unknown = outcomeUnknown(error) ? yield call(readBackInstall, error) : error;

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { attachLogFile, flushLog } from '@/app/logger';
-import { getBreakerPanelRepository, getCircuitRepository, getPowerSourceRepository } from '@/localDatabase';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
@@ -28,6 +27,8 @@ import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/tes
 import { powerSourceRootSaga } from './powerSourceRootSaga';
 
 let home: WorkflowHome | undefined;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home!.services.repositories;
 afterEach(async () => {
   await home?.close();
   home = undefined;
@@ -82,7 +83,7 @@ describe('validating and saving the power source', () => {
       h.alerts[0]!.buttons![0]!.onPress!();
     }
     await until(() => expect(h.shown()).toEqual([...asked, 'onSuccess', 'onFinish']));
-    const [row] = await getPowerSourceRepository().getByHomeId(HOME_ID);
+    const [row] = await repositories().powerSourceRepository.getByHomeId(HOME_ID);
     expect(row).toMatchObject({ id: 'ps-1', homeId: HOME_ID, breakerPanels: stored });
     expect(h.store.getState().flm.powerSource).toMatchObject({ id: 'ps-1', breakerPanels: stored });
   });
@@ -95,7 +96,7 @@ describe('validating and saving the power source', () => {
     expect(h.alerts[0]!.buttons!.map((button) => button.text)).toEqual(['OK', 'Cancel']);
     h.alerts[0]!.buttons![1]!.onPress!();
     await until(() => expect(h.shown()).toEqual(['alert System reserve over capacity', 'onFinish']));
-    expect(await getPowerSourceRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(await repositories().powerSourceRepository.getByHomeId(HOME_ID)).toEqual([]);
   });
 });
 
@@ -112,12 +113,12 @@ describe('the circuits a power source cannot live with', () => {
   };
   const withSolar = async (options: Parameters<typeof startWorkflowHome>[0] = {}) => {
     const h = await start(options);
-    await getCircuitRepository().save(solar);
+    await repositories().circuitRepository.save(solar);
     h.store.dispatch(fetchCircuitsSuccess([solar as never]));
     return h;
   };
   const stillThere = async (h: WorkflowHome) => {
-    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((row) => row.id)).toEqual(['c-solar']);
+    expect((await repositories().circuitRepository.getByHomeId(HOME_ID)).map((row) => row.id)).toEqual(['c-solar']);
     expect(Object.keys(h.store.getState().circuits.data)).toEqual(['c-solar']);
   };
 
@@ -126,14 +127,14 @@ describe('the circuits a power source cannot live with', () => {
     const { onSuccess, onFinish } = h.callbacks();
     h.store.dispatch(validateAndSavePowerSource(generator, [], onSuccess, onFinish, ['c-solar']));
     await until(() => expect(h.shown()).toEqual(['onSuccess', 'onFinish']));
-    expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(await repositories().circuitRepository.getByHomeId(HOME_ID)).toEqual([]);
     expect(h.store.getState().circuits.data).toEqual({});
-    expect((await getPowerSourceRepository().getByHomeId(HOME_ID)).map((row) => row.id)).toEqual(['ps-1']);
+    expect((await repositories().powerSourceRepository.getByHomeId(HOME_ID)).map((row) => row.id)).toEqual(['ps-1']);
   });
 
   it('stay when the save is refused, and no success is told', async () => {
     const h = await withSolar();
-    await getPowerSourceRepository().manager.query('DROP TABLE "powerSource"');
+    await repositories().powerSourceRepository.manager.query('DROP TABLE "powerSource"');
     const { onSuccess, onFinish } = h.callbacks();
     h.store.dispatch(validateAndSavePowerSource(generator, [], onSuccess, onFinish, ['c-solar']));
     await until(() => expect(h.shown().at(-1)).toBe('onFinish'));
@@ -156,7 +157,7 @@ describe('the circuits a power source cannot live with', () => {
 describe('loading the power source', () => {
   it('moves the old budget fields into a profile that was never written', async () => {
     const h = await start({ home: { energyProfile: null } });
-    await getPowerSourceRepository().save({
+    await repositories().powerSourceRepository.save({
       ...generator,
       homeId: HOME_ID,
       breakerPanels: [],
@@ -184,7 +185,11 @@ describe('panels and the power source', () => {
     ['another power source', 'ps-other', ['p-old']],
   ])('a new panel backed by %s', async (_case, powerSourceId, panels) => {
     const h = await start();
-    await getPowerSourceRepository().save({ ...generator, homeId: HOME_ID, breakerPanels: ['p-old'] } as never);
+    await repositories().powerSourceRepository.save({
+      ...generator,
+      homeId: HOME_ID,
+      breakerPanels: ['p-old'],
+    } as never);
     h.store.dispatch(fetchPowerSourceSuccess({ ...generator, homeId: HOME_ID, breakerPanels: ['p-old'] }));
     const { onSuccess, onFinish } = h.callbacks();
     const panel = {
@@ -201,12 +206,12 @@ describe('panels and the power source', () => {
     };
     h.store.dispatch(createBreakerPanel(panel, onSuccess, onFinish));
     await until(() => expect(h.shown()).toEqual(['onSuccess', 'onFinish']));
-    expect(await getBreakerPanelRepository().getOneById({ id: 'p-new', homeId: HOME_ID })).toMatchObject({
+    expect(await repositories().breakerPanelRepository.getOneById({ id: 'p-new', homeId: HOME_ID })).toMatchObject({
       panelName: 'Sub',
     });
     expect(h.store.getState().devices.breakerPanels.data['p-new']).toMatchObject({ panelName: 'Sub' });
     await eventually(async () =>
-      expect((await getPowerSourceRepository().getByHomeId(HOME_ID))[0]!.breakerPanels).toEqual(panels),
+      expect((await repositories().powerSourceRepository.getByHomeId(HOME_ID))[0]!.breakerPanels).toEqual(panels),
     );
   });
 
@@ -237,7 +242,7 @@ describe('panels and the power source', () => {
       manufacturer: 'Schneider Electric',
       model: 'InsightFacility',
     };
-    await getPowerSourceRepository().save(source as never);
+    await repositories().powerSourceRepository.save(source as never);
     h.store.dispatch(fetchPowerSourceSuccess(source));
     const total = {
       id: 'c-total',
@@ -261,7 +266,7 @@ describe('panels and the power source', () => {
     h.store.dispatch(deletePowerSource({ powerSourceId: 'ps-1', shouldSkipConfigUpload: skip }, onSuccess, onFinish));
     await until(() => expect(h.timeline).toContain('onFinish'));
     expect(h.timeline.filter((line) => /^(onSuccess|onFinish)/.test(line))).toEqual(ends);
-    expect(await getPowerSourceRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(await repositories().powerSourceRepository.getByHomeId(HOME_ID)).toEqual([]);
     expect(h.ofType('circuits/DELETE_CIRCUIT')[0]!.payload).toEqual({ circuitId: 'c-total' });
     expect(h.store.getState().flm.powerSource).toEqual({});
     expect(
@@ -307,7 +312,7 @@ describe('the credentials of a power source', () => {
       h.store.dispatch(validateAndSavePowerSource(source, [], onSuccess, onFinish));
       await until(() => expect(h.shown()).toEqual(['onSuccess', 'onFinish']));
 
-      const [row] = await getPowerSourceRepository().getByHomeId(HOME_ID);
+      const [row] = await repositories().powerSourceRepository.getByHomeId(HOME_ID);
       const ref = credentialRef('ps-1', 'TeslaPassword');
       expect(row?.microgridConfig?.TeslaPassword).toEqual({ key: 'TeslaPassword', type: 'string', secureRef: ref });
       expect(await h.ports.secureStore.getItem(ref)).toBe(password);

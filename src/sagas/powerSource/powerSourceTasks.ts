@@ -11,11 +11,12 @@ import { CLASSIFICATION_TYPE } from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { getDoesPowerSourceMatchTotalConsumptionRequirements } from '@/helpers/powerSourceProfiles';
-import { getPowerSourceRepository, type PowerSource as PowerSourceEntity } from '@/localDatabase';
+import type { PowerSource as PowerSourceEntity } from '@/localDatabase';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { deleteCircuits as deleteCircuitsSaga } from '@/sagas/circuits/homeCircuitTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { stopTask, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { forgetCredentials, sealCredentials } from '@/services/powerSourceCredentials';
 import { uploadHostConfiguration as uploadHostConfigurationAction } from '@/store/app/actions';
 import { deleteCircuit, deleteCircuits } from '@/store/circuits/actions';
@@ -59,12 +60,13 @@ export const fetchPowerSourceSaga = worker<void, void>({
   name: 'fetchPowerSource',
   form: 'reported',
   *work() {
+    const { repositories }: AppServices = yield getContext('services');
     const home: HomeRecord | undefined = yield select(getSelectedHome);
     if (!home) {
       yield put(fetchPowerSourceSuccess({}));
       return;
     }
-    const rows: PowerSourceEntity[] = yield call([getPowerSourceRepository(), 'getByHomeId'], home.id);
+    const rows: PowerSourceEntity[] = yield call([repositories.powerSourceRepository, 'getByHomeId'], home.id);
     const [powerSource] = serializeResults<PowerSource>(rows);
     yield put(fetchPowerSourceSuccess(powerSource ?? {}));
     const hasBudget =
@@ -102,8 +104,9 @@ export const updatePowerSourceSaga = worker<PowerSource | undefined, void>({
   name: 'updatePowerSource',
   form: 'commandWithFinish',
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     if (!payload) return stopTask();
-    const repository = getPowerSourceRepository();
+    const repository = repositories.powerSourceRepository;
     const key = { id: payload.id as string, homeId: payload.homeId as string };
     const fields = { ...rowFields(repository, payload), ...key };
     const sealed: typeof fields = yield call(sealedRow, fields);
@@ -175,6 +178,7 @@ export const validateAndSavePowerSource = worker<ValidateInput | undefined, void
   name: 'validateAndSavePowerSource',
   form: 'command',
   *work({ payload, callbacks }) {
+    const { repositories }: AppServices = yield getContext('services');
     if (!payload) {
       callbacks.onFinish();
       return stopTask();
@@ -194,7 +198,7 @@ export const validateAndSavePowerSource = worker<ValidateInput | undefined, void
     const breakerPanels = [...new Set(backedUpBreakerPanelIds.flatMap((id) => [...(fed[id] ?? []), id]))];
     const record: PowerSource = { ...powerSourceSettings, breakerPanels, homeId };
     const rows: PowerSourceEntity[] = record.id
-      ? yield call([getPowerSourceRepository(), 'getById'], { id: record.id, homeId })
+      ? yield call([repositories.powerSourceRepository, 'getById'], { id: record.id, homeId })
       : [];
     let saved = false;
     const onSaved = () => {
@@ -240,7 +244,8 @@ export const addPowerSourceSaga = worker<PowerSource, void>({
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload }) {
-    const repository = getPowerSourceRepository();
+    const { repositories }: AppServices = yield getContext('services');
+    const repository = repositories.powerSourceRepository;
     const fields = rowFields(repository, payload);
     const sealed: typeof fields = yield call(sealedRow, fields);
     const row: PowerSourceEntity = yield call([repository, 'add'], sealed);
@@ -274,12 +279,13 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload: { powerSourceId, shouldSkipConfigUpload } }) {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    const rows: PowerSourceEntity[] = yield call([getPowerSourceRepository(), 'getById'], {
+    const rows: PowerSourceEntity[] = yield call([repositories.powerSourceRepository, 'getById'], {
       id: powerSourceId,
       homeId,
     });
-    yield call([getPowerSourceRepository(), 'deleteMany'], [{ id: powerSourceId, homeId }]);
+    yield call([repositories.powerSourceRepository, 'deleteMany'], [{ id: powerSourceId, homeId }]);
     const ports: AppPorts | undefined = yield getContext('ports');
     if (ports) for (const row of rows) yield call(forgetCredentials, ports.secureStore, row);
     // The store still holds the power source here, which the clean-up reads.

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { getRoomRepository } from '@/localDatabase';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -20,9 +19,11 @@ const ROOMS = [
 ].map((room) => ({ ...room, homeId: HOME_ID }));
 
 let home: WorkflowHome;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home.services.repositories;
 beforeEach(async () => {
   home = await startWorkflowHome({ taskSets: [roomsRootSaga] });
-  await getRoomRepository().save(ROOMS);
+  await repositories().roomRepository.save(ROOMS);
   home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, ROOMS));
   home.store.dispatch(
     fetchCircuitsSuccess([{ id: 'c-1', circuitName: 'Door', homeId: HOME_ID, roomId: 'r-garage' } as Circuit]),
@@ -48,7 +49,7 @@ describe('deleting a room', () => {
     await until(() => expect(home.ofType('room/DELETE_ROOM_FAILURE')).toHaveLength(1));
     expect(home.shown()).toEqual([`onError ${reason}`]);
     expect(roomIds()).toContain(roomId);
-    expect(await getRoomRepository().findById(roomId)).not.toBeNull();
+    expect(await repositories().roomRepository.findById(roomId)).not.toBeNull();
   });
 
   it('deletes an empty room that no panel bears', async () => {
@@ -56,7 +57,7 @@ describe('deleting a room', () => {
     home.store.dispatch(deleteRoom('r-shared', onError, onSuccess));
     await until(() => expect(home.shown()).toEqual(['onSuccess']));
     expect(roomIds()).not.toContain('r-shared');
-    expect(await getRoomRepository().findById('r-shared')).toBeNull();
+    expect(await repositories().roomRepository.findById('r-shared')).toBeNull();
   });
 
   it('reports a room the home does not have without calling the caller back', async () => {
@@ -71,7 +72,7 @@ describe('deleting a room', () => {
 it('a set of rooms is created side by side, each refused name told by itself', async () => {
   home.store.dispatch(createSetOfRooms(['Office', 'HVAC', 'garage', 'Pantry'], home.callbacks().onSuccess));
   await until(() => expect(home.timeline).toContain('onSuccess'));
-  const names = (await getRoomRepository().getByHomeId(HOME_ID)).map((room) => room.name);
+  const names = (await repositories().roomRepository.getByHomeId(HOME_ID)).map((room) => room.name);
   expect(names).toEqual(expect.arrayContaining(['Office', 'Pantry']));
   expect(names).not.toContain('HVAC');
   expect(names.filter((name) => name.toLowerCase() === 'garage')).toEqual(['Garage']);

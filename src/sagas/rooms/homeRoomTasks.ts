@@ -1,9 +1,9 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { ROOM_1_NAME } from '@/constants';
-import { getRoomRepository } from '@/localDatabase';
 import { stopTask, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import type { Circuit } from '@/store/circuits/state';
 import { getAllPanels } from '@/store/devices/breakerPanels/selectors';
@@ -55,6 +55,7 @@ export const deleteRoom = worker<string, void>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload: roomId, callbacks }) {
+    const { repositories }: AppServices = yield getContext('services');
     const rooms: Room[] = yield select(getHomeRooms);
     const homeId: string = yield select(getSelectedHomeId);
     const circuits: Circuit[] = yield select(getAllCircuits);
@@ -67,7 +68,7 @@ export const deleteRoom = worker<string, void>({
       callbacks.onError(refusal);
       return stopTask();
     }
-    yield call([getRoomRepository(), 'deleteOne'], roomId);
+    yield call([repositories.roomRepository, 'deleteOne'], roomId);
     yield put(deleteRoomSuccess({ roomId, homeId }));
   },
   failureSteps: ['crashReport', 'failureAction'],

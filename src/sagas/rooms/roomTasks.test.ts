@@ -1,7 +1,6 @@
 import { call } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { getGroupRepository, getRoomRepository } from '@/localDatabase';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { createGroup } from '@/store/groups/actions';
 import { assignRoomToDevice, createRoom, fetchRoomsByHomeId, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
@@ -13,6 +12,8 @@ import { roomsRootSaga } from './roomsRootSaga';
 import { fetchRoomsByHomeIdSaga } from './roomTasks';
 
 let home: WorkflowHome;
+/** The repositories of the signed-in user's database. */
+const repositories = () => home.services.repositories;
 beforeEach(async () => {
   home = await startWorkflowHome({ taskSets: [roomsRootSaga, groupsRootSaga] });
 });
@@ -23,7 +24,7 @@ const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';
 /** Stores rooms in the database and in the store, as a loaded home holds them. */
 async function seedRooms(rooms: { id: string; name: string; homeId?: string; devices?: string[] }[]) {
   const records = rooms.map((room) => ({ homeId: HOME_ID, devices: [], ...room }));
-  await getRoomRepository().save(records);
+  await repositories().roomRepository.save(records);
   for (const homeId of new Set(records.map((room) => room.homeId))) {
     home.store.dispatch(
       fetchRoomsByHomeIdSuccess(
@@ -34,7 +35,8 @@ async function seedRooms(rooms: { id: string; name: string; homeId?: string; dev
   }
 }
 
-const roomNames = async () => (await getRoomRepository().getByHomeId(HOME_ID)).map((room) => room.name).sort();
+const roomNames = async () =>
+  (await repositories().roomRepository.getByHomeId(HOME_ID)).map((room) => room.name).sort();
 
 describe('room creation', () => {
   it.each([
@@ -59,7 +61,7 @@ describe('group creation', () => {
     ['   ', 'Group name is required', 'Group name is required'],
     [' Outlets ', 'This Group name already exists', 'Duplication check failed'],
   ])('refuses "%s" in a home with a group "outlets"', async (name, title, failure) => {
-    await getGroupRepository().save({
+    await repositories().groupRepository.save({
       id: 'g-1',
       name: 'outlets',
       homeId: HOME_ID,
@@ -72,7 +74,7 @@ describe('group creation', () => {
     await until(() => expect(home.ofType('groups/CREATE_GROUP_FAILURE')).toHaveLength(1));
     expect(home.ofType('groups/CREATE_GROUP_FAILURE')[0]!.payload).toBe(failure);
     expect(home.alerts.map((alert) => alert.title)).toEqual([title]);
-    expect(await getGroupRepository().getByHomeId(HOME_ID)).toHaveLength(1);
+    expect(await repositories().groupRepository.getByHomeId(HOME_ID)).toHaveLength(1);
   });
 
   it('stores a group under the id it is given', async () => {
@@ -82,7 +84,7 @@ describe('group creation', () => {
     );
     await until(() => expect(home.shown()).toEqual(['onSuccess "g-template"']));
     expect(home.store.getState().groups.data['g-template']).toMatchObject({ name: 'Lighting', controllerId: null });
-    expect(await getGroupRepository().findById('g-template')).toMatchObject({ homeId: HOME_ID });
+    expect(await repositories().groupRepository.findById('g-template')).toMatchObject({ homeId: HOME_ID });
   });
 });
 
@@ -95,8 +97,8 @@ describe('moving a device or a circuit to a room', () => {
     const { onSuccess } = home.callbacks();
     home.store.dispatch(assignRoomToDevice({ deviceId: 'dev-1', oldRoomId: 'r-a', roomId: 'r-b' }, onSuccess));
     await until(() => expect(home.shown()).toEqual(['onSuccess "r-b"']));
-    expect((await getRoomRepository().findById('r-a'))!.devices).toEqual(['dev-2']);
-    expect((await getRoomRepository().findById('r-b'))!.devices).toEqual(['dev-1']);
+    expect((await repositories().roomRepository.findById('r-a'))!.devices).toEqual(['dev-2']);
+    expect((await repositories().roomRepository.findById('r-b'))!.devices).toEqual(['dev-1']);
     const stored = home.store.getState().rooms.data[HOME_ID]!;
     expect(stored.find((room) => room.id === 'r-a')!.devices).toEqual(['dev-2']);
   });
@@ -105,7 +107,7 @@ describe('moving a device or a circuit to a room', () => {
     await seedRooms([{ id: 'r-elsewhere', name: 'Garage', homeId: OTHER_HOME }]);
     home.store.dispatch(assignRoomToDevice({ circuitId: 'c-1', roomName: 'Garage' }, home.callbacks().onSuccess));
     await until(() => expect(home.ofType('circuits/UPDATE_CIRCUIT')).toHaveLength(1));
-    const [garage] = await getRoomRepository().getByHomeId(HOME_ID);
+    const [garage] = await repositories().roomRepository.getByHomeId(HOME_ID);
     expect(garage).toMatchObject({ name: 'Garage' });
     expect(home.ofType('circuits/UPDATE_CIRCUIT')[0]!.payload).toEqual({ circuit: { id: 'c-1', roomId: garage!.id } });
     expect(home.shown()).toEqual([`onSuccess "${garage!.id}"`]);
@@ -120,14 +122,19 @@ describe('moving a device or a circuit to a room', () => {
     await until(() => expect(home.ofType('rooms/ASSIGN_ROOM_TO_DEVICE_FAILURE')).toHaveLength(1));
     expect(home.shown()).toEqual(['onError Room r-gone not found', 'alert Room r-gone not found']);
     expect(home.timeline).toContain('crash Room r-gone not found');
-    expect((await getRoomRepository().findById('r-b'))!.devices).toEqual([]);
+    expect((await repositories().roomRepository.findById('r-b'))!.devices).toEqual([]);
     expect(home.store.getState().rooms.assignRoomToDeviceLoading).toBe(false);
   });
 });
 
 describe("loading a home's rooms", () => {
   it('stores an empty group record and the rooms, and gives the rooms to the caller', async () => {
-    await getRoomRepository().save({ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: ['d'] });
+    await repositories().roomRepository.save({
+      id: 'r-1',
+      name: 'Room 1',
+      homeId: HOME_ID,
+      devices: ['d'],
+    });
     let rooms: unknown;
     home.run(function* () {
       rooms = yield call(fetchRoomsByHomeIdSaga, fetchRoomsByHomeId(HOME_ID));

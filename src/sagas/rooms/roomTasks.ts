@@ -1,13 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openRestrictedRoomNameModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
-import { getRoomRepository, type Room as RoomEntity } from '@/localDatabase';
+import type { Room as RoomEntity } from '@/localDatabase';
 import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/groupTasks';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { updateCircuit } from '@/store/circuits/actions';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import { fetchGroupsByHomeId } from '@/store/groups/actions';
@@ -42,6 +43,7 @@ export const createRoomSaga = worker<Partial<CreateRoomInput> | undefined, strin
   name: 'createRoom',
   form: 'reported',
   *work({ payload, callbacks }) {
+    const { repositories }: AppServices = yield getContext('services');
     const { name, homeId = '', id, withoutAlert } = payload ?? {};
     if (isRestrictedRoomName(name)) {
       openRestrictedRoomNameModal();
@@ -56,7 +58,7 @@ export const createRoomSaga = worker<Partial<CreateRoomInput> | undefined, strin
       return stopTask();
     }
     const record = { name: name as string, devices: [] as string[], homeId, ...(id ? { id } : {}) };
-    const newId: string = yield call([getRoomRepository(), 'addOne'], record);
+    const newId: string = yield call([repositories.roomRepository, 'addOne'], record);
     yield put(createRoomSuccess({ ...record, id: newId }));
     return newId;
   },
@@ -71,7 +73,8 @@ export const updateRoom = worker<RoomChanges, string>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload }) {
-    yield call([getRoomRepository(), 'updateOne'], payload as RoomChanges & Partial<RoomEntity>);
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.roomRepository, 'updateOne'], payload as RoomChanges & Partial<RoomEntity>);
     return payload.id;
   },
   success: (_id, payload) => updateRoomSuccess(payload),
@@ -82,7 +85,8 @@ export const updateRoom = worker<RoomChanges, string>({
 });
 
 function* roomFromDatabase(id: string): SagaIterator<RoomEntity> {
-  const room: RoomEntity | null = yield call([getRoomRepository(), 'findById'], id);
+  const { repositories }: AppServices = yield getContext('services');
+  const room: RoomEntity | null = yield call([repositories.roomRepository, 'findById'], id);
   if (!room) throw new VwcError(`Room ${id} not found`);
   return room;
 }
@@ -148,7 +152,8 @@ export const fetchRoomsByHomeIdSaga = worker<string, Room[]>({
   name: 'fetchRoomsByHomeId',
   form: 'reported',
   *work({ payload: homeId }) {
-    const rows: RoomEntity[] = yield call([getRoomRepository(), 'getByHomeId'], homeId);
+    const { repositories }: AppServices = yield getContext('services');
+    const rows: RoomEntity[] = yield call([repositories.roomRepository, 'getByHomeId'], homeId);
     const rooms = serializeResults<Room>(rows);
     yield call(fetchGroupsByHomeIdSaga, fetchGroupsByHomeId(homeId));
     yield put(fetchRoomsByHomeIdSuccess(homeId, rooms));

@@ -1,10 +1,10 @@
-import { call } from 'redux-saga/effects';
+import { call, getContext } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { worker } from '@/sagas/worker';
-import { getSceneConditions } from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
 import { generateHostConfiguration } from '@/store/devices/hosts/actions';
 import { getSceneConditionsFailure } from '@/store/scenes/actions';
 
@@ -21,12 +21,16 @@ export const getSceneConditionsSaga = worker<void, unknown>({
   name: 'getSceneConditionsSaga',
   form: 'reported',
   *work() {
+    const { calls }: AppServices = yield getContext('services');
     // The generation reports its own failure; the caller hears of it once, from this task.
     const document: Record<string, unknown> = yield call(
       generateHostConfigurationSaga,
       generateHostConfiguration({ shouldSkipGetLightingDevices: true, shouldSkipAppSideValidation: true }),
     );
-    const answer: { data?: { result?: { conditions?: unknown } } | null } = yield call(getSceneConditions, document);
+    const answer: { data?: { result?: { conditions?: unknown } } | null } = yield call(
+      calls.host.getSceneConditions,
+      document,
+    );
     if (!answer?.data) throw new VwcError('The host answered the scene conditions without a body');
     return answer.data.result?.conditions;
   },

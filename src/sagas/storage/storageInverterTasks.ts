@@ -1,20 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, cancelled, put, select } from 'redux-saga/effects';
+import { call, cancelled, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { type DiscoveredServiceRecord, discoverUdpInverters } from '@/services/discovery/discoverUdpHosts';
-import {
-  connectInverter,
-  disconnectInverter,
-  getStorageComponentSettings,
-  updateStorageEmergencyStop,
-  updateStorageInterconnect,
-  updateStorageMode,
-  updateStoragePcs,
-  updateStoragePorts,
-  updateStorageSystem,
-} from '@/services/host/energyServices';
+import type { EnergyServices } from '@/services/host/energyServices';
 import { setSystemChecklistSectionComplete } from '@/store/app/actions';
 import {
   addConnectedInverter,
@@ -68,8 +59,9 @@ export const connectStorageInverter = worker<ConnectedInverter, boolean>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: inverter }): SagaIterator<boolean> {
+    const { calls }: AppServices = yield getContext('services');
     if (!getIsDemoConnectedInverter(inverter)) {
-      const answer: unknown = yield call(connectInverter, { deviceId: inverter.secondarySn ?? '' });
+      const answer: unknown = yield call(calls.energy.connectInverter, { deviceId: inverter.secondarySn ?? '' });
       if (!getIsRequestSuccessful(answer)) return false;
     }
     yield put(addConnectedInverter(inverter));
@@ -84,7 +76,8 @@ export const disconnectStorageInverter = worker<ConnectedInverter, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: inverter }): SagaIterator<void> {
-    const answer: unknown = yield call(disconnectInverter, { deviceId: inverter.secondarySn ?? '' });
+    const { calls }: AppServices = yield getContext('services');
+    const answer: unknown = yield call(calls.energy.disconnectInverter, { deviceId: inverter.secondarySn ?? '' });
     if (!getIsRequestSuccessful(answer)) {
       throw new VwcError(`${DISCONNECT_REFUSED} ${inverter.secondarySn ?? inverter.sn ?? ''}`.trim());
     }
@@ -102,8 +95,9 @@ export const completeInverterSystem = worker<InverterSystemCompletion, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }): SagaIterator<void> {
+    const { calls }: AppServices = yield getContext('services');
     const { homeId, inverterSystemSettings, selectedInverters, batteryCount, inverterCount } = payload;
-    yield call(updateStorageSystem, inverterSystemSettings);
+    yield call(calls.energy.updateStorageSystem, inverterSystemSettings);
     if (!(yield select(getStoragePowerSourceDraft))) throw new VwcError(NO_STORAGE_DRAFT_MESSAGE);
     yield put(
       updateStoragePowerSourceDraft({ inverterSystemSettings, selectedInverters, batteryCount, inverterCount }),
@@ -119,7 +113,8 @@ export const switchStorageEmergencyStop = worker<{ stopMode: number }, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }): SagaIterator<void> {
-    yield call(updateStorageEmergencyStop, payload);
+    const { calls }: AppServices = yield getContext('services');
+    yield call(calls.energy.updateStorageEmergencyStop, payload);
     yield put(updateStoragePowerSourceDraft({ emergencyStopSettings: payload }));
   },
   failureSteps: ['onError'],
@@ -130,7 +125,8 @@ export const readInverterDetails = worker<void, InverterDetailRow[]>({
   name: 'readInverterDetails',
   form: 'command',
   *work(): SagaIterator<InverterDetailRow[]> {
-    const answer: { data: unknown } = yield call(getStorageComponentSettings);
+    const { calls }: AppServices = yield getContext('services');
+    const answer: { data: unknown } = yield call(calls.energy.getStorageComponentSettings);
     const rows = normalizeStorageComponentSettings(answer.data as StorageComponentSettings);
     yield put(setInverterDetails(rows));
     return rows;
@@ -138,13 +134,16 @@ export const readInverterDetails = worker<void, InverterDetailRow[]>({
   failureSteps: ['onError'],
 });
 
-const SECTION_WRITES: Record<StorageSectionWrite['record'], (settings: never) => Promise<unknown>> = {
-  emergencyStop: updateStorageEmergencyStop,
-  ports: updateStoragePorts,
-  mode: updateStorageMode,
-  interconnect: updateStorageInterconnect,
-  pcs: updateStoragePcs,
-};
+/** The host call that takes each storage section's record. */
+const sectionWrites = (
+  energy: EnergyServices,
+): Record<StorageSectionWrite['record'], (settings: never) => Promise<unknown>> => ({
+  emergencyStop: energy.updateStorageEmergencyStop,
+  ports: energy.updateStoragePorts,
+  mode: energy.updateStorageMode,
+  interconnect: energy.updateStorageInterconnect,
+  pcs: energy.updateStoragePcs,
+});
 
 /**
  * A storage section's last confirmation: the host takes the section's record, then the storage draft
@@ -155,7 +154,8 @@ export const completeStorageSection = worker<StorageSectionCompletion, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: { homeId, write, draft, section } }): SagaIterator<void> {
-    if (write) yield call(SECTION_WRITES[write.record], write.settings as never);
+    const { calls }: AppServices = yield getContext('services');
+    if (write) yield call(sectionWrites(calls.energy)[write.record], write.settings as never);
     yield put(updateStoragePowerSourceDraft(draft));
     if (section) yield put(setSystemChecklistSectionComplete(homeId, section));
   },

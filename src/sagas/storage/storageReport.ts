@@ -6,10 +6,8 @@ import { answerOf } from '@/app/httpFailure';
 import type { AppPorts } from '@/app/ports';
 import type { FileTransferPort } from '@/platform/files/types';
 import { worker } from '@/sagas/worker';
-import {
-  getTarlenConfigurationReportAvailability,
-  getTarlenConfigurationReportUrl,
-} from '@/services/host/energyServices';
+import type { AppServices } from '@/services/appServices';
+import type { EnergyServices } from '@/services/host/energyServices';
 
 /** The one report file of the caches directory, replaced by every report action. */
 export const REPORT_FILE_NAME = 'Velmor-Tarlen-Configuration.pdf';
@@ -88,14 +86,23 @@ async function readText(fileTransfer: FileTransferPort, uri: string): Promise<st
   }
 }
 
+/** The host calls the report takes. */
+export type ReportCalls = Pick<
+  EnergyServices,
+  'getTarlenConfigurationReportAvailability' | 'getTarlenConfigurationReportUrl'
+>;
+
 /**
  * Fetches the host's storage configuration report into the caches directory and answers its
  * "file://" address, once the file is known to be a PDF document; fails with the reason to show.
  */
-export async function getTarlenConfigurationReportFileUri(fileTransfer: FileTransferPort): Promise<string> {
-  const { data } = await getTarlenConfigurationReportAvailability();
+export async function getTarlenConfigurationReportFileUri(
+  energy: ReportCalls,
+  fileTransfer: FileTransferPort,
+): Promise<string> {
+  const { data } = await energy.getTarlenConfigurationReportAvailability();
   if (!(data as { available?: unknown } | null)?.available) throw new Error(REPORT_TEXTS.notAvailable);
-  const url = getTarlenConfigurationReportUrl();
+  const url = energy.getTarlenConfigurationReportUrl();
   if (!url) throw new Error(REPORT_TEXTS.noAddress);
 
   const uri = `file://${fileTransfer.cachesDirectoryPath}/${REPORT_FILE_NAME}`;
@@ -119,7 +126,8 @@ export const fetchStorageReport = worker<void, string>({
   form: 'command',
   *work(): SagaIterator<string> {
     const ports: AppPorts = yield getContext('ports');
-    const uri: string = yield call(getTarlenConfigurationReportFileUri, ports.fileTransfer);
+    const { calls }: AppServices = yield getContext('services');
+    const uri: string = yield call(getTarlenConfigurationReportFileUri, calls.energy, ports.fileTransfer);
     return uri;
   },
   failureSteps: ['onError'],

@@ -6,8 +6,6 @@ import {
   BreakerPanelModuleRepository,
   BreakerPanelRepository,
   CircuitRepository,
-  getAllRepositories,
-  getHomeRepository,
   RoomRepository,
 } from '@/localDatabase';
 import { WaterHeaterRepository } from '@/localDatabase/repositories/WaterHeaterRepository';
@@ -234,7 +232,7 @@ describe('importing the host configuration', () => {
     ]);
 
     // The database holds what the store shows, and nothing of what the home held before.
-    const r = getAllRepositories();
+    const r = home!.services.repositories;
     const ids = async (repository: { findBy(where: object): Promise<{ id: string }[]> }) =>
       (await repository.findBy({ homeId: HOME_ID })).map((row) => row.id).sort();
     expect(await ids(r.breakerPanelRepository)).toEqual(Object.keys(state.devices.breakerPanels.data).sort());
@@ -245,7 +243,7 @@ describe('importing the host configuration', () => {
     expect(await ids(r.roomRepository)).toEqual(['ROOM-1', 'ROOM-GARAGE', 'ROOM-KITCHEN', 'ROOM-SHARED']);
 
     // The later of the host's two times, in the store and in the row; the home and the host agree.
-    const stored = await getHomeRepository().getOneById(HOME_ID);
+    const stored = await home!.services.repositories.homeRepository.getOneById(HOME_ID);
     expect(HOST_UPDATED_AT > HOST_CLIENT_UPDATED_AT).toBe(true);
     expect(state.homes.data.find((h) => h.id === HOME_ID)).toMatchObject({
       lastModified: HOST_UPDATED_AT,
@@ -509,7 +507,7 @@ describe('a home of 40 panels', () => {
     expect(rebuilds.filter((i) => i > held && i < released)).toEqual([]);
     expect(rebuilds.filter((i) => i > released)[0]).toBe(released + 1);
 
-    const r = getAllRepositories();
+    const r = home!.services.repositories;
     const [panels, modules, circuits, rooms] = await Promise.all([
       r.breakerPanelRepository.findBy({ homeId: HOME_ID }),
       r.breakerPanelModuleRepository.getAllByHomeId(HOME_ID),

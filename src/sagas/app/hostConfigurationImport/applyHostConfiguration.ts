@@ -20,12 +20,7 @@ import { getDevicesOtaInfoSaga } from '@/sagas/host/otaTasks';
 import { assignDefaultRoomToDevices, assignRoomToDeviceSaga, createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { attempt, strictly } from '@/sagas/steps';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
-import {
-  getHomeConfigIdService,
-  getHostDataService,
-  getImageLinkFromHost,
-  getLightingDevicesService,
-} from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
 import {
   applyHostConfigurationFailure,
   applyHostConfigurationSuccess,
@@ -121,12 +116,14 @@ interface ImportPlan extends EnergyImport {
 }
 
 function* requestActiveConfiguration(): SagaIterator<ActiveConfiguration> {
-  const answer: { data?: unknown } = yield call(getHomeConfigIdService);
+  const { calls }: AppServices = yield getContext('services');
+  const answer: { data?: unknown } = yield call(calls.host.getHomeConfigIdService);
   return isRecord(answer?.data) ? (answer.data as ActiveConfiguration) : {};
 }
 
 function* requestDiscoveredDevices(): SagaIterator<EnergyImport['discovered']> {
-  const answer: { data?: unknown } = yield call(getLightingDevicesService);
+  const { calls }: AppServices = yield getContext('services');
+  const answer: { data?: unknown } = yield call(calls.host.getLightingDevicesService);
   return Array.isArray(answer?.data) ? (answer.data as unknown[]).filter(isRecord) : [];
 }
 
@@ -139,8 +136,9 @@ function hostNameToTake(active: ActiveConfiguration, document: ImportedDocument)
 
 /** The host's picture of the home in the caches directory; null when the host has none. Times out like a read. */
 function* downloadHostImage(homeId: string): SagaIterator<string | null> {
+  const { calls }: AppServices = yield getContext('services');
   const ports: AppPorts = yield getContext('ports');
-  const url = getImageLinkFromHost();
+  const url = calls.host.getImageLinkFromHost();
   if (!url) throw new VwcError('No primary host to take the home picture from');
   const timeoutMs: number = yield select((state: RootState) => state.app.httpGetTimeOut);
   return yield call(saveHomeImageToCache, homeId, url, ports.fileTransfer, timeoutMs);
@@ -151,12 +149,13 @@ function* downloadHostImage(homeId: string): SagaIterator<string | null> {
  * home changes: a host that fails or a document the import cannot take leaves the home as it is.
  */
 function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaIterator<ImportPlan> {
+  const { calls }: AppServices = yield getContext('services');
   log.debug('before calling config/v1/configuration/active');
   const active: ActiveConfiguration = yield call(requestActiveConfiguration);
   const configurationID = textOf(active.configurationID);
   if (!configurationID) throw new VwcError(`Invalid configuration ID received: ${String(active.configurationID)}`);
   log.debug('before calling /config/v1/configuration/:configId');
-  const answer: { data?: unknown } = yield call(getHostDataService, configurationID);
+  const answer: { data?: unknown } = yield call(calls.host.getHostDataService, configurationID);
   const document = readImportedDocument(answer?.data);
   const { working, removed } = workingEnergyConfig(document);
   if (removed.length > 0) {
@@ -337,7 +336,8 @@ function* rebuildHome(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   log.debug('before consider creating sems');
   yield call(updateSemsFromHostConfig, plan);
   // What the rebuild's tasks handed on to others lands before the home counts as rebuilt.
-  yield call(untilWritesQuiet);
+  const { database }: AppServices = yield getContext('services');
+  yield call(untilWritesQuiet, database);
 }
 
 function* networkState(): SagaIterator<NetworkState> {
@@ -349,6 +349,7 @@ function* networkState(): SagaIterator<NetworkState> {
 function* endChores(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   const { homeId, active, configurationID } = plan;
   const ports: AppPorts = yield getContext('ports');
+  const { database }: AppServices = yield getContext('services');
   if (plan.imagePath) {
     const network: NetworkState = yield call(networkState);
     if (network.isConnected && network.isInternetReachable !== false) {
@@ -360,7 +361,7 @@ function* endChores(plan: ImportPlan, log: SubLogger): SagaIterator<void> {
   const tiles = [...new Set(plan.tiles)];
   yield updateHomeStep({ id: homeId, displayedDashboardTiles: tiles, lastSyncedConfigId: configurationID });
   // The stamps that the rebuild's changes put on the home land first, so the host's time is the last.
-  yield call(untilWritesQuiet);
+  yield call(untilWritesQuiet, database);
   const clientUpdatedAt = textOf(active.clientUpdatedAt);
   const updatedAt = textOf(active.updatedAt);
   yield put(

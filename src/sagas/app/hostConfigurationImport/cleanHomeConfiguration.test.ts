@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { getAllRepositories, RoomRepository, untilWritesQuiet } from '@/localDatabase';
+import { RoomRepository, untilWritesQuiet } from '@/localDatabase';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
@@ -84,7 +84,7 @@ async function startCleanHome() {
 }
 
 async function rowCounts(homeId: string) {
-  const r = getAllRepositories();
+  const r = home!.services.repositories;
   const count = (repository: { countBy(where: object): Promise<number> }) => repository.countBy({ homeId });
   return {
     panels: await count(r.breakerPanelRepository),
@@ -105,7 +105,7 @@ const clean = async (h: WorkflowHome) => {
   // Done once every deletion it started has ended and nothing more is written.
   const ended = (line: string) => /^pdu3\/deletePdu3Thunk\/fulfilled|\[apply-config\]$/.test(line);
   await until(() => expect(h.timeline.some(ended)).toBe(true));
-  await untilWritesQuiet();
+  await untilWritesQuiet(h.services.database);
 };
 
 describe("cleaning a home's configuration before an import", () => {

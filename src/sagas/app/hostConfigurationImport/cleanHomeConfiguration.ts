@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, putResolve, select } from 'redux-saga/effects';
+import { all, call, getContext, put, putResolve, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { getGroupRepository, getRoomRepository, untilWritesQuiet } from '@/localDatabase';
+import { untilWritesQuiet } from '@/localDatabase';
 import { deleteAllCircuits } from '@/sagas/circuits/homeCircuitTasks';
 import { fetchBreakerPanels, removeBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
@@ -11,6 +11,7 @@ import { removeWaterHeater } from '@/sagas/devices/waterHeaters/waterHeaterSagas
 import { deletePowerSourceSaga } from '@/sagas/powerSource/powerSourceTasks';
 import { strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { deleteAllCircuits as deleteAllCircuitsAction } from '@/store/circuits/actions';
 import { removeAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/actions';
 import {
@@ -43,7 +44,8 @@ export const removeRooms = worker<{ roomId: string }, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    yield call([getRoomRepository(), 'deleteOne'], payload.roomId);
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.roomRepository, 'deleteOne'], payload.roomId);
   },
   success: () => removeRoomsSuccess(),
   failureSteps: ['alert', 'failureAction'],
@@ -56,7 +58,8 @@ export const removeGroups = worker<{ groupId: string }, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    yield call([getGroupRepository(), 'deleteOne'], payload.groupId);
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.groupRepository, 'deleteOne'], payload.groupId);
   },
   success: (_none, payload) => removeGroupsSuccess(payload.groupId),
   failureSteps: ['alert', 'failureAction'],
@@ -85,6 +88,7 @@ export const cleanHomeConfiguration = worker<CleanHomeConfigurationInput | undef
   name: 'cleanHomeConfiguration',
   form: 'reported',
   *work({ payload = {} }) {
+    const { database }: AppServices = yield getContext('services');
     const { homeId = '', shouldSkipFetchSem } = payload;
     const state: RootState = yield select();
     const panels = getAllPanels(state);
@@ -110,7 +114,7 @@ export const cleanHomeConfiguration = worker<CleanHomeConfigurationInput | undef
       yield call(fetchAllPowerModules, fetchAllPowerModulesAction());
     }
     // A panel removal hands the power source's new panel list on to its own task: it lands first.
-    yield call(untilWritesQuiet);
+    yield call(untilWritesQuiet, database);
     yield put(removeAllBreakerPanelModules());
     yield call(strictly, deleteAllCircuits, deleteAllCircuitsAction());
     yield all(rooms.map((room) => call(strictly, removeRooms, { type: 'removeRooms', payload: { roomId: room.id } })));

@@ -1,21 +1,16 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { logger, type SubLogger } from '@/app/logger';
 import { DASHBOARD_TILE, PANEL_TYPES, ROOM_1_NAME } from '@/constants';
-import {
-  type BreakerPanel as PanelEntity,
-  type BreakerPanelModule as ModuleEntity,
-  getBreakerPanelModuleRepository,
-  getBreakerPanelRepository,
-  getCircuitRepository,
-} from '@/localDatabase';
+import type { BreakerPanel as PanelEntity, BreakerPanelModule as ModuleEntity } from '@/localDatabase';
 import { createCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { fetchBreakerPanelsModules } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { createGenericAndPairPowerModule } from '@/sagas/devices/companionModules/createGenericAndPairPowerModule';
 import { rowFields } from '@/sagas/rowFields';
 import { attempt } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { createCircuit as createCircuitAction, fetchCircuits as fetchCircuitsAction } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModules as fetchBreakerPanelsModulesAction } from '@/store/devices/breakerPanelModules/actions';
@@ -129,6 +124,7 @@ function planModules(
  * once. Gives the modules left to place one by one.
  */
 function* placeModulesInBulk(modules: readonly PlannedModule[], log: SubLogger): SagaIterator<PlannedModule[]> {
+  const { repositories }: AppServices = yield getContext('services');
   const state: RootState = yield select();
   const homeId = getSelectedHomeId(state);
   const room1Id = getDefaultRoom(ROOM_1_NAME)(state).id ?? null;
@@ -156,13 +152,13 @@ function* placeModulesInBulk(modules: readonly PlannedModule[], log: SubLogger):
   }
   log.debug(`placing ${placements.length} modules at once, ${oneByOne.length} one by one`);
   if (placements.length === 0) return oneByOne;
-  const circuits = getCircuitRepository();
+  const circuits = repositories.circuitRepository;
   yield call(
     [circuits, 'addMany'],
     placements.flatMap((placement) => placement.circuits.map((circuit) => rowFields(circuits, circuit))),
   );
   yield call(
-    [getBreakerPanelModuleRepository(), 'addMany'],
+    [repositories.breakerPanelModuleRepository, 'addMany'],
     placements.map((placement) => placement.module as Partial<ModuleEntity>),
   );
   yield put(
@@ -187,12 +183,13 @@ export const createBreakerPanelsFromHostConfig = worker<CreateBreakerPanelsFromH
   form: 'raising',
   requiresPayload: true,
   *work({ payload: { plans, hostConfig, channelsMap } }) {
+    const { repositories }: AppServices = yield getContext('services');
     const log = logger.extend('apply config (create BPs');
     const state: RootState = yield select();
     const modules = planModules(plans, hostConfig, channelsMap, state);
     if (plans.length === 0) return;
     yield call(
-      [getBreakerPanelRepository(), 'addMany'],
+      [repositories.breakerPanelRepository, 'addMany'],
       plans.map(({ panel }) => panel as Partial<PanelEntity>),
     );
     for (const { panel } of plans) {

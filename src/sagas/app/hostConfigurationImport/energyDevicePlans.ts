@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call } from 'redux-saga/effects';
+import { call, getContext } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
@@ -22,7 +22,7 @@ import {
   getGeneratorProfileFrom,
   type PowerSourceProfile,
 } from '@/helpers/powerSourceProfiles';
-import { getPowerSourceProfileById } from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
 
 import type { ChannelsMap } from './breakerPanelPlans';
 import {
@@ -59,11 +59,12 @@ export function powerSourceComponentOf(document: ImportedDocument, controller: D
  * that is no profile fails, like a failed request.
  */
 export function* getPowerSourceProfileByIdRec(profileId: unknown): SagaIterator<DocRecord | null> {
+  const { calls }: AppServices = yield getContext('services');
   const seen = new Set<string>();
   let id = textOf(profileId);
   while (id && !seen.has(id) && seen.size < PROFILE_CHAIN_LIMIT) {
     seen.add(id);
-    const answer: { data?: unknown } = yield call(getPowerSourceProfileById, id);
+    const answer: { data?: unknown } = yield call(calls.host.getPowerSourceProfileById, id);
     const profile = answer?.data;
     // A host without the profile answers no content; an answer that is there but no profile is damaged.
     if (profile === undefined || profile === null || profile === '') return null;

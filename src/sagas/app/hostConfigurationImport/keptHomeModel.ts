@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
@@ -10,6 +10,7 @@ import {
   untilWritesQuiet,
 } from '@/localDatabase';
 import { sendCrashReport } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { homeModelRestored, type HomeModelSnapshot, takeHomeModelSnapshot } from '@/store/homeModelSnapshot';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
@@ -32,7 +33,8 @@ export function* untilHomeModelsPutBack(): SagaIterator<void> {
 
 /** Keeps the home's model once the writes on their way have landed, so that the two agree. */
 export function* keepHomeModel(homeId: string): SagaIterator<KeptHomeModel> {
-  const rows: HomeRowsSnapshot = yield call(takeHomeRowsSnapshot, homeId);
+  const { database }: AppServices = yield getContext('services');
+  const rows: HomeRowsSnapshot = yield call(takeHomeRowsSnapshot, homeId, database);
   const state: RootState = yield select();
   return { rows, store: takeHomeModelSnapshot(state) };
 }
@@ -48,10 +50,11 @@ export function* putHomeModelBack(kept: KeptHomeModel, feature?: string): SagaIt
     done = resolve;
   });
   puttingBack.add(putBack);
+  const { database }: AppServices = yield getContext('services');
   try {
     yield call(async () => {
-      await untilWritesQuiet();
-      await restoreHomeRowsSnapshot(kept.rows);
+      await untilWritesQuiet(database);
+      await restoreHomeRowsSnapshot(kept.rows, database);
     });
   } catch (error) {
     log.error('the rows could not be put back', miniSerializeError(error));

@@ -22,7 +22,7 @@ const LAYOUT = { inverters: [{ deviceID: 'INV-A 1', sharedBattery: 'Single', nam
 let home: SimulatedHome;
 let kit: KitStore;
 const reportFile = () => `${kit.node.ports.fileTransfer.cachesDirectoryPath}/${REPORT_FILE_NAME}`;
-const fetchReport = () => getTarlenConfigurationReportFileUri(kit.node.ports.fileTransfer);
+const fetchReport = () => getTarlenConfigurationReportFileUri(kit.services.calls.energy, kit.node.ports.fileTransfer);
 
 beforeAll(async () => {
   home = await startLoopbackHome({ controllers: [] });
