@@ -6,6 +6,7 @@ import type { AddToSpaceParams } from '@/screens/devices/breakerPanels/addToSpac
 import type { ContactorLinkParams } from '@/screens/devices/breakerPanels/circuitLinks/useContactorUnlink';
 import type { ChangeCircuitSizeParams } from '@/screens/devices/breakerPanels/circuitSettings/ChangeCircuitSize';
 import type { ClassificationParams } from '@/screens/devices/breakerPanels/circuitSettings/Classification';
+import type { ControllersListParams } from '@/screens/devices/breakerPanels/controllers/ControllersList';
 import type { DisplayNameParams } from '@/screens/devices/breakerPanels/displayName/DisplayName';
 import type { AddNewPanelParams } from '@/screens/devices/breakerPanels/forms/AddNewPanel';
 import type { BreakerPanelsParams } from '@/screens/devices/breakerPanels/list/BreakerPanels';
@@ -31,6 +32,7 @@ import type { FixturesListParams } from '@/screens/devices/dmx/fixtures/Fixtures
 import type { PersonalityParams } from '@/screens/devices/dmx/settings/Personality';
 import type { RdmDeviceRecord } from '@/screens/devices/dmx/settings/rdmDevice';
 import type { TestColorParams } from '@/screens/devices/dmx/TestColor';
+import type { AssignMainBreakerParams } from '@/screens/devices/energyMonitoring/connections/AssignMainBreaker';
 import type { SEMConnectionsParams } from '@/screens/devices/energyMonitoring/connections/SEMConnections';
 import type { SEMsListParams } from '@/screens/devices/energyMonitoring/SEMsList';
 import type { MonitoredCircuitWizardParams } from '@/screens/devices/energyMonitoring/wizard/wizardParams';
@@ -155,7 +157,12 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId?: string } | undefined;
   [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: WizardExitTarget } | undefined;
   [ROUTES.BreakerPanels.CurveListScreen]: { device?: RdmDeviceRecord } | undefined;
+  [ROUTES.BreakerPanels.AssignMainBreaker]: AssignMainBreakerParams | undefined;
   [ROUTES.BreakerPanels.DMXController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.ControllersList]: ControllersListParams | undefined;
+  [ROUTES.BreakerPanels.TestCircuitsControllersList]: ControllersListParams | undefined;
+  [ROUTES.BreakerPanels.DMXFixture]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.YEKFixture]: { mac?: string } | undefined;
   [ROUTES.BreakerPanels.DisplayName]: DisplayNameParams | undefined;
   [ROUTES.BreakerPanels.DmxPatcher]: { mac: string };
   [ROUTES.BreakerPanels.EmptySemPlaceholder]: { mac?: string } | undefined;

@@ -192,6 +192,9 @@ export const ROUTES = {
     PBCController: 'PBCController',
     DMXController: 'DMXController',
     YEKController: 'YEKController',
+    /** A fixture's details, named by its device type. */
+    DMXFixture: 'DMXFixture',
+    YEKFixture: 'YEKFixture',
     SEMController: 'SEMController',
     TestCircuitsControllersList: 'TestCircuitsControllersList',
     QuickPanelSetupScene: 'QuickPanelSetupScene',

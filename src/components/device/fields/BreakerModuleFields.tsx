@@ -1,7 +1,8 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type NavigatorScreenParams, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useEffect, useMemo, useState } from 'react';
 
+import type { BreakerPanelsParamList, ScreenParamList } from '@/constants';
 import { ROUTES } from '@/constants';
 import { getBreakerAmperage, isTandemBreakerByType } from '@/helpers/moduleTypes';
 import {
@@ -30,7 +31,7 @@ const circuitWattage = (state: RootState, circuitId: string | null | undefined):
 
 /** The rows of one breaker: its circuit names, schedule numbers, type, size, and its wattage and dedication. */
 export const BreakerModuleFields = memo(function BreakerModuleFields({ id }: { id: string }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const module = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, id));
   const isTandem = isTandemBreakerByType(module?.type);
@@ -74,8 +75,8 @@ export const BreakerModuleFields = memo(function BreakerModuleFields({ id }: { i
   if (!module) return null;
   const isLinked = linked.length > 0;
   const channels = module.channels ?? [];
-  const open = (screen: string, params: object) =>
-    navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, { screen, params });
+  const open = (target: NavigatorScreenParams<BreakerPanelsParamList>) =>
+    navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, target);
   const scheduleDisabled = !id && !module.companionModuleId;
   const scheduleRow = (title: string, channel: number) => {
     const number = channels[channel]?.loadScheduleNumber;
@@ -88,10 +89,13 @@ export const BreakerModuleFields = memo(function BreakerModuleFields({ id }: { i
         withArrow
         isDisabled={scheduleDisabled}
         onWholeItemPress={() =>
-          open(B.UpdateLoadScheduleNumber, {
-            breakerPanelModuleId: id,
-            loadScheduleNumber: number,
-            activeChannel: channel,
+          open({
+            screen: B.UpdateLoadScheduleNumber,
+            params: {
+              breakerPanelModuleId: id,
+              loadScheduleNumber: number ?? undefined,
+              activeChannel: channel,
+            },
           })
         }
       />
@@ -105,7 +109,7 @@ export const BreakerModuleFields = memo(function BreakerModuleFields({ id }: { i
       textValue={powered || own || ASSIGN}
       withArrow
       isDisabled={Boolean(powered)}
-      onWholeItemPress={() => open(B.RenameBreaker, params)}
+      onWholeItemPress={() => open({ screen: B.RenameBreaker, params: params })}
     />
   );
 

@@ -1,7 +1,8 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type NavigatorScreenParams, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useEffect, useMemo } from 'react';
 
+import type { BreakerPanelsParamList, ScreenParamList } from '@/constants';
 import {
   BREAKER_PANEL_MODULE_TYPES,
   CHANNEL_TYPES,
@@ -67,7 +68,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
   breakerPanelModuleId,
   activeChannel,
 }: CompanionDetailsFieldsProps) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const selectPower = useMemo(() => getCompanionDataById(companionModuleId), [companionModuleId]);
   const power = useAppSelector(selectPower);
@@ -117,8 +118,8 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
   const panelLabel = (power?.pairedBreakerPanelLabel as string | undefined) ?? '';
   const isSpare = getIsChannelSpare(channel?.channelName);
   const circuitName = circuit?.circuitName;
-  const open = (screen: string, params: object) =>
-    navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, { screen, params });
+  const open = (target: NavigatorScreenParams<BreakerPanelsParamList>) =>
+    navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, target);
   const view = {
     id: companionModuleId,
     type,
@@ -133,7 +134,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
     controllerMac: mac,
     mac,
     ip: power?.ip,
-    uid: own?.uid,
+    uid: typeof own?.uid === 'string' ? own.uid : undefined,
     companionCurve: (own?.companionCurve as string | undefined) ?? '',
     personality: (own?.personality as string | undefined) ?? '',
     isRealCM: false,
@@ -155,12 +156,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
           withArrow: true,
           onPress: () =>
             circuitName
-              ? navigation.navigate(ROUTES.Device.AssignCircuit, {
-                  circuitId,
-                  moduleId: module?.id,
-                  activeChannel,
-                  companionModuleId,
-                })
+              ? navigation.navigate(ROUTES.Device.AssignCircuit, { circuitId })
               : navigation.navigate(ROUTES.Device.SelectCircuitRoom, {
                   channelType: activeChannel,
                   moduleId: module?.id,
@@ -171,7 +167,8 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
           name: 'Display Name',
           value: label || PLACEHOLDERS.UNASSIGNED,
           withArrow: true,
-          onPress: () => open(B.DisplayName, { companionModuleId, activeChannel, displayName: label, mac }),
+          onPress: () =>
+            open({ screen: B.DisplayName, params: { companionModuleId, activeChannel, displayName: label, mac } }),
         },
   ];
   const common: FieldRecord[] = [
@@ -186,14 +183,19 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
       name: 'Display Name',
       value: label || PLACEHOLDERS.UNASSIGNED,
       withArrow: true,
-      onPress: () => open(B.DisplayName, { breakerPanelModuleId: module?.id, activeChannel, displayName: label, mac }),
+      onPress: () =>
+        open({
+          screen: B.DisplayName,
+          params: { breakerPanelModuleId: module?.id, activeChannel, displayName: label, mac },
+        }),
     },
     {
       name: 'Circuit Group',
       value: group?.name || PLACEHOLDERS.ASSIGN,
       withArrow: true,
       onPress: () => {
-        if (circuitId) open(B.AssignOutCircuitGroup, { breakerPanelModuleId: module?.id, activeChannel });
+        if (circuitId)
+          open({ screen: B.AssignOutCircuitGroup, params: { breakerPanelModuleId: module?.id, activeChannel } });
       },
     },
   ];
@@ -208,7 +210,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
         navigation.navigate(B.QuickPanelSetupScene, {
           screen: ROUTES.QuickPanelSetup.LinkBreakers,
           params: {
-            breakerPanelId: module?.breakerPanelId,
+            breakerPanelId: module?.breakerPanelId ?? undefined,
             preselectedCmId: module?.id,
             exitToRouteKey: B.PowerModuleDetails,
           },
@@ -220,10 +222,13 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
       withArrow: true,
       hideWarning: true,
       onPress: () =>
-        open(B.UpdateLoadScheduleNumber, {
-          breakerPanelModuleId: module?.id ?? companionModuleId,
-          activeChannel,
-          loadScheduleNumber: channel?.loadScheduleNumber,
+        open({
+          screen: B.UpdateLoadScheduleNumber,
+          params: {
+            breakerPanelModuleId: module?.id ?? companionModuleId,
+            activeChannel,
+            loadScheduleNumber: channel?.loadScheduleNumber ?? undefined,
+          },
         }),
     },
   ];
@@ -259,7 +264,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
             name: 'Curve',
             value: view.companionCurve || PLACEHOLDERS.UNASSIGNED,
             withArrow: true,
-            onPress: () => adaptive && open(B.CurveListScreen, { device: view }),
+            onPress: () => adaptive && open({ screen: B.CurveListScreen, params: { device: view } }),
           },
           {
             name: 'Personality',
@@ -273,11 +278,14 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
               }),
           },
           ...image(
-            () => open(B.ImageTypes, { circuitId, title: 'Assign appropriate image to circuit' }),
+            () => open({ screen: B.ImageTypes, params: { circuitId, title: 'Assign appropriate image to circuit' } }),
             () =>
-              open(B.ImageTypes, {
-                circuitGroupId: circuit?.circuitGroupId,
-                title: 'Assign appropriate image to circuit group',
+              open({
+                screen: B.ImageTypes,
+                params: {
+                  circuitGroupId: circuit?.circuitGroupId ?? undefined,
+                  title: 'Assign appropriate image to circuit group',
+                },
               }),
           ),
           ...inputAndSchedule,
@@ -293,7 +301,8 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
               name: 'Type',
               value: circuit?.type,
               withArrow: true,
-              onPress: () => open(B.Classification, { breakerPanelModuleId: module?.id, activeChannel }),
+              onPress: () =>
+                open({ screen: B.Classification, params: { breakerPanelModuleId: module?.id, activeChannel } }),
             },
             ...(circuit?.type === CIRCUIT_TYPES.ENERGY
               ? [
@@ -315,7 +324,8 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
             },
             ...image(
               () => circuitId && navigation.navigate(ROUTES.Device.SelectIcon, { circuitId }),
-              () => navigation.navigate(ROUTES.Device.SelectIcon, { circuitGroupId: circuit?.circuitGroupId }),
+              () =>
+                navigation.navigate(ROUTES.Device.SelectIcon, { circuitGroupId: circuit?.circuitGroupId ?? undefined }),
             ),
             ...inputAndSchedule,
             ...(RELAYS.includes(type) && !contactor?.phases?.length
@@ -327,8 +337,8 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
                     hideWarning: true,
                     onPress: () =>
                       parent
-                        ? open(B.ParentCircuit, { circuitId, parentCircuitId: parent.id })
-                        : open(B.ParentCircuitsList, { circuitId }),
+                        ? open({ screen: B.ParentCircuit, params: { circuitId, parentCircuitId: parent.id } })
+                        : open({ screen: B.ParentCircuitsList, params: { circuitId } }),
                   },
                 ]
               : []),
@@ -345,9 +355,12 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
                     { title: 'Channel', value: monitor?.channelName },
                   ],
                   onPress: () =>
-                    open(B.AssignedMontraxContactor, {
-                      circuitId,
-                      montraxLinkedCircuitId: circuit?.montraxContactorId,
+                    open({
+                      screen: B.AssignedMontraxContactor,
+                      params: {
+                        circuitId,
+                        montraxLinkedCircuitId: circuit?.montraxContactorId ?? undefined,
+                      },
                     }),
                 }
               : {
@@ -355,7 +368,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
                   value: PLACEHOLDERS.LINK,
                   withArrow: true,
                   hideWarning: true,
-                  onPress: () => open(B.MontraxContactor, { circuitId, roomId: room?.id }),
+                  onPress: () => open({ screen: B.MontraxContactor, params: { circuitId, roomId: room?.id } }),
                 },
           ];
   } else if (type === BREAKER_PANEL_MODULE_TYPES.MONTRAX_POWER_SUPPLY_24V) {
@@ -364,7 +377,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
         name: 'Name',
         value: (module?.breakerName as string | undefined) || PLACEHOLDERS.ASSIGN,
         withArrow: true,
-        onPress: () => open(B.RenameBreaker, { deviceId: companionModuleId }),
+        onPress: () => open({ screen: B.RenameBreaker, params: { deviceId: companionModuleId } }),
       },
     ];
   } else {

@@ -1,4 +1,4 @@
-import { DEVICE_TYPES, ROUTES } from '@/constants';
+import { ROUTES } from '@/constants';
 import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
 
 import { AddCircuitGroup } from '../circuitGroups/AddCircuitGroup';
@@ -108,8 +108,8 @@ export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
   { name: B.MontraxBreakerPanelList, component: MontraxBreakerPanelList },
   { name: B.MontraxCompanionModulesList, component: MontraxCompanionModulesList },
   { name: B.FixturesList, component: FixturesList },
-  { name: DEVICE_TYPES.DMXFixture, component: DMXFixture, options: NO_SWIPE_BACK },
-  { name: DEVICE_TYPES.YEKFixture, component: YEKFixture, options: NO_SWIPE_BACK },
+  { name: ROUTES.BreakerPanels.DMXFixture, component: DMXFixture, options: NO_SWIPE_BACK },
+  { name: ROUTES.BreakerPanels.YEKFixture, component: YEKFixture, options: NO_SWIPE_BACK },
   { name: B.GroupsList, component: GroupsList },
   { name: B.Personality, component: Personality },
   { name: B.TestColor, component: TestColor },

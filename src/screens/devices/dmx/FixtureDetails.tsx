@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asDeviceRecord } from '@/components/device/asDeviceRecord';
 import { DeviceDetails } from '@/components/device/DeviceDetails';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 import { getFixtureByMac } from '@/store/devices/fixtures/selectors';
 import { getGroupByDeviceId } from '@/store/groups/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -12,7 +12,7 @@ import { getRoomByDeviceId } from '@/store/rooms/selectors';
 
 /** One fixture through the shared device details panel: its RDM settings, room and group. */
 function FixtureDetails() {
-  const { mac = '' } = (useRoute().params ?? {}) as { mac?: string };
+  const { mac = '' } = useRoute<RouteProp<ScreenParamList, 'DMXFixture' | 'YEKFixture'>>().params ?? {};
   const selectFixture = useMemo(() => getFixtureByMac(mac), [mac]);
   const fixture = useAppSelector(selectFixture);
   const selectRoom = useMemo(() => getRoomByDeviceId(mac), [mac]);

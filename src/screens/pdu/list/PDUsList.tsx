@@ -1,4 +1,4 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { type NavigatorScreenParams, StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -13,6 +13,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import DevicesListItem from '@/components/lists/DevicesListItem';
 import { BreakerPanelListItem } from '@/components/panel/BreakerPanelListItem';
 import { IconButton } from '@/components/selection/IconButton';
+import type { PDUParamList, ScreenParamList } from '@/constants';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ICON_SIZES, ROUTES } from '@/constants';
 import { removeBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import { getPdus } from '@/store/devices/breakerPanels/selectors';
@@ -28,7 +29,7 @@ const P = ROUTES.PDU;
 
 /** Every PDU of the home, both kinds in one column: opened, set up and deleted from here. */
 export function PDUsList() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();
   const pdus = useAppSelector(getPdus);
@@ -37,15 +38,15 @@ export function PDUsList() {
   const entries = useMemo(() => pduListEntries(pdus, pdu3s), [pdus, pdu3s]);
 
   const openInPduArea = useCallback(
-    (screen: string, params: object) => navigation.navigate(ROUTES.DeviceDrawer.PduScene, { screen, params }),
+    (target: NavigatorScreenParams<PDUParamList>) => navigation.navigate(ROUTES.DeviceDrawer.PduScene, target),
     [navigation],
   );
   const openPdu8 = useCallback(
-    (breakerPanelId: string) => openInPduArea(P.PduView, { breakerPanelId }),
+    (breakerPanelId: string) => openInPduArea({ screen: P.PduView, params: { breakerPanelId } }),
     [openInPduArea],
   );
   const openPdu8Settings = useCallback(
-    (breakerPanelId: string) => openInPduArea(P.PduSettings, { breakerPanelId }),
+    (breakerPanelId: string) => openInPduArea({ screen: P.PduSettings, params: { breakerPanelId } }),
     [openInPduArea],
   );
   const deletePdu8 = useCallback(
@@ -88,7 +89,7 @@ export function PDUsList() {
                 { caption: 'Type', value: item.type ?? '' },
                 { caption: 'UID', value: item.uid },
               ]}
-              onPress={() => openInPduArea(P.Pdu3, { id: item.id })}
+              onPress={() => openInPduArea({ screen: P.Pdu3, params: { id: item.id } })}
               TopRightComponent={
                 <PopoverMenu
                   menuItems={[

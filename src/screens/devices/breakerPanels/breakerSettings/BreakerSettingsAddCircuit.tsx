@@ -1,10 +1,11 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Typography } from '@/components/kit/Typography';
+import type { ScreenParamList } from '@/constants';
 import { COLORS, ROUTES } from '@/constants';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { BREAKER_SETTINGS_STEPS } from '@/hooks/wizardStores/breakerSettingsSteps';
@@ -19,7 +20,7 @@ import { closeBreakerSettings } from './closeBreakerSettings';
 
 /** A new circuit name for the breaker channel, typed alone. */
 export function BreakerSettingsAddCircuit() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const updateStore = useBreakerSettingsStore((store) => store.updateStore);
   const [name, setName] = useState('');
   const isTaken = useIsCircuitNameTaken(name);

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/Info
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { Screen as ModuleFace } from '@/components/panel/drawing/ModuleFace';
 import { useScaleMultiplier } from '@/components/panel/drawing/panelCells';
+import type { ScreenParamList } from '@/constants';
 import { BREAKER_PANEL_SLOTS_TYPES, BreakerPanelScale, COLORS, ROUTES } from '@/constants';
 import { getCmSlotsLinkedToBreaker } from '@/helpers/moduleChannelLinks';
 import { BREAKER_SETTINGS_STEPS } from '@/hooks/wizardStores/breakerSettingsSteps';
@@ -29,7 +30,7 @@ const FACE_ZOOM = 1.5;
 
 /** The first card of the breaker settings: link the breaker channel to a module, or name it. */
 export function BreakerSettingsMenu() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const breakerId = useBreakerSettingsStore((store) => store.breakerId) ?? '';
   const channelIndex = useBreakerSettingsStore((store) => store.channelIndex) ?? 0;
@@ -54,7 +55,7 @@ export function BreakerSettingsMenu() {
     navigation.navigate(B.QuickPanelSetupScene, {
       screen: ROUTES.QuickPanelSetup.LinkBreakers,
       params: {
-        breakerPanelId: breaker.breakerPanelId,
+        breakerPanelId: breaker.breakerPanelId ?? undefined,
         preselectedBreakerId: breakerId,
         preselectedBreakerChannel: channelIndex,
       },

@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
@@ -6,6 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { ListItem } from '@/components/circuits/sheet/ListItem';
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';
 import { FormInput } from '@/components/inputs/FormInput';
+import type { ScreenParamList } from '@/constants';
 import { CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { breakerNameRows, type NamedTemplate } from '@/helpers/breakerSettings';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
@@ -28,7 +29,7 @@ export function useIsCircuitNameTaken(name: string): boolean {
 
 /** The breaker channel's circuit name: one of the default loads, its present name, or a typed one. */
 export function BreakerSettingsSelectTemplate() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { breakerId, channelIndex, updateStore } = useBreakerSettingsStore();
   const breaker = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, breakerId ?? ''));
   const currentName =
@@ -48,7 +49,7 @@ export function BreakerSettingsSelectTemplate() {
   const close = () =>
     navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {
       screen: ROUTES.BreakerPanels.BreakerPanelScaleView,
-      params: { breakerPanelId: breaker?.breakerPanelId },
+      params: { breakerPanelId: breaker?.breakerPanelId ?? undefined },
     });
 
   return (

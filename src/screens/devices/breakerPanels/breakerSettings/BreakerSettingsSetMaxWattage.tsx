@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsCon
 import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import type { ScreenParamList } from '@/constants';
 import { COLORS } from '@/constants';
 import { isDedicatedByDefault } from '@/helpers/breakerSettings';
 import { stringToPositiveNumber } from '@/helpers/textUtils';
@@ -27,7 +28,7 @@ const textOf = (value: number | null | undefined) => (value === null || value ==
 
 /** The last card of the breaker settings: whether the circuit is dedicated, and its maximum wattage. */
 export function BreakerSettingsSetMaxWattage() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { breakerId, channelIndex, updateStore, updateBreaker } = useBreakerSettingsStore();
   const id = breakerId ?? '';
   const breaker = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, id));

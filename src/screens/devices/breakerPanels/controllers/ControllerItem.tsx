@@ -1,8 +1,9 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useEffect, useMemo } from 'react';
 
 import DevicesListItem from '@/components/lists/DevicesListItem';
+import type { ScreenParamList } from '@/constants';
 import { CONTROLLER_FULL_NAME, DEVICE_TYPE_DISPLAY_NAME_BY_PRODUCT_ID, DEVICE_TYPES, ROUTES } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -12,11 +13,6 @@ import type { DeviceRow } from '@/store/devices/controllers/selectors';
 import { getFixturesByType } from '@/store/devices/fixtures/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-const TARGETS: Readonly<Record<string, string>> = {
-  [DEVICE_TYPES.PBC]: ROUTES.BreakerPanels.PBCController,
-  [DEVICE_TYPES.DMX]: ROUTES.BreakerPanels.DMXController,
-  [DEVICE_TYPES.YEK]: ROUTES.BreakerPanels.YEKController,
-};
 const FIXTURE_KINDS: Readonly<Record<string, string>> = {
   [DEVICE_TYPES.DMX]: DEVICE_TYPES.DMXFixture,
   [DEVICE_TYPES.YEK]: DEVICE_TYPES.YEKFixture,
@@ -32,7 +28,7 @@ export const ControllerItem = memo(function ControllerItem({
   device: DeviceRow;
   onPress?: (mac: string) => void;
 }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
   const imageKey = useDeviceTypeImage();
   const type = getDeviceTypeByUid(device.mac);
@@ -59,8 +55,11 @@ export const ControllerItem = memo(function ControllerItem({
     ...(fixtureKind ? [{ caption: 'Fixtures', value: String(fixtures.length) }] : []),
   ];
   const press = () => {
-    if (onPress) onPress(device.mac);
-    else if (type && ownEntry(TARGETS, type)) navigation.navigate(TARGETS[type]!, { mac: device.mac });
+    if (onPress) return onPress(device.mac);
+    const params = { mac: device.mac };
+    if (type === DEVICE_TYPES.PBC) navigation.navigate(ROUTES.BreakerPanels.PBCController, params);
+    else if (type === DEVICE_TYPES.DMX) navigation.navigate(ROUTES.BreakerPanels.DMXController, params);
+    else if (type === DEVICE_TYPES.YEK) navigation.navigate(ROUTES.BreakerPanels.YEKController, params);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { sortNamesByNumbers } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { refreshControllers } from '@/store/devices/controllers/actions';
@@ -52,8 +52,8 @@ export function groupControllersByRoom(controllers: readonly DeviceRow[], rooms:
 
 /** The home's controllers of one kind by room; in its test form, the PBCs whose circuits can be tested. */
 export function ControllersList() {
-  const route = useRoute();
-  const { type = DEVICE_TYPES.PBC, controllersIds, onPressDevice } = (route.params ?? {}) as ControllersListParams;
+  const route = useRoute<RouteProp<ScreenParamList, 'ControllersList' | 'TestCircuitsControllersList'>>();
+  const { type = DEVICE_TYPES.PBC, controllersIds, onPressDevice } = route.params ?? {};
   const isTestCircuits = route.name === ROUTES.BreakerPanels.TestCircuitsControllersList;
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();

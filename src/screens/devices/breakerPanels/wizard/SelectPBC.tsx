@@ -89,7 +89,7 @@ export function SelectPBC() {
 
   const onCreateBreakerPanelSuccess = (id: string) => {
     setCurrentlyFocusedBP(id);
-    const routes: { name: string; params?: object }[] = [
+    const routes: Parameters<typeof navigation.reset>[0]['routes'] = [
       { name: ROUTES.BreakerPanels.BreakerPanels },
       { name: ROUTES.BreakerPanels.BreakerPanelScaleView, params: { breakerPanelId: id } },
     ];

@@ -1,13 +1,15 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
-import { COLORS } from '@/constants';
+import type { ScreenParamList } from '@/constants';
+import { COLORS, type ROUTES } from '@/constants';
 
 export interface AssignMainBreakerParams {
-  navBackRoute?: string;
+  /** The screen the amperage goes back to. */
+  navBackRoute?: typeof ROUTES.BreakerPanels.SEMConnections;
   mainBreakerSize?: number | string;
   valueList?: readonly string[];
   header?: string;
@@ -19,9 +21,9 @@ const MAX_AMPERAGE = 600;
 
 /** An amperage of at most 600 A, handed back to the screen named by `navBackRoute`. */
 export function AssignMainBreaker() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { navBackRoute, mainBreakerSize, valueList, header, mac, circuitId } = (useRoute().params ??
-    {}) as AssignMainBreakerParams;
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { navBackRoute, mainBreakerSize, valueList, header, mac, circuitId } =
+    useRoute<RouteProp<ScreenParamList, 'AssignMainBreaker'>>().params ?? {};
   const [isError, setIsError] = useState(false);
 
   const done = (text: string) => {

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
@@ -62,7 +62,7 @@ const doNothing = () => {};
 
 /** The settings of one monitored circuit: live values, its required and optional settings, and deletion. */
 export function SEMConnections() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const {
     mac = '',
     ctCmId,
@@ -221,8 +221,6 @@ export function SEMConnections() {
     navigation.goBack();
   };
 
-  const open = (route: string, params: object) => () => navigation.navigate(route, params);
-
   const required: SettingEntry[] = [
     { title: 'Classification', value: classification ?? '', withArrow: false },
     {
@@ -261,17 +259,22 @@ export function SEMConnections() {
       title: 'Image',
       iconName: circuit?.imageType || undefined,
       disabled: isFeedOrTotal || !hasId,
-      onPress: open(ROUTES.BreakerPanels.ImageTypes, { circuitId, title: 'Assign appropriate image to circuit' }),
+      onPress: () =>
+        navigation.navigate(ROUTES.BreakerPanels.ImageTypes, {
+          circuitId,
+          title: 'Assign appropriate image to circuit',
+        }),
     },
     {
       title: 'Current Monitor Size',
       value: circuit?.ctSize ? getCtSizeLabel(circuit.ctSize) : undefined,
       disabled: !hasId,
-      onPress: open(ROUTES.BreakerPanels.ChangeCircuitSize, {
-        circuitId,
-        ctmId: ctCmId,
-        currentSize: circuit?.ctSize ?? undefined,
-      }),
+      onPress: () =>
+        navigation.navigate(ROUTES.BreakerPanels.ChangeCircuitSize, {
+          circuitId,
+          ctmId: ctCmId,
+          currentSize: circuit?.ctSize ?? undefined,
+        }),
     },
     ...(isConsumption
       ? [
@@ -279,14 +282,15 @@ export function SEMConnections() {
             title: 'Breaker Limit',
             value: circuit?.breakerLimit ? `${circuit.breakerLimit}A` : undefined,
             disabled: !hasId || Boolean(breaker),
-            onPress: open(ROUTES.BreakerPanels.AssignMainBreaker, {
-              mainBreakerSize: circuit?.breakerLimit || 40,
-              navBackRoute: ROUTES.BreakerPanels.SEMConnections,
-              valueList: BREAKER_AMPERAGES.map(String),
-              header: 'Breaker Limit',
-              circuitId,
-              mac,
-            }),
+            onPress: () =>
+              navigation.navigate(ROUTES.BreakerPanels.AssignMainBreaker, {
+                mainBreakerSize: circuit?.breakerLimit || 40,
+                navBackRoute: ROUTES.BreakerPanels.SEMConnections,
+                valueList: BREAKER_AMPERAGES.map(String),
+                header: 'Breaker Limit',
+                circuitId,
+                mac,
+              }),
           },
         ]
       : []),
@@ -308,20 +312,22 @@ export function SEMConnections() {
       title: 'Group',
       value: group?.name,
       disabled: isFeedOrTotal || !hasId,
-      onPress: open(ROUTES.BreakerPanels.AssignOutCircuitGroup, {
-        breakerPanelModuleId: '',
-        activeChannel: '',
-        circuitId,
-      }),
+      onPress: () =>
+        navigation.navigate(ROUTES.BreakerPanels.AssignOutCircuitGroup, {
+          breakerPanelModuleId: '',
+          activeChannel: '',
+          circuitId,
+        }),
     },
     {
       title: 'Group Image',
       iconName: group?.imageType || undefined,
       disabled: !group?.name,
-      onPress: open(ROUTES.BreakerPanels.ImageTypes, {
-        circuitGroupId: group?.id,
-        title: 'Assign appropriate image to circuit group',
-      }),
+      onPress: () =>
+        navigation.navigate(ROUTES.BreakerPanels.ImageTypes, {
+          circuitGroupId: group?.id,
+          title: 'Assign appropriate image to circuit group',
+        }),
     },
     ...(isFeedOrTotal || isProduction
       ? []
@@ -331,8 +337,12 @@ export function SEMConnections() {
             value: parent?.circuitName,
             disabled: !hasId,
             onPress: circuit?.parentCircuitId
-              ? open(ROUTES.BreakerPanels.ParentCircuit, { circuitId, parentCircuitId: circuit.parentCircuitId })
-              : open(ROUTES.BreakerPanels.ParentCircuitsList, { circuitId }),
+              ? () =>
+                  navigation.navigate(ROUTES.BreakerPanels.ParentCircuit, {
+                    circuitId,
+                    parentCircuitId: circuit.parentCircuitId ?? undefined,
+                  })
+              : () => navigation.navigate(ROUTES.BreakerPanels.ParentCircuitsList, { circuitId }),
           },
         ]),
     ...(isFeedOrTotal
@@ -343,11 +353,12 @@ export function SEMConnections() {
             value: contactor?.circuitName,
             disabled: !hasId,
             onPress: circuit?.montraxContactorId
-              ? open(ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit, {
-                  circuitId,
-                  montraxLinkedCircuitId: circuit.montraxContactorId,
-                })
-              : open(ROUTES.BreakerPanels.MontraxBreakerPanelList, { circuitId }),
+              ? () =>
+                  navigation.navigate(ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit, {
+                    circuitId,
+                    montraxLinkedCircuitId: circuit.montraxContactorId ?? undefined,
+                  })
+              : () => navigation.navigate(ROUTES.BreakerPanels.MontraxBreakerPanelList, { circuitId }),
           },
         ]),
   ];
