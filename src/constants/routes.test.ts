@@ -4,7 +4,7 @@ import * as constants from '@/constants';
 import { ROUTES } from '@/constants';
 
 describe('ROUTES', () => {
-  it('has 19 groups of 363 names in all', () => {
+  it('has 19 groups of 365 names in all', () => {
     const sizes = Object.fromEntries(
       Object.entries(ROUTES).map(([group, names]) => [group, Object.keys(names).length]),
     );
@@ -15,7 +15,7 @@ describe('ROUTES', () => {
       Home: 9,
       Device: 47,
       DeviceDrawer: 18,
-      BreakerPanels: 74,
+      BreakerPanels: 76,
       FLM: 9,
       AddNewEnergyScene: 8,
       AddNewPowerSource: 19,
