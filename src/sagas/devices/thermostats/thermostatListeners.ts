@@ -45,7 +45,7 @@ async function logged(text: string, work: () => Promise<void>): Promise<void> {
 
 /**
  * The thermostat rows of the open database, from the services of the store the action came to: a
- * listener has no context of its own, and the thunk link ahead in the chain answers with its extra.
+ * listener has no task context, and the store's thunk link runs a dispatched function with its extra.
  */
 const thermostatRows = (dispatch: AppDispatch): ThermostatRepository =>
   dispatch((_dispatch, _getState, { services }: ThunkExtra) => services.repositories.thermostatRepository);
