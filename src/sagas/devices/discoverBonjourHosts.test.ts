@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
-import { UdpApi, UdpSocketState } from '@/services/discovery/UdpSocketManagerService';
+import { UdpSocketState } from '@/services/discovery/UdpSocketManagerService';
 import { discoverBonjourHosts as discoverAction } from '@/store/devices/hosts/actions';
 import { HostsActionTypes as T } from '@/store/devices/hosts/types';
 import { type LanApp, startLanApp } from '@/test/lanApp';
@@ -57,10 +57,12 @@ describe('host discovery', () => {
     app.store.dispatch(discoverAction());
     // The query is out once the home has heard it; its window is still open for seconds.
     await until(() => expect(home.network.udp.heard.presence).toBe(heard + 1), 2000);
-    expect(UdpApi.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).toBe(UdpSocketState.CONNECTED);
+    expect(app.services.discovery.udp.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).toBe(UdpSocketState.CONNECTED);
     app.store.dispatch({ type: T.CANCEL_BONJOUR_HOSTS_DISCOVERY });
     // The cancel closes the query's socket before it returns: no answer can reach the task any more.
-    expect(UdpApi.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).not.toBe(UdpSocketState.CONNECTED);
+    expect(app.services.discovery.udp.sockets.get(HOST_SERVICE.PRESENCE.port)?.state).not.toBe(
+      UdpSocketState.CONNECTED,
+    );
     expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_SUCCESS)).toHaveLength(before);
     expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_FAILURE)).toHaveLength(0);
   });

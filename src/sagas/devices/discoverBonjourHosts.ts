@@ -8,10 +8,11 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { SPINNER_OVERLAY_CLOSE, spinnerOverlayEventBus } from '@/components/spinner/spinnerOverlayEventBus';
 import { getIsQuorinCellularByUid, getIsQuorinHostByUid } from '@/helpers/deviceUids';
 import { validateIpAddress } from '@/helpers/nameRules';
+import type { AppServices } from '@/services/appServices';
 import { controllerOriginLens, hostOriginLens } from '@/services/client/originLenses';
-import { BonjourApi, LOCATING_CANCELED } from '@/services/discovery/BonjourApi';
+import { LOCATING_CANCELED } from '@/services/discovery/BonjourApi';
 import { type DiscoveredServiceRecord, discoverUdpHosts, HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
-import { getConfigNetworkParams, getHostLocation } from '@/services/host/hostServices';
+import type { HostServices } from '@/services/host/hostServices';
 import type { Callbacks } from '@/store/callbacks';
 import { discoverBonjourHostsFailure, discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
@@ -63,9 +64,9 @@ export function normalizeHost(record: DiscoveredServiceRecord): HostRecord | und
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-async function withLocation(host: HostRecord): Promise<HostRecord> {
+async function withLocation(calls: Pick<HostServices, 'getHostLocation'>, host: HostRecord): Promise<HostRecord> {
   try {
-    const { data } = await getHostLocation(host.ip);
+    const { data } = await calls.getHostLocation(host.ip);
     const first = (Array.isArray(data) ? data[0] : data) as Record<string, unknown> | undefined;
     return {
       ...host,
@@ -79,10 +80,14 @@ async function withLocation(host: HostRecord): Promise<HostRecord> {
   }
 }
 
-async function cellularEntryOf(host: HostRecord, ports: AppPorts): Promise<CellularQuorin | undefined> {
+async function cellularEntryOf(
+  calls: Pick<HostServices, 'getConfigNetworkParams'>,
+  host: HostRecord,
+  ports: AppPorts,
+): Promise<CellularQuorin | undefined> {
   if (!getIsQuorinCellularByUid(host.mac)) return undefined;
   try {
-    const { data } = await getConfigNetworkParams(host.ip, NETWORK_READ_TIMEOUT_MS);
+    const { data } = await calls.getConfigNetworkParams(host.ip, NETWORK_READ_TIMEOUT_MS);
     const settings = (data ?? {}) as { localLAN?: { enabled?: unknown }; cellular?: { enabled?: unknown } };
     if (Object.keys(settings).length === 0) return { hostUid: host.mac, configured: false };
     return {
@@ -97,9 +102,10 @@ async function cellularEntryOf(host: HostRecord, ports: AppPorts): Promise<Cellu
 
 function* runner(action: DiscoverHostsAction, abort: AbortController): SagaIterator<void> {
   const ports: AppPorts = yield getContext('ports');
+  const { calls, discovery }: AppServices = yield getContext('services');
   const onSuccess = action.callbacks?.onSuccess ?? (() => {});
   const onError = action.callbacks?.onError ?? (() => {});
-  const mocked = BonjourApi.getEnabledMockedHosts();
+  const mocked = discovery.bonjour.getEnabledMockedHosts();
   taskLog.debug(`after checking mocked hosts, enabledMockedHosts ${JSON.stringify(mocked, null, 2)}`);
   let response: DiscoveredServiceRecord[] = [];
   for (let attempt = 1; attempt <= TRIES; attempt++) {
@@ -126,9 +132,11 @@ function* runner(action: DiscoverHostsAction, abort: AbortController): SagaItera
     taskLog.debug(`after bonjourHostsResponse, response ${JSON.stringify(response)}`);
     const found = response.map(normalizeHost).filter((h): h is HostRecord => h !== undefined);
     taskLog.debug(`after normalize response, hosts ${JSON.stringify(found)}`);
-    const hosts: HostRecord[] = yield all(found.map((host) => call(withLocation, host)));
+    const hosts: HostRecord[] = yield all(found.map((host) => call(withLocation, calls.host, host)));
     taskLog.debug(`after fetching location data, hosts ${JSON.stringify(hosts)}`);
-    const entries: (CellularQuorin | undefined)[] = yield all(hosts.map((host) => call(cellularEntryOf, host, ports)));
+    const entries: (CellularQuorin | undefined)[] = yield all(
+      hosts.map((host) => call(cellularEntryOf, calls.host, host, ports)),
+    );
     taskLog.debug(`after getConfigNetworkParams, cellularQuorins ${JSON.stringify(entries)}`);
     const cellular = entries.filter((e): e is CellularQuorin => e !== undefined);
     taskLog.debug(`cellularQuorinsFiltered ${JSON.stringify(cellular)}`);

@@ -2,7 +2,6 @@ import type { Action } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { circuitTemplates20A } from '@/constants/circuitTemplates';
-import { getBreakerPanelModuleRepository, getBreakerPanelRepository, getCircuitRepository } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
@@ -100,9 +99,9 @@ async function start(modules = [placed('pm', A, B, 5, 'c-1')], requestTimeoutCap
   }
   pbc.model.addUnboundModule(NEW_A, 1);
   pbc.model.addUnboundModule(NEW2_A, 1);
-  await getBreakerPanelRepository().save(panel as never);
-  await getBreakerPanelModuleRepository().save(modules as never);
-  await getCircuitRepository().save(circuits as never);
+  await home!.services.repositories.breakerPanelRepository.save(panel as never);
+  await home!.services.repositories.breakerPanelModuleRepository.save(modules as never);
+  await home!.services.repositories.circuitRepository.save(circuits as never);
   h.store.dispatch(loadCircuitTemplates20ASuccess(circuitTemplates20A.map((row) => ({ ...row }))));
   h.store.dispatch(fetchBreakerPanelsSuccess([panel]));
   h.store.dispatch(fetchBreakerPanelsModulesSuccess(modules));
@@ -135,11 +134,11 @@ async function summary({ h, pbc }: Home) {
     circuits: Object.values(state.circuits.data).map(circuitOf).sort(),
   };
   const db = {
-    panels: (await getBreakerPanelRepository().getByHomeId(HOME_ID)).map((p) => p.id).sort(),
-    places: (await getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID))
+    panels: (await home!.services.repositories.breakerPanelRepository.getByHomeId(HOME_ID)).map((p) => p.id).sort(),
+    places: (await home!.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID))
       .map((m) => place(m as unknown as Partial<BreakerPanelModule>))
       .sort(),
-    circuits: (await getCircuitRepository().getByHomeId(HOME_ID)).map(circuitOf).sort(),
+    circuits: (await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID)).map(circuitOf).sort(),
   };
   const peer = [...pbc.model.bound.values()]
     .map((c) => `${c.UID} ${c.LoadName} @${c.SlotNumber ?? ''}`)
@@ -475,7 +474,7 @@ const REPEATED: Repeated[] = [
     name: 'deleting two panels',
     seed: async ({ h }) => {
       const garage = { ...panel, id: 'garage', panelName: 'Garage', mac: [] };
-      await getBreakerPanelRepository().save(garage as never);
+      await home!.services.repositories.breakerPanelRepository.save(garage as never);
       h.store.dispatch(fetchBreakerPanelsSuccess([panel, garage]));
     },
     presses: ['main', 'garage'].map(
@@ -541,8 +540,14 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
     channels: [{ channelName: 'Oven', circuitOutId: 'c-11' }, {}],
   } as BreakerPanelModule;
   const seedOvenCircuit = async ({ h }: Home) => {
-    await getCircuitRepository().save({ ...circuit('c-11', '', ''), uid: null, companionModuleId: null } as never);
-    h.store.dispatch(fetchCircuitsSuccess((await getCircuitRepository().getByHomeId(HOME_ID)) as never));
+    await home!.services.repositories.circuitRepository.save({
+      ...circuit('c-11', '', ''),
+      uid: null,
+      companionModuleId: null,
+    } as never);
+    h.store.dispatch(
+      fetchCircuitsSuccess((await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID)) as never),
+    );
   };
   const PAIRINGS: { name: string; modules: BreakerPanelModule[]; road: Road; seed?(home: Home): Promise<void> }[] = [
     { name: 'create-and-pair', modules: [placed('pm', A, B, 5, 'c-1')], road: ROADS[0]! },

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { getBreakerPanelModuleRepository } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import {
   createBreakerPanelModule,
@@ -37,11 +36,12 @@ async function placed(...modules: Partial<BreakerPanelModule>[]) {
     channels: [{ loadScheduleNumber: '' }],
     ...module,
   })) as BreakerPanelModule[];
-  await getBreakerPanelModuleRepository().save(records as never);
+  await home.services.repositories.breakerPanelModuleRepository.save(records as never);
   home.store.dispatch(fetchBreakerPanelsModulesSuccess(records));
 }
 
-const stored = (id: string) => getBreakerPanelModuleRepository().getOneById({ id, homeId: HOME_ID });
+const stored = (id: string) =>
+  home.services.repositories.breakerPanelModuleRepository.getOneById({ id, homeId: HOME_ID });
 
 describe('placing a module', () => {
   it('names a new breaker after its slot, stores it and gives its id', async () => {
@@ -101,7 +101,7 @@ describe('placing a module', () => {
     const text = 'Unable to add the device to the panel. There is not enough space.';
     expect(home.shown()).toEqual([`alert ${text}`, `onError ${text}`]);
     expect(home.ofType('breakerPanelModules/CREATE_BREAKER_PANEL_MODULE_FAILURE')[0]!.payload).toBe(text);
-    expect(await getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID)).toHaveLength(1);
+    expect(await home.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
@@ -6,9 +6,10 @@ import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { getCreateBreakerPanelModuleData } from '@/helpers/getCreateBreakerPanelModuleData';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import { getIsEnoughSpace } from '@/helpers/panelSlots';
-import { type BreakerPanelModule as ModuleEntity, getBreakerPanelModuleRepository } from '@/localDatabase';
+import type { BreakerPanelModule as ModuleEntity } from '@/localDatabase';
 import { rowFields } from '@/sagas/rowFields';
 import { worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import {
   createBreakerPanelModuleFailure,
   type CreateBreakerPanelModuleInput,
@@ -87,6 +88,7 @@ export const createBreakerPanelModule = worker<CreateBreakerPanelModuleInput | u
   name: 'createBreakerPanelModule',
   form: 'command',
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const panelId = payload?.breakerPanelId ?? '';
     const panel = getBreakerPanelById(state, panelId);
@@ -97,7 +99,7 @@ export const createBreakerPanelModule = worker<CreateBreakerPanelModuleInput | u
     }
     // The store holds the module from here on, the database right after.
     yield put(createBreakerPanelModuleSuccess({ module, moduleId: module.id }));
-    yield call([getBreakerPanelModuleRepository(), 'addOne'], module as Partial<ModuleEntity>);
+    yield call([repositories.breakerPanelModuleRepository, 'addOne'], module as Partial<ModuleEntity>);
     return module.id;
   },
   failure: (message) => createBreakerPanelModuleFailure(message),
@@ -110,7 +112,8 @@ export const createBreakerPanelModules = worker<BreakerPanelModule[], void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    yield call([getBreakerPanelModuleRepository(), 'addMany'], payload as Partial<ModuleEntity>[]);
+    const { repositories }: AppServices = yield getContext('services');
+    yield call([repositories.breakerPanelModuleRepository, 'addMany'], payload as Partial<ModuleEntity>[]);
   },
   success: (_none, payload) => createBreakerPanelModulesSuccess(payload),
   failureSteps: ['alert', 'onError', 'failureAction'],
@@ -124,8 +127,9 @@ export const fetchBreakerPanelsModules = worker<unknown, BreakerPanelModule[]>({
   name: 'fetchBreakerPanelsModules',
   form: 'loader',
   *work() {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    const rows: ModuleEntity[] = yield call([getBreakerPanelModuleRepository(), 'getAllByHomeId'], homeId);
+    const rows: ModuleEntity[] = yield call([repositories.breakerPanelModuleRepository, 'getAllByHomeId'], homeId);
     return serializeResults<BreakerPanelModule>(rows);
   },
   success: (modules) => fetchBreakerPanelsModulesSuccess(modules),
@@ -140,9 +144,10 @@ export const updateBreakerPanelModule = worker<ModuleChanges, ModuleChanges>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
     const record = { ...payload, homeId };
-    const repository = getBreakerPanelModuleRepository();
+    const repository = repositories.breakerPanelModuleRepository;
     yield call([repository, 'updateOne'], { ...rowFields(repository, record), id: record.id, homeId });
     return record;
   },
@@ -156,10 +161,11 @@ export const updateMultipleBreakerPanelModules = worker<BreakerPanelModule[], Br
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     if (new Set(payload.map((module) => module.id)).size !== payload.length) {
       throw new VwcError('Payload contains entries with duplicated ids');
     }
-    yield call([getBreakerPanelModuleRepository(), 'updateMany'], payload as Partial<ModuleEntity>[]);
+    yield call([repositories.breakerPanelModuleRepository, 'updateMany'], payload as Partial<ModuleEntity>[]);
     yield put(updateBreakerPanelModulesSuccess(payload));
     const all: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);
     return all;

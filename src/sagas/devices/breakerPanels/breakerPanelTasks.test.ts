@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
-import {
-  getBreakerPanelModuleRepository,
-  getBreakerPanelRepository,
-  getCircuitRepository,
-  getSemRepository,
-} from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
@@ -66,10 +60,10 @@ async function seed({
   modules?: BreakerPanelModule[];
   circuits?: Circuit[];
 }) {
-  await getBreakerPanelRepository().save(panels as never);
+  await home!.services.repositories.breakerPanelRepository.save(panels as never);
   const stored = modules.map((m) => ({ homeId: HOME_ID, ...m }));
-  await getBreakerPanelModuleRepository().save(stored as never);
-  await getCircuitRepository().save(circuits as never);
+  await home!.services.repositories.breakerPanelModuleRepository.save(stored as never);
+  await home!.services.repositories.circuitRepository.save(circuits as never);
   home!.store.dispatch(fetchBreakerPanelsSuccess(panels));
   home!.store.dispatch(fetchBreakerPanelsModulesSuccess(stored));
   home!.store.dispatch(fetchCircuitsSuccess(circuits));
@@ -103,12 +97,15 @@ describe('a panel from a template', () => {
     await until(() => expect(h.ofType('breakerPanelModules/CREATE_BREAKER_PANEL_MODULES_SUCCESS')).toHaveLength(1));
     expect(h.shown()).toEqual([`onSuccess ${JSON.stringify({ panelId: 'p-new', hasControllers: true })}`]);
 
-    const modules = await getBreakerPanelModuleRepository().getAllByBreakerPanelIds(['p-new'], HOME_ID);
+    const modules = await home!.services.repositories.breakerPanelModuleRepository.getAllByBreakerPanelIds(
+      ['p-new'],
+      HOME_ID,
+    );
     const breaker = modules.find((m) => m.type === 'Breaker40')!;
     const place = modules.find((m) => m.type === 'Companion Module')!;
     expect(breaker.id).not.toBe('t-b');
     expect(breaker.isDedicated).toBe(true);
-    const [newCircuit] = await getCircuitRepository().getByHomeId(HOME_ID);
+    const [newCircuit] = await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID);
     expect(newCircuit!.id).not.toBe('t-c');
     expect(place.channels).toEqual([
       { circuitInId: breaker.id, circuitOutId: newCircuit!.id },
@@ -117,7 +114,9 @@ describe('a panel from a template', () => {
     expect(h.ofType('rooms/CREATE_ROOM').map((action) => action.payload)).toEqual([
       { name: 'Electrical', homeId: HOME_ID },
     ]);
-    expect(await getBreakerPanelRepository().getOneById({ id: 'p-new', homeId: HOME_ID })).toMatchObject({
+    expect(
+      await home!.services.repositories.breakerPanelRepository.getOneById({ id: 'p-new', homeId: HOME_ID }),
+    ).toMatchObject({
       roomName: 'Electrical',
     });
   });
@@ -142,7 +141,9 @@ describe('removing panels', () => {
     h.store.dispatch(fetchPowerSourceSuccess({ id: 'ps-1', homeId: HOME_ID, breakerPanels: ['main', 'pdu-1'] }));
     h.store.dispatch(removeBreakerPanel({ itemId, homeId: HOME_ID, shouldSkipFetchSem: true }));
     await until(() => expect(h.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(1));
-    expect((await getBreakerPanelRepository().getByHomeId(HOME_ID)).map((p) => p.id).sort()).toEqual(kept);
+    expect(
+      (await home!.services.repositories.breakerPanelRepository.getByHomeId(HOME_ID)).map((p) => p.id).sort(),
+    ).toEqual(kept);
     expect(Object.keys(h.store.getState().devices.breakerPanels.data).sort()).toEqual(kept);
     const update = h.ofType('flm/UPDATE_POWER_SOURCE')[0]!.payload as { breakerPanels: string[] };
     expect(update.breakerPanels).toEqual(['main', 'pdu-1'].filter((id) => kept.includes(id)));
@@ -193,7 +194,13 @@ describe('removing panels', () => {
       }),
     );
     const channels = getDefaultSEMChannels().map((c) => (c.name === '1' ? { ...c, circuitId: 'c-a' } : c));
-    await getSemRepository().save({ homeId: HOME_ID, mac: 'A0B1C2D3E4F8007A', name: 'M', roomId: 'r', channels });
+    await home!.services.repositories.semRepository.save({
+      homeId: HOME_ID,
+      mac: 'A0B1C2D3E4F8007A',
+      name: 'M',
+      roomId: 'r',
+      channels,
+    });
 
     h.store.dispatch(
       removeBreakerPanel({
@@ -204,11 +211,16 @@ describe('removing panels', () => {
       }),
     );
     await until(() => expect(h.ofType('breakerPanels/REMOVE_BREAKER_PANEL_SUCCESS')).toHaveLength(1));
-    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.id)).toEqual(['c-kept']);
-    expect((await getSemRepository().getByHomeId(HOME_ID))[0]!.channels![0]!.circuitId).toBeNull();
+    expect((await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID)).map((c) => c.id)).toEqual([
+      'c-kept',
+    ]);
+    expect(
+      (await home!.services.repositories.semRepository.getByHomeId(HOME_ID))[0]!.channels![0]!.circuitId,
+    ).toBeNull();
     await eventually(async () =>
       expect(
-        (await getBreakerPanelModuleRepository().getOneById({ id: 'pm-sub', homeId: HOME_ID }))!.channels![0],
+        (await home!.services.repositories.breakerPanelModuleRepository.getOneById({ id: 'pm-sub', homeId: HOME_ID }))!
+          .channels![0],
       ).toEqual({
         circuitInId: null,
         circuitInBreakerChannel: null,
@@ -248,10 +260,10 @@ it('removing a breaker unlinks the channels it feeds, one module after another, 
     .ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE_SUCCESS')
     .map((a) => (a.payload as { id: string }).id);
   expect(updates.filter((id) => id.startsWith('pm-'))).toEqual(['pm-1', 'pm-2']);
-  expect((await getBreakerPanelModuleRepository().getOneById({ id: 'pm-1', homeId: HOME_ID }))!.channels).toEqual([
-    { circuitOutId: 'x' },
-    {},
-  ]);
+  expect(
+    (await home!.services.repositories.breakerPanelModuleRepository.getOneById({ id: 'pm-1', homeId: HOME_ID }))!
+      .channels,
+  ).toEqual([{ circuitOutId: 'x' }, {}]);
   expect(h.store.getState().devices.breakerPanelModules.data['b-1']).toBeUndefined();
   expect(h.store.getState().circuits.data['c-1']).toBeUndefined();
 });

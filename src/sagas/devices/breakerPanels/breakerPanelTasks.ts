@@ -1,4 +1,4 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
@@ -6,19 +6,14 @@ import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { PANEL_TYPES } from '@/constants';
 import { getCreateCircuitOutData } from '@/helpers/circuitRecords';
 import { getCreateCompanionModuleData, type IdMap } from '@/helpers/panelTemplates';
-import {
-  type BreakerPanel as PanelEntity,
-  getBreakerPanelModuleRepository,
-  getBreakerPanelRepository,
-  getCircuitRepository,
-  getSemRepository,
-} from '@/localDatabase';
+import type { BreakerPanel as PanelEntity } from '@/localDatabase';
 import { createCircuits, deleteCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
-import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
+import type { ControllerServices } from '@/services/controller/controllerServices';
 import { getBreakerPanelTemplateByIdSelector } from '@/store/cachedData/selectors';
 import {
   createCircuits as createCircuitsAction,
@@ -88,7 +83,8 @@ export const fetchBreakerPanels = worker<string, BreakerPanel[]>({
   name: 'fetchBreakerPanels',
   form: 'loader',
   *work({ payload: homeId }) {
-    const rows: PanelEntity[] = yield call([getBreakerPanelRepository(), 'getByHomeId'], homeId);
+    const { repositories }: AppServices = yield getContext('services');
+    const rows: PanelEntity[] = yield call([repositories.breakerPanelRepository, 'getByHomeId'], homeId);
     return serializeResults<BreakerPanel>(rows);
   },
   success: (panels) => fetchBreakerPanelsSuccess(panels),
@@ -179,7 +175,8 @@ export const updateBreakerPanel = worker<Partial<BreakerPanel> & { id: string; h
   form: 'command',
   requiresPayload: true,
   *work({ payload, callbacks }) {
-    const repository = getBreakerPanelRepository();
+    const { repositories }: AppServices = yield getContext('services');
+    const repository = repositories.breakerPanelRepository;
     yield call([repository, 'updateOne'], {
       ...rowFields(repository, payload),
       id: payload.id,
@@ -197,14 +194,18 @@ export const updateBreakerPanel = worker<Partial<BreakerPanel> & { id: string; h
 const panelNotDeleted = (error: unknown) => openGenericErrorAlert('Unable to Delete Panel', messageOf(error));
 
 /** Gives back every power module placed on the panel to its PBC; an unbind the PBC refuses fails it. */
-function* releasePowerModulesOf(snapshot: RootState, panelId: string) {
+function* releasePowerModulesOf(
+  controller: Pick<ControllerServices, 'unbindCompanionModuleFromPbc'>,
+  snapshot: RootState,
+  panelId: string,
+) {
   const modules = getBoundCompanionModulesOnPanel(snapshot, panelId);
   // Each unbind is asked for, so that a retry after a refusal has only the refused ones left to give back.
   const outcomes: (unknown | null)[] = yield all(
     modules.map((module) =>
       call(function* release() {
         try {
-          yield call(unbindCompanionModuleFromPbc, {
+          yield call(controller.unbindCompanionModuleFromPbc, {
             ip: module.ip ?? '',
             mac: module.channelA?.uid || module.channelB?.uid || '',
           });
@@ -233,9 +234,12 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: { itemId, homeId, shouldUnbindCompanionModules, shouldSkipFetchSem, shouldSkipRefresh } }) {
+    const { calls, repositories }: AppServices = yield getContext('services');
     const snapshot: RootState = yield select();
     const modules = getBreakerPanelModulesByPanelId(itemId)(snapshot);
-    if (modules.length > 0 && shouldUnbindCompanionModules) yield call(releasePowerModulesOf, snapshot, itemId);
+    if (modules.length > 0 && shouldUnbindCompanionModules) {
+      yield call(releasePowerModulesOf, calls.controller, snapshot, itemId);
+    }
     const unlinked = getCompanionModulesToUnlinkByDeletedPanelId(itemId)(snapshot);
     if (unlinked.length > 0) yield put(updateMultipleBreakerPanelModules({ payload: unlinked }));
     const powerModuleIds = new Set(modules.map((m) => m.companionModuleId).filter(Boolean));
@@ -252,16 +256,16 @@ export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
     // The circuits go before the modules that lead to them, so that a break in between leaves none unreachable.
     if (circuitIds.length > 0) {
       yield call(
-        [getCircuitRepository(), 'deleteMany'],
+        [repositories.circuitRepository, 'deleteMany'],
         circuitIds.map((id) => ({ id, homeId })),
       );
-      yield call([getSemRepository(), 'clearCircuitIds'], circuitIds, homeId);
+      yield call([repositories.semRepository, 'clearCircuitIds'], circuitIds, homeId);
       if (!shouldSkipFetchSem) yield put(fetchSEMs());
       if (!shouldSkipRefresh) yield call(fetchCircuits, fetchCircuitsAction(homeId));
     }
     if (modules.length > 0) {
       yield call(
-        [getBreakerPanelModuleRepository(), 'deleteMany'],
+        [repositories.breakerPanelModuleRepository, 'deleteMany'],
         modules.map((m) => ({ id: m.id, homeId })),
       );
       if (!shouldSkipRefresh) yield call(fetchBreakerPanelsModules, fetchModulesAction());
@@ -281,6 +285,7 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const snapshot: RootState = yield select();
     const { itemId, homeId } = payload;
     const panel = getBreakerPanelById(snapshot, itemId);
@@ -304,7 +309,7 @@ export const removeBreakerPanel = worker<RemoveBreakerPanelInput, void>({
     yield all(
       removed.map((id) => call(strictly, deleteAllFromBreakerPanel, deleteAllAction({ ...payload, itemId: id }))),
     );
-    yield all(removed.map((id) => call([getBreakerPanelRepository(), 'deleteOne'], { id, homeId })));
+    yield all(removed.map((id) => call([repositories.breakerPanelRepository, 'deleteOne'], { id, homeId })));
     if (!payload.shouldSkipRefresh) yield call(fetchBreakerPanels, fetchBreakerPanelsAction(homeId));
     yield put(removeBreakerPanelSuccess());
     if (!payload.shouldSkipRefresh) yield put(clearOldPowerModules());
@@ -329,6 +334,7 @@ export const removeBreakerFromPanel = worker<{ id: string }, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: { id } }) {
+    const { repositories }: AppServices = yield getContext('services');
     const snapshot: RootState = yield select();
     const module = getBreakerPanelModuleDataByIdSelector(snapshot, id);
     if (!module) throw new VwcError(`Breaker panel module ${id} not found`);
@@ -358,7 +364,7 @@ export const removeBreakerFromPanel = worker<{ id: string }, void>({
       });
       yield call(strictly, updateBreakerPanelModule, updateModuleAction({ ...fedModule, channels }));
     }
-    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
+    yield call([repositories.breakerPanelModuleRepository, 'deleteOne'], { id, homeId });
   },
   success: (_none, payload) => removeBreakerFromPanelSuccess(payload.id),
   onErrorWith: 'nothing',

@@ -1,9 +1,9 @@
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, fork, getContext, put, select } from 'redux-saga/effects';
 
-import { getBreakerPanelRepository } from '@/localDatabase';
 import { updatePowerSourceSaga } from '@/sagas/powerSource/powerSourceTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { stopTask, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { createBreakerPanelFailure, createBreakerPanelSuccess } from '@/store/devices/breakerPanels/actions';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { updatePowerSource } from '@/store/flm/actions';
@@ -19,8 +19,9 @@ export const createBreakerPanel = worker<BreakerPanel, void>({
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload, callbacks, log }) {
+    const { repositories }: AppServices = yield getContext('services');
     log.debug('before saving to db');
-    const repository = getBreakerPanelRepository();
+    const repository = repositories.breakerPanelRepository;
     const id: string = yield call([repository, 'addOne'], rowFields(repository, payload));
     const powerSource: PowerSource = yield select(getPowerSource);
     if (payload.powerSourceId && payload.powerSourceId === powerSource.id) {

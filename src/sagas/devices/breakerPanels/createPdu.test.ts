@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  getBreakerPanelModuleRepository,
-  getBreakerPanelRepository,
-  getCircuitRepository,
-  getGroupRepository,
-} from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
@@ -64,16 +58,21 @@ describe('creating an eight-outlet PDU', () => {
     );
     await ended(h);
     expect(h.shown().filter((line) => line.startsWith('on'))).toEqual(['onSuccess']);
-    expect(await getBreakerPanelRepository().getOneById({ id: 'pdu-1', homeId: HOME_ID })).toMatchObject({
+    expect(
+      await home!.services.repositories.breakerPanelRepository.getOneById({ id: 'pdu-1', homeId: HOME_ID }),
+    ).toMatchObject({
       mac: [PBC_UID],
     });
-    const modules = await getBreakerPanelModuleRepository().getAllByBreakerPanelIds(['pdu-1'], HOME_ID);
+    const modules = await home!.services.repositories.breakerPanelModuleRepository.getAllByBreakerPanelIds(
+      ['pdu-1'],
+      HOME_ID,
+    );
     expect(modules.map((m) => [m.companionModuleId?.slice(0, 12), m.slots]).sort()).toEqual([
       [UIDS[0], [1, 2]],
       [UIDS[1], [3, 4]],
       [UIDS[2], [5, 6]],
     ]);
-    const circuits = await getCircuitRepository().getByHomeId(HOME_ID);
+    const circuits = await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID);
     expect(circuits.map((c) => c.circuitName).sort()).toEqual([
       'Outlet 1',
       'Outlet 2',
@@ -83,7 +82,9 @@ describe('creating an eight-outlet PDU', () => {
       'Outlet 7-8',
     ]);
     expect(circuits.every((c) => c.roomId === 'r-1' && c.dedicated)).toBe(true);
-    expect((await getGroupRepository().getByHomeId(HOME_ID)).map((g) => g.name)).toEqual(['Outlets']);
+    expect((await home!.services.repositories.groupRepository.getByHomeId(HOME_ID)).map((g) => g.name)).toEqual([
+      'Outlets',
+    ]);
   });
 
   it('gives every listed module back and tells which one never showed up', async () => {
@@ -104,7 +105,7 @@ describe('creating an eight-outlet PDU', () => {
     expect(h.alerts[0]!.description).toContain(UIDS[2]);
     expect(h.ofType('breakerPanels/CREATE_PDU_FAILURE')[0]!.payload).toBe(`Unable to place modules: ${UIDS[2]}`);
     expect(pbc.model.bound.size).toBe(0);
-    expect(await getBreakerPanelRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(await home!.services.repositories.breakerPanelRepository.getByHomeId(HOME_ID)).toEqual([]);
   });
 
   it('reports a failure, never success, when one module could not be paired; the PDU stands with the others', async () => {
@@ -119,7 +120,10 @@ describe('creating an eight-outlet PDU', () => {
     expect(h.ofType('breakerPanels/CREATE_PDU_SUCCESS')).toEqual([]);
     expect(h.ofType('breakerPanels/CREATE_PDU_FAILURE')[0]!.payload).toMatch(/^Unable to place modules: /);
     await eventually(async () => {
-      const modules = await getBreakerPanelModuleRepository().getAllByBreakerPanelIds(['pdu-1'], HOME_ID);
+      const modules = await home!.services.repositories.breakerPanelModuleRepository.getAllByBreakerPanelIds(
+        ['pdu-1'],
+        HOME_ID,
+      );
       expect(modules).toHaveLength(2);
     });
   });

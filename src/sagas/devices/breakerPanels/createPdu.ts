@@ -1,4 +1,4 @@
-import { all, call, delay, put, select } from 'redux-saga/effects';
+import { all, call, delay, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openPduPairCompanionModulesFailAlert } from '@/components/alerts/alertCatalogue';
@@ -9,7 +9,7 @@ import { selectTypeForCompanionModule } from '@/helpers/moduleTypes';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { attempt } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
-import { unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
 import {
   createBreakerPanel as createBreakerPanelAction,
   createPduFailure,
@@ -60,6 +60,7 @@ export const createPdu = worker<CreatePduInput, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: { pdu, companionModulesUids } }) {
+    const { calls }: AppServices = yield getContext('services');
     const pbcUid = upper(pdu.mac?.[0]);
     if (!pbcUid) throw new VwcError('PDU controller MAC is required.');
     const uids = (companionModulesUids ?? []).map(upper);
@@ -87,7 +88,7 @@ export const createPdu = worker<CreatePduInput, void>({
       if (attempt_ < PDU_DISCOVERY_ATTEMPTS) yield delay(PDU_DISCOVERY_WAIT_MS);
     }
     if (missing.length > 0) {
-      yield all(uids.map((uid) => call(unbindCompanionModuleFromPbc, { ip: pbc.ip, mac: uid })));
+      yield all(uids.map((uid) => call(calls.controller.unbindCompanionModuleFromPbc, { ip: pbc.ip, mac: uid })));
       openPduPairCompanionModulesFailAlert(missing);
       throw new ModulesMissing(`Unable to place modules: ${missing.join(', ')}`);
     }

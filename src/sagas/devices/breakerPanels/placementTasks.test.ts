@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { circuitTemplates20A } from '@/constants/circuitTemplates';
-import { getBreakerPanelModuleRepository, getBreakerPanelRepository, getCircuitRepository } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
@@ -45,8 +44,8 @@ async function start(modules: BreakerPanelModule[] = []) {
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
   });
   const stored = modules.map((m) => ({ homeId: HOME_ID, breakerPanelId: 'main', ...m }));
-  await getBreakerPanelRepository().save(panel as never);
-  await getBreakerPanelModuleRepository().save(stored as never);
+  await home!.services.repositories.breakerPanelRepository.save(panel as never);
+  await home!.services.repositories.breakerPanelModuleRepository.save(stored as never);
   home.store.dispatch(loadCircuitTemplates20ASuccess(circuitTemplates20A.map((row) => ({ ...row }))));
   home.store.dispatch(fetchBreakerPanelsSuccess([panel]));
   home.store.dispatch(fetchBreakerPanelsModulesSuccess(stored));
@@ -82,15 +81,16 @@ describe('automatic placement', () => {
       `onSuccess ${JSON.stringify({ numberOfModulesAddedToPanel: 2, numberOfModulesPairedToPanelPbc: 6 })}`,
       'onFinish',
     ]);
-    const placed = (await getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID)).filter((m) => m.companionModuleId);
+    const placed = (await home!.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)).filter(
+      (m) => m.companionModuleId,
+    );
     expect(placed.map((m) => [m.companionModuleId, m.slots, m.horizontalPosition]).sort()).toEqual([
       ['00112233AA01_00112233AA02', [1, 3], 'Left'],
       ['00112233AB01_00112233AB02', [5, 7], 'Left'],
     ]);
-    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.circuitName).sort()).toEqual([
-      'Garage-Outlets',
-      'Kitchen-Lights',
-    ]);
+    expect(
+      (await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID)).map((c) => c.circuitName).sort(),
+    ).toEqual(['Garage-Outlets', 'Kitchen-Lights']);
     const writes = pbc.peer.requests
       .filter((r) => r.path === '/companion/set')
       .map((r) => (r.body as { UID: string }).UID);
@@ -161,7 +161,10 @@ describe('moving a placed module', () => {
       moveBreakerPanelModule({ breakerPanelModuleId: 'pm', slotNumber, breakerPanelId: 'main' }, onSuccess, onError),
     );
     await until(() => expect(h.shown().some((line) => line.startsWith('on'))).toBe(true));
-    const stored = (await getBreakerPanelModuleRepository().getOneById({ id: 'pm', homeId: HOME_ID }))!;
+    const stored = (await home!.services.repositories.breakerPanelModuleRepository.getOneById({
+      id: 'pm',
+      homeId: HOME_ID,
+    }))!;
     if (slots) {
       expect(h.shown()).toEqual(['onSuccess']);
       expect(stored).toMatchObject({ slots, horizontalPosition: 'Left' });
@@ -192,7 +195,7 @@ it('deleting a placed module whose PBC refuses the unbind keeps the module and i
   await until(() => expect(h.ofType('companionModules/FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS')).toHaveLength(1));
   const circuit = (id: string, fields = {}) => circuitRecord(id, { homeId: HOME_ID, ...fields });
   const circuits = [circuit('c-1'), circuit('c-2', { companionModuleId: module.companionModuleId })];
-  await getCircuitRepository().save(circuits as never);
+  await home!.services.repositories.circuitRepository.save(circuits as never);
   h.store.dispatch(fetchCircuitsSuccess(circuits));
   pbc.peer.faults.add({ path: '/companion/unbind', status: 503 });
 
@@ -200,8 +203,13 @@ it('deleting a placed module whose PBC refuses the unbind keeps the module and i
   h.store.dispatch(deleteCompanionModulesFromPanel({ id: 'pm' }, onSuccess, onError));
   await until(() => expect(h.ofType('breakerPanelModules/DELETE_COMPANION_MODULE_FROM_PANEL_FAILURE')).toHaveLength(1));
   expect(h.shown()).toEqual(['alert Simulated failure 503', 'onError']);
-  expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.id).sort()).toEqual(['c-1', 'c-2']);
-  expect((await getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID)).map((m) => m.id)).toEqual(['pm']);
+  expect((await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID)).map((c) => c.id).sort()).toEqual([
+    'c-1',
+    'c-2',
+  ]);
+  expect(
+    (await home!.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)).map((m) => m.id),
+  ).toEqual(['pm']);
   expect(h.store.getState().devices.breakerPanelModules.data.pm).toBeDefined();
   expect(pbc.model.bound.has('00112233AA01')).toBe(true);
 });

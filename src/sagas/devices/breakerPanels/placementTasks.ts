@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openFailPlaceCMsModal } from '@/components/alerts/alertCatalogue';
@@ -13,15 +13,11 @@ import {
 } from '@/helpers/moduleTypes';
 import { CHANNEL_SLOT_TYPE, getIsEnoughSpace, getPositionFromSlotNumber } from '@/helpers/panelSlots';
 import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
-import { getBreakerPanelModuleRepository } from '@/localDatabase';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { worker } from '@/sagas/worker';
-import {
-  bindCompanionModuleToPBC,
-  setCompanionModuleChannelService,
-  unbindCompanionModuleFromPbc,
-} from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
+import type { ControllerServices } from '@/services/controller/controllerServices';
 import { deleteCircuit as deleteCircuitAction } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import {
@@ -87,6 +83,7 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload: { breakerPanelId, controllerMac }, log }) {
+    const { calls }: AppServices = yield getContext('services');
     log.debug('Starting CM AutoAssign');
     const state: RootState = yield select();
     const pbc = getControllerByMac(controllerMac)(state);
@@ -95,7 +92,7 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
       log.debug('Error: No Controller Found');
       throw new VwcError('No Controllers Found');
     }
-    yield call(bindCompanionModuleToPBC, {
+    yield call(calls.controller.bindCompanionModuleToPBC, {
       controllerIp: pbc.ip,
       boundChannels: [],
       waitForData: true,
@@ -237,6 +234,7 @@ export const assignModuleToSlot = worker<AssignModuleToSlotInput, { status: 'suc
  * already written are set back to what they held, and the refusal fails the caller.
  */
 function* writeChannelsInTurn(
+  controller: Pick<ControllerServices, 'setCompanionModuleChannelService'>,
   ip: string,
   module: BreakerPanelModule,
   fieldsOf: (index: number) => Record<string, unknown>,
@@ -245,12 +243,16 @@ function* writeChannelsInTurn(
   const channels = module.channels ?? [];
   for (let i = 0; i < channels.length; i += 1) {
     try {
-      yield call(setCompanionModuleChannelService, { mac: channels[i]?.uid ?? '', setFields: fieldsOf(i) }, ip);
+      yield call(
+        controller.setCompanionModuleChannelService,
+        { mac: channels[i]?.uid ?? '', setFields: fieldsOf(i) },
+        ip,
+      );
     } catch (error) {
       for (let done = 0; done < i; done += 1) {
         const mac = channels[done]?.uid ?? '';
         try {
-          yield call(setCompanionModuleChannelService, { mac, setFields: formerFieldsOf(done) }, ip);
+          yield call(controller.setCompanionModuleChannelService, { mac, setFields: formerFieldsOf(done) }, ip);
         } catch {
           throw new VwcError(
             `${messageOf(error)} The Quorin still holds channel ${mac} on the new slot; please move the module again.`,
@@ -268,6 +270,7 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
   form: 'command',
   requiresPayload: true,
   *work({ payload: { breakerPanelModuleId, slotNumber, breakerPanelId } }) {
+    const { calls, repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const panel = getBreakerPanelById(state, breakerPanelId);
     const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
@@ -290,6 +293,7 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
       });
       yield call(
         writeChannelsInTurn,
+        calls.controller,
         pbc.ip,
         module,
         (i) => fieldsAt(moved.slots ?? [], i),
@@ -297,7 +301,7 @@ export const moveBreakerPanelModule = worker<MoveBreakerPanelModuleInput, void>(
       );
     }
     // The drawing follows what the PBC and the database hold: the store takes the move last.
-    const repository = getBreakerPanelModuleRepository();
+    const repository = repositories.breakerPanelModuleRepository;
     const homeId: string = yield select(getSelectedHomeId);
     yield call([repository, 'updateOne'], { ...rowFields(repository, moved), id: moved.id, homeId });
     yield put(updateBreakerPanelModuleSuccess(moved));
@@ -315,6 +319,7 @@ export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: { id } }) {
+    const { calls, repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const module = getBreakerPanelModuleDataByIdSelector(state, id);
     if (!module) throw new VwcError(`Breaker panel module ${id} not found`);
@@ -333,11 +338,11 @@ export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
     // The PBC gives the module back first: a refusal leaves the module placed, with its circuits.
     if (powerModule?.ip && powerModule.mac) {
       const mac = powerModule.channelA?.uid || powerModule.channelB?.uid || '';
-      yield call(unbindCompanionModuleFromPbc, { ip: powerModule.ip, mac });
+      yield call(calls.controller.unbindCompanionModuleFromPbc, { ip: powerModule.ip, mac });
     }
     for (const circuitId of circuitIds)
       yield call(deleteCircuit, { ...deleteCircuitAction({ circuitId }), raise: true });
-    yield call([getBreakerPanelModuleRepository(), 'deleteOne'], { id, homeId });
+    yield call([repositories.breakerPanelModuleRepository, 'deleteOne'], { id, homeId });
     yield put(deleteCompanionModulesFromPanelSuccess({ deviceId: id }));
     if (powerModule?.ip && powerModule.mac) yield put(unpairPowerModule({ companionModuleId: powerModule.id }));
   },

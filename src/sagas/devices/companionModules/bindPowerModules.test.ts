@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getBreakerPanelModuleRepository } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
@@ -85,7 +84,7 @@ describe("binding and pairing a panel module's power module", () => {
 
   async function withPlace(subType = 'Dual Relay 20A') {
     const started = await start();
-    await getBreakerPanelModuleRepository().save(place(subType) as never);
+    await home!.services.repositories.breakerPanelModuleRepository.save(place(subType) as never);
     started.home.store.dispatch(
       fetchBreakerPanelsSuccess([{ id: 'main', homeId: HOME_ID, panelName: 'Main', mac: [PBC_UID] }]),
     );
@@ -145,7 +144,7 @@ describe("binding and pairing a panel module's power module", () => {
     h.store.dispatch(fetchUnAssignedChannels(pbc.ip));
     await until(() => expect(h.ofType('companionModules/FETCH_UNASSIGNED_CHANNELS_SUCCESS')).toHaveLength(1));
     // The panel module is gone from the database by the time the pairing reads it.
-    await getBreakerPanelModuleRepository().deleteOne({ id: 'bpm-1', homeId: HOME_ID });
+    await home!.services.repositories.breakerPanelModuleRepository.deleteOne({ id: 'bpm-1', homeId: HOME_ID });
     const { onSuccess, onError } = h.callbacks();
     h.store.dispatch(
       bindAndPairPowerModule(

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openAlertModal } from '@/components/alerts/alertCatalogue';
@@ -9,12 +9,13 @@ import {
   getCompanionModuleTypeByDeviceModelId,
 } from '@/helpers/moduleTypes';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
-import { getBreakerPanelModuleRepository, getCircuitRepository } from '@/localDatabase';
+import type { AllRepositories } from '@/localDatabase';
 import type { BreakerPanelModule as BreakerPanelModuleEntity } from '@/localDatabase/entities/BreakerPanelModule';
 import type { Circuit as CircuitEntity } from '@/localDatabase/entities/Circuit';
 import { fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { worker } from '@/sagas/worker';
-import { bindCompanionModuleToPBC, unbindCompanionModuleFromPbc } from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
+import type { ControllerServices } from '@/services/controller/controllerServices';
 import { fetchCircuits as fetchCircuitsAction } from '@/store/circuits/actions';
 import { updateBreakerPanelModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
@@ -61,8 +62,9 @@ export const bindPowerModules = worker<BindPowerModulesInput, BoundChannelResult
   form: 'command',
   requiresPayload: true,
   *work({ payload: { controllerIp, boundChannels = [], PanelID, moduleIds } }) {
+    const { calls }: AppServices = yield getContext('services');
     yield put(updateBindingModulesSuccess(moduleIds ?? []));
-    const answer: { data?: { Devices?: unknown } } = yield call(bindCompanionModuleToPBC, {
+    const answer: { data?: { Devices?: unknown } } = yield call(calls.controller.bindCompanionModuleToPBC, {
       controllerIp,
       boundChannels,
       PanelID,
@@ -97,6 +99,7 @@ const { REPLACE } = MISSING_COMPANION_SOLUTION;
  * PBC that keeps one is named in the failure.
  */
 function* releaseBound(
+  controller: Pick<ControllerServices, 'unbindCompanionModuleFromPbc'>,
   controllerIp: string,
   bound: readonly BoundChannelResult[],
   reason: unknown,
@@ -105,7 +108,7 @@ function* releaseBound(
   const kept: string[] = [];
   for (const uid of new Set(bound.map((result) => result.UID))) {
     try {
-      yield call(unbindCompanionModuleFromPbc, { ip: controllerIp, mac: uid });
+      yield call(controller.unbindCompanionModuleFromPbc, { ip: controllerIp, mac: uid });
     } catch {
       kept.push(uid);
     }
@@ -126,22 +129,37 @@ interface PlaceRows {
   circuits: CircuitEntity[];
 }
 
+/** The rows a place is made of: its panel module and the circuits that module feeds. */
+type PlaceRepositories = Pick<AllRepositories, 'breakerPanelModuleRepository' | 'circuitRepository'>;
+
 /** A panel module and the circuits its channels feed, as the database holds them. */
-async function placeRowsOf(id: string, module: BreakerPanelModule, homeId: string): Promise<PlaceRows> {
+async function placeRowsOf(
+  repositories: PlaceRepositories,
+  id: string,
+  module: BreakerPanelModule,
+  homeId: string,
+): Promise<PlaceRows> {
   const fed = (module.channels ?? []).flatMap((channel) => (channel?.circuitOutId ? [channel.circuitOutId] : []));
-  const circuits = await getCircuitRepository().getAllByIds(fed.map((circuitId) => ({ id: circuitId, homeId })));
+  const circuits = await repositories.circuitRepository.getAllByIds(
+    fed.map((circuitId) => ({ id: circuitId, homeId })),
+  );
   return {
-    module: await getBreakerPanelModuleRepository().getOneById({ id, homeId }),
+    module: await repositories.breakerPanelModuleRepository.getOneById({ id, homeId }),
     circuits: circuits.filter((circuit): circuit is CircuitEntity => !!circuit),
   };
 }
 
 /** Writes the rows back and gives the store the panel module and the circuits as they were. */
-function* putPlaceBack(rows: PlaceRows, module: BreakerPanelModule, homeId: string): SagaIterator<void> {
-  if (rows.module) yield call([getBreakerPanelModuleRepository(), 'updateMany'], [rows.module]);
+function* putPlaceBack(
+  repositories: PlaceRepositories,
+  rows: PlaceRows,
+  module: BreakerPanelModule,
+  homeId: string,
+): SagaIterator<void> {
+  if (rows.module) yield call([repositories.breakerPanelModuleRepository, 'updateMany'], [rows.module]);
   yield put(updateBreakerPanelModulesSuccess([module]));
   if (rows.circuits.length === 0) return;
-  yield call([getCircuitRepository(), 'updateMany'], rows.circuits);
+  yield call([repositories.circuitRepository, 'updateMany'], rows.circuits);
   yield call(fetchCircuits, fetchCircuitsAction(homeId));
 }
 
@@ -154,6 +172,7 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
+    const { calls, repositories }: AppServices = yield getContext('services');
     const { genericModuleId, companionModuleId, troubleshootingSolution, manualPairing = false } = payload;
     const state: RootState = yield select();
     const module = getBreakerPanelModuleDataByIdSelector(state, genericModuleId);
@@ -173,7 +192,7 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
 
     // The panel module and the circuits it feeds as they were, put back when the pairing fails.
     const homeId: string = yield select(getSelectedHomeId);
-    const before: PlaceRows = yield call(placeRowsOf, genericModuleId, module, homeId);
+    const before: PlaceRows = yield call(placeRowsOf, repositories, genericModuleId, module, homeId);
 
     let bound: BoundChannelResult[];
     try {
@@ -191,6 +210,7 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
       if (!outcomeUnknown(error) || boundChannels.length === 0) throw error;
       return yield call(
         releaseBound,
+        calls.controller,
         controllerIp,
         boundChannels.map((UID) => ({ UID }) as BoundChannelResult),
         error,
@@ -255,8 +275,8 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
     } catch (error) {
       // The panel module is as it was, and what this task bound goes back to the PBC, so that the
       // module can be paired again from the start.
-      yield call(putPlaceBack, before, module, homeId);
-      yield call(releaseBound, controllerIp, bound, error, powerModule?.id ?? companionModuleId);
+      yield call(putPlaceBack, repositories, before, module, homeId);
+      yield call(releaseBound, calls.controller, controllerIp, bound, error, powerModule?.id ?? companionModuleId);
     }
     yield put(fetchAllPowerModulesAction({ shouldRefreshNotifications: true }));
   },

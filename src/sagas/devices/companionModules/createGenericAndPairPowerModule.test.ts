@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getBreakerPanelModuleRepository, getBreakerPanelRepository } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
@@ -44,7 +43,7 @@ async function start(bound: boolean, panelMacs: string[] = []) {
   const pbc = home.sim.controllers[0]!;
   if (bound) pbc.model.addBoundModule('00112233AA01', 1, { LoadName: 'Kitchen-Lights' });
   else pbc.model.addUnboundModule('00112233AA01', 1);
-  await getBreakerPanelRepository().save(panel(panelMacs) as never);
+  await home!.services.repositories.breakerPanelRepository.save(panel(panelMacs) as never);
   home.store.dispatch(fetchBreakerPanelsSuccess([panel(panelMacs)]));
   home.store.dispatch(bound ? fetchControllerPowerModules({ mac: PBC_UID }) : fetchUnAssignedChannels(pbc.ip));
   await until(() => expect(home!.store.getState().devices.companionModules.data[MODULE]).toBeDefined());
@@ -69,7 +68,7 @@ async function run(h: WorkflowHome, payload: CreateGenericAndPairPowerModuleInpu
   return h.shown().filter((line) => /^on/.test(line));
 }
 
-const placedModules = () => getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID);
+const placedModules = () => home!.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID);
 
 describe('the staged create-and-pair', () => {
   it('places and pairs a bound module and adds its PBC to the panel', async () => {
@@ -77,7 +76,9 @@ describe('the staged create-and-pair', () => {
     expect(await run(h, request())).toEqual(['onSuccess', 'onFinish']);
     const [module] = await placedModules();
     expect(module).toMatchObject({ companionModuleId: MODULE, controllerId: PBC_UID, slots: [1, 3] });
-    expect((await getBreakerPanelRepository().getOneById({ id: 'main', homeId: HOME_ID }))!.mac).toEqual([PBC_UID]);
+    expect(
+      (await home!.services.repositories.breakerPanelRepository.getOneById({ id: 'main', homeId: HOME_ID }))!.mac,
+    ).toEqual([PBC_UID]);
     expect(h.ofType('companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_SUCCESS')).toHaveLength(1);
   });
 

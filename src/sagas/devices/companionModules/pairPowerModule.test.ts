@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { circuitTemplates20A } from '@/constants/circuitTemplates';
-import { getBreakerPanelModuleRepository, getCircuitRepository, getRoomRepository } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
@@ -52,7 +51,7 @@ async function start(
       loadScheduleNumber: '',
     })),
   };
-  await getBreakerPanelModuleRepository().save(place as never);
+  await home!.services.repositories.breakerPanelModuleRepository.save(place as never);
   const { dispatch } = home.store;
   dispatch(loadCircuitTemplates20ASuccess(circuitTemplates20A.map((row) => ({ ...row }))));
   dispatch(
@@ -83,14 +82,17 @@ describe('pairing a bound power module', () => {
     } = await start(1, [{ LoadName: 'Kitchen-Lights', DeviceLabel: 'Kitch Lt' }, { LoadName: 'Unassigned-Slot 7' }]);
     await pair(h, id);
     expect(h.shown().filter((line) => line.startsWith('on'))).toEqual(['onSuccess']);
-    const circuits = await getCircuitRepository().getByHomeId(HOME_ID);
-    const rooms = await getRoomRepository().getByHomeId(HOME_ID);
+    const circuits = await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID);
+    const rooms = await home!.services.repositories.roomRepository.getByHomeId(HOME_ID);
     const roomName = (roomId: string | null) => rooms.find((room) => room.id === roomId)?.name;
     expect(circuits.map((c) => [c.circuitName, roomName(c.roomId), c.uid, c.companionModuleId]).sort()).toEqual([
       ['Kitchen-Lights', 'Kitchen', A, id],
       ['Main Slot 7', 'Main', B, id],
     ]);
-    const module = (await getBreakerPanelModuleRepository().getOneById({ id: 'bpm-1', homeId: HOME_ID }))!;
+    const module = (await home!.services.repositories.breakerPanelModuleRepository.getOneById({
+      id: 'bpm-1',
+      homeId: HOME_ID,
+    }))!;
     expect(module).toMatchObject({ controllerId: PBC_UID, companionModuleId: id });
     expect(module.channels!.map((c) => [c.uid, c.channelName])).toEqual([
       [A, 'Kitch Lt'],
@@ -120,7 +122,7 @@ describe('pairing a bound power module', () => {
       ctmUID: A,
       loadName: 'Roof Solar',
     });
-    expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([]);
+    expect(await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID)).toEqual([]);
     const writes = pbc.peer.requests.filter((request) => request.path === '/companion/set');
     expect(writes.map((request) => (request.body as { UID: string }).UID)).toEqual([A]);
   });
@@ -128,9 +130,14 @@ describe('pairing a bound power module', () => {
   it('hands a channel named as a spare to the spare naming and gives it no circuit', async () => {
     const { home: h, id } = await start(1, [{ LoadName: 'Kitchen-Lights' }, {}], ['', 'SPARE 2']);
     await pair(h, id);
-    const module = (await getBreakerPanelModuleRepository().getOneById({ id: 'bpm-1', homeId: HOME_ID }))!;
+    const module = (await home!.services.repositories.breakerPanelModuleRepository.getOneById({
+      id: 'bpm-1',
+      homeId: HOME_ID,
+    }))!;
     expect(module.channels![1]!.channelName).toBe('SPARE');
-    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.circuitName)).toEqual(['Kitchen-Lights']);
+    expect(
+      (await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID)).map((c) => c.circuitName),
+    ).toEqual(['Kitchen-Lights']);
   });
 
   it('fails with its alert and failure record when the PBC is not known', async () => {

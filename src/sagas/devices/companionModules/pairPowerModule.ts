@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, putResolve, select } from 'redux-saga/effects';
+import { all, call, getContext, put, putResolve, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openSpareChannelIsLinkedError } from '@/components/alerts/alertCatalogue';
@@ -13,11 +13,12 @@ import {
 } from '@/constants';
 import { getIsChannelSpare } from '@/helpers/channelAmperages';
 import { checkIsCircuitNameExistAndUpdateTemplate, shortenCircuitName } from '@/helpers/nameRules';
-import { getBreakerPanelModuleRepository } from '@/localDatabase';
+import type { BreakerPanelModuleRepository } from '@/localDatabase';
 import { setupCmCircuit, updateCompanionModuleChannel } from '@/sagas/circuits/channelCircuits';
 import { fetchCircuits, updateCircuit } from '@/sagas/circuits/circuitTasks';
 import { worker } from '@/sagas/worker';
-import { getControllerConfiguration } from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
+import type { ControllerServices } from '@/services/controller/controllerServices';
 import { getCircuitTemplates20A } from '@/store/cachedData/selectors';
 import type { CircuitTemplate } from '@/store/cachedData/state';
 import {
@@ -106,12 +107,11 @@ export function pairedModuleRecord(
 }
 
 /** The panel module as the database holds it, made into the paired module of the power module. */
-export async function getUpdateBpmOnPairData({
-  breakerPanelModuleId,
-  homeId,
-  ...pairing
-}: PairingOfModule & { breakerPanelModuleId: string; homeId: string }): Promise<BreakerPanelModule> {
-  const row = await getBreakerPanelModuleRepository().getOneById({ id: breakerPanelModuleId, homeId });
+export async function getUpdateBpmOnPairData(
+  repository: BreakerPanelModuleRepository,
+  { breakerPanelModuleId, homeId, ...pairing }: PairingOfModule & { breakerPanelModuleId: string; homeId: string },
+): Promise<BreakerPanelModule> {
+  const row = await repository.getOneById({ id: breakerPanelModuleId, homeId });
   if (!row) throw new VwcError(`Breaker panel module ${breakerPanelModuleId} not found`);
   return pairedModuleRecord(serializeResult<BreakerPanelModule>(row), pairing);
 }
@@ -220,6 +220,7 @@ const classificationOf = (text: string) => {
 
 /** What the PBC already holds for a current-track module; whether a configuration was taken. */
 function* importCurrentTrackConfiguration(
+  controller: Pick<ControllerServices, 'getControllerConfiguration'>,
   context: PairingContext,
   pbcIp: string,
   log: { warn(text: string, record?: unknown): void },
@@ -227,7 +228,7 @@ function* importCurrentTrackConfiguration(
   const uid = context.powerModule.channelA?.uid ?? '';
   try {
     const answer: { data?: { dmxDictKeyByUID?: Record<string, Record<string, unknown>> } } = yield call(
-      getControllerConfiguration,
+      controller.getControllerConfiguration,
       pbcIp,
     );
     const entry = answer.data?.dmxDictKeyByUID?.[uid];
@@ -274,6 +275,7 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload, log }) {
+    const { calls, repositories }: AppServices = yield getContext('services');
     const { genericModuleId, companionModuleId, mac, channels, shouldSkipSetCmChannel, premadeCircuits } = payload;
     yield put(updatePairingModulesSuccess(`${companionModuleId ?? ''}${genericModuleId ?? ''}`));
     const state: RootState = yield select();
@@ -298,7 +300,7 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
     };
 
     yield put(updatePowerModule({ id: companionModuleId, ip: pbc.ip, mac: pbc.mac }));
-    const updated: BreakerPanelModule = yield call(getUpdateBpmOnPairData, {
+    const updated: BreakerPanelModule = yield call(getUpdateBpmOnPairData, repositories.breakerPanelModuleRepository, {
       breakerPanelModuleId: genericModuleId,
       homeId,
       companionModule: context.powerModule,
@@ -344,7 +346,7 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
     let imported = false;
     const isCurrentTrack = context.modelId === COMPANION_MODULE_DEVICE_MODEL_IDS.CURRENT_TRACK;
     if (isCurrentTrack && pbc.ip && !premadeCircuits && !shouldSkipSetCmChannel) {
-      imported = yield call(importCurrentTrackConfiguration, context, pbc.ip, log);
+      imported = yield call(importCurrentTrackConfiguration, calls.controller, context, pbc.ip, log);
     } else {
       log.debug('Skipping CTM configuration fetch - conditions not met');
     }

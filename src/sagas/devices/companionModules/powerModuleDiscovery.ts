@@ -1,10 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { allAtMost, DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { type FailureStep, stopTask, worker } from '@/sagas/worker';
-import { fetchUnAssignedChannelsService, getCMDetails } from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
+import type { ControllerServices } from '@/services/controller/controllerServices';
 import {
   fetchAllPowerModulesFailure,
   fetchAllPowerModulesSuccess,
@@ -39,9 +40,10 @@ export const fetchControllerPowerModules = worker<{ mac: string; shouldThrowErro
   form: 'command',
   requiresPayload: true,
   *work({ payload: { mac } }) {
+    const { calls }: AppServices = yield getContext('services');
     const controller: ControllerRecord | undefined = yield select(getControllerByMac(mac));
     if (!controller?.ip) throw new VwcError(`Controller ${mac} not found`);
-    const answer: { data?: unknown } = yield call(getCMDetails, controller.ip);
+    const answer: { data?: unknown } = yield call(calls.controller.getCMDetails, controller.ip);
     const devices = reportedChannels(answer.data);
     const state: RootState = yield select();
     const companionModules = getNormalizedCompanionModules({ companionModules: devices, controller, state });
@@ -55,9 +57,15 @@ export const fetchControllerPowerModules = worker<{ mac: string; shouldThrowErro
   raise: (payload) => Boolean(payload?.shouldThrowError),
 });
 
+type DiscoveryCalls = Pick<ControllerServices, 'fetchUnAssignedChannelsService'>;
+
 /** The unbound channels a PBC hears, as power modules; those named in `bound` are left to the status answer. */
-function* discoverUnassigned(ip: string, bound: ReadonlySet<string> = new Set()): SagaIterator<CompanionModule[]> {
-  const answer: { data?: unknown } = yield call(fetchUnAssignedChannelsService, ip);
+function* discoverUnassigned(
+  controller: DiscoveryCalls,
+  ip: string,
+  bound: ReadonlySet<string> = new Set(),
+): SagaIterator<CompanionModule[]> {
+  const answer: { data?: unknown } = yield call(controller.fetchUnAssignedChannelsService, ip);
   const found = Object.values(getUnassignedCompanionModules(reportedChannels(answer.data))).filter(
     (module) => !bound.has(module.id),
   );
@@ -71,7 +79,8 @@ export const fetchUnAssignedChannels = worker<string, CompanionModule[]>({
   form: 'command',
   *work({ payload: ip }) {
     if (!ip) return stopTask();
-    const found: CompanionModule[] = yield call(discoverUnassigned, ip);
+    const { calls }: AppServices = yield getContext('services');
+    const found: CompanionModule[] = yield call(discoverUnassigned, calls.controller, ip);
     return found;
   },
   failureSteps: ['onError', 'failureAction'],
@@ -80,10 +89,10 @@ export const fetchUnAssignedChannels = worker<string, CompanionModule[]>({
 });
 
 /** One PBC's discovery inside the full read: its failure is reported and the read goes on. */
-function* discoverQuietly(ip: string, bound: ReadonlySet<string>): SagaIterator<void> {
+function* discoverQuietly(controller: DiscoveryCalls, ip: string, bound: ReadonlySet<string>): SagaIterator<void> {
   if (!ip) return;
   try {
-    yield call(discoverUnassigned, ip, bound);
+    yield call(discoverUnassigned, controller, ip, bound);
   } catch (error) {
     yield put(fetchUnAssignedChannelsFailure(messageOf(error)));
   }
@@ -99,6 +108,7 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
   name: 'fetchAllPowerModules',
   form: 'command',
   *work({ payload }) {
+    const { calls }: AppServices = yield getContext('services');
     const controllers: ControllerRecord[] = yield select(getPBCControllers);
     const answers: ReportedChannel[][] = yield call(
       allAtMost,
@@ -116,7 +126,7 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
     yield call(
       allAtMost,
       DEVICE_READS_AT_ONCE,
-      controllers.map((controller) => call(discoverQuietly, controller.ip, bound)),
+      controllers.map((controller) => call(discoverQuietly, calls.controller, controller.ip, bound)),
     );
     yield put(fetchAllPowerModulesSuccess());
     if (payload?.shouldRefreshNotifications) {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { discoverLightingDevices } from '@/sagas/devices/controllers/controllerDiscoveryTasks';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { BonjourApi } from '@/services/discovery/BonjourApi';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import * as actions from '@/store/devices/controllers/actions';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
@@ -50,7 +49,7 @@ const controllers = () => state().devices.controllers.data as Record<string, Con
 const origins = () => state().vwcClient.vlmController$origins;
 /** What the zero-configuration browse finds, in place of the network's adverts. */
 const browseWith = (browse: () => Promise<DiscoveredServiceRecord[]>) =>
-  vi.spyOn(BonjourApi, 'discoverDevices').mockImplementation(browse);
+  vi.spyOn(home.services.discovery.bonjour, 'discoverDevices').mockImplementation(browse);
 const service = (uid: string, addresses: string[], txt: Record<string, string> = {}): DiscoveredServiceRecord => ({
   name: uid,
   host: `${uid}.local.`,

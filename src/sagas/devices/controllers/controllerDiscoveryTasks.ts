@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, putResolve, select } from 'redux-saga/effects';
+import { call, getContext, put, putResolve, select } from 'redux-saga/effects';
 
 import { logger } from '@/app/logger';
 import { errorAlert } from '@/components/alerts/errorAlert';
@@ -12,16 +12,11 @@ import { validateIpAddress } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { allAtMost, DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { sendCrashReport, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { controllerOriginLens } from '@/services/client';
 import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
-import {
-  getControllerConfiguration,
-  getControllerIpWithPort,
-  identifyControllerService,
-} from '@/services/controller/controllerServices';
-import { BonjourApi } from '@/services/discovery/BonjourApi';
+import { getControllerIpWithPort } from '@/services/controller/ControllerApi';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
-import { getLightingDevicesService } from '@/services/host/hostServices';
 import * as actions from '@/store/devices/controllers/actions';
 import { getControllers, getOpenApiControllers } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
@@ -108,11 +103,12 @@ export const discoverBonjourControllers = worker<void, void>({
   name: 'discoverBonjourControllers',
   form: 'command',
   *work() {
+    const { discovery }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const ignored = ignoredControllerMacs(state);
     let services: DiscoveredServiceRecord[];
     try {
-      services = yield call([BonjourApi, 'discoverDevices'], BONJOUR_SUB_PROTOCOLS.CLI_8K);
+      services = yield call([discovery.bonjour, 'discoverDevices'], BONJOUR_SUB_PROTOCOLS.CLI_8K);
     } catch (error) {
       services = yield call(resolveBonjourError, error);
     }
@@ -141,12 +137,13 @@ export const discoverLightingDevices = worker<void, void>({
   name: 'discoverLightingDevices',
   form: 'loader',
   *work() {
+    const { calls }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     if (!getIsPrimaryHostQuorin(state)) return;
     const known = getControllers(state) ?? {};
     const knownSems = getSEMs(state);
     const ignored = ignoredControllerMacs(state);
-    const reply: AxiosResponse = yield call(getLightingDevicesService);
+    const reply: AxiosResponse = yield call(calls.host.getLightingDevicesService);
     const listed: HostListedDevice[] = Array.isArray(reply.data) ? reply.data : [];
 
     const controllers: ControllerRecord[] = [];
@@ -197,12 +194,13 @@ export const fetchControllers = worker<void, void>({
   name: 'fetchControllers',
   form: 'loader',
   *work() {
+    const { calls }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const listed: ControllerRecord[] = getOpenApiControllers(state);
     const replies: AxiosResponse[] = yield call(
       allAtMost,
       DEVICE_READS_AT_ONCE,
-      listed.map(({ ip }) => call(getControllerConfiguration, ip)),
+      listed.map(({ ip }) => call(calls.controller.getControllerConfiguration, ip)),
     );
     // Keyed by what the controllers report: no uid reaches the table's prototype.
     const fixtures: Record<string, Fixture> = Object.create(null) as Record<string, Fixture>;
@@ -261,7 +259,10 @@ export const identifyController = worker<{ mac: string; ip: string; state: boole
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, identifyControllerService, payload.ip, getRequestUid(payload.mac), { state: payload.state });
+    const { calls }: AppServices = yield getContext('services');
+    yield call(ask, calls.controller.identifyControllerService, payload.ip, getRequestUid(payload.mac), {
+      state: payload.state,
+    });
   },
   failure: (message) => actions.identifyControllerFailure(message),
 });

@@ -1,17 +1,11 @@
 import type { AxiosResponse } from 'axios';
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { DEVICE_TYPES } from '@/constants';
 import { deviceInfoNormalizer } from '@/helpers/deviceInfoNormalizer';
 import { getDeviceTypeByUid, getRequestUid } from '@/helpers/deviceUids';
 import { worker } from '@/sagas/worker';
-import {
-  getControllerChannelsService,
-  getControllerConfiguration,
-  getDeviceInfoService,
-  getDeviceManufactureLabelService,
-  getDevicePersonalityService,
-} from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
 import {
   fetchControllerConfigurationFailure,
   fetchControllerConfigurationSuccess,
@@ -45,7 +39,13 @@ export const fetchControllerPersonality = worker<ControllerPayload, void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    const reply: unknown = yield call(ask, getDevicePersonalityService, payload.ip, getRequestUid(payload.mac));
+    const { calls }: AppServices = yield getContext('services');
+    const reply: unknown = yield call(
+      ask,
+      calls.controller.getDevicePersonalityService,
+      payload.ip,
+      getRequestUid(payload.mac),
+    );
     const { Description, Slots } = replyRecord(reply, 'the personality read');
     yield put(
       actions.fetchControllerPersonalitySuccess({
@@ -63,7 +63,13 @@ export const fetchControllerManufactureLabel = worker<ControllerPayload, void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    const reply: unknown = yield call(ask, getDeviceManufactureLabelService, payload.ip, getRequestUid(payload.mac));
+    const { calls }: AppServices = yield getContext('services');
+    const reply: unknown = yield call(
+      ask,
+      calls.controller.getDeviceManufactureLabelService,
+      payload.ip,
+      getRequestUid(payload.mac),
+    );
     yield put(actions.fetchControllerManufactureLabelSuccess({ data: replyText(reply), mac: payload.mac }));
   },
   failure: (message) => actions.fetchControllerManufactureLabelFailure(message),
@@ -74,7 +80,13 @@ export const fetchControllerInfo = worker<ControllerPayload, void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    const reply: unknown = yield call(ask, getDeviceInfoService, payload.ip, getRequestUid(payload.mac));
+    const { calls }: AppServices = yield getContext('services');
+    const reply: unknown = yield call(
+      ask,
+      calls.controller.getDeviceInfoService,
+      payload.ip,
+      getRequestUid(payload.mac),
+    );
     const deviceInfo = deviceInfoNormalizer(replyRecord(reply, 'the device information read'));
     yield put(actions.fetchControllerInfoSuccess({ deviceInfo: { ...deviceInfo }, mac: payload.mac }));
   },
@@ -110,7 +122,8 @@ export const fetchControllerConfigurationInfo = worker<{ ip: string }, void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    const response: AxiosResponse = yield call(getControllerConfiguration, payload.ip);
+    const { calls }: AppServices = yield getContext('services');
+    const response: AxiosResponse = yield call(calls.controller.getControllerConfiguration, payload.ip);
     yield put(fetchControllerConfigurationSuccess({ data: configurationEntries(response.data) }));
   },
   failure: (message) => fetchControllerConfigurationFailure(message),
@@ -122,10 +135,11 @@ export const fetchControllerChannels = worker<string[], void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
+    const { calls }: AppServices = yield getContext('services');
     const known: ControllerRecord[] = yield select(getControllersArray);
     const wanted = known.filter((controller) => payload.includes(controller.mac));
     const replies: unknown[] = yield all(
-      wanted.map(({ ip, mac }) => call(ask, getControllerChannelsService, ip, getRequestUid(mac))),
+      wanted.map(({ ip, mac }) => call(ask, calls.controller.getControllerChannelsService, ip, getRequestUid(mac))),
     );
     const levels = Object.fromEntries(wanted.map(({ mac }, i) => [mac, replyUniverse(replies[i])]));
     yield put(actions.fetchControllerChannelsSuccess(levels));

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { getBreakerPanelModuleRepository, getBreakerPanelRepository, getCircuitRepository } from '@/localDatabase';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
@@ -57,9 +56,9 @@ beforeEach(async () => {
   });
   pbc = home.sim.controllers[0]!;
   pbc.model.addBoundModule('00112233AA01', 1, { SlotNumber: 5, PanelID: 'main' });
-  await getBreakerPanelRepository().save(panels as never);
-  await getBreakerPanelModuleRepository().save(module as never);
-  await getCircuitRepository().save(circuits as never);
+  await home.services.repositories.breakerPanelRepository.save(panels as never);
+  await home.services.repositories.breakerPanelModuleRepository.save(module as never);
+  await home.services.repositories.circuitRepository.save(circuits as never);
   home.store.dispatch(fetchBreakerPanelsSuccess(panels as never));
   home.store.dispatch(fetchBreakerPanelsModulesSuccess([module]));
   home.store.dispatch(fetchCircuitsSuccess(circuits as never));
@@ -70,7 +69,9 @@ afterEach(() => home.close());
 
 const powerModule = () => home.store.getState().devices.companionModules.data[POWER_MODULE];
 const storedPanelControllers = async () =>
-  Object.fromEntries((await getBreakerPanelRepository().getByHomeId(HOME_ID)).map((p) => [p.id, p.mac]));
+  Object.fromEntries(
+    (await home.services.repositories.breakerPanelRepository.getByHomeId(HOME_ID)).map((p) => [p.id, p.mac]),
+  );
 
 describe('factory reset of a controller', () => {
   it('accepted, takes its modules out of the panels with their circuits and the controller off its breaker panels', async () => {
@@ -81,8 +82,8 @@ describe('factory reset of a controller', () => {
     expect(pbc.model.bound.size).toBe(0);
     // The reset has dropped the bindings: nothing is unbound one by one afterwards.
     expect(home.sim.control.requests(PBC_UID, '/companion/unbind')).toEqual([]);
-    expect(await getCircuitRepository().getByHomeId(HOME_ID)).toEqual([]);
-    expect(await getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID)).toEqual([]);
+    expect(await home.services.repositories.circuitRepository.getByHomeId(HOME_ID)).toEqual([]);
+    expect(await home.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)).toEqual([]);
     expect(home.store.getState().devices.breakerPanelModules.data.pm).toBeUndefined();
     expect(powerModule()).toMatchObject({ ip: '', mac: '' });
     // A PDU built on the controller keeps it; breaker panels lose it.
@@ -102,8 +103,11 @@ describe('factory reset of a controller', () => {
     expect(home.shown()).toEqual([`alert ${alert}`, `onError ${message}`]);
     expect(home.timeline).toContain(`crash ${message}`);
     expect(home.ofType('controllers/RESET_CONTROLLER_FAILURE')[0]?.payload).toBe(message);
-    expect((await getCircuitRepository().getByHomeId(HOME_ID)).map((c) => c.id).sort()).toEqual(['c-1', 'c-2']);
-    expect(await getBreakerPanelModuleRepository().getAllByHomeId(HOME_ID)).toHaveLength(1);
+    expect((await home.services.repositories.circuitRepository.getByHomeId(HOME_ID)).map((c) => c.id).sort()).toEqual([
+      'c-1',
+      'c-2',
+    ]);
+    expect(await home.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)).toHaveLength(1);
     expect(powerModule()?.mac).toBe(PBC_UID);
     expect(await storedPanelControllers()).toEqual({ main: [PBC_UID, OTHER_PBC], pdu: [PBC_UID] });
   });

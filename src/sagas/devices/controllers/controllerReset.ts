@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { worker } from '@/sagas/worker';
-import { resetControllerService } from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
 import { deleteCompanionModulesFromPanel as deleteModuleAction } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModulesByControllerMac } from '@/store/devices/breakerPanelModules/selectors';
 import { updateBreakerPanel as updateBreakerPanelAction } from '@/store/devices/breakerPanels/actions';
@@ -29,9 +29,10 @@ export const resetController = worker<{ ip: string; mac: string }, void>({
   form: 'reported',
   requiresPayload: true,
   *work({ payload: { ip, mac } }) {
+    const { calls }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const homeId = getSelectedHomeId(state);
-    const reply: AxiosResponse = yield call(resetControllerService, ip);
+    const reply: AxiosResponse = yield call(calls.controller.resetControllerService, ip);
     if ((reply.data as { result?: unknown } | null)?.result !== true) throw new VwcError(RESET_REFUSED);
 
     // The reset has dropped the controller's bindings: with the power modules unpaired first, the

@@ -1,19 +1,11 @@
 import type { Action } from 'redux';
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, getContext, put } from 'redux-saga/effects';
 
 import { COMPANION_MODULE_TYPES } from '@/constants';
 import { getRequestUid } from '@/helpers/deviceUids';
 import { isFixtureByType } from '@/helpers/moduleTypes';
 import { stopTask, worker } from '@/sagas/worker';
-import {
-  getDeviceCurveListService,
-  getDevicePersonalityListService,
-  setDeviceLabelService,
-  setDevicePersonality as setDevicePersonalityService,
-  setDimmerChannelCurve,
-  setDimmerValuesService,
-  updateControllerChannelsService,
-} from '@/services/controller/controllerServices';
+import type { AppServices } from '@/services/appServices';
 import * as modules from '@/store/devices/companionModules/actions';
 import * as actions from '@/store/devices/controllers/actions';
 import * as fixtures from '@/store/devices/fixtures/actions';
@@ -51,8 +43,11 @@ export const updateControllerChannels = worker<actions.ControllerChannelsInput, 
   form: 'command',
   requiresPayload: true,
   *work({ payload, callbacks }) {
+    const { calls }: AppServices = yield getContext('services');
     // The controller is chosen by its address: the body carries no UID.
-    yield call(ask, updateControllerChannelsService, payload.ip, undefined, { Channels: payload.channels });
+    yield call(ask, calls.controller.updateControllerChannelsService, payload.ip, undefined, {
+      Channels: payload.channels,
+    });
     callbacks.onSuccess();
     yield put(actions.updateControllerChannelsSuccess(payload));
     return stopTask();
@@ -81,7 +76,10 @@ export const updateControllerLabel = worker<{ mac: string; ip: string; data: str
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, setDeviceLabelService, payload.ip, getRequestUid(payload.mac), { Label: payload.data });
+    const { calls }: AppServices = yield getContext('services');
+    yield call(ask, calls.controller.setDeviceLabelService, payload.ip, getRequestUid(payload.mac), {
+      Label: payload.data,
+    });
   },
   success: (_result, { mac, data, ip }) => actions.updateControllerLabelSuccess({ mac, data, ip }),
   failureSteps: ['onError', 'failureAction'],
@@ -94,7 +92,8 @@ export const fetchDeviceCurveList = worker<DevicePayload & { deviceType?: string
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const reply: unknown = yield call(ask, getDeviceCurveListService, payload.ip, payload.mac);
+    const { calls }: AppServices = yield getContext('services');
+    const reply: unknown = yield call(ask, calls.controller.getDeviceCurveListService, payload.ip, payload.mac);
     const stored = { curveList: replyList(reply, 'the curve list read'), ...payload, id: payload.id ?? '' };
     const kind = deviceKindOf(payload.deviceType);
     if (kind === 'dimmerChannel') yield put(modules.fetchDimmerCurveListSuccess(stored));
@@ -109,7 +108,8 @@ export const fetchDevicePersonalityList = worker<DevicePayload & { moduleType?: 
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const reply: unknown = yield call(ask, getDevicePersonalityListService, payload.ip, payload.mac);
+    const { calls }: AppServices = yield getContext('services');
+    const reply: unknown = yield call(ask, calls.controller.getDevicePersonalityListService, payload.ip, payload.mac);
     const stored = {
       personalityList: replyList(reply, 'the personality list read'),
       ...payload,
@@ -127,7 +127,8 @@ export const updateDeviceCurve = worker<DevicePayload & { deviceType?: string; s
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, setDimmerChannelCurve, payload.ip, payload.mac, { ID: payload.selectedCurve.ID });
+    const { calls }: AppServices = yield getContext('services');
+    yield call(ask, calls.controller.setDimmerChannelCurve, payload.ip, payload.mac, { ID: payload.selectedCurve.ID });
     const stored = { curve: payload.selectedCurve.Description, ...payload };
     const kind = deviceKindOf(payload.deviceType);
     if (kind === 'dimmerChannel') {
@@ -171,7 +172,10 @@ export const updateDevicePersonality = worker<
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, setDevicePersonalityService, payload.ip, payload.mac, { ID: payload.devicePersonality.ID });
+    const { calls }: AppServices = yield getContext('services');
+    yield call(ask, calls.controller.setDevicePersonality, payload.ip, payload.mac, {
+      ID: payload.devicePersonality.ID,
+    });
     yield put(personalitySetAction(payload, deviceKindOf(payload.moduleType)));
   },
   failureSteps: (payload) => (payload.isBulk ? ['failureAction'] : ['alert', 'failureAction', 'onError']),
@@ -187,7 +191,8 @@ export const updateDimmerChannel = worker<modules.UpdateDimmerChannelValueInput,
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    yield call(ask, setDimmerValuesService, payload.ip, payload.mac, {
+    const { calls }: AppServices = yield getContext('services');
+    yield call(ask, calls.controller.setDimmerValuesService, payload.ip, payload.mac, {
       DimmerMinimum: payload.dimmerMinimum,
       DimmerMaximum: payload.dimmerMaximum,
     });

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
 
 import { DEVICE_TYPES, DEVICE_UID_SUFFIX } from '@/constants';
-import { getPowerSourceProfileByProductId } from '@/services/host/hostServices';
+import type { HostServices } from '@/services/host/hostServices';
 
 import type { DocRecord } from './energyConfigurationBuilders';
 
@@ -36,9 +36,12 @@ export const firstProfileId = (answer: unknown): unknown =>
   Array.isArray(answer) ? (answer[0] as { profileID?: unknown } | undefined)?.profileID : undefined;
 
 /** Looks up, all at once, each device's profile by its product id; a failed look-up fails them all. */
-export function* lookUpProfilesByProductId(devices: readonly HostDevice[]): SagaIterator<unknown[]> {
+export function* lookUpProfilesByProductId(
+  host: Pick<HostServices, 'getPowerSourceProfileByProductId'>,
+  devices: readonly HostDevice[],
+): SagaIterator<unknown[]> {
   const answers: { data?: unknown }[] = yield all(
-    devices.map((device) => call(getPowerSourceProfileByProductId, productIdOf(device.deviceUID))),
+    devices.map((device) => call(host.getPowerSourceProfileByProductId, productIdOf(device.deviceUID))),
   );
   return answers.map((answer) => firstProfileId(answer?.data));
 }

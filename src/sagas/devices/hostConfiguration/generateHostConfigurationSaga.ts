@@ -11,9 +11,9 @@ import { formatUid } from '@/helpers/hostConfigurationRules';
 import { isRecord } from '@/helpers/isRecord';
 import type { LocationService } from '@/helpers/LocationService';
 import { sendCrashReport, worker } from '@/sagas/worker';
-import { getControllerConfiguration } from '@/services/controller/controllerServices';
-import { getHostCircuitIdToNameMap } from '@/services/host/energyServices';
-import { getHomeConfigIdService, getLightingDevicesService, getProfilesByModel } from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
+import type { ControllerServices } from '@/services/controller/controllerServices';
+import type { HostServices } from '@/services/host/hostServices';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import {
   generateHostConfigurationFailure,
@@ -69,13 +69,14 @@ async function readStoredCopy(ports: AppPorts, mac: string): Promise<ControllerD
  * trusted: the generation fails rather than leave the controller's channels out unnoticed.
  */
 function* readControllerDictionary(
+  calls: Pick<ControllerServices, 'getControllerConfiguration'>,
   controller: ControllerRecord,
   ports: AppPorts,
   log: SubLogger,
 ): SagaIterator<ControllerDictionary | undefined> {
   let answer: { data?: unknown };
   try {
-    answer = yield call(getControllerConfiguration, controller.ip);
+    answer = yield call(calls.getControllerConfiguration, controller.ip);
   } catch (error) {
     yield call(sendCrashReport, messageOf(error));
     let stored: ControllerDictionary | undefined;
@@ -107,7 +108,10 @@ function* readControllerDictionary(
   return dictionary;
 }
 
-function* readThermostatProfiles(inputs: HostConfigurationInputs): SagaIterator<Map<string, unknown>> {
+function* readThermostatProfiles(
+  host: Pick<HostServices, 'getProfilesByModel'>,
+  inputs: HostConfigurationInputs,
+): SagaIterator<Map<string, unknown>> {
   const profiles = new Map<string, unknown>();
   for (const thermostat of inputs.thermostats) {
     if (!(thermostat.deploy?.name || thermostat.config?.Name)) {
@@ -116,7 +120,7 @@ function* readThermostatProfiles(inputs: HostConfigurationInputs): SagaIterator<
     }
     let profileID: unknown;
     try {
-      const answer: { data?: unknown } = yield call(getProfilesByModel, `${thermostatTypeOf(thermostat)}*`);
+      const answer: { data?: unknown } = yield call(host.getProfilesByModel, `${thermostatTypeOf(thermostat)}*`);
       if (!Array.isArray(answer?.data) || answer.data.length === 0) throw new VwcError('No thermostat profile');
       profileID = firstProfileId(answer.data);
     } catch (error) {
@@ -148,6 +152,7 @@ export const generateHostConfigurationSaga = worker<GenerateHostConfigurationPay
   *work({ payload, log }) {
     const options = payload ?? {};
     const ports: AppPorts = yield getContext('ports');
+    const { calls }: AppServices = yield getContext('services');
     yield put(updateRoomsNames());
     const inputs: HostConfigurationInputs = yield select((state: RootState) => readHostConfigurationInputs(state));
     const budget = buildBudget(inputs);
@@ -158,29 +163,29 @@ export const generateHostConfigurationSaga = worker<GenerateHostConfigurationPay
     let hostDevices: HostDevice[] = [];
     if (!options.shouldSkipGetLightingDevices) {
       try {
-        const answer: { data?: unknown } = yield call(getLightingDevicesService);
+        const answer: { data?: unknown } = yield call(calls.host.getLightingDevicesService);
         hostDevices = hostDevicesOf(answer?.data);
       } catch (error) {
         errorAlert(error);
       }
     }
 
-    const active: { data?: { configurationID?: unknown } } = yield call(getHomeConfigIdService);
+    const active: { data?: { configurationID?: unknown } } = yield call(calls.host.getHomeConfigIdService);
     const configurationID =
       typeof active?.data?.configurationID === 'string' && active.data.configurationID
         ? active.data.configurationID
         : uuidv4();
-    const circuitNames: { data?: { result?: unknown } } = yield call(getHostCircuitIdToNameMap);
+    const circuitNames: { data?: { result?: unknown } } = yield call(calls.energy.getHostCircuitIdToNameMap);
     const hostIdByName = invertHostCircuitNames(circuitNames?.data?.result);
 
     const dictionaries: (ControllerDictionary | undefined)[] = yield all(
-      controllers.map((controller) => call(readControllerDictionary, controller, ports, log)),
+      controllers.map((controller) => call(readControllerDictionary, calls.controller, controller, ports, log)),
     );
 
     let firstGenerationExtenders: DocRecord[] = [];
     if (getIsQuorin1Type(inputs.primaryHost?.pn)) {
       const devices = hostDevices.filter((device) => device.deviceUID.endsWith(FIRST_GENERATION_EXTENDER_PRODUCT_ID));
-      const profileIds: unknown[] = yield call(lookUpProfilesByProductId, devices);
+      const profileIds: unknown[] = yield call(lookUpProfilesByProductId, calls.host, devices);
       firstGenerationExtenders = devices.map((device, index) =>
         extenderComponent(device, formatUid(device.deviceUID), profileIds[index], inputs.defaultRoom?.id),
       );
@@ -188,9 +193,9 @@ export const generateHostConfigurationSaga = worker<GenerateHostConfigurationPay
     let powerSource: PowerSourceParts | undefined;
     if (inputs.powerSource.id) {
       const firstGenerationUids = new Set(firstGenerationExtenders.map((extender) => extender.uid as string));
-      powerSource = yield call(buildPowerSourceParts, inputs, hostDevices, firstGenerationUids);
+      powerSource = yield call(buildPowerSourceParts, calls, inputs, hostDevices, firstGenerationUids);
     }
-    const thermostatProfiles: Map<string, unknown> = yield call(readThermostatProfiles, inputs);
+    const thermostatProfiles: Map<string, unknown> = yield call(readThermostatProfiles, calls.host, inputs);
     const info: { appVersion: string; buildNumber: string } = yield call([ports.device, ports.device.info]);
     const zip: string | undefined = yield call(readZip, inputs);
 

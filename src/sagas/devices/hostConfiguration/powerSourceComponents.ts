@@ -5,7 +5,8 @@ import type { AppPorts } from '@/app/ports';
 import { formatExtenderDeviceUid } from '@/helpers/hostConfigurationRules';
 import { isRecord } from '@/helpers/isRecord';
 import type { MicrogridConfig, PowerSourceSetting } from '@/helpers/powerSourceProfiles';
-import { getPowerSourceProfile } from '@/services/host/energyServices';
+import type { EnergyServices } from '@/services/host/energyServices';
+import type { HostServices } from '@/services/host/hostServices';
 import { revealCredentials } from '@/services/powerSourceCredentials';
 import type { PowerSource } from '@/store/flm/state';
 
@@ -35,8 +36,18 @@ const lower = (text: unknown): string | undefined =>
 const connectionEntries = (config: MicrogridConfig, part: string): [string, PowerSourceSetting][] =>
   Object.entries(config).filter(([key, setting]) => key.includes(part) && isRecord(setting?.value));
 
-function* profileIdOf(model: string | undefined, manufacturer: string | undefined): SagaIterator<string> {
-  const answer: { data?: unknown } = yield call(getPowerSourceProfile, { model, manufacturer });
+/** The host's profile look-ups the power source's parts are built with. */
+export interface PowerSourceProfileCalls {
+  energy: Pick<EnergyServices, 'getPowerSourceProfile'>;
+  host: Pick<HostServices, 'getPowerSourceProfileByProductId'>;
+}
+
+function* profileIdOf(
+  energy: PowerSourceProfileCalls['energy'],
+  model: string | undefined,
+  manufacturer: string | undefined,
+): SagaIterator<string> {
+  const answer: { data?: unknown } = yield call(energy.getPowerSourceProfile, { model, manufacturer });
   const id = firstProfileId(answer?.data);
   return typeof id === 'string' ? id : '';
 }
@@ -47,6 +58,7 @@ function* profileIdOf(model: string | undefined, manufacturer: string | undefine
  * those connections drive. Profile look-ups that fail end the generation.
  */
 export function* buildPowerSourceParts(
+  profiles: PowerSourceProfileCalls,
   inputs: HostConfigurationInputs,
   hostDevices: readonly HostDevice[],
   firstGenerationExtenderUids: ReadonlySet<string>,
@@ -71,11 +83,13 @@ export function* buildPowerSourceParts(
       : [];
   const subordinateProfileId: string = yield call(
     profileIdOf,
+    profiles.energy,
     lower(powerSource.subordinateModel) ?? profileModel,
     lower(powerSource.subordinateManufacturer) ?? profileManufacturer,
   );
   const generatorProfileId: string = yield call(
     profileIdOf,
+    profiles.energy,
     lower(powerSource.generatorModel),
     lower(powerSource.generatorManufacturer),
   );
@@ -112,7 +126,7 @@ export function* buildPowerSourceParts(
   let extenders: DocRecord[] = [];
   if (Object.keys(stored).length > 0) {
     const candidates = hostDevices.filter(isExtender);
-    const profileIds: unknown[] = yield call(lookUpProfilesByProductId, candidates);
+    const profileIds: unknown[] = yield call(lookUpProfilesByProductId, profiles.host, candidates);
     extenders = candidates.flatMap((device, index) => {
       const uid = device.deviceUID;
       const target = `${uid.slice(0, 4)}-${uid.slice(4, 16)}`;

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
-import { getAllRepositories } from '@/localDatabase/getAllRepositories';
 import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
-import { BonjourApi } from '@/services/discovery/BonjourApi';
 import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
@@ -18,13 +16,6 @@ const THERMOSTAT = '0A1B2C3D4E5F0125';
 const PDU3 = 'A0B1C2D3E4F9015B';
 
 let home: WorkflowHome;
-beforeEach(() => {
-  // The PBC and the energy monitor announce themselves as zero-configuration services.
-  vi.spyOn(BonjourApi, 'discoverDevices').mockImplementation(async () => [
-    { name: PBC_UID, host: 'pbc.local.', addresses: [home.sim.controllers[0]!.ip], txt: { PrimaryUID: PBC_UID } },
-    { name: MONITOR, host: 'monitor.local.', addresses: ['127.0.0.99'], txt: { PrimaryUID: MONITOR } },
-  ]);
-});
 afterEach(async () => {
   vi.restoreAllMocks();
   initWindowMetrics({});
@@ -38,6 +29,11 @@ async function enterHome(kinds: HomeRecord['configurationDeviceType']) {
     taskSets: [...ROOT_TASK_SETS],
     home: { configurationDeviceType: kinds },
   });
+  // The PBC and the energy monitor announce themselves as zero-configuration services.
+  vi.spyOn(home.services.discovery.bonjour, 'discoverDevices').mockImplementation(async () => [
+    { name: PBC_UID, host: 'pbc.local.', addresses: [home.sim.controllers[0]!.ip], txt: { PrimaryUID: PBC_UID } },
+    { name: MONITOR, host: 'monitor.local.', addresses: ['127.0.0.99'], txt: { PrimaryUID: MONITOR } },
+  ]);
   const pbc = home.sim.controllers[0]!;
   // The host runs the configuration last sent, which names the monitor's device id.
   home.sim.host.model.applyConfiguration({
@@ -50,7 +46,7 @@ async function enterHome(kinds: HomeRecord['configurationDeviceType']) {
   snapshot.home!.configurationDeviceType = kinds;
   snapshot.rooms.push({ id: `${HOME_ID}-shared`, homeId: HOME_ID, name: 'Shared Equipment', devices: [MONITOR] });
   await writeHomeRows(snapshot);
-  const r = getAllRepositories();
+  const r = home.services.repositories;
   await r.waterHeaterRepository.save({ id: 'wh-1', name: 'Garage heater', homeId: HOME_ID, profileId: 'p' } as never);
   await r.semRepository.save({
     id: 'sem-1',

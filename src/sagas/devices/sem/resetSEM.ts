@@ -1,9 +1,10 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { CLASSIFICATION_TYPE, getDefaultSEMChannels } from '@/constants';
-import { type BreakerPanelModule as ModuleEntity, getBreakerPanelModuleRepository } from '@/localDatabase';
+import type { BreakerPanelModule as ModuleEntity } from '@/localDatabase';
 import { deleteCircuitsInTurn, updateCircuits } from '@/sagas/circuits/circuitTasks';
 import { stopTask, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { updateCircuits as updateCircuitsAction } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { updateBreakerPanelModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
@@ -25,6 +26,7 @@ export const resetSEM = worker<{ id: string }, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: { id }, callbacks }) {
+    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const monitor = getSEMByIdSelector(id)(state);
     const measured = (monitor?.channels ?? []).filter((channel) => channel.circuitId);
@@ -48,7 +50,7 @@ export const resetSEM = worker<{ id: string }, void>({
         ...breaker,
         channels: (breaker.channels ?? []).map((channel) => (channel ? { ...channel, circuitOutId: '' } : channel)),
       }));
-      yield call([getBreakerPanelModuleRepository(), 'updateMany'], unlinked as Partial<ModuleEntity>[]);
+      yield call([repositories.breakerPanelModuleRepository, 'updateMany'], unlinked as Partial<ModuleEntity>[]);
       yield put(updateBreakerPanelModulesSuccess(unlinked));
     }
     yield call(deleteCircuitsInTurn, circuitIds);

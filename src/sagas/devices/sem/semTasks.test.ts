@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
-import {
-  getBreakerPanelModuleRepository,
-  getCircuitRepository,
-  getRoomRepository,
-  getSemRepository,
-} from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
@@ -34,7 +28,7 @@ let home: WorkflowHome;
 beforeEach(async () => {
   home = await startWorkflowHome({ taskSets: [devicesRootSaga, roomsRootSaga] });
   const shared = { id: SHARED_ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [M1] };
-  await getRoomRepository().save(shared);
+  await home.services.repositories.roomRepository.save(shared);
   home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [shared]));
   // The host knows the first monitor by the device id its configuration gave it.
   home.sim.host.model.applyConfiguration({ configurationID: 'cfg-0', components: [{ uid: M1, deviceID: 'DEV-M1' }] });
@@ -73,7 +67,7 @@ function storeMonitor(deviceId?: string) {
 describe('loading the monitors', () => {
   it('joins the network monitors to their rows, drops the others, rooms the roomless and learns device ids', async () => {
     const stored = getDefaultSEMChannels().map((c) => (c.name === '4' ? { ...c, circuitId: 'c-stored' } : c));
-    await getSemRepository().save([
+    await home.services.repositories.semRepository.save([
       { id: M1_ROW, homeId: HOME_ID, mac: M1, name: 'Stored', roomId: SHARED_ROOM, channels: stored },
       { homeId: HOME_ID, mac: M3, name: 'Gone', roomId: SHARED_ROOM, channels: null },
     ]);
@@ -86,7 +80,9 @@ describe('loading the monitors', () => {
     home.sim.host.model.applyConfiguration({ configurationID: 'cfg-1', components: [{ uid: M1, deviceID: 'DEV-M1' }] });
 
     home.store.dispatch(fetchSEMs());
-    await eventually(async () => expect((await getRoomRepository().findById(SHARED_ROOM))!.devices).toEqual([M1, M2]));
+    await eventually(async () =>
+      expect((await home.services.repositories.roomRepository.findById(SHARED_ROOM))!.devices).toEqual([M1, M2]),
+    );
     await until(() => expect(home.store.getState().devices.sem.data[M1]!.deviceId).toBe('DEV-M1'));
 
     const monitors = home.store.getState().devices.sem.data;
@@ -100,7 +96,7 @@ describe('updating a monitor', () => {
     home.store.dispatch(discoverLightingDevicesSemSuccess([{ mac: M2, name: 'New', ip: '10.0.0.6' }]));
     home.store.dispatch(updateSEM({ mac: M2, channels: getDefaultSEMChannels() }, home.callbacks().onSuccess));
     await until(() => expect(home.shown()).toEqual(['onSuccess']));
-    const [row] = await getSemRepository().getByHomeId(HOME_ID);
+    const [row] = await home.services.repositories.semRepository.getByHomeId(HOME_ID);
     expect(row).toMatchObject({ mac: M2, name: 'New', ip: '10.0.0.6', homeId: HOME_ID, roomId: SHARED_ROOM });
     expect(row!.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(home.ofType('rooms/ASSIGN_ROOM_TO_DEVICE')[0]!.payload).toEqual({ deviceId: M2, roomId: SHARED_ROOM });
@@ -108,7 +104,13 @@ describe('updating a monitor', () => {
 
   it('reports a configuration the host refused as a failure of the update, not a success', async () => {
     storeMonitor('dev-m1');
-    await getSemRepository().save({ id: M1_ROW, homeId: HOME_ID, mac: M1, name: 'Monitor', roomId: SHARED_ROOM });
+    await home.services.repositories.semRepository.save({
+      id: M1_ROW,
+      homeId: HOME_ID,
+      mac: M1,
+      name: 'Monitor',
+      roomId: SHARED_ROOM,
+    });
     home.sim.host.peer.faults.add({ method: 'PUT', path: /energy\/sem/, status: 500 });
     home.store.dispatch(updateSEM({ id: M1_ROW, mac: M1, shouldSendSemConfig: true }, home.callbacks().onSuccess));
     await until(() => expect(home.ofType('sem/UPDATE_SEM_FAILURE')).toHaveLength(1));
@@ -170,7 +172,7 @@ describe('resetting a monitor', () => {
       phases: null,
       parentCircuitId: 'c-feed',
     };
-    await getCircuitRepository().save([feed, child] as never);
+    await home.services.repositories.circuitRepository.save([feed, child] as never);
     const breaker = {
       id: 'b-1',
       homeId: HOME_ID,
@@ -179,13 +181,13 @@ describe('resetting a monitor', () => {
       slots: [1, 3],
       channels: [{ circuitOutId: 'c-feed' }],
     };
-    await getBreakerPanelModuleRepository().save(breaker as never);
+    await home.services.repositories.breakerPanelModuleRepository.save(breaker as never);
     home.store.dispatch(fetchCircuitsSuccess([feed, child]));
     home.store.dispatch(fetchBreakerPanelsModulesSuccess([breaker]));
     const channels = channelsOn('c-feed', ['1']).map((c) =>
       c.circuitId ? { ...c, classification: 'Feed' as const } : c,
     );
-    await getSemRepository().save({
+    await home.services.repositories.semRepository.save({
       id: M1_ROW,
       homeId: HOME_ID,
       mac: M1,
@@ -199,12 +201,15 @@ describe('resetting a monitor', () => {
     await until(() => expect(home.shown()).toEqual(['onSuccess']));
     const state = home.store.getState();
     expect(state.devices.sem.data[M1]!.channels).toEqual(getDefaultSEMChannels());
-    expect((await getSemRepository().getByHomeId(HOME_ID))[0]!.channels).toEqual(getDefaultSEMChannels());
+    expect((await home.services.repositories.semRepository.getByHomeId(HOME_ID))[0]!.channels).toEqual(
+      getDefaultSEMChannels(),
+    );
     expect(state.circuits.data['c-feed']).toBeUndefined();
     expect(state.circuits.data['c-child']!.parentCircuitId).toBeNull();
-    expect((await getBreakerPanelModuleRepository().getOneById({ id: 'b-1', homeId: HOME_ID }))!.channels).toEqual([
-      { circuitOutId: '' },
-    ]);
+    expect(
+      (await home.services.repositories.breakerPanelModuleRepository.getOneById({ id: 'b-1', homeId: HOME_ID }))!
+        .channels,
+    ).toEqual([{ circuitOutId: '' }]);
     expect(home.sim.host.model.semConfigs.get('DEV-M1')).toEqual({});
   });
 });

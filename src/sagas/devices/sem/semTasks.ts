@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
@@ -7,12 +7,11 @@ import { DEVICE_TYPES, EQUIPMENT_ROOM_NAME } from '@/constants';
 import { getCreateSEMData } from '@/helpers/circuitRecords';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
-import { getSemRepository, type Sem as SemEntity } from '@/localDatabase';
+import type { Sem as SemEntity, SemRepository } from '@/localDatabase';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { worker } from '@/sagas/worker';
-import { sendSemConfigService } from '@/services/controller/controllerServices';
-import { getHomeConfigIdService, getHostDataService } from '@/services/host/hostServices';
+import type { AppServices } from '@/services/appServices';
 import { getIsPrimaryHostQuorin } from '@/store/devices/hosts/selectors';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import {
@@ -47,9 +46,10 @@ export const fetchSEMs = worker<void, void>({
   name: 'fetchSEMs',
   form: 'loader',
   *work() {
+    const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
     const homeId = getSelectedHomeId(state);
-    const rows: SemEntity[] = yield call([getSemRepository(), 'getByHomeId'], homeId);
+    const rows: SemEntity[] = yield call([repositories.semRepository, 'getByHomeId'], homeId);
     const stored = serializeResults<Sem>(rows);
     const monitors = Object.values(getSEMs(state) ?? {}).map((monitor) => {
       const row = stored.find((candidate) => candidate.mac === monitor.mac);
@@ -81,6 +81,7 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
   form: 'loader',
   requiresPayload: true,
   *work({ payload: { id, isResetSEM = false } }) {
+    const { calls }: AppServices = yield getContext('services');
     const monitor: Sem | undefined = yield select(getSEMByIdSelector(id));
     if (!monitor?.deviceId) return;
     let config: SemConfigurationDocument | Record<string, never> = {};
@@ -92,7 +93,7 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
       if (!document) throw new VwcError('The energy monitor configuration could not be built');
       config = document;
     }
-    yield call(sendSemConfigService, { deviceId: monitor.deviceId, config });
+    yield call(calls.controller.sendSemConfigService, { deviceId: monitor.deviceId, config });
   },
   success: () => sendSEMConfigurationSuccess(),
   failureSteps: ['crashReport', 'failureAction'],
@@ -113,9 +114,9 @@ function* newMonitorRecord(fields: Partial<Sem> & { mac: string }): SagaIterator
 }
 
 /** Puts a monitor back as it was before an update whose configuration the host did not take. */
-function* restoreMonitor(previous: Sem, id: string): SagaIterator<void> {
+function* restoreMonitor(repository: SemRepository, previous: Sem, id: string): SagaIterator<void> {
   const record = { ...previous, id };
-  yield call([getSemRepository(), 'updateOne'], { ...rowFields(getSemRepository(), record), id } as SemEntity);
+  yield call([repository, 'updateOne'], { ...rowFields(repository, record), id } as SemEntity);
   yield put(updateSEMSuccess(record));
 }
 
@@ -128,18 +129,19 @@ export const updateSEM = worker<UpdateSemInput, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload, log }) {
+    const { repositories }: AppServices = yield getContext('services');
     const { isResetSEM, shouldSendSemConfig, ...fields } = payload;
     const previous: Sem | undefined = yield select(getSEMByMacSelector(fields.mac));
     let record: Sem;
     if (fields.id) {
       record = fields as Sem;
-      yield call([getSemRepository(), 'updateOne'], {
-        ...rowFields(getSemRepository(), record),
+      yield call([repositories.semRepository, 'updateOne'], {
+        ...rowFields(repositories.semRepository, record),
         id: record.id,
       } as SemEntity);
     } else {
       record = yield call(newMonitorRecord, fields);
-      yield call([getSemRepository(), 'addOne'], rowFields(getSemRepository(), record));
+      yield call([repositories.semRepository, 'addOne'], rowFields(repositories.semRepository, record));
     }
     yield put(updateSEMSuccess(record));
     // The caller hears of success only once the host has the configuration.
@@ -149,7 +151,7 @@ export const updateSEM = worker<UpdateSemInput, void>({
       } catch (error) {
         if (previous) {
           try {
-            yield call(restoreMonitor, previous, record.id);
+            yield call(restoreMonitor, repositories.semRepository, previous, record.id);
           } catch (restoreError) {
             log.error('the monitor could not be put back', miniSerializeError(restoreError));
           }
@@ -174,12 +176,13 @@ export const getSEMFromHost = worker<void, void>({
   name: 'getSEMFromHost',
   form: 'reported',
   *work() {
-    const active: { data?: { configurationID?: unknown } } = yield call(getHomeConfigIdService);
+    const { calls }: AppServices = yield getContext('services');
+    const active: { data?: { configurationID?: unknown } } = yield call(calls.host.getHomeConfigIdService);
     const configurationId = active.data?.configurationID;
     if (typeof configurationId !== 'string' || !configurationId) {
       throw new VwcError('The host named no active configuration');
     }
-    const answer: { data?: { components?: unknown } } = yield call(getHostDataService, configurationId);
+    const answer: { data?: { components?: unknown } } = yield call(calls.host.getHostDataService, configurationId);
     const components = answer.data?.components;
     if (!Array.isArray(components)) throw new VwcError('The host configuration has no components');
     const monitors = (components as HostComponent[]).filter(

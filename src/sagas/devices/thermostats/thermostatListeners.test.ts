@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environmentalLogger } from '@/app/environmentalLogger';
-import { getThermostatRepository } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { updateAcceptingUiConnectionsSuccess } from '@/store/devices/hosts/actions';
 import {
@@ -24,7 +23,7 @@ afterEach(() => {
 });
 
 const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';
-const repository = () => getThermostatRepository();
+const repository = () => home.services.repositories.thermostatRepository;
 const rowsOf = async (homeId: string) =>
   (await repository().findBy({ homeId })).map(({ id: _id, ...row }) => row).sort((a, b) => a.uid.localeCompare(b.uid));
 const row = (fields: Record<string, unknown>) => ({

@@ -1,8 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { AppDispatch, ThunkExtra } from '@/app/createAppStore';
 import { environmentalLogger as log } from '@/app/environmentalLogger';
 import { miniSerializeError, VwcError } from '@/app/errors';
-import { getThermostatRepository, type Thermostat } from '@/localDatabase';
+import type { Thermostat, ThermostatRepository } from '@/localDatabase';
 import { listen } from '@/sagas/taskSet';
 import { ActionTypes as HostTypes } from '@/store/devices/hosts/types';
 import type { ThermostatEntry } from '@/store/devices/thermostats/state';
@@ -42,50 +43,65 @@ async function logged(text: string, work: () => Promise<void>): Promise<void> {
   }
 }
 
-const repository = () => getThermostatRepository();
+/**
+ * The thermostat rows of the open database, from the services of the store the action came to: a
+ * listener has no task context, and the store's thunk link runs a dispatched function with its extra.
+ */
+const thermostatRows = (dispatch: AppDispatch): ThermostatRepository =>
+  dispatch((_dispatch, _getState, { services }: ThunkExtra) => services.repositories.thermostatRepository);
 
 /**
  * Saves a thermostat's row of the home, built from its first row (or none), and deletes the rows
  * that overlapping writes left beside it.
  */
-async function upsertRow(homeId: string, uid: string, build: (base: Partial<Thermostat>) => Partial<Thermostat>) {
-  const rows = await repository().findBy({ homeId, uid });
+async function upsertRow(
+  repository: ThermostatRepository,
+  homeId: string,
+  uid: string,
+  build: (base: Partial<Thermostat>) => Partial<Thermostat>,
+) {
+  const rows = await repository.findBy({ homeId, uid });
   const [base = {}, ...others] = rows;
   await Promise.all([
-    repository().save({ ...build({ ...base }), uid, homeId }),
-    others.length > 0 ? repository().delete(others.map((row) => row.id)) : Promise.resolve(),
+    repository.save({ ...build({ ...base }), uid, homeId }),
+    others.length > 0 ? repository.delete(others.map((row) => row.id)) : Promise.resolve(),
   ]);
 }
 
 export const thermostatDeletedListener = listen({
   actionCreator: thermostatDeleted,
-  effect: ({ payload: uids }, { getState }) =>
+  effect: ({ payload: uids }, { getState, dispatch }) =>
     logged('Failed to delete thermostat records', async () => {
       if (uids.length === 0) return;
       const homeId = selectedHome(getState);
-      await Promise.all(uids.map((uid) => repository().delete({ homeId, uid })));
+      const repository = thermostatRows(dispatch);
+      await Promise.all(uids.map((uid) => repository.delete({ homeId, uid })));
     }),
 });
 
 export const thermostatDeployedListener = listen({
   actionCreator: thermostatDeployed,
-  effect: ({ payload: records }, { getState }) =>
+  effect: ({ payload: records }, { getState, dispatch }) =>
     logged('Failed to upsert deployed thermostat records', async () => {
       if (records.length === 0) return;
       const homeId = selectedHome(getState);
-      await Promise.all(records.map((record) => upsertRow(homeId, record.uid, (base) => ({ ...base, ...record }))));
+      const repository = thermostatRows(dispatch);
+      await Promise.all(
+        records.map((record) => upsertRow(repository, homeId, record.uid, (base) => ({ ...base, ...record }))),
+      );
     }),
 });
 
 export const thermostatSetupListener = listen({
   actionCreator: thermostatSetup,
-  effect: ({ payload: records }, { getState }) =>
+  effect: ({ payload: records }, { getState, dispatch }) =>
     logged('Failed to upsert wired thermostat records', async () => {
       if (records.length === 0) return;
       const homeId = selectedHome(getState);
+      const repository = thermostatRows(dispatch);
       await Promise.all(
         records.map((record: ThermostatEntry) =>
-          upsertRow(homeId, record.uid, (base) => ({ ...base, ...record, hvacMode: { ...record } })),
+          upsertRow(repository, homeId, record.uid, (base) => ({ ...base, ...record, hvacMode: { ...record } })),
         ),
       );
     }),
@@ -107,7 +123,8 @@ export const fetchThermostatsListener = listen({
     logged('Failed thermostat hydration', async () => {
       // Without a home every home's rows would be read, and their duplicates deleted.
       if (!homeId) throw new VwcError('No home to load thermostats for');
-      const rows = await repository().findBy({ homeId });
+      const repository = thermostatRows(dispatch);
+      const rows = await repository.findBy({ homeId });
       const kept = new Map<string, Thermostat>();
       const duplicates: string[] = [];
       for (const row of rows) {
@@ -115,7 +132,7 @@ export const fetchThermostatsListener = listen({
         else kept.set(row.uid, row);
       }
       dispatch(thermostatHydrated([...kept.values()].map(hydrated)));
-      if (duplicates.length > 0) await repository().delete(duplicates);
+      if (duplicates.length > 0) await repository.delete(duplicates);
     }),
 });
 

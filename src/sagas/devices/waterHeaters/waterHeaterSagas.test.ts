@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { getRoomRepository, getWaterHeaterRepository } from '@/localDatabase';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import * as actions from '@/store/devices/waterHeaters/actions';
@@ -18,14 +17,14 @@ afterEach(() => home.close());
 
 const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';
 const slice = () => home.store.getState().devices.waterHeaters;
-const rows = () => getWaterHeaterRepository().getByHomeId(HOME_ID);
+const rows = () => home.services.repositories.waterHeaterRepository.getByHomeId(HOME_ID);
 
 async function seedEquipmentRoom(devices: string[]) {
   const room = { id: 'r-equipment', name: 'Shared Equipment', homeId: HOME_ID, devices };
-  await getRoomRepository().save(room);
+  await home.services.repositories.roomRepository.save(room);
   home.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
 }
-const equipment = async () => (await getRoomRepository().findById('r-equipment'))?.devices;
+const equipment = async () => (await home.services.repositories.roomRepository.findById('r-equipment'))?.devices;
 
 describe('water heaters', () => {
   it('an added one keeps the id its import gives, joins the selected home and its equipment room', async () => {
@@ -47,7 +46,7 @@ describe('water heaters', () => {
   });
 
   it("are loaded for the selected home only, in place of the slice's", async () => {
-    await getWaterHeaterRepository().save([
+    await home.services.repositories.waterHeaterRepository.save([
       { id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: null },
       { id: 'wh-2', name: 'Cabin', homeId: OTHER_HOME, profileId: 'p' },
     ]);
@@ -59,7 +58,12 @@ describe('water heaters', () => {
   });
 
   it('a rename writes the row of the selected home and hands the slice the changes unchanged', async () => {
-    await getWaterHeaterRepository().save({ id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: 'p' });
+    await home.services.repositories.waterHeaterRepository.save({
+      id: 'wh-1',
+      name: 'Garage',
+      homeId: HOME_ID,
+      profileId: 'p',
+    });
     const { onSuccess, onError } = home.callbacks();
     home.store.dispatch(actions.updateWaterHeater({ id: 'wh-1', name: 'Basement' }, onSuccess, onError));
     await until(() => expect(home.shown()).toEqual(['onSuccess']));
@@ -73,7 +77,12 @@ describe('water heaters', () => {
     ['with an equipment room, leaves it', true],
     ['without an equipment room, touches no room', false],
   ])('a removed one is deleted and, %s', async (_what, withRoom) => {
-    await getWaterHeaterRepository().save({ id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: 'p' });
+    await home.services.repositories.waterHeaterRepository.save({
+      id: 'wh-1',
+      name: 'Garage',
+      homeId: HOME_ID,
+      profileId: 'p',
+    });
     if (withRoom) await seedEquipmentRoom(['wh-1', 'thermostat']);
     home.store.dispatch(actions.fetchWaterHeaters());
     await until(() => expect(slice().data['wh-1']).toBeDefined());
@@ -104,7 +113,7 @@ describe('water heaters pressed in a row', () => {
 
 describe('water heater tasks whose database write fails', () => {
   beforeEach(async () => {
-    await getWaterHeaterRepository().manager.query('DROP TABLE "waterHeater"');
+    await home.services.repositories.waterHeaterRepository.manager.query('DROP TABLE "waterHeater"');
   });
 
   it.each<[string, (cb: ReturnType<WorkflowHome['callbacks']>) => UnknownAction, string, string[]]>([

@@ -1,17 +1,13 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { EQUIPMENT_ROOM_NAME } from '@/constants';
-import {
-  getRoomRepository,
-  getWaterHeaterRepository,
-  type Room as RoomEntity,
-  type WaterHeater as WaterHeaterEntity,
-} from '@/localDatabase';
+import type { Room as RoomEntity, WaterHeater as WaterHeaterEntity } from '@/localDatabase';
 import {
   assignDefaultRoomToDevices as assignDefaultRoomSaga,
   updateRoom as updateRoomSaga,
 } from '@/sagas/rooms/roomTasks';
 import { worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import * as actions from '@/store/devices/waterHeaters/actions';
 import type { WaterHeater } from '@/store/devices/waterHeaters/state';
@@ -28,8 +24,9 @@ export const fetchWaterHeaters = worker<void, WaterHeater[]>({
   name: 'fetchWaterHeaters',
   form: 'loader',
   *work() {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    const rows: WaterHeaterEntity[] = yield call([getWaterHeaterRepository(), 'getByHomeId'], homeId);
+    const rows: WaterHeaterEntity[] = yield call([repositories.waterHeaterRepository, 'getByHomeId'], homeId);
     return serializeResults<WaterHeater>(rows);
   },
   success: (list) => actions.fetchWaterHeatersSuccess(list),
@@ -42,9 +39,10 @@ export const addWaterHeater = worker<NewWaterHeater, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
     const record = { ...payload, homeId };
-    const id: string = yield call([getWaterHeaterRepository(), 'addOne'], record);
+    const id: string = yield call([repositories.waterHeaterRepository, 'addOne'], record);
     yield put(actions.addWaterHeaterSuccess({ ...record, id }));
     // Awaited, so that an add right after this one finds the room with this heater in it.
     yield call(assignDefaultRoomSaga, assignDefaultRoomToDevices({ devices: [id] }));
@@ -59,8 +57,9 @@ export const updateWaterHeater = worker<WaterHeaterChanges, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    yield call([getWaterHeaterRepository(), 'updateOne'], { ...payload, homeId });
+    yield call([repositories.waterHeaterRepository, 'updateOne'], { ...payload, homeId });
   },
   success: (_result, payload) => actions.updateWaterHeaterSuccess(payload),
   failureSteps: ['onError', 'alert', 'failureAction'],
@@ -77,12 +76,13 @@ export const removeWaterHeater = worker<string, void>({
   form: 'command',
   requiresPayload: true,
   *work({ payload: id }) {
+    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    yield call([getWaterHeaterRepository(), 'deleteOne'], { id, homeId });
+    yield call([repositories.waterHeaterRepository, 'deleteOne'], { id, homeId });
     yield put(actions.removeWaterHeaterSuccess(id));
     const room: Partial<Room> = yield select(getDefaultRoom(EQUIPMENT_ROOM_NAME));
     if (!room.id) return;
-    const stored: RoomEntity | null = yield call([getRoomRepository(), 'findById'], room.id);
+    const stored: RoomEntity | null = yield call([repositories.roomRepository, 'findById'], room.id);
     const devices = stored?.devices ?? room.devices;
     if (!Array.isArray(devices) || !devices.includes(id)) return;
     const changes = { id: room.id, homeId: room.homeId ?? homeId, devices: devices.filter((device) => device !== id) };
