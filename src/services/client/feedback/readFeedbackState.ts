@@ -25,6 +25,22 @@ function replicated(state: WithClientState, hostUid: string, states: readonly st
   return states.flatMap((key) => (Object.hasOwn(collection.entities, key) ? [collection.entities[key]!] : []));
 }
 
+/**
+ * Whether an update of the host's replication replaced the record of any of the keys. Each record
+ * an update carries takes its key's place, so this looks at the keys alone, not at the update's
+ * records: a burst may carry thousands of them and none of a read's few keys.
+ */
+function replacesAny(before: WithClientState, after: WithClientState, hostUid: string, keys: readonly string[]) {
+  const was = selectClientWithSecrets(before).openApi$replication[hostUid];
+  const is = selectClientWithSecrets(after).openApi$replication[hostUid];
+  if (!is || is === was) return false;
+  return keys.some(
+    (key) =>
+      Object.hasOwn(is.entities, key) &&
+      (!was || !Object.hasOwn(was.entities, key) || was.entities[key] !== is.entities[key]),
+  );
+}
+
 const collectionOf = (records: HostStateRecord[]): HostStateCollection =>
   stateEntityAdapter.setAll(emptyCollection, records);
 
@@ -95,6 +111,7 @@ export const feedbackReadApi = feedbackSocketApi.injectEndpoints({
             const entry = getCacheEntry();
             // The first fetch is still waiting: it answers this update itself.
             if (!entry.isSuccess && !entry.isError) return;
+            if (!replacesAny(listenerApi.getOriginalState(), listenerApi.getState(), hostUid, states)) return;
             const matching = payload.to.filter((r) => wanted.has(r.state));
             if (matching.length === 0) return;
             running = stateEntityAdapter.setMany(running ?? entry.data ?? emptyCollection, matching);
