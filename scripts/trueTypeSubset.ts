@@ -6,7 +6,7 @@
 //   positions, ligatures, contextual forms), the metrics and the hinting stay byte for byte; only the
 //   outlines that no kept character can reach through those rules are emptied, and glyph names dropped.
 
-import { readSubstitutionRules } from './substitutionRules';
+import { readSubstitutionRules, type SubstitutionRule } from './substitutionRules';
 
 interface Table {
   offset: number;
@@ -210,6 +210,32 @@ function writeFont(tables: Map<string, Buffer>): Buffer {
   return font;
 }
 
+/**
+ * The empty glyph and the given ones, the glyphs that the substitution rules can put in place of
+ * reached ones, and the components of all of them.
+ */
+function reachedGlyphs(
+  glyphData: (glyph: number) => Buffer,
+  glyphs: readonly number[],
+  rules: readonly SubstitutionRule[] = [],
+): Set<number> {
+  const reached = new Set<number>();
+  const visit = (glyph: number) => {
+    if (reached.has(glyph)) return;
+    reached.add(glyph);
+    const data = glyphData(glyph);
+    for (const at of componentIndexOffsets(data)) visit(data.readUInt16BE(at));
+  };
+  visit(0);
+  glyphs.forEach(visit);
+  for (let grown = true; grown;) {
+    const before = reached.size;
+    for (const rule of rules) if (rule.from.every((glyph) => reached.has(glyph))) rule.to.forEach(visit);
+    grown = reached.size > before;
+  }
+  return reached;
+}
+
 const unmappedError = (codes: readonly number[]) =>
   new Error(`The font maps no glyph to ${codes.map((c) => `U+${c.toString(16).toUpperCase()}`).join(', ')}`);
 
@@ -225,15 +251,10 @@ export function subsetTrueType(font: Buffer, codes: readonly number[]): Buffer {
   const missing = codes.filter((code) => !characterMap.has(code));
   if (missing.length > 0) throw unmappedError(missing);
   // The empty glyph first, then each glyph drawn and those it is built from, in their old order.
-  const kept = new Set<number>();
-  const visit = (glyph: number) => {
-    if (kept.has(glyph)) return;
-    kept.add(glyph);
-    const data = glyphData(glyph);
-    for (const at of componentIndexOffsets(data)) visit(data.readUInt16BE(at));
-  };
-  visit(0);
-  for (const code of codes) visit(characterMap.get(code)!);
+  const kept = reachedGlyphs(
+    glyphData,
+    codes.map((code) => characterMap.get(code)!),
+  );
   const order = [...kept].sort((a, b) => a - b);
   const newIndex = new Map(order.map((glyph, index) => [glyph, index]));
 
@@ -304,20 +325,11 @@ export function trimTrueType(font: Buffer, codes: readonly number[]): Buffer {
   const missing = codes.filter((code) => !characterMap.has(code));
   if (missing.length > 0) throw unmappedError(missing);
   const rules = tables.has('GSUB') ? readSubstitutionRules(tableOf(font, tables, 'GSUB')) : [];
-  const kept = new Set<number>();
-  const visit = (glyph: number) => {
-    if (kept.has(glyph)) return;
-    kept.add(glyph);
-    const data = glyphData(glyph);
-    for (const at of componentIndexOffsets(data)) visit(data.readUInt16BE(at));
-  };
-  visit(0);
-  for (const code of codes) visit(characterMap.get(code)!);
-  for (let grown = true; grown;) {
-    const before = kept.size;
-    for (const rule of rules) if (rule.from.every((glyph) => kept.has(glyph))) rule.to.forEach(visit);
-    grown = kept.size > before;
-  }
+  const kept = reachedGlyphs(
+    glyphData,
+    codes.map((code) => characterMap.get(code)!),
+    rules,
+  );
 
   // Each kept outline as it was, on an even boundary; the others empty. Short offsets when they fit.
   const outlines: Buffer[] = [];
