@@ -30,7 +30,11 @@ export const APP_FONTS: Readonly<Record<TextFamily, number>> = {
   [FONTS.TAHOMA]: NotoSansRegular,
 };
 
-/** The families of the kit's texts and fields, which every screen draws from its first frame. */
+/**
+ * The families the app's texts are drawn in (the kit's variants, the fields, the panels' small
+ * labels), loaded before the first screen. The others, which no text draws today, are fetched by
+ * the browser when a text first uses one.
+ */
 export const FIRST_SCREEN_FAMILIES: readonly TextFamily[] = [FONTS.REGULAR, FONTS.SEMIBOLD, FONTS.TAHOMA];
 
 const pick = (families: readonly TextFamily[]) =>
