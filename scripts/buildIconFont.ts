@@ -1,11 +1,12 @@
 // Writes the app's icon font: the free icon set's font cut down to the glyphs the app draws, and the
 // map of those glyphs' names to their characters. Rewrites the two files only when they change.
 // Usage: tsx scripts/buildIconFont.ts
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ICON_GLYPHS, MISSING_GLYPH } from '../src/components/kit/iconGlyphs';
 import { subsetTrueType } from './trueTypeSubset';
+import { writeIfChanged } from './writeIfChanged';
 
 const ROOT = path.resolve(__dirname, '..');
 const ICON_SET = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -28,13 +29,6 @@ export function buildIconFont(): { font: Buffer; glyphMap: string } {
     font: subsetTrueType(readFileSync(SOURCE_FONT), Object.values(codes)),
     glyphMap: `${JSON.stringify(codes, null, 2)}\n`,
   };
-}
-
-function writeIfChanged(file: string, content: Buffer | string): boolean {
-  const next = Buffer.from(content);
-  if (existsSync(file) && readFileSync(file).equals(next)) return false;
-  writeFileSync(file, next);
-  return true;
 }
 
 if (require.main === module) {

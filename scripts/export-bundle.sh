@@ -6,8 +6,10 @@ cd "$(dirname "$0")/.."
 platform=$1
 out=$2
 stamp=$out/.build-stamp
-# The icon font follows the icon names of the code; it is rewritten only when they changed.
+# The icon font follows the icon names of the code, the text faces the characters kept; each is
+# rewritten only when it changed.
 npx tsx scripts/buildIconFont.ts
+npx tsx scripts/buildTextFonts.ts
 if [ "${3:-}" != "--force" ] && [ -f "$stamp" ] && [ -z "$(find src assets index.ts app.json package-lock.json metro.config.js babel.config.js -newer "$stamp" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi

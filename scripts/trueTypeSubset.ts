@@ -1,6 +1,12 @@
-// A TrueType font cut down to the glyphs of some characters: the outlines, metrics and character map
-// of those glyphs (and of the glyphs they are built from), with the empty glyph first. Layout rules
-// and glyph names are left out; an icon font draws one glyph per character and needs neither.
+// TrueType fonts cut down to the glyphs of some characters, in two ways:
+// - `subsetTrueType`, for an icon font: the outlines, metrics and character map of those glyphs (and
+//   of the glyphs they are built from), renumbered with the empty glyph first. Layout rules, hinting
+//   and glyph names are left out; an icon font draws one glyph per character and needs none of them.
+// - `trimTrueType`, for a text face: every glyph keeps its number, so the layout rules (kerning, mark
+//   positions, ligatures, contextual forms), the metrics and the hinting stay byte for byte; only the
+//   outlines that no kept character can reach through those rules are emptied, and glyph names dropped.
+
+import { readSubstitutionRules, type SubstitutionRule } from './substitutionRules';
 
 interface Table {
   offset: number;
@@ -205,30 +211,50 @@ function writeFont(tables: Map<string, Buffer>): Buffer {
 }
 
 /**
+ * The empty glyph and the given ones, the glyphs that the substitution rules can put in place of
+ * reached ones, and the components of all of them.
+ */
+function reachedGlyphs(
+  glyphData: (glyph: number) => Buffer,
+  glyphs: readonly number[],
+  rules: readonly SubstitutionRule[] = [],
+): Set<number> {
+  const reached = new Set<number>();
+  const visit = (glyph: number) => {
+    if (reached.has(glyph)) return;
+    reached.add(glyph);
+    const data = glyphData(glyph);
+    for (const at of componentIndexOffsets(data)) visit(data.readUInt16BE(at));
+  };
+  visit(0);
+  glyphs.forEach(visit);
+  for (let grown = true; grown;) {
+    const before = reached.size;
+    for (const rule of rules) if (rule.from.every((glyph) => reached.has(glyph))) rule.to.forEach(visit);
+    grown = reached.size > before;
+  }
+  return reached;
+}
+
+const unmappedError = (codes: readonly number[]) =>
+  new Error(`The font maps no glyph to ${codes.map((c) => `U+${c.toString(16).toUpperCase()}`).join(', ')}`);
+
+/**
  * The font cut down to the glyphs that draw the given characters. Each character keeps its code;
  * one the font does not map is an error, so that a cut never loses a glyph unnoticed.
  */
 export function subsetTrueType(font: Buffer, codes: readonly number[]): Buffer {
   const tables = readTables(font);
   const characterMap = readCharacterMap(font);
-  const offsets = readGlyphOffsets(font, tables);
-  const glyf = tableOf(font, tables, 'glyf');
-  const glyphData = (glyph: number) => glyf.subarray(offsets[glyph], offsets[glyph + 1]);
+  const glyphData = readOutlines(font);
 
   const missing = codes.filter((code) => !characterMap.has(code));
-  if (missing.length > 0) {
-    throw new Error(`The font maps no glyph to ${missing.map((c) => `U+${c.toString(16).toUpperCase()}`).join(', ')}`);
-  }
+  if (missing.length > 0) throw unmappedError(missing);
   // The empty glyph first, then each glyph drawn and those it is built from, in their old order.
-  const kept = new Set<number>();
-  const visit = (glyph: number) => {
-    if (kept.has(glyph)) return;
-    kept.add(glyph);
-    const data = glyphData(glyph);
-    for (const at of componentIndexOffsets(data)) visit(data.readUInt16BE(at));
-  };
-  visit(0);
-  for (const code of codes) visit(characterMap.get(code)!);
+  const kept = reachedGlyphs(
+    glyphData,
+    codes.map((code) => characterMap.get(code)!),
+  );
   const order = [...kept].sort((a, b) => a - b);
   const newIndex = new Map(order.map((glyph, index) => [glyph, index]));
 
@@ -285,11 +311,71 @@ export function subsetTrueType(font: Buffer, codes: readonly number[]): Buffer {
   return writeFont(out);
 }
 
+/**
+ * The font with the outlines of the glyphs that the given characters cannot reach emptied: reached
+ * are the glyphs they map to, those the font's substitutions can put in their place and the glyphs
+ * all of these are built from. Glyph numbers, metrics, layout and hinting tables are kept as they
+ * are; the character map holds the characters of the kept glyphs. One the font does not map is an error.
+ */
+export function trimTrueType(font: Buffer, codes: readonly number[]): Buffer {
+  const tables = readTables(font);
+  const characterMap = readCharacterMap(font);
+  const glyphData = readOutlines(font);
+
+  const missing = codes.filter((code) => !characterMap.has(code));
+  if (missing.length > 0) throw unmappedError(missing);
+  const rules = tables.has('GSUB') ? readSubstitutionRules(tableOf(font, tables, 'GSUB')) : [];
+  const kept = reachedGlyphs(
+    glyphData,
+    codes.map((code) => characterMap.get(code)!),
+    rules,
+  );
+
+  // Each kept outline as it was, on an even boundary; the others empty. Short offsets when they fit.
+  const outlines: Buffer[] = [];
+  const ends = [0];
+  const glyphCount = tableOf(font, tables, 'maxp').readUInt16BE(4);
+  for (let glyph = 0; glyph < glyphCount; glyph += 1) {
+    const data = kept.has(glyph) ? glyphData(glyph) : Buffer.alloc(0);
+    outlines.push(data, Buffer.alloc(data.length % 2));
+    ends.push(ends.at(-1)! + data.length + (data.length % 2));
+  }
+  const short = ends.at(-1)! / 2 <= 0xffff;
+  const loca = Buffer.alloc((short ? 2 : 4) * ends.length);
+  ends.forEach((end, i) => (short ? loca.writeUInt16BE(end / 2, 2 * i) : loca.writeUInt32BE(end, 4 * i)));
+
+  const head = Buffer.from(tableOf(font, tables, 'head'));
+  head.writeInt16BE(short ? 0 : 1, 50);
+  head.writeUInt32BE(0, 8);
+  const post = Buffer.from(tableOf(font, tables, 'post').subarray(0, 32));
+  post.writeUInt32BE(0x00030000, 0);
+
+  // A signature would no longer match; every other table stays as it is.
+  const out = new Map<string, Buffer>();
+  for (const tag of tables.keys()) if (tag !== 'DSIG') out.set(tag, Buffer.from(tableOf(font, tables, tag)));
+  out.set('head', head);
+  out.set('loca', loca);
+  out.set('glyf', Buffer.concat(outlines));
+  // Every character of a kept glyph stays mapped: the browser draws a ligature from the cut as from
+  // the whole face only when the ligature's own character is mapped too.
+  out.set('cmap', buildCharacterMap([...characterMap].filter(([, glyph]) => glyph !== 0 && kept.has(glyph))));
+  out.set('post', post);
+  return writeFont(out);
+}
+
+/** The outline data of the font's glyphs, by number. */
+export function readOutlines(font: Buffer): (glyph: number) => Buffer {
+  const tables = readTables(font);
+  const offsets = readGlyphOffsets(font, tables);
+  const glyf = tableOf(font, tables, 'glyf');
+  return (glyph) => glyf.subarray(offsets[glyph], offsets[glyph + 1]);
+}
+
 /** The outline data of the glyph a character maps to; empty for an unmapped character. */
 export function glyphOutline(font: Buffer, code: number): Buffer {
   const glyph = readCharacterMap(font).get(code);
-  if (glyph === undefined) return Buffer.alloc(0);
-  const tables = readTables(font);
-  const offsets = readGlyphOffsets(font, tables);
-  return tableOf(font, tables, 'glyf').subarray(offsets[glyph], offsets[glyph + 1]);
+  return glyph === undefined ? Buffer.alloc(0) : readOutlines(font)(glyph);
 }
+
+/** The bytes of one table of the font. */
+export const fontTable = (font: Buffer, tag: string): Buffer => tableOf(font, readTables(font), tag);

@@ -3,34 +3,42 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FONTS } from '@/constants';
 
-import { APP_FONTS, useAppFonts } from './appFonts';
+import { APP_FONTS, FIRST_SCREEN_FAMILIES, useAppFonts } from './appFonts';
 
-const fontState = vi.hoisted(() => ({ result: [false, null] as [boolean, Error | null], maps: [] as unknown[] }));
+const fontState = vi.hoisted(() => ({
+  result: [false, null] as [boolean, Error | null],
+  maps: [] as Record<string, unknown>[],
+  later: [] as Record<string, unknown>[],
+}));
 
 vi.mock('expo-font', () => ({
-  useFonts: (map: unknown) => {
+  useFonts: (map: Record<string, unknown>) => {
     fontState.maps.push(map);
     return fontState.result;
   },
 }));
-vi.mock('@expo-google-fonts/noto-sans/400Regular', () => ({ NotoSans_400Regular: 1 }));
-vi.mock('@expo-google-fonts/noto-sans/500Medium', () => ({ NotoSans_500Medium: 2 }));
-vi.mock('@expo-google-fonts/noto-sans/700Bold', () => ({ NotoSans_700Bold: 3 }));
-vi.mock('@expo-google-fonts/montserrat/600SemiBold', () => ({ Montserrat_600SemiBold: 4 }));
-vi.mock('@expo-google-fonts/inter/400Regular', () => ({ Inter_400Regular: 5 }));
+vi.mock('./declareLaterFonts', () => ({
+  declareLaterFonts: (faces: Record<string, unknown>) => fontState.later.push(faces),
+}));
 
 describe('useAppFonts', () => {
   beforeEach(() => {
     fontState.maps = [];
+    fontState.later = [];
   });
 
-  it('registers a file under every text family', () => {
+  it('loads the faces of the first screen and the icons, and declares every other text family for later', () => {
     const textFamilies = Object.values(FONTS).filter((family) => family !== FONTS.ICONS);
-    expect(Object.keys(APP_FONTS).sort()).toEqual(textFamilies.sort());
+    expect(Object.keys(APP_FONTS).sort()).toEqual([...textFamilies].sort());
     expect(Object.values(APP_FONTS).every((file) => file !== undefined)).toBe(true);
 
     renderHook(() => useAppFonts());
-    expect(fontState.maps[0]).toMatchObject(APP_FONTS);
+    const first = fontState.maps[0]!;
+    const later = fontState.later[0]!;
+    // The icon set of component tests has no font of its own.
+    expect(Object.keys(first).sort()).toEqual([...FIRST_SCREEN_FAMILIES].sort());
+    expect(Object.keys(later).filter((family) => Object.hasOwn(first, family))).toEqual([]);
+    expect({ ...first, ...later }).toMatchObject(APP_FONTS);
   });
 
   it.each<[string, [boolean, Error | null], boolean]>([

@@ -1,8 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
-import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
-import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { type FontSource, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
@@ -10,33 +5,57 @@ import { logger } from '@/app/logger';
 import { AppIconSet } from '@/components/kit/appIconSet';
 import { FONTS } from '@/constants';
 
+import Inter from '../../assets/fonts/Inter_400Regular.ttf';
+import Montserrat from '../../assets/fonts/Montserrat_600SemiBold.ttf';
+import NotoSansRegular from '../../assets/fonts/NotoSans_400Regular.ttf';
+import NotoSansMedium from '../../assets/fonts/NotoSans_500Medium.ttf';
+import NotoSansBold from '../../assets/fonts/NotoSans_700Bold.ttf';
+import { declareLaterFonts } from './declareLaterFonts';
+
 const log = logger.extend('appFonts');
 
 type TextFamily = Exclude<(typeof FONTS)[keyof typeof FONTS], typeof FONTS.ICONS>;
 
 /**
  * The font file registered under each text family. The families keep their names
- * so styles stay as they are; the files are the nearest free faces. The icon family
- * is the app's own cut of the free icon set, loaded with them.
+ * so styles stay as they are; the files are the nearest free faces, cut down to the
+ * characters the app can show (`scripts/buildTextFonts.ts`).
  */
-export const APP_FONTS: Readonly<Record<TextFamily, FontSource>> = {
-  [FONTS.REGULAR]: NotoSans_400Regular,
-  [FONTS.MEDIUM]: NotoSans_500Medium,
-  [FONTS.BOLD]: NotoSans_700Bold,
-  [FONTS.SEMIBOLD]: Montserrat_600SemiBold,
-  [FONTS.HELVETICA]: Inter_400Regular,
-  [FONTS.TAHOMA]: NotoSans_400Regular,
+export const APP_FONTS: Readonly<Record<TextFamily, number>> = {
+  [FONTS.REGULAR]: NotoSansRegular,
+  [FONTS.MEDIUM]: NotoSansMedium,
+  [FONTS.BOLD]: NotoSansBold,
+  [FONTS.SEMIBOLD]: Montserrat,
+  [FONTS.HELVETICA]: Inter,
+  [FONTS.TAHOMA]: NotoSansRegular,
 };
 
-// Loading the icon font with the rest keeps icons from popping in after the first screen.
-const FONTS_TO_LOAD: Record<string, FontSource> = { ...APP_FONTS, ...AppIconSet.font };
+/**
+ * The families the app's texts are drawn in (the kit's variants, the fields, the panels' small
+ * labels), loaded before the first screen. The others, which no text draws today, are fetched by
+ * the browser when a text first uses one.
+ */
+export const FIRST_SCREEN_FAMILIES: readonly TextFamily[] = [FONTS.REGULAR, FONTS.SEMIBOLD, FONTS.TAHOMA];
+
+const pick = (families: readonly TextFamily[]) =>
+  Object.fromEntries(families.map((family) => [family, APP_FONTS[family]]));
+
+// Loading the icon font with the first faces keeps icons from popping in after the first screen.
+const FIRST_FONTS: Record<string, FontSource> = { ...pick(FIRST_SCREEN_FAMILIES), ...AppIconSet.font };
+const LATER_FONTS = pick(
+  (Object.keys(APP_FONTS) as TextFamily[]).filter((family) => !FIRST_SCREEN_FAMILIES.includes(family)),
+);
 
 /**
- * Whether the packaged fonts are ready. A font that fails to load counts as ready:
- * the texts then fall back to the system face instead of leaving the app blank.
+ * Whether the fonts of the first screen are ready; the other faces are declared for the
+ * text that first draws them. A font that fails to load counts as ready: the texts then
+ * fall back to the system face instead of leaving the app blank.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONTS_TO_LOAD);
+  const [loaded, error] = useFonts(FIRST_FONTS);
+  useEffect(() => {
+    declareLaterFonts(LATER_FONTS);
+  }, []);
   useEffect(() => {
     if (error) log.warn('Packaged fonts failed to load; using the system face', error);
   }, [error]);
