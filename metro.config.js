@@ -4,6 +4,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { sharedChunkOnDemand } = require('./scripts/sharedChunkOnDemand.cjs');
+
 const config = getDefaultConfig(__dirname);
 // The web database engine ships its wasm beside the bundle.
 config.resolver.assetExts.push('wasm');
@@ -65,6 +67,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// What the lazily loaded areas share loads with the first of them, not with the first screen.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  async (entryPoint, preModules, graph, options) =>
+    sharedChunkOnDemand(await expoSerializer(entryPoint, preModules, graph, options), graph),
+  expoSerializer,
+);
 
 // With BUNDLE_GRAPH_FILE set, the module graph of the bundle is written there (each module with
 // what it imports, paths relative to the project, and whether an import loads on first use), so a

@@ -8,7 +8,7 @@ out=$2
 stamp=$out/.build-stamp
 # The icon font follows the icon names of the code; it is rewritten only when they changed.
 npx tsx scripts/buildIconFont.ts
-if [ "${3:-}" != "--force" ] && [ -f "$stamp" ] && [ -z "$(find src assets index.ts app.json package-lock.json metro.config.js babel.config.js -newer "$stamp" -print -quit 2>/dev/null)" ]; then
+if [ "${3:-}" != "--force" ] && [ -f "$stamp" ] && [ -z "$(find src assets index.ts app.json package-lock.json metro.config.js scripts/sharedChunkOnDemand.cjs babel.config.js -newer "$stamp" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 echo "Building the $platform app..."
