@@ -15,7 +15,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-
 // TypeORM's entry for phones and browsers loads each driver's engine through a guarded require.
 // The phone runs the expo driver, so the browser's wasm engine (which needs Node's fs to build)
 // stays out of the phone bundle, and the browser runs the wasm engine, so the expo one stays out of
-// the browser's.
+// the browser's. The browser's port hands its engine to the driver itself, loaded at the first open
+// (see src/platform/sqlite/index.web.ts), so TypeORM's require of it is left out there too.
 const typeormPlatformTools = path.join('node_modules', 'typeorm', 'browser', 'platform', 'BrowserPlatformTools.js');
 // The gesture system links to the animation worklets when they are installed; in the browser nothing
 // of ours nor the drawer's web views animates through them, and the gesture system's own handling
@@ -47,7 +48,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     context.originModulePath.endsWith(typeormPlatformTools) &&
-    moduleName === (platform === 'web' ? 'expo-sqlite' : 'sql.js')
+    (moduleName === 'sql.js' || (platform === 'web' && moduleName === 'expo-sqlite'))
   ) {
     return { type: 'empty' };
   }
