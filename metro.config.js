@@ -4,6 +4,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { sharedChunkOnDemand } = require('./scripts/sharedChunkOnDemand.cjs');
+
 const config = getDefaultConfig(__dirname);
 // The web database engine ships its wasm beside the bundle.
 config.resolver.assetExts.push('wasm');
@@ -13,7 +15,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.tmp', 'metro-
 // TypeORM's entry for phones and browsers loads each driver's engine through a guarded require.
 // The phone runs the expo driver, so the browser's wasm engine (which needs Node's fs to build)
 // stays out of the phone bundle, and the browser runs the wasm engine, so the expo one stays out of
-// the browser's.
+// the browser's. The browser's port hands its engine to the driver itself, loaded at the first open
+// (see src/platform/sqlite/index.web.ts), so TypeORM's require of it is left out there too.
 const typeormPlatformTools = path.join('node_modules', 'typeorm', 'browser', 'platform', 'BrowserPlatformTools.js');
 // The gesture system links to the animation worklets when they are installed; in the browser nothing
 // of ours nor the drawer's web views animates through them, and the gesture system's own handling
@@ -45,7 +48,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     context.originModulePath.endsWith(typeormPlatformTools) &&
-    moduleName === (platform === 'web' ? 'expo-sqlite' : 'sql.js')
+    (moduleName === 'sql.js' || (platform === 'web' && moduleName === 'expo-sqlite'))
   ) {
     return { type: 'empty' };
   }
@@ -65,6 +68,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// What the lazily loaded areas share loads with the first of them, not with the first screen.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  async (entryPoint, preModules, graph, options) =>
+    sharedChunkOnDemand(await expoSerializer(entryPoint, preModules, graph, options), graph),
+  expoSerializer,
+);
 
 // With BUNDLE_GRAPH_FILE set, the module graph of the bundle is written there (each module with
 // what it imports, paths relative to the project, and whether an import loads on first use), so a

@@ -10,7 +10,7 @@ stamp=$out/.build-stamp
 # rewritten only when it changed.
 npx tsx scripts/buildIconFont.ts
 npx tsx scripts/buildTextFonts.ts
-if [ "${3:-}" != "--force" ] && [ -f "$stamp" ] && [ -z "$(find src assets index.ts app.json package-lock.json metro.config.js babel.config.js -newer "$stamp" -print -quit 2>/dev/null)" ]; then
+if [ "${3:-}" != "--force" ] && [ -f "$stamp" ] && [ -z "$(find src assets index.ts app.json package-lock.json metro.config.js scripts/sharedChunkOnDemand.cjs babel.config.js -newer "$stamp" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 echo "Building the $platform app..."

@@ -1,4 +1,4 @@
-import { DataSource } from 'typeorm';
+import type { DataSource } from 'typeorm';
 
 import { errorText, miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
@@ -7,9 +7,11 @@ import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { SqlitePort } from '@/platform/sqlite/types';
 import { setIsDatabaseSynced } from '@/store/app/actions';
 
-import { entities } from './entities';
 import { toDatabaseFileName } from './toDatabaseFileName';
 import { whenWritesSettled } from './writeQueue';
+
+/** The data layer and the tables' classes, loaded at the first open (see databaseLayer.ts). */
+export type DatabaseLayer = typeof import('./databaseLayer');
 
 const log = logger.extend('database');
 const databaseLog = logger.extend('databaseLog');
@@ -50,6 +52,8 @@ export class DatabaseHolder {
   store: { dispatch: Dispatch; getState: () => unknown } | null = null;
   isConnectionRequested = false;
   connectionsHash: Record<string, DataSource> = {};
+  /** Loaded at the first open; there whenever a connection is. */
+  layer: DatabaseLayer | null = null;
   private sqlite: SqlitePort | null = null;
   private crashReport: CrashReporter | null = null;
 
@@ -112,6 +116,7 @@ export class DatabaseHolder {
       const namespace = this.instanceNamespace;
       name = namespace.name;
       if (!this.sqlite) throw new Error('No SQLite engine was handed over');
+      const { DataSource, entities } = (this.layer ??= await import('./databaseLayer'));
       const dataSource = new DataSource({
         ...(await this.sqlite.driverOptions(namespace.database)),
         entities,

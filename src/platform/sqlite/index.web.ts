@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import initSqlJs from 'sql.js';
 import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { createIndexedDbBytesStore } from './createIndexedDbBytesStore';
@@ -8,11 +7,11 @@ import { createTabWriter, type LockManagerLike } from './createTabWriter';
 import type { SqlitePort } from './types';
 
 /**
- * sql.js with its wasm served beside the app (never from a CDN); data kept in IndexedDB, saved by
- * one tab per account.
+ * sql.js with its wasm served beside the app (never from a CDN), loaded at the first open; data kept
+ * in IndexedDB, saved by one tab per account.
  */
 export const sqlite: SqlitePort = createSqljsSqlite({
-  initSqlJs,
+  initSqlJs: async (config) => (await import('sql.js')).default(config),
   wasmLocation: () => Asset.fromModule(wasm).uri,
   store: createIndexedDbBytesStore(() => globalThis.indexedDB),
   tabWriter: createTabWriter({

@@ -2,12 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import { getHomeImagePath } from '@/helpers/fileUtils';
-import {
-  BreakerPanelModuleRepository,
-  BreakerPanelRepository,
-  CircuitRepository,
-  RoomRepository,
-} from '@/localDatabase';
+import { BreakerPanelModuleRepository } from '@/localDatabase/repositories/BreakerPanelModuleRepository';
+import { BreakerPanelRepository } from '@/localDatabase/repositories/BreakerPanelRepository';
+import { CircuitRepository } from '@/localDatabase/repositories/CircuitRepository';
+import { RoomRepository } from '@/localDatabase/repositories/RoomRepository';
 import { WaterHeaterRepository } from '@/localDatabase/repositories/WaterHeaterRepository';
 import { applyHostConfiguration, updateAppConfigurations } from '@/store/app/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { RoomRepository, untilWritesQuiet } from '@/localDatabase';
+import { untilWritesQuiet } from '@/localDatabase';
+import { RoomRepository } from '@/localDatabase/repositories/RoomRepository';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
