@@ -117,6 +117,6 @@ export function signedInCloudAppPerTest(email: string) {
 
 /** Writes the homes' rows into the signed-in user's database and shows them in the homes list. */
 export async function putLocalHomes(app: CloudApp, ...snapshots: HomeSnapshot[]): Promise<void> {
-  for (const snapshot of snapshots) await writeHomeRows(snapshot);
+  for (const snapshot of snapshots) await writeHomeRows(snapshot, app.app.services.repositories);
   app.app.store.dispatch(setHomes(snapshots.map((s) => s.home as unknown as HomeRecord)));
 }
