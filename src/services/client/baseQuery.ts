@@ -39,7 +39,11 @@ export interface VwcExtraOptions {
  */
 export type CacheFailure = VwcQueryError | ServiceFailure;
 
-export type VwcBaseQuery = BaseQueryFn<VwcRequest, unknown, CacheFailure, VwcExtraOptions>;
+/** The base query itself: every failure it gives is the serialised error record. */
+export type VwcBaseQuery = BaseQueryFn<VwcRequest, unknown, VwcQueryError, VwcExtraOptions>;
+
+/** The request cache's base query, as its endpoints see it (theirs may fail with a service's record). */
+export type CacheBaseQuery = BaseQueryFn<VwcRequest, unknown, CacheFailure, VwcExtraOptions>;
 
 /**
  * The origin of the request's device followed by its path; the path alone for endpoints without
