@@ -1,4 +1,3 @@
-import { getHomeRepository, getRoomRepository } from '@/localDatabase/getAllRepositories';
 import { feedScannedCode } from '@/platform/codeScanner/index.web';
 import { refreshControllers } from '@/store/devices/controllers/actions';
 import { getIsControllersLoading } from '@/store/devices/controllers/selectors';
@@ -22,7 +21,7 @@ const HOME_LIST_WAIT_MS = 10000;
  * the tests where no screen leads yet. Device builds have no such handle.
  */
 export function exposeDiagnostics({ store, services }: Pick<AppCore, 'store' | 'services'>) {
-  const { database, host } = services;
+  const { database, host, repositories } = services;
   const selectHome = (homeId: string) => {
     if (!getAllHomes(store.getState()).some((home) => home.id === homeId)) throw new Error(`No home ${homeId}`);
     store.dispatch(changeSelectedHome(homeId));
@@ -151,9 +150,9 @@ export function exposeDiagnostics({ store, services }: Pick<AppCore, 'store' | '
     addHome: async (name: string, roomNames: readonly string[] = []): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');
       if (typeof name !== 'string' || name.trim() === '') throw new Error('A home needs a name');
-      const homeId = await getHomeRepository().addOne({ name });
+      const homeId = await repositories.homeRepository.addOne({ name });
       for (const roomName of roomNames)
-        await getRoomRepository().addOne({ name: String(roomName), homeId, devices: [] });
+        await repositories.roomRepository.addOne({ name: String(roomName), homeId, devices: [] });
       return homeId;
     },
   });

@@ -5,8 +5,7 @@ import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { CLOUD_AUTH_ENVIRONMENTS } from '@/constants/cloudEnvironments';
-import { ControllerApi, getControllerIpWithPort } from '@/services/controller/ControllerApi';
-import { HostApi } from '@/services/host/HostApi';
+import { getControllerIpWithPort } from '@/services/controller/ControllerApi';
 import { setVelmorAuthUrl } from '@/store/app/actions';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
@@ -78,8 +77,11 @@ describe('HTTP of the started app', () => {
     );
     try {
       await untilRehydrated(app);
-      const ping = await HostApi.get('/system/v1/ping', undefined, home.host.ip);
-      const status = await ControllerApi.get('/companion/status', getControllerIpWithPort(home.controllers[0]!.ip));
+      const ping = await app.services.host.get('/system/v1/ping', undefined, home.host.ip);
+      const status = await app.services.controller.get(
+        '/companion/status',
+        getControllerIpWithPort(home.controllers[0]!.ip),
+      );
       const elsewhere = await app.services.http.sendToCloud({ url: `${otherOrigin}/account` });
       expect([ping.status, status.status, elsewhere.status]).toEqual([200, 200, 200]);
       expect(seen).toEqual([`${home.host.origin}/system/v1/ping`, `${home.controllers[0]!.origin}/companion/status`]);

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
+import { useServices } from '@/app/ServicesContext';
 import { onBLEConnectFailureAlert } from '@/components/alerts/alertCatalogue';
 import { createBLEDiscovery, createConnectToPeripheral, createIdentifyPeripheral } from '@/services/ble/bleBehaviours';
 import { useAppDispatch } from '@/store/hooks';
@@ -24,7 +25,8 @@ export function useConnectToPeripheral() {
 export function useBLEDiscovery() {
   const dispatch = useAppDispatch();
   const ports = usePorts();
-  const discovery = useMemo(() => createBLEDiscovery(dispatch, ports), [dispatch, ports]);
+  const browsers = useServices().discovery;
+  const discovery = useMemo(() => createBLEDiscovery(dispatch, ports, browsers), [dispatch, ports, browsers]);
   useEffect(() => () => discovery.dispose(), [discovery]);
   return {
     discoverPeripherals: discovery.discoverPeripherals,

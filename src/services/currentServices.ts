@@ -5,8 +5,8 @@ import type { AppServices } from './appServices';
 let current: AppServices | undefined;
 
 /**
- * Makes a record the services of the running app: the module-level names (`HostApi`, `UdpApi`,
- * the database holder, the wizard stores) stand for its members. Only `createAppServices` calls it.
+ * Makes a record the services of the running app: the module-level clients (`HostApi`,
+ * `ControllerApi`, the cloud clients) send through its context. Only `createAppServices` calls it.
  */
 export function makeCurrentServices(services: AppServices): void {
   current = services;

@@ -4,10 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { appStartOptions } from '@/app/appStartOptions';
 import { startAppCore } from '@/app/startAppCore';
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
-import { database } from '@/localDatabase/database';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
 import type { HomeSnapshot } from '@/services/cloud/homeSnapshot';
-import { VCStorageService } from '@/services/cloud/VCStorageService';
 import { loginSuccess } from '@/store/auth/actions';
 import { setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
@@ -38,6 +36,7 @@ export async function startCloudApp(cloud: SimulatedCloud, dir?: string) {
     cloudEnvironment: { authUrl: cloud.accountOrigin, storageUrl: cloud.storageOrigin },
   });
   await untilRehydrated(app);
+  const { database } = app.services;
   const alerts: SimpleAlertPayload[] = [];
   let logouts = 0;
   const stops = [
@@ -104,9 +103,9 @@ export function signedInCloudAppPerTest(email: string) {
   beforeEach(async () => {
     context.cloud.storage.domains.clear();
     context.cloud.storage.objects.clear();
-    // The domain list the last test cached names domains that are gone.
-    VCStorageService.dropDomainList(context.accountId);
     context.app = await startCloudApp(context.cloud);
+    // The domain list the last test cached names domains that are gone.
+    context.app.app.services.cloud.storage.dropDomainList(context.accountId);
     await context.app.signIn(email);
   });
   afterEach(async () => {
@@ -118,6 +117,6 @@ export function signedInCloudAppPerTest(email: string) {
 
 /** Writes the homes' rows into the signed-in user's database and shows them in the homes list. */
 export async function putLocalHomes(app: CloudApp, ...snapshots: HomeSnapshot[]): Promise<void> {
-  for (const snapshot of snapshots) await writeHomeRows(snapshot);
+  for (const snapshot of snapshots) await writeHomeRows(snapshot, app.app.services.repositories);
   app.app.store.dispatch(setHomes(snapshots.map((s) => s.home as unknown as HomeRecord)));
 }

@@ -1,4 +1,4 @@
-import { getAllRepositories } from '@/localDatabase/getAllRepositories';
+import { type AllRepositories, getAllRepositories } from '@/localDatabase/getAllRepositories';
 import type { HomeSnapshot } from '@/services/cloud/homeSnapshot';
 
 import type { SimulatedCloud } from '../../simulator';
@@ -64,9 +64,8 @@ export function homeSnapshotFixture(
   };
 }
 
-/** Writes a snapshot's rows into the open database of the signed-in user. */
-export async function writeHomeRows(snapshot: HomeSnapshot): Promise<void> {
-  const r = getAllRepositories();
+/** Writes a snapshot's rows into the open database of the signed-in user, through the app core's repositories. */
+export async function writeHomeRows(snapshot: HomeSnapshot, r: AllRepositories = getAllRepositories()): Promise<void> {
   await r.homeRepository.addOne(snapshot.home!);
   await r.roomRepository.addMany(snapshot.rooms);
   await r.groupRepository.addMany(snapshot.groups);

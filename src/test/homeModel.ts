@@ -1,4 +1,4 @@
-import { getAllRepositories, takeHomeRowsSnapshot, untilWritesQuiet } from '@/localDatabase';
+import { type AllRepositories, getAllRepositories, takeHomeRowsSnapshot, untilWritesQuiet } from '@/localDatabase';
 import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import { takeHomeModelSnapshot } from '@/store/homeModelSnapshot';
 import { until } from '@/test/until';
@@ -21,9 +21,12 @@ export interface HomeModelRows {
   thermostats?: Row[];
 }
 
-/** Writes the rows into the signed-in user's database. */
-export async function seedHomeRows(homeId: string, model: HomeModelRows): Promise<void> {
-  const r = getAllRepositories();
+/** Writes the rows into the signed-in user's database, through the app core's repositories. */
+export async function seedHomeRows(
+  homeId: string,
+  model: HomeModelRows,
+  r: AllRepositories = getAllRepositories(),
+): Promise<void> {
   const withHome = (rows: Row[] = []) => rows.map((row) => ({ homeId, ...row })) as never;
   await r.breakerPanelRepository.save(withHome(model.breakerPanels));
   await r.breakerPanelModuleRepository.save(withHome(model.breakerPanelModules));

@@ -71,6 +71,8 @@ export async function startKitStore({
 
   return {
     store,
+    /** The services record of the kit's app core, as the screens read it. */
+    services: core.services,
     node,
     services: core.services,
     actions,

@@ -3,7 +3,6 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { appStartOptions } from '@/app/appStartOptions';
 import { flushLog } from '@/app/logger';
 import { startAppCore } from '@/app/startAppCore';
-import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
 
 import type { SimulatedHome } from '../../simulator';
 import { lanPorts } from './lanPorts';
@@ -34,7 +33,7 @@ export async function startLanApp(home: SimulatedHome, { network = true }: { net
     ofType: (type: string) => actions.filter((a) => a.type === type),
     async stop() {
       app.rootTask.cancel();
-      UdpApi.dispose();
+      app.services.discovery.udp.dispose();
       await app.persistor.flush();
       app.persistor.pause();
       await flushLog();

@@ -120,12 +120,12 @@ export async function startDeviceStore(options: DeviceStoreOptions = {}) {
     controllers: [],
     hosts: [{ uid: TEST_HOST_UID }],
   });
-  const db = await openTestDatabase(`user-${uuidv4()}`);
   const node = createNodePorts();
   const play: CircuitTaskPlay = { failDeletes: false };
   const requests: RequestAction[] = [];
   const actions: RequestAction[] = [];
   const core = createAppStore(node.ports, { extraMiddleware: [circuitTasks(play, requests, actions)] });
+  const db = await openTestDatabase(`user-${uuidv4()}`, { holder: core.services.database });
   await untilRehydrated(core);
   const { store } = core;
   store.dispatch(

@@ -3,7 +3,6 @@ import path from 'node:path';
 import { createNodeFileTransfer } from '@/platform/files/node';
 import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { hostOriginLens } from '@/services/client/originLenses';
-import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
@@ -24,7 +23,7 @@ export async function startStorageKit(home: SimulatedHome): Promise<KitStore> {
     { documents: path.join(dir, 'documents'), caches: path.join(dir, 'caches') },
     nodeHttpFetch,
   );
-  UdpApi.attach({ ...kit.node.ports, ...ports });
+  kit.services.discovery.udp.attach({ ...kit.node.ports, ...ports });
   const hosts = home.hosts.map((h) => ({ mac: h.uid, ip: h.ip, name: h.model.hostName }));
   kit.store.dispatch(
     hostOriginLens.configureClient({ origins: Object.fromEntries(hosts.map((h) => [h.mac, `http://${h.ip}:3060`])) }),

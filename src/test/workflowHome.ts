@@ -68,13 +68,13 @@ export interface WorkflowHomeOptions {
  */
 export async function startWorkflowHome(options: WorkflowHomeOptions = {}) {
   const sim = await startOnFreeAddresses(options.controllers ?? [], options.thermostats ?? []);
-  const db = await openTestDatabase(`user-${uuidv4()}`);
   const sent: SentRequest[] = [];
   const adapter = loopbackOnlyAdapter(sent);
   const cap = options.requestTimeoutCapMs;
   const tasks = startTaskStore({
     httpAdapter: cap ? (config) => adapter({ ...config, timeout: Math.min(config.timeout || cap, cap) }) : adapter,
   });
+  const db = await openTestDatabase(`user-${uuidv4()}`, { holder: tasks.services.database });
   await untilRehydrated(tasks);
 
   const { dispatch } = tasks.store;

@@ -4,12 +4,12 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { usePorts } from '@/app/PortsContext';
+import { useServices } from '@/app/ServicesContext';
 import { COLORS, DASHBOARD_TILE, DEVICE_TYPES, ICON_SIZES, ROUTES } from '@/constants';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useCompanionModuleSlotConflicts } from '@/hooks/powerModules/useCompanionModuleSlotConflicts';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { getDeviceLocation } from '@/store/app/actions';
 import { getSyncHostConfigurationError, getSyncHostConfigurationState } from '@/store/app/selectors';
 import { getAllPairedBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
@@ -68,6 +68,7 @@ export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: H
   const isSelection = selectedDashboardTiles !== undefined;
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
+  const { permissions } = useServices().discovery;
   const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
   const route = useContext(NavigationRouteContext) as { params?: { screen?: string } } | undefined;
   const { isTablet } = useWindowLayout();
@@ -184,7 +185,7 @@ export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: H
     if (conflictedCompanions.length > 0) setIsMoveCompanionModalVisible(true);
   };
   const openSyncConfigModal = async () => {
-    const isGranted = await PermissionsService.checkPermissionGranted({ permission: 'location' });
+    const isGranted = await permissions.checkPermissionGranted({ permission: 'location' });
     if (!isGranted) {
       systemAlert.show(
         'Failed to Access Device Location',

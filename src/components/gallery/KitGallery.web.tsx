@@ -9,6 +9,7 @@ import { useAppFonts } from '@/app/appFonts';
 import { GestureRoot } from '@/app/GestureRoot';
 import { platformPorts } from '@/app/platformPorts';
 import { PortsContext } from '@/app/PortsContext';
+import { ServicesContext } from '@/app/ServicesContext';
 import { COLORS } from '@/constants';
 
 import { SimpleAlertRenderer } from '../alerts/SimpleAlertRenderer';
@@ -85,26 +86,28 @@ function GalleryScreen() {
  * never starts on this page.
  */
 export function KitGallery() {
-  const [store] = useState(createGalleryStore);
+  const [{ store, services }] = useState(createGalleryStore);
   const fontsReady = useAppFonts();
   if (!fontsReady) return <View style={styles.page} />;
   return (
     <GestureRoot style={styles.page}>
       <PortsContext.Provider value={platformPorts}>
-        <Provider store={store}>
-          <SafeAreaProvider>
-            <BLESessionProvider>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="KitGallery" component={GalleryScreen} />
-                </Stack.Navigator>
-                <NotificationRenderer />
-              </NavigationContainer>
-            </BLESessionProvider>
-            <SimpleAlertRenderer />
-            <SpinnerOverlayRenderer />
-          </SafeAreaProvider>
-        </Provider>
+        <ServicesContext.Provider value={services}>
+          <Provider store={store}>
+            <SafeAreaProvider>
+              <BLESessionProvider>
+                <NavigationContainer>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="KitGallery" component={GalleryScreen} />
+                  </Stack.Navigator>
+                  <NotificationRenderer />
+                </NavigationContainer>
+              </BLESessionProvider>
+              <SimpleAlertRenderer />
+              <SpinnerOverlayRenderer />
+            </SafeAreaProvider>
+          </Provider>
+        </ServicesContext.Provider>
       </PortsContext.Provider>
     </GestureRoot>
   );

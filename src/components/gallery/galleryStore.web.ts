@@ -27,6 +27,7 @@ export const CHANNEL_B = '00112233AA010002';
 export const CT_A = '00112233AC010001';
 export const CT_B = '00112233AC010002';
 
+/** The gallery's store and the services record of its core, which the kit's hooks read. */
 export function createGalleryStore() {
   const storage = memoryKv();
   const core = createAppStore({ ...platformPorts, kv: storage, secureStore: storage });
@@ -64,5 +65,5 @@ export function createGalleryStore() {
     ].map(toEnergyLetter),
   );
   void store.dispatch(companionPowerApi.util.upsertQueryData('readCompanionPower', { uid: GALLERY_PBC }, letters));
-  return store;
+  return { store, services: core.services };
 }

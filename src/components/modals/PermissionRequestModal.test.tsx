@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render as renderAlone, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ServicesContext } from '@/app/ServicesContext';
 import { BLUETOOTH_RATIONALE } from '@/constants';
 import type { PermissionStatus } from '@/platform/permissions/types';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { endModalFades } from '@/test/modalFade';
+import { createTestServices } from '@/test/testServices';
 
 import { LocationRequestModal } from './LocationRequestModal';
 import { PermissionRequestModal } from './PermissionRequestModal';
@@ -12,12 +14,15 @@ import { PermissionRequestModal } from './PermissionRequestModal';
 let answer: PermissionStatus;
 const requestMany = vi.fn(async (names: readonly string[]) => names.map(() => answer));
 const openSettings = vi.fn(async () => {});
+const services = createTestServices({ getState: () => ({}) });
+const render = (card: ReactElement) =>
+  renderAlone(<ServicesContext.Provider value={services}>{card}</ServicesContext.Provider>);
 
 beforeEach(() => {
   answer = 'granted';
   requestMany.mockClear();
   openSettings.mockClear();
-  PermissionsService.attach({
+  services.discovery.permissions.attach({
     permissions: { requestMany, openSettings, request: async () => answer, subscribe: () => () => {} },
     device: { info: async () => ({ apiLevel: 33 }) } as never,
   });

@@ -1,9 +1,10 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { COLORS } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
-import { type DevicePermissionGrouping, PermissionsService } from '@/services/permissions/PermissionsService';
+import type { DevicePermissionGrouping } from '@/services/permissions/PermissionsService';
 
 import { BUTTON_TYPE } from '../kit/buttonTypes';
 import { RoundButton } from '../kit/RoundButton';
@@ -40,6 +41,7 @@ export function PermissionRequestModal({
   const [isVisible, setIsVisible] = useState(true);
   const [rationale, setRationale] = useState(permissionRationale);
   const { isTablet } = useWindowLayout();
+  const { permissions } = useServices().discovery;
   const isClosed = useRef(false);
 
   const close = () => {
@@ -52,7 +54,7 @@ export function PermissionRequestModal({
   };
 
   const request = async () => {
-    await PermissionsService.requestGrantPermission({ permission });
+    await permissions.requestGrantPermission({ permission });
     close();
   };
 

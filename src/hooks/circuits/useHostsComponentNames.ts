@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
+import { useServices } from '@/app/ServicesContext';
 import { fetchHostsComponentsNames } from '@/services/host/fetchHostsComponentsNames';
 import { getHostsArray } from '@/store/devices/hosts/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -14,13 +15,16 @@ const NONE: string[] = [];
 export function useHostsComponentNames(enabled: boolean): string[] {
   const hosts = useAppSelector(getHostsArray);
   const { crashReport } = usePorts();
+  const { calls } = useServices();
   const [names, setNames] = useState<string[]>(NONE);
   useEffect(() => {
     if (!enabled) return undefined;
     let live = true;
-    void fetchHostsComponentsNames(hosts, (message) => crashReport.captureMessage(message)).then((found) => {
-      if (live) setNames(found);
-    });
+    void fetchHostsComponentsNames(calls.host, hosts, (message) => crashReport.captureMessage(message)).then(
+      (found) => {
+        if (live) setNames(found);
+      },
+    );
     return () => {
       live = false;
     };

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { logger } from '@/app/logger';
+import { useServices } from '@/app/ServicesContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { getHostProfile, getPowerSourceProfileByProductId } from '@/services/host/hostServices';
 import { getControllersArray } from '@/store/devices/controllers/selectors';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { useAppDispatch } from '@/store/hooks';
@@ -31,6 +31,7 @@ const connectorsOf = (body: unknown): Connector[] => {
 /** The control connectors of the host and of the home's controllers, for a power source's control connection. */
 export function useGetConnectors(microgridConfig?: Record<string, { uiType?: string } | null | undefined> | null) {
   const dispatch = useAppDispatch();
+  const { host: calls } = useServices().calls;
   const [isLoading, setIsLoading] = useState(false);
   const hasConnections = Object.values(microgridConfig ?? {}).some((entry) => entry?.uiType === 'control_connection');
 
@@ -40,7 +41,7 @@ export function useGetConnectors(microgridConfig?: Record<string, { uiType?: str
     const choices: ConnectorChoice[] = [];
     setIsLoading(true);
     try {
-      const profile = await getHostProfile();
+      const profile = await calls.getHostProfile();
       for (const connector of connectorsOf(profile.data)) {
         choices.push({
           name: host?.name ?? '',
@@ -54,7 +55,7 @@ export function useGetConnectors(microgridConfig?: Record<string, { uiType?: str
         (controller) => (controller.mac ?? '').slice(-4) !== '',
       );
       const answers = await Promise.all(
-        controllers.map((controller) => getPowerSourceProfileByProductId((controller.mac ?? '').slice(-4))),
+        controllers.map((controller) => calls.getPowerSourceProfileByProductId((controller.mac ?? '').slice(-4))),
       );
       answers.forEach((answer, index) => {
         const { mac = '', name = '' } = controllers[index];
@@ -78,7 +79,7 @@ export function useGetConnectors(microgridConfig?: Record<string, { uiType?: str
     } finally {
       setIsLoading(false);
     }
-  }, [dispatch]);
+  }, [dispatch, calls]);
 
   return { hasConnections, isLoading, getConnectors };
 }

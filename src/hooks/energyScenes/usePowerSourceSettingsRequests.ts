@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
+import { useServices } from '@/app/ServicesContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
-import { getPowerSourceProfile } from '@/services/host/energyServices';
-import { type GatewayCredentials, testTeslaGatewayCredentials } from '@/services/host/testTeslaGatewayCredentials';
+import type { GatewayCredentials } from '@/services/host/testTeslaGatewayCredentials';
 
 const log = logger.extend('powerSourceSettingsLog');
 
@@ -20,10 +20,11 @@ export interface LookedUpProfile {
  * and yields nothing) and the gateway credential test (a failure rejects with its record).
  */
 export function usePowerSourceSettingsRequests() {
+  const { energy, gateway } = useServices().calls;
   const getProfile = useCallback(
     async (model: string, manufacturer: string): Promise<LookedUpProfile[] | undefined> => {
       try {
-        const answer = await getPowerSourceProfile({ model, manufacturer });
+        const answer = await energy.getPowerSourceProfile({ model, manufacturer });
         return Array.isArray(answer.data) ? (answer.data as LookedUpProfile[]) : [];
       } catch (error) {
         errorAlert(error);
@@ -33,19 +34,22 @@ export function usePowerSourceSettingsRequests() {
         return undefined;
       }
     },
-    [],
+    [energy],
   );
 
-  const testCredentials = useCallback(async (credentials: GatewayCredentials) => {
-    try {
-      await testTeslaGatewayCredentials(credentials);
-    } catch (failure) {
-      log.error(
-        `PowerSourceSettings/handleCTAPress: Error authenticating Tesla Powerwall gateway: ${JSON.stringify(miniSerializeError(failure))}`,
-      );
-      throw failure;
-    }
-  }, []);
+  const testCredentials = useCallback(
+    async (credentials: GatewayCredentials) => {
+      try {
+        await gateway.testTeslaGatewayCredentials(credentials);
+      } catch (failure) {
+        log.error(
+          `PowerSourceSettings/handleCTAPress: Error authenticating Tesla Powerwall gateway: ${JSON.stringify(miniSerializeError(failure))}`,
+        );
+        throw failure;
+      }
+    },
+    [gateway],
+  );
 
   return { getProfile, testCredentials };
 }

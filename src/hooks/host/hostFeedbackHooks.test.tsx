@@ -10,7 +10,6 @@ import { createNodeWebSocket } from '@/platform/webSocket/node';
 import { api } from '@/services/client/api';
 import { startClientListening } from '@/services/client/clientMiddleware';
 import { hostOriginLens } from '@/services/client/originLenses';
-import { sendHostDataService } from '@/services/host/hostServices';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { until } from '@/test/until';
@@ -119,7 +118,7 @@ describe('useHostWebSocket', () => {
   });
 
   const upload = (configurationID: string) =>
-    sendHostDataService({
+    client.services.calls.host.sendHostDataService({
       configurationID,
       name: 'Reboot Home',
       clientUpdatedAt: '2024-05-01T10:00:00.000Z',

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { resetTo } from '@/app/navigationRef';
+import { useServices } from '@/app/ServicesContext';
 import { useBLESession } from '@/components/ble/BLESessionProvider';
 import { ROUTES } from '@/constants';
-import { database } from '@/localDatabase/database';
 import { reset as resetAuth } from '@/store/auth/actions';
 import { reset as resetHomes } from '@/store/homes/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -15,6 +15,7 @@ import { clearHomeThunk } from './clearHomeThunk';
 export function useLogOut() {
   const dispatch = useAppDispatch();
   const session = useBLESession();
+  const { database } = useServices();
   const handleLogOut = useCallback(() => {
     session.clearSession();
     resetTo(ROUTES.App.AuthScene);
@@ -24,6 +25,6 @@ export function useLogOut() {
       dispatch(resetHomes());
       dispatch(resetAuth());
     });
-  }, [dispatch, session]);
+  }, [dispatch, session, database]);
   return { handleLogOut };
 }

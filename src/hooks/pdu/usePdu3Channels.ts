@@ -1,16 +1,10 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useServices } from '@/app/ServicesContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { HOST_LOGICAL_COMPONENT } from '@/constants';
 import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
-import {
-  getHomeConfigIdService,
-  getHostProfile,
-  getLightingDevices,
-  getLightingLoadsByDeviceId,
-  setLightingLoadLevel,
-} from '@/services/host/hostServices';
 import { getIsHostAvailable, getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { selectQuacksLikeAHost } from '@/store/homes/selectQuacksLikeAHost';
 import { useAppSelector } from '@/store/hooks';
@@ -78,6 +72,7 @@ export function mapPdu3Channels(
 
 /** The live state of a three-outlet PDU's outlets, through the host's feedback, and their switch. */
 export function usePdu3Channels(uid: string) {
+  const calls = useServices().calls.host;
   const host = useAppSelector(getPrimaryHost) as { mac?: string } | undefined;
   const quacksLikeAHost = useAppSelector(selectQuacksLikeAHost);
   const isHostAvailable = useAppSelector(getIsHostAvailable);
@@ -91,7 +86,7 @@ export function usePdu3Channels(uid: string) {
     let active = true;
     void (async () => {
       try {
-        const devices = (await getLightingDevices()).data as {
+        const devices = (await calls.getLightingDevices()).data as {
           uid?: string;
           address?: string | number;
           deviceID?: string;
@@ -103,11 +98,11 @@ export function usePdu3Channels(uid: string) {
           return;
         }
         setIsInHostConfig(true);
-        const configuration = (await getHomeConfigIdService()).data as { name?: string } | undefined;
-        const component = logicalComponentOf((await getHostProfile()).data);
+        const configuration = (await calls.getHomeConfigIdService()).data as { name?: string } | undefined;
+        const component = logicalComponentOf((await calls.getHostProfile()).data);
         if (!configuration?.name || !component || !active) return;
         const names = pdu3StateNames(configuration.name, component, device.address ?? '');
-        const answer = (await getLightingLoadsByDeviceId(String(device.deviceID))).data;
+        const answer = (await calls.getLightingLoadsByDeviceId(String(device.deviceID))).data;
         if (!active) return;
         setStateNames(names);
         setLoads(Array.isArray(answer) ? (answer as LightingLoad[]) : []);
@@ -118,7 +113,7 @@ export function usePdu3Channels(uid: string) {
     return () => {
       active = false;
     };
-  }, [isHostAvailable, uid]);
+  }, [isHostAvailable, uid, calls]);
 
   const live =
     quacksLikeAHost && host?.mac && stateNames.length ? { hostUid: host.mac, states: stateNames } : skipToken;
@@ -128,13 +123,16 @@ export function usePdu3Channels(uid: string) {
     [loads, data],
   );
 
-  const setIsChannelOn = useCallback(async (lightingLoadId: string | number, on: boolean) => {
-    try {
-      await setLightingLoadLevel(lightingLoadId, on ? 100 : 0);
-    } catch (error) {
-      errorAlert('Error while setting load level', messageOf(error));
-    }
-  }, []);
+  const setIsChannelOn = useCallback(
+    async (lightingLoadId: string | number, on: boolean) => {
+      try {
+        await calls.setLightingLoadLevel(lightingLoadId, on ? 100 : 0);
+      } catch (error) {
+        errorAlert('Error while setting load level', messageOf(error));
+      }
+    },
+    [calls],
+  );
 
   return { loadingStatus: status, channelsState, isInHostConfig, setIsChannelOn };
 }

@@ -2,9 +2,9 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
+import { useServices } from '@/app/ServicesContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID } from '@/constants';
-import { identifyControllerService } from '@/services/controller/controllerServices';
 import { setCurrentIdentifyUid } from '@/store/cachedData/actions';
 import { getCurrentIdentifyUid } from '@/store/cachedData/selectors';
 import { getAllCompanionModulesValues } from '@/store/devices/companionModules/selectors';
@@ -25,6 +25,7 @@ const isPaired = (modules: readonly CompanionModule[], uid: string) =>
 export function useIdentifyCompanionModuleLogic() {
   const dispatch = useAppDispatch();
   const { crashReport } = usePorts();
+  const { controller } = useServices().calls;
   const route = useContext(NavigationRouteContext);
   const identified = useAppSelector(getCurrentIdentifyUid) ?? '';
   const modules = useAppSelector(getAllCompanionModulesValues);
@@ -37,7 +38,7 @@ export function useIdentifyCompanionModuleLogic() {
   const send = useCallback(
     async (uid: string, state: boolean, ip: string) => {
       try {
-        await identifyControllerService({ mac: uid, setFields: { state }, ip });
+        await controller.identifyControllerService({ mac: uid, setFields: { state }, ip });
       } catch (error) {
         const { route: shown } = latest.current;
         const message = error instanceof Error ? error.message : String(error);
@@ -48,7 +49,7 @@ export function useIdentifyCompanionModuleLogic() {
         throw error;
       }
     },
-    [crashReport],
+    [crashReport, controller],
   );
 
   const run = useCallback(async (operation: () => Promise<void>) => {

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
-import { getSEMEnergyReadingsData } from '@/services/controller/controllerServices';
+import { useServices } from '@/app/ServicesContext';
 
 const log = logger.extend('useSEMEnergyReadingDataLog');
 const READING_INTERVAL_MS = 1000;
@@ -18,6 +18,7 @@ export interface SemReading {
 
 /** An energy monitor's live readings, asked for every second while the screen has focus. */
 export function useSEMEnergyReadingData(deviceId?: string | null) {
+  const { controller } = useServices().calls;
   const [data, setData] = useState<SemReading[]>([]);
   useFocusEffect(
     useCallback(() => {
@@ -25,7 +26,8 @@ export function useSEMEnergyReadingData(deviceId?: string | null) {
       let active = true;
       // The requests do not wait for each other: a slow host's answers each replace the list as they come.
       const timer = setInterval(() => {
-        getSEMEnergyReadingsData(deviceId)
+        controller
+          .getSEMEnergyReadingsData(deviceId)
           .then((answer) => {
             const values = (answer?.data as { Values?: unknown } | undefined)?.Values;
             // An answer without a reading list is no reading; a failed request keeps the last one.
@@ -37,7 +39,7 @@ export function useSEMEnergyReadingData(deviceId?: string | null) {
         active = false;
         clearInterval(timer);
       };
-    }, [deviceId]),
+    }, [deviceId, controller]),
   );
   return { data };
 }

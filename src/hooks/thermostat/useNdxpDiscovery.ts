@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useServices } from '@/app/ServicesContext';
 import { DEVICE_TYPES, NDXP_PROTOCOL, NdxpWiFiCommand } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { NetworkState } from '@/platform/network/types';
@@ -37,6 +38,7 @@ export function useNdxpDiscovery(
   windowMs = NDXP_DISCOVERY_WINDOW_MS,
 ): [{ discovering: boolean; liveliness: number }, () => Promise<void>, () => void] {
   const dispatch = useAppDispatch();
+  const { udp } = useServices().discovery;
   const { netInfo } = useNetInfoIsConnected();
   const [discovering, setDiscovering] = useState(false);
   const [liveliness, setLiveliness] = useState(Number.POSITIVE_INFINITY);
@@ -63,13 +65,13 @@ export function useNdxpDiscovery(
       unsubscribe.current = await discoverPeripheral((bytes, rinfo) => {
         const found = thermostatFromNdxpAnswer(bytes, rinfo.address, phoneAddressOf(network.current));
         if (found) dispatch(thermostatDiscovered([found]));
-      });
+      }, udp);
       endTimer.current = setTimeout(stop, windowMs);
     } catch {
       running.current = false;
       setDiscovering(false);
     }
-  }, [dispatch, stop, windowMs]);
+  }, [dispatch, stop, windowMs, udp]);
 
   useEffect(
     () => () => {

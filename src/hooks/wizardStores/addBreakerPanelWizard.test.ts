@@ -80,7 +80,7 @@ describe('choosing the path of a blank panel', () => {
     if (powerSource) tasks.store.dispatch(fetchPowerSourceSuccess(powerSource));
     const navigation = fakeNavigation();
 
-    wizard().selectBlankPanelAndNavigateForward(navigation);
+    wizard().selectBlankPanelAndNavigateForward(tasks.services.mainStore, navigation);
 
     expect(wizard()).toMatchObject({ panelHierarchy: BREAKER_PANEL_HIERARCHY[hierarchy], powerSourceId });
     expect(navigation.navigate.mock.calls).toEqual([[next]]);
@@ -103,7 +103,7 @@ describe('creating the panel', () => {
     const onSuccess = vi.fn(() => seenAtSuccess.push(wizard().panelName));
     const onFinish = vi.fn();
 
-    wizard().createBreakerPanel(onSuccess, onFinish);
+    wizard().createBreakerPanel(tasks.services.mainStore, onSuccess, onFinish);
     const [action] = created();
     expect(action.payload).toMatchObject({
       roomId: 'r-eq',
@@ -125,7 +125,7 @@ describe('creating the panel', () => {
 
   it('leaves the room empty without a shared equipment room, and keeps the draft when the creation fails', () => {
     wizard().updateWizardStore({ panelName: 'Garage' });
-    wizard().createBreakerPanel();
+    wizard().createBreakerPanel(tasks.services.mainStore);
     const [action] = created();
     expect(action.payload).toMatchObject({ roomId: '', roomName: '' });
     // A failed creation never calls the success callback.
@@ -139,7 +139,7 @@ describe('leaving the wizard', () => {
   it('pops back to the list in the calling stack and counts the energy configuration as touched', () => {
     wizard().updateWizardStore({ panelName: 'Garage', exitToWithOptions: { screen: 'BreakerPanels', params: {} } });
     const navigation = fakeNavigation([ROUTES.BreakerPanels.BreakerPanels, ROUTES.BreakerPanels.CreatePanelIntro]);
-    wizard().exitWizard(navigation);
+    wizard().exitWizard(tasks.services.mainStore, navigation);
     expect(navigation.popTo).toHaveBeenCalledWith('BreakerPanels', {});
     expect(touched()).toEqual([{ id: HOME, energyConfigurationTouched: true }]);
     expect(wizard()).toMatchObject({ panelName: null, exitToWithOptions: null });
@@ -149,8 +149,8 @@ describe('leaving the wizard', () => {
     tasks.store.dispatch(setHomes([{ id: HOME, name: 'Lake House', energyConfigurationTouched: true } as HomeRecord]));
     wizard().updateWizardStore({ exitToWithOptions: { screen: ROUTES.Device.HomeConfiguration } });
     const navigation = fakeNavigation([ROUTES.BreakerPanels.CreateBreakerPanel]);
-    wizard().exitWizard(navigation);
-    wizard().exitWizard(navigation);
+    wizard().exitWizard(tasks.services.mainStore, navigation);
+    wizard().exitWizard(tasks.services.mainStore, navigation);
     expect(navigation.navigate.mock.calls).toEqual([
       [{ name: ROUTES.Device.HomeConfiguration, params: undefined, pop: true }],
       [ROUTES.BreakerPanels.BreakerPanels],

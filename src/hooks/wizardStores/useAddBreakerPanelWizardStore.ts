@@ -16,7 +16,7 @@ import { updateHome } from '@/store/homes/actions';
 import { getIsHomesInitialEnergyConfiguration, getSelectedHome, getSelectedHomeId } from '@/store/homes/selectors';
 import { getDefaultRoom } from '@/store/rooms/selectors';
 
-import { mainStore } from './mainStore';
+import type { MainStore } from './mainStore';
 import { type WizardSteps, wizardSteps } from './wizardSteps';
 
 const B = ROUTES.BreakerPanels;
@@ -84,11 +84,11 @@ export interface AddBreakerPanelWizardStore extends AddBreakerPanelWizardFields 
   updateWizardStore(fields: Partial<AddBreakerPanelWizardFields>): void;
   resetWizardStore(): void;
   /** Fixes the new panel's role from the home's panels and opens the wizard's next step. */
-  selectBlankPanelAndNavigateForward(navigation: WizardNavigation): void;
+  selectBlankPanelAndNavigateForward(main: MainStore, navigation: WizardNavigation): void;
   /** Builds the panel from the draft and asks for it to be stored; returns before it is. */
-  createBreakerPanel(onSuccess?: (id: string) => void, onFinish?: () => void): void;
+  createBreakerPanel(main: MainStore, onSuccess?: (id: string) => void, onFinish?: () => void): void;
   /** Leaves the wizard for its exit target, forgetting the draft. */
-  exitWizard(navigation: WizardNavigation): void;
+  exitWizard(main: MainStore, navigation: WizardNavigation): void;
   /** The blank panel's page after `from`, for the role the draft has. */
   nextBlankPanelStep(from: BlankPanelStep): BlankPanelStep | undefined;
 }
@@ -121,9 +121,9 @@ export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>(
   updateWizardStore: (fields) => set(fields),
   resetWizardStore: () => set(initialFields()),
 
-  selectBlankPanelAndNavigateForward: (navigation) => {
+  selectBlankPanelAndNavigateForward: (main, navigation) => {
     // Read at the moment of the step: the home may have changed since the screen drew.
-    const state = mainStore().getState();
+    const state = main.getState();
     const hasMainPanel = Boolean(getMainDistributionPanelId(state));
     const powerSource = getPowerSource(state);
     set({ panelHierarchy: hasMainPanel ? BREAKER_PANEL_HIERARCHY.SUB_PANEL : BREAKER_PANEL_HIERARCHY.MDP });
@@ -145,9 +145,9 @@ export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>(
     return steps?.next(from);
   },
 
-  createBreakerPanel: (onSuccess, onFinish) => {
+  createBreakerPanel: (main, onSuccess, onFinish) => {
     const draft = get();
-    const { getState, dispatch } = mainStore();
+    const { getState, dispatch } = main;
     const state = getState();
     const room = getDefaultRoom(EQUIPMENT_ROOM_NAME)(state);
     const panel = {
@@ -179,9 +179,9 @@ export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>(
     );
   },
 
-  exitWizard: (navigation) => {
+  exitWizard: (main, navigation) => {
     const target = get().exitToWithOptions;
-    const { getState, dispatch } = mainStore();
+    const { getState, dispatch } = main;
     const state = getState();
     const home = getSelectedHome(state);
     if (home?.id && getIsHomesInitialEnergyConfiguration(state) !== true) {

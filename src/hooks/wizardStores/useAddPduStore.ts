@@ -17,7 +17,7 @@ import { getPdus } from '@/store/devices/breakerPanels/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { getDefaultRoom } from '@/store/rooms/selectors';
 
-import { mainStore } from './mainStore';
+import type { MainStore } from './mainStore';
 
 interface AddPduFields {
   step: number | null;
@@ -33,7 +33,9 @@ export interface AddPduStore extends AddPduFields {
   setIsCreatingPdu(value: boolean): void;
   setPduType(value: string | null): void;
   setNextStep(): void;
+  /** Asks the app's store (the services record's) to create the PDU of these modules. */
   createPdu(
+    main: MainStore,
     companionModulesUids: string[],
     onSuccess?: (panelId: string) => void,
     onError?: (error?: unknown) => void,
@@ -62,8 +64,8 @@ export const useAddPduStore = create<AddPduStore>()((set, get) => ({
   setIsCreatingPdu: (isCreatingPdu) => set({ isCreatingPdu }),
   setPduType: (pduType) => set({ pduType }),
   setNextStep: () => set((current) => ({ step: (current.step ?? 0) + 1 })),
-  createPdu: (companionModulesUids, onSuccess, onError) => {
-    const state = mainStore().getState();
+  createPdu: (main, companionModulesUids, onSuccess, onError) => {
+    const state = main.getState();
     const controllerMac = get().controllerMac ?? '';
     const room = getDefaultRoom(EQUIPMENT_ROOM_NAME)(state);
     const pdu = {
@@ -81,7 +83,7 @@ export const useAddPduStore = create<AddPduStore>()((set, get) => ({
       mainBreakerId: null,
       mainBreakerSize: DEFAULT_MAIN_BREAKER_SIZE,
     };
-    mainStore().dispatch(
+    main.dispatch(
       createPdu(
         { pdu, companionModulesUids },
         () => onSuccess?.(pdu.id),

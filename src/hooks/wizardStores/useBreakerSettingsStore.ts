@@ -4,7 +4,7 @@ import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
 
-import { mainStore } from './mainStore';
+import type { MainStore } from './mainStore';
 
 interface BreakerSettingsFields {
   breakerId: string | null;
@@ -19,7 +19,8 @@ interface BreakerSettingsFields {
 export interface BreakerSettingsStore extends BreakerSettingsFields {
   updateStore(fields: Partial<BreakerSettingsFields>): void;
   resetStore(): void;
-  updateBreaker(): void;
+  /** Writes the answers to the breaker through the app's store (the services record's). */
+  updateBreaker(main: MainStore): void;
 }
 
 const initial = (): BreakerSettingsFields => ({
@@ -38,10 +39,9 @@ export const useBreakerSettingsStore = create<BreakerSettingsStore>()((set, get)
   ...initial(),
   updateStore: (fields) => set(fields),
   resetStore: () => set(initial()),
-  updateBreaker: () => {
+  updateBreaker: (main) => {
     const { breakerId, loadMaxWattage, circuitName, channelIndex, isDedicated } = get();
     if (!breakerId) return;
-    const main = mainStore();
     const module = getBreakerPanelModuleDataById(breakerId)(main.getState()) as ModuleRecord | undefined;
     if (!module) return;
     const change: Record<string, unknown> = { id: breakerId, breakerName: null, loadMaxWattage, isDedicated };

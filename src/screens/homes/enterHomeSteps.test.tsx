@@ -5,7 +5,6 @@ import { ROUTES } from '@/constants';
 import { BLUETOOTH_RATIONALE } from '@/constants';
 import { getIsQuorinHostByUid } from '@/helpers/deviceUids';
 import type { NetworkPort, NetworkState } from '@/platform/network/types';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
 import { ActionTypes as HOSTS } from '@/store/devices/hosts/types';
@@ -104,7 +103,7 @@ describe('the host choice', () => {
 describe('the Bluetooth fallback', () => {
   it('asks for Bluetooth first, then stops the discovery and opens the provisioning sheet', async () => {
     const kit = await homeWith({});
-    PermissionsService.attach({ permissions: kit.node.permissions, device: kit.node.ports.device });
+    kit.services.discovery.permissions.attach({ permissions: kit.node.permissions, device: kit.node.ports.device });
     kit.node.permissions.setPlatform('android.permission.BLUETOOTH_SCAN', 'denied');
     await renderScreen(SelectHostScreen, { kit });
     await press('Scan via Bluetooth');

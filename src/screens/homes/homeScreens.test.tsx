@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { NetworkPort, NetworkState } from '@/platform/network/types';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { loginSuccess } from '@/store/auth/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
@@ -37,7 +36,7 @@ async function signedIn({ homes = [] as HomeRecord[], user = USER } = {}) {
   const kit = await startKitStore({ network: onWifi });
   kit.store.dispatch(loginSuccess({ user: { ...user, authorized: true }, token: 't', secretKey: 's' }));
   kit.store.dispatch(setHomes(homes));
-  PermissionsService.attach({ permissions: kit.node.permissions, device: kit.node.ports.device });
+  kit.services.discovery.permissions.attach({ permissions: kit.node.permissions, device: kit.node.ports.device });
   return kit;
 }
 

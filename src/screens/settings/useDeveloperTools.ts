@@ -3,13 +3,14 @@ import { useCallback } from 'react';
 import { deleteLogFile, readLogFile } from '@/app/logFile';
 import { logger } from '@/app/logger';
 import { usePorts } from '@/app/PortsContext';
-import { database } from '@/localDatabase/database';
+import { useServices } from '@/app/ServicesContext';
 
 const log = logger.extend('developerTools');
 
 /** The developer settings' own actions on the log file and the local database; each fails silently. */
 export function useDeveloperTools() {
   const { files, share } = usePorts();
+  const { database } = useServices();
 
   const exportLogFile = useCallback(async () => {
     try {
@@ -31,7 +32,7 @@ export function useDeveloperTools() {
     } catch (error) {
       log.warn('the database could not be cleared', error instanceof Error ? error.message : String(error));
     }
-  }, []);
+  }, [database]);
 
   return { exportLogFile, clearLogFile, clearDatabase };
 }

@@ -13,9 +13,9 @@ import {
   SERVICE_UUIDS,
 } from '@/constants';
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
-import { BonjourApi } from '@/services/discovery/BonjourApi';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
+import type { NetworkBrowsers } from '@/services/discovery/networkBrowsers';
 import {
   clearPeripherals,
   connectBLEPeripheral,
@@ -129,9 +129,10 @@ export interface DiscoveryOptions {
 
 /**
  * The first-generation scan of a screen: it lists the devices around the phone that are not on
- * the home's network yet (seen by NDXP or a zero-configuration advert), each once per scan.
+ * the home's network yet (seen by NDXP or a zero-configuration advert, through the app's
+ * `browsers`), each once per scan.
  */
-export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports) {
+export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports, browsers: NetworkBrowsers) {
   const networkSeenUids = new Set<string>();
   const reportedPeripheralIds = new Set<string>();
   let stopNdxpDiscovery: () => void = () => {};
@@ -161,13 +162,13 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports) {
   });
 
   async function startNetworkDiscovery(): Promise<() => void> {
-    const ndxp = discoverPeripheral(onNdxp).catch((e: unknown) => {
+    const ndxp = discoverPeripheral(onNdxp, browsers.udp).catch((e: unknown) => {
       error(`Error @ ble/discover/startNetworkDiscovery - NDXP Discovery: ${messageOf(e)}`);
       return () => {};
     });
     const browse = async (type: string, label: string) => {
       try {
-        return await BonjourApi.discoverDevices(type, false, undefined, BROWSE_MS);
+        return await browsers.bonjour.discoverDevices(type, false, undefined, BROWSE_MS);
       } catch (e) {
         error(`Error @ ble/discover/startNetworkDiscovery - Bonjour Discovery (${label}): ${messageOf(e)}`);
         return [];
@@ -176,7 +177,7 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports) {
     const hosts = await browse(BONJOUR_SUB_PROTOCOLS.PRES_SDO, 'presSdo');
     const controllers = await browse(BONJOUR_SUB_PROTOCOLS.CLI_8K, 'dev8o');
     try {
-      BonjourApi.stopScanAndRemoveListeners();
+      browsers.bonjour.stopScanAndRemoveListeners();
     } catch (e) {
       error(`Error @ ble/discover/startNetworkDiscovery/stopScanAndRemoveListeners: ${messageOf(e)}`);
     }

@@ -13,8 +13,8 @@ import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import { generateTlvProvisionCredentials } from '@/helpers/bleRecords';
 import { type Sealed, unseal } from '@/helpers/sealed';
 import type { BleCharacteristicRecord, BlePort } from '@/platform/ble/types';
-import { BonjourApi } from '@/services/discovery/BonjourApi';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
+import type { NetworkBrowsers } from '@/services/discovery/networkBrowsers';
 import { provisionBLEPeripheral } from '@/store/ble/actions';
 import { makeGetPeripheralByID } from '@/store/ble/selectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
@@ -133,7 +133,7 @@ export function writeToDeviceAndMonitorStates(
 }
 
 /** Whether NDXP, within 15 s, shows the device's uid. */
-async function checkNDXPForProvisionedDevice(uid: string): Promise<boolean> {
+async function checkNDXPForProvisionedDevice(uid: string, { udp }: NetworkBrowsers): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let stop: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -148,7 +148,7 @@ async function checkNDXPForProvisionedDevice(uid: string): Promise<boolean> {
     discoverPeripheral((bytes) => {
       if (bytes.length < 19 || bytes[1] !== NDXP_PROTOCOL.WIFI || bytes[2] !== NdxpWiFiCommand.DISCOVERY) return;
       if (new TextDecoder().decode(bytes.subarray(3, 19)).toUpperCase() === uid) end(true);
-    }).then(
+    }, udp).then(
       (unsubscribe) => {
         stop = unsubscribe;
         if (done) unsubscribe();
@@ -164,10 +164,10 @@ async function checkNDXPForProvisionedDevice(uid: string): Promise<boolean> {
   });
 }
 
-async function checkBonjourForProvisionedDevice(uid: string): Promise<boolean> {
+async function checkBonjourForProvisionedDevice(uid: string, { bonjour }: NetworkBrowsers): Promise<boolean> {
   const browse = async (type: string, label: string) => {
     try {
-      return await BonjourApi.discoverDevices(type, false, undefined, BROWSE_CHECK_MS);
+      return await bonjour.discoverDevices(type, false, undefined, BROWSE_CHECK_MS);
     } catch (e) {
       error(
         `Error @ ble/provision/startNetworkMonitor/checkBonjourForProvisionedDevice/${label}: ${JSON.stringify((e as Error)?.message ?? e)}`,
@@ -178,7 +178,7 @@ async function checkBonjourForProvisionedDevice(uid: string): Promise<boolean> {
   const hosts = await browse(BONJOUR_SUB_PROTOCOLS.PRES_SDO, 'presSdoDiscovery');
   const controllers = await browse(BONJOUR_SUB_PROTOCOLS.CLI_8K, 'dev8oDiscovery');
   try {
-    BonjourApi.stopScanAndRemoveListeners();
+    bonjour.stopScanAndRemoveListeners();
   } catch (e) {
     error(`Error @ ble/provision/startNetworkMonitor/stopScanAndRemoveListeners: ${(e as Error)?.message}`);
   }
@@ -186,7 +186,10 @@ async function checkBonjourForProvisionedDevice(uid: string): Promise<boolean> {
 }
 
 /** Whether the device has come onto the network: NDXP first, or either zero-configuration browse. */
-export function startNetworkMonitor({ peripheralMAC }: { peripheralMAC?: string }): Promise<boolean> {
+export function startNetworkMonitor(
+  { peripheralMAC }: { peripheralMAC?: string },
+  browsers: NetworkBrowsers,
+): Promise<boolean> {
   if (!peripheralMAC) return Promise.resolve(false);
   return new Promise<boolean>((resolve) => {
     let answered = 0;
@@ -195,8 +198,8 @@ export function startNetworkMonitor({ peripheralMAC }: { peripheralMAC?: string 
       if (found) resolve(true);
       else if (answered === 2) resolve(false);
     };
-    void checkNDXPForProvisionedDevice(peripheralMAC).then(answer, () => answer(false));
-    void checkBonjourForProvisionedDevice(peripheralMAC).then(answer, () => answer(false));
+    void checkNDXPForProvisionedDevice(peripheralMAC, browsers).then(answer, () => answer(false));
+    void checkBonjourForProvisionedDevice(peripheralMAC, browsers).then(answer, () => answer(false));
   });
 }
 
@@ -294,7 +297,7 @@ export const provisionPeripheralToWiFi = createAppAsyncThunk<
   if (result.success || !DOUBTFUL_RESULTS.has(result.error?.code ?? -1)) return result;
   debug('Determine Success From Network Discovery Fallback - Start');
   const uid = record?.decodedManufacturerData?.deviceUid?.toUpperCase();
-  const joined = await startNetworkMonitor({ peripheralMAC: uid });
+  const joined = await startNetworkMonitor({ peripheralMAC: uid }, extra.services.discovery);
   debug(`Determine Success From Network Discovery Fallback - Complete: ${joined}`);
   return joined ? { success: true, error: null } : result;
 });

@@ -1,9 +1,10 @@
 import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
-import type { ThunkExtra } from '@/app/createAppStore';
 import { type BaseQueryErrorResult, serializeBaseQueryError, VwcError } from '@/app/errors';
-import type { HttpTransport } from '@/app/httpClient';
 import { answerOf, refusedAnswer } from '@/app/httpFailure';
+
+import type { ServiceFailure } from './fromService';
+import { servicesOf } from './servicesOf';
 
 /** A request of the request cache: a path plus the uid of the device it addresses. */
 export interface VwcRequest {
@@ -32,7 +33,17 @@ export interface VwcExtraOptions {
   authenticationScheme?: (headers: Headers, context: HeaderContext) => void | Headers | Promise<void | Headers>;
 }
 
+/**
+ * What a failed request of the cache holds: the base query's failure, or the record of a device
+ * service call the endpoint made itself (see `fromService`).
+ */
+export type CacheFailure = VwcQueryError | ServiceFailure;
+
+/** The base query itself: every failure it gives is the serialised error record. */
 export type VwcBaseQuery = BaseQueryFn<VwcRequest, unknown, VwcQueryError, VwcExtraOptions>;
+
+/** The request cache's base query, as its endpoints see it (theirs may fail with a service's record). */
+export type CacheBaseQuery = BaseQueryFn<VwcRequest, unknown, CacheFailure, VwcExtraOptions>;
 
 /**
  * The origin of the request's device followed by its path; the path alone for endpoints without
@@ -69,12 +80,9 @@ function queryFailure(error: unknown): { error: VwcQueryError } {
   return failure;
 }
 
-/** The transport of the request cache: the one the app's services send through. */
-const transportOf = (extra: unknown): HttpTransport['sendToDevice'] => (extra as ThunkExtra).services.http.sendToDevice;
-
 /**
  * The request cache's base query: the request goes to its device's origin through the app's one
- * HTTP transport; an answer counts as a success only when the query's own `validateStatus` (by
+ * HTTP transport (the services record's); an answer counts as a success only when the query's own `validateStatus` (by
  * default a 2xx status) accepts it. Every failure is the app's error record, serialised.
  */
 export const baseQueryFn: VwcBaseQuery = async (request, api, extraOptions) => {
@@ -92,7 +100,7 @@ export const baseQueryFn: VwcBaseQuery = async (request, api, extraOptions) => {
       extraOptions?: unknown;
     };
     const finalHeaders = (scheme ? await scheme(headers, context) : undefined) ?? headers;
-    const answer = await transportOf(api.extra)({
+    const answer = await servicesOf(api.extra).http.sendToDevice({
       method: method ?? 'GET',
       url,
       params,

@@ -65,10 +65,11 @@ describe('a device service failure in the request cache', () => {
     expect(alertsOf(failure)).toHaveLength(1);
   });
 
-  it("keeps a bare text as it is (the host guard's), and the body of an answer", async () => {
+  it("keeps a bare text as it is (the host guard's), any other thrown value as a record, and the body of an answer", async () => {
     expect(await failureOf(() => Promise.reject('This service available only for Quorin'))).toBe(
       'This service available only for Quorin',
     );
+    expect(await failureOf(() => Promise.reject(404))).toEqual({ message: '404' });
     expect(await fromService(() => axios.get(`${base}/200`))).toEqual({
       data: [{ error: 'The host said no' }, { error: 'Because of the wiring' }],
     });

@@ -1,7 +1,18 @@
-import { miniSerializeError } from '@/app/errors';
-import { exchangeOf } from '@/app/httpFailure';
+import { miniSerializeError, type SerializedError } from '@/app/errors';
+import { exchangeOf, type HttpAnswer, type HttpExchange } from '@/app/httpFailure';
 
-import type { VwcQueryError } from './baseQuery';
+/** The exchange a failed service call came of, as the cache keeps it: the request and the answer's gist. */
+export type ServiceFailureCause = Omit<HttpExchange, 'answer'> & {
+  answer?: Pick<HttpAnswer, 'status' | 'statusText' | 'data'>;
+};
+
+/** A failure of a device service as a plain record: the error's fields and the exchange it came of. */
+export interface ServiceFailureRecord extends Omit<SerializedError, 'cause'> {
+  cause?: SerializedError | ServiceFailureCause;
+}
+
+/** What the request cache holds of a failed device service call: a bare text as it was, else the record. */
+export type ServiceFailure = string | ServiceFailureRecord;
 
 /**
  * A failure of a device service as the request cache holds it: the error record, serialised, with
@@ -9,9 +20,9 @@ import type { VwcQueryError } from './baseQuery';
  * the alerts read to tell an unreachable host or a refusal. A bare text (the host guard's) stays as
  * it is.
  */
-export function serviceFailure(error: unknown): unknown {
-  if (typeof error !== 'object' || error === null) return error;
-  const record: Record<string, unknown> = { ...miniSerializeError(error) };
+export function serviceFailure(error: unknown): ServiceFailure {
+  if (typeof error === 'string') return error;
+  const record: ServiceFailureRecord = miniSerializeError(error);
   const exchange = exchangeOf(error);
   if (exchange) {
     const { answer, ...request } = exchange;
@@ -29,12 +40,11 @@ export function serviceFailure(error: unknown): unknown {
  */
 export async function fromService<T>(
   send: () => Promise<{ data: T }>,
-): Promise<{ data: T } | { error: VwcQueryError }> {
+): Promise<{ data: T } | { error: ServiceFailure }> {
   try {
     const { data } = await send();
     return { data };
   } catch (error) {
-    // The cache keeps the record as it is; its callers hand it to the alerts as they would the error.
-    return { error: serviceFailure(error) as VwcQueryError };
+    return { error: serviceFailure(error) };
   }
 }

@@ -1,12 +1,8 @@
-import {
-  configNetworkParams,
-  getConfigNetworkParams,
-  getSystemStatus,
-  type NetworkSettings,
-} from '@/services/host/hostServices';
+import type { NetworkSettings } from '@/services/host/hostServices';
 
 import { api } from './api';
 import { fromService } from './fromService';
+import { servicesOf } from './servicesOf';
 
 /** What a host reports of its network interfaces. */
 export const HOST_NETWORK_TAG = 'host$network';
@@ -16,7 +12,7 @@ export const hostNetworkApi = api.enhanceEndpoints({ addTagTypes: [HOST_NETWORK_
   endpoints: (build) => ({
     /** The host's network interfaces as it holds them now. */
     readHostNetworkSettings: build.query<unknown, { ip?: string } | void>({
-      queryFn: (arg) => fromService(() => getConfigNetworkParams(arg?.ip)),
+      queryFn: (arg, { extra }) => fromService(() => servicesOf(extra).calls.host.getConfigNetworkParams(arg?.ip)),
       providesTags: (_result, _error, arg) => [{ type: HOST_NETWORK_TAG, id: arg?.ip ?? 'primary' }],
       keepUnusedDataFor: 0,
     }),
@@ -25,11 +21,12 @@ export const hostNetworkApi = api.enhanceEndpoints({ addTagTypes: [HOST_NETWORK_
      * values it sent, and a second write waits for the answer to the first.
      */
     updateHostNetworkSettings: build.mutation<unknown, { settings: NetworkSettings; ip?: string }>({
-      queryFn: ({ settings, ip }) => fromService(() => configNetworkParams(settings, ip)),
+      queryFn: ({ settings, ip }, { extra }) =>
+        fromService(() => servicesOf(extra).calls.host.configNetworkParams(settings, ip)),
     }),
     /** Whether the host reports itself ready, after a restart of its networking. */
     readHostSystemStatus: build.query<unknown, { ip?: string } | void>({
-      queryFn: (arg) => fromService(() => getSystemStatus(arg?.ip)),
+      queryFn: (arg, { extra }) => fromService(() => servicesOf(extra).calls.host.getSystemStatus(arg?.ip)),
       keepUnusedDataFor: 0,
     }),
   }),

@@ -8,9 +8,12 @@ import { type DiscoveredServiceRecord, discoverUdpHosts, HOST_SERVICE } from '@/
 import { enhancedApi, localNetworkDiscoveryTag } from '@/services/discovery/enhancedApi';
 import { discoverPeripheral, parseNdxpDiscoveryMessage } from '@/services/discovery/NdxpServices';
 import { SimpleBonjourService } from '@/services/discovery/SimpleBonjourService';
-import { getLightingDevicesService } from '@/services/host/hostServices';
+import type { UdpLeases } from '@/services/discovery/UdpSocketManagerService';
+import type { HostServices } from '@/services/host/hostServices';
 import { getSelectedHome } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
+
+import { servicesOf } from './servicesOf';
 
 const log = logger.extend('networkDevices');
 
@@ -101,6 +104,7 @@ type Dispatch = (action: unknown) => unknown;
 
 async function runNdxpSource(
   { timeoutMs, clientIpAddress }: { timeoutMs: number; clientIpAddress?: string },
+  udp: UdpLeases,
   dispatch: Dispatch,
 ): Promise<SourceResult> {
   const found = collector<NdxpDeviceRecord>();
@@ -113,7 +117,7 @@ async function runNdxpSource(
       found.add(parsed.mac, record);
       if (deviceType)
         dispatch(localNetworkDeviceDiscovered({ protocol: NETWORK_DISCOVERY_PROTOCOL_TYPE.NDXP, data: record }));
-    });
+    }, udp);
     await wait(timeoutMs);
     stop();
   } catch (error) {
@@ -122,12 +126,16 @@ async function runNdxpSource(
   return found.result;
 }
 
-async function runHttpSource(state: RootState, dispatch: Dispatch): Promise<SourceResult> {
+async function runHttpSource(
+  state: RootState,
+  host: Pick<HostServices, 'getLightingDevicesService'>,
+  dispatch: Dispatch,
+): Promise<SourceResult> {
   const found = collector<HttpDeviceRecord>();
   const home = getSelectedHome(state) as { primaryHost?: string } | undefined;
   if (!home?.primaryHost) return found.result;
   try {
-    const response = await getLightingDevicesService();
+    const response = await host.getLightingDevicesService();
     if (response.status !== 200) return found.result;
     const list = Array.isArray(response.data) ? response.data : [];
     for (const device of list as Record<string, unknown>[]) {
@@ -147,10 +155,10 @@ async function runHttpSource(state: RootState, dispatch: Dispatch): Promise<Sour
   return found.result;
 }
 
-async function runUdpSource(dispatch: Dispatch): Promise<SourceResult> {
+async function runUdpSource(udp: UdpLeases, dispatch: Dispatch): Promise<SourceResult> {
   const found = collector<DiscoveredServiceRecord>();
   try {
-    for (const record of await discoverUdpHosts(HOST_SERVICE.PRESENCE, UDP_QUERY_MS, undefined, log)) {
+    for (const record of await discoverUdpHosts(HOST_SERVICE.PRESENCE, UDP_QUERY_MS, undefined, log, udp)) {
       const uid = record.txt.PrimaryUID;
       if (!uid) continue;
       found.add(uid, record);
@@ -229,17 +237,21 @@ export const injectedApi = enhancedApi.injectEndpoints({
   overrideExisting: true,
   endpoints: (build) => ({
     readLocalNdxpDevices: build.query<SourceResult, { timeoutMs: number; clientIpAddress?: string }>({
-      queryFn: async (arg, { dispatch }) => ({ data: await runNdxpSource(arg, dispatch) }),
+      queryFn: async (arg, { dispatch, extra }) => ({
+        data: await runNdxpSource(arg, servicesOf(extra).discovery.udp, dispatch),
+      }),
       keepUnusedDataFor: 0,
     }),
     readLocalHttpDevices: build.query<SourceResult, void>({
-      queryFn: async (_arg, { dispatch, getState }) => ({
-        data: await runHttpSource(getState() as RootState, dispatch),
+      queryFn: async (_arg, { dispatch, extra, getState }) => ({
+        data: await runHttpSource(getState() as RootState, servicesOf(extra).calls.host, dispatch),
       }),
       keepUnusedDataFor: 0,
     }),
     readLocalUdpHosts: build.query<SourceResult, void>({
-      queryFn: async (_arg, { dispatch }) => ({ data: await runUdpSource(dispatch) }),
+      queryFn: async (_arg, { dispatch, extra }) => ({
+        data: await runUdpSource(servicesOf(extra).discovery.udp, dispatch),
+      }),
       keepUnusedDataFor: 0,
     }),
     readLocalBonjourDevices: build.query<SourceResult, { timeoutMs: number; serviceName: string }>({

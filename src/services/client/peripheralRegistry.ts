@@ -43,6 +43,8 @@ import { blePeripheralRegistryTag, enhancedApi } from '@/services/discovery/enha
 import { PeripheralState } from '@/store/ble/types';
 import type { RootState } from '@/store/rootReducer';
 
+import { servicesOf } from './servicesOf';
+
 export interface DiscoverPeripheralsOptions {
   serviceUUIDs?: string[];
   allowDupes?: boolean;
@@ -88,7 +90,7 @@ export const bleRegistryApi = enhancedApi.injectEndpoints({
         } catch {
           return;
         }
-        const { startTask } = (extra as ThunkExtra).services.provisioning;
+        const { startTask } = servicesOf(extra).provisioning;
         const tick = setInterval(() => {
           const queue = registryOf(getState() as RootState)?.provisionTaskQueue ?? [];
           const next = nextTaskOf(queue);

@@ -1,13 +1,6 @@
-import {
-  getStorageComponentSettings,
-  identifyInverter,
-  putRebootAllInverters,
-  stopIdentifyingInverter,
-  updateStorageSystem,
-} from '@/services/host/energyServices';
-
 import { api } from './api';
 import { fromService } from './fromService';
+import { servicesOf } from './servicesOf';
 
 /** What the host reports of the storage system's components. */
 export const STORAGE_SETTINGS_TAG = 'host$storageSettings';
@@ -17,26 +10,27 @@ export const storageSystemApi = api.enhanceEndpoints({ addTagTypes: [STORAGE_SET
   endpoints: (build) => ({
     /** The components' settings as the host holds them now; `timeout` bounds the wait for its answer. */
     readStorageComponentSettings: build.query<unknown, { timeout?: number } | void>({
-      queryFn: (arg) => fromService(() => getStorageComponentSettings(arg?.timeout)),
+      queryFn: (arg, { extra }) =>
+        fromService(() => servicesOf(extra).calls.energy.getStorageComponentSettings(arg?.timeout)),
       providesTags: [STORAGE_SETTINGS_TAG],
       keepUnusedDataFor: 0,
     }),
     /** The inverter layout of the storage system; the answer's body is the host's. */
     updateStorageSystem: build.mutation<unknown, unknown>({
-      queryFn: (settings) => fromService(() => updateStorageSystem(settings)),
+      queryFn: (settings, { extra }) => fromService(() => servicesOf(extra).calls.energy.updateStorageSystem(settings)),
       invalidatesTags: [STORAGE_SETTINGS_TAG],
     }),
     /** Reboots every inverter of the storage system (what they report is read once they are back, not at once). */
     rebootStorageInverters: build.mutation<unknown, void>({
-      queryFn: () => fromService(() => putRebootAllInverters()),
+      queryFn: (_arg, { extra }) => fromService(() => servicesOf(extra).calls.energy.putRebootAllInverters()),
     }),
     /** Starts the identify signal of the inverter with this serial. */
     identifyStorageInverter: build.mutation<unknown, string>({
-      queryFn: (serial) => fromService(() => identifyInverter(serial)),
+      queryFn: (serial, { extra }) => fromService(() => servicesOf(extra).calls.energy.identifyInverter(serial)),
     }),
     /** Stops the identify signal of the inverter with this serial. */
     stopIdentifyingStorageInverter: build.mutation<unknown, string>({
-      queryFn: (serial) => fromService(() => stopIdentifyingInverter(serial)),
+      queryFn: (serial, { extra }) => fromService(() => servicesOf(extra).calls.energy.stopIdentifyingInverter(serial)),
     }),
   }),
 });

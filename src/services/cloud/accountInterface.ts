@@ -5,10 +5,11 @@ import type { DeviceInfo } from '@/store/app/state';
 import type { AuthUser } from '@/store/auth/state';
 
 import { encodePathSegment } from '../requestPath';
-import { VelmorCloudService } from './VelmorCloudService';
+import { VelmorCloudService, type VelmorCloudServiceClient } from './VelmorCloudService';
 
 // The account interface's requests. Each returns the promise of its request unchanged: the tasks
-// read the reply's envelope themselves.
+// read the reply's envelope themselves. Each is sent through the account client it is given last
+// (the services record's `cloud.account`).
 
 /** What the account interface answers: the result, or an error record (also in a 2xx reply). */
 export interface CloudEnvelope<P = unknown> {
@@ -24,61 +25,92 @@ export interface CloudAccount extends AuthUser {
 
 type Reply<P> = Promise<AxiosResponse<CloudEnvelope<P>>>;
 
+/** What the account requests take of the cloud client. */
+export type AccountClient = Pick<VelmorCloudServiceClient, 'post' | 'put' | 'delete'>;
+
 const USERS = '/edge/api/users';
 const user = (id: string) => `${USERS}/${encodePathSegment(id)}`;
 const EMAIL_CODE = 'EMAIL_CODE';
 
-export function cloudLogIn({
-  email,
-  password,
-  clientId,
-  code,
-}: {
-  email: string;
-  password: string;
-  clientId?: string;
-  code?: string;
-}): Reply<CloudAccount> {
+export function cloudLogIn(
+  {
+    email,
+    password,
+    clientId,
+    code,
+  }: {
+    email: string;
+    password: string;
+    clientId?: string;
+    code?: string;
+  },
+  account: AccountClient = VelmorCloudService,
+): Reply<CloudAccount> {
   const body =
     clientId && code ? { email, password, twoFactor: [{ type: EMAIL_CODE, code }], clientId } : { email, password };
-  return VelmorCloudService.post(`${USERS}/login`, body);
+  return account.post(`${USERS}/login`, body);
 }
 
-export function signUp(profile: Record<string, unknown>): Reply<CloudAccount> {
-  return VelmorCloudService.post(USERS, profile);
+export function signUp(
+  profile: Record<string, unknown>,
+  account: AccountClient = VelmorCloudService,
+): Reply<CloudAccount> {
+  return account.post(USERS, profile);
 }
 
-export function resetPwd(email: string): Reply<unknown> {
-  return VelmorCloudService.post(`${USERS}/password/reset`, { email });
+export function resetPwd(email: string, account: AccountClient = VelmorCloudService): Reply<unknown> {
+  return account.post(`${USERS}/password/reset`, { email });
 }
 
-export function updateUser({ id, data }: { id: string; data: Record<string, unknown> }): Reply<unknown> {
-  return VelmorCloudService.put(user(id), data);
+export function updateUser(
+  { id, data }: { id: string; data: Record<string, unknown> },
+  account: AccountClient = VelmorCloudService,
+): Reply<unknown> {
+  return account.put(user(id), data);
 }
 
 /** Registers the phone (its device information record) as a client of the account. */
-export function createAuthClient(deviceInfo: DeviceInfo): Reply<string> {
-  return VelmorCloudService.post('/edge/api/clients', deviceInfo);
+export function createAuthClient(deviceInfo: DeviceInfo, account: AccountClient = VelmorCloudService): Reply<string> {
+  return account.post('/edge/api/clients', deviceInfo);
 }
 
-export function enable2Fa(userId: string, clientId: string): Reply<unknown> {
-  return VelmorCloudService.put(`${user(userId)}/2fa/enable`, { twoFactor: [{ type: EMAIL_CODE }], clientId });
+export function enable2Fa(
+  userId: string,
+  clientId: string,
+  account: AccountClient = VelmorCloudService,
+): Reply<unknown> {
+  return account.put(`${user(userId)}/2fa/enable`, { twoFactor: [{ type: EMAIL_CODE }], clientId });
 }
 
-export function disable2Fa(userId: string): Reply<unknown> {
-  return VelmorCloudService.put(`${user(userId)}/2fa/disable`, { twoFactor: [{ type: EMAIL_CODE }] });
+export function disable2Fa(userId: string, account: AccountClient = VelmorCloudService): Reply<unknown> {
+  return account.put(`${user(userId)}/2fa/disable`, { twoFactor: [{ type: EMAIL_CODE }] });
 }
 
-export function confirm2Fa(userId: string, clientId: string, code: string): Reply<CloudAccount> {
-  return VelmorCloudService.put(`${user(userId)}/2fa/confirm`, { twoFactor: [{ type: EMAIL_CODE, code }], clientId });
+export function confirm2Fa(
+  userId: string,
+  clientId: string,
+  code: string,
+  account: AccountClient = VelmorCloudService,
+): Reply<CloudAccount> {
+  return account.put(`${user(userId)}/2fa/confirm`, { twoFactor: [{ type: EMAIL_CODE, code }], clientId });
 }
 
-export function check2Fa(email: string, password: string, clientId: string, resend = false): Reply<CloudAccount> {
-  return VelmorCloudService.post(`${USERS}/2fa/check${resend ? '?resend=true' : ''}`, { email, password, clientId });
+export function check2Fa(
+  email: string,
+  password: string,
+  clientId: string,
+  resend = false,
+  account: AccountClient = VelmorCloudService,
+): Reply<CloudAccount> {
+  return account.post(`${USERS}/2fa/check${resend ? '?resend=true' : ''}`, { email, password, clientId });
 }
 
-export function deleteUser(userId: string, params?: { code?: string; clientId?: string }): Reply<unknown> {
-  return VelmorCloudService.delete(user(userId), params ?? {});
+export function deleteUser(
+  userId: string,
+  params?: { code?: string; clientId?: string },
+  account: AccountClient = VelmorCloudService,
+): Reply<unknown> {
+  return account.delete(user(userId), params ?? {});
 }
 
 /** The envelope of a reply whose body may be anything (a reply without a JSON record has neither member). */

@@ -16,11 +16,12 @@ import { fuzzRuns } from '@/test/fuzzRuns';
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
 import { payloadOrFail } from './accountInterface';
 import { encodePath, joinPath, PATH_SEPARATOR } from './storagePath';
-import { VCStorageService, VCStorageServiceClient } from './VCStorageService';
-import { VelmorCloudService } from './VelmorCloudService';
+import { VCStorageServiceClient } from './VCStorageService';
 
 let cloud: SimulatedCloud;
 let app: CloudApp;
+/** The cloud clients of the test's app core. */
+const clients = () => app.app.services.cloud;
 let elsewhere: http.Server;
 let elsewhereOrigin = '';
 const elsewhereHeaders: http.IncomingHttpHeaders[] = [];
@@ -77,7 +78,7 @@ describe('storage paths', () => {
   it('refuses a segment outside Latin-1 before anything is sent', async () => {
     app = await startCloudApp(cloud);
     await app.signIn('ann@example.com');
-    await expect(VCStorageService.getObject(['\u00a6dom', 'h\u2013me'])).rejects.toThrow(/not Latin-1/);
+    await expect(clients().storage.getObject(['\u00a6dom', 'h\u2013me'])).rejects.toThrow(/not Latin-1/);
     expect(cloud.storagePeer.requests).toHaveLength(0);
   });
 });
@@ -119,9 +120,9 @@ describe('signed cloud requests', () => {
     app = await startCloudApp(cloud);
     const { session } = await app.signIn('ann@example.com');
 
-    const first = await VCStorageService.createDomain();
+    const first = await clients().storage.createDomain();
     await new Promise((resolve) => setTimeout(resolve, 2));
-    await VCStorageService.createDomain();
+    await clients().storage.createDomain();
     const [a, b] = cloud.storagePeer.requests.map((r) => r.headers);
     expect(first.status).toBe(200);
     expect(a!['vcs-agent']).toBe(CLOUD_STORAGE_AGENT_TOKENS.fallback);
@@ -133,7 +134,7 @@ describe('signed cloud requests', () => {
     expect(signature).toMatch(/^[0-9a-f]{64}$/);
 
     // The account interface gets the same headers; a request to anything else gets neither.
-    await VelmorCloudService.put(`/edge/api/users/${cloud.accounts.byEmail('ann@example.com')!.id}`, {});
+    await clients().account.put(`/edge/api/users/${cloud.accounts.byEmail('ann@example.com')!.id}`, {});
     expect(cloud.account.requests.at(-1)!.headers['vcs-authorization']).toMatch(/^[A-Za-z0-9+/]+=*:[0-9a-f]{64}$/);
     await app.app.services.http.sendToCloud({ method: 'GET', url: `${elsewhereOrigin}/x` });
     expect(elsewhereHeaders.at(-1)).not.toHaveProperty('vcs-agent');
@@ -144,7 +145,7 @@ describe('signed cloud requests', () => {
     app = await startCloudApp(cloud);
     app.app.store.dispatch(loginSuccess({ token: 'only-a-token', user: { id: 'u' } }));
     app.app.store.dispatch(setVelmorAuthUrl(elsewhereOrigin));
-    await VelmorCloudService.post('/edge/api/clients', { appVersion: '1' });
+    await clients().account.post('/edge/api/clients', { appVersion: '1' });
     expect(elsewhereHeaders.at(-1)!['vcs-agent']).toBe(CLOUD_STORAGE_AGENT_TOKENS.fallback);
     expect(elsewhereHeaders.at(-1)).not.toHaveProperty('vcs-authorization');
   });
@@ -156,7 +157,7 @@ describe('signed cloud requests', () => {
       loginSuccess({ token: session.token, secretKey: `${session.secretKey}x`, user: { id: 'u', authorized: true } }),
     );
 
-    const refusals = await Promise.allSettled([VCStorageService.createDomain(), VCStorageService.createDomain()]);
+    const refusals = await Promise.allSettled([clients().storage.createDomain(), clients().storage.createDomain()]);
     expect(refusals.map((r) => r.status === 'rejected' && (r.reason as { status: number }).status)).toEqual([401, 401]);
     expect(app.logouts).toBe(2);
   });
@@ -165,7 +166,7 @@ describe('signed cloud requests', () => {
     app = await startCloudApp(cloud);
     await app.signIn('ann@example.com');
     cloud.storagePeer.faults.add({ status });
-    await expect(VCStorageService.createDomain()).rejects.toMatchObject({ status, cause: { answer: { status } } });
+    await expect(clients().storage.createDomain()).rejects.toMatchObject({ status, cause: { answer: { status } } });
     expect(app.logouts).toBe(0);
   });
 });
@@ -174,29 +175,29 @@ describe('the storage client', () => {
   it('adds the key as the content id only where the content has none', async () => {
     app = await startCloudApp(cloud);
     await app.signIn('ann@example.com');
-    const { data } = await VCStorageService.createDomain();
+    const { data } = await clients().storage.createDomain();
     const domain = data.Items![0]!.key;
 
-    await VCStorageService.createObject({
+    await clients().storage.createObject({
       path: [domain, 'homeImages'],
       key: '7',
       body: { type: 'resource', content: { imageBase64: 'AA==' } },
     });
-    await VCStorageService.createObject({
+    await clients().storage.createObject({
       path: [domain, 'homeImages'],
       key: '8',
       body: { type: 'resource', content: { imageBase64: 'AQ==', id: '9' } },
     });
-    await VCStorageService.createObject({ path: [domain, 'notes'], body: { type: 'note', content: { text: 'hi' } } });
+    await clients().storage.createObject({ path: [domain, 'notes'], body: { type: 'note', content: { text: 'hi' } } });
     expect(cloud.storage.read(domain, 'homeImages', '7')?.content).toEqual({ imageBase64: 'AA==', id: '7' });
     expect(cloud.storage.read(domain, 'homeImages', '8')?.content).toEqual({ imageBase64: 'AQ==', id: '9' });
     expect(cloud.storage.read(domain, 'notes', '__new')?.content).toEqual({ text: 'hi' });
-    expect((await VCStorageService.getObject([domain, 'homeImages', '7'])).data.Item?.content).toEqual({
+    expect((await clients().storage.getObject([domain, 'homeImages', '7'])).data.Item?.content).toEqual({
       imageBase64: 'AA==',
       id: '7',
     });
     // Nothing stored: a successful answer without an item.
-    expect((await VCStorageService.getObject([domain, 'homes', 'none'])).data).toEqual({});
+    expect((await clients().storage.getObject([domain, 'homes', 'none'])).data).toEqual({});
   });
 
   it('answers a user domain list from memory for five minutes, per user, one request for overlapping calls', async () => {

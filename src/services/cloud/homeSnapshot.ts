@@ -83,13 +83,16 @@ export function describeSnapshot(snapshot: unknown): Record<string, unknown> {
   };
 }
 
-/** Reads every row of one home from the open database; nothing when the home row is missing. */
+/**
+ * Reads every row of one home from the open database (through the repositories given, the services
+ * record's); nothing when the home row is missing.
+ */
 export async function getHomeSnapshotService(
   homeId: string,
   debugContext: string,
   reporter: SnapshotReporter,
+  repositories: AllRepositories = getAllRepositories(),
 ): Promise<HomeSnapshot | undefined> {
-  const repositories = getAllRepositories();
   const home = serializeResult<Row | null>(await repositories.homeRepository.getOneById(homeId));
   const breakerPanels = serializeResults<Row>(await repositories.breakerPanelRepository.getByHomeId(homeId));
   const panelIds = breakerPanels.map((panel) => panel.id).filter((id): id is string => typeof id === 'string' && !!id);

@@ -4,20 +4,11 @@ import { type ClientTestStore, createClientTestStore } from '@/test/clientTestSt
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { DEFAULT_DMX_UID, DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
-import {
-  bindCompanionModuleToPBC,
-  fetchUnAssignedChannelsService,
-  getCMDetails,
-  getControllerChannelsService,
-  getDeviceLabelService,
-  getSubdevicesService,
-  setCompanionModuleChannelService,
-  unbindCompanionModuleFromPbc,
-  updateControllerChannelsService,
-} from './controllerServices';
 
 let home: SimulatedHome;
 let client: ClientTestStore;
+/** The device calls of the test's services record. */
+const calls = () => client.services.calls;
 let pbcIp: string;
 let dmxIp: string;
 
@@ -36,18 +27,28 @@ const sentBody = () => JSON.parse(String(lastSent().data)) as Record<string, unk
 
 describe('controller requests', () => {
   it('binds the module in pairing mode with WaitForData true unless told false, and 70 s to wait', async () => {
-    const unbound = (await fetchUnAssignedChannelsService(pbcIp)).data as { Devices: { UID: string }[] };
+    const unbound = (await calls().controller.fetchUnAssignedChannelsService(pbcIp)).data as {
+      Devices: { UID: string }[];
+    };
     expect(unbound.Devices.length).toBeGreaterThan(0);
-    const answer = await bindCompanionModuleToPBC({ controllerIp: pbcIp, boundChannels: [], PanelID: 'panel-9' });
+    const answer = await calls().controller.bindCompanionModuleToPBC({
+      controllerIp: pbcIp,
+      boundChannels: [],
+      PanelID: 'panel-9',
+    });
     expect(sentBody()).toEqual({ Devices: [], WaitForData: true, PanelID: 'panel-9' });
     expect(lastSent().timeout).toBe(70000);
     expect((answer.data as { Devices: { Success: boolean }[] }).Devices.every((d) => d.Success)).toBe(true);
-    await bindCompanionModuleToPBC({ controllerIp: pbcIp, boundChannels: ['X'], waitForData: false });
+    await calls().controller.bindCompanionModuleToPBC({
+      controllerIp: pbcIp,
+      boundChannels: ['X'],
+      waitForData: false,
+    });
     expect(sentBody().WaitForData).toBe(false);
   });
 
   it('builds the POST body: IP only when given, UID, then the set fields in order (a set UID wins)', async () => {
-    await setCompanionModuleChannelService(
+    await calls().controller.setCompanionModuleChannelService(
       { mac: '00112233AA01', setFields: { DeviceLabel: 'Hall', SlotType: 'double' } },
       pbcIp,
     );
@@ -57,32 +58,37 @@ describe('controller requests', () => {
       ['SlotType', 'double'],
     ]);
     expect(lastSent().timeout).toBe(30000);
-    const status = (await getCMDetails(pbcIp)).data as { Devices: { UID: string; DeviceLabel: string }[] };
+    const status = (await calls().controller.getCMDetails(pbcIp)).data as {
+      Devices: { UID: string; DeviceLabel: string }[];
+    };
     expect(status.Devices.find((d) => d.UID === '00112233AA01')?.DeviceLabel).toBe('Hall');
 
-    await getDeviceLabelService({ ip: dmxIp, mac: 'ignored', setFields: { UID: '4D5A00000001' } });
+    await calls().controller.getDeviceLabelService({ ip: dmxIp, mac: 'ignored', setFields: { UID: '4D5A00000001' } });
     expect(sentBody()).toEqual({ IP: dmxIp, UID: '4D5A00000001' });
   });
 
   it('sends the DMX universe without a UID', async () => {
     const levels = [10, 20, 30];
-    await updateControllerChannelsService({ ip: dmxIp, setFields: { Channels: levels } });
+    await calls().controller.updateControllerChannelsService({ ip: dmxIp, setFields: { Channels: levels } });
     expect(sentBody()).toEqual({ IP: dmxIp, Channels: levels });
-    const read = await getControllerChannelsService({ ip: dmxIp, mac: DEFAULT_DMX_UID.slice(0, 12) });
+    const read = await calls().controller.getControllerChannelsService({
+      ip: dmxIp,
+      mac: DEFAULT_DMX_UID.slice(0, 12),
+    });
     expect((read.data as number[]).slice(0, 3)).toEqual(levels);
   });
 
   it('lists fixtures and unbinds a module by its channel uid', async () => {
-    const table = await getSubdevicesService({ ip: dmxIp, mac: DEFAULT_DMX_UID });
+    const table = await calls().controller.getSubdevicesService({ ip: dmxIp, mac: DEFAULT_DMX_UID });
     expect(table.data).toEqual([DEFAULT_DMX_UID.slice(0, 12), '4D5A00000001', '4D5A00000002']);
-    await unbindCompanionModuleFromPbc({ ip: pbcIp, mac: '00112233AA01' });
+    await calls().controller.unbindCompanionModuleFromPbc({ ip: pbcIp, mac: '00112233AA01' });
     expect(sentBody()).toEqual({ IP: pbcIp, UID: '00112233AA01' });
-    const status = (await getCMDetails(pbcIp)).data as { Devices: { UID: string }[] };
+    const status = (await calls().controller.getCMDetails(pbcIp)).data as { Devices: { UID: string }[] };
     expect(status.Devices.map((d) => d.UID)).not.toContain('00112233AA01');
   });
 
   it('fails without a request when the controller has no IP', async () => {
-    await expect(getCMDetails('')).rejects.toMatchObject({
+    await expect(calls().controller.getCMDetails('')).rejects.toMatchObject({
       name: 'VwcError',
       message: expect.stringMatching(/^Network Error/),
     });
@@ -91,7 +97,9 @@ describe('controller requests', () => {
 
   it('gives the 429 answer and its Retry-After header to the caller', async () => {
     home.control.setFault(DEFAULT_PBC_UID, { path: '/companion/bind', retryAfter: 7, times: 1 });
-    await expect(bindCompanionModuleToPBC({ controllerIp: pbcIp, boundChannels: [] })).rejects.toMatchObject({
+    await expect(
+      calls().controller.bindCompanionModuleToPBC({ controllerIp: pbcIp, boundChannels: [] }),
+    ).rejects.toMatchObject({
       status: 429,
       cause: { answer: { status: 429, headers: expect.objectContaining({ 'retry-after': '7' }) } },
     });

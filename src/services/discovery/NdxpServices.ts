@@ -8,7 +8,7 @@ import {
   NdxpWiFiCommand,
 } from '@/constants';
 
-import { type DatagramHandler, UdpApi } from './UdpSocketManagerService';
+import { type DatagramHandler, UdpApi, type UdpLeases } from './UdpSocketManagerService';
 
 const ndxpServiceLog = logger.extend('ndxpServiceLog');
 const log = logger.extend('UdpApi');
@@ -51,11 +51,11 @@ export function parseNdxpDiscoveryMessage(bytes: ArrayLike<number> | null | unde
 
 /**
  * Broadcasts both discovery requests and hands the handler every datagram of both NDXP ports; the
- * answer is the function that ends the listening.
+ * answer is the function that ends the listening. The sockets are leased of `udp` (the app's).
  */
-export async function discoverPeripheral(handler: DatagramHandler): Promise<() => void> {
-  const controller = await UdpApi.lease({ port: NdxpBroadcastPorts.CONTROLLER_DISCOVERY, broadcast: true });
-  const peripheral = await UdpApi.lease({ port: NdxpBroadcastPorts.PERIPHERAL_DISCOVERY, broadcast: false });
+export async function discoverPeripheral(handler: DatagramHandler, udp: UdpLeases = UdpApi): Promise<() => void> {
+  const controller = await udp.lease({ port: NdxpBroadcastPorts.CONTROLLER_DISCOVERY, broadcast: true });
+  const peripheral = await udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_DISCOVERY, broadcast: false });
   peripheral.onMessage(handler);
   controller.onMessage(handler);
   void controller.send(NDXP_SHORT_DISCOVERY);
@@ -72,15 +72,18 @@ export async function discoverPeripheral(handler: DatagramHandler): Promise<() =
 }
 
 /** Asks one device (or, without an address, every device) to signal itself for `duration` seconds; 0 stops it. */
-export async function identifyPeripheral({
-  duration = NdxpIdentifyDuration.RUN_FOR_FIFTEEN,
-  broadcastAddress,
-}: {
-  duration?: number;
-  broadcastAddress?: string;
-}): Promise<void> {
+export async function identifyPeripheral(
+  {
+    duration = NdxpIdentifyDuration.RUN_FOR_FIFTEEN,
+    broadcastAddress,
+  }: {
+    duration?: number;
+    broadcastAddress?: string;
+  },
+  udp: UdpLeases = UdpApi,
+): Promise<void> {
   const request = ndxpIdentifyRequest(duration);
-  const lease = await UdpApi.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
+  const lease = await udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });
   void lease
     .send(request, broadcastAddress)
     .catch((error: unknown) =>

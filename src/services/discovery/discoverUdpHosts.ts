@@ -3,8 +3,7 @@ import { decode, encode } from '@msgpack/msgpack';
 import { miniSerializeError } from '@/app/errors';
 import { logger, type SubLogger } from '@/app/logger';
 
-import type { DatagramHandler } from './UdpSocketManagerService';
-import { UdpApi } from './UdpSocketManagerService';
+import { type DatagramHandler, UdpApi, type UdpLeases } from './UdpSocketManagerService';
 
 /** The two UDP services of a host; only the presence service is queried. */
 export const HOST_SERVICE = Object.freeze({
@@ -67,15 +66,16 @@ export function presenceRecordOf(address: string, senderPort: number, reply: Rec
 /**
  * Broadcasts the presence query and gathers one record per answering address (the later reply
  * of an address wins) until the time-out or the abort signal, whichever comes first, or until the
- * network tells that every device has answered.
+ * network tells that every device has answered. The socket is leased of `udp` (the app's).
  */
 export async function discoverUdpHosts(
   service: HostUdpService = HOST_SERVICE.PRESENCE,
   timeoutMs = 0,
   signal?: AbortSignal,
   log: SubLogger = logger,
+  udp: UdpLeases = UdpApi,
 ): Promise<DiscoveredServiceRecord[]> {
-  const lease = await UdpApi.lease({ port: service.port, broadcast: true });
+  const lease = await udp.lease({ port: service.port, broadcast: true });
   const request = presenceRequest(service);
   const replies = new Map<string, { port: number; reply: Record<string, unknown> }>();
   const onDatagram: DatagramHandler = (bytes, rinfo) => {
@@ -113,7 +113,11 @@ export async function discoverUdpHosts(
 }
 
 /** The storage inverters among the answering devices: their model begins with "TL-INV". */
-export async function discoverUdpInverters(timeoutMs = 0, signal?: AbortSignal): Promise<DiscoveredServiceRecord[]> {
-  const records = await discoverUdpHosts(HOST_SERVICE.PRESENCE, timeoutMs, signal);
+export async function discoverUdpInverters(
+  timeoutMs = 0,
+  signal?: AbortSignal,
+  udp: UdpLeases = UdpApi,
+): Promise<DiscoveredServiceRecord[]> {
+  const records = await discoverUdpHosts(HOST_SERVICE.PRESENCE, timeoutMs, signal, logger, udp);
   return records.filter((r) => r.txt.mn?.startsWith(INVERTER_MODEL_PREFIX) ?? false);
 }

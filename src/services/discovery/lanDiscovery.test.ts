@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { logger } from '@/app/logger';
 import { showLocatingQuorinWhileBrowsing } from '@/components/alerts/alertCatalogue';
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import { createNodeNetwork } from '@/platform/network/node';
+import type { AppServices } from '@/services/appServices';
 import { lanPorts } from '@/test/lanPorts';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
@@ -11,25 +13,25 @@ import { createTestServices } from '@/test/testServices';
 import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
-import { BonjourApi } from './BonjourApi';
 import { discoverUdpHosts, presenceRequest } from './discoverUdpHosts';
 import { discoverPeripheral, identifyPeripheral, parseNdxpDiscoveryMessage } from './NdxpServices';
-import { UdpApi } from './UdpSocketManagerService';
 
 let home: SimulatedHome;
+/** The discovery services of the test's record, over the simulated network. */
+let discovery: AppServices['discovery'];
 
 beforeAll(async () => {
   home = await startLoopbackHome();
   const { ports } = createNodePorts();
   const all = { ...ports, ...lanPorts(home) };
-  createTestServices(
+  ({ discovery } = createTestServices(
     { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
     { ports: all },
-  );
+  ));
 });
 
 afterAll(async () => {
-  UdpApi.dispose();
+  discovery.udp.dispose();
   await home?.close();
 });
 
@@ -43,7 +45,7 @@ describe('discovery on the simulated network, over real sockets', () => {
       ...Buffer.from('_presence_.ws'),
     ]);
     const before = home.network.udp.heard.presence;
-    const records = await discoverUdpHosts(undefined, 300);
+    const records = await discoverUdpHosts(undefined, 300, undefined, logger, discovery.udp);
     expect(home.network.udp.heard.presence).toBe(before + 1);
     expect(records).toEqual([
       {
@@ -61,7 +63,7 @@ describe('discovery on the simulated network, over real sockets', () => {
     const stop = await discoverPeripheral((bytes, rinfo) => {
       const parsed = parseNdxpDiscoveryMessage(bytes);
       if (parsed) replies.push({ address: rinfo.address, ...parsed });
-    });
+    }, discovery.udp);
     const byUid = () => Object.fromEntries(replies.map((r) => [r.mac, r]));
     await until(() =>
       expect(Object.keys(byUid()).sort()).toEqual([home.host.uid, ...home.controllers.map((c) => c.uid)].sort()),
@@ -72,8 +74,8 @@ describe('discovery on the simulated network, over real sockets', () => {
 
   it('sends identify to one device and a stop that ends it', async () => {
     const controller = home.controllers[0]!;
-    await identifyPeripheral({ broadcastAddress: controller.ip });
-    await identifyPeripheral({ duration: 0, broadcastAddress: controller.ip });
+    await identifyPeripheral({ broadcastAddress: controller.ip }, discovery.udp);
+    await identifyPeripheral({ duration: 0, broadcastAddress: controller.ip }, discovery.udp);
     await until(() =>
       expect(home.control.lan().identifies.map((i) => [i.uid, i.duration])).toEqual([
         [controller.uid, 15],
@@ -83,7 +85,7 @@ describe('discovery on the simulated network, over real sockets', () => {
   });
 
   it('browses hosts and controllers by zero-configuration', async () => {
-    const hosts = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, undefined, 800);
+    const hosts = await discovery.bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO, false, undefined, 800);
     expect(hosts).toEqual([
       expect.objectContaining({
         addresses: [home.host.ip],
@@ -91,14 +93,14 @@ describe('discovery on the simulated network, over real sockets', () => {
         txt: expect.objectContaining({ PrimaryUID: home.host.uid.toLowerCase(), mn: 'QUORIN_V2' }),
       }),
     ]);
-    const controllers = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K, false, undefined, 800);
+    const controllers = await discovery.bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K, false, undefined, 800);
     expect(controllers.map((c) => c.name).sort()).toEqual(home.controllers.map((c) => c.uid).sort());
   });
 
   it('on a host’s access point over cellular data waits for that host alone, with the locating alert', async () => {
     const { ports } = createNodePorts();
     const lan = lanPorts(home);
-    createTestServices(
+    const onAccessPoint = createTestServices(
       { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
       {
         ports: {
@@ -117,16 +119,16 @@ describe('discovery on the simulated network, over real sockets', () => {
     };
     const started = Date.now();
     try {
-      const found = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO);
+      const found = await onAccessPoint.discovery.bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.PRES_SDO);
       expect(found.map((s) => s.txt.PrimaryUID)).toEqual([home.host.uid.toLowerCase()]);
       expect(Date.now() - started).toBeLessThan(5000);
       expect(alerts).toEqual(['Locating Quorin']);
     } finally {
       stop();
-      createTestServices(
+      ({ discovery } = createTestServices(
         { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
         { ports: { ...ports, ...lan } },
-      );
+      ));
     }
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { HostServices } from '@/services/host/hostServices';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
@@ -7,6 +8,7 @@ import { type SimulatedHome } from '../../../simulator';
 import { fetchHostsComponentsNames } from './fetchHostsComponentsNames';
 
 let home: SimulatedHome;
+let calls: HostServices;
 const [FIRST, SECOND, THIRD] = ['A0B1C2D3E4F50110', 'A0B1C2D3E4F51110', 'A0B1C2D3E4F52110'];
 
 beforeAll(async () => {
@@ -23,13 +25,16 @@ beforeAll(async () => {
 });
 afterAll(() => home.close());
 beforeEach(() => {
-  createClientTestStore({ hostUid: FIRST, hostIp: home.hosts[0]!.ip });
+  calls = createClientTestStore({ hostUid: FIRST, hostIp: home.hosts[0]!.ip }).services.calls.host;
   home.control.clearFaults();
 });
 
 describe('component names of the hosts', () => {
   it('reads each configuration from its own host, in host order', async () => {
-    const names = await fetchHostsComponentsNames(home.hosts.map((host) => ({ ip: host.ip })));
+    const names = await fetchHostsComponentsNames(
+      calls,
+      home.hosts.map((host) => ({ ip: host.ip })),
+    );
     expect(names).toEqual(['Router', 'Modem', 'Switch', 'NAS']);
   });
 
@@ -37,12 +42,13 @@ describe('component names of the hosts', () => {
     home.control.setFault(SECOND, { path: '/config/v1/configuration/active', status: 500 });
     const report = vi.fn();
     const names = await fetchHostsComponentsNames(
+      calls,
       home.hosts.map((host) => ({ ip: host.ip })),
       report,
     );
     expect(names).toEqual(['Router', 'Modem', 'NAS']);
     expect(report).toHaveBeenCalledTimes(1);
     expect(report.mock.calls[0]![0]).toMatch(/^fetchHostsComponentsNames error: /);
-    expect(await fetchHostsComponentsNames([])).toEqual([]);
+    expect(await fetchHostsComponentsNames(calls, [])).toEqual([]);
   });
 });

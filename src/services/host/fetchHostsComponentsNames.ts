@@ -1,17 +1,21 @@
 import { logger } from '@/app/logger';
 import { messageOf } from '@/store/reportFailure';
 
-import { getHomeConfigIdService, getHostDataService } from './hostServices';
+import type { HostServices } from './hostServices';
+
+/** The host calls the names are read with. */
+export type ConfigurationReads = Pick<HostServices, 'getHomeConfigIdService' | 'getHostDataService'>;
 
 const log = logger.extend('fetchHostsComponentsNames');
 
 /** The names of the components in one host's active configuration, read from that host. */
-async function componentNamesOf(ip: string | undefined): Promise<string[]> {
-  const active = (await getHomeConfigIdService(ip)).data as { configurationID?: unknown } | undefined;
+async function componentNamesOf(calls: ConfigurationReads, ip: string | undefined): Promise<string[]> {
+  const active = (await calls.getHomeConfigIdService(ip)).data as { configurationID?: unknown } | undefined;
   if (typeof active?.configurationID !== 'string' || !active.configurationID) {
     throw new Error('The host names no active configuration');
   }
-  const document = (await getHostDataService(active.configurationID, ip)).data as { components?: unknown } | undefined;
+  const document = (await calls.getHostDataService(active.configurationID, ip)).data as
+    { components?: unknown } | undefined;
   if (!Array.isArray(document?.components)) throw new Error('The configuration lists no components');
   return document.components
     .map((component) => (component as { name?: unknown } | null)?.name)
@@ -24,10 +28,11 @@ async function componentNamesOf(ip: string | undefined): Promise<string[]> {
  * the others still count. Never rejects.
  */
 export async function fetchHostsComponentsNames(
+  calls: ConfigurationReads,
   hosts: readonly { ip?: string }[],
   reportFailure: (message: string) => void = () => {},
 ): Promise<string[]> {
-  const answers = await Promise.allSettled(hosts.map((host) => componentNamesOf(host.ip)));
+  const answers = await Promise.allSettled(hosts.map((host) => componentNamesOf(calls, host.ip)));
   return answers.flatMap((answer) => {
     if (answer.status === 'fulfilled') return answer.value;
     const message = messageOf(answer.reason);

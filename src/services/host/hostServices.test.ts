@@ -4,23 +4,12 @@ import { type ClientTestStore, createClientTestStore } from '@/test/clientTestSt
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { type SimulatedHome } from '../../../simulator';
-import { getSEMEnergyReadingsData, sendSemConfigService } from '../controller/controllerServices';
-import { getPowerSourceProfile, identifyInverter, updateStoragePorts } from './energyServices';
-import { HOST_GUARD_MESSAGE, HostApi } from './HostApi';
-import {
-  getHomeConfigIdService,
-  getHostDataService,
-  getHostLocation,
-  getImageLinkFromHost,
-  getLightingLoadsByDeviceId,
-  postHomeImageToHost,
-  sendHostDataService,
-  updateUserDefinedHostName,
-} from './hostServices';
-import { getWaterHeaterProfile } from './waterHeaterServices';
+import { HOST_GUARD_MESSAGE } from './HostApi';
 
 let home: SimulatedHome;
 let client: ClientTestStore;
+/** The device calls of the test's services record. */
+const calls = () => client.services.calls;
 const NOT_QUORIN = 'AABBCCDDEEFF0000';
 
 beforeAll(async () => {
@@ -41,21 +30,21 @@ describe('the Quorin guard', () => {
   });
 
   it('refuses requests to a non-Quorin primary host with the bare text and sends nothing', async () => {
-    await expect(getHomeConfigIdService()).rejects.toBe(HOST_GUARD_MESSAGE);
-    await expect(updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'X' })).rejects.toBe(
-      HOST_GUARD_MESSAGE,
-    );
+    await expect(calls().host.getHomeConfigIdService()).rejects.toBe(HOST_GUARD_MESSAGE);
+    await expect(
+      calls().host.updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'X' }),
+    ).rejects.toBe(HOST_GUARD_MESSAGE);
     expect(client.sent).toHaveLength(0);
   });
 
   it('sends a request that names its host by IP, whatever the primary host is', async () => {
-    const answer = await getHostLocation(home.host.ip);
+    const answer = await calls().host.getHostLocation(home.host.ip);
     expect(answer.data).toEqual([expect.objectContaining({ userDefinedHostName: 'Simulated Home' })]);
   });
 
   it('refuses without a primary host record too', async () => {
-    createClientTestStore({});
-    await expect(HostApi.get('/config/v1/location')).rejects.toBe(HOST_GUARD_MESSAGE);
+    const bare = createClientTestStore({});
+    await expect(bare.services.host.get('/config/v1/location')).rejects.toBe(HOST_GUARD_MESSAGE);
   });
 });
 
@@ -67,39 +56,51 @@ describe('host requests', () => {
       clientUpdatedAt: '2024-05-01T10:00:00.000Z',
       version: '1.4',
     };
-    await sendHostDataService(document);
+    await calls().host.sendHostDataService(document);
     expect(lastSent().timeout).toBe(120000);
     // The host reboots to apply it.
     await home.host.settled();
-    const active = await getHomeConfigIdService();
+    const active = await calls().host.getHomeConfigIdService();
     expect(lastSent().timeout).toBe(20000);
     expect(active.data).toMatchObject({
       configurationID: 'cfg-1',
       name: 'My Home',
       clientUpdatedAt: document.clientUpdatedAt,
     });
-    expect((await getHostDataService('cfg-1')).data).toEqual(document);
+    expect((await calls().host.getHostDataService('cfg-1')).data).toEqual(document);
   });
 
   it('PUTs the record itself when raw, else wrapped in {config}', async () => {
-    await updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
+    await calls().host.updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
     expect(sentBody()).toEqual({ key: 'HomeSetup.userDefinedHostName', value: 'Lake House' });
     expect(home.host.model.hostName).toBe('Lake House');
     home.host.model.applyConfiguration({ configurationID: 'cfg-sem', components: [{ deviceID: 'AB12CD' }] });
-    await sendSemConfigService({ deviceId: 'ab12cd', config: { version: '2.0.0' } });
+    await calls().controller.sendSemConfigService({ deviceId: 'ab12cd', config: { version: '2.0.0' } });
     expect(lastSent().url).toMatch(/\/config\/v1\/energy\/sem\/AB12CD$/);
     expect(sentBody()).toEqual({ config: { version: '2.0.0' } });
-    await getSEMEnergyReadingsData('ab12cd');
+    await calls().controller.getSEMEnergyReadingsData('ab12cd');
     expect(lastSent().url).toMatch(/\/config\/v1\/energy\/sem\/AB12CD\/reading$/);
   });
 
   it.each([
-    ['an id with a slash and a space', () => getHostDataService('a/b c'), '/config/v1/configuration/a%2Fb%20c'],
-    ['a query value', () => getLightingLoadsByDeviceId('x&y=1'), '/config/v1/lighting/loads?DeviceID=x%26y%3D1'],
-    ['an inverter serial', () => identifyInverter('SN 1/2'), '/config/v1/energy/storage/SN%201%2F2/identify'],
+    [
+      'an id with a slash and a space',
+      () => calls().host.getHostDataService('a/b c'),
+      '/config/v1/configuration/a%2Fb%20c',
+    ],
+    [
+      'a query value',
+      () => calls().host.getLightingLoadsByDeviceId('x&y=1'),
+      '/config/v1/lighting/loads?DeviceID=x%26y%3D1',
+    ],
+    [
+      'an inverter serial',
+      () => calls().energy.identifyInverter('SN 1/2'),
+      '/config/v1/energy/storage/SN%201%2F2/identify',
+    ],
     [
       'an already encoded constant, kept as it is',
-      () => getWaterHeaterProfile(),
+      () => calls().waterHeater.getWaterHeaterProfile(),
       '/config/v1/profiles?manufacturer=ZU%20Appliances&model=Hot%20Water%20Heater',
     ],
   ])('encodes %s once, and joins the path with one slash', async (_name, call, path) => {
@@ -109,32 +110,35 @@ describe('host requests', () => {
 
   it('drops maxSolarPower from the storage ports it sends, leaving the caller record alone', async () => {
     const settings = { grid: { behavior: 1 }, acSolar: { inputLocation: 2, maxSolarPower: 9000 } };
-    await updateStoragePorts(settings);
+    await calls().energy.updateStoragePorts(settings);
     expect(sentBody()).toEqual({ grid: { behavior: 1 }, acSolar: { inputLocation: 2 } });
     expect(settings.acSolar.maxSolarPower).toBe(9000);
   });
 
   it('answers a profile query with no model and no manufacturer without asking the host', async () => {
-    await expect(getPowerSourceProfile({ model: '', manufacturer: '' })).resolves.toEqual({ data: [] });
+    await expect(calls().energy.getPowerSourceProfile({ model: '', manufacturer: '' })).resolves.toEqual({ data: [] });
     expect(client.sent).toHaveLength(0);
-    const found = await getPowerSourceProfile({ model: 'Generator 22kW', manufacturer: '' });
+    const found = await calls().energy.getPowerSourceProfile({ model: 'Generator 22kW', manufacturer: '' });
     expect((found.data as { profileID: string }[]).map((p) => p.profileID)).toEqual(['gen-1']);
   });
 
   it('uploads exactly the bytes of an image handed over as a view into a larger buffer', async () => {
-    await postHomeImageToHost(new Uint8Array([9, 9, 9, 1, 2, 3, 9, 9]).subarray(3, 6));
+    await calls().host.postHomeImageToHost(new Uint8Array([9, 9, 9, 1, 2, 3, 9, 9]).subarray(3, 6));
     expect([...home.host.model.image!]).toEqual([1, 2, 3]);
   });
 
   it('builds the image address from the primary host without sending anything', () => {
-    expect(getImageLinkFromHost()).toBe(`http://${home.host.ip}:3060/config/v1/location/image`);
+    expect(calls().host.getImageLinkFromHost()).toBe(`http://${home.host.ip}:3060/config/v1/location/image`);
     expect(client.sent).toHaveLength(0);
   });
 
   it('passes a host failure or a dropped connection through to the caller', async () => {
     home.control.setFault(home.host.uid, { path: '/config/v1/configuration/active', status: 503 });
-    await expect(getHomeConfigIdService()).rejects.toMatchObject({ status: 503, cause: { answer: { status: 503 } } });
+    await expect(calls().host.getHomeConfigIdService()).rejects.toMatchObject({
+      status: 503,
+      cause: { answer: { status: 503 } },
+    });
     home.control.setFault(home.host.uid, { path: '/config/v1/location', drop: true, times: 1 });
-    await expect(getHostLocation()).rejects.toMatchObject({ status: 503, cause: { code: 'ECONNRESET' } });
+    await expect(calls().host.getHostLocation()).rejects.toMatchObject({ status: 503, cause: { code: 'ECONNRESET' } });
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readHostDiscoveredTeslaGateways } from '@/services/client/cached/readHostDiscoveredTeslaGateways';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
-import { CREDENTIAL_TEST_MESSAGES, testTeslaGatewayCredentials } from './testTeslaGatewayCredentials';
+import { CREDENTIAL_TEST_MESSAGES } from './testTeslaGatewayCredentials';
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
@@ -40,7 +40,11 @@ describe('home battery gateways through the host', () => {
     home = await startWorkflowHome();
     home.sim.host.gateways.add('GW-1', GATEWAY, { email: 'me@example.invalid', password: 'right' });
     home.sim.host.gateways.testStatusOverride = forced;
-    const outcome = testTeslaGatewayCredentials({ hostUid: home.sim.host.uid, din: GATEWAY.din, ...login });
+    const outcome = home.services.calls.gateway.testTeslaGatewayCredentials({
+      hostUid: home.sim.host.uid,
+      din: GATEWAY.din,
+      ...login,
+    });
     if (!failure) return expect(outcome).resolves.toBeUndefined();
     return expect(outcome).rejects.toMatchObject({ message: CREDENTIAL_TEST_MESSAGES[failure] });
   });

@@ -4,14 +4,13 @@ import type { ProxyDecider, RelayRequest } from '@/app/httpClient';
 import type { RootState } from '@/store/rootReducer';
 
 import { getAppConfigurations, getControllerByIpSelector, getPrimaryHost } from '../client/storeReaders';
-import { currentServices } from '../currentServices';
 
 export const RELAY_PATH = '/config/v1/devices/request';
 export const HOST_PORT = 3060;
 
 /** Decides which requests go to a link-local controller through the primary host, and builds the relay. */
 export class Proxy implements ProxyDecider {
-  constructor(private readonly readState: () => RootState = () => currentServices().context.getState()) {}
+  constructor(private readonly readState: () => RootState) {}
 
   /** The digits and dots right after a leading "http://"; "" when the text does not begin so. */
   getIpFromUrl(url: string): string {
@@ -45,5 +44,3 @@ export class Proxy implements ProxyDecider {
     return { url: RELAY_PATH, data, baseURL: hostIp ? `http://${hostIp}:${HOST_PORT}` : undefined };
   }
 }
-
-export const proxyService = new Proxy();

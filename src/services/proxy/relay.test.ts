@@ -4,8 +4,6 @@ import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { DEFAULT_PBC_UID, type SimulatedHome } from '../../../simulator';
-import { getCMDetails, getControllerConfiguration } from '../controller/controllerServices';
-import { proxyService } from './Proxy';
 
 const LINK_LOCAL_PBC = '169.254.3.4';
 
@@ -18,7 +16,7 @@ afterAll(() => home.close());
 
 describe('relay of link-local controllers through the primary host', () => {
   it('carries a GET to the host as a relayed request and hands back the controller answer unchanged', async () => {
-    createClientTestStore({
+    const { services } = createClientTestStore({
       hostUid: home.host.uid,
       hostIp: home.host.ip,
       controllers: [{ mac: DEFAULT_PBC_UID, ip: LINK_LOCAL_PBC }],
@@ -26,7 +24,7 @@ describe('relay of link-local controllers through the primary host', () => {
     const pbc = home.control.controller(DEFAULT_PBC_UID);
     const direct = await fetch(`${pbc.origin}/companion/status`).then((r) => r.json());
 
-    const answer = await getCMDetails(LINK_LOCAL_PBC);
+    const answer = await services.calls.controller.getCMDetails(LINK_LOCAL_PBC);
 
     expect(answer.data).toEqual(direct);
     const relayed = home.control.requests(home.host.uid, '/config/v1/devices/request');
@@ -37,8 +35,10 @@ describe('relay of link-local controllers through the primary host', () => {
   });
 
   it('keeps the body of a relayed POST and sends "" for an IP no controller has', async () => {
-    createClientTestStore({ hostUid: home.host.uid, hostIp: home.host.ip, controllers: [] });
-    await expect(getControllerConfiguration('169.254.9.9')).rejects.toMatchObject({ status: 404 });
+    const bare = createClientTestStore({ hostUid: home.host.uid, hostIp: home.host.ip, controllers: [] });
+    await expect(bare.services.calls.controller.getControllerConfiguration('169.254.9.9')).rejects.toMatchObject({
+      status: 404,
+    });
     const last = home.control.requests(home.host.uid, '/config/v1/devices/request').at(-1)!;
     expect(last.body).toEqual({ deviceUID: '', url: '/config/v1/configuration', method: 'GET' });
 
@@ -71,28 +71,31 @@ describe('the relay decision', () => {
     ['a controller on the home network', 'http://192.168.1.30:8644', '192.168.1.20', false],
     ['any link-local address without a primary host', 'http://169.254.3.4:8644', undefined, true],
   ])('%s', (_name, baseURL, hostIp, expected) => {
-    createClientTestStore(hostIp ? { hostUid: 'AABBCCDDEEFF0110', hostIp } : {});
-    expect(proxyService.getShouldProxyRequest(baseURL)).toBe(expected);
+    const { services } = createClientTestStore(hostIp ? { hostUid: 'AABBCCDDEEFF0110', hostIp } : {});
+    expect(services.proxy.getShouldProxyRequest(baseURL)).toBe(expected);
   });
 
   it('relays nothing when the prefix setting is empty', () => {
-    const { seed, getState } = createClientTestStore({ hostUid: 'AABBCCDDEEFF0110', hostIp: '192.168.1.20' });
+    const { seed, getState, services } = createClientTestStore({
+      hostUid: 'AABBCCDDEEFF0110',
+      hostIp: '192.168.1.20',
+    });
     seed('app', { ...getState().app, urlToProxy: '' });
-    expect(proxyService.getShouldProxyRequest('https://cloud.example.invalid')).toBe(false);
-    expect(proxyService.getShouldProxyRequest('http://169.254.3.4:8644')).toBe(false);
+    expect(services.proxy.getShouldProxyRequest('https://cloud.example.invalid')).toBe(false);
+    expect(services.proxy.getShouldProxyRequest('http://169.254.3.4:8644')).toBe(false);
   });
 
   it('reads the IP only after a leading "http://"', () => {
-    expect(proxyService.getIpFromUrl('http://169.254.10.7:8644/companion')).toBe('169.254.10.7');
-    expect(proxyService.getIpFromUrl('https://169.254.10.7:8644')).toBe('');
-    expect(proxyService.getIpFromUrl('ws://10.0.0.1')).toBe('');
+    const { proxy } = createClientTestStore({}).services;
+    expect(proxy.getIpFromUrl('http://169.254.10.7:8644/companion')).toBe('169.254.10.7');
+    expect(proxy.getIpFromUrl('https://169.254.10.7:8644')).toBe('');
+    expect(proxy.getIpFromUrl('ws://10.0.0.1')).toBe('');
   });
 
   it('has no base address without a primary host, so the relayed request fails', () => {
-    createClientTestStore({});
+    const { proxy } = createClientTestStore({}).services;
     expect(
-      proxyService.getUpdatedConfig({ method: 'get', baseURL: 'http://169.254.3.4:8644', url: '/companion/status' })
-        .baseURL,
+      proxy.getUpdatedConfig({ method: 'get', baseURL: 'http://169.254.3.4:8644', url: '/companion/status' }).baseURL,
     ).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { getHomeRepository, untilWritesQuiet } from '@/localDatabase';
+import { untilWritesQuiet } from '@/localDatabase';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
 import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
 import { applyHostConfiguration } from '@/store/app/actions';
@@ -58,7 +58,11 @@ export async function startImportHome(document: HostDocument, options: ImportHom
     taskSets: [...ROOT_TASK_SETS],
   });
   bindModules(home.sim.controllers);
-  await getHomeRepository().save({ id: HOME_ID, name: 'Lake House', lastModified: '2024-01-01T00:00:00.000Z' });
+  await home.services.repositories.homeRepository.save({
+    id: HOME_ID,
+    name: 'Lake House',
+    lastModified: '2024-01-01T00:00:00.000Z',
+  });
   serveDocument(home, document);
   return home;
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { patch } from '@/services/client/peripheralRegistry';
-import { PermissionsService } from '@/services/permissions/PermissionsService';
 import { PeripheralState } from '@/store/ble/types';
 import { bulb, seedRegistry } from '@/test/bleRegistryFixture';
 import { type KitStore, startKitStore } from '@/test/kitStore';
@@ -31,7 +30,7 @@ beforeEach(async () => {
       subscribe: () => () => undefined,
     },
   });
-  PermissionsService.attach(kit.node.ports);
+  kit.services.discovery.permissions.attach(kit.node.ports);
 });
 
 function showCard(isSelected = false) {

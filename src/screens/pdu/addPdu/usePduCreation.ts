@@ -2,15 +2,18 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
+import { useServices } from '@/app/ServicesContext';
 import { ROUTES, type ScreenParamList } from '@/constants';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 
 /** Creates the PDU 8 from its modules' channel uids; a created one opens in its panel drawing. */
 export function usePduCreation() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
+  const { mainStore } = useServices();
   return useCallback(
     (uids: string[], onFailure: () => void) =>
       useAddPduStore.getState().createPdu(
+        mainStore,
         uids,
         (breakerPanelId) => {
           useAddPduStore.getState().resetStore();
@@ -23,6 +26,6 @@ export function usePduCreation() {
         },
         onFailure,
       ),
-    [navigation],
+    [navigation, mainStore],
   );
 }

@@ -1,15 +1,15 @@
 import type { BaseQueryApi, QueryReturnValue } from '@reduxjs/toolkit/query';
 
-import type { VwcQueryError, VwcRequest } from '../baseQuery';
+import type { CacheFailure, VwcRequest } from '../baseQuery';
 import { canLocal } from './canLocal';
 
 export interface RoutedRequest extends VwcRequest {
   hostUid: string;
   transformResponse?: (data: unknown) => unknown;
-  transformErrorResponse?: (error: VwcQueryError) => unknown;
+  transformErrorResponse?: (error: CacheFailure) => unknown;
 }
 
-type Answer = QueryReturnValue<unknown, VwcQueryError, unknown>;
+type Answer = QueryReturnValue<unknown, CacheFailure, unknown>;
 type BaseQuery = (request: VwcRequest) => PromiseLike<Answer> | Answer;
 
 /**
@@ -26,7 +26,7 @@ export async function openApiQueryFn(
   await (api.dispatch as (action: unknown) => Promise<unknown>)(canLocal({ hostUid: rest.hostUid }));
   const result = await baseQuery(rest);
   if (result.error) {
-    const error = (transformErrorResponse?.(result.error) ?? result.error) as VwcQueryError;
+    const error = (transformErrorResponse?.(result.error) ?? result.error) as CacheFailure;
     return { error, meta: result.meta };
   }
   return { data: transformResponse?.(result.data) ?? result.data, meta: result.meta };

@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { Anim } from '@/components/animations/Anim';
 import { maxWattageAnimation } from '@/components/animations/panelSetupAnimations';
@@ -30,6 +31,7 @@ const textOf = (value: number | null | undefined) => (value === null || value ==
 export function BreakerSettingsSetMaxWattage() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { breakerId, channelIndex, updateStore, updateBreaker } = useBreakerSettingsStore();
+  const { mainStore } = useServices();
   const id = breakerId ?? '';
   const breaker = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, id));
   const average = useAppSelector(getNonDedicatedCircuitAverageWattage);
@@ -67,7 +69,7 @@ export function BreakerSettingsSetMaxWattage() {
     }
     if (value !== defaultOf(isDedicated)) updateStore({ loadMaxWattage: Math.round(value) });
     updateStore({ isDedicated });
-    updateBreaker();
+    updateBreaker(mainStore);
     close();
   };
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { addPanelAnimation } from '@/components/animations/panelAnimations';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';
@@ -14,13 +15,14 @@ import { WizardStepFrame } from './WizardStepFrame';
 /** The home without a panel: add the main distribution panel to start. */
 export function CreateBreakerPanel() {
   const navigation = useWizardNavigation();
+  const { mainStore } = useServices();
   const { isTablet } = useWindowLayout();
   const { selectBlankPanelAndNavigateForward, exitWizard } = useAddBreakerPanelWizardStore.getState();
   return (
     <WizardStepFrame
       animation={addPanelAnimation}
       resizeMode="cover"
-      onExit={isTablet ? undefined : () => exitWizard(navigation)}
+      onExit={isTablet ? undefined : () => exitWizard(mainStore, navigation)}
       testID="create-breaker-panel"
     >
       <View style={styles.content}>
@@ -30,7 +32,7 @@ export function CreateBreakerPanel() {
         <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
           Create a Breaker Panel to proceed with setting up Power Modules and circuit breakers.
         </Typography>
-        <RoundButton type={BUTTON_TYPE.BLUE} onPress={() => selectBlankPanelAndNavigateForward(navigation)}>
+        <RoundButton type={BUTTON_TYPE.BLUE} onPress={() => selectBlankPanelAndNavigateForward(mainStore, navigation)}>
           Add Panel
         </RoundButton>
       </View>

@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { subPanelIntroAnimation, subPanelIntroTabletAnimation } from '@/components/animations/panelAnimations';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
@@ -15,6 +16,7 @@ import { WizardStepFrame } from './WizardStepFrame';
 /** The wizard's start in a home that has panels: the sub panel's settings come next. */
 export function CreatePanelIntro() {
   const navigation = useWizardNavigation();
+  const { mainStore } = useServices();
   const { exitToOptions } = useRoute<RouteProp<ScreenParamList, 'CreatePanelIntro'>>().params ?? {};
   const { isTablet, isLandscape } = useWindowLayout();
   const { selectBlankPanelAndNavigateForward, exitWizard, updateWizardStore } =
@@ -29,7 +31,7 @@ export function CreatePanelIntro() {
       // A new animation for a turned tablet: the player takes its source once.
       key={isTablet && isLandscape ? 'band' : 'upright'}
       animation={isTablet && isLandscape ? subPanelIntroTabletAnimation : subPanelIntroAnimation}
-      onExit={() => exitWizard(navigation)}
+      onExit={() => exitWizard(mainStore, navigation)}
       testID="create-panel-intro"
     >
       <View style={styles.content}>
@@ -44,7 +46,7 @@ export function CreatePanelIntro() {
         backButtonTitle="Back"
         handleBackPress={() => navigation.canGoBack() && navigation.goBack()}
         buttonTitle="Next"
-        handleButtonPress={() => selectBlankPanelAndNavigateForward(navigation)}
+        handleButtonPress={() => selectBlankPanelAndNavigateForward(mainStore, navigation)}
       />
     </WizardStepFrame>
   );

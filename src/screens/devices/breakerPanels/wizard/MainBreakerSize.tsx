@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import {
   openMainBreakerSizeWarning,
   openSuaBudgetNotAlignedWithPowerSourceCapacityAlert,
@@ -32,6 +33,7 @@ const COMMON_SIZES = ['100', '200', '225', '400', '600'].map(sizeOption);
 /** The amperage of a new main panel's main breaker. */
 export function MainBreakerSize() {
   const navigation = useWizardNavigation();
+  const { mainStore } = useServices();
   const isSuaSystem = useAppSelector(getSelectedHomeEnergyProfile)?.isSUASystem === true;
   const phases = useAddBreakerPanelWizardStore((wizard) => wizard.phases);
   const { updateWizardStore, exitWizard } = useAddBreakerPanelWizardStore.getState();
@@ -70,7 +72,7 @@ export function MainBreakerSize() {
   return (
     <WizardStepFrame
       animation={mainBreakerSizeAnimation}
-      onExit={() => exitWizard(navigation)}
+      onExit={() => exitWizard(mainStore, navigation)}
       testID="main-breaker-size"
     >
       <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { backedUpPanelAnimation, backedUpPanelTabletAnimation } from '@/components/animations/panelAnimations';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
@@ -21,6 +22,7 @@ interface BackupChoice {
 /** Whether the new panel is backed up by the home's power source. */
 export function SelectBackUpPowerSource() {
   const navigation = useWizardNavigation();
+  const { mainStore } = useServices();
   const { isTablet, isLandscape } = useWindowLayout();
   const powerSource = useAppSelector(getPowerSource);
   const { updateWizardStore, exitWizard } = useAddBreakerPanelWizardStore.getState();
@@ -40,7 +42,7 @@ export function SelectBackUpPowerSource() {
     <WizardStepFrame
       key={wide ? 'band' : 'upright'}
       animation={wide ? backedUpPanelTabletAnimation : backedUpPanelAnimation}
-      onExit={() => exitWizard(navigation)}
+      onExit={() => exitWizard(mainStore, navigation)}
       testID="select-backup-power-source"
     >
       <View style={styles.content}>

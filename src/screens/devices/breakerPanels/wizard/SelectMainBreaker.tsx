@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
@@ -31,6 +32,7 @@ interface FeedChoice {
 /** The breaker, in one of the home's panels, that feeds a sub panel. */
 export function SelectMainBreaker() {
   const navigation = useWizardNavigation();
+  const { mainStore } = useServices();
   const { updateMainBreakerId } = useRoute<RouteProp<ScreenParamList, 'SelectMainBreaker'>>().params ?? {};
   const mainPanelId = useAppSelector(getMainDistributionPanelId);
   const { breakerPanelScale, changeBreakerPanelScale } = useBreakerPanelScale();
@@ -71,7 +73,11 @@ export function SelectMainBreaker() {
         leftButtonComponent={
           updateMainBreakerId
             ? undefined
-            : () => <ExitWizardButton onPress={() => useAddBreakerPanelWizardStore.getState().exitWizard(navigation)} />
+            : () => (
+                <ExitWizardButton
+                  onPress={() => useAddBreakerPanelWizardStore.getState().exitWizard(mainStore, navigation)}
+                />
+              )
         }
         rightButtonComponent={() => (
           <ScaleBreakerPanelButton scale={breakerPanelScale} onPress={changeBreakerPanelScale} />

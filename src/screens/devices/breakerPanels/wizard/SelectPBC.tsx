@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { panelControllersAnimation } from '@/components/animations/panelSetupAnimations';
 import { BLEProvisioningBottomSheet } from '@/components/ble/BLEProvisioningBottomSheet';
 import type {
@@ -67,6 +68,7 @@ export const bleWiFiPreparingScreenOptions: PreparingScreenOptions = Object.free
 /** The new panel's controlling PBCs; its primary button creates the panel and opens its drawing. */
 export function SelectPBC() {
   const navigation = useWizardNavigation();
+  const { mainStore } = useServices();
   const controllers = useAppSelector(getPBCControllers);
   const rows = sortData(formatData(controllers));
   const [selection, setSelection] = useState<string[]>(() => {
@@ -115,13 +117,13 @@ export function SelectPBC() {
     if (isLoading) return;
     wizard.updateWizardStore({ mac: selection });
     setIsLoading(true);
-    wizard.createBreakerPanel(onCreateBreakerPanelSuccess, () => setIsLoading(false));
+    wizard.createBreakerPanel(mainStore, onCreateBreakerPanelSuccess, () => setIsLoading(false));
   };
 
   return (
     <WizardStepFrame
       animation={panelControllersAnimation}
-      onExit={() => useAddBreakerPanelWizardStore.getState().exitWizard(navigation)}
+      onExit={() => useAddBreakerPanelWizardStore.getState().exitWizard(mainStore, navigation)}
       testID="select-pbc"
     >
       <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}>

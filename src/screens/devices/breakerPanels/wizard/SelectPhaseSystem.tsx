@@ -1,3 +1,4 @@
+import { useServices } from '@/app/ServicesContext';
 import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
 import { type PanelPhaseKey, SelectPowerSystemComponent } from '@/components/panel/SelectPowerSystemComponent';
 import { BREAKER_PANEL_PHASES_VALUES, ROUTES } from '@/constants';
@@ -10,6 +11,7 @@ import { useWizardNavigation } from './wizardNavigation';
 /** The phase system of a new main panel; a home's panels never have more phases than its main panel. */
 export function SelectPhaseSystem() {
   const navigation = useWizardNavigation();
+  const { mainStore } = useServices();
   const mainPhases = useAppSelector(getMdpPanelPhases);
   const { updateWizardStore, exitWizard } = useAddBreakerPanelWizardStore.getState();
 
@@ -28,5 +30,5 @@ export function SelectPhaseSystem() {
     );
   };
 
-  return <SelectPowerSystemComponent onPressNext={choose} onExitPress={() => exitWizard(navigation)} />;
+  return <SelectPowerSystemComponent onPressNext={choose} onExitPress={() => exitWizard(mainStore, navigation)} />;
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { panelSettingsAnimation } from '@/components/animations/panelSetupAnimations';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
@@ -39,6 +40,7 @@ const COLUMNS = [BREAKER_PANEL_SLIDES_NUMBER_TYPES.SINGLE, BREAKER_PANEL_SLIDES_
 /** The new panel's name, spaces, columns and make. */
 export function SlotsNumber() {
   const navigation = useWizardNavigation();
+  const { mainStore } = useServices();
   const panels = useAppSelector(getAllBreakerPanels);
   const { updateWizardStore, exitWizard } = useAddBreakerPanelWizardStore.getState();
   const [panelName, setPanelName] = useState(() =>
@@ -66,7 +68,11 @@ export function SlotsNumber() {
   };
 
   return (
-    <WizardStepFrame animation={panelSettingsAnimation} onExit={() => exitWizard(navigation)} testID="slots-number">
+    <WizardStepFrame
+      animation={panelSettingsAnimation}
+      onExit={() => exitWizard(mainStore, navigation)}
+      testID="slots-number"
+    >
       <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}>
         <KeyboardAwareView>
           <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center" style={styles.prompt}>

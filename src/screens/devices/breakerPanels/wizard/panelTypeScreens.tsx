@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/app/ServicesContext';
 import { openDeletePanelTemplateAlert } from '@/components/alerts/configurationChangeAlerts';
 import { panelSettingsAnimation } from '@/components/animations/panelSetupAnimations';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -30,11 +31,12 @@ export const PANEL_TYPE_TO_CREATE_LIST = Object.entries(PANEL_TYPE_TO_CREATE).ma
 /** A new panel begun blank or from a saved template. */
 export function SelectPanelType() {
   const navigation = useWizardNavigation();
+  const { mainStore } = useServices();
   const { selectBlankPanelAndNavigateForward, exitWizard } = useAddBreakerPanelWizardStore.getState();
   return (
     <WizardStepFrame
       animation={panelSettingsAnimation}
-      onExit={() => exitWizard(navigation)}
+      onExit={() => exitWizard(mainStore, navigation)}
       testID="select-panel-type"
     >
       <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}>
@@ -47,7 +49,7 @@ export function SelectPanelType() {
           getItemTitle={(row) => row.label}
           onSelectItem={(row) =>
             row.label === PANEL_TYPE_TO_CREATE.BLANK_PANEL
-              ? selectBlankPanelAndNavigateForward(navigation)
+              ? selectBlankPanelAndNavigateForward(mainStore, navigation)
               : navigation.navigate(ROUTES.BreakerPanels.SelectPanelTemplate)
           }
         />

@@ -1,0 +1,8 @@
+import type { ThunkExtra } from '@/app/createAppStore';
+import type { AppServices } from '@/services/appServices';
+
+/**
+ * The services record of the app core an endpoint runs in, read from the thunk extra argument the
+ * request cache hands its query functions (typed `unknown` there).
+ */
+export const servicesOf = (extra: unknown): AppServices => (extra as ThunkExtra).services;
