@@ -74,7 +74,6 @@ export async function startKitStore({
     /** The services record of the kit's app core, as the screens read it. */
     services: core.services,
     node,
-    services: core.services,
     actions,
     Providers,
     ofType: (type: string) => actions.filter((action) => action.type === type),
