@@ -89,7 +89,27 @@ function panelRows(pbcUid: string) {
   };
 }
 
-const next = (page: Page) => press(page.getByText('Next', { exact: true }).last());
+/**
+ * Presses the wizard's Next on the screen in the window: a screen still sliding away keeps its own
+ * Next beside the window for a while, and on a loaded machine it may be the last one in the page.
+ */
+async function next(page: Page) {
+  const buttons = page.getByText('Next', { exact: true });
+  let index = -1;
+  await expect
+    .poll(async () => {
+      const boxes = await buttons.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        }),
+      );
+      index = boxes.lastIndexOf(true);
+      return index >= 0 && boxes.filter(Boolean).length === 1;
+    })
+    .toBe(true);
+  await press(buttons.nth(index));
+}
 /** Presses a module on its frame, off its circuit names and its face, which take presses of their own. */
 const pressModule = (page: Page, id: string) =>
   press(page.getByTestId(`panel-cell-${id}`).locator('[tabindex="0"]').first(), { position: { x: 1, y: 1 } });
