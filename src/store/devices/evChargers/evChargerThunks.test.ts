@@ -2,7 +2,6 @@ import { takeLatest } from 'redux-saga/effects';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE, COMPANION_MODULE_TYPE } from '@/constants';
-import { getEVChargerRepository } from '@/localDatabase';
 import { breakerPanelModuleSagas } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { createCircuitSuccess, updateCircuitSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
@@ -34,6 +33,7 @@ const LAST_MODIFIED = '2024-05-01T10:00:00.000Z';
 const IN_SYNC = { clientUpdatedAt: LAST_MODIFIED, updatedAt: LAST_MODIFIED, name: 'Lake House', configId: 'cfg-1' };
 
 let home: DeviceStore | undefined;
+const evChargerRepository = () => home!.core.services.repositories.EVChargerRepository;
 afterEach(async () => {
   await home?.close();
   home = undefined;
@@ -45,7 +45,7 @@ const start = async () => {
 };
 
 const storedChargers = async () =>
-  (await getEVChargerRepository().getAll(TEST_HOME_ID))
+  (await evChargerRepository().getAll(TEST_HOME_ID))
     .map((row) => row.toJS())
     .sort((a, b) => a.name.localeCompare(b.name));
 
@@ -97,7 +97,7 @@ async function addCharger(h: DeviceStore, name: string, fields: Record<string, u
 describe('loading the chargers of a home', () => {
   it('takes them from the host, numbering repeated names, and replaces the stored ones', async () => {
     const h = await start();
-    await getEVChargerRepository().addMany([{ id: 'old', homeId: TEST_HOME_ID, name: 'Old', deviceId: 'x' }]);
+    await evChargerRepository().addMany([{ id: 'old', homeId: TEST_HOME_ID, name: 'Old', deviceId: 'x' }]);
     h.sim.host.model.applyConfiguration(chargerDocument('cfg-1', ['EV', 'EV']));
 
     const data = await h.store.dispatch(initializeEVChargerState({ fromDraft: false })).unwrap();
@@ -129,7 +129,7 @@ describe('loading the chargers of a home', () => {
 
   it('loses nothing when the host cannot be read', async () => {
     const h = await start();
-    await getEVChargerRepository().addMany([{ id: 'kept', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
+    await evChargerRepository().addMany([{ id: 'kept', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
     h.sim.control.setFault(TEST_HOST_UID, { path: '/config/v1/configuration/active', status: 500, times: 1 });
 
     const outcome = await h.store.dispatch(initializeEVChargerState({ fromDraft: false }));
@@ -156,7 +156,7 @@ describe('loading the chargers of a home', () => {
 
   it('takes a draft from the local database as it is', async () => {
     const h = await start();
-    await getEVChargerRepository().addMany([{ id: 'draft', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
+    await evChargerRepository().addMany([{ id: 'draft', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
     const data = await h.store.dispatch(initializeEVChargerState({ fromDraft: true })).unwrap();
     expect(Object.keys(data)).toEqual(['draft']);
     expect(h.sim.control.requests(TEST_HOST_UID, '/config/v1/configuration/active')).toEqual([]);

@@ -15,7 +15,6 @@ import { isRecord } from '@/helpers/isRecord';
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
-import { getEVChargerRepository } from '@/localDatabase';
 import { readHostActiveConfiguration } from '@/services/client/cached/readHostActiveConfiguration';
 import { readHostConfigurationData } from '@/services/client/cached/readHostConfigurationData';
 import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit, updateCircuit } from '@/store/circuits/actions';
@@ -97,7 +96,7 @@ export const initializeEVChargerState = createAppAsyncThunk(
     try {
       const state = getState();
       const homeId = getSelectedHome(state)?.id ?? '';
-      const repository = getEVChargerRepository();
+      const repository = extra.services.repositories.EVChargerRepository;
       if (arg?.fromDraft) {
         return keyBy<EVChargerEntity>(serializeResults(await repository.getAll(homeId)), (charger) => charger.id);
       }
@@ -134,7 +133,9 @@ export const addEVChargerThunk = createAppAsyncThunk(
         return { ...item, id: uuidv4(), data: { ...item.data, name, circuitId: uuidv4() } };
       });
       // Stored first: a charger the database refused is not shown as added.
-      await getEVChargerRepository().addMany(added.map(({ id, homeId, data }) => ({ ...data, id, homeId })));
+      await extra.services.repositories.EVChargerRepository.addMany(
+        added.map(({ id, homeId, data }) => ({ ...data, id, homeId })),
+      );
       dispatch(addEVCharger(added));
       return added;
     } catch (error) {
@@ -212,7 +213,7 @@ export const updateEVChargerThunk = createAppAsyncThunk(
     }
 
     try {
-      await getEVChargerRepository().updateOne(arg.id, arg.homeId, fields);
+      await extra.services.repositories.EVChargerRepository.updateOne(arg.id, arg.homeId, fields);
     } catch (error) {
       throw reported(extra, 'Error @ evCharger/evChargerThunk/updateOne: ', error);
     }
@@ -240,7 +241,7 @@ export const deleteEVChargerThunk = createAppAsyncThunk(
       );
 
       try {
-        await getEVChargerRepository().deleteMany(
+        await extra.services.repositories.EVChargerRepository.deleteMany(
           records.map((record) => record.id),
           homeId,
         );
