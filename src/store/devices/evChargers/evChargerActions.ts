@@ -1,5 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import type { Callbacks } from '@/store/callbacks';
+
 import type { EVChargerEntity, ManuallyEnteredChargerState, SelectedChargerForLinking } from './state';
 
 /** A charger as the operations hand it around: its ids beside the fields of its row. */
@@ -32,3 +34,31 @@ export const evChargerConfigHeld = createAction('evChargers/configRebuildHeld');
 export const evChargerConfigReleased = createAction('evChargers/configRebuildReleased', (kept = true) => ({
   payload: { kept },
 }));
+
+/** A change of one charger's fields. */
+export interface EVChargerChange {
+  id: string;
+  homeId: string;
+  data: Partial<EVChargerEntity>;
+}
+
+/** Chargers to delete, by id and home. */
+export type EVChargerRecords = (Partial<EVChargerEntity> & { id: string; homeId: string })[];
+
+/** The requests of the device tasks that change and delete chargers. */
+export const EV_CHARGER_WRITES = {
+  CHANGE: 'evChargers/CHANGE_EV_CHARGER',
+  DELETE: 'evChargers/DELETE_EV_CHARGERS',
+} as const;
+
+export const changeEVCharger = (payload: EVChargerChange, callbacks: Callbacks<EVChargerChange>) => ({
+  type: EV_CHARGER_WRITES.CHANGE,
+  payload,
+  callbacks,
+});
+
+export const deleteEVChargers = (payload: EVChargerRecords, callbacks: Callbacks) => ({
+  type: EV_CHARGER_WRITES.DELETE,
+  payload,
+  callbacks,
+});

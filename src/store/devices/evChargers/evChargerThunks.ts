@@ -10,21 +10,17 @@ import {
   PRODUCTION_TYPE,
   ROOM_1_NAME,
 } from '@/constants';
-import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { isRecord } from '@/helpers/isRecord';
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { readHostActiveConfiguration } from '@/services/client/cached/readHostActiveConfiguration';
 import { readHostConfigurationData } from '@/services/client/cached/readHostConfigurationData';
-import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit, updateCircuit } from '@/store/circuits/actions';
+import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { getPrimaryHostUid, getSelectedHome, getSelectedHomeId } from '@/store/homes/selectors';
 import { reportFailure } from '@/store/reportFailure';
-import { upsertScene } from '@/store/scenes/sceneThunks';
-import { getDefaultScenes } from '@/store/scenes/selectors';
-import type { LocalScene } from '@/store/scenes/types';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 import { updateBreakerPanelModule } from '../breakerPanelModules/actions';
@@ -32,17 +28,22 @@ import { getBreakerPanelModuleDataByIdSelector } from '../breakerPanelModules/se
 import type { BreakerPanelModule } from '../breakerPanelModules/state';
 import { keyBy } from '../keyedRecords';
 import { serializeResults } from '../pdu3/serializeResult';
-import { addEVCharger, deleteEVCharger, type EVChargerItem, updateEVCharger } from './evChargerActions';
-import { getConfiguredEVChargers, getEvcCircuitIdByEvcId, getEvcIdToCircuitIdMap } from './selectors';
+import {
+  addEVCharger,
+  changeEVCharger,
+  deleteEVChargers,
+  type EVChargerChange,
+  type EVChargerItem,
+  type EVChargerRecords,
+} from './evChargerActions';
+import { getConfiguredEVChargers, getEvcCircuitIdByEvcId } from './selectors';
 import type { EVChargerEntity } from './state';
 
-const updateLog = logger.extend('updateEVChargerThunkLog');
 const linkLog = logger.extend('evCharger/LinkToModule');
 
 const DEFAULT_CHARGER_CIRCUIT_NAME = 'Velmor EVSE';
 const EV_GROUP_IMAGE = 'ev';
 const EV_GROUP_NAME = 'EVCharger';
-const DELETE_CIRCUIT_FAILED = 'Unexpected error occurred while deleting EV charger';
 
 /** Reports a failure of an operation step and gives the error the operation rejects with. */
 function reported(extra: unknown, prefix: string, error: unknown): VwcError {
@@ -51,7 +52,7 @@ function reported(extra: unknown, prefix: string, error: unknown): VwcError {
   return new VwcError(text, { cause: error });
 }
 
-const namesOf = (list: readonly { name?: string | null; circuitName?: string | null }[]) =>
+export const namesOf = (list: readonly { name?: string | null; circuitName?: string | null }[]) =>
   list.map((item) => item.name ?? item.circuitName).filter((name): name is string => typeof name === 'string');
 
 /** The chargers of the host's configuration document, as rows of this home. */
@@ -144,136 +145,24 @@ export const addEVChargerThunk = createAppAsyncThunk(
   },
 );
 
-/** The key under which a scene holds a charger's command: scenes the host returns use upper case. */
-const commandKeyOf = (scene: LocalScene, circuitId: string): string | undefined =>
-  Object.keys(scene.evCharger ?? {}).find((key) => normalizeCircuitId(key) === normalizeCircuitId(circuitId));
-
-/** A default scene with the charger's command and loads moved from one circuit id to another. */
-function movedInScene(scene: LocalScene, key: string, newCircuitId: string): LocalScene {
-  const { [key]: command, ...others } = scene.evCharger ?? {};
-  const old = normalizeCircuitId(key);
-  return {
-    ...scene,
-    evCharger: { ...others, [newCircuitId]: command! },
-    loads: (scene.loads ?? []).map((load) => (normalizeCircuitId(load) === old ? newCircuitId : load)),
-  };
-}
-
 /**
- * Changes a charger. A new name (other than in letter case) gives it a new circuit id: its power
- * circuits and the default scenes follow it to the new id.
+ * Changes a charger; a new name gives it a new circuit id, which its power circuits and the default
+ * scenes follow (the device task `changeEVCharger` does the work).
  */
 export const updateEVChargerThunk = createAppAsyncThunk(
   'evCharger/updateEVChargerThunk',
-  async (arg: { id: string; homeId: string; data: Partial<EVChargerEntity> }, { dispatch, getState, extra }) => {
-    const state = getState();
-    const chargers = getConfiguredEVChargers(state);
-    const current: Partial<EVChargerEntity> = ownEntry<EVChargerEntity>(chargers, arg.id) ?? {};
-    const fields: Partial<EVChargerEntity> = { ...arg.data };
-
-    if (arg.data.name) {
-      // The charger's own name does not count against itself.
-      const others = Object.values(chargers).filter((charger) => charger.id !== arg.id);
-      const taken = [...namesOf(others), ...namesOf(getAllCircuits(state))];
-      const oldCircuitId =
-        ownEntry<string | undefined>(getEvcIdToCircuitIdMap(state), arg.id) ?? current.circuitId ?? undefined;
-      if (arg.data.name.toUpperCase() !== (current.name ?? '').toUpperCase()) {
-        const newCircuitId = uuidv4().toUpperCase();
-        const old = normalizeCircuitId(oldCircuitId);
-        const linked = oldCircuitId
-          ? getAllCircuits(state).filter(
-              (circuit) => circuit.linkedCircuit && normalizeCircuitId(circuit.linkedCircuit) === old,
-            )
-          : [];
-        for (const circuit of linked) {
-          try {
-            await waitForCallbacks((onSuccess, onError) =>
-              dispatch(
-                updateCircuit(
-                  { circuit: { ...circuit, linkedCircuit: newCircuitId }, regenerateCircuit: true },
-                  onSuccess,
-                  onError,
-                ),
-              ),
-            );
-          } catch (error) {
-            // That circuit keeps its old link; the others are still moved.
-            updateLog.error(describeFailure('Error @ updateEvChargerThunk/updateCircuit ', error));
-          }
-        }
-        if (oldCircuitId) {
-          for (const scene of getDefaultScenes(getState())) {
-            const key = commandKeyOf(scene, oldCircuitId);
-            if (key !== undefined) void dispatch(upsertScene(movedInScene(scene, key, newCircuitId)));
-          }
-        }
-        fields.circuitId = newCircuitId;
-      }
-      fields.name = getNumericIncrementedDefaultName(arg.data.name, taken);
-    }
-
-    try {
-      await extra.services.repositories.EVChargerRepository.updateOne(arg.id, arg.homeId, fields);
-    } catch (error) {
-      throw reported(extra, 'Error @ evCharger/evChargerThunk/updateOne: ', error);
-    }
-    dispatch(updateEVCharger({ id: arg.id, data: fields }));
-    return { id: arg.id, homeId: arg.homeId, data: fields };
-  },
+  (arg: EVChargerChange, { dispatch }): Promise<EVChargerChange> =>
+    waitForCallbacks<EVChargerChange>((onSuccess, onError) => dispatch(changeEVCharger(arg, { onSuccess, onError }))),
 );
 
-/** Deletes chargers, the power circuits linked to them and their commands in the default scenes. */
+/**
+ * Deletes chargers, the power circuits linked to them and their commands in the default scenes (the
+ * device task `deleteEVChargers` does the work).
+ */
 export const deleteEVChargerThunk = createAppAsyncThunk(
   'evCharger/deleteEVChargerThunk',
-  async (records: (Partial<EVChargerEntity> & { id: string; homeId: string })[], { dispatch, getState, extra }) => {
-    try {
-      const state = getState();
-      const homeId = records[0]?.homeId ?? '';
-      const circuitIdOf = getEvcIdToCircuitIdMap(state);
-      const chargerCircuitIds = new Set(
-        records
-          .map((record) => ownEntry<string | null | undefined>(circuitIdOf, record.id) ?? record.circuitId)
-          .filter((id): id is string => Boolean(id))
-          .map(normalizeCircuitId),
-      );
-      const powerCircuits = getAllCircuits(state).filter(
-        (circuit) => circuit.linkedCircuit && chargerCircuitIds.has(normalizeCircuitId(circuit.linkedCircuit)),
-      );
-
-      try {
-        await extra.services.repositories.EVChargerRepository.deleteMany(
-          records.map((record) => record.id),
-          homeId,
-        );
-      } catch (error) {
-        throw reported(extra, 'Error @ evCharger/evChargerThunk/deleteMany: ', error);
-      }
-      dispatch(deleteEVCharger(records));
-
-      for (const circuit of powerCircuits) {
-        try {
-          await waitForCallbacks((onSuccess, onError) =>
-            dispatch(deleteCircuit({ circuitId: circuit.id }, onSuccess, onError)),
-          );
-        } catch {
-          // The circuit task reports its failure itself and hands over no error.
-          throw new VwcError(DELETE_CIRCUIT_FAILED);
-        }
-      }
-
-      for (const scene of getDefaultScenes(getState())) {
-        const commands = scene.evCharger ?? {};
-        const kept = Object.fromEntries(
-          Object.entries(commands).filter(([key]) => !chargerCircuitIds.has(normalizeCircuitId(key))),
-        );
-        if (Object.keys(kept).length === Object.keys(commands).length) continue;
-        void dispatch(upsertScene({ ...scene, evCharger: kept }));
-      }
-    } catch (error) {
-      reportFailure(extra, error instanceof Error ? error.message : String(error));
-      throw error;
-    }
-  },
+  (records: EVChargerRecords, { dispatch }): Promise<void> =>
+    waitForCallbacks<void>((onSuccess, onError) => dispatch(deleteEVChargers(records, { onSuccess, onError }))),
 );
 
 export interface LinkToModuleInput {

@@ -3,8 +3,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE, COMPANION_MODULE_TYPE } from '@/constants';
 import { breakerPanelModuleSagas } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { createCircuitSuccess, updateCircuitSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
+import {
+  addEVChargerThunk,
+  deleteEVChargerThunk,
+  initializeEVChargerState,
+  updateEVChargerLinkToModuleThunk,
+  updateEVChargerThunk,
+} from '@/store/devices/evChargers/evChargerThunks';
+import { generateEVChargerConfigThunk } from '@/store/devices/evChargers/generateEVChargerConfigThunk';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import type { RootState } from '@/store/rootReducer';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
@@ -17,16 +28,6 @@ import {
 } from '@/test/simulatedDeviceStore';
 
 import { hostScenesOf } from '../../../../simulator/host/energyScenes';
-import { fetchBreakerPanelsModulesSuccess } from '../breakerPanelModules/actions';
-import { BreakerPanelModulesActionTypes as BPM } from '../breakerPanelModules/types';
-import {
-  addEVChargerThunk,
-  deleteEVChargerThunk,
-  initializeEVChargerState,
-  updateEVChargerLinkToModuleThunk,
-  updateEVChargerThunk,
-} from './evChargerThunks';
-import { generateEVChargerConfigThunk } from './generateEVChargerConfigThunk';
 
 const LAST_MODIFIED = '2024-05-01T10:00:00.000Z';
 // The host holds this home's configuration as the app last sent it: no sync is pending.
@@ -40,7 +41,8 @@ afterEach(async () => {
 });
 
 const start = async () => {
-  home = await startDeviceStore({ details: IN_SYNC });
+  // The device task set does the charger writes the operations wait on.
+  home = await startDeviceStore({ details: IN_SYNC, taskSets: [devicesRootSaga] });
   return home;
 };
 
