@@ -15,7 +15,7 @@ import * as breakerPanels from './breakerPanels';
 import * as powerModules from './companionModules';
 import * as controllers from './controllers';
 import { discoverBonjourHosts } from './discoverBonjourHosts';
-import { evChargerWriteBindings } from './evChargers/evChargerWrites';
+import { evChargerBindings } from './evChargers/evChargerTasks';
 import * as fixtures from './fixtures';
 import { fetchHomeConfigurationData } from './hosts/fetchHomeConfigurationData';
 import { addPdu3WithOutlets } from './pdu3/addPdu3WithOutlets';
@@ -122,7 +122,7 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     queued(F.UPDATE_FIXTURES_PERSONALITY, fixtures.updateFixturesPersonality),
 
     every(ADD_PDU3_WITH_OUTLETS, addPdu3WithOutlets),
-    ...evChargerWriteBindings,
+    ...evChargerBindings,
     latest(W.FETCH_WATER_HEATERS, waterHeaters.fetchWaterHeaters),
     queued(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
     queued(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
