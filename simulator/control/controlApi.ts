@@ -30,6 +30,10 @@ export interface ReceivedRequest {
   body: unknown;
   bodyLength: number;
   at: number;
+  /** When the exchange ended (answered or cut off); unset while it is open. */
+  endedAt?: number;
+  /** Whether the whole answer went out. */
+  answered?: boolean;
 }
 
 export interface ModuleSpec {
@@ -339,4 +343,6 @@ export const toReceived = (r: LoggedRequest): ReceivedRequest => ({
   body: r.body,
   bodyLength: r.bodyLength,
   at: r.at,
+  endedAt: r.endedAt,
+  answered: r.answered,
 });

@@ -3,6 +3,7 @@ import { runInNewContext } from 'node:vm';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { until } from '../../src/test/until';
 import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from '../index';
 import { BODY_PREFIX_LIMIT } from './httpPeer';
 
@@ -43,6 +44,17 @@ describe('the request log', () => {
     const kept = home.host.peer.received('/config/v1/location/image').at(-2)!;
     expect(kept.bodyPrefix.length).toBe(BODY_PREFIX_LIMIT);
     expect(kept.bodyPrefix.buffer.byteLength).toBeLessThan(MiB);
+  });
+
+  it('tells when each exchange ended and whether its answer went out, or the client gave up first', async () => {
+    const path = '/config/v1/location';
+    home.control.setFault(home.host.uid, { path, delayMs: 300, times: 1 });
+    await expect(fetch(`${home.host.origin}${path}`, { signal: AbortSignal.timeout(50) })).rejects.toThrow();
+    await fetch(`${home.host.origin}${path}`);
+    await until(() => expect(home.control.requests(home.host.uid, path).every((r) => r.endedAt)).toBe(true));
+    const [cut, answered] = home.control.requests(home.host.uid, path).slice(-2);
+    expect([cut!.answered, answered!.answered]).toEqual([false, true]);
+    expect(cut!.endedAt! - cut!.at).toBeLessThan(300);
   });
 });
 
@@ -95,7 +107,8 @@ describe('a late answer', () => {
     await expect(
       fetch(url, { method: 'POST', body: new Uint8Array([9, 8]), signal: AbortSignal.timeout(100) }),
     ).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The host saw the client go; by then it had stored the picture.
+    await until(() => expect(home.host.peer.received('/config/v1/location/image').at(-1)?.endedAt).toBeDefined());
     expect([...(home.host.model.image ?? [])]).toEqual([9, 8]);
     expect(Date.now() - started).toBeLessThan(400);
   });

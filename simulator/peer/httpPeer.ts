@@ -18,6 +18,10 @@ export interface LoggedRequest {
   /** Length of the whole body in bytes. */
   bodyLength: number;
   at: number;
+  /** When the exchange ended: the answer sent, or the connection closed before it; unset while it is open. */
+  endedAt?: number;
+  /** Whether the whole answer went out before the exchange ended. */
+  answered?: boolean;
 }
 
 export interface PeerRequest extends LoggedRequest {
@@ -208,7 +212,11 @@ export class HttpPeer {
       signal: aborted.signal,
       at: Date.now(),
     };
-    this.log(request);
+    const logged = this.log(request);
+    res.once('close', () => {
+      logged.endedAt = Date.now();
+      logged.answered = res.writableFinished;
+    });
 
     const gated = this.gate?.(request);
     if (gated) {
@@ -274,10 +282,12 @@ export class HttpPeer {
   }
 
   /** Keeps what the log needs of a request, without the whole body. */
-  private log(request: PeerRequest): void {
+  private log(request: PeerRequest): LoggedRequest {
     const { raw: _raw, params: _params, signal: _signal, ...kept } = request;
-    this.requests.push({ ...kept, body: request.bodyLength <= BODY_PREFIX_LIMIT ? request.body : undefined });
+    const logged: LoggedRequest = { ...kept, body: request.bodyLength <= BODY_PREFIX_LIMIT ? request.body : undefined };
+    this.requests.push(logged);
     if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
+    return logged;
   }
 
   private route(request: PeerRequest): PeerResponse | Promise<PeerResponse> {

@@ -5,12 +5,14 @@ import { describe, expect, it } from 'vitest';
 
 import { loginSuccess, reset } from '@/store/auth/actions';
 import { createNodePorts } from '@/test/nodePorts';
+import { until } from '@/test/until';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { createAppStore } from './createAppStore';
 import { readLogFile } from './logFile';
 import { attachLogFile } from './logger';
 
+// A secret's sealing takes this long in the browser.
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const TOKEN = 'cloud-token-7f3a';
@@ -64,20 +66,30 @@ describe('account secrets', () => {
     const node = createNodePorts();
     let signOut: (() => void) | undefined;
     // Sealing a secret takes a while, removing one does not (as in the browser); the sign-out comes meanwhile.
-    const { setItem } = node.ports.secureStore;
-    node.ports.secureStore.setItem = async (key, value) => {
+    const { setItem, deleteItem } = node.ports.secureStore;
+    let writing = 0;
+    const counted = async (write: Promise<void>) => {
+      writing += 1;
+      await write.finally(() => (writing -= 1));
+    };
+    node.ports.secureStore.setItem = (key, value) => {
       if (signOut) setTimeout(signOut, 0);
       signOut = undefined;
-      await delay(30);
-      await setItem(key, value);
+      return counted(delay(30).then(() => setItem(key, value)));
     };
+    node.ports.secureStore.deleteItem = (key) => counted(deleteItem(key));
     const first = await started(node.ports);
-    signOut = () => first.store.dispatch(reset());
+    let signedOut = false;
+    signOut = () => {
+      first.store.dispatch(reset());
+      signedOut = true;
+    };
     first.store.dispatch(loginSuccess({ token: TOKEN, secretKey: SECRET, user: { id: 'u-3' } } as never));
+    // The sign-out came while the sign-in was being sealed; once it is saved too, no write is left.
+    await until(() => expect(signedOut).toBe(true));
     await first.persistor.flush();
-    await delay(100);
+    await until(() => expect(writing).toBe(0));
     first.persistor.pause();
-    expect(signOut).toBeUndefined();
 
     const second = await started(createNodePorts(node.dir).ports);
     const { user, token, secretKey } = second.store.getState().auth;

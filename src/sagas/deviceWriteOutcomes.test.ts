@@ -4,6 +4,7 @@ import { getDefaultSEMChannels } from '@/constants';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
+import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import {
   createAndAssignSEMCircuit,
@@ -72,7 +73,7 @@ const repositories = () => home.services.repositories;
 beforeEach(async () => {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
-    taskSets: [circuitsRootSaga, devicesRootSaga, roomsRootSaga, groupsRootSaga],
+    taskSets: [circuitsRootSaga, devicesRootSaga, roomsRootSaga, groupsRootSaga, powerSourceRootSaga],
   });
   const pbc = home.sim.controllers[0]!;
   pbc.model.addBoundModule(A, 9);

@@ -114,6 +114,11 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'companionModules/PAIR_COMPANION_MODULE',
       'companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE',
       'companionModules/FETCH_UNASSIGNED_CHANNELS',
+      'pdu3/ADD_PDU3_WITH_OUTLETS',
+      'evChargers/LOAD_EV_CHARGERS',
+      'evChargers/CHANGE_EV_CHARGER',
+      'evChargers/DELETE_EV_CHARGERS',
+      'evChargers/LINK_EV_CHARGER_TO_MODULE',
     ],
     first: ['breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES'],
     queued: [
@@ -205,6 +210,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'flm/DELETE_POWER_SOURCE',
       'flm/VALIDATE_AND_SAVE_POWER_SOURCE',
     ],
+    every: ['flm/REGISTER_STORAGE_POWER_SOURCE'],
   },
   hostRootSaga: {
     latest: ['otaUpdate/installOtaSoftware', 'otaUpdate/getDevicesOtaInfo', 'hostFeedback/mirrorStarted'],
@@ -225,6 +231,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
   },
   scenesRootSaga: {
     first: ['flm/GET_SCENE_CONDITIONS'],
+    every: ['scenes/APPLY_SCENE'],
   },
   storageRootSaga: {
     latest: ['flm/SCAN_STORAGE_INVERTERS'],

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
+import type { Saga } from 'redux-saga';
 import { v4 as uuidv4 } from 'uuid';
 
 import { type AppCore, createAppStore } from '@/app/createAppStore';
@@ -107,6 +108,8 @@ export interface DeviceStoreOptions {
   home?: Partial<HomeRecord>;
   /** The host's active configuration as the app last read it. */
   details?: HostActiveConfigurationDetails;
+  /** Task sets to run beside the stand-in circuit tasks (those of the operations under test). */
+  taskSets?: Saga[];
 }
 
 /**
@@ -127,6 +130,7 @@ export async function startDeviceStore(options: DeviceStoreOptions = {}) {
   const core = createAppStore(node.ports, { extraMiddleware: [circuitTasks(play, requests, actions)] });
   const db = await openTestDatabase(`user-${uuidv4()}`, { holder: core.services.database });
   await untilRehydrated(core);
+  const tasks = (options.taskSets ?? []).map((set) => core.sagaMiddleware.run(set));
   const { store } = core;
   store.dispatch(
     setHomes([
@@ -145,6 +149,7 @@ export async function startDeviceStore(options: DeviceStoreOptions = {}) {
   store.dispatch(hostOriginLens.configureClient({ origins: { [TEST_HOST_UID]: sim.host.origin } }));
 
   const close = async () => {
+    tasks.forEach((task) => task.cancel());
     core.persistor.pause();
     await sim.close();
     await db.cleanUp();

@@ -71,13 +71,19 @@ describe('a new home in the cloud', () => {
   });
 });
 
+/** Dispatches a task's request and waits until the task has ended, whatever its outcome. */
+const ranToItsEnd = (action: { type: string }) =>
+  new Promise<void>((resolve) => {
+    const ended = () => resolve();
+    app.app.store.dispatch({ ...action, callbacks: { onSuccess: ended, onError: ended } });
+  });
+
 it('a home without a picture on either side is marked missing it and keeps its stamp', async () => {
   const stamp = '2024-05-01T10:00:00.000Z';
   await homeRows().save({ id: 'h-bare', name: 'Bare', imagePath: 'none.jpeg', lastModified: stamp });
   app.app.store.dispatch(setHomes([{ id: 'h-bare', name: 'Bare', imagePath: 'none.jpeg', lastModified: stamp }]));
-  app.app.store.dispatch(loadHomeImageFromCloud({ homeId: 'h-bare' }));
-  await until(() => expect(app.app.store.getState().homes.missingImages['h-bare']).toBe(true));
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await ranToItsEnd(loadHomeImageFromCloud({ homeId: 'h-bare' }));
+  expect(app.app.store.getState().homes.missingImages['h-bare']).toBe(true);
   expect((await homeRows().getOneById('h-bare'))?.lastModified).toBe(stamp);
   expect(homes()[0]?.lastModified).toBe(stamp);
 });
@@ -89,8 +95,7 @@ describe('the backup request', () => {
   ])('%s asks nothing of the cloud and says nothing', async (_label, prepare) => {
     prepare();
     cloud.storagePeer.requests.length = 0;
-    app.app.store.dispatch(backupLocalDatabaseToVelmorCloud());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await ranToItsEnd(backupLocalDatabaseToVelmorCloud());
     expect(cloud.storagePeer.requests).toEqual([]);
     expect(app.alerts).toEqual([]);
     expect(app.node.crashReport.breadcrumbs.filter((crumb) => 'errorCode' in (crumb.data ?? {}))).toEqual([]);

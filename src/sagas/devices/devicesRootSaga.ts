@@ -6,6 +6,7 @@ import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModu
 import { ControllersActionTypes as C } from '@/store/devices/controllers/types';
 import { FixturesActionTypes as F } from '@/store/devices/fixtures/types';
 import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
+import { ADD_PDU3_WITH_OUTLETS } from '@/store/devices/pdu3/pdu3Actions';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types';
 
@@ -14,8 +15,10 @@ import * as breakerPanels from './breakerPanels';
 import * as powerModules from './companionModules';
 import * as controllers from './controllers';
 import { discoverBonjourHosts } from './discoverBonjourHosts';
+import { evChargerBindings } from './evChargers/evChargerTasks';
 import * as fixtures from './fixtures';
 import { fetchHomeConfigurationData } from './hosts/fetchHomeConfigurationData';
+import { addPdu3WithOutlets } from './pdu3/addPdu3WithOutlets';
 import {
   fetchSEMs,
   generateSEMConfigurationSaga,
@@ -118,6 +121,8 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     queued(F.UPDATE_FIXTURES_GROUP, fixtures.updateFixturesGroup),
     queued(F.UPDATE_FIXTURES_PERSONALITY, fixtures.updateFixturesPersonality),
 
+    every(ADD_PDU3_WITH_OUTLETS, addPdu3WithOutlets),
+    ...evChargerBindings,
     latest(W.FETCH_WATER_HEATERS, waterHeaters.fetchWaterHeaters),
     queued(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),
     queued(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),

@@ -9,6 +9,7 @@ import {
   updatePowerSourceSaga,
   validateAndSavePowerSource,
 } from './powerSourceTasks';
+import { registerStoragePowerSource } from './registerStoragePowerSource';
 import { reportKeptPowerSource } from './reportKeptPowerSource';
 
 /** Binds this area's action types to their tasks; never ends. */
@@ -20,5 +21,6 @@ export const powerSourceRootSaga = createTaskSet('powerSourceRootSaga', {
     firstOnly(T.DELETE_POWER_SOURCE, deletePowerSourceSaga),
     firstOnly(T.VALIDATE_AND_SAVE_POWER_SOURCE, validateAndSavePowerSource),
     every(isUpdateWithoutRecord, reportKeptPowerSource),
+    every(T.REGISTER_STORAGE_POWER_SOURCE, registerStoragePowerSource),
   ],
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE } from '@/constants';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { QuickPanelSetupContextProvider } from '@/screens/devices/breakerPanels/quickPanelSetup/QuickPanelSetupContext';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
@@ -28,7 +29,8 @@ async function homeWith({
   modules?: BreakerPanelModule[];
   withPanel?: boolean;
 } = {}) {
-  const kit = await startKitStore();
+  // The device task set makes the charger writes the screens wait on.
+  const kit = await startKitStore({ taskSets: [devicesRootSaga] });
   seedPanelHome(kit.store.dispatch, { panels: withPanel ? [panel('Main')] : [], modules });
   kit.store.dispatch(
     addEVCharger(

@@ -6,7 +6,7 @@ import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '
 import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import type { LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
-import { savePreviousLoadsState } from '@/services/host/energyServices';
+import type { Callbacks } from '@/store/callbacks';
 import { getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
@@ -18,6 +18,7 @@ import {
   getSelectedHome,
 } from '@/store/homes/selectors';
 import { reportFailure } from '@/store/reportFailure';
+import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 import { scenesApi } from './scenesApi';
 import { getHostSceneById, getHostSceneIds, getSceneById, getScenesDictionary } from './selectors';
@@ -236,15 +237,24 @@ export const deleteScenes = createAppAsyncThunk(
   },
 );
 
-/** Saves the loads' present state on the host, then has the host apply the scene. */
+/** The request of the scene task that saves the loads' present state, then has the host apply the scene. */
+export const applyScene = (sceneId: string, callbacks: Callbacks) => ({
+  type: ActionTypes.APPLY_SCENE,
+  payload: sceneId,
+  callbacks,
+});
+
+/**
+ * Saves the loads' present state on the host, then has the host apply the scene (the scene task
+ * `applyScene` makes both requests); a failure rejects with the text the installer is shown.
+ */
 export const activateScene = createAppAsyncThunk(
   'scenes/activateScene',
-  async (sceneId: string, { dispatch, getState, extra }): Promise<unknown> => {
-    const hostUid = getPrimaryHostUid(getState()) ?? '';
+  async (sceneId: string, { dispatch, extra }): Promise<unknown> => {
     try {
-      await savePreviousLoadsState();
-      const applying = dispatch(scenesApi.endpoints.activateScene.initiate({ hostUid, sceneId }));
-      return await applying.unwrap().finally(() => applying.reset());
+      return await waitForCallbacks<unknown>((onSuccess, onError) =>
+        dispatch(applyScene(sceneId, { onSuccess, onError })),
+      );
     } catch (error) {
       const message = operationFailureMessage(error, ACTIVATE_FAILED);
       reportFailure(extra, message);

@@ -53,6 +53,7 @@ export const ActionTypes = Object.freeze({
   LOCAL_ONLY_SCENES_REMOVED: 'scenes/localOnlyScenesRemoved',
   FETCH_SCENES: 'scenes/fetchScenes',
   UPSERT_SCENE: 'scenes/upsertScene',
+  APPLY_SCENE: 'scenes/APPLY_SCENE',
   GET_SCENE_CONDITIONS: 'flm/GET_SCENE_CONDITIONS',
   // Declared for completeness: the conditions reach the caller through its success callback only.
   GET_SCENE_CONDITIONS_SUCCESS: 'flm/GET_SCENE_CONDITIONS_SUCCESS',

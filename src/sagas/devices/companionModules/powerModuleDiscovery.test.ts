@@ -87,11 +87,12 @@ describe('reading the power modules of the PBCs', () => {
     const { onSuccess, onError } = home.callbacks();
     home.store.dispatch(fetchAllPowerModules(undefined, onSuccess, onError));
 
-    await until(() => expect(asked('/companion/status').filter(Boolean)).toHaveLength(DEVICE_READS_AT_ONCE));
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(asked('/companion/status').filter(Boolean)).toHaveLength(DEVICE_READS_AT_ONCE);
     await until(() => expect(home!.shown()).toEqual(['onSuccess']));
     expect(asked('/companion/status')).toEqual(uids.map(() => 1));
+    // No more status reads were open at any moment than the app runs at once, and that many were.
+    const reads = uids.flatMap((uid) => home!.sim.control.requests(uid, '/companion/status'));
+    const openAt = (moment: number) => reads.filter((r) => r.at <= moment && moment < r.endedAt!).length;
+    expect(Math.max(...reads.map((r) => openAt(r.at)))).toBe(DEVICE_READS_AT_ONCE);
     expect(asked('/companion/discover')).toEqual(uids.map(() => 1));
   });
 });

@@ -16,10 +16,10 @@ import {
   CHANNEL_TYPES,
   COLORS,
   COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID,
-  COMPANION_MODULE_PROBLEM,
   MISSING_COMPANION_SOLUTION,
   ROUTES,
 } from '@/constants';
+import { troubleshootStepsOf } from '@/hooks/wizardStores/troubleshootSteps';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
@@ -154,26 +154,23 @@ export function TroubleshootDidItHelp() {
       return;
     }
     const { updateStore, companionProblem } = useTroubleshootMissingCompanion.getState();
-    if (isConnection) {
+    const following = troubleshootStepsOf(MISSING_COMPANION_SOLUTION.IDENTIFY, companionProblem).next(route);
+    if (!following) {
       nav.failure({
         title: 'Power module needs to be replaced',
         description:
           'You can go to troubleshoot menu and choose “Replace with new one” to replace the power module. Or press “Exit” and replace the power module later.',
         buttonTitle: 'Replace Module',
         handleButtonPress: () => {
-          useTroubleshootMissingCompanion
-            .getState()
-            .updateStore({ step: 0, totalSteps: 2, selectedSolution: MISSING_COMPANION_SOLUTION.REPLACE });
-          nav.open(T.TroubleshootReplace);
+          const replace = MISSING_COMPANION_SOLUTION.REPLACE;
+          useTroubleshootMissingCompanion.getState().updateStore({ step: 0, totalSteps: 2, selectedSolution: replace });
+          nav.open(troubleshootStepsOf(replace).at(0) ?? '');
         },
       });
       return;
     }
     updateStore({ step: (shown.current.step ?? 0) + 1, totalSteps: baseTotal + 1 });
-    if (route === T.TroubleshootWakeUpCompanion) nav.open(T.TroubleshootRestartCompanion);
-    else if (companionProblem === COMPANION_MODULE_PROBLEM.BOOTLOADER) nav.open(T.TroubleshootReinstallFirmware);
-    // A screen that was off, or nothing told of it: the connection comes next.
-    else nav.open(T.TroubleshootCheckConnection);
+    nav.open(following);
   };
 
   return (

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { moduleScreenAnimation } from '@/components/animations/panelSetupAnimations';
 import { RadioList } from '@/components/lists/RadioList';
 import { TroubleshootWizardContainer } from '@/components/wizard/TroubleshootWizardContainer';
-import { COMPANION_MODULE_PROBLEM, ROUTES } from '@/constants';
+import { COMPANION_MODULE_PROBLEM, MISSING_COMPANION_SOLUTION, ROUTES } from '@/constants';
+import { troubleshootStepsOf } from '@/hooks/wizardStores/troubleshootSteps';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 
 import { useTroubleshootNavigation } from './troubleshootNavigation';
@@ -29,7 +30,8 @@ export function TroubleshootPmScreenShow() {
         const store = useTroubleshootMissingCompanion.getState();
         store.setNextStep();
         store.updateStore({ companionProblem: answer ?? null });
-        open(ROUTES.TroubleshootMissingCompanion.TroubleshootWakeUpCompanion);
+        const steps = troubleshootStepsOf(MISSING_COMPANION_SOLUTION.IDENTIFY, answer);
+        open(steps.next(ROUTES.TroubleshootMissingCompanion.TroubleshootPmScreenShow) ?? '');
       }}
     >
       <RadioList

@@ -5,6 +5,7 @@ import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import { TroubleshootWizardContainer } from '@/components/wizard/TroubleshootWizardContainer';
 import { COLORS, ROUTES } from '@/constants';
+import { troubleshootStepsOf } from '@/hooks/wizardStores/troubleshootSteps';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 
 import { useTroubleshootNavigation } from './troubleshootNavigation';
@@ -30,8 +31,13 @@ export function TroubleshootReplace() {
       progressBarTotalSteps={totalSteps}
       title="Replace power module on the panel"
       handleNextButtonPress={() => {
-        useTroubleshootMissingCompanion.getState().setNextStep();
-        open(ROUTES.TroubleshootMissingCompanion.TroubleshootPairModeInstruction);
+        const store = useTroubleshootMissingCompanion.getState();
+        const next = troubleshootStepsOf(store.selectedSolution).next(
+          ROUTES.TroubleshootMissingCompanion.TroubleshootReplace,
+        );
+        if (!next) return;
+        store.setNextStep();
+        open(next);
       }}
     >
       <ScrollView contentContainerStyle={styles.list}>

@@ -5,7 +5,8 @@ import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { missingModuleAnimation } from '@/components/animations/panelSetupAnimations';
 import { RadioList } from '@/components/lists/RadioList';
 import { TroubleshootWizardContainer } from '@/components/wizard/TroubleshootWizardContainer';
-import { MISSING_COMPANION_SOLUTION, type MissingCompanionSolution, ROUTES } from '@/constants';
+import { MISSING_COMPANION_SOLUTION, type MissingCompanionSolution } from '@/constants';
+import { TROUBLESHOOT_REMEDIES } from '@/hooks/wizardStores/troubleshootSteps';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 import { deleteCompanionModulesFromPanel } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
@@ -16,16 +17,18 @@ import { getEnergyScenesByBreakerPanelModuleId } from '@/store/scenes/selectors'
 
 import { useTroubleshootNavigation } from './troubleshootNavigation';
 
-const T = ROUTES.TroubleshootMissingCompanion;
 const S = MISSING_COMPANION_SOLUTION;
 
-const REMEDIES: readonly { key: MissingCompanionSolution; label: string; segments: number }[] = [
-  { key: S.REPLACE, label: 'Replace with new one', segments: 4 },
-  { key: S.RE_PAIR, label: 'Re-pair power module', segments: 2 },
-  { key: S.IDENTIFY, label: 'Identify the problem', segments: 3 },
-  { key: S.DELETE, label: 'Delete power module', segments: 2 },
-];
-const segmentsOf = (key: string) => REMEDIES.find((remedy) => remedy.key === key)?.segments ?? 0;
+const LABELS: Readonly<Record<MissingCompanionSolution, string>> = {
+  [S.REPLACE]: 'Replace with new one',
+  [S.RE_PAIR]: 'Re-pair power module',
+  [S.IDENTIFY]: 'Identify the problem',
+  [S.DELETE]: 'Delete power module',
+};
+const REMEDIES = Object.keys(TROUBLESHOOT_REMEDIES) as MissingCompanionSolution[];
+const segmentsOf = (key: MissingCompanionSolution) => TROUBLESHOOT_REMEDIES[key].segments;
+/** The remedy's first step after the list. */
+const firstStepOf = (key: MissingCompanionSolution) => TROUBLESHOOT_REMEDIES[key].steps.at(0) ?? '';
 
 /** "Power module is missing": the four remedies for a module its controller no longer reports. */
 export function TroubleshootSolutionsList() {
@@ -37,18 +40,17 @@ export function TroubleshootSolutionsList() {
   const scenes = useAppSelector((state) => getEnergyScenesByBreakerPanelModuleId(state, breakerPanelModuleId)) ?? [];
   const [remedy, setRemedy] = useState<MissingCompanionSolution>(S.REPLACE);
   const companionModuleId = module?.companionModuleId ?? '';
-  const data = useMemo(() => REMEDIES.map(({ key, label }) => ({ key, label })), []);
+  const data = useMemo(() => REMEDIES.map((key) => ({ key, label: LABELS[key] })), []);
 
-  const start = (solution: MissingCompanionSolution, route: string) => {
+  const start = (solution: MissingCompanionSolution) => {
     const store = useTroubleshootMissingCompanion.getState();
     store.updateStore({ totalSteps: segmentsOf(solution), companionModuleId, selectedSolution: solution });
     store.setNextStep();
-    nav.open(route);
+    nav.open(firstStepOf(solution));
   };
 
   const next = () => {
-    if (remedy === S.REPLACE) start(S.REPLACE, T.TroubleshootReplace);
-    else if (remedy === S.IDENTIFY) start(S.IDENTIFY, T.TroubleshootPmScreenShow);
+    if (remedy === S.REPLACE || remedy === S.IDENTIFY) start(remedy);
     else if (remedy === S.RE_PAIR) {
       // A controller still reports the module: it can be bound and paired again at once.
       const record =
@@ -67,14 +69,16 @@ export function TroubleshootSolutionsList() {
       } else {
         openUnableLocateModuleAlert(() => {
           closeSimpleAlertModal();
-          start(S.RE_PAIR, T.TroubleshootReplace);
+          start(S.RE_PAIR);
         });
       }
     } else if (scenes.length > 0) {
-      useTroubleshootMissingCompanion
-        .getState()
-        .updateStore({ totalSteps: 2, step: 1, affectedScenesNames: scenes.map((scene) => scene.name ?? '') });
-      nav.open(T.TroubleshootEnergyScenesWarning);
+      useTroubleshootMissingCompanion.getState().updateStore({
+        totalSteps: segmentsOf(S.DELETE),
+        step: 1,
+        affectedScenesNames: scenes.map((scene) => scene.name ?? ''),
+      });
+      nav.open(firstStepOf(S.DELETE));
     } else {
       dispatch(
         deleteCompanionModulesFromPanel(

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
@@ -107,5 +107,38 @@ describe('locating the module again', () => {
       T.TroubleshootFailure,
       expect.objectContaining({ title: 'Module still cannot be located', description: 'timeout of 30000ms exceeded' }),
     );
+  });
+});
+
+describe('the identify remedy, answered "No"', () => {
+  it.each([
+    ['the wake-up', T.TroubleshootWakeUpCompanion, 'off', T.TroubleshootRestartCompanion],
+    [
+      'the restart of a module whose screen is off',
+      T.TroubleshootRestartCompanion,
+      'off',
+      T.TroubleshootCheckConnection,
+    ],
+    [
+      'the restart of a module in its bootloader',
+      T.TroubleshootRestartCompanion,
+      'bootloader',
+      T.TroubleshootReinstallFirmware,
+    ],
+    ['the connection check', T.TroubleshootCheckConnection, 'off', T.TroubleshootFailure],
+  ])('leads from %s to what follows it', async (_name, route, companionProblem, expected) => {
+    useTroubleshootMissingCompanion.getState().updateStore({ step: 2, totalSteps: 3, companionProblem });
+    const { navigation } = await renderScreen(TroubleshootDidItHelp, { kit, route });
+    await choose('No');
+    await press('Next');
+    expect(vi.mocked(navigation.navigate).mock.lastCall?.[0]).toBe(expected);
+    // A step it leads to has its segment; the end of the remedy tells the installer to replace the module.
+    if (expected === T.TroubleshootFailure) {
+      expect(vi.mocked(navigation.navigate).mock.lastCall?.[1]).toMatchObject({
+        title: 'Power module needs to be replaced',
+      });
+    } else {
+      expect(useTroubleshootMissingCompanion.getState()).toMatchObject({ step: 3, totalSteps: 4 });
+    }
   });
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { powerSourceRootSaga } from '@/sagas/powerSource/powerSourceRootSaga';
 import { startKitStore } from '@/test/kitStore';
 
 import { AddNewPowerSource } from './AddNewPowerSource';
@@ -13,7 +14,7 @@ const Stack = createStackNavigator();
 const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function show(mode?: string) {
-  const kit = await startKitStore();
+  const kit = await startKitStore({ taskSets: [powerSourceRootSaga] });
   render(
     <kit.Providers>
       <NavigationContainer>

@@ -1,5 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import type { Callbacks } from '@/store/callbacks';
+
+import type { BreakerPanelModule } from '../breakerPanelModules/state';
 import type { EVChargerEntity, ManuallyEnteredChargerState, SelectedChargerForLinking } from './state';
 
 /** A charger as the operations hand it around: its ids beside the fields of its row. */
@@ -32,3 +35,55 @@ export const evChargerConfigHeld = createAction('evChargers/configRebuildHeld');
 export const evChargerConfigReleased = createAction('evChargers/configRebuildReleased', (kept = true) => ({
   payload: { kept },
 }));
+
+/** A change of one charger's fields. */
+export interface EVChargerChange {
+  id: string;
+  homeId: string;
+  data: Partial<EVChargerEntity>;
+}
+
+/** Chargers to delete, by id and home. */
+export type EVChargerRecords = (Partial<EVChargerEntity> & { id: string; homeId: string })[];
+
+/** The requests of the device tasks that load, change, delete and link chargers. */
+export const EV_CHARGER_WRITES = {
+  LOAD: 'evChargers/LOAD_EV_CHARGERS',
+  CHANGE: 'evChargers/CHANGE_EV_CHARGER',
+  DELETE: 'evChargers/DELETE_EV_CHARGERS',
+  LINK: 'evChargers/LINK_EV_CHARGER_TO_MODULE',
+} as const;
+
+/** Where the home's chargers are loaded from: the local database for a draft, else the host. */
+export type EVChargerLoad = { fromDraft?: boolean } | undefined;
+
+export const loadEVChargers = (payload: EVChargerLoad, callbacks: Callbacks<Record<string, EVChargerEntity>>) => ({
+  type: EV_CHARGER_WRITES.LOAD,
+  payload,
+  callbacks,
+});
+
+export const changeEVCharger = (payload: EVChargerChange, callbacks: Callbacks<EVChargerChange>) => ({
+  type: EV_CHARGER_WRITES.CHANGE,
+  payload,
+  callbacks,
+});
+
+export const deleteEVChargers = (payload: EVChargerRecords, callbacks: Callbacks) => ({
+  type: EV_CHARGER_WRITES.DELETE,
+  payload,
+  callbacks,
+});
+
+export const linkEVChargerToModule = (payload: LinkToModuleInput, callbacks: Callbacks) => ({
+  type: EV_CHARGER_WRITES.LINK,
+  payload,
+  callbacks,
+});
+
+/** A charger to link to a panel module, with the name its power circuit is named after. */
+export interface LinkToModuleInput {
+  circuitName?: string;
+  breakerModule: Pick<BreakerPanelModule, 'id'> & Partial<BreakerPanelModule>;
+  evChargerId: string;
+}

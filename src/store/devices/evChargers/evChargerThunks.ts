@@ -1,49 +1,26 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { describeFailure, VwcError } from '@/app/errors';
-import { logger } from '@/app/logger';
-import {
-  CHANNEL_TYPES,
-  CIRCUIT_TYPES,
-  CLASSIFICATION_TYPE,
-  IMAGE_TYPES,
-  PRODUCTION_TYPE,
-  ROOM_1_NAME,
-} from '@/constants';
-import { normalizeCircuitId } from '@/helpers/circuitIds';
-import { isRecord } from '@/helpers/isRecord';
-import { isBreakerByType } from '@/helpers/moduleTypes';
-import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
-import { ownEntry } from '@/helpers/ownEntry';
-import { getEVChargerRepository } from '@/localDatabase';
-import { readHostActiveConfiguration } from '@/services/client/cached/readHostActiveConfiguration';
-import { readHostConfigurationData } from '@/services/client/cached/readHostConfigurationData';
-import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit, updateCircuit } from '@/store/circuits/actions';
+import { getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
-import { getPrimaryHostUid, getSelectedHome, getSelectedHomeId } from '@/store/homes/selectors';
 import { reportFailure } from '@/store/reportFailure';
-import { upsertScene } from '@/store/scenes/sceneThunks';
-import { getDefaultScenes } from '@/store/scenes/selectors';
-import type { LocalScene } from '@/store/scenes/types';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
 
-import { updateBreakerPanelModule } from '../breakerPanelModules/actions';
-import { getBreakerPanelModuleDataByIdSelector } from '../breakerPanelModules/selectors';
-import type { BreakerPanelModule } from '../breakerPanelModules/state';
-import { keyBy } from '../keyedRecords';
-import { serializeResults } from '../pdu3/serializeResult';
-import { addEVCharger, deleteEVCharger, type EVChargerItem, updateEVCharger } from './evChargerActions';
-import { getConfiguredEVChargers, getEvcCircuitIdByEvcId, getEvcIdToCircuitIdMap } from './selectors';
+import {
+  addEVCharger,
+  changeEVCharger,
+  deleteEVChargers,
+  type EVChargerChange,
+  type EVChargerItem,
+  type EVChargerLoad,
+  type EVChargerRecords,
+  linkEVChargerToModule,
+  type LinkToModuleInput,
+  loadEVChargers,
+} from './evChargerActions';
+import { getConfiguredEVChargers } from './selectors';
 import type { EVChargerEntity } from './state';
-
-const updateLog = logger.extend('updateEVChargerThunkLog');
-const linkLog = logger.extend('evCharger/LinkToModule');
-
-const DEFAULT_CHARGER_CIRCUIT_NAME = 'Velmor EVSE';
-const EV_GROUP_IMAGE = 'ev';
-const EV_GROUP_NAME = 'EVCharger';
-const DELETE_CIRCUIT_FAILED = 'Unexpected error occurred while deleting EV charger';
 
 /** Reports a failure of an operation step and gives the error the operation rejects with. */
 function reported(extra: unknown, prefix: string, error: unknown): VwcError {
@@ -52,69 +29,21 @@ function reported(extra: unknown, prefix: string, error: unknown): VwcError {
   return new VwcError(text, { cause: error });
 }
 
-const namesOf = (list: readonly { name?: string | null; circuitName?: string | null }[]) =>
+export const namesOf = (list: readonly { name?: string | null; circuitName?: string | null }[]) =>
   list.map((item) => item.name ?? item.circuitName).filter((name): name is string => typeof name === 'string');
-
-/** The chargers of the host's configuration document, as rows of this home. */
-function chargersFromDocument(document: Record<string, unknown>, homeId: string): EVChargerEntity[] {
-  const energy = isRecord(document.energyConfig) ? document.energyConfig : {};
-  const controllers = (Array.isArray(energy.controllers) ? energy.controllers : []).filter(
-    (controller): controller is Record<string, unknown> => isRecord(controller) && isRecord(controller.evChargerConfig),
-  );
-  const circuits = (Array.isArray(energy.circuits) ? energy.circuits : []).filter(isRecord);
-  const taken: string[] = [];
-  return controllers.map((controller) => {
-    const config = controller.evChargerConfig as Record<string, unknown>;
-    const name = getNumericIncrementedDefaultName(String(controller.name ?? ''), taken);
-    taken.push(name);
-    const firstLoad = Array.isArray(controller.loads) && isRecord(controller.loads[0]) ? controller.loads[0] : {};
-    const linked = config.linkedBreakerModuleId;
-    const circuit = circuits.find((entry) => entry.controller === controller.id);
-    return {
-      id: String(controller.id),
-      homeId,
-      name,
-      deviceId: config.deviceID as string,
-      maxChargeRate: config.maxChargeRate as number,
-      host: config.host as string,
-      address: config.address as string,
-      maxWattage: firstLoad.maxWattage as number,
-      linkedBreakerModuleId: typeof linked === 'string' && linked ? linked.toUpperCase() : null,
-      methodAdded: (config.methodAdded as string | undefined) ?? null,
-      mac: (config.mac as string | undefined) ?? null,
-      circuitId: circuit?.id as string | undefined,
-    };
-  });
-}
 
 /**
  * Loads the home's chargers: from the local database when editing a draft, else from the host's
- * active configuration, which then replaces the home's stored chargers.
+ * active configuration, which then replaces the home's stored chargers (the device task
+ * `loadEVChargers` does the work).
  */
 export const initializeEVChargerState = createAppAsyncThunk(
   'evChargers/initializeEVChargerState',
-  async (arg: { fromDraft?: boolean } | undefined, { dispatch, getState, extra }) => {
+  async (arg: EVChargerLoad, { dispatch, extra }) => {
     try {
-      const state = getState();
-      const homeId = getSelectedHome(state)?.id ?? '';
-      const repository = getEVChargerRepository();
-      if (arg?.fromDraft) {
-        return keyBy<EVChargerEntity>(serializeResults(await repository.getAll(homeId)), (charger) => charger.id);
-      }
-      const hostUid = getPrimaryHostUid(state) ?? '';
-      // Both are read fresh: a configuration id kept from an earlier read may name a replaced document.
-      const active = dispatch(readHostActiveConfiguration.initiate({ hostUid }, { forceRefetch: true }));
-      const { configurationID } = await active.unwrap().finally(() => active.unsubscribe());
-      const reading = dispatch(
-        readHostConfigurationData.initiate({ hostUid, configurationID }, { forceRefetch: true }),
+      return await waitForCallbacks<Record<string, EVChargerEntity>>((onSuccess, onError) =>
+        dispatch(loadEVChargers(arg, { onSuccess, onError })),
       );
-      const document = await reading.unwrap().finally(() => reading.unsubscribe());
-      const chargers = chargersFromDocument(document, homeId);
-      // The stored chargers are replaced only once the host's have been read: a failed read loses nothing.
-      await repository.reset(homeId);
-      if (chargers.length === 0) return {};
-      await repository.addMany(chargers);
-      return keyBy<EVChargerEntity>(chargers, (charger) => charger.id);
     } catch (error) {
       throw reported(extra, 'Error @ initializeEVChargerState: ', error);
     }
@@ -134,7 +63,9 @@ export const addEVChargerThunk = createAppAsyncThunk(
         return { ...item, id: uuidv4(), data: { ...item.data, name, circuitId: uuidv4() } };
       });
       // Stored first: a charger the database refused is not shown as added.
-      await getEVChargerRepository().addMany(added.map(({ id, homeId, data }) => ({ ...data, id, homeId })));
+      await extra.services.repositories.EVChargerRepository.addMany(
+        added.map(({ id, homeId, data }) => ({ ...data, id, homeId })),
+      );
       dispatch(addEVCharger(added));
       return added;
     } catch (error) {
@@ -143,237 +74,39 @@ export const addEVChargerThunk = createAppAsyncThunk(
   },
 );
 
-/** The key under which a scene holds a charger's command: scenes the host returns use upper case. */
-const commandKeyOf = (scene: LocalScene, circuitId: string): string | undefined =>
-  Object.keys(scene.evCharger ?? {}).find((key) => normalizeCircuitId(key) === normalizeCircuitId(circuitId));
-
-/** A default scene with the charger's command and loads moved from one circuit id to another. */
-function movedInScene(scene: LocalScene, key: string, newCircuitId: string): LocalScene {
-  const { [key]: command, ...others } = scene.evCharger ?? {};
-  const old = normalizeCircuitId(key);
-  return {
-    ...scene,
-    evCharger: { ...others, [newCircuitId]: command! },
-    loads: (scene.loads ?? []).map((load) => (normalizeCircuitId(load) === old ? newCircuitId : load)),
-  };
-}
-
 /**
- * Changes a charger. A new name (other than in letter case) gives it a new circuit id: its power
- * circuits and the default scenes follow it to the new id.
+ * Changes a charger; a new name gives it a new circuit id, which its power circuits and the default
+ * scenes follow (the device task `changeEVCharger` does the work).
  */
 export const updateEVChargerThunk = createAppAsyncThunk(
   'evCharger/updateEVChargerThunk',
-  async (arg: { id: string; homeId: string; data: Partial<EVChargerEntity> }, { dispatch, getState, extra }) => {
-    const state = getState();
-    const chargers = getConfiguredEVChargers(state);
-    const current: Partial<EVChargerEntity> = ownEntry<EVChargerEntity>(chargers, arg.id) ?? {};
-    const fields: Partial<EVChargerEntity> = { ...arg.data };
-
-    if (arg.data.name) {
-      // The charger's own name does not count against itself.
-      const others = Object.values(chargers).filter((charger) => charger.id !== arg.id);
-      const taken = [...namesOf(others), ...namesOf(getAllCircuits(state))];
-      const oldCircuitId =
-        ownEntry<string | undefined>(getEvcIdToCircuitIdMap(state), arg.id) ?? current.circuitId ?? undefined;
-      if (arg.data.name.toUpperCase() !== (current.name ?? '').toUpperCase()) {
-        const newCircuitId = uuidv4().toUpperCase();
-        const old = normalizeCircuitId(oldCircuitId);
-        const linked = oldCircuitId
-          ? getAllCircuits(state).filter(
-              (circuit) => circuit.linkedCircuit && normalizeCircuitId(circuit.linkedCircuit) === old,
-            )
-          : [];
-        for (const circuit of linked) {
-          try {
-            await waitForCallbacks((onSuccess, onError) =>
-              dispatch(
-                updateCircuit(
-                  { circuit: { ...circuit, linkedCircuit: newCircuitId }, regenerateCircuit: true },
-                  onSuccess,
-                  onError,
-                ),
-              ),
-            );
-          } catch (error) {
-            // That circuit keeps its old link; the others are still moved.
-            updateLog.error(describeFailure('Error @ updateEvChargerThunk/updateCircuit ', error));
-          }
-        }
-        if (oldCircuitId) {
-          for (const scene of getDefaultScenes(getState())) {
-            const key = commandKeyOf(scene, oldCircuitId);
-            if (key !== undefined) void dispatch(upsertScene(movedInScene(scene, key, newCircuitId)));
-          }
-        }
-        fields.circuitId = newCircuitId;
-      }
-      fields.name = getNumericIncrementedDefaultName(arg.data.name, taken);
-    }
-
-    try {
-      await getEVChargerRepository().updateOne(arg.id, arg.homeId, fields);
-    } catch (error) {
-      throw reported(extra, 'Error @ evCharger/evChargerThunk/updateOne: ', error);
-    }
-    dispatch(updateEVCharger({ id: arg.id, data: fields }));
-    return { id: arg.id, homeId: arg.homeId, data: fields };
-  },
+  (arg: EVChargerChange, { dispatch }): Promise<EVChargerChange> =>
+    waitForCallbacks<EVChargerChange>((onSuccess, onError) => dispatch(changeEVCharger(arg, { onSuccess, onError }))),
 );
-
-/** Deletes chargers, the power circuits linked to them and their commands in the default scenes. */
-export const deleteEVChargerThunk = createAppAsyncThunk(
-  'evCharger/deleteEVChargerThunk',
-  async (records: (Partial<EVChargerEntity> & { id: string; homeId: string })[], { dispatch, getState, extra }) => {
-    try {
-      const state = getState();
-      const homeId = records[0]?.homeId ?? '';
-      const circuitIdOf = getEvcIdToCircuitIdMap(state);
-      const chargerCircuitIds = new Set(
-        records
-          .map((record) => ownEntry<string | null | undefined>(circuitIdOf, record.id) ?? record.circuitId)
-          .filter((id): id is string => Boolean(id))
-          .map(normalizeCircuitId),
-      );
-      const powerCircuits = getAllCircuits(state).filter(
-        (circuit) => circuit.linkedCircuit && chargerCircuitIds.has(normalizeCircuitId(circuit.linkedCircuit)),
-      );
-
-      try {
-        await getEVChargerRepository().deleteMany(
-          records.map((record) => record.id),
-          homeId,
-        );
-      } catch (error) {
-        throw reported(extra, 'Error @ evCharger/evChargerThunk/deleteMany: ', error);
-      }
-      dispatch(deleteEVCharger(records));
-
-      for (const circuit of powerCircuits) {
-        try {
-          await waitForCallbacks((onSuccess, onError) =>
-            dispatch(deleteCircuit({ circuitId: circuit.id }, onSuccess, onError)),
-          );
-        } catch {
-          // The circuit task reports its failure itself and hands over no error.
-          throw new VwcError(DELETE_CIRCUIT_FAILED);
-        }
-      }
-
-      for (const scene of getDefaultScenes(getState())) {
-        const commands = scene.evCharger ?? {};
-        const kept = Object.fromEntries(
-          Object.entries(commands).filter(([key]) => !chargerCircuitIds.has(normalizeCircuitId(key))),
-        );
-        if (Object.keys(kept).length === Object.keys(commands).length) continue;
-        void dispatch(upsertScene({ ...scene, evCharger: kept }));
-      }
-    } catch (error) {
-      reportFailure(extra, error instanceof Error ? error.message : String(error));
-      throw error;
-    }
-  },
-);
-
-export interface LinkToModuleInput {
-  circuitName?: string;
-  breakerModule: Pick<BreakerPanelModule, 'id'> & Partial<BreakerPanelModule>;
-  evChargerId: string;
-}
 
 /**
- * Undoes the link of a charger to the module it hangs on when it moves to another: the old breaker
- * is no longer dedicated, and the old power module's charger circuit goes. It is awaited: a module
- * update still running would be cut short by the next one.
+ * Deletes chargers, the power circuits linked to them and their commands in the default scenes (the
+ * device task `deleteEVChargers` does the work).
  */
-async function unlinkPreviousModule(
-  dispatch: (action: never) => unknown,
-  state: Parameters<typeof getAllCircuits>[0],
-  charger: EVChargerEntity | undefined,
-  nextModuleId: string,
-  chargerCircuitId: string | undefined | null,
-): Promise<void> {
-  const previousId = charger?.linkedBreakerModuleId;
-  if (!previousId || previousId === nextModuleId) return;
-  const previous = getBreakerPanelModuleDataByIdSelector(state, previousId);
-  if (!previous) return;
-  if (isBreakerByType(previous.type)) {
-    await waitForCallbacks((onSuccess, onError) =>
-      dispatch(updateBreakerPanelModule({ ...previous, isDedicated: false }, onSuccess, onError) as never),
-    );
-    return;
-  }
-  const circuitId = previous.channels?.[0]?.circuitOutId;
-  const circuit = circuitId ? getAllCircuits(state).find((c) => c.id === circuitId) : undefined;
-  const linked = typeof circuit?.linkedCircuit === 'string' ? circuit.linkedCircuit.toUpperCase() : undefined;
-  if (circuit && chargerCircuitId && linked === chargerCircuitId.toUpperCase()) {
-    await waitForCallbacks((onSuccess, onError) =>
-      dispatch(deleteCircuit({ circuitId: circuit.id }, onSuccess, onError) as never),
-    );
-  }
-}
+export const deleteEVChargerThunk = createAppAsyncThunk(
+  'evCharger/deleteEVChargerThunk',
+  (records: EVChargerRecords, { dispatch }): Promise<void> =>
+    waitForCallbacks<void>((onSuccess, onError) => dispatch(deleteEVChargers(records, { onSuccess, onError }))),
+);
+
+export type { LinkToModuleInput } from './evChargerActions';
 
 /**
  * Links a charger to a panel module: a power module gets a power circuit on its channel A, a plain
- * breaker becomes dedicated to the charger. The follow-up actions are started, not awaited.
+ * breaker becomes dedicated to the charger (the device task `linkEVChargerToModule` does the work).
  */
 export const updateEVChargerLinkToModuleThunk = createAppAsyncThunk(
   'evCharger/upsertEVChargerLinkToModuleThunk',
-  async ({ circuitName, breakerModule, evChargerId }: LinkToModuleInput, { dispatch, getState, extra }) => {
+  async (arg: LinkToModuleInput, { dispatch, extra }) => {
     try {
-      const state = getState();
-      const homeId = getSelectedHomeId(state);
-      const chargerCircuitId = getEvcCircuitIdByEvcId(state, evChargerId);
-      const circuits = getAllCircuits(state);
-      const module = getBreakerPanelModuleDataByIdSelector(state, breakerModule.id);
-      if (!module) throw new VwcError(`Breaker panel module ${breakerModule.id} was not found.`);
-      const charger = ownEntry<EVChargerEntity>(getConfiguredEVChargers(state), evChargerId);
-      // A failure here leaves the charger on its old module rather than on two.
-      await unlinkPreviousModule(dispatch, state, charger, module.id, chargerCircuitId);
-      const channel = module.channels?.[0] ?? undefined;
-      const circuitOnChannel = channel?.circuitOutId
-        ? circuits.find((circuit) => circuit.id === channel.circuitOutId)
-        : undefined;
-
-      const template = checkIsCircuitNameExistAndUpdateTemplate<CircuitTemplateInput>(
-        {
-          imageType: IMAGE_TYPES.DEFAULT,
-          groupImageType: EV_GROUP_IMAGE,
-          groupName: EV_GROUP_NAME,
-          type: CIRCUIT_TYPES.ENERGY,
-          classification: CLASSIFICATION_TYPE.CONSUMPTION,
-          productionType: PRODUCTION_TYPE.NONE,
-          dedicated: true,
-          room: ROOM_1_NAME,
-          circuitName: `${circuitName ?? DEFAULT_CHARGER_CIRCUIT_NAME} power`,
-          linkedCircuit: chargerCircuitId ?? null,
-        },
-        circuits,
+      await waitForCallbacks<void>((onSuccess, onError) =>
+        dispatch(linkEVChargerToModule(arg, { onSuccess, onError })),
       );
-      linkLog.debug(`EV Charger CM Circuit Template${JSON.stringify(template)}`);
-
-      if (!isBreakerByType(module.type)) {
-        dispatch(
-          setupCmCircuit({
-            breakerPanelModuleId: module.id,
-            breakerPanelId: module.breakerPanelId ?? undefined,
-            powerModuleId: breakerModule.companionModuleId ?? undefined,
-            channelType: CHANNEL_TYPES.A,
-            template,
-            circuitUid: channel?.uid ?? undefined,
-            circuitId: circuitOnChannel?.id ?? null,
-          }),
-        );
-      } else {
-        dispatch(
-          updateBreakerPanelModule({
-            ...module,
-            isDedicated: true,
-            loadMaxWattage: charger?.maxWattage ?? module.loadMaxWattage,
-          }),
-        );
-      }
-      void dispatch(updateEVChargerThunk({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }));
     } catch (error) {
       throw reported(extra, 'Error @ evCharger/upsertEVChargerLinkToModuleThunk: ', error);
     }

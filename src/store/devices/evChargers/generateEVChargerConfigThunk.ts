@@ -3,7 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { describeFailure } from '@/app/errors';
 import { logger } from '@/app/logger';
 import { CLASSIFICATION_TYPE, DEVICE_TYPES, EVChargerTypes, PRODUCTION_TYPE, ROOM_1_NAME } from '@/constants';
-import { EVCMethodAddedToConfiguration, getEVChargerRepository } from '@/localDatabase';
+import { EVCMethodAddedToConfiguration } from '@/localDatabase/entities/EVCMethodAddedToConfiguration';
 import { getAllCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { getPrimaryHostUid, getSelectedHome } from '@/store/homes/selectors';
@@ -51,7 +51,7 @@ function roomOf(
 /** Builds the EV charger part of the host configuration from the chargers stored for the home. */
 export const generateEVChargerConfigThunk = createAppAsyncThunk(
   'evCharger/generateEVChargerConfigThunk',
-  async (_: void, { dispatch, getState }): Promise<EVChargerConfig> => {
+  async (_: void, { dispatch, getState, extra }): Promise<EVChargerConfig> => {
     const start = getState();
     const home = getSelectedHome(start);
     const rooms: Room[] | undefined = home ? getRoomsByHomeIdSelector(home.id)(start) : undefined;
@@ -70,7 +70,9 @@ export const generateEVChargerConfigThunk = createAppAsyncThunk(
 
     let chargers: EVChargerEntity[];
     try {
-      chargers = serializeResults<EVChargerEntity>(await getEVChargerRepository().getAll(home?.id ?? ''));
+      chargers = serializeResults<EVChargerEntity>(
+        await extra.services.repositories.EVChargerRepository.getAll(home?.id ?? ''),
+      );
     } catch (error) {
       failWith('Error @ evCharger/generateEVChargerConfigThunk/findAllEVChargerDBEntries: ', error);
     }

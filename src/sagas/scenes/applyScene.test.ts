@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
 import { scenesRootSaga } from '@/sagas/scenes/scenesRootSaga';
+import { activateScene } from '@/store/scenes/sceneThunks';
 import { eventually, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
-import { activateScene } from './sceneThunks';
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {

@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getPdu3Repository } from '@/localDatabase';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { createCircuitSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
-import { type DeviceStore, startDeviceStore, TEST_HOME_ID, TEST_HOST_UID } from '@/test/simulatedDeviceStore';
-
-import { pdu3Api } from './pdu3Api';
+import { pdu3Api } from '@/store/devices/pdu3/pdu3Api';
 import {
   addPdu3AndSetupCircuitsThunk,
   deletePdu3Thunk,
   fetchPdu3Thunk,
   type NewPdu3,
   updatePdu3Thunk,
-} from './pdu3Thunks';
+} from '@/store/devices/pdu3/pdu3Thunks';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { type DeviceStore, startDeviceStore, TEST_HOME_ID, TEST_HOST_UID } from '@/test/simulatedDeviceStore';
 
 let home: DeviceStore | undefined;
+const pdu3Repository = () => home!.core.services.repositories.pdu3Repository;
 afterEach(async () => {
   await home?.close();
   home = undefined;
@@ -52,7 +52,7 @@ describe('adding a PDU3 with its outlet circuits', () => {
     ['circuits of other names', ['Kitchen-Lights'], ['Outlet', 'Outlet 2', 'Outlet 3']],
     ['an existing "Outlet 7"', ['Outlet 7', 'Outlet'], ['Outlet 8', 'Outlet 9', 'Outlet 10']],
   ])('names the outlets after %s', async (_name, existing, expected) => {
-    home = await startDeviceStore();
+    home = await startDeviceStore({ taskSets: [devicesRootSaga] });
     const h = home;
     for (const name of existing) h.store.dispatch(createCircuitSuccess(circuit(name)));
 
@@ -62,7 +62,7 @@ describe('adding a PDU3 with its outlet circuits', () => {
     const circuitIds = added.channels.map((c) => c.circuitOutId);
     expect(circuitIds.every(Boolean)).toBe(true);
     expect(added).not.toHaveProperty('roomName');
-    expect((await getPdu3Repository().getById(PDU_ID))!.channels).toEqual(added.channels);
+    expect((await pdu3Repository().getById(PDU_ID))!.channels).toEqual(added.channels);
     const stored = h.store.getState().devices.pdu3;
     expect(stored).toMatchObject({
       isPdu3Loading: false,
@@ -75,14 +75,14 @@ describe('adding a PDU3 with its outlet circuits', () => {
   });
 
   it('with no outlets it adds the PDU3 alone', async () => {
-    home = await startDeviceStore();
+    home = await startDeviceStore({ taskSets: [devicesRootSaga] });
     const added = await home.store.dispatch(addPdu3AndSetupCircuitsThunk(newPdu(0))).unwrap();
     expect(added.channels).toEqual([]);
     expect(home.requests).toEqual([]);
   });
 
   it('fails naming the outlet whose set-up gave no circuit id, and takes back what it had added', async () => {
-    home = await startDeviceStore();
+    home = await startDeviceStore({ taskSets: [devicesRootSaga] });
     const ids = ['first', undefined];
     home.play.setupIds = () => ids.shift();
 
@@ -98,7 +98,7 @@ describe('adding a PDU3 with its outlet circuits', () => {
       isPdu3Loading: false,
       error: 'Error: PDU3 load 2 did not return a circuit id.',
     });
-    expect(await getPdu3Repository().getById(PDU_ID)).toBeNull();
+    expect(await pdu3Repository().getById(PDU_ID)).toBeNull();
     expect(home.store.getState().devices.pdu3.data.ids).toEqual([]);
     // The one outlet circuit made is deleted again.
     expect(home.ofType('circuits/DELETE_CIRCUIT').map((a) => a.payload)).toEqual([{ circuitId: 'first' }]);
@@ -107,10 +107,10 @@ describe('adding a PDU3 with its outlet circuits', () => {
 
 describe('other PDU3 operations', () => {
   it('a read adds only records the slice lacks; an update merges only what it was given', async () => {
-    home = await startDeviceStore();
+    home = await startDeviceStore({ taskSets: [devicesRootSaga] });
     const h = home;
     await h.store.dispatch(addPdu3AndSetupCircuitsThunk(newPdu(0))).unwrap();
-    await getPdu3Repository().addOne({ ...newPdu(0), id: 'other', name: 'PDU 2' });
+    await pdu3Repository().addOne({ ...newPdu(0), id: 'other', name: 'PDU 2' });
 
     await h.store.dispatch(fetchPdu3Thunk()).unwrap();
     const { entities, ids } = h.store.getState().devices.pdu3.data;
@@ -126,7 +126,7 @@ describe('other PDU3 operations', () => {
   });
 
   it('deleting takes the PDU3 out of its room and deletes its outlet circuits', async () => {
-    home = await startDeviceStore();
+    home = await startDeviceStore({ taskSets: [devicesRootSaga] });
     const h = home;
     const added = await h.store.dispatch(addPdu3AndSetupCircuitsThunk(newPdu(2))).unwrap();
     h.store.dispatch(
@@ -138,21 +138,21 @@ describe('other PDU3 operations', () => {
 
     await h.store.dispatch(deletePdu3Thunk(PDU_ID)).unwrap();
 
-    expect(await getPdu3Repository().getById(PDU_ID)).toBeNull();
+    expect(await pdu3Repository().getById(PDU_ID)).toBeNull();
     expect(h.store.getState().devices.pdu3.data.ids).toEqual([]);
     expect(h.ofType('room/UPDATE_ROOM')[0]!.payload).toMatchObject({ id: 'r', devices: ['X'] });
     expect(h.requests.map((r) => r.payload)).toEqual(added.channels.map((c) => ({ circuitId: c.circuitOutId })));
   });
 
   it('deleting one the database lacks fails and changes nothing', async () => {
-    home = await startDeviceStore();
+    home = await startDeviceStore({ taskSets: [devicesRootSaga] });
     const outcome = await home.store.dispatch(deletePdu3Thunk('missing'));
     expect((outcome as { error: { message: string } }).error.message).toMatch(/^Error in pdu3\/deletePdu3Thunk: /);
     expect(home.store.getState().devices.pdu3.error).toMatch(/^Error in pdu3\/deletePdu3Thunk: /);
   });
 
   it("reads a model's profile from the host", async () => {
-    home = await startDeviceStore();
+    home = await startDeviceStore({ taskSets: [devicesRootSaga] });
     const found = await home.store
       .dispatch(pdu3Api.endpoints.getProfile.initiate({ hostUid: TEST_HOST_UID, model: 'QLNTARV604' }))
       .unwrap();

@@ -2,10 +2,20 @@ import { takeLatest } from 'redux-saga/effects';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE, COMPANION_MODULE_TYPE } from '@/constants';
-import { getEVChargerRepository } from '@/localDatabase';
 import { breakerPanelModuleSagas } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { createCircuitSuccess, updateCircuitSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
+import {
+  addEVChargerThunk,
+  deleteEVChargerThunk,
+  initializeEVChargerState,
+  updateEVChargerLinkToModuleThunk,
+  updateEVChargerThunk,
+} from '@/store/devices/evChargers/evChargerThunks';
+import { generateEVChargerConfigThunk } from '@/store/devices/evChargers/generateEVChargerConfigThunk';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import type { RootState } from '@/store/rootReducer';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
@@ -18,34 +28,26 @@ import {
 } from '@/test/simulatedDeviceStore';
 
 import { hostScenesOf } from '../../../../simulator/host/energyScenes';
-import { fetchBreakerPanelsModulesSuccess } from '../breakerPanelModules/actions';
-import { BreakerPanelModulesActionTypes as BPM } from '../breakerPanelModules/types';
-import {
-  addEVChargerThunk,
-  deleteEVChargerThunk,
-  initializeEVChargerState,
-  updateEVChargerLinkToModuleThunk,
-  updateEVChargerThunk,
-} from './evChargerThunks';
-import { generateEVChargerConfigThunk } from './generateEVChargerConfigThunk';
 
 const LAST_MODIFIED = '2024-05-01T10:00:00.000Z';
 // The host holds this home's configuration as the app last sent it: no sync is pending.
 const IN_SYNC = { clientUpdatedAt: LAST_MODIFIED, updatedAt: LAST_MODIFIED, name: 'Lake House', configId: 'cfg-1' };
 
 let home: DeviceStore | undefined;
+const evChargerRepository = () => home!.core.services.repositories.EVChargerRepository;
 afterEach(async () => {
   await home?.close();
   home = undefined;
 });
 
 const start = async () => {
-  home = await startDeviceStore({ details: IN_SYNC });
+  // The device task set does the charger writes the operations wait on.
+  home = await startDeviceStore({ details: IN_SYNC, taskSets: [devicesRootSaga] });
   return home;
 };
 
 const storedChargers = async () =>
-  (await getEVChargerRepository().getAll(TEST_HOME_ID))
+  (await evChargerRepository().getAll(TEST_HOME_ID))
     .map((row) => row.toJS())
     .sort((a, b) => a.name.localeCompare(b.name));
 
@@ -97,7 +99,7 @@ async function addCharger(h: DeviceStore, name: string, fields: Record<string, u
 describe('loading the chargers of a home', () => {
   it('takes them from the host, numbering repeated names, and replaces the stored ones', async () => {
     const h = await start();
-    await getEVChargerRepository().addMany([{ id: 'old', homeId: TEST_HOME_ID, name: 'Old', deviceId: 'x' }]);
+    await evChargerRepository().addMany([{ id: 'old', homeId: TEST_HOME_ID, name: 'Old', deviceId: 'x' }]);
     h.sim.host.model.applyConfiguration(chargerDocument('cfg-1', ['EV', 'EV']));
 
     const data = await h.store.dispatch(initializeEVChargerState({ fromDraft: false })).unwrap();
@@ -129,7 +131,7 @@ describe('loading the chargers of a home', () => {
 
   it('loses nothing when the host cannot be read', async () => {
     const h = await start();
-    await getEVChargerRepository().addMany([{ id: 'kept', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
+    await evChargerRepository().addMany([{ id: 'kept', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
     h.sim.control.setFault(TEST_HOST_UID, { path: '/config/v1/configuration/active', status: 500, times: 1 });
 
     const outcome = await h.store.dispatch(initializeEVChargerState({ fromDraft: false }));
@@ -156,7 +158,7 @@ describe('loading the chargers of a home', () => {
 
   it('takes a draft from the local database as it is', async () => {
     const h = await start();
-    await getEVChargerRepository().addMany([{ id: 'draft', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
+    await evChargerRepository().addMany([{ id: 'draft', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
     const data = await h.store.dispatch(initializeEVChargerState({ fromDraft: true })).unwrap();
     expect(Object.keys(data)).toEqual(['draft']);
     expect(h.sim.control.requests(TEST_HOST_UID, '/config/v1/configuration/active')).toEqual([]);

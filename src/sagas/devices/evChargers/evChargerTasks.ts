@@ -1,0 +1,394 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put, select } from 'redux-saga/effects';
+import { v4 as uuidv4 } from 'uuid';
+
+import { describeFailure, VwcError } from '@/app/errors';
+import { logger } from '@/app/logger';
+import {
+  CHANNEL_TYPES,
+  CIRCUIT_TYPES,
+  CLASSIFICATION_TYPE,
+  IMAGE_TYPES,
+  PRODUCTION_TYPE,
+  ROOM_1_NAME,
+} from '@/constants';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
+import { isRecord } from '@/helpers/isRecord';
+import { isBreakerByType } from '@/helpers/moduleTypes';
+import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
+import { ownEntry } from '@/helpers/ownEntry';
+import { putAndWait } from '@/sagas/putAndWait';
+import { every } from '@/sagas/taskSet';
+import { sendCrashReport, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
+import { readHostActiveConfiguration } from '@/services/client/cached/readHostActiveConfiguration';
+import { readHostConfigurationData } from '@/services/client/cached/readHostConfigurationData';
+import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit, updateCircuit } from '@/store/circuits/actions';
+import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
+import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
+import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
+import {
+  deleteEVCharger,
+  EV_CHARGER_WRITES,
+  type EVChargerChange,
+  type EVChargerLoad,
+  type EVChargerRecords,
+  type LinkToModuleInput,
+  updateEVCharger,
+} from '@/store/devices/evChargers/evChargerActions';
+import { namesOf, updateEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
+import {
+  getConfiguredEVChargers,
+  getEvcCircuitIdByEvcId,
+  getEvcIdToCircuitIdMap,
+} from '@/store/devices/evChargers/selectors';
+import type { EVChargerEntity } from '@/store/devices/evChargers/state';
+import { keyBy } from '@/store/devices/keyedRecords';
+import { serializeResults } from '@/store/devices/pdu3/serializeResult';
+import { getPrimaryHostUid, getSelectedHome, getSelectedHomeId } from '@/store/homes/selectors';
+import type { RootState } from '@/store/rootReducer';
+import { upsertScene } from '@/store/scenes/sceneThunks';
+import { getDefaultScenes } from '@/store/scenes/selectors';
+import type { LocalScene } from '@/store/scenes/types';
+
+const updateLog = logger.extend('updateEVChargerThunkLog');
+const linkLog = logger.extend('evCharger/LinkToModule');
+const log = logger.extend('storeOperations');
+
+const DELETE_CIRCUIT_FAILED = 'Unexpected error occurred while deleting EV charger';
+const DEFAULT_CHARGER_CIRCUIT_NAME = 'Velmor EVSE';
+const EV_GROUP_IMAGE = 'ev';
+const EV_GROUP_NAME = 'EVCharger';
+
+/** Logs and reports a failure text, as the store operations do. */
+function* report(text: string): SagaIterator<void> {
+  log.error(text);
+  yield call(sendCrashReport, text);
+}
+
+/** Reports a failed step under its place and gives the error the task fails with. */
+function* reported(prefix: string, error: unknown): SagaIterator<VwcError> {
+  const text = describeFailure(prefix, error);
+  yield call(report, text);
+  return new VwcError(text, { cause: error });
+}
+
+/** The key under which a scene holds a charger's command: scenes the host returns use upper case. */
+const commandKeyOf = (scene: LocalScene, circuitId: string): string | undefined =>
+  Object.keys(scene.evCharger ?? {}).find((key) => normalizeCircuitId(key) === normalizeCircuitId(circuitId));
+
+/** A default scene with the charger's command and loads moved from one circuit id to another. */
+function movedInScene(scene: LocalScene, key: string, newCircuitId: string): LocalScene {
+  const { [key]: command, ...others } = scene.evCharger ?? {};
+  const old = normalizeCircuitId(key);
+  return {
+    ...scene,
+    evCharger: { ...others, [newCircuitId]: command! },
+    loads: (scene.loads ?? []).map((load) => (normalizeCircuitId(load) === old ? newCircuitId : load)),
+  };
+}
+
+/**
+ * Changes a charger. A new name (other than in letter case) gives it a new circuit id: its power
+ * circuits and the default scenes follow it to the new id. The store shows the change once it is stored.
+ */
+export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
+  name: 'changeEVCharger',
+  form: 'command',
+  failureSteps: ['onError'],
+  *work({ payload: arg }): SagaIterator<EVChargerChange> {
+    const { repositories }: AppServices = yield getContext('services');
+    const state: RootState = yield select();
+    const chargers = getConfiguredEVChargers(state);
+    const current: Partial<EVChargerEntity> = ownEntry<EVChargerEntity>(chargers, arg.id) ?? {};
+    const fields: Partial<EVChargerEntity> = { ...arg.data };
+
+    if (arg.data.name) {
+      // The charger's own name does not count against itself.
+      const others = Object.values(chargers).filter((charger) => charger.id !== arg.id);
+      const taken = [...namesOf(others), ...namesOf(getAllCircuits(state))];
+      const oldCircuitId =
+        ownEntry<string | undefined>(getEvcIdToCircuitIdMap(state), arg.id) ?? current.circuitId ?? undefined;
+      if (arg.data.name.toUpperCase() !== (current.name ?? '').toUpperCase()) {
+        const newCircuitId = uuidv4().toUpperCase();
+        const old = normalizeCircuitId(oldCircuitId);
+        const linked = oldCircuitId
+          ? getAllCircuits(state).filter(
+              (circuit) => circuit.linkedCircuit && normalizeCircuitId(circuit.linkedCircuit) === old,
+            )
+          : [];
+        for (const circuit of linked) {
+          try {
+            yield call(putAndWait, ({ onSuccess, onError }) =>
+              updateCircuit(
+                { circuit: { ...circuit, linkedCircuit: newCircuitId }, regenerateCircuit: true },
+                onSuccess,
+                onError,
+              ),
+            );
+          } catch (error) {
+            // That circuit keeps its old link; the others are still moved.
+            updateLog.error(describeFailure('Error @ updateEvChargerThunk/updateCircuit ', error));
+          }
+        }
+        if (oldCircuitId) {
+          const scenes: LocalScene[] = yield select(getDefaultScenes);
+          for (const scene of scenes) {
+            const key = commandKeyOf(scene, oldCircuitId);
+            if (key !== undefined) yield put(upsertScene(movedInScene(scene, key, newCircuitId)) as never);
+          }
+        }
+        fields.circuitId = newCircuitId;
+      }
+      fields.name = getNumericIncrementedDefaultName(arg.data.name, taken);
+    }
+
+    try {
+      yield call([repositories.EVChargerRepository, 'updateOne'], arg.id, arg.homeId, fields);
+    } catch (error) {
+      throw (yield call(reported, 'Error @ evCharger/evChargerThunk/updateOne: ', error)) as VwcError;
+    }
+    yield put(updateEVCharger({ id: arg.id, data: fields }));
+    return { id: arg.id, homeId: arg.homeId, data: fields };
+  },
+});
+
+/** Deletes chargers, the power circuits linked to them and their commands in the default scenes. */
+export const deleteEVChargers = worker<EVChargerRecords, void>({
+  name: 'deleteEVChargers',
+  form: 'command',
+  failureSteps: ['onError'],
+  *work({ payload: records }): SagaIterator<void> {
+    const { repositories }: AppServices = yield getContext('services');
+    try {
+      const state: RootState = yield select();
+      const homeId = records[0]?.homeId ?? '';
+      const circuitIdOf = getEvcIdToCircuitIdMap(state);
+      const chargerCircuitIds = new Set(
+        records
+          .map((record) => ownEntry<string | null | undefined>(circuitIdOf, record.id) ?? record.circuitId)
+          .filter((id): id is string => Boolean(id))
+          .map(normalizeCircuitId),
+      );
+      const powerCircuits = getAllCircuits(state).filter(
+        (circuit) => circuit.linkedCircuit && chargerCircuitIds.has(normalizeCircuitId(circuit.linkedCircuit)),
+      );
+
+      try {
+        yield call(
+          [repositories.EVChargerRepository, 'deleteMany'],
+          records.map((record) => record.id),
+          homeId,
+        );
+      } catch (error) {
+        throw (yield call(reported, 'Error @ evCharger/evChargerThunk/deleteMany: ', error)) as VwcError;
+      }
+      yield put(deleteEVCharger(records));
+
+      for (const circuit of powerCircuits) {
+        try {
+          yield call(putAndWait, ({ onSuccess, onError }) =>
+            deleteCircuit({ circuitId: circuit.id }, onSuccess, onError),
+          );
+        } catch {
+          // The circuit task reports its failure itself and hands over no error.
+          throw new VwcError(DELETE_CIRCUIT_FAILED);
+        }
+      }
+
+      const scenes: LocalScene[] = yield select(getDefaultScenes);
+      for (const scene of scenes) {
+        const commands = scene.evCharger ?? {};
+        const kept = Object.fromEntries(
+          Object.entries(commands).filter(([key]) => !chargerCircuitIds.has(normalizeCircuitId(key))),
+        );
+        if (Object.keys(kept).length === Object.keys(commands).length) continue;
+        yield put(upsertScene({ ...scene, evCharger: kept }) as never);
+      }
+    } catch (error) {
+      yield call(report, error instanceof Error ? error.message : String(error));
+      throw error;
+    }
+  },
+});
+
+/** The chargers of the host's configuration document, as rows of this home. */
+function chargersFromDocument(document: Record<string, unknown>, homeId: string): EVChargerEntity[] {
+  const energy = isRecord(document.energyConfig) ? document.energyConfig : {};
+  const controllers = (Array.isArray(energy.controllers) ? energy.controllers : []).filter(
+    (controller): controller is Record<string, unknown> => isRecord(controller) && isRecord(controller.evChargerConfig),
+  );
+  const circuits = (Array.isArray(energy.circuits) ? energy.circuits : []).filter(isRecord);
+  const taken: string[] = [];
+  return controllers.map((controller) => {
+    const config = controller.evChargerConfig as Record<string, unknown>;
+    const name = getNumericIncrementedDefaultName(String(controller.name ?? ''), taken);
+    taken.push(name);
+    const firstLoad = Array.isArray(controller.loads) && isRecord(controller.loads[0]) ? controller.loads[0] : {};
+    const linked = config.linkedBreakerModuleId;
+    const circuit = circuits.find((entry) => entry.controller === controller.id);
+    return {
+      id: String(controller.id),
+      homeId,
+      name,
+      deviceId: config.deviceID as string,
+      maxChargeRate: config.maxChargeRate as number,
+      host: config.host as string,
+      address: config.address as string,
+      maxWattage: firstLoad.maxWattage as number,
+      linkedBreakerModuleId: typeof linked === 'string' && linked ? linked.toUpperCase() : null,
+      methodAdded: (config.methodAdded as string | undefined) ?? null,
+      mac: (config.mac as string | undefined) ?? null,
+      circuitId: circuit?.id as string | undefined,
+    };
+  });
+}
+
+/**
+ * Loads the home's chargers: from the local database when editing a draft, else from the host's
+ * active configuration, which then replaces the home's stored chargers.
+ */
+export const loadEVChargers = worker<EVChargerLoad, Record<string, EVChargerEntity>>({
+  name: 'loadEVChargers',
+  form: 'command',
+  failureSteps: ['onError'],
+  *work({ payload }): SagaIterator<Record<string, EVChargerEntity>> {
+    const { repositories }: AppServices = yield getContext('services');
+    const repository = repositories.EVChargerRepository;
+    const state: RootState = yield select();
+    const homeId = getSelectedHome(state)?.id ?? '';
+    if (payload?.fromDraft) {
+      const rows: unknown[] = yield call([repository, 'getAll'], homeId);
+      return keyBy<EVChargerEntity>(serializeResults(rows), (charger) => charger.id);
+    }
+    const hostUid = getPrimaryHostUid(state) ?? '';
+    // Both are read fresh: a configuration id kept from an earlier read may name a replaced document.
+    const { configurationID }: { configurationID: string } = yield call(
+      readFresh,
+      readHostActiveConfiguration.initiate({ hostUid }, { forceRefetch: true }),
+    );
+    const document: Record<string, unknown> = yield call(
+      readFresh,
+      readHostConfigurationData.initiate({ hostUid, configurationID }, { forceRefetch: true }),
+    );
+    const chargers = chargersFromDocument(document, homeId);
+    // The stored chargers are replaced only once the host's have been read: a failed read loses nothing.
+    yield call([repository, 'reset'], homeId);
+    if (chargers.length === 0) return {};
+    yield call([repository, 'addMany'], chargers);
+    return keyBy<EVChargerEntity>(chargers, (charger) => charger.id);
+  },
+});
+
+/** Runs a request-cache read and gives its answer; the entry is let go of whatever the outcome. */
+function* readFresh<T>(read: unknown): SagaIterator<T> {
+  const running: { unwrap(): Promise<T>; unsubscribe(): void } = yield put(read as never);
+  try {
+    const answer: T = yield call([running, 'unwrap']);
+    return answer;
+  } finally {
+    running.unsubscribe();
+  }
+}
+
+/**
+ * Undoes the link of a charger to the module it hangs on when it moves to another: the old breaker
+ * is no longer dedicated, and the old power module's charger circuit goes. It is awaited: a module
+ * update still running would be cut short by the next one.
+ */
+function* unlinkPreviousModule(
+  state: RootState,
+  charger: EVChargerEntity | undefined,
+  nextModuleId: string,
+  chargerCircuitId: string | undefined | null,
+): SagaIterator<void> {
+  const previousId = charger?.linkedBreakerModuleId;
+  if (!previousId || previousId === nextModuleId) return;
+  const previous = getBreakerPanelModuleDataByIdSelector(state, previousId);
+  if (!previous) return;
+  if (isBreakerByType(previous.type)) {
+    yield call(putAndWait, ({ onSuccess, onError }) =>
+      updateBreakerPanelModule({ ...previous, isDedicated: false }, onSuccess, onError),
+    );
+    return;
+  }
+  const circuitId = previous.channels?.[0]?.circuitOutId;
+  const circuit = circuitId ? getAllCircuits(state).find((c) => c.id === circuitId) : undefined;
+  const linked = typeof circuit?.linkedCircuit === 'string' ? circuit.linkedCircuit.toUpperCase() : undefined;
+  if (circuit && chargerCircuitId && linked === chargerCircuitId.toUpperCase()) {
+    yield call(putAndWait, ({ onSuccess, onError }) => deleteCircuit({ circuitId: circuit.id }, onSuccess, onError));
+  }
+}
+
+/**
+ * Links a charger to a panel module: a power module gets a power circuit on its channel A, a plain
+ * breaker becomes dedicated to the charger. The follow-up requests are started, not awaited.
+ */
+export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
+  name: 'linkEVChargerToModule',
+  form: 'command',
+  failureSteps: ['onError'],
+  *work({ payload: { circuitName, breakerModule, evChargerId } }): SagaIterator<void> {
+    const state: RootState = yield select();
+    const homeId = getSelectedHomeId(state);
+    const chargerCircuitId = getEvcCircuitIdByEvcId(state, evChargerId);
+    const circuits = getAllCircuits(state);
+    const module = getBreakerPanelModuleDataByIdSelector(state, breakerModule.id);
+    if (!module) throw new VwcError(`Breaker panel module ${breakerModule.id} was not found.`);
+    const charger = ownEntry<EVChargerEntity>(getConfiguredEVChargers(state), evChargerId);
+    // A failure here leaves the charger on its old module rather than on two.
+    yield call(unlinkPreviousModule, state, charger, module.id, chargerCircuitId);
+    const channel = module.channels?.[0] ?? undefined;
+    const circuitOnChannel = channel?.circuitOutId
+      ? circuits.find((circuit) => circuit.id === channel.circuitOutId)
+      : undefined;
+
+    const template = checkIsCircuitNameExistAndUpdateTemplate<CircuitTemplateInput>(
+      {
+        imageType: IMAGE_TYPES.DEFAULT,
+        groupImageType: EV_GROUP_IMAGE,
+        groupName: EV_GROUP_NAME,
+        type: CIRCUIT_TYPES.ENERGY,
+        classification: CLASSIFICATION_TYPE.CONSUMPTION,
+        productionType: PRODUCTION_TYPE.NONE,
+        dedicated: true,
+        room: ROOM_1_NAME,
+        circuitName: `${circuitName ?? DEFAULT_CHARGER_CIRCUIT_NAME} power`,
+        linkedCircuit: chargerCircuitId ?? null,
+      },
+      circuits,
+    );
+    linkLog.debug(`EV Charger CM Circuit Template${JSON.stringify(template)}`);
+
+    if (!isBreakerByType(module.type)) {
+      yield put(
+        setupCmCircuit({
+          breakerPanelModuleId: module.id,
+          breakerPanelId: module.breakerPanelId ?? undefined,
+          powerModuleId: breakerModule.companionModuleId ?? undefined,
+          channelType: CHANNEL_TYPES.A,
+          template,
+          circuitUid: channel?.uid ?? undefined,
+          circuitId: circuitOnChannel?.id ?? null,
+        }),
+      );
+    } else {
+      yield put(
+        updateBreakerPanelModule({
+          ...module,
+          isDedicated: true,
+          loadMaxWattage: charger?.maxWattage ?? module.loadMaxWattage,
+        }),
+      );
+    }
+    yield put(updateEVChargerThunk({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }) as never);
+  },
+});
+
+/** The charger tasks' bindings: each load and each write the installer made runs to its end. */
+export const evChargerBindings = [
+  every(EV_CHARGER_WRITES.LOAD, loadEVChargers),
+  every(EV_CHARGER_WRITES.CHANGE, changeEVCharger),
+  every(EV_CHARGER_WRITES.DELETE, deleteEVChargers),
+  every(EV_CHARGER_WRITES.LINK, linkEVChargerToModule),
+];
