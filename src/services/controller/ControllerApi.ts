@@ -3,7 +3,6 @@ import type { AxiosResponse } from 'axios';
 import { VwcError } from '@/app/errors';
 import type { HttpTransport } from '@/app/httpClient';
 
-import { currentServices } from '../currentServices';
 import { withLeadingSlash } from '../requestPath';
 
 export const CONTROLLER_API_PORT = 8644;
@@ -41,7 +40,7 @@ const hasHost = (baseURL: string) => !/^https?:\/\/(undefined|null)?(:|\/|$)/.te
 
 /** The HTTP client of the panel and lighting controllers (port 8644). */
 export class ControllerApiClient {
-  constructor(private readonly context: () => Pick<HttpTransport, 'sendToDevice'> = () => currentServices().http) {}
+  constructor(private readonly context: () => Pick<HttpTransport, 'sendToDevice'>) {}
 
   get<T = unknown>(path: string, baseURL: string): Promise<AxiosResponse<T>> {
     return this.send<T>('GET', path, baseURL, undefined, CONTROLLER_TIMEOUT_MS);
@@ -75,5 +74,3 @@ export class ControllerApiClient {
     return this.context().sendToDevice<T>({ method, baseURL, url: withLeadingSlash(path), data, timeout });
   }
 }
-
-export const ControllerApi = new ControllerApiClient();

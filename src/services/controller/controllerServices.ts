@@ -1,8 +1,7 @@
-import { HostApi, type HostApiClient } from '../host/HostApi';
+import type { HostApiClient } from '../host/HostApi';
 import { encodePathSegment } from '../requestPath';
 import {
   type BindRequest,
-  ControllerApi,
   type ControllerApiClient,
   type ControllerRequest,
   getControllerIpWithPort,
@@ -116,36 +115,3 @@ export function createControllerServices({
 }
 
 export type ControllerServices = ReturnType<typeof createControllerServices>;
-
-/** The same calls through the running app's clients. */
-export const {
-  getCMDetails,
-  fetchUnAssignedChannelsService,
-  bindCompanionModuleToPBC,
-  setCompanionModuleChannelService,
-  unbindCompanionModuleFromPbc,
-  getSubdevicesService,
-  getDeviceInfoService,
-  getDeviceLabelService,
-  setDeviceLabelService,
-  getDeviceManufactureLabelService,
-  getFixtureProductDetailsService,
-  getFixtureStartAddressService,
-  updateFixtureStartAddressService,
-  getDevicePersonalityService,
-  getDevicePersonalityListService,
-  setDevicePersonality,
-  getDeviceCurveService,
-  getDeviceCurveListService,
-  setDimmerChannelCurve,
-  getDimmerInfoService,
-  getDimmerValueService,
-  setDimmerValuesService,
-  identifyControllerService,
-  resetControllerService,
-  getControllerChannelsService,
-  updateControllerChannelsService,
-  getControllerConfiguration,
-  sendSemConfigService,
-  getSEMEnergyReadingsData,
-} = createControllerServices({ controller: ControllerApi, host: HostApi });

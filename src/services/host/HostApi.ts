@@ -3,7 +3,6 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { VwcError } from '@/app/errors';
 import type { HttpTransport } from '@/app/httpClient';
 
-import { currentServices } from '../currentServices';
 import { withLeadingSlash, withQuery } from '../requestPath';
 
 export const HOST_GUARD_MESSAGE = 'This service available only for Quorin';
@@ -25,7 +24,7 @@ export interface HostApiContext extends Pick<HttpTransport, 'sendToDevice'> {
 
 /** The HTTP client of the host interface (port 3060) of the primary host, or of a host named by IP. */
 export class HostApiClient {
-  constructor(private readonly context: () => HostApiContext = () => currentServices().hostContext) {}
+  constructor(private readonly context: () => HostApiContext) {}
 
   getBaseURL(ip?: string): string | undefined {
     const address = typeof ip === 'string' && ip ? ip : this.context().readPrimaryHost().ip;
@@ -84,5 +83,3 @@ export class HostApiClient {
     });
   }
 }
-
-export const HostApi = new HostApiClient();

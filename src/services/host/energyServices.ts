@@ -1,7 +1,7 @@
 import { logger } from '@/app/logger';
 
 import { encodePathSegment, withQuery } from '../requestPath';
-import { HostApi, type HostApiClient } from './HostApi';
+import type { HostApiClient } from './HostApi';
 
 const log = logger.extend('flmServicesLog');
 
@@ -127,29 +127,3 @@ export function createEnergyServices({ host: HostApi }: { host: HostApiClient })
 }
 
 export type EnergyServices = ReturnType<typeof createEnergyServices>;
-
-/** The same calls through the running app's clients. */
-export const {
-  getPowerSourceProfiles,
-  getPowerSourceProfile,
-  getSceneConditions,
-  getAllSceneConditions,
-  getHostCircuitIdToNameMap,
-  savePreviousLoadsState,
-  recallPreviousLoadsState,
-  enableEnergyStorage,
-  connectInverter,
-  disconnectInverter,
-  identifyInverter,
-  stopIdentifyingInverter,
-  getStorageComponentSettings,
-  updateStoragePorts,
-  updateStorageSystem,
-  updateStorageMode,
-  updateStorageInterconnect,
-  updateStoragePcs,
-  updateStorageEmergencyStop,
-  putRebootAllInverters,
-  getTarlenConfigurationReportAvailability,
-  getTarlenConfigurationReportUrl,
-} = createEnergyServices({ host: HostApi });

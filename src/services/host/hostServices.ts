@@ -1,5 +1,5 @@
 import { encodePathSegment, withQuery } from '../requestPath';
-import { HostApi, type HostApiClient } from './HostApi';
+import type { HostApiClient } from './HostApi';
 
 /** The upload may take long: the host validates and stores the whole document before answering. */
 export const SEND_HOST_DATA_TIMEOUT_MS = 120000;
@@ -104,27 +104,3 @@ export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
 }
 
 export type HostServices = ReturnType<typeof createHostServices>;
-
-/** The same calls through the running app's clients. */
-export const {
-  getHomeConfigIdService,
-  getHostDataService,
-  sendHostDataService,
-  clearHostDataService,
-  getSceneConditions,
-  getHostLocation,
-  getSystemStatus,
-  updateUserDefinedHostName,
-  postHomeImageToHost,
-  getImageLinkFromHost,
-  configNetworkParams,
-  getConfigNetworkParams,
-  getLightingDevicesService,
-  getLightingDevices,
-  getLightingLoadsByDeviceId,
-  setLightingLoadLevel,
-  getHostProfile,
-  getPowerSourceProfileById,
-  getPowerSourceProfileByProductId,
-  getProfilesByModel,
-} = createHostServices({ host: HostApi });

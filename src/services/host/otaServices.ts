@@ -1,4 +1,4 @@
-import { HostApi, type HostApiClient } from './HostApi';
+import type { HostApiClient } from './HostApi';
 
 /** The calls, sent through the clients they are given. */
 export function createOtaServices({ host: HostApi }: { host: HostApiClient }) {
@@ -12,6 +12,3 @@ export function createOtaServices({ host: HostApi }: { host: HostApiClient }) {
 }
 
 export type OtaServices = ReturnType<typeof createOtaServices>;
-
-/** The same calls through the running app's clients. */
-export const { installOtaSoftware, activateCompanionsUpdate } = createOtaServices({ host: HostApi });

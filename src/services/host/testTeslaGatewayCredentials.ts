@@ -1,6 +1,6 @@
 import { answerOf } from '@/app/httpFailure';
 
-import { HostApi, type HostApiClient } from './HostApi';
+import type { HostApiClient } from './HostApi';
 
 export const uriTemplate = () => '/config/v1/energy/tesla/testCredentials';
 
@@ -56,6 +56,3 @@ export function createGatewayCredentialServices({ host: HostApi }: { host: HostA
 }
 
 export type GatewayCredentialServices = ReturnType<typeof createGatewayCredentialServices>;
-
-/** The same calls through the running app's clients. */
-export const { testTeslaGatewayCredentials } = createGatewayCredentialServices({ host: HostApi });

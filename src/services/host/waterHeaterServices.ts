@@ -1,4 +1,4 @@
-import { HostApi, type HostApiClient } from './HostApi';
+import type { HostApiClient } from './HostApi';
 
 // Written already encoded, and without a leading slash; the client adds the one slash.
 const WATER_HEATER_PROFILE_PATH = 'config/v1/profiles?manufacturer=ZU%20Appliances&model=Hot%20Water%20Heater';
@@ -11,6 +11,3 @@ export function createWaterHeaterServices({ host: HostApi }: { host: HostApiClie
 }
 
 export type WaterHeaterServices = ReturnType<typeof createWaterHeaterServices>;
-
-/** The same calls through the running app's clients. */
-export const { getWaterHeaterProfile } = createWaterHeaterServices({ host: HostApi });
