@@ -44,15 +44,40 @@ export const HOST_CONFIGURATION_UPPER_CASE_FIELDS = [
 
 const UPPER_CASE_FIELDS: ReadonlySet<string> = new Set(HOST_CONFIGURATION_UPPER_CASE_FIELDS);
 
+/**
+ * A record of the document made of another's fields: those of `base` in their order, less the
+ * fields `replaced` has, then those of `replaced`. The finish writes it out in the copy it makes
+ * anyway, so a large record taken from a peer's answer is copied once, not once to be built and
+ * again to be finished.
+ */
+export class RecordWithFields {
+  constructor(
+    readonly base: Readonly<Record<string, unknown>>,
+    readonly replaced: Readonly<Record<string, unknown>>,
+  ) {}
+}
+
+function finishFields(
+  source: Readonly<Record<string, unknown>>,
+  out: Record<string, unknown>,
+  skipped?: Readonly<Record<string, unknown>>,
+) {
+  for (const key of Object.keys(source)) {
+    if (skipped && Object.hasOwn(skipped, key)) continue;
+    const field = source[key];
+    if (field === null || field === undefined) continue;
+    out[key] = typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
+  }
+}
+
 function finish(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(finish);
   if (!isDeepRecord(value)) return value;
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    const field = value[key];
-    if (field === null || field === undefined) continue;
-    out[key] = typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
-  }
+  if (value instanceof RecordWithFields) {
+    finishFields(value.base, out, value.replaced);
+    finishFields(value.replaced, out);
+  } else finishFields(value, out);
   return out;
 }
 

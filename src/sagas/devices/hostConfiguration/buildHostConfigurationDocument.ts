@@ -6,6 +6,7 @@ import {
   formatLightingAddress,
   formatUid,
   HOST_CONFIGURATION_VERSION,
+  RecordWithFields,
 } from '@/helpers/hostConfigurationRules';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { isBreakerByType, isMontraxPowerSupplyByType, isPlugByType } from '@/helpers/moduleTypes';
@@ -96,11 +97,7 @@ function smartHardwareOf(dictionary: ControllerDictionary, channelUids: Readonly
     const circuit = model.circuit(module?.channels?.[index ?? -1]?.circuitOutId);
     if (!module || index === undefined || !panel || !circuit?.circuitName) continue;
     // The controller's fields as sent, then the panel and slot the app knows, in place of its own.
-    const olaConfig: DocRecord = {};
-    for (const field of Object.keys(entry))
-      if (field !== 'PanelID' && field !== 'SlotNumber') olaConfig[field] = entry[field];
-    olaConfig.PanelID = panel.id;
-    olaConfig.SlotNumber = module.slots?.[index] ?? 0;
+    const olaConfig = new RecordWithFields(entry, { PanelID: panel.id, SlotNumber: module.slots?.[index] ?? 0 });
     entries.push({
       smartHardwareID: formatUid(uid),
       hwUID: uid,
@@ -257,20 +254,21 @@ export function buildHostConfigurationDocument(
   }));
 
   const pdu3 = buildPdu3Set(inputs.pdu3s, model, facts.newId, 0);
-  const circuitIdMap = getLocalCircuitIdToHostCircuitIdMap(energy.controlledCircuits, facts.hostIdByName);
   const isSUASystem = inputs.energyProfile?.isSUASystem ?? false;
-  const scenes = inputs.defaultScenes
-    .filter((scene) => hasPowerSource || !scene.isOffGridScene)
-    .map((scene) =>
-      getUpsertHostScenePayload(
-        scene,
-        (scene.id ? ownEntry(inputs.hostScenesById, scene.id) : undefined) ?? {},
-        circuitIdMap,
-        isSUASystem,
-        energy.controlledCircuits,
-        inputs.hasWholeHomeBackup,
-      ),
-    );
+  const sceneList = inputs.defaultScenes.filter((scene) => hasPowerSource || !scene.isOffGridScene);
+  // Made only for the scenes: it holds every controlled circuit of the home.
+  const circuitIdMap =
+    sceneList.length > 0 ? getLocalCircuitIdToHostCircuitIdMap(energy.controlledCircuits, facts.hostIdByName) : {};
+  const scenes = sceneList.map((scene) =>
+    getUpsertHostScenePayload(
+      scene,
+      (scene.id ? ownEntry(inputs.hostScenesById, scene.id) : undefined) ?? {},
+      circuitIdMap,
+      isSUASystem,
+      energy.controlledCircuits,
+      inputs.hasWholeHomeBackup,
+    ),
+  );
   let address = pdu3.nextAddress;
   const pbcDevices = replaceNoUniqueByField(
     controllers.map((controller) => pbcLightingDevice(controller, facts, channelUids, model)),
