@@ -57,6 +57,31 @@ export class RecordWithFields {
   ) {}
 }
 
+/**
+ * A list of the document whose entries were finished as they were made, while still fresh: the
+ * document's finish takes it as it stands instead of walking the large lists a second time.
+ */
+export class FinishedList {
+  private constructor(readonly entries: readonly unknown[]) {}
+
+  /** The entries made by `make`, each finished as soon as it is made; those it makes none for are left out. */
+  static of<T>(items: readonly T[], make: (item: T, index: number) => unknown): FinishedList {
+    const entries: unknown[] = [];
+    for (let index = 0; index < items.length; index += 1) {
+      const entry = make(items[index]!, index);
+      if (entry !== undefined) entries.push(finish(entry));
+    }
+    return new FinishedList(entries);
+  }
+
+  /** This list followed by the entries of other lists, finished in turn. */
+  concat(...lists: readonly (readonly unknown[])[]): FinishedList {
+    const entries = [...this.entries];
+    for (const list of lists) for (const entry of list) entries.push(finish(entry));
+    return new FinishedList(entries);
+  }
+}
+
 function finishFields(
   source: Readonly<Record<string, unknown>>,
   out: Record<string, unknown>,
@@ -73,6 +98,7 @@ function finishFields(
 function finish(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(finish);
   if (!isDeepRecord(value)) return value;
+  if (value instanceof FinishedList) return value.entries;
   const out: Record<string, unknown> = {};
   if (value instanceof RecordWithFields) {
     finishFields(value.base, out, value.replaced);
