@@ -13,7 +13,7 @@ import {
 } from '@/constants';
 import { getBreakerLimitByCompanionModuleDeviceModelId } from '@/helpers/breakerLimits';
 import { indexModulesById } from '@/helpers/channelAmperages';
-import { getCircuitByIdFromDictionary } from '@/helpers/circuitIds';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getEnergyConfigGroupName, getGroupNameComparisonKey } from '@/helpers/groupNames';
 import { cutAtNul, formatLightingAddress, formatUid } from '@/helpers/hostConfigurationRules';
 import { calculateDedicatedCircuitMaxWattage, calculateNonDedicatedCircuitMaxWattage } from '@/helpers/loadCapacity';
@@ -45,7 +45,8 @@ const VT_CHANNEL_BY_SENSOR: Readonly<Record<string, number>> = { A: 1, B: 2, C: 
  * modules is searched by id, not by scanning the lists for each circuit.
  */
 export class EnergyModel {
-  readonly circuitsById: Record<string, Circuit> = {};
+  /** The circuits by normalised id; the later of two case variants wins. */
+  private readonly circuitsById = new Map<string, Circuit>();
   /** The first module, in store order, with a channel feeding each circuit (and that channel). */
   private readonly feedingModule = new Map<
     string,
@@ -68,7 +69,7 @@ export class EnergyModel {
   private readonly backedUpPanelIds: ReadonlySet<string>;
 
   constructor(readonly inputs: HostConfigurationInputs) {
-    for (const circuit of inputs.circuits) this.circuitsById[circuit.id.toUpperCase()] = circuit;
+    for (const circuit of inputs.circuits) this.circuitsById.set(circuit.id.toUpperCase(), circuit);
     for (const panel of inputs.panels) this.panelsById.set(panel.id, panel);
     this.roomIds = new Set(inputs.rooms.map((room) => room.id));
     for (const room of inputs.rooms)
@@ -108,7 +109,8 @@ export class EnergyModel {
   }
 
   circuit(id: string | null | undefined): Circuit | null {
-    return getCircuitByIdFromDictionary(this.circuitsById, id);
+    // Every key is normalised, so the id as written finds a circuit only where its normalised form does.
+    return id == null || id === '' ? null : (this.circuitsById.get(normalizeCircuitId(id)) ?? null);
   }
 
   panel(id: string | null | undefined): BreakerPanel | undefined {
