@@ -1,6 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
@@ -100,11 +102,21 @@ async function readDictionaries(state: RootState, origins: Map<string, string>) 
   return dictionaries;
 }
 
+/**
+ * A full collection. The rounds' copies of a large home's state are garbage by the next round, and
+ * without it a round pays for collecting the copies before it, more the larger the home and its heap.
+ */
+const collectGarbage = (() => {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+})();
+
 function timeGeneration(state: RootState, dictionaries: Map<string, ControllerDictionary | undefined>): number {
   const times: number[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + GENERATION_ROUNDS; round += 1) {
     // A state of its own each round, so that no selector answers from the last one.
     const fresh = structuredClone(state);
+    collectGarbage();
     const started = performance.now();
     buildHostConfigurationDocument(readHostConfigurationInputs(fresh), generationFacts(dictionaries));
     if (round >= WARM_UP_ROUNDS) times.push(performance.now() - started);

@@ -74,6 +74,13 @@ interface CircuitFacts {
   circuitGroupId?: string | null;
 }
 
+/**
+ * The entry with the facts added, as `{ ...entry, ...facts }` makes it: a spread followed by more
+ * fields is copied through the engine's slow path, which shows on a home of thousands of circuits.
+ */
+const withFacts = (entry: CircuitEnergyEntry, facts: Partial<EnergyManagementEntry>): EnergyManagementEntry =>
+  Object.assign({}, entry, facts);
+
 /** One builder behind the on-grid and the off-grid sets; a dimmer circuit stands in no list but its own. */
 const buildCircuitSets = (
   entries: readonly CircuitEnergyEntry[],
@@ -91,12 +98,11 @@ const buildCircuitSets = (
     let entry: EnergyManagementEntry;
     if (energyEntry.isControlled) {
       const circuit = getCircuitByIdFromDictionary(circuits, energyEntry.id) ?? ownEntry(evcCircuits, energyEntry.id);
-      entry = {
-        ...energyEntry,
+      entry = withFacts(energyEntry, {
         type: circuit?.type,
         imageType: circuit?.imageType,
         circuitGroupId: circuit?.circuitGroupId,
-      };
+      });
       if (entry.type === CIRCUIT_TYPES.LIGHTING) {
         add(entry, 'dimmerCircuits');
         sets.allCircuitsDictionary[entry.id] = entry;
@@ -110,14 +116,13 @@ const buildCircuitSets = (
       const circuitName = isTandemBreakerByType(breaker.type)
         ? (breaker.channels?.[energyEntry.bpModuleChannelIndex]?.channelName ?? '')
         : (breaker.breakerName ?? '');
-      entry = {
-        ...energyEntry,
+      entry = withFacts(energyEntry, {
         type: CIRCUIT_TYPES.ENERGY,
         imageType: IMAGE_TYPES.DEFAULT,
         circuitGroupId: null,
         circuitName,
         isMainBreaker: mainBreakerIds.has(breaker.id),
-      };
+      });
       add(entry, 'uncontrolledCircuits');
     }
     const withoutLinked = !entry.linkedCircuitId;

@@ -44,15 +44,66 @@ export const HOST_CONFIGURATION_UPPER_CASE_FIELDS = [
 
 const UPPER_CASE_FIELDS: ReadonlySet<string> = new Set(HOST_CONFIGURATION_UPPER_CASE_FIELDS);
 
-function finish(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(finish);
-  if (!isDeepRecord(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    const field = value[key];
+/**
+ * A record of the document made of another's fields: those of `base` in their order, less the
+ * fields `replaced` has, then those of `replaced`. The finish writes it out in the copy it makes
+ * anyway, so a large record taken from a peer's answer is copied once, not once to be built and
+ * again to be finished.
+ */
+export class RecordWithFields {
+  constructor(
+    readonly base: Readonly<Record<string, unknown>>,
+    readonly replaced: Readonly<Record<string, unknown>>,
+  ) {}
+}
+
+/**
+ * A list of the document whose entries were finished as they were made, while still fresh: the
+ * document's finish takes it as it stands instead of walking the large lists a second time.
+ */
+export class FinishedList {
+  private constructor(readonly entries: readonly unknown[]) {}
+
+  /** The entries made by `make`, each finished as soon as it is made; those it makes none for are left out. */
+  static of<T>(items: readonly T[], make: (item: T, index: number) => unknown): FinishedList {
+    const entries: unknown[] = [];
+    for (let index = 0; index < items.length; index += 1) {
+      const entry = make(items[index]!, index);
+      if (entry !== undefined) entries.push(finish(entry));
+    }
+    return new FinishedList(entries);
+  }
+
+  /** This list followed by the entries of other lists, finished in turn. */
+  concat(...lists: readonly (readonly unknown[])[]): FinishedList {
+    const entries = [...this.entries];
+    for (const list of lists) for (const entry of list) entries.push(finish(entry));
+    return new FinishedList(entries);
+  }
+}
+
+function finishFields(
+  source: Readonly<Record<string, unknown>>,
+  out: Record<string, unknown>,
+  skipped?: Readonly<Record<string, unknown>>,
+) {
+  for (const key of Object.keys(source)) {
+    if (skipped && Object.hasOwn(skipped, key)) continue;
+    const field = source[key];
     if (field === null || field === undefined) continue;
     out[key] = typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
   }
+}
+
+function finish(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(finish);
+  if (!isDeepRecord(value)) return value;
+  if (value instanceof FinishedList) return value.entries;
+  const out: Record<string, unknown> = {};
+  if (value instanceof RecordWithFields) {
+    finishFields(value.base, out, value.replaced);
+    finishFields(value.replaced, out);
+  } else finishFields(value, out);
   return out;
 }
 

@@ -78,13 +78,13 @@ export function getUpsertHostScenePayload(
 
   const considered = isOffGrid ? controlledCircuits.filter((circuit) => circuit.isBackedUp) : controlledCircuits;
   const stateName = isOffGrid ? 'isCritical' : 'isPowered';
-  const loads = scene.loads ?? [];
+  const loads = new Set(scene.loads ?? []);
   const states: Record<string, boolean> = {};
   for (const circuit of considered) {
     // A charger's circuit is commanded through `evCharger`, never through a state.
     if (circuit.linkedEvChargerId) continue;
     const hostId = String(ownEntry(circuitIdMap, circuit.id) ?? circuit.id).toUpperCase();
-    states[`${hostId}.${stateName}`] = loads.includes(circuit.id);
+    states[`${hostId}.${stateName}`] = loads.has(circuit.id);
   }
 
   let conditions: unknown;

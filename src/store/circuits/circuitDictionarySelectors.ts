@@ -189,17 +189,15 @@ export const getBreakerPanelModuleMaxWattageById = (moduleId: string, channelInd
     },
   );
 
-const isOnBackedUpPanel = (panelId: string | null | undefined, backedUp: readonly string[]) =>
-  panelId != null && backedUp.includes(panelId);
+const isOnBackedUpPanel = (panelId: string | null | undefined, backedUp: ReadonlySet<string>) =>
+  panelId != null && backedUp.has(panelId);
 
 /** A breaker counts as backed up on a backed-up panel, or when it feeds a backed-up sub panel. */
 const getIsBreakerBackedUp = (
   load: UncontrolledBreakerLoad,
-  backedUp: readonly string[],
-  panels: Readonly<Record<string, BreakerPanel>>,
-) =>
-  isOnBackedUpPanel(load.breakerPanelId, backedUp) ||
-  backedUp.some((panelId) => ownEntry<BreakerPanel>(panels, panelId)?.mainBreakerId === load.id);
+  backedUp: ReadonlySet<string>,
+  backedUpMainBreakerIds: ReadonlySet<unknown>,
+) => isOnBackedUpPanel(load.breakerPanelId, backedUp) || backedUpMainBreakerIds.has(load.id);
 
 export const getCircuitsEnergyData = createLastCallSelector(
   [
@@ -219,11 +217,16 @@ export const getCircuitsEnergyData = createLastCallSelector(
     profile,
     average,
     loads,
-    backedUp,
+    backedUpIds,
     chargers,
     evcCircuits,
     modules,
   ): CircuitsEnergyData => {
+    const backedUp = new Set(backedUpIds);
+    const backedUpMainBreakerIds = new Set(backedUpIds.map((id) => ownEntry<BreakerPanel>(panels, id)?.mainBreakerId));
+    // The first charger circuit under each circuit.
+    const evcByParent = new Map<unknown, (typeof evcCircuits)[number]>();
+    for (const evc of evcCircuits) if (!evcByParent.has(evc.parentCircuitId)) evcByParent.set(evc.parentCircuitId, evc);
     const evChargerEntries: CircuitEnergyEntry[] = evcCircuits.map((evc) => {
       const charger: Partial<EVChargerEntity> = ownEntry<EVChargerEntity>(chargers, evc.linkedEvChargerId) ?? {};
       const panelId = ownEntry<BreakerPanelModule>(modules, charger.linkedBreakerModuleId)?.breakerPanelId;
@@ -247,7 +250,7 @@ export const getCircuitsEnergyData = createLastCallSelector(
     const controlledEntries: CircuitEnergyEntry[] = [];
     for (const record of controlledChannels) {
       const { circuit } = record;
-      const linkedEv = evcCircuits.find((evc) => evc.parentCircuitId === circuit.id);
+      const linkedEv = evcByParent.get(circuit.id);
       let maxWattage: number | undefined;
       if (isNumber(circuit.maxWattage)) maxWattage = circuit.maxWattage;
       else if (circuit.dedicated) {
@@ -296,7 +299,7 @@ export const getCircuitsEnergyData = createLastCallSelector(
           isControlled: false,
           bpModuleId: load.id,
           bpModuleChannelIndex: load.breakerChannelIndex,
-          isBackedUp: getIsBreakerBackedUp(load, backedUp, panels),
+          isBackedUp: getIsBreakerBackedUp(load, backedUp, backedUpMainBreakerIds),
           maxWattage,
           breakerPanelId: load.breakerPanelId,
         });

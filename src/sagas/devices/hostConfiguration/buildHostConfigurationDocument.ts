@@ -2,10 +2,12 @@ import { CIRCUIT_TYPES, DEFAULT_WATER_HEATER_TYPE, DEVICE_TYPES, EQUIPMENT_ROOM_
 import {
   cutAtNul,
   ENERGY_CONFIGURATION_SCHEMA_VERSION,
+  FinishedList,
   finishHostConfigurationDocument,
   formatLightingAddress,
   formatUid,
   HOST_CONFIGURATION_VERSION,
+  RecordWithFields,
 } from '@/helpers/hostConfigurationRules';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { isBreakerByType, isMontraxPowerSupplyByType, isPlugByType } from '@/helpers/moduleTypes';
@@ -88,28 +90,22 @@ export function selectControllersToConfigure(inputs: HostConfigurationInputs): {
 
 /** The named-circuit channels of a controller's dictionary, each with the panel and slot it sits in. */
 function smartHardwareOf(dictionary: ControllerDictionary, channelUids: ReadonlySet<string>, model: EnergyModel) {
-  const entries: DocRecord[] = [];
-  for (const [uid, entry] of Object.entries(dictionary)) {
-    if (!channelUids.has(uid)) continue;
+  return FinishedList.of(Object.entries(dictionary), ([uid, entry]) => {
+    if (!channelUids.has(uid)) return undefined;
     const { module, index } = model.moduleWithChannelUid(uid) ?? {};
     const panel = module?.breakerPanelId ? model.panel(module.breakerPanelId) : undefined;
     const circuit = model.circuit(module?.channels?.[index ?? -1]?.circuitOutId);
-    if (!module || index === undefined || !panel || !circuit?.circuitName) continue;
+    if (!module || index === undefined || !panel || !circuit?.circuitName) return undefined;
     // The controller's fields as sent, then the panel and slot the app knows, in place of its own.
-    const olaConfig: DocRecord = {};
-    for (const field of Object.keys(entry))
-      if (field !== 'PanelID' && field !== 'SlotNumber') olaConfig[field] = entry[field];
-    olaConfig.PanelID = panel.id;
-    olaConfig.SlotNumber = module.slots?.[index] ?? 0;
-    entries.push({
+    const olaConfig = new RecordWithFields(entry, { PanelID: panel.id, SlotNumber: module.slots?.[index] ?? 0 });
+    return {
       smartHardwareID: formatUid(uid),
       hwUID: uid,
       energyOnly: circuit.type === CIRCUIT_TYPES.ENERGY,
       isPDU: panel.panelType === PANEL_TYPES.VELMOR_PDU,
       olaConfig,
-    });
-  }
-  return entries;
+    };
+  });
 }
 
 function pbcLightingDevice(
@@ -257,20 +253,21 @@ export function buildHostConfigurationDocument(
   }));
 
   const pdu3 = buildPdu3Set(inputs.pdu3s, model, facts.newId, 0);
-  const circuitIdMap = getLocalCircuitIdToHostCircuitIdMap(energy.controlledCircuits, facts.hostIdByName);
   const isSUASystem = inputs.energyProfile?.isSUASystem ?? false;
-  const scenes = inputs.defaultScenes
-    .filter((scene) => hasPowerSource || !scene.isOffGridScene)
-    .map((scene) =>
-      getUpsertHostScenePayload(
-        scene,
-        (scene.id ? ownEntry(inputs.hostScenesById, scene.id) : undefined) ?? {},
-        circuitIdMap,
-        isSUASystem,
-        energy.controlledCircuits,
-        inputs.hasWholeHomeBackup,
-      ),
-    );
+  const sceneList = inputs.defaultScenes.filter((scene) => hasPowerSource || !scene.isOffGridScene);
+  // Made only for the scenes: it holds every controlled circuit of the home.
+  const circuitIdMap =
+    sceneList.length > 0 ? getLocalCircuitIdToHostCircuitIdMap(energy.controlledCircuits, facts.hostIdByName) : {};
+  const scenes = sceneList.map((scene) =>
+    getUpsertHostScenePayload(
+      scene,
+      (scene.id ? ownEntry(inputs.hostScenesById, scene.id) : undefined) ?? {},
+      circuitIdMap,
+      isSUASystem,
+      energy.controlledCircuits,
+      inputs.hasWholeHomeBackup,
+    ),
+  );
   let address = pdu3.nextAddress;
   const pbcDevices = replaceNoUniqueByField(
     controllers.map((controller) => pbcLightingDevice(controller, facts, channelUids, model)),
@@ -280,13 +277,9 @@ export function buildHostConfigurationDocument(
     return { ...device, address: formatLightingAddress(address) };
   });
 
-  const circuits = [
-    ...getCircuitsToConvert(inputs.circuits)
-      .map((circuit) => convertCircuit(circuit, model, facts.hostIdByName))
-      .filter((entry): entry is DocRecord => entry !== undefined),
-    ...ev.circuits,
-    ...pdu3.circuits,
-  ];
+  const circuits = FinishedList.of(getCircuitsToConvert(inputs.circuits), (circuit) =>
+    convertCircuit(circuit, model, facts.hostIdByName),
+  ).concat(ev.circuits, pdu3.circuits);
   const energyControllers = replaceNoUniqueByField(
     [
       ...(hasPowerSource && facts.powerSource ? [facts.powerSource.controller] : []),
@@ -299,10 +292,6 @@ export function buildHostConfigurationDocument(
     ],
     'name',
   );
-  const [breakerModules, otherModules] = [
-    inputs.panelModules.filter(isBreakerLike),
-    inputs.panelModules.filter((module) => !isBreakerLike(module)),
-  ];
 
   const document: DocRecord = {
     version: HOST_CONFIGURATION_VERSION,
@@ -316,15 +305,16 @@ export function buildHostConfigurationDocument(
       type: room.name === EQUIPMENT_ROOM_NAME ? 'shared' : 'user',
     })),
     lightingDevices: [...pbcDevices, ...pdu3.lightingDevices],
-    groups: inputs.circuits
-      .filter((circuit) => !!circuit.companionModuleId && !!circuit.circuitName && !hasPhases(circuit))
-      .map((circuit, index) => ({
+    groups: FinishedList.of(
+      inputs.circuits.filter((circuit) => !!circuit.companionModuleId && !!circuit.circuitName && !hasPhases(circuit)),
+      (circuit, index) => ({
         groupID: facts.newId(),
         roomID: circuit.roomId,
         name: circuit.circuitName || 'DEFAULT',
         groupNumber: index + FIRST_GROUP_NUMBER,
         smartHardwareIDs: [formatUid(circuit.uid)],
-      })),
+      }),
+    ),
     location: {
       locationID: home.id,
       name: home.name,
@@ -361,10 +351,11 @@ export function buildHostConfigurationDocument(
       circuitActions: inputs.pduSequences.length > 0 ? { timedSequences: buildTimedSequences(model) } : undefined,
       energyScenes: { useGridDownCLPMode: false, useOnGridRestore: inputs.useOnGridRestore },
       panelConfig: {
-        breakerPanelModules: [
-          ...breakerModules.map((module) => pick(module, BREAKER_MODULE_FIELDS)),
-          ...otherModules.map((module) => pick(module, OTHER_MODULE_FIELDS)),
-        ],
+        // The breakers and their kin first, then the other modules.
+        breakerPanelModules: FinishedList.of(
+          [...inputs.panelModules.filter(isBreakerLike), ...inputs.panelModules.filter((m) => !isBreakerLike(m))],
+          (module) => pick(module, isBreakerLike(module) ? BREAKER_MODULE_FIELDS : OTHER_MODULE_FIELDS),
+        ),
         breakerPanels: [...inputs.panels.map(panelEntry), ...pdu3.panels],
       },
       appSettings: { maxPowerScaleValue: MAX_POWER_SCALE_VALUE },

@@ -138,6 +138,36 @@ describe('energy configuration builders', () => {
     expect(convertCircuit(model.circuit('circuit-stray')!, model, {})).toBeUndefined();
   });
 
+  const group = (id: string, name: string) => ({
+    id,
+    homeId: 'h',
+    name,
+    imageType: `image-${id}`,
+    controllerId: null,
+    devices: [],
+    circuits: [],
+  });
+  it.each([
+    { case: 'its own group, before one named like it', groups: ['own', 'named'], groupId: 'own', expected: 'own' },
+    { case: 'a group named like it, before its own', groups: ['named', 'own'], groupId: 'own', expected: 'named' },
+    { case: 'the first group named like it', groups: ['other', 'named', 'twin'], groupId: null, expected: 'named' },
+    { case: 'no group', groups: ['other'], groupId: 'gone', expected: undefined },
+  ])('give a circuit $case', ({ groups, groupId, expected }) => {
+    const names: Record<string, string> = { own: 'Own', named: ' porch-OUTLETS ', twin: 'Porch-Outlets', other: 'x' };
+    const model = modelOf(
+      (state) => ({
+        ...state,
+        groups: { ...state.groups, data: Object.fromEntries(groups.map((id) => [id, group(id, names[id]!)])) },
+      }),
+      (state) => withCircuits({ ...state.circuits.data['circuit-porch']!, circuitGroupId: groupId })(state),
+    );
+    expect(convertCircuit(model.circuit('circuit-porch')!, model, {})).toMatchObject(
+      expected
+        ? { groupName: names[expected]!.trim(), groupImage: `image-${expected}` }
+        : { groupName: 'None', groupImage: 'DEFAULT' },
+    );
+  });
+
   it('give a PBC load linked to a contactor the breaker limit of the contactor circuit', () => {
     const model = modelOf(
       withCircuits({

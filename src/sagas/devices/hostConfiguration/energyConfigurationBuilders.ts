@@ -13,8 +13,8 @@ import {
 } from '@/constants';
 import { getBreakerLimitByCompanionModuleDeviceModelId } from '@/helpers/breakerLimits';
 import { indexModulesById } from '@/helpers/channelAmperages';
-import { getCircuitByIdFromDictionary } from '@/helpers/circuitIds';
-import { areGroupNamesEqual, getEnergyConfigGroupName } from '@/helpers/groupNames';
+import { normalizeCircuitId } from '@/helpers/circuitIds';
+import { getEnergyConfigGroupName, getGroupNameComparisonKey } from '@/helpers/groupNames';
 import { cutAtNul, formatLightingAddress, formatUid } from '@/helpers/hostConfigurationRules';
 import { calculateDedicatedCircuitMaxWattage, calculateNonDedicatedCircuitMaxWattage } from '@/helpers/loadCapacity';
 import { getIsCompanionModuleByDeviceType, isBreakerByType, isSemCMByType } from '@/helpers/moduleTypes';
@@ -45,7 +45,8 @@ const VT_CHANNEL_BY_SENSOR: Readonly<Record<string, number>> = { A: 1, B: 2, C: 
  * modules is searched by id, not by scanning the lists for each circuit.
  */
 export class EnergyModel {
-  readonly circuitsById: Record<string, Circuit> = {};
+  /** The circuits by normalised id; the later of two case variants wins. */
+  private readonly circuitsById = new Map<string, Circuit>();
   /** The first module, in store order, with a channel feeding each circuit (and that channel). */
   private readonly feedingModule = new Map<
     string,
@@ -62,14 +63,24 @@ export class EnergyModel {
   private readonly roomIds: Set<string>;
   /** The first room, in store order, whose device list holds each uid. */
   private readonly roomByDevice = new Map<string, Room>();
+  /** The place in the store's order of the first group of each id, and of each name as group names compare. */
+  private readonly groupAtId = new Map<unknown, number>();
+  private readonly groupAtName = new Map<string, number>();
+  private readonly backedUpPanelIds: ReadonlySet<string>;
 
   constructor(readonly inputs: HostConfigurationInputs) {
-    for (const circuit of inputs.circuits) this.circuitsById[circuit.id.toUpperCase()] = circuit;
+    for (const circuit of inputs.circuits) this.circuitsById.set(circuit.id.toUpperCase(), circuit);
     for (const panel of inputs.panels) this.panelsById.set(panel.id, panel);
     this.roomIds = new Set(inputs.rooms.map((room) => room.id));
     for (const room of inputs.rooms)
       for (const uid of room.devices ?? []) if (!this.roomByDevice.has(uid)) this.roomByDevice.set(uid, room);
     this.modulesById = indexModulesById(inputs.panelModules);
+    inputs.groups.forEach((group, index) => {
+      if (!this.groupAtId.has(group.id)) this.groupAtId.set(group.id, index);
+      const name = getGroupNameComparisonKey(group.name);
+      if (!this.groupAtName.has(name)) this.groupAtName.set(name, index);
+    });
+    this.backedUpPanelIds = new Set(inputs.powerSource.breakerPanels ?? []);
     for (const sem of inputs.sems)
       for (const channel of sem.channels ?? [])
         if (channel?.circuitId != null && !this.monitorByCircuit.has(channel.circuitId))
@@ -98,7 +109,8 @@ export class EnergyModel {
   }
 
   circuit(id: string | null | undefined): Circuit | null {
-    return getCircuitByIdFromDictionary(this.circuitsById, id);
+    // Every key is normalised, so the id as written finds a circuit only where its normalised form does.
+    return id == null || id === '' ? null : (this.circuitsById.get(normalizeCircuitId(id)) ?? null);
   }
 
   panel(id: string | null | undefined): BreakerPanel | undefined {
@@ -107,6 +119,25 @@ export class EnergyModel {
 
   module(id: string | null | undefined): BreakerPanelModule | undefined {
     return id == null ? undefined : this.modulesById.get(id);
+  }
+
+  /** The first group of that id. */
+  groupWithId(id: string | null | undefined): Group | undefined {
+    const index = this.groupAtId.get(id);
+    return index === undefined ? undefined : this.inputs.groups[index];
+  }
+
+  /** The circuit's group: the first with its group id or named like it (a group named like the circuit counts). */
+  groupOf(circuit: Circuit): Group | undefined {
+    const byId = this.groupAtId.get(circuit.circuitGroupId) ?? Infinity;
+    const byName = this.groupAtName.get(getGroupNameComparisonKey(circuit.circuitName)) ?? Infinity;
+    const index = Math.min(byId, byName);
+    return index === Infinity ? undefined : this.inputs.groups[index];
+  }
+
+  /** Whether the power source backs up the panel. */
+  isBackedUpPanel(id: string): boolean {
+    return this.backedUpPanelIds.has(id);
   }
 
   /** The first energy monitor with a channel measuring the circuit. */
@@ -216,13 +247,8 @@ export function getCompanionUidOfSemCmCircuit(circuit: Circuit): string | undefi
   return part ? formatUid(part) : undefined;
 }
 
-function groupOf(circuit: Circuit, groups: readonly Group[]): Group | undefined {
-  // A group named like the circuit counts as its group, and wins when it comes first.
-  return groups.find((g) => g.id === circuit.circuitGroupId || areGroupNamesEqual(g.name, circuit.circuitName));
-}
-
 function circuitHead(circuit: Circuit, model: EnergyModel, hostIdByName: Record<string, string>): DocRecord {
-  const group = groupOf(circuit, model.inputs.groups);
+  const group = model.groupOf(circuit);
   return {
     id: hostIdFor(hostIdByName, circuit.circuitName) ?? circuit.id,
     name: circuit.circuitName || 'DEFAULT',
@@ -363,7 +389,7 @@ function breakerLimitOf(circuit: Circuit, model: EnergyModel): number {
 function isLoadBackedUp(circuitId: string, model: EnergyModel): boolean {
   const panelId = model.moduleFeeding(circuitId)?.module.breakerPanelId;
   if (!panelId || !model.panel(panelId)) return false;
-  return (model.inputs.powerSource.breakerPanels ?? []).includes(panelId);
+  return model.isBackedUpPanel(panelId);
 }
 
 /** The controller's name as the host shows it; a blank name reads as the product's. */
@@ -427,7 +453,7 @@ export function buildPdu3Set(
   newId: () => string,
   firstAddress: number,
 ): Pdu3Parts & { nextAddress: number } {
-  const { room1, groups } = model.inputs;
+  const { room1 } = model.inputs;
   const parts: Pdu3Parts = { lightingDevices: [], controllers: [], circuits: [], panels: [] };
   let address = firstAddress;
   for (const pdu3 of pdu3s) {
@@ -454,7 +480,7 @@ export function buildPdu3Set(
       });
       if (!circuit) return;
       // Unlike a panel circuit, the group is found by id alone and the room has no fallback.
-      const group = groups.find((g) => g.id === circuit.circuitGroupId);
+      const group = model.groupWithId(circuit.circuitGroupId);
       parts.circuits.push({
         id: circuit.id,
         name: circuit.circuitName,
