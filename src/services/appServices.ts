@@ -3,7 +3,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { createHttpTransport, type HttpTransport } from '@/app/httpClient';
 import type { AppPorts } from '@/app/ports';
-import { database, type DatabaseHolder } from '@/localDatabase/database';
+import { DatabaseHolder } from '@/localDatabase/database';
 import { type AllRepositories, inOneTransactionOn, repositoriesOf } from '@/localDatabase/getAllRepositories';
 import type { StartTask } from '@/services/client/peripheralRegistry';
 import type { RootState } from '@/store/rootReducer';
@@ -117,6 +117,7 @@ export function createAppServices(
 
   const host = new HostApiClient(() => hostContext);
   const controller = new ControllerApiClient(() => http);
+  const database = new DatabaseHolder();
   const services: AppServices = {
     http,
     context,
