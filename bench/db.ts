@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { v4 as uuidv4 } from 'uuid';
 
-import { database, getCircuitRepository } from '@/localDatabase';
+import { DatabaseHolder, repositoriesOf } from '@/localDatabase';
 import { createNodeSqlite } from '@/platform/sqlite/node';
 
 const SIZES = [1_000, 10_000];
@@ -46,10 +46,11 @@ const makeCircuits = (count: number, homeId: string) =>
     phases: n % 2 ? [{ channel: n % 16, phase: 1, inverted: false }] : null,
   }));
 
-async function throughRepositories(rows: ReturnType<typeof makeCircuits>) {
+async function throughRepositories(database: DatabaseHolder, rows: ReturnType<typeof makeCircuits>) {
+  const { circuitRepository } = repositoriesOf(database);
   const started = performance.now();
-  await getCircuitRepository().addMany(rows);
-  const records = (await getCircuitRepository().getByHomeId(rows[0].homeId)).map((row) => row.toJS());
+  await circuitRepository.addMany(rows);
+  const records = (await circuitRepository.getByHomeId(rows[0].homeId)).map((row) => row.toJS());
   if (records.length !== rows.length) throw new Error(`read back ${records.length} of ${rows.length}`);
   return performance.now() - started;
 }
@@ -89,6 +90,7 @@ function throughRawDriver(file: string, schema: string, rows: ReturnType<typeof 
 async function main() {
   const folder = mkdtempSync(path.join(tmpdir(), 'db-bench-'));
   const state = { auth: { user: { id: 'bench-user', authorized: true } }, app: { isDatabaseSynced: true } };
+  const database = new DatabaseHolder();
   database.toMiddleware(
     () => undefined,
     () => state,
@@ -102,13 +104,13 @@ async function main() {
   }[];
 
   // Warm both paths up so the figures compare steady code, not first calls.
-  await throughRepositories(makeCircuits(200, uuidv4()));
+  await throughRepositories(database, makeCircuits(200, uuidv4()));
   throughRawDriver(path.join(folder, 'raw'), schema, makeCircuits(200, uuidv4()));
 
   try {
     for (const size of SIZES) {
       const rows = makeCircuits(size, uuidv4());
-      const repository = await throughRepositories(rows);
+      const repository = await throughRepositories(database, rows);
       const raw = throughRawDriver(
         path.join(folder, 'raw'),
         schema,

@@ -8,7 +8,6 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 
 import { untilWritesQuiet } from '@/localDatabase';
-import { database } from '@/localDatabase/database';
 import {
   buildHostConfigurationDocument,
   type ControllerDictionary,
@@ -340,7 +339,7 @@ it.each([...SIZES, ...GENERATION_SIZES])('a home of %i panels', async (panels) =
     await until(() => {
       if (seen.length === 0) throw new Error('importing');
     }, 3_600_000);
-    await untilWritesQuiet();
+    await untilWritesQuiet(home.services.database);
     const importMs = performance.now() - started;
     const state = home.store.getState();
     importedHomeId = String(state.homes.selectedHome);
@@ -348,7 +347,8 @@ it.each([...SIZES, ...GENERATION_SIZES])('a home of %i panels', async (panels) =
     const generationMs = timeGeneration(state, await readDictionaries(state, origins));
     size = { panels, circuits: scale.counts.circuits, importMs, outcome: seen[0]!.outcome, generationMs };
     if (SIZES.includes(panels))
-      for (const table of TABLES) rows[table] = (await database.connection!.query(`SELECT * FROM "${table}"`)) as Row[];
+      for (const table of TABLES)
+        rows[table] = (await home.services.database.connection!.query(`SELECT * FROM "${table}"`)) as Row[];
   } finally {
     await home.close();
   }

@@ -16,57 +16,62 @@ export interface DatabaseGate {
  */
 export function createUseDatabase(holder: { connect(): Promise<boolean> }) {
   return function useDatabase(isAuthorized: boolean): DatabaseGate {
-    const [isDatabaseConnected, setIsDatabaseConnected] = useState(false);
-    const [isDatabaseProcessing, setIsDatabaseProcessing] = useState(true);
-    const [databaseError, setDatabaseError] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    const previous = useRef(false);
-    const opening = useRef<Promise<boolean> | null>(null);
-    const mounted = useRef(true);
+    return useDatabaseGate(holder, isAuthorized);
+  };
+}
 
-    useEffect(() => {
-      mounted.current = true;
-      return () => {
-        mounted.current = false;
-      };
-    }, []);
+/** The gate of `createUseDatabase` over the holder given. */
+export function useDatabaseGate(holder: { connect(): Promise<boolean> }, isAuthorized: boolean): DatabaseGate {
+  const [isDatabaseConnected, setIsDatabaseConnected] = useState(false);
+  const [isDatabaseProcessing, setIsDatabaseProcessing] = useState(true);
+  const [databaseError, setDatabaseError] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const previous = useRef(false);
+  const opening = useRef<Promise<boolean> | null>(null);
+  const mounted = useRef(true);
 
-    useEffect(() => {
-      // Remembered at once: a run that starts while an open is still under way must see it.
-      const wasAuthorized = previous.current;
-      previous.current = isAuthorized;
-      const handleDatabaseConnection = async () => {
-        if (isAuthorized && !wasAuthorized) {
-          setIsDatabaseProcessing(true);
-          opening.current = holder.connect();
-          const opened = await opening.current;
-          if (mounted.current) {
-            setIsDatabaseConnected(opened);
-            setDatabaseError(!opened);
-          }
-        } else if (opening.current) {
-          // Never report "done" while an earlier run's open is still going.
-          await opening.current;
-        }
-        if (mounted.current) setIsDatabaseProcessing(false);
-      };
-      void handleDatabaseConnection();
-    }, [isAuthorized, attempt]);
-
-    const retryDatabase = useCallback(() => {
-      // Counts as a fresh sign-in for the effect above.
-      previous.current = false;
-      setAttempt((n) => n + 1);
-    }, []);
-
-    // On the render where the account turns authorised the open has not started yet; the gate
-    // must already be closed then, or the home scene would show once over a closed database.
-    const openPending = isAuthorized && !previous.current;
-    return {
-      isDatabaseConnected,
-      isDatabaseProcessing: isDatabaseProcessing || openPending,
-      databaseError,
-      retryDatabase,
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
     };
+  }, []);
+
+  useEffect(() => {
+    // Remembered at once: a run that starts while an open is still under way must see it.
+    const wasAuthorized = previous.current;
+    previous.current = isAuthorized;
+    const handleDatabaseConnection = async () => {
+      if (isAuthorized && !wasAuthorized) {
+        setIsDatabaseProcessing(true);
+        opening.current = holder.connect();
+        const opened = await opening.current;
+        if (mounted.current) {
+          setIsDatabaseConnected(opened);
+          setDatabaseError(!opened);
+        }
+      } else if (opening.current) {
+        // Never report "done" while an earlier run's open is still going.
+        await opening.current;
+      }
+      if (mounted.current) setIsDatabaseProcessing(false);
+    };
+    void handleDatabaseConnection();
+  }, [holder, isAuthorized, attempt]);
+
+  const retryDatabase = useCallback(() => {
+    // Counts as a fresh sign-in for the effect above.
+    previous.current = false;
+    setAttempt((n) => n + 1);
+  }, []);
+
+  // On the render where the account turns authorised the open has not started yet; the gate
+  // must already be closed then, or the home scene would show once over a closed database.
+  const openPending = isAuthorized && !previous.current;
+  return {
+    isDatabaseConnected,
+    isDatabaseProcessing: isDatabaseProcessing || openPending,
+    databaseError,
+    retryDatabase,
   };
 }

@@ -10,8 +10,7 @@ import { createNodeSqlite } from '@/platform/sqlite/node';
 import type { SqlitePort } from '@/platform/sqlite/types';
 import { openTestDatabase } from '@/test/openTestDatabase';
 
-import { database, DatabaseHolder } from './database';
-import { getAllRepositories, getHomeRepository } from './getAllRepositories';
+import { DatabaseHolder } from './database';
 
 const TABLES = [
   'Thermostat',
@@ -54,8 +53,8 @@ describe('database holder', () => {
     const db = await openTestDatabase('user-1');
     cleanUp = db.cleanUp;
 
-    expect(database.connection?.isInitialized).toBe(true);
-    expect(database.instanceNamespace).toEqual({
+    expect(db.holder.connection?.isInitialized).toBe(true);
+    expect(db.holder.instanceNamespace).toEqual({
       name: 'user-1',
       database: 'user-1',
       description: 'offline_database_user_user-1',
@@ -71,12 +70,12 @@ describe('database holder', () => {
   it('reopens the same file at the next sign-in with its rows and an unchanged schema', async () => {
     const db = await openTestDatabase('user-1');
     cleanUp = db.cleanUp;
-    const id = await getHomeRepository().addOne({ name: 'Lake house' });
+    const id = await db.repositories.homeRepository.addOne({ name: 'Lake house' });
     await db.signOut();
     const before = readFile(path.join(db.folder, 'user-1')).schemaVersion;
 
     await db.signIn('user-1');
-    expect((await getHomeRepository().getOneById(id))?.name).toBe('Lake house');
+    expect((await db.repositories.homeRepository.getOneById(id))?.name).toBe('Lake house');
     // Synced once: the flag is already true, so no second dispatch.
     expect(db.dispatched).toHaveLength(1);
     await db.signOut();
@@ -86,36 +85,36 @@ describe('database holder', () => {
   it('keeps two users apart', async () => {
     const db = await openTestDatabase('alice');
     cleanUp = db.cleanUp;
-    await getHomeRepository().addOne({ name: 'Alice home' });
+    await db.repositories.homeRepository.addOne({ name: 'Alice home' });
     await db.signOut();
 
     await db.signIn('bob');
-    expect(await getHomeRepository().getAll()).toEqual([]);
-    await getHomeRepository().addOne({ name: 'Bob home' });
+    expect(await db.repositories.homeRepository.getAll()).toEqual([]);
+    await db.repositories.homeRepository.addOne({ name: 'Bob home' });
     await db.signOut();
 
     await db.signIn('alice');
-    expect((await getHomeRepository().getAll()).map((home) => home.name)).toEqual(['Alice home']);
+    expect((await db.repositories.homeRepository.getAll()).map((home) => home.name)).toEqual(['Alice home']);
   });
 
   it('closes under the signed-in user and reports it; the getters then fail', async () => {
     const db = await openTestDatabase('user-1');
     cleanUp = db.cleanUp;
-    const connection = database.connection;
+    const connection = db.holder.connection;
 
-    await database.close();
+    await db.holder.close();
     expect(connection?.isInitialized).toBe(false);
-    expect(database.connectionsHash).toEqual({});
+    expect(db.holder.connectionsHash).toEqual({});
     expect(db.crashReport.messages.map((entry) => entry.message)).toEqual(['Database closed user-1']);
-    expect(() => getAllRepositories()).toThrow('No database is open');
+    expect(() => db.repositories.homeRepository).toThrow('No database is open');
   });
 
   it('drops every table of the open database', async () => {
     const db = await openTestDatabase('user-1');
     cleanUp = db.cleanUp;
-    await database.drop();
+    await db.holder.drop();
 
-    const tables = (await database.connection?.query(
+    const tables = (await db.holder.connection?.query(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
     )) as unknown[];
     expect(tables).toEqual([]);
@@ -124,9 +123,9 @@ describe('database holder', () => {
   it('reports a close without an open database and resolves', async () => {
     const db = await openTestDatabase('user-1');
     cleanUp = db.cleanUp;
-    await database.close();
+    await db.holder.close();
 
-    await expect(database.close()).resolves.toBeUndefined();
+    await expect(db.holder.close()).resolves.toBeUndefined();
     expect(db.crashReport.messages.at(-1)?.message).toMatch(/^Close database error user-1; Error: /);
   });
 
@@ -136,15 +135,15 @@ describe('database holder', () => {
     await db.signOut();
     db.state.auth.user = { id: 'user-2', authorized: true };
 
-    const first = database.connect();
-    const second = database.connect();
+    const first = db.holder.connect();
+    const second = db.holder.connect();
     await second;
-    expect(database.connection).toBeUndefined(); // the second call did not wait for the open
+    expect(db.holder.connection).toBeUndefined(); // the second call did not wait for the open
     await first;
-    const opened = database.connection;
-    await database.connect();
-    expect(database.connection).toBe(opened);
-    expect(Object.keys(database.connectionsHash)).toEqual(['user-2']);
+    const opened = db.holder.connection;
+    await db.holder.connect();
+    expect(db.holder.connection).toBe(opened);
+    expect(Object.keys(db.holder.connectionsHash)).toEqual(['user-2']);
   });
 
   it('reports a failed open without raising, and leaves no connection', async () => {
@@ -153,8 +152,8 @@ describe('database holder', () => {
     const db = await openTestDatabase('user-1', { sqlite: failing });
     cleanUp = db.cleanUp;
 
-    expect(database.connection).toBeUndefined();
-    expect(database.isConnectionRequested).toBe(false);
+    expect(db.holder.connection).toBeUndefined();
+    expect(db.holder.isConnectionRequested).toBe(false);
     expect(db.dispatched).toEqual([]);
     expect(db.crashReport.messages.map((entry) => entry.message)).toEqual([
       expect.stringMatching(/^Database connect error user-1; Error: .+/),
@@ -165,7 +164,7 @@ describe('database holder', () => {
     const db = await openTestDatabase('../escape/x.db');
     cleanUp = db.cleanUp;
 
-    expect(database.connection?.isInitialized).toBe(true);
+    expect(db.holder.connection?.isInitialized).toBe(true);
     expect(readdirSync(db.folder)).toEqual(['%2E%2E%2Fescape%2Fx%2Edb']);
     expect(existsSync(path.join(db.folder, '..', 'escape'))).toBe(false);
   });

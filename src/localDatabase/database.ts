@@ -180,5 +180,3 @@ export class DatabaseHolder {
     this.crashReport?.captureMessage(message);
   }
 }
-
-export const database = new DatabaseHolder();

@@ -1,4 +1,9 @@
-import { createUseDatabase } from './createUseDatabase';
-import { database } from './database';
+import { useServices } from '@/app/ServicesContext';
 
-export const useDatabase = createUseDatabase(database);
+import type { DatabaseGate } from './createUseDatabase';
+import { useDatabaseGate } from './createUseDatabase';
+
+/** The start-up gate over the app core's database holder. */
+export function useDatabase(isAuthorized: boolean): DatabaseGate {
+  return useDatabaseGate(useServices().database, isAuthorized);
+}

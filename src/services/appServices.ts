@@ -3,32 +3,27 @@ import type { AxiosAdapter } from 'axios';
 
 import { createHttpTransport, type HttpTransport } from '@/app/httpClient';
 import type { AppPorts } from '@/app/ports';
-import { database, type DatabaseHolder } from '@/localDatabase/database';
+import { DatabaseHolder } from '@/localDatabase/database';
 import { type AllRepositories, inOneTransactionOn, repositoriesOf } from '@/localDatabase/getAllRepositories';
 import type { StartTask } from '@/services/client/peripheralRegistry';
 import type { RootState } from '@/store/rootReducer';
 
 import { processTask } from './ble/provisioningQueue';
 import { getIsPrimaryHostQuorin, getPrimaryHost } from './client/storeReaders';
-import { VCStorageService, type VCStorageServiceClient } from './cloud/VCStorageService';
-import {
-  agentTokenOf,
-  signedUserHeaderOf,
-  VelmorCloudService,
-  type VelmorCloudServiceClient,
-} from './cloud/VelmorCloudService';
+import { VCStorageServiceClient } from './cloud/VCStorageService';
+import { agentTokenOf, signedUserHeaderOf, VelmorCloudServiceClient } from './cloud/VelmorCloudService';
 import { ControllerApiClient } from './controller/ControllerApi';
 import { type ControllerServices, createControllerServices } from './controller/controllerServices';
 import { makeCurrentServices } from './currentServices';
-import { BonjourApi, type BonjourApiService } from './discovery/BonjourApi';
-import { UdpApi, type UdpSocketManagerService } from './discovery/UdpSocketManagerService';
+import { BonjourApiService } from './discovery/BonjourApi';
+import { UdpSocketManagerService } from './discovery/UdpSocketManagerService';
 import { createEnergyServices, type EnergyServices } from './host/energyServices';
 import { HostApiClient, type HostApiContext } from './host/HostApi';
 import { createHostServices, type HostServices } from './host/hostServices';
 import { createOtaServices, type OtaServices } from './host/otaServices';
 import { createGatewayCredentialServices, type GatewayCredentialServices } from './host/testTeslaGatewayCredentials';
 import { createWaterHeaterServices, type WaterHeaterServices } from './host/waterHeaterServices';
-import { type PermissionsApi, PermissionsService } from './permissions/PermissionsService';
+import { PermissionsApi } from './permissions/PermissionsService';
 import { Proxy } from './proxy/Proxy';
 import type { ServiceContext } from './serviceContext';
 
@@ -117,6 +112,7 @@ export function createAppServices(
 
   const host = new HostApiClient(() => hostContext);
   const controller = new ControllerApiClient(() => http);
+  const database = new DatabaseHolder();
   const services: AppServices = {
     http,
     context,
@@ -131,10 +127,15 @@ export function createAppServices(
       gateway: createGatewayCredentialServices({ host }),
       controller: createControllerServices({ controller, host }),
     },
-    // The cloud clients keep state of their own (the storage's answers held for a while): one each for the app.
-    cloud: { account: VelmorCloudService, storage: VCStorageService },
+    // The cloud and discovery services keep state of their own (the storage's answers held for a
+    // while, the sockets, the browser): one each for the app core.
+    cloud: { account: new VelmorCloudServiceClient(() => context), storage: new VCStorageServiceClient(() => context) },
     proxy,
-    discovery: { udp: UdpApi, bonjour: BonjourApi, permissions: PermissionsService },
+    discovery: {
+      udp: new UdpSocketManagerService(),
+      bonjour: new BonjourApiService(),
+      permissions: new PermissionsApi(),
+    },
     database,
     repositories: repositoriesOf(database),
     inOneTransaction: (work) => inOneTransactionOn(database, work),

@@ -6,7 +6,7 @@ let current: AppServices | undefined;
 
 /**
  * Makes a record the services of the running app: the module-level clients (`HostApi`,
- * `ControllerApi`, the cloud clients) send through its context. Only `createAppServices` calls it.
+ * `ControllerApi`) and the store's charger and distribution-unit repository getters go through it. Only `createAppServices` calls it.
  */
 export function makeCurrentServices(services: AppServices): void {
   current = services;

@@ -1,4 +1,4 @@
-import { type AllRepositories, getAllRepositories } from '@/localDatabase/getAllRepositories';
+import type { AllRepositories } from '@/localDatabase/getAllRepositories';
 import type { HomeSnapshot } from '@/services/cloud/homeSnapshot';
 
 import type { SimulatedCloud } from '../../simulator';
@@ -65,7 +65,7 @@ export function homeSnapshotFixture(
 }
 
 /** Writes a snapshot's rows into the open database of the signed-in user, through the app core's repositories. */
-export async function writeHomeRows(snapshot: HomeSnapshot, r: AllRepositories = getAllRepositories()): Promise<void> {
+export async function writeHomeRows(snapshot: HomeSnapshot, r: AllRepositories): Promise<void> {
   await r.homeRepository.addOne(snapshot.home!);
   await r.roomRepository.addMany(snapshot.rooms);
   await r.groupRepository.addMany(snapshot.groups);

@@ -1,4 +1,4 @@
-import { type AllRepositories, getAllRepositories, takeHomeRowsSnapshot, untilWritesQuiet } from '@/localDatabase';
+import { type AllRepositories, takeHomeRowsSnapshot, untilWritesQuiet } from '@/localDatabase';
 import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import { takeHomeModelSnapshot } from '@/store/homeModelSnapshot';
 import { until } from '@/test/until';
@@ -22,11 +22,7 @@ export interface HomeModelRows {
 }
 
 /** Writes the rows into the signed-in user's database, through the app core's repositories. */
-export async function seedHomeRows(
-  homeId: string,
-  model: HomeModelRows,
-  r: AllRepositories = getAllRepositories(),
-): Promise<void> {
+export async function seedHomeRows(homeId: string, model: HomeModelRows, r: AllRepositories): Promise<void> {
   const withHome = (rows: Row[] = []) => rows.map((row) => ({ homeId, ...row })) as never;
   await r.breakerPanelRepository.save(withHome(model.breakerPanels));
   await r.breakerPanelModuleRepository.save(withHome(model.breakerPanelModules));
@@ -47,14 +43,14 @@ export async function loadHomeModel(home: WorkflowHome): Promise<void> {
   await until(() => {
     if (home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS').length === before) throw new Error('loading');
   });
-  await untilWritesQuiet();
+  await untilWritesQuiet(home.services.database);
 }
 
 const byId = (rows: Row[]) => [...rows].sort((a, b) => String(a.id).localeCompare(String(b.id)));
 
 /** The home's model where it lives: its rows (in a fixed order) and the store's branches of it. */
 export async function homeModelOf(home: WorkflowHome, homeId: string) {
-  const rows = await takeHomeRowsSnapshot(homeId);
+  const rows = await takeHomeRowsSnapshot(homeId, home.services.database);
   return {
     database: { home: rows.home, rows: rows.rows.map((table) => byId(table as Row[])) },
     store: takeHomeModelSnapshot(home.store.getState()),

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { openTestDatabase } from '@/test/openTestDatabase';
 
-import { type AllRepositories, getAllRepositories } from '../getAllRepositories';
+import type { AllRepositories } from '../getAllRepositories';
 
 const HOME = '0b6f1c7e-2d4a-4e8b-9c1d-3f5a7b9c1d2e';
 const ID = '7d3e9a1b-4c6f-4a2e-8b1d-5e7f9a1c3b5d';
@@ -10,8 +10,7 @@ const ID = '7d3e9a1b-4c6f-4a2e-8b1d-5e7f9a1c3b5d';
 let repos: AllRepositories;
 let cleanUp: () => Promise<void>;
 beforeAll(async () => {
-  ({ cleanUp } = await openTestDatabase('records-user'));
-  repos = getAllRepositories();
+  ({ cleanUp, repositories: repos } = await openTestDatabase('records-user'));
 });
 afterAll(() => cleanUp());
 

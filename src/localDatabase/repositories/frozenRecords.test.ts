@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { openTestDatabase } from '@/test/openTestDatabase';
 
-import { getAllRepositories } from '../getAllRepositories';
-
 let cleanUp: (() => Promise<void>) | undefined;
 afterEach(async () => {
   await cleanUp?.();
@@ -14,7 +12,7 @@ describe('records held by the store', () => {
   it('are saved as they are, even frozen, and are not changed by the save', async () => {
     const db = await openTestDatabase('frozen-user');
     cleanUp = db.cleanUp;
-    const { pdu3Repository } = getAllRepositories();
+    const { pdu3Repository } = db.repositories;
     const record = Object.freeze({
       id: 'p-1',
       homeId: 'h-1',
@@ -36,7 +34,7 @@ describe('records held by the store', () => {
   ])('%s records without an id are saved as copies: the list comes back with the ids set', async (_, hold) => {
     const db = await openTestDatabase('frozen-user');
     cleanUp = db.cleanUp;
-    const { roomRepository } = getAllRepositories();
+    const { roomRepository } = db.repositories;
     const given = [
       hold({ homeId: 'h-1', name: 'Kitchen', devices: [] }),
       hold({ homeId: 'h-1', name: 'Hall', devices: [] }),

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { openTestDatabase } from '@/test/openTestDatabase';
 
-import { database } from '../database';
+import type { DatabaseHolder } from '../database';
 import type { SemChannel } from '../entities';
-import { type AllRepositories, getAllRepositories, getCircuitRepository } from '../getAllRepositories';
+import { type AllRepositories, repositoriesOf } from '../getAllRepositories';
 
 const HOME_A = 'aaaaaaaa-0000-4000-8000-000000000001';
 const HOME_B = 'bbbbbbbb-0000-4000-8000-000000000002';
@@ -44,20 +44,20 @@ const charger = (n: number, homeId: string, name = `Charger ${n}`) => ({
 });
 
 let repos: AllRepositories;
+let holder: DatabaseHolder;
 let cleanUp: () => Promise<void>;
 beforeAll(async () => {
-  ({ cleanUp } = await openTestDatabase('repo-user'));
-  repos = getAllRepositories();
+  ({ cleanUp, holder, repositories: repos } = await openTestDatabase('repo-user'));
 });
 afterEach(async () => {
-  const connection = database.connection;
+  const connection = holder.connection;
   if (!connection) return;
   for (const metadata of connection.entityMetadatas) await connection.getRepository(metadata.name).clear();
 });
 afterAll(() => cleanUp());
 
-describe('getAllRepositories', () => {
-  it('gives the thirteen repositories under their keys, the same objects as the getters', () => {
+describe('repositoriesOf', () => {
+  it('gives the thirteen repositories under their keys, one object each per open database', () => {
     expect(Object.keys(repos)).toEqual([
       'breakerPanelRepository',
       'breakerPanelModuleRepository',
@@ -73,7 +73,7 @@ describe('getAllRepositories', () => {
       'thermostatRepository',
       'pdu3Repository',
     ]);
-    expect(getCircuitRepository()).toBe(repos.circuitRepository);
+    expect(repositoriesOf(holder).circuitRepository).toBe(repos.circuitRepository);
   });
 });
 

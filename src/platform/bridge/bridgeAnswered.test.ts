@@ -9,9 +9,8 @@ import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import { createBridgeMdns } from '@/platform/mdns/bridgeMdns';
 import { createNodeNetwork } from '@/platform/network/node';
 import { createBridgeUdp } from '@/platform/udp/bridgeUdp';
-import { BonjourApi } from '@/services/discovery/BonjourApi';
-import { discoverUdpHosts } from '@/services/discovery/discoverUdpHosts';
-import { UdpApi } from '@/services/discovery/UdpSocketManagerService';
+import type { AppServices } from '@/services/appServices';
+import { discoverUdpHosts, HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
 import { createNodePorts } from '@/test/nodePorts';
 import { createTestServices } from '@/test/testServices';
 
@@ -26,6 +25,7 @@ import { createNodeBridgeClient } from './node';
 let home: SimulatedHome;
 const bridges: BridgeServer[] = [];
 const clients: BridgeClient[] = [];
+let services: AppServices | undefined;
 
 async function clientOf(options: { answers: boolean }): Promise<BridgeClient> {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'bridge-answered-'));
@@ -46,7 +46,7 @@ beforeAll(async () => {
   home = await startLoopbackHome({ hosts: [{}], controllers: [{}, {}] });
 });
 afterAll(async () => {
-  UdpApi.dispose();
+  services?.discovery.udp.dispose();
   clients.forEach((client) => client.close());
   await Promise.all(bridges.map((bridge) => bridge.close()));
   await home?.close();
@@ -110,7 +110,7 @@ describe('entering a home through such a bridge', () => {
     const client = await clientOf({ answers: true });
     const { ports } = createNodePorts();
     const { lan } = home;
-    createTestServices(
+    services = createTestServices(
       { getState: () => ({ temp: { mockedHosts: {}, mockedControllers: {} } }) as never },
       {
         ports: {
@@ -122,8 +122,9 @@ describe('entering a home through such a bridge', () => {
       },
     );
     const started = Date.now();
-    const hosts = await discoverUdpHosts();
-    const controllers = await BonjourApi.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K);
+    const { discovery } = services;
+    const hosts = await discoverUdpHosts(HOST_SERVICE.PRESENCE, 0, undefined, undefined, discovery.udp);
+    const controllers = await discovery.bonjour.discoverDevices(BONJOUR_SUB_PROTOCOLS.CLI_8K);
     // Each window is five seconds when nothing tells that the answers are in.
     expect(Date.now() - started).toBeLessThan(5000);
     expect(hosts.map((record) => record.host).sort()).toEqual(home.hosts.map((host) => host.ip).sort());

@@ -3,7 +3,6 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getHomeRepository, getRoomRepository } from '@/localDatabase';
 import { openTestDatabase } from '@/test/openTestDatabase';
 
 import { createSqljsSqlite, type DatabaseBytesStore, READ_ONLY_TAB_TEXT } from './createSqljsSqlite';
@@ -50,24 +49,27 @@ describe('sql.js engine (browser)', () => {
     const db = await openTestDatabase('web-user', { sqlite });
     cleanUp = db.cleanUp;
 
-    await getHomeRepository().addOne({ name: 'First' });
+    await db.repositories.homeRepository.addOne({ name: 'First' });
     expect(await homeNamesIn(store.files.get('web-user'))).toEqual(['First']);
 
-    const homeId = await getHomeRepository().addOne({ name: 'Second' });
-    await getRoomRepository().addMany([
+    const homeId = await db.repositories.homeRepository.addOne({ name: 'Second' });
+    await db.repositories.roomRepository.addMany([
       { name: 'Kitchen', homeId, devices: [] },
       { name: 'Garage', homeId, devices: [] },
     ]);
     await db.signOut();
 
     await db.signIn('other-user');
-    expect(await getHomeRepository().getAll()).toEqual([]);
+    expect(await db.repositories.homeRepository.getAll()).toEqual([]);
     await db.signOut();
 
     // A reload: a new engine over the same store finds the first user's rows.
     await db.signIn('web-user');
-    expect((await getHomeRepository().getAll()).map((home) => home.name).sort()).toEqual(['First', 'Second']);
-    expect(await getRoomRepository().count()).toBe(2);
+    expect((await db.repositories.homeRepository.getAll()).map((home) => home.name).sort()).toEqual([
+      'First',
+      'Second',
+    ]);
+    expect(await db.repositories.roomRepository.count()).toBe(2);
     expect([...store.files.keys()].sort()).toEqual(['other-user', 'web-user']);
   });
 
@@ -76,14 +78,14 @@ describe('sql.js engine (browser)', () => {
     const sqlite = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
     const db = await openTestDatabase('web-user', { sqlite });
     cleanUp = db.cleanUp;
-    const homeId = await getHomeRepository().addOne({ name: 'Home' });
+    const homeId = await db.repositories.homeRepository.addOne({ name: 'Home' });
 
-    await expect(getRoomRepository().addMany([{ name: 'Ok', homeId, devices: [] }, { homeId }])).rejects.toThrow(
-      /^in room\.addMany: /,
-    );
+    await expect(
+      db.repositories.roomRepository.addMany([{ name: 'Ok', homeId, devices: [] }, { homeId }]),
+    ).rejects.toThrow(/^in room\.addMany: /);
     await db.signOut();
     await db.signIn('web-user');
-    expect(await getRoomRepository().count()).toBe(0);
+    expect(await db.repositories.roomRepository.count()).toBe(0);
   });
 
   it('a change whose image cannot be written fails as not saved, stays readable, and is saved with the next change', async () => {
@@ -91,7 +93,7 @@ describe('sql.js engine (browser)', () => {
     const sqlite = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
     const db = await openTestDatabase('web-user', { sqlite });
     cleanUp = db.cleanUp;
-    const homes = getHomeRepository();
+    const homes = db.repositories.homeRepository;
     const firstId = await homes.addOne({ name: 'First' });
 
     store.full = true;
@@ -111,7 +113,7 @@ describe('sql.js engine (browser)', () => {
     const store = memoryStore();
     const writer = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
     const first = await openTestDatabase('web-user', { sqlite: writer });
-    await getHomeRepository().addOne({ name: 'First' });
+    await first.repositories.homeRepository.addOne({ name: 'First' });
     await first.cleanUp();
     const saved = store.files.get('web-user');
 
@@ -125,7 +127,7 @@ describe('sql.js engine (browser)', () => {
     const reader = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store, tabWriter });
     const db = await openTestDatabase('web-user', { sqlite: reader });
     cleanUp = db.cleanUp;
-    const homes = getHomeRepository();
+    const homes = db.repositories.homeRepository;
     await expect(homes.addOne({ name: 'Second' })).rejects.toThrow(READ_ONLY_TAB_TEXT);
     // Reads go on working after the refusal (the refused change stays in this tab's memory only), and the
     // saved image is the other tab's.

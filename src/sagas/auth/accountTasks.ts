@@ -8,6 +8,7 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { openRequestNotSentAlert } from '@/components/alerts/openRequestNotSentAlert';
 import { MESSAGES, TWO_FA_STATUSES } from '@/constants';
 import type { AlertPort } from '@/platform/alert/types';
+import type { AppServices } from '@/services/appServices';
 import {
   check2Fa,
   type CloudAccount,
@@ -107,7 +108,8 @@ function* heldDeviceInfo(): SagaIterator<DeviceInfo> {
 
 /** Registers the phone as a client of the account interface; answers the new client's id. */
 function* newClientId(deviceInfo: DeviceInfo): SagaIterator<string> {
-  const clientId: unknown = yield call(payloadOrFail, createAuthClient(deviceInfo));
+  const { cloud }: AppServices = yield getContext('services');
+  const clientId: unknown = yield call(payloadOrFail, createAuthClient(deviceInfo, cloud.account));
   if (typeof clientId !== 'string' || clientId === '') throw new VwcError('The cloud gave no client id');
   return clientId;
 }
@@ -134,6 +136,7 @@ export function* check2FaSaga(action: TaskAction<auth.Check2FaPayload>): SagaIte
   const { payload } = action;
   if (!payload) return undefined;
   const { onSuccess, onError } = callbacksOf(action);
+  const { cloud }: AppServices = yield getContext('services');
   try {
     const clientId: string = payload.clientId || ((yield call(freshClientId)) as string);
     const reply: Awaited<ReturnType<typeof check2Fa>> = yield call(
@@ -142,6 +145,7 @@ export function* check2FaSaga(action: TaskAction<auth.Check2FaPayload>): SagaIte
       payload.password,
       clientId,
       payload.isResend ?? false,
+      cloud.account,
     );
     const body = envelopeOf(reply);
     if (body.error) {
@@ -174,9 +178,12 @@ export function* loginSaga(action: TaskAction<auth.LoginInput>): SagaIterator<vo
   const { payload } = action;
   if (!payload) return;
   const { onSuccess, onError } = callbacksOf(action);
+  const { cloud }: AppServices = yield getContext('services');
   try {
     if (payload.clientId && payload.code) {
-      const body = envelopeOf((yield call(cloudLogIn, payload)) as Awaited<ReturnType<typeof cloudLogIn>>);
+      const body = envelopeOf(
+        (yield call(cloudLogIn, payload, cloud.account)) as Awaited<ReturnType<typeof cloudLogIn>>,
+      );
       if (body.error) {
         yield put(auth.loginFailure());
         onError(envelopeError(body.error));
@@ -197,7 +204,7 @@ export function* loginSaga(action: TaskAction<auth.LoginInput>): SagaIterator<vo
     }
     const account: CloudAccount | undefined = yield call(
       payloadOrFail,
-      cloudLogIn({ email: payload.email, password: payload.password }),
+      cloudLogIn({ email: payload.email, password: payload.password }, cloud.account),
     );
     yield call(signedIn, account, { phone: true });
     onSuccess({ confirm2Fa: false, clientId: undefined });
@@ -237,8 +244,9 @@ export function* createAccountSaga(action: TaskAction<Record<string, unknown>>):
   const { payload } = action;
   if (!payload) return;
   const { onSuccess, onError } = callbacksOf(action);
+  const { cloud }: AppServices = yield getContext('services');
   try {
-    const body = envelopeOf((yield call(signUp, payload)) as Awaited<ReturnType<typeof signUp>>);
+    const body = envelopeOf((yield call(signUp, payload, cloud.account)) as Awaited<ReturnType<typeof signUp>>);
     if (body.payload) {
       const { token, secretKey, ...user } = body.payload;
       if (token && secretKey) {
@@ -269,7 +277,8 @@ export const resetPassword = worker<{ email: string }>({
   failureSteps: ['alert', 'crashReport', 'failureAction'],
   alert: requestAlert,
   *work({ payload }) {
-    yield call(payloadOrFail, resetPwd(payload.email));
+    const { cloud }: AppServices = yield getContext('services');
+    yield call(payloadOrFail, resetPwd(payload.email, cloud.account));
   },
   success: () => auth.resetPasswordSuccess(),
   failure: () => auth.resetPasswordFailure(),
@@ -283,7 +292,8 @@ export const updateProfileDetails = worker<Partial<AuthUser>>({
   alert: requestAlert,
   *work({ payload }) {
     const id: string = yield call(signedInUserId);
-    yield call(payloadOrFail, updateUser({ id, data: payload }));
+    const { cloud }: AppServices = yield getContext('services');
+    yield call(payloadOrFail, updateUser({ id, data: payload }, cloud.account));
   },
   success: (_result, payload) => auth.updateProfileDetailsSuccess(payload),
   failure: () => auth.updateProfileDetailsFailure(),
@@ -299,7 +309,8 @@ const twoFactorSwitch = (on: boolean) =>
     *work({ payload }) {
       const userId: string = yield call(signedInUserId);
       const clientId: string = payload || ((yield call(freshClientId)) as string);
-      yield call(payloadOrFail, on ? enable2Fa(userId, clientId) : disable2Fa(userId));
+      const { cloud }: AppServices = yield getContext('services');
+      yield call(payloadOrFail, on ? enable2Fa(userId, clientId, cloud.account) : disable2Fa(userId, cloud.account));
       return clientId;
     },
     success: () => (on ? auth.enable2FaSuccess() : auth.disable2FaSuccess()),
@@ -331,8 +342,11 @@ export const confirm2FaSaga = worker<{ code: string; clientId: string }>({
   },
   *work({ payload }) {
     const userId: string = yield call(signedInUserId);
+    const { cloud }: AppServices = yield getContext('services');
     const body = envelopeOf(
-      (yield call(confirm2Fa, userId, payload.clientId, payload.code)) as Awaited<ReturnType<typeof confirm2Fa>>,
+      (yield call(confirm2Fa, userId, payload.clientId, payload.code, cloud.account)) as Awaited<
+        ReturnType<typeof confirm2Fa>
+      >,
     );
     if (!body.payload) throw new NullPayloadError(body.error);
     yield call(signedIn, body.payload, { phone: false });
@@ -347,7 +361,8 @@ export const deleteAccount = worker<auth.DeleteAccountInput>({
   failureSteps: ['alert', 'crashReport', 'failureAction', 'onError'],
   alert: (error, systemAlert) => openRequestNotSentAlert(systemAlert, messageText(error), 'Account deletion failed'),
   *work({ payload: { userId, code, clientId } }) {
-    yield call(payloadOrFail, deleteUser(userId, { code, clientId }));
+    const { cloud }: AppServices = yield getContext('services');
+    yield call(payloadOrFail, deleteUser(userId, { code, clientId }, cloud.account));
   },
   success: () => auth.deleteAccountSuccess(),
   failure: () => auth.deleteAccountFailure(),
@@ -360,7 +375,8 @@ export const verifyPasswordSaga = worker<{ email: string; password: string } | u
   *work({ payload }) {
     if (!payload) throw new VwcError('Missing password verification payload');
     const clientId: string = yield call(newClientId, (yield call(heldDeviceInfo)) as DeviceInfo);
-    yield call(payloadOrFail, check2Fa(payload.email, payload.password, clientId, false));
+    const { cloud }: AppServices = yield getContext('services');
+    yield call(payloadOrFail, check2Fa(payload.email, payload.password, clientId, false, cloud.account));
   },
   success: () => auth.verifyPasswordSuccess(),
   failure: () => auth.verifyPasswordFailure(),

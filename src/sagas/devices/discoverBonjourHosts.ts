@@ -112,7 +112,7 @@ function* runner(action: DiscoverHostsAction, abort: AbortController): SagaItera
     try {
       let answer: DiscoveredServiceRecord[] = [];
       try {
-        answer = yield call(discoverUdpHosts, HOST_SERVICE.PRESENCE, 0, abort.signal);
+        answer = yield call(discoverUdpHosts, HOST_SERVICE.PRESENCE, 0, abort.signal, logger, discovery.udp);
       } catch (error) {
         const text = `Error @ discoverBonjourHosts/discoverDevices: ${(error as Error)?.message ?? JSON.stringify(error)}`;
         taskLog.error(text);

@@ -63,7 +63,7 @@ describe('the personal domain', () => {
 describe('home snapshots', () => {
   it('carry every row of the home, marked as synced, without the gateway password', async () => {
     await putLocalHomes(context.app, homeSnapshotFixture('A', { wasSyncedToCloud: false }));
-    const snapshot = await getHomeSnapshotService('A', 'test', context.app.node.crashReport);
+    const snapshot = await getHomeSnapshotService('A', 'test', context.app.node.crashReport, services().repositories);
     expect(snapshot?.home).toMatchObject({ id: 'A', wasSyncedToCloud: true });
     expect(
       [snapshot!.breakerPanels, snapshot!.breakerPanelModules, snapshot!.circuits, snapshot!.rooms].map(
@@ -78,7 +78,9 @@ describe('home snapshots', () => {
   });
 
   it('of a missing home answer nothing and say so', async () => {
-    expect(await getHomeSnapshotService('gone', 'test', context.app.node.crashReport)).toBeUndefined();
+    expect(
+      await getHomeSnapshotService('gone', 'test', context.app.node.crashReport, services().repositories),
+    ).toBeUndefined();
     expect(context.app.node.crashReport.messages.map((m) => m.message)).toEqual([
       'Got empty home snapshot home: gone (before sync to cloud)',
     ]);

@@ -39,9 +39,15 @@ export const scanStorageInverters = worker<void, DiscoveredServiceRecord[]>({
   cancelOn: T.STOP_STORAGE_INVERTER_SCAN,
   finish: true,
   *work(): SagaIterator<DiscoveredServiceRecord[]> {
+    const { discovery }: AppServices = yield getContext('services');
     const scan = new AbortController();
     try {
-      const records: DiscoveredServiceRecord[] = yield call(discoverUdpInverters, undefined, scan.signal);
+      const records: DiscoveredServiceRecord[] = yield call(
+        discoverUdpInverters,
+        undefined,
+        scan.signal,
+        discovery.udp,
+      );
       return records;
     } finally {
       if ((yield cancelled()) as boolean) scan.abort();

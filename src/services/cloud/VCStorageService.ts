@@ -5,7 +5,6 @@ import { answerOf } from '@/app/httpFailure';
 import { isRecord } from '@/helpers/isRecord';
 
 import { HandleUnauthorizedEventBus } from '../auth/HandleUnauthorizedEventBus';
-import { currentServices } from '../currentServices';
 import { encodePathSegment } from '../requestPath';
 import type { ServiceContext } from '../serviceContext';
 import { encodePath, encodeText, type StoragePath } from './storagePath';
@@ -60,7 +59,7 @@ export class VCStorageServiceClient {
   private readonly domainListRequests = new Map<string, Promise<AxiosResponse<ListReply>>>();
 
   constructor(
-    private readonly context: () => Pick<ServiceContext, 'getState' | 'sendToCloud'> = () => currentServices().context,
+    private readonly context: () => Pick<ServiceContext, 'getState' | 'sendToCloud'>,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -134,5 +133,3 @@ export class VCStorageServiceClient {
     }
   }
 }
-
-export const VCStorageService = new VCStorageServiceClient();

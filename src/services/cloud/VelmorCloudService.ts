@@ -7,7 +7,6 @@ import { Buffer } from 'buffer';
 import { CLOUD_STORAGE_AGENT_TOKENS } from '@/constants/settings';
 import type { RootState } from '@/store/rootReducer';
 
-import { currentServices } from '../currentServices';
 import { withLeadingSlash, withQuery } from '../requestPath';
 import type { ServiceContext } from '../serviceContext';
 
@@ -36,9 +35,7 @@ export function signedUserHeaderOf(state: RootState, now: number): string | null
  * afresh at every request; the shared HTTP client adds the agent and signed user headers.
  */
 export class VelmorCloudServiceClient {
-  constructor(
-    private readonly context: () => Pick<ServiceContext, 'getState' | 'sendToCloud'> = () => currentServices().context,
-  ) {}
+  constructor(private readonly context: () => Pick<ServiceContext, 'getState' | 'sendToCloud'>) {}
 
   getVCSToken(): string {
     return agentTokenOf(this.context().getState());
@@ -74,5 +71,3 @@ export class VelmorCloudServiceClient {
     });
   }
 }
-
-export const VelmorCloudService = new VelmorCloudServiceClient();

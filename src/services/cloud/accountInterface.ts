@@ -5,7 +5,7 @@ import type { DeviceInfo } from '@/store/app/state';
 import type { AuthUser } from '@/store/auth/state';
 
 import { encodePathSegment } from '../requestPath';
-import { VelmorCloudService, type VelmorCloudServiceClient } from './VelmorCloudService';
+import type { VelmorCloudServiceClient } from './VelmorCloudService';
 
 // The account interface's requests. Each returns the promise of its request unchanged: the tasks
 // read the reply's envelope themselves. Each is sent through the account client it is given last
@@ -44,45 +44,38 @@ export function cloudLogIn(
     clientId?: string;
     code?: string;
   },
-  account: AccountClient = VelmorCloudService,
+  account: AccountClient,
 ): Reply<CloudAccount> {
   const body =
     clientId && code ? { email, password, twoFactor: [{ type: EMAIL_CODE, code }], clientId } : { email, password };
   return account.post(`${USERS}/login`, body);
 }
 
-export function signUp(
-  profile: Record<string, unknown>,
-  account: AccountClient = VelmorCloudService,
-): Reply<CloudAccount> {
+export function signUp(profile: Record<string, unknown>, account: AccountClient): Reply<CloudAccount> {
   return account.post(USERS, profile);
 }
 
-export function resetPwd(email: string, account: AccountClient = VelmorCloudService): Reply<unknown> {
+export function resetPwd(email: string, account: AccountClient): Reply<unknown> {
   return account.post(`${USERS}/password/reset`, { email });
 }
 
 export function updateUser(
   { id, data }: { id: string; data: Record<string, unknown> },
-  account: AccountClient = VelmorCloudService,
+  account: AccountClient,
 ): Reply<unknown> {
   return account.put(user(id), data);
 }
 
 /** Registers the phone (its device information record) as a client of the account. */
-export function createAuthClient(deviceInfo: DeviceInfo, account: AccountClient = VelmorCloudService): Reply<string> {
+export function createAuthClient(deviceInfo: DeviceInfo, account: AccountClient): Reply<string> {
   return account.post('/edge/api/clients', deviceInfo);
 }
 
-export function enable2Fa(
-  userId: string,
-  clientId: string,
-  account: AccountClient = VelmorCloudService,
-): Reply<unknown> {
+export function enable2Fa(userId: string, clientId: string, account: AccountClient): Reply<unknown> {
   return account.put(`${user(userId)}/2fa/enable`, { twoFactor: [{ type: EMAIL_CODE }], clientId });
 }
 
-export function disable2Fa(userId: string, account: AccountClient = VelmorCloudService): Reply<unknown> {
+export function disable2Fa(userId: string, account: AccountClient): Reply<unknown> {
   return account.put(`${user(userId)}/2fa/disable`, { twoFactor: [{ type: EMAIL_CODE }] });
 }
 
@@ -90,7 +83,7 @@ export function confirm2Fa(
   userId: string,
   clientId: string,
   code: string,
-  account: AccountClient = VelmorCloudService,
+  account: AccountClient,
 ): Reply<CloudAccount> {
   return account.put(`${user(userId)}/2fa/confirm`, { twoFactor: [{ type: EMAIL_CODE, code }], clientId });
 }
@@ -99,18 +92,18 @@ export function check2Fa(
   email: string,
   password: string,
   clientId: string,
-  resend = false,
-  account: AccountClient = VelmorCloudService,
+  resend: boolean,
+  account: AccountClient,
 ): Reply<CloudAccount> {
   return account.post(`${USERS}/2fa/check${resend ? '?resend=true' : ''}`, { email, password, clientId });
 }
 
 export function deleteUser(
   userId: string,
-  params?: { code?: string; clientId?: string },
-  account: AccountClient = VelmorCloudService,
+  params: { code?: string; clientId?: string },
+  account: AccountClient,
 ): Reply<unknown> {
-  return account.delete(user(userId), params ?? {});
+  return account.delete(user(userId), params);
 }
 
 /** The envelope of a reply whose body may be anything (a reply without a JSON record has neither member). */

@@ -1,5 +1,5 @@
 import { DELETED_KEYWORD, transformDeep } from '@/helpers/transformDeep';
-import { type AllRepositories, getAllRepositories } from '@/localDatabase/getAllRepositories';
+import type { AllRepositories } from '@/localDatabase/getAllRepositories';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
 
@@ -91,7 +91,7 @@ export async function getHomeSnapshotService(
   homeId: string,
   debugContext: string,
   reporter: SnapshotReporter,
-  repositories: AllRepositories = getAllRepositories(),
+  repositories: AllRepositories,
 ): Promise<HomeSnapshot | undefined> {
   const home = serializeResult<Row | null>(await repositories.homeRepository.getOneById(homeId));
   const breakerPanels = serializeResults<Row>(await repositories.breakerPanelRepository.getByHomeId(homeId));

@@ -1,7 +1,7 @@
 import { VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
 
-import { type DomainItem, VCStorageService, type VCStorageServiceClient } from './VCStorageService';
+import type { DomainItem, VCStorageServiceClient } from './VCStorageService';
 
 /** The display name that marks the user's own backup domain. */
 export const PERSONAL_DOMAIN_NAME = 'Personal VV&B Data';
@@ -39,7 +39,7 @@ async function lookUp(userId: string, storage: VCStorageServiceClient): Promise<
 }
 
 /** The key of the user's personal backup domain, made and named when the user has none. */
-export function findPersonalDomainKey(userId: string, storage: VCStorageServiceClient = VCStorageService) {
+export function findPersonalDomainKey(userId: string, storage: VCStorageServiceClient) {
   const running = lookups.get(userId);
   if (running) return running;
   const lookup = lookUp(userId, storage)

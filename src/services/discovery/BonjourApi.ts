@@ -183,5 +183,3 @@ export class BonjourApiService {
     });
   }
 }
-
-export const BonjourApi = new BonjourApiService();

@@ -8,7 +8,7 @@ import {
   NdxpWiFiCommand,
 } from '@/constants';
 
-import { type DatagramHandler, UdpApi, type UdpLeases } from './UdpSocketManagerService';
+import type { DatagramHandler, UdpLeases } from './UdpSocketManagerService';
 
 const ndxpServiceLog = logger.extend('ndxpServiceLog');
 const log = logger.extend('UdpApi');
@@ -51,9 +51,9 @@ export function parseNdxpDiscoveryMessage(bytes: ArrayLike<number> | null | unde
 
 /**
  * Broadcasts both discovery requests and hands the handler every datagram of both NDXP ports; the
- * answer is the function that ends the listening. The sockets are leased of `udp` (the app's).
+ * answer is the function that ends the listening. The sockets are leased of `udp` (the services record's).
  */
-export async function discoverPeripheral(handler: DatagramHandler, udp: UdpLeases = UdpApi): Promise<() => void> {
+export async function discoverPeripheral(handler: DatagramHandler, udp: UdpLeases): Promise<() => void> {
   const controller = await udp.lease({ port: NdxpBroadcastPorts.CONTROLLER_DISCOVERY, broadcast: true });
   const peripheral = await udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_DISCOVERY, broadcast: false });
   peripheral.onMessage(handler);
@@ -80,7 +80,7 @@ export async function identifyPeripheral(
     duration?: number;
     broadcastAddress?: string;
   },
-  udp: UdpLeases = UdpApi,
+  udp: UdpLeases,
 ): Promise<void> {
   const request = ndxpIdentifyRequest(duration);
   const lease = await udp.lease({ port: NdxpBroadcastPorts.PERIPHERAL_IDENTIFY, broadcast: true });

@@ -271,6 +271,3 @@ export class UdpSocketManagerService {
 
 /** What the discovery requests take of the socket manager: a lease of a port's socket. */
 export type UdpLeases = Pick<UdpSocketManagerService, 'lease'>;
-
-/** The app's one socket manager. */
-export const UdpApi = new UdpSocketManagerService();

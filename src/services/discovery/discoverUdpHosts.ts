@@ -3,7 +3,7 @@ import { decode, encode } from '@msgpack/msgpack';
 import { miniSerializeError } from '@/app/errors';
 import { logger, type SubLogger } from '@/app/logger';
 
-import { type DatagramHandler, UdpApi, type UdpLeases } from './UdpSocketManagerService';
+import type { DatagramHandler, UdpLeases } from './UdpSocketManagerService';
 
 /** The two UDP services of a host; only the presence service is queried. */
 export const HOST_SERVICE = Object.freeze({
@@ -66,14 +66,14 @@ export function presenceRecordOf(address: string, senderPort: number, reply: Rec
 /**
  * Broadcasts the presence query and gathers one record per answering address (the later reply
  * of an address wins) until the time-out or the abort signal, whichever comes first, or until the
- * network tells that every device has answered. The socket is leased of `udp` (the app's).
+ * network tells that every device has answered. The socket is leased of `udp` (the services record's).
  */
 export async function discoverUdpHosts(
   service: HostUdpService = HOST_SERVICE.PRESENCE,
   timeoutMs = 0,
-  signal?: AbortSignal,
+  signal: AbortSignal | undefined,
   log: SubLogger = logger,
-  udp: UdpLeases = UdpApi,
+  udp: UdpLeases,
 ): Promise<DiscoveredServiceRecord[]> {
   const lease = await udp.lease({ port: service.port, broadcast: true });
   const request = presenceRequest(service);
@@ -115,8 +115,8 @@ export async function discoverUdpHosts(
 /** The storage inverters among the answering devices: their model begins with "TL-INV". */
 export async function discoverUdpInverters(
   timeoutMs = 0,
-  signal?: AbortSignal,
-  udp: UdpLeases = UdpApi,
+  signal: AbortSignal | undefined,
+  udp: UdpLeases,
 ): Promise<DiscoveredServiceRecord[]> {
   const records = await discoverUdpHosts(HOST_SERVICE.PRESENCE, timeoutMs, signal, logger, udp);
   return records.filter((r) => r.txt.mn?.startsWith(INVERTER_MODEL_PREFIX) ?? false);

@@ -139,5 +139,3 @@ export class PermissionsApi {
     return entry;
   }
 }
-
-export const PermissionsService = new PermissionsApi();

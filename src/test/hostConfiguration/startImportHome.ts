@@ -115,7 +115,7 @@ export async function importFromHost(home: WorkflowHome, ms = 20000): Promise<Im
   await until(() => {
     if (seen.length === 0) throw new Error('importing');
   }, ms);
-  await untilWritesQuiet();
+  await untilWritesQuiet(home.services.database);
   return seen[0]!;
 }
 
@@ -133,5 +133,5 @@ export async function untilHomeSettles(home: WorkflowHome, ms = 250): Promise<vo
     }
     if (Date.now() - since < ms) throw new Error('still busy');
   }, 10000);
-  await untilWritesQuiet();
+  await untilWritesQuiet(home.services.database);
 }

@@ -68,26 +68,30 @@ function withUnplacedModule(document: HostDocument): HostDocument {
 
 /** A home the import finds in place: a room and a panel of its own. */
 async function seedStaleHome(h: WorkflowHome) {
-  await seedHomeRows(HOME_ID, {
-    rooms: [
-      { id: 'room-attic', name: 'Attic', devices: [] },
-      { id: 'room-old-1', name: 'Room 1', devices: [] },
-    ],
-    breakerPanels: [
-      {
-        id: 'panel-old',
-        panelName: 'Old',
-        panelType: 'Square D QO',
-        roomName: 'Attic',
-        mainBreakerSize: 100,
-        phases: 2,
-        slidesNumber: 'Dual',
-        slotsNumber: 20,
-        mac: [],
-      },
-    ],
-    circuits: [{ id: 'c-old', circuitName: 'Old circuit', imageType: 'DEFAULT', dedicated: false }],
-  });
+  await seedHomeRows(
+    HOME_ID,
+    {
+      rooms: [
+        { id: 'room-attic', name: 'Attic', devices: [] },
+        { id: 'room-old-1', name: 'Room 1', devices: [] },
+      ],
+      breakerPanels: [
+        {
+          id: 'panel-old',
+          panelName: 'Old',
+          panelType: 'Square D QO',
+          roomName: 'Attic',
+          mainBreakerSize: 100,
+          phases: 2,
+          slidesNumber: 'Dual',
+          slotsNumber: 20,
+          mac: [],
+        },
+      ],
+      circuits: [{ id: 'c-old', circuitName: 'Old circuit', imageType: 'DEFAULT', dedicated: false }],
+    },
+    h.services.repositories,
+  );
   await loadHomeModel(h);
 }
 

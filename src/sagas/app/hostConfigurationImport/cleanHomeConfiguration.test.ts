@@ -41,45 +41,55 @@ async function startCleanHome() {
       homesRootSaga,
     ],
   });
-  await seedHomeRows(HOME_ID, {
-    breakerPanels: [
-      {
-        id: 'panel-1',
-        panelName: 'Main',
-        panelType: 'Square D QO',
-        roomName: 'Shared Equipment',
-        mainBreakerSize: 200,
-        phases: 2,
-        slidesNumber: 'Dual',
-        slotsNumber: 20,
-        mac: [],
-      },
-    ],
-    breakerPanelModules: [
-      { id: 'bpm-1', breakerPanelId: 'panel-1', type: 'Breaker20', slots: [1], channels: [{ circuitOutId: 'c-1' }] },
-    ],
-    circuits: [circuit('c-1'), circuit('c-pdu')],
-    rooms: [
-      { id: 'room-1', name: 'Room 1', devices: [] },
-      { id: 'room-shared', name: 'Shared Equipment', devices: ['wh-1', SEM_UID] },
-      { id: 'room-office', name: 'Office', devices: [PDU3_UID] },
-    ],
-    groups: [{ id: 'group-1', name: 'Lights', devices: [], circuits: [], imageType: 'lighting' }],
-    powerSources: [{ id: 'ps-1', name: 'Generator', type: 'generator', profileID: 'p-1', breakerPanels: ['panel-1'] }],
-    waterHeaters: [{ id: 'wh-1', name: 'Water Heater', profileId: 'wh' }],
-    pdu3s: [
-      {
-        id: 'pdu3-1',
-        uid: PDU3_UID,
-        name: 'Office PDU',
-        type: 'QLNTARV604',
-        channels: [{ circuitOutId: 'c-pdu' }, { circuitOutId: null }, { circuitOutId: null }],
-      },
-    ],
-    sems: [{ id: 'sem-1', mac: SEM_UID, name: 'Energy Monitor', roomId: 'room-shared' }],
-    thermostats: [{ id: 'th-1', uid: 'A0B1C2D3E4FA006A', name: 'Hall' }],
-  });
-  await seedHomeRows(OTHER_HOME, { rooms: [{ id: 'room-other', name: 'Barn', devices: [] }] });
+  await seedHomeRows(
+    HOME_ID,
+    {
+      breakerPanels: [
+        {
+          id: 'panel-1',
+          panelName: 'Main',
+          panelType: 'Square D QO',
+          roomName: 'Shared Equipment',
+          mainBreakerSize: 200,
+          phases: 2,
+          slidesNumber: 'Dual',
+          slotsNumber: 20,
+          mac: [],
+        },
+      ],
+      breakerPanelModules: [
+        { id: 'bpm-1', breakerPanelId: 'panel-1', type: 'Breaker20', slots: [1], channels: [{ circuitOutId: 'c-1' }] },
+      ],
+      circuits: [circuit('c-1'), circuit('c-pdu')],
+      rooms: [
+        { id: 'room-1', name: 'Room 1', devices: [] },
+        { id: 'room-shared', name: 'Shared Equipment', devices: ['wh-1', SEM_UID] },
+        { id: 'room-office', name: 'Office', devices: [PDU3_UID] },
+      ],
+      groups: [{ id: 'group-1', name: 'Lights', devices: [], circuits: [], imageType: 'lighting' }],
+      powerSources: [
+        { id: 'ps-1', name: 'Generator', type: 'generator', profileID: 'p-1', breakerPanels: ['panel-1'] },
+      ],
+      waterHeaters: [{ id: 'wh-1', name: 'Water Heater', profileId: 'wh' }],
+      pdu3s: [
+        {
+          id: 'pdu3-1',
+          uid: PDU3_UID,
+          name: 'Office PDU',
+          type: 'QLNTARV604',
+          channels: [{ circuitOutId: 'c-pdu' }, { circuitOutId: null }, { circuitOutId: null }],
+        },
+      ],
+      sems: [{ id: 'sem-1', mac: SEM_UID, name: 'Energy Monitor', roomId: 'room-shared' }],
+      thermostats: [{ id: 'th-1', uid: 'A0B1C2D3E4FA006A', name: 'Hall' }],
+    },
+    home.services.repositories,
+  );
+  await seedHomeRows(
+    OTHER_HOME,
+    { rooms: [{ id: 'room-other', name: 'Barn', devices: [] }] },
+    home.services.repositories,
+  );
   await loadHomeModel(home);
   return home;
 }

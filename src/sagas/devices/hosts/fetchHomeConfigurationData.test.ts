@@ -45,7 +45,7 @@ async function enterHome(kinds: HomeRecord['configurationDeviceType']) {
   const snapshot = homeSnapshotFixture(HOME_ID, { name: 'Lake House' });
   snapshot.home!.configurationDeviceType = kinds;
   snapshot.rooms.push({ id: `${HOME_ID}-shared`, homeId: HOME_ID, name: 'Shared Equipment', devices: [MONITOR] });
-  await writeHomeRows(snapshot);
+  await writeHomeRows(snapshot, home.services.repositories);
   const r = home.services.repositories;
   await r.waterHeaterRepository.save({ id: 'wh-1', name: 'Garage heater', homeId: HOME_ID, profileId: 'p' } as never);
   await r.semRepository.save({
