@@ -2,7 +2,6 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { getContext, take } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
-import { currentServices } from '@/services/currentServices';
 import { updateAppConfigurations, uploadHostConfiguration } from '@/store/app/actions';
 import { createNodePorts } from '@/test/nodePorts';
 import { until } from '@/test/until';
@@ -72,7 +71,7 @@ describe('store assembly', () => {
     await stopStore(core);
   });
 
-  it('builds one services record, carried by tasks and store operations, that the module-level clients stand for', async () => {
+  it('builds one services record per core, carried by its tasks and store operations', async () => {
     const { ports } = createNodePorts();
     const core = await startStore(ports);
     let seenByTasks: unknown;
@@ -82,11 +81,11 @@ describe('store assembly', () => {
     const seenByThunks = core.store.dispatch((_dispatch, _getState, extra) => extra.services);
     expect(seenByTasks).toBe(core.services);
     expect(seenByThunks).toBe(core.services);
-    expect(currentServices()).toBe(core.services);
-    // A second core (a test's, say) has its own record; the clients then stand for that one.
+    // A second core (a test's, say) has its own record, clients and database.
     const second = await startStore(createNodePorts().ports);
     expect(second.services).not.toBe(core.services);
-    expect(currentServices()).toBe(second.services);
+    expect(second.services.host).not.toBe(core.services.host);
+    expect(second.services.database).not.toBe(core.services.database);
     await stopStore(second);
     await stopStore(core);
   });

@@ -14,7 +14,6 @@ import { VCStorageServiceClient } from './cloud/VCStorageService';
 import { agentTokenOf, signedUserHeaderOf, VelmorCloudServiceClient } from './cloud/VelmorCloudService';
 import { ControllerApiClient } from './controller/ControllerApi';
 import { type ControllerServices, createControllerServices } from './controller/controllerServices';
-import { makeCurrentServices } from './currentServices';
 import { BonjourApiService } from './discovery/BonjourApi';
 import { UdpSocketManagerService } from './discovery/UdpSocketManagerService';
 import { createEnergyServices, type EnergyServices } from './host/energyServices';
@@ -79,8 +78,8 @@ export interface AppServicesOptions {
 }
 
 /**
- * Builds the services record of an app core and makes it the running app's: the one place where
- * the HTTP transport and the host, controller and cloud clients are made.
+ * Builds the services record of an app core: the one place where its HTTP transport, its host,
+ * controller and cloud clients, its discovery and its database holder are made.
  */
 export function createAppServices(
   ports: Pick<AppPorts, 'deviceFetch'>,
@@ -142,7 +141,6 @@ export function createAppServices(
     provisioning: { startTask: processTask },
     mainStore: store,
   };
-  makeCurrentServices(services);
   return services;
 }
 
