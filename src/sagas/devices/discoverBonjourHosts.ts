@@ -1,4 +1,4 @@
-import type { SagaIterator } from 'redux-saga';
+import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, cancelled, delay, fork, getContext, put, take } from 'redux-saga/effects';
 
 import { miniSerializeError } from '@/app/errors';
@@ -170,9 +170,8 @@ function* runner(action: DiscoverHostsAction, abort: AbortController): SagaItera
 export function* discoverBonjourHosts(action: DiscoverHostsAction): SagaIterator<void> {
   const abort = new AbortController();
   const keepSpinner = action.payload?.shouldKeepSpinnerOpen ?? false;
-  let child: ReturnType<typeof fork> | undefined;
   try {
-    child = yield fork(function* guarded(): SagaIterator<void> {
+    const child: Task = yield fork(function* guarded(): SagaIterator<void> {
       try {
         yield call(runner, action, abort);
       } finally {
@@ -181,7 +180,7 @@ export function* discoverBonjourHosts(action: DiscoverHostsAction): SagaIterator
       }
     });
     yield take(HostsActionTypes.CANCEL_BONJOUR_HOSTS_DISCOVERY);
-    yield cancel(child as never);
+    yield cancel(child);
   } finally {
     // A newer discovery replaces this one: its child goes with it.
     if ((yield cancelled()) as boolean) abort.abort();

@@ -5,6 +5,7 @@ import { all, call, delay, getContext, put, race, select } from 'redux-saga/effe
 import { VwcError } from '@/app/errors';
 import { GLOBAL_OTA_STATE } from '@/helpers/feedbackKeys';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { putThunk } from '@/sagas/putThunk';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
@@ -108,8 +109,8 @@ const hasError = (error: unknown): boolean =>
 /** The host's own update state from its feedback, or undefined when it does not tell within `waitMs`. */
 function* readHostUpdateState(hostUid: string, waitMs: number): SagaIterator<HostUpdateState | undefined> {
   const states = [GLOBAL_OTA_STATE.HOST_STATE, GLOBAL_OTA_STATE.HOST_ERROR];
-  const read: PromiseLike<{ data?: HostStateCollection }> & { unsubscribe?: () => void } = yield put(
-    readFeedbackState.initiate({ hostUid, states }, { subscribe: false, forceRefetch: true }) as never,
+  const read: PromiseLike<{ data?: HostStateCollection }> & { unsubscribe?: () => void } = yield* putThunk(
+    readFeedbackState.initiate({ hostUid, states }, { subscribe: false, forceRefetch: true }),
   );
   const { answer } = yield race({ answer: call(() => read), late: delay(waitMs) });
   const records = (answer as { data?: HostStateCollection } | undefined)?.data?.entities;

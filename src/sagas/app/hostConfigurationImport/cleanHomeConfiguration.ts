@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, getContext, put, putResolve, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { untilWritesQuiet } from '@/localDatabase';
@@ -9,6 +9,7 @@ import { fetchBreakerPanels, removeBreakerPanel } from '@/sagas/devices/breakerP
 import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import { removeWaterHeater } from '@/sagas/devices/waterHeaters/waterHeaterSagas';
 import { deletePowerSourceSaga } from '@/sagas/powerSource/powerSourceTasks';
+import { putThunkResolved, type StoreOperation } from '@/sagas/putThunk';
 import { strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -67,8 +68,10 @@ export const removeGroups = worker<{ groupId: string }, void>({
 });
 
 /** Runs a store operation and waits for it; its rejection fails the step. */
-function* operation(action: unknown): SagaIterator<void> {
-  const outcome: UnknownAction & { error?: { message?: string } } = yield putResolve(action as never);
+function* operation(
+  action: StoreOperation<Promise<UnknownAction & { error?: { message?: string } }>>,
+): SagaIterator<void> {
+  const outcome = yield* putThunkResolved(action);
   if (outcome?.error) throw new VwcError(outcome.error.message ?? `${outcome.type} failed`);
 }
 

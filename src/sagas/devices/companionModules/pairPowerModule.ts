@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, getContext, put, putResolve, select } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openSpareChannelIsLinkedError } from '@/components/alerts/alertCatalogue';
@@ -16,6 +16,7 @@ import { checkIsCircuitNameExistAndUpdateTemplate, shortenCircuitName } from '@/
 import type { BreakerPanelModuleRepository } from '@/localDatabase';
 import { setupCmCircuit, updateCompanionModuleChannel } from '@/sagas/circuits/channelCircuits';
 import { fetchCircuits, updateCircuit } from '@/sagas/circuits/circuitTasks';
+import { putThunkResolved } from '@/sagas/putThunk';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { ControllerServices } from '@/services/controller/controllerServices';
@@ -259,8 +260,8 @@ function* importCurrentTrackConfiguration(
 
 /** Names a channel as a spare and waits until its module holds the name, so the next marking sees it. */
 function* markSpare(moduleId: string, index: number): SagaIterator<void> {
-  const outcome: unknown = yield putResolve(
-    setCompanionModuleChannelAsSpare({ breakerPanelModuleId: moduleId, activeChannelIndex: index }) as never,
+  const outcome: unknown = yield* putThunkResolved(
+    setCompanionModuleChannelAsSpare({ breakerPanelModuleId: moduleId, activeChannelIndex: index }),
   );
   if (isSpareChannelLinked(outcome)) openSpareChannelIsLinkedError();
 }

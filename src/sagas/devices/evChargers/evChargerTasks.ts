@@ -18,6 +18,7 @@ import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { putAndWait } from '@/sagas/putAndWait';
+import { putThunk, type StoreOperation } from '@/sagas/putThunk';
 import { every } from '@/sagas/taskSet';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -135,7 +136,7 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
           const scenes: LocalScene[] = yield select(getDefaultScenes);
           for (const scene of scenes) {
             const key = commandKeyOf(scene, oldCircuitId);
-            if (key !== undefined) yield put(upsertScene(movedInScene(scene, key, newCircuitId)) as never);
+            if (key !== undefined) yield* putThunk(upsertScene(movedInScene(scene, key, newCircuitId)));
           }
         }
         fields.circuitId = newCircuitId;
@@ -203,7 +204,7 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
           Object.entries(commands).filter(([key]) => !chargerCircuitIds.has(normalizeCircuitId(key))),
         );
         if (Object.keys(kept).length === Object.keys(commands).length) continue;
-        yield put(upsertScene({ ...scene, evCharger: kept }) as never);
+        yield* putThunk(upsertScene({ ...scene, evCharger: kept }));
       }
     } catch (error) {
       yield call(report, error instanceof Error ? error.message : String(error));
@@ -281,8 +282,8 @@ export const loadEVChargers = worker<EVChargerLoad, Record<string, EVChargerEnti
 });
 
 /** Runs a request-cache read and gives its answer; the entry is let go of whatever the outcome. */
-function* readFresh<T>(read: unknown): SagaIterator<T> {
-  const running: { unwrap(): Promise<T>; unsubscribe(): void } = yield put(read as never);
+function* readFresh<T>(read: StoreOperation<{ unwrap(): Promise<T>; unsubscribe(): void }>): SagaIterator<T> {
+  const running: { unwrap(): Promise<T>; unsubscribe(): void } = yield* putThunk(read);
   try {
     const answer: T = yield call([running, 'unwrap']);
     return answer;
@@ -381,7 +382,7 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
         }),
       );
     }
-    yield put(updateEVChargerThunk({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }) as never);
+    yield* putThunk(updateEVChargerThunk({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }));
   },
 });
 

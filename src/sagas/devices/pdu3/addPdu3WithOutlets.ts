@@ -1,11 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { DEFAULT_CIRCUIT_TEMPLATE } from '@/constants';
 import { defaultPdu3CircuitNamePattern } from '@/helpers/namePatterns';
 import { getNewItemDefaultName } from '@/helpers/nameRules';
 import { putAndWait } from '@/sagas/putAndWait';
+import { putThunk, type StoreOperation } from '@/sagas/putThunk';
 import { worker } from '@/sagas/worker';
 import { setupCmCircuit, type SetupCmCircuitInput } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
@@ -21,8 +22,8 @@ function outletCircuitName(circuits: readonly { circuitName?: string | null }[])
 }
 
 /** Runs a store operation and gives its result; its rejection is thrown. */
-function* operation<T>(thunk: unknown): SagaIterator<T> {
-  const running: { unwrap(): Promise<T> } = yield put(thunk as never);
+function* operation<T>(thunk: StoreOperation<{ unwrap(): Promise<T> }>): SagaIterator<T> {
+  const running: { unwrap(): Promise<T> } = yield* putThunk(thunk);
   const result: T = yield call([running, 'unwrap']);
   return result;
 }
