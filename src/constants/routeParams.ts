@@ -92,6 +92,7 @@ export interface RouteParams {
   [ROUTES.AccountSettings.AccountSettingsDeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
   [ROUTES.Device.DeviceDrawerScene]: Nested<'DeviceDrawer'>;
   [ROUTES.Device.TroubleshootMissingCompanionScene]: Nested<'TroubleshootMissingCompanion'>;
+  [ROUTES.DeviceDrawer.EnergyManagementScene]: Nested<'FLM'>;
   [ROUTES.DeviceDrawer.PduScene]: Nested<'PDU'>;
   [ROUTES.DeviceDrawer.ThermostatScene]: Nested<'Thermostat'>;
   [ROUTES.DeviceDrawer.WaterHeaterScene]: Nested<'WaterHeater'>;

@@ -123,7 +123,7 @@ export function SceneConditions() {
             title={item.title}
             icon={item.icon}
             isSelected={isRowSelected(choice, item)}
-            values={item.values as never}
+            values={item.values}
             selectedValues={choice.working.find((c) => c.condition === item.condition)}
             onPress={() => onPress(item)}
             setShownOptionsKey={setOptionsKey}
