@@ -199,8 +199,8 @@ export interface RouteParams {
   [ROUTES.FLM.SelectBreakerPanels]: SelectBreakerPanelsParams | undefined;
   [ROUTES.AddNewEnergyScene.CreateDefaultSceneIntro]: { isOffGridScene?: boolean } | undefined;
   [ROUTES.AddNewEnergyScene.SceneConditions]: SceneConditionsParams | undefined;
-  [ROUTES.AddNewEnergyScene.SceneConditionsSchedule]: { routeNavigateTo?: string } | undefined;
-  [ROUTES.AddNewEnergyScene.SceneConditionsTime]: { routeNavigateTo?: string } | undefined;
+  [ROUTES.AddNewEnergyScene.SceneConditionsSchedule]: Pick<SceneConditionsParams, 'routeNavigateTo'> | undefined;
+  [ROUTES.AddNewEnergyScene.SceneConditionsTime]: Pick<SceneConditionsParams, 'routeNavigateTo'> | undefined;
   [ROUTES.AddNewPowerSource.AddNewPowerSource]: { mode?: string } | undefined;
   [ROUTES.AddNewPowerSource.DiscoverTeslaGateways]: { profile?: PowerSource } | undefined;
   [ROUTES.AddNewPowerSource.PowerSourceSettings]: PowerSourceSettingsParams | undefined;
