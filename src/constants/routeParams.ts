@@ -92,6 +92,7 @@ export interface RouteParams {
   [ROUTES.AccountSettings.AccountSettingsDeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
   [ROUTES.Device.DeviceDrawerScene]: Nested<'DeviceDrawer'>;
   [ROUTES.Device.TroubleshootMissingCompanionScene]: Nested<'TroubleshootMissingCompanion'>;
+  [ROUTES.DeviceDrawer.EnergyManagementScene]: Nested<'FLM'>;
   [ROUTES.DeviceDrawer.PduScene]: Nested<'PDU'>;
   [ROUTES.DeviceDrawer.ThermostatScene]: Nested<'Thermostat'>;
   [ROUTES.DeviceDrawer.WaterHeaterScene]: Nested<'WaterHeater'>;
@@ -198,8 +199,8 @@ export interface RouteParams {
   [ROUTES.FLM.SelectBreakerPanels]: SelectBreakerPanelsParams | undefined;
   [ROUTES.AddNewEnergyScene.CreateDefaultSceneIntro]: { isOffGridScene?: boolean } | undefined;
   [ROUTES.AddNewEnergyScene.SceneConditions]: SceneConditionsParams | undefined;
-  [ROUTES.AddNewEnergyScene.SceneConditionsSchedule]: { routeNavigateTo?: string } | undefined;
-  [ROUTES.AddNewEnergyScene.SceneConditionsTime]: { routeNavigateTo?: string } | undefined;
+  [ROUTES.AddNewEnergyScene.SceneConditionsSchedule]: Pick<SceneConditionsParams, 'routeNavigateTo'> | undefined;
+  [ROUTES.AddNewEnergyScene.SceneConditionsTime]: Pick<SceneConditionsParams, 'routeNavigateTo'> | undefined;
   [ROUTES.AddNewPowerSource.AddNewPowerSource]: { mode?: string } | undefined;
   [ROUTES.AddNewPowerSource.DiscoverTeslaGateways]: { profile?: PowerSource } | undefined;
   [ROUTES.AddNewPowerSource.PowerSourceSettings]: PowerSourceSettingsParams | undefined;

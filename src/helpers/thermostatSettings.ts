@@ -118,7 +118,8 @@ export function offeredHvacModes(
   const source = record ?? defaults;
   const modes: Record<string, boolean> = {};
   for (const [mode, on] of Object.entries(source)) {
-    if (offered.has(mode) && Object.values(THERMOSTAT_HVAC_MODE).includes(mode as never)) modes[mode] = on === true;
+    if (offered.has(mode) && Object.values(THERMOSTAT_HVAC_MODE).some((known) => known === mode))
+      modes[mode] = on === true;
   }
   return modes;
 }

@@ -2,6 +2,9 @@ import { TouchableOpacity } from 'react-native-gesture-handler';
 
 import type { TouchableOpacityStyledProps } from './TouchableOpacityStyled';
 
+/** The gesture system's press carries no event. */
+export type RNGHTouchableOpacityStyledProps = Omit<TouchableOpacityStyledProps, 'onPress'> & { onPress?: () => void };
+
 /** The pressable area on the gesture system, for content inside gesture-driven views. */
 export function RNGHTouchableOpacityStyled({
   style,
@@ -12,12 +15,12 @@ export function RNGHTouchableOpacityStyled({
   onPress,
   testID,
   hitSlop,
-}: TouchableOpacityStyledProps) {
+}: RNGHTouchableOpacityStyledProps) {
   return (
     <TouchableOpacity
       disabled={disabled ?? false}
       activeOpacity={activeOpacity}
-      onPress={onPress ? () => onPress(undefined as never) : undefined}
+      onPress={onPress ? () => onPress() : undefined}
       style={[style, disabled ? disabledStyle : null]}
       testID={testID}
       hitSlop={typeof hitSlop === 'number' ? hitSlop : (hitSlop ?? undefined)}

@@ -14,7 +14,7 @@ import { getNotifications } from '@/store/notifications/selectors';
 export function useNotifications() {
   const dispatch = useAppDispatch();
   const navigation = useContext(NavigationContext);
-  const notifications = useAppSelector(getNotifications) as { id: string; viewedAt?: string }[];
+  const notifications = useAppSelector(getNotifications);
 
   const open = useCallback(() => navigation?.navigate(ROUTES.Device.Notifications), [navigation]);
   const close = useCallback(() => navigation?.goBack(), [navigation]);
@@ -22,7 +22,7 @@ export function useNotifications() {
     const read = notifications
       .filter((notification) => !notification.viewedAt)
       .map((notification) => ({ ...notification, viewedAt: new Date().toISOString() }));
-    if (read.length) dispatch(updateNotificationsSuccess(read as never));
+    if (read.length) dispatch(updateNotificationsSuccess(read));
   }, [notifications, dispatch]);
   const deleteOne = useCallback((id: string) => dispatch(deleteNotificationSuccess(id)), [dispatch]);
   // The slice keeps the current-transformer errors.

@@ -5,7 +5,10 @@ import { Animated, Easing } from 'react-native';
 import { CHANNEL_TYPES } from '@/constants';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
-import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
+import {
+  updateCompanionModuleChannel,
+  type UpdateCompanionModuleChannelInput,
+} from '@/store/devices/companionModules/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 const FADE_MS = 150;
@@ -13,7 +16,7 @@ const FADE_MS = 150;
 export interface UpdateCompanionChannelNameOptions {
   companionId?: string | null;
   breakerPanelModuleId: string;
-  activeChannel: string;
+  activeChannel: UpdateCompanionModuleChannelInput['channel'];
   /** Faded out before the panel module takes the new name. */
   animation?: Animated.Value;
   withBackNavigation?: boolean;
@@ -63,7 +66,7 @@ export function useUpdateCompanionChannelName({
               channel: activeChannel,
               channelName,
               ...(loadName !== undefined ? { loadName } : {}),
-            } as never,
+            },
             goBack,
           ),
         );

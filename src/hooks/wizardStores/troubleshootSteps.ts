@@ -16,6 +16,14 @@ const IDENTIFY_START = [
   T.TroubleshootRestartCompanion,
 ] as const;
 
+/** The screens a remedy goes through after the list. */
+export type TroubleshootStep =
+  | (typeof INSTALL_NEW)[number]
+  | (typeof IDENTIFY_START)[number]
+  | typeof T.TroubleshootCheckConnection
+  | typeof T.TroubleshootReinstallFirmware
+  | typeof T.TroubleshootEnergyScenesWarning;
+
 /**
  * The missing-power-module wizard's remedies, in the order the list offers them: the segments the list
  * shows for each, and the steps the remedy goes through after the list, in their order. Each step's
@@ -23,7 +31,7 @@ const IDENTIFY_START = [
  * `step` counts the steps taken (a "No" of the identify remedy adds a segment for the step it leads to).
  */
 export const TROUBLESHOOT_REMEDIES: Readonly<
-  Record<MissingCompanionSolution, { segments: number; steps: WizardSteps<string> }>
+  Record<MissingCompanionSolution, { segments: number; steps: WizardSteps<TroubleshootStep> }>
 > = {
   [S.REPLACE]: { segments: 4, steps: wizardSteps(INSTALL_NEW) },
   // A module its PBC no longer knows is paired as a new one.
@@ -37,10 +45,13 @@ export const TROUBLESHOOT_REMEDIES: Readonly<
 const IDENTIFY_BOOTLOADER = wizardSteps([...IDENTIFY_START, T.TroubleshootReinstallFirmware]);
 
 /** The steps of the remedy chosen; the identify remedy's end depends on what the module's screen showed. */
-export function troubleshootStepsOf(solution: string | null | undefined, problem?: string | null): WizardSteps<string> {
+export function troubleshootStepsOf(
+  solution: string | null | undefined,
+  problem?: string | null,
+): WizardSteps<TroubleshootStep> {
   if (solution === S.IDENTIFY && problem === COMPANION_MODULE_PROBLEM.BOOTLOADER) return IDENTIFY_BOOTLOADER;
   const remedy = Object.hasOwn(TROUBLESHOOT_REMEDIES, solution ?? '')
     ? TROUBLESHOOT_REMEDIES[solution as MissingCompanionSolution]
     : undefined;
-  return remedy?.steps ?? wizardSteps([]);
+  return remedy?.steps ?? wizardSteps<TroubleshootStep>([]);
 }

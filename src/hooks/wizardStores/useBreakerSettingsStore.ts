@@ -32,8 +32,6 @@ const initial = (): BreakerSettingsFields => ({
   isDedicated: false,
 });
 
-type ModuleRecord = { type?: string; channels?: { channelName?: string }[] };
-
 /** The answers of the breaker settings modal, written to the breaker at the end. */
 export const useBreakerSettingsStore = create<BreakerSettingsStore>()((set, get) => ({
   ...initial(),
@@ -42,16 +40,18 @@ export const useBreakerSettingsStore = create<BreakerSettingsStore>()((set, get)
   updateBreaker: (main) => {
     const { breakerId, loadMaxWattage, circuitName, channelIndex, isDedicated } = get();
     if (!breakerId) return;
-    const module = getBreakerPanelModuleDataById(breakerId)(main.getState()) as ModuleRecord | undefined;
+    const module = getBreakerPanelModuleDataById(breakerId)(main.getState());
     if (!module) return;
-    const change: Record<string, unknown> = { id: breakerId, breakerName: null, loadMaxWattage, isDedicated };
-    if (isTandemBreakerByType(module.type)) {
-      change.channels = (module.channels ?? []).map((channel, index) =>
-        index === channelIndex ? { ...channel, channelName: circuitName } : channel,
-      );
-    } else {
-      change.breakerName = circuitName;
-    }
-    main.dispatch(updateBreakerPanelModule(change as never));
+    // A tandem breaker names its channel; any other breaker is named itself.
+    const naming = isTandemBreakerByType(module.type)
+      ? {
+          channels: (module.channels ?? []).map((channel, index) =>
+            index === channelIndex ? { ...channel, channelName: circuitName } : channel,
+          ),
+        }
+      : { breakerName: circuitName };
+    main.dispatch(
+      updateBreakerPanelModule({ id: breakerId, breakerName: null, loadMaxWattage, isDedicated, ...naming }),
+    );
   },
 }));

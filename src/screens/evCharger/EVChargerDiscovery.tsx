@@ -78,13 +78,13 @@ export function EVChargerDiscovery() {
           maxChargeRate: charger.maxChargeRate,
           maxWattage: charger.maxWattage,
           deviceId: charger.deviceId,
-          host: charger.host,
+          host: typeof charger.host === 'string' ? charger.host : null,
           name: charger.name,
-          address: charger.address,
+          address: typeof charger.address === 'string' ? charger.address : null,
           mac: charger.mac,
         },
       }));
-    await dispatch(addEVChargerThunk(items as never)).catch(() => undefined);
+    await dispatch(addEVChargerThunk(items)).catch(() => undefined);
     navigation.dispatch(StackActions.popTo(E.EVChargersConfiguredList));
   };
 

@@ -16,6 +16,7 @@ import {
   ONBOARDING_HOME_PREFIX,
   ROUTES,
 } from '@/constants';
+import { isRecord } from '@/helpers/isRecord';
 import { localDateTimeText } from '@/helpers/textUtils';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
@@ -60,14 +61,16 @@ export function replacedByHostText(hostLabel: string, homeName: string, configur
     : `Replaces this home's panels and devices with the ${hostLabel}'s.`;
 }
 
-interface ImportedDocument {
-  energyConfig?: { budget?: { homeSize?: unknown }; controllers?: { budget?: { homeSize?: unknown } }[] };
-}
+/** Whether a home or one of its controllers, as the host's configuration holds it, names a home size. */
+const namesHomeSize = (owner: unknown) => isRecord(owner) && isRecord(owner.budget) && Boolean(owner.budget.homeSize);
 
 /** Whether a host configuration names a home size, for the home or for one of its controllers. */
-export const documentHasHomeSize = (document?: ImportedDocument) =>
-  Boolean(document?.energyConfig?.budget?.homeSize) ||
-  Boolean(document?.energyConfig?.controllers?.some((controller) => controller?.budget?.homeSize));
+export const documentHasHomeSize = (document: unknown) => {
+  const energyConfig = isRecord(document) ? document.energyConfig : undefined;
+  if (namesHomeSize(energyConfig)) return true;
+  const controllers = isRecord(energyConfig) ? energyConfig.controllers : undefined;
+  return Array.isArray(controllers) && controllers.some(namesHomeSize);
+};
 
 /** When the home and its host disagree: take the host's configuration, or go on with the home's own. */
 export function InitialConfiguration() {
@@ -127,12 +130,12 @@ export function InitialConfiguration() {
       return;
     }
     dispatch(
-      applyHostConfiguration(((document?: ImportedDocument) => {
+      applyHostConfiguration((document) => {
         if (documentHasHomeSize(document) || !isEnergyHome) {
           navigateHomeConfiguration();
           openApplyConfigSuccessAlert();
         } else navigation.navigate(ROUTES.Device.EnterHomeSize);
-      }) as never),
+      }),
     );
   };
 

@@ -62,9 +62,7 @@ function HomePicture({ home }: { home: HomeRecord }) {
         accessibilityLabel="New photo"
         style={styles.newPhoto}
         onPress={() =>
-          navigation.navigate(
-            ...([ROUTES.AccountSettings.ChoosePhoto, { homeId: home.id, isInitialHomeSetup: false }] as never),
-          )
+          navigation.navigate(ROUTES.AccountSettings.ChoosePhoto, { homeId: home.id, isInitialHomeSetup: false })
         }
       >
         <Icon name="camera" color={COLORS.WHITE} />
@@ -105,7 +103,7 @@ export function EditHome() {
   const profile = home.energyProfile ?? {};
   const input = { home, name, locationField, location };
   const isLocationValid = validateHomeLocation(locationField);
-  const appStack = navigation.getParent('app-stack' as never) ?? navigation;
+  const appStack = navigation.getParent('app-stack') ?? navigation;
 
   const save = async () => {
     const result = await homeSave(input, geocoding);
@@ -117,12 +115,12 @@ export function EditHome() {
 
   const openEnergyScenes = () => {
     const params = isTablet ? ENERGY_SCENES_TARGET : aboveDashboard(ENERGY_SCENES_TARGET);
-    appStack.navigate(...([ROUTES.App.DeviceScene, params] as never));
+    appStack.navigate(ROUTES.App.DeviceScene, params);
   };
 
   const openBreakerPanels = () => {
     const target = breakerPanelsTarget(panels.length > 0);
-    if (getIsTablet()) appStack.navigate(...([ROUTES.App.DeviceScene, target] as never));
+    if (getIsTablet()) appStack.navigate(ROUTES.App.DeviceScene, target);
     else appStack.dispatch(replaceSettingsWithDevices(aboveDashboard(target)));
   };
 

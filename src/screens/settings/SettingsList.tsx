@@ -41,7 +41,7 @@ export function SettingsList() {
       hostOtaProgress,
       isUpdateBadgeShown,
     },
-    (route, params) => navigation.navigate(...([route, params] as never)),
+    (...target) => navigation.navigate(...target),
   );
 
   const logOut = () =>

@@ -1,4 +1,6 @@
 import { ROUTES } from '@/constants';
+import type { AccountSettingsParamList } from '@/constants/routeParams';
+import type { NavigateArgs } from '@/helpers/navigateArgs';
 import { getProgressTitleByHostState, isOtaProgressState } from '@/helpers/otaProgress';
 
 import type { MenuEntry } from './MenuList';
@@ -26,7 +28,7 @@ export function updateProgressText({ hostOtaState, hostOtaProgress }: SettingsMe
  */
 export function settingsMenuEntries(
   facts: SettingsMenuFacts,
-  open: (route: string, params?: object) => void,
+  open: (...target: NavigateArgs<AccountSettingsParamList>) => void,
 ): MenuEntry[] {
   const general: MenuEntry[] = [
     {

@@ -57,7 +57,7 @@ describe('SettingsList', () => {
   it('opens the routes of its rows and closes back to the screen that opened it', async () => {
     const { navigation } = await renderScreen(SettingsList, { kit: await signedInKit({}) });
     await act(async () => void fireEvent.click(screen.getByLabelText('Rooms & Circuits')));
-    expect(navigation.navigate).toHaveBeenCalledWith('RoomsList', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('RoomsList');
     await act(async () => void fireEvent.click(screen.getByLabelText('Close')));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -35,7 +35,7 @@ export function useCircuitGroupChoice({
   const rows = useMemo(() => addNoGroupItem(sortNamesByNumbers(groups, 'name')), [groups]);
   // Taken from the circuit once: a later change of the circuit does not move the choice.
   const [selection, setSelection] = useState(circuit?.circuitGroupId ?? '');
-  const isRelay = channel ? isRelayByTypesId(channel.DeviceModelID as never) : false;
+  const isRelay = channel ? isRelayByTypesId(channel.DeviceModelID) : false;
 
   /** The write of the chosen group, or null when the choice is the circuit's own group (or there is no circuit). */
   const changeOf = (): UpdateCircuitInput | null => {

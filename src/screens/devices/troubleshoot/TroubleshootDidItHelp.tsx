@@ -164,7 +164,7 @@ export function TroubleshootDidItHelp() {
         handleButtonPress: () => {
           const replace = MISSING_COMPANION_SOLUTION.REPLACE;
           useTroubleshootMissingCompanion.getState().updateStore({ step: 0, totalSteps: 2, selectedSolution: replace });
-          nav.open(troubleshootStepsOf(replace).at(0) ?? '');
+          nav.open(troubleshootStepsOf(replace).at(0));
         },
       });
       return;

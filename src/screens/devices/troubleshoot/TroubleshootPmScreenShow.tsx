@@ -31,7 +31,7 @@ export function TroubleshootPmScreenShow() {
         store.setNextStep();
         store.updateStore({ companionProblem: answer ?? null });
         const steps = troubleshootStepsOf(MISSING_COMPANION_SOLUTION.IDENTIFY, answer);
-        open(steps.next(ROUTES.TroubleshootMissingCompanion.TroubleshootPmScreenShow) ?? '');
+        open(steps.next(ROUTES.TroubleshootMissingCompanion.TroubleshootPmScreenShow));
       }}
     >
       <RadioList

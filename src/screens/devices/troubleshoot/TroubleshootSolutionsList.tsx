@@ -28,7 +28,7 @@ const LABELS: Readonly<Record<MissingCompanionSolution, string>> = {
 const REMEDIES = Object.keys(TROUBLESHOOT_REMEDIES) as MissingCompanionSolution[];
 const segmentsOf = (key: MissingCompanionSolution) => TROUBLESHOOT_REMEDIES[key].segments;
 /** The remedy's first step after the list. */
-const firstStepOf = (key: MissingCompanionSolution) => TROUBLESHOOT_REMEDIES[key].steps.at(0) ?? '';
+const firstStepOf = (key: MissingCompanionSolution) => TROUBLESHOOT_REMEDIES[key].steps.at(0);
 
 /** "Power module is missing": the four remedies for a module its controller no longer reports. */
 export function TroubleshootSolutionsList() {

@@ -1,8 +1,10 @@
-import { type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { ROUTES } from '@/constants';
+import type { TroubleshootMissingCompanionParamList } from '@/constants/routeParams';
+import type { TroubleshootStep } from '@/hooks/wizardStores/troubleshootSteps';
 import {
   useTroubleshootMissingCompanion,
   useTroubleshootMissingCompanionInitialState,
@@ -19,11 +21,14 @@ export interface FailureParams {
 
 /** The moves shared by the steps of the troubleshooting wizard. */
 export function useTroubleshootNavigation() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<TroubleshootMissingCompanionParamList>>();
   return useMemo(
     () => ({
       navigation,
-      open: (route: string, params?: object) => navigation.navigate(route, params),
+      /** The next screen of the remedy; none past its last. */
+      open: (step: TroubleshootStep | undefined) => {
+        if (step) navigation.navigate(step);
+      },
       loading: (title?: string) => navigation.navigate(T.TroubleshootLoading, title ? { title } : undefined),
       success: (title: string) => navigation.navigate(T.TroubleshootSuccess, { title }),
       failure: (params: FailureParams) => navigation.navigate(T.TroubleshootFailure, params),

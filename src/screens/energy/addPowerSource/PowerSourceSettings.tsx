@@ -102,7 +102,7 @@ export function PowerSourceSettings() {
   const backupFeedMonitorId = useAppSelector(getBackupFeedMonitorCircuitId);
   const productionSolarIds = useAppSelector(getProductionSolarCircuitsIds) as string[];
   const [record, act] = useReducer(reducer, undefined, () => structuredClone(params.profile ?? stored ?? {}));
-  const capacity = useMemo(() => getInstalledPowerCapacity(record as never), [record]);
+  const capacity = useMemo(() => getInstalledPowerCapacity(record), [record]);
   const isBudgetAligned = useAppSelector((state) =>
     getIsSuaBudgetAlignedWithPowerSourceCapacity(state, { powerSourceCapacity: capacity }),
   );

@@ -143,7 +143,7 @@ export function PowerSources() {
     const wattage = Number(getSelectedHomeEnergyProfile(state)?.uncontrolledTotalWattage) / 1000;
     const baseLoad = Number.isFinite(wattage) ? wattage : 0;
     const names = getGroupedScenesAndCircuitsData(scenes, circuits)
-      .filter((pair) => isSceneOverBudget(pair as never, getPowerSource(state), baseLoad))
+      .filter((pair) => isSceneOverBudget(pair, getPowerSource(state), baseLoad))
       .map((pair) => pair.scene.name);
     if (names.length) setOverBudgetNames(names);
   }, [route.params?.needCheckScenesBudget, store]);

@@ -18,7 +18,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { formEnergyScenesSections } from '@/helpers/listSections';
 import type { ConditionsSchema } from '@/helpers/sceneConditions';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
@@ -52,7 +52,7 @@ import { parseHomeSize } from './parseHomeSize';
 import { SyncConfigRequiredModal } from './SyncConfigRequiredModal';
 import { useSceneEntries } from './useSceneEntries';
 
-type FLMNavigation = StackNavigationProp<Record<string, object | undefined>>;
+type FLMNavigation = StackNavigationProp<ScreenParamList>;
 
 const SYNC_TITLE = 'Configuration Sync Needed';
 const SYNC_TEXT = 'Please sync the configuration with the quorin before working with scenes.';

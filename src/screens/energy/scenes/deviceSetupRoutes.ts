@@ -1,8 +1,9 @@
-import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
+import { type NavigationProp, StackActions } from '@react-navigation/native';
 
 import { ROUTES } from '@/constants';
+import type { ScreenParamList } from '@/constants/routeParams';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+type Navigation = Pick<NavigationProp<ScreenParamList>, 'navigate' | 'dispatch'>;
 
 /** The home's device menu: its configuration screen on phones. */
 export const openHomeConfiguration = (navigation: Navigation) =>

@@ -33,10 +33,12 @@ export function AddScene() {
     const grid = STEPS.next(ROUTES.AddNewEnergyScene.AddScene)!;
     if (hasPowerSource) return navigation.navigate(grid);
     useAddEnergySceneStore.getState().updateDraft({ isOffGridScene: false });
-    // Without a power source the grid is not asked: the scene is one with the grid.
-    return navigation.navigate(STEPS.next(grid)!, {
-      conditionType: SCENE_CONDITION_TYPE.TRIGGER,
-    });
+    // Without a power source the grid is not asked: the scene is one with the grid. The step after
+    // the grid is the condition page, opened for the trigger.
+    const trigger = STEPS.next(grid);
+    if (trigger === ROUTES.AddNewEnergyScene.SceneConditions)
+      navigation.navigate(trigger, { conditionType: SCENE_CONDITION_TYPE.TRIGGER });
+    return undefined;
   };
   return (
     <View style={styles.screen}>

@@ -45,9 +45,10 @@ export function AddSceneSelectGridAvailable() {
   const revert = () => useAddEnergySceneStore.getState().updateDraft(openedWith);
   const next = () => {
     useAddEnergySceneStore.getState().updateDraft({ isOffGridScene: isOffGrid });
-    navigation.navigate(ENERGY_SCENE_STEPS.scene.next(ROUTES.AddNewEnergyScene.AddSceneSelectGridAvailable)!, {
-      conditionType: SCENE_CONDITION_TYPE.TRIGGER,
-    });
+    const trigger = ENERGY_SCENE_STEPS.scene.next(ROUTES.AddNewEnergyScene.AddSceneSelectGridAvailable);
+    // The step after the grid is the condition page, opened for the trigger.
+    if (trigger === ROUTES.AddNewEnergyScene.SceneConditions)
+      navigation.navigate(trigger, { conditionType: SCENE_CONDITION_TYPE.TRIGGER });
   };
   return (
     <View style={styles.screen}>

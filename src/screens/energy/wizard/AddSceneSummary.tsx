@@ -30,7 +30,7 @@ import {
 import { useSceneWizardNavigation } from './useSceneWizardNavigation';
 
 const W = ROUTES.AddNewEnergyScene;
-const BACK_TO_SUMMARY = { routeNavigateTo: W.AddSceneSummary };
+const BACK_TO_SUMMARY = { routeNavigateTo: W.AddSceneSummary } as const;
 const NAME_LIMIT = 32;
 const TIME_TRIGGERS = ['Relative to Celestial Time', 'At Time'];
 
@@ -213,7 +213,7 @@ export function AddSceneSummary() {
                 id: M.EditLoads,
                 title: 'Edit Loads',
                 icon: 'pen',
-                onPress: () => navigation.navigate(W.EnergySceneCircuits, BACK_TO_SUMMARY),
+                onPress: () => navigation.navigate(W.EnergySceneCircuits),
               },
             ]}
           >

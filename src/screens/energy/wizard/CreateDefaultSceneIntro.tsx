@@ -49,7 +49,7 @@ export function CreateDefaultSceneIntro() {
           }
         : {}),
     });
-    navigation.push(ENERGY_SCENE_STEPS.defaultScene.next(ROUTES.AddNewEnergyScene.CreateDefaultSceneIntro)!, {});
+    navigation.push(ENERGY_SCENE_STEPS.defaultScene.next(ROUTES.AddNewEnergyScene.CreateDefaultSceneIntro)!);
   };
   return (
     <StaticWizardScreenWithAnimation

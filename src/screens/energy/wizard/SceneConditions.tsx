@@ -29,7 +29,8 @@ const W = ROUTES.AddNewEnergyScene;
 const HALF = ['50%'];
 export interface SceneConditionsParams {
   conditionType?: number;
-  routeNavigateTo?: string;
+  /** The page a condition page returns to, in place of the next step: the summary, when editing from it. */
+  routeNavigateTo?: typeof ROUTES.AddNewEnergyScene.AddSceneSummary;
 }
 
 /** The scene's trigger, or in a second pass its limiters, among the conditions the host offers. */
@@ -68,7 +69,9 @@ export function SceneConditions() {
       const limiters = useAddEnergySceneStore.getState().getConditionsToDisplay(SCENE_CONDITION_TYPE.LIMITER);
       if (limiters.size > 0) return navigation.push(W.SceneConditions, { conditionType: SCENE_CONDITION_TYPE.LIMITER });
     }
-    return navigation.navigate(route.params?.routeNavigateTo ?? W.EnergySceneCircuits);
+    return route.params?.routeNavigateTo
+      ? navigation.navigate(route.params.routeNavigateTo)
+      : navigation.navigate(W.EnergySceneCircuits);
   };
 
   const next = () => {
@@ -123,7 +126,7 @@ export function SceneConditions() {
             title={item.title}
             icon={item.icon}
             isSelected={isRowSelected(choice, item)}
-            values={item.values as never}
+            values={item.values}
             selectedValues={choice.working.find((c) => c.condition === item.condition)}
             onPress={() => onPress(item)}
             setShownOptionsKey={setOptionsKey}

@@ -1,19 +1,23 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import { ROUTES } from '@/constants';
+import type { AddNewEnergySceneParamList, FLMParamList } from '@/constants/routeParams';
 
-export type WizardNavigation = NavigationProp<ParamListBase> & {
-  popTo(name: string, params?: object): void;
-  push(name: string, params?: object): void;
-};
+export type WizardNavigation = StackNavigationProp<
+  AddNewEnergySceneParamList,
+  keyof AddNewEnergySceneParamList,
+  string
+>;
 
 /** The wizard's own steps, and its way out: back to the scene list of the energy stack. */
 export function useSceneWizardNavigation() {
   const navigation = useNavigation<WizardNavigation>();
   const exitToScenes = useCallback(() => {
-    const energyStack = navigation.getParent('flm-stack') as WizardNavigation | undefined;
-    (energyStack ?? navigation).popTo(ROUTES.FLM.EnergyScenes);
+    const energyStack = navigation.getParent<StackNavigationProp<FLMParamList> | undefined>('flm-stack');
+    if (energyStack) energyStack.popTo(ROUTES.FLM.EnergyScenes);
+    else navigation.dispatch(StackActions.popTo(ROUTES.FLM.EnergyScenes));
   }, [navigation]);
   return { navigation, exitToScenes };
 }

@@ -69,7 +69,7 @@ export function BreakerSettingsMenu() {
     );
     dispatch(
       updateBreakerPanelModule(
-        { id: module.id, channels } as never,
+        { id: module.id, channels },
         () => {
           setIsBusy(false);
           toTemplates();

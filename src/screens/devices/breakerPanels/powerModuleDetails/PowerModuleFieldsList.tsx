@@ -166,7 +166,7 @@ export function PowerModuleFieldsList({
         </View>
       ) : null}
       {isPaired && channel ? (
-        <BottomInfoDetails device={channel as never} deviceType={moduleType} mac={module?.mac} ip={module?.ip} />
+        <BottomInfoDetails device={channel} deviceType={moduleType} mac={module?.mac} ip={module?.ip} />
       ) : null}
     </ScrollView>
   );

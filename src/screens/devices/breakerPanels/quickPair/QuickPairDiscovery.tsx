@@ -12,7 +12,6 @@ import { ownEntry } from '@/helpers/ownEntry';
 import { assignModuleToSlotAction } from '@/store/devices/breakerPanels/actions';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import { fetchUnAssignedChannels } from '@/store/devices/companionModules/actions';
-import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { getControllers } from '@/store/devices/controllers/selectors';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 
@@ -85,7 +84,7 @@ export function QuickPairDiscovery() {
         }
       };
       // A PBC without an address, or whose discovery fails, answers with no module: the scan still ends.
-      const answer = (mac: string) => (modules?: CompanionModule[]) => {
+      const answer = (mac: string) => (modules?: unknown) => {
         if (run !== scan.current) return;
         for (const moduleId of getModuleIdsInPairingMode(modules)) found.push({ moduleId, controllerMac: mac });
         awaited -= 1;
@@ -93,7 +92,7 @@ export function QuickPairDiscovery() {
       };
       for (const pbc of pbcs) {
         if (!pbc.ip) answer(pbc.mac)();
-        else dispatch(fetchUnAssignedChannels(pbc.ip, answer(pbc.mac) as never, () => answer(pbc.mac)()));
+        else dispatch(fetchUnAssignedChannels(pbc.ip, answer(pbc.mac), () => answer(pbc.mac)()));
       }
       return () => {
         scan.current += 1;

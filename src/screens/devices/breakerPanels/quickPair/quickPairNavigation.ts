@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { ROUTES, type ScreenParamList } from '@/constants';
+import { isRecord } from '@/helpers/isRecord';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 
 export interface ExitTarget {
@@ -23,9 +24,12 @@ export interface QuickPairSelectParams extends QuickPairParams {
   controllerMacByModuleId?: Record<string, string>;
 }
 
+const isInPairingMode = (module: unknown): module is CompanionModule =>
+  isRecord(module) && isRecord(module.channelA) && Boolean(module.channelA.ConfigMode);
+
 /** The ids of the modules of a discovery answer that are in pairing mode, in the answer's order. */
-export const getModuleIdsInPairingMode = (modules: readonly CompanionModule[] | undefined): string[] =>
-  (Array.isArray(modules) ? modules : []).filter((m) => Boolean(m?.channelA?.ConfigMode)).map((m) => m.id);
+export const getModuleIdsInPairingMode = (modules: unknown): string[] =>
+  (Array.isArray(modules) ? modules : []).filter(isInPairingMode).map((m) => m.id);
 
 /** The ways out of the quick pair modal: to the opener's target, or back to a panel's drawing. */
 export function useQuickPairExit(exitTo: ExitTarget | undefined) {

@@ -29,7 +29,7 @@ interface RelaySection {
 export function relaySections(modules: readonly PlacedPowerModule[]): RelaySection[] {
   const sections: RelaySection[] = [];
   for (const module of modules) {
-    if (!module.id || !isRelayByTypesId((module.channelA as ListedPowerModule['channelA']).DeviceModelID as never)) {
+    if (!module.id || !isRelayByTypesId((module.channelA as ListedPowerModule['channelA']).DeviceModelID)) {
       continue;
     }
     const title = module.mac ?? '';

@@ -130,7 +130,10 @@ export function PortConnections() {
                 <WrappedWheelPicker
                   key={list.join('|')}
                   options={list}
-                  selectedIndex={Math.max(0, list.indexOf(choice[port] as never))}
+                  selectedIndex={Math.max(
+                    0,
+                    list.findIndex((option) => option === choice[port]),
+                  )}
                   onChange={(index) => choose(port, list[index] ?? null)}
                 />
               ) : null}
