@@ -259,8 +259,7 @@ export const identifyController = worker<{ mac: string; ip: string; state: boole
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    yield call(ask, calls.controller.identifyControllerService, payload.ip, getRequestUid(payload.mac), {
+    yield call(ask, 'identifyControllerService', payload.ip, getRequestUid(payload.mac), {
       state: payload.state,
     });
   },

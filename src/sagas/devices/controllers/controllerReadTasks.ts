@@ -39,13 +39,7 @@ export const fetchControllerPersonality = worker<ControllerPayload, void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    const reply: unknown = yield call(
-      ask,
-      calls.controller.getDevicePersonalityService,
-      payload.ip,
-      getRequestUid(payload.mac),
-    );
+    const reply: unknown = yield call(ask, 'getDevicePersonalityService', payload.ip, getRequestUid(payload.mac));
     const { Description, Slots } = replyRecord(reply, 'the personality read');
     yield put(
       actions.fetchControllerPersonalitySuccess({
@@ -63,13 +57,7 @@ export const fetchControllerManufactureLabel = worker<ControllerPayload, void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    const reply: unknown = yield call(
-      ask,
-      calls.controller.getDeviceManufactureLabelService,
-      payload.ip,
-      getRequestUid(payload.mac),
-    );
+    const reply: unknown = yield call(ask, 'getDeviceManufactureLabelService', payload.ip, getRequestUid(payload.mac));
     yield put(actions.fetchControllerManufactureLabelSuccess({ data: replyText(reply), mac: payload.mac }));
   },
   failure: (message) => actions.fetchControllerManufactureLabelFailure(message),
@@ -80,13 +68,7 @@ export const fetchControllerInfo = worker<ControllerPayload, void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    const reply: unknown = yield call(
-      ask,
-      calls.controller.getDeviceInfoService,
-      payload.ip,
-      getRequestUid(payload.mac),
-    );
+    const reply: unknown = yield call(ask, 'getDeviceInfoService', payload.ip, getRequestUid(payload.mac));
     const deviceInfo = deviceInfoNormalizer(replyRecord(reply, 'the device information read'));
     yield put(actions.fetchControllerInfoSuccess({ deviceInfo: { ...deviceInfo }, mac: payload.mac }));
   },
@@ -135,11 +117,10 @@ export const fetchControllerChannels = worker<string[], void>({
   form: 'loader',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
     const known: ControllerRecord[] = yield select(getControllersArray);
     const wanted = known.filter((controller) => payload.includes(controller.mac));
     const replies: unknown[] = yield all(
-      wanted.map(({ ip, mac }) => call(ask, calls.controller.getControllerChannelsService, ip, getRequestUid(mac))),
+      wanted.map(({ ip, mac }) => call(ask, 'getControllerChannelsService', ip, getRequestUid(mac))),
     );
     const levels = Object.fromEntries(wanted.map(({ mac }, i) => [mac, replyUniverse(replies[i])]));
     yield put(actions.fetchControllerChannelsSuccess(levels));

@@ -1,11 +1,10 @@
 import type { Action } from 'redux';
-import { all, call, getContext, put } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 
 import { COMPANION_MODULE_TYPES } from '@/constants';
 import { getRequestUid } from '@/helpers/deviceUids';
 import { isFixtureByType } from '@/helpers/moduleTypes';
 import { stopTask, worker } from '@/sagas/worker';
-import type { AppServices } from '@/services/appServices';
 import * as modules from '@/store/devices/companionModules/actions';
 import * as actions from '@/store/devices/controllers/actions';
 import * as fixtures from '@/store/devices/fixtures/actions';
@@ -43,9 +42,8 @@ export const updateControllerChannels = worker<actions.ControllerChannelsInput, 
   form: 'command',
   requiresPayload: true,
   *work({ payload, callbacks }) {
-    const { calls }: AppServices = yield getContext('services');
     // The controller is chosen by its address: the body carries no UID.
-    yield call(ask, calls.controller.updateControllerChannelsService, payload.ip, undefined, {
+    yield call(ask, 'updateControllerChannelsService', payload.ip, undefined, {
       Channels: payload.channels,
     });
     callbacks.onSuccess();
@@ -76,8 +74,7 @@ export const updateControllerLabel = worker<{ mac: string; ip: string; data: str
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    yield call(ask, calls.controller.setDeviceLabelService, payload.ip, getRequestUid(payload.mac), {
+    yield call(ask, 'setDeviceLabelService', payload.ip, getRequestUid(payload.mac), {
       Label: payload.data,
     });
   },
@@ -92,8 +89,7 @@ export const fetchDeviceCurveList = worker<DevicePayload & { deviceType?: string
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    const reply: unknown = yield call(ask, calls.controller.getDeviceCurveListService, payload.ip, payload.mac);
+    const reply: unknown = yield call(ask, 'getDeviceCurveListService', payload.ip, payload.mac);
     const stored = { curveList: replyList(reply, 'the curve list read'), ...payload, id: payload.id ?? '' };
     const kind = deviceKindOf(payload.deviceType);
     if (kind === 'dimmerChannel') yield put(modules.fetchDimmerCurveListSuccess(stored));
@@ -108,8 +104,7 @@ export const fetchDevicePersonalityList = worker<DevicePayload & { moduleType?: 
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    const reply: unknown = yield call(ask, calls.controller.getDevicePersonalityListService, payload.ip, payload.mac);
+    const reply: unknown = yield call(ask, 'getDevicePersonalityListService', payload.ip, payload.mac);
     const stored = {
       personalityList: replyList(reply, 'the personality list read'),
       ...payload,
@@ -127,8 +122,7 @@ export const updateDeviceCurve = worker<DevicePayload & { deviceType?: string; s
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    yield call(ask, calls.controller.setDimmerChannelCurve, payload.ip, payload.mac, { ID: payload.selectedCurve.ID });
+    yield call(ask, 'setDimmerChannelCurve', payload.ip, payload.mac, { ID: payload.selectedCurve.ID });
     const stored = { curve: payload.selectedCurve.Description, ...payload };
     const kind = deviceKindOf(payload.deviceType);
     if (kind === 'dimmerChannel') {
@@ -172,8 +166,7 @@ export const updateDevicePersonality = worker<
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    yield call(ask, calls.controller.setDevicePersonality, payload.ip, payload.mac, {
+    yield call(ask, 'setDevicePersonality', payload.ip, payload.mac, {
       ID: payload.devicePersonality.ID,
     });
     yield put(personalitySetAction(payload, deviceKindOf(payload.moduleType)));
@@ -191,8 +184,7 @@ export const updateDimmerChannel = worker<modules.UpdateDimmerChannelValueInput,
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
-    yield call(ask, calls.controller.setDimmerValuesService, payload.ip, payload.mac, {
+    yield call(ask, 'setDimmerValuesService', payload.ip, payload.mac, {
       DimmerMinimum: payload.dimmerMinimum,
       DimmerMaximum: payload.dimmerMaximum,
     });
