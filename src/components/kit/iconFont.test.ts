@@ -1,21 +1,15 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
+
+import { appSourceFiles } from '@/test/appSourceFiles';
 
 import { buildIconFont, drawnGlyphs, ICON_FONT, ICON_FONT_GLYPHS, SOURCE_FONT } from '../../../scripts/buildIconFont';
 import { glyphOutline, subsetTrueType } from '../../../scripts/trueTypeSubset';
 import { getGlyph, MISSING_GLYPH } from './iconGlyphs';
 
 const SRC = path.resolve(__dirname, '../..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-}
 
 /** The texts an expression gives: itself when it is one, else the branches of its conditions. */
 const givenTexts = (expression: string) =>
@@ -63,7 +57,7 @@ describe('the icon font', () => {
   });
 
   it('holds every icon name the code writes out', () => {
-    const written = sourceFiles(SRC).flatMap((file) =>
+    const written = appSourceFiles(SRC).flatMap((file) =>
       iconNamesWritten(readFileSync(file, 'utf8')).map((name) => ({ file: path.relative(SRC, file), name })),
     );
     // The scan finds the names the screens write (a scan that finds nothing would pass anything).

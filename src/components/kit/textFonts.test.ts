@@ -1,21 +1,15 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
+
+import { appSourceFiles } from '@/test/appSourceFiles';
 
 import { buildTextFont, KEPT_BLOCKS, keptCharacters, TEXT_FACES } from '../../../scripts/buildTextFonts';
 import { readSubstitutionRules } from '../../../scripts/substitutionRules';
 import { fontTable, readCharacterMap, readOutlines, trimTrueType } from '../../../scripts/trueTypeSubset';
 
 const SRC = path.resolve(__dirname, '../..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-}
 
 /** The cut's outline of a glyph is the whole face's, padded to an even length. */
 const sameOutline = (cut: Buffer, whole: Buffer) =>
@@ -90,7 +84,7 @@ function readTablesHas(font: Buffer, tag: string): boolean {
 describe('the characters the text faces keep', () => {
   it('hold every character the app writes in its texts', () => {
     const kept = (code: number) => KEPT_BLOCKS.some(([first, last]) => code >= first && code <= last);
-    const written = sourceFiles(SRC).flatMap((file) =>
+    const written = appSourceFiles(SRC).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/[^\n\t]/gu)]
         .map(([character]) => character!)
         .filter((character) => !kept(character.codePointAt(0)!))
