@@ -55,37 +55,39 @@ export const BreakerPanelListItem = memo(function BreakerPanelListItem({
   const showIssues = displayIssuesSummary && !isPdu && !isManualEntry && issues > 0;
   const parentName = parent ? parent.panelName || parent.panelType || parent.id : null;
 
+  // The card's own press and the corner's controls are siblings: a control inside another is not reachable on its own.
   return (
-    <TouchableOpacityStyled
-      accessibilityRole="button"
-      accessibilityLabel={title ?? undefined}
-      activeOpacity={0.8}
-      onPress={() => onPress?.(id)}
-      style={styles.card}
-      testID={`breaker-panel-${id}`}
-    >
-      <View style={styles.body}>
-        <View style={styles.picture}>
-          <DeviceArtwork look={isPdu ? PDU_PICTURE : BREAKER_PANEL_PICTURE} width={72} height={96} />
-        </View>
-        <View style={styles.texts}>
-          <Typography variant="heading5" color={COLORS.WHITE} numberOfLines={2} ellipsizeMode="tail">
-            {title ?? ''}
-          </Typography>
-          <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
-            {`Slots:${NBSP}${slotsNumber ?? ''}`}
-          </Typography>
-          {PBCMac ? (
-            <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
-              {`PBC:${NBSP}${PBCMac.join('\n')}`}
+    <View style={styles.card} testID={`breaker-panel-${id}`}>
+      <View style={styles.row}>
+        <TouchableOpacityStyled
+          accessibilityRole="button"
+          accessibilityLabel={title ?? undefined}
+          activeOpacity={0.8}
+          onPress={() => onPress?.(id)}
+          style={styles.body}
+        >
+          <View style={styles.picture}>
+            <DeviceArtwork look={isPdu ? PDU_PICTURE : BREAKER_PANEL_PICTURE} width={72} height={96} />
+          </View>
+          <View style={styles.texts}>
+            <Typography variant="heading5" color={COLORS.WHITE} numberOfLines={2} ellipsizeMode="tail">
+              {title ?? ''}
             </Typography>
-          ) : null}
-          {parentName ? (
             <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
-              {`Parent:${NBSP}${parentName}`}
+              {`Slots:${NBSP}${slotsNumber ?? ''}`}
             </Typography>
-          ) : null}
-        </View>
+            {PBCMac ? (
+              <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
+                {`PBC:${NBSP}${PBCMac.join('\n')}`}
+              </Typography>
+            ) : null}
+            {parentName ? (
+              <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
+                {`Parent:${NBSP}${parentName}`}
+              </Typography>
+            ) : null}
+          </View>
+        </TouchableOpacityStyled>
         <View style={styles.corner}>
           {withCheckbox ? <Checkbox isChecked={isSelected} onPress={() => onPress?.(id)} /> : null}
           {shouldShowContextMenu ? (
@@ -100,23 +102,30 @@ export const BreakerPanelListItem = memo(function BreakerPanelListItem({
         </View>
       </View>
       {showIssues ? (
-        <View style={styles.issues}>
+        // Pressing the issues opens the panel too; the card's button above already says so to a screen reader.
+        <TouchableOpacityStyled
+          accessible={false}
+          activeOpacity={0.8}
+          onPress={() => onPress?.(id)}
+          style={styles.issues}
+        >
           <Icon name="alert" color={COLORS.WHITE} size={16} />
           <Typography variant="body2" color={COLORS.WHITE}>
             {getIssuesFoundText(issues)}
           </Typography>
-        </View>
+        </TouchableOpacityStyled>
       ) : null}
-    </TouchableOpacityStyled>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST, borderRadius: 12, overflow: 'hidden' },
-  body: { flexDirection: 'row', padding: 12, gap: 12 },
+  row: { flexDirection: 'row' },
+  body: { flex: 1, flexDirection: 'row', padding: 12, paddingRight: 0, gap: 12 },
   picture: { justifyContent: 'center' },
   texts: { flex: 1, gap: 4, justifyContent: 'center' },
-  corner: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  corner: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, padding: 12 },
   issues: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -47,6 +47,16 @@ describe('the breaker panel list', () => {
     expect(screen.queryByText('PDU')).toBeNull();
   });
 
+  it("keeps a card's menu out of the card's own button, each reachable on its own", async () => {
+    const { navigation } = await open({ panels: [panel('Main')] });
+    const card = screen.getByTestId('breaker-panel-Main');
+    const more = within(card).getByLabelText('More');
+    const openButton = within(card).getByRole('button', { name: 'Main' });
+    expect(openButton.contains(more)).toBe(false);
+    act(() => fireEvent.click(openButton));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a phone', 'Handset', ROUTES.Device.HomeConfiguration],
     ['a tablet', 'Tablet', ROUTES.BreakerPanels.CreateBreakerPanel],
