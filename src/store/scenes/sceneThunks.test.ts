@@ -203,6 +203,19 @@ describe('saving a scene', () => {
     expect(h.node.crashReport.messages.map((m) => m.message)).toContain(text);
     expect(h.store.getState().scenes.data.ids).toEqual([]);
   });
+
+  it('takes a new scene the host made but whose answer came cut off, so that it is not saved twice', async () => {
+    const { h, scenes } = await start();
+    h.sim.control.setFault(TEST_HOST_UID, { path: '/config/v2/scenes', method: 'POST', truncate: true });
+
+    const saved = await h.store.dispatch(upsertScene({ name: 'Evening', loads: ['c-kitchen'], isDefault: false }));
+
+    const held = scenes.energyScenes();
+    expect(saved.meta.requestStatus).toBe('fulfilled');
+    expect(held.map((scene) => scene.name)).toEqual(['Evening']);
+    expect(saved.payload).toMatchObject({ id: held[0]!.id, name: 'Evening' });
+    await waitForState(h.store, (s) => s.scenes.host.ids.includes(held[0]!.id as string));
+  });
 });
 
 describe('deleting and running scenes on the host', () => {

@@ -5,7 +5,7 @@ import { miniSerializeError, VwcError } from '@/app/errors';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
-import type { LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
+import type { HostSceneRecord, LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
 import type { Callbacks } from '@/store/callbacks';
 import { getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
@@ -156,6 +156,16 @@ function localOnlyScene(scene: SceneInput, stored: LocalScene | undefined): Loca
   };
 }
 
+/** A host scene's circuit states, the part of it that says what it does. */
+function energyStatesOf(scene: HostSceneRecord): unknown {
+  const definition = isRecord(scene.definition) ? scene.definition : {};
+  return isRecord(definition.energy) ? definition.energy.states : undefined;
+}
+
+/** A failed request whose answer never came, or came unreadable: the host may have done what it was asked. */
+const isOutcomeUnknown = (error: unknown): boolean =>
+  isRecord(error) && (error.status === 502 || error.status === 503 || error.status === 504);
+
 /** Saves a scene on the host, or keeps a default scene in the app while a sync is pending. */
 export const upsertScene = createAppAsyncThunk(
   'scenes/upsertScene',
@@ -184,10 +194,40 @@ export const upsertScene = createAppAsyncThunk(
         controlledCircuits,
         hasWholeHomeBackup,
       );
+      const knownIds = new Set(getHostSceneIds(state));
+      /** The one scene the host holds now, as sent (its name and states), that it did not hold before the save. */
+      const madeMeanwhile = async (sent: HostSceneRecord): Promise<HostScene | undefined> => {
+        const reading = dispatch(
+          scenesApi.endpoints.fetchEnergyScenesFromHost.initiate({ hostUid }, { forceRefetch: true }),
+        );
+        try {
+          const states = JSON.stringify(energyStatesOf(sent));
+          const made = (await reading.unwrap()).filter(
+            (held) =>
+              !knownIds.has(held.id) && held.name === sent.name && JSON.stringify(energyStatesOf(held)) === states,
+          );
+          return made.length === 1 ? made[0] : undefined;
+        } catch {
+          return undefined;
+        } finally {
+          reading.unsubscribe();
+        }
+      };
       const saving = dispatch(scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload }));
-      const answer = await saving.unwrap().finally(() => saving.reset());
+      const saved = await saving
+        .unwrap()
+        .then(
+          (answer) => answer.result,
+          async (error: unknown) => {
+            // A new scene whose answer was lost may be on the host all the same: pressing Save again would make it twice.
+            const made = hostScene || !isOutcomeUnknown(error) ? undefined : await madeMeanwhile(payload);
+            if (!made) throw error;
+            return made;
+          },
+        )
+        .finally(() => saving.reset());
       void dispatch(fetchScenes());
-      return answer.result;
+      return saved;
     } catch (error) {
       const message = upsertFailureMessage(error);
       reportFailure(extra, message);
