@@ -97,8 +97,8 @@ describe('the keyboard focus ring and the form cards, in the browser', () => {
         // A lone glyph is ringed as a circle.
         const bell = page.getByRole('button', { name: 'Notifications' });
         await tabTo(page, bell);
-        expect(await ringOf(bell)).toMatchObject(RING_IN_SIGHT);
         const bellRing = await ringOf(bell);
+        expect(bellRing).toMatchObject(RING_IN_SIGHT);
         expect(bellRing.radius).toBeGreaterThanOrEqual(bellRing.half);
         await ringShot(page, bell, `glyph-${width}`);
 
@@ -111,6 +111,10 @@ describe('the keyboard focus ring and the form cards, in the browser', () => {
         await press(page.getByText('Split Phase (120/240V)'));
         await page.getByTestId('main-breaker-size').waitFor();
         await press(page.getByText('200', { exact: false }).first());
+        // The size pressed by the mouse has the focus, and shows no ring.
+        const held = () =>
+          document.activeElement && [document.activeElement.role, document.activeElement.matches(':focus-visible')];
+        expect(await page.evaluate(held)).toEqual(['radio', false]);
         await press(page.getByRole('button', { name: 'Next' }));
         const settings = page.getByTestId('slots-number');
         await settings.waitFor();
