@@ -49,8 +49,21 @@ function draws(style: CSSStyleDeclaration): boolean {
   return filled || framed || style.backgroundImage !== 'none';
 }
 
+/** The style of the first box drawn inside the node that covers the whole control, looked for among what covers it. */
+function drawnBody(node: Element, box: DOMRect): CSSStyleDeclaration | null {
+  for (const part of node.children) {
+    const area = part.getBoundingClientRect();
+    if (area.width < box.width - BODY_SLACK || area.height < box.height - BODY_SLACK) continue;
+    const style = getComputedStyle(part);
+    if (draws(style)) return style;
+    const inner = drawnBody(part, box);
+    if (inner) return inner;
+  }
+  return null;
+}
+
 /** The corners of a focused control's ring and how far off it stands, in pixels. */
-export interface RingShape {
+interface RingShape {
   radius: string;
   offset: number;
 }
@@ -61,18 +74,14 @@ export interface RingShape {
  * its press area) along the body's corners; one that draws no box at all, a glyph or a few words, as a circle or a
  * pill a little further off, and a wider area such as a list row with soft corners.
  */
-export function ringShape(control: HTMLElement): RingShape | null {
+function ringShape(control: HTMLElement): RingShape | null {
   const own = getComputedStyle(control);
   if (own.outlineStyle === 'none') return null;
-  if (parseFloat(own.borderTopLeftRadius) > 0 || draws(own))
-    return { radius: own.borderRadius, offset: FOCUS_RING_OFFSET };
+  const hasShape = parseFloat(own.borderTopLeftRadius) > 0 || draws(own);
+  if (hasShape) return { radius: own.borderRadius, offset: FOCUS_RING_OFFSET };
   const box = control.getBoundingClientRect();
-  for (const part of control.querySelectorAll<HTMLElement>('*')) {
-    const area = part.getBoundingClientRect();
-    if (area.width < box.width - BODY_SLACK || area.height < box.height - BODY_SLACK) continue;
-    const style = getComputedStyle(part);
-    if (draws(style)) return { radius: style.borderRadius, offset: FOCUS_RING_OFFSET };
-  }
+  const body = drawnBody(control, box);
+  if (body) return { radius: body.borderRadius, offset: FOCUS_RING_OFFSET };
   const side = Math.min(box.width, box.height);
   return side <= SMALL_CONTROL
     ? { radius: `${side / 2}px`, offset: LOOSE_OFFSET }
@@ -101,7 +110,7 @@ function shapeRing(event: FocusEvent) {
   if (!(control instanceof HTMLElement) || !control.matches(':focus-visible')) return;
   const shape = ringShape(control);
   if (!shape) return;
-  // A ring that would be cut off (the first row of a card, a control at a scroll view's edge) is drawn inside.
+  // A ring that would be cut off (a control flush with a scroll view's or the window's edge) is drawn inside.
   const offset = cutOff(control, shape.offset + FOCUS_RING_WIDTH) ? -FOCUS_RING_WIDTH : shape.offset;
   control.style.setProperty(RADIUS_VARIABLE, shape.radius);
   control.style.setProperty(OFFSET_VARIABLE, `${offset}px`);
