@@ -19,8 +19,6 @@ export const GLOBAL_STYLES = {
   paddingHorizontal0: { paddingHorizontal: 0 },
   /** The look of a touchable while pressed, and of some disabled tiles. */
   PRESSED_OPACITY: { opacity: 0.4 },
-  /** The round press area of a lone glyph: its focus ring is a circle around the glyph, not a box. */
-  ROUND: { borderRadius: PILL_RADIUS },
 } as const satisfies Record<string, ViewStyle>;
 
 /**

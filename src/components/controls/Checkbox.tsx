@@ -114,7 +114,7 @@ export function Checkbox({
       activeOpacity={1}
       disabled={disabled}
       onPress={() => onPress(!isChecked)}
-      style={[styles.pressArea, style]}
+      style={style}
       testID={testID}
     >
       {content}
@@ -125,8 +125,6 @@ export function Checkbox({
 const BOX_RADIUS = 5;
 
 const styles = StyleSheet.create({
-  // The focus ring keeps the box's soft corners.
-  pressArea: { borderRadius: BOX_RADIUS },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   text: { flexShrink: 1 },

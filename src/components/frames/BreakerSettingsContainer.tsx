@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useContext } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { COLORS, GLOBAL_STYLES, GRADIENT_COLORS, HITSLOP20, ICON_SIZES } from '@/constants';
+import { COLORS, GRADIENT_COLORS, HITSLOP20, ICON_SIZES } from '@/constants';
 
 import { ScreenHeader } from '../header/ScreenHeader';
 import { Icon } from '../kit/Icon';
@@ -55,13 +55,7 @@ export function BreakerSettingsContainer({
   const left = () =>
     leftButtonComponent?.() ??
     (showsArrow ? (
-      <TouchableOpacityStyled
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={HITSLOP20}
-        onPress={goBack}
-        style={GLOBAL_STYLES.ROUND}
-      >
+      <TouchableOpacityStyled accessibilityRole="button" accessibilityLabel="Back" hitSlop={HITSLOP20} onPress={goBack}>
         <Icon name="arrow-left" color={COLORS.ZU_DARK_THEME} />
       </TouchableOpacityStyled>
     ) : (

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { GLOBAL_STYLES, HITSLOP20 } from '@/constants';
+import { HITSLOP20 } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 
 import { Icon } from '../kit/Icon';
@@ -22,7 +22,7 @@ export function CloseButton({
       accessibilityLabel="Close"
       hitSlop={HITSLOP20}
       onPress={onPress}
-      style={[GLOBAL_STYLES.ROUND, style]}
+      style={style}
     >
       <Icon name="close" size={size} color={WHITE_ALPHA(40)} />
     </TouchableOpacityStyled>

@@ -3,7 +3,7 @@ import { type ReactNode, useContext } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, GLOBAL_STYLES, HITSLOP20, ICON_SIZES } from '@/constants';
+import { COLORS, HITSLOP20, ICON_SIZES } from '@/constants';
 
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
@@ -47,7 +47,6 @@ export function ScreenHeader({
                 accessibilityLabel="Back"
                 hitSlop={HITSLOP20}
                 onPress={goBack}
-                style={GLOBAL_STYLES.ROUND}
               >
                 <Icon name="arrow-left" color={COLORS.ZU_DARK_THEME} style={styles.arrow} />
               </TouchableOpacityStyled>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { COLORS, FONTS, GLOBAL_STYLES } from '@/constants';
+import { COLORS, FONTS } from '@/constants';
 import { roomNamePattern } from '@/helpers/namePatterns';
 
 import { Icon } from '../kit/Icon';
@@ -91,7 +91,7 @@ export function CreateItem({
 const styles = StyleSheet.create({
   pane: { flex: 1 },
   header: { backgroundColor: COLORS.BLACK, alignItems: 'center', justifyContent: 'center', minHeight: 60 },
-  back: { position: 'absolute', top: 20, left: 16, zIndex: 1, ...GLOBAL_STYLES.ROUND },
+  back: { position: 'absolute', top: 20, left: 16, zIndex: 1 },
   content: { flex: 1, marginTop: 20, paddingHorizontal: 16 },
   input: { color: COLORS.WHITE, fontFamily: FONTS.REGULAR, fontSize: 16, lineHeight: 24, width: '100%' },
   create: { alignSelf: 'center', marginTop: 20 },

@@ -1,7 +1,7 @@
 import { type ReactElement, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { COLORS, GLOBAL_STYLES } from '@/constants';
+import { COLORS } from '@/constants';
 
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
@@ -36,4 +36,4 @@ export function useInputIcons(type: string | undefined): [InputIcons, Record<str
   return [icons, {}];
 }
 
-const styles = StyleSheet.create({ eye: { marginLeft: 5, ...GLOBAL_STYLES.ROUND } });
+const styles = StyleSheet.create({ eye: { marginLeft: 5 } });

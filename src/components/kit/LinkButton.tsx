@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { COLORS, HITSLOP20 } from '@/constants';
 
@@ -24,19 +24,10 @@ export function LinkButton({
   style,
 }: LinkButtonProps) {
   return (
-    <PressableStyled
-      accessibilityRole="button"
-      hitSlop={HITSLOP20}
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.link, style]}
-    >
+    <PressableStyled accessibilityRole="button" hitSlop={HITSLOP20} onPress={onPress} disabled={disabled} style={style}>
       <Typography variant={fontVariant} color={COLORS.ZU_DARK_THEME}>
         {title}
       </Typography>
     </PressableStyled>
   );
 }
-
-// Soft corners for the focus ring around the words.
-const styles = StyleSheet.create({ link: { borderRadius: 4 } });

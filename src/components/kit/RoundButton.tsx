@@ -46,14 +46,12 @@ export function RoundButton({
 }: RoundButtonProps) {
   const bodyColor = type ? BUTTON_COLOR[type] : backgroundColor;
   const captionColor = type ? BUTTON_TEXT_COLOR[type] : textColor;
-  // The press area takes the focus: it is as round as the body, so the focus ring follows the pill.
-  const radius = { borderRadius: StyleSheet.flatten(buttonStyle)?.borderRadius ?? PILL_RADIUS };
   return (
     <View style={[styles.row, style]}>
       <PressableStyled
         accessibilityRole="button"
         {...rest}
-        style={[styles.row, fill && styles.fill, radius]}
+        style={[styles.row, fill && styles.fill]}
         onPress={loading ? doNothing : onPress}
         disabled={loading || disabled}
       >

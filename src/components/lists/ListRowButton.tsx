@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS, GLOBAL_STYLES, PILL_RADIUS } from '@/constants';
+import { COLORS, PILL_RADIUS } from '@/constants';
 
 import { Icon } from '../kit/Icon';
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
@@ -17,12 +17,7 @@ export interface ListRowButtonProps {
 /** The white pill a list row shows on its right, with an optional warning badge. */
 export function ListRowButton({ onPress, text, badge, disabled }: ListRowButtonProps) {
   return (
-    <TouchableOpacityStyled
-      accessibilityRole="button"
-      onPress={onPress}
-      disabled={disabled}
-      style={GLOBAL_STYLES.ROUND}
-    >
+    <TouchableOpacityStyled accessibilityRole="button" onPress={onPress} disabled={disabled}>
       <View style={[styles.pill, disabled && styles.disabled]}>
         <Typography variant="heading5" color={COLORS.BLACK} align="center">
           {text}

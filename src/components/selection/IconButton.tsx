@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { COLORS, GLOBAL_STYLES, HITSLOP20, ICON_SIZES } from '@/constants';
+import { COLORS, HITSLOP20, ICON_SIZES } from '@/constants';
 
 import { Icon } from '../kit/Icon';
 import { PressableStyled } from '../kit/PressableStyled';
@@ -32,7 +32,7 @@ export function IconButton({
       hitSlop={HITSLOP20}
       onPress={onPress}
       disabled={isDisabled}
-      style={[GLOBAL_STYLES.ROUND, style]}
+      style={style}
     >
       <Icon name={iconName} size={size} color={color} />
     </PressableStyled>

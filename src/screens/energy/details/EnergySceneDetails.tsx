@@ -7,6 +7,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
+import { FormCard } from '@/components/lists/FormCard';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { COLORS, type ScreenParamList } from '@/constants';
 import {
@@ -42,14 +43,14 @@ export function EVCSceneDetailsContainer({ sceneId, evcId }: { sceneId: string; 
   const circuitId = String(charger?.circuitId ?? '');
   const amps = (scene?.evCharger?.[circuitId]?.chargeRateAmps as number | undefined) ?? charger?.maxChargeRate;
   return (
-    <View style={styles.panel}>
+    <FormCard>
       <TextRow name="Name" value={charger?.name || 'No Name'} />
       <TextRow name="Charge Rate" value={chargeRateKw(amps)} />
       <TextRow
         name="Command"
         value={scene?.loads.includes(circuitId) ? CHARGING_DISPLAY_NAMES.START : CHARGING_DISPLAY_NAMES.STOP}
       />
-    </View>
+    </FormCard>
   );
 }
 
@@ -102,11 +103,11 @@ function SceneDetailsBody({ scene }: { scene: LocalScene }) {
       <Typography variant="heading6" color={COLORS.SYSTEM_GRAY}>
         Details
       </Typography>
-      <View style={styles.panel}>
+      <FormCard>
         <TextRow name="Scene Name" value={scene.name} />
         <TextRow name="Activates if" value={triggerText(scene, schema)} />
         {limiters ? <TextRow name="But Only When" value={limiters} /> : null}
-      </View>
+      </FormCard>
       {sceneChargers.length ? (
         <View style={styles.section}>
           <Typography variant="heading6" color={COLORS.SYSTEM_GRAY}>
@@ -189,7 +190,6 @@ export function EnergySceneDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   body: { padding: 16, gap: 12, paddingBottom: 40 },
-  panel: { borderRadius: 12, paddingHorizontal: 16, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST },
   section: { gap: 8, marginTop: 8 },
   circuit: {
     flexDirection: 'row',

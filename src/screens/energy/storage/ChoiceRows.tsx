@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
+import { FormCard } from '@/components/lists/FormCard';
 import { COLORS } from '@/constants';
 
 export interface ChoiceRow {
@@ -17,7 +18,7 @@ export interface ChoiceRow {
 /** A group of rows, each a role on the left and the inverter that fills it on the right. */
 export function ChoiceRows({ rows }: { rows: ChoiceRow[] }) {
   return (
-    <View style={styles.group}>
+    <FormCard style={styles.group}>
       {rows.map((row, index) => (
         <View key={row.key} style={[styles.row, index < rows.length - 1 && styles.separated]}>
           <Typography variant="heading6">{row.label}</Typography>
@@ -35,12 +36,12 @@ export function ChoiceRows({ rows }: { rows: ChoiceRow[] }) {
           )}
         </View>
       ))}
-    </View>
+    </FormCard>
   );
 }
 
 const styles = StyleSheet.create({
-  group: { borderRadius: 12, backgroundColor: COLORS.SYSTEM_GRAY_DARKEST2, paddingHorizontal: 16 },
+  group: { backgroundColor: COLORS.SYSTEM_GRAY_DARKEST2 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   separated: { borderBottomWidth: 1, borderBottomColor: COLORS.SYSTEM_GRAY_DARKER },
   value: { flexDirection: 'row', alignItems: 'center', gap: 6 },
