@@ -1,6 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
 
+import { replicationView } from '@/test/replicationView';
+
 import clientReducer, { clearStateFeedback, initialState, readStateFeedback } from './clientSlice';
 import { controllerOriginLens, hostOriginLens } from './originLenses';
 import { makeStateRecord } from './stateRecords';
@@ -39,8 +41,8 @@ describe('client state', () => {
         to: [makeStateRecord('c', true), makeStateRecord('a', '2024-01-01T00:00:00.000Z')],
       }),
     );
-    expect(state.openApi$replication.H!.ids).toEqual(['a', 'b', 'c']);
-    expect(state.openApi$replication.H!.entities.a).toEqual({
+    expect(replicationView(state.openApi$replication.H)?.ids).toEqual(['a', 'b', 'c']);
+    expect(replicationView(state.openApi$replication.H)?.entities.a).toEqual({
       state: 'a',
       type: 'Date/Time',
       value: '2024-01-01T00:00:00.000Z',
