@@ -47,6 +47,12 @@ describe('client state', () => {
       type: 'Date/Time',
       value: '2024-01-01T00:00:00.000Z',
     });
+    expect(Object.isFrozen(state)).toBe(true);
+    const other = clientReducer(state, readStateFeedback({ from: 'G', to: [makeStateRecord('a', 0)] }));
+    expect(other.openApi$replication.H).toBe(state.openApi$replication.H);
+    const cleared = clientReducer(other, clearStateFeedback({ from: 'H' }));
+    expect(cleared.openApi$replication).toEqual({ G: other.openApi$replication.G });
+    expect(cleared.openApi$replication.G).toBe(other.openApi$replication.G);
     expect(clientReducer(state, clearStateFeedback({ from: 'H' })).openApi$replication).toEqual({});
     expect(clientReducer(initialState, clearStateFeedback({ from: 'nobody' }))).toEqual(initialState);
   });

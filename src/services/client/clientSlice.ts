@@ -1,4 +1,4 @@
-import { createAction, createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { type HostReplication, replicate } from './hostReplication';
 import type { HostStateRecord } from './stateRecords';
@@ -48,27 +48,36 @@ export const clientSlice = createSlice({
     configure(state, action: PayloadAction<Partial<VwcClientState>>) {
       Object.assign(state, action.payload);
     },
-    // Replicated without the draft machinery: a host may hold thousands of states and send them in
-    // bursts, and the update builds its frozen replication itself, which no draft copies or walks.
-    readStateFeedback: (state, action: PayloadAction<StateFeedbackPayload>) => {
-      const { from, to } = action.payload;
-      const base = isDraft(state) ? (original(state) as VwcClientState) : state;
-      const replication = Object.freeze({
-        ...base.openApi$replication,
-        [from]: replicate(base.openApi$replication[from], to),
-      });
-      return { ...base, openApi$replication: replication };
-    },
     clearStateFeedback(state, action: PayloadAction<{ from: string }>) {
       delete state.openApi$replication[action.payload.from];
     },
   },
 });
 
-export const { configure, readStateFeedback, clearStateFeedback } = clientSlice.actions;
+export const { configure, clearStateFeedback } = clientSlice.actions;
+
+/** Records a host sent, replicated in the order given. */
+export const readStateFeedback = createAction<StateFeedbackPayload>(ActionTypes.READ_STATE_FEEDBACK);
+
+/**
+ * The host's records applied outside the draft machinery: a host may hold thousands of states and
+ * send them in bursts, and the update builds its frozen replication itself, which a draft would
+ * only wrap and walk again.
+ */
+function replicated(state: VwcClientState, { from, to }: StateFeedbackPayload): VwcClientState {
+  const replication = Object.freeze({
+    ...state.openApi$replication,
+    [from]: replicate(state.openApi$replication[from], to),
+  });
+  return Object.freeze({ ...state, openApi$replication: replication });
+}
+
+/** The client state's reducer: the slice's, and the host replication's updates. */
+export default function clientReducer(state: VwcClientState | undefined, action: UnknownAction): VwcClientState {
+  if (readStateFeedback.match(action)) return replicated(state ?? initialState, action.payload);
+  return clientSlice.reducer(state, action);
+}
 
 /** Counted by the host's feedback socket; the slice itself keeps nothing of it. */
 export const subscribeToFeedback = createAction<FeedbackSubscriptionPayload>(ActionTypes.SUBSCRIBE_TO_FEEDBACK);
 export const unsubscribeFromFeedback = createAction<FeedbackSubscriptionPayload>(ActionTypes.UNSUBSCRIBE_FROM_FEEDBACK);
-
-export default clientSlice.reducer;
