@@ -8,6 +8,7 @@ import { FEEDBACK_PATH } from '@/services/client/feedback/feedbackFrames';
 import { FeedbackSocketActions } from '@/services/client/feedback/FeedbackSocketActions';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
+import { replicatedKeys, replicatedRecord } from '@/services/client/hostReplication';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { MachineEventTarget } from '@/services/client/socket/MachineEvent';
 import { ReadyState } from '@/services/client/socket/ReadyState';
@@ -65,16 +66,23 @@ function newStore(home: Home) {
   return store;
 }
 
-/** Waits until the host's replication holds every key and the last value sent. */
-async function untilReplicated(store: ClientStore, hostUid: string, keys: number, frames: Frames, extraKeys: number) {
-  const holdsAll = () => {
-    const collection = store.getState().vwcClient.openApi$replication[hostUid];
-    return (
-      (collection?.ids.length ?? 0) >= keys + extraKeys &&
-      collection?.entities[frames.lastKey]?.value === frames.lastValue
-    );
+/**
+ * Waits until the host's replication holds the last value sent. Records reach the store in the
+ * order read, so by then it holds every earlier one too; that it holds every key is checked once
+ * the time is taken.
+ */
+async function untilReplicated(store: ClientStore, hostUid: string, frames: Frames) {
+  const holdsLast = () => {
+    const replication = store.getState().vwcClient.openApi$replication[hostUid];
+    return replication !== undefined && replicatedRecord(replication, frames.lastKey)?.value === frames.lastValue;
   };
-  while (!holdsAll()) await tick();
+  while (!holdsLast()) await tick();
+}
+
+function checkReplicated(store: ClientStore, hostUid: string, keys: number) {
+  const replication = store.getState().vwcClient.openApi$replication[hostUid];
+  const held = replication ? replicatedKeys(replication).length : 0;
+  if (held < keys) throw new Error(`the client holds ${held} keys of ${keys}`);
 }
 
 /** The app's whole path: the simulated host sends, the client's socket reads and replicates. */
@@ -96,8 +104,9 @@ async function timeClient(home: Home, keys: number, frames: Frames): Promise<{ e
   });
   const started = performance.now();
   for (const text of frames.texts) home.host.feedback.sendRaw(text);
-  await untilReplicated(store, home.host.uid, keys, frames, 1);
+  await untilReplicated(store, home.host.uid, frames);
   const elapsed = performance.now() - started;
+  checkReplicated(store, home.host.uid, keys + 1);
 
   stopCounting();
   hold.unsubscribe();
@@ -143,8 +152,10 @@ async function timeDirect(home: Home, keys: number, frames: Frames): Promise<num
   });
   const started = performance.now();
   for (const text of frames.texts) actions.read(text);
-  await untilReplicated(store, home.host.uid, keys, frames, 0);
-  return performance.now() - started;
+  await untilReplicated(store, home.host.uid, frames);
+  const elapsed = performance.now() - started;
+  checkReplicated(store, home.host.uid, keys);
+  return elapsed;
 }
 
 function timeParse(frames: Frames): number {

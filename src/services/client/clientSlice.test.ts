@@ -1,6 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
 
+import { replicationView } from '@/test/replicationView';
+
 import clientReducer, { clearStateFeedback, initialState, readStateFeedback } from './clientSlice';
 import { controllerOriginLens, hostOriginLens } from './originLenses';
 import { makeStateRecord } from './stateRecords';
@@ -39,12 +41,18 @@ describe('client state', () => {
         to: [makeStateRecord('c', true), makeStateRecord('a', '2024-01-01T00:00:00.000Z')],
       }),
     );
-    expect(state.openApi$replication.H!.ids).toEqual(['a', 'b', 'c']);
-    expect(state.openApi$replication.H!.entities.a).toEqual({
+    expect(replicationView(state.openApi$replication.H)?.ids).toEqual(['a', 'b', 'c']);
+    expect(replicationView(state.openApi$replication.H)?.entities.a).toEqual({
       state: 'a',
       type: 'Date/Time',
       value: '2024-01-01T00:00:00.000Z',
     });
+    expect(Object.isFrozen(state)).toBe(true);
+    const other = clientReducer(state, readStateFeedback({ from: 'G', to: [makeStateRecord('a', 0)] }));
+    expect(other.openApi$replication.H).toBe(state.openApi$replication.H);
+    const cleared = clientReducer(other, clearStateFeedback({ from: 'H' }));
+    expect(cleared.openApi$replication).toEqual({ G: other.openApi$replication.G });
+    expect(cleared.openApi$replication.G).toBe(other.openApi$replication.G);
     expect(clientReducer(state, clearStateFeedback({ from: 'H' })).openApi$replication).toEqual({});
     expect(clientReducer(initialState, clearStateFeedback({ from: 'nobody' }))).toEqual(initialState);
   });

@@ -5,13 +5,7 @@ import clientReducer from './clientSlice';
 export { api } from './api';
 export { clientLens, selectClientWithSecrets } from './clientLens';
 export { clientMiddleware } from './clientMiddleware';
-export {
-  clearStateFeedback,
-  clientSlice,
-  readStateFeedback,
-  subscribeToFeedback,
-  unsubscribeFromFeedback,
-} from './clientSlice';
+export { clearStateFeedback, readStateFeedback, subscribeToFeedback, unsubscribeFromFeedback } from './clientSlice';
 export { controllerOriginLens, hostOriginLens } from './originLenses';
 export { stateEntityAdapter, stateSelectors } from './stateRecords';
 

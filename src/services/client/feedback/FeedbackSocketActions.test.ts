@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fuzzRuns } from '@/test/fuzzRuns';
+import { replicationView } from '@/test/replicationView';
 
 import { clientMiddleware, startClientListening } from '../clientMiddleware';
 import clientReducer, { clearStateFeedback, readStateFeedback, type StateFeedbackPayload } from '../clientSlice';
@@ -53,7 +54,7 @@ function storeWithHost() {
       if (api.getState === store.getState) updates.push(payload);
     },
   });
-  const replication = () => store.getState().vwcClient.openApi$replication[HOST];
+  const replication = () => replicationView(store.getState().vwcClient.openApi$replication[HOST]);
   return { store, updates, stop, replication };
 }
 
@@ -143,7 +144,7 @@ describe('reading update frames', () => {
     const heldAtClose: number[] = [];
     machine.subscribe(({ detail }) => {
       if (detail === ReadyState.closed)
-        heldAtClose.push(store.getState().vwcClient.openApi$replication[HOST]!.ids.length);
+        heldAtClose.push(replicationView(store.getState().vwcClient.openApi$replication[HOST])!.ids.length);
     });
     socket.deliver(update([{ a: 1 }]));
     socket.deliver(update([{ b: 2 }]));

@@ -40,8 +40,8 @@ function nextTask(callback: () => void): void {
 /**
  * The socket of one host's feedback: each attempt takes the host's current origin; update frames
  * are replicated. The records of all frames read in one turn of the event loop are replicated in
- * one store update, in the order they were read, since a copy of the host's collection and a
- * dispatch per frame cost far more than the frames themselves in a burst.
+ * one store update, in the order they were read, since a dispatch per frame costs far more than
+ * the frames themselves in a burst.
  */
 export class FeedbackSocketActions extends WebSocketActions {
   private readonly options: FeedbackSocketOptions;

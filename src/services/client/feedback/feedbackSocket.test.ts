@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { GLOBAL_FEEDBACK_STATES, GLOBAL_STATE } from '@/helpers/feedbackKeys';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { replicationView } from '@/test/replicationView';
 import { until } from '@/test/until';
 
 import { type SimulatedHome } from '../../../../simulator';
@@ -140,7 +141,7 @@ describe('host feedback socket against the simulated host', () => {
     await until(() => expect(updates.flat()).toHaveLength(sent.length));
     expect(updates.flat()).toEqual(sent);
     expect(updates.length).toBeLessThan(sent.length);
-    const replication = client.store.getState().vwcClient.openApi$replication[home.host.uid]!;
+    const replication = replicationView(client.store.getState().vwcClient.openApi$replication[home.host.uid])!;
     expect(replication.ids).toEqual(['sim.burst0', 'sim.burst2', 'sim.burst4', 'sim.burst1', 'sim.burst3']);
     expect(replication.entities['sim.burst4']?.value).toBe(97);
     await until(() => expect(readResult(client, keys).data?.entities['sim.burst2']?.value).toBe(96));
@@ -178,7 +179,7 @@ describe('host feedback socket against the simulated host', () => {
     await until(() => expect(home.control.registrations()).toHaveLength(1));
     home.host.broadcastStates([{ 'sim.ok': 1 }]);
     await until(() => expect(readResult(client, keys).isSuccess).toBe(true));
-    const replicationBefore = client.store.getState().vwcClient.openApi$replication[home.host.uid];
+    const replicationBefore = replicationView(client.store.getState().vwcClient.openApi$replication[home.host.uid]);
 
     for (const raw of [
       '{"uri":"feedback/state/update","messages":[{"sim.ok":2}',
@@ -194,7 +195,7 @@ describe('host feedback socket against the simulated host', () => {
     }
     home.host.broadcastStates([{ 'sim.ok': 4 }]);
     await until(() => expect(readResult(client, keys).data?.entities['sim.ok']?.value).toBe(4));
-    const replication = client.store.getState().vwcClient.openApi$replication[home.host.uid]!;
+    const replication = replicationView(client.store.getState().vwcClient.openApi$replication[home.host.uid])!;
     expect(replication.ids).toEqual(replicationBefore!.ids);
     expect(client.readyState()).toBe(ReadyState.open);
     hold.unsubscribe();

@@ -102,6 +102,27 @@ describe('reading host states', () => {
     read.unsubscribe();
   });
 
+  it("keeps a read's value while updates leave its keys alone, and takes the latest when one comes", async () => {
+    const read = hold(['a', 'b']);
+    update({ a: 1, b: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    const answered = result(['a', 'b']).data;
+    // Enough updates of other keys, new and known, for the host's replication to be merged over.
+    for (let i = 0; i < 40; i += 1) {
+      update(Object.fromEntries(Array.from({ length: 30 }, (_, k) => [`other.${i * 30 + k}`, i])));
+      update({ z: i });
+      await vi.advanceTimersByTimeAsync(42);
+    }
+    expect(result(['a', 'b']).data).toBe(answered);
+    update({ b: 2 });
+    await vi.advanceTimersByTimeAsync(42);
+    expect(result(['a', 'b']).data?.entities).toEqual({
+      a: { state: 'a', type: 'Number', value: 1 },
+      b: { state: 'b', type: 'Number', value: 2 },
+    });
+    read.unsubscribe();
+  });
+
   it('keeps two reads of one host to their own keys', async () => {
     const first = hold(['a']);
     const second = hold(['b']);

@@ -4,6 +4,7 @@ import { FEEDBACK_TAG } from '../api';
 import { selectClientWithSecrets, type WithClientState } from '../clientLens';
 import { isFromStore, startClientListening } from '../clientMiddleware';
 import { clearStateFeedback, readStateFeedback, subscribeToFeedback, unsubscribeFromFeedback } from '../clientSlice';
+import { replicatedRecord } from '../hostReplication';
 import { ReadyState } from '../socket/ReadyState';
 import { type HostStateCollection, type HostStateRecord, stateEntityAdapter } from '../stateRecords';
 import { CACHE_DURATION_IN_SECONDS, feedbackSocketApi, upgradeFeedbackV1Register } from './upgradeFeedbackV1Register';
@@ -20,9 +21,9 @@ const emptyCollection = stateEntityAdapter.getInitialState();
 
 /** The replicated records of the keys, in the order of the keys, skipping those the host never sent. */
 function replicated(state: WithClientState, hostUid: string, states: readonly string[]): HostStateRecord[] {
-  const collection = selectClientWithSecrets(state).openApi$replication[hostUid];
-  if (!collection) return [];
-  return states.flatMap((key) => (Object.hasOwn(collection.entities, key) ? [collection.entities[key]!] : []));
+  const replication = selectClientWithSecrets(state).openApi$replication[hostUid];
+  if (!replication) return [];
+  return states.flatMap((key) => replicatedRecord(replication, key) ?? []);
 }
 
 /**
@@ -34,11 +35,10 @@ function replacesAny(before: WithClientState, after: WithClientState, hostUid: s
   const was = selectClientWithSecrets(before).openApi$replication[hostUid];
   const is = selectClientWithSecrets(after).openApi$replication[hostUid];
   if (!is || is === was) return false;
-  return keys.some(
-    (key) =>
-      Object.hasOwn(is.entities, key) &&
-      (!was || !Object.hasOwn(was.entities, key) || was.entities[key] !== is.entities[key]),
-  );
+  return keys.some((key) => {
+    const record = replicatedRecord(is, key);
+    return record !== undefined && (!was || replicatedRecord(was, key) !== record);
+  });
 }
 
 const collectionOf = (records: HostStateRecord[]): HostStateCollection =>

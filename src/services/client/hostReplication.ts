@@ -1,0 +1,116 @@
+import type { HostStateCollection, HostStateRecord } from './stateRecords';
+
+/**
+ * One host's replicated states, kept as segments, oldest first: each store update adds a segment
+ * of its own records and shares the older ones as they are, so that an update costs what it
+ * carries, not what the host holds. A key's record is the one of the newest segment holding it.
+ */
+export interface HostReplication {
+  readonly segments: readonly Segment[];
+}
+
+/**
+ * A segment's records as collections of at most `CHUNK_KEYS` keys, each listing its keys in the
+ * order it first took them; of two records of a key, the one in the later collection is newer.
+ */
+type Segment = readonly HostStateCollection[];
+
+/**
+ * The most keys one collection holds. The engine keeps a map of up to this many keys among its
+ * ordinary objects, and builds it about twice as fast as a larger one, which it allocates apart.
+ */
+const CHUNK_KEYS = 2048;
+
+/**
+ * How many newest segments may sit on an older one before they are merged with it. They are
+ * merged only when together they hold at least as many keys as it does, so each key is copied a
+ * few times over the life of a replication (the segments grow geometrically, oldest largest), a
+ * burst of a few turns is never copied at all, and a look-up walks a few dozen segments at most.
+ */
+const NEWER_SEGMENTS = 4;
+
+const frozenCollection = (ids: string[], entities: Record<string, HostStateRecord>): HostStateCollection =>
+  Object.freeze({ ids: Object.freeze(ids), entities: Object.freeze(entities) }) as HostStateCollection;
+
+/** The records in order as one segment: a later record of a key replaces an earlier one. */
+function segmentOf(records: Iterable<HostStateRecord>): Segment {
+  const chunks: HostStateCollection[] = [];
+  let ids: string[] = [];
+  let entities: Record<string, HostStateRecord> = {};
+  for (const record of records) {
+    if (!Object.hasOwn(entities, record.state)) {
+      if (ids.length === CHUNK_KEYS) {
+        chunks.push(frozenCollection(ids, entities));
+        ids = [];
+        entities = {};
+      }
+      ids.push(record.state);
+    }
+    entities[record.state] = record;
+  }
+  if (ids.length > 0) chunks.push(frozenCollection(ids, entities));
+  return Object.freeze(chunks);
+}
+
+const keyCount = (segment: Segment) => segment.reduce((count, chunk) => count + chunk.ids.length, 0);
+
+/** Consecutive segments as one: each key once, in the order first sent, with its newest record. */
+function merged(segments: readonly Segment[]): Segment {
+  const newest = new Map<string, HostStateRecord>();
+  for (const segment of segments)
+    for (const chunk of segment) for (const id of chunk.ids) newest.set(id, chunk.entities[id]!);
+  return segmentOf(newest.values());
+}
+
+/** Merges the newest segments into the one before them while they hold as many keys as it does. */
+function compact(segments: Segment[]): void {
+  while (segments.length > NEWER_SEGMENTS) {
+    const older = segments.length - NEWER_SEGMENTS - 1;
+    let newerKeys = 0;
+    for (let i = older + 1; i < segments.length; i += 1) newerKeys += keyCount(segments[i]!);
+    if (keyCount(segments[older]!) > newerKeys) return;
+    segments.splice(older, NEWER_SEGMENTS + 1, merged(segments.slice(older)));
+  }
+}
+
+/**
+ * The replication with the records applied in order: a later record of a key wins. Everything
+ * here is frozen, so that the store's freezing stops at the replication instead of walking it.
+ * The records themselves are left as the reader made them: nothing edits them, and freezing each
+ * one costs more than making it.
+ */
+export function replicate(
+  replication: HostReplication | undefined,
+  records: readonly HostStateRecord[],
+): HostReplication {
+  if (replication && records.length === 0) return replication;
+  const segments = [...(replication?.segments ?? [])];
+  if (records.length > 0) segments.push(segmentOf(records));
+  compact(segments);
+  return Object.freeze({ segments: Object.freeze(segments) });
+}
+
+/** The key's newest record; only keys the host sent are found ("constructor" finds nothing). */
+export function replicatedRecord(replication: HostReplication, key: string): HostStateRecord | undefined {
+  const { segments } = replication;
+  for (let s = segments.length - 1; s >= 0; s -= 1) {
+    const segment = segments[s]!;
+    for (let c = segment.length - 1; c >= 0; c -= 1)
+      if (Object.hasOwn(segment[c]!.entities, key)) return segment[c]!.entities[key];
+  }
+  return undefined;
+}
+
+const keysOf = new WeakMap<HostReplication, readonly string[]>();
+
+/** Every key replicated, in the order the host first sent it (worked out once per replication). */
+export function replicatedKeys(replication: HostReplication): readonly string[] {
+  let keys = keysOf.get(replication);
+  if (!keys) {
+    const seen = new Set<string>();
+    for (const segment of replication.segments) for (const chunk of segment) for (const id of chunk.ids) seen.add(id);
+    keys = Object.freeze([...seen]);
+    keysOf.set(replication, keys);
+  }
+  return keys;
+}
