@@ -12,9 +12,9 @@ const MOST_TURNS = 80;
 /**
  * Brings the control into the window as a person does: the wheel turned over the area that scrolls it, never a
  * script's scroll. Fails when the wheel cannot bring it into sight (nothing around it scrolls, or it scrolls no
- * further).
+ * further). Resolves with whether the wheel had to turn.
  */
-export async function reach(locator: Locator, { timeout = 30000 }: { timeout?: number } = {}): Promise<void> {
+export async function reach(locator: Locator, { timeout = 30000 }: { timeout?: number } = {}): Promise<boolean> {
   const page = locator.page();
   await locator.waitFor({ state: 'visible', timeout });
   let still = 0;
@@ -23,7 +23,7 @@ export async function reach(locator: Locator, { timeout = 30000 }: { timeout?: n
     const turn = await locator.evaluate(nextTurn);
     if ('inView' in turn && turn.inView) {
       if (turns > 0) await scrollsSettled(locator);
-      return;
+      return turns > 0;
     }
     if ('stuck' in turn) {
       // A sheet or a page still sliding in is waited for; one at rest out of view is out of reach.
@@ -67,6 +67,39 @@ export async function bottomMostControl(page: Page): Promise<Locator> {
   });
   if (index < 0) throw new Error('the screen shows no control');
   return page.locator('[role="button"],button,a[href],input,textarea,[role="switch"]').nth(index);
+}
+
+/** The names a screen's way back goes by: the header's arrow, a wizard's Back or Exit, the dashboard's home switch. */
+const WAY_BACK = /^(Back|Exit|Switch Home)$/;
+
+/**
+ * The screen is bounded by the window (the page itself never grows past it, or nothing could scroll) and shows a way
+ * back: a control named as one, in the window and not covered, once the screen has slid into place.
+ */
+export async function wayBackInSight(page: Page, screen: string): Promise<void> {
+  const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+  if (pageHeight > (page.viewportSize()?.height ?? Infinity)) {
+    throw new Error(`${screen} makes the page ${pageHeight} px tall`);
+  }
+  const inSight = page.waitForFunction(
+    (names) => {
+      const named = new RegExp(names);
+      return [...document.querySelectorAll('[role="button"],button,a[href]')].some((control) => {
+        if (!named.test((control.getAttribute('aria-label') ?? control.textContent ?? '').trim())) return false;
+        const box = control.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && control.contains(hit);
+      });
+    },
+    WAY_BACK.source,
+    { timeout: 15000 },
+  );
+  await inSight.catch(() => {
+    throw new Error(`${screen} shows no way back in the window`);
+  });
 }
 
 function clampStep(delta: number) {

@@ -4,13 +4,13 @@ import { describe, it } from 'vitest';
 import { DEFAULT_HOST_UID } from '../simulator';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { bottomMostControl, reach } from './reach';
-import { enterStoredHome, openScreen } from './signedIn';
+import { enterStoredHome, lookAtScreen, openScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
 const HOME_NAME = 'Lake House';
 
-const inDrawer = (screen: string) => ['DeviceScene', { screen: 'DeviceDrawerScene', params: { screen } }] as const;
+const inDrawer = (screen: string, params?: object) =>
+  ['DeviceScene', { screen: 'DeviceDrawerScene', params: { screen, params } }] as const;
 const inEnergy = (screen: string) => ['FLMScene', { screen }] as const;
 
 /** The photo grid loads three pictures at a time: the first five rows (a tablet's window) have faded in. */
@@ -47,7 +47,12 @@ const SCREENS: {
   { name: 'pdus', open: inDrawer('PduScene'), heading: 'PDU Configuration' },
   { name: 'pdu-sequences', open: inDrawer('SequencesScene'), heading: 'Sequences' },
   { name: 'ev-chargers', open: inDrawer('EVChargerScene'), heading: 'Velmor EV Charger' },
-  { name: 'power-sources', open: inEnergy('PowerSources'), heading: 'Power Sources' },
+  // The dashboard's tile opens it in the device drawer, beside the dashboard on a tablet.
+  {
+    name: 'power-sources',
+    open: inDrawer('PowerSourcesScene', { screen: 'PowerSources' }),
+    heading: 'Power Sources',
+  },
   { name: 'loads', open: inEnergy('LoadsSetup'), heading: 'Circuits' },
   {
     name: 'choose-photo',
@@ -72,31 +77,20 @@ describe('every screen a road reaches, in the browser', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const)(
-    'is bounded by the window, and the wheel brings its lowest control into view (%s)',
+    'is bounded by the window with a way back in sight, and the wheel brings its lowest control into view (%s)',
     async (width, viewport) => {
       const page = await harness.browser.newPage({ viewport });
       await screenshotOnFailure(page, `screens-in-reach-${width}`, async () => {
         await enterStoredHome(page, harness.url, HOME_NAME, DEFAULT_HOST_UID);
-        const check = async (name: string) => {
-          const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
-          if (pageHeight > viewport.height) throw new Error(`${name} makes the page ${pageHeight} px tall`);
-          await reach(await bottomMostControl(page));
-        };
-        await check('system-type');
+        await lookAtScreen(page, 'system-type');
         for (const { name, open, heading, untitled, settled } of SCREENS) {
           await openScreen(page, ...open);
           const title = untitled
             ? page.getByText(heading, { exact: true })
             : page.getByRole('heading', { name: heading, exact: true });
           await title.last().waitFor({ timeout: 30000 });
-          await page.waitForFunction(() =>
-            document
-              .getAnimations()
-              .every((run) => run.playState !== 'running' || run.effect?.getTiming().iterations === Infinity),
-          );
-          await check(name);
           await settled?.(page);
-          await page.screenshot({ path: `test-results/screens/reach-${name}-${width}.png` });
+          await lookAtScreen(page, name);
         }
       });
       await page.close();

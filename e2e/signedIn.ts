@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE, TABLET } from './browser';
-import { press } from './reach';
+import { bottomMostControl, press, reach, wayBackInSight } from './reach';
 
 export interface SeededHome {
   id: string;
@@ -77,16 +77,49 @@ export const openScreen = (page: Page, name: string, params?: object) =>
     [name, params] as const,
   );
 
-/** The screen as it is drawn at phone and at tablet width, for looking at; the page goes back to phone width. */
-export async function screenshotBothWidths(page: Page, name: string) {
+/** Where a screen's picture is saved for looking at: the screen as it opens, or its end once the wheel reached it. */
+const picturePath = (name: string, width: 'phone' | 'tablet', end = false) =>
+  `test-results/screens/${name}-${width}${end ? '-end' : ''}.png`;
+const widthOf = (page: Page) => (page.viewportSize()?.width === TABLET.width ? 'tablet' : 'phone');
+
+/**
+ * Pictures the screen at the page's width as a person meets it: bounded by the window with a way back in sight, and
+ * again at its end when the wheel has to turn to bring its lowest control into view.
+ */
+export async function lookAtScreen(page: Page, name: string) {
+  await pictureOpened(page, name, true);
+  await pictureEnd(page, name);
+}
+
+async function pictureOpened(page: Page, name: string, inReach: boolean) {
   await settledTransitions(page);
-  await page.screenshot({ path: `test-results/screens/${name}-phone.png` });
-  await page.setViewportSize(TABLET);
-  await settledTransitions(page);
-  await page.screenshot({ path: `test-results/screens/${name}-tablet.png` });
-  await page.setViewportSize(PHONE);
-  // Back at phone width, the screens lay themselves out again before the road goes on.
-  await page.waitForFunction((width) => window.innerWidth === width, PHONE.width);
+  if (inReach) await wayBackInSight(page, name);
+  await page.screenshot({ path: picturePath(name, widthOf(page)) });
+}
+
+async function pictureEnd(page: Page, name: string) {
+  if (await reach(await bottomMostControl(page))) {
+    await page.screenshot({ path: picturePath(name, widthOf(page), true) });
+  }
+}
+
+/**
+ * The screen as it is drawn at phone and at tablet width, for looking at; the page goes back to phone width. In
+ * reach, each width is looked at as `lookAtScreen` does, its end once both widths' openings are pictured.
+ */
+export async function screenshotBothWidths(page: Page, name: string, { inReach = false } = {}) {
+  await pictureOpened(page, name, inReach);
+  await resized(page, TABLET);
+  await pictureOpened(page, name, inReach);
+  if (inReach) await pictureEnd(page, name);
+  await resized(page, PHONE);
+  if (inReach) await pictureEnd(page, name);
+}
+
+/** The page at another size, once the screens have laid themselves out again. */
+async function resized(page: Page, viewport: typeof PHONE) {
+  await page.setViewportSize(viewport);
+  await page.waitForFunction((width) => window.innerWidth === width, viewport.width);
   await settledTransitions(page);
 }
 
