@@ -12,15 +12,19 @@ const MOST_TURNS = 80;
 /**
  * Brings the control into the window as a person does: the wheel turned over the area that scrolls it, never a
  * script's scroll. Fails when the wheel cannot bring it into sight (nothing around it scrolls, or it scrolls no
- * further). Resolves with whether the wheel had to turn.
+ * further). Uncovered, it is brought out from under what the screen holds over it (a bar, a sheet) as well.
+ * Resolves with whether the wheel had to turn.
  */
-export async function reach(locator: Locator, { timeout = 30000 }: { timeout?: number } = {}): Promise<boolean> {
+export async function reach(
+  locator: Locator,
+  { timeout = 30000, uncovered = false }: { timeout?: number; uncovered?: boolean } = {},
+): Promise<boolean> {
   const page = locator.page();
   await locator.waitFor({ state: 'visible', timeout });
   let still = 0;
   let last = '';
   for (let turns = 0; turns < MOST_TURNS; turns += 1) {
-    const turn = await locator.evaluate(nextTurn);
+    const turn = await locator.evaluate(nextTurn, uncovered);
     if ('inView' in turn && turn.inView) {
       if (turns > 0) await scrollsSettled(locator);
       return turns > 0;
@@ -152,53 +156,66 @@ const framesDrawn = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** Runs in the page: is the node in the window, and if not, where the wheel would scroll it from. */
-function nextTurn(node: Element): Turn {
+function nextTurn(node: Element, uncovered: boolean): Turn {
   const margin = 8;
   const box = node.getBoundingClientRect();
   const width = window.innerWidth;
   const height = window.innerHeight;
+
+  /** Where the wheel turns to move the node by dx, dy: over the nearest area around it that scrolls that way. */
+  const turnFor = (dx: number, dy: number, why: string): Turn => {
+    for (let area = node.parentElement; area; area = area.parentElement) {
+      const style = getComputedStyle(area);
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      const roomY = dy > 0 ? area.scrollHeight - area.clientHeight - area.scrollTop : area.scrollTop;
+      const roomX = dx > 0 ? area.scrollWidth - area.clientWidth - area.scrollLeft : area.scrollLeft;
+      const movesY = dy !== 0 && scrolls(style.overflowY) && roomY > 0.5;
+      const movesX = dx !== 0 && scrolls(style.overflowX) && roomX > 0.5;
+      if (!movesY && !movesX) continue;
+      const seen = area.getBoundingClientRect();
+      const left = Math.max(seen.left, 0);
+      const right = Math.min(seen.right, width);
+      const top = Math.max(seen.top, 0);
+      const bottom = Math.min(seen.bottom, height);
+      if (right - left < 1 || bottom - top < 1) continue;
+      // The wheel turns over a part of the area that nothing else covers (a bar, a sheet) and that no inner scroll
+      // view (a picker's wheel, a carousel) would take the turn from.
+      const fractions = [0.5, 0.3, 0.7, 0.15, 0.85, 0.05, 0.95];
+      const spots = fractions.flatMap((across) =>
+        fractions.map((down) => ({ x: left + (right - left) * across, y: top + (bottom - top) * down })),
+      );
+      const takesTurn = (inner: Element) => {
+        const innerStyle = getComputedStyle(inner);
+        const vertical = movesY && scrolls(innerStyle.overflowY) && inner.scrollHeight > inner.clientHeight;
+        const horizontal = movesX && scrolls(innerStyle.overflowX) && inner.scrollWidth > inner.clientWidth;
+        return vertical || horizontal;
+      };
+      const spot = spots.find(({ x, y }) => {
+        let hit = document.elementFromPoint(x, y);
+        if (!hit || !area.contains(hit)) return false;
+        for (; hit && hit !== area; hit = hit.parentElement) if (takesTurn(hit)) return false;
+        return true;
+      });
+      if (!spot) continue;
+      return { inView: false, ...spot, dx: movesX ? dx : 0, dy: movesY ? dy : 0 };
+    }
+    return {
+      stuck: `nothing around it scrolls it into the ${width} x ${height} window (it sits at ${box.top}, ${box.left})${why}`,
+    };
+  };
+
   // A control taller or wider than the window is in view once its start is.
   const dy =
     box.top < 0 ? box.top - margin : box.bottom > height ? Math.min(box.bottom - height + margin, box.top - margin) : 0;
   const dx =
     box.left < 0 ? box.left - margin : box.right > width ? Math.min(box.right - width + margin, box.left - margin) : 0;
-  if (dx === 0 && dy === 0) return { inView: true };
-  for (let area = node.parentElement; area; area = area.parentElement) {
-    const style = getComputedStyle(area);
-    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
-    const roomY = dy > 0 ? area.scrollHeight - area.clientHeight - area.scrollTop : area.scrollTop;
-    const roomX = dx > 0 ? area.scrollWidth - area.clientWidth - area.scrollLeft : area.scrollLeft;
-    const movesY = dy !== 0 && scrolls(style.overflowY) && roomY > 0.5;
-    const movesX = dx !== 0 && scrolls(style.overflowX) && roomX > 0.5;
-    if (!movesY && !movesX) continue;
-    const seen = area.getBoundingClientRect();
-    const left = Math.max(seen.left, 0);
-    const right = Math.min(seen.right, width);
-    const top = Math.max(seen.top, 0);
-    const bottom = Math.min(seen.bottom, height);
-    if (right - left < 1 || bottom - top < 1) continue;
-    // The wheel turns over a part of the area that nothing else covers (a bar, a sheet) and that no inner scroll
-    // view (a picker's wheel, a carousel) would take the turn from.
-    const fractions = [0.5, 0.3, 0.7, 0.15, 0.85, 0.05, 0.95];
-    const spots = fractions.flatMap((across) =>
-      fractions.map((down) => ({ x: left + (right - left) * across, y: top + (bottom - top) * down })),
-    );
-    const takesTurn = (inner: Element) => {
-      const innerStyle = getComputedStyle(inner);
-      const vertical = movesY && scrolls(innerStyle.overflowY) && inner.scrollHeight > inner.clientHeight;
-      const horizontal = movesX && scrolls(innerStyle.overflowX) && inner.scrollWidth > inner.clientWidth;
-      return vertical || horizontal;
-    };
-    const spot = spots.find(({ x, y }) => {
-      let hit = document.elementFromPoint(x, y);
-      if (!hit || !area.contains(hit)) return false;
-      for (; hit && hit !== area; hit = hit.parentElement) if (takesTurn(hit)) return false;
-      return true;
-    });
-    if (!spot) continue;
-    return { inView: false, ...spot, dx: movesX ? dx : 0, dy: movesY ? dy : 0 };
-  }
-  return {
-    stuck: `nothing around it scrolls it into the ${width} x ${height} window (it sits at ${box.top}, ${box.left})`,
-  };
+  if (dx !== 0 || dy !== 0) return turnFor(dx, dy, '');
+  if (!uncovered) return { inView: true };
+  // What covers the middle of the control's seen part (a bar, a sheet) is wheeled away, towards the window's middle.
+  const x = (Math.max(box.left, 0) + Math.min(box.right, width)) / 2;
+  const y = (Math.max(box.top, 0) + Math.min(box.bottom, height)) / 2;
+  const hit = document.elementFromPoint(x, y);
+  if (!hit || node.contains(hit) || hit.contains(node)) return { inView: true };
+  const toMiddle = y - height / 2;
+  return turnFor(0, Math.abs(toMiddle) < margin ? margin : toMiddle, `, covered by ${hit.outerHTML.slice(0, 120)}`);
 }

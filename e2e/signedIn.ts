@@ -98,7 +98,7 @@ async function pictureOpened(page: Page, name: string, inReach: boolean) {
 }
 
 async function pictureEnd(page: Page, name: string) {
-  if (await reach(await bottomMostControl(page))) {
+  if (await reach(await bottomMostControl(page), { uncovered: true })) {
     await page.screenshot({ path: picturePath(name, widthOf(page), true) });
   }
 }
