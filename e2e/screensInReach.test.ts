@@ -4,7 +4,8 @@ import { describe, it } from 'vitest';
 import { DEFAULT_HOST_UID } from '../simulator';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterStoredHome, lookAtScreen, openScreen } from './signedIn';
+import { discoverHosts, enterStoredHome, lookAtScreen, openScreen } from './signedIn';
+import { startStorageDraft } from './storageDraft';
 
 const harness = setUpBrowserHarness();
 const HOME_NAME = 'Lake House';
@@ -29,10 +30,12 @@ function picturesShown(page: Page) {
 const SCREENS: {
   name: string;
   open: readonly [string, object?];
-  heading: string;
+  heading: string | RegExp;
   untitled?: boolean;
   /** What the screen still draws once its heading shows, waited for before its picture is taken. */
   settled?: (page: Page) => Promise<unknown>;
+  /** The road's steps before the screen opens. */
+  prepare?: (page: Page) => Promise<unknown>;
 }[] = [
   { name: 'home-dashboard', open: ['DeviceScene', { screen: 'HomeConfiguration' }], heading: HOME_NAME },
   { name: 'add-remove-devices', open: inDrawer('ConfigureDashboardTiles'), heading: 'Add/Remove Devices' },
@@ -61,6 +64,27 @@ const SCREENS: {
     settled: picturesShown,
   },
   {
+    name: 'connect-inverters-none-found',
+    prepare: async (page) => {
+      await discoverHosts(page);
+      await startStorageDraft(page);
+    },
+    open: [
+      'FLMScene',
+      {
+        screen: 'AddNewPowerSourceScenes',
+        params: {
+          screen: 'AddNewPowerSourceConfigFlowNavigation',
+          params: { screen: 'ConnectInverter', params: { microgridType: 'Tarlen 20', mode: 'create' } },
+        },
+      },
+    ],
+    // The title's line is followed by the set-up's name.
+    heading: /^Connect Inverters\s/,
+    // The simulated home holds no storage inverter.
+    settled: (page) => page.getByText('No inverters found', { exact: true }).waitFor({ timeout: 30000 }),
+  },
+  {
     name: 'devices-on-network',
     open: ['AccountSettingsScene', { screen: 'DevicesOnNetwork' }],
     heading: 'Devices On Network',
@@ -83,7 +107,8 @@ describe('every screen a road reaches, in the browser', () => {
       await screenshotOnFailure(page, `screens-in-reach-${width}`, async () => {
         await enterStoredHome(page, harness.url, HOME_NAME, DEFAULT_HOST_UID);
         await lookAtScreen(page, 'system-type');
-        for (const { name, open, heading, untitled, settled } of SCREENS) {
+        for (const { name, open, heading, untitled, settled, prepare } of SCREENS) {
+          await prepare?.(page);
           await openScreen(page, ...open);
           const title = untitled
             ? page.getByText(heading, { exact: true })

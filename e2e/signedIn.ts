@@ -77,6 +77,12 @@ export const openScreen = (page: Page, name: string, params?: object) =>
     [name, params] as const,
   );
 
+/** Has the app look for the hosts on the network again (as the start screen does), for a road that opens a screen by its route. */
+export const discoverHosts = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { appDiagnostics: { discoverHosts(): Promise<unknown> } }).appDiagnostics.discoverHosts(),
+  );
+
 /** Where a screen's picture is saved for looking at: the screen as it opens, or its end once the wheel reached it. */
 const picturePath = (name: string, width: 'phone' | 'tablet', end = false) =>
   `test-results/screens/${name}-${width}${end ? '-end' : ''}.png`;
