@@ -53,10 +53,13 @@ export async function press(locator: Locator, options?: Parameters<Locator['clic
   await locator.click(options);
 }
 
+/** What a person can press or type into. */
+const CONTROLS = '[role="button"],button,a[href],input,textarea,[role="switch"]';
+
 /** The control that sits lowest among the page's visible buttons, links, fields and switches. */
 export async function bottomMostControl(page: Page): Promise<Locator> {
-  const index = await page.evaluate(() => {
-    const controls = [...document.querySelectorAll('[role="button"],button,a[href],input,textarea,[role="switch"]')];
+  const index = await page.evaluate((selector) => {
+    const controls = [...document.querySelectorAll(selector)];
     let lowest = -1;
     let bottom = -Infinity;
     controls.forEach((control, at) => {
@@ -68,9 +71,39 @@ export async function bottomMostControl(page: Page): Promise<Locator> {
       }
     });
     return lowest;
-  });
+  }, CONTROLS);
   if (index < 0) throw new Error('the screen shows no control');
-  return page.locator('[role="button"],button,a[href],input,textarea,[role="switch"]').nth(index);
+  return page.locator(CONTROLS).nth(index);
+}
+
+/**
+ * Waits for the screen's controls to stand still for a few frames: what slides or springs into place (a sheet, a
+ * banner rising over the bottom edge) has arrived.
+ */
+export async function controlsStill(page: Page): Promise<void> {
+  await page.evaluate(
+    (selector) =>
+      new Promise<void>((done) => {
+        const spots = () =>
+          [...document.querySelectorAll(selector)]
+            .map((control) => {
+              const box = control.getBoundingClientRect();
+              return `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}`;
+            })
+            .join(';');
+        let last = spots();
+        let still = 0;
+        const look = () => {
+          const now = spots();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    CONTROLS,
+  );
 }
 
 /** The names a screen's way back goes by: the header's arrow, a wizard's Back or Exit, the dashboard's home switch. */

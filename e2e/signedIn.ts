@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE, TABLET } from './browser';
-import { bottomMostControl, press, reach, wayBackInSight } from './reach';
+import { bottomMostControl, controlsStill, press, reach, wayBackInSight } from './reach';
 
 export interface SeededHome {
   id: string;
@@ -99,7 +99,10 @@ export async function lookAtScreen(page: Page, name: string) {
 
 async function pictureOpened(page: Page, name: string, inReach: boolean) {
   await settledTransitions(page);
-  if (inReach) await wayBackInSight(page, name);
+  if (inReach) {
+    await controlsStill(page);
+    await wayBackInSight(page, name);
+  }
   await page.screenshot({ path: picturePath(name, widthOf(page)) });
 }
 
