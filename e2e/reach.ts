@@ -13,7 +13,7 @@ const MOST_TURNS = 80;
  * Brings the control into the window as a person does: the wheel turned over the area that scrolls it, never a
  * script's scroll. Fails when the wheel cannot bring it into sight (nothing around it scrolls, or it scrolls no
  * further). Uncovered, it is brought out from under what the screen holds over it (a bar, a sheet) as well.
- * Resolves with whether the wheel had to turn.
+ * Resolves with whether the wheel had to turn. The timeout bounds each wait for the control to be on the page.
  */
 export async function reach(
   locator: Locator,
@@ -24,7 +24,7 @@ export async function reach(
   let still = 0;
   let last = '';
   for (let turns = 0; turns < MOST_TURNS; turns += 1) {
-    const turn = await locator.evaluate(nextTurn, uncovered);
+    const turn = await locator.evaluate(nextTurn, uncovered, { timeout });
     if ('inView' in turn && turn.inView) {
       if (turns > 0) await scrollsSettled(locator);
       return turns > 0;
@@ -36,7 +36,7 @@ export async function reach(
       }
       continue;
     }
-    const spot = await locator.evaluate((node) => JSON.stringify(node.getBoundingClientRect()));
+    const spot = await locator.evaluate((node) => JSON.stringify(node.getBoundingClientRect()), undefined, { timeout });
     still = spot === last ? still + 1 : 0;
     last = spot;
     if (still >= STILL_TURNS) throw new Error(`${String(locator)} does not move into view when the wheel turns`);
@@ -56,25 +56,37 @@ export async function press(locator: Locator, options?: Parameters<Locator['clic
 /** What a person can press or type into. */
 const CONTROLS = '[role="button"],button,a[href],input,textarea,[role="switch"]';
 
-/** The control that sits lowest among the page's visible buttons, links, fields and switches. */
+/**
+ * What sits lowest among the page's visible buttons, links, fields, switches and texts (the screen's end, where a
+ * screen ends in a text to read), once the screen's controls stand still. It is marked, so that a list drawing rows
+ * in or out around it leaves it found.
+ */
 export async function bottomMostControl(page: Page): Promise<Locator> {
-  const index = await page.evaluate((selector) => {
-    const controls = [...document.querySelectorAll(selector)];
-    let lowest = -1;
-    let bottom = -Infinity;
-    controls.forEach((control, at) => {
-      const box = control.getBoundingClientRect();
-      const hidden = box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden';
-      if (!hidden && box.bottom > bottom) {
-        bottom = box.bottom;
-        lowest = at;
+  await controlsStill(page);
+  const found = await page.evaluate(
+    ({ selector, mark }) => {
+      for (const marked of document.querySelectorAll(`[${mark}]`)) marked.removeAttribute(mark);
+      let lowest: Element | undefined;
+      let bottom = -Infinity;
+      for (const control of document.querySelectorAll(selector)) {
+        const box = control.getBoundingClientRect();
+        const hidden = box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden';
+        if (!hidden && box.bottom > bottom) {
+          bottom = box.bottom;
+          lowest = control;
+        }
       }
-    });
-    return lowest;
-  }, CONTROLS);
-  if (index < 0) throw new Error('the screen shows no control');
-  return page.locator(CONTROLS).nth(index);
+      lowest?.setAttribute(mark, '');
+      return lowest !== undefined;
+    },
+    { selector: `${CONTROLS},[dir="auto"]`, mark: LOWEST },
+  );
+  if (!found) throw new Error('the screen shows no control');
+  return page.locator(`[${LOWEST}]`);
 }
+
+/** The mark of the control found lowest. */
+const LOWEST = 'data-lowest-control';
 
 /**
  * Waits for the screen's controls to stand still for a few frames: what slides or springs into place (a sheet, a

@@ -90,7 +90,7 @@ const widthOf = (page: Page) => (page.viewportSize()?.width === TABLET.width ? '
 
 /**
  * Pictures the screen at the page's width as a person meets it: bounded by the window with a way back in sight, and
- * again at its end when the wheel has to turn to bring its lowest control into view.
+ * again at its end when the wheel has to turn to bring its lowest control into view (where the screen is left).
  */
 export async function lookAtScreen(page: Page, name: string) {
   await pictureOpened(page, name, true);
@@ -107,14 +107,27 @@ async function pictureOpened(page: Page, name: string, inReach: boolean) {
 }
 
 async function pictureEnd(page: Page, name: string) {
-  if (await reach(await bottomMostControl(page), { uncovered: true })) {
-    await page.screenshot({ path: picturePath(name, widthOf(page), true) });
+  let moved = false;
+  for (let round = 0; round < LIST_ROUNDS && !moved; round += 1) {
+    const lowest = await bottomMostControl(page);
+    try {
+      if (!(await reach(lowest, { uncovered: true, timeout: 5000 }))) return;
+      moved = true;
+    } catch (error) {
+      // A long list draws its next rows as the wheel brings the last ones in, and lets go of those scrolled past.
+      if ((await lowest.count()) > 0) throw error;
+    }
   }
+  await page.screenshot({ path: picturePath(name, widthOf(page), true) });
 }
+
+/** How often a list that draws on as it scrolls is wheeled to its newest lowest control before its end is pictured. */
+const LIST_ROUNDS = 3;
 
 /**
  * The screen as it is drawn at phone and at tablet width, for looking at; the page goes back to phone width. In
- * reach, each width is looked at as `lookAtScreen` does, its end once both widths' openings are pictured.
+ * reach, each width is looked at as `lookAtScreen` does, its end once both widths' openings are pictured: the screen
+ * is left wheeled to its end.
  */
 export async function screenshotBothWidths(page: Page, name: string, { inReach = false } = {}) {
   await pictureOpened(page, name, inReach);
