@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
@@ -22,6 +22,14 @@ function picturesShown(page: Page) {
     return tiles.length === 15 && tiles.every((tile) => Number(getComputedStyle(cover(tile)!).opacity) < 0.01);
   });
 }
+
+/** How far a header's title sits from the middle of its bar (the back arrow and the right controls either side). */
+const offCentre = (heading: Locator) =>
+  heading.evaluate((node) => {
+    const title = node.getBoundingClientRect();
+    const bar = node.parentElement!.parentElement!.getBoundingClientRect();
+    return Math.abs(title.left + title.right - bar.left - bar.right) / 2;
+  });
 
 /**
  * The screens the roads lead through, as each is opened, and the heading that tells it is shown (or, for a screen
@@ -116,6 +124,7 @@ describe('every screen a road reaches, in the browser', () => {
           await title.last().waitFor({ timeout: 30000 });
           await settled?.(page);
           await lookAtScreen(page, name);
+          if (!untitled) expect(await offCentre(title.last()), `${name}'s title is off centre`).toBeLessThan(2);
         }
       });
       await page.close();
