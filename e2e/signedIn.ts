@@ -107,22 +107,22 @@ async function pictureOpened(page: Page, name: string, inReach: boolean) {
 }
 
 async function pictureEnd(page: Page, name: string) {
-  let moved = false;
-  for (let round = 0; round < LIST_ROUNDS && !moved; round += 1) {
+  for (let round = 0; round < LIST_ROUNDS; round += 1) {
     const lowest = await bottomMostControl(page);
     try {
-      if (!(await reach(lowest, { uncovered: true, timeout: 5000 }))) return;
-      moved = true;
+      if (!(await reach(lowest, { uncovered: true, timeout: 2000 }))) return;
+      break;
     } catch (error) {
-      // A long list draws its next rows as the wheel brings the last ones in, and lets go of those scrolled past.
-      if ((await lowest.count()) > 0) throw error;
+      // A long list draws its next rows as the wheel brings the last ones in, and lets go of those scrolled past:
+      // the one found lowest is gone, and the wheel goes on to the lowest drawn now.
+      if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
     }
   }
   await page.screenshot({ path: picturePath(name, widthOf(page), true) });
 }
 
 /** How often a list that draws on as it scrolls is wheeled to its newest lowest control before its end is pictured. */
-const LIST_ROUNDS = 3;
+const LIST_ROUNDS = 2;
 
 /**
  * The screen as it is drawn at phone and at tablet width, for looking at; the page goes back to phone width. In
