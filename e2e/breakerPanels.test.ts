@@ -14,6 +14,7 @@ import {
 } from './panelHome';
 import { press } from './reach';
 import { alertFadedIn, shot as settledShot } from './screens';
+import { lookAtScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
 const shot = (name: string) => ({ path: `test-results/${name}.png` });
@@ -78,20 +79,27 @@ describe('breaker panels in the browser', () => {
         await press(tutorial.getByText('Done', { exact: true }));
         await page.getByText('1.5kW').first().waitFor({ timeout: 20000 });
         await settledShot(page, `panel-scale-${name}`);
+        await lookAtScreen(page, 'panel-drawing');
         expect(await page.getByText('Kitchen').count()).toBeGreaterThan(0);
-        // Every space number drawn is readable and lies whole inside the drawing's margin.
-        const numbers = await page.getByRole('switch', { name: /^Space \d+$/ }).evaluateAll((spaces) =>
-          spaces.map((space) => {
-            const box = space.getBoundingClientRect();
-            const text = space.querySelector('div[dir="auto"]') ?? space;
+        // Every space number drawn is readable, clear of its badge's round ends, and lies whole inside the drawing's
+        // margin.
+        const numbers = await page.getByTestId(/^slot-(on|off)$/).evaluateAll((badges) =>
+          badges.map((badge) => {
+            const box = badge.getBoundingClientRect();
+            const text = badge.querySelector('div[dir="auto"]')!;
+            const glyphs = document.createRange();
+            glyphs.selectNodeContents(text);
+            const drawn = glyphs.getBoundingClientRect();
             return {
+              number: text.textContent,
               font: Number.parseFloat(getComputedStyle(text).fontSize),
               inside: box.width > 0 && box.left >= 8 && box.right <= window.innerWidth - 8,
+              clear: drawn.left - box.left >= 4 && box.right - drawn.right >= 4,
             };
           }),
         );
-        expect(numbers.length).toBeGreaterThan(0);
-        expect(numbers.filter(({ font, inside }) => font < 12 || !inside)).toEqual([]);
+        expect(numbers.map(({ number }) => number)).toContain('11');
+        expect(numbers.filter(({ font, inside, clear }) => font < 12 || !inside || !clear)).toEqual([]);
 
         // An empty space receives a 1-pole breaker of the size chosen.
         // A phone shows one column of the panel at a time.

@@ -89,7 +89,7 @@ describe('the DMX patcher in the browser', () => {
       const sent = requests('/control/dmx512/set').at(-1)!.Channels as number[];
       expect(sent).toHaveLength(512);
       expect(sent.flatMap((v, i) => (v === 0 ? [] : [i]))).toEqual([7]);
-      if (name === 'phone') await screenshotBothWidths(page, 'dmx-patcher-open-rack');
+      if (name === 'phone') await screenshotBothWidths(page, 'dmx-patcher-open-rack', { inReach: true });
       else await page.screenshot({ path: 'test-results/screens/dmx-patcher-tablet-moved.png' });
     });
     await page.close();

@@ -155,7 +155,7 @@ describe('the EV chargers in the browser', () => {
       expect(await next.getAttribute('aria-disabled')).toBe('true');
       await choose(CAR_PORT);
       await expect.poll(() => next.getAttribute('aria-disabled')).toBeNull();
-      await screenshotBothWidths(page, 'ev-charger-link');
+      await screenshotBothWidths(page, 'ev-charger-link', { inReach: true });
       await press(next);
       await settings.getByText('Car Port', { exact: true }).waitFor({ timeout: 15000 });
       // The store takes a module's change once the database has it.

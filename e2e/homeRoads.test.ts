@@ -6,6 +6,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
+import { lookAtScreen } from './signedIn';
 import { signInFromBrowser } from './signInFromBrowser';
 
 // The roads look at the Locating screen while it scans.
@@ -95,7 +96,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       ]);
       await press(page.getByText('Exit', { exact: true }));
       await page.getByLabel('Lakeside', { exact: true }).waitFor();
-      await shot(page, width, 'homes-list');
+      await lookAtScreen(page, 'homes-list');
 
       // Without Wi-Fi the road waits for it, and goes on by itself once the phone is connected.
       await page.context().setOffline(true);
@@ -133,7 +134,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
 
       // The home size stamped the home: it is ahead of the unconfigured host.
       await page.getByTestId('sync-required-banner').waitFor();
-      await shot(page, width, 'dashboard-sync-required');
+      await lookAtScreen(page, 'dashboard-sync-required');
       await press(page.getByLabel('Sync', { exact: true }));
       await page.getByText('Choose Sync Config').waitFor();
       // The dialog was built with the dashboard, before the host's configuration was read: no choice yet.
@@ -209,7 +210,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await page
         .getByText("Replaces this home's name, panels and devices: the home becomes “Lake House”, as on the Host.")
         .waitFor();
-      await shot(page, width, 'initial-configuration');
+      await lookAtScreen(page, 'initial-configuration');
 
       // A document that is no JSON: the error is told, the loader ends, and the home keeps its model.
       harness.home.host.peer.faults.add({
@@ -249,7 +250,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       const card = page.getByTestId(/^home-card-/);
       await card.getByText('Lake House', { exact: true }).waitFor();
       await card.getByText(/^UID: \S+\s+Changed \S/).waitFor();
-      await shot(page, width, 'homes-list-imported');
+      await lookAtScreen(page, 'homes-list-imported');
     });
     await page.context().close();
   });

@@ -17,6 +17,7 @@ import {
 } from './panelHome';
 import { press, reach } from './reach';
 import { alertFadedIn, shot as settledShot } from './screens';
+import { lookAtScreen } from './signedIn';
 
 const FIRST_PBC = 'A0B1C2D3E4F60074';
 const SECOND_PBC = 'A0B1C2D3E4F80074';
@@ -422,6 +423,8 @@ describe('power modules in the browser', () => {
 
         // The relay's circuit gets another icon.
         await openPanelScreen(page, 'PowerModuleDetails', { breakerPanelModuleId: POWER_MODULE_ROW });
+        await page.getByTestId('power-module-details').getByText('Image', { exact: true }).waitFor();
+        await lookAtScreen(page, 'power-module-settings');
         await press(page.getByTestId('power-module-details').getByText('Image', { exact: true }));
         const icons = page.getByTestId('select-icon');
         await press(icons.getByText('Stove', { exact: true }));

@@ -12,18 +12,22 @@ const MOST_TURNS = 80;
 /**
  * Brings the control into the window as a person does: the wheel turned over the area that scrolls it, never a
  * script's scroll. Fails when the wheel cannot bring it into sight (nothing around it scrolls, or it scrolls no
- * further).
+ * further). Uncovered, it is brought out from under what the screen holds over it (a bar, a sheet) as well.
+ * Resolves with whether the wheel had to turn. The timeout bounds each wait for the control to be on the page.
  */
-export async function reach(locator: Locator, { timeout = 30000 }: { timeout?: number } = {}): Promise<void> {
+export async function reach(
+  locator: Locator,
+  { timeout = 30000, uncovered = false }: { timeout?: number; uncovered?: boolean } = {},
+): Promise<boolean> {
   const page = locator.page();
   await locator.waitFor({ state: 'visible', timeout });
   let still = 0;
   let last = '';
   for (let turns = 0; turns < MOST_TURNS; turns += 1) {
-    const turn = await locator.evaluate(nextTurn);
+    const turn = await locator.evaluate(nextTurn, uncovered, { timeout });
     if ('inView' in turn && turn.inView) {
       if (turns > 0) await scrollsSettled(locator);
-      return;
+      return turns > 0;
     }
     if ('stuck' in turn) {
       // A sheet or a page still sliding in is waited for; one at rest out of view is out of reach.
@@ -32,7 +36,7 @@ export async function reach(locator: Locator, { timeout = 30000 }: { timeout?: n
       }
       continue;
     }
-    const spot = await locator.evaluate((node) => JSON.stringify(node.getBoundingClientRect()));
+    const spot = await locator.evaluate((node) => JSON.stringify(node.getBoundingClientRect()), undefined, { timeout });
     still = spot === last ? still + 1 : 0;
     last = spot;
     if (still >= STILL_TURNS) throw new Error(`${String(locator)} does not move into view when the wheel turns`);
@@ -49,24 +53,102 @@ export async function press(locator: Locator, options?: Parameters<Locator['clic
   await locator.click(options);
 }
 
-/** The control that sits lowest among the page's visible buttons, links, fields and switches. */
+/** What a person can press or type into. */
+const CONTROLS = '[role="button"],button,a[href],input,textarea,[role="switch"]';
+
+/**
+ * What sits lowest among the page's visible buttons, links, fields, switches and texts (the screen's end, where a
+ * screen ends in a text to read), once the screen's controls stand still. It is marked, so that a list drawing rows
+ * in or out around it leaves it found.
+ */
 export async function bottomMostControl(page: Page): Promise<Locator> {
-  const index = await page.evaluate(() => {
-    const controls = [...document.querySelectorAll('[role="button"],button,a[href],input,textarea,[role="switch"]')];
-    let lowest = -1;
-    let bottom = -Infinity;
-    controls.forEach((control, at) => {
-      const box = control.getBoundingClientRect();
-      const hidden = box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden';
-      if (!hidden && box.bottom > bottom) {
-        bottom = box.bottom;
-        lowest = at;
+  await controlsStill(page);
+  const found = await page.evaluate(
+    ({ selector, mark }) => {
+      for (const marked of document.querySelectorAll(`[${mark}]`)) marked.removeAttribute(mark);
+      let lowest: Element | undefined;
+      let bottom = -Infinity;
+      for (const control of document.querySelectorAll(selector)) {
+        const box = control.getBoundingClientRect();
+        const hidden = box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden';
+        if (!hidden && box.bottom > bottom) {
+          bottom = box.bottom;
+          lowest = control;
+        }
       }
-    });
-    return lowest;
+      lowest?.setAttribute(mark, '');
+      return lowest !== undefined;
+    },
+    { selector: `${CONTROLS},[dir="auto"]`, mark: LOWEST },
+  );
+  if (!found) throw new Error('the screen shows no control');
+  return page.locator(`[${LOWEST}]`);
+}
+
+/** The mark of the control found lowest. */
+const LOWEST = 'data-lowest-control';
+
+/**
+ * Waits for the screen's controls to stand still for a few frames: what slides or springs into place (a sheet, a
+ * banner rising over the bottom edge) has arrived.
+ */
+export async function controlsStill(page: Page): Promise<void> {
+  await page.evaluate(
+    (selector) =>
+      new Promise<void>((done) => {
+        const spots = () =>
+          [...document.querySelectorAll(selector)]
+            .map((control) => {
+              const box = control.getBoundingClientRect();
+              return `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}`;
+            })
+            .join(';');
+        let last = spots();
+        let still = 0;
+        const look = () => {
+          const now = spots();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    CONTROLS,
+  );
+}
+
+/** The names a screen's way back goes by: the header's arrow, a wizard's Back or Exit, the dashboard's home switch. */
+const WAY_BACK = /^(Back|Exit|Switch Home)$/;
+
+/**
+ * The screen is bounded by the window (the page itself never grows past it, or nothing could scroll) and shows a way
+ * back: a control named as one, in the window and not covered, once the screen has slid into place.
+ */
+export async function wayBackInSight(page: Page, screen: string): Promise<void> {
+  const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+  if (pageHeight > (page.viewportSize()?.height ?? Infinity)) {
+    throw new Error(`${screen} makes the page ${pageHeight} px tall`);
+  }
+  const inSight = page.waitForFunction(
+    (names) => {
+      const named = new RegExp(names);
+      return [...document.querySelectorAll('[role="button"],button,a[href]')].some((control) => {
+        if (!named.test((control.getAttribute('aria-label') ?? control.textContent ?? '').trim())) return false;
+        const box = control.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && control.contains(hit);
+      });
+    },
+    WAY_BACK.source,
+    { timeout: 15000 },
+  );
+  await inSight.catch(() => {
+    throw new Error(`${screen} shows no way back in the window`);
   });
-  if (index < 0) throw new Error('the screen shows no control');
-  return page.locator('[role="button"],button,a[href],input,textarea,[role="switch"]').nth(index);
 }
 
 function clampStep(delta: number) {
@@ -119,53 +201,66 @@ const framesDrawn = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** Runs in the page: is the node in the window, and if not, where the wheel would scroll it from. */
-function nextTurn(node: Element): Turn {
+function nextTurn(node: Element, uncovered: boolean): Turn {
   const margin = 8;
   const box = node.getBoundingClientRect();
   const width = window.innerWidth;
   const height = window.innerHeight;
+
+  /** Where the wheel turns to move the node by dx, dy: over the nearest area around it that scrolls that way. */
+  const turnFor = (dx: number, dy: number, why: string): Turn => {
+    for (let area = node.parentElement; area; area = area.parentElement) {
+      const style = getComputedStyle(area);
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      const roomY = dy > 0 ? area.scrollHeight - area.clientHeight - area.scrollTop : area.scrollTop;
+      const roomX = dx > 0 ? area.scrollWidth - area.clientWidth - area.scrollLeft : area.scrollLeft;
+      const movesY = dy !== 0 && scrolls(style.overflowY) && roomY > 0.5;
+      const movesX = dx !== 0 && scrolls(style.overflowX) && roomX > 0.5;
+      if (!movesY && !movesX) continue;
+      const seen = area.getBoundingClientRect();
+      const left = Math.max(seen.left, 0);
+      const right = Math.min(seen.right, width);
+      const top = Math.max(seen.top, 0);
+      const bottom = Math.min(seen.bottom, height);
+      if (right - left < 1 || bottom - top < 1) continue;
+      // The wheel turns over a part of the area that nothing else covers (a bar, a sheet) and that no inner scroll
+      // view (a picker's wheel, a carousel) would take the turn from.
+      const fractions = [0.5, 0.3, 0.7, 0.15, 0.85, 0.05, 0.95];
+      const spots = fractions.flatMap((across) =>
+        fractions.map((down) => ({ x: left + (right - left) * across, y: top + (bottom - top) * down })),
+      );
+      const takesTurn = (inner: Element) => {
+        const innerStyle = getComputedStyle(inner);
+        const vertical = movesY && scrolls(innerStyle.overflowY) && inner.scrollHeight > inner.clientHeight;
+        const horizontal = movesX && scrolls(innerStyle.overflowX) && inner.scrollWidth > inner.clientWidth;
+        return vertical || horizontal;
+      };
+      const spot = spots.find(({ x, y }) => {
+        let hit = document.elementFromPoint(x, y);
+        if (!hit || !area.contains(hit)) return false;
+        for (; hit && hit !== area; hit = hit.parentElement) if (takesTurn(hit)) return false;
+        return true;
+      });
+      if (!spot) continue;
+      return { inView: false, ...spot, dx: movesX ? dx : 0, dy: movesY ? dy : 0 };
+    }
+    return {
+      stuck: `nothing around it scrolls it into the ${width} x ${height} window (it sits at ${box.top}, ${box.left})${why}`,
+    };
+  };
+
   // A control taller or wider than the window is in view once its start is.
   const dy =
     box.top < 0 ? box.top - margin : box.bottom > height ? Math.min(box.bottom - height + margin, box.top - margin) : 0;
   const dx =
     box.left < 0 ? box.left - margin : box.right > width ? Math.min(box.right - width + margin, box.left - margin) : 0;
-  if (dx === 0 && dy === 0) return { inView: true };
-  for (let area = node.parentElement; area; area = area.parentElement) {
-    const style = getComputedStyle(area);
-    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
-    const roomY = dy > 0 ? area.scrollHeight - area.clientHeight - area.scrollTop : area.scrollTop;
-    const roomX = dx > 0 ? area.scrollWidth - area.clientWidth - area.scrollLeft : area.scrollLeft;
-    const movesY = dy !== 0 && scrolls(style.overflowY) && roomY > 0.5;
-    const movesX = dx !== 0 && scrolls(style.overflowX) && roomX > 0.5;
-    if (!movesY && !movesX) continue;
-    const seen = area.getBoundingClientRect();
-    const left = Math.max(seen.left, 0);
-    const right = Math.min(seen.right, width);
-    const top = Math.max(seen.top, 0);
-    const bottom = Math.min(seen.bottom, height);
-    if (right - left < 1 || bottom - top < 1) continue;
-    // The wheel turns over a part of the area that nothing else covers (a bar, a sheet) and that no inner scroll
-    // view (a picker's wheel, a carousel) would take the turn from.
-    const fractions = [0.5, 0.3, 0.7, 0.15, 0.85, 0.05, 0.95];
-    const spots = fractions.flatMap((across) =>
-      fractions.map((down) => ({ x: left + (right - left) * across, y: top + (bottom - top) * down })),
-    );
-    const takesTurn = (inner: Element) => {
-      const innerStyle = getComputedStyle(inner);
-      const vertical = movesY && scrolls(innerStyle.overflowY) && inner.scrollHeight > inner.clientHeight;
-      const horizontal = movesX && scrolls(innerStyle.overflowX) && inner.scrollWidth > inner.clientWidth;
-      return vertical || horizontal;
-    };
-    const spot = spots.find(({ x, y }) => {
-      let hit = document.elementFromPoint(x, y);
-      if (!hit || !area.contains(hit)) return false;
-      for (; hit && hit !== area; hit = hit.parentElement) if (takesTurn(hit)) return false;
-      return true;
-    });
-    if (!spot) continue;
-    return { inView: false, ...spot, dx: movesX ? dx : 0, dy: movesY ? dy : 0 };
-  }
-  return {
-    stuck: `nothing around it scrolls it into the ${width} x ${height} window (it sits at ${box.top}, ${box.left})`,
-  };
+  if (dx !== 0 || dy !== 0) return turnFor(dx, dy, '');
+  if (!uncovered) return { inView: true };
+  // What covers the middle of the control's seen part (a bar, a sheet) is wheeled away, towards the window's middle.
+  const x = (Math.max(box.left, 0) + Math.min(box.right, width)) / 2;
+  const y = (Math.max(box.top, 0) + Math.min(box.bottom, height)) / 2;
+  const hit = document.elementFromPoint(x, y);
+  if (!hit || node.contains(hit) || hit.contains(node)) return { inView: true };
+  const toMiddle = y - height / 2;
+  return turnFor(0, Math.abs(toMiddle) < margin ? margin : toMiddle, `, covered by ${hit.outerHTML.slice(0, 120)}`);
 }

@@ -1,16 +1,17 @@
-import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { bottomMostControl, reach } from './reach';
-import { enterStoredHome, openScreen } from './signedIn';
+import { discoverHosts, enterStoredHome, lookAtScreen, openScreen } from './signedIn';
+import { startStorageDraft } from './storageDraft';
 
 const harness = setUpBrowserHarness();
 const HOME_NAME = 'Lake House';
 
-const inDrawer = (screen: string) => ['DeviceScene', { screen: 'DeviceDrawerScene', params: { screen } }] as const;
+const inDrawer = (screen: string, params?: object) =>
+  ['DeviceScene', { screen: 'DeviceDrawerScene', params: { screen, params } }] as const;
 const inEnergy = (screen: string) => ['FLMScene', { screen }] as const;
 
 /** The photo grid loads three pictures at a time: the first five rows (a tablet's window) have faded in. */
@@ -22,6 +23,14 @@ function picturesShown(page: Page) {
   });
 }
 
+/** How far a header's title sits from the middle of its bar (the back arrow and the right controls either side). */
+const offCentre = (heading: Locator) =>
+  heading.evaluate((node) => {
+    const title = node.getBoundingClientRect();
+    const bar = node.parentElement!.parentElement!.getBoundingClientRect();
+    return Math.abs(title.left + title.right - bar.left - bar.right) / 2;
+  });
+
 /**
  * The screens the roads lead through, as each is opened, and the heading that tells it is shown (or, for a screen
  * drawn without a header, its title text).
@@ -29,10 +38,12 @@ function picturesShown(page: Page) {
 const SCREENS: {
   name: string;
   open: readonly [string, object?];
-  heading: string;
+  heading: string | RegExp;
   untitled?: boolean;
   /** What the screen still draws once its heading shows, waited for before its picture is taken. */
   settled?: (page: Page) => Promise<unknown>;
+  /** The road's steps before the screen opens. */
+  prepare?: (page: Page) => Promise<unknown>;
 }[] = [
   { name: 'home-dashboard', open: ['DeviceScene', { screen: 'HomeConfiguration' }], heading: HOME_NAME },
   { name: 'add-remove-devices', open: inDrawer('ConfigureDashboardTiles'), heading: 'Add/Remove Devices' },
@@ -47,13 +58,39 @@ const SCREENS: {
   { name: 'pdus', open: inDrawer('PduScene'), heading: 'PDU Configuration' },
   { name: 'pdu-sequences', open: inDrawer('SequencesScene'), heading: 'Sequences' },
   { name: 'ev-chargers', open: inDrawer('EVChargerScene'), heading: 'Velmor EV Charger' },
-  { name: 'power-sources', open: inEnergy('PowerSources'), heading: 'Power Sources' },
+  // The dashboard's tile opens it in the device drawer, beside the dashboard on a tablet.
+  {
+    name: 'power-sources',
+    open: inDrawer('PowerSourcesScene', { screen: 'PowerSources' }),
+    heading: 'Power Sources',
+  },
   { name: 'loads', open: inEnergy('LoadsSetup'), heading: 'Circuits' },
   {
     name: 'choose-photo',
     open: ['HomeScene', { screen: 'ChoosePhoto', params: { homeName: 'Pier' } }],
     heading: 'Choose Photo',
     settled: picturesShown,
+  },
+  {
+    name: 'connect-inverters-none-found',
+    prepare: async (page) => {
+      await discoverHosts(page);
+      await startStorageDraft(page);
+    },
+    open: [
+      'FLMScene',
+      {
+        screen: 'AddNewPowerSourceScenes',
+        params: {
+          screen: 'AddNewPowerSourceConfigFlowNavigation',
+          params: { screen: 'ConnectInverter', params: { microgridType: 'Tarlen 20', mode: 'create' } },
+        },
+      },
+    ],
+    // The title's line is followed by the set-up's name.
+    heading: /^Connect Inverters\s/,
+    // The simulated home holds no storage inverter.
+    settled: (page) => page.getByText('No inverters found', { exact: true }).waitFor({ timeout: 30000 }),
   },
   {
     name: 'devices-on-network',
@@ -72,31 +109,22 @@ describe('every screen a road reaches, in the browser', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const)(
-    'is bounded by the window, and the wheel brings its lowest control into view (%s)',
+    'is bounded by the window with a way back in sight, and the wheel brings its lowest control into view (%s)',
     async (width, viewport) => {
       const page = await harness.browser.newPage({ viewport });
       await screenshotOnFailure(page, `screens-in-reach-${width}`, async () => {
         await enterStoredHome(page, harness.url, HOME_NAME, DEFAULT_HOST_UID);
-        const check = async (name: string) => {
-          const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
-          if (pageHeight > viewport.height) throw new Error(`${name} makes the page ${pageHeight} px tall`);
-          await reach(await bottomMostControl(page));
-        };
-        await check('system-type');
-        for (const { name, open, heading, untitled, settled } of SCREENS) {
+        await lookAtScreen(page, 'system-type');
+        for (const { name, open, heading, untitled, settled, prepare } of SCREENS) {
+          await prepare?.(page);
           await openScreen(page, ...open);
           const title = untitled
             ? page.getByText(heading, { exact: true })
             : page.getByRole('heading', { name: heading, exact: true });
           await title.last().waitFor({ timeout: 30000 });
-          await page.waitForFunction(() =>
-            document
-              .getAnimations()
-              .every((run) => run.playState !== 'running' || run.effect?.getTiming().iterations === Infinity),
-          );
-          await check(name);
           await settled?.(page);
-          await page.screenshot({ path: `test-results/screens/reach-${name}-${width}.png` });
+          await lookAtScreen(page, name);
+          if (!untitled) expect(await offCentre(title.last()), `${name}'s title is off centre`).toBeLessThan(2);
         }
       });
       await page.close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE, TABLET } from './browser';
-import { press } from './reach';
+import { bottomMostControl, controlsStill, press, reach, wayBackInSight } from './reach';
 
 export interface SeededHome {
   id: string;
@@ -77,16 +77,71 @@ export const openScreen = (page: Page, name: string, params?: object) =>
     [name, params] as const,
   );
 
-/** The screen as it is drawn at phone and at tablet width, for looking at; the page goes back to phone width. */
-export async function screenshotBothWidths(page: Page, name: string) {
+/** Has the app look for the hosts on the network again (as the start screen does), for a road that opens a screen by its route. */
+export const discoverHosts = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { appDiagnostics: { discoverHosts(): Promise<unknown> } }).appDiagnostics.discoverHosts(),
+  );
+
+/** Where a screen's picture is saved for looking at: the screen as it opens, or its end once the wheel reached it. */
+const picturePath = (name: string, width: 'phone' | 'tablet', end = false) =>
+  `test-results/screens/${name}-${width}${end ? '-end' : ''}.png`;
+const widthOf = (page: Page) => (page.viewportSize()?.width === TABLET.width ? 'tablet' : 'phone');
+
+/**
+ * Pictures the screen at the page's width as a person meets it: bounded by the window with a way back in sight, and
+ * again at its end when the wheel has to turn to bring its lowest control into view (where the screen is left).
+ */
+export async function lookAtScreen(page: Page, name: string) {
+  await pictureOpened(page, name, true);
+  await pictureEnd(page, name);
+}
+
+async function pictureOpened(page: Page, name: string, inReach: boolean) {
   await settledTransitions(page);
-  await page.screenshot({ path: `test-results/screens/${name}-phone.png` });
-  await page.setViewportSize(TABLET);
-  await settledTransitions(page);
-  await page.screenshot({ path: `test-results/screens/${name}-tablet.png` });
-  await page.setViewportSize(PHONE);
-  // Back at phone width, the screens lay themselves out again before the road goes on.
-  await page.waitForFunction((width) => window.innerWidth === width, PHONE.width);
+  if (inReach) {
+    await controlsStill(page);
+    await wayBackInSight(page, name);
+  }
+  await page.screenshot({ path: picturePath(name, widthOf(page)) });
+}
+
+async function pictureEnd(page: Page, name: string) {
+  for (let round = 0; round < LIST_ROUNDS; round += 1) {
+    const lowest = await bottomMostControl(page);
+    try {
+      if (!(await reach(lowest, { uncovered: true, timeout: 2000 }))) return;
+      break;
+    } catch (error) {
+      // A long list draws its next rows as the wheel brings the last ones in, and lets go of those scrolled past:
+      // the one found lowest is gone, and the wheel goes on to the lowest drawn now.
+      if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
+    }
+  }
+  await page.screenshot({ path: picturePath(name, widthOf(page), true) });
+}
+
+/** How often a list that draws on as it scrolls is wheeled to its newest lowest control before its end is pictured. */
+const LIST_ROUNDS = 2;
+
+/**
+ * The screen as it is drawn at phone and at tablet width, for looking at; the page goes back to phone width. In
+ * reach, each width is looked at as `lookAtScreen` does, its end once both widths' openings are pictured: the screen
+ * is left wheeled to its end.
+ */
+export async function screenshotBothWidths(page: Page, name: string, { inReach = false } = {}) {
+  await pictureOpened(page, name, inReach);
+  await resized(page, TABLET);
+  await pictureOpened(page, name, inReach);
+  if (inReach) await pictureEnd(page, name);
+  await resized(page, PHONE);
+  if (inReach) await pictureEnd(page, name);
+}
+
+/** The page at another size, once the screens have laid themselves out again. */
+async function resized(page: Page, viewport: typeof PHONE) {
+  await page.setViewportSize(viewport);
+  await page.waitForFunction((width) => window.innerWidth === width, viewport.width);
   await settledTransitions(page);
 }
 

@@ -8,7 +8,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
-import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
+import { discoverHosts, enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 import { startStorageDraft } from './storageDraft';
 
 const USER = 'user-storage';
@@ -18,9 +18,7 @@ const harness = setUpBrowserHarness({ controllers: [], inverters: TEST_INVERTERS
 /** A signed-in installer inside the simulated home, entered from the homes list. */
 async function enterHome(page: Page) {
   await enterStoredHome(page, harness.url, 'Simulated Home', DEFAULT_HOST_UID, [], USER);
-  await page.evaluate(() =>
-    (window as unknown as { appDiagnostics: { discoverHosts(): Promise<unknown> } }).appDiagnostics.discoverHosts(),
-  );
+  await discoverHosts(page);
 }
 
 const storageRequests = (since: number) =>

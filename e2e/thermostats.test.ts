@@ -69,10 +69,10 @@ describe('thermostats in the browser', () => {
       await wiring.getByText('Select the terminals that have a wire attached.').waitFor();
       // With no wire chosen the step says why Next waits.
       await reach(wiring.getByText('Next is available once the selected terminals form a wiring', { exact: false }));
-      await screenshotBothWidths(page, 'thermostat-setup-wiring-waiting');
+      await screenshotBothWidths(page, 'thermostat-setup-wiring-waiting', { inReach: true });
       for (const terminal of ['W1', 'G', 'Y1'])
         await press(wiring.getByRole('checkbox', { name: terminal, exact: true }));
-      await screenshotBothWidths(page, 'thermostat-setup-wiring');
+      await screenshotBothWidths(page, 'thermostat-setup-wiring', { inReach: true });
       await press(nextOf(page, 'thermostat-setup-wiring'));
       await page.getByText('Caution!').waitFor();
       await screenshotBothWidths(page, 'thermostat-setup-caution');
@@ -257,10 +257,9 @@ describe('thermostats in the browser', () => {
         await settings.getByText('3/3', { exact: true }).waitFor({ timeout: 15000 });
         await settings.getByText('T700-W', { exact: true }).waitFor();
         await settings.getByText('Normal', { exact: true }).waitFor();
-        await screenshotBothWidths(page, 'thermostat-settings');
         // Its lower half, the device's details, is reached by the wheel.
+        await screenshotBothWidths(page, 'thermostat-settings', { inReach: true });
         await reach(settings.getByText(THERMOSTAT, { exact: true }).last());
-        await page.screenshot({ path: 'test-results/screens/thermostat-settings-lower-phone.png' });
 
         const sent = () => linesOf('SET_CFG_DATA=').map((line) => line.slice('SET_CFG_DATA='.length));
         const base64 = (record: object) => Buffer.from(JSON.stringify(record), 'utf8').toString('base64');

@@ -45,7 +45,7 @@ describe('water heaters in the browser', () => {
       await name.fill('Basement Heater');
       await name.press('Enter');
       await expect.poll(() => heaters(page)).toEqual([expect.objectContaining({ name: 'Basement Heater' })]);
-      await screenshotBothWidths(page, 'water-heaters-list');
+      await screenshotBothWidths(page, 'water-heaters-list', { inReach: true });
 
       harness.home.host.peer.faults.add({ path: '/config/v1/profiles', status: 500, times: 1 });
       await press(page.getByRole('button', { name: 'Add water heater' }));

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useContext, useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, HITSLOP20, ICON_SIZES } from '@/constants';
@@ -32,6 +32,13 @@ export function ScreenHeader({
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
   const left = leftButtonComponent?.();
+  // Both sides take the wider side's width, so that the title stays centred over the screen.
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setSides((known) => (known[side] === width ? known : { ...known, [side]: width }));
+  };
+  const side = { minWidth: Math.max(ICON_SIZES.M, sides.left, sides.right) };
   const goBack = () => {
     if (onLeftButtonPress) onLeftButtonPress();
     else if (navigation?.canGoBack()) navigation.goBack();
@@ -39,18 +46,20 @@ export function ScreenHeader({
   return (
     <View style={[{ paddingTop: (insets.top || 10) + 6 }, styles.outer, style]}>
       <View style={styles.bar}>
-        <View style={styles.slot}>
-          {left ??
-            (isLeftButtonVisible ? (
-              <TouchableOpacityStyled
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                hitSlop={HITSLOP20}
-                onPress={goBack}
-              >
-                <Icon name="arrow-left" color={COLORS.ZU_DARK_THEME} style={styles.arrow} />
-              </TouchableOpacityStyled>
-            ) : null)}
+        <View style={[styles.slot, side]}>
+          <View onLayout={measure('left')}>
+            {left ??
+              (isLeftButtonVisible ? (
+                <TouchableOpacityStyled
+                  accessibilityRole="button"
+                  accessibilityLabel="Back"
+                  hitSlop={HITSLOP20}
+                  onPress={goBack}
+                >
+                  <Icon name="arrow-left" color={COLORS.ZU_DARK_THEME} style={styles.arrow} />
+                </TouchableOpacityStyled>
+              ) : null)}
+          </View>
         </View>
         <View style={styles.title}>
           <Typography variant="heading5" color={COLORS.WHITE} align="center" accessibilityRole="header">
@@ -65,7 +74,9 @@ export function ScreenHeader({
             ) : null}
           </Typography>
         </View>
-        <View style={[styles.slot, styles.rightSlot]}>{rightButtonComponent?.()}</View>
+        <View style={[styles.slot, styles.rightSlot, side]}>
+          <View onLayout={measure('right')}>{rightButtonComponent?.()}</View>
+        </View>
       </View>
     </View>
   );
@@ -74,7 +85,7 @@ export function ScreenHeader({
 const styles = StyleSheet.create({
   outer: { paddingBottom: 24, paddingHorizontal: 16 },
   bar: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  slot: { minWidth: ICON_SIZES.M },
+  slot: { alignItems: 'flex-start' },
   rightSlot: { alignItems: 'flex-end' },
   arrow: { textAlign: 'left' },
   title: { flex: 1, paddingHorizontal: 8 },

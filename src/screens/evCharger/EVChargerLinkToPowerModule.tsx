@@ -187,7 +187,7 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
     <View style={styles.screen} testID="ev-charger-link">
       <ScreenHeader
         title="Link To Panel"
-        leftButtonComponent={() => <ExitWizardButton isStandaloneButton onPress={closeWizard} />}
+        leftButtonComponent={() => <ExitWizardButton onPress={closeWizard} />}
         rightButtonComponent={() => (
           <ScaleBreakerPanelButton scale={breakerPanelScale} onPress={changeBreakerPanelScale} />
         )}

@@ -41,7 +41,7 @@ import { Typography } from '../../kit/Typography';
 import { Load } from './Load';
 import { MissingCmBlock } from './moduleBlocks';
 import { Screen } from './ModuleFace';
-import { EmptyCell, Selectable, Slot, useScaleMultiplier } from './panelCells';
+import { EmptyCell, Selectable, Slot, slotColumnWidth, useScaleMultiplier } from './panelCells';
 import { usePanelLinking } from './panelLinkingContext';
 import { useSlot } from './useSlot';
 
@@ -130,7 +130,7 @@ function EmptySpace({
 
   return (
     <View style={[styles.cell, { height, gap: 4 * F }, numbersOnRight && styles.reversed]}>
-      <View style={[styles.numbers, { gap: 4 * F }]}>
+      <View style={[styles.numbers, { gap: 4 * F, minWidth: slotColumnWidth(F) }]}>
         {numbers.map((number) => (
           <Slot key={number} slot={number} scale={scale} isPdu={isPdu} />
         ))}
@@ -373,7 +373,7 @@ function ModuleCell({
       style={[styles.cell, { height, gap: 4 * F }, numbersOnRight && styles.reversed]}
       testID={`panel-cell-${module.id}`}
     >
-      <View style={[styles.numbers, { gap: 4 * F }]}>
+      <View style={[styles.numbers, { gap: 4 * F, minWidth: slotColumnWidth(F) }]}>
         {numbers.map((number, index) => {
           const position = isRightColumn ? k - 1 - index : index;
           const onPress = getOnSlotPressHandler(position);

@@ -67,6 +67,24 @@ export function Selectable({
 /** The smallest space number a person reads on a phone at arm's length. */
 export const SLOT_NUMBER_MIN_FONT = 12;
 
+/** The sizes of a space number's badge at a zoom multiplier: its font, its line, its height and its side padding. */
+function slotSizes(F: number) {
+  const fontSize = Math.max(8 * F, SLOT_NUMBER_MIN_FONT);
+  const lineHeight = Math.ceil(fontSize * 1.2);
+  // At small zoom levels the badge grows with the number rather than clipping it.
+  const badge = Math.max(12 * F, lineHeight);
+  return { fontSize, lineHeight, badge, padding: Math.ceil(fontSize / 3) };
+}
+
+/**
+ * The width of a column of space numbers: a two-digit number's badge, so that the cells beside one-digit and
+ * two-digit numbers line up.
+ */
+export function slotColumnWidth(F: number) {
+  const { fontSize, badge, padding } = slotSizes(F);
+  return Math.max(badge, Math.ceil(fontSize * 1.3) + 2 * padding);
+}
+
 /** One space number, or a PDU outlet number over its outlet glyph. */
 export const Slot = memo(function Slot({
   slot,
@@ -82,10 +100,7 @@ export const Slot = memo(function Slot({
   backgroundColor?: string;
 }) {
   const F = useScaleMultiplier(scale);
-  const fontSize = Math.max(8 * F, SLOT_NUMBER_MIN_FONT);
-  const lineHeight = Math.ceil(fontSize * 1.2);
-  // At small zoom levels the badge grows with the number rather than clipping it.
-  const badge = Math.max(12 * F, lineHeight);
+  const { fontSize, lineHeight, badge, padding } = slotSizes(F);
   const number = (color: string) => (
     <Typography style={{ fontSize, fontFamily: FONTS.SEMIBOLD, lineHeight }} color={color} align="center">
       {String(slot)}
@@ -107,7 +122,8 @@ export const Slot = memo(function Slot({
         minWidth: badge,
         height: badge,
         borderRadius: badge / 2,
-        paddingHorizontal: 2,
+        // A two-digit number keeps clear of the badge's round ends.
+        paddingHorizontal: padding,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: backgroundColor ?? (isOn ? COLORS.WHITE : COLORS.SYSTEM_GRAY_DARK),

@@ -108,7 +108,7 @@ export function SelectBreaker() {
     <View style={styles.screen} testID="select-breaker">
       <ScreenHeader
         title={panel?.panelName ?? ''}
-        leftButtonComponent={() => <ExitWizardButton isStandaloneButton root={exitTo ?? EXIT_WIZARD_ROOT_TYPE.SEM} />}
+        leftButtonComponent={() => <ExitWizardButton root={exitTo ?? EXIT_WIZARD_ROOT_TYPE.SEM} />}
         rightButtonComponent={() => (
           <ScaleBreakerPanelButton scale={breakerPanelScale} onPress={changeBreakerPanelScale} />
         )}
