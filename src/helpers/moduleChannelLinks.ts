@@ -3,7 +3,7 @@ import { BREAKER_PANEL_SLOTS_TYPES, COMPANION_MODULE_SUBTYPES } from '@/constant
 import { getIsChannelSpare } from './channelAmperages';
 import { normalizeCircuitId } from './circuitIds';
 import {
-  getCompanionModuleTypeByDeviceModelId,
+  getCompanionModuleSubTypeByDeviceModelId,
   getIsBreakerBySubType,
   getIsCompanionModuleByDeviceType,
   isBreakerByType,
@@ -181,7 +181,7 @@ export function getCompanionModulesChannelsWithIssueHelper(modules: readonly May
       if (!channel) return;
       const modelId = channel.DeviceModelID;
       const subType =
-        modelId === undefined || modelId === null ? null : getCompanionModuleTypeByDeviceModelId(modelId).subType;
+        modelId === undefined || modelId === null ? null : getCompanionModuleSubTypeByDeviceModelId(modelId);
       if (getIsChannelSpare(channel.channelName) || !subType || subType === COMPANION_MODULE_SUBTYPES.CURRENT_TRACK)
         return;
       if (
