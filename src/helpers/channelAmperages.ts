@@ -31,10 +31,16 @@ function feedingAmperage(feeding: PanelModule, channel: PanelModuleChannel): Cha
   return ownEntry<number>(BREAKER_AMPERAGE_BY_TYPE_MAP, feeding.type);
 }
 
+// One index per list: the lists are the store's selected records, made anew on each change and never changed.
+const indexesOfModuleLists = new WeakMap<readonly PanelModule[], ReadonlyMap<string, PanelModule>>();
+
 /** Panel modules by id; the first of two with one id wins, as a search of the list would find it. */
 export function indexModulesById<M extends PanelModule>(modules: readonly M[]): ReadonlyMap<string, M> {
+  const held = indexesOfModuleLists.get(modules);
+  if (held) return held as ReadonlyMap<string, M>;
   const byId = new Map<string, M>();
   for (const module of modules) if (!byId.has(module.id)) byId.set(module.id, module);
+  indexesOfModuleLists.set(modules, byId);
   return byId;
 }
 

@@ -91,19 +91,57 @@ function finishFields(
     if (skipped && Object.hasOwn(skipped, key)) continue;
     const field = source[key];
     if (field === null || field === undefined) continue;
-    out[key] = typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
+    out[key] = finishField(key, field);
   }
+}
+
+const finishField = (key: string, field: unknown): unknown =>
+  typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
+
+const sameKeys = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((key, index) => key === b[index]);
+
+/**
+ * The field lists of the last record with fields that kept all its fields, and an empty record of
+ * those fields in their order. A record of more than a few fields written field by field becomes a
+ * hash table in the engine, several times the memory of a record of a fixed shape; the smart
+ * hardware of a large home is thousands of such records, one controller's all of one field list.
+ */
+let lastShape: { base: string[]; replaced: string[]; empty: Record<string, unknown> } | undefined;
+
+function emptyRecordOf(baseKeys: string[], replacedKeys: string[], replaced: Readonly<Record<string, unknown>>) {
+  if (lastShape && sameKeys(lastShape.base, baseKeys) && sameKeys(lastShape.replaced, replacedKeys))
+    return { ...lastShape.empty };
+  const empty: Record<string, unknown> = Object.fromEntries(
+    [...baseKeys.filter((key) => !Object.hasOwn(replaced, key)), ...replacedKeys].map((key) => [key, undefined]),
+  );
+  lastShape = { base: baseKeys, replaced: replacedKeys, empty };
+  return { ...empty };
+}
+
+const hasValue = (record: Readonly<Record<string, unknown>>) => (key: string) =>
+  record[key] !== null && record[key] !== undefined;
+
+function finishWithFields({ base, replaced }: RecordWithFields): Record<string, unknown> {
+  const baseKeys = Object.keys(base);
+  const replacedKeys = Object.keys(replaced);
+  const out: Record<string, unknown> =
+    baseKeys.every((key) => Object.hasOwn(replaced, key) || hasValue(base)(key)) &&
+    replacedKeys.every(hasValue(replaced))
+      ? emptyRecordOf(baseKeys, replacedKeys, replaced)
+      : {};
+  finishFields(base, out, replaced);
+  finishFields(replaced, out);
+  return out;
 }
 
 function finish(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(finish);
   if (!isDeepRecord(value)) return value;
   if (value instanceof FinishedList) return value.entries;
+  if (value instanceof RecordWithFields) return finishWithFields(value);
   const out: Record<string, unknown> = {};
-  if (value instanceof RecordWithFields) {
-    finishFields(value.base, out, value.replaced);
-    finishFields(value.replaced, out);
-  } else finishFields(value, out);
+  finishFields(value, out);
   return out;
 }
 
