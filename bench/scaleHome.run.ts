@@ -128,8 +128,10 @@ interface GenerationHome {
 async function timeGenerationRound({ state, dictionaries }: GenerationHome): Promise<number> {
   // A state of its own each round, so that no selector answers from the last one.
   const fresh = structuredClone(state);
+  // The second collection finishes the first one's sweeping, which would otherwise go on during the
+  // round and charge a size for the garbage of the size before it; then the collector's threads settle.
   collectGarbage();
-  // The collection's own sweeping ends before the clock starts.
+  collectGarbage();
   await new Promise((resolve) => setTimeout(resolve, 20));
   const started = performance.now();
   buildHostConfigurationDocument(readHostConfigurationInputs(fresh), generationFacts(dictionaries));

@@ -82,21 +82,34 @@ export class FinishedList {
   }
 }
 
-function finishFields(
-  source: Readonly<Record<string, unknown>>,
-  out: Record<string, unknown>,
-  skipped?: Readonly<Record<string, unknown>>,
-) {
-  for (const key of Object.keys(source)) {
-    if (skipped && Object.hasOwn(skipped, key)) continue;
-    const field = source[key];
-    if (field === null || field === undefined) continue;
-    out[key] = finishField(key, field);
-  }
-}
+const hasValue = (field: unknown) => field !== null && field !== undefined;
 
 const finishField = (key: string, field: unknown): unknown =>
   typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
+
+/** The fields of `source` that have a value, finished into `out`; those `skipped` has are left to it. */
+function finishFields(
+  source: Readonly<Record<string, unknown>>,
+  keys: readonly string[],
+  out: Record<string, unknown>,
+  skipped?: Readonly<Record<string, unknown>>,
+) {
+  for (const key of keys) {
+    if (skipped && Object.hasOwn(skipped, key)) continue;
+    const field = source[key];
+    if (hasValue(field)) out[key] = finishField(key, field);
+  }
+}
+
+function keepsEveryField(
+  { base, replaced }: RecordWithFields,
+  baseKeys: readonly string[],
+  replacedKeys: readonly string[],
+) {
+  for (const key of baseKeys) if (!Object.hasOwn(replaced, key) && !hasValue(base[key])) return false;
+  for (const key of replacedKeys) if (!hasValue(replaced[key])) return false;
+  return true;
+}
 
 const sameKeys = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((key, index) => key === b[index]);
@@ -109,7 +122,7 @@ const sameKeys = (a: readonly string[], b: readonly string[]) =>
  */
 let lastShape: { base: string[]; replaced: string[]; empty: Record<string, unknown> } | undefined;
 
-function emptyRecordOf(baseKeys: string[], replacedKeys: string[], replaced: Readonly<Record<string, unknown>>) {
+function emptyRecordOf(baseKeys: string[], replacedKeys: string[], replaced: RecordWithFields['replaced']) {
   if (lastShape && sameKeys(lastShape.base, baseKeys) && sameKeys(lastShape.replaced, replacedKeys))
     return { ...lastShape.empty };
   const empty: Record<string, unknown> = Object.fromEntries(
@@ -119,19 +132,13 @@ function emptyRecordOf(baseKeys: string[], replacedKeys: string[], replaced: Rea
   return { ...empty };
 }
 
-const hasValue = (record: Readonly<Record<string, unknown>>) => (key: string) =>
-  record[key] !== null && record[key] !== undefined;
-
-function finishWithFields({ base, replaced }: RecordWithFields): Record<string, unknown> {
+function finishWithFields(record: RecordWithFields): Record<string, unknown> {
+  const { base, replaced } = record;
   const baseKeys = Object.keys(base);
   const replacedKeys = Object.keys(replaced);
-  const out: Record<string, unknown> =
-    baseKeys.every((key) => Object.hasOwn(replaced, key) || hasValue(base)(key)) &&
-    replacedKeys.every(hasValue(replaced))
-      ? emptyRecordOf(baseKeys, replacedKeys, replaced)
-      : {};
-  finishFields(base, out, replaced);
-  finishFields(replaced, out);
+  const out = keepsEveryField(record, baseKeys, replacedKeys) ? emptyRecordOf(baseKeys, replacedKeys, replaced) : {};
+  finishFields(base, baseKeys, out, replaced);
+  finishFields(replaced, replacedKeys, out);
   return out;
 }
 
@@ -141,7 +148,7 @@ function finish(value: unknown): unknown {
   if (value instanceof FinishedList) return value.entries;
   if (value instanceof RecordWithFields) return finishWithFields(value);
   const out: Record<string, unknown> = {};
-  finishFields(value, out);
+  finishFields(value, Object.keys(value), out);
   return out;
 }
 
