@@ -94,11 +94,24 @@ function finishFields(
   out: Record<string, unknown>,
   skipped?: Readonly<Record<string, unknown>>,
 ) {
-  for (const key of keys) {
+  // Indexed: the walk is recursive and may run unoptimised, where an iterator costs a record per field.
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index]!;
     if (skipped && Object.hasOwn(skipped, key)) continue;
     const field = source[key];
     if (hasValue(field)) out[key] = finishField(key, field);
   }
+}
+
+/** The record's fields that have a value, finished, without listing its keys first. */
+function finishRecord(source: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key in source) {
+    if (!Object.hasOwn(source, key)) continue;
+    const field = source[key];
+    if (hasValue(field)) out[key] = finishField(key, field);
+  }
+  return out;
 }
 
 function keepsEveryField(
@@ -147,9 +160,7 @@ function finish(value: unknown): unknown {
   if (!isDeepRecord(value)) return value;
   if (value instanceof FinishedList) return value.entries;
   if (value instanceof RecordWithFields) return finishWithFields(value);
-  const out: Record<string, unknown> = {};
-  finishFields(value, Object.keys(value), out);
-  return out;
+  return finishRecord(value);
 }
 
 /**
