@@ -72,7 +72,7 @@ const GENERATION_SIZES = list(process.env.SCALE_GENERATION_SIZES, '160').filter(
 /** The size whose listening windows are also waited out in full. */
 const FULL_WINDOWS_SIZE = 1;
 /** Rounds of the generation per size, of which the median counts, after rounds that warm the code up. */
-const GENERATION_ROUNDS = 15;
+const GENERATION_ROUNDS = 25;
 const WARM_UP_ROUNDS = 3;
 /** Openings of the drawing after the first, of which the median counts. */
 const OPENINGS = 5;
