@@ -9,7 +9,8 @@ import type { FirstScreenLoads, SizeFigures } from './scaleHome.run';
  * How the app's cost grows with the home: `npm run bench:scale`. Homes of 1, 10, 40 and 80 breaker
  * panels (40 circuits each, on dual power modules under two panel controllers a panel), and one of
  * 160 for the generation, measured by `bench/scaleHome.run.ts` in the test runner; then the goals,
- * each on a line of its own. SCALE_SIZES and SCALE_GENERATION_SIZES name other sizes.
+ * each on a line of its own. SCALE_SIZES and SCALE_GENERATION_SIZES name other sizes; an empty
+ * SCALE_SIZES leaves the browser out (`SCALE_SIZES= SCALE_GENERATION_SIZES=40,160` times the generation alone).
  */
 const MB = 1024 * 1024;
 const GOALS = {
@@ -101,7 +102,7 @@ async function main() {
         String(size.circuits).padStart(8),
         s(size.importMs).padStart(8),
         ms(size.importMs / size.circuits).padStart(11),
-        ms(size.generationMs).padStart(10),
+        (size.generationMs === undefined ? '-' : ms(size.generationMs)).padStart(10),
         b ? s(b.dashboardMs).padStart(9) : '-'.padStart(9),
         b ? `${s(b.drawingMs)} (${s(b.firstDrawingMs)})`.padStart(15) : '-'.padStart(15),
         b ? mb(b.heapBytes).padStart(9) : '-'.padStart(9),
@@ -147,7 +148,7 @@ async function main() {
     ),
     ratioLine(
       'generation, 160 panels to 40',
-      forty && oneSixty ? oneSixty.generationMs / forty.generationMs : undefined,
+      forty?.generationMs && oneSixty?.generationMs ? oneSixty.generationMs / forty.generationMs : undefined,
       GOALS.generation160To40,
     ),
   );

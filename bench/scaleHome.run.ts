@@ -39,8 +39,8 @@ export interface SizeFigures {
   /** From the import's request to its success and its writes landed. */
   importMs: number;
   outcome: string;
-  /** The median of the generation rounds. */
-  generationMs: number;
+  /** The median of the generation's rounds, taken in turn with the other sizes' once every home is imported. */
+  generationMs?: number;
   browser?: BrowserFigures;
 }
 
@@ -59,14 +59,21 @@ export interface BrowserFigures {
   refusedAlerts: number;
 }
 
-const list = (value: string | undefined, fallback: string) => (value || fallback).split(',').map(Number);
+/** The sizes a variable names, its default when it is unset; set and empty, none. */
+const list = (value: string | undefined, fallback: string) =>
+  (value ?? fallback)
+    .split(',')
+    .filter((size) => size.trim() !== '')
+    .map(Number);
+/** Sizes measured in full, the browser included. */
 const SIZES = list(process.env.SCALE_SIZES, '1,10,40,80');
 /** Sizes only imported and generated. */
 const GENERATION_SIZES = list(process.env.SCALE_GENERATION_SIZES, '160').filter((n) => !SIZES.includes(n));
 /** The size whose listening windows are also waited out in full. */
 const FULL_WINDOWS_SIZE = 1;
-const GENERATION_ROUNDS = 9;
-const WARM_UP_ROUNDS = 2;
+/** Rounds of the generation per size, of which the median counts, after rounds that warm the code up. */
+const GENERATION_ROUNDS = 25;
+const WARM_UP_ROUNDS = 3;
 /** Openings of the drawing after the first, of which the median counts. */
 const OPENINGS = 5;
 const TABLES = ['breakerPanel', 'breakerPanelModule', 'circuit', 'room'] as const;
@@ -110,17 +117,43 @@ const collectGarbage = (() => {
   return runInNewContext('gc') as () => void;
 })();
 
-function timeGeneration(state: RootState, dictionaries: Map<string, ControllerDictionary | undefined>): number {
-  const times: number[] = [];
+/** What one size's generation is timed from: the state its import left and its controllers' dictionaries. */
+interface GenerationHome {
+  panels: number;
+  state: RootState;
+  dictionaries: Map<string, ControllerDictionary | undefined>;
+}
+
+/** One round of one size: from the state to the finished document, on a state of its own and a collected heap. */
+async function timeGenerationRound({ state, dictionaries }: GenerationHome): Promise<number> {
+  // A state of its own each round, so that no selector answers from the last one.
+  const fresh = structuredClone(state);
+  // The second collection finishes the first one's sweeping, which would otherwise go on during the
+  // round and charge a size for the garbage of the size before it; then the collector's threads settle.
+  collectGarbage();
+  collectGarbage();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const started = performance.now();
+  buildHostConfigurationDocument(readHostConfigurationInputs(fresh), generationFacts(dictionaries));
+  return performance.now() - started;
+}
+
+/**
+ * The median generation time of each size. The sizes take their rounds in turn, in an order that
+ * alternates from round to round, so that each size meets the same machine, the same heap and the
+ * same warmed code: a ratio of two sizes measured one after the other would carry the load of the
+ * moment and the code still warming up at the first.
+ */
+async function timeGenerations(homes: readonly GenerationHome[]): Promise<Map<number, number>> {
+  const times = new Map(homes.map((home) => [home.panels, [] as number[]]));
   for (let round = 0; round < WARM_UP_ROUNDS + GENERATION_ROUNDS; round += 1) {
-    // A state of its own each round, so that no selector answers from the last one.
-    const fresh = structuredClone(state);
-    collectGarbage();
-    const started = performance.now();
-    buildHostConfigurationDocument(readHostConfigurationInputs(fresh), generationFacts(dictionaries));
-    if (round >= WARM_UP_ROUNDS) times.push(performance.now() - started);
+    const order = round % 2 === 0 ? homes : [...homes].reverse();
+    for (const home of order) {
+      const time = await timeGenerationRound(home);
+      if (round >= WARM_UP_ROUNDS) times.get(home.panels)!.push(time);
+    }
   }
-  return median(times);
+  return new Map([...times].map(([panels, rounds]) => [panels, median(rounds)]));
 }
 
 /** The imported rows as the browser's database takes them: in its home, its two fixed rooms not repeated. */
@@ -279,7 +312,7 @@ function spreadOverLoopback(controllers: ScaleHome['controllers']): ScaleHome['c
 let browser: Browser | undefined;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  if (SIZES.length > 0) browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -320,6 +353,7 @@ export interface FirstScreenLoads {
 }
 
 const results: { sizes: SizeFigures[]; firstScreen?: FirstScreenLoads } = { sizes: [] };
+const generationHomes: GenerationHome[] = [];
 const save = () => {
   if (process.env.SCALE_RESULT) writeFileSync(process.env.SCALE_RESULT, JSON.stringify(results));
 };
@@ -344,8 +378,8 @@ it.each([...SIZES, ...GENERATION_SIZES])('a home of %i panels', async (panels) =
     const state = home.store.getState();
     importedHomeId = String(state.homes.selectedHome);
     const origins = new Map(home.sim.controllers.map((c) => [c.uid, c.origin]));
-    const generationMs = timeGeneration(state, await readDictionaries(state, origins));
-    size = { panels, circuits: scale.counts.circuits, importMs, outcome: seen[0]!.outcome, generationMs };
+    generationHomes.push({ panels, state, dictionaries: await readDictionaries(state, origins) });
+    size = { panels, circuits: scale.counts.circuits, importMs, outcome: seen[0]!.outcome };
     if (SIZES.includes(panels))
       for (const table of TABLES)
         rows[table] = (await home.services.database.connection!.query(`SELECT * FROM "${table}"`)) as Row[];
@@ -362,7 +396,13 @@ it.each([...SIZES, ...GENERATION_SIZES])('a home of %i panels', async (panels) =
   save();
 });
 
-it('the first screen', async () => {
+it('the generation, the sizes in turn', async () => {
+  const medians = await timeGenerations(generationHomes);
+  for (const size of results.sizes) size.generationMs = medians.get(size.panels);
+  save();
+});
+
+it.skipIf(SIZES.length === 0)('the first screen', async () => {
   results.firstScreen = await firstScreenLoads();
   save();
 });

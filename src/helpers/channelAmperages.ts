@@ -31,19 +31,24 @@ function feedingAmperage(feeding: PanelModule, channel: PanelModuleChannel): Cha
   return ownEntry<number>(BREAKER_AMPERAGE_BY_TYPE_MAP, feeding.type);
 }
 
+// One index per list: the lists are the store's selected records, made anew on each change and never changed.
+const indexesOfModuleLists = new WeakMap<readonly PanelModule[], ReadonlyMap<string, PanelModule>>();
+
 /** Panel modules by id; the first of two with one id wins, as a search of the list would find it. */
 export function indexModulesById<M extends PanelModule>(modules: readonly M[]): ReadonlyMap<string, M> {
+  const held = indexesOfModuleLists.get(modules);
+  if (held) return held as ReadonlyMap<string, M>;
   const byId = new Map<string, M>();
   for (const module of modules) if (!byId.has(module.id)) byId.set(module.id, module);
+  indexesOfModuleLists.set(modules, byId);
   return byId;
 }
 
 function amperageAndPoles(
-  moduleId: Maybe<string>,
+  module: PanelModule | undefined,
   channelIndex: number,
   byId: ReadonlyMap<string, PanelModule>,
 ): ChannelAmperageAndPoles {
-  const module = moduleId == null ? undefined : byId.get(moduleId);
   if (!module) return { amperage: null, polesNumber: 1 };
   const channel = module.channels?.[channelIndex];
   const feeding = channel?.circuitInId ? byId.get(channel.circuitInId) : undefined;
@@ -66,7 +71,8 @@ export function getCmChannelAmperageAndPolesNumber(
   channelIndex: number,
   modules: readonly PanelModule[],
 ): ChannelAmperageAndPoles {
-  return amperageAndPoles(moduleId, channelIndex, indexModulesById(modules));
+  const byId = indexModulesById(modules);
+  return amperageAndPoles(moduleId == null ? undefined : byId.get(moduleId), channelIndex, byId);
 }
 
 /**
@@ -81,12 +87,16 @@ export function reduceControlledCircuits<C extends { uid?: Maybe<string>; circui
   const byId = indexModulesById(modules);
   for (const module of modules) {
     if (isBreakerByType(module.type) || isSemCMByType(module.type)) continue;
-    (module.channels ?? []).forEach((channel, index) => {
-      if (!channel?.circuitOutId) return;
+    // The module as the index holds it: the first of two with its id.
+    const indexed = byId.get(module.id);
+    const channels = module.channels ?? [];
+    for (let index = 0; index < channels.length; index += 1) {
+      const channel = channels[index];
+      if (!channel?.circuitOutId) continue;
       const circuit = getCircuitByIdFromDictionary(circuits, channel.circuitOutId);
-      if (!circuit) return;
-      const { amperage, polesNumber } = amperageAndPoles(module.id, index, byId);
-      if (!circuit.uid || !circuit.circuitName || amperage == null) return;
+      if (!circuit) continue;
+      const { amperage, polesNumber } = amperageAndPoles(indexed, index, byId);
+      if (!circuit.uid || !circuit.circuitName || amperage == null) continue;
       entries.push({
         breakerPanelId: module.breakerPanelId,
         breakerPanelModulePolesNumber: polesNumber,
@@ -95,7 +105,7 @@ export function reduceControlledCircuits<C extends { uid?: Maybe<string>; circui
         breakerPanelModuleChannelIndex: index,
         circuit,
       });
-    });
+    }
   }
   return entries;
 }

@@ -10,5 +10,8 @@ export function getCircuitByIdFromDictionary<C>(
   id: Maybe<string | number>,
 ): C | null {
   if (id == null || id === '') return null;
-  return ownEntry(dictionary, id) ?? ownEntry(dictionary, normalizeCircuitId(id)) ?? null;
+  const found = ownEntry(dictionary, id);
+  if (found != null) return found;
+  const normalized = normalizeCircuitId(id);
+  return normalized === String(id) ? null : (ownEntry(dictionary, normalized) ?? null);
 }

@@ -90,8 +90,7 @@ const buildCircuitSets = (
   panels: ReturnType<typeof getAllBreakerPanels>,
 ): EnergyManagementCircuits => {
   const sets = emptySets();
-  const add = (entry: EnergyManagementEntry, ...lists: CircuitList[]) =>
-    lists.forEach((list) => sets[list].push(entry));
+  const add = (entry: EnergyManagementEntry, list: CircuitList) => sets[list].push(entry);
   const breakersById = indexModulesById(breakers);
   const mainBreakerIds = new Set(panels.map((p) => p.mainBreakerId));
   for (const energyEntry of entries) {

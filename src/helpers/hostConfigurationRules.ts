@@ -82,29 +82,85 @@ export class FinishedList {
   }
 }
 
+const hasValue = (field: unknown) => field !== null && field !== undefined;
+
+const finishField = (key: string, field: unknown): unknown =>
+  typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
+
+/** The fields of `source` that have a value, finished into `out`; those `skipped` has are left to it. */
 function finishFields(
   source: Readonly<Record<string, unknown>>,
+  keys: readonly string[],
   out: Record<string, unknown>,
   skipped?: Readonly<Record<string, unknown>>,
 ) {
-  for (const key of Object.keys(source)) {
+  // Indexed: the walk is recursive and may run unoptimised, where an iterator costs a record per field.
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index]!;
     if (skipped && Object.hasOwn(skipped, key)) continue;
     const field = source[key];
-    if (field === null || field === undefined) continue;
-    out[key] = typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
+    if (hasValue(field)) out[key] = finishField(key, field);
   }
+}
+
+/** The record's fields that have a value, finished, without listing its keys first. */
+function finishRecord(source: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key in source) {
+    if (!Object.hasOwn(source, key)) continue;
+    const field = source[key];
+    if (hasValue(field)) out[key] = finishField(key, field);
+  }
+  return out;
+}
+
+function keepsEveryField(
+  { base, replaced }: RecordWithFields,
+  baseKeys: readonly string[],
+  replacedKeys: readonly string[],
+) {
+  for (const key of baseKeys) if (!Object.hasOwn(replaced, key) && !hasValue(base[key])) return false;
+  for (const key of replacedKeys) if (!hasValue(replaced[key])) return false;
+  return true;
+}
+
+const sameKeys = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((key, index) => key === b[index]);
+
+/**
+ * The field lists of the last record with fields that kept all its fields, and an empty record of
+ * those fields in their order. A record of more than a few fields written field by field becomes a
+ * hash table in the engine, several times the memory of a record of a fixed shape; the smart
+ * hardware of a large home is thousands of such records, one controller's all of one field list.
+ */
+let lastShape: { base: string[]; replaced: string[]; empty: Record<string, unknown> } | undefined;
+
+function emptyRecordOf(baseKeys: string[], replacedKeys: string[], replaced: RecordWithFields['replaced']) {
+  if (lastShape && sameKeys(lastShape.base, baseKeys) && sameKeys(lastShape.replaced, replacedKeys))
+    return { ...lastShape.empty };
+  const empty: Record<string, unknown> = Object.fromEntries(
+    [...baseKeys.filter((key) => !Object.hasOwn(replaced, key)), ...replacedKeys].map((key) => [key, undefined]),
+  );
+  lastShape = { base: baseKeys, replaced: replacedKeys, empty };
+  return { ...empty };
+}
+
+function finishWithFields(record: RecordWithFields): Record<string, unknown> {
+  const { base, replaced } = record;
+  const baseKeys = Object.keys(base);
+  const replacedKeys = Object.keys(replaced);
+  const out = keepsEveryField(record, baseKeys, replacedKeys) ? emptyRecordOf(baseKeys, replacedKeys, replaced) : {};
+  finishFields(base, baseKeys, out, replaced);
+  finishFields(replaced, replacedKeys, out);
+  return out;
 }
 
 function finish(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(finish);
   if (!isDeepRecord(value)) return value;
   if (value instanceof FinishedList) return value.entries;
-  const out: Record<string, unknown> = {};
-  if (value instanceof RecordWithFields) {
-    finishFields(value.base, out, value.replaced);
-    finishFields(value.replaced, out);
-  } else finishFields(value, out);
-  return out;
+  if (value instanceof RecordWithFields) return finishWithFields(value);
+  return finishRecord(value);
 }
 
 /**

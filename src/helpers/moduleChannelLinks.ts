@@ -3,7 +3,7 @@ import { BREAKER_PANEL_SLOTS_TYPES, COMPANION_MODULE_SUBTYPES } from '@/constant
 import { getIsChannelSpare } from './channelAmperages';
 import { normalizeCircuitId } from './circuitIds';
 import {
-  getCompanionModuleTypeByDeviceModelId,
+  getCompanionModuleSubTypeByDeviceModelId,
   getIsBreakerBySubType,
   getIsCompanionModuleByDeviceType,
   isBreakerByType,
@@ -168,6 +168,12 @@ export interface ChannelsWithIssue {
   total: ChannelWithIssue[];
 }
 
+const issueEntry = (module: PanelModule, channel: PanelModuleChannel, index: number): ChannelWithIssue => ({
+  ...channel,
+  breakerPanelModuleId: module.id,
+  slot: module.slots?.[index],
+});
+
 /**
  * Power-module channels still missing their feeding breaker or their circuit. Spare
  * channels, current-track channels and channels that are no power-module channel are
@@ -177,35 +183,32 @@ export function getCompanionModulesChannelsWithIssueHelper(modules: readonly May
   const issues: ChannelsWithIssue = { withoutBreaker: [], withoutCircuit: [], total: [] };
   for (const module of modules) {
     if (!module) continue;
-    channelsOf(module).forEach((channel, index) => {
-      if (!channel) return;
+    const channels = channelsOf(module);
+    for (let index = 0; index < channels.length; index += 1) {
+      const channel = channels[index];
+      if (!channel) continue;
       const modelId = channel.DeviceModelID;
       const subType =
-        modelId === undefined || modelId === null ? null : getCompanionModuleTypeByDeviceModelId(modelId).subType;
+        modelId === undefined || modelId === null ? null : getCompanionModuleSubTypeByDeviceModelId(modelId);
       if (getIsChannelSpare(channel.channelName) || !subType || subType === COMPANION_MODULE_SUBTYPES.CURRENT_TRACK)
-        return;
+        continue;
       if (
         subType === COMPANION_MODULE_SUBTYPES.DIMMER &&
         issues.withoutBreaker.some((entry) => entry.breakerPanelModuleId === module.id)
       ) {
-        return;
+        continue;
       }
-      const entry = (): ChannelWithIssue => ({
-        ...channel,
-        breakerPanelModuleId: module.id,
-        slot: module.slots?.[index],
-      });
       if (!channel.circuitInId) {
-        const withoutBreaker = entry();
+        const withoutBreaker = issueEntry(module, channel, index);
         issues.withoutBreaker.push(withoutBreaker);
         issues.total.push(withoutBreaker);
       }
       if (!channel.circuitOutId) {
-        const withoutCircuit = entry();
+        const withoutCircuit = issueEntry(module, channel, index);
         issues.withoutCircuit.push(withoutCircuit);
         issues.total.push(withoutCircuit);
       }
-    });
+    }
   }
   return issues;
 }

@@ -22,7 +22,14 @@ type Candidate = unknown;
 
 const isOneOf = (values: readonly unknown[], value: Candidate): boolean => value != null && values.includes(value);
 
-const breakerSubtypeOf = (type: Candidate): string | undefined => ownEntry<string>(BREAKER_TYPE_SUBTYPE_MAP, type);
+// A map, not the table: the predicates run for every module of the home, several times a pass.
+const SUBTYPE_BY_BREAKER_TYPE: ReadonlyMap<string, string | undefined> = new Map(
+  Object.entries(BREAKER_TYPE_SUBTYPE_MAP),
+);
+const BREAKER_SUBTYPE_TEXTS: ReadonlySet<unknown> = new Set(Object.values(BREAKER_SUBTYPES));
+
+const breakerSubtypeOf = (type: Candidate): string | undefined =>
+  typeof type === 'string' ? SUBTYPE_BY_BREAKER_TYPE.get(type) : undefined;
 
 export const isSingleSlotBreakerByType = (value: Candidate): boolean => {
   const subtype = breakerSubtypeOf(value);
@@ -40,11 +47,9 @@ export const isTripleSlotBreakerByType = (value: Candidate): boolean =>
 export const isTandemBreakerByType = (value: Candidate): boolean =>
   breakerSubtypeOf(value) === BREAKER_SUBTYPES.TANDEM_POLE_BREAKER;
 
+/** A breaker type, or a pole-kind text standing for one (every breaker type has a pole kind). */
 export const isBreakerByType = (value: Candidate): boolean =>
-  isSingleSlotBreakerByType(value) ||
-  isDoubleSlotBreakerByType(value) ||
-  isTripleSlotBreakerByType(value) ||
-  isTandemBreakerByType(value);
+  breakerSubtypeOf(value) !== undefined || BREAKER_SUBTYPE_TEXTS.has(value);
 
 export const getIsBreakerBySubType = (subType: Candidate): boolean => isOneOf(Object.values(BREAKER_SUBTYPES), subType);
 
@@ -244,10 +249,14 @@ const COMPANION_TYPE_BY_MODEL_ID: Readonly<Record<number, string>> = {
   [MODEL.CURRENT_TRACK]: COMPANION_MODULE_TYPE.CURRENT_TRACK,
 };
 
+/** The kind's subtype alone, for a check over every channel of the home. */
+export const getCompanionModuleSubTypeByDeviceModelId = (id: Candidate): string | null =>
+  ownEntry<string>(COMPANION_MODULE_DEVICE_MODEL_ID_SUBTYPE_MAP, id) ?? null;
+
 export function getCompanionModuleTypeByDeviceModelId(id: Candidate): CompanionModuleKind {
   return {
     type: ownEntry(COMPANION_TYPE_BY_MODEL_ID, id) ?? null,
-    subType: ownEntry<string>(COMPANION_MODULE_DEVICE_MODEL_ID_SUBTYPE_MAP, id) ?? null,
+    subType: getCompanionModuleSubTypeByDeviceModelId(id),
   };
 }
 

@@ -8,7 +8,13 @@ type Table<V> = { readonly [key: string]: V | undefined } | { readonly [key: num
 export function ownEntry<V>(table: Table<V>, key: unknown): V | undefined {
   if (typeof key !== 'string' && typeof key !== 'number') return undefined;
   const name = String(key);
-  return Object.prototype.hasOwnProperty.call(table, name)
-    ? (table as { readonly [key: string]: V | undefined })[name]
-    : undefined;
+  const value = (table as { readonly [key: string]: V | undefined })[name];
+  // One look-up where nothing can be inherited: a table of a home's thousands of records is read in loops.
+  if (value === undefined || (isPlainTable(table) && !(name in Object.prototype))) return value;
+  return Object.prototype.hasOwnProperty.call(table, name) ? value : undefined;
+}
+
+function isPlainTable(table: object): boolean {
+  const prototype = Object.getPrototypeOf(table) as unknown;
+  return prototype === Object.prototype || prototype === null;
 }

@@ -109,6 +109,20 @@ describe('circuit dictionary', () => {
     expect(getCircuitById('C-KITCHEN')(state)?.id).toBe('c-kitchen');
     expect(getCircuitById('')(state)).toBeNull();
   });
+
+  it('is the stored record itself when every circuit is stored under its upper-case id, and a copy otherwise', () => {
+    const state = buildEnergyHomeState();
+    const upper = (id: string) => ({ ...state.circuits.data[id]!, id: id.toUpperCase() });
+    const data = { 'C-KITCHEN': upper('c-kitchen'), 'C-BATH': upper('C-BATH') };
+    const keyed: RootState = { ...state, circuits: { ...state.circuits, data } };
+    expect(getAllCircuitsData(keyed)).toBe(data);
+    // A key in another case than its record's id is not the record's normalised key.
+    const misKeyed: RootState = {
+      ...state,
+      circuits: { ...state.circuits, data: { ...data, 'c-bath': data['C-BATH'] } },
+    };
+    expect(getAllCircuitsData(misKeyed)).toEqual({ 'C-KITCHEN': data['C-KITCHEN'], 'C-BATH': data['C-BATH'] });
+  });
 });
 
 describe('module channel wattages', () => {

@@ -75,15 +75,33 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 
 export const getRawCircuitsData = (state: RootState): Record<string, Circuit> => (state.circuits as CircuitsState).data;
 
-/** Circuits keyed by normalised id (the `oldId` when a record has no `id`); the later of two case variants wins. */
-export const getAllCircuitsData = createLastCallSelector([getRawCircuitsData], (data) => {
-  const dictionary: Record<string, Circuit> = {};
-  for (const circuit of Object.values(data)) {
-    const key = normalizeCircuitId(circuit.id ?? circuit.oldId);
-    if (key) dictionary[key] = circuit;
+/** The answer may be the store's own record, unchanged. */
+const SELECTS_A_RECORD_AS_IT_STANDS = { devModeChecks: { identityFunctionCheck: 'never' } } as const;
+
+/** Whether every circuit is stored under its normalised id, as imported and host ids are. */
+function isKeyedByNormalisedId(data: Readonly<Record<string, Circuit>>): boolean {
+  for (const key in data) {
+    const circuit = data[key]!;
+    if (normalizeCircuitId(circuit.id ?? circuit.oldId) !== key) return false;
   }
-  return dictionary;
-});
+  return true;
+}
+
+/** Circuits keyed by normalised id (the `oldId` when a record has no `id`); the later of two case variants wins. */
+export const getAllCircuitsData = createLastCallSelector(
+  [getRawCircuitsData],
+  (data) => {
+    // The store's own record when it is that already: a copy of thousands of circuits is not made for nothing.
+    if (isKeyedByNormalisedId(data)) return data;
+    const dictionary: Record<string, Circuit> = {};
+    for (const circuit of Object.values(data)) {
+      const key = normalizeCircuitId(circuit.id ?? circuit.oldId);
+      if (key) dictionary[key] = circuit;
+    }
+    return dictionary;
+  },
+  SELECTS_A_RECORD_AS_IT_STANDS,
+);
 
 export const getAllCircuits = createLastCallSelector([getAllCircuitsData], (dictionary) => Object.values(dictionary));
 

@@ -169,14 +169,18 @@ const getCircuitsOfEveryController = createLastCallSelector(
   [getAllBreakerPanelModules, getAllCircuitsData],
   (modules, dictionary) => {
     const found = new Map<string, Map<string, Circuit | null>>();
+    const note = (circuits: Map<string, Circuit | null>, id: string | null | undefined) => {
+      if (id) circuits.set(normalizeCircuitId(id), getCircuitByIdFromDictionary(dictionary, id));
+    };
     for (const module of modules) {
       if (!getIsCompanionModuleByDeviceType(module.type) || module.controllerId == null) continue;
       let circuits = found.get(module.controllerId);
       if (!circuits) found.set(module.controllerId, (circuits = new Map()));
       const [first, second] = module.channels ?? [];
-      for (const id of [first?.circuitInId, first?.circuitOutId, second?.circuitInId, second?.circuitOutId]) {
-        if (id) circuits.set(normalizeCircuitId(id), getCircuitByIdFromDictionary(dictionary, id));
-      }
+      note(circuits, first?.circuitInId);
+      note(circuits, first?.circuitOutId);
+      note(circuits, second?.circuitInId);
+      note(circuits, second?.circuitOutId);
     }
     const byController: Record<string, Circuit[]> = {};
     for (const [mac, circuits] of found) {
