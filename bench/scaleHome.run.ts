@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
@@ -49,7 +49,7 @@ export interface BrowserFigures {
   dashboardMs: number;
   /** The same with every listening window waited out, as `npm start` and a phone do. */
   dashboardFullWindowsMs?: number;
-  /** From pressing the first panel in the panel list to its drawing with its first circuit drawn, the first time. */
+  /** From the pointer going down on the first panel of the panel list to the first frame with its drawing and first circuit, the first time. */
   firstDrawingMs: number;
   /** The same, the median of the openings after the first. */
   drawingMs: number;
@@ -163,15 +163,18 @@ async function dismissAlerts(page: Page): Promise<number> {
 
 /**
  * With SCALE_PROFILE=<panels>: the functions the drawing's later openings spent the most time in,
- * their callees included, printed.
+ * their callees included, printed; the whole profile is kept in `test-results/scale-<panels>.cpuprofile`
+ * for the browser's performance panel.
  */
-async function startProfile(page: Page) {
+async function startProfile(page: Page, panels: number) {
   const session = await page.context().newCDPSession(page);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 200 });
   await session.send('Profiler.start');
   return async () => {
     const { profile } = await session.send('Profiler.stop');
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync(path.join('test-results', `scale-${panels}.cpuprofile`), JSON.stringify(profile));
     const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
     const parents = new Map<number, number>();
     for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -191,6 +194,42 @@ async function startProfile(page: Page) {
     console.log(top.map(([key, count]) => `${((count / total) * 100).toFixed(1).padStart(5)}%  ${key}`).join('\n'));
     await session.detach();
   };
+}
+
+type DrawingWatch = { drawingShown: Promise<number> };
+
+/**
+ * Runs in the page before the press: the time from the pointer going down to the first frame that
+ * shows the circuit's label in the drawing, as `window.drawingShown`. Timed in the page frame by
+ * frame, as a poll from outside the page waits ever longer between its looks.
+ */
+function watchForDrawing(label: string) {
+  // The page's own clock: `performance` here names the runner's.
+  const shows = () => {
+    const drawing = document.querySelector('[data-testid="breaker-panel-scale-view"]');
+    if (!drawing) return false;
+    const walker = document.createTreeWalker(drawing, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (node.textContent?.trim() === label && parent && parent.getClientRects().length > 0) return true;
+    }
+    return false;
+  };
+  (window as unknown as DrawingWatch).drawingShown = new Promise<number>((resolve, reject) => {
+    let pressedAt: number | undefined;
+    window.addEventListener('pointerdown', () => (pressedAt ??= window.performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const givenUp = window.performance.now() + 60000;
+    const look = () => {
+      if (pressedAt !== undefined && shows()) resolve(window.performance.now() - pressedAt);
+      else if (window.performance.now() > givenUp)
+        reject(new Error(`No drawing with ${label} ${pressedAt === undefined ? 'and no press ' : ''}within a minute`));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
 }
 
 type Diagnostics = { appDiagnostics: { openScreen(name: string, params?: object): void } };
@@ -229,21 +268,22 @@ async function measureBrowser(
     const drawing = page.getByTestId('breaker-panel-scale-view');
     const circuit = scale.boundModules[0]!.label;
     const openDrawing = async () => {
-      const started = performance.now();
+      await page.evaluate(watchForDrawing, circuit);
       await press(first);
-      await drawing.getByText(circuit, { exact: true }).first().waitFor({ timeout: 60000 });
-      return performance.now() - started;
+      return page.evaluate(() => (window as unknown as DrawingWatch).drawingShown);
     };
     const firstDrawingMs = await openDrawing();
     await passPanelTutorial(page);
-    const profile = process.env.SCALE_PROFILE === String(scale.counts.panels) ? await startProfile(page) : undefined;
+    const profile =
+      process.env.SCALE_PROFILE === String(scale.counts.panels)
+        ? await startProfile(page, scale.counts.panels)
+        : undefined;
     const openings: number[] = [];
     for (let i = 0; i < OPENINGS; i += 1) {
       await press(drawing.getByRole('button', { name: 'Back' }));
       await drawing.waitFor({ state: 'detached', timeout: 60000 });
       openings.push(await openDrawing());
     }
-    await profile?.();
     await profile?.();
     return {
       dashboardMs,
