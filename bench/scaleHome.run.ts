@@ -49,7 +49,10 @@ export interface BrowserFigures {
   dashboardMs: number;
   /** The same with every listening window waited out, as `npm start` and a phone do. */
   dashboardFullWindowsMs?: number;
-  /** From the pointer going down on the first panel of the panel list to the first frame with its drawing and first circuit, the first time. */
+  /**
+   * From the pointer going down on the first panel of the panel list to the first frame that shows its
+   * drawing with its first circuit, the first time.
+   */
   firstDrawingMs: number;
   /** The same, the median of the openings after the first. */
   drawingMs: number;
