@@ -39,7 +39,7 @@ export const getIsCircuitsUpdating = (state: RootState) => (state.circuits as Ci
 const getStoredCircuitsGroupedByHomeId = createGroupedSelector(getStoredCircuits, (c: Circuit) => c.homeId);
 const NO_CIRCUITS: Circuit[] = [];
 
-/** The home's circuits in store order: grouped once per circuit record, the same list while the home's circuits stay. */
+/** The home's circuits in store order, grouped once per circuit record: the same list while its circuits stay. */
 export const getAllHomeCircuits = (homeId: string) => (state: RootState) =>
   getStoredCircuitsGroupedByHomeId(state).get(homeId) ?? NO_CIRCUITS;
 

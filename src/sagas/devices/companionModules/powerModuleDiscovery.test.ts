@@ -100,7 +100,7 @@ describe('reading the power modules of the PBCs', () => {
     const uids = Array.from({ length: 6 }, (_, i) => `A0B1C2D3E4${(0xa0 + i).toString(16).toUpperCase()}0074`);
     const moduleOf = (i: number) => `0011223${i}AA01_0011223${i}AA02`;
 
-    /** The home with one bound and one unbound module per PBC, and a count of the module records the screens were shown. */
+    /** The home with one bound and one unbound module per PBC, and a count of the module records shown to screens. */
     async function manyPbcs() {
       home = await startWorkflowHome({ controllers: uids.map((uid) => ({ uid })), taskSets: [devicesRootSaga] });
       home.sim.controllers.forEach((pbc, i) => {

@@ -76,7 +76,10 @@ export const fetchControllerPowerModules = worker<
 
 type DiscoveryCalls = Pick<ControllerServices, 'fetchUnAssignedChannelsService'>;
 
-/** The unbound channels a PBC hears, as power modules, and the action that stores them; those named in `bound` are left to the status answer. */
+/**
+ * The unbound channels a PBC hears, as power modules, and the action that stores them; those named in
+ * `bound` are left to the status answer.
+ */
 function* discoverUnassigned(
   controller: DiscoveryCalls,
   ip: string,
@@ -110,7 +113,10 @@ export const fetchUnAssignedChannels = worker<string, CompanionModule[]>({
   failure: (message) => fetchUnAssignedChannelsFailure(message),
 });
 
-/** One PBC's discovery inside the full read, as the action that stores its outcome: a failure is reported and the read goes on. */
+/**
+ * One PBC's discovery inside the full read, as the action that stores its outcome: a failure is
+ * reported and the read goes on.
+ */
 function* discoverQuietly(
   controller: DiscoveryCalls,
   ip: string,

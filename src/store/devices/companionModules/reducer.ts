@@ -60,7 +60,7 @@ function sameFields(a: object, b: object): boolean {
   );
 }
 
-/** The merged record, or the held one where the merge changed nothing: a read that repeats the store changes nothing. */
+/** The merged record, or the held one where the merge changed nothing: a read repeating the store changes nothing. */
 const keptIfSame = <T extends object>(stored: T | undefined, merged: T): T =>
   stored && sameFields(stored, merged) ? stored : merged;
 
