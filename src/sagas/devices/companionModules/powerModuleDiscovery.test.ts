@@ -4,7 +4,7 @@ import { DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
-import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
+import { fetchAllPowerModules, fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { until } from '@/test/until';
 import { PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -94,6 +94,19 @@ describe('reading the power modules of the PBCs', () => {
     const openAt = (moment: number) => reads.filter((r) => r.at <= moment && moment < r.endedAt!).length;
     expect(Math.max(...reads.map((r) => openAt(r.at)))).toBe(DEVICE_READS_AT_ONCE);
     expect(asked('/companion/discover')).toEqual(uids.map(() => 1));
+  });
+
+  it("one PBC's read answers the channels it reported, as the troubleshooting steps look for the module among them", async () => {
+    home = await startWorkflowHome({ controllers: [{ uid: PBC_UID }], taskSets: [devicesRootSaga] });
+    home.sim.controllers[0]!.model.addBoundModule('00112233AA01', 1);
+    const answered = new Promise<unknown>((resolve, reject) =>
+      home!.store.dispatch(fetchControllerPowerModules({ mac: PBC_UID }, resolve, reject)),
+    );
+    const reported = (await answered) as { UID: string }[];
+    expect(reported.map((device) => device.UID)).toEqual(expect.arrayContaining(['00112233AA01', '00112233AA02']));
+    expect(home.store.getState().devices.companionModules.data['00112233AA01_00112233AA02']).toMatchObject({
+      mac: PBC_UID,
+    });
   });
 
   describe('a home of many PBCs', () => {

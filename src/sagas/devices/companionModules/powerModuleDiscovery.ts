@@ -42,36 +42,52 @@ export interface BoundModulesRead {
   stored: UnknownAction[];
 }
 
-/**
- * The power modules bound to one PBC, read from its status answer into the store; with `storeLater`
- * the actions that store them are handed back instead, for a read over many PBCs to store together.
- */
-export const fetchControllerPowerModules = worker<
-  { mac: string; shouldThrowError?: boolean; storeLater?: boolean },
-  BoundModulesRead
->({
+/** One PBC's bound power modules from its status answer, and the actions that store them. */
+function* readBoundModules(mac: string): SagaIterator<BoundModulesRead> {
+  const { calls }: AppServices = yield getContext('services');
+  const controller: ControllerRecord | undefined = yield select(getControllerByMac(mac));
+  if (!controller?.ip) throw new VwcError(`Controller ${mac} not found`);
+  const answer: { data?: unknown } = yield call(calls.controller.getCMDetails, controller.ip);
+  const devices = reportedChannels(answer.data);
+  const state: RootState = yield select();
+  const companionModules = getNormalizedCompanionModules({ companionModules: devices, controller, state });
+  return {
+    devices,
+    stored: [
+      fetchControllerPowerModulesSuccess({ companionModules }),
+      updateIsControllerLoadingCompanionModules({ controllerMac: mac, isLoadingCompanionModules: false }),
+    ],
+  };
+}
+
+const boundModulesFailure = {
+  failureSteps: ['failureAction', 'onError'] as FailureStep[],
+  onErrorWith: 'message' as const,
+  failure: (message: string) => fetchControllerPowerModulesFailure(message),
+};
+
+/** The power modules bound to one PBC, read from its status answer into the store; it answers the channels reported. */
+export const fetchControllerPowerModules = worker<{ mac: string; shouldThrowError?: boolean }, ReportedChannel[]>({
   name: 'fetchControllerPowerModules',
   form: 'command',
   requiresPayload: true,
-  *work({ payload: { mac, storeLater } }) {
-    const { calls }: AppServices = yield getContext('services');
-    const controller: ControllerRecord | undefined = yield select(getControllerByMac(mac));
-    if (!controller?.ip) throw new VwcError(`Controller ${mac} not found`);
-    const answer: { data?: unknown } = yield call(calls.controller.getCMDetails, controller.ip);
-    const devices = reportedChannels(answer.data);
-    const state: RootState = yield select();
-    const companionModules = getNormalizedCompanionModules({ companionModules: devices, controller, state });
-    const stored: UnknownAction[] = [
-      fetchControllerPowerModulesSuccess({ companionModules }),
-      updateIsControllerLoadingCompanionModules({ controllerMac: mac, isLoadingCompanionModules: false }),
-    ];
-    if (!storeLater) for (const action of stored) yield put(action);
-    return { devices, stored };
+  *work({ payload: { mac } }) {
+    const { devices, stored }: BoundModulesRead = yield call(readBoundModules, mac);
+    for (const action of stored) yield put(action);
+    return devices;
   },
-  failureSteps: ['failureAction', 'onError'],
-  onErrorWith: 'message',
-  failure: (message) => fetchControllerPowerModulesFailure(message),
+  ...boundModulesFailure,
   raise: (payload) => Boolean(payload?.shouldThrowError),
+});
+
+/** The same read inside the read of every PBC, the actions that store it handed back to be stored with the others'. */
+const readControllerPowerModules = worker<{ mac: string }, BoundModulesRead>({
+  name: 'readControllerPowerModules',
+  form: 'command',
+  requiresPayload: true,
+  work: ({ payload: { mac } }) => readBoundModules(mac),
+  ...boundModulesFailure,
+  raise: true,
 });
 
 type DiscoveryCalls = Pick<ControllerServices, 'fetchUnAssignedChannelsService'>;
@@ -133,10 +149,7 @@ function* discoverQuietly(
 
 /** Reads one PBC's bound modules into `reads`, where a failing read of another PBC leaves it to be stored. */
 function* readBoundInto(reads: (BoundModulesRead | undefined)[], index: number, mac: string): SagaIterator<void> {
-  reads[index] = yield call(
-    fetchControllerPowerModules,
-    fetchControllerPowerModulesAction({ mac, shouldThrowError: true, storeLater: true }),
-  );
+  reads[index] = yield call(readControllerPowerModules, fetchControllerPowerModulesAction({ mac }));
 }
 
 type FetchAllInput = { shouldRefreshNotifications?: boolean; shouldShowAlert?: boolean } | undefined;

@@ -141,7 +141,7 @@ export const fetchAllPowerModulesFailure = (payload?: string) => ({
 });
 
 export const fetchControllerPowerModules = (
-  payload: { mac: string; shouldThrowError?: boolean; storeLater?: boolean },
+  payload: { mac: string; shouldThrowError?: boolean },
   onSuccess?: OnSuccess,
   onError?: OnError,
 ) => ({ type: T.FETCH_CONTROLLER_COMPANION_MODULES, payload, callbacks: { onSuccess, onError } });
