@@ -117,6 +117,11 @@ async function main() {
       `Entering the home of ${full.panels} panel(s) with its listening windows waited out: ${s(full.browser.dashboardFullWindowsMs)}; ` +
         `the windows take ${s(full.browser.dashboardFullWindowsMs - full.browser.dashboardMs)} of it, left out of the dashboard column.`,
     );
+  const opened = sizes.filter((size) => size.browser);
+  if (opened.length)
+    lines.push(
+      `The page's main-thread work in the 3 s from pressing the panel (median of the openings after the first): ${opened.map((size) => `${ms(size.browser!.drawingBusyMs)} at ${size.panels}`).join(', ')}`,
+    );
   const refused = sizes.filter((size) => size.browser?.refusedAlerts);
   if (refused.length)
     lines.push(

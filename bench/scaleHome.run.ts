@@ -1,10 +1,10 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 
 import { untilWritesQuiet } from '@/localDatabase';
@@ -49,10 +49,15 @@ export interface BrowserFigures {
   dashboardMs: number;
   /** The same with every listening window waited out, as `npm start` and a phone do. */
   dashboardFullWindowsMs?: number;
-  /** From pressing the first panel in the panel list to its drawing with its first circuit drawn, the first time. */
+  /**
+   * From the pointer going down on the first panel of the panel list to the first frame that shows its
+   * drawing with its first circuit, the first time.
+   */
   firstDrawingMs: number;
   /** The same, the median of the openings after the first. */
   drawingMs: number;
+  /** The page's main-thread task time from the press to the end of the busy window: the median of the openings after the first. */
+  drawingBusyMs: number;
   /** The page's JavaScript heap after a forced collection, the drawing open. */
   heapBytes: number;
   /** Alerts of requests the page's bridge refused, pressed away before the drawing was opened. */
@@ -196,15 +201,18 @@ async function dismissAlerts(page: Page): Promise<number> {
 
 /**
  * With SCALE_PROFILE=<panels>: the functions the drawing's later openings spent the most time in,
- * their callees included, printed.
+ * their callees included, printed; the whole profile is kept in `test-results/scale-<panels>.cpuprofile`
+ * for the browser's performance panel.
  */
-async function startProfile(page: Page) {
+async function startProfile(page: Page, panels: number) {
   const session = await page.context().newCDPSession(page);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 200 });
   await session.send('Profiler.start');
   return async () => {
     const { profile } = await session.send('Profiler.stop');
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync(path.join('test-results', `scale-${panels}.cpuprofile`), JSON.stringify(profile));
     const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
     const parents = new Map<number, number>();
     for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -224,6 +232,55 @@ async function startProfile(page: Page) {
     console.log(top.map(([key, count]) => `${((count / total) * 100).toFixed(1).padStart(5)}%  ${key}`).join('\n'));
     await session.detach();
   };
+}
+
+type DrawingWatch = { drawingShown: Promise<number> };
+
+/**
+ * How long after the press the page's work is added up (`bench/scale.ts` names it in its line): the
+ * reads the opening starts are in by then.
+ */
+const BUSY_WINDOW_MS = 3000;
+
+/**
+ * Runs in the page before the press: the time from the pointer going down to the first frame that
+ * shows the circuit's label in the drawing, as `window.drawingShown`, given once the busy window
+ * after the press has passed. Timed in the page frame by frame, as a poll from outside the page waits
+ * ever longer between its looks.
+ */
+function watchForDrawing({ label, busyWindowMs }: { label: string; busyWindowMs: number }) {
+  // The page's own clock: `performance` here names the runner's.
+  const now = () => window.performance.now();
+  const shows = () => {
+    const drawing = document.querySelector('[data-testid="breaker-panel-scale-view"]');
+    if (!drawing) return false;
+    const walker = document.createTreeWalker(drawing, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (node.textContent?.trim() === label && parent && parent.getClientRects().length > 0) return true;
+    }
+    return false;
+  };
+  (window as unknown as DrawingWatch).drawingShown = new Promise<number>((resolve, reject) => {
+    let pressedAt: number | undefined;
+    window.addEventListener('pointerdown', () => (pressedAt ??= now()), { capture: true, once: true });
+    const givenUp = now() + 60000;
+    const look = () => {
+      if (pressedAt !== undefined && shows()) {
+        const shownMs = now() - pressedAt;
+        setTimeout(() => resolve(shownMs), Math.max(0, pressedAt + busyWindowMs - now()));
+      } else if (now() > givenUp) {
+        reject(new Error(`No drawing with ${label} ${pressedAt === undefined ? 'and no press ' : ''}within a minute`));
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** The seconds the page's main thread has spent on tasks so far, by the browser's own count. */
+async function taskSeconds(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
 }
 
 type Diagnostics = { appDiagnostics: { openScreen(name: string, params?: object): void } };
@@ -251,7 +308,8 @@ async function measureBrowser(
     await press(page.getByLabel('Lake House'));
     await page.getByTestId('home-configuration-menu').waitFor({ timeout: 120000 });
     const dashboardMs = performance.now() - entered;
-    if (fullWindows) return { dashboardMs, firstDrawingMs: 0, drawingMs: 0, heapBytes: 0, refusedAlerts: 0 };
+    if (fullWindows)
+      return { dashboardMs, firstDrawingMs: 0, drawingMs: 0, drawingBusyMs: 0, heapBytes: 0, refusedAlerts: 0 };
 
     await page.evaluate(() =>
       (window as unknown as Diagnostics).appDiagnostics.openScreen('DeviceScene', { screen: 'DeviceDrawerScene' }),
@@ -261,27 +319,34 @@ async function measureBrowser(
     const refusedAlerts = await dismissAlerts(page);
     const drawing = page.getByTestId('breaker-panel-scale-view');
     const circuit = scale.boundModules[0]!.label;
+    const metrics = await page.context().newCDPSession(page);
+    await metrics.send('Performance.enable');
+    /** The opening's time to its drawing, and the page's task time from the press to the end of the busy window. */
     const openDrawing = async () => {
-      const started = performance.now();
+      await page.evaluate(watchForDrawing, { label: circuit, busyWindowMs: BUSY_WINDOW_MS });
+      const before = await taskSeconds(metrics);
       await press(first);
-      await drawing.getByText(circuit, { exact: true }).first().waitFor({ timeout: 60000 });
-      return performance.now() - started;
+      const shownMs = await page.evaluate(() => (window as unknown as DrawingWatch).drawingShown);
+      return { shownMs, busyMs: ((await taskSeconds(metrics)) - before) * 1000 };
     };
-    const firstDrawingMs = await openDrawing();
+    const firstDrawingMs = (await openDrawing()).shownMs;
     await passPanelTutorial(page);
-    const profile = process.env.SCALE_PROFILE === String(scale.counts.panels) ? await startProfile(page) : undefined;
-    const openings: number[] = [];
+    const profile =
+      process.env.SCALE_PROFILE === String(scale.counts.panels)
+        ? await startProfile(page, scale.counts.panels)
+        : undefined;
+    const openings: { shownMs: number; busyMs: number }[] = [];
     for (let i = 0; i < OPENINGS; i += 1) {
       await press(drawing.getByRole('button', { name: 'Back' }));
       await drawing.waitFor({ state: 'detached', timeout: 60000 });
       openings.push(await openDrawing());
     }
     await profile?.();
-    await profile?.();
     return {
       dashboardMs,
       firstDrawingMs,
-      drawingMs: median(openings),
+      drawingMs: median(openings.map((opening) => opening.shownMs)),
+      drawingBusyMs: median(openings.map((opening) => opening.busyMs)),
       heapBytes: await heapAfterCollection(page),
       refusedAlerts,
     };

@@ -103,6 +103,25 @@ describe('circuit look-ups', () => {
     expect(selectors.getBackupFeedMonitorCircuitId(state)).toBe('c-feed');
   });
 
+  it("lists a home's circuits in store order, the same list while only another home's circuits change", () => {
+    const state = withCircuits(home, {
+      'h1-a': { id: 'h1-a', homeId: 'h1' },
+      'h2-a': { id: 'h2-a', homeId: 'h2' },
+      'h1-b': { id: 'h1-b', homeId: 'h1' },
+    });
+    const listed = selectors.getAllHomeCircuits('h1')(state);
+    expect(listed.map((c) => c.id)).toEqual(['h1-a', 'h1-b']);
+    const otherChanged = withCircuits(state, { 'h2-a': { id: 'h2-a', homeId: 'h2', circuitName: 'Shed' } });
+    expect(selectors.getAllHomeCircuits('h1')(otherChanged)).toBe(listed);
+    const ownChanged = withCircuits(state, { 'h1-b': { id: 'h1-b', homeId: 'h1', circuitName: 'Porch' } });
+    expect(
+      selectors
+        .getAllHomeCircuits('h1')(ownChanged)
+        .map((c) => c.circuitName),
+    ).toEqual([undefined, 'Porch']);
+    expect(selectors.getAllHomeCircuits('none')(state)).toEqual([]);
+  });
+
   it('names the circuit a breaker powers', () => {
     expect(selectors.getNameOfCircuitPoweredByBreakerByBreakerIdSelector(home, 'b-tandem', 1)).toBe('Bath-Outlets');
     expect(selectors.getNameOfCircuitPoweredByBreakerByBreakerIdSelector(home, 'b-range', 0)).toBeUndefined();

@@ -4,6 +4,7 @@ import { getCircuitByIdFromDictionary, normalizeCircuitId } from '@/helpers/circ
 import { getNameOfCircuitPoweredByBreakerByBreakerId } from '@/helpers/moduleChannelLinks';
 import { getIsCompanionModuleByDeviceType, isSemCMByType } from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
+import { createGroupedSelector } from '@/store/createGroupedSelector';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
 import {
   getAllBreakerPanelModules,
@@ -35,8 +36,12 @@ const getStoredCircuits = createLastCallSelector([getRawCircuitsData], (data) =>
 
 export const getIsCircuitsUpdating = (state: RootState) => (state.circuits as CircuitsState).isCircuitsUpdating;
 
+const getStoredCircuitsGroupedByHomeId = createGroupedSelector(getStoredCircuits, (c: Circuit) => c.homeId);
+const NO_CIRCUITS: Circuit[] = [];
+
+/** The home's circuits in store order, grouped once per circuit record: the same list while its circuits stay. */
 export const getAllHomeCircuits = (homeId: string) => (state: RootState) =>
-  getStoredCircuits(state).filter((c) => c.homeId === homeId);
+  getStoredCircuitsGroupedByHomeId(state).get(homeId) ?? NO_CIRCUITS;
 
 export const getTotalConsumptionCircuitInHomeSelector = (homeId: string) => (state: RootState) =>
   getStoredCircuits(state).find(
@@ -161,9 +166,6 @@ export const getPduSequenceSelectableCircuits = createLastCallSelector(
   },
 );
 
-/** The circuits on the power and current-track modules of one controller, each once. */
-const NO_CIRCUITS: Circuit[] = [];
-
 /** For every controller uid, the named circuits its power modules switch or are fed from, found in one pass. */
 const getCircuitsOfEveryController = createLastCallSelector(
   [getAllBreakerPanelModules, getAllCircuitsData],
@@ -192,6 +194,7 @@ const getCircuitsOfEveryController = createLastCallSelector(
   },
 );
 
+/** The circuits on the power and current-track modules of one controller, each once. */
 export const getCircuitsByControllerMac = (mac: string) => (state: RootState) =>
   ownEntry<Circuit[]>(getCircuitsOfEveryController(state), mac) ?? NO_CIRCUITS;
 

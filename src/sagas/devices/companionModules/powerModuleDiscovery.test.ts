@@ -4,7 +4,7 @@ import { DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
-import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
+import { fetchAllPowerModules, fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { until } from '@/test/until';
 import { PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -94,5 +94,67 @@ describe('reading the power modules of the PBCs', () => {
     const openAt = (moment: number) => reads.filter((r) => r.at <= moment && moment < r.endedAt!).length;
     expect(Math.max(...reads.map((r) => openAt(r.at)))).toBe(DEVICE_READS_AT_ONCE);
     expect(asked('/companion/discover')).toEqual(uids.map(() => 1));
+  });
+
+  it("one PBC's read answers the channels it reported, as the troubleshooting steps look for the module among them", async () => {
+    home = await startWorkflowHome({ controllers: [{ uid: PBC_UID }], taskSets: [devicesRootSaga] });
+    home.sim.controllers[0]!.model.addBoundModule('00112233AA01', 1);
+    const answered = new Promise<unknown>((resolve, reject) =>
+      home!.store.dispatch(fetchControllerPowerModules({ mac: PBC_UID }, resolve, reject)),
+    );
+    const reported = (await answered) as { UID: string }[];
+    expect(reported.map((device) => device.UID)).toEqual(expect.arrayContaining(['00112233AA01', '00112233AA02']));
+    expect(home.store.getState().devices.companionModules.data['00112233AA01_00112233AA02']).toMatchObject({
+      mac: PBC_UID,
+    });
+  });
+
+  describe('a home of many PBCs', () => {
+    const uids = Array.from({ length: 6 }, (_, i) => `A0B1C2D3E4${(0xa0 + i).toString(16).toUpperCase()}0074`);
+    const moduleOf = (i: number) => `0011223${i}AA01_0011223${i}AA02`;
+
+    /** The home with one bound and one unbound module per PBC, and a count of the module records shown to screens. */
+    async function manyPbcs() {
+      home = await startWorkflowHome({ controllers: uids.map((uid) => ({ uid })), taskSets: [devicesRootSaga] });
+      home.sim.controllers.forEach((pbc, i) => {
+        pbc.model.addBoundModule(`0011223${i}AA01`, 1);
+        pbc.model.addUnboundModule(`0011224${i}AB01`, 2);
+      });
+      const { store } = home;
+      let shown = store.getState().devices.companionModules.data;
+      const updates = { count: 0 };
+      store.subscribe(() => {
+        const data = store.getState().devices.companionModules.data;
+        if (data !== shown) updates.count += 1;
+        shown = data;
+      });
+      return updates;
+    }
+
+    it('stores every answer in one store update, each PBC still answered and stored', async () => {
+      const updates = await manyPbcs();
+      const { onSuccess, onError } = home!.callbacks();
+      home!.store.dispatch(fetchAllPowerModules(undefined, onSuccess, onError));
+      await until(() => expect(home!.shown()).toEqual(['onSuccess']));
+
+      expect(updates.count).toBe(1);
+      expect(home!.ofType('companionModules/FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS')).toHaveLength(uids.length);
+      expect(home!.ofType('companionModules/FETCH_UNASSIGNED_CHANNELS_SUCCESS')).toHaveLength(uids.length);
+      const modules = home!.store.getState().devices.companionModules.data;
+      expect(Object.keys(modules)).toHaveLength(2 * uids.length);
+      uids.forEach((uid, i) => expect(modules[moduleOf(i)]).toMatchObject({ mac: uid }));
+    });
+
+    it('keeps the answers read before one PBC failed', async () => {
+      const updates = await manyPbcs();
+      home!.sim.controllers.at(-1)!.peer.faults.add({ path: '/companion/status', delayMs: 300, status: 503 });
+      const { onSuccess, onError } = home!.callbacks();
+      home!.store.dispatch(fetchAllPowerModules(undefined, onSuccess, onError));
+      await until(() => expect(home!.shown()).toEqual(['onError']));
+
+      expect(updates.count).toBe(1);
+      const modules = home!.store.getState().devices.companionModules.data;
+      expect(Object.keys(modules).sort()).toEqual(uids.slice(0, -1).map((_, i) => moduleOf(i)));
+    });
   });
 });

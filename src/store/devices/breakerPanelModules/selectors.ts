@@ -212,20 +212,35 @@ export const getBreakerNameById = createLastCallSelector(
   },
 );
 
-const pairedToChannel = (modules: readonly Module[], uid: string) =>
-  modules.find((m) => {
-    const [first, second] = channelsOf(m);
-    return !!first?.uid && (first.uid === uid || second?.uid === uid);
-  });
+/**
+ * The first module, in store order, paired to each channel uid: a module with a first channel uid is
+ * paired to that uid and to its second channel's. Built once per module list, as a read of a PBC looks
+ * up every module it reports.
+ */
+const getModulesByPairedChannelUid = createLastCallSelector([getAllBreakerPanelModules], (modules) => {
+  const byUid = new Map<string, Module>();
+  const note = (uid: string | null | undefined, module: Module) => {
+    if (typeof uid === 'string' && !byUid.has(uid)) byUid.set(uid, module);
+  };
+  for (const module of modules) {
+    const [first, second] = channelsOf(module);
+    if (!first?.uid) continue;
+    note(first.uid, module);
+    note(second?.uid, module);
+  }
+  return byUid;
+});
 
-export const getBreakerPanelModuleByPairedChannelUId = (uid: string) =>
-  createLastCallSelector([getAllBreakerPanelModules], (modules) => pairedToChannel(modules, uid));
+const pairedToChannel = (state: RootState, uid: string) => getModulesByPairedChannelUid(state).get(uid);
+
+export const getBreakerPanelModuleByPairedChannelUId = (uid: string) => (state: RootState) =>
+  pairedToChannel(state, uid);
 
 export const getBreakerPanelByCompanionModuleUid = (uid: string) =>
-  createLastCallSelector([getAllBreakerPanelModules, getAllBreakerPanelsData], (modules, panels) => {
-    const module = pairedToChannel(modules, uid);
-    return own(panels, module?.breakerPanelId) ?? null;
-  });
+  createLastCallSelector(
+    [(state: RootState) => pairedToChannel(state, uid), getAllBreakerPanelsData],
+    (module, panels) => own(panels, module?.breakerPanelId) ?? null,
+  );
 
 export const getPairedCompanionModuleByBreakerPanelModuleIdSelector = (moduleId: string) =>
   createLastCallSelector([getAllBreakerPanelModulesData, getAllCompanionModulesValues], (data, discovered) => {

@@ -61,6 +61,22 @@ describe('power module reducer', () => {
     expect(fetched.data.NEW_000000000000).toEqual({ id: 'NEW_000000000000', channelA: { uid: 'NEW' } });
   });
 
+  it('a fetch that repeats what is held keeps the held records, and changes one only where an answer differs', () => {
+    const answer = (label: string) =>
+      actions.fetchControllerPowerModulesSuccess({
+        companionModules: {
+          [ID]: { id: ID, channelA: { uid: '0000000000C3', DeviceLabel: label } },
+          NEW_000000000000: { id: 'NEW_000000000000', channelA: { uid: 'NEW' } },
+        },
+      });
+    const fetched = run(held, answer('Hall'));
+    expect(run(fetched, answer('Hall'))).toBe(fetched);
+    const relabelled = run(fetched, answer('Porch'));
+    expect(relabelled.data[ID]!.channelA?.DeviceLabel).toBe('Porch');
+    expect(relabelled.data[ID]!.channelB).toBe(fetched.data[ID]!.channelB);
+    expect(relabelled.data.NEW_000000000000).toBe(fetched.data.NEW_000000000000);
+  });
+
   it('the configuration read sets the RDM facts of every listed channel and clears those an entry lacks', () => {
     const withCurve = run(
       held,

@@ -50,6 +50,20 @@ function changeChannel(
   });
 }
 
+/** Whether both records hold the very same fields with the very same values. */
+function sameFields(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.hasOwn(b, key) && Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/** The merged record, or the held one where the merge changed nothing: a read repeating the store changes nothing. */
+const keptIfSame = <T extends object>(stored: T | undefined, merged: T): T =>
+  stored && sameFields(stored, merged) ? stored : merged;
+
 /** Each listed module merged over the held one of its id, its two channel records field by field. */
 function mergeModules(data: Modules, modules: unknown): Modules {
   if (!isRecord(modules)) return data;
@@ -63,9 +77,10 @@ function mergeModules(data: Modules, modules: unknown): Modules {
       }
       const merged: CompanionModule = { ...stored, ...incoming };
       for (const key of CHANNEL_KEYS) {
-        if (stored[key] || incoming[key]) merged[key] = { ...stored[key], ...incoming[key] } as CompanionModuleChannel;
+        if (stored[key] || incoming[key])
+          merged[key] = keptIfSame(stored[key], { ...stored[key], ...incoming[key] } as CompanionModuleChannel);
       }
-      edits.set(id, merged);
+      edits.set(id, keptIfSame(stored, merged));
     }
   });
 }
