@@ -7,6 +7,7 @@ import { buildEnergyHomeState, FOREIGN_PM_ID, PBC, UNPLACED_PM_ID } from '@/test
 import {
   getAllPairedCmsWithoutPanel,
   getAllUnusedPairedCmsOfPbcsLinkedToPanel,
+  getBackedUpUncontrolledAmounts,
   getCircuitsAmounts,
   getCircuitsTotalMaxWattage,
   getDisplayTotalMaxWattages,
@@ -75,6 +76,12 @@ describe('energy-management circuit sets', () => {
     });
     expect(getCircuitsAmounts(true)(state)).toMatchObject({ allCircuitsAmount: 1, uncontrolledCircuitsAmount: 1 });
     expect(ids(getOffGridEnergyManagementCircuits(state).allCircuits)).toEqual(['b-feeder']);
+    // Counted in the on-grid sets, as the off-grid sets count them.
+    const offGrid = getCircuitsAmounts(true)(state);
+    expect(getBackedUpUncontrolledAmounts(state)).toEqual({
+      uncontrolledCircuitsAmount: offGrid.uncontrolledCircuitsAmount,
+      dedicatedUncontrolledCircuitsAmount: offGrid.dedicatedUncontrolledCircuitsAmount,
+    });
   });
 
   it('keeps a lighting circuit out of every list but the dimmer list', () => {

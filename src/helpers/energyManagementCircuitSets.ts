@@ -189,6 +189,22 @@ export const getCircuitsAmounts = (isOffGrid = false) =>
     }),
   );
 
+const countBackedUp = (entries: readonly EnergyManagementEntry[]) =>
+  entries.reduce((count, e) => (e.isBackedUp ? count + 1 : count), 0);
+
+/**
+ * The off-grid counts of uncontrolled circuits the budget needs, counted in the on-grid sets: an
+ * entry's lists do not depend on the other entries, so each off-grid list is its on-grid list less
+ * the entries not backed up, and the off-grid sets need not be built for two numbers.
+ */
+export const getBackedUpUncontrolledAmounts = createLastCallSelector(
+  [getOnGridEnergyManagementCircuits],
+  (sets): Pick<CircuitsAmounts, 'uncontrolledCircuitsAmount' | 'dedicatedUncontrolledCircuitsAmount'> => ({
+    uncontrolledCircuitsAmount: countBackedUp(sets.uncontrolledCircuits),
+    dedicatedUncontrolledCircuitsAmount: countBackedUp(sets.dedicatedUncontrolledCircuits),
+  }),
+);
+
 const wattsOf = (entry: EnergyManagementEntry) => entry.maxWattage ?? 0;
 const sum = (entries: readonly EnergyManagementEntry[]) => entries.reduce((total, e) => total + wattsOf(e), 0);
 

@@ -119,8 +119,12 @@ function keepsEveryField(
   baseKeys: readonly string[],
   replacedKeys: readonly string[],
 ) {
-  for (const key of baseKeys) if (!Object.hasOwn(replaced, key) && !hasValue(base[key])) return false;
-  for (const key of replacedKeys) if (!hasValue(replaced[key])) return false;
+  for (let index = 0; index < baseKeys.length; index += 1) {
+    const key = baseKeys[index]!;
+    if (!Object.hasOwn(replaced, key) && !hasValue(base[key])) return false;
+  }
+  for (let index = 0; index < replacedKeys.length; index += 1)
+    if (!hasValue(replaced[replacedKeys[index]!])) return false;
   return true;
 }
 

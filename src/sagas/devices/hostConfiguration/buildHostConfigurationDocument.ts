@@ -74,7 +74,9 @@ export function selectControllersToConfigure(inputs: HostConfigurationInputs): {
   // Controllers of a module whose first or second channel carries a paired circuit.
   const pairing = new Set<unknown>();
   for (const module of inputs.panelModules) {
-    const [first, second] = module.channels ?? [];
+    // Indexed, not destructured: a destructuring makes an iterator per module.
+    const first = module.channels?.[0];
+    const second = module.channels?.[1];
     if ((first?.uid && pairedUids.has(first.uid)) || (second?.uid && pairedUids.has(second.uid)))
       pairing.add(module.controllerId);
   }
@@ -90,8 +92,10 @@ export function selectControllersToConfigure(inputs: HostConfigurationInputs): {
 
 /** The named-circuit channels of a controller's dictionary, each with the panel and slot it sits in. */
 function smartHardwareOf(dictionary: ControllerDictionary, channelUids: ReadonlySet<string>, model: EnergyModel) {
-  return FinishedList.of(Object.entries(dictionary), ([uid, entry]) => {
+  // Its keys, not its entries: a pair per channel would be garbage as soon as it is read.
+  return FinishedList.of(Object.keys(dictionary), (uid) => {
     if (!channelUids.has(uid)) return undefined;
+    const entry = dictionary[uid]!;
     const { module, index } = model.moduleWithChannelUid(uid) ?? {};
     const panel = module?.breakerPanelId ? model.panel(module.breakerPanelId) : undefined;
     const circuit = model.circuit(module?.channels?.[index ?? -1]?.circuitOutId);

@@ -1,7 +1,7 @@
 import { EQUIPMENT_ROOM_NAME, ROOM_1_NAME } from '@/constants';
 import {
   getAllPduCircuitIds,
-  getCircuitsAmounts,
+  getBackedUpUncontrolledAmounts,
   getTotalMaxWattages,
   getTotalNumberOfBreakerPanelIssuesInHome,
 } from '@/helpers/energyManagementCircuitSets';
@@ -96,11 +96,9 @@ export interface HostConfigurationInputs {
   pduSequences: PduTimedSequence[];
   panelIssues: number;
   totalMaxWattages: ReturnType<typeof getTotalMaxWattages>;
-  backedUpAmounts: ReturnType<ReturnType<typeof getCircuitsAmounts>>;
+  backedUpAmounts: ReturnType<typeof getBackedUpUncontrolledAmounts>;
   evChargerConfiguration: EvChargerConfiguration;
 }
-
-const getBackedUpCircuitsAmounts = getCircuitsAmounts(true);
 
 /** Reads once what the document of the selected home needs. Fails when no home is selected. */
 export function readHostConfigurationInputs(state: RootState): HostConfigurationInputs {
@@ -147,7 +145,7 @@ export function readHostConfigurationInputs(state: RootState): HostConfiguration
     pduSequences: getPduSequences(state),
     panelIssues: getTotalNumberOfBreakerPanelIssuesInHome(state),
     totalMaxWattages: getTotalMaxWattages(state),
-    backedUpAmounts: getBackedUpCircuitsAmounts(state),
+    backedUpAmounts: getBackedUpUncontrolledAmounts(state),
     evChargerConfiguration: getEVChargerConfiguration(state) as EvChargerConfiguration,
   };
 }
