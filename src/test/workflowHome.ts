@@ -18,6 +18,20 @@ export const HOME_ID = '0b7a1c8e-0000-4000-8000-00000000aa01';
 export const HOST_UID = 'A0B1C2D3E4F50110';
 export const PBC_UID = 'A0B1C2D3E4F60074';
 
+/** A breaker panel's database row in the workflow home: a dual 20-space panel, a test's own fields over it. */
+export const panelRow = <Fields extends object = object>(id: string, fields?: Fields) => ({
+  id,
+  homeId: HOME_ID,
+  panelName: id,
+  panelType: 'Square D QO',
+  roomName: 'Shared Equipment',
+  mainBreakerSize: 200,
+  phases: 2,
+  slidesNumber: 'Dual',
+  slotsNumber: 20,
+  ...fields,
+});
+
 const randomOctet = () => 1 + Math.floor(Math.random() * 254);
 
 /**

@@ -24,7 +24,7 @@ import {
 } from '@/store/devices/companionModules/actions';
 import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
 import { until } from '@/test/until';
-import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { eventually, HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 // A PBC holding one placed dual relay module (A, B: its channels, A feeding the kitchen circuit) and
 // hearing a second one (NEW_A) in pairing mode, not yet bound.
@@ -35,18 +35,7 @@ const NEW_MODULE = '00112233AB01_00112233AB02';
 const NEW2_A = '00112233AD01';
 const NEW2_MODULE = '00112233AD01_00112233AD02';
 
-const panel = {
-  id: 'main',
-  homeId: HOME_ID,
-  panelName: 'Main',
-  panelType: 'Square D QO',
-  roomName: 'Shared Equipment',
-  mainBreakerSize: 200,
-  phases: 2,
-  slidesNumber: 'Dual',
-  slotsNumber: 20,
-  mac: [PBC_UID],
-};
+const panel = panelRow('main', { panelName: 'Main', mac: [PBC_UID] });
 const placed = (id: string, uidA: string, uidB: string, slot: number, circuitId: string): BreakerPanelModule => ({
   id,
   homeId: HOME_ID,

@@ -22,7 +22,7 @@ import {
 } from '@/store/flm/actions';
 import type { PowerSource } from '@/store/flm/state';
 import { until } from '@/test/until';
-import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { eventually, HOME_ID, panelRow, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import { powerSourceRootSaga } from './powerSourceRootSaga';
 
@@ -192,18 +192,7 @@ describe('panels and the power source', () => {
     } as never);
     h.store.dispatch(fetchPowerSourceSuccess({ ...generator, homeId: HOME_ID, breakerPanels: ['p-old'] }));
     const { onSuccess, onFinish } = h.callbacks();
-    const panel = {
-      id: 'p-new',
-      homeId: HOME_ID,
-      panelName: 'Sub',
-      panelType: 'Square D QO',
-      roomName: 'Shared Equipment',
-      mainBreakerSize: 200,
-      phases: 2,
-      slidesNumber: 'Dual',
-      slotsNumber: 20,
-      powerSourceId,
-    };
+    const panel = panelRow('p-new', { panelName: 'Sub', powerSourceId });
     h.store.dispatch(createBreakerPanel(panel, onSuccess, onFinish));
     await until(() => expect(h.shown()).toEqual(['onSuccess', 'onFinish']));
     expect(await repositories().breakerPanelRepository.getOneById({ id: 'p-new', homeId: HOME_ID })).toMatchObject({

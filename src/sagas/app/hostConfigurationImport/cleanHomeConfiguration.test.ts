@@ -12,7 +12,7 @@ import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import { cleanHomeConfiguration } from '@/store/app/actions';
 import { loadHomeModel, seedHomeRows } from '@/test/homeModel';
 import { until } from '@/test/until';
-import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, panelRow, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 const OTHER_HOME = '0b7a1c8e-0000-4000-8000-00000000bb02';
 const PDU3_UID = 'A0B1C2D3E4F90047';
@@ -44,19 +44,7 @@ async function startCleanHome() {
   await seedHomeRows(
     HOME_ID,
     {
-      breakerPanels: [
-        {
-          id: 'panel-1',
-          panelName: 'Main',
-          panelType: 'Square D QO',
-          roomName: 'Shared Equipment',
-          mainBreakerSize: 200,
-          phases: 2,
-          slidesNumber: 'Dual',
-          slotsNumber: 20,
-          mac: [],
-        },
-      ],
+      breakerPanels: [panelRow('panel-1', { panelName: 'Main', mac: [] })],
       breakerPanelModules: [
         { id: 'bpm-1', breakerPanelId: 'panel-1', type: 'Breaker20', slots: [1], channels: [{ circuitOutId: 'c-1' }] },
       ],

@@ -20,7 +20,7 @@ import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionMod
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
-import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { eventually, HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
@@ -36,18 +36,7 @@ const start = async (controllers = false) => {
   return home;
 };
 
-const panelRecord = (id: string, fields: Partial<BreakerPanel> = {}) => ({
-  id,
-  homeId: HOME_ID,
-  panelName: id,
-  panelType: 'Square D QO',
-  roomName: 'Shared Equipment',
-  mainBreakerSize: 200,
-  phases: 2,
-  slidesNumber: 'Dual',
-  slotsNumber: 20,
-  ...fields,
-});
+const panelRecord = (id: string, fields: Partial<BreakerPanel> = {}) => panelRow(id, fields);
 
 const circuit = (id: string, fields: Partial<Circuit> = {}) => circuitRecord(id, { homeId: HOME_ID, ...fields });
 

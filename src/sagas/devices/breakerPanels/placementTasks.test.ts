@@ -17,7 +17,7 @@ import { assignModuleToSlotAction, autoAssign, fetchBreakerPanelsSuccess } from 
 import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
 import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
-import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
@@ -25,18 +25,7 @@ afterEach(async () => {
   home = undefined;
 });
 
-const panel = {
-  id: 'main',
-  homeId: HOME_ID,
-  panelName: 'Main',
-  panelType: 'Square D QO',
-  roomName: 'Shared Equipment',
-  mainBreakerSize: 200,
-  phases: 2,
-  slidesNumber: 'Dual',
-  slotsNumber: 20,
-  mac: [PBC_UID],
-};
+const panel = panelRow('main', { panelName: 'Main', mac: [PBC_UID] });
 
 async function start(modules: BreakerPanelModule[] = []) {
   home = await startWorkflowHome({

@@ -12,7 +12,7 @@ import {
   fetchUnAssignedChannels,
 } from '@/store/devices/companionModules/actions';
 import { until } from '@/test/until';
-import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
@@ -21,18 +21,7 @@ afterEach(async () => {
 });
 
 const MODULE = '00112233AA01_00112233AA02';
-const panel = (mac: string[]) => ({
-  id: 'main',
-  homeId: HOME_ID,
-  panelName: 'Main',
-  panelType: 'Square D QO',
-  roomName: 'Shared Equipment',
-  mainBreakerSize: 200,
-  phases: 2,
-  slidesNumber: 'Dual',
-  slotsNumber: 20,
-  mac,
-});
+const panel = (mac: string[]) => panelRow('main', { panelName: 'Main', mac });
 
 /** A PBC hearing one dual relay module, bound to it or not, and a panel whose controller list is given. */
 async function start(bound: boolean, panelMacs: string[] = []) {

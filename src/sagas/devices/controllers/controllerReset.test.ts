@@ -11,28 +11,16 @@ import { fetchControllerPowerModules } from '@/store/devices/companionModules/ac
 import { resetController } from '@/store/devices/controllers/actions';
 import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
-import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 import type { SimulatedController } from '../../../../simulator';
 import { RESET_REFUSED } from './controllerReset';
 
 const OTHER_PBC = 'A0B1C2D3E4FC0074';
 const POWER_MODULE = '00112233AA01_00112233AA02';
-const panel = (id: string, fields: Record<string, unknown>) => ({
-  id,
-  homeId: HOME_ID,
-  panelName: id,
-  panelType: 'Square D QO',
-  roomName: 'Shared Equipment',
-  mainBreakerSize: 200,
-  phases: 2,
-  slidesNumber: 'Dual',
-  slotsNumber: 20,
-  ...fields,
-});
 const panels = [
-  panel('main', { mac: [PBC_UID, OTHER_PBC] }),
-  panel('pdu', { panelType: 'Velmor Power Distribution Unit', mac: [PBC_UID] }),
+  panelRow('main', { mac: [PBC_UID, OTHER_PBC] }),
+  panelRow('pdu', { panelType: 'Velmor Power Distribution Unit', mac: [PBC_UID] }),
 ];
 const module: BreakerPanelModule = {
   id: 'pm',
