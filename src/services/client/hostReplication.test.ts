@@ -12,10 +12,7 @@ function expectFrozen(replication: HostReplication) {
   expect(Object.isFrozen(replication.segments)).toBe(true);
   for (const segment of replication.segments) {
     expect(Object.isFrozen(segment)).toBe(true);
-    for (const chunk of segment) {
-      expect(Object.isFrozen(chunk.ids)).toBe(true);
-      expect(Object.isFrozen(chunk.entities)).toBe(true);
-    }
+    for (const chunk of segment) expect(Object.isFrozen(chunk)).toBe(true);
   }
 }
 
