@@ -1,6 +1,6 @@
 import { VwcError } from '@/app/errors';
 
-import { type HostStateRecord, makeStateRecord } from '../stateRecords';
+import { appendStateRecords, type HostStateRecord } from '../stateRecords';
 
 export const FEEDBACK_REGISTER_URI = 'feedback/state/register';
 export const FEEDBACK_UPDATE_URI = 'feedback/state/update';
@@ -13,21 +13,9 @@ export const buildRegisterFrame = (states: readonly string[]): string =>
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/**
- * One record per entry of each message, in order, appended to `records`. Messages that are not
- * records add nothing; a "__proto__" key is dropped, since as a collection key it would replace
- * the map's prototype instead of adding a record.
- */
+/** One record per entry of each message, in order, appended to `records`; messages that are not records add nothing. */
 function reduceStateUpdates(messages: readonly unknown[], records: HostStateRecord[]): HostStateRecord[] {
-  for (const message of messages) {
-    if (!isPlainRecord(message)) continue;
-    // A parsed message is a plain object whose prototype has no enumerable keys: `for...in` walks
-    // exactly its own entries, and faster than listing them first.
-    for (const key in message) {
-      if (key === '__proto__') continue;
-      records.push(makeStateRecord(key, message[key]));
-    }
-  }
+  for (const message of messages) if (isPlainRecord(message)) appendStateRecords(message, records);
   return records;
 }
 
