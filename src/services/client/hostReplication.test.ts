@@ -1,3 +1,4 @@
+import { findNonSerializableValue } from '@reduxjs/toolkit';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
@@ -6,16 +7,17 @@ import { replicationView } from '@/test/replicationView';
 import { type HostReplication, replicate, replicatedKeys, replicatedRecord } from './hostReplication';
 import { type HostStateRecord, makeStateRecord } from './stateRecords';
 
-/** Every part of the replication is frozen: nothing a reader was handed can change under it. */
+/**
+ * Every part of the replication is frozen plain data: nothing a reader was handed can change under
+ * it, and the store's development checks find nothing to warn of.
+ */
 function expectFrozen(replication: HostReplication) {
+  expect(findNonSerializableValue(replication)).toBe(false);
   expect(Object.isFrozen(replication)).toBe(true);
   expect(Object.isFrozen(replication.segments)).toBe(true);
   for (const segment of replication.segments) {
     expect(Object.isFrozen(segment)).toBe(true);
-    for (const chunk of segment) {
-      expect(Object.isFrozen(chunk.ids)).toBe(true);
-      expect(Object.isFrozen(chunk.entities)).toBe(true);
-    }
+    for (const chunk of segment) expect(Object.isFrozen(chunk)).toBe(true);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { HostStateCollection, HostStateRecord } from './stateRecords';
+import type { HostStateRecord } from './stateRecords';
 
 /**
  * One host's replicated states, kept as segments, oldest first: each store update adds a segment
@@ -10,14 +10,29 @@ export interface HostReplication {
 }
 
 /**
- * A segment's records as collections of at most `CHUNK_KEYS` keys, each listing its keys in the
- * order it first took them; of two records of a key, the one in the later collection is newer.
+ * A segment's records as chunks of at most `CHUNK_KEYS` keys; of two records of a key, the one in
+ * the later chunk is newer.
  */
-type Segment = readonly HostStateCollection[];
+type Segment = readonly Chunk[];
+
+/** Where a chunk keeps its records by key: a property name no other module holds. */
+const INDEX = Symbol('records by key');
 
 /**
- * The most keys one collection holds. The engine keeps a map of up to this many keys among its
- * ordinary objects, and builds it about twice as fast as a larger one, which it allocates apart.
+ * The newest records of a chunk's keys, in the order it first took the keys, with its index of
+ * them. The index is not listed, copied or serialised with the store and no reader can name it, so
+ * to everything else the store holds plain frozen data. It is not kept in a WeakMap instead: with
+ * one, the engine took every record for long-lived and made them in its old generation, which
+ * made reading each frame about a third slower.
+ */
+interface Chunk extends ReadonlyArray<HostStateRecord> {
+  readonly [INDEX]: ReadonlyMap<string, HostStateRecord>;
+}
+
+/**
+ * The most keys one chunk holds. The engine keeps a map of up to this many keys among its young
+ * objects; a larger one it allocates apart, and filling that with young records costs about three
+ * times as much.
  */
 const CHUNK_KEYS = 2048;
 
@@ -29,36 +44,32 @@ const CHUNK_KEYS = 2048;
  */
 const NEWER_SEGMENTS = 4;
 
-const frozenCollection = (ids: string[], entities: Record<string, HostStateRecord>): HostStateCollection =>
-  Object.freeze({ ids: Object.freeze(ids), entities: Object.freeze(entities) }) as HostStateCollection;
+function chunkOf(index: ReadonlyMap<string, HostStateRecord>): Chunk {
+  return Object.freeze(Object.defineProperty([...index.values()], INDEX, { value: index })) as Chunk;
+}
 
 /** The records in order as one segment: a later record of a key replaces an earlier one. */
 function segmentOf(records: Iterable<HostStateRecord>): Segment {
-  const chunks: HostStateCollection[] = [];
-  let ids: string[] = [];
-  let entities: Record<string, HostStateRecord> = {};
+  const chunks: Chunk[] = [];
+  let index = new Map<string, HostStateRecord>();
   for (const record of records) {
-    if (!Object.hasOwn(entities, record.state)) {
-      if (ids.length === CHUNK_KEYS) {
-        chunks.push(frozenCollection(ids, entities));
-        ids = [];
-        entities = {};
-      }
-      ids.push(record.state);
+    if (index.size === CHUNK_KEYS && !index.has(record.state)) {
+      chunks.push(chunkOf(index));
+      index = new Map();
     }
-    entities[record.state] = record;
+    index.set(record.state, record);
   }
-  if (ids.length > 0) chunks.push(frozenCollection(ids, entities));
+  if (index.size > 0) chunks.push(chunkOf(index));
   return Object.freeze(chunks);
 }
 
-const keyCount = (segment: Segment) => segment.reduce((count, chunk) => count + chunk.ids.length, 0);
+const keyCount = (segment: Segment) => segment.reduce((count, chunk) => count + chunk.length, 0);
 
 /** Consecutive segments as one: each key once, in the order first sent, with its newest record. */
 function merged(segments: readonly Segment[]): Segment {
   const newest = new Map<string, HostStateRecord>();
   for (const segment of segments)
-    for (const chunk of segment) for (const id of chunk.ids) newest.set(id, chunk.entities[id]!);
+    for (const chunk of segment) for (const record of chunk) newest.set(record.state, record);
   return segmentOf(newest.values());
 }
 
@@ -95,8 +106,10 @@ export function replicatedRecord(replication: HostReplication, key: string): Hos
   const { segments } = replication;
   for (let s = segments.length - 1; s >= 0; s -= 1) {
     const segment = segments[s]!;
-    for (let c = segment.length - 1; c >= 0; c -= 1)
-      if (Object.hasOwn(segment[c]!.entities, key)) return segment[c]!.entities[key];
+    for (let c = segment.length - 1; c >= 0; c -= 1) {
+      const record = segment[c]![INDEX].get(key);
+      if (record) return record;
+    }
   }
   return undefined;
 }
@@ -108,7 +121,8 @@ export function replicatedKeys(replication: HostReplication): readonly string[] 
   let keys = keysOf.get(replication);
   if (!keys) {
     const seen = new Set<string>();
-    for (const segment of replication.segments) for (const chunk of segment) for (const id of chunk.ids) seen.add(id);
+    for (const segment of replication.segments)
+      for (const chunk of segment) for (const record of chunk) seen.add(record.state);
     keys = Object.freeze([...seen]);
     keysOf.set(replication, keys);
   }

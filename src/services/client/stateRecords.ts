@@ -69,6 +69,18 @@ export const makeStateRecord = (state: string, value: unknown): HostStateRecord 
   value,
 });
 
+/**
+ * One record per entry of a message, in order, appended to `records`. A "__proto__" key is
+ * dropped, since as a collection key it would replace the map's prototype instead of adding a
+ * record. Kept beside `makeStateRecord`, so that a loop making thousands of records calls it
+ * within its own module.
+ */
+export function appendStateRecords(message: Readonly<Record<string, unknown>>, records: HostStateRecord[]): void {
+  // A parsed message is a plain object whose prototype has no enumerable keys: `for...in` walks
+  // exactly its own entries, and faster than listing them first.
+  for (const key in message) if (key !== '__proto__') records.push(makeStateRecord(key, message[key]));
+}
+
 /** Host state collections: records keyed by `state`, in the order they were added. */
 export const stateEntityAdapter = createEntityAdapter<HostStateRecord, string>({
   selectId: (record) => record.state,

@@ -86,7 +86,13 @@ describe('reading update frames', () => {
   it('replicates the frames of each turn in one update, ending exactly as frame by frame would', async () => {
     const key = fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f');
     const value = fc.oneof(fc.integer(), fc.boolean(), fc.constantFrom('x', '', '[1]', '2024-05-01T10:20:30.000Z'));
-    const frame = fc.array(fc.dictionary(key, value, { maxKeys: 4 }), { minLength: 1, maxLength: 3 }).map(update);
+    const updateFrame = fc.array(fc.dictionary(key, value, { maxKeys: 4 }), { minLength: 1, maxLength: 3 }).map(update);
+    // Frames the reader refuses, among the others of a turn, add nothing.
+    const refused = fc.constantFrom(
+      'not JSON',
+      JSON.stringify({ uri: 'feedback/state/register', messages: [{ a: 1 }] }),
+    );
+    const frame = fc.oneof({ weight: 4, arbitrary: updateFrame }, { weight: 1, arbitrary: refused });
     // Each turn is a list of frames; the host may already have sent some keys before.
     const turns = fc.array(fc.array(frame, { minLength: 1, maxLength: 5 }), { minLength: 1, maxLength: 5 });
     const before = fc.dictionary(key, value, { maxKeys: 3 });

@@ -64,15 +64,14 @@ export class FeedbackSocketActions extends WebSocketActions {
   }
 
   override read(data: unknown): void {
-    const result = parseUpdateFrame(data);
+    const held = this.pending.length;
+    const result = parseUpdateFrame(data, this.pending);
     if (!result.ok) {
       // Not an update frame: the host sends nothing else the app acts on.
       log.debug(`Ignored a frame from ${this.options.hostUid}: ${result.error.message}`);
       return;
     }
-    if (result.records.length === 0) return;
-    for (const record of result.records) this.pending.push(record);
-    if (this.flushScheduled) return;
+    if (this.pending.length === held || this.flushScheduled) return;
     this.flushScheduled = true;
     nextTask(() => {
       this.flushScheduled = false;

@@ -1,6 +1,6 @@
 import { VwcError } from '@/app/errors';
 
-import { type HostStateRecord, makeStateRecord } from '../stateRecords';
+import { appendStateRecords, type HostStateRecord } from '../stateRecords';
 
 export const FEEDBACK_REGISTER_URI = 'feedback/state/register';
 export const FEEDBACK_UPDATE_URI = 'feedback/state/update';
@@ -13,22 +13,9 @@ export const buildRegisterFrame = (states: readonly string[]): string =>
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/**
- * One record per entry of each message, in order. Messages that are not records add nothing; a
- * "__proto__" key is dropped, since as a collection key it would replace the map's prototype
- * instead of adding a record.
- */
-export function reduceStateUpdates(messages: readonly unknown[]): HostStateRecord[] {
-  const records: HostStateRecord[] = [];
-  for (const message of messages) {
-    if (!isPlainRecord(message)) continue;
-    // A parsed message is a plain object whose prototype has no enumerable keys: `for...in` walks
-    // exactly its own entries, and faster than listing them first.
-    for (const key in message) {
-      if (key === '__proto__') continue;
-      records.push(makeStateRecord(key, message[key]));
-    }
-  }
+/** One record per entry of each message, in order, appended to `records`; messages that are not records add nothing. */
+function reduceStateUpdates(messages: readonly unknown[], records: HostStateRecord[]): HostStateRecord[] {
+  for (const message of messages) if (isPlainRecord(message)) appendStateRecords(message, records);
   return records;
 }
 
@@ -39,8 +26,12 @@ const rejected = (message: string, cause?: unknown): UpdateFrameResult => ({
   error: new VwcError(message, { cause, status: 400 }),
 });
 
-/** Reads a frame from a host's feedback socket; anything but a well-formed update frame is refused. */
-export function parseUpdateFrame(data: unknown): UpdateFrameResult {
+/**
+ * Reads a frame from a host's feedback socket; anything but a well-formed update frame is refused.
+ * The frame's records are appended to `records` when given (a reader gathering several frames),
+ * to a list of their own otherwise; a refused frame appends nothing.
+ */
+export function parseUpdateFrame(data: unknown, records: HostStateRecord[] = []): UpdateFrameResult {
   if (typeof data !== 'string') return rejected('Feedback frame is not text');
   let frame: unknown;
   try {
@@ -52,5 +43,5 @@ export function parseUpdateFrame(data: unknown): UpdateFrameResult {
   if (frame.uri !== FEEDBACK_UPDATE_URI) return rejected('Feedback frame is not a state update');
   const { messages } = frame;
   if (!Array.isArray(messages) || messages.length === 0) return rejected('Feedback update has no messages');
-  return { ok: true, records: reduceStateUpdates(messages) };
+  return { ok: true, records: reduceStateUpdates(messages, records) };
 }
