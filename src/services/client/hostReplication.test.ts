@@ -97,4 +97,13 @@ describe('host replication', () => {
     expect(replicate(replication, [])).toBe(replication);
     expect(replicationView(replicate(undefined, []))).toEqual({ ids: [], entities: {} });
   });
+
+  it('still answers from a copy of the state made outside the store, which keeps no index', () => {
+    let replication = replicate(undefined, [makeStateRecord('a', 1), makeStateRecord('b', 2)]);
+    replication = replicate(replication, [makeStateRecord('a', 3)]);
+    const copy = structuredClone(replication);
+    expect(replicatedRecord(copy, 'a')?.value).toBe(3);
+    expect(replicatedRecord(copy, 'b')?.value).toBe(2);
+    expect(replicatedRecord(copy, 'c')).toBeUndefined();
+  });
 });

@@ -26,7 +26,8 @@ const INDEX = Symbol('records by key');
  * made reading each frame about a third slower.
  */
 interface Chunk extends ReadonlyArray<HostStateRecord> {
-  readonly [INDEX]: ReadonlyMap<string, HostStateRecord>;
+  /** Absent from a copy of the state made outside the store (a clone, a developer tool's snapshot). */
+  readonly [INDEX]?: ReadonlyMap<string, HostStateRecord>;
 }
 
 /**
@@ -107,7 +108,9 @@ export function replicatedRecord(replication: HostReplication, key: string): Hos
   for (let s = segments.length - 1; s >= 0; s -= 1) {
     const segment = segments[s]!;
     for (let c = segment.length - 1; c >= 0; c -= 1) {
-      const record = segment[c]![INDEX].get(key);
+      const chunk = segment[c]!;
+      // A chunk holds each of its keys once.
+      const record = chunk[INDEX] ? chunk[INDEX].get(key) : chunk.find((held) => held.state === key);
       if (record) return record;
     }
   }
