@@ -3,6 +3,8 @@ import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from '
 
 import { GLOBAL_STYLES } from '@/constants';
 
+import { answersPresses } from './TouchableOpacityStyled';
+
 export type PressableStyledProps = Omit<PressableProps, 'style' | 'children'> & {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -14,9 +16,13 @@ const DISABLED = { opacity: 0.4 };
 
 /** A pressable area that dims while pressed (only when it has a handler) and while disabled. */
 export function PressableStyled({ style, disabled, disabledStyle, onPress, children, ...rest }: PressableStyledProps) {
+  const focusable = rest.focusable ?? answersPresses({ onPress, onLongPress: rest.onLongPress });
   return (
     <Pressable
       {...rest}
+      focusable={focusable}
+      // The browser's pressable takes the tab order from this alone.
+      tabIndex={rest.tabIndex ?? (focusable ? undefined : -1)}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -8,6 +8,10 @@ export type TouchableOpacityStyledProps = Omit<TouchableOpacityProps, 'style'> &
 
 const DEFAULT_ACTIVE_OPACITY = 0.6;
 
+/** Whether pressing the area does anything: an area without a handler takes no keyboard focus. */
+export const answersPresses = (props: { onPress?: unknown; onLongPress?: unknown }): boolean =>
+  !!props.onPress || !!props.onLongPress;
+
 /** The common pressable area: its content fades while a finger is on it. */
 export function TouchableOpacityStyled({
   style,
@@ -20,6 +24,7 @@ export function TouchableOpacityStyled({
   return (
     <TouchableOpacity
       {...rest}
+      focusable={rest.focusable ?? answersPresses(rest)}
       disabled={disabled}
       activeOpacity={activeOpacity}
       style={[style, disabled ? disabledStyle : null]}
