@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
+import { updateWindowMetrics } from '@/helpers/windowMetrics';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
@@ -12,9 +14,10 @@ import { startKitStore } from '@/test/kitStore';
 import { PowerSources } from './PowerSources';
 
 const Stack = createStackNavigator();
+const Scenes = () => <Text>Energy Scenes</Text>;
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-async function showPowerSources({ feedMonitor = false } = {}) {
+async function showPowerSources({ feedMonitor = false, overAnother = false } = {}) {
   const kit = await startKitStore();
   const { dispatch } = kit.store;
   dispatch(
@@ -35,8 +38,11 @@ async function showPowerSources({ feedMonitor = false } = {}) {
   });
   render(
     <kit.Providers>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <NavigationContainer
+        initialState={overAnother ? { index: 1, routes: [{ name: 'Scenes' }, { name: 'PowerSources' }] } : undefined}
+      >
+        <Stack.Navigator initialRouteName="PowerSources" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Scenes" component={Scenes} />
           <Stack.Screen name="PowerSources" component={PowerSources} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -81,5 +87,22 @@ describe('deleting the power source', () => {
     expect(kit.ofType('flm/DELETE_POWER_SOURCE').map((a) => a.payload)).toEqual([
       { powerSourceId: 'ps-1', shouldSkipConfigUpload: false },
     ]);
+  });
+});
+
+describe('the way back on a tablet', () => {
+  afterEach(() => updateWindowMetrics({ isTabletDevice: false }));
+
+  it.each([
+    ['opened first, beside the dashboard', false, 0],
+    ['opened over another screen', true, 1],
+  ])('%s', async (_case, overAnother, arrows) => {
+    updateWindowMetrics({ isTabletDevice: true });
+    await showPowerSources({ overAnother });
+    expect(screen.queryAllByLabelText('Back')).toHaveLength(arrows);
+    if (arrows === 0) return;
+    fireEvent.click(screen.getByLabelText('Back'));
+    await settle(400);
+    expect(screen.getByText('Energy Scenes')).toBeTruthy();
   });
 });

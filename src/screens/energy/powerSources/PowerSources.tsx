@@ -1,4 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -122,6 +122,8 @@ export function PowerSources() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<ScreenParamList, 'PowerSources'>>();
   const { isTablet } = useWindowLayout();
+  // On a tablet the dashboard beside it is the way back, unless it was opened over another screen.
+  const isOverAnother = useNavigationState((state) => state.index > 0);
   const powerSource = useAppSelector(getPowerSource);
   const homeId = useAppSelector(getSelectedHomeId);
   const deletePowerSourceWithQuestions = usePowerSourceDeletion();
@@ -183,7 +185,7 @@ export function PowerSources() {
   const isStorage = hasPowerSource && isStorageSystemType(powerSource.type);
   return (
     <View style={styles.screen} testID="power-sources">
-      <ScreenHeader title="Power Sources" isLeftButtonVisible={!isTablet} />
+      <ScreenHeader title="Power Sources" isLeftButtonVisible={!isTablet || isOverAnother} />
       {!hasPowerSource ? (
         <View style={styles.empty}>
           <Typography variant="heading3" color={COLORS.WHITE} align="center">
