@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { type DimensionValue, type LayoutChangeEvent, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 // Our own flat drawings of the device kinds, one shape per kind with a label and an accent colour.
@@ -240,7 +242,20 @@ function Shape({ look }: { look: DeviceLook }) {
   }
 }
 
-/** One device kind drawn flat, scaled whole into its box. */
+const VIEW_WIDTH = 200;
+const VIEW_HEIGHT = 120;
+const CAPTION_SIZE = 10;
+/** The smallest caption drawn, in pixels: below it the caption is a smudge, and the screen names the device anyway. */
+const LEGIBLE_CAPTION_PX = 10;
+
+/** Whether the caption is legible in a box of this size, the drawing scaled whole into it. */
+export const isCaptionLegible = (boxWidth: number, boxHeight: number): boolean =>
+  CAPTION_SIZE * Math.min(boxWidth / VIEW_WIDTH, boxHeight / VIEW_HEIGHT) >= LEGIBLE_CAPTION_PX;
+
+/**
+ * One device kind drawn flat, scaled whole into its box; its caption only where the box is large
+ * enough to read it.
+ */
 export function DeviceArtwork({
   look,
   width,
@@ -248,18 +263,39 @@ export function DeviceArtwork({
   preserveAspectRatio = 'xMidYMid meet',
 }: {
   look: DeviceLook;
-  width: number | string;
-  height: number | string;
+  width: DimensionValue;
+  height: DimensionValue;
   preserveAspectRatio?: string;
 }) {
+  const fixed = typeof width === 'number' && typeof height === 'number';
+  const [laidOut, setLaidOut] = useState<{ width: number; height: number }>();
+  const box = fixed ? { width, height } : laidOut;
+  const captioned = !!look.label && !!box && isCaptionLegible(box.width, box.height);
+  const measure = fixed
+    ? undefined
+    : ({ nativeEvent: { layout } }: LayoutChangeEvent) => setLaidOut({ width: layout.width, height: layout.height });
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 120" preserveAspectRatio={preserveAspectRatio}>
-      <Shape look={look} />
-      {look.label ? (
-        <SvgText x={100} y={116} fontSize={10} fontFamily="sans-serif" fill={EDGE} textAnchor="middle">
-          {look.label}
-        </SvgText>
-      ) : null}
-    </Svg>
+    <View style={{ width, height }} onLayout={measure}>
+      <Svg
+        width="100%"
+        height="100%"
+        viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`}
+        preserveAspectRatio={preserveAspectRatio}
+      >
+        <Shape look={look} />
+        {captioned ? (
+          <SvgText
+            x={VIEW_WIDTH / 2}
+            y={116}
+            fontSize={CAPTION_SIZE}
+            fontFamily="sans-serif"
+            fill={EDGE}
+            textAnchor="middle"
+          >
+            {look.label}
+          </SvgText>
+        ) : null}
+      </Svg>
+    </View>
   );
 }
