@@ -249,7 +249,7 @@ const CAPTION_SIZE = 10;
 const LEGIBLE_CAPTION_PX = 10;
 
 /** Whether the caption is legible in a box of this size, the drawing scaled whole into it. */
-export const isCaptionLegible = (boxWidth: number, boxHeight: number): boolean =>
+const isCaptionLegible = (boxWidth: number, boxHeight: number): boolean =>
   CAPTION_SIZE * Math.min(boxWidth / VIEW_WIDTH, boxHeight / VIEW_HEIGHT) >= LEGIBLE_CAPTION_PX;
 
 /**
