@@ -6,7 +6,7 @@ import {
   isModuleChannelUnlinked,
   reduceControlledCircuits,
 } from './channelAmperages';
-import { getCircuitByIdFromDictionary, normalizeCircuitId } from './circuitIds';
+import { findCircuit, indexCircuits, normalizeCircuitId } from './circuitIds';
 import type { PanelModule } from './panelRecordTypes';
 
 const modules: PanelModule[] = [
@@ -61,13 +61,13 @@ describe('getCmChannelAmperageAndPolesNumber', () => {
 });
 
 describe('reduceControlledCircuits', () => {
-  const circuits = {
+  const circuits = indexCircuits({
     'C-1': { id: 'C-1', uid: 'u1', circuitName: 'Kitchen-Lights' },
     'c-2': { id: 'c-2', uid: 'u2', circuitName: 'Office-Outlets' },
     'c-3': { id: 'c-3', uid: '', circuitName: 'Garage-Charger' },
     'c-4': { id: 'c-4', uid: 'u4', circuitName: 'Outdoor-Pool' },
     'c-5': { id: 'c-5', uid: 'u5', circuitName: 'Feed' },
-  };
+  });
 
   it('lists the circuits that power-module channels drive, in module and channel order', () => {
     const entries = reduceControlledCircuits(modules, circuits);
@@ -84,7 +84,7 @@ describe('reduceControlledCircuits', () => {
       breakerPanelModuleAmperage: '30',
       breakerPanelModuleId: 'dual-relay',
       breakerPanelModuleChannelIndex: 0,
-      circuit: circuits['C-1'],
+      circuit: circuits.get('C-1'),
     });
   });
 });
@@ -115,10 +115,11 @@ describe('spare and unlinked channels', () => {
 describe('circuit ids', () => {
   it('finds a circuit under either letter case of its id', () => {
     const circuit = { id: 'A1B2' };
-    expect(getCircuitByIdFromDictionary({ A1B2: circuit }, 'a1b2')).toBe(circuit);
-    expect(getCircuitByIdFromDictionary({ a1b2: circuit, A1B2: null }, 'a1b2')).toBe(circuit);
-    expect(getCircuitByIdFromDictionary({ A1B2: circuit }, '')).toBeNull();
-    expect(getCircuitByIdFromDictionary({ A1B2: circuit }, 'toString')).toBeNull();
+    expect(findCircuit(indexCircuits({ A1B2: circuit }), 'a1b2')).toBe(circuit);
+    expect(findCircuit(indexCircuits({ a1b2: circuit, A1B2: null }), 'a1b2')).toBe(circuit);
+    expect(findCircuit(indexCircuits({ A1B2: circuit }), '')).toBeNull();
+    expect(findCircuit(indexCircuits({ A1B2: circuit }), 'toString')).toBeNull();
+    expect(findCircuit(indexCircuits({ 12: circuit }), 12)).toBe(circuit);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { BREAKER_AMPERAGE_BY_TYPE_MAP, CM_AMPERAGE_BY_SUBTYPE_MAP, COMPANION_MODULE_SUBTYPES } from '@/constants';
 
-import { getCircuitByIdFromDictionary } from './circuitIds';
+import { type CircuitIndex, findCircuit } from './circuitIds';
 import { getTandemBreakerAmperage, isBreakerByType, isSemCMByType, isTandemBreakerByType } from './moduleTypes';
 import { ownEntry } from './ownEntry';
 import type { Maybe, PanelModule, PanelModuleChannel } from './panelRecordTypes';
@@ -81,7 +81,7 @@ export function getCmChannelAmperageAndPolesNumber(
  */
 export function reduceControlledCircuits<C extends { uid?: Maybe<string>; circuitName?: Maybe<string> }>(
   modules: readonly PanelModule[],
-  circuits: Readonly<Record<string, Maybe<C>>>,
+  circuits: CircuitIndex<C>,
 ): ControlledCircuitEntry<C>[] {
   const entries: ControlledCircuitEntry<C>[] = [];
   const byId = indexModulesById(modules);
@@ -93,7 +93,7 @@ export function reduceControlledCircuits<C extends { uid?: Maybe<string>; circui
     for (let index = 0; index < channels.length; index += 1) {
       const channel = channels[index];
       if (!channel?.circuitOutId) continue;
-      const circuit = getCircuitByIdFromDictionary(circuits, channel.circuitOutId);
+      const circuit = findCircuit(circuits, channel.circuitOutId);
       if (!circuit) continue;
       const { amperage, polesNumber } = amperageAndPoles(indexed, index, byId);
       if (!circuit.uid || !circuit.circuitName || amperage == null) continue;

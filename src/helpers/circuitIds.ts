@@ -1,17 +1,31 @@
-import { ownEntry } from './ownEntry';
 import type { Maybe } from './panelRecordTypes';
 
 /** Host ids are upper-case while ids made here may not be: the normalised form is the upper-case text. */
 export const normalizeCircuitId = (id: unknown): string => (id == null ? '' : String(id)).toUpperCase();
 
+/**
+ * Circuits under the keys of the dictionary they were read from. The loops over a home's modules look
+ * up thousands of channel ids: a map answers those faster than a keyed record of thousands of circuits.
+ */
+export type CircuitIndex<C> = ReadonlyMap<string, C>;
+
+/** The circuits of a dictionary under its keys, in its order; keys without a circuit are left out. */
+export function indexCircuits<C>(dictionary: Readonly<Record<string, Maybe<C>>>): CircuitIndex<C> {
+  const index = new Map<string, C>();
+  for (const key in dictionary) {
+    if (!Object.hasOwn(dictionary, key)) continue;
+    const circuit = dictionary[key];
+    if (circuit != null) index.set(key, circuit);
+  }
+  return index;
+}
+
 /** The circuit under the id as written, else under its normalised form; null when neither is there. */
-export function getCircuitByIdFromDictionary<C>(
-  dictionary: Readonly<Record<string, Maybe<C>>>,
-  id: Maybe<string | number>,
-): C | null {
+export function findCircuit<C>(index: CircuitIndex<C>, id: Maybe<string | number>): C | null {
   if (id == null || id === '') return null;
-  const found = ownEntry(dictionary, id);
-  if (found != null) return found;
-  const normalized = normalizeCircuitId(id);
-  return normalized === String(id) ? null : (ownEntry(dictionary, normalized) ?? null);
+  const written = String(id);
+  const found = index.get(written);
+  if (found !== undefined) return found;
+  const normalized = written.toUpperCase();
+  return normalized === written ? null : (index.get(normalized) ?? null);
 }

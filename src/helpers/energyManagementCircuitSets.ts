@@ -1,6 +1,6 @@
 import { CIRCUIT_TYPES, IMAGE_TYPES } from '@/constants';
 import type { CircuitEnergyEntry } from '@/store/circuits/circuitDictionarySelectors';
-import { getAllCircuitsData, getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
+import { getCircuitIndex, getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
 import {
   getAllBreakerPanelModules,
@@ -19,7 +19,7 @@ import type { EnergyProfile } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
 
 import { indexModulesById } from './channelAmperages';
-import { getCircuitByIdFromDictionary } from './circuitIds';
+import { type CircuitIndex, findCircuit } from './circuitIds';
 import { getCompanionModulesChannelsWithIssueHelper } from './moduleChannelLinks';
 import { isTandemBreakerByType } from './moduleTypes';
 import { ownEntry } from './ownEntry';
@@ -84,7 +84,7 @@ const withFacts = (entry: CircuitEnergyEntry, facts: Partial<EnergyManagementEnt
 /** One builder behind the on-grid and the off-grid sets; a dimmer circuit stands in no list but its own. */
 const buildCircuitSets = (
   entries: readonly CircuitEnergyEntry[],
-  circuits: Readonly<Record<string, CircuitFacts | null | undefined>>,
+  circuits: CircuitIndex<CircuitFacts>,
   evcCircuits: Readonly<Record<string, CircuitFacts>>,
   breakers: ReturnType<typeof getAllBreakers>,
   panels: ReturnType<typeof getAllBreakerPanels>,
@@ -96,7 +96,7 @@ const buildCircuitSets = (
   for (const energyEntry of entries) {
     let entry: EnergyManagementEntry;
     if (energyEntry.isControlled) {
-      const circuit = getCircuitByIdFromDictionary(circuits, energyEntry.id) ?? ownEntry(evcCircuits, energyEntry.id);
+      const circuit = findCircuit(circuits, energyEntry.id) ?? ownEntry(evcCircuits, energyEntry.id);
       entry = withFacts(energyEntry, {
         type: circuit?.type,
         imageType: circuit?.imageType,
@@ -148,7 +148,7 @@ const circuitSetsOver = (pick: (entries: CircuitEnergyEntry[]) => CircuitEnergyE
   createLastCallSelector(
     [
       getCircuitsEnergyData,
-      getAllCircuitsData,
+      getCircuitIndex,
       getEvcCircuitsAsTypeCircuitDictionary,
       getAllBreakers,
       getAllBreakerPanels,

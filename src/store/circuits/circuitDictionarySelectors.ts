@@ -1,6 +1,6 @@
 import { BREAKER_AMPERAGE_BY_TYPE_MAP } from '@/constants';
 import { getCmChannelAmperageAndPolesNumber, reduceControlledCircuits } from '@/helpers/channelAmperages';
-import { getCircuitByIdFromDictionary, normalizeCircuitId } from '@/helpers/circuitIds';
+import { findCircuit, indexCircuits, normalizeCircuitId } from '@/helpers/circuitIds';
 import { calculateDedicatedCircuitMaxWattage, calculateNonDedicatedCircuitMaxWattage } from '@/helpers/loadCapacity';
 import {
   getBreakerAmperage,
@@ -29,8 +29,6 @@ import { getSelectedHomeEnergyProfile } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import type { Circuit, CircuitsState } from './state';
-
-export { getCircuitByIdFromDictionary };
 
 // Dedicated loads without a stored wattage are budgeted at 80 % of their breaker's capacity.
 const DERATING_FACTOR = 0.8;
@@ -105,16 +103,19 @@ export const getAllCircuitsData = createLastCallSelector(
 
 export const getAllCircuits = createLastCallSelector([getAllCircuitsData], (dictionary) => Object.values(dictionary));
 
+/** The circuits of `getAllCircuitsData` in a map, which the selectors walking a home's modules look up. */
+export const getCircuitIndex = createLastCallSelector([getAllCircuitsData], indexCircuits);
+
 export const getCircuitById = (id: string | null | undefined) =>
-  createLastCallSelector([getAllCircuitsData], (dictionary) => getCircuitByIdFromDictionary(dictionary, id));
+  createLastCallSelector([getCircuitIndex], (index) => findCircuit(index, id));
 
 export const getNotDedicatedCircuitsPairedToPowerModules = createLastCallSelector([getAllCircuits], (circuits) =>
   circuits.filter((c) => !!c.companionModuleId && c.phases == null && c.dedicated !== true),
 );
 
 export const getControlledModuleChannels = createLastCallSelector(
-  [getAllBreakerPanelModules, getAllCircuitsData],
-  (modules, dictionary) => reduceControlledCircuits(modules, dictionary),
+  [getAllBreakerPanelModules, getCircuitIndex],
+  (modules, index) => reduceControlledCircuits(modules, index),
 );
 
 export const getUncontrolledBreakerLoads = createLastCallSelector(
@@ -350,14 +351,14 @@ export const getCircuitsEnergyDataByIds = (ids: readonly string[]) =>
 /** The wattages of a module's two circuits; a circuit without a wattage (or 0) takes the non-dedicated average. */
 export const getCmLinkedCircuitMaxWattages = (moduleId: string) =>
   createLastCallSelector(
-    [getAllBreakerPanelModulesData, getAllCircuitsData, getNonDedicatedCircuitAverageWattage],
-    (modules, dictionary, average): (number | null | undefined)[] => {
+    [getAllBreakerPanelModulesData, getCircuitIndex, getNonDedicatedCircuitAverageWattage],
+    (modules, circuits, average): (number | null | undefined)[] => {
       const module = ownEntry<BreakerPanelModule>(modules, moduleId);
       if (!module) return [];
       return [0, 1].map((index) => {
         const circuitId = module.channels?.[index]?.circuitOutId;
         if (!circuitId) return undefined;
-        const wattage = getCircuitByIdFromDictionary(dictionary, circuitId)?.maxWattage;
+        const wattage = findCircuit(circuits, circuitId)?.maxWattage;
         return wattage ? wattage : average;
       });
     },

@@ -1,6 +1,6 @@
 import { CLASSIFICATION_TYPE, COMPANION_MODULE_SUBTYPES, PRODUCTION_TYPE } from '@/constants';
 import { getIsChannelSpare } from '@/helpers/channelAmperages';
-import { getCircuitByIdFromDictionary, normalizeCircuitId } from '@/helpers/circuitIds';
+import { findCircuit, normalizeCircuitId } from '@/helpers/circuitIds';
 import { getNameOfCircuitPoweredByBreakerByBreakerId } from '@/helpers/moduleChannelLinks';
 import { getIsCompanionModuleByDeviceType, isSemCMByType } from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -16,7 +16,7 @@ import { getAllSEMs } from '@/store/devices/sem/selectors';
 import { getPowerSource } from '@/store/flm/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { getAllCircuits, getAllCircuitsData, getRawCircuitsData } from './circuitDictionarySelectors';
+import { getAllCircuits, getAllCircuitsData, getCircuitIndex, getRawCircuitsData } from './circuitDictionarySelectors';
 import type { Circuit, CircuitsState } from './state';
 
 const MAIN_BREAKER_CIRCUIT_NAME = 'Main Breaker';
@@ -77,17 +77,17 @@ export const getProductionCircuitsSelectorByRoomId = (roomId: string) =>
 
 const idsArgument = (_state: RootState, ids?: readonly string[] | null) => ids;
 
-export const getCircuitsByIdSelector = createLastCallSelector([getAllCircuitsData, idsArgument], (dictionary, ids) =>
-  ids?.map((id) => getCircuitByIdFromDictionary(dictionary, id)).filter((c): c is Circuit => c !== null),
+export const getCircuitsByIdSelector = createLastCallSelector([getCircuitIndex, idsArgument], (index, ids) =>
+  ids?.map((id) => findCircuit(index, id)).filter((c): c is Circuit => c !== null),
 );
 
-export const getCircuitsByIdWithOrder = createLastCallSelector([getAllCircuitsData, idsArgument], (dictionary, ids) =>
-  ids?.map((id) => getCircuitByIdFromDictionary(dictionary, id)),
+export const getCircuitsByIdWithOrder = createLastCallSelector([getCircuitIndex, idsArgument], (index, ids) =>
+  ids?.map((id) => findCircuit(index, id)),
 );
 
 export const getCircuitNameById = createLastCallSelector(
-  [getAllCircuitsData, (_state: RootState, id: string | null | undefined) => id],
-  (dictionary, id) => getCircuitByIdFromDictionary(dictionary, id)?.circuitName ?? '',
+  [getCircuitIndex, (_state: RootState, id: string | null | undefined) => id],
+  (index, id) => findCircuit(index, id)?.circuitName ?? '',
 );
 
 export const getHomeFeedCircuit = createLastCallSelector([getAllCircuits], (circuits) =>
@@ -168,11 +168,11 @@ export const getPduSequenceSelectableCircuits = createLastCallSelector(
 
 /** For every controller uid, the named circuits its power modules switch or are fed from, found in one pass. */
 const getCircuitsOfEveryController = createLastCallSelector(
-  [getAllBreakerPanelModules, getAllCircuitsData],
-  (modules, dictionary) => {
+  [getAllBreakerPanelModules, getCircuitIndex],
+  (modules, index) => {
     const found = new Map<string, Map<string, Circuit | null>>();
     const note = (circuits: Map<string, Circuit | null>, id: string | null | undefined) => {
-      if (id) circuits.set(normalizeCircuitId(id), getCircuitByIdFromDictionary(dictionary, id));
+      if (id) circuits.set(normalizeCircuitId(id), findCircuit(index, id));
     };
     for (const module of modules) {
       if (!getIsCompanionModuleByDeviceType(module.type) || module.controllerId == null) continue;
@@ -205,19 +205,19 @@ export const getCircuitsIdsByBreakerPanelIdsSelector = (panelIds: readonly strin
 
 export const getCircuitsByBreakerPanelIdsSelector = (panelIds: readonly string[]) =>
   createLastCallSelector(
-    [getAllBreakerPanelModulesByPanelIdsSelector(panelIds), getAllCircuitsData],
-    (modules, dictionary) =>
+    [getAllBreakerPanelModulesByPanelIdsSelector(panelIds), getCircuitIndex],
+    (modules, index) =>
       modules
         .filter((m) => !isSemCMByType(m.type))
         .flatMap((m) => m.channels ?? [])
-        .map((ch) => (hasText(ch?.circuitOutId) ? getCircuitByIdFromDictionary(dictionary, ch?.circuitOutId) : null))
+        .map((ch) => (hasText(ch?.circuitOutId) ? findCircuit(index, ch?.circuitOutId) : null))
         .filter((c): c is Circuit => c !== null),
   );
 
 export const getPairedCircuitsByBreakerPanelIdsSelector = (panelIds: readonly string[]) =>
-  createLastCallSelector([getCircuitsIdsByBreakerPanelIdsSelector(panelIds), getAllCircuitsData], (ids, dictionary) =>
+  createLastCallSelector([getCircuitsIdsByBreakerPanelIdsSelector(panelIds), getCircuitIndex], (ids, index) =>
     ids
-      .map((id) => getCircuitByIdFromDictionary(dictionary, id))
+      .map((id) => findCircuit(index, id))
       .filter((c): c is Circuit => !!c && hasText(c.uid) && hasText(c.circuitName)),
   );
 

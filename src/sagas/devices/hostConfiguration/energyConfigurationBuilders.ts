@@ -13,7 +13,7 @@ import {
 } from '@/constants';
 import { getBreakerLimitByCompanionModuleDeviceModelId } from '@/helpers/breakerLimits';
 import { indexModulesById } from '@/helpers/channelAmperages';
-import { normalizeCircuitId } from '@/helpers/circuitIds';
+import { findCircuit } from '@/helpers/circuitIds';
 import { getEnergyConfigGroupName, getGroupNameComparisonKey } from '@/helpers/groupNames';
 import { cutAtNul, formatLightingAddress, formatUid } from '@/helpers/hostConfigurationRules';
 import { calculateDedicatedCircuitMaxWattage, calculateNonDedicatedCircuitMaxWattage } from '@/helpers/loadCapacity';
@@ -45,8 +45,6 @@ const VT_CHANNEL_BY_SENSOR: Readonly<Record<string, number>> = { A: 1, B: 2, C: 
  * modules is searched by id, not by scanning the lists for each circuit.
  */
 export class EnergyModel {
-  /** The circuits by normalised id; the later of two case variants wins. */
-  private readonly circuitsById = new Map<string, Circuit>();
   /** The first module, in store order, with a channel feeding each circuit (and that channel). */
   private readonly feedingModule = new Map<
     string,
@@ -69,7 +67,6 @@ export class EnergyModel {
   private readonly backedUpPanelIds: ReadonlySet<string>;
 
   constructor(readonly inputs: HostConfigurationInputs) {
-    for (const circuit of inputs.circuits) this.circuitsById.set(circuit.id.toUpperCase(), circuit);
     for (const panel of inputs.panels) this.panelsById.set(panel.id, panel);
     this.roomIds = new Set(inputs.rooms.map((room) => room.id));
     for (const room of inputs.rooms)
@@ -108,9 +105,9 @@ export class EnergyModel {
     return uid ? this.roomByDevice.get(uid) : undefined;
   }
 
+  /** The circuit of that id in either letter case. */
   circuit(id: string | null | undefined): Circuit | null {
-    // Every key is normalised, so the id as written finds a circuit only where its normalised form does.
-    return id == null || id === '' ? null : (this.circuitsById.get(normalizeCircuitId(id)) ?? null);
+    return findCircuit(this.inputs.circuitIndex, id);
   }
 
   panel(id: string | null | undefined): BreakerPanel | undefined {

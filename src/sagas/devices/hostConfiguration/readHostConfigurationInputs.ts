@@ -7,8 +7,10 @@ import {
 } from '@/helpers/energyManagementCircuitSets';
 import type { LocalEnergyScene, SceneCircuitEntry } from '@/helpers/sceneRecordTypes';
 import { getCurrentLocation } from '@/store/app/selectors';
+import type { CircuitIndex } from '@/helpers/circuitIds';
 import {
   getAllCircuits,
+  getCircuitIndex,
   getCircuitsEnergyData,
   getIsNotControlledPanelsPowerSource,
 } from '@/store/circuits/circuitDictionarySelectors';
@@ -71,6 +73,8 @@ export interface HostConfigurationInputs {
   primaryHost?: HostRecord;
   location: { latitude: number; longitude: number };
   circuits: Circuit[];
+  /** The same circuits under their normalised ids. */
+  circuitIndex: CircuitIndex<Circuit>;
   pbcControllers: ControllerRecord[];
   /** The named circuits that the modules of each panel controller switch or are fed from. */
   circuitsByControllerMac: Record<string, Circuit[]>;
@@ -120,6 +124,7 @@ export function readHostConfigurationInputs(state: RootState): HostConfiguration
     primaryHost: getPrimaryHost(state),
     location: { latitude: location?.latitude ?? 0, longitude: location?.longitude ?? 0 },
     circuits: getAllCircuits(state),
+    circuitIndex: getCircuitIndex(state),
     pbcControllers,
     circuitsByControllerMac: Object.fromEntries(
       pbcControllers.map((controller) => [controller.mac, getCircuitsByControllerMac(controller.mac)(state)]),

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { getCircuitByIdFromDictionary } from '@/helpers/circuitIds';
+import { findCircuit } from '@/helpers/circuitIds';
 import { updateCircuits } from '@/store/circuits/actions';
-import { getAllCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
+import { getCircuitIndex } from '@/store/circuits/circuitDictionarySelectors';
 import { getIsCircuitsUpdating } from '@/store/circuits/circuitLookupSelectors';
 import type { Circuit } from '@/store/circuits/state';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -11,12 +11,12 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 export function useBulkCircuitWrite(selectedCircuitIds: readonly string[]) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const dictionary = useAppSelector(getAllCircuitsData);
+  const circuits = useAppSelector(getCircuitIndex);
   const isUpdating = Boolean(useAppSelector(getIsCircuitsUpdating));
 
   const write = (changes: Partial<Circuit>) => {
     const records = selectedCircuitIds
-      .map((id) => getCircuitByIdFromDictionary(dictionary, id))
+      .map((id) => findCircuit(circuits, id))
       .filter((circuit): circuit is Circuit => Boolean(circuit))
       .map((circuit) => ({ ...circuit, ...changes }));
     dispatch(updateCircuits(records, () => navigation.goBack()));
