@@ -1,4 +1,5 @@
 import { EQUIPMENT_ROOM_NAME, ROOM_1_NAME } from '@/constants';
+import type { CircuitIndex } from '@/helpers/circuitIds';
 import {
   getAllPduCircuitIds,
   getBackedUpUncontrolledAmounts,
@@ -7,7 +8,6 @@ import {
 } from '@/helpers/energyManagementCircuitSets';
 import type { LocalEnergyScene, SceneCircuitEntry } from '@/helpers/sceneRecordTypes';
 import { getCurrentLocation } from '@/store/app/selectors';
-import type { CircuitIndex } from '@/helpers/circuitIds';
 import {
   getAllCircuits,
   getCircuitIndex,
