@@ -189,24 +189,33 @@ export const getCircuitsAmounts = (isOffGrid = false) =>
     }),
   );
 
-const countBackedUp = (entries: readonly EnergyManagementEntry[]) =>
+const countBackedUp = (entries: readonly CircuitEnergyEntry[]) =>
   entries.reduce((count, e) => (e.isBackedUp ? count + 1 : count), 0);
 
+/** The uncontrolled entries the sets list: a breaker's entry only while the breaker is in the home. */
+const getListedUncontrolledEntries = createLastCallSelector(
+  [getCircuitsEnergyData, getAllBreakers],
+  (view, breakers) => {
+    const breakersById = indexModulesById(breakers);
+    return view.uncontrolledCircuits.filter((entry) => breakersById.has(entry.id));
+  },
+);
+
 /**
- * The off-grid counts of uncontrolled circuits the budget needs, counted in the on-grid sets: an
+ * The off-grid counts of uncontrolled circuits the budget needs, counted in the listed entries: an
  * entry's lists do not depend on the other entries, so each off-grid list is its on-grid list less
- * the entries not backed up, and the off-grid sets need not be built for two numbers.
+ * the entries not backed up, and no sets need be built for two numbers.
  */
 export const getBackedUpUncontrolledAmounts = createLastCallSelector(
-  [getOnGridEnergyManagementCircuits],
-  (sets): Pick<CircuitsAmounts, 'uncontrolledCircuitsAmount' | 'dedicatedUncontrolledCircuitsAmount'> => ({
-    uncontrolledCircuitsAmount: countBackedUp(sets.uncontrolledCircuits),
-    dedicatedUncontrolledCircuitsAmount: countBackedUp(sets.dedicatedUncontrolledCircuits),
+  [getListedUncontrolledEntries],
+  (entries): Pick<CircuitsAmounts, 'uncontrolledCircuitsAmount' | 'dedicatedUncontrolledCircuitsAmount'> => ({
+    uncontrolledCircuitsAmount: countBackedUp(entries),
+    dedicatedUncontrolledCircuitsAmount: countBackedUp(entries.filter((e) => e.isDedicated)),
   }),
 );
 
-const wattsOf = (entry: EnergyManagementEntry) => entry.maxWattage ?? 0;
-const sum = (entries: readonly EnergyManagementEntry[]) => entries.reduce((total, e) => total + wattsOf(e), 0);
+const wattsOf = (entry: CircuitEnergyEntry) => entry.maxWattage ?? 0;
+const sum = (entries: readonly CircuitEnergyEntry[]) => entries.reduce((total, e) => total + wattsOf(e), 0);
 
 /** Total maximum wattage in watts; breakers that feed a sub panel are left out unless asked for. */
 export function getCircuitsTotalMaxWattage(
@@ -270,7 +279,7 @@ export const getDisplayTotalMaxWattages = createLastCallSelector(
  * Backed up for the budget: the power source backs the entry up and, when a controller lists its
  * module as a load, that controller (the first one listing it) marks the load backed up.
  */
-const isBackedUpForBudget = (entry: EnergyManagementEntry, listedLoads: ReadonlyMap<unknown, boolean>) =>
+const isBackedUpForBudget = (entry: CircuitEnergyEntry, listedLoads: ReadonlyMap<unknown, boolean>) =>
   entry.isBackedUp && (listedLoads.get(entry.bpModuleId) ?? true);
 
 /** Whether the first controller that lists a module as a load marks it backed up, by module id. */
@@ -284,22 +293,37 @@ function listedLoadsOf(controllers: readonly ControllerRecord[]): Map<unknown, b
 
 const EMPTY_CONTROLLERS: Record<string, ControllerRecord> = {};
 
-/** Totals for the power budget; the uncontrolled base counts breakers that feed sub panels. */
-export const getTotalMaxWattages = createLastCallSelector(
-  [getOnGridEnergyManagementCircuits, getSelectedHomeEnergyProfile, getControllers],
-  (sets, profile, controllersData): TotalMaxWattages => {
-    const listedLoads = listedLoadsOf(Object.values(controllersData ?? EMPTY_CONTROLLERS));
-    const backedUp = (entries: readonly EnergyManagementEntry[]) =>
-      entries.filter((e) => isBackedUpForBudget(e, listedLoads));
+/** A filter of the entries the budget counts as backed up, by what the home's controllers list. */
+const backedUpForBudget = (controllersData: Record<string, ControllerRecord> | null | undefined) => {
+  const listedLoads = listedLoadsOf(Object.values(controllersData ?? EMPTY_CONTROLLERS));
+  return <E extends CircuitEnergyEntry>(entries: readonly E[]) =>
+    entries.filter((e) => isBackedUpForBudget(e, listedLoads));
+};
+
+/** The uncontrolled wattages of the power budget: the typed-in figures in manual entry, where they are given. */
+export const getUncontrolledBudgetWattages = createLastCallSelector(
+  [getListedUncontrolledEntries, getSelectedHomeEnergyProfile, getControllers],
+  (entries, profile, controllersData) => {
     const manual = isManualEntry(profile);
     return {
-      allTotalMaxWattage: withoutMainBreakers(sets.allCircuits),
       uncontrolledTotalMaxWattage:
-        manual && profile?.uncontrolledTotalWattage ? profile.uncontrolledTotalWattage : sum(sets.uncontrolledCircuits),
+        manual && profile?.uncontrolledTotalWattage ? profile.uncontrolledTotalWattage : sum(entries),
       uncontrolledBackedUpTotalMaxWattage:
         manual && profile?.uncontrolledBackedUpTotalWattage
           ? profile.uncontrolledBackedUpTotalWattage
-          : sum(backedUp(sets.uncontrolledCircuits)),
+          : sum(backedUpForBudget(controllersData)(entries)),
+    };
+  },
+);
+
+/** Totals for the power budget; the uncontrolled base counts breakers that feed sub panels. */
+export const getTotalMaxWattages = createLastCallSelector(
+  [getOnGridEnergyManagementCircuits, getUncontrolledBudgetWattages, getControllers],
+  (sets, uncontrolled, controllersData): TotalMaxWattages => {
+    const backedUp = backedUpForBudget(controllersData);
+    return {
+      allTotalMaxWattage: withoutMainBreakers(sets.allCircuits),
+      ...uncontrolled,
       ...sharedTotals(sets),
       dedicatedUncontrolledTotalMaxWattage: sum(backedUp(sets.dedicatedUncontrolledCircuits)),
       nonDedicatedUncontrolledTotalMaxWattage: sum(backedUp(sets.nonDedicatedUncontrolledCircuits)),

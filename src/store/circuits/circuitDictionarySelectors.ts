@@ -1,6 +1,6 @@
 import { BREAKER_AMPERAGE_BY_TYPE_MAP } from '@/constants';
 import { getCmChannelAmperageAndPolesNumber, reduceControlledCircuits } from '@/helpers/channelAmperages';
-import { findCircuit, indexCircuits, normalizeCircuitId } from '@/helpers/circuitIds';
+import { type CircuitIndex, findCircuit, normalizeCircuitId } from '@/helpers/circuitIds';
 import { calculateDedicatedCircuitMaxWattage, calculateNonDedicatedCircuitMaxWattage } from '@/helpers/loadCapacity';
 import {
   getBreakerAmperage,
@@ -76,35 +76,46 @@ export const getRawCircuitsData = (state: RootState): Record<string, Circuit> =>
 /** The answer may be the store's own record, unchanged. */
 const SELECTS_A_RECORD_AS_IT_STANDS = { devModeChecks: { identityFunctionCheck: 'never' } } as const;
 
-/** Whether every circuit is stored under its normalised id, as imported and host ids are. */
-function isKeyedByNormalisedId(data: Readonly<Record<string, Circuit>>): boolean {
+/** The circuits under their normalised ids, and whether the store keeps each under that id already. */
+interface NormalisedCircuits {
+  index: Map<string, Circuit>;
+  keyedAsStored: boolean;
+}
+
+/** One walk of the stored circuits: a home of thousands of them is not walked once to check and again to index. */
+const getNormalisedCircuits = createLastCallSelector([getRawCircuitsData], (data): NormalisedCircuits => {
+  const index = new Map<string, Circuit>();
+  let keyedAsStored = true;
   for (const key in data) {
     const circuit = data[key]!;
-    if (normalizeCircuitId(circuit.id ?? circuit.oldId) !== key) return false;
+    const id = normalizeCircuitId(circuit.id ?? circuit.oldId);
+    if (id !== key) keyedAsStored = false;
+    index.set(id, circuit);
   }
-  return true;
-}
+  // A circuit without any id stays only where the store itself keeps it under none.
+  if (!keyedAsStored) index.delete('');
+  return { index, keyedAsStored };
+});
 
 /** Circuits keyed by normalised id (the `oldId` when a record has no `id`); the later of two case variants wins. */
 export const getAllCircuitsData = createLastCallSelector(
-  [getRawCircuitsData],
-  (data) => {
-    // The store's own record when it is that already: a copy of thousands of circuits is not made for nothing.
-    if (isKeyedByNormalisedId(data)) return data;
-    const dictionary: Record<string, Circuit> = {};
-    for (const circuit of Object.values(data)) {
-      const key = normalizeCircuitId(circuit.id ?? circuit.oldId);
-      if (key) dictionary[key] = circuit;
-    }
-    return dictionary;
-  },
+  [getRawCircuitsData, getNormalisedCircuits],
+  // The store's own record when it is that already: a copy of thousands of circuits is not made for nothing.
+  (data, { index, keyedAsStored }) => (keyedAsStored ? data : Object.fromEntries(index)),
   SELECTS_A_RECORD_AS_IT_STANDS,
 );
 
-export const getAllCircuits = createLastCallSelector([getAllCircuitsData], (dictionary) => Object.values(dictionary));
-
 /** The circuits of `getAllCircuitsData` in a map, which the selectors walking a home's modules look up. */
-export const getCircuitIndex = createLastCallSelector([getAllCircuitsData], indexCircuits);
+export const getCircuitIndex = createLastCallSelector(
+  [getNormalisedCircuits],
+  ({ index }): CircuitIndex<Circuit> => index,
+);
+
+export const getAllCircuits = createLastCallSelector(
+  [getNormalisedCircuits, getAllCircuitsData],
+  // A map keeps the record's order where its keys are the record's.
+  ({ index, keyedAsStored }, dictionary) => (keyedAsStored ? [...index.values()] : Object.values(dictionary)),
+);
 
 export const getCircuitById = (id: string | null | undefined) =>
   createLastCallSelector([getCircuitIndex], (index) => findCircuit(index, id));

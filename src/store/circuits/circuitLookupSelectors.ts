@@ -204,14 +204,12 @@ export const getCircuitsIdsByBreakerPanelIdsSelector = (panelIds: readonly strin
   );
 
 export const getCircuitsByBreakerPanelIdsSelector = (panelIds: readonly string[]) =>
-  createLastCallSelector(
-    [getAllBreakerPanelModulesByPanelIdsSelector(panelIds), getCircuitIndex],
-    (modules, index) =>
-      modules
-        .filter((m) => !isSemCMByType(m.type))
-        .flatMap((m) => m.channels ?? [])
-        .map((ch) => (hasText(ch?.circuitOutId) ? findCircuit(index, ch?.circuitOutId) : null))
-        .filter((c): c is Circuit => c !== null),
+  createLastCallSelector([getAllBreakerPanelModulesByPanelIdsSelector(panelIds), getCircuitIndex], (modules, index) =>
+    modules
+      .filter((m) => !isSemCMByType(m.type))
+      .flatMap((m) => m.channels ?? [])
+      .map((ch) => (hasText(ch?.circuitOutId) ? findCircuit(index, ch?.circuitOutId) : null))
+      .filter((c): c is Circuit => c !== null),
   );
 
 export const getPairedCircuitsByBreakerPanelIdsSelector = (panelIds: readonly string[]) =>

@@ -196,12 +196,12 @@ const orZero = (value: number | null | undefined): number => value ?? 0;
 /** The uncontrolled load the host budgets against; typed-in figures stand in for the breakers in manual entry. */
 export function buildBudget({
   energyProfile: profile,
-  totalMaxWattages,
+  uncontrolledWattages,
   backedUpAmounts,
 }: HostConfigurationInputs): Budget {
   const manual = profile?.isManualEntry === true;
-  const total = totalMaxWattages.uncontrolledTotalMaxWattage;
-  const backedUp = totalMaxWattages.uncontrolledBackedUpTotalMaxWattage;
+  const total = uncontrolledWattages.uncontrolledTotalMaxWattage;
+  const backedUp = uncontrolledWattages.uncontrolledBackedUpTotalMaxWattage;
   return {
     homeSize: orZero(profile?.homeSize),
     isManualEntry: manual,

@@ -3,8 +3,8 @@ import type { CircuitIndex } from '@/helpers/circuitIds';
 import {
   getAllPduCircuitIds,
   getBackedUpUncontrolledAmounts,
-  getTotalMaxWattages,
   getTotalNumberOfBreakerPanelIssuesInHome,
+  getUncontrolledBudgetWattages,
 } from '@/helpers/energyManagementCircuitSets';
 import type { LocalEnergyScene, SceneCircuitEntry } from '@/helpers/sceneRecordTypes';
 import { getCurrentLocation } from '@/store/app/selectors';
@@ -99,7 +99,7 @@ export interface HostConfigurationInputs {
   energy: ReturnType<typeof getCircuitsEnergyData> & { controlledCircuits: SceneCircuitEntry[] };
   pduSequences: PduTimedSequence[];
   panelIssues: number;
-  totalMaxWattages: ReturnType<typeof getTotalMaxWattages>;
+  uncontrolledWattages: ReturnType<typeof getUncontrolledBudgetWattages>;
   backedUpAmounts: ReturnType<typeof getBackedUpUncontrolledAmounts>;
   evChargerConfiguration: EvChargerConfiguration;
 }
@@ -149,7 +149,7 @@ export function readHostConfigurationInputs(state: RootState): HostConfiguration
     energy: getCircuitsEnergyData(state),
     pduSequences: getPduSequences(state),
     panelIssues: getTotalNumberOfBreakerPanelIssuesInHome(state),
-    totalMaxWattages: getTotalMaxWattages(state),
+    uncontrolledWattages: getUncontrolledBudgetWattages(state),
     backedUpAmounts: getBackedUpUncontrolledAmounts(state),
     evChargerConfiguration: getEVChargerConfiguration(state) as EvChargerConfiguration,
   };
