@@ -204,7 +204,7 @@ function main() {
       appVersion: '1.0.0',
       buildNumber: '1',
       configurationID: 'cfg-bench',
-      hostIdByName: {},
+      hostIdByName: new Map(),
       controllerDictionaries: home.dictionaries,
       firstGenerationExtenders: [],
       thermostatProfiles: new Map(),

@@ -91,7 +91,7 @@ const generationFacts = (dictionaries: ReadonlyMap<string, ControllerDictionary 
   appVersion: '1.0.0',
   buildNumber: '1',
   configurationID: 'cfg-bench',
-  hostIdByName: {},
+  hostIdByName: new Map(),
   controllerDictionaries: dictionaries,
   firstGenerationExtenders: [],
   thermostatProfiles: new Map(),

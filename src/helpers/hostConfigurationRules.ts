@@ -129,7 +129,22 @@ function keepsEveryField(
 }
 
 const sameKeys = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((key, index) => key === b[index]);
+  a === b || (a.length === b.length && a.every((key, index) => key === b[index]));
+
+/** Whether the record's own keys are these, in this order: walked, not listed, so that nothing is made. */
+function hasKeys(record: Readonly<Record<string, unknown>>, keys: readonly string[]): boolean {
+  let index = 0;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    if (keys[index] !== key) return false;
+    index += 1;
+  }
+  return index === keys.length;
+}
+
+/** The record's keys: those of the last shape where they are the same, else listed. */
+const keysOf = (record: Readonly<Record<string, unknown>>, last: readonly string[] | undefined): readonly string[] =>
+  last && hasKeys(record, last) ? last : Object.keys(record);
 
 /**
  * The field lists of the last record with fields that kept all its fields, and an empty record of
@@ -137,9 +152,13 @@ const sameKeys = (a: readonly string[], b: readonly string[]) =>
  * hash table in the engine, several times the memory of a record of a fixed shape; the smart
  * hardware of a large home is thousands of such records, one controller's all of one field list.
  */
-let lastShape: { base: string[]; replaced: string[]; empty: Record<string, unknown> } | undefined;
+let lastShape: { base: readonly string[]; replaced: readonly string[]; empty: Record<string, unknown> } | undefined;
 
-function emptyRecordOf(baseKeys: string[], replacedKeys: string[], replaced: RecordWithFields['replaced']) {
+function emptyRecordOf(
+  baseKeys: readonly string[],
+  replacedKeys: readonly string[],
+  replaced: RecordWithFields['replaced'],
+) {
   if (lastShape && sameKeys(lastShape.base, baseKeys) && sameKeys(lastShape.replaced, replacedKeys))
     return { ...lastShape.empty };
   const empty: Record<string, unknown> = Object.fromEntries(
@@ -151,8 +170,8 @@ function emptyRecordOf(baseKeys: string[], replacedKeys: string[], replaced: Rec
 
 function finishWithFields(record: RecordWithFields): Record<string, unknown> {
   const { base, replaced } = record;
-  const baseKeys = Object.keys(base);
-  const replacedKeys = Object.keys(replaced);
+  const baseKeys = keysOf(base, lastShape?.base);
+  const replacedKeys = keysOf(replaced, lastShape?.replaced);
   const out = keepsEveryField(record, baseKeys, replacedKeys) ? emptyRecordOf(baseKeys, replacedKeys, replaced) : {};
   finishFields(base, baseKeys, out, replaced);
   finishFields(replaced, replacedKeys, out);

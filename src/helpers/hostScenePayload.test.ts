@@ -9,12 +9,15 @@ const circuits: SceneCircuitEntry[] = [
   { id: 'c-well', circuitName: 'Outdoor-Well Pump', isBackedUp: true },
   { id: 'c-ev', circuitName: 'Garage-Car Charger', isBackedUp: true, linkedEvChargerId: 'ev-1' },
 ];
-const idMap = getLocalCircuitIdToHostCircuitIdMap(circuits, {
-  'Kitchen-Refrigerator': 'h-fridge',
-  'Outdoor-Pool': 'h-pool',
-  'Garage-Car Charger': 'h-ev',
-  'Outdoor-Well Pump': '',
-});
+const idMap = getLocalCircuitIdToHostCircuitIdMap(
+  circuits,
+  new Map([
+    ['Kitchen-Refrigerator', 'h-fridge'],
+    ['Outdoor-Pool', 'h-pool'],
+    ['Garage-Car Charger', 'h-ev'],
+    ['Outdoor-Well Pump', ''],
+  ]),
+);
 
 describe('getLocalCircuitIdToHostCircuitIdMap', () => {
   it('maps by name and keeps its own id for a name the host does not know', () => {

@@ -36,11 +36,12 @@ export const getDefaultOnGridSceneConditions = (): HostSceneConditions => ({ tri
 /** App circuit id → host circuit id, matched by circuit name; a name the host does not know keeps its own id. */
 export function getLocalCircuitIdToHostCircuitIdMap(
   circuits: readonly Pick<SceneCircuitEntry, 'id' | 'circuitName'>[],
-  hostCircuitIdByName: Readonly<Record<string, Maybe<string>>>,
+  hostCircuitIdByName: ReadonlyMap<string, Maybe<string>>,
 ): Record<string, string> {
   const map: Record<string, string> = {};
   for (const circuit of circuits) {
-    map[circuit.id] = ownEntry(hostCircuitIdByName, circuit.circuitName) || circuit.id;
+    map[circuit.id] =
+      (circuit.circuitName == null ? undefined : hostCircuitIdByName.get(circuit.circuitName)) || circuit.id;
   }
   return map;
 }

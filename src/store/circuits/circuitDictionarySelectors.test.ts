@@ -52,9 +52,9 @@ describe('energy view of the seeded home', () => {
   });
 
   it('leaves out the breakers that a power module or an EV charger stands for', () => {
-    expect(view.allCircuitsEnergyDataDictionary['b-kitchen']).toBeUndefined();
-    expect(view.allCircuitsEnergyDataDictionary['b-evc']).toBeUndefined();
-    expect(view.allCircuitsEnergyDataDictionary['c-evc']).toMatchObject({
+    expect(view.allCircuitsEnergyDataById.get('b-kitchen')).toBeUndefined();
+    expect(view.allCircuitsEnergyDataById.get('b-evc')).toBeUndefined();
+    expect(view.allCircuitsEnergyDataById.get('c-evc')).toMatchObject({
       bpModuleId: 'b-evc',
       breakerPanelId: 'mdp',
       isDedicated: true,
@@ -85,9 +85,9 @@ describe('energy view of the seeded home', () => {
   it('gives no average without an energy profile, yet still builds the uncontrolled entries', () => {
     const noProfile = withProfile(state, undefined as never);
     expect(getNonDedicatedCircuitAverageWattage(noProfile)).toBeUndefined();
-    const entries = getCircuitsEnergyData(noProfile).allCircuitsEnergyDataDictionary;
-    expect(entries['c-kitchen'].maxWattage).toBeUndefined();
-    expect(entries['b-range'].maxWattage).toBe(9600);
+    const entries = getCircuitsEnergyData(noProfile).allCircuitsEnergyDataById;
+    expect(entries.get('c-kitchen')?.maxWattage).toBeUndefined();
+    expect(entries.get('b-range')?.maxWattage).toBe(9600);
   });
 });
 

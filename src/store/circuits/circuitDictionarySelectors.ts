@@ -54,7 +54,8 @@ export interface CircuitsEnergyData {
   allCircuitsEnergyData: CircuitEnergyEntry[];
   controlledCircuits: CircuitEnergyEntry[];
   uncontrolledCircuits: CircuitEnergyEntry[];
-  allCircuitsEnergyDataDictionary: Record<string, CircuitEnergyEntry>;
+  /** The entries by id; the later of two with one id wins. */
+  allCircuitsEnergyDataById: ReadonlyMap<string, CircuitEnergyEntry>;
 }
 
 /** A breaker, or one half of a tandem breaker, whose load no power module switches. */
@@ -337,13 +338,13 @@ export const getCircuitsEnergyData = createLastCallSelector(
     }
 
     const allCircuitsEnergyData = [...controlledEntries, ...uncontrolledEntries, ...evChargerEntries];
-    const allCircuitsEnergyDataDictionary: Record<string, CircuitEnergyEntry> = {};
-    for (const entry of allCircuitsEnergyData) allCircuitsEnergyDataDictionary[entry.id] = entry;
+    const allCircuitsEnergyDataById = new Map<string, CircuitEnergyEntry>();
+    for (const entry of allCircuitsEnergyData) allCircuitsEnergyDataById.set(entry.id, entry);
     return {
       allCircuitsEnergyData,
       controlledCircuits: [...controlledEntries, ...evChargerEntries],
       uncontrolledCircuits: uncontrolledEntries,
-      allCircuitsEnergyDataDictionary,
+      allCircuitsEnergyDataById,
     };
   },
 );

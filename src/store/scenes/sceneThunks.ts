@@ -185,7 +185,10 @@ export const upsertScene = createAppAsyncThunk(
 
       const maps = dispatch(scenesApi.endpoints.getHostScenesCircuitIdToNameMap.initiate({ hostUid }));
       const { hostScenesCircuitNameToIdMap } = await maps.unwrap().finally(() => maps.reset());
-      const circuitIdMap = getLocalCircuitIdToHostCircuitIdMap(controlledCircuits, hostScenesCircuitNameToIdMap);
+      const circuitIdMap = getLocalCircuitIdToHostCircuitIdMap(
+        controlledCircuits,
+        new Map(Object.entries(hostScenesCircuitNameToIdMap)),
+      );
       const payload = getUpsertHostScenePayload(
         scene,
         hostScene ?? {},

@@ -30,6 +30,7 @@ import {
   EnergyModel,
   getCircuitsToConvert,
   hasPhases,
+  type HostIdsByName,
 } from './energyConfigurationBuilders';
 import type { PowerSourceParts } from './powerSourceComponents';
 import type { HostConfigurationInputs, ThermostatInputs } from './readHostConfigurationInputs';
@@ -43,7 +44,7 @@ export interface HostConfigurationFacts {
   buildNumber: string;
   configurationID: string;
   /** Host circuit ids by circuit name. */
-  hostIdByName: Record<string, string>;
+  hostIdByName: HostIdsByName;
   /** Each configured controller's dictionary; a controller without one is written without smart hardware. */
   controllerDictionaries: ReadonlyMap<string, ControllerDictionary | undefined>;
   firstGenerationExtenders: DocRecord[];

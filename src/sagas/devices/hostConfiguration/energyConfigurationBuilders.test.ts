@@ -128,14 +128,14 @@ describe('energy configuration builders', () => {
         },
       ),
     );
-    const oven = convertCircuit(model.circuit('circuit-oven')!, model, {});
+    const oven = convertCircuit(model.circuit('circuit-oven')!, model, new Map());
     expect(oven).toMatchObject({
       phases: [{ ctChannel: '1', phase: 2, ctSize: 50, invert: false, vtChannel: 2 }],
       companion: 'C7FDD264-FE10-4004-8CFF-CCCC00000001',
       controllerType: 'PBC',
       controller: 'C7FDD264-FE10-4004-8CFF-A0B1C2D3E4F6',
     });
-    expect(convertCircuit(model.circuit('circuit-stray')!, model, {})).toBeUndefined();
+    expect(convertCircuit(model.circuit('circuit-stray')!, model, new Map())).toBeUndefined();
   });
 
   const group = (id: string, name: string) => ({
@@ -161,7 +161,7 @@ describe('energy configuration builders', () => {
       }),
       (state) => withCircuits({ ...state.circuits.data['circuit-porch']!, circuitGroupId: groupId })(state),
     );
-    expect(convertCircuit(model.circuit('circuit-porch')!, model, {})).toMatchObject(
+    expect(convertCircuit(model.circuit('circuit-porch')!, model, new Map())).toMatchObject(
       expected
         ? { groupName: names[expected]!.trim(), groupImage: `image-${expected}` }
         : { groupName: 'None', groupImage: 'DEFAULT' },
@@ -185,7 +185,7 @@ describe('energy configuration builders', () => {
       model,
     );
     expect((entry.loads as { breakerLimit: number }[]).map((load) => load.breakerLimit)).toEqual([60, 20]);
-    expect(convertCircuit(model.circuit('circuit-porch')!, model, {})).toMatchObject({
+    expect(convertCircuit(model.circuit('circuit-porch')!, model, new Map())).toMatchObject({
       linkedCircuit: 'circuit-contactor',
     });
   });

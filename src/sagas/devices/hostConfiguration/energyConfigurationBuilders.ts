@@ -34,6 +34,9 @@ import type { HostConfigurationInputs } from './readHostConfigurationInputs';
 
 export type DocRecord = Record<string, unknown>;
 
+/** The host's circuit ids by circuit name: a map, since every circuit of a large home is looked up by its name. */
+export type HostIdsByName = ReadonlyMap<string, string>;
+
 /** Circuits without phases switch a load; those with phases measure one. */
 export const hasPhases = (circuit: Pick<Circuit, 'phases'>): boolean =>
   Array.isArray(circuit.phases) && circuit.phases.length > 0;
@@ -174,7 +177,7 @@ export class EnergyModel {
   }
 
   energyEntry(id: string | null | undefined): CircuitEnergyEntry | undefined {
-    return id ? ownEntry(this.inputs.energy.allCircuitsEnergyDataDictionary, id) : undefined;
+    return id ? this.inputs.energy.allCircuitsEnergyDataById.get(id) : undefined;
   }
 }
 
@@ -223,15 +226,15 @@ export function buildBudget({
 // ---- circuits ----
 
 /** Host ids by circuit name; the host matches circuits by name, and the later of two ids for one name wins. */
-export function invertHostCircuitNames(hostNamesById: unknown): Record<string, string> {
-  const byName: Record<string, string> = Object.create(null) as Record<string, string>;
+export function invertHostCircuitNames(hostNamesById: unknown): Map<string, string> {
+  const byName = new Map<string, string>();
   if (typeof hostNamesById !== 'object' || hostNamesById === null) return byName;
-  for (const [hostId, name] of Object.entries(hostNamesById)) if (typeof name === 'string') byName[name] = hostId;
+  for (const [hostId, name] of Object.entries(hostNamesById)) if (typeof name === 'string') byName.set(name, hostId);
   return byName;
 }
 
-const hostIdFor = (hostIdByName: Record<string, string>, name: string | null | undefined): string | undefined =>
-  name == null ? undefined : ownEntry<string>(hostIdByName, name);
+const hostIdFor = (hostIdByName: HostIdsByName, name: string | null | undefined): string | undefined =>
+  name == null ? undefined : hostIdByName.get(name);
 
 /** The uid of the companion channel that measures a current-track circuit; none for an energy-monitor circuit. */
 export function getCompanionUidOfSemCmCircuit(circuit: Circuit): string | undefined {
@@ -244,7 +247,7 @@ export function getCompanionUidOfSemCmCircuit(circuit: Circuit): string | undefi
   return part ? formatUid(part) : undefined;
 }
 
-function circuitHead(circuit: Circuit, model: EnergyModel, hostIdByName: Record<string, string>): DocRecord {
+function circuitHead(circuit: Circuit, model: EnergyModel, hostIdByName: HostIdsByName): DocRecord {
   const group = model.groupOf(circuit);
   return {
     id: hostIdFor(hostIdByName, circuit.circuitName) ?? circuit.id,
@@ -265,7 +268,7 @@ function circuitHead(circuit: Circuit, model: EnergyModel, hostIdByName: Record<
 const ctSizeOf = (circuit: Circuit) => (circuit.ctSize == null ? undefined : Number(circuit.ctSize));
 
 // The kinds extend the head in place: spreading records this size is slow on a large home.
-function loadCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: Record<string, string>): DocRecord {
+function loadCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: HostIdsByName): DocRecord {
   const fed = model.moduleFeeding(circuit.id);
   const contactor = circuit.montraxContactorId ? model.circuit(circuit.montraxContactorId) : null;
   const linked = contactor ? circuit.montraxContactorId : circuit.linkedCircuit;
@@ -278,7 +281,7 @@ function loadCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: Record<
   });
 }
 
-function monitorCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: Record<string, string>): DocRecord {
+function monitorCircuit(circuit: Circuit, model: EnergyModel, hostIdByName: HostIdsByName): DocRecord {
   const monitor = model.monitorOf(circuit.id);
   const ctSize = ctSizeOf(circuit);
   return Object.assign(circuitHead(circuit, model, hostIdByName), {
@@ -300,7 +303,7 @@ function currentTrackCircuit(
   companion: string,
   companionModule: BreakerPanelModule | undefined,
   model: EnergyModel,
-  hostIdByName: Record<string, string>,
+  hostIdByName: HostIdsByName,
 ): DocRecord {
   const breaker = model.breakerWithFirstChannel(circuit.id);
   const currentTrack = model.currentTrackWithFirstChannel(circuit.id);
@@ -331,7 +334,7 @@ function currentTrackCircuit(
 export function convertCircuit(
   circuit: Circuit,
   model: EnergyModel,
-  hostIdByName: Record<string, string>,
+  hostIdByName: HostIdsByName,
 ): DocRecord | undefined {
   if (!hasPhases(circuit)) return loadCircuit(circuit, model, hostIdByName);
   const companion = getCompanionUidOfSemCmCircuit(circuit);
