@@ -2,7 +2,6 @@ import { BREAKER_AMPERAGE_BY_TYPE_MAP, CM_AMPERAGE_BY_SUBTYPE_MAP, COMPANION_MOD
 
 import { type CircuitIndex, findCircuit } from './circuitIds';
 import { getTandemBreakerAmperage, isBreakerByType, isSemCMByType, isTandemBreakerByType } from './moduleTypes';
-import { ownEntry } from './ownEntry';
 import type { Maybe, PanelModule, PanelModuleChannel } from './panelRecordTypes';
 import { IS_CHANNEL_SPARE_REGEX } from './regexPatterns';
 
@@ -23,12 +22,27 @@ export interface ControlledCircuitEntry<C> {
   circuit: C;
 }
 
+// Maps, not the tables: a module record's type is looked up for every channel of the home, and a
+// look-up in a table by a text read from a record costs the engine a search of all its property names.
+const AMPERAGE_BY_BREAKER_TYPE: ReadonlyMap<string, number | undefined> = new Map(
+  Object.entries(BREAKER_AMPERAGE_BY_TYPE_MAP),
+);
+const AMPERAGE_BY_MODULE_SUBTYPE: ReadonlyMap<string, number | undefined> = new Map(
+  Object.entries(CM_AMPERAGE_BY_SUBTYPE_MAP),
+);
+
+const lookUp = (table: ReadonlyMap<string, number | undefined>, key: unknown): number | undefined =>
+  typeof key === 'string' ? table.get(key) : undefined;
+
+/** The rating of a breaker type, in amperes (a tandem breaker's second half); undefined for any other text. */
+export const getBreakerTypeAmperage = (type: unknown): number | undefined => lookUp(AMPERAGE_BY_BREAKER_TYPE, type);
+
 function feedingAmperage(feeding: PanelModule, channel: PanelModuleChannel): ChannelAmperage | undefined {
   if (isTandemBreakerByType(feeding.type)) {
     const half = channel.circuitInBreakerChannel;
     return half == null ? undefined : getTandemBreakerAmperage(feeding.type)?.split('/')[half];
   }
-  return ownEntry<number>(BREAKER_AMPERAGE_BY_TYPE_MAP, feeding.type);
+  return getBreakerTypeAmperage(feeding.type);
 }
 
 // One index per list: the lists are the store's selected records, made anew on each change and never changed.
@@ -54,7 +68,7 @@ function amperageAndPoles(
   const feeding = channel?.circuitInId ? byId.get(channel.circuitInId) : undefined;
   const amperage =
     (feeding && channel ? feedingAmperage(feeding, channel) : undefined) ??
-    ownEntry<number>(CM_AMPERAGE_BY_SUBTYPE_MAP, module.subType);
+    lookUp(AMPERAGE_BY_MODULE_SUBTYPE, module.subType);
   let polesNumber: number;
   if (feeding) polesNumber = feeding.slots?.length ?? 0;
   else if (module.subType === COMPANION_MODULE_SUBTYPES.DUAL_RELAY_20A) polesNumber = 1;

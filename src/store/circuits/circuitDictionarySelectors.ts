@@ -1,5 +1,8 @@
-import { BREAKER_AMPERAGE_BY_TYPE_MAP } from '@/constants';
-import { getCmChannelAmperageAndPolesNumber, reduceControlledCircuits } from '@/helpers/channelAmperages';
+import {
+  getBreakerTypeAmperage,
+  getCmChannelAmperageAndPolesNumber,
+  reduceControlledCircuits,
+} from '@/helpers/channelAmperages';
 import { type CircuitIndex, findCircuit, normalizeCircuitId } from '@/helpers/circuitIds';
 import { calculateDedicatedCircuitMaxWattage, calculateNonDedicatedCircuitMaxWattage } from '@/helpers/loadCapacity';
 import {
@@ -318,7 +321,7 @@ export const getCircuitsEnergyData = createLastCallSelector(
           const panel = ownEntry<BreakerPanel>(panels, load.breakerPanelId);
           if (!panel) continue;
           maxWattage = calculateDedicatedCircuitMaxWattage(
-            Number(ownEntry<number>(BREAKER_AMPERAGE_BY_TYPE_MAP, load.type)),
+            Number(getBreakerTypeAmperage(load.type)),
             panel.phases,
             load.slots?.length ?? 0,
           );

@@ -1,5 +1,4 @@
 import {
-  BREAKER_AMPERAGE_BY_TYPE_MAP,
   BREAKER_PANEL_PHASES_VALUES,
   BREAKER_PANEL_SLIDES_NUMBER_COMPAT_MAP,
   BREAKER_PANEL_SLIDES_NUMBER_TYPES,
@@ -12,7 +11,7 @@ import {
   PDU3_BOARD_ID,
 } from '@/constants';
 import { getBreakerLimitByCompanionModuleDeviceModelId } from '@/helpers/breakerLimits';
-import { indexModulesById } from '@/helpers/channelAmperages';
+import { getBreakerTypeAmperage, indexModulesById } from '@/helpers/channelAmperages';
 import { findCircuit } from '@/helpers/circuitIds';
 import { getEnergyConfigGroupName, getGroupNameComparisonKey } from '@/helpers/groupNames';
 import { cutAtNul, formatLightingAddress, formatUid } from '@/helpers/hostConfigurationRules';
@@ -363,7 +362,7 @@ export function buildUncontrolledCircuits(model: EnergyModel): DocRecord[] {
     if (maxWattage === undefined && entry.isDedicated) {
       const module = model.module(entry.bpModuleId);
       const panel = model.panel(entry.breakerPanelId);
-      const amperage = module ? ownEntry<number>(BREAKER_AMPERAGE_BY_TYPE_MAP, module.type) : undefined;
+      const amperage = module ? getBreakerTypeAmperage(module.type) : undefined;
       if (module && panel && amperage && module.slots?.length)
         maxWattage = calculateDedicatedCircuitMaxWattage(amperage, panel.phases, module.slots.length);
     } else if (maxWattage === undefined && profile?.homeSize && profile.usagePercentage && nonDedicated > 0) {
