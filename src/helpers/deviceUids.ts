@@ -24,12 +24,14 @@ const THERMOSTAT_UID_LENGTH = 16;
 /** The product id: always the last four characters, whatever the uid's length. */
 const productIdOf = (uid: Maybe<string>): string => (uid ?? '').slice(-4);
 
+// Listed once: the type of every controller of a large home is asked for in a loop.
+const PRODUCT_IDS_BY_TYPE = Object.entries(DEVICE_UID_SUFFIX) as [string, readonly string[]][];
+
 /** First device type whose product ids hold the uid's last four characters, compared exactly. */
 export function getDeviceTypeByUid(uid: Maybe<string>): string | undefined {
   if (!uid) return undefined;
   const productId = productIdOf(uid);
-  const entry = Object.entries(DEVICE_UID_SUFFIX).find(([, ids]) => (ids as readonly string[]).includes(productId));
-  return entry?.[0];
+  return PRODUCT_IDS_BY_TYPE.find(([, ids]) => ids.includes(productId))?.[0];
 }
 
 /** The MAC part by which requests address a device. */

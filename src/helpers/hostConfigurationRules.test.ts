@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { finishHostConfigurationDocument, RecordWithFields } from './hostConfigurationRules';
+import { finishHostConfigurationDocument, RecordOfFields, RecordWithFields } from './hostConfigurationRules';
 
 const entry = (label: string, extra: Record<string, unknown> = {}) => ({
   DeviceLabel: label,
@@ -69,5 +69,20 @@ describe('a record made of a peer record and the fields that replace some of its
     ]);
     // The lists are copies: the peer's record is left as it was.
     expect(finished[0]!.Parameters).not.toBe(records[0]!.base.Parameters);
+  });
+});
+
+describe('a record made of some fields of another', () => {
+  it('writes the listed fields that have a value, in the order listed, finished as any record', () => {
+    const module = { type: 'Breaker20', id: 'bpm-1', slots: [1, 3], breakerName: null, homeId: 'home-1' };
+    const [finished] = finishHostConfigurationDocument<unknown>([
+      new RecordOfFields(module, ['id', 'breakerName', 'slots', 'type', 'missing']),
+    ]) as Record<string, unknown>[];
+    expect(Object.entries(finished!)).toEqual([
+      ['id', 'BPM-1'],
+      ['slots', [1, 3]],
+      ['type', 'Breaker20'],
+    ]);
+    expect(finished!.slots).not.toBe(module.slots);
   });
 });

@@ -58,6 +58,17 @@ export class RecordWithFields {
 }
 
 /**
+ * A record of the document made of some fields of another's, in the order given. The finish writes
+ * it out as it copies the fields anyway, so a module of a large home is copied once, not twice.
+ */
+export class RecordOfFields {
+  constructor(
+    readonly source: Readonly<Record<string, unknown>>,
+    readonly fields: readonly string[],
+  ) {}
+}
+
+/**
  * A list of the document whose entries were finished as they were made, while still fresh: the
  * document's finish takes it as it stands instead of walking the large lists a second time.
  */
@@ -183,6 +194,11 @@ function finish(value: unknown): unknown {
   if (!isDeepRecord(value)) return value;
   if (value instanceof FinishedList) return value.entries;
   if (value instanceof RecordWithFields) return finishWithFields(value);
+  if (value instanceof RecordOfFields) {
+    const out: Record<string, unknown> = {};
+    finishFields(value.source, value.fields, out);
+    return out;
+  }
   return finishRecord(value);
 }
 

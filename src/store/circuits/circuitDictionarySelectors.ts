@@ -136,13 +136,18 @@ export const getControlledModuleChannels = createLastCallSelector(
 export const getUncontrolledBreakerLoads = createLastCallSelector(
   [getAllBreakerPanelModules, getAllBreakers, getBpModuleIdsLinkedToEvCharger],
   (modules, breakers, evChargerModuleIds): UncontrolledBreakerLoad[] => {
-    // Each breaker a power-module channel hangs on, with the tandem halves those channels name.
-    const fedHalves = new Map<string, Set<unknown>>();
-    for (const channel of modules.flatMap((m) => m.channels ?? [])) {
-      if (!channel?.circuitInId) continue;
-      const halves = fedHalves.get(channel.circuitInId) ?? new Set<unknown>();
-      halves.add(channel.circuitInBreakerChannel);
-      fedHalves.set(channel.circuitInId, halves);
+    // Each breaker a power-module channel hangs on, with the tandem halves those channels name
+    // (a list: a breaker feeds one or two channels).
+    const fedHalves = new Map<string, unknown[]>();
+    for (const module of modules) {
+      const channels = module.channels ?? [];
+      for (let index = 0; index < channels.length; index += 1) {
+        const channel = channels[index];
+        if (!channel?.circuitInId) continue;
+        const halves = fedHalves.get(channel.circuitInId);
+        if (halves) halves.push(channel.circuitInBreakerChannel);
+        else fedHalves.set(channel.circuitInId, [channel.circuitInBreakerChannel]);
+      }
     }
     const chargerModuleIds = new Set(evChargerModuleIds);
     const load = (breaker: BreakerPanelModule, index: number, name: unknown): UncontrolledBreakerLoad => ({
@@ -162,7 +167,7 @@ export const getUncontrolledBreakerLoads = createLastCallSelector(
       const halves = fedHalves.get(breaker.id);
       if (isTandemBreakerByType(breaker.type)) {
         (breaker.channels ?? []).forEach((channel, index) => {
-          if (!halves?.has(index)) loads.push(load(breaker, index, channel?.channelName));
+          if (!halves?.includes(index)) loads.push(load(breaker, index, channel?.channelName));
         });
       } else if (!halves) {
         loads.push(load(breaker, 0, breaker.breakerName));

@@ -170,15 +170,19 @@ export const getPduSequenceSelectableCircuits = createLastCallSelector(
 const getCircuitsOfEveryController = createLastCallSelector(
   [getAllBreakerPanelModules, getCircuitIndex],
   (modules, index) => {
-    const found = new Map<string, Map<string, Circuit | null>>();
-    const note = (circuits: Map<string, Circuit | null>, id: string | null | undefined) => {
-      if (id) circuits.set(normalizeCircuitId(id), findCircuit(index, id));
+    // A circuit once per controller: ids that differ only in case find the one circuit.
+    const found = new Map<string, Set<Circuit>>();
+    const note = (circuits: Set<Circuit>, id: string | null | undefined) => {
+      const circuit = id ? findCircuit(index, id) : null;
+      if (circuit) circuits.add(circuit);
     };
     for (const module of modules) {
       if (!getIsCompanionModuleByDeviceType(module.type) || module.controllerId == null) continue;
       let circuits = found.get(module.controllerId);
-      if (!circuits) found.set(module.controllerId, (circuits = new Map()));
-      const [first, second] = module.channels ?? [];
+      if (!circuits) found.set(module.controllerId, (circuits = new Set()));
+      // Indexed, not destructured: a destructuring makes an iterator per module.
+      const first = module.channels?.[0];
+      const second = module.channels?.[1];
       note(circuits, first?.circuitInId);
       note(circuits, first?.circuitOutId);
       note(circuits, second?.circuitInId);
@@ -186,9 +190,7 @@ const getCircuitsOfEveryController = createLastCallSelector(
     }
     const byController: Record<string, Circuit[]> = {};
     for (const [mac, circuits] of found) {
-      byController[mac] = [...circuits.values()].filter(
-        (c): c is Circuit => !!c && hasText(c.id) && hasText(c.circuitName),
-      );
+      byController[mac] = [...circuits].filter((c) => hasText(c.id) && hasText(c.circuitName));
     }
     return byController;
   },

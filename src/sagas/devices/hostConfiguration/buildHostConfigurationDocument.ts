@@ -7,6 +7,7 @@ import {
   formatLightingAddress,
   formatUid,
   HOST_CONFIGURATION_VERSION,
+  RecordOfFields,
   RecordWithFields,
 } from '@/helpers/hostConfigurationRules';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
@@ -71,7 +72,8 @@ export function selectControllersToConfigure(inputs: HostConfigurationInputs): {
   channelUids: Set<string>;
 } {
   const paired = inputs.circuits.filter((circuit) => !!circuit.companionModuleId);
-  const pairedUids = new Set(paired.map((circuit) => circuit.uid).filter((uid): uid is string => !!uid));
+  const pairedUids = new Set<string>();
+  for (const circuit of paired) if (circuit.uid) pairedUids.add(circuit.uid);
   // Controllers of a module whose first or second channel carries a paired circuit.
   const pairing = new Set<unknown>();
   for (const module of inputs.panelModules) {
@@ -85,7 +87,7 @@ export function selectControllersToConfigure(inputs: HostConfigurationInputs): {
   const channelUids = new Set<string>();
   for (const circuit of paired) {
     // A two-phase circuit is served by both channels of its module.
-    if (circuit.phases?.length === 2) circuit.companionModuleId!.split('_').forEach((uid) => channelUids.add(uid));
+    if (circuit.phases?.length === 2) for (const uid of circuit.companionModuleId!.split('_')) channelUids.add(uid);
     else if (circuit.uid) channelUids.add(circuit.uid);
   }
   return { controllers, channelUids };
@@ -179,13 +181,6 @@ function thermostatComponent(
 export const thermostatTypeOf = (thermostat: ThermostatInputs): string =>
   (thermostat.deploy?.type as string | undefined) || DEFAULT_THERMOSTAT_TYPE;
 
-const pick = (record: object, fields: readonly string[]): DocRecord => {
-  const source = record as DocRecord;
-  const out: DocRecord = {};
-  for (const field of fields) out[field] = source[field];
-  return out;
-};
-
 const BREAKER_MODULE_FIELDS = [
   'channels',
   'id',
@@ -215,6 +210,18 @@ const PANEL_FIELDS = [
 
 const isBreakerLike = (module: BreakerPanelModule) =>
   isBreakerByType(module.type) || isMontraxPowerSupplyByType(module.type) || isPlugByType(module.type);
+
+/** The breakers and their kin first, then the other modules, each with the fields the host reads of its kind. */
+function panelModuleEntries(modules: readonly BreakerPanelModule[]): FinishedList {
+  const breakerLike: BreakerPanelModule[] = [];
+  const others: BreakerPanelModule[] = [];
+  for (const module of modules) (isBreakerLike(module) ? breakerLike : others).push(module);
+  return FinishedList.of(
+    breakerLike.concat(others),
+    (module, index) =>
+      new RecordOfFields(module as DocRecord, index < breakerLike.length ? BREAKER_MODULE_FIELDS : OTHER_MODULE_FIELDS),
+  );
+}
 
 function panelEntry(panel: BreakerPanel): DocRecord {
   const out: DocRecord = {};
@@ -356,11 +363,7 @@ export function buildHostConfigurationDocument(
       circuitActions: inputs.pduSequences.length > 0 ? { timedSequences: buildTimedSequences(model) } : undefined,
       energyScenes: { useGridDownCLPMode: false, useOnGridRestore: inputs.useOnGridRestore },
       panelConfig: {
-        // The breakers and their kin first, then the other modules.
-        breakerPanelModules: FinishedList.of(
-          [...inputs.panelModules.filter(isBreakerLike), ...inputs.panelModules.filter((m) => !isBreakerLike(m))],
-          (module) => pick(module, isBreakerLike(module) ? BREAKER_MODULE_FIELDS : OTHER_MODULE_FIELDS),
-        ),
+        breakerPanelModules: panelModuleEntries(inputs.panelModules),
         breakerPanels: [...inputs.panels.map(panelEntry), ...pdu3.panels],
       },
       appSettings: { maxPowerScaleValue: MAX_POWER_SCALE_VALUE },

@@ -91,14 +91,16 @@ export class EnergyModel {
         this.firstChannelBreaker.set(first, module);
       if (first && isSemCMByType(module.type) && !this.firstChannelCurrentTrack.has(first))
         this.firstChannelCurrentTrack.set(first, module);
-      channels.forEach((channel, index) => {
-        if (!channel) return;
+      // Indexed: a callback per module is a closure per module.
+      for (let index = 0; index < channels.length; index += 1) {
+        const channel = channels[index];
+        if (!channel) continue;
         const out = channel.circuitOutId;
         if (out && !this.feedingModule.has(out)) this.feedingModule.set(out, { module, channel });
         if (out && getIsCompanionModuleByDeviceType(module.type) && !this.feedingPowerModule.has(out))
           this.feedingPowerModule.set(out, module);
         if (channel.uid && !this.channelByUid.has(channel.uid)) this.channelByUid.set(channel.uid, { module, index });
-      });
+      }
     }
   }
 
