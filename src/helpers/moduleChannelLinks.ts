@@ -186,7 +186,8 @@ export function getCompanionModulesChannelsWithIssueHelper(modules: readonly May
     const channels = channelsOf(module);
     for (let index = 0; index < channels.length; index += 1) {
       const channel = channels[index];
-      if (!channel) continue;
+      // A channel with its breaker and its circuit has no issue, whatever its kind: the common case, checked first.
+      if (!channel || (channel.circuitInId && channel.circuitOutId)) continue;
       const modelId = channel.DeviceModelID;
       const subType =
         modelId === undefined || modelId === null ? null : getCompanionModuleSubTypeByDeviceModelId(modelId);
