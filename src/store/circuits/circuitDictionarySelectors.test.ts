@@ -4,9 +4,11 @@ import type { RootState } from '@/store/rootReducer';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
 
 import {
+  getAllCircuits,
   getAllCircuitsData,
   getBreakerPanelModuleMaxWattageById,
   getCircuitById,
+  getCircuitIndex,
   getCircuitsEnergyData,
   getCmLinkedCircuitMaxWattages,
   getIsNotControlledPanelsPowerSource,
@@ -122,6 +124,18 @@ describe('circuit dictionary', () => {
       circuits: { ...state.circuits, data: { ...data, 'c-bath': data['C-BATH'] } },
     };
     expect(getAllCircuitsData(misKeyed)).toEqual({ 'C-KITCHEN': data['C-KITCHEN'], 'C-BATH': data['C-BATH'] });
+    // The list and the map of look-ups hold what the record holds, in its order; a circuit without any id is in none.
+    const withoutId = { ...state.circuits.data['c-kitchen']!, id: undefined as never, oldId: undefined };
+    const unnamed: RootState = {
+      ...state,
+      circuits: { ...state.circuits, data: { ...misKeyed.circuits.data, x: withoutId } },
+    };
+    for (const home of [keyed, misKeyed, unnamed]) {
+      const dictionary = getAllCircuitsData(home);
+      expect(getAllCircuits(home)).toEqual(Object.values(dictionary));
+      expect([...getCircuitIndex(home)]).toEqual(Object.entries(dictionary));
+    }
+    expect(getAllCircuits(unnamed)).not.toContain(withoutId);
   });
 });
 
