@@ -15,6 +15,7 @@ import {
   getOnGridEnergyManagementCircuits,
   getTotalMaxWattages,
   getTotalNumberOfBreakerPanelIssuesInHome,
+  getUncontrolledBudgetWattages,
 } from './energyManagementCircuitSets';
 
 type Devices = Record<string, { data: Record<string, Record<string, unknown>> } & Record<string, unknown>>;
@@ -107,7 +108,17 @@ describe('energy-management circuit sets', () => {
       ...data,
       'b-dryer': { ...data['b-dryer'], type: 'plug' },
     }));
-    expect(getOnGridEnergyManagementCircuits(gone).allCircuitsDictionary['b-dryer']).toBeUndefined();
+    const sets = getOnGridEnergyManagementCircuits(gone);
+    expect(sets.allCircuitsDictionary['b-dryer']).toBeUndefined();
+    // The budget counts the loads the sets list, not every entry.
+    const watts = (entries: readonly { maxWattage?: number | null }[]) =>
+      entries.reduce((total, e) => total + (e.maxWattage ?? 0), 0);
+    const budget = getUncontrolledBudgetWattages(gone).uncontrolledTotalMaxWattage;
+    expect(budget).toBe(watts(sets.uncontrolledCircuits));
+    expect(budget).toBeLessThan(getUncontrolledBudgetWattages(state).uncontrolledTotalMaxWattage);
+    expect(getBackedUpUncontrolledAmounts(gone).uncontrolledCircuitsAmount).toBe(
+      sets.uncontrolledCircuits.filter((e) => e.isBackedUp).length,
+    );
   });
 });
 
