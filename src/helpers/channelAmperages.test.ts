@@ -6,7 +6,11 @@ import {
   isModuleChannelUnlinked,
   reduceControlledCircuits,
 } from './channelAmperages';
-import { findCircuit, indexCircuits, normalizeCircuitId } from './circuitIds';
+import { findCircuit, normalizeCircuitId } from './circuitIds';
+
+/** Circuits under the keys they are given, as the store's look-up map holds them. */
+const indexCircuits = <C>(circuits: Record<string, C | null>) =>
+  new Map(Object.entries(circuits).filter((entry): entry is [string, C] => entry[1] !== null));
 import type { PanelModule } from './panelRecordTypes';
 
 const modules: PanelModule[] = [

@@ -9,17 +9,6 @@ export const normalizeCircuitId = (id: unknown): string => (id == null ? '' : St
  */
 export type CircuitIndex<C> = ReadonlyMap<string, C>;
 
-/** The circuits of a dictionary under its keys, in its order; keys without a circuit are left out. */
-export function indexCircuits<C>(dictionary: Readonly<Record<string, Maybe<C>>>): CircuitIndex<C> {
-  const index = new Map<string, C>();
-  for (const key in dictionary) {
-    if (!Object.hasOwn(dictionary, key)) continue;
-    const circuit = dictionary[key];
-    if (circuit != null) index.set(key, circuit);
-  }
-  return index;
-}
-
 /** The circuit under the id as written, else under its normalised form; null when neither is there. */
 export function findCircuit<C>(index: CircuitIndex<C>, id: Maybe<string | number>): C | null {
   if (id == null || id === '') return null;
