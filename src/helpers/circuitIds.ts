@@ -1,7 +1,8 @@
 import type { Maybe } from './panelRecordTypes';
+import { upperCased } from './upperCased';
 
 /** Host ids are upper-case while ids made here may not be: the normalised form is the upper-case text. */
-export const normalizeCircuitId = (id: unknown): string => (id == null ? '' : String(id)).toUpperCase();
+export const normalizeCircuitId = (id: unknown): string => upperCased(id == null ? '' : String(id));
 
 /**
  * Circuits under the keys of the dictionary they were read from. The loops over a home's modules look
@@ -15,6 +16,6 @@ export function findCircuit<C>(index: CircuitIndex<C>, id: Maybe<string | number
   const written = String(id);
   const found = index.get(written);
   if (found !== undefined) return found;
-  const normalized = written.toUpperCase();
+  const normalized = upperCased(written);
   return normalized === written ? null : (index.get(normalized) ?? null);
 }

@@ -2,6 +2,7 @@ import { DEVICE_UID_PREFIX, UUID_PREFIX } from '@/constants/uuidPrefix';
 
 import { isDeepRecord } from './deepRecord';
 import type { Maybe } from './panelRecordTypes';
+import { upperCased } from './upperCased';
 
 /** The version of the host configuration document the app writes and reads. */
 export const HOST_CONFIGURATION_VERSION = '1.4';
@@ -96,7 +97,7 @@ export class FinishedList {
 const hasValue = (field: unknown) => field !== null && field !== undefined;
 
 const finishField = (key: string, field: unknown): unknown =>
-  typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? field.toUpperCase() : field) : finish(field);
+  typeof field === 'string' ? (UPPER_CASE_FIELDS.has(key) ? upperCased(field) : field) : finish(field);
 
 /** The fields of `source` that have a value, finished into `out`; those `skipped` has are left to it. */
 function finishFields(
