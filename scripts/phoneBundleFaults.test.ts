@@ -4,6 +4,8 @@ import { type ModuleGraph, phoneBundleFaults } from './phoneBundleFaults';
 
 const EXPO_DRIVER = 'node_modules/typeorm/browser/driver/expo/ExpoDriver.js';
 const EXPO_SQLITE = 'node_modules/expo-sqlite/build/index.js';
+const EXPO_CAMERA = 'node_modules/expo-camera/build/index.js';
+const NET_INFO = 'node_modules/@react-native-community/netinfo/src/index.ts';
 const PLATFORM_TOOLS = 'node_modules/typeorm/browser/platform/BrowserPlatformTools.js';
 const EMPTY = 'node_modules/metro-runtime/src/modules/empty-module.js';
 
@@ -13,8 +15,17 @@ const to = (...paths: string[]) => paths.map((path) => ({ name: path, path }));
 function graph(extra: Record<string, { name: string; path: string | null }[]> = {}): ModuleGraph {
   const modules: ModuleGraph['modules'] = {
     'index.ts': to('src/app/platformPorts.ts', 'src/localDatabase/database.ts'),
-    'src/app/platformPorts.ts': to('src/platform/kv/index.native.ts', 'src/platform/sqlite/index.native.ts'),
+    'src/app/platformPorts.ts': to(
+      'src/platform/kv/index.native.ts',
+      'src/platform/sqlite/index.native.ts',
+      'src/platform/codeScanner/index.native.ts',
+      'src/platform/network/index.native.ts',
+    ),
     'src/platform/kv/index.native.ts': [],
+    'src/platform/codeScanner/index.native.ts': to(EXPO_CAMERA),
+    'src/platform/network/index.native.ts': to(NET_INFO),
+    [EXPO_CAMERA]: [],
+    [NET_INFO]: [],
     'src/platform/sqlite/index.native.ts': to(EXPO_SQLITE),
     'src/localDatabase/database.ts': to('node_modules/typeorm/browser/index.js'),
     'node_modules/typeorm/browser/index.js': to(EXPO_DRIVER, PLATFORM_TOOLS),
@@ -34,7 +45,7 @@ function graph(extra: Record<string, { name: string; path: string | null }[]> = 
   return { platform: 'android', entryPoints: ['index.ts'], modules };
 }
 
-const PORTS = ['kv', 'sqlite'];
+const PORTS = ['kv', 'sqlite', 'codeScanner', 'network'];
 
 describe('phoneBundleFaults', () => {
   it('passes a bundle of device files', () => {
@@ -90,7 +101,7 @@ describe('phoneBundleFaults', () => {
     ]);
   });
 
-  it('names a port bundled through its web file, a port left out, and a missing device database driver', () => {
+  it('names a port bundled through its web file, a port left out, and missing device modules', () => {
     const phone = graph();
     phone.modules['src/app/platformPorts.ts'] = to(
       'src/platform/kv/index.web.ts',
@@ -100,12 +111,15 @@ describe('phoneBundleFaults', () => {
     phone.modules['src/platform/kv/index.web.ts'] = [];
     phone.modules['node_modules/typeorm/browser/index.js'] = to(PLATFORM_TOOLS);
     delete phone.modules[EXPO_DRIVER];
+    phone.modules['src/platform/codeScanner/index.native.ts'] = [];
+    delete phone.modules[EXPO_CAMERA];
 
     expect(phoneBundleFaults(phone, [...PORTS, 'camera'])).toEqual([
       'src/platform/kv/index.web.ts (a browser-only file), imported through index.ts > src/app/platformPorts.ts > src/platform/kv/index.web.ts',
       'the kv port resolves to src/platform/kv/index.web.ts, not src/platform/kv/index.native.ts',
       'the camera port is not in the phone bundle (src/platform/camera/index.native.ts is missing)',
       `the device SQLite driver is not in the phone bundle (${EXPO_DRIVER} is missing)`,
+      `the camera module's code reader is not in the phone bundle (${EXPO_CAMERA} is missing)`,
     ]);
   });
 });

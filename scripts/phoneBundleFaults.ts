@@ -25,10 +25,13 @@ const OFF_PHONE: readonly { pattern: RegExp; what: string }[] = [
   { pattern: /^(server|simulator|e2e|bench|scripts)\//, what: 'a Node program' },
 ];
 
-// What the phone's database needs: TypeORM's expo driver over the device SQLite module.
-const DEVICE_SQLITE = [
-  'node_modules/typeorm/browser/driver/expo/ExpoDriver.js',
-  'node_modules/expo-sqlite/build/index.js',
+// The device modules the ports stand on, which only the phone build holds: a port can resolve to its
+// device file and still lose the module under it to a bundler setting.
+const DEVICE_MODULES: readonly { file: string; what: string }[] = [
+  { file: 'node_modules/typeorm/browser/driver/expo/ExpoDriver.js', what: 'the device SQLite driver' },
+  { file: 'node_modules/expo-sqlite/build/index.js', what: 'the device SQLite driver' },
+  { file: 'node_modules/expo-camera/build/index.js', what: "the camera module's code reader" },
+  { file: 'node_modules/@react-native-community/netinfo/src/index.ts', what: 'the network module' },
 ];
 
 const offPhone = (file: string) => OFF_PHONE.find(({ pattern }) => pattern.test(file))?.what;
@@ -36,7 +39,7 @@ const offPhone = (file: string) => OFF_PHONE.find(({ pattern }) => pattern.test(
 /**
  * What is wrong with a phone bundle: each module a phone cannot run, with the import chain that
  * brought it in (only where the chain first leaves the phone's code), each `node:` module, and
- * each port whose device file (`index.native.ts`) is not the one bundled.
+ * each port whose device file (`index.native.ts`) is not the one bundled, and each device module missing.
  */
 export function phoneBundleFaults(graph: ModuleGraph, ports: readonly string[]): string[] {
   const faults: string[] = [];
@@ -77,9 +80,8 @@ export function phoneBundleFaults(graph: ModuleGraph, ports: readonly string[]):
         : `the ${port} port is not in the phone bundle (${native} is missing)`,
     );
   }
-  for (const file of DEVICE_SQLITE) {
-    if (!(file in graph.modules))
-      faults.push(`the device SQLite driver is not in the phone bundle (${file} is missing)`);
+  for (const { file, what } of DEVICE_MODULES) {
+    if (!(file in graph.modules)) faults.push(`${what} is not in the phone bundle (${file} is missing)`);
   }
   return faults;
 }

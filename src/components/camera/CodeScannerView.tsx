@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { usePorts } from '@/app/PortsContext';
-import { COLORS } from '@/constants';
+import { CameraViewfinder } from '@/platform/codeScanner/CameraViewfinder';
 
 export interface CodeScannerViewProps {
   /** Whether the camera's torch is lit. */
@@ -20,7 +19,5 @@ export function CodeScannerView({ torch, onCode }: CodeScannerViewProps) {
   useEffect(() => {
     void codeScanner.setTorch(torch);
   }, [codeScanner, torch]);
-  return <View style={[StyleSheet.absoluteFill, styles.dark]} />;
+  return <CameraViewfinder />;
 }
-
-const styles = StyleSheet.create({ dark: { backgroundColor: COLORS.BLACK } });

@@ -1,11 +1,12 @@
-import { createCodeFeed } from './feed';
+import { deviceScan } from './deviceScan';
 import type { CodeScannerPort } from './types';
 
-// The device build carries no camera code reader yet: a scan runs and reads nothing, so the screen
-// stays on its prompt and the installer can go back and pair the modules by hand.
-const codes = createCodeFeed();
-
+// The camera view (`CameraViewfinder`) hands every code it reads to the running scans, and lights the
+// torch this port switches.
 export const codeScanner: CodeScannerPort = {
-  start: (onCode) => codes.add(onCode),
-  setTorch: async () => undefined,
+  start(onCode) {
+    deviceScan.setTorch(false);
+    return deviceScan.codes.add(onCode);
+  },
+  setTorch: async (on) => deviceScan.setTorch(on),
 };

@@ -11,6 +11,7 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
+import { CameraViewfinder } from '@/platform/codeScanner/CameraViewfinder';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import { getCompanionModulesByChannelUids } from '@/store/devices/companionModules/selectors';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
@@ -101,6 +102,7 @@ export function AddPduCamera() {
 
   return (
     <View style={styles.screen} testID="add-pdu-camera">
+      <CameraViewfinder />
       <View style={styles.frame} />
       <TouchableOpacityStyled
         accessibilityRole="button"
