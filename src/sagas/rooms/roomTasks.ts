@@ -33,7 +33,7 @@ import { getDefaultRoom, getHomeRooms, getRoomsByHomeIdSelector } from '@/store/
 import type { Room, RoomChanges } from '@/store/rooms/state';
 
 /** The turn that every rewrite of a room's device list waits for. */
-export const ROOM_DEVICES = 'roomDevices';
+const ROOM_DEVICES = 'roomDevices';
 
 const isRestrictedRoomName = (name: unknown) => (RESTRICTED_ROOM_NAMES as readonly unknown[]).includes(name);
 
@@ -87,6 +87,9 @@ export const updateRoom = worker<RoomChanges, string>({
   failure: () => updateRoomFailure(),
 });
 
+const withoutDevice = (deviceId: string) => (devices: readonly string[]) =>
+  devices.filter((device) => device !== deviceId);
+
 /** The store takes each room's device list as the database wrote it. */
 function* putWrittenRooms(rooms: readonly WrittenDeviceList[]): SagaIterator<void> {
   for (const room of rooms) yield put(updateRoomSuccess(room));
@@ -120,9 +123,7 @@ function* moveIntoRoom(payload: AssignRoomToDeviceInput): SagaIterator<string> {
   const targetId: string = yield call(targetRoomId, payload);
   if (!deviceId) return targetId;
   const edits: DeviceListEdit[] = [
-    ...(oldRoomId
-      ? [{ id: oldRoomId, edit: (devices: readonly string[]) => devices.filter((d) => d !== deviceId) }]
-      : []),
+    ...(oldRoomId ? [{ id: oldRoomId, edit: withoutDevice(deviceId) }] : []),
     { id: targetId, edit: (devices) => [...new Set([...devices, deviceId])] },
   ];
   const written: WrittenDeviceList[] = yield call([repositories.roomRepository, 'editDevices'], edits);
@@ -136,7 +137,7 @@ export function* takeDeviceOutOfRoom(roomId: string, deviceId: string): SagaIter
     const { repositories }: AppServices = yield getContext('services');
     const written: WrittenDeviceList[] = yield call(
       [repositories.roomRepository, 'editDevices'],
-      [{ id: roomId, edit: (devices: readonly string[]) => devices.filter((device) => device !== deviceId) }],
+      [{ id: roomId, edit: withoutDevice(deviceId) }],
     );
     yield call(putWrittenRooms, written);
   });
