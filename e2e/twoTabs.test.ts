@@ -41,6 +41,26 @@ async function savedHomeNames(page: Page): Promise<string[]> {
   }
 }
 
+/**
+ * Makes the page hear late that a lock it holds was stolen, as a busy tab does: what it saves in
+ * the meantime it still takes for saved. `window.lockStolen` tells that the steal has come.
+ */
+const hearStealsLate = (page: Page, ms: number) =>
+  page.addInitScript((delayMs) => {
+    const locks = navigator.locks;
+    const request = locks.request.bind(locks) as (...args: unknown[]) => Promise<unknown>;
+    Object.defineProperty(locks, 'request', {
+      value: (...args: unknown[]) =>
+        request(...args).catch(
+          (error: unknown) =>
+            new Promise((_resolve, reject) => {
+              (window as unknown as { lockStolen: boolean }).lockStolen = true;
+              setTimeout(() => reject(error), delayMs);
+            }),
+        ),
+    });
+  }, ms);
+
 describe('two tabs of one account', () => {
   it('lets one tab save; the second reads only, says so, and can take the account over', async () => {
     const context = await harness.browser.newContext({ viewport: PHONE });
@@ -69,6 +89,33 @@ describe('two tabs of one account', () => {
       expect(await addHome(second, 'Second')).toBeNull();
       expect(await savedHomeNames(second)).toEqual(['First', 'Second', 'Third']);
       expect(await second.getByText('Open in another tab', { exact: true }).count()).toBe(0);
+    });
+    await context.close();
+  }, 180_000);
+
+  it('a take-over waits for the save the first tab makes while it comes, and keeps it', async () => {
+    const context = await harness.browser.newContext({ viewport: PHONE });
+    const first = await context.newPage();
+    const second = await context.newPage();
+    await hearStealsLate(first, 4000);
+    await screenshotOnFailure(second, 'two-tabs-take-over-in-flight', async () => {
+      await signInWithProfile(first, harness.url, USER);
+      expect(await addHome(first, 'First')).toBeNull();
+      await second.goto(harness.url);
+      await second.getByText('Open in another tab', { exact: true }).waitFor({ timeout: 60000 });
+
+      await press(second.getByText('Use here', { exact: true }));
+      await first.waitForFunction(() => (window as unknown as { lockStolen?: boolean }).lockStolen === true, null, {
+        timeout: 60000,
+      });
+      // The first tab has not heard of the take-over yet: its save is confirmed, and must not be lost.
+      expect(await addHome(first, 'Saved during the take-over')).toBeNull();
+
+      await second.getByTestId('home-scene').waitFor({ timeout: 60000 });
+      await first.getByText('Now open in another tab', { exact: true }).waitFor({ timeout: 20000 });
+      expect(await addHome(first, 'After')).toMatch(/open in another tab/);
+      expect(await addHome(second, 'Second')).toBeNull();
+      expect(await savedHomeNames(second)).toEqual(['First', 'Saved during the take-over', 'Second']);
     });
     await context.close();
   }, 180_000);

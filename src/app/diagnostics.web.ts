@@ -21,7 +21,7 @@ const HOME_LIST_WAIT_MS = 10000;
  * the tests where no screen leads yet. Device builds have no such handle.
  */
 export function exposeDiagnostics({ store, services }: Pick<AppCore, 'store' | 'services'>) {
-  const { database, host, repositories } = services;
+  const { database, host } = services;
   const selectHome = (homeId: string) => {
     if (!getAllHomes(store.getState()).some((home) => home.id === homeId)) throw new Error(`No home ${homeId}`);
     store.dispatch(changeSelectedHome(homeId));
@@ -146,14 +146,19 @@ export function exposeDiagnostics({ store, services }: Pick<AppCore, 'store' | '
         ),
       );
     },
-    /** Stores a home of this name through the home repository, with the rooms named; resolves with its new id. */
+    /**
+     * Stores a home of this name with the rooms named, all in one transaction (the home and its rooms
+     * are saved together, or nothing is); resolves with its new id.
+     */
     addHome: async (name: string, roomNames: readonly string[] = []): Promise<string> => {
       if (!database.connection) throw new Error('No database is open');
       if (typeof name !== 'string' || name.trim() === '') throw new Error('A home needs a name');
-      const homeId = await repositories.homeRepository.addOne({ name });
-      for (const roomName of roomNames)
-        await repositories.roomRepository.addOne({ name: String(roomName), homeId, devices: [] });
-      return homeId;
+      return services.inOneTransaction(async ({ homeRepository, roomRepository }) => {
+        const homeId = await homeRepository.addOne({ name });
+        const rooms = roomNames.map((roomName) => ({ name: String(roomName), homeId, devices: [] }));
+        if (rooms.length > 0) await roomRepository.addMany(rooms);
+        return homeId;
+      });
     },
   });
 }

@@ -1,10 +1,7 @@
 import { Group } from '../entities/Group';
-import { HomeScopedRepository } from './HomeScopedRepository';
+import { DeviceListRepository } from './DeviceListRepository';
 
-export class GroupRepository extends HomeScopedRepository<Group> {
+export class GroupRepository extends DeviceListRepository<Group> {
   protected override readonly label = 'group';
-
-  findById(id: string) {
-    return this.findOneBy({ id });
-  }
+  protected override readonly rowName = 'Group';
 }

@@ -1,10 +1,7 @@
 import { Room } from '../entities/Room';
-import { HomeScopedRepository } from './HomeScopedRepository';
+import { DeviceListRepository } from './DeviceListRepository';
 
-export class RoomRepository extends HomeScopedRepository<Room> {
+export class RoomRepository extends DeviceListRepository<Room> {
   protected override readonly label = 'room';
-
-  findById(id: string) {
-    return this.findOneBy({ id });
-  }
+  protected override readonly rowName = 'Room';
 }

@@ -121,6 +121,7 @@ describe('sql.js engine (browser)', () => {
       state: 'reader',
       acquire: async () => undefined,
       mayWrite: () => false,
+      saving: (save) => save,
       subscribe: () => () => undefined,
       takeOver: () => undefined,
     };

@@ -56,7 +56,8 @@ export function createSqljsSqlite({ initSqlJs, wasmLocation, store, tabWriter }:
           throw new Error(READ_ONLY_TAB_TEXT);
         }
         try {
-          await store.write(databaseName, bytes);
+          const write = store.write(databaseName, bytes);
+          await (tabWriter ? tabWriter.saving(write) : write);
           if (unsaved) log.info(`The database ${databaseName} is saved again`);
           unsaved = null;
         } catch (error) {

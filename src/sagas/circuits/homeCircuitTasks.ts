@@ -99,7 +99,8 @@ function* updateGroupImage(groupId: unknown, imageType: string, homeId: string):
   const groups: Group[] = yield select(getGroups);
   const group = groups.find((candidate) => candidate.id === groupId);
   if (!group || group.imageType === imageType) return;
-  yield call(updateGroupSaga, updateGroup({ ...group, imageType, homeId }));
+  // Only the picture: the group's lists as the store holds them may be older than the row's.
+  yield call(updateGroupSaga, updateGroup({ id: group.id, imageType, homeId }));
 }
 
 /**

@@ -1,15 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
-import type { Group as GroupEntity } from '@/localDatabase';
+import type { DeviceListEdit, Group as GroupEntity, WrittenDeviceList } from '@/localDatabase';
+import { inTurn } from '@/sagas/inTurn';
 import { stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
   assignGroupToDeviceFailure,
   type AssignGroupToDeviceInput,
   assignGroupToDeviceSuccess,
-  updateGroup,
   updateGroupFailure,
   updateGroupSuccess,
 } from '@/store/groups/actions';
@@ -31,28 +30,33 @@ export const updateGroupSaga = worker<GroupChanges, void>({
   failure: (message) => updateGroupFailure(message),
 });
 
-function* groupRow(id: string): SagaIterator<GroupEntity> {
+/** The turn that every rewrite of a group's device list waits for. */
+const GROUP_DEVICES = 'groupDevices';
+
+/**
+ * Takes the device out of its old group and appends it to the new one, both lists read and written
+ * in one transaction (a move that fails leaves the device where it was); the store follows.
+ */
+function* moveIntoGroup({ oldGroupId, newGroupId, deviceId }: AssignGroupToDeviceInput): SagaIterator<void> {
   const { repositories }: AppServices = yield getContext('services');
-  const row: GroupEntity | null = yield call([repositories.groupRepository, 'findById'], id);
-  if (!row) throw new VwcError(`Group ${id} not found`);
-  return row;
+  const edits: DeviceListEdit[] = [
+    ...(oldGroupId
+      ? [{ id: oldGroupId, edit: (devices: readonly string[]) => devices.filter((d) => d !== deviceId) }]
+      : []),
+    // Applied after the removal, so a move within one group puts the device at the end.
+    { id: newGroupId, edit: (devices) => [...devices, deviceId] },
+  ];
+  const written: WrittenDeviceList[] = yield call([repositories.groupRepository, 'editDevices'], edits);
+  for (const { id, devices } of written) yield put(updateGroupSuccess({ id, devices }));
 }
 
-/** Takes a device out of its old group and appends it to the new one, row by row. */
+/** Moves a device between groups, one move at a time, each from the lists as stored. */
 export const assignGroupToDeviceSaga = worker<AssignGroupToDeviceInput, void>({
   name: 'assignGroupToDevice',
   form: 'reported',
   requiresPayload: true,
   *work({ payload, callbacks }) {
-    const { oldGroupId, newGroupId, deviceId } = payload;
-    if (oldGroupId) {
-      const old: GroupEntity = yield call(groupRow, oldGroupId);
-      const devices = (old.devices ?? []).filter((device) => device !== deviceId);
-      yield call(updateGroupSaga, updateGroup({ id: old.id, devices }));
-    }
-    // Read after the removal, so a move within one group puts the device at the end.
-    const target: GroupEntity = yield call(groupRow, newGroupId);
-    yield call(updateGroupSaga, updateGroup({ id: target.id, devices: [...(target.devices ?? []), deviceId] }));
+    yield call(inTurn, GROUP_DEVICES, () => moveIntoGroup(payload));
     // The caller hears of it before the loading flag clears.
     callbacks.onSuccess();
     yield put(assignGroupToDeviceSuccess());

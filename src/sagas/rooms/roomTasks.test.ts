@@ -2,7 +2,7 @@ import { call } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
-import { createGroup } from '@/store/groups/actions';
+import { assignGroupToDevice, createGroup, fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { assignRoomToDevice, createRoom, fetchRoomsByHomeId, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
@@ -124,6 +124,66 @@ describe('moving a device or a circuit to a room', () => {
     expect(home.timeline).toContain('crash Room r-gone not found');
     expect((await repositories().roomRepository.findById('r-b'))!.devices).toEqual([]);
     expect(home.store.getState().rooms.assignRoomToDeviceLoading).toBe(false);
+  });
+  it('fails when the target room is not stored, and leaves the device in its old room', async () => {
+    await seedRooms([{ id: 'r-a', name: 'A', devices: ['dev-1'] }]);
+    const { onSuccess, onError } = home.callbacks();
+    home.store.dispatch(
+      assignRoomToDevice({ deviceId: 'dev-1', oldRoomId: 'r-a', roomId: 'r-gone' }, onSuccess, onError),
+    );
+    await until(() => expect(home.ofType('rooms/ASSIGN_ROOM_TO_DEVICE_FAILURE')).toHaveLength(1));
+    expect(home.shown()).toEqual(['onError Room r-gone not found', 'alert Room r-gone not found']);
+    expect((await repositories().roomRepository.findById('r-a'))!.devices).toEqual(['dev-1']);
+    expect(home.store.getState().rooms.data[HOME_ID]![0]!.devices).toEqual(['dev-1']);
+  });
+});
+
+describe('two moves into one room started at once', () => {
+  it.each([
+    { by: 'id', target: { roomId: 'r-b' } },
+    // The room is made once, by the first move; the second finds it.
+    { by: 'a name no room has yet', target: { roomName: 'Porch' } },
+  ])('by $by, keep both devices there, in the store and the database', async ({ target }) => {
+    await seedRooms([
+      { id: 'r-a', name: 'A', devices: ['dev-1', 'keypad'] },
+      { id: 'r-b', name: 'B', devices: ['thermostat'] },
+    ]);
+    const { onSuccess } = home.callbacks();
+    home.store.dispatch(assignRoomToDevice({ deviceId: 'dev-1', oldRoomId: 'r-a', ...target }, onSuccess));
+    home.store.dispatch(assignRoomToDevice({ deviceId: 'dev-2', ...target }, onSuccess));
+    await until(() => expect(home.shown()).toHaveLength(2));
+
+    const rows = await repositories().roomRepository.getByHomeId(HOME_ID);
+    const targetRows = rows.filter((room) => room.name === ('roomName' in target ? target.roomName : 'B'));
+    expect(targetRows).toHaveLength(1);
+    const expected = 'roomId' in target ? ['thermostat', 'dev-1', 'dev-2'] : ['dev-1', 'dev-2'];
+    expect([...targetRows[0]!.devices].sort()).toEqual([...expected].sort());
+    expect(rows.find((room) => room.id === 'r-a')!.devices).toEqual(['keypad']);
+    const stored = home.store.getState().rooms.data[HOME_ID]!;
+    expect(stored.map((room) => [room.name, [...room.devices].sort()]).sort()).toEqual(
+      rows.map((room) => [room.name, [...room.devices].sort()]).sort(),
+    );
+    expect(home.shown()).toEqual([`onSuccess "${targetRows[0]!.id}"`, `onSuccess "${targetRows[0]!.id}"`]);
+  });
+
+  it('into one group, keep both devices there, in the store and the database', async () => {
+    const group = { name: 'Lights', homeId: HOME_ID, circuits: [], imageType: 'lighting', controllerId: null };
+    const rows = [
+      { ...group, id: 'g-old', devices: ['dev-1'] },
+      { ...group, id: 'g-new', name: 'Porch', devices: ['keypad'] },
+    ];
+    await repositories().groupRepository.save(rows);
+    home.store.dispatch(fetchGroupsByHomeIdSuccess(Object.fromEntries(rows.map((row) => [row.id, row]))));
+    const { onSuccess } = home.callbacks();
+    home.store.dispatch(
+      assignGroupToDevice({ oldGroupId: 'g-old', newGroupId: 'g-new', deviceId: 'dev-1' }, onSuccess),
+    );
+    home.store.dispatch(assignGroupToDevice({ newGroupId: 'g-new', deviceId: 'dev-2' }, onSuccess));
+    await until(() => expect(home.shown()).toEqual(['onSuccess', 'onSuccess']));
+    const row = await repositories().groupRepository.findById('g-new');
+    expect([...row!.devices].sort()).toEqual(['dev-1', 'dev-2', 'keypad']);
+    expect((await repositories().groupRepository.findById('g-old'))!.devices).toEqual([]);
+    expect(home.store.getState().groups.data['g-new']?.devices).toEqual(row!.devices);
   });
 });
 

@@ -5,8 +5,9 @@ import { VwcError } from '@/app/errors';
 import { openRestrictedRoomNameModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
-import type { Room as RoomEntity } from '@/localDatabase';
+import type { DeviceListEdit, Room as RoomEntity, WrittenDeviceList } from '@/localDatabase';
 import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/groupTasks';
+import { inTurn } from '@/sagas/inTurn';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { updateCircuit } from '@/store/circuits/actions';
@@ -25,12 +26,14 @@ import {
   createRoomSuccess,
   fetchRoomsByHomeIdFailure,
   fetchRoomsByHomeIdSuccess,
-  updateRoom as updateRoomAction,
   updateRoomFailure,
   updateRoomSuccess,
 } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms, getRoomsByHomeIdSelector } from '@/store/rooms/selectors';
 import type { Room, RoomChanges } from '@/store/rooms/state';
+
+/** The turn that every rewrite of a room's device list waits for. */
+const ROOM_DEVICES = 'roomDevices';
 
 const isRestrictedRoomName = (name: unknown) => (RESTRICTED_ROOM_NAMES as readonly unknown[]).includes(name);
 
@@ -84,48 +87,74 @@ export const updateRoom = worker<RoomChanges, string>({
   failure: () => updateRoomFailure(),
 });
 
-function* roomFromDatabase(id: string): SagaIterator<RoomEntity> {
+const withoutDevice = (deviceId: string) => (devices: readonly string[]) =>
+  devices.filter((device) => device !== deviceId);
+
+/** The store takes each room's device list as the database wrote it. */
+function* putWrittenRooms(rooms: readonly WrittenDeviceList[]): SagaIterator<void> {
+  for (const room of rooms) yield put(updateRoomSuccess(room));
+}
+
+/** The room a move goes to: by id, else the selected home's room of that name, made when it has none. */
+function* targetRoomId({ roomId, roomName }: AssignRoomToDeviceInput): SagaIterator<string> {
+  if (roomId) return roomId;
+  let targetId: string | undefined;
+  if (roomName) {
+    const homeId: string = yield select(getSelectedHomeId);
+    const homeRooms: Room[] = yield select(getHomeRooms);
+    targetId = homeRooms.find((room) => room.name === roomName)?.id;
+    if (!targetId) targetId = yield call(createRoomSaga, createRoom({ homeId, name: roomName }));
+  }
+  if (!targetId) throw new VwcError(roomName ? `Unable to create the room ${roomName}` : 'No room to move to');
+  return targetId;
+}
+
+/**
+ * Takes the device out of its old room and lists it once in the target, both lists read and written
+ * in one transaction: a move that fails leaves the device where it was.
+ */
+function* moveIntoRoom(payload: AssignRoomToDeviceInput): SagaIterator<string> {
   const { repositories }: AppServices = yield getContext('services');
-  const room: RoomEntity | null = yield call([repositories.roomRepository, 'findById'], id);
-  if (!room) throw new VwcError(`Room ${id} not found`);
-  return room;
+  const { deviceId, oldRoomId } = payload;
+  if (oldRoomId) {
+    const oldRoom: RoomEntity | null = yield call([repositories.roomRepository, 'findById'], oldRoomId);
+    if (!oldRoom) throw new VwcError(`Room ${oldRoomId} not found`);
+  }
+  const targetId: string = yield call(targetRoomId, payload);
+  if (!deviceId) return targetId;
+  const edits: DeviceListEdit[] = [
+    ...(oldRoomId ? [{ id: oldRoomId, edit: withoutDevice(deviceId) }] : []),
+    { id: targetId, edit: (devices) => [...new Set([...devices, deviceId])] },
+  ];
+  const written: WrittenDeviceList[] = yield call([repositories.roomRepository, 'editDevices'], edits);
+  yield call(putWrittenRooms, written);
+  return targetId;
+}
+
+/** Takes a device out of a room, in turn with every move: from the list as stored, in the store too. */
+export function* takeDeviceOutOfRoom(roomId: string, deviceId: string): SagaIterator<void> {
+  yield call(inTurn, ROOM_DEVICES, function* () {
+    const { repositories }: AppServices = yield getContext('services');
+    const written: WrittenDeviceList[] = yield call(
+      [repositories.roomRepository, 'editDevices'],
+      [{ id: roomId, edit: withoutDevice(deviceId) }],
+    );
+    yield call(putWrittenRooms, written);
+  });
 }
 
 /**
  * Moves a device or a circuit to a room: out of its old room, into the room given by id or by name
- * (made in the selected home when no room of the home has that name).
+ * (made in the selected home when no room of the home has that name). Moves run one at a time, each
+ * from the lists as stored: side by side, two moves into one room would each keep only their device.
  */
 export const assignRoomToDeviceSaga = worker<AssignRoomToDeviceInput, string>({
   name: 'assignRoomToDevice',
   form: 'reported',
   requiresPayload: true,
   *work({ payload }) {
-    const { deviceId, circuitId, roomId, roomName, oldRoomId } = payload;
-    const homeId: string = yield select(getSelectedHomeId);
-    if (oldRoomId) {
-      const oldRoom: RoomEntity = yield call(roomFromDatabase, oldRoomId);
-      yield call(
-        updateRoom,
-        updateRoomAction({
-          id: oldRoom.id,
-          homeId: oldRoom.homeId,
-          devices: (oldRoom.devices ?? []).filter((device) => device !== deviceId),
-        }),
-      );
-    }
-    let targetId = roomId;
-    if (!targetId && roomName) {
-      const homeRooms: Room[] = yield select(getHomeRooms);
-      targetId = homeRooms.find((room) => room.name === roomName)?.id;
-      if (!targetId) targetId = yield call(createRoomSaga, createRoom({ homeId, name: roomName }));
-    }
-    if (!targetId) throw new VwcError(roomName ? `Unable to create the room ${roomName}` : 'No room to move to');
-    if (deviceId) {
-      const target: RoomEntity = yield call(roomFromDatabase, targetId);
-      const devices = [...new Set([...(target.devices ?? []), deviceId])];
-      yield call(updateRoom, updateRoomAction({ id: target.id, homeId: target.homeId, devices }));
-    }
-    if (circuitId) yield put(updateCircuit({ circuit: { id: circuitId, roomId: targetId } }));
+    const targetId: string = yield call(inTurn, ROOM_DEVICES, () => moveIntoRoom(payload));
+    if (payload.circuitId) yield put(updateCircuit({ circuit: { id: payload.circuitId, roomId: targetId } }));
     return targetId;
   },
   success: () => assignRoomToDeviceSuccess(),

@@ -1,18 +1,15 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { EQUIPMENT_ROOM_NAME } from '@/constants';
-import type { Room as RoomEntity, WaterHeater as WaterHeaterEntity } from '@/localDatabase';
-import {
-  assignDefaultRoomToDevices as assignDefaultRoomSaga,
-  updateRoom as updateRoomSaga,
-} from '@/sagas/rooms/roomTasks';
+import type { WaterHeater as WaterHeaterEntity } from '@/localDatabase';
+import { assignDefaultRoomToDevices as assignDefaultRoomSaga, takeDeviceOutOfRoom } from '@/sagas/rooms/roomTasks';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import * as actions from '@/store/devices/waterHeaters/actions';
 import type { WaterHeater } from '@/store/devices/waterHeaters/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
-import { assignDefaultRoomToDevices, updateRoom } from '@/store/rooms/actions';
+import { assignDefaultRoomToDevices } from '@/store/rooms/actions';
 import { getDefaultRoom } from '@/store/rooms/selectors';
 import type { Room } from '@/store/rooms/state';
 
@@ -82,11 +79,7 @@ export const removeWaterHeater = worker<string, void>({
     yield put(actions.removeWaterHeaterSuccess(id));
     const room: Partial<Room> = yield select(getDefaultRoom(EQUIPMENT_ROOM_NAME));
     if (!room.id) return;
-    const stored: RoomEntity | null = yield call([repositories.roomRepository, 'findById'], room.id);
-    const devices = stored?.devices ?? room.devices;
-    if (!Array.isArray(devices) || !devices.includes(id)) return;
-    const changes = { id: room.id, homeId: room.homeId ?? homeId, devices: devices.filter((device) => device !== id) };
-    yield call(updateRoomSaga, { ...updateRoom(changes), raise: true });
+    yield call(takeDeviceOutOfRoom, room.id, id);
   },
   failureSteps: ['alert', 'failureAction'],
   failure: (message) => actions.removeWaterHeaterFailure(message),
