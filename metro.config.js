@@ -38,7 +38,14 @@ const unusedLottiePlayers = new Set(['lottie-web', 'lottie-web/build/player/lott
 // of another type would fail at its first use, which nothing of ours makes.
 const typeormDriverFactory = path.join('node_modules', 'typeorm', 'browser', 'driver', 'DriverFactory.js');
 const keptDriver = (platform) => (platform === 'web' ? './sqljs/SqljsDriver' : './expo/ExpoDriver');
+// With EMPTY_APP set, the project's entry starts the empty app of the start benchmark instead of the
+// app: the floor of a cold start, built by the same toolchain with the same settings.
+const emptyAppEntry = process.env.EMPTY_APP ? path.join(__dirname, 'bench', 'emptyApp', 'entry.tsx') : null;
+const projectEntry = path.join(__dirname, 'index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (emptyAppEntry && context.originModulePath === projectEntry && moduleName === './src/app/entry') {
+    return { type: 'sourceFile', filePath: emptyAppEntry };
+  }
   if (
     context.originModulePath.endsWith(typeormDriverFactory) &&
     moduleName.endsWith('Driver') &&

@@ -1,6 +1,7 @@
 /**
  * Inserts and reads back circuits through the repositories and through raw better-sqlite3 (one
- * prepared statement in one transaction), on real files, and prints both times and their ratio.
+ * prepared statement in one transaction), on real files: five rounds a size, the two taking turns so
+ * that both meet the same machine. Prints the medians, their ratio and each goal on a line of its own.
  * Run: npx tsx bench/db.ts
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +16,9 @@ import { DatabaseHolder, repositoriesOf } from '@/localDatabase';
 import { createNodeSqlite } from '@/platform/sqlite/node';
 
 const SIZES = [1_000, 10_000];
+const ROUNDS = 5;
+/** The repositories' time at most this many times raw better-sqlite3's, at every size. */
+const GOAL_RATIO = 1.5;
 const COLUMNS = [
   'id',
   'homeId',
@@ -107,19 +111,37 @@ async function main() {
   await throughRepositories(database, makeCircuits(200, uuidv4()));
   throughRawDriver(path.join(folder, 'raw'), schema, makeCircuits(200, uuidv4()));
 
+  const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+  const goals: string[] = [];
   try {
     for (const size of SIZES) {
-      const rows = makeCircuits(size, uuidv4());
-      const repository = await throughRepositories(database, rows);
-      const raw = throughRawDriver(
-        path.join(folder, 'raw'),
-        schema,
-        rows.map((row) => ({ ...row, homeId: `${row.homeId}-raw` })),
-      );
+      const repositoryTimes: number[] = [];
+      const rawTimes: number[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const rows = makeCircuits(size, uuidv4());
+        const raw = () =>
+          rawTimes.push(
+            throughRawDriver(
+              path.join(folder, 'raw'),
+              schema,
+              rows.map((row) => ({ ...row, homeId: `${row.homeId}-raw` })),
+            ),
+          );
+        if (round % 2 === 1) raw();
+        repositoryTimes.push(await throughRepositories(database, rows));
+        if (round % 2 === 0) raw();
+      }
+      const repository = median(repositoryTimes);
+      const raw = median(rawTimes);
+      const ratio = repository / raw;
       console.log(
-        `${String(size).padStart(6)} circuits: repositories ${repository.toFixed(1)} ms, raw better-sqlite3 ${raw.toFixed(1)} ms, ratio ${(repository / raw).toFixed(2)}x`,
+        `${String(size).padStart(6)} circuits: repositories ${repository.toFixed(1)} ms, raw better-sqlite3 ${raw.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x (medians of ${ROUNDS})`,
+      );
+      goals.push(
+        `goal: repositories at most ${GOAL_RATIO}x raw better-sqlite3 at ${size.toLocaleString('en')} rows: ${ratio.toFixed(2)}x: ${ratio <= GOAL_RATIO ? 'holds' : 'falls short'}`,
       );
     }
+    for (const goal of goals) console.log(goal);
   } finally {
     await database.close();
     rmSync(folder, { recursive: true, force: true });

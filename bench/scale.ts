@@ -17,7 +17,9 @@ const GOALS = {
   importAt40: 1.3,
   importAt80: 1.5,
   drawingAt40: 1.25,
-  generation160To40: 4.5,
+  generation80To40: 2.1,
+  /** The generation's growth from 40 to 160 panels, at most this many times one bare walk's over the same states. */
+  generationGrowthToWalk: 1.15,
   firstScreenScriptBytes: 3.5 * MB,
   firstScreenFontBytes: 1 * MB,
 };
@@ -94,7 +96,7 @@ function feedbackGoals(): string[] {
 async function main() {
   const { sizes, firstScreen } = await runMeasurements();
   const lines = [
-    'panels  circuits  import    per circuit  generation  dashboard  drawing (first)  page heap',
+    'panels  circuits  import    per circuit  generation  bare walk  dashboard  drawing (first)  page heap',
     ...sizes.map((size) => {
       const b = size.browser;
       const columns = [
@@ -103,6 +105,7 @@ async function main() {
         s(size.importMs).padStart(8),
         ms(size.importMs / size.circuits).padStart(11),
         (size.generationMs === undefined ? '-' : ms(size.generationMs)).padStart(10),
+        (size.walkMs === undefined ? '-' : ms(size.walkMs)).padStart(9),
         b ? s(b.dashboardMs).padStart(9) : '-'.padStart(9),
         b ? `${s(b.drawingMs)} (${s(b.firstDrawingMs)})`.padStart(15) : '-'.padStart(15),
         b ? mb(b.heapBytes).padStart(9) : '-'.padStart(9),
@@ -152,11 +155,22 @@ async function main() {
       GOALS.drawingAt40,
     ),
     ratioLine(
-      'generation, 160 panels to 40',
-      forty?.generationMs && oneSixty?.generationMs ? oneSixty.generationMs / forty.generationMs : undefined,
-      GOALS.generation160To40,
+      'generation, 80 panels to 40',
+      forty?.generationMs && eighty?.generationMs ? eighty.generationMs / forty.generationMs : undefined,
+      GOALS.generation80To40,
+    ),
+    ratioLine(
+      "generation's growth from 40 to 160 panels to one bare walk's",
+      forty?.generationMs && oneSixty?.generationMs && forty.walkMs && oneSixty.walkMs
+        ? oneSixty.generationMs / forty.generationMs / (oneSixty.walkMs / forty.walkMs)
+        : undefined,
+      GOALS.generationGrowthToWalk,
     ),
   );
+  if (forty?.generationMs && oneSixty?.generationMs && forty.walkMs && oneSixty.walkMs)
+    lines.push(
+      `  (from 40 to 160 panels the generation grows ${x(oneSixty.generationMs / forty.generationMs)}, one bare walk ${x(oneSixty.walkMs / forty.walkMs)})`,
+    );
   if (firstScreen)
     lines.push(
       `  bench:start, first-screen JavaScript: ${mb(firstScreen.scriptBytes)}, goal ${mb(GOALS.firstScreenScriptBytes)}: ${verdict(firstScreen.scriptBytes <= GOALS.firstScreenScriptBytes)}`,

@@ -7,6 +7,7 @@ import { runInNewContext } from 'node:vm';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 
+import { findCircuit } from '@/helpers/circuitIds';
 import { untilWritesQuiet } from '@/localDatabase';
 import {
   buildHostConfigurationDocument,
@@ -14,6 +15,8 @@ import {
   selectControllersToConfigure,
 } from '@/sagas/devices/hostConfiguration/buildHostConfigurationDocument';
 import { readHostConfigurationInputs } from '@/sagas/devices/hostConfiguration/readHostConfigurationInputs';
+import { getCircuitIndex } from '@/store/circuits/circuitDictionarySelectors';
+import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
 import type { RootState } from '@/store/rootReducer';
 import { bindScaleModules, type ScaleHome, scaleHomeConfiguration } from '@/test/hostConfiguration/scaleHome';
 import { requestImport, startImportHome } from '@/test/hostConfiguration/startImportHome';
@@ -41,6 +44,8 @@ export interface SizeFigures {
   outcome: string;
   /** The median of the generation's rounds, taken in turn with the other sizes' once every home is imported. */
   generationMs?: number;
+  /** The median of one bare walk over the same state, timed in the generation's rounds: what the machine charges for the home's size. */
+  walkMs?: number;
   browser?: BrowserFigures;
 }
 
@@ -129,18 +134,46 @@ interface GenerationHome {
   dictionaries: Map<string, ControllerDictionary | undefined>;
 }
 
-/** One round of one size: from the state to the finished document, on a state of its own and a collected heap. */
-async function timeGenerationRound({ state, dictionaries }: GenerationHome): Promise<number> {
-  // A state of its own each round, so that no selector answers from the last one.
+/**
+ * A state of its own (so that no selector answers from the last round) on a collected heap: the second
+ * collection finishes the first one's sweeping, which would otherwise go on during the round and
+ * charge a size for the garbage of the size before it; then the collector's threads settle.
+ */
+async function freshState(state: RootState): Promise<RootState> {
   const fresh = structuredClone(state);
-  // The second collection finishes the first one's sweeping, which would otherwise go on during the
-  // round and charge a size for the garbage of the size before it; then the collector's threads settle.
   collectGarbage();
   collectGarbage();
   await new Promise((resolve) => setTimeout(resolve, 20));
+  return fresh;
+}
+
+/** One round of one size: from the state to the finished document. */
+async function timeGenerationRound({ state, dictionaries }: GenerationHome): Promise<number> {
+  const fresh = await freshState(state);
   const started = performance.now();
   buildHostConfigurationDocument(readHostConfigurationInputs(fresh), generationFacts(dictionaries));
   return performance.now() - started;
+}
+
+/**
+ * One bare walk over what the generation reads most, on a state of its own as a round has: every
+ * panel module's channels, each channel's circuit looked up in the circuit map. No code that reads
+ * these records can grow less than this walk does from one size to another; what the generation's
+ * growth has beyond the walk's is the code's own.
+ */
+async function timeBareWalk({ state }: GenerationHome): Promise<number> {
+  const fresh = await freshState(state);
+  const started = performance.now();
+  const index = getCircuitIndex(fresh);
+  let found = 0;
+  for (const module of getAllBreakerPanelModules(fresh)) {
+    for (const channel of module.channels ?? []) {
+      if (findCircuit(index, channel?.circuitOutId ?? channel?.circuitInId)) found += 1;
+    }
+  }
+  const elapsed = performance.now() - started;
+  if (found === 0) throw new Error('the walk found no circuit behind any channel');
+  return elapsed;
 }
 
 /**
@@ -149,16 +182,26 @@ async function timeGenerationRound({ state, dictionaries }: GenerationHome): Pro
  * same warmed code: a ratio of two sizes measured one after the other would carry the load of the
  * moment and the code still warming up at the first.
  */
-async function timeGenerations(homes: readonly GenerationHome[]): Promise<Map<number, number>> {
-  const times = new Map(homes.map((home) => [home.panels, [] as number[]]));
+async function timeGenerations(
+  homes: readonly GenerationHome[],
+): Promise<Map<number, { generationMs: number; walkMs: number }>> {
+  const times = new Map(homes.map((home) => [home.panels, { generation: [] as number[], walk: [] as number[] }]));
   for (let round = 0; round < WARM_UP_ROUNDS + GENERATION_ROUNDS; round += 1) {
     const order = round % 2 === 0 ? homes : [...homes].reverse();
     for (const home of order) {
-      const time = await timeGenerationRound(home);
-      if (round >= WARM_UP_ROUNDS) times.get(home.panels)!.push(time);
+      const generation = await timeGenerationRound(home);
+      const walk = await timeBareWalk(home);
+      if (round < WARM_UP_ROUNDS) continue;
+      times.get(home.panels)!.generation.push(generation);
+      times.get(home.panels)!.walk.push(walk);
     }
   }
-  return new Map([...times].map(([panels, rounds]) => [panels, median(rounds)]));
+  return new Map(
+    [...times].map(([panels, { generation, walk }]) => [
+      panels,
+      { generationMs: median(generation), walkMs: median(walk) },
+    ]),
+  );
 }
 
 /** The imported rows as the browser's database takes them: in its home, its two fixed rooms not repeated. */
@@ -463,7 +506,7 @@ it.each([...SIZES, ...GENERATION_SIZES])('a home of %i panels', async (panels) =
 
 it('the generation, the sizes in turn', async () => {
   const medians = await timeGenerations(generationHomes);
-  for (const size of results.sizes) size.generationMs = medians.get(size.panels);
+  for (const size of results.sizes) Object.assign(size, medians.get(size.panels));
   save();
 });
 

@@ -1,18 +1,20 @@
-// Cold start of the web build in Chromium, to the first drawn screen: the median of five runs, with
-// what the first screen loads; the sizes of the whole web and phone builds; and the first opening
-// of a device area, which loads on first use.
+// Cold start of the web build in Chromium, to the first drawn screen, against the floor of the same
+// toolchain: an empty app (one root view with one text, `bench/emptyApp`) built with the same settings.
+// The two start in turns, five times each, so that both meet the same machine; then what the first
+// screen loads, the sizes of the whole web and phone builds, and the first opening of a device area,
+// which loads on first use.
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { countLoads, launchBrowser, PHONE } from '../e2e/browser';
 import { startBridgeServer } from '../server/bridgeServer';
 
 const RUNS = 5;
 const MB = 1024 * 1024;
-/** What the first screen may load: its JavaScript and its fonts, as the page reads them. */
-const GOALS = { script: 3.5 * MB, font: 1 * MB };
+/** What the first screen may load, as the page reads them, and its cold start against the empty app's. */
+const GOALS = { script: 3.5 * MB, font: 1 * MB, startToEmptyApp: 1.5 };
 
 function folderBytes(dir: string, extension: string): number {
   return readdirSync(path.resolve(dir))
@@ -33,44 +35,76 @@ async function signIn(page: Page) {
 }
 
 const megabytes = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
-const verdict = (bytes: number, goal: number) => (bytes <= goal ? 'holds' : 'falls short');
+const verdict = (holds: boolean) => (holds ? 'holds' : 'falls short');
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+const listed = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
 
-function printFirstScreen(times: number[], loads: { script: number; font: number; other: number; wire: number }) {
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(RUNS / 2)]!;
+type Loads = ReturnType<typeof countLoads>;
+
+/** One cold start: a new context has an empty cache and empty storage, so every run is a first start. */
+async function coldStart(browser: Browser, origin: string, firstScreen: string): Promise<{ ms: number; loads: Loads }> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    const loads = countLoads(page);
+    const started = performance.now();
+    await page.goto(`${origin}/`);
+    await page.getByTestId(firstScreen).waitFor({ timeout: 60000 });
+    const ms = performance.now() - started;
+    await page.waitForLoadState('networkidle');
+    return { ms, loads: { ...loads } };
+  } finally {
+    await context.close();
+  }
+}
+
+function printFirstScreen(times: number[], emptyTimes: number[], loads: Loads, emptyLoads: Loads) {
+  const ratio = median(times) / median(emptyTimes);
   console.log(
-    `cold start to first screen: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+    `cold start to first screen: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${listed(times)}); ` +
+      `the empty app's ${median(emptyTimes).toFixed(0)} ms (${listed(emptyTimes)}), ${megabytes(emptyLoads.script)} of JavaScript`,
   );
   console.log(
     `the first screen loads ${megabytes(loads.script)} of JavaScript, ${megabytes(loads.font)} of fonts and ${megabytes(loads.other)} else; ${megabytes(loads.wire)} over the wire`,
   );
   console.log(
-    `goal: first-screen JavaScript at most ${megabytes(GOALS.script)}: ${verdict(loads.script, GOALS.script)}`,
+    `goal: first drawn screen at most ${GOALS.startToEmptyApp}x the empty app's: ${ratio.toFixed(2)}x: ${verdict(ratio <= GOALS.startToEmptyApp)}`,
   );
-  console.log(`goal: first-screen fonts at most ${megabytes(GOALS.font)}: ${verdict(loads.font, GOALS.font)}`);
+  console.log(
+    `goal: first-screen JavaScript at most ${megabytes(GOALS.script)}: ${verdict(loads.script <= GOALS.script)}`,
+  );
+  console.log(`goal: first-screen fonts at most ${megabytes(GOALS.font)}: ${verdict(loads.font <= GOALS.font)}`);
 }
 
 async function main() {
   const app = await startBridgeServer({ staticDir: path.resolve('dist'), port: 0 });
+  const empty = await startBridgeServer({ staticDir: path.resolve('dist-empty'), port: 0 });
   const browser = await launchBrowser();
   const times: number[] = [];
-  let firstLoads = { script: 0, font: 0, other: 0, wire: 0 };
+  const emptyTimes: number[] = [];
   let areaMs = 0;
   try {
+    // A first start of each warms the servers and the browser's own code alike; it is not counted.
+    await coldStart(browser, empty.origin, 'empty-app');
+    await coldStart(browser, app.origin, 'landing-screen');
+    let loads: Loads | undefined;
+    let emptyLoads: Loads | undefined;
     for (let i = 0; i < RUNS; i += 1) {
-      // A new context has an empty cache and empty storage: every run is a first start.
-      const context = await browser.newContext({ viewport: PHONE });
-      const page = await context.newPage();
-      const loads = countLoads(page);
-      const started = performance.now();
-      await page.goto(`${app.origin}/`);
-      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-      times.push(performance.now() - started);
-      await page.waitForLoadState('networkidle');
-      firstLoads = { ...loads };
-      await context.close();
+      // The order changes every turn, so that neither always starts on the other's heels.
+      const turn = i % 2 === 0 ? (['empty', 'app'] as const) : (['app', 'empty'] as const);
+      for (const which of turn) {
+        if (which === 'app') {
+          const run = await coldStart(browser, app.origin, 'landing-screen');
+          times.push(run.ms);
+          loads = run.loads;
+        } else {
+          const run = await coldStart(browser, empty.origin, 'empty-app');
+          emptyTimes.push(run.ms);
+          emptyLoads = run.loads;
+        }
+      }
     }
-    printFirstScreen(times, firstLoads);
+    printFirstScreen(times, emptyTimes, loads!, emptyLoads!);
 
     const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
@@ -101,6 +135,7 @@ async function main() {
   } finally {
     await browser.close();
     await app.close();
+    await empty.close();
   }
   const web = folderBytes('dist/_expo/static/js/web', '.js') / MB;
   const phone = folderBytes('dist-android/_expo/static/js/android', '.hbc') / MB;

@@ -225,6 +225,14 @@ describe('list saves', () => {
     expect(new Set(rows.map((row) => row.circuitName))).toEqual(new Set(['again']));
   });
 
+  it('stores none of a long list when a row in its middle is refused', async () => {
+    const list = Array.from({ length: 300 }, (_, n) =>
+      n === 150 ? { ...circuit(n), dedicated: null as unknown as boolean } : circuit(n),
+    );
+    await expect(repos.circuitRepository.addMany(list)).rejects.toThrow(/^in circuit\.addMany: .*NOT NULL/);
+    expect(await repos.circuitRepository.count()).toBe(0);
+  });
+
   it('keeps concurrent list saves apart: one failing list does not undo or absorb another', async () => {
     const results = await Promise.allSettled([
       // The layer's own save opens a transaction of its own outside the repositories' queue.
@@ -271,6 +279,57 @@ describe('list saves', () => {
     ]);
     expect(await repos.thermostatRepository.count()).toBe(2);
     expect(await repos.groupRepository.count()).toBe(0);
+  });
+});
+
+describe('reads', () => {
+  // What the repositories read by plain values must be what the layer itself reads: the same rows,
+  // entities of the same class, booleans, numbers, lists and empty columns alike.
+  it.each<{
+    table: string;
+    rows: (r: AllRepositories) => Promise<unknown>;
+    where: object;
+    repository: keyof AllRepositories;
+  }>([
+    {
+      table: 'circuit',
+      rows: (r) =>
+        r.circuitRepository.addMany([
+          { ...circuit(1), dedicated: true, maxWattage: 1500, phases: [{ channel: 3, phase: 1, inverted: false }] },
+          { ...circuit(2), reportOnly: false },
+          circuit(3, HOME_B),
+        ]),
+      where: { homeId: HOME_A },
+      repository: 'circuitRepository',
+    },
+    {
+      table: 'breakerPanelModule',
+      rows: (r) =>
+        r.breakerPanelModuleRepository.addMany([
+          panelModule(1, id(50)),
+          panelModule(2, id(50)),
+          panelModule(3, id(51)),
+        ]),
+      where: { breakerPanelId: id(50), homeId: HOME_A },
+      repository: 'breakerPanelModuleRepository',
+    },
+    {
+      table: 'room',
+      rows: (r) => r.roomRepository.addMany([{ name: 'Kitchen', homeId: HOME_A, devices: ['D1', 'D2'] }]),
+      where: { homeId: HOME_A },
+      repository: 'roomRepository',
+    },
+  ])('reads $table rows by plain values as the layer reads them', async ({ rows, where, repository }) => {
+    await rows(repos);
+    const table = repos[repository] as unknown as {
+      findBy(where: object): Promise<object[]>;
+      find(options: { where: object }): Promise<object[]>;
+    };
+    const read = await table.findBy(where);
+    const layer = await table.find({ where });
+    expect(read.length).toBeGreaterThan(0);
+    expect(read).toStrictEqual(layer);
+    expect(read.map((row) => row.constructor)).toEqual(layer.map((row) => row.constructor));
   });
 });
 

@@ -1,4 +1,4 @@
-import type { EntityManager, EntityMetadata, ObjectLiteral } from 'typeorm';
+import { type EntityManager, type EntityMetadata, type ObjectLiteral, QueryFailedError } from 'typeorm';
 import { v4 as uuidv4 } from 'uuid';
 
 type ColumnMetadata = EntityMetadata['columns'][number];
@@ -7,6 +7,28 @@ type ColumnMetadata = EntityMetadata['columns'][number];
 const MAX_PARAMETERS = 999;
 // Rows per save of the layer's own (it ORs key pairs together; SQLite caps that depth at 1000).
 const SAVE_CHUNK = 200;
+
+/** A statement of the engine's own, prepared once and run for one row's parameters at a time. */
+interface RowStatement {
+  run(parameters: unknown[]): void;
+  free?(): void;
+}
+
+/**
+ * The engines that run statements synchronously on one connection (Node's and the browser's) are
+ * handed the rows of a list one by one through one prepared statement: SQLite inserts single rows
+ * faster than long lists of values, and the layer's own query call costs more per row than the
+ * row itself. Other engines (the phone's asynchronous one) get multi-row statements.
+ */
+function rowStatementOf(manager: EntityManager, sql: string): RowStatement | null {
+  if (!runsRowStatements(manager)) return null;
+  const connection = (manager.dataSource.driver as { databaseConnection?: { prepare?: (sql: string) => RowStatement } })
+    .databaseConnection;
+  return typeof connection?.prepare === 'function' ? connection.prepare(sql) : null;
+}
+
+const runsRowStatements = (manager: EntityManager) =>
+  manager.dataSource.options.type === 'better-sqlite3' || manager.dataSource.options.type === 'sqljs';
 
 /** A column that an inserted row cannot do without. */
 const isRequired = (column: ColumnMetadata) =>
@@ -47,17 +69,41 @@ export async function upsertRows<R extends ObjectLiteral>(
       .map((column) => `${driver.escape(column.databaseName)} = excluded.${driver.escape(column.databaseName)}`);
     const onConflict = updates.length > 0 ? `DO UPDATE SET ${updates.join(', ')}` : 'DO NOTHING';
     const tuple = `(${columns.map(() => '?').join(', ')})`;
-    const parameters: unknown[] = [];
-    for (const row of rows) {
-      for (const column of columns) parameters.push(driver.preparePersistentValue(column.getEntityValue(row), column));
+    const statement = (count: number) =>
+      `INSERT INTO ${table} (${names.join(', ')}) VALUES ${Array.from({ length: count }, () => tuple).join(', ')} ON CONFLICT (${conflict}) ${onConflict}`;
+    const valuesOf = (row: R, into: unknown[] = []) => {
+      for (const column of columns)
+        into.push(driver.preparePersistentValue(column.getEntityValue(row), column) ?? null);
+      return into;
+    };
+
+    // The first row goes through the layer, which also marks the browser's database image for saving.
+    const sql = statement(1);
+    await manager.query(sql, valuesOf(rows[0]!));
+    if (rows.length === 1) return;
+    const prepared = rowStatementOf(manager, sql);
+    if (prepared) {
+      let parameters: unknown[] = [];
+      try {
+        for (let i = 1; i < rows.length; i += 1) {
+          parameters = valuesOf(rows[i]!);
+          prepared.run(parameters);
+        }
+      } catch (error) {
+        throw new QueryFailedError(sql, parameters, error as Error);
+      } finally {
+        prepared.free?.();
+      }
+      return;
     }
-    await manager.query(
-      `INSERT INTO ${table} (${names.join(', ')}) VALUES ${rows.map(() => tuple).join(', ')} ON CONFLICT (${conflict}) ${onConflict}`,
-      parameters,
-    );
+    const rest = rows.slice(1);
+    const parameters: unknown[] = [];
+    for (const row of rest) valuesOf(row, parameters);
+    await manager.query(statement(rest.length), parameters);
   };
 
   // Consecutive records with the same columns share a statement, so rows keep the list's order.
+  const oneByOne = runsRowStatements(manager);
   let run: { signature: string; columns: ColumnMetadata[]; rows: R[]; limit: number } | null = null;
   const copies = records.map((record) => ({ ...record }));
   for (const record of copies) {
@@ -70,7 +116,7 @@ export async function upsertRows<R extends ObjectLiteral>(
     const signature = columns.map((column) => column.databaseName).join(',');
     if (!run || run.signature !== signature || run.rows.length >= run.limit) {
       if (run) await flush(run.columns, run.rows);
-      run = { signature, columns, rows: [], limit: Math.max(1, Math.floor(MAX_PARAMETERS / columns.length)) };
+      run = { signature, columns, rows: [], limit: oneByOne ? Infinity : Math.floor(MAX_PARAMETERS / columns.length) };
     }
     run.rows.push(record);
   }

@@ -43,6 +43,26 @@ afterEach(async () => {
 });
 
 describe('sql.js engine (browser)', () => {
+  it('writes the whole of a long list into the stored image, and nothing of a refused one', async () => {
+    const store = memoryStore();
+    const sqlite = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
+    const db = await openTestDatabase('web-user', { sqlite });
+    cleanUp = db.cleanUp;
+    const homeId = await db.repositories.homeRepository.addOne({ name: 'Home' });
+    const rooms = (names: (string | null)[]) => names.map((name) => ({ name: name as string, homeId, devices: [] }));
+    await db.repositories.roomRepository.addMany(rooms(Array.from({ length: 400 }, (_, n) => `Room ${n}`)));
+    await expect(db.repositories.roomRepository.addMany(rooms(['Kept out', null, 'Kept out too']))).rejects.toThrow(
+      /NOT NULL/,
+    );
+    await db.signOut();
+
+    // A reload: a new engine over the same store.
+    await db.signIn('web-user');
+    const names = (await db.repositories.roomRepository.getByHomeId(homeId)).map((room) => room.name);
+    expect(names).toHaveLength(400);
+    expect(names).not.toContain('Kept out');
+  });
+
   it('writes each change through to the bytes store before it resolves, per user', async () => {
     const store = memoryStore();
     const sqlite = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
