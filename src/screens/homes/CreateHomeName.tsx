@@ -43,13 +43,20 @@ export function CreateHomeName() {
           <Typography variant="body" align="center">
             Let’s give your Smart Home a name. It can be as broad or specific as you’d like.
           </Typography>
-          <AnimatedTextInput
-            label="Name"
-            value={name ?? ''}
-            onChangeText={setName}
-            error={isError}
-            errorMessage={isError ? `${MESSAGES.FORM_ERRORS.INVALID} (${HOME_NAME_RULE})` : null}
-          />
+          <View>
+            <AnimatedTextInput
+              label="Name"
+              value={name ?? ''}
+              onChangeText={setName}
+              error={isError}
+              errorMessage={isError ? MESSAGES.FORM_ERRORS.INVALID : null}
+            />
+            {isError ? (
+              <Typography variant="footnote" color={COLORS.SYSTEM_GRAY_DARKER}>
+                {HOME_NAME_RULE}
+              </Typography>
+            ) : null}
+          </View>
         </View>
       </KeyboardAwareView>
       <BottomWizardButtons
