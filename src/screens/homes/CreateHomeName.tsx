@@ -52,7 +52,7 @@ export function CreateHomeName() {
               errorMessage={isError ? MESSAGES.FORM_ERRORS.INVALID : null}
             />
             {isError ? (
-              <Typography variant="footnote" color={COLORS.SYSTEM_GRAY_DARKER}>
+              <Typography variant="footnote" color={COLORS.SYSTEM_GRAY_DARKER} style={styles.rule}>
                 {HOME_NAME_RULE}
               </Typography>
             ) : null}
@@ -74,4 +74,6 @@ export function CreateHomeName() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   body: { paddingHorizontal: 24, paddingTop: 24, gap: 16, width: '100%', maxWidth: 646, alignSelf: 'center' },
+  // The field's error line lies 8 below it and takes no room: the rule goes under that line (16 high).
+  rule: { marginTop: 8 + 16 + 4 },
 });
