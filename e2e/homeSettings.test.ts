@@ -184,6 +184,10 @@ describe("the selected home's settings in the browser", () => {
       await shot(page, `edit-home-${name}`);
 
       const nameField = editHome.getByRole('textbox').first();
+      await nameField.fill('Lake-Cabin');
+      await editHome.getByText('This field is invalid', { exact: true }).first().waitFor();
+      await editHome.getByText("Letters, digits, spaces and ' only, up to 32 characters", { exact: true }).waitFor();
+      await shot(page, `edit-home-invalid-name-${name}`);
       await nameField.fill('Lake Cabin');
       await press(editHome.getByRole('button', { name: 'Save' }));
       await page.getByRole('button', { name: 'Lake Cabin' }).waitFor();

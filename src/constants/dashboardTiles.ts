@@ -1,5 +1,5 @@
-/** The dashboard's tiles: each tile's id is the name of the device-drawer scene it opens. */
-export const DASHBOARD_TILE = Object.freeze({
+/** Each tile's id by its key: the id is the name of the device-drawer scene the tile opens. */
+const TILE_IDS = {
   BreakerPanels: 'BreakerPanelsScene',
   Pdu: 'PduScene',
   TestCircuits: 'TestCircuitsScene',
@@ -14,18 +14,18 @@ export const DASHBOARD_TILE = Object.freeze({
   YekConfiguration: 'YEKConfigurationScene',
   EvCharger: 'EVChargerScene',
   ConfigureDashboardTiles: 'ConfigureDashboardTiles',
-} as const);
+} as const;
 
-export type DashboardTileKey = keyof typeof DASHBOARD_TILE;
-export type DashboardTileId = (typeof DASHBOARD_TILE)[DashboardTileKey];
+export type DashboardTileKey = keyof typeof TILE_IDS;
+export type DashboardTileId = (typeof TILE_IDS)[DashboardTileKey];
 
-/** The other way round: each tile id's key. */
-export const DASHBOARD_TILE_KEY: Readonly<Record<DashboardTileId, DashboardTileKey>> = Object.freeze(
-  Object.fromEntries(Object.entries(DASHBOARD_TILE).map(([key, id]) => [id, key])) as Record<
-    DashboardTileId,
-    DashboardTileKey
-  >,
-);
+type TwoWayTiles = typeof TILE_IDS & { readonly [Key in DashboardTileKey as (typeof TILE_IDS)[Key]]: Key };
+
+/** The dashboard's tiles both ways: a tile's key gives its id, and its id gives its key. */
+export const DASHBOARD_TILE: TwoWayTiles = Object.freeze({
+  ...TILE_IDS,
+  ...Object.fromEntries(Object.entries(TILE_IDS).map(([key, id]) => [id, key])),
+} as TwoWayTiles);
 
 const T = DASHBOARD_TILE;
 

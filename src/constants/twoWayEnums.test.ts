@@ -4,6 +4,7 @@ import {
   CHANNEL_INDEXES,
   COMPANION_MODEL_ID_MAP,
   COMPANION_MODULE_DEVICE_MODEL_IDS,
+  DASHBOARD_TILE,
   EVChargerVoltageByLevel,
   TANDEM_BREAKER_CHANNELS,
   TEMPLATES_MODAL_CONSTANTS,
@@ -101,4 +102,33 @@ describe.each(cases)('%s', (_name, table, members) => {
 it('has no power-module model id 5', () => {
   expect(COMPANION_MODULE_DEVICE_MODEL_IDS[5]).toBeUndefined();
   expect(COMPANION_MODEL_ID_MAP[5]).toBeUndefined();
+});
+
+describe('DASHBOARD_TILE', () => {
+  const tiles: [string, string][] = [
+    ['BreakerPanels', 'BreakerPanelsScene'],
+    ['Pdu', 'PduScene'],
+    ['TestCircuits', 'TestCircuitsScene'],
+    ['PowerSources', 'PowerSourcesScene'],
+    ['EnergyMonitoring', 'EnergyMonitoringScene'],
+    ['EnergyManagement', 'EnergyManagementScene'],
+    ['Sequences', 'SequencesScene'],
+    ['PbcConfiguration', 'PBCConfigurationScene'],
+    ['Thermostat', 'ThermostatScene'],
+    ['WaterHeater', 'WaterHeaterScene'],
+    ['DmxConfiguration', 'DMXConfigurationScene'],
+    ['YekConfiguration', 'YEKConfigurationScene'],
+    ['EvCharger', 'EVChargerScene'],
+    ['ConfigureDashboardTiles', 'ConfigureDashboardTiles'],
+  ];
+
+  it("answers a tile's key with its id and its id with its key, and nothing more", () => {
+    const table: Record<string, string> = DASHBOARD_TILE;
+    for (const [key, id] of tiles) {
+      expect(table[key]).toBe(id);
+      expect(table[id]).toBe(key);
+    }
+    // The last tile's key is its id: it stands once.
+    expect(Object.keys(table)).toHaveLength(tiles.length * 2 - 1);
+  });
 });

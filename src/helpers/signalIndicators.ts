@@ -24,14 +24,21 @@ const LEVELS: readonly (readonly [number, SignalLevel, string, string])[] = [
   [0, 'weak', 'Weak', COLORS.RED],
 ];
 
-/** The strength read as a whole percent: a text that is no number counts as 0, and it stays within 0 to 100. */
+/**
+ * The strength read as a whole percent: a number's whole part, a text's leading whole number, 0 when
+ * none can be read; it stays within 0 to 100.
+ */
 function toPercent(strength: unknown): number {
-  const parsed = Number.parseInt(String(strength), 10);
-  if (Number.isNaN(parsed)) return 0;
-  return Math.min(100, Math.max(0, parsed));
+  const read = typeof strength === 'number' ? Math.trunc(strength) : Number.parseInt(String(strength), 10);
+  return Math.min(100, Math.max(0, Number.isFinite(read) ? read : 0));
 }
 
-/** The level word, colour, picture and percentage of an interface's signal strength (a percent). */
+/**
+ * The level word, colour, picture and percentage of an interface's signal strength (a percent). A
+ * strength of 0 is no reading ("No data"), as an absent one is: the host's store holds 0 until the
+ * host reports, an empty Wi-Fi reading arrives as 0, and the values fall back to 0 whenever the
+ * host's socket closes. "No Signal" is a reading below 1 that is not 0, or a text that is no number.
+ */
 export function getInterfaceIndicatorsForSignalStrength(
   strength: unknown,
   connectionType: ConnectionType = 'cellular',

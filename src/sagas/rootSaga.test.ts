@@ -301,6 +301,10 @@ const DEPARTURES: Record<string, { policy: BindingPolicy; why: string }> = {
   'rooms/ASSIGN_DEFAULT_ROOM_TO_DEVICES': { policy: 'queued', why: PRESSED_QUEUED },
   'rooms/CREATE_SET_OF_ROOMS': { policy: 'queued', why: PRESSED_QUEUED },
   'groups/CREATE_GROUP': { policy: 'queued', why: PRESSED_QUEUED },
+  'fixtures/FETCH_ALL_FIXTURES_LABELS': {
+    policy: 'every',
+    why: "one controller's label batch must not cancel another's; the task ends an older batch of the same controller",
+  },
   'companionModules/UPDATE_COMPANION_CHANNEL': {
     policy: 'every',
     why: "a module's two channels are written back to back, and the second must not cancel the first",

@@ -9,6 +9,7 @@ import { api } from '@/services/client/api';
 import { clientMiddleware } from '@/services/client/clientMiddleware';
 import clientReducer from '@/services/client/clientSlice';
 import type { ClientPorts } from '@/services/client/clientTransport';
+import { vwcCacheMiddleware } from '@/services/client/storeLinks';
 import { initialState as appInitialState } from '@/store/app/state';
 import hostsReducer from '@/store/devices/hosts/reducer';
 import { initialSignal, initialStartup } from '@/store/devices/hosts/state';
@@ -139,7 +140,7 @@ export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = 
     middleware: (getDefault) =>
       getDefault({ thunk: { extraArgument: { ports, services } }, serializableCheck: false, immutableCheck: false })
         .prepend(clientMiddleware.middleware)
-        .concat(api.middleware, sagaMiddleware),
+        .concat(vwcCacheMiddleware, sagaMiddleware),
   });
   sagaMiddleware.run(clientTasks);
   const seed = (key: keyof Seed, value: unknown) => store.dispatch({ type: SEED, payload: { key, value } });

@@ -3,7 +3,6 @@ import type { ImageSourcePropType } from 'react-native';
 import {
   AVAILABLE_DASHBOARD_TILES,
   DASHBOARD_TILE,
-  DASHBOARD_TILE_KEY,
   type DashboardTileId,
   type DashboardTileKey,
   DEFAULT_DISPLAYED_DASHBOARD_TILES,
@@ -57,7 +56,10 @@ export function dashboardTile(
   counts: DashboardCounts,
   isHostReady: boolean,
 ): Omit<DashboardTile, 'id'> | undefined {
-  const key: DashboardTileKey | undefined = DASHBOARD_TILE_KEY[id as DashboardTileId];
+  // Only an id gives a key: a key looked up gives an id, which names no tile here.
+  const key: DashboardTileKey | undefined = Object.hasOwn(DASHBOARD_TILE, id)
+    ? DASHBOARD_TILE[id as DashboardTileId]
+    : undefined;
   switch (key) {
     case 'BreakerPanels':
       return {

@@ -1,6 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { getSignalLevel, type SignalPictureName } from '@/helpers/signalLevels';
+import {
+  type ConnectionType,
+  getInterfaceIndicatorsForSignalStrength as getSignalIndicators,
+  type SignalLevel,
+} from '@/helpers/signalIndicators';
 
 import cellularFair from '../../../assets/images/signal-strength/cellular/Fair.png';
 import cellularGood from '../../../assets/images/signal-strength/cellular/Good.png';
@@ -13,25 +17,23 @@ import wifiNoSignal from '../../../assets/images/signal-strength/wifi/NoSignal.p
 import wifiStrong from '../../../assets/images/signal-strength/wifi/Strong.png';
 import wifiWeak from '../../../assets/images/signal-strength/wifi/Weak.png';
 
-const PICTURES: Readonly<Record<'wifi' | 'cellular', Record<SignalPictureName, ImageSourcePropType>>> = {
-  wifi: { Strong: wifiStrong, Good: wifiGood, Fair: wifiFair, Weak: wifiWeak, NoSignal: wifiNoSignal },
+const PICTURES: Readonly<Record<ConnectionType, Record<SignalLevel, ImageSourcePropType>>> = {
+  wifi: { strong: wifiStrong, good: wifiGood, fair: wifiFair, weak: wifiWeak, none: wifiNoSignal },
   cellular: {
-    Strong: cellularStrong,
-    Good: cellularGood,
-    Fair: cellularFair,
-    Weak: cellularWeak,
-    NoSignal: cellularNoSignal,
+    strong: cellularStrong,
+    good: cellularGood,
+    fair: cellularFair,
+    weak: cellularWeak,
+    none: cellularNoSignal,
   },
 };
 
 /** A Wi-Fi or cellular signal percentage as its picture, colour and word. */
 export function getInterfaceIndicatorsForSignalStrength(signal: unknown, interfaceType: string, isDisabled?: boolean) {
-  const { picture, textColor, textSignalStrength, signal: percent } = getSignalLevel(signal, isDisabled);
-  const set = PICTURES[interfaceType === 'wifi' ? 'wifi' : 'cellular'];
+  const connectionType: ConnectionType = interfaceType === 'wifi' ? 'wifi' : 'cellular';
+  const { imageSignalStrength, ...level } = getSignalIndicators(signal, connectionType, isDisabled);
   return {
-    imageSignalStrength: picture ? set[picture] : undefined,
-    textColor,
-    textSignalStrength,
-    ...(percent === undefined ? {} : { signal: percent }),
+    ...level,
+    imageSignalStrength: imageSignalStrength ? PICTURES[connectionType][imageSignalStrength.level] : undefined,
   };
 }

@@ -11,7 +11,7 @@ import { areGroupNamesEqual } from '@/helpers/groupNames';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
-import { sendSEMConfigurationSaga, updateSEM } from '@/sagas/devices/sem/semTasks';
+import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
@@ -55,7 +55,7 @@ import { updateCompanionModuleChannel } from '@/store/devices/companionModules/a
 import { updatePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
 import { getPdu3 } from '@/store/devices/pdu3/selectors';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
-import { sendSEMConfiguration, updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
+import { updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
 import { getAllSEMsWithChannels, getSemNameAndChannelByCircuitId } from '@/store/devices/sem/selectors';
 import type { Sem } from '@/store/devices/sem/state';
 import { createGroup } from '@/store/groups/actions';
@@ -324,7 +324,7 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
     const monitor: ReturnType<ReturnType<typeof getSemNameAndChannelByCircuitId>> = yield select(
       getSemNameAndChannelByCircuitId(record.id),
     );
-    if (updateSEMConfig && monitor?.id) yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id: monitor.id }));
+    if (updateSEMConfig && monitor?.id) yield call(sendSemConfigurationIfKnown, monitor.id);
     if (renamed) yield call(renameChannels, stored, record.id, circuit.circuitName as string);
     return record.id;
   },

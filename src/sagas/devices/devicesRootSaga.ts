@@ -102,7 +102,8 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     every(F.FETCH_FIXTURE_LABEL, fixtures.fetchFixtureLabel),
     every(F.FETCH_FIXTURE_MANUFACTURE_LABEL, fixtures.fetchFixtureManufactureLabel),
     latest(F.FETCH_ALL_FIXTURES, fixtures.fetchAllFixtures),
-    latest(F.FETCH_ALL_FIXTURES_LABELS, fixtures.fetchAllFixturesLabels),
+    // One controller's label batch never cancels another's; the task ends its own controller's older one.
+    every(F.FETCH_ALL_FIXTURES_LABELS, fixtures.fetchAllFixturesLabels),
     every(F.FETCH_FIXTURE_PERSONALITY, fixtures.fetchFixturePersonality),
     latest(F.FETCH_FIXTURE_START_ADDRESS, fixtures.fetchFixtureStartAddress),
     latest(F.FETCH_FIXTURE_CURVE, fixtures.fetchFixtureCurve),

@@ -43,13 +43,20 @@ export function CreateHomeName() {
           <Typography variant="body" align="center">
             Let’s give your Smart Home a name. It can be as broad or specific as you’d like.
           </Typography>
-          <AnimatedTextInput
-            label="Name"
-            value={name ?? ''}
-            onChangeText={setName}
-            error={isError}
-            errorMessage={isError ? `${MESSAGES.FORM_ERRORS.INVALID} (${HOME_NAME_RULE})` : null}
-          />
+          <View>
+            <AnimatedTextInput
+              label="Name"
+              value={name ?? ''}
+              onChangeText={setName}
+              error={isError}
+              errorMessage={isError ? MESSAGES.FORM_ERRORS.INVALID : null}
+            />
+            {isError ? (
+              <Typography variant="footnote" color={COLORS.SYSTEM_GRAY_DARKER} style={styles.rule}>
+                {HOME_NAME_RULE}
+              </Typography>
+            ) : null}
+          </View>
         </View>
       </KeyboardAwareView>
       <BottomWizardButtons
@@ -67,4 +74,6 @@ export function CreateHomeName() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   body: { paddingHorizontal: 24, paddingTop: 24, gap: 16, width: '100%', maxWidth: 646, alignSelf: 'center' },
+  // The field's error line lies 8 below it and takes no room: the rule goes under that line (16 high).
+  rule: { marginTop: 8 + 16 + 4 },
 });

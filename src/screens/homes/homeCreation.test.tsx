@@ -52,7 +52,8 @@ describe('the name step', () => {
     async (typed) => {
       await renderScreen(CreateHomeName);
       await typeInto(fieldUnder('Name'), typed);
-      expect(screen.getByText("This field is invalid (letters, digits, spaces and ' only, up to 32)")).toBeTruthy();
+      expect(screen.getByText('This field is invalid')).toBeTruthy();
+      expect(screen.getByText("Letters, digits, spaces and ' only, up to 32 characters")).toBeTruthy();
       expect(button('Next').disabled).toBe(true);
     },
   );
@@ -60,6 +61,7 @@ describe('the name step', () => {
   it('shows no error for an empty name, and "Next" stays disabled', async () => {
     await renderScreen(CreateHomeName);
     expect(screen.queryByText(/This field is invalid/)).toBeNull();
+    expect(screen.queryByText(/^Letters, digits/)).toBeNull();
     expect(button('Next').disabled).toBe(true);
   });
 });

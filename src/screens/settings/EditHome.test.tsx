@@ -50,7 +50,8 @@ describe('EditHome', () => {
     await typeInto(field('Home Name'), 'Lake House!');
     expect(field('Home Name').value).toBe('Lake House');
     await typeInto(field('Home Name'), 'Lake-House');
-    expect(screen.getByText("This field is invalid (letters, digits, spaces and ' only, up to 32)")).toBeTruthy();
+    expect(screen.getByText('This field is invalid')).toBeTruthy();
+    expect(screen.getByText("Letters, digits, spaces and ' only, up to 32 characters")).toBeTruthy();
     expect(button('Save').disabled).toBe(false);
   });
 

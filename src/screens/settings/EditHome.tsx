@@ -102,6 +102,7 @@ export function EditHome() {
 
   const profile = home.energyProfile ?? {};
   const input = { home, name, locationField, location };
+  const isNameValid = validateHomeName(name);
   const isLocationValid = validateHomeLocation(locationField);
   const appStack = navigation.getParent('app-stack') ?? navigation;
 
@@ -145,8 +146,9 @@ export function EditHome() {
           onInputValueChange={setName}
           maxLength={FIELD_MAX_LENGTH}
           symbolCheck
-          isError={!validateHomeName(name)}
-          errorMessage={`${INVALID} (${HOME_NAME_RULE})`}
+          isError={!isNameValid}
+          errorMessage={INVALID}
+          description={isNameValid ? undefined : HOME_NAME_RULE}
         />
         <FieldListItem
           itemName="Set Location"

@@ -13,4 +13,4 @@ export { stateEntityAdapter, stateSelectors } from './stateRecords';
 export const reducers = { vwcCache: api.reducer, vwcClient: clientReducer };
 
 /** The request cache's middleware. */
-export const middleware = api.middleware;
+export { vwcCacheMiddleware as middleware } from './storeLinks';

@@ -2,7 +2,6 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
-import { openSpareChannelIsLinkedError } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import {
   CHANNEL_TYPES,
@@ -34,10 +33,7 @@ import {
   updateBreakerPanelModule as updateModuleAction,
 } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
-import {
-  isSpareChannelLinked,
-  setCompanionModuleChannelAsSpare,
-} from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
+import { setCompanionModuleChannelAsSpare } from '@/store/devices/breakerPanelModules/setCompanionModuleChannelAsSpare';
 import type { BreakerPanelModule, BreakerPanelModuleChannel } from '@/store/devices/breakerPanelModules/state';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
@@ -260,10 +256,9 @@ function* importCurrentTrackConfiguration(
 
 /** Names a channel as a spare and waits until its module holds the name, so the next marking sees it. */
 function* markSpare(moduleId: string, index: number): SagaIterator<void> {
-  const outcome: unknown = yield* putThunkResolved(
+  yield* putThunkResolved(
     setCompanionModuleChannelAsSpare({ breakerPanelModuleId: moduleId, activeChannelIndex: index }),
   );
-  if (isSpareChannelLinked(outcome)) openSpareChannelIsLinkedError();
 }
 
 /**

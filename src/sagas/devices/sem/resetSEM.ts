@@ -9,16 +9,16 @@ import { updateCircuits as updateCircuitsAction } from '@/store/circuits/actions
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { updateBreakerPanelModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakersByCircuitIDsSelector } from '@/store/devices/breakerPanelModules/selectors';
-import { resetSEMFailure, sendSEMConfiguration, updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
+import { resetSEMFailure, updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
 import { getSEMByIdSelector } from '@/store/devices/sem/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
-import { sendSEMConfigurationSaga, updateSEM } from './semTasks';
+import { sendSemConfigurationIfKnown, updateSEM } from './semTasks';
 
 /**
- * Returns a monitor to its factory channels: the host gets the empty configuration first, and only
- * once it has taken it do the monitor's circuits go (the feed's sub-circuits freed first, the breakers
+ * Returns a monitor to its factory channels: the host, when it knows the monitor, gets the empty
+ * configuration first, and only once it has taken it do the monitor's circuits go (the feed's sub-circuits freed first, the breakers
  * that fed them unlinked); a refusal keeps them all. Resets of several monitors run one after another.
  */
 export const resetSEM = worker<{ id: string }, void>({
@@ -34,7 +34,7 @@ export const resetSEM = worker<{ id: string }, void>({
     const breakers = getBreakersByCircuitIDsSelector(circuitIds)(state);
     const homeId = getSelectedHomeId(state);
     // The host first: the circuits stay while the host still measures them.
-    yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id, isResetSEM: true }));
+    yield call(sendSemConfigurationIfKnown, id, true);
 
     const feeds = new Set(
       measured.filter((c) => c.classification === CLASSIFICATION_TYPE.FEED).map((c) => c.circuitId),

@@ -144,10 +144,31 @@ describe('sending the configuration', () => {
     expect(home.sim.host.model.semConfigs.get('DEV-M1')).toEqual({});
   });
 
-  it('sends nothing for a monitor the host does not know, and still ends in success', async () => {
+  it('fails a send to a monitor the host does not know, sending nothing, while an update of it still stores it', async () => {
     storeMonitor(undefined);
+    await home.services.repositories.semRepository.save({
+      id: M1_ROW,
+      homeId: HOME_ID,
+      mac: M1,
+      name: 'Monitor',
+      roomId: SHARED_ROOM,
+    });
     home.store.dispatch(sendSEMConfiguration({ id: M1_ROW }));
-    await until(() => expect(home.ofType('sem/SEND_SEM_CONFIGURATION_SUCCESS')).toHaveLength(1));
+    await until(() => expect(home.ofType('sem/SEND_SEM_CONFIGURATION_FAILURE')).toHaveLength(1));
+    expect(home.ofType('sem/SEND_SEM_CONFIGURATION_FAILURE')[0]!.payload).toBe(
+      'The host does not know the energy monitor Monitor yet: nothing was sent',
+    );
+    expect(home.ofType('sem/SEND_SEM_CONFIGURATION_SUCCESS')).toEqual([]);
+    expect(home.timeline.some((line) => line.startsWith('crash The host does not know the energy monitor'))).toBe(true);
+
+    // A change of the monitor is stored; the host learns it with the next upload of the home.
+    home.store.dispatch(
+      updateSEM({ id: M1_ROW, mac: M1, name: 'Renamed', shouldSendSemConfig: true }, home.callbacks().onSuccess),
+    );
+    await until(() => expect(home.shown()).toEqual(['onSuccess']));
+    expect(home.ofType('sem/UPDATE_SEM_FAILURE')).toEqual([]);
+    expect((await home.services.repositories.semRepository.getByHomeId(HOME_ID))[0]!.name).toBe('Renamed');
+    expect(home.ofType('sem/SEND_SEM_CONFIGURATION_FAILURE')).toHaveLength(1);
     expect(home.sent.filter((request) => request.method === 'PUT')).toEqual([]);
   });
 

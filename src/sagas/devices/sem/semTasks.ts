@@ -72,9 +72,10 @@ export interface SendSemConfigurationInput {
 }
 
 /**
- * Sends a monitor's configuration document (or the empty one of a reset) to the primary host; a
- * monitor the host does not know yet (no device id) is sent nothing. Run as a step it raises its
- * failure, so the task that asked for the send does not report success.
+ * Sends a monitor's configuration document (or the empty one of a reset) to the primary host. A
+ * monitor the host does not know yet (no device id) cannot be sent to: that is a failure, never a
+ * success with nothing sent. Run as a step it raises its failure, so the task that asked for the
+ * send does not report success.
  */
 export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>({
   name: 'sendSEMConfiguration',
@@ -83,7 +84,12 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
   *work({ payload: { id, isResetSEM = false } }) {
     const { calls }: AppServices = yield getContext('services');
     const monitor: Sem | undefined = yield select(getSEMByIdSelector(id));
-    if (!monitor?.deviceId) return;
+    if (!monitor) throw new VwcError(`No energy monitor ${id} in the home`);
+    if (!monitor.deviceId) {
+      throw new VwcError(
+        `The host does not know the energy monitor ${monitor.name || monitor.mac} yet: nothing was sent`,
+      );
+    }
     let config: SemConfigurationDocument | Record<string, never> = {};
     if (!isResetSEM) {
       const document: SemConfigurationDocument | undefined = yield call(
@@ -100,6 +106,15 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
   failure: (message) => sendSEMConfigurationFailure(message),
   raise: true,
 });
+
+/**
+ * The send as a step of a task that changed a monitor: a monitor the host does not know yet has
+ * nothing to be sent to, and the host learns it with the next upload of the home's configuration.
+ */
+export function* sendSemConfigurationIfKnown(id: string, isResetSEM?: boolean): SagaIterator<void> {
+  const monitor: Sem | undefined = yield select(getSEMByIdSelector(id));
+  if (monitor?.deviceId) yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id, isResetSEM }));
+}
 
 export type UpdateSemInput = Partial<Sem> & { mac: string; isResetSEM?: boolean; shouldSendSemConfig?: boolean };
 
@@ -147,7 +162,7 @@ export const updateSEM = worker<UpdateSemInput, void>({
     // The caller hears of success only once the host has the configuration.
     if (shouldSendSemConfig && record.id) {
       try {
-        yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id: record.id, isResetSEM }));
+        yield call(sendSemConfigurationIfKnown, record.id, isResetSEM);
       } catch (error) {
         if (previous) {
           try {

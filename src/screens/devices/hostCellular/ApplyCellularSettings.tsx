@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { miniSerializeError } from '@/app/errors';
 import { usePorts } from '@/app/PortsContext';
-import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
+import { openAlertModal } from '@/components/alerts/genericAlerts';
+import { MODAL_ICON_TYPE } from '@/components/alerts/modalIconType';
 import { Typography } from '@/components/kit/Typography';
 import { SplashScreen } from '@/components/modals/SplashScreen';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
@@ -15,7 +16,11 @@ import { useLazyReadHostSystemStatusQuery } from '@/services/client/hostNetworkA
 /** The host restarts its networking first: nothing is asked of it this long. */
 export const CELLULAR_APPLY_WAIT_MS = 30000;
 export const CELLULAR_READY_POLL_MS = 3000;
-/** About two minutes of asking after the wait; a host not ready by then needs the installer. */
+/**
+ * The questions asked at most after the wait, each 3 s after the answer to the last: about two
+ * minutes when the host answers at once. Each question ends by the host client's time-out at the
+ * latest, so the wait always ends; a host not ready by then needs the installer.
+ */
 export const CELLULAR_READY_MAX_POLLS = 40;
 
 /** Waits while the host applies its new network settings, then goes on to locating the home's devices. */
@@ -49,9 +54,12 @@ export function ApplyCellularSettings() {
         crashReport.captureMessage(JSON.stringify(miniSerializeError(error)));
       }
       if (polls >= CELLULAR_READY_MAX_POLLS) {
-        openGenericErrorAlert(
+        // Nothing is asked any more: the screen that says the settings are applied goes with the message.
+        openAlertModal(
           'The host is not ready',
-          'It has not reported that it is ready since its network settings were sent. Check its power and connection, then enter the home again.',
+          'It has not reported that it is ready. Check its power and connection, then enter the home again.',
+          MODAL_ICON_TYPE.ERROR,
+          [{ label: 'OK', onPress: navigateExit }],
         );
         return;
       }
@@ -63,7 +71,7 @@ export function ApplyCellularSettings() {
       stopped = true;
       clearTimeout(timer);
     };
-  }, [crashReport, navigation, readHostSystemStatus]);
+  }, [crashReport, navigateExit, navigation, readHostSystemStatus]);
 
   return (
     <View style={styles.screen} testID="apply-cellular-settings-screen">

@@ -164,9 +164,17 @@ describe('waiting for the host to apply its settings', () => {
     await until(() => expect(document.querySelector('[aria-modal="true"]')).not.toBeNull());
     act(() => endModalFades());
     expect(screen.getByText('The host is not ready')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'It has not reported that it is ready. Check its power and connection, then enter the home again.',
+      ),
+    ).toBeTruthy();
     expect(node.crashReport.messages.some((m) => m.message.includes('503'))).toBe(true);
     expect(navigation.navigate).not.toHaveBeenCalled();
     await advance(CELLULAR_READY_POLL_MS * 5);
     expect(statusAsks()).toBe(before + CELLULAR_READY_MAX_POLLS);
+    // The message leaves the screen, whose spinner would claim a wait that no longer runs.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(navigation.popTo).toHaveBeenCalledWith(ROUTES.App.HomeScene);
   });
 });

@@ -137,6 +137,20 @@ describe('reading host states', () => {
     second.unsubscribe();
   });
 
+  it("fails a read its caller aborts with the read's own record, status 101", async () => {
+    const read = hold(['a']);
+    read.abort();
+    const aborted = { status: 101, data: { name: 'VwcError', message: 'Request was aborted before resolving' } };
+    expect((await read).error).toMatchObject(aborted);
+    await expect(read.unwrap()).rejects.toMatchObject(aborted);
+    expect(result(['a']).error).toMatchObject(aborted);
+    // A later update still turns the failed read into a success.
+    update({ a: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result(['a']).data?.ids).toEqual(['a']);
+    read.unsubscribe();
+  });
+
   it('waits for a fresh update when the keys are replicated but the socket is not open, failing with 504 after 12 s', async () => {
     update({ a: 1 });
     const read = hold(['a']);

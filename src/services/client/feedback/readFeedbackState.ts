@@ -1,3 +1,5 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
 import { serializeBaseQueryError, VwcError } from '@/app/errors';
 
 import { FEEDBACK_TAG } from '../api';
@@ -157,4 +159,16 @@ export const feedbackReadApi = feedbackSocketApi.injectEndpoints({
 });
 
 export const { readFeedbackState } = feedbackReadApi.endpoints;
+
+/**
+ * A read its caller aborts is failed by the request cache itself, before the query function can
+ * answer, with a bare abort of its own: this gives that failure the read's record (status 101), so
+ * a caller sees one record whichever way the read was cut short.
+ */
+export const abortedReadRecord: Middleware = () => (next) => (action) => {
+  if (readFeedbackState.matchRejected(action) && action.meta.aborted && action.payload === undefined) {
+    return next({ ...action, payload: serializeBaseQueryError(abortedError()).error });
+  }
+  return next(action);
+};
 export const { useReadFeedbackStateQuery } = feedbackReadApi;

@@ -1,7 +1,6 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ThunkExtra } from '@/app/createAppStore';
-import { VwcError } from '@/app/errors';
 import { CHANNEL_TYPES, COMPANION_SPARE_CHANNEL_NAME } from '@/constants';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
@@ -48,23 +47,25 @@ const settled = (start: Settle) =>
 interface ThunkApi {
   dispatch: ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
   getState: () => RootState;
+  extra: ThunkExtra;
 }
 
-/** Why a channel linked to a breaker is not marked as a spare (the marking rejects with it). */
-export const SPARE_CHANNEL_IS_LINKED = 'Module channels linked to a breaker cannot be marked as spare.';
-
-/** Whether a marking's outcome is the refusal of a channel linked to a breaker, which the caller tells the installer. */
-export const isSpareChannelLinked = (outcome: unknown): boolean =>
-  typeof outcome === 'object' &&
-  outcome !== null &&
-  (outcome as { error?: { message?: unknown } }).error?.message === SPARE_CHANNEL_IS_LINKED;
-
-/** A channel that cannot be a spare: it ends at once, nothing waits; one linked to a breaker rejects. */
-function refused({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput, state: RootState): boolean {
-  const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId);
+/**
+ * A channel that cannot be a spare: it ends at once, nothing waits. One linked to a breaker is
+ * refused with its alert, raised here so that every caller (a screen, the pairing's re-marking)
+ * tells the installer once; the operation still ends normally.
+ */
+function refused({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput, api: ThunkApi): boolean {
+  const module = getBreakerPanelModuleDataByIdSelector(api.getState(), breakerPanelModuleId);
   if (module?.channels?.length && !module.channels[activeChannelIndex]?.circuitInId) return false;
   onClose?.();
-  if (module?.channels?.length) throw new VwcError(SPARE_CHANNEL_IS_LINKED, { status: 409 });
+  if (module?.channels?.length) {
+    api.extra.ports.alert.show(
+      'Unable to mark channel as spare',
+      'Module channels linked to a breaker cannot be marked as spare.',
+      [{ text: 'OK' }],
+    );
+  }
   return true;
 }
 
@@ -74,7 +75,7 @@ const markings = new WeakMap<object, Promise<void>>();
 export const setCompanionModuleChannelAsSpare = createAppAsyncThunk(
   'companionModule/setCompanionModuleChannelAsSpare',
   async (input: MarkSpareInput, api) => {
-    if (refused(input, api.getState())) return;
+    if (refused(input, api)) return;
     const marked = (markings.get(api.dispatch) ?? Promise.resolve()).then(() => markSpare(input, api));
     markings.set(
       api.dispatch,

@@ -74,9 +74,9 @@ describe('the panel form', () => {
     expect(updates()[0]).toEqual({ id: 'Main', mac: [PBC], homeId: 'home-1' });
   });
 
-  it('saves the ticked controllers even when opened from one controller, and refuses to shrink under a module', async () => {
+  it("saves a panel opened from one controller's list as that controller's, and refuses to shrink under a module", async () => {
     seed();
-    const { navigation } = await open({ breakerPanelId: 'Main', deviceId: OTHER_PBC });
+    const { navigation } = await open({ breakerPanelId: 'Main', deviceId: PBC });
     await typeInto(rowInput('Panel Spaces'), '30');
     await press('Done');
     showAlerts();
@@ -87,14 +87,28 @@ describe('the panel form', () => {
     await typeInto(rowInput('Panel Spaces'), '32');
     await press('Done');
     expect(updates()).toEqual([
-      expect.objectContaining({
-        id: 'Main',
-        slotsNumber: 32,
-        mac: [PBC, OTHER_PBC],
-        panelHierarchy: 'Main Distribution Panel',
-      }),
+      expect.objectContaining({ id: 'Main', slotsNumber: 32, mac: [PBC], panelHierarchy: 'Main Distribution Panel' }),
     ]);
     expect(navigation.popTo).toHaveBeenCalledWith(ROUTES.BreakerPanels.BreakerPanels);
+  });
+
+  it('keeps the panel as it is when the one controller it was opened from would drop one holding its modules', async () => {
+    seed();
+    const { navigation } = await open({ breakerPanelId: 'Main', deviceId: OTHER_PBC });
+    await typeInto(rowInput('Panel Spaces'), '40');
+    await press('Done');
+    showAlerts();
+    expect(screen.getByText('Unable to Unlink PBC from Panel')).toBeTruthy();
+    expect(updates()).toEqual([]);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it('saves the ticked controllers when opened from the list of every panel', async () => {
+    seed();
+    await open({ breakerPanelId: 'Main', deviceId: null });
+    await typeInto(rowInput('Panel Spaces'), '40');
+    await press('Done');
+    expect(updates()).toEqual([expect.objectContaining({ id: 'Main', mac: [PBC, OTHER_PBC] })]);
   });
 
   it('takes the panel off its backup source when None is chosen', async () => {

@@ -250,8 +250,14 @@ export function AddNewPanel() {
       return;
     }
     if (!fits) return;
-    if (!isTemplate && controllers.some((c) => !c.ticked && holdsModulesOf(c.id))) {
-      // The controllers saved are the ticked ones; one that still holds modules may not go.
+    // Opened from one controller's panels, the panel is saved as that controller's; else as ticked.
+    const savedMacs = isTemplate
+      ? (params.selectedPBCs ?? [])
+      : params.deviceId
+        ? [params.deviceId]
+        : tickedMacs(controllers);
+    if (!isTemplate && controllers.some((c) => !savedMacs.includes(c.id) && holdsModulesOf(c.id))) {
+      // A controller that still holds modules of the panel may not go.
       openUnableUnlinkPbcModal();
       return;
     }
@@ -263,7 +269,7 @@ export function AddNewPanel() {
       slidesNumber: columns,
       roomName: location,
       panelHierarchy: hierarchy,
-      mac: isTemplate ? (params.selectedPBCs ?? []) : tickedMacs(controllers),
+      mac: savedMacs,
       id: isTemplate ? uuidv4() : panelId,
       phases,
       mainBreakerId,
