@@ -163,7 +163,9 @@ describe.each(WIDTHS)('what the installer is told at %s width', (width, viewport
       // without a key for the look-up, it is left out, unasked.
       await press(page.getByLabel('Sync', { exact: true }));
       await expect
-        .poll(async () => ((await appState(page)).app as { location: { latitude: unknown } }).location.latitude)
+        .poll(
+          async () => ((await appState(page)).app as unknown as { location: { latitude: unknown } }).location.latitude,
+        )
         .toBe(40.7);
       await press(page.getByRole('radio', { name: /Save config to the Host/ }));
       await press(page.getByRole('button', { name: 'Sync Config' }));
