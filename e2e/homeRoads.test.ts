@@ -208,9 +208,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await chooseTypeAndHost(page, width);
       await page.getByText('Get Config from the Host').waitFor();
       // The installer reads that the home takes the host's name before "Next" renames it.
-      await page
-        .getByText("Replaces this home's name, panels and devices: the home becomes “Lake House”, as on the Host.")
-        .waitFor();
+      await page.getByText('Takes the home on the Host, “Lake House”: its name, panels and devices.').waitFor();
       await lookAtScreen(page, 'initial-configuration');
 
       // A document that is no JSON: the error is told, the loader ends, and the home keeps its model.

@@ -21,12 +21,13 @@ import {
   HomeNavigator,
 } from '@/screens/lazyAreas';
 import { HandleUnauthorizedEventBus } from '@/services/auth/HandleUnauthorizedEventBus';
-import { backupLocalDatabaseToVelmorCloud, restoreLocalDatabaseFromVelmorCloudBackup } from '@/store/app/actions';
+import { restoreLocalDatabaseFromVelmorCloudBackup } from '@/store/app/actions';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
 import { getAuthState } from '@/store/auth/selectors';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { putMockedDevicesSuccess } from '@/store/temp/actions';
 
+import { cloudBackupOnAppState } from './cloudBackupOnAppState';
 import { useLogFileSize, useOversizedLogFileDeletion } from './logFile';
 import { describeNetworkProblem } from './networkReports';
 import { usePorts } from './PortsContext';
@@ -50,6 +51,7 @@ function DatabaseError({ onRetry }: { onRetry: () => void }) {
 export function MainNavigator() {
   const ports = usePorts();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const isAuthorized = useAppSelector(getAuthState);
   const isWiFiTutorialEnabled = useAppSelector(getWiFiTutorialEnabled);
   const { handleLogOut } = useLogOut();
@@ -70,9 +72,7 @@ export function MainNavigator() {
     SplashScreen.setOptions({ fade: true });
     void SplashScreen.hideAsync().catch(() => undefined);
 
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && authorizedAtFirstShow.current) dispatch(backupLocalDatabaseToVelmorCloud());
-    });
+    const appState = AppState.addEventListener('change', cloudBackupOnAppState(store));
 
     dispatch(putMockedDevicesSuccess());
     if (authorizedAtFirstShow.current) dispatch(restoreLocalDatabaseFromVelmorCloudBackup());
@@ -85,7 +85,7 @@ export function MainNavigator() {
       appState.remove();
       stopNetwork();
     };
-  }, [dispatch, ports]);
+  }, [dispatch, ports, store]);
 
   useOversizedLogFileDeletion(filesizeLength);
 

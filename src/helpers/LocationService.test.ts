@@ -71,6 +71,16 @@ describe('getZipByLocation', () => {
   });
 });
 
+describe('without a key', () => {
+  it('asks the geocoding service nothing and answers no result', async () => {
+    const httpGet = answering({ results: [{ geometry: { location: { lat: 1, lng: 2 } } }] });
+    const keyless = createLocationService({ httpGet, location: fixedLocation(null), apiKey: '' });
+    await expect(keyless.getLocationByZip('19103')).resolves.toBeNull();
+    await expect(keyless.getZipByLocation(39.95, -75.16)).resolves.toBeNull();
+    expect(httpGet).not.toHaveBeenCalled();
+  });
+});
+
 describe('getLocation', () => {
   it('gives the device position', async () => {
     const location = fixedLocation({ latitude: 1.5, longitude: 2.5 });

@@ -73,6 +73,8 @@ export function createLocationService(deps: LocationServiceDeps) {
   };
 
   const geocode = async (query: string): Promise<Record<string, unknown> | undefined> => {
+    // Without a key the service refuses every question, so none is sent.
+    if (!apiKey) return undefined;
     const response = await deps.httpGet(geocodeUrl(query));
     return firstResult(await response.json());
   };

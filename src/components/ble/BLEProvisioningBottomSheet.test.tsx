@@ -9,7 +9,7 @@ import { BLESessionCredentialsStore } from '@/services/ble/BLESessionCredentials
 import { decodePeripheral } from '@/services/ble/peripheralUtils';
 import { toggleWiFiTutorialEnabled } from '@/store/app/actions';
 import { updateBLEPeripherals } from '@/store/ble/actions';
-import { getDiscoveredPeripherals } from '@/store/ble/selectors';
+import { getDiscoveredPeripherals, getIsBLEScanning } from '@/store/ble/selectors';
 import type { BlePeripheral } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
 import { type KitStore, startKitStore } from '@/test/kitStore';
@@ -22,6 +22,7 @@ import {
 import { BLEProvisioningBottomSheet } from './BLEProvisioningBottomSheet';
 import { BLESessionProvider } from './BLESessionProvider';
 import { HostDiscoveryScreenOptions } from './hostProvisioningOptions';
+import { SCANNING_TEXT } from './ProvisioningDiscoveryScreen';
 
 const SSID = 'Home WiFi';
 const PASS_PHRASE = 'Gr33n-Ladder-71';
@@ -158,6 +159,15 @@ describe('the provisioning sheet', () => {
     expect(record?.state).toBe(PeripheralState.provisionError);
     expect(record?.error).toBe(provisionResultAlertOf(4).message);
     expect(await session.getSessionPskFromSsid(SSID)).toBeFalsy();
+  });
+});
+
+describe('the scan of the provisioning sheet', () => {
+  it('says it is scanning while the radio listens, and the scan ends with the sheet', async () => {
+    openSheet({ discoveryScreenProps: HostDiscoveryScreenOptions });
+    await until(() => sheet().queryByText(SCANNING_TEXT) !== null && getIsBLEScanning(kit.store.getState()));
+    fireEvent.click(sheet().getByText('Done'));
+    await until(() => !getIsBLEScanning(kit.store.getState()));
   });
 });
 

@@ -25,6 +25,9 @@ type Navigation = {
   popTo(name: string, params?: object): void;
 };
 
+/** What entering a home waits for while the network is searched. */
+export const LOOKING_FOR_HOSTS = 'Looking for hosts on your Wi-Fi network…';
+
 type RoadRoute = 'HomesList' | 'EnableWifi' | 'DevicesToLocate' | 'Host';
 
 interface DeviceTypes {
@@ -92,7 +95,7 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
       withHosts(getHostsArray(state));
       return;
     }
-    spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_OPEN);
+    spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_OPEN, { message: LOOKING_FOR_HOSTS });
     dispatch(
       discoverBonjourHosts(
         (hosts) => withHosts(Array.isArray(hosts) ? (hosts as { mac?: string }[]) : []),

@@ -22,7 +22,9 @@ import {
   connectBLEPeripheralFailure,
   connectBLEPeripheralSuccess,
   type ConnectionRecord,
+  startBLEScanning,
   startIdentifyPeripheral,
+  stopBLEScanning,
   stopIdentifyPeripheral,
   updateBLEPeripherals,
 } from '@/store/ble/actions';
@@ -187,6 +189,7 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports, browse
 
   async function stopDiscoveringPeripherals(): Promise<void> {
     clearTimeout(stopTimer);
+    dispatch(stopBLEScanning());
     await ble.stopScan().catch(() => undefined);
     stopNdxpDiscovery();
     stopNdxpDiscovery = () => {};
@@ -229,6 +232,8 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports, browse
       })
       .then(
         () => {
+          // The screens say that the radio listens until the scan ends or is stopped.
+          dispatch(startBLEScanning());
           stopTimer = setTimeout(() => void stopDiscoveringPeripherals(), seconds * 1000);
         },
         (e: unknown) => {

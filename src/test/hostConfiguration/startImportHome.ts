@@ -8,14 +8,18 @@ import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHo
 import type { ControllerSpec } from '../../../simulator';
 import { bindGoldenModules, goldenControllers } from './goldenHome';
 import { bindScaleModules, type ScaleHome, scaleHomeConfiguration } from './scaleHome';
-import { startGenerationHome } from './startGenerationHome';
+import { type GenerationHome, startGenerationHome } from './startGenerationHome';
 
 export type HostDocument = Record<string, unknown>;
 
-/** The golden home uploaded to its simulated host: the document the host then holds. */
-export async function uploadGoldenHome(): Promise<HostDocument> {
+/**
+ * The golden home uploaded to its simulated host: the document the host then holds. `prepare`
+ * changes the home or its devices before the upload.
+ */
+export async function uploadGoldenHome(prepare?: (golden: GenerationHome) => void): Promise<HostDocument> {
   const golden = await startGenerationHome();
   try {
+    prepare?.(golden);
     const outcome: string[] = [];
     await golden.run(uploadHostConfiguration, {
       type: 'app/UPLOAD_HOST_CONFIGURATION',

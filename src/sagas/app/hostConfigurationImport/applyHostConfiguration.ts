@@ -57,7 +57,12 @@ import type { RootState } from '@/store/rootReducer';
 import { updateUseOnGridRestore } from '@/store/scenes/actions';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
 
-import { buildChannelsMap, documentPanelModules, type PanelPlan } from './breakerPanelPlans';
+import {
+  buildChannelsMap,
+  documentPanelModules,
+  type PanelPlan,
+  withUnlistedModuleChannels,
+} from './breakerPanelPlans';
 import { APPLY_CONFIG_FEATURE, cleanHomeConfiguration } from './cleanHomeConfiguration';
 import {
   checkPanelPlans,
@@ -156,8 +161,9 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
   if (!configurationID) throw new VwcError(`Invalid configuration ID received: ${String(active.configurationID)}`);
   log.debug('before calling /config/v1/configuration/:configId');
   const answer: { data?: unknown } = yield call(calls.host.getHostDataService, configurationID);
-  const document = readImportedDocument(answer?.data);
-  const { working, removed } = workingEnergyConfig(document);
+  const received = readImportedDocument(answer?.data);
+  const { working, removed } = workingEnergyConfig(received);
+  const { document, unlisted } = withUnlistedModuleChannels(received, working);
   if (removed.length > 0) {
     yield call(
       showSystemAlert,
@@ -166,7 +172,7 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
         removed.map((circuit) => textOf(circuit.name) || textOf(circuit.id)).join('\n'),
     );
   }
-  const { channelsMap, notices } = buildChannelsMap(document, working);
+  const { channelsMap, notices } = buildChannelsMap(document, working, unlisted);
   checkImportable(document, working, channelsMap);
   const unplaced = new Set<string>();
   const panelPlans = panelPlansOf(document, working, homeId, unplaced);

@@ -2,6 +2,7 @@ import { VwcError } from '@/app/errors';
 import {
   BREAKER_PANEL_HIERARCHY,
   BREAKER_PANEL_SLIDES_NUMBER_COMPAT_MAP,
+  BREAKER_TYPES_SET,
   CLASSIFICATION_TYPE,
   COMPANION_MODULE_DEVICE_MODEL_IDS,
   COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID,
@@ -12,6 +13,7 @@ import {
 } from '@/constants';
 import { filterCompanionModules } from '@/helpers/filterCompanionModules';
 import { areGroupNamesEqual } from '@/helpers/groupNames';
+import { formatUid } from '@/helpers/hostConfigurationRules';
 import { isRecord } from '@/helpers/isRecord';
 import { getCompanionModuleTypeByDeviceModelId, getDeviceSlotSize } from '@/helpers/moduleTypes';
 import { getPhaseFromConfigPhase } from '@/helpers/monitorChannels';
@@ -69,11 +71,13 @@ const documentRoomOf = (document: ImportedDocument, roomID: unknown) =>
 
 /**
  * The document's power-module channels by channel uid and by smart-hardware id, with their circuits,
- * and the notices for channels without a circuit or circuits without a room.
+ * and the notices for channels without a circuit or circuits without a room. The channels of `known`
+ * have no circuit by the app's own record (spares): they need no notice.
  */
 export function buildChannelsMap(
   document: ImportedDocument,
   working: DocEnergyConfig,
+  known: ReadonlySet<string> = new Set(),
 ): { channelsMap: ChannelsMap; notices: ImportNotice[] } {
   const channelsMap: ChannelsMap = Object.create(null) as ChannelsMap;
   const notices: ImportNotice[] = [];
@@ -83,7 +87,7 @@ export function buildChannelsMap(
       if (channel.hwUID === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID) continue;
       const circuit = circuitOfCompanion.get(channel.smartHardwareID);
       const currentTrack = channel.olaConfig.DeviceModelID === CURRENT_TRACK_MODEL_ID;
-      if (!circuit && !currentTrack) {
+      if (!circuit && !currentTrack && !known.has(channel.hwUID)) {
         notices.push({
           title: 'No circuit controlled by a PM channel',
           text:
@@ -114,6 +118,64 @@ export function buildChannelsMap(
     }
   }
   return { channelsMap, notices };
+}
+
+const isChannelUid = (uid: unknown): uid is string =>
+  typeof uid === 'string' && uid !== '' && uid !== COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID;
+
+/**
+ * The document with the power-module channels that no controller lists put back among their
+ * controller's channels. A controller lists only the channels that feed a circuit, so a channel
+ * marked as a spare stands only in its panel module, and a module whose channels are all spares
+ * would not be made again. Each channel is listed as its controller would: its name, its model, and
+ * the panel and slot of its module; it goes to the first controller of the panel that the document
+ * lists. Gives the uids of the channels put back.
+ */
+export function withUnlistedModuleChannels(
+  document: ImportedDocument,
+  working: DocEnergyConfig,
+): { document: ImportedDocument; unlisted: Set<string> } {
+  const unlisted = new Set<string>();
+  const listed = new Set(document.lightingDevices.flatMap((device) => device.smartHardware.map((c) => c.hwUID)));
+  const panels = new Map(documentPanels(working, new Set()).map((panel) => [String(panel.id), panel]));
+  const added = new Map<string, DocChannel[]>();
+  for (const module of documentPanelModules(working)) {
+    if (!module.type || BREAKER_TYPES_SET.has(String(module.type)) || !Array.isArray(module.channels)) continue;
+    const panel = panels.get(String(module.breakerPanelId));
+    const macs = Array.isArray(panel?.mac) ? panel.mac : [];
+    const device = document.lightingDevices.find((candidate) => macs.includes(candidate.uid));
+    if (!panel || !device) continue;
+    const slots = Array.isArray(module.slots) ? module.slots : [];
+    // The controller's own slot type, as its listed channels in this panel carry it.
+    const slotType = device.smartHardware.find((channel) => channel.olaConfig.PanelID === panel.id)?.olaConfig.SlotType;
+    module.channels.forEach((channel: unknown, index) => {
+      if (!isRecord(channel) || !isChannelUid(channel.uid) || listed.has(channel.uid)) return;
+      listed.add(channel.uid);
+      unlisted.add(channel.uid);
+      const name = typeof channel.channelName === 'string' ? channel.channelName : '';
+      added.set(device.uid, [
+        ...(added.get(device.uid) ?? []),
+        {
+          smartHardwareID: formatUid(channel.uid)!,
+          hwUID: channel.uid,
+          energyOnly: false,
+          olaConfig: {
+            DeviceModelID: channel.DeviceModelID,
+            DeviceLabel: name,
+            LoadName: name,
+            PanelID: panel.id,
+            SlotNumber: slots[index] ?? 0,
+            ...(slotType === undefined ? {} : { SlotType: slotType }),
+          },
+        },
+      ]);
+    });
+  }
+  if (unlisted.size === 0) return { document, unlisted };
+  const lightingDevices = document.lightingDevices.map((device) =>
+    added.has(device.uid) ? { ...device, smartHardware: [...device.smartHardware, ...added.get(device.uid)!] } : device,
+  );
+  return { document: { ...document, lightingDevices }, unlisted };
 }
 
 export interface PanelGroup {

@@ -346,7 +346,8 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
     } else {
       log.debug('Skipping CTM configuration fetch - conditions not met');
     }
-    for (const index of spares) yield call(markSpare, genericModuleId, index);
+    // A configuration taken in names its spares already: marking them again would number them anew.
+    if (!shouldSkipSetCmChannel) for (const index of spares) yield call(markSpare, genericModuleId, index);
     for (const entry of entries) yield call(channelOnPairing, entry, context);
     yield call(fetchCircuits, fetchCircuitsAction(homeId));
     yield put(

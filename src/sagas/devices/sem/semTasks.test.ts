@@ -10,10 +10,12 @@ import {
   discoverLightingDevicesSemSuccess,
   fetchSEMs,
   generateSEMConfiguration,
+  getSEMFromHost,
   resetSEM,
   sendSEMConfiguration,
   updateSEM,
 } from '@/store/devices/sem/actions';
+import { ActionTypes as SEM } from '@/store/devices/sem/types';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { until } from '@/test/until';
 import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -88,6 +90,22 @@ describe('loading the monitors', () => {
     const monitors = home.store.getState().devices.sem.data;
     expect(Object.keys(monitors)).toEqual([M1, M2]);
     expect(monitors[M1]).toMatchObject({ id: M1_ROW, name: 'Stored', ip: '10.0.0.5', channels: stored });
+  });
+});
+
+describe('learning device ids from the host', () => {
+  it('tells nothing of a host never configured, and reports an answer without a configuration id', async () => {
+    home.sim.host.model.clearConfiguration();
+    home.store.dispatch(getSEMFromHost());
+    await until(() => expect(home.sim.host.peer.received('/config/v1/configuration/active')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(home.ofType(SEM.GET_SEM_FROM_HOST_FAILURE)).toEqual([]);
+    expect(home.timeline.filter((line) => /^(alert|crash) /.test(line))).toEqual([]);
+
+    // An answer that is not what the host sends is still a failure.
+    home.sim.host.peer.faults.add({ path: '/config/v1/configuration/active', status: 200, body: {}, times: 1 });
+    home.store.dispatch(getSEMFromHost());
+    await until(() => expect(home.ofType(SEM.GET_SEM_FROM_HOST_FAILURE)).toHaveLength(1));
   });
 });
 

@@ -194,9 +194,9 @@ export const getSEMFromHost = worker<void, void>({
     const { calls }: AppServices = yield getContext('services');
     const active: { data?: { configurationID?: unknown } } = yield call(calls.host.getHomeConfigIdService);
     const configurationId = active.data?.configurationID;
-    if (typeof configurationId !== 'string' || !configurationId) {
-      throw new VwcError('The host named no active configuration');
-    }
+    // A host never configured names none: it knows no monitor yet, which is nothing to report.
+    if (configurationId === '') return;
+    if (typeof configurationId !== 'string') throw new VwcError('The host named no active configuration');
     const answer: { data?: { components?: unknown } } = yield call(calls.host.getHostDataService, configurationId);
     const components = answer.data?.components;
     if (!Array.isArray(components)) throw new VwcError('The host configuration has no components');

@@ -1,0 +1,184 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import goldenHostConfiguration from '../src/test/hostConfiguration/goldenHostConfiguration.json';
+import { appState } from './appState';
+import { PHONE, screenshotOnFailure } from './browser';
+import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
+import { alertFadedIn } from './screens';
+import { signInFromBrowser } from './signInFromBrowser';
+
+// The roads look at what entering a home waits for, so its listening windows run their full time.
+const harness = setUpBrowserHarness({ cloud: true, fullListeningWindows: true });
+
+const SHOTS = 'test-results/host-configuration-told';
+const WIDTHS = [
+  ['phone', PHONE],
+  ['tablet', { width: 1280, height: 800 }],
+] as const;
+
+const shot = (page: Page, width: string, name: string) => page.screenshot({ path: `${SHOTS}/${width}-${name}.png` });
+
+/** The golden document with a third power module in the main panel, both its channels marked as spares. */
+function withSpareModule(): Record<string, unknown> {
+  const document = structuredClone(goldenHostConfiguration) as unknown as {
+    energyConfig: { panelConfig: { breakerPanelModules: unknown[] } };
+  };
+  document.energyConfig.panelConfig.breakerPanelModules.push({
+    id: 'BPM-SPARE',
+    type: 'Companion Module',
+    subType: 'Dual Relay 20A',
+    breakerPanelId: 'PANEL-MAIN',
+    channels: [
+      { uid: 'CCCC00000001', DeviceModelID: 1, channelName: 'SPARE 1' },
+      { uid: 'CCCC00000002', DeviceModelID: 1, channelName: 'SPARE 2' },
+    ],
+    slots: [9, 11],
+  });
+  return document as unknown as Record<string, unknown>;
+}
+
+let accounts = 0;
+
+/** A new installer in a fresh browser, signed in through the sign-in screens, on the homes list. */
+async function signedInOnHomesList(viewport: { width: number; height: number }) {
+  const cloud = harness.home.cloud!;
+  accounts += 1;
+  const email = `told${accounts}@example.com`;
+  cloud.addAccount({ email, password: 'pw', firstName: 'Ada', lastName: 'Byron', company: 'Lovelace' });
+  const context = await harness.browser.newContext({
+    viewport,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 40.7, longitude: -74 },
+  });
+  const page = await context.newPage();
+  await signInFromBrowser(page, harness.url, cloud, email, 'pw');
+  await press(page.getByLabel('System Configuration'));
+  await page.getByText('Create a Home').first().waitFor();
+  return page;
+}
+
+/** A new Power System home, entered up to the host choice. */
+async function newHomeToHostChoice(page: Page, name: string) {
+  await press(page.getByRole('button', { name: 'Create Home' }));
+  await page.getByTestId('create-home-name').getByRole('textbox').fill(name);
+  await press(page.getByRole('button', { name: 'Next' }));
+  await page.getByTestId('customize-home').waitFor();
+  await press(page.getByRole('button', { name: 'Next' }));
+  await press(page.getByText('Power System', { exact: true }));
+  await page.getByText('Select a Host').waitFor({ timeout: 30000 });
+}
+
+async function chooseHost(page: Page) {
+  await press(page.getByTestId('select-host').getByText(harness.home.host.uid).first());
+  await press(page.getByRole('button', { name: 'Next' }));
+}
+
+const choice = (page: Page, name: RegExp) => page.getByRole('radio', { name });
+
+describe.each(WIDTHS)('what the installer is told at %s width', (width, viewport) => {
+  it('takes a configured host into a new home, says so before, and keeps every module', async () => {
+    harness.home.host.model.applyConfiguration(withSpareModule());
+    const page = await signedInOnHomesList(viewport);
+    await screenshotOnFailure(page, `${width}-told-import`, async () => {
+      await newHomeToHostChoice(page, 'Harbour');
+
+      // The Bluetooth sheet says it is looking.
+      await press(page.getByText('Scan & Provision Quorin to Wi-Fi'));
+      const sheet = page.getByTestId('ble-provisioning-sheet');
+      await sheet.getByText('Scanning for Bluetooth devices…').waitFor();
+      await shot(page, width, 'bluetooth-scanning');
+      await press(sheet.getByText('Done', { exact: true }));
+      await sheet.getByText('Scanning for Bluetooth devices…').waitFor({ state: 'hidden' });
+
+      await chooseHost(page);
+      const keepEditing = choice(page, /Continue Editing/);
+      await keepEditing.waitFor({ timeout: 60000 });
+      // A new home cannot keep its own (empty) model, and is told why and which home it takes.
+      expect(await keepEditing.getAttribute('aria-disabled')).toBe('true');
+      await keepEditing
+        .getByText('Not offered for a new home: the Host already holds a configuration, and the home starts from it.')
+        .waitFor();
+      await choice(page, /Get Config from the Host/)
+        .getByText('Takes the home on the Host, “Lake House”: its name, panels and devices.')
+        .waitFor();
+      await shot(page, width, 'new-home-choice');
+
+      await press(page.getByRole('button', { name: 'Next' }));
+      await page.getByText('Configuration has been downloaded successfully.').waitFor({ timeout: 30000 });
+      await press(page.getByRole('button', { name: 'OK' }));
+      const dashboard = page.getByTestId('home-configuration-menu');
+      // The spare module came back beside the two the host's panels hold.
+      await dashboard.getByText('2 panels/3 modules').waitFor({ timeout: 30000 });
+      await press(dashboard.getByText('Breaker Panels'));
+      await press(page.getByText('Main', { exact: true }).first());
+      await page.getByText('SPARE 1').first().waitFor({ timeout: 30000 });
+      await page.getByText('SPARE 2').first().waitFor();
+      await shot(page, width, 'imported-panel');
+      const modules = (
+        (await appState(page)).devices as { breakerPanelModules: { data: Record<string, { channels?: unknown[] }> } }
+      ).breakerPanelModules.data;
+      expect(modules['BPM-SPARE']?.channels).toEqual([
+        expect.objectContaining({ channelName: 'SPARE 1' }),
+        expect.objectContaining({ channelName: 'SPARE 2' }),
+      ]);
+
+      // The host's configuration changes again: entering the home says what it waits for, then what
+      // taking the configuration would replace.
+      harness.home.host.model.applyConfiguration(withSpareModule());
+      await page.goto(harness.url);
+      await press(page.getByLabel('System Configuration'));
+      await press(page.getByLabel('Lake House', { exact: true }));
+      await page.getByText('Looking for hosts on your Wi-Fi network…').waitFor();
+      await shot(page, width, 'entering-home');
+      const get = choice(page, /Get Config from the Host/);
+      await get.waitFor({ timeout: 60000 });
+      await get.getByText('Now in this home: “Lake House”, 2 panels, 3 modules.').waitFor();
+      await shot(page, width, 'existing-home-choice');
+    });
+    await page.context().close();
+  });
+
+  it('enters a home on a host never configured without an error, and asks no geocoding without a key', async () => {
+    harness.home.host.model.clearConfiguration();
+    const page = await signedInOnHomesList(viewport);
+    const geocoding: string[] = [];
+    page.on('request', (request) => {
+      if (/geocode/i.test(request.url())) geocoding.push(request.url());
+    });
+    // A request the page's content policy stops never reaches the network, but it was asked.
+    page.on('console', (message) => {
+      if (/geocode/i.test(message.text())) geocoding.push(message.text());
+    });
+    await screenshotOnFailure(page, `${width}-told-fresh-host`, async () => {
+      await newHomeToHostChoice(page, 'Fresh');
+      await chooseHost(page);
+      await page.getByText('Will you be using power modules on a panel?').waitFor({ timeout: 60000 });
+      await shot(page, width, 'fresh-host');
+      await press(page.getByText('No, I am not using power modules'));
+      await page.getByTestId('home-configuration-menu').waitFor();
+
+      // The sync dialog reads the position, from which the upload would name the home's zip code:
+      // without a key for the look-up, it is left out, unasked.
+      await press(page.getByLabel('Sync', { exact: true }));
+      await expect
+        .poll(
+          async () => ((await appState(page)).app as unknown as { location: { latitude: unknown } }).location.latitude,
+        )
+        .toBe(40.7);
+      await press(page.getByRole('radio', { name: /Save config to the Host/ }));
+      await press(page.getByRole('button', { name: 'Sync Config' }));
+      await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor({
+        timeout: 30000,
+      });
+      await alertFadedIn(page);
+      await shot(page, width, 'fresh-host-uploaded');
+      await harness.home.host.settled();
+      expect(geocoding).toEqual([]);
+      // Nothing the host said while unconfigured was shown as an error.
+      expect(await page.getByText('The host named no active configuration').count()).toBe(0);
+    });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import type { RootState } from '@/store/rootReducer';
+import { bindGoldenModules, DUAL_MODULE_ID, GARAGE_PBC } from '@/test/hostConfiguration/goldenHome';
+import { importFromHost, startImportHome, uploadGoldenHome } from '@/test/hostConfiguration/startImportHome';
+import { HOME_ID, type WorkflowHome } from '@/test/workflowHome';
+
+const SPARE_MODULE_ID = 'CCCC00000001_CCCC00000002';
+
+/** A third power module in the main panel, both its channels marked as spares: no circuit on either. */
+const spareModule: BreakerPanelModule = {
+  id: 'bpm-spare',
+  type: 'Companion Module',
+  subType: 'Dual Relay 20A',
+  breakerPanelId: 'panel-main',
+  slots: [9, 11],
+  controllerId: GARAGE_PBC,
+  companionModuleId: SPARE_MODULE_ID,
+  horizontalPosition: 'Left',
+  channels: [
+    { uid: 'CCCC00000001', DeviceModelID: 1, channelName: 'SPARE 1' },
+    { uid: 'CCCC00000002', DeviceModelID: 1, channelName: 'SPARE 2' },
+  ],
+} as BreakerPanelModule;
+
+/** The golden home's dual module with its second channel marked as a spare, its circuit gone. */
+function withSpares(state: RootState): RootState {
+  const modules = state.devices.breakerPanelModules.data;
+  const dual = modules['bpm-dual']!;
+  const { 'circuit-porch': _porch, ...circuits } = state.circuits.data;
+  return {
+    ...state,
+    circuits: { ...state.circuits, data: circuits },
+    devices: {
+      ...state.devices,
+      breakerPanelModules: {
+        ...state.devices.breakerPanelModules,
+        data: {
+          ...modules,
+          'bpm-dual': {
+            ...dual,
+            channels: [dual.channels![0]!, { uid: 'AAAA00000002', DeviceModelID: 1, channelName: 'SPARE' }],
+          },
+          'bpm-spare': spareModule,
+        },
+      },
+    },
+  };
+}
+
+type Controllers = Parameters<typeof bindGoldenModules>[0];
+
+// Marking a channel as a spare names it so on its controller too.
+const bindSpareModule = (controllers: Controllers) =>
+  controllers
+    .find((controller) => controller.uid === GARAGE_PBC)!
+    .model.addBoundModule('CCCC00000001', 1, { DeviceLabel: 'SPARE 1', LoadName: 'SPARE 1', SlotNumber: 9 });
+
+function bindWithSpares(controllers: Controllers) {
+  bindGoldenModules(controllers);
+  bindSpareModule(controllers);
+}
+
+let home: WorkflowHome | undefined;
+
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+describe('importing a home whose power modules have spare channels', () => {
+  it('makes every module again in its slot, each channel under the name it had', async () => {
+    const document = await uploadGoldenHome((golden) => {
+      bindSpareModule(golden.sim.controllers);
+      golden.setState(withSpares);
+    });
+    home = await startImportHome(document, { bindModules: bindWithSpares });
+    const { outcome, unplaced } = await importFromHost(home);
+    expect(outcome).toBe('onSuccess');
+    expect(unplaced).toEqual([]);
+    // A spare has no circuit by design: nothing to tell the installer.
+    expect(home.timeline.filter((line) => line.startsWith('alert '))).toEqual([]);
+
+    const state = home.store.getState();
+    const powerModules = Object.values(state.devices.breakerPanelModules.data)
+      .filter((module) => module.companionModuleId)
+      .map((module) => ({
+        panel: module.breakerPanelId,
+        slots: module.slots,
+        powerModule: module.companionModuleId,
+        names: (module.channels ?? []).map((channel) => channel?.channelName),
+        circuits: (module.channels ?? []).map((channel) => channel?.circuitOutId ?? null),
+      }))
+      .sort((a, b) => String(a.powerModule).localeCompare(String(b.powerModule)));
+    expect(powerModules).toEqual([
+      {
+        panel: 'PANEL-MAIN',
+        slots: [5, 7],
+        powerModule: DUAL_MODULE_ID,
+        names: ['Kitchen', 'SPARE'],
+        circuits: ['HOST-KITCHEN-ID', null],
+      },
+      expect.objectContaining({ panel: 'PANEL-SUB', slots: [1, 2] }),
+      {
+        panel: 'PANEL-MAIN',
+        slots: [9, 11],
+        powerModule: SPARE_MODULE_ID,
+        names: ['SPARE 1', 'SPARE 2'],
+        circuits: [null, null],
+      },
+    ]);
+
+    // The database holds the same modules as the store, names and all.
+    const rows = await home.services.repositories.breakerPanelModuleRepository.findBy({ homeId: HOME_ID });
+    const named = (modules: readonly BreakerPanelModule[]) =>
+      modules
+        .map((module) => [module.id, (module.channels ?? []).map((channel) => channel?.channelName)] as const)
+        .sort(([a], [b]) => a.localeCompare(b));
+    expect(named(rows as unknown as BreakerPanelModule[])).toEqual(
+      named(Object.values(state.devices.breakerPanelModules.data)),
+    );
+  });
+});
