@@ -106,7 +106,9 @@ export async function httpRequest(payload: unknown, allow: DestinationPolicy): P
     // The device had the request and began to answer: what it did is unknown, so the page must not
     // take the bytes that came for the whole answer.
     const why =
-      (error as Error).name === 'TimeoutError' ? `it came no further within ${waitMs} ms` : 'it ended before its length';
+      (error as Error).name === 'TimeoutError'
+        ? `it came no further within ${waitMs} ms`
+        : 'it ended before its length';
     throw new BridgeOpError(`The answer of ${what} was cut short: ${why}`, HTTP_ANSWER_CUT_SHORT);
   });
   return {

@@ -31,17 +31,27 @@ export interface RoadRequest {
   path: string;
   /** The answer is a picture, not JSON. */
   picture?: boolean;
+  /** The requests of the same method and path sent before this one (when each is faulted on its own). */
+  skip?: number;
 }
 
-/** The distinct requests of a road, in the order they were first sent. */
-export function roadRequests(requests: readonly LoggedRequest[], isPicture: (path: string) => boolean): RoadRequest[] {
-  const seen = new Set<string>();
+/**
+ * The distinct requests of a road, in the order they were first sent; with `each`, every request
+ * sent, a later one of the same method and path counted by how many came before it.
+ */
+export function roadRequests(
+  requests: readonly LoggedRequest[],
+  isPicture: (path: string) => boolean,
+  { each = false } = {},
+): RoadRequest[] {
+  const seen = new Map<string, number>();
   const road: RoadRequest[] = [];
   for (const { method, path } of requests) {
     const key = `${method} ${path}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    road.push({ method, path, ...(isPicture(path) ? { picture: true } : {}) });
+    const before = seen.get(key) ?? 0;
+    seen.set(key, before + 1);
+    if (before > 0 && !each) continue;
+    road.push({ method, path, ...(isPicture(path) ? { picture: true } : {}), ...(before > 0 ? { skip: before } : {}) });
   }
   return road;
 }
@@ -60,8 +70,8 @@ export function faultCases(road: readonly RoadRequest[]): FaultCase[] {
     ROAD_FAULTS.filter((fault) => !(fault.jsonOnly && request.picture)).map((fault) => ({
       request,
       fault,
-      rule: { ...fault.rule, method: request.method, path: request.path, times: 1 },
-      label: `${fault.name} on ${request.method} ${request.path}`,
+      rule: { ...fault.rule, method: request.method, path: request.path, times: 1, skip: request.skip },
+      label: `${fault.name} on ${request.method} ${request.path}${request.skip ? ` #${request.skip + 1}` : ''}`,
     })),
   );
 }

@@ -39,13 +39,15 @@ export function createBridgeFetch(bridge: BridgeClient): FetchLike {
       // "Network Error" for it like for any other unanswered request; the bridge's reason is the cause.
       // An answer that began and broke off fails with the transport's own code for it: the device
       // had the request, so the outcome is unknown rather than refused.
-      bridge.request('http.request', payload).then(resolve, (error: unknown) =>
-        reject(
-          (error as { code?: unknown } | null)?.code === HTTP_ANSWER_CUT_SHORT
-            ? Object.assign(new Error((error as Error).message), { code: ANSWER_CUT_SHORT, cause: error })
-            : Object.assign(new TypeError('Failed to fetch'), { cause: error }),
-        ),
-      );
+      bridge
+        .request('http.request', payload)
+        .then(resolve, (error: unknown) =>
+          reject(
+            (error as { code?: unknown } | null)?.code === HTTP_ANSWER_CUT_SHORT
+              ? Object.assign(new Error((error as Error).message), { code: ANSWER_CUT_SHORT, cause: error })
+              : Object.assign(new TypeError('Failed to fetch'), { cause: error }),
+          ),
+        );
     })) as HttpResponsePayload;
     const bytes = fromBase64(reply.body ?? '');
     return new Response(NULL_BODY_STATUSES.has(reply.status) ? null : bytes, {

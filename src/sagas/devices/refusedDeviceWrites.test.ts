@@ -22,7 +22,15 @@ import {
   fetchControllerPowerModules,
   fetchUnAssignedChannels,
 } from '@/store/devices/companionModules/actions';
-import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
+import {
+  faultCases,
+  reportTable,
+  roadRequests,
+  TABLE_TIMEOUT_MS,
+  toldTheTruth,
+  type Wrong,
+  wrongOf,
+} from '@/test/faultTable';
 import { until } from '@/test/until';
 import { eventually, HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -34,6 +42,9 @@ const NEW_A = '00112233AB01';
 const NEW_MODULE = '00112233AB01_00112233AB02';
 const NEW2_A = '00112233AD01';
 const NEW2_MODULE = '00112233AD01_00112233AD02';
+// A module the PBC holds already, on no panel yet.
+const HELD_A = '00112233AE01';
+const HELD_MODULE = '00112233AE01_00112233AE02';
 
 const panel = panelRow('main', { panelName: 'Main', mac: [PBC_UID] });
 const placed = (id: string, uidA: string, uidB: string, slot: number, circuitId: string): BreakerPanelModule => ({
@@ -68,7 +79,11 @@ afterEach(async () => {
 });
 
 /** The home above: panel, placed modules and their circuits in the database and the store, the PBC's modules read. */
-async function start(modules = [placed('pm', A, B, 5, 'c-1')], requestTimeoutCapMs?: number) {
+async function start(
+  modules = [placed('pm', A, B, 5, 'c-1')],
+  requestTimeoutCapMs?: number,
+  { held = false }: { held?: boolean } = {},
+) {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
@@ -88,6 +103,7 @@ async function start(modules = [placed('pm', A, B, 5, 'c-1')], requestTimeoutCap
   }
   pbc.model.addUnboundModule(NEW_A, 1);
   pbc.model.addUnboundModule(NEW2_A, 1);
+  if (held) pbc.model.addBoundModule(HELD_A, 1, { DeviceLabel: 'Held A', SlotNumber: 3, PanelID: 'other' });
   await home!.services.repositories.breakerPanelRepository.save(panel as never);
   await home!.services.repositories.breakerPanelModuleRepository.save(modules as never);
   await home!.services.repositories.circuitRepository.save(circuits as never);
@@ -102,6 +118,7 @@ async function start(modules = [placed('pm', A, B, 5, 'c-1')], requestTimeoutCap
     expect(known[NEW_MODULE]).toBeDefined();
     expect(known[NEW2_MODULE]).toBeDefined();
     for (const m of paired) expect(known[m.companionModuleId!]?.ip).toBe(pbc.ip);
+    if (held) expect(known[HELD_MODULE]?.mac).toBe(PBC_UID);
   });
   return { h, pbc };
 }
@@ -130,7 +147,7 @@ async function summary({ h, pbc }: Home) {
     circuits: (await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID)).map(circuitOf).sort(),
   };
   const peer = [...pbc.model.bound.values()]
-    .map((c) => `${c.UID} ${c.LoadName} @${c.SlotNumber ?? ''}`)
+    .map((c) => `${c.UID} ${c.LoadName} @${c.SlotNumber ?? ''} ${c.DeviceLabel ?? ''} ${c.PanelID ?? ''}`)
     .sort()
     .join(', ');
   return { store, db, peer };
@@ -144,6 +161,8 @@ interface Road {
   ended: RegExp;
   /** What reports success to the installer. */
   succeeded: RegExp;
+  /** What reports the road's failure (any alert or `onError` when absent). */
+  failed?: RegExp;
 }
 
 const callbacks = (h: WorkflowHome) => h.callbacks();
@@ -180,6 +199,8 @@ const ROADS: Road[] = [
       h.store.dispatch(removeBreakerPanel({ itemId: 'main', homeId: HOME_ID, shouldUnbindCompanionModules: true })),
     ended: /^breakerPanels\/REMOVE_BREAKER_PANEL_(SUCCESS|FAILURE)/,
     succeeded: /REMOVE_BREAKER_PANEL_SUCCESS/,
+    // The home's lists are read again after the panel went, whose own alerts are no word on the deletion.
+    failed: /^alert Unable to Delete Panel|REMOVE_BREAKER_PANEL_FAILURE/,
   },
   {
     name: 'moving the module',
@@ -562,7 +583,7 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
       expect(toldTheTruth(shownOf(cleanLines))).toEqual([]);
       expect(cleanLines.some((line) => road.succeeded.test(line))).toBe(true);
       const done = await summary(clean);
-      const requests = roadRequests(clean.pbc.peer.received().slice(from), () => false);
+      const requests = roadRequests(clean.pbc.peer.received().slice(from), () => false, { each: true });
       expect(requests.length).toBeGreaterThan(0);
       await clean.h.close();
       home = undefined;
@@ -593,5 +614,79 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
       expect(reportTable(`pairing (${name})`, results)).toEqual([]);
     },
     600_000,
+  );
+});
+
+describe('every panel road with a fault on any one of its requests to the PBC', () => {
+  const pairHeld: Road = {
+    name: 'pairing a module its PBC already holds into a free space',
+    press: ({ h }) => {
+      const { onSuccess, onError, onFinish } = callbacks(h);
+      h.store.dispatch(
+        createGenericAndPairPowerModule(
+          {
+            companionModuleId: HELD_MODULE,
+            breakerPanelId: 'main',
+            type: 'Companion Module',
+            subType: 'Dual Relay 20A',
+            slotNumber: 11,
+            horizontalPosition: 'Left',
+            mac: PBC_UID,
+            manualPairing: true,
+          },
+          onSuccess,
+          onError,
+          onFinish,
+        ),
+      );
+    },
+    ended: /^onFinish$/,
+    succeeded: /^onSuccess|CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_SUCCESS/,
+  };
+
+  // The pairing of a module no PBC holds yet has its own table above.
+  it.each([...ROADS.slice(1), pairHeld].map((road) => [road.name, road] as const))(
+    '%s: ends all done or all as before, in the store, the database and the PBC, as it told',
+    async (name, road) => {
+      const options = { held: road === pairHeld };
+      const clean = await start(undefined, TABLE_TIMEOUT_MS, options);
+      const before = await summary(clean);
+      const from = clean.pbc.peer.received().length;
+      const cleanLines = await pressAndSettle(clean, road);
+      expect(cleanLines.some((line) => road.succeeded.test(line))).toBe(true);
+      const done = await summary(clean);
+      const requests = roadRequests(clean.pbc.peer.received().slice(from), () => false, { each: true });
+      expect(requests.length).toBeGreaterThan(0);
+      await clean.h.close();
+      home = undefined;
+
+      const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+      for (const fault of faultCases(requests)) {
+        const started = await start(undefined, TABLE_TIMEOUT_MS, options);
+        started.pbc.peer.faults.add(fault.rule);
+        const wrongs: string[] = [];
+        let lines: string[] = [];
+        try {
+          lines = await pressAndSettle(started, road);
+        } catch {
+          wrongs.push('never ended');
+        }
+        const succeeded = lines.some((line) => road.succeeded.test(line));
+        const failureTold = lines.some((line) => (road.failed ?? /^alert |^onError/).test(line));
+        if (succeeded && failureTold)
+          wrongs.push(
+            `told a success and a failure: ${lines.filter((line) => /^alert |^onError|SUCCESS/.test(line)).join(', ')}`,
+          );
+        if (!succeeded && !failureTold) wrongs.push('told nothing');
+        const after = await summary(started);
+        const wrong = wrongOf({ before, done, after }, succeeded);
+        if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+        results.push({ label: fault.label, wrongs, ...(wrong ? { wrong } : {}) });
+        await started.h.close();
+        home = undefined;
+      }
+      expect(reportTable(`panel road (${name})`, results)).toEqual([]);
+    },
+    900_000,
   );
 });
