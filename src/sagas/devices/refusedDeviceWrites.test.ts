@@ -690,3 +690,56 @@ describe('every panel road with a fault on any one of its requests to the PBC', 
     900_000,
   );
 });
+
+describe('deleting a panel whose PBC refuses to release one of its modules', () => {
+  it.each([
+    ['the first', A, C],
+    ['the second', C, A],
+  ])(
+    'releases them in turn; when %s is refused, the one released leaves the panel and the one held stays, as the PBC holds them; a retry ends the deletion',
+    async (_which, refusedUid, releasedUid) => {
+      const started = await start(TWO_PLACED);
+      const { h, pbc } = started;
+      pbc.peer.faults.add({
+        method: 'POST',
+        path: '/companion/unbind',
+        status: 500,
+        times: 1,
+        skip: refusedUid === A ? 0 : 1,
+      });
+      const lines = await pressAndSettle(started, ROADS[1]!);
+      const unbinds = pbc.peer.received('/companion/unbind');
+      // One after another: nothing is asked of the PBC after the refusal.
+      expect(unbinds.map((request) => (request.body as { UID?: string }).UID)).toEqual(refusedUid === A ? [A] : [A, C]);
+      const released = refusedUid === A ? [] : [releasedUid];
+      expect(lines.filter((line) => /REMOVE_BREAKER_PANEL_SUCCESS/.test(line))).toEqual([]);
+      expect(h.alerts.map((alert) => `${alert.title}: ${alert.description}`).join(' | ')).toMatch(
+        new RegExp(
+          `did not release the power module ${refusedUid}.*${released.length > 0 ? `It released ${releasedUid}` : 'The panel is kept'}`,
+        ),
+      );
+      const after = await summary(started);
+      expect(after.store).toEqual(after.db);
+      expect(after.db.panels).toEqual(['main']);
+      for (const uid of [A, C]) {
+        const onPbc = pbc.model.bound.has(uid);
+        expect(onPbc, uid).toBe(!released.includes(uid));
+        expect(
+          after.db.places.some((place) => place.startsWith(`${uid}_`)),
+          uid,
+        ).toBe(onPbc);
+        expect(
+          after.db.circuits.some((circuit) => circuit.includes(`of ${uid}_`)),
+          uid,
+        ).toBe(onPbc);
+      }
+
+      const again = await pressAndSettle(started, ROADS[1]!);
+      expect(again.filter((line) => /REMOVE_BREAKER_PANEL_SUCCESS/.test(line))).toHaveLength(1);
+      const done = await summary(started);
+      expect(done.db).toEqual({ panels: [], places: [], circuits: [] });
+      expect(done.peer).not.toMatch(/AA01|AC01/);
+    },
+    60_000,
+  );
+});
