@@ -11,6 +11,7 @@ import {
   getIsCompanionModuleByDeviceType,
   selectTypeForCompanionModule,
 } from '@/helpers/moduleTypes';
+import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { CHANNEL_SLOT_TYPE, getIsEnoughSpace, getPositionFromSlotNumber } from '@/helpers/panelSlots';
 import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
@@ -93,12 +94,18 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
       log.debug('Error: No Controller Found');
       throw new VwcError('No Controllers Found');
     }
-    yield call(calls.controller.bindCompanionModuleToPBC, {
-      controllerIp: pbc.ip,
-      boundChannels: [],
-      waitForData: true,
-      PanelID: breakerPanelId,
-    });
+    try {
+      yield call(calls.controller.bindCompanionModuleToPBC, {
+        controllerIp: pbc.ip,
+        boundChannels: [],
+        waitForData: true,
+        PanelID: breakerPanelId,
+      });
+    } catch (error) {
+      // A binding whose answer was lost may have bound modules: the PBC's modules, read next, say which.
+      if (!outcomeUnknown(error)) throw error;
+      log.debug('The binding got no readable answer; reading what the PBC holds');
+    }
     yield call(
       fetchControllerPowerModules,
       fetchControllerPowerModulesAction({ mac: controllerMac, shouldThrowError: true }),
