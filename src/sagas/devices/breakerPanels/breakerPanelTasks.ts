@@ -284,7 +284,7 @@ function* keepWhatIsHeld(
       ? ` It released ${released.map(moduleName).join(', ')}, which ${released.length > 1 ? 'are' : 'is'} taken off the panel.`
       : '';
   throw new VwcError(
-    `The Quorin did not release the power module ${moduleName(refused.module)} (${messageOf(refused.error)}).` +
+    `The Quorin did not release the power module ${moduleName(refused.module)}.` +
       `${releasedText} The panel is kept: please try again.`,
     { cause: refused.error },
   );
