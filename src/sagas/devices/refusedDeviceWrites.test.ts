@@ -25,6 +25,7 @@ import {
 import {
   faultCases,
   reportTable,
+  ROAD_FAULTS,
   roadRequests,
   TABLE_TIMEOUT_MS,
   toldTheTruth,
@@ -738,6 +739,22 @@ describe('deleting a panel whose PBC refuses to release one of its modules', () 
       expect(again.filter((line) => /REMOVE_BREAKER_PANEL_SUCCESS/.test(line))).toHaveLength(1);
       const done = await summary(started);
       expect(done.db).toEqual({ panels: [], places: [], circuits: [] });
+      expect(done.peer).not.toMatch(/AA01|AC01/);
+    },
+    60_000,
+  );
+
+  it.each(ROAD_FAULTS.filter((fault) => fault.acted).map((fault) => [fault.name, fault] as const))(
+    'a release of the second module whose %s is read back, and the panel goes with both',
+    async (_name, fault) => {
+      const started = await start(TWO_PLACED, TABLE_TIMEOUT_MS);
+      started.pbc.peer.faults.add({ ...fault.rule, method: 'POST', path: '/companion/unbind', times: 1, skip: 1 });
+      const lines = await pressAndSettle(started, ROADS[1]!);
+      expect(lines.filter((line) => /REMOVE_BREAKER_PANEL_SUCCESS/.test(line))).toHaveLength(1);
+      expect(started.h.alerts.map((alert) => alert.title)).not.toContain('Unable to Delete Panel');
+      const done = await summary(started);
+      expect(done.db).toEqual({ panels: [], places: [], circuits: [] });
+      expect(done.store).toEqual(done.db);
       expect(done.peer).not.toMatch(/AA01|AC01/);
     },
     60_000,
