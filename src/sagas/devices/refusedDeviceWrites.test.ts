@@ -589,7 +589,7 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
       await clean.h.close();
       home = undefined;
 
-      const results: { label: string; wrongs: string[] }[] = [];
+      const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
       for (const fault of faultCases(requests)) {
         const started = await start(modules, TABLE_TIMEOUT_MS);
         await seed?.(started);
@@ -599,16 +599,14 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
         const after = await summary(started);
         const wrongs = toldTheTruth(shown);
         const succeeded = shown.some((line) => line.startsWith('onSuccess'));
-        const expected = succeeded ? done : before;
-        if (JSON.stringify(after) !== JSON.stringify(expected)) {
-          wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
-        }
+        const wrong = wrongOf({ before, done, after }, succeeded);
+        if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
         if (!succeeded && !shown.some((line) => /^alert |^onError/.test(line))) wrongs.push('no failure shown');
         const unanswered = 'drop' in fault.rule || 'lateAnswerMs' in fault.rule;
         if (!unanswered && shown.some((line) => line.includes('Quorin is Offline'))) {
           wrongs.push('"Quorin is Offline" on an answer');
         }
-        results.push({ label: fault.label, wrongs });
+        results.push({ label: fault.label, wrongs, ...(wrong ? { wrong } : {}) });
         await started.h.close();
         home = undefined;
       }
