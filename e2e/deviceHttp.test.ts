@@ -35,6 +35,21 @@ describe('device HTTP from the page', () => {
       expect(received[0]!.headers.accept).toBe('application/json');
       expect(received[0]!.headers.origin).toBeUndefined();
       expect(refusals).toEqual([]);
+
+      // An answer that breaks off mid-body reaches the page as a failure, never as an empty answer.
+      host.peer.faults.add({ path: '/system/v1/ping', cutShort: true, times: 1 });
+      const cut = await page.evaluate(
+        (ip) =>
+          (window as unknown as { appDiagnostics: Diagnostics }).appDiagnostics.pingHost(ip).then(
+            (answered) => ({ answered }),
+            (error: { status?: number; message?: string }) => ({ status: error.status, message: error.message }),
+          ),
+        host.ip,
+      );
+      expect(cut).toEqual({
+        status: 502,
+        message: expect.stringMatching(/^The answer to GET http:\/\/[\d.]+:3060\/system\/v1\/ping was cut short/),
+      });
     });
     await page.close();
   });

@@ -1,5 +1,6 @@
 import {
   fromBase64,
+  HTTP_ANSWER_CUT_SHORT,
   type HttpRequestPayload,
   type HttpResponsePayload,
   toBase64,
@@ -99,10 +100,16 @@ export async function httpRequest(payload: unknown, allow: DestinationPolicy): P
     );
   }
   const what = `${request.method} ${url.href}`;
+  const waitMs = request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs;
   const body = await readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, abort, what).catch((error: unknown) => {
     if (error instanceof BridgeOpError) throw error;
-    // An answer cut short is what came of it.
-    return Buffer.alloc(0);
+    // The device had the request and began to answer: what it did is unknown, so the page must not
+    // take the bytes that came for the whole answer.
+    const why =
+      (error as Error).name === 'TimeoutError'
+        ? `it came no further within ${waitMs} ms`
+        : 'it ended before its length';
+    throw new BridgeOpError(`The answer of ${what} was cut short: ${why}`, HTTP_ANSWER_CUT_SHORT);
   });
   return {
     status: response.status,

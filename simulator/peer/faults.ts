@@ -19,6 +19,16 @@ export interface FaultRule {
   truncate?: boolean;
   /** Send a body that is not JSON. */
   malformed?: boolean;
+  /**
+   * Handle the request, then send the real answer's headers with its whole length and only the first
+   * half of its body, and close the connection: the work is done, its answer cut short.
+   */
+  cutShort?: boolean;
+  /**
+   * Handle the request, then send the real answer's headers and the first half of its body, and the
+   * rest this long after: the work is done, its answer stalls mid-body.
+   */
+  stallMidBodyMs?: number;
   /** Play the fault this many times, then forget it; forever when absent. */
   times?: number;
   /** Let this many matching requests through before the fault plays (to hit the n-th of a kind). */

@@ -270,6 +270,10 @@ export class HttpPeer {
       sendBytes(res, response.status ?? 200, bytes.subarray(0, Math.floor(bytes.length / 2)), headers, type);
       return;
     }
+    if (fault?.cutShort || fault?.stallMidBodyMs) {
+      await sendHalfThen(res, response, cors, fault.stallMidBodyMs);
+      return;
+    }
     send(res, response, false, cors);
   }
 
@@ -333,4 +337,38 @@ function send(
   const headers = { ...extra, ...response.headers, ...(close ? { Connection: 'close' } : {}) };
   if (Buffer.isBuffer(response.body)) sendBytes(res, status, response.body, headers, 'application/octet-stream');
   else sendText(res, status, serialise(response.body), headers);
+}
+
+/**
+ * Writes an answer's headers with its whole length and the first half of its body; then the rest
+ * after `stallMs`, or, without it, closes the connection with the answer unfinished.
+ */
+async function sendHalfThen(
+  res: http.ServerResponse,
+  response: PeerResponse,
+  extra: Record<string, string>,
+  stallMs?: number,
+): Promise<void> {
+  const raw = Buffer.isBuffer(response.body);
+  const bytes = raw ? (response.body as Buffer) : Buffer.from(serialise(response.body));
+  // An empty body is announced as one blank, so that there is something to fall short of.
+  const whole = bytes.length > 0 ? bytes : Buffer.from(' ');
+  const half = Math.floor(whole.length / 2);
+  const named = Object.fromEntries(
+    Object.entries({ ...extra, ...response.headers }).map(([key, value]) => [key.toLowerCase(), value]),
+  );
+  res.writeHead(response.status ?? 200, {
+    'content-type': raw ? 'application/octet-stream' : 'application/json',
+    ...named,
+    'content-length': String(whole.length),
+  });
+  res.write(whole.subarray(0, half));
+  if (!stallMs) {
+    // The bytes written go out before the connection goes.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    res.destroy();
+    return;
+  }
+  await new Promise((resolve) => setTimeout(resolve, stallMs));
+  if (!res.destroyed) res.end(whole.subarray(half));
 }

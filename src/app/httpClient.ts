@@ -5,7 +5,7 @@ import type { FetchLike } from '@/platform/fetch/types';
 import type { RootState } from '@/store/rootReducer';
 
 import { VwcError } from './errors';
-import { toVwcError } from './httpFailure';
+import { toVwcError, UNREADABLE_ANSWER_STATUS } from './httpFailure';
 
 export interface RelayRequest {
   url: string;
@@ -101,8 +101,7 @@ export function createHttpTransport(reader: StateReader, deps: HttpTransportDeps
   };
 }
 
-/** The status of a refusal of an answer that could not be read: the peer answered, but not what it sends. */
-export const UNREADABLE_ANSWER_STATUS = 502;
+export { UNREADABLE_ANSWER_STATUS };
 
 const isCloudBase = (reader: StateReader, baseURL: string | undefined): boolean => {
   const { velmorCloudAuthUrl, velmorJSONStorageUrl } = reader.getState().app;

@@ -27,6 +27,15 @@ export interface HttpExchange {
   answer?: HttpAnswer;
 }
 
+/** The status of a refusal of an answer that could not be read: the peer answered, but not what it sends. */
+export const UNREADABLE_ANSWER_STATUS = 502;
+
+/**
+ * The failure code of an answer that began but did not come whole (it ended before its length, or
+ * stopped coming): the peer had the request, and may have acted on it.
+ */
+export const ANSWER_CUT_SHORT = 'ERR_ANSWER_CUT_SHORT';
+
 /** The status of a request that got no answer in its time. */
 export const NO_ANSWER_IN_TIME_STATUS = 504;
 /** The status of a request that got no answer at all (no connection, a dropped socket). */
@@ -72,6 +81,14 @@ export function toVwcError(failure: unknown): VwcError {
     return new VwcError(failure instanceof Error ? failure.message : String(failure), { cause: failure });
   }
   const exchange = exchangeFrom(failure);
+  if (isCutShort(failure)) {
+    // Whatever status came before the body broke off, the answer was not read: it is no refusal.
+    const { answer: _partial, ...sent } = exchange;
+    return new VwcError(`The answer to ${exchange.message} was cut short`, {
+      status: UNREADABLE_ANSWER_STATUS,
+      cause: { ...sent, code: ANSWER_CUT_SHORT },
+    });
+  }
   let message = failure.message;
   let status = exchange.answer?.status;
   if (!exchange.answer) {
@@ -81,6 +98,17 @@ export function toVwcError(failure: unknown): VwcError {
     status = timedOut ? NO_ANSWER_IN_TIME_STATUS : NO_ANSWER_STATUS;
   }
   return new VwcError(message, { status, cause: exchange });
+}
+
+/**
+ * Whether the library's failure is an answer broken off mid-body: its own code for a stream that
+ * ended early, or the device fetch's (the browser's bridge) code for it.
+ */
+function isCutShort(failure: AxiosError): boolean {
+  if (failure.code === ANSWER_CUT_SHORT) return true;
+  if (failure.code === AxiosError.ERR_BAD_RESPONSE && failure.message === 'stream has been aborted') return true;
+  const cause: unknown = (failure as { cause?: unknown }).cause;
+  return isRecord(cause) && cause.code === ANSWER_CUT_SHORT;
 }
 
 /** The exchange behind a failed HTTP request, or nothing for any other failure. */

@@ -8,6 +8,11 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { createHttpTransport } from '@/app/httpClient';
+import { NO_ANSWER_IN_TIME_STATUS, UNREADABLE_ANSWER_STATUS } from '@/app/httpFailure';
+import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { initialState as appInitialState } from '@/store/app/state';
+import type { RootState } from '@/store/rootReducer';
 import { until } from '@/test/until';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
@@ -367,6 +372,55 @@ describe('the local bridge', () => {
     const failed = await bridgeFetch(`${home.host.origin}/config/v1/location`);
     expect(failed.status).toBe(503);
     expect(await failed.json()).toEqual([{ error: 'Simulated failure 503' }, { error: 'Simulated failure 503' }]);
+    client.close();
+  });
+
+  it("tells an answer cut short from an empty one: the page's request fails, its outcome unknown, and the device acted", async () => {
+    const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
+    const state = { app: { ...appInitialState, httpGetTimeOut: 400, httpPostTimeOut: 400 } } as unknown as RootState;
+    const transport = createHttpTransport(
+      { getState: () => state },
+      {
+        proxy: { getShouldProxyRequest: () => false, getUpdatedConfig: () => ({ url: '', data: {} }) },
+        cloud: { getVCSToken: () => '', generateAuthHeader: async () => null },
+        deviceFetch: createBridgeFetch(client),
+      },
+    );
+    const cases = [
+      {
+        fault: { cutShort: true },
+        status: UNREADABLE_ANSWER_STATUS,
+        message: /was cut short: it ended before its length$/,
+      },
+      // The page stops waiting first: the answer that stalled mid-body is one that came too late.
+      { fault: { stallMidBodyMs: 1500 }, status: NO_ANSWER_IN_TIME_STATUS, message: /^timeout of 400ms exceeded/ },
+    ];
+    for (const [i, { fault, status, message }] of cases.entries()) {
+      const configurationID = `cfg-cut-${i}`;
+      home.control.setFault(home.host.uid, { path: '/config/v1/configuration', method: 'POST', times: 1, ...fault });
+      const failure = await transport
+        .sendToDevice({
+          method: 'post',
+          baseURL: home.host.origin,
+          url: '/config/v1/configuration',
+          data: { version: '1.4', configurationID, name: 'Cut' },
+        })
+        .catch((error: unknown) => error);
+      expect(failure, JSON.stringify(fault)).toMatchObject({ name: 'VwcError', status, message });
+      expect(outcomeUnknown(failure)).toBe(true);
+      await home.host.settled();
+      expect(home.host.model.active.configurationID).toBe(configurationID);
+    }
+
+    // A body that stalls past the bridge's own wait is cut short there.
+    home.control.setFault(home.host.uid, { path: '/system/v1/ping', stallMidBodyMs: 1500, times: 1 });
+    const url = `${home.host.origin}/system/v1/ping`;
+    await expect(
+      client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 300 }),
+    ).rejects.toMatchObject({
+      message: `The answer of GET ${url} was cut short: it came no further within 300 ms`,
+      code: 'ECUTSHORT',
+    });
     client.close();
   });
 

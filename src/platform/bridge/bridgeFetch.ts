@@ -1,13 +1,21 @@
+import { ANSWER_CUT_SHORT } from '@/app/httpFailure';
 import type { FetchLike } from '@/services/client/clientTransport';
 
 import type { BridgeClient } from './BridgeClient';
-import { fromBase64, type HttpRequestPayload, type HttpResponsePayload, toBase64 } from './frames';
+import {
+  fromBase64,
+  HTTP_ANSWER_CUT_SHORT,
+  type HttpRequestPayload,
+  type HttpResponsePayload,
+  toBase64,
+} from './frames';
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 /**
  * A fetch that sends the request through the local bridge, which makes it from outside the page
- * (devices send no CORS headers). Failures reject as a fetch does: with a TypeError-like error.
+ * (devices send no CORS headers). Failures reject as a fetch does: with a TypeError-like error, except
+ * an answer cut short, which rejects with the transport's code for it.
  */
 export function createBridgeFetch(bridge: BridgeClient): FetchLike {
   return async (input, init) => {
@@ -29,9 +37,17 @@ export function createBridgeFetch(bridge: BridgeClient): FetchLike {
       );
       // A device that gave no answer fails as the browser's fetch does, so the HTTP client reports
       // "Network Error" for it like for any other unanswered request; the bridge's reason is the cause.
+      // An answer that began and broke off fails with the transport's own code for it: the device
+      // had the request, so the outcome is unknown rather than refused.
       bridge
         .request('http.request', payload)
-        .then(resolve, (error: unknown) => reject(Object.assign(new TypeError('Failed to fetch'), { cause: error })));
+        .then(resolve, (error: unknown) =>
+          reject(
+            (error as { code?: unknown } | null)?.code === HTTP_ANSWER_CUT_SHORT
+              ? Object.assign(new Error((error as Error).message), { code: ANSWER_CUT_SHORT, cause: error })
+              : Object.assign(new TypeError('Failed to fetch'), { cause: error }),
+          ),
+        );
     })) as HttpResponsePayload;
     const bytes = fromBase64(reply.body ?? '');
     return new Response(NULL_BODY_STATUSES.has(reply.status) ? null : bytes, {

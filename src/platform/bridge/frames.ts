@@ -48,6 +48,12 @@ export interface HttpResponsePayload {
   body: string;
 }
 
+/**
+ * The error code of an HTTP request whose answer began but did not come whole: it ended before its
+ * length, or stopped coming within the wait. The device had the request and may have acted on it.
+ */
+export const HTTP_ANSWER_CUT_SHORT = 'ECUTSHORT';
+
 export const toBase64 = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base64');
 export const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => new Uint8Array(Buffer.from(text, 'base64'));
 

@@ -15,7 +15,7 @@ import { clearConfig, getHostConfiguration, uploadHostConfiguration } from '@/st
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { fetchSEMsSuccess } from '@/store/devices/sem/actions';
 import { updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
-import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
+import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth, type Wrong } from '@/test/faultTable';
 import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -163,9 +163,15 @@ describe('uploading the host configuration', () => {
     { fault: { drop: true }, text: 'socket hang up', alert: 'socket hang up' },
   ])('reports a document the host does not take ($text) once, and records no sync', async ({ fault, text, alert }) => {
     await startUploadHome();
+    // A connection dropped on the upload is settled by asking the host for a while.
+    home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: 1000 }));
     home.sim.host.peer.faults.add({ path: '/config/v1/configuration', method: 'POST', ...fault });
     await upload();
-    expect(hostPaths().at(-1)).toBe('POST /config/v1/configuration');
+    expect(
+      hostPaths()
+        .filter((request) => !request.startsWith('GET '))
+        .at(-1),
+    ).toBe('POST /config/v1/configuration');
     expect(home.sim.host.model.settings.get('HomeSetup.userDefinedHostName')).toBeUndefined();
     expect(home.shown()).toEqual([`onError`, `alert ${alert}`]);
     expect(home.timeline.filter((line) => line.startsWith('crash'))).toEqual([`crash ${text}`]);
@@ -193,18 +199,26 @@ describe('uploading the host configuration', () => {
 
 describe('an upload with a fault on any one of its requests', () => {
   const NAME_KEY = 'HomeSetup.userDefinedHostName';
+  /** The requests that change the host; the others of the road only read it. */
+  const UPLOAD_STEPS = [
+    'POST /config/v1/configuration',
+    'PUT /config/v1/location/settings',
+    'POST /config/v1/location/image',
+  ];
   const NEW_STAMP = '2024-05-01T10:00:00.000Z';
 
   async function startTableHome() {
     await startUploadHome({ requestTimeoutCapMs: TABLE_TIMEOUT_MS, withHomeTasks: true });
+    // Each request waits at most the table's time-out; a lost answer is read back for longer, as
+    // the host applies a configuration through a restart.
     home.store.dispatch(
-      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
+      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS * 8 }),
     );
     await repositories().homeRepository.save({ id: HOME_ID, name: 'Lake House', lastModified: NEW_STAMP });
   }
 
-  /** Where the host, the store and the database disagree with what the upload told its caller. */
-  async function wrongsOfUpload(): Promise<string[]> {
+  /** Where the host, the store and the database disagree with what the upload told its caller, and the kind of wrong. */
+  async function wrongsOfUpload(hostActed = false): Promise<{ wrongs: string[]; wrong?: Wrong }> {
     await untilWritesQuiet(home.services.database);
     // The host takes an accepted configuration through its reboot.
     await home.sim.host.settled();
@@ -223,38 +237,50 @@ describe('an upload with a fault on any one of its requests', () => {
       home: state.homes.data.find((h) => h.id === HOME_ID)?.lastSyncedConfigId === 'cfg-old',
       database: row?.lastSyncedConfigId === 'cfg-old',
     };
+    let wrong: Wrong | undefined;
+    const note = (kind: Wrong, text: string) => {
+      wrong ??= kind;
+      wrongs.push(text);
+    };
+    const recordedAll = Object.values(recorded).every(Boolean);
+    if (Object.values(recorded).some(Boolean) && !recordedAll) note('half state', 'the sync is recorded in part');
     if (succeeded) {
       for (const [step, took] of Object.entries(hostTook))
-        if (!took) wrongs.push(`success, but the host lacks the ${step}`);
+        if (!took) note('misreported', `success, but the host lacks the ${step}`);
       for (const [where, done] of Object.entries(recorded))
-        if (!done) wrongs.push(`success, but no sync in the ${where}`);
+        if (!done) note('misreported', `success, but no sync in the ${where}`);
     } else {
       for (const [where, done] of Object.entries(recorded))
-        if (done) wrongs.push(`failure, but a sync in the ${where}`);
+        if (done) note('misreported', `failure, but a sync in the ${where}`);
+      if (Object.values(hostTook).every(Boolean)) note('misreported', 'failure, but the host took every step');
+      // A step the host took whose answer was lost is read back, and the upload goes on.
+      if (hostActed) note('misreported', 'failure, but the host took the step whose answer was lost');
       // The host is changed step by step: a later step is never there without the earlier ones.
-      if (hostTook.name && !hostTook.configuration) wrongs.push('the host took the name without the configuration');
-      if (hostTook.picture && !hostTook.name) wrongs.push('the host took the picture without the name');
+      if (hostTook.name && !hostTook.configuration)
+        note('half state', 'the host took the name without the configuration');
+      if (hostTook.picture && !hostTook.name) note('half state', 'the host took the picture without the name');
     }
-    return wrongs;
+    return { wrongs, ...(wrong ? { wrong } : {}) };
   }
 
   it('records the sync only when the host took every step, and never calls a failure done', async () => {
     await startTableHome();
     await upload();
-    expect(await wrongsOfUpload()).toEqual([]);
+    expect(await wrongsOfUpload()).toEqual({ wrongs: [] });
     const road = roadRequests(
       home.sim.host.peer.received().filter((request) => !request.path.startsWith('/discovery')),
       () => false,
     );
     expect(road.map((request) => `${request.method} ${request.path}`)).toEqual(hostPaths());
 
-    const results: { label: string; wrongs: string[] }[] = [];
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
     for (const fault of faultCases(road)) {
       await home.close();
       await startTableHome();
       home.sim.host.peer.faults.add(fault.rule);
       await upload();
-      results.push({ label: fault.label, wrongs: await wrongsOfUpload() });
+      const hostActed = !!fault.fault.acted && UPLOAD_STEPS.includes(`${fault.request.method} ${fault.request.path}`);
+      results.push({ label: fault.label, ...(await wrongsOfUpload(hostActed)) });
     }
     expect(reportTable('upload', results)).toEqual([]);
   }, 120000);

@@ -7,7 +7,9 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { DEVICE_TYPES } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { generateBinaryFile, getHomeImagePath } from '@/helpers/fileUtils';
+import { isRecord } from '@/helpers/isRecord';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
+import { writeOrReadBack } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -20,6 +22,7 @@ import { updateSEMSuccess } from '@/store/devices/sem/actions';
 import { updateHome, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import { getHostActiveConfigurationDetails, getSelectedHome } from '@/store/homes/selectors';
 import type { HomeRecord, HostActiveConfigurationDetails } from '@/store/homes/state';
+import type { RootState } from '@/store/rootReducer';
 
 export const HOST_NAME_SETTING_KEY = 'HomeSetup.userDefinedHostName';
 export const GENERATION_FAILED = 'Failed to generate host configuration';
@@ -31,6 +34,16 @@ class GenerationFailure extends Error {
     this.name = 'GenerationFailure';
   }
 }
+
+const textOf = (record: unknown, key: string): string | undefined => {
+  const value = isRecord(record) ? record[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+};
+
+/** The host's location answer is a list of one record. */
+const firstOf = (answer: unknown): unknown => (Array.isArray(answer) ? answer[0] : answer);
+
+const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 interface Component {
   uid?: unknown;
@@ -75,10 +88,38 @@ export const uploadHostConfiguration = worker<undefined, Record<string, unknown>
 
     // The name goes once the host has taken the configuration, so that a refused configuration
     // leaves the host as it was; each step's refusal fails the upload, which then records no sync.
-    yield call(calls.host.sendHostDataService, document);
-    yield call(calls.host.updateUserDefinedHostName, { key: HOST_NAME_SETTING_KEY, value: home.name });
+    // A step whose answer is lost is settled by what the host holds: it applies a configuration
+    // through a restart, so it is asked for a while.
+    const withinMs: number = yield select((state: RootState) => state.app.httpPostTimeOut);
+    yield call(
+      writeOrReadBack,
+      () => calls.host.sendHostDataService(document),
+      // The id alone may be the one the host had already: the home's stamp tells this upload's document.
+      async () => {
+        const active: unknown = (await calls.host.getHomeConfigIdService()).data;
+        return (
+          textOf(active, 'configurationID') === configurationID &&
+          textOf(active, 'clientUpdatedAt') === textOf(document, 'clientUpdatedAt')
+        );
+      },
+      { withinMs },
+    );
+    const name = { key: HOST_NAME_SETTING_KEY, value: home.name };
+    yield call(
+      writeOrReadBack,
+      () => calls.host.updateUserDefinedHostName(name),
+      async () => textOf(firstOf((await calls.host.getHostLocation()).data), 'userDefinedHostName') === home.name,
+      { withinMs },
+    );
     const image: Uint8Array | null = yield call(generateBinaryFile, imagePath, ports.fileTransfer);
-    if (image && image.byteLength > 0) yield call(calls.host.postHomeImageToHost, image);
+    if (image && image.byteLength > 0) {
+      yield call(
+        writeOrReadBack,
+        () => calls.host.postHomeImageToHost(image),
+        async () => sameBytes(new Uint8Array((await calls.host.getHomeImageFromHost()).data), image),
+        { withinMs },
+      );
+    }
 
     yield call(rememberMonitorIds, document.components);
     yield put(updateHome({ id: home.id, lastSyncedConfigId: configurationID }));

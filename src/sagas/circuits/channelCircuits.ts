@@ -66,6 +66,7 @@ import { createRoom } from '@/store/rooms/actions';
 import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
+import { setPbcChannel } from '../devices/pbcWrites';
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 import { withdrawCircuit } from './homeCircuitTasks';
 
@@ -106,7 +107,7 @@ export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelI
         PanelID: breakerPanelId,
         SlotType: slotType,
       });
-      yield call(calls.controller.setCompanionModuleChannelService, { mac: uid, setFields }, module.ip ?? '');
+      yield call(setPbcChannel, calls.controller, module.ip ?? '', uid, setFields);
     }
     yield put(
       updateCompanionModuleChannelSuccess({ channelName, channel, deviceId: id, loadName, panelId: breakerPanelId }),

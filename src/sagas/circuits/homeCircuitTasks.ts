@@ -37,6 +37,7 @@ import type { Group } from '@/store/groups/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
+import { setPbcChannel } from '../devices/pbcWrites';
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 
 /** A breaker without an amperage in its type is taken for the usual 40 A. */
@@ -222,11 +223,7 @@ export const resetCircuit = worker<ResetCircuitInput, void>({
   requiresPayload: true,
   *work({ payload: { circuitId, channelUid, deviceLabel, ip } }) {
     const { calls }: AppServices = yield getContext('services');
-    yield call(
-      calls.controller.setCompanionModuleChannelService,
-      { mac: channelUid, setFields: { DeviceLabel: deviceLabel, LoadName: '' } },
-      ip,
-    );
+    yield call(setPbcChannel, calls.controller, ip, channelUid, { DeviceLabel: deviceLabel, LoadName: '' });
     yield call(strictly, deleteCircuit, deleteCircuitAction({ bpmChannelName: '', circuitId }));
   },
   success: () => resetCircuitSuccess(),

@@ -22,7 +22,16 @@ import {
   fetchControllerPowerModules,
   fetchUnAssignedChannels,
 } from '@/store/devices/companionModules/actions';
-import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
+import {
+  faultCases,
+  reportTable,
+  ROAD_FAULTS,
+  roadRequests,
+  TABLE_TIMEOUT_MS,
+  toldTheTruth,
+  type Wrong,
+  wrongOf,
+} from '@/test/faultTable';
 import { until } from '@/test/until';
 import { eventually, HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -34,6 +43,9 @@ const NEW_A = '00112233AB01';
 const NEW_MODULE = '00112233AB01_00112233AB02';
 const NEW2_A = '00112233AD01';
 const NEW2_MODULE = '00112233AD01_00112233AD02';
+// A module the PBC holds already, on no panel yet.
+const HELD_A = '00112233AE01';
+const HELD_MODULE = '00112233AE01_00112233AE02';
 
 const panel = panelRow('main', { panelName: 'Main', mac: [PBC_UID] });
 const placed = (id: string, uidA: string, uidB: string, slot: number, circuitId: string): BreakerPanelModule => ({
@@ -68,7 +80,11 @@ afterEach(async () => {
 });
 
 /** The home above: panel, placed modules and their circuits in the database and the store, the PBC's modules read. */
-async function start(modules = [placed('pm', A, B, 5, 'c-1')], requestTimeoutCapMs?: number) {
+async function start(
+  modules = [placed('pm', A, B, 5, 'c-1')],
+  requestTimeoutCapMs?: number,
+  { held = false }: { held?: boolean } = {},
+) {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
@@ -88,6 +104,7 @@ async function start(modules = [placed('pm', A, B, 5, 'c-1')], requestTimeoutCap
   }
   pbc.model.addUnboundModule(NEW_A, 1);
   pbc.model.addUnboundModule(NEW2_A, 1);
+  if (held) pbc.model.addBoundModule(HELD_A, 1, { DeviceLabel: 'Held A', SlotNumber: 3, PanelID: 'other' });
   await home!.services.repositories.breakerPanelRepository.save(panel as never);
   await home!.services.repositories.breakerPanelModuleRepository.save(modules as never);
   await home!.services.repositories.circuitRepository.save(circuits as never);
@@ -102,6 +119,7 @@ async function start(modules = [placed('pm', A, B, 5, 'c-1')], requestTimeoutCap
     expect(known[NEW_MODULE]).toBeDefined();
     expect(known[NEW2_MODULE]).toBeDefined();
     for (const m of paired) expect(known[m.companionModuleId!]?.ip).toBe(pbc.ip);
+    if (held) expect(known[HELD_MODULE]?.mac).toBe(PBC_UID);
   });
   return { h, pbc };
 }
@@ -130,7 +148,7 @@ async function summary({ h, pbc }: Home) {
     circuits: (await home!.services.repositories.circuitRepository.getByHomeId(HOME_ID)).map(circuitOf).sort(),
   };
   const peer = [...pbc.model.bound.values()]
-    .map((c) => `${c.UID} ${c.LoadName} @${c.SlotNumber ?? ''}`)
+    .map((c) => `${c.UID} ${c.LoadName} @${c.SlotNumber ?? ''} ${c.DeviceLabel ?? ''} ${c.PanelID ?? ''}`)
     .sort()
     .join(', ');
   return { store, db, peer };
@@ -144,6 +162,8 @@ interface Road {
   ended: RegExp;
   /** What reports success to the installer. */
   succeeded: RegExp;
+  /** What reports the road's failure (any alert or `onError` when absent). */
+  failed?: RegExp;
 }
 
 const callbacks = (h: WorkflowHome) => h.callbacks();
@@ -180,6 +200,8 @@ const ROADS: Road[] = [
       h.store.dispatch(removeBreakerPanel({ itemId: 'main', homeId: HOME_ID, shouldUnbindCompanionModules: true })),
     ended: /^breakerPanels\/REMOVE_BREAKER_PANEL_(SUCCESS|FAILURE)/,
     succeeded: /REMOVE_BREAKER_PANEL_SUCCESS/,
+    // The home's lists are read again after the panel went, whose own alerts are no word on the deletion.
+    failed: /^alert Unable to Delete Panel|REMOVE_BREAKER_PANEL_FAILURE/,
   },
   {
     name: 'moving the module',
@@ -562,12 +584,12 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
       expect(toldTheTruth(shownOf(cleanLines))).toEqual([]);
       expect(cleanLines.some((line) => road.succeeded.test(line))).toBe(true);
       const done = await summary(clean);
-      const requests = roadRequests(clean.pbc.peer.received().slice(from), () => false);
+      const requests = roadRequests(clean.pbc.peer.received().slice(from), () => false, { each: true });
       expect(requests.length).toBeGreaterThan(0);
       await clean.h.close();
       home = undefined;
 
-      const results: { label: string; wrongs: string[] }[] = [];
+      const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
       for (const fault of faultCases(requests)) {
         const started = await start(modules, TABLE_TIMEOUT_MS);
         await seed?.(started);
@@ -577,21 +599,162 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
         const after = await summary(started);
         const wrongs = toldTheTruth(shown);
         const succeeded = shown.some((line) => line.startsWith('onSuccess'));
-        const expected = succeeded ? done : before;
-        if (JSON.stringify(after) !== JSON.stringify(expected)) {
-          wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
-        }
+        const wrong = wrongOf({ before, done, after }, succeeded);
+        if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
         if (!succeeded && !shown.some((line) => /^alert |^onError/.test(line))) wrongs.push('no failure shown');
         const unanswered = 'drop' in fault.rule || 'lateAnswerMs' in fault.rule;
         if (!unanswered && shown.some((line) => line.includes('Quorin is Offline'))) {
           wrongs.push('"Quorin is Offline" on an answer');
         }
-        results.push({ label: fault.label, wrongs });
+        results.push({ label: fault.label, wrongs, ...(wrong ? { wrong } : {}) });
         await started.h.close();
         home = undefined;
       }
       expect(reportTable(`pairing (${name})`, results)).toEqual([]);
     },
     600_000,
+  );
+});
+
+describe('every panel road with a fault on any one of its requests to the PBC', () => {
+  const pairHeld: Road = {
+    name: 'pairing a module its PBC already holds into a free space',
+    press: ({ h }) => {
+      const { onSuccess, onError, onFinish } = callbacks(h);
+      h.store.dispatch(
+        createGenericAndPairPowerModule(
+          {
+            companionModuleId: HELD_MODULE,
+            breakerPanelId: 'main',
+            type: 'Companion Module',
+            subType: 'Dual Relay 20A',
+            slotNumber: 11,
+            horizontalPosition: 'Left',
+            mac: PBC_UID,
+            manualPairing: true,
+          },
+          onSuccess,
+          onError,
+          onFinish,
+        ),
+      );
+    },
+    ended: /^onFinish$/,
+    succeeded: /^onSuccess|CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_SUCCESS/,
+  };
+
+  // The pairing of a module no PBC holds yet has its own table above.
+  it.each([...ROADS.slice(1), pairHeld].map((road) => [road.name, road] as const))(
+    '%s: ends all done or all as before, in the store, the database and the PBC, as it told',
+    async (name, road) => {
+      const options = { held: road === pairHeld };
+      const clean = await start(undefined, TABLE_TIMEOUT_MS, options);
+      const before = await summary(clean);
+      const from = clean.pbc.peer.received().length;
+      const cleanLines = await pressAndSettle(clean, road);
+      expect(cleanLines.some((line) => road.succeeded.test(line))).toBe(true);
+      const done = await summary(clean);
+      const requests = roadRequests(clean.pbc.peer.received().slice(from), () => false, { each: true });
+      expect(requests.length).toBeGreaterThan(0);
+      await clean.h.close();
+      home = undefined;
+
+      const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+      for (const fault of faultCases(requests)) {
+        const started = await start(undefined, TABLE_TIMEOUT_MS, options);
+        started.pbc.peer.faults.add(fault.rule);
+        const wrongs: string[] = [];
+        let lines: string[] = [];
+        try {
+          lines = await pressAndSettle(started, road);
+        } catch {
+          wrongs.push('never ended');
+        }
+        const succeeded = lines.some((line) => road.succeeded.test(line));
+        const failureTold = lines.some((line) => (road.failed ?? /^alert |^onError/).test(line));
+        if (succeeded && failureTold)
+          wrongs.push(
+            `told a success and a failure: ${lines.filter((line) => /^alert |^onError|SUCCESS/.test(line)).join(', ')}`,
+          );
+        if (!succeeded && !failureTold) wrongs.push('told nothing');
+        const after = await summary(started);
+        const wrong = wrongOf({ before, done, after }, succeeded);
+        if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+        results.push({ label: fault.label, wrongs, ...(wrong ? { wrong } : {}) });
+        await started.h.close();
+        home = undefined;
+      }
+      expect(reportTable(`panel road (${name})`, results)).toEqual([]);
+    },
+    900_000,
+  );
+});
+
+describe('deleting a panel whose PBC refuses to release one of its modules', () => {
+  it.each([
+    ['the first', A, C],
+    ['the second', C, A],
+  ])(
+    'releases them in turn; when %s is refused, the one released leaves the panel and the one held stays, as the PBC holds them; a retry ends the deletion',
+    async (_which, refusedUid, releasedUid) => {
+      const started = await start(TWO_PLACED);
+      const { h, pbc } = started;
+      pbc.peer.faults.add({
+        method: 'POST',
+        path: '/companion/unbind',
+        status: 500,
+        times: 1,
+        skip: refusedUid === A ? 0 : 1,
+      });
+      const lines = await pressAndSettle(started, ROADS[1]!);
+      const unbinds = pbc.peer.received('/companion/unbind');
+      // One after another: nothing is asked of the PBC after the refusal.
+      expect(unbinds.map((request) => (request.body as { UID?: string }).UID)).toEqual(refusedUid === A ? [A] : [A, C]);
+      const released = refusedUid === A ? [] : [releasedUid];
+      expect(lines.filter((line) => /REMOVE_BREAKER_PANEL_SUCCESS/.test(line))).toEqual([]);
+      expect(h.alerts.map((alert) => `${alert.title}: ${alert.description}`).join(' | ')).toMatch(
+        new RegExp(
+          `did not release the power module ${refusedUid}.*${released.length > 0 ? `It released ${releasedUid}` : 'The panel is kept'}`,
+        ),
+      );
+      const after = await summary(started);
+      expect(after.store).toEqual(after.db);
+      expect(after.db.panels).toEqual(['main']);
+      for (const uid of [A, C]) {
+        const onPbc = pbc.model.bound.has(uid);
+        expect(onPbc, uid).toBe(!released.includes(uid));
+        expect(
+          after.db.places.some((place) => place.startsWith(`${uid}_`)),
+          uid,
+        ).toBe(onPbc);
+        expect(
+          after.db.circuits.some((circuit) => circuit.includes(`of ${uid}_`)),
+          uid,
+        ).toBe(onPbc);
+      }
+
+      const again = await pressAndSettle(started, ROADS[1]!);
+      expect(again.filter((line) => /REMOVE_BREAKER_PANEL_SUCCESS/.test(line))).toHaveLength(1);
+      const done = await summary(started);
+      expect(done.db).toEqual({ panels: [], places: [], circuits: [] });
+      expect(done.peer).not.toMatch(/AA01|AC01/);
+    },
+    60_000,
+  );
+
+  it.each(ROAD_FAULTS.filter((fault) => fault.acted).map((fault) => [fault.name, fault] as const))(
+    'a release of the second module whose %s is read back, and the panel goes with both',
+    async (_name, fault) => {
+      const started = await start(TWO_PLACED, TABLE_TIMEOUT_MS);
+      started.pbc.peer.faults.add({ ...fault.rule, method: 'POST', path: '/companion/unbind', times: 1, skip: 1 });
+      const lines = await pressAndSettle(started, ROADS[1]!);
+      expect(lines.filter((line) => /REMOVE_BREAKER_PANEL_SUCCESS/.test(line))).toHaveLength(1);
+      expect(started.h.alerts.map((alert) => alert.title)).not.toContain('Unable to Delete Panel');
+      const done = await summary(started);
+      expect(done.db).toEqual({ panels: [], places: [], circuits: [] });
+      expect(done.store).toEqual(done.db);
+      expect(done.peer).not.toMatch(/AA01|AC01/);
+    },
+    60_000,
   );
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { updateAppConfigurations } from '@/store/app/actions';
 import { getDevicesOtaInfo, installOtaSoftware } from '@/store/otaUpdate/actions';
-import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
+import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth, type Wrong } from '@/test/faultTable';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -130,6 +130,21 @@ describe('installing the update', () => {
   );
 });
 
+describe('an install request whose answer comes late', () => {
+  it('shows the install running once the host runs it a moment after the request timed out', async () => {
+    home.store.dispatch(updateAppConfigurations({ httpPostTimeOut: 400, httpGetTimeOut: 1000 }));
+    // A host still getting the update ready: it starts installing only later.
+    home.sim.host.setStates({ 'global.OTA.Host.State': 'Downloading' });
+    home.sim.host.peer.faults.add({ path: '/config/v1/location/ota/install', lateAnswerMs: 1500, times: 1 });
+    home.store.dispatch(installOtaSoftware());
+    await until(() => expect(home.sim.host.model.otaInstalls).toBe(1));
+    setTimeout(() => home.sim.host.setStates({ 'global.OTA.Host.State': 'Installing' }), 550);
+    await until(() => expect(home.ofType('otaUpdate/installOtaSoftwareSuccess')).toHaveLength(1), 3000);
+    expect(home.ofType('otaUpdate/installOtaSoftwareFailure')).toEqual([]);
+    expect(home.store.getState().otaUpdate.isOtaUpdateRunning).toBe(true);
+  });
+});
+
 describe('an update install with a fault on its request', () => {
   it('reports the install done exactly when the host installs, and never a failure done', async () => {
     const startTableHome = async () => {
@@ -151,11 +166,16 @@ describe('an update install with a fault on its request', () => {
       const wrongs = toldTheTruth(shown);
       const succeeded = shown.includes('onSuccess');
       const installing = home.sim.host.states.get('global.OTA.Host.State') === 'Installing';
-      if (succeeded !== installing)
+      let wrong: Wrong | undefined;
+      if (succeeded !== installing) {
+        wrong = 'misreported';
         wrongs.push(`told ${succeeded ? 'done' : 'failed'}, the host is ${installing ? '' : 'not '}installing`);
-      if (home.store.getState().otaUpdate.isOtaUpdateRunning !== installing)
+      }
+      if (home.store.getState().otaUpdate.isOtaUpdateRunning !== installing) {
+        wrong ??= 'half state';
         wrongs.push('the running flag says otherwise');
-      return wrongs;
+      }
+      return { wrongs, ...(wrong ? { wrong } : {}) };
     };
     const install = async () => {
       home.store.dispatch(installOtaSoftware());
@@ -164,16 +184,16 @@ describe('an update install with a fault on its request', () => {
 
     await startTableHome();
     await install();
-    expect(wrongsOfInstall()).toEqual([]);
+    expect(wrongsOfInstall()).toEqual({ wrongs: [] });
     const road = roadRequests(home.sim.host.peer.received(), () => false);
     expect(road).toEqual([{ method: 'POST', path: '/config/v1/location/ota/install' }]);
 
-    const results: { label: string; wrongs: string[] }[] = [];
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
     for (const fault of faultCases(road)) {
       await startTableHome();
       home.sim.host.peer.faults.add(fault.rule);
       await install();
-      results.push({ label: fault.label, wrongs: wrongsOfInstall() });
+      results.push({ label: fault.label, ...wrongsOfInstall() });
     }
     expect(reportTable('update install', results)).toEqual([]);
   }, 60000);

@@ -6,6 +6,7 @@ import { VwcError } from '@/app/errors';
 import { GLOBAL_OTA_STATE } from '@/helpers/feedbackKeys';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { putThunk } from '@/sagas/putThunk';
+import { writeOrReadBack } from '@/sagas/steps';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { readFeedbackState } from '@/services/client/feedback/readFeedbackState';
@@ -118,32 +119,32 @@ function* readHostUpdateState(hostUid: string, waitMs: number): SagaIterator<Hos
   return { state: records[GLOBAL_OTA_STATE.HOST_STATE]?.value, error: records[GLOBAL_OTA_STATE.HOST_ERROR]?.value };
 }
 
-/**
- * The failure of an install request that got no answer, once the host has been asked what it did:
- * nothing when the host says it is installing (it took the request), else a failure that says what
- * the host reports.
- */
-function* readBackInstall(error: unknown): SagaIterator<unknown> {
-  const home: HomeRecord | undefined = yield select(getSelectedHome);
-  const waitMs: number = yield select((state: RootState) => state.app.httpGetTimeOut);
-  const said: HostUpdateState | undefined = home?.primaryHost
-    ? yield call(readHostUpdateState, home.primaryHost, waitMs)
-    : undefined;
-  if (said?.state === OTA_HOST_STATE_VALUE.INSTALLING) return undefined;
+/** The failure of an install request that got no answer, with what the host last said of its update. */
+function unansweredInstall(error: unknown, said: HostUpdateState | undefined): VwcError {
   const reported = said
     ? `the host reports its update as "${String(said.state)}"${hasError(said.error) ? ` (error ${String(said.error)})` : ''}`
     : 'the host did not say what became of it';
   return new VwcError(`${messageOf(error)}; ${reported}`, { cause: error, status: 504 });
 }
 
+/**
+ * Asks the host to install. A request without a readable answer may have reached the host: it is
+ * asked what it does, for a while, since it may start the install a moment later; an install it
+ * runs is the outcome.
+ */
 function* requestInstall(): SagaIterator<void> {
   const { calls }: AppServices = yield getContext('services');
+  const home: HomeRecord | undefined = yield select(getSelectedHome);
+  const { httpGetTimeOut, httpPostTimeOut }: RootState['app'] = yield select((state: RootState) => state.app);
+  let said: HostUpdateState | undefined;
+  function* installing(): SagaIterator<boolean> {
+    said = home?.primaryHost ? yield call(readHostUpdateState, home.primaryHost, httpGetTimeOut) : undefined;
+    return said?.state === OTA_HOST_STATE_VALUE.INSTALLING;
+  }
   try {
-    yield call(calls.ota.installOtaSoftware);
+    yield call(writeOrReadBack, () => calls.ota.installOtaSoftware(), installing, { withinMs: httpPostTimeOut });
   } catch (error) {
-    // A request without a readable answer may have reached the host: what it says decides the outcome.
-    const failure: unknown = outcomeUnknown(error) ? yield call(readBackInstall, error) : error;
-    if (failure === undefined) return;
+    const failure = outcomeUnknown(error) ? unansweredInstall(error, said) : error;
     yield call(sendCrashReport, messageOf(failure));
     yield put(setIsOtaUpdateRunning(false));
     throw failure;

@@ -35,6 +35,11 @@ export class HostApiClient {
     return this.send<T>({ method: 'GET', url: withQuery(path, params) }, ip, timeout);
   }
 
+  /** A GET whose answer is bytes (a picture), not JSON. */
+  getBytes(path: string, ip?: string): Promise<AxiosResponse<ArrayBuffer>> {
+    return this.send<ArrayBuffer>({ method: 'GET', url: path, responseType: 'arraybuffer' }, ip);
+  }
+
   post<T = unknown>(path: string, body?: unknown, ip?: string, timeout?: number): Promise<AxiosResponse<T>> {
     return this.send<T>({ method: 'POST', url: path, data: body }, ip, timeout);
   }

@@ -44,6 +44,9 @@ export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
       ArrayBuffer.isView(bytes) ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) : bytes,
     );
 
+  /** The home picture the primary host holds, as bytes (none when it has no picture). */
+  const getHomeImageFromHost = () => HostApi.getBytes('/config/v1/location/image');
+
   /** The address of the home picture on the primary host; nothing is sent. */
   const getImageLinkFromHost = (): string | undefined => {
     const base = HostApi.getBaseURL();
@@ -90,6 +93,7 @@ export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
     updateUserDefinedHostName,
     postHomeImageToHost,
     getImageLinkFromHost,
+    getHomeImageFromHost,
     configNetworkParams,
     getConfigNetworkParams,
     getLightingDevicesService,

@@ -1,3 +1,4 @@
+import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -62,6 +63,7 @@ import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import {
   clearOldPowerModules,
   fetchAllPowerModules as fetchAllPowerModulesAction,
+  unpairPowerModule,
 } from '@/store/devices/companionModules/actions';
 import { getAllCompanionModules } from '@/store/devices/companionModules/selectors';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
@@ -76,6 +78,7 @@ import { getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { fetchBreakerPanelsModules, updateBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
+import { unbindFromPbc } from '../pbcWrites';
 import { createBreakerPanel } from './createBreakerPanel';
 
 /** Reads the home's panels into the store. */
@@ -193,83 +196,123 @@ export const updateBreakerPanel = worker<Partial<BreakerPanel> & { id: string; h
 
 const panelNotDeleted = (error: unknown) => openGenericErrorAlert('Unable to Delete Panel', messageOf(error));
 
-/** Gives back every power module placed on the panel to its PBC; an unbind the PBC refuses fails it. */
+/** What giving back a panel's power modules came to: those the PBCs released, and the refusal that stopped it. */
+interface Release {
+  released: CompanionModule[];
+  refused?: { module: CompanionModule; error: unknown };
+}
+
+const moduleName = (module: CompanionModule) => module.channelA?.uid || module.id;
+
+/**
+ * Gives back the power modules placed on the panel to their PBCs one after another, so that a refusal
+ * stops the rest: each module is then either released or still held, never in doubt.
+ */
 function* releasePowerModulesOf(
-  controller: Pick<ControllerServices, 'unbindCompanionModuleFromPbc'>,
+  controller: Pick<ControllerServices, 'getCMDetails' | 'unbindCompanionModuleFromPbc'>,
   snapshot: RootState,
   panelId: string,
-) {
-  const modules = getBoundCompanionModulesOnPanel(snapshot, panelId);
-  // Each unbind is asked for, so that a retry after a refusal has only the refused ones left to give back.
-  const outcomes: (unknown | null)[] = yield all(
-    modules.map((module) =>
-      call(function* release() {
-        try {
-          yield call(controller.unbindCompanionModuleFromPbc, {
-            ip: module.ip ?? '',
-            mac: module.channelA?.uid || module.channelB?.uid || '',
-          });
-          return null;
-        } catch (error) {
-          return error;
-        }
-      }),
-    ),
-  );
-  const refused = modules.filter((_module, i) => outcomes[i] !== null);
-  if (refused.length > 0) {
-    throw new VwcError(
-      `The Quorin did not release the power module${refused.length > 1 ? 's' : ''} ` +
-        `${refused.map((module) => module.channelA?.uid || module.id).join(', ')}. The panel is kept: please try again.`,
+): SagaIterator<Release> {
+  const released: CompanionModule[] = [];
+  for (const module of getBoundCompanionModulesOnPanel(snapshot, panelId)) {
+    try {
+      yield call(unbindFromPbc, controller, module.ip ?? '', module.channelA?.uid || module.channelB?.uid || '');
+    } catch (error) {
+      return { released, refused: { module, error } };
+    }
+    released.push(module);
+  }
+  return { released };
+}
+
+/**
+ * Deletes panel modules with the circuits they feed (those of their channels and those of their
+ * power modules): the circuits go before the modules that lead to them, so that a break in between
+ * leaves none unreachable.
+ */
+function* deleteModuleRows(
+  repositories: AppServices['repositories'],
+  snapshot: RootState,
+  modules: readonly BreakerPanelModule[],
+  { homeId, shouldSkipFetchSem, shouldSkipRefresh }: RemoveBreakerPanelInput,
+): SagaIterator<void> {
+  const powerModuleIds = new Set(modules.map((m) => m.companionModuleId).filter(Boolean));
+  const circuitIds = [
+    ...new Set([
+      ...modules.flatMap((m) =>
+        (m.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id),
+      ),
+      ...getAllCircuits(snapshot)
+        .filter((circuit) => circuit.companionModuleId && powerModuleIds.has(circuit.companionModuleId))
+        .map((circuit) => circuit.id),
+    ]),
+  ];
+  if (circuitIds.length > 0) {
+    yield call(
+      [repositories.circuitRepository, 'deleteMany'],
+      circuitIds.map((id) => ({ id, homeId })),
     );
+    yield call([repositories.semRepository, 'clearCircuitIds'], circuitIds, homeId);
+    if (!shouldSkipFetchSem) yield put(fetchSEMs());
+    if (!shouldSkipRefresh) yield call(fetchCircuits, fetchCircuitsAction(homeId));
+  }
+  if (modules.length > 0) {
+    yield call(
+      [repositories.breakerPanelModuleRepository, 'deleteMany'],
+      modules.map((m) => ({ id: m.id, homeId })),
+    );
+    if (!shouldSkipRefresh) yield call(fetchBreakerPanelsModules, fetchModulesAction());
   }
 }
 
 /**
- * Empties one panel: its power modules are first given back to their PBCs (a refusal keeps the panel
- * whole), then its circuits and modules go and power modules elsewhere fed from it are unlinked.
+ * After a refused release, the modules the PBCs did release leave the panel with their circuits, as a
+ * module removal takes them, so that the app holds what the PBCs hold; the panel stays with the rest.
+ */
+function* keepWhatIsHeld(
+  repositories: AppServices['repositories'],
+  snapshot: RootState,
+  modules: readonly BreakerPanelModule[],
+  { released, refused }: Required<Release>,
+  payload: RemoveBreakerPanelInput,
+): SagaIterator<never> {
+  const gone = modules.filter((m) => released.some((module) => module.id === m.companionModuleId));
+  yield call(deleteModuleRows, repositories, snapshot, gone, { ...payload, shouldSkipRefresh: false });
+  for (const module of released) yield put(unpairPowerModule({ companionModuleId: module.id }));
+  const releasedText =
+    released.length > 0
+      ? ` It released ${released.map(moduleName).join(', ')}, which ${released.length > 1 ? 'are' : 'is'} taken off the panel.`
+      : '';
+  throw new VwcError(
+    `The Quorin did not release the power module ${moduleName(refused.module)}.` +
+      `${releasedText} The panel is kept: please try again.`,
+    { cause: refused.error },
+  );
+}
+
+/**
+ * Empties one panel: its power modules are first given back to their PBCs in turn (a refusal keeps
+ * the panel, with the modules still held), then its circuits and modules go and power modules
+ * elsewhere fed from it are unlinked.
  */
 export const deleteAllFromBreakerPanel = worker<RemoveBreakerPanelInput, void>({
   name: 'deleteAllFromBreakerPanel',
   form: 'command',
   requiresPayload: true,
-  *work({ payload: { itemId, homeId, shouldUnbindCompanionModules, shouldSkipFetchSem, shouldSkipRefresh } }) {
+  *work({ payload }) {
+    const { itemId, shouldUnbindCompanionModules } = payload;
     const { calls, repositories }: AppServices = yield getContext('services');
     const snapshot: RootState = yield select();
     const modules = getBreakerPanelModulesByPanelId(itemId)(snapshot);
     if (modules.length > 0 && shouldUnbindCompanionModules) {
-      yield call(releasePowerModulesOf, calls.controller, snapshot, itemId);
+      const release: Release = yield call(releasePowerModulesOf, calls.controller, snapshot, itemId);
+      if (release.refused) {
+        yield call(keepWhatIsHeld, repositories, snapshot, modules, release as Required<Release>, payload);
+      }
     }
     const unlinked = getCompanionModulesToUnlinkByDeletedPanelId(itemId)(snapshot);
     if (unlinked.length > 0) yield put(updateMultipleBreakerPanelModules({ payload: unlinked }));
-    const powerModuleIds = new Set(modules.map((m) => m.companionModuleId).filter(Boolean));
-    const circuitIds = [
-      ...new Set([
-        ...modules.flatMap((m) =>
-          (m.channels ?? []).map((channel) => channel?.circuitOutId).filter((id): id is string => !!id),
-        ),
-        ...getAllCircuits(snapshot)
-          .filter((circuit) => circuit.companionModuleId && powerModuleIds.has(circuit.companionModuleId))
-          .map((circuit) => circuit.id),
-      ]),
-    ];
-    // The circuits go before the modules that lead to them, so that a break in between leaves none unreachable.
-    if (circuitIds.length > 0) {
-      yield call(
-        [repositories.circuitRepository, 'deleteMany'],
-        circuitIds.map((id) => ({ id, homeId })),
-      );
-      yield call([repositories.semRepository, 'clearCircuitIds'], circuitIds, homeId);
-      if (!shouldSkipFetchSem) yield put(fetchSEMs());
-      if (!shouldSkipRefresh) yield call(fetchCircuits, fetchCircuitsAction(homeId));
-    }
-    if (modules.length > 0) {
-      yield call(
-        [repositories.breakerPanelModuleRepository, 'deleteMany'],
-        modules.map((m) => ({ id: m.id, homeId })),
-      );
-      if (!shouldSkipRefresh) yield call(fetchBreakerPanelsModules, fetchModulesAction());
-    }
+    yield call(deleteModuleRows, repositories, snapshot, modules, payload);
   },
   success: () => deleteAllFromBreakerPanelSuccess(),
   failureSteps: ['alert', 'failureAction'],

@@ -27,10 +27,11 @@ afterEach(async () => {
 
 const panel = panelRow('main', { panelName: 'Main', mac: [PBC_UID] });
 
-async function start(modules: BreakerPanelModule[] = []) {
+async function start(modules: BreakerPanelModule[] = [], requestTimeoutCapMs?: number) {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
     taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
+    ...(requestTimeoutCapMs ? { requestTimeoutCapMs } : {}),
   });
   const stored = modules.map((m) => ({ homeId: HOME_ID, breakerPanelId: 'main', ...m }));
   await home!.services.repositories.breakerPanelRepository.save(panel as never);
@@ -87,6 +88,29 @@ describe('automatic placement', () => {
     expect(h.alerts.map((alert) => alert.title)).toEqual([
       'Unable to add the device to the panel. There is not enough space.',
     ]);
+  });
+
+  it.each([
+    ['comes after the time-out', { lateAnswerMs: 1200 }],
+    ['is cut short', { cutShort: true }],
+  ])('places the modules the PBC bound when the answer to the binding %s', async (_how, fault) => {
+    const { home: h, pbc } = await start([], 600);
+    pbc.model
+      .addUnboundModule('00112233AA01', 1)
+      .forEach((channelUid, i) => Object.assign(pbc.model.unbound.get(channelUid)!, { SlotNumber: 1 + 2 * i }));
+    pbc.peer.faults.add({ path: '/companion/bind', times: 1, ...fault });
+    const { onSuccess, onError, onFinish } = h.callbacks();
+    h.store.dispatch(
+      autoAssign({ payload: { breakerPanelId: 'main', controllerMac: PBC_UID }, onSuccess, onError, onFinish }),
+    );
+    await finished(h);
+    expect(h.shown().filter((line) => line.startsWith('on'))).toEqual([
+      `onSuccess ${JSON.stringify({ numberOfModulesAddedToPanel: 1, numberOfModulesPairedToPanelPbc: 1 })}`,
+      'onFinish',
+    ]);
+    const placed = await home!.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID);
+    expect(placed.map((m) => [m.companionModuleId, m.slots])).toEqual([['00112233AA01_00112233AA02', [1, 3]]]);
+    expect(pbc.model.bound.has('00112233AA01')).toBe(true);
   });
 });
 

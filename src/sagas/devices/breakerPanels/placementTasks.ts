@@ -11,6 +11,7 @@ import {
   getIsCompanionModuleByDeviceType,
   selectTypeForCompanionModule,
 } from '@/helpers/moduleTypes';
+import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { CHANNEL_SLOT_TYPE, getIsEnoughSpace, getPositionFromSlotNumber } from '@/helpers/panelSlots';
 import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
@@ -55,6 +56,7 @@ import type { RootState } from '@/store/rootReducer';
 import { createGenericAndPairPowerModule } from '../companionModules/createGenericAndPairPowerModule';
 import { fetchControllerPowerModules } from '../companionModules/powerModuleDiscovery';
 import { fetchControllerChannels as readControllerChannels } from '../controllers/controllerReadTasks';
+import { setPbcChannel, unbindFromPbc } from '../pbcWrites';
 
 const isSingleColumn = (panel: BreakerPanel | undefined) =>
   panel?.slidesNumber === BREAKER_PANEL_SLIDES_NUMBER_TYPES.SINGLE;
@@ -92,12 +94,18 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
       log.debug('Error: No Controller Found');
       throw new VwcError('No Controllers Found');
     }
-    yield call(calls.controller.bindCompanionModuleToPBC, {
-      controllerIp: pbc.ip,
-      boundChannels: [],
-      waitForData: true,
-      PanelID: breakerPanelId,
-    });
+    try {
+      yield call(calls.controller.bindCompanionModuleToPBC, {
+        controllerIp: pbc.ip,
+        boundChannels: [],
+        waitForData: true,
+        PanelID: breakerPanelId,
+      });
+    } catch (error) {
+      // A binding whose answer was lost may have bound modules: the PBC's modules, read next, say which.
+      if (!outcomeUnknown(error)) throw error;
+      log.debug('The binding got no readable answer; reading what the PBC holds');
+    }
     yield call(
       fetchControllerPowerModules,
       fetchControllerPowerModulesAction({ mac: controllerMac, shouldThrowError: true }),
@@ -234,7 +242,7 @@ export const assignModuleToSlot = worker<AssignModuleToSlotInput, { status: 'suc
  * already written are set back to what they held, and the refusal fails the caller.
  */
 function* writeChannelsInTurn(
-  controller: Pick<ControllerServices, 'setCompanionModuleChannelService'>,
+  controller: Pick<ControllerServices, 'getCMDetails' | 'setCompanionModuleChannelService'>,
   ip: string,
   module: BreakerPanelModule,
   fieldsOf: (index: number) => Record<string, unknown>,
@@ -243,16 +251,12 @@ function* writeChannelsInTurn(
   const channels = module.channels ?? [];
   for (let i = 0; i < channels.length; i += 1) {
     try {
-      yield call(
-        controller.setCompanionModuleChannelService,
-        { mac: channels[i]?.uid ?? '', setFields: fieldsOf(i) },
-        ip,
-      );
+      yield call(setPbcChannel, controller, ip, channels[i]?.uid ?? '', fieldsOf(i));
     } catch (error) {
       for (let done = 0; done < i; done += 1) {
         const mac = channels[done]?.uid ?? '';
         try {
-          yield call(controller.setCompanionModuleChannelService, { mac, setFields: formerFieldsOf(done) }, ip);
+          yield call(setPbcChannel, controller, ip, mac, formerFieldsOf(done));
         } catch {
           throw new VwcError(
             `${messageOf(error)} The Quorin still holds channel ${mac} on the new slot; please move the module again.`,
@@ -338,7 +342,7 @@ export const deleteCompanionModulesFromPanel = worker<{ id: string }, void>({
     // The PBC gives the module back first: a refusal leaves the module placed, with its circuits.
     if (powerModule?.ip && powerModule.mac) {
       const mac = powerModule.channelA?.uid || powerModule.channelB?.uid || '';
-      yield call(calls.controller.unbindCompanionModuleFromPbc, { ip: powerModule.ip, mac });
+      yield call(unbindFromPbc, calls.controller, powerModule.ip, mac);
     }
     for (const circuitId of circuitIds)
       yield call(deleteCircuit, { ...deleteCircuitAction({ circuitId }), raise: true });

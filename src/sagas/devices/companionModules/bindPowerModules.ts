@@ -43,6 +43,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
+import { unbindFromPbc } from '../pbcWrites';
 import { pairPowerModule } from './pairPowerModule';
 import { fetchAllPowerModules } from './powerModuleDiscovery';
 
@@ -99,7 +100,7 @@ const { REPLACE } = MISSING_COMPANION_SOLUTION;
  * PBC that keeps one is named in the failure.
  */
 function* releaseBound(
-  controller: Pick<ControllerServices, 'unbindCompanionModuleFromPbc'>,
+  controller: Pick<ControllerServices, 'getCMDetails' | 'unbindCompanionModuleFromPbc'>,
   controllerIp: string,
   bound: readonly BoundChannelResult[],
   reason: unknown,
@@ -108,7 +109,7 @@ function* releaseBound(
   const kept: string[] = [];
   for (const uid of new Set(bound.map((result) => result.UID))) {
     try {
-      yield call(controller.unbindCompanionModuleFromPbc, { ip: controllerIp, mac: uid });
+      yield call(unbindFromPbc, controller, controllerIp, uid);
     } catch {
       kept.push(uid);
     }

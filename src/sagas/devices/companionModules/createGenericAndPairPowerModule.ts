@@ -1,11 +1,14 @@
-import { call, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { answerOf } from '@/app/httpFailure';
 import { openAlertModal } from '@/components/alerts/alertCatalogue';
+import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID } from '@/constants';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';
 import { updateBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
 import { stopTask, worker } from '@/sagas/worker';
+import type { AppServices } from '@/services/appServices';
 import {
   createBreakerPanelModule as createModuleAction,
   removeBreakerFromPanel,
@@ -20,12 +23,14 @@ import {
   pairPowerModule as pairAction,
 } from '@/store/devices/companionModules/actions';
 import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { createBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
+import { setPbcChannel } from '../pbcWrites';
 import { bindAndPairPowerModule } from './bindPowerModules';
 import { pairPowerModule } from './pairPowerModule';
 
@@ -59,6 +64,40 @@ export function stagedFailureText(error: unknown, stage: Stage): string {
   return `Controller is rate-limiting while ${verb} this module. Wait ${wait} and try again.`;
 }
 
+/** The channel fields a pairing writes to the PBC. */
+const PAIRED_FIELDS = ['DeviceLabel', 'LoadName', 'SlotNumber', 'SlotType', 'PanelID', 'CTSize'] as const;
+
+/**
+ * Sets the channels of a module its PBC held before the pairing back to what the PBC held then, so
+ * that a pairing refused halfway leaves no channel on the new place; gives the failure to report,
+ * which names a channel that could not be set back.
+ */
+function* setBackChannels(
+  controller: AppServices['calls']['controller'],
+  ip: string,
+  powerModule: CompanionModule,
+  reason: unknown,
+): SagaIterator<unknown> {
+  const kept: string[] = [];
+  for (const channel of [powerModule.channelA, powerModule.channelB]) {
+    if (!channel?.uid || channel.uid === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID) continue;
+    const former = Object.fromEntries(
+      PAIRED_FIELDS.flatMap((key) => (channel[key] !== undefined ? [[key, channel[key]]] : [])),
+    );
+    if (Object.keys(former).length === 0) continue;
+    try {
+      yield call(setPbcChannel, controller, ip, channel.uid, former);
+    } catch {
+      kept.push(channel.uid);
+    }
+  }
+  if (kept.length === 0) return reason;
+  return new VwcError(
+    `${messageOf(reason)} The Quorin still holds channel${kept.length > 1 ? 's' : ''} ${kept.join(', ')} as paired to this place.`,
+    { cause: reason },
+  );
+}
+
 /** A failure of the staged task, with the stage it happened in and the text it shows. */
 class StagedFailure extends VwcError {
   constructor(
@@ -83,7 +122,10 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
   *work({ payload, callbacks, log }) {
     let stage: Stage = 'init';
     const { companionModuleId, breakerPanelId, mac, shouldSkipSetCmChannel = false } = payload;
+    const { calls }: AppServices = yield getContext('services');
     let moduleId: string | undefined;
+    // A module its PBC held already: the channels the pairing writes are set back should it fail.
+    let held: { powerModule: CompanionModule; ip: string } | undefined;
     try {
       stage = 'load-state';
       const state: RootState = yield select();
@@ -153,6 +195,7 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
         }
         if (powerModule && pbc) {
           stage = 'pair-existing-module';
+          if (!unassigned && !shouldSkipSetCmChannel) held = { powerModule, ip: pbc.ip };
           yield call(
             pairPowerModule,
             pairAction({
@@ -194,9 +237,13 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
         request: getFormattedRequest(error),
         data: answer?.data,
       });
-      // The roll-back: only the panel module this task made goes.
+      // The roll-back: the panel module this task made goes, and a held module's channels are as they were.
       if (moduleId && stage !== 'create-breaker-panel-module') yield put(removeBreakerFromPanel(moduleId));
-      throw new StagedFailure(error, stage, shouldSkipSetCmChannel);
+      const failure: unknown =
+        held && stage === 'pair-existing-module'
+          ? yield call(setBackChannels, calls.controller, held.ip, held.powerModule, error)
+          : error;
+      throw new StagedFailure(failure, stage, shouldSkipSetCmChannel);
     }
   },
   failureSteps: ['alert', 'failureAction', 'onError'],
