@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put, putResolve, select } from 'redux-saga/effects';
+import { call, put, putResolve, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
 import { VwcError } from '@/app/errors';
@@ -31,7 +31,6 @@ import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga } from '@/sagas/rooms/roomTasks';
 import { attempt, strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
-import type { AppServices } from '@/services/appServices';
 import {
   createCircuit as createCircuitAction,
   deleteCircuit as deleteCircuitAction,
@@ -68,6 +67,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 import { withdrawCircuit } from './homeCircuitTasks';
+import { writeChannelSettled } from './writeChannelSettled';
 
 type ChannelKey = UpdateCompanionModuleChannelInput['channel'];
 
@@ -83,7 +83,6 @@ export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelI
   form: 'command',
   requiresPayload: true,
   *work({ payload }) {
-    const { calls }: AppServices = yield getContext('services');
     const { id, channel, channelName, loadName, slotNumber, ctSize, breakerPanelId, shouldSkipSetCmChannel } = payload;
     if (!shouldSkipSetCmChannel) {
       const state: RootState = yield select();
@@ -106,7 +105,7 @@ export const updateCompanionModuleChannel = worker<UpdateCompanionModuleChannelI
         PanelID: breakerPanelId,
         SlotType: slotType,
       });
-      yield call(calls.controller.setCompanionModuleChannelService, { mac: uid, setFields }, module.ip ?? '');
+      yield call(writeChannelSettled, uid, setFields, module.ip ?? '');
     }
     yield put(
       updateCompanionModuleChannelSuccess({ channelName, channel, deviceId: id, loadName, panelId: breakerPanelId }),
@@ -258,7 +257,7 @@ function* currentTrackCircuit(payload: SetupCmCircuitInput, found: Lookups, labe
   return created.id;
 }
 
-/** The circuit of a relay or dimmer channel in a panel, or of a PDU3 outlet. */
+/** The circuit of a relay or dimmer channel in a panel, or of a PDU3 outlet, once its PBC has the channel. */
 function* panelCircuit(
   payload: SetupCmCircuitInput,
   found: Lookups,
@@ -314,13 +313,13 @@ function* panelCircuit(
     channels[payload.pdu3ChannelIndex ?? 0] = { circuitOutId: created.id };
     yield putResolve(updatePdu3Thunk({ id: pdu3Id, channels }));
   }
-  return { circuitId: created.id, channels: [channelType as ChannelKey] };
+  return created.id;
 }
 
 /**
- * Gives a channel its circuit from a template (with the room and group it needs) and tells the PBC
- * the channel's label and load name. A refused channel write fails the set-up; run as a step, the
- * set-up raises its failure to the task that runs it.
+ * Tells the PBC a channel's label and load name, then gives the channel its circuit from a template
+ * (with the room and group it needs). A refused channel write fails the set-up with nothing stored;
+ * run as a step, the set-up raises its failure to the task that runs it.
  */
 export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   name: 'createCMCircuitSaga',
@@ -329,13 +328,18 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   *work({ payload, log }) {
     const state: RootState = yield select();
     const found = lookUp(state, payload);
-    const { template, isSemCm = false } = payload;
+    const { template, isSemCm = false, channelType = CHANNEL_TYPES.A } = payload;
+    const label = payload.deviceLabel || shortenCircuitName(template.circuitName);
+    if (isSemCm) return (yield call(currentTrackCircuit, payload, found, label, log)) as string;
+    log.debug(`Create CM Circuit BPM: ${JSON.stringify(found.module ?? null, null, 2)}`);
+    // The PBC first: a refusal leaves the channel's circuit, the rooms and the groups as they were.
+    yield call(writeChannels, payload, found, label, [channelType as ChannelKey]);
     let createdRoomId: string | undefined;
     let createdGroupId: string | undefined;
-    if (!isSemCm && template.room && !found.roomId) {
+    if (template.room && !found.roomId) {
       createdRoomId = yield call(createRoomSaga, createRoom({ name: template.room, homeId: found.homeId }));
     }
-    if (!isSemCm && !found.groupId && isValidGroupName(template.groupName)) {
+    if (!found.groupId && isValidGroupName(template.groupName)) {
       createdGroupId = yield call(
         createGroupSaga,
         createGroup({
@@ -345,19 +349,7 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
         }),
       );
     }
-    const label = payload.deviceLabel || shortenCircuitName(template.circuitName);
-    if (!isSemCm) log.debug(`Create CM Circuit BPM: ${JSON.stringify(found.module ?? null, null, 2)}`);
-    if (isSemCm) return (yield call(currentTrackCircuit, payload, found, label, log)) as string;
-    const { circuitId, channels }: { circuitId: string; channels: ChannelKey[] } = yield call(
-      panelCircuit,
-      payload,
-      found,
-      label,
-      createdRoomId,
-      createdGroupId,
-    );
-    yield call(writeChannels, payload, found, label, channels);
-    return circuitId;
+    return (yield call(panelCircuit, payload, found, label, createdRoomId, createdGroupId)) as string;
   },
   success: () => setupCmCircuitSuccess(),
   failureSteps: ['crashReport', 'failureAction', 'onError'],
