@@ -107,4 +107,21 @@ describe("linking a charger to a power module's relay", () => {
     // The breaker linked before is let go of only once the new link holds.
     expect(h.store.getState().devices.breakerPanelModules.data.b40!.isDedicated).toBe(!taken);
   });
+
+  it('when the database refuses the link, the circuit set up for it is taken back', async () => {
+    const { home: h, charger } = await start();
+    await link(h, charger.id, 'b40').unwrap();
+    // A real refusal of the database: the chargers' table is gone.
+    await repositories().EVChargerRepository.manager.query('DROP TABLE "evCharger"');
+
+    const outcome = await link(h, charger.id, 'relay');
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(h.store.getState().devices.evChargers.data[charger.id]!.linkedBreakerModuleId).toBe('b40');
+    const circuits = await repositories().circuitRepository.getByHomeId(HOME_ID);
+    expect(circuits.map((circuit) => circuit.circuitName)).not.toContain('Garage power');
+    const relay = await repositories().breakerPanelModuleRepository.getOneById({ id: 'relay', homeId: HOME_ID });
+    expect(relay!.channels![0]!.circuitOutId ?? null).toBeNull();
+    expect(h.store.getState().devices.breakerPanelModules.data.b40!.isDedicated).toBe(true);
+  });
 });
