@@ -190,6 +190,9 @@ describe('the power sources in the browser', () => {
       harness.home.control.clearFaults();
       await page.getByText('Output Power: 2 kW').filter({ visible: true }).waitFor();
       expect((await powerSourceOf(page)).name).toBe('Generator Component');
+      // Its off-grid scene goes only with it.
+      expect(((await appState(page)).scenes as { data: { ids: string[] } }).data.ids).toContain('OUTAGE');
+      expect(harness.home.host.peer.received().filter((r) => r.method === 'DELETE')).toEqual([]);
       await screenshotBothWidths(page, 'power-source-delete-refused-card');
     });
     await page.close();

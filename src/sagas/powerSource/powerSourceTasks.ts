@@ -345,6 +345,8 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
         } catch (error) {
           totalConsumptionLog.error(JSON.stringify(miniSerializeError(error)));
         }
+        // The scenes as they read with the power source: its off-grid ones come back.
+        yield putResolve(fetchScenes());
         throw new UploadNotTaken();
       }
     }
