@@ -212,6 +212,23 @@ describe("a panel channel's write whose answer is refused or lost", () => {
   });
 });
 
+it('a circuit the database cannot store gives the PBC the channel its names back', async () => {
+  const { home: h, pbc } = await start();
+  // A real refusal of the database: the circuits' table is gone.
+  await repositories().circuitRepository.manager.query('DROP TABLE "circuit"');
+  const outcome = await setUp(h, {
+    breakerPanelModuleId: 'bpm-1',
+    template: template('Dryer'),
+    channelType: 'channelA',
+  });
+  expect(outcome).toMatch(/^onError /);
+  expect(pbc.peer.received('/companion/set').map((r) => (r.body as { LoadName?: string }).LoadName)).toEqual([
+    'Dryer',
+    '',
+  ]);
+  expect(pbc.model.bound.get(A)).toMatchObject({ LoadName: '', DeviceLabel: '' });
+});
+
 describe('the circuit of a current-track channel', () => {
   const phase = (ctChannel: string) => ({ phase: 1, ctChannel, vtSensor: 'A' as const, invert: false });
 

@@ -67,7 +67,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 import { withdrawCircuit } from './homeCircuitTasks';
-import { writeChannelSettled } from './writeChannelSettled';
+import { channelNamesOf, setChannelBack, writeChannelSettled } from './writeChannelSettled';
 
 type ChannelKey = UpdateCompanionModuleChannelInput['channel'];
 
@@ -333,6 +333,7 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
     if (isSemCm) return (yield call(currentTrackCircuit, payload, found, label, log)) as string;
     log.debug(`Create CM Circuit BPM: ${JSON.stringify(found.module ?? null, null, 2)}`);
     // The PBC first: a refusal leaves the channel's circuit, the rooms and the groups as they were.
+    const previous = channelNamesOf(found.powerModule, channelType as ChannelKey);
     yield call(writeChannels, payload, found, label, [channelType as ChannelKey]);
     let createdRoomId: string | undefined;
     let createdGroupId: string | undefined;
@@ -349,7 +350,15 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
         }),
       );
     }
-    return (yield call(panelCircuit, payload, found, label, createdRoomId, createdGroupId)) as string;
+    try {
+      return (yield call(panelCircuit, payload, found, label, createdRoomId, createdGroupId)) as string;
+    } catch (error) {
+      // The circuit could not be stored: the PBC gets the channel's names back.
+      if (found.powerModule && !payload.shouldSkipSetCmChannel) {
+        yield call(setChannelBack, found.powerModule, channelType as ChannelKey, previous);
+      }
+      throw error;
+    }
   },
   success: () => setupCmCircuitSuccess(),
   failureSteps: ['crashReport', 'failureAction', 'onError'],

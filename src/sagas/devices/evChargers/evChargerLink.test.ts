@@ -108,8 +108,8 @@ describe("linking a charger to a power module's relay", () => {
     expect(h.store.getState().devices.breakerPanelModules.data.b40!.isDedicated).toBe(!taken);
   });
 
-  it('when the database refuses the link, the circuit set up for it is taken back', async () => {
-    const { home: h, charger } = await start();
+  it('when the database refuses the link, the circuit set up for it and the names on the PBC are taken back', async () => {
+    const { home: h, pbc, charger } = await start();
     await link(h, charger.id, 'b40').unwrap();
     // A real refusal of the database: the chargers' table is gone.
     await repositories().EVChargerRepository.manager.query('DROP TABLE "evCharger"');
@@ -123,5 +123,10 @@ describe("linking a charger to a power module's relay", () => {
     const relay = await repositories().breakerPanelModuleRepository.getOneById({ id: 'relay', homeId: HOME_ID });
     expect(relay!.channels![0]!.circuitOutId ?? null).toBeNull();
     expect(h.store.getState().devices.breakerPanelModules.data.b40!.isDedicated).toBe(true);
+    expect(pbc.peer.received('/companion/set').map((r) => (r.body as { LoadName?: string }).LoadName)).toEqual([
+      'Garage power',
+      '',
+    ]);
+    expect(pbc.model.bound.get(A)).toMatchObject({ LoadName: '', DeviceLabel: '' });
   });
 });

@@ -18,6 +18,7 @@ import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
+import { type ChannelNames, channelNamesOf, setChannelBack } from '@/sagas/circuits/writeChannelSettled';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { putAndWait } from '@/sagas/putAndWait';
 import { putThunk, type StoreOperation } from '@/sagas/putThunk';
@@ -30,8 +31,12 @@ import { readHostConfigurationData } from '@/services/client/cached/readHostConf
 import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit, updateCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
-import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
+import {
+  getBreakerPanelModuleDataByIdSelector,
+  getPairedCompanionModuleByBreakerPanelModuleIdSelector,
+} from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
 import {
   changeEVCharger as changeEVChargerAction,
   deleteEVCharger,
@@ -326,10 +331,24 @@ function* unlinkPreviousModule(
   }
 }
 
-/** Takes a new link's module set-up back: the power circuit goes, or the breaker is as it was. */
-function* takeBackModuleSetUp(module: BreakerPanelModule, circuitId: string | undefined): SagaIterator<void> {
+/** What a power module's channel A held before a link set it up, to give back. */
+interface ChannelBefore {
+  powerModule: CompanionModule;
+  names: ChannelNames;
+}
+
+/**
+ * Takes a new link's module set-up back: the power circuit goes and the PBC gets the channel's names
+ * back, or the breaker is as it was.
+ */
+function* takeBackModuleSetUp(
+  module: BreakerPanelModule,
+  circuitId: string | undefined,
+  before: ChannelBefore | undefined,
+): SagaIterator<void> {
   if (circuitId) {
     yield call(withdrawCircuit, circuitId, linkLog);
+    if (before) yield call(setChannelBack, before.powerModule, CHANNEL_TYPES.A, before.names);
     return;
   }
   yield call(attempt, updateBreakerPanelModuleTask, updateBreakerPanelModule(module));
@@ -376,6 +395,8 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
     linkLog.debug(`EV Charger CM Circuit Template${JSON.stringify(template)}`);
 
     let powerCircuitId: string | undefined;
+    const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(module.id)(state);
+    const before = powerModule ? { powerModule, names: channelNamesOf(powerModule, CHANNEL_TYPES.A) } : undefined;
     if (!isBreakerByType(module.type)) {
       powerCircuitId = yield call(putAndWait, ({ onSuccess, onError }) =>
         setupCmCircuit(
@@ -410,7 +431,7 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
         changeEVChargerAction({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }, {}),
       );
     } catch (error) {
-      yield call(takeBackModuleSetUp, module, powerCircuitId);
+      yield call(takeBackModuleSetUp, module, powerCircuitId, before);
       throw error;
     }
     yield call(unlinkPreviousModule, state, charger, module.id, chargerCircuitId);
