@@ -92,4 +92,38 @@ describe('the lighting fixtures in the browser', () => {
     });
     await page.close();
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('a rename the controller refuses is told and the fixtures keep their names (%s)', async (name, viewport) => {
+    const dmx = patchController();
+    harness.home.control.clearFaults();
+    harness.home.control.setFault(DMX_UID, { path: '/artnet/rdm/device-label/set', status: 500 });
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `dmx-rename-refused-${name}`, async () => {
+      await openController(page);
+      await press(page.getByText('Fixtures', { exact: true }));
+      await page.getByText('3 DISCOVERED').waitFor({ timeout: 15000 });
+      await press(page.getByText('Select', { exact: true }));
+      await press(page.getByText('Spot C', { exact: true }));
+      await press(page.getByText('Spot A', { exact: true }));
+      await press(page.getByText('(2) Next', { exact: true }));
+      await press(page.getByText('Rename', { exact: true }));
+      await press(page.getByRole('textbox').first());
+      await press(page.getByText('Track Lights', { exact: true }));
+      await press(page.getByText('Done', { exact: true }));
+      await press(page.getByText('Apply to Fixtures (2)'));
+
+      await page.getByText('The new name was refused by Spot C, Spot A').waitFor({ timeout: 15000 });
+      if (name === 'phone') await screenshotBothWidths(page, 'dmx-rename-refused');
+      await press(page.getByRole('button', { name: 'OK' }));
+      for (const label of ['Spot A', 'Spot B', 'Spot C']) await page.getByText(label, { exact: true }).waitFor();
+      await expect(page.getByText('Track Lights 1', { exact: true }).count()).resolves.toBe(0);
+      if (name === 'phone') await screenshotBothWidths(page, 'dmx-rename-refused-list');
+      expect([dmx.model.fixtures.get(A)!.label, dmx.model.fixtures.get(C)!.label]).toEqual(['Spot A', 'Spot C']);
+    });
+    harness.home.control.clearFaults();
+    await page.close();
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure } from './browser';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterHomeDashboard, HOME_ID, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
 import { press } from './reach';
@@ -172,9 +172,86 @@ describe('the EV chargers in the browser', () => {
     });
     await page.close();
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'a link to a power module stays off while its PBC refuses the channel, and holds once it takes it (%s)',
+    async (name, viewport) => {
+      harness.home.host.model.evChargers = [charger('127.0.0.84', 'aa:bb:cc:dd:ee:04')];
+      const pbc = harness.home.controllers[0]!;
+      pbc.model.addBoundModule(RELAY_UID, 8);
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `ev-charger-relay-${name}`, async () => {
+        const rows = mainPanelRows(pbc.uid);
+        rows.modules.push({
+          id: RELAY,
+          homeId: HOME_ID,
+          breakerPanelId: MAIN_PANEL_ID,
+          type: 'Single Channel Companion Module 60A',
+          subType: 'Single Relay 60A',
+          slots: '2,4',
+          horizontalPosition: 'Right',
+          controllerId: pbc.uid,
+          companionModuleId: `${RELAY_UID}_000000000000`,
+          channels: JSON.stringify([{ uid: RELAY_UID, DeviceModelID: 8, channelName: '' }]),
+        });
+        await startWithPanelHome(page, harness.url, harness.home, rows);
+        await enterHomeDashboard(page);
+        await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
+        await press(page.getByRole('button', { name: 'Add EV chargers' }));
+        const discovery = page.getByTestId('ev-charger-discovery');
+        await press(discovery.getByText('Device ID: ddee04'), { timeout: 15000 });
+        await press(discovery.getByText('Add', { exact: true }));
+        await press(page.getByTestId('ev-chargers-list').getByText('Device ID: ddee04'), { timeout: 15000 });
+        const settings = page.getByTestId('ev-charger-settings');
+        await press(settings.getByText('Link to Panel'));
+        const link = page.getByTestId('ev-charger-link');
+        await link.getByText('Select a module to link to Velmor EVSE').waitFor();
+        await press(link.getByTestId(`panel-cell-${RELAY}`).locator('[tabindex="0"]').first(), {
+          position: { x: 1, y: 1 },
+        });
+        const next = link.getByRole('button', { name: 'Next', exact: true });
+        await expect.poll(() => next.getAttribute('aria-disabled')).toBeNull();
+
+        harness.home.control.setFault(pbc.uid, { path: '/companion/set', status: 500, times: 1 });
+        await press(next);
+        await page.getByText('Simulated failure 500').first().waitFor({ timeout: 15000 });
+        if (name === 'phone') await screenshotBothWidths(page, 'ev-charger-relay-refused');
+        await press(page.getByRole('button', { name: 'OK' }));
+        // The screen stays with its choice; neither the charger nor a circuit names the module.
+        await link.getByText('Select a module to link to Velmor EVSE').waitFor();
+        const chargers = async () =>
+          Object.values(
+            (
+              (await appState(page)).devices as {
+                evChargers: { data: Record<string, { linkedBreakerModuleId?: string }> };
+              }
+            ).evChargers.data,
+          );
+        expect((await chargers()).map((c) => c.linkedBreakerModuleId ?? null)).toEqual([null]);
+        const circuitNames = async () =>
+          Object.values(
+            ((await appState(page)).circuits as { data: Record<string, { circuitName: string }> }).data,
+          ).map((circuit) => circuit.circuitName);
+        expect(await circuitNames()).not.toContain('Velmor EVSE power');
+
+        await press(next);
+        await settings.getByText('EV Charger Settings').waitFor({ timeout: 15000 });
+        await expect.poll(async () => (await chargers()).map((c) => c.linkedBreakerModuleId)).toEqual([RELAY]);
+        expect(await circuitNames()).toContain('Velmor EVSE power');
+        expect(pbc.model.bound.get(RELAY_UID)!.LoadName).toBe('Velmor EVSE power');
+        if (name === 'phone') await screenshotBothWidths(page, 'ev-charger-relay-linked');
+      });
+      await page.close();
+    },
+  );
 });
 
 const CAR_PORT = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e51';
+const RELAY = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e54';
+const RELAY_UID = '00112233AA11';
 const WORKSHOP = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e52';
 const SMALL = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e53';
 

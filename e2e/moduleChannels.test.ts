@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterPanelHome, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
 import { press } from './reach';
-import { openScreen } from './signedIn';
+import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
 const shot = (name: string) => ({ path: `test-results/${name}.png` });
@@ -60,6 +61,44 @@ describe('naming the channels of a panel in the browser', () => {
       );
       await sheet.waitFor({ state: 'hidden' });
       await page.screenshot(shot(`module-channels-done-${name}`));
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('a channel write the PBC refuses gives the channel no circuit, and says so (%s)', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    const pbc = harness.home.controllers[0]!;
+    await screenshotOnFailure(page, `module-channel-refused-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
+      await enterPanelHome(page);
+      await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: {
+          screen: 'BreakerPanelsScene',
+          params: { screen: 'ConfigureModulesChannels', params: { breakerPanelId: MAIN_PANEL_ID } },
+        },
+      });
+      const list = page.getByTestId('configure-modules-channels');
+      await list.getByText('Modules - Configure Channels').waitFor();
+      const heldBefore = { ...pbc.model.bound.get('00112233AA01')! };
+      harness.home.control.setFault(pbc.uid, { path: '/companion/set', status: 500 });
+      await press(list.getByText('Assign Circuit', { exact: true }).first(), { force: true });
+      const sheet = page.getByTestId('configure-circuits-sheet');
+      await press(sheet.getByText('Garage', { exact: true }));
+      await press(sheet.getByText('Next', { exact: true }));
+      await press(sheet.getByText('Garage-Door', { exact: true }));
+      await press(sheet.getByText('Done', { exact: true }));
+      await page.getByText('Simulated failure 500').first().waitFor({ timeout: 15000 });
+      if (name === 'phone') await screenshotBothWidths(page, 'module-channel-refused');
+      await press(page.getByRole('button', { name: 'OK' }));
+      harness.home.control.clearFaults();
+      const circuits = (await appState(page)).circuits as { data: Record<string, { circuitName: string }> };
+      expect(Object.values(circuits.data).map((circuit) => circuit.circuitName)).not.toContain('Garage-Door');
+      expect(pbc.model.bound.get('00112233AA01')).toEqual(heldBefore);
     });
     await page.close();
   });

@@ -174,6 +174,26 @@ describe('the power sources in the browser', () => {
       await screenshotBothWidths(page, 'power-source-delete-warning');
       await press(page.getByText('Cancel', { exact: true }));
       expect((await powerSourceOf(page)).name).toBe('Generator Component');
+
+      // A deletion whose configuration the host refuses leaves the power source where it was.
+      harness.home.control.setFault(harness.home.host.uid, {
+        path: '/config/v1/configuration',
+        method: 'POST',
+        status: 500,
+      });
+      await press(page.getByLabel('Delete power source').filter({ visible: true }));
+      await page.getByText('Off-grid scenes will be removed').waitFor();
+      await press(page.getByText('Delete', { exact: true }).filter({ visible: true }).last());
+      await page.getByText('Simulated failure 500').first().waitFor({ timeout: 20000 });
+      await screenshotBothWidths(page, 'power-source-delete-refused');
+      await press(page.getByRole('button', { name: 'OK' }));
+      harness.home.control.clearFaults();
+      await page.getByText('Output Power: 2 kW').filter({ visible: true }).waitFor();
+      expect((await powerSourceOf(page)).name).toBe('Generator Component');
+      // Its off-grid scene goes only with it.
+      expect(((await appState(page)).scenes as { data: { ids: string[] } }).data.ids).toContain('OUTAGE');
+      expect(harness.home.host.peer.received().filter((r) => r.method === 'DELETE')).toEqual([]);
+      await screenshotBothWidths(page, 'power-source-delete-refused-card');
     });
     await page.close();
   });

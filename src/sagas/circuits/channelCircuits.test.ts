@@ -16,6 +16,7 @@ import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
+import type { FaultRule } from '../../../simulator/peer/faults';
 import { circuitsRootSaga } from './circuitsRootSaga';
 
 let home: WorkflowHome | undefined;
@@ -167,6 +168,65 @@ describe('the circuit of a panel channel', () => {
     expect(h.ofType('circuits/SETUP_CM_CIRCUIT_FAILURE')).toHaveLength(1);
     expect(h.ofType('circuits/SETUP_CM_CIRCUIT_SUCCESS')).toHaveLength(0);
   });
+});
+
+describe("a panel channel's write whose answer is refused or lost", () => {
+  it.each<[string, FaultRule, boolean]>([
+    ['refused', { status: 500 }, false],
+    ['dropped before the PBC took it', { drop: true }, false],
+    ['cut short after the PBC took it', { truncate: true }, true],
+  ])('%s: the channel keeps the circuit the PBC agrees with', async (_case, fault, taken) => {
+    const { home: h, pbc } = await start();
+    const old: Circuit = {
+      id: 'c-old',
+      circuitName: 'Old',
+      imageType: 'DEFAULT',
+      dedicated: false,
+      homeId: HOME_ID,
+      isRebootOnly: false,
+    };
+    await repositories().circuitRepository.save(old as never);
+    h.store.dispatch(fetchCircuitsSuccess([old]));
+    pbc.peer.faults.add({ path: '/companion/set', times: 1, ...fault });
+
+    const outcome = await setUp(h, {
+      breakerPanelModuleId: 'bpm-1',
+      circuitId: 'c-old',
+      template: template('Dryer'),
+      channelType: 'channelA',
+    });
+
+    const names = (await repositories().circuitRepository.getByHomeId(HOME_ID)).map((c) => c.circuitName);
+    expect(names).toEqual([taken ? 'Dryer' : 'Old']);
+    expect(Object.values(h.store.getState().circuits.data).map((c) => c.circuitName)).toEqual(names);
+    expect(pbc.model.bound.get(A)!.LoadName).toBe(taken ? 'Dryer' : '');
+    expect(h.ofType(taken ? 'circuits/SETUP_CM_CIRCUIT_SUCCESS' : 'circuits/SETUP_CM_CIRCUIT_FAILURE')).toHaveLength(1);
+    if (taken) {
+      expect((await channelsOf())[0]!.circuitOutId).toBe(outcome);
+      expect(h.shown().filter((line) => line.startsWith('alert'))).toEqual([]);
+    } else {
+      expect(outcome).toMatch(/^onError /);
+      // No room or group is made for a circuit that was not.
+      expect(await repositories().groupRepository.getByHomeId(HOME_ID)).toEqual([]);
+    }
+  });
+});
+
+it('a circuit the database cannot store gives the PBC the channel its names back', async () => {
+  const { home: h, pbc } = await start();
+  // A real refusal of the database: the circuits' table is gone.
+  await repositories().circuitRepository.manager.query('DROP TABLE "circuit"');
+  const outcome = await setUp(h, {
+    breakerPanelModuleId: 'bpm-1',
+    template: template('Dryer'),
+    channelType: 'channelA',
+  });
+  expect(outcome).toMatch(/^onError /);
+  expect(pbc.peer.received('/companion/set').map((r) => (r.body as { LoadName?: string }).LoadName)).toEqual([
+    'Dryer',
+    '',
+  ]);
+  expect(pbc.model.bound.get(A)).toMatchObject({ LoadName: '', DeviceLabel: '' });
 });
 
 describe('the circuit of a current-track channel', () => {

@@ -67,6 +67,7 @@ import { getDefaultRoom, getHomeRooms } from '@/store/rooms/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { setPbcChannel } from '../devices/pbcWrites';
+import { channelNamesOf, setChannelBack } from './channelNames';
 import { createCircuit, deleteCircuit, linkContactorPartner } from './circuitTasks';
 import { withdrawCircuit } from './homeCircuitTasks';
 
@@ -259,7 +260,7 @@ function* currentTrackCircuit(payload: SetupCmCircuitInput, found: Lookups, labe
   return created.id;
 }
 
-/** The circuit of a relay or dimmer channel in a panel, or of a PDU3 outlet. */
+/** The circuit of a relay or dimmer channel in a panel, or of a PDU3 outlet, once its PBC has the channel. */
 function* panelCircuit(
   payload: SetupCmCircuitInput,
   found: Lookups,
@@ -315,13 +316,13 @@ function* panelCircuit(
     channels[payload.pdu3ChannelIndex ?? 0] = { circuitOutId: created.id };
     yield putResolve(updatePdu3Thunk({ id: pdu3Id, channels }));
   }
-  return { circuitId: created.id, channels: [channelType as ChannelKey] };
+  return created.id;
 }
 
 /**
- * Gives a channel its circuit from a template (with the room and group it needs) and tells the PBC
- * the channel's label and load name. A refused channel write fails the set-up; run as a step, the
- * set-up raises its failure to the task that runs it.
+ * Tells the PBC a channel's label and load name, then gives the channel its circuit from a template
+ * (with the room and group it needs). A refused channel write fails the set-up with nothing stored;
+ * run as a step, the set-up raises its failure to the task that runs it.
  */
 export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   name: 'createCMCircuitSaga',
@@ -330,13 +331,19 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
   *work({ payload, log }) {
     const state: RootState = yield select();
     const found = lookUp(state, payload);
-    const { template, isSemCm = false } = payload;
+    const { template, isSemCm = false, channelType = CHANNEL_TYPES.A } = payload;
+    const label = payload.deviceLabel || shortenCircuitName(template.circuitName);
+    if (isSemCm) return (yield call(currentTrackCircuit, payload, found, label, log)) as string;
+    log.debug(`Create CM Circuit BPM: ${JSON.stringify(found.module ?? null, null, 2)}`);
+    // The PBC first: a refusal leaves the channel's circuit, the rooms and the groups as they were.
+    const previous = channelNamesOf(found.powerModule, channelType as ChannelKey);
+    yield call(writeChannels, payload, found, label, [channelType as ChannelKey]);
     let createdRoomId: string | undefined;
     let createdGroupId: string | undefined;
-    if (!isSemCm && template.room && !found.roomId) {
+    if (template.room && !found.roomId) {
       createdRoomId = yield call(createRoomSaga, createRoom({ name: template.room, homeId: found.homeId }));
     }
-    if (!isSemCm && !found.groupId && isValidGroupName(template.groupName)) {
+    if (!found.groupId && isValidGroupName(template.groupName)) {
       createdGroupId = yield call(
         createGroupSaga,
         createGroup({
@@ -346,19 +353,15 @@ export const setupCmCircuit = worker<SetupCmCircuitInput, string>({
         }),
       );
     }
-    const label = payload.deviceLabel || shortenCircuitName(template.circuitName);
-    if (!isSemCm) log.debug(`Create CM Circuit BPM: ${JSON.stringify(found.module ?? null, null, 2)}`);
-    if (isSemCm) return (yield call(currentTrackCircuit, payload, found, label, log)) as string;
-    const { circuitId, channels }: { circuitId: string; channels: ChannelKey[] } = yield call(
-      panelCircuit,
-      payload,
-      found,
-      label,
-      createdRoomId,
-      createdGroupId,
-    );
-    yield call(writeChannels, payload, found, label, channels);
-    return circuitId;
+    try {
+      return (yield call(panelCircuit, payload, found, label, createdRoomId, createdGroupId)) as string;
+    } catch (error) {
+      // The circuit could not be stored: the PBC gets the channel's names back.
+      if (found.powerModule && !payload.shouldSkipSetCmChannel) {
+        yield call(setChannelBack, found.powerModule, channelType as ChannelKey, previous);
+      }
+      throw error;
+    }
   },
   success: () => setupCmCircuitSuccess(),
   failureSteps: ['crashReport', 'failureAction', 'onError'],

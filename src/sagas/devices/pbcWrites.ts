@@ -17,6 +17,20 @@ async function heldChannels(controller: Pick<PbcCalls, 'getCMDetails'>, ip: stri
   return new Map(reportedChannels(answer.data).map((channel) => [channel.UID.toUpperCase(), channel]));
 }
 
+/** Labels come back with the PBC's NUL padding. */
+const sameValue = (held: unknown, asked: unknown) =>
+  typeof held === 'string' && typeof asked === 'string' ? held.replace(/\0/g, '') === asked : held === asked;
+
+/**
+ * Whether a channel record holds what a write asked for. Only the fields the status reports are
+ * compared, and at least one must be: a channel that reports none proves nothing.
+ */
+const holdsFields = (held: Record<string, unknown> | undefined, setFields: Record<string, unknown>) => {
+  if (!held) return false;
+  const reported = Object.entries(setFields).filter(([key]) => key in held);
+  return reported.length > 0 && reported.every(([key, value]) => sameValue(held[key], value));
+};
+
 /** Writes fields of one channel to its PBC; an unknown outcome is settled by the fields the PBC holds. */
 export function* setPbcChannel(
   controller: Pick<PbcCalls, 'getCMDetails' | 'setCompanionModuleChannelService'>,
@@ -27,10 +41,7 @@ export function* setPbcChannel(
   yield call(
     writeOrReadBack,
     () => controller.setCompanionModuleChannelService({ mac: uid, setFields }, ip),
-    async () => {
-      const held = (await heldChannels(controller, ip)).get(uid.toUpperCase());
-      return !!held && Object.entries(setFields).every(([key, value]) => held[key] === value);
-    },
+    async () => holdsFields((await heldChannels(controller, ip)).get(uid.toUpperCase()), setFields),
   );
 }
 

@@ -255,9 +255,19 @@ describe('panels and the power source', () => {
     h.store.dispatch(deletePowerSource({ powerSourceId: 'ps-1', shouldSkipConfigUpload: skip }, onSuccess, onFinish));
     await until(() => expect(h.timeline).toContain('onFinish'));
     expect(h.timeline.filter((line) => /^(onSuccess|onFinish)/.test(line))).toEqual(ends);
-    expect(await repositories().powerSourceRepository.getByHomeId(HOME_ID)).toEqual([]);
-    expect(h.ofType('circuits/DELETE_CIRCUIT')[0]!.payload).toEqual({ circuitId: 'c-total' });
-    expect(h.store.getState().flm.powerSource).toEqual({});
+    // Gone only once the host took the configuration without it; put back as it was when it did not.
+    const rows = await repositories().powerSourceRepository.getByHomeId(HOME_ID);
+    expect(rows.map((row) => row.id)).toEqual(refused ? ['ps-1'] : []);
+    expect(h.ofType('circuits/DELETE_CIRCUIT_SUCCESS')[0]!.payload).toBe('c-total');
+    expect(h.store.getState().flm.powerSource).toEqual(refused ? source : {});
+    expect(Object.keys(h.store.getState().circuits.data)).toEqual(refused ? ['c-total'] : []);
+    expect((await repositories().circuitRepository.getByHomeId(HOME_ID)).map((row) => row.id)).toEqual(
+      refused ? ['c-total'] : [],
+    );
+    // The configuration sent names neither the power source nor its circuit.
+    for (const { body } of h.sim.host.peer.received('/config/v1/configuration')) {
+      expect(JSON.stringify(body)).not.toMatch(/microgridConfig|c-total/i);
+    }
     expect(
       h.actions.some(
         (action) => action.type === 'scenes/fetchScenes/fulfilled' || action.type === 'scenes/fetchScenes/rejected',

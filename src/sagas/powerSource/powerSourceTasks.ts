@@ -13,17 +13,29 @@ import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { getDoesPowerSourceMatchTotalConsumptionRequirements } from '@/helpers/powerSourceProfiles';
 import type { PowerSource as PowerSourceEntity } from '@/localDatabase';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
+import { deleteCircuit as deleteCircuitTask } from '@/sagas/circuits/circuitTasks';
 import { deleteCircuits as deleteCircuitsSaga } from '@/sagas/circuits/homeCircuitTasks';
+import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { updateSEM as updateSEMTask } from '@/sagas/devices/sem/semTasks';
 import { rowFields } from '@/sagas/rowFields';
+import { strictly } from '@/sagas/steps';
 import { stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { forgetCredentials, sealCredentials } from '@/services/powerSourceCredentials';
 import { uploadHostConfiguration as uploadHostConfigurationAction } from '@/store/app/actions';
-import { deleteCircuit, deleteCircuits } from '@/store/circuits/actions';
+import { createCircuitSuccess, deleteCircuit, deleteCircuits } from '@/store/circuits/actions';
 import { getSEMCircuitsBySEMFieldSelector } from '@/store/circuits/circuitLookupSelectors';
-import { getGroupedBreakerPanelsByFeederPanel } from '@/store/devices/breakerPanelModules/selectors';
+import type { Circuit } from '@/store/circuits/state';
+import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
+import {
+  getAllBpmsLinkedToCircuit,
+  getGroupedBreakerPanelsByFeederPanel,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
+import { updateSEM } from '@/store/devices/sem/actions';
 import { getAllSEMs } from '@/store/devices/sem/selectors';
+import type { Sem } from '@/store/devices/sem/state';
 import {
   addPowerSource,
   addPowerSourceFailure,
@@ -218,23 +230,51 @@ export const validateAndSavePowerSource = worker<ValidateInput | undefined, void
 
 const totalConsumptionLog = logger.extend('deleteTotalConsumptionOnDeletePSLog');
 
+/** A deleted total-consumption circuit and the records that named it, as they were. */
+interface TotalConsumptionKept {
+  circuit: Circuit;
+  monitors: Sem[];
+  modules: BreakerPanelModule[];
+}
+
 /**
- * With the power source still in the store: when it is of the model that needs it, the deletion of
- * the first energy monitor's total-consumption circuit. A failure is only logged.
+ * With the power source still in the store: when it is of the model that needs it, deletes the first
+ * energy monitor's total-consumption circuit, and gives what it was so that it can be put back. A
+ * failure is raised: the power source is then left as it was.
  */
-export function* deleteTotalConsumptionOnDeletePS(): SagaIterator<void> {
-  try {
-    const state: RootState = yield select();
-    if (!getDoesPowerSourceMatchTotalConsumptionRequirements(getPowerSource(state))) return;
-    const [monitor] = getAllSEMs(state);
-    if (!monitor) return;
-    const total = getSEMCircuitsBySEMFieldSelector(
-      monitor.mac,
-      'mac',
-    )(state).find((circuit) => circuit.classification === CLASSIFICATION_TYPE.TOTAL_CONSUMPTION);
-    if (total) yield put(deleteCircuit({ circuitId: total.id }));
-  } catch (error) {
-    totalConsumptionLog.error(JSON.stringify(miniSerializeError(error)));
+export function* deleteTotalConsumptionOnDeletePS(): SagaIterator<TotalConsumptionKept | undefined> {
+  const state: RootState = yield select();
+  if (!getDoesPowerSourceMatchTotalConsumptionRequirements(getPowerSource(state))) return undefined;
+  const [monitor] = getAllSEMs(state);
+  if (!monitor) return undefined;
+  const total = getSEMCircuitsBySEMFieldSelector(
+    monitor.mac,
+    'mac',
+  )(state).find((circuit) => circuit.classification === CLASSIFICATION_TYPE.TOTAL_CONSUMPTION);
+  if (!total) return undefined;
+  const kept: TotalConsumptionKept = {
+    circuit: total,
+    monitors: getAllSEMs(state).filter((sem) => (sem.channels ?? []).some((channel) => channel.circuitId === total.id)),
+    modules: getAllBpmsLinkedToCircuit(total.id)(state),
+  };
+  yield call(deleteCircuitTask, deleteCircuit({ circuitId: total.id }));
+  return kept;
+}
+
+/** Writes a deleted total-consumption circuit back, with the monitor channels and modules that named it. */
+function* putBackTotalConsumption(kept: TotalConsumptionKept): SagaIterator<void> {
+  const { repositories }: AppServices = yield getContext('services');
+  const homeId: string = yield select(getSelectedHomeId);
+  const repository = repositories.circuitRepository;
+  yield call([repository, 'addOne'], { ...rowFields(repository, kept.circuit), homeId });
+  yield put(createCircuitSuccess(kept.circuit));
+  for (const monitor of kept.monitors) yield call(strictly, updateSEMTask, updateSEM(monitor));
+  for (const module of kept.modules) {
+    yield call(
+      strictly,
+      updateBreakerPanelModuleTask,
+      updateBreakerPanelModule({ id: module.id, channels: module.channels }),
+    );
   }
 }
 
@@ -271,8 +311,10 @@ class UploadNotTaken extends VwcError {
 }
 
 /**
- * Removes the home's power source and its total-consumption circuit, reads the scenes again and,
- * unless told not to, uploads the configuration without it; an upload that fails fails the deletion.
+ * Removes the home's power source and its total-consumption circuit and, unless told not to, uploads
+ * the configuration without them. The power source leaves the database, and its secrets the phone,
+ * only once the host has taken that configuration; when the host does not, the store and the circuit
+ * are put back as they were and the deletion fails.
  */
 export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipConfigUpload?: boolean }, void>({
   name: 'deletePowerSource',
@@ -285,11 +327,10 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
       id: powerSourceId,
       homeId,
     });
-    yield call([repositories.powerSourceRepository, 'deleteMany'], [{ id: powerSourceId, homeId }]);
-    const ports: AppPorts | undefined = yield getContext('ports');
-    if (ports) for (const row of rows) yield call(forgetCredentials, ports.secureStore, row);
+    const stored: PowerSource = yield select(getPowerSource);
     // The store still holds the power source here, which the clean-up reads.
-    yield call(deleteTotalConsumptionOnDeletePS);
+    const total: TotalConsumptionKept | undefined = yield call(deleteTotalConsumptionOnDeletePS);
+    // The configuration is generated from the store: without the power source from here on.
     yield put(deletePowerSourceSuccess(homeId));
     yield putResolve(fetchScenes());
     if (!shouldSkipConfigUpload) {
@@ -297,8 +338,21 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
         uploadHostConfiguration,
         uploadHostConfigurationAction(configurationSynchronized),
       );
-      if (!uploaded) throw new UploadNotTaken();
+      if (!uploaded) {
+        yield put(fetchPowerSourceSuccess(stored));
+        try {
+          if (total) yield call(putBackTotalConsumption, total);
+        } catch (error) {
+          totalConsumptionLog.error(JSON.stringify(miniSerializeError(error)));
+        }
+        // The scenes as they read with the power source: its off-grid ones come back.
+        yield putResolve(fetchScenes());
+        throw new UploadNotTaken();
+      }
     }
+    yield call([repositories.powerSourceRepository, 'deleteMany'], [{ id: powerSourceId, homeId }]);
+    const ports: AppPorts | undefined = yield getContext('ports');
+    if (ports) for (const row of rows) yield call(forgetCredentials, ports.secureStore, row);
   },
   failureSteps: ['alert', 'failureAction'],
   alert: (error) => {

@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
@@ -24,6 +25,8 @@ import { SchuPowerAppSection } from './SchuPowerAppSection';
 const E = ROUTES.EVCharger;
 const DISCOVERY_TIMEOUT_MS = 5000;
 const NO_CHARGERS: never[] = [];
+const ADD_FAILED_TITLE = 'EV Chargers Not Added';
+const ADD_FAILED_TEXT = 'The selected EV Chargers could not be saved to the configuration. Please try again.';
 
 /** The EV chargers the home's host finds: those chosen join the home's configuration. */
 export function EVChargerDiscovery() {
@@ -48,6 +51,7 @@ export function EVChargerDiscovery() {
   const chargers = query.data ?? NO_CHARGERS;
   const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set());
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isAdding, setIsAdding] = useState(false);
   const { refetch } = query;
 
   const refetchEVChargers = useCallback(() => {
@@ -84,7 +88,10 @@ export function EVChargerDiscovery() {
           mac: charger.mac,
         },
       }));
-    await dispatch(addEVChargerThunk(items)).catch(() => undefined);
+    setIsAdding(true);
+    const outcome = await dispatch(addEVChargerThunk(items));
+    // The list shows what was stored; a charger that could not be stored is not shown as added.
+    if (addEVChargerThunk.rejected.match(outcome)) openGenericErrorAlert(ADD_FAILED_TITLE, ADD_FAILED_TEXT);
     navigation.dispatch(StackActions.popTo(E.EVChargersConfiguredList));
   };
 
@@ -155,7 +162,7 @@ export function EVChargerDiscovery() {
       />
       <BottomWizardButtons
         buttonTitle="Add"
-        disabled={isNotFound || selection.size === 0}
+        disabled={isNotFound || selection.size === 0 || isAdding}
         handleButtonPress={() => void addSelectedDevicesToTheConfiguration()}
       />
     </View>

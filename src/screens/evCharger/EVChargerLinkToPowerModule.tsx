@@ -1,6 +1,6 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -159,6 +159,8 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
   };
 
   const selectedId = selectedModules.cm.id || selectedModules.breaker.id;
+  // The link writes to the module's PBC: no second press while it runs.
+  const [isLinking, setIsLinking] = useState(false);
   const handleNextPress = async () => {
     if (!selectedId) return;
     if (mode === LinkingMode.CREATE) {
@@ -170,12 +172,14 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
     }
     const breakerModule = ownEntry<BreakerPanelModule>({ ...modules, ...modifiedModulesData }, selectedId);
     if (!breakerModule) return;
+    setIsLinking(true);
     try {
       await dispatch(
         updateEVChargerLinkToModuleThunk({ circuitName: charger.name, evChargerId: id, breakerModule }),
       ).unwrap();
     } catch {
       // The operation has reported its failure; the screen stays with its selection.
+      setIsLinking(false);
       return;
     }
     isLeaving.current = true;
@@ -208,7 +212,11 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
           onEmptySlotPress={navigateToAddModule}
         />
       </View>
-      <BottomWizardButtons buttonTitle="Next" disabled={!selectedId} handleButtonPress={() => void handleNextPress()} />
+      <BottomWizardButtons
+        buttonTitle="Next"
+        disabled={!selectedId || isLinking}
+        handleButtonPress={() => void handleNextPress()}
+      />
     </View>
   );
 });

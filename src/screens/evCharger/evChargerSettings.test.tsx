@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { BREAKER_TYPE } from '@/constants';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
@@ -8,6 +8,7 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import type { EVChargerEntity } from '@/store/devices/evChargers/state';
 import { startKitStore } from '@/test/kitStore';
+import { openTestDatabase } from '@/test/openTestDatabase';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, HOME_ID, panel } from '@/test/records';
 import { button, renderScreen, rowInput, typeInto } from '@/test/screenHarness';
@@ -154,6 +155,9 @@ describe('linking a charger to a panel module', () => {
 
   it('offers only unlinked modules that suit the charger, and links a breaker as dedicated to it', async () => {
     const kit = await homeWith({ chargers, modules });
+    // The link holds only once the module and the charger are stored: this one has a database.
+    const database = await openTestDatabase('user-link', { holder: kit.services.database });
+    onTestFinished(() => database.cleanUp());
     const { navigation } = await renderScreen(LinkScreen, {
       kit,
       params: { mode: 'ConfigureEVCharger', breakerPanelId: 'Main', id: GARAGE },
@@ -168,9 +172,9 @@ describe('linking a charger to a panel module', () => {
     await act(async () => void fireEvent.click(body('b40')));
     await until(() => {
       fireEvent.click(next());
-      expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toHaveLength(1);
+      expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE_SUCCESS')).toHaveLength(1);
     });
-    expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')[0]!.payload).toMatchObject({
+    expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE_SUCCESS')[0]!.payload).toMatchObject({
       id: 'b40',
       isDedicated: true,
       loadMaxWattage: 7680,

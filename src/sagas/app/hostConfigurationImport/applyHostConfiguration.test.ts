@@ -263,8 +263,8 @@ describe('importing the host configuration', () => {
 });
 
 describe("the home's name and picture from the host", () => {
-  const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 9, 8, 7]);
-  it.each([
+  const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 8, 7]);
+  it.each<{ name: string; documentName: string; hostName: string; takes: boolean; image?: Buffer }>([
     { name: 'a host name of its own', documentName: 'Lake House', hostName: 'Cabin', takes: true },
     {
       name: 'a configuration the host named itself',
@@ -273,14 +273,22 @@ describe("the home's name and picture from the host", () => {
       takes: false,
     },
     { name: 'an onboarding home', documentName: 'Lake House', hostName: 'Onboarding Home 2', takes: false },
+    // An error page or a JSON answer served as the picture is not kept: the home keeps its own.
+    ...['<html>Not found</html>', '{"error":"no image"}'].map((answer) => ({
+      name: `a picture answer that is no picture: ${answer}`,
+      documentName: 'Lake House',
+      hostName: 'Cabin',
+      takes: true,
+      image: Buffer.from(answer),
+    })),
   ])(
     '$name',
-    async ({ documentName, hostName, takes }) => {
+    async ({ documentName, hostName, takes, image }) => {
       const document = structuredClone(golden) as Doc;
       document.name = documentName;
       document.location.userDefinedHostName = hostName;
       home = await startImportHome(document);
-      home.sim.host.model.image = PICTURE;
+      home.sim.host.model.image = image ?? PICTURE;
       expect((await importFromHost(home)).outcome).toBe('onSuccess');
 
       const imported = home.store.getState().homes.data.find((h) => h.id === HOME_ID);
@@ -290,7 +298,7 @@ describe("the home's name and picture from the host", () => {
       const picture = await home.ports.fileTransfer
         .readBase64(getHomeImagePath({ id: HOME_ID, imagePath: 'home.png' }, home.ports.fileTransfer))
         .catch(() => null);
-      expect(picture).toBe(takes ? PICTURE.toString('base64') : null);
+      expect(picture).toBe(takes && !image ? PICTURE.toString('base64') : null);
     },
     30000,
   );
@@ -305,6 +313,10 @@ describe('an import that cannot be completed leaves the home as it was', () => {
       fault: { path: '/discovery/v1/devices', drop: true },
     },
     { name: "a host that fails the power source's profile", fault: { path: /^\/config\/v1\/profiles\//, status: 500 } },
+    {
+      name: "a host that answers the power source's profile with an empty record",
+      fault: { path: /^\/config\/v1\/profiles\//, status: 200, body: {} },
+    },
   ])(
     '$name',
     async ({ fault }) => {
@@ -393,7 +405,7 @@ describe('an import that cannot be completed leaves the home as it was', () => {
 });
 
 describe('an import with a fault on any one of its requests', () => {
-  const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 4, 5, 6]);
+  const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4, 5, 6]);
 
   async function startTableHome() {
     home = await startImportHome(golden, { requestTimeoutCapMs: TABLE_TIMEOUT_MS });

@@ -1,3 +1,4 @@
+import { Buffer } from 'buffer';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, cancelled, getContext, put, select, spawn } from 'redux-saga/effects';
 
@@ -8,6 +9,7 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { BREAKER_TYPES_SET, HOST_SIDE_CONFIGURATION_NAME, ONBOARDING_HOME_PREFIX } from '@/constants';
 import { cacheControllerConfiguration } from '@/helpers/cacheControllerConfiguration';
 import { saveHomeImageToCache } from '@/helpers/fileUtils';
+import { isImageBytes } from '@/helpers/isImageBytes';
 import { isRecord } from '@/helpers/isRecord';
 import { getHostConfigLastUpdatedAt } from '@/helpers/textUtils';
 import { untilWritesQuiet } from '@/localDatabase';
@@ -139,14 +141,23 @@ function hostNameToTake(active: ActiveConfiguration, document: ImportedDocument)
   return name.startsWith(ONBOARDING_HOME_PREFIX) ? undefined : name;
 }
 
-/** The host's picture of the home in the caches directory; null when the host has none. Times out like a read. */
-function* downloadHostImage(homeId: string): SagaIterator<string | null> {
+/**
+ * The host's picture of the home in the caches directory; null when the host has none, or when what
+ * it answered is no picture (the home then keeps its own). Times out like a read.
+ */
+function* downloadHostImage(homeId: string, log: SubLogger): SagaIterator<string | null> {
   const { calls }: AppServices = yield getContext('services');
   const ports: AppPorts = yield getContext('ports');
   const url = calls.host.getImageLinkFromHost();
   if (!url) throw new VwcError('No primary host to take the home picture from');
   const timeoutMs: number = yield select((state: RootState) => state.app.httpGetTimeOut);
-  return yield call(saveHomeImageToCache, homeId, url, ports.fileTransfer, timeoutMs);
+  const path: string | null = yield call(saveHomeImageToCache, homeId, url, ports.fileTransfer, timeoutMs);
+  if (!path) return null;
+  const base64: string = yield call([ports.fileTransfer, 'readBase64'], path);
+  if (isImageBytes(Buffer.from(base64, 'base64'))) return path;
+  log.warn("The host's answer for the home picture is not a picture; the home keeps its own");
+  yield call([ports.fileTransfer, 'remove'], path);
+  return null;
 }
 
 /**
@@ -186,7 +197,7 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
   const takesHostName = active.name !== HOST_SIDE_CONFIGURATION_NAME;
   const hostName = hostNameToTake(active, document);
   log.debug(`before consider updating home image, shouldUseHomeNameFromHost ${String(takesHostName)}`);
-  const imagePath: string | null = hostName === undefined ? null : yield call(downloadHostImage, homeId);
+  const imagePath: string | null = hostName === undefined ? null : yield call(downloadHostImage, homeId, log);
   return {
     received: answer.data,
     document,

@@ -68,7 +68,10 @@ export function* getPowerSourceProfileByIdRec(profileId: unknown): SagaIterator<
     const profile = answer?.data;
     // A host without the profile answers no content; an answer that is there but no profile is damaged.
     if (profile === undefined || profile === null || profile === '') return null;
-    if (!isRecord(profile)) throw new VwcError(`The host's answer for the profile ${id} is not a profile`);
+    // An empty record names nothing a power source is made of: it is as damaged as one that is no record.
+    if (!isRecord(profile) || Object.keys(profile).length === 0) {
+      throw new VwcError(`The host's answer for the profile ${id} is not a profile`);
+    }
     const newest = textOf(profile.newestProfileID);
     if (!newest || newest === textOf(profile.profileID)) return profile;
     id = newest;

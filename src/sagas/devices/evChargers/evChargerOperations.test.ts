@@ -370,7 +370,7 @@ describe('linking a charger to a panel module', () => {
       )
       .unwrap();
 
-    expect(h.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')[0]!.payload).toMatchObject({
+    expect(h.store.getState().devices.breakerPanelModules.data.b40).toMatchObject({
       id: 'b40',
       isDedicated: true,
       loadMaxWattage: 9600,

@@ -17,8 +17,12 @@ import { isRecord } from '@/helpers/isRecord';
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
+import { type ChannelNames, channelNamesOf, setChannelBack } from '@/sagas/circuits/channelNames';
+import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
+import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { putAndWait } from '@/sagas/putAndWait';
 import { putThunk, type StoreOperation } from '@/sagas/putThunk';
+import { attempt, strictly } from '@/sagas/steps';
 import { every } from '@/sagas/taskSet';
 import { sendCrashReport, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -27,8 +31,14 @@ import { readHostConfigurationData } from '@/services/client/cached/readHostConf
 import { type CircuitTemplateInput, deleteCircuit, setupCmCircuit, updateCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
-import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import {
+  getBreakerPanelModuleDataByIdSelector,
+  getPairedCompanionModuleByBreakerPanelModuleIdSelector,
+} from '@/store/devices/breakerPanelModules/selectors';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
+import {
+  changeEVCharger as changeEVChargerAction,
   deleteEVCharger,
   EV_CHARGER_WRITES,
   type EVChargerChange,
@@ -37,7 +47,7 @@ import {
   type LinkToModuleInput,
   updateEVCharger,
 } from '@/store/devices/evChargers/evChargerActions';
-import { namesOf, updateEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
+import { namesOf } from '@/store/devices/evChargers/evChargerThunks';
 import {
   getConfiguredEVChargers,
   getEvcCircuitIdByEvcId,
@@ -321,9 +331,34 @@ function* unlinkPreviousModule(
   }
 }
 
+/** What a power module's channel A held before a link set it up, to give back. */
+interface ChannelBefore {
+  powerModule: CompanionModule;
+  names: ChannelNames;
+}
+
 /**
- * Links a charger to a panel module: a power module gets a power circuit on its channel A, a plain
- * breaker becomes dedicated to the charger. The follow-up requests are started, not awaited.
+ * Takes a new link's module set-up back: the power circuit goes and the PBC gets the channel's names
+ * back, or the breaker is as it was.
+ */
+function* takeBackModuleSetUp(
+  module: BreakerPanelModule,
+  circuitId: string | undefined,
+  before: ChannelBefore | undefined,
+): SagaIterator<void> {
+  if (circuitId) {
+    yield call(withdrawCircuit, circuitId, linkLog);
+    if (before) yield call(setChannelBack, before.powerModule, CHANNEL_TYPES.A, before.names);
+    return;
+  }
+  yield call(attempt, updateBreakerPanelModuleTask, updateBreakerPanelModule(module));
+}
+
+/**
+ * Links a charger to a panel module: a power module gets a power circuit on its channel A once its
+ * PBC has taken the channel, a plain breaker becomes dedicated to the charger. The link is recorded
+ * only then; when it cannot be, the set-up is taken back. The module linked before is let go of last,
+ * so that a failure leaves the charger on its old module with its circuit.
  */
 export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
   name: 'linkEVChargerToModule',
@@ -337,8 +372,6 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
     const module = getBreakerPanelModuleDataByIdSelector(state, breakerModule.id);
     if (!module) throw new VwcError(`Breaker panel module ${breakerModule.id} was not found.`);
     const charger = ownEntry<EVChargerEntity>(getConfiguredEVChargers(state), evChargerId);
-    // A failure here leaves the charger on its old module rather than on two.
-    yield call(unlinkPreviousModule, state, charger, module.id, chargerCircuitId);
     const channel = module.channels?.[0] ?? undefined;
     const circuitOnChannel = channel?.circuitOutId
       ? circuits.find((circuit) => circuit.id === channel.circuitOutId)
@@ -361,20 +394,29 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
     );
     linkLog.debug(`EV Charger CM Circuit Template${JSON.stringify(template)}`);
 
+    let powerCircuitId: string | undefined;
+    const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(module.id)(state);
+    const before = powerModule ? { powerModule, names: channelNamesOf(powerModule, CHANNEL_TYPES.A) } : undefined;
     if (!isBreakerByType(module.type)) {
-      yield put(
-        setupCmCircuit({
-          breakerPanelModuleId: module.id,
-          breakerPanelId: module.breakerPanelId ?? undefined,
-          powerModuleId: breakerModule.companionModuleId ?? undefined,
-          channelType: CHANNEL_TYPES.A,
-          template,
-          circuitUid: channel?.uid ?? undefined,
-          circuitId: circuitOnChannel?.id ?? null,
-        }),
+      powerCircuitId = yield call(putAndWait, ({ onSuccess, onError }) =>
+        setupCmCircuit(
+          {
+            breakerPanelModuleId: module.id,
+            breakerPanelId: module.breakerPanelId ?? undefined,
+            powerModuleId: breakerModule.companionModuleId ?? undefined,
+            channelType: CHANNEL_TYPES.A,
+            template,
+            circuitUid: channel?.uid ?? undefined,
+            circuitId: circuitOnChannel?.id ?? null,
+          },
+          onSuccess,
+          onError,
+        ),
       );
     } else {
-      yield put(
+      yield call(
+        strictly,
+        updateBreakerPanelModuleTask,
         updateBreakerPanelModule({
           ...module,
           isDedicated: true,
@@ -382,7 +424,17 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
         }),
       );
     }
-    yield* putThunk(updateEVChargerThunk({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }));
+    try {
+      yield call(
+        strictly,
+        changeEVCharger,
+        changeEVChargerAction({ id: evChargerId, homeId, data: { linkedBreakerModuleId: module.id } }, {}),
+      );
+    } catch (error) {
+      yield call(takeBackModuleSetUp, module, powerCircuitId, before);
+      throw error;
+    }
+    yield call(unlinkPreviousModule, state, charger, module.id, chargerCircuitId);
   },
 });
 

@@ -72,21 +72,30 @@ describe('deleting the power source', () => {
     expect(kit.ofType('flm/DELETE_POWER_SOURCE')).toEqual([]);
   });
 
-  it('deletes the off-grid scenes with the power source once the feed monitor is removed', async () => {
+  it.each([
+    ['deletes the off-grid scenes with the power source', true, [['OFF-1']]],
+    ['keeps the off-grid scenes when the power source is kept', false, []],
+  ])('once the feed monitor is removed, %s', async (_case, taken, deletedScenes) => {
     const kit = await showPowerSources({ feedMonitor: true });
     kit.answer('circuits/DELETE_CIRCUIT', (action) => action.callbacks?.onSuccess?.());
+    // The deletion's task, as it ends when the host takes the configuration or refuses it.
+    kit.answer('flm/DELETE_POWER_SOURCE', (action) => {
+      const callbacks = action.callbacks as { onSuccess?: () => void; onFinish?: () => void };
+      if (taken) callbacks.onSuccess?.();
+      callbacks.onFinish?.();
+    });
     fireEvent.click(screen.getByLabelText('Delete power source'));
     await settle();
     await press('Delete');
     await press('Remove Circuit & Proceed');
 
     expect(kit.ofType('circuits/DELETE_CIRCUIT').map((a) => a.payload)).toEqual([{ circuitId: 'bfm' }]);
-    expect(kit.ofType('scenes/deleteScene/pending').map((a) => (a as { meta?: { arg?: unknown } }).meta?.arg)).toEqual([
-      ['OFF-1'],
-    ]);
     expect(kit.ofType('flm/DELETE_POWER_SOURCE').map((a) => a.payload)).toEqual([
       { powerSourceId: 'ps-1', shouldSkipConfigUpload: false },
     ]);
+    expect(kit.ofType('scenes/deleteScene/pending').map((a) => (a as { meta?: { arg?: unknown } }).meta?.arg)).toEqual(
+      deletedScenes,
+    );
   });
 });
 

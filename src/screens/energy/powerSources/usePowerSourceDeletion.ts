@@ -25,7 +25,8 @@ import { isStorageSystemType } from './powerSourceRules';
 /**
  * Deleting the home's power source: the off-grid warning or the sync confirmation, then the backup
  * feed monitor's question when the home has one. The off-grid scenes go only with the power source,
- * once every question is answered, so that a cancel leaves them all in place.
+ * once every question is answered and the power source is gone, so that a cancel or a refusal leaves
+ * them all in place.
  */
 export function usePowerSourceDeletion() {
   const dispatch = useAppDispatch();
@@ -37,13 +38,16 @@ export function usePowerSourceDeletion() {
     (powerSourceId: string) => {
       const withScenes = offGridScenes.map((scene) => scene.id);
       const deleteAll = () => {
-        if (withScenes.length) void dispatch(deleteScenes(withScenes));
         spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_OPEN);
         const close = () => spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_CLOSE);
+        // The off-grid scenes go once the power source has: a refused deletion keeps both.
+        const deleted = () => {
+          if (withScenes.length) void dispatch(deleteScenes(withScenes));
+        };
         dispatch(
           deletePowerSource(
             { powerSourceId, shouldSkipConfigUpload: isStorageSystemType(powerSource?.type) },
-            close,
+            deleted,
             close,
           ),
         );

@@ -51,16 +51,19 @@ export function RenameFixtures() {
     setIsEditing(false);
     input.current?.blur();
   };
-  const apply = () =>
-    dispatch(
-      updateFixturesNames(working, () =>
-        navigation.popTo(ROUTES.BreakerPanels.FixturesList, { deviceId: working[0]?.controllerMac }),
-      ),
-    );
+  const [isApplying, setIsApplying] = useState(false);
+  // Back to the list either way: it shows the names the fixtures hold, and a refusal has its alert.
+  const backToList = () => navigation.popTo(ROUTES.BreakerPanels.FixturesList, { deviceId: working[0]?.controllerMac });
+  const apply = () => {
+    setIsApplying(true);
+    dispatch(updateFixturesNames(working, backToList, backToList));
+  };
 
   let button = { title: 'Done', disabled: true, onPress: finishEditing };
   if (isEditing) button = { title: 'Done', disabled: !hasText, onPress: finishEditing };
-  else if (typed) button = { title: `Apply to Fixtures (${ids.length})`, disabled: !hasText, onPress: apply };
+  else if (typed) {
+    button = { title: `Apply to Fixtures (${ids.length})`, disabled: !hasText || isApplying, onPress: apply };
+  }
 
   return (
     <View style={styles.screen} testID="rename-fixtures">

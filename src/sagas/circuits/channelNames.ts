@@ -1,0 +1,44 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put } from 'redux-saga/effects';
+
+import { setPbcChannel } from '@/sagas/devices/pbcWrites';
+import type { AppServices } from '@/services/appServices';
+import { updateCompanionModuleChannelSuccess } from '@/store/devices/companionModules/actions';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
+
+type ChannelKey = 'channelA' | 'channelB';
+
+/** A channel's label and load name as the PBC last reported them. */
+export interface ChannelNames {
+  DeviceLabel: string;
+  LoadName: string;
+}
+
+export const channelNamesOf = (module: CompanionModule | undefined, channel: ChannelKey): ChannelNames => ({
+  DeviceLabel: String(module?.[channel]?.DeviceLabel ?? ''),
+  LoadName: String(module?.[channel]?.LoadName ?? ''),
+});
+
+/**
+ * Gives a channel back the label and load name it had, when what was written for it could not be
+ * kept. It is tried once: a PBC that refuses this too keeps the new names, and the failure that
+ * called for it is the one told.
+ */
+export function* setChannelBack(module: CompanionModule, channel: ChannelKey, names: ChannelNames): SagaIterator<void> {
+  const uid = module[channel]?.uid;
+  if (!uid) return;
+  const { calls }: AppServices = yield getContext('services');
+  try {
+    yield call(setPbcChannel, calls.controller, module.ip ?? '', uid, { ...names });
+  } catch {
+    return;
+  }
+  yield put(
+    updateCompanionModuleChannelSuccess({
+      deviceId: module.id,
+      channel,
+      channelName: names.DeviceLabel,
+      loadName: names.LoadName,
+    }),
+  );
+}

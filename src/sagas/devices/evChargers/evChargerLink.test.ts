@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
+import { addEVChargerThunk, updateEVChargerLinkToModuleThunk } from '@/store/devices/evChargers/evChargerThunks';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import type { FaultRule } from '../../../../simulator/peer/faults';
+
+let home: WorkflowHome | undefined;
+const repositories = () => home!.services.repositories;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+const A = '00112233AA01';
+const B = '00112233AA02';
+const POWER_MODULE = `${A}_${B}`;
+const TIMEOUT_MS = 300;
+
+/** A main panel with a 40 A breaker and a single-relay power module bound to a simulated PBC, and one charger. */
+async function start() {
+  home = await startWorkflowHome({
+    controllers: [{ uid: PBC_UID }],
+    taskSets: [circuitsRootSaga, devicesRootSaga, roomsRootSaga, groupsRootSaga],
+    requestTimeoutCapMs: TIMEOUT_MS,
+  });
+  const pbc = home.sim.controllers[0]!;
+  pbc.model.addBoundModule(A, 1);
+  const modules: BreakerPanelModule[] = [
+    { id: 'b40', homeId: HOME_ID, breakerPanelId: 'main', type: 'Breaker40', slots: [5, 7], channels: [{}] },
+    {
+      id: 'relay',
+      homeId: HOME_ID,
+      breakerPanelId: 'main',
+      type: 'Companion Module',
+      subType: 'Single Relay 60A',
+      slots: [1, 3],
+      companionModuleId: POWER_MODULE,
+      channels: [{ uid: A, channelName: '', DeviceModelID: 1 }],
+    },
+  ];
+  await repositories().breakerPanelModuleRepository.save(modules as never);
+  const { dispatch } = home.store;
+  dispatch(fetchBreakerPanelsSuccess([{ id: 'main', homeId: HOME_ID, panelName: 'Main', slidesNumber: 'Dual' }]));
+  dispatch(fetchBreakerPanelsModulesSuccess(modules));
+  dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [{ id: 'r-1', name: 'Room 1', homeId: HOME_ID, devices: [] }]));
+  dispatch(
+    fetchControllerPowerModulesSuccess({
+      companionModules: {
+        [POWER_MODULE]: { id: POWER_MODULE, ip: pbc.ip, mac: PBC_UID, channelA: { uid: A } },
+      },
+    }),
+  );
+  const [charger] = await home.store
+    .dispatch(
+      addEVChargerThunk([
+        { homeId: HOME_ID, data: { name: 'Garage', deviceId: 'd1', methodAdded: 'MANUAL', maxWattage: 7680 } },
+      ]),
+    )
+    .unwrap();
+  return { home, pbc, charger: charger! };
+}
+
+const link = (h: WorkflowHome, id: string, moduleId: string) =>
+  h.store.dispatch(
+    updateEVChargerLinkToModuleThunk({
+      breakerModule: { id: moduleId, companionModuleId: moduleId === 'relay' ? POWER_MODULE : undefined },
+      evChargerId: id,
+      circuitName: 'Garage',
+    }),
+  );
+
+describe("linking a charger to a power module's relay", () => {
+  it.each<[string, FaultRule, boolean]>([
+    ['refuses the channel write', { status: 500 }, false],
+    ['drops the write before taking it', { drop: true }, false],
+    ['takes the channel but its answer is cut short', { truncate: true }, true],
+    ['takes the channel but answers after the time-out', { lateAnswerMs: TIMEOUT_MS * 2 }, true],
+  ])('when the PBC %s, app, database and PBC agree', async (_case, fault, taken) => {
+    const { home: h, pbc, charger } = await start();
+    await link(h, charger.id, 'b40').unwrap();
+    pbc.peer.faults.add({ path: '/companion/set', times: 1, ...fault });
+
+    const outcome = await link(h, charger.id, 'relay');
+
+    expect(outcome.meta.requestStatus).toBe(taken ? 'fulfilled' : 'rejected');
+    const linkedTo = taken ? 'relay' : 'b40';
+    expect(h.store.getState().devices.evChargers.data[charger.id]!.linkedBreakerModuleId).toBe(linkedTo);
+    const [row] = await repositories().EVChargerRepository.getAll(HOME_ID);
+    expect(row!.linkedBreakerModuleId).toBe(linkedTo);
+
+    const circuits = await repositories().circuitRepository.getByHomeId(HOME_ID);
+    const power = circuits.filter((circuit) => circuit.circuitName === 'Garage power');
+    expect(power.map((circuit) => circuit.linkedCircuit)).toEqual(taken ? [charger.data.circuitId] : []);
+    const relay = await repositories().breakerPanelModuleRepository.getOneById({ id: 'relay', homeId: HOME_ID });
+    expect(relay!.channels![0]!.circuitOutId ?? null).toBe(taken ? power[0]!.id : null);
+    expect(pbc.model.bound.get(A)!.LoadName).toBe(taken ? 'Garage power' : '');
+    // The breaker linked before is let go of only once the new link holds.
+    expect(h.store.getState().devices.breakerPanelModules.data.b40!.isDedicated).toBe(!taken);
+  });
+
+  it('when the database refuses the link, the circuit set up for it and the names on the PBC are taken back', async () => {
+    const { home: h, pbc, charger } = await start();
+    await link(h, charger.id, 'b40').unwrap();
+    // A real refusal of the database: the chargers' table is gone.
+    await repositories().EVChargerRepository.manager.query('DROP TABLE "evCharger"');
+
+    const outcome = await link(h, charger.id, 'relay');
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(h.store.getState().devices.evChargers.data[charger.id]!.linkedBreakerModuleId).toBe('b40');
+    const circuits = await repositories().circuitRepository.getByHomeId(HOME_ID);
+    expect(circuits.map((circuit) => circuit.circuitName)).not.toContain('Garage power');
+    const relay = await repositories().breakerPanelModuleRepository.getOneById({ id: 'relay', homeId: HOME_ID });
+    expect(relay!.channels![0]!.circuitOutId ?? null).toBeNull();
+    expect(h.store.getState().devices.breakerPanelModules.data.b40!.isDedicated).toBe(true);
+    expect(pbc.peer.received('/companion/set').map((r) => (r.body as { LoadName?: string }).LoadName)).toEqual([
+      'Garage power',
+      '',
+    ]);
+    expect(pbc.model.bound.get(A)).toMatchObject({ LoadName: '', DeviceLabel: '' });
+  });
+});
