@@ -120,6 +120,8 @@ describe('two pairings on one PBC at once', () => {
 
   it('holds up no pairing on another PBC: both binds are under way at once', async () => {
     const h = await start([PBC_UID, OTHER_PBC], [['00112233AA01'], ['00112233AB01']]);
+    // Each bind long enough that the other is sent meanwhile, however slowly the database writes.
+    for (const sim of h.sim.controllers) sim.timings = { bindMs: 1500 };
     h.store.dispatch(createAndPair(FIRST, 1, ''));
     h.store.dispatch(createAndPair(SECOND, 9, OTHER_PBC));
     // Both binds are sent before either PBC has answered (each takes a while to bind).
