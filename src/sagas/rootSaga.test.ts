@@ -264,9 +264,12 @@ const PRESSED_EVERY = 'a write the installer pressed runs to its end: the next p
 const PRESSED_QUEUED =
   'a write the installer pressed runs to its end, after the one before: these bind whatever the PBC hears, write one record whole or make names the next must see';
 
+const PRESSED_IN_PBC_TURN =
+  'a write the installer pressed runs to its end: binds and pairings wait for their PBC, not for other PBCs';
+
 const DEPARTURES: Record<string, { policy: BindingPolicy; why: string }> = {
-  'companionModules/BIND_AND_PAIR_COMPANION_MODULE': { policy: 'queued', why: PRESSED_QUEUED },
-  'companionModules/BIND_COMPANION_MODULES': { policy: 'queued', why: PRESSED_QUEUED },
+  'companionModules/BIND_AND_PAIR_COMPANION_MODULE': { policy: 'every', why: PRESSED_IN_PBC_TURN },
+  'companionModules/BIND_COMPANION_MODULES': { policy: 'every', why: PRESSED_IN_PBC_TURN },
   'breakerPanels/CREATE_BREAKER_PANEL': { policy: 'every', why: PRESSED_EVERY },
   'breakerPanels/CREATE_BREAKER_PANEL_FROM_TEMPLATE': { policy: 'every', why: PRESSED_EVERY },
   'breakerPanels/REMOVE_BREAKER_PANEL': { policy: 'every', why: PRESSED_EVERY },

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { call, cancelled, getContext, put, race, take } from 'redux-saga/effects';
+import { call, cancelled, getContext, put, race, select, take } from 'redux-saga/effects';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger, type SubLogger } from '@/app/logger';
@@ -10,6 +10,9 @@ import type { AlertPort, SystemAlertButton } from '@/platform/alert/types';
 import type { CrashReportContext } from '@/platform/crashReport/types';
 import type { Callbacks } from '@/store/callbacks';
 import { messageOf } from '@/store/reportFailure';
+import type { RootState } from '@/store/rootReducer';
+
+import { inTurn } from './turns';
 
 /** The record a request action carries: its payload and, beside it, the caller's callbacks. */
 export interface TaskAction<P = unknown, R = unknown> {
@@ -76,6 +79,12 @@ export interface WorkerOptions<P, R> {
   finish?: boolean;
   /** The action type that cancels the work (cancellable-by-action form). */
   cancelOn?: string;
+  /**
+   * The device whose state the work changes, where two such works must not interleave (a PBC binds
+   * one module at a time): the work waits until no other work holds it (see `turns.ts`). Read from
+   * the state when the task starts; none when it gives nothing.
+   */
+  turn?: (payload: P, state: RootState) => string | null | undefined;
   /** Runs in the final step when the work was cancelled, to give back what it holds. */
   release?: (context: TaskContext<P, R>) => SagaIterator<void> | void;
 }
@@ -186,6 +195,15 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
     }
   }
 
+  // The work in the turn of the device it names, when it names one.
+  function* inItsTurn(context: TaskContext<P, R>): SagaIterator<R | TaskStopped<R>> {
+    const state: RootState = yield select();
+    const key = options.turn?.(context.payload, state);
+    if (!key) return (yield call(options.work, context)) as R | TaskStopped<R>;
+    return (yield call(inTurn, key, () => options.work(context))) as R | TaskStopped<R>;
+  }
+  const work = options.turn ? inItsTurn : options.work;
+
   function* task(action: TaskAction<P, R> = { type: options.name }): SagaIterator<R | undefined> {
     if (options.requiresPayload && (action.payload === undefined || action.payload === null)) return undefined;
     const context: TaskContext<P, R> = {
@@ -199,7 +217,7 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
       let result: R | TaskStopped<R>;
       if (options.cancelOn) {
         const outcome: { done?: R | TaskStopped<R>; stop?: Action } = yield race({
-          done: call(options.work, context),
+          done: call(work, context),
           stop: take(options.cancelOn),
         });
         if (outcome.stop) {
@@ -209,7 +227,7 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
         }
         result = outcome.done as R | TaskStopped<R>;
       } else {
-        result = yield call(options.work, context);
+        result = yield call(work, context);
       }
       if (result instanceof TaskStopped) return result.result;
       if (options.success) yield put(options.success(result, context.payload));

@@ -1,3 +1,4 @@
 export { useCanGoBack } from './useCanGoBack';
 export { useGetIsMounted } from './useGetIsMounted';
 export { useLeadingPress } from './useLeadingPress';
+export { useWritePress } from './useWritePress';

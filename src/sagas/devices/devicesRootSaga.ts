@@ -62,11 +62,12 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     every(CM.UPDATE_COMPANION_MODULE_CHANNEL, powerModules.updateCompanionModuleChannel),
     latest(CM.FETCH_ALL_COMPANION_MODULES, powerModules.fetchAllPowerModules),
     every(CM.PAIR_COMPANION_MODULE, powerModules.pairPowerModule),
+    // A pairing the installer started runs to its end, whatever is started after it. A PBC binds one
+    // module at a time (it answers a second bind with 429): the tasks wait for their PBC's turn, so
+    // pairings on one PBC run one after another, and those on others are not held up.
     every(CM.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE, powerModules.createGenericAndPairPowerModule),
-    // A pairing the installer started runs to its end, whatever is started after it.
-    // A PBC binds one module at a time (it answers a second bind with 429): pairings queue, each to its end.
-    queued(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
-    queued(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
+    every(CM.BIND_AND_PAIR_COMPANION_MODULE, powerModules.bindAndPairPowerModule),
+    every(CM.BIND_COMPANION_MODULES, powerModules.bindPowerModules),
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, powerModules.fetchControllerPowerModules),
     // The discoveries of the PBCs of one panel run side by side, each to its end.
     every(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),

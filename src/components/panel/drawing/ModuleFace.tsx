@@ -100,10 +100,11 @@ export const Screen = memo(function Screen({
         displayMode,
       });
     } else if (isPdu) {
+      // The power module goes into this very module: its own spaces are no free space for a new one.
       navigation?.navigate(ROUTES.PDU.UnassignedCompanionModulesModal, {
+        genericModuleId: module.id,
         ...fields,
-        slotNumber: module.slots?.[0],
-        breakerPanelId: module.breakerPanelId,
+        breakerPanelId: module.breakerPanelId ?? undefined,
       });
     } else {
       navigation?.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {

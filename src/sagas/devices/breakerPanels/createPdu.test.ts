@@ -8,7 +8,7 @@ import { createPdu, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPan
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { until } from '@/test/until';
-import { eventually, HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
 let home: WorkflowHome | undefined;
 afterEach(async () => {
@@ -34,6 +34,8 @@ const pdu: BreakerPanel = {
 
 const UIDS = ['00112233AA01', '00112233AB01', '00112233AC01'];
 
+type Pbc = WorkflowHome['sim']['controllers'][number];
+
 async function start() {
   home = await startWorkflowHome({
     controllers: [{ uid: PBC_UID }],
@@ -49,9 +51,13 @@ const ended = (h: WorkflowHome) =>
   until(() => expect(h.shown().some((line) => /^on(Success|Error)/.test(line))).toBe(true), 15000);
 
 describe('creating an eight-outlet PDU', () => {
-  it('pairs the modules at slots 1, 3 and 5 and names the outlets by slot', async () => {
+  it.each([
+    ['bound to the PBC', (pbc: Pbc, uid: string) => pbc.model.addBoundModule(uid, 1)],
+    // The PBC answers a second bind with 429 while it binds: the modules are bound one after another.
+    ['heard by the PBC, not bound yet', (pbc: Pbc, uid: string) => pbc.model.addUnboundModule(uid, 1)],
+  ])('pairs the modules (%s) at slots 1, 3 and 5 and names the outlets by slot', async (_case, reach) => {
     const { home: h, pbc } = await start();
-    UIDS.forEach((uid) => pbc.model.addBoundModule(uid, 1));
+    UIDS.forEach((uid) => reach(pbc, uid));
     const { onSuccess, onError } = h.callbacks();
     h.store.dispatch(
       createPdu({ pdu, companionModulesUids: UIDS.map((uid) => uid.toLowerCase()) }, onSuccess, onError),
@@ -108,7 +114,7 @@ describe('creating an eight-outlet PDU', () => {
     expect(await home!.services.repositories.breakerPanelRepository.getByHomeId(HOME_ID)).toEqual([]);
   });
 
-  it('reports a failure, never success, when one module could not be paired; the PDU stands with the others', async () => {
+  it('reports the module that could not be paired and leaves no PDU, circuit or binding behind', async () => {
     const { home: h, pbc } = await start();
     UIDS.forEach((uid) => pbc.model.addBoundModule(uid, 1));
     // The PBC refuses the first write to the second module's channel.
@@ -117,15 +123,21 @@ describe('creating an eight-outlet PDU', () => {
     h.store.dispatch(createPdu({ pdu, companionModulesUids: UIDS }, onSuccess, onError));
     await ended(h);
     expect(h.shown().filter((line) => line.startsWith('on'))).toEqual(['onError']);
+    // The module's own failure is shown; the PDU's adds no alert of its own.
+    expect(h.alerts.at(-1)!.title).toBe('Error Adding Module');
     expect(h.ofType('breakerPanels/CREATE_PDU_SUCCESS')).toEqual([]);
-    expect(h.ofType('breakerPanels/CREATE_PDU_FAILURE')[0]!.payload).toMatch(/^Unable to place modules: /);
-    await eventually(async () => {
-      const modules = await home!.services.repositories.breakerPanelModuleRepository.getAllByBreakerPanelIds(
-        ['pdu-1'],
-        HOME_ID,
-      );
-      expect(modules).toHaveLength(2);
-    });
+    expect(h.ofType('breakerPanels/CREATE_PDU_FAILURE')[0]!.payload).toBe(
+      `Unable to place modules: ${UIDS[1]}_${UIDS[1]!.slice(0, 11)}2`,
+    );
+    // Every module is given back to the PBC, so that a new start binds them again from pairing mode.
+    expect(pbc.model.bound.size).toBe(0);
+    const { repositories } = home!.services;
+    expect(await repositories.breakerPanelRepository.getByHomeId(HOME_ID)).toEqual([]);
+    expect(await repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)).toEqual([]);
+    expect(await repositories.circuitRepository.getByHomeId(HOME_ID)).toEqual([]);
+    const store = h.store.getState().devices;
+    expect(Object.keys(store.breakerPanels.data)).toEqual([]);
+    expect(Object.keys(store.breakerPanelModules.data)).toEqual([]);
   });
 
   it('refuses a second PDU on the same PBC before asking it anything', async () => {

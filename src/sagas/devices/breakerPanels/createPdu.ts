@@ -1,4 +1,5 @@
-import { all, call, delay, getContext, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openPduPairCompanionModulesFailAlert } from '@/components/alerts/alertCatalogue';
@@ -10,6 +11,7 @@ import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { attempt } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
+import type { ControllerServices } from '@/services/controller/controllerServices';
 import {
   createBreakerPanel as createBreakerPanelAction,
   createPduFailure,
@@ -50,15 +52,44 @@ class ModulesMissing extends VwcError {}
 
 const upper = (value: unknown) => String(value ?? '').toUpperCase();
 
+const stillHeld = (uids: readonly string[]) => (uids.length === 0 ? '' : `. The Quorin still holds ${uids.join(', ')}`);
+
+/** Unbinds the PDU's modules from its PBC one after another; gives the ones it could not. */
+function* giveBack(
+  controller: Pick<ControllerServices, 'unbindCompanionModuleFromPbc'>,
+  ip: string,
+  uids: readonly string[],
+): SagaIterator<string[]> {
+  const kept: string[] = [];
+  for (const uid of uids) {
+    try {
+      yield call(controller.unbindCompanionModuleFromPbc, { ip, mac: uid });
+    } catch {
+      kept.push(uid);
+    }
+  }
+  return kept;
+}
+
+/** Removes a PDU that could not be made whole, with its modules and their circuits. */
+function* removePdu(pdu: CreatePduInput['pdu']): SagaIterator<void> {
+  yield call(
+    removeBreakerPanel,
+    removeBreakerPanelAction({ itemId: pdu.id, homeId: pdu.homeId ?? '', shouldSkipFetchSem: true }),
+  );
+}
+
 /**
  * Builds an eight-outlet PDU: once the PBC reports every module of it, a PDU panel is made and each
- * module paired into it, two slots apart. Modules that never show up are given back (unbound); a
- * later failure removes the panel again.
+ * module paired into it in turn, two slots apart. Modules that never show up are given back
+ * (unbound); a module that cannot be paired removes the panel again and gives every module back.
  */
 export const createPdu = worker<CreatePduInput, void>({
   name: 'createPdu',
   form: 'command',
   requiresPayload: true,
+  // The PDU's modules are found, paired or given back with no other pairing on its PBC between.
+  turn: ({ pdu }) => pdu?.mac?.[0],
   *work({ payload: { pdu, companionModulesUids } }) {
     const { calls }: AppServices = yield getContext('services');
     const pbcUid = upper(pdu.mac?.[0]);
@@ -88,20 +119,19 @@ export const createPdu = worker<CreatePduInput, void>({
       if (attempt_ < PDU_DISCOVERY_ATTEMPTS) yield delay(PDU_DISCOVERY_WAIT_MS);
     }
     if (missing.length > 0) {
-      yield all(uids.map((uid) => call(calls.controller.unbindCompanionModuleFromPbc, { ip: pbc.ip, mac: uid })));
+      const kept: string[] = yield call(giveBack, calls.controller, pbc.ip, uids);
       openPduPairCompanionModulesFailAlert(missing);
-      throw new ModulesMissing(`Unable to place modules: ${missing.join(', ')}`);
+      throw new ModulesMissing(`Unable to place modules: ${missing.join(', ')}${stillHeld(kept)}`);
     }
 
     let panelCreated = false;
-    let placed: (boolean | undefined)[] = [];
-    let modules: CompanionModule[] = [];
+    // One pairing per module, in the order of the list: a module named twice is placed once.
+    const modules = found.filter((m, i): m is CompanionModule => !!m && found.findIndex((o) => o?.id === m.id) === i);
+    let unplaced: CompanionModule | undefined;
     try {
       // Pairings need the panel: a panel that could not be stored ends the creation.
       yield call(createBreakerPanel, createBreakerPanelAction({ ...pdu, mac: [pbcUid] }));
       panelCreated = true;
-      // One pairing per module, in the order of the list: a module named twice is placed once.
-      modules = found.filter((m, i): m is CompanionModule => !!m && found.findIndex((o) => o?.id === m.id) === i);
       const state: RootState = yield select();
       const homeId = getSelectedHomeId(state);
       const hasOutlets = getGroups(state).some(
@@ -117,40 +147,42 @@ export const createPdu = worker<CreatePduInput, void>({
           }),
         );
       }
-      // Each pairing reports its own failure; the PDU stands with the modules that paired.
-      placed = yield all(
-        modules.map((module, k) => {
-          const { type, subType } = selectTypeForCompanionModule(module);
-          const oneChannel = module.channelB?.uid === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID;
-          const channel = { circuitInId: null, circuitInBreakerChannel: null };
-          return call(
-            attempt,
-            createGenericAndPairPowerModule,
-            stagedAction({
-              companionModuleId: module.id,
-              mac: pbcUid,
-              slotNumber: 2 * k + 1,
-              channels: oneChannel ? [channel] : [channel, channel],
-              manualPairing: true,
-              breakerPanelId: pdu.id,
-              type: type ?? '',
-              subType: subType ?? undefined,
-            }),
-          );
-        }),
-      );
-    } catch (error) {
-      if (panelCreated) {
-        yield call(
-          removeBreakerPanel,
-          removeBreakerPanelAction({ itemId: pdu.id, homeId: pdu.homeId ?? '', shouldSkipFetchSem: true }),
+      // One module after another, as the PBC binds and takes channel writes one at a time; the first
+      // that fails (its pairing has shown why) ends the creation.
+      for (const [k, module] of modules.entries()) {
+        const { type, subType } = selectTypeForCompanionModule(module);
+        const oneChannel = module.channelB?.uid === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID;
+        const channel = { circuitInId: null, circuitInBreakerChannel: null };
+        const placed: boolean | undefined = yield call(
+          attempt,
+          createGenericAndPairPowerModule,
+          stagedAction({
+            companionModuleId: module.id,
+            mac: pbcUid,
+            slotNumber: 2 * k + 1,
+            channels: oneChannel ? [channel] : [channel, channel],
+            manualPairing: true,
+            breakerPanelId: pdu.id,
+            type: type ?? '',
+            subType: subType ?? undefined,
+          }),
         );
+        if (placed !== true) {
+          unplaced = module;
+          break;
+        }
       }
+    } catch (error) {
+      if (panelCreated) yield call(removePdu, pdu);
       throw error;
     }
-    // A module whose pairing failed has shown its alert; the PDU is not reported made while one is missing.
-    const unplaced = modules.filter((_module, k) => placed[k] !== true).map((module) => module.id);
-    if (unplaced.length > 0) throw new ModulesMissing(`Unable to place modules: ${unplaced.join(', ')}`);
+    if (unplaced) {
+      // No PDU stands with a module missing: it goes with what was paired into it, and its modules go
+      // back to the PBC, so that the installer can start again from pairing mode.
+      yield call(removePdu, pdu);
+      const kept: string[] = yield call(giveBack, calls.controller, pbc.ip, uids);
+      throw new ModulesMissing(`Unable to place modules: ${unplaced.id}${stillHeld(kept)}`);
+    }
     yield put(createPduSuccess());
   },
   failureSteps: ['alert', 'onError', 'failureAction'],

@@ -84,6 +84,8 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
   name: 'sagas/devices/breakerPanels/autoAssign',
   form: 'commandWithFinish',
   requiresPayload: true,
+  // It binds whatever the PBC hears in pairing mode, then pairs each: no other pairing on that PBC between.
+  turn: ({ controllerMac }) => controllerMac,
   *work({ payload: { breakerPanelId, controllerMac }, log }) {
     const { calls }: AppServices = yield getContext('services');
     log.debug('Starting CM AutoAssign');

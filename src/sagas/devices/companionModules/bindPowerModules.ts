@@ -38,7 +38,7 @@ import {
 import { getAllCompanionModulesValues, getCompanionDataById } from '@/store/devices/companionModules/selectors';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { fetchControllerChannels } from '@/store/devices/controllers/actions';
-import { getControllerByMac } from '@/store/devices/controllers/selectors';
+import { getControllerByMac, getControllers } from '@/store/devices/controllers/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
@@ -51,6 +51,10 @@ const bindFailureText = (uids: readonly string[], plural: boolean) =>
   `Failed to bind module${plural ? 's' : ''} (${uids.join(', ')}) to the Quorin. Please ensure the module is ` +
   'within Bluetooth range and the Quorin has fewer than 20 paired modules.';
 
+/** The controller record at this address. */
+const controllerAt = (state: RootState, ip: string) =>
+  Object.values(getControllers(state) ?? {}).find((controller) => controller?.ip === ip);
+
 const isBindResult = (value: unknown): value is BoundChannelResult =>
   typeof value === 'object' && value !== null && typeof (value as { UID?: unknown }).UID === 'string';
 
@@ -62,6 +66,8 @@ export const bindPowerModules = worker<BindPowerModulesInput, BoundChannelResult
   name: 'bindPowerModules',
   form: 'command',
   requiresPayload: true,
+  // A PBC answers a second bind with 429 while it binds: binds on one PBC wait their turn.
+  turn: ({ controllerIp }, state) => controllerAt(state, controllerIp)?.mac || controllerIp,
   *work({ payload: { controllerIp, boundChannels = [], PanelID, moduleIds } }) {
     const { calls }: AppServices = yield getContext('services');
     yield put(updateBindingModulesSuccess(moduleIds ?? []));
@@ -172,6 +178,8 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
   name: 'bindAndPairPowerModule',
   form: 'command',
   requiresPayload: true,
+  turn: ({ controllerMac, genericModuleId }, state) =>
+    controllerMac || getBreakerPanelModuleDataByIdSelector(state, genericModuleId)?.controllerId,
   *work({ payload }) {
     const { calls, repositories }: AppServices = yield getContext('services');
     const { genericModuleId, companionModuleId, troubleshootingSolution, manualPairing = false } = payload;

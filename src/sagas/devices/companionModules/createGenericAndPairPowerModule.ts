@@ -119,6 +119,9 @@ export const createGenericAndPairPowerModule = worker<CreateGenericAndPairPowerM
   name: 'createGenericAndPairPowerModule',
   form: 'commandWithFinish',
   requiresPayload: true,
+  // One pairing at a time per PBC; the configuration import writes nothing to it.
+  turn: ({ mac, breakerPanelId, shouldSkipSetCmChannel }, state) =>
+    shouldSkipSetCmChannel ? undefined : mac || getBreakerPanelById(state, breakerPanelId)?.mac?.[0],
   *work({ payload, callbacks, log }) {
     let stage: Stage = 'init';
     const { companionModuleId, breakerPanelId, mac, shouldSkipSetCmChannel = false } = payload;

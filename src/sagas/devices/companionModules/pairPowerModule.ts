@@ -270,6 +270,11 @@ export const pairPowerModule = worker<PairPowerModuleInput, void>({
   name: 'pairPowerModule',
   form: 'command',
   requiresPayload: true,
+  turn: ({ mac, genericModuleId, shouldSkipSetCmChannel }, state) => {
+    if (shouldSkipSetCmChannel) return undefined;
+    const panelId = getBreakerPanelModuleDataByIdSelector(state, genericModuleId)?.breakerPanelId;
+    return mac || (panelId ? getBreakerPanelById(state, panelId)?.mac?.[0] : undefined);
+  },
   *work({ payload, log }) {
     const { calls, repositories }: AppServices = yield getContext('services');
     const { genericModuleId, companionModuleId, mac, channels, shouldSkipSetCmChannel, premadeCircuits } = payload;

@@ -19,6 +19,7 @@ import {
   MISSING_COMPANION_SOLUTION,
   ROUTES,
 } from '@/constants';
+import { useWritePress } from '@/hooks/navigation';
 import { troubleshootStepsOf } from '@/hooks/wizardStores/troubleshootSteps';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
@@ -78,19 +79,29 @@ export function TroubleshootDidItHelp() {
   const baseTotal = shown.current.totalSteps ?? 0;
   const total = !isConnection && answer === NO ? baseTotal + 1 : baseTotal;
 
-  const relocate = () => {
+  // One search per press: a second press before the loading screen is up would bind the module twice.
+  const { press: relocate, busy } = useWritePress((done) => {
     const state = store.getState();
     const { breakerPanelModuleId } = useTroubleshootMissingCompanion.getState();
     const module = getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId ?? '');
     const controller = getControllerByMac(module?.controllerId ?? '')(state);
     if (!module || !controller) {
       errorAlert(`Controller (MAC: ${module?.controllerId ?? ''}) not found`, 'Please try again');
+      done();
       return;
     }
     const uids = (module.channels ?? [])
       .map((channel) => channel?.uid)
       .filter((uid): uid is string => Boolean(uid) && uid !== COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID);
-    const failed = nav.failed(LOCATE_FAILURE);
+    const failedToLocate = nav.failed(LOCATE_FAILURE);
+    const failed = (message?: unknown) => {
+      done();
+      failedToLocate(message);
+    };
+    const located = () => {
+      done();
+      nav.success('Power module located');
+    };
     nav.loading();
     dispatch(
       fetchControllerPowerModules(
@@ -112,7 +123,7 @@ export function TroubleshootDidItHelp() {
                 }),
               );
             });
-            nav.success('Power module located');
+            located();
             return;
           }
           dispatch(
@@ -123,6 +134,7 @@ export function TroubleshootDidItHelp() {
                   (m) => uids.includes(m.channelA?.uid ?? '') || uids.includes(m.channelB?.uid ?? ''),
                 );
                 if (!heard) {
+                  done();
                   nav.failure({
                     title: LOCATE_FAILURE,
                     description:
@@ -134,7 +146,7 @@ export function TroubleshootDidItHelp() {
                 dispatch(
                   bindAndPairPowerModule(
                     { companionModuleId: module.companionModuleId ?? undefined, genericModuleId: module.id },
-                    () => nav.success('Power module located'),
+                    located,
                     failed,
                   ),
                 );
@@ -146,7 +158,7 @@ export function TroubleshootDidItHelp() {
         failed,
       ),
     );
-  };
+  });
 
   const next = () => {
     if (answer !== NO) {
@@ -180,6 +192,7 @@ export function TroubleshootDidItHelp() {
       progressBarTotalSteps={total}
       title={variant.title}
       handleNextButtonPress={next}
+      isNextButtonDisabled={busy}
     >
       <RadioList
         data={ANSWERS}

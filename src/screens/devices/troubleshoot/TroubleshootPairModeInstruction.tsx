@@ -4,6 +4,7 @@ import { quickPairScanAnimation } from '@/components/animations/panelSetupAnimat
 import { Typography } from '@/components/kit/Typography';
 import { TroubleshootWizardContainer } from '@/components/wizard/TroubleshootWizardContainer';
 import { COLORS, MISSING_COMPANION_SOLUTION } from '@/constants';
+import { useWritePress } from '@/hooks/navigation';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 import { useUnbindPowerModuleMutation } from '@/services/client/powerModulesApi';
 import { bindAndPairPowerModule } from '@/store/devices/companionModules/actions';
@@ -22,7 +23,8 @@ export function TroubleshootPairModeInstruction() {
   const step = useTroubleshootMissingCompanion((s) => s.step) ?? 0;
   const totalSteps = useTroubleshootMissingCompanion((s) => s.totalSteps) ?? 0;
 
-  const next = () => {
+  // One binding per press: a second press before the loading screen is up would bind twice.
+  const { press: next, busy } = useWritePress((done) => {
     const { breakerPanelModuleId, companionModuleId, selectedSolution } = useTroubleshootMissingCompanion.getState();
     const isReplace = selectedSolution === MISSING_COMPANION_SOLUTION.REPLACE;
     nav.loading('Replacing power module might take up to 30 seconds');
@@ -41,11 +43,17 @@ export function TroubleshootPairModeInstruction() {
           troubleshootingSolution: selectedSolution ?? undefined,
           ...(isReplace ? {} : { companionModuleId: companionModuleId ?? undefined }),
         },
-        () => nav.success(isReplace ? 'Power module replaced' : 'Power module re-paired'),
-        nav.failed('Pairing failed'),
+        () => {
+          done();
+          nav.success(isReplace ? 'Power module replaced' : 'Power module re-paired');
+        },
+        (message) => {
+          done();
+          nav.failed('Pairing failed')(message);
+        },
       ),
     );
-  };
+  });
 
   return (
     <TroubleshootWizardContainer
@@ -54,6 +62,7 @@ export function TroubleshootPairModeInstruction() {
       progressBarTotalSteps={totalSteps}
       title="Put the power module into a pairing mode"
       handleNextButtonPress={next}
+      isNextButtonDisabled={busy}
     >
       <View style={styles.content}>
         <Typography variant="body" color={COLORS.WHITE} align="center">

@@ -6,6 +6,7 @@ import { missingModuleAnimation } from '@/components/animations/panelSetupAnimat
 import { RadioList } from '@/components/lists/RadioList';
 import { TroubleshootWizardContainer } from '@/components/wizard/TroubleshootWizardContainer';
 import { MISSING_COMPANION_SOLUTION, type MissingCompanionSolution } from '@/constants';
+import { useWritePress } from '@/hooks/navigation';
 import { TROUBLESHOOT_REMEDIES } from '@/hooks/wizardStores/troubleshootSteps';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 import { deleteCompanionModulesFromPanel } from '@/store/devices/breakerPanelModules/actions';
@@ -49,6 +50,40 @@ export function TroubleshootSolutionsList() {
     nav.open(firstStepOf(solution));
   };
 
+  // Each write once per press: a second press before the loading screen is up would start it twice.
+  const { press: repair, busy: repairing } = useWritePress((done) => {
+    dispatch(
+      bindAndPairPowerModule(
+        { genericModuleId: breakerPanelModuleId, companionModuleId, troubleshootingSolution: S.RE_PAIR },
+        () => {
+          done();
+          nav.success('Power module re-paired');
+        },
+        (message) => {
+          done();
+          nav.failed('Pairing failed')(message);
+        },
+      ),
+    );
+    nav.loading('Re-pairing power module might take up to 30 seconds');
+  });
+  const { press: remove, busy: removing } = useWritePress((done) => {
+    dispatch(
+      deleteCompanionModulesFromPanel(
+        { id: breakerPanelModuleId },
+        () => {
+          done();
+          nav.success(`Power module ${companionModuleId} deleted`);
+        },
+        (message) => {
+          done();
+          nav.failed('Unable to delete power module')(message);
+        },
+      ),
+    );
+    nav.loading('Deleting power module');
+  });
+
   const next = () => {
     if (remedy === S.REPLACE || remedy === S.IDENTIFY) start(remedy);
     else if (remedy === S.RE_PAIR) {
@@ -57,16 +92,8 @@ export function TroubleshootSolutionsList() {
         powerModules && Object.prototype.hasOwnProperty.call(powerModules, companionModuleId)
           ? powerModules[companionModuleId]
           : undefined;
-      if (record?.mac) {
-        dispatch(
-          bindAndPairPowerModule(
-            { genericModuleId: breakerPanelModuleId, companionModuleId, troubleshootingSolution: S.RE_PAIR },
-            () => nav.success('Power module re-paired'),
-            nav.failed('Pairing failed'),
-          ),
-        );
-        nav.loading('Re-pairing power module might take up to 30 seconds');
-      } else {
+      if (record?.mac) repair();
+      else {
         openUnableLocateModuleAlert(() => {
           closeSimpleAlertModal();
           start(S.RE_PAIR);
@@ -79,16 +106,7 @@ export function TroubleshootSolutionsList() {
         affectedScenesNames: scenes.map((scene) => scene.name ?? ''),
       });
       nav.open(firstStepOf(S.DELETE));
-    } else {
-      dispatch(
-        deleteCompanionModulesFromPanel(
-          { id: breakerPanelModuleId },
-          () => nav.success(`Power module ${companionModuleId} deleted`),
-          nav.failed('Unable to delete power module'),
-        ),
-      );
-      nav.loading('Deleting power module');
-    }
+    } else remove();
   };
 
   return (
@@ -98,6 +116,7 @@ export function TroubleshootSolutionsList() {
       progressBarCurrentStep={0}
       title="Power module is missing"
       handleNextButtonPress={next}
+      isNextButtonDisabled={repairing || removing}
     >
       <RadioList
         data={data}

@@ -61,7 +61,12 @@ describe('choosing the controller of an unassigned module', () => {
     expect(button('Pair').disabled).toBe(true);
     choose('First Bridge');
     choose('Second Bridge');
-    await press('Pair');
+    // A double tap, both presses before the screen redraws: one pairing.
+    await act(async () => {
+      fireEvent.click(button('Pair'));
+      fireEvent.click(button('Pair'));
+    });
+    expect(kit.ofType('companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE')).toHaveLength(1);
     const [create] = kit.ofType('companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE');
     expect(create?.payload).toEqual({
       type: 'Companion Module',

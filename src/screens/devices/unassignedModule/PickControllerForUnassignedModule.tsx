@@ -17,7 +17,7 @@ import {
   type ScreenParamList,
 } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
-import { useCanGoBack } from '@/hooks/navigation/useCanGoBack';
+import { useCanGoBack, useWritePress } from '@/hooks/navigation';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import { bindAndPairPowerModule, createGenericAndPairPowerModule } from '@/store/devices/companionModules/actions';
@@ -49,7 +49,6 @@ export function PickControllerForUnassignedModule() {
   const controllers = useAppSelector(getControllers) ?? {};
   const selectModule = useMemo(() => getCompanionDataById(relayCompanionModuleId), [relayCompanionModuleId]);
   const module = useAppSelector(selectModule);
-  const [pairing, setPairing] = useState(false);
   const [selected, setSelected] = useState<string | typeof NONE>(NONE);
   const macs = Array.isArray(panel?.mac) ? (panel.mac as string[]) : [];
   const chosen = selected === NONE ? undefined : ownEntry(controllers, selected);
@@ -60,9 +59,12 @@ export function PickControllerForUnassignedModule() {
       { breakerPanelId },
     );
 
-  const pair = () => {
-    if (!chosen || pairing) return;
-    setPairing(true);
+  // One pairing per visit: a second press before the screen redraws would start it twice.
+  const { press: pair, busy: pairing } = useWritePress((done) => {
+    if (!chosen) {
+      done();
+      return;
+    }
     if ('genericModuleId' in params) {
       dispatch(
         bindAndPairPowerModule({
@@ -91,10 +93,10 @@ export function PickControllerForUnassignedModule() {
         },
         openPanel,
         // The task has shown why; another controller can be chosen.
-        () => setPairing(false),
+        done,
       ),
     );
-  };
+  });
 
   return (
     <View style={styles.screen} testID="pick-controller">

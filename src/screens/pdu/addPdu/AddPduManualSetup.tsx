@@ -14,6 +14,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { WizardProgressBar } from '@/components/wizard/WizardProgressBar';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { toOrdinalNumberString } from '@/helpers/textUtils';
+import { useWritePress } from '@/hooks/navigation';
 import { ADD_PDU_STEPS, PDU_8_PAIRING_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 import { bindPowerModules } from '@/store/devices/companionModules/actions';
@@ -53,13 +54,15 @@ export function AddPduManualSetup() {
     });
   }, [recorded, isCreating, createPdu, exits]);
 
-  const pair = () => {
+  // One binding per press: the PBC binds whatever is in pairing mode, a second bind would find nothing.
+  const { press: pair, busy } = useWritePress((done) => {
     const mac = useAddPduStore.getState().controllerMac;
     const controller = mac
       ? (getControllers(store.getState()) as Record<string, ControllerRecord> | undefined)?.[mac]
       : undefined;
     if (!controller) {
       simpleErrorAlert(systemAlert, 'Error', `Controller with mac ${mac} not found.`);
+      done();
       return;
     }
     navigation.navigate(ROUTES.PDU.AddPduManualPairing);
@@ -67,6 +70,7 @@ export function AddPduManualSetup() {
       bindPowerModules(
         { controllerIp: controller.ip },
         (bound) => {
+          done();
           const uid = moduleChannelUid(Array.isArray(bound) ? (bound as { UID?: unknown }[]) : []);
           if (!uid) {
             const again = () => {
@@ -85,10 +89,13 @@ export function AddPduManualSetup() {
           }
           closeSimpleAlertModal();
         },
-        () => exits.popToList(),
+        () => {
+          done();
+          exits.popToList();
+        },
       ),
     );
-  };
+  });
 
   return (
     <View style={styles.screen} testID="add-pdu-manual-setup">
@@ -109,7 +116,7 @@ export function AddPduManualSetup() {
           {`Hold the pair button for about 2 seconds until an orange gear icon is displayed on the screen of the ${toOrdinalNumberString(step)} power module on this PDU and press “${buttonTitle}” button below.`}
         </Typography>
       </View>
-      <BottomWizardButtons buttonTitle={buttonTitle} handleButtonPress={pair} />
+      <BottomWizardButtons buttonTitle={buttonTitle} handleButtonPress={pair} disabled={busy} />
     </View>
   );
 }

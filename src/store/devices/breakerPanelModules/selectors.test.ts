@@ -87,6 +87,20 @@ describe('panel-module selectors', () => {
     expect(selectors.getIsMissingCompanionById('pm-place')(state)).toBe(missing);
   });
 
+  it.each([
+    ['bound', 'bindingModuleIds'],
+    ['paired', 'pairingModuleIds'],
+  ])('a paired module is not missing while its power module is being %s', (_name, markers) => {
+    const unbound = withMember(home, 'companionModules', (data) => ({ ...data, [PM_ID]: { ...data[PM_ID], mac: '' } }));
+    const devices = unbound.devices as unknown as Record<string, Record<string, unknown>>;
+    const busy = {
+      ...unbound,
+      devices: { ...devices, companionModules: { ...devices.companionModules, [markers]: [`${PM_ID}pm-place`] } },
+    } as unknown as RootState;
+    expect(selectors.getIsMissingCompanionById('pm-place')(unbound)).toBe(true);
+    expect(selectors.getIsMissingCompanionById('pm-place')(busy)).toBe(false);
+  });
+
   it('lists a power module once for each module of its panel it shares a slot with', () => {
     const crowded = withMember(home, 'breakerPanelModules', () => ({
       x: powerModule('x', 'p1', [5, 7]),

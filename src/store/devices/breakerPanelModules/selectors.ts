@@ -19,7 +19,12 @@ import { getBackedUpBreakerPanelIds } from '@/store/flm/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { getAllBreakerPanels, getAllBreakerPanelsData, getAllPanelsData } from '../breakerPanels/selectors';
-import { getAllCompanionModulesValues } from '../companionModules/selectors';
+import {
+  getAllCompanionModulesValues,
+  getBindingCompanionModules,
+  getPairingCompanionModules,
+  isMarkedBusy,
+} from '../companionModules/selectors';
 import { selectDeviceMember } from '../deviceBranch';
 import type { BreakerPanelModule, BreakerPanelModuleChannel } from './state';
 
@@ -254,11 +259,18 @@ export const getPairedCompanionModuleByBreakerPanelModuleIdSelector = (moduleId:
 
 /** Paired modules whose power module is not discovered, is reached through no PBC, or reports channel A disconnected. */
 export const getBreakerPanelModulesWithMissingCM = createLastCallSelector(
-  [getAllPairedBreakerPanelModules, getAllCompanionModulesValues],
-  (paired, discovered) => {
+  [
+    getAllPairedBreakerPanelModules,
+    getAllCompanionModulesValues,
+    getBindingCompanionModules,
+    getPairingCompanionModules,
+  ],
+  (paired, discovered, binding, pairing) => {
     const discoveredById = new Map<unknown, (typeof discovered)[number]>();
     for (const cm of discovered) if (!discoveredById.has(cm.id)) discoveredById.set(cm.id, cm);
     return paired.filter((m) => {
+      // A module being bound or paired is not missing: its PBC is taking it (pairings on a PBC wait their turn).
+      if (isMarkedBusy(binding, pairing, m.id)) return false;
       const cm = discoveredById.get(m.companionModuleId);
       return !(cm && cm.mac && cm.channelA?.Connected !== false);
     });

@@ -115,10 +115,15 @@ export const getIsModulePairing = createLastCallSelector(
   (entries, id) => someEntryContains(entries, id),
 );
 
+export const getBindingCompanionModules = (state: RootState) => companionModules(state)?.bindingModuleIds ?? EMPTY_IDS;
+
+/** Whether a binding or pairing under way names the module (a power module or a panel module). */
+export const isMarkedBusy = (binding: readonly string[], pairing: readonly string[], id: string) =>
+  someEntryContains(binding, id) || someEntryContains(pairing, id);
+
 export const getIsModuleBusy = (id: string) =>
-  createLastCallSelector(
-    [(state: RootState) => companionModules(state)?.bindingModuleIds, getPairingCompanionModules],
-    (binding, pairing) => someEntryContains(binding, id) || someEntryContains(pairing, id),
+  createLastCallSelector([getBindingCompanionModules, getPairingCompanionModules], (binding, pairing) =>
+    isMarkedBusy(binding, pairing, id),
   );
 
 export const getImportedCTMConfiguration = (id: string) => (state: RootState) =>

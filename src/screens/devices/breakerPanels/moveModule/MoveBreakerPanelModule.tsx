@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
+import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { BREAKER_PANEL_DISPLAY_MODES, COLORS, type ScreenParamList } from '@/constants';
+import { useWritePress } from '@/hooks/navigation';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
 import { moveBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
@@ -26,10 +28,19 @@ export function MoveBreakerPanelModule() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   const getIsSelected = useCallback((id: string) => id === breakerPanelModuleId, [breakerPanelModuleId]);
-  const moveTo = useCallback(
-    (slotNumber: number, _isRightColumn: boolean, breakerPanelId: string) =>
-      dispatch(moveBreakerPanelModule({ breakerPanelId, breakerPanelModuleId, slotNumber }, goBack)),
-    [dispatch, breakerPanelModuleId, goBack],
+  // One move at a time: a second press while the PBC takes the first would move it twice and leave twice.
+  const { press: moveTo, busy } = useWritePress(
+    (done, slotNumber: number, _isRightColumn: boolean, breakerPanelId: string) =>
+      dispatch(
+        moveBreakerPanelModule(
+          { breakerPanelId, breakerPanelModuleId, slotNumber },
+          () => {
+            goBack();
+            done();
+          },
+          done,
+        ),
+      ),
   );
 
   return (
@@ -44,7 +55,7 @@ export function MoveBreakerPanelModule() {
       <Typography variant="body" color={COLORS.WHITE} align="center" style={styles.hint}>
         Press an empty slot to move the module
       </Typography>
-      <View style={styles.drawing}>
+      <View style={[styles.drawing, busy && styles.busy]} aria-busy={busy}>
         {module?.breakerPanelId ? (
           <LiteBreakerPanel
             breakerPanelId={module.breakerPanelId}
@@ -56,6 +67,7 @@ export function MoveBreakerPanelModule() {
           />
         ) : null}
       </View>
+      <StrokeLoader isLoading={busy} />
     </View>
   );
 }
@@ -64,4 +76,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   hint: { marginBottom: 16, paddingHorizontal: 16 },
   drawing: { flex: 1 },
+  busy: { pointerEvents: 'none', opacity: 0.6 },
 });

@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import {
+  bindAndPairPowerModule,
+  createGenericAndPairPowerModule,
+  fetchUnAssignedChannels,
+} from '@/store/devices/companionModules/actions';
+import { until } from '@/test/until';
+import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+let home: WorkflowHome | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+const FIRST = '00112233AA01_00112233AA02';
+const SECOND = '00112233AB01_00112233AB02';
+const OTHER_PBC = 'A0B1C2D3E4F60075';
+
+/** An empty generic module in space 5 of the panel, waiting for a power module. */
+const generic: BreakerPanelModule = {
+  id: 'bpm-generic',
+  homeId: HOME_ID,
+  breakerPanelId: 'main',
+  type: 'Companion Module',
+  subType: 'Dual Relay 20A',
+  slots: [5, 7],
+  horizontalPosition: 'Left',
+  controllerId: PBC_UID,
+  channels: [
+    { channelName: '', circuitInId: null, circuitOutId: null },
+    { channelName: '', circuitInId: null, circuitOutId: null },
+  ],
+};
+
+/**
+ * A panel served by the given PBCs, each hearing the unbound dual relay modules listed for it, and
+ * an empty generic module; a simulated PBC answers 429 to a bind while it binds another.
+ */
+async function start(pbcs: string[], modulesPerPbc: string[][]) {
+  home = await startWorkflowHome({
+    controllers: pbcs.map((uid) => ({ uid })),
+    taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
+  });
+  const panel = panelRow('main', { panelName: 'Main', mac: pbcs });
+  await home.services.repositories.breakerPanelRepository.save(panel as never);
+  await home.services.repositories.breakerPanelModuleRepository.save(generic as never);
+  home.store.dispatch(fetchBreakerPanelsSuccess([panel]));
+  home.store.dispatch(fetchBreakerPanelsModulesSuccess([generic]));
+  for (const [i, sim] of home.sim.controllers.entries()) {
+    for (const uid of modulesPerPbc[i] ?? []) sim.model.addUnboundModule(uid, 1);
+    home.store.dispatch(fetchUnAssignedChannels(sim.ip));
+  }
+  const heard = modulesPerPbc.flat().length;
+  await until(() => expect(Object.keys(home!.store.getState().devices.companionModules.data)).toHaveLength(heard));
+  return home;
+}
+
+const createAndPair = (companionModuleId: string, slotNumber: number, mac = '') =>
+  createGenericAndPairPowerModule({
+    companionModuleId,
+    breakerPanelId: 'main',
+    type: 'Companion Module',
+    subType: 'Dual Relay 20A',
+    slotNumber,
+    horizontalPosition: 'Left',
+    mac,
+    manualPairing: true,
+  });
+
+const bindAndPair = (companionModuleId: string) =>
+  bindAndPairPowerModule({
+    companionModuleId,
+    genericModuleId: generic.id,
+    controllerMac: PBC_UID,
+    breakerPanelId: 'main',
+    manualPairing: true,
+  });
+
+/** The home's panel modules that hold a power module: its id to their controller. */
+const pairedModules = async () =>
+  Object.fromEntries(
+    (await home!.services.repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID))
+      .filter((m) => m.companionModuleId)
+      .map((m) => [m.companionModuleId, m.controllerId]),
+  );
+
+describe('two pairings on one PBC at once', () => {
+  it.each([
+    ['a create-and-pair while a bind-and-pair binds', () => [bindAndPair(FIRST), createAndPair(SECOND, 1)]],
+    ['two create-and-pairs', () => [createAndPair(FIRST, 1), createAndPair(SECOND, 9)]],
+    ['a bind-and-pair while a create-and-pair binds', () => [createAndPair(SECOND, 1), bindAndPair(FIRST)]],
+  ])('%s: both end paired, one bind after the other', async (_case, actions) => {
+    const h = await start([PBC_UID], [['00112233AA01', '00112233AB01']]);
+    const pbc = h.sim.controllers[0]!;
+    for (const action of actions()) h.store.dispatch(action);
+    await until(async () => expect(Object.keys(await pairedModules())).toHaveLength(2), 10000);
+    await until(() => expect(h.ofType('companionModules/PAIR_COMPANION_MODULE_SUCCESS')).toHaveLength(2));
+    expect(await pairedModules()).toEqual({ [FIRST]: PBC_UID, [SECOND]: PBC_UID });
+    expect([...pbc.model.bound.keys()].sort()).toEqual([
+      '00112233AA01',
+      '00112233AA02',
+      '00112233AB01',
+      '00112233AB02',
+    ]);
+    expect(h.alerts).toEqual([]);
+    expect(h.ofType('companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_FAILURE')).toEqual([]);
+    const state = h.store.getState().devices.companionModules;
+    expect([state.data[FIRST]!.mac, state.data[SECOND]!.mac]).toEqual([PBC_UID, PBC_UID]);
+    expect(state.pairingModuleIds).toEqual([]);
+  });
+
+  it('holds up no pairing on another PBC: both binds are under way at once', async () => {
+    const h = await start([PBC_UID, OTHER_PBC], [['00112233AA01'], ['00112233AB01']]);
+    // Each bind long enough that the other is sent meanwhile, however slowly the database writes.
+    for (const sim of h.sim.controllers) sim.timings = { bindMs: 1500 };
+    h.store.dispatch(createAndPair(FIRST, 1, ''));
+    h.store.dispatch(createAndPair(SECOND, 9, OTHER_PBC));
+    // Both binds are sent before either PBC has answered (each takes a while to bind).
+    await until(() => expect(h.sent.filter((request) => request.url.endsWith('/companion/bind'))).toHaveLength(2));
+    expect(h.ofType('companionModules/BIND_COMPANION_MODULES_SUCCESS')).toEqual([]);
+    await until(async () => expect(await pairedModules()).toEqual({ [FIRST]: PBC_UID, [SECOND]: OTHER_PBC }), 10000);
+  });
+});

@@ -1,0 +1,46 @@
+import { runSaga, type SagaIterator, type Task } from 'redux-saga';
+import { call, delay } from 'redux-saga/effects';
+import { describe, expect, it } from 'vitest';
+
+import { inTurn } from './turns';
+
+/** Runs sagas over one app core, writing what they do into a log. */
+function core() {
+  const log: string[] = [];
+  const context = { services: {} };
+  const run = (saga: () => SagaIterator<unknown>): Task =>
+    runSaga({ context, dispatch: () => {}, getState: () => ({}) }, saga);
+  const work = (name: string, ms: number, fails = false) =>
+    function* () {
+      log.push(`${name} starts`);
+      yield delay(ms);
+      log.push(`${name} ends`);
+      if (fails) throw new Error(name);
+    };
+  return { log, run, work };
+}
+
+describe('turns on a device', () => {
+  it('runs works on one device one after another in the order asked, whatever became of the one before', async () => {
+    const { log, run, work } = core();
+    const failing = run(() => inTurn('pbc-1', work('first', 20, true))).toPromise();
+    const cancelled = run(() => inTurn('PBC-1', work('cancelled', 5)));
+    const third = run(() => inTurn('pbc-1', work('third', 5))).toPromise();
+    const other = run(() => inTurn('pbc-2', work('other', 5))).toPromise();
+    cancelled.cancel();
+    await expect(failing).rejects.toThrow('first');
+    await Promise.all([third, other]);
+    expect(log).toEqual(['first starts', 'other starts', 'other ends', 'first ends', 'third starts', 'third ends']);
+  });
+
+  it('lets a step of the holder that asks for the same device go on at once', async () => {
+    const { log, run, work } = core();
+    const outer = function* () {
+      yield call(inTurn, 'PBC-1', work('step', 5));
+      log.push('outer ends');
+    };
+    await run(() => inTurn('pbc-1', outer)).toPromise();
+    await run(() => inTurn('pbc-1', work('next', 1))).toPromise();
+    expect(log).toEqual(['step starts', 'step ends', 'outer ends', 'next starts', 'next ends']);
+  });
+});
