@@ -10,7 +10,8 @@ const tails = new WeakMap<object, Map<string, Promise<void>>>();
 const WITHOUT_SERVICES = {};
 
 /**
- * Runs `work` once no other work holds `key` (a device's uid, in any case), and holds it meanwhile:
+ * Runs `work` once no other work holds `key` (a device's uid, in any case, or the name of shared state
+ * that is read and written back, such as the rooms' device lists), and holds it meanwhile:
  * calls wait in the order they asked, each to its end, failure or cancellation included. Work that
  * runs inside a holder, as a step, and asks for the same key goes on at once.
  */

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put } from 'redux-saga/effects';
 
 import type { DeviceListEdit, Group as GroupEntity, WrittenDeviceList } from '@/localDatabase';
-import { inTurn } from '@/sagas/inTurn';
+import { inTurn } from '@/sagas/turns';
 import { stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {

@@ -7,7 +7,7 @@ import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
 import type { DeviceListEdit, Room as RoomEntity, WrittenDeviceList } from '@/localDatabase';
 import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/groupTasks';
-import { inTurn } from '@/sagas/inTurn';
+import { inTurn } from '@/sagas/turns';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { updateCircuit } from '@/store/circuits/actions';
