@@ -235,6 +235,18 @@ export class SimulatedCloud {
         return reply(signedIn(account, this.accounts.openSession(account), true));
       }),
       open('POST', '/edge/api/users', (request) => this.signUp(body(request))),
+      {
+        // Log-out ends the session here: what was signed with it is refused from then on.
+        method: 'POST',
+        path: '/edge/api/users/logout',
+        handler: this.guard(
+          (_request, signer) => {
+            this.accounts.closeSession(signer!.session.token);
+            return reply();
+          },
+          { signed: true },
+        ),
+      },
       open('POST', '/edge/api/users/password/reset', (request) => {
         const account = this.accounts.byEmail(body(request).email);
         // The same answer whether or not the address has an account.

@@ -56,6 +56,8 @@ export class DatabaseHolder {
   layer: DatabaseLayer | null = null;
   private sqlite: SqlitePort | null = null;
   private crashReport: CrashReporter | null = null;
+  /** Brings rows an older version wrote up to date, before the database is handed out; its failure is logged. */
+  afterOpen: ((dataSource: DataSource) => Promise<void>) | null = null;
 
   get instanceNamespace(): InstanceNamespace {
     if (!this.store) throw new Error('The database holder has no store yet');
@@ -132,6 +134,11 @@ export class DatabaseHolder {
       } catch (error) {
         if (dataSource.isInitialized) await dataSource.destroy().catch(() => undefined);
         throw error;
+      }
+      if (this.afterOpen) {
+        await this.afterOpen(dataSource).catch((error: unknown) =>
+          log.warn(`[Upgrade Stored Rows Error] ${errorText(error)}`),
+        );
       }
       this.connectionsHash[name] = dataSource;
       if (!wasSynced) store.dispatch(setIsDatabaseSynced(true));

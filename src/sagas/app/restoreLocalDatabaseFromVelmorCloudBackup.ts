@@ -74,7 +74,7 @@ function* recreateHome(snapshot: HomeSnapshot): SagaIterator<void> {
   const ports: AppPorts = yield getContext('ports');
   const services: AppServices = yield getContext('services');
   yield call(services.inOneTransaction, (repositories) =>
-    recreateHomeFromSnapshotService(snapshot, repositories, ports.crashReport),
+    recreateHomeFromSnapshotService(snapshot, repositories, ports.crashReport, services.credentials),
   );
 }
 
