@@ -202,7 +202,6 @@ export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<boole
     // gone from the cloud (a deletion the last restore could not finish).
     const gone = homes.filter((home) => (home.wasSyncedToCloud || home.deletedLocally) && !cloudIds.includes(home.id));
     yield all(gone.map((home) => call(deleteHomeFromLocalDb, deleteHomeInLocalDb(home.id))));
-    if (cloudIds.length === 0) return true;
 
     const run: RunLists = { domain, cloudIds, drop: new Set(), upload: new Set(), failed: new Set() };
     reloaded = false;
