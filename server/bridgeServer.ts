@@ -5,17 +5,13 @@ import type { Duplex } from 'node:stream';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
+import { CLOUD_AUTH_ORIGINS, CLOUD_STORAGE_ORIGINS } from '../src/constants/settings';
+import { GEOCODING_BASE_URL } from '../src/helpers/locationSettings';
 import { BRIDGE_PATH, type BridgeErrorRecord, parseBridgeRequest } from '../src/platform/bridge/frames';
 import { AnswerBudget } from './answerBudget';
 import { BRIDGE_LIMITS, megabytes } from './bridgeLimits';
 import { createCompressedBodies, isCompressible, pickEncoding } from './compressedFiles';
-import {
-  type AddressRule,
-  createDestinationPolicy,
-  type DestinationPolicy,
-  DEVICE_PORTS,
-  subnetRule,
-} from './destinationPolicy';
+import { type AddressRule, createDestinationPolicy, type DestinationPolicy, subnetRule } from './destinationPolicy';
 import { createBleOps } from './ops/ble';
 import { BridgeOpError, httpRequest, JsonPieces } from './ops/httpRequest';
 import { type BridgeLan, type NetworkAnswers, networkFacts } from './ops/lan';
@@ -70,17 +66,26 @@ export interface BridgeServer {
 
 const HOST = '127.0.0.1';
 
+/** The one device socket the page opens itself (a WebSocket is not held by CORS): the host's feedback, on its port. */
+const FEEDBACK_SOCKET_PORT = 3060;
+
+/** The services of the internet the page reaches itself: each cloud environment, and the geocoding service. */
+const SERVICE_ORIGINS = [
+  ...Object.values(CLOUD_AUTH_ORIGINS),
+  ...Object.values(CLOUD_STORAGE_ORIGINS),
+  GEOCODING_BASE_URL,
+].map((url) => new URL(url).origin);
+
 /**
  * What the served page may do: no framing by any site; its own bundle, styles, fonts, images and
- * wasm; connections to its bridge, to devices' WebSockets on their ports (a WebSocket is not held
- * by CORS, so the page opens those itself), to the cloud over TLS and to the exact origins of the
- * cloud it is given (the simulated one), never to any other service of this machine. Inline styles
- * stay allowed: the style sheet of the page and the renderer are written at run time. Files the
- * page holds itself (object addresses) may be read and framed.
+ * wasm; connections to its bridge, to the host's feedback socket, to the exact origins of the
+ * cloud environments and of the geocoding service, and to those of the cloud it is given (the
+ * simulated one); no other service of this machine or of the internet. Device HTTP goes through
+ * the bridge. Inline styles stay allowed: the style sheet of the page and the renderer are written
+ * at run time. Files the page holds itself (object addresses) may be read and framed.
  */
 function contentSecurityPolicy(port: number, cloud: BridgeServerOptions['cloud']): string {
-  const deviceSockets = DEVICE_PORTS.http.map((p) => `ws://*:${p}`).join(' ');
-  const cloudOrigins = cloud ? [...new Set([cloud.authUrl, cloud.storageUrl].map((url) => new URL(url).origin))] : [];
+  const cloudOrigins = cloud ? [cloud.authUrl, cloud.storageUrl].map((url) => new URL(url).origin) : [];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -90,9 +95,8 @@ function contentSecurityPolicy(port: number, cloud: BridgeServerOptions['cloud']
     [
       "connect-src 'self' blob:",
       `ws://${HOST}:${port} ws://localhost:${port}`,
-      deviceSockets,
-      'https: wss:',
-      ...cloudOrigins,
+      `ws://*:${FEEDBACK_SOCKET_PORT}`,
+      ...new Set([...SERVICE_ORIGINS, ...cloudOrigins]),
     ].join(' '),
     // The document viewer shows a file the page holds (an object address) in a frame.
     "frame-src 'self' blob:",
