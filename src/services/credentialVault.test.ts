@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { reset as resetAuth } from '@/store/auth/actions';
-import { signedInCloudAppPerTest,startCloudApp } from '@/test/cloudApp';
+import { signedInCloudAppPerTest, startCloudApp } from '@/test/cloudApp';
 import { homeSnapshotFixture, personalDomainOf, writeHomeRows } from '@/test/homeBackupFixture';
 
 import { endSession } from './cloud/accountInterface';
