@@ -140,7 +140,7 @@ export class DatabaseHolder {
       }
       if (this.afterOpen) {
         await this.afterOpen(dataSource).catch((error: unknown) =>
-          log.warn(`[Upgrade Stored Rows Error] ${errorText(error)}`),
+          log.warn(`[Upgrade Stored Rows Error] ${this.withoutAccount(errorText(error), named)}`),
         );
       }
       this.connectionsHash[name] = dataSource;
