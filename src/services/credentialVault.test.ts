@@ -102,11 +102,16 @@ describe("an account's stored passwords", () => {
       await services().database.close();
       expect(await services().database.whenOpen()).toBe(true);
     };
+    const rowOf = async (id: string) =>
+      (await services().repositories.powerSourceRepository.getByHomeId('old')).find((r) => r.id === id);
+    // With the account's key out of reach, the database still opens, and the row stays as it was.
+    context.cloud.storagePeer.faults.add({ path: /^\/domains\/object\//, status: 500 });
+    await reopen();
+    expect(JSON.stringify((await rowOf('old-ps'))!.microgridConfig)).toContain('hunter2');
+    context.cloud.storagePeer.faults.clear();
     await reopen();
 
-    const [row] = (await services().repositories.powerSourceRepository.getByHomeId('old')).filter(
-      (r) => r.id === 'old-ps',
-    );
+    const row = await rowOf('old-ps');
     const ref = credentialRef('old-ps', 'GatewayPassword');
     expect(row!.microgridConfig!.GatewayPassword).toEqual({ key: 'GatewayPassword', type: 'string', secureRef: ref });
     expect(secureFile()).not.toContain('hunter2');
