@@ -35,9 +35,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * One budget of the bridge's memory for device answers, whole: those being read, and those framed
  * and queued for a page socket, until they have left for it. A request past the budget is refused
  * at once with an error that says so. An answer being read takes room as its bytes come, and
- * waits for room when there is none, except the oldest, which may go past it by one answer, so
- * that answers reading together never wait for each other for ever: what is held stays within the
- * budget and one answer. Reading also waits while the page's socket holds more than its share unsent.
+ * waits for room when there is none, except the oldest whose page takes what it is sent, which
+ * may go past it by one answer, so that answers reading together never wait for each other for
+ * ever: what is held stays within the budget and one answer. Reading also waits while the page's socket holds more than its share unsent.
  */
 export class AnswerBudget {
   used = 0;
@@ -84,7 +84,12 @@ export class AnswerBudget {
    */
   mayGrow(hold: Hold, bytes: number): boolean {
     if (this.used + bytes <= this.total) return true;
-    return this.reading.values().next().value === hold && this.used + bytes <= this.total + ONE_ANSWER_BYTES;
+    if (this.used + bytes > this.total + ONE_ANSWER_BYTES) return false;
+    // The oldest whose page takes what it is sent: one held up by its page would hold up the others.
+    for (const reading of this.reading) {
+      if (reading.end.socket.bufferedAmount <= this.socketShare) return reading === hold;
+    }
+    return false;
   }
 
   /** @internal */
@@ -113,7 +118,7 @@ class Hold implements AnswerHold {
 
   constructor(
     private readonly budget: AnswerBudget,
-    private readonly end: WaitEnd,
+    readonly end: WaitEnd,
   ) {}
 
   async grow(bytes: number): Promise<void> {
