@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { CODE_TRIES } from '../simulator/cloud/cloudAccounts';
+import { CODE_SENDS, CODE_TRIES } from '../simulator/cloud/cloudAccounts';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
@@ -48,6 +48,37 @@ describe('two-factor codes from the browser', () => {
       await press(page.getByRole('button', { name: 'OK' }));
       await cells.fill(await fresh);
       await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+    });
+    await page.close();
+  });
+
+  it("refuses a resend past the account's codes of late with the cloud's words", async () => {
+    const cloud = harness.home.cloud!;
+    const email = 'resender@example.com';
+    cloud.addAccount({ email, password: 'pw-resend' });
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'code-resends', async () => {
+      await page.goto(harness.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await press(page.getByText('Log In', { exact: true }));
+      await page.getByLabel('Email', { exact: true }).fill(email);
+      await page.getByLabel('Password', { exact: true }).fill('pw-resend');
+      await page.getByLabel('Password', { exact: true }).blur();
+      await press(page.getByRole('button', { name: 'Log In' }));
+      await page.getByLabel('Verification code').waitFor({ timeout: 30000 });
+      // The sign-in mailed the first code; each resend another, up to the account's count.
+      for (let sent = 1; sent < CODE_SENDS.sends; sent++) {
+        await press(page.getByText('Resend Code'));
+        await page.getByText("We've re-sent a verification code to your email.").waitFor();
+        await press(page.getByRole('button', { name: 'OK' }));
+        await page.getByText("We've re-sent a verification code to your email.").waitFor({ state: 'detached' });
+      }
+      await press(page.getByText('Resend Code'));
+      await page.getByText('The code was not sent').waitFor({ timeout: 20000 });
+      await page
+        .getByText('Too many codes were sent to this account: wait a few minutes, then ask for a new code')
+        .waitFor();
+      expect(cloud.accounts.mail.filter((mail) => mail.to === email)).toHaveLength(CODE_SENDS.sends);
     });
     await page.close();
   });

@@ -123,18 +123,8 @@ const insert = (table: string, row: Row) => {
   return [`INSERT INTO "${table}" (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns];
 };
 
-/** The installer every road of a file signs in as. */
-const USER_ID = `user-${Math.random().toString(16).slice(2, 10)}`;
-/** The installer's database as the app first makes it: the first road of a file waits for it, the others copy it. */
-let freshDatabase: number[] | undefined;
-
-/**
- * Signs a user in (the saved account slice, as a finished sign-in leaves it), writes a home whose
- * primary host is the simulated one with its rooms, panels and modules into the user's database,
- * and starts the app again on the start screen.
- */
-export async function startWithPanelHome(page: Page, url: string, home: SimulatedHome, rows: PanelHomeRows) {
-  const userId = USER_ID;
+/** Saves the account slice as a finished sign-in leaves it, for an installer the cloud does not know. */
+async function seedUser(page: Page, url: string, userId: string) {
   await page.goto(url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
   await page.waitForFunction(() => window.localStorage.getItem('kv:persist:auth') !== null);
@@ -152,6 +142,29 @@ export async function startWithPanelHome(page: Page, url: string, home: Simulate
       JSON.stringify({ user: JSON.stringify(user), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
     );
   }, userId);
+}
+
+/** The installer every road of a file signs in as. */
+const USER_ID = `user-${Math.random().toString(16).slice(2, 10)}`;
+/** The installer's database as the app first makes it: the first road of a file waits for it, the others copy it. */
+let freshDatabase: number[] | undefined;
+
+/**
+ * Signs a user in (the saved account slice, as a finished sign-in leaves it), writes a home whose
+ * primary host is the simulated one with its rooms, panels and modules into the user's database,
+ * and starts the app again on the start screen.
+ */
+export async function startWithPanelHome(
+  page: Page,
+  url: string,
+  home: SimulatedHome,
+  rows: PanelHomeRows,
+  { signedInAs }: { signedInAs?: string } = {},
+) {
+  const userId = signedInAs ?? USER_ID;
+  // An account signed in through the cloud stays as its sign-in left it.
+  if (signedInAs) await page.goto(url);
+  else await seedUser(page, url, userId);
   if (!freshDatabase) {
     await page.reload();
     await page.getByTestId('home-scene').waitFor({ timeout: 60000 });

@@ -15,6 +15,12 @@ export const BRIDGE_LIMITS = {
   socketsPerKind: 16,
   /** The page's socket holding this much unsent: a device's TCP socket is paused, datagrams are dropped. */
   backedUpBytes: 1024 * 1024,
+  /** All the device answers the bridge holds at once, being read or queued for their page, whatever the pages. */
+  memoryBudgetBytes: 64 * 1024 * 1024,
+  /** Room a new request needs left in the budget, or it is refused. */
+  answerFloorBytes: 64 * 1024,
+  /** Page sockets the bridge holds at once; each may keep a share of the budget unsent before its answers wait. */
+  pageSockets: 16,
   /** The longest wait a page may ask of a device over HTTP. */
   maxTimeoutMs: 130000,
 } as const;

@@ -5,18 +5,15 @@ import type { Duplex } from 'node:stream';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
+import { CLOUD_AUTH_ORIGINS, CLOUD_STORAGE_ORIGINS } from '../src/constants/settings';
+import { GEOCODING_BASE_URL } from '../src/helpers/locationSettings';
 import { BRIDGE_PATH, type BridgeErrorRecord, parseBridgeRequest } from '../src/platform/bridge/frames';
+import { AnswerBudget } from './answerBudget';
 import { BRIDGE_LIMITS, megabytes } from './bridgeLimits';
 import { createCompressedBodies, isCompressible, pickEncoding } from './compressedFiles';
-import {
-  type AddressRule,
-  createDestinationPolicy,
-  type DestinationPolicy,
-  DEVICE_PORTS,
-  subnetRule,
-} from './destinationPolicy';
+import { type AddressRule, createDestinationPolicy, type DestinationPolicy, subnetRule } from './destinationPolicy';
 import { createBleOps } from './ops/ble';
-import { BridgeOpError, httpRequest } from './ops/httpRequest';
+import { BridgeOpError, httpRequest, JsonPieces } from './ops/httpRequest';
 import { type BridgeLan, type NetworkAnswers, networkFacts } from './ops/lan';
 import { createMdnsOps } from './ops/mdns';
 import { createTcpOps } from './ops/tcp';
@@ -58,6 +55,8 @@ export interface BridgeServerOptions {
 
 export interface BridgeServer {
   origin: string;
+  /** The memory the device answers hold, being read or queued for their pages. */
+  budget: Pick<AnswerBudget, 'used' | 'peak' | 'total' | 'hasRoom'>;
   /** The origins of the page it serves, under each of its names: the app's origins, for the cloud to allow. */
   pageOrigins: string[];
   bridgeUrl: string;
@@ -67,17 +66,26 @@ export interface BridgeServer {
 
 const HOST = '127.0.0.1';
 
+/** The one device socket the page opens itself (a WebSocket is not held by CORS): the host's feedback, on its port. */
+const FEEDBACK_SOCKET_PORT = 3060;
+
+/** The services of the internet the page reaches itself: each cloud environment, and the geocoding service. */
+const SERVICE_ORIGINS = [
+  ...Object.values(CLOUD_AUTH_ORIGINS),
+  ...Object.values(CLOUD_STORAGE_ORIGINS),
+  GEOCODING_BASE_URL,
+].map((url) => new URL(url).origin);
+
 /**
  * What the served page may do: no framing by any site; its own bundle, styles, fonts, images and
- * wasm; connections to its bridge, to devices' WebSockets on their ports (a WebSocket is not held
- * by CORS, so the page opens those itself), to the cloud over TLS and to the exact origins of the
- * cloud it is given (the simulated one), never to any other service of this machine. Inline styles
- * stay allowed: the style sheet of the page and the renderer are written at run time. Files the
- * page holds itself (object addresses) may be read and framed.
+ * wasm; connections to its bridge, to the host's feedback socket, to the exact origins of the
+ * cloud environments and of the geocoding service, and to those of the cloud it is given (the
+ * simulated one); no other service of this machine or of the internet. Device HTTP goes through
+ * the bridge. Inline styles stay allowed: the style sheet of the page and the renderer are written
+ * at run time. Files the page holds itself (object addresses) may be read and framed.
  */
 function contentSecurityPolicy(port: number, cloud: BridgeServerOptions['cloud']): string {
-  const deviceSockets = DEVICE_PORTS.http.map((p) => `ws://*:${p}`).join(' ');
-  const cloudOrigins = cloud ? [...new Set([cloud.authUrl, cloud.storageUrl].map((url) => new URL(url).origin))] : [];
+  const cloudOrigins = cloud ? [cloud.authUrl, cloud.storageUrl].map((url) => new URL(url).origin) : [];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -87,9 +95,8 @@ function contentSecurityPolicy(port: number, cloud: BridgeServerOptions['cloud']
     [
       "connect-src 'self' blob:",
       `ws://${HOST}:${port} ws://localhost:${port}`,
-      deviceSockets,
-      'https: wss:',
-      ...cloudOrigins,
+      `ws://*:${FEEDBACK_SOCKET_PORT}`,
+      ...new Set([...SERVICE_ORIGINS, ...cloudOrigins]),
     ].join(' '),
     // The document viewer shows a file the page holds (an object address) in a frame.
     "frame-src 'self' blob:",
@@ -123,14 +130,18 @@ export const createBridgeOps = (
   lan: BridgeLan | undefined,
   added?: BridgeOps,
   answers?: NetworkAnswers,
+  budget?: AnswerBudget,
 ): BridgeOps => ({
-  'http.request': (payload, _socket, allow) => httpRequest(payload, allow),
+  'http.request': (payload, socket, allow) => httpRequest(payload, allow, budget && { budget, socket }),
   ...createUdpOps(lan, answers),
   ...createTcpOps(),
   ...createMdnsOps(lan, answers),
   ...createBleOps(lan?.ble),
   ...added,
 });
+
+/** Sends a reply frame to the page; `sent` runs once it has left for the page, or will never. */
+export type SendReply = (reply: string | Buffer, sent?: () => void) => void;
 
 /**
  * Answers one text frame of the page: a request gets exactly one reply of its id, from its
@@ -139,11 +150,18 @@ export const createBridgeOps = (
 export async function answerBridgeFrame(
   text: string,
   { ops, ws, allow }: { ops: BridgeOps; ws: WebSocket; allow: DestinationPolicy },
-  send: (reply: string) => void,
+  send: SendReply,
 ): Promise<void> {
   const frame = parseBridgeRequest(text);
   if (!frame) return;
-  const reply = (value: object) => send(JSON.stringify({ id: frame.id, ...value }));
+  const reply = (value: object) => {
+    const { payload } = value as { payload?: unknown };
+    if (!(payload instanceof JsonPieces)) return send(JSON.stringify({ id: frame.id, ...value }));
+    // An answer written as it came: its frame is made in one copy of it.
+    const framed = Buffer.concat([Buffer.from(`{"id":${frame.id},"ok":true,"payload":`), ...payload.pieces, CLOSE]);
+    payload.pieces.length = 0;
+    send(framed, () => payload.hold?.release());
+  };
   const handler = Object.hasOwn(ops, frame.op) ? ops[frame.op] : undefined;
   if (!handler) {
     reply({ ok: false, error: { message: `Unknown bridge operation ${frame.op}`, code: 'ENOSYS' } });
@@ -162,6 +180,8 @@ export async function answerBridgeFrame(
   );
 }
 
+const CLOSE = Buffer.from('}');
+
 /** The id a request frame opens with, read without parsing the rest (`{"id":7,...`, as the page writes it). */
 const FRAME_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*,/;
 
@@ -169,7 +189,7 @@ const FRAME_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*,/;
  * Answers a frame the bridge will not take with an error: the request's reply when its id can be
  * read from the frame's start, a pushed "bridge.error" otherwise.
  */
-function refuseFrame(data: Buffer, error: BridgeErrorRecord, send: (reply: string) => void): void {
+function refuseFrame(data: Buffer, error: BridgeErrorRecord, send: SendReply): void {
   const id = FRAME_ID.exec(data.subarray(0, 64).toString('latin1'))?.[1];
   send(JSON.stringify(id ? { id: Number(id), ok: false, error } : { event: 'bridge.error', payload: error }));
 }
@@ -183,7 +203,9 @@ function refuseFrame(data: Buffer, error: BridgeErrorRecord, send: (reply: strin
  */
 export async function startBridgeServer(options: BridgeServerOptions): Promise<BridgeServer> {
   const token = options.token ?? randomBytes(32).toString('hex');
-  const ops = createBridgeOps(options.lan, options.ops, options.answers);
+  // One budget for the device answers of every page, being read or queued.
+  const budget = new AnswerBudget();
+  const ops = createBridgeOps(options.lan, options.ops, options.answers, budget);
   // Known once the server listens.
   let allow: DestinationPolicy = () => false;
   let allowedHosts = new Set<string>();
@@ -262,13 +284,16 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
     // A browser names the page that opens a socket; only the page served here may open this one.
     if (!allowedOrigins.has(req.headers.origin ?? '')) return refuse(403, 'Forbidden');
     if (!sameToken(url.searchParams.get('token'), token)) return refuse(401, 'Unauthorized');
+    // Each page socket may hold a share of the budget: no more of them than it has shares.
+    if (wss.clients.size >= BRIDGE_LIMITS.pageSockets) return refuse(503, 'Service Unavailable');
     wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
   });
 
   function serve(ws: WebSocket): void {
     let pending = 0;
-    const send = (reply: string) => {
-      if (ws.readyState === ws.OPEN) ws.send(reply);
+    const send: SendReply = (reply, sent) => {
+      if (ws.readyState !== ws.OPEN) return sent?.();
+      ws.send(reply, { binary: false }, () => sent?.());
     };
     ws.on('error', () => undefined);
     ws.on('message', (data: Buffer, isBinary) => {
@@ -316,6 +341,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
 
   return {
     origin: `http://${HOST}:${port}`,
+    budget,
     pageOrigins: [...allowedOrigins],
     bridgeUrl,
     token,

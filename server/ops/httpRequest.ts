@@ -1,10 +1,12 @@
+import type { WebSocket } from 'ws';
+
 import {
   fromBase64,
   HTTP_ANSWER_CUT_SHORT,
   type HttpRequestPayload,
   type HttpResponsePayload,
-  toBase64,
 } from '../../src/platform/bridge/frames';
+import type { AnswerBudget, AnswerHold, WaitEnd } from '../answerBudget';
 import { BRIDGE_LIMITS, megabytes } from '../bridgeLimits';
 import type { DestinationPolicy } from '../destinationPolicy';
 
@@ -41,34 +43,86 @@ function clampTimeout(asked: unknown): number {
   return Math.min(Math.max(Math.floor(asked), 1), BRIDGE_LIMITS.maxTimeoutMs);
 }
 
-/** The answer's body as it arrives, given up (and the connection with it) once it passes `limit` bytes. */
-async function readCapped(response: Response, limit: number, abort: AbortController, what: string) {
+/**
+ * A payload already written as JSON text, in pieces (an answer's body in base64 as it came): the
+ * reply frame is made of them in one copy, and lets go of the budget once it has left for the page.
+ */
+export class JsonPieces {
+  constructor(
+    readonly pieces: Buffer[],
+    readonly hold?: AnswerHold,
+  ) {}
+}
+
+/** What the relay of one page's request answers within: the bridge's budget, and the page's socket. */
+export interface RelayContext {
+  budget: AnswerBudget;
+  socket: WebSocket;
+}
+
+/**
+ * The answer's body as it arrives, in base64 pieces (three bytes in, four out, the odd bytes kept
+ * for the next), given up (and the connection with it) once it passes `limit` bytes. Within a
+ * budget, each piece takes its room as it comes, and the next is read only once the page's socket
+ * has taken what it holds beyond its share.
+ */
+async function readCapped(
+  response: Response,
+  limit: number,
+  abort: AbortController,
+  what: string,
+  relay?: { budget: AnswerBudget; hold: AnswerHold; end: WaitEnd },
+) {
   const tooLarge = () =>
     new BridgeOpError(`The answer of ${what} is larger than the bridge carries (${megabytes(limit)})`, 'E2BIG');
   if (Number(response.headers.get('content-length') ?? 0) > limit) {
     abort.abort();
     throw tooLarge();
   }
-  const chunks: Uint8Array[] = [];
+  const pieces: Buffer[] = [];
+  let carry = Buffer.alloc(0);
   let length = 0;
+  const encode = async (bytes: Buffer) => {
+    const piece = Buffer.from(bytes.toString('base64'), 'latin1');
+    await relay?.hold.grow(piece.length);
+    pieces.push(piece);
+  };
   if (response.body) {
     const reader = response.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      length += value.length;
-      if (length > limit) {
-        abort.abort();
-        throw tooLarge();
+    try {
+      for (;;) {
+        if (relay) await relay.budget.untilSocketTakes(relay.end);
+        const { done, value } = await reader.read();
+        if (done) break;
+        length += value.length;
+        if (length > limit) {
+          abort.abort();
+          throw tooLarge();
+        }
+        const bytes =
+          carry.length > 0 ? Buffer.concat([carry, value]) : Buffer.from(value.buffer, value.byteOffset, value.length);
+        const whole = bytes.length - (bytes.length % 3);
+        carry = Buffer.from(bytes.subarray(whole));
+        if (whole > 0) await encode(bytes.subarray(0, whole));
       }
-      chunks.push(value);
+    } catch (error) {
+      abort.abort();
+      throw error;
     }
   }
-  return Buffer.concat(chunks);
+  if (carry.length > 0) await encode(carry);
+  return pieces;
 }
 
-/** Makes the page's HTTP request to a device and gives back the answer as it came. */
-export async function httpRequest(payload: unknown, allow: DestinationPolicy): Promise<HttpResponsePayload> {
+/**
+ * Makes the page's HTTP request to a device and gives back the answer as it came. Within a relay's
+ * budget, a request past it is refused before it is sent, and the answer comes as JSON pieces.
+ */
+export async function httpRequest(
+  payload: unknown,
+  allow: DestinationPolicy,
+  relay?: RelayContext,
+): Promise<HttpResponsePayload | JsonPieces> {
   const request = asRequest(payload);
   let url: URL;
   try {
@@ -79,7 +133,12 @@ export async function httpRequest(payload: unknown, allow: DestinationPolicy): P
   if (url.protocol !== 'http:' || !allow({ transport: 'http', host: url.hostname, port: Number(url.port || 80) })) {
     throw new BridgeOpError(`The bridge does not reach ${url.protocol}//${url.host}`, 'EACCES');
   }
+  if (relay && !relay.budget.hasRoom()) {
+    const refusal = relay.budget.refusal();
+    throw new BridgeOpError(refusal.message, refusal.code);
+  }
   const abort = new AbortController();
+  const timeout = AbortSignal.timeout(request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs);
   let response: Response;
   try {
     response = await fetch(url, {
@@ -89,7 +148,7 @@ export async function httpRequest(payload: unknown, allow: DestinationPolicy): P
         request.body !== undefined && request.method !== 'GET' && request.method !== 'HEAD'
           ? fromBase64(request.body)
           : undefined,
-      signal: AbortSignal.any([abort.signal, AbortSignal.timeout(request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs)]),
+      signal: AbortSignal.any([abort.signal, timeout]),
       redirect: 'manual',
     });
   } catch (error) {
@@ -101,20 +160,37 @@ export async function httpRequest(payload: unknown, allow: DestinationPolicy): P
   }
   const what = `${request.method} ${url.href}`;
   const waitMs = request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs;
-  const body = await readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, abort, what).catch((error: unknown) => {
-    if (error instanceof BridgeOpError) throw error;
-    // The device had the request and began to answer: what it did is unknown, so the page must not
-    // take the bytes that came for the whole answer.
-    const why =
-      (error as Error).name === 'TimeoutError'
-        ? `it came no further within ${waitMs} ms`
-        : 'it ended before its length';
-    throw new BridgeOpError(`The answer of ${what} was cut short: ${why}`, HTTP_ANSWER_CUT_SHORT);
-  });
-  return {
+  const end = relay && { socket: relay.socket, signal: timeout, what };
+  const hold = relay && end ? relay.budget.admit(end) : undefined;
+  const inBudget = relay && hold && end ? { budget: relay.budget, hold, end } : undefined;
+  let body: Buffer[];
+  try {
+    body = await readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, abort, what, inBudget).catch(
+      (error: unknown) => {
+        if (error instanceof BridgeOpError) throw error;
+        // The device had the request and began to answer: what it did is unknown, so the page must not
+        // take the bytes that came for the whole answer.
+        const why =
+          (error as Error).name === 'TimeoutError'
+            ? `it came no further within ${waitMs} ms`
+            : 'it ended before its length';
+        throw new BridgeOpError(`The answer of ${what} was cut short: ${why}`, HTTP_ANSWER_CUT_SHORT);
+      },
+    );
+  } catch (error) {
+    hold?.release();
+    throw error;
+  }
+  hold?.read();
+  const head = {
     status: response.status,
     statusText: response.statusText,
     headers: [...response.headers.entries()],
-    body: toBase64(body),
   };
+  if (!relay) return { ...head, body: Buffer.concat(body).toString('latin1') };
+  // The payload's JSON text around the body's pieces, which are JSON-safe as base64 is.
+  const open = Buffer.from(`${JSON.stringify(head).slice(0, -1)},"body":"`);
+  const close = Buffer.from('"}');
+  hold?.take(open.length + close.length);
+  return new JsonPieces([open, ...body, close], hold);
 }

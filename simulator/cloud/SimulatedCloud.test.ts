@@ -7,7 +7,7 @@ import { controlHeaders } from '../control/controlClient';
 import { startControlServer } from '../control/controlServer';
 import type { SimulatedHome } from '../index';
 import { startSimulatedHome } from '../index';
-import { CODE_THROTTLE, CODE_TRIES, SESSION_LIFETIME_MS } from './cloudAccounts';
+import { CODE_SENDS, CODE_THROTTLE, CODE_TRIES, PASSWORD_THROTTLE, SESSION_LIFETIME_MS } from './cloudAccounts';
 import { SimulatedCloud } from './SimulatedCloud';
 
 let home: SimulatedHome;
@@ -190,5 +190,55 @@ describe('the simulated cloud', () => {
     expect((await signIn(cloud().accounts.sendCode(account))).payload).toMatchObject({ authorized: true });
     for (let i = CODE_TRIES + 2; i < CODE_THROTTLE.tries; i++) await signIn(wrong);
     expect((await signIn(cloud().accounts.sendCode(account))).error?.code).toBe(109);
+  });
+
+  it('holds an account to its wrong passwords and its mailed codes in a window, saying why, and lets it in again after', async () => {
+    let clock = Date.now();
+    const timed = await new SimulatedCloud({ now: () => clock }).start();
+    try {
+      const account = timed.addAccount({ email: 'throttle@example.com', password: 'right-pw' });
+      const clientId = (
+        (await call(timed.accountOrigin, 'POST', '/edge/api/clients', { 'VCS-Agent': AGENT }, { os: 'web' })).body as {
+          payload: string;
+        }
+      ).payload;
+      const check = async (password: string, resend = false) =>
+        (
+          (await call(
+            timed.accountOrigin,
+            'POST',
+            `/edge/api/users/2fa/check${resend ? '?resend=true' : ''}`,
+            { 'VCS-Agent': AGENT },
+            { email: account.email, password, clientId },
+          )) as { body: { error?: { code: number; message: string }; payload?: unknown } }
+        ).body.error;
+      const wrong = [];
+      for (let i = 0; i < PASSWORD_THROTTLE.tries; i++) wrong.push((await check(`guess-${i}`))?.code);
+      expect(wrong).toEqual(Array(PASSWORD_THROTTLE.tries).fill(101));
+      // Past its wrong passwords, the account's own is refused too, until the window has passed.
+      const throttled = {
+        code: 110,
+        message: 'Too many wrong passwords were tried for this account: wait a few minutes, then try again',
+      };
+      expect(await check('right-pw')).toEqual(throttled);
+      expect(await check('another-guess')).toEqual(throttled);
+      clock += PASSWORD_THROTTLE.windowMs;
+      expect(await check('right-pw')).toBeUndefined();
+
+      // The check mailed the first code; a few resends more, then none until the window has passed.
+      const sent = () => timed.accounts.mail.filter((mail) => mail.to === account.email).length;
+      for (let i = 1; i < CODE_SENDS.sends; i++) expect(await check('right-pw', true)).toBeUndefined();
+      expect(sent()).toBe(CODE_SENDS.sends);
+      expect(await check('right-pw', true)).toEqual({
+        code: 111,
+        message: 'Too many codes were sent to this account: wait a few minutes, then ask for a new code',
+      });
+      expect(sent()).toBe(CODE_SENDS.sends);
+      clock += CODE_SENDS.windowMs;
+      expect(await check('right-pw', true)).toBeUndefined();
+      expect(sent()).toBe(CODE_SENDS.sends + 1);
+    } finally {
+      await timed.stop();
+    }
   });
 });

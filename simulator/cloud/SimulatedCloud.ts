@@ -7,6 +7,7 @@ import {
   CloudAccounts,
   type CloudSession,
   type CodeRefusal,
+  type PasswordRefusal,
 } from './cloudAccounts';
 import { CloudStorage, decodeAddress, type ObjectAddress, type StoredDomain } from './cloudStorage';
 import { checkSignature, hasAgent } from './signedRequests';
@@ -44,6 +45,19 @@ const BAD_CODE = 105;
 const UNKNOWN_CLIENT = 106;
 const CODE_VOIDED = 108;
 const TOO_MANY_TRIES = 109;
+const TOO_MANY_PASSWORDS = 110;
+const TOO_MANY_CODES = 111;
+
+/** The cloud's answer to a password it did not take. */
+const passwordRefusal = (refusal: PasswordRefusal): PeerResponse =>
+  refusal === 'throttled'
+    ? failure(
+        TOO_MANY_PASSWORDS,
+        'Too many wrong passwords were tried for this account: wait a few minutes, then try again',
+      )
+    : failure(BAD_CREDENTIALS, 'Incorrect email or password');
+const codesRefusal = () =>
+  failure(TOO_MANY_CODES, 'Too many codes were sent to this account: wait a few minutes, then ask for a new code');
 
 /** The cloud's answer to a code it did not take. */
 const codeRefusal = (refusal: CodeRefusal): PeerResponse =>
@@ -208,21 +222,24 @@ export class SimulatedCloud {
       }),
       open('POST', '/edge/api/users/2fa/check', (request) => {
         const { email, password, clientId } = body(request);
-        const account = this.accounts.authenticate(email, password);
-        if (!account) return failure(BAD_CREDENTIALS, 'Incorrect email or password');
+        const signer = this.accounts.authenticate(email, password);
+        if (!signer.ok) return passwordRefusal(signer.refusal);
+        const { account } = signer;
         if (typeof clientId !== 'string' || !this.accounts.clients.has(clientId)) {
           return failure(UNKNOWN_CLIENT, 'Unknown client');
         }
         const resend = request.query.get('resend') === 'true';
         if (this.accounts.needsCode(account) && (resend || !this.accounts.hasPendingCode(account))) {
+          if (!this.accounts.maySendCode(account)) return codesRefusal();
           this.accounts.sendCode(account);
         }
         return reply(accountRecord(account, { phone: false }));
       }),
       open('POST', '/edge/api/users/login', (request) => {
         const { email, password, clientId } = body(request);
-        const account = this.accounts.authenticate(email, password);
-        if (!account) return failure(BAD_CREDENTIALS, 'Incorrect email or password');
+        const signer = this.accounts.authenticate(email, password);
+        if (!signer.ok) return passwordRefusal(signer.refusal);
+        const { account } = signer;
         if (this.accounts.needsCode(account)) {
           const code = codeOf(request.body);
           if (code === undefined || typeof clientId !== 'string') {
@@ -235,6 +252,18 @@ export class SimulatedCloud {
         return reply(signedIn(account, this.accounts.openSession(account), true));
       }),
       open('POST', '/edge/api/users', (request) => this.signUp(body(request))),
+      {
+        // Log-out ends the session here: what was signed with it is refused from then on.
+        method: 'POST',
+        path: '/edge/api/users/logout',
+        handler: this.guard(
+          (_request, signer) => {
+            this.accounts.closeSession(signer!.session.token);
+            return reply();
+          },
+          { signed: true },
+        ),
+      },
       open('POST', '/edge/api/users/password/reset', (request) => {
         const account = this.accounts.byEmail(body(request).email);
         // The same answer whether or not the address has an account.
@@ -249,10 +278,12 @@ export class SimulatedCloud {
         return reply();
       }),
       own('PUT', '/edge/api/users/:id/2fa/enable', (_request, account) => {
+        if (!this.accounts.maySendCode(account)) return codesRefusal();
         this.accounts.sendCode(account, 'enable');
         return reply();
       }),
       own('PUT', '/edge/api/users/:id/2fa/disable', (_request, account) => {
+        if (!this.accounts.maySendCode(account)) return codesRefusal();
         account.twoFactor = 'PendingDisabled';
         this.accounts.sendCode(account, 'disable');
         return reply();

@@ -47,12 +47,24 @@ export const CODE_TRIES = 5;
 /** Code tries of one account within the window; past them every try is refused until it has passed. */
 export const CODE_THROTTLE = { tries: 10, windowMs: 15 * 60 * 1000 } as const;
 
+/** Wrong passwords of one account within the window; past them every sign-in is refused until it has passed. */
+export const PASSWORD_THROTTLE = { tries: 10, windowMs: 15 * 60 * 1000 } as const;
+/** Codes mailed to one account within the window; past them no other is sent until it has passed. */
+export const CODE_SENDS = { sends: 5, windowMs: 15 * 60 * 1000 } as const;
+
+/** Why a sign-in was not taken: not the account's password, or too many wrong ones of late. */
+export type PasswordRefusal = 'wrong' | 'throttled';
+
 /** Why a code was not taken: not the one mailed (or none is good), voided by wrong tries, or too many tries. */
 export type CodeRefusal = 'wrong' | 'voided' | 'throttled';
 
 const TWO_FACTOR_ON = ['Enabled', 'PendingDisabled'];
 
 const newSecret = () => randomBytes(24).toString('base64url');
+
+/** The times within the window that ends now. */
+const within = (times: number[] | undefined, now: number, windowMs: number) =>
+  (times ?? []).filter((at) => at > now - windowMs);
 
 /** The accounts, registered clients and codes of the simulated cloud. */
 export class CloudAccounts {
@@ -63,6 +75,10 @@ export class CloudAccounts {
   >();
   /** When each account tried a code, within the throttle's window. */
   private readonly codeTries = new Map<string, number[]>();
+  /** When each account was given a wrong password, within the throttle's window. */
+  private readonly passwordMisses = new Map<string, number[]>();
+  /** When each account was mailed a code, within the window. */
+  private readonly codeSends = new Map<string, number[]>();
   private readonly sessions = new Map<string, CloudSession>();
   readonly clients = new Map<string, Record<string, unknown>>();
   readonly mail: SentMail[] = [];
@@ -133,10 +149,31 @@ export class CloudAccounts {
     this.closeSessions(id);
   }
 
-  /** The account whose e-mail and password these are. */
-  authenticate(email: unknown, password: unknown): CloudAccount | undefined {
+  /**
+   * The account whose e-mail and password these are. Each account takes a few wrong passwords a
+   * window: past them even its own is refused until the window has passed, so that a password
+   * cannot be guessed at speed. A right one clears the count.
+   */
+  authenticate(
+    email: unknown,
+    password: unknown,
+  ): { ok: true; account: CloudAccount } | { ok: false; refusal: PasswordRefusal } {
     const account = this.byEmail(email);
-    return account && typeof password === 'string' && account.password === password ? account : undefined;
+    if (!account) return { ok: false, refusal: 'wrong' };
+    const now = this.now();
+    const misses = within(this.passwordMisses.get(account.id), now, PASSWORD_THROTTLE.windowMs);
+    if (misses.length >= PASSWORD_THROTTLE.tries) return { ok: false, refusal: 'throttled' };
+    if (typeof password !== 'string' || account.password !== password) {
+      this.passwordMisses.set(account.id, [...misses, now]);
+      return { ok: false, refusal: 'wrong' };
+    }
+    this.passwordMisses.delete(account.id);
+    return { ok: true, account };
+  }
+
+  /** Whether the account may be mailed another code now. */
+  maySendCode(account: CloudAccount): boolean {
+    return within(this.codeSends.get(account.id), this.now(), CODE_SENDS.windowMs).length < CODE_SENDS.sends;
   }
 
   needsCode(account: CloudAccount): boolean {
@@ -146,6 +183,8 @@ export class CloudAccounts {
   /** Mails a fresh code (replacing one not yet used), for a sign-in or a change of the two-factor setting. */
   sendCode(account: CloudAccount, change?: 'enable' | 'disable'): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const sends = within(this.codeSends.get(account.id), this.now(), CODE_SENDS.windowMs);
+    this.codeSends.set(account.id, [...sends, this.now()]);
     this.codes.set(account.id, { code, expires: this.now() + CODE_LIFETIME_MS, wrongTries: 0, change });
     this.send({ to: account.email, kind: 'code', code, at: this.now() });
     return code;

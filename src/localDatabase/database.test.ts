@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { opaqueUserId } from '@/app/opaqueUserId';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeSqlite } from '@/platform/sqlite/node';
 import type { SqlitePort } from '@/platform/sqlite/types';
@@ -43,6 +44,8 @@ const readFile = (file: string) => {
 };
 
 let cleanUp: (() => Promise<void>) | undefined;
+/** An account id as the cloud gives it: the reports name it only by this run's opaque id. */
+const ACCOUNT = '5f1d2c3b-acc0-4e11-9a7b-0123456789ab';
 afterEach(async () => {
   await cleanUp?.();
   cleanUp = undefined;
@@ -97,15 +100,15 @@ describe('database holder', () => {
     expect((await db.repositories.homeRepository.getAll()).map((home) => home.name)).toEqual(['Alice home']);
   });
 
-  it('closes under the signed-in user and reports it; the getters then fail', async () => {
-    const db = await openTestDatabase('user-1');
+  it('closes under the signed-in user and reports it by its opaque id; the getters then fail', async () => {
+    const db = await openTestDatabase(ACCOUNT);
     cleanUp = db.cleanUp;
     const connection = db.holder.connection;
 
     await db.holder.close();
     expect(connection?.isInitialized).toBe(false);
     expect(db.holder.connectionsHash).toEqual({});
-    expect(db.crashReport.messages.map((entry) => entry.message)).toEqual(['Database closed user-1']);
+    expect(db.crashReport.messages.map((entry) => entry.message)).toEqual([`Database closed ${opaqueUserId(ACCOUNT)}`]);
     expect(() => db.repositories.homeRepository).toThrow('No database is open');
   });
 
@@ -121,12 +124,14 @@ describe('database holder', () => {
   });
 
   it('reports a close without an open database and resolves', async () => {
-    const db = await openTestDatabase('user-1');
+    const db = await openTestDatabase(ACCOUNT);
     cleanUp = db.cleanUp;
     await db.holder.close();
 
     await expect(db.holder.close()).resolves.toBeUndefined();
-    expect(db.crashReport.messages.at(-1)?.message).toMatch(/^Close database error user-1; Error: /);
+    const message = db.crashReport.messages.at(-1)?.message;
+    expect(message).toMatch(new RegExp(`^Close database error ${opaqueUserId(ACCOUNT)}; Error: `));
+    expect(message).not.toContain(ACCOUNT);
   });
 
   it('opens once when asked again while opening or open', async () => {
@@ -149,14 +154,14 @@ describe('database holder', () => {
   it('reports a failed open without raising, and leaves no connection', async () => {
     // A directory cannot be opened as a database file.
     const failing: SqlitePort = { driverOptions: async () => ({ type: 'better-sqlite3', database: tmpdir() }) };
-    const db = await openTestDatabase('user-1', { sqlite: failing });
+    const db = await openTestDatabase(ACCOUNT, { sqlite: failing });
     cleanUp = db.cleanUp;
 
     expect(db.holder.connection).toBeUndefined();
     expect(db.holder.isConnectionRequested).toBe(false);
     expect(db.dispatched).toEqual([]);
     expect(db.crashReport.messages.map((entry) => entry.message)).toEqual([
-      expect.stringMatching(/^Database connect error user-1; Error: .+/),
+      expect.stringMatching(new RegExp(`^Database connect error ${opaqueUserId(ACCOUNT)}; Error: .+`)),
     ]);
   });
 

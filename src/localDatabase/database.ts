@@ -2,6 +2,7 @@ import type { DataSource } from 'typeorm';
 
 import { errorText, miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
+import { opaqueUserId } from '@/app/opaqueUserId';
 import { isRecord } from '@/helpers/isRecord';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { SqlitePort } from '@/platform/sqlite/types';
@@ -56,6 +57,8 @@ export class DatabaseHolder {
   layer: DatabaseLayer | null = null;
   private sqlite: SqlitePort | null = null;
   private crashReport: CrashReporter | null = null;
+  /** Brings rows an older version wrote up to date, before the database is handed out; its failure is logged. */
+  afterOpen: ((dataSource: DataSource) => Promise<void>) | null = null;
 
   get instanceNamespace(): InstanceNamespace {
     if (!this.store) throw new Error('The database holder has no store yet');
@@ -107,14 +110,16 @@ export class DatabaseHolder {
   private opening: Promise<boolean> | null = null;
 
   private open = async (): Promise<boolean> => {
-    let name = 'undefined';
+    // What the log and the crash report are told: the user by this run's opaque id.
+    let named = 'undefined';
     try {
       const store = this.store;
       if (!store) throw new Error('The database holder has no store yet');
       const wasSynced = readIsDatabaseSynced(store.getState());
       this.isConnectionRequested = true;
       const namespace = this.instanceNamespace;
-      name = namespace.name;
+      const name = namespace.name;
+      named = opaqueUserId(name);
       if (!this.sqlite) throw new Error('No SQLite engine was handed over');
       const { DataSource, entities } = (this.layer ??= await import('./databaseLayer'));
       const dataSource = new DataSource({
@@ -133,11 +138,17 @@ export class DatabaseHolder {
         if (dataSource.isInitialized) await dataSource.destroy().catch(() => undefined);
         throw error;
       }
+      if (this.afterOpen) {
+        await this.afterOpen(dataSource).catch((error: unknown) =>
+          log.warn(`[Upgrade Stored Rows Error] ${this.withoutAccount(errorText(error), named)}`),
+        );
+      }
       this.connectionsHash[name] = dataSource;
       if (!wasSynced) store.dispatch(setIsDatabaseSynced(true));
     } catch (error) {
-      log.warn('[Connect Database Error]', error);
-      this.report(`Database connect error ${name}; Error: ${errorText(error)}`);
+      const text = this.withoutAccount(errorText(error), named);
+      log.warn(`[Connect Database Error] ${text}`);
+      this.report(`Database connect error ${named}; Error: ${text}`);
     } finally {
       this.isConnectionRequested = false;
     }
@@ -146,19 +157,21 @@ export class DatabaseHolder {
 
   /** Closes the current user's database once its queued writes are done; never rejects. */
   close = async (): Promise<void> => {
-    let name = 'undefined';
+    let named = 'undefined';
     try {
-      name = this.instanceNamespace.name;
+      const { name } = this.instanceNamespace;
+      named = opaqueUserId(name);
       const dataSource = this.connectionsHash[name];
-      if (!dataSource) throw new Error(`No open database for ${name}`);
+      if (!dataSource) throw new Error(`No open database for ${named}`);
       await whenWritesSettled(dataSource);
       await dataSource.destroy();
       this.isConnectionRequested = false;
       delete this.connectionsHash[name];
-      this.report(`Database closed ${name}`);
+      this.report(`Database closed ${named}`);
     } catch (error) {
-      log.warn('[Close Database Connection Error]', error);
-      this.report(`Close database error ${name}; Error: ${errorText(error)}`);
+      const text = this.withoutAccount(errorText(error), named);
+      log.warn(`[Close Database Connection Error] ${text}`);
+      this.report(`Close database error ${named}; Error: ${text}`);
     }
   };
 
@@ -175,6 +188,13 @@ export class DatabaseHolder {
       this.isConnectionRequested = false;
     }
   };
+
+  /** A failure's text with the account id and its file name, which a driver may quote, put as the opaque id. */
+  private withoutAccount(text: string, named: string): string {
+    const id = this.store ? readUser(this.store.getState())?.id : undefined;
+    if (typeof id !== 'string' || id === '') return text;
+    return text.split(toDatabaseFileName(id)).join(named).split(id).join(named);
+  }
 
   private report(message: string) {
     this.crashReport?.captureMessage(message);

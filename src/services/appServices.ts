@@ -6,14 +6,17 @@ import type { AppPorts } from '@/app/ports';
 import { DatabaseHolder } from '@/localDatabase/database';
 import { type AllRepositories, inOneTransactionOn, repositoriesOf } from '@/localDatabase/getAllRepositories';
 import type { StartTask } from '@/services/client/peripheralRegistry';
+import { getUser } from '@/store/auth/selectors';
 import type { RootState } from '@/store/rootReducer';
 
 import { processTask } from './ble/provisioningQueue';
 import { getIsPrimaryHostQuorin, getPrimaryHost } from './client/storeReaders';
+import { fetchCredentialKey } from './cloud/credentialKey';
 import { VCStorageServiceClient } from './cloud/VCStorageService';
 import { agentTokenOf, signedUserHeaderOf, VelmorCloudServiceClient } from './cloud/VelmorCloudService';
 import { ControllerApiClient } from './controller/ControllerApi';
 import { type ControllerServices, createControllerServices } from './controller/controllerServices';
+import { createCredentialVault, type CredentialVault } from './credentialVault';
 import { BonjourApiService } from './discovery/BonjourApi';
 import { UdpSocketManagerService } from './discovery/UdpSocketManagerService';
 import { createEnergyServices, type EnergyServices } from './host/energyServices';
@@ -23,6 +26,7 @@ import { createOtaServices, type OtaServices } from './host/otaServices';
 import { createGatewayCredentialServices, type GatewayCredentialServices } from './host/testTeslaGatewayCredentials';
 import { createWaterHeaterServices, type WaterHeaterServices } from './host/waterHeaterServices';
 import { PermissionsApi } from './permissions/PermissionsService';
+import { type PowerSourceTable, sealStoredCredentials } from './powerSourceCredentials';
 import { Proxy } from './proxy/Proxy';
 import type { ServiceContext } from './serviceContext';
 
@@ -58,6 +62,8 @@ export interface AppServices {
   /** The named calls of the host and controller interfaces. */
   calls: DeviceCalls;
   cloud: { account: VelmorCloudServiceClient; storage: VCStorageServiceClient };
+  /** The power sources' passwords, sealed under the signed-in account's key; none without a secure store. */
+  credentials?: CredentialVault;
   proxy: Proxy;
   discovery: { udp: UdpSocketManagerService; bonjour: BonjourApiService; permissions: PermissionsApi };
   /** The signed-in user's database and, through it, the repositories. */
@@ -82,7 +88,7 @@ export interface AppServicesOptions {
  * controller and cloud clients, its discovery and its database holder are made.
  */
 export function createAppServices(
-  ports: Pick<AppPorts, 'deviceFetch'>,
+  ports: Pick<AppPorts, 'deviceFetch'> & Partial<Pick<AppPorts, 'secureStore'>>,
   store: ServiceStore,
   options: AppServicesOptions = {},
 ): AppServices {
@@ -112,6 +118,10 @@ export function createAppServices(
   const host = new HostApiClient(() => hostContext);
   const controller = new ControllerApiClient(() => http);
   const database = new DatabaseHolder();
+  const cloud = {
+    account: new VelmorCloudServiceClient(() => context),
+    storage: new VCStorageServiceClient(() => context),
+  };
   const services: AppServices = {
     http,
     context,
@@ -128,7 +138,13 @@ export function createAppServices(
     },
     // The cloud and discovery services keep state of their own (the storage's answers held for a
     // while, the sockets, the browser): one each for the app core.
-    cloud: { account: new VelmorCloudServiceClient(() => context), storage: new VCStorageServiceClient(() => context) },
+    cloud,
+    credentials:
+      ports.secureStore &&
+      createCredentialVault(ports.secureStore, {
+        userId: () => getUser(getState())?.id ?? undefined,
+        fetchKey: (userId) => fetchCredentialKey(userId, cloud.storage),
+      }),
     proxy,
     discovery: {
       udp: new UdpSocketManagerService(),
@@ -141,6 +157,12 @@ export function createAppServices(
     provisioning: { startTask: processTask },
     mainStore: store,
   };
+  const { credentials } = services;
+  if (credentials) {
+    database.afterOpen = async (dataSource) => {
+      await sealStoredCredentials(credentials, dataSource.getRepository('powerSource') as PowerSourceTable);
+    };
+  }
   return services;
 }
 

@@ -2,6 +2,7 @@ import { isRecord } from '@/helpers/isRecord';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 
 import { isCredentialSetting } from './cloud/backupCredentials';
+import { type CredentialVault, isAccountSealed } from './credentialVault';
 
 type Row = Record<string, unknown>;
 
@@ -57,4 +58,63 @@ export async function forgetCredentials(secureStore: SecureStorePort, powerSourc
     if (typeof setting.secureRef === 'string') await secureStore.deleteItem(setting.secureRef);
     return setting;
   });
+}
+
+/** What a backup keeps of a credential: the text sealed under the account, which opens nowhere else. */
+const SEALED_VALUE = 'sealedValue';
+
+/**
+ * The power source as a backup carries it: beside each credential's reference, its text sealed
+ * under the account's key. One that cannot be sealed now (the key out of reach) is left out, as
+ * every credential was before: the phone still holds it.
+ */
+export function withSealedCredentials<T>(vault: CredentialVault, powerSource: T): Promise<T> {
+  return mapCredentials(powerSource, async (setting) => {
+    if (typeof setting.secureRef !== 'string') return setting;
+    const sealed = await vault.sealedText(setting.secureRef).catch(() => null);
+    return sealed === null ? setting : { ...setting, [SEALED_VALUE]: sealed };
+  });
+}
+
+/**
+ * A backed-up power source as it is written here: each sealed credential goes into the secure store
+ * under this power source's own reference (never one the backup names), the row keeps the reference.
+ */
+export function keepSealedCredentials<T>(vault: CredentialVault | undefined, powerSource: T): Promise<T> {
+  return mapCredentials(powerSource, async (setting, key, id) => {
+    if (!(SEALED_VALUE in setting)) return setting;
+    const { [SEALED_VALUE]: sealed, ...rest } = setting;
+    if (!vault || !isAccountSealed(sealed)) return rest;
+    const ref = credentialRef(id, key);
+    await vault.putSealed(ref, sealed);
+    return { ...rest, secureRef: ref };
+  });
+}
+
+/** What the upgrade at the database's open takes of the power source table. */
+export interface PowerSourceTable {
+  find(): Promise<Row[]>;
+  update(criteria: { id: string; homeId: string }, fields: { microgridConfig: unknown }): Promise<unknown>;
+}
+
+/**
+ * Rows saved before the credentials went to the secure store still hold them: each moves there,
+ * sealed under the account, and its row keeps only the reference. A credential kept in the secure
+ * store before it was sealed under the account is sealed now. Rows done hold no value, so each is
+ * moved once; a row whose move fails is left as it was, for the next open.
+ */
+export async function sealStoredCredentials(vault: CredentialVault, table: PowerSourceTable): Promise<number> {
+  let moved = 0;
+  for (const row of await table.find()) {
+    const sealed = await sealCredentials(vault, row);
+    if (sealed !== row && typeof row.id === 'string' && typeof row.homeId === 'string') {
+      await table.update({ id: row.id, homeId: row.homeId }, { microgridConfig: sealed.microgridConfig });
+      moved += 1;
+    }
+    await mapCredentials(sealed, async (setting) => {
+      if (typeof setting.secureRef === 'string') await vault.sealedText(setting.secureRef);
+      return setting;
+    });
+  }
+  return moved;
 }

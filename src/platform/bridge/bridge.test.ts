@@ -10,6 +10,7 @@ import WebSocket from 'ws';
 
 import { createHttpTransport } from '@/app/httpClient';
 import { NO_ANSWER_IN_TIME_STATUS, UNREADABLE_ANSWER_STATUS } from '@/app/httpFailure';
+import { CLOUD_AUTH_ORIGINS, CLOUD_STORAGE_ORIGINS } from '@/constants/settings';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { initialState as appInitialState } from '@/store/app/state';
 import type { RootState } from '@/store/rootReducer';
@@ -251,6 +252,20 @@ describe('the local bridge', () => {
       // The page must still reach its own bridge.
       expect(policy).toMatch(new RegExp(`connect-src [^;]*${bridge.bridgeUrl.replace(/\/bridge$/, '')}`));
     }
+  });
+
+  it("lets the page connect to its bridge, the host's feedback socket and the cloud's exact origins, nowhere else", async () => {
+    const policy = (await fetch(`${bridge.origin}/`)).headers.get('content-security-policy') ?? '';
+    const connect = /connect-src ([^;]*)/.exec(policy)![1]!.split(' ');
+    const port = new URL(bridge.origin).port;
+    expect(connect.filter((source) => !/^https:\/\/[a-z0-9.-]+$/.test(source))).toEqual([
+      "'self'",
+      'blob:',
+      `ws://127.0.0.1:${port}`,
+      `ws://localhost:${port}`,
+      'ws://*:3060',
+    ]);
+    expect(connect).toEqual(expect.arrayContaining([CLOUD_AUTH_ORIGINS.PRODUCTION, CLOUD_STORAGE_ORIGINS.DEV]));
   });
 
   it('reaches device ports only, as it is started for the app', async () => {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { ONE_ANSWER_BYTES } from '../../../server/answerBudget';
 import { BRIDGE_LIMITS } from '../../../server/bridgeLimits';
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { simulatedLan } from '../../../server/simulatedLan';
@@ -187,4 +188,102 @@ describe('the bridge within its limits', () => {
     ws.close();
     await expectStillServing();
   }, 30000);
+});
+
+describe("the bridge's memory, one budget for every page", () => {
+  const bytesUrl = () => `${deviceOrigin}/bytes?mb=3.5`;
+  /** Closes the socket, once the bridge has let go of it too. */
+  const closed = async (ws: WebSocket) => {
+    await new Promise((resolve) => ws.once('close', resolve).close());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+  const openSocket = async () => {
+    const ws = new WebSocket(`${bridge.bridgeUrl}?token=${bridge.token}`, { origin: bridge.origin });
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    return ws;
+  };
+
+  it('stays within its budget for many large answers on several sockets and a page that stops reading, refuses past it with a clear error, and goes on serving', async () => {
+    global.gc?.();
+    const before = process.memoryUsage().rss;
+    let peakRss = before;
+    const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 5);
+    try {
+      // A page that stops reading, with answers asked of it.
+      const stalled = await openSocket();
+      (stalled as unknown as { _socket: net.Socket })._socket.pause();
+      for (let id = 1; id <= 16; id++) {
+        const payload = { url: bytesUrl(), method: 'GET', headers: [], timeoutMs: 4000 };
+        stalled.send(JSON.stringify({ id, op: 'http.request', payload }));
+      }
+      // Four pages that read, each asking for 24 answers of 3.5 MB at once: 336 MB in all. They read
+      // only what a reply says of itself, so that what this process holds is the bridge's.
+      const readers = await Promise.all([0, 1, 2, 3].map(openSocket));
+      const answers = Promise.all(
+        readers.map(
+          (ws) =>
+            new Promise<unknown[]>((resolve) => {
+              const outcomes: unknown[] = [];
+              ws.on('message', (data: Buffer) => {
+                const ok = /^\{"id":\d+,"ok":true,/.test(data.subarray(0, 32).toString('latin1'));
+                const body = ok ? data.indexOf('"body":"') : -1;
+                outcomes.push(
+                  ok
+                    ? data.length - body - 11
+                    : (JSON.parse(data.toString()) as { error: { code: string } }).error.code,
+                );
+                if (outcomes.length === 24) resolve(outcomes);
+              });
+              for (let id = 1; id <= 24; id++) {
+                const payload = { url: bytesUrl(), method: 'GET', headers: [], timeoutMs: 10000 };
+                ws.send(JSON.stringify({ id, op: 'http.request', payload }));
+              }
+            }),
+        ),
+      ).then((all) => all.flat());
+      // While the budget is full, a new request is refused at once, saying why.
+      const probe = clientOf();
+      const refusals: unknown[] = [];
+      for (let tries = 0; tries < 200 && refusals.length === 0; tries++) {
+        if (bridge.budget.hasRoom()) {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          continue;
+        }
+        const failure = await get(probe, bytesUrl()).then(
+          () => undefined,
+          (error: unknown) => error,
+        );
+        if (failure) refusals.push(failure);
+      }
+      expect(refusals[0]).toMatchObject({
+        code: 'ENOMEM',
+        message: 'The bridge holds all the memory it may (64 MB) for answers not yet taken: try again shortly',
+      });
+      const outcomes = await answers;
+      // Each answer came whole (its body's base64 length), or was refused past the budget.
+      const whole = Math.ceil((3.5 * MB) / 3) * 4;
+      expect(outcomes.filter((o) => o !== whole && o !== 'ENOMEM')).toEqual([]);
+      expect(outcomes.filter((o) => o === whole).length).toBeGreaterThan(48);
+      // What the bridge held: the budget and one answer more at most, in its count and in the process.
+      expect(bridge.budget.peak).toBeLessThanOrEqual(bridge.budget.total + ONE_ANSWER_BYTES);
+      expect(peakRss - before).toBeLessThan(320 * MB);
+
+      stalled.terminate();
+      await expect.poll(() => bridge.budget.used, { timeout: 10000 }).toBe(0);
+      readers.forEach((ws) => ws.close());
+      probe.close();
+      await expectStillServing();
+    } finally {
+      clearInterval(sampler);
+    }
+  }, 60000);
+
+  it('holds no more page sockets than it has shares of its budget, and takes another once one closes', async () => {
+    const held = await Promise.all(Array.from({ length: BRIDGE_LIMITS.pageSockets }, openSocket));
+    await expect(openSocket()).rejects.toThrow('Unexpected server response: 503');
+    await closed(held.shift()!);
+    const another = await openSocket();
+    await Promise.all([another, ...held].map(closed));
+    await expectStillServing();
+  });
 });

@@ -154,7 +154,7 @@ const requestFrames = fc.record(
 async function repliesTo(text: string, ops: BridgeOps): Promise<unknown[]> {
   const ws = pageSocket();
   const sent: string[] = [];
-  await answerBridgeFrame(text, { ops, ws, allow: refuseAll }, (reply) => sent.push(reply));
+  await answerBridgeFrame(text, { ops, ws, allow: refuseAll }, (reply) => sent.push(String(reply)));
   (ws as unknown as EventEmitter).emit('close');
   return sent.map((reply) => JSON.parse(reply) as unknown);
 }

@@ -1,4 +1,5 @@
 import { logger } from '@/app/logger';
+import { opaqueUserId } from '@/app/opaqueUserId';
 
 import type { CrashReportPort } from './types';
 
@@ -10,20 +11,11 @@ const log = logger.extend('crashReport');
  * names the signed-in user by an opaque id of this run only: never the e-mail, never the account id.
  */
 export function createLoggingCrashReport(): CrashReportPort {
-  const opaqueIds = new Map<string, string>();
-  const opaqueIdOf = (id: string) => {
-    let opaque = opaqueIds.get(id);
-    if (!opaque) {
-      opaque = `user-${Math.random().toString(36).slice(2, 10)}`;
-      opaqueIds.set(id, opaque);
-    }
-    return opaque;
-  };
   return {
     init: (settings) => log.info(`crash reporting started (${settings.release}, ${settings.environment})`),
     captureMessage: (message, context) => log.warn(message, context ?? {}),
     captureException: (error, context) => log.error('exception', error, context ?? {}),
-    setUser: (user) => log.debug('crash-report user', user?.id ? { id: opaqueIdOf(user.id) } : {}),
+    setUser: (user) => log.debug('crash-report user', user?.id ? { id: opaqueUserId(user.id) } : {}),
     addBreadcrumb: (breadcrumb) => log.debug('breadcrumb', breadcrumb),
     setContext: (name, context) => log.debug(`context ${name}`, context ?? {}),
   };

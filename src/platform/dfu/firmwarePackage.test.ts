@@ -1,11 +1,17 @@
 import fc from 'fast-check';
-import { unzipSync, zipSync } from 'fflate';
+import { deflateSync, unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 
-import { applicationImage, firmwarePackageOf, initPacketFor } from '@/test/firmwarePackageFixture';
+import {
+  applicationImage,
+  firmwarePackageOf,
+  initPacketFor,
+  zerosDeflated,
+  zipDeclaring,
+} from '@/test/firmwarePackageFixture';
 import { fuzzRuns } from '@/test/fuzzRuns';
 
-import { readFirmwarePackage } from './firmwarePackage';
+import { checkPackageSize, MAX_PACKAGE_BYTES, readFirmwarePackage } from './firmwarePackage';
 
 const encoder = new TextEncoder();
 const NAMES = ['manifest.json', 'app.dat', 'app.bin', 'other.bin'];
@@ -69,5 +75,73 @@ describe('firmware packages', () => {
       }),
       fuzzRuns(),
     );
+  });
+});
+
+describe('a firmware package that lies about its entries', () => {
+  const manifest = encoder.encode(
+    JSON.stringify({ manifest: { application: { dat_file: 'app.dat', bin_file: 'app.bin' } } }),
+  );
+  const firmware = applicationImage(1024);
+  const initPacket = initPacketFor(firmware.length);
+  const packageWith = (bin: { data: Uint8Array; size: number; method?: number }) =>
+    zipDeclaring([
+      { name: 'manifest.json', data: manifest, size: manifest.length, method: 0 },
+      { name: 'app.dat', data: initPacket, size: initPacket.length, method: 0 },
+      { name: 'app.bin', ...bin },
+    ]);
+
+  it('is refused within a second when an entry inflates far past its declared size', () => {
+    // About 3 MB that inflates to about 480 MB, declared as 1 KB.
+    const bomb = packageWith({ data: zerosDeflated(480 * 1024 * 1024), size: 1024 });
+    expect(bomb.length).toBeLessThan(MAX_PACKAGE_BYTES);
+    const started = performance.now();
+    expect(() => readFirmwarePackage(bomb)).toThrow(
+      'The firmware package is not valid: its contents are larger than the archive declares',
+    );
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it.each([
+    [
+      'declares more than the flash holds',
+      { data: zerosDeflated(1024), size: 64 * 1024 * 1024 },
+      "its contents are larger than the module's flash",
+    ],
+    [
+      'inflates to less than it declares',
+      { data: deflateSync(firmware), size: firmware.length + 4 },
+      'an entry is smaller than the archive declares',
+    ],
+    [
+      'holds damaged compressed data',
+      { data: Uint8Array.from([0xff, 0xff, 0xff, 0xff]), size: firmware.length },
+      "an entry's compressed data is damaged",
+    ],
+    [
+      'uses a compression it cannot read',
+      { data: firmware, size: firmware.length, method: 12 },
+      'an entry is compressed in a way that cannot be read',
+    ],
+    [
+      'stores an entry of another size',
+      { data: firmware, size: firmware.length - 4, method: 0 },
+      'an entry is not the size the archive declares',
+    ],
+  ])('is refused, with its fault named, when an entry %s', (_, bin, words) => {
+    expect(() => readFirmwarePackage(packageWith(bin))).toThrow(`The firmware package is not valid: ${words}`);
+  });
+
+  it('reads an honest package written the same way', () => {
+    const honest = packageWith({ data: deflateSync(firmware), size: firmware.length });
+    expect([...readFirmwarePackage(honest).firmware]).toEqual([...firmware]);
+  });
+
+  it('is refused by the size the picker gives, before the file is read', () => {
+    expect(() => checkPackageSize(MAX_PACKAGE_BYTES + 1)).toThrow(
+      'The firmware package is not valid: the file is too large',
+    );
+    expect(() => checkPackageSize(MAX_PACKAGE_BYTES)).not.toThrow();
+    expect(() => checkPackageSize(undefined)).not.toThrow();
   });
 });

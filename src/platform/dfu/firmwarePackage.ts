@@ -1,4 +1,4 @@
-import { unzipSync } from 'fflate';
+import { Inflate } from 'fflate';
 
 import { type FirmwareTarget, MODULE_RAM, POWER_MODULE_GEN1 } from './firmwareTarget';
 import { FW_TYPE_APPLICATION, readInitCommand } from './initPacket';
@@ -28,33 +28,108 @@ function looksLikeApplication(firmware: Uint8Array, target: FirmwareTarget): boo
   return stack > MODULE_RAM.start && stack <= MODULE_RAM.end && entry % 2 === 1 && entry < target.flashBytes;
 }
 
+/** An entry of the archive as its table of contents declares it. */
+interface ZipEntry {
+  name: string;
+  method: number;
+  size: number;
+  data: Uint8Array;
+}
+
+const STORED = 0;
+const DEFLATED = 8;
+/** Compressed bytes inflated at a time: one push yields at most about a thousand times this. */
+const INFLATE_CHUNK_BYTES = 16 * 1024;
+
+const half = (bytes: Uint8Array, at: number) => bytes[at]! | (bytes[at + 1]! << 8);
+
+/** The entries the archive's table of contents (its central directory) lists, each with its compressed bytes. */
+function tableOfContents(bytes: Uint8Array): ZipEntry[] {
+  let end = -1;
+  for (let at = bytes.length - 22; at >= Math.max(0, bytes.length - 22 - 0xffff); at--) {
+    if (word(bytes, at) === 0x06054b50) {
+      end = at;
+      break;
+    }
+  }
+  if (end < 0) refuse('it is not a zip archive');
+  const count = half(bytes, end + 10);
+  let at = word(bytes, end + 16);
+  if (at + word(bytes, end + 12) > end) refuse('its table of contents is damaged');
+  const entries: ZipEntry[] = [];
+  for (let i = 0; i < count; i++) {
+    if (at + 46 > end || word(bytes, at) !== 0x02014b50) refuse('its table of contents is damaged');
+    if (half(bytes, at + 8) & 1) refuse('its entries are encrypted');
+    const nameLength = half(bytes, at + 28);
+    const local = word(bytes, at + 42);
+    const compressed = word(bytes, at + 20);
+    const entry = {
+      name: new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength)),
+      method: half(bytes, at + 10),
+      size: word(bytes, at + 24),
+    };
+    at += 46 + nameLength + half(bytes, at + 30) + half(bytes, at + 32);
+    if (local + 30 > bytes.length || word(bytes, local) !== 0x04034b50) refuse('an entry is damaged');
+    const start = local + 30 + half(bytes, local + 26) + half(bytes, local + 28);
+    if (start + compressed > bytes.length) refuse('an entry is cut short');
+    entries.push({ ...entry, data: bytes.subarray(start, start + compressed) });
+  }
+  return entries;
+}
+
+class PastDeclaredSize extends Error {}
+
+/** The entry's contents; its inflation stops as soon as it passes the size the archive declares for it. */
+function contentsOf(entry: ZipEntry): Uint8Array {
+  if (entry.method === STORED) {
+    if (entry.data.length !== entry.size) refuse('an entry is not the size the archive declares');
+    return entry.data.slice();
+  }
+  if (entry.method !== DEFLATED) refuse('an entry is compressed in a way that cannot be read');
+  const out = new Uint8Array(entry.size);
+  let filled = 0;
+  let ended = false;
+  const inflater = new Inflate((chunk, final) => {
+    if (filled + chunk.length > entry.size) throw new PastDeclaredSize();
+    out.set(chunk, filled);
+    filled += chunk.length;
+    ended ||= final;
+  });
+  try {
+    let at = 0;
+    do {
+      const next = Math.min(at + INFLATE_CHUNK_BYTES, entry.data.length);
+      inflater.push(entry.data.subarray(at, next), next === entry.data.length);
+      at = next;
+    } while (at < entry.data.length);
+  } catch (error) {
+    if (error instanceof PastDeclaredSize) refuse('its contents are larger than the archive declares');
+    refuse("an entry's compressed data is damaged");
+  }
+  if (!ended || filled !== entry.size) refuse('an entry is smaller than the archive declares');
+  return out;
+}
+
+/** Refuses a file the installer picked by its size, before it is read. */
+export function checkPackageSize(size: number | undefined): void {
+  if (size !== undefined && size > MAX_PACKAGE_BYTES) refuse('the file is too large');
+}
+
 /**
  * Reads a firmware package (a zip with a manifest naming one image's init packet and firmware) and
- * checks it against the module before anything is sent: the entries' sizes add up within its flash
- * before any is inflated, the init packet is an application's for the module's hardware and names
- * the firmware's size, and the firmware opens as an application. A package that is not one of
- * these is refused whole.
+ * checks it against the module before anything is sent: the entries' declared sizes add up within
+ * its flash before any is inflated, no entry inflates past its declared size, the init packet is
+ * an application's for the module's hardware and names the firmware's size, and the firmware
+ * opens as an application. A package that is not one of these is refused whole.
  */
 export function readFirmwarePackage(bytes: Uint8Array, target: FirmwareTarget = POWER_MODULE_GEN1): FirmwareImage {
   if (bytes.length === 0) refuse('the file is empty');
-  if (bytes.length > MAX_PACKAGE_BYTES) refuse('the file is too large');
-  let entries: Record<string, Uint8Array> = {};
-  let declared = 0;
-  try {
-    entries = unzipSync(bytes, {
-      // Sizes as the archive declares them, added up before anything is inflated.
-      filter: (file) => {
-        declared += file.originalSize;
-        if (declared > target.flashBytes) throw new RangeError('too large');
-        return true;
-      },
-    });
-  } catch (error) {
-    if (error instanceof RangeError) refuse("its contents are larger than the module's flash");
-    refuse('it is not a zip archive');
-  }
-  const inflated = Object.values(entries).reduce((sum, entry) => sum + entry.length, 0);
-  if (inflated > declared) refuse('its contents are larger than the archive declares');
+  checkPackageSize(bytes.length);
+  const listed = tableOfContents(bytes);
+  const declared = listed.reduce((sum, entry) => sum + entry.size, 0);
+  if (declared > target.flashBytes) refuse("its contents are larger than the module's flash");
+  const entries: Record<string, Uint8Array> = Object.create(null) as Record<string, Uint8Array>;
+  for (const entry of listed) entries[entry.name] = contentsOf(entry);
   const manifestBytes = entries['manifest.json'] ?? refuse('it has no manifest.json');
   let manifest: unknown;
   try {

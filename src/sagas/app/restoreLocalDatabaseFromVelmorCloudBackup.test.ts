@@ -105,13 +105,16 @@ describe('restore from the cloud backup', () => {
     expect(Object.keys(await rowNames()).sort()).toEqual(['A', 'B']);
   });
 
-  it('with an empty list deletes the homes synced before and keeps the others', async () => {
+  it('with an empty list deletes the homes synced before, and lists and backs up the others', async () => {
     await putLocalHomes(context.app, homeSnapshotFixture('A'), homeSnapshotFixture('F', { wasSyncedToCloud: false }));
     seedCloudBackup(context.cloud, domain, { homeIds: [] });
 
     await restore();
 
     expect(Object.keys(await rowNames())).toEqual(['F']);
+    // As after a log-out, when the homes list starts empty: the home kept here is listed again, and backed up.
+    expect(context.app.app.store.getState().homes.data.map((home) => home.id)).toEqual(['F']);
+    expect(storedHomeIds(context.cloud, domain)).toEqual(['F']);
   });
 
   it('writes a home rebuilt from the cloud whole or not at all', async () => {

@@ -74,7 +74,7 @@ function* recreateHome(snapshot: HomeSnapshot): SagaIterator<void> {
   const ports: AppPorts = yield getContext('ports');
   const services: AppServices = yield getContext('services');
   yield call(services.inOneTransaction, (repositories) =>
-    recreateHomeFromSnapshotService(snapshot, repositories, ports.crashReport),
+    recreateHomeFromSnapshotService(snapshot, repositories, ports.crashReport, services.credentials),
   );
 }
 
@@ -202,7 +202,6 @@ export function* restoreLocalDatabaseFromVelmorCloudBackup(): SagaIterator<boole
     // gone from the cloud (a deletion the last restore could not finish).
     const gone = homes.filter((home) => (home.wasSyncedToCloud || home.deletedLocally) && !cloudIds.includes(home.id));
     yield all(gone.map((home) => call(deleteHomeFromLocalDb, deleteHomeInLocalDb(home.id))));
-    if (cloudIds.length === 0) return true;
 
     const run: RunLists = { domain, cloudIds, drop: new Set(), upload: new Set(), failed: new Set() };
     reloaded = false;

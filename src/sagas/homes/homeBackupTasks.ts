@@ -87,7 +87,7 @@ export function* checkIsHomeDeleted(homeId: string): SagaIterator<boolean> {
 /** Backs up each given home whose row still exists, one after another, in order. */
 export function* backupHomeSnapshots(domain: string, homeIds: readonly string[], debugContext: string): SagaIterator {
   const ports: AppPorts = yield getContext('ports');
-  const { repositories }: AppServices = yield getContext('services');
+  const { repositories, credentials }: AppServices = yield getContext('services');
   for (const homeId of homeIds) {
     if ((yield call(checkIsHomeDeleted, homeId)) as boolean) continue;
     const snapshot: HomeSnapshot | undefined = yield call(
@@ -96,6 +96,7 @@ export function* backupHomeSnapshots(domain: string, homeIds: readonly string[],
       debugContext,
       ports.crashReport,
       repositories,
+      credentials,
     );
     if (snapshot) yield call(writeHomeBackup, domain, homeId, snapshot);
   }

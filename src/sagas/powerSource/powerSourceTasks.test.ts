@@ -7,9 +7,11 @@ import { attachLogFile, flushLog } from '@/app/logger';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { ACCOUNT_KEY_REF, newAccountKeyText } from '@/services/credentialVault';
 import { credentialRef } from '@/services/powerSourceCredentials';
 import { uploadHostConfiguration } from '@/store/app/actions';
 import { getDeviceLocation } from '@/store/app/actions';
+import { loginSuccess } from '@/store/auth/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { createBreakerPanel, fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -307,6 +309,10 @@ describe('the credentials of a power source', () => {
           TeslaPassword: { key: 'TeslaPassword', value: password, type: 'string' },
         },
       };
+      // The signed-in account, its key held as a sign-in leaves it.
+      h.store.dispatch(loginSuccess({ user: { id: 'installer-1', authorized: true } }));
+      const key = JSON.stringify({ userId: 'installer-1', key: newAccountKeyText() });
+      await h.ports.secureStore.setItem(ACCOUNT_KEY_REF, key);
       const { onSuccess, onFinish } = h.callbacks();
       h.store.dispatch(validateAndSavePowerSource(source, [], onSuccess, onFinish));
       await until(() => expect(h.shown()).toEqual(['onSuccess', 'onFinish']));
@@ -314,7 +320,8 @@ describe('the credentials of a power source', () => {
       const [row] = await repositories().powerSourceRepository.getByHomeId(HOME_ID);
       const ref = credentialRef('ps-1', 'TeslaPassword');
       expect(row?.microgridConfig?.TeslaPassword).toEqual({ key: 'TeslaPassword', type: 'string', secureRef: ref });
-      expect(await h.ports.secureStore.getItem(ref)).toBe(password);
+      expect(await h.ports.secureStore.getItem(ref)).not.toContain(password);
+      expect(await h.services.credentials!.getItem(ref)).toBe(password);
       expect(JSON.stringify(h.store.getState().flm.powerSource)).not.toContain(password);
 
       h.store.dispatch(uploadHostConfiguration(h.callbacks().onSuccess, h.callbacks().onError));

@@ -3,7 +3,6 @@ import { call, getContext, put, putResolve, select } from 'redux-saga/effects';
 
 import { miniSerializeError, VwcError } from '@/app/errors';
 import { logger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
 import { MODAL_ICON_TYPE, openAlertModal } from '@/components/alerts/alertCatalogue';
 import { errorAlert, simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
@@ -106,9 +105,9 @@ export const fetchPowerSourceSaga = worker<void, void>({
 
 /** The row as it is written: its credential values in the secure store, only references to them in the row. */
 function* sealedRow<T>(fields: T): SagaIterator<T> {
-  const ports: AppPorts | undefined = yield getContext('ports');
-  if (!ports) return fields;
-  return (yield call(sealCredentials, ports.secureStore, fields)) as T;
+  const { credentials }: AppServices = yield getContext('services');
+  if (!credentials) return fields;
+  return (yield call(sealCredentials, credentials, fields)) as T;
 }
 
 /** Writes the power source and takes the stored row into the store. */
@@ -321,7 +320,7 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload: { powerSourceId, shouldSkipConfigUpload } }) {
-    const { repositories }: AppServices = yield getContext('services');
+    const { repositories, credentials }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
     const rows: PowerSourceEntity[] = yield call([repositories.powerSourceRepository, 'getById'], {
       id: powerSourceId,
@@ -351,8 +350,7 @@ export const deletePowerSourceSaga = worker<{ powerSourceId: string; shouldSkipC
       }
     }
     yield call([repositories.powerSourceRepository, 'deleteMany'], [{ id: powerSourceId, homeId }]);
-    const ports: AppPorts | undefined = yield getContext('ports');
-    if (ports) for (const row of rows) yield call(forgetCredentials, ports.secureStore, row);
+    if (credentials) for (const row of rows) yield call(forgetCredentials, credentials, row);
   },
   failureSteps: ['alert', 'failureAction'],
   alert: (error) => {

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { open2FACodeErrorModal, openResend2FACodeModal } from '@/components/alerts/configurationAlerts';
+import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { LinkButton } from '@/components/kit/LinkButton';
 import { Typography } from '@/components/kit/Typography';
@@ -16,6 +17,12 @@ import { getUserEmail } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CODE_LENGTH, CodeCells } from './CodeCells';
+
+/** A resend the cloud refused (too many codes of late, say) is told in its words; one that did not reach it has the task's own alert. */
+function resendRefused(error?: unknown): void {
+  const refusal = refusalBeyondWrongCode(error);
+  if (refusal) openGenericErrorAlert('The code was not sent', refusal);
+}
 
 export interface CodeConfirm2FaParams {
   email?: string;
@@ -73,7 +80,7 @@ export function CodeConfirm2Fa() {
   const resend = () => {
     setIsCodeError(false);
     setCode('');
-    dispatch(check2Fa(email, password, clientId, true, openResend2FACodeModal));
+    dispatch(check2Fa(email, password, clientId, true, openResend2FACodeModal, resendRefused));
   };
 
   return (

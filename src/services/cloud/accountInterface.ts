@@ -51,6 +51,11 @@ export function cloudLogIn(
   return account.post(`${USERS}/login`, body);
 }
 
+/** Ends the signed-in session at the cloud: a request signed with it is refused from then on. */
+export function endSession(account: AccountClient): Reply<unknown> {
+  return account.post(`${USERS}/logout`, {});
+}
+
 export function signUp(profile: Record<string, unknown>, account: AccountClient): Reply<CloudAccount> {
   return account.post(USERS, profile);
 }

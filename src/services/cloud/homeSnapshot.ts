@@ -3,6 +3,8 @@ import type { AllRepositories } from '@/localDatabase/getAllRepositories';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
 
+import type { CredentialVault } from '../credentialVault';
+import { keepSealedCredentials, withSealedCredentials } from '../powerSourceCredentials';
 import { withLocalCredentials, withoutCredentials } from './backupCredentials';
 
 type Row = Record<string, unknown>;
@@ -85,13 +87,15 @@ export function describeSnapshot(snapshot: unknown): Record<string, unknown> {
 
 /**
  * Reads every row of one home from the open database (through the repositories given, the services
- * record's); nothing when the home row is missing.
+ * record's); nothing when the home row is missing. With the vault, the power sources carry their
+ * credentials sealed under the account.
  */
 export async function getHomeSnapshotService(
   homeId: string,
   debugContext: string,
   reporter: SnapshotReporter,
   repositories: AllRepositories,
+  vault?: CredentialVault,
 ): Promise<HomeSnapshot | undefined> {
   const home = serializeResult<Row | null>(await repositories.homeRepository.getOneById(homeId));
   const breakerPanels = serializeResults<Row>(await repositories.breakerPanelRepository.getByHomeId(homeId));
@@ -103,7 +107,8 @@ export async function getHomeSnapshotService(
   const circuits = await read(repositories.circuitRepository.getByHomeId(homeId));
   const rooms = await read(repositories.roomRepository.getByHomeId(homeId));
   const groups = await read(repositories.groupRepository.getByHomeId(homeId));
-  const powerSources = await read(repositories.powerSourceRepository.getByHomeId(homeId));
+  const rows = withoutCredentials(await read(repositories.powerSourceRepository.getByHomeId(homeId))) as Row[];
+  const powerSources = vault ? await Promise.all(rows.map((row) => withSealedCredentials(vault, row))) : rows;
   const sems = await read(repositories.semRepository.getByHomeId(homeId));
   const pdu3s = await read(repositories.pdu3Repository.getByHomeId(homeId));
   const evChargers = await read(repositories.EVChargerRepository.getAll(homeId));
@@ -117,7 +122,7 @@ export async function getHomeSnapshotService(
     circuits,
     rooms,
     groups,
-    powerSources: withoutCredentials(powerSources) as Row[],
+    powerSources,
     sems,
     pdu3s,
     evChargers,
@@ -165,6 +170,7 @@ export async function recreateHomeFromSnapshotService(
   snapshot: HomeSnapshot,
   repositories: AllRepositories,
   reporter: SnapshotReporter,
+  vault?: CredentialVault,
 ): Promise<void> {
   const { cleaned, errors } = clean(snapshot);
   if (Object.keys(errors).length > 0) {
@@ -193,8 +199,9 @@ export async function recreateHomeFromSnapshotService(
   await repositories.breakerPanelRepository.addMany(rowsOf(cleaned, 'breakerPanels'));
   await repositories.breakerPanelModuleRepository.addMany(rowsOf(cleaned, 'breakerPanelModules'));
   await repositories.circuitRepository.addMany(firstOfEachId(rowsOf(cleaned, 'circuits')));
+  const incoming = await Promise.all(rowsOf(cleaned, 'powerSources').map((row) => keepSealedCredentials(vault, row)));
   await repositories.powerSourceRepository.addMany(
-    withLocalCredentials(rowsOf(cleaned, 'powerSources'), serializeResults(localPowerSources)) as Row[],
+    withLocalCredentials(incoming, serializeResults(localPowerSources)) as Row[],
   );
   await repositories.semRepository.addMany(rowsOf(cleaned, 'sems'));
   await repositories.pdu3Repository.addMany(rowsOf(cleaned, 'pdu3s'));

@@ -1,10 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext } from 'redux-saga/effects';
 
-import type { AppPorts } from '@/app/ports';
 import { formatExtenderDeviceUid } from '@/helpers/hostConfigurationRules';
 import { isRecord } from '@/helpers/isRecord';
 import type { MicrogridConfig, PowerSourceSetting } from '@/helpers/powerSourceProfiles';
+import type { AppServices } from '@/services/appServices';
 import type { EnergyServices } from '@/services/host/energyServices';
 import type { HostServices } from '@/services/host/hostServices';
 import { revealCredentials } from '@/services/powerSourceCredentials';
@@ -64,9 +64,9 @@ export function* buildPowerSourceParts(
   firstGenerationExtenderUids: ReadonlySet<string>,
 ): SagaIterator<PowerSourceParts> {
   // What the host must receive of the credentials is read from the secure store, never kept in the row.
-  const ports: AppPorts | undefined = yield getContext('ports');
-  const powerSource: PowerSource = ports
-    ? yield call(revealCredentials, ports.secureStore, inputs.powerSource)
+  const { credentials }: AppServices = yield getContext('services');
+  const powerSource: PowerSource = credentials
+    ? yield call(revealCredentials, credentials, inputs.powerSource)
     : inputs.powerSource;
   const stored: MicrogridConfig = powerSource.microgridConfig ?? {};
   const defaultRoomId = inputs.defaultRoom?.id;

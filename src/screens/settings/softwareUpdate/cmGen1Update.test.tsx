@@ -5,6 +5,7 @@ import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { ROUTES } from '@/constants';
 import { CmGen1UpdateUID } from '@/helpers/otaDeviceStates';
 import { SimulatedRadio } from '@/platform/ble/node';
+import { MAX_PACKAGE_BYTES } from '@/platform/dfu/firmwarePackage';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import type { BlePeripheral } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
@@ -114,6 +115,14 @@ describe('updating first-generation power modules', () => {
       'a package that is no firmware',
       () => pick(new TextEncoder().encode('not a zip')),
       /^The firmware package is not valid/,
+    ],
+    [
+      'a file the picker says is larger than any package, refused by that size',
+      () =>
+        kit.node.documentPicker.willPick([
+          { name: 'fw.zip', uri: 'file:///fw.zip', size: MAX_PACKAGE_BYTES + 1, bytes: validPackage },
+        ]),
+      /^The firmware package is not valid: the file is too large$/,
     ],
     [
       'a module that damages what it receives',

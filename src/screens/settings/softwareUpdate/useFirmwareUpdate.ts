@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { usePorts } from '@/app/PortsContext';
 import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { useConnectToPeripheral } from '@/hooks/useBLE';
-import { readFirmwarePackage } from '@/platform/dfu/firmwarePackage';
+import { checkPackageSize, readFirmwarePackage } from '@/platform/dfu/firmwarePackage';
 import type { DfuProgress } from '@/platform/dfu/types';
 import { makeGetPeripheralByID } from '@/store/ble/selectors';
 import { PeripheralState } from '@/store/ble/types';
@@ -53,6 +53,8 @@ export function useFirmwareUpdate(peripheralId: string) {
     try {
       const [picked] = await ports.documentPicker.getDocument({ type: ['application/zip'] });
       if (!picked?.uri) return 'done';
+      // A file too large to be a package is refused before it is read into memory.
+      checkPackageSize(picked.size);
       const bytes = await picked.read();
       readFirmwarePackage(bytes);
 
