@@ -112,6 +112,9 @@ function failWritesNaming(
 const shownSince = (h: WorkflowHome, from: number) =>
   h.timeline.slice(from).filter((line) => /^(alert |crash |on(Success|Error))/.test(line));
 
+/** How long a large home must stay quiet before it counts as settled. */
+const LARGE_HOME_QUIET_MS = 1500;
+
 describe('importing the host configuration', () => {
   it('brings an uploaded home back in place of what the home held, and counts the home in sync', async () => {
     home = await startImportHome(withUnplacedModule(golden));
@@ -507,7 +510,9 @@ describe('a home of 40 panels', () => {
     const from = home.timeline.length;
     expect((await importFromHost(home, 60000)).outcome).toBe('onSuccess');
     expect(shownSince(home, from)).toEqual(['onSuccess']);
-    await untilHomeSettles(home);
+    // A home this large reads its controllers for a while after the import; on a busy machine the
+    // answers can come further apart than the usual quiet window.
+    await untilHomeSettles(home, LARGE_HOME_QUIET_MS);
     expect([writes.addOne.mock.calls.length, writes.updateOne.mock.calls.length]).toEqual([0, 0]);
     expect(writes.addMany.mock.calls.map(([records]) => records.length)).toEqual([1600]);
     // The chargers' part of the configuration was rebuilt once, when the home stood whole.
@@ -578,7 +583,7 @@ describe('a home of 40 panels', () => {
     const before = await homeModelOf(home, HOME_ID);
     failWritesNaming(BreakerPanelModuleRepository.prototype, 'BPM-P40-MODULE-20', 'database or disk is full');
     expect((await importFromHost(home, 60000)).outcome).toBe('onError');
-    await untilHomeSettles(home);
+    await untilHomeSettles(home, LARGE_HOME_QUIET_MS);
     expect(await homeModelOf(home, HOME_ID)).toEqual(before);
   }, 180000);
 });
