@@ -128,14 +128,18 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
     (moduleId: string) => moduleId === selectedModules.cm.id || moduleId === selectedModules.breaker.id,
     [selectedModules],
   );
-  const handleGetIsModuleDisabled = useCallback(
+  const handleGetModuleRefusal = useCallback(
     (moduleId: string) => {
-      if (linkedIds.includes(moduleId)) return true;
+      if (linkedIds.includes(moduleId)) return 'This module is already linked to an EV charger';
       const module = ownEntry<BreakerPanelModule>(modules, moduleId);
-      if (!module) return false;
-      return !supported.includes(moduleTypeKey(module) ?? '');
+      if (!module || supported.includes(moduleTypeKey(module) ?? '')) return undefined;
+      return "This module does not suit the charger's max charge rate";
     },
     [linkedIds, modules, supported],
+  );
+  const handleGetIsModuleDisabled = useCallback(
+    (moduleId: string) => handleGetModuleRefusal(moduleId) !== undefined,
+    [handleGetModuleRefusal],
   );
   const handleGetLinkedBreakerPanelNames = useCallback(
     (moduleId: string) => getBreakerPanelNamesLinkedToModuleHelper(moduleId, modules, panels) ?? NO_NAMES,
@@ -204,6 +208,7 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
           onModulePress={handleOnModulePress}
           getIsSelected={getIsSelected}
           getIsModuleDisabled={handleGetIsModuleDisabled}
+          getModuleRefusal={handleGetModuleRefusal}
           getBreakerPanelNamesLinkedToModule={handleGetLinkedBreakerPanelNames}
           onEmptySlotPress={navigateToAddModule}
         />

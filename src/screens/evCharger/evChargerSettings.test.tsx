@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE } from '@/constants';
@@ -10,7 +10,7 @@ import type { EVChargerEntity } from '@/store/devices/evChargers/state';
 import { startKitStore } from '@/test/kitStore';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, HOME_ID, panel } from '@/test/records';
-import { button, renderScreen, rowInput, typeInto } from '@/test/screenHarness';
+import { button, renderScreen, rowInput, showAlerts, typeInto } from '@/test/screenHarness';
 import { until } from '@/test/until';
 
 import { EVChargerDeviceSettings } from './EVChargerDeviceSettings';
@@ -75,16 +75,17 @@ describe('the settings of a charger', () => {
   });
 
   it.each([
-    ['added from discovery', { methodAdded: 'DISCOVERED' }],
-    ['added by hand', { methodAdded: 'MANUAL' }],
-    ['linked', { linkedBreakerModuleId: 'b40' }],
-  ])('keeps the rate of a charger %s', async (_case, fields) => {
+    ['added from discovery', { methodAdded: 'DISCOVERED' }, 'The rate the charger reported when it was found'],
+    ['added by hand', { methodAdded: 'MANUAL' }, 'The rate entered when the charger was added'],
+    ['linked', { linkedBreakerModuleId: 'b40' }, 'Fixed while the charger is linked to a panel module'],
+  ])('keeps the rate of a charger %s, and says why', async (_case, fields, reason) => {
     const kit = await homeWith({
       chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, ...fields }],
       modules: [breaker('b40', 'Main', 1, BREAKER_TYPE.BREAKER_40_2, { breakerName: 'Car' })],
     });
     await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
     expect(rowInput('Max Charge Rate').readOnly).toBe(true);
+    expect(screen.getByText(reason, { exact: false }).textContent).toBe(`Between 12A and 80A\n${reason}`);
   });
 
   it('a failed rename keeps the typed name in the field and the stored one in the header', async () => {
@@ -148,8 +149,8 @@ describe('linking a charger to a panel module', () => {
     { id: GARAGE, name: 'Garage EV', maxChargeRate: 32, maxWattage: 7680 },
     { id: 'evc-shed', name: 'Shed EV', maxChargeRate: 32, linkedBreakerModuleId: 'b50' },
   ];
-  // The pressable body of a module in the drawing.
-  const body = (id: string) => screen.getByTestId(`module-face-${id}`).parentElement!;
+  // The cover of a module's cell in the drawing, which takes a press anywhere on the cell.
+  const body = (id: string) => within(screen.getByTestId(`panel-cell-${id}`)).getByLabelText(/^Select space/);
   const next = () => screen.getByText('Next', { exact: true }).closest('button')!;
 
   it('offers only unlinked modules that suit the charger, and links a breaker as dedicated to it', async () => {
@@ -159,13 +160,22 @@ describe('linking a charger to a panel module', () => {
       params: { mode: 'ConfigureEVCharger', breakerPanelId: 'Main', id: GARAGE },
     });
     screen.getByText('Select a module to link to Garage EV');
-    // Too small for 32 A, and already another charger's.
-    expect(body('b20').getAttribute('aria-disabled')).toBe('true');
-    expect(body('b40').getAttribute('aria-disabled')).toBeNull();
-    expect(body('b50').getAttribute('aria-disabled')).toBe('true');
-    expect(next().getAttribute('aria-disabled')).toBe('true');
-
+    // Too small for 32 A, and already another charger's: each says so when pressed, and is not picked.
+    for (const [id, reason] of [
+      ['b20', "This module does not suit the charger's max charge rate"],
+      ['b50', 'This module is already linked to an EV charger'],
+    ] as const) {
+      await act(async () => void fireEvent.click(body(id)));
+      await showAlerts();
+      expect(screen.getByText(reason)).toBeTruthy();
+      await act(async () => void fireEvent.click(screen.getByText('OK', { exact: true })));
+      expect(next().getAttribute('aria-disabled')).toBe('true');
+    }
+    // A press on the cell picks the module, and opens nothing of its own.
     await act(async () => void fireEvent.click(body('b40')));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(next().getAttribute('aria-disabled')).toBeNull();
+
     await until(() => {
       fireEvent.click(next());
       expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toHaveLength(1);

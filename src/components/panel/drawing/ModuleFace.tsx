@@ -33,10 +33,18 @@ import { CompanionModule } from '../CompanionModule';
 import { BreakerPicture } from './breakerPictures';
 import { SimpleCmScreen } from './moduleBlocks';
 import { Plug, useScaleMultiplier } from './panelCells';
+import { PICK_MODES } from './pickRefusal';
 
 const M = BREAKER_PANEL_DISPLAY_MODES;
 const AMPERAGE_BAND = '#1A1A1A';
-const NO_FACE_PRESS_MODES: readonly number[] = [M.ADD_MODULES, M.CONFIGURE_CM_CHANNELS, M.PLACE_CMS, M.LINK_BREAKERS];
+// On a drawing that picks a module, a press on the face picks the module rather than opening it.
+const NO_FACE_PRESS_MODES: readonly number[] = [
+  M.ADD_MODULES,
+  M.CONFIGURE_CM_CHANNELS,
+  M.PLACE_CMS,
+  M.LINK_BREAKERS,
+  ...PICK_MODES,
+];
 
 export interface ScreenProps {
   bpModuleId?: string;
