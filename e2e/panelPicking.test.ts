@@ -106,7 +106,7 @@ describe.each([
     await page.close();
   });
 
-  it("links a found charger to the breaker whose name is pressed; a module's face does not open it", async () => {
+  it("links a found charger to the breaker whose name is pressed, a module's face opening nothing; the scene wizard then draws the charger's rows whole", async () => {
     const mac = name === 'phone' ? 'aa:bb:cc:dd:ee:05' : 'aa:bb:cc:dd:ee:06';
     harness.home.host.model.evChargers = [charger(name === 'phone' ? '127.0.0.85' : '127.0.0.86', mac)];
     const deviceId = `Device ID: ${mac.replace(/:/g, '').slice(-6)}`;
@@ -140,7 +140,23 @@ describe.each([
       await shot(page, `pick-ev-picked-${name}`);
       await press(next);
       await settings.getByText('Well Pump', { exact: true }).waitFor({ timeout: 15000 });
+      // The rate the charger reported is fixed here, and the row says why.
+      await settings.getByText('The rate the charger reported when it was found', { exact: false }).waitFor();
       await shot(page, `pick-ev-linked-${name}`);
+
+      // A new scene's circuits: the charger's rows sit inside the window, its rate with its unit whole.
+      await openScreen(page, 'FLMScene', { screen: 'AddNewEnergyScene', params: { screen: 'EnergySceneCircuits' } });
+      const rate = page.getByText('Charge Rate', { exact: true });
+      await reach(rate);
+      const unit = page.getByText('kW', { exact: true }).last();
+      await reach(unit);
+      const { width } = page.viewportSize()!;
+      for (const row of [rate, page.getByText('Start/Stop', { exact: true }), unit]) {
+        const box = (await row.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(16);
+        expect(box.x + box.width).toBeLessThanOrEqual(width - 16);
+      }
+      await shot(page, `scene-ev-rows-${name}`);
     });
     await page.close();
   });

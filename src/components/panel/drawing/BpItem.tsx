@@ -42,7 +42,15 @@ import { Typography } from '../../kit/Typography';
 import { Load } from './Load';
 import { MissingCmBlock } from './moduleBlocks';
 import { Screen } from './ModuleFace';
-import { EmptyCell, Selectable, Slot, slotColumnWidth, useScaleMultiplier } from './panelCells';
+import {
+  cellHeight,
+  EmptyCell,
+  MODULE_BODY_PADDING,
+  Selectable,
+  Slot,
+  slotColumnWidth,
+  useScaleMultiplier,
+} from './panelCells';
 import { usePanelLinking } from './panelLinkingContext';
 import { isPickMode, pickRefusal } from './pickRefusal';
 import { useSlot } from './useSlot';
@@ -71,9 +79,6 @@ export interface BpItemProps {
   getModuleRefusal?: (moduleId: string) => string | undefined;
   onModuleChannelPress?: (moduleId: string, channel: string) => void;
 }
-
-/** The height of a cell showing k space numbers: k spaces and the gaps between them. */
-export const cellHeight = (k: number, F: number) => (32 * k + 8 * (k - 1)) * F;
 
 const pduOutlets = (slot: number) => (slot >= 5 ? [5, 6, 7, 8] : [slot, slot + 1]);
 
@@ -431,7 +436,7 @@ function ModuleCell({
           onPress={isPicking ? undefined : modulePress}
           style={[
             styles.module,
-            { borderRadius: 4 * F, padding: 2.5 * F, gap: 2.5 * F },
+            { borderRadius: 4 * F, padding: MODULE_BODY_PADDING * F, gap: MODULE_BODY_PADDING * F },
             isRightColumn && styles.reversed,
           ]}
         >
