@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { FONTS } from '../src/constants/fonts';
 
+/** The family the kit's icon set registers its glyph font under in a browser. */
+const ICON_FONT_FAMILY = 'app-icons';
+
 /**
  * The texts in the window drawn in the browser's own face rather than one of the app's: each element that holds text
  * of its own is judged by the first family of its computed font.
@@ -26,5 +29,5 @@ export function textsInSystemFont(page: Page): Promise<string[]> {
       if (!own.has(first.toLowerCase())) found.push(`${text} (${first})`);
     }
     return found;
-  }, Object.values(FONTS));
+  }, [...Object.values(FONTS), ICON_FONT_FAMILY]);
 }
