@@ -109,10 +109,16 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
 
   // Once the screen is being left, the selection it emptied stays empty for the next visit.
   const isLeaving = useRef(false);
-  // The charger's present module starts selected, though it is drawn as a linked one.
+  // The charger's present module starts selected, though it is drawn as a linked one. A change to that module's
+  // record (a circuit named) leaves the installer's pick as it is.
+  const currentId = current?.id;
+  const currentType = current?.type;
+  const preselected = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (current && !isLeaving.current) setSelectedModules?.(selectionOf(current));
-  }, [current, setSelectedModules]);
+    if (!currentId || isLeaving.current || preselected.current === currentId) return;
+    preselected.current = currentId;
+    setSelectedModules?.(selectionOf({ id: currentId, type: currentType }));
+  }, [currentId, currentType, setSelectedModules]);
 
   const isEligible = useCallback(
     (module: BreakerPanelModule) => supported.includes(moduleTypeKey(module) ?? '') && !linkedIds.includes(module.id),

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BREAKER_TYPE } from '@/constants';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { QuickPanelSetupContextProvider } from '@/screens/devices/breakerPanels/quickPanelSetup/QuickPanelSetupContext';
+import { updateBreakerPanelModuleSuccess } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import type { EVChargerEntity } from '@/store/devices/evChargers/state';
@@ -190,6 +191,23 @@ describe('linking a charger to a panel module', () => {
       type: 'POP_TO',
       payload: { name: 'EVChargerDeviceSettings', params: { id: GARAGE } },
     });
+  });
+
+  it("keeps the installer's pick, and Next, when the charger's present module changes", async () => {
+    const kit = await homeWith({
+      chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, linkedBreakerModuleId: 'b40' }],
+      modules: [...modules, breaker('b60', 'Main', 6, BREAKER_TYPE.BREAKER_60_2, { slots: [6, 8] })],
+    });
+    await renderScreen(LinkScreen, { kit, params: { mode: 'ConfigureEVCharger', breakerPanelId: 'Main', id: GARAGE } });
+    const isSelected = (id: string) => within(screen.getByTestId(`panel-cell-${id}`)).queryByTestId('selection-frame');
+    // The present module starts selected.
+    expect(isSelected('b40')).not.toBeNull();
+    await act(async () => void fireEvent.click(body('b60')));
+    // The present module's circuit is named meanwhile.
+    act(() => void kit.store.dispatch(updateBreakerPanelModuleSuccess({ id: 'b40', breakerName: 'Car Port' })));
+    expect(isSelected('b60')).not.toBeNull();
+    expect(isSelected('b40')).toBeNull();
+    expect(next().getAttribute('aria-disabled')).toBeNull();
   });
 
   it('for a charger being entered, only records the chosen module', async () => {
