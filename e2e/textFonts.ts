@@ -10,24 +10,27 @@ const ICON_FONT_FAMILY = 'app-icons';
  * of its own is judged by the first family of its computed font.
  */
 export function textsInSystemFont(page: Page): Promise<string[]> {
-  return page.evaluate((faces) => {
-    const own = new Set(faces.map((face) => face.toLowerCase()));
-    const found: string[] = [];
-    for (const element of document.querySelectorAll('body *')) {
-      const text = [...element.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (!text) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
-      const first = getComputedStyle(element)
-        .fontFamily.split(',')[0]!
-        .trim()
-        .replace(/^["']|["']$/g, '');
-      if (!own.has(first.toLowerCase())) found.push(`${text} (${first})`);
-    }
-    return found;
-  }, [...Object.values(FONTS), ICON_FONT_FAMILY]);
+  return page.evaluate(
+    (faces) => {
+      const own = new Set(faces.map((face) => face.toLowerCase()));
+      const found: string[] = [];
+      for (const element of document.querySelectorAll('body *')) {
+        const text = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (!text) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+        const first = getComputedStyle(element)
+          .fontFamily.split(',')[0]!
+          .trim()
+          .replace(/^["']|["']$/g, '');
+        if (!own.has(first.toLowerCase())) found.push(`${text} (${first})`);
+      }
+      return found;
+    },
+    [...Object.values(FONTS), ICON_FONT_FAMILY],
+  );
 }
