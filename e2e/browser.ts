@@ -27,6 +27,8 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 1366 };
+/** A tablet on its side: the window is wide and low. */
+export const TABLET_WIDE = { width: 1280, height: 800 };
 
 export async function screenshotOnFailure(page: Page, name: string, run: () => Promise<void>) {
   try {

@@ -143,15 +143,15 @@ describe('the EV chargers in the browser', () => {
       await screenshotBothWidths(page, 'ev-charger-settings');
 
       const link = page.getByTestId('ev-charger-link');
-      const body = (id: string) => link.getByTestId(`module-face-${id}`).locator('..');
-      // A module is chosen by its frame: its face and its circuit names take presses of their own.
-      const choose = (id: string) =>
-        press(link.getByTestId(`panel-cell-${id}`).locator('[tabindex="0"]').first(), { position: { x: 1, y: 1 } });
+      // A module is chosen by a press anywhere on its cell.
+      const choose = (id: string) => press(link.getByTestId(`panel-cell-${id}`));
       const next = link.getByRole('button', { name: 'Next', exact: true });
       await press(settings.getByText('Link to Panel'));
       await link.getByText('Select a module to link to Velmor EVSE').waitFor();
-      // Too small a breaker is no choice for 32 A.
-      expect(await body(SMALL).getAttribute('aria-disabled')).toBe('true');
+      // Too small a breaker is no choice for 32 A: it says so when pressed.
+      await choose(SMALL);
+      await page.getByText("This module does not suit the charger's max charge rate").waitFor();
+      await press(page.getByRole('button', { name: 'OK', exact: true }));
       expect(await next.getAttribute('aria-disabled')).toBe('true');
       await choose(CAR_PORT);
       await expect.poll(() => next.getAttribute('aria-disabled')).toBeNull();

@@ -110,9 +110,8 @@ async function next(page: Page) {
     .toBe(true);
   await press(buttons.nth(index));
 }
-/** Presses a module on its frame, off its circuit names and its face, which take presses of their own. */
-const pressModule = (page: Page, id: string) =>
-  press(page.getByTestId(`panel-cell-${id}`).locator('[tabindex="0"]').first(), { position: { x: 1, y: 1 } });
+/** Picks a module by a press on its cell. */
+const pressModule = (page: Page, id: string) => press(page.getByTestId(`panel-cell-${id}`));
 
 describe('the monitored-circuit wizard in the browser', () => {
   it('creates a consumption circuit on a monitor linked to a contactor, and a generator with its power source', async () => {

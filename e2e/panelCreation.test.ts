@@ -246,10 +246,8 @@ describe.each([
       await page.getByText('Select Main Breaker (Feed)').waitFor();
       const next = page.getByRole('button', { name: 'Next' });
       expect(await next.isDisabled()).toBe(true);
-      // The cell beside the breaker's face chooses it.
-      await press(page.getByTestId('panel-cell-feed-breaker').locator(':scope > div').nth(1), {
-        position: { x: 8, y: 8 },
-      });
+      // A press anywhere on the breaker's cell chooses it.
+      await press(page.getByTestId('panel-cell-feed-breaker'));
       await shot(page, `wizard-feeding-breaker-${width}`);
       await press(next);
 

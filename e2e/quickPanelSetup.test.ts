@@ -160,7 +160,8 @@ describe.each([
       await link.getByText('Tap a circuit to link to Kitchen Outlets').waitFor();
       await press(link.getByLabel('Circuit 5 B', { exact: true }));
       await press(link.getByRole('button', { name: 'Link', exact: true }));
-      const toast = link.getByText('Linked to Circuit Circuit 5 B!');
+      // The breaker's name begins with "Circuit": the note says it once.
+      const toast = link.getByText('Linked to Circuit 5 B!', { exact: true });
       await toast.waitFor();
       await shot(page, `link-toast-${name}`);
       const shownAt = Date.now();

@@ -6,12 +6,14 @@ import { callControl } from '../simulator/control/controlClient';
 import { startControlServer } from '../simulator/control/controlServer';
 import { TEST_INVERTERS } from '../src/test/storageInverters';
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
 import { press } from './reach';
+import { shot as picture } from './screens';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 import { startStorageDraft } from './storageDraft';
+import { textsInSystemFont } from './textFonts';
 
 const USER = 'user-storage-sections';
 const [A, B] = TEST_INVERTERS as [(typeof TEST_INVERTERS)[0], (typeof TEST_INVERTERS)[0]];
@@ -84,6 +86,7 @@ describe('the storage checklist sections in the browser', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
+    ['wide tablet', TABLET_WIDE],
   ] as const)(
     'Safety at %s width: the live eSTOP test, then a stored eSTOP switched off',
     async (width, viewport) => {
@@ -94,6 +97,7 @@ describe('the storage checklist sections in the browser', () => {
         await openScreen(page, 'FLMScene', STORAGE_FLOW('SafetySettingsScreen', { systemType: '1' }));
         await expect.poll(() => page.getByText('eSTOP Normal', { exact: true }).count()).toBe(2);
         await page.getByText('Disabled', { exact: true }).waitFor();
+        expect(await textsInSystemFont(page)).toEqual([]);
         if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-disabled');
 
         const eStopSwitch = page.getByRole('switch', { name: 'eSTOP Circuit Status' });
@@ -106,6 +110,8 @@ describe('the storage checklist sections in the browser', () => {
         await setEStopInput(0);
         await page.getByText('Success!', { exact: true }).waitFor();
         await expect.poll(() => page.getByText('eSTOP Emergency', { exact: true }).count()).toBeGreaterThan(0);
+        expect(await textsInSystemFont(page)).toEqual([]);
+        if (width === 'wide tablet') await picture(page, 'storage-safety-success-wide');
         if (width === 'phone') await screenshotBothWidths(page, 'storage-safety-success');
         await press(page.getByText('Okay', { exact: true }));
 
@@ -141,6 +147,7 @@ describe('the storage checklist sections in the browser', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
+    ['wide tablet', TABLET_WIDE],
   ] as const)(
     'Port Connections at %s width: Grid + ATS GEN with DC and AC solar, through the generator steps',
     async (width, viewport) => {
@@ -168,6 +175,8 @@ describe('the storage checklist sections in the browser', () => {
         }
         for (const value of ['Grid + ATS GEN', 'Load Center', 'AC Coupled Solar'])
           await page.getByText(value, { exact: true }).waitFor();
+        expect(await textsInSystemFont(page)).toEqual([]);
+        if (width === 'wide tablet') await picture(page, 'storage-ports-chosen-wide');
         await shot('storage-ports-chosen');
 
         await press(next(page));
@@ -190,7 +199,9 @@ describe('the storage checklist sections in the browser', () => {
           await press(next(page));
           await title(page, 'Generator Configuration').waitFor();
           await shown(page, range).waitFor();
+          expect(await textsInSystemFont(page)).toEqual([]);
           if (stopCharge === 90) await shot('storage-ports-generator');
+          if (width === 'wide tablet') await picture(page, `storage-ports-generator-${stopCharge}-wide`);
           if (stopCharge !== 4) {
             await press(back(page));
             await title(page, 'DC Coupled Solar Configuration').waitFor();

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { press, reach } from './reach';
+import { press, reach, wayBackInSight } from './reach';
+import { shot } from './screens';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
 const THERMOSTAT = 'A0B1C2D3E4F80060';
@@ -260,6 +261,13 @@ describe('thermostats in the browser', () => {
         // Its lower half, the device's details, is reached by the wheel.
         await screenshotBothWidths(page, 'thermostat-settings', { inReach: true });
         await reach(settings.getByText(THERMOSTAT, { exact: true }).last());
+        // Its header, and the Exit in it, stay while the settings scroll under them, on a wide tablet too.
+        await wayBackInSight(page, 'the thermostat settings at their end');
+        await page.setViewportSize(TABLET_WIDE);
+        await reach(settings.getByText(THERMOSTAT, { exact: true }).last());
+        await wayBackInSight(page, 'the thermostat settings at their end on a wide tablet');
+        await shot(page, 'thermostat-settings-end-wide');
+        await page.setViewportSize(PHONE);
 
         const sent = () => linesOf('SET_CFG_DATA=').map((line) => line.slice('SET_CFG_DATA='.length));
         const base64 = (record: object) => Buffer.from(JSON.stringify(record), 'utf8').toString('base64');

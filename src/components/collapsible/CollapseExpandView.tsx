@@ -87,7 +87,11 @@ export const CollapseExpandView = memo(function CollapseExpandView({
     else {
       right = (
         <View style={styles.right}>
-          {rightValueText ? <Typography color={COLORS.SYSTEM_GRAY}>{rightValueText}</Typography> : null}
+          {rightValueText ? (
+            <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
+              {rightValueText}
+            </Typography>
+          ) : null}
           {chevron}
         </View>
       );

@@ -9,10 +9,13 @@ import { COLORS, GLOBAL_STYLES, ROUTES } from '@/constants';
 
 import { LandingArtwork } from './LandingArtwork';
 
+// The picture takes at most this share of the window's height, so that a wide window keeps both ways in in sight.
+const ARTWORK_SHARE = 0.4;
+
 /** The welcome page of a signed-out installer: the two ways in. */
 export function Landing() {
   const navigation = useNavigation();
-  const { isTablet, windowWidth } = useWindowLayout();
+  const { isTablet, windowWidth, windowHeight } = useWindowLayout();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -20,7 +23,7 @@ export function Landing() {
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       testID="landing-screen"
     >
-      <LandingArtwork tablet={isTablet} width={windowWidth} />
+      <LandingArtwork tablet={isTablet} width={windowWidth} maxHeight={windowHeight * ARTWORK_SHARE} />
       <View style={[styles.texts, isTablet ? GLOBAL_STYLES.CONTAINER_MAX_WIDTH : null]}>
         <Typography variant="heading2" color={COLORS.WHITE} align="center" accessibilityRole="header">
           Personalize your Smart Home experience

@@ -43,11 +43,14 @@ function PowerLines({ width, left }: { width: number; left: number }) {
   );
 }
 
-/** The welcome picture: `tablet` is the wide drawing for large screens. */
-export function LandingArtwork({ tablet, width }: { tablet: boolean; width: number }) {
+/**
+ * The welcome picture: `tablet` is the wide drawing for large screens. It spans the width, lower than `maxHeight`
+ * (the drawing is then centred in it at its own aspect).
+ */
+export function LandingArtwork({ tablet, width, maxHeight }: { tablet: boolean; width: number; maxHeight: number }) {
   const viewWidth = tablet ? 480 : 320;
   const left = tablet ? 80 : 0;
-  const height = (width * 240) / viewWidth;
+  const height = Math.min((width * 240) / viewWidth, maxHeight);
   return (
     <Svg width={width} height={height} viewBox={`0 0 ${viewWidth} 240`} accessibilityLabel="Home illustration">
       <Rect x={0} y={0} width={viewWidth} height={240} fill={COLORS.BLACK} />

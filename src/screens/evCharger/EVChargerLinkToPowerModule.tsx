@@ -109,10 +109,16 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
 
   // Once the screen is being left, the selection it emptied stays empty for the next visit.
   const isLeaving = useRef(false);
-  // The charger's present module starts selected, though it is drawn as a linked one.
+  // The charger's present module starts selected, though it is drawn as a linked one. A change to that module's
+  // record (a circuit named) leaves the installer's pick as it is.
+  const currentId = current?.id;
+  const currentType = current?.type;
+  const preselected = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (current && !isLeaving.current) setSelectedModules?.(selectionOf(current));
-  }, [current, setSelectedModules]);
+    if (!currentId || isLeaving.current || preselected.current === currentId) return;
+    preselected.current = currentId;
+    setSelectedModules?.(selectionOf({ id: currentId, type: currentType }));
+  }, [currentId, currentType, setSelectedModules]);
 
   const isEligible = useCallback(
     (module: BreakerPanelModule) => supported.includes(moduleTypeKey(module) ?? '') && !linkedIds.includes(module.id),
@@ -128,14 +134,18 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
     (moduleId: string) => moduleId === selectedModules.cm.id || moduleId === selectedModules.breaker.id,
     [selectedModules],
   );
-  const handleGetIsModuleDisabled = useCallback(
+  const handleGetModuleRefusal = useCallback(
     (moduleId: string) => {
-      if (linkedIds.includes(moduleId)) return true;
+      if (linkedIds.includes(moduleId)) return 'This module is already linked to an EV charger';
       const module = ownEntry<BreakerPanelModule>(modules, moduleId);
-      if (!module) return false;
-      return !supported.includes(moduleTypeKey(module) ?? '');
+      if (!module || supported.includes(moduleTypeKey(module) ?? '')) return undefined;
+      return "This module does not suit the charger's max charge rate";
     },
     [linkedIds, modules, supported],
+  );
+  const handleGetIsModuleDisabled = useCallback(
+    (moduleId: string) => handleGetModuleRefusal(moduleId) !== undefined,
+    [handleGetModuleRefusal],
   );
   const handleGetLinkedBreakerPanelNames = useCallback(
     (moduleId: string) => getBreakerPanelNamesLinkedToModuleHelper(moduleId, modules, panels) ?? NO_NAMES,
@@ -208,6 +218,7 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
           onModulePress={handleOnModulePress}
           getIsSelected={getIsSelected}
           getIsModuleDisabled={handleGetIsModuleDisabled}
+          getModuleRefusal={handleGetModuleRefusal}
           getBreakerPanelNamesLinkedToModule={handleGetLinkedBreakerPanelNames}
           onEmptySlotPress={navigateToAddModule}
         />

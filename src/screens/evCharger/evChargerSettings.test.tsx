@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { BREAKER_TYPE } from '@/constants';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { QuickPanelSetupContextProvider } from '@/screens/devices/breakerPanels/quickPanelSetup/QuickPanelSetupContext';
+import { updateBreakerPanelModuleSuccess } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import type { EVChargerEntity } from '@/store/devices/evChargers/state';
@@ -11,7 +12,7 @@ import { startKitStore } from '@/test/kitStore';
 import { openTestDatabase } from '@/test/openTestDatabase';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, HOME_ID, panel } from '@/test/records';
-import { button, renderScreen, rowInput, typeInto } from '@/test/screenHarness';
+import { button, renderScreen, rowInput, showAlerts, typeInto } from '@/test/screenHarness';
 import { until } from '@/test/until';
 
 import { EVChargerDeviceSettings } from './EVChargerDeviceSettings';
@@ -76,16 +77,17 @@ describe('the settings of a charger', () => {
   });
 
   it.each([
-    ['added from discovery', { methodAdded: 'DISCOVERED' }],
-    ['added by hand', { methodAdded: 'MANUAL' }],
-    ['linked', { linkedBreakerModuleId: 'b40' }],
-  ])('keeps the rate of a charger %s', async (_case, fields) => {
+    ['added from discovery', { methodAdded: 'DISCOVERED' }, 'The rate the charger reported when it was found'],
+    ['added by hand', { methodAdded: 'MANUAL' }, 'The rate entered when the charger was added'],
+    ['linked', { linkedBreakerModuleId: 'b40' }, 'Fixed while the charger is linked to a panel module'],
+  ])('keeps the rate of a charger %s, and says why', async (_case, fields, reason) => {
     const kit = await homeWith({
       chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, ...fields }],
       modules: [breaker('b40', 'Main', 1, BREAKER_TYPE.BREAKER_40_2, { breakerName: 'Car' })],
     });
     await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
     expect(rowInput('Max Charge Rate').readOnly).toBe(true);
+    expect(screen.getByText(reason, { exact: false }).textContent).toBe(`Between 12A and 80A\n${reason}`);
   });
 
   it('a failed rename keeps the typed name in the field and the stored one in the header', async () => {
@@ -149,8 +151,8 @@ describe('linking a charger to a panel module', () => {
     { id: GARAGE, name: 'Garage EV', maxChargeRate: 32, maxWattage: 7680 },
     { id: 'evc-shed', name: 'Shed EV', maxChargeRate: 32, linkedBreakerModuleId: 'b50' },
   ];
-  // The pressable body of a module in the drawing.
-  const body = (id: string) => screen.getByTestId(`module-face-${id}`).parentElement!;
+  // The cover of a module's cell in the drawing, which takes a press anywhere on the cell.
+  const body = (id: string) => within(screen.getByTestId(`panel-cell-${id}`)).getByLabelText(/^Select space/);
   const next = () => screen.getByText('Next', { exact: true }).closest('button')!;
 
   it('offers only unlinked modules that suit the charger, and links a breaker as dedicated to it', async () => {
@@ -163,13 +165,22 @@ describe('linking a charger to a panel module', () => {
       params: { mode: 'ConfigureEVCharger', breakerPanelId: 'Main', id: GARAGE },
     });
     screen.getByText('Select a module to link to Garage EV');
-    // Too small for 32 A, and already another charger's.
-    expect(body('b20').getAttribute('aria-disabled')).toBe('true');
-    expect(body('b40').getAttribute('aria-disabled')).toBeNull();
-    expect(body('b50').getAttribute('aria-disabled')).toBe('true');
-    expect(next().getAttribute('aria-disabled')).toBe('true');
-
+    // Too small for 32 A, and already another charger's: each says so when pressed, and is not picked.
+    for (const [id, reason] of [
+      ['b20', "This module does not suit the charger's max charge rate"],
+      ['b50', 'This module is already linked to an EV charger'],
+    ] as const) {
+      await act(async () => void fireEvent.click(body(id)));
+      await showAlerts();
+      expect(screen.getByText(reason)).toBeTruthy();
+      await act(async () => void fireEvent.click(screen.getByText('OK', { exact: true })));
+      expect(next().getAttribute('aria-disabled')).toBe('true');
+    }
+    // A press on the cell picks the module, and opens nothing of its own.
     await act(async () => void fireEvent.click(body('b40')));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(next().getAttribute('aria-disabled')).toBeNull();
+
     await until(() => {
       fireEvent.click(next());
       expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE_SUCCESS')).toHaveLength(1);
@@ -184,6 +195,23 @@ describe('linking a charger to a panel module', () => {
       type: 'POP_TO',
       payload: { name: 'EVChargerDeviceSettings', params: { id: GARAGE } },
     });
+  });
+
+  it("keeps the installer's pick, and Next, when the charger's present module changes", async () => {
+    const kit = await homeWith({
+      chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, linkedBreakerModuleId: 'b40' }],
+      modules: [...modules, breaker('b60', 'Main', 6, BREAKER_TYPE.BREAKER_60_2, { slots: [6, 8] })],
+    });
+    await renderScreen(LinkScreen, { kit, params: { mode: 'ConfigureEVCharger', breakerPanelId: 'Main', id: GARAGE } });
+    const isSelected = (id: string) => within(screen.getByTestId(`panel-cell-${id}`)).queryByTestId('selection-frame');
+    // The present module starts selected.
+    expect(isSelected('b40')).not.toBeNull();
+    await act(async () => void fireEvent.click(body('b60')));
+    // The present module's circuit is named meanwhile.
+    act(() => void kit.store.dispatch(updateBreakerPanelModuleSuccess({ id: 'b40', breakerName: 'Car Port' })));
+    expect(isSelected('b60')).not.toBeNull();
+    expect(isSelected('b40')).toBeNull();
+    expect(next().getAttribute('aria-disabled')).toBeNull();
   });
 
   it('for a charger being entered, only records the chosen module', async () => {

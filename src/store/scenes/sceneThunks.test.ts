@@ -6,12 +6,14 @@ import { scenesRootSaga } from '@/sagas/scenes/scenesRootSaga';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
 import {
   type DeviceStore,
   type DeviceStoreOptions,
   startDeviceStore,
+  TEST_HOME_ID,
   TEST_HOST_UID,
   waitForState,
 } from '@/test/simulatedDeviceStore';
@@ -89,6 +91,18 @@ describe('fetching the energy scenes', () => {
       data: { ids: ['S1'] },
       host: { ids: ['S1', 'OFF'] },
     });
+  });
+
+  it("counts a charger the scene starts under the charger's own circuit id, whose case the host does not keep", async () => {
+    const { h, scenes } = await start();
+    h.store.dispatch(
+      addEVCharger([{ id: 'evc-garage', homeId: TEST_HOME_ID, data: { name: 'Garage EV', circuitId: 'c-ev-garage' } }]),
+    );
+    scenes.add(energyScene('S1', { states: {} }, { 'C-EV-GARAGE': { charging: true, chargeRateAmps: 32 } }));
+
+    const [scene] = (await h.store.dispatch(fetchScenes()).unwrap()).localScenes;
+
+    expect(scene).toMatchObject({ loads: ['c-ev-garage'], evCharger: { 'c-ev-garage': { chargeRateAmps: 32 } } });
   });
 
   it('asks nothing of a host that holds another configuration than the one this home last synced', async () => {

@@ -9,6 +9,7 @@ import type { HostSceneRecord, LocalEnergyScene, SceneConditionEntry } from '@/h
 import type { Callbacks } from '@/store/callbacks';
 import { getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
+import { getEvcIdToCircuitIdMap } from '@/store/devices/evChargers/selectors';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { getIsPowerSourceWithWholeHomeBackup, getPowerSource } from '@/store/flm/selectors';
 import {
@@ -59,12 +60,20 @@ const asError = (error: unknown, message: string): unknown => (error instanceof 
 const listOf = (value: unknown): SceneConditionEntry[] =>
   Array.isArray(value) ? (value as SceneConditionEntry[]) : [];
 
-/** The local form of a host scene: circuits by their local ids, chargers by their circuit ids. */
-function toLocalScene(scene: HostScene, hostToLocal: Map<string, string>): LocalScene {
+/**
+ * The local form of a host scene: circuits by their local ids, chargers by their circuit ids. The host keeps a
+ * charger's circuit id upper-cased; `localIds` gives back the local spelling, by the upper-cased id.
+ */
+function toLocalScene(scene: HostScene, hostToLocal: Map<string, string>, localIds: Map<string, string>): LocalScene {
   const definition = isRecord(scene.definition) ? scene.definition : {};
   const energy = isRecord(definition.energy) ? definition.energy : {};
   const states = isRecord(energy.states) ? energy.states : {};
-  const evCharger = (isRecord(definition.evCharger) ? definition.evCharger : {}) as Record<string, SceneEVChargerEntry>;
+  const evCharger: Record<string, SceneEVChargerEntry> = {};
+  if (isRecord(definition.evCharger)) {
+    for (const [key, command] of Object.entries(definition.evCharger)) {
+      evCharger[localIds.get(key.toUpperCase()) ?? key] = command as SceneEVChargerEntry;
+    }
+  }
   const conditions = isRecord(definition.conditions) ? definition.conditions : {};
   const loads: string[] = [];
   for (const [key, isOn] of Object.entries(states)) {
@@ -113,6 +122,10 @@ export const fetchScenes = createAppAsyncThunk(
         const hostId = ownEntry<string>(hostScenesCircuitNameToIdMap, circuit.circuitName);
         if (hostId !== undefined) hostToLocal.set(hostId, circuit.id);
       }
+      const localIds = new Map<string, string>();
+      for (const id of Object.values(getEvcIdToCircuitIdMap(state))) {
+        if (typeof id === 'string') localIds.set(id.toUpperCase(), id);
+      }
 
       // Always asked anew; the entry is kept so that the scene details can read the last answer.
       const scenesHost = await dispatch(
@@ -123,7 +136,7 @@ export const fetchScenes = createAppAsyncThunk(
           const energy = isRecord(scene.definition) && isRecord(scene.definition.energy) ? scene.definition.energy : {};
           return isPowerSource || !energy.isOffGridScene;
         })
-        .map((scene) => toLocalScene(scene, hostToLocal));
+        .map((scene) => toLocalScene(scene, hostToLocal, localIds));
       return { scenesHost, localScenes, isSyncRequired, isPowerSource };
     } catch (error) {
       const text = hostErrorText(error) ?? JSON.stringify(miniSerializeError(error));

@@ -16,8 +16,8 @@ import {
 import { getIsChannelSpare, isModuleChannelUnlinked } from '@/helpers/channelAmperages';
 import { getIsCompanionModuleByDeviceType, isBreakerByType, isTandemBreakerByType } from '@/helpers/moduleTypes';
 import {
-  getIsBreakerAvailableToBeMainBreaker,
   getIsModuleLinkedToEVCharger,
+  getMainBreakerRefusal,
 } from '@/store/devices/breakerPanelModules/mainBreakerSelectors';
 import {
   getBreakerPanelModuleDataById,
@@ -36,13 +36,23 @@ import { getIsModuleBindingToPBC, getIsModulePairing } from '@/store/devices/com
 import { getIsManualEntry, getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
+import { openCannotPickModuleAlert } from '../../alerts/panelAndHomeAlerts';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import { Load } from './Load';
 import { MissingCmBlock } from './moduleBlocks';
 import { Screen } from './ModuleFace';
-import { EmptyCell, Selectable, Slot, slotColumnWidth, useScaleMultiplier } from './panelCells';
+import {
+  cellHeight,
+  EmptyCell,
+  MODULE_BODY_PADDING,
+  Selectable,
+  Slot,
+  slotColumnWidth,
+  useScaleMultiplier,
+} from './panelCells';
 import { usePanelLinking } from './panelLinkingContext';
+import { isPickMode, pickRefusal } from './pickRefusal';
 import { useSlot } from './useSlot';
 
 const log = logger.extend('LinkBreakers');
@@ -65,11 +75,10 @@ export interface BpItemProps {
   onEmptySlotPress?: (slot: number, isRightColumn: boolean, breakerPanelId: string) => void;
   getIsModuleLoading?: (moduleId: string) => boolean;
   getIsModuleDisabled?: (moduleId: string) => boolean;
+  /** Why the screen does not let the module be picked; nothing when it does. */
+  getModuleRefusal?: (moduleId: string) => string | undefined;
   onModuleChannelPress?: (moduleId: string, channel: string) => void;
 }
-
-/** The height of a cell showing k space numbers: k spaces and the gaps between them. */
-export const cellHeight = (k: number, F: number) => (32 * k + 8 * (k - 1)) * F;
 
 const pduOutlets = (slot: number) => (slot >= 5 ? [5, 6, 7, 8] : [slot, slot + 1]);
 
@@ -166,6 +175,7 @@ function ModuleCell({
   getBreakerPanelNamesLinkedToModule: getLinkedNamesFromScreen,
   getIsModuleLoading,
   getIsModuleDisabled,
+  getModuleRefusal,
   onModuleChannelPress,
 }: BpItemProps & { bpModuleId: string }) {
   const navigation = useContext(NavigationContext);
@@ -183,8 +193,8 @@ function ModuleCell({
   const selectMissing = useMemo(() => getIsMissingCompanionById(bpModuleId), [bpModuleId]);
   const isMissing = useAppSelector(selectMissing);
   const feedsSubPanel = useAppSelector((state) => getIsBpModulePoweringSubPanel(state, bpModuleId));
-  const isMainBreakerCandidate = useAppSelector((state) =>
-    displayMode === M.SELECT_MAIN_BREAKER ? getIsBreakerAvailableToBeMainBreaker(state, bpModuleId) : false,
+  const mainBreakerRefusal = useAppSelector((state) =>
+    displayMode === M.SELECT_MAIN_BREAKER ? getMainBreakerRefusal(state, bpModuleId) : undefined,
   );
   const isLinkedToEVCharger = useAppSelector((state) => getIsModuleLinkedToEVCharger(state, bpModuleId));
   const isManualEntry = useAppSelector(getIsManualEntry) === true;
@@ -213,6 +223,21 @@ function ModuleCell({
   const isLinkable = isBreaker || (isPowerModule && !isCurrentTrack);
   const isBeingAdded = Boolean(added);
   const isLinkingMode = LINKING_MODES.includes(displayMode);
+  // An unpaired power module is paired from its face before it can power a charger.
+  const awaitsPairing = displayMode === M.LINK_EV_CHARGER && isPowerModule && !module.companionModuleId;
+  const isPicking = isPickMode(displayMode) && !awaitsPairing;
+  const refusal = isPicking
+    ? pickRefusal(displayMode, {
+        isBreaker,
+        spaces: module.slots?.length ?? 0,
+        hasCircuit: Boolean(channels[0]?.circuitOutId),
+        feedsSubPanel,
+        mainBreakerRefusal,
+        screenRefusal:
+          getModuleRefusal?.(module.id) ??
+          (getIsModuleDisabled?.(module.id) === true ? 'This module cannot be picked here' : undefined),
+      })
+    : undefined;
 
   const numbers = isPlug ? [slot] : isPdu && slot >= 5 ? pduOutlets(slot) : (module.slots ?? [slot]);
   const k = numbers.length;
@@ -270,22 +295,15 @@ function ModuleCell({
   // The module press: the screen's, else channel A's selection while linking.
   let modulePress: (() => void) | undefined;
   if (displayMode === M.LINK_BREAKERS && !isMultiChannel) modulePress = () => linking?.onChannelPress?.(module.id, 0);
-  if (onModulePress) {
-    modulePress =
-      displayMode === M.LINK_EV_CHARGER && isPowerModule && !module.companionModuleId
-        ? undefined
-        : () => onModulePress(module.id, module);
-  }
+  if (onModulePress && !awaitsPairing) modulePress = () => onModulePress(module.id, module);
+  // A cell that cannot be picked still answers a press: with why.
+  if (isPicking) modulePress = refusal ? () => openCannotPickModuleAlert(refusal) : modulePress;
   const isDisabled =
-    getIsModuleDisabled?.(module.id) === true ||
-    displayMode === M.MOVE_MODULE ||
-    (displayMode === M.LINK_BREAKERS && ((isBreaker && isLinkedToEVCharger) || !isLinkable || feedsSubPanel)) ||
-    (ADDING_MODES.includes(displayMode) && !isBeingAdded) ||
-    (displayMode === M.SELECT_CTM_BREAKER &&
-      (!(isBreaker && (module.slots?.length ?? 0) === 2) || Boolean(channels[0]?.circuitOutId))) ||
-    (displayMode === M.SELECT_BREAKER && (!isBreaker || Boolean(channels[0]?.circuitOutId))) ||
-    (displayMode === M.SELECT_MAIN_BREAKER && !(isBreaker && isMainBreakerCandidate)) ||
-    (displayMode === M.LINK_EV_CHARGER && feedsSubPanel);
+    !isPicking &&
+    (getIsModuleDisabled?.(module.id) === true ||
+      displayMode === M.MOVE_MODULE ||
+      (displayMode === M.LINK_BREAKERS && ((isBreaker && isLinkedToEVCharger) || !isLinkable || feedsSubPanel)) ||
+      (ADDING_MODES.includes(displayMode) && !isBeingAdded));
 
   const isSelected =
     displayMode === M.LINK_BREAKERS && (isSingleChannelModule || isDimmer || (isBreaker && !isTandem))
@@ -355,10 +373,11 @@ function ModuleCell({
                 onChannelPress={
                   displayMode === M.LINK_BREAKERS
                     ? linkChannelPress
-                    : isPowerModule && !isCurrentTrack
+                    : isPowerModule && !isCurrentTrack && !isPickMode(displayMode)
                       ? onModuleChannelPress
                       : undefined
                 }
+                disabled={isPickMode(displayMode)}
                 {...subtitleOf(index)}
               />
             </TouchableOpacityStyled>
@@ -368,9 +387,16 @@ function ModuleCell({
     </View>
   );
 
+  const cellStyle = [styles.cell, { height, gap: 4 * F }, numbersOnRight && styles.reversed];
   return (
-    <View
-      style={[styles.cell, { height, gap: 4 * F }, numbersOnRight && styles.reversed]}
+    <CellFrame
+      isPicking={isPicking}
+      onPick={modulePress}
+      isRefused={Boolean(refusal)}
+      isSelected={isSelected}
+      refusal={refusal}
+      spaces={numbers}
+      style={cellStyle}
       testID={`panel-cell-${module.id}`}
     >
       <View style={[styles.numbers, { gap: 4 * F, minWidth: slotColumnWidth(F) }]}>
@@ -407,10 +433,10 @@ function ModuleCell({
       >
         <ModuleBody
           disabled={isDisabled}
-          onPress={modulePress}
+          onPress={isPicking ? undefined : modulePress}
           style={[
             styles.module,
-            { borderRadius: 4 * F, padding: 2.5 * F, gap: 2.5 * F },
+            { borderRadius: 4 * F, padding: MODULE_BODY_PADDING * F, gap: MODULE_BODY_PADDING * F },
             isRightColumn && styles.reversed,
           ]}
         >
@@ -433,6 +459,48 @@ function ModuleCell({
             </Typography>
           )}
         </View>
+      ) : null}
+    </CellFrame>
+  );
+}
+
+/**
+ * A module's cell. On a drawing that picks a module, a cover over the whole cell takes every press, so that what lies
+ * inside it (names, faces) opens nothing of its own; a cell that cannot be picked is dimmed and tells why when pressed.
+ */
+function CellFrame({
+  isPicking,
+  onPick,
+  isRefused,
+  isSelected,
+  refusal,
+  spaces,
+  style,
+  testID,
+  children,
+}: {
+  isPicking: boolean;
+  onPick?: () => void;
+  isRefused: boolean;
+  isSelected: boolean;
+  refusal?: string;
+  spaces: number[];
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[style, isPicking && isRefused && styles.refused]} testID={testID}>
+      {children}
+      {isPicking ? (
+        <TouchableOpacityStyled
+          accessibilityRole="button"
+          accessibilityLabel={`Select space ${spaces.join(', ')}`}
+          accessibilityState={{ selected: isSelected }}
+          accessibilityHint={refusal}
+          onPress={onPick}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
     </View>
   );
@@ -471,6 +539,7 @@ const styles = StyleSheet.create({
   loadsUpward: { flexDirection: 'column-reverse' },
   loadPress: { flex: 1, justifyContent: 'center' },
   flex: { flex: 1 },
+  refused: { opacity: 0.35 },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: COLORS.BLACK_TRANSPARENT_OVERLAY_5,

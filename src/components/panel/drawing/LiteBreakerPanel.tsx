@@ -45,6 +45,7 @@ export interface LiteBreakerPanelProps extends Pick<
   | 'getBreakerPanelNamesLinkedToModule'
   | 'getIsModuleLoading'
   | 'getIsModuleDisabled'
+  | 'getModuleRefusal'
 > {
   breakerPanelId?: string | null;
   scale?: string | null;

@@ -116,7 +116,8 @@ export const Load = memo(function Load({
       ? circuitName
       : isTandem
         ? poweredName || channelName
-        : poweredName || module.breakerName || undefined;
+        : // A breaker's own circuit (one a monitor measures) is named as the circuit is now, renamed or not.
+          poweredName || circuitName || module.breakerName || undefined;
   const shown = customName || name;
   const text = shown || (isCurrentTrack ? 'Set Up Monitor' : 'Assign Circuit');
   const lines = (scale === BreakerPanelScale.TWO_HUNDRED || isTablet) && !isTandem ? 2 : 1;

@@ -32,11 +32,23 @@ import { Overlay } from '../../loaders/Overlay';
 import { CompanionModule } from '../CompanionModule';
 import { BreakerPicture } from './breakerPictures';
 import { SimpleCmScreen } from './moduleBlocks';
-import { Plug, useScaleMultiplier } from './panelCells';
+import { cellHeight, MODULE_BODY_PADDING, Plug, useScaleMultiplier } from './panelCells';
+import { PICK_MODES } from './pickRefusal';
 
 const M = BREAKER_PANEL_DISPLAY_MODES;
 const AMPERAGE_BAND = '#1A1A1A';
-const NO_FACE_PRESS_MODES: readonly number[] = [M.ADD_MODULES, M.CONFIGURE_CM_CHANNELS, M.PLACE_CMS, M.LINK_BREAKERS];
+// On a drawing that picks a module, a press on the face picks the module rather than opening it.
+const NO_FACE_PRESS_MODES: readonly number[] = [
+  M.ADD_MODULES,
+  M.CONFIGURE_CM_CHANNELS,
+  M.PLACE_CMS,
+  M.LINK_BREAKERS,
+  ...PICK_MODES,
+];
+
+/** The height a module's body leaves its face inside a cell of so many spaces. */
+const breakerRoom = (spaces: number | undefined, F: number) =>
+  cellHeight(Math.max(1, spaces ?? 1), F) - 2 * MODULE_BODY_PADDING * F;
 
 export interface ScreenProps {
   bpModuleId?: string;
@@ -67,10 +79,13 @@ export const Screen = memo(function Screen({
   const isMissing = useAppSelector(selectMissing);
   const selectPdu = useMemo(() => getIsPduPanelById(module?.breakerPanelId ?? ''), [module?.breakerPanelId]);
   const isPdu = useAppSelector(selectPdu);
-  const faceSize = { width: 67 * F, height: 67 * F, borderRadius: 2 * F };
+  const fullFace = { width: 67 * F, height: 67 * F, borderRadius: 2 * F };
 
-  if (!module) return <View style={[styles.face, faceSize]} />;
+  if (!module) return <View style={[styles.face, fullFace]} />;
   const isPowerModule = getIsCompanionModuleByDeviceType(module.type);
+  // A breaker's picture fits the cell it is drawn in: a one-space breaker has a single space's height.
+  const side = isPowerModule || isStandalone ? 67 * F : Math.min(67 * F, breakerRoom(module.slots?.length, F));
+  const faceSize = { ...fullFace, width: side, height: side };
   const isPaired = Boolean(module.companionModuleId);
   const position = isRightColumn ? BREAKER_PANEL_SLOTS_TYPES.RIGHT : BREAKER_PANEL_SLOTS_TYPES.LEFT;
   const isDefaultMissing = displayMode === M.DEFAULT && isPowerModule && isMissing;
@@ -154,7 +169,7 @@ export const Screen = memo(function Screen({
     face = (
       <View style={[styles.picture, isRightColumn ? styles.start : styles.centre]}>
         {imageKey ? (
-          <BreakerPicture imageKey={imageKey} size={67 * F} mirrored={isRightColumn && isBreakerByType(module.type)} />
+          <BreakerPicture imageKey={imageKey} size={side} mirrored={isRightColumn && isBreakerByType(module.type)} />
         ) : null}
         {amperage ? (
           <View style={[styles.amperage, isRightColumn ? styles.amperageStart : styles.amperageEnd]}>

@@ -1,9 +1,9 @@
-export { BpItem, type BpItemProps, cellHeight } from './BpItem';
+export { BpItem, type BpItemProps } from './BpItem';
 export { LiteBreakerPanel as default, LiteBreakerPanel, type LiteBreakerPanelProps } from './LiteBreakerPanel';
 export { Load, Subtitle } from './Load';
 export { MissingCmBlock, SimpleCmScreen } from './moduleBlocks';
 export { Screen } from './ModuleFace';
-export { EmptyCell, Plug, Selectable, Slot } from './panelCells';
+export { cellHeight, EmptyCell, Plug, Selectable, Slot } from './panelCells';
 export { type PanelLinking, PanelLinkingContext, usePanelLinking } from './panelLinkingContext';
 export { PanelSelector, ScaleBreakerPanelButton } from './PanelSelector';
 export { StandaloneBreakerPanelModule, type StandaloneBreakerPanelModuleProps } from './StandaloneBreakerPanelModule';

@@ -64,6 +64,12 @@ export function Selectable({
   );
 }
 
+/** The height of a cell showing k space numbers: k spaces and the gaps between them. */
+export const cellHeight = (k: number, F: number) => (32 * k + 8 * (k - 1)) * F;
+
+/** The padding of a module's body inside its cell, at the scale multiplier. */
+export const MODULE_BODY_PADDING = 2.5;
+
 /** The smallest space number a person reads on a phone at arm's length. */
 export const SLOT_NUMBER_MIN_FONT = 12;
 

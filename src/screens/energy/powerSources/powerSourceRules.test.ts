@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { POWER_SOURCE_TYPES } from '@/constants';
+
 import { capacityLines, getIsTeslaPowerwallProfile, storageDisplayName, storageLines } from './powerSourceRules';
 
 describe('the power source cards', () => {
@@ -25,7 +27,7 @@ describe('the power source cards', () => {
     expect(capacityLines(source as never)).toEqual(['Output Power: 22 kW']);
   });
 
-  it('fills the storage card: an empty value shows the usual size, 0 shows itself, no units the bare value', () => {
+  it('fills the storage card without a set-up: an empty value shows the usual size, 0 shows itself, no units the bare value, and no generator is assumed', () => {
     const source = {
       id: 's',
       type: 'Tarlen 50',
@@ -39,8 +41,45 @@ describe('the power source cards', () => {
       'Storage Capacity: 40 kWh',
       'Battery Backup Power: 0 kW',
       'AC Solar Size: 7',
-      'Generator Size: 50 kW',
     ]);
     expect(storageDisplayName(source as never)).toBe('Velmor Tarlen 50');
+  });
+
+  const storage = (portSettings: object) => ({
+    id: 's',
+    type: POWER_SOURCE_TYPES.TL20,
+    // What a profile once stored is not what the set-up entered: the card shows the set-up's sizes.
+    microgridConfig: { generatorCapacity: { value: 50, units: 'kW' }, solarInverterCapacity: { value: 12.5 } },
+    customProperties: { storageConfiguration: { inverterCount: 2, batteryCount: 1, portSettings } },
+  });
+
+  it.each([
+    [
+      'a generator on the grid port',
+      {
+        generator: { inputLocation: 'Grid Port', maxGeneratorPower: 24000 },
+        acSolar: { inputLocation: 'Not Utilized' },
+      },
+      ['Generator Size: 24 kW'],
+    ],
+    [
+      'AC solar of a given size on the gen port',
+      { generator: { inputLocation: 'Not Utilized' }, acSolar: { inputLocation: 'Gen Port', maxSolarPower: 7600 } },
+      ['AC Solar Size: 7.6 kW'],
+    ],
+    [
+      'AC solar of no given size',
+      {
+        generator: { inputLocation: 'Not Utilized', maxGeneratorPower: 24000 },
+        acSolar: { inputLocation: 'Gen Port' },
+      },
+      [],
+    ],
+  ])('shows the sizes a storage set-up entered: %s', (_case, portSettings, portLines) => {
+    expect(storageLines(storage(portSettings) as never)).toEqual([
+      'Storage Capacity: 20 kWh',
+      'Battery Backup Power: 25 kW',
+      ...portLines,
+    ]);
   });
 });

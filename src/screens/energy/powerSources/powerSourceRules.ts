@@ -1,5 +1,9 @@
 import { POWER_SOURCE_TYPES } from '@/constants';
 import { BOUND_POWER_SOURCE_SETTINGS_PROPERTIES_INVERTED } from '@/helpers/powerSourceProfiles';
+import {
+  getStorageMicrogridConfig,
+  isStoragePowerSource,
+} from '@/sagas/devices/hostConfiguration/powerSourceControllerEntry';
 import type { PowerSource } from '@/store/flm/state';
 
 /** A gateway of the other maker's home battery: edited through gateway discovery. */
@@ -38,17 +42,41 @@ export function capacityLines(source: PowerSource): string[] {
 const STORAGE_LINES = [
   ['Storage Capacity: ', 'batteryCapacity', '40 kWh'],
   ['Battery Backup Power: ', 'storageInverterCapacity', '25 kW'],
-  ['AC Solar Size: ', 'solarInverterCapacity', '12.5 kW'],
-  ['Generator Size: ', 'generatorCapacity', '50 kW'],
+  ['AC Solar Size: ', 'solarInverterCapacity', null],
+  ['Generator Size: ', 'generatorCapacity', null],
 ] as const;
 
-/** The storage card's four lines; a missing or empty value shows the system's usual size. */
+const kilowatts = (watts: unknown): string | undefined =>
+  typeof watts === 'number' && Number.isFinite(watts) ? `${watts / 1000} kW` : undefined;
+
+/**
+ * The sizes a storage system's set-up entered, as its configuration gives them to the host: the batteries and
+ * inverters counted, and the generator and AC solar of the ports only where a port takes them and a size was given.
+ */
+function enteredStorageSizes(source: PowerSource): Partial<Record<(typeof STORAGE_LINES)[number][1], string>> {
+  const config = getStorageMicrogridConfig(source);
+  const ports = source.customProperties?.storageConfiguration?.portSettings as
+    { acSolar?: { maxSolarPower?: unknown }; generator?: { maxGeneratorPower?: unknown } } | undefined;
+  return {
+    batteryCapacity: `${String(config.batteryCapacity)} kWh`,
+    storageInverterCapacity: `${String(config.storageInverterCapacity)} kW`,
+    solarInverterCapacity: config.acCoupledSolar ? kilowatts(ports?.acSolar?.maxSolarPower) : undefined,
+    generatorCapacity: config.generator ? kilowatts(ports?.generator?.maxGeneratorPower) : undefined,
+  };
+}
+
+/**
+ * The storage card's lines. A system with its set-up shows the sizes entered there; otherwise a line shows the stored
+ * setting, and a missing or empty one the system's usual size, where it has one (no generator or AC solar is assumed).
+ */
 export function storageLines(source: PowerSource): string[] {
-  return STORAGE_LINES.map(([prefix, key, fallback]) => {
+  const entered = isStoragePowerSource(source) ? enteredStorageSizes(source) : undefined;
+  return STORAGE_LINES.flatMap(([prefix, key, fallback]) => {
+    if (entered) return entered[key] === undefined ? [] : [`${prefix}${entered[key]}`];
     const item = settingOf(source, key);
     const value = item?.value;
-    if (value === undefined || value === null || value === '') return `${prefix}${fallback}`;
-    return `${prefix}${String(value)}${item?.units ? ` ${String(item.units)}` : ''}`;
+    if (value === undefined || value === null || value === '') return fallback ? [`${prefix}${fallback}`] : [];
+    return [`${prefix}${String(value)}${item?.units ? ` ${String(item.units)}` : ''}`];
   });
 }
 

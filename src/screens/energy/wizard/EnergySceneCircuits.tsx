@@ -232,35 +232,37 @@ export function EnergySceneCircuits() {
           disabled={!entry.isEditable}
           onPress={toggleEv}
         />
-        <InfoListItem
-          itemName="Start/Stop"
-          valueType={INFO_LIST_ITEM_VALUE_TYPE.TEXT}
-          textValue={entry.charging ? 'Start Charging' : 'Stop Charging'}
-          withArrow
-          isDisabled={!entry.isEnabled}
-          onWholeItemPress={() => setSheet({ circuitId: circuit.id, setting: 'charging' })}
-        />
-        <InfoListItem
-          itemName="Charge Mode"
-          valueType={INFO_LIST_ITEM_VALUE_TYPE.TEXT}
-          textValue={isStatic ? 'Static' : 'Unknown'}
-          withArrow
-          isDisabled={!entry.isEnabled}
-          onWholeItemPress={() => setSheet({ circuitId: circuit.id, setting: 'chargeMode' })}
-        />
-        {isStatic ? (
+        <View style={styles.evSettings}>
           <InfoListItem
-            itemName="Charge Rate"
-            valueType={INFO_LIST_ITEM_VALUE_TYPE.INPUT}
-            inputValue={typed[circuit.id] ?? chargeRateText(entry.chargeRateAmps)}
-            onInputValueChange={(text) => setTyped((now) => ({ ...now, [circuit.id]: text }))}
-            keyboardType="decimal-pad"
-            maxLength={7}
-            units="kW"
-            isEditable={entry.isEnabled}
-            handleOnBlur={() => endChargeRate(circuit.id)}
+            itemName="Start/Stop"
+            valueType={INFO_LIST_ITEM_VALUE_TYPE.TEXT}
+            textValue={entry.charging ? 'Start Charging' : 'Stop Charging'}
+            withArrow
+            isDisabled={!entry.isEnabled}
+            onWholeItemPress={() => setSheet({ circuitId: circuit.id, setting: 'charging' })}
           />
-        ) : null}
+          <InfoListItem
+            itemName="Charge Mode"
+            valueType={INFO_LIST_ITEM_VALUE_TYPE.TEXT}
+            textValue={isStatic ? 'Static' : 'Unknown'}
+            withArrow
+            isDisabled={!entry.isEnabled}
+            onWholeItemPress={() => setSheet({ circuitId: circuit.id, setting: 'chargeMode' })}
+          />
+          {isStatic ? (
+            <InfoListItem
+              itemName="Charge Rate"
+              valueType={INFO_LIST_ITEM_VALUE_TYPE.INPUT}
+              inputValue={typed[circuit.id] ?? chargeRateText(entry.chargeRateAmps)}
+              onInputValueChange={(text) => setTyped((now) => ({ ...now, [circuit.id]: text }))}
+              keyboardType="decimal-pad"
+              maxLength={7}
+              units="kW"
+              isEditable={entry.isEnabled}
+              handleOnBlur={() => endChargeRate(circuit.id)}
+            />
+          ) : null}
+        </View>
       </View>
     );
   };
@@ -373,6 +375,8 @@ export function EnergySceneCircuits() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   description: { marginHorizontal: 24, marginVertical: 12 },
+  // A charger's settings sit in from the edges as its circuit's row does.
+  evSettings: { paddingHorizontal: 16 },
   sectionTitle: {
     flexDirection: 'row',
     alignItems: 'center',

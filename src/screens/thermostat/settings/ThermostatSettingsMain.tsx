@@ -193,6 +193,14 @@ export function ThermostatSettingsMain() {
 
   return (
     <View style={styles.screen} testID="thermostat-settings">
+      {/* The header, with its way out, stays while the settings scroll under it. */}
+      <HeroHeaderBox shouldUseWindowHeight={false} shouldUseFlex={false}>
+        <ScreenHeader
+          title={title}
+          leftButtonComponent={() => <ExitWizardButton root={EXIT_WIZARD_ROOT_TYPE.ThermostatsList} />}
+          rightButtonComponent={() => <ThermostatSettingsContextMenu uid={mac} />}
+        />
+      </HeroHeaderBox>
       <SectionList
         sections={[
           { title: 'Thermostat Settings', data: settings },
@@ -201,11 +209,6 @@ export function ThermostatSettingsMain() {
         keyExtractor={(row) => row.key}
         ListHeaderComponent={
           <HeroHeaderBox shouldUseWindowHeight={false}>
-            <ScreenHeader
-              title={title}
-              leftButtonComponent={() => <ExitWizardButton root={EXIT_WIZARD_ROOT_TYPE.ThermostatsList} />}
-              rightButtonComponent={() => <ThermostatSettingsContextMenu uid={mac} />}
-            />
             <DeviceImageItem deviceType={THERMOSTAT_TYPES.DEFAULT} height={140} />
             <View style={styles.pictureGap} />
           </HeroHeaderBox>

@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   demo: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
-  quickAdd: { width: '100%', minHeight: 255 },
+  // The animation takes what the texts leave of the card, so that a wide, low card keeps them above its buttons.
+  quickAdd: { flex: 1, alignSelf: 'stretch', maxHeight: 255, overflow: 'hidden' },
   linkBreakers: { width: '100%', height: '40%' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ROUTES } from '@/constants';
@@ -6,7 +6,7 @@ import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreake
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, panel } from '@/test/records';
-import { button, press, renderScreen } from '@/test/screenHarness';
+import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { SelectMainBreaker } from './SelectMainBreaker';
 
@@ -30,26 +30,38 @@ function seed(phases: number) {
   });
 }
 
-/** Presses a module's cell beside its face (the face itself opens the module's details). */
+/** Presses a module's cell: its cover takes a press anywhere on it. */
 const pressCell = (id: string) =>
-  act(async () => void fireEvent.click(screen.getByTestId(`panel-cell-${id}`).children[1]));
+  act(async () => void fireEvent.click(within(screen.getByTestId(`panel-cell-${id}`)).getByLabelText(/^Select space/)));
+
+const WHY = {
+  single: 'A one-pole breaker cannot feed a panel',
+  'three-pole': 'This breaker has more poles than the main panel has phases',
+  'feeds-sub': 'This breaker already feeds a panel',
+} as const;
 
 describe('the feeding breaker step', () => {
   it.each([
     [2, ['two-pole'], ['single', 'three-pole', 'feeds-sub']],
     [3, ['two-pole', 'three-pole'], ['single', 'feeds-sub']],
-  ])('under a main panel of %i phases takes only %j', async (phases, free, refused) => {
-    seed(phases);
-    await renderScreen(SelectMainBreaker, { kit });
-    for (const id of refused) {
-      await pressCell(id);
-      expect(button('Next').disabled).toBe(true);
-    }
-    for (const id of free) {
-      await pressCell(id);
-      expect(button('Next').disabled).toBe(false);
-    }
-  });
+  ])(
+    'under a main panel of %i phases takes only %j, and says why the others cannot feed it',
+    async (phases, free, refused) => {
+      seed(phases);
+      await renderScreen(SelectMainBreaker, { kit });
+      for (const id of refused as (keyof typeof WHY)[]) {
+        await pressCell(id);
+        await showAlerts();
+        expect(screen.getByText(WHY[id])).toBeTruthy();
+        await press('OK');
+        expect(button('Next').disabled).toBe(true);
+      }
+      for (const id of free) {
+        await pressCell(id);
+        expect(button('Next').disabled).toBe(false);
+      }
+    },
+  );
 
   it('stores the breaker, its poles and amperage on Next and opens the panel settings', async () => {
     seed(2);

@@ -61,9 +61,9 @@ function seedMainPanel() {
   });
 }
 
-/** Presses a module's cell beside its face. */
+/** Presses a module's cell: its cover takes a press anywhere on it. */
 const pressCell = (id: string) =>
-  act(async () => void fireEvent.click(screen.getByTestId(`panel-cell-${id}`).children[1]));
+  act(async () => void fireEvent.click(within(screen.getByTestId(`panel-cell-${id}`)).getByLabelText(/^Select space/)));
 
 const record = { SEMMac: MONITOR, classification: 'Consumption', breakerPanelId: 'Main', exitTo: 'SEMController' };
 
@@ -75,6 +75,9 @@ describe('the breaker step', () => {
     expect(screen.getByText('Select breaker you want to monitor')).toBeTruthy();
     expect(button('Next').disabled).toBe(true);
     await pressCell('fed');
+    await showAlerts();
+    expect(screen.getByText('This breaker already has a circuit')).toBeTruthy();
+    await press('OK');
     expect(button('Next').disabled).toBe(true);
 
     await pressCell('two-pole');

@@ -25,6 +25,7 @@ import { getAllPanelsData, getMainDistributionPanelId } from '@/store/devices/br
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { useQuickPanelSetupContext } from '../QuickPanelSetupContext';
+import { linkedToCircuitText } from './linkedToCircuitText';
 import { useStepNavigation } from './useStepNavigation';
 
 const B = ROUTES.BreakerPanels;
@@ -139,7 +140,7 @@ export function LinkBreakers() {
     }
     if ((isSelectedCmChannelLinked || isSelectedBreakerChannelLinked) && !shouldShowToast) return { button: 'Unlink' };
     if (shouldShowLinkButton) return { button: 'Link' };
-    if (shouldShowToast) return { toast: `Linked to Circuit ${breakerName}!` };
+    if (shouldShowToast) return { toast: linkedToCircuitText(breakerName) };
     return { text: 'Tap a Module to begin linking' };
   }, [
     hasCm,

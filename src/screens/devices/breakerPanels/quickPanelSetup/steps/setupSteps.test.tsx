@@ -213,7 +213,7 @@ describe('linking module channels to breakers', () => {
     expect(screen.getByText('Tap a circuit to link to Kitchen')).toBeTruthy();
     await tap('Circuit 5 B');
     await press('Link');
-    expect(screen.getByText('Linked to Circuit Circuit 5 B!')).toBeTruthy();
+    expect(screen.getByText('Linked to Circuit 5 B!')).toBeTruthy();
 
     kit.answer('breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES', (action) =>
       action.callbacks?.onError?.('locked'),

@@ -148,7 +148,11 @@ export function GeneratorConfig() {
           description="When the battery state-of-charge is at this percentage, the system will automatically stop the generator from charging the batteries."
           onValueChanged={([value]) => value !== undefined && setStoppingSoc(value)}
         />
-        {minStop >= 100 ? <Typography color={COLORS.WHITE}>100%</Typography> : null}
+        {minStop >= 100 ? (
+          <Typography variant="body2" color={COLORS.WHITE}>
+            100%
+          </Typography>
+        ) : null}
         <View style={styles.link}>
           <LinkButton title="Advanced Generator Settings" onPress={advanced} disabled={!isSocReady} />
         </View>

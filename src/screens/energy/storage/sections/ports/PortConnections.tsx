@@ -112,7 +112,9 @@ export function PortConnections() {
             <>
               <Typography variant="heading5">{label}</Typography>
               <View style={styles.value}>
-                <Typography color={COLORS.SYSTEM_GRAY}>{value}</Typography>
+                <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
+                  {value}
+                </Typography>
                 {pressable ? <Icon name="chevron-down" size={10} color={COLORS.SYSTEM_GRAY} /> : null}
               </View>
             </>

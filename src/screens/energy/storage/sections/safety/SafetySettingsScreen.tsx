@@ -57,17 +57,23 @@ function StatusValue({ busy, text, color }: { busy: boolean; text: string; color
 }
 
 function InverterRow({ record, busy }: { record: EStopInverter; busy: boolean }) {
-  let state = <Typography color={COLORS.SYSTEM_GRAY}>Testing…</Typography>;
+  let state = (
+    <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
+      Testing…
+    </Typography>
+  );
   if (!busy && record.status === 'Emergency') {
     state = (
       <View style={styles.statusValue}>
         <Icon name="alert" size={14} color={COLORS.ERROR_DARK_THEME} />
-        <Typography color={COLORS.ERROR_DARK_THEME}>eSTOP Emergency</Typography>
+        <Typography variant="body2" color={COLORS.ERROR_DARK_THEME}>
+          eSTOP Emergency
+        </Typography>
       </View>
     );
   } else if (!busy) {
     state = (
-      <Typography color={COLORS.SYSTEM_GRAY}>
+      <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
         {record.status === 'Normal' ? 'eSTOP Normal' : 'Status unavailable'}
       </Typography>
     );

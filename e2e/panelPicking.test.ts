@@ -1,0 +1,163 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
+import { setUpBrowserHarness } from './harness';
+import {
+  channelCircuit,
+  enterHomeDashboard,
+  enterPanelHome,
+  HOME_ID,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  POWER_MODULE_ROW,
+  startWithPanelHome,
+} from './panelHome';
+import { press, reach } from './reach';
+import { shot } from './screens';
+import { openScreen } from './signedIn';
+
+const harness = setUpBrowserHarness();
+
+const WELL_PUMP = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e61';
+const DRYER = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e62';
+const DRYER_CIRCUIT = channelCircuit('00112233DD01', 'Dryer', '');
+
+/** The main panel with its power module (Kitchen, Porch), a free breaker and one that already has a circuit. */
+function pickingRows(pbcUid: string) {
+  const rows = mainPanelRows(pbcUid);
+  const breaker = (id: string, slots: string, breakerName: string, circuitOutId: string | null) => ({
+    id,
+    homeId: HOME_ID,
+    breakerPanelId: MAIN_PANEL_ID,
+    type: 'Breaker40',
+    subType: 'Pole Breaker 2',
+    slots,
+    horizontalPosition: 'Right',
+    breakerName,
+    channels: JSON.stringify([{ uid: null, circuitOutId }]),
+  });
+  rows.modules.push(
+    breaker(WELL_PUMP, '2,4', 'Well Pump', null),
+    breaker(DRYER, '6,8', 'Dryer', String(DRYER_CIRCUIT.id)),
+  );
+  rows.circuits.push({ ...DRYER_CIRCUIT, uid: null, companionModuleId: null, classification: 'Consumption' });
+  return rows;
+}
+
+/** Presses a cell where a person's finger meets one of its parts (a circuit's name, a module's face). */
+async function pressOn(cell: Locator, spot: Locator) {
+  await reach(spot);
+  const outer = (await cell.boundingBox())!;
+  const inner = (await spot.boundingBox())!;
+  await cell.click({
+    position: { x: inner.x - outer.x + inner.width / 2, y: inner.y - outer.y + inner.height / 2 },
+  });
+}
+
+/** A press on a cell that cannot be picked tells why, and picks nothing. */
+async function refusedWith(page: Page, reason: string, picture: string) {
+  await page.getByText('Cannot Be Selected').waitFor();
+  await page.getByText(reason, { exact: true }).waitFor();
+  await shot(page, picture);
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
+  await page.getByText('Cannot Be Selected').waitFor({ state: 'detached' });
+}
+
+const charger = (address: string, mac: string) => ({
+  host: `evse-${mac.slice(-5).replace(':', '')}.local`,
+  address,
+  txtRecords: [`mac=${mac}`, 'maxRatedCurrent=3200'],
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET_WIDE],
+])('a panel drawing that picks a module, at %s width', (name, viewport) => {
+  it("picks the monitored circuit's breaker by a press on its name, and says why others cannot be picked", async () => {
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `pick-breaker-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, pickingRows(harness.home.controllers[0]!.uid));
+      await enterPanelHome(page);
+      await openScreen(page, 'DeviceScene', {
+        screen: 'SelectBreaker',
+        params: { SEMMac: null, breakerPanelId: MAIN_PANEL_ID, classification: 'Consumption' },
+      });
+      const screen = page.getByTestId('select-breaker');
+      await screen.getByText('Select breaker you want to monitor').waitFor();
+      const next = screen.getByRole('button', { name: 'Next', exact: true });
+      const cell = (id: string) => screen.getByTestId(`panel-cell-${id}`);
+      await shot(page, `pick-breaker-open-${name}`);
+
+      // A power module's circuit name neither opens its name sheet nor picks it.
+      await pressOn(cell(POWER_MODULE_ROW), cell(POWER_MODULE_ROW).getByText('Kitchen', { exact: true }).first());
+      await refusedWith(page, 'Only a breaker can be monitored here', `pick-breaker-module-${name}`);
+      await pressOn(cell(DRYER), cell(DRYER).getByText('Dryer', { exact: true }));
+      await refusedWith(page, 'This breaker already has a circuit', `pick-breaker-taken-${name}`);
+      expect(await next.isDisabled()).toBe(true);
+
+      // The free breaker's name picks it: its settings stay closed and Next opens.
+      await pressOn(cell(WELL_PUMP), cell(WELL_PUMP).getByText('Well Pump', { exact: true }));
+      await expect.poll(() => next.isEnabled()).toBe(true);
+      await cell(WELL_PUMP).getByTestId('selection-frame').waitFor();
+      expect(await screen.isVisible()).toBe(true);
+      await shot(page, `pick-breaker-picked-${name}`);
+    });
+    await page.close();
+  });
+
+  it("links a found charger to the breaker whose name is pressed, a module's face opening nothing; the scene wizard then draws the charger's rows whole", async () => {
+    const mac = name === 'phone' ? 'aa:bb:cc:dd:ee:05' : 'aa:bb:cc:dd:ee:06';
+    harness.home.host.model.evChargers = [charger(name === 'phone' ? '127.0.0.85' : '127.0.0.86', mac)];
+    const deviceId = `Device ID: ${mac.replace(/:/g, '').slice(-6)}`;
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `pick-ev-module-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, pickingRows(harness.home.controllers[0]!.uid));
+      await enterHomeDashboard(page);
+      await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
+      await press(page.getByRole('button', { name: 'Add EV chargers' }));
+      const discovery = page.getByTestId('ev-charger-discovery');
+      await press(discovery.getByText(deviceId), { timeout: 15000 });
+      await press(discovery.getByText('Add', { exact: true }));
+      await press(page.getByTestId('ev-chargers-list').getByText(deviceId), { timeout: 15000 });
+
+      const settings = page.getByTestId('ev-charger-settings');
+      await settings.getByText('EV Charger Settings').waitFor();
+      await press(settings.getByText('Link to Panel'));
+      const link = page.getByTestId('ev-charger-link');
+      await link.getByText('Select a module to link to', { exact: false }).waitFor();
+      const cell = (id: string) => link.getByTestId(`panel-cell-${id}`);
+      const next = link.getByRole('button', { name: 'Next', exact: true });
+      await shot(page, `pick-ev-open-${name}`);
+
+      // The relay's face opens no settings here: the relay is no choice for 32 A, and says so.
+      await pressOn(cell(POWER_MODULE_ROW), link.getByTestId(`module-face-${POWER_MODULE_ROW}`));
+      await refusedWith(page, "This module does not suit the charger's max charge rate", `pick-ev-face-${name}`);
+      expect(await next.getAttribute('aria-disabled')).toBe('true');
+
+      await pressOn(cell(WELL_PUMP), cell(WELL_PUMP).getByText('Well Pump', { exact: true }));
+      await expect.poll(() => next.getAttribute('aria-disabled')).toBeNull();
+      await shot(page, `pick-ev-picked-${name}`);
+      await press(next);
+      await settings.getByText('Well Pump', { exact: true }).waitFor({ timeout: 15000 });
+      // The rate the charger reported is fixed here, and the row says why.
+      await settings.getByText('The rate the charger reported when it was found', { exact: false }).waitFor();
+      await shot(page, `pick-ev-linked-${name}`);
+
+      // A new scene's circuits: the charger's rows sit inside the window, its rate with its unit whole.
+      await openScreen(page, 'FLMScene', { screen: 'AddNewEnergyScene', params: { screen: 'EnergySceneCircuits' } });
+      const rate = page.getByText('Charge Rate', { exact: true });
+      await reach(rate);
+      const unit = page.getByText('kW', { exact: true }).last();
+      await reach(unit);
+      const { width } = page.viewportSize()!;
+      for (const row of [rate, page.getByText('Start/Stop', { exact: true }), unit]) {
+        const box = (await row.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(16);
+        expect(box.x + box.width).toBeLessThanOrEqual(width - 16);
+      }
+      await shot(page, `scene-ev-rows-${name}`);
+    });
+    await page.close();
+  });
+});

@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { DEFAULT_PBC_UID } from '../simulator';
+import { appState } from './appState';
+import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
+import { setUpBrowserHarness } from './harness';
+import {
+  enterPanelHome,
+  HOME_ID,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  passPanelTutorial,
+  startWithPanelHome,
+} from './panelHome';
+import { press } from './reach';
+import { shot } from './screens';
+import { openScreen } from './signedIn';
+
+const MONITOR = 'A0B1C2D3E4F1007A';
+const DEVICE_ID = 'SEM-DEV-1';
+const PUMP = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f11';
+const PUMP_BREAKER = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f12';
+
+// The monitor is found on the network as a controller beside the panel bridge.
+const harness = setUpBrowserHarness({
+  controllers: [
+    { uid: DEFAULT_PBC_UID, name: 'Panel Bridge' },
+    { uid: MONITOR, name: 'Monitor 1' },
+  ],
+});
+
+/** The main panel with a breaker whose circuit, the pool pump, a monitor measures on its channel 3. */
+function homeRows(pbcUid: string) {
+  const rows = mainPanelRows(pbcUid);
+  rows.circuits.push({
+    id: PUMP,
+    homeId: HOME_ID,
+    circuitName: 'Pool Pump',
+    imageType: 'DEFAULT',
+    dedicated: 0,
+    isRebootOnly: 0,
+    type: 'Energy',
+    classification: 'Consumption',
+    ctSize: 50,
+    phases: JSON.stringify([{ phase: 1, vtSensor: 'A', ctChannel: '3', invert: false }]),
+  });
+  rows.modules.push({
+    id: PUMP_BREAKER,
+    homeId: HOME_ID,
+    breakerPanelId: MAIN_PANEL_ID,
+    type: 'Breaker40',
+    subType: 'Pole Breaker 2',
+    slots: '2,4',
+    horizontalPosition: 'Right',
+    breakerName: 'Pool Pump',
+    channels: JSON.stringify([{ uid: null, circuitOutId: PUMP }]),
+  });
+  const channels = Array.from({ length: 16 }, (_, id) => ({
+    id,
+    name: id === 15 ? 'N/A' : String(id + 1),
+    circuitId: id === 2 ? PUMP : null,
+    classification: 'Consumption',
+  }));
+  return {
+    ...rows,
+    sems: [
+      {
+        id: '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f13',
+        homeId: HOME_ID,
+        mac: MONITOR,
+        name: 'Monitor 1',
+        roomId: `${HOME_ID.slice(0, -2)}32`,
+        deviceId: DEVICE_ID,
+        channels: JSON.stringify(channels),
+      },
+    ],
+  };
+}
+
+const inBreakerPanels = (screen: string, params: object) => ({
+  screen: 'DeviceDrawerScene',
+  params: { screen: 'BreakerPanelsScene', params: { screen, params } },
+});
+
+const monitorChannels = async (page: Page) =>
+  (
+    (await appState(page)).devices as unknown as {
+      sem: { data: Record<string, { channels: { id: number; circuitId: string | null }[] }> };
+    }
+  ).sem.data[MONITOR]?.channels ?? [];
+
+const circuitNames = async (page: Page) =>
+  Object.values(((await appState(page)).circuits as { data: Record<string, { circuitName?: string }> }).data).map(
+    (circuit) => circuit.circuitName,
+  );
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET_WIDE],
+])('a renamed monitored circuit at %s width', (name, viewport) => {
+  it('shows its new name in its monitor and on its breaker', async () => {
+    harness.home.host.model.applyConfiguration({
+      configurationID: 'cfg-sem',
+      components: [{ uid: MONITOR, deviceID: DEVICE_ID }],
+    });
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `renamed-circuit-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, homeRows(harness.home.controllers[0]!.uid));
+      await enterPanelHome(page);
+      const mainPanel = page.locator('text=Main Panel >> visible=true').first();
+      await mainPanel.waitFor({ timeout: 30000 });
+
+      await expect.poll(async () => (await monitorChannels(page))[2]?.circuitId, { timeout: 15000 }).toBe(PUMP);
+      await openScreen(page, 'DeviceScene', inBreakerPanels('SEMConnections', { mac: MONITOR, circuitId: PUMP }));
+      const settings = page.getByTestId('sem-connections');
+      await settings.getByText('Required Settings').waitFor({ timeout: 20000 });
+      await press(settings.getByText('Circuit Name', { exact: true }));
+      const sheet = page.getByTestId('change-circuit-name');
+      await sheet.getByText('Enter Circuit Name').waitFor();
+      await sheet.getByRole('textbox').fill('Spa Pump');
+      await shot(page, `rename-circuit-sheet-${name}`);
+      await press(sheet.getByRole('button', { name: 'Save' }));
+
+      // The monitor's circuits go by the new name.
+      await expect.poll(() => circuitNames(page), { timeout: 15000 }).toContain('Spa Pump');
+      expect(await circuitNames(page)).not.toContain('Pool Pump');
+      await openScreen(page, 'DeviceScene', inBreakerPanels('SEMController', { mac: MONITOR }));
+      await page.getByText('Spa Pump', { exact: true }).first().waitFor({ timeout: 15000 });
+      expect(await page.getByText('Pool Pump', { exact: true }).count()).toBe(0);
+      await shot(page, `renamed-circuit-monitor-${name}`);
+
+      // So does the breaker it is on, in the panel's drawing.
+      await openScreen(page, 'DeviceScene', inBreakerPanels('BreakerPanels', {}));
+      await press(mainPanel, { timeout: 30000 });
+      await page.getByTestId('breaker-panel-scale-view').waitFor({ timeout: 30000 });
+      await passPanelTutorial(page);
+      const cell = page.getByTestId(`panel-cell-${PUMP_BREAKER}`);
+      const right = page.getByTestId('breaker-panel-scale-view').getByText('Right', { exact: true });
+      if ((await right.count()) > 0) await press(right);
+      await cell.getByText('Spa Pump', { exact: true }).waitFor();
+      await shot(page, `renamed-circuit-breaker-${name}`);
+    });
+    await page.close();
+  });
+});
