@@ -1,4 +1,4 @@
-import { type EntityManager, type EntityMetadata, type ObjectLiteral, QueryFailedError } from 'typeorm';
+import type { EntityManager, EntityMetadata, ObjectLiteral } from 'typeorm';
 import { v4 as uuidv4 } from 'uuid';
 
 type ColumnMetadata = EntityMetadata['columns'][number];
@@ -83,14 +83,9 @@ export async function upsertRows<R extends ObjectLiteral>(
     if (rows.length === 1) return;
     const prepared = rowStatementOf(manager, sql);
     if (prepared) {
-      let parameters: unknown[] = [];
+      // A refused row throws the engine's own error, which names the constraint, as the layer's does.
       try {
-        for (let i = 1; i < rows.length; i += 1) {
-          parameters = valuesOf(rows[i]!);
-          prepared.run(parameters);
-        }
-      } catch (error) {
-        throw new QueryFailedError(sql, parameters, error as Error);
+        for (let i = 1; i < rows.length; i += 1) prepared.run(valuesOf(rows[i]!));
       } finally {
         prepared.free?.();
       }
