@@ -17,6 +17,10 @@ const GOALS = {
   importAt40: 1.3,
   importAt80: 1.5,
   drawingAt40: 1.25,
+  /** Entering a home, pressing its name to its dashboard. */
+  enteringAt40: 1.3,
+  /** The page's main-thread work in the busy window after pressing a panel. */
+  drawingBusyAt40: 1.25,
   generation80To40: 2.1,
   /** The generation's growth from 40 to 160 panels, at most this many times one bare walk's over the same states. */
   generationGrowthToWalk: 1.15,
@@ -153,6 +157,16 @@ async function main() {
       'drawing of the same panel, 40 panels to 1',
       one?.browser && forty?.browser ? forty.browser.drawingMs / one.browser.drawingMs : undefined,
       GOALS.drawingAt40,
+    ),
+    ratioLine(
+      'entering a home (its name pressed to its dashboard), 40 panels to 1',
+      one?.browser && forty?.browser ? forty.browser.dashboardMs / one.browser.dashboardMs : undefined,
+      GOALS.enteringAt40,
+    ),
+    ratioLine(
+      "the page's main-thread work in the 3 s from pressing a panel, 40 panels to 1",
+      one?.browser && forty?.browser ? forty.browser.drawingBusyMs / one.browser.drawingBusyMs : undefined,
+      GOALS.drawingBusyAt40,
     ),
     ratioLine(
       'generation, 80 panels to 40',

@@ -245,9 +245,10 @@ async function dismissAlerts(page: Page): Promise<number> {
 /**
  * With SCALE_PROFILE=<panels>: the functions the drawing's later openings spent the most time in,
  * their callees included, printed; the whole profile is kept in `test-results/scale-<panels>.cpuprofile`
- * for the browser's performance panel.
+ * for the browser's performance panel. Entering the home is profiled the same way, into
+ * `test-results/scale-<panels>-entering.cpuprofile`.
  */
-async function startProfile(page: Page, panels: number) {
+async function startProfile(page: Page, name: string) {
   const session = await page.context().newCDPSession(page);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -255,7 +256,7 @@ async function startProfile(page: Page, panels: number) {
   return async () => {
     const { profile } = await session.send('Profiler.stop');
     mkdirSync('test-results', { recursive: true });
-    writeFileSync(path.join('test-results', `scale-${panels}.cpuprofile`), JSON.stringify(profile));
+    writeFileSync(path.join('test-results', `scale-${name}.cpuprofile`), JSON.stringify(profile));
     const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
     const parents = new Map<number, number>();
     for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -347,10 +348,15 @@ async function measureBrowser(
   try {
     await startWithPanelHome(page, `${bridge.origin}/`, home, rows);
     await press(page.getByText('System Configuration'));
+    const profileEntering =
+      !fullWindows && process.env.SCALE_PROFILE === String(scale.counts.panels)
+        ? await startProfile(page, `${scale.counts.panels}-entering`)
+        : undefined;
     const entered = performance.now();
     await press(page.getByLabel('Lake House'));
     await page.getByTestId('home-configuration-menu').waitFor({ timeout: 120000 });
     const dashboardMs = performance.now() - entered;
+    await profileEntering?.();
     if (fullWindows)
       return { dashboardMs, firstDrawingMs: 0, drawingMs: 0, drawingBusyMs: 0, heapBytes: 0, refusedAlerts: 0 };
 
@@ -376,7 +382,7 @@ async function measureBrowser(
     await passPanelTutorial(page);
     const profile =
       process.env.SCALE_PROFILE === String(scale.counts.panels)
-        ? await startProfile(page, scale.counts.panels)
+        ? await startProfile(page, String(scale.counts.panels))
         : undefined;
     const openings: { shownMs: number; busyMs: number }[] = [];
     for (let i = 0; i < OPENINGS; i += 1) {

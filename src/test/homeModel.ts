@@ -42,6 +42,8 @@ export async function loadHomeModel(home: WorkflowHome): Promise<void> {
   home.store.dispatch(fetchHomeConfigurationData(undefined, undefined, { skipControllerDiscovery: true }));
   await until(() => {
     if (home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS').length === before) throw new Error('loading');
+    // The power modules are read after the load has called back.
+    if (home.store.getState().devices.companionModules.isAllCompanionModulesLoading) throw new Error('reading modules');
   });
   await untilWritesQuiet(home.services.database);
 }
