@@ -11,6 +11,7 @@ import {
 } from './powerSourceTasks';
 import { registerStoragePowerSource } from './registerStoragePowerSource';
 import { reportKeptPowerSource } from './reportKeptPowerSource';
+import { testGatewayCredentialsSaga } from './testGatewayCredentials';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const powerSourceRootSaga = createTaskSet('powerSourceRootSaga', {
@@ -22,5 +23,6 @@ export const powerSourceRootSaga = createTaskSet('powerSourceRootSaga', {
     firstOnly(T.VALIDATE_AND_SAVE_POWER_SOURCE, validateAndSavePowerSource),
     every(isUpdateWithoutRecord, reportKeptPowerSource),
     every(T.REGISTER_STORAGE_POWER_SOURCE, registerStoragePowerSource),
+    every(T.TEST_GATEWAY_CREDENTIALS, testGatewayCredentialsSaga),
   ],
 });
