@@ -114,6 +114,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'companionModules/PAIR_COMPANION_MODULE',
       'companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE',
       'companionModules/FETCH_UNASSIGNED_CHANNELS',
+      'companionModules/UPDATE_MODULE_FIRMWARE',
       'pdu3/ADD_PDU3_WITH_OUTLETS',
       'evChargers/LOAD_EV_CHARGERS',
       'evChargers/CHANGE_EV_CHARGER',
@@ -210,7 +211,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'flm/DELETE_POWER_SOURCE',
       'flm/VALIDATE_AND_SAVE_POWER_SOURCE',
     ],
-    every: ['flm/REGISTER_STORAGE_POWER_SOURCE'],
+    every: ['flm/REGISTER_STORAGE_POWER_SOURCE', 'flm/TEST_GATEWAY_CREDENTIALS'],
   },
   hostRootSaga: {
     latest: ['otaUpdate/installOtaSoftware', 'otaUpdate/getDevicesOtaInfo', 'hostFeedback/mirrorStarted'],

@@ -5,6 +5,7 @@ import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { ROUTES } from '@/constants';
 import { CmGen1UpdateUID } from '@/helpers/otaDeviceStates';
 import { SimulatedRadio } from '@/platform/ble/node';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import type { BlePeripheral } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
@@ -39,7 +40,7 @@ const listed = (module: DfuPeripheral, name: string): BlePeripheral => ({
 });
 
 beforeEach(async () => {
-  kit = await startKitStore();
+  kit = await startKitStore({ taskSets: [devicesRootSaga] });
   radio = new SimulatedRadio();
   for (const module of [FIRST, SECOND]) {
     module.installed = null;
