@@ -211,7 +211,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'flm/DELETE_POWER_SOURCE',
       'flm/VALIDATE_AND_SAVE_POWER_SOURCE',
     ],
-    every: ['flm/REGISTER_STORAGE_POWER_SOURCE', 'flm/TEST_GATEWAY_CREDENTIALS'],
+    every: ['flm/REGISTER_STORAGE_POWER_SOURCE', 'flm/TEST_GATEWAY_CREDENTIALS', 'flm/READ_POWER_SOURCE_PROFILE_LIST'],
   },
   hostRootSaga: {
     latest: ['otaUpdate/installOtaSoftware', 'otaUpdate/getDevicesOtaInfo', 'hostFeedback/mirrorStarted'],

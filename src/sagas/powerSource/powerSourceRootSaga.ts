@@ -9,6 +9,7 @@ import {
   updatePowerSourceSaga,
   validateAndSavePowerSource,
 } from './powerSourceTasks';
+import { readPowerSourceProfileList } from './readPowerSourceProfileList';
 import { registerStoragePowerSource } from './registerStoragePowerSource';
 import { reportKeptPowerSource } from './reportKeptPowerSource';
 import { testGatewayCredentialsSaga } from './testGatewayCredentials';
@@ -24,5 +25,6 @@ export const powerSourceRootSaga = createTaskSet('powerSourceRootSaga', {
     every(isUpdateWithoutRecord, reportKeptPowerSource),
     every(T.REGISTER_STORAGE_POWER_SOURCE, registerStoragePowerSource),
     every(T.TEST_GATEWAY_CREDENTIALS, testGatewayCredentialsSaga),
+    every(T.READ_POWER_SOURCE_PROFILE_LIST, readPowerSourceProfileList),
   ],
 });
