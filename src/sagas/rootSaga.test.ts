@@ -202,6 +202,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'app/RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP',
       'app/GET_DEVICE_BLE',
     ],
+    every: ['app/LOOK_UP_ZIP_LOCATION'],
   },
   powerSourceRootSaga: {
     first: [
