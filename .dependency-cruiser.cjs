@@ -39,6 +39,31 @@ module.exports = {
       to: { path: '^src/services/', pathNot: '^src/services/client/', dependencyTypesNot: ['type-only'] },
     },
     {
+      name: 'no-services-context-in-react',
+      comment:
+        'Screens, components and hooks reach devices through request-cache endpoints and tasks, not through the ' +
+        'services record; only these few hold a part of it themselves.',
+      severity: 'error',
+      from: {
+        path: '^src/(screens|components|hooks)/',
+        pathNot: [
+          '\\.test\\.tsx?$',
+          // The network browsers and permission requests run on the phone's radios while a screen is shown.
+          '^src/hooks/useDiscoveryServices\\.ts$',
+          // Log-out closes the signed-in user's database before the account goes.
+          '^src/hooks/logOut/useLogOut\\.ts$',
+          // The developer settings empty the open database's tables.
+          '^src/screens/settings/useDeveloperTools\\.ts$',
+          // The kit gallery builds an app core of its own and provides it.
+          '^src/components/gallery/KitGallery\\.web\\.tsx$',
+          // Still read the host's profiles and configurations with the host client, when a sheet opens.
+          '^src/hooks/energyScenes/useGetConnectors\\.ts$',
+          '^src/hooks/circuits/useHostsComponentNames\\.ts$',
+        ],
+      },
+      to: { path: '^src/app/ServicesContext\\.tsx$' },
+    },
+    {
       name: 'nothing-imports-the-simulator',
       severity: 'error',
       from: { path: '^src', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },

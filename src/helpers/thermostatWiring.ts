@@ -16,9 +16,6 @@ export const SstT700Wire = {
 
 export type SstT700WireName = keyof typeof SstT700Wire;
 
-/** The terminal names by index, C first. */
-export const SST_T700_WIRE_NAMES = Object.keys(SstT700Wire) as SstT700WireName[];
-
 export const wireBit = (wire: number): number => 1 << (9 - wire);
 
 /** The valid wirings and the HVAC type each gives. */

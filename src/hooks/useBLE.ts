@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
-import { useServices } from '@/app/ServicesContext';
 import { onBLEConnectFailureAlert } from '@/components/alerts/alertCatalogue';
+import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { createBLEDiscovery, createConnectToPeripheral, createIdentifyPeripheral } from '@/services/ble/bleBehaviours';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -25,7 +25,7 @@ export function useConnectToPeripheral() {
 export function useBLEDiscovery() {
   const dispatch = useAppDispatch();
   const ports = usePorts();
-  const browsers = useServices().discovery;
+  const browsers = useDiscoveryServices();
   const discovery = useMemo(() => createBLEDiscovery(dispatch, ports, browsers), [dispatch, ports, browsers]);
   useEffect(() => () => discovery.dispose(), [discovery]);
   return {

@@ -114,6 +114,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'companionModules/PAIR_COMPANION_MODULE',
       'companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE',
       'companionModules/FETCH_UNASSIGNED_CHANNELS',
+      'companionModules/UPDATE_MODULE_FIRMWARE',
       'pdu3/ADD_PDU3_WITH_OUTLETS',
       'evChargers/LOAD_EV_CHARGERS',
       'evChargers/CHANGE_EV_CHARGER',
@@ -201,6 +202,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'app/RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP',
       'app/GET_DEVICE_BLE',
     ],
+    every: ['app/LOOK_UP_ZIP_LOCATION'],
   },
   powerSourceRootSaga: {
     first: [
@@ -210,7 +212,7 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'flm/DELETE_POWER_SOURCE',
       'flm/VALIDATE_AND_SAVE_POWER_SOURCE',
     ],
-    every: ['flm/REGISTER_STORAGE_POWER_SOURCE'],
+    every: ['flm/REGISTER_STORAGE_POWER_SOURCE', 'flm/TEST_GATEWAY_CREDENTIALS', 'flm/READ_POWER_SOURCE_PROFILE_LIST'],
   },
   hostRootSaga: {
     latest: ['otaUpdate/installOtaSoftware', 'otaUpdate/getDevicesOtaInfo', 'hostFeedback/mirrorStarted'],

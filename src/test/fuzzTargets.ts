@@ -53,7 +53,7 @@ export const FUZZ_TARGETS: readonly FuzzTarget[] = [
   { parser: 'thermostat lines', file: 'src/services/thermostat/lineProtocol.test.ts', suite: 'the line reader' },
   {
     parser: 'EV charger discovery replies',
-    file: 'src/store/devices/evChargers/evChargerDiscoveryApi.test.ts',
+    file: 'src/services/client/evChargerDiscoveryApi.test.ts',
     suite: 'EV chargers the host finds',
   },
   { parser: 'thermostat replies', file: 'src/services/thermostat/lineProtocol.test.ts', suite: 'thermostat replies' },

@@ -4,11 +4,11 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { usePorts } from '@/app/PortsContext';
-import { useServices } from '@/app/ServicesContext';
 import { COLORS, DASHBOARD_TILE, DEVICE_TYPES, ICON_SIZES, ROUTES } from '@/constants';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useCompanionModuleSlotConflicts } from '@/hooks/powerModules/useCompanionModuleSlotConflicts';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
+import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getDeviceLocation } from '@/store/app/actions';
 import { getSyncHostConfigurationError, getSyncHostConfigurationState } from '@/store/app/selectors';
@@ -68,7 +68,7 @@ export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: H
   const isSelection = selectedDashboardTiles !== undefined;
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
-  const { permissions } = useServices().discovery;
+  const { permissions } = useDiscoveryServices();
   const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
   const route = useContext(NavigationRouteContext) as { params?: { screen?: string } } | undefined;
   const { isTablet } = useWindowLayout();

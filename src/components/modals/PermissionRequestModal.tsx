@@ -1,9 +1,9 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { COLORS } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
+import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import type { DevicePermissionGrouping } from '@/services/permissions/PermissionsService';
 
 import { BUTTON_TYPE } from '../kit/buttonTypes';
@@ -41,7 +41,7 @@ export function PermissionRequestModal({
   const [isVisible, setIsVisible] = useState(true);
   const [rationale, setRationale] = useState(permissionRationale);
   const { isTablet } = useWindowLayout();
-  const { permissions } = useServices().discovery;
+  const { permissions } = useDiscoveryServices();
   const isClosed = useRef(false);
 
   const close = () => {

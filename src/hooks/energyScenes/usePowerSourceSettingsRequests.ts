@@ -2,30 +2,30 @@ import { useCallback } from 'react';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
-import { useServices } from '@/app/ServicesContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
+import { type LookedUpProfile, readPowerSourceProfile } from '@/services/client/powerSourceProfileApi';
 import type { GatewayCredentials } from '@/services/host/testTeslaGatewayCredentials';
+import { testGatewayCredentials } from '@/store/flm/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { waitForCallbacks } from '@/store/waitForCallbacks';
+
+export type { LookedUpProfile } from '@/services/client/powerSourceProfileApi';
 
 const log = logger.extend('powerSourceSettingsLog');
-
-export interface LookedUpProfile {
-  model?: string | null;
-  manufacturer?: string | null;
-  connectors?:
-    { connectorID?: string | null; connectorName?: string | null; connectorBaseType?: string | null }[] | null;
-}
 
 /**
  * The host requests of the power source settings: a profile by model and maker (a failure is shown
  * and yields nothing) and the gateway credential test (a failure rejects with its record).
  */
 export function usePowerSourceSettingsRequests() {
-  const { energy, gateway } = useServices().calls;
+  const dispatch = useAppDispatch();
   const getProfile = useCallback(
     async (model: string, manufacturer: string): Promise<LookedUpProfile[] | undefined> => {
       try {
-        const answer = await energy.getPowerSourceProfile({ model, manufacturer });
-        return Array.isArray(answer.data) ? (answer.data as LookedUpProfile[]) : [];
+        // Asked afresh each time: the installer may have changed the host's profiles meanwhile.
+        return await dispatch(
+          readPowerSourceProfile.initiate({ model, manufacturer }, { subscribe: false, forceRefetch: true }),
+        ).unwrap();
       } catch (error) {
         errorAlert(error);
         log.error(
@@ -34,13 +34,15 @@ export function usePowerSourceSettingsRequests() {
         return undefined;
       }
     },
-    [energy],
+    [dispatch],
   );
 
   const testCredentials = useCallback(
     async (credentials: GatewayCredentials) => {
       try {
-        await gateway.testTeslaGatewayCredentials(credentials);
+        await waitForCallbacks<void>((onSuccess, onError) =>
+          dispatch(testGatewayCredentials(credentials, { onSuccess, onError })),
+        );
       } catch (failure) {
         log.error(
           `PowerSourceSettings/handleCTAPress: Error authenticating Tesla Powerwall gateway: ${JSON.stringify(miniSerializeError(failure))}`,
@@ -48,7 +50,7 @@ export function usePowerSourceSettingsRequests() {
         throw failure;
       }
     },
-    [gateway],
+    [dispatch],
   );
 
   return { getProfile, testCredentials };

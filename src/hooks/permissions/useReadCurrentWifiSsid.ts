@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
-import { useServices } from '@/app/ServicesContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
+import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { getCurrentWifiSSID } from '@/services/permissions/wifiContext';
 
 /** Reads the phone's current Wi-Fi name (none without the location permission); a failed read is shown. */
 export function useReadCurrentWifiSsid() {
   const { network } = usePorts();
-  const { permissions } = useServices().discovery;
+  const { permissions } = useDiscoveryServices();
   return useCallback(
     () =>
       getCurrentWifiSSID(network, permissions).catch((error: unknown) => {

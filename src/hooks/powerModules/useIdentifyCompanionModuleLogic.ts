@@ -2,14 +2,15 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
-import { useServices } from '@/app/ServicesContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID } from '@/constants';
+import { useIdentifyPowerModuleChannelMutation } from '@/services/client/powerModulesApi';
 import { setCurrentIdentifyUid } from '@/store/cachedData/actions';
 import { getCurrentIdentifyUid } from '@/store/cachedData/selectors';
 import { getAllCompanionModulesValues } from '@/store/devices/companionModules/selectors';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { messageOf } from '@/store/reportFailure';
 
 const moduleOf = (modules: readonly CompanionModule[], uid: string) =>
   modules.find((module) => module.channelA?.uid === uid || module.channelB?.uid === uid);
@@ -25,7 +26,7 @@ const isPaired = (modules: readonly CompanionModule[], uid: string) =>
 export function useIdentifyCompanionModuleLogic() {
   const dispatch = useAppDispatch();
   const { crashReport } = usePorts();
-  const { controller } = useServices().calls;
+  const [identify] = useIdentifyPowerModuleChannelMutation();
   const route = useContext(NavigationRouteContext);
   const identified = useAppSelector(getCurrentIdentifyUid) ?? '';
   const modules = useAppSelector(getAllCompanionModulesValues);
@@ -38,10 +39,10 @@ export function useIdentifyCompanionModuleLogic() {
   const send = useCallback(
     async (uid: string, state: boolean, ip: string) => {
       try {
-        await controller.identifyControllerService({ mac: uid, setFields: { state }, ip });
+        await identify({ mac: uid, state, ip }).unwrap();
       } catch (error) {
         const { route: shown } = latest.current;
-        const message = error instanceof Error ? error.message : String(error);
+        const message = messageOf(error);
         crashReport.captureMessage(
           `Error at screen "${shown?.name ?? ''}" with params ${JSON.stringify(shown?.params ?? {})}. Error: ${message}`,
         );
@@ -49,7 +50,7 @@ export function useIdentifyCompanionModuleLogic() {
         throw error;
       }
     },
-    [crashReport, controller],
+    [crashReport, identify],
   );
 
   const run = useCallback(async (operation: () => Promise<void>) => {

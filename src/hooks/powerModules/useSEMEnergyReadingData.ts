@@ -1,45 +1,43 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query';
+import { useCallback, useEffect, useState } from 'react';
 
-import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
-import { useServices } from '@/app/ServicesContext';
+import { type SemReading, useReadSEMEnergyReadingsDataQuery } from '@/services/client/semReadingsApi';
+
+export type { SemReading } from '@/services/client/semReadingsApi';
 
 const log = logger.extend('useSEMEnergyReadingDataLog');
-const READING_INTERVAL_MS = 1000;
+export const READING_INTERVAL_MS = 1000;
+const NO_READINGS: SemReading[] = [];
 
-export interface SemReading {
-  Channel?: number;
-  Voltage?: number;
-  Power?: number;
-  Current?: number;
-  [field: string]: unknown;
-}
-
-/** An energy monitor's live readings, asked for every second while the screen has focus. */
+/**
+ * An energy monitor's live readings, asked for every second while the screen has focus, the first
+ * a second after it gains focus. The next is asked a second after an answer, so a late answer
+ * never replaces a newer one; a failed reading keeps the last list.
+ */
 export function useSEMEnergyReadingData(deviceId?: string | null) {
-  const { controller } = useServices().calls;
-  const [data, setData] = useState<SemReading[]>([]);
+  const [polling, setPolling] = useState(false);
   useFocusEffect(
     useCallback(() => {
       if (!deviceId) return undefined;
-      let active = true;
-      // The requests do not wait for each other: a slow host's answers each replace the list as they come.
-      const timer = setInterval(() => {
-        controller
-          .getSEMEnergyReadingsData(deviceId)
-          .then((answer) => {
-            const values = (answer?.data as { Values?: unknown } | undefined)?.Values;
-            // An answer without a reading list is no reading; a failed request keeps the last one.
-            if (active) setData(Array.isArray(values) ? (values as SemReading[]) : []);
-          })
-          .catch((error: unknown) => log.error(JSON.stringify(miniSerializeError(error))));
-      }, READING_INTERVAL_MS);
+      const timer = setTimeout(() => setPolling(true), READING_INTERVAL_MS);
       return () => {
-        active = false;
-        clearInterval(timer);
+        clearTimeout(timer);
+        setPolling(false);
       };
-    }, [deviceId, controller]),
+    }, [deviceId]),
   );
-  return { data };
+  const { data, error } = useReadSEMEnergyReadingsDataQuery(polling && deviceId ? deviceId : skipToken, {
+    pollingInterval: READING_INTERVAL_MS,
+  });
+  // The list outlives a pause in the polling: a screen that regains focus shows the last one.
+  const [last, setLast] = useState<SemReading[]>(NO_READINGS);
+  useEffect(() => {
+    if (data) setLast(data);
+  }, [data]);
+  useEffect(() => {
+    if (error) log.error(JSON.stringify(error));
+  }, [error]);
+  return { data: last };
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useServices } from '@/app/ServicesContext';
 import { DEVICE_TYPES, NDXP_PROTOCOL, NdxpWiFiCommand } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
+import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import type { NetworkState } from '@/platform/network/types';
 import { isOwnAddress } from '@/services/client/localNetworkDevices';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
@@ -38,7 +38,7 @@ export function useNdxpDiscovery(
   windowMs = NDXP_DISCOVERY_WINDOW_MS,
 ): [{ discovering: boolean; liveliness: number }, () => Promise<void>, () => void] {
   const dispatch = useAppDispatch();
-  const { udp } = useServices().discovery;
+  const { udp } = useDiscoveryServices();
   const { netInfo } = useNetInfoIsConnected();
   const [discovering, setDiscovering] = useState(false);
   const [liveliness, setLiveliness] = useState(Number.POSITIVE_INFINITY);

@@ -10,7 +10,6 @@ import { isRecord } from '@/helpers/isRecord';
  *   bridge -> page  {"id": 7, "ok": true, "payload": {...}}  or  {"id": 7, "ok": false, "error": {...}}
  *   bridge -> page  {"event": "udp.message", "payload": {...}}   (pushed, without an id)
  */
-export const BRIDGE_PROTOCOL_VERSION = 1;
 export const BRIDGE_PATH = '/bridge';
 
 export interface BridgeRequestFrame {

@@ -4,9 +4,11 @@ import { getDeviceLocation } from '@/sagas/app/getDeviceLocation';
 import { getHostConfiguration } from '@/sagas/app/getHostConfiguration';
 import { applyHostConfiguration } from '@/sagas/app/hostConfigurationImport/applyHostConfiguration';
 import { cleanHomeConfiguration } from '@/sagas/app/hostConfigurationImport/cleanHomeConfiguration';
+import { lookUpZipLocationSaga } from '@/sagas/app/lookUpZipLocationSaga';
 import { requestDeviceBLEPermissionsSaga } from '@/sagas/app/requestDeviceBLEPermissionsSaga';
 import { uploadHostConfiguration } from '@/sagas/app/uploadHostConfiguration';
-import { createTaskSet, latest } from '@/sagas/taskSet';
+import { createTaskSet, every, latest } from '@/sagas/taskSet';
+import { LOOK_UP_ZIP_LOCATION } from '@/store/app/lookUpZipLocation';
 import { ActionTypes as T } from '@/store/app/types';
 
 import { restoreLocalDatabaseFromVelmorCloudBackup } from './restoreLocalDatabaseFromVelmorCloudBackup';
@@ -23,5 +25,6 @@ export const appRootSaga = createTaskSet('appRootSaga', {
     latest(T.BACKUP_LOCAL_DATABASE_TO_VELMOR_CLOUD, backupLocalDatabaseToVelmorCloud),
     latest(T.GET_DEVICE_BLE, requestDeviceBLEPermissionsSaga),
     latest(T.CLEAN_HOME_CONFIGURATION, cleanHomeConfiguration),
+    every(LOOK_UP_ZIP_LOCATION, lookUpZipLocationSaga),
   ],
 });

@@ -2,6 +2,7 @@ import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration
 import { createTaskSet, every, latest, queued } from '@/sagas/taskSet';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
 import { BreakerPanelsActionTypes as BP } from '@/store/devices/breakerPanels/types';
+import { UPDATE_MODULE_FIRMWARE } from '@/store/devices/companionModules/firmwareUpdateActions';
 import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModules/types';
 import { ControllersActionTypes as C } from '@/store/devices/controllers/types';
 import { FixturesActionTypes as F } from '@/store/devices/fixtures/types';
@@ -13,6 +14,7 @@ import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types'
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
 import * as breakerPanels from './breakerPanels';
 import * as powerModules from './companionModules';
+import { updateModuleFirmwareSaga } from './companionModules/updateModuleFirmware';
 import * as controllers from './controllers';
 import { discoverBonjourHosts } from './discoverBonjourHosts';
 import { evChargerBindings } from './evChargers/evChargerTasks';
@@ -71,6 +73,7 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     latest(CM.FETCH_CONTROLLER_COMPANION_MODULES, powerModules.fetchControllerPowerModules),
     // The discoveries of the PBCs of one panel run side by side, each to its end.
     every(CM.FETCH_UNASSIGNED_CHANNELS, powerModules.fetchUnAssignedChannels),
+    every(UPDATE_MODULE_FIRMWARE, updateModuleFirmwareSaga),
 
     latest(SEM.GENERATE_SEM_CONFIGURATION, generateSEMConfigurationSaga),
     // Monitor writes run to their end one after the other: each reads the channels the one before wrote.

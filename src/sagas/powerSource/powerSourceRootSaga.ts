@@ -9,8 +9,10 @@ import {
   updatePowerSourceSaga,
   validateAndSavePowerSource,
 } from './powerSourceTasks';
+import { readPowerSourceProfileList } from './readPowerSourceProfileList';
 import { registerStoragePowerSource } from './registerStoragePowerSource';
 import { reportKeptPowerSource } from './reportKeptPowerSource';
+import { testGatewayCredentialsSaga } from './testGatewayCredentials';
 
 /** Binds this area's action types to their tasks; never ends. */
 export const powerSourceRootSaga = createTaskSet('powerSourceRootSaga', {
@@ -22,5 +24,7 @@ export const powerSourceRootSaga = createTaskSet('powerSourceRootSaga', {
     firstOnly(T.VALIDATE_AND_SAVE_POWER_SOURCE, validateAndSavePowerSource),
     every(isUpdateWithoutRecord, reportKeptPowerSource),
     every(T.REGISTER_STORAGE_POWER_SOURCE, registerStoragePowerSource),
+    every(T.TEST_GATEWAY_CREDENTIALS, testGatewayCredentialsSaga),
+    every(T.READ_POWER_SOURCE_PROFILE_LIST, readPowerSourceProfileList),
   ],
 });

@@ -3,8 +3,8 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
+import { scenesApi } from '@/services/client/scenesApi';
 import { getPrimaryHostUid } from '@/store/homes/selectors';
-import { scenesApi } from '@/store/scenes/scenesApi';
 
 type Applying = ReturnType<ReturnType<typeof scenesApi.endpoints.activateScene.initiate>>;
 

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
-import { useServices } from '@/app/ServicesContext';
 import { ListItem } from '@/components/dashboard/ListItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
@@ -12,6 +11,7 @@ import { LocationRequestModal } from '@/components/modals/LocationRequestModal';
 import { IconButton } from '@/components/selection/IconButton';
 import { BONJOUR_SUB_PROTOCOLS, COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES, ROUTES } from '@/constants';
 import { clearHomeThunk } from '@/hooks/logOut/clearHomeThunk';
+import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -51,7 +51,7 @@ const doNothing = () => {};
 export function InitialScreen() {
   const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
-  const { bonjour, permissions } = useServices().discovery;
+  const { bonjour, permissions } = useDiscoveryServices();
   const selectedHomeId = useAppSelector(getSelectedHomeId);
   const [isLocationModalVisible, setIsLocationModalVisible] = useState(false);
   const [isBluetoothModalVisible, setIsBluetoothModalVisible] = useState(false);

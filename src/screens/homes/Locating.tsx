@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { openHostSoftwareUpdateRequiredModal } from '@/components/alerts/configurationAlerts';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { LottieHeader } from '@/components/animations/LottieHeader';
@@ -16,6 +15,7 @@ import { getShouldForceHostFirmwareUpdate } from '@/helpers/hostFirmware';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
+import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { getAllBreakerPanelsByHomeId } from '@/store/devices/breakerPanels/selectors';
 import { getControllersArray } from '@/store/devices/controllers/selectors';
 import { initializeEVChargerState } from '@/store/devices/evChargers/evChargerThunks';
@@ -57,7 +57,7 @@ function typeOf(device: LocatedDevice): string {
 /** Loads the home's data and lists the devices found, then decides where the installer goes next. */
 export function Locating() {
   const dispatch = useAppDispatch();
-  const { bonjour } = useServices().discovery;
+  const { bonjour } = useDiscoveryServices();
   const store = useAppStore();
   const navigation = useScreenNavigation();
   const { isTablet } = useWindowLayout();

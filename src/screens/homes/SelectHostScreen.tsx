@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { BLEProvisioningBottomSheet } from '@/components/ble/BLEProvisioningBottomSheet';
 import {
   HostDiscoveryScreenOptions,
@@ -22,6 +21,7 @@ import { COLORS, ROUTES } from '@/constants';
 import { getQuorinTypeByUid } from '@/helpers/deviceUids';
 import { useEnterHomeNavigation, useNetInfoIsConnected } from '@/hooks/homeEntry';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
+import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { cancelBonjourHostsDiscovery, discoverBonjourHosts } from '@/store/devices/hosts/actions';
 import { getAvailableQuorinHosts, getHostsArray, getPrimaryHost } from '@/store/devices/hosts/selectors';
 import type { HostRecord } from '@/store/devices/hosts/state';
@@ -46,7 +46,7 @@ function Link({ title, onPress }: { title: string; onPress: () => void }) {
 /** The primary host of the home, chosen among the hosts found on the network, or given Wi-Fi by Bluetooth. */
 export function SelectHostScreen() {
   const dispatch = useAppDispatch();
-  const { permissions } = useServices().discovery;
+  const { permissions } = useDiscoveryServices();
   const home = useAppSelector(getSelectedHome);
   const isHomeNew = useAppSelector(getIsSelectedHomeNew);
   const allHosts = useAppSelector(getHostsArray);

@@ -10,7 +10,14 @@ export const powerModulesApi = api.injectEndpoints({
       queryFn: (module, { extra }) =>
         fromService(() => servicesOf(extra).calls.controller.unbindCompanionModuleFromPbc(module)),
     }),
+    /** Starts or stops the identify signal of the channel `mac` at the controller at `ip`. */
+    identifyPowerModuleChannel: build.mutation<unknown, { mac: string; state: boolean; ip: string }>({
+      queryFn: ({ mac, state, ip }, { extra }) =>
+        fromService(() =>
+          servicesOf(extra).calls.controller.identifyControllerService({ mac, setFields: { state }, ip }),
+        ),
+    }),
   }),
 });
 
-export const { useUnbindPowerModuleMutation } = powerModulesApi;
+export const { useUnbindPowerModuleMutation, useIdentifyPowerModuleChannelMutation } = powerModulesApi;

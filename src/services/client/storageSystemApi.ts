@@ -37,7 +37,6 @@ export const storageSystemApi = api.enhanceEndpoints({ addTagTypes: [STORAGE_SET
 
 export const {
   readStorageComponentSettings,
-  updateStorageSystem: updateStorageSystemEndpoint,
   rebootStorageInverters,
   identifyStorageInverter,
   stopIdentifyingStorageInverter,

@@ -80,12 +80,3 @@ export const initialState: AppState = {
   systemChecklistByHomeId: {},
   powerSourceSystemTypeByHomeId: {},
 };
-
-/** Fields that start from their initial value at every launch. */
-export const APP_TRANSIENT_FIELDS = [
-  'clearConfigLoading',
-  'isSyncingHostConfiguration',
-  'syncHostConfigurationError',
-  'getHostConfigurationLoading',
-  'isRestoringFromCloudDBLoading',
-] as const satisfies readonly (keyof AppState)[];

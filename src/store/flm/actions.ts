@@ -1,4 +1,5 @@
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
+import type { GatewayCredentials } from '@/services/host/testTeslaGatewayCredentials';
 import type { Callbacks } from '@/store/callbacks';
 
 import type {
@@ -150,3 +151,10 @@ export const completeStorageSection = (payload: StorageSectionCompletion, callba
 
 /** Fetches the host's storage configuration report into the caches directory; the result is the file's address. */
 export const fetchStorageReport = (callbacks?: Callbacks<string>) => ({ type: T.FETCH_STORAGE_REPORT, callbacks });
+
+/** Has the host check a gateway's credentials; the screen shows the outcome. */
+export const testGatewayCredentials = (payload: GatewayCredentials, callbacks: Callbacks<void>) => ({
+  type: T.TEST_GATEWAY_CREDENTIALS,
+  payload,
+  callbacks,
+});

@@ -1,4 +1,3 @@
-import { POWER_SOURCE_TYPES } from '@/constants';
 import type { PowerSourceProfile } from '@/helpers/powerSourceProfiles';
 import type { Callbacks } from '@/store/callbacks';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
@@ -43,23 +42,31 @@ export const createStoragePowerSourceDraft = createAppAsyncThunk(
     ),
 );
 
+/** The request of the task that reads the host's profiles of a kind. */
+export const readPowerSourceProfileList = (microgridType: string, callbacks: Callbacks<TitledProfile[]>) => ({
+  type: T.READ_POWER_SOURCE_PROFILE_LIST,
+  payload: microgridType,
+  callbacks,
+});
+
 /**
  * The host's profiles of a kind: the maker's first, each part by title, the storage systems' own left
- * out. A failed read rejects; the screen says so.
+ * out (the power-source task `readPowerSourceProfileList` reads them). A failed read rejects; the
+ * screen says so.
  */
 export const fetchPowerSourceProfileList = createAppAsyncThunk(
   'flm/fetchPowerSourceProfileList',
-  async (microgridType: string, { extra }): Promise<TitledProfile[]> => {
-    const { getPowerSourceProfiles } = extra.services.calls.energy;
-    const types =
-      microgridType === POWER_SOURCE_TYPES.MICROGRID ? [microgridType, POWER_SOURCE_TYPES.BATTERY] : [microgridType];
-    const answers = await Promise.all(types.map((type) => getPowerSourceProfiles(type)));
-    const profiles = answers
-      .flatMap((answer) => profileListOf(answer.data))
-      .map((p) => ({ ...p, title: profileTitle(p) }));
-    const byTitle = (a: TitledProfile, b: TitledProfile) => a.title.localeCompare(b.title);
-    const own = profiles.filter((p) => p.manufacturer === MAKER).sort(byTitle);
-    const others = profiles.filter((p) => p.manufacturer !== MAKER).sort(byTitle);
-    return [...own, ...others].filter((p) => !STORAGE_TITLES.includes(p.title));
-  },
+  (microgridType: string, { dispatch }): Promise<TitledProfile[]> =>
+    waitForCallbacks<TitledProfile[]>((onSuccess, onError) =>
+      dispatch(readPowerSourceProfileList(microgridType, { onSuccess, onError })),
+    ),
 );
+
+/** The host's profiles of a kind in their order: the maker's first, each part by title, without the storage systems. */
+export function orderProfileList(profiles: readonly PowerSourceProfile[]): TitledProfile[] {
+  const titled = profiles.map((p) => ({ ...p, title: profileTitle(p) }));
+  const byTitle = (a: TitledProfile, b: TitledProfile) => a.title.localeCompare(b.title);
+  const own = titled.filter((p) => p.manufacturer === MAKER).sort(byTitle);
+  const others = titled.filter((p) => p.manufacturer !== MAKER).sort(byTitle);
+  return [...own, ...others].filter((p) => !STORAGE_TITLES.includes(p.title));
+}

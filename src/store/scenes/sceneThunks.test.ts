@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
 import { scenesRootSaga } from '@/sagas/scenes/scenesRootSaga';
+import { scenesApi } from '@/services/client/scenesApi';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -19,7 +20,6 @@ import {
 } from '@/test/simulatedDeviceStore';
 
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
-import { scenesApi } from './scenesApi';
 import { deleteScenes, fetchScenes, upsertScene } from './sceneThunks';
 
 const LAST_MODIFIED = '2024-05-01T10:00:20.000Z';

@@ -6,6 +6,7 @@ import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '
 import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
 import type { HostSceneRecord, LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
+import { scenesApi } from '@/services/client/scenesApi';
 import type { Callbacks } from '@/store/callbacks';
 import { getCircuitsEnergyData } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
@@ -21,7 +22,6 @@ import {
 import { reportFailure } from '@/store/reportFailure';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
 
-import { scenesApi } from './scenesApi';
 import { getHostSceneById, getHostSceneIds, getSceneById, getScenesDictionary } from './selectors';
 import { ActionTypes, type HostScene, type LocalScene, type SceneEVChargerEntry } from './types';
 

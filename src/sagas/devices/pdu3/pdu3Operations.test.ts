@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { pdu3Api } from '@/services/client/pdu3Api';
 import { createCircuitSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
-import { pdu3Api } from '@/store/devices/pdu3/pdu3Api';
 import {
   addPdu3AndSetupCircuitsThunk,
   deletePdu3Thunk,

@@ -20,7 +20,8 @@ import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 
-import { ENERGY_MONITOR_ROUTES, MONITORED_CIRCUIT_WIZARD_ROUTES } from './energyMonitoringRoutes';
+import { BREAKER_PANELS_ROUTES } from '../breakerPanels/breakerPanelsRoutes';
+import { DEVICE_STACK_ROUTES } from '../deviceStackRoutes';
 import { productionTypeItems } from './wizard/SelectProductionType';
 
 const Stack = createStackNavigator();
@@ -52,8 +53,23 @@ const laterStep = (name: string) =>
     return <Text>{name}</Text>;
   };
 
+// The energy monitor screens and the monitored-circuit wizard's first steps, as the app's stacks register them.
+const ENERGY_MONITORING: ReadonlySet<string> = new Set([
+  ROUTES.BreakerPanels.SEMsList,
+  ROUTES.BreakerPanels.SEMController,
+  ROUTES.BreakerPanels.EmptySemPlaceholder,
+  ROUTES.Device.SelectClassification,
+  ROUTES.Device.SelectProductionType,
+  ROUTES.Device.SelectSEMConfigPhaseSystem,
+  ROUTES.Device.SetupSensorSize,
+  ROUTES.Device.SelectCurrentMonitorScreen,
+  ROUTES.Device.SelectIsCircuitHasContactor,
+]);
+
 function showStack(initial: string, params: object) {
-  const routes = [...ENERGY_MONITOR_ROUTES, ...MONITORED_CIRCUIT_WIZARD_ROUTES];
+  const routes = [...BREAKER_PANELS_ROUTES, ...DEVICE_STACK_ROUTES].filter((route) =>
+    ENERGY_MONITORING.has(route.name),
+  );
   const later = [
     ROUTES.Device.SelectBreaker,
     ROUTES.Device.SetupCircuitName,

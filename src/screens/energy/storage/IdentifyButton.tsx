@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
@@ -92,6 +92,3 @@ const styles = StyleSheet.create({
   overlay: { alignItems: 'center', justifyContent: 'center' },
   overlayFilled: { backgroundColor: COLORS.WHITE, borderRadius: 18 },
 });
-
-/** Holds a button's place where a row has no identify control. */
-export const IdentifyButtonPlaceholder = () => <View style={styles.text} />;

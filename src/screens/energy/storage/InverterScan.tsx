@@ -2,7 +2,6 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import type { AnimationSource } from '@/components/animations/animTypes';
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { lottieAnimation } from '@/components/animations/lottieShapes';
@@ -13,6 +12,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
+import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { getNormalizedInverterSerialNumber } from '@/store/flm/inverterRecords';
 
 import { AlertPicture } from './StatusPictures';
@@ -43,7 +43,7 @@ export function InverterScanGuide() {
   const navigation = useNavigation<StorageNavigation>();
   const params = useRoute<RouteProp<ScreenParamList, 'InverterScanGuide'>>().params ?? {};
   const [, setGranted] = useState<boolean | null>(null);
-  const { permissions } = useServices().discovery;
+  const { permissions } = useDiscoveryServices();
 
   useEffect(() => {
     void permissions.checkPermissionGranted({ permission: 'camera' }).then(setGranted, () => setGranted(false));

@@ -1,9 +1,4 @@
-import {
-  SCENE_CONDITION_KEY,
-  SCENE_CONDITION_KEY_UI,
-  SCENE_CONDITION_TYPE,
-  SCENE_CONDITION_VALUE_KEY,
-} from '@/constants';
+import { SCENE_CONDITION_KEY, SCENE_CONDITION_KEY_UI, SCENE_CONDITION_VALUE_KEY } from '@/constants';
 import { getIsSceneScheduleKey } from '@/helpers/sceneConditions';
 import type { ConditionToDisplay, SceneRecord } from '@/hooks/wizardStores/useAddEnergySceneStore';
 
@@ -129,5 +124,3 @@ export function mergedLimiters(working: ConditionRecord[], draftLimiters: Condit
 
 /** Whether the selected condition's Next goes to the schedule limiters. */
 export const leadsToSchedule = (condition: string | undefined) => condition === GRID || condition === BATTERY;
-
-export const CONDITION_TYPE = SCENE_CONDITION_TYPE;

@@ -6,6 +6,7 @@ import { ROUTES } from '@/constants';
 import { CmGen1UpdateUID } from '@/helpers/otaDeviceStates';
 import { SimulatedRadio } from '@/platform/ble/node';
 import { MAX_PACKAGE_BYTES } from '@/platform/dfu/firmwarePackage';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { updateBLEPeripherals } from '@/store/ble/actions';
 import type { BlePeripheral } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
@@ -40,7 +41,7 @@ const listed = (module: DfuPeripheral, name: string): BlePeripheral => ({
 });
 
 beforeEach(async () => {
-  kit = await startKitStore();
+  kit = await startKitStore({ taskSets: [devicesRootSaga] });
   radio = new SimulatedRadio();
   for (const module of [FIRST, SECOND]) {
     module.installed = null;

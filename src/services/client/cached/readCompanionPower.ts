@@ -66,7 +66,6 @@ export const companionPowerApi = api.injectEndpoints({
 });
 
 export const { readCompanionPower } = companionPowerApi.endpoints;
-export const { useReadCompanionPowerQuery } = companionPowerApi;
 
 /** The letter selectors over the cached readings of one controller; empty while there are none. */
 export function createEnergyLetterSelectors(uid: string) {

@@ -18,4 +18,3 @@ export const injectedApi = enhancedApi.injectEndpoints({
 });
 
 export const { updateThermostatIdentify } = injectedApi.endpoints;
-export const { useUpdateThermostatIdentifyMutation } = injectedApi;

@@ -4,6 +4,7 @@ import { describeFailure } from '@/app/errors';
 import { logger } from '@/app/logger';
 import { CLASSIFICATION_TYPE, DEVICE_TYPES, EVChargerTypes, PRODUCTION_TYPE, ROOM_1_NAME } from '@/constants';
 import { EVCMethodAddedToConfiguration } from '@/localDatabase/entities/EVCMethodAddedToConfiguration';
+import { type EVChargerProfile, readHostEVChargerProfile } from '@/services/client/evChargerProfileApi';
 import { getAllCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { getPrimaryHostUid, getSelectedHome } from '@/store/homes/selectors';
@@ -11,7 +12,6 @@ import { getRoomsByHomeIdSelector } from '@/store/rooms/selectors';
 import type { Room } from '@/store/rooms/state';
 
 import { serializeResults } from '../pdu3/serializeResult';
-import { type EVChargerProfile, readHostEVChargerProfile } from './evChargerProfileApi';
 import type {
   EVChargerCircuit,
   EVChargerComponent,

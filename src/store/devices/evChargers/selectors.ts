@@ -38,11 +38,6 @@ export const getConfiguredEVChargers = (state: RootState) => evChargers(state)?.
 
 export const getEVChargerConfiguration = (state: RootState) => evChargers(state)?.config ?? FALLBACK.config;
 
-/** The MACs of the configured chargers that have one: discovery leaves these chargers out. */
-export const getConfiguredEVChargerMacs = createLastCallSelector([getConfiguredEVChargers], (data): string[] =>
-  Object.values(data).flatMap((charger) => (typeof charger.mac === 'string' && charger.mac ? [charger.mac] : [])),
-);
-
 export const getConfiguredEVChargerDataByDeviceId = (id: string) =>
   createLastCallSelector([getConfiguredEVChargers], (data): Partial<EVChargerEntity> => own(data, id) ?? NO_CHARGER);
 

@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { Anim } from '@/components/animations/Anim';
 import { maxWattageAnimation } from '@/components/animations/panelSetupAnimations';
@@ -15,6 +14,7 @@ import type { ScreenParamList } from '@/constants';
 import { COLORS } from '@/constants';
 import { isDedicatedByDefault } from '@/helpers/breakerSettings';
 import { stringToPositiveNumber } from '@/helpers/textUtils';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useBreakerSettingsStore } from '@/hooks/wizardStores/useBreakerSettingsStore';
 import {
   getBreakerPanelModuleMaxWattageById,
@@ -31,7 +31,7 @@ const textOf = (value: number | null | undefined) => (value === null || value ==
 export function BreakerSettingsSetMaxWattage() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const { breakerId, channelIndex, updateStore, updateBreaker } = useBreakerSettingsStore();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const id = breakerId ?? '';
   const breaker = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, id));
   const average = useAppSelector(getNonDedicatedCircuitAverageWattage);

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { addPanelAnimation } from '@/components/animations/panelAnimations';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { COLORS } from '@/constants';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 
 import { useWizardNavigation } from './wizardNavigation';
@@ -15,7 +15,7 @@ import { WizardStepFrame } from './WizardStepFrame';
 /** The home without a panel: add the main distribution panel to start. */
 export function CreateBreakerPanel() {
   const navigation = useWizardNavigation();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const { isTablet } = useWindowLayout();
   const { selectBlankPanelAndNavigateForward, exitWizard } = useAddBreakerPanelWizardStore.getState();
   return (

@@ -2,12 +2,12 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { subPanelIntroAnimation, subPanelIntroTabletAnimation } from '@/components/animations/panelAnimations';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, type ScreenParamList } from '@/constants';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 
 import { useWizardNavigation } from './wizardNavigation';
@@ -16,7 +16,7 @@ import { WizardStepFrame } from './WizardStepFrame';
 /** The wizard's start in a home that has panels: the sub panel's settings come next. */
 export function CreatePanelIntro() {
   const navigation = useWizardNavigation();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const { exitToOptions } = useRoute<RouteProp<ScreenParamList, 'CreatePanelIntro'>>().params ?? {};
   const { isTablet, isLandscape } = useWindowLayout();
   const { selectBlankPanelAndNavigateForward, exitWizard, updateWizardStore } =

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import {
   openMainBreakerSizeWarning,
   openSuaBudgetNotAlignedWithPowerSourceCapacityAlert,
@@ -13,6 +12,7 @@ import { RadioList } from '@/components/lists/RadioList';
 import { RadioOption } from '@/components/selection/RadioOption';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEFAULT_MAIN_BREAKER_SIZE, ROUTES } from '@/constants';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getSelectedHomeEnergyProfile } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -33,7 +33,7 @@ const COMMON_SIZES = ['100', '200', '225', '400', '600'].map(sizeOption);
 /** The amperage of a new main panel's main breaker. */
 export function MainBreakerSize() {
   const navigation = useWizardNavigation();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const isSuaSystem = useAppSelector(getSelectedHomeEnergyProfile)?.isSUASystem === true;
   const phases = useAddBreakerPanelWizardStore((wizard) => wizard.phases);
   const { updateWizardStore, exitWizard } = useAddBreakerPanelWizardStore.getState();

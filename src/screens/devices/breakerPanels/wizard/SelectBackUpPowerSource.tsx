@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { backedUpPanelAnimation, backedUpPanelTabletAnimation } from '@/components/animations/panelAnimations';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getPowerSource } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -22,7 +22,7 @@ interface BackupChoice {
 /** Whether the new panel is backed up by the home's power source. */
 export function SelectBackUpPowerSource() {
   const navigation = useWizardNavigation();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const { isTablet, isLandscape } = useWindowLayout();
   const powerSource = useAppSelector(getPowerSource);
   const { updateWizardStore, exitWizard } = useAddBreakerPanelWizardStore.getState();

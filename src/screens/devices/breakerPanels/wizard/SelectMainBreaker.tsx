@@ -2,7 +2,6 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
@@ -11,6 +10,7 @@ import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { getBreakerAmperage } from '@/helpers/moduleTypes';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
@@ -32,7 +32,7 @@ interface FeedChoice {
 /** The breaker, in one of the home's panels, that feeds a sub panel. */
 export function SelectMainBreaker() {
   const navigation = useWizardNavigation();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const { updateMainBreakerId } = useRoute<RouteProp<ScreenParamList, 'SelectMainBreaker'>>().params ?? {};
   const mainPanelId = useAppSelector(getMainDistributionPanelId);
   const { breakerPanelScale, changeBreakerPanelScale } = useBreakerPanelScale();

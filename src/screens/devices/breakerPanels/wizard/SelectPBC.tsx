@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { panelControllersAnimation } from '@/components/animations/panelSetupAnimations';
 import { BLEProvisioningBottomSheet } from '@/components/ble/BLEProvisioningBottomSheet';
 import type {
@@ -18,6 +17,7 @@ import { RadioOption } from '@/components/selection/RadioOption';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DeviceProductClass, ROUTES } from '@/constants';
 import { getPbcDescriptor } from '@/helpers/deviceUids';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 import { refreshControllers } from '@/store/devices/controllers/actions';
@@ -68,7 +68,7 @@ export const bleWiFiPreparingScreenOptions: PreparingScreenOptions = Object.free
 /** The new panel's controlling PBCs; its primary button creates the panel and opens its drawing. */
 export function SelectPBC() {
   const navigation = useWizardNavigation();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const controllers = useAppSelector(getPBCControllers);
   const rows = sortData(formatData(controllers));
   const [selection, setSelection] = useState<string[]>(() => {

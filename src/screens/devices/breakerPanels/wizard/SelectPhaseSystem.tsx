@@ -1,7 +1,7 @@
-import { useServices } from '@/app/ServicesContext';
 import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
 import { type PanelPhaseKey, SelectPowerSystemComponent } from '@/components/panel/SelectPowerSystemComponent';
 import { BREAKER_PANEL_PHASES_VALUES, ROUTES } from '@/constants';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getMdpPanelPhases } from '@/store/devices/breakerPanels/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -11,7 +11,7 @@ import { useWizardNavigation } from './wizardNavigation';
 /** The phase system of a new main panel; a home's panels never have more phases than its main panel. */
 export function SelectPhaseSystem() {
   const navigation = useWizardNavigation();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const mainPhases = useAppSelector(getMdpPanelPhases);
   const { updateWizardStore, exitWizard } = useAddBreakerPanelWizardStore.getState();
 

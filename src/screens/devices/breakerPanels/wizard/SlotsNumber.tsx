@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { panelSettingsAnimation } from '@/components/animations/panelSetupAnimations';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
@@ -23,6 +22,7 @@ import {
 import { defaultBreakerPanelNamePattern } from '@/helpers/namePatterns';
 import { getNewItemDefaultName } from '@/helpers/nameRules';
 import { nextPanelSpaces, panelNameCharactersError } from '@/helpers/panelFormRules';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -40,7 +40,7 @@ const COLUMNS = [BREAKER_PANEL_SLIDES_NUMBER_TYPES.SINGLE, BREAKER_PANEL_SLIDES_
 /** The new panel's name, spaces, columns and make. */
 export function SlotsNumber() {
   const navigation = useWizardNavigation();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const panels = useAppSelector(getAllBreakerPanels);
   const { updateWizardStore, exitWizard } = useAddBreakerPanelWizardStore.getState();
   const [panelName, setPanelName] = useState(() =>

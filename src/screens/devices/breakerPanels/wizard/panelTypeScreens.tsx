@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/ServicesContext';
 import { openDeletePanelTemplateAlert } from '@/components/alerts/configurationChangeAlerts';
 import { panelSettingsAnimation } from '@/components/animations/panelSetupAnimations';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -15,6 +14,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
 import { BLACK_ALPHA } from '@/constants/hex2rgba';
+import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { removeBreakerPanelTemplate } from '@/store/cachedData/actions';
 import { getAllBreakerPanelsTemplates } from '@/store/cachedData/selectors';
@@ -31,7 +31,7 @@ export const PANEL_TYPE_TO_CREATE_LIST = Object.entries(PANEL_TYPE_TO_CREATE).ma
 /** A new panel begun blank or from a saved template. */
 export function SelectPanelType() {
   const navigation = useWizardNavigation();
-  const { mainStore } = useServices();
+  const mainStore = useMainStore();
   const { selectBlankPanelAndNavigateForward, exitWizard } = useAddBreakerPanelWizardStore.getState();
   return (
     <WizardStepFrame

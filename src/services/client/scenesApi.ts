@@ -4,8 +4,7 @@ import { api } from '@/services/client/api';
 import type { VwcExtraOptions } from '@/services/client/baseQuery';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { encodePathSegment } from '@/services/requestPath';
-
-import type { HostScene } from './types';
+import type { HostScene } from '@/store/scenes/types';
 
 export const scenesTag = 'vvb$scenes';
 
