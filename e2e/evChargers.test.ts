@@ -209,9 +209,7 @@ describe('the EV chargers in the browser', () => {
         await press(settings.getByText('Link to Panel'));
         const link = page.getByTestId('ev-charger-link');
         await link.getByText('Select a module to link to Velmor EVSE').waitFor();
-        await press(link.getByTestId(`panel-cell-${RELAY}`).locator('[tabindex="0"]').first(), {
-          position: { x: 1, y: 1 },
-        });
+        await press(link.getByTestId(`panel-cell-${RELAY}`));
         const next = link.getByRole('button', { name: 'Next', exact: true });
         await expect.poll(() => next.getAttribute('aria-disabled')).toBeNull();
 
