@@ -2,6 +2,8 @@
 export interface ModuleImport {
   name: string;
   path: string | null;
+  /** Set when the import loads on first use, not with the module that asks for it. */
+  async?: string | null;
 }
 
 /** A bundle's module graph, paths relative to the project, as the bundler config writes it. */
@@ -36,15 +38,21 @@ const DEVICE_MODULES: readonly { file: string; what: string }[] = [
 
 const offPhone = (file: string) => OFF_PHONE.find(({ pattern }) => pattern.test(file))?.what;
 
+/** What a walk of a bundle's module graph does at each module and each import it reaches. */
+export interface BundleWalk {
+  /** Whether the walk goes on below the module; `chainTo` names the imports that brought a module in. */
+  enter(file: string, chainTo: (file: string) => string): boolean;
+  /** Each import of an entered module, before it is followed. */
+  sees?(dependency: ModuleImport, from: string, chainTo: (file: string) => string): void;
+  /** Leave out what loads on first use: the walk covers what loads at the start. */
+  startOnly?: boolean;
+}
+
 /**
- * What is wrong with a phone bundle: each module a phone cannot run, with the import chain that
- * brought it in (only where the chain first leaves the phone's code), each `node:` module, and
- * each port whose device file (`index.native.ts`) is not the one bundled, and each device module missing.
+ * Breadth first from the entry: each module is reached once, by its shortest chain of imports, and
+ * what a module the walk does not enter imports in turn is its own affair.
  */
-export function phoneBundleFaults(graph: ModuleGraph, ports: readonly string[]): string[] {
-  const faults: string[] = [];
-  // Breadth first from the entry, through the phone's own modules only: a module that cannot run
-  // on a phone is reached once, by its shortest chain, and what it imports in turn is its own affair.
+export function walkBundle(graph: ModuleGraph, walk: BundleWalk): void {
   const importedBy = new Map<string, string | null>(graph.entryPoints.map((entry) => [entry, null]));
   const chainTo = (file: string): string => {
     const chain: string[] = [];
@@ -53,20 +61,37 @@ export function phoneBundleFaults(graph: ModuleGraph, ports: readonly string[]):
   };
   const queue = [...graph.entryPoints];
   for (let i = 0; i < queue.length; i += 1) {
-    const file = queue[i];
-    const what = offPhone(file);
-    if (what) {
-      faults.push(`${file} (${what}), imported through ${chainTo(file)}`);
-      continue;
-    }
-    for (const { name, path } of graph.modules[file] ?? []) {
-      if (path === null) continue;
-      if (name.startsWith('node:')) faults.push(`${name} (a Node module), imported through ${chainTo(file)} > ${name}`);
+    const file = queue[i]!;
+    if (!walk.enter(file, chainTo)) continue;
+    for (const dependency of graph.modules[file] ?? []) {
+      const { path } = dependency;
+      if (path === null || (walk.startOnly && dependency.async)) continue;
+      walk.sees?.(dependency, file, chainTo);
       if (importedBy.has(path)) continue;
       importedBy.set(path, file);
       queue.push(path);
     }
   }
+}
+
+/**
+ * What is wrong with a phone bundle: each module a phone cannot run, with the import chain that
+ * brought it in (only where the chain first leaves the phone's code), each `node:` module, and
+ * each port whose device file (`index.native.ts`) is not the one bundled, and each device module missing.
+ */
+export function phoneBundleFaults(graph: ModuleGraph, ports: readonly string[]): string[] {
+  const faults: string[] = [];
+  // Through the phone's own modules only: a module that cannot run on a phone is named once.
+  walkBundle(graph, {
+    enter(file, chainTo) {
+      const what = offPhone(file);
+      if (what) faults.push(`${file} (${what}), imported through ${chainTo(file)}`);
+      return !what;
+    },
+    sees({ name }, from, chainTo) {
+      if (name.startsWith('node:')) faults.push(`${name} (a Node module), imported through ${chainTo(from)} > ${name}`);
+    },
+  });
 
   for (const port of ports) {
     const native = `src/platform/${port}/index.native.ts`;
