@@ -168,32 +168,35 @@ interface Road {
 
 const callbacks = (h: WorkflowHome) => h.callbacks();
 
-const ROADS: Road[] = [
-  {
-    name: 'pairing a module into a free space',
-    press: ({ h }) => {
-      const { onSuccess, onError, onFinish } = callbacks(h);
-      h.store.dispatch(
-        createGenericAndPairPowerModule(
-          {
-            companionModuleId: NEW_MODULE,
-            breakerPanelId: 'main',
-            type: 'Companion Module',
-            subType: 'Dual Relay 20A',
-            slotNumber: 11,
-            horizontalPosition: 'Left',
-            mac: PBC_UID,
-            manualPairing: true,
-          },
-          onSuccess,
-          onError,
-          onFinish,
-        ),
-      );
-    },
-    ended: /^onFinish$/,
-    succeeded: /^onSuccess|CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_SUCCESS/,
+/** Pairing a module into space 11 of the main panel, made and paired in one request. */
+const pairingRoad = (name: string, companionModuleId: string): Road => ({
+  name,
+  press: ({ h }) => {
+    const { onSuccess, onError, onFinish } = callbacks(h);
+    h.store.dispatch(
+      createGenericAndPairPowerModule(
+        {
+          companionModuleId,
+          breakerPanelId: 'main',
+          type: 'Companion Module',
+          subType: 'Dual Relay 20A',
+          slotNumber: 11,
+          horizontalPosition: 'Left',
+          mac: PBC_UID,
+          manualPairing: true,
+        },
+        onSuccess,
+        onError,
+        onFinish,
+      ),
+    );
   },
+  ended: /^onFinish$/,
+  succeeded: /^onSuccess|CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_SUCCESS/,
+});
+
+const ROADS: Road[] = [
+  pairingRoad('pairing a module into a free space', NEW_MODULE),
   {
     name: 'deleting the panel and unpairing its modules',
     press: ({ h }) =>
@@ -617,31 +620,7 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
 });
 
 describe('every panel road with a fault on any one of its requests to the PBC', () => {
-  const pairHeld: Road = {
-    name: 'pairing a module its PBC already holds into a free space',
-    press: ({ h }) => {
-      const { onSuccess, onError, onFinish } = callbacks(h);
-      h.store.dispatch(
-        createGenericAndPairPowerModule(
-          {
-            companionModuleId: HELD_MODULE,
-            breakerPanelId: 'main',
-            type: 'Companion Module',
-            subType: 'Dual Relay 20A',
-            slotNumber: 11,
-            horizontalPosition: 'Left',
-            mac: PBC_UID,
-            manualPairing: true,
-          },
-          onSuccess,
-          onError,
-          onFinish,
-        ),
-      );
-    },
-    ended: /^onFinish$/,
-    succeeded: /^onSuccess|CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_SUCCESS/,
-  };
+  const pairHeld = pairingRoad('pairing a module its PBC already holds into a free space', HELD_MODULE);
 
   // The pairing of a module no PBC holds yet has its own table above.
   it.each([...ROADS.slice(1), pairHeld].map((road) => [road.name, road] as const))(
