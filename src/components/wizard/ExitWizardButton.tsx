@@ -2,13 +2,13 @@ import { NavigationContext, NavigationRouteContext, StackActions } from '@react-
 import { useContext } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ReactReduxContext } from 'react-redux';
 
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, HITSLOP20, resetToScaleView, ROUTES } from '@/constants';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import { updateHome } from '@/store/homes/actions';
 import { getSelectedHome } from '@/store/homes/selectors';
-import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
@@ -41,7 +41,8 @@ export function ExitWizardButton({
   style,
   ...rest
 }: ExitWizardButtonProps) {
-  const dispatch = useAppDispatch();
+  // Only the exits without a handler of their own read the store, so a view that hands one draws without it.
+  const redux = useContext(ReactReduxContext);
   const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
   const route = useContext(NavigationRouteContext);
   const insets = useSafeAreaInsets();
@@ -53,9 +54,10 @@ export function ExitWizardButton({
       onPress();
       return;
     }
-    if (!navigation) return;
+    if (!navigation || !redux) return;
+    const { dispatch } = redux.store;
     // Read at the moment of the press, not the state of the last render.
-    const state = dispatch((_d: unknown, getState: () => RootState) => getState()) as unknown as RootState;
+    const state = redux.store.getState() as RootState;
     const home = getSelectedHome(state);
     switch (root) {
       case EXIT_WIZARD_ROOT_TYPE.BreakerPanels:
