@@ -14,13 +14,14 @@ import type { NetworkPort } from '@/platform/network/types';
 import { nodeHttpFetch } from '@/test/nodeHttpFetch';
 
 import { createNodePorts } from './nodePorts';
-import { SAFE_AREA } from './safeArea';
 import { untilRehydrated } from './untilRehydrated';
 
 export type RecordedAction = UnknownAction & {
   payload?: unknown;
   callbacks?: { onSuccess?: (value?: unknown) => void; onError?: (error?: unknown) => void };
 };
+
+const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /**
  * The app's store over Node ports, for component tests: it records every action, and a test may

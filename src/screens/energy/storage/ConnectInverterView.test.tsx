@@ -18,7 +18,7 @@ const A = inverter('a', 'INV-A1');
 const B = inverter('b', 'INV-B2');
 const C = inverter('c', 'INV-C3');
 
-function draw(fields: Partial<ConnectInverterViewProps> = {}) {
+async function draw(fields: Partial<ConnectInverterViewProps> = {}) {
   const props = {
     serial: '',
     errorMessage: null,
@@ -45,7 +45,7 @@ function draw(fields: Partial<ConnectInverterViewProps> = {}) {
     onDone: vi.fn(),
     ...fields,
   } satisfies ConnectInverterViewProps;
-  renderView(<ConnectInverterView {...props} />);
+  await renderView(<ConnectInverterView {...props} />);
   return props;
 }
 
@@ -53,7 +53,7 @@ const card = (serial: string) => screen.getByTestId(`inverter-${serial}`);
 const click = (node: Element) => act(() => void fireEvent.click(node));
 
 describe('the inverter connection screen drawn from its props', () => {
-  it('connects the typed serial only while there is one, without an error and without a connect running', () => {
+  it('connects the typed serial only while there is one, without an error and without a connect running', async () => {
     const cases: [Partial<ConnectInverterViewProps>, boolean][] = [
       [{ serial: '' }, false],
       [{ serial: '  ' }, false],
@@ -63,15 +63,15 @@ describe('the inverter connection screen drawn from its props', () => {
     ];
     for (const [fields, enabled] of cases) {
       const onConnectSerial = vi.fn();
-      draw({ ...fields, onConnectSerial });
+      await draw({ ...fields, onConnectSerial });
       click(button('Connect'));
       expect(onConnectSerial.mock.calls).toEqual(enabled ? [['INV-A1']] : []);
       cleanup();
     }
   });
 
-  it('draws each card’s connect as it stands and hands the card’s inverter on', () => {
-    const props = draw({
+  it('draws each card’s connect as it stands and hands the card’s inverter on', async () => {
+    const props = await draw({
       found: [A, B, C],
       connected: [inverter('d', 'INV-D4')],
       connectionStates: { b: 'connecting', c: 'failed' },
@@ -91,8 +91,8 @@ describe('the inverter connection screen drawn from its props', () => {
     expect(props.onDone).toHaveBeenCalledOnce();
   });
 
-  it('holds Done until an inverter is connected, and hands Rescan and the code scan on', () => {
-    const props = draw({ isScanning: true });
+  it('holds Done until an inverter is connected, and hands Rescan and the code scan on', async () => {
+    const props = await draw({ isScanning: true });
     expect(screen.getByText('Scanning network for inverters...')).toBeTruthy();
     expect(screen.queryByText('No inverters found')).toBeNull();
     click(button('Done'));
@@ -103,12 +103,12 @@ describe('the inverter connection screen drawn from its props', () => {
     expect(props.onScanQr).toHaveBeenCalledOnce();
   });
 
-  it('holds every Identify while one is being asked for, and one without a serial always', () => {
-    const props = draw({ found: [A, { uid: 'n', ip: '10.0.0.9' }] });
+  it('holds every Identify while one is being asked for, and one without a serial always', async () => {
+    const props = await draw({ found: [A, { uid: 'n', ip: '10.0.0.9' }] });
     click(within(screen.getByTestId('inverter-')).getByText('Identify'));
     expect(props.onIdentify).not.toHaveBeenCalled();
     cleanup();
-    const held = draw({
+    const held = await draw({
       found: [A, B],
       identify: { ...props.identify, pendingKey: 'b' },
     });
@@ -116,8 +116,8 @@ describe('the inverter connection screen drawn from its props', () => {
     expect(held.onIdentify).not.toHaveBeenCalled();
   });
 
-  it('shows the banner of the identifying inverter and hands its close on', () => {
-    const props = draw({
+  it('shows the banner of the identifying inverter and hands its close on', async () => {
+    const props = await draw({
       found: [A],
       identify: {
         identifying: A,

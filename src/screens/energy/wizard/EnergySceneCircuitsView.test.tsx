@@ -38,7 +38,7 @@ const SECTIONS: CircuitSection[] = [
   { title: 'Non-dedicated Circuits', id: 'all-non-dedicated', data: [circuit('c-den', 'Den', { isDedicated: false })] },
 ];
 
-function draw(fields: Partial<EnergySceneCircuitsViewProps> = {}) {
+async function draw(fields: Partial<EnergySceneCircuitsViewProps> = {}) {
   const props = {
     isEdit: false,
     isOffGrid: false,
@@ -66,7 +66,7 @@ function draw(fields: Partial<EnergySceneCircuitsViewProps> = {}) {
     onNext: vi.fn(),
     ...fields,
   } satisfies EnergySceneCircuitsViewProps;
-  renderView(<EnergySceneCircuitsView {...props} />);
+  await renderView(<EnergySceneCircuitsView {...props} />);
   return props;
 }
 
@@ -75,8 +75,8 @@ const row = (name: string) => screen.getByText(name, { exact: true }).closest('[
 const pressText = (text: string) => act(() => fireEvent.click(screen.getByText(text, { exact: true })));
 
 describe('the scene’s circuits drawn from their props', () => {
-  it('hands each row’s press on by its circuit, and each section’s Select All to its own rule', () => {
-    const props = draw();
+  it('hands each row’s press on by its circuit, and each section’s Select All to its own rule', async () => {
+    const props = await draw();
     act(() => fireEvent.click(row('Den')));
     expect(props.onToggleCircuit).toHaveBeenCalledWith('c-den');
     act(() => fireEvent.click(row('Garage Charger')));
@@ -93,15 +93,15 @@ describe('the scene’s circuits drawn from their props', () => {
     expect(props.onPartialBackupInfo).toHaveBeenCalledOnce();
   });
 
-  it('picks a charger’s command in its sheet and hands it on with the charger’s circuit', () => {
-    const props = draw();
+  it('picks a charger’s command in its sheet and hands it on with the charger’s circuit', async () => {
+    const props = await draw();
     pressText('Start/Stop');
     act(() => fireEvent.click(screen.getAllByText('Stop Charging', { exact: true }).at(-1)!));
     expect(props.onPickSetting).toHaveBeenCalledWith('c-ev', 'charging', false, 'Stop Charging');
   });
 
-  it('hands the typed charge rate on, and leaving the field ends it', () => {
-    const props = draw({ typedChargeRates: { 'c-ev': '7.' } });
+  it('hands the typed charge rate on, and leaving the field ends it', async () => {
+    const props = await draw({ typedChargeRates: { 'c-ev': '7.' } });
     const input = screen.getByDisplayValue('7.') as HTMLInputElement;
     act(() => void fireEvent.change(input, { target: { value: '7.5' } }));
     expect(props.onTypeChargeRate).toHaveBeenCalledWith('c-ev', '7.5');
@@ -109,7 +109,7 @@ describe('the scene’s circuits drawn from their props', () => {
     expect(props.onEndChargeRate).toHaveBeenCalledWith('c-ev');
   });
 
-  it('holds Next while the scene is over its budget; Back and Exit are handed on', () => {
+  it('holds Next while the scene is over its budget; Back and Exit are handed on', async () => {
     const balance = {
       shouldCheckBudget: true,
       isOverBudget: true,
@@ -118,7 +118,7 @@ describe('the scene’s circuits drawn from their props', () => {
       totalReservedCapacity: 3000,
       sceneBudgetCapacity: 10,
     } as PowerBalance;
-    const props = draw({ balance, isEdit: true });
+    const props = await draw({ balance, isEdit: true });
     expect(screen.getByText('Edit Scene')).toBeTruthy();
     expect(screen.getByTestId('selected-capacity')).toBeTruthy();
     pressText('Next');

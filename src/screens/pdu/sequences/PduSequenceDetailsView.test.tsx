@@ -14,7 +14,10 @@ const action = (circuitId: string, preDelay: number, waitDelay: number, endState
   endState,
 });
 
-function draw(sequence: PduSequenceDetailsViewProps['sequence'], describe?: PduSequenceDetailsViewProps['describe']) {
+async function draw(
+  sequence: PduSequenceDetailsViewProps['sequence'],
+  describe?: PduSequenceDetailsViewProps['describe'],
+) {
   const props = {
     sequence,
     describe:
@@ -33,7 +36,7 @@ function draw(sequence: PduSequenceDetailsViewProps['sequence'], describe?: PduS
     onOffTimePart: vi.fn(),
     onTotalPart: vi.fn(),
   } satisfies PduSequenceDetailsViewProps;
-  renderView(<PduSequenceDetailsView {...props} />);
+  await renderView(<PduSequenceDetailsView {...props} />);
   return props;
 }
 
@@ -51,7 +54,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the sequence editor drawn from its props', () => {
   it('hands the menu commands on, and its mode switch shows and hides the advanced fields', async () => {
-    const props = draw({ name: 'Evening', isBoot: false, actions: [action('C1', 0, 120)] });
+    const props = await draw({ name: 'Evening', isBoot: false, actions: [action('C1', 0, 120)] });
     expect(screen.getByText('Evening')).toBeTruthy();
     expect(screen.getByText('Off Duration')).toBeTruthy();
 
@@ -71,16 +74,16 @@ describe('the sequence editor drawn from its props', () => {
     expect(screen.queryByText('1 - Time Until Off')).toBeNull();
   });
 
-  it('hands a typed part on as a whole time of its field, and a removal by the row', () => {
-    const props = draw({ name: 'Evening', isBoot: false, actions: [action('C1', 0, 10), action('C2', 0, 125)] });
+  it('hands a typed part on as a whole time of its field, and a removal by the row', async () => {
+    const props = await draw({ name: 'Evening', isBoot: false, actions: [action('C1', 0, 10), action('C2', 0, 125)] });
     act(() => void fireEvent.change(screen.getAllByLabelText('Off Duration minutes')[1]!, { target: { value: '3' } }));
     expect(props.onFieldChange).toHaveBeenCalledWith(1, 'waitDelay', '185', false);
     act(() => fireEvent.click(screen.getByLabelText('Remove C2')));
     expect(props.onRemoveAction).toHaveBeenCalledWith(1);
   });
 
-  it('keeps a boot action’s time until off fixed and says why; a single transition types its off time', () => {
-    const props = draw({ name: 'Boot', isBoot: true, actions: [action('C1', 0, 10), action('C2', 0, 30, 0)] });
+  it('keeps a boot action’s time until off fixed and says why; a single transition types its off time', async () => {
+    const props = await draw({ name: 'Boot', isBoot: true, actions: [action('C1', 0, 10), action('C2', 0, 30, 0)] });
     expect(screen.getAllByText('Boot sequence actions always start immediately when power comes on.')).toHaveLength(2);
     expect(screen.getAllByText('1 - Time Until Off')).toHaveLength(2);
     expect(screen.getAllByText('2 - Time Until On')).toHaveLength(1);
@@ -88,8 +91,8 @@ describe('the sequence editor drawn from its props', () => {
     expect(props.onTotalPart).toHaveBeenCalledWith(0, 'seconds', '5');
   });
 
-  it('draws a dimmer’s end state as a level', () => {
-    draw({ name: 'Evening', isBoot: false, actions: [action('D1', 5, 10, 40)] }, (a) => ({
+  it('draws a dimmer’s end state as a level', async () => {
+    await draw({ name: 'Evening', isBoot: false, actions: [action('D1', 5, 10, 40)] }, (a) => ({
       title: 'Hall dimmer',
       isRebootOnly: false,
       isDimmer: true,
@@ -100,8 +103,8 @@ describe('the sequence editor drawn from its props', () => {
     expect(screen.queryByLabelText('End State')).toBeNull();
   });
 
-  it('says so when the route names no sequence', () => {
-    draw(undefined);
+  it('says so when the route names no sequence', async () => {
+    await draw(undefined);
     expect(screen.getByText('Sequence unavailable')).toBeTruthy();
   });
 });
