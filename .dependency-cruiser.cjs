@@ -56,9 +56,6 @@ module.exports = {
           '^src/screens/settings/useDeveloperTools\\.ts$',
           // The kit gallery builds an app core of its own and provides it.
           '^src/components/gallery/KitGallery\\.web\\.tsx$',
-          // Still read the host's profiles and configurations with the host client, when a sheet opens.
-          '^src/hooks/energyScenes/useGetConnectors\\.ts$',
-          '^src/hooks/circuits/useHostsComponentNames\\.ts$',
         ],
       },
       to: { path: '^src/app/ServicesContext\\.tsx$' },

@@ -15,6 +15,7 @@ import type { ConditionsSchema } from '@/helpers/sceneConditions';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useWindowLayout } from '@/hooks/layout';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
+import { isHostGuardRefusal } from '@/services/client/fromService';
 import { useLazyReadSceneConditionsQuery } from '@/services/client/hostServicesApi';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { getPowerSource } from '@/store/flm/selectors';
@@ -57,7 +58,7 @@ function useConditionsSchema() {
         if (isMounted) setSchema(result?.conditions ?? {});
       })
       .catch((error: unknown) => {
-        const message = typeof error === 'string' ? '' : messageOf(error);
+        const message = isHostGuardRefusal(error) ? '' : messageOf(error);
         if (isMounted) openGenericErrorAlert('Error fetching conditions', message || 'Please try again later.');
       });
     return () => {
