@@ -1,11 +1,11 @@
 import { updateObjInArray } from '@/helpers/updateObjInArray';
-import type { clearHome } from '@/store/homes/actions';
-import { ActionTypes as HomesTypes } from '@/store/homes/types';
 import type { thermostatDeleted } from '@/store/devices/thermostats/thermostatsSlice';
 import { type ActionsOf, handleActions } from '@/store/handleActions';
+import type { clearHome } from '@/store/homes/actions';
+import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
 import type * as actions from './actions';
-import { initialState, type Room, type RoomChanges, type RoomsState } from './state';
+import { initialState, type Room, type RoomsState } from './state';
 import { ActionTypes as T } from './types';
 
 export { initialState };

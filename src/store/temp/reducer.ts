@@ -3,7 +3,7 @@ import type { clearHome } from '@/store/homes/actions';
 
 import type * as actions from './actions';
 import { addSampleMockedControllers, addSampleMockedHosts } from './mockedDevices';
-import { type CellularQuorin, initialState, type MockedDevice, type TempState } from './state';
+import { type CellularQuorin, initialState, type TempState } from './state';
 import { ActionTypes as T } from './types';
 
 export { initialState };
