@@ -47,6 +47,8 @@ describe('handleActions', () => {
         'count/ADDDED': (state: Count) => state,
       },
     );
+    // @ts-expect-error a creator whose type is a bare string would let any key through
+    handleActions<Count, CountAction | { type: string }>({ total: 0 }, {});
     // @ts-expect-error a thunk creator makes no action of the union
     const notAnAction: CountAction = creators.later();
     expect(typeof notAnAction).toBe('function');

@@ -5,10 +5,13 @@ export type ActionsOf<Module> = {
   [K in keyof Module]: Module[K] extends (...args: never[]) => infer A ? (A extends Action<string> ? A : never) : never;
 }[keyof Module];
 
-/** One handler per action type, each taking the action as its creator makes it. */
-export type ActionHandlers<S, A extends Action<string>> = {
-  [K in A['type']]?: (state: S, action: Extract<A, Action<K>>) => S;
-};
+/**
+ * One handler per action type, each taking the action as its creator makes it. A creator whose type
+ * is a bare `string` would open the table to any key, so such a union accepts no table at all.
+ */
+export type ActionHandlers<S, A extends Action<string>> = string extends A['type']
+  ? never
+  : { [K in A['type']]?: (state: S, action: Extract<A, Action<K>>) => S };
 
 type AnyHandler<S> = (state: S, action: UnknownAction) => S;
 
