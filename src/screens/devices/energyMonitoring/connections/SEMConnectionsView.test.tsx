@@ -37,7 +37,7 @@ const callbacks = () => ({
   onDelete: vi.fn(),
 });
 
-function draw(fields: Partial<SEMConnectionsViewProps> = {}) {
+async function draw(fields: Partial<SEMConnectionsViewProps> = {}) {
   const props: SEMConnectionsViewProps = {
     circuit,
     phases: circuit.phases ?? [],
@@ -59,7 +59,7 @@ function draw(fields: Partial<SEMConnectionsViewProps> = {}) {
     ...callbacks(),
     ...fields,
   };
-  renderView(<SEMConnectionsView {...props} />);
+  await renderView(<SEMConnectionsView {...props} />);
   return props;
 }
 
@@ -75,7 +75,7 @@ describe('the monitored circuit settings, drawn from their props', () => {
     ['Parent Circuit', 'onOpenParentCircuit'],
     ['Contactors', 'onOpenContactors'],
   ] as const)('hands a press of "%s" to %s alone', async (title, callback) => {
-    const props = draw();
+    const props = await draw();
     await act(async () => void fireEvent.click(row(title)));
     expect(props[callback]).toHaveBeenCalledTimes(1);
     const others = Object.entries(callbacks())
@@ -85,7 +85,7 @@ describe('the monitored circuit settings, drawn from their props', () => {
   });
 
   it('opens the sheet of the row pressed, and of the phase whose channel moves', async () => {
-    const props = draw({ circuit: { ...circuit, classification: 'Production', productionType: 'Solar' } });
+    const props = await draw({ circuit: { ...circuit, classification: 'Production', productionType: 'Solar' } });
     await act(async () => void fireEvent.click(row('Production Type')));
     expect(props.onOpenSheet).toHaveBeenLastCalledWith(SEM_CONNECTIONS_BOTTOM_SHEET.PRODUCTION_TYPE);
     await act(async () => void fireEvent.click(row('Circuit Name')));
@@ -95,7 +95,7 @@ describe('the monitored circuit settings, drawn from their props', () => {
   });
 
   it('picks a production type from its open sheet', async () => {
-    const props = draw({
+    const props = await draw({
       circuit: { ...circuit, classification: 'Production', productionType: 'Solar' },
       sheetKey: SEM_CONNECTIONS_BOTTOM_SHEET.PRODUCTION_TYPE,
       productionType: 'Solar',
@@ -105,14 +105,14 @@ describe('the monitored circuit settings, drawn from their props', () => {
   });
 
   it('asks before deleting', async () => {
-    const props = draw();
+    const props = await draw();
     await press('Delete Circuit');
     expect(props.onAskDelete).toHaveBeenCalledWith(true);
     expect(props.onDelete).not.toHaveBeenCalled();
   });
 
   it('deletes from the question only on Delete', async () => {
-    const props = draw({ isDeleteVisible: true });
+    const props = await draw({ isDeleteVisible: true });
     showAlerts();
     await press('Cancel');
     expect(props.onAskDelete).toHaveBeenCalledWith(false);
@@ -121,8 +121,8 @@ describe('the monitored circuit settings, drawn from their props', () => {
     expect(props.onDelete).toHaveBeenCalledTimes(1);
   });
 
-  it('offers no deletion while the circuit is unknown', () => {
-    draw({ circuit: undefined, phases: [] });
+  it('offers no deletion while the circuit is unknown', async () => {
+    await draw({ circuit: undefined, phases: [] });
     const deleteButton = screen.getByText('Delete Circuit').closest('button')!;
     expect(deleteButton.disabled || deleteButton.getAttribute('aria-disabled') === 'true').toBe(true);
   });
