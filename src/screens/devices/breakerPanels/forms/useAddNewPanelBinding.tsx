@@ -8,27 +8,17 @@ import { openSuaBudgetNotAlignedWithPowerSourceCapacityAlert } from '@/component
 import { openCannotRemovePbcFromPanelAlert } from '@/components/alerts/panelAndHomeAlerts';
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import {
-  BREAKER_PANEL_HIERARCHY,
-  BREAKER_PANEL_SLIDES_NUMBER_COMPAT_MAP,
-  BREAKER_PANEL_SLIDES_NUMBER_TYPES,
-  PANEL_TYPES,
-  ROUTES,
-  type ScreenParamList,
-} from '@/constants';
+import { BREAKER_PANEL_HIERARCHY, PANEL_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { nextPanelSpaces, panelNameCharactersError, panelNameError } from '@/helpers/panelFormRules';
-import { getBreakerPanelTemplateByIdSelector } from '@/store/cachedData/selectors';
 import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
 import { createBreakerPanelFromTemplate, updateBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import {
   getAllBreakerPanels,
   getBreakerPanelById,
   getBreakerPanelLoadingState,
-  getMainDistributionPanelId,
   getPdus,
 } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
-import { getPBCControllers } from '@/store/devices/controllers/selectors';
 import { validateAndSavePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
@@ -36,14 +26,8 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { getIsSuaBudgetAlignedWithPowerSourceCapacity } from '@/store/scenes/selectors';
 
 import type { AddNewPanelViewProps, BackupChoice, ControllerChoice } from './AddNewPanelView';
+import { NO_BACKUP, readPanelFormStart } from './panelFormStart';
 import { PanelFeedSizeSheet, PanelLocationSheet } from './panelSheets';
-
-const NONE: BackupChoice = { name: 'None' };
-const DEFAULT_FEED_SIZE = 200;
-const DEFAULT_SPACES = 60;
-
-const columnsOf = (stored: string | null | undefined) =>
-  (stored && BREAKER_PANEL_SLIDES_NUMBER_COMPAT_MAP[stored]?.value) || BREAKER_PANEL_SLIDES_NUMBER_TYPES.DUAL;
 
 /** The panels whose names a panel's name must differ from: PDUs among PDUs, panels among panels. */
 const useNamesGroup = (isPdu: boolean) => {
@@ -61,43 +45,7 @@ export function useAddNewPanelBinding(): AddNewPanelViewProps {
   const isTemplate = !params.breakerPanelId && Boolean(params.breakerPanelTemplateId);
 
   // Read once when the form opens: later changes of the stored panel do not reset the fields.
-  const [initial] = useState(() => {
-    const state = store.getState();
-    const template = params.breakerPanelTemplateId
-      ? getBreakerPanelTemplateByIdSelector(state, params.breakerPanelTemplateId)
-      : undefined;
-    const panel = (isTemplate ? template?.breakerPanel : getBreakerPanelById(state, params.breakerPanelId ?? '')) as
-      Partial<BreakerPanel> | undefined;
-    const hasMainPanel = Boolean(getMainDistributionPanelId(state));
-    const isSub = isTemplate ? hasMainPanel : panel?.panelHierarchy === BREAKER_PANEL_HIERARCHY.SUB_PANEL;
-    const templateIsMain = panel?.panelHierarchy !== BREAKER_PANEL_HIERARCHY.SUB_PANEL;
-    const selected = params.selectedPBCs ?? [];
-    const powerSource = getPowerSource(state);
-    const backed = Boolean(powerSource?.id && panel?.id && (powerSource.breakerPanels ?? []).includes(panel.id));
-    return {
-      panel,
-      templateName: template?.templateName,
-      isSub,
-      name: (isTemplate ? template?.templateName : panel?.panelName) ?? '',
-      mainBreakerId: panel?.mainBreakerId ?? null,
-      feedSize: isTemplate
-        ? !isSub && templateIsMain
-          ? panel?.mainBreakerSize || null
-          : null
-        : (panel?.mainBreakerSize ?? DEFAULT_FEED_SIZE),
-      phases: isTemplate ? (!isSub && templateIsMain ? (panel?.phases ?? null) : null) : (panel?.phases ?? null),
-      controllers: getPBCControllers(state).map((controller) => ({
-        id: controller.mac,
-        name: controller.name ?? '',
-        ticked: selected.includes(controller.mac) || (!isTemplate && (panel?.mac ?? []).includes(controller.mac)),
-      })),
-      spaces: (panel?.slotsNumber ?? DEFAULT_SPACES) as number | '',
-      columns: columnsOf(panel?.slidesNumber),
-      location: panel?.roomName || params.roomName || '',
-      backup: backed ? { name: powerSource.name ?? '', id: powerSource.id } : NONE,
-      panelType: panel?.panelType || PANEL_TYPES.SQUARE_D,
-    };
-  });
+  const [initial] = useState(() => readPanelFormStart(store.getState(), params));
   const panelId = initial.panel?.id ?? '';
   const isPdu = initial.panelType === PANEL_TYPES.VELMOR_PDU;
   const hierarchy = initial.isSub ? BREAKER_PANEL_HIERARCHY.SUB_PANEL : BREAKER_PANEL_HIERARCHY.MDP;
@@ -164,8 +112,8 @@ export function useAddNewPanelBinding(): AddNewPanelViewProps {
   };
 
   const backupOptions: BackupChoice[] = powerSource?.id
-    ? [{ name: powerSource.name ?? '', id: powerSource.id }, NONE]
-    : [NONE];
+    ? [{ name: powerSource.name ?? '', id: powerSource.id }, NO_BACKUP]
+    : [NO_BACKUP];
   const applyBackup = (id: string) => {
     const listed = (powerSource?.breakerPanels ?? []).includes(id);
     const chosen = Boolean(backup.id);
