@@ -5,8 +5,8 @@ import { Keyboard } from 'react-native';
 
 import { RoomsBottomSheet } from '@/components/rooms/RoomsBottomSheet';
 import type { ProductionType } from '@/constants';
-import { CHANNEL_TYPES, PRODUCTION_TYPE, ROUTES, type ScreenParamList } from '@/constants';
-import { type MonitorChannel, remapChannelsToPhases } from '@/helpers/monitorChannels';
+import { PRODUCTION_TYPE, ROUTES, type ScreenParamList } from '@/constants';
+import type { MonitorChannel } from '@/helpers/monitorChannels';
 import { BREAKER_AMPERAGES } from '@/helpers/panelSlots';
 import { useSEMEnergyReadingData } from '@/hooks/powerModules/useSEMEnergyReadingData';
 import { createEnergyLetterSelectors } from '@/services/client/cached/readCompanionPower';
@@ -14,9 +14,7 @@ import { deleteCircuit, updateCircuit } from '@/store/circuits/actions';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import type { CircuitPhase } from '@/store/circuits/state';
 import { getAllBreakerPanelModules, getBreakerByCircuitId } from '@/store/devices/breakerPanelModules/selectors';
-import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
 import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
-import { updateSEM } from '@/store/devices/sem/actions';
 import { getSEMByMacSelector, getSEMChannelsSelector } from '@/store/devices/sem/selectors';
 import { getGroupById } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -24,8 +22,7 @@ import { getRoomById } from '@/store/rooms/selectors';
 
 import { ChangeCircuitName } from './ChangeCircuitName';
 import { SEM_CONNECTIONS_BOTTOM_SHEET, type SEMConnectionsViewProps, type SheetKey } from './SEMConnectionsView';
-
-const doNothing = () => {};
+import { usePhaseWrites } from './usePhaseWrites';
 
 /** Binds the monitored circuit's settings to the store, the live readings and the navigator. */
 export function useSEMConnectionsBinding(): SEMConnectionsViewProps {
@@ -83,29 +80,7 @@ export function useSEMConnectionsBinding(): SEMConnectionsViewProps {
     dispatch(updateCircuit({ circuit: { id: circuitId, breakerLimit: storedBreakerLimit }, updateSEMConfig: true }));
   }, [storedBreakerLimit, circuitId, dispatch]);
 
-  /** Re-maps the monitor's channels, as they were when the change was made, once the phases are stored. */
-  const updateSEMChannels = (newPhases: readonly CircuitPhase[]) => {
-    const captured = channels;
-    return () => {
-      if (!sem || !circuit) return;
-      const remapped = remapChannelsToPhases(
-        captured,
-        circuit,
-        newPhases.map((phase) => phase.ctChannel),
-      );
-      dispatch(updateSEM({ id: sem.id, mac: sem.mac, channels: remapped, shouldSendSemConfig: true }));
-    };
-  };
-
-  const updateCircuitPhases = (newPhases: CircuitPhase[], remap = true, updateSEMConfig = false) => {
-    if (!circuit) return;
-    dispatch(
-      updateCircuit(
-        { circuit: { id: circuit.id, phases: newPhases }, updateSEMConfig },
-        remap ? updateSEMChannels(newPhases) : doNothing,
-      ),
-    );
-  };
+  const { movePhase, onInvertToggle } = usePhaseWrites({ circuit, sem, channels, ctCmId });
 
   const onCloseSheet = () => {
     if (sheetKey === SEM_CONNECTIONS_BOTTOM_SHEET.CIRCUIT_NAME) Keyboard.dismiss();
@@ -114,31 +89,8 @@ export function useSEMConnectionsBinding(): SEMConnectionsViewProps {
 
   const onChannelPress = (channel: MonitorChannel, isPlaceholder: boolean) => {
     if (isPlaceholder || !editedPhase) return;
-    if (channel.name !== editedPhase.ctChannel) {
-      updateCircuitPhases(
-        phases.map((phase) =>
-          phase.ctChannel === editedPhase.ctChannel ? { ...phase, ctChannel: channel.name } : phase,
-        ),
-      );
-    }
+    if (channel.name !== editedPhase.ctChannel) movePhase(editedPhase, channel.name);
     onCloseSheet();
-  };
-
-  const onInvertToggle = (newPhases: CircuitPhase[]) => {
-    if (!circuit) return;
-    updateCircuitPhases(newPhases, false, !isCurrentTrack);
-    if (!isCurrentTrack || !ctCmId) return;
-    for (const phase of newPhases) {
-      const stored = phases.find((entry) => entry.phase === phase.phase);
-      if (!stored || stored.invert === phase.invert) continue;
-      dispatch(
-        updateCompanionModuleChannel({
-          id: ctCmId,
-          ctSize: (circuit.ctSize ?? 0) * (phase.invert ? -1 : 1),
-          channel: phase.ctChannel === '1' ? CHANNEL_TYPES.A : CHANNEL_TYPES.B,
-        }),
-      );
-    }
   };
 
   const onSelectProductionType = (type: ProductionType) => {
