@@ -8,12 +8,9 @@ import {
   openAlertModal,
   openConflictingBackupFeedMonitorCircuitAlert,
   openConflictingFeedCircuitAlert,
-  openFeatureUnsupportedWarningModal,
   openGenericErrorAlert,
   openProductionSolarCircuitsWillBeDeletedAlert,
   openSuaBudgetNotAlignedWithPowerSourceCapacityAlert,
-  openTeslaPowerwallCredentialsError,
-  openTeslaPowerwallCredentialsSuccess,
 } from '@/components/alerts/alertCatalogue';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { CLASSIFICATION_TYPE, ROUTES, type ScreenParamList } from '@/constants';
@@ -29,7 +26,7 @@ import {
   type PortChoice,
   type PowerSourceSetting,
 } from '@/helpers/powerSourceProfiles';
-import { type LookedUpProfile, useGetConnectors, usePowerSourceSettingsRequests } from '@/hooks/energyScenes';
+import { useGetConnectors, usePowerSourceSettingsRequests } from '@/hooks/energyScenes';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getBackupFeedMonitorCircuitId, getProductionSolarCircuitsIds } from '@/store/circuits/circuitLookupSelectors';
@@ -40,10 +37,8 @@ import { getIsSuaSystem, getPrimaryHostUid, getSelectedHomeId } from '@/store/ho
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getIsSuaBudgetAlignedWithPowerSourceCapacity } from '@/store/scenes/selectors';
 
-import { getIsTeslaPowerwallProfile } from '../powerSources/powerSourceRules';
 import {
   ATS_LOGIC_LEVEL,
-  atsModelFor,
   composeSelectedConnectors,
   connectionFor,
   connectorChoices,
@@ -57,7 +52,6 @@ import {
   reducer,
   rowKind,
   type SelectedConnection,
-  splitSubordinateProfile,
   visibleSettings,
   WHOLE_HOME_BACKUP,
   wholeHomeBackupWarning,
@@ -68,10 +62,11 @@ import type {
   PowerSourceSettingsViewProps,
 } from './PowerSourceSettingsView';
 import type { SelectBreakerPanelsParams } from './SelectBreakerPanels';
+import { useGatewayCredentialsTest } from './useGatewayCredentialsTest';
+import { useLinkedProfiles } from './useLinkedProfiles';
 import { useResetToPowerSources } from './useResetToPowerSources';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-type Gateway = { din?: string };
 
 /** Binds a power source's settings to the store, the profile requests and the add-power-source navigator. */
 export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
@@ -99,12 +94,9 @@ export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
 
   const [activeConnection, setActiveConnection] = useState<PowerSourceSetting | null>(null);
   const [activePreset, setActivePreset] = useState<string | null>(null);
-  const [subordinateProfiles, setSubordinateProfiles] = useState<LookedUpProfile[] | null>(null);
-  const [generatorProfiles, setGeneratorProfiles] = useState<LookedUpProfile[] | null>(null);
   const [options, setOptions] = useState<PortChoice[]>([]);
   const [selected, setSelected] = useState<SelectedConnection[]>([]);
   const [isNextLoading, setNextLoading] = useState(false);
-  const [isTesting, setTesting] = useState(false);
   const isSaving = useRef(false);
   const values = useRef<Record<string, unknown>>({});
 
@@ -118,29 +110,8 @@ export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params.profile]);
 
-  const subordinate = record.customProperties?.SubordinateProfile;
-  useEffect(() => {
-    if (typeof subordinate !== 'string' || !subordinate || subordinateProfiles) return;
-    const { manufacturer, model } = splitSubordinateProfile(subordinate);
-    void getProfile(model, manufacturer).then((list) => {
-      if (!list?.length) return;
-      setSubordinateProfiles(list);
-      act({ type: 'updateProfile', key: 'subordinateModel', value: list[0]?.model });
-      act({ type: 'updateProfile', key: 'subordinateManufacturer', value: list[0]?.manufacturer });
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [subordinate]);
-
   const atsLevel = ownEntry(config, ATS_LOGIC_LEVEL)?.value;
-  useEffect(() => {
-    if (atsLevel === undefined || atsLevel === NOT_USED) return;
-    void getProfile(atsModelFor(String(atsLevel ?? '')), 'Generic').then((list) => {
-      if (!list?.length) return;
-      setGeneratorProfiles(list);
-      act({ type: 'updateProfile', key: 'generatorModel', value: list[0]?.model });
-      act({ type: 'updateProfile', key: 'generatorManufacturer', value: list[0]?.manufacturer });
-    });
-  }, [atsLevel, getProfile]);
+  const { subordinateProfiles, generatorProfiles } = useLinkedProfiles(record, act, getProfile);
 
   // A new power source of this maker is wired to the first port of its master's kind by itself.
   useEffect(() => {
@@ -196,31 +167,12 @@ export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
     if (entry.type === 'boolean') return toggle(key, entry.value !== true);
   };
 
-  const isTesla = getIsTeslaPowerwallProfile(record.manufacturer, record.model);
-  const gateway = record.customProperties?.TeslaGatewayInfo as Gateway | undefined;
-  const testGateway = async () => {
-    if (!isTesla) return;
-    const email = String(values.current.TeslaEmail ?? '');
-    const password = String(values.current.TeslaPassword ?? '');
-    if (!email || !password)
-      return openTeslaPowerwallCredentialsError({
-        message: 'Please enter a valid email address and password, then try again.',
-      });
-    if (!gateway?.din)
-      return openFeatureUnsupportedWarningModal({
-        title: 'Feature Unsupported',
-        description: 'Tesla Powerwall credential testing is only supported for Powerwalls discovered on the network.',
-      });
-    setTesting(true);
-    try {
-      await testCredentials({ din: gateway.din, hostUid, email, password });
-      openTeslaPowerwallCredentialsSuccess();
-    } catch (failure) {
-      openTeslaPowerwallCredentialsError(failure as { message?: string });
-    } finally {
-      setTesting(false);
-    }
-  };
+  const { isTesla, gateway, isTesting, testGateway } = useGatewayCredentialsTest(
+    record,
+    hostUid,
+    values,
+    testCredentials,
+  );
 
   /** Saves the record, through the panel choice when the home has panels; `removedOnSave` go once it is saved. */
   const save = (removedOnSave: string[] = []) => {
