@@ -19,7 +19,6 @@ import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { validateHomeName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import {
-  type ConnectionRecord,
   createConnectionForMicrogridconfigWithKey,
   getIsNextButtonDisabled,
   lookupConnections,
@@ -41,27 +40,20 @@ import {
   ATS_LOGIC_LEVEL,
   composeSelectedConnectors,
   connectionFor,
-  connectorChoices,
   endEditingValue,
-  findConnectionOption,
-  getValidationError,
   GPIO_ATS,
   isCapacityUnbound,
   isConnectionRecord,
   NOT_USED,
   reducer,
-  rowKind,
   type SelectedConnection,
   visibleSettings,
   WHOLE_HOME_BACKUP,
   wholeHomeBackupWarning,
 } from './powerSourceSettingsRules';
-import type {
-  PowerSourceSettingRow,
-  PowerSourceSettingsSheet,
-  PowerSourceSettingsViewProps,
-} from './PowerSourceSettingsView';
+import type { PowerSourceSettingsViewProps } from './PowerSourceSettingsView';
 import type { SelectBreakerPanelsParams } from './SelectBreakerPanels';
+import { drawSettingRows, sheetOf } from './settingRows';
 import { useGatewayCredentialsTest } from './useGatewayCredentialsTest';
 import { useLinkedProfiles } from './useLinkedProfiles';
 import { useResetToPowerSources } from './useResetToPowerSources';
@@ -110,7 +102,6 @@ export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params.profile]);
 
-  const atsLevel = ownEntry(config, ATS_LOGIC_LEVEL)?.value;
   const { subordinateProfiles, generatorProfiles } = useLinkedProfiles(record, act, getProfile);
 
   // A new power source of this maker is wired to the first port of its master's kind by itself.
@@ -141,14 +132,6 @@ export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
       { label: 'Continue', onPress: () => put(key, true) },
       { label: 'Cancel' },
     ]);
-  };
-
-  const isRowDisabled = (entry: PowerSourceSetting) => {
-    const key = entry.key ?? '';
-    if (isCapacityUnbound(config, key)) return true;
-    if (key === GPIO_ATS) return atsLevel === NOT_USED && !isConnectionRecord(entry.value);
-    if (key === WHOLE_HOME_BACKUP) return isSua;
-    return false;
   };
 
   // A capacity whose owning switch is off counts as nothing.
@@ -256,40 +239,10 @@ export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
     closeSheet();
   };
 
-  const presetEntry = activePreset ? ownEntry(config, activePreset) : undefined;
-  const sheet: PowerSourceSettingsSheet = activeConnection
-    ? {
-        kind: 'connection',
-        options: connectorChoices(activeConnection, options, selected, subordinateProfiles !== null),
-      }
-    : activePreset
-      ? {
-          kind: 'preset',
-          name: presetEntry?.name ?? '',
-          presets: (presetEntry?.presetValues as (string | object)[] | undefined) ?? [],
-          value: presetEntry?.value,
-        }
-      : null;
-
-  const drawnRows = rows.map((entry): PowerSourceSettingRow => {
-    const key = entry.key ?? '';
-    // The credentials test reads what the rows hold, typed values included before the record has them.
-    values.current[key] = entry.value;
-    const errorMessage = getValidationError(key, entry.value, rows);
-    return {
-      entry,
-      key,
-      label: entry.units ? `${entry.name ?? key} (${String(entry.units)})` : (entry.name ?? key),
-      kind: rowKind(entry),
-      isDisabled: isRowDisabled(entry),
-      isError: errorMessage !== '' || (key === 'master' && entry.uiType === 'control_connection' && !entry.value),
-      errorMessage,
-      textValue: isConnectionRecord(entry.value)
-        ? (findConnectionOption(options, entry.value as ConnectionRecord)?.type ?? '')
-        : String(entry.value ?? ''),
-      showsTest: key === 'TeslaPassword' && isTesla && Boolean(gateway?.din),
-    };
-  });
+  const sheet = sheetOf({ activeConnection, activePreset, config, options, selected, subordinateProfiles });
+  // The credentials test reads what the rows hold, typed values included before the record has them.
+  for (const entry of rows) values.current[entry.key ?? ''] = entry.value;
+  const drawnRows = drawSettingRows(rows, { config, isSua, options, offersTest: isTesla && Boolean(gateway?.din) });
 
   return {
     title: params.title,
