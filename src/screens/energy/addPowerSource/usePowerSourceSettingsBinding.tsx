@@ -1,21 +1,10 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import {
-  closeSimpleAlertModal,
-  MODAL_ICON_TYPE,
-  openAlertModal,
-  openConflictingBackupFeedMonitorCircuitAlert,
-  openConflictingFeedCircuitAlert,
-  openGenericErrorAlert,
-  openProductionSolarCircuitsWillBeDeletedAlert,
-  openSuaBudgetNotAlignedWithPowerSourceCapacityAlert,
-} from '@/components/alerts/alertCatalogue';
+import { MODAL_ICON_TYPE, openAlertModal, openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { CLASSIFICATION_TYPE, ROUTES, type ScreenParamList } from '@/constants';
+import type { ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
-import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { validateHomeName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import {
@@ -26,15 +15,9 @@ import {
   type PowerSourceSetting,
 } from '@/helpers/powerSourceProfiles';
 import { useGetConnectors, usePowerSourceSettingsRequests } from '@/hooks/energyScenes';
-import { deleteCircuit } from '@/store/circuits/actions';
-import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
-import { getBackupFeedMonitorCircuitId, getProductionSolarCircuitsIds } from '@/store/circuits/circuitLookupSelectors';
-import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
-import { validateAndSavePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
-import { getIsSuaSystem, getPrimaryHostUid, getSelectedHomeId } from '@/store/homes/selectors';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { getIsSuaBudgetAlignedWithPowerSourceCapacity } from '@/store/scenes/selectors';
+import { getIsSuaSystem, getPrimaryHostUid } from '@/store/homes/selectors';
+import { useAppSelector } from '@/store/hooks';
 
 import {
   ATS_LOGIC_LEVEL,
@@ -52,35 +35,22 @@ import {
   wholeHomeBackupWarning,
 } from './powerSourceSettingsRules';
 import type { PowerSourceSettingsViewProps } from './PowerSourceSettingsView';
-import type { SelectBreakerPanelsParams } from './SelectBreakerPanels';
 import { drawSettingRows, sheetOf } from './settingRows';
 import { useGatewayCredentialsTest } from './useGatewayCredentialsTest';
 import { useLinkedProfiles } from './useLinkedProfiles';
-import { useResetToPowerSources } from './useResetToPowerSources';
-
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+import { usePowerSourceNext } from './usePowerSourceNext';
 
 /** Binds a power source's settings to the store, the profile requests and the add-power-source navigator. */
 export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
-  const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const resetToPowerSources = useResetToPowerSources();
   const route = useRoute<RouteProp<ScreenParamList, 'PowerSourceSettings'>>();
   const params = route.params ?? {};
   const stored = useAppSelector(getPowerSource);
-  const homeId = useAppSelector(getSelectedHomeId);
   const hostUid = useAppSelector(getPrimaryHostUid) ?? '';
-  const circuits = useAppSelector(getAllCircuits);
-  const panels = useAppSelector(getAllBreakerPanels);
   const isSua = Boolean(useAppSelector(getIsSuaSystem));
-  const backupFeedMonitorId = useAppSelector(getBackupFeedMonitorCircuitId);
-  const productionSolarIds = useAppSelector(getProductionSolarCircuitsIds) as string[];
   const [record, act] = useReducer(reducer, undefined, () => structuredClone(params.profile ?? stored ?? {}));
-  const capacity = useMemo(() => getInstalledPowerCapacity(record), [record]);
-  const isBudgetAligned = useAppSelector((state) =>
-    getIsSuaBudgetAlignedWithPowerSourceCapacity(state, { powerSourceCapacity: capacity }),
-  );
   const config = record.microgridConfig ?? {};
+  const { next, isNextLoading } = usePowerSourceNext(record);
   const { getProfile, testCredentials } = usePowerSourceSettingsRequests();
   const { hasConnections, isLoading: isConnectorsLoading, getConnectors } = useGetConnectors(config);
 
@@ -88,8 +58,6 @@ export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
   const [activePreset, setActivePreset] = useState<string | null>(null);
   const [options, setOptions] = useState<PortChoice[]>([]);
   const [selected, setSelected] = useState<SelectedConnection[]>([]);
-  const [isNextLoading, setNextLoading] = useState(false);
-  const isSaving = useRef(false);
   const values = useRef<Record<string, unknown>>({});
 
   const put = (key: string, value: unknown) => act({ type: 'putMicrogridConfig', key, value });
@@ -156,54 +124,6 @@ export function usePowerSourceSettingsBinding(): PowerSourceSettingsViewProps {
     values,
     testCredentials,
   );
-
-  /** Saves the record, through the panel choice when the home has panels; `removedOnSave` go once it is saved. */
-  const save = (removedOnSave: string[] = []) => {
-    const panelIds = panels.map((panel) => panel.id).filter(Boolean);
-    if (panelIds.length) {
-      const params: SelectBreakerPanelsParams = { ...record, circuitsRemovedOnSave: removedOnSave };
-      return (navigation as Navigation).navigate(ROUTES.AddNewPowerSource.SelectBreakerPanels, params);
-    }
-    if (isSaving.current) return;
-    isSaving.current = true;
-    setNextLoading(true);
-    dispatch(
-      validateAndSavePowerSource(
-        { ...record, breakerPanels: [], homeId: homeId ?? undefined },
-        [],
-        resetToPowerSources,
-        () => {
-          isSaving.current = false;
-          setNextLoading(false);
-        },
-        removedOnSave,
-      ),
-    );
-  };
-
-  const next = () => {
-    if (!isBudgetAligned) return openSuaBudgetNotAlignedWithPowerSourceCapacityAlert();
-    const alternateFeed = ownEntry(config, 'useAlternateFeedCircuit')?.value === true;
-    if (ownEntry(config, 'solarInverter')?.value === true && productionSolarIds.length) {
-      // The solar circuits go with the save of the power source, not before: a Back or a refused save keeps them.
-      return openProductionSolarCircuitsWillBeDeletedAlert(() => {
-        closeSimpleAlertModal();
-        save(productionSolarIds);
-      });
-    }
-    const feed = circuits.find((circuit) => circuit.classification === CLASSIFICATION_TYPE.FEED);
-    if (record.type === 'microgrid' && feed && !alternateFeed) {
-      return openConflictingFeedCircuitAlert(() =>
-        dispatch(deleteCircuit({ circuitId: feed.id }, closeSimpleAlertModal, closeSimpleAlertModal)),
-      );
-    }
-    if (backupFeedMonitorId && alternateFeed) {
-      return openConflictingBackupFeedMonitorCircuitAlert(() =>
-        dispatch(deleteCircuit({ circuitId: backupFeedMonitorId }, closeSimpleAlertModal, closeSimpleAlertModal)),
-      );
-    }
-    save();
-  };
 
   const back = () => {
     if (params.handleBackPress) return params.handleBackPress();
