@@ -19,15 +19,14 @@ import {
   getPdus,
 } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
-import { validateAndSavePowerSource } from '@/store/flm/actions';
-import { getPowerSource } from '@/store/flm/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { getIsSuaBudgetAlignedWithPowerSourceCapacity } from '@/store/scenes/selectors';
 
-import type { AddNewPanelViewProps, BackupChoice, ControllerChoice } from './AddNewPanelView';
-import { NO_BACKUP, readPanelFormStart } from './panelFormStart';
+import type { AddNewPanelViewProps, ControllerChoice } from './AddNewPanelView';
+import { readPanelFormStart } from './panelFormStart';
 import { PanelFeedSizeSheet, PanelLocationSheet } from './panelSheets';
+import { usePanelBackup } from './usePanelBackup';
 
 /** The panels whose names a panel's name must differ from: PDUs among PDUs, panels among panels. */
 const useNamesGroup = (isPdu: boolean) => {
@@ -59,13 +58,12 @@ export function useAddNewPanelBinding(): AddNewPanelViewProps {
   const [spaces, setSpaces] = useState<number | ''>(initial.spaces);
   const [columns, setColumns] = useState<string>(initial.columns);
   const [location, setLocation] = useState(initial.location);
-  const [backup, setBackup] = useState<BackupChoice>(initial.backup);
+  const { backup, setBackup, backupOptions, applyBackup } = usePanelBackup(initial.backup, isTemplate);
   const [panelType, setPanelType] = useState(initial.panelType);
 
   const homeIdSelected = useAppSelector(getSelectedHomeId);
   const homeId = params.homeId ?? homeIdSelected;
   const isLoading = useAppSelector(getBreakerPanelLoadingState);
-  const powerSource = useAppSelector(getPowerSource);
   const namesGroup = useNamesGroup(isPdu);
   const allModules = useAppSelector(getAllBreakerPanelModules);
   const panelModules = isTemplate ? [] : allModules.filter((module) => module.breakerPanelId === panelId);
@@ -109,25 +107,6 @@ export function useAddNewPanelBinding(): AddNewPanelViewProps {
     // Closing the sheet without a change writes nothing.
     if (mac.length === stored.length && mac.every((id, index) => id === stored[index])) return;
     dispatch(updateBreakerPanel({ id: panelId, mac, homeId }));
-  };
-
-  const backupOptions: BackupChoice[] = powerSource?.id
-    ? [{ name: powerSource.name ?? '', id: powerSource.id }, NO_BACKUP]
-    : [NO_BACKUP];
-  const applyBackup = (id: string) => {
-    const listed = (powerSource?.breakerPanels ?? []).includes(id);
-    const chosen = Boolean(backup.id);
-    if (!powerSource?.id) return;
-    if (chosen && (isTemplate || !listed)) {
-      dispatch(validateAndSavePowerSource(powerSource, [...(powerSource.breakerPanels ?? []), id]));
-    } else if (!isTemplate && !chosen && listed) {
-      dispatch(
-        validateAndSavePowerSource(
-          powerSource,
-          (powerSource.breakerPanels ?? []).filter((p) => p !== id),
-        ),
-      );
-    }
   };
 
   const isDoneDisabled =
