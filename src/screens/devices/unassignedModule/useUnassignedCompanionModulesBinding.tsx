@@ -37,7 +37,11 @@ import { getControllers } from '@/store/devices/controllers/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { companionModulesForSubtype, groupCompanionModules } from './groupedCompanionModules';
+import {
+  type CompanionModuleSection,
+  companionModulesForSubtype,
+  groupCompanionModules,
+} from './groupedCompanionModules';
 import type { UnassignedCompanionModulesViewProps } from './UnassignedCompanionModulesView';
 
 const log = logger.extend('UnassignedCompanionModulesList');
@@ -45,6 +49,36 @@ const log = logger.extend('UnassignedCompanionModulesList');
 const CARD_STYLE = { maxWidth: undefined };
 
 const idsOf = (modules: readonly CompanionModule[]) => modules.map(({ id, mac }) => ({ id, mac }));
+
+/** Writes out what the list first computed each time the screen loses focus. */
+function useFirstShownLog(
+  shown: {
+    unpaired: readonly CompanionModule[];
+    unplaced: readonly CompanionModule[];
+    modules: readonly CompanionModule[];
+    sections: readonly CompanionModuleSection[];
+  },
+  subType: string | undefined,
+) {
+  const firstShown = useRef(shown);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        const first = firstShown.current;
+        log.debug(`allCompanionModulesIds: ${JSON.stringify(idsOf(first.unpaired))}`);
+        log.debug(`allUnAssignedCompanionModulesIds: ${JSON.stringify(idsOf(first.unplaced))}`);
+        log.debug(`subType: ${JSON.stringify(subType)}`);
+        log.debug(`companionModulesIds: ${JSON.stringify(idsOf(first.modules))}`);
+        log.debug(
+          `groupedCompanionModulesIds: ${JSON.stringify(
+            first.sections.map((s) => ({ mac: s.mac, data: s.data.map((m) => m.id) })),
+          )}`,
+        );
+      },
+      [subType],
+    ),
+  );
+}
 
 /** Binds the list of modules in no panel to the store, the pairing tasks and the navigator. */
 export function useUnassignedCompanionModulesBinding(): UnassignedCompanionModulesViewProps {
@@ -82,25 +116,7 @@ export function useUnassignedCompanionModulesBinding(): UnassignedCompanionModul
   // The selection follows the store: a module that left the list is no longer chosen.
   const chosen = selected && modules.find((m) => m.id === selected.id);
 
-  // What the screen first computed, written out each time it loses focus.
-  const firstShown = useRef({ unpaired, unplaced, modules, sections });
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        const shown = firstShown.current;
-        log.debug(`allCompanionModulesIds: ${JSON.stringify(idsOf(shown.unpaired))}`);
-        log.debug(`allUnAssignedCompanionModulesIds: ${JSON.stringify(idsOf(shown.unplaced))}`);
-        log.debug(`subType: ${JSON.stringify(subType)}`);
-        log.debug(`companionModulesIds: ${JSON.stringify(idsOf(shown.modules))}`);
-        log.debug(
-          `groupedCompanionModulesIds: ${JSON.stringify(
-            shown.sections.map((s) => ({ mac: s.mac, data: s.data.map((m) => m.id) })),
-          )}`,
-        );
-      },
-      [subType],
-    ),
-  );
+  useFirstShownLog({ unpaired, unplaced, modules, sections }, subType);
 
   const navigateBackEVCharger = () => {
     const { routes, index } = navigation.getState();
