@@ -5,28 +5,23 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { openChangePanelSizeAlert, openUnableUnlinkPbcModal } from '@/components/alerts/configurationChangeAlerts';
 import { openSuaBudgetNotAlignedWithPowerSourceCapacityAlert } from '@/components/alerts/electricalModelAlerts';
-import { openCannotRemovePbcFromPanelAlert } from '@/components/alerts/panelAndHomeAlerts';
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { BREAKER_PANEL_HIERARCHY, PANEL_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { nextPanelSpaces, panelNameCharactersError, panelNameError } from '@/helpers/panelFormRules';
 import { getAllBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
 import { createBreakerPanelFromTemplate, updateBreakerPanel } from '@/store/devices/breakerPanels/actions';
-import {
-  getAllBreakerPanels,
-  getBreakerPanelById,
-  getBreakerPanelLoadingState,
-  getPdus,
-} from '@/store/devices/breakerPanels/selectors';
+import { getAllBreakerPanels, getBreakerPanelLoadingState, getPdus } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { getIsSuaBudgetAlignedWithPowerSourceCapacity } from '@/store/scenes/selectors';
 
-import type { AddNewPanelViewProps, ControllerChoice } from './AddNewPanelView';
+import type { AddNewPanelViewProps } from './AddNewPanelView';
 import { readPanelFormStart } from './panelFormStart';
 import { PanelFeedSizeSheet, PanelLocationSheet } from './panelSheets';
 import { usePanelBackup } from './usePanelBackup';
+import { usePanelControllers } from './usePanelControllers';
 
 /** The panels whose names a panel's name must differ from: PDUs among PDUs, panels among panels. */
 const useNamesGroup = (isPdu: boolean) => {
@@ -54,7 +49,6 @@ export function useAddNewPanelBinding(): AddNewPanelViewProps {
   const [mainBreakerId, setMainBreakerId] = useState<string | null>(initial.mainBreakerId);
   const [feedSize, setFeedSize] = useState<number | null>(initial.feedSize);
   const [phases, setPhases] = useState<number | null>(initial.phases);
-  const [controllers, setControllers] = useState<ControllerChoice[]>(initial.controllers);
   const [spaces, setSpaces] = useState<number | ''>(initial.spaces);
   const [columns, setColumns] = useState<string>(initial.columns);
   const [location, setLocation] = useState(initial.location);
@@ -81,33 +75,14 @@ export function useAddNewPanelBinding(): AddNewPanelViewProps {
   const feedSheet = useRef<RNBottomSheetModalActions>(null);
   const locationSheet = useRef<RNBottomSheetModalActions>(null);
 
-  const holdsModulesOf = (mac: string) => panelModules.some((module) => module.controllerId === mac);
-  const tickedMacs = (list: readonly ControllerChoice[]) => list.filter((c) => c.ticked).map((c) => c.id);
-
-  const toggleController = (choice: ControllerChoice) => {
-    if (choice.ticked && holdsModulesOf(choice.id)) {
-      // The sheet would stand over the alert: it closes, keeping the controller ticked.
-      controllersSheet.current?.collapse();
-      openCannotRemovePbcFromPanelAlert();
-      return;
-    }
-    setControllers((list) => list.map((c) => (c.id === choice.id ? { ...c, ticked: !c.ticked } : c)));
-  };
-  const applyControllers = () => {
-    if (isTemplate) {
-      setControllers(initial.controllers);
-      return;
-    }
-    if (controllers.some((c) => !c.ticked && holdsModulesOf(c.id))) {
-      openUnableUnlinkPbcModal();
-      return;
-    }
-    const mac = tickedMacs(controllers);
-    const stored = getBreakerPanelById(store.getState(), panelId)?.mac ?? [];
-    // Closing the sheet without a change writes nothing.
-    if (mac.length === stored.length && mac.every((id, index) => id === stored[index])) return;
-    dispatch(updateBreakerPanel({ id: panelId, mac, homeId }));
-  };
+  const { controllers, holdsModulesOf, tickedMacs, toggleController, applyControllers } = usePanelControllers({
+    initial: initial.controllers,
+    isTemplate,
+    panelId,
+    homeId,
+    panelModules,
+    sheet: controllersSheet,
+  });
 
   const isDoneDisabled =
     spaces === '' ||
