@@ -1,9 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { hostScenesOf } from '../simulator/host/energyScenes';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
+import { foundCharger, openFoundChargerLink } from './evChargerLink';
 import { setUpBrowserHarness } from './harness';
-import { enterHomeDashboard, HOME_ID, startWithPanelHome } from './panelHome';
-import { press } from './reach';
+import {
+  channelCircuit,
+  enterHomeDashboard,
+  HOME_ID,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  startWithPanelHome,
+} from './panelHome';
+import { press, reach } from './reach';
+import { shot } from './screens';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -130,6 +140,97 @@ describe('the energy scenes in the browser', () => {
           .find((body) => body.includes('Outage'));
       await expect.poll(sent, { timeout: 15000 }).toContain('DayOfTheWeek');
       expect(sent()).toMatch(/Grid/);
+    });
+    await page.close();
+  });
+});
+
+const CHARGER_RELAY = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e54';
+
+/** The main panel's dual relay switching the Kitchen circuit, and a bound 60 A relay for a charger. */
+function chargerHomeRows(pbcUid: string, relayUid: string) {
+  const rows = mainPanelRows(pbcUid);
+  const kitchen = { ...channelCircuit('00112233AA01', 'Kitchen', '00112233AA01_00112233AA02'), maxWattage: 1800 };
+  rows.circuits.push(kitchen);
+  rows.modules[0]!.channels = JSON.stringify([
+    { uid: '00112233AA01', DeviceModelID: 1, channelName: 'Kitchen', circuitOutId: kitchen.id },
+    { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch' },
+  ]);
+  rows.modules.push({
+    id: CHARGER_RELAY,
+    homeId: HOME_ID,
+    breakerPanelId: MAIN_PANEL_ID,
+    type: 'Single Channel Companion Module 60A',
+    subType: 'Single Relay 60A',
+    slots: '2,4',
+    horizontalPosition: 'Right',
+    controllerId: pbcUid,
+    companionModuleId: `${relayUid}_000000000000`,
+    channels: JSON.stringify([{ uid: relayUid, DeviceModelID: 8, channelName: '' }]),
+  });
+  return rows;
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET_WIDE],
+])('an energy scene that starts an EV charger, at %s width', (name, viewport) => {
+  it('counts the charger among its loads alike in the summary and in the scene saved on the host', async () => {
+    const mac = name === 'phone' ? 'aa:bb:cc:dd:ee:09' : 'aa:bb:cc:dd:ee:0a';
+    harness.home.host.model.evChargers = [foundCharger(name === 'phone' ? '127.0.0.89' : '127.0.0.90', mac)];
+    const pbc = harness.home.controllers[0]!;
+    const relayUid = name === 'phone' ? '00112233AC11' : '00112233AD11';
+    const bound = pbc.model.addBoundModule(relayUid, 8);
+    onTestFinished(() => bound.forEach((uid) => pbc.model.bound.delete(uid)));
+    // The host holds no scenes yet (not the other width's): the scenes open on the devices prompt.
+    hostScenesOf(harness.home.host.model).scenes.clear();
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `energy-scene-ev-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, chargerHomeRows(pbc.uid, relayUid));
+      harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
+      await enterHomeDashboard(page);
+      // The charger hangs on the relay, which switches its power circuit.
+      const { settings, link } = await openFoundChargerLink(page, mac);
+      await press(link.getByRole('button', { name: 'Select space 2, 4', exact: true }));
+      await press(link.getByRole('button', { name: 'Next', exact: true }));
+      await settings.getByText('EV Charger Settings').waitFor({ timeout: 15000 });
+      await expect.poll(() => pbc.model.bound.get(relayUid)?.LoadName).toBe('Velmor EVSE power');
+
+      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
+      await press(page.getByText('Yes, I have set up all my devices.'));
+      await press(page.getByText('Later', { exact: true }));
+      await press(page.getByLabel('Add scene').first());
+      await press(page.getByText('Next', { exact: true }));
+      await press(page.getByText('Tap to Run'));
+      await press(page.getByText('Next', { exact: true }).last());
+      // The charger starts charging with the scene; the Kitchen is left off.
+      const circuits = page.getByTestId('scene-circuits');
+      await circuits.getByText('Velmor EVSE', { exact: true }).waitFor();
+      await circuits.getByText('Start Charging', { exact: true }).waitFor();
+      await press(circuits.getByText('Kitchen', { exact: true }));
+      const selected = circuits.getByText('/2', { exact: true }).locator('..');
+      await expect.poll(() => selected.innerText()).toMatch(/^1\s*\/2$/);
+      await shot(page, `energy-scene-ev-circuits-${name}`);
+      await press(circuits.getByText('Next', { exact: true }));
+
+      const summary = page.getByTestId('scene-summary').last();
+      await summary.getByText('1/2 Loads Enabled', { exact: true }).waitFor();
+      await shot(page, `energy-scene-ev-summary-${name}`);
+      const sceneName = `Charge Up ${name}`;
+      await summary.getByTestId('scene-name').fill(sceneName);
+      await press(summary.getByText('Save', { exact: true }));
+
+      // The list shows the scene as the host gives it back, its charger still counted.
+      const card = page.locator('[data-testid^="scene-card-"]').filter({ hasText: sceneName });
+      const count = card.getByText(/Circuits On$/);
+      await reach(count, { timeout: 15000 });
+      expect(await count.innerText()).toMatch(/^1\s\/\s2 Circuits On$/);
+      await shot(page, `energy-scene-ev-saved-${name}`);
+      const saved = hostScenesOf(harness.home.host.model)
+        .energyScenes()
+        .find((scene) => scene.name === sceneName);
+      const chargerCommands = Object.values((saved?.definition as { evCharger: object }).evCharger);
+      expect(chargerCommands).toEqual([expect.objectContaining({ charging: true })]);
     });
     await page.close();
   });
