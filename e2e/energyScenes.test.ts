@@ -150,8 +150,8 @@ const CHARGER_RELAY = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e54';
 /** The main panel's dual relay switching the Kitchen circuit, and a bound 60 A relay for a charger. */
 function chargerHomeRows(pbcUid: string, relayUid: string) {
   const rows = mainPanelRows(pbcUid);
-  const kitchen = { ...channelCircuit('00112233AA01', 'Kitchen', '00112233AA01_00112233AA02'), maxWattage: 1800 };
-  rows.circuits.push(kitchen);
+  const kitchen = channelCircuit('00112233AA01', 'Kitchen', '00112233AA01_00112233AA02');
+  rows.circuits.push({ ...kitchen, maxWattage: 1800 });
   rows.modules[0]!.channels = JSON.stringify([
     { uid: '00112233AA01', DeviceModelID: 1, channelName: 'Kitchen', circuitOutId: kitchen.id },
     { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch' },
