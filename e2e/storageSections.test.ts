@@ -105,6 +105,11 @@ async function stoppingChargeAtFull(page: Page, name: string) {
   expect(drawn.cut).toBe(false);
   expect(drawn.left).toBeGreaterThanOrEqual(0);
   expect(drawn.right).toBeLessThanOrEqual(width);
+  // The stopping charge's thumb stands at the right end of its rail, where 100 % is.
+  const stopping = page.getByRole('slider').filter({ visible: true }).nth(1);
+  const thumb = (await stopping.boundingBox())!;
+  const rail = (await page.getByTestId('range-slider').filter({ visible: true }).nth(1).boundingBox())!;
+  expect(Math.abs(thumb.x + thumb.width - (rail.x + rail.width))).toBeLessThan(2);
   expect(await textsInSystemFont(page)).toEqual([]);
   await picture(page, name);
 }

@@ -102,6 +102,8 @@ export function EnergyScenes() {
   const navigation = useNavigation<FLMNavigation>();
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();
+  // On a tablet the device menu beside it is the way back; opened over the app's other screens it has none.
+  const isBesideMenu = navigation.getParent()?.getState()?.type === 'drawer';
   const scenes = useAppSelector(getScenes);
   const isFetching = useAppSelector(getIsFetchingScenes);
   const { isHostUnconfigured } = useAppSelector(getConfigurationSyncState);
@@ -263,7 +265,7 @@ export function EnergyScenes() {
       <ScreenHeader
         title="Energy Management"
         subTitle={`Energy Scenes (${scenes.length})`}
-        isLeftButtonVisible={!isTablet}
+        isLeftButtonVisible={!isTablet || !isBesideMenu}
         rightButtonComponent={() => (
           <TouchableOpacityStyled accessibilityRole="button" accessibilityLabel="Add scene" onPress={addScene}>
             <Icon name="plus" size={20} color={COLORS.ZU_DARK_THEME} />
