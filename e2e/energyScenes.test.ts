@@ -5,8 +5,8 @@ import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { foundCharger, openFoundChargerLink } from './evChargerLink';
 import { setUpBrowserHarness } from './harness';
 import {
-  channelCircuit,
   breakerRow,
+  channelCircuit,
   enterHomeDashboard,
   HOME_ID,
   MAIN_PANEL_ID,
