@@ -21,7 +21,8 @@ const SYNC_TITLE = 'Configuration Sync Needed';
 const SYNC_TEXT = 'Please sync the configuration with the quorin before working with scenes.';
 
 export interface EnergyScenesViewProps {
-  isTablet: boolean;
+  /** On a tablet the device menu beside the screen is the way back; opened over other screens it has none. */
+  isBackVisible: boolean;
   sceneCount: number;
   sections: Section<LocalScene>[];
   isFetching: boolean;
@@ -66,7 +67,7 @@ function SectionTitle({ title }: { title: string }) {
 
 /** The home's energy scenes by grid kind, with the home's general energy settings above them. */
 export function EnergyScenesView({
-  isTablet,
+  isBackVisible,
   sceneCount,
   sections,
   isFetching,
@@ -165,7 +166,7 @@ export function EnergyScenesView({
       <ScreenHeader
         title="Energy Management"
         subTitle={`Energy Scenes (${sceneCount})`}
-        isLeftButtonVisible={!isTablet}
+        isLeftButtonVisible={isBackVisible}
         rightButtonComponent={() => (
           <TouchableOpacityStyled accessibilityRole="button" accessibilityLabel="Add scene" onPress={onAddScene}>
             <Icon name="plus" size={20} color={COLORS.ZU_DARK_THEME} />

@@ -73,6 +73,7 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
   const navigation = useNavigation<FLMNavigation>();
   const dispatch = useAppDispatch();
   const { isTablet } = useWindowLayout();
+  const isBesideMenu = navigation.getParent()?.getState()?.type === 'drawer';
   const scenes = useAppSelector(getScenes);
   const isFetching = useAppSelector(getIsFetchingScenes);
   const { isHostUnconfigured } = useAppSelector(getConfigurationSyncState);
@@ -157,7 +158,7 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
   };
 
   return {
-    isTablet,
+    isBackVisible: !isTablet || !isBesideMenu,
     sceneCount: scenes.length,
     sections,
     isFetching,
