@@ -1,73 +1,75 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { WizardExitTarget } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
-import type { CodeConfirm2FaParams } from '@/screens/auth/CodeConfirm2Fa';
-import type { AddToSpaceParams } from '@/screens/devices/breakerPanels/addToSpace/addToSpaceParams';
-import type { ContactorLinkParams } from '@/screens/devices/breakerPanels/circuitLinks/useContactorUnlink';
-import type { ChangeCircuitSizeParams } from '@/screens/devices/breakerPanels/circuitSettings/ChangeCircuitSize';
-import type { ClassificationParams } from '@/screens/devices/breakerPanels/circuitSettings/Classification';
-import type { ControllersListParams } from '@/screens/devices/breakerPanels/controllers/ControllersList';
-import type { DisplayNameParams } from '@/screens/devices/breakerPanels/displayName/DisplayName';
-import type { AddNewPanelParams } from '@/screens/devices/breakerPanels/forms/AddNewPanel';
-import type { BreakerPanelsParams } from '@/screens/devices/breakerPanels/list/BreakerPanels';
-import type { PowerModuleDetailsParams } from '@/screens/devices/breakerPanels/powerModuleDetails/PowerModuleDetails';
-import type {
-  QuickPairParams,
-  QuickPairSelectParams,
-} from '@/screens/devices/breakerPanels/quickPair/quickPairNavigation';
-import type { AutoLayoutResultParams } from '@/screens/devices/breakerPanels/quickPanelSetup/AutoLayoutResult';
-import type { AddBreakersParams } from '@/screens/devices/breakerPanels/quickPanelSetup/steps/AddBreakers';
-import type { LinkBreakersParams } from '@/screens/devices/breakerPanels/quickPanelSetup/steps/LinkBreakers';
-import type { RenameControllerParams } from '@/screens/devices/breakerPanels/rename/RenameController';
-import type { BreakerPanelScaleViewParams } from '@/screens/devices/breakerPanels/scaleView/BreakerPanelScaleView';
-import type { UpdateLoadScheduleNumberParams } from '@/screens/devices/breakerPanels/scheduleNumber/UpdateLoadScheduleNumber';
-import type { SelectMainBreakerParams } from '@/screens/devices/breakerPanels/wizard/SelectMainBreaker';
-import type { SelectCircuitNameParams } from '@/screens/devices/circuitChannel/SelectCircuitName';
-import type { SelectCircuitRoomParams } from '@/screens/devices/circuitChannel/SelectCircuitRoom';
-import type { CircuitGroupChoiceInputs } from '@/screens/devices/circuitGroups/useCircuitGroupChoice';
-import type { NewCircuitGroupInputs } from '@/screens/devices/circuitGroups/useNewCircuitGroup';
-import type { ImageTypesParams } from '@/screens/devices/circuitImages/ImageTypes';
-import type { FixturesBulkActionsParams } from '@/screens/devices/dmx/bulk/FixturesBulkActions';
-import type { FixturesListParams } from '@/screens/devices/dmx/fixtures/FixturesList';
-import type { PersonalityParams } from '@/screens/devices/dmx/settings/Personality';
-import type { RdmDeviceRecord } from '@/screens/devices/dmx/settings/rdmDevice';
-import type { TestColorParams } from '@/screens/devices/dmx/TestColor';
-import type { AssignMainBreakerParams } from '@/screens/devices/energyMonitoring/connections/AssignMainBreaker';
-import type { SEMConnectionsParams } from '@/screens/devices/energyMonitoring/connections/SEMConnections';
-import type { SEMsListParams } from '@/screens/devices/energyMonitoring/SEMsList';
-import type { MonitoredCircuitWizardParams } from '@/screens/devices/energyMonitoring/wizard/wizardParams';
-import type { FailureParams } from '@/screens/devices/troubleshoot/troubleshootNavigation';
-import type { PickControllerParams } from '@/screens/devices/unassignedModule/PickControllerForUnassignedModule';
-import type { UnassignedModulesParams } from '@/screens/devices/unassignedModule/UnassignedCompanionModulesList';
-import type { PowerSourceSettingsParams } from '@/screens/energy/addPowerSource/PowerSourceSettings';
-import type { SelectBreakerPanelsParams } from '@/screens/energy/addPowerSource/SelectBreakerPanels';
-import type { InverterBatteryParams } from '@/screens/energy/addPowerSource/SelectInverterAndBattery';
-import type { CautionParams } from '@/screens/energy/addPowerSource/SetupCaution';
-import type { SystemTypeParams } from '@/screens/energy/addPowerSource/SystemTypeAndPorts';
-import type { WiringParams } from '@/screens/energy/addPowerSource/VerifySystemWiring';
-import type { BatteryStackParams } from '@/screens/energy/storage/BatteryConfiguration';
-import type { AddressParams } from '@/screens/energy/storage/LeaderAndFollowers';
-import type { SummaryParams } from '@/screens/energy/storage/PowerSourceSummary';
-import type { RebootSequenceParams } from '@/screens/energy/storage/rebootSequence';
-import type { BatteryModeParams } from '@/screens/energy/storage/sections/batteryModes/batteryModeParams';
-import type { FlowParams } from '@/screens/energy/storage/sections/interconnection/InterconnectionChoiceScreens';
-import type {
-  InterconnectionEditorParams,
-  InterconnectionRouteParams,
-} from '@/screens/energy/storage/sections/interconnection/interconnectionRoute';
-import type { PcsParams } from '@/screens/energy/storage/sections/pcs/PowerControlScreens';
-import type { GeneratorParams } from '@/screens/energy/storage/sections/ports/GeneratorScreens';
-import type { PortParams } from '@/screens/energy/storage/sections/ports/PortConnections';
-import type { PortChainParams } from '@/screens/energy/storage/sections/ports/SolarScreens';
-import type { SafetyParams } from '@/screens/energy/storage/sections/safety/SafetySettingsScreen';
-import type { StorageWizardParams } from '@/screens/energy/storage/storageWizardParams';
-import type { SceneConditionsParams } from '@/screens/energy/wizard/SceneConditions';
-import type { LinkParams } from '@/screens/evCharger/EVChargerLinkToPowerModule';
-import type { CircuitsListParams } from '@/screens/settings/CircuitsList';
-import type { RenameRoomParams } from '@/screens/settings/rooms/RenameRoom';
 import type { PowerSource } from '@/store/flm/state';
 
+import type { CircuitsListParams, CodeConfirm2FaParams, RenameRoomParams } from './accountRouteParams';
+import type {
+  AddBreakersParams,
+  AddNewPanelParams,
+  AddToSpaceParams,
+  AutoLayoutResultParams,
+  BreakerPanelScaleViewParams,
+  BreakerPanelsParams,
+  ChangeCircuitSizeParams,
+  ClassificationParams,
+  ContactorLinkParams,
+  ControllersListParams,
+  DisplayNameParams,
+  LinkBreakersParams,
+  PowerModuleDetailsParams,
+  QuickPairParams,
+  QuickPairSelectParams,
+  RenameControllerParams,
+  SelectMainBreakerParams,
+  UpdateLoadScheduleNumberParams,
+  WizardExitTarget,
+} from './breakerPanelRouteParams';
+import type {
+  AssignMainBreakerParams,
+  CircuitGroupChoiceInputs,
+  FailureParams,
+  FixturesBulkActionsParams,
+  FixturesListParams,
+  ImageTypesParams,
+  LinkParams,
+  MonitoredCircuitWizardParams,
+  NewCircuitGroupInputs,
+  PersonalityParams,
+  PickControllerParams,
+  RdmDeviceRecord,
+  SelectCircuitNameParams,
+  SelectCircuitRoomParams,
+  SEMConnectionsParams,
+  SEMsListParams,
+  TestColorParams,
+  UnassignedModulesParams,
+} from './deviceRouteParams';
+import type {
+  CautionParams,
+  InverterBatteryParams,
+  PowerSourceSettingsParams,
+  SceneConditionsParams,
+  SelectBreakerPanelsParams,
+  SystemTypeParams,
+  WiringParams,
+} from './energyRouteParams';
 import { type RouteGroupName, type RouteName, ROUTES } from './routes';
+import type {
+  AddressParams,
+  BatteryModeParams,
+  BatteryStackParams,
+  FlowParams,
+  GeneratorParams,
+  InterconnectionEditorParams,
+  InterconnectionRouteParams,
+  PcsParams,
+  PortChainParams,
+  PortParams,
+  RebootSequenceParams,
+  SafetyParams,
+  StorageWizardParams,
+  SummaryParams,
+} from './storageRouteParams';
 
 /** The params of a route that opens a navigator: the child screen to show and its params. */
 type Nested<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>> | undefined;

@@ -8,6 +8,7 @@ import {
   type ExitWizardRootType,
   ROUTES,
 } from '@/constants';
+import type { WizardExitTarget } from '@/constants/breakerPanelRouteParams';
 import { createBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
@@ -42,12 +43,6 @@ const BLANK_PANEL_STEPS: Readonly<Record<'main' | 'sub', WizardSteps<BlankPanelS
 /** The blank panel's order for its role: a sub-panel's, else a main panel's. */
 export const blankPanelSteps = (panelHierarchy: string | null) =>
   BLANK_PANEL_STEPS[panelHierarchy === BREAKER_PANEL_HIERARCHY.SUB_PANEL ? 'sub' : 'main'];
-
-/** Where leaving the wizard returns: a route name and its params. */
-export interface WizardExitTarget {
-  screen: string;
-  params?: object;
-}
 
 /** The draft of a new breaker panel, held across the steps of its wizard. */
 export interface AddBreakerPanelWizardFields {

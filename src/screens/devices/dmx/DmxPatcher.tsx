@@ -16,6 +16,7 @@ import {
   spinnerOverlayEventBus,
 } from '@/components/spinner/spinnerOverlayEventBus';
 import { COLORS, HITSLOP20, ROUTES, type ScreenParamList } from '@/constants';
+import type { ChannelEntry } from '@/constants/deviceRouteParams';
 import {
   fetchControllerChannels,
   fetchFixturesOfController,
@@ -28,7 +29,7 @@ import type { Fixture } from '@/store/devices/fixtures/state';
 
 import { planAutoAddress } from './autoAddress';
 import { DeviceRack } from './DeviceRack';
-import { buildChannelMap, type ChannelEntry, DMX_UNIVERSE_SIZE, isFixtureEntry } from './dmxChannelMap';
+import { buildChannelMap, DMX_UNIVERSE_SIZE, isFixtureEntry } from './dmxChannelMap';
 import { DragDropArea } from './dragAndDrop';
 import { EmptyChannel } from './EmptyChannel';
 import { type LabelPayload, PatcherContext, type PatcherContextValue } from './patcherContext';

@@ -6,12 +6,12 @@ import { LottieHeader } from '@/components/animations/LottieHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
 import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { ENERGY_MONITORING_ANIMATION } from './energyMonitoringAnimations';
-import type { MonitoredCircuitWizardParams } from './wizard/wizardParams';
 
 const log = logger.extend('EmptySemPlaceholder');
 

@@ -49,16 +49,6 @@ import { companionModulesForSubtype, groupCompanionModules, UNPAIRED_TITLE } fro
 
 const log = logger.extend('UnassignedCompanionModulesList');
 
-export interface UnassignedModulesParams {
-  genericModuleType?: string;
-  subType?: string;
-  slotNumber?: number;
-  horizontalPosition?: string;
-  breakerPanelId?: string;
-  genericModuleId?: string;
-  displayMode?: number;
-}
-
 const idsOf = (modules: readonly CompanionModule[]) => modules.map(({ id, mac }) => ({ id, mac }));
 
 /** "Unassigned Modules": picks a power module that sits in no panel and pairs it into a space or a generic module. */

@@ -24,6 +24,7 @@ import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomSheetModal } from '@/components/sheets/BottomSheetModal';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { CLASSIFICATION_TYPE, COLORS, ROUTES, type ScreenParamList } from '@/constants';
+import type { SelectBreakerPanelsParams } from '@/constants/energyRouteParams';
 import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { validateHomeName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -42,7 +43,6 @@ import { getBackupFeedMonitorCircuitId, getProductionSolarCircuitsIds } from '@/
 import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
 import { validateAndSavePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
-import type { PowerSource } from '@/store/flm/state';
 import { getIsSuaSystem, getPrimaryHostUid, getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getIsSuaBudgetAlignedWithPowerSourceCapacity } from '@/store/scenes/selectors';
@@ -73,16 +73,9 @@ import {
   WHOLE_HOME_BACKUP,
   wholeHomeBackupWarning,
 } from './powerSourceSettingsRules';
-import type { SelectBreakerPanelsParams } from './SelectBreakerPanels';
 import { useResetToPowerSources } from './useResetToPowerSources';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-export interface PowerSourceSettingsParams {
-  profile?: PowerSource;
-  title?: string;
-  subTitle?: string;
-  handleBackPress?: () => void;
-}
 type Gateway = { din?: string };
 const SHEET = ['75%'] as const;
 

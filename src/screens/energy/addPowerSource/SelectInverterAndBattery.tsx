@@ -20,14 +20,6 @@ import {
 import { batteryStacksAnimation, largeBatteryStacksAnimation } from './storageAnimations';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-export interface InverterBatteryParams {
-  microgridType?: string;
-  inverterCount?: number;
-  batteryCount?: number;
-  mode?: string;
-  selectedInverters?: unknown[];
-}
-
 /** The battery stacks beside the connected inverters: the flow goes on only at 1:1 or 2:1. */
 export function SelectInverterAndBattery() {
   const navigation = useNavigation<Navigation>();

@@ -18,11 +18,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { SystemTypeAnimation } from './storageAnimations';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-export interface SystemTypeParams {
-  microgridName?: string;
-  microgridType?: string;
-}
-
 /** The storage system's type, grid tied or off grid, chosen at the start of its set-up. */
 export function SystemTypeAndPorts() {
   const dispatch = useAppDispatch();

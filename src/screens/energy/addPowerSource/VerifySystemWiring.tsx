@@ -10,13 +10,6 @@ import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from 
 import { wiringAnimation } from './storageAnimations';
 
 type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-export interface WiringParams {
-  microgridType?: string;
-  inverterCount?: number;
-  batteryCount?: number;
-  mode?: string;
-}
-
 /** A reminder to check the power and communication wiring before the inverters are connected. */
 export function VerifySystemWiring() {
   const navigation = useNavigation<Navigation>();

@@ -24,11 +24,6 @@ import { type ReportActionKind, useStorageReportAction } from './useStorageRepor
 
 const AUTO_OPEN_MS = 500;
 
-export interface SummaryParams {
-  mode?: string;
-  returnTo?: string;
-}
-
 type SummaryNavigation = {
   goBack(): void;
   getParent(id: string): { popTo(name: string): void } | undefined;

@@ -1,15 +1,4 @@
-import type { InverterSystemSettings, SelectedInverter } from '@/store/flm/state';
-
-/** What the storage wizard's screens hand on from one to the next. */
-export interface StorageWizardParams {
-  microgridType?: string;
-  inverterCount?: number;
-  batteryCount?: number;
-  mode?: string;
-  systemType?: string;
-  selectedInverters?: SelectedInverter[];
-  inverterSystemSettings?: InverterSystemSettings;
-}
+import type { StorageWizardParams } from '@/constants/storageRouteParams';
 
 /** The params every step passes on as received. */
 export const wizardParamsOf = ({

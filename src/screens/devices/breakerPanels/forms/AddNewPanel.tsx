@@ -52,18 +52,6 @@ import { getIsSuaBudgetAlignedWithPowerSourceCapacity } from '@/store/scenes/sel
 import { ListSheet } from './ListSheet';
 import { PanelFeedSizeSheet, PanelLocationSheet } from './panelSheets';
 
-export interface AddNewPanelParams {
-  breakerPanelId?: string;
-  breakerPanelTemplateId?: string;
-  selectedPBCs?: string[];
-  exitTo?: string;
-  roomName?: string;
-  deviceId?: string | null;
-  homeId?: string;
-  /** Handed on by the panels list of a controller; the form does not read it. */
-  pbcInfo?: unknown;
-}
-
 interface ControllerChoice {
   id: string;
   name: string;

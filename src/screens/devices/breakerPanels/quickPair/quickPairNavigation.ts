@@ -3,26 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { ROUTES, type ScreenParamList } from '@/constants';
+import type { ExitTarget } from '@/constants/breakerPanelRouteParams';
 import { isRecord } from '@/helpers/isRecord';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
-
-export interface ExitTarget {
-  screen: string;
-  params?: object;
-}
-
-export interface QuickPairParams {
-  selectedSlot?: number;
-  breakerPanelId?: string;
-  exitTo?: ExitTarget;
-}
-
-export interface QuickPairSelectParams extends QuickPairParams {
-  moduleIdsInPairingMode?: string[];
-  controllerMac?: string;
-  /** The PBC that heard each module, by module id: a module no PBC holds yet is bound through it. */
-  controllerMacByModuleId?: Record<string, string>;
-}
 
 const isInPairingMode = (module: unknown): module is CompanionModule =>
   isRecord(module) && isRecord(module.channelA) && Boolean(module.channelA.ConfigMode);

@@ -51,12 +51,6 @@ const POLL_MS = 3000;
 const TUTORIAL_DELAY_MS = 200;
 const NO_MACS: string[] = [];
 
-export interface BreakerPanelScaleViewParams {
-  breakerPanelId?: string;
-  bpId?: string;
-  openedTab?: number | null;
-}
-
 /** One breaker panel drawn to scale with its live power, the hub of the panel's tools. */
 export function BreakerPanelScaleView() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();

@@ -40,13 +40,6 @@ import { LiveData } from '../LiveData';
 import { ChangeCircuitName } from './ChangeCircuitName';
 import { type SettingEntry, Settings } from './Settings';
 
-export interface SEMConnectionsParams {
-  mac?: string;
-  ctCmId?: string;
-  circuitId?: string;
-  mainBreakerSize?: number | string;
-}
-
 export const SEM_CONNECTIONS_BOTTOM_SHEET = {
   CIRCUIT_NAME: 'Circuit Name',
   CHANNELS: 'Channels',

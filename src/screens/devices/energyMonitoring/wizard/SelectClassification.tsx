@@ -12,6 +12,7 @@ import {
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 import { getSEMCircuits } from '@/store/circuits/circuitLookupSelectors';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllBreakerPanels, getMdpPanelPhases } from '@/store/devices/breakerPanels/selectors';
@@ -21,7 +22,6 @@ import { useAppSelector } from '@/store/hooks';
 
 import { CLASSIFICATION_ANIMATIONS } from '../energyMonitoringAnimations';
 import { buildClassificationItems, type ClassificationItem, defaultClassificationItem } from './classificationItems';
-import type { MonitoredCircuitWizardParams } from './wizardParams';
 import { WizardStepFrame } from './WizardStepFrame';
 
 type Route = RouteProp<ScreenParamList, MonitoredCircuitWizardRoute>;

@@ -1,0 +1,47 @@
+/** What the power source and energy scene screens are opened with. */
+
+import type { PowerSource } from '@/store/flm/state';
+
+import type { ROUTES } from './routes';
+
+export interface PowerSourceSettingsParams {
+  profile?: PowerSource;
+  title?: string;
+  subTitle?: string;
+  handleBackPress?: () => void;
+}
+
+/** The power source to save, and the circuits it cannot live with, deleted once it is saved. */
+export type SelectBreakerPanelsParams = PowerSource & { circuitsRemovedOnSave?: string[] };
+
+export interface InverterBatteryParams {
+  microgridType?: string;
+  inverterCount?: number;
+  batteryCount?: number;
+  mode?: string;
+  selectedInverters?: unknown[];
+}
+
+export interface CautionParams {
+  microgridType?: string;
+  mode?: string;
+  systemType?: string;
+}
+
+export interface SystemTypeParams {
+  microgridName?: string;
+  microgridType?: string;
+}
+
+export interface WiringParams {
+  microgridType?: string;
+  inverterCount?: number;
+  batteryCount?: number;
+  mode?: string;
+}
+
+export interface SceneConditionsParams {
+  conditionType?: number;
+  /** The page a condition page returns to, in place of the next step: the summary, when editing from it. */
+  routeNavigateTo?: typeof ROUTES.AddNewEnergyScene.AddSceneSummary;
+}
