@@ -1,10 +1,6 @@
 /** What the breaker panel screens and their wizards are opened with. */
 
-/** Where leaving the wizard returns: a route name and its params. */
-export interface WizardExitTarget {
-  screen: string;
-  params?: object;
-}
+import type { RouteTarget } from './routeParams';
 
 /** What the add-to-space screens are opened with. */
 export interface AddToSpaceParams {
@@ -72,15 +68,10 @@ export interface PowerModuleDetailsParams {
   companionModuleId?: string;
 }
 
-export interface ExitTarget {
-  screen: string;
-  params?: object;
-}
-
 export interface QuickPairParams {
   selectedSlot?: number;
   breakerPanelId?: string;
-  exitTo?: ExitTarget;
+  exitTo?: RouteTarget;
 }
 
 export interface QuickPairSelectParams extends QuickPairParams {

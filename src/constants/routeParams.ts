@@ -22,7 +22,6 @@ import type {
   RenameControllerParams,
   SelectMainBreakerParams,
   UpdateLoadScheduleNumberParams,
-  WizardExitTarget,
 } from './breakerPanelRouteParams';
 import type {
   AssignMainBreakerParams,
@@ -94,7 +93,15 @@ export interface RouteParams {
   [ROUTES.AccountSettings.AccountSettingsDeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
   [ROUTES.Device.DeviceDrawerScene]: Nested<'DeviceDrawer'>;
   [ROUTES.Device.TroubleshootMissingCompanionScene]: Nested<'TroubleshootMissingCompanion'>;
+  [ROUTES.DeviceDrawer.FLMDrawerScene]: Nested<'FLM'>;
+  [ROUTES.DeviceDrawer.PowerSourcesScene]: Nested<'FLM'>;
   [ROUTES.DeviceDrawer.EnergyManagementScene]: Nested<'FLM'>;
+  [ROUTES.DeviceDrawer.TestCircuitsScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.EnergyMonitoringScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.PBCConfigurationScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.DMXConfigurationScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.YEKConfigurationScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.SequencesScene]: Nested<'PDU'>;
   [ROUTES.DeviceDrawer.PduScene]: Nested<'PDU'>;
   [ROUTES.DeviceDrawer.ThermostatScene]: Nested<'Thermostat'>;
   [ROUTES.DeviceDrawer.WaterHeaterScene]: Nested<'WaterHeater'>;
@@ -120,6 +127,7 @@ export interface RouteParams {
   [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams | undefined;
   [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Home.ChoosePhoto]: { homeId?: string; homeName?: string; isInitialHomeSetup?: boolean } | undefined;
+  [ROUTES.Home.CustomizeHome]: { homeName?: string } | undefined;
   [ROUTES.Home.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Device.AssignCircuit]: { circuitId?: string } | undefined;
   [ROUTES.Device.CircuitsGroup]: { selectedCircuitIds?: string[] } | undefined;
@@ -158,7 +166,7 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.Classification]: ClassificationParams | undefined;
   [ROUTES.BreakerPanels.CompanionModulesList]: { mac?: string } | undefined;
   [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId?: string } | undefined;
-  [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: WizardExitTarget } | undefined;
+  [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: RouteTarget } | undefined;
   [ROUTES.BreakerPanels.CurveListScreen]: { device?: RdmDeviceRecord } | undefined;
   [ROUTES.BreakerPanels.AssignMainBreaker]: AssignMainBreakerParams | undefined;
   [ROUTES.BreakerPanels.DMXController]: { mac?: string } | undefined;
@@ -333,6 +341,9 @@ export type MonitoredCircuitWizardRoute =
   | typeof ROUTES.Device.SelectSEMConfigPhaseSystem
   | typeof ROUTES.Device.SelectSEMPowerSource
   | typeof ROUTES.Device.SelectPowerSourceImageAndRoom;
+
+/** A route to open later with its params: where a wizard returns when it is left. */
+export type RouteTarget = { [R in RouteName]: { screen: R; params?: ParamsOfRoute<R> } }[RouteName];
 
 /** The params of one route: `undefined` for a route that takes none. */
 export type ParamsOfRoute<R extends string> = R extends keyof RouteParams ? RouteParams[R] : undefined;

@@ -16,10 +16,11 @@ import { HomeConfigurationMenu } from './HomeConfigurationMenu';
 import { MenuButton } from './MenuButton';
 import { NotificationIcon } from './NotificationIcon';
 import { useLeaveHome } from './useLeaveHome';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 interface DrawerProps {
   safeAreaInsets: Pick<EdgeInsets, 'top'>;
-  navigation: { navigate(name: string, params?: object): void; dispatch(action: object): void };
+  navigation: Pick<ScreenNavigation, 'navigate' | 'dispatch'>;
 }
 
 /** The tablet's side drawer: the logo with the bell and settings, the way back to the homes, the tiles. */

@@ -1,10 +1,10 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationRouteContext, type NavigatorScreenParams } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { usePorts } from '@/app/PortsContext';
-import { COLORS, DASHBOARD_TILE, DEVICE_TYPES, ICON_SIZES, ROUTES } from '@/constants';
+import { COLORS, DASHBOARD_TILE, DEVICE_TYPES, ICON_SIZES, ROUTES, type RouteName, type DeviceDrawerParamList } from '@/constants';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useCompanionModuleSlotConflicts } from '@/hooks/powerModules/useCompanionModuleSlotConflicts';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
@@ -49,10 +49,7 @@ import { ListItem } from './ListItem';
 import { NetworkSignalTile } from './NetworkSignalTile';
 import { SyncConfigModal } from './SyncConfigModal';
 import { SyncRequiredBanner, type SyncRequiredBannerActions } from './SyncRequiredBanner';
-
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 export interface HomeConfigurationMenuProps {
   /** Given, the menu is the checklist of the tile configuration instead of the dashboard. */
@@ -69,7 +66,7 @@ export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: H
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const { permissions } = useDiscoveryServices();
-  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const navigation = useOptionalScreenNavigation();
   const route = useContext(NavigationRouteContext) as { params?: { screen?: string } } | undefined;
   const { isTablet } = useWindowLayout();
   const home = useAppSelector(getSelectedHome);
@@ -122,8 +119,11 @@ export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: H
       updateWizardStore({ exitToWithOptions: { screen: ROUTES.BreakerPanels.CreateBreakerPanel } });
   }, [isTablet, counts.breakerPanels, exitToWithOptions, updateWizardStore]);
 
-  const openDrawer = (id: string, target?: { screen: string; params?: object }) =>
-    navigation?.navigate(ROUTES.Device.DeviceDrawerScene, { screen: id, ...(target ? { params: target } : {}) });
+  const openDrawer = <S extends RouteName<'DeviceDrawer'>>(id: S, target?: DeviceDrawerParamList[S]) =>
+    navigation?.navigate(ROUTES.Device.DeviceDrawerScene, {
+      screen: id,
+      ...(target ? { params: target } : {}),
+    } as NavigatorScreenParams<DeviceDrawerParamList>);
 
   const press = (tile: DashboardTile) => {
     if (isSelection) {

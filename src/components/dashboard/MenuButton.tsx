@@ -5,13 +5,14 @@ import { useAppSelector } from '@/store/hooks';
 import { getShouldShowUpdateSoftwareNotificationBadge } from '@/store/otaUpdate/selectors';
 
 import { IconButton } from '../selection/IconButton';
+import type { RouteOpener } from '@/hooks/navigation/useScreenNavigation';
 
 /** The settings menu button, with a red dot while a software update waits. */
 export function MenuButton({
   navigate,
   size = ICON_SIZES.SM,
 }: {
-  navigate: (name: string, params?: object) => void;
+  navigate: RouteOpener['navigate'];
   size?: number;
 }) {
   const hasUpdate = useAppSelector(getShouldShowUpdateSoftwareNotificationBadge);

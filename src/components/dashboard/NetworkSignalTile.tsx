@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
@@ -21,6 +20,7 @@ import { Icon } from '../kit/Icon';
 import { PressableStyled } from '../kit/PressableStyled';
 import { Typography } from '../kit/Typography';
 import { getInterfaceIndicatorsForSignalStrength } from './getInterfaceIndicatorsForSignalStrength';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const SIGNAL_STATES = [
   GLOBAL_WIFI_SIGNAL_STATE.READY,
@@ -84,7 +84,7 @@ export function useHostTileState() {
 
 /** The dashboard's top tile: whether the app reaches the home's host, and the host's signals. */
 export function NetworkSignalTile() {
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const navigation = useScreenNavigation();
   const hostLabel = useAppSelector(getPrimaryHostTypeLabel);
   const { hostUid, status, state } = useHostTileState();
   const text =

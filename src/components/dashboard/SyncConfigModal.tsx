@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,6 +28,7 @@ import { useWindowLayout } from '../layout/useWindowLayout';
 import { SvgComponent } from '../panel/SvgComponent';
 import { Spinner } from '../spinner/Spinner';
 import { DOWNLOAD_ANIMATION, UPLOAD_ANIMATION } from './syncAnimations';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const { TO_HOST, FROM_HOST } = HOST_CONFIG_SYNC_DIRECTION;
 
@@ -58,7 +58,7 @@ export function SyncConfigModal({
   onSyncDone,
 }: SyncConfigModalProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const navigation = useScreenNavigation();
   const { isTablet } = useWindowLayout();
   const home = useAppSelector(getSelectedHome);
   const isHomeNew = useAppSelector(getIsSelectedHomeNew);

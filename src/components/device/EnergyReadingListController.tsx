@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { EXIT_WIZARD_ROOT_TYPE, ROUTES } from '@/constants';
 import { groupSemCircuitsByClassification } from '@/helpers/energyReadings';
@@ -10,12 +9,11 @@ import { useAppSelector } from '@/store/hooks';
 
 import { EnergyReadingList } from './EnergyReadingList';
 import type { ReadingCircuit } from './energyReadingTotals';
-
-type Navigate = { navigate(name: string, params?: object): void };
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The energy reading list of one monitor, bound to the store, its live reading and the navigator. */
 export function EnergyReadingListController({ semId }: { semId: string }) {
-  const navigation = useContext(NavigationContext) as unknown as Navigate | undefined;
+  const navigation = useOptionalScreenNavigation();
   const sem = useAppSelector(useMemo(() => getSEMByIdSelector(semId), [semId]));
   const circuits = useAppSelector(useMemo(() => getSEMCircuitsBySEMFieldSelector(semId, 'id'), [semId]));
   const { data } = useSEMEnergyReadingData(sem?.deviceId);

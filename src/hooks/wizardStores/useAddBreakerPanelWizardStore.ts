@@ -7,8 +7,8 @@ import {
   EXIT_WIZARD_ROOT_TYPE,
   type ExitWizardRootType,
   ROUTES,
+  type RouteTarget,
 } from '@/constants';
-import type { WizardExitTarget } from '@/constants/breakerPanelRouteParams';
 import { createBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
@@ -19,6 +19,8 @@ import { getDefaultRoom } from '@/store/rooms/selectors';
 
 import type { MainStore } from './mainStore';
 import { type WizardSteps, wizardSteps } from './wizardSteps';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { argsOfTarget } from '@/helpers/navigateArgs';
 
 const B = ROUTES.BreakerPanels;
 
@@ -60,7 +62,7 @@ export interface AddBreakerPanelWizardFields {
   mainBreakerSize: number | null;
   powerSourceId: string | null;
   mainBreakerId: string | null;
-  exitToWithOptions: WizardExitTarget | null;
+  exitToWithOptions: RouteTarget | null;
   breakerPanelTemplateId: string | null;
   mac: string[];
   pbcInfo: { id: string | null; name: string | null } | null;
@@ -68,12 +70,9 @@ export interface AddBreakerPanelWizardFields {
 }
 
 /** What the wizard's operations need of the calling screen's navigation. */
-export interface WizardNavigation {
-  navigate(name: string, params?: object): void;
-  navigate(options: { name: string; params?: object; pop?: boolean }): void;
-  popTo(name: string, params?: object): void;
+export type WizardNavigation = Pick<ScreenNavigation, 'navigate' | 'popTo'> & {
   getState(): { routes: readonly { name: string }[] } | undefined;
-}
+};
 
 export interface AddBreakerPanelWizardStore extends AddBreakerPanelWizardFields {
   updateWizardStore(fields: Partial<AddBreakerPanelWizardFields>): void;
@@ -188,7 +187,7 @@ export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>(
       return;
     }
     const inCallingStack = navigation.getState()?.routes.some((route) => route.name === target.screen) ?? false;
-    if (inCallingStack) navigation.popTo(target.screen, target.params);
-    else navigation.navigate({ name: target.screen, params: target.params, pop: true });
+    if (inCallingStack) navigation.popTo(...argsOfTarget(target));
+    else navigation.navigate(...argsOfTarget(target), { pop: true });
   },
 }));

@@ -17,7 +17,7 @@ import { useAppDispatch } from '@/store/hooks';
 
 import { IMAGES } from './homeImages';
 import { ImageGrid } from './ImageGrid';
-import { useScreenNavigation, useScreenRoute } from './screenNavigation';
+import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
 import { useHomePictureFiles } from './useHomePictureFiles';
 
 const log = logger.extend('ChoosePhoto component');
@@ -29,7 +29,7 @@ const GRID_PICTURES = IMAGES.map((entry) => entry.img);
 /** A home's picture: one of the packaged pictures, a photo or a picture of the library, cropped to size. */
 export function ChoosePhoto() {
   const navigation = useScreenNavigation();
-  const route = useScreenRoute<{ homeName?: string; isInitialHomeSetup?: boolean; homeId?: string }>();
+  const route = useScreenRoute<typeof ROUTES.Home.ChoosePhoto>();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const { homeName = '', isInitialHomeSetup = true, homeId } = route.params ?? {};
@@ -66,7 +66,7 @@ export function ChoosePhoto() {
             endWork();
             // The sheet would stay over the next screen.
             setIsSheetOpen(false);
-            navigation.navigate(ROUTES.Home.CreateHomeSuccess, {});
+            navigation.navigate(ROUTES.Home.CreateHomeSuccess);
           },
           endWork,
         ),

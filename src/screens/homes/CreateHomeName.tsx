@@ -15,7 +15,7 @@ import { useAppSelector } from '@/store/hooks';
 
 import { headerHeight } from './headerHeight';
 import { NAME_YOUR_HOME_ANIMATION, NAME_YOUR_HOME_LANDSCAPE_ANIMATION } from './homeAnimations';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The first step of a new home: its name. */
 export function CreateHomeName() {

@@ -16,13 +16,13 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CUSTOMIZE_HOME_ANIMATION, CUSTOMIZE_HOME_LANDSCAPE_ANIMATION } from './homeAnimations';
 import { DEFAULT_IMAGES } from './homeImages';
-import { useScreenNavigation, useScreenRoute } from './screenNavigation';
+import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
 import { useHomePictureFiles } from './useHomePictureFiles';
 
 /** The second step of a new home: choose its picture, or take a default one at random. */
 export function CustomizeHome() {
   const navigation = useScreenNavigation();
-  const route = useScreenRoute<{ homeName?: string }>();
+  const route = useScreenRoute<typeof ROUTES.Home.CustomizeHome>();
   const dispatch = useAppDispatch();
   const homeName = route.params?.homeName ?? '';
   const selectedHomeId = useAppSelector(getSelectedHomeId);

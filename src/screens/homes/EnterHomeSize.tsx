@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { headerHeight } from './headerHeight';
 import { HOME_SIZE_ANIMATION, HOME_SIZE_LANDSCAPE_ANIMATION } from './homeAnimations';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The home's size in square feet, from which its circuits' default maximum wattage is worked out. */
 export function EnterHomeSize() {

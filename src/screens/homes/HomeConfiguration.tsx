@@ -11,7 +11,7 @@ import { COLORS, ROUTES } from '@/constants';
 import { getSelectedHome } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The home's dashboard on a phone: its name, the way back to the homes, the bell, settings and the tiles. */
 export function HomeConfiguration() {

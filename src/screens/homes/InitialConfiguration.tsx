@@ -38,7 +38,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getShouldForceConfigDownload } from '@/store/temp/selectors';
 
 import { CONTINUE_EDITING_ANIMATION, GET_CONFIG_ANIMATION } from './homeAnimations';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const log = logger.extend('InitialConfiguration');
 

@@ -19,7 +19,7 @@ import homePicture from '../../../assets/images/devices/home.png';
 import networkPicture from '../../../assets/images/devices/network.png';
 import routerPicture from '../../../assets/images/devices/router.png';
 import { BLERequestModal } from './BLERequestModal';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 export const START_TILE = { SystemConfig: 0, DeviceProvision: 1, NetworkDevices: 2 } as const;
 

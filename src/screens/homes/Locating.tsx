@@ -30,7 +30,7 @@ import { installOtaSoftware } from '@/store/otaUpdate/actions';
 import { getIsForceHostSoftwareUpdateEnabled } from '@/store/temp/selectors';
 
 import { LOCATING_ANIMATION, LOCATING_TABLET_ANIMATION } from './homeAnimations';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const TICK_MS = 300;
 

@@ -17,7 +17,7 @@ import { updateProfileDetails } from '@/store/auth/actions';
 import { getIsUpdateProfileDetailsLoading, getUser } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 interface ProfileDetailsForm {
   firstName: string;

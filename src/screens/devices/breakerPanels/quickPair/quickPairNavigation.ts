@@ -2,8 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES, type ScreenParamList } from '@/constants';
-import type { ExitTarget } from '@/constants/breakerPanelRouteParams';
+import { ROUTES, type RouteTarget, type ScreenParamList } from '@/constants';
 import { isRecord } from '@/helpers/isRecord';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 
@@ -15,7 +14,7 @@ export const getModuleIdsInPairingMode = (modules: unknown): string[] =>
   (Array.isArray(modules) ? modules : []).filter(isInPairingMode).map((m) => m.id);
 
 /** The ways out of the quick pair modal: to the opener's target, or back to a panel's drawing. */
-export function useQuickPairExit(exitTo: ExitTarget | undefined) {
+export function useQuickPairExit(exitTo: RouteTarget | undefined) {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   return useMemo(() => {
     const toTarget = () => {

@@ -35,7 +35,7 @@ export function SelectBackUpPowerSource() {
   const choose = (choice: BackupChoice) => {
     updateWizardStore({ powerSourceId: choice.powerSourceId });
     const next = useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(ROUTES.BreakerPanels.SelectPanelType);
-    navigation.navigate(next!, {});
+    navigation.navigate(next!);
   };
 
   return (
