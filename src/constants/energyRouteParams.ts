@@ -3,6 +3,7 @@
 import type { PowerSource } from '@/store/flm/state';
 
 import type { ROUTES } from './routes';
+import type { StorageWizardParams } from './storageRouteParams';
 
 export interface PowerSourceSettingsParams {
   profile?: PowerSource;
@@ -22,10 +23,12 @@ export interface InverterBatteryParams {
   selectedInverters?: unknown[];
 }
 
-export interface CautionParams {
+export interface CautionParams extends Pick<StorageWizardParams, 'inverterCount' | 'batteryCount' | 'selectedInverters'> {
   microgridType?: string;
   mode?: string;
   systemType?: string;
+  /** Whether the step that returned here succeeded. */
+  iconSuccess?: boolean;
 }
 
 export interface SystemTypeParams {

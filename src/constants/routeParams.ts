@@ -57,6 +57,8 @@ import type {
   AddressParams,
   BatteryModeParams,
   BatteryStackParams,
+  FirmwareUpdateParams,
+  FirmwareVersionParams,
   FlowParams,
   GeneratorParams,
   InterconnectionEditorParams,
@@ -216,6 +218,13 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSource.PowerSourceSettings]: PowerSourceSettingsParams | undefined;
   [ROUTES.AddNewPowerSource.PowerSourceSummary]: SummaryParams | undefined;
   [ROUTES.AddNewPowerSource.RebootInvertersDetail]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootInverterComplete]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.VerifyLedLightTips]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootInvertersPressAction]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.SwitchPvDisconnectTips]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootCloseExternalBreakerTips]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootGeneratorIsWiredToGenTips]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootAcCoupledConfiguredTips]: RebootSequenceParams | undefined;
   [ROUTES.AddNewPowerSource.SelectPowerSourceProfile]: { microgridType?: string; microgridName?: string } | undefined;
   [ROUTES.AddNewPowerSource.SetupCaution]: CautionParams | undefined;
   [ROUTES.AddNewPowerSource.SetupGuide]: { microgridType?: string } | undefined;
@@ -227,8 +236,13 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.AssignLeaderInverter]: AddressParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryConfiguration]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryStack]: BatteryStackParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.ConfigurationTypes]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.ConnectInverter]: (StorageWizardParams & { scannedSerialNumber?: string }) | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.DcCoupledSolar]: PortChainParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.EnergyUsageConfig]: BatteryModeParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.FirmwareUpdateComplete]: FirmwareUpdateParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.FirmwareUpdateDetail]: FirmwareUpdateParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.FirmwareVersionInfo]: FirmwareVersionParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.GeneratorConfig]: GeneratorParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.InterconnectionPassword]: FlowParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.InterconnectionSettingsEditor]: InterconnectionEditorParams | undefined;
@@ -252,6 +266,7 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectNetworkType]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SetupInterconnection]: InterconnectionRouteParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SystemConfiguration]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.UpdateFirmwareProgress]: FirmwareUpdateParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: WiringParams | undefined;
   [ROUTES.Thermostat.ThermostatSettingsAdvanced]: ThermostatSettingsParams | undefined;
   [ROUTES.Thermostat.ThermostatSettingsCalibration]: ThermostatSettingsParams | undefined;

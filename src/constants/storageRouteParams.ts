@@ -60,13 +60,14 @@ export interface PcsParams {
   mode?: string;
   powerSource?: string;
   systemType?: string;
-  pcsSettings?: PcsSettings;
+  /** As far as the installer has chosen it. */
+  pcsSettings?: Partial<PcsSettings>;
 }
 
 export interface GeneratorParams {
   powerSource?: string;
-  gridPort?: string;
-  genPort?: string;
+  gridPort?: string | null;
+  genPort?: string | null;
   mode?: string;
   systemType?: string;
   portSettings: StoragePortsSettings;
@@ -81,8 +82,8 @@ export interface PortParams {
 
 export interface PortChainParams {
   powerSource?: string;
-  gridPort?: string;
-  genPort?: string;
+  gridPort?: string | null;
+  genPort?: string | null;
   mode?: string;
   systemType?: string;
   portSettings: StoragePortsSettings;
@@ -93,6 +94,25 @@ export interface SafetyParams {
   microgridType?: string;
   mode?: string;
   systemType?: string;
+}
+
+/** What the firmware update pages carry. */
+export interface FirmwareUpdateParams {
+  microgridType?: string;
+  mode?: string;
+  iconSuccess?: boolean;
+}
+
+/** One storage component's versions page. */
+export interface FirmwareVersionParams {
+  deviceId: string;
+  sn: string;
+  microgridType?: string;
+}
+
+/** What a storage set-up screen may hold when it is left for the set-up's hub. */
+export interface StorageExitParams extends StorageWizardParams {
+  powerSource?: string;
 }
 
 /** What the storage wizard's screens hand on from one to the next. */

@@ -1,4 +1,4 @@
-import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { NavigationRouteContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,9 @@ import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
 import { useWindowLayout } from '../layout/useWindowLayout';
 import { exitToSetupCaution } from './exitToSetupCaution';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import type { StorageExitParams } from '@/constants/storageRouteParams';
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 
 export type ExitWizardButtonProps = Omit<ViewProps, 'style'> & {
   root?: string;
@@ -22,14 +25,6 @@ export type ExitWizardButtonProps = Omit<ViewProps, 'style'> & {
   label?: string;
   isStandaloneButton?: boolean;
   style?: StyleProp<ViewStyle>;
-};
-
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  dispatch(action: unknown): void;
-  popTo(name: string, params?: object): void;
-  popToTop(): void;
-  goBack(): void;
 };
 
 /** The "Exit" link of a wizard: leaves it for the place it was opened from. */
@@ -42,11 +37,12 @@ export function ExitWizardButton({
   ...rest
 }: ExitWizardButtonProps) {
   const dispatch = useAppDispatch();
-  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const navigation = useOptionalScreenNavigation();
   const route = useContext(NavigationRouteContext);
   const insets = useSafeAreaInsets();
   const { isTablet } = useWindowLayout();
-  const params = (route?.params ?? {}) as Record<string, unknown>;
+  // The button sits on the monitored-circuit and the storage set-up pages, and reads what theirs carry.
+  const params = (route?.params ?? {}) as MonitoredCircuitWizardParams & StorageExitParams;
 
   const exit = () => {
     if (onPress) {
@@ -74,7 +70,7 @@ export function ExitWizardButton({
         // The monitor's screen shows the monitor the wizard ran for.
         navigation.popTo(ROUTES.Device.DeviceDrawerScene, {
           screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-          params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: params.SEMMac } },
+          params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: params.SEMMac ?? undefined } },
         });
         return;
       case EXIT_WIZARD_ROOT_TYPE.BreakerPanelScaleView: {

@@ -1,5 +1,5 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
 import {
@@ -18,12 +18,7 @@ import { getHostOtaVersion } from '@/store/otaUpdate/selectors';
 import { getIsForceHostSoftwareUpdateEnabled } from '@/store/temp/selectors';
 
 import { getCompanionModulesSoftwareUpdateReady, getHostSoftwareUpdateReady } from './softwareUpdateReady';
-
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  dispatch(action: unknown): void;
-  popTo(name: string, params?: object): void;
-};
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const SOFTWARE_UPDATE = { screen: ROUTES.AccountSettings.SoftwareUpdate };
 
@@ -34,7 +29,7 @@ const SOFTWARE_UPDATE = { screen: ROUTES.AccountSettings.SoftwareUpdate };
  */
 export function useSoftwareUpdateModal() {
   const dispatch = useAppDispatch();
-  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const navigation = useOptionalScreenNavigation();
   const { crashReport } = usePorts();
   const hostSoftware = (useAppSelector(getPrimaryHost) as { sw?: string } | undefined)?.sw ?? '';
   const forceEnabled = useAppSelector(getIsForceHostSoftwareUpdateEnabled);

@@ -1,4 +1,5 @@
 import type { StorageWizardParams } from '@/constants/storageRouteParams';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The params every step passes on as received. */
 export const wizardParamsOf = ({
@@ -9,10 +10,4 @@ export const wizardParamsOf = ({
   selectedInverters,
 }: StorageWizardParams) => ({ microgridType, inverterCount, batteryCount, mode, selectedInverters });
 
-export type StorageNavigation = {
-  navigate(name: string, params?: object): void;
-  popTo(name: string, params?: object): void;
-  replace(name: string, params?: object): void;
-  goBack(): void;
-  setParams(params: object): void;
-};
+export type StorageNavigation = ScreenNavigation;
