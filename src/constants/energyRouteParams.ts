@@ -1,6 +1,6 @@
 /** What the power source and energy scene screens are opened with. */
 
-import type { PowerSource } from '@/store/flm/state';
+import type { PowerSource, SelectedInverter } from '@/store/flm/state';
 
 import type { ROUTES } from './routes';
 import type { StorageWizardParams } from './storageRouteParams';
@@ -20,7 +20,7 @@ export interface InverterBatteryParams {
   inverterCount?: number;
   batteryCount?: number;
   mode?: string;
-  selectedInverters?: unknown[];
+  selectedInverters?: SelectedInverter[];
 }
 
 export interface CautionParams extends Pick<StorageWizardParams, 'inverterCount' | 'batteryCount' | 'selectedInverters'> {
@@ -34,6 +34,11 @@ export interface CautionParams extends Pick<StorageWizardParams, 'inverterCount'
 export interface SystemTypeParams {
   microgridName?: string;
   microgridType?: string;
+}
+
+/** The set-up guide hands what it is opened with on to the set-up's hub. */
+export interface SetupGuideParams extends CautionParams {
+  microgridName?: string;
 }
 
 export interface WiringParams {

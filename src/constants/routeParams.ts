@@ -49,6 +49,7 @@ import type {
   PowerSourceSettingsParams,
   SceneConditionsParams,
   SelectBreakerPanelsParams,
+  SetupGuideParams,
   SystemTypeParams,
   WiringParams,
 } from './energyRouteParams';
@@ -227,7 +228,7 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSource.RebootAcCoupledConfiguredTips]: RebootSequenceParams | undefined;
   [ROUTES.AddNewPowerSource.SelectPowerSourceProfile]: { microgridType?: string; microgridName?: string } | undefined;
   [ROUTES.AddNewPowerSource.SetupCaution]: CautionParams | undefined;
-  [ROUTES.AddNewPowerSource.SetupGuide]: { microgridType?: string } | undefined;
+  [ROUTES.AddNewPowerSource.SetupGuide]: SetupGuideParams | undefined;
   [ROUTES.AddNewPowerSource.SystemTypeAndPorts]: SystemTypeParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.AcCoupledSolar]: PortChainParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.AddInverterCamera]: StorageWizardParams | undefined;

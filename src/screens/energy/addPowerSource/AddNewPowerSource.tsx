@@ -1,5 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,15 +16,15 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearIncompleteStoragePowerSourceSetup } from '../powerSources/clearIncompleteStoragePowerSourceSetup';
 import { isStorageSystemType } from '../powerSources/powerSourceRules';
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 type Kind = (typeof POWER_SOURCE_DISPLAY_TYPES)[number];
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 const EMERALD = '#3FE8AA';
 
 /** The kind of power source to add: a storage system of ours, a generator or another battery. */
 export function AddNewPowerSource() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const route = useRoute<RouteProp<ScreenParamList, 'AddNewPowerSource'>>();
   const isEdit = route.params?.mode === 'edit';
   const homeId = useAppSelector(getSelectedHomeId);

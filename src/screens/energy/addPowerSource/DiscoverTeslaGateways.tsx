@@ -1,5 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -24,8 +23,8 @@ import { getPrimaryHostUid } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { NoDevicesFound } from './NoDevicesFound';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 type Chosen = { id?: string; ip?: string; din?: string; version?: string };
 
 const EMPTY_TEXT =
@@ -35,7 +34,7 @@ const EMPTY_TEXT =
 export function DiscoverTeslaGateways() {
   const dispatch = useAppDispatch();
   const ports = usePorts();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const route = useRoute<RouteProp<ScreenParamList, 'DiscoverTeslaGateways'>>();
   const stored = useAppSelector(getPowerSource);
   const hostUid = useAppSelector(getPrimaryHostUid) ?? '';

@@ -1,5 +1,4 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type TextInput, View } from 'react-native';
 
@@ -74,8 +73,8 @@ import {
   wholeHomeBackupWarning,
 } from './powerSourceSettingsRules';
 import { useResetToPowerSources } from './useResetToPowerSources';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 type Gateway = { din?: string };
 const SHEET = ['75%'] as const;
 
@@ -233,7 +232,7 @@ export function PowerSourceSettings() {
     const panelIds = panels.map((panel) => panel.id).filter(Boolean);
     if (panelIds.length) {
       const params: SelectBreakerPanelsParams = { ...record, circuitsRemovedOnSave: removedOnSave };
-      return (navigation as Navigation).navigate(ROUTES.AddNewPowerSource.SelectBreakerPanels, params);
+      return (navigation as ScreenNavigation).navigate(ROUTES.AddNewPowerSource.SelectBreakerPanels, params);
     }
     if (isSaving.current) return;
     isSaving.current = true;

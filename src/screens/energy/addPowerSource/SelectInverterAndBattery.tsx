@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,11 +17,11 @@ import {
   suggestedBatteryCount,
 } from './inverterBatteryRatio';
 import { batteryStacksAnimation, largeBatteryStacksAnimation } from './storageAnimations';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 /** The battery stacks beside the connected inverters: the flow goes on only at 1:1 or 2:1. */
 export function SelectInverterAndBattery() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const params = useRoute<RouteProp<ScreenParamList, 'SelectInverterAndBattery'>>().params ?? {};
   const microgridType = params.microgridType ?? POWER_SOURCE_TYPES.TL20;
   const selectedInverters = params.selectedInverters ?? [];

@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -12,13 +11,14 @@ import { useAppDispatch } from '@/store/hooks';
 
 import { getIsTeslaPowerwallProfile } from '../powerSources/powerSourceRules';
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
-
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { routeArgs } from '@/helpers/navigateArgs';
+import type { PowerSource } from '@/store/flm/state';
 
 /** The host's profiles of the chosen kind; the chosen one becomes the new power source's record. */
 export function SelectPowerSourceProfile() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const route = useRoute<RouteProp<ScreenParamList, 'SelectPowerSourceProfile'>>();
   const microgridType = route.params?.microgridType ?? '';
   const [profiles, setProfiles] = useState<TitledProfile[]>([]);
@@ -43,7 +43,8 @@ export function SelectPowerSourceProfile() {
     const target = getIsTeslaPowerwallProfile(profile.manufacturer, profile.model)
       ? ROUTES.AddNewPowerSource.DiscoverTeslaGateways
       : ROUTES.AddNewPowerSource.PowerSourceSettings;
-    navigation.navigate(target, { profile: record });
+    // The record's type is the profile's component type, which the host's profiles give as a text.
+    navigation.navigate(...routeArgs(target, { profile: record as unknown as PowerSource }));
   };
 
   return (

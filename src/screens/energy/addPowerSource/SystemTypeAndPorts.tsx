@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,12 +15,12 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { SystemTypeAnimation } from './storageAnimations';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 /** The storage system's type, grid tied or off grid, chosen at the start of its set-up. */
 export function SystemTypeAndPorts() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const { microgridName, microgridType } = useRoute<RouteProp<ScreenParamList, 'SystemTypeAndPorts'>>().params ?? {};
   const draft = useAppSelector(getStoragePowerSourceDraft);
   const homeId = useAppSelector(getSelectedHomeId);

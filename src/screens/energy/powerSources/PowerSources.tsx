@@ -1,5 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useFocusEffect, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -14,7 +13,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import SwipeableItem from '@/components/swipeable/SwipeableItem';
 import { useSwipeable } from '@/components/swipeable/useSwipeable';
-import { COLORS, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
+import { COLORS, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList, type RouteName, type AddNewPowerSourceParamList } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
 import { getGroupedScenesAndCircuitsData, isSceneOverBudget } from '@/helpers/sceneBudget';
@@ -39,8 +38,9 @@ import {
   storageLines,
 } from './powerSourceRules';
 import { usePowerSourceDeletion } from './usePowerSourceDeletion';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { nestedParams } from '@/helpers/navigateArgs';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 const P = ROUTES.AddNewPowerSource;
 const EDITED_SECTIONS = [
   'networkAndInverters',
@@ -119,7 +119,7 @@ function PowerSourceItem({
 export function PowerSources() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const route = useRoute<RouteProp<ScreenParamList, 'PowerSources'>>();
   const { isTablet } = useWindowLayout();
   // On a tablet the dashboard beside it is the way back, unless it was opened over another screen.
@@ -150,8 +150,8 @@ export function PowerSources() {
     if (names.length) setOverBudgetNames(names);
   }, [route.params?.needCheckScenesBudget, store]);
 
-  const openAddStack = (screen: string, params?: object) =>
-    navigation.navigate(ROUTES.FLM.AddNewPowerSourceScenes, { screen, params });
+  const openAddStack = <S extends RouteName<'AddNewPowerSource'>>(screen: S, params?: AddNewPowerSourceParamList[S]) =>
+    navigation.navigate(ROUTES.FLM.AddNewPowerSourceScenes, nestedParams<AddNewPowerSourceParamList, S>(screen, params));
 
   const edit = () => {
     if (getIsTeslaPowerwallProfile(powerSource.manufacturer, powerSource.model))
