@@ -8,7 +8,7 @@ import type { RouteName, ScreenParamList } from '@/constants';
  * A screen's navigation: every route of every navigator by its text, each with the params it takes.
  * A navigator hands a name it does not hold up to its parents, so a screen opens any route by name.
  */
-export type ScreenNavigation = StackNavigationProp<ScreenParamList>;
+export type ScreenNavigation = StackNavigationProp<ScreenParamList, RouteName, string | undefined>;
 
 /** What a helper or a component that only opens routes needs of a navigation. */
 export type RouteOpener = Pick<ScreenNavigation, 'navigate'>;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -37,6 +37,7 @@ import { IdentifyButton } from './IdentifyButton';
 import { InverterCard } from './InverterCard';
 import { useCardScroll } from './useCardScroll';
 import { useInverterIdentify } from './useInverterIdentify';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 export { DISCONNECT_REFUSED } from '@/sagas/storage/storageInverterTasks';
 
@@ -56,10 +57,7 @@ interface ConnectInverterParams {
 
 /** Finds the storage inverters on the network and has the host connect and disconnect them. */
 export function ConnectInverter() {
-  const navigation = useNavigation<{
-    navigate(name: string, params?: object): void;
-    setParams(params: object): void;
-  }>();
+  const navigation = useScreenNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as ConnectInverterParams;
   const { microgridType, mode } = params;

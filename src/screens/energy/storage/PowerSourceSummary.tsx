@@ -1,4 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,13 +21,9 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { buildPowerSourceSummary, type SummaryRow } from './powerSourceSummarySections';
 import { type ReportActionKind, useStorageReportAction } from './useStorageReportAction';
+import { useScreenNavigation, type ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const AUTO_OPEN_MS = 500;
-
-type SummaryNavigation = {
-  goBack(): void;
-  getParent(id: string): { popTo(name: string): void } | undefined;
-};
 
 export function SectionTitle({ title }: { title: string }) {
   return (
@@ -64,7 +60,7 @@ export function SummaryCard({ rows }: { rows: SummaryRow[] }) {
 
 /** The storage system's configuration at a glance, with its PDF report to open or share. */
 export function PowerSourceSummary() {
-  const navigation = useNavigation() as unknown as SummaryNavigation;
+  const navigation = useScreenNavigation();
   const { mode, returnTo } = useRoute<RouteProp<ScreenParamList, 'PowerSourceSummary'>>().params ?? {};
   const review = mode === 'review';
   const dispatch = useAppDispatch();
@@ -113,7 +109,7 @@ export function PowerSourceSummary() {
 
   const leave = () => {
     if (returnTo === 'systemChecklist') navigation.goBack();
-    else navigation.getParent('flm-stack')?.popTo(ROUTES.FLM.PowerSources);
+    else navigation.getParent<ScreenNavigation>('flm-stack')?.popTo(ROUTES.FLM.PowerSources);
   };
   const done = () => {
     if (!review) {
