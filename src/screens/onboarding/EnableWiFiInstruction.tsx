@@ -1,17 +1,17 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { wifiAnimation } from '@/components/animations/onboardingAnimations';
 import { WiFiPreparationNotes } from '@/components/ble/WiFiPreparationNotes';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, ROUTES, type DeviceOnboardingParamList } from '@/constants';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 /** The reminder about the Wi-Fi network before the devices are looked for. */
 export function EnableWiFiInstruction({
   navigation,
 }: {
-  navigation: NavigationProp<Record<string, object | undefined>>;
+  navigation: StackNavigationProp<DeviceOnboardingParamList>;
 }) {
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 
 import { ROUTES, THERMOSTAT_HVAC_TYPE_TITLE, THERMOSTAT_POWER_LINE_TITLE, THERMOSTAT_SYSTEM_CLASS } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -7,11 +6,12 @@ import { getThermostatSystemClass } from '@/helpers/thermostatRules';
 import { ThermostatSettingsListScreenTitle as Title } from './listEditorOptions';
 import { type SettingsRow, SettingsRowsScreen } from './settingsRows';
 import { fieldText, useSettingsParams, useThermostatRecord } from './useThermostatEditor';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The system the thermostat drives: its type, wiring, heat sources and thresholds. */
 export function ThermostatSettingsAdvanced() {
   const { mac } = useSettingsParams();
-  const navigation = useNavigation() as { navigate(name: string, params: object): void };
+  const navigation = useScreenNavigation();
   const config = useThermostatRecord(mac);
   const systemClass = getThermostatSystemClass(fieldText(config, 'HVAC_Type')) ?? THERMOSTAT_SYSTEM_CLASS.NONE;
   const heatPump = systemClass === THERMOSTAT_SYSTEM_CLASS.HEAT_PUMP;

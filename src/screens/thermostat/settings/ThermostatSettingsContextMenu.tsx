@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 
 import { usePorts } from '@/app/PortsContext';
 import {
@@ -13,10 +12,11 @@ import { useUpdateThermostatResetMutation } from '@/services/client/thermostat/t
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeleted } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The settings' menu: reset the thermostat to its factory state, or take it out of the home. */
 export function ThermostatSettingsContextMenu({ uid }: { uid: string }) {
-  const navigation = useNavigation() as { popTo(name: string): void };
+  const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, uid));

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { SimpleAlert } from '@/components/alerts/SimpleAlert';
@@ -17,17 +17,13 @@ import { getHomeRooms } from '@/store/rooms/selectors';
 import { SetupPicture } from './SetupPicture';
 import { SetupText } from './SetupText';
 import { ThermostatSetupFrame } from './ThermostatSetupFrame';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const T = ROUTES.Thermostat;
 
-interface Navigation {
-  getParent(id: string): { dispatch(action: unknown): void } | undefined;
-  popTo(name: string, params?: object): void;
-}
-
 /** The finish: the cover goes back on while the answers are written to the thermostat; then its settings open. */
 export function ThermostatSetupFinishInstruction() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
   const [update, { isLoading }] = useUpdateThermostatConfigMutation();
   const [failed, setFailed] = useState(false);

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES, type ScreenParamList } from '@/constants';
+import { ROUTES, type ScreenParamList, type RouteName, type ParamsOfRoute } from '@/constants';
 
 /** The moves of the quick panel set-up cards: the modal stack always holds a single card. */
 export function useQuickPanelSetupNavigation() {
@@ -17,7 +17,7 @@ export function useQuickPanelSetupNavigation() {
        * arrive after the card that started it has been replaced. Once the modal is closed the
        * move finds no stack and is dropped.
        */
-      replaceCard: (name: string, params?: object) => {
+      replaceCard: <R extends RouteName<'QuickPanelSetup'>>(name: R, params?: ParamsOfRoute<R>) => {
         const key = navigation.getState()?.key;
         if (!key) return;
         navigation.dispatch({ ...StackActions.replace(name, params), source: undefined, target: key });
