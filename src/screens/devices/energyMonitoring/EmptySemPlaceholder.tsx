@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/logger';
@@ -12,15 +12,14 @@ import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { ENERGY_MONITORING_ANIMATION } from './energyMonitoringAnimations';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const log = logger.extend('EmptySemPlaceholder');
 
 type Route = RouteProp<ScreenParamList, 'EmptySemPlaceholder'>;
-type Navigation = { navigate(name: string, params?: object): void; goBack(): void; canGoBack(): boolean };
-
 /** A monitor without circuits: it offers to start the monitored-circuit wizard for this monitor. */
 export function EmptySemPlaceholder() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const mac = useRoute<Route>().params?.mac ?? '';
   const sem = useAppSelector(getSEMByMacSelector(mac));
   const { navigateHomeConfiguration } = useEnterHomeNavigation();

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 
 import DevicesListItem from '@/components/lists/DevicesListItem';
@@ -9,10 +8,11 @@ import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { countBoundChannels } from './semChannels';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The card of one energy monitor; it opens the monitor's screen. */
 export const SEMContainer = memo(function SEMContainer({ mac }: { mac: string }) {
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const navigation = useScreenNavigation();
   const sem = useAppSelector(getSEMByMacSelector(mac));
   const imageOf = useDeviceTypeImage();
   if (!sem) return null;
