@@ -23,7 +23,10 @@ export interface InverterBatteryParams {
   selectedInverters?: SelectedInverter[];
 }
 
-export interface CautionParams extends Pick<StorageWizardParams, 'inverterCount' | 'batteryCount' | 'selectedInverters'> {
+export interface CautionParams extends Pick<
+  StorageWizardParams,
+  'inverterCount' | 'batteryCount' | 'selectedInverters'
+> {
   microgridType?: string;
   mode?: string;
   systemType?: string;

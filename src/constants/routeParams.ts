@@ -238,7 +238,8 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryConfiguration]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryStack]: BatteryStackParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.ConfigurationTypes]: StorageWizardParams | undefined;
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.ConnectInverter]: (StorageWizardParams & { scannedSerialNumber?: string }) | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.ConnectInverter]:
+    (StorageWizardParams & { scannedSerialNumber?: string }) | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.DcCoupledSolar]: PortChainParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.EnergyUsageConfig]: BatteryModeParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.FirmwareUpdateComplete]: FirmwareUpdateParams | undefined;
@@ -364,6 +365,9 @@ export type RouteTarget = { [R in RouteName]: { screen: R; params?: ParamsOfRout
 /** The params of one route: `undefined` for a route that takes none. */
 export type ParamsOfRoute<R extends string> = R extends keyof RouteParams ? RouteParams[R] : undefined;
 
+/** The param list of a navigator that registers these routes. */
+export type ParamListOfRoutes<R extends RouteName> = { [K in R]: ParamsOfRoute<K> };
+
 /** The param list of the navigator that registers the routes of one group. */
 export type ParamListOf<G extends RouteGroupName> = { [R in RouteName<G>]: ParamsOfRoute<R> };
 
@@ -392,6 +396,16 @@ export type TroubleshootMissingCompanionParamList = ParamListOf<'TroubleshootMis
 export type QuickPanelSetupParamList = ParamListOf<'QuickPanelSetup'>;
 export type AddModuleQuickPairParamList = ParamListOf<'AddModuleQuickPair'>;
 export type EVChargerParamList = ParamListOf<'EVCharger'>;
+/** The device stack also holds the app's configuration page. */
+export type DeviceStackParamList = ParamListOfRoutes<RouteName<'Device'> | typeof ROUTES.Home.AppConfig>;
+/** The settings stack also holds the circuit screens of the device area. */
+export type AccountSettingsStackParamList = ParamListOfRoutes<
+  | RouteName<'AccountSettings'>
+  | typeof ROUTES.Device.CircuitsGroup
+  | typeof ROUTES.Device.CircuitsLocation
+  | typeof ROUTES.Device.CreateGroup
+  | typeof ROUTES.Device.ImageTypes
+>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -4,6 +4,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { COLORS, ROUTES } from '@/constants';
 import { moderateScale } from '@/helpers/screenScaling';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSelectedHome } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -16,7 +17,6 @@ import { HomeConfigurationMenu } from './HomeConfigurationMenu';
 import { MenuButton } from './MenuButton';
 import { NotificationIcon } from './NotificationIcon';
 import { useLeaveHome } from './useLeaveHome';
-import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 interface DrawerProps {
   safeAreaInsets: Pick<EdgeInsets, 'top'>;

@@ -4,8 +4,17 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { usePorts } from '@/app/PortsContext';
-import { COLORS, DASHBOARD_TILE, DEVICE_TYPES, ICON_SIZES, ROUTES, type RouteName, type DeviceDrawerParamList } from '@/constants';
+import {
+  COLORS,
+  DASHBOARD_TILE,
+  DEVICE_TYPES,
+  type DeviceDrawerParamList,
+  ICON_SIZES,
+  type RouteName,
+  ROUTES,
+} from '@/constants';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useCompanionModuleSlotConflicts } from '@/hooks/powerModules/useCompanionModuleSlotConflicts';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
 import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
@@ -49,7 +58,6 @@ import { ListItem } from './ListItem';
 import { NetworkSignalTile } from './NetworkSignalTile';
 import { SyncConfigModal } from './SyncConfigModal';
 import { SyncRequiredBanner, type SyncRequiredBannerActions } from './SyncRequiredBanner';
-import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 export interface HomeConfigurationMenuProps {
   /** Given, the menu is the checklist of the tile configuration instead of the dashboard. */

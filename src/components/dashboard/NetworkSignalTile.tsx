@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { COLORS, GRADIENT_COLORS, ROUTES } from '@/constants';
 import { GLOBAL_CELLULAR_SIGNAL_STATE, GLOBAL_STATE, GLOBAL_WIFI_SIGNAL_STATE } from '@/helpers/feedbackKeys';
 import { convertDbmToPercent } from '@/helpers/textUtils';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
 import { ReadyState } from '@/services/client/socket/ReadyState';
@@ -20,7 +21,6 @@ import { Icon } from '../kit/Icon';
 import { PressableStyled } from '../kit/PressableStyled';
 import { Typography } from '../kit/Typography';
 import { getInterfaceIndicatorsForSignalStrength } from './getInterfaceIndicatorsForSignalStrength';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const SIGNAL_STATES = [
   GLOBAL_WIFI_SIGNAL_STATE.READY,

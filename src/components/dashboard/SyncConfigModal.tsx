@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS, ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { applyHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';
 import { getAllHomeCircuits } from '@/store/circuits/selectors';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
@@ -28,7 +29,6 @@ import { useWindowLayout } from '../layout/useWindowLayout';
 import { SvgComponent } from '../panel/SvgComponent';
 import { Spinner } from '../spinner/Spinner';
 import { DOWNLOAD_ANIMATION, UPLOAD_ANIMATION } from './syncAnimations';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const { TO_HOST, FROM_HOST } = HOST_CONFIG_SYNC_DIRECTION;
 

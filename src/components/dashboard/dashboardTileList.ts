@@ -1,6 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { AVAILABLE_DASHBOARD_TILES, DASHBOARD_TILE, type DashboardTileId, type DashboardTileKey, DEFAULT_DISPLAYED_DASHBOARD_TILES, ROUTES, type ScreenParamList } from '@/constants';
+import {
+  AVAILABLE_DASHBOARD_TILES,
+  DASHBOARD_TILE,
+  type DashboardTileId,
+  type DashboardTileKey,
+  DEFAULT_DISPLAYED_DASHBOARD_TILES,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { capitalize } from '@/helpers/powerSourceProfiles';
 import { getPluralSuffix } from '@/helpers/textUtils';
 

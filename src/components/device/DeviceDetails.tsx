@@ -5,6 +5,7 @@ import { COLORS, DEVICE_TYPES, ROUTES } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { getRequestUid } from '@/helpers/deviceUids';
 import { isControllerByType, isFixtureByType } from '@/helpers/moduleTypes';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import {
   bindPowerModules,
@@ -47,7 +48,6 @@ import { DeviceImageItem } from './DeviceImageItem';
 import { EnergyReadingListController } from './EnergyReadingListController';
 import type { DeviceRecord } from './TopInfoFieldsContainer';
 import { detailsDeviceType } from './TopInfoFieldsContainer';
-import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 export interface DeviceDetailsProps {
   device: DeviceRecord & {

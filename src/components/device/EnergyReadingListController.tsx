@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { EXIT_WIZARD_ROOT_TYPE, ROUTES } from '@/constants';
 import { groupSemCircuitsByClassification } from '@/helpers/energyReadings';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useSEMEnergyReadingData } from '@/hooks/powerModules/useSEMEnergyReadingData';
 import { getSEMCircuitsBySEMFieldSelector } from '@/store/circuits/circuitLookupSelectors';
 import { getSEMByIdSelector } from '@/store/devices/sem/selectors';
@@ -9,7 +10,6 @@ import { useAppSelector } from '@/store/hooks';
 
 import { EnergyReadingList } from './EnergyReadingList';
 import type { ReadingCircuit } from './energyReadingTotals';
-import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The energy reading list of one monitor, bound to the store, its live reading and the navigator. */
 export function EnergyReadingListController({ semId }: { semId: string }) {

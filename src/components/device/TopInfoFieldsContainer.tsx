@@ -4,6 +4,8 @@ import { DEVICE_TYPES, LIGHTNING_TYPE_BY_BOARD_ID, PLACEHOLDERS, ROUTES, type Sc
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { isFixtureByType } from '@/helpers/moduleTypes';
 import { getRenameDescriptionByType, getRoomLabel } from '@/helpers/nameRules';
+import type { NavigateArgs } from '@/helpers/navigateArgs';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getCircuitById } from '@/store/circuits/selectors';
 import { getBreakerPanelsByMac } from '@/store/devices/breakerPanels/selectors';
 import { getIsPrimaryHostQuorin } from '@/store/devices/hosts/selectors';
@@ -11,8 +13,6 @@ import { useAppSelector } from '@/store/hooks';
 import { getHomeRooms } from '@/store/rooms/selectors';
 
 import { type FieldRecord, TopInfoFieldsRender } from './TopInfoFieldsRender';
-import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
-import type { NavigateArgs } from '@/helpers/navigateArgs';
 
 /** The fields of a controller, fixture or energy monitor record that the detail blocks read. */
 export interface DeviceRecord {
@@ -91,7 +91,8 @@ export const TopInfoFieldsContainer = memo(function TopInfoFieldsContainer({
       name: 'Breaker Panels',
       value: panels.length,
       withArrow: true,
-      onPress: () => navigate(ROUTES.BreakerPanels.BreakerPanels, { deviceId: mac, pbcInfo: { id: mac, name: name ?? null } }),
+      onPress: () =>
+        navigate(ROUTES.BreakerPanels.BreakerPanels, { deviceId: mac, pbcInfo: { id: mac, name: name ?? null } }),
     },
     modules: {
       name: 'Power Modules',

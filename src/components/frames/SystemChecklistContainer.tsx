@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { COLORS } from '@/constants';
+import type { StorageExitParams } from '@/constants/storageRouteParams';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import { openAlertModal } from '../alerts/genericAlerts';
 import { ScreenHeader } from '../header/ScreenHeader';
@@ -19,8 +21,6 @@ import { Typography } from '../kit/Typography';
 import { BottomWizardButtons } from '../wizard/BottomWizardButtons';
 import { exitToSetupCaution } from '../wizard/exitToSetupCaution';
 import { ExitWizardButton } from '../wizard/ExitWizardButton';
-import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
-import type { StorageExitParams } from '@/constants/storageRouteParams';
 
 export interface SystemChecklistContainerProps {
   children?: ReactNode;

@@ -4,6 +4,9 @@ import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, HITSLOP20, resetToScaleView, ROUTES } from '@/constants';
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
+import type { StorageExitParams } from '@/constants/storageRouteParams';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import { updateHome } from '@/store/homes/actions';
@@ -15,9 +18,6 @@ import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
 import { Typography } from '../kit/Typography';
 import { useWindowLayout } from '../layout/useWindowLayout';
 import { exitToSetupCaution } from './exitToSetupCaution';
-import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
-import type { StorageExitParams } from '@/constants/storageRouteParams';
-import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 
 export type ExitWizardButtonProps = Omit<ViewProps, 'style'> & {
   root?: string;

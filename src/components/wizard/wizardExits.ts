@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+
 import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The wizard exits: they leave through the stack of the screen that holds the frame. */

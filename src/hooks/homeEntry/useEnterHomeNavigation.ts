@@ -1,4 +1,4 @@
-import { StackActions, type NavigatorScreenParams } from '@react-navigation/native';
+import { type NavigatorScreenParams, StackActions } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
@@ -7,7 +7,8 @@ import {
   SPINNER_OVERLAY_OPEN,
   spinnerOverlayEventBus,
 } from '@/components/spinner/spinnerOverlayEventBus';
-import { DEVICE_TYPES, ROUTES, type RouteName, type DeviceDrawerParamList } from '@/constants';
+import { DEVICE_TYPES, type DeviceDrawerParamList, type RouteName, ROUTES } from '@/constants';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getDMXControllers, getPBCControllers, getYEKControllers } from '@/store/devices/controllers/selectors';
 import { cancelBonjourHostsDiscovery, discoverBonjourHosts } from '@/store/devices/hosts/actions';
 import { getCurrentHostCellular, getHostsArray } from '@/store/devices/hosts/selectors';
@@ -17,7 +18,6 @@ import type { RootState } from '@/store/rootReducer';
 import { getIsMockedHostAvailable } from '@/store/temp/selectors';
 
 import { useNetInfoIsConnected } from './useNetInfoIsConnected';
-import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** What entering a home waits for while the network is searched. */
 export const LOOKING_FOR_HOSTS = 'Looking for hosts on your Wi-Fi network…';
@@ -47,8 +47,7 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
   );
   // Pushed on top of the current screen, inside the device scene.
   const open = useCallback(
-    (screen: RouteName<'Device'>) =>
-      navigation?.dispatch(StackActions.push(ROUTES.App.DeviceScene, { screen })),
+    (screen: RouteName<'Device'>) => navigation?.dispatch(StackActions.push(ROUTES.App.DeviceScene, { screen })),
     [navigation],
   );
 

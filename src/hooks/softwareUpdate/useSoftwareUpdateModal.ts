@@ -10,6 +10,7 @@ import {
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { ROUTES } from '@/constants';
 import { getShouldForceHostFirmwareUpdate } from '@/helpers/hostFirmware';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { setIsUpdateCompanionsLaterSelected, setIsUpdateHostLaterSelected } from '@/store/app/actions';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -18,7 +19,6 @@ import { getHostOtaVersion } from '@/store/otaUpdate/selectors';
 import { getIsForceHostSoftwareUpdateEnabled } from '@/store/temp/selectors';
 
 import { getCompanionModulesSoftwareUpdateReady, getHostSoftwareUpdateReady } from './softwareUpdateReady';
-import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const SOFTWARE_UPDATE = { screen: ROUTES.AccountSettings.SoftwareUpdate };
 

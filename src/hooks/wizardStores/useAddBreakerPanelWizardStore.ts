@@ -9,6 +9,8 @@ import {
   ROUTES,
   type RouteTarget,
 } from '@/constants';
+import { argsOfTarget } from '@/helpers/navigateArgs';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { createBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
@@ -19,8 +21,6 @@ import { getDefaultRoom } from '@/store/rooms/selectors';
 
 import type { MainStore } from './mainStore';
 import { type WizardSteps, wizardSteps } from './wizardSteps';
-import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
-import { argsOfTarget } from '@/helpers/navigateArgs';
 
 const B = ROUTES.BreakerPanels;
 

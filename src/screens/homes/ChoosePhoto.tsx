@@ -10,6 +10,7 @@ import { SplashScreen } from '@/components/modals/SplashScreen';
 import { IconButton } from '@/components/selection/IconButton';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ICON_SIZES, ROUTES } from '@/constants';
+import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
 import { pictureFailureReason } from '@/platform/camera/types';
 import { addHome, changeSelectedHome, replaceHomeImage } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
@@ -17,7 +18,6 @@ import { useAppDispatch } from '@/store/hooks';
 
 import { IMAGES } from './homeImages';
 import { ImageGrid } from './ImageGrid';
-import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
 import { useHomePictureFiles } from './useHomePictureFiles';
 
 const log = logger.extend('ChoosePhoto component');

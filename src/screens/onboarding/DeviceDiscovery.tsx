@@ -1,4 +1,5 @@
 import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,7 +18,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BleDeviceCard } from './bleDeviceCard/BleDeviceCard';
 import { useBLESessionCredentials } from './useBLESessionCredentials';
 import { type FormInputState, initialFormInputState, WiFiCredentialsCard } from './WiFiCredentialsCard';
-import type { StackNavigationProp } from '@react-navigation/stack';
 
 const messageOf = (error: unknown) => (error as Error)?.message ?? JSON.stringify(error);
 

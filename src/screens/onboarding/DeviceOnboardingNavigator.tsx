@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 
-import { defaultStackScreenOptions, ROUTES, type DeviceOnboardingParamList } from '@/constants';
+import { defaultStackScreenOptions, type DeviceOnboardingParamList, ROUTES } from '@/constants';
 import { BLEState } from '@/store/ble/types';
 
 import { DeviceDiscovery } from './DeviceDiscovery';

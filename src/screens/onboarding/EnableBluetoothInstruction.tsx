@@ -1,3 +1,4 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieHeader } from '@/components/animations/LottieHeader';
@@ -5,7 +6,6 @@ import { bluetoothAnimation } from '@/components/animations/onboardingAnimations
 import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, type DeviceOnboardingParamList } from '@/constants';
-import type { StackNavigationProp } from '@react-navigation/stack';
 
 /** Shown while Bluetooth is off; the flow moves on by itself once the adapter is on. */
 export function EnableBluetoothInstruction({

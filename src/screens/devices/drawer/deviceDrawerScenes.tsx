@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ROUTES, type RouteName } from '@/constants';
+import { type RouteName, ROUTES } from '@/constants';
 import {
   BreakerPanelsNavigator,
   ConfigureDashboardTiles,

@@ -8,11 +8,11 @@ import { Typography } from '@/components/kit/Typography';
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { ENERGY_MONITORING_ANIMATION } from './energyMonitoringAnimations';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const log = logger.extend('EmptySemPlaceholder');
 

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import DevicesListItem from '@/components/lists/DevicesListItem';
 import { ROUTES, SEM_CT_CHANNELS } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { countBoundChannels } from './semChannels';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The card of one energy monitor; it opens the monitor's screen. */
 export const SEMContainer = memo(function SEMContainer({ mac }: { mac: string }) {

@@ -7,6 +7,7 @@ import { BigIconRadio } from '@/components/selection/BigIconRadio';
 import { POWER_SOURCE_DISPLAY_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { resetSystemChecklist, setPowerSourceSystemType } from '@/store/app/actions';
 import { clearConnectedInverters, setStoragePowerSourceDraft } from '@/store/flm/actions';
 import { createStoragePowerSourceDraft } from '@/store/flm/powerSourceProfileThunks';
@@ -16,7 +17,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { clearIncompleteStoragePowerSourceSetup } from '../powerSources/clearIncompleteStoragePowerSourceSetup';
 import { isStorageSystemType } from '../powerSources/powerSourceRules';
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 type Kind = (typeof POWER_SOURCE_DISPLAY_TYPES)[number];
 const EMERALD = '#3FE8AA';

@@ -15,6 +15,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useReadHostDiscoveredTeslaGatewaysQuery } from '@/services/client/cached/readHostDiscoveredTeslaGateways';
 import { updatePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
@@ -23,7 +24,6 @@ import { getPrimaryHostUid } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { NoDevicesFound } from './NoDevicesFound';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 type Chosen = { id?: string; ip?: string; din?: string; version?: string };
 

@@ -36,6 +36,7 @@ import {
   type PowerSourceSetting,
 } from '@/helpers/powerSourceProfiles';
 import { type LookedUpProfile, useGetConnectors, usePowerSourceSettingsRequests } from '@/hooks/energyScenes';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getBackupFeedMonitorCircuitId, getProductionSolarCircuitsIds } from '@/store/circuits/circuitLookupSelectors';
@@ -73,7 +74,6 @@ import {
   wholeHomeBackupWarning,
 } from './powerSourceSettingsRules';
 import { useResetToPowerSources } from './useResetToPowerSources';
-import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 type Gateway = { din?: string };
 const SHEET = ['75%'] as const;

@@ -9,6 +9,7 @@ import { FormInput } from '@/components/inputs/FormInput';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import {
   countInverters,
@@ -17,7 +18,6 @@ import {
   suggestedBatteryCount,
 } from './inverterBatteryRatio';
 import { batteryStacksAnimation, largeBatteryStacksAnimation } from './storageAnimations';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The battery stacks beside the connected inverters: the flow goes on only at 1:1 or 2:1. */
 export function SelectInverterAndBattery() {

@@ -5,15 +5,15 @@ import { RefreshControl } from 'react-native';
 import { openProfilesErrorModal } from '@/components/alerts/alertCatalogue';
 import { RadioList } from '@/components/lists/RadioList';
 import { ROUTES, type ScreenParamList } from '@/constants';
+import { routeArgs } from '@/helpers/navigateArgs';
 import { generatePowerSourceProfile } from '@/helpers/powerSourceProfiles';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { fetchPowerSourceProfileList, type TitledProfile } from '@/store/flm/powerSourceProfileThunks';
+import type { PowerSource } from '@/store/flm/state';
 import { useAppDispatch } from '@/store/hooks';
 
 import { getIsTeslaPowerwallProfile } from '../powerSources/powerSourceRules';
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
-import { routeArgs } from '@/helpers/navigateArgs';
-import type { PowerSource } from '@/store/flm/state';
 
 /** The host's profiles of the chosen kind; the chosen one becomes the new power source's record. */
 export function SelectPowerSourceProfile() {

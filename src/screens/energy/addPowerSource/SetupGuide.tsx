@@ -14,9 +14,9 @@ import {
   type ScreenParamList,
   STORAGE_INVERTER_STARTUP_ARTICLE_URL,
 } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** Opens the start-up article; a platform that cannot open it shows nothing. */
 export function useOpenStartupArticle() {

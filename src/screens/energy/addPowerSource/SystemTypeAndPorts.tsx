@@ -8,6 +8,7 @@ import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_SYSTEM_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { setPowerSourceSystemType, setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { updateStoragePowerSourceDraft } from '@/store/flm/actions';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
@@ -15,7 +16,6 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { SystemTypeAnimation } from './storageAnimations';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The storage system's type, grid tied or off grid, chosen at the start of its set-up. */
 export function SystemTypeAndPorts() {

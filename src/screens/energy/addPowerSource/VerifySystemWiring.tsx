@@ -5,9 +5,9 @@ import { LottieHeader } from '@/components/animations/LottieHeader';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import { wiringAnimation } from './storageAnimations';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** A reminder to check the power and communication wiring before the inverters are connected. */
 export function VerifySystemWiring() {

@@ -13,11 +13,20 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import SwipeableItem from '@/components/swipeable/SwipeableItem';
 import { useSwipeable } from '@/components/swipeable/useSwipeable';
-import { COLORS, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList, type RouteName, type AddNewPowerSourceParamList } from '@/constants';
+import {
+  type AddNewPowerSourceParamList,
+  COLORS,
+  POWER_SOURCE_TYPES,
+  type RouteName,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { ownEntry } from '@/helpers/ownEntry';
 import { powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
 import { getGroupedScenesAndCircuitsData, isSceneOverBudget } from '@/helpers/sceneBudget';
 import { useWindowLayout } from '@/hooks/layout';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { setPowerSourceSystemType, setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { getCircuitsObjectByScenesSelector } from '@/store/circuits/circuitLookupSelectors';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -38,8 +47,6 @@ import {
   storageLines,
 } from './powerSourceRules';
 import { usePowerSourceDeletion } from './usePowerSourceDeletion';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
-import { nestedParams } from '@/helpers/navigateArgs';
 
 const P = ROUTES.AddNewPowerSource;
 const EDITED_SECTIONS = [
@@ -151,7 +158,10 @@ export function PowerSources() {
   }, [route.params?.needCheckScenesBudget, store]);
 
   const openAddStack = <S extends RouteName<'AddNewPowerSource'>>(screen: S, params?: AddNewPowerSourceParamList[S]) =>
-    navigation.navigate(ROUTES.FLM.AddNewPowerSourceScenes, nestedParams<AddNewPowerSourceParamList, S>(screen, params));
+    navigation.navigate(
+      ROUTES.FLM.AddNewPowerSourceScenes,
+      nestedParams<AddNewPowerSourceParamList, S>(screen, params),
+    );
 
   const edit = () => {
     if (getIsTeslaPowerwallProfile(powerSource.manufacturer, powerSource.model))

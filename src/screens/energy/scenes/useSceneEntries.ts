@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 
-import { ROUTES, SCENE_CONDITION_TYPE, type RouteName, type AddNewEnergySceneParamList } from '@/constants';
+import { type AddNewEnergySceneParamList, type RouteName, ROUTES, SCENE_CONDITION_TYPE } from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { getIsTapToRunScene } from '@/helpers/sceneConditions';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import { getShouldShowAddSceneTutorial } from '@/store/app/selectors';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
@@ -9,8 +11,6 @@ import { getIsPowerSourceWithWholeHomeBackup, getPowerSource } from '@/store/flm
 import { useAppSelector } from '@/store/hooks';
 import { getShouldAddDefaultOffGridScene, getShouldAddDefaultOnGridScene } from '@/store/scenes/selectors';
 import type { LocalScene } from '@/store/scenes/types';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
-import { nestedParams } from '@/helpers/navigateArgs';
 
 const W = ROUTES.AddNewEnergyScene;
 

@@ -12,6 +12,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { Loader } from '@/components/loaders/Loader';
 import { COLORS, ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import {
   connectStorageInverter,
   disconnectStorageInverter,
@@ -37,7 +38,6 @@ import { IdentifyButton } from './IdentifyButton';
 import { InverterCard } from './InverterCard';
 import { useCardScroll } from './useCardScroll';
 import { useInverterIdentify } from './useInverterIdentify';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 export { DISCONNECT_REFUSED } from '@/sagas/storage/storageInverterTasks';
 

@@ -5,7 +5,7 @@ import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { ROUTES } from '@/constants';
-import { useOptionalScreenNavigation, type ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { type ScreenNavigation, useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 export interface FirmwareUpdatesContainerProps {
   children?: ReactNode;

@@ -9,6 +9,7 @@ import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
+import { type ScreenNavigation, useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { resetSystemChecklist } from '@/store/app/actions';
 import { resetStoragePowerSourceDraft } from '@/store/flm/actions';
 import {
@@ -21,7 +22,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { buildPowerSourceSummary, type SummaryRow } from './powerSourceSummarySections';
 import { type ReportActionKind, useStorageReportAction } from './useStorageReportAction';
-import { useScreenNavigation, type ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const AUTO_OPEN_MS = 500;
 

@@ -1,12 +1,11 @@
-
 import { ROUTES, THERMOSTAT_HVAC_TYPE_TITLE, THERMOSTAT_POWER_LINE_TITLE, THERMOSTAT_SYSTEM_CLASS } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { getThermostatSystemClass } from '@/helpers/thermostatRules';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import { ThermostatSettingsListScreenTitle as Title } from './listEditorOptions';
 import { type SettingsRow, SettingsRowsScreen } from './settingsRows';
 import { fieldText, useSettingsParams, useThermostatRecord } from './useThermostatEditor';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The system the thermostat drives: its type, wiring, heat sources and thresholds. */
 export function ThermostatSettingsAdvanced() {

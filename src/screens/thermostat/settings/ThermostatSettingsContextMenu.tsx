@@ -1,4 +1,3 @@
-
 import { usePorts } from '@/app/PortsContext';
 import {
   openDeleteThermostatModal,
@@ -7,12 +6,12 @@ import {
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
 import { ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { thermostatFailureText } from '@/services/client/thermostat/thermostatFailureText';
 import { useUpdateThermostatResetMutation } from '@/services/client/thermostat/thermostatResetApi';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeleted } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The settings' menu: reset the thermostat to its factory state, or take it out of the home. */
 export function ThermostatSettingsContextMenu({ uid }: { uid: string }) {

@@ -11,11 +11,20 @@ import { Typography } from '@/components/kit/Typography';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE, type InfoListItemProps } from '@/components/lists/InfoListItem';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, EXIT_WIZARD_ROOT_TYPE, ROUTES, THERMOSTAT_TYPES, type ThermostatSettingsRoute } from '@/constants';
+import {
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  EXIT_WIZARD_ROOT_TYPE,
+  ROUTES,
+  THERMOSTAT_TYPES,
+  type ThermostatSettingsRoute,
+} from '@/constants';
+import { routeArgs } from '@/helpers/navigateArgs';
 import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
 import { trimThermostatName } from '@/helpers/thermostatSettings';
 import { liftSstT700Features } from '@/helpers/thermostatWiring';
 import { isConnectedToWifi, useNetInfoIsConnected } from '@/hooks/homeEntry/useNetInfoIsConnected';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { startClientListening } from '@/services/client/clientMiddleware';
 import { RENAME_FAILED_TITLE, renameThermostat } from '@/services/client/thermostat/renameThermostat';
 import { useReadThermostatConfigQuery } from '@/services/client/thermostat/thermostatConfigApi';
@@ -34,8 +43,6 @@ import { getRoomByDeviceId } from '@/store/rooms/selectors';
 import { ThermostatSettingsContextMenu } from './ThermostatSettingsContextMenu';
 import { PRODUCT_NAME } from './ThermostatSettingsInfo';
 import { useSettingsParams } from './useThermostatEditor';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
-import { routeArgs } from '@/helpers/navigateArgs';
 
 const T = ROUTES.Thermostat;
 

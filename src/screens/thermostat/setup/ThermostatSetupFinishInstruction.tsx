@@ -1,4 +1,4 @@
-import { StackActions, } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { SimpleAlert } from '@/components/alerts/SimpleAlert';
@@ -7,6 +7,7 @@ import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { ROUTES } from '@/constants';
 import { thermostatSetupConfig } from '@/helpers/thermostatConfigRecord';
 import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 import { useUpdateThermostatConfigMutation } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
@@ -17,7 +18,6 @@ import { getHomeRooms } from '@/store/rooms/selectors';
 import { SetupPicture } from './SetupPicture';
 import { SetupText } from './SetupText';
 import { ThermostatSetupFrame } from './ThermostatSetupFrame';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const T = ROUTES.Thermostat;
 

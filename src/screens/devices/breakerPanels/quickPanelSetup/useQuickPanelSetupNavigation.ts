@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES, type ScreenParamList, type RouteName, type ParamsOfRoute } from '@/constants';
+import { type ParamsOfRoute, type RouteName, ROUTES, type ScreenParamList } from '@/constants';
 
 /** The moves of the quick panel set-up cards: the modal stack always holds a single card. */
 export function useQuickPanelSetupNavigation() {

@@ -13,6 +13,7 @@ import {
   type ScreenParamList,
 } from '@/constants';
 import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSEMCircuits } from '@/store/circuits/circuitLookupSelectors';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllBreakerPanels, getMdpPanelPhases } from '@/store/devices/breakerPanels/selectors';
@@ -23,7 +24,6 @@ import { useAppSelector } from '@/store/hooks';
 import { CLASSIFICATION_ANIMATIONS } from '../energyMonitoringAnimations';
 import { buildClassificationItems, type ClassificationItem, defaultClassificationItem } from './classificationItems';
 import { WizardStepFrame } from './WizardStepFrame';
-import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 type Route = RouteProp<ScreenParamList, MonitoredCircuitWizardRoute>;
 const animationOf = (value?: string) => {

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import type { MonitoredCircuitWizardRoute, ScreenParamList } from '@/constants';
-import { useScreenNavigation, type ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { type ScreenNavigation, useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 type Route = RouteProp<ScreenParamList, MonitoredCircuitWizardRoute>;
 

@@ -12,8 +12,16 @@ import { LinkButton } from '@/components/kit/LinkButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS, POWER_SOURCE_SYSTEM_TYPES, POWER_SOURCE_TYPES, ROUTES, type PowerSourceConfigFlowParamList } from '@/constants';
+import {
+  COLORS,
+  POWER_SOURCE_SYSTEM_TYPES,
+  POWER_SOURCE_TYPES,
+  type PowerSourceConfigFlowParamList,
+  ROUTES,
+} from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { getBatteryModesEntry } from '@/helpers/storagePortRules';
+import { type ScreenNavigation, useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import {
   getIsSystemChecklistComplete,
   getPowerSourceSystemType,
@@ -22,6 +30,7 @@ import {
 import { getAllBreakerPanelsIds } from '@/store/devices/breakerPanels/selectors';
 import { updatePowerSource } from '@/store/flm/actions';
 import { getConnectedInverters, getPowerSource, getStoragePowerSourceDraft } from '@/store/flm/selectors';
+import type { SelectedInverter } from '@/store/flm/state';
 import { buildStoragePowerSource } from '@/store/flm/storagePowerSource';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -35,9 +44,6 @@ import {
   type StepStatus,
   SYSTEM_CHECKLIST_STEPS,
 } from './systemChecklistSteps';
-import { useScreenNavigation, type ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
-import type { SelectedInverter } from '@/store/flm/state';
-import { nestedParams } from '@/helpers/navigateArgs';
 
 const P = ROUTES.AddNewPowerSource;
 const OUTER_STACK = 'add-new-power-source-stack';
@@ -93,7 +99,8 @@ export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { s
   const current = getCurrentChecklistStepIndex(SYSTEM_CHECKLIST_STEPS, status);
   const outer = navigation.getParent<ScreenNavigation>(OUTER_STACK) ?? navigation;
 
-  const navigateToPowerSources = () => (navigation.getParent<ScreenNavigation>('flm-stack') ?? navigation).popTo(ROUTES.FLM.PowerSources);
+  const navigateToPowerSources = () =>
+    (navigation.getParent<ScreenNavigation>('flm-stack') ?? navigation).popTo(ROUTES.FLM.PowerSources);
 
   // The sheet lies over the screens in a modal of its own: it is lowered before any screen opens.
   const leave = (go: () => void) => {

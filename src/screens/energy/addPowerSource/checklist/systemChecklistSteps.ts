@@ -1,4 +1,4 @@
-import { ROUTES, type RouteName } from '@/constants';
+import { type RouteName, ROUTES } from '@/constants';
 import type { SystemChecklistStatus } from '@/store/app/state';
 
 const P = ROUTES.AddNewPowerSource;
