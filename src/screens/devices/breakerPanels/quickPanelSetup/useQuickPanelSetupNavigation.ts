@@ -23,7 +23,7 @@ export function useQuickPanelSetupNavigation() {
         navigation.dispatch({ ...StackActions.replace(name, params), source: undefined, target: key });
       },
       /** Puts a stage of the set-up stack in the place of the whole modal. */
-      startStage: (screen: string, params: object) =>
+      startStage: <R extends RouteName<'QuickPanelSetup'>>(screen: R, params: ParamsOfRoute<R>) =>
         panelsStack()?.dispatch(StackActions.replace(ROUTES.BreakerPanels.QuickPanelSetupScene, { screen, params })),
       close: () => {
         const parent = panelsStack();
