@@ -80,6 +80,9 @@ type Nested<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>> | 
 type NestedInOwnGroup<G extends RouteGroupName> =
   { screen: RouteName<G>; params?: object; initial?: boolean; pop?: boolean; merge?: boolean } | undefined;
 
+/** The params of a page opened with an empty record, which it does not read. */
+type NoParams = Record<string, never> | undefined;
+
 /**
  * The params each route takes, by its text. A route that is not listed takes none. A text stands
  * once: the same screen registered in two navigators takes the same params in both.
@@ -130,6 +133,7 @@ export interface RouteParams {
   [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams | undefined;
   [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Home.ChoosePhoto]: { homeId?: string; homeName?: string; isInitialHomeSetup?: boolean } | undefined;
+  [ROUTES.Home.CreateHomeSuccess]: NoParams;
   [ROUTES.Home.CustomizeHome]: { homeName?: string } | undefined;
   [ROUTES.Home.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Device.AssignCircuit]: { circuitId?: string } | undefined;
@@ -169,6 +173,11 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.Classification]: ClassificationParams | undefined;
   [ROUTES.BreakerPanels.CompanionModulesList]: { mac?: string } | undefined;
   [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId?: string } | undefined;
+  [ROUTES.BreakerPanels.SelectPanelType]: NoParams;
+  [ROUTES.BreakerPanels.SelectPhaseSystem]: NoParams;
+  [ROUTES.BreakerPanels.MainBreakerSize]: NoParams;
+  [ROUTES.BreakerPanels.SlotsNumber]: NoParams;
+  [ROUTES.BreakerPanels.SelectPBC]: NoParams;
   [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: RouteTarget } | undefined;
   [ROUTES.BreakerPanels.CurveListScreen]: { device?: RdmDeviceRecord } | undefined;
   [ROUTES.BreakerPanels.AssignMainBreaker]: AssignMainBreakerParams | undefined;

@@ -66,7 +66,7 @@ export function ChoosePhoto() {
             endWork();
             // The sheet would stay over the next screen.
             setIsSheetOpen(false);
-            navigation.navigate(ROUTES.Home.CreateHomeSuccess);
+            navigation.navigate(ROUTES.Home.CreateHomeSuccess, {});
           },
           endWork,
         ),
