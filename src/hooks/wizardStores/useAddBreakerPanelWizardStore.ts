@@ -9,7 +9,7 @@ import {
   ROUTES,
   type RouteTarget,
 } from '@/constants';
-import { argsOfTarget } from '@/helpers/navigateArgs';
+import { argsOfTarget, routeOfTarget } from '@/helpers/navigateArgs';
 import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { createBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
@@ -188,6 +188,6 @@ export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>(
     }
     const inCallingStack = navigation.getState()?.routes.some((route) => route.name === target.screen) ?? false;
     if (inCallingStack) navigation.popTo(...argsOfTarget(target));
-    else navigation.navigate(...argsOfTarget(target), { pop: true });
+    else navigation.navigate({ ...routeOfTarget(target), pop: true });
   },
 }));
