@@ -61,6 +61,15 @@ module.exports = {
       to: { path: '^src/app/ServicesContext\\.tsx$' },
     },
     {
+      name: 'routes-know-no-screen',
+      comment:
+        'Route names and the params each route takes live in constants; screens import them from there, ' +
+        'never the other way round (types included).',
+      severity: 'error',
+      from: { path: '^src/constants/' },
+      to: { path: '^src/(screens|hooks|components)/' },
+    },
+    {
       name: 'nothing-imports-the-simulator',
       severity: 'error',
       from: { path: '^src', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },

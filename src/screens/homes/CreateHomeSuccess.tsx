@@ -5,8 +5,7 @@ import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
-
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 const SHOWN_MS = 1000;
 const doNothing = () => {};

@@ -6,9 +6,10 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Loader } from '@/components/loaders/Loader';
 import { COLORS, HITSLOP20, ICON_SIZES, SPACING } from '@/constants';
+import type { ChannelEntry } from '@/constants/deviceRouteParams';
 
 import { DeviceRack } from './DeviceRack';
-import { type ChannelEntry, isFixtureEntry } from './dmxChannelMap';
+import { isFixtureEntry } from './dmxChannelMap';
 import { DragDropArea } from './dragAndDrop';
 import { EmptyChannel } from './EmptyChannel';
 import { PatcherContext, type PatcherContextValue } from './patcherContext';

@@ -1,14 +1,5 @@
-import type { PowerSource } from '@/store/flm/state';
-
 import { PowerSourceSettingsView } from './PowerSourceSettingsView';
 import { usePowerSourceSettingsBinding } from './usePowerSourceSettingsBinding';
-
-export interface PowerSourceSettingsParams {
-  profile?: PowerSource;
-  title?: string;
-  subTitle?: string;
-  handleBackPress?: () => void;
-}
 
 /** A profile-driven power source's name, settings and controller connections, before its panels. */
 export function PowerSourceSettings() {

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useRef, useState } from 'react';
 
 import {
@@ -10,8 +9,10 @@ import {
   openSuaBudgetNotAlignedWithPowerSourceCapacityAlert,
 } from '@/components/alerts/alertCatalogue';
 import { CLASSIFICATION_TYPE, ROUTES } from '@/constants';
+import type { SelectBreakerPanelsParams } from '@/constants/energyRouteParams';
 import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { ownEntry } from '@/helpers/ownEntry';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getBackupFeedMonitorCircuitId, getProductionSolarCircuitsIds } from '@/store/circuits/circuitLookupSelectors';
@@ -22,10 +23,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getIsSuaBudgetAlignedWithPowerSourceCapacity } from '@/store/scenes/selectors';
 
-import type { SelectBreakerPanelsParams } from './SelectBreakerPanels';
 import { useResetToPowerSources } from './useResetToPowerSources';
-
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 
 /**
  * The settings' Next: what the home's circuits and budget ask first, then the save, through the panel choice when
@@ -53,7 +51,7 @@ export function usePowerSourceNext(record: PowerSource) {
     const panelIds = panels.map((panel) => panel.id).filter(Boolean);
     if (panelIds.length) {
       const params: SelectBreakerPanelsParams = { ...record, circuitsRemovedOnSave: removedOnSave };
-      return (navigation as Navigation).navigate(ROUTES.AddNewPowerSource.SelectBreakerPanels, params);
+      return (navigation as ScreenNavigation).navigate(ROUTES.AddNewPowerSource.SelectBreakerPanels, params);
     }
     if (isSaving.current) return;
     isSaving.current = true;

@@ -1,7 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import {
   connectStorageInverter,
   disconnectStorageInverter,
@@ -39,10 +40,7 @@ interface ConnectInverterParams {
 
 /** The scan, the host's connected inverters and the connects, disconnects and identifies the screen starts. */
 export function useConnectInverterBinding(): ConnectInverterViewProps {
-  const navigation = useNavigation<{
-    navigate(name: string, params?: object): void;
-    setParams(params: object): void;
-  }>();
+  const navigation = useScreenNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as ConnectInverterParams;
   const { microgridType, mode } = params;

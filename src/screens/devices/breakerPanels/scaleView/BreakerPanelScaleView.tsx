@@ -1,12 +1,6 @@
 import { BreakerPanelScaleScreenView } from './BreakerPanelScaleScreenView';
 import { useBreakerPanelScaleBinding } from './useBreakerPanelScaleBinding';
 
-export interface BreakerPanelScaleViewParams {
-  breakerPanelId?: string;
-  bpId?: string;
-  openedTab?: number | null;
-}
-
 /** One breaker panel drawn to scale with its live power, the hub of the panel's tools. */
 export function BreakerPanelScaleView() {
   const props = useBreakerPanelScaleBinding();

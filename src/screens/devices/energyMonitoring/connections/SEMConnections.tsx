@@ -3,13 +3,6 @@ import { useSEMConnectionsBinding } from './useSEMConnectionsBinding';
 
 export { SEM_CONNECTIONS_BOTTOM_SHEET } from './SEMConnectionsView';
 
-export interface SEMConnectionsParams {
-  mac?: string;
-  ctCmId?: string;
-  circuitId?: string;
-  mainBreakerSize?: number | string;
-}
-
 /** The settings of one monitored circuit: live values, its required and optional settings, and deletion. */
 export function SEMConnections() {
   const props = useSEMConnectionsBinding();

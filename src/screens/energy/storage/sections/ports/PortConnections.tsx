@@ -24,13 +24,6 @@ import {
   portDeviceIds,
 } from './portSettings';
 
-export interface PortParams {
-  mode?: string;
-  powerSource?: string;
-  systemType?: string;
-  selectedInverters?: { sn?: string }[];
-}
-
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const ROWS: readonly [PortName, string][] = [
   ['gridPort', 'Grid Port'],
