@@ -11,7 +11,14 @@ export interface ObservedState {
   [branch: string]: unknown;
 }
 
-export const appState = (page: Page): Promise<ObservedState> =>
-  page.evaluate(() =>
+/** The app core loads once the first screen is drawn; the diagnostics handle comes with it. */
+export const coreReady = async (page: Page): Promise<void> => {
+  await page.waitForFunction(() => 'appDiagnostics' in window, undefined, { timeout: 60000 });
+};
+
+export const appState = async (page: Page): Promise<ObservedState> => {
+  await coreReady(page);
+  return page.evaluate(() =>
     (window as unknown as { appDiagnostics: { getState(): ObservedState } }).appDiagnostics.getState(),
   );
+};

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
@@ -47,8 +47,11 @@ function DatabaseError({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** The root stack: held back until the signed-in user's database is ready; runs the app-wide effects. */
-export function MainNavigator() {
+/**
+ * The root stack: held back until the signed-in user's database is ready; runs the app-wide effects.
+ * A signed-out installer keeps the first screen meanwhile.
+ */
+export function MainNavigator({ firstScreen }: { firstScreen: ReactNode }) {
   const ports = usePorts();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -100,7 +103,7 @@ export function MainNavigator() {
 
   const { bleState } = useBLEStateManager();
 
-  if (isDatabaseProcessing) return null;
+  if (isDatabaseProcessing) return isAuthorized ? null : firstScreen;
   if (isAuthorized && !isDatabaseConnected) {
     // A database that failed to open must not look like an empty one.
     return databaseError ? <DatabaseError onRetry={retryDatabase} /> : null;
