@@ -1,4 +1,4 @@
-import { type FontSource, useFonts } from 'expo-font';
+import { type FontSource, loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { logger } from '@/app/logger';
@@ -45,6 +45,15 @@ const FIRST_FONTS: Record<string, FontSource> = { ...pick(FIRST_SCREEN_FAMILIES)
 const LATER_FONTS = pick(
   (Object.keys(APP_FONTS) as TextFamily[]).filter((family) => !FIRST_SCREEN_FAMILIES.includes(family)),
 );
+
+/**
+ * Starts fetching the first screen's fonts before anything is drawn, beside the first render; the
+ * hook below then waits for the same loads.
+ */
+export function startLoadingAppFonts(): void {
+  // A failure reaches the hook's own load, which reports it.
+  loadAsync(FIRST_FONTS).catch(() => undefined);
+}
 
 /**
  * Whether the fonts of the first screen are ready; the other faces are declared for the
