@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest';
 
-import { appState } from './appState';
+import { appState, coreReady } from './appState';
 import { countLoads, PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 
 const harness = setUpBrowserHarness();
+
+// The scripts of the app core, which load once the first screen is drawn.
+const CORE_SCRIPT = /\/(appInstance|__common)-[0-9a-f]+\.js$/;
+
+/** Marks on the page, from its start, whether the landing ever left the screen once it was drawn. */
+const watchLanding = () => {
+  const watch = { drawn: false, left: false };
+  (window as unknown as { landingWatch: typeof watch }).landingWatch = watch;
+  new MutationObserver(() => {
+    const shown = document.querySelector('[data-testid="landing-screen"]') !== null;
+    if (shown) watch.drawn = true;
+    else if (watch.drawn) watch.left = true;
+  }).observe(document, { childList: true, subtree: true });
+};
 
 describe('start-up in the browser', () => {
   it.each([
@@ -17,6 +32,44 @@ describe('start-up in the browser', () => {
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
       const state = await appState(page);
       expect(state.app._persist.rehydrated).toBe(true);
+    });
+    await page.close();
+  });
+
+  it('draws the landing before the app core loads and holds a press on it until the core is in', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'startup-before-core', async () => {
+      await page.addInitScript(watchLanding);
+      const held: (() => Promise<void>)[] = [];
+      let holding = true;
+      await page.route(CORE_SCRIPT, (route) => (holding ? void held.push(() => route.continue()) : route.continue()));
+      await page.goto(harness.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      expect(await page.evaluate(() => 'appDiagnostics' in window)).toBe(false);
+
+      await press(page.getByText('Log In', { exact: true }));
+      await page.waitForTimeout(300);
+      expect(await page.getByLabel('Email', { exact: true }).count()).toBe(0);
+
+      holding = false;
+      await Promise.all(held.map((release) => release()));
+      await page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60000 });
+      await coreReady(page);
+    });
+    await page.close();
+  });
+
+  it('never leaves a signed-out start without the landing while the core takes over', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await page.addInitScript(watchLanding);
+    await page.goto(harness.url);
+    await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+    expect((await appState(page)).app._persist.rehydrated).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { landingWatch: object }).landingWatch)).toEqual({
+      drawn: true,
+      left: false,
     });
     await page.close();
   });
