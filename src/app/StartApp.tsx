@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { COLORS } from '@/constants';
 import { kv } from '@/platform/kv';
 
-import { startLoadingAppFonts, useAppFonts } from './appFonts';
+import { useAppFonts } from './appFonts';
 import { FirstScreen } from './FirstScreen';
 import { logger } from './logger';
 import { type SavedSignIn, savedSignIn } from './savedSignIn';
@@ -25,7 +25,6 @@ function afterPaint(run: () => void): void {
  * screen they load, and the app takes over from it.
  */
 export function createStartApp(loadApp: () => Promise<AppRoot>) {
-  startLoadingAppFonts();
   const signIn = savedSignIn(kv);
   return function StartApp() {
     const fontsReady = useAppFonts();

@@ -11,6 +11,7 @@ import NotoSansRegular from '../../assets/fonts/NotoSans_400Regular.ttf';
 import NotoSansMedium from '../../assets/fonts/NotoSans_500Medium.ttf';
 import NotoSansBold from '../../assets/fonts/NotoSans_700Bold.ttf';
 import { declareLaterFonts } from './declareLaterFonts';
+import { fetchFontFiles } from './fetchFontFiles';
 
 const log = logger.extend('appFonts');
 
@@ -47,10 +48,11 @@ const LATER_FONTS = pick(
 );
 
 /**
- * Starts fetching the first screen's fonts before anything is drawn, beside the first render; the
+ * Starts fetching the first screen's fonts before anything is drawn, beside the rest of the start; the
  * hook below then waits for the same loads.
  */
 export function startLoadingAppFonts(): void {
+  fetchFontFiles(FIRST_FONTS);
   // A failure reaches the hook's own load, which reports it.
   loadAsync(FIRST_FONTS).catch(() => undefined);
 }

@@ -10,9 +10,14 @@ import { enableScreens } from 'react-native-screens';
 import { installFocusRing } from '@/components/kit/focusRing';
 import { startWindowMetricsFeed } from '@/components/layout/windowMetricsFeed';
 
+import { startLoadingAppFonts } from './appFonts';
 import { disableFontScaling } from './disableFontScaling';
 import { createStartApp } from './StartApp';
 import { testPageRoot } from './testPage';
+
+const TestPage = testPageRoot();
+// The first screen's fonts download while the rest of the start runs.
+if (!TestPage) startLoadingAppFonts();
 
 disableFontScaling(Text);
 disableFontScaling(TextInput);
@@ -26,5 +31,4 @@ installFocusRing();
 // Native screen containers first; then the first screen draws while the app and its core load
 // apart (store, HTTP, tasks, database), so that the first screen waits for none of it.
 enableScreens();
-const TestPage = testPageRoot();
 registerRootComponent(TestPage ?? createStartApp(async () => (await import('./appInstance')).App));
