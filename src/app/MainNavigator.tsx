@@ -49,7 +49,6 @@ function DatabaseError({ onRetry }: { onRetry: () => void }) {
 
 /**
  * The root stack: held back until the signed-in user's database is ready; runs the app-wide effects.
- * A signed-out installer keeps the first screen meanwhile.
  */
 export function MainNavigator({ firstScreen }: { firstScreen: ReactNode }) {
   const ports = usePorts();
@@ -67,6 +66,7 @@ export function MainNavigator({ firstScreen }: { firstScreen: ReactNode }) {
   const { isDatabaseProcessing, isDatabaseConnected, databaseError, retryDatabase } = useDatabase(isAuthorized);
 
   const authorizedAtFirstShow = useRef(isAuthorized);
+  const stackShown = useRef(false);
   // The stack is built anew after each sign-in; a log-out takes the user to the sign-in scene itself.
   const signIns = useRef({ last: isAuthorized, count: 0 });
   if (isAuthorized && !signIns.current.last) signIns.current.count += 1;
@@ -103,12 +103,15 @@ export function MainNavigator({ firstScreen }: { firstScreen: ReactNode }) {
 
   const { bleState } = useBLEStateManager();
 
-  if (isDatabaseProcessing) return isAuthorized ? null : firstScreen;
+  // Until the stack is first up, a signed-out installer keeps the landing drawn before it; its presses
+  // play once the stack is up.
+  if (isDatabaseProcessing) return isAuthorized || stackShown.current ? null : firstScreen;
   if (isAuthorized && !isDatabaseConnected) {
     // A database that failed to open must not look like an empty one.
     return databaseError ? <DatabaseError onRetry={retryDatabase} /> : null;
   }
 
+  stackShown.current = true;
   return (
     <MainStack.Navigator
       id="app-stack"
