@@ -56,4 +56,16 @@ describe('firstScreenFaults', () => {
     ]);
     expect(firstScreenFaults(coreGraph('async'))).toEqual([]);
   });
+
+  it("names the tables' index loaded with the first screen, not a table's own file", () => {
+    const tables = (name: string, path: string): ModuleGraph => ({
+      platform: 'web',
+      entryPoints: ['index.ts'],
+      modules: { 'index.ts': [{ name, path }], [path]: [] },
+    });
+    expect(firstScreenFaults(tables('@/constants', 'src/constants/index.ts'))).toEqual([
+      "src/constants/index.ts (every table at once: import the table's own file) loads with the first screen, imported through index.ts > src/constants/index.ts",
+    ]);
+    expect(firstScreenFaults(tables('@/constants/colors', 'src/constants/colors.ts'))).toEqual([]);
+  });
 });

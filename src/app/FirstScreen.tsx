@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/constants';
+import { COLORS } from '@/constants/colors';
 import { Landing } from '@/screens/auth/Landing';
 
 import { navigationRef } from './navigationRef';

@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORS } from '@/constants';
+import { COLORS } from '@/constants/colors';
 import { kv } from '@/platform/kv';
 
 import { useAppFonts } from './appFonts';

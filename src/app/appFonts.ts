@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { logger } from '@/app/logger';
 import { AppIconSet } from '@/components/kit/appIconSet';
-import { FONTS } from '@/constants';
+import { FONTS } from '@/constants/fonts';
 
 import Inter from '../../assets/fonts/Inter_400Regular.ttf';
 import Montserrat from '../../assets/fonts/Montserrat_600SemiBold.ttf';
