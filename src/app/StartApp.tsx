@@ -30,7 +30,8 @@ export function createStartApp(loadApp: () => Promise<AppRoot>) {
     const fontsReady = useAppFonts();
     const [saved, setSaved] = useState<SavedSignIn | null>(null);
     const [App, setApp] = useState<AppRoot | null>(null);
-    const firstScreenDrawn = fontsReady && saved !== null;
+    // The landing is drawn once its fonts are in; any other start's first screen is the blank root.
+    const firstScreenDrawn = saved !== null && (saved !== 'signed-out' || fontsReady);
     useEffect(() => {
       void signIn.then(setSaved);
     }, []);
