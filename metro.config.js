@@ -76,6 +76,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// In the browser each module runs at the first use of what it exports, not when its importer loads,
+// so the first screen runs only the code it draws with; what runs later costs nothing at start.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 // What the lazily loaded areas share loads with the first of them, not with the first screen.
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(

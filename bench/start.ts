@@ -13,7 +13,7 @@ import { startBridgeServer } from '../server/bridgeServer';
 
 const RUNS = 5;
 const MB = 1024 * 1024;
-/** What the first screen may load, as the page reads them, and its cold start against the empty app's. */
+/** What the first screen may load before it is drawn, and its cold start against the empty app's. */
 const GOALS = { script: 3.5 * MB, font: 1 * MB, startToEmptyApp: 1.5 };
 
 function folderBytes(dir: string, extension: string): number {
@@ -39,20 +39,49 @@ const verdict = (holds: boolean) => (holds ? 'holds' : 'falls short');
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
 const listed = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
 
-type Loads = ReturnType<typeof countLoads>;
+/** What a start loads: everything up to a quiet network, and the scripts and fonts in before the first frame. */
+type Loads = ReturnType<typeof countLoads> & { scriptBeforeDrawn: number; fontBeforeDrawn: number };
+
+/** The scripts' and fonts' bodies in before the first drawn frame, as the page's resource timing has them. */
+function loadedBeforeDrawn(drawnAt: number) {
+  const totals = { scriptBeforeDrawn: 0, fontBeforeDrawn: 0 };
+  for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+    if (entry.responseEnd > drawnAt) continue;
+    const file = new URL(entry.name).pathname;
+    if (file.endsWith('.js')) totals.scriptBeforeDrawn += entry.decodedBodySize;
+    else if (/\.(ttf|otf|woff2?)$/.test(file)) totals.fontBeforeDrawn += entry.decodedBodySize;
+  }
+  return totals;
+}
+
+/**
+ * Marks, in the page's own clock from the start of its navigation, the frame that first shows the
+ * element of the given test id. Timed in the page, a start is not lengthened by the work the page
+ * does once the screen is drawn (the app's core loads then), nor by the test driver's polling.
+ */
+function markFirstDrawn(testId: string) {
+  const page = window as unknown as { firstDrawnAt?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (page.firstDrawnAt = performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
 
 /** One cold start: a new context has an empty cache and empty storage, so every run is a first start. */
 async function coldStart(browser: Browser, origin: string, firstScreen: string): Promise<{ ms: number; loads: Loads }> {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
+    await page.addInitScript(markFirstDrawn, firstScreen);
     const loads = countLoads(page);
-    const started = performance.now();
     await page.goto(`${origin}/`);
     await page.getByTestId(firstScreen).waitFor({ timeout: 60000 });
-    const ms = performance.now() - started;
+    const drawn = await page.waitForFunction(() => (window as { firstDrawnAt?: number }).firstDrawnAt);
+    const ms = (await drawn.jsonValue()) as number;
     await page.waitForLoadState('networkidle');
-    return { ms, loads: { ...loads } };
+    return { ms, loads: { ...loads, ...(await page.evaluate(loadedBeforeDrawn, ms)) } };
   } finally {
     await context.close();
   }
@@ -65,15 +94,18 @@ function printFirstScreen(times: number[], emptyTimes: number[], loads: Loads, e
       `the empty app's ${median(emptyTimes).toFixed(0)} ms (${listed(emptyTimes)}), ${megabytes(emptyLoads.script)} of JavaScript`,
   );
   console.log(
-    `the first screen loads ${megabytes(loads.script)} of JavaScript, ${megabytes(loads.font)} of fonts and ${megabytes(loads.other)} else; ${megabytes(loads.wire)} over the wire`,
+    `before the first screen is drawn: ${megabytes(loads.scriptBeforeDrawn)} of JavaScript and ${megabytes(loads.fontBeforeDrawn)} of fonts; ` +
+      `up to a quiet network, with the app core: ${megabytes(loads.script)} of JavaScript, ${megabytes(loads.font)} of fonts and ${megabytes(loads.other)} else, ${megabytes(loads.wire)} over the wire`,
   );
   console.log(
     `goal: first drawn screen at most ${GOALS.startToEmptyApp}x the empty app's: ${ratio.toFixed(2)}x: ${verdict(ratio <= GOALS.startToEmptyApp)}`,
   );
   console.log(
-    `goal: first-screen JavaScript at most ${megabytes(GOALS.script)}: ${verdict(loads.script <= GOALS.script)}`,
+    `goal: first-screen JavaScript at most ${megabytes(GOALS.script)}: ${verdict(loads.scriptBeforeDrawn <= GOALS.script)}`,
   );
-  console.log(`goal: first-screen fonts at most ${megabytes(GOALS.font)}: ${verdict(loads.font <= GOALS.font)}`);
+  console.log(
+    `goal: first-screen fonts at most ${megabytes(GOALS.font)}: ${verdict(loads.fontBeforeDrawn <= GOALS.font)}`,
+  );
 }
 
 async function main() {

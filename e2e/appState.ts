@@ -11,7 +11,23 @@ export interface ObservedState {
   [branch: string]: unknown;
 }
 
-export const appState = (page: Page): Promise<ObservedState> =>
-  page.evaluate(() =>
+/** The app core loads once the first screen is drawn; the diagnostics handle comes with it. */
+export const coreReady = async (page: Page): Promise<void> => {
+  await page.waitForFunction(() => 'appDiagnostics' in window, undefined, { timeout: 60000 });
+};
+
+/** Waits for the app core's first save of each slice named: a seed written before it would be overwritten. */
+export const firstSaves = async (page: Page, ...slices: string[]): Promise<void> => {
+  await page.waitForFunction(
+    (names) => names.every((name) => window.localStorage.getItem(`kv:persist:${name}`) !== null),
+    slices,
+    { timeout: 60000 },
+  );
+};
+
+export const appState = async (page: Page): Promise<ObservedState> => {
+  await coreReady(page);
+  return page.evaluate(() =>
     (window as unknown as { appDiagnostics: { getState(): ObservedState } }).appDiagnostics.getState(),
   );
+};

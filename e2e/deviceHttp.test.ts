@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { coreReady } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 
@@ -19,6 +20,7 @@ describe('device HTTP from the page', () => {
     await screenshotOnFailure(page, 'device-http', async () => {
       await page.goto(harness.url);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await coreReady(page);
       const { host } = harness.home;
       const before = host.peer.received('/system/v1/ping').length;
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { firstSaves } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
@@ -13,7 +14,7 @@ interface Diagnostics {
 
 /** A signed-in account with a saved home whose primary host is the simulated one. */
 async function seedHome(page: Page, hostUid: string) {
-  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
+  await firstSaves(page, 'auth', 'homes');
   await page.evaluate((uid) => {
     const user = {
       id: 'user-host',

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { firstSaves } from './appState';
 import { PHONE, TABLET } from './browser';
 import { bottomMostControl, controlsStill, press, reach, wayBackInSight } from './reach';
 
@@ -17,7 +18,7 @@ export async function openSignedIn(page: Page, url: string, home?: SeededHome) {
   await page.goto(url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
   // Wait for the app's own first saves of the slices, or they would overwrite the seed.
-  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
+  await firstSaves(page, 'auth', 'homes');
   await page.evaluate((seeded) => {
     const persisted = JSON.stringify({ version: -1, rehydrated: true });
     const user = { id: 'user-lan', email: 'installer@example.invalid', authorized: true };
@@ -161,7 +162,7 @@ function settledTransitions(page: Page) {
 export async function signInWithProfile(page: Page, url: string, userId = 'user-lan'): Promise<void> {
   await page.goto(url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
-  await page.waitForFunction(() => window.localStorage.getItem('kv:persist:homes') !== null);
+  await firstSaves(page, 'auth', 'homes');
   await page.evaluate((id) => {
     const persisted = JSON.stringify({ version: -1, rehydrated: true });
     const user = {

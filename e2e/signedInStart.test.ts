@@ -48,6 +48,27 @@ describe('signed-in start in the browser', () => {
     await page.close();
   });
 
+  it('never draws the landing on the way to the home scene of a signed-in start', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'signed-in-start-no-landing', async () => {
+      await page.goto(harness.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await seedSignedIn(page, 'user-43');
+      await page.addInitScript(() => {
+        const seen = { landing: false };
+        (window as unknown as { landingSeen: typeof seen }).landingSeen = seen;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="landing-screen"]')) seen.landing = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await reloadToHomeScene(page);
+      expect(await page.evaluate(() => (window as unknown as { landingSeen: object }).landingSeen)).toEqual({
+        landing: false,
+      });
+    });
+    await page.close();
+  });
+
   it('reads after a reload a row that was written into the saved database before it', async () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'database-row-after-reload', async () => {

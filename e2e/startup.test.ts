@@ -1,10 +1,40 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appState } from './appState';
-import { countLoads, PHONE, screenshotOnFailure, TABLET } from './browser';
+import { appState, coreReady } from './appState';
+import { countLoads, PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
+import { press } from './reach';
 
 const harness = setUpBrowserHarness();
+
+// The scripts of the app core, which load once the first screen is drawn.
+const CORE_SCRIPT = /\/(appInstance|__common)-[0-9a-f]+\.js$/;
+
+/** Marks on the page, from its start, whether the landing ever left the screen once it was drawn. */
+const watchLanding = () => {
+  const watch = { drawn: false, left: false };
+  (window as unknown as { landingWatch: typeof watch }).landingWatch = watch;
+  new MutationObserver(() => {
+    const shown = document.querySelector('[data-testid="landing-screen"]') !== null;
+    if (shown) watch.drawn = true;
+    else if (watch.drawn) watch.left = true;
+  }).observe(document, { childList: true, subtree: true });
+};
+
+/** Holds back the app core's scripts until the returned release is called. */
+async function holdCore(page: Page): Promise<{ held: () => number; release: () => Promise<void> }> {
+  const held: (() => Promise<void>)[] = [];
+  let holding = true;
+  await page.route(CORE_SCRIPT, (route) => (holding ? void held.push(() => route.continue()) : route.continue()));
+  return {
+    held: () => held.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.map((release) => release()));
+    },
+  };
+}
 
 describe('start-up in the browser', () => {
   it.each([
@@ -20,6 +50,54 @@ describe('start-up in the browser', () => {
     });
     await page.close();
   });
+
+  it('draws the landing before the app core loads and holds a press on it until the core is in', async () => {
+    const page = await harness.browser.newPage({ viewport: PHONE });
+    await screenshotOnFailure(page, 'startup-before-core', async () => {
+      const core = await holdCore(page);
+      await page.goto(harness.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await expect.poll(core.held).toBeGreaterThan(0);
+      expect(await page.evaluate(() => 'appDiagnostics' in window)).toBe(false);
+
+      await press(page.getByText('Log In', { exact: true }));
+      await page.waitForTimeout(300);
+      expect(await page.getByLabel('Email', { exact: true }).count()).toBe(0);
+
+      await core.release();
+      await page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60000 });
+      await coreReady(page);
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])(
+    'keeps the same landing on screen at %s width, never leaving it, as the core takes over',
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `startup-core-takes-over-${name}`, async () => {
+        await page.addInitScript(watchLanding);
+        const core = await holdCore(page);
+        await page.goto(harness.url);
+        await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+        await expect.poll(core.held).toBeGreaterThan(0);
+        const beforeCore = await page.screenshot();
+
+        await core.release();
+        expect((await appState(page)).app._persist.rehydrated).toBe(true);
+        await page.waitForTimeout(300);
+        expect(await page.evaluate(() => (window as unknown as { landingWatch: object }).landingWatch)).toEqual({
+          drawn: true,
+          left: false,
+        });
+        expect((await page.screenshot()).equals(beforeCore)).toBe(true);
+      });
+      await page.close();
+    },
+  );
 
   it('loads at most 4 MB of JavaScript for the first screen: the device areas load on first use', async () => {
     const page = await harness.browser.newPage({ viewport: PHONE });

@@ -1,10 +1,18 @@
 import { type ModuleGraph, walkBundle } from './phoneBundleFaults';
 
-// What the web build loads on first use only: the database layer opens with the first database,
-// after the first screen is drawn.
+// What the web build loads after the first screen only: the app core (store, tasks, services, the
+// request cache and HTTP client) once the first screen is drawn, the database layer with the first
+// database. The first screen's modules take each table from its own file: the tables' index would
+// run every table at the start.
 const NOT_AT_START: readonly { pattern: RegExp; what: string }[] = [
   { pattern: /^node_modules\/typeorm\//, what: 'the database layer' },
   { pattern: /^node_modules\/reflect-metadata\//, what: "the database layer's metadata" },
+  { pattern: /^src\/(store|sagas|services)\//, what: 'the app core' },
+  { pattern: /^src\/constants\/index\.ts$/, what: "every table at once: import the table's own file" },
+  {
+    pattern: /^node_modules\/(@reduxjs\/toolkit|redux|react-redux|redux-persist|redux-saga|@redux-saga\/[^/]+|axios)\//,
+    what: "the app core's libraries",
+  },
 ];
 
 /** Each module the first screen loads that should load on first use, with the imports that bring it in. */

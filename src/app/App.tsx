@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -16,10 +16,10 @@ import { OverlayProvider } from '@/components/overlay/OverlayProvider';
 import { SpinnerOverlayRenderer } from '@/components/spinner/SpinnerOverlayRenderer';
 import { BONJOUR_SUB_PROTOCOLS, COLORS } from '@/constants';
 
-import { useAppFonts } from './appFonts';
 import { consumeBackButton } from './backButton';
 import { followBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
+import { replayFirstScreenPresses } from './FirstScreen';
 import { GestureRoot } from './GestureRoot';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
@@ -30,10 +30,12 @@ import { TouchBreadcrumbs } from './TouchBreadcrumbs';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: COLORS.BLACK } };
 
-/** The root component over a started app core. */
+/**
+ * The root component over a started app core; `firstScreen` stands until the saved slices are back
+ * and the navigators know where to go.
+ */
 export function createApp(core: StartedApp) {
-  return function App() {
-    const fontsReady = useAppFonts();
+  return function App({ firstScreen }: { firstScreen: ReactNode }) {
     useEffect(() => {
       const stopBack = consumeBackButton(core.ports.keyboard);
       const stopBrowserBack = followBrowserBack();
@@ -48,8 +50,6 @@ export function createApp(core: StartedApp) {
       };
     }, []);
 
-    if (!fontsReady) return <View style={styles.root} />;
-
     return (
       <GestureRoot style={styles.root}>
         <PortsContext.Provider value={core.ports}>
@@ -57,16 +57,16 @@ export function createApp(core: StartedApp) {
             <TouchBreadcrumbs crashReport={core.ports.crashReport}>
               <Provider store={core.store}>
                 <ErrorBoundary isProd>
-                  <PersistGate persistor={core.persistor}>
+                  <PersistGate persistor={core.persistor} loading={firstScreen}>
                     <SafeAreaProvider>
                       <OverlayProvider>
-                        <NavigationContainer theme={theme} ref={navigationRef}>
+                        <NavigationContainer theme={theme} ref={navigationRef} onReady={replayFirstScreenPresses}>
                           <StatusBar style="light" />
                           <BLESessionProvider>
                             {/* The frame holds the main navigator's own effects too, so the host feedback's
                               software-update warning sees the switch the screens set. */}
                             <OtaWarning>
-                              <MainNavigator />
+                              <MainNavigator firstScreen={firstScreen} />
                             </OtaWarning>
                           </BLESessionProvider>
                           <NotificationRenderer />

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { openLogoutUnauthorizedModal } from '@/components/alerts/alertCatalogue';
@@ -47,8 +47,10 @@ function DatabaseError({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** The root stack: held back until the signed-in user's database is ready; runs the app-wide effects. */
-export function MainNavigator() {
+/**
+ * The root stack: held back until the signed-in user's database is ready; runs the app-wide effects.
+ */
+export function MainNavigator({ firstScreen }: { firstScreen: ReactNode }) {
   const ports = usePorts();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -64,6 +66,7 @@ export function MainNavigator() {
   const { isDatabaseProcessing, isDatabaseConnected, databaseError, retryDatabase } = useDatabase(isAuthorized);
 
   const authorizedAtFirstShow = useRef(isAuthorized);
+  const stackShown = useRef(false);
   // The stack is built anew after each sign-in; a log-out takes the user to the sign-in scene itself.
   const signIns = useRef({ last: isAuthorized, count: 0 });
   if (isAuthorized && !signIns.current.last) signIns.current.count += 1;
@@ -100,12 +103,15 @@ export function MainNavigator() {
 
   const { bleState } = useBLEStateManager();
 
-  if (isDatabaseProcessing) return null;
+  // Until the stack is first up, a signed-out installer keeps the landing drawn before it; its presses
+  // play once the stack is up.
+  if (isDatabaseProcessing) return isAuthorized || stackShown.current ? null : firstScreen;
   if (isAuthorized && !isDatabaseConnected) {
     // A database that failed to open must not look like an empty one.
     return databaseError ? <DatabaseError onRetry={retryDatabase} /> : null;
   }
 
+  stackShown.current = true;
   return (
     <MainStack.Navigator
       id="app-stack"

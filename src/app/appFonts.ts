@@ -1,9 +1,9 @@
-import { type FontSource, useFonts } from 'expo-font';
+import { type FontSource, loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { logger } from '@/app/logger';
 import { AppIconSet } from '@/components/kit/appIconSet';
-import { FONTS } from '@/constants';
+import { FONTS } from '@/constants/fonts';
 
 import Inter from '../../assets/fonts/Inter_400Regular.ttf';
 import Montserrat from '../../assets/fonts/Montserrat_600SemiBold.ttf';
@@ -11,6 +11,7 @@ import NotoSansRegular from '../../assets/fonts/NotoSans_400Regular.ttf';
 import NotoSansMedium from '../../assets/fonts/NotoSans_500Medium.ttf';
 import NotoSansBold from '../../assets/fonts/NotoSans_700Bold.ttf';
 import { declareLaterFonts } from './declareLaterFonts';
+import { fetchFontFiles } from './fetchFontFiles';
 
 const log = logger.extend('appFonts');
 
@@ -45,6 +46,16 @@ const FIRST_FONTS: Record<string, FontSource> = { ...pick(FIRST_SCREEN_FAMILIES)
 const LATER_FONTS = pick(
   (Object.keys(APP_FONTS) as TextFamily[]).filter((family) => !FIRST_SCREEN_FAMILIES.includes(family)),
 );
+
+/**
+ * Starts fetching the first screen's fonts before anything is drawn, beside the rest of the start; the
+ * hook below then waits for the same loads.
+ */
+export function startLoadingAppFonts(): void {
+  fetchFontFiles(FIRST_FONTS);
+  // A failure reaches the hook's own load, which reports it.
+  loadAsync(FIRST_FONTS).catch(() => undefined);
+}
 
 /**
  * Whether the fonts of the first screen are ready; the other faces are declared for the

@@ -10,8 +10,14 @@ import { enableScreens } from 'react-native-screens';
 import { installFocusRing } from '@/components/kit/focusRing';
 import { startWindowMetricsFeed } from '@/components/layout/windowMetricsFeed';
 
+import { startLoadingAppFonts } from './appFonts';
 import { disableFontScaling } from './disableFontScaling';
+import { createStartApp } from './StartApp';
 import { testPageRoot } from './testPage';
+
+const TestPage = testPageRoot();
+// The first screen's fonts download while the rest of the start runs.
+if (!TestPage) startLoadingAppFonts();
 
 disableFontScaling(Text);
 disableFontScaling(TextInput);
@@ -22,13 +28,7 @@ startWindowMetricsFeed();
 // In a browser the keyboard's focus ring follows each control's shape.
 installFocusRing();
 
-// Native screen containers first; then loading the app starts its core (store, HTTP, tasks, database).
+// Native screen containers first; then the first screen draws while the app and its core load
+// apart (store, HTTP, tasks, database), so that the first screen waits for none of it.
 enableScreens();
-const TestPage = testPageRoot();
-if (TestPage) {
-  registerRootComponent(TestPage);
-} else {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { App } = require('./appInstance') as typeof import('./appInstance');
-  registerRootComponent(App);
-}
+registerRootComponent(TestPage ?? createStartApp(async () => (await import('./appInstance')).App));

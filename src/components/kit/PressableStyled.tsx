@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GLOBAL_STYLES } from '@/constants';
+import { GLOBAL_STYLES } from '@/constants/styles';
 
 import { answersPresses } from './TouchableOpacityStyled';
 

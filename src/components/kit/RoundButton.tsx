@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, PILL_RADIUS } from '@/constants';
+import { COLORS } from '@/constants/colors';
+import { PILL_RADIUS } from '@/constants/styles';
 
 import { BUTTON_COLOR, BUTTON_TEXT_COLOR, BUTTON_TYPE, type ButtonType } from './buttonTypes';
 import { PressableStyled, type PressableStyledProps } from './PressableStyled';

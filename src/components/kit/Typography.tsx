@@ -1,7 +1,8 @@
 import { type ReactNode, useMemo } from 'react';
 import { type ColorValue, type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { COLORS, FONTS } from '@/constants';
+import { COLORS } from '@/constants/colors';
+import { FONTS } from '@/constants/fonts';
 
 export const TypographyVariantEnum = {
   HEADING2: 'heading2',

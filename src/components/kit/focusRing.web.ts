@@ -1,4 +1,4 @@
-import { COLORS } from '@/constants';
+import { COLORS } from '@/constants/colors';
 
 const STYLE_ID = 'kit-focus-ring';
 export const FOCUS_RING_WIDTH = 2;

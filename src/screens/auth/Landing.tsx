@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { COLORS, GLOBAL_STYLES, ROUTES } from '@/constants';
+import { COLORS } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { GLOBAL_STYLES } from '@/constants/styles';
 
 import { LandingArtwork } from './LandingArtwork';
 

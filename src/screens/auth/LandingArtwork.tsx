@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { COLORS } from '@/constants';
+import { COLORS } from '@/constants/colors';
 
 // Our own flat drawing of a lit home with its panel and power lines; the tablet one is wider.
 
