@@ -276,6 +276,12 @@ describe.each([
       const selected = circuits.getByText('/2', { exact: true }).locator('..');
       // The charger stays ticked: on the breaker it is fixed so, as nothing can switch it off.
       await expect.poll(() => selected.innerText()).toMatch(/^1\s*\/2$/);
+      // A charge rate below the charger's 7.68 kW, taken when the field is left.
+      const rate = circuits.getByRole('textbox');
+      await reach(rate);
+      await rate.fill('4.8');
+      await rate.press('Tab');
+      await expect.poll(() => rate.inputValue()).toBe('4.8');
       await shot(page, `energy-scene-ev-circuits-${label}`);
       await press(circuits.getByText('Next', { exact: true }));
 
@@ -296,7 +302,25 @@ describe.each([
         .energyScenes()
         .find((scene) => scene.name === sceneName);
       const chargerCommands = Object.values((saved?.definition as { evCharger: object }).evCharger);
-      expect(chargerCommands).toEqual([expect.objectContaining({ charging: true })]);
+      expect(chargerCommands).toEqual([expect.objectContaining({ charging: true, chargeRateAmps: 20 })]);
+
+      // Opened again from the host's copy, whose keys the host upper-cases, the charger's command is as saved.
+      await press(card.getByLabel('More'));
+      await press(page.getByText('View Details', { exact: true }));
+      const details = page.getByTestId('scene-details').last();
+      await reach(details.getByText('EV Chargers', { exact: true }));
+      await reach(details.getByText('4.8 kW', { exact: true }));
+      await details.getByText('Start Charging', { exact: true }).waitFor();
+      await shot(page, `energy-scene-ev-details-${label}`);
+      await press(details.getByLabel('Edit scene'));
+      const loads = page.getByTestId('scene-summary').last().getByText('1/2 Loads Enabled', { exact: true });
+      await press(loads.locator('xpath=ancestor::*[.//*[@aria-label="More"]][1]').getByLabel('More'));
+      await press(page.getByText('Edit Loads', { exact: true }));
+      const editing = page.getByTestId('scene-circuits').last();
+      await reach(editing.getByText('Start Charging', { exact: true }));
+      expect(await editing.getByRole('textbox').inputValue()).toBe('4.8');
+      await expect.poll(() => editing.getByText('/2', { exact: true }).locator('..').innerText()).toMatch(/^1\s*\/2$/);
+      await shot(page, `energy-scene-ev-edit-${label}`);
     });
     await page.close();
   });

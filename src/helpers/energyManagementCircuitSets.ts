@@ -20,6 +20,7 @@ import type { RootState } from '@/store/rootReducer';
 
 import { indexModulesById } from './channelAmperages';
 import { type CircuitIndex, findCircuit } from './circuitIds';
+import { countedWattage } from './loadCapacity';
 import { getCompanionModulesChannelsWithIssueHelper } from './moduleChannelLinks';
 import { isTandemBreakerByType } from './moduleTypes';
 import { ownEntry } from './ownEntry';
@@ -214,7 +215,7 @@ export const getBackedUpUncontrolledAmounts = createLastCallSelector(
   }),
 );
 
-const wattsOf = (entry: CircuitEnergyEntry) => entry.maxWattage ?? 0;
+const wattsOf = (entry: CircuitEnergyEntry) => countedWattage(entry.maxWattage);
 const sum = (entries: readonly CircuitEnergyEntry[]) => entries.reduce((total, e) => total + wattsOf(e), 0);
 
 /** Total maximum wattage in watts; breakers that feed a sub panel are left out unless asked for. */

@@ -69,6 +69,16 @@ export function reduceToNecTotalLoadCapacity(load: number): number {
 }
 
 /**
+ * A circuit's wattage as a budget sums it: an unknown one (absent, or no number, as the home-size
+ * average is while the home's size or usage share is not entered) counts 0, so the known loads still
+ * add up and a scene can still be found over budget.
+ */
+export function countedWattage(maxWattage: unknown): number {
+  const watts = Number(maxWattage ?? 0);
+  return Number.isFinite(watts) ? watts : 0;
+}
+
+/**
  * NEC-reduced kW of the base load plus the circuits, taken up to the next whole watt.
  * Linked circuits add nothing: their load already counts through the circuit they are linked to.
  */
@@ -76,7 +86,7 @@ export function getTotalLoadCapacity(circuits: readonly Maybe<LoadEntry>[], base
   let total = baseLoadKw;
   for (const circuit of circuits) {
     if (!circuit || circuit.linkedCircuitId) continue;
-    if (circuit.maxWattage) total += circuit.maxWattage / 1000;
+    total += countedWattage(circuit.maxWattage) / 1000;
   }
   return Math.ceil(reduceToNecTotalLoadCapacity(total) * 1000) / 1000;
 }

@@ -1,5 +1,5 @@
 import { CIRCUIT_TYPES } from '@/constants';
-import { reduceToNecTotalLoadCapacity } from '@/helpers/loadCapacity';
+import { countedWattage, reduceToNecTotalLoadCapacity } from '@/helpers/loadCapacity';
 
 /** A circuit as the budget reads it; wattages in W. */
 export interface BudgetCircuit {
@@ -23,7 +23,7 @@ export interface BudgetInputs {
   dimmersBackedUp: number;
 }
 
-const watts = (circuit: BudgetCircuit) => Number(circuit.maxWattage ?? 0);
+const watts = (circuit: BudgetCircuit) => countedWattage(circuit.maxWattage);
 
 /** A circuit linked to another carries no load of its own. */
 const unlinked = (circuits: readonly BudgetCircuit[]) => circuits.filter((circuit) => !circuit.linkedCircuitId);

@@ -42,6 +42,17 @@ describe('the power balance of a scene being edited', () => {
     expect(above.balance.totalOverBudget).toBeCloseTo(0.001);
   });
 
+  it('counts a circuit of unknown wattage as 0, so the known load still goes over', async () => {
+    const unknown = circuit('kitchen', Number.NaN, { isDedicated: false });
+    const { balance } = await balanceOf(5, {
+      selectedCircuits: [circuit('a', 5001), unknown],
+      isOffGridScene: true,
+      evChargerInScene: {},
+    });
+    expect(balance).toMatchObject({ isOverBudget: true, nonDedicatedSelectedCircuitsWattage: 0 });
+    expect(balance.controlledSelectedCircuitsWattageWithoutDimmers).toBe(5001);
+  });
+
   it("counts an on-grid scene's charger at its charge rate, and skips linked circuits", async () => {
     const selectedCircuits = [
       circuit('evc', 11520, { linkedEvChargerId: 'charger-1' }),

@@ -1,5 +1,6 @@
 import { CIRCUIT_TYPES } from '@/constants';
 import { DEFAULT_TWO_PHASE_VOLTAGE } from '@/helpers/evChargerRules';
+import { countedWattage } from '@/helpers/loadCapacity';
 import { type BudgetCircuit, checkSceneBudget, dedicatedWattages } from '@/hooks/energyScenes/sceneBudgetCheck';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 
@@ -29,7 +30,7 @@ function controlledLoad({ selectedCircuits, isOffGridScene, evChargerInScene }: 
     total +=
       entry && !isOffGridScene
         ? Number(entry.chargeRateAmps ?? 0) * DEFAULT_TWO_PHASE_VOLTAGE
-        : Number(circuit.maxWattage ?? 0);
+        : countedWattage(circuit.maxWattage);
   }
   return total;
 }

@@ -2,12 +2,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
+import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { scenesRootSaga } from '@/sagas/scenes/scenesRootSaga';
+import { NEW_EVC_ENTRY } from '@/screens/energy/wizard/circuits/evcSceneState';
+import {
+  initialEvState,
+  initialSelection,
+  type SceneCircuit,
+} from '@/screens/energy/wizard/circuits/sceneCircuitSelection';
 import { scenesApi } from '@/services/client/scenesApi';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
+import { getConfiguredEVChargers, getEvcIdToCircuitIdMap } from '@/store/devices/evChargers/selectors';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
 import {
@@ -152,6 +160,47 @@ describe('saving a scene', () => {
     expect(posted!.definition.energy.states).toEqual({ 'HOST-K.isPowered': true, 'HOST-B.isPowered': false });
     expect(result).toMatchObject({ name: 'Evening', id: expect.any(String) });
     await waitForState(h.store, (s) => s.scenes.host.ids.includes((result as { id: string }).id));
+  });
+
+  it("gives a saved scene's charger back for editing with its command and charge rate as saved", async () => {
+    const { h } = await start();
+    // A charger added in the app: its circuit id is a lower-case uuid, which the host keeps upper-cased.
+    const circuitId = '6f1c2b3a-4d5e-4f60-8a9b-0c1d2e3f4a5b';
+    h.store.dispatch(
+      addEVCharger([{ id: 'evc-garage', homeId: TEST_HOME_ID, data: { name: 'Garage EV', circuitId } }]),
+    );
+    const command = { ...NEW_EVC_ENTRY, charging: true, chargeRateAmps: 24, isEnabled: true, isEditable: true };
+    await h.store
+      .dispatch(
+        upsertScene({
+          name: 'Charge Slowly',
+          loads: ['c-kitchen', circuitId],
+          isDefault: false,
+          isOffGridScene: false,
+          evCharger: { [circuitId]: { ...command, isHidden: false } },
+        }),
+      )
+      .unwrap();
+    const [held] = hostScenesOf(h.sim.host.model).energyScenes();
+    expect(Object.keys((held!.definition as { evCharger: object }).evCharger)).toEqual([circuitId.toUpperCase()]);
+
+    const [scene] = (await h.store.dispatch(fetchScenes()).unwrap()).localScenes;
+    const state = h.store.getState();
+    const { allCircuitsDictionary, controlledCircuits } = getOnGridEnergyManagementCircuits(state);
+    const evState = initialEvState({
+      chargers: Object.values(getConfiguredEVChargers(state)),
+      evcIdToCircuitId: getEvcIdToCircuitIdMap(state),
+      dictionary: allCircuitsDictionary as Record<string, SceneCircuit>,
+      moduleTypes: {},
+      draftEvCharger: scene!.evCharger as Record<string, Record<string, unknown>>,
+      isSuaSystem: false,
+      isOffGridScene: false,
+      isEdit: true,
+    });
+    expect(evState[circuitId]).toMatchObject({ charging: true, chargeRateAmps: 24, isEnabled: true, isHidden: false });
+    expect(initialSelection(controlledCircuits as SceneCircuit[], evState, scene!.loads, true)).toEqual(
+      expect.arrayContaining(['c-kitchen', circuitId]),
+    );
   });
 
   it('sends an off-grid scene by its critical states, with its conditions and the off-grid icon', async () => {

@@ -22,7 +22,7 @@ import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneSt
 import { getConfiguredEVChargers } from '@/store/devices/evChargers/selectors';
 import { getPrimaryHostTypeLabel } from '@/store/devices/hosts/selectors';
 import { useAppSelector } from '@/store/hooks';
-import { getHostSceneById, getSceneById } from '@/store/scenes/selectors';
+import { getSceneById } from '@/store/scenes/selectors';
 import type { LocalScene } from '@/store/scenes/types';
 
 import { openHomeConfiguration } from '../scenes/deviceSetupRoutes';
@@ -81,13 +81,13 @@ function CircuitSection({
 
 function SceneDetailsBody({ scene }: { scene: LocalScene }) {
   const schema = useAddEnergySceneStore((s) => s.data.availableSceneConditions) as ConditionsSchema;
-  const hostScene = useAppSelector((state) => getHostSceneById(state, scene.id));
   const chargers = useAppSelector(getConfiguredEVChargers);
   const sets = useAppSelector(
     scene.isOffGridScene ? getOffGridEnergyManagementCircuits : getOnGridEnergyManagementCircuits,
   );
-  const hostChargers = (hostScene?.definition as { evCharger?: Record<string, unknown> } | undefined)?.evCharger ?? {};
-  const sceneChargers = Object.values(chargers).filter((c) => Object.hasOwn(hostChargers, String(c.circuitId)));
+  // The scene's own commands, by the circuit ids the app keeps: the host's record spells them upper-cased.
+  const commands = scene.evCharger ?? {};
+  const sceneChargers = Object.values(chargers).filter((c) => Object.hasOwn(commands, String(c.circuitId)));
   const circuits = useMemo(
     () =>
       [...sets.controlledWithoutLinkedCircuits]
