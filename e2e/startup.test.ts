@@ -99,6 +99,27 @@ describe('start-up in the browser', () => {
     },
   );
 
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])('says at %s width that the app must start again when its core does not load', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `startup-core-lost-${name}`, async () => {
+      await page.route(CORE_SCRIPT, (route) => route.abort('connectionfailed'));
+      await page.goto(harness.url);
+      await page.getByText('Something went wrong, please restart app').waitFor({ timeout: 60000 });
+      expect(await page.getByTestId('landing-screen').count()).toBe(0);
+      await page.screenshot({ path: `test-results/startup-core-lost-${name}.png` });
+
+      // The connection is back: Restart App starts the app again, and the landing answers.
+      await page.unroute(CORE_SCRIPT);
+      await press(page.getByText('Restart App', { exact: true }));
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await coreReady(page);
+    });
+    await page.close();
+  });
+
   it('loads at most 4 MB of JavaScript for the first screen: the device areas load on first use', async () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     const loads = countLoads(page);

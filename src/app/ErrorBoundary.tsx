@@ -1,14 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { AppPorts } from '@/app/ports';
 import { usePorts } from '@/app/PortsContext';
-import { Icon } from '@/components/kit/Icon';
-import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
-import { Typography } from '@/components/kit/Typography';
-import { COLORS } from '@/constants';
 import type { RootState } from '@/store/rootReducer';
+
+import { ErrorScreen } from './ErrorScreen';
 
 export const APP_CRASH_ERROR = 'AppCrashError';
 
@@ -24,22 +21,6 @@ interface StoreProps {
 }
 
 type Props = OwnProps & StoreProps & { ports: AppPorts };
-
-export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
-  return (
-    <View style={styles.screen} testID="error-screen">
-      <View style={styles.middle}>
-        <Icon name="error" color={COLORS.ERROR_DARK_THEME} size={64} />
-        <Typography variant="heading3" color={COLORS.WHITE} align="center">
-          Something went wrong, please restart app
-        </Typography>
-      </View>
-      <RoundButton type={BUTTON_TYPE.BLUE} onPress={onRestart} style={styles.button}>
-        Restart App
-      </RoundButton>
-    </View>
-  );
-}
 
 /** Catches failures while the app below is drawn, reports them and offers a restart. */
 export class ErrorBoundaryContainer extends Component<Props, { error: Error | null }> {
@@ -84,9 +65,3 @@ export function ErrorBoundary(props: OwnProps) {
   const ports = usePorts();
   return <Connected {...props} ports={ports} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLACK, alignItems: 'center', justifyContent: 'space-between' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  button: { width: 200, marginBottom: 48, backgroundColor: COLORS.ZU_DARK_THEME },
-});

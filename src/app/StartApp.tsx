@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/constants/colors';
 import { kv } from '@/platform/kv';
+import { restart } from '@/platform/restart';
 
 import { useAppFonts } from './appFonts';
+import { ErrorScreen } from './ErrorScreen';
 import { FirstScreen } from './FirstScreen';
 import { logger } from './logger';
 import { type SavedSignIn, savedSignIn } from './savedSignIn';
@@ -24,12 +26,15 @@ function afterPaint(run: () => void): void {
  * cache) and the screens behind it load, so that their loading never holds it back; once it is on
  * screen they load, and the app takes over from it.
  */
-export function createStartApp(loadApp: () => Promise<AppRoot>) {
+export function createStartApp(loadApp: () => Promise<AppRoot>, restartApp: () => void = () => restart.restart()) {
   const signIn = savedSignIn(kv);
   return function StartApp() {
     const fontsReady = useAppFonts();
     const [saved, setSaved] = useState<SavedSignIn | null>(null);
     const [App, setApp] = useState<AppRoot | null>(null);
+    // The app's scripts did not come (a dropped connection on the web): a landing that takes presses it can never
+    // answer would only wait, so the installer is told and starts again.
+    const [loadFailed, setLoadFailed] = useState(false);
     // The landing is drawn once its fonts are in; any other start's first screen is the blank root.
     const firstScreenDrawn = saved !== null && (saved !== 'signed-out' || fontsReady);
     useEffect(() => {
@@ -40,7 +45,10 @@ export function createStartApp(loadApp: () => Promise<AppRoot>) {
       afterPaint(() =>
         loadApp().then(
           (root) => setApp(() => root),
-          (error: unknown) => log.error('The app failed to load', error),
+          (error: unknown) => {
+            log.error('The app failed to load', error);
+            setLoadFailed(true);
+          },
         ),
       );
     }, [firstScreenDrawn]);
@@ -49,7 +57,15 @@ export function createStartApp(loadApp: () => Promise<AppRoot>) {
     return (
       // One provider over both, so that the app's own measures the window at once when it takes over.
       <SafeAreaProvider style={styles.root}>
-        {!fontsReady ? <View style={styles.root} /> : App ? <App firstScreen={firstScreen} /> : firstScreen}
+        {!fontsReady ? (
+          <View style={styles.root} />
+        ) : loadFailed ? (
+          <ErrorScreen onRestart={restartApp} />
+        ) : App ? (
+          <App firstScreen={firstScreen} />
+        ) : (
+          firstScreen
+        )}
       </SafeAreaProvider>
     );
   };

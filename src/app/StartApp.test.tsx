@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { createStartApp } from './StartApp';
+
+// The browser cannot load the font files here; the start waits for nothing else of them.
+vi.mock('./appFonts', () => ({ useAppFonts: () => true }));
+
+function TheApp() {
+  return <Text>the app</Text>;
+}
+
+const afterFrames = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+describe('the start', () => {
+  afterEach(() => localStorage.clear());
+
+  it('hands over from the landing to the app once it has loaded', async () => {
+    const StartApp = createStartApp(async () => TheApp, vi.fn());
+    render(<StartApp />);
+    expect(await screen.findByText('Log In')).toBeTruthy();
+    await afterFrames();
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it('says the app must start again when its scripts do not load, and starts it again on a press', async () => {
+    const restartApp = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const StartApp = createStartApp(() => Promise.reject(new Error('Loading chunk failed')), restartApp);
+    render(<StartApp />);
+    expect(await screen.findByText('Log In')).toBeTruthy();
+    await afterFrames();
+    expect(screen.queryByText('Log In')).toBeNull();
+    expect(screen.getByText('Something went wrong, please restart app')).toBeTruthy();
+    fireEvent.click(screen.getByText('Restart App'));
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+});
