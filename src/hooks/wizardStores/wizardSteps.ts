@@ -33,3 +33,43 @@ export function wizardSteps<const S extends string>(steps: readonly S[]): Wizard
     isLast: (step) => list.length > 0 && indexOf(step) === list.length - 1,
   };
 }
+
+/** A step of a branching wizard: taken only when the choices made so far call for it. */
+export interface BranchStep<S extends string, C> {
+  readonly step: S;
+  readonly when?: (choices: C) => boolean;
+  /** A page that works and moves on by itself (a scan, a wait): Back passes over it, as it would only start again. */
+  readonly passedOnBack?: true;
+}
+
+/**
+ * A wizard whose pages depend on the installer's choices. The list holds every step in its order, and
+ * the rule that takes each one; a page asks the steps of the choices made for its next, its back and
+ * the progress bar, and so never names the route it leads to.
+ */
+export interface WizardFlow<S extends string, C> {
+  /** Every step, whatever the choices. */
+  readonly steps: readonly S[];
+  /** The steps the choices take, in the flow's order; Back passes over those that move on by themselves. */
+  for(choices: C): WizardSteps<S>;
+}
+
+export function wizardFlow<const S extends string, C = undefined>(
+  entries: readonly (S | BranchStep<S, C>)[],
+): WizardFlow<S, C> {
+  const all = entries.map((entry): BranchStep<S, C> => (typeof entry === 'string' ? { step: entry } : entry));
+  const steps = wizardSteps(all.map((entry) => entry.step)).steps;
+  return {
+    steps,
+    for: (choices) => {
+      const taken = all.filter((entry) => entry.when?.(choices) ?? true);
+      const list = wizardSteps(taken.map((entry) => entry.step));
+      const back = (step: S) =>
+        taken
+          .slice(0, Math.max(list.indexOf(step), 0))
+          .reverse()
+          .find((entry) => !entry.passedOnBack)?.step;
+      return { ...list, back };
+    },
+  };
+}

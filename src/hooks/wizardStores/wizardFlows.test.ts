@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+
+import { ROUTES } from '@/constants';
+
+import { QUICK_PAIR_STEPS } from './quickPairSteps';
+import { wizardFlow } from './wizardSteps';
+
+describe('a wizard whose steps hang on choices', () => {
+  const flow = wizardFlow<'kind' | 'scan' | 'pick' | 'name' | 'done', { several?: boolean; named?: boolean }>([
+    'kind',
+    { step: 'scan', passedOnBack: true },
+    { step: 'pick', when: ({ several }) => several === true },
+    { step: 'name', when: ({ named }) => named !== false },
+    'done',
+  ]);
+
+  it.each([
+    [{ several: true }, ['kind', 'scan', 'pick', 'name', 'done']],
+    [{}, ['kind', 'scan', 'name', 'done']],
+    [{ several: false, named: false }, ['kind', 'scan', 'done']],
+  ])('takes for %j the steps %j, counted for the progress bar', (choices, steps) => {
+    const taken = flow.for(choices);
+    expect([taken.steps, taken.total, taken.indexOf('done')]).toEqual([steps, steps.length, steps.length - 1]);
+  });
+
+  it.each([
+    [{ several: true }, 'scan', 'pick', 'kind'],
+    [{ several: true }, 'pick', 'name', 'kind'],
+    [{}, 'scan', 'name', 'kind'],
+    [{}, 'kind', 'scan', undefined],
+    [{}, 'name', 'done', 'kind'],
+    [{ named: false }, 'done', undefined, 'kind'],
+    [{ several: true }, 'done', undefined, 'name'],
+    [{}, 'pick', undefined, undefined],
+  ] as const)('for %j from %s: next %s, back %s', (choices, from, next, back) => {
+    expect([flow.for(choices).next(from), flow.for(choices).back(from)]).toEqual([next, back]);
+  });
+
+  it('keeps every step of the list, whatever the choices', () => {
+    expect(flow.steps).toEqual(['kind', 'scan', 'pick', 'name', 'done']);
+    expect(() => wizardFlow(['a', { step: 'a', when: () => false }])).toThrow('A wizard step stands twice');
+  });
+});
+
+describe('the quick pair order', () => {
+  const Q = ROUTES.AddModuleQuickPair;
+  it.each([
+    [Q.QuickPairInstruction, 0, Q.QuickPairDiscovery, undefined],
+    [Q.QuickPairDiscovery, 0, undefined, Q.QuickPairInstruction],
+    [Q.QuickPairDiscovery, 1, undefined, Q.QuickPairInstruction],
+    [Q.QuickPairDiscovery, 2, Q.QuickPairModuleSelect, Q.QuickPairInstruction],
+    [Q.QuickPairModuleSelect, 3, undefined, Q.QuickPairInstruction],
+  ] as const)('from %s with %i modules found: next %s, back %s', (from, modulesFound, next, back) => {
+    const steps = QUICK_PAIR_STEPS.for({ modulesFound });
+    expect([steps.next(from), steps.back(from)]).toEqual([next, back]);
+  });
+});
