@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 
+import { DEVICE_ONBOARDING_STEPS } from './deviceOnboardingSteps';
 import { QUICK_PAIR_STEPS } from './quickPairSteps';
 import { wizardFlow } from './wizardSteps';
 
@@ -53,5 +54,22 @@ describe('the quick pair order', () => {
   ] as const)('from %s with %i modules found: next %s, back %s', (from, modulesFound, next, back) => {
     const steps = QUICK_PAIR_STEPS.for({ modulesFound });
     expect([steps.next(from), steps.back(from)]).toEqual([next, back]);
+  });
+});
+
+describe('the device onboarding order', () => {
+  const R = ROUTES.DeviceOnboardingToWiFi;
+  it.each([
+    [false, true, [R.EnableBluetooth]],
+    [false, false, [R.EnableBluetooth]],
+    [true, true, [R.EnableWiFiInstruction, R.DeviceDiscovery]],
+    [true, false, [R.DeviceDiscovery]],
+  ] as const)('with Bluetooth on %s and the Wi-Fi reminder %s takes %j', (bluetoothOn, wifiReminder, steps) => {
+    expect(DEVICE_ONBOARDING_STEPS.for({ bluetoothOn, wifiReminder }).steps).toEqual(steps);
+  });
+
+  it('leads from the reminder to the discovery, which ends the flow', () => {
+    const steps = DEVICE_ONBOARDING_STEPS.for({ bluetoothOn: true, wifiReminder: true });
+    expect([steps.next(R.EnableWiFiInstruction), steps.isLast(R.DeviceDiscovery)]).toEqual([R.DeviceDiscovery, true]);
   });
 });
