@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 
 import { DEVICE_ONBOARDING_STEPS } from './deviceOnboardingSteps';
+import { HOST_CELLULAR_STEPS } from './hostCellularSteps';
 import { QUICK_PAIR_STEPS } from './quickPairSteps';
 import { wizardFlow } from './wizardSteps';
 
@@ -71,5 +72,16 @@ describe('the device onboarding order', () => {
   it('leads from the reminder to the discovery, which ends the flow', () => {
     const steps = DEVICE_ONBOARDING_STEPS.for({ bluetoothOn: true, wifiReminder: true });
     expect([steps.next(R.EnableWiFiInstruction), steps.isLast(R.DeviceDiscovery)]).toEqual([R.DeviceDiscovery, true]);
+  });
+});
+
+describe('the host cellular set-up order', () => {
+  const D = ROUTES.Device;
+  it.each([
+    [D.QuorinCellularSettings, D.ApplyCellularSettings, undefined],
+    [D.ApplyCellularSettings, D.Locating, D.QuorinCellularSettings],
+    [D.Locating, undefined, D.ApplyCellularSettings],
+  ] as const)('from %s: next %s, back %s', (from, next, back) => {
+    expect([HOST_CELLULAR_STEPS.next(from), HOST_CELLULAR_STEPS.back(from)]).toEqual([next, back]);
   });
 });
