@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
+import { LinkingMode } from '@/helpers/evChargerRules';
 
 import { DEVICE_ONBOARDING_STEPS } from './deviceOnboardingSteps';
+import { EV_CHARGER_STEPS } from './evChargerSteps';
 import { HOST_CELLULAR_STEPS } from './hostCellularSteps';
 import { QUICK_PAIR_STEPS } from './quickPairSteps';
-import { wizardFlow } from './wizardSteps';
+import { wizardFlow,type WizardSteps } from './wizardSteps';
 
 describe('a wizard whose steps hang on choices', () => {
   const flow = wizardFlow<'kind' | 'scan' | 'pick' | 'name' | 'done', { several?: boolean; named?: boolean }>([
@@ -83,5 +85,32 @@ describe('the host cellular set-up order', () => {
     [D.Locating, undefined, D.ApplyCellularSettings],
   ] as const)('from %s: next %s, back %s', (from, next, back) => {
     expect([HOST_CELLULAR_STEPS.next(from), HOST_CELLULAR_STEPS.back(from)]).toEqual([next, back]);
+  });
+});
+
+describe('the EV charger orders', () => {
+  const E = ROUTES.EVCharger;
+  const { CREATE, CONFIGURE } = LinkingMode;
+  it.each([
+    [CREATE, E.EVChargersConfiguredList, E.EVChargerDiscovery, undefined],
+    [CREATE, E.EVChargerDiscovery, E.EVChargerManualEntry, E.EVChargersConfiguredList],
+    [CREATE, E.EVChargerManualEntry, E.EVChargerLinkToBreakerPanel, E.EVChargerDiscovery],
+    [CREATE, E.EVChargerLinkToBreakerPanel, undefined, E.EVChargerManualEntry],
+    [CONFIGURE, E.EVChargersConfiguredList, E.EVChargerDeviceSettings, undefined],
+    [CONFIGURE, E.EVChargerDeviceSettings, E.EVChargerLinkToBreakerPanel, E.EVChargersConfiguredList],
+    [CONFIGURE, E.EVChargerLinkToBreakerPanel, undefined, E.EVChargerDeviceSettings],
+  ] as const)('%s from %s: next %s, back %s', (mode, from, next, back) => {
+    const steps: WizardSteps<string> = EV_CHARGER_STEPS[mode];
+    expect([steps.next(from), steps.back(from)]).toEqual([next, back]);
+  });
+
+  it('know each step after another to the letter, so a page hands it its own params', () => {
+    expectTypeOf(EV_CHARGER_STEPS[CONFIGURE].next(E.EVChargersConfiguredList)).toEqualTypeOf<
+      typeof E.EVChargerDeviceSettings
+    >();
+    expectTypeOf(EV_CHARGER_STEPS[CREATE].back(E.EVChargerLinkToBreakerPanel)).toEqualTypeOf<
+      typeof E.EVChargerManualEntry
+    >();
+    expectTypeOf(EV_CHARGER_STEPS[CREATE].next(E.EVChargerLinkToBreakerPanel)).toEqualTypeOf<undefined>();
   });
 });

@@ -3,7 +3,38 @@
  * installer is (a route or a step index); this says what that place is, what comes after and
  * before it, and where the progress bar stands. A step that is not on the list has no neighbours.
  */
-export interface WizardSteps<S extends string> {
+type IsUnion<U, All = U> = U extends unknown ? ([All] extends [U] ? false : true) : never;
+
+/**
+ * The step after `F` in a list known to the letter, so that a page hands the step it leads to that
+ * step's own params; any step, or none, when the list or the step is not known so exactly.
+ */
+export type StepAfter<T, F, S> =
+  true extends IsUnion<F>
+    ? S | undefined
+    : T extends readonly [infer A, ...infer R]
+      ? [F] extends [A]
+        ? R extends readonly [infer B, ...unknown[]]
+          ? B
+          : undefined
+        : StepAfter<R, F, S>
+      : T extends readonly []
+        ? undefined
+        : S | undefined;
+
+/** The step before `F`, in the same way. */
+export type StepBefore<T, F, S, Before = undefined> =
+  true extends IsUnion<F>
+    ? S | undefined
+    : T extends readonly [infer A, ...infer R]
+      ? [F] extends [A]
+        ? Before
+        : StepBefore<R, F, S, A>
+      : T extends readonly []
+        ? undefined
+        : S | undefined;
+
+export interface WizardSteps<S extends string, T extends readonly S[] = readonly S[]> {
   readonly steps: readonly S[];
   /** The number of steps: the progress bar's segments. */
   readonly total: number;
@@ -11,13 +42,15 @@ export interface WizardSteps<S extends string> {
   at(index: number): S | undefined;
   /** The step's place counted from 0 (the progress bar's current segment), -1 when it is not a step. */
   indexOf(step: S): number;
-  next(step: S): S | undefined;
-  back(step: S): S | undefined;
+  next<F extends S>(step: F): StepAfter<T, F, S>;
+  back<F extends S>(step: F): StepBefore<T, F, S>;
   isFirst(step: S): boolean;
   isLast(step: S): boolean;
 }
 
-export function wizardSteps<const S extends string>(steps: readonly S[]): WizardSteps<S> {
+export function wizardSteps<const T extends readonly string[]>(steps: T): WizardSteps<T[number], T>;
+export function wizardSteps<S extends string>(steps: readonly S[]): WizardSteps<S>;
+export function wizardSteps<S extends string>(steps: readonly S[]): WizardSteps<S> {
   const list = Object.freeze([...steps]);
   if (new Set(list).size !== list.length) throw new Error(`A wizard step stands twice: ${list.join(', ')}`);
   const indexOf = (step: S) => list.indexOf(step);
@@ -27,8 +60,8 @@ export function wizardSteps<const S extends string>(steps: readonly S[]): Wizard
     total: list.length,
     at,
     indexOf,
-    next: (step) => (indexOf(step) < 0 ? undefined : at(indexOf(step) + 1)),
-    back: (step) => (indexOf(step) < 1 ? undefined : at(indexOf(step) - 1)),
+    next: (step) => (indexOf(step) < 0 ? undefined : at(indexOf(step) + 1)) as never,
+    back: (step) => (indexOf(step) < 1 ? undefined : at(indexOf(step) - 1)) as never,
     isFirst: (step) => indexOf(step) === 0,
     isLast: (step) => list.length > 0 && indexOf(step) === list.length - 1,
   };
@@ -64,12 +97,12 @@ export function wizardFlow<const S extends string, C = undefined>(
     for: (choices) => {
       const taken = all.filter((entry) => entry.when?.(choices) ?? true);
       const list = wizardSteps(taken.map((entry) => entry.step));
-      const back = (step: S) =>
+      const back = (step: S): S | undefined =>
         taken
           .slice(0, Math.max(list.indexOf(step), 0))
           .reverse()
           .find((entry) => !entry.passedOnBack)?.step;
-      return { ...list, back };
+      return { ...list, back: back as WizardSteps<S>['back'] };
     },
   };
 }
