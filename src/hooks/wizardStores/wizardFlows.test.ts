@@ -5,9 +5,10 @@ import { LinkingMode } from '@/helpers/evChargerRules';
 
 import { DEVICE_ONBOARDING_STEPS } from './deviceOnboardingSteps';
 import { EV_CHARGER_STEPS } from './evChargerSteps';
+import { HOME_CREATION_STEPS, HOME_SETUP_STEPS } from './homeCreationSteps';
 import { HOST_CELLULAR_STEPS } from './hostCellularSteps';
 import { QUICK_PAIR_STEPS } from './quickPairSteps';
-import { wizardFlow,type WizardSteps } from './wizardSteps';
+import { wizardFlow, type WizardSteps } from './wizardSteps';
 
 describe('a wizard whose steps hang on choices', () => {
   const flow = wizardFlow<'kind' | 'scan' | 'pick' | 'name' | 'done', { several?: boolean; named?: boolean }>([
@@ -112,5 +113,44 @@ describe('the EV charger orders', () => {
       typeof E.EVChargerManualEntry
     >();
     expectTypeOf(EV_CHARGER_STEPS[CREATE].next(E.EVChargerLinkToBreakerPanel)).toEqualTypeOf<undefined>();
+  });
+});
+
+describe('the home creation orders', () => {
+  const H = ROUTES.Home;
+  const { defaultPicture, ownPicture } = HOME_CREATION_STEPS;
+  it.each([
+    [defaultPicture, H.HomesList, H.CreateHomeName],
+    [defaultPicture, H.CreateHomeName, H.CustomizeHome],
+    [defaultPicture, H.CustomizeHome, H.CreateHomeSuccess],
+    [ownPicture, H.CustomizeHome, H.ChoosePhoto],
+    [ownPicture, H.ChoosePhoto, H.CreateHomeSuccess],
+    [ownPicture, H.CreateHomeSuccess, undefined],
+  ] as [WizardSteps<string>, string, string | undefined][])('%#: after %s comes %s', (steps, from, next) => {
+    expect(steps.next(from)).toBe(next);
+  });
+});
+
+describe("the home's first set-up order", () => {
+  const D = ROUTES.Device;
+  it.each([
+    [D.Locating, {}, undefined],
+    [D.Locating, { needsInitialConfiguration: true }, D.InitialConfiguration],
+    [D.Locating, { needsInitialConfiguration: true, needsHomeSize: true }, D.InitialConfiguration],
+    [D.Locating, { needsHomeSize: true }, D.SelectUsingPowerModules],
+    [D.InitialConfiguration, { needsInitialConfiguration: true, needsHomeSize: true }, D.EnterHomeSize],
+    [D.InitialConfiguration, { needsInitialConfiguration: true, needsHomeSize: false }, undefined],
+    [D.SelectUsingPowerModules, { needsHomeSize: true, usingPowerModules: true }, D.EnterHomeSize],
+    [D.SelectUsingPowerModules, { needsHomeSize: true, usingPowerModules: false }, undefined],
+    [D.EnterHomeSize, { needsHomeSize: true }, undefined],
+  ] as const)('from %s with %j: next %s', (from, choices, next) => {
+    expect(HOME_SETUP_STEPS.for(choices).next(from)).toBe(next);
+  });
+
+  it('leads Back from the size to the page that asked for it', () => {
+    expect([
+      HOME_SETUP_STEPS.for({ needsHomeSize: true }).back(D.EnterHomeSize),
+      HOME_SETUP_STEPS.for({ needsInitialConfiguration: true, needsHomeSize: true }).back(D.EnterHomeSize),
+    ]).toEqual([D.SelectUsingPowerModules, D.InitialConfiguration]);
   });
 });

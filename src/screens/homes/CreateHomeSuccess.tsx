@@ -5,6 +5,7 @@ import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
+import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 
 import { useScreenNavigation } from './screenNavigation';
 
@@ -24,7 +25,10 @@ export function CreateHomeSuccess() {
     const timer = setTimeout(() => {
       back.remove();
       const enterHome = forward.current;
-      navigation.reset({ index: 1, routes: [{ name: ROUTES.Home.Initial }, { name: ROUTES.Home.HomesList }] });
+      navigation.reset({
+        index: 1,
+        routes: [{ name: ROUTES.Home.Initial }, { name: HOME_CREATION_STEPS.defaultPicture.steps[0] }],
+      });
       enterHome();
     }, SHOWN_MS);
     return () => {
