@@ -14,10 +14,7 @@ export interface DeviceOnboardingChoices {
  * The Bluetooth onboarding: while Bluetooth is off only the request to switch it on; then the Wi-Fi
  * reminder, until the installer turns it off, and the discovery of the devices.
  */
-export const DEVICE_ONBOARDING_STEPS = wizardFlow<
-  typeof R.EnableBluetooth | typeof R.EnableWiFiInstruction | typeof R.DeviceDiscovery,
-  DeviceOnboardingChoices
->([
+export const DEVICE_ONBOARDING_STEPS = wizardFlow<DeviceOnboardingChoices>()([
   { step: R.EnableBluetooth, when: ({ bluetoothOn }) => !bluetoothOn },
   { step: R.EnableWiFiInstruction, when: ({ bluetoothOn, wifiReminder }) => bluetoothOn && wifiReminder },
   { step: R.DeviceDiscovery, when: ({ bluetoothOn }) => bluetoothOn },

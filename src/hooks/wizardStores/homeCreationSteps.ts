@@ -31,10 +31,7 @@ export interface HomeSetupChoices {
  * the configuration, or after whether power modules are used (a home without them takes a fixed size).
  * The home's configuration follows the last step taken.
  */
-export const HOME_SETUP_STEPS = wizardFlow<
-  typeof D.Locating | typeof D.InitialConfiguration | typeof D.SelectUsingPowerModules | typeof D.EnterHomeSize,
-  HomeSetupChoices
->([
+export const HOME_SETUP_STEPS = wizardFlow<HomeSetupChoices>()([
   D.Locating,
   { step: D.InitialConfiguration, when: ({ needsInitialConfiguration }) => needsInitialConfiguration === true },
   {

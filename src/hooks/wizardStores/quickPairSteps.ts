@@ -14,10 +14,10 @@ export interface QuickPairChoices {
  * there are several. One module found is placed at once, which ends the flow. Back from the choice
  * leads to the instruction: going back onto the scan would only scan again.
  */
-export type QuickPairStep = (typeof Q)[keyof typeof Q];
-
-export const QUICK_PAIR_STEPS = wizardFlow<QuickPairStep, QuickPairChoices>([
+export const QUICK_PAIR_STEPS = wizardFlow<QuickPairChoices>()([
   Q.QuickPairInstruction,
   { step: Q.QuickPairDiscovery, passedOnBack: true },
   { step: Q.QuickPairModuleSelect, when: ({ modulesFound = 0 }) => modulesFound > 1 },
 ]);
+
+export type QuickPairStep = (typeof QUICK_PAIR_STEPS.steps)[number];

@@ -11,7 +11,7 @@ import { QUICK_PAIR_STEPS } from './quickPairSteps';
 import { wizardFlow, type WizardSteps } from './wizardSteps';
 
 describe('a wizard whose steps hang on choices', () => {
-  const flow = wizardFlow<'kind' | 'scan' | 'pick' | 'name' | 'done', { several?: boolean; named?: boolean }>([
+  const flow = wizardFlow<{ several?: boolean; named?: boolean }>()([
     'kind',
     { step: 'scan', passedOnBack: true },
     { step: 'pick', when: ({ several }) => several === true },
@@ -43,7 +43,7 @@ describe('a wizard whose steps hang on choices', () => {
 
   it('keeps every step of the list, whatever the choices', () => {
     expect(flow.steps).toEqual(['kind', 'scan', 'pick', 'name', 'done']);
-    expect(() => wizardFlow(['a', { step: 'a', when: () => false }])).toThrow('A wizard step stands twice');
+    expect(() => wizardFlow()(['a', { step: 'a', when: () => false }])).toThrow('A wizard step stands twice');
   });
 });
 
@@ -58,6 +58,12 @@ describe('the quick pair order', () => {
   ] as const)('from %s with %i modules found: next %s, back %s', (from, modulesFound, next, back) => {
     const steps = QUICK_PAIR_STEPS.for({ modulesFound });
     expect([steps.next(from), steps.back(from)]).toEqual([next, back]);
+  });
+
+  it('types the step after the scan as the choice or none, so the scan hands the choice its own params', () => {
+    expectTypeOf(QUICK_PAIR_STEPS.next(Q.QuickPairDiscovery, {})).toEqualTypeOf<
+      typeof Q.QuickPairModuleSelect | undefined
+    >();
   });
 });
 

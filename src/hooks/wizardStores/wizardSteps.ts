@@ -75,26 +75,50 @@ export interface BranchStep<S extends string, C> {
   readonly passedOnBack?: true;
 }
 
+type EntryStep<E> = E extends string ? E : E extends { readonly step: infer S } ? S : never;
+
+/** The steps that may follow in a list's tail: each taken on a condition, up to the first always taken. */
+type MayFollow<R> = R extends readonly [infer E, ...infer Rest]
+  ? E extends { readonly when: unknown }
+    ? EntryStep<E> | MayFollow<Rest>
+    : EntryStep<E>
+  : undefined;
+
+/** The steps that may come after `F` in a branching list known to the letter; any, or none, else. */
+export type FlowStepAfter<T, F, S> =
+  true extends IsUnion<F>
+    ? S | undefined
+    : T extends readonly [infer E, ...infer Rest]
+      ? [F] extends [EntryStep<E>]
+        ? MayFollow<Rest>
+        : FlowStepAfter<Rest, F, S>
+      : T extends readonly []
+        ? undefined
+        : S | undefined;
+
 /**
  * A wizard whose pages depend on the installer's choices. The list holds every step in its order, and
- * the rule that takes each one; a page asks the steps of the choices made for its next, its back and
- * the progress bar, and so never names the route it leads to.
+ * the rule that takes each one; a page asks it what comes next for the choices made, and the steps of
+ * those choices for its back and the progress bar, and so never names the route it leads to.
  */
-export interface WizardFlow<S extends string, C> {
+export interface WizardFlow<S extends string, C, T extends readonly unknown[] = readonly S[]> {
   /** Every step, whatever the choices. */
   readonly steps: readonly S[];
   /** The steps the choices take, in the flow's order; Back passes over those that move on by themselves. */
   for(choices: C): WizardSteps<S>;
+  /** The step after `step` for the choices; typed as each step the list may lead to from there. */
+  next<F extends S>(step: F, choices: C): FlowStepAfter<T, F, S>;
 }
 
-export function wizardFlow<const S extends string, C = undefined>(
-  entries: readonly (S | BranchStep<S, C>)[],
-): WizardFlow<S, C> {
-  const all = entries.map((entry): BranchStep<S, C> => (typeof entry === 'string' ? { step: entry } : entry));
-  const steps = wizardSteps(all.map((entry) => entry.step)).steps;
-  return {
-    steps,
-    for: (choices) => {
+/** A branching wizard's list, for choices of type `C`: `wizardFlow<Choices>()([...steps])`. */
+export function wizardFlow<C>() {
+  return <const T extends readonly (string | BranchStep<string, C>)[]>(
+    entries: T,
+  ): WizardFlow<EntryStep<T[number]>, C, T> => {
+    type S = EntryStep<T[number]>;
+    const all = entries.map((entry) => (typeof entry === 'string' ? { step: entry } : entry) as BranchStep<S, C>);
+    const steps = wizardSteps(all.map((entry) => entry.step)).steps;
+    const taking = (choices: C) => {
       const taken = all.filter((entry) => entry.when?.(choices) ?? true);
       const list = wizardSteps(taken.map((entry) => entry.step));
       const back = (step: S): S | undefined =>
@@ -103,6 +127,11 @@ export function wizardFlow<const S extends string, C = undefined>(
           .reverse()
           .find((entry) => !entry.passedOnBack)?.step;
       return { ...list, back: back as WizardSteps<S>['back'] };
-    },
+    };
+    return {
+      steps,
+      for: taking,
+      next: (step, choices) => taking(choices).next(step) as never,
+    };
   };
 }

@@ -66,9 +66,9 @@ export function QuickPairDiscovery() {
           backToInstruction();
           return;
         }
-        const next = QUICK_PAIR_STEPS.for({ modulesFound: found.length }).next(HERE);
+        const next = QUICK_PAIR_STEPS.next(HERE, { modulesFound: found.length });
         // The list leads on to the choice when several were found; one module is placed at once, which ends the flow.
-        if (next === ROUTES.AddModuleQuickPair.QuickPairModuleSelect) {
+        if (next) {
           latest.current.navigation.navigate(next, {
             moduleIdsInPairingMode: found.map((entry) => entry.moduleId),
             controllerMac: found[0]!.controllerMac,
