@@ -3,6 +3,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { LinkingMode } from '@/helpers/evChargerRules';
 
+import { ADD_POWER_SOURCE_STEPS } from './addPowerSourceSteps';
 import { DEVICE_ONBOARDING_STEPS } from './deviceOnboardingSteps';
 import { EV_CHARGER_STEPS } from './evChargerSteps';
 import { HOME_CREATION_STEPS, HOME_SETUP_STEPS } from './homeCreationSteps';
@@ -158,5 +159,34 @@ describe("the home's first set-up order", () => {
       HOME_SETUP_STEPS.for({ needsHomeSize: true }).back(D.EnterHomeSize),
       HOME_SETUP_STEPS.for({ needsInitialConfiguration: true, needsHomeSize: true }).back(D.EnterHomeSize),
     ]).toEqual([D.SelectUsingPowerModules, D.InitialConfiguration]);
+  });
+});
+
+describe('the add power source orders', () => {
+  const P = ROUTES.AddNewPowerSource;
+  const { storage, profile } = ADD_POWER_SOURCE_STEPS;
+  it.each([
+    [P.AddNewPowerSource, P.SystemTypeAndPorts],
+    [P.SystemTypeAndPorts, P.SetupGuide],
+    [P.SetupGuide, P.SetupCaution],
+  ] as const)('for a storage system after %s comes %s', (from, next) => {
+    expect((storage as WizardSteps<string>).next(from)).toBe(next);
+  });
+
+  it.each([
+    [P.AddNewPowerSource, {}, P.SelectPowerSourceProfile],
+    [P.SelectPowerSourceProfile, { throughGateway: true }, P.DiscoverTeslaGateways],
+    [P.SelectPowerSourceProfile, { throughGateway: false }, P.PowerSourceSettings],
+    [P.DiscoverTeslaGateways, { throughGateway: true }, P.PowerSourceSettings],
+    [P.PowerSourceSettings, { withPanels: true }, P.SelectBreakerPanels],
+    [P.PowerSourceSettings, { withPanels: false }, undefined],
+  ] as const)('from a profile after %s with %j comes %s', (from, choices, next) => {
+    expect(profile.next(from, choices)).toBe(next);
+  });
+
+  it('types the step after the profile as the gateways or the settings, which both take the profile', () => {
+    expectTypeOf(profile.next(P.SelectPowerSourceProfile, {})).toEqualTypeOf<
+      typeof P.DiscoverTeslaGateways | typeof P.PowerSourceSettings
+    >();
   });
 });

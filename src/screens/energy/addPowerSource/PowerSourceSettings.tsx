@@ -36,6 +36,7 @@ import {
   type PowerSourceSetting,
 } from '@/helpers/powerSourceProfiles';
 import { type LookedUpProfile, useGetConnectors, usePowerSourceSettingsRequests } from '@/hooks/energyScenes';
+import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getBackupFeedMonitorCircuitId, getProductionSolarCircuitsIds } from '@/store/circuits/circuitLookupSelectors';
@@ -240,7 +241,10 @@ export function PowerSourceSettings() {
     const panelIds = panels.map((panel) => panel.id).filter(Boolean);
     if (panelIds.length) {
       const params: SelectBreakerPanelsParams = { ...record, circuitsRemovedOnSave: removedOnSave };
-      return (navigation as Navigation).navigate(ROUTES.AddNewPowerSource.SelectBreakerPanels, params);
+      return (navigation as Navigation).navigate(
+        ADD_POWER_SOURCE_STEPS.profile.next(ROUTES.AddNewPowerSource.PowerSourceSettings, { withPanels: true })!,
+        params,
+      );
     }
     if (isSaving.current) return;
     isSaving.current = true;

@@ -7,6 +7,8 @@ import { openProfilesErrorModal } from '@/components/alerts/alertCatalogue';
 import { RadioList } from '@/components/lists/RadioList';
 import { ROUTES, type ScreenParamList } from '@/constants';
 import { generatePowerSourceProfile } from '@/helpers/powerSourceProfiles';
+import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
+import { openWizardStep } from '@/hooks/wizardStores/openWizardStep';
 import { fetchPowerSourceProfileList, type TitledProfile } from '@/store/flm/powerSourceProfileThunks';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -40,10 +42,11 @@ export function SelectPowerSourceProfile() {
     const profile = profiles.find((p) => String(p.profileID) === chosen);
     if (!profile) return;
     const record = generatePowerSourceProfile(profile);
-    const target = getIsTeslaPowerwallProfile(profile.manufacturer, profile.model)
-      ? ROUTES.AddNewPowerSource.DiscoverTeslaGateways
-      : ROUTES.AddNewPowerSource.PowerSourceSettings;
-    navigation.navigate(target, { profile: record });
+    const throughGateway = getIsTeslaPowerwallProfile(profile.manufacturer, profile.model);
+    const step = ADD_POWER_SOURCE_STEPS.profile.next(ROUTES.AddNewPowerSource.SelectPowerSourceProfile, {
+      throughGateway,
+    });
+    openWizardStep(navigation, 'navigate', step, { profile: record });
   };
 
   return (
