@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
+import { PORT_CONNECTION_VALUES as V } from '@/constants/powerSources';
 import { LinkingMode } from '@/helpers/evChargerRules';
 
 import { ADD_POWER_SOURCE_STEPS } from './addPowerSourceSteps';
@@ -9,6 +10,7 @@ import { EV_CHARGER_STEPS } from './evChargerSteps';
 import { HOME_CREATION_STEPS, HOME_SETUP_STEPS } from './homeCreationSteps';
 import { HOST_CELLULAR_STEPS } from './hostCellularSteps';
 import { QUICK_PAIR_STEPS } from './quickPairSteps';
+import { STORAGE_SECTION_STEPS } from './storageSectionSteps';
 import { wizardFlow, type WizardSteps } from './wizardSteps';
 
 describe('a wizard whose steps hang on choices', () => {
@@ -188,5 +190,56 @@ describe('the add power source orders', () => {
     expectTypeOf(profile.next(P.SelectPowerSourceProfile, {})).toEqualTypeOf<
       typeof P.DiscoverTeslaGateways | typeof P.PowerSourceSettings
     >();
+  });
+});
+
+describe('the storage sections', () => {
+  const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
+  const { ports, batteryModes, interconnection } = STORAGE_SECTION_STEPS;
+
+  it.each([
+    [F.PortConnections, { dcSolar: true, gridPort: V.GRID, genPort: V.GEN }, F.DcCoupledSolar],
+    [F.PortConnections, { gridPort: V.GRID, genPort: V.GEN }, F.GeneratorConfig],
+    [F.PortConnections, { gridPort: V.GEN, genPort: V.AC_COUPLED_SOLAR }, F.GeneratorConfig],
+    [F.PortConnections, { gridPort: V.GRID_ATS_GEN }, F.GeneratorConfig],
+    [F.PortConnections, { gridPort: V.GRID, genPort: V.AC_COUPLED_SOLAR }, F.AcCoupledSolar],
+    [F.PortConnections, { gridPort: V.GRID }, undefined],
+    [F.DcCoupledSolar, { dcSolar: true, gridPort: V.GRID, genPort: V.AC_COUPLED_SOLAR }, F.AcCoupledSolar],
+    [F.DcCoupledSolar, { dcSolar: true, gridPort: V.GRID }, undefined],
+    [F.GeneratorConfig, { gridPort: V.GEN, genPort: V.AC_COUPLED_SOLAR }, F.AcCoupledSolar],
+    [F.GeneratorConfig, { gridPort: V.GRID, genPort: V.GEN }, undefined],
+  ] as const)('the port chain goes from %s with %j to %s', (from, choices, next) => {
+    expect(ports.next(from, choices)).toBe(next);
+  });
+
+  it.each([
+    [F.PanelLimitMode, {}, F.LoadCenterBackupLoads],
+    [F.LoadCenterBackupLoads, { someBackedUp: false }, F.EnergyUsageConfig],
+    [F.LoadCenterBackupLoads, { someBackedUp: true }, F.SelectBackedUpPanels],
+    [F.SelectBackedUpPanels, { someBackedUp: true }, F.LoadMeterSelected],
+    [F.LoadMeterSelected, { someBackedUp: true }, F.EnergyUsageConfig],
+    [F.EnergyUsageConfig, {}, undefined],
+  ] as const)('the battery modes go from %s with %j to %s', (from, choices, next) => {
+    expect(batteryModes.next(from, choices)).toBe(next);
+  });
+
+  it.each([
+    [F.SelectInterconnectionStandard, { advanced: false }, F.PowerControlSettings],
+    [F.SelectInterconnectionStandard, { advanced: true }, F.InterconnectionPassword],
+    [F.InterconnectionPassword, { advanced: true }, F.SetupInterconnection],
+    [F.SetupInterconnection, { advanced: true }, F.PowerControlSettings],
+    [F.PowerControlSettings, {}, F.PowerControlMode],
+    [F.PowerControlMode, {}, F.PowerControlModeSettings],
+    [F.PowerControlModeSettings, {}, undefined],
+  ] as const)('the interconnection goes from %s with %j to %s', (from, choices, next) => {
+    expect(interconnection.next(from, choices)).toBe(next);
+  });
+
+  it('leads Back from the password to the standards, and from power control to the page before it', () => {
+    expect([
+      interconnection.for({ advanced: true }).back(F.InterconnectionPassword),
+      interconnection.for({ advanced: true }).back(F.PowerControlSettings),
+      interconnection.for({ advanced: false }).back(F.PowerControlSettings),
+    ]).toEqual([F.SelectInterconnectionStandard, F.SetupInterconnection, F.SelectInterconnectionStandard]);
   });
 });

@@ -8,7 +8,6 @@ import { RadioList } from '@/components/lists/RadioList';
 import { ROUTES, type ScreenParamList } from '@/constants';
 import { generatePowerSourceProfile } from '@/helpers/powerSourceProfiles';
 import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
-import { openWizardStep } from '@/hooks/wizardStores/openWizardStep';
 import { fetchPowerSourceProfileList, type TitledProfile } from '@/store/flm/powerSourceProfileThunks';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -46,7 +45,7 @@ export function SelectPowerSourceProfile() {
     const step = ADD_POWER_SOURCE_STEPS.profile.next(ROUTES.AddNewPowerSource.SelectPowerSourceProfile, {
       throughGateway,
     });
-    openWizardStep(navigation, 'navigate', step, { profile: record });
+    navigation.navigate(step, { profile: record });
   };
 
   return (

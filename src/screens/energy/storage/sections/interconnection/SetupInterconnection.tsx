@@ -10,6 +10,7 @@ import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -107,7 +108,12 @@ export function SetupInterconnection() {
 
   const navigateToNextStep = async () => {
     const sent = await submitInterconnectionConfiguration(createInterconnectionRequestPayload(customSettings));
-    if (sent) navigation.navigate(F.PowerControlSettings, { mode, powerSource, systemType });
+    if (sent)
+      navigation.navigate(STORAGE_SECTION_STEPS.interconnection.next(F.SetupInterconnection, { advanced: true }), {
+        mode,
+        powerSource,
+        systemType,
+      });
   };
   const closeSaveAlertAndSend = () => {
     setIsSaveAlertVisible(false);

@@ -11,6 +11,7 @@ import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getConnectedInverters } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -18,7 +19,6 @@ import type { StorageNavigation } from '../../storageWizardParams';
 import { useCompletePortConfiguration } from '../useSectionCompletion';
 import {
   getInitialInverterStates,
-  nextPortStep,
   normalizeAcCoupledSolarSoc,
   portDeviceIds,
   type StoragePortsSettings,
@@ -101,10 +101,8 @@ export function DcCoupledSolar() {
         runIndicatorEnabled: runIndicator,
       },
     };
-    const step = nextPortStep(gridPort, genPort);
-    const onward = { portSettings: settings, powerSource, genPort, mode, systemType };
-    if (step === 'GeneratorConfig') navigation.navigate(F.GeneratorConfig, { ...onward, gridPort });
-    else if (step === 'AcCoupledSolar') navigation.navigate(F.AcCoupledSolar, onward);
+    const step = STORAGE_SECTION_STEPS.ports.next(F.DcCoupledSolar, { dcSolar: true, gridPort, genPort });
+    if (step) navigation.navigate(step, { portSettings: settings, powerSource, gridPort, genPort, mode, systemType });
     else void completePortConfiguration(settings);
   };
 
