@@ -25,7 +25,7 @@ export function QuickPairInstruction() {
       }}
       buttonTitle="Next"
       handleButtonPress={() =>
-        navigation.navigate(QUICK_PAIR_STEPS.for({}).next(ROUTES.AddModuleQuickPair.QuickPairInstruction)!, {
+        navigation.navigate(QUICK_PAIR_STEPS.next(ROUTES.AddModuleQuickPair.QuickPairInstruction, {}), {
           selectedSlot: params.selectedSlot,
           breakerPanelId: params.breakerPanelId,
           exitTo: params.exitTo,

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import { ROUTES, type ScreenParamList } from '@/constants';
 import { isRecord } from '@/helpers/isRecord';
-import { QUICK_PAIR_STEPS,type QuickPairChoices, type QuickPairStep } from '@/hooks/wizardStores/quickPairSteps';
+import { QUICK_PAIR_STEPS, type QuickPairChoices, type QuickPairStep } from '@/hooks/wizardStores/quickPairSteps';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 
 export interface ExitTarget {
