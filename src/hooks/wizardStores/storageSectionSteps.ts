@@ -18,8 +18,9 @@ const withGenerator = ({ gridPort, genPort }: PortChoices) =>
 /**
  * The storage set-up's sections, each from its checklist entry to the step whose confirmation completes
  * it and returns to the checklist. The port chain goes through the DC-coupled solar, the generator and
- * the AC-coupled solar on the GEN port, as connected. The battery modes ask the panels backed up and
- * the meter of the others only when not the whole home is backed up. The interconnection takes a named
+ * the AC-coupled solar on the GEN port, as connected. The battery modes ask the panel limit unless the
+ * load port feeds a load centre, and the panels backed up and the meter of the others only when not the
+ * whole home is backed up. The interconnection takes a named
  * standard, or the advanced settings behind the account's password, and goes on to power control.
  */
 export const STORAGE_SECTION_STEPS = {
@@ -30,8 +31,8 @@ export const STORAGE_SECTION_STEPS = {
     { step: F.GeneratorConfig, when: withGenerator },
     { step: F.AcCoupledSolar, when: ({ genPort }) => genPort === V.AC_COUPLED_SOLAR },
   ]),
-  batteryModes: wizardFlow<{ someBackedUp?: boolean }>()([
-    F.PanelLimitMode,
+  batteryModes: wizardFlow<{ loadCentre?: boolean; someBackedUp?: boolean }>()([
+    { step: F.PanelLimitMode, when: ({ loadCentre }) => loadCentre !== true },
     F.LoadCenterBackupLoads,
     { step: F.SelectBackedUpPanels, when: ({ someBackedUp }) => someBackedUp === true },
     { step: F.LoadMeterSelected, when: ({ someBackedUp }) => someBackedUp === true },

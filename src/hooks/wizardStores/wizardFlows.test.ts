@@ -224,6 +224,13 @@ describe('the storage sections', () => {
   });
 
   it.each([
+    [{ loadCentre: false }, F.PanelLimitMode],
+    [{ loadCentre: true }, F.LoadCenterBackupLoads],
+  ] as const)('the battery modes with %j start at %s', (choices, first) => {
+    expect(batteryModes.for(choices).steps[0]).toBe(first);
+  });
+
+  it.each([
     [F.SelectInterconnectionStandard, { advanced: false }, F.PowerControlSettings],
     [F.SelectInterconnectionStandard, { advanced: true }, F.InterconnectionPassword],
     [F.InterconnectionPassword, { advanced: true }, F.SetupInterconnection],

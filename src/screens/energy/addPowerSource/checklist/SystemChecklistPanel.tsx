@@ -13,7 +13,8 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, POWER_SOURCE_SYSTEM_TYPES, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
-import { getBatteryModesEntry } from '@/helpers/storagePortRules';
+import { feedsLoadCentre, getBatteryModesEntry } from '@/helpers/storagePortRules';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import {
   getIsSystemChecklistComplete,
   getPowerSourceSystemType,
@@ -122,6 +123,8 @@ export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { s
     }
     if (step.sectionKey === 'batteryModes') {
       const entry = getBatteryModesEntry(draft?.portSettings, draft?.modeSettings);
+      const loadCentre = feedsLoadCentre(draft?.portSettings);
+      const first = STORAGE_SECTION_STEPS.batteryModes.for({ loadCentre }).steps[0];
       const stepParams = {
         microgridType: storageType,
         systemType,
@@ -129,7 +132,7 @@ export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { s
         ...('modeSettings' in entry ? { modeSettings: entry.modeSettings } : {}),
       };
       return leave(() =>
-        navigation.navigate(P.AddNewPowerSourceConfigFlowNavigation, { screen: entry.screen, params: stepParams }),
+        navigation.navigate(P.AddNewPowerSourceConfigFlowNavigation, { screen: first, params: stepParams }),
       );
     }
     return leave(() =>
