@@ -87,7 +87,7 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
         return;
       }
       const cellular = getCurrentHostCellular(now);
-      if (cellular && cellular.configured === false) open(HOST_CELLULAR_STEPS.steps[0]!);
+      if (cellular && cellular.configured === false) open(HOST_CELLULAR_STEPS.steps[0]);
       else if (selected?.primaryHost && hosts.some((host) => host.mac === selected.primaryHost))
         open(ROUTES.Device.Locating);
       else open(ROUTES.Device.Host);

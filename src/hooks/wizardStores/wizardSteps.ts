@@ -1,8 +1,3 @@
-/**
- * A wizard's steps in their order, and the moves between them. The wizard stores keep where the
- * installer is (a route or a step index); this says what that place is, what comes after and
- * before it, and where the progress bar stands. A step that is not on the list has no neighbours.
- */
 type IsUnion<U, All = U> = U extends unknown ? ([All] extends [U] ? false : true) : never;
 
 /**
@@ -34,8 +29,13 @@ export type StepBefore<T, F, S, Before = undefined> =
         ? undefined
         : S | undefined;
 
+/**
+ * A wizard's steps in their order, and the moves between them. The wizard stores keep where the
+ * installer is (a route or a step index); this says what that place is, what comes after and
+ * before it, and where the progress bar stands. A step that is not on the list has no neighbours.
+ */
 export interface WizardSteps<S extends string, T extends readonly S[] = readonly S[]> {
-  readonly steps: readonly S[];
+  readonly steps: T;
   /** The number of steps: the progress bar's segments. */
   readonly total: number;
   /** The step at an index, as a store holds it; none outside the list. */
@@ -103,7 +103,7 @@ export type FlowStepAfter<T, F, S> =
  */
 export interface WizardFlow<S extends string, C, T extends readonly unknown[] = readonly S[]> {
   /** Every step, whatever the choices. */
-  readonly steps: readonly S[];
+  readonly steps: { readonly [K in keyof T]: EntryStep<T[K]> };
   /** The steps the choices take, in the flow's order; Back passes over those that move on by themselves. */
   for(choices: C): WizardSteps<S>;
   /** The step after `step` for the choices; typed as each step the list may lead to from there. */
@@ -129,7 +129,7 @@ export function wizardFlow<C>() {
       return { ...list, back: back as WizardSteps<S>['back'] };
     };
     return {
-      steps,
+      steps: steps as never,
       for: taking,
       next: (step, choices) => taking(choices).next(step) as never,
     };

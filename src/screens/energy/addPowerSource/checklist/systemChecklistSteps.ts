@@ -36,9 +36,9 @@ export const SYSTEM_CHECKLIST_STEPS: readonly ChecklistStep[] = [
   section(1, 'Network and Inverters', 'wifi', 'networkAndInverters', F.ConnectInverter),
   section(2, 'Firmware Updates', 'download-thin', 'firmwareUpdate', F.WarningExternalPower),
   section(3, 'Safety Systems', 'cauting', 'safetySystems', SECTIONS.safety.steps[0]),
-  section(4, 'Port Connections', 'zipper', 'portConnections', SECTIONS.ports.steps[0]!),
-  section(5, 'Battery Modes', 'battery', 'batteryModes', SECTIONS.batteryModes.steps[0]!),
-  section(6, 'Interconnection + PCS', 'pair-thin', 'interconnections', SECTIONS.interconnection.steps[0]!),
+  section(4, 'Port Connections', 'zipper', 'portConnections', SECTIONS.ports.steps[0]),
+  section(5, 'Battery Modes', 'battery', 'batteryModes', SECTIONS.batteryModes.steps[0]),
+  section(6, 'Interconnection + PCS', 'pair-thin', 'interconnections', SECTIONS.interconnection.steps[0]),
 ];
 
 type Status = Partial<Record<string, boolean>>;
