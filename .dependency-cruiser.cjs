@@ -56,12 +56,18 @@ module.exports = {
           '^src/screens/settings/useDeveloperTools\\.ts$',
           // The kit gallery builds an app core of its own and provides it.
           '^src/components/gallery/KitGallery\\.web\\.tsx$',
-          // Still read the host's profiles and configurations with the host client, when a sheet opens.
-          '^src/hooks/energyScenes/useGetConnectors\\.ts$',
-          '^src/hooks/circuits/useHostsComponentNames\\.ts$',
         ],
       },
       to: { path: '^src/app/ServicesContext\\.tsx$' },
+    },
+    {
+      name: 'routes-know-no-screen',
+      comment:
+        'Route names and the params each route takes live in constants; screens import them from there, ' +
+        'never the other way round (types included).',
+      severity: 'error',
+      from: { path: '^src/constants/' },
+      to: { path: '^src/(screens|hooks|components)/' },
     },
     {
       name: 'nothing-imports-the-simulator',

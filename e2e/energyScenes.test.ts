@@ -1,9 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { hostScenesOf } from '../simulator/host/energyScenes';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
+import { foundCharger, openFoundChargerLink } from './evChargerLink';
 import { setUpBrowserHarness } from './harness';
-import { enterHomeDashboard, HOME_ID, startWithPanelHome } from './panelHome';
-import { press } from './reach';
+import {
+  breakerRow,
+  channelCircuit,
+  enterHomeDashboard,
+  HOME_ID,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  startWithPanelHome,
+} from './panelHome';
+import { press, reach } from './reach';
+import { shot } from './screens';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -130,6 +141,162 @@ describe('the energy scenes in the browser', () => {
           .find((body) => body.includes('Outage'));
       await expect.poll(sent, { timeout: 15000 }).toContain('DayOfTheWeek');
       expect(sent()).toMatch(/Grid/);
+    });
+    await page.close();
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET_WIDE],
+])('the Energy Management screen at %s width', (name, viewport) => {
+  it("has its way back at the top left when opened over the dashboard; beside a tablet's device menu, the menu is the way back", async () => {
+    hostScenesOf(harness.home.host.model).scenes.clear();
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `energy-scenes-back-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, {});
+      harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
+      await enterHomeDashboard(page);
+      // A tablet's scenes give way to the device menu while the host is not ready, and its device area opens on
+      // the breaker panels once the home is in.
+      await page.getByText('Connected to Host', { exact: true }).first().waitFor({ timeout: 15000 });
+      if (name === 'tablet') await page.getByText('Add the Main Distribution Panel to Start Configuration').waitFor();
+      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
+      await press(page.getByText('Yes, I have set up all my devices.'));
+      await press(page.getByText('Later', { exact: true }));
+      const back = page.getByTestId('energy-scenes').getByRole('button', { name: 'Back', exact: true });
+      const arrow = (await back.boundingBox())!;
+      expect(arrow.x).toBeLessThan(48);
+      expect(arrow.y).toBeLessThan(96);
+      await shot(page, `energy-scenes-way-back-${name}`);
+      await press(back);
+      await page.getByTestId('home-configuration-menu').waitFor();
+      if (name !== 'tablet') return;
+
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'EnergyManagementScene', params: { screen: 'EnergyScenes' } },
+      });
+      await press(page.getByText('Yes, I have set up all my devices.'));
+      const beside = page.getByTestId('energy-scenes').filter({ visible: true });
+      await beside.getByRole('heading', { name: /^Energy Management/ }).waitFor();
+      await page.getByText('Have you set up all of your devices?').waitFor({ state: 'hidden' });
+      expect(await beside.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
+      await shot(page, 'energy-scenes-beside-menu-tablet');
+    });
+    await page.close();
+  });
+});
+
+const CHARGER_RELAY = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e54';
+
+const CHARGER_BREAKER = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e55';
+
+/**
+ * The main panel's dual relay switching the Kitchen circuit, a bound 60 A relay for a charger, and a plain 50 A
+ * breaker with no circuit on it for a charger. A Kitchen without a stored max wattage takes the average of
+ * the home's non-dedicated circuits, which a home without a usage share cannot work out.
+ */
+function chargerHomeRows(pbcUid: string, relayUid: string, kitchenWatts: number | null) {
+  const rows = mainPanelRows(pbcUid);
+  const kitchen = channelCircuit('00112233AA01', 'Kitchen', '00112233AA01_00112233AA02');
+  rows.circuits.push({ ...kitchen, maxWattage: kitchenWatts });
+  rows.modules[0]!.channels = JSON.stringify([
+    { uid: '00112233AA01', DeviceModelID: 1, channelName: 'Kitchen', circuitOutId: kitchen.id },
+    { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch' },
+  ]);
+  rows.modules.push({
+    id: CHARGER_RELAY,
+    homeId: HOME_ID,
+    breakerPanelId: MAIN_PANEL_ID,
+    type: 'Single Channel Companion Module 60A',
+    subType: 'Single Relay 60A',
+    slots: '2,4',
+    horizontalPosition: 'Right',
+    controllerId: pbcUid,
+    companionModuleId: `${relayUid}_000000000000`,
+    channels: JSON.stringify([{ uid: relayUid, DeviceModelID: 8, channelName: '' }]),
+  });
+  rows.modules.push({ ...breakerRow(CHARGER_BREAKER, MAIN_PANEL_ID, null, '6,8'), horizontalPosition: 'Right' });
+  return rows;
+}
+
+// Each case its own charger and relay: the host and the PBC are shared by the cases.
+describe.each([
+  ['phone', 'a relay', PHONE, '09', 'AC11'],
+  ['tablet', 'a relay', TABLET_WIDE, '0a', 'AD11'],
+  ['phone', 'a plain breaker', PHONE, '0b', 'AE11'],
+  ['tablet', 'a plain breaker', TABLET_WIDE, '0c', 'AF11'],
+])('an energy scene that starts an EV charger, at %s width, the charger on %s', (name, on, viewport, tail, relay) => {
+  it('counts the charger among its loads alike in the summary and in the scene saved on the host', async () => {
+    const onRelay = on === 'a relay';
+    const mac = `aa:bb:cc:dd:ee:${tail}`;
+    harness.home.host.model.evChargers = [foundCharger(`127.0.0.${Number.parseInt(tail, 16) + 80}`, mac)];
+    const pbc = harness.home.controllers[0]!;
+    const relayUid = `00112233${relay}`;
+    const bound = pbc.model.addBoundModule(relayUid, 8);
+    const label = `${name}-${onRelay ? 'relay' : 'breaker'}`;
+    onTestFinished(() => bound.forEach((uid) => pbc.model.bound.delete(uid)));
+    // The host holds no scenes yet (not the other width's): the scenes open on the devices prompt.
+    hostScenesOf(harness.home.host.model).scenes.clear();
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `energy-scene-ev-${label}`, async () => {
+      await startWithPanelHome(
+        page,
+        harness.url,
+        harness.home,
+        chargerHomeRows(pbc.uid, relayUid, onRelay ? 1800 : null),
+      );
+      harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
+      await enterHomeDashboard(page);
+      // On the relay, which switches its power circuit; or on the breaker, which nothing switches.
+      const { settings, link } = await openFoundChargerLink(page, mac);
+      const space = onRelay ? 'Select space 2, 4' : 'Select space 6, 8';
+      await press(link.getByRole('button', { name: space, exact: true }));
+      await press(link.getByRole('button', { name: 'Next', exact: true }));
+      await settings.getByText('EV Charger Settings').waitFor({ timeout: 15000 });
+      if (onRelay) await expect.poll(() => pbc.model.bound.get(relayUid)?.LoadName).toBe('Velmor EVSE power');
+
+      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
+      await press(page.getByText('Yes, I have set up all my devices.'));
+      await press(page.getByText('Later', { exact: true }));
+      await press(page.getByLabel('Add scene').first());
+      await press(page.getByText('Next', { exact: true }));
+      await press(page.getByText('Tap to Run'));
+      await press(page.getByText('Next', { exact: true }).last());
+      // The charger starts charging with the scene; the Kitchen is left off.
+      const circuits = page.getByTestId('scene-circuits');
+      await circuits.getByText('Velmor EVSE', { exact: true }).waitFor();
+      await circuits.getByText('Start Charging', { exact: true }).waitFor();
+      // A wattage nobody knows reads "- W", as the circuit lists write it.
+      const kitchenRow = circuits.getByText('Kitchen', { exact: true }).locator('..');
+      expect(await kitchenRow.innerText()).toMatch(onRelay ? /1,800 W/ : /-\s?W/);
+      expect(await circuits.innerText()).not.toContain('NaN');
+      await press(circuits.getByText('Kitchen', { exact: true }));
+      const selected = circuits.getByText('/2', { exact: true }).locator('..');
+      // The charger stays ticked: on the breaker it is fixed so, as nothing can switch it off.
+      await expect.poll(() => selected.innerText()).toMatch(/^1\s*\/2$/);
+      await shot(page, `energy-scene-ev-circuits-${label}`);
+      await press(circuits.getByText('Next', { exact: true }));
+
+      const summary = page.getByTestId('scene-summary').last();
+      await summary.getByText('1/2 Loads Enabled', { exact: true }).waitFor();
+      await shot(page, `energy-scene-ev-summary-${label}`);
+      const sceneName = `Charge Up ${label}`;
+      await summary.getByTestId('scene-name').fill(sceneName);
+      await press(summary.getByText('Save', { exact: true }));
+
+      // The list shows the scene as the host gives it back, its charger still counted.
+      const card = page.locator('[data-testid^="scene-card-"]').filter({ hasText: sceneName });
+      const count = card.getByText(/Circuits On$/);
+      await reach(count, { timeout: 15000 });
+      expect(await count.innerText()).toMatch(/^1\s\/\s2 Circuits On$/);
+      await shot(page, `energy-scene-ev-saved-${label}`);
+      const saved = hostScenesOf(harness.home.host.model)
+        .energyScenes()
+        .find((scene) => scene.name === sceneName);
+      const chargerCommands = Object.values((saved?.definition as { evCharger: object }).evCharger);
+      expect(chargerCommands).toEqual([expect.objectContaining({ charging: true })]);
     });
     await page.close();
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
+import { foundCharger, openFoundChargerLink } from './evChargerLink';
 import { setUpBrowserHarness } from './harness';
 import {
   channelCircuit,
@@ -64,12 +65,6 @@ async function refusedWith(page: Page, reason: string, picture: string) {
   await page.getByText('Cannot Be Selected').waitFor({ state: 'detached' });
 }
 
-const charger = (address: string, mac: string) => ({
-  host: `evse-${mac.slice(-5).replace(':', '')}.local`,
-  address,
-  txtRecords: [`mac=${mac}`, 'maxRatedCurrent=3200'],
-});
-
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET_WIDE],
@@ -108,24 +103,12 @@ describe.each([
 
   it("links a found charger to the breaker whose name is pressed, a module's face opening nothing; the scene wizard then draws the charger's rows whole", async () => {
     const mac = name === 'phone' ? 'aa:bb:cc:dd:ee:05' : 'aa:bb:cc:dd:ee:06';
-    harness.home.host.model.evChargers = [charger(name === 'phone' ? '127.0.0.85' : '127.0.0.86', mac)];
-    const deviceId = `Device ID: ${mac.replace(/:/g, '').slice(-6)}`;
+    harness.home.host.model.evChargers = [foundCharger(name === 'phone' ? '127.0.0.85' : '127.0.0.86', mac)];
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `pick-ev-module-${name}`, async () => {
       await startWithPanelHome(page, harness.url, harness.home, pickingRows(harness.home.controllers[0]!.uid));
       await enterHomeDashboard(page);
-      await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
-      await press(page.getByRole('button', { name: 'Add EV chargers' }));
-      const discovery = page.getByTestId('ev-charger-discovery');
-      await press(discovery.getByText(deviceId), { timeout: 15000 });
-      await press(discovery.getByText('Add', { exact: true }));
-      await press(page.getByTestId('ev-chargers-list').getByText(deviceId), { timeout: 15000 });
-
-      const settings = page.getByTestId('ev-charger-settings');
-      await settings.getByText('EV Charger Settings').waitFor();
-      await press(settings.getByText('Link to Panel'));
-      const link = page.getByTestId('ev-charger-link');
-      await link.getByText('Select a module to link to', { exact: false }).waitFor();
+      const { settings, link } = await openFoundChargerLink(page, mac);
       const cell = (id: string) => link.getByTestId(`panel-cell-${id}`);
       const next = link.getByRole('button', { name: 'Next', exact: true });
       await shot(page, `pick-ev-open-${name}`);

@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
   channelCircuit,
@@ -14,7 +14,7 @@ import {
   SHED_PANEL_ID,
   startWithPanelHome,
 } from './panelHome';
-import { press } from './reach';
+import { press, reach } from './reach';
 
 const harness = setUpBrowserHarness();
 const unbind = (uids: string[]) => uids.forEach((uid) => harness.home.controllers[0]!.model.bound.delete(uid));
@@ -41,6 +41,12 @@ const modulesOf = async (page: Page) =>
   );
 const homeOf = async (page: Page) =>
   ((await appState(page)).homes as { data: HomeState[] }).data.find((home) => home.id === HOME_ID)!;
+
+/** Types into a field once the wheel has brought it into view. */
+async function typeInto(field: Locator, text: string) {
+  await reach(field);
+  await field.fill(text);
+}
 
 /** Presses an alert's button and waits until the alert has faded out, so the next picture shows the screen. */
 async function answerAlert(page: Page, label: string) {
@@ -98,7 +104,7 @@ const openStep = (page: Page, screen: string, params: object) =>
 
 describe.each([
   ['phone', PHONE],
-  ['tablet', TABLET],
+  ['tablet', TABLET_WIDE],
 ])('the quick panel set-up steps (%s)', (name, viewport) => {
   it('quick-adds breakers of two kinds in one save and links a channel to a tandem half', async () => {
     const page = await harness.browser.newPage({ viewport });
@@ -241,12 +247,12 @@ describe.each([
       await openStep(page, 'SetUncontrolledCircuitsNumber', { breakerPanelId: MAIN_PANEL_ID });
       const total = page.getByRole('textbox').first();
       const dedicated = page.getByRole('textbox').nth(1);
-      await total.fill('3');
-      await dedicated.fill('4');
+      await typeInto(total, '3');
+      await typeInto(dedicated, '4');
       await page.getByText('Uncontrolled circuits count error').waitFor();
       await shotAlert(page, 'OK', `uncontrolled-count-error-${name}`);
       await answerAlert(page, 'OK');
-      await total.fill('0');
+      await typeInto(total, '0');
       await press(page.getByRole('button', { name: 'Next' }));
       await page.getByTestId('breaker-panel-scale-view').waitFor();
       await expect
@@ -262,13 +268,13 @@ describe.each([
       await page.getByText('Fill in max wattage of uncontrolled circuits.').waitFor();
       const backedUp = page.getByRole('textbox').first();
       const notBackedUp = page.getByRole('textbox').nth(1);
-      await backedUp.fill('-5');
+      await typeInto(backedUp, '-5');
       await press(notBackedUp);
       await page.getByText('Max Wattage should be a positive number').waitFor();
       await shotAlert(page, 'OK', `uncontrolled-input-error-${name}`);
       await answerAlert(page, 'OK');
       expect(await backedUp.inputValue()).toBe('0');
-      await notBackedUp.fill('12.7');
+      await typeInto(notBackedUp, '12.7');
       await press(backedUp);
       expect(await notBackedUp.inputValue()).toBe('12');
       await shot(page, `uncontrolled-wattage-${name}`);

@@ -9,7 +9,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
-import { press } from './reach';
+import { press, reach } from './reach';
 import { shot as picture } from './screens';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 import { startStorageDraft } from './storageDraft';
@@ -81,6 +81,38 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 /** The title of the screen on top (its heading holds the subtitle too). */
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text }).filter({ visible: true }).first();
 const backToCaution = (page: Page) => page.getByText('Caution!', { exact: true }).waitFor({ state: 'attached' });
+
+/**
+ * The generator's starting charge dragged to its top, as a finger does: the stopping charge has no range left and
+ * reads "100%" alone, whole and in the app's face. Its picture is taken.
+ */
+async function stoppingChargeAtFull(page: Page, name: string) {
+  const starting = page.getByRole('slider').filter({ visible: true }).first();
+  await reach(starting);
+  const box = (await starting.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 2000, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const full = shown(page, '100%');
+  await reach(full);
+  await shown(page, '100 %').waitFor();
+  const { width } = page.viewportSize()!;
+  const drawn = await full.evaluate((node) => {
+    const seen = node.getBoundingClientRect();
+    return { left: seen.left, right: seen.right, cut: node.scrollWidth > node.clientWidth + 0.5 };
+  });
+  expect(drawn.cut).toBe(false);
+  expect(drawn.left).toBeGreaterThanOrEqual(0);
+  expect(drawn.right).toBeLessThanOrEqual(width);
+  // The stopping charge's thumb stands at the right end of its rail, where 100 % is.
+  const stopping = page.getByRole('slider').filter({ visible: true }).nth(1);
+  const thumb = (await stopping.boundingBox())!;
+  const rail = (await page.getByTestId('range-slider').filter({ visible: true }).nth(1).boundingBox())!;
+  expect(Math.abs(thumb.x + thumb.width - (rail.x + rail.width))).toBeLessThan(2);
+  expect(await textsInSystemFont(page)).toEqual([]);
+  await picture(page, name);
+}
 
 describe('the storage checklist sections in the browser', () => {
   it.each([
@@ -202,7 +234,15 @@ describe('the storage checklist sections in the browser', () => {
           expect(await textsInSystemFont(page)).toEqual([]);
           if (stopCharge === 90) await shot('storage-ports-generator');
           if (width === 'wide tablet') await picture(page, `storage-ports-generator-${stopCharge}-wide`);
-          if (stopCharge !== 4) {
+          if (stopCharge === 4) {
+            await stoppingChargeAtFull(page, `storage-ports-generator-full-${width.replace(' ', '-')}`);
+            // Opened again, the screen starts from the charges it was given.
+            await press(back(page));
+            await title(page, 'DC Coupled Solar Configuration').waitFor();
+            await press(next(page));
+            await title(page, 'Generator Configuration').waitFor();
+            await shown(page, range).waitFor();
+          } else {
             await press(back(page));
             await title(page, 'DC Coupled Solar Configuration').waitFor();
           }

@@ -1,73 +1,77 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { WizardExitTarget } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
-import type { CodeConfirm2FaParams } from '@/screens/auth/CodeConfirm2Fa';
-import type { AddToSpaceParams } from '@/screens/devices/breakerPanels/addToSpace/addToSpaceParams';
-import type { ContactorLinkParams } from '@/screens/devices/breakerPanels/circuitLinks/useContactorUnlink';
-import type { ChangeCircuitSizeParams } from '@/screens/devices/breakerPanels/circuitSettings/ChangeCircuitSize';
-import type { ClassificationParams } from '@/screens/devices/breakerPanels/circuitSettings/Classification';
-import type { ControllersListParams } from '@/screens/devices/breakerPanels/controllers/ControllersList';
-import type { DisplayNameParams } from '@/screens/devices/breakerPanels/displayName/DisplayName';
-import type { AddNewPanelParams } from '@/screens/devices/breakerPanels/forms/AddNewPanel';
-import type { BreakerPanelsParams } from '@/screens/devices/breakerPanels/list/BreakerPanels';
-import type { PowerModuleDetailsParams } from '@/screens/devices/breakerPanels/powerModuleDetails/PowerModuleDetails';
-import type {
-  QuickPairParams,
-  QuickPairSelectParams,
-} from '@/screens/devices/breakerPanels/quickPair/quickPairNavigation';
-import type { AutoLayoutResultParams } from '@/screens/devices/breakerPanels/quickPanelSetup/AutoLayoutResult';
-import type { AddBreakersParams } from '@/screens/devices/breakerPanels/quickPanelSetup/steps/AddBreakers';
-import type { LinkBreakersParams } from '@/screens/devices/breakerPanels/quickPanelSetup/steps/LinkBreakers';
-import type { RenameControllerParams } from '@/screens/devices/breakerPanels/rename/RenameController';
-import type { BreakerPanelScaleViewParams } from '@/screens/devices/breakerPanels/scaleView/BreakerPanelScaleView';
-import type { UpdateLoadScheduleNumberParams } from '@/screens/devices/breakerPanels/scheduleNumber/UpdateLoadScheduleNumber';
-import type { SelectMainBreakerParams } from '@/screens/devices/breakerPanels/wizard/SelectMainBreaker';
-import type { SelectCircuitNameParams } from '@/screens/devices/circuitChannel/SelectCircuitName';
-import type { SelectCircuitRoomParams } from '@/screens/devices/circuitChannel/SelectCircuitRoom';
-import type { CircuitGroupChoiceInputs } from '@/screens/devices/circuitGroups/useCircuitGroupChoice';
-import type { NewCircuitGroupInputs } from '@/screens/devices/circuitGroups/useNewCircuitGroup';
-import type { ImageTypesParams } from '@/screens/devices/circuitImages/ImageTypes';
-import type { FixturesBulkActionsParams } from '@/screens/devices/dmx/bulk/FixturesBulkActions';
-import type { FixturesListParams } from '@/screens/devices/dmx/fixtures/FixturesList';
-import type { PersonalityParams } from '@/screens/devices/dmx/settings/Personality';
-import type { RdmDeviceRecord } from '@/screens/devices/dmx/settings/rdmDevice';
-import type { TestColorParams } from '@/screens/devices/dmx/TestColor';
-import type { AssignMainBreakerParams } from '@/screens/devices/energyMonitoring/connections/AssignMainBreaker';
-import type { SEMConnectionsParams } from '@/screens/devices/energyMonitoring/connections/SEMConnections';
-import type { SEMsListParams } from '@/screens/devices/energyMonitoring/SEMsList';
-import type { MonitoredCircuitWizardParams } from '@/screens/devices/energyMonitoring/wizard/wizardParams';
-import type { FailureParams } from '@/screens/devices/troubleshoot/troubleshootNavigation';
-import type { PickControllerParams } from '@/screens/devices/unassignedModule/PickControllerForUnassignedModule';
-import type { UnassignedModulesParams } from '@/screens/devices/unassignedModule/UnassignedCompanionModulesList';
-import type { PowerSourceSettingsParams } from '@/screens/energy/addPowerSource/PowerSourceSettings';
-import type { SelectBreakerPanelsParams } from '@/screens/energy/addPowerSource/SelectBreakerPanels';
-import type { InverterBatteryParams } from '@/screens/energy/addPowerSource/SelectInverterAndBattery';
-import type { CautionParams } from '@/screens/energy/addPowerSource/SetupCaution';
-import type { SystemTypeParams } from '@/screens/energy/addPowerSource/SystemTypeAndPorts';
-import type { WiringParams } from '@/screens/energy/addPowerSource/VerifySystemWiring';
-import type { BatteryStackParams } from '@/screens/energy/storage/BatteryConfiguration';
-import type { AddressParams } from '@/screens/energy/storage/LeaderAndFollowers';
-import type { SummaryParams } from '@/screens/energy/storage/PowerSourceSummary';
-import type { RebootSequenceParams } from '@/screens/energy/storage/rebootSequence';
-import type { BatteryModeParams } from '@/screens/energy/storage/sections/batteryModes/batteryModeParams';
-import type { FlowParams } from '@/screens/energy/storage/sections/interconnection/InterconnectionChoiceScreens';
-import type {
-  InterconnectionEditorParams,
-  InterconnectionRouteParams,
-} from '@/screens/energy/storage/sections/interconnection/interconnectionRoute';
-import type { PcsParams } from '@/screens/energy/storage/sections/pcs/PowerControlScreens';
-import type { GeneratorParams } from '@/screens/energy/storage/sections/ports/GeneratorScreens';
-import type { PortParams } from '@/screens/energy/storage/sections/ports/PortConnections';
-import type { PortChainParams } from '@/screens/energy/storage/sections/ports/SolarScreens';
-import type { SafetyParams } from '@/screens/energy/storage/sections/safety/SafetySettingsScreen';
-import type { StorageWizardParams } from '@/screens/energy/storage/storageWizardParams';
-import type { SceneConditionsParams } from '@/screens/energy/wizard/SceneConditions';
-import type { LinkParams } from '@/screens/evCharger/EVChargerLinkToPowerModule';
-import type { CircuitsListParams } from '@/screens/settings/CircuitsList';
-import type { RenameRoomParams } from '@/screens/settings/rooms/RenameRoom';
 import type { PowerSource } from '@/store/flm/state';
 
+import type { CircuitsListParams, CodeConfirm2FaParams, RenameRoomParams } from './accountRouteParams';
+import type {
+  AddBreakersParams,
+  AddNewPanelParams,
+  AddToSpaceParams,
+  AutoLayoutResultParams,
+  BreakerPanelScaleViewParams,
+  BreakerPanelsParams,
+  ChangeCircuitSizeParams,
+  ClassificationParams,
+  ContactorLinkParams,
+  ControllersListParams,
+  DisplayNameParams,
+  LinkBreakersParams,
+  PowerModuleDetailsParams,
+  QuickPairParams,
+  QuickPairSelectParams,
+  RenameControllerParams,
+  SelectMainBreakerParams,
+  UpdateLoadScheduleNumberParams,
+} from './breakerPanelRouteParams';
+import type {
+  AssignMainBreakerParams,
+  CircuitGroupChoiceInputs,
+  FailureParams,
+  FixturesBulkActionsParams,
+  FixturesListParams,
+  ImageTypesParams,
+  LinkParams,
+  MonitoredCircuitWizardParams,
+  NewCircuitGroupInputs,
+  PersonalityParams,
+  PickControllerParams,
+  RdmDeviceRecord,
+  SelectCircuitNameParams,
+  SelectCircuitRoomParams,
+  SEMConnectionsParams,
+  SEMsListParams,
+  TestColorParams,
+  UnassignedModulesParams,
+} from './deviceRouteParams';
+import type {
+  CautionParams,
+  InverterBatteryParams,
+  PowerSourceSettingsParams,
+  SceneConditionsParams,
+  SelectBreakerPanelsParams,
+  SetupGuideParams,
+  SystemTypeParams,
+  WiringParams,
+} from './energyRouteParams';
 import { type RouteGroupName, type RouteName, ROUTES } from './routes';
+import type {
+  AddressParams,
+  BatteryModeParams,
+  BatteryStackParams,
+  FirmwareUpdateParams,
+  FirmwareVersionParams,
+  FlowParams,
+  GeneratorParams,
+  InterconnectionEditorParams,
+  InterconnectionRouteParams,
+  PcsParams,
+  PortChainParams,
+  PortParams,
+  RebootSequenceParams,
+  SafetyParams,
+  StorageWizardParams,
+  SummaryParams,
+} from './storageRouteParams';
 
 /** The params of a route that opens a navigator: the child screen to show and its params. */
 type Nested<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>> | undefined;
@@ -75,6 +79,9 @@ type Nested<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>> | 
 /** The params of a navigator that shows routes of its own parent's group (a type cannot hold itself). */
 type NestedInOwnGroup<G extends RouteGroupName> =
   { screen: RouteName<G>; params?: object; initial?: boolean; pop?: boolean; merge?: boolean } | undefined;
+
+/** The params of a page opened with an empty record, which it does not read. */
+type NoParams = Record<string, never> | undefined;
 
 /**
  * The params each route takes, by its text. A route that is not listed takes none. A text stands
@@ -92,7 +99,15 @@ export interface RouteParams {
   [ROUTES.AccountSettings.AccountSettingsDeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
   [ROUTES.Device.DeviceDrawerScene]: Nested<'DeviceDrawer'>;
   [ROUTES.Device.TroubleshootMissingCompanionScene]: Nested<'TroubleshootMissingCompanion'>;
+  [ROUTES.DeviceDrawer.FLMDrawerScene]: Nested<'FLM'>;
+  [ROUTES.DeviceDrawer.PowerSourcesScene]: Nested<'FLM'>;
   [ROUTES.DeviceDrawer.EnergyManagementScene]: Nested<'FLM'>;
+  [ROUTES.DeviceDrawer.TestCircuitsScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.EnergyMonitoringScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.PBCConfigurationScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.DMXConfigurationScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.YEKConfigurationScene]: Nested<'BreakerPanels'>;
+  [ROUTES.DeviceDrawer.SequencesScene]: Nested<'PDU'>;
   [ROUTES.DeviceDrawer.PduScene]: Nested<'PDU'>;
   [ROUTES.DeviceDrawer.ThermostatScene]: Nested<'Thermostat'>;
   [ROUTES.DeviceDrawer.WaterHeaterScene]: Nested<'WaterHeater'>;
@@ -118,6 +133,8 @@ export interface RouteParams {
   [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams | undefined;
   [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Home.ChoosePhoto]: { homeId?: string; homeName?: string; isInitialHomeSetup?: boolean } | undefined;
+  [ROUTES.Home.CreateHomeSuccess]: NoParams;
+  [ROUTES.Home.CustomizeHome]: { homeName?: string } | undefined;
   [ROUTES.Home.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Device.AssignCircuit]: { circuitId?: string } | undefined;
   [ROUTES.Device.CircuitsGroup]: { selectedCircuitIds?: string[] } | undefined;
@@ -156,7 +173,12 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.Classification]: ClassificationParams | undefined;
   [ROUTES.BreakerPanels.CompanionModulesList]: { mac?: string } | undefined;
   [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId?: string } | undefined;
-  [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: WizardExitTarget } | undefined;
+  [ROUTES.BreakerPanels.SelectPanelType]: NoParams;
+  [ROUTES.BreakerPanels.SelectPhaseSystem]: NoParams;
+  [ROUTES.BreakerPanels.MainBreakerSize]: NoParams;
+  [ROUTES.BreakerPanels.SlotsNumber]: NoParams;
+  [ROUTES.BreakerPanels.SelectPBC]: NoParams;
+  [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: RouteTarget } | undefined;
   [ROUTES.BreakerPanels.CurveListScreen]: { device?: RdmDeviceRecord } | undefined;
   [ROUTES.BreakerPanels.AssignMainBreaker]: AssignMainBreakerParams | undefined;
   [ROUTES.BreakerPanels.DMXController]: { mac?: string } | undefined;
@@ -206,9 +228,16 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSource.PowerSourceSettings]: PowerSourceSettingsParams | undefined;
   [ROUTES.AddNewPowerSource.PowerSourceSummary]: SummaryParams | undefined;
   [ROUTES.AddNewPowerSource.RebootInvertersDetail]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootInverterComplete]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.VerifyLedLightTips]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootInvertersPressAction]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.SwitchPvDisconnectTips]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootCloseExternalBreakerTips]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootGeneratorIsWiredToGenTips]: RebootSequenceParams | undefined;
+  [ROUTES.AddNewPowerSource.RebootAcCoupledConfiguredTips]: RebootSequenceParams | undefined;
   [ROUTES.AddNewPowerSource.SelectPowerSourceProfile]: { microgridType?: string; microgridName?: string } | undefined;
   [ROUTES.AddNewPowerSource.SetupCaution]: CautionParams | undefined;
-  [ROUTES.AddNewPowerSource.SetupGuide]: { microgridType?: string } | undefined;
+  [ROUTES.AddNewPowerSource.SetupGuide]: SetupGuideParams | undefined;
   [ROUTES.AddNewPowerSource.SystemTypeAndPorts]: SystemTypeParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.AcCoupledSolar]: PortChainParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.AddInverterCamera]: StorageWizardParams | undefined;
@@ -217,8 +246,14 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.AssignLeaderInverter]: AddressParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryConfiguration]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryStack]: BatteryStackParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.ConfigurationTypes]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.ConnectInverter]:
+    (StorageWizardParams & { scannedSerialNumber?: string }) | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.DcCoupledSolar]: PortChainParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.EnergyUsageConfig]: BatteryModeParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.FirmwareUpdateComplete]: FirmwareUpdateParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.FirmwareUpdateDetail]: FirmwareUpdateParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.FirmwareVersionInfo]: FirmwareVersionParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.GeneratorConfig]: GeneratorParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.InterconnectionPassword]: FlowParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.InterconnectionSettingsEditor]: InterconnectionEditorParams | undefined;
@@ -242,6 +277,7 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectNetworkType]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SetupInterconnection]: InterconnectionRouteParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SystemConfiguration]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.UpdateFirmwareProgress]: FirmwareUpdateParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: WiringParams | undefined;
   [ROUTES.Thermostat.ThermostatSettingsAdvanced]: ThermostatSettingsParams | undefined;
   [ROUTES.Thermostat.ThermostatSettingsCalibration]: ThermostatSettingsParams | undefined;
@@ -332,8 +368,14 @@ export type MonitoredCircuitWizardRoute =
   | typeof ROUTES.Device.SelectSEMPowerSource
   | typeof ROUTES.Device.SelectPowerSourceImageAndRoom;
 
+/** A route to open later with its params: where a wizard returns when it is left. */
+export type RouteTarget = { [R in RouteName]: { screen: R; params?: ParamsOfRoute<R> } }[RouteName];
+
 /** The params of one route: `undefined` for a route that takes none. */
 export type ParamsOfRoute<R extends string> = R extends keyof RouteParams ? RouteParams[R] : undefined;
+
+/** The param list of a navigator that registers these routes. */
+export type ParamListOfRoutes<R extends RouteName> = { [K in R]: ParamsOfRoute<K> };
 
 /** The param list of the navigator that registers the routes of one group. */
 export type ParamListOf<G extends RouteGroupName> = { [R in RouteName<G>]: ParamsOfRoute<R> };
@@ -363,6 +405,16 @@ export type TroubleshootMissingCompanionParamList = ParamListOf<'TroubleshootMis
 export type QuickPanelSetupParamList = ParamListOf<'QuickPanelSetup'>;
 export type AddModuleQuickPairParamList = ParamListOf<'AddModuleQuickPair'>;
 export type EVChargerParamList = ParamListOf<'EVCharger'>;
+/** The device stack also holds the app's configuration page. */
+export type DeviceStackParamList = ParamListOfRoutes<RouteName<'Device'> | typeof ROUTES.Home.AppConfig>;
+/** The settings stack also holds the circuit screens of the device area. */
+export type AccountSettingsStackParamList = ParamListOfRoutes<
+  | RouteName<'AccountSettings'>
+  | typeof ROUTES.Device.CircuitsGroup
+  | typeof ROUTES.Device.CircuitsLocation
+  | typeof ROUTES.Device.CreateGroup
+  | typeof ROUTES.Device.ImageTypes
+>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

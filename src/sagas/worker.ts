@@ -67,8 +67,8 @@ export interface WorkerOptions<P, R> {
   failureSteps?: FailureStep[] | ((payload: P) => FailureStep[]);
   /** Raises another alert than `errorAlert` with the error; the platform's alert is handed to it. */
   alert?: (error: unknown, systemAlert: AlertPort) => void;
-  /** Shows its alert even when a task it ran has shown one for the same error (its own says more). */
-  alertsAgain?: boolean;
+  /** Shows its alert even when a task it ran has shown one for the same error (its own says more), or for those errors. */
+  alertsAgain?: boolean | ((error: unknown) => boolean);
   /** What `onError` receives (the error by default). */
   onErrorWith?: 'error' | 'message' | 'nothing';
   /** The crash report's text and tag; `exception` sends the error itself instead of a message. */
@@ -179,7 +179,8 @@ export function worker<P = unknown, R = unknown>(options: WorkerOptions<P, R>) {
       if (step === 'alert') {
         const { alert: systemAlert }: AppPorts = yield getContext('ports');
         const raise = options.alert;
-        alertOnce(error, () => (raise ? raise(error, systemAlert) : errorAlert(error)), options.alertsAgain);
+        const again = typeof options.alertsAgain === 'function' ? options.alertsAgain(error) : options.alertsAgain;
+        alertOnce(error, () => (raise ? raise(error, systemAlert) : errorAlert(error)), again);
       } else if (step === 'failureAction' && options.failure) {
         yield put(options.failure(message, error, context.payload));
       } else if (step === 'onError') {

@@ -1,4 +1,4 @@
-import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
 /** The branches that hold the entered home's model, as the import rebuilds them. */
 const TOP_BRANCHES = ['rooms', 'groups', 'circuits', 'homes', 'flm', 'scenes', 'pduSequences'] as const;
@@ -31,15 +31,15 @@ export const takeHomeModelSnapshot = (state: unknown): HomeModelSnapshot => ({
   devices: pick((state as { devices?: Branches }).devices, DEVICE_BRANCHES),
 });
 
-export const homeModelRestored = (snapshot: HomeModelSnapshot) => ({ type: HOME_MODEL_RESTORED, payload: snapshot });
+export const homeModelRestored = createAction<HomeModelSnapshot, typeof HOME_MODEL_RESTORED>(HOME_MODEL_RESTORED);
 
 /** The root reducer that also puts a snapshot of the home's model back in one step. */
 export function withHomeModelRestore<S extends Branches>(
   reducer: Reducer<S, UnknownAction>,
 ): Reducer<S, UnknownAction> {
   return (state, action) => {
-    if (action.type !== HOME_MODEL_RESTORED || state === undefined) return reducer(state, action);
-    const { top, devices } = action.payload as HomeModelSnapshot;
+    if (!homeModelRestored.match(action) || state === undefined) return reducer(state, action);
+    const { top, devices } = action.payload;
     const restored = { ...state, ...top, devices: { ...(state.devices as Branches), ...devices } } as S;
     return reducer(restored, action);
   };

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
 import axios, { type AxiosAdapter, getAdapter } from 'axios';
 import createSagaMiddleware from 'redux-saga';
 
@@ -18,8 +18,6 @@ import otaUpdateReducer from '@/store/otaUpdate/reducer';
 import type { RootState } from '@/store/rootReducer';
 import { createTestServices } from '@/test/testServices';
 
-const SEED = 'test/seedBranch';
-
 /** Branches the client library reads but does not own, set by the test. */
 interface Seed {
   homes?: unknown;
@@ -30,20 +28,28 @@ interface Seed {
   scenes?: unknown;
 }
 
-const isSeedOf = (key: keyof Seed, action: UnknownAction) =>
-  action.type === SEED && (action.payload as { key: string }).key === key;
+const seedBranch = createAction<{ key: keyof Seed; value: unknown }>('test/seedBranch');
+
+/** The value the action seeds into the branch `key`, if it seeds that branch. */
+const seedOf = (key: keyof Seed, action: UnknownAction) =>
+  seedBranch.match(action) && action.payload.key === key ? { value: action.payload.value } : undefined;
 
 /** A branch that only the test sets. */
 const seeded =
   (key: keyof Seed, initial: unknown) =>
-  (state: unknown = initial, action: UnknownAction) =>
-    isSeedOf(key, action) ? (action.payload as { value: unknown }).value : state;
+  (state: unknown = initial, action: UnknownAction) => {
+    const seed = seedOf(key, action);
+    return seed ? seed.value : state;
+  };
 
 /** A real slice that the test may also set outright. */
 const seedable =
   <S>(key: keyof Seed, reducer: (state: S | undefined, action: UnknownAction) => S) =>
-  (state: S | undefined, action: UnknownAction): S =>
-    isSeedOf(key, action) ? ((action.payload as { value: unknown }).value as S) : reducer(state, action);
+  (state: S | undefined, action: UnknownAction): S => {
+    const seed = seedOf(key, action);
+    // The test seeds whatever shape it needs the slice to hold.
+    return seed ? (seed.value as S) : reducer(state, action);
+  };
 
 export interface TestHome {
   hostUid?: string;
@@ -143,7 +149,7 @@ export function createClientTestStore(home: TestHome = {}, ports: ClientPorts = 
         .concat(vwcCacheMiddleware, sagaMiddleware),
   });
   sagaMiddleware.run(clientTasks);
-  const seed = (key: keyof Seed, value: unknown) => store.dispatch({ type: SEED, payload: { key, value } });
+  const seed = (key: keyof Seed, value: unknown) => store.dispatch(seedBranch({ key, value }));
   return { store, services, seed, getState: state, sent };
 }
 

@@ -5,7 +5,7 @@ import { COLORS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 
 import { Typography } from '../kit/Typography';
-import { SliderControl } from './SliderControl';
+import { SliderControl, trackFraction } from './SliderControl';
 
 /** The rail's first colour sits at its right end, the second at its left end. */
 export const linearGradientStart = { x: 1, y: 0 };
@@ -36,9 +36,7 @@ const DEFAULT_COLORS: readonly [string, string] = [COLORS.WHITE, WHITE_ALPHA(5)]
 
 /** The filled part of a left-filled rail, as a percentage of its width. */
 export function filledPercent(value: number, minValue: number, maxValue: number): number {
-  if (minValue === maxValue) return 0;
-  const clamped = Math.min(Math.max(value, minValue), maxValue);
-  return ((clamped - minValue) / (maxValue - minValue)) * 100;
+  return trackFraction(value, minValue, maxValue) * 100;
 }
 
 /** A one-thumb slider with a title and value line, an optional range line and a gradient rail. */

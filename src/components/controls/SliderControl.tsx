@@ -30,6 +30,15 @@ export interface SliderControlProps {
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /**
+ * How far along its track a value sits, from 0 to 1. A range closed to one value holds it at its top,
+ * so the thumb stands at the end the value reads.
+ */
+export function trackFraction(value: number, minValue: number, maxValue: number): number {
+  if (maxValue <= minValue) return 1;
+  return (clamp(value, minValue, maxValue) - minValue) / (maxValue - minValue);
+}
+
+/**
  * A thumb dragged along a track. With L the track width less the thumb, a value
  * v sits at (v - min) / (max - min) x L; a position gives the nearest step.
  * Only whole steps are reported, and a move that keeps the value reports nothing.
@@ -77,10 +86,7 @@ export function SliderControl({
   };
 
   const usable = () => Math.max(props.current.width - props.current.thumbSize, 0);
-  const positionOf = (v: number) => {
-    const { minValue: min, maxValue: max } = props.current;
-    return max === min ? 0 : ((clamp(v, min, max) - min) / (max - min)) * usable();
-  };
+  const positionOf = (v: number) => trackFraction(v, props.current.minValue, props.current.maxValue) * usable();
   const valueOf = (position: number) => {
     const { minValue: min, maxValue: max, step: s } = props.current;
     const L = usable();

@@ -92,7 +92,9 @@ describe('the range slider', () => {
   it.each([
     [300, 0, 255, 100],
     [50, 20, 100, 37.5],
-    [7, 5, 5, 0],
+    // A range closed to one value is full: its thumb stands at the end, where the value reads.
+    [7, 5, 5, 100],
+    [100, 100, 100, 100],
   ])('fills %i of %i to %i to %s %%', (value, min, max, percent) => {
     expect(filledPercent(value, min, max)).toBe(percent);
   });

@@ -4,6 +4,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { COLORS, ROUTES } from '@/constants';
 import { moderateScale } from '@/helpers/screenScaling';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSelectedHome } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -19,7 +20,7 @@ import { useLeaveHome } from './useLeaveHome';
 
 interface DrawerProps {
   safeAreaInsets: Pick<EdgeInsets, 'top'>;
-  navigation: { navigate(name: string, params?: object): void; dispatch(action: object): void };
+  navigation: Pick<ScreenNavigation, 'navigate' | 'dispatch'>;
 }
 
 /** The tablet's side drawer: the logo with the bell and settings, the way back to the homes, the tiles. */

@@ -1,11 +1,20 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationRouteContext, type NavigatorScreenParams } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { usePorts } from '@/app/PortsContext';
-import { COLORS, DASHBOARD_TILE, DEVICE_TYPES, ICON_SIZES, ROUTES } from '@/constants';
+import {
+  COLORS,
+  DASHBOARD_TILE,
+  DEVICE_TYPES,
+  type DeviceDrawerParamList,
+  ICON_SIZES,
+  type RouteName,
+  ROUTES,
+} from '@/constants';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useCompanionModuleSlotConflicts } from '@/hooks/powerModules/useCompanionModuleSlotConflicts';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
 import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
@@ -50,10 +59,6 @@ import { NetworkSignalTile } from './NetworkSignalTile';
 import { SyncConfigModal } from './SyncConfigModal';
 import { SyncRequiredBanner, type SyncRequiredBannerActions } from './SyncRequiredBanner';
 
-interface Navigation {
-  navigate(name: string, params?: object): void;
-}
-
 export interface HomeConfigurationMenuProps {
   /** Given, the menu is the checklist of the tile configuration instead of the dashboard. */
   selectedDashboardTiles?: readonly string[];
@@ -69,7 +74,7 @@ export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: H
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const { permissions } = useDiscoveryServices();
-  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const navigation = useOptionalScreenNavigation();
   const route = useContext(NavigationRouteContext) as { params?: { screen?: string } } | undefined;
   const { isTablet } = useWindowLayout();
   const home = useAppSelector(getSelectedHome);
@@ -122,8 +127,11 @@ export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: H
       updateWizardStore({ exitToWithOptions: { screen: ROUTES.BreakerPanels.CreateBreakerPanel } });
   }, [isTablet, counts.breakerPanels, exitToWithOptions, updateWizardStore]);
 
-  const openDrawer = (id: string, target?: { screen: string; params?: object }) =>
-    navigation?.navigate(ROUTES.Device.DeviceDrawerScene, { screen: id, ...(target ? { params: target } : {}) });
+  const openDrawer = <S extends RouteName<'DeviceDrawer'>>(id: S, target?: DeviceDrawerParamList[S]) =>
+    navigation?.navigate(ROUTES.Device.DeviceDrawerScene, {
+      screen: id,
+      ...(target ? { params: target } : {}),
+    } as NavigatorScreenParams<DeviceDrawerParamList>);
 
   const press = (tile: DashboardTile) => {
     if (isSelection) {

@@ -1,19 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS, ICON_SIZES, ROUTES } from '@/constants';
+import type { RouteOpener } from '@/hooks/navigation/useScreenNavigation';
 import { useAppSelector } from '@/store/hooks';
 import { getShouldShowUpdateSoftwareNotificationBadge } from '@/store/otaUpdate/selectors';
 
 import { IconButton } from '../selection/IconButton';
 
 /** The settings menu button, with a red dot while a software update waits. */
-export function MenuButton({
-  navigate,
-  size = ICON_SIZES.SM,
-}: {
-  navigate: (name: string, params?: object) => void;
-  size?: number;
-}) {
+export function MenuButton({ navigate, size = ICON_SIZES.SM }: { navigate: RouteOpener['navigate']; size?: number }) {
   const hasUpdate = useAppSelector(getShouldShowUpdateSoftwareNotificationBadge);
   return (
     <View>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
@@ -7,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { COLORS, GRADIENT_COLORS, ROUTES } from '@/constants';
 import { GLOBAL_CELLULAR_SIGNAL_STATE, GLOBAL_STATE, GLOBAL_WIFI_SIGNAL_STATE } from '@/helpers/feedbackKeys';
 import { convertDbmToPercent } from '@/helpers/textUtils';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useReadFeedbackStateQuery } from '@/services/client/feedback/readFeedbackState';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
 import { ReadyState } from '@/services/client/socket/ReadyState';
@@ -84,7 +84,7 @@ export function useHostTileState() {
 
 /** The dashboard's top tile: whether the app reaches the home's host, and the host's signals. */
 export function NetworkSignalTile() {
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const navigation = useScreenNavigation();
   const hostLabel = useAppSelector(getPrimaryHostTypeLabel);
   const { hostUid, status, state } = useHostTileState();
   const text =

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS, ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { applyHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';
 import { getAllHomeCircuits } from '@/store/circuits/selectors';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
@@ -58,7 +58,7 @@ export function SyncConfigModal({
   onSyncDone,
 }: SyncConfigModalProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const navigation = useScreenNavigation();
   const { isTablet } = useWindowLayout();
   const home = useAppSelector(getSelectedHome);
   const isHomeNew = useAppSelector(getIsSelectedHomeNew);

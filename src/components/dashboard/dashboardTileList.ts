@@ -7,6 +7,7 @@ import {
   type DashboardTileKey,
   DEFAULT_DISPLAYED_DASHBOARD_TILES,
   ROUTES,
+  type ScreenParamList,
 } from '@/constants';
 import { capitalize } from '@/helpers/powerSourceProfiles';
 import { getPluralSuffix } from '@/helpers/textUtils';
@@ -45,7 +46,7 @@ export interface DashboardTile {
   image?: ImageSourcePropType;
   isDisabled?: boolean;
   /** Where a press leads, when it is not one of the tiles with a rule of their own. */
-  target?: { screen: string; params?: object };
+  target?: ScreenParamList[DashboardTileId];
 }
 
 const counted = (count: number, word: string) => `${count} ${word}${getPluralSuffix(count)}`;

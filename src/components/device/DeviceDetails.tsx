@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS, DEVICE_TYPES, ROUTES } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { getRequestUid } from '@/helpers/deviceUids';
 import { isControllerByType, isFixtureByType } from '@/helpers/moduleTypes';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import {
   bindPowerModules,
@@ -67,7 +67,6 @@ export interface DeviceDetailsProps {
   companionModules?: readonly unknown[];
 }
 
-type Navigate = { navigate(name: string, params?: object): void };
 type ButtonName = 'Identify' | 'Blink Light' | 'Reset Device' | 'Pair Companions' | 'Patcher' | 'Test Color';
 
 const BUTTONS: Readonly<Record<string, readonly ButtonName[]>> = {
@@ -100,7 +99,7 @@ export function startAddressChoices(channels: number | readonly unknown[] | unde
 /** The body of a controller's, fixture's or energy monitor's details screen. */
 export function DeviceDetails({ device, room, group, fixtures, companionModules }: DeviceDetailsProps) {
   const dispatch = useAppDispatch();
-  const navigation = useContext(NavigationContext) as unknown as Navigate | undefined;
+  const navigation = useOptionalScreenNavigation();
   const { isTablet } = useWindowLayout();
   const imageKeyOf = useDeviceTypeImage();
   const { mac = '', ip = '', name, type, id } = device;
@@ -182,7 +181,8 @@ export function DeviceDetails({ device, room, group, fixtures, companionModules 
     'Test Color': () =>
       navigation?.navigate(ROUTES.Device.DeviceDrawerScene, {
         screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-        params: { screen: ROUTES.BreakerPanels.TestColor, params: { deviceDetails: device } },
+        // Only a fixture's details offer the colour test.
+        params: { screen: ROUTES.BreakerPanels.TestColor, params: { deviceDetails: device as Fixture } },
       }),
   };
   const disabled = (button: ButtonName) =>

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { EXIT_WIZARD_ROOT_TYPE, ROUTES } from '@/constants';
 import { groupSemCircuitsByClassification } from '@/helpers/energyReadings';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useSEMEnergyReadingData } from '@/hooks/powerModules/useSEMEnergyReadingData';
 import { getSEMCircuitsBySEMFieldSelector } from '@/store/circuits/circuitLookupSelectors';
 import { getSEMByIdSelector } from '@/store/devices/sem/selectors';
@@ -11,11 +11,9 @@ import { useAppSelector } from '@/store/hooks';
 import { EnergyReadingList } from './EnergyReadingList';
 import type { ReadingCircuit } from './energyReadingTotals';
 
-type Navigate = { navigate(name: string, params?: object): void };
-
 /** The energy reading list of one monitor, bound to the store, its live reading and the navigator. */
 export function EnergyReadingListController({ semId }: { semId: string }) {
-  const navigation = useContext(NavigationContext) as unknown as Navigate | undefined;
+  const navigation = useOptionalScreenNavigation();
   const sem = useAppSelector(useMemo(() => getSEMByIdSelector(semId), [semId]));
   const circuits = useAppSelector(useMemo(() => getSEMCircuitsBySEMFieldSelector(semId, 'id'), [semId]));
   const { data } = useSEMEnergyReadingData(sem?.deviceId);

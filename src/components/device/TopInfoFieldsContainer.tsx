@@ -1,10 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
-import { DEVICE_TYPES, LIGHTNING_TYPE_BY_BOARD_ID, PLACEHOLDERS, ROUTES } from '@/constants';
+import { DEVICE_TYPES, LIGHTNING_TYPE_BY_BOARD_ID, PLACEHOLDERS, ROUTES, type ScreenParamList } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { isFixtureByType } from '@/helpers/moduleTypes';
 import { getRenameDescriptionByType, getRoomLabel } from '@/helpers/nameRules';
+import type { NavigateArgs } from '@/helpers/navigateArgs';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getCircuitById } from '@/store/circuits/selectors';
 import { getBreakerPanelsByMac } from '@/store/devices/breakerPanels/selectors';
 import { getIsPrimaryHostQuorin } from '@/store/devices/hosts/selectors';
@@ -36,8 +37,6 @@ export interface TopInfoFieldsContainerProps {
   setRoomsModalOpened?: (open: boolean) => void;
 }
 
-type Navigate = { navigate(name: string, params?: object): void };
-
 /** The type that chooses a device's fields: a fixture's own type, else the type its uid names. */
 export const detailsDeviceType = (device: DeviceRecord) =>
   isFixtureByType(device.type) ? device.type : getDeviceTypeByUid(device.mac);
@@ -51,8 +50,8 @@ export const TopInfoFieldsContainer = memo(function TopInfoFieldsContainer({
   companionModules,
   setRoomsModalOpened,
 }: TopInfoFieldsContainerProps) {
-  const navigation = useContext(NavigationContext) as unknown as Navigate | undefined;
-  const navigate = (name: string, params?: object) => navigation?.navigate(name, params);
+  const navigation = useOptionalScreenNavigation();
+  const navigate = (...args: NavigateArgs<ScreenParamList>) => navigation?.navigate(...args);
   const { mac = '', name, type, ip, softwareVersion, personality, boardID } = device;
   const deviceType = detailsDeviceType(device);
   const selectCircuit = useMemo(() => getCircuitById(device.circuit?.id), [device.circuit?.id]);
@@ -92,7 +91,8 @@ export const TopInfoFieldsContainer = memo(function TopInfoFieldsContainer({
       name: 'Breaker Panels',
       value: panels.length,
       withArrow: true,
-      onPress: () => navigate(ROUTES.BreakerPanels.BreakerPanels, { deviceId: mac, pbcInfo: { id: mac, name } }),
+      onPress: () =>
+        navigate(ROUTES.BreakerPanels.BreakerPanels, { deviceId: mac, pbcInfo: { id: mac, name: name ?? null } }),
     },
     modules: {
       name: 'Power Modules',

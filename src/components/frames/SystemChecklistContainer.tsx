@@ -1,4 +1,4 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { COLORS } from '@/constants';
+import type { StorageExitParams } from '@/constants/storageRouteParams';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import { openAlertModal } from '../alerts/genericAlerts';
 import { ScreenHeader } from '../header/ScreenHeader';
@@ -40,8 +42,6 @@ export interface SystemChecklistContainerProps {
   disableKeyboardAvoidingView?: boolean;
 }
 
-type Navigation = { popTo(name: string, params?: object): void };
-
 /** The page of a storage set-up screen: header with its Exit, the texts under it, the content and its buttons. */
 export function SystemChecklistContainer({
   children,
@@ -62,7 +62,7 @@ export function SystemChecklistContainer({
   headerBackground,
   disableKeyboardAvoidingView = false,
 }: SystemChecklistContainerProps) {
-  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const navigation = useOptionalScreenNavigation();
   const route = useContext(NavigationRouteContext);
   // A browser lets a full-window stack page grow with its content; held to the window, the content
   // scrolls and the buttons stay in sight.
@@ -77,7 +77,7 @@ export function SystemChecklistContainer({
         {
           label: 'Exit',
           type: BUTTON_TYPE.BLACK,
-          onPress: () => navigation && exitToSetupCaution(navigation, (route?.params ?? {}) as Record<string, unknown>),
+          onPress: () => navigation && exitToSetupCaution(navigation, (route?.params ?? {}) as StorageExitParams),
         },
         { label: 'No, Go Back', type: BUTTON_TYPE.WHITE },
       ],

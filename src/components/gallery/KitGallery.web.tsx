@@ -42,7 +42,7 @@ import {
 } from './gallerySections.web';
 import { createGalleryStore } from './galleryStore.web';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<{ KitGallery: undefined }>();
 
 function GalleryScreen() {
   // As high as the window: the list scrolls, not the page, so layers over the screen stay in view.

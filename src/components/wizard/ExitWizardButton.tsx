@@ -1,14 +1,17 @@
-import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { NavigationRouteContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ReactReduxContext } from 'react-redux';
 
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, HITSLOP20, resetToScaleView, ROUTES } from '@/constants';
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
+import type { StorageExitParams } from '@/constants/storageRouteParams';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import { updateHome } from '@/store/homes/actions';
 import { getSelectedHome } from '@/store/homes/selectors';
-import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
@@ -24,14 +27,6 @@ export type ExitWizardButtonProps = Omit<ViewProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
 };
 
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  dispatch(action: unknown): void;
-  popTo(name: string, params?: object): void;
-  popToTop(): void;
-  goBack(): void;
-};
-
 /** The "Exit" link of a wizard: leaves it for the place it was opened from. */
 export function ExitWizardButton({
   root,
@@ -41,21 +36,24 @@ export function ExitWizardButton({
   style,
   ...rest
 }: ExitWizardButtonProps) {
-  const dispatch = useAppDispatch();
-  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  // Only the exits without a handler of their own read the store, so a view that hands one draws without it.
+  const redux = useContext(ReactReduxContext);
+  const navigation = useOptionalScreenNavigation();
   const route = useContext(NavigationRouteContext);
   const insets = useSafeAreaInsets();
   const { isTablet } = useWindowLayout();
-  const params = (route?.params ?? {}) as Record<string, unknown>;
+  // The button sits on the monitored-circuit and the storage set-up pages, and reads what theirs carry.
+  const params = (route?.params ?? {}) as MonitoredCircuitWizardParams & StorageExitParams;
 
   const exit = () => {
     if (onPress) {
       onPress();
       return;
     }
-    if (!navigation) return;
+    if (!navigation || !redux) return;
+    const { dispatch } = redux.store;
     // Read at the moment of the press, not the state of the last render.
-    const state = dispatch((_d: unknown, getState: () => RootState) => getState()) as unknown as RootState;
+    const state = redux.store.getState() as RootState;
     const home = getSelectedHome(state);
     switch (root) {
       case EXIT_WIZARD_ROOT_TYPE.BreakerPanels:
@@ -74,7 +72,7 @@ export function ExitWizardButton({
         // The monitor's screen shows the monitor the wizard ran for.
         navigation.popTo(ROUTES.Device.DeviceDrawerScene, {
           screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-          params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: params.SEMMac } },
+          params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: params.SEMMac ?? undefined } },
         });
         return;
       case EXIT_WIZARD_ROOT_TYPE.BreakerPanelScaleView: {

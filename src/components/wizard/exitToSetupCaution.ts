@@ -1,10 +1,9 @@
 import { ROUTES } from '@/constants/routes';
+import type { StorageExitParams } from '@/constants/storageRouteParams';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** Returns from a storage set-up screen to the hub, carrying the set-up's params down to it. */
-export function exitToSetupCaution(
-  navigation: { popTo(name: string, params?: object): void },
-  params: Record<string, unknown>,
-): void {
+export function exitToSetupCaution(navigation: Pick<ScreenNavigation, 'popTo'>, params: StorageExitParams): void {
   navigation.popTo(ROUTES.AddNewPowerSource.SetupCaution, {
     microgridType: params.microgridType ?? params.powerSource,
     inverterCount: params.inverterCount,

@@ -1,16 +1,10 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext } from 'react';
+import { StackActions } from '@react-navigation/native';
 
-type StackNavigation = {
-  dispatch(action: unknown): void;
-  goBack(): void;
-  canGoBack(): boolean;
-  getState(): { routes: readonly unknown[] } | undefined;
-};
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The wizard exits: they leave through the stack of the screen that holds the frame. */
 export function useWizardExits() {
-  const navigation = useContext(NavigationContext) as unknown as StackNavigation | undefined;
+  const navigation = useOptionalScreenNavigation();
   return {
     /** Pops the wizard's stack to its first screen, then goes back one screen. */
     leaveWizard() {

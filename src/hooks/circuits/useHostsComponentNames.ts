@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
-import { useServices } from '@/app/ServicesContext';
-import { fetchHostsComponentsNames } from '@/services/host/fetchHostsComponentsNames';
+import { useLazyReadHostsComponentNamesQuery } from '@/services/client/hostServicesApi';
 import { getHostsArray } from '@/store/devices/hosts/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -14,17 +12,14 @@ const NONE: string[] = [];
  */
 export function useHostsComponentNames(enabled: boolean): string[] {
   const hosts = useAppSelector(getHostsArray);
-  const { crashReport } = usePorts();
-  const { calls } = useServices();
+  const [readHostsComponentNames] = useLazyReadHostsComponentNamesQuery();
   const [names, setNames] = useState<string[]>(NONE);
   useEffect(() => {
     if (!enabled) return undefined;
     let live = true;
-    void fetchHostsComponentsNames(calls.host, hosts, (message) => crashReport.captureMessage(message)).then(
-      (found) => {
-        if (live) setNames(found);
-      },
-    );
+    void readHostsComponentNames({ hosts: hosts.map(({ ip }) => ({ ip })) }).then(({ data }) => {
+      if (live && data) setNames(data);
+    });
     return () => {
       live = false;
     };

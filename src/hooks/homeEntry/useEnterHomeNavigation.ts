@@ -1,5 +1,5 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useCallback, useContext, useMemo } from 'react';
+import { type NavigatorScreenParams, StackActions } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import {
@@ -7,7 +7,8 @@ import {
   SPINNER_OVERLAY_OPEN,
   spinnerOverlayEventBus,
 } from '@/components/spinner/spinnerOverlayEventBus';
-import { DEVICE_TYPES, ROUTES } from '@/constants';
+import { DEVICE_TYPES, type DeviceDrawerParamList, type RouteName, ROUTES } from '@/constants';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { HOST_CELLULAR_STEPS } from '@/hooks/wizardStores/hostCellularSteps';
 import { getDMXControllers, getPBCControllers, getYEKControllers } from '@/store/devices/controllers/selectors';
 import { cancelBonjourHostsDiscovery, discoverBonjourHosts } from '@/store/devices/hosts/actions';
@@ -18,13 +19,6 @@ import type { RootState } from '@/store/rootReducer';
 import { getIsMockedHostAvailable } from '@/store/temp/selectors';
 
 import { useNetInfoIsConnected } from './useNetInfoIsConnected';
-
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  dispatch(action: unknown): void;
-  goBack(): void;
-  popTo(name: string, params?: object): void;
-};
 
 /** What entering a home waits for while the network is searched. */
 export const LOOKING_FOR_HOSTS = 'Looking for hosts on your Wi-Fi network…';
@@ -44,7 +38,7 @@ interface DeviceTypes {
  */
 export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
   const dispatch = useAppDispatch();
-  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const navigation = useOptionalScreenNavigation();
   const { isConnected } = useNetInfoIsConnected();
   const { isTablet } = useWindowLayout();
 
@@ -54,7 +48,7 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
   );
   // Pushed on top of the current screen, inside the device scene.
   const open = useCallback(
-    (screen: string) => navigation?.dispatch(StackActions.push(ROUTES.App.DeviceScene, { screen })),
+    (screen: RouteName<'Device'>) => navigation?.dispatch(StackActions.push(ROUTES.App.DeviceScene, { screen })),
     [navigation],
   );
 
@@ -112,11 +106,8 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
   const navigateHomeConfiguration = useCallback(() => {
     const state = readState();
     const types = (getSelectedHome(state)?.configurationDeviceType ?? {}) as DeviceTypes;
-    const drawer = (entry: string, params?: object) =>
-      navigation?.navigate(ROUTES.App.DeviceScene, {
-        screen: ROUTES.Device.DeviceDrawerScene,
-        params: { screen: entry, ...(params ? { params } : {}) },
-      });
+    const drawer = (entry: NavigatorScreenParams<DeviceDrawerParamList>) =>
+      navigation?.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.DeviceDrawerScene, params: entry });
     const controllers = (type: string) => ({ screen: ROUTES.BreakerPanels.ControllersList, params: { type } });
     if (isTablet) {
       if (types.energy === true) {
@@ -125,14 +116,14 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
       }
       if (types.lighting === true) {
         if (getPBCControllers(state).length)
-          return drawer(ROUTES.DeviceDrawer.PBCConfigurationScene, controllers(DEVICE_TYPES.PBC));
+          return drawer({ screen: ROUTES.DeviceDrawer.PBCConfigurationScene, params: controllers(DEVICE_TYPES.PBC) });
         // DMX and YEK lists open under the panels entry of the drawer.
         if (getDMXControllers(state).length)
-          return drawer(ROUTES.DeviceDrawer.BreakerPanelsScene, controllers(DEVICE_TYPES.DMX));
+          return drawer({ screen: ROUTES.DeviceDrawer.BreakerPanelsScene, params: controllers(DEVICE_TYPES.DMX) });
         if (getYEKControllers(state).length)
-          return drawer(ROUTES.DeviceDrawer.BreakerPanelsScene, controllers(DEVICE_TYPES.YEK));
+          return drawer({ screen: ROUTES.DeviceDrawer.BreakerPanelsScene, params: controllers(DEVICE_TYPES.YEK) });
       }
-      if (types.PDU === true) return drawer(ROUTES.DeviceDrawer.PduScene);
+      if (types.PDU === true) return drawer({ screen: ROUTES.DeviceDrawer.PduScene });
     }
     navigation?.dispatch(StackActions.replace(ROUTES.App.DeviceScene, { screen: ROUTES.Device.HomeConfiguration }));
     return undefined;

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
@@ -15,7 +15,7 @@ const Panels = createStackNavigator();
 
 /** A list that leads on to its first step as soon as it shows, as an empty list does. */
 function EmptyList() {
-  const navigation = useNavigation<{ navigate(name: string): void }>();
+  const navigation = useNavigation<StackNavigationProp<{ List: undefined; FirstStep: undefined }>>();
   useNavigatingEffect(() => navigation.navigate('FirstStep'), []);
   return <Text>list</Text>;
 }

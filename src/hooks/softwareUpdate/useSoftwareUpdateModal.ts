@@ -1,5 +1,5 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { usePorts } from '@/app/PortsContext';
 import {
@@ -10,6 +10,7 @@ import {
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { ROUTES } from '@/constants';
 import { getShouldForceHostFirmwareUpdate } from '@/helpers/hostFirmware';
+import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { setIsUpdateCompanionsLaterSelected, setIsUpdateHostLaterSelected } from '@/store/app/actions';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -18,12 +19,6 @@ import { getHostOtaVersion } from '@/store/otaUpdate/selectors';
 import { getIsForceHostSoftwareUpdateEnabled } from '@/store/temp/selectors';
 
 import { getCompanionModulesSoftwareUpdateReady, getHostSoftwareUpdateReady } from './softwareUpdateReady';
-
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  dispatch(action: unknown): void;
-  popTo(name: string, params?: object): void;
-};
 
 const SOFTWARE_UPDATE = { screen: ROUTES.AccountSettings.SoftwareUpdate };
 
@@ -34,7 +29,7 @@ const SOFTWARE_UPDATE = { screen: ROUTES.AccountSettings.SoftwareUpdate };
  */
 export function useSoftwareUpdateModal() {
   const dispatch = useAppDispatch();
-  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const navigation = useOptionalScreenNavigation();
   const { crashReport } = usePorts();
   const hostSoftware = (useAppSelector(getPrimaryHost) as { sw?: string } | undefined)?.sw ?? '';
   const forceEnabled = useAppSelector(getIsForceHostSoftwareUpdateEnabled);

@@ -7,7 +7,10 @@ import {
   EXIT_WIZARD_ROOT_TYPE,
   type ExitWizardRootType,
   ROUTES,
+  type RouteTarget,
 } from '@/constants';
+import { argsOfTarget, routeOfTarget } from '@/helpers/navigateArgs';
+import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { createBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
@@ -43,12 +46,6 @@ const BLANK_PANEL_STEPS: Readonly<Record<'main' | 'sub', WizardSteps<BlankPanelS
 export const blankPanelSteps = (panelHierarchy: string | null) =>
   BLANK_PANEL_STEPS[panelHierarchy === BREAKER_PANEL_HIERARCHY.SUB_PANEL ? 'sub' : 'main'];
 
-/** Where leaving the wizard returns: a route name and its params. */
-export interface WizardExitTarget {
-  screen: string;
-  params?: object;
-}
-
 /** The draft of a new breaker panel, held across the steps of its wizard. */
 export interface AddBreakerPanelWizardFields {
   id: string | null;
@@ -65,7 +62,7 @@ export interface AddBreakerPanelWizardFields {
   mainBreakerSize: number | null;
   powerSourceId: string | null;
   mainBreakerId: string | null;
-  exitToWithOptions: WizardExitTarget | null;
+  exitToWithOptions: RouteTarget | null;
   breakerPanelTemplateId: string | null;
   mac: string[];
   pbcInfo: { id: string | null; name: string | null } | null;
@@ -73,12 +70,9 @@ export interface AddBreakerPanelWizardFields {
 }
 
 /** What the wizard's operations need of the calling screen's navigation. */
-export interface WizardNavigation {
-  navigate(name: string, params?: object): void;
-  navigate(options: { name: string; params?: object; pop?: boolean }): void;
-  popTo(name: string, params?: object): void;
+export type WizardNavigation = Pick<ScreenNavigation, 'navigate' | 'popTo'> & {
   getState(): { routes: readonly { name: string }[] } | undefined;
-}
+};
 
 export interface AddBreakerPanelWizardStore extends AddBreakerPanelWizardFields {
   updateWizardStore(fields: Partial<AddBreakerPanelWizardFields>): void;
@@ -193,7 +187,7 @@ export const useAddBreakerPanelWizardStore = create<AddBreakerPanelWizardStore>(
       return;
     }
     const inCallingStack = navigation.getState()?.routes.some((route) => route.name === target.screen) ?? false;
-    if (inCallingStack) navigation.popTo(target.screen, target.params);
-    else navigation.navigate({ name: target.screen, params: target.params, pop: true });
+    if (inCallingStack) navigation.popTo(...argsOfTarget(target));
+    else navigation.navigate({ ...routeOfTarget(target), pop: true });
   },
 }));

@@ -4,7 +4,7 @@ import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { clearConfigFailure, clearConfigSuccess } from '@/store/app/actions';
 
-/** An error's own message; a refusal given as bare text has none. */
+/** An error's own message; a thrown value that is no error has none. */
 const ownMessage = (error: unknown): string | undefined =>
   typeof error === 'object' && error !== null && typeof (error as Error).message === 'string'
     ? (error as Error).message

@@ -7,7 +7,7 @@ import { CompanionModulesActionTypes as CM } from '@/store/devices/companionModu
 import { ControllersActionTypes as C } from '@/store/devices/controllers/types';
 import { FixturesActionTypes as F } from '@/store/devices/fixtures/types';
 import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
-import { ADD_PDU3_WITH_OUTLETS } from '@/store/devices/pdu3/pdu3Actions';
+import { ADD_PDU3_WITH_OUTLETS, PDU3_RECORDS } from '@/store/devices/pdu3/pdu3Actions';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types';
 
@@ -21,6 +21,7 @@ import { evChargerBindings } from './evChargers/evChargerTasks';
 import * as fixtures from './fixtures';
 import { fetchHomeConfigurationData } from './hosts/fetchHomeConfigurationData';
 import { addPdu3WithOutlets } from './pdu3/addPdu3WithOutlets';
+import * as pdu3Records from './pdu3/pdu3Records';
 import {
   fetchSEMs,
   generateSEMConfigurationSaga,
@@ -127,6 +128,10 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     queued(F.UPDATE_FIXTURES_PERSONALITY, fixtures.updateFixturesPersonality),
 
     every(ADD_PDU3_WITH_OUTLETS, addPdu3WithOutlets),
+    every(PDU3_RECORDS.READ, pdu3Records.readPdu3Records),
+    every(PDU3_RECORDS.STORE, pdu3Records.storePdu3Record),
+    every(PDU3_RECORDS.CHANGE, pdu3Records.changePdu3Record),
+    every(PDU3_RECORDS.DELETE, pdu3Records.deletePdu3Record),
     ...evChargerBindings,
     latest(W.FETCH_WATER_HEATERS, waterHeaters.fetchWaterHeaters),
     queued(W.ADD_WATER_HEATER, waterHeaters.addWaterHeater),

@@ -1,5 +1,5 @@
 import type { SagaIterator, Task } from 'redux-saga';
-import { all, call, cancel, cancelled, delay, fork, getContext, put, take } from 'redux-saga/effects';
+import { all, call, cancel, cancelled, fork, getContext, put, take } from 'redux-saga/effects';
 
 import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
@@ -8,6 +8,7 @@ import { errorAlert } from '@/components/alerts/errorAlert';
 import { SPINNER_OVERLAY_CLOSE, spinnerOverlayEventBus } from '@/components/spinner/spinnerOverlayEventBus';
 import { getIsQuorinCellularByUid, getIsQuorinHostByUid } from '@/helpers/deviceUids';
 import { validateIpAddress } from '@/helpers/nameRules';
+import { retrying } from '@/sagas/retrying';
 import type { AppServices } from '@/services/appServices';
 import { controllerOriginLens, hostOriginLens } from '@/services/client/originLenses';
 import { LOCATING_CANCELED } from '@/services/discovery/BonjourApi';
@@ -107,27 +108,27 @@ function* runner(action: DiscoverHostsAction, abort: AbortController): SagaItera
   const onError = action.callbacks?.onError ?? (() => {});
   const mocked = discovery.bonjour.getEnabledMockedHosts();
   taskLog.debug(`after checking mocked hosts, enabledMockedHosts ${JSON.stringify(mocked, null, 2)}`);
-  let response: DiscoveredServiceRecord[] = [];
-  for (let attempt = 1; attempt <= TRIES; attempt++) {
-    try {
-      let answer: DiscoveredServiceRecord[] = [];
+  // A host that misses the presence question is asked again; one that answers ends the asking.
+  const response: DiscoveredServiceRecord[] = yield call(
+    retrying<DiscoveredServiceRecord[]>,
+    function* ask(): SagaIterator<DiscoveredServiceRecord[]> {
       try {
-        answer = yield call(discoverUdpHosts, HOST_SERVICE.PRESENCE, 0, abort.signal, logger, discovery.udp);
+        let answer: DiscoveredServiceRecord[] = [];
+        try {
+          answer = yield call(discoverUdpHosts, HOST_SERVICE.PRESENCE, 0, abort.signal, logger, discovery.udp);
+        } catch (error) {
+          const text = `Error @ discoverBonjourHosts/discoverDevices: ${(error as Error)?.message ?? JSON.stringify(error)}`;
+          taskLog.error(text);
+          yield call(sendCrashReport, text);
+        }
+        return mergeByHost(answer, mocked);
       } catch (error) {
-        const text = `Error @ discoverBonjourHosts/discoverDevices: ${(error as Error)?.message ?? JSON.stringify(error)}`;
-        taskLog.error(text);
-        yield call(sendCrashReport, text);
+        logger.error(JSON.stringify(miniSerializeError(error)));
+        return [];
       }
-      const merged = mergeByHost(answer, mocked);
-      if (merged.length > 0) {
-        response = merged;
-        break;
-      }
-    } catch (error) {
-      logger.error(JSON.stringify(miniSerializeError(error)));
-    }
-    if (attempt < TRIES) yield delay(PAUSE_BETWEEN_TRIES_MS);
-  }
+    },
+    { attempts: TRIES, pauseMs: PAUSE_BETWEEN_TRIES_MS, isDone: (merged) => merged.length > 0 },
+  );
   try {
     taskLog.debug(`after bonjourHostsResponse, response ${JSON.stringify(response)}`);
     const found = response.map(normalizeHost).filter((h): h is HostRecord => h !== undefined);

@@ -40,6 +40,9 @@ const PAYLOADS: Record<string, Omit<UnknownAction, 'type'>> = {
   'pduSequences/pduSequencesReplaced': { payload: [SEQUENCE] },
   'pduSequences/pduSequencesUpserted': { payload: [SEQUENCE] },
   'breakerPanelModules/CREATE_BREAKER_PANEL_MODULE_SUCCESS': { payload: { module: { slots: [1] }, moduleId: 'm-1' } },
+  'companionModules/PAIR_COMPANION_MODULE_SUCCESS': {
+    payload: { companionModuleId: 'cm-1', breakerPanelModuleId: 'm-1' },
+  },
   'waterHeater/ADD_WATER_HEATER_SUCCESS': { payload: HEATER },
   'waterHeater/UPDATE_WATER_HEATER_SUCCESS': { payload: HEATER },
   'thermostats/thermostatDeleted': { payload: [] },

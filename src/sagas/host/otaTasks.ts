@@ -161,6 +161,5 @@ export const installSoftware = worker<void, void>({
     yield call(requestInstall);
   },
   success: () => installOtaSoftwareSuccess(),
-  // A refusal of a host that is no Quorin host is a bare text, which carries no message.
   failure: (_message, error) => installOtaSoftwareFailure((error as { message?: string } | null)?.message),
 });

@@ -69,6 +69,8 @@ describe('the scene conditions', () => {
       'onError This service available only for Quorin',
       'alert Failed To Fetch Scene Conditions from Host',
     ]);
+    // The reason was told by the first alert; the second asks to try later.
+    expect(home.node.alert.shown.at(-1)?.message).toBe('Please try again later.');
     expect(conditionRequests()).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
+import { isHostGuardRefusal } from '@/services/host/HostApi';
 import { generateHostConfiguration } from '@/store/devices/hosts/actions';
 import { getSceneConditionsFailure } from '@/store/scenes/actions';
 
@@ -36,10 +37,13 @@ export const getSceneConditionsSaga = worker<void, unknown>({
   },
   failureSteps: ['onError', 'failureAction', 'crashReport', 'alert'],
   failure: (_message, error) => getSceneConditionsFailure(ownMessage(error)),
+  // A home whose primary host serves no host interface hears it from the generation's alert, then from
+  // this one without the reason again.
+  alertsAgain: isHostGuardRefusal,
   alert: (error, systemAlert) =>
     simpleErrorAlert(
       systemAlert,
       'Failed To Fetch Scene Conditions from Host',
-      ownMessage(error) ?? 'Please try again later.',
+      (isHostGuardRefusal(error) ? undefined : ownMessage(error)) ?? 'Please try again later.',
     ),
 });

@@ -24,12 +24,6 @@ function resendRefused(error?: unknown): void {
   if (refusal) openGenericErrorAlert('The code was not sent', refusal);
 }
 
-export interface CodeConfirm2FaParams {
-  email?: string;
-  password?: string;
-  clientId?: string;
-}
-
 /**
  * The e-mailed code: under the sign-in stack's name it completes a sign-in; under the home stack's
  * it confirms a switch of two-factor sign-in. The code goes out as soon as it has six digits.

@@ -1,4 +1,4 @@
-import { ROUTES } from '@/constants';
+import { type DeviceStackParamList, ROUTES } from '@/constants';
 import { DevicesToLocate } from '@/screens/homes/DevicesToLocate';
 import { EnableWifi } from '@/screens/homes/EnableWifi';
 import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
@@ -52,7 +52,7 @@ const D = ROUTES.Device;
  * The device stack's routes in the order of registration; the first is the stack's first screen.
  * A feature hangs its screen here by replacing the route's `component`.
  */
-export const DEVICE_STACK_ROUTES: readonly StackRoute[] = [
+export const DEVICE_STACK_ROUTES: readonly StackRoute<DeviceStackParamList>[] = [
   { name: D.HomeConfiguration, component: HomeConfiguration },
   { name: D.HostConfig, component: HostConfig },
   { name: D.EnableWifi, component: EnableWifi },

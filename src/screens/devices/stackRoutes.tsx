@@ -1,9 +1,10 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
-import { COLORS } from '@/constants';
+import { COLORS, type ScreenParamList } from '@/constants';
 
 /** What a route's options may depend on: the device kind, read when the navigator renders. */
 export interface RouteLayout {
@@ -11,19 +12,25 @@ export interface RouteLayout {
 }
 
 /** One route of a stack: its name, its screen and, when it differs from the stack's, its options. */
-export interface StackRoute {
-  name: string;
+export interface StackRoute<ParamList extends ParamListBase = ScreenParamList> {
+  name: keyof ParamList & string;
   component: ComponentType;
   options?: StackNavigationOptions | ((layout: RouteLayout) => StackNavigationOptions);
 }
 
-const routeOptions = (route: StackRoute, layout: RouteLayout): StackNavigationOptions | undefined =>
-  typeof route.options === 'function' ? route.options(layout) : route.options;
+const routeOptions = <ParamList extends ParamListBase>(
+  route: StackRoute<ParamList>,
+  layout: RouteLayout,
+): StackNavigationOptions | undefined => (typeof route.options === 'function' ? route.options(layout) : route.options);
 
-type StackScreen = ReturnType<typeof createStackNavigator>['Screen'];
+type StackScreen<ParamList extends ParamListBase> = ReturnType<typeof createStackNavigator<ParamList>>['Screen'];
 
 /** The screens of a stack navigator, one per route of its table. */
-export const stackScreens = (Screen: StackScreen, routes: readonly StackRoute[], layout: RouteLayout) =>
+export const stackScreens = <ParamList extends ParamListBase>(
+  Screen: StackScreen<ParamList>,
+  routes: readonly StackRoute<ParamList>[],
+  layout: RouteLayout,
+) =>
   routes.map((route) => (
     <Screen key={route.name} name={route.name} component={route.component} options={routeOptions(route, layout)} />
   ));

@@ -42,12 +42,6 @@ const E = ROUTES.EVCharger;
 const M = BREAKER_PANEL_DISPLAY_MODES;
 const NO_NAMES: string[] = [];
 
-export interface LinkParams {
-  mode?: string;
-  breakerPanelId?: string;
-  id?: string;
-}
-
 type ModuleKind = Pick<BreakerPanelModule, 'type' | 'subType'>;
 
 /** The type a module is judged by: a breaker's own type, a power module's sub-type. */

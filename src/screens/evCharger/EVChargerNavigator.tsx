@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+import { COLORS, defaultStackScreenOptions, type EVChargerParamList, ROUTES } from '@/constants';
 import { AddBreakerPanelModule } from '@/screens/devices/breakerPanels/addToSpace/AddBreakerPanelModule';
 import { AddToSlot } from '@/screens/devices/breakerPanels/addToSpace/AddToSlot';
 import { QuickPanelSetupContextProvider } from '@/screens/devices/breakerPanels/quickPanelSetup/QuickPanelSetupContext';
@@ -15,10 +15,10 @@ import { EVChargerLinkToPowerModule } from './EVChargerLinkToPowerModule';
 import { EVChargerManualEntry } from './EVChargerManualEntry';
 
 const E = ROUTES.EVCharger;
-const EVChargerStack = createStackNavigator();
+const EVChargerStack = createStackNavigator<EVChargerParamList>();
 const SCREEN_OPTIONS = { ...defaultStackScreenOptions, cardStyle: { backgroundColor: COLORS.BLACK } };
 
-const EV_CHARGER_ROUTES: readonly StackRoute[] = [
+const EV_CHARGER_ROUTES: readonly StackRoute<EVChargerParamList>[] = [
   { name: E.EVChargersConfiguredList, component: EVChargerConfiguredList },
   { name: E.EVChargerDiscovery, component: EVChargerDiscovery },
   { name: E.EVChargerManualEntry, component: EVChargerManualEntry },

@@ -10,6 +10,7 @@ import { SplashScreen } from '@/components/modals/SplashScreen';
 import { IconButton } from '@/components/selection/IconButton';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ICON_SIZES, ROUTES } from '@/constants';
+import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
 import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { pictureFailureReason } from '@/platform/camera/types';
 import { addHome, changeSelectedHome, replaceHomeImage } from '@/store/homes/actions';
@@ -18,7 +19,6 @@ import { useAppDispatch } from '@/store/hooks';
 
 import { IMAGES } from './homeImages';
 import { ImageGrid } from './ImageGrid';
-import { useScreenNavigation, useScreenRoute } from './screenNavigation';
 import { useHomePictureFiles } from './useHomePictureFiles';
 
 const log = logger.extend('ChoosePhoto component');
@@ -30,7 +30,7 @@ const GRID_PICTURES = IMAGES.map((entry) => entry.img);
 /** A home's picture: one of the packaged pictures, a photo or a picture of the library, cropped to size. */
 export function ChoosePhoto() {
   const navigation = useScreenNavigation();
-  const route = useScreenRoute<{ homeName?: string; isInitialHomeSetup?: boolean; homeId?: string }>();
+  const route = useScreenRoute<typeof ROUTES.Home.ChoosePhoto>();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const { homeName = '', isInitialHomeSetup = true, homeId } = route.params ?? {};

@@ -10,13 +10,13 @@ import { SplashScreen } from '@/components/modals/SplashScreen';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, MESSAGES, ROUTES } from '@/constants';
 import { HOME_NAME_RULE, validateHomeName } from '@/helpers/nameRules';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { getIsAddHomeLoading } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { headerHeight } from './headerHeight';
 import { NAME_YOUR_HOME_ANIMATION, NAME_YOUR_HOME_LANDSCAPE_ANIMATION } from './homeAnimations';
-import { useScreenNavigation } from './screenNavigation';
 
 /** The first step of a new home: its name. */
 export function CreateHomeName() {

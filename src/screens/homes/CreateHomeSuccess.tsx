@@ -5,9 +5,8 @@ import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
-
-import { useScreenNavigation } from './screenNavigation';
 
 const SHOWN_MS = 1000;
 const doNothing = () => {};

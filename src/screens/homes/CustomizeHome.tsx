@@ -9,6 +9,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ROUTES } from '@/constants';
 import { clearHomeThunk } from '@/hooks/logOut/clearHomeThunk';
+import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
 import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { addHome, changeSelectedHome } from '@/store/homes/actions';
 import { getSelectedHomeId } from '@/store/homes/selectors';
@@ -17,13 +18,12 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CUSTOMIZE_HOME_ANIMATION, CUSTOMIZE_HOME_LANDSCAPE_ANIMATION } from './homeAnimations';
 import { DEFAULT_IMAGES } from './homeImages';
-import { useScreenNavigation, useScreenRoute } from './screenNavigation';
 import { useHomePictureFiles } from './useHomePictureFiles';
 
 /** The second step of a new home: choose its picture, or take a default one at random. */
 export function CustomizeHome() {
   const navigation = useScreenNavigation();
-  const route = useScreenRoute<{ homeName?: string }>();
+  const route = useScreenRoute<typeof ROUTES.Home.CustomizeHome>();
   const dispatch = useAppDispatch();
   const homeName = route.params?.homeName ?? '';
   const selectedHomeId = useAppSelector(getSelectedHomeId);

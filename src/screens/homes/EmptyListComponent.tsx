@@ -1,15 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, GLOBAL_STYLES, ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 
 /** The homes list without homes: what a home is for, and the way to create one. */
 export function EmptyListComponent() {
-  const navigation = useNavigation<{ navigate(name: string): void }>();
+  const navigation = useScreenNavigation();
   return (
     <View style={[GLOBAL_STYLES.CONTAINER_MAX_WIDTH, styles.column]}>
       <Typography variant="heading3" color={COLORS.WHITE} align="center">

@@ -9,6 +9,7 @@ import FieldListItem from '@/components/lists/FieldListItem';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ROUTES } from '@/constants';
 import { stringToPositiveNumber } from '@/helpers/textUtils';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getAllPanels } from '@/store/devices/breakerPanels/selectors';
 import { updateHomeEnergyProfile } from '@/store/homes/actions';
@@ -16,7 +17,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { headerHeight } from './headerHeight';
 import { HOME_SIZE_ANIMATION, HOME_SIZE_LANDSCAPE_ANIMATION } from './homeAnimations';
-import { useScreenNavigation } from './screenNavigation';
 
 /** The home's size in square feet, from which its circuits' default maximum wattage is worked out. */
 export function EnterHomeSize() {

@@ -8,10 +8,9 @@ import { useLeaveHome } from '@/components/dashboard/useLeaveHome';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSelectedHome } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
-
-import { useScreenNavigation } from './screenNavigation';
 
 /** The home's dashboard on a phone: its name, the way back to the homes, the bell, settings and the tiles. */
 export function HomeConfiguration() {

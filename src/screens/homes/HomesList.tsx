@@ -10,6 +10,7 @@ import { COLORS, ICON_SIZES, ROUTES } from '@/constants';
 import { getIsHomeNewHelper, localDateTimeText } from '@/helpers/textUtils';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { clearHomeThunk } from '@/hooks/logOut/clearHomeThunk';
+import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
 import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { restoreLocalDatabaseFromVelmorCloudBackup } from '@/store/app/actions';
 import { getAppConfigurations } from '@/store/app/selectors';
@@ -21,7 +22,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 import { EmptyListComponent } from './EmptyListComponent';
 import { HomeListItem } from './HomeListItem';
-import { useScreenNavigation, useScreenRoute } from './screenNavigation';
 import { useCrashReportUser } from './useCrashReportUser';
 
 /**
@@ -38,7 +38,7 @@ export function cardDescription(home: Pick<HomeRecord, 'primaryHost' | 'lastModi
 /** The user's homes as picture cards: enter one, create, delete, or pull to reconcile with the cloud. */
 export function HomesList() {
   const navigation = useScreenNavigation();
-  const route = useScreenRoute();
+  const route = useScreenRoute<typeof ROUTES.Home.HomesList>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const homes = useAppSelector(makeGetAvailableHomes);

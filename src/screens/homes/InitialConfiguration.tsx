@@ -19,6 +19,7 @@ import {
 import { isRecord } from '@/helpers/isRecord';
 import { getPluralSuffix, localDateTimeText } from '@/helpers/textUtils';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
 import { HOME_SETUP_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { applyHostConfiguration } from '@/store/app/actions';
@@ -39,7 +40,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getShouldForceConfigDownload } from '@/store/temp/selectors';
 
 import { CONTINUE_EDITING_ANIMATION, GET_CONFIG_ANIMATION } from './homeAnimations';
-import { useScreenNavigation } from './screenNavigation';
 
 const log = logger.extend('InitialConfiguration');
 

@@ -11,6 +11,7 @@ import { LocationRequestModal } from '@/components/modals/LocationRequestModal';
 import { IconButton } from '@/components/selection/IconButton';
 import { BONJOUR_SUB_PROTOCOLS, COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES, ROUTES } from '@/constants';
 import { clearHomeThunk } from '@/hooks/logOut/clearHomeThunk';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -19,7 +20,6 @@ import homePicture from '../../../assets/images/devices/home.png';
 import networkPicture from '../../../assets/images/devices/network.png';
 import routerPicture from '../../../assets/images/devices/router.png';
 import { BLERequestModal } from './BLERequestModal';
-import { useScreenNavigation } from './screenNavigation';
 
 export const START_TILE = { SystemConfig: 0, DeviceProvision: 1, NetworkDevices: 2 } as const;
 

@@ -14,6 +14,7 @@ import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { getShouldForceHostFirmwareUpdate } from '@/helpers/hostFirmware';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { HOME_SETUP_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
@@ -31,7 +32,6 @@ import { installOtaSoftware } from '@/store/otaUpdate/actions';
 import { getIsForceHostSoftwareUpdateEnabled } from '@/store/temp/selectors';
 
 import { LOCATING_ANIMATION, LOCATING_TABLET_ANIMATION } from './homeAnimations';
-import { useScreenNavigation } from './screenNavigation';
 
 const TICK_MS = 300;
 

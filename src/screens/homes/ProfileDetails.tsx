@@ -13,11 +13,10 @@ import { PhoneNumberInput } from '@/components/profile/PhoneNumberInput';
 import { withPhoneRules } from '@/components/profile/phoneRules';
 import { COLORS, MESSAGES, ROUTES } from '@/constants';
 import { useParsePhoneNumber } from '@/hooks/homeEntry/useParsePhoneNumber';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { updateProfileDetails } from '@/store/auth/actions';
 import { getIsUpdateProfileDetailsLoading, getUser } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-import { useScreenNavigation } from './screenNavigation';
 
 interface ProfileDetailsForm {
   firstName: string;

@@ -7,12 +7,12 @@ import { RadioOption } from '@/components/selection/RadioOption';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { HOME_SETUP_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { updateHomeEnergyProfile } from '@/store/homes/actions';
 import { useAppDispatch } from '@/store/hooks';
 
 import { POWER_MODULES_ANIMATION } from './homeAnimations';
-import { useScreenNavigation } from './screenNavigation';
 
 /** A home without power modules on a panel takes the fixed size its circuits are rated from. */
 const HOME_SIZE_WITHOUT_POWER_MODULES = 2000;

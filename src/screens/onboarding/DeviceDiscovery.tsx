@@ -1,4 +1,5 @@
-import { type NavigationProp, StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { ExpandableSectionList } from '@/components/collapsible/ExpandableSectio
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS } from '@/constants';
+import { COLORS, type DeviceOnboardingParamList } from '@/constants';
 import { logBleData } from '@/helpers/bleLog';
 import type { DecodedPeripheral } from '@/services/ble/peripheralUtils';
 import { bleRegistryApi, queueProvisioningTask, selectAllPeripheralData } from '@/services/client/peripheralRegistry';
@@ -27,7 +28,7 @@ const messageOf = (error: unknown) => (error as Error)?.message ?? JSON.stringif
 export const DeviceDiscovery = memo(function DeviceDiscovery({
   navigation,
 }: {
-  navigation: NavigationProp<Record<string, object | undefined>>;
+  navigation: StackNavigationProp<DeviceOnboardingParamList>;
 }) {
   const dispatch = useAppDispatch();
   const { network } = usePorts();

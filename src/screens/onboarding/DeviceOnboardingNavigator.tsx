@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { defaultStackScreenOptions, type DeviceOnboardingParamList, ROUTES } from '@/constants';
 import { DEVICE_ONBOARDING_STEPS } from '@/hooks/wizardStores/deviceOnboardingSteps';
 import { BLEState } from '@/store/ble/types';
 
@@ -16,10 +16,10 @@ export interface DeviceOnboardingNavigatorProps {
   route?: { params?: object };
 }
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<DeviceOnboardingParamList>();
 const R = ROUTES.DeviceOnboardingToWiFi;
 
-type RouteSet = readonly string[];
+type RouteSet = readonly (keyof typeof SCREENS)[];
 
 const routeSetOf = (bluetoothOn: boolean, wifiReminder: boolean): RouteSet =>
   DEVICE_ONBOARDING_STEPS.for({ bluetoothOn, wifiReminder }).steps;
@@ -45,7 +45,7 @@ export function DeviceOnboardingNavigator({ bleState, isWiFiTutorialEnabled, rou
     setRouteSet({ poweredOn, screens: routeSetOf(poweredOn, isWiFiTutorialEnabled) });
 
   const named = useRef((route?.params as { screen?: unknown } | undefined)?.screen).current;
-  const initial = typeof named === 'string' && routeSet.screens.includes(named) ? named : routeSet.screens[0];
+  const initial = routeSet.screens.find((screen) => screen === named) ?? routeSet.screens[0];
 
   // A navigator takes its first screen only when it is built: a new set builds it anew, and the
   // screens of the old set, none of which is in the new one, leave with it.
@@ -57,7 +57,7 @@ export function DeviceOnboardingNavigator({ bleState, isWiFiTutorialEnabled, rou
       screenOptions={defaultStackScreenOptions}
     >
       {routeSet.screens.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name as keyof typeof SCREENS]} />
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

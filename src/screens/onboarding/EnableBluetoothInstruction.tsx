@@ -1,17 +1,17 @@
-import type { NavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { bluetoothAnimation } from '@/components/animations/onboardingAnimations';
 import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS } from '@/constants';
+import { COLORS, type DeviceOnboardingParamList } from '@/constants';
 
 /** Shown while Bluetooth is off; the flow moves on by itself once the adapter is on. */
 export function EnableBluetoothInstruction({
   navigation,
 }: {
-  navigation: NavigationProp<Record<string, object | undefined>>;
+  navigation: StackNavigationProp<DeviceOnboardingParamList>;
 }) {
   return (
     <View style={styles.screen} testID="enable-bluetooth">

@@ -1,11 +1,11 @@
-import type { NavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { wifiAnimation } from '@/components/animations/onboardingAnimations';
 import { WiFiPreparationNotes } from '@/components/ble/WiFiPreparationNotes';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, type DeviceOnboardingParamList, ROUTES } from '@/constants';
 import { DEVICE_ONBOARDING_STEPS } from '@/hooks/wizardStores/deviceOnboardingSteps';
 
 // The reminder is shown with Bluetooth on and the reminder wanted; ticking it off leaves the flow as it stands.
@@ -14,11 +14,7 @@ const NEXT = DEVICE_ONBOARDING_STEPS.for({ bluetoothOn: true, wifiReminder: true
 )!;
 
 /** The reminder about the Wi-Fi network before the devices are looked for. */
-export function EnableWiFiInstruction({
-  navigation,
-}: {
-  navigation: NavigationProp<Record<string, object | undefined>>;
-}) {
+export function EnableWiFiInstruction({ navigation }: { navigation: StackNavigationProp<DeviceOnboardingParamList> }) {
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };

@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { defaultStackScreenOptions, type PDUParamList, ROUTES } from '@/constants';
 import { stackScreens } from '@/screens/devices/stackRoutes';
 
 import { PDU_ROUTES } from './pduRoutes';
 
-const PduStack = createStackNavigator();
+const PduStack = createStackNavigator<PDUParamList>();
 
 /**
  * The PDU area: both kinds of PDU and the timed sequences. The drawer mounts it twice; the sequences

@@ -1,4 +1,4 @@
-import { ROUTES } from '@/constants';
+import { type PDUParamList, ROUTES } from '@/constants';
 import { AddNewPanel } from '@/screens/devices/breakerPanels/forms/AddNewPanel';
 import { BreakerPanelScaleView } from '@/screens/devices/breakerPanels/scaleView/BreakerPanelScaleView';
 import { MODAL_CARD_WITH_BACKDROP } from '@/screens/devices/deviceModalCardOptions';
@@ -19,7 +19,7 @@ import { SelectPduSequenceCircuit } from './sequences/SelectPduSequenceCircuit';
 const P = ROUTES.PDU;
 
 /** The PDU stack's routes in the order of registration; the list is the stack's first screen. */
-export const PDU_ROUTES: readonly StackRoute[] = [
+export const PDU_ROUTES: readonly StackRoute<PDUParamList>[] = [
   { name: P.PDUsList, component: PDUsList },
   { name: P.PduSequences, component: PduSequences },
   { name: P.AddPduSequence, component: AddPduSequence },

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { type AccountSettingsStackParamList, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { useBLEStateManager } from '@/hooks/bleState';
 import { CircuitsGroup } from '@/screens/devices/circuitBulk/CircuitsGroup';
 import { CircuitsLocation } from '@/screens/devices/circuitBulk/CircuitsLocation';
@@ -32,12 +32,12 @@ import { SettingsList } from './SettingsList';
 import { CmGen1Update } from './softwareUpdate/CmGen1Update';
 import { SoftwareUpdate } from './softwareUpdate/SoftwareUpdate';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AccountSettingsStackParamList>();
 const R = ROUTES.AccountSettings;
 const D = ROUTES.Device;
 
 /** The stack's routes in registration order; the onboarding stack is drawn apart, with its two inputs. */
-const ROUTES_BEFORE_ONBOARDING: readonly StackRoute[] = [
+const ROUTES_BEFORE_ONBOARDING: readonly StackRoute<AccountSettingsStackParamList>[] = [
   { name: R.SettingsList, component: SettingsList },
   { name: R.Profile, component: ProfileSettings },
   { name: R.BreakerPanelsScene, component: BreakerPanelsNavigator },
@@ -58,7 +58,7 @@ const ROUTES_BEFORE_ONBOARDING: readonly StackRoute[] = [
   { name: R.ChoosePhoto, component: ChoosePhoto },
 ];
 
-const ROUTES_AFTER_ONBOARDING: readonly StackRoute[] = [
+const ROUTES_AFTER_ONBOARDING: readonly StackRoute<AccountSettingsStackParamList>[] = [
   { name: R.DevicesOnNetwork, component: DevicesOnNetwork },
   { name: R.DefaultDashboard, component: DefaultDashboard },
   { name: D.CircuitsGroup, component: CircuitsGroup },

@@ -29,11 +29,6 @@ import { isDefaultRoomName } from './defaultRooms';
 import { SimpleLoadItem } from './SimpleLoadItem';
 import { useRoomCircuits } from './useRoomCircuits';
 
-export interface CircuitsListParams {
-  roomId: string;
-  roomName: string;
-}
-
 const SHEET_HEIGHT = 0.35;
 
 /** Opens the energy monitor's connections for a production circuit, or the circuit's own settings. */

@@ -16,7 +16,7 @@ const T = ROUTES.Thermostat;
 const ThermostatStack = createStackNavigator<ThermostatParamList>();
 
 /** The thermostat area's routes in the order of registration; a feature hangs its screen here. */
-export const THERMOSTAT_ROUTES: readonly StackRoute[] = [
+export const THERMOSTAT_ROUTES: readonly StackRoute<ThermostatParamList>[] = [
   { name: T.EnableBluetoothForThermostat, component: EnableBluetoothForThermostat },
   { name: T.DeployedThermostat, component: DeployedThermostat },
   { name: T.ThermostatProvisioningInstruction, component: ThermostatProvisioningInstruction },

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { ROUTES } from '@/constants';
+import { ROUTES, type WaterHeaterParamList } from '@/constants';
 import { startKitStore } from '@/test/kitStore';
 
 import { WaterHeaterNavigator } from './WaterHeaterNavigator';
@@ -10,7 +10,7 @@ import { WaterHeaterNavigator } from './WaterHeaterNavigator';
 describe('the water heater stack', () => {
   it('holds the breaker panel "Add to Space" choice under its own route', async () => {
     const kit = await startKitStore();
-    const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+    const navigation = createNavigationContainerRef<WaterHeaterParamList>();
     render(
       <kit.Providers>
         <NavigationContainer ref={navigation}>

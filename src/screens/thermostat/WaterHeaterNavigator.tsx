@@ -1,15 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import { defaultStackScreenOptions, ROUTES, type WaterHeaterParamList } from '@/constants';
 
 import { AddBreakerPanelModule } from '../devices/breakerPanels/addToSpace/AddBreakerPanelModule';
 import { type StackRoute, stackScreens } from '../devices/stackRoutes';
 import { WaterHeatersList } from './WaterHeatersList';
 
-const WaterHeaterStack = createStackNavigator();
+const WaterHeaterStack = createStackNavigator<WaterHeaterParamList>();
 
-const WATER_HEATER_ROUTES: readonly StackRoute[] = [
+const WATER_HEATER_ROUTES: readonly StackRoute<WaterHeaterParamList>[] = [
   { name: ROUTES.WaterHeater.WaterHeatersList, component: WaterHeatersList },
   // The breaker panel's "Add to Space" choice, under the water heater's own route.
   { name: ROUTES.WaterHeater.AddToSlotWaterHeaterModule, component: AddBreakerPanelModule },

@@ -5,6 +5,7 @@ import { miniSerializeError } from '@/app/errors';
 import { logger } from '@/app/logger';
 import { VelmorBleUUID } from '@/constants';
 import type { BlePort } from '@/platform/ble/types';
+import { updateBLEPeripheralProbed } from '@/store/ble/actions';
 import { makeGetPeripheralByID } from '@/store/ble/selectors';
 import type { BlePeripheral } from '@/store/ble/state';
 import { ActionTypes, PeripheralState } from '@/store/ble/types';
@@ -134,7 +135,7 @@ export const applyBLEPersistingStatesMiddleware: Middleware = (api) => {
             (screenLinks.get(id) ?? 0) !== linksBefore || SCREEN_STATES.has(stored?.state as PeripheralState);
           if (!screenOpened) await port.disconnect(id, true).catch(() => undefined);
           if (makeGetPeripheralByID(api.getState() as RootState, id))
-            api.dispatch({ type: ActionTypes.UPDATE_PERIPHERALS_INTERNAL, payload: { ...answer, id } });
+            api.dispatch(updateBLEPeripheralProbed({ ...answer, id }));
         })
         .catch((error: unknown) => log.error(`Error attempting to apply persisting states: ${serialized(error)}`))
         .finally(() => {

@@ -10,6 +10,7 @@ import { PeripheralState } from '@/store/ble/types';
 
 import { ProvisioningPeripheral } from '../../../simulator/ble/ProvisioningPeripheral';
 import { createConnectToPeripheral, createIdentifyPeripheral } from './bleBehaviours';
+import { connectToPeripheral } from './peripheralUtils';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -64,6 +65,50 @@ describe('connecting one peripheral from a screen', () => {
     await vi.advanceTimersByTimeAsync(10000);
     await outcome;
     expect(stateOf(store, 'L1')).toBe(PeripheralState.connectError);
+  });
+});
+
+describe('connect retries', () => {
+  /** The radio's central, its connects refused; the times of the connects asked, from the start. */
+  function refusingConnects(ports: ReturnType<typeof setUp>['ports']) {
+    const start = Date.now();
+    const asked: number[] = [];
+    ports.ble = {
+      ...ports.ble,
+      connect: async () => {
+        asked.push(Date.now() - start);
+        throw new Error('Connection refused');
+      },
+    };
+    return asked;
+  }
+
+  it('a screen connect tries ten times, 100 ms apart, then says it found no link, well inside its 10 s', async () => {
+    vi.useFakeTimers();
+    const { store, ports, dispatch } = setUp();
+    const asked = refusingConnects(ports);
+    const pending = createConnectToPeripheral(dispatch, ports)('L1');
+    const outcome = expect(pending).rejects.toMatchObject({
+      message: expect.stringContaining('Unable to establish a connection with the target peripheral (id: L1)'),
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    await outcome;
+    expect(asked).toEqual(Array.from({ length: 10 }, (_, i) => i * 100));
+    expect(stateOf(store, 'L1')).toBe(PeripheralState.connectError);
+  });
+
+  it('a provisioning connect tries once and then as often again as its retries, and reports the last failure', async () => {
+    vi.useFakeTimers();
+    const { ports } = setUp();
+    const asked = refusingConnects(ports);
+    const pending = connectToPeripheral({ peripheralID: 'L1', retries: 3 }, ports);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await pending).toBe(false);
+    expect(asked).toEqual([0, 100, 200, 300]);
+    expect(ports.crashReport.messages.map((m) => m.message)).toEqual([
+      'Error @ connectToPeripheral: Connection refused',
+    ]);
+    expect(await connectToPeripheral({ peripheralID: 'L1', retries: 0 }, ports)).toBeUndefined();
   });
 });
 

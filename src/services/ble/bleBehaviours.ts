@@ -13,6 +13,7 @@ import {
   SERVICE_UUIDS,
 } from '@/constants';
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
+import { retry } from '@/sagas/retrying';
 import type { DiscoveredServiceRecord } from '@/services/discovery/discoverUdpHosts';
 import { discoverPeripheral } from '@/services/discovery/NdxpServices';
 import type { NetworkBrowsers } from '@/services/discovery/networkBrowsers';
@@ -46,6 +47,7 @@ const error = (message: string) => logBleData({ message, logLevel: BleLogLevels.
 const messageOf = (e: unknown) => (e as Error)?.message ?? JSON.stringify(e);
 
 const CONNECT_ATTEMPTS = 10;
+const CONNECT_PAUSE_MS = 100;
 const CONNECT_LIMIT_MS = 10000;
 const NDXP_HEAD_START_MS = 5000;
 const BROWSE_MS = 5000;
@@ -71,15 +73,15 @@ export function createConnectToPeripheral(dispatch: AppDispatch, { ble }: Ports)
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const getServicesAndRSSI = async () => {
-        let failed = 0;
-        while (!(await ble.isPeripheralConnected(peripheralID)) && failed < CONNECT_ATTEMPTS) {
-          try {
+        // A connect that ends without a link counts as a failed attempt, as one that throws does.
+        await retry(
+          async () => {
+            if (await ble.isPeripheralConnected(peripheralID)) return;
             await ble.connect(peripheralID);
-          } catch {
-            failed += 1;
-            await sleep(100);
-          }
-        }
+            if (!(await ble.isPeripheralConnected(peripheralID))) throw new Error('connected without a link');
+          },
+          { attempts: CONNECT_ATTEMPTS, pauseMs: CONNECT_PAUSE_MS, pauseAfterLast: true, retriesOn: () => true },
+        ).catch(() => undefined);
         if (!(await ble.isPeripheralConnected(peripheralID)))
           throw new Error(
             `Error @ ble/connect/getServicesAndRSSI: Unable to establish a connection with the target peripheral (id: ${peripheralID})`,

@@ -11,6 +11,7 @@ import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import { provisioningStatusOf } from '@/helpers/bleRecords';
 import { type Sealed, unseal } from '@/helpers/sealed';
 import type { BleCharacteristicRecord, BleServicesRecord } from '@/platform/ble/types';
+import { retry } from '@/sagas/retrying';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 
 import { bleFailureOf, isBleFailure } from './bleFailure';
@@ -204,8 +205,7 @@ export const writeToPeripheralAndMonitor = createAppAsyncThunk<
   const emitter = bleManagerEmitterOf(extra.ports.ble);
   let listener: { remove(): void } | undefined;
   try {
-    let failure: BleFailure | undefined;
-    for (let n = 1; n <= ATTEMPT_TIMEOUTS_MS.length; n++) {
+    const attemptOnce = async (n: number): Promise<true | BleFailure> => {
       const t = ATTEMPT_TIMEOUTS_MS[n - 1]!;
       debug(`BLE Onboard: attempt ${n} starting for ${peripheralId} with timeout ${t}ms`);
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -249,13 +249,19 @@ export const writeToPeripheralAndMonitor = createAppAsyncThunk<
         });
         void dispatch(writeToPeripheralWithResponse({ peripheralId, dataCharacteristic, dataBytes }));
       }).finally(() => clearTimeout(timer));
-      if (outcome === true) return true as const;
-      failure = outcome;
-      error(`BLE Onboard: attempt ${n} failed for ${peripheralId} -> ${JSON.stringify(failure)}`);
-    }
+      if (outcome !== true) error(`BLE Onboard: attempt ${n} failed for ${peripheralId} -> ${JSON.stringify(outcome)}`);
+      return outcome;
+    };
+    // Each attempt writes the whole record again, right after the one before.
+    const last = await retry(attemptOnce, {
+      attempts: ATTEMPT_TIMEOUTS_MS.length,
+      pauseMs: 0,
+      isDone: (outcome) => outcome === true,
+    });
+    if (last === true) return true as const;
     return rejectWithValue(
-      isBleFailure(failure)
-        ? failure
+      isBleFailure(last)
+        ? last
         : { error: `Provisioning failed for peripheral ${peripheralId}.`, code: BLE_ERROR_CODES.GENERIC_ERROR },
     );
   } finally {

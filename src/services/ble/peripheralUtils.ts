@@ -14,6 +14,7 @@ import {
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { BleCharacteristicRecord, BlePort, BleScannedPeripheral, BleServicesRecord } from '@/platform/ble/types';
 import type { CrashReportPort } from '@/platform/crashReport/types';
+import { retry } from '@/sagas/retrying';
 
 /** A scanned peripheral as the app keeps it: the stack's record with its decoded manufacturer data. */
 export interface DecodedPeripheral extends BleScannedPeripheral {
@@ -93,18 +94,15 @@ export async function connectToPeripheral(
   { ble, crashReport }: { ble: BlePort; crashReport?: CrashReportPort },
 ): Promise<boolean | undefined> {
   if (!(typeof retries === 'number' && retries > 0)) return undefined;
-  let left = retries;
-  for (;;) {
-    try {
-      await ble.connect(peripheralID);
-      return true;
-    } catch (error) {
-      if (left <= 0) {
-        crashReport?.captureMessage(`Error @ connectToPeripheral: ${(error as Error)?.message ?? String(error)}`);
-        return false;
-      }
-      left -= 1;
-      await sleep(CONNECT_RETRY_PAUSE_MS);
-    }
+  try {
+    await retry(() => ble.connect(peripheralID), {
+      attempts: 1 + retries,
+      pauseMs: CONNECT_RETRY_PAUSE_MS,
+      retriesOn: () => true,
+    });
+    return true;
+  } catch (error) {
+    crashReport?.captureMessage(`Error @ connectToPeripheral: ${(error as Error)?.message ?? String(error)}`);
+    return false;
   }
 }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { VwcError } from '@/app/errors';
 import { toVwcError } from '@/app/httpFailure';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import {
@@ -12,6 +13,7 @@ import {
   type SimpleAlertPayload,
 } from '@/components/alerts/SimpleAlertEventBus';
 
+import { HOST_GUARD_MESSAGE } from '../host/HostApi';
 import { fromService } from './fromService';
 
 // A host's port on an address of its own, so that the alerts take it for a host.
@@ -65,10 +67,10 @@ describe('a device service failure in the request cache', () => {
     expect(alertsOf(failure)).toHaveLength(1);
   });
 
-  it("keeps a bare text as it is (the host guard's), any other thrown value as a record, and the body of an answer", async () => {
-    expect(await failureOf(() => Promise.reject('This service available only for Quorin'))).toBe(
-      'This service available only for Quorin',
-    );
+  it("keeps the host guard's refusal, and any other thrown value, as a record, and the body of an answer", async () => {
+    const refusal = await failureOf(() => Promise.reject(new VwcError(HOST_GUARD_MESSAGE)));
+    expect(refusal).toMatchObject({ name: 'VwcError', message: HOST_GUARD_MESSAGE });
+    expect(alertsOf(refusal)).toEqual([expect.objectContaining({ title: HOST_GUARD_MESSAGE })]);
     expect(await failureOf(() => Promise.reject(404))).toEqual({ message: '404' });
     expect(await fromService(() => axios.get(`${base}/200`))).toEqual({
       data: [{ error: 'The host said no' }, { error: 'Because of the wiring' }],

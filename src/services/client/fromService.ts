@@ -1,6 +1,9 @@
 import { miniSerializeError, type SerializedError } from '@/app/errors';
 import { exchangeOf, type HttpAnswer, type HttpExchange } from '@/app/httpFailure';
 
+// A screen that gives a refusal of the host guard its own text asks here (it reaches no host client).
+export { isHostGuardRefusal } from '../host/HostApi';
+
 /** The exchange a failed service call came of, as the cache keeps it: the request and the answer's gist. */
 export type ServiceFailureCause = Omit<HttpExchange, 'answer'> & {
   answer?: Pick<HttpAnswer, 'status' | 'statusText' | 'data'>;
@@ -11,17 +14,15 @@ export interface ServiceFailureRecord extends Omit<SerializedError, 'cause'> {
   cause?: SerializedError | ServiceFailureCause;
 }
 
-/** What the request cache holds of a failed device service call: a bare text as it was, else the record. */
-export type ServiceFailure = string | ServiceFailureRecord;
+/** What the request cache holds of a failed device service call. */
+export type ServiceFailure = ServiceFailureRecord;
 
 /**
  * A failure of a device service as the request cache holds it: the error record, serialised, with
  * the exchange it came of (the request's address, the answer's status, status text and body), which
- * the alerts read to tell an unreachable host or a refusal. A bare text (the host guard's) stays as
- * it is.
+ * the alerts read to tell an unreachable host or a refusal.
  */
 export function serviceFailure(error: unknown): ServiceFailure {
-  if (typeof error === 'string') return error;
   const record: ServiceFailureRecord = miniSerializeError(error);
   const exchange = exchangeOf(error);
   if (exchange) {

@@ -2,7 +2,7 @@ import { fetchHostsComponentsNames } from '@/services/host/fetchHostsComponentsN
 
 import { api } from './api';
 import { fromService } from './fromService';
-import { servicesOf } from './servicesOf';
+import { portsOf, servicesOf } from './servicesOf';
 
 /** What the host offers the energy screens: scene conditions, profiles, its device list and configurations. */
 export const hostServicesApi = api.injectEndpoints({
@@ -19,7 +19,9 @@ export const hostServicesApi = api.injectEndpoints({
     /** The component names of the hosts' active configurations; a host that fails is left out. */
     readHostsComponentNames: build.query<string[], { hosts: readonly { ip?: string }[] }>({
       queryFn: async ({ hosts }, { extra }) => ({
-        data: await fetchHostsComponentsNames(servicesOf(extra).calls.host, hosts),
+        data: await fetchHostsComponentsNames(servicesOf(extra).calls.host, hosts, (message) =>
+          portsOf(extra).crashReport.captureMessage(message),
+        ),
       }),
       keepUnusedDataFor: 0,
     }),

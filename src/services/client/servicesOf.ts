@@ -1,4 +1,5 @@
 import type { ThunkExtra } from '@/app/createAppStore';
+import type { AppPorts } from '@/app/ports';
 import type { AppServices } from '@/services/appServices';
 
 /**
@@ -6,3 +7,6 @@ import type { AppServices } from '@/services/appServices';
  * request cache hands its query functions (typed `unknown` there).
  */
 export const servicesOf = (extra: unknown): AppServices => (extra as ThunkExtra).services;
+
+/** The ports of the app core an endpoint runs in, from the same extra argument. */
+export const portsOf = (extra: unknown): AppPorts => (extra as ThunkExtra).ports;

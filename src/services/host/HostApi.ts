@@ -6,6 +6,10 @@ import type { HttpTransport } from '@/app/httpClient';
 import { withLeadingSlash, withQuery } from '../requestPath';
 
 export const HOST_GUARD_MESSAGE = 'This service available only for Quorin';
+
+/** Whether a failure is the host client's refusal of a primary host that serves no host interface. */
+export const isHostGuardRefusal = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { message?: unknown }).message === HOST_GUARD_MESSAGE;
 export const HOST_API_PORT = 3060;
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -75,8 +79,8 @@ export class HostApiClient {
     const context = this.context();
     const explicitIp = !primaryOnly && typeof ip === 'string' && ip !== '';
     if (!explicitIp && !context.readPrimaryHost().isQuorin) {
-      // The guard rejects with the bare text, which callers show as it is.
-      return Promise.reject(HOST_GUARD_MESSAGE);
+      // Refused before anything is sent: the outcome is known, and the message says why.
+      return Promise.reject(new VwcError(HOST_GUARD_MESSAGE));
     }
     const baseURL = this.getBaseURL(explicitIp ? ip : undefined);
     if (!baseURL) return Promise.reject(new VwcError('The primary host has no IP address', { status: 503 }));

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { VwcError } from '@/app/errors';
+import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { type ClientTestStore, createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 
 import { type SimulatedHome } from '../../../simulator';
-import { HOST_GUARD_MESSAGE } from './HostApi';
+import { HOST_GUARD_MESSAGE, isHostGuardRefusal } from './HostApi';
 
 let home: SimulatedHome;
 let client: ClientTestStore;
@@ -29,11 +31,18 @@ describe('the Quorin guard', () => {
     client = createClientTestStore({ hostUid: NOT_QUORIN, hostIp: home.host.ip });
   });
 
-  it('refuses requests to a non-Quorin primary host with the bare text and sends nothing', async () => {
-    await expect(calls().host.getHomeConfigIdService()).rejects.toBe(HOST_GUARD_MESSAGE);
-    await expect(
-      calls().host.updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'X' }),
-    ).rejects.toBe(HOST_GUARD_MESSAGE);
+  it('refuses requests to a non-Quorin primary host with the error record and sends nothing', async () => {
+    for (const request of [
+      () => calls().host.getHomeConfigIdService(),
+      () => calls().host.updateUserDefinedHostName({ key: 'HomeSetup.userDefinedHostName', value: 'X' }),
+    ]) {
+      const refusal: unknown = await request().catch((error: unknown) => error);
+      expect(refusal).toBeInstanceOf(VwcError);
+      expect(refusal).toMatchObject({ message: HOST_GUARD_MESSAGE });
+      // Nothing was sent: the outcome is known, and no read-back is asked for.
+      expect(outcomeUnknown(refusal)).toBe(false);
+      expect(isHostGuardRefusal(refusal)).toBe(true);
+    }
     expect(client.sent).toHaveLength(0);
   });
 
@@ -44,7 +53,7 @@ describe('the Quorin guard', () => {
 
   it('refuses without a primary host record too', async () => {
     const bare = createClientTestStore({});
-    await expect(bare.services.host.get('/config/v1/location')).rejects.toBe(HOST_GUARD_MESSAGE);
+    await expect(bare.services.host.get('/config/v1/location')).rejects.toThrow(new VwcError(HOST_GUARD_MESSAGE));
   });
 });
 

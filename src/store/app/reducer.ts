@@ -1,5 +1,8 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { deletePowerSourceSuccess } from '@/store/flm/actions';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
+import type { deleteHomeSuccess } from '@/store/homes/actions';
 
+import type * as actions from './actions';
 import { type AppState, initialState, initialSystemChecklistStatus } from './state';
 import { ActionTypes as T } from './types';
 
@@ -19,103 +22,95 @@ export const removeHomeEntry = (state: AppState, homeId: unknown): AppState => (
   powerSourceSystemTypeByHomeId: removeKey(state.powerSourceSystemTypeByHomeId, homeId),
 });
 
-type AnyPayloadAction = UnknownAction & { payload?: unknown };
+type Action = ActionsOf<typeof actions> | ReturnType<typeof deleteHomeSuccess | typeof deletePowerSourceSuccess>;
 
-export default function reducer(state: AppState = initialState, action: AnyPayloadAction): AppState {
-  const payload = action.payload as never;
-  switch (action.type) {
-    case T.UPDATE_APP_CONFIGURATIONS: {
-      const input = (action.payload ?? {}) as Partial<
-        Record<'urlToProxy' | 'httpGetTimeOut' | 'httpPostTimeOut', unknown>
-      >;
-      const next = { ...state };
-      if (input.urlToProxy != null) next.urlToProxy = input.urlToProxy as string;
-      if (input.httpGetTimeOut != null) next.httpGetTimeOut = input.httpGetTimeOut as number;
-      if (input.httpPostTimeOut != null) next.httpPostTimeOut = input.httpPostTimeOut as number;
-      return next;
-    }
-    case T.CLEAR_CONFIG:
-      return { ...state, clearConfigLoading: true };
-    case T.CLEAR_CONFIG_SUCCESS:
-    case T.CLEAR_CONFIG_FAILURE:
-      return { ...state, clearConfigLoading: false };
-    case T.GET_DEVICE_LOCATION_SUCCESS:
-      return { ...state, location: { ...(payload as AppState['location']) } };
-    case T.GET_DEVICE_BLE_SUCCESS:
-      return { ...state, blePermissionGranted: (payload as { permisionGranted: boolean }).permisionGranted };
-    case T.UPLOAD_HOST_CONFIGURATION:
-    case T.APPLY_HOST_CONFIGURATION:
-      return { ...state, isSyncingHostConfiguration: true, syncHostConfigurationError: null };
-    case T.UPLOAD_HOST_CONFIGURATION_SUCCESS:
-    case T.APPLY_HOST_CONFIGURATION_SUCCESS:
-      return { ...state, isSyncingHostConfiguration: false };
-    case T.UPLOAD_HOST_CONFIGURATION_FAILURE:
-    case T.APPLY_HOST_CONFIGURATION_FAILURE:
-      return {
-        ...state,
-        isSyncingHostConfiguration: false,
-        syncHostConfigurationError: (action.payload as string | undefined) ?? null,
-      };
-    case T.GET_HOST_CONFIGURATION:
-      return { ...state, getHostConfigurationLoading: true };
-    case T.GET_HOST_CONFIGURATION_SUCCESS:
-    case T.GET_HOST_CONFIGURATION_FAILURE:
-      return { ...state, getHostConfigurationLoading: false };
-    case T.RESET:
-      return initialState;
-    case T.TOGGLE_WI_FI_TUTORIAL_ENABLED:
-      return { ...state, isWiFiTutorialEnabled: payload };
-    case T.SAVE_ERROR_LOGS_TO_CLIPBOARD:
-      return {
-        ...state,
-        saveErrorLogsToClipBoard: (payload as { saveErrorLogsToClipBoard: boolean }).saveErrorLogsToClipBoard,
-      };
-    case T.SET_IS_DATABASE_SYNCED:
-      return { ...state, isDatabaseSynced: payload };
-    case T.SET_IS_UPDATE_HOST_LATER_SELECTED:
-      return { ...state, isUpdateHostLaterSelected: payload };
-    case T.SET_IS_UPDATE_COMPANIONS_LATER_SELCTED:
-      return { ...state, isUpdateCompanionsLaterSelected: payload };
-    case T.SET_VELMOR_JSON_STORAGE_URL:
-      return { ...state, velmorJSONStorageUrl: payload };
-    case T.SET_VELMOR_AUTH_URL:
-      return { ...state, velmorCloudAuthUrl: payload };
-    case T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP:
-      return { ...state, isRestoringFromCloudDBLoading: true };
-    case T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP_FINAL:
-      return { ...state, isRestoringFromCloudDBLoading: false };
-    case T.GET_DEVICE_INFO_SUCCESS:
-      return { ...state, deviceInfo: payload };
-    case T.SET_SHOULD_SHOW_BREAKER_PANEL_TUTORIAL:
-      return { ...state, shouldShowBreakerPanelTutorial: payload };
-    case T.TOGGLE_SHOULD_SHOW_ADD_SCENE_TUTORIAL:
-      return { ...state, shouldShowAddSceneTutorial: !state.shouldShowAddSceneTutorial };
-    case T.SET_SYSTEM_CHECKLIST_SECTION_COMPLETE: {
-      const input = action.payload as { homeId: string; section: string; complete?: boolean } | undefined;
-      if (!input) return state;
-      const current = state.systemChecklistByHomeId[input.homeId] ?? initialSystemChecklistStatus;
-      return {
-        ...state,
-        systemChecklistByHomeId: {
-          ...state.systemChecklistByHomeId,
-          [input.homeId]: { ...current, [input.section]: input.complete !== false },
-        },
-      };
-    }
-    case T.SET_POWER_SOURCE_SYSTEM_TYPE: {
-      const input = action.payload as { homeId: string; systemType: string } | undefined;
-      if (!input) return state;
-      return {
-        ...state,
-        powerSourceSystemTypeByHomeId: { ...state.powerSourceSystemTypeByHomeId, [input.homeId]: input.systemType },
-      };
-    }
-    case T.RESET_SYSTEM_CHECKLIST:
-      return action.payload === undefined || action.payload === null ? state : removeHomeEntry(state, action.payload);
-    case DELETE_HOME_SUCCESS:
-    case DELETE_POWER_SOURCE_SUCCESS:
-      return removeHomeEntry(state, action.payload);
-    default:
-      return state;
-  }
-}
+const syncing = (state: AppState): AppState => ({
+  ...state,
+  isSyncingHostConfiguration: true,
+  syncHostConfigurationError: null,
+});
+const synced = (state: AppState): AppState => ({ ...state, isSyncingHostConfiguration: false });
+const syncFailed = (state: AppState, { payload }: { payload?: string | null }): AppState => ({
+  ...state,
+  isSyncingHostConfiguration: false,
+  syncHostConfigurationError: payload ?? null,
+});
+const clearConfigDone = (state: AppState): AppState => ({ ...state, clearConfigLoading: false });
+const hostConfigurationRead = (state: AppState): AppState => ({ ...state, getHostConfigurationLoading: false });
+const homeEntryRemoved = (state: AppState, { payload }: { payload?: string }): AppState =>
+  removeHomeEntry(state, payload);
+
+export default handleActions<AppState, Action>(initialState, {
+  [T.UPDATE_APP_CONFIGURATIONS]: (state, { payload }) => {
+    const input = payload ?? {};
+    const next = { ...state };
+    if (input.urlToProxy != null) next.urlToProxy = input.urlToProxy;
+    if (input.httpGetTimeOut != null) next.httpGetTimeOut = input.httpGetTimeOut;
+    if (input.httpPostTimeOut != null) next.httpPostTimeOut = input.httpPostTimeOut;
+    return next;
+  },
+  [T.CLEAR_CONFIG]: (state) => ({ ...state, clearConfigLoading: true }),
+  [T.CLEAR_CONFIG_SUCCESS]: clearConfigDone,
+  [T.CLEAR_CONFIG_FAILURE]: clearConfigDone,
+  [T.GET_DEVICE_LOCATION_SUCCESS]: (state, { payload }) => ({ ...state, location: { ...payload } }),
+  [T.GET_DEVICE_BLE_SUCCESS]: (state, { payload }) => ({ ...state, blePermissionGranted: payload.permisionGranted }),
+  [T.UPLOAD_HOST_CONFIGURATION]: syncing,
+  [T.APPLY_HOST_CONFIGURATION]: syncing,
+  [T.UPLOAD_HOST_CONFIGURATION_SUCCESS]: synced,
+  [T.APPLY_HOST_CONFIGURATION_SUCCESS]: synced,
+  [T.UPLOAD_HOST_CONFIGURATION_FAILURE]: syncFailed,
+  [T.APPLY_HOST_CONFIGURATION_FAILURE]: syncFailed,
+  [T.GET_HOST_CONFIGURATION]: (state) => ({ ...state, getHostConfigurationLoading: true }),
+  [T.GET_HOST_CONFIGURATION_SUCCESS]: hostConfigurationRead,
+  [T.GET_HOST_CONFIGURATION_FAILURE]: hostConfigurationRead,
+  [T.RESET]: () => initialState,
+  [T.TOGGLE_WI_FI_TUTORIAL_ENABLED]: (state, { payload }) => ({ ...state, isWiFiTutorialEnabled: payload }),
+  [T.SAVE_ERROR_LOGS_TO_CLIPBOARD]: (state, { payload }) => ({
+    ...state,
+    saveErrorLogsToClipBoard: payload.saveErrorLogsToClipBoard,
+  }),
+  [T.SET_IS_DATABASE_SYNCED]: (state, { payload }) => ({ ...state, isDatabaseSynced: payload }),
+  [T.SET_IS_UPDATE_HOST_LATER_SELECTED]: (state, { payload }) => ({ ...state, isUpdateHostLaterSelected: payload }),
+  [T.SET_IS_UPDATE_COMPANIONS_LATER_SELCTED]: (state, { payload }) => ({
+    ...state,
+    isUpdateCompanionsLaterSelected: payload,
+  }),
+  [T.SET_VELMOR_JSON_STORAGE_URL]: (state, { payload }) => ({ ...state, velmorJSONStorageUrl: payload }),
+  [T.SET_VELMOR_AUTH_URL]: (state, { payload }) => ({ ...state, velmorCloudAuthUrl: payload }),
+  [T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP]: (state) => ({ ...state, isRestoringFromCloudDBLoading: true }),
+  [T.RESTORE_LOCAL_DATABASE_FROM_VELMOR_CLOUD_BACKUP_FINAL]: (state) => ({
+    ...state,
+    isRestoringFromCloudDBLoading: false,
+  }),
+  [T.GET_DEVICE_INFO_SUCCESS]: (state, { payload }) => ({ ...state, deviceInfo: payload }),
+  [T.SET_SHOULD_SHOW_BREAKER_PANEL_TUTORIAL]: (state, { payload }) => ({
+    ...state,
+    shouldShowBreakerPanelTutorial: payload,
+  }),
+  [T.TOGGLE_SHOULD_SHOW_ADD_SCENE_TUTORIAL]: (state) => ({
+    ...state,
+    shouldShowAddSceneTutorial: !state.shouldShowAddSceneTutorial,
+  }),
+  [T.SET_SYSTEM_CHECKLIST_SECTION_COMPLETE]: (state, { payload: input }) => {
+    if (!input) return state;
+    const current = state.systemChecklistByHomeId[input.homeId] ?? initialSystemChecklistStatus;
+    return {
+      ...state,
+      systemChecklistByHomeId: {
+        ...state.systemChecklistByHomeId,
+        [input.homeId]: { ...current, [input.section]: input.complete !== false },
+      },
+    };
+  },
+  [T.SET_POWER_SOURCE_SYSTEM_TYPE]: (state, { payload: input }) => {
+    if (!input) return state;
+    return {
+      ...state,
+      powerSourceSystemTypeByHomeId: { ...state.powerSourceSystemTypeByHomeId, [input.homeId]: input.systemType },
+    };
+  },
+  [T.RESET_SYSTEM_CHECKLIST]: (state, { payload: homeId }) =>
+    homeId === undefined || homeId === null ? state : removeHomeEntry(state, homeId),
+  [DELETE_HOME_SUCCESS]: homeEntryRemoved,
+  [DELETE_POWER_SOURCE_SUCCESS]: homeEntryRemoved,
+});

@@ -1,62 +1,52 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
 
-import type { Credentials } from './actions';
-import { type AuthState, type AuthUser, initialState } from './state';
+import type * as actions from './actions';
+import { type AuthState, initialState } from './state';
 import { ActionTypes as T } from './types';
 
 export { initialState };
 
 type Flag = Exclude<keyof AuthState, 'user' | 'token' | 'secretKey'>;
+type Action = ActionsOf<typeof actions>;
 
-// Request types raise their loading flag; their outcomes lower it.
-const FLAG_CHANGES: Readonly<Record<string, readonly [Flag, boolean]>> = {
-  [T.CREATE_ACCOUNT]: ['createAccountLoading', true],
-  [T.CREATE_ACCOUNT_SUCCESS]: ['createAccountLoading', false],
-  [T.CREATE_ACCOUNT_FAILURE]: ['createAccountLoading', false],
-  [T.LOGIN]: ['loginLoading', true],
-  [T.LOGIN_FAILURE]: ['loginLoading', false],
-  [T.LOGIN_FINAL]: ['loginLoading', false],
-  [T.VERIFY_PASSWORD]: ['verifyPasswordLoading', true],
-  [T.VERIFY_PASSWORD_SUCCESS]: ['verifyPasswordLoading', false],
-  [T.VERIFY_PASSWORD_FAILURE]: ['verifyPasswordLoading', false],
-  [T.UPDATE_USER_INFO]: ['updateProfileDetailsLoading', true],
-  [T.UPDATE_USER_INFO_FAILURE]: ['updateProfileDetailsLoading', false],
-  [T.RESET_PASSWORD]: ['resetPasswordLoading', true],
-  [T.RESET_PASSWORD_SUCCESS]: ['resetPasswordLoading', false],
-  [T.RESET_PASSWORD_FAILURE]: ['resetPasswordLoading', false],
-  [T.DELETE_ACCOUNT]: ['deleteAccountLoading', true],
-  [T.DELETE_ACCOUNT_SUCCESS]: ['deleteAccountLoading', false],
-  [T.DELETE_ACCOUNT_FAILURE]: ['deleteAccountLoading', false],
-};
+const flag =
+  (name: Flag, value: boolean) =>
+  (state: AuthState): AuthState => ({ ...state, [name]: value });
 
 // A sign-in result replaces all three fields: a member the reply lacks becomes not set, so a
 // sign-in still awaiting its two-factor code drops credentials held before.
-const withCredentials = (state: AuthState, payload: Credentials | undefined): AuthState => ({
+const withCredentials = (state: AuthState, { payload }: { payload: actions.Credentials | undefined }): AuthState => ({
   ...state,
   token: payload?.token,
   secretKey: payload?.secretKey,
-  user: payload?.user as AuthUser | null,
+  user: payload?.user ?? null,
 });
 
-export default function reducer(
-  state: AuthState = initialState,
-  action: UnknownAction & { payload?: unknown },
-): AuthState {
-  const flag = Object.prototype.hasOwnProperty.call(FLAG_CHANGES, action.type) ? FLAG_CHANGES[action.type] : undefined;
-  if (flag) return { ...state, [flag[0]]: flag[1] };
-  switch (action.type) {
-    case T.LOGIN_SUCCESS:
-    case T.CONFIRM_2FA_SUCCESS:
-      return withCredentials(state, action.payload as Credentials | undefined);
-    case T.UPDATE_USER_INFO_SUCCESS:
-      return {
-        ...state,
-        updateProfileDetailsLoading: false,
-        user: { ...(state.user ?? {}), ...((action.payload as Partial<AuthUser> | undefined) ?? {}) },
-      };
-    case T.RESET:
-      return initialState;
-    default:
-      return state;
-  }
-}
+// Request types raise their loading flag; their outcomes lower it.
+export default handleActions<AuthState, Action>(initialState, {
+  [T.CREATE_ACCOUNT]: flag('createAccountLoading', true),
+  [T.CREATE_ACCOUNT_SUCCESS]: flag('createAccountLoading', false),
+  [T.CREATE_ACCOUNT_FAILURE]: flag('createAccountLoading', false),
+  [T.LOGIN]: flag('loginLoading', true),
+  [T.LOGIN_FAILURE]: flag('loginLoading', false),
+  [T.LOGIN_FINAL]: flag('loginLoading', false),
+  [T.VERIFY_PASSWORD]: flag('verifyPasswordLoading', true),
+  [T.VERIFY_PASSWORD_SUCCESS]: flag('verifyPasswordLoading', false),
+  [T.VERIFY_PASSWORD_FAILURE]: flag('verifyPasswordLoading', false),
+  [T.UPDATE_USER_INFO]: flag('updateProfileDetailsLoading', true),
+  [T.UPDATE_USER_INFO_FAILURE]: flag('updateProfileDetailsLoading', false),
+  [T.RESET_PASSWORD]: flag('resetPasswordLoading', true),
+  [T.RESET_PASSWORD_SUCCESS]: flag('resetPasswordLoading', false),
+  [T.RESET_PASSWORD_FAILURE]: flag('resetPasswordLoading', false),
+  [T.DELETE_ACCOUNT]: flag('deleteAccountLoading', true),
+  [T.DELETE_ACCOUNT_SUCCESS]: flag('deleteAccountLoading', false),
+  [T.DELETE_ACCOUNT_FAILURE]: flag('deleteAccountLoading', false),
+  [T.LOGIN_SUCCESS]: withCredentials,
+  [T.CONFIRM_2FA_SUCCESS]: withCredentials,
+  [T.UPDATE_USER_INFO_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    updateProfileDetailsLoading: false,
+    user: { ...(state.user ?? {}), ...(payload ?? {}) },
+  }),
+  [T.RESET]: () => initialState,
+});

@@ -17,6 +17,8 @@ export const updateBLEState = (payload?: string | null) => ({ type: T.UPDATE_BLE
 export const startBLEScanning = (payload?: unknown) => ({ type: T.START_BLE_SCAN, payload });
 export const stopBLEScanning = () => ({ type: T.STOP_BLE_SCAN });
 export const updateBLEPeripherals = (payload: BlePeripheral) => ({ type: T.UPDATE_PERIPHERALS, payload });
+/** A probe's answer laid over a listed record, past the middleware that probes new records. */
+export const updateBLEPeripheralProbed = (payload: BlePeripheral) => ({ type: T.UPDATE_PERIPHERALS_INTERNAL, payload });
 export const clearPeripherals = () => ({ type: T.CLEAR_PERIPHERALS, payload: null });
 export const connectBLEPeripheral = (payload: string) => ({ type: T.CONNECT_TO_PERIPHERAL, payload });
 export const connectBLEPeripheralSuccess = (payload: ConnectionRecord) => ({

@@ -1,12 +1,13 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
 
+import type * as actions from './actions';
 import type { ConnectionRecord, PeripheralFailure } from './actions';
 import { type BlePeripheral, type BleState, type IdentifyingEntry, initialState } from './state';
 import { ActionTypes as T, PeripheralState } from './types';
 
 export { initialState };
 
-type Action = UnknownAction & { payload?: unknown };
+type Action = ActionsOf<typeof actions>;
 
 /** Lays the payload over the record with its id, in place, or appends it as a new record. */
 function mergePeripheral(list: readonly BlePeripheral[], payload: BlePeripheral): BlePeripheral[] {
@@ -60,68 +61,42 @@ function stopIdentify(state: BleState, id: unknown): BleState {
   return changePeripheral(base, id, toState(PeripheralState.initial));
 }
 
-export default function reducer(state: BleState = initialState, action: Action): BleState {
-  const payload = action.payload as Record<string, unknown> | undefined;
-  switch (action.type) {
-    case T.UPDATE_BLE_STATE:
-      return { ...state, bleState: (action.payload as string | null | undefined) ?? null };
-    case T.START_BLE_SCAN:
-      return { ...state, scanning: true };
-    case T.STOP_BLE_SCAN:
-      return { ...state, scanning: false };
-    case T.UPDATE_PERIPHERALS:
-    case T.UPDATE_PERIPHERALS_INTERNAL:
-      if (!payload || typeof payload !== 'object') return state;
-      return { ...state, peripherals: mergePeripheral(state.peripherals, payload as BlePeripheral) };
-    case T.CLEAR_PERIPHERALS:
-      // Records stay, so probe results and connection data survive a new scan.
-      return {
-        ...state,
-        peripherals: state.peripherals.map((p) => ({ ...p, isObserved: false, state: PeripheralState.initial })),
-      };
-    case T.CONNECT_TO_PERIPHERAL:
-      return changePeripheral(state, action.payload, toState(PeripheralState.connecting));
-    case T.CONNECT_TO_PERIPHERAL_FAILURE: {
-      const failure = action.payload as PeripheralFailure;
-      return changePeripheral(state, failure.peripheralID, (p) => ({
-        ...p,
-        state: PeripheralState.connectError,
-        error: failure.error,
-      }));
-    }
-    case T.CONNECT_TO_PERIPHERAL_SUCCESS: {
-      const record = action.payload as ConnectionRecord;
-      return changePeripheral(state, record.peripheralID, connected(record));
-    }
-    case T.START_IDENTIFY: {
-      const { peripheralID, timeoutId } = action.payload as {
-        peripheralID: string;
-        timeoutId: IdentifyingEntry['timeoutId'];
-      };
-      return startIdentify(state, { id: peripheralID, timeoutId });
-    }
-    case T.STOP_IDENTIFY:
-      return stopIdentify(state, (action.payload as { peripheralID: string }).peripheralID);
-    case T.REMOVE_PERIPHERAL:
-      if (!state.peripherals.some((p) => p.id === action.payload)) return state;
-      return { ...state, peripherals: state.peripherals.filter((p) => p.id !== action.payload) };
-    case T.PROVISION_PERIPHERAL:
-      return changePeripheral(state, (action.payload as { peripheralID: string }).peripheralID, (p) => ({
-        ...p,
-        state: PeripheralState.provisioning,
-        error: null,
-      }));
-    case T.PROVISION_PERIPHERAL_FAILURE: {
-      const failure = action.payload as PeripheralFailure;
-      return changePeripheral(state, failure.peripheralID, (p) => ({
-        ...p,
-        state: PeripheralState.provisionError,
-        error: failure.error,
-      }));
-    }
-    case T.PROVISION_PERIPHERAL_SUCCESS:
-      return changePeripheral(state, action.payload, toState(PeripheralState.provisioned));
-    default:
-      return state;
-  }
-}
+const peripheralUpdated = (state: BleState, { payload }: { payload: BlePeripheral }): BleState => {
+  if (!payload || typeof payload !== 'object') return state;
+  return { ...state, peripherals: mergePeripheral(state.peripherals, payload) };
+};
+
+const failedTo =
+  (step: PeripheralState) =>
+  (state: BleState, { payload: failure }: { payload: PeripheralFailure }): BleState =>
+    changePeripheral(state, failure.peripheralID, (p) => ({ ...p, state: step, error: failure.error }));
+
+export default handleActions<BleState, Action>(initialState, {
+  [T.UPDATE_BLE_STATE]: (state, { payload }) => ({ ...state, bleState: payload ?? null }),
+  [T.START_BLE_SCAN]: (state) => ({ ...state, scanning: true }),
+  [T.STOP_BLE_SCAN]: (state) => ({ ...state, scanning: false }),
+  [T.UPDATE_PERIPHERALS]: peripheralUpdated,
+  [T.UPDATE_PERIPHERALS_INTERNAL]: peripheralUpdated,
+  // Records stay, so probe results and connection data survive a new scan.
+  [T.CLEAR_PERIPHERALS]: (state) => ({
+    ...state,
+    peripherals: state.peripherals.map((p) => ({ ...p, isObserved: false, state: PeripheralState.initial })),
+  }),
+  [T.CONNECT_TO_PERIPHERAL]: (state, { payload: id }) =>
+    changePeripheral(state, id, toState(PeripheralState.connecting)),
+  [T.CONNECT_TO_PERIPHERAL_FAILURE]: failedTo(PeripheralState.connectError),
+  [T.CONNECT_TO_PERIPHERAL_SUCCESS]: (state, { payload: record }) =>
+    changePeripheral(state, record.peripheralID, connected(record)),
+  [T.START_IDENTIFY]: (state, { payload: { peripheralID, timeoutId } }) =>
+    startIdentify(state, { id: peripheralID, timeoutId }),
+  [T.STOP_IDENTIFY]: (state, { payload }) => stopIdentify(state, payload.peripheralID),
+  [T.REMOVE_PERIPHERAL]: (state, { payload: id }) => {
+    if (!state.peripherals.some((p) => p.id === id)) return state;
+    return { ...state, peripherals: state.peripherals.filter((p) => p.id !== id) };
+  },
+  [T.PROVISION_PERIPHERAL]: (state, { payload }) =>
+    changePeripheral(state, payload.peripheralID, (p) => ({ ...p, state: PeripheralState.provisioning, error: null })),
+  [T.PROVISION_PERIPHERAL_FAILURE]: failedTo(PeripheralState.provisionError),
+  [T.PROVISION_PERIPHERAL_SUCCESS]: (state, { payload: id }) =>
+    changePeripheral(state, id, toState(PeripheralState.provisioned)),
+});

@@ -1,5 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { setupCmCircuit, setupCmCircuitFailure, setupCmCircuitSuccess } from '@/store/circuits/actions';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
 
+import type * as actions from './actions';
 import { type BreakerPanelTemplate, type CachedDataState, type CircuitTemplate, initialState } from './state';
 import { ActionTypes as T } from './types';
 
@@ -10,13 +12,9 @@ const SETUP_CM_CIRCUIT = 'circuits/SETUP_CM_CIRCUIT';
 const SETUP_CM_CIRCUIT_SUCCESS = 'circuits/SETUP_CM_CIRCUIT_SUCCESS';
 const SETUP_CM_CIRCUIT_FAILURE = 'circuits/SETUP_CM_CIRCUIT_FAILURE';
 
-const TEMPLATE_LISTS: Partial<Record<string, keyof CachedDataState>> = {
-  [T.LOAD_CIRCUITS_TEMPLATES20A_SUCCESS]: 'circuitTemplates20A',
-  [T.LOAD_CIRCUITS_TEMPLATES60A_SUCCESS]: 'circuitTemplates60A',
-  [T.LOAD_DEFAULT_CIRCUITS_TEMPLATES_SUCCESS]: 'defaultCircuitTemplates',
-  [T.LOAD_DEFAULT_PDU_CIRCUITS_TEMPLATES_SUCCESS]: 'defaultPduCircuitTemplates',
-  [T.LOAD_DEFAULT_PDU3_CIRCUITS_TEMPLATES_SUCCESS]: 'defaultPdu3CircuitTemplates',
-};
+type Action =
+  | ActionsOf<typeof actions>
+  | ReturnType<typeof setupCmCircuit | typeof setupCmCircuitSuccess | typeof setupCmCircuitFailure>;
 
 const putTemplates = (
   templates: Record<string, BreakerPanelTemplate>,
@@ -27,55 +25,63 @@ const putTemplates = (
   return next;
 };
 
-export default function cachedDataReducer(
-  state: CachedDataState = initialState,
-  action: UnknownAction,
-): CachedDataState {
-  const { payload } = action as { payload?: unknown };
-  const list = TEMPLATE_LISTS[action.type];
-  if (list) return { ...state, [list]: (payload as CircuitTemplate[] | undefined) ?? [] };
+type TemplateList =
+  | 'circuitTemplates20A'
+  | 'circuitTemplates60A'
+  | 'defaultCircuitTemplates'
+  | 'defaultPduCircuitTemplates'
+  | 'defaultPdu3CircuitTemplates';
 
-  switch (action.type) {
-    case T.FETCH_BREAKER_PANELS_TEMPLATES_SUCCESS:
-      return { ...state, breakerPanelsTemplates: putTemplates({}, payload as BreakerPanelTemplate[] | undefined) };
-    case T.REMOVE_BREAKER_PANEL_TEMPLATE:
-    case T.SAVE_BREAKER_PANEL_TEMPLATE:
-    case T.SAVE_BREAKER_PANEL_TEMPLATES:
-      return { ...state, templatesLoading: true };
-    case T.REMOVE_BREAKER_PANEL_TEMPLATE_SUCCESS: {
-      const breakerPanelsTemplates = { ...state.breakerPanelsTemplates };
-      delete breakerPanelsTemplates[String(payload)];
-      return { ...state, breakerPanelsTemplates, templatesLoading: false };
-    }
-    case T.SAVE_BREAKER_PANEL_TEMPLATE_SUCCESS: {
-      const { data, id } = payload as { data: Omit<BreakerPanelTemplate, 'id'>; id: string };
-      return {
-        ...state,
-        breakerPanelsTemplates: putTemplates(state.breakerPanelsTemplates, [{ ...data, id }]),
-        templatesLoading: false,
-      };
-    }
-    case T.SAVE_BREAKER_PANEL_TEMPLATES_SUCCESS:
-      return {
-        ...state,
-        breakerPanelsTemplates: putTemplates(
-          state.breakerPanelsTemplates,
-          (payload as { data?: BreakerPanelTemplate[] } | undefined)?.data,
-        ),
-        templatesLoading: false,
-      };
-    case T.REMOVE_BREAKER_PANEL_TEMPLATE_FAILURE:
-    case T.SAVE_BREAKER_PANEL_TEMPLATE_FAILURE:
-    case T.SAVE_BREAKER_PANEL_TEMPLATES_FAILURE:
-      return { ...state, error: (payload as string | undefined) ?? '', templatesLoading: false };
-    case SETUP_CM_CIRCUIT:
-      return { ...state, isCircuitTemplateLoading: true };
-    case SETUP_CM_CIRCUIT_SUCCESS:
-    case SETUP_CM_CIRCUIT_FAILURE:
-      return { ...state, isCircuitTemplateLoading: false };
-    case T.SET_CURRENT_IDENTIFY_UID:
-      return { ...state, currentIdentifyUid: (payload as string | undefined) ?? '' };
-    default:
-      return state;
-  }
-}
+const templateList =
+  (list: TemplateList) =>
+  (state: CachedDataState, { payload }: { payload: CircuitTemplate[] | undefined }): CachedDataState => ({
+    ...state,
+    [list]: payload ?? [],
+  });
+
+const saving = (state: CachedDataState): CachedDataState => ({ ...state, templatesLoading: true });
+
+const savingFailed = (state: CachedDataState, { payload }: { payload?: string }): CachedDataState => ({
+  ...state,
+  error: payload ?? '',
+  templatesLoading: false,
+});
+
+const circuitSetupDone = (state: CachedDataState): CachedDataState => ({ ...state, isCircuitTemplateLoading: false });
+
+export default handleActions<CachedDataState, Action>(initialState, {
+  [T.LOAD_CIRCUITS_TEMPLATES20A_SUCCESS]: templateList('circuitTemplates20A'),
+  [T.LOAD_CIRCUITS_TEMPLATES60A_SUCCESS]: templateList('circuitTemplates60A'),
+  [T.LOAD_DEFAULT_CIRCUITS_TEMPLATES_SUCCESS]: templateList('defaultCircuitTemplates'),
+  [T.LOAD_DEFAULT_PDU_CIRCUITS_TEMPLATES_SUCCESS]: templateList('defaultPduCircuitTemplates'),
+  [T.LOAD_DEFAULT_PDU3_CIRCUITS_TEMPLATES_SUCCESS]: templateList('defaultPdu3CircuitTemplates'),
+  [T.FETCH_BREAKER_PANELS_TEMPLATES_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    breakerPanelsTemplates: putTemplates({}, payload),
+  }),
+  [T.REMOVE_BREAKER_PANEL_TEMPLATE]: saving,
+  [T.SAVE_BREAKER_PANEL_TEMPLATE]: saving,
+  [T.SAVE_BREAKER_PANEL_TEMPLATES]: saving,
+  [T.REMOVE_BREAKER_PANEL_TEMPLATE_SUCCESS]: (state, { payload: id }) => {
+    const breakerPanelsTemplates = { ...state.breakerPanelsTemplates };
+    delete breakerPanelsTemplates[String(id)];
+    return { ...state, breakerPanelsTemplates, templatesLoading: false };
+  },
+  [T.SAVE_BREAKER_PANEL_TEMPLATE_SUCCESS]: (state, { payload: { data, id } }) => ({
+    ...state,
+    breakerPanelsTemplates: putTemplates(state.breakerPanelsTemplates, [{ ...data, id }]),
+    templatesLoading: false,
+  }),
+  [T.SAVE_BREAKER_PANEL_TEMPLATES_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    breakerPanelsTemplates: putTemplates(state.breakerPanelsTemplates, payload?.data),
+    templatesLoading: false,
+  }),
+  [T.REMOVE_BREAKER_PANEL_TEMPLATE_FAILURE]: savingFailed,
+  [T.SAVE_BREAKER_PANEL_TEMPLATE_FAILURE]: savingFailed,
+  [T.SAVE_BREAKER_PANEL_TEMPLATES_FAILURE]: savingFailed,
+  [SETUP_CM_CIRCUIT]: (state) => ({ ...state, isCircuitTemplateLoading: true }),
+  [SETUP_CM_CIRCUIT_SUCCESS]: circuitSetupDone,
+  [SETUP_CM_CIRCUIT_FAILURE]: circuitSetupDone,
+  [T.SET_CURRENT_IDENTIFY_UID]: (state, { payload }) => ({ ...state, currentIdentifyUid: payload ?? '' }),
+});

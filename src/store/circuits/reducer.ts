@@ -1,6 +1,8 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
+import type { clearHome } from '@/store/homes/actions';
 
-import { type Circuit, type CircuitChanges, type CircuitsState, initialState } from './state';
+import type * as actions from './actions';
+import { type Circuit, type CircuitsState, initialState } from './state';
 import { ActionTypes as T } from './types';
 
 export { initialState };
@@ -20,43 +22,39 @@ const without = (data: Record<string, Circuit>, ids: readonly unknown[]): Record
   return next;
 };
 
-export default function circuitsReducer(state: CircuitsState = initialState, action: UnknownAction): CircuitsState {
-  const { payload } = action as { payload?: unknown };
-  switch (action.type) {
-    case T.FETCH_CIRCUITS_SUCCESS:
-      return { ...state, data: byId(payload as Circuit[] | undefined) };
-    case T.UPDATE_CIRCUIT_SUCCESS: {
-      if (!payload) return state;
-      const changes = payload as CircuitChanges;
-      return { ...state, data: { ...state.data, [changes.id]: { ...state.data[changes.id], ...changes } as Circuit } };
-    }
-    case T.UPDATE_CIRCUITS_SUCCESS:
-    case T.CREATE_CIRCUITS_SUCCESS:
-      return {
-        ...state,
-        data: { ...state.data, ...byId(payload as Circuit[] | undefined) },
-        isCircuitsUpdating: false,
-      };
-    case T.CREATE_CIRCUIT_SUCCESS: {
-      if (!payload) return state;
-      const circuit = payload as Circuit;
-      return { ...state, data: { ...state.data, [circuit.id]: { ...circuit } } };
-    }
-    case T.DELETE_CIRCUIT_SUCCESS:
-      return { ...state, data: without(state.data, [payload]) };
-    case T.DELETE_CIRCUITS_SUCCESS:
-      return { ...state, data: without(state.data, (payload as unknown[] | undefined) ?? []) };
-    case T.DELETE_CIRCUIT_FAILURE:
-    case T.DELETE_CIRCUITS_FAILURE:
-      return { ...state, error: (payload as string | undefined) ?? null };
-    case T.UPDATE_CIRCUITS:
-      return { ...state, isCircuitsUpdating: true };
-    case T.UPDATE_CIRCUITS_FAILURE:
-      return { ...state, isCircuitsUpdating: false };
-    case T.DELETE_ALL_CIRCUITS_SUCCESS:
-    case CLEAR_HOME:
-      return initialState;
-    default:
-      return state;
-  }
-}
+type Action = ActionsOf<typeof actions> | ReturnType<typeof clearHome>;
+
+const putMany = (state: CircuitsState, { payload }: { payload: readonly Circuit[] }): CircuitsState => ({
+  ...state,
+  data: { ...state.data, ...byId(payload) },
+  isCircuitsUpdating: false,
+});
+
+const failed = (state: CircuitsState, { payload }: { payload?: string }): CircuitsState => ({
+  ...state,
+  error: payload ?? null,
+});
+
+const emptied = (): CircuitsState => initialState;
+
+export default handleActions<CircuitsState, Action>(initialState, {
+  [T.FETCH_CIRCUITS_SUCCESS]: (state, { payload }) => ({ ...state, data: byId(payload) }),
+  [T.UPDATE_CIRCUIT_SUCCESS]: (state, { payload: changes }) => {
+    if (!changes) return state;
+    return { ...state, data: { ...state.data, [changes.id]: { ...state.data[changes.id], ...changes } as Circuit } };
+  },
+  [T.UPDATE_CIRCUITS_SUCCESS]: putMany,
+  [T.CREATE_CIRCUITS_SUCCESS]: putMany,
+  [T.CREATE_CIRCUIT_SUCCESS]: (state, { payload: circuit }) => {
+    if (!circuit) return state;
+    return { ...state, data: { ...state.data, [circuit.id]: { ...circuit } } };
+  },
+  [T.DELETE_CIRCUIT_SUCCESS]: (state, { payload }) => ({ ...state, data: without(state.data, [payload]) }),
+  [T.DELETE_CIRCUITS_SUCCESS]: (state, { payload }) => ({ ...state, data: without(state.data, payload ?? []) }),
+  [T.DELETE_CIRCUIT_FAILURE]: failed,
+  [T.DELETE_CIRCUITS_FAILURE]: failed,
+  [T.UPDATE_CIRCUITS]: (state) => ({ ...state, isCircuitsUpdating: true }),
+  [T.UPDATE_CIRCUITS_FAILURE]: (state) => ({ ...state, isCircuitsUpdating: false }),
+  [T.DELETE_ALL_CIRCUITS_SUCCESS]: emptied,
+  [CLEAR_HOME]: emptied,
+});

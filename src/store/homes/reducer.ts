@@ -1,12 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
 
-import {
-  type HomeChanges,
-  type HomeRecord,
-  type HomesState,
-  type HostActiveConfigurationDetails,
-  initialState,
-} from './state';
+import type * as actions from './actions';
+import { type HomeChanges, type HomeRecord, type HomesState, initialState } from './state';
 import { ActionTypes as T } from './types';
 
 export { initialState };
@@ -21,65 +16,57 @@ function mergeIntoHome(data: HomeRecord[], changes: HomeChanges | undefined): Ho
   return next;
 }
 
-export default function homesReducer(state: HomesState = initialState, action: UnknownAction): HomesState {
-  const { payload } = action as { payload?: unknown };
-  switch (action.type) {
-    case T.ADD_HOME:
-      return { ...state, addHomeLoading: true };
-    case T.ADD_HOME_SUCCESS:
-      return { ...state, data: [...(state.data ?? []), payload as HomeRecord], addHomeLoading: false };
-    case T.ADD_HOME_FAILURE:
-      return { ...state, addHomeLoading: false };
+type Action = ActionsOf<typeof actions>;
 
-    case T.UPDATE_HOME:
-      return { ...state, updateHomeLoading: true };
-    case T.UPDATE_HOME_SUCCESS:
-    case T.UPDATE_HOME_LAST_MODIFIED:
-      return {
-        ...state,
-        data: mergeIntoHome(state.data ?? [], payload as HomeChanges | undefined),
-        updateHomeLoading: false,
-      };
-    case T.UPDATE_HOME_FAILURE:
-      return { ...state, updateHomeLoading: false };
+const merged = (state: HomesState, { payload }: { payload: HomeChanges | undefined }): HomesState => ({
+  ...state,
+  data: mergeIntoHome(state.data ?? [], payload),
+  updateHomeLoading: false,
+});
 
-    case T.REPLACE_HOME_IMAGE:
-      return { ...state, replaceHomeImageLoading: true };
-    case T.REPLACE_HOME_IMAGE_SUCCESS: {
-      const { id, imagePath } = (payload ?? {}) as Partial<HomeChanges>;
-      return {
-        ...state,
-        data: (state.data ?? []).map((home) => (home.id === id ? { ...home, imagePath: imagePath as string } : home)),
-        replaceHomeImageLoading: false,
-      };
-    }
-    case T.REPLACE_HOME_IMAGE_FAILURE:
-      return { ...state, replaceHomeImageLoading: false };
+export default handleActions<HomesState, Action>(initialState, {
+  [T.ADD_HOME]: (state) => ({ ...state, addHomeLoading: true }),
+  [T.ADD_HOME_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    data: [...(state.data ?? []), payload],
+    addHomeLoading: false,
+  }),
+  [T.ADD_HOME_FAILURE]: (state) => ({ ...state, addHomeLoading: false }),
 
-    case T.DELETE_HOME_SUCCESS:
-      return { ...state, data: (state.data ?? []).filter((home) => home.id !== payload) };
+  [T.UPDATE_HOME]: (state) => ({ ...state, updateHomeLoading: true }),
+  [T.UPDATE_HOME_SUCCESS]: merged,
+  [T.UPDATE_HOME_LAST_MODIFIED]: merged,
+  [T.UPDATE_HOME_FAILURE]: (state) => ({ ...state, updateHomeLoading: false }),
 
-    case T.UPDATE_HOST_ACTIVE_CONFIGURATION_DETAILS_SUCCESS:
-      return { ...state, hostActiveConfigurationDetails: payload as HostActiveConfigurationDetails };
+  [T.REPLACE_HOME_IMAGE]: (state) => ({ ...state, replaceHomeImageLoading: true }),
+  [T.REPLACE_HOME_IMAGE_SUCCESS]: (state, { payload: { id, imagePath } }) => ({
+    ...state,
+    data: (state.data ?? []).map((home) => (home.id === id ? { ...home, imagePath } : home)),
+    replaceHomeImageLoading: false,
+  }),
+  [T.REPLACE_HOME_IMAGE_FAILURE]: (state) => ({ ...state, replaceHomeImageLoading: false }),
 
-    case T.SET_HOMES:
-      return { ...state, data: payload as HomeRecord[] };
-    case T.CHANGE_SELECTED_HOME:
-      return { ...state, selectedHome: payload as string };
-    case T.SET_MISSING_IMAGE: {
-      if (!payload) return state;
-      const { homeId, value } = payload as { homeId: string; value: boolean };
-      return { ...state, missingImages: { ...(state.missingImages ?? {}), [homeId]: value } };
-    }
-    case T.CLEAR_HOME:
-      return {
-        ...state,
-        selectedHome: initialState.selectedHome,
-        hostActiveConfigurationDetails: initialState.hostActiveConfigurationDetails,
-      };
-    case T.RESET:
-      return initialState;
-    default:
-      return state;
-  }
-}
+  [T.DELETE_HOME_SUCCESS]: (state, { payload: id }) => ({
+    ...state,
+    data: (state.data ?? []).filter((home) => home.id !== id),
+  }),
+
+  [T.UPDATE_HOST_ACTIVE_CONFIGURATION_DETAILS_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    hostActiveConfigurationDetails: payload,
+  }),
+
+  [T.SET_HOMES]: (state, { payload }) => ({ ...state, data: payload }),
+  [T.CHANGE_SELECTED_HOME]: (state, { payload }) => ({ ...state, selectedHome: payload }),
+  [T.SET_MISSING_IMAGE]: (state, { payload }) => {
+    if (!payload) return state;
+    const { homeId, value } = payload;
+    return { ...state, missingImages: { ...(state.missingImages ?? {}), [homeId]: value } };
+  },
+  [T.CLEAR_HOME]: (state) => ({
+    ...state,
+    selectedHome: initialState.selectedHome,
+    hostActiveConfigurationDetails: initialState.hostActiveConfigurationDetails,
+  }),
+  [T.RESET]: () => initialState,
+});

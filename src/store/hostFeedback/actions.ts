@@ -38,4 +38,4 @@ export const hostFeedbackMirrorStarted = createAction('hostFeedback/mirrorStarte
 /** Stops the mirror; feedback that comes after sets nothing. */
 export const hostFeedbackMirrorStopped = createAction('hostFeedback/mirrorStopped');
 /** One batch of feedback applied to every branch it concerns. */
-export const hostFeedbackMirrored = createAction<MirroredFeedback>('hostFeedback/mirrored');
+export const hostFeedbackMirrored = createAction<MirroredFeedback, 'hostFeedback/mirrored'>('hostFeedback/mirrored');

@@ -1,7 +1,9 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
+import type { clearHome } from '@/store/homes/actions';
 
+import type * as actions from './actions';
 import { addSampleMockedControllers, addSampleMockedHosts } from './mockedDevices';
-import { type CellularQuorin, initialState, type MockedDevice, type TempState } from './state';
+import { type CellularQuorin, initialState, type TempState } from './state';
 import { ActionTypes as T } from './types';
 
 export { initialState };
@@ -15,37 +17,35 @@ function putCellularQuorin(list: CellularQuorin[] | undefined, record: CellularQ
   return current.map((entry) => (entry.hostUid === record.hostUid ? record : entry));
 }
 
-export default function tempReducer(state: TempState = initialState, action: UnknownAction): TempState {
-  const { payload } = action as { payload?: unknown };
-  switch (action.type) {
-    case T.PUT_MOCKED_DEVICES_SUCCESS:
-      return {
-        ...state,
-        mockedHosts: addSampleMockedHosts(state.mockedHosts ?? {}),
-        mockedControllers: addSampleMockedControllers(state.mockedControllers ?? {}),
-      };
-    case T.PUT_MOCKED_HOSTS_SUCCESS:
-      return { ...state, mockedHosts: (payload as Record<string, MockedDevice> | undefined) ?? {} };
-    case T.PUT_MOCKED_CONTROLLERS_SUCCESS:
-      return { ...state, mockedControllers: (payload as Record<string, MockedDevice> | undefined) ?? {} };
-    case T.CLEAR_MOCKED_DEVICES_SUCCESS:
-      return { ...state, mockedHosts: {}, mockedControllers: {} };
-    case T.TOGGLE_SHOW_HIDE_FEATURES_FUNCTIONALITY:
-      return { ...state, shouldHideFeaturesFunctionality: !state.shouldHideFeaturesFunctionality };
-    case T.TOGGLE_FORCE_CONFIG_DOWNLOAD:
-      return { ...state, shouldForceConfigDownload: !state.shouldForceConfigDownload };
-    case T.TOGGLE_IS_FORCE_HOST_FIRMWARE_UPDATE_ENABLED:
-      return { ...state, isForceHostSoftwareUpdateEnabled: !state.isForceHostSoftwareUpdateEnabled };
-    case T.TOGGLE_POSTPONING_QUORIN_UPDATE:
-      return { ...state, isPostponingQuorinUpdateEnabled: !state.isPostponingQuorinUpdateEnabled };
-    case T.PUT_CELLULAR_QUORINS:
-      return { ...state, cellularQuorins: (payload as CellularQuorin[] | undefined) ?? [] };
-    case T.PUT_CELLULAR_QUORIN:
-      if (!payload) return state;
-      return { ...state, cellularQuorins: putCellularQuorin(state.cellularQuorins, payload as CellularQuorin) };
-    case CLEAR_HOME:
-      return { ...state, cellularQuorins: [] };
-    default:
-      return state;
-  }
-}
+type Action = ActionsOf<typeof actions> | ReturnType<typeof clearHome>;
+
+export default handleActions<TempState, Action>(initialState, {
+  [T.PUT_MOCKED_DEVICES_SUCCESS]: (state) => ({
+    ...state,
+    mockedHosts: addSampleMockedHosts(state.mockedHosts ?? {}),
+    mockedControllers: addSampleMockedControllers(state.mockedControllers ?? {}),
+  }),
+  [T.PUT_MOCKED_HOSTS_SUCCESS]: (state, { payload }) => ({ ...state, mockedHosts: payload ?? {} }),
+  [T.PUT_MOCKED_CONTROLLERS_SUCCESS]: (state, { payload }) => ({ ...state, mockedControllers: payload ?? {} }),
+  [T.CLEAR_MOCKED_DEVICES_SUCCESS]: (state) => ({ ...state, mockedHosts: {}, mockedControllers: {} }),
+  [T.TOGGLE_SHOW_HIDE_FEATURES_FUNCTIONALITY]: (state) => ({
+    ...state,
+    shouldHideFeaturesFunctionality: !state.shouldHideFeaturesFunctionality,
+  }),
+  [T.TOGGLE_FORCE_CONFIG_DOWNLOAD]: (state) => ({
+    ...state,
+    shouldForceConfigDownload: !state.shouldForceConfigDownload,
+  }),
+  [T.TOGGLE_IS_FORCE_HOST_FIRMWARE_UPDATE_ENABLED]: (state) => ({
+    ...state,
+    isForceHostSoftwareUpdateEnabled: !state.isForceHostSoftwareUpdateEnabled,
+  }),
+  [T.TOGGLE_POSTPONING_QUORIN_UPDATE]: (state) => ({
+    ...state,
+    isPostponingQuorinUpdateEnabled: !state.isPostponingQuorinUpdateEnabled,
+  }),
+  [T.PUT_CELLULAR_QUORINS]: (state, { payload }) => ({ ...state, cellularQuorins: payload ?? [] }),
+  [T.PUT_CELLULAR_QUORIN]: (state, { payload }) =>
+    payload ? { ...state, cellularQuorins: putCellularQuorin(state.cellularQuorins, payload) } : state,
+  [CLEAR_HOME]: (state) => ({ ...state, cellularQuorins: [] }),
+});

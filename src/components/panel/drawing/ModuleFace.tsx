@@ -85,7 +85,9 @@ export const Screen = memo(function Screen({
   const isPowerModule = getIsCompanionModuleByDeviceType(module.type);
   // A breaker's picture fits the cell it is drawn in: a one-space breaker has a single space's height.
   const side = isPowerModule || isStandalone ? 67 * F : Math.min(67 * F, breakerRoom(module.slots?.length, F));
-  const faceSize = { ...fullFace, width: side, height: side };
+  const amperage = isBreakerByType(module.type) ? getBreakerAmperage(module.type) : null;
+  // A face with an amperage band is as wide as its picture and band together.
+  const faceSize = { ...fullFace, width: amperage ? undefined : side, height: side };
   const isPaired = Boolean(module.companionModuleId);
   const position = isRightColumn ? BREAKER_PANEL_SLOTS_TYPES.RIGHT : BREAKER_PANEL_SLOTS_TYPES.LEFT;
   const isDefaultMissing = displayMode === M.DEFAULT && isPowerModule && isMissing;
@@ -165,14 +167,17 @@ export const Screen = memo(function Screen({
     face = <Plug scale={scale} />;
   } else {
     const imageKey = getBreakerImageByType(module.type);
-    const amperage = isBreakerByType(module.type) ? getBreakerAmperage(module.type) : null;
+    // The amperage band sits beside the picture, on the side facing the panel's middle; where the face has too
+    // little room for both, the picture gives way, never the band.
     face = (
-      <View style={[styles.picture, isRightColumn ? styles.start : styles.centre]}>
+      <View style={[styles.picture, isRightColumn && styles.reversed]}>
         {imageKey ? (
-          <BreakerPicture imageKey={imageKey} size={side} mirrored={isRightColumn && isBreakerByType(module.type)} />
+          <View style={[styles.pictureBox, { width: side, height: side }]}>
+            <BreakerPicture imageKey={imageKey} size="100%" mirrored={isRightColumn && isBreakerByType(module.type)} />
+          </View>
         ) : null}
         {amperage ? (
-          <View style={[styles.amperage, isRightColumn ? styles.amperageStart : styles.amperageEnd]}>
+          <View style={styles.amperage} testID="amperage-band">
             <Typography
               style={{
                 fontSize: Math.max(7 * F, 10),
@@ -207,10 +212,8 @@ export const Screen = memo(function Screen({
 
 const styles = StyleSheet.create({
   face: { overflow: 'hidden', maxWidth: '50%' },
-  picture: { flex: 1, justifyContent: 'center' },
-  start: { alignItems: 'flex-start' },
-  centre: { alignItems: 'center' },
-  amperage: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  amperageStart: { left: 0 },
-  amperageEnd: { right: 0 },
+  picture: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
+  pictureBox: { flexShrink: 1, minWidth: 0 },
+  amperage: { flexShrink: 0 },
 });

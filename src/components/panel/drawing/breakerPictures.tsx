@@ -20,14 +20,17 @@ function Handles({ count }: { count: number }) {
   );
 }
 
-/** One breaker or the 24 V supply, drawn flat in a square box; mirrored for the right column. */
+/**
+ * One breaker or the 24 V supply, drawn flat in a square box (or filling the box it is put in, at "100%"); mirrored
+ * for the right column.
+ */
 export function BreakerPicture({
   imageKey,
   size,
   mirrored = false,
 }: {
   imageKey: BreakerImageKey;
-  size: number;
+  size: number | '100%';
   mirrored?: boolean;
 }) {
   const poles =

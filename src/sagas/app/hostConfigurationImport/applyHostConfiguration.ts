@@ -464,7 +464,7 @@ export const applyHostConfiguration = worker<undefined, unknown>({
   // The import's own alert says what the whole operation came to, after a step's alert.
   alertsAgain: true,
   alert: (error) => errorAlert('In applyHostConfiguration', `Error parsing config: ${nameAndMessage(error)}`),
-  // A refusal given as bare text is its own message.
+  // A thrown value that is no error is its own message.
   failure: (_message, error) =>
     applyHostConfigurationFailure(
       typeof (error as Error | null)?.message === 'string' ? (error as Error).message : (error as string),

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, getContext, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { VwcError } from '@/app/errors';
 import { openPduPairCompanionModulesFailAlert } from '@/components/alerts/alertCatalogue';
@@ -8,6 +8,7 @@ import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, DEFAULT_CIRCUIT_TEMPLATE } fr
 import { areGroupNamesEqual } from '@/helpers/groupNames';
 import { selectTypeForCompanionModule } from '@/helpers/moduleTypes';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
+import { retrying } from '@/sagas/retrying';
 import { attempt } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
@@ -46,6 +47,12 @@ import { createBreakerPanel } from './createBreakerPanel';
 /** How often the PBC is asked for the PDU's modules, and how long apart. */
 export const PDU_DISCOVERY_ATTEMPTS = 10;
 export const PDU_DISCOVERY_WAIT_MS = 1500;
+
+/** The PDU's modules the PBC reports, by the uids asked for, and the uids it does not. */
+interface Discovered {
+  found: (CompanionModule | undefined)[];
+  missing: string[];
+}
 
 /** The failure of modules that never showed up: its own alert has told the user. */
 class ModulesMissing extends VwcError {}
@@ -107,17 +114,22 @@ export const createPdu = worker<CreatePduInput, void>({
     if (!pbc) throw new VwcError(`Controller with mac ${pbcUid} not found`);
     if (existing) throw new VwcError(`PDU for controller ${pbcUid} already exists.`);
 
-    let found: (CompanionModule | undefined)[] = [];
-    let missing = uids;
-    for (let attempt_ = 1; attempt_ <= PDU_DISCOVERY_ATTEMPTS; attempt_ += 1) {
-      yield call(fetchControllerPowerModules, fetchControllerAction({ mac: pbcUid, shouldThrowError: true }));
-      yield call(fetchUnAssignedChannels, fetchUnassignedAction(pbc.ip));
-      yield call(fetchAllPowerModules, fetchAllAction({ shouldShowAlert: false }));
-      found = yield select(getCompanionModulesByChannelUids(uids));
-      missing = uids.filter((_uid, i) => !found[i]);
-      if (missing.length === 0) break;
-      if (attempt_ < PDU_DISCOVERY_ATTEMPTS) yield delay(PDU_DISCOVERY_WAIT_MS);
-    }
+    // The PBC reports bound modules a while after the bind: it is asked again until it reports them all.
+    const { found, missing }: Discovered = yield call(
+      retrying<Discovered>,
+      function* discover(): SagaIterator<Discovered> {
+        yield call(fetchControllerPowerModules, fetchControllerAction({ mac: pbcUid, shouldThrowError: true }));
+        yield call(fetchUnAssignedChannels, fetchUnassignedAction(pbc.ip));
+        yield call(fetchAllPowerModules, fetchAllAction({ shouldShowAlert: false }));
+        const modules: (CompanionModule | undefined)[] = yield select(getCompanionModulesByChannelUids(uids));
+        return { found: modules, missing: uids.filter((_uid, i) => !modules[i]) };
+      },
+      {
+        attempts: PDU_DISCOVERY_ATTEMPTS,
+        pauseMs: PDU_DISCOVERY_WAIT_MS,
+        isDone: (discovered) => discovered.missing.length === 0,
+      },
+    );
     if (missing.length > 0) {
       const kept: string[] = yield call(giveBack, calls.controller, pbc.ip, uids);
       openPduPairCompanionModulesFailAlert(missing);

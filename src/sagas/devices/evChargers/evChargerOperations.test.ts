@@ -187,6 +187,20 @@ describe('adding chargers', () => {
     expect(Object.keys(h.store.getState().devices.evChargers.data)).toEqual(added.map((item) => item.id));
   });
 
+  it('shows no charger the database refused, and fails once with the reported text', async () => {
+    const h = await start();
+    // No device id: the row breaks a column rule and the database refuses it.
+    const outcome = await h.store.dispatch(addEVChargerThunk([{ homeId: TEST_HOME_ID, data: { name: 'Garage' } }]));
+
+    expect(outcome.meta.requestStatus).toBe('rejected');
+    expect(h.ofType('evCharger/addEVChargerThunk/fulfilled')).toEqual([]);
+    expect(h.node.crashReport.messages.map((m) => m.message)).toEqual([
+      expect.stringMatching(/^Error @ evCharger\/evChargerThunk\/addEVCharger: .*NOT NULL/),
+    ]);
+    expect(h.store.getState().devices.evChargers.data).toEqual({});
+    expect(await storedChargers()).toEqual([]);
+  });
+
   it('rebuilds the configuration with a fresh load id per run, asking the host for the profile once', async () => {
     const h = await start();
     const added = await addCharger(h, 'Garage');

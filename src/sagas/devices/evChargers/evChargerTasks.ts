@@ -20,6 +20,8 @@ import { ownEntry } from '@/helpers/ownEntry';
 import { type ChannelNames, channelNamesOf, setChannelBack } from '@/sagas/circuits/channelNames';
 import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { addEVChargers } from '@/sagas/devices/evChargers/addEVChargers';
+import { generateEVChargerConfig } from '@/sagas/devices/evChargers/generateEVChargerConfig';
 import { putAndWait } from '@/sagas/putAndWait';
 import { putThunk, type StoreOperation } from '@/sagas/putThunk';
 import { attempt, strictly } from '@/sagas/steps';
@@ -441,6 +443,9 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
 /** The charger tasks' bindings: each load and each write the installer made runs to its end. */
 export const evChargerBindings = [
   every(EV_CHARGER_WRITES.LOAD, loadEVChargers),
+  every(EV_CHARGER_WRITES.ADD, addEVChargers),
+  // Each rebuild runs to its end: the operation that asked waits for its outcome.
+  every(EV_CHARGER_WRITES.GENERATE_CONFIG, generateEVChargerConfig),
   every(EV_CHARGER_WRITES.CHANGE, changeEVCharger),
   every(EV_CHARGER_WRITES.DELETE, deleteEVChargers),
   every(EV_CHARGER_WRITES.LINK, linkEVChargerToModule),

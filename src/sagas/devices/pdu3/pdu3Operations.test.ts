@@ -6,6 +6,7 @@ import { createCircuitSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import {
   addPdu3AndSetupCircuitsThunk,
+  addPdu3Thunk,
   deletePdu3Thunk,
   fetchPdu3Thunk,
   type NewPdu3,
@@ -142,6 +143,21 @@ describe('other PDU3 operations', () => {
     expect(h.store.getState().devices.pdu3.data.ids).toEqual([]);
     expect(h.ofType('room/UPDATE_ROOM')[0]!.payload).toMatchObject({ id: 'r', devices: ['X'] });
     expect(h.requests.map((r) => r.payload)).toEqual(added.channels.map((c) => ({ circuitId: c.circuitOutId })));
+  });
+
+  it('a PDU3 the database refuses is neither shown nor put in a room, and its add fails once', async () => {
+    home = await startDeviceStore({ taskSets: [devicesRootSaga] });
+    // No model type: the row breaks a column rule and the database refuses it.
+    const outcome = await home.store.dispatch(addPdu3Thunk({ ...newPdu(), type: null as unknown as string }));
+
+    expect((outcome as { error: { message: string } }).error.message).toMatch(/^\w*Error: .*NOT NULL/);
+    expect(home.ofType('pdu3/addPdu3Thunk/fulfilled')).toEqual([]);
+    expect(home.node.crashReport.messages.map((m) => m.message)).toEqual([
+      expect.stringMatching(/^Error @ pdu3\/addPdu3Thunk: /),
+    ]);
+    expect(home.store.getState().devices.pdu3.data.ids).toEqual([]);
+    expect(home.ofType('rooms/ASSIGN_ROOM_TO_DEVICE')).toEqual([]);
+    expect(await pdu3Repository().getById(PDU_ID)).toBeNull();
   });
 
   it('deleting one the database lacks fails and changes nothing', async () => {

@@ -1,12 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { defaultStackScreenOptions } from '@/constants';
+import { type BreakerPanelsParamList, defaultStackScreenOptions } from '@/constants';
 
 import { stackScreens } from '../stackRoutes';
 import { BREAKER_PANELS_ROUTES } from './breakerPanelsRoutes';
 
-const BreakerPanelsStack = createStackNavigator();
+const BreakerPanelsStack = createStackNavigator<BreakerPanelsParamList>();
 
 /** Everything about breaker panels, their modules, circuits, controllers and lighting fixtures. */
 export function BreakerPanelsNavigator() {

@@ -1,4 +1,4 @@
-import { ROUTES } from '@/constants';
+import { type BreakerPanelsParamList, ROUTES } from '@/constants';
 import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
 
 import { AddCircuitGroup } from '../circuitGroups/AddCircuitGroup';
@@ -73,7 +73,7 @@ const NO_SWIPE_BACK = { gestureEnabled: false };
  * The breaker panels stack's routes in the order of registration; the first is the stack's first
  * screen. A feature hangs its screen here by replacing the route's `component`.
  */
-export const BREAKER_PANELS_ROUTES: readonly StackRoute[] = [
+export const BREAKER_PANELS_ROUTES: readonly StackRoute<BreakerPanelsParamList>[] = [
   { name: B.BreakerPanels, component: BreakerPanels },
   { name: B.AddNewPanel, component: AddNewPanel },
   { name: B.CreateRoom, component: CreateRoom },

@@ -48,12 +48,6 @@ const log = logger.extend('selectCircuitNameLog');
 const NO_TEMPLATES: CircuitTemplate[] = [];
 const MAX_NAME_LENGTH = 32;
 
-export interface SelectCircuitNameParams {
-  selectedRoomName?: string;
-  moduleId?: string;
-  channelType?: string;
-}
-
 /** "Select Circuit Name": the circuit of a module channel, from the room's templates or typed by hand. */
 export function SelectCircuitName() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();

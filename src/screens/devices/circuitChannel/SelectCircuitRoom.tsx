@@ -30,12 +30,6 @@ const NO_TEMPLATES: CircuitTemplate[] = [];
 const MAX_NAME_LENGTH = 32;
 const SPARE_ROW = 'Mark as Spare';
 
-export interface SelectCircuitRoomParams {
-  channelType?: string;
-  moduleId?: string;
-  hasTemplatesPage?: boolean;
-}
-
 /** "Select Room Name": the room of a module channel's circuit, or the channel marked as a spare. */
 export function SelectCircuitRoom() {
   const navigation = useNavigation();

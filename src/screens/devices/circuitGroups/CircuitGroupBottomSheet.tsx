@@ -7,12 +7,14 @@ import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsCon
 import { FormInput } from '@/components/inputs/FormInput';
 import { RNBottomSheetModal, type RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { useFreshPagesSheet } from '@/components/sheets/useFreshPagesSheet';
+import type { CircuitGroupChoiceInputs } from '@/constants/deviceRouteParams';
+import type { NewCircuitGroupInputs } from '@/constants/deviceRouteParams';
 import { updateCircuit } from '@/store/circuits/actions';
 import { useAppDispatch } from '@/store/hooks';
 
 import { CircuitGroupRows } from './CircuitGroupRows';
-import { type CircuitGroupChoiceInputs, useCircuitGroupChoice } from './useCircuitGroupChoice';
-import { GROUP_NAME_TAKEN, type NewCircuitGroupInputs, useNewCircuitGroup } from './useNewCircuitGroup';
+import { useCircuitGroupChoice } from './useCircuitGroupChoice';
+import { GROUP_NAME_TAKEN, useNewCircuitGroup } from './useNewCircuitGroup';
 
 export const AssignCircuitGroupScreenNames = {
   ASSIGN_GROUP: 'assign-out-circuit-group',

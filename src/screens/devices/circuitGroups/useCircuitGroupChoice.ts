@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { CHANNEL_TYPES } from '@/constants';
+import type { CircuitGroupChoiceInputs } from '@/constants/deviceRouteParams';
 import { addNoGroupItem } from '@/helpers/groupNames';
 import { isRelayByTypesId } from '@/helpers/moduleTypes';
 import { sortNamesByNumbers } from '@/helpers/nameRules';
@@ -9,12 +10,6 @@ import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { getGroups } from '@/store/groups/selectors';
 import { useAppSelector } from '@/store/hooks';
-
-export interface CircuitGroupChoiceInputs {
-  breakerPanelModuleId?: string;
-  activeChannel?: string;
-  circuitId?: string;
-}
 
 const NO_GROUP_ID = 'no-group';
 

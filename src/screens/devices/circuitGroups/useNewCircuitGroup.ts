@@ -1,18 +1,12 @@
 import { useState } from 'react';
 
 import { IMAGE_TYPES } from '@/constants';
+import type { NewCircuitGroupInputs } from '@/constants/deviceRouteParams';
 import { hasGroupWithName, isValidGroupName, trimGroupName } from '@/helpers/groupNames';
 import { createGroup } from '@/store/groups/actions';
 import { getGroups, getIsCreateGroupLoading } from '@/store/groups/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-export interface NewCircuitGroupInputs {
-  controllerId?: string | null;
-  isPBC?: boolean;
-  isRelay?: boolean;
-  isFromSEM?: boolean;
-}
 
 export const GROUP_NAME_TAKEN = 'This group name already exists.';
 

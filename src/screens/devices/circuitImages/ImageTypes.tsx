@@ -16,12 +16,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { useCircuitWrites } from '../breakerPanels/circuitLinks/useCircuitWrites';
 
-export interface ImageTypesParams {
-  circuitId?: string;
-  circuitGroupId?: string;
-  title?: string;
-}
-
 /** The image of a circuit, or of a circuit group, chosen among the circuit icons. */
 export function ImageTypes() {
   const navigation = useNavigation();

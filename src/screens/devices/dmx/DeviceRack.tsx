@@ -5,10 +5,11 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, HITSLOP20 } from '@/constants';
+import type { FixtureChannelEntry } from '@/constants/deviceRouteParams';
 
 import { AddToChannelButton } from './AddToChannelButton';
 import { RACK_ROWS } from './dmxChannelColors';
-import { dmxChannelsNumber, type FixtureChannelEntry } from './dmxChannelMap';
+import { dmxChannelsNumber } from './dmxChannelMap';
 import { ChannelNumber, DmxChannelRow } from './DmxChannelRow';
 import { DMX_PATCHER_DRAGGING_START, DmxPatcherEventBus } from './dmxPatcherEventBus';
 import { Draggable, DropZone } from './dragAndDrop';

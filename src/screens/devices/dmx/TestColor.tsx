@@ -23,7 +23,6 @@ import type { Fixture } from '@/store/devices/fixtures/state';
 import { DMX_UNIVERSE_SIZE } from './dmxChannelMap';
 import { PersonalityChannelSliders } from './personalityChannelSliders';
 
-export type TestColorParams = { deviceDetails?: Fixture; devicesIDs?: readonly string[]; isBulkTest?: boolean };
 type TestColorRoute = RouteProp<ScreenParamList, 'TestColor'>;
 
 const NO_IDS: string[] = [];

@@ -1,15 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import type { ChannelEntry } from '@/constants/deviceRouteParams';
+
 import { planAutoAddress } from './autoAddress';
-import {
-  buildChannelMap,
-  type ChannelEntry,
-  EMPTY_CHANNEL,
-  getHasEnoughSpace,
-  isFixtureEntry,
-  type MapFixture,
-} from './dmxChannelMap';
+import { buildChannelMap, EMPTY_CHANNEL, getHasEnoughSpace, isFixtureEntry, type MapFixture } from './dmxChannelMap';
 
 const fixture = (name: string, personality: string, startChannel: number): MapFixture => ({
   name,

@@ -1,10 +1,11 @@
 import { DMX_PERSONALITIES } from '@/constants';
+import type { ChannelEntry, EmptyChannelEntry, FixtureChannelEntry } from '@/constants/deviceRouteParams';
 
 /** The channels of one controller's DMX universe. */
 export const DMX_UNIVERSE_SIZE = 512;
 
 /** Marks a channel that no fixture starts on or covers. */
-export const EMPTY_CHANNEL = 'empty';
+export const EMPTY_CHANNEL: EmptyChannelEntry['personality'] = 'empty';
 
 /** Channels per personality; a personality outside the table has no count. */
 export const dmxChannelsNumber: Readonly<Record<string, number>> = {
@@ -28,25 +29,6 @@ export interface MapFixture {
   controllerMac: string;
   ip: string;
 }
-
-export interface EmptyChannelEntry {
-  key: string;
-  personality: typeof EMPTY_CHANNEL;
-}
-
-export interface FixtureChannelEntry {
-  key: string;
-  startChannel: number;
-  personality: string;
-  deviceNames: string[];
-  deviceId: string;
-  controllerMac: string;
-  ip: string;
-  /** Channels the entry covers: the span of its widest fixture. */
-  span: number;
-}
-
-export type ChannelEntry = EmptyChannelEntry | FixtureChannelEntry;
 
 export const isFixtureEntry = (entry: ChannelEntry): entry is FixtureChannelEntry =>
   entry.personality !== EMPTY_CHANNEL;

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { ChannelEntry } from './dmxChannelMap';
+import type { ChannelEntry } from '@/constants/deviceRouteParams';
+
 import type { PatcherSizes } from './patcherLayout';
 
 /** What a fixture label carries while it is dragged. */

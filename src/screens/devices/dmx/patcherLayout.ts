@@ -1,6 +1,7 @@
+import type { ChannelEntry } from '@/constants/deviceRouteParams';
 import { moderateScale } from '@/helpers/screenScaling';
 
-import { type ChannelEntry, isFixtureEntry } from './dmxChannelMap';
+import { isFixtureEntry } from './dmxChannelMap';
 
 export interface PatcherSizes {
   row: number;

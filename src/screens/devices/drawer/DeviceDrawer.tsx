@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Drawer } from '@/components/dashboard/Drawer';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+import { COLORS, defaultStackScreenOptions, type DeviceDrawerParamList, ROUTES } from '@/constants';
 
 import { DEVICE_DRAWER_SCENES } from './deviceDrawerScenes';
 
-const TabletDrawer = createDrawerNavigator();
-const PhoneStack = createStackNavigator();
+const TabletDrawer = createDrawerNavigator<DeviceDrawerParamList>();
+const PhoneStack = createStackNavigator<DeviceDrawerParamList>();
 
 const HIDDEN_ITEM = { display: 'none' } as const;
 

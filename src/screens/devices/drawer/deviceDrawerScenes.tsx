@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ROUTES } from '@/constants';
+import { type RouteName, ROUTES } from '@/constants';
 import {
   BreakerPanelsNavigator,
   ConfigureDashboardTiles,
@@ -16,7 +16,7 @@ import { Empty } from './Empty';
 const S = ROUTES.DeviceDrawer;
 
 export interface DrawerScene {
-  name: string;
+  name: RouteName<'DeviceDrawer'>;
   component: ComponentType;
   title: string;
   tabletOnly?: boolean;

@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/logger';
@@ -6,21 +6,20 @@ import { LottieHeader } from '@/components/animations/LottieHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import { ENERGY_MONITORING_ANIMATION } from './energyMonitoringAnimations';
-import type { MonitoredCircuitWizardParams } from './wizard/wizardParams';
 
 const log = logger.extend('EmptySemPlaceholder');
 
 type Route = RouteProp<ScreenParamList, 'EmptySemPlaceholder'>;
-type Navigation = { navigate(name: string, params?: object): void; goBack(): void; canGoBack(): boolean };
-
 /** A monitor without circuits: it offers to start the monitored-circuit wizard for this monitor. */
 export function EmptySemPlaceholder() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const mac = useRoute<Route>().params?.mac ?? '';
   const sem = useAppSelector(getSEMByMacSelector(mac));
   const { navigateHomeConfiguration } = useEnterHomeNavigation();

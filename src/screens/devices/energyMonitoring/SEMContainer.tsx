@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 
 import DevicesListItem from '@/components/lists/DevicesListItem';
 import { ROUTES, SEM_CT_CHANNELS } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -12,7 +12,7 @@ import { countBoundChannels } from './semChannels';
 
 /** The card of one energy monitor; it opens the monitor's screen. */
 export const SEMContainer = memo(function SEMContainer({ mac }: { mac: string }) {
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const navigation = useScreenNavigation();
   const sem = useAppSelector(getSEMByMacSelector(mac));
   const imageOf = useDeviceTypeImage();
   if (!sem) return null;

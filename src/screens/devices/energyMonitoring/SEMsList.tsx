@@ -16,12 +16,6 @@ import { getHomeRooms } from '@/store/rooms/selectors';
 import { SEMContainer } from './SEMContainer';
 import { groupSemsByRoom } from './semSections';
 
-export interface SEMsListParams {
-  title?: string;
-  data: string[];
-  discoveredLength?: number;
-}
-
 type Route = RouteProp<ScreenParamList, 'SEMsList'>;
 
 /** The home's energy monitors by room; the cards come only from the list it was opened with. */

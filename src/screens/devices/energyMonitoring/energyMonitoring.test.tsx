@@ -9,7 +9,7 @@ import {
   simpleAlertEventBus,
   type SimpleAlertPayload,
 } from '@/components/alerts/SimpleAlertEventBus';
-import { ROUTES } from '@/constants';
+import { ROUTES, type ScreenParamList } from '@/constants';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -25,7 +25,7 @@ import { DEVICE_STACK_ROUTES } from '../deviceStackRoutes';
 import { productionTypeItems } from './wizard/SelectProductionType';
 
 const Stack = createStackNavigator();
-const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigation = createNavigationContainerRef<ScreenParamList>();
 const KITCHEN = 'A0B1C2D3E4F5007A';
 const GARAGE = 'A0B1C2D3E4F6007A';
 const LOOSE = 'A0B1C2D3E4F7007A';

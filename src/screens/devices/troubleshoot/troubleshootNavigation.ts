@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { ROUTES } from '@/constants';
+import type { FailureParams } from '@/constants/deviceRouteParams';
 import type { TroubleshootMissingCompanionParamList } from '@/constants/routeParams';
 import type { TroubleshootStep } from '@/hooks/wizardStores/troubleshootSteps';
 import {
@@ -11,13 +12,6 @@ import {
 } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 
 const T = ROUTES.TroubleshootMissingCompanion;
-
-export interface FailureParams {
-  title: string;
-  description?: string;
-  buttonTitle: string;
-  handleButtonPress?: () => void;
-}
 
 /** The moves shared by the steps of the troubleshooting wizard. */
 export function useTroubleshootNavigation() {

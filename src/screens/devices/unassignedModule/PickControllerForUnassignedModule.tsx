@@ -25,16 +25,6 @@ import { getCompanionDataById } from '@/store/devices/companionModules/selectors
 import { getControllers } from '@/store/devices/controllers/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-export interface PickControllerParams {
-  breakerPanelId?: string;
-  relayCompanionModuleId?: string;
-  genericModuleId?: string;
-  genericModuleType?: string;
-  subType?: string;
-  slotNumber?: number;
-  horizontalPosition?: string;
-}
-
 const NONE = Symbol('no controller');
 
 /** "Select a controller": which of a panel's PBCs takes a power module that no controller holds yet. */

@@ -1,5 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { BigIconRadio } from '@/components/selection/BigIconRadio';
 import { POWER_SOURCE_DISPLAY_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { resetSystemChecklist, setPowerSourceSystemType } from '@/store/app/actions';
 import { clearConnectedInverters, setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -20,14 +20,13 @@ import { isStorageSystemType } from '../powerSources/powerSourceRules';
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
 
 type Kind = (typeof POWER_SOURCE_DISPLAY_TYPES)[number];
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 const EMERALD = '#3FE8AA';
 const HERE = ROUTES.AddNewPowerSource.AddNewPowerSource;
 
 /** The kind of power source to add: a storage system of ours, a generator or another battery. */
 export function AddNewPowerSource() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const route = useRoute<RouteProp<ScreenParamList, 'AddNewPowerSource'>>();
   const isEdit = route.params?.mode === 'edit';
   const homeId = useAppSelector(getSelectedHomeId);

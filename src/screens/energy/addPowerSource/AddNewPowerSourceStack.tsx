@@ -3,7 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { ShellScreen } from '@/components/shell/ShellScreen';
-import { defaultStackScreenOptions, ROUTES } from '@/constants';
+import {
+  type AddNewPowerSourceParamList,
+  defaultStackScreenOptions,
+  type PowerSourceConfigFlowParamList,
+  type RouteName,
+  ROUTES,
+} from '@/constants';
 
 import { STORAGE_CONFIG_FLOW_SCREENS, STORAGE_STACK_SCREENS } from '../storage/storageScreens';
 import { AddNewPowerSource } from './AddNewPowerSource';
@@ -18,8 +24,8 @@ import { SetupGuide } from './SetupGuide';
 import { SystemTypeAndPorts } from './SystemTypeAndPorts';
 import { VerifySystemWiring } from './VerifySystemWiring';
 
-const Outer = createStackNavigator();
-const Inner = createStackNavigator();
+const Outer = createStackNavigator<AddNewPowerSourceParamList>();
+const Inner = createStackNavigator<PowerSourceConfigFlowParamList>();
 const P = ROUTES.AddNewPowerSource;
 
 /** A route whose screen lands with its own feature: it shows its name. */
@@ -30,7 +36,9 @@ function PendingScreen() {
 
 const CONFIG_FLOW_ROUTES = Object.values(ROUTES.AddNewPowerSourceConfigFlowNavigation);
 /** The configuration flow's screens built so far; the others show their route's name. */
-const CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, ComponentType>>> = {
+const CONFIG_FLOW_SCREENS: Readonly<
+  Partial<Record<RouteName<'AddNewPowerSourceConfigFlowNavigation'>, ComponentType>>
+> = {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInverterAndBattery]: SelectInverterAndBattery,
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: VerifySystemWiring,
 };
@@ -50,7 +58,7 @@ export function AddNewPowerSourceConfigFlowNavigation() {
   );
 }
 
-const OUTER_ROUTES: [string, ComponentType][] = [
+const OUTER_ROUTES: [RouteName<'AddNewPowerSource'>, ComponentType][] = [
   [P.AddNewPowerSource, AddNewPowerSource],
   [P.SelectPowerSourceProfile, SelectPowerSourceProfile],
   [P.SetupGuide, SetupGuide],

@@ -1,5 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { useReadHostDiscoveredTeslaGatewaysQuery } from '@/services/client/cached/readHostDiscoveredTeslaGateways';
 import { updatePowerSource } from '@/store/flm/actions';
@@ -26,7 +26,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { NoDevicesFound } from './NoDevicesFound';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 type Chosen = { id?: string; ip?: string; din?: string; version?: string };
 
 const EMPTY_TEXT =
@@ -36,7 +35,7 @@ const EMPTY_TEXT =
 export function DiscoverTeslaGateways() {
   const dispatch = useAppDispatch();
   const ports = usePorts();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const route = useRoute<RouteProp<ScreenParamList, 'DiscoverTeslaGateways'>>();
   const stored = useAppSelector(getPowerSource);
   const hostUid = useAppSelector(getPrimaryHostUid) ?? '';

@@ -14,7 +14,6 @@ import { getPluralSuffix } from '@/helpers/textUtils';
 import { getAllBreakers, getGroupedBreakerPanelsByFeederPanel } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
 import { validateAndSavePowerSource } from '@/store/flm/actions';
-import type { PowerSource } from '@/store/flm/state';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
@@ -23,9 +22,6 @@ import { useResetToPowerSources } from './useResetToPowerSources';
 
 const typeIcon = (type?: string) =>
   type === POWER_SOURCE_TYPES.TL20 ? 'tl20' : type === POWER_SOURCE_TYPES.TL50 ? 'tl50' : (type ?? 'battery');
-
-/** The power source to save, and the circuits it cannot live with, deleted once it is saved. */
-export type SelectBreakerPanelsParams = PowerSource & { circuitsRemovedOnSave?: string[] };
 
 /** The breaker panels the power source backs up, and the save of the power source with them. */
 export function SelectBreakerPanels() {

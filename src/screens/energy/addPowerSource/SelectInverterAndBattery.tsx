@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { FormInput } from '@/components/inputs/FormInput';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import {
   countInverters,
@@ -19,18 +19,9 @@ import {
 } from './inverterBatteryRatio';
 import { batteryStacksAnimation, largeBatteryStacksAnimation } from './storageAnimations';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-export interface InverterBatteryParams {
-  microgridType?: string;
-  inverterCount?: number;
-  batteryCount?: number;
-  mode?: string;
-  selectedInverters?: unknown[];
-}
-
 /** The battery stacks beside the connected inverters: the flow goes on only at 1:1 or 2:1. */
 export function SelectInverterAndBattery() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const params = useRoute<RouteProp<ScreenParamList, 'SelectInverterAndBattery'>>().params ?? {};
   const microgridType = params.microgridType ?? POWER_SOURCE_TYPES.TL20;
   const selectedInverters = params.selectedInverters ?? [];

@@ -1,25 +1,25 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { openProfilesErrorModal } from '@/components/alerts/alertCatalogue';
 import { RadioList } from '@/components/lists/RadioList';
 import { ROUTES, type ScreenParamList } from '@/constants';
+import { routeArgs } from '@/helpers/navigateArgs';
 import { generatePowerSourceProfile } from '@/helpers/powerSourceProfiles';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { fetchPowerSourceProfileList, type TitledProfile } from '@/store/flm/powerSourceProfileThunks';
+import type { PowerSource } from '@/store/flm/state';
 import { useAppDispatch } from '@/store/hooks';
 
 import { getIsTeslaPowerwallProfile } from '../powerSources/powerSourceRules';
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-
 /** The host's profiles of the chosen kind; the chosen one becomes the new power source's record. */
 export function SelectPowerSourceProfile() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const route = useRoute<RouteProp<ScreenParamList, 'SelectPowerSourceProfile'>>();
   const microgridType = route.params?.microgridType ?? '';
   const [profiles, setProfiles] = useState<TitledProfile[]>([]);
@@ -45,7 +45,8 @@ export function SelectPowerSourceProfile() {
     const step = ADD_POWER_SOURCE_STEPS.profile.next(ROUTES.AddNewPowerSource.SelectPowerSourceProfile, {
       throughGateway,
     });
-    navigation.navigate(step, { profile: record });
+    // The record's type is the profile's component type, which the host's profiles give as a text.
+    navigation.navigate(...routeArgs(step, { profile: record as unknown as PowerSource }));
   };
 
   return (

@@ -14,12 +14,6 @@ import { SystemChecklistBottomSheet } from './checklist/SystemChecklistBottomShe
 import type { ChecklistSheetHandle } from './checklist/SystemChecklistPanel';
 import { useOpenStartupArticle } from './SetupGuide';
 
-export interface CautionParams {
-  microgridType?: string;
-  mode?: string;
-  systemType?: string;
-}
-
 /** The hub of a storage set-up: the start-up caution, with the checklist sheet over it. */
 export function SetupCaution() {
   const params = useRoute<RouteProp<ScreenParamList, 'SetupCaution'>>().params ?? {};

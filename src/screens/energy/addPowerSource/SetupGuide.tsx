@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import { usePorts } from '@/app/PortsContext';
 import { Icon } from '@/components/kit/Icon';
@@ -15,11 +14,10 @@ import {
   type ScreenParamList,
   STORAGE_INVERTER_STARTUP_ARTICLE_URL,
 } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
-
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 
 /** Opens the start-up article; a platform that cannot open it shows nothing. */
 export function useOpenStartupArticle() {
@@ -29,7 +27,7 @@ export function useOpenStartupArticle() {
 
 /** What must be ready before a storage system's set-up starts. */
 export function SetupGuide() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const params = useRoute<RouteProp<ScreenParamList, 'SetupGuide'>>().params ?? {};
   const openArticle = useOpenStartupArticle();
   const model = params.microgridType === POWER_SOURCE_TYPES.TL20 ? 'TL20' : 'TL50';

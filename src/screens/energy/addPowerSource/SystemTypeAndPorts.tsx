@@ -1,5 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_SYSTEM_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { setPowerSourceSystemType, setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { updateStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -18,16 +18,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { SystemTypeAnimation } from './storageAnimations';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-export interface SystemTypeParams {
-  microgridName?: string;
-  microgridType?: string;
-}
-
 /** The storage system's type, grid tied or off grid, chosen at the start of its set-up. */
 export function SystemTypeAndPorts() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const { microgridName, microgridType } = useRoute<RouteProp<ScreenParamList, 'SystemTypeAndPorts'>>().params ?? {};
   const draft = useAppSelector(getStoragePowerSourceDraft);
   const homeId = useAppSelector(getSelectedHomeId);

@@ -1,25 +1,17 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import { wiringAnimation } from './storageAnimations';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
-export interface WiringParams {
-  microgridType?: string;
-  inverterCount?: number;
-  batteryCount?: number;
-  mode?: string;
-}
-
 /** A reminder to check the power and communication wiring before the inverters are connected. */
 export function VerifySystemWiring() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const { microgridType, inverterCount, batteryCount, mode } =
     useRoute<RouteProp<ScreenParamList, 'VerifySystemWiring'>>().params ?? {};
   return (

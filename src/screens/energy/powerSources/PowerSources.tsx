@@ -1,5 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { type RouteProp, useFocusEffect, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -14,11 +13,20 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import SwipeableItem from '@/components/swipeable/SwipeableItem';
 import { useSwipeable } from '@/components/swipeable/useSwipeable';
-import { COLORS, POWER_SOURCE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
+import {
+  type AddNewPowerSourceParamList,
+  COLORS,
+  POWER_SOURCE_TYPES,
+  type RouteName,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { ownEntry } from '@/helpers/ownEntry';
 import { powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
 import { getGroupedScenesAndCircuitsData, isSceneOverBudget } from '@/helpers/sceneBudget';
 import { useWindowLayout } from '@/hooks/layout';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { setPowerSourceSystemType, setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { getCircuitsObjectByScenesSelector } from '@/store/circuits/circuitLookupSelectors';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -40,7 +48,6 @@ import {
 } from './powerSourceRules';
 import { usePowerSourceDeletion } from './usePowerSourceDeletion';
 
-type Navigation = StackNavigationProp<Record<string, object | undefined>>;
 const P = ROUTES.AddNewPowerSource;
 const EDITED_SECTIONS = [
   'networkAndInverters',
@@ -119,7 +126,7 @@ function PowerSourceItem({
 export function PowerSources() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const route = useRoute<RouteProp<ScreenParamList, 'PowerSources'>>();
   const { isTablet } = useWindowLayout();
   // On a tablet the dashboard beside it is the way back, unless it was opened over another screen.
@@ -150,8 +157,11 @@ export function PowerSources() {
     if (names.length) setOverBudgetNames(names);
   }, [route.params?.needCheckScenesBudget, store]);
 
-  const openAddStack = (screen: string, params?: object) =>
-    navigation.navigate(ROUTES.FLM.AddNewPowerSourceScenes, { screen, params });
+  const openAddStack = <S extends RouteName<'AddNewPowerSource'>>(screen: S, params?: AddNewPowerSourceParamList[S]) =>
+    navigation.navigate(
+      ROUTES.FLM.AddNewPowerSourceScenes,
+      nestedParams<AddNewPowerSourceParamList, S>(screen, params),
+    );
 
   const edit = () => {
     if (getIsTeslaPowerwallProfile(powerSource.manufacturer, powerSource.model))

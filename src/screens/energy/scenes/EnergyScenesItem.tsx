@@ -13,6 +13,7 @@ import type { ConditionsSchema } from '@/helpers/sceneConditions';
 import { useCalculatePowerBalance } from '@/hooks/energyScenes/useCalculatePowerBalance';
 import { useSceneCircuitsNumber } from '@/hooks/energyScenes/useSceneCircuitsNumber';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
+import { isHostGuardRefusal } from '@/services/client/fromService';
 import { useRecallPreviousLoadsStateMutation } from '@/services/client/hostServicesApi';
 import { getIsSuaSystem, getPrimaryHostUid } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -54,7 +55,7 @@ function useDeactivate() {
     try {
       await recallPreviousLoadsState().unwrap();
     } catch (error) {
-      const message = typeof error === 'string' ? '' : messageOf(error);
+      const message = isHostGuardRefusal(error) ? '' : messageOf(error);
       openGenericErrorAlert('Error during deactivating scene', message || 'Please try again later.');
     }
   };

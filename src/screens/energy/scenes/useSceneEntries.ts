@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import { ROUTES, SCENE_CONDITION_TYPE } from '@/constants';
+import { type AddNewEnergySceneParamList, type RouteName, ROUTES, SCENE_CONDITION_TYPE } from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { getIsTapToRunScene } from '@/helpers/sceneConditions';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import { getShouldShowAddSceneTutorial } from '@/store/app/selectors';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
@@ -11,8 +11,6 @@ import { getIsPowerSourceWithWholeHomeBackup, getPowerSource } from '@/store/flm
 import { useAppSelector } from '@/store/hooks';
 import { getShouldAddDefaultOffGridScene, getShouldAddDefaultOnGridScene } from '@/store/scenes/selectors';
 import type { LocalScene } from '@/store/scenes/types';
-
-type FLMNavigation = StackNavigationProp<Record<string, object | undefined>>;
 
 const W = ROUTES.AddNewEnergyScene;
 
@@ -30,7 +28,7 @@ const wizardFieldsOf = (scene: LocalScene) => ({
  * configuration sync first where the host must take the change at once.
  */
 export function useSceneEntries(openSyncNeeded: () => void) {
-  const navigation = useNavigation<FLMNavigation>();
+  const navigation = useScreenNavigation();
   const { isSyncRequired } = useAppSelector(getConfigurationSyncState);
   const isTutorial = useAppSelector(getShouldShowAddSceneTutorial);
   const hasPowerSource = Boolean(useAppSelector(getPowerSource)?.id);
@@ -39,7 +37,8 @@ export function useSceneEntries(openSyncNeeded: () => void) {
   const missingOnGrid = useAppSelector(getShouldAddDefaultOnGridScene);
 
   const openWizard = useCallback(
-    (screen: string, params?: object) => navigation.navigate(ROUTES.FLM.AddNewEnergyScene, { screen, params }),
+    <S extends RouteName<'AddNewEnergyScene'>>(screen: S, params?: AddNewEnergySceneParamList[S]) =>
+      navigation.navigate(ROUTES.FLM.AddNewEnergyScene, nestedParams<AddNewEnergySceneParamList, S>(screen, params)),
     [navigation],
   );
 

@@ -16,7 +16,7 @@ import {
 import { ChoiceRows } from './ChoiceRows';
 import { InverterChoiceList } from './InverterChoiceList';
 import { LeaderAndFollowerPicture } from './StatusPictures';
-import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
+import type { StorageNavigation } from './storageWizardParams';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const ROLES = ['Primary', 'Secondary'] as const;
@@ -99,12 +99,6 @@ export function BatteryConfiguration() {
       </ScrollView>
     </SystemChecklistContainer>
   );
-}
-
-export interface BatteryStackParams extends StorageWizardParams {
-  selectionType?: string;
-  onSelect?: (sn: string) => void;
-  stackLabel?: string;
 }
 
 /** Chooses the inverter of one slot of one battery stack and hands it back. */

@@ -1,10 +1,11 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { ROUTES } from '@/constants';
+import { type ScreenNavigation, useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 export interface FirmwareUpdatesContainerProps {
   children?: ReactNode;
@@ -18,8 +19,6 @@ export interface FirmwareUpdatesContainerProps {
   isNextButtonDisabled?: boolean;
   rightButtonComponent?: () => ReactNode;
 }
-
-type Navigation = { popTo(name: string, params?: object): void; getParent(): Navigation | undefined };
 
 /** Only the set-up's params that hold a value go back to the hub. */
 const exitParams = (params: Record<string, unknown>) =>
@@ -37,7 +36,7 @@ export function FirmwareUpdatesContainer({
   subtitle = '',
   ...buttons
 }: FirmwareUpdatesContainerProps) {
-  const navigation = useContext(NavigationContext) as unknown as Navigation | undefined;
+  const navigation = useOptionalScreenNavigation();
   const route = useContext(NavigationRouteContext);
   const exit = () =>
     openAlertModal(
@@ -49,7 +48,7 @@ export function FirmwareUpdatesContainer({
           label: 'Exit',
           type: BUTTON_TYPE.BLACK,
           onPress: () =>
-            (navigation?.getParent() ?? navigation)?.popTo(
+            (navigation?.getParent<ScreenNavigation>() ?? navigation)?.popTo(
               ROUTES.AddNewPowerSource.SetupCaution,
               exitParams((route?.params ?? {}) as Record<string, unknown>),
             ),

@@ -12,11 +12,12 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
+import type { StorageWizardParams } from '@/constants/storageRouteParams';
 import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { getNormalizedInverterSerialNumber } from '@/store/flm/inverterRecords';
 
 import { AlertPicture } from './StatusPictures';
-import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
+import type { StorageNavigation } from './storageWizardParams';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 

@@ -7,6 +7,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { CircleRadio } from '@/components/lists/CircleRadio';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
+import type { AddressParams } from '@/constants/storageRouteParams';
 import { getInverterDisplayName } from '@/store/flm/inverterRecords';
 import { assignStorageSystemAddresses, moveFollowerSelection } from '@/store/flm/inverterSystemSettings';
 import type { SelectedInverter } from '@/store/flm/state';
@@ -17,17 +18,11 @@ import { IdentifyButton } from './IdentifyButton';
 import { InverterCard } from './InverterCard';
 import { InverterChoiceList } from './InverterChoiceList';
 import { LeaderAndFollowerPicture } from './StatusPictures';
-import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
+import type { StorageNavigation } from './storageWizardParams';
 import { useCardScroll } from './useCardScroll';
 import { useInverterIdentify } from './useInverterIdentify';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
-
-export interface AddressParams extends StorageWizardParams {
-  leaderInverter?: SelectedInverter;
-  followerInverters?: (SelectedInverter | null)[];
-  followerIndex?: number;
-}
 
 const passOn = (params: AddressParams) => ({
   inverterSystemSettings: params.inverterSystemSettings,

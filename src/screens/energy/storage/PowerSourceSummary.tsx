@@ -1,4 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
+import { type ScreenNavigation, useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { resetSystemChecklist } from '@/store/app/actions';
 import { resetStoragePowerSourceDraft } from '@/store/flm/actions';
 import {
@@ -23,16 +24,6 @@ import { buildPowerSourceSummary, type SummaryRow } from './powerSourceSummarySe
 import { type ReportActionKind, useStorageReportAction } from './useStorageReportAction';
 
 const AUTO_OPEN_MS = 500;
-
-export interface SummaryParams {
-  mode?: string;
-  returnTo?: string;
-}
-
-type SummaryNavigation = {
-  goBack(): void;
-  getParent(id: string): { popTo(name: string): void } | undefined;
-};
 
 export function SectionTitle({ title }: { title: string }) {
   return (
@@ -69,7 +60,7 @@ export function SummaryCard({ rows }: { rows: SummaryRow[] }) {
 
 /** The storage system's configuration at a glance, with its PDF report to open or share. */
 export function PowerSourceSummary() {
-  const navigation = useNavigation() as unknown as SummaryNavigation;
+  const navigation = useScreenNavigation();
   const { mode, returnTo } = useRoute<RouteProp<ScreenParamList, 'PowerSourceSummary'>>().params ?? {};
   const review = mode === 'review';
   const dispatch = useAppDispatch();
@@ -118,7 +109,7 @@ export function PowerSourceSummary() {
 
   const leave = () => {
     if (returnTo === 'systemChecklist') navigation.goBack();
-    else navigation.getParent('flm-stack')?.popTo(ROUTES.FLM.PowerSources);
+    else navigation.getParent<ScreenNavigation>('flm-stack')?.popTo(ROUTES.FLM.PowerSources);
   };
   const done = () => {
     if (!review) {

@@ -16,9 +16,10 @@ import { exitToSetupCaution } from '@/components/wizard/exitToSetupCaution';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES } from '@/constants';
 import { STORAGE_STARTUP_ARTICLE_URL, STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
+import type { RebootSequenceParams } from '@/constants/storageRouteParams';
 import { STORAGE_REBOOT_STEPS } from '@/hooks/wizardStores/storageRebootSteps';
 
-import { type RebootSequenceParams, rebootSequenceParams } from './rebootSequence';
+import { rebootSequenceParams } from './rebootSequence';
 import type { StorageNavigation } from './storageWizardParams';
 
 const P = ROUTES.AddNewPowerSource;

@@ -1,10 +1,4 @@
-/** What the reboot and start-up screens carry from the checklist, so their exit returns to the same set-up. */
-export interface RebootSequenceParams {
-  microgridType?: string;
-  mode?: string;
-  systemType?: string;
-}
-
+import type { RebootSequenceParams } from '@/constants/storageRouteParams';
 export const rebootSequenceParams = ({ microgridType, mode, systemType }: RebootSequenceParams) => ({
   microgridType,
   mode,

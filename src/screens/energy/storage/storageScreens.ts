@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ROUTES } from '@/constants';
+import { type RouteName, ROUTES } from '@/constants';
 
 import { BatteryConfiguration, BatteryStack } from './BatteryConfiguration';
 import { ConnectInverter } from './ConnectInverter';
@@ -53,7 +53,9 @@ const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const P = ROUTES.AddNewPowerSource;
 
 /** The inverter and firmware screens of the storage configuration flow, by route. */
-export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, ComponentType>>> = {
+export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<
+  Partial<Record<RouteName<'AddNewPowerSourceConfigFlowNavigation'>, ComponentType>>
+> = {
   [F.ConnectInverter]: ConnectInverter,
   [F.InverterScanGuide]: InverterScanGuide,
   [F.AddInverterCamera]: AddInverterCamera,
@@ -100,7 +102,7 @@ export const STORAGE_CONFIG_FLOW_SCREENS: Readonly<Partial<Record<string, Compon
 };
 
 /** The reboot, completion and summary screens of the add-power-source stack, by route. */
-export const STORAGE_STACK_SCREENS: Readonly<Partial<Record<string, ComponentType>>> = {
+export const STORAGE_STACK_SCREENS: Readonly<Partial<Record<RouteName<'AddNewPowerSource'>, ComponentType>>> = {
   [P.RebootInvertersDetail]: RebootInvertersDetail,
   [P.RebootInvertersPressAction]: RebootInvertersPressAction,
   [P.VerifyLedLightTips]: VerifyLedLightTips,

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { ROUTES } from '@/constants';
+import type { StorageWizardParams } from '@/constants/storageRouteParams';
 import { NO_STORAGE_DRAFT_MESSAGE } from '@/sagas/storage/storageInverterTasks';
 import { setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { completeInverterSystem, updateStoragePowerSourceDraft } from '@/store/flm/actions';
@@ -12,7 +13,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
 
-import type { StorageNavigation, StorageWizardParams } from './storageWizardParams';
+import type { StorageNavigation } from './storageWizardParams';
 
 export { NO_STORAGE_DRAFT_MESSAGE };
 

@@ -27,12 +27,6 @@ import { useSceneWizardNavigation } from './useSceneWizardNavigation';
 
 const W = ROUTES.AddNewEnergyScene;
 const HALF = ['50%'];
-export interface SceneConditionsParams {
-  conditionType?: number;
-  /** The page a condition page returns to, in place of the next step: the summary, when editing from it. */
-  routeNavigateTo?: typeof ROUTES.AddNewEnergyScene.AddSceneSummary;
-}
-
 /** The scene's trigger, or in a second pass its limiters, among the conditions the host offers. */
 export function SceneConditions() {
   const route = useRoute<RouteProp<ScreenParamList, 'SceneConditions'>>();

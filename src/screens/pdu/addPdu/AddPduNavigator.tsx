@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useWindowDimensions, View } from 'react-native';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import { COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
+import { COLORS, defaultStackScreenOptions, type PDUParamList, ROUTES } from '@/constants';
 import { MODAL_CARD_TOP_GAP } from '@/constants/stackScreenOptionsBase';
 import { type StackRoute, stackScreens } from '@/screens/devices/stackRoutes';
 
@@ -15,9 +15,9 @@ import { AddPduSelectType } from './AddPduSelectType';
 import { AddPduConfiguring, AddPduManualPairing } from './AddPduWaiting';
 
 const P = ROUTES.PDU;
-const AddPduStack = createStackNavigator();
+const AddPduStack = createStackNavigator<PDUParamList>();
 
-const ADD_PDU_ROUTES: readonly StackRoute[] = [
+const ADD_PDU_ROUTES: readonly StackRoute<PDUParamList>[] = [
   { name: P.AddPduSelectType, component: AddPduSelectType },
   { name: P.AddPduDiscoverPdu3, component: AddPduDiscoverPdu3 },
   { name: P.AddPduSelectController, component: AddPduSelectController },

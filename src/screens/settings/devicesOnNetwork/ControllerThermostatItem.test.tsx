@@ -1,4 +1,4 @@
-import { NavigationContainer, type RouteProp, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
@@ -48,7 +48,7 @@ afterEach(async () => {
 const Stack = createStackNavigator();
 
 function Opened() {
-  const route = useRoute<RouteProp<Record<string, object | undefined>>>();
+  const route = useRoute();
   return <Text testID="opened">{JSON.stringify(route.params)}</Text>;
 }
 

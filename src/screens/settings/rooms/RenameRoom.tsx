@@ -11,12 +11,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { deleteRoom, updateRoom } from '@/store/rooms/actions';
 import { getHomeRooms, getRoomById } from '@/store/rooms/selectors';
 
-export interface RenameRoomParams {
-  roomId?: string;
-  screenTitle?: string;
-  shouldShowDeleteButton?: boolean;
-}
-
 /** The first error of a typed room name, or "" when it may be saved. */
 function roomNameError(text: string, names: readonly string[]): string {
   if (text === '') return 'Enter new room name';

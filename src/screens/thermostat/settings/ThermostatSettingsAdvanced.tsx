@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { ROUTES, THERMOSTAT_HVAC_TYPE_TITLE, THERMOSTAT_POWER_LINE_TITLE, THERMOSTAT_SYSTEM_CLASS } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { getThermostatSystemClass } from '@/helpers/thermostatRules';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 import { ThermostatSettingsListScreenTitle as Title } from './listEditorOptions';
 import { type SettingsRow, SettingsRowsScreen } from './settingsRows';
@@ -11,7 +10,7 @@ import { fieldText, useSettingsParams, useThermostatRecord } from './useThermost
 /** The system the thermostat drives: its type, wiring, heat sources and thresholds. */
 export function ThermostatSettingsAdvanced() {
   const { mac } = useSettingsParams();
-  const navigation = useNavigation() as { navigate(name: string, params: object): void };
+  const navigation = useScreenNavigation();
   const config = useThermostatRecord(mac);
   const systemClass = getThermostatSystemClass(fieldText(config, 'HVAC_Type')) ?? THERMOSTAT_SYSTEM_CLASS.NONE;
   const heatPump = systemClass === THERMOSTAT_SYSTEM_CLASS.HEAT_PUMP;

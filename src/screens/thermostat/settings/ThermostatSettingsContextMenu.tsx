@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { usePorts } from '@/app/PortsContext';
 import {
   openDeleteThermostatModal,
@@ -8,6 +6,7 @@ import {
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
 import { ROUTES } from '@/constants';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { thermostatFailureText } from '@/services/client/thermostat/thermostatFailureText';
 import { useUpdateThermostatResetMutation } from '@/services/client/thermostat/thermostatResetApi';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
@@ -16,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** The settings' menu: reset the thermostat to its factory state, or take it out of the home. */
 export function ThermostatSettingsContextMenu({ uid }: { uid: string }) {
-  const navigation = useNavigation() as { popTo(name: string): void };
+  const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, uid));

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -12,11 +11,20 @@ import { Typography } from '@/components/kit/Typography';
 import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE, type InfoListItemProps } from '@/components/lists/InfoListItem';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, EXIT_WIZARD_ROOT_TYPE, ROUTES, THERMOSTAT_TYPES } from '@/constants';
+import {
+  COLORS,
+  CONTAINER_MAX_WIDTH_STYLE,
+  EXIT_WIZARD_ROOT_TYPE,
+  ROUTES,
+  THERMOSTAT_TYPES,
+  type ThermostatSettingsRoute,
+} from '@/constants';
+import { routeArgs } from '@/helpers/navigateArgs';
 import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
 import { trimThermostatName } from '@/helpers/thermostatSettings';
 import { liftSstT700Features } from '@/helpers/thermostatWiring';
 import { isConnectedToWifi, useNetInfoIsConnected } from '@/hooks/homeEntry/useNetInfoIsConnected';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { startClientListening } from '@/services/client/clientMiddleware';
 import { RENAME_FAILED_TITLE, renameThermostat } from '@/services/client/thermostat/renameThermostat';
 import { useReadThermostatConfigQuery } from '@/services/client/thermostat/thermostatConfigApi';
@@ -56,10 +64,7 @@ const screenModeText = (backlightEnabled: unknown) =>
 /** A thermostat's own settings, the way to each editor, and what the thermostat is. */
 export function ThermostatSettingsMain() {
   const { mac = '' } = useSettingsParams();
-  const navigation = useNavigation() as {
-    navigate(name: string, params?: object): void;
-    popTo(name: string, params?: object): void;
-  };
+  const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
   const config = useAppSelector((state) => thermostatConfigSelectors.selectById(state, mac));
@@ -107,7 +112,7 @@ export function ThermostatSettingsMain() {
   const hasScreenMode = liftSstT700Features({ version: config?.Ver_8720 }).screenMode === true;
   const offered = getThermostatHvacModesByHvacType(text(config?.HVAC_Type) || undefined);
   const modesOn = offered.filter((mode) => (hvacModes as Record<string, unknown> | undefined)?.[mode] === true).length;
-  const open = (route: string) => () => navigation.navigate(route, { mac });
+  const open = (route: ThermostatSettingsRoute) => () => navigation.navigate(...routeArgs(route, { mac }));
 
   const settings: Row[] = [
     {

@@ -21,7 +21,7 @@ const T = ROUTES.Thermostat;
 const SettingsStack = createStackNavigator<ThermostatParamList>();
 
 /** The settings of one thermostat, in the order of registration; the main screen opens first. */
-export const THERMOSTAT_SETTINGS_ROUTES: readonly StackRoute[] = [
+export const THERMOSTAT_SETTINGS_ROUTES: readonly StackRoute<ThermostatParamList>[] = [
   { name: T.ThermostatSettingsMain, component: ThermostatSettingsMain },
   { name: T.ThermostatSettingsInfo, component: ThermostatSettingsInfo },
   { name: T.ThermostatSettingsSelectRoom, component: ThermostatSettingsSelectRoom },

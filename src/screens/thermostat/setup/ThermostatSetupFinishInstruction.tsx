@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { SimpleAlert } from '@/components/alerts/SimpleAlert';
@@ -7,6 +7,7 @@ import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { ROUTES } from '@/constants';
 import { thermostatSetupConfig } from '@/helpers/thermostatConfigRecord';
 import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useSetupThermostatWizardStore } from '@/hooks/wizardStores/useSetupThermostatWizardStore';
 import { useUpdateThermostatConfigMutation } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
@@ -20,14 +21,9 @@ import { ThermostatSetupFrame } from './ThermostatSetupFrame';
 
 const T = ROUTES.Thermostat;
 
-interface Navigation {
-  getParent(id: string): { dispatch(action: unknown): void } | undefined;
-  popTo(name: string, params?: object): void;
-}
-
 /** The finish: the cover goes back on while the answers are written to the thermostat; then its settings open. */
 export function ThermostatSetupFinishInstruction() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
   const [update, { isLoading }] = useUpdateThermostatConfigMutation();
   const [failed, setFailed] = useState(false);

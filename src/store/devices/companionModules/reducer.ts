@@ -1,24 +1,19 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { CHANNEL_TYPES } from '@/constants';
 import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
+import type { clearHome } from '@/store/homes/actions';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
 import { type Keyed, withEdits, withEntry } from '../keyedRecords';
-import type { BoundChannelResult, PairingResult, UpdateCompanionModuleChannelResult } from './actions';
-import {
-  type CompanionModule,
-  type CompanionModuleChannel,
-  type CompanionModulesState,
-  type ImportedCTMConfiguration,
-  initialState,
-} from './state';
+import type * as actions from './actions';
+import type { BoundChannelResult, UpdateCompanionModuleChannelResult } from './actions';
+import { type CompanionModule, type CompanionModuleChannel, type CompanionModulesState, initialState } from './state';
 import { CompanionModulesActionTypes as T } from './types';
 
 export { initialState };
 
-type Action = UnknownAction & { payload?: unknown };
+type Action = ActionsOf<typeof actions> | ReturnType<typeof clearHome>;
 type Modules = Keyed<CompanionModule>;
 type ChannelKey = (typeof CHANNEL_TYPES)[keyof typeof CHANNEL_TYPES];
 
@@ -26,8 +21,6 @@ const CHANNEL_KEYS: readonly ChannelKey[] = [CHANNEL_TYPES.A, CHANNEL_TYPES.B];
 
 const asChannelKey = (value: unknown): ChannelKey | undefined =>
   value === CHANNEL_TYPES.A || value === CHANNEL_TYPES.B ? value : undefined;
-
-const payloadOf = (action: Action): Record<string, unknown> => (isRecord(action.payload) ? action.payload : {});
 
 /** The modules with one module changed; the same map when the module is not held. */
 function changeModule(data: Modules, id: unknown, change: (module: CompanionModule) => CompanionModule): Modules {
@@ -65,10 +58,10 @@ const keptIfSame = <T extends object>(stored: T | undefined, merged: T): T =>
   stored && sameFields(stored, merged) ? stored : merged;
 
 /** Each listed module merged over the held one of its id, its two channel records field by field. */
-function mergeModules(data: Modules, modules: unknown): Modules {
+function mergeModules(data: Modules, modules: Modules | undefined): Modules {
   if (!isRecord(modules)) return data;
   return withEdits(data, (edits) => {
-    for (const [id, incoming] of Object.entries(modules as Modules)) {
+    for (const [id, incoming] of Object.entries(modules)) {
       if (!isRecord(incoming)) continue;
       const stored = edits.get(id);
       if (!stored) {
@@ -118,8 +111,8 @@ function applyConfigurationEntries(data: Modules, entries: unknown): Modules {
   });
 }
 
-function applyBindResults(data: Modules, results: unknown): Modules {
-  const list = Array.isArray(results) ? (results as BoundChannelResult[]) : [];
+function applyBindResults(data: Modules, results: readonly BoundChannelResult[] | undefined): Modules {
+  const list = results ?? [];
   if (list.length === 0) return data;
   // The last result of a uid is the one that counts.
   const byUid = new Map<string, BoundChannelResult>();
@@ -177,145 +170,128 @@ function renamedChannel(
 const withData = (state: CompanionModulesState, data: Modules): CompanionModulesState =>
   data === state.data ? state : { ...state, data };
 
-export default function reducer(state: CompanionModulesState = initialState, action: Action): CompanionModulesState {
-  const payload = payloadOf(action);
-  switch (action.type) {
-    case T.FETCH_ALL_COMPANION_MODULES:
-      return { ...state, isAllCompanionModulesLoading: true, error: '' };
-    case T.FETCH_ALL_COMPANION_MODULES_SUCCESS:
-      return { ...state, isAllCompanionModulesLoading: false };
-    case T.FETCH_ALL_COMPANION_MODULES_FAILURE:
-      return { ...state, isAllCompanionModulesLoading: false, error: (action.payload as string | undefined) ?? '' };
-    case T.UPDATE_COMPANION_MODULE_CHANNEL_SUCCESS:
-      return renamedChannel(state, payload as unknown as UpdateCompanionModuleChannelResult);
-    case T.UPDATE_COMPANION_MODULE:
-      return withData(
-        state,
-        changeModule(state.data, payload.id, (module) => ({
-          ...module,
-          ip: payload.ip as string,
-          mac: payload.mac as string,
-        })),
-      );
-    case T.FETCH_CONTROLLER_CONFIGURATION_INFO_SUCCESS:
-      return withData(state, applyConfigurationEntries(state.data, payload.data));
-    case T.FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS:
-    case T.FETCH_UNASSIGNED_CHANNELS_SUCCESS:
-      return withData(state, mergeModules(state.data, payload.companionModules));
-    case T.FETCH_DIMMER_CURVE_LIST_SUCCESS:
-      return withData(
-        state,
-        changeModule(state.data, payload.id, (module) => ({ ...module, curveList: payload.curveList as unknown[] })),
-      );
-    case T.FETCH_DIMMER_PERSONALITY_LIST_SUCCESS:
-      return withData(
-        state,
-        changeModule(state.data, payload.id, (module) => ({
-          ...module,
-          personalityList: payload.personalityList as unknown[],
-        })),
-      );
-    case T.UPDATE_DIMMER_CHANNEL_PERSONALITY_SUCCESS:
-      return withData(
-        state,
-        changeChannel(state.data, payload.id, payload.currentChannel, (channel) => ({
-          ...channel,
-          personality: payload.personality,
-        })),
-      );
-    case T.UPDATE_DIMMER_CHANNEL_CURVE_SUCCESS: {
-      const curve = isRecord(payload.selectedCurve) ? payload.selectedCurve.Description : undefined;
-      return withData(
-        state,
-        changeChannel(state.data, payload.id, payload.currentChannel, (channel) => ({
-          ...channel,
-          companionCurve: curve,
-        })),
-      );
-    }
-    case T.UPDATE_DIMMER_CHANNEL_VALUE_SUCCESS:
-      return withData(
-        state,
-        changeChannel(state.data, payload.deviceId, payload.currentChannel, (channel) => ({
-          ...channel,
-          DimmerMin: payload.dimmerMinimum,
-          DimmerMax: payload.dimmerMaximum,
-        })),
-      );
-    case T.REPLACE_CHANNELS_TO_ASSIGNED:
-      return withData(
-        state,
-        changeModule(state.data, payload.companionModuleId, (module) => ({
-          ...module,
-          mac: payload.controllerMac as string,
-          ip: payload.ip as string,
-        })),
-      );
-    case T.UPDATE_BINDING_MODULES_SUCCESS:
-      return {
-        ...state,
-        bindingModuleIds: [
-          ...state.bindingModuleIds,
-          ...(Array.isArray(action.payload) ? (action.payload as string[]) : []),
-        ],
-      };
-    case T.BIND_COMPANION_MODULES_SUCCESS:
-      return {
-        ...state,
-        data: applyBindResults(state.data, payload.channels),
-        bindingModuleIds: withoutEqual(state.bindingModuleIds, payload.moduleIds),
-      };
-    case T.BIND_COMPANION_MODULES_FAILURE:
-      return {
-        ...state,
-        bindingModuleIds: withoutEqual(state.bindingModuleIds, payload.moduleIds),
-        error: (payload.errorMessage as string | undefined) ?? '',
-      };
-    case T.UPDATE_PAIRING_MODULES_SUCCESS:
-      return { ...state, pairingModuleIds: [...state.pairingModuleIds, action.payload as string] };
-    case T.PAIR_COMPANION_MODULE_SUCCESS: {
-      const { companionModuleId, breakerPanelModuleId, pairedBreakerPanelLabel } = payload as PairingResult;
-      return {
-        ...state,
-        data: changeModule(state.data, companionModuleId, (module) => ({ ...module, pairedBreakerPanelLabel })),
-        pairingModuleIds: withoutContaining(state.pairingModuleIds, [companionModuleId, breakerPanelModuleId]),
-      };
-    }
-    case T.PAIR_COMPANION_MODULE_FAILURE:
-      return {
-        ...state,
-        pairingModuleIds: withoutContaining(state.pairingModuleIds, [
-          payload.companionModuleId,
-          payload.breakerPanelModuleId,
-        ]),
-        error: (payload.errorMessage as string | undefined) ?? '',
-      };
-    case T.UPDATE_COMPANION_MODULE_CHANNEL_FAILURE:
-    case T.FETCH_CONTROLLER_COMPANION_MODULES_FAILURE:
-    case T.UPDATE_DIMMER_CHANNEL_VALUE_FAILURE:
-    case T.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_FAILURE:
-      return { ...state, error: (action.payload as string | undefined) ?? '' };
-    case T.UNPAIR_COMPANION_MODULE:
-      return withData(state, changeModule(state.data, payload.companionModuleId, unpaired));
-    case T.UNPAIR_COMPANION_MODULES: {
-      let data = state.data;
-      for (const module of Array.isArray(action.payload) ? (action.payload as { id?: unknown }[]) : []) {
-        data = changeModule(data, module?.id, unpaired);
-      }
-      return withData(state, data);
-    }
-    case T.CLEAR_OLD_COMPANION_MODULES:
-      return { ...state, data: {} };
-    case T.SET_IMPORTED_CTM_CONFIGURATION: {
-      const { companionModuleId, config } = payload as { companionModuleId: string; config: ImportedCTMConfiguration };
-      return {
-        ...state,
-        importedCTMConfigurations: withEntry(state.importedCTMConfigurations, companionModuleId, config),
-      };
-    }
-    case HomesTypes.CLEAR_HOME:
-      return initialState;
-    default:
-      return state;
-  }
-}
+const failed = (state: CompanionModulesState, { payload }: { payload?: string }): CompanionModulesState => ({
+  ...state,
+  error: payload ?? '',
+});
+
+const modulesRead = (
+  state: CompanionModulesState,
+  { payload }: { payload: { companionModules: Modules } },
+): CompanionModulesState => withData(state, mergeModules(state.data, payload.companionModules));
+
+export default handleActions<CompanionModulesState, Action>(initialState, {
+  [T.FETCH_ALL_COMPANION_MODULES]: (state) => ({ ...state, isAllCompanionModulesLoading: true, error: '' }),
+  [T.FETCH_ALL_COMPANION_MODULES_SUCCESS]: (state) => ({ ...state, isAllCompanionModulesLoading: false }),
+  [T.FETCH_ALL_COMPANION_MODULES_FAILURE]: (state, action) => ({
+    ...failed(state, action),
+    isAllCompanionModulesLoading: false,
+  }),
+  [T.UPDATE_COMPANION_MODULE_CHANNEL_SUCCESS]: (state, { payload }) => renamedChannel(state, payload),
+  [T.UPDATE_COMPANION_MODULE]: (state, { payload }) =>
+    withData(
+      state,
+      changeModule(state.data, payload.id, (module) => ({ ...module, ip: payload.ip, mac: payload.mac })),
+    ),
+  [T.FETCH_CONTROLLER_CONFIGURATION_INFO_SUCCESS]: (state, { payload }) =>
+    withData(state, applyConfigurationEntries(state.data, payload.data)),
+  [T.FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS]: modulesRead,
+  [T.FETCH_UNASSIGNED_CHANNELS_SUCCESS]: modulesRead,
+  [T.FETCH_DIMMER_CURVE_LIST_SUCCESS]: (state, { payload }) =>
+    withData(
+      state,
+      changeModule(state.data, payload.id, (module) => ({ ...module, curveList: payload.curveList })),
+    ),
+  [T.FETCH_DIMMER_PERSONALITY_LIST_SUCCESS]: (state, { payload }) =>
+    withData(
+      state,
+      changeModule(state.data, payload.id, (module) => ({ ...module, personalityList: payload.personalityList })),
+    ),
+  [T.UPDATE_DIMMER_CHANNEL_PERSONALITY_SUCCESS]: (state, { payload }) =>
+    withData(
+      state,
+      changeChannel(state.data, payload.id, payload.currentChannel, (channel) => ({
+        ...channel,
+        personality: payload.personality,
+      })),
+    ),
+  [T.UPDATE_DIMMER_CHANNEL_CURVE_SUCCESS]: (state, { payload }) => {
+    const curve = isRecord(payload.selectedCurve) ? payload.selectedCurve.Description : undefined;
+    return withData(
+      state,
+      changeChannel(state.data, payload.id, payload.currentChannel, (channel) => ({
+        ...channel,
+        companionCurve: curve,
+      })),
+    );
+  },
+  [T.UPDATE_DIMMER_CHANNEL_VALUE_SUCCESS]: (state, { payload }) =>
+    withData(
+      state,
+      changeChannel(state.data, payload.deviceId, payload.currentChannel, (channel) => ({
+        ...channel,
+        DimmerMin: payload.dimmerMinimum,
+        DimmerMax: payload.dimmerMaximum,
+      })),
+    ),
+  [T.REPLACE_CHANNELS_TO_ASSIGNED]: (state, { payload }) =>
+    withData(
+      state,
+      changeModule(state.data, payload.companionModuleId, (module) => ({
+        ...module,
+        mac: payload.controllerMac,
+        ip: payload.ip,
+      })),
+    ),
+  [T.UPDATE_BINDING_MODULES_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    bindingModuleIds: [...state.bindingModuleIds, ...(Array.isArray(payload) ? payload : [])],
+  }),
+  [T.BIND_COMPANION_MODULES_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    data: applyBindResults(state.data, payload.channels),
+    bindingModuleIds: withoutEqual(state.bindingModuleIds, payload.moduleIds),
+  }),
+  [T.BIND_COMPANION_MODULES_FAILURE]: (state, { payload }) => ({
+    ...state,
+    bindingModuleIds: withoutEqual(state.bindingModuleIds, payload.moduleIds),
+    error: payload.errorMessage ?? '',
+  }),
+  [T.UPDATE_PAIRING_MODULES_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    pairingModuleIds: [...state.pairingModuleIds, payload],
+  }),
+  [T.PAIR_COMPANION_MODULE_SUCCESS]: (state, { payload }) => {
+    const { companionModuleId, breakerPanelModuleId, pairedBreakerPanelLabel } = payload;
+    return {
+      ...state,
+      data: changeModule(state.data, companionModuleId, (module) => ({ ...module, pairedBreakerPanelLabel })),
+      pairingModuleIds: withoutContaining(state.pairingModuleIds, [companionModuleId, breakerPanelModuleId]),
+    };
+  },
+  [T.PAIR_COMPANION_MODULE_FAILURE]: (state, { payload }) => ({
+    ...state,
+    pairingModuleIds: withoutContaining(state.pairingModuleIds, [
+      payload.companionModuleId,
+      payload.breakerPanelModuleId,
+    ]),
+    error: payload.errorMessage ?? '',
+  }),
+  [T.UPDATE_COMPANION_MODULE_CHANNEL_FAILURE]: failed,
+  [T.FETCH_CONTROLLER_COMPANION_MODULES_FAILURE]: failed,
+  [T.UPDATE_DIMMER_CHANNEL_VALUE_FAILURE]: failed,
+  [T.CREATE_GENERIC_AND_PAIR_COMPANION_MODULE_FAILURE]: failed,
+  [T.UNPAIR_COMPANION_MODULE]: (state, { payload }) =>
+    withData(state, changeModule(state.data, payload.companionModuleId, unpaired)),
+  [T.UNPAIR_COMPANION_MODULES]: (state, { payload }) => {
+    let data = state.data;
+    for (const module of Array.isArray(payload) ? payload : []) data = changeModule(data, module?.id, unpaired);
+    return withData(state, data);
+  },
+  [T.CLEAR_OLD_COMPANION_MODULES]: (state) => ({ ...state, data: {} }),
+  [T.SET_IMPORTED_CTM_CONFIGURATION]: (state, { payload: { companionModuleId, config } }) => ({
+    ...state,
+    importedCTMConfigurations: withEntry(state.importedCTMConfigurations, companionModuleId, config),
+  }),
+  [HomesTypes.CLEAR_HOME]: () => initialState,
+});

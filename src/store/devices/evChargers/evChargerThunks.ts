@@ -1,14 +1,10 @@
-import { v4 as uuidv4 } from 'uuid';
-
 import { describeFailure, VwcError } from '@/app/errors';
-import { getNumericIncrementedDefaultName } from '@/helpers/nameRules';
-import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { reportFailure } from '@/store/reportFailure';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 import {
-  addEVCharger,
+  addEVChargers,
   changeEVCharger,
   deleteEVChargers,
   type EVChargerChange,
@@ -18,8 +14,8 @@ import {
   linkEVChargerToModule,
   type LinkToModuleInput,
   loadEVChargers,
+  type NewEVChargers,
 } from './evChargerActions';
-import { getConfiguredEVChargers } from './selectors';
 import type { EVChargerEntity } from './state';
 
 /** Reports a failure of an operation step and gives the error the operation rejects with. */
@@ -50,24 +46,17 @@ export const initializeEVChargerState = createAppAsyncThunk(
   },
 );
 
-/** Adds chargers with unique names, new ids and new circuit ids; the store shows them once they are stored. */
+/**
+ * Adds chargers with unique names, new ids and new circuit ids; the store shows them once they are
+ * stored (the device task `addEVChargers` does the work).
+ */
 export const addEVChargerThunk = createAppAsyncThunk(
   'evCharger/addEVChargerThunk',
-  async (items: { homeId: string; data: Partial<EVChargerEntity> }[], { dispatch, getState, extra }) => {
+  async (items: NewEVChargers, { dispatch, extra }) => {
     try {
-      const state = getState();
-      const taken = [...namesOf(Object.values(getConfiguredEVChargers(state))), ...namesOf(getAllCircuits(state))];
-      const added: EVChargerItem[] = items.map((item) => {
-        const name = getNumericIncrementedDefaultName(item.data.name ?? '', taken);
-        taken.push(name);
-        return { ...item, id: uuidv4(), data: { ...item.data, name, circuitId: uuidv4() } };
-      });
-      // Stored first: a charger the database refused is not shown as added.
-      await extra.services.repositories.EVChargerRepository.addMany(
-        added.map(({ id, homeId, data }) => ({ ...data, id, homeId })),
+      return await waitForCallbacks<EVChargerItem[]>((onSuccess, onError) =>
+        dispatch(addEVChargers(items, { onSuccess, onError })),
       );
-      dispatch(addEVCharger(added));
-      return added;
     } catch (error) {
       throw reported(extra, 'Error @ evCharger/evChargerThunk/addEVCharger: ', error);
     }

@@ -1,16 +1,17 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { isRecord } from '@/helpers/isRecord';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
+import type { clearHome } from '@/store/homes/actions';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 import { hostFeedbackMirrored, type MirroredFeedback } from '@/store/hostFeedback/actions';
 
 import { keyBy, setEntry } from '../keyedRecords';
+import type * as actions from './actions';
 import { type HostRecord, type HostsState, initialSignal, initialStartup, initialState } from './state';
 import { HostsActionTypes as T } from './types';
 
 export { initialState };
 
-type Action = UnknownAction & { payload?: unknown };
+type Action = ActionsOf<typeof actions> | ReturnType<typeof clearHome | typeof hostFeedbackMirrored>;
 
 /** A copy of the record with the one field that `stateKey` names set; any key is accepted. */
 function withField<R extends object>(record: R, payload: unknown): R {
@@ -33,40 +34,42 @@ function withFeedback(state: HostsState, { signal, startup, acceptingUiConnectio
 
 const fresh = (): HostsState => ({ ...initialState, signal: { ...initialSignal }, startup: { ...initialStartup } });
 
-export default function reducer(state: HostsState = initialState, action: Action): HostsState {
-  switch (action.type) {
-    case T.GENERATE_HOST_CONFIGURATION_FAILURE:
-      return { ...state, error: action.payload as HostsState['error'] };
-    case T.DISCOVER_BONJOUR_HOSTS_FAILURE:
-      return { ...state, error: action.payload as string | undefined };
-    case T.FETCH_HOME_CONFIGURATION_DATA:
-      // A cancel ends the running fetch, which then reports nothing: the cancel ends the loading itself.
-      return {
-        ...state,
-        isHomeConfigurationDataLoading: !(action.payload as { cancel?: boolean } | undefined)?.cancel,
-        error: undefined,
-      };
-    case T.FETCH_HOME_CONFIGURATION_DATA_SUCCESS:
-      return { ...state, isHomeConfigurationDataLoading: false, error: undefined };
-    case T.FETCH_HOME_CONFIGURATION_DATA_FAILURE:
-      return { ...state, isHomeConfigurationDataLoading: false, error: action.payload as string | undefined };
-    case T.DISCOVER_BONJOUR_HOSTS_SUCCESS:
-      return { ...state, data: keyBy<HostRecord>(action.payload, (host) => host.mac) };
-    case T.UPDATE_SIGNAL_STATE_SUCCESS:
-      return { ...state, signal: withField(state.signal, action.payload) };
-    case T.UPDATE_ACCEPTING_UI_CONNECTIONS_SUCCESS:
-      return { ...state, acceptingUiConnections: action.payload ?? '' };
-    case T.CLEAR_HOST_SIGNAL_DATA:
-      return { ...state, signal: { ...initialSignal } };
-    case T.UPDATE_STARTUP_STATE_SUCCESS:
-      return { ...state, startup: withField(state.startup, action.payload) };
-    case T.CLEAR_HOST_STARTUP_STATE:
-      return { ...state, startup: { ...initialStartup } };
-    case hostFeedbackMirrored.type:
-      return withFeedback(state, action.payload as MirroredFeedback);
-    case HomesTypes.CLEAR_HOME:
-      return fresh();
-    default:
-      return state;
-  }
-}
+const failed = (state: HostsState, { payload }: { payload?: HostsState['error'] }): HostsState => ({
+  ...state,
+  error: payload,
+});
+
+export default handleActions<HostsState, Action>(initialState, {
+  [T.GENERATE_HOST_CONFIGURATION_FAILURE]: failed,
+  [T.DISCOVER_BONJOUR_HOSTS_FAILURE]: failed,
+  // A cancel ends the running fetch, which then reports nothing: the cancel ends the loading itself.
+  [T.FETCH_HOME_CONFIGURATION_DATA]: (state, { payload }) => ({
+    ...state,
+    isHomeConfigurationDataLoading: !payload?.cancel,
+    error: undefined,
+  }),
+  [T.FETCH_HOME_CONFIGURATION_DATA_SUCCESS]: (state) => ({
+    ...state,
+    isHomeConfigurationDataLoading: false,
+    error: undefined,
+  }),
+  [T.FETCH_HOME_CONFIGURATION_DATA_FAILURE]: (state, { payload }) => ({
+    ...state,
+    isHomeConfigurationDataLoading: false,
+    error: payload,
+  }),
+  [T.DISCOVER_BONJOUR_HOSTS_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    data: keyBy<HostRecord>(payload, (host) => host.mac),
+  }),
+  [T.UPDATE_SIGNAL_STATE_SUCCESS]: (state, { payload }) => ({ ...state, signal: withField(state.signal, payload) }),
+  [T.UPDATE_ACCEPTING_UI_CONNECTIONS_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    acceptingUiConnections: payload ?? '',
+  }),
+  [T.CLEAR_HOST_SIGNAL_DATA]: (state) => ({ ...state, signal: { ...initialSignal } }),
+  [T.UPDATE_STARTUP_STATE_SUCCESS]: (state, { payload }) => ({ ...state, startup: withField(state.startup, payload) }),
+  [T.CLEAR_HOST_STARTUP_STATE]: (state) => ({ ...state, startup: { ...initialStartup } }),
+  [hostFeedbackMirrored.type]: (state, { payload }) => withFeedback(state, payload),
+  [HomesTypes.CLEAR_HOME]: fresh,
+});

@@ -1,14 +1,15 @@
 import { VwcError } from '@/app/errors';
-import { deleteCircuit } from '@/store/circuits/actions';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
-import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf, nameAndMessage, reportFailure } from '@/store/reportFailure';
-import { assignRoomToDevice, updateRoom } from '@/store/rooms/actions';
-import { getRoomByDeviceId } from '@/store/rooms/selectors';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
 
-import { addPdu3, addPdu3WithOutlets } from './pdu3Actions';
-import { serializeResult, serializeResults } from './serializeResult';
+import {
+  addPdu3WithOutlets,
+  changePdu3Record,
+  deletePdu3Record,
+  readPdu3Records,
+  storePdu3Record,
+} from './pdu3Actions';
 import type { Pdu3 } from './state';
 
 export type NewPdu3 = Pdu3 & { roomName: string };
@@ -21,35 +22,35 @@ function failed(extra: unknown, place: string, error: unknown, rejectWithReport:
   return new VwcError(rejectWithReport ? report : nameAndMessage(error), { cause: error });
 }
 
-export const fetchPdu3Thunk = createAppAsyncThunk('pdu3/fetchPdu3Thunk', async (_: void, { getState, extra }) => {
+/** The selected home's stored PDU3s (the device task `readPdu3Records` reads them). */
+export const fetchPdu3Thunk = createAppAsyncThunk('pdu3/fetchPdu3Thunk', async (_: void, { dispatch, extra }) => {
   try {
-    const homeId = getSelectedHomeId(getState());
-    return serializeResults<Pdu3>(await extra.services.repositories.pdu3Repository.getByHomeId(homeId));
+    return await waitForCallbacks<Pdu3[]>((onSuccess, onError) => dispatch(readPdu3Records({ onSuccess, onError })));
   } catch (error) {
     throw failed(extra, 'Error @ pdu3/fetchPdu3Thunk: ', error, true);
   }
 });
 
+/** Stores a PDU3 and shows it in the slice and its room (the device task `storePdu3Record` does the work). */
 export const addPdu3Thunk = createAppAsyncThunk('pdu3/addPdu3Thunk', async (arg: NewPdu3, { dispatch, extra }) => {
   try {
-    const { roomName, ...record } = arg;
-    const id = await extra.services.repositories.pdu3Repository.addOne(record);
-    const stored: Pdu3 = { ...record, id: record.id ?? id };
-    dispatch(addPdu3(stored));
-    dispatch(assignRoomToDevice({ deviceId: stored.uid, roomName }));
-    return stored;
+    return await waitForCallbacks<Pdu3>((onSuccess, onError) => dispatch(storePdu3Record(arg, { onSuccess, onError })));
   } catch (error) {
     throw failed(extra, 'Error @ pdu3/addPdu3Thunk: ', error, false);
   }
 });
 
-export const updatePdu3Thunk = createAppAsyncThunk('pdu3/updatePdu3Thunk', async (arg: Pdu3Changes, { extra }) => {
-  try {
-    await extra.services.repositories.pdu3Repository.updateOne(arg);
-  } catch (error) {
-    throw failed(extra, 'Error @ pdu3/updatePdu3Thunk: ', error, false);
-  }
-});
+/** Writes fields of a stored PDU3 (the device task `changePdu3Record` does the work). */
+export const updatePdu3Thunk = createAppAsyncThunk(
+  'pdu3/updatePdu3Thunk',
+  async (arg: Pdu3Changes, { dispatch, extra }) => {
+    try {
+      await waitForCallbacks<void>((onSuccess, onError) => dispatch(changePdu3Record(arg, { onSuccess, onError })));
+    } catch (error) {
+      throw failed(extra, 'Error @ pdu3/updatePdu3Thunk: ', error, false);
+    }
+  },
+);
 
 /**
  * Adds a PDU3 and one circuit per outlet (the device task `addPdu3WithOutlets` does the work); a
@@ -68,21 +69,14 @@ export const addPdu3AndSetupCircuitsThunk = createAppAsyncThunk(
   },
 );
 
-export const deletePdu3Thunk = createAppAsyncThunk(
-  'pdu3/deletePdu3Thunk',
-  async (id: string, { dispatch, getState, extra }) => {
-    try {
-      const repository = extra.services.repositories.pdu3Repository;
-      const stored = serializeResult<Pdu3 | null>(await repository.getById(id));
-      if (!stored) throw new VwcError(`PDU3 device ${id} was not found.`);
-      await repository.deleteOne(id);
-      const room = getRoomByDeviceId(stored.uid)(getState());
-      if (room) dispatch(updateRoom({ ...room, devices: room.devices.filter((uid) => uid !== stored.uid) }));
-      for (const channel of stored.channels ?? []) {
-        if (channel?.circuitOutId) dispatch(deleteCircuit({ circuitId: channel.circuitOutId }));
-      }
-    } catch (error) {
-      throw failed(extra, 'Error in pdu3/deletePdu3Thunk: ', error, true);
-    }
-  },
-);
+/**
+ * Deletes a stored PDU3, takes it out of its room and deletes its outlets' circuits (the device task
+ * `deletePdu3Record` does the work).
+ */
+export const deletePdu3Thunk = createAppAsyncThunk('pdu3/deletePdu3Thunk', async (id: string, { dispatch, extra }) => {
+  try {
+    await waitForCallbacks<void>((onSuccess, onError) => dispatch(deletePdu3Record(id, { onSuccess, onError })));
+  } catch (error) {
+    throw failed(extra, 'Error in pdu3/deletePdu3Thunk: ', error, true);
+  }
+});

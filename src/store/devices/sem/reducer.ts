@@ -1,15 +1,16 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { ownEntry } from '@/helpers/ownEntry';
+import { type ActionsOf, handleActions } from '@/store/handleActions';
+import type { clearHome } from '@/store/homes/actions';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
 import { keyBy, type Keyed, mergeEntry, setEntry } from '../keyedRecords';
+import type * as actions from './actions';
 import { initialState, type Sem, type SemState } from './state';
 import { SemActionTypes as T } from './types';
 
 export { initialState };
 
-type Action = UnknownAction & { payload?: unknown };
+type Action = ActionsOf<typeof actions> | ReturnType<typeof clearHome>;
 
 const byMac = (list: unknown) => keyBy<Sem>(list, (sem) => sem.mac);
 
@@ -22,37 +23,46 @@ function rediscovered(data: Keyed<Sem>, list: unknown): Keyed<Sem> {
   return next;
 }
 
-export default function reducer(state: SemState = initialState, action: Action): SemState {
-  switch (action.type) {
-    case T.GENERATE_SEM_CONFIGURATION:
-      return { ...state, generateSemConfigurationLoading: true };
-    case T.GENERATE_SEM_CONFIGURATION_SUCCESS:
-    case T.GENERATE_SEM_CONFIGURATION_FAILURE:
-      return { ...state, generateSemConfigurationLoading: false };
-    case T.SEND_SEM_CONFIGURATION:
-      return { ...state, sendSemConfigurationLoading: true };
-    case T.SEND_SEM_CONFIGURATION_SUCCESS:
-    case T.SEND_SEM_CONFIGURATION_FAILURE:
-      return { ...state, sendSemConfigurationLoading: false };
-    case T.FETCH_SEMS:
-    case T.UPDATE_SEM:
-      return { ...state, isSEMLoading: true };
-    case T.FETCH_SEMS_SUCCESS:
-      return { ...state, data: byMac(action.payload), isSEMLoading: false, error: undefined };
-    case T.FETCH_SEMS_FAILURE:
-    case T.UPDATE_SEM_FAILURE:
-      return { ...state, isSEMLoading: false, error: action.payload as string | undefined };
-    case T.DISCOVER_BONJOUR_CONTROLLERS_SEM_SUCCESS:
-      return { ...state, data: rediscovered(state.data, action.payload), error: undefined };
-    case T.DISCOVER_LIGHTING_DEVICES_SEM_SUCCESS:
-      return { ...state, data: { ...state.data, ...byMac(action.payload) }, error: undefined };
-    case T.UPDATE_SEM_SUCCESS: {
-      const changes = action.payload as Partial<Sem> & { mac: string };
-      return { ...state, data: mergeEntry(state.data, changes.mac, changes), isSEMLoading: false };
-    }
-    case HomesTypes.CLEAR_HOME:
-      return initialState;
-    default:
-      return state;
-  }
-}
+const generated = (state: SemState): SemState => ({ ...state, generateSemConfigurationLoading: false });
+const sent = (state: SemState): SemState => ({ ...state, sendSemConfigurationLoading: false });
+const loading = (state: SemState): SemState => ({ ...state, isSEMLoading: true });
+const failed = (state: SemState, { payload }: { payload?: string }): SemState => ({
+  ...state,
+  isSEMLoading: false,
+  error: payload,
+});
+
+export default handleActions<SemState, Action>(initialState, {
+  [T.GENERATE_SEM_CONFIGURATION]: (state) => ({ ...state, generateSemConfigurationLoading: true }),
+  [T.GENERATE_SEM_CONFIGURATION_SUCCESS]: generated,
+  [T.GENERATE_SEM_CONFIGURATION_FAILURE]: generated,
+  [T.SEND_SEM_CONFIGURATION]: (state) => ({ ...state, sendSemConfigurationLoading: true }),
+  [T.SEND_SEM_CONFIGURATION_SUCCESS]: sent,
+  [T.SEND_SEM_CONFIGURATION_FAILURE]: sent,
+  [T.FETCH_SEMS]: loading,
+  [T.UPDATE_SEM]: loading,
+  [T.FETCH_SEMS_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    data: byMac(payload),
+    isSEMLoading: false,
+    error: undefined,
+  }),
+  [T.FETCH_SEMS_FAILURE]: failed,
+  [T.UPDATE_SEM_FAILURE]: failed,
+  [T.DISCOVER_BONJOUR_CONTROLLERS_SEM_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    data: rediscovered(state.data, payload),
+    error: undefined,
+  }),
+  [T.DISCOVER_LIGHTING_DEVICES_SEM_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    data: { ...state.data, ...byMac(payload) },
+    error: undefined,
+  }),
+  [T.UPDATE_SEM_SUCCESS]: (state, { payload: changes }) => ({
+    ...state,
+    data: mergeEntry(state.data, changes.mac, changes),
+    isSEMLoading: false,
+  }),
+  [HomesTypes.CLEAR_HOME]: () => initialState,
+});

@@ -1,40 +1,42 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
+import { type ActionsOf, handleActions } from '@/store/handleActions';
+import type { clearHome } from '@/store/homes/actions';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 
 import { keyBy, mergeEntry, withEntry, withoutEntry } from '../keyedRecords';
+import type * as actions from './actions';
 import { initialState, type WaterHeater, type WaterHeatersState } from './state';
 import { WaterHeaterActionTypes as T } from './types';
 
 export { initialState };
 
-type Action = UnknownAction & { payload?: unknown };
+type Action = ActionsOf<typeof actions> | ReturnType<typeof clearHome>;
 
-export default function reducer(state: WaterHeatersState = initialState, action: Action): WaterHeatersState {
-  switch (action.type) {
-    case T.FETCH_WATER_HEATERS_SUCCESS:
-      return { ...state, data: keyBy<WaterHeater>(action.payload, (heater) => heater.id) };
-    case T.ADD_WATER_HEATER_SUCCESS: {
-      const heater = action.payload as WaterHeater;
-      return { ...state, data: withEntry(state.data, heater.id, heater) };
-    }
-    case T.UPDATE_WATER_HEATER_SUCCESS: {
-      const { id, ...changes } = action.payload as Partial<WaterHeater> & { id: string };
-      // An entry the map lacks is made of the changes alone, without `id`.
-      return { ...state, data: mergeEntry(state.data, id, changes as Partial<WaterHeater>) };
-    }
-    case T.REMOVE_WATER_HEATER_SUCCESS: {
-      const data = withoutEntry(state.data, action.payload);
-      return data === state.data ? state : { ...state, data };
-    }
-    case T.FETCH_WATER_HEATERS_FAILURE:
-    case T.ADD_WATER_HEATER_FAILURE:
-    case T.UPDATE_WATER_HEATER_FAILURE:
-    case T.REMOVE_WATER_HEATER_FAILURE:
-      return { ...state, error: action.payload as string | undefined };
-    case HomesTypes.CLEAR_HOME:
-      return initialState;
-    default:
-      return state;
-  }
-}
+const failed = (state: WaterHeatersState, { payload }: { payload?: string }): WaterHeatersState => ({
+  ...state,
+  error: payload,
+});
+
+export default handleActions<WaterHeatersState, Action>(initialState, {
+  [T.FETCH_WATER_HEATERS_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    data: keyBy<WaterHeater>(payload, (heater) => heater.id),
+  }),
+  [T.ADD_WATER_HEATER_SUCCESS]: (state, { payload: heater }) => ({
+    ...state,
+    data: withEntry(state.data, heater.id, heater),
+  }),
+  // An entry the map lacks is made of the changes alone, without `id`.
+  [T.UPDATE_WATER_HEATER_SUCCESS]: (state, { payload: { id, ...changes } }) => ({
+    ...state,
+    data: mergeEntry<WaterHeater>(state.data, id, changes),
+  }),
+  [T.REMOVE_WATER_HEATER_SUCCESS]: (state, { payload: id }) => {
+    const data = withoutEntry(state.data, id);
+    return data === state.data ? state : { ...state, data };
+  },
+  [T.FETCH_WATER_HEATERS_FAILURE]: failed,
+  [T.ADD_WATER_HEATER_FAILURE]: failed,
+  [T.UPDATE_WATER_HEATER_FAILURE]: failed,
+  [T.REMOVE_WATER_HEATER_FAILURE]: failed,
+  [HomesTypes.CLEAR_HOME]: () => initialState,
+});

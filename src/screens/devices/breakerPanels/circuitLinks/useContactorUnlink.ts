@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
 
-import { useCircuitWrites } from './useCircuitWrites';
+import type { ContactorLinkParams } from '@/constants/breakerPanelRouteParams';
 
-export interface ContactorLinkParams {
-  circuitId?: string;
-  montraxLinkedCircuitId?: string;
-}
+import { useCircuitWrites } from './useCircuitWrites';
 
 /** A contactor link is stored on both of its circuits: unlinking clears both ends. */
 export function useContactorUnlink({ circuitId = '', montraxLinkedCircuitId = '' }: ContactorLinkParams) {

@@ -14,12 +14,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { useCircuitWrites } from '../circuitLinks/useCircuitWrites';
 
-export interface ChangeCircuitSizeParams {
-  circuitId?: string;
-  ctmId?: string;
-  currentSize?: number;
-}
-
 const DEFAULT_SIZE = 50;
 
 /** "Current Monitor Size": the rating of a monitored circuit's current transformer. */

@@ -24,11 +24,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { useCircuitWrites } from '../circuitLinks/useCircuitWrites';
 
-export interface ClassificationParams {
-  breakerPanelModuleId?: string;
-  activeChannel?: string;
-}
-
 const TYPES: readonly CircuitType[] = [CIRCUIT_TYPES.LIGHTING, CIRCUIT_TYPES.ENERGY];
 
 /** "Type": whether a power-module channel's circuit is lighting or energy. */

@@ -19,12 +19,6 @@ import type { Room } from '@/store/rooms/state';
 
 import { ControllerItem } from './ControllerItem';
 
-export interface ControllersListParams {
-  type?: string;
-  controllersIds?: readonly string[];
-  onPressDevice?: (mac: string) => void;
-}
-
 const TITLES: Readonly<Record<string, string>> = {
   [DEVICE_TYPES.PBC]: 'Panel Bridge Controllers',
   [DEVICE_TYPES.DMX]: 'DMX Controllers',

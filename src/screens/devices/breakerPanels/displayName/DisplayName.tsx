@@ -29,14 +29,6 @@ import {
 } from '@/store/devices/breakerPanelModules/selectors';
 import { useAppSelector } from '@/store/hooks';
 
-export interface DisplayNameParams {
-  breakerPanelModuleId?: string;
-  companionModuleId?: string;
-  activeChannel?: string;
-  displayName?: string;
-  mac?: string;
-}
-
 export const SUGGESTED_DISPLAY_NAMES = ['LVNRMLGTS', 'BDRMLGTS', 'KTCHNLGTS', 'BTHRMLGTS'] as const;
 const MAX_LENGTH = 16;
 

@@ -31,12 +31,6 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getRoomByDeviceId } from '@/store/rooms/selectors';
 
-export interface BreakerPanelsParams {
-  deviceId?: string | null;
-  pbcInfo?: { id: string | null; name: string | null } | null;
-  lastRouteName?: string;
-}
-
 const NO_PANELS: readonly BreakerPanel[] = [];
 
 /** The home's breaker panels by room; a home without one is led into the panel wizard. */

@@ -51,11 +51,6 @@ const TABS = [
   { key: 'Channel B', title: 'Channel B', id: CHANNEL_TYPES.B },
 ] as const;
 
-export interface PowerModuleDetailsParams {
-  breakerPanelModuleId?: string;
-  companionModuleId?: string;
-}
-
 /** One power module: its live card, a tab per channel, identify, circuit reset, move and delete. */
 export function PowerModuleDetails() {
   const navigation = useNavigation();

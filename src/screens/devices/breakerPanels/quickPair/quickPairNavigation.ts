@@ -2,28 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES, type ScreenParamList } from '@/constants';
+import { ROUTES, type RouteTarget, type ScreenParamList } from '@/constants';
 import { isRecord } from '@/helpers/isRecord';
 import { QUICK_PAIR_STEPS, type QuickPairChoices, type QuickPairStep } from '@/hooks/wizardStores/quickPairSteps';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
-
-export interface ExitTarget {
-  screen: string;
-  params?: object;
-}
-
-export interface QuickPairParams {
-  selectedSlot?: number;
-  breakerPanelId?: string;
-  exitTo?: ExitTarget;
-}
-
-export interface QuickPairSelectParams extends QuickPairParams {
-  moduleIdsInPairingMode?: string[];
-  controllerMac?: string;
-  /** The PBC that heard each module, by module id: a module no PBC holds yet is bound through it. */
-  controllerMacByModuleId?: Record<string, string>;
-}
 
 const isInPairingMode = (module: unknown): module is CompanionModule =>
   isRecord(module) && isRecord(module.channelA) && Boolean(module.channelA.ConfigMode);
@@ -33,7 +15,7 @@ export const getModuleIdsInPairingMode = (modules: unknown): string[] =>
   (Array.isArray(modules) ? modules : []).filter(isInPairingMode).map((m) => m.id);
 
 /** The ways out of the quick pair modal: to the opener's target, or back to a panel's drawing. */
-export function useQuickPairExit(exitTo: ExitTarget | undefined) {
+export function useQuickPairExit(exitTo: RouteTarget | undefined) {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   return useMemo(() => {
     const toTarget = () => {

@@ -5,16 +5,12 @@ import { Anim } from '@/components/animations/Anim';
 import { autoLayoutErrorAnimation, autoLayoutSuccessAnimation } from '@/components/animations/panelSetupAnimations';
 import { QuickPanelSetupContainer } from '@/components/frames/QuickPanelSetupContainer';
 import { ROUTES, type ScreenParamList } from '@/constants';
+import type { AutoLayoutResultParams } from '@/constants/breakerPanelRouteParams';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 
 import { CardText, CardTitle } from './cardText';
 import { useNextAfterPairing } from './instructionCards';
 import { useQuickPanelSetupNavigation } from './useQuickPanelSetupNavigation';
-
-export interface AutoLayoutResultParams {
-  addedModulesNumber?: string;
-  errorMessage?: string;
-}
 
 const ERROR_TEXT =
   'Ensure that all Modules in the panel are in pairing mode by pressing and holding the Pair button until the gear icon appears on the Module screen (about 2 seconds), then tap Try Again.';

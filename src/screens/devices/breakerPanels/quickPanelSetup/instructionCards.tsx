@@ -106,7 +106,9 @@ export function ConfigureCmChannelsInstruction() {
     <QuickPanelSetupContainer
       handleCloseModal={useCloseAndForgetPbc()}
       buttonTitle="Start"
-      handleButtonPress={() => startStage(FULL.next(Q.ConfigureCmChannelsInstruction)!, { breakerPanelId: focused })}
+      handleButtonPress={() =>
+        startStage(FULL.next(Q.ConfigureCmChannelsInstruction)!, { breakerPanelId: focused ?? undefined })
+      }
       secondaryButtonTitle="Skip"
       handleSecondaryButtonPress={() => replaceCard(FULL.next(Q.ConfigureCmChannels)!)}
     >

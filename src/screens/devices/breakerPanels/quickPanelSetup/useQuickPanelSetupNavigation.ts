@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES, type ScreenParamList } from '@/constants';
+import { type ParamsOfRoute, type RouteName, ROUTES, type ScreenParamList } from '@/constants';
 
 /** The moves of the quick panel set-up cards: the modal stack always holds a single card. */
 export function useQuickPanelSetupNavigation() {
@@ -17,13 +17,13 @@ export function useQuickPanelSetupNavigation() {
        * arrive after the card that started it has been replaced. Once the modal is closed the
        * move finds no stack and is dropped.
        */
-      replaceCard: (name: string, params?: object) => {
+      replaceCard: <R extends RouteName<'QuickPanelSetup'>>(name: R, params?: ParamsOfRoute<R>) => {
         const key = navigation.getState()?.key;
         if (!key) return;
         navigation.dispatch({ ...StackActions.replace(name, params), source: undefined, target: key });
       },
       /** Puts a stage of the set-up stack in the place of the whole modal. */
-      startStage: (screen: string, params: object) =>
+      startStage: <R extends RouteName<'QuickPanelSetup'>>(screen: R, params: ParamsOfRoute<R>) =>
         panelsStack()?.dispatch(StackActions.replace(ROUTES.BreakerPanels.QuickPanelSetupScene, { screen, params })),
       close: () => {
         const parent = panelsStack();

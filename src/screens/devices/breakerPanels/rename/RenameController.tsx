@@ -11,14 +11,6 @@ import { getIsControllersLoading } from '@/store/devices/controllers/selectors';
 import { updateFixtureLabel } from '@/store/devices/fixtures/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-export interface RenameControllerParams {
-  name?: string;
-  mac?: string;
-  ip?: string;
-  type?: string;
-  title?: string;
-}
-
 /** A controller's or fixture's name, written to the device as its label. */
 export function RenameController() {
   const navigation = useNavigation();

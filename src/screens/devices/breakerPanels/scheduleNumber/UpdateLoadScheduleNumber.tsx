@@ -9,12 +9,6 @@ import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/ac
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-export interface UpdateLoadScheduleNumberParams {
-  breakerPanelModuleId?: string;
-  activeChannel?: string | number;
-  loadScheduleNumber?: string;
-}
-
 const MAX_LENGTH = 32;
 
 /** The index of the channel meant: a tandem breaker's given one, a power module's A or B, else the only one. */

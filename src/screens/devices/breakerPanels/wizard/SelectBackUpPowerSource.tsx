@@ -6,6 +6,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { routeArgs } from '@/helpers/navigateArgs';
 import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getPowerSource } from '@/store/flm/selectors';
@@ -35,7 +36,7 @@ export function SelectBackUpPowerSource() {
   const choose = (choice: BackupChoice) => {
     updateWizardStore({ powerSourceId: choice.powerSourceId });
     const next = useAddBreakerPanelWizardStore.getState().nextBlankPanelStep(ROUTES.BreakerPanels.SelectPanelType);
-    navigation.navigate(next!, {});
+    navigation.navigate(...routeArgs(next!, {}));
   };
 
   return (

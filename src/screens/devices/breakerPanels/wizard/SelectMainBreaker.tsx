@@ -18,11 +18,6 @@ import { useAppSelector } from '@/store/hooks';
 
 import { useWizardNavigation } from './wizardNavigation';
 
-export interface SelectMainBreakerParams {
-  /** Given by the panel form: it takes the chosen breaker instead of the wizard. */
-  updateMainBreakerId?: (breakerId: string, phases: number, mainBreakerSize: number) => void;
-}
-
 interface FeedChoice {
   id: string;
   phases: number;

@@ -25,12 +25,6 @@ import { entriesOf, type PersonalityEntry } from '../settings/personalityTexts';
 import { openAddGroup } from './openAddGroup';
 import { prepareFixtures } from './prepareFixtures';
 
-export interface FixturesBulkActionsParams {
-  fixturesIDs?: readonly string[];
-  title?: string;
-  type?: string;
-}
-
 interface Choice {
   key: string;
   title: string;

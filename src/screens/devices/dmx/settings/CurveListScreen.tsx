@@ -7,11 +7,12 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
+import type { RdmDeviceRecord } from '@/constants/deviceRouteParams';
 import { fetchDeviceCurveList, updateDeviceCurve } from '@/store/devices/fixtures/actions';
 import { useAppDispatch } from '@/store/hooks';
 
 import { entriesOf } from './personalityTexts';
-import { type RdmDeviceRecord, useRdmDevice } from './rdmDevice';
+import { useRdmDevice } from './rdmDevice';
 import { rdmListStyles as styles } from './rdmListStyles';
 
 interface CurveEntry {

@@ -7,18 +7,14 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
+import type { RdmDeviceRecord } from '@/constants/deviceRouteParams';
 import { fetchDevicePersonalityList } from '@/store/devices/controllers/actions';
 import { updateDevicePersonality } from '@/store/devices/fixtures/actions';
 import { useAppDispatch } from '@/store/hooks';
 
 import { entriesOf, isChosenPersonality, type PersonalityEntry } from './personalityTexts';
-import { type RdmDeviceRecord, useRdmDevice } from './rdmDevice';
+import { useRdmDevice } from './rdmDevice';
 import { rdmListStyles as styles } from './rdmListStyles';
-
-export interface PersonalityParams {
-  title?: string;
-  device?: RdmDeviceRecord;
-}
 
 const NO_DEVICE: RdmDeviceRecord = {};
 

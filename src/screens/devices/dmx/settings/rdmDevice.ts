@@ -1,23 +1,11 @@
 import { useMemo } from 'react';
 
 import { COMPANION_MODULE_TYPES } from '@/constants';
+import type { RdmDeviceRecord } from '@/constants/deviceRouteParams';
 import { getCompanionModuleByChannelUid } from '@/store/devices/companionModules/selectors';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
 import { getFixtureByMac } from '@/store/devices/fixtures/selectors';
 import { useAppSelector } from '@/store/hooks';
-
-/** A fixture record, or a dimmer channel of a power module as its details build it. */
-export interface RdmDeviceRecord {
-  type?: string;
-  mac?: string;
-  uid?: string;
-  id?: string;
-  controllerMac?: string;
-  activeChannel?: string;
-  personality?: unknown;
-  curve?: unknown;
-  companionCurve?: unknown;
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 

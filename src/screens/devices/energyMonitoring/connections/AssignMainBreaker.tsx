@@ -5,17 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
 import type { ScreenParamList } from '@/constants';
-import { COLORS, type ROUTES } from '@/constants';
-
-export interface AssignMainBreakerParams {
-  /** The screen the amperage goes back to. */
-  navBackRoute?: typeof ROUTES.BreakerPanels.SEMConnections;
-  mainBreakerSize?: number | string;
-  valueList?: readonly string[];
-  header?: string;
-  mac?: string;
-  circuitId?: string;
-}
+import { COLORS } from '@/constants';
 
 const MAX_AMPERAGE = 600;
 

@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
 import { SimpleAlert } from '@/components/alerts/SimpleAlert';
@@ -12,6 +12,8 @@ import {
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
+import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSEMCircuits } from '@/store/circuits/circuitLookupSelectors';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllBreakerPanels, getMdpPanelPhases } from '@/store/devices/breakerPanels/selectors';
@@ -21,12 +23,9 @@ import { useAppSelector } from '@/store/hooks';
 
 import { CLASSIFICATION_ANIMATIONS } from '../energyMonitoringAnimations';
 import { buildClassificationItems, type ClassificationItem, defaultClassificationItem } from './classificationItems';
-import type { MonitoredCircuitWizardParams } from './wizardParams';
 import { WizardStepFrame } from './WizardStepFrame';
 
 type Route = RouteProp<ScreenParamList, MonitoredCircuitWizardRoute>;
-type Navigation = { navigate(name: string, params?: object): void; goBack(): void };
-
 const animationOf = (value?: string) => {
   switch (value) {
     case CLASSIFICATION_TYPE.CONSUMPTION:
@@ -44,7 +43,7 @@ const animationOf = (value?: string) => {
 
 /** The wizard's first step: what the new monitored circuit measures. */
 export function SelectClassification() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   const { SEMMac, semCmBpmId, exitTo } = useRoute<Route>().params ?? {};
   const isCurrentTrack = Boolean(semCmBpmId);
 

@@ -5,6 +5,7 @@ import { usePorts } from '@/app/PortsContext';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Icon } from '@/components/kit/Icon';
 import { BREAKER_PANEL_PHASES_VALUES, CLASSIFICATION_TYPE, COLORS, PRODUCTION_TYPE, ROUTES } from '@/constants';
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { checkIsCircuitNameAlreadyExist } from '@/helpers/nameRules';
 import { MONITORED_CIRCUIT_STEPS } from '@/hooks/wizardStores/monitoredCircuitSteps';
@@ -15,7 +16,6 @@ import { useAppSelector } from '@/store/hooks';
 
 import { CIRCUIT_NAME_ANIMATION } from '../energyMonitoringAnimations';
 import { useWizardRecord } from './useWizardRecord';
-import type { MonitoredCircuitWizardParams } from './wizardParams';
 import { WizardStepFrame } from './WizardStepFrame';
 
 const MAX_NAME_LENGTH = 32;

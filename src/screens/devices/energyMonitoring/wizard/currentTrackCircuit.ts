@@ -1,6 +1,5 @@
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 import type { SetupCmCircuitInput } from '@/store/circuits/actions';
-
-import type { MonitoredCircuitWizardParams } from './wizardParams';
 
 /** What the wizard hands the current-track task for a new consumption circuit. */
 export const currentTrackCircuitPayload = (

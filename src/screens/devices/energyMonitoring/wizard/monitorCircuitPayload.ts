@@ -1,6 +1,5 @@
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 import type { CreateAndAssignSEMCircuitInput } from '@/store/circuits/actions';
-
-import type { MonitoredCircuitWizardParams } from './wizardParams';
 
 /** What the wizard hands the energy monitor's task for a new circuit; an ending step adds what it chose. */
 export const monitorCircuitPayload = (

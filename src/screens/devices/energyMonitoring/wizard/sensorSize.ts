@@ -1,7 +1,6 @@
 import { BACKUP_FEED_MONITOR_CIRCUIT_NAME, CLASSIFICATION_TYPE, CT_SIZES } from '@/constants';
+import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 import { getBreakerAmperage } from '@/helpers/moduleTypes';
-
-import type { MonitoredCircuitWizardParams } from './wizardParams';
 
 /** The picture of the circuits that measure the home's supply. */
 export const GRID_IMAGE = 'grid';

@@ -1,20 +1,15 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import type { MonitoredCircuitWizardRoute, ScreenParamList } from '@/constants';
+import { type ScreenNavigation, useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 type Route = RouteProp<ScreenParamList, MonitoredCircuitWizardRoute>;
 
-export interface WizardNavigation {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-  canGoBack(): boolean;
-  dispatch(action: unknown): void;
-  popTo(name: string, params?: object): void;
-}
+export type WizardNavigation = ScreenNavigation;
 
 /** The record handed to this step, and the navigation that hands it on. */
 export function useWizardRecord() {
   const record = useRoute<Route>().params ?? {};
-  const navigation = useNavigation<WizardNavigation>();
+  const navigation = useScreenNavigation();
   return { record, navigation };
 }

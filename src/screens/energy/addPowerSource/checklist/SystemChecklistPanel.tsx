@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,8 +12,16 @@ import { LinkButton } from '@/components/kit/LinkButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS, POWER_SOURCE_SYSTEM_TYPES, POWER_SOURCE_TYPES, ROUTES } from '@/constants';
+import {
+  COLORS,
+  POWER_SOURCE_SYSTEM_TYPES,
+  POWER_SOURCE_TYPES,
+  type PowerSourceConfigFlowParamList,
+  ROUTES,
+} from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { feedsLoadCentre, getBatteryModesEntry } from '@/helpers/storagePortRules';
+import { type ScreenNavigation, useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import {
   getIsSystemChecklistComplete,
@@ -23,6 +31,7 @@ import {
 import { getAllBreakerPanelsIds } from '@/store/devices/breakerPanels/selectors';
 import { updatePowerSource } from '@/store/flm/actions';
 import { getConnectedInverters, getPowerSource, getStoragePowerSourceDraft } from '@/store/flm/selectors';
+import type { SelectedInverter } from '@/store/flm/state';
 import { buildStoragePowerSource } from '@/store/flm/storagePowerSource';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -57,16 +66,8 @@ interface HostParams extends ChecklistInputs {
   microgridName?: string;
   inverterCount?: number;
   batteryCount?: number;
-  selectedInverters?: unknown[];
+  selectedInverters?: SelectedInverter[];
 }
-
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  popTo(name: string, params?: object): void;
-  goBack(): void;
-  canGoBack(): boolean;
-  getParent(id?: string): Navigation | undefined;
-};
 
 const LOOKS: Record<StepStatus, { size: number; colour: string; title: string; right?: [string, number, string] }> = {
   complete: { size: 40, colour: COLORS.GREEN_2, title: COLORS.WHITE, right: ['ellipsis', 24, COLORS.SYSTEM_GRAY] },
@@ -78,7 +79,7 @@ const LOOKS: Record<StepStatus, { size: number; colour: string; title: string; r
 export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { sheet?: ChecklistSheetHandle }) {
   const dispatch = useAppDispatch();
   const { alert: systemAlert } = usePorts();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useScreenNavigation();
   const params = (useRoute<RouteProp<{ h: HostParams }, 'h'>>().params ?? {}) as HostParams;
   const insets = useSafeAreaInsets();
   const status = useAppSelector(getSystemChecklistStatus);
@@ -97,9 +98,10 @@ export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { s
   const mode = isEdit ? 'edit' : (inputs.mode ?? params.mode);
   const statuses = getStepStatuses(status);
   const current = getCurrentChecklistStepIndex(SYSTEM_CHECKLIST_STEPS, status);
-  const outer = navigation.getParent(OUTER_STACK) ?? navigation;
+  const outer = navigation.getParent<ScreenNavigation>(OUTER_STACK) ?? navigation;
 
-  const navigateToPowerSources = () => (navigation.getParent('flm-stack') ?? navigation).popTo(ROUTES.FLM.PowerSources);
+  const navigateToPowerSources = () =>
+    (navigation.getParent<ScreenNavigation>('flm-stack') ?? navigation).popTo(ROUTES.FLM.PowerSources);
 
   // The sheet lies over the screens in a modal of its own: it is lowered before any screen opens.
   const leave = (go: () => void) => {
@@ -136,17 +138,17 @@ export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { s
       );
     }
     return leave(() =>
-      navigation.navigate(step.slackName ?? step.screenName, {
-        screen: step.screenName,
-        params: {
+      navigation.navigate(
+        step.slackName,
+        nestedParams<PowerSourceConfigFlowParamList, typeof step.screenName>(step.screenName, {
           powerSource: storageType,
           microgridType: storageType,
           systemType,
           inverterCount: draft?.inverterCount,
           batteryCount: draft?.batteryCount,
           mode,
-        },
-      }),
+        }),
+      ),
     );
   };
 

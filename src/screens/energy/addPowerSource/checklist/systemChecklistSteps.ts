@@ -1,26 +1,32 @@
-import { ROUTES } from '@/constants';
+import { type RouteName, ROUTES } from '@/constants';
 import { STORAGE_SECTION_STEPS as SECTIONS } from '@/hooks/wizardStores/storageSectionSteps';
 import type { SystemChecklistStatus } from '@/store/app/state';
 
 const P = ROUTES.AddNewPowerSource;
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 
-export interface ChecklistStep {
+interface ChecklistStepBase {
   index: number;
   title: string;
   iconName: string;
-  screenName: string;
-  /** The outer route through which the screen is reached. */
-  slackName?: string;
   sectionKey?: keyof SystemChecklistStatus & string;
 }
+
+/** The guide, in the set-up's own stack, or a section's first screen in the stack the hub opens. */
+export type ChecklistStep =
+  | (ChecklistStepBase & { screenName: typeof P.SetupGuide; slackName?: undefined })
+  | (ChecklistStepBase & {
+      screenName: RouteName<'AddNewPowerSourceConfigFlowNavigation'>;
+      /** The outer route through which the screen is reached. */
+      slackName: typeof P.AddNewPowerSourceConfigFlowNavigation;
+    });
 
 const section = (
   index: number,
   title: string,
   iconName: string,
   sectionKey: ChecklistStep['sectionKey'],
-  screenName: string,
+  screenName: RouteName<'AddNewPowerSourceConfigFlowNavigation'>,
 ): ChecklistStep => ({
   index,
   title,

@@ -7,8 +7,7 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
-import { getPowerSource } from '@/store/flm/selectors';
-import { useAppSelector } from '@/store/hooks';
+import type { PowerSource } from '@/store/flm/state';
 
 import { BAR_SEGMENTS, batteryLifeText, computeNormalizedBars, roundKw } from './budgetFigures';
 
@@ -128,6 +127,8 @@ export interface SelectedCapacityProps {
   /** kW */
   powerCapacity: number;
   isOffGridScene: boolean;
+  /** The home's power source: a battery's capacity gives its life, a generator has none. */
+  powerSource: PowerSource;
 }
 
 /** The scene's load against its budget: what it uses, what is left or how long a battery lasts, and the bar. */
@@ -137,8 +138,8 @@ export function SelectedCapacity({
   totalSelectedCircuitsCapacity,
   powerCapacity,
   isOffGridScene,
+  powerSource,
 }: SelectedCapacityProps) {
-  const powerSource = useAppSelector(getPowerSource);
   const shown = roundKw(totalSelectedCircuitsCapacity);
   const remaining = roundKw(powerCapacity - totalSelectedCircuitsCapacity);
   const isError = totalSelectedCircuitsCapacity > powerCapacity;

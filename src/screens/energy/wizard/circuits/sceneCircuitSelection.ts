@@ -71,11 +71,18 @@ export function initialSelection(
     .map((circuit) => circuit.id);
 }
 
-/** The EV entries the draft keeps: those of chargers' circuits that hang on a module. */
+/**
+ * The EV entries the draft keeps, and so the chargers' commands the host gets: every charger hanging on a
+ * module, and a charger without a feed circuit when its row shows it taking part. The host commands a
+ * charger over the network, so one without a feed circuit obeys its command as well; without it, a
+ * charger shown ticked would count among the scene's loads here and not once saved.
+ */
 export function evEntriesForDraft(evState: EvState, dictionary: Dictionary): Record<string, EvcSceneEntry> {
   const entries: Record<string, EvcSceneEntry> = {};
   for (const [circuitId, entry] of Object.entries(evState)) {
-    if (ownEntry<SceneCircuit>(dictionary, circuitId)?.parentCircuitId) entries[circuitId] = { ...entry };
+    const circuit = ownEntry<SceneCircuit>(dictionary, circuitId);
+    const isShownTakingPart = Boolean(circuit?.linkedEvChargerId) && entry.isEnabled && !entry.isHidden;
+    if (circuit?.parentCircuitId || isShownTakingPart) entries[circuitId] = { ...entry };
   }
   return entries;
 }
@@ -85,8 +92,9 @@ export const filterDedicatedCircuits = <C extends { isDedicated?: boolean | null
 export const filterNonDedicatedCircuits = <C extends { isDedicated?: boolean | null }>(circuits: readonly C[]) =>
   circuits.filter((circuit) => circuit.isDedicated !== true);
 
-/** A wattage with its thousands grouped: 12345 is "12,345". */
+/** A wattage with its thousands grouped: 12345 is "12,345"; a wattage that is no number is unknown, "-". */
 export function formatWattage(value?: number | null): string {
+  if (value != null && !Number.isFinite(value)) return '-';
   const [whole, fraction] = String(value ?? 0).split('.');
   const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return fraction ? `${grouped}.${fraction}` : grouped;

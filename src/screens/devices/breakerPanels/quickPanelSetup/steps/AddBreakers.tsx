@@ -28,12 +28,6 @@ import { useStepNavigation } from './useStepNavigation';
 const Q = ROUTES.QuickPanelSetup;
 const FULL = QUICK_PANEL_SETUP_ORDER.full;
 
-export interface AddBreakersParams {
-  type?: string;
-  breakerPanelId?: string;
-  quickPanelSetupWizardMode?: number;
-}
-
 /** Breakers of the chosen size placed on every empty space tapped, saved together. */
 export function AddBreakers() {
   const dispatch = useAppDispatch();

@@ -30,15 +30,6 @@ import { useStepNavigation } from './useStepNavigation';
 
 const B = ROUTES.BreakerPanels;
 
-export interface LinkBreakersParams {
-  breakerPanelId?: string;
-  preselectedCmId?: string;
-  preselectedCmChannel?: number;
-  preselectedBreakerId?: string;
-  preselectedBreakerChannel?: number;
-  exitToRouteKey?: string;
-}
-
 const ACTION_PANEL_HEIGHT = 136;
 const NO_NAMES: string[] = [];
 

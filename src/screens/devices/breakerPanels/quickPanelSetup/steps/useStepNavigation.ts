@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES, type ScreenParamList } from '@/constants';
+import { type ParamsOfRoute, type RouteName, ROUTES, type ScreenParamList } from '@/constants';
 
 const B = ROUTES.BreakerPanels;
 
@@ -15,10 +15,10 @@ export function useStepNavigation() {
       navigation,
       panelsStack,
       /** Puts another step of a fresh set-up in the place of this one; the unsaved batch and edits go with it. */
-      replaceWithStep: (screen: string, params: object) =>
+      replaceWithStep: <R extends RouteName<'QuickPanelSetup'>>(screen: R, params: ParamsOfRoute<R>) =>
         panelsStack()?.dispatch(StackActions.replace(B.QuickPanelSetupScene, { screen, params })),
       /** Puts an instruction card of the set-up in the place of the full-screen steps. */
-      replaceWithCard: (screen: string, params?: object) =>
+      replaceWithCard: <R extends RouteName<'QuickPanelSetup'>>(screen: R, params?: ParamsOfRoute<R>) =>
         panelsStack()?.dispatch(StackActions.replace(B.QuickPanelSetupModalScene, { screen, params })),
     };
   }, [navigation]);

@@ -1,13 +1,4 @@
-import type { BatteryModeSettings } from '@/helpers/storagePortRules';
-
-/** What the battery-modes screens hand forward; the first three pass through every screen unchanged. */
-export interface BatteryModeParams {
-  microgridType?: string;
-  systemType?: string;
-  mode?: string;
-  modeSettings?: BatteryModeSettings;
-  backedUpBreakerPanelIds?: string[];
-}
+import type { BatteryModeParams } from '@/constants/storageRouteParams';
 
 export const passedOn = ({ microgridType, systemType, mode }: BatteryModeParams) => ({
   microgridType,

@@ -8,6 +8,7 @@ import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
 import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import type { FlowParams } from '@/constants/storageRouteParams';
 import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { verifyPassword } from '@/store/auth/actions';
 import { getUser, getVerifyPasswordState } from '@/store/auth/selectors';
@@ -24,13 +25,6 @@ import {
   type InterconnectionTemplateId,
 } from './interconnectionSettings';
 import { INTERCONNECTION_TEMPLATES } from './interconnectionTemplates';
-
-export interface FlowParams {
-  mode?: string;
-  powerSource?: string;
-  systemType?: string;
-  selectedTemplateId?: string;
-}
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const INTERCONNECTION = STORAGE_SECTION_STEPS.interconnection;

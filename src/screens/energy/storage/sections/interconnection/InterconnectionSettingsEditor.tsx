@@ -7,6 +7,7 @@ import { LinkButton } from '@/components/kit/LinkButton';
 import FieldListItem, { FIELD_LIST_ITEM_CONTAINER_VARIANT, VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { FormCard } from '@/components/lists/FormCard';
 import { CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import type { InterconnectionCustomSettings } from '@/constants/storageRouteParams';
 
 import type { StorageNavigation } from '../../storageWizardParams';
 import { getInterconnectionEditSchemaByKey, type InterconnectionEditField } from './interconnectionEditSchemas';
@@ -17,7 +18,7 @@ import {
   setInterconnectionValueByPath,
 } from './interconnectionFields';
 import { getTemplateIdOrDefault, toInputValue } from './interconnectionRoute';
-import { getDefaultInterconnectionCustomSettings, type InterconnectionCustomSettings } from './interconnectionSettings';
+import { getDefaultInterconnectionCustomSettings } from './interconnectionSettings';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const BOTTOM_SPACE = 24;

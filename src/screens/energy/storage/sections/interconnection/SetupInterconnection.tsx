@@ -10,6 +10,8 @@ import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
+import type { InterconnectionRouteParams } from '@/constants/storageRouteParams';
+import type { InterconnectionCustomSettings } from '@/constants/storageRouteParams';
 import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -18,11 +20,10 @@ import type { StorageNavigation } from '../../storageWizardParams';
 import { useSubmitInterconnectionConfiguration } from '../useSectionCompletion';
 import { applyCustomSettingsToSections } from './interconnectionDisplay';
 import { getInterconnectionEditSchemaByTitle } from './interconnectionEditSchemas';
-import { getTemplateIdOrDefault, type InterconnectionRouteParams } from './interconnectionRoute';
+import { getTemplateIdOrDefault } from './interconnectionRoute';
 import {
   createInterconnectionRequestPayload,
   getDefaultInterconnectionCustomSettings,
-  type InterconnectionCustomSettings,
   type InterconnectionTemplateId,
   readInterconnectionRequestPayload,
 } from './interconnectionSettings';

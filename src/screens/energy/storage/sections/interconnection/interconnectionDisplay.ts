@@ -1,4 +1,5 @@
-import type { InterconnectionCustomSettings } from './interconnectionSettings';
+import type { InterconnectionCustomSettings } from '@/constants/storageRouteParams';
+
 import type { InterconnectionTemplateBlock, InterconnectionTemplateSection } from './interconnectionTemplates';
 
 type Row = Extract<InterconnectionTemplateBlock, { type: 'row' }>;

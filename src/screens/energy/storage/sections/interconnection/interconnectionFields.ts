@@ -1,7 +1,7 @@
+import type { InterconnectionCustomSettings } from '@/constants/storageRouteParams';
 import { isDeepRecord } from '@/helpers/deepRecord';
 
 import type { InterconnectionEditField } from './interconnectionEditSchemas';
-import type { InterconnectionCustomSettings } from './interconnectionSettings';
 
 /** The value at a dotted path of the custom settings; nothing when the path leaves the record. */
 export function getInterconnectionValueByPath(settings: InterconnectionCustomSettings, path: string): unknown {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import type { InterconnectionCustomSettings } from '@/constants/storageRouteParams';
 import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
@@ -11,7 +12,6 @@ import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 import {
   createInterconnectionRequestPayload,
   getDefaultInterconnectionCustomSettings,
-  type InterconnectionCustomSettings,
 } from './interconnectionSettings';
 import { InterconnectionSettingsEditor } from './InterconnectionSettingsEditor';
 import { SetupInterconnection } from './SetupInterconnection';

@@ -1,3 +1,4 @@
+import type { InterconnectionCustomSettings } from '@/constants/storageRouteParams';
 import { isDeepRecord } from '@/helpers/deepRecord';
 
 /** The selection number sent with the interconnection settings: which standard the installer chose. */
@@ -20,98 +21,6 @@ export const INTERCONNECTION_TEMPLATE_IDS = Object.freeze({
 
 export type InterconnectionTemplateId =
   (typeof INTERCONNECTION_TEMPLATE_IDS)[keyof typeof INTERCONNECTION_TEMPLATE_IDS];
-
-/**
- * The grid-interconnection record as the host takes it. Member names are the host's own, spelling
- * included (`openLoopResonseTime`, `KUF`). Percentages of voltage are of Vnom, of reactive power of VAmax.
- */
-export interface InterconnectionCustomSettings {
-  template: string;
-  voltageDisturbanceTrip: {
-    ov1Voltage: number;
-    ov1Time: number;
-    ov2Voltage: number;
-    ov2Time: number;
-    uv1Voltage: number;
-    uv1Time: number;
-    uv2Voltage: number;
-    uv2Time: number;
-  };
-  frequencyDisturbanceTrip: {
-    of1Frequency: number;
-    of1Time: number;
-    of2Frequency: number;
-    of2Time: number;
-    uf1Frequency: number;
-    uf1Time: number;
-    uf2Frequency: number;
-    uf2Time: number;
-  };
-  frequency: number;
-  hLFRTEnable: boolean;
-  hLVRTEnable: boolean;
-  constantPowerFactorSettings: { modeEnabled: boolean; openLoopResonseTime: number; powerFactor: number };
-  constantReactivePowerSettings: { modeEnabled: boolean; openLoopResonseTime: number; reactivePower: number };
-  voltReactive: {
-    voltVAREnabled: boolean;
-    autonomousVRefEnabled: boolean;
-    vqSettings: {
-      vq1Voltage: number;
-      vq1Reactive: number;
-      vq2Voltage: number;
-      vq2Reactive: number;
-      vq3Voltage: number;
-      vq3Reactive: number;
-      vq4Voltage: number;
-      vq4Reactive: number;
-    };
-    voltageReference: number;
-    vrefTimeConstant: number;
-    openLoopResponseTime: number;
-  };
-  enterService: {
-    permitServiceEnabled: boolean;
-    enterVFSettings: { maxVoltage: number; maxFrequency: number; minVoltage: number; minFrequency: number };
-    ssEnterServiceDelay: number;
-    randomDelay: number;
-    ssEnterRampRate: number;
-    rampType: string;
-  };
-  normalRampRate: number;
-  frequencyDroopSettings: {
-    frequencyWattEnabled: boolean;
-    dbOF: number;
-    dbUF: number;
-    kOF: number;
-    KUF: number;
-    openLoopResponseTime: number;
-  };
-  voltageActivePower: {
-    voltWattEnabled: boolean;
-    regionSettings: { pv1Voltage: number; pv1Power: number; pv2Voltage: number; pv2Power: number };
-    openLoopResponseTime: number;
-  };
-  activePowerReactive: {
-    wattVarModeEnabled: boolean;
-    regionSettings: {
-      pq1Power: number;
-      pq1Q: number;
-      pq2Power: number;
-      pq2Q: number;
-      pq3Power: number;
-      pq3Q: number;
-      pQp1Power: number;
-      pQp1Q: number;
-      pQp2Power: number;
-      pQp2Q: number;
-      pQp3Power: number;
-      pQp3Q: number;
-    };
-    openLoopResponseTime: number;
-  };
-  islandDetectionEnabled: boolean;
-  voltage: number;
-}
 
 /** The body of the interconnect request. */
 export interface InterconnectionRequestPayload {

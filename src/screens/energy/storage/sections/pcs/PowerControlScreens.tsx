@@ -7,6 +7,8 @@ import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { RadioList } from '@/components/lists/RadioList';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import type { PcsMode } from '@/constants/storageRouteParams';
+import type { PcsSettings } from '@/constants/storageRouteParams';
 import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -25,17 +27,8 @@ import {
   PCS_MODE_DESCRIPTIONS,
   PCS_MODES,
   type PcsLimitKey,
-  type PcsMode,
   pcsModeSettingsDescription,
-  type PcsSettings,
 } from './powerControlModes';
-
-export interface PcsParams {
-  mode?: string;
-  powerSource?: string;
-  systemType?: string;
-  pcsSettings?: PcsSettings;
-}
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const SUBTITLE = 'Add New Power Source';

@@ -1,7 +1,13 @@
+import type { PcsMode, PcsSettings } from '@/constants/storageRouteParams';
 import type { StoragePowerSourceDraft } from '@/store/flm/state';
 
-export const PCS_MODES = ['Unrestricted', 'Export Only', 'Import Only', 'Limited Exchange', 'No Exchange'] as const;
-export type PcsMode = (typeof PCS_MODES)[number];
+export const PCS_MODES = [
+  'Unrestricted',
+  'Export Only',
+  'Import Only',
+  'Limited Exchange',
+  'No Exchange',
+] as const satisfies readonly PcsMode[];
 
 export const PCS_MODE_DESCRIPTIONS: Readonly<Record<PcsMode, string>> = {
   Unrestricted: 'Full rated input and output for the ESS. No limitations in place.',
@@ -15,17 +21,6 @@ export const PCS_MODE_DESCRIPTIONS: Readonly<Record<PcsMode, string>> = {
 export const PCS_LIMIT_KEYS = ['maxGridInput', 'maxGridOutput', 'maxUtilityInput', 'maxUtilityOutput'] as const;
 export type PcsLimitKey = (typeof PCS_LIMIT_KEYS)[number];
 export type PcsLimitTexts = Record<PcsLimitKey, string>;
-
-/** The body of the storage system's power control settings, members in the order they are sent. */
-export interface PcsSettings {
-  voltageDropRideThrough: number;
-  seamlessSwitching: boolean;
-  pcsMode?: PcsMode;
-  maxGridInput?: number;
-  maxGridOutput?: number;
-  maxUtilityInput?: number;
-  maxUtilityOutput?: number;
-}
 
 export interface PowerControlModeSettings extends PcsLimitTexts {
   isGridInputEditable: boolean;

@@ -10,6 +10,7 @@ import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { PORT_CONNECTION_VALUES as V } from '@/constants/powerSources';
+import type { StoragePortsSettings } from '@/constants/storageRouteParams';
 import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { useLazyReadStorageComponentSettingsQuery } from '@/services/client/storageSystemApi';
 
@@ -24,16 +25,7 @@ import {
   normalizeGenUnderVoltage,
   readGeneratorPower,
 } from './generatorRules';
-import { getMaxGeneratorStartingSoc, getMinGeneratorStoppingSoc, type StoragePortsSettings } from './portSettings';
-
-export interface GeneratorParams {
-  powerSource?: string;
-  gridPort?: string;
-  genPort?: string;
-  mode?: string;
-  systemType?: string;
-  portSettings: StoragePortsSettings;
-}
+import { getMaxGeneratorStartingSoc, getMinGeneratorStoppingSoc } from './portSettings';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));

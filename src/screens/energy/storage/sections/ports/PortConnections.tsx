@@ -9,6 +9,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { Switch } from '@/components/selection/Switch';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import { routeArgs } from '@/helpers/navigateArgs';
 import { isValidPortConnection, type PortConnection, type PortName } from '@/helpers/storagePortRules';
 import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getConnectedInverters, getStoragePowerSourceDraft } from '@/store/flm/selectors';
@@ -23,13 +24,6 @@ import {
   mergePortsSettings,
   portDeviceIds,
 } from './portSettings';
-
-export interface PortParams {
-  mode?: string;
-  powerSource?: string;
-  systemType?: string;
-  selectedInverters?: { sn?: string }[];
-}
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 const ROWS: readonly [PortName, string][] = [
@@ -81,7 +75,7 @@ export function PortConnections() {
     const { gridPort, genPort } = choice;
     const onward = { gridPort, genPort, portSettings, powerSource, mode, systemType };
     const step = STORAGE_SECTION_STEPS.ports.next(F.PortConnections, { dcSolar, gridPort, genPort });
-    if (step) navigation.navigate(step, { ...onward, selectedInverters });
+    if (step) navigation.navigate(...routeArgs(step, { ...onward, selectedInverters }));
     else void completePortConfiguration(portSettings);
   };
 

@@ -11,28 +11,14 @@ import { Icon } from '@/components/kit/Icon';
 import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import type { StoragePortsSettings } from '@/constants/storageRouteParams';
 import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getConnectedInverters } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import type { StorageNavigation } from '../../storageWizardParams';
 import { useCompletePortConfiguration } from '../useSectionCompletion';
-import {
-  getInitialInverterStates,
-  normalizeAcCoupledSolarSoc,
-  portDeviceIds,
-  type StoragePortsSettings,
-} from './portSettings';
-
-export interface PortChainParams {
-  powerSource?: string;
-  gridPort?: string;
-  genPort?: string;
-  mode?: string;
-  systemType?: string;
-  portSettings: StoragePortsSettings;
-  selectedInverters?: { sn?: string }[];
-}
+import { getInitialInverterStates, normalizeAcCoupledSolarSoc, portDeviceIds } from './portSettings';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 

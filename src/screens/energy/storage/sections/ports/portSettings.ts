@@ -1,37 +1,6 @@
 import { PORT_CONNECTION_VALUES as V, type PortConnectionValue } from '@/constants/powerSources';
+import type { MpptEntry, StoragePortsSettings } from '@/constants/storageRouteParams';
 import type { PortConnection } from '@/helpers/storagePortRules';
-
-export interface MpptEntry {
-  mppt1Enable: boolean;
-  mppt2Enable: boolean;
-  deviceId: string;
-}
-
-/** The storage system's ports record, as the host takes it and the draft keeps it. */
-export interface StoragePortsSettings {
-  grid: { behavior: string; atsGPIO: string; midSelection: string };
-  load: { behavior: string };
-  generator: {
-    inputLocation: string;
-    maxGeneratorPower: number;
-    startingSOC: number;
-    stoppingSOC: number;
-    genOverVoltage: number;
-    genUnderVoltage: number;
-    genOverFrequency: number;
-    genUnderFrequency: number;
-    genManualStartEnabled: boolean;
-    atsNormallyOpen: boolean;
-  };
-  acSolar: {
-    inputLocation: string;
-    startingSOC: number;
-    stoppingSOC: number;
-    shutDownFrequency: number;
-    maxSolarPower?: number;
-  };
-  dcSolar: { enabled: boolean; afciEnabled: boolean; runIndicatorEnabled: boolean; mpptConfig: MpptEntry[] };
-}
 
 export interface PortsChoice {
   dcSolarEnabled: boolean;

@@ -22,12 +22,6 @@ import { useCompleteSafetySettingsConfiguration } from '../useSectionCompletion'
 import type { EStopInverter, EStopNoticeKind } from './eStopRules';
 import { useEStopTest } from './useEStopTest';
 
-export interface SafetyParams {
-  microgridType?: string;
-  mode?: string;
-  systemType?: string;
-}
-
 const NOTICE_ICONS: Partial<Record<EStopNoticeKind, { name: IconGlyphName; color: string }>> = {
   success: { name: 'success', color: COLORS.GREEN_2 },
   reminder: { name: 'alert', color: COLORS.ATTENTION_COLOR },
