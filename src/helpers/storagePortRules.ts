@@ -74,13 +74,16 @@ export type BatteryModesEntry =
 
 const DEFAULT_PANEL_RATING = 100;
 
+/** Whether the load port feeds a load centre, whose panel limit the battery modes then do not ask. */
+export const feedsLoadCentre = (portSettings: unknown) =>
+  (portSettings as { load?: { behavior?: unknown } } | null | undefined)?.load?.behavior === V.LOAD;
+
 /** Where the battery modes start: the load-centre questions when the load port feeds a load centre. */
 export function getBatteryModesEntry(
   portSettings: unknown,
   modeSettings?: BatteryModeSettings | null,
 ): BatteryModesEntry {
-  const behavior = (portSettings as { load?: { behavior?: unknown } } | null | undefined)?.load?.behavior;
-  if (behavior !== V.LOAD) return { screen: 'PanelLimitMode' };
+  if (!feedsLoadCentre(portSettings)) return { screen: 'PanelLimitMode' };
   const rating = modeSettings?.panelAmperageRating ?? DEFAULT_PANEL_RATING;
   return {
     screen: 'LoadCenterBackupLoads',

@@ -9,6 +9,7 @@ import {
 } from '@/components/spinner/spinnerOverlayEventBus';
 import { DEVICE_TYPES, type DeviceDrawerParamList, type RouteName, ROUTES } from '@/constants';
 import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { HOST_CELLULAR_STEPS } from '@/hooks/wizardStores/hostCellularSteps';
 import { getDMXControllers, getPBCControllers, getYEKControllers } from '@/store/devices/controllers/selectors';
 import { cancelBonjourHostsDiscovery, discoverBonjourHosts } from '@/store/devices/hosts/actions';
 import { getCurrentHostCellular, getHostsArray } from '@/store/devices/hosts/selectors';
@@ -80,7 +81,7 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
         return;
       }
       const cellular = getCurrentHostCellular(now);
-      if (cellular && cellular.configured === false) open(ROUTES.Device.QuorinCellularSettings);
+      if (cellular && cellular.configured === false) open(HOST_CELLULAR_STEPS.steps[0]);
       else if (selected?.primaryHost && hosts.some((host) => host.mac === selected.primaryHost))
         open(ROUTES.Device.Locating);
       else open(ROUTES.Device.Host);

@@ -1,7 +1,7 @@
 import { ROUTES } from '@/constants';
 import { liftSstT700 } from '@/helpers/thermostatWiring';
 
-import { wizardSteps } from './wizardSteps';
+import { type WizardSteps, wizardSteps } from './wizardSteps';
 
 const T = ROUTES.Thermostat;
 
@@ -21,7 +21,7 @@ const HEAT_PUMP_WITH_AUX_HEAT = wizardSteps([
 export type ThermostatSetupStep = (typeof HEAT_PUMP_WITH_AUX_HEAT.steps)[number];
 
 /** The thermostat set-up's order for the wires the installer marked. */
-export function thermostatSetupSteps(selectedWires: number) {
+export function thermostatSetupSteps(selectedWires: number): WizardSteps<ThermostatSetupStep> {
   const wiring = liftSstT700(selectedWires);
   if (!wiring.heatPump) return WITHOUT_HEAT_PUMP;
   return wiring.W1 ? HEAT_PUMP_WITH_AUX_HEAT : HEAT_PUMP;

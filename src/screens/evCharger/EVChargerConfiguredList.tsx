@@ -9,6 +9,8 @@ import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
+import { LinkingMode } from '@/helpers/evChargerRules';
+import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { deleteEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
 import { getConfiguredEVChargers } from '@/store/devices/evChargers/selectors';
 import { getSelectedHome } from '@/store/homes/selectors';
@@ -18,6 +20,7 @@ import { EVChargerCardType, EVChargerDeviceCard } from './EVChargerDeviceCard';
 import { SchuPowerAppSection } from './SchuPowerAppSection';
 
 const E = ROUTES.EVCharger;
+const { [LinkingMode.CREATE]: ADD, [LinkingMode.CONFIGURE]: CONFIGURE } = EV_CHARGER_STEPS;
 export const EV_CHARGER_DEVICE_TYPE = 'Velmor EV Charger';
 
 /** The EV chargers in the home's configuration: opened, deleted, and more found with "+". */
@@ -30,7 +33,7 @@ export function EVChargerConfiguredList() {
   const chargers = useMemo(() => Object.values(data), [data]);
 
   const navigateToSettings = useCallback(
-    (id: string) => navigation.navigate(E.EVChargerDeviceSettings, { id }),
+    (id: string) => navigation.navigate(CONFIGURE.next(E.EVChargersConfiguredList), { id }),
     [navigation],
   );
   const handleDeleteEvCharger = useCallback(
@@ -56,7 +59,7 @@ export function EVChargerConfiguredList() {
             accessibilityLabel="Add EV chargers"
             size={ICON_SIZES.S}
             color={COLORS.ZU_DARK_THEME}
-            onPress={() => navigation.navigate(E.EVChargerDiscovery)}
+            onPress={() => navigation.navigate(ADD.next(E.EVChargersConfiguredList))}
           />
         )}
       />

@@ -17,6 +17,7 @@ import {
 } from '@/constants';
 import { getNormalizedMaxChargeRateFromTextInput, LinkingMode, supportEntryOf } from '@/helpers/evChargerRules';
 import { evChargerNamePattern } from '@/helpers/namePatterns';
+import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
@@ -113,7 +114,7 @@ export function EVChargerDeviceSettings() {
   const navigateToLinkToBreakerPanel = () => {
     if (!mainPanelId) return;
     dispatch(setSelectedEVChargerForLinking({ model: support.model, maxChargeRate: parseInt(rate, 10) }));
-    navigation.navigate(E.EVChargerLinkToBreakerPanel, {
+    navigation.navigate(EV_CHARGER_STEPS[LinkingMode.CONFIGURE].next(E.EVChargerDeviceSettings), {
       mode: LinkingMode.CONFIGURE,
       breakerPanelId: mainPanelId,
       id,

@@ -11,6 +11,8 @@ import { Typography } from '@/components/kit/Typography';
 import { IconButton } from '@/components/selection/IconButton';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
+import { LinkingMode } from '@/helpers/evChargerRules';
+import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { useReadHostDiscoveredEVChargersQuery } from '@/services/client/evChargerDiscoveryApi';
 import { resetManualEVChargerState } from '@/store/devices/evChargers/evChargerActions';
 import { addEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
@@ -23,6 +25,7 @@ import { EVChargerCardType, EVChargerDeviceCard } from './EVChargerDeviceCard';
 import { SchuPowerAppSection } from './SchuPowerAppSection';
 
 const E = ROUTES.EVCharger;
+const ADD = EV_CHARGER_STEPS[LinkingMode.CREATE];
 const DISCOVERY_TIMEOUT_MS = 5000;
 const NO_CHARGERS: never[] = [];
 const ADD_FAILED_TITLE = 'EV Chargers Not Added';
@@ -92,7 +95,7 @@ export function EVChargerDiscovery() {
     const outcome = await dispatch(addEVChargerThunk(items));
     // The list shows what was stored; a charger that could not be stored is not shown as added.
     if (addEVChargerThunk.rejected.match(outcome)) openGenericErrorAlert(ADD_FAILED_TITLE, ADD_FAILED_TEXT);
-    navigation.dispatch(StackActions.popTo(E.EVChargersConfiguredList));
+    navigation.dispatch(StackActions.popTo(ADD.steps[0]));
   };
 
   return (
@@ -118,7 +121,7 @@ export function EVChargerDiscovery() {
             color={COLORS.ZU_DARK_THEME}
             onPress={() => {
               dispatch(resetManualEVChargerState());
-              navigation.navigate(E.EVChargerManualEntry);
+              navigation.navigate(ADD.next(E.EVChargerDiscovery));
             }}
           />
         )}

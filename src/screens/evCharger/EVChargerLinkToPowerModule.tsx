@@ -22,6 +22,7 @@ import { getBreakerPanelNamesLinkedToModuleHelper } from '@/helpers/moduleChanne
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
+import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { getAllBreakerPanelModulesData } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { getAllPanelsData } from '@/store/devices/breakerPanels/selectors';
@@ -171,7 +172,7 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
       isLeaving.current = true;
       dispatch(updateManualEVCharger({ linkedBreakerModuleId: selectedId }));
       setSelectedModules?.(UNDEFINED_SELECTED_MODULES);
-      navigation.dispatch(StackActions.popTo(E.EVChargerManualEntry));
+      navigation.dispatch(StackActions.popTo(EV_CHARGER_STEPS[LinkingMode.CREATE].back(E.EVChargerLinkToBreakerPanel)));
       return;
     }
     const breakerModule = ownEntry<BreakerPanelModule>({ ...modules, ...modifiedModulesData }, selectedId);
@@ -188,7 +189,9 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
     }
     isLeaving.current = true;
     setSelectedModules?.(UNDEFINED_SELECTED_MODULES);
-    navigation.dispatch(StackActions.popTo(E.EVChargerDeviceSettings, { id }));
+    navigation.dispatch(
+      StackActions.popTo(EV_CHARGER_STEPS[LinkingMode.CONFIGURE].back(E.EVChargerLinkToBreakerPanel), { id }),
+    );
   };
 
   return (

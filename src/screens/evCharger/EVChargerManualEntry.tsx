@@ -25,6 +25,7 @@ import {
 } from '@/helpers/evChargerRules';
 import { evChargerNamePattern } from '@/helpers/namePatterns';
 import { validateIpAddress } from '@/helpers/nameRules';
+import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
 import {
@@ -39,6 +40,7 @@ import { getSelectedHome } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 const E = ROUTES.EVCharger;
+const ADD = EV_CHARGER_STEPS[LinkingMode.CREATE];
 const FIELD_LENGTH = 15;
 const IP_JUDGED_AFTER_MS = 300;
 const { maxChargeRateLow, maxChargeRateHigh } = DEFAULT_SUPPORTED_EVC_ENTRY;
@@ -101,7 +103,7 @@ export function EVChargerManualEntry() {
         maxChargeRate: parseInt(form.maxChargeRate, 10),
       }),
     );
-    navigation.navigate(E.EVChargerLinkToBreakerPanel, { breakerPanelId: mainPanelId, mode: LinkingMode.CREATE });
+    navigation.navigate(ADD.next(E.EVChargerManualEntry), { breakerPanelId: mainPanelId, mode: LinkingMode.CREATE });
   };
 
   const handleCreateEVCharger = async () => {
@@ -142,7 +144,7 @@ export function EVChargerManualEntry() {
           }),
         ).unwrap();
       }
-      navigation.dispatch(StackActions.popTo(E.EVChargersConfiguredList));
+      navigation.dispatch(StackActions.popTo(ADD.steps[0]));
     } catch {
       // The operation has reported its failure; the form stays with its values.
     }

@@ -11,6 +11,7 @@ import { IconButton } from '@/components/selection/IconButton';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ICON_SIZES, ROUTES } from '@/constants';
 import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
+import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { pictureFailureReason } from '@/platform/camera/types';
 import { addHome, changeSelectedHome, replaceHomeImage } from '@/store/homes/actions';
 import type { HomeRecord } from '@/store/homes/state';
@@ -66,7 +67,7 @@ export function ChoosePhoto() {
             endWork();
             // The sheet would stay over the next screen.
             setIsSheetOpen(false);
-            navigation.navigate(ROUTES.Home.CreateHomeSuccess, {});
+            navigation.navigate(HOME_CREATION_STEPS.ownPicture.next(ROUTES.Home.ChoosePhoto), {});
           },
           endWork,
         ),

@@ -11,6 +11,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, MESSAGES, ROUTES } from '@/constants';
 import { HOME_NAME_RULE, validateHomeName } from '@/helpers/nameRules';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { getIsAddHomeLoading } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -64,7 +65,11 @@ export function CreateHomeName() {
         handleBackPress={() => navigation.goBack()}
         buttonTitle="Next"
         disabled={!isValid}
-        handleButtonPress={() => navigation.navigate(ROUTES.Home.CustomizeHome, { homeName: (name ?? '').trim() })}
+        handleButtonPress={() =>
+          navigation.navigate(HOME_CREATION_STEPS.defaultPicture.next(ROUTES.Home.CreateHomeName), {
+            homeName: (name ?? '').trim(),
+          })
+        }
       />
       {isAddHomeLoading && <SplashScreen />}
     </View>

@@ -6,6 +6,7 @@ import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 
 const SHOWN_MS = 1000;
 const doNothing = () => {};
@@ -23,7 +24,10 @@ export function CreateHomeSuccess() {
     const timer = setTimeout(() => {
       back.remove();
       const enterHome = forward.current;
-      navigation.reset({ index: 1, routes: [{ name: ROUTES.Home.Initial }, { name: ROUTES.Home.HomesList }] });
+      navigation.reset({
+        index: 1,
+        routes: [{ name: ROUTES.Home.Initial }, { name: HOME_CREATION_STEPS.defaultPicture.steps[0] }],
+      });
       enterHome();
     }, SHOWN_MS);
     return () => {

@@ -10,6 +10,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ROUTES } from '@/constants';
 import { clearHomeThunk } from '@/hooks/logOut/clearHomeThunk';
 import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
+import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { addHome, changeSelectedHome } from '@/store/homes/actions';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
@@ -45,7 +46,7 @@ export function CustomizeHome() {
       addHome({ name: homeName, imagePath }, (created) => {
         if (selectedHomeId) clearHomeThunk(dispatch);
         dispatch(changeSelectedHome((created as HomeRecord).id));
-        navigation.navigate(ROUTES.Home.CreateHomeSuccess);
+        navigation.navigate(HOME_CREATION_STEPS.defaultPicture.next(ROUTES.Home.CustomizeHome));
       }),
     );
   };
@@ -69,7 +70,9 @@ export function CustomizeHome() {
         <RoundButton
           type={BUTTON_TYPE.BLUE}
           textColor={COLORS.WHITE}
-          onPress={() => navigation.navigate(ROUTES.Home.ChoosePhoto, { homeName })}
+          onPress={() =>
+            navigation.navigate(HOME_CREATION_STEPS.ownPicture.next(ROUTES.Home.CustomizeHome), { homeName })
+          }
         >
           Set Home Image
         </RoundButton>

@@ -5,6 +5,7 @@ import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, GLOBAL_STYLES, ROUTES } from '@/constants';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 
 /** The homes list without homes: what a home is for, and the way to create one. */
 export function EmptyListComponent() {
@@ -18,7 +19,10 @@ export function EmptyListComponent() {
         So far there are no homes in your home list. To start locating and configuring lighting and energy equipment,
         you need to create a home.
       </Typography>
-      <RoundButton type={BUTTON_TYPE.BLUE} onPress={() => navigation.navigate(ROUTES.Home.CreateHomeName)}>
+      <RoundButton
+        type={BUTTON_TYPE.BLUE}
+        onPress={() => navigation.navigate(HOME_CREATION_STEPS.defaultPicture.next(ROUTES.Home.HomesList))}
+      >
         Create Home
       </RoundButton>
     </View>

@@ -11,6 +11,7 @@ import { getIsHomeNewHelper, localDateTimeText } from '@/helpers/textUtils';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { clearHomeThunk } from '@/hooks/logOut/clearHomeThunk';
 import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
+import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { restoreLocalDatabaseFromVelmorCloudBackup } from '@/store/app/actions';
 import { getAppConfigurations } from '@/store/app/selectors';
 import { getLoginState, getUser } from '@/store/auth/selectors';
@@ -78,7 +79,7 @@ export function HomesList() {
               size={ICON_SIZES.SM}
               onPress={() => {
                 leaveCurrentHome();
-                navigation.navigate(ROUTES.Home.CreateHomeName);
+                navigation.navigate(HOME_CREATION_STEPS.defaultPicture.next(ROUTES.Home.HomesList));
               }}
             />
           ) : null

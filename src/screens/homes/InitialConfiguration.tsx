@@ -21,6 +21,7 @@ import { getPluralSuffix, localDateTimeText } from '@/helpers/textUtils';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
+import { HOME_SETUP_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { applyHostConfiguration } from '@/store/app/actions';
 import { getSyncHostConfigurationState } from '@/store/app/selectors';
 import { getAllPairedBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
@@ -82,6 +83,8 @@ export const documentHasHomeSize = (document: unknown) => {
   return Array.isArray(controllers) && controllers.some(namesHomeSize);
 };
 
+const HERE = ROUTES.Device.InitialConfiguration;
+
 /** When the home and its host disagree: take the host's configuration, or go on with the home's own. */
 export function InitialConfiguration() {
   const dispatch = useAppDispatch();
@@ -137,6 +140,13 @@ export function InitialConfiguration() {
     },
   ];
 
+  // The home's size is asked when it is not known; else the home's configuration follows.
+  const onward = (needsHomeSize: boolean) => {
+    const step = HOME_SETUP_STEPS.for({ needsInitialConfiguration: true, needsHomeSize }).next(HERE);
+    if (step) navigation.navigate(step);
+    else navigateHomeConfiguration();
+  };
+
   const next = () => {
     if (chosen === 'continue') {
       dispatch(initializeEVChargerState({ fromDraft: true }))
@@ -146,16 +156,14 @@ export function InitialConfiguration() {
             `Error intializing ev charger state from draft state: ${error instanceof Error ? error.message : String(error)}`,
           ),
         );
-      if (!isEnergyHome || profile?.homeSize) navigateHomeConfiguration();
-      else navigation.navigate(ROUTES.Device.EnterHomeSize);
+      onward(isEnergyHome && !profile?.homeSize);
       return;
     }
     dispatch(
       applyHostConfiguration((document) => {
-        if (documentHasHomeSize(document) || !isEnergyHome) {
-          navigateHomeConfiguration();
-          openApplyConfigSuccessAlert();
-        } else navigation.navigate(ROUTES.Device.EnterHomeSize);
+        const needsHomeSize = isEnergyHome && !documentHasHomeSize(document);
+        onward(needsHomeSize);
+        if (!needsHomeSize) openApplyConfigSuccessAlert();
       }),
     );
   };

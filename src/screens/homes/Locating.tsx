@@ -17,6 +17,7 @@ import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
+import { HOME_SETUP_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { getAllBreakerPanelsByHomeId } from '@/store/devices/breakerPanels/selectors';
 import { getControllersArray } from '@/store/devices/controllers/selectors';
 import { initializeEVChargerState } from '@/store/devices/evChargers/evChargerThunks';
@@ -116,14 +117,16 @@ export function Locating() {
             closeSimpleAlertModal();
           },
         );
-      } else if (needsInitialConfiguration) {
-        navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.InitialConfiguration });
-      } else if (needsHomeSize) {
-        navigation.navigate(ROUTES.Device.SelectUsingPowerModules);
-      } else {
-        if (isEnergyHome) void dispatch(initializeEVChargerState({ fromDraft: isHostUnconfigured }));
-        latest.current.navigateHomeConfiguration();
+        return;
       }
+      const next = HOME_SETUP_STEPS.for({ needsInitialConfiguration, needsHomeSize }).next(ROUTES.Device.Locating);
+      // The steps of the home's set-up open in this stack of the device scene.
+      if (next) {
+        navigation.navigate(next);
+        return;
+      }
+      if (isEnergyHome) void dispatch(initializeEVChargerState({ fromDraft: isHostUnconfigured }));
+      latest.current.navigateHomeConfiguration();
     };
     dispatch(fetchHomeConfigurationData(complete));
     const timer = setInterval(() => setTick(true), TICK_MS);

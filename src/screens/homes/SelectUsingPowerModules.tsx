@@ -8,6 +8,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { HOME_SETUP_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { updateHomeEnergyProfile } from '@/store/homes/actions';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -21,6 +22,14 @@ export function SelectUsingPowerModules() {
   const dispatch = useAppDispatch();
   const navigation = useScreenNavigation();
   const { navigateHomeConfiguration } = useEnterHomeNavigation();
+  // Power modules on a panel rate the circuits from the home's size; else the home's configuration follows.
+  const onward = (usingPowerModules: boolean) => {
+    const step = HOME_SETUP_STEPS.for({ needsHomeSize: true, usingPowerModules }).next(
+      ROUTES.Device.SelectUsingPowerModules,
+    );
+    if (step) navigation.navigate(step);
+    else navigateHomeConfiguration();
+  };
   return (
     <View style={styles.screen} testID="select-using-power-modules">
       <LottieHeader
@@ -34,17 +43,13 @@ export function SelectUsingPowerModules() {
         <Typography variant="heading4" color={COLORS.WHITE} align="center" style={styles.question}>
           Will you be using power modules on a panel?
         </Typography>
-        <RadioOption
-          noRadioIndicator
-          label="Yes, I am using power modules"
-          onPress={() => navigation.navigate(ROUTES.Device.EnterHomeSize)}
-        />
+        <RadioOption noRadioIndicator label="Yes, I am using power modules" onPress={() => onward(true)} />
         <ListItemSeparator />
         <RadioOption
           noRadioIndicator
           label="No, I am not using power modules"
           onPress={() =>
-            dispatch(updateHomeEnergyProfile({ homeSize: HOME_SIZE_WITHOUT_POWER_MODULES }, navigateHomeConfiguration))
+            dispatch(updateHomeEnergyProfile({ homeSize: HOME_SIZE_WITHOUT_POWER_MODULES }, () => onward(false)))
           }
         />
       </View>

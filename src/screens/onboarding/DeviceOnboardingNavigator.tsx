@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 
 import { defaultStackScreenOptions, type DeviceOnboardingParamList, ROUTES } from '@/constants';
+import { DEVICE_ONBOARDING_STEPS } from '@/hooks/wizardStores/deviceOnboardingSteps';
 import { BLEState } from '@/store/ble/types';
 
 import { DeviceDiscovery } from './DeviceDiscovery';
@@ -20,10 +21,8 @@ const R = ROUTES.DeviceOnboardingToWiFi;
 
 type RouteSet = readonly (keyof typeof SCREENS)[];
 
-function routeSetOf(poweredOn: boolean, tutorial: boolean): RouteSet {
-  if (!poweredOn) return [R.EnableBluetooth];
-  return tutorial ? [R.EnableWiFiInstruction, R.DeviceDiscovery] : [R.DeviceDiscovery];
-}
+const routeSetOf = (bluetoothOn: boolean, wifiReminder: boolean): RouteSet =>
+  DEVICE_ONBOARDING_STEPS.for({ bluetoothOn, wifiReminder }).steps;
 
 const SCREENS = {
   [R.EnableBluetooth]: EnableBluetoothInstruction,

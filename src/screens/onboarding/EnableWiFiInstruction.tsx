@@ -6,6 +6,12 @@ import { wifiAnimation } from '@/components/animations/onboardingAnimations';
 import { WiFiPreparationNotes } from '@/components/ble/WiFiPreparationNotes';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, type DeviceOnboardingParamList, ROUTES } from '@/constants';
+import { DEVICE_ONBOARDING_STEPS } from '@/hooks/wizardStores/deviceOnboardingSteps';
+
+// The reminder is shown with Bluetooth on and the reminder wanted; ticking it off leaves the flow as it stands.
+const NEXT = DEVICE_ONBOARDING_STEPS.for({ bluetoothOn: true, wifiReminder: true }).next(
+  ROUTES.DeviceOnboardingToWiFi.EnableWiFiInstruction,
+)!;
 
 /** The reminder about the Wi-Fi network before the devices are looked for. */
 export function EnableWiFiInstruction({ navigation }: { navigation: StackNavigationProp<DeviceOnboardingParamList> }) {
@@ -20,7 +26,7 @@ export function EnableWiFiInstruction({ navigation }: { navigation: StackNavigat
         backButtonTitle="Back"
         handleBackPress={back}
         buttonTitle="Next"
-        handleButtonPress={() => navigation.navigate(ROUTES.DeviceOnboardingToWiFi.DeviceDiscovery)}
+        handleButtonPress={() => navigation.navigate(NEXT)}
       />
     </View>
   );

@@ -11,6 +11,7 @@ import { SplashScreen } from '@/components/modals/SplashScreen';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
+import { HOST_CELLULAR_STEPS } from '@/hooks/wizardStores/hostCellularSteps';
 import { useLazyReadHostSystemStatusQuery } from '@/services/client/hostNetworkApi';
 
 /** The host restarts its networking first: nothing is asked of it this long. */
@@ -46,7 +47,9 @@ export function ApplyCellularSettings() {
         if (stopped) return;
         if ((data as { systemReady?: unknown } | undefined)?.systemReady === true) {
           stopped = true;
-          navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.Locating });
+          navigation.navigate(ROUTES.App.DeviceScene, {
+            screen: HOST_CELLULAR_STEPS.next(ROUTES.Device.ApplyCellularSettings)!,
+          });
           return;
         }
       } catch (error) {

@@ -11,6 +11,7 @@ import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HOST_NETWORK_DESCRIPTIONS, ROUTES } from '@/constants';
 import { fromNetworkSettings, NETWORK_SWITCHES_OFF, type NetworkSwitches } from '@/helpers/networkSwitches';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
+import { HOST_CELLULAR_STEPS } from '@/hooks/wizardStores/hostCellularSteps';
 import { useLazyReadHostNetworkSettingsQuery } from '@/services/client/hostNetworkApi';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -57,7 +58,9 @@ export function QuorinCellularSettingsScreen() {
 
   const handleNextPress = () => {
     const hostUid = primaryHost?.mac;
-    navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.ApplyCellularSettings });
+    navigation.navigate(ROUTES.App.DeviceScene, {
+      screen: HOST_CELLULAR_STEPS.next(ROUTES.Device.QuorinCellularSettings)!,
+    });
     dispatch(applyCellularSettings({ switches, hostUid }));
   };
 

@@ -8,6 +8,7 @@ import { POWER_SOURCE_DISPLAY_TYPES, ROUTES, type ScreenParamList } from '@/cons
 import { ownEntry } from '@/helpers/ownEntry';
 import { powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { resetSystemChecklist, setPowerSourceSystemType } from '@/store/app/actions';
 import { clearConnectedInverters, setStoragePowerSourceDraft } from '@/store/flm/actions';
 import { createStoragePowerSourceDraft } from '@/store/flm/powerSourceProfileThunks';
@@ -20,6 +21,7 @@ import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
 
 type Kind = (typeof POWER_SOURCE_DISPLAY_TYPES)[number];
 const EMERALD = '#3FE8AA';
+const HERE = ROUTES.AddNewPowerSource.AddNewPowerSource;
 
 /** The kind of power source to add: a storage system of ours, a generator or another battery. */
 export function AddNewPowerSource() {
@@ -43,7 +45,7 @@ export function AddNewPowerSource() {
     if (!kind || isLoading) return;
     const params = { microgridName: kind.name, microgridType: kind.type };
     if (!isStorageSystemType(kind.type))
-      return navigation.navigate(ROUTES.AddNewPowerSource.SelectPowerSourceProfile, params);
+      return navigation.navigate(ADD_POWER_SOURCE_STEPS.profile.next(HERE, {}), params);
     setLoading(true);
     const outcome = await dispatch(createStoragePowerSourceDraft({ name: kind.name, type: kind.type, isEdit }));
     setLoading(false);
@@ -52,7 +54,7 @@ export function AddNewPowerSource() {
     dispatch(resetSystemChecklist(homeId ?? undefined));
     dispatch(setStoragePowerSourceDraft(draft));
     if (draft.systemType && homeId) dispatch(setPowerSourceSystemType(homeId, draft.systemType));
-    return navigation.navigate(ROUTES.AddNewPowerSource.SystemTypeAndPorts, params);
+    return navigation.navigate(ADD_POWER_SOURCE_STEPS.storage.next(HERE), params);
   };
 
   const kinds = isEdit

@@ -16,6 +16,7 @@ import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { useReadHostDiscoveredTeslaGatewaysQuery } from '@/services/client/cached/readHostDiscoveredTeslaGateways';
 import { updatePowerSource } from '@/store/flm/actions';
 import { getPowerSource } from '@/store/flm/selectors';
@@ -75,11 +76,11 @@ export function DiscoverTeslaGateways() {
     copy.microgridConfig = config as PowerSource['microgridConfig'];
     if (chosen?.id) copy.customProperties = { ...copy.customProperties, TeslaGatewayInfo: chosen };
     const params = route.params ?? {};
-    if (isEditing)
-      return dispatch(
-        updatePowerSource(copy, () => navigation.navigate(ROUTES.AddNewPowerSource.PowerSourceSettings, params)),
-      );
-    return navigation.navigate(ROUTES.AddNewPowerSource.PowerSourceSettings, { ...params, profile: copy });
+    const step = ADD_POWER_SOURCE_STEPS.profile.next(ROUTES.AddNewPowerSource.DiscoverTeslaGateways, {
+      throughGateway: true,
+    });
+    if (isEditing) return dispatch(updatePowerSource(copy, () => navigation.navigate(step, params)));
+    return navigation.navigate(step, { ...params, profile: copy });
   };
 
   const isEmpty = (isError || gateways.length === 0) && !isLoading;

@@ -8,6 +8,7 @@ import { ROUTES, type ScreenParamList } from '@/constants';
 import { routeArgs } from '@/helpers/navigateArgs';
 import { generatePowerSourceProfile } from '@/helpers/powerSourceProfiles';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { fetchPowerSourceProfileList, type TitledProfile } from '@/store/flm/powerSourceProfileThunks';
 import type { PowerSource } from '@/store/flm/state';
 import { useAppDispatch } from '@/store/hooks';
@@ -40,11 +41,12 @@ export function SelectPowerSourceProfile() {
     const profile = profiles.find((p) => String(p.profileID) === chosen);
     if (!profile) return;
     const record = generatePowerSourceProfile(profile);
-    const target = getIsTeslaPowerwallProfile(profile.manufacturer, profile.model)
-      ? ROUTES.AddNewPowerSource.DiscoverTeslaGateways
-      : ROUTES.AddNewPowerSource.PowerSourceSettings;
+    const throughGateway = getIsTeslaPowerwallProfile(profile.manufacturer, profile.model);
+    const step = ADD_POWER_SOURCE_STEPS.profile.next(ROUTES.AddNewPowerSource.SelectPowerSourceProfile, {
+      throughGateway,
+    });
     // The record's type is the profile's component type, which the host's profiles give as a text.
-    navigation.navigate(...routeArgs(target, { profile: record as unknown as PowerSource }));
+    navigation.navigate(...routeArgs(step, { profile: record as unknown as PowerSource }));
   };
 
   return (

@@ -15,6 +15,7 @@ import {
   STORAGE_INVERTER_STARTUP_ARTICLE_URL,
 } from '@/constants';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
 
@@ -53,7 +54,9 @@ export function SetupGuide() {
       descriptionTitle="Before You Start"
       description={`Read through the instructions below to make sure you are ready to set up the Tarlen ${model}.`}
       buttonTitle="Begin"
-      handleNextPress={() => navigation.navigate(ROUTES.AddNewPowerSource.SetupCaution, params)}
+      handleNextPress={() =>
+        navigation.navigate(ADD_POWER_SOURCE_STEPS.storage.next(ROUTES.AddNewPowerSource.SetupGuide), params)
+      }
     >
       <FormCard style={CONTAINER_MAX_WIDTH_STYLE}>
         {rows.map(([title, description], index) => (

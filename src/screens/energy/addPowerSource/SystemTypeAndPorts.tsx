@@ -9,6 +9,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, POWER_SOURCE_SYSTEM_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { setPowerSourceSystemType, setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { updateStoragePowerSourceDraft } from '@/store/flm/actions';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
@@ -33,7 +34,11 @@ export function SystemTypeAndPorts() {
     // Ports wired for the other system type may not be valid for this one.
     dispatch(updateStoragePowerSourceDraft(hasChanged ? { systemType, portSettings: undefined } : { systemType }));
     if (hasChanged && homeId) dispatch(setSystemChecklistSectionComplete(homeId, 'portConnections', false));
-    navigation.navigate(ROUTES.AddNewPowerSource.SetupGuide, { systemType, microgridName, microgridType });
+    navigation.navigate(ADD_POWER_SOURCE_STEPS.storage.next(ROUTES.AddNewPowerSource.SystemTypeAndPorts), {
+      systemType,
+      microgridName,
+      microgridType,
+    });
   };
 
   return (

@@ -13,6 +13,7 @@ import type { SelectBreakerPanelsParams } from '@/constants/energyRouteParams';
 import { getInstalledPowerCapacity } from '@/helpers/loadCapacity';
 import { ownEntry } from '@/helpers/ownEntry';
 import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { getAllCircuits } from '@/store/circuits/circuitDictionarySelectors';
 import { getBackupFeedMonitorCircuitId, getProductionSolarCircuitsIds } from '@/store/circuits/circuitLookupSelectors';
@@ -51,7 +52,10 @@ export function usePowerSourceNext(record: PowerSource) {
     const panelIds = panels.map((panel) => panel.id).filter(Boolean);
     if (panelIds.length) {
       const params: SelectBreakerPanelsParams = { ...record, circuitsRemovedOnSave: removedOnSave };
-      return (navigation as ScreenNavigation).navigate(ROUTES.AddNewPowerSource.SelectBreakerPanels, params);
+      return (navigation as ScreenNavigation).navigate(
+        ADD_POWER_SOURCE_STEPS.profile.next(ROUTES.AddNewPowerSource.PowerSourceSettings, { withPanels: true })!,
+        params,
+      );
     }
     if (isSaving.current) return;
     isSaving.current = true;

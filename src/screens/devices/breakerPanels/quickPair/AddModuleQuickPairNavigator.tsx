@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { type AddModuleQuickPairParamList, COLORS, defaultStackScreenOptions, ROUTES } from '@/constants';
 import { MODAL_CARD_TOP_GAP } from '@/constants/stackScreenOptionsBase';
+import { QUICK_PAIR_STEPS } from '@/hooks/wizardStores/quickPairSteps';
 
 import { QuickPairDiscovery } from './QuickPairDiscovery';
 import { QuickPairInstruction } from './QuickPairInstruction';
@@ -20,7 +21,7 @@ export function AddModuleQuickPairNavigator() {
     <View style={{ height: height * (1 - MODAL_CARD_TOP_GAP), maxHeight: '100%' }}>
       <Stack.Navigator
         id="add-module-quick-pair-stack"
-        initialRouteName={Q.QuickPairInstruction}
+        initialRouteName={QUICK_PAIR_STEPS.steps[0]}
         screenOptions={SCREEN_OPTIONS}
       >
         <Stack.Screen name={Q.QuickPairInstruction} component={QuickPairInstruction} />

@@ -9,6 +9,7 @@ import { QuickPanelSetupContainer } from '@/components/frames/QuickPanelSetupCon
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { ROUTES, type ScreenParamList } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
+import { QUICK_PAIR_STEPS } from '@/hooks/wizardStores/quickPairSteps';
 import { assignModuleToSlotAction } from '@/store/devices/breakerPanels/actions';
 import { getBreakerPanelById } from '@/store/devices/breakerPanels/selectors';
 import { fetchUnAssignedChannels } from '@/store/devices/companionModules/actions';
@@ -17,6 +18,8 @@ import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 import { CardText } from '../quickPanelSetup/cardText';
 import { getModuleIdsInPairingMode, useQuickPairExit } from './quickPairNavigation';
+
+const HERE = ROUTES.AddModuleQuickPair.QuickPairDiscovery;
 
 interface Found {
   moduleId: string;
@@ -29,16 +32,16 @@ export function QuickPairDiscovery() {
   const { breakerPanelId = '', selectedSlot, exitTo } = params;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { navigation, closeToPanel } = useQuickPairExit(exitTo);
   // Each focus starts a scan of its own; answers of a scan the screen has left are dropped.
   const scan = useRef(0);
 
-  const latest = useRef({ breakerPanelId, selectedSlot, exitTo, closeToPanel, navigation });
-  latest.current = { breakerPanelId, selectedSlot, exitTo, closeToPanel, navigation };
+  const { navigation, closeToPanel, backTo } = useQuickPairExit(exitTo);
+  const latest = useRef({ breakerPanelId, selectedSlot, exitTo, closeToPanel, navigation, backTo });
+  latest.current = { breakerPanelId, selectedSlot, exitTo, closeToPanel, navigation, backTo };
 
   const backToInstruction = useCallback(() => {
     openNoModulesInPairingModeFound();
-    if (latest.current.navigation.canGoBack()) latest.current.navigation.goBack();
+    latest.current.backTo(HERE, { modulesFound: 0 });
   }, []);
 
   useFocusEffect(
@@ -59,21 +62,14 @@ export function QuickPairDiscovery() {
 
       const finish = () => {
         const { breakerPanelId: panelId, selectedSlot: slot, exitTo: target } = latest.current;
-        if (found.length === 0) backToInstruction();
-        else if (found.length === 1) {
-          dispatch(
-            assignModuleToSlotAction({
-              payload: {
-                companionModuleId: found[0]!.moduleId,
-                controllerMac: found[0]!.controllerMac,
-                breakerPanelId: panelId,
-                selectedSlot: slot,
-              },
-              onFinish: () => latest.current.closeToPanel(panelId),
-            }),
-          );
-        } else {
-          latest.current.navigation.navigate(ROUTES.AddModuleQuickPair.QuickPairModuleSelect, {
+        if (found.length === 0) {
+          backToInstruction();
+          return;
+        }
+        const next = QUICK_PAIR_STEPS.next(HERE, { modulesFound: found.length });
+        // The list leads on to the choice when several were found; one module is placed at once, which ends the flow.
+        if (next) {
+          latest.current.navigation.navigate(next, {
             moduleIdsInPairingMode: found.map((entry) => entry.moduleId),
             controllerMac: found[0]!.controllerMac,
             controllerMacByModuleId: Object.fromEntries(found.map((entry) => [entry.moduleId, entry.controllerMac])),
@@ -81,7 +77,19 @@ export function QuickPairDiscovery() {
             selectedSlot: slot,
             exitTo: target,
           });
+          return;
         }
+        dispatch(
+          assignModuleToSlotAction({
+            payload: {
+              companionModuleId: found[0]!.moduleId,
+              controllerMac: found[0]!.controllerMac,
+              breakerPanelId: panelId,
+              selectedSlot: slot,
+            },
+            onFinish: () => latest.current.closeToPanel(panelId),
+          }),
+        );
       };
       // A PBC without an address, or whose discovery fails, answers with no module: the scan still ends.
       const answer = (mac: string) => (modules?: unknown) => {

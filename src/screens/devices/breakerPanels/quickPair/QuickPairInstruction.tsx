@@ -5,6 +5,7 @@ import { Anim } from '@/components/animations/Anim';
 import { quickPairScanAnimation } from '@/components/animations/panelSetupAnimations';
 import { QuickPanelSetupContainer } from '@/components/frames/QuickPanelSetupContainer';
 import { ROUTES, type ScreenParamList } from '@/constants';
+import { QUICK_PAIR_STEPS } from '@/hooks/wizardStores/quickPairSteps';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 
 import { CardText, CardTitle } from '../quickPanelSetup/cardText';
@@ -24,7 +25,7 @@ export function QuickPairInstruction() {
       }}
       buttonTitle="Next"
       handleButtonPress={() =>
-        navigation.navigate(ROUTES.AddModuleQuickPair.QuickPairDiscovery, {
+        navigation.navigate(QUICK_PAIR_STEPS.next(ROUTES.AddModuleQuickPair.QuickPairInstruction, {}), {
           selectedSlot: params.selectedSlot,
           breakerPanelId: params.breakerPanelId,
           exitTo: params.exitTo,

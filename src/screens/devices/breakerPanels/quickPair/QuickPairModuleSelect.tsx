@@ -16,6 +16,7 @@ import {
   COMPANION_MODULES_ID_MAP,
   CONTAINER_MAX_WIDTH_STYLE,
   GRADIENT_COLORS,
+  ROUTES,
   type ScreenParamList,
 } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -35,7 +36,7 @@ export function QuickPairModuleSelect() {
   const { breakerPanelId = '', selectedSlot, moduleIdsInPairingMode, controllerMac = '', exitTo } = params;
   const finders = params.controllerMacByModuleId ?? {};
   const dispatch = useAppDispatch();
-  const { navigation, closeToPanel } = useQuickPairExit(exitTo);
+  const { closeToPanel, backTo } = useQuickPairExit(exitTo);
   const { setIdentifyStateFalse } = useIdentifyCompanionModuleLogic();
   const selectModules = useMemo(
     () => getCompanionModulesByChannelUids((moduleIdsInPairingMode ?? []).map((id) => id.split('_')[0])),
@@ -82,7 +83,7 @@ export function QuickPairModuleSelect() {
         title="Pair Module"
         onLeftButtonPress={() => {
           void setIdentifyStateFalse();
-          navigation.pop(2);
+          backTo(ROUTES.AddModuleQuickPair.QuickPairModuleSelect, { modulesFound: moduleIdsInPairingMode?.length });
         }}
       />
       <FlatList

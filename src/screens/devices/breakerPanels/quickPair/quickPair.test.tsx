@@ -12,6 +12,7 @@ import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
 import { QuickPairDiscovery } from './QuickPairDiscovery';
 import { QuickPairModuleSelect } from './QuickPairModuleSelect';
 
+const INSTRUCTION = ROUTES.AddModuleQuickPair.QuickPairInstruction;
 const SECOND = 'A0B1C2D3E4F80074';
 const NO_IP = 'A0B1C2D3E4F90074';
 const found = (id: string, configMode: boolean): CompanionModule => ({
@@ -86,17 +87,17 @@ describe('scanning the panel controllers for a module in pairing mode', () => {
   it('goes back to the instruction at once when the panel has no known PBC', async () => {
     const { navigation } = await scan('Lonely');
     expect(discoveries()).toHaveLength(0);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.popTo).toHaveBeenCalledWith(INSTRUCTION, undefined, { merge: true });
   });
 
   it('counts a failed discovery as an answer, and says "Module Not Found" when none is in pairing mode', async () => {
     const { navigation } = await scan('Main');
     answer(0);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     answer(1, [found('AA01_AA02', false)]);
     showAlerts();
     expect(screen.getByText('Module Not Found')).toBeTruthy();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.popTo).toHaveBeenCalledWith(INSTRUCTION, undefined, { merge: true });
     expect(kit.ofType('breakerPanels/ASSIGN_MODULE_TO_SLOT')).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 
 import { ROUTES, type RouteTarget, type ScreenParamList } from '@/constants';
 import { isRecord } from '@/helpers/isRecord';
+import { QUICK_PAIR_STEPS, type QuickPairChoices, type QuickPairStep } from '@/hooks/wizardStores/quickPairSteps';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 
 const isInPairingMode = (module: unknown): module is CompanionModule =>
@@ -24,6 +25,11 @@ export function useQuickPairExit(exitTo: RouteTarget | undefined) {
     };
     return {
       navigation,
+      /** Back from a step of the flow to the one its list leads back to, which keeps what it was opened with. */
+      backTo: (step: QuickPairStep, choices: QuickPairChoices) => {
+        const target = QUICK_PAIR_STEPS.for(choices).back(step);
+        if (target) navigation.popTo(target, undefined, { merge: true });
+      },
       /** Closes the modal onto the panel's drawing, which lies beneath it in the panels stack. */
       closeToPanel: (breakerPanelId: string | null | undefined) => {
         if (toTarget()) return;

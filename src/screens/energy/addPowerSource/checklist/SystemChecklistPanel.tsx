@@ -20,8 +20,9 @@ import {
   ROUTES,
 } from '@/constants';
 import { nestedParams } from '@/helpers/navigateArgs';
-import { getBatteryModesEntry } from '@/helpers/storagePortRules';
+import { feedsLoadCentre, getBatteryModesEntry } from '@/helpers/storagePortRules';
 import { type ScreenNavigation, useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import {
   getIsSystemChecklistComplete,
   getPowerSourceSystemType,
@@ -124,6 +125,8 @@ export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { s
     }
     if (step.sectionKey === 'batteryModes') {
       const entry = getBatteryModesEntry(draft?.portSettings, draft?.modeSettings);
+      const loadCentre = feedsLoadCentre(draft?.portSettings);
+      const first = STORAGE_SECTION_STEPS.batteryModes.for({ loadCentre }).steps[0];
       const stepParams = {
         microgridType: storageType,
         systemType,
@@ -131,7 +134,7 @@ export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { s
         ...('modeSettings' in entry ? { modeSettings: entry.modeSettings } : {}),
       };
       return leave(() =>
-        navigation.navigate(P.AddNewPowerSourceConfigFlowNavigation, { screen: entry.screen, params: stepParams }),
+        navigation.navigate(P.AddNewPowerSourceConfigFlowNavigation, { screen: first, params: stepParams }),
       );
     }
     return leave(() =>

@@ -1,4 +1,5 @@
 import { type RouteName, ROUTES } from '@/constants';
+import { STORAGE_SECTION_STEPS as SECTIONS } from '@/hooks/wizardStores/storageSectionSteps';
 import type { SystemChecklistStatus } from '@/store/app/state';
 
 const P = ROUTES.AddNewPowerSource;
@@ -40,10 +41,10 @@ export const SYSTEM_CHECKLIST_STEPS: readonly ChecklistStep[] = [
   { index: 0, title: 'Getting Started', iconName: 'success', screenName: P.SetupGuide },
   section(1, 'Network and Inverters', 'wifi', 'networkAndInverters', F.ConnectInverter),
   section(2, 'Firmware Updates', 'download-thin', 'firmwareUpdate', F.WarningExternalPower),
-  section(3, 'Safety Systems', 'cauting', 'safetySystems', F.SafetySettingsScreen),
-  section(4, 'Port Connections', 'zipper', 'portConnections', F.PortConnections),
-  section(5, 'Battery Modes', 'battery', 'batteryModes', F.PanelLimitMode),
-  section(6, 'Interconnection + PCS', 'pair-thin', 'interconnections', F.SelectInterconnectionStandard),
+  section(3, 'Safety Systems', 'cauting', 'safetySystems', SECTIONS.safety.steps[0]),
+  section(4, 'Port Connections', 'zipper', 'portConnections', SECTIONS.ports.steps[0]),
+  section(5, 'Battery Modes', 'battery', 'batteryModes', SECTIONS.batteryModes.steps[0]),
+  section(6, 'Interconnection + PCS', 'pair-thin', 'interconnections', SECTIONS.interconnection.steps[0]),
 ];
 
 type Status = Partial<Record<string, boolean>>;

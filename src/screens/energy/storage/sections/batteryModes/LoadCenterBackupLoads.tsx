@@ -11,6 +11,7 @@ import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from 
 import { LOAD_CENTER_BACKUP_LOADS_SELECTION } from '@/constants/powerSources';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
 import { getSavedLoadCenterBackupLoadsSelection } from '@/helpers/storagePortRules';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -19,7 +20,7 @@ import { backupLoadsAnimation } from './backupLoadsAnimations';
 import { passedOn } from './batteryModeParams';
 import { withoutExternalMeter } from './batteryModeRules';
 
-const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
+const HERE = ROUTES.AddNewPowerSourceConfigFlowNavigation.LoadCenterBackupLoads;
 
 /** Whether the loads that are not backed up are offset too; yes leads to the panels and their meter. */
 export function LoadCenterBackupLoads() {
@@ -32,13 +33,16 @@ export function LoadCenterBackupLoads() {
 
   const next = () => {
     if (answer === '2') {
-      navigation.navigate(F.EnergyUsageConfig, {
+      navigation.navigate(STORAGE_SECTION_STEPS.batteryModes.next(HERE, { someBackedUp: false }), {
         ...passedOn(params),
         modeSettings: withoutExternalMeter(modeSettings),
       });
     } else if (answer === '1') {
       openCurrentTrackModuleNeededAlert(() =>
-        navigation.navigate(F.SelectBackedUpPanels, { ...passedOn(params), modeSettings }),
+        navigation.navigate(STORAGE_SECTION_STEPS.batteryModes.next(HERE, { someBackedUp: true }), {
+          ...passedOn(params),
+          modeSettings,
+        }),
       );
     }
   };

@@ -6,6 +6,7 @@ import { SystemChecklistContainer } from '@/components/frames/SystemChecklistCon
 import { RadioList, type RadioListEntry } from '@/components/lists/RadioList';
 import { CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { getSavedExternalMeterSelection } from '@/helpers/storagePortRules';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -61,11 +62,16 @@ export function LoadMeterSelected() {
       hasChoice={meter !== null}
       onNext={() =>
         meter &&
-        navigation.navigate(ROUTES.AddNewPowerSourceConfigFlowNavigation.EnergyUsageConfig, {
-          ...passedOn(params),
-          backedUpBreakerPanelIds: params.backedUpBreakerPanelIds,
-          modeSettings: { ...params.modeSettings, externalMeterEnable: true, externalMeterType: meter },
-        })
+        navigation.navigate(
+          STORAGE_SECTION_STEPS.batteryModes.next(ROUTES.AddNewPowerSourceConfigFlowNavigation.LoadMeterSelected, {
+            someBackedUp: true,
+          }),
+          {
+            ...passedOn(params),
+            backedUpBreakerPanelIds: params.backedUpBreakerPanelIds,
+            modeSettings: { ...params.modeSettings, externalMeterEnable: true, externalMeterType: meter },
+          },
+        )
       }
     />
   );

@@ -7,6 +7,7 @@ import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { FormCard } from '@/components/lists/FormCard';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -34,14 +35,17 @@ export function PanelLimitMode() {
 
   const next = () => {
     if (!rating.isValid) return;
-    navigation.navigate(ROUTES.AddNewPowerSourceConfigFlowNavigation.LoadCenterBackupLoads, {
-      ...passedOn(params),
-      modeSettings: {
-        panelLimitModeEnable: isEnabled,
-        panelAmperageRating: rating.rating,
-        panelLimitSetpoint: rating.setpoint,
+    navigation.navigate(
+      STORAGE_SECTION_STEPS.batteryModes.next(ROUTES.AddNewPowerSourceConfigFlowNavigation.PanelLimitMode, {}),
+      {
+        ...passedOn(params),
+        modeSettings: {
+          panelLimitModeEnable: isEnabled,
+          panelAmperageRating: rating.rating,
+          panelLimitSetpoint: rating.setpoint,
+        },
       },
-    });
+    );
   };
 
   return (

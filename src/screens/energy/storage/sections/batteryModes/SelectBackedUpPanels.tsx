@@ -8,6 +8,7 @@ import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { togglePanel } from '@/screens/energy/addPowerSource/panelSelection';
 import { getAllBreakers, getGroupedBreakerPanelsByFeederPanel } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
@@ -41,11 +42,16 @@ export function SelectBackedUpPanels() {
       description="Select the breaker panels that will stay powered during an outage."
       disableKeyboardAvoidingView
       handleNextPress={() =>
-        navigation.navigate(ROUTES.AddNewPowerSourceConfigFlowNavigation.LoadMeterSelected, {
-          ...passedOn(params),
-          modeSettings: params.modeSettings,
-          backedUpBreakerPanelIds: selection,
-        })
+        navigation.navigate(
+          STORAGE_SECTION_STEPS.batteryModes.next(ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectBackedUpPanels, {
+            someBackedUp: true,
+          }),
+          {
+            ...passedOn(params),
+            modeSettings: params.modeSettings,
+            backedUpBreakerPanelIds: selection,
+          },
+        )
       }
       handleBackPress={() => navigation.goBack()}
       isNextButtonDisabled={selection.length === 0}

@@ -9,6 +9,7 @@ import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import type { FlowParams } from '@/constants/storageRouteParams';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { verifyPassword } from '@/store/auth/actions';
 import { getUser, getVerifyPasswordState } from '@/store/auth/selectors';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
@@ -26,6 +27,7 @@ import {
 import { INTERCONNECTION_TEMPLATES } from './interconnectionTemplates';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
+const INTERCONNECTION = STORAGE_SECTION_STEPS.interconnection;
 const SUBTITLE = 'Add New Power Source';
 
 /** The standards in the order they are offered, each with the template whose defaults it sends. */
@@ -66,13 +68,14 @@ export function SelectInterconnectionStandard() {
   const onNextPress = async () => {
     if (chosen === null) return;
     if (chosen === S.ADVANCED) {
-      navigation.navigate(F.InterconnectionPassword, flow);
+      navigation.navigate(INTERCONNECTION.next(F.SelectInterconnectionStandard, { advanced: true }), flow);
       return;
     }
     const templateId = INTERCONNECTION_STANDARDS.find((standard) => standard.selection === chosen)?.templateId;
     if (!templateId) return;
     const body = createInterconnectionRequestPayload(getDefaultInterconnectionCustomSettings(templateId), chosen);
-    if (await submitInterconnectionConfiguration(body)) navigation.navigate(F.PowerControlSettings, flow);
+    if (await submitInterconnectionConfiguration(body))
+      navigation.navigate(INTERCONNECTION.next(F.SelectInterconnectionStandard, { advanced: false }), flow);
   };
 
   return (
@@ -118,7 +121,7 @@ export function InterconnectionPassword() {
         { email: user?.email ?? '', password },
         () => {
           inFlight.current = false;
-          navigation.navigate(F.SetupInterconnection, flow);
+          navigation.navigate(INTERCONNECTION.next(F.InterconnectionPassword, { advanced: true }), flow);
         },
         () => {
           inFlight.current = false;
@@ -135,7 +138,9 @@ export function InterconnectionPassword() {
     <SystemChecklistContainer
       title="Add New Power Source"
       handleNextPress={onNextPress}
-      handleBackPress={() => navigation.popTo(F.SelectInterconnectionStandard, flow)}
+      handleBackPress={() =>
+        navigation.popTo(INTERCONNECTION.for({ advanced: true }).back(F.InterconnectionPassword)!, flow)
+      }
       isNextButtonDisabled={password === '' || isChecking}
       isNextButtonLoading={isChecking}
     >

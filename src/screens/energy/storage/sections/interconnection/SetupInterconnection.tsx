@@ -12,6 +12,7 @@ import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from 
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import type { InterconnectionRouteParams } from '@/constants/storageRouteParams';
 import type { InterconnectionCustomSettings } from '@/constants/storageRouteParams';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -108,7 +109,12 @@ export function SetupInterconnection() {
 
   const navigateToNextStep = async () => {
     const sent = await submitInterconnectionConfiguration(createInterconnectionRequestPayload(customSettings));
-    if (sent) navigation.navigate(F.PowerControlSettings, { mode, powerSource, systemType });
+    if (sent)
+      navigation.navigate(STORAGE_SECTION_STEPS.interconnection.next(F.SetupInterconnection, { advanced: true }), {
+        mode,
+        powerSource,
+        systemType,
+      });
   };
   const closeSaveAlertAndSend = () => {
     setIsSaveAlertVisible(false);

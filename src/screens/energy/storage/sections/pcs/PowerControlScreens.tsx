@@ -9,6 +9,7 @@ import { RadioList } from '@/components/lists/RadioList';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import type { PcsMode } from '@/constants/storageRouteParams';
 import type { PcsSettings } from '@/constants/storageRouteParams';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -54,7 +55,7 @@ export function PowerControlSettings() {
 
   const next = () => {
     if (!isValid) return;
-    navigation.navigate(F.PowerControlMode, {
+    navigation.navigate(STORAGE_SECTION_STEPS.interconnection.next(F.PowerControlSettings, {}), {
       pcsSettings: { voltageDropRideThrough: Number(rideThrough), seamlessSwitching: seamless },
       mode,
       powerSource,
@@ -106,7 +107,7 @@ export function PowerControlMode() {
 
   const next = () => {
     if (!selected) return;
-    navigation.navigate(F.PowerControlModeSettings, {
+    navigation.navigate(STORAGE_SECTION_STEPS.interconnection.next(F.PowerControlMode, {}), {
       pcsSettings: { ...pcsSettings, pcsMode: selected },
       mode,
       powerSource,

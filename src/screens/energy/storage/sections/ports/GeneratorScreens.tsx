@@ -11,6 +11,7 @@ import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { PORT_CONNECTION_VALUES as V } from '@/constants/powerSources';
 import type { StoragePortsSettings } from '@/constants/storageRouteParams';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { useLazyReadStorageComponentSettingsQuery } from '@/services/client/storageSystemApi';
 
 import type { StorageNavigation } from '../../storageWizardParams';
@@ -70,9 +71,9 @@ export function GeneratorConfig() {
 
   const next = () => {
     const settings = withScreenValues(power.value);
-    if (genPort === V.AC_COUPLED_SOLAR) {
-      navigation.navigate(F.AcCoupledSolar, { portSettings: settings, powerSource, genPort, mode, systemType });
-    } else void completePortConfiguration(settings);
+    const step = STORAGE_SECTION_STEPS.ports.next(F.GeneratorConfig, { gridPort, genPort });
+    if (step) navigation.navigate(step, { portSettings: settings, powerSource, genPort, mode, systemType });
+    else void completePortConfiguration(settings);
   };
   const advanced = () =>
     navigation.navigate(F.AdvancedGeneratorSetting, {

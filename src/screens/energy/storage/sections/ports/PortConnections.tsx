@@ -9,7 +9,9 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { Switch } from '@/components/selection/Switch';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import { routeArgs } from '@/helpers/navigateArgs';
 import { isValidPortConnection, type PortConnection, type PortName } from '@/helpers/storagePortRules';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getConnectedInverters, getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
@@ -20,7 +22,6 @@ import {
   createStoragePortsSettings,
   getPortConnectionSelection,
   mergePortsSettings,
-  nextPortStep,
   portDeviceIds,
 } from './portSettings';
 
@@ -73,11 +74,8 @@ export function PortConnections() {
     const portSettings = mergePortsSettings(fresh, saved);
     const { gridPort, genPort } = choice;
     const onward = { gridPort, genPort, portSettings, powerSource, mode, systemType };
-    const step = nextPortStep(gridPort, genPort);
-    if (dcSolar) navigation.navigate(F.DcCoupledSolar, { ...onward, selectedInverters });
-    else if (step === 'GeneratorConfig') navigation.navigate(F.GeneratorConfig, onward);
-    else if (step === 'AcCoupledSolar')
-      navigation.navigate(F.AcCoupledSolar, { genPort, portSettings, powerSource, mode, systemType });
+    const step = STORAGE_SECTION_STEPS.ports.next(F.PortConnections, { dcSolar, gridPort, genPort });
+    if (step) navigation.navigate(...routeArgs(step, { ...onward, selectedInverters }));
     else void completePortConfiguration(portSettings);
   };
 

@@ -12,12 +12,13 @@ import { Typography } from '@/components/kit/Typography';
 import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import type { StoragePortsSettings } from '@/constants/storageRouteParams';
+import { STORAGE_SECTION_STEPS } from '@/hooks/wizardStores/storageSectionSteps';
 import { getConnectedInverters } from '@/store/flm/selectors';
 import { useAppSelector } from '@/store/hooks';
 
 import type { StorageNavigation } from '../../storageWizardParams';
 import { useCompletePortConfiguration } from '../useSectionCompletion';
-import { getInitialInverterStates, nextPortStep, normalizeAcCoupledSolarSoc, portDeviceIds } from './portSettings';
+import { getInitialInverterStates, normalizeAcCoupledSolarSoc, portDeviceIds } from './portSettings';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 
@@ -86,10 +87,8 @@ export function DcCoupledSolar() {
         runIndicatorEnabled: runIndicator,
       },
     };
-    const step = nextPortStep(gridPort, genPort);
-    const onward = { portSettings: settings, powerSource, genPort, mode, systemType };
-    if (step === 'GeneratorConfig') navigation.navigate(F.GeneratorConfig, { ...onward, gridPort });
-    else if (step === 'AcCoupledSolar') navigation.navigate(F.AcCoupledSolar, onward);
+    const step = STORAGE_SECTION_STEPS.ports.next(F.DcCoupledSolar, { dcSolar: true, gridPort, genPort });
+    if (step) navigation.navigate(step, { portSettings: settings, powerSource, gridPort, genPort, mode, systemType });
     else void completePortConfiguration(settings);
   };
 

@@ -169,13 +169,3 @@ export function getInitialInverterStates(
   }
   return states;
 }
-
-/** Where the port chain goes after a step: the generator, then AC-coupled solar, else the section ends. */
-export function nextPortStep(
-  gridPort: string | null | undefined,
-  genPort: string | null | undefined,
-): 'GeneratorConfig' | 'AcCoupledSolar' | null {
-  if (gridPort === V.GEN || gridPort === V.GRID_ATS_GEN || genPort === V.GEN) return 'GeneratorConfig';
-  if (genPort === V.AC_COUPLED_SOLAR) return 'AcCoupledSolar';
-  return null;
-}
