@@ -58,7 +58,7 @@ module.exports = {
           '^src/components/gallery/KitGallery\\.web\\.tsx$',
         ],
       },
-      to: { path: '^src/app/ServicesContext\\.tsx$' },
+      to: { path: '^src/app/ground/ServicesContext\\.tsx$' },
     },
     {
       name: 'routes-know-no-screen',
@@ -68,6 +68,24 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/constants/' },
       to: { path: '^src/(screens|hooks|components)/' },
+    },
+    {
+      name: 'nothing-below-the-roof-imports-the-roof',
+      comment:
+        'The roof of app/ (entry, App, store assembly, root task tree, navigators, the app core) imports the rooms; ' +
+        'the rooms and app/ground import only the ground. Tests and their set-ups build app cores.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [
+          '^src/app/[^/]+$',
+          '\\.test\\.tsx?$',
+          '^src/test/',
+          // The kit gallery builds an app core of its own, as a roof of its own.
+          '^src/components/gallery/',
+        ],
+      },
+      to: { path: '^src/app/[^/]+$' },
     },
     {
       name: 'nothing-imports-the-simulator',

@@ -21,10 +21,10 @@ import { followBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { replayFirstScreenPresses } from './FirstScreen';
 import { GestureRoot } from './GestureRoot';
+import { navigationRef } from './ground/navigationRef';
+import { PortsContext } from './ground/PortsContext';
+import { ServicesContext } from './ground/ServicesContext';
 import { MainNavigator } from './MainNavigator';
-import { navigationRef } from './navigationRef';
-import { PortsContext } from './PortsContext';
-import { ServicesContext } from './ServicesContext';
 import type { StartedApp } from './startAppCore';
 import { TouchBreadcrumbs } from './TouchBreadcrumbs';
 

@@ -8,8 +8,8 @@ import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { initialState as appInitial } from '@/store/app/state';
 
 import { APP_CRASH_ERROR, ErrorBoundary } from './ErrorBoundary';
-import type { AppPorts } from './ports';
-import { PortsContext } from './PortsContext';
+import type { AppPorts } from './ground/ports';
+import { PortsContext } from './ground/PortsContext';
 
 function Boom(): never {
   throw new Error('drawing failed');

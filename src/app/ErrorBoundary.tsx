@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 
-import type { AppPorts } from '@/app/ports';
-import { usePorts } from '@/app/PortsContext';
+import type { AppPorts } from '@/app/ground/ports';
+import { usePorts } from '@/app/ground/PortsContext';
 import type { RootState } from '@/store/rootReducer';
 
 import { ErrorScreen } from './ErrorScreen';

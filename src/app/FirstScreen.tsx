@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '@/constants/colors';
 import { Landing } from '@/screens/auth/Landing';
 
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './ground/navigationRef';
 import type { SavedSignIn } from './savedSignIn';
 
 type NavigateArgs = Parameters<typeof navigationRef.navigate>;

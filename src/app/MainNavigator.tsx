@@ -28,9 +28,9 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { putMockedDevicesSuccess } from '@/store/temp/actions';
 
 import { cloudBackupOnAppState } from './cloudBackupOnAppState';
-import { useLogFileSize, useOversizedLogFileDeletion } from './logFile';
+import { useLogFileSize, useOversizedLogFileDeletion } from './ground/logFile';
+import { usePorts } from './ground/PortsContext';
 import { describeNetworkProblem } from './networkReports';
-import { usePorts } from './PortsContext';
 
 export const MainStack = createStackNavigator<AppParamList>();
 

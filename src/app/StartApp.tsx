@@ -9,7 +9,7 @@ import { restart } from '@/platform/restart';
 import { useAppFonts } from './appFonts';
 import { ErrorScreen } from './ErrorScreen';
 import { FirstScreen } from './FirstScreen';
-import { logger } from './logger';
+import { logger } from './ground/logger';
 import { type SavedSignIn, savedSignIn } from './savedSignIn';
 
 const log = logger.extend('start');

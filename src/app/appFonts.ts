@@ -1,7 +1,7 @@
 import { type FontSource, loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { AppIconSet } from '@/components/kit/appIconSet';
 import { FONTS } from '@/constants/fonts';
 

@@ -1,4 +1,4 @@
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './ground/navigationRef';
 
 const IN_APP = { app: 'in-app' };
 

@@ -3,14 +3,15 @@ import { getContext, take } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';
 
 import { updateAppConfigurations, uploadHostConfiguration } from '@/store/app/actions';
+import { REHYDRATION_COMPLETE } from '@/store/persistConfigs';
 import { createNodePorts } from '@/test/nodePorts';
 import { until } from '@/test/until';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
-import { createAppStore, REHYDRATION_COMPLETE } from './createAppStore';
-import { readLogFile } from './logFile';
-import { attachLogFile } from './logger';
-import type { AppPorts } from './ports';
+import { createAppStore } from './createAppStore';
+import { readLogFile } from './ground/logFile';
+import { attachLogFile } from './ground/logger';
+import type { AppPorts } from './ground/ports';
 
 /** Starts a store over the ports and waits until the saved slices are back. */
 async function startStore(ports: AppPorts, extraMiddleware: Middleware[] = []) {

@@ -1,10 +1,10 @@
-import { configureStore, createListenerMiddleware, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosAdapter } from 'axios';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { createLocationService, type LocationService } from '@/helpers/LocationService';
-import { type AppServices, createAppServices } from '@/services/appServices';
+import { createLocationService } from '@/helpers/LocationService';
+import { createAppServices } from '@/services/appServices';
 import { applyBLEPersistingStatesMiddleware } from '@/services/ble/applyBLEPersistingStatesMiddleware';
 import { vwcCacheMiddleware, vwcListenerMiddleware } from '@/services/client/storeLinks';
 import {
@@ -13,23 +13,14 @@ import {
   getThermostatMiddleware,
 } from '@/services/thermostat/getThermostatMiddleware';
 import { getEVChargerAutoConfigMiddleware } from '@/store/devices/evChargers/getEVChargerAutoConfigMiddleware';
-import { AUTH_SECRET_FIELDS, createPersistConfigs } from '@/store/persistConfigs';
+import type { AppDispatch } from '@/store/hooks';
+import { localDeviceDiscoveryMiddleware } from '@/store/localDeviceDiscoveryMiddleware';
+import { AUTH_SECRET_FIELDS, createPersistConfigs, REHYDRATION_COMPLETE } from '@/store/persistConfigs';
 import { createRootReducer, type RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
+import type { AppPorts } from './ground/ports';
 import { kvStorage, reportingStorage, splitSecretsStorage } from './persistStorage';
-import type { AppPorts } from './ports';
-
-export const REHYDRATION_COMPLETE = 'persist/REHYDRATION_COMPLETE';
-
-/** Screens add listeners here for discovery actions while they are shown. */
-export const localDeviceDiscoveryMiddleware = createListenerMiddleware();
-
-export interface ThunkExtra {
-  createConnection: AppPorts['createConnection'];
-  ports: AppPorts;
-  services: AppServices;
-  locationService: LocationService;
-}
 
 export interface CreateAppStoreOptions {
   /** Extra links placed last in the chain (tests use it to watch what tasks see). */
@@ -99,9 +90,12 @@ export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions =
     store.dispatch({ type: REHYDRATION_COMPLETE });
   });
 
+  // What the rooms below take the store's dispatch to be.
+  const dispatch: AppDispatch = store.dispatch;
+  void dispatch;
+
   return { store, persistor, sagaMiddleware, rootReducer, extra, services, locationService };
 }
 
 export type AppCore = ReturnType<typeof createAppStore>;
 export type AppStore = AppCore['store'];
-export type AppDispatch = AppStore['dispatch'];

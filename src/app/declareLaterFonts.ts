@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 
 const log = logger.extend('declareLaterFonts');
 

@@ -9,7 +9,7 @@ import { getAllHomes } from '@/store/homes/selectors';
 import { createRoom } from '@/store/rooms/actions';
 
 import type { AppCore } from './createAppStore';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './ground/navigationRef';
 
 const HOME_LIST_WAIT_MS = 10000;
 

@@ -7,7 +7,7 @@ import type { SecureStorePort } from '@/platform/secureStore/types';
 import { parseSavedText } from '@/store/persisted';
 import { nameAndMessage, reportFailure } from '@/store/reportFailure';
 
-import { logger } from './logger';
+import { logger } from './ground/logger';
 
 const log = logger.extend('persistence');
 

@@ -25,7 +25,7 @@ import { createConnection } from '@/platform/tcp';
 import { udp } from '@/platform/udp';
 import { createWebSocket } from '@/platform/webSocket';
 
-import type { AppPorts } from './ports';
+import type { AppPorts } from './ground/ports';
 
 /** The ports of the platform this bundle was built for (the bundler picks the web or device files). */
 export const platformPorts: AppPorts = {

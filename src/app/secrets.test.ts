@@ -9,8 +9,8 @@ import { until } from '@/test/until';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import { createAppStore } from './createAppStore';
-import { readLogFile } from './logFile';
-import { attachLogFile } from './logger';
+import { readLogFile } from './ground/logFile';
+import { attachLogFile } from './ground/logger';
 
 // A secret's sealing takes this long in the browser.
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

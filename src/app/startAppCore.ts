@@ -4,8 +4,8 @@ import { setVelmorAuthUrl, setVelmorJSONStorageUrl } from '@/store/app/actions';
 
 import { CRASH_REPORT_SETTINGS } from './crashReportSettings';
 import { createAppStore, type CreateAppStoreOptions } from './createAppStore';
-import { attachLogFile } from './logger';
-import type { AppPorts } from './ports';
+import { attachLogFile } from './ground/logger';
+import type { AppPorts } from './ground/ports';
 
 export interface StartOptions extends CreateAppStoreOptions {
   /**

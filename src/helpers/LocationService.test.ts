@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { attachLogFile, flushLog } from '@/app/logger';
+import { attachLogFile, flushLog } from '@/app/ground/logger';
 import type { FilesPort } from '@/platform/files/types';
 import type { LocationPort } from '@/platform/location/types';
 

@@ -1,7 +1,7 @@
 import EventEmitter from 'eventemitter3';
 
-import { miniSerializeError, VwcError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import { isRecord } from '@/helpers/isRecord';
 import type { LocationPort } from '@/platform/location/types';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 
 export enum BleLogLevels {
   Debug = 0,

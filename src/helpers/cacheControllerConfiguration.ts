@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import type { KeyValuePort } from '@/platform/kv/types';
 
 import { getRequestUid } from './deviceUids';

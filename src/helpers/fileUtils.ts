@@ -2,8 +2,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Buffer } from 'buffer';
 
-import { VwcError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { VwcError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import type { DownloadResult, FileDirectoryPaths, FileTransferPort } from '@/platform/files/types';
 
 const log = logger.extend('fileUtils');

@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import {
   BREAKER_PANEL_SLIDES_NUMBER_COMPAT_MAP,
   BREAKER_PANEL_SLIDES_NUMBER_TYPES,

@@ -1,7 +1,7 @@
 import { coerce } from 'semver';
 
-import { VwcError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { VwcError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import { VVBVersionDependentFeatures } from '@/constants';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 

@@ -1,4 +1,4 @@
-import { answerOf, exchangeOf } from '@/app/httpFailure';
+import { answerOf, exchangeOf } from '@/app/ground/httpFailure';
 import { isRecord } from '@/helpers/isRecord';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { onBLEConnectFailureAlert } from '@/components/alerts/alertCatalogue';
 import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { createBLEDiscovery, createConnectToPeripheral, createIdentifyPeripheral } from '@/services/ble/bleBehaviours';

@@ -1,4 +1,4 @@
-import { useServices } from '@/app/ServicesContext';
+import { useServices } from '@/app/ground/ServicesContext';
 import type { AppServices } from '@/services/appServices';
 
 /**

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { opaqueUserId } from '@/app/opaqueUserId';
+import { opaqueUserId } from '@/app/ground/opaqueUserId';
 import { createMemoryCrashReport } from '@/platform/crashReport/node';
 import { createNodeSqlite } from '@/platform/sqlite/node';
 import type { SqlitePort } from '@/platform/sqlite/types';

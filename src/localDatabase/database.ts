@@ -1,8 +1,8 @@
 import type { DataSource } from 'typeorm';
 
-import { errorText, miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
-import { opaqueUserId } from '@/app/opaqueUserId';
+import { errorText, miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
+import { opaqueUserId } from '@/app/ground/opaqueUserId';
 import { isRecord } from '@/helpers/isRecord';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 import type { SqlitePort } from '@/platform/sqlite/types';

@@ -2,8 +2,8 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { put, putResolve } from 'redux-saga/effects';
 
-import type { ThunkExtra } from '@/app/createAppStore';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 /** A store operation as the thunk middleware runs it: a thunk, a request-cache action or an async thunk. */
 export type StoreOperation<R> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;

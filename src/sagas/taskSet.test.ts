@@ -2,10 +2,10 @@ import { createAction } from '@reduxjs/toolkit';
 import { call } from 'redux-saga/effects';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { REHYDRATION_COMPLETE } from '@/app/createAppStore';
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { clearConfig } from '@/store/app/actions';
 import type { Callbacks } from '@/store/callbacks';
+import { REHYDRATION_COMPLETE } from '@/store/persistConfigs';
 import { gate, settle, startTaskStore, type TaskStore } from '@/test/startTaskStore';
 import { untilRehydrated } from '@/test/untilRehydrated';
 

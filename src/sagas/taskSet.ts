@@ -2,9 +2,9 @@ import { type Action, addListener } from '@reduxjs/toolkit';
 import { buffers, type SagaIterator, type Task } from 'redux-saga';
 import { actionChannel, type ActionPattern, call, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import type { AppDispatch } from '@/app/createAppStore';
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
+import type { AppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
 import type { TaskAction } from './worker';

@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { clearConfig, clearConfigFailure, clearConfigSuccess } from '@/store/app/actions';
 import { ActionTypes } from '@/store/app/types';
 import type { Callbacks } from '@/store/callbacks';

@@ -2,9 +2,9 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, cancelled, getContext, put, race, select, take } from 'redux-saga/effects';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger, type SubLogger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger, type SubLogger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import type { AlertPort, SystemAlertButton } from '@/platform/alert/types';
 import type { CrashReportContext } from '@/platform/crashReport/types';

@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosAdapter } from 'axios';
 
-import { createHttpTransport, type HttpTransport } from '@/app/httpClient';
-import type { AppPorts } from '@/app/ports';
+import { createHttpTransport, type HttpTransport } from '@/app/ground/httpClient';
+import type { AppPorts } from '@/app/ground/ports';
 import { DatabaseHolder } from '@/localDatabase/database';
 import { type AllRepositories, inOneTransactionOn, repositoriesOf } from '@/localDatabase/getAllRepositories';
 import type { StartTask } from '@/services/client/peripheralRegistry';

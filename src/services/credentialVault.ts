@@ -1,7 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { Buffer } from 'buffer';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import type { SecureStorePort } from '@/platform/secureStore/types';
 
 /*

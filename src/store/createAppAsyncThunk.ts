@@ -1,6 +1,6 @@
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { ThunkExtra } from '@/app/createAppStore';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import type { RootState } from './rootReducer';
 

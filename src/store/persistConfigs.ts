@@ -35,6 +35,9 @@ const SLICES = {
 
 export type SavedSliceKey = keyof typeof SLICES;
 
+/** Put once every saved slice is read back. */
+export const REHYDRATION_COMPLETE = 'persist/REHYDRATION_COMPLETE';
+
 /** Secret fields of the account slice: they go to the secure credential store, never to the key-value store. */
 export const AUTH_SECRET_FIELDS = ['token', 'secretKey'] as const;
 

@@ -1,7 +1,7 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { getStoredState, type PersistConfig, persistReducer } from 'redux-persist';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 
 const log = logger.extend('persistence');
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import type { CrashReportPort } from '@/platform/crashReport/types';
 
 const log = logger.extend('storeOperations');

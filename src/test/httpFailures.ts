@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { toVwcError } from '@/app/httpFailure';
+import { toVwcError } from '@/app/ground/httpFailure';
 
 export interface FailureSpec {
   message: string;

@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
 
 import { createAppStore } from '@/app/createAppStore';
-import { PortsContext } from '@/app/PortsContext';
-import { ServicesContext } from '@/app/ServicesContext';
+import { PortsContext } from '@/app/ground/PortsContext';
+import { ServicesContext } from '@/app/ground/ServicesContext';
 import { alert as browserAlert } from '@/platform/alert/index.web';
 import type { BlePort } from '@/platform/ble/types';
 import type { NetworkPort } from '@/platform/network/types';

@@ -1,7 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { appStartOptions } from '@/app/appStartOptions';
-import { flushLog } from '@/app/logger';
+import { flushLog } from '@/app/ground/logger';
 import { startAppCore } from '@/app/startAppCore';
 
 import type { SimulatedHome } from '../../simulator';

@@ -1,4 +1,4 @@
-import type { AppPorts } from '@/app/ports';
+import type { AppPorts } from '@/app/ground/ports';
 import { createNodeMdns } from '@/platform/mdns/node';
 import { createNodeNetwork } from '@/platform/network/node';
 import { createNodeUdp, isLoopbackDestination } from '@/platform/udp/node';

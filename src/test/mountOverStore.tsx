@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '@/app/createAppStore';
-import type { AppPorts } from '@/app/ports';
-import { PortsContext } from '@/app/PortsContext';
+import type { AppPorts } from '@/app/ground/ports';
+import { PortsContext } from '@/app/ground/PortsContext';
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { alert as browserAlert } from '@/platform/alert/index.web';
 

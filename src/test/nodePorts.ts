@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { afterAll } from 'vitest';
 
-import type { AppPorts } from '@/app/ports';
+import type { AppPorts } from '@/app/ground/ports';
 import { createNodeBle } from '@/platform/ble/node';
 import { createFakeCamera } from '@/platform/camera/node';
 import { createMemoryClipboard } from '@/platform/clipboard/node';

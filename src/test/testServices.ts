@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosAdapter } from 'axios';
 
-import type { AppPorts } from '@/app/ports';
+import type { AppPorts } from '@/app/ground/ports';
 import { type AppServices, createAppServices, startAppServices } from '@/services/appServices';
 import type { RootState } from '@/store/rootReducer';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import type { TabWriter, TabWriterState } from '@/platform/sqlite/createTabWriter';
 
 import { closes, closesThenCalls, raiseAlert } from './alertPayload';

@@ -1,4 +1,4 @@
-import { exchangeOf } from '@/app/httpFailure';
+import { exchangeOf } from '@/app/ground/httpFailure';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';
 import { isRecord } from '@/helpers/isRecord';
 import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';

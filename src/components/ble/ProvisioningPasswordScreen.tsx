@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openSuccessProvisioningModal } from '@/components/alerts/configurationAlerts';
 import { Checkbox } from '@/components/controls/Checkbox';
 import { FormInput } from '@/components/inputs/FormInput';

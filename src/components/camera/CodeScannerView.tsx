@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { CameraViewfinder } from '@/platform/codeScanner/CameraViewfinder';
 
 export interface CodeScannerViewProps {

@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 
 import { useAppFonts } from '@/app/appFonts';
 import { GestureRoot } from '@/app/GestureRoot';
+import { PortsContext } from '@/app/ground/PortsContext';
+import { ServicesContext } from '@/app/ground/ServicesContext';
 import { platformPorts } from '@/app/platformPorts';
-import { PortsContext } from '@/app/PortsContext';
-import { ServicesContext } from '@/app/ServicesContext';
 import { COLORS } from '@/constants';
 
 import { SimpleAlertRenderer } from '../alerts/SimpleAlertRenderer';

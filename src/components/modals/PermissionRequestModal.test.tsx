@@ -2,7 +2,7 @@ import { act, fireEvent, render as renderAlone, screen, waitFor } from '@testing
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ServicesContext } from '@/app/ServicesContext';
+import { ServicesContext } from '@/app/ground/ServicesContext';
 import { BLUETOOTH_RATIONALE } from '@/constants';
 import type { PermissionStatus } from '@/platform/permissions/types';
 import { endModalFades } from '@/test/modalFade';

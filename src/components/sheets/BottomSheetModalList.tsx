@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, type FlatListProps, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { COLORS } from '@/constants';
 
 import { Checkmark } from '../controls/Checkmark';

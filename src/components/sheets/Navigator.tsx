@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 
 import { USE_NATIVE_DRIVER } from '../loaders/animatedPrimitives';
 import { springOptions } from './sheetConstants';

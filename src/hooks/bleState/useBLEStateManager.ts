@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { bleManagerEmitterOf } from '@/services/ble/bleManagerEmitter';
 import { updateBLEState } from '@/store/ble/actions';
 import { getBLEManagerState } from '@/store/ble/selectors';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { type ConnectorChoice, useLazyReadControlConnectorsQuery } from '@/services/client/controlConnectorsApi';
 import { getControllersArray } from '@/store/devices/controllers/selectors';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { type LookedUpProfile, readPowerSourceProfile } from '@/services/client/powerSourceProfileApi';
 import type { GatewayCredentials } from '@/services/host/testTeslaGatewayCredentials';

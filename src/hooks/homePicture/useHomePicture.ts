@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { fileMd5, getHomeImagePath, getUniqueUri } from '@/helpers/fileUtils';
 
 interface Held {

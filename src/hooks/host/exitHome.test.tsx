@@ -10,7 +10,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/ground/navigationRef';
 import { ROUTES } from '@/constants';
 
 import { handleExitHomePress } from './useOtaWarning';

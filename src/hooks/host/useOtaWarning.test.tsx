@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/ground/navigationRef';
 import { SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { OtaWarning } from '@/components/ota/OtaWarning';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';

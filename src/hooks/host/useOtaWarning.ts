@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/ground/navigationRef';
 import { openSoftwareUpdateInProgressModal } from '@/components/alerts/alertCatalogue';
 import { useOtaWarningSwitch } from '@/components/ota/OtaWarning';
 import { ROUTES } from '@/constants';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { InteractionManager } from 'react-native';
 
-import { resetTo } from '@/app/navigationRef';
-import { useServices } from '@/app/ServicesContext';
+import { resetTo } from '@/app/ground/navigationRef';
+import { useServices } from '@/app/ground/ServicesContext';
 import { useBLESession } from '@/components/ble/BLESessionProvider';
 import { ROUTES } from '@/constants';
 import { endAccountSession } from '@/services/cloud/endAccountSession';

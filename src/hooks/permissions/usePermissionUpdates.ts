@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { getDeviceLocationSuccess } from '@/store/app/actions';
 import { useAppDispatch } from '@/store/hooks';
 

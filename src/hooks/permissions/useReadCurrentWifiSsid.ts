@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { useDiscoveryServices } from '@/hooks/useDiscoveryServices';
 import { getCurrentWifiSSID } from '@/services/permissions/wifiContext';

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID } from '@/constants';
 import { useIdentifyPowerModuleChannelMutation } from '@/services/client/powerModulesApi';

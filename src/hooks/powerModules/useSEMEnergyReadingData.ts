@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { type SemReading, useReadSEMEnergyReadingsDataQuery } from '@/services/client/semReadingsApi';
 
 export type { SemReading } from '@/services/client/semReadingsApi';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import {
   openCMsUpdateReadyModal,
   openHostSoftwareUpdateModal,

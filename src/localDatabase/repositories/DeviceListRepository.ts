@@ -1,6 +1,6 @@
 import type { FindOptionsWhere, ObjectLiteral } from 'typeorm';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 
 import { HomeScopedRepository } from './HomeScopedRepository';
 

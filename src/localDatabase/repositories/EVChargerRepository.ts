@@ -1,6 +1,6 @@
 import { type DeepPartial, In } from 'typeorm';
 
-import { errorText, VwcError } from '@/app/errors';
+import { errorText, VwcError } from '@/app/ground/errors';
 
 import { EVChargerEntity } from '../entities/EVChargerEntity';
 import { BaseRepository } from './BaseRepository';

@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 
 /** Awaits the work; a failure is raised again, the same error, its message led by the prefix. */
 export async function rethrowPrefixed<T>(prefix: string, work: () => Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import type { WebSocketFactory, WebSocketLike } from '@/platform/webSocket/types';
 
 import { type BridgeEventFrame, parseBridgeFrame } from './frames';

@@ -8,8 +8,8 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
-import { createHttpTransport } from '@/app/httpClient';
-import { NO_ANSWER_IN_TIME_STATUS, UNREADABLE_ANSWER_STATUS } from '@/app/httpFailure';
+import { createHttpTransport } from '@/app/ground/httpClient';
+import { NO_ANSWER_IN_TIME_STATUS, UNREADABLE_ANSWER_STATUS } from '@/app/ground/httpFailure';
 import { CLOUD_AUTH_ORIGINS, CLOUD_STORAGE_ORIGINS } from '@/constants/settings';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { initialState as appInitialState } from '@/store/app/state';

@@ -1,4 +1,4 @@
-import { ANSWER_CUT_SHORT } from '@/app/httpFailure';
+import { ANSWER_CUT_SHORT } from '@/app/ground/httpFailure';
 import type { FetchLike } from '@/services/client/clientTransport';
 
 import type { BridgeClient } from './BridgeClient';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { attachLogFile, flushLog } from '@/app/logger';
+import { attachLogFile, flushLog } from '@/app/ground/logger';
 import type { FilesPort } from '@/platform/files/types';
 
 import { createLoggingCrashReport } from './loggingCrashReport';

@@ -1,5 +1,5 @@
-import { logger } from '@/app/logger';
-import { opaqueUserId } from '@/app/opaqueUserId';
+import { logger } from '@/app/ground/logger';
+import { opaqueUserId } from '@/app/ground/opaqueUserId';
 
 import type { CrashReportPort } from './types';
 

@@ -1,9 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, getContext, select } from 'redux-saga/effects';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { backupHomesToVelmorCloud } from '@/sagas/homes/homeBackupTasks';
 import { updateHome } from '@/sagas/homes/homeTasks';

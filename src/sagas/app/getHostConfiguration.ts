@@ -1,7 +1,7 @@
 import { call, getContext } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
-import type { AppPorts } from '@/app/ports';
+import { VwcError } from '@/app/ground/errors';
+import type { AppPorts } from '@/app/ground/ports';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { getHostConfigurationFailure, getHostConfigurationSuccess } from '@/store/app/actions';

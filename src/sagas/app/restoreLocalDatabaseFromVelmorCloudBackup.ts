@@ -1,9 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
-import { miniSerializeError, VwcError } from '@/app/errors';
-import { logger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import type { AppServices } from '@/services/appServices';
 import { type HomeSnapshot, recreateHomeFromSnapshotService } from '@/services/cloud/homeSnapshot';

@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
-import { errorText, VwcError } from '@/app/errors';
-import type { AppPorts } from '@/app/ports';
+import { errorText, VwcError } from '@/app/ground/errors';
+import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { DEVICE_TYPES } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';

@@ -1,6 +1,6 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import {
   circuitTemplates20A,
   circuitTemplates60A,

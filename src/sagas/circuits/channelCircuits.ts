@@ -2,8 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, putResolve, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { VwcError } from '@/app/errors';
-import type { SubLogger } from '@/app/logger';
+import { VwcError } from '@/app/ground/errors';
+import type { SubLogger } from '@/app/ground/logger';
 import { openUpdateCompanionModulesFailureAlert } from '@/components/alerts/alertCatalogue';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import {

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { CHANNEL_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME } from '@/constants';
 import { normalizeCircuitId } from '@/helpers/circuitIds';

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { getBreakerAmperage } from '@/helpers';
 import { getCreateSEMCircuitData } from '@/helpers/getCreateSEMCircuitData';
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';

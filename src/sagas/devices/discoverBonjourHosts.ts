@@ -1,9 +1,9 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, cancelled, fork, getContext, put, take } from 'redux-saga/effects';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { SPINNER_OVERLAY_CLOSE, spinnerOverlayEventBus } from '@/components/spinner/spinnerOverlayEventBus';
 import { getIsQuorinCellularByUid, getIsQuorinHostByUid } from '@/helpers/deviceUids';

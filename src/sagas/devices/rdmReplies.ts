@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { isRecord } from '@/helpers/isRecord';
 
 /** A controller answers a text read either with the text or with `{result: text}`. */

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import type { AppServices } from '@/services/appServices';
 import { findPersonalDomainKey } from '@/services/cloud/personalDomain';
 import { getUser } from '@/store/auth/selectors';

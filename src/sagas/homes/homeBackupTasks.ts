@@ -1,10 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
-import { miniSerializeError, VwcError } from '@/app/errors';
-import { answerOf, exchangeOf } from '@/app/httpFailure';
-import { logger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
+import { answerOf, exchangeOf } from '@/app/ground/httpFailure';
+import { logger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { getHomeImagePath } from '@/helpers/fileUtils';
 import { isRecord } from '@/helpers/isRecord';

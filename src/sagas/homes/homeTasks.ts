@@ -2,8 +2,8 @@ import { Buffer } from 'buffer';
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, getContext, put, select } from 'redux-saga/effects';
 
-import { logger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { logger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { EQUIPMENT_ROOM_NAME, ROOM_1_NAME } from '@/constants';
 import { getFullImagePath, getHomeImagePath, moveFileReplacing } from '@/helpers/fileUtils';
 import { homeStampNow, NEW_HOME_LAST_MODIFIED, shouldUpdateLastModified } from '@/helpers/homeStamp';

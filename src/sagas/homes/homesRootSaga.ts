@@ -1,7 +1,7 @@
-import { REHYDRATION_COMPLETE } from '@/app/createAppStore';
 import { downloadOfflineData } from '@/sagas/cachedData/templateTasks';
 import { createTaskSet, every, firstOnly } from '@/sagas/taskSet';
 import { ActionTypes as T } from '@/store/homes/types';
+import { REHYDRATION_COMPLETE } from '@/store/persistConfigs';
 
 import { bumpHomeLastModified } from './bumpHomeLastModified';
 import { deleteHomeFromLocalDb, deleteHomeImageFromCloud, loadHomeImageFromCloud, loadHomes } from './homeBackupTasks';

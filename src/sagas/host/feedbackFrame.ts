@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import {
   ENERGY_MODE_STATE,
   GLOBAL_OTA_STATE,

@@ -2,7 +2,7 @@ import { combineReducers, configureStore, type Middleware, type UnknownAction } 
 import createSagaMiddleware from 'redux-saga';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { attachLogFile, flushLog } from '@/app/logger';
+import { attachLogFile, flushLog } from '@/app/ground/logger';
 import type { FilesPort } from '@/platform/files/types';
 import { readStateFeedback } from '@/services/client/clientSlice';
 import { makeStateRecord } from '@/services/client/stateRecords';

@@ -2,7 +2,7 @@ import type { EntityState } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, delay, getContext, put, race, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { GLOBAL_OTA_STATE } from '@/helpers/feedbackKeys';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { putThunk } from '@/sagas/putThunk';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { createAppStore } from '@/app/createAppStore';
-import { attachLogFile, flushLog, LOG_FILE_NAME } from '@/app/logger';
+import { attachLogFile, flushLog, LOG_FILE_NAME } from '@/app/ground/logger';
 import * as flmActions from '@/store/flm/actions';
 import type { PowerSource } from '@/store/flm/state';
 import { createNodePorts } from '@/test/nodePorts';

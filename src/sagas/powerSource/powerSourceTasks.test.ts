@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { attachLogFile, flushLog } from '@/app/logger';
+import { attachLogFile, flushLog } from '@/app/ground/logger';
 import { appRootSaga } from '@/sagas/app/appRootSaga';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';

@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, putResolve, select } from 'redux-saga/effects';
 
-import { miniSerializeError, VwcError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import { MODAL_ICON_TYPE, openAlertModal } from '@/components/alerts/alertCatalogue';
 import { errorAlert, simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { POWER_SOURCE_TYPES } from '@/constants';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';

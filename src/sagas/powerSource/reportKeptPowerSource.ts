@@ -1,8 +1,8 @@
 import { getContext } from 'redux-saga/effects';
 
-import { describeFailure, VwcError } from '@/app/errors';
-import { logger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { describeFailure, VwcError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 
 const log = logger.extend('powerSource');
 

@@ -1,6 +1,6 @@
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { ROOM_1_NAME } from '@/constants';
 import { stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { openRestrictedRoomNameModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';

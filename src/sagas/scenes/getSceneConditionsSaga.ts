@@ -1,6 +1,6 @@
 import { call, getContext } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { generateHostConfigurationSaga } from '@/sagas/devices/hostConfiguration/generateHostConfigurationSaga';
 import { worker } from '@/sagas/worker';

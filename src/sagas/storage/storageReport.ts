@@ -2,8 +2,8 @@ import { Buffer } from 'buffer';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext } from 'redux-saga/effects';
 
-import { answerOf } from '@/app/httpFailure';
-import type { AppPorts } from '@/app/ports';
+import { answerOf } from '@/app/ground/httpFailure';
+import type { AppPorts } from '@/app/ground/ports';
 import type { FileTransferPort } from '@/platform/files/types';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';

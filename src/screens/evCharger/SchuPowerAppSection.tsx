@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { logger } from '@/app/logger';
-import { usePorts } from '@/app/PortsContext';
+import { logger } from '@/app/ground/logger';
+import { usePorts } from '@/app/ground/PortsContext';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { ActionDropdownModal, ActionDropdownModalControl } from '@/components/modals/ActionDropdownModal';

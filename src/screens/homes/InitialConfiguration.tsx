@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { openApplyConfigSuccessAlert } from '@/components/alerts/configurationAlerts';
 import type { AnimHandle } from '@/components/animations/animTypes';
 import { LottieHeader } from '@/components/animations/LottieHeader';

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import { ListItem } from '@/components/dashboard/ListItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';

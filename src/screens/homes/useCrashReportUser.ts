@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 
 /** Names the signed-in user to the crash-report service, again whenever the e-mail changes. */
 export function useCrashReportUser(user: { id?: string; email?: string } | null | undefined) {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import type { PictureSize } from '@/platform/camera/types';
 
 import { packagedHomePicture } from './homeImages';

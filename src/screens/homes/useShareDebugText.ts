@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 
 /** Opens the system share sheet with a text for support. */
 export function useShareDebugText() {

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { getFormattedBLEPeripheralData } from '@/components/ble/getFormattedBLEPeripheralData';
 import { ExpandableSectionList } from '@/components/collapsible/ExpandableSectionList';
 import { ScreenHeader } from '@/components/header/ScreenHeader';

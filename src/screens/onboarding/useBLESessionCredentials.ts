@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
-import { usePorts } from '@/app/PortsContext';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
+import { usePorts } from '@/app/ground/PortsContext';
 import { useBLESession } from '@/components/ble/BLESessionProvider';
 import { HOST_AP_MODE_SSID_PREFIX } from '@/constants';
 import { getHostsArray } from '@/store/devices/hosts/selectors';

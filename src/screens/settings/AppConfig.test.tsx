@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { LOG_FILE_NAME } from '@/app/logger';
+import { LOG_FILE_NAME } from '@/app/ground/logger';
 import { ROUTES } from '@/constants';
 import { loginSuccess } from '@/store/auth/actions';
 import { ActionTypes as AUTH } from '@/store/auth/types';

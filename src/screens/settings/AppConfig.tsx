@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { useLogFileSize, useOversizedLogFileDeletion } from '@/app/logFile';
+import { useLogFileSize, useOversizedLogFileDeletion } from '@/app/ground/logFile';
 import { Checkbox } from '@/components/controls/Checkbox';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormField } from '@/components/inputs/FormField';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 
 /** The installed app's version name and build number, as the platform reports them. */
 export function useAppVersion() {

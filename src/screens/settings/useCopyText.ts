@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 
 /** Copies a text to the clipboard; a clipboard that refuses leaves it as it was. */
 export function useCopyText() {

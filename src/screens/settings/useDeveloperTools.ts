@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { deleteLogFile, readLogFile } from '@/app/logFile';
-import { logger } from '@/app/logger';
-import { usePorts } from '@/app/PortsContext';
-import { useServices } from '@/app/ServicesContext';
+import { deleteLogFile, readLogFile } from '@/app/ground/logFile';
+import { logger } from '@/app/ground/logger';
+import { usePorts } from '@/app/ground/PortsContext';
+import { useServices } from '@/app/ground/ServicesContext';
 
 const log = logger.extend('developerTools');
 

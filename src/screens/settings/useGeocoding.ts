@@ -1,10 +1,10 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 
-import type { ThunkExtra } from '@/app/createAppStore';
 import type { GeoPoint, LocationService } from '@/helpers/LocationService';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 type Lookup<T> = ThunkAction<Promise<T | null>, RootState, ThunkExtra, UnknownAction>;
 

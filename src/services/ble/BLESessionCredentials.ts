@@ -2,8 +2,8 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { Buffer } from 'buffer';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 
 const log = logger.extend('BLESessionCredentials');
 

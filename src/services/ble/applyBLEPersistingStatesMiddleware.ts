@@ -1,8 +1,7 @@
 import type { Middleware, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ThunkExtra } from '@/app/createAppStore';
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import { VelmorBleUUID } from '@/constants';
 import type { BlePort } from '@/platform/ble/types';
 import { updateBLEPeripheralProbed } from '@/store/ble/actions';
@@ -10,6 +9,7 @@ import { makeGetPeripheralByID } from '@/store/ble/selectors';
 import type { BlePeripheral } from '@/store/ble/state';
 import { ActionTypes, PeripheralState } from '@/store/ble/types';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { characteristicOf, getProvisioningStatus, identifyCharacteristicOf, retrieveServices } from './peripheralUtils';
 

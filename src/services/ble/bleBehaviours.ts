@@ -1,6 +1,5 @@
-import type { AppDispatch } from '@/app/createAppStore';
-import { VwcError } from '@/app/errors';
-import type { AppPorts } from '@/app/ports';
+import { VwcError } from '@/app/ground/errors';
+import type { AppPorts } from '@/app/ground/ports';
 import {
   ALLOW_DUPLICATES,
   bleWriteCancelIdentifyBytes,
@@ -30,6 +29,7 @@ import {
   updateBLEPeripherals,
 } from '@/store/ble/actions';
 import type { BlePeripheral } from '@/store/ble/state';
+import type { AppDispatch } from '@/store/hooks';
 
 import { bleManagerEmitterOf } from './bleManagerEmitter';
 import {

@@ -1,4 +1,4 @@
-import { miniSerializeError } from '@/app/errors';
+import { miniSerializeError } from '@/app/ground/errors';
 import type { BleFailure } from '@/helpers/bleErrorIndex';
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 

@@ -1,9 +1,9 @@
 import type { GetThunkAPI } from '@reduxjs/toolkit';
 
-import type { ThunkExtra } from '@/app/createAppStore';
-import type { AppDispatch } from '@/app/createAppStore';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
+import type { AppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 type Api = GetThunkAPI<{ state: RootState; extra: ThunkExtra; dispatch: AppDispatch; rejectValue: unknown }>;
 

@@ -1,4 +1,3 @@
-import type { AppDispatch } from '@/app/createAppStore';
 import {
   BONJOUR_SUB_PROTOCOLS,
   NDXP_PROTOCOL,
@@ -18,6 +17,7 @@ import type { NetworkBrowsers } from '@/services/discovery/networkBrowsers';
 import { provisionBLEPeripheral } from '@/store/ble/actions';
 import { makeGetPeripheralByID } from '@/store/ble/selectors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
+import type { AppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
 import { bleManagerEmitterOf } from './bleManagerEmitter';

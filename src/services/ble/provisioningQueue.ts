@@ -1,4 +1,3 @@
-import type { AppDispatch } from '@/app/createAppStore';
 import { ProvisioningStatus, TlvAuthenticationTypeValues } from '@/constants';
 import { VelmorBleUUID } from '@/constants';
 import { BLE_ERROR_CODES, BLE_ONBOARDING_TIMEOUT, type BleFailure } from '@/helpers/bleErrorIndex';
@@ -8,6 +7,7 @@ import { seal } from '@/helpers/sealed';
 import { readLocalNetworkDevices } from '@/services/client/localNetworkDevices';
 import { codeOf, failureRecordOf, markTaskAsBusy, patch, removeQueuedTask } from '@/services/client/peripheralRegistry';
 import { PeripheralState } from '@/store/ble/types';
+import type { AppDispatch } from '@/store/hooks';
 
 import { BLESessionCredentials } from './BLESessionCredentials';
 import { createAsyncThunkWithTimeout } from './createAsyncThunkWithTimeout';

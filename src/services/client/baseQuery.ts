@@ -1,7 +1,7 @@
 import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 
-import { type BaseQueryErrorResult, serializeBaseQueryError, VwcError } from '@/app/errors';
-import { answerOf, refusedAnswer } from '@/app/httpFailure';
+import { type BaseQueryErrorResult, serializeBaseQueryError, VwcError } from '@/app/ground/errors';
+import { answerOf, refusedAnswer } from '@/app/ground/httpFailure';
 
 import type { ServiceFailure } from './fromService';
 import { servicesOf } from './servicesOf';

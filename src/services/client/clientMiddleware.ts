@@ -1,7 +1,7 @@
 import { createListenerMiddleware, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import type { RootState } from '@/store/rootReducer';
 
 const log = logger.extend('storeListeners');

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { VwcError } from '@/app/errors';
-import { toVwcError } from '@/app/httpFailure';
+import { VwcError } from '@/app/ground/errors';
+import { toVwcError } from '@/app/ground/httpFailure';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import {
   SIMPLE_ALERT_OPEN,

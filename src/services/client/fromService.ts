@@ -1,5 +1,5 @@
-import { miniSerializeError, type SerializedError } from '@/app/errors';
-import { exchangeOf, type HttpAnswer, type HttpExchange } from '@/app/httpFailure';
+import { miniSerializeError, type SerializedError } from '@/app/ground/errors';
+import { exchangeOf, type HttpAnswer, type HttpExchange } from '@/app/ground/httpFailure';
 
 // A screen that gives a refusal of the host guard its own text asks here (it reaches no host client).
 export { isHostGuardRefusal } from '../host/HostApi';

@@ -1,5 +1,4 @@
-import type { ThunkExtra } from '@/app/createAppStore';
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { UdpRemoteInfo } from '@/platform/udp/types';
@@ -12,6 +11,7 @@ import type { UdpLeases } from '@/services/discovery/UdpSocketManagerService';
 import type { HostServices } from '@/services/host/hostServices';
 import { getSelectedHome } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { servicesOf } from './servicesOf';
 

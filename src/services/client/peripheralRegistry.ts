@@ -1,7 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { v4 as uuidv4 } from 'uuid';
 
-import type { AppDispatch, ThunkExtra } from '@/app/createAppStore';
 import {
   bleWriteCancelIdentifyBytes,
   bleWriteIdentifyBytes,
@@ -41,7 +40,9 @@ import {
 } from '@/services/client/localNetworkDevices';
 import { blePeripheralRegistryTag, enhancedApi } from '@/services/discovery/enhancedApi';
 import { PeripheralState } from '@/store/ble/types';
+import type { AppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { servicesOf } from './servicesOf';
 

@@ -1,6 +1,6 @@
-import type { ThunkExtra } from '@/app/createAppStore';
-import type { AppPorts } from '@/app/ports';
+import type { AppPorts } from '@/app/ground/ports';
 import type { AppServices } from '@/services/appServices';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 /**
  * The services record of the app core an endpoint runs in, read from the thunk extra argument the

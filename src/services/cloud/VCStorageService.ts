@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { VwcError } from '@/app/errors';
-import { answerOf } from '@/app/httpFailure';
+import { VwcError } from '@/app/ground/errors';
+import { answerOf } from '@/app/ground/httpFailure';
 import { isRecord } from '@/helpers/isRecord';
 
 import { HandleUnauthorizedEventBus } from '../auth/HandleUnauthorizedEventBus';

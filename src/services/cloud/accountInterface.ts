@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import type { DeviceInfo } from '@/store/app/state';
 import type { AuthUser } from '@/store/auth/state';
 

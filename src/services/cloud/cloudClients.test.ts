@@ -6,7 +6,7 @@ import { Buffer } from 'buffer';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { CLOUD_STORAGE_AGENT_TOKENS } from '@/constants/settings';
 import { setVelmorAuthUrl } from '@/store/app/actions';
 import { loginSuccess } from '@/store/auth/actions';

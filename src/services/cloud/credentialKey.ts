@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { isRecord } from '@/helpers/isRecord';
 
 import { accountKeyOf, newAccountKeyText } from '../credentialVault';

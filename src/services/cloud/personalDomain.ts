@@ -1,5 +1,5 @@
-import { VwcError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { VwcError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 
 import type { DomainItem, VCStorageServiceClient } from './VCStorageService';
 

@@ -1,6 +1,6 @@
 import { Buffer } from 'buffer';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 
 /** The separator of path segments (U+00A6, one byte in the encoded path). */
 export const PATH_SEPARATOR = '\u00a6';

@@ -1,7 +1,7 @@
 import cloneDeep from 'lodash/cloneDeep';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import {
   BONJOUR_MOCK_DATA_DEV8O,
   BONJOUR_MOCK_DATA_PRES_SDO,

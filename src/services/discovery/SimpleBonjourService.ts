@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import type { MdnsPort, ResolvedServiceRecord, ServiceBrowser } from '@/platform/mdns/types';
 
 import { BONJOUR_DOMAIN, BONJOUR_PROTOCOL } from './BonjourApi';

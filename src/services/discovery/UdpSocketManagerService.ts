@@ -1,5 +1,5 @@
-import { logger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { logger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import type { NetworkState } from '@/platform/network/types';
 import type { UdpRemoteInfo, UdpSocketLike } from '@/platform/udp/types';
 

@@ -1,7 +1,7 @@
 import { decode, encode } from '@msgpack/msgpack';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger, type SubLogger } from '@/app/logger';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger, type SubLogger } from '@/app/ground/logger';
 
 import type { DatagramHandler, UdpLeases } from './UdpSocketManagerService';
 

@@ -1,4 +1,4 @@
-import type { AppPorts } from '@/app/ports';
+import type { AppPorts } from '@/app/ground/ports';
 import type { RootState } from '@/store/rootReducer';
 
 /** What the discovery services read at each call: the platform's ports and the store's state. */

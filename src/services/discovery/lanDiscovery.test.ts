@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { showLocatingQuorinWhileBrowsing } from '@/components/alerts/alertCatalogue';
 import { simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants';

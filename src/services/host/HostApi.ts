@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { VwcError } from '@/app/errors';
-import type { HttpTransport } from '@/app/httpClient';
+import { VwcError } from '@/app/ground/errors';
+import type { HttpTransport } from '@/app/ground/httpClient';
 
 import { withLeadingSlash, withQuery } from '../requestPath';
 

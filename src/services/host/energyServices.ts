@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 
 import { encodePathSegment, withQuery } from '../requestPath';
 import type { HostApiClient } from './HostApi';

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { messageOf } from '@/store/reportFailure';
 
 import type { HostServices } from './hostServices';

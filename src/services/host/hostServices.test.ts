@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { type ClientTestStore, createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';

@@ -1,4 +1,4 @@
-import { answerOf } from '@/app/httpFailure';
+import { answerOf } from '@/app/ground/httpFailure';
 
 import type { HostApiClient } from './HostApi';
 

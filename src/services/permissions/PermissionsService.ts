@@ -1,5 +1,5 @@
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import type { DevicePort } from '@/platform/device/types';
 import type { PermissionsPort, PermissionStatus } from '@/platform/permissions/types';
 

@@ -1,9 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext } from 'redux-saga/effects';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { HOST_AP_MODE_SSID_PREFIX } from '@/constants/discovery';
 import type { NetworkPort } from '@/platform/network/types';
 

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import type { ProxyDecider, RelayRequest } from '@/app/httpClient';
+import type { ProxyDecider, RelayRequest } from '@/app/ground/httpClient';
 import type { RootState } from '@/store/rootReducer';
 
 import { getAppConfigurations, getControllerByIpSelector, getPrimaryHost } from '../client/storeReaders';

@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 
 export const LOCK_CANCELLED = 'Request for lock cancelled';
 export const LOCK_DRAINED = 'Lock drained';

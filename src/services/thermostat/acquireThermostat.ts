@@ -1,11 +1,11 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ThunkExtra } from '@/app/createAppStore';
-import { environmentalLogger } from '@/app/environmentalLogger';
-import { VwcError } from '@/app/errors';
+import { environmentalLogger } from '@/app/ground/environmentalLogger';
+import { VwcError } from '@/app/ground/errors';
 import type { TcpSocket } from '@/platform/tcp/types';
 import { thermostatDiscoverSelectors } from '@/store/devices/thermostats/selectors';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import {
   ACQUIRE_THERMOSTAT,

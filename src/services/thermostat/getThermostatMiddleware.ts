@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { environmentalLogger } from '@/app/environmentalLogger';
+import { environmentalLogger } from '@/app/ground/environmentalLogger';
 import type { TcpSocket } from '@/platform/tcp/types';
 
 import { BinaryLock, noop } from './BinaryLock';

@@ -1,5 +1,5 @@
-import { environmentalLogger } from '@/app/environmentalLogger';
-import { VwcError } from '@/app/errors';
+import { environmentalLogger } from '@/app/ground/environmentalLogger';
+import { VwcError } from '@/app/ground/errors';
 import type { TcpSocket } from '@/platform/tcp/types';
 import { configTag, enhancedApi, screenModeTag } from '@/services/discovery/enhancedApi';
 

@@ -1,10 +1,10 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ThunkExtra } from '@/app/createAppStore';
-import { serializeBaseQueryError } from '@/app/errors';
+import { serializeBaseQueryError } from '@/app/ground/errors';
 import type { TcpSocket } from '@/platform/tcp/types';
 import type { VwcQueryError } from '@/services/client/baseQuery';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { acquireThermostat } from './acquireThermostat';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { AppDispatch } from '@/app/createAppStore';
 import { TlvProvisionResultMap } from '@/constants';
 import type { ProvisioningResult } from '@/services/ble/provisionPeripheralToWiFi';
 import { PROVISIONED_CARD_MS, provisionPeripheralThunk } from '@/store/ble/provisionPeripheralThunk';
 import { ActionTypes } from '@/store/ble/types';
+import type { AppDispatch } from '@/store/hooks';
 
 const ID = 'SIM-A0B1C2D3E4F8';
 const PSK = 'Quiet-Meadow-19';

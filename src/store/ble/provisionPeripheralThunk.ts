@@ -1,4 +1,3 @@
-import type { AppDispatch } from '@/app/createAppStore';
 import { TlvProvisionResultMap } from '@/constants';
 import { provisionResultAlertOf } from '@/helpers/provisionResultAlertOf';
 import { seal } from '@/helpers/sealed';
@@ -8,6 +7,7 @@ import {
   provisionBLEPeripheralSuccess,
   removeDiscoveredBLEPeripheral,
 } from '@/store/ble/actions';
+import type { AppDispatch } from '@/store/hooks';
 
 /** How long a provisioned thermostat's card stays, showing it connected. */
 export const PROVISIONED_CARD_MS = 5000;

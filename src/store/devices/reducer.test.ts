@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { createAppStore } from '@/app/createAppStore';
-import type { AppPorts } from '@/app/ports';
+import type { AppPorts } from '@/app/ground/ports';
 import { changeSelectedHome, clearHome, reset } from '@/store/homes/actions';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
 import { createNodePorts } from '@/test/nodePorts';

@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import { v4 as uuidv4 } from 'uuid';
 
-import { miniSerializeError, VwcError } from '@/app/errors';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';

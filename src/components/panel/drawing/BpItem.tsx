@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, type ReactNode, useContext, useMemo } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import {
   BREAKER_PANEL_DISPLAY_MODES,
   BREAKER_PANEL_MODULE_SLOTS_SIDE,

@@ -2,9 +2,9 @@ import { Buffer } from 'buffer';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, cancelled, getContext, put, select, spawn } from 'redux-saga/effects';
 
-import { miniSerializeError, VwcError } from '@/app/errors';
-import { logger, type SubLogger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
+import { logger, type SubLogger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { BREAKER_TYPES_SET, HOST_SIDE_CONFIGURATION_NAME, ONBOARDING_HOME_PREFIX } from '@/constants';
 import { cacheControllerConfiguration } from '@/helpers/cacheControllerConfiguration';

@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import {
   BREAKER_PANEL_HIERARCHY,
   BREAKER_PANEL_SLIDES_NUMBER_COMPAT_MAP,

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { untilWritesQuiet } from '@/localDatabase';
 import { deleteAllCircuits } from '@/sagas/circuits/homeCircuitTasks';
 import { fetchBreakerPanels, removeBreakerPanel } from '@/sagas/devices/breakerPanels/breakerPanelTasks';

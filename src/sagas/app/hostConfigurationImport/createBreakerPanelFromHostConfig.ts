@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
-import { logger, type SubLogger } from '@/app/logger';
+import { logger, type SubLogger } from '@/app/ground/logger';
 import { DASHBOARD_TILE, PANEL_TYPES, ROOM_1_NAME } from '@/constants';
 import type { BreakerPanel as PanelEntity, BreakerPanelModule as ModuleEntity } from '@/localDatabase';
 import { createCircuit, fetchCircuits } from '@/sagas/circuits/circuitTasks';

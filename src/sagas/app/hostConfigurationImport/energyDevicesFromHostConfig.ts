@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, putResolve, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { DASHBOARD_TILE, DEFAULT_PDU3_TYPE, getDefaultSEMChannels, type SemChannel } from '@/constants';
 import { isRecord } from '@/helpers/isRecord';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { isRecord } from '@/helpers/isRecord';
 import { fuzzRuns } from '@/test/fuzzRuns';
 import golden from '@/test/hostConfiguration/goldenHostConfiguration.json';

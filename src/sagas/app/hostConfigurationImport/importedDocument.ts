@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { isRecord } from '@/helpers/isRecord';
 
 /** A record of the document as the host sent it; fields are read with care, never trusted. */

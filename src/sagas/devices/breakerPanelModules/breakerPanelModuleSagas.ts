@@ -1,6 +1,6 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { getCreateBreakerPanelModuleData } from '@/helpers/getCreateBreakerPanelModuleData';

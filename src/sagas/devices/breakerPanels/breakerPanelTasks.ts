@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { PANEL_TYPES } from '@/constants';
 import { getCreateCircuitOutData } from '@/helpers/circuitRecords';

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { openPduPairCompanionModulesFailAlert } from '@/components/alerts/alertCatalogue';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, DEFAULT_CIRCUIT_TEMPLATE } from '@/constants';

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { openFailPlaceCMsModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { BREAKER_PANEL_SLIDES_NUMBER_TYPES } from '@/constants';

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { openAlertModal } from '@/components/alerts/alertCatalogue';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, MISSING_COMPANION_SOLUTION } from '@/constants';
 import {

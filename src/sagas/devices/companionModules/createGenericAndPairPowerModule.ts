@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
-import { answerOf } from '@/app/httpFailure';
+import { VwcError } from '@/app/ground/errors';
+import { answerOf } from '@/app/ground/httpFailure';
 import { openAlertModal } from '@/components/alerts/alertCatalogue';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID } from '@/constants';
 import { getFormattedRequest } from '@/helpers/getFormattedRequest';

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { allAtMost, DEVICE_READS_AT_ONCE } from '@/sagas/allAtMost';
 import { putTogether } from '@/sagas/putTogether';
 import { type FailureStep, stopTask, worker } from '@/sagas/worker';

@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID } from '@/constants';
 import { filterCompanionModules } from '@/helpers/filterCompanionModules';
 import { trim } from '@/helpers/trim';

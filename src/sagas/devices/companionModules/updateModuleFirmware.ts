@@ -2,7 +2,7 @@ import { Buffer } from 'buffer';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, select } from 'redux-saga/effects';
 
-import type { AppPorts } from '@/app/ports';
+import type { AppPorts } from '@/app/ground/ports';
 import { onBLEConnectFailureAlert } from '@/components/alerts/alertCatalogue';
 import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { checkPackageSize, readFirmwarePackage } from '@/platform/dfu/firmwarePackage';

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, putResolve, select } from 'redux-saga/effects';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { DEVICE_TYPE_DISPLAY_NAME_BY_PRODUCT_ID, DEVICE_TYPES } from '@/constants';
 import { BONJOUR_SUB_PROTOCOLS } from '@/constants/deviceTypes';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { deleteCompanionModulesFromPanel as deleteModuleAction } from '@/store/devices/breakerPanelModules/actions';

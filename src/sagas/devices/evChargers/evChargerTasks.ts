@@ -2,8 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { describeFailure, VwcError } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { describeFailure, VwcError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import {
   CHANNEL_TYPES,
   CIRCUIT_TYPES,

@@ -2,8 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { describeFailure } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { describeFailure } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import { CLASSIFICATION_TYPE, DEVICE_TYPES, EVChargerTypes, PRODUCTION_TYPE, ROOM_1_NAME } from '@/constants';
 import { EVCMethodAddedToConfiguration } from '@/localDatabase/entities/EVCMethodAddedToConfiguration';
 import { putThunk } from '@/sagas/putThunk';

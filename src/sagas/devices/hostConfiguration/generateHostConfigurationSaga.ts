@@ -2,9 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { VwcError } from '@/app/errors';
-import { logger, type SubLogger } from '@/app/logger';
-import type { AppPorts } from '@/app/ports';
+import { VwcError } from '@/app/ground/errors';
+import { logger, type SubLogger } from '@/app/ground/logger';
+import type { AppPorts } from '@/app/ground/ports';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { getIsQuorin1Type } from '@/helpers/deviceUids';
 import { formatUid } from '@/helpers/hostConfigurationRules';

@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { CLASSIFICATION_TYPE, POWER_SOURCE_TYPES } from '@/constants';
 import { getIsAlternateFeedCircuit } from '@/helpers/powerSourceProfiles';
 import { getIncludesOverBudgetScene } from '@/helpers/sceneBudget';

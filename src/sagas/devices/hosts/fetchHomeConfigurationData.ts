@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, getContext, put, select } from 'redux-saga/effects';
 
-import type { AppPorts } from '@/app/ports';
+import type { AppPorts } from '@/app/ground/ports';
 import { BreakerPanelScale } from '@/constants';
 import { getWindowMetrics } from '@/helpers/windowMetrics';
 import type { DeviceInfoFacts } from '@/platform/device/types';

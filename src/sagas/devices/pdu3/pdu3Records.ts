@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { deleteCircuit } from '@/store/circuits/actions';

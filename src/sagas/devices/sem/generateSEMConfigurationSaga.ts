@@ -1,6 +1,6 @@
 import { call, getContext, select } from 'redux-saga/effects';
 
-import type { AppPorts } from '@/app/ports';
+import type { AppPorts } from '@/app/ground/ports';
 import { buildSemConfigurationDocument, type SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
 import { worker } from '@/sagas/worker';
 import { getSEMCircuitsBySEMFieldSelector } from '@/store/circuits/circuitLookupSelectors';

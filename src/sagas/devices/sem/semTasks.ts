@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
-import { miniSerializeError, VwcError } from '@/app/errors';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DEVICE_TYPES, EQUIPMENT_ROOM_NAME } from '@/constants';
 import { getCreateSEMData } from '@/helpers/circuitRecords';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { environmentalLogger } from '@/app/environmentalLogger';
+import { environmentalLogger } from '@/app/ground/environmentalLogger';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { updateAcceptingUiConnectionsSuccess } from '@/store/devices/hosts/actions';
 import {

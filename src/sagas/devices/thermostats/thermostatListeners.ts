@@ -1,8 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppDispatch, ThunkExtra } from '@/app/createAppStore';
-import { environmentalLogger as log } from '@/app/environmentalLogger';
-import { miniSerializeError, VwcError } from '@/app/errors';
+import { environmentalLogger as log } from '@/app/ground/environmentalLogger';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import type { Thermostat, ThermostatRepository } from '@/localDatabase';
 import { listen } from '@/sagas/taskSet';
 import { ActionTypes as HostTypes } from '@/store/devices/hosts/types';
@@ -16,9 +15,11 @@ import {
   thermostatSetup,
 } from '@/store/devices/thermostats/thermostatsSlice';
 import { getSelectedHomeId } from '@/store/homes/selectors';
+import type { AppDispatch } from '@/store/hooks';
 import { hostFeedbackMirrored } from '@/store/hostFeedback/actions';
 import type { RootState } from '@/store/rootReducer';
 import { fetchScenes } from '@/store/scenes/actions';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 /** The row fields a hydrated thermostat carries when they hold a value. */
 const ROW_FIELDS = ['deviceID', 'hvacMode', 'model', 'name', 'profileID', 'roomID', 'type'] as const;

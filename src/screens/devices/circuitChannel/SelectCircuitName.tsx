@@ -4,7 +4,7 @@ import { miniSerializeError } from '@reduxjs/toolkit';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { isDefaultTile } from '@/components/dashboard/dashboardTileList';

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { miniSerializeError } from '@/app/errors';
-import { usePorts } from '@/app/PortsContext';
+import { miniSerializeError } from '@/app/ground/errors';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { MODAL_ICON_TYPE } from '@/components/alerts/modalIconType';
 import { Typography } from '@/components/kit/Typography';

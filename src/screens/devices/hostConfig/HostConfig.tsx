@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { RoundButton } from '@/components/kit/RoundButton';

@@ -2,7 +2,7 @@ import { type RouteProp, StackActions, useFocusEffect, useNavigation, useRoute }
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { openUnablePairUnassignedCmModal } from '@/components/alerts/configurationChangeAlerts';
 import { CircleRadio } from '@/components/lists/CircleRadio';
 import { CompanionListItem } from '@/components/panel/CompanionListItem';

@@ -2,8 +2,8 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { miniSerializeError } from '@/app/errors';
-import { usePorts } from '@/app/PortsContext';
+import { miniSerializeError } from '@/app/ground/errors';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openTeslaGatewayDiscoveryError } from '@/components/alerts/alertCatalogue';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Icon } from '@/components/kit/Icon';

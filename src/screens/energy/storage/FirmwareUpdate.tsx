@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { MODAL_ICON_TYPE } from '@/components/alerts/modalIconType';

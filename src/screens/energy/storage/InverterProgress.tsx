@@ -2,8 +2,8 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { answerOf } from '@/app/httpFailure';
-import { usePorts } from '@/app/PortsContext';
+import { answerOf } from '@/app/ground/httpFailure';
+import { usePorts } from '@/app/ground/PortsContext';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { ScreenHeader } from '@/components/header/ScreenHeader';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { getReportErrorMessage } from '@/sagas/storage/storageReport';
 import { fetchStorageReport } from '@/store/flm/actions';

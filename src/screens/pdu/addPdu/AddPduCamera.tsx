@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openBarcodeDataFormatAlert, openPduDiscoverCompanionModulesAlert } from '@/components/alerts/deviceAreaAlerts';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
 import { Icon } from '@/components/kit/Icon';

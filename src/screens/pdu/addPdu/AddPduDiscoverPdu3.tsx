@@ -4,9 +4,9 @@ import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { miniSerializeError } from '@/app/errors';
-import { logger } from '@/app/logger';
-import { usePorts } from '@/app/PortsContext';
+import { miniSerializeError } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
+import { usePorts } from '@/app/ground/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { BLEProvisioningBottomSheet } from '@/components/ble/BLEProvisioningBottomSheet';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openPduPmPairingErrorAlert } from '@/components/alerts/deviceAreaAlerts';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { PDU_TYPE, ROUTES, type ScreenParamList } from '@/constants';

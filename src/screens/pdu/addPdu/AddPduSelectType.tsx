@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openFeatureDependentForceHostUpdateModal } from '@/components/alerts/panelAndHomeAlerts';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';

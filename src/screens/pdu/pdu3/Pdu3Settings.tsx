@@ -3,7 +3,7 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';

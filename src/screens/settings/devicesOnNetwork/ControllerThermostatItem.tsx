@@ -3,7 +3,7 @@ import debounce from 'lodash/debounce';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openFailedFetchThermostatConfigAlert } from '@/components/alerts/deviceAreaAlerts';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { localDeviceDiscoveryMiddleware } from '@/app/createAppStore';
 import { ExpandableSectionList, type SectionEntry } from '@/components/collapsible/ExpandableSectionList';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
@@ -31,6 +30,7 @@ import { getCurrentHostCellular } from '@/store/devices/hosts/selectors';
 import { thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { getSelectedHome } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { localDeviceDiscoveryMiddleware } from '@/store/localDeviceDiscoveryMiddleware';
 
 import { deviceDataOf } from './deviceDataMapByBoardId';
 import { ListItem } from './ListItem';

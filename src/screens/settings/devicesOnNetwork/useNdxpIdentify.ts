@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { NdxpIdentifyDuration } from '@/constants';
 import { useIdentifyNdxpDeviceMutation } from '@/services/client/ndxpApi';
 import { messageOf } from '@/store/reportFailure';

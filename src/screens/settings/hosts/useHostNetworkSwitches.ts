@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { openCellularParametersErrorModal } from '@/components/alerts/configurationAlerts';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import {

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/ground/navigationRef';
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { OtaWarning, useOtaWarningSwitch } from '@/components/ota/OtaWarning';
 import { ROUTES } from '@/constants';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import type { DfuProgress } from '@/platform/dfu/types';
 import {
   type FirmwareUpdateOutcome,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { environmentalLogger } from '@/app/environmentalLogger';
+import { environmentalLogger } from '@/app/ground/environmentalLogger';
 import { useBLESession } from '@/components/ble/BLESessionProvider';
 import type { SheetHandle } from '@/components/ble/sheetScreens';
 import { ScreenHeader } from '@/components/header/ScreenHeader';

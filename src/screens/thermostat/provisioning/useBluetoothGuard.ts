@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { ROUTES } from '@/constants';
 import { BLEState } from '@/store/ble/types';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import type { NetworkState } from '@/platform/network/types';
 
 /** The phone's network as the platform last reported it; none until the first answer. */

@@ -1,4 +1,4 @@
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import {
   openDeleteThermostatModal,
   openThermostatFactoryResetModal,

@@ -2,7 +2,7 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openUnsupportedScreenModeAlert } from '@/components/alerts/configurationChangeAlerts';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';

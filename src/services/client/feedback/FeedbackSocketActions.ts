@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import type { WebSocketFactory } from '@/platform/webSocket/types';
 
 import type { WithClientState } from '../clientLens';

@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 
 import { appendStateRecords, type HostStateRecord } from '../stateRecords';
 

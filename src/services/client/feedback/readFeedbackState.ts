@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { serializeBaseQueryError, VwcError } from '@/app/errors';
+import { serializeBaseQueryError, VwcError } from '@/app/ground/errors';
 
 import { FEEDBACK_TAG } from '../api';
 import { selectClientWithSecrets, type WithClientState } from '../clientLens';

@@ -1,10 +1,10 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ThunkExtra } from '@/app/createAppStore';
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { updateThermostatConfig } from './thermostatConfigApi';
 

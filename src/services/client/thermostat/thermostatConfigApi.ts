@@ -1,5 +1,5 @@
-import { environmentalLogger } from '@/app/environmentalLogger';
-import { serializeBaseQueryError, VwcError } from '@/app/errors';
+import { environmentalLogger } from '@/app/ground/environmentalLogger';
+import { serializeBaseQueryError, VwcError } from '@/app/ground/errors';
 import {
   askLine,
   CONFIG_REPLY,

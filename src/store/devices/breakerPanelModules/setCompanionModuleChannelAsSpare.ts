@@ -1,11 +1,11 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ThunkExtra } from '@/app/createAppStore';
 import { CHANNEL_TYPES, COMPANION_SPARE_CHANNEL_NAME } from '@/constants';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { updateBreakerPanelModule } from './actions';
 import {

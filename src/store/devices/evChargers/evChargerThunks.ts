@@ -1,4 +1,4 @@
-import { describeFailure, VwcError } from '@/app/errors';
+import { describeFailure, VwcError } from '@/app/ground/errors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { reportFailure } from '@/store/reportFailure';
 import { waitForCallbacks } from '@/store/waitForCallbacks';

@@ -1,10 +1,10 @@
 import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ThunkExtra } from '@/app/createAppStore';
-import { describeFailure } from '@/app/errors';
-import { logger } from '@/app/logger';
+import { describeFailure } from '@/app/ground/errors';
+import { logger } from '@/app/ground/logger';
 import { ActionTypes as CircuitTypes } from '@/store/circuits/types';
 import type { RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/thunkExtra';
 
 import { evChargerConfigHeld, evChargerConfigReleased } from './evChargerActions';
 import {

@@ -1,4 +1,4 @@
-import { VwcError } from '@/app/errors';
+import { VwcError } from '@/app/ground/errors';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { messageOf, nameAndMessage, reportFailure } from '@/store/reportFailure';
 import { waitForCallbacks } from '@/store/waitForCallbacks';

@@ -3,7 +3,7 @@ import { miniSerializeError } from '@reduxjs/toolkit';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { openResetCircuitConfirmationModal } from '@/components/alerts/electricalModelAlerts';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';

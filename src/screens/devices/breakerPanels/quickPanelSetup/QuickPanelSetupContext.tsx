@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
 import { Typography } from '@/components/kit/Typography';
 import { PanelLinkingContext } from '@/components/panel/drawing/panelLinkingContext';

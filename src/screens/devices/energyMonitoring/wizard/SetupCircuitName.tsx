@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Icon } from '@/components/kit/Icon';
 import { BREAKER_PANEL_PHASES_VALUES, CLASSIFICATION_TYPE, COLORS, PRODUCTION_TYPE, ROUTES } from '@/constants';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePorts } from '@/app/PortsContext';
+import { usePorts } from '@/app/ground/PortsContext';
 import { openAlertModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';

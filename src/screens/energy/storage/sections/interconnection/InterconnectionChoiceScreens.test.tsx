@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { readLogFile } from '@/app/logFile';
+import { readLogFile } from '@/app/ground/logFile';
 import { storageRootSaga } from '@/sagas/storage/storageRootSaga';
 import { getSystemChecklistStatus } from '@/store/app/selectors';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';

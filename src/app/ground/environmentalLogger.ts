@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/app/ground/logger';
 
 /** The thermostats' and water heaters' sub-logger. */
 export const environmentalLogger = logger.extend('Environmental');
