@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { coreReady } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { enterPanelHome, mainPanelRows, startWithPanelHome } from './panelHome';
@@ -9,9 +10,10 @@ import { openScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
 
-/** Where a control lies in the window, once it is drawn. */
+/** Where a control lies in the window, once it is drawn (the app's landing takes over from the start's). */
 const boxOf = async (locator: Locator) => {
   await locator.waitFor();
+  await expect.poll(() => locator.boundingBox(), { timeout: 10000 }).not.toBeNull();
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${String(locator)} has no box`);
   return box;
@@ -36,6 +38,7 @@ describe.each([
       const landing = page.getByTestId('landing-screen');
       await landing.waitFor({ timeout: 60000 });
       await landing.getByLabel('Home illustration').waitFor();
+      await coreReady(page);
       await shot(page, `landing-in-sight-${name}`);
       await inWindowUnscrolled(page, landing.getByRole('button', { name: 'Sign Up' }));
       await inWindowUnscrolled(page, landing.getByRole('button', { name: 'Log In' }));
