@@ -16,6 +16,20 @@ export const coreReady = async (page: Page): Promise<void> => {
   await page.waitForFunction(() => 'appDiagnostics' in window, undefined, { timeout: 60000 });
 };
 
+/**
+ * Waits until the app's navigators draw the landing: the one drawn at the start holds presses for them, but a press
+ * whose pointer goes down on it and up on theirs, in the frame they take over, is a press on neither.
+ */
+export const landingHandedOver = async (page: Page): Promise<void> => {
+  await coreReady(page);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { appDiagnostics: { isNavigationReady(): boolean } }).appDiagnostics.isNavigationReady(),
+    undefined,
+    { timeout: 60000 },
+  );
+};
+
 /** Waits for the app core's first save of each slice named: a seed written before it would be overwritten. */
 export const firstSaves = async (page: Page, ...slices: string[]): Promise<void> => {
   await page.waitForFunction(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { CODE_SENDS, CODE_TRIES } from '../simulator/cloud/cloudAccounts';
+import { landingHandedOver } from './appState';
 import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
@@ -17,6 +18,7 @@ describe('two-factor codes from the browser', () => {
     await screenshotOnFailure(page, 'code-tries', async () => {
       await page.goto(harness.url);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await landingHandedOver(page);
       await press(page.getByText('Log In', { exact: true }));
       await page.getByLabel('Email', { exact: true }).fill(email);
       await page.getByLabel('Password', { exact: true }).fill('pw-guess');
@@ -60,6 +62,7 @@ describe('two-factor codes from the browser', () => {
     await screenshotOnFailure(page, 'code-resends', async () => {
       await page.goto(harness.url);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await landingHandedOver(page);
       await press(page.getByText('Log In', { exact: true }));
       await page.getByLabel('Email', { exact: true }).fill(email);
       await page.getByLabel('Password', { exact: true }).fill('pw-resend');

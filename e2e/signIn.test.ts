@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { homeSnapshotFixture } from '../src/test/homeBackupFixture';
-import { appState } from './appState';
+import { appState, landingHandedOver } from './appState';
 import { addBackedUpInstaller } from './backedUpAccount';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
@@ -31,6 +31,7 @@ describe('signing in from the browser', () => {
         await page.goto(harness.url);
         await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
         await shot(page, `landing-${name}`);
+        await landingHandedOver(page);
 
         await press(page.getByText('Log In', { exact: true }));
         await page.getByTestId('login-screen').waitFor();
@@ -84,6 +85,7 @@ describe('signing in from the browser', () => {
     const back = () => press(page.getByRole('button', { name: 'Back' }).last());
     await screenshotOnFailure(page, `sign-in-pages-${name}`, async () => {
       await page.goto(harness.url);
+      await landingHandedOver(page);
       await press(page.getByText('Sign Up', { exact: true }));
       await page.getByTestId('create-account-screen').waitFor({ timeout: 60000 });
       await shot(page, `create-account-${name}`);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { SimulatedCloud } from '../simulator';
+import { landingHandedOver } from './appState';
 import { press } from './reach';
 
 /** The next two-factor code the cloud mails to this address. */
@@ -25,6 +26,7 @@ export async function signInFromBrowser(
 ) {
   await page.goto(url);
   await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+  await landingHandedOver(page);
   await press(page.getByText('Log In', { exact: true }));
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
