@@ -7,7 +7,7 @@ import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
 import { lookAtScreen } from './signedIn';
-import { signInFromBrowser } from './signInFromBrowser';
+import { signedInOnHomesList } from './signInFromBrowser';
 
 // The roads look at the Locating screen while it scans.
 const harness = setUpBrowserHarness({ cloud: true, fullListeningWindows: true });
@@ -19,23 +19,11 @@ const WIDTHS = [
 ] as const;
 
 let accounts = 0;
-
-/** A new installer, signed in through the sign-in screens, on the homes list. */
-async function signedInOnHomesList(viewport: { width: number; height: number }) {
-  const cloud = harness.home.cloud!;
+/** A fresh address for each new installer of this file. */
+const newEmail = () => {
   accounts += 1;
-  const email = `installer${accounts}@example.com`;
-  cloud.addAccount({ email, password: 'pw', firstName: 'Ada', lastName: 'Byron', company: 'Lovelace' });
-  const context = await harness.browser.newContext({
-    viewport,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 40.7, longitude: -74 },
-  });
-  const page = await context.newPage();
-  await signInFromBrowser(page, harness.url, cloud, email, 'pw');
-  await press(page.getByLabel('System Configuration'));
-  return page;
-}
+  return `installer${accounts}@example.com`;
+};
 
 const shot = (page: Page, width: string, name: string) => page.screenshot({ path: `${SHOTS}/${width}-${name}.png` });
 
@@ -83,7 +71,7 @@ async function chooseTypeAndHost(page: Page, width: string) {
 describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
   it('creates a home, enters it, uploads it to the host, and deletes it after asking', async () => {
     harness.home.host.model.clearConfiguration();
-    const page = await signedInOnHomesList(viewport);
+    const page = await signedInOnHomesList(harness, viewport, newEmail());
     await screenshotOnFailure(page, `${width}-home-road`, async () => {
       await page.getByText('Create a Home').first().waitFor();
       await shot(page, width, 'homes-empty');
@@ -201,7 +189,7 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
   it("takes the host's configuration into a new home, and the dashboard counts its panels", async () => {
     // The host holds another home's configuration, newer than the new home.
     harness.home.host.model.applyConfiguration(goldenHostConfiguration);
-    const page = await signedInOnHomesList(viewport);
+    const page = await signedInOnHomesList(harness, viewport, newEmail());
     await screenshotOnFailure(page, `${width}-import-road`, async () => {
       await page.getByText('Create a Home').first().waitFor();
       await createHome(page, width, 'Harbour');

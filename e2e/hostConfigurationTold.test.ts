@@ -7,7 +7,7 @@ import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
 import { alertFadedIn } from './screens';
-import { signInFromBrowser } from './signInFromBrowser';
+import { signedInOnHomesList } from './signInFromBrowser';
 
 // The roads look at what entering a home waits for, so its listening windows run their full time.
 const harness = setUpBrowserHarness({ cloud: true, fullListeningWindows: true });
@@ -40,24 +40,11 @@ function withSpareModule(): Record<string, unknown> {
 }
 
 let accounts = 0;
-
-/** A new installer in a fresh browser, signed in through the sign-in screens, on the homes list. */
-async function signedInOnHomesList(viewport: { width: number; height: number }) {
-  const cloud = harness.home.cloud!;
+/** A fresh address for each new installer of this file. */
+const newEmail = () => {
   accounts += 1;
-  const email = `told${accounts}@example.com`;
-  cloud.addAccount({ email, password: 'pw', firstName: 'Ada', lastName: 'Byron', company: 'Lovelace' });
-  const context = await harness.browser.newContext({
-    viewport,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 40.7, longitude: -74 },
-  });
-  const page = await context.newPage();
-  await signInFromBrowser(page, harness.url, cloud, email, 'pw');
-  await press(page.getByLabel('System Configuration'));
-  await page.getByText('Create a Home').first().waitFor();
-  return page;
-}
+  return `told${accounts}@example.com`;
+};
 
 /** A new Power System home, entered up to the host choice. */
 async function newHomeToHostChoice(page: Page, name: string) {
@@ -80,7 +67,7 @@ const choice = (page: Page, name: RegExp) => page.getByRole('radio', { name });
 describe.each(WIDTHS)('what the installer is told at %s width', (width, viewport) => {
   it('takes a configured host into a new home, says so before, and keeps every module', async () => {
     harness.home.host.model.applyConfiguration(withSpareModule());
-    const page = await signedInOnHomesList(viewport);
+    const page = await signedInOnHomesList(harness, viewport, newEmail());
     await screenshotOnFailure(page, `${width}-told-import`, async () => {
       await newHomeToHostChoice(page, 'Harbour');
 
@@ -142,7 +129,7 @@ describe.each(WIDTHS)('what the installer is told at %s width', (width, viewport
 
   it('enters a home on a host never configured without an error, and asks no geocoding without a key', async () => {
     harness.home.host.model.clearConfiguration();
-    const page = await signedInOnHomesList(viewport);
+    const page = await signedInOnHomesList(harness, viewport, newEmail());
     const geocoding: string[] = [];
     page.on('request', (request) => {
       if (/geocode/i.test(request.url())) geocoding.push(request.url());

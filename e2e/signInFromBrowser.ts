@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import type { SimulatedCloud } from '../simulator';
+import type { SimulatedCloud, SimulatedHome } from '../simulator';
 import { landingHandedOver } from './appState';
 import { press } from './reach';
 
@@ -35,4 +35,24 @@ export async function signInFromBrowser(
   await press(page.getByRole('button', { name: 'Log In' }));
   await page.getByLabel('Verification code').pressSequentially(await code);
   await page.getByTestId('home-scene').waitFor({ timeout: 60000 });
+}
+
+/** A new installer in a fresh browser, signed in through the sign-in screens, on the homes list. */
+export async function signedInOnHomesList(
+  harness: { browser: Browser; url: string; home: SimulatedHome },
+  viewport: { width: number; height: number },
+  email: string,
+): Promise<Page> {
+  const cloud = harness.home.cloud!;
+  cloud.addAccount({ email, password: 'pw', firstName: 'Ada', lastName: 'Byron', company: 'Lovelace' });
+  const context = await harness.browser.newContext({
+    viewport,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 40.7, longitude: -74 },
+  });
+  const page = await context.newPage();
+  await signInFromBrowser(page, harness.url, cloud, email, 'pw');
+  await press(page.getByLabel('System Configuration'));
+  await page.getByText('Create a Home').first().waitFor();
+  return page;
 }
