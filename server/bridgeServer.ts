@@ -61,6 +61,8 @@ export interface BridgeServer {
   pageOrigins: string[];
   bridgeUrl: string;
   token: string;
+  /** How many page sockets are open (for the tests of its limits). */
+  pageSocketCount(): number;
   close(): Promise<void>;
 }
 
@@ -345,6 +347,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
     pageOrigins: [...allowedOrigins],
     bridgeUrl,
     token,
+    pageSocketCount: () => wss.clients.size,
     close: async () => {
       wss.clients.forEach((client) => client.terminate());
       wss.close();

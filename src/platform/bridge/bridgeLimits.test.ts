@@ -208,9 +208,11 @@ describe("the bridge's memory, one budget for every page", () => {
     const before = process.memoryUsage().rss;
     let peakRss = before;
     const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 5);
+    const sockets: { close(): void }[] = [];
     try {
       // A page that stops reading, with answers asked of it.
       const stalled = await openSocket();
+      sockets.push({ close: () => stalled.terminate() });
       (stalled as unknown as { _socket: net.Socket })._socket.pause();
       for (let id = 1; id <= 16; id++) {
         const payload = { url: bytesUrl(), method: 'GET', headers: [], timeoutMs: 4000 };
@@ -219,6 +221,7 @@ describe("the bridge's memory, one budget for every page", () => {
       // Four pages that read, each asking for 24 answers of 3.5 MB at once: 336 MB in all. They read
       // only what a reply says of itself, so that what this process holds is the bridge's.
       const readers = await Promise.all([0, 1, 2, 3].map(openSocket));
+      sockets.push(...readers);
       const answers = Promise.all(
         readers.map(
           (ws) =>
@@ -241,10 +244,15 @@ describe("the bridge's memory, one budget for every page", () => {
             }),
         ),
       ).then((all) => all.flat());
-      // While the budget is full, a new request is refused at once, saying why.
+      // While the budget is full, a new request is refused at once, saying why. The budget fills
+      // once the answers are coming, which on a loaded machine may take seconds.
+      let answered = false;
+      void answers.then(() => (answered = true));
       const probe = clientOf();
+      sockets.push(probe);
       const refusals: unknown[] = [];
-      for (let tries = 0; tries < 200 && refusals.length === 0; tries++) {
+      const until = Date.now() + 30_000;
+      while (refusals.length === 0 && !answered && Date.now() < until) {
         if (bridge.budget.hasRoom()) {
           await new Promise((resolve) => setTimeout(resolve, 5));
           continue;
@@ -270,13 +278,14 @@ describe("the bridge's memory, one budget for every page", () => {
 
       stalled.terminate();
       await expect.poll(() => bridge.budget.used, { timeout: 10000 }).toBe(0);
-      readers.forEach((ws) => ws.close());
-      probe.close();
       await expectStillServing();
     } finally {
       clearInterval(sampler);
+      // The next test counts the bridge's page sockets: none of these may be left, whatever failed.
+      for (const socket of sockets) socket.close();
+      await expect.poll(() => bridge.pageSocketCount(), { timeout: 10000 }).toBe(0);
     }
-  }, 60000);
+  }, 90000);
 
   it('holds no more page sockets than it has shares of its budget, and takes another once one closes', async () => {
     const held = await Promise.all(Array.from({ length: BRIDGE_LIMITS.pageSockets }, openSocket));
