@@ -77,6 +77,9 @@ const pressText = (text: string) => act(() => fireEvent.click(screen.getByText(t
 describe('the scene’s circuits drawn from their props', () => {
   it('hands each row’s press on by its circuit, and each section’s Select All to its own rule', async () => {
     const props = await draw();
+    // Each row is one control and says whether it is ticked.
+    expect([row('Well Pump'), row('Den')].map((node) => node.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(row('Den').querySelector('[role="checkbox"]')).toBeNull();
     act(() => fireEvent.click(row('Den')));
     expect(props.onToggleCircuit).toHaveBeenCalledWith('c-den');
     act(() => fireEvent.click(row('Garage Charger')));

@@ -40,6 +40,8 @@ export const SelectableCircuit = memo(function SelectableCircuit({
     <TouchableOpacityStyled
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isSelected, disabled: Boolean(disabled) }}
+      // The web build reads the checked state from here only.
+      aria-checked={isSelected}
       disabled={disabled}
       onPress={() => onPress?.(load.id)}
       style={[styles.row, isSelected && !disabled && styles.selected, disabled && styles.disabled, containerStyle]}
@@ -56,7 +58,8 @@ export const SelectableCircuit = memo(function SelectableCircuit({
         )}
       </View>
       {showCheckbox ? (
-        <Checkbox isRectangle isChecked={isSelected} disabled={disabled} onPress={() => onPress?.(load.id)} />
+        // The row is the control: its box only shows the state (a press on it is the row's).
+        <Checkbox isRectangle isChecked={isSelected} disabled={disabled} />
       ) : null}
     </TouchableOpacityStyled>
   );
