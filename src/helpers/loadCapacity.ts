@@ -74,8 +74,17 @@ export function reduceToNecTotalLoadCapacity(load: number): number {
  * add up and a scene can still be found over budget.
  */
 export function countedWattage(maxWattage: unknown): number {
-  const watts = Number(maxWattage ?? 0);
-  return Number.isFinite(watts) ? watts : 0;
+  return knownWattage(maxWattage) ?? 0;
+}
+
+/**
+ * A wattage that is known: none when it is absent or no number (as the home-size average is while
+ * the home's size or usage share is not entered).
+ */
+export function knownWattage(maxWattage: unknown): number | undefined {
+  if (maxWattage === null || maxWattage === undefined) return undefined;
+  const watts = Number(maxWattage);
+  return Number.isFinite(watts) ? watts : undefined;
 }
 
 /**

@@ -159,5 +159,8 @@ describe('module channel wattages', () => {
     expect(getCmLinkedCircuitMaxWattages('pm-place')(state)).toEqual([1000, 1000]);
     expect(getCmLinkedCircuitMaxWattages('pm-30-place')(state)).toEqual([undefined, undefined]);
     expect(getCmLinkedCircuitMaxWattages('missing')(state)).toEqual([]);
+    // Without the home's size the average is unknown: the channels take none.
+    const noSize = withProfile(state, { isManualEntry: false, usagePercentage: 50 });
+    expect(getCmLinkedCircuitMaxWattages('pm-place')(noSize)).toEqual([undefined, undefined]);
   });
 });

@@ -4,7 +4,11 @@ import {
   reduceControlledCircuits,
 } from '@/helpers/channelAmperages';
 import { type CircuitIndex, findCircuit, normalizeCircuitId } from '@/helpers/circuitIds';
-import { calculateDedicatedCircuitMaxWattage, calculateNonDedicatedCircuitMaxWattage } from '@/helpers/loadCapacity';
+import {
+  calculateDedicatedCircuitMaxWattage,
+  calculateNonDedicatedCircuitMaxWattage,
+  knownWattage,
+} from '@/helpers/loadCapacity';
 import {
   getBreakerAmperage,
   getIsCompanionModuleByDeviceType,
@@ -368,7 +372,10 @@ export const getCircuitsEnergyDataByIds = (ids: readonly string[]) =>
     view.allCircuitsEnergyData.filter((e) => ids.includes(e.id)),
   );
 
-/** The wattages of a module's two circuits; a circuit without a wattage (or 0) takes the non-dedicated average. */
+/**
+ * The wattages of a module's two circuits; a circuit without a wattage (or 0) takes the non-dedicated
+ * average, when it is known.
+ */
 export const getCmLinkedCircuitMaxWattages = (moduleId: string) =>
   createLastCallSelector(
     [getAllBreakerPanelModulesData, getCircuitIndex, getNonDedicatedCircuitAverageWattage],
@@ -379,7 +386,7 @@ export const getCmLinkedCircuitMaxWattages = (moduleId: string) =>
         const circuitId = module.channels?.[index]?.circuitOutId;
         if (!circuitId) return undefined;
         const wattage = findCircuit(circuits, circuitId)?.maxWattage;
-        return wattage ? wattage : average;
+        return wattage ? wattage : knownWattage(average);
       });
     },
   );
