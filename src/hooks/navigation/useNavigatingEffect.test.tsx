@@ -29,32 +29,67 @@ function PanelsNavigator() {
   );
 }
 
-const LazyPanels = lazyScene(async () => PanelsNavigator);
-
-/** A permanent drawer whose first scene, loaded on demand, is a navigator of its own. */
-function AreaNavigator() {
-  return (
-    <Area.Navigator screenOptions={{ headerShown: false, drawerType: 'permanent' }}>
-      <Area.Screen name="PanelsScene" component={LazyPanels} />
-    </Area.Navigator>
-  );
+/** A permanent drawer whose first scene, loaded on demand (once `arrived`), is a navigator of its own. */
+function areaNavigator(arrived: Promise<unknown> = Promise.resolve()) {
+  const LazyPanels = lazyScene(async () => {
+    await arrived;
+    return PanelsNavigator;
+  });
+  return function AreaNavigator() {
+    return (
+      <Area.Navigator screenOptions={{ headerShown: false, drawerType: 'permanent' }}>
+        <Area.Screen name="PanelsScene" component={LazyPanels} />
+      </Area.Navigator>
+    );
+  };
 }
+
+function renderApp(area: ReturnType<typeof areaNavigator>) {
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Outer.Navigator screenOptions={{ headerShown: false }}>
+        <Outer.Screen name="Start">{() => <Text>start</Text>}</Outer.Screen>
+        <Outer.Screen name="Area" component={area} />
+        <Outer.Screen name="Other">{() => <Text>other</Text>}</Outer.Screen>
+      </Outer.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const rootRoutes = (navigation: ReturnType<typeof renderApp>) =>
+  navigation.getRootState()?.routes.map((route) => route.name);
+const panelRoutes = (navigation: ReturnType<typeof renderApp>) => {
+  const area = navigation.getRootState()?.routes.find((route) => route.name === 'Area')?.state;
+  return area?.routes?.[0]?.state?.routes.map((route) => route.name);
+};
 
 describe('an effect that navigates', () => {
   it('reaches its screen when its navigator is a drawer scene loaded on demand', async () => {
-    const navigation = createNavigationContainerRef<Record<string, undefined>>();
-    render(
-      <NavigationContainer ref={navigation}>
-        <Outer.Navigator screenOptions={{ headerShown: false }}>
-          <Outer.Screen name="Start">{() => <Text>start</Text>}</Outer.Screen>
-          <Outer.Screen name="Area" component={AreaNavigator} />
-        </Outer.Navigator>
-      </NavigationContainer>,
-    );
+    const navigation = renderApp(areaNavigator());
     await act(async () => navigation.navigate('Area'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const area = navigation.getRootState()?.routes.at(-1)?.state;
-    const panels = area?.routes?.[0]?.state;
-    expect(panels?.routes.map((route) => route.name)).toEqual(['List', 'FirstStep']);
+    await settled();
+    expect(panelRoutes(navigation)).toEqual(['List', 'FirstStep']);
+  });
+
+  it('waits, when its screen came under another the installer went on to, until it is shown, and leads once', async () => {
+    let arrive!: () => void;
+    const navigation = renderApp(areaNavigator(new Promise<void>((resolve) => (arrive = resolve))));
+    await act(async () => navigation.navigate('Area'));
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => arrive());
+    await settled();
+    expect(rootRoutes(navigation)).toEqual(['Start', 'Area', 'Other']);
+    expect(panelRoutes(navigation)).toEqual(['List']);
+
+    await act(async () => navigation.goBack());
+    await settled();
+    expect(panelRoutes(navigation)).toEqual(['List', 'FirstStep']);
+    // Back on the list, it does not lead on again: what it depends on has not changed.
+    await act(async () => navigation.goBack());
+    await settled();
+    expect(panelRoutes(navigation)).toEqual(['List']);
   });
 });
