@@ -83,14 +83,14 @@ export function exposeDiagnostics({ store, services }: Pick<AppCore, 'store' | '
           resolve();
         });
       }),
-    /**
-     * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
-     * that no menu of the browser build leads to yet are reached this way.
-     */
     /** Hands the camera's code reader a code, as if the camera had read it. */
     feedScannedCode: (text: string): void => feedScannedCode(String(text)),
     /** Whether the app's own navigators are up, the landing drawn at the start handed over to theirs. */
     isNavigationReady: (): boolean => navigationRef.isReady(),
+    /**
+     * Opens a screen by its route, as `{ screen, params }` for one inside a nested stack: the screens
+     * that no menu of the browser build leads to yet are reached this way.
+     */
     openScreen: (name: string, params?: object): void => {
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
       (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
