@@ -17,8 +17,8 @@ export const coreReady = async (page: Page): Promise<void> => {
 };
 
 /**
- * Waits until the app's navigators draw the landing: the one drawn at the start holds presses for them, but a press
- * whose pointer goes down on it and up on theirs, in the frame they take over, is a press on neither.
+ * Waits until the app's navigators draw the landing, which the one drawn at the start stands in for (holding its
+ * presses for them), so that a road goes on from the app's own.
  */
 export const landingHandedOver = async (page: Page): Promise<void> => {
   await coreReady(page);

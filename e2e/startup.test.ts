@@ -8,6 +8,8 @@ import { press } from './reach';
 
 const harness = setUpBrowserHarness();
 
+type AppWindow = { appDiagnostics: { isNavigationReady(): boolean } };
+
 // The scripts of the app core, which load once the first screen is drawn.
 const CORE_SCRIPT = /\/(appInstance|__common)-[0-9a-f]+\.js$/;
 
@@ -67,6 +69,35 @@ describe('start-up in the browser', () => {
       await core.release();
       await page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60000 });
       await coreReady(page);
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])('tells, at %s width, a press held on the landing while the app takes over', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `startup-press-held-${name}`, async () => {
+      const core = await holdCore(page);
+      await page.goto(harness.url);
+      await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
+      await expect.poll(core.held).toBeGreaterThan(0);
+      const logIn = await page.getByText('Log In', { exact: true }).boundingBox();
+      await page.mouse.move(logIn!.x + logIn!.width / 2, logIn!.y + logIn!.height / 2);
+      await page.mouse.down();
+
+      // The core comes and reads its saved slices back while the pointer is down: the landing stays.
+      await core.release();
+      await coreReady(page);
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as unknown as AppWindow).appDiagnostics.isNavigationReady())).toBe(
+        false,
+      );
+
+      await page.mouse.up();
+      await page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60000 });
+      await page.screenshot({ path: `test-results/startup-press-held-${name}.png` });
     });
     await page.close();
   });

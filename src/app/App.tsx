@@ -20,6 +20,7 @@ import { consumeBackButton } from './backButton';
 import { followBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { replayFirstScreenPresses } from './FirstScreen';
+import { useTakeOver } from './firstScreenHold';
 import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './ground/navigationRef';
 import { PortsContext } from './ground/PortsContext';
@@ -57,25 +58,29 @@ export function createApp(core: StartedApp) {
             <TouchBreadcrumbs crashReport={core.ports.crashReport}>
               <Provider store={core.store}>
                 <ErrorBoundary isProd>
-                  <PersistGate persistor={core.persistor} loading={firstScreen}>
-                    <SafeAreaProvider>
-                      <OverlayProvider>
-                        <NavigationContainer theme={theme} ref={navigationRef} onReady={replayFirstScreenPresses}>
-                          <StatusBar style="light" />
-                          <BLESessionProvider>
-                            {/* The frame holds the main navigator's own effects too, so the host feedback's
-                              software-update warning sees the switch the screens set. */}
-                            <OtaWarning>
-                              <MainNavigator firstScreen={firstScreen} />
-                            </OtaWarning>
-                          </BLESessionProvider>
-                          <NotificationRenderer />
-                        </NavigationContainer>
-                      </OverlayProvider>
-                      <SimpleAlertRenderer />
-                      <TabWriterNotice />
-                      <SpinnerOverlayRenderer />
-                    </SafeAreaProvider>
+                  <PersistGate persistor={core.persistor}>
+                    {(rehydrated) => (
+                      <Rehydrated rehydrated={rehydrated} firstScreen={firstScreen}>
+                        <SafeAreaProvider>
+                          <OverlayProvider>
+                            <NavigationContainer theme={theme} ref={navigationRef} onReady={replayFirstScreenPresses}>
+                              <StatusBar style="light" />
+                              <BLESessionProvider>
+                                {/* The frame holds the main navigator's own effects too, so the host
+                                  feedback's software-update warning sees the switch the screens set. */}
+                                <OtaWarning>
+                                  <MainNavigator firstScreen={firstScreen} />
+                                </OtaWarning>
+                              </BLESessionProvider>
+                              <NotificationRenderer />
+                            </NavigationContainer>
+                          </OverlayProvider>
+                          <SimpleAlertRenderer />
+                          <TabWriterNotice />
+                          <SpinnerOverlayRenderer />
+                        </SafeAreaProvider>
+                      </Rehydrated>
+                    )}
                   </PersistGate>
                 </ErrorBoundary>
               </Provider>
@@ -85,6 +90,19 @@ export function createApp(core: StartedApp) {
       </GestureRoot>
     );
   };
+}
+
+/** The first screen until the saved slices are back and no press is held on it; then the app. */
+function Rehydrated({
+  rehydrated,
+  firstScreen,
+  children,
+}: {
+  rehydrated: boolean;
+  firstScreen: ReactNode;
+  children: ReactNode;
+}) {
+  return useTakeOver(rehydrated) ? children : firstScreen;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: COLORS.BLACK } });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '@/constants/colors';
 import { Landing } from '@/screens/auth/Landing';
 
+import { firstScreenPointer } from './firstScreenHold';
 import { navigationRef } from './ground/navigationRef';
 import type { SavedSignIn } from './savedSignIn';
 
@@ -32,9 +33,16 @@ export function replayFirstScreenPresses(): void {
 export function FirstScreen({ signIn }: { signIn: SavedSignIn }) {
   if (signIn !== 'signed-out') return <View style={styles.root} />;
   return (
-    <NavigationContext.Provider value={waitingNavigation}>
-      <Landing />
-    </NavigationContext.Provider>
+    <View
+      style={styles.root}
+      onPointerDown={firstScreenPointer.down}
+      onPointerUp={firstScreenPointer.up}
+      onPointerCancel={firstScreenPointer.up}
+    >
+      <NavigationContext.Provider value={waitingNavigation}>
+        <Landing />
+      </NavigationContext.Provider>
+    </View>
   );
 }
 

@@ -28,6 +28,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { putMockedDevicesSuccess } from '@/store/temp/actions';
 
 import { cloudBackupOnAppState } from './cloudBackupOnAppState';
+import { useTakeOver } from './firstScreenHold';
 import { useLogFileSize, useOversizedLogFileDeletion } from './ground/logFile';
 import { usePorts } from './ground/PortsContext';
 import { describeNetworkProblem } from './networkReports';
@@ -66,7 +67,6 @@ export function MainNavigator({ firstScreen }: { firstScreen: ReactNode }) {
   const { isDatabaseProcessing, isDatabaseConnected, databaseError, retryDatabase } = useDatabase(isAuthorized);
 
   const authorizedAtFirstShow = useRef(isAuthorized);
-  const stackShown = useRef(false);
   // The stack is built anew after each sign-in; a log-out takes the user to the sign-in scene itself.
   const signIns = useRef({ last: isAuthorized, count: 0 });
   if (isAuthorized && !signIns.current.last) signIns.current.count += 1;
@@ -105,13 +105,14 @@ export function MainNavigator({ firstScreen }: { firstScreen: ReactNode }) {
 
   // Until the stack is first up, a signed-out installer keeps the landing drawn before it; its presses
   // play once the stack is up.
-  if (isDatabaseProcessing) return isAuthorized || stackShown.current ? null : firstScreen;
+  const stackTakesOver = useTakeOver(!isDatabaseProcessing);
+  if (!stackTakesOver) return isAuthorized ? null : firstScreen;
+  if (isDatabaseProcessing) return null;
   if (isAuthorized && !isDatabaseConnected) {
     // A database that failed to open must not look like an empty one.
     return databaseError ? <DatabaseError onRetry={retryDatabase} /> : null;
   }
 
-  stackShown.current = true;
   return (
     <MainStack.Navigator
       id="app-stack"

@@ -24,6 +24,23 @@ describe('the start', () => {
     expect(screen.getByText('the app')).toBeTruthy();
   });
 
+  it('waits, to take over, for a pointer held on the landing to come up, so that its press is told', async () => {
+    let loaded!: (root: typeof TheApp) => void;
+    const StartApp = createStartApp(() => new Promise((resolve) => (loaded = resolve)), vi.fn());
+    render(<StartApp />);
+    const logIn = await screen.findByText('Log In');
+    await afterFrames();
+    fireEvent.pointerDown(logIn);
+    act(() => loaded(TheApp));
+    await afterFrames();
+    expect(screen.queryByText('the app')).toBeNull();
+    fireEvent.pointerUp(logIn);
+    expect(screen.getByText('Log In')).toBe(logIn);
+    await afterFrames();
+    await afterFrames();
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
   it('says the app must start again when its scripts do not load, and starts it again on a press', async () => {
     const restartApp = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => {});

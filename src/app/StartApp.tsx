@@ -9,6 +9,7 @@ import { restart } from '@/platform/restart';
 import { useAppFonts } from './appFonts';
 import { ErrorScreen } from './ErrorScreen';
 import { FirstScreen } from './FirstScreen';
+import { useTakeOver } from './firstScreenHold';
 import { logger } from './ground/logger';
 import { type SavedSignIn, savedSignIn } from './savedSignIn';
 
@@ -37,6 +38,7 @@ export function createStartApp(loadApp: () => Promise<AppRoot>, restartApp: () =
     const [loadFailed, setLoadFailed] = useState(false);
     // The landing is drawn once its fonts are in; any other start's first screen is the blank root.
     const firstScreenDrawn = saved !== null && (saved !== 'signed-out' || fontsReady);
+    const appTakesOver = useTakeOver(App !== null);
     useEffect(() => {
       void signIn.then(setSaved);
     }, []);
@@ -61,7 +63,7 @@ export function createStartApp(loadApp: () => Promise<AppRoot>, restartApp: () =
           <View style={styles.root} />
         ) : loadFailed ? (
           <ErrorScreen onRestart={restartApp} />
-        ) : App ? (
+        ) : App && appTakesOver ? (
           <App firstScreen={firstScreen} />
         ) : (
           firstScreen
