@@ -155,17 +155,21 @@ function clampStep(delta: number) {
   return Math.max(-WHEEL_STEP, Math.min(WHEEL_STEP, delta));
 }
 
-/** Whether the control stands still over a few drawn frames. */
+/**
+ * Whether the control stands still over a few drawn frames and half a second: on a loaded machine a
+ * sheet sliding in may stop for some frames on its way.
+ */
 const heldStill = (locator: Locator) =>
   locator.evaluate(
     (node) =>
       new Promise<boolean>((done) => {
         const spot = () => JSON.stringify(node.getBoundingClientRect());
         const first = spot();
+        const since = performance.now();
         let frames = 0;
         const look = () => {
           if (spot() !== first) done(false);
-          else if ((frames += 1) >= 10) done(true);
+          else if ((frames += 1) >= 10 && performance.now() - since >= 500) done(true);
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
