@@ -11,6 +11,7 @@ import {
   HOME_ID,
   MAIN_PANEL_ID,
   mainPanelRows,
+  relayRow,
   startWithPanelHome,
 } from './panelHome';
 import { press, reach } from './reach';
@@ -205,18 +206,7 @@ function chargerHomeRows(pbcUid: string, relayUid: string, kitchenWatts: number 
     { uid: '00112233AA01', DeviceModelID: 1, channelName: 'Kitchen', circuitOutId: kitchen.id },
     { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch' },
   ]);
-  rows.modules.push({
-    id: CHARGER_RELAY,
-    homeId: HOME_ID,
-    breakerPanelId: MAIN_PANEL_ID,
-    type: 'Single Channel Companion Module 60A',
-    subType: 'Single Relay 60A',
-    slots: '2,4',
-    horizontalPosition: 'Right',
-    controllerId: pbcUid,
-    companionModuleId: `${relayUid}_000000000000`,
-    channels: JSON.stringify([{ uid: relayUid, DeviceModelID: 8, channelName: '' }]),
-  });
+  rows.modules.push(relayRow(CHARGER_RELAY, pbcUid, relayUid));
   rows.modules.push({ ...breakerRow(CHARGER_BREAKER, MAIN_PANEL_ID, null, '6,8'), horizontalPosition: 'Right' });
   return rows;
 }

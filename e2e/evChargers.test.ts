@@ -4,7 +4,7 @@ import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterHomeDashboard, HOME_ID, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import { enterHomeDashboard, HOME_ID, MAIN_PANEL_ID, mainPanelRows, relayRow, startWithPanelHome } from './panelHome';
 import { press } from './reach';
 import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 
@@ -185,18 +185,7 @@ describe('the EV chargers in the browser', () => {
       const page = await harness.browser.newPage({ viewport });
       await screenshotOnFailure(page, `ev-charger-relay-${name}`, async () => {
         const rows = mainPanelRows(pbc.uid);
-        rows.modules.push({
-          id: RELAY,
-          homeId: HOME_ID,
-          breakerPanelId: MAIN_PANEL_ID,
-          type: 'Single Channel Companion Module 60A',
-          subType: 'Single Relay 60A',
-          slots: '2,4',
-          horizontalPosition: 'Right',
-          controllerId: pbc.uid,
-          companionModuleId: `${RELAY_UID}_000000000000`,
-          channels: JSON.stringify([{ uid: RELAY_UID, DeviceModelID: 8, channelName: '' }]),
-        });
+        rows.modules.push(relayRow(RELAY, pbc.uid, RELAY_UID));
         await startWithPanelHome(page, harness.url, harness.home, rows);
         await enterHomeDashboard(page);
         await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });

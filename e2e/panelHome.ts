@@ -52,6 +52,20 @@ export const breakerRow = (id: string, panelId: string, watts: number | null = n
   channels: JSON.stringify([{}]),
 });
 
+/** A bound 60 A single relay of the simulated PBC, at spaces 2 and 4 of the main panel. */
+export const relayRow = (id: string, pbcUid: string, relayUid: string): Row => ({
+  id,
+  homeId: HOME_ID,
+  breakerPanelId: MAIN_PANEL_ID,
+  type: 'Single Channel Companion Module 60A',
+  subType: 'Single Relay 60A',
+  slots: '2,4',
+  horizontalPosition: 'Right',
+  controllerId: pbcUid,
+  companionModuleId: `${relayUid}_000000000000`,
+  channels: JSON.stringify([{ uid: relayUid, DeviceModelID: 8, channelName: '' }]),
+});
+
 /** A circuit on a power-module channel of the simulated PBC. */
 export const channelCircuit = (uid: string, circuitName: string, companionModuleId: string, type = 'Energy'): Row => ({
   id: `0b7c5a8e-1f00-4c1e-9d5c-${uid.toLowerCase()}`,

@@ -80,15 +80,7 @@ export interface PortParams {
   selectedInverters?: { sn?: string }[];
 }
 
-export interface PortChainParams {
-  powerSource?: string;
-  gridPort?: string | null;
-  genPort?: string | null;
-  mode?: string;
-  systemType?: string;
-  portSettings: StoragePortsSettings;
-  selectedInverters?: { sn?: string }[];
-}
+export interface PortChainParams extends GeneratorParams, Pick<PortParams, 'selectedInverters'> {}
 
 export interface SafetyParams {
   microgridType?: string;

@@ -1,11 +1,13 @@
 import { memo, type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { COLORS, COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID } from '@/constants';
+import { COLORS, COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID, COMPANION_MODULES_ID_MAP } from '@/constants';
 import { SizesEnum } from '@/helpers/companionModuleSizes';
+import { ownEntry } from '@/helpers/ownEntry';
 import { useIdentifyCompanionModuleLogic } from '@/hooks/powerModules/useIdentifyCompanionModuleLogic';
 import { getCurrentIdentifyUid } from '@/store/cachedData/selectors';
 import { getIsModuleBusy } from '@/store/devices/companionModules/selectors';
+import type { CompanionModule as FoundModule } from '@/store/devices/companionModules/state';
 import { useAppSelector } from '@/store/hooks';
 
 import { TouchableOpacityStyled } from '../kit/TouchableOpacityStyled';
@@ -34,6 +36,18 @@ export interface CompanionListItemProps {
   /** Drawn under the uids, as a "Pair" button. */
   footer?: ReactElement | null;
 }
+
+/** What a found module's card shows of it: its kind, its channels' uids and labels, and where it answers. */
+export const foundModuleCardProps = (module: FoundModule) => ({
+  label: module.channelA?.DeviceModelDescription ?? '',
+  channelAUid: module.channelA?.uid ?? '',
+  channelBUid: module.channelB?.uid,
+  companionModuleType: ownEntry(COMPANION_MODULES_ID_MAP, module.channelA?.DeviceModelID),
+  companionModuleChannelALabel: module.channelA?.label,
+  companionModuleChannelBLabel: module.channelB?.label,
+  companionModuleIp: module.ip,
+  mac: module.mac,
+});
 
 /** A power module's card with its uids and, once a controller holds it, its identify control. */
 export const CompanionListItem = memo(function CompanionListItem({

@@ -6,16 +6,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import DevicesListItem from '@/components/lists/DevicesListItem';
-import { CompanionListItem } from '@/components/panel/CompanionListItem';
+import { CompanionListItem, foundModuleCardProps } from '@/components/panel/CompanionListItem';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import {
-  COLORS,
-  COMPANION_MODULES_ID_MAP,
-  CONTAINER_MAX_WIDTH_STYLE,
-  PANEL_TYPES,
-  ROUTES,
-  type ScreenParamList,
-} from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, PANEL_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useCanGoBack, useWritePress } from '@/hooks/navigation';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
@@ -97,17 +90,7 @@ export function PickControllerForUnassignedModule() {
             <Typography variant="heading5" color={COLORS.WHITE}>
               Selected Module
             </Typography>
-            <CompanionListItem
-              hasBleIcon
-              label={module.channelA?.DeviceModelDescription ?? ''}
-              channelAUid={module.channelA?.uid ?? ''}
-              channelBUid={module.channelB?.uid}
-              companionModuleType={ownEntry(COMPANION_MODULES_ID_MAP, module.channelA?.DeviceModelID)}
-              companionModuleChannelALabel={module.channelA?.label}
-              companionModuleChannelBLabel={module.channelB?.label}
-              companionModuleIp={module.ip}
-              mac={module.mac}
-            />
+            <CompanionListItem hasBleIcon {...foundModuleCardProps(module)} />
             <Typography variant="heading5" color={COLORS.WHITE}>
               Controllers
             </Typography>

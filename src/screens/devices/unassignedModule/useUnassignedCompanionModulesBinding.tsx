@@ -5,10 +5,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { logger } from '@/app/ground/logger';
 import { openUnablePairUnassignedCmModal } from '@/components/alerts/configurationChangeAlerts';
 import { CircleRadio } from '@/components/lists/CircleRadio';
-import { CompanionListItem } from '@/components/panel/CompanionListItem';
+import { CompanionListItem, foundModuleCardProps } from '@/components/panel/CompanionListItem';
 import {
   BREAKER_PANEL_DISPLAY_MODES,
-  COMPANION_MODULES_ID_MAP,
   EXIT_WIZARD_ROOT_TYPE,
   PANEL_TYPES,
   ROUTES,
@@ -252,14 +251,7 @@ export function useUnassignedCompanionModulesBinding(): UnassignedCompanionModul
     renderModule: (item, hasBleIcon) => (
       <CompanionListItem
         hasBleIcon={hasBleIcon}
-        label={item.channelA?.DeviceModelDescription ?? ''}
-        channelAUid={item.channelA?.uid ?? ''}
-        channelBUid={item.channelB?.uid}
-        companionModuleType={ownEntry(COMPANION_MODULES_ID_MAP, item.channelA?.DeviceModelID)}
-        companionModuleChannelALabel={item.channelA?.label}
-        companionModuleChannelBLabel={item.channelB?.label}
-        companionModuleIp={item.ip}
-        mac={item.mac}
+        {...foundModuleCardProps(item)}
         onPress={() => setSelected(item)}
         isInternalRightComponent
         containerStyle={CARD_STYLE}

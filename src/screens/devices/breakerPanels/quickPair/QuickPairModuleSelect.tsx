@@ -8,17 +8,10 @@ import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { Typography } from '@/components/kit/Typography';
 import { CircleRadio } from '@/components/lists/CircleRadio';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
-import { CompanionListItem } from '@/components/panel/CompanionListItem';
+import { CompanionListItem, foundModuleCardProps } from '@/components/panel/CompanionListItem';
 import { BACKGROUND_GRADIENT_END, BACKGROUND_GRADIENT_START } from '@/components/sheets/sheetConstants';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import {
-  COLORS,
-  COMPANION_MODULES_ID_MAP,
-  CONTAINER_MAX_WIDTH_STYLE,
-  GRADIENT_COLORS,
-  ROUTES,
-  type ScreenParamList,
-} from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, GRADIENT_COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useIdentifyCompanionModuleLogic } from '@/hooks/powerModules/useIdentifyCompanionModuleLogic';
 import { assignModuleToSlotAction } from '@/store/devices/breakerPanels/actions';
@@ -99,14 +92,7 @@ export function QuickPairModuleSelect() {
         }
         renderItem={({ item }) => (
           <CompanionListItem
-            label={item.channelA?.DeviceModelDescription ?? ''}
-            channelAUid={item.channelA?.uid ?? ''}
-            channelBUid={item.channelB?.uid}
-            companionModuleType={ownEntry(COMPANION_MODULES_ID_MAP, item.channelA?.DeviceModelID)}
-            companionModuleChannelALabel={item.channelA?.label}
-            companionModuleChannelBLabel={item.channelB?.label}
-            companionModuleIp={item.ip}
-            mac={item.mac}
+            {...foundModuleCardProps(item)}
             isInternalRightComponent
             rightComponent={<CircleRadio isChecked={chosen?.id === item.id} />}
             containerStyle={styles.card}
