@@ -212,6 +212,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
           params: {
             breakerPanelId: module?.breakerPanelId ?? undefined,
             preselectedCmId: module?.id,
+            preselectedCmChannel: index,
             exitToRouteKey: B.PowerModuleDetails,
           },
         }),

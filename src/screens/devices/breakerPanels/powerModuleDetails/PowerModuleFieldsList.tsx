@@ -1,25 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RangeSlider } from '@/components/controls/RangeSlider';
 import { BottomInfoDetails } from '@/components/device/BottomInfoDetails';
-import { TopInfoFieldsRender } from '@/components/device/TopInfoFieldsRender';
+import { CompanionDetailsFields } from '@/components/device/fields/CompanionDetailsFields';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
-import { CHANNEL_TYPES, COLORS, COMPANION_MODULES_ID_MAP, ROUTES } from '@/constants';
+import { CHANNEL_TYPES, COLORS, COMPANION_MODULES_ID_MAP } from '@/constants';
 import { isDimmerCompanionModuleByType } from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
 import { getCurrentIdentifyUid } from '@/store/cachedData/selectors';
-import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { getIsLoadingBreakerPanelsModule } from '@/store/devices/breakerPanelModules/selectors';
 import { fetchControllerConfigurationInfo, updateDimmerChannelValue } from '@/store/devices/companionModules/actions';
 import { getCompanionDataById } from '@/store/devices/companionModules/selectors';
 import { getControllerByMac } from '@/store/devices/controllers/selectors';
-import { getGroupById } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { getRoomById } from '@/store/rooms/selectors';
 
 import { dimmerLimits } from './dimmerLimits';
 import { usePlacedModule } from './usePlacedModule';
@@ -42,7 +38,6 @@ export function PowerModuleFieldsList({
   handleIdentify,
   handleResetCircuit,
 }: PowerModuleFieldsListProps) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const scroll = useRef<ScrollView>(null);
   const channelKey = tabViewIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
@@ -50,12 +45,6 @@ export function PowerModuleFieldsList({
   const module = useAppSelector(selectModule);
   const placed = usePlacedModule(breakerPanelModuleId, powerModuleId);
   const placedChannel = placed?.channels?.[tabViewIndex];
-  const selectCircuit = useMemo(() => getCircuitById(placedChannel?.circuitOutId), [placedChannel?.circuitOutId]);
-  const circuit = useAppSelector(selectCircuit);
-  const selectRoom = useMemo(() => getRoomById(circuit?.roomId ?? ''), [circuit?.roomId]);
-  const room = useAppSelector(selectRoom);
-  const selectGroup = useMemo(() => getGroupById(circuit?.circuitGroupId ?? ''), [circuit?.circuitGroupId]);
-  const group = useAppSelector(selectGroup);
   const selectController = useMemo(() => getControllerByMac(module?.mac ?? ''), [module?.mac]);
   const controller = useAppSelector(selectController);
   const identified = useAppSelector(getCurrentIdentifyUid);
@@ -68,16 +57,7 @@ export function PowerModuleFieldsList({
     if (isPaired && controller?.ip) dispatch(fetchControllerConfigurationInfo({ ip: controller.ip }));
   }, [isPaired, controller, module?.pairedBreakerPanelLabel, dispatch]);
 
-  const openRoom = (hasTemplatesPage: boolean) =>
-    navigation.navigate(ROUTES.Device.SelectCircuitRoom, {
-      channelType: channelKey,
-      moduleId: placed?.id ?? '',
-      hasTemplatesPage,
-    });
-  const hasCircuitName = Boolean(circuit?.circuitName);
   const isDimmer = isDimmerCompanionModuleByType(moduleType);
-  const openIcon = (params: object) => navigation.navigate(ROUTES.Device.SelectIcon, params);
-  const isSpare = Boolean(placedChannel?.channelName?.includes('SPARE'));
 
   // Each release redraws the sliders from the stored limits: a clamped value does not stay where the thumb was let go.
   const [releases, setReleases] = useState(0);
@@ -99,37 +79,10 @@ export function PowerModuleFieldsList({
 
   return (
     <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-      <TopInfoFieldsRender
-        fieldsByType={[
-          { name: 'UID', value: channel?.uid ?? 'N/A' },
-          {
-            name: module?.pairedBreakerPanelLabel ? 'Circuit Name' : 'Display Name',
-            value: isSpare ? placedChannel?.channelName : (circuit?.circuitName ?? channel?.LoadName ?? ''),
-            withArrow: Boolean(placed),
-            onPress: placed ? () => openRoom(!hasCircuitName) : undefined,
-          },
-          hasCircuitName &&
-            !isSpare && { name: 'Room', value: room?.name ?? '', withArrow: true, onPress: () => openRoom(false) },
-          hasCircuitName &&
-            !isSpare &&
-            !isDimmer && {
-              name: 'Image',
-              value: circuit?.imageType ?? '',
-              imageTypeIconName: circuit?.imageType ?? undefined,
-              withArrow: true,
-              onPress: () => openIcon({ circuitId: circuit?.id }),
-            },
-          hasCircuitName &&
-            !isSpare &&
-            !isDimmer &&
-            Boolean(circuit?.circuitGroupId) && {
-              name: 'Group Image',
-              value: group?.imageType ?? '',
-              imageTypeIconName: group?.imageType ?? undefined,
-              withArrow: true,
-              onPress: () => openIcon({ circuitGroupId: circuit?.circuitGroupId }),
-            },
-        ]}
+      <CompanionDetailsFields
+        companionModuleId={powerModuleId}
+        breakerPanelModuleId={breakerPanelModuleId}
+        activeChannel={channelKey}
       />
       {isDimmer && channel ? (
         <View style={styles.dimmer}>
