@@ -11,6 +11,7 @@ import {
   HOME_ID,
   MAIN_PANEL_ID,
   mainPanelRows,
+  openPanelScreen,
   POWER_MODULE_ROW,
   startWithPanelHome,
 } from './panelHome';
@@ -39,19 +40,6 @@ const RELAY_ROWS = [
   'Parent Circuit',
   'Contactor Energy Monitor',
 ];
-
-/** Opens a screen of the breaker panels stack as the panel drawing would. */
-const openPanelScreen = (page: Page, screen: string, params: object) =>
-  page.evaluate(
-    ({ screen: name, params: given }) =>
-      (
-        window as unknown as { appDiagnostics: { openScreen(name: string, params: object): void } }
-      ).appDiagnostics.openScreen('DeviceScene', {
-        screen: 'DeviceDrawerScene',
-        params: { screen: 'BreakerPanelsScene', params: { screen: name, params: given } },
-      }),
-    { screen, params },
-  );
 
 /** The relay's channel A feeds a kitchen circuit, the adaptive dimmer's a hall light; a free breaker and a group. */
 function fieldRows(pbcUid: string) {

@@ -270,6 +270,19 @@ export async function enterPanelHome(page: Page, { throughDashboard = false } = 
   );
 }
 
+/** Opens a screen of the breaker panels stack as the panel drawing would. */
+export const openPanelScreen = (page: Page, screen: string, params: object) =>
+  page.evaluate(
+    ({ screen: name, params: given }) =>
+      (
+        window as unknown as { appDiagnostics: { openScreen(name: string, params: object): void } }
+      ).appDiagnostics.openScreen('DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: { screen: 'BreakerPanelsScene', params: { screen: name, params: given } },
+      }),
+    { screen, params },
+  );
+
 /** Walks the first-time tutorial of a panel drawing to its end. */
 export async function passPanelTutorial(page: Page) {
   const tutorial = page.getByTestId('tutorial-page-focused');

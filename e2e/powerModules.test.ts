@@ -11,6 +11,7 @@ import {
   MAIN_PANEL_ID,
   mainPanelRows,
   openMainPanel,
+  openPanelScreen,
   POWER_MODULE_ROW,
   SHED_PANEL_ID,
   startWithPanelHome,
@@ -40,19 +41,6 @@ const UNPLACED_ID = '00112233AD01_00112233AD02';
 const ATTIC_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e13';
 const PLACE_5 = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e25';
 const PLACE_9 = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e26';
-
-/** Opens a screen of the breaker panels stack as the panel drawing would. */
-const openPanelScreen = (page: Page, screen: string, params: object) =>
-  page.evaluate(
-    ({ screen: name, params: given }) =>
-      (
-        window as unknown as { appDiagnostics: { openScreen(name: string, params: object): void } }
-      ).appDiagnostics.openScreen('DeviceScene', {
-        screen: 'DeviceDrawerScene',
-        params: { screen: 'BreakerPanelsScene', params: { screen: name, params: given } },
-      }),
-    { screen, params },
-  );
 
 const moduleRecord = async (page: Page, id: string) => {
   const state = (await appState(page)) as unknown as {
