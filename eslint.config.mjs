@@ -27,6 +27,25 @@ export default tseslint.config(
     },
   },
   {
+    // The browser neither draws the platform's pull-to-refresh control nor knows its gesture: the kit's stands in.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/kit/RefreshControl.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: "Use RefreshControl from '@/components/kit/RefreshControl'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.cjs', 'babel.config.js', 'metro.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

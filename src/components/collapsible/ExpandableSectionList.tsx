@@ -1,6 +1,5 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  RefreshControl,
   SectionList,
   type SectionListData,
   type SectionListRenderItem,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 
 import { Typography } from '../kit/Typography';

@@ -1,9 +1,10 @@
 import { NavigationRouteContext, type NavigatorScreenParams } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { usePorts } from '@/app/ground/PortsContext';
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import {
   COLORS,
   DASHBOARD_TILE,

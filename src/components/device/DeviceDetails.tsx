@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { COLORS, DEVICE_TYPES, ROUTES } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 import { getRequestUid } from '@/helpers/deviceUids';

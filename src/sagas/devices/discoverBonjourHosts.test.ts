@@ -3,9 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
 import { UdpSocketState } from '@/services/discovery/UdpSocketManagerService';
 import { discoverBonjourHosts as discoverAction } from '@/store/devices/hosts/actions';
+import { getAvailableQuorinHosts, getHostsArray } from '@/store/devices/hosts/selectors';
 import { HostsActionTypes as T } from '@/store/devices/hosts/types';
 import { type LanApp, startLanApp } from '@/test/lanApp';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { TEST_INVERTERS } from '@/test/storageInverters';
 import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../simulator';
@@ -65,6 +67,30 @@ describe('host discovery', () => {
     );
     expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_SUCCESS)).toHaveLength(before);
     expect(app.ofType(T.DISCOVER_BONJOUR_HOSTS_FAILURE)).toHaveLength(0);
+  });
+});
+
+describe('a storage inverter heard on the network', () => {
+  it('is stored among the hosts as every presence answer is, and a PDU home is offered only the host', async () => {
+    const withInverter = await startLoopbackHome({ inverters: [TEST_INVERTERS[0]!] });
+    const lan = await startLanApp(withInverter);
+    try {
+      const found: unknown[] = [];
+      lan.store.dispatch(discoverAction((hosts) => found.push(hosts)));
+      await until(() => expect(found).toHaveLength(1), 8000);
+      const host = withInverter.hosts[0]!.uid;
+      const state = lan.store.getState();
+      expect(getHostsArray(state).map((record) => [record.mac, record.mn])).toEqual(
+        expect.arrayContaining([
+          [host, 'QUORIN_V2'],
+          [TEST_INVERTERS[0]!.uid, 'TL-INV-20'],
+        ]),
+      );
+      expect(getAvailableQuorinHosts(state).map((record) => record.mac)).toEqual([host]);
+    } finally {
+      await lan.stop();
+      await withInverter.close();
+    }
   });
 });
 

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openDeleteHomeConfirmationModal } from '@/components/alerts/configurationChangeAlerts';
 import { CounterComponent } from '@/components/controls/CounterComponent';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, ICON_SIZES, ROUTES } from '@/constants';

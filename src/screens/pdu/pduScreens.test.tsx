@@ -269,6 +269,30 @@ describe('a PDU 8 by code or by hand', () => {
         .map((action) => (action.payload as { companionModulesUids: string[] }).companionModulesUids),
     ).toEqual([['00112233AA01', '00112233AB01', '00112233AC01']]);
   });
+
+  it('makes the PDU once while the earlier steps stay mounted under the last', async () => {
+    seedPanelHome(kit.store.dispatch, { controllers: [{ mac: PBC_MAC, ip: '10.0.0.9', name: 'PBC' }] as never });
+    const wizard = useAddPduStore.getState();
+    wizard.setControllerMac(PBC_MAC);
+    wizard.setNextStep();
+    // The three steps' screens, one above the other as the wizard leaves them.
+    await renderScreen(
+      () => (
+        <>
+          <AddPduManualSetup />
+          <AddPduManualSetup />
+          <AddPduManualSetup />
+        </>
+      ),
+      { kit },
+    );
+    act(() => {
+      for (const uid of ['00112233AA01', '00112233AB01', '00112233AC01'])
+        useAddPduStore.getState().addCompanionModuleId(uid);
+    });
+    expect(kit.ofType('breakerPanels/CREATE_PDU')).toHaveLength(1);
+    expect(useAddPduStore.getState().isCreatingPdu).toBe(true);
+  });
 });
 
 describe("a PDU 3's settings", () => {

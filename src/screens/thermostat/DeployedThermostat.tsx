@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { Typography } from '@/components/kit/Typography';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
@@ -74,8 +75,7 @@ export function DeployedThermostat() {
           renderItem={({ item }) => <DeployedThermostatListItem uid={item} />}
           ItemSeparatorComponent={ListItemSeparator}
           contentContainerStyle={styles.content}
-          refreshing={false}
-          onRefresh={refresh}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         />
       </ZeroState>
     </View>

@@ -6,6 +6,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { usePorts } from '@/app/ground/PortsContext';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
@@ -110,10 +111,14 @@ export function DiscoverWiFi() {
         ItemSeparatorComponent={ListItemSeparator}
         ListFooterComponent={bluetooth}
         ListFooterComponentStyle={offered.length ? null : styles.footerAlone}
-        refreshing={discovering}
-        onRefresh={() => {
-          if (!discovering) discover();
-        }}
+        refreshControl={
+          <RefreshControl
+            refreshing={discovering}
+            onRefresh={() => {
+              if (!discovering) discover();
+            }}
+          />
+        }
         initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={7}

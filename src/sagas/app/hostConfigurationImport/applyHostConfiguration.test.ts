@@ -180,8 +180,8 @@ describe('importing the host configuration', () => {
       uid: circuit.uid ?? null,
     }));
     expect(circuits.sort((a, b) => a.id.localeCompare(b.id))).toEqual([
-      // A monitored circuit lands in "Room 1", as the monitor's circuits always do.
-      { id: 'CIRCUIT-MAIN', name: 'Main-Feed', room: 'Room 1', uid: null },
+      // A monitored circuit comes back to the room it was uploaded in.
+      { id: 'CIRCUIT-MAIN', name: 'Main-Feed', room: 'Shared Equipment', uid: null },
       { id: 'CIRCUIT-POOL', name: 'Pool-Pump', room: 'Garage', uid: 'BBBB00000001' },
       { id: 'CIRCUIT-PORCH', name: 'Porch-Outlets', room: 'Garage', uid: 'AAAA00000002' },
       { id: 'CIRCUIT-ROUTER', name: 'Office-Router', room: "Kitchen's Nook", uid: null },
@@ -246,6 +246,9 @@ describe('importing the host configuration', () => {
     );
     expect(await ids(r.circuitRepository)).toEqual(Object.keys(state.circuits.data).sort());
     expect(await ids(r.roomRepository)).toEqual(['ROOM-1', 'ROOM-GARAGE', 'ROOM-KITCHEN', 'ROOM-SHARED']);
+    expect(await r.circuitRepository.findBy({ id: 'CIRCUIT-MAIN' })).toEqual([
+      expect.objectContaining({ roomId: 'ROOM-SHARED' }),
+    ]);
 
     // The later of the host's two times, in the store and in the row; the home and the host agree.
     const stored = await home!.services.repositories.homeRepository.getOneById(HOME_ID);

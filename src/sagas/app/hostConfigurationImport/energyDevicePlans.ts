@@ -233,11 +233,15 @@ export function linkedChannelOf(working: DocEnergyConfig, circuit: DocCircuit, c
   return entry;
 }
 
-/** A monitored circuit as the circuit task takes it; the task gives it the home's "Room 1". */
+/**
+ * A monitored circuit as the circuit task takes it: in the local room named as its document room, so
+ * that the installer's choice comes back; without one the task gives it the home's "Room 1".
+ */
 export function semCircuitOf(
   circuit: DocCircuit,
   groupId: string | null,
   montraxContactorId: string | undefined,
+  roomId?: string,
 ): DocRecord {
   const phases = (circuit.phases as DocRecord[]).filter(isRecord);
   return {
@@ -252,6 +256,7 @@ export function semCircuitOf(
     isRebootOnly: circuit.isRebootOnly ?? false,
     parentCircuitId: circuit.parentCircuit,
     ...(montraxContactorId ? { montraxContactorId } : {}),
+    ...(roomId ? { roomId } : {}),
   };
 }
 

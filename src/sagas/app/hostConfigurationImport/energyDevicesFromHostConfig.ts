@@ -188,7 +188,8 @@ export function* updateSemsFromHostConfig(step: EnergyImport): SagaIterator<void
       const group = groups.find((candidate) => candidate.name === circuit.groupName);
       const contactor = linkedChannelOf(working, circuit, channelsMap);
       const montraxContactorId = contactor ? circuits.find((local) => local.uid === contactor.uid)?.id : undefined;
-      jobs.push(semCircuitOf(circuit, group?.id ?? null, montraxContactorId));
+      const room = localRoomNamed(rooms, documentRoomOf(document, circuit.roomID)?.name);
+      jobs.push(semCircuitOf(circuit, group?.id ?? null, montraxContactorId, room?.id));
       for (const phase of (circuit.phases as unknown[]).filter(isRecord)) {
         const index = Number(phase.ctChannel) - 1;
         if (!Number.isInteger(index) || index < 0 || index >= SEM_CHANNEL_COUNT) continue;

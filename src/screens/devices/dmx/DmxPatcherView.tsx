@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Icon } from '@/components/kit/Icon';
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Loader } from '@/components/loaders/Loader';
 import { COLORS, HITSLOP20, ICON_SIZES, SPACING } from '@/constants';

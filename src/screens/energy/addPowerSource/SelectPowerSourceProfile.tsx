@@ -1,8 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl } from 'react-native';
 
 import { openProfilesErrorModal } from '@/components/alerts/alertCatalogue';
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { RadioList } from '@/components/lists/RadioList';
 import { ROUTES, type ScreenParamList } from '@/constants';
 import { routeArgs } from '@/helpers/navigateArgs';

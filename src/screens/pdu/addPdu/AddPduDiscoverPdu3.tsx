@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError } from '@/app/ground/errors';
@@ -10,6 +10,7 @@ import { usePorts } from '@/app/ground/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { BLEProvisioningBottomSheet } from '@/components/ble/BLEProvisioningBottomSheet';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import DevicesListItem from '@/components/lists/DevicesListItem';

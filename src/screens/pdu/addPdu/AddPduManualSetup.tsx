@@ -44,9 +44,12 @@ export function AddPduManualSetup() {
   const isCreating = useAddPduStore((wizard) => wizard.isCreatingPdu);
   const buttonTitle = step < PAIR_STEPS_NUMBER ? 'Next' : 'Done';
 
-  // The third module recorded: the PDU is made once.
+  // The third module recorded: the PDU is made once. Each step's screen stays mounted under the next,
+  // so every one of them sees the third module come in: the store's own flag, read and set at once,
+  // lets only the first start the creation.
   useEffect(() => {
     if (recorded.length < PAIR_STEPS_NUMBER || isCreating) return;
+    if (useAddPduStore.getState().isCreatingPdu) return;
     useAddPduStore.getState().setIsCreatingPdu(true);
     createPdu([...recorded], () => {
       useAddPduStore.getState().setIsCreatingPdu(false);

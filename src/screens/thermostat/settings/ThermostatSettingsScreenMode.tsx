@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openReadScreenModeError, openWriteScreenModeError } from '@/components/alerts/configurationChangeAlerts';
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { RadioList } from '@/components/lists/RadioList';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 import {
@@ -68,10 +69,14 @@ export function ThermostatSettingsScreenMode() {
           getIsChecked={(option) => option.key === selection}
           onPressItem={(option) => setSelection(option.key)}
           isHighlighted
-          refreshing={read.isFetching}
-          onRefresh={() => {
-            if (uid) void refetch();
-          }}
+          refreshControl={
+            <RefreshControl
+              refreshing={read.isFetching}
+              onRefresh={() => {
+                if (uid) void refetch();
+              }}
+            />
+          }
         />
       </View>
     </View>

@@ -1,10 +1,11 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
+import { RefreshControl } from '@/components/kit/RefreshControl';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ROUTES, type ScreenParamList } from '@/constants';

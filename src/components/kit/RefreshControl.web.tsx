@@ -1,0 +1,102 @@
+import { type ReactNode, useRef } from 'react';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  type RefreshControlProps as NativeProps,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { COLORS } from '@/constants';
+
+export type RefreshControlProps = NativeProps & { children?: ReactNode };
+
+/** How far a list at its top must be wheeled or dragged further up to count as pulled down. */
+export const PULL_DISTANCE_PX = 120;
+/** Wheel turns further apart than this start a new pull. */
+const PULL_PAUSE_MS = 600;
+/** A wheel that was still scrolling the list this recently is its momentum running out at the top, not a pull. */
+const MOMENTUM_MS = 400;
+
+/** The list's scrolling element at its top: nothing between the event's target and the control is scrolled. */
+function atTop(target: EventTarget | null, control: EventTarget | null): boolean {
+  for (let node = target as HTMLElement | null; node && node !== control; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return true;
+}
+
+/**
+ * The browser's stand-in for the pull-to-refresh control, which the browser does not draw nor know as a
+ * gesture: a list at its top that is wheeled or dragged further up refreshes, and while `refreshing`
+ * the spinner stands over the top of the list as a phone's does.
+ */
+export function RefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  tintColor,
+  colors,
+  style,
+  children,
+  testID,
+}: RefreshControlProps) {
+  const pull = useRef({ distance: 0, lastWheel: 0, lastScrolled: 0, touchY: undefined as number | undefined });
+  const pulled = () => {
+    pull.current.distance = 0;
+    pull.current.touchY = undefined;
+    if (!refreshing && enabled) onRefresh?.();
+  };
+  const onWheel = (event: { deltaY: number; target: EventTarget | null; currentTarget: EventTarget | null }) => {
+    const now = Date.now();
+    const state = pull.current;
+    if (!atTop(event.target, event.currentTarget) || event.deltaY > 0) {
+      state.lastScrolled = now;
+      state.distance = 0;
+      return;
+    }
+    if (now - state.lastScrolled < MOMENTUM_MS) {
+      state.lastScrolled = now;
+      return;
+    }
+    if (now - state.lastWheel > PULL_PAUSE_MS) state.distance = 0;
+    state.lastWheel = now;
+    state.distance -= event.deltaY;
+    if (state.distance >= PULL_DISTANCE_PX) pulled();
+  };
+  const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches?.[0]?.pageY;
+  return (
+    <View
+      style={style}
+      testID={testID}
+      // The View passes these browser events through; React Native's types know only the touch ones.
+      {...({ onWheel } as object)}
+      onTouchStart={(event) => {
+        const { target, currentTarget } = event as unknown as { target: EventTarget; currentTarget: EventTarget };
+        pull.current.touchY = atTop(target, currentTarget) ? touchY(event) : undefined;
+      }}
+      onTouchMove={(event) => {
+        const start = pull.current.touchY;
+        const y = touchY(event);
+        if (start !== undefined && y !== undefined && y - start >= PULL_DISTANCE_PX) pulled();
+      }}
+      onTouchEnd={() => (pull.current.touchY = undefined)}
+    >
+      {children}
+      {refreshing ? (
+        <View
+          style={styles.spinner}
+          pointerEvents="none"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Refreshing"
+        >
+          <ActivityIndicator size="large" color={tintColor ?? colors?.[0] ?? COLORS.SYSTEM_GRAY} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
+});
