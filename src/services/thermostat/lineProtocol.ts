@@ -1,9 +1,11 @@
 import { environmentalLogger } from '@/app/ground/environmentalLogger';
 import { VwcError } from '@/app/ground/errors';
+import type { ThermostatConfigRecord } from '@/helpers/thermostatConfigRecord';
 import type { TcpSocket } from '@/platform/tcp/types';
 import { configTag, enhancedApi, screenModeTag } from '@/services/discovery/enhancedApi';
 
 export { configTag, enhancedApi, screenModeTag };
+export type { ThermostatConfigRecord };
 
 export const THERMOSTAT_READ_TIMEOUT_MS = 15000;
 export const THERMOSTAT_WRITE_TIMEOUT_MS = 5000;
@@ -136,8 +138,6 @@ export function decodeBase64Text(text: string): string {
 }
 
 export const encodeBase64Text = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
-
-export type ThermostatConfigRecord = Record<string, string>;
 
 /** The record a configuration reply line carries: a JSON object with at least one key. */
 export function decodeConfigReply(line: string): ThermostatConfigRecord {
