@@ -23,7 +23,8 @@ export const UNEXPECTED_RESPONSE = 'Unexpected response from thermostat.';
  */
 export const THERMOSTAT_LINE_LIMIT = 64 * 1024;
 export const LINE_TOO_LONG = `Thermostat line longer than ${THERMOSTAT_LINE_LIMIT} characters.`;
-const LOG_EXCERPT_LENGTH = 200;
+// Long enough for any real line to be logged whole.
+const LOG_EXCERPT_LENGTH = 2048;
 
 /** At most the start of a text for the log, with its length when it is cut. */
 export const logExcerpt = (text: string): string =>

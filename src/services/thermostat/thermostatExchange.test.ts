@@ -6,6 +6,7 @@ import { readThermostatConfig, updateThermostatConfig } from '@/services/client/
 import { updateThermostatIdentify } from '@/services/client/thermostat/thermostatIdentifyApi';
 import { updateThermostatReset } from '@/services/client/thermostat/thermostatResetApi';
 import { readThermostatScreenMode } from '@/services/client/thermostat/thermostatScreenModeApi';
+import { THERMOSTAT_LINE_LIMIT } from '@/services/thermostat/lineProtocol';
 import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/thermostatStore';
 
 import type { SimulatedThermostat, ThermostatFault } from '../../../simulator/thermostat/SimulatedThermostat';
@@ -129,7 +130,7 @@ describe('the thermostat line protocol over a real socket', () => {
     vi.spyOn(environmentalLogger, 'warn').mockImplementation(count);
     await thermostat.setFault({ kind: 'endlessLine', length: 8 * 1024 * 1024 });
     expect(errorOf(await settledAtOnce(read()))).toBe('Thermostat line longer than 65536 characters.');
-    expect(logged).toBeLessThan(10_000);
+    expect(logged).toBeLessThan(THERMOSTAT_LINE_LIMIT);
     await until(() => closed() === 1);
     vi.restoreAllMocks();
   });

@@ -25,16 +25,17 @@ export const renameThermostat =
   ({ uid, name }: { uid: string; name: string }): ThunkAction<Promise<void>, RootState, ThunkExtra, UnknownAction> =>
   async (dispatch, getState) => {
     const written = await dispatch(updateThermostatConfig.initiate({ uid, config: { Name: name } }));
+    const failure = written.error as RequestError | undefined;
     let held: string | undefined;
     if (written.data) held = typeof written.data.Name === 'string' ? written.data.Name : name;
-    else if ((written.error as RequestError).data?.code !== THERMOSTAT_REFUSED) {
+    else if (failure?.data?.code !== THERMOSTAT_REFUSED) {
+      // The answer was lost, perhaps not the write: the thermostat's record tells whether it took the name.
       const read = await dispatch(readThermostatConfig.initiate({ uid }, { subscribe: false, forceRefetch: true }));
       if (read.data?.Name === name) held = name;
     }
     if (held === undefined) {
-      const { status, data } = ('error' in written ? written.error : {}) as RequestError;
-      const message = typeof data?.message === 'string' ? data.message : '';
-      throw new VwcError(message, { cause: 'error' in written ? written.error : undefined, status });
+      const message = typeof failure?.data?.message === 'string' ? failure.data.message : '';
+      throw new VwcError(message, { cause: failure, status: failure?.status });
     }
     const deployed = thermostatDeploySelectors.selectById(getState(), uid);
     dispatch(thermostatDeployed([{ ...deployed, uid, name: held }]));
