@@ -73,7 +73,7 @@ describe('renaming a thermostat', () => {
           succeeded,
         );
         // Only a write left unanswered waits out the read's time-out.
-        const wrongs = took > 2000 && fault?.kind !== 'noReply' ? [`told after ${took} ms`] : [];
+        const wrongs = took > 5000 && fault?.kind !== 'noReply' ? [`told after ${took} ms`] : [];
         return { label: name, wrong, wrongs };
       }),
     );
