@@ -34,7 +34,7 @@ import {
   thermostatDeploySelectors,
   thermostatHvacModeSelectors,
 } from '@/store/devices/thermostats/selectors';
-import type { ThermostatEntry } from '@/store/devices/thermostats/state';
+import type { ThermostatConfigEntry, ThermostatEntry } from '@/store/devices/thermostats/state';
 import { getWaterHeaters } from '@/store/devices/waterHeaters/selectors';
 import type { WaterHeater } from '@/store/devices/waterHeaters/state';
 import { getIsPowerSourceWithWholeHomeBackup, getPowerSource } from '@/store/flm/selectors';
@@ -53,7 +53,7 @@ import { getDefaultScenes, getHostScenesDictionary, getUseOnGridRestore } from '
 /** A deployed thermostat with what the store holds of it. */
 export interface ThermostatInputs {
   uid: string;
-  config?: ThermostatEntry;
+  config?: ThermostatConfigEntry;
   deploy?: ThermostatEntry;
   hvacMode?: ThermostatEntry;
 }
