@@ -6,6 +6,7 @@ import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
 import type { RootState } from '@/store/rootReducer';
 import type { ThunkExtra } from '@/store/thunkExtra';
+import { succeeds } from '@/store/waitForCallbacks';
 
 import { updateBreakerPanelModule } from './actions';
 import {
@@ -27,17 +28,6 @@ export function nextSpareName(namesInUse: readonly unknown[]): string {
   for (let counter = 1; taken.has(candidate); counter += 1) candidate = `${COMPANION_SPARE_CHANNEL_NAME} ${counter}`;
   return candidate;
 }
-
-type Settle = (onSuccess: () => void, onError: () => void) => void;
-
-/** Whether the task started by `start` succeeded; its own failure steps have told the installer why not. */
-const settled = (start: Settle) =>
-  new Promise<boolean>((resolve) =>
-    start(
-      () => resolve(true),
-      () => resolve(false),
-    ),
-  );
 
 /**
  * Names a panel-module channel as a spare and deletes the circuit it fed: the power module's PBC
@@ -101,7 +91,7 @@ async function markSpare(
   const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(breakerPanelModuleId)(state);
   const key = activeChannelIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
   const nameOnPbc = (loadName: string | undefined, channelName: string | undefined) =>
-    settled((onSuccess, onError) =>
+    succeeds((onSuccess, onError) =>
       dispatch(
         updateCompanionModuleChannel({ id: powerModule!.id, channel: key, loadName, channelName }, onSuccess, onError),
       ),
@@ -109,7 +99,7 @@ async function markSpare(
   try {
     if (powerModule && !(await nameOnPbc(name, name))) return;
     const circuitId = channel?.circuitOutId;
-    if (circuitId && !(await settled((ok, fail) => dispatch(deleteCircuit({ circuitId }, ok, fail))))) {
+    if (circuitId && !(await succeeds((ok, fail) => dispatch(deleteCircuit({ circuitId }, ok, fail))))) {
       // The circuit stays: so does the name its channel had on the PBC.
       const own = powerModule?.[key];
       if (powerModule) await nameOnPbc(String(own?.LoadName ?? ''), own?.DeviceLabel ?? own?.label ?? '');
@@ -120,7 +110,7 @@ async function markSpare(
     const channels = (current.channels ?? []).map((entry, i) =>
       i === activeChannelIndex ? { ...entry, channelName: name } : entry,
     );
-    await settled((ok, fail) => dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId, channels }, ok, fail)));
+    await succeeds((ok, fail) => dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId, channels }, ok, fail)));
   } finally {
     onClose?.();
   }
