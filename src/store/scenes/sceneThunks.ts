@@ -183,10 +183,11 @@ export function savedLocalScene(scene: SceneInput, saved: HostScene, stored: Loc
   };
 }
 
-/** A host scene's circuit states, the part of it that says what it does. */
-function energyStatesOf(scene: HostSceneRecord): unknown {
+/** What a host scene does, as text: its circuit states, conditions and charger commands. */
+function whatItDoes(scene: HostSceneRecord): string {
   const definition = isRecord(scene.definition) ? scene.definition : {};
-  return isRecord(definition.energy) ? definition.energy.states : undefined;
+  const energy = isRecord(definition.energy) ? definition.energy : {};
+  return JSON.stringify([energy.states, definition.conditions, definition.evCharger]);
 }
 
 /** A failed request whose answer never came, or came unreadable: the host may have done what it was asked. */
@@ -225,7 +226,7 @@ export const upsertScene = createAppAsyncThunk(
         hasWholeHomeBackup,
       );
       const knownIds = new Set(getHostSceneIds(state));
-      const states = JSON.stringify(energyStatesOf(payload));
+      const sent = whatItDoes(payload);
       /** The scene as sent, as the host holds it now: the edited one, or the one new scene it did not hold before. */
       const heldAsSent = async (): Promise<HostScene | undefined> => {
         const reading = dispatch(
@@ -236,7 +237,7 @@ export const upsertScene = createAppAsyncThunk(
             (scene) =>
               (hostScene ? scene.id === hostScene.id : !knownIds.has(scene.id)) &&
               scene.name === payload.name &&
-              JSON.stringify(energyStatesOf(scene)) === states,
+              whatItDoes(scene) === sent,
           );
           return held.length === 1 ? held[0] : undefined;
         } catch {
