@@ -124,6 +124,9 @@ export class HttpPeer {
   gate: ((request: LoggedRequest) => PeerResponse | undefined) | undefined;
   private readonly routes: CompiledRoute[];
   private readonly options: HttpPeerOptions;
+  /** Requests taken in whose work is not yet done (a late-acting fault holds one for a while). */
+  private acting = 0;
+  private readonly actedWaiters: (() => void)[] = [];
 
   constructor(options: HttpPeerOptions) {
     this.options = options;
@@ -159,12 +162,42 @@ export class HttpPeer {
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
+  /** Resolves once every request taken in so far has been acted on (or refused), answered or not. */
+  async acted(): Promise<void> {
+    if (this.acting > 0) await new Promise<void>((resolve) => this.actedWaiters.push(resolve));
+  }
+
+  /** Counts one request as being worked on; the function given back ends that, once. */
+  private startActing(): () => void {
+    this.acting += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.acting -= 1;
+      if (this.acting === 0) this.actedWaiters.splice(0).forEach((resolve) => resolve());
+    };
+  }
+
   /** Requests received on a path (all when none is given). */
   received(path?: string): LoggedRequest[] {
     return path ? this.requests.filter((r) => r.path === path) : [...this.requests];
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const doneActing = this.startActing();
+    try {
+      await this.handleActing(req, res, doneActing);
+    } finally {
+      doneActing();
+    }
+  }
+
+  private async handleActing(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    doneActing: () => void,
+  ): Promise<void> {
     const aborted = new AbortController();
     res.on('close', () => {
       if (!res.writableFinished) aborted.abort();
@@ -224,6 +257,11 @@ export class HttpPeer {
       return;
     }
     const fault = this.faults.take(request.method, request.path);
+    if (fault?.actLateMs) {
+      await new Promise((resolve) => setTimeout(resolve, fault.actLateMs));
+      // The device goes on with the request for itself: its client leaving stops nothing now.
+      request.signal = new AbortController().signal;
+    }
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.drop) {
       req.socket.destroy();
@@ -261,6 +299,7 @@ export class HttpPeer {
         body: errorList('Internal error', error instanceof Error ? error.message : String(error)),
       };
     }
+    doneActing();
     if (fault?.lateAnswerMs) await new Promise((resolve) => setTimeout(resolve, fault.lateAnswerMs));
     if (fault?.truncate) {
       const raw = Buffer.isBuffer(response.body);
