@@ -181,7 +181,7 @@ export async function answerBridgeFrame(
     reply({ ok: false, error: { message: `Unknown bridge operation ${frame.op}`, code: 'ENOSYS' } });
     return;
   }
-  const request = requests?.begin(frame.id);
+  const request = requests?.begin(frame.id, ENDS_WHEN_GIVEN_UP.has(frame.op));
   await handler(frame.payload, ws, allow, request?.signal)
     .finally(() => request?.end())
     .then(
@@ -198,6 +198,12 @@ export async function answerBridgeFrame(
 }
 
 const CLOSE = Buffer.from('}');
+
+/**
+ * The operations that end as soon as the page gives them up, so that their place among the page's
+ * requests is free at once; the page may give up any other, but it keeps its place until it ends.
+ */
+const ENDS_WHEN_GIVEN_UP = new Set(['http.request']);
 
 /** Whether a frame gives a request up: taken even while the page has all its requests waiting, since it ends one. */
 const isAbortFrame = (data: Buffer) => data.length < 256 && parseBridgeRequest(data.toString())?.op === ABORT_OP;

@@ -6,15 +6,16 @@ export interface PageRequest {
 
 /**
  * The requests of one page under way at the bridge, by id: counted against what a page may have
- * waiting. The page may give one up, which frees its place at once (what it started ends on its
- * signal); the page's going gives them all up.
+ * waiting. The page may give one up, which aborts its signal, and frees its place at once when it
+ * ends at once on it (else once it ends); the page's going gives them all up.
  */
 export class PageRequests {
   count = 0;
   private readonly byId = new Map<number, PageRequest & { giveUp(): void }>();
   private readonly live = new Set<PageRequest & { giveUp(): void }>();
 
-  begin(id: number): PageRequest {
+  /** A request begins; `endsAtOnce` when what it does ends as soon as its signal aborts. */
+  begin(id: number, endsAtOnce: boolean): PageRequest {
     const controller = new AbortController();
     let ended = false;
     const request = {
@@ -27,7 +28,7 @@ export class PageRequests {
         if (this.byId.get(id) === request) this.byId.delete(id);
       },
       giveUp: () => {
-        request.end();
+        if (endsAtOnce) request.end();
         controller.abort();
       },
     };
