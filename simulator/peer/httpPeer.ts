@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { FaultPlan } from './faults';
+import { type KeptLimits, LatestKept, textBytes } from './latestKept';
 import { BodyTooLarge, parseRequestTarget, readBody, refuseLargeBody, sendBytes, sendText } from './wire';
 
 /** What the request log keeps of a request: never more than a bounded prefix of its body. */
@@ -95,9 +96,17 @@ const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
 /** An error body in the form the hosts use: a list of records with an `error` text. */
 export const errorList = (title: string, description = title) => [{ error: title }, { error: description }];
 
-const REQUEST_LOG_LIMIT = 2000;
+/** What the request log keeps: the latest requests, so many and their headers and kept bodies within so many bytes. */
+const REQUEST_LOG_LIMITS: KeptLimits = { count: 2000, bytes: 16 * 1024 * 1024 };
 /** Bytes of each body the request log keeps; large uploads pass through without being held. */
 export const BODY_PREFIX_LIMIT = 64 * 1024;
+
+/** What a logged request holds: its target, its headers and what it keeps of its body. */
+const loggedBytes = (request: LoggedRequest): number =>
+  textBytes([request.method, request.path, request.query.toString()]) +
+  textBytes(Object.entries(request.headers).flatMap(([name, value]) => [name, String(value)])) +
+  request.bodyPrefix.length +
+  (request.body === undefined ? 0 : request.bodyLength);
 
 const badRequest = (description: string): PeerResponse => ({
   status: 400,
@@ -117,6 +126,7 @@ export class HttpPeer {
   readonly server: http.Server;
   readonly faults = new FaultPlan();
   readonly requests: LoggedRequest[] = [];
+  private readonly kept = new LatestKept(this.requests, REQUEST_LOG_LIMITS, loggedBytes);
   /**
    * Asked first for every request once its body is in: an answer given here (a device that is
    * rebooting) replaces faults and routes.
@@ -328,8 +338,7 @@ export class HttpPeer {
   private log(request: PeerRequest): LoggedRequest {
     const { raw: _raw, params: _params, signal: _signal, ...kept } = request;
     const logged: LoggedRequest = { ...kept, body: request.bodyLength <= BODY_PREFIX_LIMIT ? request.body : undefined };
-    this.requests.push(logged);
-    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
+    this.kept.push(logged);
     return logged;
   }
 
