@@ -9,7 +9,10 @@ import { GLOBAL_FEEDBACK_STATES } from '@/helpers/feedbackKeys';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 import { api } from '@/services/client/api';
 import { startClientListening } from '@/services/client/clientMiddleware';
+import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
 import { hostOriginLens } from '@/services/client/originLenses';
+import { ReadyState } from '@/services/client/socket/ReadyState';
+import { useAppSelector } from '@/store/hooks';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { until } from '@/test/until';
@@ -125,44 +128,52 @@ describe('useHostWebSocket', () => {
       version: '1.4',
     });
 
+  /** The tile's state and, from the same render, whether the app holds the host's socket open. */
   function renderTile() {
     return render(() => {
       useHostIsReady({ hostUid: home.host.uid });
       useHostWebSocket();
-      return useHostTileState().state;
+      const tile = useHostTileState();
+      const open = useAppSelector(makeSelectReadyState(home.host.uid)) === ReadyState.open;
+      return { state: tile.state, wifiSignaldBm: tile.status.wifiSignaldBm, open };
     });
   }
 
   it('shows the host connected again once it is back from the reboot that applies an upload, in the state it left', async () => {
     const { result } = renderTile();
-    await until(() => expect(result.current).toBe('connected'));
+    const tile = () => result.current.state;
+    await until(() => expect(tile()).toBe('connected'));
     await upload('cfg-reboot-1');
-    await until(() => expect(result.current).toBe('disconnected'));
+    await until(() => expect(tile()).toBe('disconnected'));
     await home.host.settled();
-    await until(() => expect(result.current).toBe('connected'));
-    // It stays so: nothing cleared late takes back what the host said on the new socket.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(result.current).toBe('connected');
+    await until(() => expect(tile()).toBe('connected'));
+    // It stays so: nothing cleared late takes back what the host said on the new socket. The host's
+    // next update on that socket lands after anything the closing left pending.
+    act(() => home.host.setStates({ 'global.NetworkConfig.wifi.signal_dBm': '-57' }));
+    await until(() => expect(result.current.wifiSignaldBm).toBe('-57'));
+    expect(tile()).toBe('connected');
   });
 
   it('keeps a host that has not reported on its new socket down, and follows its start-up from there', async () => {
     const { result } = renderTile();
-    await until(() => expect(result.current).toBe('connected'));
+    const tile = () => result.current.state;
+    await until(() => expect(tile()).toBe('connected'));
     await upload('cfg-reboot-2');
     await until(() => expect(home.host.rebooting).toBe(true));
-    await until(() => expect(result.current).toBe('disconnected'));
+    await until(() => expect(tile()).toBe('disconnected'));
     // Back from its reboot, the host opens the socket but says nothing yet.
     home.host.feedback.faults.silent = true;
     const before = home.host.feedback.registrations().length;
     await home.host.settled();
     await until(() => expect(home.host.feedback.registrations().length).toBeGreaterThan(before));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(result.current).toBe('disconnected');
+    // The render that sees the new socket open still shows the host down: nothing it said before counts.
+    await until(() => expect(result.current.open).toBe(true));
+    expect(tile()).toBe('disconnected');
 
     home.host.feedback.faults.silent = false;
     act(() => home.host.setStates({ 'global.AcceptingUIConnections': 1, 'Energy.Startup.Status': 0 }));
-    await until(() => expect(result.current).toBe('startup'));
+    await until(() => expect(tile()).toBe('startup'));
     act(() => home.host.setStates({ 'Energy.Startup.Status': 1 }));
-    await until(() => expect(result.current).toBe('connected'));
+    await until(() => expect(tile()).toBe('connected'));
   });
 });
