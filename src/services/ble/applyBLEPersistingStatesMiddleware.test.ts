@@ -51,13 +51,16 @@ describe('the BLE probe', () => {
       spec(2),
       spec(3, { canIdentify: true }),
       spec(4),
+      spec(5),
     );
     const central = radio.central();
     let inFlight = 0;
     let most = 0;
+    const linked: string[] = [];
     const ble: BlePort = {
       ...central,
       connect: async (id) => {
+        linked.push(id);
         inFlight += 1;
         most = Math.max(most, inFlight);
         await new Promise((r) => setTimeout(r, 10));
@@ -89,10 +92,12 @@ describe('the BLE probe', () => {
     });
     expect(most).toBe(PROBES_AT_ONCE);
     expect(await central.getConnectedPeripherals()).toEqual([]);
-    // Known devices are not probed again.
+    // Known devices are not probed again: probes run in the order reported, so once a device reported
+    // after it has been probed, a second probe of the known one would have been made before.
     store.dispatch(updateBLEPeripherals({ id: 'P2' }));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(probed()).toHaveLength(4);
+    store.dispatch(updateBLEPeripherals({ id: 'P5', name: 'Device 5' }));
+    await until(() => expect(probed()).toHaveLength(5));
+    expect(linked).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']);
   });
 
   it('leaves a link that a screen opened while the probe ran', async () => {
