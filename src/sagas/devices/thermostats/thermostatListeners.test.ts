@@ -112,8 +112,15 @@ describe('thermostat rows follow the thermostat slice', () => {
     home.store.dispatch(thermostatDeployed([]));
     home.store.dispatch(thermostatSetup([]));
     home.store.dispatch(thermostatDeleted([]));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect([save.mock.calls, remove.mock.calls]).toEqual([[], []]);
+    // Lists that do hold a thermostat, taken after the empty ones: once they are written, the empty
+    // ones have had their turn, and every write there was is theirs.
+    home.store.dispatch(thermostatDeployed([{ uid: 'T7', name: 'Den' }]));
+    home.store.dispatch(thermostatSetup([{ uid: 'T8', Heat: true }]));
+    home.store.dispatch(thermostatDeleted(['T9']));
+    await vi.waitFor(async () => expect((await rowsOf(HOME_ID)).map((r) => r.uid)).toEqual(['T7', 'T8']));
+    await vi.waitFor(() => expect(remove).toHaveBeenCalled());
+    expect(save.mock.calls.map(([saved]) => (saved as { uid: string }).uid).sort()).toEqual(['T7', 'T8']);
+    expect(remove.mock.calls).toEqual([[{ homeId: HOME_ID, uid: 'T9' }]]);
   });
 });
 
