@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels } from '@/constants';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
@@ -35,7 +35,10 @@ beforeEach(async () => {
   // The host knows the first monitor by the device id its configuration gave it.
   home.sim.host.model.applyConfiguration({ configurationID: 'cfg-0', components: [{ uid: M1, deviceID: 'DEV-M1' }] });
 });
-afterEach(() => home.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return home.close();
+});
 
 const channelsOn = (circuitId: string, names: string[]) =>
   getDefaultSEMChannels().map((channel) => (names.includes(channel.name) ? { ...channel, circuitId } : channel));
@@ -96,9 +99,15 @@ describe('loading the monitors', () => {
 describe('learning device ids from the host', () => {
   it('tells nothing of a host never configured, and reports an answer without a configuration id', async () => {
     home.sim.host.model.clearConfiguration();
+    const { host } = home.services.calls;
+    const activeRead = vi.spyOn(host, 'getHomeConfigIdService');
+    const documentRead = vi.spyOn(host, 'getHostDataService');
     home.store.dispatch(getSEMFromHost());
-    await until(() => expect(home.sim.host.peer.received('/config/v1/configuration/active')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await until(() => expect(activeRead).toHaveBeenCalledTimes(1));
+    // The task takes its next step as the answer comes in, ahead of this wait: it asks for no
+    // configuration document and tells no failure.
+    await activeRead.mock.results[0]!.value;
+    expect(documentRead).not.toHaveBeenCalled();
     expect(home.ofType(SEM.GET_SEM_FROM_HOST_FAILURE)).toEqual([]);
     expect(home.timeline.filter((line) => /^(alert|crash) /.test(line))).toEqual([]);
 
