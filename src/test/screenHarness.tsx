@@ -1,6 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { vi } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { BLESessionProvider } from '@/components/ble/BLESessionProvider';
@@ -35,6 +36,22 @@ export async function renderScreen(
   );
   await act(async () => {});
   return { ...store, navigation, view };
+}
+
+/**
+ * Picks an item of the open popover menu. The menu runs the item's command a set time after it has
+ * closed; that time is stepped on a fake clock, so the command has run when this returns.
+ */
+export async function pickMenuItem(item: string) {
+  const node = await screen.findByText(item);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    act(() => void fireEvent.click(node));
+    act(() => void vi.runOnlyPendingTimers());
+  } finally {
+    vi.useRealTimers();
+  }
+  await act(async () => {});
 }
 
 /** Lets the alert card's fade-in end, so its buttons can be pressed. */

@@ -11,7 +11,7 @@ import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, powerModule } from '@/test/records';
-import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
+import { button, pickMenuItem, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { AddPduCamera } from './addPdu/AddPduCamera';
 import { AddPduDiscoverPdu3 } from './addPdu/AddPduDiscoverPdu3';
@@ -79,8 +79,7 @@ describe('the PDU list', () => {
     await renderScreen(PDUsList, { kit });
     const openDelete = async () => {
       act(() => fireEvent.click(within(screen.getByTestId('breaker-panel-PDU 1')).getByLabelText('More')));
-      fireEvent.click(await screen.findByText('Delete'));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      await pickMenuItem('Delete');
       showAlerts();
     };
     await openDelete();

@@ -10,7 +10,7 @@ import { getPduSequenceById, getPduSequences } from '@/store/pduSequences/select
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, relayModule } from '@/test/records';
-import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
+import { button, pickMenuItem, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { AddPduSequence } from './sequences/AddPduSequence';
 import { PduSequenceDetails } from './sequences/PduSequenceDetails';
@@ -52,8 +52,7 @@ describe('the sequence list', () => {
     expect(screen.getByText('1 action')).toBeTruthy();
     expect(screen.getByText('2 actions')).toBeTruthy();
     act(() => fireEvent.click(screen.getAllByLabelText('More')[1]!));
-    fireEvent.click(await screen.findByText('Delete'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await pickMenuItem('Delete');
     showAlerts();
     expect(screen.getByText('Delete Evening?')).toBeTruthy();
     await press('Delete');

@@ -5,7 +5,7 @@ import { ROUTES } from '@/constants';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, panel } from '@/test/records';
-import { press, renderScreen, showAlerts } from '@/test/screenHarness';
+import { pickMenuItem, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { CircuitBreakerDetails, getTitles } from './CircuitBreakerDetails';
 
@@ -29,8 +29,7 @@ const open = (deviceId: string) =>
   });
 const menu = async (item: string) => {
   act(() => void fireEvent.click(screen.getAllByLabelText('More')[0]!));
-  fireEvent.click(await screen.findByText(item));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await pickMenuItem(item);
   showAlerts();
 };
 

@@ -7,7 +7,7 @@ import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreake
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { type PanelHomeContent, seedPanelHome } from '@/test/panelHome';
 import { breaker, panel, PBC, relayModule } from '@/test/records';
-import { press, renderScreen, showAlerts } from '@/test/screenHarness';
+import { pickMenuItem, press, renderScreen, showAlerts } from '@/test/screenHarness';
 
 import { BreakerPanels } from './BreakerPanels';
 
@@ -27,8 +27,7 @@ const removals = () => kit.ofType('breakerPanels/REMOVE_BREAKER_PANEL').map((act
 async function openMenuItem(panelId: string, item: string) {
   const card = screen.getByTestId(`breaker-panel-${panelId}`);
   act(() => fireEvent.click(within(card).getByLabelText('More')));
-  fireEvent.click(await screen.findByText(item));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  await pickMenuItem(item);
 }
 
 describe('the breaker panel list', () => {

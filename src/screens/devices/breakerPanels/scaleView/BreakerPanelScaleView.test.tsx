@@ -11,7 +11,7 @@ import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, panel, PBC, powerModule, relayModule } from '@/test/records';
-import { press, renderScreen, showAlerts } from '@/test/screenHarness';
+import { pickMenuItem, press, renderScreen, showAlerts } from '@/test/screenHarness';
 import { until } from '@/test/until';
 
 import { BreakerPanelScaleView } from './BreakerPanelScaleView';
@@ -47,8 +47,7 @@ async function open(params?: object) {
 
 const menu = async (item: string) => {
   act(() => fireEvent.click(within(screen.getByTestId('breaker-panel-scale-view')).getAllByLabelText('More')[0]));
-  fireEvent.click(await screen.findByText(item));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await pickMenuItem(item);
 };
 
 describe('the panel drawn to scale', () => {
@@ -111,8 +110,7 @@ describe('the panel drawn to scale', () => {
   it('opens the tutorial by itself until it has been closed once', async () => {
     kit.store.dispatch(setShouldShowBreakerPanelTutorial(true));
     await open({ breakerPanelId: 'Main' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(screen.getByText('Test Circuits')).toBeTruthy();
+    expect(await screen.findByText('Test Circuits')).toBeTruthy();
     for (let i = 0; i < 3; i += 1) await press('Next');
     await press('Done');
     expect(kit.store.getState().app.shouldShowBreakerPanelTutorial).toBe(false);
