@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
@@ -127,8 +127,7 @@ describe('adding controllers from the controllers step', () => {
     await renderScreen(SelectPBC, { kit, route: ROUTES.BreakerPanels.SelectPBC });
     expect(screen.getAllByText('Add Controllers')).toHaveLength(1);
     await tap('Add Controllers');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getAllByText('Add Controllers').length).toBeGreaterThan(1);
+    await waitFor(() => expect(screen.getAllByText('Add Controllers').length).toBeGreaterThan(1));
     // The action row is no controller: it is never ticked and creating stays with the PBC alone.
     createSucceeds();
     await press('Next');
