@@ -12,6 +12,7 @@ import { setVelmorAuthUrl } from '@/store/app/actions';
 import { loginSuccess } from '@/store/auth/actions';
 import { type CloudApp, startCloudApp } from '@/test/cloudApp';
 import { fuzzRuns } from '@/test/fuzzRuns';
+import { until } from '@/test/until';
 
 import { type SimulatedCloud, startSimulatedCloud } from '../../../simulator/cloud/SimulatedCloud';
 import { payloadOrFail } from './accountInterface';
@@ -121,7 +122,9 @@ describe('signed cloud requests', () => {
     const { session } = await app.signIn('ann@example.com');
 
     const first = await clients().storage.createDomain();
-    await new Promise((resolve) => setTimeout(resolve, 2));
+    // The next signature is made at a later millisecond.
+    const signedAt = Date.now();
+    await until(() => expect(Date.now()).toBeGreaterThan(signedAt));
     await clients().storage.createDomain();
     const [a, b] = cloud.storagePeer.requests.map((r) => r.headers);
     expect(first.status).toBe(200);
