@@ -45,3 +45,13 @@ export const appState = async (page: Page): Promise<ObservedState> => {
     (window as unknown as { appDiagnostics: { getState(): ObservedState } }).appDiagnostics.getState(),
   );
 };
+
+/**
+ * Waits until the page has drawn two more frames: what the page's last events started and a render can show
+ * (a screen taking over, a press acted on) has been drawn by then.
+ */
+export const framesDrawn = async (page: Page): Promise<void> => {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+};

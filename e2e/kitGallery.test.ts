@@ -205,7 +205,6 @@ describe('the UI kit in the browser', () => {
       await swipe('Kitchen');
       await page.getByTestId('gallery-swipeable').getByText('Delete').first().waitFor();
       await swipe('Garage');
-      await page.waitForTimeout(0);
       await untilStill(page, 'Garage');
       await page.getByTestId('gallery-swipeable').screenshot({ path: shot(`${name}-swiped`), animations: 'disabled' });
       const offsets = await page.evaluate(() =>

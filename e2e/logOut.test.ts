@@ -134,12 +134,10 @@ describe('a battery account password and log-out in the browser', () => {
           timeout: 20000,
         })
         .not.toBe('');
-      // Saved state is written as it changes: give it its turn.
-      await page.waitForTimeout(1500);
-      const stored = await everythingStored(page);
-      // The scan reads the database image: the account's e-mail, which is no secret, is there.
-      expect(stored).toContain('owner@example.invalid');
-      expect(stored).not.toContain(password);
+      // Saved state is written as it changes. The scan reads the database image: the account's e-mail, which is
+      // no secret, comes there.
+      await expect.poll(() => everythingStored(page), { timeout: 20000 }).toContain('owner@example.invalid');
+      expect(await everythingStored(page)).not.toContain(password);
 
       // The session as a script on the origin could take it while the account is signed in.
       const before = await everySecretOpened(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appState, coreReady } from './appState';
+import { appState, coreReady, framesDrawn } from './appState';
 import { countLoads, PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
@@ -63,7 +63,8 @@ describe('start-up in the browser', () => {
       expect(await page.evaluate(() => 'appDiagnostics' in window)).toBe(false);
 
       await press(page.getByText('Log In', { exact: true }));
-      await page.waitForTimeout(300);
+      // The press has been acted on and drawn: the core it needs is still held back.
+      await framesDrawn(page);
       expect(await page.getByLabel('Email', { exact: true }).count()).toBe(0);
 
       await core.release();
@@ -90,7 +91,9 @@ describe('start-up in the browser', () => {
       // The core comes and reads its saved slices back while the pointer is down: the landing stays.
       await core.release();
       await coreReady(page);
-      await page.waitForTimeout(500);
+      // The core has read its saved slices back and drawn what follows: the app's navigators would be in now.
+      await expect.poll(async () => (await appState(page)).app._persist.rehydrated).toBe(true);
+      await framesDrawn(page);
       expect(await page.evaluate(() => (window as unknown as AppWindow).appDiagnostics.isNavigationReady())).toBe(
         false,
       );
@@ -119,7 +122,7 @@ describe('start-up in the browser', () => {
 
         await core.release();
         expect((await appState(page)).app._persist.rehydrated).toBe(true);
-        await page.waitForTimeout(300);
+        await framesDrawn(page);
         expect(await page.evaluate(() => (window as unknown as { landingWatch: object }).landingWatch)).toEqual({
           drawn: true,
           left: false,
