@@ -108,6 +108,7 @@ describe('the homes list', () => {
     });
     await renderScreen(HomesList, { kit, route: 'HomesList' });
     expect(screen.getByTestId('home-card-a').textContent).toMatch(/^Pine Court 3UID: A0B1C2D3E4F50110icon:/);
+    expect(getComputedStyle(screen.getByText('UID: A0B1C2D3E4F50110')).color).toBe('rgba(255, 255, 255, 0.60)');
   });
 
   it('leaves the selected home before it enters another, and before a new one is started', async () => {
