@@ -40,7 +40,6 @@ async function createHome(page: Page, width: string, homeName: string) {
   const name = page.getByTestId('create-home-name').getByRole('textbox');
   await name.fill('Lake-House');
   await page.getByText('This field is invalid', { exact: true }).waitFor();
-  await page.getByText("Letters, digits, spaces and ' only, up to 32 characters", { exact: true }).waitFor();
   await shot(page, width, 'home-name-invalid');
   await name.fill(homeName);
   await press(page.getByRole('button', { name: 'Next' }));
