@@ -111,6 +111,18 @@ describe('entering an energy home', () => {
     expect(state().devices.companionModules.isAllCompanionModulesLoading).toBe(false);
   });
 
+  it('still ends with its success when a controller refuses its power-module read, after that failure', async () => {
+    await enterHome({ energy: true, lighting: false, PDU: false });
+    home.sim.controllers[0]!.peer.faults.add({ path: '/companion/status', status: 500 });
+    load();
+    await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+    const types = home.actions.map((action) => action.type);
+    expect(types.indexOf('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE')).toBeLessThan(
+      types.indexOf('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS'),
+    );
+    expect(types).toContain('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE');
+  });
+
   it('draws the panels at the tablet scale on a tablet', async () => {
     initWindowMetrics({ width: 1024, height: 1366 });
     await enterHome({ energy: true, lighting: false, PDU: false });
