@@ -17,16 +17,6 @@ export function openCannotAutolayoutPanelAlert(onAssign: () => void): void {
   });
 }
 
-/** Why the module pressed on a drawing that picks one cannot be picked. */
-export function openCannotPickModuleAlert(reason: string): void {
-  raiseAlert({
-    iconProps: MODAL_ICONS[MODAL_ICON_TYPE.INFO],
-    title: 'Cannot Be Selected',
-    description: reason,
-    buttons: [closes('OK', 'dark')],
-  });
-}
-
 export function openNoModulesInPairingModeFound(onOk?: () => void): void {
   raiseAlert({
     iconProps: ERROR_ICON,
