@@ -6,7 +6,10 @@ import { ROUTES } from '@/constants';
 import { CreateGroup } from '@/screens/devices/circuitBulk/CreateGroup';
 import { SelectCircuitRoom } from '@/screens/devices/circuitChannel/SelectCircuitRoom';
 import { SelectIcon } from '@/screens/devices/circuitChannel/SelectIcon';
+import { SelectCircuitImageSheet } from '@/screens/devices/circuitImages/SelectCircuitImageSheet';
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
+import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
+import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
 import { WaterHeatersList } from '@/screens/thermostat/WaterHeatersList';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
@@ -54,7 +57,8 @@ beforeEach(async () => {
   );
 });
 
-const control = (text: string) => screen.getByText(text, { exact: true }).closest('[role="button"],button')!;
+const control = (text: string) =>
+  screen.getByText(text, { exact: true }).closest('[role="button"],[role="radio"],button')!;
 const pick = (text: string) => act(async () => void fireEvent.click(screen.getByText(text, { exact: true })));
 const noSheet = { current: null };
 
@@ -65,6 +69,8 @@ interface Row {
   open: () => Promise<unknown>;
   /** What the installer does before the press. */
   before?: () => Promise<unknown>;
+  /** The control draws itself disabled meanwhile (an icon tile only ignores the press). */
+  showsDisabled?: boolean;
 }
 
 const ROWS: [string, Row][] = [
@@ -145,6 +151,32 @@ const ROWS: [string, Row][] = [
     },
   ],
   [
+    'a circuit image tile on the circuit settings sheet',
+    {
+      button: 'Stove',
+      write: 'circuits/UPDATE_CIRCUIT',
+      open: () => renderScreen(() => <SelectCircuitImageSheet sheet={noSheet} circuitId="c-1" />, { kit }),
+      showsDisabled: false,
+    },
+  ],
+  [
+    "the home size's Next",
+    {
+      button: 'Next',
+      write: 'homes/UPDATE_HOME_ENERGY_PROFILE',
+      open: () => renderScreen(EnterHomeSize, { kit }),
+      before: () => typeInto(screen.getByRole('textbox') as HTMLInputElement, '2400'),
+    },
+  ],
+  [
+    'a home without power modules',
+    {
+      button: 'No, I am not using power modules',
+      write: 'homes/UPDATE_HOME_ENERGY_PROFILE',
+      open: () => renderScreen(SelectUsingPowerModules, { kit }),
+    },
+  ],
+  [
     "the water heaters' add",
     {
       button: 'Add water heater',
@@ -172,7 +204,7 @@ describe('a write button pressed twice while its write runs', () => {
       fireEvent.click(target());
     });
     await waitFor(() => expect(kit.ofType(row.write)).toHaveLength(1));
-    expect(target().getAttribute('aria-disabled') ?? String((target() as HTMLButtonElement).disabled)).toBe('true');
+    if (row.showsDisabled !== false) expect(target().getAttribute('aria-disabled')).toBe('true');
     await act(async () => void fireEvent.click(target()));
     expect(kit.ofType(row.write)).toHaveLength(1);
 
