@@ -10,8 +10,10 @@ import { SelectCircuitImageSheet } from '@/screens/devices/circuitImages/SelectC
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
 import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
+import { RoomsList } from '@/screens/settings/RoomsList';
 import { WaterHeatersList } from '@/screens/thermostat/WaterHeatersList';
 import { hostOriginLens } from '@/services/client/originLenses';
+import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
@@ -174,6 +176,22 @@ const ROWS: [string, Row][] = [
       button: 'No, I am not using power modules',
       write: 'homes/UPDATE_HOME_ENERGY_PROFILE',
       open: () => renderScreen(SelectUsingPowerModules, { kit }),
+    },
+  ],
+  [
+    "the suggested rooms' Save Selected",
+    {
+      button: 'Save Selected',
+      write: 'rooms/CREATE_SET_OF_ROOMS',
+      open: () => {
+        kit.store.dispatch(loadCircuitTemplates20ASuccess([{ room: 'Kitchen' }] as never));
+        return renderScreen(RoomsList, { kit });
+      },
+      before: async () => {
+        await pick('Create Room');
+        // A refused set leaves its rooms chosen.
+        if (control('Kitchen').getAttribute('aria-checked') !== 'true') await pick('Kitchen');
+      },
     },
   ],
   [
