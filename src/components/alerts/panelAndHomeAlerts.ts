@@ -44,6 +44,15 @@ export function openRemoveCompanionConfirmationWarning(onRemove: () => void): vo
   });
 }
 
+export function openSpareChannelIsLinkedError(): void {
+  raiseAlert({
+    iconProps: ERROR_ICON,
+    title: 'Unable to mark channel as spare',
+    description: 'Module channels linked to a breaker cannot be marked as spare.',
+    buttons: [closes('OK', 'dark')],
+  });
+}
+
 export function openNoBreakersInConfigurationWarning(onAddBreakers: () => void): void {
   raiseAlert({
     title: 'No breakers in configuration',
