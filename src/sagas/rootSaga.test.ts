@@ -42,8 +42,8 @@ describe('the task tree', () => {
     ]);
   });
 
-  it('registers the six thermostat and host listeners in the device task set, and the scene failure alerts', () => {
-    expect(ROOT_TASK_SETS.map((set) => set.listeners.length)).toEqual([0, 6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
+  it('registers the six thermostat and host listeners and the linked-spare alert in the device task set, and the scene failure alerts', () => {
+    expect(ROOT_TASK_SETS.map((set) => set.listeners.length)).toEqual([0, 7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
   });
 });
 

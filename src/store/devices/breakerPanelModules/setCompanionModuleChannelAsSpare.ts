@@ -8,7 +8,7 @@ import type { RootState } from '@/store/rootReducer';
 import type { ThunkExtra } from '@/store/thunkExtra';
 import { succeeds } from '@/store/waitForCallbacks';
 
-import { updateBreakerPanelModule } from './actions';
+import { spareChannelIsLinked, updateBreakerPanelModule } from './actions';
 import {
   getAllBreakerPanelsModulesChannels,
   getBreakerPanelModuleDataByIdSelector,
@@ -42,20 +42,14 @@ interface ThunkApi {
 
 /**
  * A channel that cannot be a spare: it ends at once, nothing waits. One linked to a breaker is
- * refused with its alert, raised here so that every caller (a screen, the pairing's re-marking)
+ * refused with its alert, asked for here so that every caller (a screen, the pairing's re-marking)
  * tells the installer once; the operation still ends normally.
  */
 function refused({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput, api: ThunkApi): boolean {
   const module = getBreakerPanelModuleDataByIdSelector(api.getState(), breakerPanelModuleId);
   if (module?.channels?.length && !module.channels[activeChannelIndex]?.circuitInId) return false;
   onClose?.();
-  if (module?.channels?.length) {
-    api.extra.ports.alert.show(
-      'Unable to mark channel as spare',
-      'Module channels linked to a breaker cannot be marked as spare.',
-      [{ text: 'OK' }],
-    );
-  }
+  if (module?.channels?.length) api.dispatch(spareChannelIsLinked());
   return true;
 }
 
