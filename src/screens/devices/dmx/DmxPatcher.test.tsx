@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { ActionTypes } from '@/store/devices/controllers/types';
 import { DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHome';
 import { mountOverStore } from '@/test/mountOverStore';
 import { layOut, mouseDrag } from '@/test/mouseDrag';
@@ -100,9 +101,10 @@ describe('DMX patcher', () => {
     act(() => screen.getByLabelText('Open channels 1').click());
     const row = screen.getByLabelText('Channel 2');
     for (const node of row.querySelectorAll('*')) layOut(node, 300, 40);
-    const thumb = row.querySelector('[aria-valuenow]');
-    if (thumb) mouseDrag(thumb, { x: 5, y: 5 }, { x: 105, y: 5 });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    const thumb = row.querySelector('[role="slider"], [aria-valuenow]')!;
+    mouseDrag(thumb, { x: 5, y: 5 }, { x: 105, y: 5 });
+    // A slider asks for its write as it is let go.
+    expect(home.ofType(ActionTypes.UPDATE_CONTROLLER_CHANNELS)).toEqual([]);
     expect(home.bodies(DMX_UID, '/control/dmx512/set')).toEqual([]);
   });
 });

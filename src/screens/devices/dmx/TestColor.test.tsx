@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { ActionTypes } from '@/store/devices/controllers/types';
 import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
 import { DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHome';
 import { mountOverStore } from '@/test/mountOverStore';
@@ -55,7 +56,9 @@ describe('colour test', () => {
   it('writes nothing over a universe that could not be read', async () => {
     await openBulkTest({ universeFails: true });
     act(() => screen.getByLabelText('Power').click());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The press is refused as it comes: a write would have been asked for then.
+    expect(screen.getByText('Press to turn on')).toBeTruthy();
+    expect(home.ofType(ActionTypes.BULK_UPDATE_CONTROLLER_CHANNEL)).toEqual([]);
     expect(home.bodies(DMX_UID, WRITE)).toEqual([]);
   });
 });
