@@ -159,7 +159,9 @@ describe('the layout upload of several inverters', () => {
     const { navigation, view } = await renderScreen(InverterProgress, { kit, params: layoutParams });
     view.unmount();
     await until(() => expect(puts()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The host's late answer comes in, and what the screen would do with it follows in the same turn.
+    await until(() => expect(kit.ofType('vwcCache/executeMutation/fulfilled')).toHaveLength(1));
+    await act(async () => {});
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 });
