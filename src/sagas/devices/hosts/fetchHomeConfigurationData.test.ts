@@ -150,11 +150,22 @@ it('a request to cancel stops the running load: neither calls back, and the load
   load();
   await until(() => expect(home.ofType('breakerPanels/FETCH_BREAKER_PANELS_SUCCESS')).toHaveLength(1));
   load({ cancel: true });
-  await new Promise((resolve) => setTimeout(resolve, 600));
   await settle();
   expect(home.shown()).toEqual([]);
-  expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS')).toEqual([]);
-  expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_FAILURE')).toEqual([]);
   expect(state().devices.hosts.isHomeConfigurationDataLoading).toBe(false);
-  expect(home.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toEqual([]);
+  // A later load runs to its end behind the same slow discovery. The stopped one, had it gone on, was
+  // ahead of it on every step: whatever it did, it would have done by then.
+  const later: string[] = [];
+  home.store.dispatch(
+    fetchHomeConfigurationData(
+      () => later.push('onSuccess'),
+      () => later.push('onError'),
+    ),
+  );
+  await until(() => expect(later).toEqual(['onSuccess']), 10000);
+  expect(home.shown()).toEqual([]);
+  expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS')).toHaveLength(1);
+  expect(home.ofType('hosts/FETCH_HOME_CONFIGURATION_DATA_FAILURE')).toEqual([]);
+  expect(home.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(1);
+  expect(state().devices.hosts.isHomeConfigurationDataLoading).toBe(false);
 });
