@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from '@/components/alerts/SimpleAlertEventBus';
 import { REPORT_TEXTS } from '@/sagas/storage/storageReport';
@@ -19,12 +19,16 @@ const LAYOUT = { inverters: [{ deviceID: 'S1', sharedBattery: 'Single', name: 'H
 let home: SimulatedHome;
 let kit: KitStore;
 const opened = () => kit.node.documentViewer.opened;
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const reportsAsked = () => kit.ofType('flm/FETCH_STORAGE_REPORT');
+/** Runs the timers the screen has set, as their time comes; the report it would then open is asked for at once. */
+const timersRun = () => act(() => void vi.runOnlyPendingTimers());
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 beforeAll(async () => {
   home = await startLoopbackHome({ controllers: [] });
 });
 afterAll(() => home.close());
+afterEach(() => void vi.useRealTimers());
 beforeEach(async () => {
   home.host.peer.requests.length = 0;
   home.host.storage.settings.set('system', LAYOUT);
@@ -55,15 +59,19 @@ describe('the power source summary screen', () => {
       grantReadPermission: true,
       presentation: 'fullScreen',
     });
+    // Once: the screen drawn again after Done sets no second opening.
+    fakeClock();
     await press('Done');
     expect(kit.store.getState().flm.storagePowerSourceDraft).toBeNull();
     expect(kit.store.getState().app.systemChecklistByHomeId).not.toHaveProperty('h1');
     expect(energyStack.popTo).toHaveBeenCalledWith('PowerSources');
-    await wait(600);
+    timersRun();
+    expect(reportsAsked()).toHaveLength(1);
     expect(opened()).toHaveLength(1);
   });
 
   it('shares the report when Create is pressed first, and the viewer then stays closed', async () => {
+    fakeClock();
     await renderSummary({ mode: 'create' });
     await press('Create');
     await until(() => expect(kit.node.share.shared).toHaveLength(1));
@@ -74,14 +82,18 @@ describe('the power source summary screen', () => {
       dialogTitle: 'Velmor Tarlen Configuration',
       subject: 'Velmor Tarlen Configuration',
     });
-    await wait(700);
+    // The opening's time comes: it was called off.
+    timersRun();
+    expect(reportsAsked()).toHaveLength(1);
     expect(opened()).toEqual([]);
   });
 
   it('opens nothing by itself in review, goes back to the checklist, and keeps the set-up', async () => {
+    fakeClock();
     const { navigation, energyStack } = await renderSummary({ mode: 'review', returnTo: 'systemChecklist' });
     expect(screen.getByText('Power Source Details')).toBeTruthy();
-    await wait(700);
+    timersRun();
+    expect(reportsAsked()).toEqual([]);
     expect(opened()).toEqual([]);
     await press('Done');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -94,11 +106,15 @@ describe('the power source summary screen', () => {
     home.host.peer.faults.add({ path: '/control/v1/energy/tarlenConfiguration/available', delayMs: 300, times: 1 });
     const alerts: unknown[] = [];
     const stop = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert));
+    const lastRead = vi.spyOn(kit.node.ports.fileTransfer, 'readBase64');
     const { view } = await renderSummary({ mode: 'review' });
     await press('Create');
     view.unmount();
-    await until(() => expect(home.host.peer.received('/control/v1/energy/tarlenConfiguration/report')).toHaveLength(1));
-    await wait(300);
+    // The report comes in: its file is read as the last step, and what the screen would do with it
+    // follows within the same turn.
+    await until(() => expect(lastRead).toHaveBeenCalled());
+    await lastRead.mock.results[0]!.value;
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(kit.node.share.shared).toEqual([]);
     stop();
     expect(alerts).toEqual([]);
