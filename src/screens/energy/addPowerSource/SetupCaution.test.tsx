@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
@@ -17,7 +17,6 @@ import { SetupCaution } from './SetupCaution';
 
 const Energy = createStackNavigator();
 const Outer = createStackNavigator();
-const settle = (ms = 400) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const SECTIONS = [
   'networkAndInverters',
   'firmwareUpdate',
@@ -77,7 +76,7 @@ async function show(params: object, prepare?: (kit: Awaited<ReturnType<typeof st
 describe('the storage set-up hub and its checklist', () => {
   it('keeps the checklist lowered until Next, and leads to the first open section', async () => {
     await show({ microgridType: 'Tarlen 50', systemType: '2' });
-    await settle();
+    // Its opening by itself would be asked for as the screen is first drawn, and shown as Next's is.
     expect(screen.queryByText('System Checklist')).toBeNull();
     fireEvent.click(screen.getByText('Next'));
     expect(await screen.findByText('System Checklist')).toBeTruthy();
@@ -101,9 +100,10 @@ describe('the storage set-up hub and its checklist', () => {
     expect(kit.ofType('flm/UPDATE_POWER_SOURCE')).toHaveLength(0);
     fireEvent.click(screen.getByText('OK'));
 
-    kit.store.dispatch(fetchPowerSourceSuccess({ id: 'tl', homeId: 'h1', type: 'Tarlen 20' }));
+    act(() => void kit.store.dispatch(fetchPowerSourceSuccess({ id: 'tl', homeId: 'h1', type: 'Tarlen 20' })));
     kit.answer('flm/UPDATE_POWER_SOURCE', (action) => action.callbacks?.onSuccess?.());
-    await settle(100);
+    // The alert has gone once its fade ends: Finish is pressed on the hub again.
+    await waitFor(() => expect(screen.queryByText('Power Source Not Saved')).toBeNull());
     fireEvent.click(screen.getByText('Finish'));
     expect(await screen.findByText('power sources')).toBeTruthy();
     const saved = kit.ofType('flm/UPDATE_POWER_SOURCE')[0]?.payload as { id?: string; homeId?: string };
