@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { type KitStore, startKitStore } from '@/test/kitStore';
@@ -26,6 +26,8 @@ beforeEach(async () => {
   });
 });
 
+afterEach(() => void vi.useRealTimers());
+
 const open = () =>
   renderScreen(DisplayName, {
     kit,
@@ -35,6 +37,12 @@ const open = () =>
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const channelWrites = () => kit.ofType('companionModules/UPDATE_COMPANION_CHANNEL').map((a) => a.payload);
 const moduleWrites = () => kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE');
+/** The screen fades its module out before the panel module takes a name: that fade runs on a fake clock. */
+const fakeFrames = () =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+  });
+const fadeDone = () => act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
 
 describe('the channel display name', () => {
   it('names the channel on the power module, then in its panel module, capitalising each word', async () => {
@@ -43,17 +51,19 @@ describe('the channel display name', () => {
     expect(input.value).toBe('Kitchen');
     await typeInto(input, 'living room');
     expect(input.value).toBe('Living Room');
+    fakeFrames();
     await press('Done');
     expect(channelWrites()).toEqual([{ id: 'AA01_AA02', channel: 'channelA', channelName: 'Living Room' }]);
     // A second press while the power module has not answered does nothing.
     await press('Done');
     expect(channelWrites()).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    // Without the answer, the fade's time passes and the panel module is not written.
+    await fadeDone();
     expect(moduleWrites()).toEqual([]);
     // The power module's answer lets the panel module take the name, and that takes the screen back.
     const [write] = kit.ofType('companionModules/UPDATE_COMPANION_CHANNEL');
     await act(async () => write?.callbacks?.onSuccess?.());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await fadeDone();
     const [update] = kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE');
     expect((update?.payload as { channels: { channelName: string }[] }).channels.map((c) => c.channelName)).toEqual([
       'Living Room',
@@ -67,10 +77,11 @@ describe('the channel display name', () => {
   it('keeps a name the power module refused out of the panel module and stays open to try again', async () => {
     const { navigation } = await open();
     await typeInto(field(), 'porch');
+    fakeFrames();
     await press('Done');
     const [write] = kit.ofType('companionModules/UPDATE_COMPANION_CHANNEL');
     await act(async () => write?.callbacks?.onError?.(new Error('refused')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await fadeDone();
     expect(moduleWrites()).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
     await press('Done');
