@@ -121,7 +121,8 @@ const pressInSheet = (title: string) =>
   act(async () => void fireEvent.click(sheet().getAllByText(title).at(-1)!.closest('button')!));
 const openChannel = async (text: string, at = 0) => {
   await act(async () => void fireEvent.click(screen.getAllByText(text)[at]!));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  // The sheet is up once its first page, the rooms or the names, is drawn.
+  await waitFor(() => expect(screen.queryByTestId(ROOMS) ?? screen.queryByTestId(TEMPLATES)).not.toBeNull());
 };
 
 describe('the module channel list and its circuit sheet', () => {
@@ -135,8 +136,7 @@ describe('the module channel list and its circuit sheet', () => {
     expect(rowTitles(ROOMS)).toEqual(['Mark as Spare', 'Den', 'Bath', 'Kitchen']);
     await act(async () => void fireEvent.click(sheet().getByText('Kitchen')));
     await pressInSheet('Next');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
-    expect(sheet().getByText('Select Circuit Name')).toBeTruthy();
+    await waitFor(() => expect(sheet().getByText('Select Circuit Name')).toBeTruthy());
     expect(rowTitles()).toEqual(expect.arrayContaining(['Kitchen-Lights', 'Kitchen-Outlets']));
     await act(async () => void fireEvent.click(sheet().getByText('Kitchen-Lights')));
     kit.answer('circuits/SETUP_CM_CIRCUIT', (action) => (action.callbacks as { onSuccess: () => void }).onSuccess());
@@ -157,8 +157,7 @@ describe('the module channel list and its circuit sheet', () => {
     await openChannel('Assign Circuit');
     await typeInto(nameField(), '  Studio');
     await pressInSheet('Next');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
-    expect(rowTitles()).toEqual(['Lights', 'Outlets']);
+    await waitFor(() => expect(rowTitles()).toEqual(['Lights', 'Outlets']));
     await act(async () => void fireEvent.click(sheet().getByText('Lights')));
     await typeInto(nameField(), 'Desk');
     // Outside a PDU the text does not filter and replaces the chosen template.
@@ -203,7 +202,9 @@ describe('the module channel list and its circuit sheet', () => {
     });
     expect(spare.getAttribute('aria-disabled')).toBe('true');
     await waitFor(() => expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The marking has ended (the press is free again, or the sheet has closed): a second marking the
+    // second press started would have written by then.
+    await waitFor(() => expect(spare.isConnected && spare.getAttribute('aria-disabled') === 'true').toBe(false));
     expect(kit.ofType('companionModules/UPDATE_COMPANION_CHANNEL').map((action) => action.payload)).toEqual([
       expect.objectContaining({ channel: 'channelB', channelName: 'SPARE 1' }),
     ]);
