@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 
@@ -11,7 +11,6 @@ import { startKitStore } from '@/test/kitStore';
 import { AddNewPowerSource } from './AddNewPowerSource';
 
 const Stack = createStackNavigator();
-const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function show(mode?: string) {
   const kit = await startKitStore({ taskSets: [powerSourceRootSaga] });
@@ -46,9 +45,9 @@ describe('choosing the kind of power source', () => {
     expect(screen.queryByText('Generator Only')).toBeNull();
     fireEvent.click(screen.getByText('Velmor Tarlen 20'));
     fireEvent.click(screen.getByText('Next'));
-    await settle();
+    // The draft's making ends refused: nothing is set and the screen says why.
+    await waitFor(() => expect(kit.ofType('flm/createStoragePowerSourceDraft/rejected')).toHaveLength(1));
     expect(kit.ofType('flm/SET_STORAGE_POWER_SOURCE_DRAFT')).toEqual([]);
-    expect(screen.getByText('Select the power source type.')).toBeTruthy();
-    expect(kit.ofType('flm/createStoragePowerSourceDraft/rejected')).toHaveLength(1);
+    expect(await screen.findByText('Select the power source type.')).toBeTruthy();
   });
 });
