@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
@@ -14,7 +14,6 @@ import { startKitStore } from '@/test/kitStore';
 import { LoadsSetup } from './LoadsSetup';
 
 const Stack = createStackNavigator();
-const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function showMaxWattages() {
   const kit = await startKitStore();
@@ -36,7 +35,7 @@ async function showMaxWattages() {
     </kit.Providers>,
   );
   fireEvent.click(await screen.findByText('Max Wattage'));
-  await settle();
+  await screen.findByLabelText('Max wattage of Kitchen-Lights');
   return kit;
 }
 
@@ -45,14 +44,13 @@ const enter = async (text: string) => {
   fireEvent.focus(field());
   fireEvent.change(field(), { target: { value: text } });
   fireEvent.blur(field());
-  await settle();
 };
 
 describe('the max wattage of a circuit', () => {
   it("saves the module's limit in place of a larger value", async () => {
     const kit = await showMaxWattages();
     await enter('99999');
-    expect(screen.getByText('Entered value is too big')).toBeTruthy();
+    expect(await screen.findByText('Entered value is too big')).toBeTruthy();
     const [saved] = kit.ofType('circuits/UPDATE_CIRCUIT').map((a) => a.payload as { circuit: { maxWattage: number } });
     expect(screen.getByText(new RegExp(`up to ${saved!.circuit.maxWattage}W`))).toBeTruthy();
     expect(field().value).toBe(String(saved!.circuit.maxWattage));
@@ -62,14 +60,14 @@ describe('the max wattage of a circuit', () => {
     const kit = await showMaxWattages();
     const stored = field().value;
     await enter('0');
-    expect(screen.getByText('Max wattage of a circuit must be greater than 0.')).toBeTruthy();
+    expect(await screen.findByText('Max wattage of a circuit must be greater than 0.')).toBeTruthy();
     expect(field().value).toBe(stored);
     expect(kit.ofType('circuits/UPDATE_CIRCUIT')).toEqual([]);
     fireEvent.click(screen.getByText('OK'));
 
     kit.answer('circuits/UPDATE_CIRCUIT', (action) => action.callbacks?.onError?.(new Error('Database is locked')));
     await enter('700');
-    expect(screen.getByText('Max Wattage Not Saved')).toBeTruthy();
+    expect(await screen.findByText('Max Wattage Not Saved')).toBeTruthy();
     expect(screen.getByText('Database is locked')).toBeTruthy();
     expect(field().value).toBe(stored);
   });
