@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -15,7 +15,6 @@ import { PowerSources } from './PowerSources';
 
 const Stack = createStackNavigator();
 const Scenes = () => <Text>Energy Scenes</Text>;
-const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function showPowerSources({ feedMonitor = false, overAnother = false } = {}) {
   const kit = await startKitStore();
@@ -53,20 +52,21 @@ async function showPowerSources({ feedMonitor = false, overAnother = false } = {
   return kit;
 }
 
+/** Presses the control of that text, once the alert that holds it is shown. */
 const press = async (text: string) => {
-  fireEvent.click(screen.getAllByText(text).at(-1)!);
-  await settle();
+  fireEvent.click((await screen.findAllByText(text)).at(-1)!);
 };
 
 describe('deleting the power source', () => {
   it('warns of the off-grid scenes and deletes nothing when the feed monitor question is cancelled', async () => {
     const kit = await showPowerSources({ feedMonitor: true });
     fireEvent.click(screen.getByLabelText('Delete power source'));
-    await settle();
-    expect(screen.getByText('Off-grid scenes will be removed')).toBeTruthy();
+    expect(await screen.findByText('Off-grid scenes will be removed')).toBeTruthy();
     await press('Delete');
-    expect(screen.getByText('Remove Backup Feed Monitor?')).toBeTruthy();
+    expect(await screen.findByText('Remove Backup Feed Monitor?')).toBeTruthy();
     await press('Cancel');
+    // The question has gone: a deletion the press asked for would have been dispatched with it.
+    await waitFor(() => expect(screen.queryByText('Remove Backup Feed Monitor?')).toBeNull());
 
     expect(kit.ofType('scenes/deleteScene/pending')).toEqual([]);
     expect(kit.ofType('flm/DELETE_POWER_SOURCE')).toEqual([]);
@@ -85,10 +85,10 @@ describe('deleting the power source', () => {
       callbacks.onFinish?.();
     });
     fireEvent.click(screen.getByLabelText('Delete power source'));
-    await settle();
     await press('Delete');
     await press('Remove Circuit & Proceed');
 
+    await waitFor(() => expect(kit.ofType('flm/DELETE_POWER_SOURCE')).toHaveLength(1));
     expect(kit.ofType('circuits/DELETE_CIRCUIT').map((a) => a.payload)).toEqual([{ circuitId: 'bfm' }]);
     expect(kit.ofType('flm/DELETE_POWER_SOURCE').map((a) => a.payload)).toEqual([
       { powerSourceId: 'ps-1', shouldSkipConfigUpload: false },
@@ -111,7 +111,6 @@ describe('the way back on a tablet', () => {
     expect(screen.queryAllByLabelText('Back')).toHaveLength(arrows);
     if (arrows === 0) return;
     fireEvent.click(screen.getByLabelText('Back'));
-    await settle(400);
-    expect(screen.getByText('Energy Scenes')).toBeTruthy();
+    expect(await screen.findByText('Energy Scenes')).toBeTruthy();
   });
 });
