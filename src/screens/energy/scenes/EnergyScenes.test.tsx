@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -10,6 +10,7 @@ import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneSt
 import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import type { LocalScene } from '@/store/scenes/types';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { pickMenuItem } from '@/test/screenHarness';
 
 import { EnergyScenes } from './EnergyScenes';
 
@@ -71,14 +72,13 @@ async function begin({ syncNeeded = false, scenes = [] as LocalScene[] } = {}) {
       <SimpleAlertRenderer />
     </kit.Providers>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await screen.findByDisplayValue('2400');
 }
 
 beforeEach(() => useAddEnergySceneStore.getState().resetStore());
 afterEach(() => useAddEnergySceneStore.getState().resetStore());
 
 const homeSizeField = () => screen.getByDisplayValue('2400') as HTMLInputElement;
-const settle = (ms = 300) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('the energy scenes screen', () => {
   it('counts the scenes of both sections and titles each section with its count', async () => {
@@ -101,14 +101,15 @@ describe('the energy scenes screen', () => {
     const field = homeSizeField();
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.blur(field);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const updates = kit.ofType('homes/UPDATE_HOME_ENERGY_PROFILE');
+    const updates = () => kit.ofType('homes/UPDATE_HOME_ENERGY_PROFILE');
     if (stored === undefined) {
-      expect(updates).toEqual([]);
-      expect(screen.getByText('Home size must be a positive number.')).toBeTruthy();
+      // Refused as the field is left: the alert says so, and a save would have been asked for then.
+      expect(await screen.findByText('Home size must be a positive number.')).toBeTruthy();
+      expect(updates()).toEqual([]);
       expect(field.value).toBe('2400');
     } else {
-      expect(updates.map((action) => action.payload)).toEqual([{ homeSize: stored }]);
+      await waitFor(() => expect(updates()).not.toEqual([]));
+      expect(updates().map((action) => action.payload)).toEqual([{ homeSize: stored }]);
       expect(field.value).toBe(typed);
     }
   });
@@ -118,15 +119,13 @@ describe('the energy scenes screen', () => {
     // The default scene comes first in its section.
     const [defaultMenu, otherMenu] = screen.getAllByLabelText('More');
     fireEvent.click(otherMenu!);
-    fireEvent.click(await screen.findByText('Edit'));
-    await settle();
-    expect(screen.getByText('Configuration Sync Needed')).toBeTruthy();
+    await pickMenuItem('Edit');
+    expect(await screen.findByText('Configuration Sync Needed')).toBeTruthy();
     fireEvent.click(screen.getByText('Close'));
 
     fireEvent.click(defaultMenu!);
-    fireEvent.click(await screen.findByText('Edit'));
-    await settle();
-    expect(screen.getByText('wizard AddSceneSummary')).toBeTruthy();
+    await pickMenuItem('Edit');
+    expect(await screen.findByText('wizard AddSceneSummary')).toBeTruthy();
     expect(useAddEnergySceneStore.getState().draft).toMatchObject({
       sceneId: 'On Grid Essentials',
       isDefaultScene: false,
