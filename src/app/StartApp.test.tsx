@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -11,8 +11,6 @@ function TheApp() {
   return <Text>the app</Text>;
 }
 
-const afterFrames = () => act(() => new Promise((done) => setTimeout(done, 50)));
-
 describe('the start', () => {
   afterEach(() => localStorage.clear());
 
@@ -20,8 +18,7 @@ describe('the start', () => {
     const StartApp = createStartApp(async () => TheApp, vi.fn());
     render(<StartApp />);
     expect(await screen.findByText('Log In')).toBeTruthy();
-    await afterFrames();
-    expect(screen.getByText('the app')).toBeTruthy();
+    expect(await screen.findByText('the app')).toBeTruthy();
   });
 
   it('waits, to take over, for a pointer held on the landing to come up, so that its press is told', async () => {
@@ -29,16 +26,15 @@ describe('the start', () => {
     const StartApp = createStartApp(() => new Promise((resolve) => (loaded = resolve)), vi.fn());
     render(<StartApp />);
     const logIn = await screen.findByText('Log In');
-    await afterFrames();
+    // The app starts loading once the landing is on screen.
+    await waitFor(() => expect(loaded).toBeDefined());
     fireEvent.pointerDown(logIn);
-    act(() => loaded(TheApp));
-    await afterFrames();
+    // The app has come in: the render that takes its arrival keeps the landing while the pointer is down.
+    await act(async () => loaded(TheApp));
     expect(screen.queryByText('the app')).toBeNull();
     fireEvent.pointerUp(logIn);
     expect(screen.getByText('Log In')).toBe(logIn);
-    await afterFrames();
-    await afterFrames();
-    expect(screen.getByText('the app')).toBeTruthy();
+    expect(await screen.findByText('the app')).toBeTruthy();
   });
 
   it('says the app must start again when its scripts do not load, and starts it again on a press', async () => {
@@ -47,9 +43,8 @@ describe('the start', () => {
     const StartApp = createStartApp(() => Promise.reject(new Error('Loading chunk failed')), restartApp);
     render(<StartApp />);
     expect(await screen.findByText('Log In')).toBeTruthy();
-    await afterFrames();
+    expect(await screen.findByText('Something went wrong, please restart app')).toBeTruthy();
     expect(screen.queryByText('Log In')).toBeNull();
-    expect(screen.getByText('Something went wrong, please restart app')).toBeTruthy();
     fireEvent.click(screen.getByText('Restart App'));
     expect(restartApp).toHaveBeenCalledTimes(1);
   });
