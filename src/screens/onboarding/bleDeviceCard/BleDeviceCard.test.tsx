@@ -43,11 +43,9 @@ function showCard(isSelected = false) {
   return onCardPress;
 }
 
-/** The store tells its readers of a registry change on the next frame. */
-const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
-async function changeState(state: PeripheralState) {
-  patch(kit.store.dispatch, [{ id: ID, state }]);
-  await nextFrame();
+/** The store tells its readers of a registry change on the next frame: a test waits for what the card then shows. */
+function changeState(state: PeripheralState) {
+  act(() => patch(kit.store.dispatch, [{ id: ID, state }]));
 }
 const identifyCalls = () =>
   kit.actions
@@ -79,8 +77,9 @@ describe('the BLE device card', () => {
     await seedRegistry(kit.store, [{ id: ID, decoded: bulb('02A8C10000010030') }]);
     showCard();
     await act(async () => fireEvent.click(screen.getByText('Identify')));
-    await changeState(PeripheralState.identifying);
-    await act(async () => fireEvent.click(screen.getByText('Stop Identifying')));
+    changeState(PeripheralState.identifying);
+    const stop = await screen.findByText('Stop Identifying');
+    await act(async () => fireEvent.click(stop));
     expect(identifyCalls()).toEqual([
       { peripheralId: ID, command: 'start' },
       { peripheralId: ID, command: 'stop' },
@@ -100,8 +99,8 @@ describe('the BLE device card', () => {
   it('turns into the inert onboarded card once provisioned', async () => {
     await seedRegistry(kit.store, [{ id: ID, decoded: bulb('02A8C10000010030'), localName: 'Porch' }]);
     const onCardPress = showCard();
-    await changeState(PeripheralState.provisioned);
-    expect(screen.getByText('Status: Onboarded to Wi-Fi')).toBeTruthy();
+    changeState(PeripheralState.provisioned);
+    expect(await screen.findByText('Status: Onboarded to Wi-Fi')).toBeTruthy();
     expect(screen.getByText('Name: Porch')).toBeTruthy();
     expect(screen.queryByTestId('ble-card-unselected')).toBeNull();
     expect(screen.queryByTestId(/^signal-/)).toBeNull();
@@ -119,8 +118,7 @@ describe('the BLE device card', () => {
       },
     ]);
     showCard();
-    await nextFrame();
-    fireEvent.click(screen.getByLabelText('Network warning'));
+    fireEvent.click(await screen.findByLabelText('Network warning'));
     const popover = within(screen.getByTestId('issues-popover'));
     expect(popover.getByText(/\(2\) Issues Found$/)).toBeTruthy();
     expect(popover.getByText('Network Timeout [0x07]')).toBeTruthy();
@@ -142,9 +140,10 @@ describe('the BLE device card', () => {
       },
     ]);
     showCard();
-    await nextFrame();
+    // The card is drawn from the registry: its one warning is there, the other not.
+    const onboardingError = await screen.findByLabelText('Onboarding error');
     expect(screen.queryByLabelText('Network warning')).toBeNull();
-    fireEvent.click(screen.getByLabelText('Onboarding error'));
+    fireEvent.click(onboardingError);
     const popover = within(screen.getByTestId('issues-popover'));
     expect(popover.getByText(/\(1\) Issue Found$/)).toBeTruthy();
     expect(popover.getByText('Unknown Error')).toBeTruthy();
