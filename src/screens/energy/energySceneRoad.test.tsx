@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
@@ -15,6 +15,7 @@ import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSucce
 import { ActionTypes as ScenesTypes } from '@/store/scenes/types';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { pickMenuItem } from '@/test/screenHarness';
 
 import { SCENE_CONDITIONS } from '../../../simulator/host/sceneConditions';
 import { FLMNavigator } from './FLMNavigator';
@@ -94,11 +95,9 @@ async function openEnergyScenes() {
   await screen.findByText('Off Grid Essentials');
 }
 
-const settle = (ms = 40) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const press = async (text: string | RegExp) => {
   const matches = await screen.findAllByText(text);
   fireEvent.click(matches[matches.length - 1]!);
-  await settle();
 };
 
 describe('building an energy scene', () => {
@@ -137,8 +136,7 @@ describe('building an energy scene', () => {
     const built = useAddEnergySceneStore.getState().draft;
     // The summary's menus are the If, Then and But Only When rows' (the scenes list lies beneath).
     fireEvent.click(screen.getAllByLabelText('More').at(-3)!);
-    await press('Change Trigger');
-    await settle(300);
+    await pickMenuItem('Change Trigger');
     await screen.findAllByText('Select your Grid State.');
     await press('Back');
     expect(await screen.findByText('Scene Overview')).toBeTruthy();
@@ -157,13 +155,13 @@ describe('building an energy scene', () => {
     expect(screen.getByText('Monday, Wednesday')).toBeTruthy();
 
     fireEvent.change(screen.getByTestId('scene-name'), { target: { value: 'Outage' } });
-    await settle();
-    expect(screen.getByText('Outage Overview')).toBeTruthy();
+    expect(await screen.findByText('Outage Overview')).toBeTruthy();
 
     // No host answers here: the save fails, and the installer stays on the summary with the draft.
     await press('Save');
     expect(await screen.findByText('Error adding scene')).toBeTruthy();
-    await settle(100);
+    // The save has ended refused: the summary is what the navigator shows.
+    await waitFor(() => expect(kit.ofType('scenes/upsertScene/rejected')).toHaveLength(1));
     expect(screen.getByText('Outage Overview')).toBeTruthy();
     expect(useAddEnergySceneStore.getState().data.name).not.toBe('Outage');
     const [save] = kit.ofType('scenes/upsertScene/pending') as unknown as { meta: { arg: unknown } }[];
