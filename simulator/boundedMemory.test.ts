@@ -5,6 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { until } from '../src/test/until';
 import { FEEDBACK_PATH, KEYS_PER_SOCKET } from './host/feedbackServer';
 import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from './index';
 
@@ -85,7 +86,8 @@ it('keeps its memory through 20,000 registration frames and seven 50 MB bodies',
   const statuses: number[] = [];
   for (let i = 0; i < 7; i += 1) statuses.push(await postBody(body, i % 2 === 1));
   expect(statuses).toEqual(new Array(7).fill(413));
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  // Every socket has closed on the home's side, and what it held is let go.
+  await until(() => expect(home.host.feedback.openSockets).toBe(0));
   const after = retainedBytes();
 
   const grownMb = (after - before) / MB;

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { startLoopbackHome } from '../src/test/loopbackHome';
+import { until } from '../src/test/until';
 import { FEEDBACK_FRAME_LIMIT, FEEDBACK_PATH } from './host/feedbackServer';
 import { DEFAULT_DMX_UID, DEFAULT_PBC_UID, type SimulatedHome } from './index';
 import { BODY_LIMIT } from './peer/wire';
@@ -220,7 +221,8 @@ describe('the simulated home refuses what a real one refuses', () => {
     controller.model.addUnboundModule('00112233B001', 2);
     const started = Date.now();
     const first = send(controller.origin, 'POST', '/companion/bind', { Devices: ['00112233B001'], WaitForData: true });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The second bind comes while the controller works on the first.
+    await until(() => expect(controller.peer.received('/companion/bind')).toHaveLength(1));
     const meanwhile = await fetch(`${controller.origin}/companion/bind`, {
       method: 'POST',
       body: JSON.stringify({ Devices: [], WaitForData: true }),
