@@ -13,6 +13,7 @@ import type { AppServices } from '@/services/appServices';
 import { discoverUdpHosts, HOST_SERVICE } from '@/services/discovery/discoverUdpHosts';
 import { createNodePorts } from '@/test/nodePorts';
 import { createTestServices } from '@/test/testServices';
+import { until } from '@/test/until';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { isLoopbackAddress } from '../../../server/destinationPolicy';
@@ -52,28 +53,26 @@ afterAll(async () => {
   await home?.close();
 });
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Sends a presence query from a bridge socket; resolves with the senders heard, and those heard when "answered" came. */
-async function presenceQuery(client: BridgeClient, waitMs: number) {
+/** A bridge socket that sends presence queries, noting the senders heard and those heard when "answered" came. */
+async function presenceSocket(client: BridgeClient) {
   const socket = createBridgeUdp(client).createSocket({ type: 'udp4', reusePort: true });
-  const heard: string[] = [];
-  let answeredWith: string[] | undefined;
-  socket.on('message', (_bytes, rinfo) => heard.push(rinfo.address));
-  socket.onAnswered?.(() => (answeredWith = [...heard]));
+  const got: { heard: string[]; answeredWith?: string[] } = { heard: [] };
+  socket.on('message', (_bytes, rinfo) => got.heard.push(rinfo.address));
+  socket.onAnswered?.(() => (got.answeredWith = [...got.heard]));
   await new Promise<void>((resolve) => socket.bind(9103, resolve));
-  socket.send(encode({ service: '_presence_.ws' }), 9103, home.lan.broadcastAddress);
-  for (let i = 0; i < waitMs / 25 && answeredWith === undefined; i++) await pause(25);
-  socket.close();
-  return { heard, answeredWith };
+  const query = () => socket.send(encode({ service: '_presence_.ws' }), 9103, home.lan.broadcastAddress);
+  return { got, query, close: () => socket.close() };
 }
 
 describe('a bridge that knows what the simulated home answers', () => {
   const presenceDevices = () => home.hosts.map((host) => host.ip).sort();
 
   it('tells a socket once every device has answered its presence query, and only then', async () => {
-    const { answeredWith } = await presenceQuery(await clientOf({ answers: true }), 3000);
-    expect(answeredWith?.sort()).toEqual(presenceDevices());
+    const presence = await presenceSocket(await clientOf({ answers: true }));
+    presence.query();
+    await until(() => expect(presence.got.answeredWith).toBeDefined(), 3000);
+    presence.close();
+    expect(presence.got.answeredWith?.sort()).toEqual(presenceDevices());
   });
 
   it('tells a browse once every service of its type has resolved', async () => {
@@ -83,7 +82,7 @@ describe('a bridge that knows what the simulated home answers', () => {
     browser.on('resolved', (service) => found.push(service.name));
     browser.onAnswered?.(() => (answeredWith = [...found]));
     browser.scan('dev8o', 'tcp', 'local.');
-    for (let i = 0; i < 120 && answeredWith === undefined; i++) await pause(25);
+    await until(() => expect(answeredWith).toBeDefined(), 3000);
     browser.stop();
     expect(answeredWith?.sort()).toEqual(home.controllers.map((controller) => controller.uid).sort());
   });
@@ -93,15 +92,20 @@ describe('a bridge that knows what the simulated home answers', () => {
     let answered = false;
     browser.onAnswered?.(() => (answered = true));
     browser.scan('nothing', 'tcp', 'local.');
-    for (let i = 0; i < 80 && !answered; i++) await pause(25);
+    await until(() => expect(answered).toBe(true), 2000);
     browser.stop();
     expect(answered).toBe(true);
   });
 
   it('says nothing without it, as `npm start` runs the bridge', async () => {
-    const { heard, answeredWith } = await presenceQuery(await clientOf({ answers: false }), 500);
-    expect(heard.sort()).toEqual(presenceDevices());
-    expect(answeredWith).toBeUndefined();
+    const presence = await presenceSocket(await clientOf({ answers: false }));
+    presence.query();
+    await until(() => expect([...presence.got.heard].sort()).toEqual(presenceDevices()));
+    // Every device has answered; a second query's answers come behind anything the bridge said of the first.
+    presence.query();
+    await until(() => expect(presence.got.heard).toHaveLength(2 * presenceDevices().length));
+    presence.close();
+    expect(presence.got.answeredWith).toBeUndefined();
   });
 });
 
