@@ -226,8 +226,9 @@ describe("the bridge's memory, one budget for every page", () => {
   const bytesUrl = () => `${deviceOrigin}/bytes?mb=3.5`;
   /** Closes the socket, once the bridge has let go of it too. */
   const closed = async (ws: WebSocket) => {
+    const open = bridge.pageSocketCount();
     await new Promise((resolve) => ws.once('close', resolve).close());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.poll(() => bridge.pageSocketCount()).toBeLessThan(open);
   };
   const openSocket = async () => {
     const ws = new WebSocket(`${bridge.bridgeUrl}?token=${bridge.token}`, { origin: bridge.origin });
