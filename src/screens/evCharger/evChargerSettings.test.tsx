@@ -77,17 +77,23 @@ describe('the settings of a charger', () => {
   });
 
   it.each([
-    ['added from discovery', { methodAdded: 'DISCOVERED' }, 'The rate the charger reported when it was found'],
-    ['added by hand', { methodAdded: 'MANUAL' }, 'The rate entered when the charger was added'],
-    ['linked', { linkedBreakerModuleId: 'b40' }, 'Fixed while the charger is linked to a panel module'],
-  ])('keeps the rate of a charger %s, and says why', async (_case, fields, reason) => {
+    // A discovered charger is of the maker's own model, with its narrower bounds.
+    [
+      'added from discovery',
+      { methodAdded: 'DISCOVERED' },
+      'The rate the charger reported when it was found',
+      '11A and 50A',
+    ],
+    ['added by hand', { methodAdded: 'MANUAL' }, 'The rate entered when the charger was added', '12A and 80A'],
+    ['linked', { linkedBreakerModuleId: 'b40' }, 'Fixed while the charger is linked to a panel module', '12A and 80A'],
+  ])('keeps the rate of a charger %s, and says why', async (_case, fields, reason, bounds) => {
     const kit = await homeWith({
       chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, ...fields }],
       modules: [breaker('b40', 'Main', 1, BREAKER_TYPE.BREAKER_40_2, { breakerName: 'Car' })],
     });
     await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
     expect(rowInput('Max Charge Rate').readOnly).toBe(true);
-    expect(screen.getByText(reason, { exact: false }).textContent).toBe(`Between 12A and 80A\n${reason}`);
+    expect(screen.getByText(reason, { exact: false }).textContent).toBe(`Between ${bounds}\n${reason}`);
   });
 
   it('a failed rename keeps the typed name in the field and the stored one in the header', async () => {
