@@ -288,7 +288,7 @@ const storagePowerSource = {
   },
 };
 
-// Added by hand, not linked to a module: it stands in "Room 1".
+// Not linked to a module, it stands in "Room 1"; without a method it is of the "Default" model.
 const evCharger = {
   id: 'EVC-CONTROLLER-1',
   homeId: GOLDEN_HOME_ID,

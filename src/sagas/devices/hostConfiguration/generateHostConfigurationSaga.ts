@@ -47,7 +47,7 @@ import { validateHostConfiguration } from './validateHostConfiguration';
 export type GenerateHostConfigurationPayload = GenerateHostConfigurationOptions;
 
 export const THERMOSTAT_PROFILE_FAILURE = 'Failed to query thermostat profile.';
-export const EV_CHARGER_PROFILE_MISSING = 'The host offers no EV charger profile';
+const EV_CHARGER_PROFILE_MISSING = 'The host offers no EV charger profile';
 const SHARE_TITLE = 'Host Configuration';
 
 const thermostatLog = logger.extend('Environmental');
