@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import DevicesListItem, { type DevicesListItemProps } from './DevicesListItem';
-import FieldListItem, { type FieldListItemProps, VALUE_TYPES } from './FieldListItem';
+import { FieldListItem, type FieldListItemProps, VALUE_TYPES } from './SettingsRow';
 
 const GREY = 'rgba(194, 198, 204, 1.00)';
 const WHITE = 'rgba(255, 255, 255, 1.00)';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { logger } from '@/app/ground/logger';
 import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HOST_NETWORK_DESCRIPTIONS, ROUTES } from '@/constants';

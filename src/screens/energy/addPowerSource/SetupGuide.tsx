@@ -3,8 +3,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { usePorts } from '@/app/ground/PortsContext';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
-import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { FormCard } from '@/components/lists/FormCard';
+import { FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import {
   COLORS,
   CONTAINER_MAX_WIDTH_STYLE,

@@ -11,7 +11,7 @@ import { LinkButton } from '@/components/kit/LinkButton';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import { DeviceArtwork } from '@/components/pictures/DeviceArtwork';
 import { COLORS, ROUTES } from '@/constants';
 import { STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';

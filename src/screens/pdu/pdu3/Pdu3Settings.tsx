@@ -8,7 +8,7 @@ import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, type ScreenParamList } from '@/constants';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import {
   COLORS,
   CONTAINER_MAX_WIDTH_STYLE,

@@ -8,7 +8,7 @@ import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE, type InfoListItemProps } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem, type InfoListItemProps } from '@/components/lists/SettingsRow';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
 import {
