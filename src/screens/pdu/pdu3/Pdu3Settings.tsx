@@ -3,8 +3,8 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
@@ -39,7 +39,7 @@ function Section({ title }: { title: string }) {
 export function Pdu3Settings() {
   const { id = '' } = useRoute<RouteProp<ScreenParamList, 'Pdu3Settings'>>().params ?? {};
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const [readHostLightingDevices] = useLazyReadHostLightingDevicesQuery();
   const store = useAppStore();
   const pdu3 = useAppSelector((state) => getPdu3ById(state, id));
