@@ -299,7 +299,7 @@ function ValueRow({
 
   // An information row's input is always held; a form row's shows its default text while it holds nothing.
   const shownInput = shownInputValue(inputValue, isInfo ? '' : defaultInputValue);
-  const isValueSet = inputValue !== undefined && inputValue !== null && inputValue !== '' && inputValue !== 0;
+  const isValueSet = shownInputValue(inputValue, undefined) !== undefined && inputValue !== '' && inputValue !== 0;
   const inputColour = isValueSet ? COLORS.WHITE : COLORS.SYSTEM_GRAY;
   const selectAllOnFocus: NonNullable<TextInputProps['onFocus']> = (event) => {
     if (selectTextOnFocus)

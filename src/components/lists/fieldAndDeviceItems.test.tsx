@@ -67,6 +67,8 @@ describe('FieldListItem', () => {
     [{ inputValue: 0 }, '0', GREY],
     [{ inputValue: 1200 }, '1200', WHITE],
     [{ defaultInputValue: 'Not Set' }, 'Not Set', GREY],
+    [{ inputValue: Number.NaN, defaultInputValue: 'Not Set' }, 'Not Set', GREY],
+    [{ inputValue: 'NaN' }, '', GREY],
   ])('an input row with %o shows %j with its unit in the same colour', (props, shown, tint) => {
     field({ valueType: VALUE_TYPES.INPUT, inputRightText: 'ft²', ...props });
     expect(input().value).toBe(shown);

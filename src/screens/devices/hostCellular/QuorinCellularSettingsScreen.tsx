@@ -81,7 +81,7 @@ export function QuorinCellularSettingsScreen() {
               switchValue={switches[key]}
               isDisabled={isReading}
               onSwitchValueChange={() => setSwitches((current) => ({ ...current, [key]: !current[key] }))}
-              containerStyle={key === 'ap' ? styles.lastRow : undefined}
+              isLast={key === 'ap'}
             />
           ))}
         </FormCard>
@@ -101,5 +101,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   content: { ...CONTAINER_MAX_WIDTH_STYLE, paddingHorizontal: 16, paddingBottom: 24 },
   title: { marginTop: 24, marginBottom: 24 },
-  lastRow: { borderBottomWidth: 0 },
 });

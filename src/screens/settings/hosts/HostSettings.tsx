@@ -150,7 +150,7 @@ export function HostSettings() {
             valueType={INFO_LIST_ITEM_VALUE_TYPE.TEXT}
             textValue={mac}
             withArrow={false}
-            containerStyle={styles.lastRow}
+            isLast
           />
         </View>
       </ScrollView>
@@ -165,5 +165,4 @@ const styles = StyleSheet.create({
   content: { ...CONTAINER_MAX_WIDTH_STYLE, paddingHorizontal: 16 },
   heading: { marginTop: 24, marginBottom: 12 },
   cellularRow: { marginTop: 8, borderRadius: 8 },
-  lastRow: { borderBottomWidth: 0 },
 });
