@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 
@@ -13,7 +13,9 @@ import { type KitStore, startKitStore } from '@/test/kitStore';
 import { PowerSourceSettings } from './PowerSourceSettings';
 
 const Stack = createStackNavigator();
-const settle = (ms = 80) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Next takes presses once the form has taken in the profile. */
+const nextTakesPresses = () =>
+  waitFor(() => expect(screen.getByText('Next').closest('[aria-disabled="true"]')).toBeNull());
 
 const generator = {
   id: 'gen-1',
@@ -75,15 +77,14 @@ async function show(profile: object, prepare?: (kit: KitStore) => void) {
 describe('the power source settings', () => {
   it('holds a capacity at 0 while its switch is off, asks before the budget is disabled, and saves once', async () => {
     const kit = await show(generator);
-    await settle();
-    const capacity = screen.getByDisplayValue('0');
+    const capacity = await screen.findByDisplayValue('0');
     expect(capacity).toBeTruthy();
     // Ordered rows first: the generator's switch and capacity, then the budget switch.
     const [generatorSwitch, wholeHome] = screen.getAllByRole('switch');
     fireEvent.click(wholeHome!);
     expect(await screen.findByText(/requires that the Generator can support/)).toBeTruthy();
     fireEvent.click(screen.getByText('Cancel'));
-    await settle();
+    await waitFor(() => expect(screen.queryByText(/requires that the Generator can support/)).toBeNull());
     expect((screen.getAllByRole('switch')[1] as HTMLInputElement).checked).toBe(false);
 
     fireEvent.click(generatorSwitch!);
@@ -91,8 +92,7 @@ describe('the power source settings', () => {
     expect(screen.getByText('Next').closest('[aria-disabled="true"]')).toBeTruthy();
     fireEvent.change(screen.getByDisplayValue('0'), { target: { value: '14' } });
     fireEvent.blur(screen.getByDisplayValue('14'));
-    await settle();
-    expect(screen.queryByText('Value cannot be 0')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Value cannot be 0')).toBeNull());
 
     kit.answer('flm/VALIDATE_AND_SAVE_POWER_SOURCE', (action) => {
       const { onSuccess } = (action as { callbacks?: { onSuccess?: () => void } }).callbacks ?? {};
@@ -142,7 +142,7 @@ describe('the power source settings', () => {
   ])('stops Next for %s', async (_name, profile, prepare, title) => {
     const on = { ...profile.microgridConfig.generator, value: true };
     const kit = await show({ ...profile, microgridConfig: { ...profile.microgridConfig, generator: on } }, prepare);
-    await settle();
+    await nextTakesPresses();
     fireEvent.click(screen.getByText('Next'));
     expect(await screen.findByText(title)).toBeTruthy();
     expect(kit.ofType('flm/VALIDATE_AND_SAVE_POWER_SOURCE')).toHaveLength(0);
@@ -165,10 +165,9 @@ describe('the power source settings', () => {
       phases: [{ phase: 1, vtSensor: 'A', ctChannel: '4', invert: false }],
     };
     const proceed = async () => {
-      await settle();
+      await nextTakesPresses();
       fireEvent.click(screen.getByText('Next'));
       fireEvent.click(await screen.findByText('Delete and proceed'));
-      await settle();
     };
 
     it('"Delete and proceed" deletes nothing yet: the panel choice gets the circuits to delete once it saves', async () => {
@@ -185,6 +184,7 @@ describe('the power source settings', () => {
     it('without panels, the save itself carries the circuits to delete', async () => {
       const kit = await show(solarOn, ({ store }) => store.dispatch(fetchCircuitsSuccess([solarCircuit] as never)));
       await proceed();
+      await waitFor(() => expect(kit.ofType('flm/VALIDATE_AND_SAVE_POWER_SOURCE')).toHaveLength(1));
       const [save] = kit.ofType('flm/VALIDATE_AND_SAVE_POWER_SOURCE');
       expect((save!.payload as { circuitsRemovedOnSave: string[] }).circuitsRemovedOnSave).toEqual(['c-solar']);
       expect(kit.ofType('circuits/DELETE_CIRCUITS')).toEqual([]);
