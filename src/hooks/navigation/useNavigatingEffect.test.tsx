@@ -58,7 +58,8 @@ function renderApp(area: ReturnType<typeof areaNavigator>) {
   return navigation;
 }
 
-const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** React has drawn what the navigators now hold and run its effects, with the turn each navigating effect waits for. */
+const settled = () => act(async () => {});
 const rootRoutes = (navigation: ReturnType<typeof renderApp>) =>
   navigation.getRootState()?.routes.map((route) => route.name);
 const panelRoutes = (navigation: ReturnType<typeof renderApp>) => {
