@@ -75,7 +75,8 @@ const report = (record: BleScannedPeripheral) =>
     kit.store.dispatch(updateBLEPeripherals(decodePeripheral({ ...record }) as BlePeripheral));
   });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+/** One turn of the event loop, React's updates from it drawn. */
+const turn = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 type SheetProps = Partial<Parameters<typeof BLEProvisioningBottomSheet>[0]>;
 
@@ -94,21 +95,26 @@ const openSheet = (props: SheetProps = {}) => render(<Sheet {...props} />);
 
 const sheet = () => within(screen.getByTestId('ble-provisioning-sheet'));
 const until = async (check: () => boolean, ms = 8000) => {
-  for (let waited = 0; !check(); waited += 80) {
-    if (waited > ms) throw new Error(`Gave up waiting: ${document.body.textContent?.slice(0, 400)}`);
-    await settle();
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > ms) throw new Error(`Gave up waiting: ${document.body.textContent?.slice(0, 400)}`);
+    await turn();
   }
 };
+/** The sheet is up, its list shown. */
+const sheetShown = () => until(() => screen.queryByTestId('ble-provisioning-sheet') !== null);
+/** The sheet lists the device the scan reported. */
+const listed = (id: string) => until(() => sheet().queryByTestId(`sheet-device-${id}`) !== null);
 
 describe('the provisioning sheet', () => {
   it('lists only the observed devices that the filter offers', async () => {
     openSheet({ discoveryScreenProps: HostDiscoveryScreenOptions });
-    await settle();
+    await sheetShown();
     const host = nearby('1', 1, 8);
     const controller = nearby('2', 4, 8);
     const keypadHost = nearby('3', 1, 20);
     for (const p of [host, controller, keypadHost]) await report(p.record);
-    await settle();
+    await listed('1');
     expect(sheet().getByText('Connect Host to Wi-Fi')).toBeTruthy();
     expect(sheet().queryByTestId('sheet-device-1')).not.toBeNull();
     expect(sheet().queryByTestId('sheet-device-2')).toBeNull();
@@ -121,10 +127,10 @@ describe('the provisioning sheet', () => {
     await session.setSessionCredentials(SSID, PASS_PHRASE);
     const onSuccess = vi.fn();
     openSheet({ provisioningScreenProps: { onSuccess } });
-    await settle();
+    await sheetShown();
     const bulb = nearby('4', 2, 30);
     await report(bulb.record);
-    await settle();
+    await listed('4');
     fireEvent.click(sheet().getByText('Connect to Wi-Fi'));
     await until(() => screen.queryByTestId('provisioning-password') !== null);
     expect(screen.getByText(`${SSID} Network`)).toBeTruthy();
@@ -138,17 +144,16 @@ describe('the provisioning sheet', () => {
     expect(JSON.stringify(kit.actions)).not.toContain(PASS_PHRASE);
 
     fireEvent.click(screen.getByText('OK'));
-    await settle();
-    expect(screen.getByTestId('provisioning-discovery')).toBeTruthy();
+    await until(() => screen.queryByTestId('provisioning-discovery') !== null);
   });
 
   it('reports a refused pass phrase with its alert, keeps the failure on the device, and stores nothing', async () => {
     kit.store.dispatch(toggleWiFiTutorialEnabled(false));
     openSheet();
-    await settle();
+    await sheetShown();
     const plug = nearby('5', 2, 32, 'rejectKey');
     await report(plug.record);
-    await settle();
+    await listed('5');
     fireEvent.click(sheet().getByText('Connect to Wi-Fi'));
     await until(() => screen.queryByTestId('provisioning-password-input') !== null);
     fireEvent.change(screen.getByTestId('provisioning-password-input'), { target: { value: 'wrong-phrase' } });
@@ -170,7 +175,7 @@ describe('the discovery of the provisioning sheet', () => {
     await until(() => spinner() === null);
     // The list goes on taking what the scan reports.
     await report(nearby('9', 1, 8).record);
-    await settle();
+    await listed('9');
     expect(sheet().queryByTestId('sheet-device-9')).not.toBeNull();
     expect(sheet().queryByText(/Scanning/)).toBeNull();
   });
@@ -179,9 +184,9 @@ describe('the discovery of the provisioning sheet', () => {
 describe('the provisioning sheet between its screens', () => {
   it('shows the Wi-Fi reminder before the password while it is on; ticking it off still leads on', async () => {
     openSheet();
-    await settle();
+    await sheetShown();
     await report(nearby('6', 2, 30).record);
-    await settle();
+    await listed('6');
     fireEvent.click(sheet().getByText('Connect to Wi-Fi'));
     await until(() => screen.queryByTestId('provisioning-preparing') !== null);
     fireEvent.click(screen.getByText("Don't show again"));
@@ -193,14 +198,14 @@ describe('the provisioning sheet between its screens', () => {
   it('keeps the password screen, reached past the reminder, when the caller draws the sheet again', async () => {
     kit.store.dispatch(toggleWiFiTutorialEnabled(false));
     const { rerender } = openSheet({ provisioningScreenProps: { screenTitle: 'First' } });
-    await settle();
+    await sheetShown();
     await report(nearby('7', 2, 30).record);
-    await settle();
+    await listed('7');
     fireEvent.click(sheet().getByText('Connect to Wi-Fi'));
     await until(() => screen.queryByTestId('provisioning-password') !== null);
 
     rerender(<Sheet provisioningScreenProps={{ screenTitle: 'Second' }} />);
-    await settle();
+    await until(() => within(screen.getByTestId('provisioning-password')).queryByText('Second') !== null);
     expect(screen.queryByTestId('provisioning-preparing')).toBeNull();
     expect(within(screen.getByTestId('provisioning-password')).getByText('Second')).toBeTruthy();
   });
