@@ -76,9 +76,19 @@ import type {
 /** The params of a route that opens a navigator: the child screen to show and its params. */
 type Nested<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>> | undefined;
 
-/** The params of a navigator that shows routes of its own parent's group (a type cannot hold itself). */
+/** The routes that open a navigator of routes of their own group. */
+type OwnGroupNavigator =
+  | typeof ROUTES.BreakerPanels.BreakerSettingsScene
+  | typeof ROUTES.Thermostat.SettingsScene
+  | typeof ROUTES.Thermostat.SetupScene
+  | typeof ROUTES.PDU.AddPduScene;
+
+/**
+ * The params of a navigator that shows routes of its own parent's group: one of those routes with its
+ * params. The navigators among them are left out, as a type cannot hold itself.
+ */
 type NestedInOwnGroup<G extends RouteGroupName> =
-  { screen: RouteName<G>; params?: object; initial?: boolean; pop?: boolean; merge?: boolean } | undefined;
+  NavigatorScreenParams<ParamListOfRoutes<Exclude<RouteName<G>, OwnGroupNavigator>>> | undefined;
 
 /** The params of a page opened with an empty record, which it does not read. */
 type NoParams = Record<string, never> | undefined;
@@ -119,7 +129,7 @@ export interface RouteParams {
   [ROUTES.FLM.AddNewPowerSourceScenes]: Nested<'AddNewPowerSource'>;
   [ROUTES.FLM.AddNewEnergyScene]: Nested<'AddNewEnergyScene'>;
   [ROUTES.AddNewPowerSource.AddNewPowerSourceConfigFlowNavigation]: Nested<'AddNewPowerSourceConfigFlowNavigation'>;
-  [ROUTES.Thermostat.SetupScene]: { mac?: string; screen?: RouteName<'Thermostat'>; params?: object } | undefined;
+  [ROUTES.Thermostat.SetupScene]: { mac: string };
   [ROUTES.Thermostat.SettingsScene]: NestedInOwnGroup<'Thermostat'>;
   [ROUTES.PDU.AddPduScene]: NestedInOwnGroup<'PDU'>;
   // The screens.
@@ -279,18 +289,18 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SystemConfiguration]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.UpdateFirmwareProgress]: FirmwareUpdateParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: WiringParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsAdvanced]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsCalibration]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsInfo]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsListScreen]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsMain]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsScreenMode]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSelectRoom]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSensors]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSetHumidity]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSetHvacModes]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSetUnit]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsThresholds]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsAdvanced]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsCalibration]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsInfo]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsListScreen]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsMain]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsScreenMode]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSelectRoom]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSensors]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSetHumidity]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSetHvacModes]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSetUnit]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsThresholds]: ThermostatSettingsParams;
   [ROUTES.Thermostat.ThermostatSetupFurnaceType]: { isAuxHeatType?: boolean } | undefined;
   [ROUTES.WaterHeater.AddToSlotWaterHeaterModule]: AddToSpaceParams | undefined;
   [ROUTES.PDU.Pdu3]: { id?: string } | undefined;
@@ -324,7 +334,7 @@ export interface RouteParams {
 
 /** What every thermostat settings page is opened with: the thermostat and the page's title. */
 export interface ThermostatSettingsParams {
-  mac?: string;
+  mac: string;
   title?: string;
 }
 
@@ -373,6 +383,10 @@ export type RouteTarget = { [R in RouteName]: { screen: R; params?: ParamsOfRout
 
 /** The params of one route: `undefined` for a route that takes none. */
 export type ParamsOfRoute<R extends string> = R extends keyof RouteParams ? RouteParams[R] : undefined;
+
+/** The params argument of a route: it may be left out only when the route needs none. */
+export type ParamsArg<R extends RouteName> =
+  undefined extends ParamsOfRoute<R> ? [params?: ParamsOfRoute<R>] : [params: ParamsOfRoute<R>];
 
 /** The param list of a navigator that registers these routes. */
 export type ParamListOfRoutes<R extends RouteName> = { [K in R]: ParamsOfRoute<K> };
