@@ -28,9 +28,10 @@ type PopToArgs<R extends RouteName> =
 
 /** A route of a state to reset to, with the params it takes and the state of the navigator it opens. */
 export type StateRoute = {
-  [R in RouteName]: { name: R; key?: string; state?: RouteStack } & (undefined extends ParamsOfRoute<R>
-    ? { params?: ParamsOfRoute<R> }
-    : { params: ParamsOfRoute<R> });
+  [R in RouteName]: { name: R; key?: string } & (undefined extends ParamsOfRoute<R>
+    ? { params?: ParamsOfRoute<R>; state?: RouteStack }
+    : // A navigator's route given its state needs no params.
+      { params: ParamsOfRoute<R>; state?: RouteStack } | { params?: ParamsOfRoute<R>; state: RouteStack });
 }[RouteName];
 
 /** A navigator's stack to reset to: its routes, the shown one at `index`. */

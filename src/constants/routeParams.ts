@@ -76,6 +76,9 @@ import type {
 /** The params of a route that opens a navigator: the child screen to show and its params. */
 type Nested<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>> | undefined;
 
+/** The params of a route that opens a navigator whose first screen is no place to land: the child is named. */
+type NestedOnScreen<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>>;
+
 /** The routes that open a navigator of routes of their own group. */
 type OwnGroupNavigator =
   | typeof ROUTES.BreakerPanels.BreakerSettingsScene
@@ -101,11 +104,11 @@ export interface RouteParams {
   // The areas of the app, each a navigator of its own.
   [ROUTES.App.AuthScene]: Nested<'Auth'>;
   [ROUTES.App.HomeScene]: Nested<'Home'>;
-  [ROUTES.App.DeviceScene]: Nested<'Device'>;
+  [ROUTES.App.DeviceScene]: NestedOnScreen<'Device'>;
   [ROUTES.App.BreakerPanelsScene]: Nested<'BreakerPanels'>;
   [ROUTES.App.FLMScene]: Nested<'FLM'>;
   [ROUTES.App.DeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
-  [ROUTES.App.AccountSettingsScene]: Nested<'AccountSettings'>;
+  [ROUTES.App.AccountSettingsScene]: NestedOnScreen<'AccountSettings'>;
   [ROUTES.AccountSettings.AccountSettingsDeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
   [ROUTES.Device.DeviceDrawerScene]: Nested<'DeviceDrawer'>;
   [ROUTES.Device.TroubleshootMissingCompanionScene]: Nested<'TroubleshootMissingCompanion'>;
@@ -135,10 +138,10 @@ export interface RouteParams {
   // The screens.
   [ROUTES.AccountSettings.CircuitsList]: CircuitsListParams;
   [ROUTES.AccountSettings.CreateRoom]: { isWithoutSave?: boolean } | undefined;
-  [ROUTES.AccountSettings.EditCircuit]: { circuitId?: string } | undefined;
+  [ROUTES.AccountSettings.EditCircuit]: { circuitId: string };
   [ROUTES.AccountSettings.EditGroup]: { groupId: string };
   [ROUTES.AccountSettings.EditHome]: { id: string };
-  [ROUTES.AccountSettings.HostSettings]: { mac?: string } | undefined;
+  [ROUTES.AccountSettings.HostSettings]: { mac: string };
   [ROUTES.AccountSettings.HostsList]: { isSelectableMode?: boolean } | undefined;
   [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams | undefined;
   [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
@@ -176,13 +179,13 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.AssignedMontraxContactor]: ContactorLinkParams | undefined;
   [ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit]: ContactorLinkParams | undefined;
   [ROUTES.BreakerPanels.BreakerPanelScaleView]: BreakerPanelScaleViewParams | undefined;
-  [ROUTES.BreakerPanels.BreakerPanelStatusSummary]: { breakerPanelId?: string } | undefined;
+  [ROUTES.BreakerPanels.BreakerPanelStatusSummary]: { breakerPanelId: string };
   [ROUTES.BreakerPanels.BreakerPanels]: BreakerPanelsParams | undefined;
   [ROUTES.BreakerPanels.ChangeCircuitSize]: ChangeCircuitSizeParams | undefined;
-  [ROUTES.BreakerPanels.CircuitBreakerDetails]: { deviceId?: string; position?: string } | undefined;
+  [ROUTES.BreakerPanels.CircuitBreakerDetails]: { deviceId: string; position?: string };
   [ROUTES.BreakerPanels.Classification]: ClassificationParams | undefined;
-  [ROUTES.BreakerPanels.CompanionModulesList]: { mac?: string } | undefined;
-  [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId?: string } | undefined;
+  [ROUTES.BreakerPanels.CompanionModulesList]: { mac: string };
+  [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId: string };
   [ROUTES.BreakerPanels.SelectPanelType]: NoParams;
   [ROUTES.BreakerPanels.SelectPhaseSystem]: NoParams;
   [ROUTES.BreakerPanels.MainBreakerSize]: NoParams;
@@ -191,33 +194,33 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: RouteTarget } | undefined;
   [ROUTES.BreakerPanels.CurveListScreen]: { device?: RdmDeviceRecord } | undefined;
   [ROUTES.BreakerPanels.AssignMainBreaker]: AssignMainBreakerParams | undefined;
-  [ROUTES.BreakerPanels.DMXController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.DMXController]: { mac: string };
   [ROUTES.BreakerPanels.ControllersList]: ControllersListParams | undefined;
   [ROUTES.BreakerPanels.TestCircuitsControllersList]: ControllersListParams | undefined;
-  [ROUTES.BreakerPanels.DMXFixture]: { mac?: string } | undefined;
-  [ROUTES.BreakerPanels.YEKFixture]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.DMXFixture]: { mac: string };
+  [ROUTES.BreakerPanels.YEKFixture]: { mac: string };
   [ROUTES.BreakerPanels.DisplayName]: DisplayNameParams | undefined;
   [ROUTES.BreakerPanels.DmxPatcher]: { mac: string };
   [ROUTES.BreakerPanels.EmptySemPlaceholder]: { mac?: string } | undefined;
   [ROUTES.BreakerPanels.FixturesBulkActions]: FixturesBulkActionsParams | undefined;
   [ROUTES.BreakerPanels.FixturesList]: FixturesListParams | undefined;
-  [ROUTES.BreakerPanels.GroupsList]: { deviceId?: string } | undefined;
+  [ROUTES.BreakerPanels.GroupsList]: { deviceId: string };
   [ROUTES.BreakerPanels.ImageTypes]: ImageTypesParams | undefined;
-  [ROUTES.BreakerPanels.MontraxBreakerPanelList]: { circuitId?: string } | undefined;
+  [ROUTES.BreakerPanels.MontraxBreakerPanelList]: { circuitId: string };
   [ROUTES.BreakerPanels.MontraxCompanionModulesList]: { circuitId?: string; breakerPanelId?: string } | undefined;
   [ROUTES.BreakerPanels.MontraxContactor]: { circuitId?: string; roomId?: string | null } | undefined;
-  [ROUTES.BreakerPanels.MoveBreakerPanelModule]: { breakerPanelModuleId?: string } | undefined;
-  [ROUTES.BreakerPanels.PBCController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.MoveBreakerPanelModule]: { breakerPanelModuleId: string };
+  [ROUTES.BreakerPanels.PBCController]: { mac: string };
   [ROUTES.BreakerPanels.PBCPatcher]: { mac?: string } | undefined;
-  [ROUTES.BreakerPanels.ParentCircuit]: { circuitId?: string; parentCircuitId?: string } | undefined;
-  [ROUTES.BreakerPanels.ParentCircuitsList]: { circuitId?: string } | undefined;
+  [ROUTES.BreakerPanels.ParentCircuit]: { circuitId: string; parentCircuitId?: string };
+  [ROUTES.BreakerPanels.ParentCircuitsList]: { circuitId: string };
   [ROUTES.BreakerPanels.Personality]: PersonalityParams | undefined;
   [ROUTES.BreakerPanels.PowerModuleDetails]: PowerModuleDetailsParams | undefined;
-  [ROUTES.BreakerPanels.RenameBreaker]: { deviceId?: string; tandemBreakerChannel?: number } | undefined;
+  [ROUTES.BreakerPanels.RenameBreaker]: { deviceId: string; tandemBreakerChannel?: number };
   [ROUTES.BreakerPanels.RenameController]: RenameControllerParams | undefined;
   [ROUTES.BreakerPanels.RenameFixtures]: { fixtures?: readonly string[] } | undefined;
   [ROUTES.BreakerPanels.SEMConnections]: SEMConnectionsParams | undefined;
-  [ROUTES.BreakerPanels.SEMController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.SEMController]: { mac: string };
   [ROUTES.BreakerPanels.SEMsList]: SEMsListParams;
   [ROUTES.BreakerPanels.SelectDMXPersonality]: { controllerMac?: string } | undefined;
   [ROUTES.BreakerPanels.SelectMainBreaker]: SelectMainBreakerParams | undefined;
@@ -225,8 +228,8 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.TestColor]: TestColorParams;
   [ROUTES.BreakerPanels.UnassignedCompanionModulesList]: UnassignedModulesParams | undefined;
   [ROUTES.BreakerPanels.UpdateLoadScheduleNumber]: UpdateLoadScheduleNumberParams | undefined;
-  [ROUTES.BreakerPanels.YEKController]: { mac?: string } | undefined;
-  [ROUTES.FLM.EnergySceneDetails]: { sceneId?: string } | undefined;
+  [ROUTES.BreakerPanels.YEKController]: { mac: string };
+  [ROUTES.FLM.EnergySceneDetails]: { sceneId: string };
   [ROUTES.FLM.PowerSources]: { needCheckScenesBudget?: boolean } | undefined;
   [ROUTES.FLM.SelectBreakerPanels]: SelectBreakerPanelsParams | undefined;
   [ROUTES.AddNewEnergyScene.CreateDefaultSceneIntro]: { isOffGridScene?: boolean } | undefined;
@@ -236,7 +239,7 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSource.AddNewPowerSource]: { mode?: string } | undefined;
   [ROUTES.AddNewPowerSource.DiscoverTeslaGateways]: { profile?: PowerSource } | undefined;
   [ROUTES.AddNewPowerSource.PowerSourceSettings]: PowerSourceSettingsParams | undefined;
-  [ROUTES.AddNewPowerSource.PowerSourceSummary]: SummaryParams | undefined;
+  [ROUTES.AddNewPowerSource.PowerSourceSummary]: SummaryParams;
   [ROUTES.AddNewPowerSource.RebootInvertersDetail]: RebootSequenceParams | undefined;
   [ROUTES.AddNewPowerSource.RebootInverterComplete]: RebootSequenceParams | undefined;
   [ROUTES.AddNewPowerSource.VerifyLedLightTips]: RebootSequenceParams | undefined;
@@ -303,14 +306,14 @@ export interface RouteParams {
   [ROUTES.Thermostat.ThermostatSettingsThresholds]: ThermostatSettingsParams;
   [ROUTES.Thermostat.ThermostatSetupFurnaceType]: { isAuxHeatType?: boolean } | undefined;
   [ROUTES.WaterHeater.AddToSlotWaterHeaterModule]: AddToSpaceParams | undefined;
-  [ROUTES.PDU.Pdu3]: { id?: string } | undefined;
-  [ROUTES.PDU.Pdu3ChannelSettings]: { id?: string; offset?: number } | undefined;
-  [ROUTES.PDU.Pdu3Settings]: { id?: string } | undefined;
-  [ROUTES.PDU.PduSequenceDetails]: { sequenceId?: string } | undefined;
-  [ROUTES.PDU.PduSequencePreview]: { sequenceId?: string } | undefined;
+  [ROUTES.PDU.Pdu3]: { id: string };
+  [ROUTES.PDU.Pdu3ChannelSettings]: { id: string; offset?: number };
+  [ROUTES.PDU.Pdu3Settings]: { id: string };
+  [ROUTES.PDU.PduSequenceDetails]: { sequenceId: string };
+  [ROUTES.PDU.PduSequencePreview]: { sequenceId: string };
   [ROUTES.PDU.PduSettings]: AddNewPanelParams | undefined;
   [ROUTES.PDU.PduView]: BreakerPanelScaleViewParams | undefined;
-  [ROUTES.PDU.SelectPduSequenceCircuit]: { sequenceId?: string } | undefined;
+  [ROUTES.PDU.SelectPduSequenceCircuit]: { sequenceId: string };
   [ROUTES.PDU.UnassignedCompanionModulesModal]: UnassignedModulesParams | undefined;
   [ROUTES.TroubleshootMissingCompanion.TroubleshootFailure]: Partial<FailureParams> | undefined;
   [ROUTES.TroubleshootMissingCompanion.TroubleshootLoading]: { title?: string } | undefined;
@@ -328,7 +331,7 @@ export interface RouteParams {
   [ROUTES.AddModuleQuickPair.QuickPairDiscovery]: QuickPairParams | undefined;
   [ROUTES.AddModuleQuickPair.QuickPairInstruction]: QuickPairParams | undefined;
   [ROUTES.AddModuleQuickPair.QuickPairModuleSelect]: QuickPairSelectParams | undefined;
-  [ROUTES.EVCharger.EVChargerDeviceSettings]: { id?: string } | undefined;
+  [ROUTES.EVCharger.EVChargerDeviceSettings]: { id: string };
   [ROUTES.EVCharger.EVChargerLinkToBreakerPanel]: LinkParams | undefined;
 }
 

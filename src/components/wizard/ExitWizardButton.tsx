@@ -72,7 +72,7 @@ export function ExitWizardButton({
         // The monitor's screen shows the monitor the wizard ran for.
         navigation.popTo(ROUTES.Device.DeviceDrawerScene, {
           screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-          params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: params.SEMMac ?? undefined } },
+          params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: params.SEMMac ?? '' } },
         });
         return;
       case EXIT_WIZARD_ROOT_TYPE.BreakerPanelScaleView: {

@@ -56,7 +56,8 @@ describe('leaving the home', () => {
     );
     act(() => {
       for (const name of homeAbove) navigationRef.dispatch(navigateToRoute(ROUTES.App.HomeScene, { screen: name }));
-      for (const name of rootAbove) navigationRef.dispatch(navigateToRoute(name));
+      for (const name of rootAbove)
+        navigationRef.dispatch(navigateToRoute(name, { screen: ROUTES.Device.HomeConfiguration }));
     });
     act(() => handleExitHomePress());
     expect(routeNames()).toEqual({ root: [ROUTES.App.HomeScene], home: [ROUTES.Home.Initial] });
