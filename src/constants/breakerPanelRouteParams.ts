@@ -22,7 +22,7 @@ export interface ContactorLinkParams {
 }
 
 export interface ChangeCircuitSizeParams {
-  circuitId?: string;
+  circuitId: string;
   ctmId?: string;
   currentSize?: number;
 }
@@ -105,7 +105,7 @@ export interface LinkBreakersParams {
 
 export interface RenameControllerParams {
   name?: string;
-  mac?: string;
+  mac: string;
   ip?: string;
   type?: string;
   title?: string;
@@ -118,7 +118,7 @@ export interface BreakerPanelScaleViewParams {
 }
 
 export interface UpdateLoadScheduleNumberParams {
-  breakerPanelModuleId?: string;
+  breakerPanelModuleId: string;
   activeChannel?: string | number;
   loadScheduleNumber?: string;
 }
