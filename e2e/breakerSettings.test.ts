@@ -78,6 +78,18 @@ describe('the breaker settings in the browser', () => {
         )
         .toMatchObject({ breakerName: 'Dryer', isDedicated: true });
       await page.screenshot(shot(`breaker-settings-saved-${name}`));
+
+      // The breaker's own settings, its rows inside the screen's margins.
+      await press(page.getByTestId(`module-face-${BREAKER_ID}`));
+      const details = page.getByTestId('circuit-breaker-details');
+      await details.getByText('Dryer', { exact: true }).last().waitFor();
+      await page.screenshot(shot(`breaker-details-${name}`));
+      const screenBox = (await details.boundingBox())!;
+      for (const text of ['Name', 'Dedicated', '1 Pole Circuit Breaker']) {
+        const box = (await details.getByText(text, { exact: true }).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(screenBox.x + 16);
+        expect(box.x + box.width).toBeLessThanOrEqual(screenBox.x + screenBox.width - 16);
+      }
     });
     await page.close();
   });

@@ -148,10 +148,10 @@ describe('the EV chargers in the browser', () => {
       const next = link.getByRole('button', { name: 'Next', exact: true });
       await press(settings.getByText('Link to Panel'));
       await link.getByText('Select a module to link to Velmor EVSE').waitFor();
-      // Too small a breaker is no choice for 32 A: it says so when pressed.
-      await choose(SMALL);
-      await page.getByText("This module does not suit the charger's max charge rate").waitFor();
-      await press(page.getByRole('button', { name: 'OK', exact: true }));
+      // Too small a breaker is no choice for 32 A: its cell takes no press.
+      const small = link.getByTestId(`panel-cell-${SMALL}`).getByLabel(/^Select space/);
+      await small.waitFor();
+      expect(await small.getAttribute('aria-disabled')).toBe('true');
       expect(await next.getAttribute('aria-disabled')).toBe('true');
       await choose(CAR_PORT);
       await expect.poll(() => next.getAttribute('aria-disabled')).toBeNull();

@@ -40,7 +40,6 @@ async function createHome(page: Page, width: string, homeName: string) {
   const name = page.getByTestId('create-home-name').getByRole('textbox');
   await name.fill('Lake-House');
   await page.getByText('This field is invalid', { exact: true }).waitFor();
-  await page.getByText("Letters, digits, spaces and ' only, up to 32 characters", { exact: true }).waitFor();
   await shot(page, width, 'home-name-invalid');
   await name.fill(homeName);
   await press(page.getByRole('button', { name: 'Next' }));
@@ -195,8 +194,6 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await createHome(page, width, 'Harbour');
       await chooseTypeAndHost(page, width);
       await page.getByText('Get Config from the Host').waitFor();
-      // The installer reads that the home takes the host's name before "Next" renames it.
-      await page.getByText('Takes the home on the Host, “Lake House”: its name, panels and devices.').waitFor();
       await lookAtScreen(page, 'initial-configuration');
 
       // A document that is no JSON: the error is told, the loader ends, and the home keeps its model.
@@ -232,11 +229,11 @@ describe.each(WIDTHS)('homes at %s width', (width, viewport) => {
       await shot(page, width, 'dashboard-imported');
       expect(await page.getByTestId('sync-required-banner').count()).toBe(0);
 
-      // The renamed home's card says which host it came from and when it changed.
+      // The renamed home's card says which host it came from.
       await press(page.getByLabel('Switch Home').first());
       const card = page.getByTestId(/^home-card-/);
       await card.getByText('Lake House', { exact: true }).waitFor();
-      await card.getByText(/^UID: \S+\s+Changed \S/).waitFor();
+      await card.getByText(`UID: ${harness.home.host.uid}`, { exact: true }).waitFor();
       await lookAtScreen(page, 'homes-list-imported');
     });
     await page.context().close();

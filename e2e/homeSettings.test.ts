@@ -186,7 +186,6 @@ describe("the selected home's settings in the browser", () => {
       const nameField = editHome.getByRole('textbox').first();
       await nameField.fill('Lake-Cabin');
       await editHome.getByText('This field is invalid', { exact: true }).first().waitFor();
-      await editHome.getByText("Letters, digits, spaces and ' only, up to 32 characters", { exact: true }).waitFor();
       await shot(page, `edit-home-invalid-name-${name}`);
       await nameField.fill('Lake Cabin');
       await press(editHome.getByRole('button', { name: 'Save' }));

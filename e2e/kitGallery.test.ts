@@ -7,6 +7,7 @@ import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
 import { untilStill } from './screens';
+import { textsInSystemFont } from './textFonts';
 
 const harness = setUpBrowserHarness();
 
@@ -66,6 +67,11 @@ describe('the UI kit in the browser', () => {
         Math.max(...[...document.querySelectorAll('[data-testid^="gallery-"]')].map((node) => node.scrollWidth)),
       );
       expect(widest).toBeLessThanOrEqual(viewport.width);
+      // A check box's label and its links are in the app's face, whatever variant the caller gives.
+      const controls = page.getByTestId('gallery-buttons');
+      await controls.getByText('Save logs to clipboard').scrollIntoViewIfNeeded();
+      expect(await textsInSystemFont(controls.getByText('Save logs to clipboard'))).toEqual([]);
+      expect(await textsInSystemFont(controls.getByText('Boxed', { exact: true }))).toEqual([]);
     });
     await page.close();
   });

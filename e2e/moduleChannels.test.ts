@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterPanelHome, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import { enterPanelHome, MAIN_PANEL_ID, mainPanelRows, POWER_MODULE_ROW, startWithPanelHome } from './panelHome';
 import { press } from './reach';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
@@ -99,6 +99,65 @@ describe('naming the channels of a panel in the browser', () => {
       const circuits = (await appState(page)).circuits as { data: Record<string, { circuitName: string }> };
       expect(Object.values(circuits.data).map((circuit) => circuit.circuitName)).not.toContain('Garage-Door');
       expect(pbc.model.bound.get('00112233AA01')).toEqual(heldBefore);
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])('a double click on Mark as Spare makes one spare (%s)', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    const pbc = harness.home.controllers[0]!;
+    await screenshotOnFailure(page, `spare-double-click-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
+      await enterPanelHome(page);
+      await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+      await openScreen(page, 'DeviceScene', {
+        screen: 'DeviceDrawerScene',
+        params: {
+          screen: 'BreakerPanelsScene',
+          params: { screen: 'ConfigureModulesChannels', params: { breakerPanelId: MAIN_PANEL_ID } },
+        },
+      });
+      const list = page.getByTestId('configure-modules-channels');
+      await list.getByText('Modules - Configure Channels').waitFor();
+      // The home serves every road of this file: only what this road sends counts.
+      const before = pbc.peer.received('/companion/set').length;
+      const spareLabels = () =>
+        pbc.peer
+          .received('/companion/set')
+          .slice(before)
+          .map((request) => request.body as { UID?: string; DeviceLabel?: string })
+          .filter((body) => body.DeviceLabel?.startsWith('SPARE'))
+          .map((body) => `${body.UID} ${body.DeviceLabel}`);
+      const sheet = page.getByTestId('configure-circuits-sheet');
+      const openFirstChannel = async () => {
+        await press(list.getByText('Assign Circuit', { exact: true }).first(), { force: true });
+        await sheet.getByText('Select Room Name').waitFor();
+      };
+
+      await openFirstChannel();
+      await page.screenshot(shot(`spare-double-click-sheet-${name}`));
+      await press(sheet.getByText('Mark as Spare'), { clickCount: 2 });
+      await sheet.waitFor({ state: 'hidden', timeout: 15000 });
+      await expect.poll(spareLabels, { timeout: 15000 }).toEqual(['00112233AA01 SPARE']);
+      await page.screenshot(shot(`spare-double-click-marked-${name}`));
+
+      // A second marking of a channel comes after any marking still under way: its name tells whether
+      // the double click marked the first channel twice.
+      await openFirstChannel();
+      await press(sheet.getByText('Mark as Spare'));
+      await list.getByTestId(/^panel-cell-/).waitFor({ state: 'detached', timeout: 15000 });
+      await expect.poll(spareLabels, { timeout: 15000 }).toEqual(['00112233AA01 SPARE', '00112233AA02 SPARE 1']);
+      const modules = (
+        (await appState(page)).devices as {
+          breakerPanelModules: { data: Record<string, { channels: { channelName?: string }[] }> };
+        }
+      ).breakerPanelModules.data;
+      expect(modules[POWER_MODULE_ROW]!.channels.map((channel) => channel.channelName)).toEqual(['SPARE', 'SPARE 1']);
+      await sheet.waitFor({ state: 'hidden' });
+      await page.screenshot(shot(`spare-double-click-done-${name}`));
     });
     await page.close();
   });

@@ -56,20 +56,19 @@ async function pressOn(cell: Locator, spot: Locator) {
   });
 }
 
-/** A press on a cell that cannot be picked tells why, and picks nothing. */
-async function refusedWith(page: Page, reason: string, picture: string) {
-  await page.getByText('Cannot Be Selected').waitFor();
-  await page.getByText(reason, { exact: true }).waitFor();
+/** A cell that cannot be picked is disabled: a press on it picks nothing and raises nothing. */
+async function refused(page: Page, cell: Locator, target: Locator, picture: string) {
+  expect(await cell.getByLabel(/^Select space/).getAttribute('aria-disabled')).toBe('true');
+  await pressOn(cell, target);
   await shot(page, picture);
-  await press(page.getByRole('button', { name: 'OK', exact: true }));
-  await page.getByText('Cannot Be Selected').waitFor({ state: 'detached' });
+  expect(await page.getByRole('button', { name: 'OK', exact: true }).count()).toBe(0);
 }
 
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET_WIDE],
 ])('a panel drawing that picks a module, at %s width', (name, viewport) => {
-  it("picks the monitored circuit's breaker by a press on its name, and says why others cannot be picked", async () => {
+  it("picks the monitored circuit's breaker by a press on its name; the others cannot be picked", async () => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `pick-breaker-${name}`, async () => {
       await startWithPanelHome(page, harness.url, harness.home, pickingRows(harness.home.controllers[0]!.uid));
@@ -85,10 +84,10 @@ describe.each([
       await shot(page, `pick-breaker-open-${name}`);
 
       // A power module's circuit name neither opens its name sheet nor picks it.
-      await pressOn(cell(POWER_MODULE_ROW), cell(POWER_MODULE_ROW).getByText('Kitchen', { exact: true }).first());
-      await refusedWith(page, 'Only a breaker can be monitored here', `pick-breaker-module-${name}`);
-      await pressOn(cell(DRYER), cell(DRYER).getByText('Dryer', { exact: true }));
-      await refusedWith(page, 'This breaker already has a circuit', `pick-breaker-taken-${name}`);
+      const kitchen = cell(POWER_MODULE_ROW).getByText('Kitchen', { exact: true }).first();
+      await refused(page, cell(POWER_MODULE_ROW), kitchen, `pick-breaker-module-${name}`);
+      // Nor does a breaker that already has a circuit.
+      await refused(page, cell(DRYER), cell(DRYER).getByText('Dryer', { exact: true }), `pick-breaker-taken-${name}`);
       expect(await next.isDisabled()).toBe(true);
 
       // The free breaker's name picks it: its settings stay closed and Next opens.
@@ -113,9 +112,9 @@ describe.each([
       const next = link.getByRole('button', { name: 'Next', exact: true });
       await shot(page, `pick-ev-open-${name}`);
 
-      // The relay's face opens no settings here: the relay is no choice for 32 A, and says so.
-      await pressOn(cell(POWER_MODULE_ROW), link.getByTestId(`module-face-${POWER_MODULE_ROW}`));
-      await refusedWith(page, "This module does not suit the charger's max charge rate", `pick-ev-face-${name}`);
+      // The relay's face opens no settings here: the relay is no choice for 32 A.
+      const face = link.getByTestId(`module-face-${POWER_MODULE_ROW}`);
+      await refused(page, cell(POWER_MODULE_ROW), face, `pick-ev-face-${name}`);
       expect(await next.getAttribute('aria-disabled')).toBe('true');
 
       await pressOn(cell(WELL_PUMP), cell(WELL_PUMP).getByText('Well Pump', { exact: true }));
@@ -123,8 +122,8 @@ describe.each([
       await shot(page, `pick-ev-picked-${name}`);
       await press(next);
       await settings.getByText('Well Pump', { exact: true }).waitFor({ timeout: 15000 });
-      // The rate the charger reported is fixed here, and the row says why.
-      await settings.getByText('The rate the charger reported when it was found', { exact: false }).waitFor();
+      // The rate the charger reported is fixed here.
+      await settings.getByText('Max Charge Rate', { exact: true }).waitFor();
       await shot(page, `pick-ev-linked-${name}`);
 
       // A new scene's circuits: the charger's rows sit inside the window, its rate with its unit whole.

@@ -148,6 +148,11 @@ describe('the power sources in the browser', () => {
       expect(await page.getByText('Generator Component Component').count()).toBe(0);
       await press(page.getByText('Panel A', { exact: true }));
       await screenshotBothWidths(page, 'power-source-panels');
+      // The header's Exit stands beside its title, above the step's subtitle, at either width.
+      const step = page.getByText('4. Select breaker panels that are backed up by this power source.');
+      const exit = page.getByText('Exit', { exact: true }).filter({ visible: true }).first();
+      const [exitBox, stepBox] = [(await exit.boundingBox())!, (await step.boundingBox())!];
+      expect(exitBox.y + exitBox.height).toBeLessThanOrEqual(stepBox.y + 1);
       await next(page);
       await page.getByText('System reserve over capacity').waitFor();
       await press(page.getByText('OK', { exact: true }));

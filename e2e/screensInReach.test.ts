@@ -90,7 +90,8 @@ const SCREENS: {
     // The title's line is followed by the set-up's name.
     heading: /^Connect Inverters\s/,
     // The simulated home holds no storage inverter.
-    settled: (page) => page.getByText('No inverters found', { exact: true }).waitFor({ timeout: 30000 }),
+    settled: (page) =>
+      page.getByText('Scanning network for inverters...', { exact: true }).waitFor({ state: 'hidden', timeout: 30000 }),
   },
   {
     name: 'devices-on-network',

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { FONTS } from '../src/constants/fonts';
 
@@ -6,15 +6,17 @@ import { FONTS } from '../src/constants/fonts';
 const ICON_FONT_FAMILY = 'app-icons';
 
 /**
- * The texts in the window drawn in the browser's own face rather than one of the app's: each element that holds text
- * of its own is judged by the first family of its computed font.
+ * The texts in the window (or in one element of it) drawn in the browser's own face rather than one of the app's:
+ * each element that holds text of its own is judged by the first family of its computed font.
  */
-export function textsInSystemFont(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (faces) => {
+export function textsInSystemFont(scope: Page | Locator): Promise<string[]> {
+  const root = 'goto' in scope ? scope.locator('body') : scope;
+  return root.evaluate(
+    (top, faces) => {
       const own = new Set(faces.map((face) => face.toLowerCase()));
       const found: string[] = [];
-      for (const element of document.querySelectorAll('body *')) {
+      const elements = top === document.body ? [...top.querySelectorAll('*')] : [top, ...top.querySelectorAll('*')];
+      for (const element of elements) {
         const text = [...element.childNodes]
           .filter((node) => node.nodeType === Node.TEXT_NODE)
           .map((node) => node.textContent ?? '')

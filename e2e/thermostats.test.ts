@@ -68,8 +68,8 @@ describe('thermostats in the browser', () => {
 
       const wiring = page.getByTestId('thermostat-setup-wiring');
       await wiring.getByText('Select the terminals that have a wire attached.').waitFor();
-      // With no wire chosen the step says why Next waits.
-      await reach(wiring.getByText('Next is available once the selected terminals form a wiring', { exact: false }));
+      // With no wire chosen Next waits, and the step shows no words of its own for it.
+      expect(await wiring.getByText(/Next is available/).count()).toBe(0);
       await screenshotBothWidths(page, 'thermostat-setup-wiring-waiting', { inReach: true });
       for (const terminal of ['W1', 'G', 'Y1'])
         await press(wiring.getByRole('checkbox', { name: terminal, exact: true }));
@@ -149,8 +149,9 @@ describe('thermostats in the browser', () => {
       await press(instruction.getByRole('button', { name: 'Next' }));
 
       const sheet = page.getByTestId('discover-ble-thermostats');
-      // The network is heard first for a few seconds: the sheet says it is scanning.
-      await sheet.getByText('Scanning for thermostats...').waitFor();
+      // The network is heard first for a few seconds, under the sheet's spinner alone.
+      await sheet.getByTestId('spinner').waitFor();
+      expect(await sheet.getByText(/Scanning/).count()).toBe(0);
       await screenshotBothWidths(page, 'thermostat-ble-scanning');
       const card = sheet.getByTestId(`ble-thermostat-${BLE_THERMOSTAT}`);
       await card.getByText(`UID: ${BLE_THERMOSTAT}`).waitFor({ timeout: 20000 });

@@ -1,7 +1,8 @@
 import type { WebSocket } from 'ws';
 
-import { BRIDGE_LIMITS, megabytes } from './bridgeLimits';
-import { BridgeOpError } from './ops/httpRequest';
+import { BRIDGE_LIMITS } from './bridgeLimits';
+import { BridgeOpError, givenUpError } from './ops/httpRequest';
+import { RequestTurns } from './requestTurns';
 
 /** How often a wait for room (in the budget, or in a page socket's buffer) looks again. */
 const WAIT_STEP_MS = 10;
@@ -19,7 +20,7 @@ export interface AnswerHold {
   readonly bytes: number;
 }
 
-/** Why a wait ends before there is room: the page went, or the request's own time ran out. */
+/** Why a wait ends before there is room: the page went or gave the request up, or the request's own time ran out. */
 export interface WaitEnd {
   socket: WebSocket;
   signal: AbortSignal;
@@ -33,8 +34,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * One budget of the bridge's memory for device answers, whole: those being read, and those framed
- * and queued for a page socket, until they have left for it. A request past the budget is refused
- * at once with an error that says so. An answer being read takes room as its bytes come, and
+ * and queued for a page socket, until they have left for it. A request waits its turn while the
+ * budget has no room for it (see `RequestTurns`). An answer being read takes room as its bytes come, and
  * waits for room when there is none, except the oldest whose page takes what it is sent, which
  * may go past it by one answer, so that answers reading together never wait for each other for
  * ever: what is held stays within the budget and one answer. Reading also waits while the page's socket holds more than its share unsent.
@@ -44,23 +45,17 @@ export class AnswerBudget {
   /** The most held at once since the bridge started (for the tests of the budget). */
   peak = 0;
   private readonly reading = new Set<Hold>();
+  /** The device requests in flight: each starts only when its turn comes and the budget has room for it. */
+  readonly turns = new RequestTurns(() => this.hasRoom());
 
   constructor(
     readonly total: number = BRIDGE_LIMITS.memoryBudgetBytes,
     readonly socketShare: number = BRIDGE_LIMITS.memoryBudgetBytes / BRIDGE_LIMITS.pageSockets,
   ) {}
 
-  /** Whether a new request may start: the budget has room for its first bytes. */
+  /** Whether a request may start: the budget has room for its first bytes. */
   hasRoom(): boolean {
     return this.used + BRIDGE_LIMITS.answerFloorBytes <= this.total;
-  }
-
-  /** The refusal of a request past the budget. */
-  refusal() {
-    return {
-      message: `The bridge holds all the memory it may (${megabytes(this.total)}) for answers not yet taken: try again shortly`,
-      code: 'ENOMEM',
-    };
   }
 
   /** A hold for an answer about to be read. */
@@ -96,6 +91,7 @@ export class AnswerBudget {
   change(bytes: number): void {
     this.used += bytes;
     this.peak = Math.max(this.peak, this.used);
+    if (bytes < 0) this.turns.next();
   }
 
   /** @internal */
@@ -109,6 +105,7 @@ function checkWait(end: WaitEnd): void {
     throw new BridgeOpError(`The page's socket closed before the answer of ${end.what} was read`, 'ECONNRESET');
   }
   if (end.signal.aborted) {
+    if ((end.signal.reason as { name?: string } | undefined)?.name !== 'TimeoutError') throw givenUpError(end.what);
     throw new BridgeOpError(`The answer of ${end.what} waited too long for the page to take earlier ones`, 'ETIMEDOUT');
   }
 }

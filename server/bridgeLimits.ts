@@ -17,8 +17,15 @@ export const BRIDGE_LIMITS = {
   backedUpBytes: 1024 * 1024,
   /** All the device answers the bridge holds at once, being read or queued for their page, whatever the pages. */
   memoryBudgetBytes: 64 * 1024 * 1024,
-  /** Room a new request needs left in the budget, or it is refused. */
+  /** Room a request needs left in the budget before it starts; it waits its turn until there is. */
   answerFloorBytes: 64 * 1024,
+  /**
+   * Device requests in flight across the bridge, whatever the pages (each holds the reading of its
+   * answer besides what the budget counts); past it a request waits its turn.
+   */
+  deviceRequests: 64,
+  /** Of those, what each page socket may always have in flight, whatever the others hold. */
+  pageOwnDeviceRequests: 2,
   /** Page sockets the bridge holds at once; each may keep a share of the budget unsent before its answers wait. */
   pageSockets: 16,
   /** The longest wait a page may ask of a device over HTTP. */

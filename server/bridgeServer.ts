@@ -7,7 +7,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 
 import { CLOUD_AUTH_ORIGINS, CLOUD_STORAGE_ORIGINS } from '../src/constants/settings';
 import { GEOCODING_BASE_URL } from '../src/helpers/locationSettings';
-import { BRIDGE_PATH, type BridgeErrorRecord, parseBridgeRequest } from '../src/platform/bridge/frames';
+import { ABORT_OP, BRIDGE_PATH, type BridgeErrorRecord, parseBridgeRequest } from '../src/platform/bridge/frames';
 import { AnswerBudget } from './answerBudget';
 import { BRIDGE_LIMITS, megabytes } from './bridgeLimits';
 import { createCompressedBodies, isCompressible, pickEncoding } from './compressedFiles';
@@ -18,12 +18,16 @@ import { type BridgeLan, type NetworkAnswers, networkFacts } from './ops/lan';
 import { createMdnsOps } from './ops/mdns';
 import { createTcpOps } from './ops/tcp';
 import { createUdpOps } from './ops/udp';
+import { PageRequests } from './pageRequests';
 import { readStaticFile, type StaticFile } from './staticFiles';
 
-/** One family of bridge operations: name -> handler, which opens only what the policy allows. */
+/**
+ * One family of bridge operations: name -> handler, which opens only what the policy allows and
+ * ends what it started for the request once `givenUp` aborts (the page gave it up, or went).
+ */
 export type BridgeOps = Record<
   string,
-  (payload: unknown, socket: WebSocket, allow: DestinationPolicy) => Promise<unknown>
+  (payload: unknown, socket: WebSocket, allow: DestinationPolicy, givenUp?: AbortSignal) => Promise<unknown>
 >;
 
 export interface BridgeServerOptions {
@@ -55,8 +59,8 @@ export interface BridgeServerOptions {
 
 export interface BridgeServer {
   origin: string;
-  /** The memory the device answers hold, being read or queued for their pages. */
-  budget: Pick<AnswerBudget, 'used' | 'peak' | 'total' | 'hasRoom'>;
+  /** The memory the device answers hold, being read or queued for their pages, and the device requests in flight. */
+  budget: Pick<AnswerBudget, 'used' | 'peak' | 'total' | 'hasRoom' | 'turns'>;
   /** The origins of the page it serves, under each of its names: the app's origins, for the cloud to allow. */
   pageOrigins: string[];
   bridgeUrl: string;
@@ -134,7 +138,8 @@ export const createBridgeOps = (
   answers?: NetworkAnswers,
   budget?: AnswerBudget,
 ): BridgeOps => ({
-  'http.request': (payload, socket, allow) => httpRequest(payload, allow, budget && { budget, socket }),
+  'http.request': (payload, socket, allow, givenUp) =>
+    httpRequest(payload, allow, budget && { budget, socket }, givenUp),
   ...createUdpOps(lan, answers),
   ...createTcpOps(),
   ...createMdnsOps(lan, answers),
@@ -148,14 +153,21 @@ export type SendReply = (reply: string | Buffer, sent?: () => void) => void;
 /**
  * Answers one text frame of the page: a request gets exactly one reply of its id, from its
  * operation or naming the operation unknown; any other text is dropped. Settles once it replied.
+ * Among the page's `requests` while under way, a request ends early once the page gives it up.
  */
 export async function answerBridgeFrame(
   text: string,
-  { ops, ws, allow }: { ops: BridgeOps; ws: WebSocket; allow: DestinationPolicy },
+  { ops, ws, allow, requests }: { ops: BridgeOps; ws: WebSocket; allow: DestinationPolicy; requests?: PageRequests },
   send: SendReply,
 ): Promise<void> {
   const frame = parseBridgeRequest(text);
   if (!frame) return;
+  if (frame.op === ABORT_OP) {
+    const target = (frame.payload as { id?: unknown } | null)?.id;
+    const aborted = typeof target === 'number' && requests ? requests.giveUp(target) : false;
+    send(JSON.stringify({ id: frame.id, ok: true, payload: { aborted } }));
+    return;
+  }
   const reply = (value: object) => {
     const { payload } = value as { payload?: unknown };
     if (!(payload instanceof JsonPieces)) return send(JSON.stringify({ id: frame.id, ...value }));
@@ -169,20 +181,32 @@ export async function answerBridgeFrame(
     reply({ ok: false, error: { message: `Unknown bridge operation ${frame.op}`, code: 'ENOSYS' } });
     return;
   }
-  await handler(frame.payload, ws, allow).then(
-    (payload) => reply({ ok: true, payload }),
-    (error: unknown) =>
-      reply({
-        ok: false,
-        error: {
-          message: error instanceof Error ? error.message : String(error),
-          code: error instanceof BridgeOpError ? error.code : undefined,
-        },
-      }),
-  );
+  const request = requests?.begin(frame.id, ENDS_WHEN_GIVEN_UP.has(frame.op));
+  await handler(frame.payload, ws, allow, request?.signal)
+    .finally(() => request?.end())
+    .then(
+      (payload) => reply({ ok: true, payload }),
+      (error: unknown) =>
+        reply({
+          ok: false,
+          error: {
+            message: error instanceof Error ? error.message : String(error),
+            code: error instanceof BridgeOpError ? error.code : undefined,
+          },
+        }),
+    );
 }
 
 const CLOSE = Buffer.from('}');
+
+/**
+ * The operations that end as soon as the page gives them up, so that their place among the page's
+ * requests is free at once; the page may give up any other, but it keeps its place until it ends.
+ */
+const ENDS_WHEN_GIVEN_UP = new Set(['http.request']);
+
+/** Whether a frame gives a request up: taken even while the page has all its requests waiting, since it ends one. */
+const isAbortFrame = (data: Buffer) => data.length < 256 && parseBridgeRequest(data.toString())?.op === ABORT_OP;
 
 /** The id a request frame opens with, read without parsing the rest (`{"id":7,...`, as the page writes it). */
 const FRAME_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*,/;
@@ -292,12 +316,13 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
   });
 
   function serve(ws: WebSocket): void {
-    let pending = 0;
+    const requests = new PageRequests();
     const send: SendReply = (reply, sent) => {
       if (ws.readyState !== ws.OPEN) return sent?.();
       ws.send(reply, { binary: false }, () => sent?.());
     };
     ws.on('error', () => undefined);
+    ws.on('close', () => requests.giveUpAll());
     ws.on('message', (data: Buffer, isBinary) => {
       if (isBinary) return;
       const refusal =
@@ -306,7 +331,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
               message: `A frame of ${megabytes(data.length)} is larger than the bridge takes (${megabytes(BRIDGE_LIMITS.frameBytes)})`,
               code: 'E2BIG',
             }
-          : pending >= BRIDGE_LIMITS.pendingRequests
+          : requests.count >= BRIDGE_LIMITS.pendingRequests && !isAbortFrame(data)
             ? {
                 message: `A page may have at most ${BRIDGE_LIMITS.pendingRequests} requests waiting at the bridge`,
                 code: 'EBUSY',
@@ -316,8 +341,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
         refuseFrame(data, refusal, send);
         return;
       }
-      pending += 1;
-      void answerBridgeFrame(data.toString(), { ops, ws, allow }, send).finally(() => (pending -= 1));
+      void answerBridgeFrame(data.toString(), { ops, ws, allow, requests }, send);
     });
   }
 

@@ -60,6 +60,9 @@ export interface RelayContext {
   socket: WebSocket;
 }
 
+/** The failure of a request the page gave up (or whose page went): its reply is read by no one, but it says so. */
+export const givenUpError = (what: string) => new BridgeOpError(`The page gave up ${what}`, 'ECANCELED');
+
 /**
  * The answer's body as it arrives, in base64 pieces (three bytes in, four out, the odd bytes kept
  * for the next), given up (and the connection with it) once it passes `limit` bytes. Within a
@@ -116,12 +119,14 @@ async function readCapped(
 
 /**
  * Makes the page's HTTP request to a device and gives back the answer as it came. Within a relay's
- * budget, a request past it is refused before it is sent, and the answer comes as JSON pieces.
+ * budget, a request waits its turn before it is sent, and the answer comes as JSON pieces. A
+ * request the page gives up ends here too: its wait, its fetch and the reading of its answer.
  */
 export async function httpRequest(
   payload: unknown,
   allow: DestinationPolicy,
   relay?: RelayContext,
+  givenUp?: AbortSignal,
 ): Promise<HttpResponsePayload | JsonPieces> {
   const request = asRequest(payload);
   let url: URL;
@@ -133,12 +138,25 @@ export async function httpRequest(
   if (url.protocol !== 'http:' || !allow({ transport: 'http', host: url.hostname, port: Number(url.port || 80) })) {
     throw new BridgeOpError(`The bridge does not reach ${url.protocol}//${url.host}`, 'EACCES');
   }
-  if (relay && !relay.budget.hasRoom()) {
-    const refusal = relay.budget.refusal();
-    throw new BridgeOpError(refusal.message, refusal.code);
-  }
-  const abort = new AbortController();
+  const what = `${request.method} ${url.href}`;
   const timeout = AbortSignal.timeout(request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs);
+  const ends = AbortSignal.any(givenUp ? [timeout, givenUp] : [timeout]);
+  const done = relay && (await relay.budget.turns.take({ page: relay.socket, signal: ends, what }));
+  try {
+    return await relayed(request, url, what, { timeout, ends }, relay);
+  } finally {
+    done?.();
+  }
+}
+
+async function relayed(
+  request: HttpRequestPayload,
+  url: URL,
+  what: string,
+  { timeout, ends }: { timeout: AbortSignal; ends: AbortSignal },
+  relay: RelayContext | undefined,
+): Promise<HttpResponsePayload | JsonPieces> {
+  const abort = new AbortController();
   let response: Response;
   try {
     response = await fetch(url, {
@@ -148,19 +166,19 @@ export async function httpRequest(
         request.body !== undefined && request.method !== 'GET' && request.method !== 'HEAD'
           ? fromBase64(request.body)
           : undefined,
-      signal: AbortSignal.any([abort.signal, timeout]),
+      signal: AbortSignal.any([abort.signal, ends]),
       redirect: 'manual',
     });
   } catch (error) {
+    if (ends.aborted && !timeout.aborted) throw givenUpError(what);
     const cause = (error as { cause?: { code?: string } }).cause;
     throw new BridgeOpError(
       `Network Error: ${request.method} ${url.href}`,
       cause?.code ?? (error as Error).name ?? 'ENETWORK',
     );
   }
-  const what = `${request.method} ${url.href}`;
   const waitMs = request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs;
-  const end = relay && { socket: relay.socket, signal: timeout, what };
+  const end = relay && { socket: relay.socket, signal: ends, what };
   const hold = relay && end ? relay.budget.admit(end) : undefined;
   const inBudget = relay && hold && end ? { budget: relay.budget, hold, end } : undefined;
   let body: Buffer[];
@@ -168,6 +186,7 @@ export async function httpRequest(
     body = await readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, abort, what, inBudget).catch(
       (error: unknown) => {
         if (error instanceof BridgeOpError) throw error;
+        if (ends.aborted && !timeout.aborted) throw givenUpError(what);
         // The device had the request and began to answer: what it did is unknown, so the page must not
         // take the bytes that came for the whole answer.
         const why =

@@ -129,11 +129,10 @@ export class SimulatedHost {
     return this.rebootTimer !== undefined;
   }
 
-  /** Resolves once no upload waits for its reboot: at once when none does. */
-  settled(): Promise<void> {
-    return this.rebootTimer === undefined
-      ? Promise.resolve()
-      : new Promise((resolve) => this.whenSettled.push(resolve));
+  /** Resolves once every request taken in has been acted on and no upload waits for its reboot. */
+  async settled(): Promise<void> {
+    await this.peer.acted();
+    if (this.rebootTimer !== undefined) await new Promise<void>((resolve) => this.whenSettled.push(resolve));
   }
 
   /** Takes an accepted upload: the host reboots to apply it a moment later. */

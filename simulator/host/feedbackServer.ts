@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
+import { type KeptLimits, LatestKept, textBytes } from '../peer/latestKept';
 import { parseRequestTarget } from '../peer/wire';
 
 export const FEEDBACK_PATH = '/feedback/v1/register';
@@ -11,8 +12,8 @@ export const FEEDBACK_PATH = '/feedback/v1/register';
 export const FEEDBACK_FRAME_LIMIT = 256 * 1024;
 /** Keys one socket may register; later ones are not kept. */
 export const KEYS_PER_SOCKET = 4096;
-/** Registrations the log keeps, the latest ones. */
-const REGISTRATION_LOG_LIMIT = 2000;
+/** Registrations the log keeps, the latest ones: so many, and their keys within so many bytes. */
+const REGISTRATION_LOG_LIMITS: KeptLimits = { count: 2000, bytes: 8 * 1024 * 1024 };
 
 export interface Registration {
   connection: number;
@@ -44,6 +45,9 @@ export class FeedbackServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: FEEDBACK_FRAME_LIMIT });
   private readonly connections = new Set<Connection>();
   private readonly log: Registration[] = [];
+  private readonly kept = new LatestKept(this.log, REGISTRATION_LOG_LIMITS, (registration) =>
+    textBytes(registration.states),
+  );
   private nextId = 1;
 
   constructor(
@@ -141,8 +145,7 @@ export class FeedbackServer {
       return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string') : [];
     });
     for (const key of states) if (connection.keys.size < KEYS_PER_SOCKET) connection.keys.add(key);
-    this.log.push({ connection: connection.id, states: states.slice(0, KEYS_PER_SOCKET), at: Date.now() });
-    if (this.log.length > REGISTRATION_LOG_LIMIT) this.log.shift();
+    this.kept.push({ connection: connection.id, states: states.slice(0, KEYS_PER_SOCKET), at: Date.now() });
     if (this.faults.silent) return;
     const current = Object.fromEntries(
       states.filter((key) => this.values.has(key)).map((key) => [key, this.values.get(key)]),

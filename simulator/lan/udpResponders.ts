@@ -2,6 +2,7 @@ import dgram from 'node:dgram';
 
 import { decode, encode } from '@msgpack/msgpack';
 
+import { type KeptLimits, LatestKept, textBytes } from '../peer/latestKept';
 import type { LanDevice, LanFacts } from './lanFacts';
 
 export const PRESENCE_PORT = 9103;
@@ -37,6 +38,8 @@ const bind = (socket: dgram.Socket, port: number, address: string) =>
     });
   });
 
+const IDENTIFY_LOG_LIMITS: KeptLimits = { count: 2000, bytes: 1024 * 1024 };
+
 /**
  * The datagram side of the simulated network: it hears the phone's broadcasts on the subnet's
  * broadcast address and answers from each device's own address, as devices on a LAN do; each
@@ -44,6 +47,10 @@ const bind = (socket: dgram.Socket, port: number, address: string) =>
  */
 export class UdpResponders {
   readonly identifies: IdentifyRecord[] = [];
+  /** The latest identifies only: a page may send as many datagrams as it likes. */
+  private readonly keptIdentifies = new LatestKept(this.identifies, IDENTIFY_LOG_LIMITS, (record) =>
+    textBytes([record.uid]),
+  );
   private readonly sockets: dgram.Socket[] = [];
   private readonly deviceSockets = new Map<string, { ndxp: dgram.Socket; presence?: dgram.Socket }>();
   /** Requests heard, by port. */
@@ -126,6 +133,6 @@ export class UdpResponders {
       return;
     }
     if (toUid && bytes.length >= 4 && bytes[1] === COMMON_INTERFACES && bytes[2] === IDENTIFY)
-      this.identifies.push({ uid: toUid, duration: bytes[3]!, at: Date.now() });
+      this.keptIdentifies.push({ uid: toUid, duration: bytes[3]!, at: Date.now() });
   }
 }

@@ -8,6 +8,11 @@ export interface FaultRule {
   delayMs?: number;
   /** Handle the request at once but send the answer this long after: the work is done, its answer is late. */
   lateAnswerMs?: number;
+  /**
+   * Hold the request this long, then handle it whether or not its client still waits, and answer if
+   * anyone is left: a device that acts a moment after the app gave up on it.
+   */
+  actLateMs?: number;
   /** Answer with this status (and `body`, default an error list) instead of the real answer. */
   status?: number;
   body?: unknown;

@@ -113,3 +113,23 @@ describe('a late answer', () => {
     expect(Date.now() - started).toBeLessThan(400);
   });
 });
+
+describe('a device that acts after the time-out', () => {
+  it('does the work a moment after its client gave up, and says when it has', async () => {
+    const url = `${home.host.origin}/config/v1/location/image`;
+    await fetch(url, { method: 'POST', body: new Uint8Array([1]) });
+    home.control.setFault(home.host.uid, {
+      path: '/config/v1/location/image',
+      method: 'POST',
+      actLateMs: 300,
+      times: 1,
+    });
+    await expect(
+      fetch(url, { method: 'POST', body: new Uint8Array([7, 6]), signal: AbortSignal.timeout(100) }),
+    ).rejects.toThrow();
+    // The client is gone and the host has not acted yet.
+    expect([...(home.host.model.image ?? [])]).toEqual([1]);
+    await home.host.peer.acted();
+    expect([...(home.host.model.image ?? [])]).toEqual([7, 6]);
+  });
+});

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { FaultPlan } from './faults';
+import { type KeptLimits, LatestKept, textBytes } from './latestKept';
 import { BodyTooLarge, parseRequestTarget, readBody, refuseLargeBody, sendBytes, sendText } from './wire';
 
 /** What the request log keeps of a request: never more than a bounded prefix of its body. */
@@ -95,9 +96,17 @@ const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
 /** An error body in the form the hosts use: a list of records with an `error` text. */
 export const errorList = (title: string, description = title) => [{ error: title }, { error: description }];
 
-const REQUEST_LOG_LIMIT = 2000;
+/** What the request log keeps: the latest requests, so many and their headers and kept bodies within so many bytes. */
+const REQUEST_LOG_LIMITS: KeptLimits = { count: 2000, bytes: 16 * 1024 * 1024 };
 /** Bytes of each body the request log keeps; large uploads pass through without being held. */
 export const BODY_PREFIX_LIMIT = 64 * 1024;
+
+/** What a logged request holds: its target, its headers and what it keeps of its body. */
+const loggedBytes = (request: LoggedRequest): number =>
+  textBytes([request.method, request.path, request.query.toString()]) +
+  textBytes(Object.entries(request.headers).flatMap(([name, value]) => [name, String(value)])) +
+  request.bodyPrefix.length +
+  (request.body === undefined ? 0 : request.bodyLength);
 
 const badRequest = (description: string): PeerResponse => ({
   status: 400,
@@ -117,6 +126,7 @@ export class HttpPeer {
   readonly server: http.Server;
   readonly faults = new FaultPlan();
   readonly requests: LoggedRequest[] = [];
+  private readonly kept = new LatestKept(this.requests, REQUEST_LOG_LIMITS, loggedBytes);
   /**
    * Asked first for every request once its body is in: an answer given here (a device that is
    * rebooting) replaces faults and routes.
@@ -124,6 +134,9 @@ export class HttpPeer {
   gate: ((request: LoggedRequest) => PeerResponse | undefined) | undefined;
   private readonly routes: CompiledRoute[];
   private readonly options: HttpPeerOptions;
+  /** Requests taken in whose work is not yet done (a late-acting fault holds one for a while). */
+  private acting = 0;
+  private readonly actedWaiters: (() => void)[] = [];
 
   constructor(options: HttpPeerOptions) {
     this.options = options;
@@ -159,12 +172,42 @@ export class HttpPeer {
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
+  /** Resolves once every request taken in so far has been acted on (or refused), answered or not. */
+  async acted(): Promise<void> {
+    if (this.acting > 0) await new Promise<void>((resolve) => this.actedWaiters.push(resolve));
+  }
+
+  /** Counts one request as being worked on; the function given back ends that, once. */
+  private startActing(): () => void {
+    this.acting += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.acting -= 1;
+      if (this.acting === 0) this.actedWaiters.splice(0).forEach((resolve) => resolve());
+    };
+  }
+
   /** Requests received on a path (all when none is given). */
   received(path?: string): LoggedRequest[] {
     return path ? this.requests.filter((r) => r.path === path) : [...this.requests];
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const doneActing = this.startActing();
+    try {
+      await this.handleActing(req, res, doneActing);
+    } finally {
+      doneActing();
+    }
+  }
+
+  private async handleActing(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    doneActing: () => void,
+  ): Promise<void> {
     const aborted = new AbortController();
     res.on('close', () => {
       if (!res.writableFinished) aborted.abort();
@@ -224,6 +267,11 @@ export class HttpPeer {
       return;
     }
     const fault = this.faults.take(request.method, request.path);
+    if (fault?.actLateMs) {
+      await new Promise((resolve) => setTimeout(resolve, fault.actLateMs));
+      // The device goes on with the request for itself: its client leaving stops nothing now.
+      request.signal = new AbortController().signal;
+    }
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.drop) {
       req.socket.destroy();
@@ -261,6 +309,7 @@ export class HttpPeer {
         body: errorList('Internal error', error instanceof Error ? error.message : String(error)),
       };
     }
+    doneActing();
     if (fault?.lateAnswerMs) await new Promise((resolve) => setTimeout(resolve, fault.lateAnswerMs));
     if (fault?.truncate) {
       const raw = Buffer.isBuffer(response.body);
@@ -289,8 +338,7 @@ export class HttpPeer {
   private log(request: PeerRequest): LoggedRequest {
     const { raw: _raw, params: _params, signal: _signal, ...kept } = request;
     const logged: LoggedRequest = { ...kept, body: request.bodyLength <= BODY_PREFIX_LIMIT ? request.body : undefined };
-    this.requests.push(logged);
-    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
+    this.kept.push(logged);
     return logged;
   }
 

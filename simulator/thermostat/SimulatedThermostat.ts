@@ -17,7 +17,12 @@ export const THERMOSTAT_BOARD_ID = 0x0605;
  * - `otherLinesFirst`: sends unrelated lines (and `prefix`, when given, in place of "TSTAT_00 ") first;
  * - `emptyObject`, `nullRecord`, `badBase64`: replies whose record is {}, null or not base64;
  * - `closeMidLine`: sends half a reply and closes;
+ * - `drop`: drops the connection as a command arrives, having acted on it when `acted`;
+ * - `refuseWrite`: refuses each configuration write with the refusal reply, the record unchanged;
+ * - `slowRestart`: restarts after a factory reset only `delayMs` later, its connections open until then;
+ * - `endlessLine`: answers a command with `length` characters and no line end;
  * - `refuse`: refuses connections (nothing listens).
+ * A fault given `times` plays on that many commands, then the thermostat behaves again.
  */
 export type ThermostatFault =
   | { kind: 'noReply' }
@@ -29,6 +34,10 @@ export type ThermostatFault =
   | { kind: 'nullRecord' }
   | { kind: 'badBase64' }
   | { kind: 'closeMidLine' }
+  | { kind: 'drop'; acted: boolean }
+  | { kind: 'refuseWrite' }
+  | { kind: 'slowRestart'; delayMs: number }
+  | { kind: 'endlessLine'; length: number }
   | { kind: 'refuse' };
 
 /** BLE advertisement class and subclass of a thermostat waiting for the home's Wi-Fi. */
@@ -82,6 +91,7 @@ export class SimulatedThermostat {
   /** Every byte received, as text, across connections. */
   received = '';
   private currentFault: ThermostatFault | undefined;
+  private faultTimes = Infinity;
   private server: net.Server | undefined;
   private readonly connections = new Set<net.Socket>();
   private nextConnection = 1;
@@ -101,9 +111,13 @@ export class SimulatedThermostat {
     return this.currentFault;
   }
 
-  /** Plays the fault from now on (nothing: behaves again); a refusing thermostat stops listening. */
-  async setFault(fault: ThermostatFault | undefined): Promise<void> {
+  /**
+   * Plays the fault from now on, on `times` commands when given (nothing: behaves again); a refusing
+   * thermostat stops listening.
+   */
+  async setFault(fault: ThermostatFault | undefined, { times = Infinity }: { times?: number } = {}): Promise<void> {
     this.currentFault = fault;
+    this.faultTimes = times;
     if (fault?.kind === 'refuse') await this.stop();
     else if (!this.server) await this.start();
   }
@@ -156,27 +170,44 @@ export class SimulatedThermostat {
 
   private take(line: string, socket: net.Socket): void {
     this.events.push({ kind: 'line', line, at: Date.now() });
-    if (line === 'RESET_FACTORY_DEFAULTS') {
-      // The thermostat restarts with its factory record: the connection goes with it.
-      this.config = defaultThermostatConfig(this.uid);
+    const fault = this.fault;
+    if (fault && --this.faultTimes <= 0) this.currentFault = undefined;
+    if (fault?.kind === 'drop') {
+      if (fault.acted) this.answer(line, fault);
       socket.destroy();
       return;
     }
-    const reply = this.answer(line);
-    if (reply !== undefined) this.send(reply, socket);
+    if (fault?.kind === 'endlessLine') {
+      socket.write('TSTAT_00 SET_CFG_DATA='.padEnd(fault.length, 'A'));
+      return;
+    }
+    if (line === 'RESET_FACTORY_DEFAULTS') {
+      // The thermostat restarts with its factory record: the connection goes with it.
+      this.config = defaultThermostatConfig(this.uid);
+      if (fault?.kind === 'slowRestart') setTimeout(() => this.dropConnections(), fault.delayMs);
+      else socket.destroy();
+      return;
+    }
+    const reply = this.answer(line, fault);
+    if (reply !== undefined) this.send(reply, socket, fault);
   }
 
   /** The reply line to a command, without its line end; nothing for commands without one. */
-  private answer(line: string): string | undefined {
-    if (line === 'GET_CFG_DATA') return this.configReply();
+  private answer(line: string, fault: ThermostatFault | undefined): string | undefined {
+    if (line === 'GET_CFG_DATA') return this.configReply(fault);
     if (line.startsWith('SET_CFG_DATA=')) {
       // A write is taken whole or not at all.
       const change = decodeWrite(line.slice('SET_CFG_DATA='.length));
-      const fault = typeof change === 'string' ? change : writeFault(this.config, change);
-      if (fault !== undefined) return `${WRITE_ERROR_REPLY}${fault}`;
+      const refusal =
+        fault?.kind === 'refuseWrite'
+          ? 'the thermostat is busy'
+          : typeof change === 'string'
+            ? change
+            : writeFault(this.config, change);
+      if (refusal !== undefined) return `${WRITE_ERROR_REPLY}${refusal}`;
       const { Temperature_Unit: unit, ...fields } = change as Record<string, string>;
       this.config = { ...(unit ? withUnit(this.config, unit) : this.config), ...fields };
-      return this.configReply();
+      return this.configReply(fault);
     }
     if (line === 'SET_IDENTIFY=01' || line === 'SET_IDENTIFY=02') this.identifying = line.endsWith('01');
     else if (line === 'GET_BACKLIGHT_EN') return `TSTAT_00 SET_BACKLIGHT_EN=${this.backlight ? '01' : '00'}`;
@@ -184,8 +215,7 @@ export class SimulatedThermostat {
     return undefined;
   }
 
-  private configReply(): string {
-    const fault = this.fault;
+  private configReply(fault: ThermostatFault | undefined): string {
     const record =
       fault?.kind === 'emptyObject' ? '{}' : fault?.kind === 'nullRecord' ? 'null' : JSON.stringify(this.config);
     const body = fault?.kind === 'badBase64' ? '%%not*base64%%' : toBase64(record);
@@ -193,8 +223,7 @@ export class SimulatedThermostat {
     return `${prefix}SET_CFG_DATA=${body}`;
   }
 
-  private send(reply: string, socket: net.Socket): void {
-    const fault = this.fault;
+  private send(reply: string, socket: net.Socket, fault: ThermostatFault | undefined): void {
     if (fault?.kind === 'noReply') return;
     if (fault?.kind === 'closeMidLine') {
       socket.end(reply.slice(0, Math.floor(reply.length / 2)));

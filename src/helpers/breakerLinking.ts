@@ -19,10 +19,13 @@ export interface SelectedItem {
   channelIndex: number | null;
 }
 
+/** The two sides of a selection: the power-module channel and the breaker channel. */
+export const SELECTED_MODULE_TYPE = Object.freeze({ CM: 'cm', BREAKER: 'breaker' } as const);
+
 /** The power-module channel and the breaker channel picked on the drawing. */
 export interface SelectedModules {
-  cm: SelectedItem;
-  breaker: SelectedItem;
+  [SELECTED_MODULE_TYPE.CM]: SelectedItem;
+  [SELECTED_MODULE_TYPE.BREAKER]: SelectedItem;
 }
 
 export const UNDEFINED_SELECTED_MODULES: SelectedModules = Object.freeze({
@@ -31,9 +34,13 @@ export const UNDEFINED_SELECTED_MODULES: SelectedModules = Object.freeze({
 }) as SelectedModules;
 
 /** A message of a refused link: a sentence, or a lead-in followed by the cases allowed. */
-export type LinkRuleMessage = string | { title: string; items: readonly string[] };
+export interface LinkRuleBlock {
+  title: string;
+  items: readonly string[];
+}
+export type LinkRuleMessage = string | LinkRuleBlock;
 
-export const SIXTY_AMP_RULE: LinkRuleMessage = {
+export const SIXTY_AMP_RULE: LinkRuleBlock = {
   title: '60A Power Modules can only be linked to:',
   items: [
     'Two-pole or three-pole breakers with amperage ratings below 60A',
@@ -109,7 +116,7 @@ export function pressChannel(
   const module = modulesById[moduleId];
   const isPowerModule = isLinkablePowerModule(module);
   if (!module || (!isPowerModule && !isBreakerByType(module.type))) return undefined;
-  const kind = isPowerModule ? 'cm' : 'breaker';
+  const kind = isPowerModule ? SELECTED_MODULE_TYPE.CM : SELECTED_MODULE_TYPE.BREAKER;
   const current = selection[kind];
   if (current.id === moduleId && current.channelIndex === channelIndex) {
     return { selection: UNDEFINED_SELECTED_MODULES, showLinkButton: false };
@@ -209,11 +216,12 @@ export function getSlotsLinkedToModule(moduleId: Maybe<string>, modulesById: Pan
 /**
  * The spaces drawn as linked, keyed "<space>-<panel id>": of every power module with a linked
  * channel the space in front of that channel (both of a one-channel module), and every space of
- * the breaker it is linked to. Breakers missing from the records are passed to `onMissingBreaker`.
+ * the breaker it is linked to. A breaker missing from the records is passed to `onMissingBreaker` with the
+ * module and the channel that name it.
  */
 export function getSlotsWithLinkedModules(
   modulesById: PanelModulesById,
-  onMissingBreaker?: (breakerId: string, moduleId: string) => void,
+  onMissingBreaker?: (breakerId: string, module: PanelModule, channelIndex: number) => void,
 ): Set<string> {
   const keys = new Set<string>();
   for (const module of Object.values(modulesById)) {
@@ -228,7 +236,7 @@ export function getSlotsWithLinkedModules(
       for (const slot of own) if (slot !== undefined) keys.add(`${slot}-${module.breakerPanelId}`);
       const breaker = modulesById[breakerId];
       if (!breaker) {
-        onMissingBreaker?.(breakerId, module.id);
+        onMissingBreaker?.(breakerId, module, index);
         return;
       }
       for (const slot of breaker.slots ?? []) keys.add(`${slot}-${breaker.breakerPanelId}`);

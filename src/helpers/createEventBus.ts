@@ -1,8 +1,5 @@
 import EventEmitter from 'eventemitter3';
 
-/** An event without data takes none; one whose data may be undefined may be triggered without it. */
-type TriggerArgs<T> = [T] extends [void] ? [] : undefined extends T ? [T?] : [T];
-
 /** A typed event bus: `subscribe` returns the function that removes the handler. */
 export function createEventBus<Events extends Record<string, unknown>>() {
   const emitter = new EventEmitter();
@@ -11,7 +8,7 @@ export function createEventBus<Events extends Record<string, unknown>>() {
       emitter.on(event, handler);
       return () => emitter.off(event, handler);
     },
-    trigger<K extends keyof Events & string>(event: K, ...data: TriggerArgs<Events[K]>) {
+    trigger<K extends keyof Events & string>(event: K, ...data: Events[K] extends void ? [] : [Events[K]]) {
       emitter.emit(event, ...data);
     },
   };

@@ -14,9 +14,6 @@ const LOCATION_NOT_SET = 'Not Set';
 
 const matches = (pattern: RegExp, value: unknown): boolean => typeof value === 'string' && pattern.test(value);
 
-/** What a home name may hold, told beside the error of a refused one. */
-export const HOME_NAME_RULE = `Letters, digits, spaces and ' only, up to ${HOME_NAME_MAX_LENGTH} characters`;
-
 export function validateHomeName(name: unknown): boolean {
   const trimmed = typeof name === 'string' ? name.trim() : '';
   return trimmed.length >= 1 && trimmed.length <= HOME_NAME_MAX_LENGTH && HOME_NAME_PATTERN.test(trimmed);

@@ -1,10 +1,28 @@
-import { THERMOSTAT_FURNACE_TYPE, THERMOSTAT_TEMPERATURE_UNIT } from '@/constants';
+import { THERMOSTAT_FURNACE_TYPE, THERMOSTAT_TEMPERATURE_UNIT, type ThermostatThresholdStage } from '@/constants';
 
 import { getDefaultThresholdValues } from './thermostatRules';
 import { liftSstT700 } from './thermostatWiring';
 
-/** A thermostat's own settings: every value is a text. */
-export type ThermostatConfig = Record<string, string>;
+/**
+ * A thermostat's own settings, field by field as its line protocol names them; every value is a
+ * text, and any may be missing. Fields the app does not know stay in the record as it came, unnamed
+ * here, so that a misspelled field is no field.
+ */
+export type ThermostatConfigRecord = {
+  Name?: string;
+  HVAC_Type?: string;
+  Furnace_Type?: string;
+  Aux_Furnace_Type?: string;
+  HeatPump_Changeover_Mode?: string;
+  Power_Line?: string;
+  Temperature_Unit?: string;
+  Temperature_Offset?: string;
+  Humidity_Offset?: string;
+  /** Read only: the product's SKU. */
+  Module_Number?: string;
+  /** Read only: the firmware version. */
+  Ver_8720?: string;
+} & { [stage in ThermostatThresholdStage]?: string };
 
 /** The name a thermostat is shown under: its own, else "Thermostat" and the end of its uid. */
 export function thermostatDisplayName(uid: string, config?: { Name?: unknown } | null, deployedName?: unknown): string {
@@ -24,7 +42,10 @@ export const thermostatUnit = (config?: { Temperature_Unit?: unknown } | null): 
   config?.Temperature_Unit === THERMOSTAT_TEMPERATURE_UNIT.CELSIUS ? 'C' : 'F';
 
 /** A threshold's value without its unit letter; the unit's default when the record holds none. */
-export function readThermostatThreshold(config: ThermostatConfig | undefined | null, field: string): string {
+export function readThermostatThreshold(
+  config: ThermostatConfigRecord | undefined | null,
+  field: ThermostatThresholdStage,
+): string {
   const unit = thermostatUnit(config);
   const text = config?.[field];
   const value = typeof text === 'string' ? text.replace(unit, '') : '';
@@ -40,9 +61,9 @@ export interface ThermostatSetupAnswers {
   roomName?: string | null;
 }
 
-export function thermostatSetupConfig(answers: ThermostatSetupAnswers): ThermostatConfig {
+export function thermostatSetupConfig(answers: ThermostatSetupAnswers): ThermostatConfigRecord {
   const wiring = liftSstT700(answers.wires);
-  const config: ThermostatConfig = {
+  const config: ThermostatConfigRecord = {
     HVAC_Type: wiring.hvacType,
     Furnace_Type: wiring.heatPump
       ? THERMOSTAT_FURNACE_TYPE.ELECTRIC

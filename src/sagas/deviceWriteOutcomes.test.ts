@@ -28,7 +28,8 @@ import type { FaultRule } from '../../simulator';
 
 // The device writes of the energy monitor, current-track module and storage roads, each refused and
 // cut off on its device request: afterwards the store, the database and the peer agree on the home as
-// it was, no success was told, and a second try makes the one record.
+// it was, no success was told, and a second try makes the one record. A monitor configuration cut off
+// is sent again, and ends done with the one record.
 
 const MONITOR = 'A0B1C2D3E4F8007A';
 const MONITOR_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
@@ -164,6 +165,8 @@ interface Road {
   untouched: () => Promise<void>;
   /** The home after a successful try holds one record of it. */
   madeOnce: () => Promise<void>;
+  /** The host's copy cannot be read back: a write whose answer is lost is sent again, and so ends done. */
+  sentAgain?: true;
 }
 
 const told = async (start: () => void) => {
@@ -182,6 +185,7 @@ const told = async (start: () => void) => {
 const roads: Road[] = [
   {
     name: 'a monitored circuit with its breaker and contactor, and the configuration the host gets',
+    sentAgain: true,
     fault: (rule) =>
       home.sim.host.peer.faults.add({ method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, ...rule }),
     run: () =>
@@ -240,6 +244,7 @@ const roads: Road[] = [
   },
   {
     name: "a monitor's renamed channels and the configuration the host gets",
+    sentAgain: true,
     fault: (rule) =>
       home.sim.host.peer.faults.add({ method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, ...rule }),
     run: () =>
@@ -271,6 +276,7 @@ const roads: Road[] = [
   },
   {
     name: 'a monitor reset, whose circuits go once the host has the empty configuration',
+    sentAgain: true,
     fault: (rule) =>
       home.sim.host.peer.faults.add({ method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, ...rule }),
     prepare: async () => {
@@ -324,6 +330,11 @@ describe.each(roads)('$name', (road) => {
     await road.prepare?.();
     road.fault(rule);
     await road.run();
+    if (rule.drop && road.sentAgain) {
+      expect(home.shown()).toEqual(['onSuccess']);
+      await road.madeOnce();
+      return;
+    }
     expect(home.shown().filter((line) => line.startsWith('onSuccess'))).toEqual([]);
     expect(home.shown().some((line) => line.startsWith('onError'))).toBe(true);
     await road.untouched();

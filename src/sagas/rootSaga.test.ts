@@ -42,8 +42,8 @@ describe('the task tree', () => {
     ]);
   });
 
-  it('registers the five thermostat and host listeners in the device task set, and the scene failure alerts', () => {
-    expect(ROOT_TASK_SETS.map((set) => set.listeners.length)).toEqual([0, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
+  it('registers the six thermostat and host listeners and the linked-spare alert in the device task set, and the scene failure alerts', () => {
+    expect(ROOT_TASK_SETS.map((set) => set.listeners.length)).toEqual([0, 7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
   });
 });
 
@@ -122,7 +122,6 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'pdu3/DELETE_PDU3_RECORD',
       'evChargers/LOAD_EV_CHARGERS',
       'evChargers/ADD_EV_CHARGERS',
-      'evChargers/GENERATE_EV_CHARGER_CONFIG',
       'evChargers/CHANGE_EV_CHARGER',
       'evChargers/DELETE_EV_CHARGERS',
       'evChargers/LINK_EV_CHARGER_TO_MODULE',

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay } from 'redux-saga/effects';
 
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { readBackEnd, readBackPause } from '@/helpers/readBackWindow';
 
 import type { BoundTask } from './taskSet';
 
@@ -27,37 +28,49 @@ export function* strictly<R = unknown>(task: BoundTask, action: object): SagaIte
   return result;
 }
 
-/** How often a device that may apply a write later is read back. */
-export const READ_BACK_INTERVAL_MS = 250;
+/**
+ * Reads a device back until it holds a write whose answer was lost, or until `end`; whether it does.
+ * A device that cannot be read now may be restarting: it is asked again while there is time.
+ */
+export function* readBackUntilHeld(
+  holdsWrite: () => Promise<boolean> | SagaIterator<boolean>,
+  end: number,
+): SagaIterator<boolean> {
+  for (;;) {
+    try {
+      const held: boolean = yield call(holdsWrite);
+      if (held) return true;
+    } catch {
+      // Read again below, while there is time.
+    }
+    const pause = readBackPause(end, Date.now());
+    if (pause === undefined) return false;
+    yield delay(pause);
+  }
+}
 
 /**
  * Runs a device write whose outcome may be unknown. When it fails without an answer that says what
  * became of it (cut short, unreadable, late, or the connection gone), the device is read back: one
  * that holds what was written makes the write done, and the caller goes on as after an answer; one
- * that does not, or that cannot be read either, leaves the write's own failure. A device that takes
- * a write in and applies it later (a host restarting with a configuration) is read again until it
- * holds the write or `withinMs` has passed.
+ * that does not, or that cannot be read either, leaves the write's own failure. The device is read
+ * again after short pauses until it holds the write, for as long again as the write waited for its
+ * answer (a device acts on a request a moment after the app's time-out), and at least `withinMs`
+ * (a host applying a configuration through a restart).
  */
 export function* writeOrReadBack<R>(
   write: () => Promise<R> | SagaIterator<R>,
   holdsWrite: () => Promise<boolean> | SagaIterator<boolean>,
   { withinMs = 0 }: { withinMs?: number } = {},
 ): SagaIterator<R | undefined> {
+  const sentAt = Date.now();
   try {
     const answer: R = yield call(write);
     return answer;
   } catch (error) {
     if (!outcomeUnknown(error)) throw error;
-    const end = Date.now() + withinMs;
-    for (;;) {
-      try {
-        const held: boolean = yield call(holdsWrite);
-        if (held) return undefined;
-      } catch {
-        // A device that cannot be read now may be restarting: it is asked again while there is time.
-      }
-      if (Date.now() >= end) throw error;
-      yield delay(Math.min(READ_BACK_INTERVAL_MS, Math.max(end - Date.now(), 0)));
-    }
+    const held: boolean = yield call(readBackUntilHeld, holdsWrite, readBackEnd(sentAt, Date.now(), withinMs));
+    if (held) return undefined;
+    throw error;
   }
 }

@@ -22,6 +22,9 @@ const services = () => context.app.app.services;
 const vault = () => services().credentials!;
 /** Everything the phone keeps on disk: the key-value store, the secure store and the databases' files. */
 const secureFile = () => readFileSync(path.join(context.app.node.dir, 'secure.json'), 'utf8');
+/** The bytes of the signed-in account's database file, free pages and all. */
+const databaseFile = () =>
+  readFileSync(path.join(context.app.node.dir, 'databases', services().database.instanceNamespace.database), 'latin1');
 const cloudKey = () => {
   const domain = personalDomainOf(context.cloud, context.accountId);
   return (context.cloud.storage.read(domain, ...CREDENTIAL_KEY_PATH)?.content as { key: string }).key;
@@ -116,6 +119,7 @@ describe("an account's stored passwords", () => {
     expect(row!.microgridConfig!.GatewayPassword).toEqual({ key: 'GatewayPassword', type: 'string', secureRef: ref });
     expect(secureFile()).not.toContain('hunter2');
     expect(secureFile()).not.toContain('older-pw');
+    expect(databaseFile().includes('hunter2')).toBe(false);
     expect(await vault().getItem(ref)).toBe('hunter2');
     expect(await vault().getItem(olderRef)).toBe('older-pw');
 

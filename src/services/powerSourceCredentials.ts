@@ -95,26 +95,33 @@ export function keepSealedCredentials<T>(vault: CredentialVault | undefined, pow
 export interface PowerSourceTable {
   find(): Promise<Row[]>;
   update(criteria: { id: string; homeId: string }, fields: { microgridConfig: unknown }): Promise<unknown>;
+  /** A statement on the table's database (its rebuild). */
+  query(sql: string): Promise<unknown>;
 }
 
 /**
  * Rows saved before the credentials went to the secure store still hold them: each moves there,
  * sealed under the account, and its row keeps only the reference. A credential kept in the secure
  * store before it was sealed under the account is sealed now. Rows done hold no value, so each is
- * moved once; a row whose move fails is left as it was, for the next open.
+ * moved once; a row whose move fails is left as it was, for the next open. Once any has moved, the
+ * database file is rebuilt: a row written over leaves its old text in the file's free space.
  */
 export async function sealStoredCredentials(vault: CredentialVault, table: PowerSourceTable): Promise<number> {
   let moved = 0;
-  for (const row of await table.find()) {
-    const sealed = await sealCredentials(vault, row);
-    if (sealed !== row && typeof row.id === 'string' && typeof row.homeId === 'string') {
-      await table.update({ id: row.id, homeId: row.homeId }, { microgridConfig: sealed.microgridConfig });
-      moved += 1;
+  try {
+    for (const row of await table.find()) {
+      const sealed = await sealCredentials(vault, row);
+      if (sealed !== row && typeof row.id === 'string' && typeof row.homeId === 'string') {
+        await table.update({ id: row.id, homeId: row.homeId }, { microgridConfig: sealed.microgridConfig });
+        moved += 1;
+      }
+      await mapCredentials(sealed, async (setting) => {
+        if (typeof setting.secureRef === 'string') await vault.sealedText(setting.secureRef);
+        return setting;
+      });
     }
-    await mapCredentials(sealed, async (setting) => {
-      if (typeof setting.secureRef === 'string') await vault.sealedText(setting.secureRef);
-      return setting;
-    });
+  } finally {
+    if (moved > 0) await table.query('VACUUM');
   }
   return moved;
 }

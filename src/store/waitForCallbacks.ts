@@ -14,3 +14,13 @@ export function waitForCallbacks<T>(
     );
   });
 }
+
+/**
+ * Whether the task started by `start` succeeded: its own failure steps have told the installer why
+ * not, so a caller that goes on either way needs no more than the outcome.
+ */
+export const succeeds = (start: (onSuccess: () => void, onError: () => void) => void): Promise<boolean> =>
+  waitForCallbacks<unknown>(start).then(
+    () => true,
+    () => false,
+  );

@@ -17,16 +17,6 @@ export function openCannotAutolayoutPanelAlert(onAssign: () => void): void {
   });
 }
 
-/** Why the module pressed on a drawing that picks one cannot be picked. */
-export function openCannotPickModuleAlert(reason: string): void {
-  raiseAlert({
-    iconProps: MODAL_ICONS[MODAL_ICON_TYPE.INFO],
-    title: 'Cannot Be Selected',
-    description: reason,
-    buttons: [closes('OK', 'dark')],
-  });
-}
-
 export function openNoModulesInPairingModeFound(onOk?: () => void): void {
   raiseAlert({
     iconProps: ERROR_ICON,
@@ -51,6 +41,15 @@ export function openRemoveCompanionConfirmationWarning(onRemove: () => void): vo
     title: 'Are you sure?',
     description: 'The module will be removed from the breaker panel',
     buttons: [callsOnly('Remove', 'dark', onRemove), closes('Cancel', 'light')],
+  });
+}
+
+export function openSpareChannelIsLinkedError(): void {
+  raiseAlert({
+    iconProps: ERROR_ICON,
+    title: 'Unable to mark channel as spare',
+    description: 'Module channels linked to a breaker cannot be marked as spare.',
+    buttons: [closes('OK', 'dark')],
   });
 }
 

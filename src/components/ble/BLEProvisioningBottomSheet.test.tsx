@@ -9,7 +9,7 @@ import { BLESessionCredentialsStore } from '@/services/ble/BLESessionCredentials
 import { decodePeripheral } from '@/services/ble/peripheralUtils';
 import { toggleWiFiTutorialEnabled } from '@/store/app/actions';
 import { updateBLEPeripherals } from '@/store/ble/actions';
-import { getDiscoveredPeripherals, getIsBLEScanning } from '@/store/ble/selectors';
+import { getDiscoveredPeripherals } from '@/store/ble/selectors';
 import type { BlePeripheral } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
 import { type KitStore, startKitStore } from '@/test/kitStore';
@@ -22,7 +22,6 @@ import {
 import { BLEProvisioningBottomSheet } from './BLEProvisioningBottomSheet';
 import { BLESessionProvider } from './BLESessionProvider';
 import { HostDiscoveryScreenOptions } from './hostProvisioningOptions';
-import { SCANNING_TEXT } from './ProvisioningDiscoveryScreen';
 
 const SSID = 'Home WiFi';
 const PASS_PHRASE = 'Gr33n-Ladder-71';
@@ -162,12 +161,18 @@ describe('the provisioning sheet', () => {
   });
 });
 
-describe('the scan of the provisioning sheet', () => {
-  it('says it is scanning while the radio listens, and the scan ends with the sheet', async () => {
+describe('the discovery of the provisioning sheet', () => {
+  it('turns its spinner while it starts the scan, and only then: the scan runs on without it', async () => {
     openSheet({ discoveryScreenProps: HostDiscoveryScreenOptions });
-    await until(() => sheet().queryByText(SCANNING_TEXT) !== null && getIsBLEScanning(kit.store.getState()));
-    fireEvent.click(sheet().getByText('Done'));
-    await until(() => !getIsBLEScanning(kit.store.getState()));
+    const spinner = () => sheet().queryByTestId('spinner');
+    await until(() => spinner() !== null);
+    expect(spinner()!.querySelector('svg')?.getAttribute('width')).toBe('30');
+    await until(() => spinner() === null);
+    // The list goes on taking what the scan reports.
+    await report(nearby('9', 1, 8).record);
+    await settle();
+    expect(sheet().queryByTestId('sheet-device-9')).not.toBeNull();
+    expect(sheet().queryByText(/Scanning/)).toBeNull();
   });
 });
 

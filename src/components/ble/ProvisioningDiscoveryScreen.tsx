@@ -8,7 +8,7 @@ import { Spinner } from '@/components/spinner/Spinner';
 import { COLORS } from '@/constants';
 import { useBLEDiscovery, useConnectToPeripheral, useIdentifyPeripheral } from '@/hooks/useBLE';
 import { getWiFiTutorialEnabled } from '@/store/app/selectors';
-import { getDiscoveredPeripherals, getIsBLEScanning } from '@/store/ble/selectors';
+import { getDiscoveredPeripherals } from '@/store/ble/selectors';
 import type { BlePeripheral } from '@/store/ble/state';
 import { PeripheralState } from '@/store/ble/types';
 import { useAppSelector } from '@/store/hooks';
@@ -21,8 +21,6 @@ import {
   type DiscoveryScreenOptions,
   type SheetHandle,
 } from './sheetScreens';
-
-export const SCANNING_TEXT = 'Scanning for Bluetooth devices…';
 
 const matches = (peripheral: BlePeripheral, filters: DiscoveryScreenOptions['subClassFilter']) => {
   if (!filters) return true;
@@ -53,7 +51,6 @@ export function ProvisioningDiscoveryScreen({
   const { toggleIdentifyPeripheral } = useIdentifyPeripheral();
   const isWiFiTutorialEnabled = useAppSelector(getWiFiTutorialEnabled);
   const peripherals = useAppSelector(getDiscoveredPeripherals);
-  const isScanning = useAppSelector(getIsBLEScanning);
   const [isDiscovering, setDiscovering] = useState(false);
   const discovering = useRef(false);
 
@@ -112,14 +109,7 @@ export function ProvisioningDiscoveryScreen({
         exitButtonLabel={exitButtonLabel}
         onExit={() => void exit()}
       />
-      {isDiscovering || isScanning ? (
-        <View style={styles.scanning} testID="ble-scanning">
-          <Spinner size={24} />
-          <Typography variant="body" color={COLORS.WHITE}>
-            {SCANNING_TEXT}
-          </Typography>
-        </View>
-      ) : null}
+      {isDiscovering ? <Spinner size={30} contentContainerStyle={styles.spinner} /> : null}
       <Typography variant="body" color={COLORS.SYSTEM_GRAY_DARK} style={styles.label}>
         Bluetooth Devices
       </Typography>
@@ -147,6 +137,6 @@ export function ProvisioningDiscoveryScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scanning: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginBottom: 8 },
+  spinner: { alignSelf: 'center', marginBottom: 8 },
   label: { paddingHorizontal: '5%', marginBottom: 4 },
 });

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { COLORS } from '@/constants';
+import { COLORS, FONTS } from '@/constants';
 import { WHITE_ALPHA } from '@/constants/hex2rgba';
 
 import { Icon } from '../kit/Icon';
@@ -59,7 +59,7 @@ export function Checkbox({
       <View style={[styles.box, isChecked && styles.boxChecked]}>
         {isChecked ? <Icon name="checkmark" size={16} /> : null}
       </View>
-      <Typography variant={textVariant} color={textColor}>
+      <Typography variant={textVariant} color={textColor} style={textVariant ? undefined : styles.appFace}>
         {text}
       </Typography>
     </View>
@@ -79,7 +79,7 @@ export function Checkbox({
         )}
       </View>
       {text || link || linkToPrivacy ? (
-        <Typography variant={textVariant} color={textColor} style={styles.text}>
+        <Typography variant={textVariant} color={textColor} style={[styles.text, !textVariant && styles.appFace]}>
           {text || null}
           {link ? (
             <Typography variant={textVariant} color={COLORS.ZU_DARK_THEME} onPress={onLinkPress}>
@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   text: { flexShrink: 1 },
+  // A label given no variant is still drawn in the app's face, not the platform's.
+  appFace: { fontFamily: FONTS.REGULAR },
   box: {
     width: 24,
     height: 24,

@@ -132,7 +132,9 @@ export function DeviceDetails({ device, room, group, fixtures, companionModules 
           type: record.type,
           ip,
           mac,
-          fixtures: record.fixtures,
+          // The screen's list of the controller's fixtures (the record holds none): given, even empty, it has
+          // the controller's table of devices read.
+          fixtures,
           productCategory: record.productCategory,
           manufactureLabel: record.manufactureLabel as string | undefined,
         }),

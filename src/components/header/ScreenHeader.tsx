@@ -39,6 +39,8 @@ export function ScreenHeader({
     setSides((known) => (known[side] === width ? known : { ...known, [side]: width }));
   };
   const side = { minWidth: Math.max(ICON_SIZES.M, sides.left, sides.right) };
+  // Under a two-line title the side controls stand beside its first line, not beside the subtitle.
+  const slot = [styles.slot, side, subTitle ? styles.besideTitleLine : null];
   const goBack = () => {
     if (onLeftButtonPress) onLeftButtonPress();
     else if (navigation?.canGoBack()) navigation.goBack();
@@ -46,7 +48,7 @@ export function ScreenHeader({
   return (
     <View style={[{ paddingTop: (insets.top || 10) + 6 }, styles.outer, style]}>
       <View style={styles.bar}>
-        <View style={[styles.slot, side]}>
+        <View style={slot}>
           <View onLayout={measure('left')}>
             {left ??
               (isLeftButtonVisible ? (
@@ -74,7 +76,7 @@ export function ScreenHeader({
             ) : null}
           </Typography>
         </View>
-        <View style={[styles.slot, styles.rightSlot, side]}>
+        <View style={[slot, styles.rightSlot]}>
           <View onLayout={measure('right')}>{rightButtonComponent?.()}</View>
         </View>
       </View>
@@ -87,6 +89,8 @@ const styles = StyleSheet.create({
   bar: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   slot: { alignItems: 'flex-start' },
   rightSlot: { alignItems: 'flex-end' },
+  // The height of the heading5 title line.
+  besideTitleLine: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
   arrow: { textAlign: 'left' },
   title: { flex: 1, paddingHorizontal: 8 },
   subTitle: { marginTop: 8 },

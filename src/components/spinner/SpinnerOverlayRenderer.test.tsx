@@ -24,15 +24,6 @@ describe('SpinnerOverlayRenderer', () => {
     expect(screen.queryByTestId('spinner-overlay')).toBeNull();
   });
 
-  it('says what it waits for when the opener tells it, and nothing otherwise', () => {
-    render(<SpinnerOverlayRenderer />);
-    act(() => spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_OPEN, { message: 'Looking for hosts' }));
-    expect(screen.getByTestId('spinner-overlay').textContent).toBe('Looking for hosts');
-    open();
-    expect(screen.getByTestId('spinner-overlay').textContent).toBe('');
-    close();
-  });
-
   it.each([
     ['an upright phone window 800 high with a 24 status bar', { width: 400, height: 800, statusBarHeight: 24 }, '34'],
     ['the same phone turned', { width: 800, height: 400, statusBarHeight: 24 }, '35'],

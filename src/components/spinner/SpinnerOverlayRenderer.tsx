@@ -4,7 +4,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { COLORS } from '@/constants';
 import { responsiveFontSize } from '@/helpers/screenScaling';
 
-import { Typography } from '../kit/Typography';
 import { Spinner } from './Spinner';
 import { SPINNER_OVERLAY_CLOSE, SPINNER_OVERLAY_OPEN, spinnerOverlayEventBus } from './spinnerOverlayEventBus';
 
@@ -12,28 +11,21 @@ const OVERLAY_SPINNER_SIZE = 30;
 
 /** The app-wide busy layer, shown and hidden through its bus; mount it once above everything. */
 export function SpinnerOverlayRenderer() {
-  const [shown, setShown] = useState<{ message?: string } | null>(null);
+  const [isShown, setIsShown] = useState(false);
   // Drawn again on a resize, so the spinner's size follows the window.
   useWindowDimensions();
   useEffect(() => {
-    const stopOpen = spinnerOverlayEventBus.subscribe(SPINNER_OVERLAY_OPEN, (options) =>
-      setShown({ message: options?.message }),
-    );
-    const stopClose = spinnerOverlayEventBus.subscribe(SPINNER_OVERLAY_CLOSE, () => setShown(null));
+    const stopOpen = spinnerOverlayEventBus.subscribe(SPINNER_OVERLAY_OPEN, () => setIsShown(true));
+    const stopClose = spinnerOverlayEventBus.subscribe(SPINNER_OVERLAY_CLOSE, () => setIsShown(false));
     return () => {
       stopOpen();
       stopClose();
     };
   }, []);
-  if (!shown) return null;
+  if (!isShown) return null;
   return (
     <View style={styles.overlay} testID="spinner-overlay">
       <Spinner color={COLORS.ALICE_BLUE} size={responsiveFontSize(OVERLAY_SPINNER_SIZE)} />
-      {shown.message ? (
-        <Typography variant="body" color={COLORS.WHITE} align="center" style={styles.message}>
-          {shown.message}
-        </Typography>
-      ) : null}
     </View>
   );
 }
@@ -46,5 +38,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { marginTop: 16, paddingHorizontal: 32, maxWidth: 420 },
 });

@@ -13,6 +13,10 @@ export type { LookedUpProfile } from '@/services/client/powerSourceProfileApi';
 
 const log = logger.extend('powerSourceSettingsLog');
 
+/** Writes a failure of the power source settings: the step's own lead-in, then the failure as JSON. */
+export const logPowerSourceSettingsFailure = (leadIn: string, failure: unknown) =>
+  log.error(`${leadIn}${JSON.stringify(miniSerializeError(failure))}`);
+
 /**
  * The host requests of the power source settings: a profile by model and maker (a failure is shown
  * and yields nothing) and the gateway credential test (a failure rejects with its record).
@@ -28,9 +32,7 @@ export function usePowerSourceSettingsRequests() {
         ).unwrap();
       } catch (error) {
         errorAlert(error);
-        log.error(
-          `PowerSourceSettings/getProfile: Error getting profile: ${JSON.stringify(miniSerializeError(error))}`,
-        );
+        logPowerSourceSettingsFailure('PowerSourceSettings/getProfile: Error getting profile: ', error);
         return undefined;
       }
     },
@@ -44,8 +46,9 @@ export function usePowerSourceSettingsRequests() {
           dispatch(testGatewayCredentials(credentials, { onSuccess, onError })),
         );
       } catch (failure) {
-        log.error(
-          `PowerSourceSettings/handleCTAPress: Error authenticating Tesla Powerwall gateway: ${JSON.stringify(miniSerializeError(failure))}`,
+        logPowerSourceSettingsFailure(
+          'PowerSourceSettings/handleCTAPress: Error authenticating Tesla Powerwall gateway: ',
+          failure,
         );
         throw failure;
       }

@@ -16,7 +16,7 @@ import type { HomeRecord } from '@/store/homes/state';
 import { createFakeNavigation } from '@/test/fakeNavigation';
 import { startKitStore } from '@/test/kitStore';
 
-import { LOOKING_FOR_HOSTS, useEnterHomeNavigation } from './useEnterHomeNavigation';
+import { useEnterHomeNavigation } from './useEnterHomeNavigation';
 import { isConnectedToWifi, useNetInfoIsConnected } from './useNetInfoIsConnected';
 import { parsePhoneNumberParts } from './useParsePhoneNumber';
 
@@ -82,8 +82,9 @@ describe('entering a home', () => {
     const { navigation, NavigationProvider } = createFakeNavigation();
     const spinner: string[] = [];
     stops.push(
-      spinnerOverlayEventBus.subscribe(SPINNER_OVERLAY_OPEN, (options) =>
-        spinner.push(options?.message ? `open: ${options.message}` : 'open'),
+      // The layer is opened bare: it shows its spinner and no words.
+      spinnerOverlayEventBus.subscribe(SPINNER_OVERLAY_OPEN, (data) =>
+        spinner.push(data === undefined ? 'open' : `open ${JSON.stringify(data)}`),
       ),
       spinnerOverlayEventBus.subscribe(SPINNER_OVERLAY_CLOSE, () => spinner.push('close')),
     );
@@ -133,12 +134,11 @@ describe('entering a home', () => {
   ])('discovers the hosts under the spinner and goes on: %s', async (_case, home, hosts, screen) => {
     const { kit, navigation, spinner, forward, discovered } = await road({ ...SAVED, ...home });
     forward();
-    // The spinner says what it waits for.
-    expect(spinner).toEqual([`open: ${LOOKING_FOR_HOSTS}`]);
+    expect(spinner).toEqual(['open']);
     expect(kit.ofType(HostTypes.DISCOVER_BONJOUR_HOSTS)[0]?.payload).toEqual({ shouldKeepSpinnerOpen: true });
     discovered(hosts);
     expect(kit.ofType(HostTypes.CANCEL_BONJOUR_HOSTS_DISCOVERY)).toHaveLength(1);
-    expect(spinner).toEqual([`open: ${LOOKING_FOR_HOSTS}`, 'close']);
+    expect(spinner).toEqual(['open', 'close']);
     expect(navigation.dispatch).toHaveBeenCalledExactlyOnceWith(pushed(screen));
   });
 

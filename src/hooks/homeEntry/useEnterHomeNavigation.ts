@@ -29,9 +29,6 @@ import { getIsMockedHostAvailable } from '@/store/temp/selectors';
 
 import { useNetInfoIsConnected } from './useNetInfoIsConnected';
 
-/** What entering a home waits for while the network is searched. */
-export const LOOKING_FOR_HOSTS = 'Looking for hosts on your Wi-Fi network…';
-
 type RoadRoute = 'HomesList' | 'EnableWifi' | 'DevicesToLocate' | 'Host';
 
 interface DeviceTypes {
@@ -100,7 +97,7 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
       withHosts(getHostsArray(state));
       return;
     }
-    spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_OPEN, { message: LOOKING_FOR_HOSTS });
+    spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_OPEN);
     dispatch(
       discoverBonjourHosts(
         (hosts) => withHosts(Array.isArray(hosts) ? (hosts as { mac?: string }[]) : []),

@@ -1,14 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { CHANNEL_TYPES } from '@/constants';
-import { updateBreakerPanelModule } from '@/store/devices/breakerPanelModules/actions';
+import { renameCompanionChannel } from '@/store/devices/breakerPanelModules/renameCompanionChannel';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
-import {
-  updateCompanionModuleChannel,
-  type UpdateCompanionModuleChannelInput,
-} from '@/store/devices/companionModules/actions';
+import type { UpdateCompanionModuleChannelInput } from '@/store/devices/companionModules/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 const FADE_MS = 150;
@@ -24,7 +20,10 @@ export interface UpdateCompanionChannelNameOptions {
 
 type ModuleRecord = { id: string; channels?: { channelName?: string }[] } & Record<string, unknown>;
 
-/** Renames one channel in the panel module record and, through its controller, on the power module itself. */
+/**
+ * Renames one channel on the power module itself, through its controller, and then in the panel
+ * module record; `isRenaming` holds while it runs, so that a second press does nothing.
+ */
 export function useUpdateCompanionChannelName({
   companionId,
   breakerPanelModuleId,
@@ -36,46 +35,43 @@ export function useUpdateCompanionChannelName({
   const navigation = useContext(NavigationContext);
   const selectModule = useMemo(() => getBreakerPanelModuleDataById(breakerPanelModuleId), [breakerPanelModuleId]);
   const breakerPanelModuleData = useAppSelector(selectModule) as ModuleRecord | undefined;
+  const [isRenaming, setIsRenaming] = useState(false);
 
   const updateCompanionChannelName = useCallback(
     (channelName: string, loadName?: string) => {
-      const index = activeChannel === CHANNEL_TYPES.A ? 0 : 1;
-      if (breakerPanelModuleData) {
-        const channels = [...(breakerPanelModuleData.channels ?? [])];
-        channels[index] = { ...channels[index], channelName };
-        const update = () => dispatch(updateBreakerPanelModule({ ...breakerPanelModuleData, channels }));
-        if (animation) {
-          Animated.timing(animation, {
-            toValue: 0,
-            duration: FADE_MS,
-            easing: Easing.linear,
-            useNativeDriver: false,
-          }).start(update);
-        } else {
-          update();
-        }
-      }
       const goBack = () => {
         if (withBackNavigation) navigation?.goBack();
       };
-      if (companionId) {
-        dispatch(
-          updateCompanionModuleChannel(
-            {
-              id: companionId,
-              channel: activeChannel,
-              channelName,
-              ...(loadName !== undefined ? { loadName } : {}),
-            },
-            goBack,
-          ),
-        );
-      } else {
-        goBack();
-      }
+      const fade = animation
+        ? () =>
+            new Promise<void>((resolve) =>
+              Animated.timing(animation, {
+                toValue: 0,
+                duration: FADE_MS,
+                easing: Easing.linear,
+                useNativeDriver: false,
+              }).start(() => resolve()),
+            )
+        : undefined;
+      setIsRenaming(true);
+      void dispatch(
+        renameCompanionChannel({
+          companionId,
+          breakerPanelModuleId,
+          channel: activeChannel,
+          channelName,
+          ...(loadName !== undefined ? { loadName } : {}),
+          ...(fade ? { beforeModule: fade } : {}),
+        }),
+      ).then((action) => {
+        setIsRenaming(false);
+        // The screen goes back once the power module took the name.
+        if (companionId && action.payload === true) goBack();
+      });
+      if (!companionId) goBack();
     },
-    [activeChannel, breakerPanelModuleData, animation, dispatch, companionId, withBackNavigation, navigation],
+    [activeChannel, breakerPanelModuleId, animation, dispatch, companionId, withBackNavigation, navigation],
   );
 
-  return { updateCompanionChannelName, breakerPanelModuleData };
+  return { updateCompanionChannelName, breakerPanelModuleData, isRenaming };
 }

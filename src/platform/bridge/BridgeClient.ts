@@ -1,7 +1,7 @@
 import { VwcError } from '@/app/ground/errors';
 import type { WebSocketFactory, WebSocketLike } from '@/platform/webSocket/types';
 
-import { type BridgeEventFrame, parseBridgeFrame } from './frames';
+import { ABORT_OP, type BridgeEventFrame, parseBridgeFrame } from './frames';
 
 export interface BridgeConfig {
   /** "ws://127.0.0.1:<port>/bridge" */
@@ -37,20 +37,39 @@ export class BridgeClient {
     private readonly createWebSocket: WebSocketFactory,
   ) {}
 
-  /** Sends one operation and resolves with the bridge's reply payload. */
-  async request(op: string, payload: unknown): Promise<unknown> {
+  /**
+   * Sends one operation and resolves with the bridge's reply payload. Once `signal` aborts, the
+   * request rejects with its reason and the bridge is told to give it up too.
+   */
+  async request(op: string, payload: unknown, signal?: AbortSignal): Promise<unknown> {
     const connection = this.connect();
     await connection.opened;
+    signal?.throwIfAborted();
     // The socket may have closed between its opening and this turn; its close has already failed its requests.
     if (connection.socket.readyState !== SOCKET_OPEN)
       throw new VwcError('Network Error: the local bridge connection closed');
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      connection.pending.set(id, { resolve, reject });
+      const giveUp = () => {
+        if (!connection.pending.delete(id)) return;
+        reject(signal!.reason);
+        const abort = { id: this.nextId++, op: ABORT_OP, payload: { id } };
+        // Its reply names no request of the page's: it is dropped as it comes.
+        if (connection.socket.readyState === SOCKET_OPEN) connection.socket.send(JSON.stringify(abort));
+      };
+      const settle =
+        <T>(then: (value: T) => void) =>
+        (value: T) => {
+          signal?.removeEventListener('abort', giveUp);
+          then(value);
+        };
+      connection.pending.set(id, { resolve: settle(resolve), reject: settle(reject) });
+      signal?.addEventListener('abort', giveUp, { once: true });
       try {
         connection.socket.send(JSON.stringify({ id, op, payload }));
       } catch (error) {
         connection.pending.delete(id);
+        signal?.removeEventListener('abort', giveUp);
         reject(new VwcError('Network Error: the local bridge could not send', { cause: error }));
       }
     });

@@ -29,26 +29,26 @@ export function createBridgeFetch(bridge: BridgeClient): FetchLike {
       ...(body && body.length > 0 ? { body: toBase64(body) } : {}),
     };
     if (request.signal.aborted) throw new DOMException('The request was aborted', 'AbortError');
-    const reply = (await new Promise<unknown>((resolve, reject) => {
-      request.signal.addEventListener(
-        'abort',
-        () => reject(new DOMException('The request was aborted', 'AbortError')),
-        { once: true },
-      );
+    // The signal carries the page's time-out and its abort: either gives the request up at the bridge too.
+    const givenUp = new AbortController();
+    request.signal.addEventListener(
+      'abort',
+      () => givenUp.abort(new DOMException('The request was aborted', 'AbortError')),
+      { once: true },
+    );
+    let reply: HttpResponsePayload;
+    try {
+      reply = (await bridge.request('http.request', payload, givenUp.signal)) as HttpResponsePayload;
+    } catch (error) {
+      if (givenUp.signal.aborted) throw givenUp.signal.reason;
       // A device that gave no answer fails as the browser's fetch does, so the HTTP client reports
       // "Network Error" for it like for any other unanswered request; the bridge's reason is the cause.
       // An answer that began and broke off fails with the transport's own code for it: the device
       // had the request, so the outcome is unknown rather than refused.
-      bridge
-        .request('http.request', payload)
-        .then(resolve, (error: unknown) =>
-          reject(
-            (error as { code?: unknown } | null)?.code === HTTP_ANSWER_CUT_SHORT
-              ? Object.assign(new Error((error as Error).message), { code: ANSWER_CUT_SHORT, cause: error })
-              : Object.assign(new TypeError('Failed to fetch'), { cause: error }),
-          ),
-        );
-    })) as HttpResponsePayload;
+      throw (error as { code?: unknown } | null)?.code === HTTP_ANSWER_CUT_SHORT
+        ? Object.assign(new Error((error as Error).message), { code: ANSWER_CUT_SHORT, cause: error })
+        : Object.assign(new TypeError('Failed to fetch'), { cause: error });
+    }
     const bytes = fromBase64(reply.body ?? '');
     return new Response(NULL_BODY_STATUSES.has(reply.status) ? null : bytes, {
       status: reply.status,

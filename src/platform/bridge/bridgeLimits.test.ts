@@ -14,13 +14,18 @@ import { simulatedLan } from '../../../server/simulatedLan';
 import type { SimulatedHome } from '../../../simulator';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import type { BridgeClient } from './BridgeClient';
+import { createBridgeFetch } from './bridgeFetch';
 import { createNodeBridgeClient } from './node';
 
 const MB = 1024 * 1024;
 let home: SimulatedHome;
 let bridge: BridgeServer;
-/** A device of the home's network that answers as much as it is asked (`/bytes?mb=`), late (`/slow`), or at once. */
+/**
+ * A device of the home's network that answers as much as it is asked (`/bytes?mb=`), late
+ * (`/slow`), never (`/stall`: the answers it holds open), or at once.
+ */
 let device: http.Server;
+const stalled = new Set<http.ServerResponse>();
 let deviceOrigin = '';
 /** A device's TCP port that sends `sendMb` megabytes to whoever connects. */
 let line: net.Server;
@@ -37,6 +42,10 @@ beforeAll(async () => {
   device = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://device');
     if (url.pathname === '/slow') return void setTimeout(() => res.end('{}'), 500);
+    if (url.pathname === '/stall') {
+      stalled.add(res);
+      return void res.on('close', () => stalled.delete(res));
+    }
     if (url.pathname !== '/bytes') return void res.end('{}');
     const total = Number(url.searchParams.get('mb')) * MB;
     if (url.searchParams.has('length')) res.setHeader('Content-Length', total);
@@ -71,6 +80,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await bridge?.close();
+  device?.closeAllConnections();
   await Promise.all([device, line].map((s) => new Promise((resolve) => s?.close(resolve))));
   await home?.close();
 });
@@ -164,6 +174,28 @@ describe('the bridge within its limits', () => {
     await expectStillServing();
   });
 
+  it('gives up at the bridge a request the page gave up: its device connection closes and its place goes to the next', async () => {
+    const client = clientOf();
+    const deviceFetch = createBridgeFetch(client);
+    try {
+      const given = Array.from({ length: BRIDGE_LIMITS.pendingRequests }, () =>
+        deviceFetch(`${deviceOrigin}/stall`, { signal: AbortSignal.timeout(300) }).then(
+          () => 'answered',
+          (e: Error) => e.name,
+        ),
+      );
+      expect(new Set(await Promise.all(given))).toEqual(new Set(['AbortError']));
+      // A healthy device is in reach at once, and the stalled one is let go.
+      const asked = Date.now();
+      expect((await deviceFetch(`${home.host.origin}/system/v1/ping`)).status).toBe(200);
+      expect(Date.now() - asked).toBeLessThan(5000);
+      await expect.poll(() => stalled.size, { timeout: 5000 }).toBe(0);
+      await expect.poll(() => bridge.budget.turns.inFlight, { timeout: 5000 }).toBe(0);
+    } finally {
+      client.close();
+    }
+  });
+
   it("holds a device's TCP socket while the page's socket is backed up, and carries on once it drains", async () => {
     lineSent.flushed = 0;
     lineSent.sendMb = 64;
@@ -203,7 +235,7 @@ describe("the bridge's memory, one budget for every page", () => {
     return ws;
   };
 
-  it('stays within its budget for many large answers on several sockets and a page that stops reading, refuses past it with a clear error, and goes on serving', async () => {
+  it('stays within its budget for many large answers on several sockets and a page that stops reading, has a request past it wait its turn, and goes on serving', async () => {
     global.gc?.();
     const before = process.memoryUsage().rss;
     let peakRss = before;
@@ -244,33 +276,16 @@ describe("the bridge's memory, one budget for every page", () => {
             }),
         ),
       ).then((all) => all.flat());
-      // While the budget is full, a new request is refused at once, saying why. The budget fills
-      // once the answers are coming, which on a loaded machine may take seconds.
-      let answered = false;
-      void answers.then(() => (answered = true));
+      // While the budget is full, a new request waits its turn rather than failing, and comes whole.
+      // The budget fills once the answers are coming, which on a loaded machine may take seconds.
+      await expect.poll(() => bridge.budget.hasRoom(), { timeout: 30_000, interval: 5 }).toBe(false);
       const probe = clientOf();
       sockets.push(probe);
-      const refusals: unknown[] = [];
-      const until = Date.now() + 30_000;
-      while (refusals.length === 0 && !answered && Date.now() < until) {
-        if (bridge.budget.hasRoom()) {
-          await new Promise((resolve) => setTimeout(resolve, 5));
-          continue;
-        }
-        const failure = await get(probe, bytesUrl()).then(
-          () => undefined,
-          (error: unknown) => error,
-        );
-        if (failure) refusals.push(failure);
-      }
-      expect(refusals[0]).toMatchObject({
-        code: 'ENOMEM',
-        message: 'The bridge holds all the memory it may (64 MB) for answers not yet taken: try again shortly',
-      });
+      expect((await get(probe, `${deviceOrigin}/`)).status).toBe(200);
       const outcomes = await answers;
-      // Each answer came whole (its body's base64 length), or was refused past the budget.
+      // Each answer came whole (its body's base64 length), or waited past its time for its turn.
       const whole = Math.ceil((3.5 * MB) / 3) * 4;
-      expect(outcomes.filter((o) => o !== whole && o !== 'ENOMEM')).toEqual([]);
+      expect(outcomes.filter((o) => o !== whole && o !== 'ETIMEDOUT')).toEqual([]);
       expect(outcomes.filter((o) => o === whole).length).toBeGreaterThan(48);
       // What the bridge held: the budget and one answer more at most, in its count and in the process.
       expect(bridge.budget.peak).toBeLessThanOrEqual(bridge.budget.total + ONE_ANSWER_BYTES);
@@ -286,6 +301,61 @@ describe("the bridge's memory, one budget for every page", () => {
       await expect.poll(() => bridge.pageSocketCount(), { timeout: 10000 }).toBe(0);
     }
   }, 90000);
+
+  it('has no more device requests in flight than its cap for 15 pages of 64 answers of 4 MB, the rest waiting their turn, and answers another page at once', async () => {
+    const turns = bridge.budget.turns;
+    const peakBefore = turns.peakInFlight;
+    global.gc?.();
+    const before = process.memoryUsage().rss;
+    let peakRss = before;
+    const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 5);
+    const pages = await Promise.all(Array.from({ length: BRIDGE_LIMITS.pageSockets - 1 }, openSocket));
+    try {
+      // What each page's replies say of themselves: an answer's body length, or a failure's code.
+      const outcomes = pages.map((ws) => {
+        const seen: unknown[] = [];
+        ws.on('message', (data: Buffer) => {
+          const ok = /^\{"id":\d+,"ok":true,/.test(data.subarray(0, 32).toString('latin1'));
+          seen.push(
+            ok
+              ? data.length - data.indexOf('"body":"') - 11
+              : (JSON.parse(data.toString()) as { error: { code: string } }).error.code,
+          );
+        });
+        for (let id = 1; id <= BRIDGE_LIMITS.pendingRequests; id++) {
+          const payload = { url: `${deviceOrigin}/bytes?mb=4`, method: 'GET', headers: [], timeoutMs: 60_000 };
+          ws.send(JSON.stringify({ id, op: 'http.request', payload }));
+        }
+        return seen;
+      });
+      await expect.poll(() => turns.waiting, { timeout: 20_000, interval: 5 }).toBeGreaterThan(0);
+      // Another page's request goes through beside them.
+      const probe = clientOf();
+      const asked = Date.now();
+      expect((await get(probe, `${deviceOrigin}/`)).status).toBe(200);
+      expect(Date.now() - asked).toBeLessThan(5000);
+      probe.close();
+      // Requests that waited their turn come whole, not failed.
+      await expect.poll(() => outcomes.every((seen) => seen.length >= 3), { timeout: 60_000 }).toBe(true);
+      const whole = Math.ceil((4 * MB) / 3) * 4;
+      expect(outcomes.flat().filter((o) => o !== whole)).toEqual([]);
+      expect(turns.peakInFlight).toBeGreaterThan(peakBefore);
+      expect(turns.peakInFlight).toBeLessThanOrEqual(BRIDGE_LIMITS.deviceRequests);
+      expect(bridge.budget.peak).toBeLessThanOrEqual(bridge.budget.total + ONE_ANSWER_BYTES);
+      process.stdout.write(
+        `bridge under 15 x 64 answers of 4 MB: +${Math.round((peakRss - before) / MB)} MB at most\n`,
+      );
+    } finally {
+      clearInterval(sampler);
+      pages.forEach((ws) => ws.terminate());
+    }
+    // The pages gone, their requests end, those in flight and those waiting alike.
+    await expect
+      .poll(() => [turns.inFlight, turns.waiting, bridge.budget.used], { timeout: 10_000 })
+      .toEqual([0, 0, 0]);
+    await expect.poll(() => bridge.pageSocketCount(), { timeout: 10000 }).toBe(0);
+    await expectStillServing();
+  }, 90_000);
 
   it('holds no more page sockets than it has shares of its budget, and takes another once one closes', async () => {
     const held = await Promise.all(Array.from({ length: BRIDGE_LIMITS.pageSockets }, openSocket));

@@ -9,8 +9,12 @@ import { isRecord } from '@/helpers/isRecord';
  *   page -> bridge  {"id": 7, "op": "http.request", "payload": {...}}
  *   bridge -> page  {"id": 7, "ok": true, "payload": {...}}  or  {"id": 7, "ok": false, "error": {...}}
  *   bridge -> page  {"event": "udp.message", "payload": {...}}   (pushed, without an id)
+ *   page -> bridge  {"id": 8, "op": "request.abort", "payload": {"id": 7}}   (the page gave request 7 up)
  */
 export const BRIDGE_PATH = '/bridge';
+
+/** The page gives up one of its requests: `{"id": n, "op": "request.abort", "payload": {"id": <its id>}}`. */
+export const ABORT_OP = 'request.abort';
 
 export interface BridgeRequestFrame {
   id: number;

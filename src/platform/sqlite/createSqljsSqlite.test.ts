@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { attachLogFile, flushLog } from '@/app/ground/logger';
+import type { FilesPort } from '@/platform/files/types';
 import { openTestDatabase } from '@/test/openTestDatabase';
 
 import { createSqljsSqlite, type DatabaseBytesStore, READ_ONLY_TAB_TEXT } from './createSqljsSqlite';
@@ -109,10 +111,18 @@ describe('sql.js engine (browser)', () => {
   });
 
   it('a change whose image cannot be written fails as not saved, stays readable, and is saved with the next change', async () => {
+    const logLines: string[] = [];
+    attachLogFile({
+      appendText: async (_dir: string, _name: string, text: string) => void logLines.push(text),
+    } as unknown as FilesPort);
+    cleanUp = async () => attachLogFile(null);
     const store = memoryStore();
     const sqlite = createSqljsSqlite({ initSqlJs, wasmLocation: () => wasmFile, store });
     const db = await openTestDatabase('web-user', { sqlite });
-    cleanUp = db.cleanUp;
+    cleanUp = async () => {
+      await db.cleanUp();
+      attachLogFile(null);
+    };
     const homes = db.repositories.homeRepository;
     const firstId = await homes.addOne({ name: 'First' });
 
@@ -127,6 +137,11 @@ describe('sql.js engine (browser)', () => {
     store.full = false;
     await homes.addOne({ name: 'Third' });
     expect(await homeNamesIn(store.files.get('web-user'))).toEqual(['Renamed', 'Second', 'Third']);
+    // The log says what failed and that it was saved again, never the account (the file's name).
+    await flushLog();
+    const log = logLines.join('');
+    expect(log).toMatch(/could not be saved in the browser: QuotaExceededError[\s\S]*is saved again/);
+    expect(log).not.toContain('web-user');
   });
 
   it('in a tab that reads only, opens and reads the saved image, and refuses each change without saving it', async () => {

@@ -58,14 +58,15 @@ export function createSqljsSqlite({ initSqlJs, wasmLocation, store, tabWriter }:
         try {
           const write = store.write(databaseName, bytes);
           await (tabWriter ? tabWriter.saving(write) : write);
-          if (unsaved) log.info(`The database ${databaseName} is saved again`);
+          // The log never names the database: its file name is the account's id.
+          if (unsaved) log.info('The database is saved again');
           unsaved = null;
         } catch (error) {
           const alreadyRaised = unsaved !== null && sameBytes(unsaved, bytes);
           unsaved = bytes;
           if (alreadyRaised) return;
           const text = `The change is kept for now, but the database could not be saved in the browser: ${nameAndMessage(error)}`;
-          log.error(`${databaseName}: ${text}`);
+          log.error(text);
           throw new Error(text, { cause: error });
         }
       };

@@ -2,7 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { VwcError } from '@/app/ground/errors';
+import { miniSerializeError, VwcError } from '@/app/ground/errors';
+import type { SubLogger } from '@/app/ground/logger';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { CHANNEL_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME } from '@/constants';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
@@ -15,6 +16,7 @@ import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semT
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
+import { strictly } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -43,7 +45,7 @@ import {
   updateCircuitSuccess,
 } from '@/store/circuits/actions';
 import { getAllCircuits, getCircuitById, getRawCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
-import type { Circuit } from '@/store/circuits/state';
+import type { Circuit, CircuitChanges } from '@/store/circuits/state';
 import { updateBreakerPanelModule as updateModuleAction } from '@/store/devices/breakerPanelModules/actions';
 import {
   getAllBpmsLinkedToCircuit,
@@ -56,7 +58,11 @@ import { updatePdu3Thunk } from '@/store/devices/pdu3/pdu3Thunks';
 import { getPdu3 } from '@/store/devices/pdu3/selectors';
 import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializeResult';
 import { updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
-import { getAllSEMsWithChannels, getSemNameAndChannelByCircuitId } from '@/store/devices/sem/selectors';
+import {
+  getAllSEMsWithChannels,
+  getSemNameAndChannelByCircuitId,
+  type SemChannelOfCircuit,
+} from '@/store/devices/sem/selectors';
 import type { Sem } from '@/store/devices/sem/state';
 import { createGroup } from '@/store/groups/actions';
 import { getGroups } from '@/store/groups/selectors';
@@ -293,14 +299,42 @@ function* renameChannels(stored: Circuit | null, circuitId: string, name: string
   }
 }
 
-/** Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. */
+/** Stores a circuit's changes in the database and the store. */
+function* storeCircuit(changes: CircuitChanges): SagaIterator<void> {
+  const { repositories }: AppServices = yield getContext('services');
+  const homeId: string = yield select(getSelectedHomeId);
+  const repository = repositories.circuitRepository;
+  yield call([repository, 'updateOne'], { ...rowFields(repository, changes), id: changes.id, homeId });
+  yield put(updateCircuitSuccess(changes));
+}
+
+/**
+ * A circuit change whose monitor's configuration the host took before it could be stored: the
+ * circuit's changed fields go back to what they were, and the host gets the configuration the store
+ * holds again. Each is tried once; the failure that called for it is the one told.
+ */
+function* putBackAfterHost(stored: Circuit | null, changes: CircuitChanges, monitorId: string, log: SubLogger) {
+  try {
+    if (stored) {
+      const fields = Object.keys(changes).map((field) => [field, stored[field as keyof Circuit] ?? null]);
+      yield call(storeCircuit, { ...Object.fromEntries(fields), id: changes.id });
+    }
+    yield call(sendSemConfigurationIfKnown, monitorId);
+  } catch (error) {
+    log.error('the circuit could not be put back', miniSerializeError(error));
+  }
+}
+
+/**
+ * Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. A change
+ * that the monitor measuring the circuit must learn goes to the host first: a configuration it
+ * refuses leaves the circuit (and the monitor's channels) as they were.
+ */
 export const updateCircuit = worker<UpdateCircuitInput, string>({
   name: 'updateCircuit',
   form: 'reported',
   requiresPayload: true,
-  *work({ payload: { circuit, regenerateCircuit, updateSEMConfig } }) {
-    const { repositories }: AppServices = yield getContext('services');
-    const homeId: string = yield select(getSelectedHomeId);
+  *work({ payload: { circuit, regenerateCircuit, updateSEMConfig, remappedMonitor }, log }) {
     const stored: Circuit | null = yield select(getCircuitById(circuit.id));
     const renamed =
       typeof circuit.circuitName === 'string' &&
@@ -317,15 +351,30 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
       );
       if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? circuit.id} could not be replaced`);
       record = { ...record, id: replaced.newCircuitId };
+      yield call(storeCircuit, record);
+      const monitor: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
+      if (updateSEMConfig && monitor?.id) yield call(sendSemConfigurationIfKnown, monitor.id);
+      if (renamed) yield call(renameChannels, stored, record.id, circuit.circuitName as string);
+      return record.id;
     }
-    const repository = repositories.circuitRepository;
-    yield call([repository, 'updateOne'], { ...rowFields(repository, record), id: record.id, homeId });
-    yield put(updateCircuitSuccess(record));
-    const monitor: ReturnType<ReturnType<typeof getSemNameAndChannelByCircuitId>> = yield select(
-      getSemNameAndChannelByCircuitId(record.id),
-    );
-    if (updateSEMConfig && monitor?.id) yield call(sendSemConfigurationIfKnown, monitor.id);
-    if (renamed) yield call(renameChannels, stored, record.id, circuit.circuitName as string);
+    const measuring: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
+    const monitorId = remappedMonitor?.id ?? (updateSEMConfig ? measuring?.id : undefined);
+    if (monitorId) {
+      yield call(sendSemConfigurationIfKnown, monitorId, false, {
+        circuits: [record],
+        ...(remappedMonitor ? { monitor: { channels: remappedMonitor.channels } } : {}),
+      });
+    }
+    try {
+      yield call(storeCircuit, record);
+      if (remappedMonitor) {
+        const { id, mac, channels } = remappedMonitor;
+        yield call(strictly, updateSEM, updateSEMAction({ id, mac, channels }));
+      }
+    } catch (error) {
+      if (monitorId) yield call(putBackAfterHost, stored, record, monitorId, log);
+      throw error;
+    }
     return record.id;
   },
   failureSteps: ['crashReport', 'failureAction', 'onError'],

@@ -12,6 +12,7 @@ import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 import { WaterHeaterActionTypes as W } from '@/store/devices/waterHeaters/types';
 
 import { breakerPanelModuleSagas as modules } from './breakerPanelModules/breakerPanelModuleSagas';
+import { spareChannelLinkedAlert } from './breakerPanelModules/spareChannelLinkedAlert';
 import * as breakerPanels from './breakerPanels';
 import * as powerModules from './companionModules';
 import { updateModuleFirmwareSaga } from './companionModules/updateModuleFirmware';
@@ -138,5 +139,5 @@ export const devicesRootSaga = createTaskSet('devicesRootSaga', {
     queued(W.UPDATE_WATER_HEATER, waterHeaters.updateWaterHeater),
     queued(W.REMOVE_WATER_HEATER, waterHeaters.removeWaterHeater),
   ],
-  listeners: thermostatRecordListeners,
+  listeners: [...thermostatRecordListeners, spareChannelLinkedAlert],
 });

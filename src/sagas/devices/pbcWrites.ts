@@ -17,6 +17,16 @@ async function heldChannels(controller: Pick<PbcCalls, 'getCMDetails'>, ip: stri
   return new Map(reportedChannels(answer.data).map((channel) => [channel.UID.toUpperCase(), channel]));
 }
 
+/** Whether the PBC at `ip` holds every one of the channels `uids`. */
+export async function pbcHoldsChannels(
+  controller: Pick<PbcCalls, 'getCMDetails'>,
+  ip: string,
+  uids: readonly string[],
+): Promise<boolean> {
+  const held = await heldChannels(controller, ip);
+  return uids.every((uid) => held.has(uid.toUpperCase()));
+}
+
 /** Labels come back with the PBC's NUL padding. */
 const sameValue = (held: unknown, asked: unknown) =>
   typeof held === 'string' && typeof asked === 'string' ? held.replace(/\0/g, '') === asked : held === asked;

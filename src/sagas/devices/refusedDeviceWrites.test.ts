@@ -259,6 +259,8 @@ async function pressAndSettle(home: Home, road: Road) {
   const from = home.h.timeline.length;
   road.press(home);
   await until(() => expect(home.h.timeline.slice(from).some((line) => road.ended.test(line))).toBe(true), 15000);
+  // A PBC that takes a request late acts after the road has told its outcome.
+  await home.pbc.peer.acted();
   // Roll-backs and reloads the task started go on for a moment after it reports.
   let last = JSON.stringify(await summary(home));
   await eventually(async () => {
@@ -605,7 +607,7 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
         const wrong = wrongOf({ before, done, after }, succeeded);
         if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
         if (!succeeded && !shown.some((line) => /^alert |^onError/.test(line))) wrongs.push('no failure shown');
-        const unanswered = 'drop' in fault.rule || 'lateAnswerMs' in fault.rule;
+        const unanswered = 'drop' in fault.rule || 'lateAnswerMs' in fault.rule || 'actLateMs' in fault.rule;
         if (!unanswered && shown.some((line) => line.includes('Quorin is Offline'))) {
           wrongs.push('"Quorin is Offline" on an answer');
         }

@@ -20,6 +20,7 @@ import { messageOf } from '@/store/reportFailure';
 export const createGroupSaga = worker<Partial<CreateGroupInput> | undefined, string | undefined>({
   name: 'createGroup',
   form: 'reported',
+  finish: true,
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');
     const {

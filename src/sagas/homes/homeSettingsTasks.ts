@@ -54,7 +54,7 @@ export const getHostActiveConfigurationDetails = worker<void, HostActiveConfigur
  */
 export const updateHomeEnergyProfile = worker<EnergyProfile & { id?: string }, void>({
   name: 'updateHomeEnergyProfile',
-  form: 'command',
+  form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload: { id, ...fields } }) {
     const selectedId: string = yield select(getSelectedHomeId);

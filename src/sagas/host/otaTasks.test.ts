@@ -157,7 +157,9 @@ describe('an update install with a fault on its request', () => {
     };
     const told = () =>
       home.timeline.filter((line) => /^(alert |otaUpdate\/installOtaSoftware(Success|Failure))/.test(line));
-    const wrongsOfInstall = () => {
+    const wrongsOfInstall = async () => {
+      // A host that takes the request late starts installing after the app has told its outcome.
+      await home.sim.host.settled();
       const shown = told().map((line) =>
         line
           .replace(/^otaUpdate\/installOtaSoftwareSuccess.*/, 'onSuccess')
@@ -184,7 +186,7 @@ describe('an update install with a fault on its request', () => {
 
     await startTableHome();
     await install();
-    expect(wrongsOfInstall()).toEqual({ wrongs: [] });
+    expect(await wrongsOfInstall()).toEqual({ wrongs: [] });
     const road = roadRequests(home.sim.host.peer.received(), () => false);
     expect(road).toEqual([{ method: 'POST', path: '/config/v1/location/ota/install' }]);
 
@@ -193,7 +195,7 @@ describe('an update install with a fault on its request', () => {
       await startTableHome();
       home.sim.host.peer.faults.add(fault.rule);
       await install();
-      results.push({ label: fault.label, ...wrongsOfInstall() });
+      results.push({ label: fault.label, ...(await wrongsOfInstall()) });
     }
     expect(reportTable('update install', results)).toEqual([]);
   }, 60000);

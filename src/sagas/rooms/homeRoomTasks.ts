@@ -19,6 +19,7 @@ import { createRoomSaga } from './roomTasks';
 export const createSetOfRooms = worker<string[], void>({
   name: 'createSetOfRooms',
   form: 'reported',
+  finish: true,
   requiresPayload: true,
   *work({ payload: names }) {
     const homeId: string = yield select(getSelectedHomeId);

@@ -34,8 +34,6 @@ export interface CodeCellsProps {
   inputRef: Ref<TextInput>;
   /** Moves the input to a cell: that cell and every later one are cleared. */
   onCellPress: (index: number) => void;
-  /** The whole code is selected in the field, so that the next digit typed replaces it. */
-  isCodeSelected?: boolean;
 }
 
 /** Six cells over one hidden number field that takes the e-mailed code, its autofill included. */
@@ -47,7 +45,6 @@ export function CodeCells({
   onFocusChange,
   inputRef,
   onCellPress,
-  isCodeSelected = false,
 }: CodeCellsProps) {
   const { isTablet, windowWidth } = useWindowLayout();
   const cell = isTablet ? TABLET_CELL : Math.floor(windowWidth * PHONE_CELL_SHARE);
@@ -86,7 +83,6 @@ export function CodeCells({
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
         maxLength={CODE_LENGTH}
-        {...(isCodeSelected ? { selection: { start: 0, end: code.length } } : {})}
         caretHidden={false}
         autoFocus
         accessibilityLabel="Verification code"

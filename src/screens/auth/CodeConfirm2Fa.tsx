@@ -41,7 +41,6 @@ export function CodeConfirm2Fa() {
   const [isVerifying, setIsVerifying] = useState(false);
   const [isCodeError, setIsCodeError] = useState(false);
   const [isFocused, setIsFocused] = useState(false);
-  const [isCodeSelected, setIsCodeSelected] = useState(false);
   const inputRef = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -50,12 +49,8 @@ export function CodeConfirm2Fa() {
     Keyboard.dismiss();
     setIsVerifying(true);
     const onError = (error?: unknown) => {
-      // The refused code stays in the cells, selected, so that the next digits typed replace it.
-      open2FACodeErrorModal(() => {
-        setIsCodeError(false);
-        setIsCodeSelected(true);
-        inputRef.current?.focus();
-      }, refusalBeyondWrongCode(error));
+      // The refused code stays in the cells as typed: one digit deleted and typed again sends it anew.
+      open2FACodeErrorModal(() => setIsCodeError(false), refusalBeyondWrongCode(error));
       setIsCodeError(true);
       setIsVerifying(false);
     };
@@ -67,7 +62,6 @@ export function CodeConfirm2Fa() {
 
   const changeCode = (next: string) => {
     setIsCodeError(false);
-    setIsCodeSelected(false);
     setCode(next);
   };
 
@@ -109,7 +103,6 @@ export function CodeConfirm2Fa() {
               inputRef={inputRef}
               onChangeCode={changeCode}
               onFocusChange={setIsFocused}
-              isCodeSelected={isCodeSelected}
               onCellPress={(index) => {
                 changeCode(code.slice(0, index));
                 inputRef.current?.focus();

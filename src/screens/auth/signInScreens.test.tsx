@@ -158,9 +158,10 @@ describe('CodeConfirm2Fa', () => {
     await press('OK');
     expect(borderOf()).not.toBe(errorBorder);
     expect(ofType(AUTH.LOGIN)).toHaveLength(1);
-    // The refused code is selected in the field, so that what is typed next replaces it.
+    // The refused code stays as typed, nothing of it selected: one Backspace takes one digit, not six.
     const input = field('Verification code');
-    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
+    expect(input.value).toBe('123456');
+    expect(input.selectionEnd! - input.selectionStart!).toBe(0);
 
     await typeCode('12345');
     await typeCode('123456');

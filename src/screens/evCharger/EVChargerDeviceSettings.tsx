@@ -39,17 +39,7 @@ import evChargerPicture from '../../../assets/images/devices/ev-charger.png';
 const E = ROUTES.EVCharger;
 const WHOLE_NUMBER = /^\d+$/;
 // Chargers that came from discovery or from the manual form keep the rate they were added with.
-const FIXED_RATE_REASONS: Readonly<Record<string, string>> = {
-  DISCOVERED: 'The rate the charger reported when it was found',
-  MANUAL: 'The rate entered when the charger was added',
-};
-
-/** Why a charger's max charge rate cannot be edited here, or nothing when it can. */
-export function fixedRateReason(methodAdded: string | null | undefined, isLinked: boolean): string | undefined {
-  const byMethod = methodAdded && Object.hasOwn(FIXED_RATE_REASONS, methodAdded) ? FIXED_RATE_REASONS[methodAdded] : '';
-  if (byMethod) return byMethod;
-  return isLinked ? 'Fixed while the charger is linked to a panel module' : undefined;
-}
+const FIXED_RATE_METHODS = new Set(['DISCOVERED', 'MANUAL']);
 
 /** The name a linked module shows: a named channel of a module with several, else the breaker's name. */
 export function linkedModuleName(module: Pick<BreakerPanelModule, 'channels' | 'breakerName'> | undefined) {
@@ -121,8 +111,7 @@ export function EVChargerDeviceSettings() {
     });
   };
 
-  const rateFixedReason = fixedRateReason(methodAdded, Boolean(linkedId));
-  const rateRange = `Between ${support.maxChargeRateLow}A and ${support.maxChargeRateHigh}A`;
+  const isRateFixed = FIXED_RATE_METHODS.has(methodAdded ?? '') || Boolean(linkedId);
   const linkText = linkedId ? linkedModuleName(linked) || name : '';
 
   return (
@@ -172,7 +161,7 @@ export function EVChargerDeviceSettings() {
           />
           <InfoListItem
             itemName="Max Charge Rate"
-            itemNameDescription={rateFixedReason ? `${rateRange}\n${rateFixedReason}` : rateRange}
+            itemNameDescription={`Between ${support.maxChargeRateLow}A and ${support.maxChargeRateHigh}A`}
             valueType={INFO_LIST_ITEM_VALUE_TYPE.INPUT}
             keyboardType="number-pad"
             maxLength={2}
@@ -180,7 +169,7 @@ export function EVChargerDeviceSettings() {
             inputValue={rate}
             onInputValueChange={handleMaxChargeRateChange}
             handleOnBlur={updateMaxChargeRate}
-            isDisabled={rateFixedReason !== undefined}
+            isDisabled={isRateFixed}
             contentStyle={CONTENT_STYLE}
           />
         </View>

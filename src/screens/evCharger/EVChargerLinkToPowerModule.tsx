@@ -130,18 +130,14 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
     (moduleId: string) => moduleId === selectedModules.cm.id || moduleId === selectedModules.breaker.id,
     [selectedModules],
   );
-  const handleGetModuleRefusal = useCallback(
+  const handleGetIsModuleDisabled = useCallback(
     (moduleId: string) => {
-      if (linkedIds.includes(moduleId)) return 'This module is already linked to an EV charger';
+      if (linkedIds.includes(moduleId)) return true;
       const module = ownEntry<BreakerPanelModule>(modules, moduleId);
-      if (!module || supported.includes(moduleTypeKey(module) ?? '')) return undefined;
-      return "This module does not suit the charger's max charge rate";
+      if (!module) return false;
+      return !supported.includes(moduleTypeKey(module) ?? '');
     },
     [linkedIds, modules, supported],
-  );
-  const handleGetIsModuleDisabled = useCallback(
-    (moduleId: string) => handleGetModuleRefusal(moduleId) !== undefined,
-    [handleGetModuleRefusal],
   );
   const handleGetLinkedBreakerPanelNames = useCallback(
     (moduleId: string) => getBreakerPanelNamesLinkedToModuleHelper(moduleId, modules, panels) ?? NO_NAMES,
@@ -216,7 +212,6 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
           onModulePress={handleOnModulePress}
           getIsSelected={getIsSelected}
           getIsModuleDisabled={handleGetIsModuleDisabled}
-          getModuleRefusal={handleGetModuleRefusal}
           getBreakerPanelNamesLinkedToModule={handleGetLinkedBreakerPanelNames}
           onEmptySlotPress={navigateToAddModule}
         />

@@ -77,17 +77,18 @@ describe('the settings of a charger', () => {
   });
 
   it.each([
-    ['added from discovery', { methodAdded: 'DISCOVERED' }, 'The rate the charger reported when it was found'],
-    ['added by hand', { methodAdded: 'MANUAL' }, 'The rate entered when the charger was added'],
-    ['linked', { linkedBreakerModuleId: 'b40' }, 'Fixed while the charger is linked to a panel module'],
-  ])('keeps the rate of a charger %s, and says why', async (_case, fields, reason) => {
+    // A discovered charger is of the maker's own model, with its narrower bounds.
+    ['added from discovery', { methodAdded: 'DISCOVERED' }, '11A and 50A'],
+    ['added by hand', { methodAdded: 'MANUAL' }, '12A and 80A'],
+    ['linked', { linkedBreakerModuleId: 'b40' }, '12A and 80A'],
+  ])('keeps the rate of a charger %s, under its range alone', async (_case, fields, bounds) => {
     const kit = await homeWith({
       chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, ...fields }],
       modules: [breaker('b40', 'Main', 1, BREAKER_TYPE.BREAKER_40_2, { breakerName: 'Car' })],
     });
     await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
     expect(rowInput('Max Charge Rate').readOnly).toBe(true);
-    expect(screen.getByText(reason, { exact: false }).textContent).toBe(`Between 12A and 80A\n${reason}`);
+    expect(screen.getByText(/^Between /).textContent).toBe(`Between ${bounds}`);
   });
 
   it('a failed rename keeps the typed name in the field and the stored one in the header', async () => {
@@ -165,15 +166,12 @@ describe('linking a charger to a panel module', () => {
       params: { mode: 'ConfigureEVCharger', breakerPanelId: 'Main', id: GARAGE },
     });
     screen.getByText('Select a module to link to Garage EV');
-    // Too small for 32 A, and already another charger's: each says so when pressed, and is not picked.
-    for (const [id, reason] of [
-      ['b20', "This module does not suit the charger's max charge rate"],
-      ['b50', 'This module is already linked to an EV charger'],
-    ] as const) {
+    // Too small for 32 A, and already another charger's: neither takes a press, nor raises anything.
+    for (const id of ['b20', 'b50']) {
+      expect(body(id).getAttribute('aria-disabled')).toBe('true');
       await act(async () => void fireEvent.click(body(id)));
       await showAlerts();
-      expect(screen.getByText(reason)).toBeTruthy();
-      await act(async () => void fireEvent.click(screen.getByText('OK', { exact: true })));
+      expect(screen.queryByText('Cannot Be Selected')).toBeNull();
       expect(next().getAttribute('aria-disabled')).toBe('true');
     }
     // A press on the cell picks the module, and opens nothing of its own.

@@ -9,7 +9,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { SplashScreen } from '@/components/modals/SplashScreen';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, MESSAGES, ROUTES } from '@/constants';
-import { HOME_NAME_RULE, validateHomeName } from '@/helpers/nameRules';
+import { validateHomeName } from '@/helpers/nameRules';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { HOME_CREATION_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { getIsAddHomeLoading } from '@/store/homes/selectors';
@@ -52,11 +52,6 @@ export function CreateHomeName() {
               error={isError}
               errorMessage={isError ? MESSAGES.FORM_ERRORS.INVALID : null}
             />
-            {isError ? (
-              <Typography variant="footnote" color={COLORS.SYSTEM_GRAY_DARKER} style={styles.rule}>
-                {HOME_NAME_RULE}
-              </Typography>
-            ) : null}
           </View>
         </View>
       </KeyboardAwareView>
@@ -80,5 +75,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   body: { paddingHorizontal: 24, paddingTop: 24, gap: 16, width: '100%', maxWidth: 646, alignSelf: 'center' },
   // The field's error line lies 8 below it and takes no room: the rule goes under that line (16 high).
-  rule: { marginTop: 8 + 16 + 4 },
 });

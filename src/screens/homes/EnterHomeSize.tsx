@@ -10,6 +10,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ROUTES } from '@/constants';
 import { stringToPositiveNumber } from '@/helpers/textUtils';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { getAllPanels } from '@/store/devices/breakerPanels/selectors';
 import { updateHomeEnergyProfile } from '@/store/homes/actions';
@@ -55,6 +56,9 @@ export function EnterHomeSize() {
     }
   };
 
+  // One press stores the size and leads on once: a second one would lead on again.
+  const { press: next, busy } = useWritePress((done) => dispatch(updateHomeEnergyProfile({ homeSize }, stored, done)));
+
   return (
     <View style={styles.screen} testID="enter-home-size">
       <KeyboardAwareView>
@@ -83,11 +87,7 @@ export function EnterHomeSize() {
           />
         </View>
       </KeyboardAwareView>
-      <BottomWizardButtons
-        buttonTitle="Next"
-        disabled={!homeSize}
-        handleButtonPress={() => dispatch(updateHomeEnergyProfile({ homeSize }, stored))}
-      />
+      <BottomWizardButtons buttonTitle="Next" disabled={!homeSize || busy} handleButtonPress={() => next()} />
     </View>
   );
 }

@@ -38,13 +38,12 @@ export function HomeListItem({ id, title, description, imagePath, onPress, onDel
         ) : (
           <ActivityIndicator color={COLORS.WHITE} style={StyleSheet.absoluteFill} testID="home-picture-loading" />
         )}
-        {/* Dark enough that the host and the date stay readable over a light picture. */}
-        <Overlay color={BLACK_ALPHA(50)} isBackdrop>
+        <Overlay color={BLACK_ALPHA(30)} isBackdrop>
           <Typography variant="heading3" color={COLORS.WHITE} align="center" style={styles.title}>
             {title}
           </Typography>
           {description ? (
-            <Typography variant="body3" color={WHITE_ALPHA(85)} align="center">
+            <Typography variant="body3" color={WHITE_ALPHA(60)} align="center">
               {description}
             </Typography>
           ) : null}

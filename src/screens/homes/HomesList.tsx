@@ -8,7 +8,6 @@ import { RefreshControl } from '@/components/kit/RefreshControl';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, ICON_SIZES, ROUTES } from '@/constants';
-import { getIsHomeNewHelper, localDateTimeText } from '@/helpers/textUtils';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { clearHomeThunk } from '@/hooks/logOut/clearHomeThunk';
 import { useScreenNavigation, useScreenRoute } from '@/hooks/navigation/useScreenNavigation';
@@ -18,23 +17,11 @@ import { getAppConfigurations } from '@/store/app/selectors';
 import { getLoginState, getUser } from '@/store/auth/selectors';
 import { changeSelectedHome, deleteHome } from '@/store/homes/actions';
 import { getSelectedHomeId, makeGetAvailableHomes } from '@/store/homes/selectors';
-import type { HomeRecord } from '@/store/homes/state';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 import { EmptyListComponent } from './EmptyListComponent';
 import { HomeListItem } from './HomeListItem';
 import { useCrashReportUser } from './useCrashReportUser';
-
-/**
- * Under a home's name: its host and when it last changed, so that two homes of one name (a home takes
- * its host's name when it imports the host's configuration) are told apart.
- */
-export function cardDescription(home: Pick<HomeRecord, 'primaryHost' | 'lastModified'>): string {
-  const changed = getIsHomeNewHelper(home.lastModified) ? undefined : localDateTimeText(home.lastModified);
-  return [home.primaryHost ? `UID: ${home.primaryHost}` : '', changed ? `Changed ${changed}` : '']
-    .filter(Boolean)
-    .join('\n');
-}
 
 /** The user's homes as picture cards: enter one, create, delete, or pull to reconcile with the cloud. */
 export function HomesList() {
@@ -112,7 +99,7 @@ export function HomesList() {
             <HomeListItem
               id={item.id}
               title={item.name ?? ''}
-              description={cardDescription(item)}
+              description={item.primaryHost ? `UID: ${item.primaryHost}` : ''}
               imagePath={item.imagePath}
               onPress={enterHome}
               onDeleteButtonPress={askToDelete}

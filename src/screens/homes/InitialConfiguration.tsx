@@ -9,33 +9,20 @@ import { RadioList } from '@/components/lists/RadioList';
 import { Overlay } from '@/components/loaders/Overlay';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import {
-  COLORS,
-  DEFAULT_HOST_CONFIG_NAME,
-  HOST_SIDE_CONFIGURATION_NAME,
-  ONBOARDING_HOME_PREFIX,
-  ROUTES,
-} from '@/constants';
+import { COLORS, ROUTES } from '@/constants';
 import { isRecord } from '@/helpers/isRecord';
-import { getPluralSuffix, localDateTimeText } from '@/helpers/textUtils';
+import { localDateTimeText } from '@/helpers/textUtils';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { useSoftwareUpdateModal } from '@/hooks/softwareUpdate/useSoftwareUpdateModal';
 import { HOME_SETUP_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { applyHostConfiguration } from '@/store/app/actions';
 import { getSyncHostConfigurationState } from '@/store/app/selectors';
-import { getAllPairedBreakerPanelModules } from '@/store/devices/breakerPanelModules/selectors';
-import { getBreakerPanelsLength } from '@/store/devices/breakerPanels/selectors';
 import { initializeEVChargerState } from '@/store/devices/evChargers/evChargerThunks';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { getPrimaryHostTypeLabel } from '@/store/devices/hosts/selectors';
 import { HOST_CONFIG_SYNC_DIRECTION } from '@/store/homes/models';
-import {
-  getHostActiveConfigurationDetails,
-  getIsSelectedHomeNew,
-  getSelectedHome,
-  getSelectedHomeEnergyProfile,
-} from '@/store/homes/selectors';
+import { getIsSelectedHomeNew, getSelectedHome, getSelectedHomeEnergyProfile } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getShouldForceConfigDownload } from '@/store/temp/selectors';
 
@@ -44,33 +31,6 @@ import { CONTINUE_EDITING_ANIMATION, GET_CONFIG_ANIMATION } from './homeAnimatio
 const log = logger.extend('InitialConfiguration');
 
 type Choice = 'get' | 'continue';
-
-/** The lines of a choice, the first saying what it does to the home's own work. */
-const linesOf = (...lines: (string | undefined)[]) => lines.filter(Boolean).join('\n') || undefined;
-
-/** Whether the home takes the name of the host's configuration, which bears the name of the home that sent it. */
-const takesHostName = (homeName: string, configurationName?: string | null): configurationName is string =>
-  Boolean(configurationName) &&
-  configurationName !== homeName &&
-  configurationName !== HOST_SIDE_CONFIGURATION_NAME &&
-  configurationName !== DEFAULT_HOST_CONFIG_NAME &&
-  !configurationName?.startsWith(ONBOARDING_HOME_PREFIX);
-
-/** What taking the host's configuration replaces. The home takes its name unless the host named it itself. */
-export function replacedByHostText(hostLabel: string, homeName: string, configurationName?: string | null) {
-  return takesHostName(homeName, configurationName)
-    ? `Replaces this home's name, panels and devices: the home becomes “${configurationName}”, as on the ${hostLabel}.`
-    : `Replaces this home's panels and devices with the ${hostLabel}'s.`;
-}
-
-/** What a new home takes from a host that holds a configuration already. */
-export function takenFromHostText(hostLabel: string, homeName: string, configurationName?: string | null) {
-  return takesHostName(homeName, configurationName)
-    ? `Takes the home on the ${hostLabel}, “${configurationName}”: its name, panels and devices.`
-    : `Takes the panels and devices on the ${hostLabel}.`;
-}
-
-const counted = (count: number, word: string) => `${count} ${word}${getPluralSuffix(count)}`;
 
 /** Whether a home or one of its controllers, as the host's configuration holds it, names a home size. */
 const namesHomeSize = (owner: unknown) => isRecord(owner) && isRecord(owner.budget) && Boolean(owner.budget.homeSize);
@@ -97,9 +57,6 @@ export function InitialConfiguration() {
   const profile = useAppSelector(getSelectedHomeEnergyProfile);
   const mustDownload = useAppSelector(getShouldForceConfigDownload);
   const syncState = useAppSelector(getConfigurationSyncState);
-  const hostConfiguration = useAppSelector(getHostActiveConfigurationDetails);
-  const panelCount = useAppSelector(getBreakerPanelsLength);
-  const moduleCount = useAppSelector(getAllPairedBreakerPanelModules).length;
   const [chosen, setChosen] = useState<Choice>(() =>
     syncState.isSyncRequired && syncState.direction === HOST_CONFIG_SYNC_DIRECTION.FROM_HOST ? 'get' : 'continue',
   );
@@ -109,34 +66,17 @@ export function InitialConfiguration() {
   useSoftwareUpdateModal();
   useEffect(() => animation.current?.play(), [chosen]);
 
-  const isContinueDisabled = Boolean(mustDownload) && isHomeNew;
   const choices = [
     {
       key: 'get',
       label: `Get Config from the ${hostLabel}`,
-      description: isHomeNew
-        ? linesOf(
-            takenFromHostText(hostLabel, home?.name ?? '', hostConfiguration?.name),
-            localDateTimeText(syncState.updatedAtRemote),
-          )
-        : linesOf(
-            replacedByHostText(hostLabel, home?.name ?? '', hostConfiguration?.name),
-            `Now in this home: “${home?.name ?? ''}”, ${counted(panelCount, 'panel')}, ${counted(moduleCount, 'module')}.`,
-            localDateTimeText(syncState.updatedAtRemote),
-          ),
+      description: localDateTimeText(syncState.updatedAtRemote),
     },
     {
       key: 'continue',
       label: 'Continue Editing',
-      description: isHomeNew
-        ? isContinueDisabled
-          ? `Not offered for a new home: the ${hostLabel} already holds a configuration, and the home starts from it.`
-          : undefined
-        : linesOf(
-            `Keeps this home's name, panels and devices as they are here.`,
-            localDateTimeText(home?.lastModified),
-          ),
-      isDisabled: isContinueDisabled,
+      description: isHomeNew ? undefined : localDateTimeText(home?.lastModified),
+      isDisabled: Boolean(mustDownload) && isHomeNew,
     },
   ];
 

@@ -8,6 +8,7 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { HOME_SETUP_STEPS } from '@/hooks/wizardStores/homeCreationSteps';
 import { updateHomeEnergyProfile } from '@/store/homes/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -30,6 +31,10 @@ export function SelectUsingPowerModules() {
     if (step) navigation.navigate(step);
     else navigateHomeConfiguration();
   };
+  const { press: withoutPowerModules, busy } = useWritePress((done) =>
+    dispatch(updateHomeEnergyProfile({ homeSize: HOME_SIZE_WITHOUT_POWER_MODULES }, () => onward(false), done)),
+  );
+
   return (
     <View style={styles.screen} testID="select-using-power-modules">
       <LottieHeader
@@ -48,9 +53,8 @@ export function SelectUsingPowerModules() {
         <RadioOption
           noRadioIndicator
           label="No, I am not using power modules"
-          onPress={() =>
-            dispatch(updateHomeEnergyProfile({ homeSize: HOME_SIZE_WITHOUT_POWER_MODULES }, () => onward(false)))
-          }
+          isDisabled={busy}
+          onPress={() => withoutPowerModules()}
         />
       </View>
       <BottomWizardButtons secondaryButtonTitle="Back" handleSecondaryButtonPress={() => navigation.goBack()} />

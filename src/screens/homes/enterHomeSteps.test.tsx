@@ -5,8 +5,6 @@ import { ROUTES } from '@/constants';
 import { BLUETOOTH_RATIONALE } from '@/constants';
 import { getIsQuorinHostByUid } from '@/helpers/deviceUids';
 import type { NetworkPort, NetworkState } from '@/platform/network/types';
-import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
-import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import type { HostRecord } from '@/store/devices/hosts/state';
 import { ActionTypes as HOSTS } from '@/store/devices/hosts/types';
@@ -14,7 +12,6 @@ import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSucce
 import type { HomeRecord } from '@/store/homes/state';
 import { ActionTypes as HOMES } from '@/store/homes/types';
 import { startKitStore } from '@/test/kitStore';
-import { breaker, panel, relayModule } from '@/test/records';
 import { button, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { EnterHomeSize } from './EnterHomeSize';
@@ -122,7 +119,7 @@ describe('the Bluetooth fallback', () => {
 });
 
 describe('the initial configuration', () => {
-  it('keeps a new home from "Continue Editing" while the download is forced, says why, and names the home it takes', async () => {
+  it('keeps a new home from "Continue Editing" while the download is forced, and shows it no date', async () => {
     const kit = await homeWith({ name: 'Harbour View', primaryHost: QUORIN });
     kit.store.dispatch(
       updateHostActiveConfigurationDetailsSuccess({
@@ -135,55 +132,25 @@ describe('the initial configuration', () => {
     await renderScreen(InitialConfiguration, { kit });
     const continueEditing = screen.getByRole('radio', { name: /Continue Editing/ });
     expect(continueEditing.getAttribute('aria-disabled')).toBe('true');
-    // The reason, and no date: the new home has no work of its own to keep.
-    expect(continueEditing.textContent).toBe(
-      'Continue Editing' +
-        'Not offered for a new home: the Host already holds a configuration, and the home starts from it.',
-    );
-    expect(screen.getByRole('radio', { name: /Get Config from the Host/ }).textContent).toContain(
-      'Takes the home on the Host, “Pine Court 3”: its name, panels and devices.',
-    );
+    expect(continueEditing.textContent).toBe('Continue Editing');
   });
 
-  it.each([
-    [
-      'a configuration another home sent',
-      'Pine Court 3',
-      /^Replaces this home's name, panels and devices: the home becomes “Pine Court 3”, as on the Host\./,
-    ],
-    [
-      'one the host named itself',
-      'My Home Configuration',
-      /^Replaces this home's panels and devices with the Host's\./,
-    ],
-    ['one of the same name', 'Harbour View', /^Replaces this home's panels and devices with the Host's\./],
-  ])('says before "Next" what the host replaces, for %s', async (_case, name, replaced) => {
+  it("gives each choice only its date: the host configuration's update, the home's last change", async () => {
     const kit = await homeWith({ name: 'Harbour View', primaryHost: QUORIN, lastModified: '2026-12-01T10:00:00.000Z' });
     kit.store.dispatch(
       updateHostActiveConfigurationDetailsSuccess({
-        name,
+        name: 'Pine Court 3',
         configId: 'c-1',
         clientUpdatedAt: '2026-12-20T10:00:00.000Z',
         updatedAt: '2026-12-20T10:00:00.000Z',
       }),
     );
-    kit.store.dispatch(fetchBreakerPanelsSuccess([panel('p-1'), panel('p-2')]));
-    kit.store.dispatch(
-      fetchBreakerPanelsModulesSuccess([
-        relayModule('m-1', 'p-1', 1, { companionModuleId: 'm-1A_m-1B' }),
-        relayModule('m-2', 'p-2', 1, { companionModuleId: 'm-2A_m-2B' }),
-        breaker('b-1', 'p-1', 5),
-      ]),
-    );
     await renderScreen(InitialConfiguration, { kit });
     const get = screen.getByRole('radio', { name: /Get Config from the Host/ });
     expect(get.getAttribute('aria-checked')).toBe('true');
-    expect(get.textContent?.replace('Get Config from the Host', '')).toMatch(replaced);
-    // What the home holds now, which the host's configuration replaces: its name, panels and power modules.
-    expect(get.textContent).toContain('Now in this home: “Harbour View”, 2 panels, 2 modules.');
-    expect(get.textContent).toContain(new Date('2026-12-20T10:00:00.000Z').toLocaleString());
-    expect(screen.getByRole('radio', { name: /Continue Editing/ }).textContent).toContain(
-      "Keeps this home's name, panels and devices as they are here.",
+    expect(get.textContent).toBe(`Get Config from the Host${new Date('2026-12-20T10:00:00.000Z').toLocaleString()}`);
+    expect(screen.getByRole('radio', { name: /Continue Editing/ }).textContent).toBe(
+      `Continue Editing${new Date('2026-12-01T10:00:00.000Z').toLocaleString()}`,
     );
   });
 

@@ -53,7 +53,8 @@ describe('the name step', () => {
       await renderScreen(CreateHomeName);
       await typeInto(fieldUnder('Name'), typed);
       expect(screen.getByText('This field is invalid')).toBeTruthy();
-      expect(screen.getByText("Letters, digits, spaces and ' only, up to 32 characters")).toBeTruthy();
+      // The form's own text alone: no rule of the app's under it.
+      expect(screen.queryByText(/^Letters, digits/)).toBeNull();
       expect(button('Next').disabled).toBe(true);
     },
   );
@@ -61,7 +62,6 @@ describe('the name step', () => {
   it('shows no error for an empty name, and "Next" stays disabled', async () => {
     await renderScreen(CreateHomeName);
     expect(screen.queryByText(/This field is invalid/)).toBeNull();
-    expect(screen.queryByText(/^Letters, digits/)).toBeNull();
     expect(button('Next').disabled).toBe(true);
   });
 });

@@ -100,21 +100,15 @@ describe('the homes list', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ProfileDetails');
   });
 
-  it('tells apart two homes of one name and host by when each last changed', async () => {
-    const [earlier, later] = ['2026-11-02T09:15:00.000Z', '2026-12-28T23:40:00.000Z'];
-    const fields = { name: 'Pine Court 3', primaryHost: 'A0B1C2D3E4F50110' };
+  it('shows under a home its host and nothing else, however lately it changed', async () => {
     const kit = await signedIn({
-      homes: [home('a', { ...fields, lastModified: earlier }), home('b', { ...fields, lastModified: later })],
+      homes: [
+        home('a', { name: 'Pine Court 3', primaryHost: 'A0B1C2D3E4F50110', lastModified: '2026-12-28T23:40:00.000Z' }),
+      ],
     });
     await renderScreen(HomesList, { kit, route: 'HomesList' });
-    [
-      ['a', earlier],
-      ['b', later],
-    ].forEach(([id, stamp]) =>
-      expect(screen.getByTestId(`home-card-${id}`).textContent).toContain(
-        `Pine Court 3UID: A0B1C2D3E4F50110\nChanged ${new Date(stamp).toLocaleString()}`,
-      ),
-    );
+    expect(screen.getByTestId('home-card-a').textContent).toMatch(/^Pine Court 3UID: A0B1C2D3E4F50110icon:/);
+    expect(getComputedStyle(screen.getByText('UID: A0B1C2D3E4F50110')).color).toBe('rgba(255, 255, 255, 0.60)');
   });
 
   it('leaves the selected home before it enters another, and before a new one is started', async () => {

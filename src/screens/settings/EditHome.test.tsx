@@ -51,7 +51,7 @@ describe('EditHome', () => {
     expect(field('Home Name').value).toBe('Lake House');
     await typeInto(field('Home Name'), 'Lake-House');
     expect(screen.getByText('This field is invalid')).toBeTruthy();
-    expect(screen.getByText("Letters, digits, spaces and ' only, up to 32 characters")).toBeTruthy();
+    expect(screen.queryByText(/^Letters, digits/)).toBeNull();
     expect(button('Save').disabled).toBe(false);
   });
 

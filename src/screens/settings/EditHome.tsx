@@ -13,7 +13,7 @@ import FieldListItem, { FIELD_LIST_ITEM_CONTAINER_VARIANT, VALUE_TYPES } from '@
 import { SplashScreen } from '@/components/modals/SplashScreen';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, GLOBAL_STYLES, MESSAGES, ROUTES, type ScreenParamList } from '@/constants';
-import { HOME_NAME_RULE, validateHomeLocation, validateHomeName } from '@/helpers/nameRules';
+import { validateHomeLocation, validateHomeName } from '@/helpers/nameRules';
 import { getIsTablet } from '@/helpers/windowMetrics';
 import { useHomePicture } from '@/hooks/homePicture';
 import { getDeviceLocationSuccess } from '@/store/app/actions';
@@ -148,7 +148,6 @@ export function EditHome() {
           symbolCheck
           isError={!isNameValid}
           errorMessage={INVALID}
-          description={isNameValid ? undefined : HOME_NAME_RULE}
         />
         <FieldListItem
           itemName="Set Location"

@@ -13,6 +13,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { RNBottomSheetModal } from '@/components/sheets/RNBottomSheetModal';
 import { useSwipeable } from '@/components/swipeable/useSwipeable';
 import { COLORS, ROUTES } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { getCircuitTemplates20A } from '@/store/cachedData/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createSetOfRooms, deleteRoom } from '@/store/rooms/actions';
@@ -78,6 +79,11 @@ export function RoomsList() {
     [openCircuit],
   );
 
+  // The chosen rooms are created once, however fast Save is pressed again.
+  const { press: save, busy: saving } = useWritePress((done) =>
+    dispatch(createSetOfRooms(selectedNames, closeSheet, done)),
+  );
+
   return (
     <View style={styles.screen} testID="rooms-list-screen">
       <ScreenHeader title="Rooms and Circuits" />
@@ -110,7 +116,8 @@ export function RoomsList() {
             navigation.navigate(ROUTES.AccountSettings.CreateRoom, { isWithoutSave: false });
             closeSheet();
           }}
-          onSaveSelectedPress={() => dispatch(createSetOfRooms(selectedNames, closeSheet))}
+          isSaving={saving}
+          onSaveSelectedPress={() => save()}
         />
       </RNBottomSheetModal>
     </View>

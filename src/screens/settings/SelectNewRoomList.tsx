@@ -17,6 +17,8 @@ export interface SelectNewRoomListProps {
   selectedRoomNames: readonly string[];
   onItemPress: (item: SuggestedRoom) => void;
   onSaveSelectedPress: () => void;
+  /** While the chosen rooms are being created. */
+  isSaving?: boolean;
   onAddNewRoomPress: () => void;
 }
 
@@ -26,6 +28,7 @@ export function SelectNewRoomList({
   selectedRoomNames,
   onItemPress,
   onSaveSelectedPress,
+  isSaving = false,
   onAddNewRoomPress,
 }: SelectNewRoomListProps) {
   const items = roomNames.map((label, index) => ({ key: String(index), label }));
@@ -50,7 +53,11 @@ export function SelectNewRoomList({
             Add New
           </Typography>
         </TouchableOpacityStyled>
-        <RoundButton type={BUTTON_TYPE.BLUE} disabled={selectedRoomNames.length === 0} onPress={onSaveSelectedPress}>
+        <RoundButton
+          type={BUTTON_TYPE.BLUE}
+          disabled={selectedRoomNames.length === 0 || isSaving}
+          onPress={onSaveSelectedPress}
+        >
           Save Selected
         </RoundButton>
       </View>

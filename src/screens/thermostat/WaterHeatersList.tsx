@@ -9,6 +9,7 @@ import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { useLazyReadWaterHeaterProfilesQuery } from '@/services/client/hostServicesApi';
 import { addWaterHeater } from '@/store/devices/waterHeaters/actions';
 import { getWaterHeaters } from '@/store/devices/waterHeaters/selectors';
@@ -31,16 +32,20 @@ export function WaterHeatersList() {
   // The tablet's drawer stays beside the list; on a phone the arrow leads back to the drawer's first scene.
   const { isTablet } = useWindowLayout();
 
-  const add = async () => {
-    try {
-      const profiles: unknown = await readWaterHeaterProfiles().unwrap();
-      if (!Array.isArray(profiles)) throw new Error('The host sent no list of water heater profiles.');
-      const profileId = (profiles[0] as { profileID?: unknown } | undefined)?.profileID;
-      dispatch(addWaterHeater({ name: NEW_WATER_HEATER_NAME, profileId: profileId as string }));
-    } catch (error) {
-      openGenericErrorAlert('Get Water Heater profile error', messageOf(error));
-    }
-  };
+  // One heater for one press: presses while the profiles are read and the heater is stored do nothing.
+  const { press: add, busy: adding } = useWritePress((done) => {
+    void (async () => {
+      try {
+        const profiles: unknown = await readWaterHeaterProfiles().unwrap();
+        if (!Array.isArray(profiles)) throw new Error('The host sent no list of water heater profiles.');
+        const profileId = (profiles[0] as { profileID?: unknown } | undefined)?.profileID;
+        dispatch(addWaterHeater({ name: NEW_WATER_HEATER_NAME, profileId: profileId as string }, done));
+      } catch (error) {
+        done();
+        openGenericErrorAlert('Get Water Heater profile error', messageOf(error));
+      }
+    })();
+  });
 
   const openSmartHq = async () => {
     if (await links.canOpen(SMART_HQ_APP_URL)) await links.open(SMART_HQ_APP_URL);
@@ -68,7 +73,8 @@ export function WaterHeatersList() {
             accessibilityLabel="Add water heater"
             size={ICON_SIZES.S}
             color={COLORS.ZU_DARK_THEME}
-            onPress={() => void add()}
+            isDisabled={adding}
+            onPress={() => add()}
           />
         )}
       />

@@ -22,9 +22,7 @@ import {
   connectBLEPeripheralFailure,
   connectBLEPeripheralSuccess,
   type ConnectionRecord,
-  startBLEScanning,
   startIdentifyPeripheral,
-  stopBLEScanning,
   stopIdentifyPeripheral,
   updateBLEPeripherals,
 } from '@/store/ble/actions';
@@ -191,7 +189,6 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports, browse
 
   async function stopDiscoveringPeripherals(): Promise<void> {
     clearTimeout(stopTimer);
-    dispatch(stopBLEScanning());
     await ble.stopScan().catch(() => undefined);
     stopNdxpDiscovery();
     stopNdxpDiscovery = () => {};
@@ -234,8 +231,6 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports, browse
       })
       .then(
         () => {
-          // The screens say that the radio listens until the scan ends or is stopped.
-          dispatch(startBLEScanning());
           stopTimer = setTimeout(() => void stopDiscoveringPeripherals(), seconds * 1000);
         },
         (e: unknown) => {

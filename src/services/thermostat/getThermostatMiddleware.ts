@@ -78,11 +78,15 @@ export function getThermostatMiddleware(): Middleware {
   };
 
   const acquire = async (uid: string, signal?: AbortSignal): Promise<ThermostatGrant> => {
-    const releaseLock = await lockOf(uid).acquire(signal);
+    const lock = lockOf(uid);
+    const releaseLock = await lock.acquire(signal);
     let release: ReleaseThermostat = (socket) => {
       release = noop;
       if (socket) socket.removeAllListeners();
-      sockets.set(uid, socket ?? null);
+      // A hold the thermostat was drained under (a factory reset) keeps no connection: nothing would
+      // ever close one kept past its drain, and the next request must connect anew.
+      if (locks.get(uid) === lock) sockets.set(uid, socket ?? null);
+      else socket?.destroy();
       releaseLock();
     };
     return [sockets.get(uid) ?? null, (socket) => release(socket)];

@@ -1,9 +1,11 @@
 import { environmentalLogger } from '@/app/ground/environmentalLogger';
 import { VwcError } from '@/app/ground/errors';
+import type { ThermostatConfigRecord } from '@/helpers/thermostatConfigRecord';
 import type { TcpSocket } from '@/platform/tcp/types';
 import { configTag, enhancedApi, screenModeTag } from '@/services/discovery/enhancedApi';
 
 export { configTag, enhancedApi, screenModeTag };
+export type { ThermostatConfigRecord };
 
 export const THERMOSTAT_READ_TIMEOUT_MS = 15000;
 export const THERMOSTAT_WRITE_TIMEOUT_MS = 5000;
@@ -15,9 +17,31 @@ export const CLOSED = 'Socket closed.';
 export const READ_TIMED_OUT = 'Read request timed out.';
 export const WRITE_TIMED_OUT = 'Write request timed out.';
 export const UNEXPECTED_RESPONSE = 'Unexpected response from thermostat.';
+/**
+ * The longest line a thermostat is taken to send: a whole record in base64 is about 2 KB, so a longer
+ * line is no reply, and an endless one would otherwise grow the buffer and the log without end.
+ */
+export const THERMOSTAT_LINE_LIMIT = 64 * 1024;
+export const LINE_TOO_LONG = `Thermostat line longer than ${THERMOSTAT_LINE_LIMIT} characters.`;
+// Long enough for any real line to be logged whole.
+const LOG_EXCERPT_LENGTH = 2048;
+
+/** At most the start of a text for the log, with its length when it is cut. */
+export const logExcerpt = (text: string): string =>
+  text.length <= LOG_EXCERPT_LENGTH ? text : `${text.slice(0, LOG_EXCERPT_LENGTH)}... (${text.length} characters)`;
 
 /** The configuration reply: only at the very start of a line, the record after "=" in base64. */
 export const CONFIG_REPLY = /^(?:TSTAT_00 )?SET_CFG_DATA=/;
+/** What a configuration write is answered with: the record, or the thermostat's refusal and why. */
+export const CONFIG_WRITE_REPLY = /^(?:TSTAT_00 )?SET_CFG_DATA(?:_ERROR)?=/;
+const CONFIG_REFUSAL = /^(?:TSTAT_00 )?SET_CFG_DATA_ERROR=/;
+export const REFUSED_PREFIX = 'The thermostat refused the change';
+/** The code of a write the thermostat refused: it took none of it. */
+export const THERMOSTAT_REFUSED = 'THERMOSTAT_REFUSED';
+
+class ThermostatRefusal extends VwcError {
+  readonly code = THERMOSTAT_REFUSED;
+}
 /** The backlight reply, anywhere in a line. */
 export const BACKLIGHT_REPLY = /(?:TSTAT_00 )?SET_BACKLIGHT_EN=/;
 
@@ -43,21 +67,37 @@ export function splitLines(buffer: string): { lines: string[]; rest: string } {
 
 /**
  * The first complete line that matches the pattern. Lines that do not match are dropped, not kept
- * for later reads. The listeners stay on the socket until the connection is released.
+ * for later reads. The listeners stay on the socket until the connection is released. A line past
+ * the limit fails the read and closes the connection, since the rest of it would meet the next read.
  */
 export function readMessage(pattern: RegExp, socket: TcpSocket): Promise<string> {
   if (!readable(socket)) return Promise.reject(new VwcError(CLOSED_FOR_READ));
   return new Promise((resolve, reject) => {
     let buffer = '';
-    failOnClose(socket, reject);
-    setTimeout(() => reject(new VwcError(READ_TIMED_OUT)), THERMOSTAT_READ_TIMEOUT_MS);
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      settled = true;
+      buffer = '';
+      outcome();
+    };
+    failOnClose(socket, (error) => settle(() => reject(error)));
+    setTimeout(() => settle(() => reject(new VwcError(READ_TIMED_OUT))), THERMOSTAT_READ_TIMEOUT_MS);
     socket.on('data', (chunk) => {
+      if (settled) return;
       const text = buffer + Buffer.from(chunk).toString('utf8');
+      environmentalLogger.debug('Thermostat read buffer: ', logExcerpt(text));
       const { lines, rest } = splitLines(text);
       buffer = rest;
-      environmentalLogger.debug('Thermostat read buffer: ', text);
-      const line = lines.find((l) => pattern.test(l));
-      if (line !== undefined) resolve(line);
+      const cut = (line: string) => {
+        environmentalLogger.warn('Thermostat line cut at its limit: ', logExcerpt(line));
+        socket.destroy();
+        settle(() => reject(new VwcError(LINE_TOO_LONG)));
+      };
+      for (const line of lines) {
+        if (line.length > THERMOSTAT_LINE_LIMIT) return cut(line);
+        if (pattern.test(line)) return settle(() => resolve(line));
+      }
+      if (rest.length > THERMOSTAT_LINE_LIMIT) cut(rest);
     });
   });
 }
@@ -100,14 +140,19 @@ export function decodeBase64Text(text: string): string {
 
 export const encodeBase64Text = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
-export type ThermostatConfigRecord = Record<string, string>;
-
 /** The record a configuration reply line carries: a JSON object with at least one key. */
 export function decodeConfigReply(line: string): ThermostatConfigRecord {
   const parsed: unknown = JSON.parse(decodeBase64Text(line.replace(CONFIG_REPLY, '')));
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || Object.keys(parsed).length === 0)
     throw new VwcError(UNEXPECTED_RESPONSE);
   return parsed as ThermostatConfigRecord;
+}
+
+/** The record a configuration write's reply carries; a refusal fails with the thermostat's reason. */
+export function decodeConfigWriteReply(line: string): ThermostatConfigRecord {
+  if (!CONFIG_REFUSAL.test(line)) return decodeConfigReply(line);
+  const reason = line.replace(CONFIG_REFUSAL, '').trim();
+  throw new ThermostatRefusal(reason ? `${REFUSED_PREFIX}: ${reason}` : `${REFUSED_PREFIX}.`);
 }
 
 /** The configuration write command: the partial record as compact JSON, in base64. */

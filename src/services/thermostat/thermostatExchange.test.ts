@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { environmentalLogger } from '@/app/ground/environmentalLogger';
 import { createTcpSocket } from '@/platform/tcp/tcpSocket';
 import { readThermostatConfig, updateThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { updateThermostatIdentify } from '@/services/client/thermostat/thermostatIdentifyApi';
 import { updateThermostatReset } from '@/services/client/thermostat/thermostatResetApi';
 import { readThermostatScreenMode } from '@/services/client/thermostat/thermostatScreenModeApi';
+import { THERMOSTAT_LINE_LIMIT } from '@/services/thermostat/lineProtocol';
 import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/thermostatStore';
 
 import type { SimulatedThermostat, ThermostatFault } from '../../../simulator/thermostat/SimulatedThermostat';
@@ -27,6 +29,13 @@ async function until(condition: () => boolean): Promise<void> {
   expect(condition()).toBe(true);
 }
 const untilLines = (n: number) => until(() => thermostat.lines().length >= n);
+/** The request's result once it settles without the app's timers moving: no time-out can settle it. */
+async function settledAtOnce<T>(pending: Promise<T>): Promise<T> {
+  let result: { value: T } | undefined;
+  void pending.then((value) => (result = { value }));
+  await until(() => result !== undefined);
+  return result!.value;
+}
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -102,6 +111,30 @@ describe('the thermostat line protocol over a real socket', () => {
     expect(store.getState().devices.thermostats.config.entities[UID]?.Name).toBe('Kitchen Thermostat');
   });
 
+  it('says at once that the thermostat refused a write, and keeps the stored record', async () => {
+    await read();
+    const write = store.dispatch(updateThermostatConfig.initiate({ uid: UID, config: { Temperature_Offset: '9F' } }));
+    await vi.advanceTimersByTimeAsync(125);
+    expect(errorOf(await settledAtOnce(write))).toBe(
+      'The thermostat refused the change: Temperature_Offset must be a number from -6 to 6 followed by F',
+    );
+    expect(store.getState().devices.thermostats.config.entities[UID]).toMatchObject(record);
+  });
+
+  it('cuts a line without an end at its limit: the read fails at once, the log keeps an excerpt, the connection closes', async () => {
+    let logged = 0;
+    const count = (...parts: unknown[]) => {
+      logged += parts.reduce<number>((sum, part) => sum + (typeof part === 'string' ? part.length : 0), 0);
+    };
+    vi.spyOn(environmentalLogger, 'debug').mockImplementation(count);
+    vi.spyOn(environmentalLogger, 'warn').mockImplementation(count);
+    await thermostat.setFault({ kind: 'endlessLine', length: 8 * 1024 * 1024 });
+    expect(errorOf(await settledAtOnce(read()))).toBe('Thermostat line longer than 65536 characters.');
+    expect(logged).toBeLessThan(THERMOSTAT_LINE_LIMIT);
+    await until(() => closed() === 1);
+    vi.restoreAllMocks();
+  });
+
   it('serves two requests together on one socket, the second 125 ms after its grant, and closes it idle after 60 s', async () => {
     const first = read();
     const second = store.dispatch(readThermostatScreenMode.initiate({ uid: UID }, { subscribe: false }));
@@ -136,6 +169,14 @@ describe('the thermostat line protocol over a real socket', () => {
     await vi.advanceTimersByTimeAsync(125);
     expect((await reset).data).toBeNull();
     expect((await Promise.all(waiting)).map(errorOf)).toEqual(['Lock drained', 'Lock drained']);
+    await until(() => closed() === 1);
+    expect((await read()).data).toMatchObject({ HVAC_Type: 'None' });
+    expect(opened()).toBe(2);
+  });
+
+  it('closes the connection a factory reset ran on as the first exchange, though the thermostat keeps it', async () => {
+    await thermostat.setFault({ kind: 'slowRestart', delayMs: 60_000 });
+    expect((await store.dispatch(updateThermostatReset.initiate({ uid: UID }))).data).toBeNull();
     await until(() => closed() === 1);
     expect((await read()).data).toMatchObject({ HVAC_Type: 'None' });
     expect(opened()).toBe(2);

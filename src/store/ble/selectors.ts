@@ -7,8 +7,6 @@ const ble = (state: RootState): BleState => state.ble as BleState;
 
 export const getBLEManagerState = (state: RootState) => ble(state).bleState;
 export const getDiscoveredPeripherals = (state: RootState) => ble(state).peripherals;
-/** Whether the radio is scanning for devices around the phone. */
-export const getIsBLEScanning = (state: RootState) => ble(state).scanning;
 
 export const makeGetPeripheralByID = (state: RootState, id: string): BlePeripheral | undefined =>
   ble(state).peripherals.find((p) => p.id === id);

@@ -1,3 +1,4 @@
+import type { SemChannel } from '@/constants';
 import type { Callbacks } from '@/store/callbacks';
 
 import type { Circuit, CircuitChanges, CircuitPhase } from './state';
@@ -19,6 +20,11 @@ export interface UpdateCircuitInput {
   regenerateCircuit?: boolean;
   /** Resend the configuration of the energy monitor that measures the circuit. */
   updateSEMConfig?: boolean;
+  /**
+   * The channels of the monitor that measures the circuit, re-mapped to its new phases: the host gets
+   * the monitor's configuration with them, and only then are the circuit and the monitor stored.
+   */
+  remappedMonitor?: { id: string; mac: string; channels: SemChannel[] };
 }
 
 /** A circuit template as the built-in tables hold it. */

@@ -146,13 +146,20 @@ export const getProductionSolarCircuitsIds = createLastCallSelector([getSEMCircu
 
 export const getSemDataSelector = (state: RootState) => getAllSEMs(state);
 
+/** The circuits with phases among `circuits` that one of the monitor's channels measures, in their order. */
+export function circuitsMeasuredBy<C extends Circuit>(
+  monitor: { channels?: readonly { circuitId?: string | null }[] | null },
+  circuits: readonly C[],
+): C[] {
+  const measured = new Set((monitor.channels ?? []).map((ch) => ch.circuitId).filter(hasText));
+  return circuits.filter((c) => hasPhases(c) && measured.has(c.id));
+}
+
 /** The SEM circuits measured by the first energy monitor whose field (callers use "id" or "mac") holds the value. */
 export const getSEMCircuitsBySEMFieldSelector = (value: unknown, field: string) =>
   createLastCallSelector([getAllSEMs, getSEMCircuits], (monitors, circuits) => {
     const monitor = monitors.find((m) => m[field] === value);
-    if (!monitor) return [];
-    const measured = new Set((monitor.channels ?? []).map((ch) => ch.circuitId).filter(hasText));
-    return circuits.filter((c) => measured.has(c.id));
+    return monitor ? circuitsMeasuredBy(monitor, circuits) : [];
   });
 
 /** Circuits a PDU sequence may switch: those behind a power module, and those a PDU3 outlet feeds. */

@@ -41,10 +41,11 @@ export const assignGroupToDevice = (payload: AssignGroupToDeviceInput, onSuccess
 export const assignGroupToDeviceSuccess = plain(T.ASSIGN_GROUP_TO_DEVICE_SUCCESS);
 export const assignGroupToDeviceFailure = plain(T.ASSIGN_GROUP_TO_DEVICE_FAILURE);
 
-export const createGroup = (payload: CreateGroupInput, onSuccess?: OnSuccess) => ({
+/** `onFinish` runs once the creation has ended, whatever its outcome. */
+export const createGroup = (payload: CreateGroupInput, onSuccess?: OnSuccess, onFinish?: () => void) => ({
   type: T.CREATE_GROUP,
   payload,
-  callbacks: { onSuccess },
+  callbacks: { onSuccess, onFinish },
 });
 export const createGroupSuccess = (payload: Group) => ({ type: T.CREATE_GROUP_SUCCESS, payload });
 export const createGroupFailure = (payload?: string) => ({ type: T.CREATE_GROUP_FAILURE, payload });

@@ -41,10 +41,15 @@ export const updateHomeLastModified = (payload: { id: string; lastModified: stri
 });
 
 /** `id` names another home than the selected one. */
-export const updateHomeEnergyProfile = (payload: EnergyProfile & { id?: string }, onSuccess?: OnSuccess) => ({
+/** `onFinish` runs once the update has ended, whatever its outcome. */
+export const updateHomeEnergyProfile = (
+  payload: EnergyProfile & { id?: string },
+  onSuccess?: OnSuccess,
+  onFinish?: () => void,
+) => ({
   type: T.UPDATE_HOME_ENERGY_PROFILE,
   payload,
-  callbacks: { onSuccess },
+  callbacks: { onSuccess, onFinish },
 });
 export const updateHomeEnergyProfileFailure = (payload?: string) => ({
   type: T.UPDATE_HOME_ENERGY_PROFILE_FAILURE,

@@ -58,10 +58,11 @@ export const removeRoomsFailure = (payload?: string) => ({ type: T.REMOVE_ROOMS_
 export const setRoomsLoadingTrue = plain(T.SET_ROOMS_LOADING_TRUE);
 export const createRoomsSuccess = plain(T.CREATE_ROOMS_SUCCESS);
 
-export const createSetOfRooms = (payload: string[], onSuccess?: OnSuccess) => ({
+/** `onFinish` runs once the rooms are created or refused. */
+export const createSetOfRooms = (payload: string[], onSuccess?: OnSuccess, onFinish?: () => void) => ({
   type: T.CREATE_SET_OF_ROOMS,
   payload,
-  callbacks: { onSuccess },
+  callbacks: { onSuccess, onFinish },
 });
 export const createSetOfRoomsSuccess = plain(T.CREATE_SET_OF_ROOMS_SUCCESS);
 export const createSetOfRoomsFailure = plain(T.CREATE_SET_OF_ROOMS_FAILURE);

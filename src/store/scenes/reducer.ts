@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
 import { hostFeedbackMirrored } from '@/store/hostFeedback/actions';
 
-import { fetchScenes, upsertScene } from './sceneThunks';
+import { fetchScenes, savedLocalScene, upsertScene } from './sceneThunks';
 import { hostScenesAdapter, initialState, type LocalScene, localScenesAdapter } from './types';
 
 export { initialState };
@@ -62,8 +62,15 @@ export const scenesSlice = createSlice({
         localScenesAdapter.removeAll(state.data);
         localScenesAdapter.upsertMany(state.data, [...fetched, ...defaults]);
       })
-      .addCase(upsertScene.fulfilled, (state, action) => {
-        if (isLocalOnly(action.payload)) localScenesAdapter.upsertOne(state.data, action.payload);
+      .addCase(upsertScene.fulfilled, (state, { payload, meta }) => {
+        if (isLocalOnly(payload)) {
+          localScenesAdapter.upsertOne(state.data, payload);
+          return;
+        }
+        if (typeof payload.id !== 'string') return;
+        // The host holds the scene: it is listed now, and the host's list replaces it when it is read.
+        hostScenesAdapter.setOne(state.host, payload);
+        localScenesAdapter.setOne(state.data, savedLocalScene(meta.arg, payload, state.data.entities[payload.id]));
       });
   },
 });

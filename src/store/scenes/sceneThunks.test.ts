@@ -11,6 +11,7 @@ import {
   type SceneCircuit,
 } from '@/screens/energy/wizard/circuits/sceneCircuitSelection';
 import { scenesApi } from '@/services/client/scenesApi';
+import { updateAppConfigurations } from '@/store/app/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
@@ -18,6 +19,7 @@ import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import { getConfiguredEVChargers, getEvcIdToCircuitIdMap } from '@/store/devices/evChargers/selectors';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
+import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, type Wrong, wrongOf } from '@/test/faultTable';
 import {
   type DeviceStore,
   type DeviceStoreOptions,
@@ -358,4 +360,88 @@ describe('deleting scenes', () => {
     // S1 was deleted before S2 failed: the fetch that follows shows it gone.
     await waitForState(h.store, (s) => s.scenes.data.ids.join() === 'S2');
   });
+});
+
+describe('saving a scene with a fault on any one of its requests', () => {
+  const KITCHEN_ON = { states: { 'HOST-K.isPowered': true, 'HOST-B.isPowered': false } };
+  const ROADS = [
+    { name: 'a new scene', held: [], scene: { name: 'Evening', loads: ['c-kitchen'], isDefault: false } },
+    {
+      name: 'a renamed scene',
+      held: [energyScene('S1', KITCHEN_ON)],
+      scene: { id: 'S1', name: 'Late', loads: ['c-kitchen'], isDefault: false },
+    },
+  ];
+  type Road = (typeof ROADS)[number];
+
+  async function startRoad(road: Road) {
+    await home?.close();
+    const started = await start();
+    started.h.store.dispatch(
+      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
+    );
+    for (const scene of road.held) started.scenes.add(structuredClone(scene));
+    if (road.held.length > 0) await started.h.store.dispatch(fetchScenes()).unwrap();
+    return started;
+  }
+
+  /** The scenes the app lists and the host holds, by name and what they switch. */
+  const summary = ({ h, scenes }: Awaited<ReturnType<typeof start>>) => {
+    const { data, host } = h.store.getState().scenes;
+    const named = <T extends { name?: unknown }>(list: T[], of: (scene: T) => unknown) =>
+      list.map((scene) => `${String(scene.name)} ${JSON.stringify(of(scene))}`).sort();
+    const statesOf = (scene: Record<string, unknown>) =>
+      (scene.definition as { energy?: { states?: unknown } } | undefined)?.energy?.states;
+    return {
+      store: {
+        scenes: named(Object.values(data.entities), (scene) => scene.loads),
+        hostScenes: named(Object.values(host.entities), statesOf),
+      },
+      peer: named(scenes.energyScenes(), statesOf),
+    };
+  };
+
+  /** Saves as the summary's Save does, waits for the list read that follows, and gives what it told. */
+  async function save(started: Awaited<ReturnType<typeof start>>, road: Road) {
+    const outcome = await started.h.store.dispatch(upsertScene(road.scene));
+    await started.h.sim.host.settled();
+    await waitForState(started.h.store, (state) => !state.scenes.isFetchingScenes);
+    return outcome.meta.requestStatus === 'fulfilled';
+  }
+
+  it.each(ROADS.map((road) => [road.name, road] as const))(
+    '%s: the host and the list hold it exactly when the save says so, and a second Save makes nothing twice',
+    async (name, road) => {
+      const clean = await startRoad(road);
+      const before = summary(clean);
+      const from = clean.h.sim.host.peer.received().length;
+      expect(await save(clean, road)).toBe(true);
+      const done = summary(clean);
+      const requests = roadRequests(clean.h.sim.host.peer.received().slice(from), () => false);
+      expect(requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+        'POST /config/v1/energy/command',
+        'POST /config/v2/scenes',
+        'GET /config/v2/scenes/energy',
+      ]);
+
+      const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+      for (const fault of faultCases(requests)) {
+        const started = await startRoad(road);
+        started.h.sim.host.peer.faults.add(fault.rule);
+        const succeeded = await save(started, road);
+        const wrongs: string[] = [];
+        const after = summary(started);
+        const wrong = wrongOf({ before, done, after }, succeeded);
+        if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+        // The installer saves again after a failure: the host then holds the scene once.
+        if (!succeeded && !(await save(started, road))) wrongs.push('a second Save failed');
+        if (JSON.stringify(summary(started)) !== JSON.stringify(done)) {
+          wrongs.push(`after a second Save, holds ${JSON.stringify(summary(started))}`);
+        }
+        results.push({ label: fault.label, wrongs, ...(wrong ? { wrong } : {}) });
+      }
+      expect(reportTable(`scene save (${name})`, results)).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -5,6 +5,7 @@ import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import { getLocalCircuitIdToHostCircuitIdMap, getUpsertHostScenePayload } from '@/helpers/hostScenePayload';
 import { isRecord } from '@/helpers/isRecord';
 import { ownEntry } from '@/helpers/ownEntry';
+import { readBackEnd, readBackPause } from '@/helpers/readBackWindow';
 import type { HostSceneRecord, LocalEnergyScene, SceneConditionEntry } from '@/helpers/sceneRecordTypes';
 import { scenesApi } from '@/services/client/scenesApi';
 import type { Callbacks } from '@/store/callbacks';
@@ -169,10 +170,24 @@ function localOnlyScene(scene: SceneInput, stored: LocalScene | undefined): Loca
   };
 }
 
-/** A host scene's circuit states, the part of it that says what it does. */
-function energyStatesOf(scene: HostSceneRecord): unknown {
+/**
+ * The local form of a scene the host took, from the scene saved and the host's record of it: the list
+ * shows it at once, whether or not the read of the host's list that follows gets through.
+ */
+export function savedLocalScene(scene: SceneInput, saved: HostScene, stored: LocalScene | undefined): LocalScene {
+  const fromHost = toLocalScene(saved, new Map(), new Map());
+  return {
+    ...fromHost,
+    loads: [...(scene.loads ?? stored?.loads ?? [])],
+    evCharger: (scene.evCharger ?? stored?.evCharger ?? fromHost.evCharger) as LocalScene['evCharger'],
+  };
+}
+
+/** What a host scene does, as text: its circuit states, conditions and charger commands. */
+function whatItDoes(scene: HostSceneRecord): string {
   const definition = isRecord(scene.definition) ? scene.definition : {};
-  return isRecord(definition.energy) ? definition.energy.states : undefined;
+  const energy = isRecord(definition.energy) ? definition.energy : {};
+  return JSON.stringify([energy.states, definition.conditions, definition.evCharger]);
 }
 
 /** A failed request whose answer never came, or came unreadable: the host may have done what it was asked. */
@@ -211,34 +226,44 @@ export const upsertScene = createAppAsyncThunk(
         hasWholeHomeBackup,
       );
       const knownIds = new Set(getHostSceneIds(state));
-      /** The one scene the host holds now, as sent (its name and states), that it did not hold before the save. */
-      const madeMeanwhile = async (sent: HostSceneRecord): Promise<HostScene | undefined> => {
+      const sent = whatItDoes(payload);
+      /** The scene as sent, as the host holds it now: the edited one, or the one new scene it did not hold before. */
+      const heldAsSent = async (): Promise<HostScene | undefined> => {
         const reading = dispatch(
           scenesApi.endpoints.fetchEnergyScenesFromHost.initiate({ hostUid }, { forceRefetch: true }),
         );
         try {
-          const states = JSON.stringify(energyStatesOf(sent));
-          const made = (await reading.unwrap()).filter(
-            (held) =>
-              !knownIds.has(held.id) && held.name === sent.name && JSON.stringify(energyStatesOf(held)) === states,
+          const held = (await reading.unwrap()).filter(
+            (scene) =>
+              (hostScene ? scene.id === hostScene.id : !knownIds.has(scene.id)) &&
+              scene.name === payload.name &&
+              whatItDoes(scene) === sent,
           );
-          return made.length === 1 ? made[0] : undefined;
+          return held.length === 1 ? held[0] : undefined;
         } catch {
           return undefined;
         } finally {
           reading.unsubscribe();
         }
       };
+      const sentAt = Date.now();
       const saving = dispatch(scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload }));
       const saved = await saving
         .unwrap()
         .then(
           (answer) => answer.result,
           async (error: unknown) => {
-            // A new scene whose answer was lost may be on the host all the same: pressing Save again would make it twice.
-            const made = hostScene || !isOutcomeUnknown(error) ? undefined : await madeMeanwhile(payload);
-            if (!made) throw error;
-            return made;
+            // A save whose answer was lost is settled by what the host holds, which it may take a moment
+            // to show: called failed, a scene the host made would be made twice by the next Save.
+            if (!isOutcomeUnknown(error)) throw error;
+            const end = readBackEnd(sentAt, Date.now());
+            for (;;) {
+              const held = await heldAsSent();
+              if (held) return held;
+              const pause = readBackPause(end, Date.now());
+              if (pause === undefined) throw error;
+              await new Promise((resolve) => setTimeout(resolve, pause));
+            }
           },
         )
         .finally(() => saving.reset());

@@ -160,9 +160,16 @@ describe('scene slice', () => {
     expect(next.data.entities.D1!.name).toBe('Edited');
   });
 
-  it('a local-only save lands in the local scenes; a host answer does not', () => {
+  it("a save lands in the lists at once: a local-only one in the local scenes, a host's answer in both", () => {
     const saved = reducer(held, { type: 'scenes/upsertScene/fulfilled', payload: scene('S1', { name: 'Renamed' }) });
     expect(saved.data.entities.S1!.name).toBe('Renamed');
-    expect(reducer(held, { type: 'scenes/upsertScene/fulfilled', payload: { id: 'S1', definition: {} } })).toBe(held);
+    const answer = { id: 'S1', name: 'Late', definition: { energy: { isOffGridScene: false, states: {} } } };
+    const onHost = reducer(held, {
+      type: 'scenes/upsertScene/fulfilled',
+      payload: answer,
+      meta: { arg: { id: 'S1', name: 'Late', loads: ['c-kitchen'], isDefault: false } },
+    });
+    expect(onHost.host.entities.S1).toEqual(answer);
+    expect(onHost.data.entities.S1).toMatchObject({ name: 'Late', loads: ['c-kitchen'], isOffGridScene: false });
   });
 });

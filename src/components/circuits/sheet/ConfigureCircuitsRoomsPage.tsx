@@ -6,6 +6,7 @@ import { TEMPLATES_MODAL_CONSTANTS } from '@/constants';
 import { roomNamesForChannel, roomTemplatesOf } from '@/helpers/circuitSheetTemplates';
 import { validateRoomName } from '@/helpers/nameRules';
 import { useMarkChannelAsSpare } from '@/hooks/circuits/useMarkChannelAsSpare';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { assignRoomToDevice } from '@/store/rooms/actions';
@@ -51,10 +52,8 @@ export function ConfigureCircuitsRoomsPage({
   const [typed, setTyped] = useState('');
   const [selected, setSelected] = useState<string | undefined>(initialRoom);
   const [isError, setIsError] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
 
   const close = () => {
-    setIsLoading(false);
     setTyped('');
     setSelected(undefined);
     sheet.current?.collapse();
@@ -68,6 +67,14 @@ export function ConfigureCircuitsRoomsPage({
   };
 
   const chosen = typed || selected || '';
+  const { press: assignRoom, busy: assigning } = useWritePress((done) => {
+    const roomId = getHomeRooms(store.getState()).find((room) => room.name === chosen)?.id;
+    const finish = () => {
+      done();
+      close();
+    };
+    dispatch(assignRoomToDevice({ roomId, roomName: chosen, circuitId: channelCircuitId }, finish, finish));
+  });
   const next = () => {
     if (hasTemplatesPage) {
       sheet.current?.navigateToScreen({
@@ -76,28 +83,28 @@ export function ConfigureCircuitsRoomsPage({
       });
       return;
     }
-    const roomId = getHomeRooms(store.getState()).find((room) => room.name === chosen)?.id;
-    dispatch(assignRoomToDevice({ roomId, roomName: chosen, circuitId: channelCircuitId }, close, close));
+    assignRoom();
   };
 
-  const markAsSpare = () => {
-    setIsLoading(true);
+  // A second press while the channel is being marked would mark it again, under the next spare name.
+  const { press: markAsSpare, busy: marking } = useWritePress((done) => {
     void markChannelAsSpare({
       breakerPanelModuleId: module?.id ?? moduleId ?? '',
       activeChannelIndex: channelIndex,
       onClose: close,
-    });
-  };
+    }).finally(done);
+  });
+  const writing = assigning || marking;
 
   return (
     <BreakerSettingsContainer
       title="Select Room Name"
       buttonTitle={hasTemplatesPage ? 'Next' : 'Done'}
-      isButtonDisabled={(!selected && !typed) || isError}
+      isButtonDisabled={(!selected && !typed) || isError || writing}
       handleButtonPress={next}
       handleCloseModal={close}
     >
-      <StrokeLoader isLoading={isLoading} />
+      <StrokeLoader isLoading={writing} />
       <FormInput
         label="Custom Name"
         value={typed}
@@ -114,7 +121,13 @@ export function ConfigureCircuitsRoomsPage({
         style={styles.list}
         testID="circuit-rooms-list"
         ListHeaderComponent={
-          <ListItem title="Mark as Spare" iconName={IconNameEnum.noZipper} isSelected={false} onPress={markAsSpare} />
+          <ListItem
+            title="Mark as Spare"
+            iconName={IconNameEnum.noZipper}
+            isSelected={false}
+            disabled={writing}
+            onPress={() => markAsSpare()}
+          />
         }
         renderItem={({ item }) => (
           <ListItem

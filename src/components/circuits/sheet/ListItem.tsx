@@ -16,6 +16,7 @@ export interface ListItemProps<T extends SheetTemplate = SheetTemplate> {
   iconName?: string;
   selectionHighlighted?: boolean;
   hideSelectedIcon?: boolean;
+  disabled?: boolean;
 }
 
 function glyphOf(iconName: string | undefined, template: SheetTemplate | undefined): string | undefined {
@@ -34,12 +35,14 @@ export const ListItem = memo(function ListItem({
   iconName,
   selectionHighlighted = false,
   hideSelectedIcon = false,
+  disabled = false,
 }: ListItemProps) {
   const glyph = glyphOf(iconName, template);
   return (
     <TouchableOpacityStyled
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityState={{ selected: isSelected, disabled }}
+      disabled={disabled}
       onPress={() => onPress(template ?? title)}
       style={[styles.row, isSelected && selectionHighlighted && styles.highlighted]}
     >

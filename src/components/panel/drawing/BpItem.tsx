@@ -16,8 +16,8 @@ import {
 import { getIsChannelSpare, isModuleChannelUnlinked } from '@/helpers/channelAmperages';
 import { getIsCompanionModuleByDeviceType, isBreakerByType, isTandemBreakerByType } from '@/helpers/moduleTypes';
 import {
+  getIsBreakerAvailableToBeMainBreaker,
   getIsModuleLinkedToEVCharger,
-  getMainBreakerRefusal,
 } from '@/store/devices/breakerPanelModules/mainBreakerSelectors';
 import {
   getBreakerPanelModuleDataById,
@@ -36,7 +36,6 @@ import { getIsModuleBindingToPBC, getIsModulePairing } from '@/store/devices/com
 import { getIsManualEntry, getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppSelector } from '@/store/hooks';
 
-import { openCannotPickModuleAlert } from '../../alerts/panelAndHomeAlerts';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import { Load } from './Load';
@@ -76,7 +75,6 @@ export interface BpItemProps {
   getIsModuleLoading?: (moduleId: string) => boolean;
   getIsModuleDisabled?: (moduleId: string) => boolean;
   /** Why the screen does not let the module be picked; nothing when it does. */
-  getModuleRefusal?: (moduleId: string) => string | undefined;
   onModuleChannelPress?: (moduleId: string, channel: string) => void;
 }
 
@@ -175,7 +173,6 @@ function ModuleCell({
   getBreakerPanelNamesLinkedToModule: getLinkedNamesFromScreen,
   getIsModuleLoading,
   getIsModuleDisabled,
-  getModuleRefusal,
   onModuleChannelPress,
 }: BpItemProps & { bpModuleId: string }) {
   const navigation = useContext(NavigationContext);
@@ -193,8 +190,8 @@ function ModuleCell({
   const selectMissing = useMemo(() => getIsMissingCompanionById(bpModuleId), [bpModuleId]);
   const isMissing = useAppSelector(selectMissing);
   const feedsSubPanel = useAppSelector((state) => getIsBpModulePoweringSubPanel(state, bpModuleId));
-  const mainBreakerRefusal = useAppSelector((state) =>
-    displayMode === M.SELECT_MAIN_BREAKER ? getMainBreakerRefusal(state, bpModuleId) : undefined,
+  const isMainBreakerAvailable = useAppSelector(
+    (state) => displayMode !== M.SELECT_MAIN_BREAKER || getIsBreakerAvailableToBeMainBreaker(state, bpModuleId),
   );
   const isLinkedToEVCharger = useAppSelector((state) => getIsModuleLinkedToEVCharger(state, bpModuleId));
   const isManualEntry = useAppSelector(getIsManualEntry) === true;
@@ -226,18 +223,16 @@ function ModuleCell({
   // An unpaired power module is paired from its face before it can power a charger.
   const awaitsPairing = displayMode === M.LINK_EV_CHARGER && isPowerModule && !module.companionModuleId;
   const isPicking = isPickMode(displayMode) && !awaitsPairing;
-  const refusal = isPicking
-    ? pickRefusal(displayMode, {
-        isBreaker,
-        spaces: module.slots?.length ?? 0,
-        hasCircuit: Boolean(channels[0]?.circuitOutId),
-        feedsSubPanel,
-        mainBreakerRefusal,
-        screenRefusal:
-          getModuleRefusal?.(module.id) ??
-          (getIsModuleDisabled?.(module.id) === true ? 'This module cannot be picked here' : undefined),
-      })
-    : undefined;
+  const isRefused =
+    isPicking &&
+    pickRefusal(displayMode, {
+      isBreaker,
+      spaces: module.slots?.length ?? 0,
+      hasCircuit: Boolean(channels[0]?.circuitOutId),
+      feedsSubPanel,
+      isMainBreakerAvailable,
+      isDisabledByScreen: getIsModuleDisabled?.(module.id) === true,
+    });
 
   const numbers = isPlug ? [slot] : isPdu && slot >= 5 ? pduOutlets(slot) : (module.slots ?? [slot]);
   const k = numbers.length;
@@ -296,8 +291,8 @@ function ModuleCell({
   let modulePress: (() => void) | undefined;
   if (displayMode === M.LINK_BREAKERS && !isMultiChannel) modulePress = () => linking?.onChannelPress?.(module.id, 0);
   if (onModulePress && !awaitsPairing) modulePress = () => onModulePress(module.id, module);
-  // A cell that cannot be picked still answers a press: with why.
-  if (isPicking) modulePress = refusal ? () => openCannotPickModuleAlert(refusal) : modulePress;
+  // A cell that cannot be picked takes no press.
+  if (isRefused) modulePress = undefined;
   const isDisabled =
     !isPicking &&
     (getIsModuleDisabled?.(module.id) === true ||
@@ -392,9 +387,8 @@ function ModuleCell({
     <CellFrame
       isPicking={isPicking}
       onPick={modulePress}
-      isRefused={Boolean(refusal)}
+      isRefused={isRefused}
       isSelected={isSelected}
-      refusal={refusal}
       spaces={numbers}
       style={cellStyle}
       testID={`panel-cell-${module.id}`}
@@ -466,14 +460,13 @@ function ModuleCell({
 
 /**
  * A module's cell. On a drawing that picks a module, a cover over the whole cell takes every press, so that what lies
- * inside it (names, faces) opens nothing of its own; a cell that cannot be picked is dimmed and tells why when pressed.
+ * inside it (names, faces) opens nothing of its own; a cell that cannot be picked is dimmed and takes no press.
  */
 function CellFrame({
   isPicking,
   onPick,
   isRefused,
   isSelected,
-  refusal,
   spaces,
   style,
   testID,
@@ -483,7 +476,6 @@ function CellFrame({
   onPick?: () => void;
   isRefused: boolean;
   isSelected: boolean;
-  refusal?: string;
   spaces: number[];
   style: StyleProp<ViewStyle>;
   testID: string;
@@ -496,8 +488,8 @@ function CellFrame({
         <TouchableOpacityStyled
           accessibilityRole="button"
           accessibilityLabel={`Select space ${spaces.join(', ')}`}
-          accessibilityState={{ selected: isSelected }}
-          accessibilityHint={refusal}
+          accessibilityState={{ selected: isSelected, disabled: isRefused }}
+          disabled={isRefused}
           onPress={onPick}
           style={StyleSheet.absoluteFill}
         />

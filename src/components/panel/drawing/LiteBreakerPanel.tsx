@@ -45,7 +45,6 @@ export interface LiteBreakerPanelProps extends Pick<
   | 'getBreakerPanelNamesLinkedToModule'
   | 'getIsModuleLoading'
   | 'getIsModuleDisabled'
-  | 'getModuleRefusal'
 > {
   breakerPanelId?: string | null;
   scale?: string | null;

@@ -18,30 +18,25 @@ export interface PickFacts {
   /** Channel A already carries a circuit. */
   hasCircuit: boolean;
   feedsSubPanel: boolean;
-  /** Why the breaker may not feed a new panel, where one is being fed. */
-  mainBreakerRefusal?: string;
-  /** Why the screen refuses the module, where it judges modules itself. */
-  screenRefusal?: string;
+  /** The breaker may feed a new panel, where one is being fed. */
+  isMainBreakerAvailable: boolean;
+  /** The screen disables the module, where it judges modules itself. */
+  isDisabledByScreen: boolean;
 }
 
-const HAS_CIRCUIT = 'This breaker already has a circuit';
-
-/** Why a module cannot be picked on a drawing of this mode, or nothing when it can. */
-export function pickRefusal(displayMode: number, facts: PickFacts): string | undefined {
-  if (facts.screenRefusal) return facts.screenRefusal;
+/** Whether a module cannot be picked on a drawing of this mode. */
+export function pickRefusal(displayMode: number, facts: PickFacts): boolean {
+  if (facts.isDisabledByScreen) return true;
   switch (displayMode) {
     case M.SELECT_BREAKER:
-      if (!facts.isBreaker) return 'Only a breaker can be monitored here';
-      return facts.hasCircuit ? HAS_CIRCUIT : undefined;
+      return !facts.isBreaker || facts.hasCircuit;
     case M.SELECT_CTM_BREAKER:
-      if (!facts.isBreaker || facts.spaces !== 2) return 'Only a two-pole breaker can be monitored here';
-      return facts.hasCircuit ? HAS_CIRCUIT : undefined;
+      return !facts.isBreaker || facts.spaces !== 2 || facts.hasCircuit;
     case M.SELECT_MAIN_BREAKER:
-      if (!facts.isBreaker) return 'Only a breaker can feed a panel';
-      return facts.mainBreakerRefusal;
+      return !facts.isBreaker || !facts.isMainBreakerAvailable;
     case M.LINK_EV_CHARGER:
-      return facts.feedsSubPanel ? 'This breaker feeds a panel' : undefined;
+      return facts.feedsSubPanel;
     default:
-      return undefined;
+      return false;
   }
 }

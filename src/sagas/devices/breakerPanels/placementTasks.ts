@@ -14,8 +14,10 @@ import {
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { CHANNEL_SLOT_TYPE, getIsEnoughSpace, getPositionFromSlotNumber } from '@/helpers/panelSlots';
 import { getCompanionModuleSlots } from '@/helpers/powerModuleChannels';
+import { readBackEnd } from '@/helpers/readBackWindow';
 import { deleteCircuit } from '@/sagas/circuits/circuitTasks';
 import { rowFields } from '@/sagas/rowFields';
+import { readBackUntilHeld } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { ControllerServices } from '@/services/controller/controllerServices';
@@ -96,6 +98,8 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
       log.debug('Error: No Controller Found');
       throw new VwcError('No Controllers Found');
     }
+    const sentAt = Date.now();
+    let readUntil: number | undefined;
     try {
       yield call(calls.controller.bindCompanionModuleToPBC, {
         controllerIp: pbc.ip,
@@ -104,20 +108,27 @@ export const autoAssign = worker<AutoAssignInput, PlacementResult>({
         PanelID: breakerPanelId,
       });
     } catch (error) {
-      // A binding whose answer was lost may have bound modules: the PBC's modules, read next, say which.
+      // A binding whose answer was lost may have bound modules, or bind them a moment later: the
+      // PBC's modules, read until some are there or it has had its time, say which.
       if (!outcomeUnknown(error)) throw error;
       log.debug('The binding got no readable answer; reading what the PBC holds');
+      readUntil = readBackEnd(sentAt, Date.now());
     }
-    yield call(
-      fetchControllerPowerModules,
-      fetchControllerPowerModulesAction({ mac: controllerMac, shouldThrowError: true }),
-    );
-
-    const known: CompanionModule[] = yield select(getAllCompanionModulesValues);
-    // A module without a panel id qualifies for every panel.
-    const modules = known.filter(
-      (m) => m.mac === pbc.mac && !m.pairedBreakerPanelLabel && breakerPanelId.includes(m.channelA?.PanelID ?? ''),
-    );
+    let modules: CompanionModule[] = [];
+    function* readModules(): SagaIterator<boolean> {
+      yield call(
+        fetchControllerPowerModules,
+        fetchControllerPowerModulesAction({ mac: controllerMac, shouldThrowError: true }),
+      );
+      const known: CompanionModule[] = yield select(getAllCompanionModulesValues);
+      // A module without a panel id qualifies for every panel.
+      modules = known.filter(
+        (m) => m.mac === pbc?.mac && !m.pairedBreakerPanelLabel && breakerPanelId.includes(m.channelA?.PanelID ?? ''),
+      );
+      return modules.length > 0;
+    }
+    if (readUntil === undefined) yield call(readModules);
+    else yield call(readBackUntilHeld, readModules, readUntil);
     if (modules.length === 0) {
       log.debug(`Error: No Available CMs Found Bound To PBC (id: ${pbc.mac})`);
       throw new VwcError('No Modules Found');

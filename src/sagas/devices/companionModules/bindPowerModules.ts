@@ -9,10 +9,12 @@ import {
   getCompanionModuleTypeByDeviceModelId,
 } from '@/helpers/moduleTypes';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { readBackEnd } from '@/helpers/readBackWindow';
 import type { AllRepositories } from '@/localDatabase';
 import type { BreakerPanelModule as BreakerPanelModuleEntity } from '@/localDatabase/entities/BreakerPanelModule';
 import type { Circuit as CircuitEntity } from '@/localDatabase/entities/Circuit';
 import { fetchCircuits } from '@/sagas/circuits/circuitTasks';
+import { readBackUntilHeld } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { ControllerServices } from '@/services/controller/controllerServices';
@@ -43,7 +45,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
-import { unbindFromPbc } from '../pbcWrites';
+import { pbcHoldsChannels, unbindFromPbc } from '../pbcWrites';
 import { pairPowerModule } from './pairPowerModule';
 import { fetchAllPowerModules } from './powerModuleDiscovery';
 
@@ -204,6 +206,7 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
     const before: PlaceRows = yield call(placeRowsOf, repositories, genericModuleId, module, homeId);
 
     let bound: BoundChannelResult[];
+    const sentAt = Date.now();
     try {
       bound = yield call(
         bindPowerModules,
@@ -215,8 +218,14 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
         }),
       );
     } catch (error) {
-      // A binding that got no readable answer may have been done: the channels asked for go back.
+      // A binding that got no readable answer may have been done, or be done a moment later: the
+      // channels asked for go back once the PBC holds them or has had its time.
       if (!outcomeUnknown(error) || boundChannels.length === 0) throw error;
+      yield call(
+        readBackUntilHeld,
+        () => pbcHoldsChannels(calls.controller, controllerIp, boundChannels),
+        readBackEnd(sentAt, Date.now()),
+      );
       return yield call(
         releaseBound,
         calls.controller,

@@ -93,26 +93,34 @@ describe('entering an energy home', () => {
     expect(state().devices.hosts.isHomeConfigurationDataLoading).toBe(false);
   });
 
-  it('calls back once the controllers are read, and reads their power modules after', async () => {
+  it('calls back only once the power modules of its controllers are read', async () => {
     await enterHome({ energy: true, lighting: false, PDU: false });
     const pbc = home.sim.controllers[0]!;
     pbc.peer.faults.add({ path: '/companion/status', delayMs: 400 });
     load();
     await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
-    expect(home.ofType('controllers/FETCH_CONTROLLERS_SUCCESS')).not.toEqual([]);
-    expect(home.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toEqual([]);
-    expect(state().devices.companionModules.data).toEqual({});
-    await until(
-      () => expect(Object.keys(state().devices.companionModules.data)).toEqual(['00112233AA01_00112233AA02']),
-      5000,
-    );
-    // The power-module reads follow the controller's own read, as they did inside the load.
+    const types = home.actions.map((action) => action.type);
+    const modulesRead = types.indexOf('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS');
+    expect(modulesRead).toBeGreaterThan(types.indexOf('controllers/FETCH_CONTROLLERS_SUCCESS'));
+    expect(modulesRead).toBeLessThan(types.indexOf('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS'));
+    // The store holds the modules the moment the installer is let in.
+    expect(Object.keys(state().devices.companionModules.data)).toEqual(['00112233AA01_00112233AA02']);
     const paths = pbc.peer.requests.map((request) => request.path);
-    const status = paths.indexOf('/companion/status');
-    expect(status).toBeGreaterThan(0);
-    expect(paths.slice(status)).toContain('/companion/discover');
+    expect(paths).toEqual(expect.arrayContaining(['/companion/status', '/companion/discover']));
     expect(home.ofType('notifications/REFRESH_MISSING_COMPANIONS_NOTIFICATIONS')).toHaveLength(1);
     expect(state().devices.companionModules.isAllCompanionModulesLoading).toBe(false);
+  });
+
+  it('still ends with its success when a controller refuses its power-module read, after that failure', async () => {
+    await enterHome({ energy: true, lighting: false, PDU: false });
+    home.sim.controllers[0]!.peer.faults.add({ path: '/companion/status', status: 500 });
+    load();
+    await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+    const types = home.actions.map((action) => action.type);
+    expect(types.indexOf('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE')).toBeLessThan(
+      types.indexOf('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS'),
+    );
+    expect(types).toContain('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE');
   });
 
   it('draws the panels at the tablet scale on a tablet', async () => {

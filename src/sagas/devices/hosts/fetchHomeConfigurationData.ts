@@ -7,6 +7,7 @@ import { getWindowMetrics } from '@/helpers/windowMetrics';
 import type { DeviceInfoFacts } from '@/platform/device/types';
 import { fetchBreakerPanelsModules } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { fetchBreakerPanels } from '@/sagas/devices/breakerPanels/breakerPanelTasks';
+import { fetchAllPowerModules } from '@/sagas/devices/companionModules/powerModuleDiscovery';
 import {
   discoverBonjourControllers,
   discoverLightingDevices,
@@ -96,9 +97,10 @@ export const fetchHomeConfigurationData = worker<HomeLoadOptions | undefined, vo
     const controllers: unknown[] = yield select(getControllersArray);
     if (controllers.length > 0) {
       yield call(fetchControllers);
-      // Every panel controller's power modules, two reads each, go on under their own binding once
-      // the controllers are read: the dashboard opens meanwhile and its counts follow the store.
-      yield put(fetchAllPowerModulesAction({ shouldShowAlert: false, shouldRefreshNotifications: true }));
+      yield call(
+        fetchAllPowerModules,
+        fetchAllPowerModulesAction({ shouldShowAlert: false, shouldRefreshNotifications: true }),
+      );
     }
     yield fork(setDefaultBreakerPanelScale);
   },

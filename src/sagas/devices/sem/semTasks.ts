@@ -7,9 +7,10 @@ import { DEVICE_TYPES, EQUIPMENT_ROOM_NAME } from '@/constants';
 import { getCreateSEMData } from '@/helpers/circuitRecords';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
-import type { Sem as SemEntity, SemRepository } from '@/localDatabase';
+import type { Sem as SemEntity } from '@/localDatabase';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
+import { writeOrReadBack } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { getIsPrimaryHostQuorin } from '@/store/devices/hosts/selectors';
@@ -27,7 +28,7 @@ import {
   updateSEMSuccess,
 } from '@/store/devices/sem/actions';
 import { getSEMByIdSelector, getSEMByMacSelector, getSEMs } from '@/store/devices/sem/selectors';
-import type { Sem } from '@/store/devices/sem/state';
+import type { PlannedSemChanges, Sem } from '@/store/devices/sem/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import { assignDefaultRoomToDevices as assignDefaultRoomAction, assignRoomToDevice } from '@/store/rooms/actions';
@@ -69,6 +70,14 @@ export const fetchSEMs = worker<void, void>({
 export interface SendSemConfigurationInput {
   id: string;
   isResetSEM?: boolean;
+  /** What the document is built from, over the store: the monitor and circuits as a write will leave them. */
+  planned?: PlannedSemChanges;
+}
+
+/** The monitor of that id as the store holds it, with the planned fields over it. */
+function* plannedMonitor(id: string, planned?: PlannedSemChanges): SagaIterator<Sem | undefined> {
+  const stored: Sem | undefined = yield select(getSEMByIdSelector(id));
+  return planned?.monitor ? ({ ...stored, ...planned.monitor } as Sem) : stored;
 }
 
 /**
@@ -81,9 +90,9 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
   name: 'sendSEMConfiguration',
   form: 'loader',
   requiresPayload: true,
-  *work({ payload: { id, isResetSEM = false } }) {
+  *work({ payload: { id, isResetSEM = false, planned } }) {
     const { calls }: AppServices = yield getContext('services');
-    const monitor: Sem | undefined = yield select(getSEMByIdSelector(id));
+    const monitor: Sem | undefined = yield call(plannedMonitor, id, planned);
     if (!monitor) throw new VwcError(`No energy monitor ${id} in the home`);
     if (!monitor.deviceId) {
       throw new VwcError(
@@ -94,12 +103,18 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
     if (!isResetSEM) {
       const document: SemConfigurationDocument | undefined = yield call(
         generateSEMConfigurationSaga,
-        generateSEMConfiguration({ forShare: false, id }),
+        generateSEMConfiguration({ forShare: false, id, ...(planned ? { planned } : {}) }),
       );
       if (!document) throw new VwcError('The energy monitor configuration could not be built');
       config = document;
     }
-    yield call(calls.controller.sendSemConfigService, { deviceId: monitor.deviceId, config });
+    const send = () => calls.controller.sendSemConfigService({ deviceId: monitor.deviceId!, config });
+    // The host's copy cannot be read back, and the document is the monitor's whole configuration: a
+    // send whose answer is lost is settled by sending it again.
+    yield call(writeOrReadBack, send, async () => {
+      await send();
+      return true;
+    });
   },
   success: () => sendSEMConfigurationSuccess(),
   failureSteps: ['crashReport', 'failureAction'],
@@ -111,9 +126,15 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
  * The send as a step of a task that changed a monitor: a monitor the host does not know yet has
  * nothing to be sent to, and the host learns it with the next upload of the home's configuration.
  */
-export function* sendSemConfigurationIfKnown(id: string, isResetSEM?: boolean): SagaIterator<void> {
-  const monitor: Sem | undefined = yield select(getSEMByIdSelector(id));
-  if (monitor?.deviceId) yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id, isResetSEM }));
+export function* sendSemConfigurationIfKnown(
+  id: string,
+  isResetSEM?: boolean,
+  planned?: PlannedSemChanges,
+): SagaIterator<void> {
+  const monitor: Sem | undefined = yield call(plannedMonitor, id, planned);
+  if (monitor?.deviceId) {
+    yield call(sendSEMConfigurationSaga, sendSEMConfiguration({ id, isResetSEM, ...(planned ? { planned } : {}) }));
+  }
 }
 
 export type UpdateSemInput = Partial<Sem> & { mac: string; isResetSEM?: boolean; shouldSendSemConfig?: boolean };
@@ -128,16 +149,10 @@ function* newMonitorRecord(fields: Partial<Sem> & { mac: string }): SagaIterator
   return getCreateSEMData({ ...fields, ...found, homeId, roomId: room.id ?? null } as Sem);
 }
 
-/** Puts a monitor back as it was before an update whose configuration the host did not take. */
-function* restoreMonitor(repository: SemRepository, previous: Sem, id: string): SagaIterator<void> {
-  const record = { ...previous, id };
-  yield call([repository, 'updateOne'], { ...rowFields(repository, record), id } as SemEntity);
-  yield put(updateSEMSuccess(record));
-}
-
 /**
- * Stores a monitor (its row made the first time) and, when asked, sends its configuration; should
- * the host not take it, the monitor is put back as it was, in the store and the database alike.
+ * Stores a monitor (its row made the first time); when asked, the host gets its configuration first,
+ * and one it refuses leaves the monitor as it was. Should the row then not be stored, the host is
+ * given back the configuration of the monitor as the store still holds it.
  */
 export const updateSEM = worker<UpdateSemInput, void>({
   name: 'updateSEM',
@@ -147,33 +162,30 @@ export const updateSEM = worker<UpdateSemInput, void>({
     const { repositories }: AppServices = yield getContext('services');
     const { isResetSEM, shouldSendSemConfig, ...fields } = payload;
     const previous: Sem | undefined = yield select(getSEMByMacSelector(fields.mac));
-    let record: Sem;
-    if (fields.id) {
-      record = fields as Sem;
-      yield call([repositories.semRepository, 'updateOne'], {
-        ...rowFields(repositories.semRepository, record),
-        id: record.id,
-      } as SemEntity);
-    } else {
-      record = yield call(newMonitorRecord, fields);
-      yield call([repositories.semRepository, 'addOne'], rowFields(repositories.semRepository, record));
+    const record: Sem = fields.id ? (fields as Sem) : yield call(newMonitorRecord, fields);
+    const sends = Boolean(shouldSendSemConfig && record.id);
+    // The caller hears of success only once the host has the configuration.
+    if (sends) yield call(sendSemConfigurationIfKnown, record.id!, isResetSEM, { monitor: { ...previous, ...record } });
+    try {
+      if (fields.id) {
+        yield call([repositories.semRepository, 'updateOne'], {
+          ...rowFields(repositories.semRepository, record),
+          id: record.id,
+        } as SemEntity);
+      } else {
+        yield call([repositories.semRepository, 'addOne'], rowFields(repositories.semRepository, record));
+      }
+    } catch (error) {
+      if (sends && previous?.id) {
+        try {
+          yield call(sendSemConfigurationIfKnown, previous.id);
+        } catch (sendError) {
+          log.error('the host could not be given the stored configuration back', miniSerializeError(sendError));
+        }
+      }
+      throw error;
     }
     yield put(updateSEMSuccess(record));
-    // The caller hears of success only once the host has the configuration.
-    if (shouldSendSemConfig && record.id) {
-      try {
-        yield call(sendSemConfigurationIfKnown, record.id, isResetSEM);
-      } catch (error) {
-        if (previous) {
-          try {
-            yield call(restoreMonitor, repositories.semRepository, previous, record.id);
-          } catch (restoreError) {
-            log.error('the monitor could not be put back', miniSerializeError(restoreError));
-          }
-        }
-        throw error;
-      }
-    }
   },
   // A caller that waits for the monitor (a wizard's loader) hears of the failure too.
   failureSteps: ['alert', 'failureAction', 'onError'],

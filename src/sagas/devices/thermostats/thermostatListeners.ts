@@ -1,10 +1,12 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 
 import { environmentalLogger as log } from '@/app/ground/environmentalLogger';
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import type { Thermostat, ThermostatRepository } from '@/localDatabase';
 import { listen } from '@/sagas/taskSet';
+import { readThermostatConfig, updateThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { ActionTypes as HostTypes } from '@/store/devices/hosts/types';
+import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import type { ThermostatEntry } from '@/store/devices/thermostats/state';
 import {
   fetchThermostats,
@@ -108,6 +110,29 @@ export const thermostatSetupListener = listen({
     }),
 });
 
+const isThermostatRecordResult = isAnyOf(readThermostatConfig.matchFulfilled, updateThermostatConfig.matchFulfilled);
+type ThermostatRecordResult = UnknownAction & { meta: { arg: { originalArgs: { uid: string } } } };
+
+/**
+ * The store takes an added thermostat's name from every record the thermostat gives (a read, a
+ * write's reply): its row follows, so that the home opens again under the name the thermostat holds.
+ * Only existing rows change; adding a thermostat writes its row.
+ */
+export const thermostatRecordNameListener = listen({
+  predicate: (action: UnknownAction): action is ThermostatRecordResult => isThermostatRecordResult(action),
+  effect: (action: ThermostatRecordResult, { getState, dispatch }) =>
+    logged('Failed to save the thermostat name', async () => {
+      const { uid } = action.meta.arg.originalArgs;
+      const deployed = thermostatDeploySelectors.selectById(getState(), uid);
+      const homeId = getSelectedHomeId(getState());
+      if (!deployed || !homeId) return;
+      const name = deployed.name ?? null;
+      const repository = thermostatRows(dispatch);
+      const stale = (await repository.findBy({ homeId, uid })).filter((row) => row.name !== name);
+      if (stale.length > 0) await repository.save(stale.map((row) => ({ ...row, name })));
+    }),
+});
+
 /** The thermostat as the slice takes it back: the uid and every row field that holds a value. */
 function hydrated(row: Thermostat): HydratedThermostat {
   const record: Record<string, unknown> = { uid: row.uid };
@@ -153,11 +178,12 @@ export const quorinBecomesAvailableListener = listen({
   },
 });
 
-/** The five store listeners of the device task set, in the order it registers them. */
+/** The six store listeners of the device task set, in the order it registers them. */
 export const thermostatRecordListeners = [
   thermostatDeletedListener,
   thermostatDeployedListener,
   thermostatSetupListener,
+  thermostatRecordNameListener,
   fetchThermostatsListener,
   quorinBecomesAvailableListener,
 ];

@@ -33,7 +33,7 @@ export const fetchWaterHeaters = worker<void, WaterHeater[]>({
 /** Adds a water heater to the selected home and puts it into the home's equipment room. */
 export const addWaterHeater = worker<NewWaterHeater, void>({
   name: 'addWaterHeater',
-  form: 'command',
+  form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload }) {
     const { repositories }: AppServices = yield getContext('services');

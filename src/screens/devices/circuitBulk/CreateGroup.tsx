@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
 import { CIRCUIT_ICONS, COLORS } from '@/constants';
 import { isValidGroupName, trimGroupName } from '@/helpers/groupNames';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { createGroup } from '@/store/groups/actions';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -13,6 +14,9 @@ export function CreateGroup() {
   const dispatch = useAppDispatch();
   const homeId = useAppSelector(getSelectedHomeId);
   const [text, setText] = useState('');
+  const { press: create, busy } = useWritePress((done, name: string) =>
+    dispatch(createGroup({ name: trimGroupName(name), imageType: CIRCUIT_ICONS[0].value, homeId }, undefined, done)),
+  );
 
   return (
     <View style={styles.screen} testID="create-group">
@@ -21,9 +25,8 @@ export function CreateGroup() {
         inputLabel="Group Name"
         onChange={setText}
         disabled={!isValidGroupName(text)}
-        onDonePress={(name) =>
-          dispatch(createGroup({ name: trimGroupName(name), imageType: CIRCUIT_ICONS[0].value, homeId }))
-        }
+        loading={busy}
+        onDonePress={create}
       />
     </View>
   );

@@ -12,6 +12,7 @@ import { getIsDimmerByDeviceModelID } from '@/helpers/moduleTypes';
 import { validateRoomName } from '@/helpers/nameRules';
 import { getIs60ACm } from '@/helpers/powerModuleChannels';
 import { useMarkChannelAsSpare } from '@/hooks/circuits/useMarkChannelAsSpare';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { getCircuitTemplates20A, getCircuitTemplates60A } from '@/store/cachedData/selectors';
 import type { CircuitTemplate } from '@/store/cachedData/state';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
@@ -55,7 +56,6 @@ export function SelectCircuitRoom() {
 
   const [customName, setCustomName] = useState('');
   const [inputError, setInputError] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [selectedRoom, setSelectedRoom] = useState(initialRoom);
   const channel = powerModule?.[channelType as typeof CHANNEL_TYPES.A];
   // Fixed at opening: the list does not move under the installer's finger.
@@ -76,25 +76,27 @@ export function SelectCircuitRoom() {
     setInputError(text === '' ? false : !validateRoomName(text));
   };
 
-  const assign = () => {
+  const { press: assign, busy: assigning } = useWritePress((done) => {
     const name = customName || selectedRoom || '';
     const roomId = homeRooms.find((room) => room.name === name)?.id;
     const next = () => {
+      done();
       if (hasTemplatesPage) {
         navigation.navigate(ROUTES.Device.SelectCircuitName, { selectedRoomName: name, moduleId, channelType });
       } else goBack();
     };
     dispatch(assignRoomToDevice({ roomId, roomName: name, circuitId }, next, next));
-  };
+  });
 
-  const markSpare = () => {
-    setIsLoading(true);
+  // A second press while the channel is being marked would mark it again, under the next spare name.
+  const { press: markSpare, busy: marking } = useWritePress((done) => {
     void markChannelAsSpare({
       breakerPanelModuleId: module?.id ?? moduleId,
       activeChannelIndex: channelIndex,
       onClose: goBack,
-    });
-  };
+    }).finally(done);
+  });
+  const writing = assigning || marking;
 
   return (
     <View style={styles.screen} testID="select-circuit-room">
@@ -116,7 +118,13 @@ export function SelectCircuitRoom() {
           style={styles.list}
           renderItem={({ item, index }) =>
             index === 0 ? (
-              <TemplateRow title={SPARE_ROW} icon="no-zipper" isHighlighted={false} onPress={markSpare} />
+              <TemplateRow
+                title={SPARE_ROW}
+                icon="no-zipper"
+                isHighlighted={false}
+                disabled={writing}
+                onPress={() => markSpare()}
+              />
             ) : (
               <TemplateRow
                 title={item}
@@ -131,11 +139,11 @@ export function SelectCircuitRoom() {
           }
         />
       </View>
-      <StrokeLoader isLoading={isLoading} />
+      <StrokeLoader isLoading={writing} />
       <BottomWizardButtons
         buttonTitle={hasTemplatesPage ? 'Next' : 'Done'}
-        disabled={(!selectedRoom && !customName) || inputError}
-        handleButtonPress={assign}
+        disabled={(!selectedRoom && !customName) || inputError || writing}
+        handleButtonPress={() => assign()}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { IconsList, IconsListItemSquareVariant } from '@/components/selection/IconsList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { CIRCUIT_ICONS, COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { updateCircuit } from '@/store/circuits/actions';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { updateGroup } from '@/store/groups/actions';
@@ -28,13 +29,18 @@ export function SelectIcon() {
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  const done = () => {
+  const { press: done, busy } = useWritePress((settled) => {
+    const saved = () => {
+      settled();
+      back();
+    };
     if (circuitId) {
-      if (circuit) dispatch(updateCircuit({ circuit: { id: circuit.id, imageType: selected } }, back));
+      if (circuit) dispatch(updateCircuit({ circuit: { id: circuit.id, imageType: selected } }, saved, settled));
+      else settled();
     } else if (group) {
-      dispatch(updateGroup({ ...group, imageType: selected, homeId }, back));
-    }
-  };
+      dispatch(updateGroup({ ...group, imageType: selected, homeId }, saved, settled));
+    } else settled();
+  });
 
   return (
     <View style={styles.screen} testID="select-icon">
@@ -47,7 +53,7 @@ export function SelectIcon() {
           onSelectIcon={(value) => setSelected((current) => (current === value ? '' : value))}
         />
       </View>
-      <BottomWizardButtons buttonTitle="Done" disabled={!selected} handleButtonPress={done} />
+      <BottomWizardButtons buttonTitle="Done" disabled={!selected || busy} handleButtonPress={() => done()} />
     </View>
   );
 }

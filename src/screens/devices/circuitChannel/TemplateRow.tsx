@@ -11,14 +11,22 @@ export interface TemplateRowProps {
   icon?: string;
   isHighlighted: boolean;
   onPress: () => void;
+  disabled?: boolean;
 }
 
 /** A name to choose (a circuit template, a room): its icon and title, highlighted while chosen. */
-export const TemplateRow = memo(function TemplateRow({ title, icon, isHighlighted, onPress }: TemplateRowProps) {
+export const TemplateRow = memo(function TemplateRow({
+  title,
+  icon,
+  isHighlighted,
+  onPress,
+  disabled = false,
+}: TemplateRowProps) {
   return (
     <TouchableOpacityStyled
       accessibilityRole="button"
-      accessibilityState={{ selected: isHighlighted }}
+      accessibilityState={{ selected: isHighlighted, disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={[styles.row, isHighlighted && styles.highlighted]}
     >

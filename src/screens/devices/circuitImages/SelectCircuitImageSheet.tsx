@@ -6,6 +6,7 @@ import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsCon
 import { IconsList, IconsListItemSquareVariant } from '@/components/selection/IconsList';
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { CIRCUIT_ICONS } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { updateCircuit } from '@/store/circuits/actions';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { updateGroup } from '@/store/groups/actions';
@@ -33,10 +34,20 @@ export function SelectCircuitImageSheet({
   const homeId = useAppSelector(getSelectedHomeId);
   const close = () => sheet.current?.collapse();
 
-  const choose = (imageType: string) => {
-    if (circuitId) dispatch(updateCircuit({ circuit: { id: circuitId, imageType } }, close, errorAlert));
-    else if (group) dispatch(updateGroup({ ...group, imageType, homeId }, close, errorAlert));
-  };
+  // A second tile tapped while the first is being saved is not saved after it.
+  const { press: choose } = useWritePress((done, imageType: string) => {
+    const saved = () => {
+      done();
+      close();
+    };
+    const failed = (error?: unknown) => {
+      done();
+      errorAlert(error);
+    };
+    if (circuitId) dispatch(updateCircuit({ circuit: { id: circuitId, imageType } }, saved, failed));
+    else if (group) dispatch(updateGroup({ ...group, imageType, homeId }, saved, failed));
+    else done();
+  });
 
   return (
     <BreakerSettingsContainer title={title} handleCloseModal={close}>

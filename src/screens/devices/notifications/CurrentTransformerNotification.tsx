@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
@@ -21,14 +21,20 @@ export function CurrentTransformerNotification({ notificationId }: { notificatio
   const notification = useAppSelector((state) => getNotificationById(state, notificationId));
   const host = useAppSelector(getPrimaryHost);
   const [send, { isLoading }] = useUpdateConfigV1EnergyCommandMutation({ fixedCacheKey: CLEAR_ERRORS_KEY });
-  const [disabled, setDisabled] = useState(isLoading);
+  const [locked, setLocked] = useState(isLoading);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
+  // The lock lasts its full time from each start, however soon the answer comes: the timer is
+  // not tied to the request, and only leaving the screen ends it.
   useEffect(() => {
-    if (!isLoading) return undefined;
-    setDisabled(true);
-    const timer = setTimeout(() => setDisabled(false), LOCK_MS);
-    return () => clearTimeout(timer);
+    if (!isLoading) return;
+    setLocked(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setLocked(false), LOCK_MS);
   }, [isLoading]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  // A clear that outlasts the lock still takes no second press while it runs.
+  const disabled = locked || isLoading;
 
   if (!notification) return null;
   const press = () => {
@@ -40,7 +46,13 @@ export function CurrentTransformerNotification({ notificationId }: { notificatio
   };
 
   return (
-    <TouchableOpacityStyled accessibilityRole="button" onPress={press} style={styles.row}>
+    <TouchableOpacityStyled
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={press}
+      style={styles.row}
+    >
       <NotificationText
         notification={notification}
         lines={[...(notification.description ? [notification.description] : []), CLEAR_HINT]}

@@ -1,14 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { NOTIFICATION_CATEGORY as C, ROUTES } from '@/constants';
+import { hostOriginLens } from '@/services/client/originLenses';
+import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { updateNotificationsSuccess } from '@/store/notifications/actions';
 import type { Notification } from '@/store/notifications/models';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { startLoopbackHome } from '@/test/loopbackHome';
 import { seedPanelHome } from '@/test/panelHome';
 import { panel } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 
+import type { SimulatedHome } from '../../../../simulator';
 import { Notifications } from './Notifications';
 
 const note = (id: string, category: string, title: string, meta?: Notification['meta']): Notification => ({
@@ -103,5 +107,38 @@ describe('the notifications', () => {
     expect(stored().map((n) => n.id)).toEqual(['x', 'ct']);
     await press('Delete All');
     expect(stored().map((n) => n.id)).toEqual(['ct']);
+  });
+});
+
+describe('the current-transformer rows', () => {
+  let home: SimulatedHome;
+  beforeAll(async () => {
+    home = await startLoopbackHome({ controllers: [] });
+  });
+  afterAll(() => home.close());
+
+  it('lock each other for a second from a press, the answer come or not, and then take presses again', async () => {
+    const { host } = home;
+    seedPanelHome(kit.store.dispatch, { home: { primaryHost: host.uid } });
+    kit.store.dispatch(discoverBonjourHostsSuccess([{ mac: host.uid, ip: host.ip }]));
+    kit.store.dispatch(hostOriginLens.configureClient({ origins: { [host.uid]: host.origin } }));
+    await open([
+      note('ct-open', C.HOST_CT_ERRORS, 'Open or Shorted Current Transformer'),
+      note('ct-reversed', C.HOST_CT_ERRORS, 'Reversed Current Transformer'),
+    ]);
+    const sent = () => home.control.requests(host.uid, '/config/v1/energy/command').map((request) => request.body);
+    const row = (title: string) => screen.getByText(title).closest('[role="button"]')!;
+    const pressRow = (title: string) => act(async () => void fireEvent.click(row(title)));
+
+    await pressRow('Reversed Current Transformer');
+    await waitFor(() => expect(sent()).toEqual([{ command: 'EnergyCommand', commandName: 'clearCTErrors' }]));
+    // The host has answered; both rows are still locked and show it.
+    expect(screen.getAllByTestId('spinner')).toHaveLength(2);
+    await pressRow('Open or Shorted Current Transformer');
+    expect(sent()).toHaveLength(1);
+
+    await waitFor(() => expect(screen.queryAllByTestId('spinner')).toHaveLength(0), { timeout: 3000 });
+    await pressRow('Open or Shorted Current Transformer');
+    await waitFor(() => expect(sent()).toHaveLength(2));
   });
 });

@@ -1,7 +1,12 @@
 import { type Dispatch, useEffect, useState } from 'react';
 
+import { errorAlert } from '@/components/alerts/errorAlert';
 import { ownEntry } from '@/helpers/ownEntry';
-import type { LookedUpProfile, usePowerSourceSettingsRequests } from '@/hooks/energyScenes';
+import {
+  logPowerSourceSettingsFailure,
+  type LookedUpProfile,
+  type usePowerSourceSettingsRequests,
+} from '@/hooks/energyScenes';
 import type { PowerSource } from '@/store/flm/state';
 
 import {
@@ -27,24 +32,36 @@ export function useLinkedProfiles(record: PowerSource, act: Dispatch<SettingsAct
   useEffect(() => {
     if (typeof subordinate !== 'string' || !subordinate || subordinateProfiles) return;
     const { manufacturer, model } = splitSubordinateProfile(subordinate);
-    void getProfile(model, manufacturer).then((list) => {
-      if (!list?.length) return;
-      setSubordinateProfiles(list);
-      act({ type: 'updateProfile', key: 'subordinateModel', value: list[0]?.model });
-      act({ type: 'updateProfile', key: 'subordinateManufacturer', value: list[0]?.manufacturer });
-    });
+    getProfile(model, manufacturer)
+      .then((list) => {
+        if (!list?.length) return;
+        setSubordinateProfiles(list);
+        act({ type: 'updateProfile', key: 'subordinateModel', value: list[0]?.model });
+        act({ type: 'updateProfile', key: 'subordinateManufacturer', value: list[0]?.manufacturer });
+      })
+      .catch((failure: unknown) =>
+        logPowerSourceSettingsFailure('PowerSourceSettings/getSubProfile: Error getting sub profile: ', failure),
+      );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [subordinate]);
 
   const atsLevel = ownEntry(config, ATS_LOGIC_LEVEL)?.value;
   useEffect(() => {
     if (atsLevel === undefined || atsLevel === NOT_USED) return;
-    void getProfile(atsModelFor(String(atsLevel ?? '')), 'Generic').then((list) => {
-      if (!list?.length) return;
-      setGeneratorProfiles(list);
-      act({ type: 'updateProfile', key: 'generatorModel', value: list[0]?.model });
-      act({ type: 'updateProfile', key: 'generatorManufacturer', value: list[0]?.manufacturer });
-    });
+    getProfile(atsModelFor(String(atsLevel ?? '')), 'Generic')
+      .then((list) => {
+        if (!list?.length) return;
+        setGeneratorProfiles(list);
+        act({ type: 'updateProfile', key: 'generatorModel', value: list[0]?.model });
+        act({ type: 'updateProfile', key: 'generatorManufacturer', value: list[0]?.manufacturer });
+      })
+      .catch((failure: unknown) => {
+        errorAlert(failure);
+        logPowerSourceSettingsFailure(
+          'PowerSourceSettings/getGeneratorProfile: Error getting generator profile: ',
+          failure,
+        );
+      });
   }, [act, atsLevel, getProfile]);
 
   return { subordinateProfiles, generatorProfiles };

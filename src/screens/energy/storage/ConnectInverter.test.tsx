@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -192,11 +192,13 @@ describe('connecting inverters on a network without any', () => {
   });
   afterAll(() => bare.close());
 
-  it('says that the scan found none once it ends', async () => {
+  it('ends its scan with no card and no words of its own, only the onboarding hint', async () => {
     kit = await startStorageKit(bare);
     mount();
     expect(screen.getByText('Scanning network for inverters...')).toBeTruthy();
-    await screen.findByText('No inverters found', {}, { timeout: 12000 });
-    expect(screen.queryByText('Scanning network for inverters...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Scanning network for inverters...')).toBeNull(), { timeout: 12000 });
+    expect(screen.queryByText('Connect Inverter')).toBeNull();
+    expect(screen.queryByText(/inverters found/i)).toBeNull();
+    expect(screen.getByText('Can’t find an inverter? Make sure it is onboarded to Wi-Fi first.')).toBeTruthy();
   }, 20000);
 });

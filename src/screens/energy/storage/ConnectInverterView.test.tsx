@@ -94,7 +94,6 @@ describe('the inverter connection screen drawn from its props', () => {
   it('holds Done until an inverter is connected, and hands Rescan and the code scan on', async () => {
     const props = await draw({ isScanning: true });
     expect(screen.getByText('Scanning network for inverters...')).toBeTruthy();
-    expect(screen.queryByText('No inverters found')).toBeNull();
     click(button('Done'));
     expect(props.onDone).not.toHaveBeenCalled();
     click(button('Rescan'));

@@ -186,12 +186,8 @@ export function ConnectInverterView({
               Scanning network for inverters...
             </Typography>
           </View>
-        ) : found.length > 0 ? (
-          found.map((inverter) => renderCard(inverter, false))
         ) : (
-          <Typography variant="body2" color={COLORS.SYSTEM_GRAY} align="center" style={styles.scanning}>
-            No inverters found
-          </Typography>
+          found.map((inverter) => renderCard(inverter, false))
         )}
         {connected.length > 0 ? (
           <>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   openAlertModal,
@@ -66,6 +66,9 @@ export function useEnergySceneCircuitsBinding(): EnergySceneCircuitsViewProps {
     initialSelection(sets.controlledCircuits as SceneCircuit[], evState, draft.loads, isEdit),
   );
   const [balance, setBalance] = useState<PowerBalance | undefined>();
+  // The last record of every circuit shown here: a selected circuit keeps its kind once the store no longer has it.
+  const known = useRef<Record<string, SceneCircuit>>({});
+  Object.assign(known.current, dictionary);
 
   const selected = useMemo(
     () => selection.map((id) => ownEntry<SceneCircuit>(dictionary, id)).filter((c): c is SceneCircuit => Boolean(c)),
@@ -152,8 +155,12 @@ export function useEnergySceneCircuitsBinding(): EnergySceneCircuitsViewProps {
     return setEvState(nextEv);
   };
   const selectAllNonDedicated = () => {
-    if (allNonDedicatedTicked)
-      return setSelection((now) => now.filter((id) => ownEntry<SceneCircuit>(dictionary, id)?.isDedicated === true));
+    if (allNonDedicatedTicked) {
+      const kept = selection.filter((id) => ownEntry<SceneCircuit>(known.current, id)?.isDedicated === true);
+      const gone = missing(kept);
+      if (gone.length) return openCircuitIsMissingInSceneAlert(gone.join(', '));
+      return setSelection(kept);
+    }
     const ids = nonDedicated.map((c) => c.id);
     const gone = missing(isOffGrid ? [...selection, ...ids] : ids);
     if (gone.length) return openCircuitIsMissingInSceneAlert(gone.join(', '));

@@ -134,13 +134,6 @@ export function DiscoverBle({ sheet, onNext }: DiscoverBleProps) {
         data={thermostats}
         keyExtractor={(peripheral) => peripheral.id}
         renderItem={({ item }) => <DiscoverBleListItem id={item.id} onConnectPress={onConnectPress} />}
-        ListEmptyComponent={
-          spinning ? (
-            <Typography variant="body2" color={COLORS.SYSTEM_GRAY} align="center">
-              Scanning for thermostats...
-            </Typography>
-          ) : null
-        }
       />
     </View>
   );

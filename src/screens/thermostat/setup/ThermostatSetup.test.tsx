@@ -15,7 +15,6 @@ import { until } from '@/test/until';
 
 import { SimulatedThermostat } from '../../../../simulator/thermostat/SimulatedThermostat';
 import { ThermostatSetupNavigator } from './ThermostatSetupNavigator';
-import { WAITING_FOR_WIRING } from './ThermostatSetupWiring';
 import { wiringAnswers } from './wiringAnswers';
 
 const UID = 'A0B1C2D3E4F80061';
@@ -75,12 +74,10 @@ describe('the thermostat set-up wizard', () => {
     await onStep('Select the terminals that have a wire attached.');
     const nextOf = () => screen.getAllByText('Next', { exact: true }).at(-1)!.closest('button')!;
     expect(nextOf().getAttribute('aria-disabled')).toBe('true');
-    // The step says why Next waits, until the terminals form a wiring the thermostat takes.
-    const waiting = () => screen.queryByText(WAITING_FOR_WIRING);
-    expect(waiting()).toBeTruthy();
+    // A disabled Next is all the step shows of its waiting.
+    expect(screen.queryByText(/Next is available/)).toBeNull();
     for (const terminal of ['W1', 'Y1', 'O/B']) await tap(terminal);
     expect(useSetupThermostatWizardStore.getState().selectedWires).toBe(845);
-    expect(waiting()).toBeNull();
     await next();
     await showAlerts();
     await tap('Yes');

@@ -47,10 +47,6 @@ function Terminal({ label, wired, onPress }: { label: string; wired: boolean; on
 }
 
 /** The wiring step: which terminals carry a wire, confirmed before it decides the rest of the wizard. */
-/** Why "Next" waits on this step. */
-export const WAITING_FOR_WIRING =
-  'Next is available once the selected terminals form a wiring this thermostat supports.';
-
 export function ThermostatSetupWiring() {
   const navigation = useNavigation();
   const wires = useSetupThermostatWizardStore((store) => store.selectedWires);
@@ -86,11 +82,6 @@ export function ThermostatSetupWiring() {
           </View>
         ))}
       </View>
-      {valid ? null : (
-        <Typography variant="body2" color={COLORS.SYSTEM_GRAY} align="center" style={styles.waiting}>
-          {WAITING_FOR_WIRING}
-        </Typography>
-      )}
     </ThermostatSetupFrame>
   );
 }
@@ -109,5 +100,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wired: { backgroundColor: COLORS.ZU_DARK_THEME },
-  waiting: { marginTop: 24, paddingHorizontal: 24 },
 });

@@ -3,8 +3,10 @@ import { serializeBaseQueryError, VwcError } from '@/app/ground/errors';
 import {
   askLine,
   CONFIG_REPLY,
+  CONFIG_WRITE_REPLY,
   configTag,
   decodeConfigReply,
+  decodeConfigWriteReply,
   encodeConfigCommand,
   enhancedApi,
   type ThermostatConfigRecord,
@@ -41,7 +43,7 @@ export const injectedApi = enhancedApi.injectEndpoints({
           return serializeBaseQueryError(new VwcError(EMPTY_CONFIG));
         }
         const result = await exchangeWithThermostat(api, uid, async (socket) =>
-          decodeConfigReply(await askLine(socket, encodeConfigCommand(config), CONFIG_REPLY)),
+          decodeConfigWriteReply(await askLine(socket, encodeConfigCommand(config), CONFIG_WRITE_REPLY)),
         );
         if ('error' in result) environmentalLogger.debug('Failed to update thermostat config', result.error);
         return result;

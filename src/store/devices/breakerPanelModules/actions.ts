@@ -120,6 +120,9 @@ export const createBreakerPanelModulesFailure = (payload?: string) => ({
 
 export const removeAllBreakerPanelModules = () => ({ type: T.REMOVE_ALL_BREAKER_PANEL_MODULES });
 
+/** A channel linked to a breaker was to be marked as a spare: the installer is told why it stays as it is. */
+export const spareChannelIsLinked = () => ({ type: T.SPARE_CHANNEL_IS_LINKED });
+
 export const removeBreakerFromPanel = (id: string, onSuccess?: OnSuccess, onError?: OnError) => ({
   type: T.REMOVE_BREAKER_FROM_PANEL,
   payload: { id },

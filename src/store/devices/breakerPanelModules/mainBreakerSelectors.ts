@@ -40,23 +40,16 @@ const getBreakerIdsFeedingChannels = createLastCallSelector([getAllBreakerPanelM
 });
 
 /**
- * Why a breaker may not feed a new sub panel, or nothing when it may: it needs more than one space, no more
- * spaces than the main panel has phases, no EV charger on it, feeding no panel and no power-module channel yet.
+ * Whether a breaker may feed a new sub panel: more than one space, no more spaces than the main
+ * panel has phases, no EV charger on it, feeding no panel and no power-module channel yet.
  */
-export const getMainBreakerRefusal = (state: RootState, moduleId: string): string | undefined => {
+export const getIsBreakerAvailableToBeMainBreaker = (state: RootState, moduleId: string): boolean => {
   const data = getAllBreakerPanelModulesData(state);
   const module = Object.hasOwn(data, moduleId) ? data[moduleId] : undefined;
   const spaces = module?.slots?.length ?? 0;
-  if (spaces === 1) return 'A one-pole breaker cannot feed a panel';
-  if (spaces > (getMainDistributionPanel(state)?.phases ?? 0)) {
-    return 'This breaker has more poles than the main panel has phases';
-  }
-  if (getIsModuleLinkedToEVCharger(state, moduleId)) return 'This breaker powers an EV charger';
-  if (getBreakerPanelsGroupedByFeedingBreakerId(state).has(moduleId)) return 'This breaker already feeds a panel';
-  if (getBreakerIdsFeedingChannels(state).has(moduleId)) return 'This breaker already powers a power module';
-  return undefined;
+  if (spaces === 1) return false;
+  if (spaces > (getMainDistributionPanel(state)?.phases ?? 0)) return false;
+  if (getIsModuleLinkedToEVCharger(state, moduleId)) return false;
+  if (getBreakerPanelsGroupedByFeedingBreakerId(state).has(moduleId)) return false;
+  return !getBreakerIdsFeedingChannels(state).has(moduleId);
 };
-
-/** Whether a breaker may feed a new sub panel. */
-export const getIsBreakerAvailableToBeMainBreaker = (state: RootState, moduleId: string): boolean =>
-  getMainBreakerRefusal(state, moduleId) === undefined;

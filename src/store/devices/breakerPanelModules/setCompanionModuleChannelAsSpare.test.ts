@@ -4,7 +4,7 @@ import { createAppStore } from '@/app/createAppStore';
 import { createNodePorts } from '@/test/nodePorts';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
-import { fetchBreakerPanelsModulesSuccess } from './actions';
+import { fetchBreakerPanelsModulesSuccess, spareChannelIsLinked } from './actions';
 import { getBreakerPanelModuleDataByIdSelector } from './selectors';
 import { nextSpareName, setCompanionModuleChannelAsSpare } from './setCompanionModuleChannelAsSpare';
 
@@ -20,15 +20,17 @@ describe('the next spare name', () => {
 });
 
 describe('marking a channel as a spare', () => {
-  it('refuses a channel linked to a breaker at once: it closes, raises its alert, ends normally and changes nothing', async () => {
+  it('refuses a channel linked to a breaker at once: it closes, asks for its alert, ends normally and changes nothing', async () => {
     const node = createNodePorts();
-    const core = createAppStore(node.ports);
+    const events: string[] = [];
+    const core = createAppStore(node.ports, {
+      extraMiddleware: [() => (next) => (action) => (events.push((action as { type: string }).type), next(action))],
+    });
     await untilRehydrated(core);
     const { store } = core;
     const channels = [{ channelName: 'Kitchen', circuitInId: 'c1', circuitOutId: 'c2' }, {}];
     store.dispatch(fetchBreakerPanelsModulesSuccess([{ id: 'm1', channels } as never]));
-    const events: string[] = [];
-    node.alert.onShow((alert) => events.push(`alert ${alert.title}`));
+    events.length = 0;
     const outcome = await store.dispatch(
       setCompanionModuleChannelAsSpare({
         breakerPanelModuleId: 'm1',
@@ -37,14 +39,12 @@ describe('marking a channel as a spare', () => {
       }),
     );
     expect(outcome.meta.requestStatus).toBe('fulfilled');
-    expect(events).toEqual(['onClose', 'alert Unable to mark channel as spare']);
-    expect(node.alert.shown).toEqual([
-      {
-        title: 'Unable to mark channel as spare',
-        message: 'Module channels linked to a breaker cannot be marked as spare.',
-        buttons: [{ text: 'OK' }],
-      },
+    // The store tells of the refusal; the kit's alert is the task set's to raise, not the platform's.
+    expect(events.filter((event) => !event.startsWith('companionModule/'))).toEqual([
+      'onClose',
+      spareChannelIsLinked().type,
     ]);
+    expect(node.alert.shown).toEqual([]);
     expect(getBreakerPanelModuleDataByIdSelector(store.getState(), 'm1')?.channels?.[0]?.channelName).toBe('Kitchen');
   });
 });

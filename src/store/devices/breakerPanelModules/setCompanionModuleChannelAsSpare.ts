@@ -6,8 +6,9 @@ import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
 import type { RootState } from '@/store/rootReducer';
 import type { ThunkExtra } from '@/store/thunkExtra';
+import { succeeds } from '@/store/waitForCallbacks';
 
-import { updateBreakerPanelModule } from './actions';
+import { spareChannelIsLinked, updateBreakerPanelModule } from './actions';
 import {
   getAllBreakerPanelsModulesChannels,
   getBreakerPanelModuleDataByIdSelector,
@@ -28,17 +29,6 @@ export function nextSpareName(namesInUse: readonly unknown[]): string {
   return candidate;
 }
 
-type Settle = (onSuccess: () => void, onError: () => void) => void;
-
-/** Whether the task started by `start` succeeded; its own failure steps have told the installer why not. */
-const settled = (start: Settle) =>
-  new Promise<boolean>((resolve) =>
-    start(
-      () => resolve(true),
-      () => resolve(false),
-    ),
-  );
-
 /**
  * Names a panel-module channel as a spare and deletes the circuit it fed: the power module's PBC
  * takes the name first, and a refusal leaves the circuit and the channel as they were. Fulfilled
@@ -52,20 +42,14 @@ interface ThunkApi {
 
 /**
  * A channel that cannot be a spare: it ends at once, nothing waits. One linked to a breaker is
- * refused with its alert, raised here so that every caller (a screen, the pairing's re-marking)
+ * refused with its alert, asked for here so that every caller (a screen, the pairing's re-marking)
  * tells the installer once; the operation still ends normally.
  */
 function refused({ breakerPanelModuleId, activeChannelIndex, onClose }: MarkSpareInput, api: ThunkApi): boolean {
   const module = getBreakerPanelModuleDataByIdSelector(api.getState(), breakerPanelModuleId);
   if (module?.channels?.length && !module.channels[activeChannelIndex]?.circuitInId) return false;
   onClose?.();
-  if (module?.channels?.length) {
-    api.extra.ports.alert.show(
-      'Unable to mark channel as spare',
-      'Module channels linked to a breaker cannot be marked as spare.',
-      [{ text: 'OK' }],
-    );
-  }
+  if (module?.channels?.length) api.dispatch(spareChannelIsLinked());
   return true;
 }
 
@@ -101,7 +85,7 @@ async function markSpare(
   const powerModule = getPairedCompanionModuleByBreakerPanelModuleIdSelector(breakerPanelModuleId)(state);
   const key = activeChannelIndex === 0 ? CHANNEL_TYPES.A : CHANNEL_TYPES.B;
   const nameOnPbc = (loadName: string | undefined, channelName: string | undefined) =>
-    settled((onSuccess, onError) =>
+    succeeds((onSuccess, onError) =>
       dispatch(
         updateCompanionModuleChannel({ id: powerModule!.id, channel: key, loadName, channelName }, onSuccess, onError),
       ),
@@ -109,7 +93,7 @@ async function markSpare(
   try {
     if (powerModule && !(await nameOnPbc(name, name))) return;
     const circuitId = channel?.circuitOutId;
-    if (circuitId && !(await settled((ok, fail) => dispatch(deleteCircuit({ circuitId }, ok, fail))))) {
+    if (circuitId && !(await succeeds((ok, fail) => dispatch(deleteCircuit({ circuitId }, ok, fail))))) {
       // The circuit stays: so does the name its channel had on the PBC.
       const own = powerModule?.[key];
       if (powerModule) await nameOnPbc(String(own?.LoadName ?? ''), own?.DeviceLabel ?? own?.label ?? '');
@@ -120,7 +104,7 @@ async function markSpare(
     const channels = (current.channels ?? []).map((entry, i) =>
       i === activeChannelIndex ? { ...entry, channelName: name } : entry,
     );
-    await settled((ok, fail) => dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId, channels }, ok, fail)));
+    await succeeds((ok, fail) => dispatch(updateBreakerPanelModule({ id: breakerPanelModuleId, channels }, ok, fail)));
   } finally {
     onClose?.();
   }

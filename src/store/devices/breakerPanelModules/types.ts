@@ -26,6 +26,7 @@ export const BreakerPanelModulesActionTypes = typeTable('breakerPanelModules', [
   'MOVE_COMPANION_MODULE',
   'MOVE_COMPANION_MODULE_SUCCESS',
   'MOVE_COMPANION_MODULE_FAILURE',
+  'SPARE_CHANNEL_IS_LINKED',
 ]);
 
 export { BreakerPanelModulesActionTypes as ActionTypes };

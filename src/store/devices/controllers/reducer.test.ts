@@ -40,6 +40,15 @@ describe('controller reducer', () => {
     expect(read.isControllerChannelsLoading).toBe(false);
   });
 
+  it('a bulk channel write and its failure leave the slice as it was', () => {
+    const bulk = { mac: 'A', ip: '1', channels: [9] };
+    const reading = run(found, actions.fetchControllerChannels(['A']));
+    expect(
+      run(reading, actions.bulkUpdateControllerChannels([bulk]), actions.bulkUpdateControllerChannelsFailure('nope')),
+    ).toBe(reading);
+    expect(run(found, actions.bulkUpdateControllerChannels([bulk]))).toBe(found);
+  });
+
   it('per-controller results touch only the named record', () => {
     const next = run(
       found,

@@ -81,7 +81,6 @@ export default handleActions<ControllersState, Action>(initialState, {
   [T.FETCH_CONTROLLER_DETAILS_FAILURE]: detailsDone,
   [T.FETCH_CONTROLLER_CHANNELS]: channelsLoading,
   [T.UPDATE_CONTROLLER_CHANNELS]: channelsLoading,
-  [T.BULK_UPDATE_CONTROLLER_CHANNEL]: channelsLoading,
   // Every record takes its entry of the answer: controllers the answer does not name lose their values.
   [T.FETCH_CONTROLLER_CHANNELS_SUCCESS]: (state, { payload: levels }) => {
     const data: Controllers = {};
@@ -98,7 +97,6 @@ export default handleActions<ControllersState, Action>(initialState, {
   }),
   [T.FETCH_CONTROLLER_CHANNELS_FAILURE]: channelsFailed,
   [T.UPDATE_CONTROLLER_CHANNELS_FAILURE]: channelsFailed,
-  [T.BULK_UPDATE_CONTROLLER_CHANNEL_FAILURE]: channelsFailed,
   [T.FETCH_FIXTURES_OF_CONTROLLER]: (state, { payload }) => changed(state, payload.mac, { isLoadingFixtures: true }),
   [T.FETCH_FIXTURES_OF_CONTROLLER_SUCCESS]: (state, { payload }) =>
     changed(state, payload.mac, { isLoadingFixtures: false }),

@@ -1,11 +1,11 @@
 import type { Callbacks } from '@/store/callbacks';
 
-import type { Sem } from './state';
+import type { PlannedSemChanges, Sem } from './state';
 import { SemActionTypes as T } from './types';
 
 type OnSuccess = Callbacks['onSuccess'];
 
-export const generateSEMConfiguration = (payload: { forShare?: boolean; id: string }) => ({
+export const generateSEMConfiguration = (payload: { forShare?: boolean; id: string; planned?: PlannedSemChanges }) => ({
   type: T.GENERATE_SEM_CONFIGURATION,
   payload,
 });
@@ -15,7 +15,7 @@ export const generateSEMConfigurationFailure = (payload: { stacktrace?: unknown;
   payload,
 });
 
-export const sendSEMConfiguration = (payload: { id: string; isResetSEM?: boolean }) => ({
+export const sendSEMConfiguration = (payload: { id: string; isResetSEM?: boolean; planned?: PlannedSemChanges }) => ({
   type: T.SEND_SEM_CONFIGURATION,
   payload,
 });

@@ -1,4 +1,5 @@
 import type { SemChannel } from '@/constants';
+import type { CircuitChanges } from '@/store/circuits/state';
 
 /** An energy monitor, merged from discovery, the local database and the host configuration. */
 export interface Sem {
@@ -18,6 +19,12 @@ export interface Sem {
   voltageConnection?: unknown;
   channels?: SemChannel[];
   [field: string]: unknown;
+}
+
+/** A monitor and its circuits as a write will leave them: its document goes to the host before they are stored. */
+export interface PlannedSemChanges {
+  monitor?: Partial<Sem>;
+  circuits?: CircuitChanges[];
 }
 
 export interface SemState {

@@ -1,9 +1,11 @@
 import { createEntityAdapter, type EntityState } from '@reduxjs/toolkit';
 
+import type { ThermostatConfigRecord } from '@/helpers/thermostatConfigRecord';
+
 /**
- * A thermostat entry keyed by its uid. The four collections hold different views of a thermostat:
- * its configuration as read from it, its deployment in the home, its last sighting on the network
- * and its enabled HVAC modes.
+ * A thermostat entry keyed by its uid. Three collections hold such views of a thermostat: its
+ * deployment in the home, its last sighting on the network and its enabled HVAC modes; its
+ * configuration has a record of its own.
  */
 export interface ThermostatEntry {
   uid: string;
@@ -15,10 +17,16 @@ export interface ThermostatEntry {
   [field: string]: unknown;
 }
 
-/** One definition for the configuration, deployment and HVAC-mode collections. */
+/** The thermostat's configuration record as last read from it or returned by a write. */
+export type ThermostatConfigEntry = ThermostatConfigRecord & { uid: string };
+
+export const thermostatConfigAdapter = createEntityAdapter<ThermostatConfigEntry, string>({
+  selectId: (entry) => entry.uid,
+});
+
+/** One definition for the deployment and HVAC-mode collections. */
 const thermostatByUidAdapter = createEntityAdapter<ThermostatEntry, string>({ selectId: (entry) => entry.uid });
 
-export const thermostatConfigAdapter = thermostatByUidAdapter;
 export const thermostatDeployAdapter = thermostatByUidAdapter;
 export const thermostatHvacModeAdapter = thermostatByUidAdapter;
 
@@ -29,7 +37,7 @@ export const thermostatDiscoveryAdapter = createEntityAdapter<ThermostatEntry, s
 });
 
 export interface ThermostatsState {
-  config: EntityState<ThermostatEntry, string>;
+  config: EntityState<ThermostatConfigEntry, string>;
   deploy: EntityState<ThermostatEntry, string>;
   discover: EntityState<ThermostatEntry, string>;
   hvacMode: EntityState<ThermostatEntry, string>;

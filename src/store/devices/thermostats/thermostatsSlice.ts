@@ -1,5 +1,6 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { ThermostatConfigRecord } from '@/helpers/thermostatConfigRecord';
 import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
 import { ActionTypes as AppTypes } from '@/store/app/types';
 import { ActionTypes as HomesTypes } from '@/store/homes/types';
@@ -7,6 +8,7 @@ import { ActionTypes as HomesTypes } from '@/store/homes/types';
 import {
   initialState,
   thermostatConfigAdapter,
+  type ThermostatConfigEntry,
   thermostatDeployAdapter,
   thermostatDiscoveryAdapter,
   type ThermostatEntry,
@@ -16,7 +18,7 @@ import {
 
 interface ThermostatResultAction {
   type: string;
-  payload: Record<string, unknown> & { Name?: unknown };
+  payload: ThermostatConfigRecord;
   meta: { arg: { endpointName: string; originalArgs: { uid: string } } };
 }
 
@@ -41,8 +43,8 @@ export interface HydratedThermostat extends ThermostatEntry {
 }
 
 /** Every mode the thermostat's HVAC type offers, switched on. */
-function defaultHvacModes(uid: string, config: ThermostatEntry | undefined): ThermostatEntry {
-  const modes = getThermostatHvacModesByHvacType(config?.HVAC_Type as string | undefined);
+function defaultHvacModes(uid: string, config: ThermostatConfigEntry | undefined): ThermostatEntry {
+  const modes = getThermostatHvacModesByHvacType(config?.HVAC_Type);
   return { uid, ...Object.fromEntries(modes.map((mode) => [mode, true])) };
 }
 

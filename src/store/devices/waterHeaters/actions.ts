@@ -10,9 +10,11 @@ export const fetchWaterHeatersSuccess = (payload: WaterHeater[]) => ({ type: T.F
 export const fetchWaterHeatersFailure = (payload?: string) => ({ type: T.FETCH_WATER_HEATERS_FAILURE, payload });
 
 /** An imported water heater keeps the id its configuration gives it. */
-export const addWaterHeater = (payload: { name: string; profileId: string; id?: string }) => ({
+/** `onFinish` runs once the add has ended, whatever its outcome. */
+export const addWaterHeater = (payload: { name: string; profileId: string; id?: string }, onFinish?: () => void) => ({
   type: T.ADD_WATER_HEATER,
   payload,
+  callbacks: { onFinish },
 });
 export const addWaterHeaterSuccess = (payload: WaterHeater) => ({ type: T.ADD_WATER_HEATER_SUCCESS, payload });
 export const addWaterHeaterFailure = (payload?: string) => ({ type: T.ADD_WATER_HEATER_FAILURE, payload });

@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   blue: { backgroundColor: COLORS.BLUE },
   pictureArea: { alignItems: 'center', gap: 12, paddingVertical: 20 },
   plug: { maxWidth: 180, maxHeight: 180 },
-  fields: { width: '100%' },
+  fields: { width: '100%', paddingHorizontal: 16 },
 });

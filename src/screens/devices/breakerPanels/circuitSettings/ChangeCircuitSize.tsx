@@ -1,18 +1,17 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { errorAlert } from '@/components/alerts/errorAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
-import { CHANNEL_TYPES, COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import { getCtSizeLabel, getCtSizesToShow } from '@/helpers/monitorChannels/ctSizes';
+import { changeCircuitSize } from '@/store/circuits/changeCircuitSize';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
-import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-import { useCircuitWrites } from '../circuitLinks/useCircuitWrites';
 
 const DEFAULT_SIZE = 50;
 
@@ -24,20 +23,28 @@ export function ChangeCircuitSize() {
     currentSize,
   } = useRoute<RouteProp<ScreenParamList, 'ChangeCircuitSize'>>().params ?? {};
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const selectCircuit = useMemo(() => getCircuitById(circuitId), [circuitId]);
   const circuit = useAppSelector(selectCircuit);
   const sizes = getCtSizesToShow(Boolean(ctmId), circuit?.classification);
   const [chosen, setChosen] = useState(currentSize ?? DEFAULT_SIZE);
-  const { isBusy: isLoading, write } = useCircuitWrites();
+  const [isLoading, setIsLoading] = useState(false);
 
+  // A refused write shows its error and the size can be saved again.
   const save = () => {
-    if (ctmId) {
-      for (const channel of [CHANNEL_TYPES.A, CHANNEL_TYPES.B]) {
-        dispatch(updateCompanionModuleChannel({ id: ctmId, ctSize: chosen, channel }));
-      }
-    }
-    // A refused write shows its error and the size can be saved again.
-    write([{ circuit: { id: circuitId, ctSize: chosen }, updateSEMConfig: true }]);
+    setIsLoading(true);
+    dispatch(changeCircuitSize({ circuitId, ...(ctmId ? { ctmId } : {}), ctSize: chosen }))
+      .unwrap()
+      .then(
+        (held) => {
+          setIsLoading(false);
+          if (held) navigation.goBack();
+        },
+        (error: unknown) => {
+          setIsLoading(false);
+          errorAlert(error);
+        },
+      );
   };
 
   return (

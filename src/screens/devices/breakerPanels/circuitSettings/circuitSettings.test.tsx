@@ -57,12 +57,18 @@ describe('the circuit size', () => {
     });
     expect(screen.getAllByText('Flex 2500A')).toHaveLength(1);
     expect(button('Save').disabled).toBe(true);
+    // The module takes the size on channel A, then on channel B, and only then is the circuit written.
+    const channelWrites = () => kit.ofType('companionModules/UPDATE_COMPANION_CHANNEL');
     await press('150A');
     await press('Save');
-    expect(kit.ofType('companionModules/UPDATE_COMPANION_CHANNEL').map((a) => a.payload)).toEqual([
+    expect(channelWrites().map((a) => a.payload)).toEqual([{ id: 'ctm', ctSize: 150, channel: 'channelA' }]);
+    await act(async () => channelWrites()[0]!.callbacks?.onSuccess?.());
+    expect(channelWrites().map((a) => a.payload)).toEqual([
       { id: 'ctm', ctSize: 150, channel: 'channelA' },
       { id: 'ctm', ctSize: 150, channel: 'channelB' },
     ]);
+    expect(kit.ofType('circuits/UPDATE_CIRCUIT')).toEqual([]);
+    await act(async () => channelWrites()[1]!.callbacks?.onSuccess?.());
     expect(kit.ofType('circuits/UPDATE_CIRCUIT')[0]!.payload).toEqual({
       circuit: { id: 'c1', ctSize: 150 },
       updateSEMConfig: true,

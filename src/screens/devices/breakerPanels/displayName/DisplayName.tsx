@@ -55,10 +55,10 @@ export function DisplayName() {
     [breakerPanelModuleId],
   );
   const powerModule = useAppSelector(selectPowerModule);
-  const isSaving = useAppSelector(getIsLoadingBreakerPanelsModule);
+  const isModuleSaving = useAppSelector(getIsLoadingBreakerPanelsModule);
   const animation = useRef(new Animated.Value(0)).current;
   const [name, setName] = useState(displayName);
-  const { updateCompanionChannelName } = useUpdateCompanionChannelName({
+  const { updateCompanionChannelName, isRenaming } = useUpdateCompanionChannelName({
     companionId: powerModule?.id ?? companionModuleId,
     breakerPanelModuleId,
     activeChannel: activeChannel as (typeof CHANNEL_TYPES)[keyof typeof CHANNEL_TYPES],
@@ -66,6 +66,7 @@ export function DisplayName() {
     animation,
   });
 
+  const isSaving = isModuleSaving || isRenaming;
   const isA = activeChannel === CHANNEL_TYPES.A;
   const otherLabel = (isA ? powerModule?.channelB?.label : powerModule?.channelA?.label) as string | undefined;
   const isBlank = name.trim() === '';

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { PANEL_TYPES, ROUTES } from '@/constants';
+import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
+import { COLORS, PANEL_TYPES, ROUTES } from '@/constants';
+import { spareChannelLinkedAlert } from '@/sagas/devices/breakerPanelModules/spareChannelLinkedAlert';
+import { createTaskSet } from '@/sagas/taskSet';
 import {
   loadCircuitTemplates20ASuccess,
   loadDefaultCircuitTemplatesSuccess,
@@ -35,9 +38,16 @@ const template = (circuitName: string, fields: Partial<CircuitTemplate> = {}): C
 const room = (id: string, name: string, homeId = HOME_ID) => ({ id, name, homeId, devices: [] }) as unknown as Room;
 
 let kit: KitStore;
+const kitAlerts: SimpleAlertPayload[] = [];
+let stopKitAlerts = () => {};
 beforeEach(async () => {
-  kit = await startKitStore();
+  kit = await startKitStore({
+    taskSets: [createTaskSet('spareAlerts', { listeners: [spareChannelLinkedAlert] })],
+  });
+  kitAlerts.length = 0;
+  stopKitAlerts = simpleAlertEventBus.subscribe('simpleAlertModal:open', (alert) => kitAlerts.push(alert));
 });
+afterEach(() => stopKitAlerts());
 
 const named = relayModule('named', 'Main', 1, {
   companionModuleId: 'AA01_AA02',
@@ -178,15 +188,30 @@ describe('the module channel list and its circuit sheet', () => {
     });
   });
 
-  it('marks a channel as spare, and refuses it with the alert while a breaker feeds the channel', async () => {
+  it('marks a channel as spare once however fast it is pressed twice', async () => {
     await open();
+    // The PBC takes a moment to answer: the second press comes while the marking runs.
+    kit.answer('companionModules/UPDATE_COMPANION_CHANNEL', (action) =>
+      setTimeout(() => action.callbacks!.onSuccess!(), 50),
+    );
+    kit.answer('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE', (action) => action.callbacks!.onSuccess!());
     await openChannel('Assign Circuit');
-    await act(async () => void fireEvent.click(sheet().getByText('Mark as Spare')));
-    expect(kit.ofType('companionModules/UPDATE_COMPANION_CHANNEL')[0]?.payload).toMatchObject({
-      channel: 'channelB',
-      channelName: 'SPARE 1',
+    const spare = sheet().getByText('Mark as Spare').closest('[role="button"]')!;
+    await act(async () => {
+      fireEvent.click(spare);
+      fireEvent.click(spare);
     });
+    expect(spare.getAttribute('aria-disabled')).toBe('true');
+    await waitFor(() => expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(kit.ofType('companionModules/UPDATE_COMPANION_CHANNEL').map((action) => action.payload)).toEqual([
+      expect.objectContaining({ channel: 'channelB', channelName: 'SPARE 1' }),
+    ]);
+    expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toHaveLength(1);
+  });
 
+  it("refuses a channel a breaker feeds with the kit's error alert", async () => {
+    await open();
     kit.store.dispatch(
       fetchBreakerPanelsModulesSuccess([
         { ...named, channels: [named.channels![0]!, { uid: 'AA02', DeviceModelID: 1, circuitInId: 'b1' }] },
@@ -197,6 +222,13 @@ describe('the module channel list and its circuit sheet', () => {
     await act(async () => void fireEvent.click(sheet().getByText('Mark as Spare')));
     await showAlerts();
     expect(screen.getByText('Module channels linked to a breaker cannot be marked as spare.')).toBeTruthy();
+    // The card draws the icon above its title.
+    expect(within(screen.getByTestId('simple-alert')).getByText(/^icon:/)).toBeTruthy();
+    expect(kitAlerts.at(-1)).toMatchObject({
+      title: 'Unable to mark channel as spare',
+      iconProps: { name: 'alert', size: 40, color: COLORS.ERROR_DARK_THEME },
+    });
+    expect(kit.node.alert.shown).toEqual([]);
     expect(screen.getByTestId('panel-cell-named')).toBeTruthy();
   });
 });

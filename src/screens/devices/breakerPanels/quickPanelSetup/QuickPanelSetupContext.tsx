@@ -1,9 +1,21 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import {
+  createContext,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { logger } from '@/app/ground/logger';
 import { openGenericErrorAlert } from '@/components/alerts/genericAlerts';
+import { BulletPoints } from '@/components/kit/BulletPoints';
 import { Typography } from '@/components/kit/Typography';
 import { PanelLinkingContext } from '@/components/panel/drawing/panelLinkingContext';
 import { BREAKER_PANEL_SLOTS_TYPES, COLORS } from '@/constants';
@@ -13,9 +25,12 @@ import {
   getSlotsLinkedToModule,
   getSlotsWithLinkedModules,
   linkChannel,
+  type LinkRuleBlock,
   type LinkRuleMessage,
   pressChannel,
+  SELECTED_MODULE_TYPE,
   type SelectedModules,
+  SIXTY_AMP_RULE,
   UNDEFINED_SELECTED_MODULES,
   unlinkChannel,
 } from '@/helpers/breakerLinking';
@@ -24,6 +39,7 @@ import { getNameOfCircuitPoweredByBreakerByBreakerId } from '@/helpers/moduleCha
 import { isTandemBreakerByType } from '@/helpers/moduleTypes';
 import { getIsEnoughSpace } from '@/helpers/panelSlots';
 import { type DiscoveredPowerModule, getPairedCmBreakerPanelModuleData } from '@/helpers/powerModuleChannels';
+import { moderateScale } from '@/helpers/screenScaling';
 import { getAllCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
 import {
   getBreakerPanelModuleMaxWattageById,
@@ -37,6 +53,8 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
+export { SELECTED_MODULE_TYPE, UNDEFINED_SELECTED_MODULES };
+
 const log = logger.extend('QuickPanelSetup');
 
 /** How long "Linked to Circuit ..." stays before the selection is cleared. */
@@ -44,7 +62,7 @@ export const LINK_TOAST_MS = 3000;
 
 export interface QuickPanelSetupState {
   modulesToAdd: BreakerPanelModule[];
-  setModulesToAdd: (modules: BreakerPanelModule[]) => void;
+  setModulesToAdd: Dispatch<SetStateAction<BreakerPanelModule[]>>;
   focusedBreakerPanelId: string;
   setFocusedBreakerPanelId: (id: string) => void;
   moduleTypeToAdd: string;
@@ -58,6 +76,7 @@ export interface QuickPanelSetupState {
   /** The store's modules with this visit's edits laid over them. */
   mergedModules: Record<string, BreakerPanelModule>;
   addBreakerPanelModule: (slotNumber: number, isRightColumn: boolean, pairedModule?: DiscoveredPowerModule) => void;
+  removeBreakerPanelModule: (moduleId: string) => void;
   onChannelPress: (moduleId: string, channelIndex: number) => void;
   linkSelectedModules: () => void;
   unlinkSelectedModule: (saveNow?: boolean) => void;
@@ -70,28 +89,31 @@ export interface QuickPanelSetupState {
   slotsWithLinkedModules: ReadonlySet<string>;
 }
 
-const QuickPanelSetupContext = createContext<QuickPanelSetupState | null>(null);
+export const QuickPanelSetupContext = createContext<QuickPanelSetupState | null>(null);
 
 /** The set-up's shared state; an empty record outside a provider. */
 export const useQuickPanelSetupContext = (): Partial<QuickPanelSetupState> => useContext(QuickPanelSetupContext) ?? {};
 
-function RuleList({ message }: { message: { title: string; items: readonly string[] } }) {
+/** A refused link's lead-in and the cases that may be linked, as an alert's body. */
+function RuleDescription({ message }: { message: LinkRuleBlock }) {
   return (
-    <View>
-      <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
+    <View style={styles.description}>
+      <Typography variant="body2" color={COLORS.SYSTEM_GRAY_DARKER}>
         {message.title}
       </Typography>
-      {message.items.map((item) => (
-        <Typography key={item} variant="body" color={COLORS.SYSTEM_GRAY}>
-          {`\u2022 ${item}`}
-        </Typography>
-      ))}
+      <BulletPoints variant="body2" color={COLORS.SYSTEM_GRAY_DARKER}>
+        {message.items}
+      </BulletPoints>
     </View>
   );
 }
 
+export function UnableToLink60AModuleToSmallSinglePoleBreakerDescription() {
+  return <RuleDescription message={SIXTY_AMP_RULE} />;
+}
+
 const ruleDescription = (message: LinkRuleMessage) =>
-  typeof message === 'string' ? message : () => <RuleList message={message} />;
+  typeof message === 'string' ? message : () => <RuleDescription message={message} />;
 
 const isSelectedSide = (item: { id: string; channelIndex: number | null }) =>
   Boolean(item.id) && (item.channelIndex === 0 || item.channelIndex === 1);
@@ -167,6 +189,11 @@ export function QuickPanelSetupContextProvider({ children }: { children: ReactNo
     [store],
   );
 
+  const removeBreakerPanelModule = useCallback(
+    (moduleId: string) => setModulesToAdd((batch) => batch.filter((module) => module.id !== moduleId)),
+    [],
+  );
+
   const onChannelPress = useCallback(
     (moduleId: string, channelIndex: number) => {
       const result = pressChannel(latest.current.selectedModules, moduleId, channelIndex, latest.current.mergedModules);
@@ -227,7 +254,8 @@ export function QuickPanelSetupContextProvider({ children }: { children: ReactNo
         return;
       }
       const unlinked = unlinkChannel(module, cm.channelIndex ?? 0);
-      if (selection.cm.id && selection.breaker.id) setSelectedModules(UNDEFINED_SELECTED_MODULES);
+      // A breaker alone brought its linked channel along: both sides are gone with the link.
+      if (cm.id && selection.breaker.id) setSelectedModules(UNDEFINED_SELECTED_MODULES);
       const next = { ...modifiedRef.current, [unlinked.id]: unlinked };
       setModifiedModulesData(next);
       if (saveNow) dispatch(updateMultipleBreakerPanelModules({ payload: Object.values(next) }));
@@ -266,8 +294,19 @@ export function QuickPanelSetupContextProvider({ children }: { children: ReactNo
 
   const slotsWithLinkedModules = useMemo(
     () =>
-      getSlotsWithLinkedModules(mergedModules, (breakerId, moduleId) =>
-        log.debug('linked-breaker-missing-in-state', { breakerId, moduleId }),
+      getSlotsWithLinkedModules(mergedModules, (breakerId, module, channelIndex) =>
+        log.debug('linked-breaker-missing-in-state', {
+          context: `slotsWithLinkedModules.${(module.channels?.length ?? 0) > 1 ? 'multi' : 'single'}ChannelCm`,
+          cmId: module.id,
+          cmType: module.type,
+          cmSubType: module.subType,
+          cmBreakerPanelId: module.breakerPanelId,
+          cmSlots: module.slots,
+          cmChannelIndex: channelIndex,
+          cmChannelUid: module.channels?.[channelIndex]?.uid,
+          linkedBreakerId: breakerId,
+          totalModulesCount: Object.keys(mergedModules).length,
+        }),
       ),
     [mergedModules],
   );
@@ -294,6 +333,7 @@ export function QuickPanelSetupContextProvider({ children }: { children: ReactNo
     shouldShowLinkButton,
     mergedModules,
     addBreakerPanelModule,
+    removeBreakerPanelModule,
     onChannelPress,
     linkSelectedModules,
     unlinkSelectedModule,
@@ -312,3 +352,5 @@ export function QuickPanelSetupContextProvider({ children }: { children: ReactNo
     </QuickPanelSetupContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ description: { alignSelf: 'stretch', marginBottom: moderateScale(38) } });

@@ -34,26 +34,26 @@ function seed(phases: number) {
 const pressCell = (id: string) =>
   act(async () => void fireEvent.click(within(screen.getByTestId(`panel-cell-${id}`)).getByLabelText(/^Select space/)));
 
-const WHY = {
-  single: 'A one-pole breaker cannot feed a panel',
-  'three-pole': 'This breaker has more poles than the main panel has phases',
-  'feeds-sub': 'This breaker already feeds a panel',
-} as const;
+/** The cover of a module's cell says whether it takes a press. */
+const isCellDisabled = (id: string) =>
+  within(screen.getByTestId(`panel-cell-${id}`))
+    .getByLabelText(/^Select space/)
+    .getAttribute('aria-disabled') === 'true';
 
 describe('the feeding breaker step', () => {
   it.each([
     [2, ['two-pole'], ['single', 'three-pole', 'feeds-sub']],
     [3, ['two-pole', 'three-pole'], ['single', 'feeds-sub']],
   ])(
-    'under a main panel of %i phases takes only %j, and says why the others cannot feed it',
+    'under a main panel of %i phases takes only %j; the others take no press and raise nothing',
     async (phases, free, refused) => {
       seed(phases);
       await renderScreen(SelectMainBreaker, { kit });
-      for (const id of refused as (keyof typeof WHY)[]) {
+      for (const id of refused) {
+        expect(isCellDisabled(id)).toBe(true);
         await pressCell(id);
         await showAlerts();
-        expect(screen.getByText(WHY[id])).toBeTruthy();
-        await press('OK');
+        expect(screen.queryByText('Cannot Be Selected')).toBeNull();
         expect(button('Next').disabled).toBe(true);
       }
       for (const id of free) {

@@ -8,6 +8,7 @@ import { Typography } from '@/components/kit/Typography';
 import { CHANNEL_TYPES, COLORS } from '@/constants';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { checkIsCircuitNameAlreadyExist, shortenCircuitName } from '@/helpers/nameRules';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { updateCircuit } from '@/store/circuits/actions';
 import { getAllCircuits, getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
@@ -29,14 +30,7 @@ export function ChangeCircuitName({ circuitId, ctCmId, onSaveSuccess = doNothing
   const circuits = useAppSelector(getAllCircuits);
   const [name, setName] = useState(circuit?.circuitName ?? '');
   const [isTaken, setIsTaken] = useState(false);
-  const isSaveDisabled = !circuit || name === '' || name === circuit.circuitName;
-
-  const save = () => {
-    if (isSaveDisabled) return;
-    if (checkIsCircuitNameAlreadyExist(name, circuits)) {
-      setIsTaken(true);
-      return;
-    }
+  const { press: write, busy } = useWritePress((done, id: string) => {
     if (ctCmId) {
       for (const channel of [CHANNEL_TYPES.A, CHANNEL_TYPES.B]) {
         dispatch(
@@ -44,7 +38,21 @@ export function ChangeCircuitName({ circuitId, ctCmId, onSaveSuccess = doNothing
         );
       }
     }
-    dispatch(updateCircuit({ circuit: { id: circuit.id, circuitName: name }, updateSEMConfig: true }, onSaveSuccess));
+    const saved = () => {
+      done();
+      onSaveSuccess();
+    };
+    dispatch(updateCircuit({ circuit: { id, circuitName: name }, updateSEMConfig: true }, saved, done));
+  });
+  const isSaveDisabled = !circuit || name === '' || name === circuit.circuitName || busy;
+
+  const save = () => {
+    if (isSaveDisabled) return;
+    if (checkIsCircuitNameAlreadyExist(name, circuits)) {
+      setIsTaken(true);
+      return;
+    }
+    write(circuit.id);
   };
 
   return (

@@ -81,7 +81,7 @@ const nameField = () => screen.getByTestId('change-circuit-name').querySelector(
 const titles = () => ['Production Type', 'Room', 'Image', 'Group', 'Breaker Limit', 'Parent Circuit', 'Contactors'];
 
 describe('the monitored circuit settings', () => {
-  it('moves a phase to another channel, and re-maps the monitor only once the circuit is stored', async () => {
+  it('moves a phase to another channel in one write of the circuit with the monitor re-mapped to it', async () => {
     await open({ mac: MONITOR, circuitId: 'pump' });
     await act(async () => void fireEvent.click(screen.getByText('Channel 3').closest('button')!));
     // The placeholder channel changes nothing and keeps the sheet open.
@@ -89,15 +89,17 @@ describe('the monitored circuit settings', () => {
     expect(circuitWrites()).toHaveLength(0);
     await act(async () => void fireEvent.click(screen.getByLabelText('Channel 7')));
     const [write] = circuitWrites();
-    expect(write?.payload).toEqual({
+    const { remappedMonitor, ...rest } = write?.payload as {
+      remappedMonitor: { id: string; mac: string; channels: { id: number; circuitId: string | null }[] };
+    };
+    expect(rest).toEqual({
       circuit: { id: 'pump', phases: [{ phase: 1, vtSensor: 'A', ctChannel: '7', invert: false }] },
       updateSEMConfig: false,
     });
+    // The task stores the monitor once the host has its configuration: the screen sends no second write.
     expect(semWrites()).toHaveLength(0);
-    await act(async () => write!.callbacks?.onSuccess?.());
-    const [sem] = semWrites();
-    const channels = (sem?.payload as { channels: { id: number; circuitId: string | null }[] }).channels;
-    expect(sem?.payload).toMatchObject({ id: 'sem-1', mac: MONITOR, shouldSendSemConfig: true });
+    expect(remappedMonitor).toMatchObject({ id: 'sem-1', mac: MONITOR });
+    const { channels } = remappedMonitor;
     expect(channels[2]).toMatchObject({ circuitId: null, classification: 'Consumption' });
     expect(channels[6]).toMatchObject({ circuitId: 'pump', classification: 'Consumption' });
     // Another circuit's channel is left as it was.

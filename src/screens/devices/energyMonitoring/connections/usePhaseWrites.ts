@@ -3,11 +3,8 @@ import { remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { updateCircuit } from '@/store/circuits/actions';
 import type { Circuit, CircuitPhase } from '@/store/circuits/state';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
-import { updateSEM } from '@/store/devices/sem/actions';
 import type { getSEMByMacSelector, getSEMChannelsSelector } from '@/store/devices/sem/selectors';
 import { useAppDispatch } from '@/store/hooks';
-
-const doNothing = () => {};
 
 interface PhaseWritesInput {
   circuit: Circuit | null | undefined;
@@ -23,27 +20,27 @@ export function usePhaseWrites({ circuit, sem, channels, ctCmId }: PhaseWritesIn
   const isCurrentTrack = Boolean(ctCmId);
   const phases = circuit?.phases ?? [];
 
-  /** Re-maps the monitor's channels, as they were when the change was made, once the phases are stored. */
-  const updateSEMChannels = (newPhases: readonly CircuitPhase[]) => {
-    const captured = channels;
-    return () => {
-      if (!sem || !circuit) return;
-      const remapped = remapChannelsToPhases(
-        captured,
-        circuit,
-        newPhases.map((phase) => phase.ctChannel),
-      );
-      dispatch(updateSEM({ id: sem.id, mac: sem.mac, channels: remapped, shouldSendSemConfig: true }));
-    };
-  };
-
+  /** The circuit's new phases; a move takes the monitor's channels, as they are now, to them as well. */
   const updateCircuitPhases = (newPhases: CircuitPhase[], remap = true, updateSEMConfig = false) => {
     if (!circuit) return;
+    const remappedMonitor =
+      remap && sem?.id
+        ? {
+            id: sem.id,
+            mac: sem.mac,
+            channels: remapChannelsToPhases(
+              channels,
+              circuit,
+              newPhases.map((phase) => phase.ctChannel),
+            ),
+          }
+        : undefined;
     dispatch(
-      updateCircuit(
-        { circuit: { id: circuit.id, phases: newPhases }, updateSEMConfig },
-        remap ? updateSEMChannels(newPhases) : doNothing,
-      ),
+      updateCircuit({
+        circuit: { id: circuit.id, phases: newPhases },
+        updateSEMConfig,
+        ...(remappedMonitor ? { remappedMonitor } : {}),
+      }),
     );
   };
 

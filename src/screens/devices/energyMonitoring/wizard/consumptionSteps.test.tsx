@@ -74,10 +74,10 @@ describe('the breaker step', () => {
     const { navigation } = await renderScreen(SelectBreaker, { kit, params: record });
     expect(screen.getByText('Select breaker you want to monitor')).toBeTruthy();
     expect(button('Next').disabled).toBe(true);
+    // A breaker with a circuit takes no press.
     await pressCell('fed');
     await showAlerts();
-    expect(screen.getByText('This breaker already has a circuit')).toBeTruthy();
-    await press('OK');
+    expect(screen.queryByText('Cannot Be Selected')).toBeNull();
     expect(button('Next').disabled).toBe(true);
 
     await pressCell('two-pole');

@@ -9,7 +9,7 @@ import { nestedParams } from '@/helpers/navigateArgs';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
-import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import type { BreakerPanelModule, BreakerPanelModuleChannel } from '@/store/devices/breakerPanelModules/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { seedPanelHome } from '@/test/panelHome';
@@ -183,24 +183,23 @@ describe('placing paired modules', () => {
 });
 
 describe('linking module channels to breakers', () => {
+  /** A relay whose channel A feeds the kitchen, fed as given, and a tandem breaker. */
+  const modules = (feed: Partial<BreakerPanelModuleChannel> = {}) => [
+    relayModule('cm', 'Main', 1, {
+      channels: [
+        { uid: 'AA01', channelName: 'Kitchen', circuitOutId: 'c-1', ...feed },
+        { uid: 'AA02', channelName: 'SPARE 1' },
+      ],
+    }),
+    breaker('tdm', 'Main', 5, 'Breaker1520', {
+      subType: 'Tandem Pole Breaker',
+      horizontalPosition: 'Left',
+      channels: [{ channelName: 'Circuit 5 A' }, { channelName: 'Circuit 5 B' }],
+    }),
+  ];
   beforeEach(() => {
     kit.store.dispatch(fetchCircuitsSuccess([{ id: 'c-1', circuitName: 'Kitchen', homeId: HOME_ID } as Circuit]));
-    seedPanelHome(kit.store.dispatch, {
-      panels: [panel('Main', { slotsNumber: 12 })],
-      modules: [
-        relayModule('cm', 'Main', 1, {
-          channels: [
-            { uid: 'AA01', channelName: 'Kitchen', circuitOutId: 'c-1' },
-            { uid: 'AA02', channelName: 'SPARE 1' },
-          ],
-        }),
-        breaker('tdm', 'Main', 5, 'Breaker1520', {
-          subType: 'Tandem Pole Breaker',
-          horizontalPosition: 'Left',
-          channels: [{ channelName: 'Circuit 5 A' }, { channelName: 'Circuit 5 B' }],
-        }),
-      ],
-    });
+    seedPanelHome(kit.store.dispatch, { panels: [panel('Main', { slotsNumber: 12 })], modules: modules() });
   });
   const saves = () => kit.ofType('breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES');
 
@@ -229,6 +228,27 @@ describe('linking module channels to breakers', () => {
     await press('Finish');
     expect(saves()[1]?.payload).toEqual(saved);
     expect(nav.top().scene).toBe(B.BreakerPanelScaleView);
+  });
+
+  it('unlinks a breaker preselected alone from the channel it feeds and empties the selection', async () => {
+    kit.store.dispatch(fetchBreakerPanelsModulesSuccess(modules({ circuitInId: 'tdm', circuitInBreakerChannel: 1 })));
+    await openStep(kit, Q.LinkBreakers, {
+      breakerPanelId: 'Main',
+      preselectedBreakerId: 'tdm',
+      preselectedBreakerChannel: 1,
+    });
+    await press('Unlink');
+    expect(screen.getByText('Tap a Module to begin linking')).toBeTruthy();
+    kit.answer('breakerPanelModules/UPDATE_MULTIPLE_BREAKER_PANEL_MODULES', (action) =>
+      action.callbacks?.onSuccess?.(),
+    );
+    await press('Finish');
+    await showAlerts();
+    await press('Yes, Finish');
+    const [saved] = saves().map((action) => action.payload as BreakerPanelModule[]);
+    expect(saved?.map((module) => module.channels?.[0])).toEqual([
+      { uid: 'AA01', channelName: 'Kitchen', circuitOutId: 'c-1', circuitInId: null, circuitInBreakerChannel: null },
+    ]);
   });
 
   it('asks before finishing while a channel of another panel waits for its breaker', async () => {

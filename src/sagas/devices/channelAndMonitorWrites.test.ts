@@ -1,0 +1,333 @@
+import type { UnknownAction } from 'redux';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { getDefaultSEMChannels, type SemChannel } from '@/constants';
+import { remapChannelsToPhases } from '@/helpers/monitorChannels';
+import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
+import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
+import { fetchCircuitsSuccess, updateCircuit } from '@/store/circuits/actions';
+import { changeCircuitSize } from '@/store/circuits/changeCircuitSize';
+import type { Circuit } from '@/store/circuits/state';
+import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
+import { renameCompanionChannel } from '@/store/devices/breakerPanelModules/renameCompanionChannel';
+import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
+import { fetchControllerPowerModules } from '@/store/devices/companionModules/actions';
+import {
+  discoverLightingDevicesSemSuccess,
+  resetSEM,
+  sendSEMConfiguration,
+  updateSEM,
+} from '@/store/devices/sem/actions';
+import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import {
+  faultCases,
+  reportTable,
+  roadRequests,
+  TABLE_TIMEOUT_MS,
+  toldTheTruth,
+  type Wrong,
+  wrongOf,
+} from '@/test/faultTable';
+import { until } from '@/test/until';
+import { eventually, HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+// A PBC holding a dual relay module (A, B) and a current-track module (T1, T2) of the main panel,
+// and an energy monitor the host knows, measuring the pool pump on its channel 3.
+const A = '00112233AA01';
+const B = '00112233AA02';
+const RELAY = `${A}_${B}`;
+const T1 = '00112233AF01';
+const T2 = '00112233AF02';
+const TRACK = `${T1}_${T2}`;
+const MONITOR = 'A0B1C2D3E4F8007A';
+const MONITOR_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
+const DEVICE_ID = 'DEV-M1';
+const ROOM = '5e2a0000-0000-4000-8000-0000000000e1';
+
+const panel = panelRow('main', { panelName: 'Main', mac: [PBC_UID] });
+const moduleRow = (id: string, companionModuleId: string, slot: number, channels: object[]) =>
+  ({
+    id,
+    homeId: HOME_ID,
+    breakerPanelId: 'main',
+    type: 'Companion Module',
+    subType: 'Dual Relay 20A',
+    slots: [slot, slot + 2],
+    controllerId: PBC_UID,
+    companionModuleId,
+    channels,
+  }) as BreakerPanelModule;
+const MODULES = [
+  moduleRow('pm', RELAY, 1, [
+    { uid: A, channelName: 'Kitchen' },
+    { uid: B, channelName: 'Hall' },
+  ]),
+  moduleRow('ctm', TRACK, 5, [
+    { uid: T1, channelName: 'Boiler', circuitOutId: 'c-track' },
+    { uid: T2, channelName: 'Boiler', circuitOutId: 'c-track' },
+  ]),
+];
+const circuit = (id: string, fields: Partial<Circuit>) =>
+  ({
+    id,
+    homeId: HOME_ID,
+    circuitName: id,
+    imageType: 'DEFAULT',
+    dedicated: false,
+    isRebootOnly: false,
+    classification: 'Consumption',
+    ...fields,
+  }) as Circuit;
+const phaseOn = (ctChannel: string) => [{ phase: 1, vtSensor: 'A' as const, ctChannel, invert: false }];
+const CIRCUITS = [
+  circuit('c-track', { circuitName: 'Boiler', ctSize: 50, uid: T1, companionModuleId: TRACK }),
+  circuit('c-pump', { circuitName: 'Pool Pump', ctSize: 50, phases: phaseOn('3') }),
+  circuit('c-oven', { circuitName: 'Oven', ctSize: 20, phases: phaseOn('5') }),
+];
+const channelsWith = (on: Record<string, string>): SemChannel[] =>
+  getDefaultSEMChannels().map((channel) =>
+    on[channel.name] ? { ...channel, circuitId: on[channel.name]!, classification: 'Consumption' } : channel,
+  );
+const MONITOR_CHANNELS = channelsWith({ '3': 'c-pump' });
+
+let home: WorkflowHome | undefined;
+afterEach(async () => {
+  await home?.close();
+  home = undefined;
+});
+
+async function start() {
+  home = await startWorkflowHome({
+    controllers: [{ uid: PBC_UID }],
+    taskSets: [devicesRootSaga, circuitsRootSaga, roomsRootSaga, groupsRootSaga],
+    requestTimeoutCapMs: TABLE_TIMEOUT_MS,
+  });
+  const h = home;
+  const pbc = h.sim.controllers[0]!;
+  pbc.model.addBoundModule(A, 1, { DeviceLabel: 'Kitchen', SlotNumber: 1, PanelID: 'main' });
+  pbc.model.addBoundModule(T1, 9, { DeviceLabel: 'Boiler', LoadName: 'Boiler', CTSize: 50, PanelID: 'main' });
+  h.sim.host.model.applyConfiguration({
+    configurationID: 'cfg-0',
+    components: [{ uid: MONITOR, deviceID: DEVICE_ID }],
+  });
+  const { repositories } = h.services;
+  await repositories.breakerPanelRepository.save(panel as never);
+  await repositories.breakerPanelModuleRepository.save(MODULES as never);
+  await repositories.circuitRepository.save(CIRCUITS as never);
+  const room = { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR] };
+  await repositories.roomRepository.save(room);
+  h.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
+  const monitor = {
+    id: MONITOR_ROW,
+    homeId: HOME_ID,
+    mac: MONITOR,
+    name: 'Monitor',
+    roomId: ROOM,
+    channels: MONITOR_CHANNELS,
+  };
+  await repositories.semRepository.save(monitor as never);
+  h.store.dispatch(fetchBreakerPanelsSuccess([panel]));
+  h.store.dispatch(fetchBreakerPanelsModulesSuccess(MODULES));
+  h.store.dispatch(fetchCircuitsSuccess(CIRCUITS));
+  h.store.dispatch(discoverLightingDevicesSemSuccess([{ ...monitor, deviceId: DEVICE_ID }]));
+  h.store.dispatch(fetchControllerPowerModules({ mac: PBC_UID }));
+  // The host measures the monitor as the home holds it.
+  h.store.dispatch(sendSEMConfiguration({ id: MONITOR_ROW }));
+  await until(() => {
+    const known = h.store.getState().devices.companionModules.data;
+    expect(known[RELAY]?.ip).toBe(pbc.ip);
+    expect(known[TRACK]?.ip).toBe(pbc.ip);
+    expect(h.sim.host.model.semConfigs.get(DEVICE_ID)).toBeDefined();
+  });
+  return { h, pbc };
+}
+
+type Home = Awaited<ReturnType<typeof start>>;
+
+const circuitOf = (c: Partial<Circuit>) =>
+  `${c.id} ${c.ctSize ?? '-'}A on ${(c.phases ?? []).map((p) => p.ctChannel).join('+') || '-'}`;
+const measured = (channels: readonly SemChannel[] | null | undefined) =>
+  (channels ?? []).filter((c) => c.circuitId).map((c) => `${c.name}:${c.circuitId}`);
+const namesOf = (modules: readonly Partial<BreakerPanelModule>[]) =>
+  modules
+    .filter((m) => m.id === 'pm')
+    .flatMap((m) => (m.channels ?? []).map((c) => c?.channelName ?? ''))
+    .map((name, i) => `pm ${i}: ${name}`);
+
+/** What the store, the database, the PBC and the host hold of the roads' channels, circuits and monitor. */
+async function summary({ h, pbc }: Home) {
+  const state = h.store.getState();
+  const { repositories } = h.services;
+  const relay = state.devices.companionModules.data[RELAY];
+  const store = {
+    names: namesOf(Object.values(state.devices.breakerPanelModules.data)),
+    circuits: Object.values(state.circuits.data).map(circuitOf).sort(),
+    monitor: measured(state.devices.sem.data[MONITOR]?.channels),
+  };
+  const rows = await repositories.semRepository.getByHomeId(HOME_ID);
+  const db = {
+    names: namesOf((await repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)) as never),
+    circuits: (await repositories.circuitRepository.getByHomeId(HOME_ID)).map((c) => circuitOf(c as never)).sort(),
+    monitor: measured(rows[0]?.channels as SemChannel[] | undefined),
+  };
+  const held = (uid: string) => pbc.model.bound.get(uid);
+  const document = h.sim.host.model.semConfigs.get(DEVICE_ID) as
+    { outputMapping?: { label: string; currentChannels: { channel: number; ctSize: number }[] }[] } | undefined;
+  const peer = {
+    pbc: `A ${held(A)?.DeviceLabel}, T ${held(T1)?.CTSize}/${held(T2)?.CTSize}`,
+    host: (document?.outputMapping ?? []).map(
+      (m) => `${m.label} ${m.currentChannels.map((c) => `${c.channel + 1}@${c.ctSize}`).join('+')}`,
+    ),
+  };
+  // The store's copy of what the PBC holds.
+  const known = `A ${relay?.channelA.label ?? ''}`;
+  return { store, db, known, peer };
+}
+
+interface Road {
+  name: string;
+  /** The peer whose requests the road's faults are played on. */
+  peer: 'pbc' | 'host';
+  /** Starts the write as the screen does; its outcome goes into the timeline. */
+  press(home: Home): void;
+}
+
+/** A store operation's outcome, as the screen that awaits it hears of it. */
+const told = (h: WorkflowHome, operation: Promise<{ payload?: unknown }>) =>
+  void operation.then(({ payload }) => h.timeline.push(payload === true ? 'onSuccess' : 'onError'));
+const dispatchThunk = (h: WorkflowHome, thunk: unknown) =>
+  h.store.dispatch(thunk as UnknownAction) as unknown as Promise<{ payload?: unknown }>;
+
+const ROADS: Road[] = [
+  {
+    name: 'a channel display name',
+    peer: 'pbc',
+    press: ({ h }) =>
+      told(
+        h,
+        dispatchThunk(
+          h,
+          renameCompanionChannel({
+            companionId: RELAY,
+            breakerPanelModuleId: 'pm',
+            channel: 'channelA',
+            channelName: 'Pantry',
+          }),
+        ),
+      ),
+  },
+  {
+    name: 'a current-track circuit size',
+    peer: 'pbc',
+    press: ({ h }) => told(h, dispatchThunk(h, changeCircuitSize({ circuitId: 'c-track', ctmId: TRACK, ctSize: 150 }))),
+  },
+  {
+    name: 'a monitored circuit size',
+    peer: 'host',
+    press: ({ h }) => told(h, dispatchThunk(h, changeCircuitSize({ circuitId: 'c-pump', ctSize: 150 }))),
+  },
+  {
+    name: 'an energy monitor update',
+    peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      const channels = channelsWith({ '3': 'c-pump', '5': 'c-oven' });
+      const update = updateSEM({ id: MONITOR_ROW, mac: MONITOR, channels, shouldSendSemConfig: true });
+      h.store.dispatch({ ...update, callbacks: { onSuccess, onError } });
+    },
+  },
+  {
+    name: 'an energy monitor reset',
+    peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch({ ...resetSEM({ id: MONITOR_ROW }, onSuccess), callbacks: { onSuccess, onError } });
+    },
+  },
+  {
+    name: 'a phase moved to another monitor channel',
+    peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      const pump = CIRCUITS[1]!;
+      const phases = phaseOn('7');
+      const channels = remapChannelsToPhases(MONITOR_CHANNELS, pump, ['7']);
+      h.store.dispatch(
+        updateCircuit(
+          { circuit: { id: pump.id, phases }, remappedMonitor: { id: MONITOR_ROW, mac: MONITOR, channels } },
+          onSuccess,
+          onError,
+        ),
+      );
+    },
+  },
+];
+
+const shownOf = (lines: readonly string[]) => lines.filter((line) => /^(alert |onSuccess|onError)/.test(line));
+
+/** Presses the road and waits until it has told its outcome and what the home holds has settled. */
+async function pressAndSettle(started: Home, road: Road) {
+  const from = started.h.timeline.length;
+  road.press(started);
+  await until(() => expect(shownOf(started.h.timeline.slice(from)).length).toBeGreaterThan(0), 15000);
+  let last = JSON.stringify(await summary(started));
+  await eventually(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = JSON.stringify(await summary(started));
+    const same = now === last;
+    last = now;
+    expect(same).toBe(true);
+  }, 8000);
+  return started.h.timeline.slice(from);
+}
+
+const peerOf = (started: Home, road: Road) => (road.peer === 'pbc' ? started.pbc.peer : started.h.sim.host.peer);
+
+describe('a channel name, a circuit size and a monitor write with a fault on any one of their requests', () => {
+  it.each(ROADS.map((road) => [road.name, road] as const))(
+    '%s: ends all done or all as before, in the store, the database and the device, as it told',
+    async (name, road) => {
+      const clean = await start();
+      const before = await summary(clean);
+      expect(before.store).toEqual(before.db);
+      const from = peerOf(clean, road).received().length;
+      const cleanLines = await pressAndSettle(clean, road);
+      expect(toldTheTruth(shownOf(cleanLines))).toEqual([]);
+      expect(shownOf(cleanLines).some((line) => line.startsWith('onSuccess'))).toBe(true);
+      const done = await summary(clean);
+      expect(done).not.toEqual(before);
+      expect(done.store).toEqual(done.db);
+      const requests = roadRequests(peerOf(clean, road).received().slice(from), () => false, { each: true });
+      expect(requests.length).toBeGreaterThan(0);
+      await clean.h.close();
+      home = undefined;
+
+      const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+      for (const fault of faultCases(requests)) {
+        const started = await start();
+        peerOf(started, road).faults.add(fault.rule);
+        const wrongs: string[] = [];
+        let shown: string[] = [];
+        try {
+          shown = shownOf(await pressAndSettle(started, road));
+        } catch {
+          wrongs.push('never ended');
+        }
+        wrongs.push(...toldTheTruth(shown.filter((line) => !line.startsWith('alert '))));
+        const succeeded = shown.some((line) => line.startsWith('onSuccess'));
+        if (succeeded && shown.some((line) => line.startsWith('alert '))) wrongs.push(`told ${shown.join(', ')}`);
+        const after = await summary(started);
+        const wrong = wrongOf({ before, done, after }, succeeded);
+        if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+        results.push({ label: fault.label, wrongs, ...(wrong ? { wrong } : {}) });
+        await started.h.close();
+        home = undefined;
+      }
+      expect(reportTable(name, results)).toEqual([]);
+    },
+    600_000,
+  );
+});

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { renameThermostat } from '@/services/client/thermostat/renameThermostat';
+import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
+import { thermostatDeployed, thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
+import { reportTable, type Wrong, wrongOf } from '@/test/faultTable';
+import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+
+import type { ThermostatFault } from '../../../../simulator';
+
+const UID = 'A0B1C2D3E4F8006A';
+const homes: WorkflowHome[] = [];
+afterEach(async () => {
+  await Promise.all(homes.splice(0).map((home) => home.close()));
+});
+
+/** A home whose thermostat "Hall" is added, in the store and its row, and seen on the network. */
+async function startRenameHome() {
+  const home = await startWorkflowHome({ taskSets: [devicesRootSaga], thermostats: [{ uid: UID }] });
+  homes.push(home);
+  const thermostat = home.sim.thermostats[0]!;
+  thermostat.config.Name = 'Hall';
+  home.store.dispatch(thermostatDiscovered([{ uid: UID, ip: thermostat.ip }]));
+  home.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall', roomID: 'r1' }]));
+  const names = async () => ({
+    store: home.store.getState().devices.thermostats.deploy.entities[UID]?.name,
+    db: (await home.services.repositories.thermostatRepository.findOneBy({ homeId: HOME_ID, uid: UID }))?.name,
+    peer: thermostat.config.Name,
+  });
+  await eventually(async () => expect((await names()).db).toBe('Hall'));
+  /** The names once the row has caught up with the store, or as they stand after a while. */
+  const settledNames = async () => {
+    await eventually(async () => {
+      const { store, db } = await names();
+      expect(db).toBe(store);
+    }, 1000).catch(() => undefined);
+    return names();
+  };
+  return { home, thermostat, settledNames };
+}
+
+const HALL = { store: 'Hall', db: 'Hall', peer: 'Hall' };
+const KITCHEN = { store: 'Kitchen', db: 'Kitchen', peer: 'Kitchen' };
+
+// Each fault plays on the rename's write only; the thermostat answers the next command as it should.
+const FAULTS: { name: string; fault?: ThermostatFault }[] = [
+  { name: 'no fault' },
+  { name: 'connection refused', fault: { kind: 'refuse' } },
+  { name: 'dropped before the thermostat took the write', fault: { kind: 'drop', acted: false } },
+  { name: 'dropped after the thermostat took the write', fault: { kind: 'drop', acted: true } },
+  { name: 'write refused by the thermostat', fault: { kind: 'refuseWrite' } },
+  { name: 'answer cut short', fault: { kind: 'closeMidLine' } },
+  { name: 'answer not base64', fault: { kind: 'badBase64' } },
+  { name: 'answer of an empty record', fault: { kind: 'emptyObject' } },
+  { name: 'no answer within the time-out', fault: { kind: 'noReply' } },
+];
+
+describe('renaming a thermostat', () => {
+  it('with any fault on its write: told what the thermostat holds, and the store and its row hold it too', async () => {
+    const results = await Promise.all(
+      FAULTS.map(async ({ name, fault }) => {
+        const { home, thermostat, settledNames } = await startRenameHome();
+        if (fault) await thermostat.setFault(fault, { times: 1 });
+        const started = Date.now();
+        const succeeded = await home.store.dispatch(renameThermostat({ uid: UID, name: 'Kitchen' })).then(
+          () => true,
+          () => false,
+        );
+        const took = Date.now() - started;
+        const wrong: Wrong | undefined = wrongOf(
+          { before: HALL, done: KITCHEN, after: await settledNames() },
+          succeeded,
+        );
+        // Only a write left unanswered waits out the read's time-out.
+        const wrongs = took > 5000 && fault?.kind !== 'noReply' ? [`told after ${took} ms`] : [];
+        return { label: name, wrong, wrongs };
+      }),
+    );
+    expect(reportTable('thermostat rename', results)).toEqual([]);
+  }, 40_000);
+
+  it("takes the thermostat's own name into the store and the row when a read brings another", async () => {
+    const { home, thermostat, settledNames } = await startRenameHome();
+    thermostat.config.Name = 'Porch';
+    await home.store.dispatch(readThermostatConfig.initiate({ uid: UID }, { subscribe: false }));
+    expect(await settledNames()).toEqual({ store: 'Porch', db: 'Porch', peer: 'Porch' });
+  });
+});
