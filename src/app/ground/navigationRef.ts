@@ -1,6 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { type ParamsArg, resetRoutes, type RouteName, type StateRoute } from '@/constants';
+import { resetRoutes, type StateRoute } from '@/constants/navigationActions';
+import type { ParamsArg } from '@/constants/routeParams';
+import type { RouteName } from '@/constants/routes';
 
 /** The app-wide navigation reference, for code that navigates outside a screen. */
 export const navigationRef = createNavigationContainerRef();
