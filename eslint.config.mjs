@@ -73,7 +73,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         ...['Identifier[name=ROUTE_NAME]', 'TSPropertySignature[key.name=ROUTE_NAME]'].map((owner) => ({
-          selector: `${owner.replace('ROUTE_NAME', '/^(routeName|lastRouteName|exitToRouteKey|navBackRoute)$/')} > TSTypeAnnotation TSStringKeyword`,
+          selector: `${owner.replace('ROUTE_NAME', '/^(routeName|currentRoute|lastRouteName|exitToRouteKey|navBackRoute)$/')} > TSTypeAnnotation TSStringKeyword`,
           message: 'Type a route name as a RouteName of the route table, not as string.',
         })),
       ],

@@ -16,7 +16,7 @@ import type { HomeRecord } from '@/store/homes/state';
 import { createFakeNavigation } from '@/test/fakeNavigation';
 import { startKitStore } from '@/test/kitStore';
 
-import { useEnterHomeNavigation } from './useEnterHomeNavigation';
+import { type RoadRoute, useEnterHomeNavigation } from './useEnterHomeNavigation';
 import { isConnectedToWifi, useNetInfoIsConnected } from './useNetInfoIsConnected';
 import { parsePhoneNumberParts } from './useParsePhoneNumber';
 
@@ -75,7 +75,7 @@ describe('entering a home', () => {
   const pushed = (screen: RouteWithoutRequiredParams<'Device'>) =>
     pushRoute(ROUTES.App.DeviceScene, nestedParams<DeviceParamList, typeof screen>(screen));
 
-  async function road(home: Partial<HomeRecord>, netInfo = state('wifi', true), route?: string) {
+  async function road(home: Partial<HomeRecord>, netInfo = state('wifi', true), route?: RoadRoute) {
     const kit = await startKitStore({ network: network(netInfo).port });
     kit.store.dispatch(setHomes([{ id: 'h1', name: 'Lake House', imagePath: '', lastModified: '', ...home }]));
     kit.store.dispatch(changeSelectedHome('h1'));

@@ -29,7 +29,12 @@ import { getIsMockedHostAvailable } from '@/store/temp/selectors';
 
 import { useNetInfoIsConnected } from './useNetInfoIsConnected';
 
-type RoadRoute = 'HomesList' | 'EnableWifi' | 'DevicesToLocate' | 'Host';
+/** The screens of the road that hand their own name, which the road then steps past. */
+export type RoadRoute =
+  | typeof ROUTES.Home.HomesList
+  | typeof ROUTES.Device.EnableWifi
+  | typeof ROUTES.Device.DevicesToLocate
+  | typeof ROUTES.Device.Host;
 
 interface DeviceTypes {
   energy?: boolean;
@@ -42,7 +47,7 @@ interface DeviceTypes {
  * cellular settings or host choice, then locating and the home's working area.
  * It keeps nothing: each step reads the store at the moment it runs.
  */
-export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
+export function useEnterHomeNavigation(currentRoute?: RoadRoute) {
   const dispatch = useAppDispatch();
   const navigation = useOptionalScreenNavigation();
   const { isConnected } = useNetInfoIsConnected();
