@@ -143,7 +143,7 @@ export interface RouteParams {
   [ROUTES.AccountSettings.EditHome]: { id: string };
   [ROUTES.AccountSettings.HostSettings]: { mac: string };
   [ROUTES.AccountSettings.HostsList]: { isSelectableMode?: boolean } | undefined;
-  [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams | undefined;
+  [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams;
   [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Home.ChoosePhoto]: { homeId?: string; homeName?: string; isInitialHomeSetup?: boolean } | undefined;
   [ROUTES.Home.CreateHomeSuccess]: NoParams;
