@@ -9,10 +9,10 @@ import {
 import type { ParamsOfRoute, RouteTarget } from './routeParams';
 import type { RouteGroupName, RouteName } from './routes';
 
-// The one place that builds the navigation library's actions. The library takes any name with any
-// params; these take a route of the route table with the params that route takes, so a wrong name,
-// a missing param or a child screen of another navigator fails the type-check. Their params are
-// spelt out, not `ParamsArg<R>`: a caller's own `ParamsArg<R>` handed on to it overwhelms the type-check.
+// The one place that builds the navigation library's actions. The library's take any name with any
+// params; these take a route of the route table with the params it takes, so a wrong name, a missing
+// param or a child screen of another navigator fails the type-check. Their params are spelt out, not
+// `ParamsArg<R>`: a generic caller's own `ParamsArg<R>` handed on to that alias overwhelms the type-check.
 
 /** The routes of a group that can be opened without params. */
 export type RouteWithoutRequiredParams<G extends RouteGroupName> = {
