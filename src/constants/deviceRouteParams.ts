@@ -1,11 +1,14 @@
 /** What the device screens (circuits, fixtures, energy monitors, modules, chargers) are opened with. */
 
+import type { Route } from '@react-navigation/native';
+
+import type { LinkingMode } from '@/helpers/evChargerRules';
 import type { CircuitPhase } from '@/helpers/monitorChannels/phases';
 import type { Fixture } from '@/store/devices/fixtures/state';
 
 import type { ClassificationType, ProductionType } from './circuitTypes';
 import type { BREAKER_PANEL_PHASES_VALUES } from './phases';
-import type { ROUTES } from './routes';
+import type { RouteName, ROUTES } from './routes';
 
 export interface SelectCircuitNameParams {
   selectedRoomName?: string;
@@ -99,6 +102,7 @@ export interface SEMsListParams {
 
 /** The record each step of the monitored-circuit wizard hands to the next; nothing else holds its progress. */
 export interface MonitoredCircuitWizardParams {
+  /** The energy monitor the circuit is measured on; null for a current-track module's (`semCmBpmId`). */
   SEMMac?: string | null;
   semCmBpmId?: string;
   exitTo?: string;
@@ -116,6 +120,19 @@ export interface MonitoredCircuitWizardParams {
   ctSize?: number;
   phases?: CircuitPhase[];
 }
+
+/** The wizard's first step: the monitor the circuit is measured on, named even when it is a module's (null). */
+export type MonitoredCircuitStartParams = MonitoredCircuitWizardParams & {
+  SEMMac: string | null;
+  /** The key (not the name) of the drawing's route the wizard was opened from; no step reads it. */
+  exitToRouteKey?: Route<RouteName>['key'];
+};
+
+/** A later step of the wizard: the monitor and what the circuit measures, chosen on the first step. */
+export type MonitoredCircuitStepParams = MonitoredCircuitWizardParams & {
+  SEMMac: string | null;
+  classification: ClassificationType;
+};
 
 export interface FailureParams {
   title: string;
@@ -144,11 +161,10 @@ export interface UnassignedModulesParams {
   displayMode?: number;
 }
 
-export interface LinkParams {
-  mode?: string;
-  breakerPanelId?: string;
-  id?: string;
-}
+/** The panel drawn to link a charger on: a new charger's link goes to its form, a configured one's to the charger. */
+export type LinkParams =
+  | { mode: typeof LinkingMode.CREATE; breakerPanelId: string }
+  | { mode: typeof LinkingMode.CONFIGURE; breakerPanelId: string; id: string };
 
 /** A channel that no fixture starts on or covers. */
 export interface EmptyChannelEntry {

@@ -31,6 +31,19 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
   popToRoute(ROUTES.Thermostat.SetupScene);
   // @ts-expect-error a reset names routes of the table
   resetRoutes({ index: 0, routes: [{ name: 'AuthScen' }] });
+  // @ts-expect-error a sign-in's code cannot be sent without the address, password and client it completes
+  navigation.navigate(ROUTES.Auth.CodeConfirm2Fa, { email: 'e', password: 'p' });
+  // @ts-expect-error a switch of two-factor sign-in confirms the client the cloud named
+  navigation.navigate(ROUTES.Home.CodeConfirm2Fa, {});
+  // @ts-expect-error a configured charger's link names the charger it writes to
+  navigation.navigate(ROUTES.EVCharger.EVChargerLinkToBreakerPanel, {
+    mode: 'ConfigureEVCharger',
+    breakerPanelId: 'p',
+  });
+  // @ts-expect-error the monitored-circuit wizard starts on a monitor, a module's one named null
+  navigation.navigate(ROUTES.Device.SelectClassification, { exitTo: 'SEMController' });
+  // @ts-expect-error a later step of the wizard carries the classification chosen on the first
+  navigation.navigate(ROUTES.Device.SetupCircuitName, { SEMMac: 'm' });
   // Calls the table allows, for contrast.
   navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.EditCircuit, params: { circuitId: 'c' } });
   replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate });
@@ -38,6 +51,8 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
     screen: ROUTES.Thermostat.ThermostatSettingsMain,
     params: { mac: 'm' },
   });
+  navigation.navigate(ROUTES.Device.SelectClassification, { SEMMac: null, semCmBpmId: 'b', exitToRouteKey: 'k' });
+  navigation.navigate(ROUTES.EVCharger.EVChargerLinkToBreakerPanel, { mode: 'CreateEVCharger', breakerPanelId: 'p' });
 }
 
 it('types navigation by the routes table (the cases are checked by the type-check)', () => {

@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PowerSource } from '@/store/flm/state';
 
-import type { CircuitsListParams, CodeConfirm2FaParams, RenameRoomParams } from './accountRouteParams';
+import type { CircuitsListParams, CodeConfirm2FaParams, RenameRoomParams, Toggle2FaParams } from './accountRouteParams';
 import type {
   AddBreakersParams,
   AddNewPanelParams,
@@ -31,7 +31,8 @@ import type {
   FixturesListParams,
   ImageTypesParams,
   LinkParams,
-  MonitoredCircuitWizardParams,
+  MonitoredCircuitStartParams,
+  MonitoredCircuitStepParams,
   NewCircuitGroupInputs,
   PersonalityParams,
   PickControllerParams,
@@ -144,32 +145,32 @@ export interface RouteParams {
   [ROUTES.AccountSettings.HostSettings]: { mac: string };
   [ROUTES.AccountSettings.HostsList]: { isSelectableMode?: boolean } | undefined;
   [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams;
-  [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
+  [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams;
   [ROUTES.Home.ChoosePhoto]: { homeId?: string; homeName?: string; isInitialHomeSetup?: boolean } | undefined;
   [ROUTES.Home.CreateHomeSuccess]: NoParams;
   [ROUTES.Home.CustomizeHome]: { homeName?: string } | undefined;
-  [ROUTES.Home.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
+  [ROUTES.Home.CodeConfirm2Fa]: Toggle2FaParams;
   [ROUTES.Device.AssignCircuit]: { circuitId: string };
   [ROUTES.Device.CircuitsGroup]: { selectedCircuitIds: string[] };
   [ROUTES.Device.CircuitsLocation]: { selectedCircuitIds: string[]; roomId?: string };
   [ROUTES.Device.PickControllerForUnassignedModule]: PickControllerParams | undefined;
-  [ROUTES.Device.SelectBreaker]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SelectCircuitContactor]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectBreaker]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SelectCircuitContactor]: MonitoredCircuitStepParams;
   [ROUTES.Device.SelectCircuitName]: SelectCircuitNameParams | undefined;
   [ROUTES.Device.SelectCircuitRoom]: SelectCircuitRoomParams | undefined;
-  [ROUTES.Device.SelectClassification]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SelectCurrentMonitorScreen]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectClassification]: MonitoredCircuitStartParams;
+  [ROUTES.Device.SelectCurrentMonitorScreen]: MonitoredCircuitStepParams;
   [ROUTES.Device.SelectIcon]: { circuitId?: string; circuitGroupId?: string } | undefined;
-  [ROUTES.Device.SelectIsCircuitHasContactor]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SelectPowerSourceImageAndRoom]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SelectProductionType]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SelectSEMConfigPhaseSystem]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SelectSEMPowerSource]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SemSelectBreakerPanel]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SetupCircuitGroupAndGroupImage]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SetupCircuitImageAndRoom]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SetupCircuitName]: MonitoredCircuitWizardParams | undefined;
-  [ROUTES.Device.SetupSensorSize]: MonitoredCircuitWizardParams | undefined;
+  [ROUTES.Device.SelectIsCircuitHasContactor]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SelectPowerSourceImageAndRoom]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SelectProductionType]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SelectSEMConfigPhaseSystem]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SelectSEMPowerSource]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SemSelectBreakerPanel]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SetupCircuitGroupAndGroupImage]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SetupCircuitImageAndRoom]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SetupCircuitName]: MonitoredCircuitStepParams;
+  [ROUTES.Device.SetupSensorSize]: MonitoredCircuitStepParams;
   [ROUTES.BreakerPanels.AddBreakerPanelModule]: AddToSpaceParams | undefined;
   [ROUTES.BreakerPanels.AddCircuitGroup]: NewCircuitGroupInputs | undefined;
   [ROUTES.BreakerPanels.AddNewPanel]: AddNewPanelParams | undefined;
@@ -332,7 +333,7 @@ export interface RouteParams {
   [ROUTES.AddModuleQuickPair.QuickPairInstruction]: QuickPairParams | undefined;
   [ROUTES.AddModuleQuickPair.QuickPairModuleSelect]: QuickPairSelectParams | undefined;
   [ROUTES.EVCharger.EVChargerDeviceSettings]: { id: string };
-  [ROUTES.EVCharger.EVChargerLinkToBreakerPanel]: LinkParams | undefined;
+  [ROUTES.EVCharger.EVChargerLinkToBreakerPanel]: LinkParams;
 }
 
 /** What every thermostat settings page is opened with: the thermostat and the page's title. */

@@ -54,7 +54,11 @@ function refusedByTheTypeCheck(
     screen: ROUTES.Device.DeviceDrawerScene,
     params: { screen: ROUTES.DeviceDrawer.PduScene },
   });
-  circuitWizardStep.navigate(ROUTES.Device.SelectBreaker, { breakerPanelId: 'p1' });
+  circuitWizardStep.navigate(ROUTES.Device.SelectBreaker, {
+    SEMMac: 'm1',
+    classification: 'Consumption',
+    breakerPanelId: 'p1',
+  });
   drawer.navigate(ROUTES.Device.HostConfig);
   menuButton.navigate(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SettingsList });
   panelWizard.navigate(ROUTES.BreakerPanels.SelectPanelType);

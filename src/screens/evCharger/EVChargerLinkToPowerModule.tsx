@@ -79,11 +79,9 @@ function useChargerBeingLinked(mode: string | undefined, id: string) {
 /** A drawing of the home's panels on which the installer picks the module an EV charger hangs on. */
 export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModule() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
-  const {
-    mode,
-    breakerPanelId = '',
-    id = '',
-  } = useRoute<RouteProp<ScreenParamList, 'LinkToBreakerPanel'>>().params ?? {};
+  const params = useRoute<RouteProp<ScreenParamList, 'LinkToBreakerPanel'>>().params;
+  const { mode, breakerPanelId } = params;
+  const id = params.mode === LinkingMode.CONFIGURE ? params.id : '';
   const dispatch = useAppDispatch();
   const { breakerPanelScale, changeBreakerPanelScale } = useBreakerPanelScale();
   const {

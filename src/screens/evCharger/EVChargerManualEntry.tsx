@@ -104,7 +104,10 @@ export function EVChargerManualEntry() {
         maxChargeRate: parseInt(form.maxChargeRate, 10),
       }),
     );
-    navigation.navigate(ADD.next(E.EVChargerManualEntry), { breakerPanelId: mainPanelId, mode: LinkingMode.CREATE });
+    navigation.navigate(ADD.next(E.EVChargerManualEntry), {
+      breakerPanelId: mainPanelId ?? '',
+      mode: LinkingMode.CREATE,
+    });
   };
 
   const handleCreateEVCharger = async () => {

@@ -119,7 +119,7 @@ export function AppConfig() {
         (clientId) => {
           setIsTwoFactorSwitching(false);
           navigation.navigate(ROUTES.Home.CodeConfirm2Fa, {
-            clientId: typeof clientId === 'string' ? clientId : undefined,
+            clientId: typeof clientId === 'string' ? clientId : '',
           });
         },
         () => setIsTwoFactorSwitching(false),

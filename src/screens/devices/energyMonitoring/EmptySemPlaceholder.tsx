@@ -6,7 +6,7 @@ import { LottieHeader } from '@/components/animations/LottieHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
-import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
+import type { MonitoredCircuitStartParams } from '@/constants/deviceRouteParams';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSEMByMacSelector } from '@/store/devices/sem/selectors';
@@ -34,7 +34,7 @@ export function EmptySemPlaceholder() {
   };
 
   const setUp = () => {
-    const params: MonitoredCircuitWizardParams = { exitTo: EXIT_WIZARD_ROOT_TYPE.SEM, SEMMac: mac };
+    const params: MonitoredCircuitStartParams = { exitTo: EXIT_WIZARD_ROOT_TYPE.SEM, SEMMac: mac };
     navigation.navigate(ROUTES.Device.SelectClassification, params);
   };
 

@@ -8,11 +8,10 @@ import {
   BACKUP_FEED_MONITOR_CIRCUIT_NAME,
   BREAKER_PANEL_PHASES_VALUES,
   CLASSIFICATION_TYPE,
-  type MonitoredCircuitWizardRoute,
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
-import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
+import type { MonitoredCircuitStepParams } from '@/constants/deviceRouteParams';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSEMCircuits } from '@/store/circuits/circuitLookupSelectors';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
@@ -25,7 +24,7 @@ import { CLASSIFICATION_ANIMATIONS } from '../energyMonitoringAnimations';
 import { buildClassificationItems, type ClassificationItem, defaultClassificationItem } from './classificationItems';
 import { WizardStepFrame } from './WizardStepFrame';
 
-type Route = RouteProp<ScreenParamList, MonitoredCircuitWizardRoute>;
+type Route = RouteProp<ScreenParamList, typeof ROUTES.Device.SelectClassification>;
 const animationOf = (value?: string) => {
   switch (value) {
     case CLASSIFICATION_TYPE.CONSUMPTION:
@@ -44,7 +43,7 @@ const animationOf = (value?: string) => {
 /** The wizard's first step: what the new monitored circuit measures. */
 export function SelectClassification() {
   const navigation = useScreenNavigation();
-  const { SEMMac, semCmBpmId, exitTo } = useRoute<Route>().params ?? {};
+  const { SEMMac, semCmBpmId, exitTo } = useRoute<Route>().params;
   const isCurrentTrack = Boolean(semCmBpmId);
 
   const module = useAppSelector((state) =>
@@ -82,7 +81,7 @@ export function SelectClassification() {
 
   const next = () => {
     if (!chosen) return;
-    const record: MonitoredCircuitWizardParams = { SEMMac, semCmBpmId, exitTo, classification: chosen.value };
+    const record: MonitoredCircuitStepParams = { SEMMac, semCmBpmId, exitTo, classification: chosen.value };
     const toPhaseSystemOrSize = () =>
       isCurrentTrack
         ? navigation.navigate(ROUTES.Device.SetupSensorSize, {

@@ -5,7 +5,7 @@ import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Icon } from '@/components/kit/Icon';
 import { BREAKER_PANEL_PHASES_VALUES, CLASSIFICATION_TYPE, COLORS, PRODUCTION_TYPE, ROUTES } from '@/constants';
-import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
+import type { MonitoredCircuitStepParams } from '@/constants/deviceRouteParams';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { checkIsCircuitNameAlreadyExist } from '@/helpers/nameRules';
 import { MONITORED_CIRCUIT_STEPS } from '@/hooks/wizardStores/monitoredCircuitSteps';
@@ -50,7 +50,7 @@ export function SetupCircuitName() {
       systemAlert.show('Unable to Create Circuit', `Circuit with name "${name}" already exists.`);
       return;
     }
-    const passed: MonitoredCircuitWizardParams = {
+    const passed: MonitoredCircuitStepParams = {
       SEMMac,
       semCmBpmId,
       classification,
