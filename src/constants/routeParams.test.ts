@@ -44,6 +44,10 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
   navigation.navigate(ROUTES.Device.SelectClassification, { exitTo: 'SEMController' });
   // @ts-expect-error a later step of the wizard carries the classification chosen on the first
   navigation.navigate(ROUTES.Device.SetupCircuitName, { SEMMac: 'm' });
+  // @ts-expect-error the storage steps after the counts lay the inverters out by them
+  navigation.navigate(ROUTES.AddNewPowerSourceConfigFlowNavigation.NameInverters, { microgridType: 'TL20' });
+  // @ts-expect-error the system's settings are written as the steps before built them
+  navigation.navigate(ROUTES.AddNewPowerSourceConfigFlowNavigation.InverterProgress, { mode: 'create' });
   // Calls the table allows, for contrast.
   navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.EditCircuit, params: { circuitId: 'c' } });
   replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate });

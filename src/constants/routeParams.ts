@@ -59,12 +59,15 @@ import type {
   AddressParams,
   BatteryModeParams,
   BatteryStackParams,
+  CountedStorageParams,
   FirmwareUpdateParams,
   FirmwareVersionParams,
   FlowParams,
+  FollowerParams,
   GeneratorParams,
   InterconnectionEditorParams,
   InterconnectionRouteParams,
+  InverterSettingsParams,
   PcsParams,
   PortChainParams,
   PortParams,
@@ -256,10 +259,10 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.AcCoupledSolar]: PortChainParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.AddInverterCamera]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.AdvancedGeneratorSetting]: GeneratorParams;
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.AssignAddresses]: AddressParams | undefined;
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.AssignLeaderInverter]: AddressParams | undefined;
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryConfiguration]: StorageWizardParams | undefined;
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryStack]: BatteryStackParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.AssignAddresses]: AddressParams;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.AssignLeaderInverter]: CountedStorageParams;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryConfiguration]: CountedStorageParams;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.BatteryStack]: BatteryStackParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.ConfigurationTypes]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.ConnectInverter]:
     (StorageWizardParams & { scannedSerialNumber?: string }) | undefined;
@@ -271,12 +274,12 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.GeneratorConfig]: GeneratorParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.InterconnectionPassword]: FlowParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.InterconnectionSettingsEditor]: InterconnectionEditorParams | undefined;
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.InverterProgress]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.InverterProgress]: InverterSettingsParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.InverterScanGuide]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.InvertersPairedWithQuorin]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.LoadCenterBackupLoads]: BatteryModeParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.LoadMeterSelected]: BatteryModeParams | undefined;
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.NameInverters]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.NameInverters]: CountedStorageParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.PanelLimitMode]: BatteryModeParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.PortConnections]: PortParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.PowerControlMode]: PcsParams | undefined;
@@ -284,13 +287,13 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.PowerControlSettings]: PcsParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SafetySettingsScreen]: SafetyParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectBackedUpPanels]: BatteryModeParams | undefined;
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectFollower]: AddressParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectFollower]: FollowerParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInterconnectionStandard]: FlowParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInterconnectionTemplate]: FlowParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInverterAndBattery]: InverterBatteryParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectNetworkType]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SetupInterconnection]: InterconnectionRouteParams | undefined;
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SystemConfiguration]: StorageWizardParams | undefined;
+  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SystemConfiguration]: CountedStorageParams;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.UpdateFirmwareProgress]: FirmwareUpdateParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: WiringParams | undefined;
   [ROUTES.Thermostat.ThermostatSettingsAdvanced]: ThermostatSettingsParams;

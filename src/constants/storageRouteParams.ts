@@ -3,16 +3,21 @@
 import type { BatteryModeSettings } from '@/helpers/storagePortRules';
 import type { InverterSystemSettings, SelectedInverter } from '@/store/flm/state';
 
-export interface BatteryStackParams extends StorageWizardParams {
+export interface BatteryStackParams extends CountedStorageParams {
   selectionType?: string;
   onSelect?: (sn: string) => void;
   stackLabel?: string;
 }
 
-export interface AddressParams extends StorageWizardParams {
-  leaderInverter?: SelectedInverter;
-  followerInverters?: (SelectedInverter | null)[];
-  followerIndex?: number;
+/** The leader and the followers as far as they are chosen: the addresses are assigned from them. */
+export interface AddressParams extends CountedStorageParams {
+  leaderInverter: SelectedInverter;
+  followerInverters: (SelectedInverter | null)[];
+}
+
+/** The follower's place whose inverter is chosen. */
+export interface FollowerParams extends AddressParams {
+  followerIndex: number;
 }
 
 export interface SummaryParams {
@@ -101,6 +106,18 @@ export interface FirmwareVersionParams {
   deviceId: string;
   sn: string;
   microgridType?: string;
+}
+
+/** The steps after the system's counts are chosen: each lays out the inverters and batteries by them. */
+export interface CountedStorageParams extends StorageWizardParams {
+  inverterCount: number;
+  batteryCount: number;
+  selectedInverters: SelectedInverter[];
+}
+
+/** The step that writes the system's settings, as the steps before built them. */
+export interface InverterSettingsParams extends StorageWizardParams {
+  inverterSystemSettings: InverterSystemSettings;
 }
 
 /** What a storage set-up screen may hold when it is left for the set-up's hub. */

@@ -14,7 +14,7 @@ export function parseBatteryCount(text: string): number | undefined {
 }
 
 /** Inverters and battery stacks must stand 1:1 or 2:1. */
-export function isValidInverterBatteryRatio(batteries: number | undefined, inverters: number): boolean {
+export function isValidInverterBatteryRatio(batteries: number | undefined, inverters: number): batteries is number {
   if (batteries === undefined || batteries === 0) return false;
   return batteries === inverters || batteries === inverters / 2;
 }

@@ -7,7 +7,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { CircleRadio } from '@/components/lists/CircleRadio';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
-import type { AddressParams } from '@/constants/storageRouteParams';
+import type { CountedStorageParams } from '@/constants/storageRouteParams';
 import { getInverterDisplayName } from '@/store/flm/inverterRecords';
 import { assignStorageSystemAddresses, moveFollowerSelection } from '@/store/flm/inverterSystemSettings';
 import type { SelectedInverter } from '@/store/flm/state';
@@ -24,7 +24,7 @@ import { useInverterIdentify } from './useInverterIdentify';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
 
-const passOn = (params: AddressParams) => ({
+const passOn = (params: CountedStorageParams) => ({
   inverterSystemSettings: params.inverterSystemSettings,
   microgridType: params.microgridType,
   inverterCount: params.inverterCount,
