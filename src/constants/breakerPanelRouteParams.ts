@@ -16,9 +16,10 @@ export interface AddToSpaceParams {
   type?: string;
 }
 
+/** Both ends of a contactor link: the page shows the other end and unlinks the two. */
 export interface ContactorLinkParams {
-  circuitId?: string;
-  montraxLinkedCircuitId?: string;
+  circuitId: string;
+  montraxLinkedCircuitId: string;
 }
 
 export interface ChangeCircuitSizeParams {
@@ -27,8 +28,9 @@ export interface ChangeCircuitSizeParams {
   currentSize?: number;
 }
 
+/** The power-module channel whose circuit is typed. */
 export interface ClassificationParams {
-  breakerPanelModuleId?: string;
+  breakerPanelModuleId: string;
   activeChannel?: string;
 }
 

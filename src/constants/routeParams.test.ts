@@ -48,6 +48,10 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
   navigation.navigate(ROUTES.AddNewPowerSourceConfigFlowNavigation.NameInverters, { microgridType: 'TL20' });
   // @ts-expect-error the system's settings are written as the steps before built them
   navigation.navigate(ROUTES.AddNewPowerSourceConfigFlowNavigation.InverterProgress, { mode: 'create' });
+  // @ts-expect-error a contactor link's page shows and unlinks the circuit at its other end
+  navigation.navigate(ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit, { circuitId: 'c' });
+  // @ts-expect-error a controller's patcher lists the fixtures of that controller
+  navigation.navigate(ROUTES.BreakerPanels.PBCPatcher, {});
   // Calls the table allows, for contrast.
   navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.EditCircuit, params: { circuitId: 'c' } });
   replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate });

@@ -180,14 +180,14 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.AddToSlot]: AddToSpaceParams | undefined;
   [ROUTES.BreakerPanels.AssignOutCircuitGroup]:
     (CircuitGroupChoiceInputs & { roomsAndLoadsStack?: boolean }) | undefined;
-  [ROUTES.BreakerPanels.AssignedMontraxContactor]: ContactorLinkParams | undefined;
-  [ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit]: ContactorLinkParams | undefined;
+  [ROUTES.BreakerPanels.AssignedMontraxContactor]: ContactorLinkParams;
+  [ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit]: ContactorLinkParams;
   [ROUTES.BreakerPanels.BreakerPanelScaleView]: BreakerPanelScaleViewParams | undefined;
   [ROUTES.BreakerPanels.BreakerPanelStatusSummary]: { breakerPanelId: string };
   [ROUTES.BreakerPanels.BreakerPanels]: BreakerPanelsParams | undefined;
   [ROUTES.BreakerPanels.ChangeCircuitSize]: ChangeCircuitSizeParams;
   [ROUTES.BreakerPanels.CircuitBreakerDetails]: { deviceId: string; position?: string };
-  [ROUTES.BreakerPanels.Classification]: ClassificationParams | undefined;
+  [ROUTES.BreakerPanels.Classification]: ClassificationParams;
   [ROUTES.BreakerPanels.CompanionModulesList]: { mac: string };
   [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId: string };
   [ROUTES.BreakerPanels.SelectPanelType]: NoParams;
@@ -205,7 +205,7 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.YEKFixture]: { mac: string };
   [ROUTES.BreakerPanels.DisplayName]: DisplayNameParams | undefined;
   [ROUTES.BreakerPanels.DmxPatcher]: { mac: string };
-  [ROUTES.BreakerPanels.EmptySemPlaceholder]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.EmptySemPlaceholder]: { mac: string };
   [ROUTES.BreakerPanels.FixturesBulkActions]: FixturesBulkActionsParams | undefined;
   [ROUTES.BreakerPanels.FixturesList]: FixturesListParams | undefined;
   [ROUTES.BreakerPanels.GroupsList]: { deviceId: string };
@@ -215,7 +215,7 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.MontraxContactor]: { circuitId: string; roomId?: string | null };
   [ROUTES.BreakerPanels.MoveBreakerPanelModule]: { breakerPanelModuleId: string };
   [ROUTES.BreakerPanels.PBCController]: { mac: string };
-  [ROUTES.BreakerPanels.PBCPatcher]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.PBCPatcher]: { mac: string };
   [ROUTES.BreakerPanels.ParentCircuit]: { circuitId: string; parentCircuitId?: string };
   [ROUTES.BreakerPanels.ParentCircuitsList]: { circuitId: string };
   [ROUTES.BreakerPanels.Personality]: PersonalityParams;

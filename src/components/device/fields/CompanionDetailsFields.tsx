@@ -195,7 +195,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
       withArrow: true,
       onPress: () => {
         if (circuitId)
-          open({ screen: B.AssignOutCircuitGroup, params: { breakerPanelModuleId: module?.id, activeChannel } });
+          open({ screen: B.AssignOutCircuitGroup, params: { breakerPanelModuleId: module?.id ?? '', activeChannel } });
       },
     },
   ];
@@ -303,7 +303,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
               value: circuit?.type,
               withArrow: true,
               onPress: () =>
-                open({ screen: B.Classification, params: { breakerPanelModuleId: module?.id, activeChannel } }),
+                open({ screen: B.Classification, params: { breakerPanelModuleId: module?.id ?? '', activeChannel } }),
             },
             ...(circuit?.type === CIRCUIT_TYPES.ENERGY
               ? [
@@ -360,7 +360,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
                       screen: B.AssignedMontraxContactor,
                       params: {
                         circuitId,
-                        montraxLinkedCircuitId: circuit?.montraxContactorId ?? undefined,
+                        montraxLinkedCircuitId: circuit?.montraxContactorId ?? '',
                       },
                     }),
                 }

@@ -206,7 +206,7 @@ export function useSEMConnectionsBinding(): SEMConnectionsViewProps {
       ? () =>
           navigation.navigate(ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit, {
             circuitId,
-            montraxLinkedCircuitId: circuit.montraxContactorId ?? undefined,
+            montraxLinkedCircuitId: circuit.montraxContactorId ?? '',
           })
       : () => navigation.navigate(ROUTES.BreakerPanels.MontraxBreakerPanelList, { circuitId }),
     onAskDelete: setIsDeleteVisible,
