@@ -41,8 +41,9 @@ export interface ImageTypesParams {
   title?: string;
 }
 
+/** The chosen fixtures, each given the room, group or personality picked. */
 export interface FixturesBulkActionsParams {
-  fixturesIDs?: readonly string[];
+  fixturesIDs: readonly string[];
   title?: string;
   type?: string;
 }
@@ -78,19 +79,20 @@ export interface RdmDeviceRecord {
 export type TestColorParams = { deviceDetails?: Fixture; devicesIDs?: readonly string[]; isBulkTest?: boolean };
 
 export interface AssignMainBreakerParams {
-  /** The screen the amperage goes back to. */
-  navBackRoute?: typeof ROUTES.BreakerPanels.SEMConnections;
+  /** The screen the amperage goes back to, with the circuit it is for. */
+  navBackRoute: typeof ROUTES.BreakerPanels.SEMConnections;
   mainBreakerSize?: number | string;
   valueList?: readonly string[];
   header?: string;
   mac?: string;
-  circuitId?: string;
+  circuitId: string;
 }
 
+/** A monitored circuit's page: the circuit, on a monitor (`mac`) or a current-track module (`ctCmId`). */
 export interface SEMConnectionsParams {
   mac?: string;
   ctCmId?: string;
-  circuitId?: string;
+  circuitId: string;
   mainBreakerSize?: number | string;
 }
 

@@ -52,6 +52,10 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
   navigation.navigate(ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit, { circuitId: 'c' });
   // @ts-expect-error a controller's patcher lists the fixtures of that controller
   navigation.navigate(ROUTES.BreakerPanels.PBCPatcher, {});
+  // @ts-expect-error a monitored circuit's page shows that circuit
+  navigation.navigate(ROUTES.BreakerPanels.SEMConnections, { mac: 'm' });
+  // @ts-expect-error the bulk actions act on the chosen fixtures
+  navigation.navigate(ROUTES.BreakerPanels.FixturesBulkActions, { title: 'Assign Room' });
   // Calls the table allows, for contrast.
   navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.EditCircuit, params: { circuitId: 'c' } });
   replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate });

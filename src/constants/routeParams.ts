@@ -197,7 +197,7 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.SelectPBC]: NoParams;
   [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: RouteTarget } | undefined;
   [ROUTES.BreakerPanels.CurveListScreen]: { device: RdmDeviceRecord };
-  [ROUTES.BreakerPanels.AssignMainBreaker]: AssignMainBreakerParams | undefined;
+  [ROUTES.BreakerPanels.AssignMainBreaker]: AssignMainBreakerParams;
   [ROUTES.BreakerPanels.DMXController]: { mac: string };
   [ROUTES.BreakerPanels.ControllersList]: ControllersListParams | undefined;
   [ROUTES.BreakerPanels.TestCircuitsControllersList]: ControllersListParams | undefined;
@@ -206,7 +206,7 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.DisplayName]: DisplayNameParams | undefined;
   [ROUTES.BreakerPanels.DmxPatcher]: { mac: string };
   [ROUTES.BreakerPanels.EmptySemPlaceholder]: { mac: string };
-  [ROUTES.BreakerPanels.FixturesBulkActions]: FixturesBulkActionsParams | undefined;
+  [ROUTES.BreakerPanels.FixturesBulkActions]: FixturesBulkActionsParams;
   [ROUTES.BreakerPanels.FixturesList]: FixturesListParams | undefined;
   [ROUTES.BreakerPanels.GroupsList]: { deviceId: string };
   [ROUTES.BreakerPanels.ImageTypes]: ImageTypesParams | undefined;
@@ -223,7 +223,7 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.RenameBreaker]: { deviceId: string; tandemBreakerChannel?: number };
   [ROUTES.BreakerPanels.RenameController]: RenameControllerParams;
   [ROUTES.BreakerPanels.RenameFixtures]: { fixtures: readonly string[] };
-  [ROUTES.BreakerPanels.SEMConnections]: SEMConnectionsParams | undefined;
+  [ROUTES.BreakerPanels.SEMConnections]: SEMConnectionsParams;
   [ROUTES.BreakerPanels.SEMController]: { mac: string };
   [ROUTES.BreakerPanels.SEMsList]: SEMsListParams;
   [ROUTES.BreakerPanels.SelectDMXPersonality]: { controllerMac: string };
