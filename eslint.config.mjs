@@ -5,6 +5,23 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/**
+ * One `no-restricted-imports` for the source, and for each module that owns a restricted import the same
+ * rule without its own restriction: the rule takes one set of options per file.
+ */
+function restrictedImportBlocks(restrictions) {
+  const rule = (kept) => ({
+    'no-restricted-imports': ['error', { paths: kept.flatMap((restriction) => restriction.paths) }],
+  });
+  return [
+    { files: ['src/**/*.{ts,tsx}'], rules: rule(restrictions) },
+    ...restrictions.map((owner) => ({
+      files: [owner.owner],
+      rules: rule(restrictions.filter((restriction) => restriction !== owner)),
+    })),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.tmp/', 'test-results/', '**/*.d.ts'] },
   js.configs.recommended,
@@ -26,22 +43,39 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // The browser neither draws the platform's pull-to-refresh control nor knows its gesture: the kit's stands in.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/kit/RefreshControl.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+  // Imports kept to one module each. A file that is itself the one module gets the other restrictions only.
+  ...restrictedImportBlocks([
+    {
+      // The browser neither draws the platform's pull-to-refresh control nor knows its gesture: the kit's stands in.
+      owner: 'src/components/kit/RefreshControl.tsx',
+      paths: [
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['RefreshControl'],
-              message: "Use RefreshControl from '@/components/kit/RefreshControl'.",
-            },
-          ],
+          name: 'react-native',
+          importNames: ['RefreshControl'],
+          message: "Use RefreshControl from '@/components/kit/RefreshControl'.",
         },
+      ],
+    },
+    {
+      // The library's actions take any name with any params; the helpers take a route with the params it takes.
+      owner: 'src/constants/navigationActions.ts',
+      paths: ['@react-navigation/native', '@react-navigation/routers', '@react-navigation/stack'].map((name) => ({
+        name,
+        importNames: ['StackActions', 'CommonActions'],
+        message: "Build navigation actions with the helpers of '@/constants/navigationActions'.",
+      })),
+    },
+  ]),
+  {
+    // A route name is one of the route table's, never any string.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Identifier[name=ROUTE_NAME]', 'TSPropertySignature[key.name=ROUTE_NAME]'].map((owner) => ({
+          selector: `${owner.replace('ROUTE_NAME', '/^(routeName|currentRoute|lastRouteName|exitToRouteKey|navBackRoute)$/')} > TSTypeAnnotation TSStringKeyword`,
+          message: 'Type a route name as a RouteName of the route table, not as string.',
+        })),
       ],
     },
   },

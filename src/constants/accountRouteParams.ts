@@ -12,7 +12,7 @@ export interface CircuitsListParams {
 }
 
 export interface RenameRoomParams {
-  roomId?: string;
+  roomId: string;
   screenTitle?: string;
   shouldShowDeleteButton?: boolean;
 }

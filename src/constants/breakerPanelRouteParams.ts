@@ -1,6 +1,7 @@
 /** What the breaker panel screens and their wizards are opened with. */
 
 import type { RouteTarget } from './routeParams';
+import type { RouteName, ROUTES } from './routes';
 
 /** What the add-to-space screens are opened with. */
 export interface AddToSpaceParams {
@@ -21,7 +22,7 @@ export interface ContactorLinkParams {
 }
 
 export interface ChangeCircuitSizeParams {
-  circuitId?: string;
+  circuitId: string;
   ctmId?: string;
   currentSize?: number;
 }
@@ -60,7 +61,7 @@ export interface AddNewPanelParams {
 export interface BreakerPanelsParams {
   deviceId?: string | null;
   pbcInfo?: { id: string | null; name: string | null } | null;
-  lastRouteName?: string;
+  lastRouteName?: RouteName;
 }
 
 export interface PowerModuleDetailsParams {
@@ -98,12 +99,13 @@ export interface LinkBreakersParams {
   preselectedCmChannel?: number;
   preselectedBreakerId?: string;
   preselectedBreakerChannel?: number;
-  exitToRouteKey?: string;
+  /** The screen of the panels stack the set-up goes back to, instead of the panel's drawing. */
+  exitToRouteKey?: typeof ROUTES.BreakerPanels.PowerModuleDetails;
 }
 
 export interface RenameControllerParams {
   name?: string;
-  mac?: string;
+  mac: string;
   ip?: string;
   type?: string;
   title?: string;
@@ -116,7 +118,7 @@ export interface BreakerPanelScaleViewParams {
 }
 
 export interface UpdateLoadScheduleNumberParams {
-  breakerPanelModuleId?: string;
+  breakerPanelModuleId: string;
   activeChannel?: string | number;
   loadScheduleNumber?: string;
 }

@@ -56,7 +56,7 @@ export interface FixturesListParams {
 
 export interface PersonalityParams {
   title?: string;
-  device?: RdmDeviceRecord;
+  device: RdmDeviceRecord;
 }
 
 /** A fixture record, or a dimmer channel of a power module as its details build it. */

@@ -31,6 +31,7 @@ export * from './iconsConfig';
 export * from './imageTypes';
 export * from './messages';
 export * from './miscModules';
+export * from './navigationActions';
 export * from './navigationResets';
 export * from './notifications';
 export * from './panelDisplayModes';

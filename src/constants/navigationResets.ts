@@ -1,5 +1,13 @@
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/routers';
+import type { NavigationState, PartialState } from '@react-navigation/routers';
 
+import {
+  type ResetAction,
+  resetRoutes,
+  resetToLiveState,
+  routeOf,
+  type RouteStack,
+  type StateRoute,
+} from './navigationActions';
 import { ROUTES } from './routes';
 
 // Resets that land on a panel's scale view. Both return the callback form of
@@ -10,7 +18,7 @@ import { ROUTES } from './routes';
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
-export type NavigationReset = (state: NavigationState) => ReturnType<typeof CommonActions.reset>;
+export type NavigationReset = (state: NavigationState) => ResetAction;
 
 const scaleViewParams = (breakerPanelId: string) => ({ breakerPanelId });
 
@@ -23,21 +31,21 @@ const nestedState = (route: AnyRoute | undefined): AnyState | undefined =>
 /** Resets the app stack to the device scene showing the scale view of the given panel. */
 export function resetToScaleView(breakerPanelId: string, isTablet: boolean): NavigationReset {
   return () => {
-    const breakerPanelsStack = {
+    const breakerPanelsStack: RouteStack = {
       index: 1,
       routes: [
-        { name: ROUTES.BreakerPanels.BreakerPanels, params: {} },
-        { name: ROUTES.BreakerPanels.BreakerPanelScaleView, params: scaleViewParams(breakerPanelId) },
+        routeOf(ROUTES.BreakerPanels.BreakerPanels, {}),
+        routeOf(ROUTES.BreakerPanels.BreakerPanelScaleView, scaleViewParams(breakerPanelId)),
       ],
     };
-    const deviceDrawerRoute = {
+    const deviceDrawerRoute: StateRoute = {
       name: ROUTES.Device.DeviceDrawerScene,
       state: { index: 0, routes: [{ name: ROUTES.DeviceDrawer.BreakerPanelsScene, state: breakerPanelsStack }] },
     };
-    const deviceStack = isTablet
+    const deviceStack: RouteStack = isTablet
       ? { index: 0, routes: [deviceDrawerRoute] }
-      : { index: 1, routes: [{ name: ROUTES.Device.HomeConfiguration }, deviceDrawerRoute] };
-    return CommonActions.reset({ index: 0, routes: [{ name: ROUTES.App.DeviceScene, state: deviceStack }] });
+      : { index: 1, routes: [routeOf(ROUTES.Device.HomeConfiguration), deviceDrawerRoute] };
+    return resetRoutes({ index: 0, routes: [{ name: ROUTES.App.DeviceScene, state: deviceStack }] });
   };
 }
 
@@ -76,6 +84,6 @@ export function resetToScaleViewFromDeviceDrawer(breakerPanelId: string, isTable
       },
     };
     const routes = isTablet || !homeConfiguration ? [keptDrawer] : [homeConfiguration, keptDrawer];
-    return CommonActions.reset({ ...deviceStack, index: routes.length - 1, routes });
+    return resetToLiveState({ ...deviceStack, index: routes.length - 1, routes });
   };
 }

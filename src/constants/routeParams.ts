@@ -76,9 +76,22 @@ import type {
 /** The params of a route that opens a navigator: the child screen to show and its params. */
 type Nested<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>> | undefined;
 
-/** The params of a navigator that shows routes of its own parent's group (a type cannot hold itself). */
+/** The params of a route that opens a navigator whose first screen is no place to land: the child is named. */
+type NestedOnScreen<G extends RouteGroupName> = NavigatorScreenParams<ParamListOf<G>>;
+
+/** The routes that open a navigator of routes of their own group. */
+type OwnGroupNavigator =
+  | typeof ROUTES.BreakerPanels.BreakerSettingsScene
+  | typeof ROUTES.Thermostat.SettingsScene
+  | typeof ROUTES.Thermostat.SetupScene
+  | typeof ROUTES.PDU.AddPduScene;
+
+/**
+ * The params of a navigator that shows routes of its own parent's group: one of those routes with its
+ * params. The navigators among them are left out, as a type cannot hold itself.
+ */
 type NestedInOwnGroup<G extends RouteGroupName> =
-  { screen: RouteName<G>; params?: object; initial?: boolean; pop?: boolean; merge?: boolean } | undefined;
+  NavigatorScreenParams<ParamListOfRoutes<Exclude<RouteName<G>, OwnGroupNavigator>>> | undefined;
 
 /** The params of a page opened with an empty record, which it does not read. */
 type NoParams = Record<string, never> | undefined;
@@ -91,11 +104,11 @@ export interface RouteParams {
   // The areas of the app, each a navigator of its own.
   [ROUTES.App.AuthScene]: Nested<'Auth'>;
   [ROUTES.App.HomeScene]: Nested<'Home'>;
-  [ROUTES.App.DeviceScene]: Nested<'Device'>;
+  [ROUTES.App.DeviceScene]: NestedOnScreen<'Device'>;
   [ROUTES.App.BreakerPanelsScene]: Nested<'BreakerPanels'>;
   [ROUTES.App.FLMScene]: Nested<'FLM'>;
   [ROUTES.App.DeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
-  [ROUTES.App.AccountSettingsScene]: Nested<'AccountSettings'>;
+  [ROUTES.App.AccountSettingsScene]: NestedOnScreen<'AccountSettings'>;
   [ROUTES.AccountSettings.AccountSettingsDeviceOnboardingScene]: Nested<'DeviceOnboardingToWiFi'>;
   [ROUTES.Device.DeviceDrawerScene]: Nested<'DeviceDrawer'>;
   [ROUTES.Device.TroubleshootMissingCompanionScene]: Nested<'TroubleshootMissingCompanion'>;
@@ -119,26 +132,26 @@ export interface RouteParams {
   [ROUTES.FLM.AddNewPowerSourceScenes]: Nested<'AddNewPowerSource'>;
   [ROUTES.FLM.AddNewEnergyScene]: Nested<'AddNewEnergyScene'>;
   [ROUTES.AddNewPowerSource.AddNewPowerSourceConfigFlowNavigation]: Nested<'AddNewPowerSourceConfigFlowNavigation'>;
-  [ROUTES.Thermostat.SetupScene]: { mac?: string; screen?: RouteName<'Thermostat'>; params?: object } | undefined;
+  [ROUTES.Thermostat.SetupScene]: { mac: string };
   [ROUTES.Thermostat.SettingsScene]: NestedInOwnGroup<'Thermostat'>;
   [ROUTES.PDU.AddPduScene]: NestedInOwnGroup<'PDU'>;
   // The screens.
   [ROUTES.AccountSettings.CircuitsList]: CircuitsListParams;
   [ROUTES.AccountSettings.CreateRoom]: { isWithoutSave?: boolean } | undefined;
-  [ROUTES.AccountSettings.EditCircuit]: { circuitId?: string } | undefined;
+  [ROUTES.AccountSettings.EditCircuit]: { circuitId: string };
   [ROUTES.AccountSettings.EditGroup]: { groupId: string };
   [ROUTES.AccountSettings.EditHome]: { id: string };
-  [ROUTES.AccountSettings.HostSettings]: { mac?: string } | undefined;
+  [ROUTES.AccountSettings.HostSettings]: { mac: string };
   [ROUTES.AccountSettings.HostsList]: { isSelectableMode?: boolean } | undefined;
-  [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams | undefined;
+  [ROUTES.AccountSettings.RenameRoom]: RenameRoomParams;
   [ROUTES.Auth.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
   [ROUTES.Home.ChoosePhoto]: { homeId?: string; homeName?: string; isInitialHomeSetup?: boolean } | undefined;
   [ROUTES.Home.CreateHomeSuccess]: NoParams;
   [ROUTES.Home.CustomizeHome]: { homeName?: string } | undefined;
   [ROUTES.Home.CodeConfirm2Fa]: CodeConfirm2FaParams | undefined;
-  [ROUTES.Device.AssignCircuit]: { circuitId?: string } | undefined;
-  [ROUTES.Device.CircuitsGroup]: { selectedCircuitIds?: string[] } | undefined;
-  [ROUTES.Device.CircuitsLocation]: { selectedCircuitIds?: string[]; roomId?: string } | undefined;
+  [ROUTES.Device.AssignCircuit]: { circuitId: string };
+  [ROUTES.Device.CircuitsGroup]: { selectedCircuitIds: string[] };
+  [ROUTES.Device.CircuitsLocation]: { selectedCircuitIds: string[]; roomId?: string };
   [ROUTES.Device.PickControllerForUnassignedModule]: PickControllerParams | undefined;
   [ROUTES.Device.SelectBreaker]: MonitoredCircuitWizardParams | undefined;
   [ROUTES.Device.SelectCircuitContactor]: MonitoredCircuitWizardParams | undefined;
@@ -166,57 +179,57 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.AssignedMontraxContactor]: ContactorLinkParams | undefined;
   [ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit]: ContactorLinkParams | undefined;
   [ROUTES.BreakerPanels.BreakerPanelScaleView]: BreakerPanelScaleViewParams | undefined;
-  [ROUTES.BreakerPanels.BreakerPanelStatusSummary]: { breakerPanelId?: string } | undefined;
+  [ROUTES.BreakerPanels.BreakerPanelStatusSummary]: { breakerPanelId: string };
   [ROUTES.BreakerPanels.BreakerPanels]: BreakerPanelsParams | undefined;
-  [ROUTES.BreakerPanels.ChangeCircuitSize]: ChangeCircuitSizeParams | undefined;
-  [ROUTES.BreakerPanels.CircuitBreakerDetails]: { deviceId?: string; position?: string } | undefined;
+  [ROUTES.BreakerPanels.ChangeCircuitSize]: ChangeCircuitSizeParams;
+  [ROUTES.BreakerPanels.CircuitBreakerDetails]: { deviceId: string; position?: string };
   [ROUTES.BreakerPanels.Classification]: ClassificationParams | undefined;
-  [ROUTES.BreakerPanels.CompanionModulesList]: { mac?: string } | undefined;
-  [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId?: string } | undefined;
+  [ROUTES.BreakerPanels.CompanionModulesList]: { mac: string };
+  [ROUTES.BreakerPanels.ConfigureModulesChannels]: { breakerPanelId: string };
   [ROUTES.BreakerPanels.SelectPanelType]: NoParams;
   [ROUTES.BreakerPanels.SelectPhaseSystem]: NoParams;
   [ROUTES.BreakerPanels.MainBreakerSize]: NoParams;
   [ROUTES.BreakerPanels.SlotsNumber]: NoParams;
   [ROUTES.BreakerPanels.SelectPBC]: NoParams;
   [ROUTES.BreakerPanels.CreatePanelIntro]: { exitToOptions?: RouteTarget } | undefined;
-  [ROUTES.BreakerPanels.CurveListScreen]: { device?: RdmDeviceRecord } | undefined;
+  [ROUTES.BreakerPanels.CurveListScreen]: { device: RdmDeviceRecord };
   [ROUTES.BreakerPanels.AssignMainBreaker]: AssignMainBreakerParams | undefined;
-  [ROUTES.BreakerPanels.DMXController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.DMXController]: { mac: string };
   [ROUTES.BreakerPanels.ControllersList]: ControllersListParams | undefined;
   [ROUTES.BreakerPanels.TestCircuitsControllersList]: ControllersListParams | undefined;
-  [ROUTES.BreakerPanels.DMXFixture]: { mac?: string } | undefined;
-  [ROUTES.BreakerPanels.YEKFixture]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.DMXFixture]: { mac: string };
+  [ROUTES.BreakerPanels.YEKFixture]: { mac: string };
   [ROUTES.BreakerPanels.DisplayName]: DisplayNameParams | undefined;
   [ROUTES.BreakerPanels.DmxPatcher]: { mac: string };
   [ROUTES.BreakerPanels.EmptySemPlaceholder]: { mac?: string } | undefined;
   [ROUTES.BreakerPanels.FixturesBulkActions]: FixturesBulkActionsParams | undefined;
   [ROUTES.BreakerPanels.FixturesList]: FixturesListParams | undefined;
-  [ROUTES.BreakerPanels.GroupsList]: { deviceId?: string } | undefined;
+  [ROUTES.BreakerPanels.GroupsList]: { deviceId: string };
   [ROUTES.BreakerPanels.ImageTypes]: ImageTypesParams | undefined;
-  [ROUTES.BreakerPanels.MontraxBreakerPanelList]: { circuitId?: string } | undefined;
-  [ROUTES.BreakerPanels.MontraxCompanionModulesList]: { circuitId?: string; breakerPanelId?: string } | undefined;
-  [ROUTES.BreakerPanels.MontraxContactor]: { circuitId?: string; roomId?: string | null } | undefined;
-  [ROUTES.BreakerPanels.MoveBreakerPanelModule]: { breakerPanelModuleId?: string } | undefined;
-  [ROUTES.BreakerPanels.PBCController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.MontraxBreakerPanelList]: { circuitId: string };
+  [ROUTES.BreakerPanels.MontraxCompanionModulesList]: { circuitId: string; breakerPanelId?: string };
+  [ROUTES.BreakerPanels.MontraxContactor]: { circuitId: string; roomId?: string | null };
+  [ROUTES.BreakerPanels.MoveBreakerPanelModule]: { breakerPanelModuleId: string };
+  [ROUTES.BreakerPanels.PBCController]: { mac: string };
   [ROUTES.BreakerPanels.PBCPatcher]: { mac?: string } | undefined;
-  [ROUTES.BreakerPanels.ParentCircuit]: { circuitId?: string; parentCircuitId?: string } | undefined;
-  [ROUTES.BreakerPanels.ParentCircuitsList]: { circuitId?: string } | undefined;
-  [ROUTES.BreakerPanels.Personality]: PersonalityParams | undefined;
+  [ROUTES.BreakerPanels.ParentCircuit]: { circuitId: string; parentCircuitId?: string };
+  [ROUTES.BreakerPanels.ParentCircuitsList]: { circuitId: string };
+  [ROUTES.BreakerPanels.Personality]: PersonalityParams;
   [ROUTES.BreakerPanels.PowerModuleDetails]: PowerModuleDetailsParams | undefined;
-  [ROUTES.BreakerPanels.RenameBreaker]: { deviceId?: string; tandemBreakerChannel?: number } | undefined;
-  [ROUTES.BreakerPanels.RenameController]: RenameControllerParams | undefined;
-  [ROUTES.BreakerPanels.RenameFixtures]: { fixtures?: readonly string[] } | undefined;
+  [ROUTES.BreakerPanels.RenameBreaker]: { deviceId: string; tandemBreakerChannel?: number };
+  [ROUTES.BreakerPanels.RenameController]: RenameControllerParams;
+  [ROUTES.BreakerPanels.RenameFixtures]: { fixtures: readonly string[] };
   [ROUTES.BreakerPanels.SEMConnections]: SEMConnectionsParams | undefined;
-  [ROUTES.BreakerPanels.SEMController]: { mac?: string } | undefined;
+  [ROUTES.BreakerPanels.SEMController]: { mac: string };
   [ROUTES.BreakerPanels.SEMsList]: SEMsListParams;
-  [ROUTES.BreakerPanels.SelectDMXPersonality]: { controllerMac?: string } | undefined;
+  [ROUTES.BreakerPanels.SelectDMXPersonality]: { controllerMac: string };
   [ROUTES.BreakerPanels.SelectMainBreaker]: SelectMainBreakerParams | undefined;
-  [ROUTES.BreakerPanels.SelectedFixtures]: { fixtures?: readonly string[] } | undefined;
+  [ROUTES.BreakerPanels.SelectedFixtures]: { fixtures: readonly string[] };
   [ROUTES.BreakerPanels.TestColor]: TestColorParams;
   [ROUTES.BreakerPanels.UnassignedCompanionModulesList]: UnassignedModulesParams | undefined;
-  [ROUTES.BreakerPanels.UpdateLoadScheduleNumber]: UpdateLoadScheduleNumberParams | undefined;
-  [ROUTES.BreakerPanels.YEKController]: { mac?: string } | undefined;
-  [ROUTES.FLM.EnergySceneDetails]: { sceneId?: string } | undefined;
+  [ROUTES.BreakerPanels.UpdateLoadScheduleNumber]: UpdateLoadScheduleNumberParams;
+  [ROUTES.BreakerPanels.YEKController]: { mac: string };
+  [ROUTES.FLM.EnergySceneDetails]: { sceneId: string };
   [ROUTES.FLM.PowerSources]: { needCheckScenesBudget?: boolean } | undefined;
   [ROUTES.FLM.SelectBreakerPanels]: SelectBreakerPanelsParams | undefined;
   [ROUTES.AddNewEnergyScene.CreateDefaultSceneIntro]: { isOffGridScene?: boolean } | undefined;
@@ -226,7 +239,7 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSource.AddNewPowerSource]: { mode?: string } | undefined;
   [ROUTES.AddNewPowerSource.DiscoverTeslaGateways]: { profile?: PowerSource } | undefined;
   [ROUTES.AddNewPowerSource.PowerSourceSettings]: PowerSourceSettingsParams | undefined;
-  [ROUTES.AddNewPowerSource.PowerSourceSummary]: SummaryParams | undefined;
+  [ROUTES.AddNewPowerSource.PowerSourceSummary]: SummaryParams;
   [ROUTES.AddNewPowerSource.RebootInvertersDetail]: RebootSequenceParams | undefined;
   [ROUTES.AddNewPowerSource.RebootInverterComplete]: RebootSequenceParams | undefined;
   [ROUTES.AddNewPowerSource.VerifyLedLightTips]: RebootSequenceParams | undefined;
@@ -279,28 +292,28 @@ export interface RouteParams {
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.SystemConfiguration]: StorageWizardParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.UpdateFirmwareProgress]: FirmwareUpdateParams | undefined;
   [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: WiringParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsAdvanced]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsCalibration]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsInfo]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsListScreen]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsMain]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsScreenMode]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSelectRoom]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSensors]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSetHumidity]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSetHvacModes]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsSetUnit]: ThermostatSettingsParams | undefined;
-  [ROUTES.Thermostat.ThermostatSettingsThresholds]: ThermostatSettingsParams | undefined;
+  [ROUTES.Thermostat.ThermostatSettingsAdvanced]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsCalibration]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsInfo]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsListScreen]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsMain]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsScreenMode]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSelectRoom]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSensors]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSetHumidity]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSetHvacModes]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsSetUnit]: ThermostatSettingsParams;
+  [ROUTES.Thermostat.ThermostatSettingsThresholds]: ThermostatSettingsParams;
   [ROUTES.Thermostat.ThermostatSetupFurnaceType]: { isAuxHeatType?: boolean } | undefined;
   [ROUTES.WaterHeater.AddToSlotWaterHeaterModule]: AddToSpaceParams | undefined;
-  [ROUTES.PDU.Pdu3]: { id?: string } | undefined;
-  [ROUTES.PDU.Pdu3ChannelSettings]: { id?: string; offset?: number } | undefined;
-  [ROUTES.PDU.Pdu3Settings]: { id?: string } | undefined;
-  [ROUTES.PDU.PduSequenceDetails]: { sequenceId?: string } | undefined;
-  [ROUTES.PDU.PduSequencePreview]: { sequenceId?: string } | undefined;
+  [ROUTES.PDU.Pdu3]: { id: string };
+  [ROUTES.PDU.Pdu3ChannelSettings]: { id: string; offset?: number };
+  [ROUTES.PDU.Pdu3Settings]: { id: string };
+  [ROUTES.PDU.PduSequenceDetails]: { sequenceId: string };
+  [ROUTES.PDU.PduSequencePreview]: { sequenceId: string };
   [ROUTES.PDU.PduSettings]: AddNewPanelParams | undefined;
   [ROUTES.PDU.PduView]: BreakerPanelScaleViewParams | undefined;
-  [ROUTES.PDU.SelectPduSequenceCircuit]: { sequenceId?: string } | undefined;
+  [ROUTES.PDU.SelectPduSequenceCircuit]: { sequenceId: string };
   [ROUTES.PDU.UnassignedCompanionModulesModal]: UnassignedModulesParams | undefined;
   [ROUTES.TroubleshootMissingCompanion.TroubleshootFailure]: Partial<FailureParams> | undefined;
   [ROUTES.TroubleshootMissingCompanion.TroubleshootLoading]: { title?: string } | undefined;
@@ -318,13 +331,13 @@ export interface RouteParams {
   [ROUTES.AddModuleQuickPair.QuickPairDiscovery]: QuickPairParams | undefined;
   [ROUTES.AddModuleQuickPair.QuickPairInstruction]: QuickPairParams | undefined;
   [ROUTES.AddModuleQuickPair.QuickPairModuleSelect]: QuickPairSelectParams | undefined;
-  [ROUTES.EVCharger.EVChargerDeviceSettings]: { id?: string } | undefined;
+  [ROUTES.EVCharger.EVChargerDeviceSettings]: { id: string };
   [ROUTES.EVCharger.EVChargerLinkToBreakerPanel]: LinkParams | undefined;
 }
 
 /** What every thermostat settings page is opened with: the thermostat and the page's title. */
 export interface ThermostatSettingsParams {
-  mac?: string;
+  mac: string;
   title?: string;
 }
 
@@ -373,6 +386,10 @@ export type RouteTarget = { [R in RouteName]: { screen: R; params?: ParamsOfRout
 
 /** The params of one route: `undefined` for a route that takes none. */
 export type ParamsOfRoute<R extends string> = R extends keyof RouteParams ? RouteParams[R] : undefined;
+
+/** The params argument of a route: it may be left out only when the route needs none. */
+export type ParamsArg<R extends RouteName> =
+  undefined extends ParamsOfRoute<R> ? [params?: ParamsOfRoute<R>] : [params: ParamsOfRoute<R>];
 
 /** The param list of a navigator that registers these routes. */
 export type ParamListOfRoutes<R extends RouteName> = { [K in R]: ParamsOfRoute<K> };

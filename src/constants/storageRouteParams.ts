@@ -16,7 +16,8 @@ export interface AddressParams extends StorageWizardParams {
 }
 
 export interface SummaryParams {
-  mode?: string;
+  /** `create` after a set-up, which saves it; `review` shows it again. */
+  mode: 'create' | 'review';
   returnTo?: string;
 }
 

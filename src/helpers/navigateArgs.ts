@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ParamsOfRoute, RouteName, RouteTarget, ScreenParamList } from '@/constants';
+import type { ParamsArg, ParamsOfRoute, RouteName, RouteTarget, ScreenParamList } from '@/constants';
 
 /**
  * The arguments of `navigate` for one route of a param list, as a union over its routes: a helper
@@ -19,11 +19,11 @@ export type NavigateArgs<ParamList> = {
  */
 
 /** The arguments of `navigate` or `popTo` for a route chosen at run time, with its params. */
-export const routeArgs = <R extends RouteName>(screen: R, params?: ParamsOfRoute<R>) =>
+export const routeArgs = <R extends RouteName>(screen: R, ...[params]: ParamsArg<R>) =>
   [screen, params] as NavigateArgs<ScreenParamList>;
 
 /** The arguments of `navigate` or `popTo` that open a route target, its name and params kept together. */
-export const argsOfTarget = (target: RouteTarget) => routeArgs(target.screen, target.params);
+export const argsOfTarget = (target: RouteTarget) => [target.screen, target.params] as NavigateArgs<ScreenParamList>;
 
 /** A route target as the route `navigate` takes in one record, its name and params kept together. */
 export const routeOfTarget = (target: RouteTarget) =>
@@ -32,5 +32,8 @@ export const routeOfTarget = (target: RouteTarget) =>
   }[RouteName];
 
 /** The params of a route that opens a navigator on one of its screens, with that screen's params. */
-export const nestedParams = <ParamList extends object, S extends keyof ParamList>(screen: S, params?: ParamList[S]) =>
-  ({ screen, params }) as NavigatorScreenParams<ParamList>;
+export const nestedParams = <ParamList extends object, S extends keyof ParamList & RouteName>(
+  screen: S,
+  // Spelt out, not `ParamsArg<S>`: a caller's own `ParamsArg<S>` handed on to it overwhelms the type-check.
+  ...[params]: undefined extends ParamsOfRoute<S> ? [params?: ParamsOfRoute<S>] : [params: ParamsOfRoute<S>]
+) => ({ screen, params }) as unknown as NavigatorScreenParams<ParamList>;

@@ -1,10 +1,15 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import { resetRoutes, type StateRoute } from '@/constants/navigationActions';
+import type { ParamsArg } from '@/constants/routeParams';
+import type { RouteName } from '@/constants/routes';
 
 /** The app-wide navigation reference, for code that navigates outside a screen. */
 export const navigationRef = createNavigationContainerRef();
 
-export function resetTo(routeName: string) {
+/** Starts the app stack again on one of its areas. */
+export function resetTo<R extends RouteName<'App'>>(name: R, ...[params]: ParamsArg<R>) {
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+    navigationRef.dispatch(resetRoutes({ index: 0, routes: [{ name, params } as StateRoute] }));
   }
 }

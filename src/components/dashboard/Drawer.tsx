@@ -1,8 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, popToRoute, ROUTES } from '@/constants';
 import { moderateScale } from '@/helpers/screenScaling';
 import type { ScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { getSelectedHome } from '@/store/homes/selectors';
@@ -27,7 +26,7 @@ interface DrawerProps {
 export function Drawer({ safeAreaInsets, navigation }: DrawerProps) {
   const home = useAppSelector(getSelectedHome);
   // Back down the app stack to the homes, as the phone's dashboard leaves.
-  const leave = useLeaveHome(() => navigation.dispatch(StackActions.popTo(ROUTES.App.HomeScene)));
+  const leave = useLeaveHome(() => navigation.dispatch(popToRoute(ROUTES.App.HomeScene)));
   const top = (safeAreaInsets.top || moderateScale(10)) + moderateScale(10);
   return (
     <View style={[styles.drawer, { paddingTop: top }]} testID="device-drawer-content">

@@ -1,8 +1,8 @@
-import { NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EXIT_WIZARD_ROOT_TYPE, ROUTES } from '@/constants';
+import { EXIT_WIZARD_ROOT_TYPE, replaceRoute, ROUTES } from '@/constants';
 import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreakerPanelWizardStore';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
@@ -98,7 +98,7 @@ describe('the wizard exit', () => {
   it('replaces the wizard by the dashboard on a phone', () => {
     const navigation = exit({ root: EXIT_WIZARD_ROOT_TYPE.HomeConfiguration });
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      StackActions.replace(ROUTES.App.DeviceScene, { screen: ROUTES.Device.HomeConfiguration }),
+      replaceRoute(ROUTES.App.DeviceScene, { screen: ROUTES.Device.HomeConfiguration }),
     );
   });
 

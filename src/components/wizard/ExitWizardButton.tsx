@@ -1,10 +1,10 @@
-import { NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ReactReduxContext } from 'react-redux';
 
-import { COLORS, EXIT_WIZARD_ROOT_TYPE, HITSLOP20, resetToScaleView, ROUTES } from '@/constants';
+import { COLORS, EXIT_WIZARD_ROOT_TYPE, HITSLOP20, replaceRoute, resetToScaleView, ROUTES } from '@/constants';
 import type { MonitoredCircuitWizardParams } from '@/constants/deviceRouteParams';
 import type { StorageExitParams } from '@/constants/storageRouteParams';
 import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
@@ -63,7 +63,7 @@ export function ExitWizardButton({
         return;
       case EXIT_WIZARD_ROOT_TYPE.HomeConfiguration:
         navigation.dispatch(
-          StackActions.replace(ROUTES.App.DeviceScene, {
+          replaceRoute(ROUTES.App.DeviceScene, {
             screen: isTablet ? ROUTES.Device.DeviceDrawerScene : ROUTES.Device.HomeConfiguration,
           }),
         );
@@ -72,7 +72,7 @@ export function ExitWizardButton({
         // The monitor's screen shows the monitor the wizard ran for.
         navigation.popTo(ROUTES.Device.DeviceDrawerScene, {
           screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-          params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: params.SEMMac ?? undefined } },
+          params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: params.SEMMac ?? '' } },
         });
         return;
       case EXIT_WIZARD_ROOT_TYPE.BreakerPanelScaleView: {

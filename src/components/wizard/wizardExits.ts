@@ -1,5 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
+import { popToFirstScreen } from '@/constants';
 import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 
 /** The wizard exits: they leave through the stack of the screen that holds the frame. */
@@ -8,7 +7,7 @@ export function useWizardExits() {
   return {
     /** Pops the wizard's stack to its first screen, then goes back one screen. */
     leaveWizard() {
-      navigation?.dispatch(StackActions.popToTop());
+      navigation?.dispatch(popToFirstScreen());
       navigation?.goBack();
     },
     goBack() {
@@ -17,7 +16,7 @@ export function useWizardExits() {
     /** Like `leaveWizard`, but pops only a stack of several screens and goes back only where it can. */
     leaveWhereItCan() {
       if (!navigation) return;
-      if ((navigation.getState()?.routes.length ?? 0) > 1) navigation.dispatch(StackActions.popToTop());
+      if ((navigation.getState()?.routes.length ?? 0) > 1) navigation.dispatch(popToFirstScreen());
       if (navigation.canGoBack()) navigation.goBack();
     },
   };

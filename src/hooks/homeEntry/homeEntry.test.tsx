@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,7 +7,8 @@ import {
   SPINNER_OVERLAY_OPEN,
   spinnerOverlayEventBus,
 } from '@/components/spinner/spinnerOverlayEventBus';
-import { ROUTES } from '@/constants';
+import { type DeviceParamList, pushRoute, ROUTES, type RouteWithoutRequiredParams } from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import type { NetworkPort, NetworkState } from '@/platform/network/types';
 import { ActionTypes as HostTypes } from '@/store/devices/hosts/types';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
@@ -16,7 +16,7 @@ import type { HomeRecord } from '@/store/homes/state';
 import { createFakeNavigation } from '@/test/fakeNavigation';
 import { startKitStore } from '@/test/kitStore';
 
-import { useEnterHomeNavigation } from './useEnterHomeNavigation';
+import { type RoadRoute, useEnterHomeNavigation } from './useEnterHomeNavigation';
 import { isConnectedToWifi, useNetInfoIsConnected } from './useNetInfoIsConnected';
 import { parsePhoneNumberParts } from './useParsePhoneNumber';
 
@@ -72,9 +72,10 @@ describe('entering a home', () => {
   const stops: (() => void)[] = [];
   afterEach(() => stops.splice(0).forEach((stop) => stop()));
   const HOST = 'A0B1C2D3E4F50110';
-  const pushed = (screen: string) => StackActions.push(ROUTES.App.DeviceScene, { screen });
+  const pushed = (screen: RouteWithoutRequiredParams<'Device'>) =>
+    pushRoute(ROUTES.App.DeviceScene, nestedParams<DeviceParamList, typeof screen>(screen));
 
-  async function road(home: Partial<HomeRecord>, netInfo = state('wifi', true), route?: string) {
+  async function road(home: Partial<HomeRecord>, netInfo = state('wifi', true), route?: RoadRoute) {
     const kit = await startKitStore({ network: network(netInfo).port });
     kit.store.dispatch(setHomes([{ id: 'h1', name: 'Lake House', imagePath: '', lastModified: '', ...home }]));
     kit.store.dispatch(changeSelectedHome('h1'));

@@ -1,4 +1,4 @@
-import { type NavigatorScreenParams, StackActions } from '@react-navigation/native';
+import { type NavigatorScreenParams } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
@@ -7,7 +7,16 @@ import {
   SPINNER_OVERLAY_OPEN,
   spinnerOverlayEventBus,
 } from '@/components/spinner/spinnerOverlayEventBus';
-import { DEVICE_TYPES, type DeviceDrawerParamList, type RouteName, ROUTES } from '@/constants';
+import {
+  DEVICE_TYPES,
+  type DeviceDrawerParamList,
+  type DeviceParamList,
+  pushRoute,
+  replaceRoute,
+  ROUTES,
+  type RouteWithoutRequiredParams,
+} from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { HOST_CELLULAR_STEPS } from '@/hooks/wizardStores/hostCellularSteps';
 import { getDMXControllers, getPBCControllers, getYEKControllers } from '@/store/devices/controllers/selectors';
@@ -20,7 +29,12 @@ import { getIsMockedHostAvailable } from '@/store/temp/selectors';
 
 import { useNetInfoIsConnected } from './useNetInfoIsConnected';
 
-type RoadRoute = 'HomesList' | 'EnableWifi' | 'DevicesToLocate' | 'Host';
+/** The screens of the road that hand their own name, which the road then steps past. */
+export type RoadRoute =
+  | typeof ROUTES.Home.HomesList
+  | typeof ROUTES.Device.EnableWifi
+  | typeof ROUTES.Device.DevicesToLocate
+  | typeof ROUTES.Device.Host;
 
 interface DeviceTypes {
   energy?: boolean;
@@ -33,7 +47,7 @@ interface DeviceTypes {
  * cellular settings or host choice, then locating and the home's working area.
  * It keeps nothing: each step reads the store at the moment it runs.
  */
-export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
+export function useEnterHomeNavigation(currentRoute?: RoadRoute) {
   const dispatch = useAppDispatch();
   const navigation = useOptionalScreenNavigation();
   const { isConnected } = useNetInfoIsConnected();
@@ -45,7 +59,8 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
   );
   // Pushed on top of the current screen, inside the device scene.
   const open = useCallback(
-    (screen: RouteName<'Device'>) => navigation?.dispatch(StackActions.push(ROUTES.App.DeviceScene, { screen })),
+    (screen: RouteWithoutRequiredParams<'Device'>) =>
+      navigation?.dispatch(pushRoute(ROUTES.App.DeviceScene, nestedParams<DeviceParamList, typeof screen>(screen))),
     [navigation],
   );
 
@@ -108,7 +123,7 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
     const controllers = (type: string) => ({ screen: ROUTES.BreakerPanels.ControllersList, params: { type } });
     if (isTablet) {
       if (types.energy === true) {
-        navigation?.dispatch(StackActions.replace(ROUTES.App.DeviceScene, { screen: ROUTES.Device.DeviceDrawerScene }));
+        navigation?.dispatch(replaceRoute(ROUTES.App.DeviceScene, { screen: ROUTES.Device.DeviceDrawerScene }));
         return;
       }
       if (types.lighting === true) {
@@ -122,7 +137,7 @@ export function useEnterHomeNavigation(currentRoute?: RoadRoute | string) {
       }
       if (types.PDU === true) return drawer({ screen: ROUTES.DeviceDrawer.PduScene });
     }
-    navigation?.dispatch(StackActions.replace(ROUTES.App.DeviceScene, { screen: ROUTES.Device.HomeConfiguration }));
+    navigation?.dispatch(replaceRoute(ROUTES.App.DeviceScene, { screen: ROUTES.Device.HomeConfiguration }));
     return undefined;
   }, [readState, navigation, isTablet]);
 

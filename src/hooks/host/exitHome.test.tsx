@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   createNavigatorFactory,
   NavigationContainer,
   StackRouter,
@@ -11,7 +10,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { navigationRef } from '@/app/ground/navigationRef';
-import { ROUTES } from '@/constants';
+import { navigateToRoute, ROUTES } from '@/constants';
 
 import { handleExitHomePress } from './useOtaWarning';
 
@@ -56,9 +55,9 @@ describe('leaving the home', () => {
       </NavigationContainer>,
     );
     act(() => {
-      for (const name of homeAbove)
-        navigationRef.dispatch(CommonActions.navigate(ROUTES.App.HomeScene, { screen: name }));
-      for (const name of rootAbove) navigationRef.dispatch(CommonActions.navigate(name));
+      for (const name of homeAbove) navigationRef.dispatch(navigateToRoute(ROUTES.App.HomeScene, { screen: name }));
+      for (const name of rootAbove)
+        navigationRef.dispatch(navigateToRoute(name, { screen: ROUTES.Device.HomeConfiguration }));
     });
     act(() => handleExitHomePress());
     expect(routeNames()).toEqual({ root: [ROUTES.App.HomeScene], home: [ROUTES.Home.Initial] });

@@ -1,10 +1,9 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { navigationRef } from '@/app/ground/navigationRef';
 import { openSoftwareUpdateInProgressModal } from '@/components/alerts/alertCatalogue';
 import { useOtaWarningSwitch } from '@/components/ota/OtaWarning';
-import { ROUTES } from '@/constants';
+import { navigateToRoute, popToRoute, ROUTES } from '@/constants';
 import { getIsControllersUpdating, getIsHostUpdating } from '@/helpers/otaUpdating';
 import { getSelectedHomeId } from '@/services/client/storeReaders';
 import { useAppSelector } from '@/store/hooks';
@@ -13,14 +12,14 @@ import { getHostOtaState, getOtaDevices } from '@/store/otaUpdate/selectors';
 export function handleShowProgressPress(): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
-    CommonActions.navigate(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate }),
+    navigateToRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate }),
   );
 }
 
 /** Back to the home list, dropping the screens above it. */
 export function handleExitHomePress(): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.popTo(ROUTES.App.HomeScene, { screen: ROUTES.Home.Initial, pop: true }));
+  navigationRef.dispatch(popToRoute(ROUTES.App.HomeScene, { screen: ROUTES.Home.Initial, pop: true }));
 }
 
 /** Blocks the configuration with a modal while the host or a panel controller installs software. */

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,7 +7,7 @@ import {
   simpleAlertEventBus,
   type SimpleAlertPayload,
 } from '@/components/alerts/SimpleAlertEventBus';
-import { ROUTES } from '@/constants';
+import { replaceRoute, ROUTES } from '@/constants';
 import { discoverBonjourHostsSuccess, updateAcceptingUiConnectionsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { toggleIsForceHostFirmwareUpdateEnabled } from '@/store/temp/actions';
@@ -48,7 +47,7 @@ describe('useSoftwareUpdateModal', () => {
   it('forces an update of host software 11.0.9: the update screen replaces the current one and the required alert shows', () => {
     const navigation = mount('11.0.9');
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      StackActions.replace(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate }),
+      replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate }),
     );
     expect(opened.map((alert) => alert.title)).toEqual(['Quorin firmware update required']);
   });

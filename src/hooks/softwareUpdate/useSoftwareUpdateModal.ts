@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { usePorts } from '@/app/ground/PortsContext';
@@ -8,7 +7,7 @@ import {
   openHostSoftwareUpdateRequiredModal,
 } from '@/components/alerts/configurationAlerts';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
-import { ROUTES } from '@/constants';
+import { replaceRoute, ROUTES } from '@/constants';
 import { getShouldForceHostFirmwareUpdate } from '@/helpers/hostFirmware';
 import { useOptionalScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
 import { setIsUpdateCompanionsLaterSelected, setIsUpdateHostLaterSelected } from '@/store/app/actions';
@@ -40,7 +39,7 @@ export function useSoftwareUpdateModal() {
 
   useEffect(() => {
     if (mustForce) {
-      navigation?.dispatch(StackActions.replace(ROUTES.App.AccountSettingsScene, SOFTWARE_UPDATE));
+      navigation?.dispatch(replaceRoute(ROUTES.App.AccountSettingsScene, SOFTWARE_UPDATE));
       openHostSoftwareUpdateRequiredModal(
         () => {
           dispatch(installOtaSoftware());

@@ -1,13 +1,9 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ROUTES } from '@/constants';
+import { type DeviceDrawerParamList, navigateToRoute, type ParamsArg, type RouteName, ROUTES } from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { startKitStore } from '@/test/kitStore';
 import { seedPanelHome } from '@/test/panelHome';
@@ -47,14 +43,13 @@ async function renderDeviceStack(deviceType: 'Tablet' | 'Handset') {
       </NavigationContainer>
     </kit.Providers>,
   );
-  const go = (name: string, params?: object) => act(() => ref.dispatch(CommonActions.navigate(name, params)));
+  const go = <R extends RouteName>(name: R, ...params: ParamsArg<R>) =>
+    act(() => ref.dispatch(navigateToRoute(name, ...params)));
   return { ref, go };
 }
 
-const drawer = (screenName: string, nested?: object) => ({
-  screen: screenName,
-  ...(nested ? { params: nested } : {}),
-});
+const drawer = <R extends RouteName<'DeviceDrawer'>>(screenName: R, ...params: ParamsArg<R>) =>
+  nestedParams<DeviceDrawerParamList, R>(screenName, ...params);
 
 describe('the device stack and its device area', () => {
   it('opens on the dashboard, and the device area on the breaker panel list', async () => {

@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +13,7 @@ import {
   BREAKER_PANEL_SLOTS_TYPES,
   COLORS,
   EVChargerTypes,
+  popToRoute,
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
@@ -168,7 +169,7 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
       isLeaving.current = true;
       dispatch(updateManualEVCharger({ linkedBreakerModuleId: selectedId }));
       setSelectedModules?.(UNDEFINED_SELECTED_MODULES);
-      navigation.dispatch(StackActions.popTo(EV_CHARGER_STEPS[LinkingMode.CREATE].back(E.EVChargerLinkToBreakerPanel)));
+      navigation.dispatch(popToRoute(EV_CHARGER_STEPS[LinkingMode.CREATE].back(E.EVChargerLinkToBreakerPanel)));
       return;
     }
     const breakerModule = ownEntry<BreakerPanelModule>({ ...modules, ...modifiedModulesData }, selectedId);
@@ -186,7 +187,7 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
     isLeaving.current = true;
     setSelectedModules?.(UNDEFINED_SELECTED_MODULES);
     navigation.dispatch(
-      StackActions.popTo(EV_CHARGER_STEPS[LinkingMode.CONFIGURE].back(E.EVChargerLinkToBreakerPanel), { id }),
+      popToRoute(EV_CHARGER_STEPS[LinkingMode.CONFIGURE].back(E.EVChargerLinkToBreakerPanel), { id }),
     );
   };
 

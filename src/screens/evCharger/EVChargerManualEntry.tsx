@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -15,6 +15,7 @@ import {
   EVChargerTypes,
   EVChargerVoltageByLevel,
   HITSLOP20,
+  popToRoute,
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
@@ -144,7 +145,7 @@ export function EVChargerManualEntry() {
           }),
         ).unwrap();
       }
-      navigation.dispatch(StackActions.popTo(ADD.steps[0]));
+      navigation.dispatch(popToRoute(ADD.steps[0]));
     } catch {
       // The operation has reported its failure; the form stays with its values.
     }

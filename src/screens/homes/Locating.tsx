@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,14 @@ import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import DevicesListItem from '@/components/lists/DevicesListItem';
-import { COLORS, DEVICE_TYPE_DISPLAY_NAME_BY_PRODUCT_ID, DEVICE_TYPES, QUORIN_PN_VALUES, ROUTES } from '@/constants';
+import {
+  COLORS,
+  DEVICE_TYPE_DISPLAY_NAME_BY_PRODUCT_ID,
+  DEVICE_TYPES,
+  QUORIN_PN_VALUES,
+  replaceRoute,
+  ROUTES,
+} from '@/constants';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { getShouldForceHostFirmwareUpdate } from '@/helpers/hostFirmware';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -105,7 +111,7 @@ export function Locating() {
 
       if (mustUpdateFirmware && forceUpdate) {
         navigation.dispatch(
-          StackActions.replace(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate }),
+          replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate }),
         );
         openHostSoftwareUpdateRequiredModal(
           () => {

@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { ExpandableSectionList } from '@/components/collapsible/ExpandableSectio
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS, type DeviceOnboardingParamList } from '@/constants';
+import { COLORS, type DeviceOnboardingParamList, popScreens } from '@/constants';
 import { logBleData } from '@/helpers/bleLog';
 import type { DecodedPeripheral } from '@/services/ble/peripheralUtils';
 import { bleRegistryApi, queueProvisioningTask, selectAllPeripheralData } from '@/services/client/peripheralRegistry';
@@ -106,7 +106,7 @@ export const DeviceDiscovery = memo(function DeviceDiscovery({
 
   const handleExitPress = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.pop());
+    else navigation.dispatch(popScreens());
   };
 
   return (

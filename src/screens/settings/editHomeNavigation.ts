@@ -1,6 +1,6 @@
-import { type NavigatorScreenParams, StackActions } from '@react-navigation/native';
+import { type NavigatorScreenParams } from '@react-navigation/native';
 
-import { ROUTES } from '@/constants';
+import { replaceRoute, ROUTES } from '@/constants';
 import type { DeviceParamList } from '@/constants/routeParams';
 
 const D = ROUTES.Device;
@@ -30,4 +30,4 @@ export const aboveDashboard = ({ screen, params }: Target): NavigatorScreenParam
 
 /** Leaves the account settings for the device area with that target. */
 export const replaceSettingsWithDevices = (params: NavigatorScreenParams<DeviceParamList>) =>
-  StackActions.replace(ROUTES.App.DeviceScene, params);
+  replaceRoute(ROUTES.App.DeviceScene, params);

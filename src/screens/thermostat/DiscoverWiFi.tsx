@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
@@ -10,7 +10,7 @@ import { RefreshControl } from '@/components/kit/RefreshControl';
 import { BUTTON_TYPE, RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HITSLOP20, popToRoute, ROUTES } from '@/constants';
 import { useNdxpDiscovery } from '@/hooks/thermostat/useNdxpDiscovery';
 import { BLEState } from '@/store/ble/types';
 import { discoverLightingDevices } from '@/store/devices/controllers/actions';
@@ -53,7 +53,7 @@ export function DiscoverWiFi() {
     }, [discover, stop]),
   );
 
-  const popToList = () => navigation.dispatch(StackActions.popTo(T.DeployedThermostat));
+  const popToList = () => navigation.dispatch(popToRoute(T.DeployedThermostat));
   const add = () => {
     dispatch(thermostatDeployed([{ deviceID: uuidv4(), uid: selected }]));
     popToList();

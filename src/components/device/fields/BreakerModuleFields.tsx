@@ -2,7 +2,7 @@ import { type NavigatorScreenParams, useNavigation } from '@react-navigation/nat
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useEffect, useMemo, useState } from 'react';
 
-import type { BreakerPanelsParamList, ScreenParamList } from '@/constants';
+import type { BreakerPanelsParamList, ParamsOfRoute, ScreenParamList } from '@/constants';
 import { ROUTES } from '@/constants';
 import { getBreakerAmperage, isTandemBreakerByType } from '@/helpers/moduleTypes';
 import {
@@ -101,7 +101,12 @@ export const BreakerModuleFields = memo(function BreakerModuleFields({ id }: { i
       />
     );
   };
-  const nameRow = (title: string, powered: string | null | undefined, own: unknown, params: object) => (
+  const nameRow = (
+    title: string,
+    powered: string | null | undefined,
+    own: unknown,
+    params: ParamsOfRoute<typeof B.RenameBreaker>,
+  ) => (
     <InfoListItem
       key={title}
       itemName={title}

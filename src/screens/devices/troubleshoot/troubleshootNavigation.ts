@@ -1,8 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES } from '@/constants';
+import { popToFirstScreen, popToRoute, ROUTES } from '@/constants';
 import type { FailureParams } from '@/constants/deviceRouteParams';
 import type { TroubleshootMissingCompanionParamList } from '@/constants/routeParams';
 import type { TroubleshootStep } from '@/hooks/wizardStores/troubleshootSteps';
@@ -37,11 +37,11 @@ export function useTroubleshootNavigation() {
       restart: () => {
         const { breakerPanelModuleId, updateStore } = useTroubleshootMissingCompanion.getState();
         updateStore({ ...useTroubleshootMissingCompanionInitialState, affectedScenesNames: [], breakerPanelModuleId });
-        navigation.dispatch(StackActions.popTo(T.TroubleshootSolutionsList));
+        navigation.dispatch(popToRoute(T.TroubleshootSolutionsList));
       },
       /** Back to the first step, then out of the wizard. */
       close: () => {
-        navigation.dispatch(StackActions.popToTop());
+        navigation.dispatch(popToFirstScreen());
         navigation.goBack();
       },
     }),

@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
@@ -10,6 +10,7 @@ import {
   BREAKER_PANEL_DISPLAY_MODES,
   EXIT_WIZARD_ROOT_TYPE,
   PANEL_TYPES,
+  popScreens,
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
@@ -238,7 +239,7 @@ export function useUnassignedCompanionModulesBinding(): UnassignedCompanionModul
       return;
     }
     void setIdentifyStateFalse();
-    navigation.dispatch(StackActions.pop());
+    navigation.dispatch(popScreens());
   };
 
   return {

@@ -1,7 +1,7 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { ROUTES } from '@/constants';
+import { resetRoutes, ROUTES } from '@/constants';
 
 /**
  * After a save: the energy stack, which alone holds the power sources, starts again on them and
@@ -12,7 +12,7 @@ export function useResetToPowerSources() {
   return useCallback(
     () =>
       (navigation.getParent('flm-stack') ?? navigation).dispatch(
-        CommonActions.reset({
+        resetRoutes({
           index: 0,
           routes: [{ name: ROUTES.FLM.PowerSources, params: { needCheckScenesBudget: true } }],
         }),

@@ -16,6 +16,7 @@ import { useSwipeable } from '@/components/swipeable/useSwipeable';
 import {
   type AddNewPowerSourceParamList,
   COLORS,
+  type ParamsArg,
   POWER_SOURCE_TYPES,
   type RouteName,
   ROUTES,
@@ -157,10 +158,10 @@ export function PowerSources() {
     if (names.length) setOverBudgetNames(names);
   }, [route.params?.needCheckScenesBudget, store]);
 
-  const openAddStack = <S extends RouteName<'AddNewPowerSource'>>(screen: S, params?: AddNewPowerSourceParamList[S]) =>
+  const openAddStack = <S extends RouteName<'AddNewPowerSource'>>(screen: S, ...params: ParamsArg<S>) =>
     navigation.navigate(
       ROUTES.FLM.AddNewPowerSourceScenes,
-      nestedParams<AddNewPowerSourceParamList, S>(screen, params),
+      nestedParams<AddNewPowerSourceParamList, S>(screen, ...params),
     );
 
   const edit = () => {

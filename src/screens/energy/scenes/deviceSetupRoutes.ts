@@ -1,6 +1,6 @@
-import { type NavigationProp, StackActions } from '@react-navigation/native';
+import { type NavigationProp } from '@react-navigation/native';
 
-import { ROUTES } from '@/constants';
+import { replaceRoute, ROUTES } from '@/constants';
 import type { ScreenParamList } from '@/constants/routeParams';
 
 type Navigation = Pick<NavigationProp<ScreenParamList>, 'navigate' | 'dispatch'>;
@@ -11,7 +11,6 @@ export const openHomeConfiguration = (navigation: Navigation) =>
 
 /** Back to setting up devices: the drawer in place of this screen on tablets, the menu on phones. */
 export function openDeviceSetup(navigation: Navigation, isTablet: boolean) {
-  if (isTablet)
-    navigation.dispatch(StackActions.replace(ROUTES.App.DeviceScene, { screen: ROUTES.Device.DeviceDrawerScene }));
+  if (isTablet) navigation.dispatch(replaceRoute(ROUTES.App.DeviceScene, { screen: ROUTES.Device.DeviceDrawerScene }));
   else openHomeConfiguration(navigation);
 }

@@ -1,6 +1,12 @@
 import { useCallback } from 'react';
 
-import { type AddNewEnergySceneParamList, type RouteName, ROUTES, SCENE_CONDITION_TYPE } from '@/constants';
+import {
+  type AddNewEnergySceneParamList,
+  type ParamsArg,
+  type RouteName,
+  ROUTES,
+  SCENE_CONDITION_TYPE,
+} from '@/constants';
 import { nestedParams } from '@/helpers/navigateArgs';
 import { getIsTapToRunScene } from '@/helpers/sceneConditions';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
@@ -37,8 +43,10 @@ export function useSceneEntries(openSyncNeeded: () => void) {
   const missingOnGrid = useAppSelector(getShouldAddDefaultOnGridScene);
 
   const openWizard = useCallback(
-    <S extends RouteName<'AddNewEnergyScene'>>(screen: S, params?: AddNewEnergySceneParamList[S]) =>
-      navigation.navigate(ROUTES.FLM.AddNewEnergyScene, nestedParams<AddNewEnergySceneParamList, S>(screen, params)),
+    <S extends RouteName<'AddNewEnergyScene'>>(screen: S, ...params: ParamsArg<S>) => {
+      const wizard = nestedParams<AddNewEnergySceneParamList, S>(screen, ...params);
+      navigation.navigate(ROUTES.FLM.AddNewEnergyScene, wizard);
+    },
     [navigation],
   );
 

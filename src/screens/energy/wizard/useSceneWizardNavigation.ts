@@ -1,8 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import { ROUTES } from '@/constants';
+import { popToRoute, ROUTES } from '@/constants';
 import type { AddNewEnergySceneParamList, FLMParamList } from '@/constants/routeParams';
 
 export type WizardNavigation = StackNavigationProp<
@@ -17,7 +17,7 @@ export function useSceneWizardNavigation() {
   const exitToScenes = useCallback(() => {
     const energyStack = navigation.getParent<StackNavigationProp<FLMParamList> | undefined>('flm-stack');
     if (energyStack) energyStack.popTo(ROUTES.FLM.EnergyScenes);
-    else navigation.dispatch(StackActions.popTo(ROUTES.FLM.EnergyScenes));
+    else navigation.dispatch(popToRoute(ROUTES.FLM.EnergyScenes));
   }, [navigation]);
   return { navigation, exitToScenes };
 }

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -16,7 +16,7 @@ import { Typography } from '@/components/kit/Typography';
 import DevicesListItem from '@/components/lists/DevicesListItem';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, HITSLOP20, ROOM_1_NAME, ROUTES, type ScreenParamList } from '@/constants';
+import { COLORS, HITSLOP20, replaceRoute, ROOM_1_NAME, ROUTES, type ScreenParamList } from '@/constants';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import { useLazyReadHostLightingDevicesQuery } from '@/services/client/hostServicesApi';
 import { getConfiguredLightingDeviceNames } from '@/store/app/selectors';
@@ -88,7 +88,7 @@ export function AddPduDiscoverPdu3() {
     setIsAdding(true);
     try {
       await dispatch(addPdu3AndSetupCircuitsThunk(record)).unwrap();
-      navigation.dispatch(StackActions.replace(ROUTES.PDU.Pdu3, { id: record.id }));
+      navigation.dispatch(replaceRoute(ROUTES.PDU.Pdu3, { id: record.id }));
     } catch (error) {
       simpleErrorAlert(systemAlert, 'Error on adding PDU 3', messageOf(error));
     } finally {

@@ -1,11 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { usePorts } from '@/app/ground/PortsContext';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { PDU_TYPE, ROUTES, type ScreenParamList } from '@/constants';
+import { PDU_TYPE, popToRoute, ROUTES, type ScreenParamList } from '@/constants';
 import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 
@@ -50,7 +50,7 @@ export function AddPduSelectConfigurationType() {
       footer={
         <BottomWizardButtons
           backButtonTitle="Back"
-          handleBackPress={() => navigation.dispatch(StackActions.popTo(ROUTES.PDU.AddPduSelectController))}
+          handleBackPress={() => navigation.dispatch(popToRoute(ROUTES.PDU.AddPduSelectController))}
           buttonTitle="Next"
           disabled={!way}
           handleButtonPress={next}

@@ -1,8 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import { ROUTES, type ScreenParamList } from '@/constants';
+import { replaceRoute, ROUTES, type ScreenParamList } from '@/constants';
 import { useMainStore } from '@/hooks/wizardStores/mainStore';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 
@@ -18,7 +18,7 @@ export function usePduCreation() {
         (breakerPanelId) => {
           useAddPduStore.getState().resetStore();
           navigation.dispatch(
-            StackActions.replace(ROUTES.Device.DeviceDrawerScene, {
+            replaceRoute(ROUTES.Device.DeviceDrawerScene, {
               screen: ROUTES.DeviceDrawer.PduScene,
               params: { screen: ROUTES.PDU.PduView, params: { breakerPanelId } },
             }),

@@ -1,4 +1,4 @@
-import { type NavigatorScreenParams, StackActions, useNavigation } from '@react-navigation/native';
+import { type NavigatorScreenParams, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -14,7 +14,7 @@ import DevicesListItem from '@/components/lists/DevicesListItem';
 import { BreakerPanelListItem } from '@/components/panel/BreakerPanelListItem';
 import { IconButton } from '@/components/selection/IconButton';
 import type { PDUParamList, ScreenParamList } from '@/constants';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ICON_SIZES, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ICON_SIZES, popToFirstScreen, ROUTES } from '@/constants';
 import { removeBreakerPanel } from '@/store/devices/breakerPanels/actions';
 import { getPdus } from '@/store/devices/breakerPanels/selectors';
 import { deletePdu3Thunk } from '@/store/devices/pdu3';
@@ -64,7 +64,7 @@ export function PDUsList() {
         title="PDU Configuration"
         isLeftButtonVisible={!isTablet}
         // Back leads to the top of the device area, and from its first screen on to the dashboard.
-        onLeftButtonPress={() => navigation.dispatch(StackActions.popToTop())}
+        onLeftButtonPress={() => navigation.dispatch(popToFirstScreen())}
         rightButtonComponent={() => (
           <IconButton
             iconName="plus"

@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -13,7 +13,7 @@ import { Typography } from '@/components/kit/Typography';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, popToRoute, ROUTES, type ScreenParamList } from '@/constants';
 import { usePdu3Channels } from '@/hooks/pdu/usePdu3Channels';
 import { uploadHostConfiguration } from '@/store/app/actions';
 import { getSyncHostConfigurationState } from '@/store/app/selectors';
@@ -79,7 +79,7 @@ export function Pdu3() {
       dispatch(
         uploadHostConfiguration(() => {
           openUploadConfigSuccessAlert();
-          navigation.dispatch(StackActions.popTo(ROUTES.PDU.PDUsList));
+          navigation.dispatch(popToRoute(ROUTES.PDU.PDUsList));
         }),
       );
       closeSimpleAlertModal();

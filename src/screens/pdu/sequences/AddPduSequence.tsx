@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +7,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, MESSAGES, ROUTES, type ScreenParamList } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, MESSAGES, replaceRoute, ROUTES, type ScreenParamList } from '@/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
 import { PduTimedSequenceType } from '@/store/pduSequences/models';
@@ -30,7 +30,7 @@ export function AddPduSequence() {
     if (!unique) return;
     const id = uuidv4().toUpperCase();
     dispatch(pduSequenceUpserted({ id, name: unique, type: PduTimedSequenceType.SEQUENCE, actions: [] }));
-    navigation.dispatch(StackActions.replace(ROUTES.PDU.PduSequenceDetails, { sequenceId: id }));
+    navigation.dispatch(replaceRoute(ROUTES.PDU.PduSequenceDetails, { sequenceId: id }));
   };
 
   return (

@@ -1,10 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBLESession } from '@/components/ble/BLESessionProvider';
 import { RNBottomSheetModal, type RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
-import { COLORS, ROUTES } from '@/constants';
+import { COLORS, popToRoute, ROUTES } from '@/constants';
 import { useConnectToPeripheral } from '@/hooks/useBLE';
 import { provisionPeripheralThunk, type ThermostatProvisioningRequest } from '@/store/ble/provisionPeripheralThunk';
 import { useAppDispatch } from '@/store/hooks';
@@ -40,7 +40,7 @@ export function DiscoverBleBottomSheet() {
         disableGestures
         enableGestureFullScreen={false}
         enableNavigation
-        onClose={() => navigation.dispatch(StackActions.popTo(ROUTES.Thermostat.DiscoverWiFi))}
+        onClose={() => navigation.dispatch(popToRoute(ROUTES.Thermostat.DiscoverWiFi))}
       >
         <RNBottomSheetModal.Screen name={ScreenName.DiscoverBle}>
           <DiscoverBle sheet={sheet} onNext={provision} />

@@ -1,10 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { bluetoothAnimation } from '@/components/animations/onboardingAnimations';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, popToRoute, ROUTES } from '@/constants';
 
 import { useBluetoothTurnedOn } from './useBluetoothGuard';
 
@@ -18,7 +18,7 @@ export function EnableBluetoothForThermostat() {
         source={bluetoothAnimation()}
         autoPlay
         loop
-        handleExitPress={() => navigation.dispatch(StackActions.popTo(ROUTES.Thermostat.DeployedThermostat))}
+        handleExitPress={() => navigation.dispatch(popToRoute(ROUTES.Thermostat.DeployedThermostat))}
       />
       <View style={[CONTAINER_MAX_WIDTH_STYLE, styles.text]}>
         <Typography variant="heading4" color={COLORS.WHITE} align="center">

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { Typography } from '@/components/kit/Typography';
 import { DeviceArtwork } from '@/components/pictures/DeviceArtwork';
 import { getDevicePicture } from '@/components/pictures/devicePictures';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, THERMOSTAT_TYPES } from '@/constants';
+import { COLORS, CONTAINER_MAX_WIDTH_STYLE, popToRoute, ROUTES, THERMOSTAT_TYPES } from '@/constants';
 
 import { useBluetoothGuard } from './useBluetoothGuard';
 
@@ -27,7 +27,7 @@ export function BulletListItem({ children }: { children: ReactNode }) {
 export function ThermostatProvisioningInstruction() {
   const navigation = useNavigation();
   useBluetoothGuard();
-  const exit = () => navigation.dispatch(StackActions.popTo(ROUTES.Thermostat.DeployedThermostat));
+  const exit = () => navigation.dispatch(popToRoute(ROUTES.Thermostat.DeployedThermostat));
   return (
     <View style={styles.screen} testID="thermostat-provisioning-instruction">
       <View style={styles.top}>

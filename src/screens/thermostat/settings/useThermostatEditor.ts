@@ -12,7 +12,7 @@ import { useAppSelector } from '@/store/hooks';
 
 /** The route parameters of the settings screens: the thermostat's uid, and the list editor's title. */
 export const useSettingsParams = (): ThermostatSettingsParams =>
-  useRoute<RouteProp<ScreenParamList, ThermostatSettingsRoute>>().params ?? {};
+  useRoute<RouteProp<ScreenParamList, ThermostatSettingsRoute>>().params;
 
 /** The thermostat's stored record, read anew from the thermostat while the screen is open. */
 export function useThermostatRecord(mac: string | undefined) {

@@ -1,10 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { SimpleAlert } from '@/components/alerts/SimpleAlert';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
-import { ROUTES } from '@/constants';
+import { replaceRoute, ROUTES } from '@/constants';
 import { thermostatSetupConfig } from '@/helpers/thermostatConfigRecord';
 import { getThermostatHvacModesByHvacType } from '@/helpers/thermostatRules';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
@@ -38,7 +37,7 @@ export function ThermostatSetupFinishInstruction() {
   const openSettings = () => {
     const settings = { screen: T.ThermostatSettingsMain, params: { mac } };
     const stack = navigation.getParent('thermostat-stack');
-    if (stack) stack.dispatch(StackActions.replace(T.SettingsScene, settings));
+    if (stack) stack.dispatch(replaceRoute(T.SettingsScene, settings));
     else navigation.popTo(ROUTES.DeviceDrawer.ThermostatScene, { screen: T.SettingsScene, params: settings });
   };
 

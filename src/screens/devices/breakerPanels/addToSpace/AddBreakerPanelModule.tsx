@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -26,6 +26,7 @@ import {
   EXIT_WIZARD_ROOT_TYPE,
   MISC_BREAKER_PANEL_MODULE_SUBTYPE_TYPE_MAP,
   MISC_BREAKER_PANEL_MODULE_SUBTYPES,
+  replaceRoute,
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
@@ -216,7 +217,7 @@ export function AddBreakerPanelModule() {
             type={BUTTON_TYPE.BLUE}
             onPress={() =>
               navigation.dispatch(
-                StackActions.replace(ROUTES.BreakerPanels.AddModuleQuickPairScene, {
+                replaceRoute(ROUTES.BreakerPanels.AddModuleQuickPairScene, {
                   screen: ROUTES.AddModuleQuickPair.QuickPairInstruction,
                   params: { selectedSlot: slot, breakerPanelId },
                 }),

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +18,7 @@ import {
   COLORS,
   CONTAINER_MAX_WIDTH_STYLE,
   EXIT_WIZARD_ROOT_TYPE,
+  popScreens,
   ROUTES,
   type ScreenParamList,
 } from '@/constants';
@@ -107,7 +108,7 @@ export function AddToSlot() {
         },
         () => {
           // Back past the type screen, to the drawing where the space was pressed.
-          navigation.dispatch(StackActions.pop(2));
+          navigation.dispatch(popScreens(2));
           setIsLoading(false);
         },
         () => setIsLoading(false),

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
+import { popScreens } from '@/constants';
 import { updateCircuit, type UpdateCircuitInput } from '@/store/circuits/actions';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -34,7 +35,7 @@ export function useCircuitWrites(screensBack = 1) {
         () => {
           setIsBusy(false);
           if (screensBack === 1) navigation.goBack();
-          else navigation.dispatch(StackActions.pop(screensBack));
+          else navigation.dispatch(popScreens(screensBack));
         },
         (error: unknown) => {
           setIsBusy(false);

@@ -98,7 +98,7 @@ export function PowerModuleDetails() {
     void stopIdentifying();
     navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {
       screen: ROUTES.BreakerPanels.MoveBreakerPanelModule,
-      params: { breakerPanelModuleId: placed?.id },
+      params: { breakerPanelModuleId: placed?.id ?? '' },
     });
   };
 

@@ -1,8 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { ROUTES, type RouteTarget, type ScreenParamList } from '@/constants';
+import { popToRoute, replaceWithTarget, ROUTES, type RouteTarget, type ScreenParamList } from '@/constants';
 import { isRecord } from '@/helpers/isRecord';
 import { QUICK_PAIR_STEPS, type QuickPairChoices, type QuickPairStep } from '@/hooks/wizardStores/quickPairSteps';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
@@ -20,7 +20,7 @@ export function useQuickPairExit(exitTo: RouteTarget | undefined) {
   return useMemo(() => {
     const toTarget = () => {
       if (!exitTo) return false;
-      navigation.dispatch(StackActions.replace(exitTo.screen, { ...exitTo.params }));
+      navigation.dispatch(replaceWithTarget(exitTo));
       return true;
     };
     return {
@@ -34,7 +34,7 @@ export function useQuickPairExit(exitTo: RouteTarget | undefined) {
       closeToPanel: (breakerPanelId: string | null | undefined) => {
         if (toTarget()) return;
         (navigation.getParent() ?? navigation).dispatch(
-          StackActions.popTo(ROUTES.BreakerPanels.BreakerPanelScaleView, { breakerPanelId }),
+          popToRoute(ROUTES.BreakerPanels.BreakerPanelScaleView, { breakerPanelId: breakerPanelId ?? undefined }),
         );
       },
     };

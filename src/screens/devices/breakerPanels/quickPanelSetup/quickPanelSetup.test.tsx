@@ -1,15 +1,11 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
-import { ROUTES } from '@/constants';
+import { navigateToRoute, type ParamsArg, type QuickPanelSetupParamList, type RouteName, ROUTES } from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
@@ -36,7 +32,7 @@ beforeEach(async () => {
 type AnyState = NavigationState | undefined;
 
 /** The panels stack with the modal over the panel view, opened at a card. */
-async function openModal(card: string, params?: object) {
+async function openModal<R extends RouteName<'QuickPanelSetup'>>(card: R, ...params: ParamsArg<R>) {
   const ref = createNavigationContainerRef();
   render(
     <kit.Providers>
@@ -51,7 +47,11 @@ async function openModal(card: string, params?: object) {
     </kit.Providers>,
   );
   await act(async () => {});
-  await act(async () => ref.dispatch(CommonActions.navigate(B.QuickPanelSetupModalScene, { screen: card, params })));
+  await act(async () =>
+    ref.dispatch(
+      navigateToRoute(B.QuickPanelSetupModalScene, nestedParams<QuickPanelSetupParamList, R>(card, ...params)),
+    ),
+  );
   const panelsStack = () => ref.getRootState() as AnyState;
   return {
     /** The panels stack's route names, and the modal's cards when it is open. */

@@ -1,8 +1,16 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { type ParamsOfRoute, type RouteName, ROUTES, type ScreenParamList } from '@/constants';
+import {
+  type ParamsArg,
+  type QuickPanelSetupParamList,
+  replaceRoute,
+  type RouteName,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 
 /** The moves of the quick panel set-up cards: the modal stack always holds a single card. */
 export function useQuickPanelSetupNavigation() {
@@ -17,14 +25,19 @@ export function useQuickPanelSetupNavigation() {
        * arrive after the card that started it has been replaced. Once the modal is closed the
        * move finds no stack and is dropped.
        */
-      replaceCard: <R extends RouteName<'QuickPanelSetup'>>(name: R, params?: ParamsOfRoute<R>) => {
+      replaceCard: <R extends RouteName<'QuickPanelSetup'>>(name: R, ...params: ParamsArg<R>) => {
         const key = navigation.getState()?.key;
         if (!key) return;
-        navigation.dispatch({ ...StackActions.replace(name, params), source: undefined, target: key });
+        navigation.dispatch({ ...replaceRoute(name, ...params), source: undefined, target: key });
       },
       /** Puts a stage of the set-up stack in the place of the whole modal. */
-      startStage: <R extends RouteName<'QuickPanelSetup'>>(screen: R, params: ParamsOfRoute<R>) =>
-        panelsStack()?.dispatch(StackActions.replace(ROUTES.BreakerPanels.QuickPanelSetupScene, { screen, params })),
+      startStage: <R extends RouteName<'QuickPanelSetup'>>(screen: R, ...params: ParamsArg<R>) =>
+        panelsStack()?.dispatch(
+          replaceRoute(
+            ROUTES.BreakerPanels.QuickPanelSetupScene,
+            nestedParams<QuickPanelSetupParamList, R>(screen, ...params),
+          ),
+        ),
       close: () => {
         const parent = panelsStack();
         if (parent?.canGoBack()) parent.goBack();

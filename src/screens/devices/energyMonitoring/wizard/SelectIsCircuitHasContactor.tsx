@@ -70,7 +70,7 @@ export function SelectIsCircuitHasContactor() {
           setLinked(true);
           navigation.popTo(ROUTES.Device.DeviceDrawerScene, {
             screen: ROUTES.DeviceDrawer.BreakerPanelsScene,
-            params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: SEMMac ?? undefined } },
+            params: { screen: ROUTES.BreakerPanels.SEMController, params: { mac: SEMMac ?? '' } },
           });
         },
         // The task has shown its alert.

@@ -1,4 +1,4 @@
-import { CommonActions, type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -6,7 +6,15 @@ import { Typography } from '@/components/kit/Typography';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES, type ScreenParamList } from '@/constants';
+import {
+  BREAKER_PANEL_DISPLAY_MODES,
+  COLORS,
+  resetRoutes,
+  routeOf,
+  ROUTES,
+  type ScreenParamList,
+  type StateRoute,
+} from '@/constants';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
 import { QUICK_PANEL_SETUP_ORDER } from '@/hooks/wizardStores/quickPanelSetupOrder';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
@@ -25,13 +33,13 @@ export function ConfigureCmChannels() {
   const { breakerPanelScale, changeBreakerPanelScale } = useBreakerPanelScale();
 
   // The panels stack keeps only the panel list and this panel's drawing (and the next card).
-  const resetPanelsStack = (next?: { name: string; params?: object }) =>
+  const resetPanelsStack = (next?: StateRoute) =>
     panelsStack()?.dispatch(
-      CommonActions.reset({
+      resetRoutes({
         index: next ? 2 : 1,
         routes: [
-          { name: B.BreakerPanels },
-          { name: B.BreakerPanelScaleView, params: { breakerPanelId: panelId } },
+          routeOf(B.BreakerPanels),
+          routeOf(B.BreakerPanelScaleView, { breakerPanelId: panelId }),
           ...(next ? [next] : []),
         ],
       }),
@@ -60,10 +68,11 @@ export function ConfigureCmChannels() {
       <BottomWizardButtons
         buttonTitle="Done"
         handleButtonPress={() =>
-          resetPanelsStack({
-            name: B.QuickPanelSetupModalScene,
-            params: { screen: QUICK_PANEL_SETUP_ORDER.full.next(ROUTES.QuickPanelSetup.ConfigureCmChannels)! },
-          })
+          resetPanelsStack(
+            routeOf(B.QuickPanelSetupModalScene, {
+              screen: QUICK_PANEL_SETUP_ORDER.full.next(ROUTES.QuickPanelSetup.ConfigureCmChannels)!,
+            }),
+          )
         }
       />
     </View>

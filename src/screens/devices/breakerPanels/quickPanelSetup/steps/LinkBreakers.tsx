@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +13,15 @@ import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { LiteBreakerPanel, ScaleBreakerPanelButton } from '@/components/panel/drawing';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
-import { BREAKER_PANEL_DISPLAY_MODES, COLORS, ROUTES, type ScreenParamList } from '@/constants';
+import {
+  BREAKER_PANEL_DISPLAY_MODES,
+  COLORS,
+  type ParamsOfRoute,
+  popToRoute,
+  type RouteName,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
 import { isLinkablePowerModule } from '@/helpers/breakerLinking';
 import { isModuleChannelUnlinked } from '@/helpers/channelAmperages';
 import { getBreakerPanelNamesLinkedToModuleHelper } from '@/helpers/moduleChannelLinks';
@@ -85,17 +93,18 @@ export function LinkBreakers() {
     setIsLoading(false);
     const parent = panelsStack();
     if (!parent) return;
-    const target = exitToRouteKey || B.BreakerPanelScaleView;
-    const targetParams = parent.getState()?.routes.find((route) => route.name === target)?.params as
-      Record<string, unknown> | undefined;
+    // The screen gone back to keeps what it was opened with.
+    const paramsOf = <R extends RouteName>(name: R) =>
+      parent.getState()?.routes.find((route) => route.name === name)?.params as ParamsOfRoute<R>;
     if (exitToRouteKey) {
-      parent.dispatch(StackActions.popTo(target, targetParams));
+      parent.dispatch(popToRoute(exitToRouteKey, paramsOf(exitToRouteKey)));
       return;
     }
+    const scaleView = paramsOf(B.BreakerPanelScaleView);
     parent.dispatch(
-      StackActions.popTo(target, {
-        ...targetParams,
-        breakerPanelId: shownPanelId.current || targetParams?.breakerPanelId,
+      popToRoute(B.BreakerPanelScaleView, {
+        ...scaleView,
+        breakerPanelId: shownPanelId.current || scaleView?.breakerPanelId,
       }),
     );
   };

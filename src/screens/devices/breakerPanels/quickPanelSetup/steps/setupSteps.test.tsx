@@ -1,15 +1,11 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
-import { ROUTES } from '@/constants';
+import { navigateToRoute, type ParamsArg, type QuickPanelSetupParamList, type RouteName, ROUTES } from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
@@ -36,7 +32,7 @@ beforeEach(async () => {
 type AnyState = NavigationState | undefined;
 
 /** The panels stack over the panel view with the set-up steps opened at one step. */
-async function openStep(kitStore: KitStore, step: string, params: object) {
+async function openStep<R extends RouteName<'QuickPanelSetup'>>(kitStore: KitStore, step: R, ...params: ParamsArg<R>) {
   const ref = createNavigationContainerRef();
   render(
     <kitStore.Providers>
@@ -51,7 +47,9 @@ async function openStep(kitStore: KitStore, step: string, params: object) {
     </kitStore.Providers>,
   );
   await act(async () => {});
-  await act(async () => ref.dispatch(CommonActions.navigate(B.QuickPanelSetupScene, { screen: step, params })));
+  await act(async () =>
+    ref.dispatch(navigateToRoute(B.QuickPanelSetupScene, nestedParams<QuickPanelSetupParamList, R>(step, ...params))),
+  );
   return {
     /** The top route of the panels stack and, inside the set-up scene, its step. */
     top: () => {

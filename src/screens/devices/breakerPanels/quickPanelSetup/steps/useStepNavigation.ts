@@ -1,8 +1,16 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { type ParamsOfRoute, type RouteName, ROUTES, type ScreenParamList } from '@/constants';
+import {
+  type ParamsArg,
+  type QuickPanelSetupParamList,
+  replaceRoute,
+  type RouteName,
+  ROUTES,
+  type ScreenParamList,
+} from '@/constants';
+import { nestedParams } from '@/helpers/navigateArgs';
 
 const B = ROUTES.BreakerPanels;
 
@@ -15,11 +23,15 @@ export function useStepNavigation() {
       navigation,
       panelsStack,
       /** Puts another step of a fresh set-up in the place of this one; the unsaved batch and edits go with it. */
-      replaceWithStep: <R extends RouteName<'QuickPanelSetup'>>(screen: R, params: ParamsOfRoute<R>) =>
-        panelsStack()?.dispatch(StackActions.replace(B.QuickPanelSetupScene, { screen, params })),
+      replaceWithStep: <R extends RouteName<'QuickPanelSetup'>>(screen: R, ...params: ParamsArg<R>) =>
+        panelsStack()?.dispatch(
+          replaceRoute(B.QuickPanelSetupScene, nestedParams<QuickPanelSetupParamList, R>(screen, ...params)),
+        ),
       /** Puts an instruction card of the set-up in the place of the full-screen steps. */
-      replaceWithCard: <R extends RouteName<'QuickPanelSetup'>>(screen: R, params?: ParamsOfRoute<R>) =>
-        panelsStack()?.dispatch(StackActions.replace(B.QuickPanelSetupModalScene, { screen, params })),
+      replaceWithCard: <R extends RouteName<'QuickPanelSetup'>>(screen: R, ...params: ParamsArg<R>) =>
+        panelsStack()?.dispatch(
+          replaceRoute(B.QuickPanelSetupModalScene, nestedParams<QuickPanelSetupParamList, R>(screen, ...params)),
+        ),
     };
   }, [navigation]);
 }
