@@ -216,7 +216,7 @@ describe('the classification step', () => {
     await press('Next');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(ROUTES.Device.SetupSensorSize));
     // The press before a choice opened nothing: one step on from the classification.
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       ROUTES.Device.SelectClassification,
       ROUTES.Device.SetupSensorSize,
     ]);

@@ -59,7 +59,9 @@ async function showScreen() {
     </kit.Providers>,
   );
   await until(() =>
-    expect(lanApi.endpoints.readLocalNetworkDevices.select(undefined)(kit.store.getState()).data).toBeDefined(),
+    expect(
+      lanApi.endpoints.readLocalNetworkDevices.select(undefined)(kit.store.getState() as never).data,
+    ).toBeDefined(),
   );
   await act(async () => {});
   return view;
