@@ -1,22 +1,33 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NavigationContext } from '@react-navigation/native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { SelectCircuitImageSheet as CircuitImageSheet } from '@/components/circuits/SelectCircuitImageSheet';
 import { ConfigureCircuitsRoomsPage } from '@/components/circuits/sheet/ConfigureCircuitsRoomsPage';
+import { SelectScreenItem } from '@/components/selectors/SelectScreenItem';
 import { ROUTES } from '@/constants';
 import { CreateGroup } from '@/screens/devices/circuitBulk/CreateGroup';
 import { SelectCircuitRoom } from '@/screens/devices/circuitChannel/SelectCircuitRoom';
 import { SelectIcon } from '@/screens/devices/circuitChannel/SelectIcon';
+import { AddCircuitGroup } from '@/screens/devices/circuitGroups/AddCircuitGroup';
 import { SelectCircuitImageSheet } from '@/screens/devices/circuitImages/SelectCircuitImageSheet';
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
 import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
+import { Pdu3ChannelSettings } from '@/screens/pdu/pdu3/Pdu3ChannelSettings';
+import { ProfileSettings } from '@/screens/settings/ProfileSettings';
+import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
 import { RoomsList } from '@/screens/settings/RoomsList';
 import { WaterHeatersList } from '@/screens/thermostat/WaterHeatersList';
 import { hostOriginLens } from '@/services/client/originLenses';
+import { loginSuccess, updateProfileDetailsFailure } from '@/store/auth/actions';
 import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
+import { createGroupFailure } from '@/store/groups/actions';
+import { assignRoomToDeviceFailure, createRoomFailure, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { seedPanelHome } from '@/test/panelHome';
@@ -33,6 +44,7 @@ beforeAll(async () => {
   home = await startLoopbackHome({ controllers: [] });
 });
 afterAll(() => home.close());
+afterEach(() => vi.useRealTimers());
 beforeEach(async () => {
   kit = await startKitStore();
   const { host } = home;
@@ -63,6 +75,9 @@ const control = (text: string) =>
   screen.getByText(text, { exact: true }).closest('[role="button"],[role="radio"],button')!;
 const pick = (text: string) => act(async () => void fireEvent.click(screen.getByText(text, { exact: true })));
 const noSheet = { current: null };
+const navigation = { isFocused: () => true, addListener: () => () => {}, navigate() {}, dispatch() {} } as never;
+const isDisabled = (element: Element) =>
+  element.getAttribute('aria-disabled') === 'true' || (element as HTMLInputElement).disabled === true;
 
 interface Row {
   button: string;
@@ -73,6 +88,10 @@ interface Row {
   before?: () => Promise<unknown>;
   /** The control draws itself disabled meanwhile (an icon tile only ignores the press). */
   showsDisabled?: boolean;
+  /** The control pressed, where it is not the one the button's text names. */
+  target?: () => Element;
+  /** What the task puts in the store when it refuses, where a store flag holds the control. */
+  refusal?: UnknownAction;
 }
 
 const ROWS: [string, Row][] = [
@@ -200,12 +219,126 @@ const ROWS: [string, Row][] = [
       button: 'Add water heater',
       write: 'waterHeater/ADD_WATER_HEATER',
       open: () => renderScreen(WaterHeatersList, { kit }),
+      target: () => screen.getByRole('button', { name: 'Add water heater' }),
     },
   ],
+  [
+    "a circuit image tile on the PDU's image sheet",
+    {
+      button: 'Stove',
+      write: 'circuits/UPDATE_CIRCUIT',
+      open: () => renderScreen(() => <CircuitImageSheet target={{ circuitId: 'c-1' }} onClose={() => {}} />, { kit }),
+      showsDisabled: false,
+    },
+  ],
+  [
+    "a PDU outlet's Reboot Only",
+    {
+      button: 'Reboot Only',
+      write: 'circuits/UPDATE_CIRCUIT',
+      open: () => {
+        kit.store.dispatch(
+          addPdu3({
+            id: 'p3',
+            uid: 'P3',
+            homeId: HOME_ID,
+            name: 'Rack',
+            type: 'T',
+            channels: [{ circuitOutId: 'c-1' }],
+          }),
+        );
+        return renderScreen(Pdu3ChannelSettings, { kit, params: { id: 'p3' } });
+      },
+      target: () => screen.getByRole('switch'),
+    },
+  ],
+  [
+    "Add New Room's Done",
+    {
+      button: 'Done',
+      write: 'rooms/CREATE_ROOM',
+      open: () => renderScreen(CreateRoom, { kit, route: ROUTES.AccountSettings.CreateRoom, params: {} }),
+      before: () => typeInto(screen.getByTestId('create-room').querySelector('input')!, 'Attic'),
+      refusal: createRoomFailure(),
+    },
+  ],
+  [
+    "the profile's Save",
+    {
+      button: 'Save',
+      write: 'auth/UPDATE_USER_INFO',
+      open: () => {
+        kit.store.dispatch(
+          loginSuccess({
+            user: {
+              id: 'u-1',
+              firstName: 'Ada',
+              lastName: 'Byron',
+              company: 'Lovelace',
+              email: 'ada@example.com',
+              authorized: true,
+            },
+            token: 't',
+            secretKey: 's',
+          } as never),
+        );
+        return renderScreen(ProfileSettings, { kit });
+      },
+      before: async () => {
+        await typeInto(fieldUnder('First Name'), 'Augusta');
+        await waitFor(() => expect(isDisabled(control('Save'))).toBe(false));
+      },
+      refusal: updateProfileDetailsFailure(),
+    },
+  ],
+  [
+    "a new circuit group's Done",
+    {
+      button: 'Done',
+      write: 'groups/CREATE_GROUP',
+      open: () => renderScreen(AddCircuitGroup, { kit, params: { isFromSEM: true } }),
+      before: () => typeInto(screen.getByTestId('add-circuit-group').querySelector('input')!, 'Fans'),
+      refusal: createGroupFailure(),
+    },
+  ],
+  ...(['room', 'group'] as const).map((kind): [string, Row] => [
+    `the wizard step's new ${kind} Save`,
+    {
+      button: 'Save',
+      write: kind === 'room' ? 'rooms/ASSIGN_ROOM_TO_DEVICE' : 'groups/CREATE_GROUP',
+      open: async () => {
+        // Page moves of the sheet are taken at most once per 400 ms.
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const { Providers } = kit;
+        render(
+          <Providers>
+            <NavigationContext.Provider value={navigation}>
+              <SelectScreenItem
+                firstItemTitle="Image"
+                secondItemTitle={kind === 'room' ? 'Room' : 'Group'}
+                secondPickerItemList={[]}
+                shouldShowAddNewRoomButton={kind === 'room'}
+                shouldShowAddNewGroupButton={kind === 'group'}
+                onPressNext={() => {}}
+                onPressBack={() => {}}
+              />
+            </NavigationContext.Provider>
+          </Providers>,
+        );
+        await pick(kind === 'room' ? 'Room' : 'Group');
+        vi.advanceTimersByTime(500);
+        await pick(kind === 'room' ? 'Add new room' : 'New Group');
+      },
+      // The field lets go of its name once pressed.
+      before: () => act(async () => void fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Attic' } })),
+      refusal: kind === 'room' ? assignRoomToDeviceFailure() : createGroupFailure(),
+    },
+  ]),
 ];
 
 /** The press's write ends as its task would end a refused one: every callback it carries that tells the end. */
-function endRefused(action: RecordedAction) {
+function endRefused(action: RecordedAction, refusal?: UnknownAction) {
+  if (refusal) kit.store.dispatch(refusal);
   const callbacks = action.callbacks as { onError?: () => void; onFinish?: () => void } | undefined;
   callbacks?.onError?.();
   callbacks?.onFinish?.();
@@ -215,21 +348,20 @@ describe('a write button pressed twice while its write runs', () => {
   it.each(ROWS)('%s makes one write, and takes a press again once it ended', async (_name, row) => {
     await row.open();
     await row.before?.();
-    const target = () =>
-      row.button === 'Add water heater' ? screen.getByRole('button', { name: row.button }) : control(row.button);
+    const target = row.target ?? (() => control(row.button));
     await act(async () => {
       fireEvent.click(target());
       fireEvent.click(target());
     });
     await waitFor(() => expect(kit.ofType(row.write)).toHaveLength(1));
-    if (row.showsDisabled !== false) expect(target().getAttribute('aria-disabled')).toBe('true');
+    if (row.showsDisabled !== false) expect(isDisabled(target())).toBe(true);
     await act(async () => void fireEvent.click(target()));
     expect(kit.ofType(row.write)).toHaveLength(1);
 
-    act(() => endRefused(kit.ofType(row.write)[0]!));
+    act(() => endRefused(kit.ofType(row.write)[0]!, row.refusal));
     // A sheet that closed after its write has let go of what was chosen.
     await row.before?.();
-    await waitFor(() => expect(target().getAttribute('aria-disabled')).not.toBe('true'));
+    await waitFor(() => expect(isDisabled(target())).toBe(false));
     await act(async () => void fireEvent.click(target()));
     await waitFor(() => expect(kit.ofType(row.write)).toHaveLength(2));
   });
