@@ -12,6 +12,7 @@ import { SelectCircuitRoom } from '@/screens/devices/circuitChannel/SelectCircui
 import { SelectIcon } from '@/screens/devices/circuitChannel/SelectIcon';
 import { AddCircuitGroup } from '@/screens/devices/circuitGroups/AddCircuitGroup';
 import { SelectCircuitImageSheet } from '@/screens/devices/circuitImages/SelectCircuitImageSheet';
+import { RenameFixtures } from '@/screens/devices/dmx/bulk/RenameFixtures';
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
 import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
@@ -19,13 +20,16 @@ import { Pdu3ChannelSettings } from '@/screens/pdu/pdu3/Pdu3ChannelSettings';
 import { ProfileSettings } from '@/screens/settings/ProfileSettings';
 import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
 import { RoomsList } from '@/screens/settings/RoomsList';
+import { WaterHeaterListItem } from '@/screens/thermostat/WaterHeaterListItem';
 import { WaterHeatersList } from '@/screens/thermostat/WaterHeatersList';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { loginSuccess, updateProfileDetailsFailure } from '@/store/auth/actions';
 import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
+import { fetchWaterHeatersSuccess } from '@/store/devices/waterHeaters/actions';
 import { createGroupFailure } from '@/store/groups/actions';
 import { assignRoomToDeviceFailure, createRoomFailure, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitStore';
@@ -77,7 +81,10 @@ const pick = (text: string) => act(async () => void fireEvent.click(screen.getBy
 const noSheet = { current: null };
 const navigation = { isFocused: () => true, addListener: () => () => {}, navigate() {}, dispatch() {} } as never;
 const isDisabled = (element: Element) =>
-  element.getAttribute('aria-disabled') === 'true' || (element as HTMLInputElement).disabled === true;
+  element.getAttribute('aria-disabled') === 'true' ||
+  (element as HTMLInputElement).disabled === true ||
+  (element as HTMLInputElement).readOnly === true;
+const click = (element: Element) => fireEvent.click(element);
 
 interface Row {
   button: string;
@@ -92,6 +99,8 @@ interface Row {
   target?: () => Element;
   /** What the task puts in the store when it refuses, where a store flag holds the control. */
   refusal?: UnknownAction;
+  /** How the control is pressed, where it is not a click. */
+  press?: (element: Element) => void;
 }
 
 const ROWS: [string, Row][] = [
@@ -301,6 +310,37 @@ const ROWS: [string, Row][] = [
       refusal: createGroupFailure(),
     },
   ],
+  [
+    "the bulk fixture rename's Apply",
+    {
+      button: 'Apply to Fixtures (1)',
+      write: 'devices/UPDATE_FIXTURES_NAMES',
+      open: () => {
+        kit.store.dispatch(
+          fetchFixturesSuccess({ fixtures: { F1: { mac: 'F1', ip: '10.0.0.9', controllerMac: 'C1', name: 'Old' } } }),
+        );
+        return renderScreen(RenameFixtures, { kit, params: { fixtures: ['F1'] } });
+      },
+      before: async () => {
+        await act(async () => void fireEvent.focus(screen.getAllByRole('textbox')[0]!));
+        await pick('Deck Lights');
+        await pick('Done');
+      },
+    },
+  ],
+  [
+    "a water heater's name, entered",
+    {
+      button: 'Name',
+      write: 'waterHeater/UPDATE_WATER_HEATER',
+      open: () => {
+        kit.store.dispatch(fetchWaterHeatersSuccess([{ id: 'w-1', name: 'Tank', homeId: HOME_ID } as never]));
+        return renderScreen(() => <WaterHeaterListItem id="w-1" />, { kit });
+      },
+      target: () => fieldUnder('Name'),
+      press: (input) => fireEvent.keyDown(input, { key: 'Enter' }),
+    },
+  ],
   ...(['room', 'group'] as const).map((kind): [string, Row] => [
     `the wizard step's new ${kind} Save`,
     {
@@ -349,20 +389,21 @@ describe('a write button pressed twice while its write runs', () => {
     await row.open();
     await row.before?.();
     const target = row.target ?? (() => control(row.button));
+    const press = row.press ?? click;
     await act(async () => {
-      fireEvent.click(target());
-      fireEvent.click(target());
+      press(target());
+      press(target());
     });
     await waitFor(() => expect(kit.ofType(row.write)).toHaveLength(1));
     if (row.showsDisabled !== false) expect(isDisabled(target())).toBe(true);
-    await act(async () => void fireEvent.click(target()));
+    await act(async () => void press(target()));
     expect(kit.ofType(row.write)).toHaveLength(1);
 
     act(() => endRefused(kit.ofType(row.write)[0]!, row.refusal));
     // A sheet that closed after its write has let go of what was chosen.
     await row.before?.();
     await waitFor(() => expect(isDisabled(target())).toBe(false));
-    await act(async () => void fireEvent.click(target()));
+    await act(async () => void press(target()));
     await waitFor(() => expect(kit.ofType(row.write)).toHaveLength(2));
   });
 });
