@@ -90,6 +90,25 @@ describe('the settings of a charger', () => {
     expect(screen.getByText(/^Between 12A and 80A/).textContent).toBe('Between 12A and 80A');
   });
 
+  it.each([
+    ['Name', 'Driveway EV', { name: 'Driveway EV' }],
+    ['Max Charge Rate', '40', { maxChargeRate: 40, maxWattage: 9600 }],
+  ])('writes a %s left twice while its write runs once, and again when it is left after', async (row, typed, data) => {
+    const kit = await homeWith();
+    await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
+    const input = rowInput(row);
+    await act(async () => {
+      fireEvent.focus(input);
+      fireEvent.change(input, { target: { value: typed } });
+      fireEvent.blur(input);
+      fireEvent.blur(input);
+    });
+    await until(() => expect(input.readOnly).toBe(false));
+    expect(updatesOf(kit)).toEqual([data]);
+    await act(async () => void fireEvent.blur(input));
+    expect(updatesOf(kit)).toEqual([data, data]);
+  });
+
   it('a failed rename keeps the typed name in the field and the stored one in the header', async () => {
     // No database is open here, so the store refuses the change.
     const kit = await homeWith();
