@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { SelectCircuitImageSheet as CircuitImageSheet } from '@/components/circuits/SelectCircuitImageSheet';
 import { ConfigureCircuitsRoomsPage } from '@/components/circuits/sheet/ConfigureCircuitsRoomsPage';
+import { SyncConfigModal } from '@/components/dashboard/SyncConfigModal';
 import { SelectScreenItem } from '@/components/selectors/SelectScreenItem';
 import { ROUTES } from '@/constants';
 import { CreateGroup } from '@/screens/devices/circuitBulk/CreateGroup';
@@ -14,6 +15,7 @@ import { AddCircuitGroup } from '@/screens/devices/circuitGroups/AddCircuitGroup
 import { SelectCircuitImageSheet } from '@/screens/devices/circuitImages/SelectCircuitImageSheet';
 import { RenameFixtures } from '@/screens/devices/dmx/bulk/RenameFixtures';
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
+import { HostConfig } from '@/screens/devices/hostConfig/HostConfig';
 import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
 import { Pdu3ChannelSettings } from '@/screens/pdu/pdu3/Pdu3ChannelSettings';
@@ -23,20 +25,31 @@ import { RoomsList } from '@/screens/settings/RoomsList';
 import { WaterHeaterListItem } from '@/screens/thermostat/WaterHeaterListItem';
 import { WaterHeatersList } from '@/screens/thermostat/WaterHeatersList';
 import { hostOriginLens } from '@/services/client/originLenses';
+import {
+  applyHostConfigurationFailure,
+  clearConfigFailure,
+  uploadHostConfigurationsFailure,
+} from '@/store/app/actions';
+import { getSyncHostConfigurationState } from '@/store/app/selectors';
+import { ActionTypes as APP } from '@/store/app/types';
 import { loginSuccess, updateProfileDetailsFailure } from '@/store/auth/actions';
 import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
+import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
+import { fetchSEMsSuccess, sendSEMConfigurationFailure } from '@/store/devices/sem/actions';
+import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 import { fetchWaterHeatersSuccess } from '@/store/devices/waterHeaters/actions';
 import { createGroupFailure } from '@/store/groups/actions';
+import { useAppSelector } from '@/store/hooks';
 import { assignRoomToDeviceFailure, createRoomFailure, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
-import { fieldUnder, renderScreen, typeInto } from '@/test/screenHarness';
+import { fieldUnder, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import type { SimulatedHome } from '../../../simulator';
 
@@ -101,7 +114,24 @@ interface Row {
   refusal?: UnknownAction;
   /** How the control is pressed, where it is not a click. */
   press?: (element: Element) => void;
+  /** The control that shows itself disabled, where the one pressed closes (an alert's button). */
+  shows?: () => Element;
 }
+
+/** The sync dialog as the dashboard holds it, fed with the sync progress. */
+function SyncDialog() {
+  const isSyncing = useAppSelector(getSyncHostConfigurationState);
+  return (
+    <SyncConfigModal
+      isVisible
+      isSyncing={isSyncing}
+      onClose={() => {}}
+      reopenSyncConfigModal={() => {}}
+      onSyncDone={() => {}}
+    />
+  );
+}
+const hostTool = (title: string) => screen.getByRole('button', { name: title });
 
 const ROWS: [string, Row][] = [
   [
@@ -341,6 +371,53 @@ const ROWS: [string, Row][] = [
       press: (input) => fireEvent.keyDown(input, { key: 'Enter' }),
     },
   ],
+  ...(
+    [
+      ['Generate host configuration', HOSTS.GENERATE_HOST_CONFIGURATION, undefined],
+      ['Apply config from Host', APP.APPLY_HOST_CONFIGURATION, applyHostConfigurationFailure()],
+      ['Send SEM configurations', SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationFailure()],
+    ] as const
+  ).map(([tool, write, refusal]): [string, Row] => [
+    `the host tool ${tool}`,
+    {
+      button: tool,
+      write,
+      refusal,
+      open: () => {
+        kit.store.dispatch(fetchSEMsSuccess([{ id: 'sem-1', mac: 'AA01' }]));
+        return renderScreen(HostConfig, { kit });
+      },
+      target: () => hostTool(tool),
+    },
+  ]),
+  [
+    "the host tool Clear config's Okay",
+    {
+      button: 'Okay',
+      write: APP.CLEAR_CONFIG,
+      refusal: clearConfigFailure(),
+      open: () => renderScreen(HostConfig, { kit }),
+      before: async () => {
+        await act(async () => void fireEvent.click(hostTool('Clear config')));
+        showAlerts();
+      },
+      shows: () => hostTool('Clear config'),
+    },
+  ],
+  [
+    "the sync dialog's Sync Config",
+    {
+      button: 'Sync Config',
+      write: APP.UPLOAD_HOST_CONFIGURATION,
+      refusal: uploadHostConfigurationsFailure(),
+      open: async () => {
+        await renderScreen(SyncDialog, { kit });
+        showAlerts();
+      },
+      before: () =>
+        act(async () => void fireEvent.click(screen.getByRole('radio', { name: /Save config to the Host/ }))),
+    },
+  ],
   ...(['room', 'group'] as const).map((kind): [string, Row] => [
     `the wizard step's new ${kind} Save`,
     {
@@ -395,11 +472,16 @@ describe('a write button pressed twice while its write runs', () => {
       press(target());
     });
     await waitFor(() => expect(kit.ofType(row.write)).toHaveLength(1));
-    if (row.showsDisabled !== false) expect(isDisabled(target())).toBe(true);
-    await act(async () => void press(target()));
-    expect(kit.ofType(row.write)).toHaveLength(1);
+    const shown = row.shows ?? target;
+    if (row.showsDisabled !== false) expect(isDisabled(shown())).toBe(true);
+    // An alert's button has gone with its alert.
+    if (!row.shows) {
+      await act(async () => void press(target()));
+      expect(kit.ofType(row.write)).toHaveLength(1);
+    }
 
     act(() => endRefused(kit.ofType(row.write)[0]!, row.refusal));
+    if (row.shows) await waitFor(() => expect(isDisabled(row.shows!())).toBe(false));
     // A sheet that closed after its write has let go of what was chosen.
     await row.before?.();
     await waitFor(() => expect(isDisabled(target())).toBe(false));
