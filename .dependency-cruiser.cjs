@@ -61,6 +61,36 @@ module.exports = {
       to: { path: '^src/app/ground/ServicesContext\\.tsx$' },
     },
     {
+      name: 'ports-only-through-their-hooks',
+      comment:
+        'A screen or a kit component reaches the phone through a shared behaviour (src/hooks, the one-port hooks ' +
+        'under hooks/ports among them) or the kit alert; the whole ports record is read only by these.',
+      severity: 'error',
+      from: {
+        path: '^src/(screens|components|hooks)/',
+        pathNot: [
+          '\\.test\\.tsx?$',
+          // The shared behaviours, which wrap the phone's radios, permissions, pictures, links and crash reports.
+          '^src/hooks/',
+          // The kit's alerts: the platform's own alert and the notice of the other tab holding the database.
+          '^src/components/alerts/',
+          // The kit's code scanner over the camera, and the provisioning password screen that reads the Wi-Fi.
+          '^src/components/camera/',
+          '^src/components/ble/',
+          // The kit gallery provides ports of its own.
+          '^src/components/gallery/KitGallery\\.web\\.tsx$',
+          // A screen's binding hook beside it, which the screen's drawing does not repeat.
+          '^src/screens/.+/use[A-Z][^/]*\\.ts$',
+          // The screens that read a radio, the camera or a permission while they are shown.
+          '^src/screens/onboarding/DeviceDiscovery\\.tsx$',
+          '^src/screens/thermostat/DiscoverWiFi\\.tsx$',
+          '^src/screens/pdu/addPdu/AddPduCamera\\.tsx$',
+          '^src/screens/pdu/addPdu/AddPduSelectConfigurationType\\.tsx$',
+        ],
+      },
+      to: { path: '^src/app/ground/PortsContext\\.tsx$' },
+    },
+    {
       name: 'routes-know-no-screen',
       comment:
         'Route names and the params each route takes live in constants; screens import them from there, ' +

@@ -12,7 +12,6 @@ import {
   DRAIN_THERMOSTAT,
   getThermostatMiddleware,
 } from '@/services/thermostat/getThermostatMiddleware';
-import { getEVChargerAutoConfigMiddleware } from '@/store/devices/evChargers/getEVChargerAutoConfigMiddleware';
 import type { AppDispatch } from '@/store/hooks';
 import { localDeviceDiscoveryMiddleware } from '@/store/localDeviceDiscoveryMiddleware';
 import { AUTH_SECRET_FIELDS, createPersistConfigs, REHYDRATION_COMPLETE } from '@/store/persistConfigs';
@@ -80,7 +79,6 @@ export function createAppStore(ports: AppPorts, options: CreateAppStoreOptions =
           vwcCacheMiddleware,
           sagaMiddleware,
           applyBLEPersistingStatesMiddleware,
-          getEVChargerAutoConfigMiddleware(),
           ...(options.extraMiddleware ?? []),
         ),
     enhancers: (getDefault) => getDefault({ autoBatch: true }),

@@ -124,19 +124,19 @@ export { useSwipeable } from './swipeable/useSwipeable';
 
 // Settings and form rows
 export { default as DevicesListItem } from './lists/DevicesListItem';
-export {
-  FIELD_LIST_ITEM_CONTAINER_VARIANT,
-  default as FieldListItem,
-  getContainerComponent,
-  VALUE_TYPES,
-} from './lists/FieldListItem';
 export { FormCard } from './lists/FormCard';
 export {
+  FIELD_LIST_ITEM_CONTAINER_VARIANT,
+  FieldListItem,
+  type FieldListItemProps,
+  getContainerComponent,
   INFO_LIST_ITEM_VALUE_TYPE,
-  default as InfoListItem,
+  InfoListItem,
   type InfoListItemProps,
-  infoListItemStyles,
-} from './lists/InfoListItem';
+  SettingsRow,
+  type SettingsRowProps,
+  VALUE_TYPES,
+} from './lists/SettingsRow';
 
 // Modal card frames
 export { BreakerSettingsContainer } from './frames/BreakerSettingsContainer';

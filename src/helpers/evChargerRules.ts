@@ -1,4 +1,11 @@
-import { BREAKER_TYPE, COMPANION_MODULE_SUBTYPES, EVChargerTypes, EVChargerVoltageByLevel } from '@/constants';
+import {
+  BREAKER_TYPE,
+  COMPANION_MODULE_SUBTYPES,
+  type EVChargerType,
+  EVChargerTypes,
+  EVChargerVoltageByLevel,
+} from '@/constants';
+import { EVCMethodAddedToConfiguration } from '@/localDatabase/entities/EVCMethodAddedToConfiguration';
 
 import { ownEntry } from './ownEntry';
 
@@ -86,6 +93,10 @@ export const DEFAULT_TWO_PHASE_VOLTAGE = EVChargerVoltageByLevel.LEVEL_2_RESIDEN
 export const LinkingMode = { CREATE: 'CreateEVCharger', CONFIGURE: 'ConfigureEVCharger' } as const;
 
 const DEFAULT_TYPED_CHARGE_RATE = 32;
+
+/** A charger's model: a discovered charger is the maker's own, one added by hand is "Default". */
+export const evChargerModelOf = (charger: { methodAdded?: string | null }): EVChargerType =>
+  charger.methodAdded === EVCMethodAddedToConfiguration.DISCOVERED ? EVChargerTypes.VLM1656HW : EVChargerTypes.DEFAULT;
 
 /** The support entry of a charger model; a model without one (or none known) gets the "Default" entry. */
 export const supportEntryOf = (model: string | null | undefined): EVChargerSupportEntry =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { formCircuitGroupsSections, formEnergyScenesSections } from './listSections';
+import { formCircuitGroupsSections, formEnergyScenesSections, sectionsInOrderMet } from './listSections';
 
 describe('formCircuitGroupsSections', () => {
   it('sections circuits by group id, sorted naturally; unknown groups and ungrouped circuits get untitled sections, first', () => {
@@ -39,5 +39,17 @@ describe('formEnergyScenesSections', () => {
       ['Off The Grid Scenes#1', ['offGrid']],
     ]);
     expect(formEnergyScenesSections([])).toEqual([]);
+  });
+});
+
+describe('sectionsInOrderMet', () => {
+  it('keeps the order titles are first met and items are met, an empty title as a section and no untitled item', () => {
+    const items = ['b1', 'a1', '-1', 'b2', '_1', 'a2'];
+    const titleOf = (item: string) => ({ a: 'A', b: 'B', _: '' })[item[0] as 'a' | 'b' | '_'];
+    expect(sectionsInOrderMet(items, titleOf)).toEqual([
+      { title: 'B', data: ['b1', 'b2'] },
+      { title: 'A', data: ['a1', 'a2'] },
+      { title: '', data: ['_1'] },
+    ]);
   });
 });

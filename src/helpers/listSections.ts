@@ -5,6 +5,22 @@ export interface Section<T> {
   data: T[];
 }
 
+/**
+ * Items in sections by the title each one gets, the sections in the order their title first occurs and
+ * the items in theirs; an item without a title is left out.
+ */
+export function sectionsInOrderMet<T>(items: readonly T[], titleOf: (item: T) => string | undefined): Section<T>[] {
+  const sections = new Map<string, T[]>();
+  for (const item of items) {
+    const title = titleOf(item);
+    if (title === undefined) continue;
+    const section = sections.get(title);
+    if (section) section.push(item);
+    else sections.set(title, [item]);
+  }
+  return [...sections].map(([title, data]) => ({ title, data }));
+}
+
 export interface CircuitGroupSection<T> extends Section<T> {
   id: string;
 }

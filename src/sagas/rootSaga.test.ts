@@ -122,7 +122,6 @@ const BINDINGS: Record<string, Partial<Record<BindingPolicy, string[]>>> = {
       'pdu3/DELETE_PDU3_RECORD',
       'evChargers/LOAD_EV_CHARGERS',
       'evChargers/ADD_EV_CHARGERS',
-      'evChargers/GENERATE_EV_CHARGER_CONFIG',
       'evChargers/CHANGE_EV_CHARGER',
       'evChargers/DELETE_EV_CHARGERS',
       'evChargers/LINK_EV_CHARGER_TO_MODULE',

@@ -3,7 +3,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { usePorts } from '@/app/ground/PortsContext';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { RefreshControl } from '@/components/kit/RefreshControl';
 import {
   COLORS,
@@ -73,7 +73,7 @@ export interface HomeConfigurationMenuProps {
 export function HomeConfigurationMenu({ selectedDashboardTiles, onTilePress }: HomeConfigurationMenuProps) {
   const isSelection = selectedDashboardTiles !== undefined;
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const { permissions } = useDiscoveryServices();
   const navigation = useOptionalScreenNavigation();
   const route = useContext(NavigationRouteContext) as { params?: { screen?: string } } | undefined;

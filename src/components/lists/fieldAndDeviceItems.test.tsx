@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import DevicesListItem, { type DevicesListItemProps } from './DevicesListItem';
-import FieldListItem, { type FieldListItemProps, VALUE_TYPES } from './FieldListItem';
+import { FieldListItem, type FieldListItemProps, VALUE_TYPES } from './SettingsRow';
 
 const GREY = 'rgba(194, 198, 204, 1.00)';
 const WHITE = 'rgba(255, 255, 255, 1.00)';
@@ -67,6 +67,8 @@ describe('FieldListItem', () => {
     [{ inputValue: 0 }, '0', GREY],
     [{ inputValue: 1200 }, '1200', WHITE],
     [{ defaultInputValue: 'Not Set' }, 'Not Set', GREY],
+    [{ inputValue: Number.NaN, defaultInputValue: 'Not Set' }, 'Not Set', GREY],
+    [{ inputValue: 'NaN' }, '', GREY],
   ])('an input row with %o shows %j with its unit in the same colour', (props, shown, tint) => {
     field({ valueType: VALUE_TYPES.INPUT, inputRightText: 'ft²', ...props });
     expect(input().value).toBe(shown);

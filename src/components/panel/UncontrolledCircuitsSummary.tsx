@@ -19,8 +19,8 @@ import {
 } from '../alerts/electricalModelAlerts';
 import { openGenericErrorAlert } from '../alerts/genericAlerts';
 import { RangeSlider } from '../controls/RangeSlider';
-import FieldListItem, { VALUE_TYPES } from '../lists/FieldListItem';
 import { FormCard } from '../lists/FormCard';
+import { FieldListItem, VALUE_TYPES } from '../lists/SettingsRow';
 
 const selectAmounts = getCircuitsAmounts();
 const FIELDS: readonly UncontrolledField[] = [

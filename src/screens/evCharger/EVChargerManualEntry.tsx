@@ -7,7 +7,7 @@ import { openMaxEVChargeRateWarning } from '@/components/alerts/deviceAreaAlerts
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import {
   COLORS,

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS } from '@/constants';
+import { useLinks } from '@/hooks/ports/useLinks';
 
 /** The store page of the chargers' companion app, where chargers are set up and joined to the network. */
 export const SCHUPOWER_APP_URL = 'https://apps.apple.com/app/schupower/id1617092407';
 
 /** Points the installer to the chargers' companion app. */
 export function SchuPowerAppSection({ title, description }: { title?: string; description: string }) {
-  const { links } = usePorts();
+  const links = useLinks();
   const handleSchuPowerButtonPress = async () => {
     if (await links.canOpen(SCHUPOWER_APP_URL)) await links.open(SCHUPOWER_APP_URL);
   };

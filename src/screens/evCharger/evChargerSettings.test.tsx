@@ -77,17 +77,18 @@ describe('the settings of a charger', () => {
   });
 
   it.each([
-    ['added from discovery', { methodAdded: 'DISCOVERED' }],
-    ['added by hand', { methodAdded: 'MANUAL' }],
-    ['linked', { linkedBreakerModuleId: 'b40' }],
-  ])('keeps the rate of a charger %s, under its range alone', async (_case, fields) => {
+    // A discovered charger is of the maker's own model, with its narrower bounds.
+    ['added from discovery', { methodAdded: 'DISCOVERED' }, '11A and 50A'],
+    ['added by hand', { methodAdded: 'MANUAL' }, '12A and 80A'],
+    ['linked', { linkedBreakerModuleId: 'b40' }, '12A and 80A'],
+  ])('keeps the rate of a charger %s, under its range alone', async (_case, fields, bounds) => {
     const kit = await homeWith({
       chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, ...fields }],
       modules: [breaker('b40', 'Main', 1, BREAKER_TYPE.BREAKER_40_2, { breakerName: 'Car' })],
     });
     await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
     expect(rowInput('Max Charge Rate').readOnly).toBe(true);
-    expect(screen.getByText(/^Between 12A and 80A/).textContent).toBe('Between 12A and 80A');
+    expect(screen.getByText(/^Between /).textContent).toBe(`Between ${bounds}`);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/ground/logger';
-import { usePorts } from '@/app/ground/PortsContext';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { ActionDropdownModal, ActionDropdownModalControl } from '@/components/modals/ActionDropdownModal';
@@ -32,7 +32,7 @@ export function ChoosePhoto() {
   const navigation = useScreenNavigation();
   const route = useScreenRoute<typeof ROUTES.Home.ChoosePhoto>();
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const { homeName = '', isInitialHomeSetup = true, homeId } = route.params ?? {};
   const { isTablet } = useWindowLayout();
   const [cropSize] = useState(() => (isTablet ? TABLET_CROP : PHONE_CROP));

@@ -5,7 +5,7 @@ import { LottieHeader } from '@/components/animations/LottieHeader';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import FieldListItem from '@/components/lists/FieldListItem';
+import { FieldListItem } from '@/components/lists/SettingsRow';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, ROUTES } from '@/constants';
 import { stringToPositiveNumber } from '@/helpers/textUtils';

@@ -9,7 +9,7 @@ import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
-import FieldListItem, { FIELD_LIST_ITEM_CONTAINER_VARIANT, VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { FIELD_LIST_ITEM_CONTAINER_VARIANT, FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import { SplashScreen } from '@/components/modals/SplashScreen';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, GLOBAL_STYLES, MESSAGES, ROUTES, type ScreenParamList } from '@/constants';

@@ -1,6 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { openGenericErrorAlert } from '@/components/alerts/alertCatalogue';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
@@ -10,6 +9,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES } from '@/constants';
 import { useWritePress } from '@/hooks/navigation/useWritePress';
+import { useLinks } from '@/hooks/ports/useLinks';
 import { useLazyReadWaterHeaterProfilesQuery } from '@/services/client/hostServicesApi';
 import { addWaterHeater } from '@/store/devices/waterHeaters/actions';
 import { getWaterHeaters } from '@/store/devices/waterHeaters/selectors';
@@ -27,7 +27,7 @@ const messageOf = (error: unknown): string | undefined =>
 export function WaterHeatersList() {
   const dispatch = useAppDispatch();
   const [readWaterHeaterProfiles] = useLazyReadWaterHeaterProfilesQuery();
-  const { links } = usePorts();
+  const links = useLinks();
   const heaters = useAppSelector(getWaterHeaters);
   // The tablet's drawer stays beside the list; on a phone the arrow leads back to the drawer's first scene.
   const { isTablet } = useWindowLayout();

@@ -4,6 +4,9 @@ import type { HostApiClient } from './HostApi';
 /** The upload may take long: the host validates and stores the whole document before answering. */
 export const SEND_HOST_DATA_TIMEOUT_MS = 120000;
 
+/** The one charger profile the host offers for the chargers of a home. */
+const EV_CHARGER_PROFILE = { manufacturer: 'Velmor', model: 'VLM1656HW' } as const;
+
 export interface NetworkSettings {
   cellular: { enabled: boolean; options: Record<string, unknown> };
   localLAN: { enabled: boolean; options: Record<string, unknown> };
@@ -82,6 +85,8 @@ export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
 
   const getProfilesByModel = (model: string) => HostApi.get(withQuery('/config/v1/profiles', { model }));
 
+  const getEVChargerProfiles = () => HostApi.get(withQuery('/config/v1/profiles', EV_CHARGER_PROFILE));
+
   return {
     getHomeConfigIdService,
     getHostDataService,
@@ -104,6 +109,7 @@ export function createHostServices({ host: HostApi }: { host: HostApiClient }) {
     getPowerSourceProfileById,
     getPowerSourceProfileByProductId,
     getProfilesByModel,
+    getEVChargerProfiles,
   };
 }
 

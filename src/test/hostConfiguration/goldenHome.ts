@@ -288,44 +288,20 @@ const storagePowerSource = {
   },
 };
 
-const evChargerConfig = {
-  controllers: [
-    {
-      id: 'EVC-CONTROLLER-1',
-      UID: '',
-      name: 'Driveway Charger',
-      loads: [
-        { backedUp: false, breakerLimit: 60, dedicated: true, energyOnly: true, id: 'evc-load-1', maxWattage: 7680 },
-      ],
-      evChargerConfig: { deviceID: 'evc-device-1', maxChargeRate: 32, linkedBreakerModuleId: null },
-      connectors: [],
-    },
-  ],
-  circuits: [
-    {
-      classification: 'Consumption',
-      productionType: 'None',
-      controllerType: 'EVCharger',
-      controller: 'EVC-CONTROLLER-1',
-      name: 'Driveway Charger',
-      companion: '',
-      groupImage: 'ev',
-      groupName: 'EVCharger',
-      id: 'evc-circuit-1',
-      image: 'ev',
-      roomID: 'room-1',
-    },
-  ],
-  components: [
-    {
-      deviceID: 'evc-device-1',
-      profileID: 'evc-1',
-      roomID: 'room-1',
-      name: 'Driveway Charger',
-      uid: '',
-      type: 'EVCharger',
-    },
-  ],
+// Not linked to a module, it stands in "Room 1"; without a method it is of the "Default" model.
+const evCharger = {
+  id: 'EVC-CONTROLLER-1',
+  homeId: GOLDEN_HOME_ID,
+  circuitId: 'evc-circuit-1',
+  name: 'Driveway Charger',
+  deviceId: 'evc-device-1',
+  mac: null,
+  address: null,
+  host: null,
+  maxChargeRate: 32,
+  maxWattage: 7680,
+  linkedBreakerModuleId: null,
+  methodAdded: null,
 };
 
 /**
@@ -390,7 +366,7 @@ export function buildGoldenHomeState(hostIp: string, controllerIps: Record<strin
     },
     evChargers: {
       ...evChargersInitialState(),
-      config: evChargerConfig as unknown as DeviceBranchState['evChargers']['config'],
+      data: { [evCharger.id]: evCharger },
     },
   };
   return {

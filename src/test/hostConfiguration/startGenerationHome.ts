@@ -112,6 +112,10 @@ export async function startGenerationHome() {
     setState: (next: (current: RootState) => RootState) => {
       state = next(state);
     },
+    /** Saves a change to the home through the reducers, as any action of the app would. */
+    dispatch: (action: UnknownAction) => {
+      state = reducer(state, action);
+    },
     close: async () => {
       stopKitAlerts();
       stopSystemAlerts();

@@ -20,7 +20,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '../../lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '../../lists/SettingsRow';
 import { maxWattageText } from './maxWattageText';
 
 const B = ROUTES.BreakerPanels;

@@ -368,6 +368,33 @@ describe('an import that cannot be completed leaves the home as it was', () => {
   }, 30000);
 
   it.each([
+    { value: '32', shown: '"32"' },
+    { value: -32, shown: '-32' },
+  ])(
+    'a charger whose charge rate is $shown is refused by its place and value',
+    async ({ value, shown }) => {
+      const document = structuredClone(golden) as Doc;
+      const charger = (document.energyConfig.controllers as Doc[]).find((controller) => controller.evChargerConfig)!;
+      charger.evChargerConfig.maxChargeRate = value;
+      home = await startImportHome(document);
+      await seedStaleHome(home);
+      await home.services.repositories.EVChargerRepository.addMany([
+        { id: 'evc-old', homeId: HOME_ID, name: 'Old charger', deviceId: 'old', maxChargeRate: 16 },
+      ]);
+      const before = await homeModelOf(home, HOME_ID);
+
+      expect((await importFromHost(home)).outcome).toBe('onError');
+      expect(home.ofType('app/APPLY_HOST_CONFIGURATIONS_FAILURE').map((action) => action.payload)).toEqual([
+        `Invalid EV charger config. The maxChargeRate of the EV charger ${charger.id} is ${shown}, not a number of 0 or more.`,
+      ]);
+      expect(home.ofType('evChargers/initializeEVChargerState/pending')).toEqual([]);
+      expect(await homeModelOf(home, HOME_ID)).toEqual(before);
+      expect(JSON.stringify(before)).toContain('evc-old');
+    },
+    30000,
+  );
+
+  it.each([
     {
       name: 'a panel that cannot be stored half-way through the rebuild',
       fail: () => failWritesNaming(BreakerPanelRepository.prototype, 'PANEL-SUB', 'disk I/O error'),
@@ -518,16 +545,6 @@ describe('a home of 40 panels', () => {
     await untilHomeSettles(home, LARGE_HOME_QUIET_MS);
     expect([writes.addOne.mock.calls.length, writes.updateOne.mock.calls.length]).toEqual([0, 0]);
     expect(writes.addMany.mock.calls.map(([records]) => records.length)).toEqual([1600]);
-    // The chargers' part of the configuration was rebuilt once, when the home stood whole.
-    const imported = home.timeline.slice(from).map((line) => line.split(' ')[0]);
-    const held = imported.indexOf('evChargers/configRebuildHeld');
-    const released = imported.indexOf('evChargers/configRebuildReleased');
-    const rebuilds = imported.flatMap((type, i) =>
-      type === 'evCharger/generateEVChargerConfigThunk/pending' ? [i] : [],
-    );
-    expect(held).toBeGreaterThan(-1);
-    expect(rebuilds.filter((i) => i > held && i < released)).toEqual([]);
-    expect(rebuilds.filter((i) => i > released)[0]).toBe(released + 1);
 
     const r = home!.services.repositories;
     const [panels, modules, circuits, rooms] = await Promise.all([

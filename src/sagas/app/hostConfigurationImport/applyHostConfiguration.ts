@@ -15,6 +15,7 @@ import { getHostConfigLastUpdatedAt } from '@/helpers/textUtils';
 import { untilWritesQuiet } from '@/localDatabase';
 import type { NetworkState } from '@/platform/network/types';
 import { createBreakerPanelModules } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { chargersFromDocument } from '@/sagas/devices/evChargers/chargersFromDocument';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { updateHomeEnergyProfile } from '@/sagas/homes/homeSettingsTasks';
 import { replaceHomeImage, updateHome } from '@/sagas/homes/homeTasks';
@@ -33,7 +34,6 @@ import { createBreakerPanelModules as createBreakerPanelModulesAction } from '@/
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import { getUidsOfControllersWithoutRoom } from '@/store/devices/controllers/selectors';
-import { evChargerConfigHeld, evChargerConfigReleased } from '@/store/devices/evChargers/evChargerActions';
 import { fetchSEMs } from '@/store/devices/sem/actions';
 import { createGroup } from '@/store/groups/actions';
 import {
@@ -185,6 +185,8 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
   }
   const { channelsMap, notices } = buildChannelsMap(document, working, unlisted);
   checkImportable(document, working, channelsMap);
+  // The chargers are stored by a task the import does not wait for: a damaged one is refused now.
+  chargersFromDocument(document, homeId);
   const unplaced = new Set<string>();
   const panelPlans = panelPlansOf(document, working, homeId, unplaced);
   checkPanelPlans(panelPlans, document, channelsMap);
@@ -435,8 +437,6 @@ export const applyHostConfiguration = worker<undefined, unknown>({
 
       const kept: KeptHomeModel = yield call(keepHomeModel, homeId);
       let rebuilt = false;
-      // The chargers' part of the configuration follows the circuits once, from the home as it ends up.
-      yield put(evChargerConfigHeld());
       try {
         yield call(rebuildHome, plan, log);
         rebuilt = true;
@@ -446,7 +446,6 @@ export const applyHostConfiguration = worker<undefined, unknown>({
           log.debug(stopped ? 'cancelled: putting the home back' : 'failed: putting the home back');
           yield call(putHomeModelBack, kept, APPLY_CONFIG_FEATURE);
         }
-        yield put(evChargerConfigReleased(rebuilt));
       }
       yield call(endChores, plan, log);
       yield put(applyHostConfigurationSuccess());

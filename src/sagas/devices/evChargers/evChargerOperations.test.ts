@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BREAKER_TYPE, COMPANION_MODULE_TYPE } from '@/constants';
 import { breakerPanelModuleSagas } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
-import { createCircuitSuccess, updateCircuitSuccess } from '@/store/circuits/actions';
+import { createCircuitSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { BreakerPanelModulesActionTypes as BPM } from '@/store/devices/breakerPanelModules/types';
@@ -15,8 +15,6 @@ import {
   updateEVChargerLinkToModuleThunk,
   updateEVChargerThunk,
 } from '@/store/devices/evChargers/evChargerThunks';
-import { generateEVChargerConfigThunk } from '@/store/devices/evChargers/generateEVChargerConfigThunk';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import type { RootState } from '@/store/rootReducer';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
 import {
@@ -118,15 +116,6 @@ describe('loading the chargers of a home', () => {
     ]);
     expect((await storedChargers()).map((c) => c.name)).toEqual(['EV', 'EV 1']);
     expect(h.store.getState().devices.evChargers.data).toEqual(data);
-
-    // Its success rebuilds the chargers' part of the configuration with the host's profile.
-    const state = await waitForState(h.store, (s) => s.devices.evChargers.config.components.length === 2);
-    const { components, controllers } = state.devices.evChargers.config;
-    expect(components.map((c) => [c.name, c.type, c.profileID])).toEqual([
-      ['EV', 'VLM1656HW', 'evc-1'],
-      ['EV 1', 'Default', 'evc-1'],
-    ]);
-    expect(controllers[0]).toMatchObject({ UID: '', connectors: [{ connectorName: 'Relay', connectorID: 'c1' }] });
   });
 
   it('loses nothing when the host cannot be read', async () => {
@@ -142,6 +131,23 @@ describe('loading the chargers of a home', () => {
     expect(h.node.crashReport.messages.map((m) => m.message)).toContain(
       (outcome as { error: { message: string } }).error.message,
     );
+  });
+
+  it('refuses a charger value its row cannot hold, and keeps the stored chargers', async () => {
+    const h = await start();
+    await evChargerRepository().addMany([{ id: 'kept', homeId: TEST_HOME_ID, name: 'Garage', deviceId: 'x' }]);
+    const document = chargerDocument('cfg-1', ['EV']);
+    const [charger] = document.energyConfig.controllers as { evChargerConfig: { maxChargeRate: number } }[];
+    charger!.evChargerConfig.maxChargeRate = -32;
+    h.sim.host.model.applyConfiguration(document);
+
+    const outcome = await h.store.dispatch(initializeEVChargerState({ fromDraft: false }));
+
+    expect((outcome as { error: { message: string } }).error.message).toContain(
+      'Invalid EV charger config. The maxChargeRate of the EV charger cfg-1-evc-0 is -32, not a number of 0 or more.',
+    );
+    expect((await storedChargers()).map((c) => c.id)).toEqual(['kept']);
+    expect(h.store.getState().devices.evChargers.data).toEqual({});
   });
 
   it("reads the host's current configuration on every run", async () => {
@@ -199,65 +205,6 @@ describe('adding chargers', () => {
     ]);
     expect(h.store.getState().devices.evChargers.data).toEqual({});
     expect(await storedChargers()).toEqual([]);
-  });
-
-  it('rebuilds the configuration with a fresh load id per run, asking the host for the profile once', async () => {
-    const h = await start();
-    const added = await addCharger(h, 'Garage');
-    const first = await waitForState(h.store, (s) => s.devices.evChargers.config.controllers.length === 1);
-    const [controller] = first.devices.evChargers.config.controllers;
-    expect(controller!.loads).toEqual([
-      {
-        backedUp: false,
-        breakerLimit: 60,
-        dedicated: true,
-        energyOnly: true,
-        id: expect.any(String),
-        maxWattage: 7680,
-      },
-    ]);
-    expect(first.devices.evChargers.config.circuits[0]).toMatchObject({
-      id: added.data.circuitId,
-      controller: added.id,
-      groupName: 'EVCharger',
-    });
-
-    h.store.dispatch(updateCircuitSuccess({ id: 'any' }));
-    const second = await waitForState(h.store, (s) => s.devices.evChargers.config !== first.devices.evChargers.config);
-    expect(second.devices.evChargers.config.controllers[0]!.loads[0]!.id).not.toBe(controller!.loads[0]!.id);
-    expect(h.sim.control.requests(TEST_HOST_UID, '/config/v1/profiles')).toHaveLength(1);
-  });
-});
-
-describe("building the chargers' part of the configuration", () => {
-  it('places a linked charger in its power circuit\'s room and the others in "Room 1"', async () => {
-    const h = await start();
-    h.store.dispatch(
-      fetchRoomsByHomeIdSuccess(TEST_HOME_ID, [
-        { id: 'r1', homeId: TEST_HOME_ID, name: 'Room 1', devices: [] },
-        { id: 'kitchen', homeId: TEST_HOME_ID, name: 'Kitchen', devices: [] },
-      ]),
-    );
-    const linked = await addCharger(h, 'Garage');
-    await addCharger(h, 'Drive');
-    h.store.dispatch(
-      createCircuitSuccess(circuit({ id: 'power', roomId: 'kitchen', linkedCircuit: linked.data.circuitId })),
-    );
-
-    const config = await h.store.dispatch(generateEVChargerConfigThunk()).unwrap();
-    expect(config.components.map((c) => [c.name, c.roomID])).toEqual([
-      ['Garage', 'kitchen'],
-      ['Drive', 'r1'],
-    ]);
-  });
-
-  it('keeps the previous lists when the profile cannot be read', async () => {
-    const h = await start();
-    h.sim.control.setFault(TEST_HOST_UID, { path: '/config/v1/profiles', status: 500 });
-    await addCharger(h, 'Garage');
-    const outcome = await h.store.dispatch(generateEVChargerConfigThunk());
-    expect(outcome.meta.requestStatus).toBe('rejected');
-    expect(h.store.getState().devices.evChargers.config).toEqual({ controllers: [], circuits: [], components: [] });
   });
 });
 

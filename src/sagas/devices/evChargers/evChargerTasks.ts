@@ -13,7 +13,6 @@ import {
   ROOM_1_NAME,
 } from '@/constants';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
-import { isRecord } from '@/helpers/isRecord';
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -21,7 +20,7 @@ import { type ChannelNames, channelNamesOf, setChannelBack } from '@/sagas/circu
 import { withdrawCircuit } from '@/sagas/circuits/homeCircuitTasks';
 import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
 import { addEVChargers } from '@/sagas/devices/evChargers/addEVChargers';
-import { generateEVChargerConfig } from '@/sagas/devices/evChargers/generateEVChargerConfig';
+import { chargersFromDocument } from '@/sagas/devices/evChargers/chargersFromDocument';
 import { putAndWait } from '@/sagas/putAndWait';
 import { putThunk, type StoreOperation } from '@/sagas/putThunk';
 import { attempt, strictly } from '@/sagas/steps';
@@ -225,38 +224,6 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
   },
 });
 
-/** The chargers of the host's configuration document, as rows of this home. */
-function chargersFromDocument(document: Record<string, unknown>, homeId: string): EVChargerEntity[] {
-  const energy = isRecord(document.energyConfig) ? document.energyConfig : {};
-  const controllers = (Array.isArray(energy.controllers) ? energy.controllers : []).filter(
-    (controller): controller is Record<string, unknown> => isRecord(controller) && isRecord(controller.evChargerConfig),
-  );
-  const circuits = (Array.isArray(energy.circuits) ? energy.circuits : []).filter(isRecord);
-  const taken: string[] = [];
-  return controllers.map((controller) => {
-    const config = controller.evChargerConfig as Record<string, unknown>;
-    const name = getNumericIncrementedDefaultName(String(controller.name ?? ''), taken);
-    taken.push(name);
-    const firstLoad = Array.isArray(controller.loads) && isRecord(controller.loads[0]) ? controller.loads[0] : {};
-    const linked = config.linkedBreakerModuleId;
-    const circuit = circuits.find((entry) => entry.controller === controller.id);
-    return {
-      id: String(controller.id),
-      homeId,
-      name,
-      deviceId: config.deviceID as string,
-      maxChargeRate: config.maxChargeRate as number,
-      host: config.host as string,
-      address: config.address as string,
-      maxWattage: firstLoad.maxWattage as number,
-      linkedBreakerModuleId: typeof linked === 'string' && linked ? linked.toUpperCase() : null,
-      methodAdded: (config.methodAdded as string | undefined) ?? null,
-      mac: (config.mac as string | undefined) ?? null,
-      circuitId: circuit?.id as string | undefined,
-    };
-  });
-}
-
 /**
  * Loads the home's chargers: from the local database when editing a draft, else from the host's
  * active configuration, which then replaces the home's stored chargers.
@@ -285,7 +252,7 @@ export const loadEVChargers = worker<EVChargerLoad, Record<string, EVChargerEnti
       readHostConfigurationData.initiate({ hostUid, configurationID }, { forceRefetch: true }),
     );
     const chargers = chargersFromDocument(document, homeId);
-    // The stored chargers are replaced only once the host's have been read: a failed read loses nothing.
+    // The stored chargers are replaced only once the host's have been read and checked: a failed read loses nothing.
     yield call([repository, 'reset'], homeId);
     if (chargers.length === 0) return {};
     yield call([repository, 'addMany'], chargers);
@@ -444,8 +411,6 @@ export const linkEVChargerToModule = worker<LinkToModuleInput, void>({
 export const evChargerBindings = [
   every(EV_CHARGER_WRITES.LOAD, loadEVChargers),
   every(EV_CHARGER_WRITES.ADD, addEVChargers),
-  // Each rebuild runs to its end: the operation that asked waits for its outcome.
-  every(EV_CHARGER_WRITES.GENERATE_CONFIG, generateEVChargerConfig),
   every(EV_CHARGER_WRITES.CHANGE, changeEVCharger),
   every(EV_CHARGER_WRITES.DELETE, deleteEVChargers),
   every(EV_CHARGER_WRITES.LINK, linkEVChargerToModule),

@@ -33,6 +33,7 @@ import {
   hasPhases,
   type HostIdsByName,
 } from './energyConfigurationBuilders';
+import { buildEVChargerParts, type EVChargerProfileFacts } from './evChargerParts';
 import type { PowerSourceParts } from './powerSourceComponents';
 import type { HostConfigurationInputs, ThermostatInputs } from './readHostConfigurationInputs';
 
@@ -52,6 +53,8 @@ export interface HostConfigurationFacts {
   powerSource?: PowerSourceParts;
   /** Profile ids by thermostat uid. */
   thermostatProfiles: ReadonlyMap<string, unknown>;
+  /** The host's charger profile; read only for a home with chargers. */
+  evChargerProfile?: EVChargerProfileFacts;
   zip?: string;
   timeZone: string;
   now: number;
@@ -242,7 +245,7 @@ export function buildHostConfigurationDocument(
   facts: HostConfigurationFacts,
 ): DocRecord {
   const model = new EnergyModel(inputs);
-  const { home, rooms, defaultRoom, powerSource, energy, evChargerConfiguration: ev } = inputs;
+  const { home, rooms, defaultRoom, powerSource, energy } = inputs;
   const hasPowerSource = !!powerSource.id;
   const { controllers, channelUids } = selectControllersToConfigure(inputs);
 
@@ -264,6 +267,7 @@ export function buildHostConfigurationDocument(
     type: DEFAULT_WATER_HEATER_TYPE,
   }));
 
+  const ev = buildEVChargerParts(inputs.evChargers, inputs.circuits, rooms, facts.evChargerProfile, facts.newId);
   const pdu3 = buildPdu3Set(inputs.pdu3s, model, facts.newId, 0);
   const isSUASystem = inputs.energyProfile?.isSUASystem ?? false;
   const sceneList = inputs.defaultScenes.filter((scene) => hasPowerSource || !scene.isOffGridScene);
@@ -299,7 +303,7 @@ export function buildHostConfigurationDocument(
       ...controllers.map((controller) =>
         buildPbcController(controller, inputs.circuitsByControllerMac[controller.mac] ?? [], model),
       ),
-      ...(ev.controllers as DocRecord[]),
+      ...ev.controllers,
       ...pdu3.controllers,
     ],
     'name',
@@ -345,7 +349,7 @@ export function buildHostConfigurationDocument(
         ...(hasPowerSource && facts.powerSource ? facts.powerSource.components : []),
         ...thermostats,
         ...waterHeaters,
-        ...(ev.components as DocRecord[]),
+        ...ev.components,
       ],
       'name',
     ),

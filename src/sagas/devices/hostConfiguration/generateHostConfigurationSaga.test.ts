@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { APP_VERSION } from '@/platform/device/appVersion';
-import { GARAGE_PBC, PDU3_UID, SUB_PBC, THERMOSTAT_UID } from '@/test/hostConfiguration/goldenHome';
+import { addEVCharger, deleteEVCharger, updateEVCharger } from '@/store/devices/evChargers/evChargerActions';
+import { GARAGE_PBC, GOLDEN_HOME_ID, PDU3_UID, SUB_PBC, THERMOSTAT_UID } from '@/test/hostConfiguration/goldenHome';
 import golden from '@/test/hostConfiguration/goldenHostConfiguration.json';
 import {
   type GenerationHome,
@@ -162,5 +163,75 @@ describe('generation options and failures', () => {
     ];
     ids(first).forEach((id, index) => expect(id).not.toBe(ids(second)[index]));
     expect([first.configurationID, second.configurationID]).toEqual(['cfg-active', 'cfg-active']);
+  });
+});
+
+/** The chargers as the document writes them, in its three places. */
+const chargersOf = (document: Doc) => ({
+  controllers: (document.energyConfig.controllers as Doc[]).filter((controller) => controller.evChargerConfig),
+  circuits: (document.energyConfig.circuits as Doc[]).filter((circuit) => circuit.controllerType === 'EVCharger'),
+  components: (document.components as Doc[]).filter((component) => component.profileID === 'evc-1'),
+});
+
+const GOLDEN_CHARGER = 'EVC-CONTROLLER-1';
+const EV_PROFILE_QUERY = 'manufacturer=Velmor&model=VLM1656HW';
+
+describe('the chargers of the home', () => {
+  it('are written as the store holds them at each generation, whatever action saved the change', async () => {
+    const first = chargersOf(await home.generate());
+    expect(first.controllers.map((c) => [c.id, c.evChargerConfig.maxChargeRate])).toEqual([[GOLDEN_CHARGER, 32]]);
+
+    home.dispatch(updateEVCharger({ id: GOLDEN_CHARGER, data: { maxChargeRate: 40, methodAdded: 'DISCOVERED' } }));
+    home.dispatch(
+      addEVCharger({
+        id: 'evc-2',
+        homeId: GOLDEN_HOME_ID,
+        data: { name: 'Carport', deviceId: 'dev-2', circuitId: 'evc-circuit-2', maxWattage: 9600 },
+      }),
+    );
+    const changed = chargersOf(await home.generate());
+    expect(changed.controllers.map((c) => [c.id, c.name, c.evChargerConfig])).toEqual([
+      [GOLDEN_CHARGER, 'Driveway Charger', { deviceID: 'EVC-DEVICE-1', maxChargeRate: 40, methodAdded: 'DISCOVERED' }],
+      ['EVC-2', 'Carport', { deviceID: 'DEV-2' }],
+    ]);
+    expect(changed.components.map((c) => [c.deviceID, c.type, c.roomID])).toEqual([
+      [GOLDEN_CHARGER, 'VLM1656HW', 'ROOM-1'],
+      ['EVC-2', 'Default', 'ROOM-1'],
+    ]);
+    expect(changed.circuits.map((c) => c.id)).toEqual(['EVC-CIRCUIT-1', 'EVC-CIRCUIT-2']);
+    // Each generation gives the loads new ids.
+    expect(changed.controllers[0].loads[0].id).not.toBe(first.controllers[0].loads[0].id);
+
+    home.dispatch(deleteEVCharger([{ id: GOLDEN_CHARGER }]));
+    const left = await home.generate();
+    expect(chargersOf(left).controllers.map((c) => c.id)).toEqual(['EVC-2']);
+    expect(chargersOf(left).components.map((c) => c.name)).toEqual(['Carport']);
+  });
+
+  it.each([
+    {
+      name: 'cannot be read',
+      fault: { status: 500 },
+      message: 'The EV charger profile could not be read: Request failed with status code 500',
+    },
+    { name: 'is an empty list', fault: { status: 200, body: [] }, message: 'The host offers no EV charger profile' },
+    {
+      name: 'is no list',
+      fault: { status: 200, body: { profileID: 'evc-1' } },
+      message: "The host's answer for the EV charger profile is not a list",
+    },
+  ])('are not sent without their profile: the generation fails when it $name', async ({ fault, message }) => {
+    // The thermostat's profile is asked first.
+    home.sim.host.peer.faults.add({ path: '/config/v1/profiles', skip: 1, ...fault });
+    await expect(home.generate()).rejects.toThrow(message);
+    expect(home.timeline).toContain(`alert ${message}`);
+    expect(home.sent.filter((request) => request.url.includes(EV_PROFILE_QUERY))).toHaveLength(1);
+  });
+
+  it('leave the host unasked for their profile when the home has none', async () => {
+    home.dispatch(deleteEVCharger([{ id: GOLDEN_CHARGER }]));
+    const document = await home.generate();
+    expect(chargersOf(document)).toEqual({ controllers: [], circuits: [], components: [] });
+    expect(home.sent.filter((request) => request.url.includes(EV_PROFILE_QUERY))).toEqual([]);
   });
 });

@@ -31,6 +31,7 @@ import {
   thermostatTypeOf,
 } from './buildHostConfigurationDocument';
 import { buildBudget, type DocRecord, invertHostCircuitNames } from './energyConfigurationBuilders';
+import type { EVChargerProfileFacts } from './evChargerParts';
 import {
   extenderComponent,
   FIRST_GENERATION_EXTENDER_PRODUCT_ID,
@@ -46,6 +47,7 @@ import { validateHostConfiguration } from './validateHostConfiguration';
 export type GenerateHostConfigurationPayload = GenerateHostConfigurationOptions;
 
 export const THERMOSTAT_PROFILE_FAILURE = 'Failed to query thermostat profile.';
+const EV_CHARGER_PROFILE_MISSING = 'The host offers no EV charger profile';
 const SHARE_TITLE = 'Host Configuration';
 
 const thermostatLog = logger.extend('Environmental');
@@ -133,6 +135,27 @@ function* readThermostatProfiles(
   return profiles;
 }
 
+/**
+ * The host's charger profile, for a home with chargers: without it their part of the document
+ * cannot be written, so the generation fails rather than send the chargers without it.
+ */
+function* readEVChargerProfile(
+  host: Pick<HostServices, 'getEVChargerProfiles'>,
+  inputs: HostConfigurationInputs,
+): SagaIterator<EVChargerProfileFacts | undefined> {
+  if (inputs.evChargers.length === 0) return undefined;
+  let answer: { data?: unknown };
+  try {
+    answer = yield call(host.getEVChargerProfiles);
+  } catch (error) {
+    throw new VwcError(`The EV charger profile could not be read: ${messageOf(error)}`, { cause: error });
+  }
+  if (!Array.isArray(answer?.data)) throw new VwcError("The host's answer for the EV charger profile is not a list");
+  const [profile] = answer.data as unknown[];
+  if (!isRecord(profile)) throw new VwcError(EV_CHARGER_PROFILE_MISSING);
+  return { profileID: profile.profileID, connectors: Array.isArray(profile.connectors) ? profile.connectors : [] };
+}
+
 function* readZip(inputs: HostConfigurationInputs): SagaIterator<string | undefined> {
   if (inputs.home.zip) return inputs.home.zip;
   const { latitude, longitude } = inputs.location;
@@ -196,6 +219,7 @@ export const generateHostConfigurationSaga = worker<GenerateHostConfigurationPay
       powerSource = yield call(buildPowerSourceParts, calls, inputs, hostDevices, firstGenerationUids);
     }
     const thermostatProfiles: Map<string, unknown> = yield call(readThermostatProfiles, calls.host, inputs);
+    const evChargerProfile: EVChargerProfileFacts | undefined = yield call(readEVChargerProfile, calls.host, inputs);
     const info: { appVersion: string; buildNumber: string } = yield call([ports.device, ports.device.info]);
     const zip: string | undefined = yield call(readZip, inputs);
 
@@ -209,6 +233,7 @@ export const generateHostConfigurationSaga = worker<GenerateHostConfigurationPay
       firstGenerationExtenders,
       powerSource,
       thermostatProfiles,
+      evChargerProfile,
       zip,
       timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
       now: Date.now(),

@@ -22,7 +22,8 @@ import { getAllPanels, getMainBreakerBudgetCapacity } from '@/store/devices/brea
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import { getPBCControllers } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
-import { getEVChargerConfiguration } from '@/store/devices/evChargers/selectors';
+import { getConfiguredEVChargers } from '@/store/devices/evChargers/selectors';
+import type { EVChargerEntity } from '@/store/devices/evChargers/state';
 import { getPrimaryHost } from '@/store/devices/hosts/selectors';
 import type { HostRecord } from '@/store/devices/hosts/state';
 import { getPdu3 } from '@/store/devices/pdu3/selectors';
@@ -56,13 +57,6 @@ export interface ThermostatInputs {
   config?: ThermostatConfigEntry;
   deploy?: ThermostatEntry;
   hvacMode?: ThermostatEntry;
-}
-
-/** The EV charger part of the document, held ready by the device branch. */
-export interface EvChargerConfiguration {
-  controllers: unknown[];
-  circuits: unknown[];
-  components: unknown[];
 }
 
 /** Everything the host configuration is built from, read from one state. */
@@ -101,7 +95,8 @@ export interface HostConfigurationInputs {
   panelIssues: number;
   uncontrolledWattages: ReturnType<typeof getUncontrolledBudgetWattages>;
   backedUpAmounts: ReturnType<typeof getBackedUpUncontrolledAmounts>;
-  evChargerConfiguration: EvChargerConfiguration;
+  /** The home's chargers, in the order the store holds them. */
+  evChargers: EVChargerEntity[];
 }
 
 /** Reads once what the document of the selected home needs. Fails when no home is selected. */
@@ -151,6 +146,6 @@ export function readHostConfigurationInputs(state: RootState): HostConfiguration
     panelIssues: getTotalNumberOfBreakerPanelIssuesInHome(state),
     uncontrolledWattages: getUncontrolledBudgetWattages(state),
     backedUpAmounts: getBackedUpUncontrolledAmounts(state),
-    evChargerConfiguration: getEVChargerConfiguration(state) as EvChargerConfiguration,
+    evChargers: Object.values(getConfiguredEVChargers(state)),
   };
 }

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
@@ -31,7 +31,7 @@ export function AssignCircuit() {
   const [name, setName] = useState(circuit?.circuitName ?? '');
   // The screen leaves once the name is stored; a refused write shows its error and keeps the name.
   const { isBusy, write } = useCircuitWrites();
-  const { alert } = usePorts();
+  const alert = useSystemAlert();
 
   const done = () => {
     if (!name || isBusy) return;

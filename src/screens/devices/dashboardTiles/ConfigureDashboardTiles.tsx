@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { isDefaultTile } from '@/components/dashboard/dashboardTileList';
 import { HomeConfigurationMenu } from '@/components/dashboard/HomeConfigurationMenu';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -24,7 +24,7 @@ export const toggleTile = (selection: readonly string[], id: string) =>
 export function ConfigureDashboardTiles() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const store = useAppStore();
   const { isTablet } = useWindowLayout();
   const homeType = useAppSelector(getHomeConfigurationType) as 1 | 2 | 3;

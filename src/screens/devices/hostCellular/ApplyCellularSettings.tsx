@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { miniSerializeError } from '@/app/ground/errors';
-import { usePorts } from '@/app/ground/PortsContext';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { MODAL_ICON_TYPE } from '@/components/alerts/modalIconType';
 import { Typography } from '@/components/kit/Typography';
@@ -11,6 +10,7 @@ import { SplashScreen } from '@/components/modals/SplashScreen';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES } from '@/constants';
 import { useEnterHomeNavigation } from '@/hooks/homeEntry/useEnterHomeNavigation';
+import { useCrashReport } from '@/hooks/ports/useCrashReport';
 import { HOST_CELLULAR_STEPS } from '@/hooks/wizardStores/hostCellularSteps';
 import { useLazyReadHostSystemStatusQuery } from '@/services/client/hostNetworkApi';
 
@@ -27,7 +27,7 @@ export const CELLULAR_READY_MAX_POLLS = 40;
 /** Waits while the host applies its new network settings, then goes on to locating the home's devices. */
 export function ApplyCellularSettings() {
   const navigation = useNavigation();
-  const { crashReport } = usePorts();
+  const crashReport = useCrashReport();
   const { navigateExit } = useEnterHomeNavigation();
   const [readHostSystemStatus] = useLazyReadHostSystemStatusQuery();
 

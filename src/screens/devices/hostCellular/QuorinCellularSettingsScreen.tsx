@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { logger } from '@/app/ground/logger';
 import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, HOST_NETWORK_DESCRIPTIONS, ROUTES } from '@/constants';
@@ -81,7 +81,7 @@ export function QuorinCellularSettingsScreen() {
               switchValue={switches[key]}
               isDisabled={isReading}
               onSwitchValueChange={() => setSwitches((current) => ({ ...current, [key]: !current[key] }))}
-              containerStyle={key === 'ap' ? styles.lastRow : undefined}
+              isLast={key === 'ap'}
             />
           ))}
         </FormCard>
@@ -101,5 +101,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   content: { ...CONTAINER_MAX_WIDTH_STYLE, paddingHorizontal: 16, paddingBottom: 24 },
   title: { marginTop: 24, marginBottom: 24 },
-  lastRow: { borderBottomWidth: 0 },
 });

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
@@ -52,7 +52,7 @@ function Tool({ title, onPress, loading, disabled = false, color = COLORS.ZU_DAR
 export function HostConfig() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const sems = useAppSelector(getAllSEMs);
   const isGettingConfiguration = useAppSelector(getHostConfigurationLoadingState);
   const isApplying = useAppSelector(getSyncHostConfigurationState);

@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { miniSerializeError } from '@/app/ground/errors';
-import { usePorts } from '@/app/ground/PortsContext';
 import { openTeslaGatewayDiscoveryError } from '@/components/alerts/alertCatalogue';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Icon } from '@/components/kit/Icon';
@@ -16,6 +15,7 @@ import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
 import { EXIT_WIZARD_ROOT_TYPE } from '@/constants/wizardExits';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { useCrashReport } from '@/hooks/ports/useCrashReport';
 import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 import { useReadHostDiscoveredTeslaGatewaysQuery } from '@/services/client/cached/readHostDiscoveredTeslaGateways';
 import { updatePowerSource } from '@/store/flm/actions';
@@ -34,7 +34,7 @@ const EMPTY_TEXT =
 /** The gateway the host found for the power source; its address becomes the record's host name. */
 export function DiscoverTeslaGateways() {
   const dispatch = useAppDispatch();
-  const ports = usePorts();
+  const crashReport = useCrashReport();
   const navigation = useScreenNavigation();
   const route = useRoute<RouteProp<ScreenParamList, 'DiscoverTeslaGateways'>>();
   const stored = useAppSelector(getPowerSource);
@@ -55,12 +55,12 @@ export function DiscoverTeslaGateways() {
       await refetchRef.current().unwrap();
     } catch (error) {
       const message = miniSerializeError(error).message ?? '';
-      ports.crashReport.captureMessage(message);
+      crashReport.captureMessage(message);
       openTeslaGatewayDiscoveryError(message || 'An unknown error has occured.');
     } finally {
       setLoading(false);
     }
-  }, [ports.crashReport]);
+  }, [crashReport]);
 
   useFocusEffect(
     useCallback(() => {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type TextInput, View } from 'react-native';
 import { AnimatedTextInput } from '@/components/inputs/AnimatedTextInput';
 import { LinkButton } from '@/components/kit/LinkButton';
 import { Typography } from '@/components/kit/Typography';
-import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { BottomSheetModal } from '@/components/sheets/BottomSheetModal';
 import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
@@ -208,7 +208,7 @@ function SettingInput({ entry, onChange, onEnd, ...row }: SettingInputProps) {
       selectTextOnFocus={!portOnly}
       inputValue={text}
       onInputValueChange={onChange}
-      onInputFocus={moveCursorToStart}
+      onFocus={moveCursorToStart}
       handleOnBlur={() => onEnd(text)}
     />
   );

@@ -1,10 +1,9 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
-import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { FormCard } from '@/components/lists/FormCard';
+import { FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import {
   COLORS,
   CONTAINER_MAX_WIDTH_STYLE,
@@ -15,13 +14,14 @@ import {
   STORAGE_INVERTER_STARTUP_ARTICLE_URL,
 } from '@/constants';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { useLinks } from '@/hooks/ports/useLinks';
 import { ADD_POWER_SOURCE_STEPS } from '@/hooks/wizardStores/addPowerSourceSteps';
 
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
 
 /** Opens the start-up article; a platform that cannot open it shows nothing. */
 export function useOpenStartupArticle() {
-  const { links } = usePorts();
+  const links = useLinks();
   return () => void links.open(STORAGE_INVERTER_STARTUP_ARTICLE_URL).catch(() => undefined);
 }
 

@@ -7,7 +7,7 @@ import { RefreshControl } from '@/components/kit/RefreshControl';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { COLORS, SPACING } from '@/constants';
 import type { Section } from '@/helpers/listSections';

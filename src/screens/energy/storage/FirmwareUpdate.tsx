@@ -2,19 +2,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { errorAlert } from '@/components/alerts/errorAlert';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { MODAL_ICON_TYPE } from '@/components/alerts/modalIconType';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { LinkButton } from '@/components/kit/LinkButton';
 import { RoundButton } from '@/components/kit/RoundButton';
-import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import { DeviceArtwork } from '@/components/pictures/DeviceArtwork';
 import { COLORS, ROUTES } from '@/constants';
-import { STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
 import { setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { readInverterDetails, setInverterDetails } from '@/store/flm/actions';
 import { buildFirmwareCards, type FirmwareCard, type FirmwareUpdateStatus } from '@/store/flm/firmwareCards';
@@ -26,6 +23,7 @@ import { waitForCallbacks } from '@/store/waitForCallbacks';
 
 import { FirmwareUpdatesContainer } from './FirmwareUpdatesContainer';
 import { AlertPicture, ProgressBarPicture, SuccessPicture } from './StatusPictures';
+import { StorageHelpLink } from './StorageHelpLink';
 import type { StorageNavigation } from './storageWizardParams';
 
 const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
@@ -343,22 +341,9 @@ const FAILURES = {
 } as const;
 
 function FirmwareFailure({ kind }: { kind: keyof typeof FAILURES }) {
-  const { links } = usePorts();
   const [heading, text] = FAILURES[kind];
   return (
-    <FirmwareUpdatesContainer
-      handleNextPress={() => {}}
-      rightButtonComponent={() => (
-        <TouchableOpacityStyled
-          accessibilityRole="link"
-          onPress={() => void links.open(STORAGE_SUPPORT_CONTACT_URL).catch(() => undefined)}
-        >
-          <Typography variant="heading6" color={COLORS.ZU_DARK_THEME}>
-            Help
-          </Typography>
-        </TouchableOpacityStyled>
-      )}
-    >
+    <FirmwareUpdatesContainer handleNextPress={() => {}} rightButtonComponent={() => <StorageHelpLink />}>
       <Centred>
         <AlertPicture />
         <Typography variant="heading3" align="center">

@@ -3,18 +3,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { answerOf } from '@/app/ground/httpFailure';
-import { usePorts } from '@/app/ground/PortsContext';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { RoundButton } from '@/components/kit/RoundButton';
-import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ROUTES, type ScreenParamList } from '@/constants';
-import { STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
 import { useUpdateStorageSystemMutation } from '@/services/client/storageSystemApi';
 import { messageOf } from '@/store/reportFailure';
 
 import { AlertPicture, ProgressBarPicture, SuccessPicture } from './StatusPictures';
+import { StorageHelpLink } from './StorageHelpLink';
 import type { StorageNavigation } from './storageWizardParams';
 import { wizardParamsOf } from './storageWizardParams';
 import { useCompleteInverterSystemConfiguration } from './useCompleteInverterSystemConfiguration';
@@ -36,7 +34,6 @@ function Centred({ children }: { children: React.ReactNode }) {
 export function InverterProgress() {
   const navigation = useNavigation<StorageNavigation>();
   const params = useRoute<RouteProp<ScreenParamList, 'InverterProgress'>>().params ?? {};
-  const { links } = usePorts();
   const [failure, setFailure] = useState<UploadFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
   const { inverterSystemSettings } = params;
@@ -78,16 +75,7 @@ export function InverterProgress() {
       title=""
       buttonTitle="Back"
       handleNextPress={() => navigation.goBack()}
-      rightButtonComponent={() => (
-        <TouchableOpacityStyled
-          accessibilityRole="link"
-          onPress={() => void links.open(STORAGE_SUPPORT_CONTACT_URL).catch(() => undefined)}
-        >
-          <Typography variant="heading6" color={COLORS.ZU_DARK_THEME}>
-            Help
-          </Typography>
-        </TouchableOpacityStyled>
-      )}
+      rightButtonComponent={() => <StorageHelpLink />}
     >
       <Centred>
         <AlertPicture />

@@ -2,24 +2,24 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { BUTTON_TYPE } from '@/components/kit/buttonTypes';
 import { Icon } from '@/components/kit/Icon';
 import { LinkButton } from '@/components/kit/LinkButton';
-import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { exitToSetupCaution } from '@/components/wizard/exitToSetupCaution';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES } from '@/constants';
-import { STORAGE_STARTUP_ARTICLE_URL, STORAGE_SUPPORT_CONTACT_URL } from '@/constants/settings';
+import { STORAGE_STARTUP_ARTICLE_URL } from '@/constants/settings';
 import type { RebootSequenceParams } from '@/constants/storageRouteParams';
+import { useLinks } from '@/hooks/ports/useLinks';
 import { STORAGE_REBOOT_STEPS } from '@/hooks/wizardStores/storageRebootSteps';
 
 import { rebootSequenceParams } from './rebootSequence';
+import { StorageHelpLink } from './StorageHelpLink';
 import type { StorageNavigation } from './storageWizardParams';
 
 const P = ROUTES.AddNewPowerSource;
@@ -47,7 +47,7 @@ export function confirmExitToSetupCaution(navigation: StorageNavigation, params:
 }
 
 function StartupInstructionsLink() {
-  const { links } = usePorts();
+  const links = useLinks();
   return (
     <LinkButton
       title="Startup Instructions"
@@ -205,21 +205,11 @@ const CHECKLIST: [Light[], string][] = [
 /** The indicator lights the installer should see now, compared by eye. */
 export function VerifyLedLightTips() {
   const { navigation, next } = useSequence();
-  const { links } = usePorts();
   return (
     <SystemChecklistContainer
       handleBackPress={() => navigation.goBack()}
       handleNextPress={() => next(P.VerifyLedLightTips)}
-      rightButtonComponent={() => (
-        <TouchableOpacityStyled
-          accessibilityRole="link"
-          onPress={() => void links.open(STORAGE_SUPPORT_CONTACT_URL).catch(() => undefined)}
-        >
-          <Typography variant="heading6" color={COLORS.ZU_DARK_THEME}>
-            Help
-          </Typography>
-        </TouchableOpacityStyled>
-      )}
+      rightButtonComponent={() => <StorageHelpLink />}
     >
       <ScrollView contentContainerStyle={styles.ledBody}>
         <View style={styles.panel} testID="led-panel">

@@ -6,8 +6,8 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { miniSerializeError } from '@/app/ground/errors';
 import { logger } from '@/app/ground/logger';
-import { usePorts } from '@/app/ground/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { BLEProvisioningBottomSheet } from '@/components/ble/BLEProvisioningBottomSheet';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { RefreshControl } from '@/components/kit/RefreshControl';
@@ -40,7 +40,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 export function AddPduDiscoverPdu3() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const [readHostLightingDevices] = useLazyReadHostLightingDevicesQuery();
   const exits = useAddPduExits();
   const imageOf = useDeviceTypeImage();

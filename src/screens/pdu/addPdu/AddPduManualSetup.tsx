@@ -3,10 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { openPduPmPairingErrorAlert } from '@/components/alerts/deviceAreaAlerts';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { LottieHeader } from '@/components/animations/LottieHeader';
 import { usePlayWhileFocused } from '@/components/animations/usePlayWhileFocused';
 import { Typography } from '@/components/kit/Typography';
@@ -34,7 +34,7 @@ const STEPS = ADD_PDU_STEPS.byHand;
 export function AddPduManualSetup() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const store = useAppStore();
   const exits = useAddPduExits();
   const createPdu = usePduCreation();

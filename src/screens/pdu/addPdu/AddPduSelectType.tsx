@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { openFeatureDependentForceHostUpdateModal } from '@/components/alerts/panelAndHomeAlerts';
 import { RadioList } from '@/components/lists/RadioList';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { PDU_TYPE, type PduType, ROUTES, type ScreenParamList, VVBVersionDependentFeatures } from '@/constants';
 import { getShouldUpdateHostByFeature } from '@/helpers/hostFirmware';
+import { useCrashReport } from '@/hooks/ports/useCrashReport';
 import { ADD_PDU_STEPS } from '@/hooks/wizardStores/addPduSteps';
 import { useAddPduStore } from '@/hooks/wizardStores/useAddPduStore';
 import { getHostByMac } from '@/store/devices/hosts/selectors';
@@ -33,7 +33,7 @@ function usePrimaryHostVersion(): string | undefined {
 /** Which kind of PDU is added: a PDU 3 needs host software that knows it. */
 export function AddPduSelectType() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
-  const { crashReport } = usePorts();
+  const crashReport = useCrashReport();
   const exits = useAddPduExits();
   const [kind, setKind] = useState<PduType | null>(null);
   const version = usePrimaryHostVersion();

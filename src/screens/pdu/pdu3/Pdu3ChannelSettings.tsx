@@ -7,7 +7,7 @@ import { type ImageTarget, SelectCircuitImageSheet } from '@/components/circuits
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
 import { useWritePress } from '@/hooks/navigation/useWritePress';

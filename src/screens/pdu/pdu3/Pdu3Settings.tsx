@@ -3,12 +3,12 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, type ScreenParamList } from '@/constants';
@@ -39,7 +39,7 @@ function Section({ title }: { title: string }) {
 export function Pdu3Settings() {
   const { id = '' } = useRoute<RouteProp<ScreenParamList, 'Pdu3Settings'>>().params ?? {};
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const [readHostLightingDevices] = useLazyReadHostLightingDevicesQuery();
   const store = useAppStore();
   const pdu3 = useAppSelector((state) => getPdu3ById(state, id));

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
@@ -79,7 +79,7 @@ function SequenceCard({
 export function PduSequences() {
   const navigation = useNavigation<StackNavigationProp<ScreenParamList>>();
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const { isTablet } = useWindowLayout();
   const boot = useAppSelector(getBootSequence);
   const others = useAppSelector(getNonBootSequences);

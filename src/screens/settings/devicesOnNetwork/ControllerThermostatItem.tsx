@@ -3,15 +3,16 @@ import debounce from 'lodash/debounce';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { openFailedFetchThermostatConfigAlert } from '@/components/alerts/deviceAreaAlerts';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { closeSimpleAlertModal } from '@/components/alerts/SimpleAlertEventBus';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import DevicesListItem from '@/components/lists/DevicesListItem';
 import { ROUTES } from '@/constants';
 import { getIsThermostatHasWebConfigByUidSuffix, getIsThermostatSupportedByUidSuffix } from '@/helpers/deviceUids';
 import { getThermostatIsUnconfigured } from '@/helpers/thermostatRules';
+import { useLinks } from '@/hooks/ports/useLinks';
 import { useDeviceTypeImage } from '@/hooks/powerModules/useDeviceTypeImage';
 import type { LocalNetworkListItem } from '@/services/client/cached/readConfigV1NetworkLeases';
 import { useReadThermostatConfigQuery } from '@/services/client/thermostat/thermostatConfigApi';
@@ -36,7 +37,7 @@ export type ThermostatListItem = LocalNetworkListItem & { softwareVersion?: stri
  */
 function useThermostatIdentify(uid: string | undefined) {
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const [identify, setIdentify] = useState<boolean | null>(null);
   const toggle = useMemo(
     () => debounce(() => setIdentify((current) => !current), PRESS_DEBOUNCE_MS, { trailing: true }),
@@ -64,7 +65,8 @@ export const ControllerThermostatItem = memo(function ControllerThermostatItem({
   device: ThermostatListItem;
 }) {
   const navigation = useNavigation();
-  const { links, alert: systemAlert } = usePorts();
+  const links = useLinks();
+  const systemAlert = useSystemAlert();
   const imageKeyOf = useDeviceTypeImage();
   const config = useAppSelector((state) => thermostatConfigSelectors.selectById(state, device.mac));
   const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, device.mac));

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import {
   COLORS,
   CONTAINER_MAX_WIDTH_STYLE,
@@ -150,7 +150,7 @@ export function HostSettings() {
             valueType={INFO_LIST_ITEM_VALUE_TYPE.TEXT}
             textValue={mac}
             withArrow={false}
-            containerStyle={styles.lastRow}
+            isLast
           />
         </View>
       </ScrollView>
@@ -165,5 +165,4 @@ const styles = StyleSheet.create({
   content: { ...CONTAINER_MAX_WIDTH_STYLE, paddingHorizontal: 16 },
   heading: { marginTop: 24, marginBottom: 12 },
   cellularRow: { marginTop: 8, borderRadius: 8 },
-  lastRow: { borderBottomWidth: 0 },
 });

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
-import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { FormCard } from '@/components/lists/FormCard';
+import { FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 import type { SignalIndicators } from '@/helpers/signalIndicators';
 

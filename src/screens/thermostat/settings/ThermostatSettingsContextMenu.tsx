@@ -1,9 +1,9 @@
-import { usePorts } from '@/app/ground/PortsContext';
 import {
   openDeleteThermostatModal,
   openThermostatFactoryResetModal,
 } from '@/components/alerts/configurationChangeAlerts';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { PopoverMenu } from '@/components/controls/PopoverMenu';
 import { ROUTES } from '@/constants';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 export function ThermostatSettingsContextMenu({ uid }: { uid: string }) {
   const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const deployed = useAppSelector((state) => thermostatDeploySelectors.selectById(state, uid));
   const [reset] = useUpdateThermostatResetMutation({ fixedCacheKey: uid });
 

@@ -2,13 +2,13 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useEffect, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { openUnsupportedScreenModeAlert } from '@/components/alerts/configurationChangeAlerts';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { DeviceImageItem } from '@/components/device/DeviceImageItem';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE, type InfoListItemProps } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem, type InfoListItemProps } from '@/components/lists/SettingsRow';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
 import {
@@ -67,7 +67,7 @@ export function ThermostatSettingsMain() {
   const { mac = '' } = useSettingsParams();
   const navigation = useScreenNavigation();
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const config = useAppSelector((state) => thermostatConfigSelectors.selectById(state, mac));
   const discovered = useAppSelector((state) => thermostatDiscoverSelectors.selectById(state, mac));
   const hvacModes = useAppSelector((state) => thermostatHvacModeSelectors.selectById(state, mac));

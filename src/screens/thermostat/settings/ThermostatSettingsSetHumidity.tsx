@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RangeSlider } from '@/components/controls/RangeSlider';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE } from '@/constants';
 
 import { EditorHeader } from './EditorHeader';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoundButton } from '@/components/kit/RoundButton';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, THERMOSTAT_THRESHOLD_STAGE_TITLE } from '@/constants';
 import { ownEntry } from '@/helpers/ownEntry';
 import {

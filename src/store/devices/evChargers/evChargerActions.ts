@@ -3,7 +3,7 @@ import { createAction } from '@reduxjs/toolkit';
 import type { Callbacks } from '@/store/callbacks';
 
 import type { BreakerPanelModule } from '../breakerPanelModules/state';
-import type { EVChargerConfig, EVChargerEntity, ManuallyEnteredChargerState, SelectedChargerForLinking } from './state';
+import type { EVChargerEntity, ManuallyEnteredChargerState, SelectedChargerForLinking } from './state';
 
 /** A charger as the operations hand it around: its ids beside the fields of its row. */
 export interface EVChargerItem {
@@ -26,16 +26,6 @@ export const setSelectedEVChargerForLinking = createAction<SelectedChargerForLin
 );
 export const resetSelectedEVChargerForLinking = createAction('evChargers/resetSelectedEVChargerForLinking');
 
-/**
- * Holds the rebuild of the chargers' part of the configuration while many circuits change at once
- * (the import of a home); the release rebuilds it once when anything asked for it meanwhile, unless
- * the changes were put back (`kept` false), which puts back the chargers' part with them.
- */
-export const evChargerConfigHeld = createAction('evChargers/configRebuildHeld');
-export const evChargerConfigReleased = createAction('evChargers/configRebuildReleased', (kept = true) => ({
-  payload: { kept },
-}));
-
 /** A change of one charger's fields. */
 export interface EVChargerChange {
   id: string;
@@ -46,14 +36,13 @@ export interface EVChargerChange {
 /** Chargers to delete, by id and home. */
 export type EVChargerRecords = (Partial<EVChargerEntity> & { id: string; homeId: string })[];
 
-/** The requests of the device tasks that load, add, change, delete and link chargers, and build their configuration. */
+/** The requests of the device tasks that load, add, change, delete and link chargers. */
 export const EV_CHARGER_WRITES = {
   LOAD: 'evChargers/LOAD_EV_CHARGERS',
   CHANGE: 'evChargers/CHANGE_EV_CHARGER',
   DELETE: 'evChargers/DELETE_EV_CHARGERS',
   LINK: 'evChargers/LINK_EV_CHARGER_TO_MODULE',
   ADD: 'evChargers/ADD_EV_CHARGERS',
-  GENERATE_CONFIG: 'evChargers/GENERATE_EV_CHARGER_CONFIG',
 } as const;
 
 /** Where the home's chargers are loaded from: the local database for a draft, else the host. */
@@ -71,11 +60,6 @@ export type NewEVChargers = { homeId: string; data: Partial<EVChargerEntity> }[]
 export const addEVChargers = (payload: NewEVChargers, callbacks: Callbacks<EVChargerItem[]>) => ({
   type: EV_CHARGER_WRITES.ADD,
   payload,
-  callbacks,
-});
-
-export const generateEVChargerConfig = (callbacks: Callbacks<EVChargerConfig>) => ({
-  type: EV_CHARGER_WRITES.GENERATE_CONFIG,
   callbacks,
 });
 

@@ -14,9 +14,8 @@ import reducer from './evChargersSlice';
 import { initialState } from './state';
 
 describe('EV charger slice', () => {
-  it('starts with empty configuration lists, the default forms and no failure text', () => {
+  it('starts with no chargers, the default forms and no failure text', () => {
     expect(reducer(undefined, { type: '@@start' })).toEqual({
-      config: { controllers: [], circuits: [], components: [] },
       manuallyEnteredChargerState: { name: '', address: '', deviceId: '', maxChargeRate: '32' },
       data: {},
       selectedChargerForLinking: { maxChargeRate: 0, model: 'Default' },

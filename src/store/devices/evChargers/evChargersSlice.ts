@@ -14,7 +14,6 @@ import {
   updateManualEVCharger,
 } from './evChargerActions';
 import { initializeEVChargerState } from './evChargerThunks';
-import { generateEVChargerConfigThunk } from './generateEVChargerConfigThunk';
 import { type EVChargerEntity, initialState } from './state';
 
 const evChargersSlice = createSlice({
@@ -54,9 +53,6 @@ const evChargersSlice = createSlice({
       })
       .addCase(initializeEVChargerState.fulfilled, (state, action) => {
         state.data = action.payload;
-      })
-      .addCase(generateEVChargerConfigThunk.fulfilled, (state, action) => {
-        state.config = action.payload;
       });
   },
 });

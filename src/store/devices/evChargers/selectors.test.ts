@@ -15,7 +15,6 @@ describe('EV charger selectors', () => {
   it('falls back to an initial slice when the device branch has none', () => {
     const bare = { ...home, devices: {} } as RootState;
     expect(selectors.getConfiguredEVChargers(bare)).toEqual({});
-    expect(selectors.getEVChargerConfiguration(bare)).toEqual({ controllers: [], circuits: [], components: [] });
     expect(selectors.getConfiguredEVChargerDataByDeviceId('evc-1')(bare)).toEqual({});
   });
 
@@ -54,6 +53,18 @@ describe('EV charger selectors', () => {
     // Two chargers on one circuit: the later one stands in the dictionary.
     expect(selectors.getEvcCircuitsAsTypeCircuitDictionary(withRoom)['c-evc'].linkedEvChargerId).toBe('evc-2');
     expect(selectors.getEvcCircuitsAsTypeCircuits(home)[0].roomId).toBeUndefined();
+  });
+
+  it("gives a held charger's model by how it was added, and none for a charger the home does not hold", () => {
+    const state = withChargers({
+      found: { id: 'found', homeId: 'h', methodAdded: 'DISCOVERED' },
+      typed: { id: 'typed', homeId: 'h', methodAdded: 'MANUAL' },
+    });
+    expect(['found', 'typed', 'gone'].map((id) => selectors.getEVChargerModelById(id)(state))).toEqual([
+      'VLM1656HW',
+      'Default',
+      undefined,
+    ]);
   });
 
   it('answers null, not absent, for a charger added without a method', () => {

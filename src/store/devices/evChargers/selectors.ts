@@ -1,4 +1,5 @@
 import { CIRCUIT_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME } from '@/constants';
+import { evChargerModelOf } from '@/helpers/evChargerRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
 import { getRooms } from '@/store/rooms/selectors';
@@ -36,16 +37,15 @@ const own = <V>(data: Readonly<Record<string, V>> | undefined, key: unknown): V 
 
 export const getConfiguredEVChargers = (state: RootState) => evChargers(state)?.data ?? FALLBACK.data;
 
-export const getEVChargerConfiguration = (state: RootState) => evChargers(state)?.config ?? FALLBACK.config;
-
 export const getConfiguredEVChargerDataByDeviceId = (id: string) =>
   createLastCallSelector([getConfiguredEVChargers], (data): Partial<EVChargerEntity> => own(data, id) ?? NO_CHARGER);
 
+/** The model of a charger held for the home; none for one the home does not hold. */
 export const getEVChargerModelById = (id: string) =>
-  createLastCallSelector(
-    [getEVChargerConfiguration],
-    (config) => config.components?.find((c) => c.deviceID === id)?.type,
-  );
+  createLastCallSelector([getConfiguredEVChargers], (data) => {
+    const charger = own(data, id);
+    return charger ? evChargerModelOf(charger) : undefined;
+  });
 
 export const getEVChargerMethodAddedToConfig = (state: RootState, id: string) =>
   own(getConfiguredEVChargers(state), id)?.methodAdded ?? null;

@@ -23,66 +23,6 @@ export interface EVChargerEntity {
   [field: string]: unknown;
 }
 
-export interface EVChargerControllerLoad {
-  backedUp: boolean;
-  breakerLimit: number;
-  dedicated: boolean;
-  energyOnly: boolean;
-  id: string;
-  maxWattage: number;
-}
-
-/** A charger as a controller of the host configuration's energy part. */
-export interface EVChargerController {
-  id: string;
-  UID: string;
-  name?: string;
-  loads: EVChargerControllerLoad[];
-  evChargerConfig: {
-    deviceID?: string;
-    maxChargeRate?: number | null;
-    address?: string | null;
-    host?: string | null;
-    linkedBreakerModuleId?: string | null;
-    methodAdded?: string | null;
-    mac?: string | null;
-  };
-  connectors: unknown[];
-}
-
-/** A charger as a component of the host configuration. */
-export interface EVChargerComponent {
-  deviceID: string;
-  profileID?: string;
-  roomID?: string;
-  name?: string;
-  uid: string;
-  type: string;
-  [field: string]: unknown;
-}
-
-/** A charger as a circuit of the host configuration's energy part. */
-export interface EVChargerCircuit {
-  classification: string;
-  productionType: string;
-  controllerType: string;
-  controller: string;
-  name?: string;
-  companion: string;
-  groupImage: string;
-  groupName: string;
-  id?: string | null;
-  image: string;
-  roomID?: string;
-}
-
-/** The EV charger part of the host configuration. */
-export interface EVChargerConfig {
-  controllers: EVChargerController[];
-  circuits: EVChargerCircuit[];
-  components: EVChargerComponent[];
-}
-
 export interface ManuallyEnteredChargerState {
   name: string;
   address: string;
@@ -100,7 +40,6 @@ export interface SelectedChargerForLinking {
 }
 
 export interface EVChargersState {
-  config: EVChargerConfig;
   manuallyEnteredChargerState: ManuallyEnteredChargerState;
   data: Record<string, EVChargerEntity>;
   selectedChargerForLinking: SelectedChargerForLinking;
@@ -110,7 +49,6 @@ export interface EVChargersState {
 
 /** A fresh initial state on every call: the slice starts from it and returns to it on reset. */
 export const initialState = (): EVChargersState => ({
-  config: { controllers: [], circuits: [], components: [] },
   manuallyEnteredChargerState: {
     name: '',
     address: '',

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { openAlertModal } from '@/components/alerts/genericAlerts';
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';
 import { Typography } from '@/components/kit/Typography';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { StrokeLoader } from '@/components/loaders/StrokeLoader';
 import { Screen as ModuleFace } from '@/components/panel/drawing/ModuleFace';
 import { useScaleMultiplier } from '@/components/panel/drawing/panelCells';

@@ -9,7 +9,7 @@ import { maxWattageAnimation } from '@/components/animations/panelSetupAnimation
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';
 import { Typography } from '@/components/kit/Typography';
 import { FormCard } from '@/components/lists/FormCard';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import type { ScreenParamList } from '@/constants';
 import { COLORS } from '@/constants';
 import { isDedicatedByDefault } from '@/helpers/breakerSettings';

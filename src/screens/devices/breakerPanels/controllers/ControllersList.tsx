@@ -9,6 +9,7 @@ import { RefreshControl } from '@/components/kit/RefreshControl';
 import { Typography } from '@/components/kit/Typography';
 import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
+import { sectionsInOrderMet } from '@/helpers/listSections';
 import { sortNamesByNumbers } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
 import { refreshControllers } from '@/store/devices/controllers/actions';
@@ -29,13 +30,10 @@ const UNASSIGNED = 'Unassigned';
 
 /** Controllers by the first room that holds them, sections in order of first appearance, names in natural order. */
 export function groupControllersByRoom(controllers: readonly DeviceRow[], rooms: readonly Room[]) {
-  const sections: { title: string; data: DeviceRow[] }[] = [];
-  for (const controller of controllers) {
-    const title = rooms.find((room) => room.devices?.includes(controller.mac))?.name ?? UNASSIGNED;
-    const section = sections.find((candidate) => candidate.title === title);
-    if (section) section.data.push(controller);
-    else sections.push({ title, data: [controller] });
-  }
+  const sections = sectionsInOrderMet(
+    controllers,
+    (controller) => rooms.find((room) => room.devices?.includes(controller.mac))?.name ?? UNASSIGNED,
+  );
   return sections.map((section) => ({
     ...section,
     data: sortNamesByNumbers(

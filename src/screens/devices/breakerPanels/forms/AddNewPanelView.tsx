@@ -5,8 +5,8 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { FormInput } from '@/components/inputs/FormInput';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
 import { FormCard } from '@/components/lists/FormCard';
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE } from '@/components/lists/InfoListItem';
 import { MenuItem } from '@/components/lists/MenuItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import type { RNBottomSheetModalActions } from '@/components/sheets/RNBottomSheetModal';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePorts } from '@/app/ground/PortsContext';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { RefreshControl } from '@/components/kit/RefreshControl';
 import { Typography } from '@/components/kit/Typography';
@@ -31,7 +31,7 @@ export function SelectDMXPersonality() {
   const { controllerMac = '' } = useRoute<RouteProp<ScreenParamList, 'SelectDMXPersonality'>>().params ?? {};
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const [readDevicePersonalities] = useLazyReadDevicePersonalitiesQuery();
   const { bottom } = useSafeAreaInsets();
   const selectController = useMemo(() => getControllerByMac(controllerMac), [controllerMac]);

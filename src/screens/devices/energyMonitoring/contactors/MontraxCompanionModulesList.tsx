@@ -8,6 +8,7 @@ import { ListItemSeparator } from '@/components/kit/ListItemSeparator';
 import { Typography } from '@/components/kit/Typography';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
+import { type Section, sectionsInOrderMet } from '@/helpers/listSections';
 import { isRelayByTypesId } from '@/helpers/moduleTypes';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { useAppSelector } from '@/store/hooks';
@@ -20,24 +21,11 @@ import {
 } from '../../breakerPanels/powerModules/useCompanionModulesWithCircuits';
 import type { ListedPowerModule } from '../../breakerPanels/powerModules/withCircuits';
 
-interface RelaySection {
-  title: string;
-  data: ListedPowerModule[];
-}
-
 /** The relay modules placed in panels, one section per controller they are paired to, in the order met. */
-export function relaySections(modules: readonly PlacedPowerModule[]): RelaySection[] {
-  const sections: RelaySection[] = [];
-  for (const module of modules) {
-    if (!module.id || !isRelayByTypesId((module.channelA as ListedPowerModule['channelA']).DeviceModelID)) {
-      continue;
-    }
-    const title = module.mac ?? '';
-    const section = sections.find((candidate) => candidate.title === title);
-    if (section) section.data.push(module);
-    else sections.push({ title, data: [module] });
-  }
-  return sections;
+export function relaySections(modules: readonly PlacedPowerModule[]): Section<ListedPowerModule>[] {
+  return sectionsInOrderMet(modules as readonly ListedPowerModule[], (module) =>
+    module.id && isRelayByTypesId(module.channelA.DeviceModelID) ? (module.mac ?? '') : undefined,
+  );
 }
 
 const SectionGap = () => <ListItemSeparator height={16} />;

@@ -16,6 +16,7 @@ import {
   COMPANION_MODULES_ID_MAP,
   resetToScaleViewFromDeviceDrawer,
 } from '@/constants';
+import { type Section, sectionsInOrderMet } from '@/helpers/listSections';
 import { ownEntry } from '@/helpers/ownEntry';
 import { CompanionModulesListItem } from '@/screens/devices/breakerPanels/powerModules/CompanionModulesListItem';
 import {
@@ -33,25 +34,15 @@ import { currentTrackCircuitPayload } from './currentTrackCircuit';
 import { monitorCircuitPayload } from './monitorCircuitPayload';
 import { useWizardRecord } from './useWizardRecord';
 
-interface ContactorSection {
-  title: string;
-  data: ListedPowerModule[];
-}
-
 /** The placed power modules that can drive a contactor, one section per panel place label in the order met. */
-export function contactorSections(modules: readonly PlacedPowerModule[]): ContactorSection[] {
-  const sections: ContactorSection[] = [];
-  for (const module of modules) {
+export function contactorSections(modules: readonly PlacedPowerModule[]): Section<ListedPowerModule>[] {
+  return sectionsInOrderMet(modules as readonly ListedPowerModule[], (module) => {
     const label = module.pairedBreakerPanelLabel;
-    if (!label || !module.id) continue;
-    const type = ownEntry(COMPANION_MODULES_ID_MAP, (module.channelA as ListedPowerModule['channelA']).DeviceModelID);
-    if (type === COMPANION_MODULE_TYPES.COMPANION_MODULE_CURRENT_TRACK) continue;
-    if (!module.channelA.circuitOutId && !module.channelB?.circuitOutId) continue;
-    const section = sections.find((candidate) => candidate.title === label);
-    if (section) section.data.push(module as ListedPowerModule);
-    else sections.push({ title: label, data: [module as ListedPowerModule] });
-  }
-  return sections;
+    if (!label || !module.id) return undefined;
+    const type = ownEntry(COMPANION_MODULES_ID_MAP, module.channelA.DeviceModelID);
+    if (type === COMPANION_MODULE_TYPES.COMPANION_MODULE_CURRENT_TRACK) return undefined;
+    return module.channelA.circuitOutId || module.channelB?.circuitOutId ? label : undefined;
+  });
 }
 
 const SectionGap = () => <ListItemSeparator height={16} />;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import { usePorts } from '@/app/ground/PortsContext';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { FormInput } from '@/components/inputs/FormInput';
 import { Icon } from '@/components/kit/Icon';
 import { BREAKER_PANEL_PHASES_VALUES, CLASSIFICATION_TYPE, COLORS, PRODUCTION_TYPE, ROUTES } from '@/constants';
@@ -35,7 +35,7 @@ export function initialCircuitName(
 /** The name of the new monitored circuit, unique among the monitored circuits. */
 export function SetupCircuitName() {
   const { record, navigation } = useWizardRecord();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const { SEMMac, semCmBpmId, classification, productionType, breakerId, breakerPanelId, channelIndex, exitTo } =
     record;
   const breaker = useAppSelector((state) =>

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePorts } from '@/app/ground/PortsContext';
 import { openAlertModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
+import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { BreakerSettingsContainer } from '@/components/frames/BreakerSettingsContainer';
 import { Icon } from '@/components/kit/Icon';
 import { LinkButton } from '@/components/kit/LinkButton';
@@ -78,7 +78,7 @@ const LOOKS: Record<StepStatus, { size: number; colour: string; title: string; r
 /** The storage set-up's seven steps with their status, the way into each and the main button. */
 export function SystemChecklistPanel({ sheet, ...inputs }: ChecklistInputs & { sheet?: ChecklistSheetHandle }) {
   const dispatch = useAppDispatch();
-  const { alert: systemAlert } = usePorts();
+  const systemAlert = useSystemAlert();
   const navigation = useScreenNavigation();
   const params = (useRoute<RouteProp<{ h: HostParams }, 'h'>>().params ?? {}) as HostParams;
   const insets = useSafeAreaInsets();

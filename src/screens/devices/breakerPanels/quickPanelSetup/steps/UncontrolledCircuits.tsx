@@ -12,7 +12,7 @@ import {
 } from '@/components/animations/panelSetupAnimations';
 import { Typography } from '@/components/kit/Typography';
 import { KeyboardAwareView } from '@/components/layout/KeyboardAwareView';
-import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { COLORS, EXIT_WIZARD_ROOT_TYPE, ROUTES, type ScreenParamList } from '@/constants';
 import { changeCount, type CountsEntry, getIsValid, readWattage } from '@/helpers/uncontrolledEntry';

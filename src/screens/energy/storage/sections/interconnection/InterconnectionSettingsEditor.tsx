@@ -4,8 +4,8 @@ import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { LinkButton } from '@/components/kit/LinkButton';
-import FieldListItem, { FIELD_LIST_ITEM_CONTAINER_VARIANT, VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { FormCard } from '@/components/lists/FormCard';
+import { FIELD_LIST_ITEM_CONTAINER_VARIANT, FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import { CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import type { InterconnectionCustomSettings } from '@/constants/storageRouteParams';
 

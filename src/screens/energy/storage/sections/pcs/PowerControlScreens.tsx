@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { Typography } from '@/components/kit/Typography';
-import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
 import { RadioList } from '@/components/lists/RadioList';
+import { FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import type { PcsMode } from '@/constants/storageRouteParams';
 import type { PcsSettings } from '@/constants/storageRouteParams';

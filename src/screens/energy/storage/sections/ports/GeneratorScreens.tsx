@@ -7,7 +7,7 @@ import { RangeSlider } from '@/components/controls/RangeSlider';
 import { SystemChecklistContainer } from '@/components/frames/SystemChecklistContainer';
 import { LinkButton } from '@/components/kit/LinkButton';
 import { Typography } from '@/components/kit/Typography';
-import FieldListItem, { VALUE_TYPES } from '@/components/lists/FieldListItem';
+import { FieldListItem, VALUE_TYPES } from '@/components/lists/SettingsRow';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
 import { PORT_CONNECTION_VALUES as V } from '@/constants/powerSources';
 import type { StoragePortsSettings } from '@/constants/storageRouteParams';

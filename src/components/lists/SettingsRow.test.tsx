@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import InfoListItem, { INFO_LIST_ITEM_VALUE_TYPE, type InfoListItemProps } from './InfoListItem';
+import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem, type InfoListItemProps } from './SettingsRow';
 
 const { INPUT, TEXT, SWITCH, SELECT } = INFO_LIST_ITEM_VALUE_TYPE;
 const ACCENT = 'rgba(43, 131, 217, 1.00)';
