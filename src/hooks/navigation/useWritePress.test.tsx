@@ -13,7 +13,10 @@ import { SelectCircuitRoom } from '@/screens/devices/circuitChannel/SelectCircui
 import { SelectIcon } from '@/screens/devices/circuitChannel/SelectIcon';
 import { AddCircuitGroup } from '@/screens/devices/circuitGroups/AddCircuitGroup';
 import { SelectCircuitImageSheet } from '@/screens/devices/circuitImages/SelectCircuitImageSheet';
+import { GroupsList } from '@/screens/devices/dmx/bulk/GroupsList';
 import { RenameFixtures } from '@/screens/devices/dmx/bulk/RenameFixtures';
+import { CurveListScreen } from '@/screens/devices/dmx/settings/CurveListScreen';
+import { Personality } from '@/screens/devices/dmx/settings/Personality';
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
 import { HostConfig } from '@/screens/devices/hostConfig/HostConfig';
 import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
@@ -35,14 +38,17 @@ import { ActionTypes as APP } from '@/store/app/types';
 import { loginSuccess, updateProfileDetailsFailure } from '@/store/auth/actions';
 import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { ControllersActionTypes as CONTROLLERS } from '@/store/devices/controllers/types';
 import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
+import { FixturesActionTypes as FIXTURES } from '@/store/devices/fixtures/types';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
 import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import { fetchSEMsSuccess, sendSEMConfigurationFailure } from '@/store/devices/sem/actions';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 import { fetchWaterHeatersSuccess } from '@/store/devices/waterHeaters/actions';
-import { createGroupFailure } from '@/store/groups/actions';
+import { assignGroupToDeviceFailure, createGroupFailure, fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
+import { ActionTypes as GROUPS } from '@/store/groups/types';
 import { useAppSelector } from '@/store/hooks';
 import { assignRoomToDeviceFailure, createRoomFailure, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitStore';
@@ -131,6 +137,7 @@ function SyncDialog() {
     />
   );
 }
+const rdmFixture = { type: 'DMXFixture', mac: 'F1', controllerMac: 'C1', personality: 'RGB', curve: 'Linear' };
 const hostTool = (title: string) => screen.getByRole('button', { name: title });
 
 const ROWS: [string, Row][] = [
@@ -356,6 +363,50 @@ const ROWS: [string, Row][] = [
         await pick('Deck Lights');
         await pick('Done');
       },
+    },
+  ],
+  [
+    "a fixture curve's Done",
+    {
+      button: 'Done',
+      write: FIXTURES.UPDATE_DEVICE_CURVE,
+      open: () => {
+        const curveList = [
+          { ID: 1, Description: 'Linear' },
+          { ID: 2, Description: 'Square Law' },
+        ];
+        kit.store.dispatch(fetchFixturesSuccess({ fixtures: { F1: { ...rdmFixture, curveList } } } as never));
+        return renderScreen(CurveListScreen, { kit, params: { device: rdmFixture } });
+      },
+    },
+  ],
+  [
+    "a fixture personality's Done",
+    {
+      button: 'Done',
+      write: FIXTURES.UPDATE_DEVICE_PERSONALITY,
+      open: () => {
+        kit.store.dispatch(fetchFixturesSuccess({ fixtures: { F1: rdmFixture } } as never));
+        kit.answer(CONTROLLERS.FETCH_DEVICE_PERSONAlITY_LIST, (action) => action.callbacks?.onSuccess?.());
+        return renderScreen(Personality, { kit, params: { device: rdmFixture, title: 'Select Personality' } });
+      },
+    },
+  ],
+  [
+    "a fixture group's Done",
+    {
+      button: 'Done',
+      write: GROUPS.ASSIGN_GROUP_TO_DEVICE,
+      open: () => {
+        kit.store.dispatch(
+          fetchGroupsByHomeIdSuccess({
+            'g-1': { id: 'g-1', homeId: HOME_ID, name: 'Deck', devices: [], circuits: [] },
+          } as never),
+        );
+        return renderScreen(GroupsList, { kit, params: { deviceId: 'F1' } });
+      },
+      before: () => pick('Deck'),
+      refusal: assignGroupToDeviceFailure(),
     },
   ],
   [
