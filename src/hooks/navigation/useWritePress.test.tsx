@@ -25,6 +25,7 @@ import { Pdu3ChannelSettings } from '@/screens/pdu/pdu3/Pdu3ChannelSettings';
 import { ProfileSettings } from '@/screens/settings/ProfileSettings';
 import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
 import { RoomsList } from '@/screens/settings/RoomsList';
+import { ThermostatSettingsSelectRoom } from '@/screens/thermostat/settings/ThermostatSettingsSelectRoom';
 import { WaterHeaterListItem } from '@/screens/thermostat/WaterHeaterListItem';
 import { WaterHeatersList } from '@/screens/thermostat/WaterHeatersList';
 import { hostOriginLens } from '@/services/client/originLenses';
@@ -407,6 +408,16 @@ const ROWS: [string, Row][] = [
       },
       before: () => pick('Deck'),
       refusal: assignGroupToDeviceFailure(),
+    },
+  ],
+  [
+    "a thermostat room's Done",
+    {
+      button: 'Done',
+      write: 'rooms/ASSIGN_ROOM_TO_DEVICE',
+      open: () => renderScreen(ThermostatSettingsSelectRoom, { kit, params: { mac: 'A0B1C2D3E4F8006A' } }),
+      before: () => typeInto(fieldUnder('New Room'), 'Den'),
+      refusal: assignRoomToDeviceFailure(),
     },
   ],
   [
