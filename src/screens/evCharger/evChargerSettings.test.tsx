@@ -263,4 +263,25 @@ describe('a charger entered by hand', () => {
     await typeInto(rowInput('IP Address'), '10.0.0.1');
     await until(() => expect(button('Save').getAttribute('aria-disabled')).toBeNull());
   });
+
+  it('Save pressed twice adds the charger once, and takes a press again once the add ended', async () => {
+    const kit = await homeWith({ chargers: [] });
+    await renderScreen(EVChargerManualEntry, { kit });
+    await typeInto(rowInput('Name'), 'Garage EV');
+    await typeInto(rowInput('Max Charge Rate'), '32');
+    await typeInto(rowInput('IP Address'), '10.0.0.1');
+    await typeInto(rowInput('Device ID'), 'A1B2C3');
+    await until(() => expect(button('Save').getAttribute('aria-disabled')).toBeNull());
+    const adds = () => kit.ofType('evCharger/addEVChargerThunk/pending');
+    await act(async () => {
+      fireEvent.click(button('Save'));
+      fireEvent.click(button('Save'));
+    });
+    // No database is open here: the add is refused, and the form stays.
+    await until(() => expect(kit.ofType('evCharger/addEVChargerThunk/rejected')).toHaveLength(1));
+    expect(adds()).toHaveLength(1);
+    await until(() => expect(button('Save').getAttribute('aria-disabled')).toBeNull());
+    await act(async () => void fireEvent.click(button('Save')));
+    expect(adds()).toHaveLength(2);
+  });
 });
