@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CIRCUIT_ICONS, COLORS } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { updateCircuit } from '@/store/circuits/actions';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
 import { updateGroup } from '@/store/groups/actions';
@@ -29,11 +30,13 @@ export function SelectCircuitImageSheet({ target, onClose, page = 'select-icon' 
   const group = useAppSelector((state) => (groupId ? getGroups(state).find((g) => g.id === groupId) : undefined));
   const current = circuit?.imageType ?? group?.imageType ?? undefined;
 
-  const choose = (imageType: string) => {
-    if (circuitId) dispatch(updateCircuit({ circuit: { id: circuitId, imageType } }));
-    else if (groupId && group) dispatch(updateGroup({ ...group, imageType }));
+  // A tile tapped again while the first image is being saved (the sheet opened anew) saves nothing.
+  const { press: choose } = useWritePress((done, imageType: string) => {
+    if (circuitId) dispatch(updateCircuit({ circuit: { id: circuitId, imageType } }, done, done));
+    else if (groupId && group) dispatch(updateGroup({ ...group, imageType }, done, done));
+    else done();
     onClose();
-  };
+  });
 
   return (
     <RNBottomSheetModal isOpen={target !== null} onClose={onClose} snapPoint={0.8} testID="circuit-image-sheet">

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLORS, ROUTES } from '@/constants';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { applyHostConfiguration, uploadHostConfiguration } from '@/store/app/actions';
 import { getAllHomeCircuits } from '@/store/circuits/selectors';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
@@ -98,13 +99,19 @@ export function SyncConfigModal({
     onClose();
     openUnconfiguredCMsAlert(uids, onSuccess);
   };
-  const syncToHost = () => dispatch(uploadHostConfiguration(onSuccess, onClose));
-  const syncFromHost = () => {
+  // One sync at a time, either way: a second would take the first one's place half done.
+  const { press: sync, busy: isStarting } = useWritePress((done, direction: HostConfigSyncDirection) => {
+    if (direction === TO_HOST) {
+      dispatch(uploadHostConfiguration(onSuccess, onClose, done));
+      return;
+    }
     remember(FROM_HOST);
     // No device screen stays open beside the drawer while the home's model is rebuilt.
     if (isTablet) navigation.navigate(ROUTES.Device.DeviceDrawerScene, { screen: ROUTES.DeviceDrawer.Empty });
-    dispatch(applyHostConfiguration(onApplyHostConfigSuccess, onClose));
-  };
+    dispatch(applyHostConfiguration(onApplyHostConfigSuccess, onClose, done));
+  });
+  const syncToHost = () => sync(TO_HOST);
+  const syncFromHost = () => sync(FROM_HOST);
 
   const startSync = () => {
     pressedWith.current = chosen;
@@ -205,7 +212,7 @@ export function SyncConfigModal({
           text={`Save config to the ${hostLabel}`}
           textStyle={styles.optionText}
         />
-        <RoundButton type={BUTTON_TYPE.BLACK} disabled={isSyncing || !chosen} onPress={startSync}>
+        <RoundButton type={BUTTON_TYPE.BLACK} disabled={isSyncing || isStarting || !chosen} onPress={startSync}>
           Sync Config
         </RoundButton>
         <RoundButton type={BUTTON_TYPE.WHITE} onPress={onClose}>

@@ -11,6 +11,7 @@ import {
   TEMPLATES_MODAL_CONSTANTS,
 } from '@/constants';
 import { hex2rgba } from '@/constants/hex2rgba';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { createGroup } from '@/store/groups/actions';
 import { getIsCreateGroupLoading } from '@/store/groups/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
@@ -140,18 +141,19 @@ export function SelectScreenItem({
     sheet.current?.expand();
   };
 
-  const addItem = (name: string) => {
+  const { press: addItem, busy: isSaving } = useWritePress((done, name: string) => {
     const choose = (id: unknown) => {
+      done();
       setChosen([{ name, id: String(id) }]);
       closeBottomSheetModal();
     };
     if (isRoomMode) {
-      dispatch(assignRoomToDevice({ roomName: name }, choose));
+      dispatch(assignRoomToDevice({ roomName: name }, choose, done));
       Keyboard.dismiss();
     } else {
-      dispatch(createGroup({ imageType: CIRCUIT_ICONS[0].value, name, homeId }, choose));
+      dispatch(createGroup({ imageType: CIRCUIT_ICONS[0].value, name, homeId }, choose, done));
     }
-  };
+  });
 
   const shownIcon = getItemValue(icon);
   const rows: SelectableOptionListItemProps[] = [
@@ -241,7 +243,7 @@ export function SelectScreenItem({
               getIsError={(name) => getNewRoomHasError(secondPickerItemList, name)}
               onCreatePress={addItem}
               onBackPress={() => sheet.current?.navigateBack()}
-              disabled={isAdding}
+              disabled={isAdding || isSaving}
             />
           </View>
         </RNBottomSheetModal.Screen>,

@@ -1,27 +1,62 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NavigationContext } from '@react-navigation/native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { SelectCircuitImageSheet as CircuitImageSheet } from '@/components/circuits/SelectCircuitImageSheet';
 import { ConfigureCircuitsRoomsPage } from '@/components/circuits/sheet/ConfigureCircuitsRoomsPage';
+import { SyncConfigModal } from '@/components/dashboard/SyncConfigModal';
+import { SelectScreenItem } from '@/components/selectors/SelectScreenItem';
 import { ROUTES } from '@/constants';
 import { CreateGroup } from '@/screens/devices/circuitBulk/CreateGroup';
 import { SelectCircuitRoom } from '@/screens/devices/circuitChannel/SelectCircuitRoom';
 import { SelectIcon } from '@/screens/devices/circuitChannel/SelectIcon';
+import { AddCircuitGroup } from '@/screens/devices/circuitGroups/AddCircuitGroup';
 import { SelectCircuitImageSheet } from '@/screens/devices/circuitImages/SelectCircuitImageSheet';
+import { GroupsList } from '@/screens/devices/dmx/bulk/GroupsList';
+import { RenameFixtures } from '@/screens/devices/dmx/bulk/RenameFixtures';
+import { CurveListScreen } from '@/screens/devices/dmx/settings/CurveListScreen';
+import { Personality } from '@/screens/devices/dmx/settings/Personality';
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
+import { HostConfig } from '@/screens/devices/hostConfig/HostConfig';
 import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
+import { Pdu3ChannelSettings } from '@/screens/pdu/pdu3/Pdu3ChannelSettings';
+import { ProfileSettings } from '@/screens/settings/ProfileSettings';
+import { CreateRoom } from '@/screens/settings/rooms/CreateRoom';
 import { RoomsList } from '@/screens/settings/RoomsList';
+import { ThermostatSettingsSelectRoom } from '@/screens/thermostat/settings/ThermostatSettingsSelectRoom';
+import { WaterHeaterListItem } from '@/screens/thermostat/WaterHeaterListItem';
 import { WaterHeatersList } from '@/screens/thermostat/WaterHeatersList';
 import { hostOriginLens } from '@/services/client/originLenses';
+import {
+  applyHostConfigurationFailure,
+  clearConfigFailure,
+  uploadHostConfigurationsFailure,
+} from '@/store/app/actions';
+import { getSyncHostConfigurationState } from '@/store/app/selectors';
+import { ActionTypes as APP } from '@/store/app/types';
+import { loginSuccess, updateProfileDetailsFailure } from '@/store/auth/actions';
 import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { ControllersActionTypes as CONTROLLERS } from '@/store/devices/controllers/types';
+import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
+import { FixturesActionTypes as FIXTURES } from '@/store/devices/fixtures/types';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
-import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
+import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
+import { fetchSEMsSuccess, sendSEMConfigurationFailure } from '@/store/devices/sem/actions';
+import { SemActionTypes as SEM } from '@/store/devices/sem/types';
+import { fetchWaterHeatersSuccess } from '@/store/devices/waterHeaters/actions';
+import { assignGroupToDeviceFailure, createGroupFailure, fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
+import { ActionTypes as GROUPS } from '@/store/groups/types';
+import { useAppSelector } from '@/store/hooks';
+import { assignRoomToDeviceFailure, createRoomFailure, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
-import { fieldUnder, renderScreen, typeInto } from '@/test/screenHarness';
+import { fieldUnder, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import type { SimulatedHome } from '../../../simulator';
 
@@ -33,6 +68,7 @@ beforeAll(async () => {
   home = await startLoopbackHome({ controllers: [] });
 });
 afterAll(() => home.close());
+afterEach(() => vi.useRealTimers());
 beforeEach(async () => {
   kit = await startKitStore();
   const { host } = home;
@@ -63,6 +99,12 @@ const control = (text: string) =>
   screen.getByText(text, { exact: true }).closest('[role="button"],[role="radio"],button')!;
 const pick = (text: string) => act(async () => void fireEvent.click(screen.getByText(text, { exact: true })));
 const noSheet = { current: null };
+const navigation = { isFocused: () => true, addListener: () => () => {}, navigate() {}, dispatch() {} } as never;
+const isDisabled = (element: Element) =>
+  element.getAttribute('aria-disabled') === 'true' ||
+  (element as HTMLInputElement).disabled === true ||
+  (element as HTMLInputElement).readOnly === true;
+const click = (element: Element) => fireEvent.click(element);
 
 interface Row {
   button: string;
@@ -73,7 +115,31 @@ interface Row {
   before?: () => Promise<unknown>;
   /** The control draws itself disabled meanwhile (an icon tile only ignores the press). */
   showsDisabled?: boolean;
+  /** The control pressed, where it is not the one the button's text names. */
+  target?: () => Element;
+  /** What the task puts in the store when it refuses, where a store flag holds the control. */
+  refusal?: UnknownAction;
+  /** How the control is pressed, where it is not a click. */
+  press?: (element: Element) => void;
+  /** The control that shows itself disabled, where the one pressed closes (an alert's button). */
+  shows?: () => Element;
 }
+
+/** The sync dialog as the dashboard holds it, fed with the sync progress. */
+function SyncDialog() {
+  const isSyncing = useAppSelector(getSyncHostConfigurationState);
+  return (
+    <SyncConfigModal
+      isVisible
+      isSyncing={isSyncing}
+      onClose={() => {}}
+      reopenSyncConfigModal={() => {}}
+      onSyncDone={() => {}}
+    />
+  );
+}
+const rdmFixture = { type: 'DMXFixture', mac: 'F1', controllerMac: 'C1', personality: 'RGB', curve: 'Linear' };
+const hostTool = (title: string) => screen.getByRole('button', { name: title });
 
 const ROWS: [string, Row][] = [
   [
@@ -200,12 +266,258 @@ const ROWS: [string, Row][] = [
       button: 'Add water heater',
       write: 'waterHeater/ADD_WATER_HEATER',
       open: () => renderScreen(WaterHeatersList, { kit }),
+      target: () => screen.getByRole('button', { name: 'Add water heater' }),
     },
   ],
+  [
+    "a circuit image tile on the PDU's image sheet",
+    {
+      button: 'Stove',
+      write: 'circuits/UPDATE_CIRCUIT',
+      open: () => renderScreen(() => <CircuitImageSheet target={{ circuitId: 'c-1' }} onClose={() => {}} />, { kit }),
+      showsDisabled: false,
+    },
+  ],
+  [
+    "a PDU outlet's Reboot Only",
+    {
+      button: 'Reboot Only',
+      write: 'circuits/UPDATE_CIRCUIT',
+      open: () => {
+        kit.store.dispatch(
+          addPdu3({
+            id: 'p3',
+            uid: 'P3',
+            homeId: HOME_ID,
+            name: 'Rack',
+            type: 'T',
+            channels: [{ circuitOutId: 'c-1' }],
+          }),
+        );
+        return renderScreen(Pdu3ChannelSettings, { kit, params: { id: 'p3' } });
+      },
+      target: () => screen.getByRole('switch'),
+    },
+  ],
+  [
+    "Add New Room's Done",
+    {
+      button: 'Done',
+      write: 'rooms/CREATE_ROOM',
+      open: () => renderScreen(CreateRoom, { kit, route: ROUTES.AccountSettings.CreateRoom, params: {} }),
+      before: () => typeInto(screen.getByTestId('create-room').querySelector('input')!, 'Attic'),
+      refusal: createRoomFailure(),
+    },
+  ],
+  [
+    "the profile's Save",
+    {
+      button: 'Save',
+      write: 'auth/UPDATE_USER_INFO',
+      open: () => {
+        kit.store.dispatch(
+          loginSuccess({
+            user: {
+              id: 'u-1',
+              firstName: 'Ada',
+              lastName: 'Byron',
+              company: 'Lovelace',
+              email: 'ada@example.com',
+              authorized: true,
+            },
+            token: 't',
+            secretKey: 's',
+          } as never),
+        );
+        return renderScreen(ProfileSettings, { kit });
+      },
+      before: async () => {
+        await typeInto(fieldUnder('First Name'), 'Augusta');
+        await waitFor(() => expect(isDisabled(control('Save'))).toBe(false));
+      },
+      refusal: updateProfileDetailsFailure(),
+    },
+  ],
+  [
+    "a new circuit group's Done",
+    {
+      button: 'Done',
+      write: 'groups/CREATE_GROUP',
+      open: () => renderScreen(AddCircuitGroup, { kit, params: { isFromSEM: true } }),
+      before: () => typeInto(screen.getByTestId('add-circuit-group').querySelector('input')!, 'Fans'),
+      refusal: createGroupFailure(),
+    },
+  ],
+  [
+    "the bulk fixture rename's Apply",
+    {
+      button: 'Apply to Fixtures (1)',
+      write: 'devices/UPDATE_FIXTURES_NAMES',
+      open: () => {
+        kit.store.dispatch(
+          fetchFixturesSuccess({ fixtures: { F1: { mac: 'F1', ip: '10.0.0.9', controllerMac: 'C1', name: 'Old' } } }),
+        );
+        return renderScreen(RenameFixtures, { kit, params: { fixtures: ['F1'] } });
+      },
+      before: async () => {
+        await act(async () => void fireEvent.focus(screen.getAllByRole('textbox')[0]!));
+        await pick('Deck Lights');
+        await pick('Done');
+      },
+    },
+  ],
+  [
+    "a fixture curve's Done",
+    {
+      button: 'Done',
+      write: FIXTURES.UPDATE_DEVICE_CURVE,
+      open: () => {
+        const curveList = [
+          { ID: 1, Description: 'Linear' },
+          { ID: 2, Description: 'Square Law' },
+        ];
+        kit.store.dispatch(fetchFixturesSuccess({ fixtures: { F1: { ...rdmFixture, curveList } } } as never));
+        return renderScreen(CurveListScreen, { kit, params: { device: rdmFixture } });
+      },
+    },
+  ],
+  [
+    "a fixture personality's Done",
+    {
+      button: 'Done',
+      write: FIXTURES.UPDATE_DEVICE_PERSONALITY,
+      open: () => {
+        kit.store.dispatch(fetchFixturesSuccess({ fixtures: { F1: rdmFixture } } as never));
+        kit.answer(CONTROLLERS.FETCH_DEVICE_PERSONAlITY_LIST, (action) => action.callbacks?.onSuccess?.());
+        return renderScreen(Personality, { kit, params: { device: rdmFixture, title: 'Select Personality' } });
+      },
+    },
+  ],
+  [
+    "a fixture group's Done",
+    {
+      button: 'Done',
+      write: GROUPS.ASSIGN_GROUP_TO_DEVICE,
+      open: () => {
+        kit.store.dispatch(
+          fetchGroupsByHomeIdSuccess({
+            'g-1': { id: 'g-1', homeId: HOME_ID, name: 'Deck', devices: [], circuits: [] },
+          } as never),
+        );
+        return renderScreen(GroupsList, { kit, params: { deviceId: 'F1' } });
+      },
+      before: () => pick('Deck'),
+      refusal: assignGroupToDeviceFailure(),
+    },
+  ],
+  [
+    "a thermostat room's Done",
+    {
+      button: 'Done',
+      write: 'rooms/ASSIGN_ROOM_TO_DEVICE',
+      open: () => renderScreen(ThermostatSettingsSelectRoom, { kit, params: { mac: 'A0B1C2D3E4F8006A' } }),
+      before: () => typeInto(fieldUnder('New Room'), 'Den'),
+      refusal: assignRoomToDeviceFailure(),
+    },
+  ],
+  [
+    "a water heater's name, entered",
+    {
+      button: 'Name',
+      write: 'waterHeater/UPDATE_WATER_HEATER',
+      open: () => {
+        kit.store.dispatch(fetchWaterHeatersSuccess([{ id: 'w-1', name: 'Tank', homeId: HOME_ID } as never]));
+        return renderScreen(() => <WaterHeaterListItem id="w-1" />, { kit });
+      },
+      target: () => fieldUnder('Name'),
+      press: (input) => fireEvent.keyDown(input, { key: 'Enter' }),
+    },
+  ],
+  ...(
+    [
+      ['Generate host configuration', HOSTS.GENERATE_HOST_CONFIGURATION, undefined],
+      ['Apply config from Host', APP.APPLY_HOST_CONFIGURATION, applyHostConfigurationFailure()],
+      ['Send SEM configurations', SEM.SEND_SEM_CONFIGURATION, sendSEMConfigurationFailure()],
+    ] as const
+  ).map(([tool, write, refusal]): [string, Row] => [
+    `the host tool ${tool}`,
+    {
+      button: tool,
+      write,
+      refusal,
+      open: () => {
+        kit.store.dispatch(fetchSEMsSuccess([{ id: 'sem-1', mac: 'AA01' }]));
+        return renderScreen(HostConfig, { kit });
+      },
+      target: () => hostTool(tool),
+    },
+  ]),
+  [
+    "the host tool Clear config's Okay",
+    {
+      button: 'Okay',
+      write: APP.CLEAR_CONFIG,
+      refusal: clearConfigFailure(),
+      open: () => renderScreen(HostConfig, { kit }),
+      before: async () => {
+        await act(async () => void fireEvent.click(hostTool('Clear config')));
+        showAlerts();
+      },
+      shows: () => hostTool('Clear config'),
+    },
+  ],
+  [
+    "the sync dialog's Sync Config",
+    {
+      button: 'Sync Config',
+      write: APP.UPLOAD_HOST_CONFIGURATION,
+      refusal: uploadHostConfigurationsFailure(),
+      open: async () => {
+        await renderScreen(SyncDialog, { kit });
+        showAlerts();
+      },
+      before: () =>
+        act(async () => void fireEvent.click(screen.getByRole('radio', { name: /Save config to the Host/ }))),
+    },
+  ],
+  ...(['room', 'group'] as const).map((kind): [string, Row] => [
+    `the wizard step's new ${kind} Save`,
+    {
+      button: 'Save',
+      write: kind === 'room' ? 'rooms/ASSIGN_ROOM_TO_DEVICE' : 'groups/CREATE_GROUP',
+      open: async () => {
+        // Page moves of the sheet are taken at most once per 400 ms.
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const { Providers } = kit;
+        render(
+          <Providers>
+            <NavigationContext.Provider value={navigation}>
+              <SelectScreenItem
+                firstItemTitle="Image"
+                secondItemTitle={kind === 'room' ? 'Room' : 'Group'}
+                secondPickerItemList={[]}
+                shouldShowAddNewRoomButton={kind === 'room'}
+                shouldShowAddNewGroupButton={kind === 'group'}
+                onPressNext={() => {}}
+                onPressBack={() => {}}
+              />
+            </NavigationContext.Provider>
+          </Providers>,
+        );
+        await pick(kind === 'room' ? 'Room' : 'Group');
+        vi.advanceTimersByTime(500);
+        await pick(kind === 'room' ? 'Add new room' : 'New Group');
+      },
+      // The field lets go of its name once pressed.
+      before: () => act(async () => void fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Attic' } })),
+      refusal: kind === 'room' ? assignRoomToDeviceFailure() : createGroupFailure(),
+    },
+  ]),
 ];
 
 /** The press's write ends as its task would end a refused one: every callback it carries that tells the end. */
-function endRefused(action: RecordedAction) {
+function endRefused(action: RecordedAction, refusal?: UnknownAction) {
+  if (refusal) kit.store.dispatch(refusal);
   const callbacks = action.callbacks as { onError?: () => void; onFinish?: () => void } | undefined;
   callbacks?.onError?.();
   callbacks?.onFinish?.();
@@ -215,22 +527,27 @@ describe('a write button pressed twice while its write runs', () => {
   it.each(ROWS)('%s makes one write, and takes a press again once it ended', async (_name, row) => {
     await row.open();
     await row.before?.();
-    const target = () =>
-      row.button === 'Add water heater' ? screen.getByRole('button', { name: row.button }) : control(row.button);
+    const target = row.target ?? (() => control(row.button));
+    const press = row.press ?? click;
     await act(async () => {
-      fireEvent.click(target());
-      fireEvent.click(target());
+      press(target());
+      press(target());
     });
     await waitFor(() => expect(kit.ofType(row.write)).toHaveLength(1));
-    if (row.showsDisabled !== false) expect(target().getAttribute('aria-disabled')).toBe('true');
-    await act(async () => void fireEvent.click(target()));
-    expect(kit.ofType(row.write)).toHaveLength(1);
+    const shown = row.shows ?? target;
+    if (row.showsDisabled !== false) expect(isDisabled(shown())).toBe(true);
+    // An alert's button has gone with its alert.
+    if (!row.shows) {
+      await act(async () => void press(target()));
+      expect(kit.ofType(row.write)).toHaveLength(1);
+    }
 
-    act(() => endRefused(kit.ofType(row.write)[0]!));
+    act(() => endRefused(kit.ofType(row.write)[0]!, row.refusal));
+    if (row.shows) await waitFor(() => expect(isDisabled(row.shows!())).toBe(false));
     // A sheet that closed after its write has let go of what was chosen.
     await row.before?.();
-    await waitFor(() => expect(target().getAttribute('aria-disabled')).not.toBe('true'));
-    await act(async () => void fireEvent.click(target()));
+    await waitFor(() => expect(isDisabled(target())).toBe(false));
+    await act(async () => void press(target()));
     await waitFor(() => expect(kit.ofType(row.write)).toHaveLength(2));
   });
 });

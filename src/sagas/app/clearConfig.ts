@@ -14,6 +14,7 @@ const ownMessage = (error: unknown): string | undefined =>
 export const clearConfig = worker({
   name: 'clearConfig',
   form: 'loader',
+  finish: true,
   *work() {
     const { calls }: AppServices = yield getContext('services');
     yield call(calls.host.clearHostDataService);

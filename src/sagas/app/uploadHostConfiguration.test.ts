@@ -181,12 +181,14 @@ describe('uploading the host configuration', () => {
     expect(home.ofType('homes/UPDATE_HOME')).toEqual([]);
   });
 
-  it('stops before any host request when the home fails its checks, telling the caller once', async () => {
+  it('stops before any host request when the home fails its checks, telling the caller once and the end after', async () => {
     await startUploadHome({ pdu: true });
-    await upload();
+    const { onSuccess, onError, onFinish } = home.callbacks();
+    home.store.dispatch(uploadHostConfiguration(onSuccess, onError, onFinish));
+    await until(() => expect(home.shown()).toContain('onFinish'));
     expect(hostPaths()).toEqual([]);
     // A missing PDU circuit has its own alert.
-    expect(home.shown()).toEqual(['alert Invalid config', 'onError']);
+    expect(home.shown()).toEqual(['alert Invalid config', 'onError', 'onFinish']);
     expect(home.timeline.filter((line) => /FAILURE|^crash/.test(line))).toEqual([
       'crash PDU circuit is missing',
       expect.stringMatching(/^hosts\/GENERATE_HOST_CONFIGURATION_FAILURE/),
@@ -305,7 +307,7 @@ describe('clearing the host configuration', () => {
     expect(home.store.getState().app.clearConfigLoading).toBe(false);
   });
 
-  it('tells a caller that waits that the host refused', async () => {
+  it('tells a caller that waits that the host refused, and then that the clear ended', async () => {
     await startUploadHome({ picture: false });
     home.sim.host.peer.faults.add({ path: '/config/v1/configuration/clear', status: 500 });
     const outcome: unknown[] = [];
@@ -313,10 +315,11 @@ describe('clearing the host configuration', () => {
       clearConfig(
         () => outcome.push('cleared'),
         (error) => outcome.push((error as Error).message),
+        () => outcome.push('ended'),
       ),
     );
-    for (let i = 0; i < 100 && outcome.length === 0; i++) await settle();
-    expect(outcome).toEqual(['Request failed with status code 500']);
+    for (let i = 0; i < 100 && outcome.length < 2; i++) await settle();
+    expect(outcome).toEqual(['Request failed with status code 500', 'ended']);
   });
 });
 

@@ -69,6 +69,8 @@ function* rememberMonitorIds(components: unknown): SagaIterator<void> {
 export const uploadHostConfiguration = worker<undefined, Record<string, unknown> | undefined>({
   name: 'uploadHostConfiguration',
   form: 'reported',
+  // The caller hears of the end also when a later run takes this one's place.
+  finish: true,
   *work() {
     const ports: AppPorts = yield getContext('ports');
     const { calls }: AppServices = yield getContext('services');

@@ -45,6 +45,7 @@ const sameRoomName = (a: unknown, b: unknown) =>
 export const createRoomSaga = worker<Partial<CreateRoomInput> | undefined, string | undefined>({
   name: 'createRoom',
   form: 'reported',
+  finish: true,
   *work({ payload, callbacks }) {
     const { repositories }: AppServices = yield getContext('services');
     const { name, homeId = '', id, withoutAlert } = payload ?? {};

@@ -17,6 +17,7 @@ import {
 } from '@/constants';
 import { getNormalizedMaxChargeRateFromTextInput, LinkingMode, supportEntryOf } from '@/helpers/evChargerRules';
 import { evChargerNamePattern } from '@/helpers/namePatterns';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
@@ -73,32 +74,41 @@ export function EVChargerDeviceSettings() {
     }, [dispatch]),
   );
 
-  const updateName = async () => {
-    if (!home || name === '' || name === charger.name) return;
-    try {
-      const { data } = await dispatch(updateEVChargerThunk({ id, homeId: home.id, data: { name } })).unwrap();
-      setName(data.name ?? name);
-    } catch {
-      // The operation has reported its failure; the typed name stays in the field.
-    }
+  const { press: rename, busy: renaming } = useWritePress((done, homeId: string) => {
+    void (async () => {
+      try {
+        const { data } = await dispatch(updateEVChargerThunk({ id, homeId, data: { name } })).unwrap();
+        setName(data.name ?? name);
+      } catch {
+        // The operation has reported its failure; the typed name stays in the field.
+      } finally {
+        done();
+      }
+    })();
+  });
+  const updateName = () => {
+    if (home && name !== '' && name !== charger.name) rename(home.id);
   };
 
   const handleMaxChargeRateChange = (text: string) => {
     if (text === '' || WHOLE_NUMBER.test(text)) setRate(text);
   };
 
+  const { press: writeRate, busy: writingRate } = useWritePress((done, homeId: string, maxChargeRate: number) => {
+    void dispatch(
+      updateEVChargerThunk({
+        id,
+        homeId,
+        data: { maxChargeRate, maxWattage: maxChargeRate * EVChargerVoltageByLevel.LEVEL_2_RESIDENTIAL },
+      }),
+    ).finally(done);
+  });
   const updateMaxChargeRate = () => {
     if (!home || !WHOLE_NUMBER.test(rate)) return;
     // The fixed bounds of the "Default" model: only such a charger's rate can be edited.
     const maxChargeRate = getNormalizedMaxChargeRateFromTextInput(rate, EVChargerTypes.DEFAULT);
     setRate(String(maxChargeRate));
-    void dispatch(
-      updateEVChargerThunk({
-        id,
-        homeId: home.id,
-        data: { maxChargeRate, maxWattage: maxChargeRate * EVChargerVoltageByLevel.LEVEL_2_RESIDENTIAL },
-      }),
-    );
+    writeRate(home.id, maxChargeRate);
   };
 
   const navigateToLinkToBreakerPanel = () => {
@@ -129,7 +139,8 @@ export function EVChargerDeviceSettings() {
             keyboardType="default"
             inputValue={name}
             onInputValueChange={setName}
-            handleOnBlur={() => void updateName()}
+            handleOnBlur={updateName}
+            isDisabled={renaming}
             symbolCheck
             pattern={evChargerNamePattern}
             contentStyle={CONTENT_STYLE}
@@ -169,7 +180,7 @@ export function EVChargerDeviceSettings() {
             inputValue={rate}
             onInputValueChange={handleMaxChargeRateChange}
             handleOnBlur={updateMaxChargeRate}
-            isDisabled={isRateFixed}
+            isDisabled={isRateFixed || writingRate}
             contentStyle={CONTENT_STYLE}
           />
         </View>

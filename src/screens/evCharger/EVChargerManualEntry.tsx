@@ -26,6 +26,7 @@ import {
 } from '@/helpers/evChargerRules';
 import { evChargerNamePattern } from '@/helpers/namePatterns';
 import { validateIpAddress } from '@/helpers/nameRules';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
 import { getMainDistributionPanelId } from '@/store/devices/breakerPanels/selectors';
@@ -110,7 +111,11 @@ export function EVChargerManualEntry() {
     });
   };
 
-  const handleCreateEVCharger = async () => {
+  // A second press while the charger is being added would add it twice.
+  const { press: create, busy: isCreating } = useWritePress((done) => {
+    void handleCreateEVCharger().finally(done);
+  });
+  async function handleCreateEVCharger() {
     if (!home) return;
     if (!validateIpAddress(form.address)) {
       setIsIpValid(false);
@@ -152,7 +157,7 @@ export function EVChargerManualEntry() {
     } catch {
       // The operation has reported its failure; the form stays with its values.
     }
-  };
+  }
 
   const row = (itemName: string, field: Field, extra: Partial<Parameters<typeof InfoListItem>[0]> = {}) => (
     <InfoListItem
@@ -215,11 +220,7 @@ export function EVChargerManualEntry() {
           handleOnBlur: onRateBlur,
         })}
       </ScrollView>
-      <BottomWizardButtons
-        buttonTitle="Save"
-        disabled={!canSave}
-        handleButtonPress={() => void handleCreateEVCharger()}
-      />
+      <BottomWizardButtons buttonTitle="Save" disabled={!canSave || isCreating} handleButtonPress={create} />
     </View>
   );
 }

@@ -91,6 +91,25 @@ describe('the settings of a charger', () => {
     expect(screen.getByText(/^Between /).textContent).toBe(`Between ${bounds}`);
   });
 
+  it.each([
+    ['Name', 'Driveway EV', { name: 'Driveway EV' }],
+    ['Max Charge Rate', '40', { maxChargeRate: 40, maxWattage: 9600 }],
+  ])('writes a %s left twice while its write runs once, and again when it is left after', async (row, typed, data) => {
+    const kit = await homeWith();
+    await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
+    const input = rowInput(row);
+    await act(async () => {
+      fireEvent.focus(input);
+      fireEvent.change(input, { target: { value: typed } });
+      fireEvent.blur(input);
+      fireEvent.blur(input);
+    });
+    await until(() => expect(input.readOnly).toBe(false));
+    expect(updatesOf(kit)).toEqual([data]);
+    await act(async () => void fireEvent.blur(input));
+    expect(updatesOf(kit)).toEqual([data, data]);
+  });
+
   it('a failed rename keeps the typed name in the field and the stored one in the header', async () => {
     // No database is open here, so the store refuses the change.
     const kit = await homeWith();
@@ -243,5 +262,26 @@ describe('a charger entered by hand', () => {
     await screen.findByText('Invalid IP Address Format');
     await typeInto(rowInput('IP Address'), '10.0.0.1');
     await until(() => expect(button('Save').getAttribute('aria-disabled')).toBeNull());
+  });
+
+  it('Save pressed twice adds the charger once, and takes a press again once the add ended', async () => {
+    const kit = await homeWith({ chargers: [] });
+    await renderScreen(EVChargerManualEntry, { kit });
+    await typeInto(rowInput('Name'), 'Garage EV');
+    await typeInto(rowInput('Max Charge Rate'), '32');
+    await typeInto(rowInput('IP Address'), '10.0.0.1');
+    await typeInto(rowInput('Device ID'), 'A1B2C3');
+    await until(() => expect(button('Save').getAttribute('aria-disabled')).toBeNull());
+    const adds = () => kit.ofType('evCharger/addEVChargerThunk/pending');
+    await act(async () => {
+      fireEvent.click(button('Save'));
+      fireEvent.click(button('Save'));
+    });
+    // No database is open here: the add is refused, and the form stays.
+    await until(() => expect(kit.ofType('evCharger/addEVChargerThunk/rejected')).toHaveLength(1));
+    expect(adds()).toHaveLength(1);
+    await until(() => expect(button('Save').getAttribute('aria-disabled')).toBeNull());
+    await act(async () => void fireEvent.click(button('Save')));
+    expect(adds()).toHaveLength(2);
   });
 });

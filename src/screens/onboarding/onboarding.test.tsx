@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -18,21 +18,27 @@ const PASS_PHRASE = 'Gr33n-Ladder-71';
 let kit: KitStore;
 let session: BLESessionCredentialsStore;
 let wifi: Partial<NetworkState>;
+/** How many times the phone's network has answered. */
+let networkAnswers: number;
 
 beforeEach(async () => {
   wifi = { ssid: 'Home WiFi' };
+  networkAnswers = 0;
   kit = await startKitStore({
     network: {
-      fetch: async () => ({
-        type: 'wifi',
-        isConnected: true,
-        isWifiEnabled: true,
-        isInternetReachable: true,
-        ssid: null,
-        ipAddress: null,
-        subnetMask: null,
-        ...wifi,
-      }),
+      fetch: async () => {
+        networkAnswers += 1;
+        return {
+          type: 'wifi',
+          isConnected: true,
+          isWifiEnabled: true,
+          isInternetReachable: true,
+          ssid: null,
+          ipAddress: null,
+          subnetMask: null,
+          ...wifi,
+        };
+      },
       subscribe: () => () => undefined,
     },
   });
@@ -63,48 +69,46 @@ function Flow({ bleState, screenName }: { bleState: string; screenName?: string 
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 const addButton = () => screen.getByText('Add').closest('[role="button"]')!;
 const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
+const tutorialEnabled = () => (kit.store.getState().app as { isWiFiTutorialEnabled: boolean }).isWiFiTutorialEnabled;
+/** Waits until the discovery screen's fields hold these texts (the prefill has landed). */
+const fieldsHold = (ssid: string, psk: string) =>
+  waitFor(() => expect([input('wifi-ssid').value, input('wifi-password').value]).toEqual([ssid, psk]));
 
 describe('the onboarding flow', () => {
   it('asks for Bluetooth, then shows the Wi-Fi reminder, then the discovery screen, and back', async () => {
     const { rerender } = render(<Flow bleState="PoweredOff" />);
-    await settle();
-    expect(screen.getByText('Enable Bluetooth')).toBeTruthy();
+    expect(await screen.findByText('Enable Bluetooth')).toBeTruthy();
 
     rerender(<Flow bleState="PoweredOn" />);
-    await settle();
-    expect(shown('enable-wifi-instruction')).toBe(true);
+    expect(await screen.findByTestId('enable-wifi-instruction')).toBeTruthy();
     fireEvent.click(screen.getByText("Don't show again"));
-    await settle();
-    // The flag changes, the screen being shown stays.
-    expect((kit.store.getState().app as { isWiFiTutorialEnabled: boolean }).isWiFiTutorialEnabled).toBe(false);
+    await waitFor(() => expect(tutorialEnabled()).toBe(false));
+    // The flag changes, the screen being shown stays, even once the flow is handed the new flag.
+    rerender(<Flow bleState="PoweredOn" />);
+    await act(async () => {});
     expect(shown('enable-wifi-instruction')).toBe(true);
 
     fireEvent.click(screen.getByText('Next'));
-    await settle();
-    expect(shown('device-discovery')).toBe(true);
+    expect(await screen.findByTestId('device-discovery')).toBeTruthy();
     fireEvent.click(within(screen.getByTestId('device-discovery')).getByText('Exit'));
-    await settle();
+    await waitFor(() => expect(shown('device-discovery')).toBe(false));
     expect(screen.queryByText('Preparing for Wi-Fi')).toBeTruthy();
 
     fireEvent.click(screen.getByText('Next'));
-    await settle();
+    expect(await screen.findByTestId('device-discovery')).toBeTruthy();
     rerender(<Flow bleState="PoweredOff" />);
-    await settle();
+    expect(await screen.findByText('Enable Bluetooth')).toBeTruthy();
     expect(shown('device-discovery')).toBe(false);
-    expect(screen.getByText('Enable Bluetooth')).toBeTruthy();
   });
 
   it('opened at the discovery screen with Bluetooth off, goes straight to it once Bluetooth is on', async () => {
     const { rerender } = render(<Flow bleState="PoweredOff" screenName="DeviceDiscovery" />);
-    await settle();
-    expect(screen.getByText('Enable Bluetooth')).toBeTruthy();
+    expect(await screen.findByText('Enable Bluetooth')).toBeTruthy();
     rerender(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
-    await settle();
-    expect(shown('device-discovery')).toBe(true);
+    expect(await screen.findByTestId('device-discovery')).toBeTruthy();
     expect(shown('enable-wifi-instruction')).toBe(false);
   });
 });
@@ -118,9 +122,7 @@ describe('the device discovery screen', () => {
       { id: 'B-2', decoded: bulb('02A8C10000030030') },
     ]);
     render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
-    await settle();
-    expect(input('wifi-ssid').value).toBe('Home WiFi');
-    expect(input('wifi-password').value).toBe(PASS_PHRASE);
+    await fieldsHold('Home WiFi', PASS_PHRASE);
     expect(screen.getByText('Bluetooth Devices')).toBeTruthy();
     expect(screen.getAllByText(/^(Bulbs and Tiles|Quorins)/).map((n) => n.textContent)).toEqual([
       expect.stringMatching(/^Bulbs and Tiles/),
@@ -130,18 +132,19 @@ describe('the device discovery screen', () => {
 
     fireEvent.click(screen.getByText('UID: 02A8C10000030030'));
     fireEvent.click(screen.getByText('UID: 02A8C10000010030'));
-    await settle();
-    expect(addButton().getAttribute('aria-disabled')).not.toBe('true');
+    await waitFor(() => expect(addButton().getAttribute('aria-disabled')).not.toBe('true'));
     const idleBefore = screen.queryAllByText('Status: Idle').length;
     await act(async () => fireEvent.click(addButton()));
     // Both leave the idle state at once; the queue's tick may already have started (and ended) one.
     expect(screen.queryAllByText('Status: Idle')).toHaveLength(idleBefore - 2);
-    await settle();
 
-    const queued = kit.actions.find(
-      (a) => (a as { meta?: { arg?: { endpointName?: string } } }).meta?.arg?.endpointName === 'queueProvisioningTask',
-    ) as { meta: { arg: { originalArgs: unknown } } } | undefined;
-    expect(queued?.meta.arg.originalArgs).toEqual({
+    const queuedAction = () =>
+      kit.actions.find(
+        (a) =>
+          (a as { meta?: { arg?: { endpointName?: string } } }).meta?.arg?.endpointName === 'queueProvisioningTask',
+      ) as { meta: { arg: { originalArgs: unknown } } } | undefined;
+    await waitFor(() => expect(queuedAction()).toBeDefined());
+    expect(queuedAction()?.meta.arg.originalArgs).toEqual({
       tasks: [
         { peripheralId: 'B-2', args: { ssid: 'Home WiFi' } },
         { peripheralId: 'B-1', args: { ssid: 'Home WiFi' } },
@@ -155,11 +158,10 @@ describe('the device discovery screen', () => {
     await session.setSessionCredentials('Home WiFi', PASS_PHRASE);
     await seedRegistry(kit.store, [{ id: 'B-1', decoded: bulb('02A8C10000010030') }]);
     render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
-    await settle();
+    await fieldsHold('Home WiFi', PASS_PHRASE);
     fireEvent.click(screen.getByText('UID: 02A8C10000010030'));
     fireEvent.change(input('wifi-ssid'), { target: { value: 'Barn WiFi' } });
-    await settle();
-    expect(input('wifi-password').value).toBe('');
+    await waitFor(() => expect(input('wifi-password').value).toBe(''));
     expect(screen.getByText('Please enter a password')).toBeTruthy();
     expect(addButton().getAttribute('aria-disabled')).toBe('true');
   });
@@ -168,15 +170,18 @@ describe('the device discovery screen', () => {
     kit.store.dispatch(discoverBonjourHostsSuccess([{ mac: '02A8C1000002', ip: '10.0.0.2', sn: 'SN000002' }]));
     wifi = { ssid: 'VelmorAP02a8c1000002' };
     const { unmount } = render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
-    await settle();
-    expect(input('wifi-ssid').value).toBe('VelmorAP02a8c1000002');
-    expect(input('wifi-password').value).toBe('SN000002');
+    await fieldsHold('VelmorAP02a8c1000002', 'SN000002');
     unmount();
 
     wifi = { type: 'none', isConnected: false, ssid: null };
+    const answered = networkAnswers;
     render(<Flow bleState="PoweredOn" screenName="DeviceDiscovery" />);
-    await settle();
+    // The prefill asks the network twice (the field, then the pass phrase for it): nothing is
+    // filled once both answers have been taken in.
+    await waitFor(() => expect(networkAnswers).toBeGreaterThanOrEqual(answered + 2));
+    await act(async () => {});
     expect(input('wifi-ssid').value).toBe('');
+    expect(input('wifi-password').value).toBe('');
     expect(screen.getByText('Please enter network ssid')).toBeTruthy();
     expect(screen.getByText('Please enter a password')).toBeTruthy();
   });

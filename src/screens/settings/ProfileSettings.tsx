@@ -6,6 +6,7 @@ import { shallowEqual } from 'react-redux';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { PROFILE_FORM_TYPE, ProfileForm, type ProfileFormRecord } from '@/components/profile/ProfileForm';
 import { COLORS } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { updateProfileDetails } from '@/store/auth/actions';
 import { getIsUpdateProfileDetailsLoading } from '@/store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -17,13 +18,24 @@ export function ProfileSettings() {
   const { loading } = useAppSelector(getIsUpdateProfileDetailsLoading, shallowEqual);
   const insets = useSafeAreaInsets();
 
-  const submit = ({ firstName, lastName, company, email, phone }: ProfileFormRecord) =>
-    dispatch(updateProfileDetails({ firstName, lastName, company, email, phone }, () => navigation.goBack()));
+  const { press: submit, busy } = useWritePress(
+    (done, { firstName, lastName, company, email, phone }: ProfileFormRecord) =>
+      dispatch(
+        updateProfileDetails(
+          { firstName, lastName, company, email, phone },
+          () => {
+            done();
+            navigation.goBack();
+          },
+          done,
+        ),
+      ),
+  );
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="profile-settings-screen">
       <ScreenHeader title="Profile" />
-      <ProfileForm type={PROFILE_FORM_TYPE.UpdateProfile} isLoading={Boolean(loading)} onSubmit={submit} />
+      <ProfileForm type={PROFILE_FORM_TYPE.UpdateProfile} isLoading={Boolean(loading) || busy} onSubmit={submit} />
     </View>
   );
 }

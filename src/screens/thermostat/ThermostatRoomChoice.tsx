@@ -6,6 +6,7 @@ import { Typography } from '@/components/kit/Typography';
 import { RadioList } from '@/components/lists/RadioList';
 import { COLORS } from '@/constants';
 import { roomNamePattern } from '@/helpers/namePatterns';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { thermostatDeploySelectors } from '@/store/devices/thermostats/selectors';
 import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -24,22 +25,29 @@ export function useThermostatRoom(mac: string) {
   const currentRoom = useAppSelector(selectCurrentRoom);
   const [chosen, setChosen] = useState(currentRoom?.name ?? '');
 
-  /** Moves the thermostat; `onMoved` runs once the room task reports the room. A failure is the task's to show. */
-  const assign = (onMoved: () => void) => {
-    if (!chosen) return;
+  /**
+   * Moves the thermostat, once at a time; `onMoved` runs once the room task reports the room. A
+   * failure is the task's to show.
+   */
+  const { press: move, busy: isAssigning } = useWritePress((done, onMoved: () => void) => {
     const roomId = rooms.get(chosen);
     const oldRoomId = typeof deployed?.roomID === 'string' && deployed.roomID ? deployed.roomID : undefined;
     dispatch(
       assignRoomToDevice(
         { deviceId: mac, roomName: chosen, ...(oldRoomId ? { oldRoomId } : {}), ...(roomId ? { roomId } : {}) },
         (roomID: unknown) => {
+          done();
           dispatch(thermostatDeployed([{ uid: mac, roomID }]));
           onMoved();
         },
+        done,
       ),
     );
+  });
+  const assign = (onMoved: () => void) => {
+    if (chosen) move(onMoved);
   };
-  return { rooms, chosen, setChosen, assign };
+  return { rooms, chosen, setChosen, assign, isAssigning };
 }
 
 /** The room question: the prompt, a field for a new name, and the names to pick from. */

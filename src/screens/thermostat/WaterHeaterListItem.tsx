@@ -7,6 +7,7 @@ import { Typography } from '@/components/kit/Typography';
 import { DeviceArtwork } from '@/components/pictures/DeviceArtwork';
 import { getDevicePicture, WATER_HEATER_PICTURE_KEY } from '@/components/pictures/devicePictures';
 import { COLORS } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { removeWaterHeater, updateWaterHeater } from '@/store/devices/waterHeaters/actions';
 import { getWaterHeaterById } from '@/store/devices/waterHeaters/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -18,9 +19,12 @@ export function WaterHeaterListItem({ id }: { id: string }) {
   const dispatch = useAppDispatch();
   const heater = useAppSelector((state) => getWaterHeaterById(state, id));
   const [name, setName] = useState(heater?.name ?? '');
+  // The end of an edit comes as a submit and then a blur: the name is written once.
+  const { press: save, busy: saving } = useWritePress((done) => {
+    if (heater) dispatch(updateWaterHeater({ name, homeId: heater.homeId, id: heater.id }, done, done));
+    else done();
+  });
   if (!heater) return null;
-
-  const save = () => dispatch(updateWaterHeater({ name, homeId: heater.homeId, id: heater.id }));
 
   return (
     <View style={styles.row} testID="water-heater-row">
@@ -43,6 +47,7 @@ export function WaterHeaterListItem({ id }: { id: string }) {
           returnKeyType="done"
           onSubmitEditing={save}
           onBlur={save}
+          isDisabled={saving}
         />
         <Typography variant="body2" color={COLORS.SYSTEM_GRAY}>
           ZU Smart Water Heater

@@ -20,9 +20,13 @@ export const updateAppConfigurations = (payload: AppConfigurationsInput) => ({
   type: T.UPDATE_APP_CONFIGURATIONS,
   payload,
 });
-export const clearConfig = (onSuccess?: Callbacks['onSuccess'], onError?: Callbacks['onError']) => ({
+export const clearConfig = (
+  onSuccess?: Callbacks['onSuccess'],
+  onError?: Callbacks['onError'],
+  onFinish?: Callbacks['onFinish'],
+) => ({
   type: T.CLEAR_CONFIG,
-  callbacks: { onSuccess, onError },
+  callbacks: { onSuccess, onError, onFinish },
 });
 export const clearConfigSuccess = plain(T.CLEAR_CONFIG_SUCCESS);
 export const clearConfigFailure = (message?: string) => ({ type: T.CLEAR_CONFIG_FAILURE, payload: message });
@@ -44,18 +48,26 @@ export const requestDeviceBLEPermissionsFailure = (message?: string) => ({
   type: T.GET_DEVICE_BLE_FAILURE,
   payload: message,
 });
-export const uploadHostConfiguration = (onSuccess?: Callbacks['onSuccess'], onError?: Callbacks['onError']) => ({
+export const uploadHostConfiguration = (
+  onSuccess?: Callbacks['onSuccess'],
+  onError?: Callbacks['onError'],
+  onFinish?: Callbacks['onFinish'],
+) => ({
   type: T.UPLOAD_HOST_CONFIGURATION,
-  callbacks: { onSuccess, onError },
+  callbacks: { onSuccess, onError, onFinish },
 });
 export const uploadHostConfigurationSuccess = plain(T.UPLOAD_HOST_CONFIGURATION_SUCCESS);
 export const uploadHostConfigurationsFailure = (text?: string | null) => ({
   type: T.UPLOAD_HOST_CONFIGURATION_FAILURE,
   payload: text,
 });
-export const applyHostConfiguration = (onSuccess?: Callbacks['onSuccess'], onError?: Callbacks['onError']) => ({
+export const applyHostConfiguration = (
+  onSuccess?: Callbacks['onSuccess'],
+  onError?: Callbacks['onError'],
+  onFinish?: Callbacks['onFinish'],
+) => ({
   type: T.APPLY_HOST_CONFIGURATION,
-  callbacks: { onSuccess, onError },
+  callbacks: { onSuccess, onError, onFinish },
 });
 export const applyHostConfigurationSuccess = plain(T.APPLY_HOST_CONFIGURATION_SUCCESS);
 export const applyHostConfigurationFailure = (text?: string | null) => ({

@@ -40,10 +40,16 @@ export const assignRoomToDevice = (payload: AssignRoomToDeviceInput, onSuccess?:
 export const assignRoomToDeviceSuccess = plain(T.ASSIGN_ROOM_TO_DEVICE_SUCCESS);
 export const assignRoomToDeviceFailure = (payload?: string) => ({ type: T.ASSIGN_ROOM_TO_DEVICE_FAILURE, payload });
 
-export const createRoom = (payload: CreateRoomInput, onSuccess?: OnSuccess, onError?: OnError) => ({
+/** `onFinish` comes whatever the outcome, also for a name refused without `onError`. */
+export const createRoom = (
+  payload: CreateRoomInput,
+  onSuccess?: OnSuccess,
+  onError?: OnError,
+  onFinish?: () => void,
+) => ({
   type: T.CREATE_ROOM,
   payload,
-  callbacks: { onError, onSuccess },
+  callbacks: { onError, onSuccess, onFinish },
 });
 export const createRoomSuccess = (payload: Room) => ({ type: T.CREATE_ROOM_SUCCESS, payload });
 export const createRoomFailure = (payload?: string) => ({ type: T.CREATE_ROOM_FAILURE, payload });

@@ -419,6 +419,8 @@ function* reportBreadcrumb(error: unknown): SagaIterator<void> {
 export const applyHostConfiguration = worker<undefined, unknown>({
   name: 'applyHostConfiguration',
   form: 'reported',
+  // The caller hears of the end also when a later run takes this one's place.
+  finish: true,
   *work({ callbacks }) {
     const log = logger.extend('apply config');
     // A cancelled import may still be putting the home back.

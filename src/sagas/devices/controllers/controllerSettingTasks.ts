@@ -53,11 +53,15 @@ export const updateControllerChannels = worker<actions.ControllerChannelsInput, 
   failure: (message) => actions.updateControllerChannelsFailure(message),
 });
 
-/** Writes several controllers' universes side by side; each write reports its own failure. */
+/**
+ * Writes several controllers' universes side by side; each write reports its own failure. `onFinish`
+ * comes once all have answered, so the next write is built over what they left.
+ */
 export const bulkUpdateControllerChannels = worker<actions.ControllerChannelsInput[], void>({
   name: 'bulkUpdateControllerChannels',
   form: 'loader',
   requiresPayload: true,
+  finish: true,
   *work({ payload }) {
     yield all(
       payload.map(({ channels, mac, ip }) =>

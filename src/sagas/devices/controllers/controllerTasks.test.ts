@@ -174,16 +174,24 @@ describe('DMX512 levels', () => {
     expect(home.dmx.model.universe.slice(0, 4)).toEqual([10, 20, 30, 0]);
   });
 
-  it('written to several controllers, an unreachable one shows one alert and the others take their levels', async () => {
+  it('written to several controllers, an unreachable one shows one alert, the others take their levels, and the end is told once all answered', async () => {
     home.yek.peer.faults.add({ path: '/control/dmx512/set', status: 503 });
+    const ends: { stored?: number[]; failures: number }[] = [];
     home.store.dispatch(
-      actions.bulkUpdateControllerChannels([
-        { mac: DMX_UID, ip: home.dmx.ip, channels: [1] },
-        { mac: YEK_UID, ip: home.yek.ip, channels: [2] },
-      ]),
+      actions.bulkUpdateControllerChannels(
+        [
+          { mac: DMX_UID, ip: home.dmx.ip, channels: [1] },
+          { mac: YEK_UID, ip: home.yek.ip, channels: [2] },
+        ],
+        () =>
+          ends.push({
+            stored: controller(DMX_UID).channels,
+            failures: home.ofType('controllers/UPDATE_CONTROLLER_CHANNELS_FAILURE').length,
+          }),
+      ),
     );
-    await until(() => expect(home.ofType('controllers/UPDATE_CONTROLLER_CHANNELS_FAILURE')).toHaveLength(1));
-    await until(() => expect(controller(DMX_UID).channels).toEqual([1]));
+    await until(() => expect(ends).toHaveLength(1));
+    expect(ends).toEqual([{ stored: [1], failures: 1 }]);
     expect(home.alerts).toHaveLength(1);
     expect(controller(YEK_UID).channels).toBeUndefined();
   });

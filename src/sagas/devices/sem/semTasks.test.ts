@@ -171,7 +171,7 @@ describe('sending the configuration', () => {
     expect(home.sim.host.model.semConfigs.get('DEV-M1')).toEqual({});
   });
 
-  it('fails a send to a monitor the host does not know, sending nothing, while an update of it still stores it', async () => {
+  it('fails a send to a monitor the host does not know, sending nothing and telling the caller it ended, while an update of it still stores it', async () => {
     storeMonitor(undefined);
     await home.services.repositories.semRepository.save({
       id: M1_ROW,
@@ -180,8 +180,10 @@ describe('sending the configuration', () => {
       name: 'Monitor',
       roomId: SHARED_ROOM,
     });
-    home.store.dispatch(sendSEMConfiguration({ id: M1_ROW }));
-    await until(() => expect(home.ofType('sem/SEND_SEM_CONFIGURATION_FAILURE')).toHaveLength(1));
+    const ended = vi.fn();
+    home.store.dispatch(sendSEMConfiguration({ id: M1_ROW }, ended));
+    await until(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(home.ofType('sem/SEND_SEM_CONFIGURATION_FAILURE')).toHaveLength(1);
     expect(home.ofType('sem/SEND_SEM_CONFIGURATION_FAILURE')[0]!.payload).toBe(
       'The host does not know the energy monitor Monitor yet: nothing was sent',
     );

@@ -89,6 +89,7 @@ function* plannedMonitor(id: string, planned?: PlannedSemChanges): SagaIterator<
 export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>({
   name: 'sendSEMConfiguration',
   form: 'loader',
+  finish: true,
   requiresPayload: true,
   *work({ payload: { id, isResetSEM = false, planned } }) {
     const { calls }: AppServices = yield getContext('services');

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { IMAGE_TYPES } from '@/constants';
 import type { NewCircuitGroupInputs } from '@/constants/deviceRouteParams';
 import { hasGroupWithName, isValidGroupName, trimGroupName } from '@/helpers/groupNames';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { createGroup } from '@/store/groups/actions';
 import { getGroups, getIsCreateGroupLoading } from '@/store/groups/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
@@ -15,7 +16,7 @@ export function useNewCircuitGroup({ controllerId = '', isPBC, isRelay, isFromSE
   const dispatch = useAppDispatch();
   const groups = useAppSelector(getGroups);
   const homeId = useAppSelector(getSelectedHomeId);
-  const isCreating = Boolean(useAppSelector(getIsCreateGroupLoading));
+  const isLoading = Boolean(useAppSelector(getIsCreateGroupLoading));
   const [text, setText] = useState('');
   const [isError, setIsError] = useState(false);
 
@@ -24,6 +25,11 @@ export function useNewCircuitGroup({ controllerId = '', isPBC, isRelay, isFromSE
     setIsError(false);
   };
 
+  const { press: start, busy } = useWritePress((done, name: string, onCreated: () => void) => {
+    const imageType = isFromSEM || (isPBC && isRelay) ? IMAGE_TYPES.DEFAULT : IMAGE_TYPES.LIGHTING;
+    dispatch(createGroup({ name, imageType, homeId, controllerId }, onCreated, done));
+  });
+  const isCreating = isLoading || busy;
   const canCreate = isValidGroupName(text) && !isError && !isCreating;
 
   const create = (onCreated: () => void) => {
@@ -33,8 +39,7 @@ export function useNewCircuitGroup({ controllerId = '', isPBC, isRelay, isFromSE
       setIsError(true);
       return;
     }
-    const imageType = isFromSEM || (isPBC && isRelay) ? IMAGE_TYPES.DEFAULT : IMAGE_TYPES.LIGHTING;
-    dispatch(createGroup({ name, imageType, homeId, controllerId }, onCreated));
+    start(name, onCreated);
   };
 
   return { text, onChange, isError, isCreating, canCreate, create };

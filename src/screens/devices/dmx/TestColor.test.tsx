@@ -6,6 +6,7 @@ import { ActionTypes } from '@/store/devices/controllers/types';
 import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
 import { DMX_UID, type LightingHome, startLightingHome } from '@/test/lightingHome';
 import { mountOverStore } from '@/test/mountOverStore';
+import { layOut, mouseDrag } from '@/test/mouseDrag';
 import { until } from '@/test/until';
 
 import { TestColor } from './TestColor';
@@ -45,12 +46,47 @@ describe('colour test', () => {
     expect(on.slice(8)).toEqual(stored.slice(8));
     expect(screen.getByText('Press to turn off')).toBeTruthy();
 
-    await until(() => expect(home.store.getState().devices.controllers.isControllerChannelsLoading).toBe(false));
+    await until(() => expect(screen.getByLabelText('Power').getAttribute('aria-disabled')).not.toBe('true'));
     act(() => screen.getByLabelText('Power').click());
     await until(() => expect(home.bodies(DMX_UID, WRITE)).toHaveLength(2));
     const off = (home.bodies(DMX_UID, WRITE)[1] as { Channels: number[] }).Channels;
     expect(off.slice(0, 8)).toEqual(new Array(8).fill(0));
     expect(off.slice(8)).toEqual(stored.slice(8));
+  });
+
+  it('takes one power press and one slider release while a write runs, and the next once it answered', async () => {
+    await openBulkTest();
+    home.dmx.peer.faults.add({ path: WRITE, delayMs: 300 });
+    const power = () => screen.getByLabelText('Power');
+    const bulkWrites = () => home.ofType('controllers/BULK_UPDATE_CONTROLLER_CHANNEL');
+    act(() => {
+      power().click();
+      power().click();
+    });
+    expect(power().getAttribute('aria-disabled')).toBe('true');
+    await until(() => expect(home.bodies(DMX_UID, WRITE)).toHaveLength(1));
+    await until(() => expect(power().getAttribute('aria-disabled')).not.toBe('true'));
+    expect(bulkWrites()).toHaveLength(1);
+    expect(screen.getByText('Press to turn off')).toBeTruthy();
+
+    // Red stands at 255 on 100 usable points; each drag of 50 takes it to 128.
+    const red = screen.getAllByTestId('range-slider')[0]!;
+    layOut(red, 122, 40);
+    const release = () => mouseDrag(red.lastElementChild!, { x: 111, y: 20 }, { x: 61, y: 20 });
+    act(() => {
+      release();
+      release();
+    });
+    await until(() => expect(home.bodies(DMX_UID, WRITE)).toHaveLength(2));
+    expect(bulkWrites()).toHaveLength(2);
+    expect((home.bodies(DMX_UID, WRITE)[1] as { Channels: number[] }).Channels.slice(0, 8)).toEqual([
+      128, 255, 255, 255, 128, 255, 255, 255,
+    ]);
+    await until(() => expect(home.ofType('controllers/UPDATE_CONTROLLER_CHANNELS_SUCCESS')).toHaveLength(2));
+    expect(home.bodies(DMX_UID, WRITE)).toHaveLength(2);
+
+    release();
+    await until(() => expect(home.bodies(DMX_UID, WRITE)).toHaveLength(3));
   });
 
   it('writes nothing over a universe that could not be read', async () => {

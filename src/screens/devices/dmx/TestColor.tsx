@@ -2,6 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import type { Action } from 'redux';
 
 import { RangeSlider } from '@/components/controls/RangeSlider';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -11,6 +12,7 @@ import { Typography } from '@/components/kit/Typography';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, type ScreenParamList } from '@/constants';
 import { prepareFixturesForBulkColorTest } from '@/helpers/fixtureColorTest';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import {
   bulkUpdateControllerChannels,
   fetchControllerChannels,
@@ -67,6 +69,10 @@ export function TestColor() {
     controllers.length === controllerMacs.length &&
     controllers.every((c) => (c.channels as number[] | undefined)?.length === DMX_UNIVERSE_SIZE);
   const canWrite = !loading && universesRead;
+  // One write at a time: the next is built over the levels the last one left.
+  const { press: write, busy: writing } = useWritePress((done, send: (done: () => void) => Action) => {
+    dispatch(send(done));
+  });
   const personality = typeof subject?.personality === 'string' ? subject.personality : '';
   const sliders = PersonalityChannelSliders[personality] ?? [];
   const start = typeof subject?.startAddress === 'number' ? subject.startAddress : 0;
@@ -74,27 +80,31 @@ export function TestColor() {
   const release = (k: number, value: number) => {
     if (!canWrite || !subject) return;
     if (isBulkTest) {
-      dispatch(
-        bulkUpdateControllerChannels(writesOf(prepareFixturesForBulkColorTest(fixtures, controllers, k, value))),
+      write((done) =>
+        bulkUpdateControllerChannels(writesOf(prepareFixturesForBulkColorTest(fixtures, controllers, k, value)), done),
       );
       return;
     }
     const next = [...stored];
     if (start >= 1) next[start + k - 1] = value;
-    dispatch(updateControllerChannels({ channels: next, mac: subject.controllerMac ?? '', ip: subject.ip ?? '' }));
+    const target = { channels: next, mac: subject.controllerMac ?? '', ip: subject.ip ?? '' };
+    write((done) => updateControllerChannels(target, done, done));
   };
 
   const pressPower = () => {
-    if (isBulkTest && sliders.length) {
-      if (!canWrite) return;
-      const positions = sliders.map((_slider, k) => k);
-      dispatch(
-        bulkUpdateControllerChannels(
-          writesOf(prepareFixturesForBulkColorTest(fixtures, controllers, null, isOn ? 0 : 255, positions)),
-        ),
-      );
+    if (!isBulkTest || !sliders.length) {
+      setIsOn((on) => !on);
+      return;
     }
-    setIsOn((on) => !on);
+    if (!canWrite) return;
+    const positions = sliders.map((_slider, k) => k);
+    write((done) => {
+      setIsOn((on) => !on);
+      return bulkUpdateControllerChannels(
+        writesOf(prepareFixturesForBulkColorTest(fixtures, controllers, null, isOn ? 0 : 255, positions)),
+        done,
+      );
+    });
   };
 
   const shownValue = (k: number) => {
@@ -114,6 +124,7 @@ export function TestColor() {
             accessibilityRole="button"
             accessibilityLabel="Power"
             onPress={pressPower}
+            disabled={writing}
             style={[styles.powerButton, { backgroundColor: isOn ? COLORS.YELLOW_LIGHT : COLORS.SYSTEM_GRAY_DARKER }]}
           >
             <Icon name="power" size={32} color={isOn ? COLORS.BLACK : COLORS.WHITE} />
@@ -132,7 +143,7 @@ export function TestColor() {
               maxValue={255}
               step={1}
               colors={slider.colors}
-              disabled={!isOn || !canWrite}
+              disabled={!isOn || !canWrite || writing}
               onTouchEnd={(values) => release(k, values[0] ?? 0)}
             />
           ))}

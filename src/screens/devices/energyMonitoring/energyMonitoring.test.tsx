@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -101,10 +101,10 @@ function showStack(initial: string, params: object) {
 const checked = () =>
   screen.queryAllByText('icon:check-circle').map((mark) => mark.closest('button')?.firstChild?.textContent);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Presses the last control showing this text, once it is shown. */
 const press = async (text: string) => {
-  act(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
-  await settle();
+  const nodes = await screen.findAllByText(text);
+  await act(async () => void fireEvent.click(nodes.at(-1)!));
 };
 
 describe('the energy monitor screens', () => {
@@ -127,9 +127,8 @@ describe('the energy monitor screens', () => {
       data: [KITCHEN, LOOSE, GARAGE, 'A0B1C2D3E4F8007A'],
       discoveredLength: 3,
     });
-    await settle();
 
-    expect(screen.getByText('3 DISCOVERED')).toBeTruthy();
+    expect(await screen.findByText('3 DISCOVERED')).toBeTruthy();
     const order = screen.getAllByText(/^(Kitchen|Garage|Unassigned)$/).map((node) => node.textContent);
     expect(order).toEqual(['Kitchen', 'Unassigned', 'Garage']);
     expect(screen.getAllByText('0/15')).toHaveLength(2);
@@ -138,23 +137,24 @@ describe('the energy monitor screens', () => {
     expect(screen.getAllByText('1.4.2')).toHaveLength(1);
 
     await press('Monitor F5');
-    expect(screen.getByText('Configure energy monitoring for your circuits not covered by power modules')).toBeTruthy();
+    expect(
+      await screen.findByText('Configure energy monitoring for your circuits not covered by power modules'),
+    ).toBeTruthy();
     await press('Set Up Current Monitors');
-    expect(screen.getByText('Select circuit classification')).toBeTruthy();
+    expect(await screen.findByText('Select circuit classification')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.params).toEqual({ exitTo: 'SEMController', SEMMac: KITCHEN });
   });
 
   it('switches from the placeholder to the details once a channel is bound', async () => {
     kit.store.dispatch(fetchSEMsSuccess([sem(LOOSE, { name: '' })]));
     showStack(ROUTES.BreakerPanels.SEMController, { mac: LOOSE });
-    await settle();
-    expect(screen.getByText('SEM Controller')).toBeTruthy();
+    expect(await screen.findByText('SEM Controller')).toBeTruthy();
+    expect(await screen.findByTestId('empty-sem-placeholder')).toBeTruthy();
     act(() => {
       kit.store.dispatch(fetchSEMsSuccess([sem(LOOSE, { name: '', id: 'sem-1', channels: bound(1) })]));
     });
-    await settle();
+    expect(await screen.findByText(`UID: ${LOOSE}`)).toBeTruthy();
     expect(screen.queryByTestId('empty-sem-placeholder')).toBeNull();
-    expect(screen.getByText(`UID: ${LOOSE}`)).toBeTruthy();
   });
 });
 
@@ -169,17 +169,17 @@ describe('the classification step', () => {
     const alerts: SimpleAlertPayload[] = [];
     const stop = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert));
     start();
-    await settle();
     await press('Production');
     await press('Next');
-    expect(screen.getByText('Select Production Type')).toBeTruthy();
+    expect(await screen.findByText('Select Production Type')).toBeTruthy();
     expect(screen.getByText('Battery')).toBeTruthy();
     // The first type is chosen at once, and this home has its generator circuit.
     await press('Next');
-    expect(alerts.map((alert) => alert.title)).toEqual(['Generator circuit already exists']);
+    await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['Generator circuit already exists']));
     expect(opened).toHaveLength(0);
     await press('Solar');
     await press('Next');
+    await waitFor(() => expect(opened).not.toHaveLength(0));
     stop();
     expect(opened.at(-1)).toEqual({
       name: ROUTES.Device.SetupCircuitName,
@@ -189,10 +189,9 @@ describe('the classification step', () => {
 
   it('stops consumption without a breaker panel, and takes the first panel when there is one', async () => {
     start();
-    await settle();
     await press('Consumption');
     await press('Next');
-    expect(screen.getByText('Please create breaker panel to be able to proceed')).toBeTruthy();
+    expect(await screen.findByText('Please create breaker panel to be able to proceed')).toBeTruthy();
     expect(opened).toHaveLength(0);
     await press('OK');
 
@@ -200,6 +199,7 @@ describe('the classification step', () => {
       kit.store.dispatch(fetchBreakerPanelsSuccess([{ id: 'p1', panelName: 'Main', homeId: 'h1', mac: [] } as never]));
     });
     await press('Next');
+    await waitFor(() => expect(opened).not.toHaveLength(0));
     expect(opened.at(-1)).toMatchObject({
       name: ROUTES.Device.SelectBreaker,
       params: { classification: 'Consumption', breakerPanelId: 'p1' },
@@ -208,12 +208,18 @@ describe('the classification step', () => {
 
   it('keeps Next disabled until a choice, and sends a current-track feed to the sensor size in split phase', async () => {
     start({ semCmBpmId: 'bpm-1', SEMMac: null, exitTo: 'PowerModuleDetails' });
-    await settle();
+    expect(await screen.findByText('Feed')).toBeTruthy();
     expect(screen.queryByText('Total Consumption')).toBeNull();
     await press('Next');
     expect(opened).toHaveLength(0);
     await press('Feed');
     await press('Next');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(ROUTES.Device.SetupSensorSize));
+    // The press before a choice opened nothing: one step on from the classification.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      ROUTES.Device.SelectClassification,
+      ROUTES.Device.SetupSensorSize,
+    ]);
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: ROUTES.Device.SetupSensorSize,
       params: {
@@ -234,7 +240,6 @@ describe('a feed or total consumption on an energy monitor', () => {
     kit.store.dispatch(fetchSEMsSuccess([sem(KITCHEN, { id: 'sem-1', channels: bound(0) })]));
     kit.store.dispatch(fetchPowerSourceSuccess(gateway as never));
     showStack(ROUTES.Device.SelectClassification, { SEMMac: KITCHEN, exitTo: 'SEMController' });
-    await settle();
     await press(label);
     await press('Next');
     await press(phaseSystem);
@@ -242,12 +247,12 @@ describe('a feed or total consumption on an energy monitor', () => {
 
   it('proposes the sizes by classification and creates the circuit on the nearest free channels', async () => {
     await walkTo('Total Consumption', 'Three Phase (120/208V)');
-    expect(screen.getByText('Select current monitor size for the circuit')).toBeTruthy();
+    expect(await screen.findByText('Select current monitor size for the circuit')).toBeTruthy();
     expect(screen.queryByText('Flex 2500A')).toBeNull();
     expect(checked()).toEqual(['250A']);
     await press('Next');
 
-    expect(screen.getAllByText('Select Channel')).toHaveLength(3);
+    expect(await screen.findAllByText('Select Channel')).toHaveLength(3);
     expect(screen.getByText('VT - L3 - Sensor C')).toBeTruthy();
     expect(screen.getAllByText('Next').at(-1)!.closest('[aria-disabled="true"]')).not.toBeNull();
     act(() => fireEvent.click(screen.getAllByText('Select Channel')[0]!));
@@ -263,6 +268,7 @@ describe('a feed or total consumption on an energy monitor', () => {
       finish = action.callbacks ?? {};
     });
     await press('Next');
+    await waitFor(() => expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)).toHaveLength(1));
     const [created] = kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT);
     expect(created?.payload).toMatchObject({
       circuitName: 'Total Consumption',
@@ -279,20 +285,21 @@ describe('a feed or total consumption on an energy monitor', () => {
     // While the task runs Next cannot create a second circuit; a failure gives the step back.
     expect(screen.getByTestId('wizard-step-loading')).toBeTruthy();
     act(() => finish.onError?.());
-    await settle();
-    expect(screen.queryByTestId('wizard-step-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('wizard-step-loading')).toBeNull());
 
     await press('Next');
+    await waitFor(() => expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)).toHaveLength(2));
     act(() => finish.onSuccess?.());
-    await settle();
+    await waitFor(() => expect(unhandled).not.toHaveLength(0));
     expect(unhandled.at(-1)?.type).toBe('RESET');
   });
 
   it('gives a feed two lines on split phase and the size for a circuit without a breaker', async () => {
     await walkTo('Feed', 'Split Phase (120/240V)');
+    expect(await screen.findByText('Select current monitor size for the circuit')).toBeTruthy();
     expect(checked()).toEqual(['50A']);
     await press('Next');
-    expect(screen.getAllByText('Select Channel')).toHaveLength(2);
+    expect(await screen.findAllByText('Select Channel')).toHaveLength(2);
   });
 });
 
@@ -315,11 +322,12 @@ describe('the contactor question', () => {
       finish = action.callbacks ?? {};
     });
     showStack(ROUTES.Device.SelectIsCircuitHasContactor, record);
-    await settle();
     await press('Next');
     expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)).toHaveLength(0);
     await press('No Contactor');
     await press('Next');
+    // One circuit: the press before a choice created none.
+    await waitFor(() => expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)).toHaveLength(1));
     expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)[0]?.payload).toMatchObject({
       SEMMac: KITCHEN,
       circuitName: 'Oven',
@@ -329,12 +337,12 @@ describe('the contactor question', () => {
     });
     expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)[0]?.payload).not.toHaveProperty('montraxContactorId');
     act(() => finish.onError?.());
-    await settle();
-    expect(screen.queryByTestId('wizard-step-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('wizard-step-loading')).toBeNull());
 
     await press('Next');
+    await waitFor(() => expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)).toHaveLength(2));
     act(() => finish.onSuccess?.());
-    await settle();
+    await waitFor(() => expect(unhandled).not.toHaveLength(0));
     expect(unhandled.at(-1)).toMatchObject({
       type: 'POP_TO',
       payload: {
@@ -346,9 +354,9 @@ describe('the contactor question', () => {
 
   it('opens the contactor choice without the production type, creating nothing', async () => {
     showStack(ROUTES.Device.SelectIsCircuitHasContactor, { ...record, productionType: 'None' });
-    await settle();
     await press('Setup Contactor');
     await press('Next');
+    await waitFor(() => expect(opened).not.toHaveLength(0));
     expect(opened.at(-1)).toEqual({ name: ROUTES.Device.SelectCircuitContactor, params: record });
     expect(kit.ofType(CircuitTypes.CREATE_AND_ASSIGN_SEM_CIRCUIT)).toHaveLength(0);
   });
@@ -358,15 +366,15 @@ describe('the contactor question', () => {
     const stop = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert));
     kit.answer(CircuitTypes.SETUP_CM_CIRCUIT, (action) => action.callbacks?.onError?.(new Error('PBC refused')));
     showStack(ROUTES.Device.SelectIsCircuitHasContactor, { ...record, SEMMac: null, semCmBpmId: 'bpm-1' });
-    await settle();
     await press('No Contactor');
     await press('Next');
+    await waitFor(() => expect(kit.ofType(CircuitTypes.SETUP_CM_CIRCUIT)).toHaveLength(1));
     expect(kit.ofType(CircuitTypes.SETUP_CM_CIRCUIT)[0]?.payload).toMatchObject({
       breakerPanelModuleId: 'bpm-1',
       isSemCm: true,
       template: { circuitName: 'Oven', room: 'r1', imageType: 'oven' },
     });
-    await settle();
+    await waitFor(() => expect(alerts).not.toHaveLength(0));
     expect(alerts.map((alert) => alert.title)).toEqual([
       'There was an error while assigning circuit! Please try again later!',
     ]);

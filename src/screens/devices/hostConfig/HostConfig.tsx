@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorAlert } from '@/components/alerts/errorAlert';
@@ -7,6 +7,7 @@ import { useSystemAlert } from '@/components/alerts/useSystemAlert';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { RoundButton } from '@/components/kit/RoundButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { applyHostConfiguration, clearConfig, getDeviceLocation, getHostConfiguration } from '@/store/app/actions';
 import {
   getClearConfigLoadingState,
@@ -33,6 +34,8 @@ interface ToolProps {
 function Tool({ title, onPress, loading, disabled = false, color = COLORS.ZU_DARK_THEME }: ToolProps) {
   return (
     <RoundButton
+      // Named also while it spins in place of its caption.
+      accessibilityLabel={title}
       backgroundColor={color}
       textColor={COLORS.WHITE}
       loading={loading}
@@ -56,7 +59,6 @@ export function HostConfig() {
   const isClearing = useAppSelector(getClearConfigLoadingState);
   const isGeneratingSem = useAppSelector(getGenerateSemLoadingState);
   const isSendingSem = useAppSelector(getSendSemConfigurationLoadingState);
-  const [isGenerating, setIsGenerating] = useState(false);
   // The tools act on the home's first energy monitor; without one they have nothing to act on.
   const firstSemId = sems[0]?.id;
 
@@ -64,15 +66,15 @@ export function HostConfig() {
     dispatch(getDeviceLocation());
   }, [dispatch]);
 
-  const generate = () => {
-    setIsGenerating(true);
-    const done = () => setIsGenerating(false);
-    dispatch(generateHostConfiguration({ forShare: true }, done, done));
-  };
+  // Each tool takes one press while what it started runs.
+  const generate = useWritePress((done) => dispatch(generateHostConfiguration({ forShare: true }, done, done)));
+  const apply = useWritePress((done) => dispatch(applyHostConfiguration(undefined, undefined, done)));
+  const clear = useWritePress((done) => dispatch(clearConfig(undefined, (error) => errorAlert(error), done)));
+  const sendSem = useWritePress((done, id: string) => dispatch(sendSEMConfiguration({ id }, done)));
 
   const confirmClear = () =>
     systemAlert.show('Are you sure', '', [
-      { text: 'Okay', onPress: () => dispatch(clearConfig(undefined, (error) => errorAlert(error))) },
+      { text: 'Okay', onPress: () => clear.press() },
       { text: 'Cancel', style: 'cancel' },
     ]);
 
@@ -81,18 +83,19 @@ export function HostConfig() {
       <ScreenHeader title="Host Configuration" />
       <ScrollView contentContainerStyle={styles.content}>
         <Button title="Go to global settings" onPress={() => navigation.navigate(ROUTES.Home.AppConfig)} />
-        <Tool title="Generate host configuration" loading={isGenerating} onPress={generate} />
+        <Tool title="Generate host configuration" loading={generate.busy} onPress={generate.press} />
         <Tool
           title="Get configuration from Host"
           loading={Boolean(isGettingConfiguration)}
           onPress={() => dispatch(getHostConfiguration())}
         />
+        <Tool title="Apply config from Host" loading={Boolean(isApplying) || apply.busy} onPress={apply.press} />
         <Tool
-          title="Apply config from Host"
-          loading={Boolean(isApplying)}
-          onPress={() => dispatch(applyHostConfiguration())}
+          title="Clear config"
+          color={COLORS.RED}
+          loading={Boolean(isClearing) || clear.busy}
+          onPress={confirmClear}
         />
-        <Tool title="Clear config" color={COLORS.RED} loading={Boolean(isClearing)} onPress={confirmClear} />
         <Tool
           title="Create SEM device configuration"
           loading={isGeneratingSem}
@@ -101,9 +104,9 @@ export function HostConfig() {
         />
         <Tool
           title="Send SEM configurations"
-          loading={isSendingSem}
+          loading={isSendingSem || sendSem.busy}
           disabled={!firstSemId}
-          onPress={() => firstSemId && dispatch(sendSEMConfiguration({ id: firstSemId }))}
+          onPress={() => firstSemId && sendSem.press(firstSemId)}
         />
       </ScrollView>
     </View>

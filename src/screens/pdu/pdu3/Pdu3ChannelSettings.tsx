@@ -10,6 +10,7 @@ import { Typography } from '@/components/kit/Typography';
 import { INFO_LIST_ITEM_VALUE_TYPE, InfoListItem } from '@/components/lists/SettingsRow';
 import { HeroHeaderBox } from '@/components/wizard/HeroHeaderBox';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, DEVICE_TYPES, ROUTES, type ScreenParamList } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { updateCircuit } from '@/store/circuits/actions';
 import { getCircuitsByIdWithOrder } from '@/store/circuits/circuitLookupSelectors';
 import { getPdu3ById } from '@/store/devices/pdu3/selectors';
@@ -38,6 +39,10 @@ export function Pdu3ChannelSettings() {
   const room = useAppSelector((state) => getRooms(state).find((entry) => entry.id === circuit?.roomId));
   const group = useAppSelector((state) => getGroups(state).find((entry) => entry.id === circuit?.circuitGroupId));
   const [imageTarget, setImageTarget] = useState<ImageTarget | null>(null);
+  const { press: setRebootOnly, busy: settingRebootOnly } = useWritePress((done, isRebootOnly: boolean) => {
+    if (circuit) dispatch(updateCircuit({ circuit: { id: circuit.id, isRebootOnly } }, done, done));
+    else done();
+  });
 
   if (!pdu3 || !circuit) return <View style={styles.screen} />;
   return (
@@ -87,9 +92,8 @@ export function Pdu3ChannelSettings() {
             itemName="Reboot Only"
             valueType={INFO_LIST_ITEM_VALUE_TYPE.SWITCH}
             switchValue={circuit.isRebootOnly === true}
-            onSwitchValueChange={(isRebootOnly) =>
-              dispatch(updateCircuit({ circuit: { id: circuit.id, isRebootOnly } }))
-            }
+            onSwitchValueChange={setRebootOnly}
+            isDisabled={settingRebootOnly}
           />
           <InfoListItem
             itemName="Group Image"

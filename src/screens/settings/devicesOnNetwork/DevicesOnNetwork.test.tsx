@@ -11,6 +11,7 @@ import { thermostatDiscoverSelectors } from '@/store/devices/thermostats/selecto
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { putCellularQuorins } from '@/store/temp/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { until } from '@/test/until';
 
 import { DevicesOnNetwork } from './DevicesOnNetwork';
 
@@ -43,12 +44,11 @@ function found(records: Record<string, unknown>) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-
 const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
-function showScreen() {
-  return render(
+/** Shows the screen and waits for its entry of the local-network cache, which `found` writes into. */
+async function showScreen() {
+  const view = render(
     <kit.Providers>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -58,14 +58,20 @@ function showScreen() {
       </NavigationContainer>
     </kit.Providers>,
   );
+  await until(() =>
+    expect(
+      lanApi.endpoints.readLocalNetworkDevices.select(undefined)(kit.store.getState() as never).data,
+    ).toBeDefined(),
+  );
+  await act(async () => {});
+  return view;
 }
 
 const section = (title: string) => screen.queryByText(title);
 
 describe('the devices on the network', () => {
   it('shows the empty state until devices answer, then groups them by product and by type', async () => {
-    showScreen();
-    await settle();
+    await showScreen();
     expect(screen.getByText(/^Discovering Devices/)).toBeTruthy();
 
     found({
@@ -74,8 +80,7 @@ describe('the devices on the network', () => {
       '02A8C10000020201': { mac: '02A8C10000020201', boardId: 'Unknown', ip: '10.0.0.22' },
       '02A8C1000003FFFF': { mac: '02A8C1000003FFFF', boardId: 'beef', rinfo: rinfo('10.0.0.23') },
     });
-    await settle();
-    expect(section('Bulbs and Tiles (1)')).toBeTruthy();
+    expect(await screen.findByText('Bulbs and Tiles (1)')).toBeTruthy();
     expect(section('Host (1)')).toBeTruthy();
     expect(section('Light (1)')).toBeTruthy();
     expect(section('Unknown (1)')).toBeTruthy();
@@ -89,13 +94,14 @@ describe('the devices on the network', () => {
 
   it('identifies one lamp at a time, for 15 s, and stops when the screen loses focus', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    showScreen();
-    await settle();
-    found({
-      '02A8C10000010201': { mac: '02A8C10000010201', boardId: 'Unknown', ip: '10.0.0.31' },
-      '02A8C10000020201': { mac: '02A8C10000020201', boardId: 'Unknown', ip: '10.0.0.32' },
-    });
-    await settle();
+    await showScreen();
+    act(() =>
+      found({
+        '02A8C10000010201': { mac: '02A8C10000010201', boardId: 'Unknown', ip: '10.0.0.31' },
+        '02A8C10000020201': { mac: '02A8C10000020201', boardId: 'Unknown', ip: '10.0.0.32' },
+      }),
+    );
+    await until(() => expect(screen.getAllByText('Identify')).toHaveLength(2));
     const [lampA, lampB] = screen.getAllByText('Identify');
     await act(async () => fireEvent.click(lampA!));
     expect(screen.getByText('Stop Identifying')).toBeTruthy();
@@ -141,23 +147,22 @@ describe('the devices on the network', () => {
         },
       ),
     );
-    const view = showScreen();
-    await settle();
+    const view = await showScreen();
+    // The screen has settled on having nothing to list: the host's addresses, held in the cache, are not shown.
+    expect(await screen.findByText(/^Discovering Devices/)).toBeTruthy();
     expect(screen.queryByText('Quorin Local Network')).toBeNull();
     view.unmount();
 
     kit.store.dispatch(putCellularQuorins([{ hostUid: HOST, configured: true }]));
-    showScreen();
-    await settle();
-    expect(screen.getByText('Quorin Local Network')).toBeTruthy();
+    await showScreen();
+    expect(await screen.findByText('Quorin Local Network')).toBeTruthy();
     expect(screen.getByText('AABBCC000002')).toBeTruthy();
     expect(screen.getByText('192.168.50.10')).toBeTruthy();
     expect(section('Unknown (1)')).toBeTruthy();
   });
 
   it('passes the thermostats that discovery announces to the thermostats', async () => {
-    showScreen();
-    await settle();
+    await showScreen();
     kit.store.dispatch(
       localNetworkDeviceDiscovered({
         protocol: 'UDP',

@@ -8,6 +8,7 @@ import { CreateItemComponent } from '@/components/inputs/CreateItemComponent';
 import { INVALID_SYMBOL } from '@/components/inputs/FormInput';
 import { COLORS, ROUTES, type ScreenParamList, SUGGESTED_ROOM_NAMES } from '@/constants';
 import { validateNameDuplicates, validateRoomName } from '@/helpers/nameRules';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createRoom } from '@/store/rooms/actions';
@@ -36,6 +37,9 @@ export function CreateRoom() {
           !validateRoomName(text)),
     );
 
+  const { press: save, busy } = useWritePress((finished, name: string) =>
+    dispatch(createRoom({ name, homeId }, () => navigation.goBack(), undefined, finished)),
+  );
   const done = (name: string) => {
     if (isWithoutSave) {
       navigation.navigate(ROUTES.DeviceDrawer.BreakerPanelsScene, {
@@ -44,7 +48,7 @@ export function CreateRoom() {
       });
       return;
     }
-    if (homeId && name) dispatch(createRoom({ name, homeId }, () => navigation.goBack()));
+    if (homeId && name) save(name);
   };
 
   return (
@@ -58,7 +62,7 @@ export function CreateRoom() {
         isError={isError}
         errorMessage={isError ? INVALID_SYMBOL : undefined}
         onChange={onChange}
-        loading={loading}
+        loading={loading || busy}
         onDonePress={done}
       />
     </View>

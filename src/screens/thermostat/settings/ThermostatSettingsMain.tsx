@@ -25,6 +25,7 @@ import { trimThermostatName } from '@/helpers/thermostatSettings';
 import { liftSstT700Features } from '@/helpers/thermostatWiring';
 import { isConnectedToWifi, useNetInfoIsConnected } from '@/hooks/homeEntry/useNetInfoIsConnected';
 import { useScreenNavigation } from '@/hooks/navigation/useScreenNavigation';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { startClientListening } from '@/services/client/clientMiddleware';
 import { RENAME_FAILED_TITLE, renameThermostat } from '@/services/client/thermostat/renameThermostat';
 import { useReadThermostatConfigQuery } from '@/services/client/thermostat/thermostatConfigApi';
@@ -77,7 +78,6 @@ export function ThermostatSettingsMain() {
   const read = useReadThermostatConfigQuery(seen ? { uid: mac } : skipToken);
   const screenMode = useReadThermostatScreenModeQuery(seen ? { uid: seen } : skipToken);
   const [name, setName] = useState(text(config?.Name));
-  const [renaming, setRenaming] = useState(false);
   const energy = (home?.configurationDeviceType as { energy?: boolean } | undefined)?.energy;
 
   useEffect(() => setName(text(config?.Name)), [config?.Name]);
@@ -96,17 +96,20 @@ export function ThermostatSettingsMain() {
     [energy, navigation],
   );
 
+  const { press: rename, busy: renaming } = useWritePress((done) => {
+    void (async () => {
+      try {
+        await dispatch(renameThermostat({ uid: mac, name }));
+      } catch (error) {
+        simpleErrorAlert(systemAlert, RENAME_FAILED_TITLE, messageOf(error) || undefined);
+      } finally {
+        done();
+      }
+    })();
+  });
   const nameDisabled = read.isUninitialized || read.isFetching || renaming;
-  const submitName = async () => {
-    if (nameDisabled) return;
-    setRenaming(true);
-    try {
-      await dispatch(renameThermostat({ uid: mac, name }));
-    } catch (error) {
-      simpleErrorAlert(systemAlert, RENAME_FAILED_TITLE, messageOf(error) || undefined);
-    } finally {
-      setRenaming(false);
-    }
+  const submitName = () => {
+    if (!nameDisabled) rename();
   };
 
   const hasScreenMode = liftSstT700Features({ version: config?.Ver_8720 }).screenMode === true;
@@ -126,7 +129,7 @@ export function ThermostatSettingsMain() {
       onInputValueChange: (typed: string) => {
         if (!nameDisabled) setName(trimThermostatName(typed));
       },
-      onSubmitEditing: () => void submitName(),
+      onSubmitEditing: submitName,
     },
     ...(home && energy === true
       ? [

@@ -14,7 +14,11 @@ export function ThermostatSettingsSelectRoom() {
   const room = useThermostatRoom(mac);
   return (
     <View style={styles.screen} testID="thermostat-select-room">
-      <EditorHeader title="Room" canSave={room.chosen !== ''} onDone={() => room.assign(() => navigation.goBack())} />
+      <EditorHeader
+        title="Room"
+        canSave={room.chosen !== '' && !room.isAssigning}
+        onDone={() => room.assign(() => navigation.goBack())}
+      />
       <ThermostatRoomChoice room={room} style={CONTAINER_MAX_WIDTH_STYLE} />
     </View>
   );

@@ -167,6 +167,24 @@ describe('the thermostat settings editors', () => {
     expect(written()).toEqual([{ Name: 'Upper Hall' }]);
   });
 
+  it('a name entered twice while it is being written is written once, and the next once the thermostat answered', async () => {
+    const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
+    await renderScreen(ThermostatSettingsMain, { params: { mac: UID }, kit });
+    const input = rowInput('Name');
+    await until(() => expect(input.readOnly).toBe(false));
+    await act(async () => void fireEvent.change(input, { target: { value: 'Upper Hall' } }));
+    await act(async () => {
+      fireEvent.keyDown(input, { key: 'Enter' });
+      fireEvent.keyDown(input, { key: 'Enter' });
+    });
+    expect(input.readOnly).toBe(true);
+    await until(() => expect(input.readOnly).toBe(false));
+    expect(written()).toEqual([{ Name: 'Upper Hall' }]);
+    await act(async () => void fireEvent.change(input, { target: { value: 'Attic' } }));
+    await pressEnter(input);
+    await until(() => expect(written()).toEqual([{ Name: 'Upper Hall' }, { Name: 'Attic' }]));
+  });
+
   it('a name the thermostat does not take is shown with why, and the home keeps the old one', async () => {
     const kit = await withThermostat({ HVAC_Type: 'HC1', Name: 'Hall' });
     kit.store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall' }]));

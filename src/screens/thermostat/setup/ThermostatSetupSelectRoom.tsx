@@ -16,7 +16,7 @@ export function ThermostatSetupSelectRoom() {
     <ThermostatSetupFrame
       step={ROUTES.Thermostat.ThermostatSetupSelectRoom}
       onNext={next}
-      nextDisabled={!room.chosen}
+      nextDisabled={!room.chosen || room.isAssigning}
       testID="thermostat-setup-room"
     >
       <ThermostatRoomChoice room={room} style={CONTAINER_MAX_WIDTH_STYLE} />

@@ -174,9 +174,11 @@ export const updateControllerChannelsFailure = (payload?: string) => ({
   payload,
 });
 
-export const bulkUpdateControllerChannels = (payload: ControllerChannelsInput[]) => ({
+/** `onFinish` tells the screen the writes ended, whatever their outcome. */
+export const bulkUpdateControllerChannels = (payload: ControllerChannelsInput[], onFinish?: () => void) => ({
   type: T.BULK_UPDATE_CONTROLLER_CHANNEL,
   payload,
+  callbacks: { onFinish },
 });
 export const bulkUpdateControllerChannelsFailure = (payload?: string) => ({
   type: T.BULK_UPDATE_CONTROLLER_CHANNEL_FAILURE,

@@ -15,9 +15,13 @@ export const generateSEMConfigurationFailure = (payload: { stacktrace?: unknown;
   payload,
 });
 
-export const sendSEMConfiguration = (payload: { id: string; isResetSEM?: boolean; planned?: PlannedSemChanges }) => ({
+export const sendSEMConfiguration = (
+  payload: { id: string; isResetSEM?: boolean; planned?: PlannedSemChanges },
+  onFinish?: () => void,
+) => ({
   type: T.SEND_SEM_CONFIGURATION,
   payload,
+  callbacks: { onFinish },
 });
 export const sendSEMConfigurationSuccess = () => ({ type: T.SEND_SEM_CONFIGURATION_SUCCESS });
 export const sendSEMConfigurationFailure = (payload?: string) => ({ type: T.SEND_SEM_CONFIGURATION_FAILURE, payload });

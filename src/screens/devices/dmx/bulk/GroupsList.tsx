@@ -9,6 +9,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { assignGroupToDevice } from '@/store/groups/actions';
 import { getAssignGroupToDeviceState, getGroupByDeviceId, getGroups, getGroupsState } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -31,10 +32,18 @@ export function GroupsList() {
   const isAssigning = useAppSelector(selectAssigning);
   const [chosenId, setChosenId] = useState(current?.id);
 
-  const done = () =>
+  const { press: done, busy: isSaving } = useWritePress((finished) =>
     dispatch(
-      assignGroupToDevice({ oldGroupId: current?.id, newGroupId: chosenId ?? '', deviceId }, () => navigation.goBack()),
-    );
+      assignGroupToDevice(
+        { oldGroupId: current?.id, newGroupId: chosenId ?? '', deviceId },
+        () => {
+          finished();
+          navigation.goBack();
+        },
+        finished,
+      ),
+    ),
+  );
 
   return (
     <View style={styles.screen} testID="groups-list">
@@ -53,7 +62,7 @@ export function GroupsList() {
       <DoneButton
         title="Done"
         disabled={isFetching || chosenId === current?.id}
-        loading={isAssigning}
+        loading={isAssigning || isSaving}
         onPress={done}
         rootStyle={{ paddingBottom: bottom }}
       />

@@ -9,6 +9,7 @@ import { FormInput } from '@/components/inputs/FormInput';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { updateFixturesNames } from '@/store/devices/fixtures/actions';
 import { getFixtures } from '@/store/devices/fixtures/selectors';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
@@ -51,13 +52,15 @@ export function RenameFixtures() {
     setIsEditing(false);
     input.current?.blur();
   };
-  const [isApplying, setIsApplying] = useState(false);
   // Back to the list either way: it shows the names the fixtures hold, and a refusal has its alert.
   const backToList = () => navigation.popTo(ROUTES.BreakerPanels.FixturesList, { deviceId: working[0]?.controllerMac });
-  const apply = () => {
-    setIsApplying(true);
-    dispatch(updateFixturesNames(working, backToList, backToList));
-  };
+  const { press: apply, busy: isApplying } = useWritePress((done) => {
+    const ended = () => {
+      done();
+      backToList();
+    };
+    dispatch(updateFixturesNames(working, ended, ended));
+  });
 
   let button = { title: 'Done', disabled: true, onPress: finishEditing };
   if (isEditing) button = { title: 'Done', disabled: !hasText, onPress: finishEditing };

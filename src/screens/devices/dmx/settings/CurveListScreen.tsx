@@ -8,6 +8,7 @@ import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import type { RdmDeviceRecord } from '@/constants/deviceRouteParams';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { fetchDeviceCurveList, updateDeviceCurve } from '@/store/devices/fixtures/actions';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -43,8 +44,7 @@ export function CurveListScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const done = () => {
-    setIsBusy(true);
+  const { press: done, busy: isSaving } = useWritePress((finished) =>
     dispatch(
       updateDeviceCurve({
         payload: {
@@ -53,10 +53,10 @@ export function CurveListScreen() {
           selectedCurve: { ID: chosen.ID, Description: chosen.Description ?? '' },
         },
         onSuccess: () => navigation.goBack(),
-        onFinish: () => setIsBusy(false),
+        onFinish: finished,
       }),
-    );
-  };
+    ),
+  );
 
   return (
     <View style={styles.screen} testID="curve-list">
@@ -71,7 +71,7 @@ export function CurveListScreen() {
           />
         ))}
       </ScrollView>
-      <DoneButton title="Done" loading={isBusy} onPress={done} rootStyle={{ paddingBottom: bottom }} />
+      <DoneButton title="Done" loading={isBusy || isSaving} onPress={done} rootStyle={{ paddingBottom: bottom }} />
     </View>
   );
 }

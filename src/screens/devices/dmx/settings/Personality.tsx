@@ -8,6 +8,7 @@ import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { CONTAINER_MAX_WIDTH_STYLE, type ScreenParamList } from '@/constants';
 import type { RdmDeviceRecord } from '@/constants/deviceRouteParams';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { fetchDevicePersonalityList } from '@/store/devices/controllers/actions';
 import { updateDevicePersonality } from '@/store/devices/fixtures/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -38,8 +39,7 @@ export function Personality() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uid]);
 
-  const done = () => {
-    setIsBusy(true);
+  const { press: done, busy: isSaving } = useWritePress((finished) =>
     dispatch(
       updateDevicePersonality(
         {
@@ -49,13 +49,13 @@ export function Personality() {
           currentChannel: device.activeChannel,
         },
         () => {
-          setIsBusy(false);
+          finished();
           navigation.goBack();
         },
-        () => setIsBusy(false),
+        finished,
       ),
-    );
-  };
+    ),
+  );
 
   return (
     <View style={styles.screen} testID="personality">
@@ -70,7 +70,7 @@ export function Personality() {
           />
         ))}
       </ScrollView>
-      <DoneButton title="Done" loading={isBusy} onPress={done} rootStyle={{ paddingBottom: bottom }} />
+      <DoneButton title="Done" loading={isBusy || isSaving} onPress={done} rootStyle={{ paddingBottom: bottom }} />
     </View>
   );
 }
