@@ -1,8 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContainer, NavigationContext } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { SelectCircuitImageSheet as CircuitImageSheet } from '@/components/circuits/SelectCircuitImageSheet';
 import { ConfigureCircuitsRoomsPage } from '@/components/circuits/sheet/ConfigureCircuitsRoomsPage';
 import { SyncConfigModal } from '@/components/dashboard/SyncConfigModal';
@@ -19,6 +21,8 @@ import { CurveListScreen } from '@/screens/devices/dmx/settings/CurveListScreen'
 import { Personality } from '@/screens/devices/dmx/settings/Personality';
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
 import { HostConfig } from '@/screens/devices/hostConfig/HostConfig';
+import { PowerSources } from '@/screens/energy/powerSources/PowerSources';
+import { EVChargerConfiguredList } from '@/screens/evCharger/EVChargerConfiguredList';
 import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
 import { Pdu3ChannelSettings } from '@/screens/pdu/pdu3/Pdu3ChannelSettings';
@@ -40,6 +44,7 @@ import { loginSuccess, updateProfileDetailsFailure } from '@/store/auth/actions'
 import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { ControllersActionTypes as CONTROLLERS } from '@/store/devices/controllers/types';
+import { addEVCharger, EV_CHARGER_WRITES } from '@/store/devices/evChargers/evChargerActions';
 import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
 import { FixturesActionTypes as FIXTURES } from '@/store/devices/fixtures/types';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
@@ -48,6 +53,7 @@ import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import { fetchSEMsSuccess, sendSEMConfigurationFailure } from '@/store/devices/sem/actions';
 import { SemActionTypes as SEM } from '@/store/devices/sem/types';
 import { fetchWaterHeatersSuccess } from '@/store/devices/waterHeaters/actions';
+import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { assignGroupToDeviceFailure, createGroupFailure, fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { ActionTypes as GROUPS } from '@/store/groups/types';
 import { useAppSelector } from '@/store/hooks';
@@ -56,7 +62,7 @@ import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitSto
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
-import { fieldUnder, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
+import { fieldUnder, pickMenuItem, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import type { SimulatedHome } from '../../../simulator';
 
@@ -137,6 +143,21 @@ function SyncDialog() {
       onSyncDone={() => {}}
     />
   );
+}
+const Stack = createStackNavigator();
+/** A screen that reads its navigator's state, as the only route of a real stack. */
+function renderInStack(Screen: () => React.JSX.Element) {
+  render(
+    <kit.Providers>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Screen" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SimpleAlertRenderer />
+    </kit.Providers>,
+  );
+  return act(async () => {});
 }
 const rdmFixture = { type: 'DMXFixture', mac: 'F1', controllerMac: 'C1', personality: 'RGB', curve: 'Linear' };
 const hostTool = (title: string) => screen.getByRole('button', { name: title });
@@ -464,6 +485,43 @@ const ROWS: [string, Row][] = [
         showAlerts();
       },
       shows: () => hostTool('Clear config'),
+    },
+  ],
+  [
+    "an EV charger's Delete in its alert",
+    {
+      button: 'Delete',
+      write: EV_CHARGER_WRITES.DELETE,
+      open: () => {
+        kit.store.dispatch(addEVCharger([{ id: 'ev-1', homeId: HOME_ID, data: { name: 'Car Port', deviceId: 'A1' } }]));
+        return renderScreen(EVChargerConfiguredList, { kit });
+      },
+      before: async () => {
+        await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'More' })));
+        await pickMenuItem('Delete');
+        showAlerts();
+      },
+      target: () => screen.getByRole('button', { name: 'Delete' }),
+      // The menu's Delete is disabled meanwhile; the menu itself still opens.
+      showsDisabled: false,
+      shows: () => screen.getByRole('button', { name: 'More' }),
+    },
+  ],
+  [
+    "the power source's Delete & Sync Config",
+    {
+      button: 'Delete & Sync Config',
+      write: 'flm/DELETE_POWER_SOURCE',
+      open: () => {
+        kit.store.dispatch(fetchPowerSourceSuccess({ id: 'ps-1', type: 'generator', name: 'Generac' }));
+        return renderInStack(PowerSources);
+      },
+      before: async () => {
+        await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Delete power source' })));
+        showAlerts();
+      },
+      target: () => screen.getByRole('button', { name: 'Delete & Sync Config' }),
+      shows: () => screen.getByRole('button', { name: 'Delete power source' }),
     },
   ],
   [

@@ -10,6 +10,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { LinkingMode } from '@/helpers/evChargerRules';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { deleteEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
 import { getConfiguredEVChargers } from '@/store/devices/evChargers/selectors';
@@ -36,16 +37,17 @@ export function EVChargerConfiguredList() {
     (id: string) => navigation.navigate(CONFIGURE.next(E.EVChargersConfiguredList), { id }),
     [navigation],
   );
+  const deletion = useWritePress((done, homeId: string, id: string) => {
+    void dispatch(deleteEVChargerThunk([{ homeId, id }])).finally(done);
+  });
+  const { press: deleteCharger } = deletion;
   const handleDeleteEvCharger = useCallback(
     (id: string) => {
       const charger = data[id];
       if (!charger || !home) return;
-      openWarnDeleteEVChargerFromConfig(
-        charger.name ?? '',
-        () => void dispatch(deleteEVChargerThunk([{ homeId: home.id, id }])),
-      );
+      openWarnDeleteEVChargerFromConfig(charger.name ?? '', () => deleteCharger(home.id, id));
     },
-    [data, home, dispatch],
+    [data, home, deleteCharger],
   );
 
   return (
@@ -83,7 +85,7 @@ export function EVChargerConfiguredList() {
               showAlertIndicator={!item.linkedBreakerModuleId}
               showCardActions
               onPress={navigateToSettings}
-              onDelete={handleDeleteEvCharger}
+              onDelete={deletion.busy ? undefined : handleDeleteEvCharger}
             />
           )}
           ListFooterComponent={

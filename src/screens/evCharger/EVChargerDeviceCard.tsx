@@ -25,6 +25,7 @@ export interface EVChargerDeviceCardProps {
   cardType: EVChargerCardTypeValue;
   isSelected?: boolean;
   onPress?: (id: string) => void;
+  /** Left out while a delete runs, so the menu's Delete shows itself disabled. */
   onDelete?: (id: string) => void;
   showAlertIndicator?: boolean;
   showCardActions?: boolean;
@@ -74,7 +75,9 @@ export const EVChargerDeviceCard = memo(function EVChargerDeviceCard({
       {showCardActions ? (
         <View style={styles.menu}>
           <PopoverMenu
-            menuItems={[{ id: 'delete-ev-charger', icon: 'delete', title: 'Delete', onPress: () => onDelete?.(id) }]}
+            menuItems={[
+              { id: 'delete-ev-charger', icon: 'delete', title: 'Delete', onPress: onDelete && (() => onDelete(id)) },
+            ]}
           />
         </View>
       ) : null}

@@ -63,10 +63,12 @@ function PowerSourceItem({
   data,
   onEditPress,
   onDeletePress,
+  deleting,
 }: {
   data: PowerSource;
   onEditPress: (id: string) => void;
   onDeletePress: (id: string) => void;
+  deleting: boolean;
 }) {
   const { closeAllRows } = useSwipeable();
   const id = data.id!;
@@ -90,6 +92,7 @@ function PowerSourceItem({
             accessibilityRole="button"
             accessibilityLabel="Delete power source"
             style={[styles.action, { borderColor: COLORS.ERROR_DARK_THEME }]}
+            disabled={deleting}
             onPress={() => onDeletePress(id)}
           >
             <Icon name="delete" size={20} color={COLORS.ERROR_DARK_THEME} />
@@ -134,7 +137,7 @@ export function PowerSources() {
   const isOverAnother = useNavigationState((state) => state.index > 0);
   const powerSource = useAppSelector(getPowerSource);
   const homeId = useAppSelector(getSelectedHomeId);
-  const deletePowerSourceWithQuestions = usePowerSourceDeletion();
+  const { remove: deletePowerSourceWithQuestions, busy: deleting } = usePowerSourceDeletion();
   const [overBudgetNames, setOverBudgetNames] = useState<string[]>([]);
   const budgetChecked = useRef(false);
 
@@ -243,7 +246,7 @@ export function PowerSources() {
                 onPress: () => openAddStack(P.PowerSourceSummary, { mode: 'review' }),
               },
               { id: 'edit', title: 'Edit', icon: 'pen', onPress: edit },
-              { id: 'delete', title: 'Delete', icon: 'delete', onPress: remove },
+              { id: 'delete', title: 'Delete', icon: 'delete', onPress: deleting ? undefined : remove },
             ]}
           />
         </View>
@@ -252,7 +255,7 @@ export function PowerSources() {
           <Typography variant="body" color={COLORS.SYSTEM_GRAY} align="center">
             Backup power sources which will be used during a power outage
           </Typography>
-          <PowerSourceItem data={powerSource} onEditPress={edit} onDeletePress={remove} />
+          <PowerSourceItem data={powerSource} onEditPress={edit} onDeletePress={remove} deleting={deleting} />
         </View>
       )}
       <SimpleAlert

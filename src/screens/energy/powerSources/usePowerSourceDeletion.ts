@@ -12,6 +12,7 @@ import {
   SPINNER_OVERLAY_OPEN,
   spinnerOverlayEventBus,
 } from '@/components/spinner/spinnerOverlayEventBus';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { getBackupFeedMonitorCircuit } from '@/store/circuits/circuitLookupSelectors';
 import { deletePowerSource } from '@/store/flm/actions';
@@ -26,7 +27,8 @@ import { isStorageSystemType } from './powerSourceRules';
  * Deleting the home's power source: the off-grid warning or the sync confirmation, then the backup
  * feed monitor's question when the home has one. The off-grid scenes go only with the power source,
  * once every question is answered and the power source is gone, so that a cancel or a refusal leaves
- * them all in place.
+ * them all in place. A deletion, or the feed monitor's removal, is taken once while it runs: `busy`
+ * says so, for the delete controls to show themselves disabled.
  */
 export function usePowerSourceDeletion() {
   const dispatch = useAppDispatch();
@@ -34,39 +36,47 @@ export function usePowerSourceDeletion() {
   const offGridScenes = useAppSelector(getOffGridScenes);
   const feedMonitor = useAppSelector(getBackupFeedMonitorCircuit);
 
-  return useCallback(
+  const deletion = useWritePress(
+    (done, powerSourceId: string, withScenes: string[], shouldSkipConfigUpload: boolean) => {
+      spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_OPEN);
+      // The off-grid scenes go once the power source has: a refused deletion keeps both.
+      const deleted = () => {
+        if (withScenes.length) void dispatch(deleteScenes(withScenes));
+      };
+      const finished = () => {
+        spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_CLOSE);
+        done();
+      };
+      dispatch(deletePowerSource({ powerSourceId, shouldSkipConfigUpload }, deleted, finished));
+    },
+  );
+  const feedRemoval = useWritePress((done, circuitId: string, then: () => void) =>
+    dispatch(
+      deleteCircuit(
+        { circuitId },
+        () => {
+          done();
+          then();
+          closeSimpleAlertModal();
+        },
+        () => {
+          done();
+          closeSimpleAlertModal();
+        },
+      ),
+    ),
+  );
+  const { press: deleteOnce } = deletion;
+  const { press: removeFeedOnce } = feedRemoval;
+
+  const remove = useCallback(
     (powerSourceId: string) => {
       const withScenes = offGridScenes.map((scene) => scene.id);
-      const deleteAll = () => {
-        spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_OPEN);
-        const close = () => spinnerOverlayEventBus.trigger(SPINNER_OVERLAY_CLOSE);
-        // The off-grid scenes go once the power source has: a refused deletion keeps both.
-        const deleted = () => {
-          if (withScenes.length) void dispatch(deleteScenes(withScenes));
-        };
-        dispatch(
-          deletePowerSource(
-            { powerSourceId, shouldSkipConfigUpload: isStorageSystemType(powerSource?.type) },
-            deleted,
-            close,
-          ),
-        );
-      };
+      const deleteAll = () => deleteOnce(powerSourceId, withScenes, isStorageSystemType(powerSource?.type));
       const proceed = () => {
         closeSimpleAlertModal();
         if (!feedMonitor) return deleteAll();
-        return openRemoveBackupFeedMonitorCircuitAlert(() =>
-          dispatch(
-            deleteCircuit(
-              { circuitId: feedMonitor.id },
-              () => {
-                deleteAll();
-                closeSimpleAlertModal();
-              },
-              () => closeSimpleAlertModal(),
-            ),
-          ),
-        );
+        return openRemoveBackupFeedMonitorCircuitAlert(() => removeFeedOnce(feedMonitor.id, deleteAll));
       };
       if (withScenes.length === 0) return openConfirmDeletePowerSourceModal(proceed);
       return openAlertModal(
@@ -76,6 +86,7 @@ export function usePowerSourceDeletion() {
         [{ label: 'Delete', onPress: proceed }, { label: 'Cancel' }],
       );
     },
-    [dispatch, feedMonitor, offGridScenes, powerSource?.type],
+    [deleteOnce, removeFeedOnce, feedMonitor, offGridScenes, powerSource?.type],
   );
+  return { remove, busy: deletion.busy || feedRemoval.busy };
 }
