@@ -22,6 +22,7 @@ import { Personality } from '@/screens/devices/dmx/settings/Personality';
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
 import { HostConfig } from '@/screens/devices/hostConfig/HostConfig';
 import { PowerSources } from '@/screens/energy/powerSources/PowerSources';
+import { EnergyScenes } from '@/screens/energy/scenes/EnergyScenes';
 import { EVChargerConfiguredList } from '@/screens/evCharger/EVChargerConfiguredList';
 import { EnterHomeSize } from '@/screens/homes/EnterHomeSize';
 import { SelectUsingPowerModules } from '@/screens/homes/SelectUsingPowerModules';
@@ -56,6 +57,7 @@ import { fetchWaterHeatersSuccess } from '@/store/devices/waterHeaters/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { assignGroupToDeviceFailure, createGroupFailure, fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { ActionTypes as GROUPS } from '@/store/groups/types';
+import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import { useAppSelector } from '@/store/hooks';
 import { assignRoomToDeviceFailure, createRoomFailure, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitStore';
@@ -158,6 +160,50 @@ function renderInStack(Screen: () => React.JSX.Element) {
     </kit.Providers>,
   );
   return act(async () => {});
+}
+const STAMP = '2024-05-01T10:00:00.000Z';
+/** The energy scenes with one scene, over a configuration the host holds. */
+function showOneScene() {
+  const { dispatch } = kit.store;
+  const { uid } = home.host;
+  dispatch(
+    setHomes([
+      {
+        id: HOME_ID,
+        name: 'Lake House',
+        imagePath: '',
+        lastModified: STAMP,
+        primaryHost: uid,
+        energyProfile: { homeSize: 2400 },
+        onboardingFlags: { wasEnergyManagementWelcomeShown: true },
+      },
+    ]),
+  );
+  dispatch(changeSelectedHome(HOME_ID));
+  // The scene's buttons wait for the host, known by its upper-case address.
+  dispatch(discoverBonjourHostsSuccess([{ mac: uid.toUpperCase(), ip: home.host.ip }]));
+  dispatch(
+    updateHostActiveConfigurationDetailsSuccess({
+      name: 'Lake House',
+      configId: 'c',
+      clientUpdatedAt: STAMP,
+      updatedAt: STAMP,
+    }),
+  );
+  const evening = {
+    id: 'Evening',
+    name: 'Evening',
+    loads: [],
+    conditions: { triggers: [{ condition: 'Energy:Grid.IsAvailable', gridAvailable: true }], limiters: [] },
+    isDefault: false,
+    evCharger: {},
+    isOffGridScene: false,
+  };
+  dispatch({
+    type: 'scenes/fetchScenes/fulfilled',
+    payload: { scenesHost: [], localScenes: [evening], isSyncRequired: false, isPowerSource: true },
+  });
+  return renderInStack(EnergyScenes);
 }
 const rdmFixture = { type: 'DMXFixture', mac: 'F1', controllerMac: 'C1', personality: 'RGB', curve: 'Linear' };
 const hostTool = (title: string) => screen.getByRole('button', { name: title });
@@ -522,6 +568,24 @@ const ROWS: [string, Row][] = [
       },
       target: () => screen.getByRole('button', { name: 'Delete & Sync Config' }),
       shows: () => screen.getByRole('button', { name: 'Delete power source' }),
+    },
+  ],
+  [
+    "a scene's Activate, confirmed",
+    {
+      button: 'Yes, proceed',
+      write: 'scenes/APPLY_SCENE',
+      open: showOneScene,
+      before: async () => {
+        // Once the host has said it is ready.
+        await waitFor(() => expect(isDisabled(control('Activate'))).toBe(false));
+        await act(async () => void fireEvent.click(control('Activate')));
+        showAlerts();
+      },
+      target: () => screen.getByRole('button', { name: 'Yes, proceed' }),
+      // The scene shows itself activating in place of its button meanwhile.
+      showsDisabled: false,
+      shows: () => control('Activate'),
     },
   ],
   [

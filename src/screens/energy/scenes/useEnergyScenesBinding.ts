@@ -14,6 +14,7 @@ import { formEnergyScenesSections } from '@/helpers/listSections';
 import type { ConditionsSchema } from '@/helpers/sceneConditions';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useWindowLayout } from '@/hooks/layout';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import { isHostGuardRefusal } from '@/services/client/fromService';
 import { useLazyReadSceneConditionsQuery } from '@/services/client/hostServicesApi';
@@ -136,6 +137,10 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
     dispatch(updateHomeEnergyProfile({ homeSize: size }));
   };
 
+  // The confirmation's button pressed twice, before its alert has gone, activates once.
+  const { press: activateOnce } = useWritePress((done, sceneId: string) => {
+    void dispatch(activateScene(sceneId)).finally(done);
+  });
   const onDelete = useCallback(
     (sceneId: string) => openDeleteSceneConfirmationModal(() => void dispatch(deleteScenes([sceneId]))),
     [dispatch],
@@ -143,9 +148,9 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
   const onActivate = useCallback(
     (scene: LocalScene) => {
       if (isSyncRequired) return openSyncNeeded();
-      return openActivateSceneConfirmationModal(scene.name, () => void dispatch(activateScene(scene.id)));
+      return openActivateSceneConfirmationModal(scene.name, () => activateOnce(scene.id));
     },
-    [dispatch, isSyncRequired, openSyncNeeded],
+    [activateOnce, isSyncRequired, openSyncNeeded],
   );
   const onViewDetails = useCallback(
     (sceneId: string) => navigation.navigate(ROUTES.FLM.EnergySceneDetails, { sceneId }),
