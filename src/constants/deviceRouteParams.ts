@@ -10,15 +10,17 @@ import type { ClassificationType, ProductionType } from './circuitTypes';
 import type { BREAKER_PANEL_PHASES_VALUES } from './phases';
 import type { RouteName, ROUTES } from './routes';
 
+/** The module channel whose circuit is named, in the room chosen on the page before. */
 export interface SelectCircuitNameParams {
-  selectedRoomName?: string;
-  moduleId?: string;
+  selectedRoomName: string;
+  moduleId: string;
   channelType?: string;
 }
 
+/** The module whose channel's circuit is placed in a room. */
 export interface SelectCircuitRoomParams {
   channelType?: string;
-  moduleId?: string;
+  moduleId: string;
   hasTemplatesPage?: boolean;
 }
 

@@ -56,6 +56,8 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
   navigation.navigate(ROUTES.BreakerPanels.SEMConnections, { mac: 'm' });
   // @ts-expect-error the bulk actions act on the chosen fixtures
   navigation.navigate(ROUTES.BreakerPanels.FixturesBulkActions, { title: 'Assign Room' });
+  // @ts-expect-error a channel's room and name pages place the circuit of that module's channel
+  navigation.navigate(ROUTES.Device.SelectCircuitRoom, { channelType: 'A' });
   // Calls the table allows, for contrast.
   navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.EditCircuit, params: { circuitId: 'c' } });
   replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate });

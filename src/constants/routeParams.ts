@@ -159,8 +159,8 @@ export interface RouteParams {
   [ROUTES.Device.PickControllerForUnassignedModule]: PickControllerParams | undefined;
   [ROUTES.Device.SelectBreaker]: MonitoredCircuitStepParams;
   [ROUTES.Device.SelectCircuitContactor]: MonitoredCircuitStepParams;
-  [ROUTES.Device.SelectCircuitName]: SelectCircuitNameParams | undefined;
-  [ROUTES.Device.SelectCircuitRoom]: SelectCircuitRoomParams | undefined;
+  [ROUTES.Device.SelectCircuitName]: SelectCircuitNameParams;
+  [ROUTES.Device.SelectCircuitRoom]: SelectCircuitRoomParams;
   [ROUTES.Device.SelectClassification]: MonitoredCircuitStartParams;
   [ROUTES.Device.SelectCurrentMonitorScreen]: MonitoredCircuitStepParams;
   [ROUTES.Device.SelectIcon]: { circuitId?: string; circuitGroupId?: string } | undefined;
