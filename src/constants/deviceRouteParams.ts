@@ -145,9 +145,10 @@ export interface FailureParams {
   handleButtonPress?: () => void;
 }
 
+/** The power module to pair and the panel whose controllers may take it. */
 export interface PickControllerParams {
-  breakerPanelId?: string;
-  relayCompanionModuleId?: string;
+  breakerPanelId: string;
+  relayCompanionModuleId: string;
   genericModuleId?: string;
   genericModuleType?: string;
   subType?: string;

@@ -58,6 +58,8 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
   navigation.navigate(ROUTES.BreakerPanels.FixturesBulkActions, { title: 'Assign Room' });
   // @ts-expect-error a channel's room and name pages place the circuit of that module's channel
   navigation.navigate(ROUTES.Device.SelectCircuitRoom, { channelType: 'A' });
+  // @ts-expect-error a controller is picked for one power module, among its panel's controllers
+  navigation.navigate(ROUTES.Device.PickControllerForUnassignedModule, { breakerPanelId: 'p' });
   // Calls the table allows, for contrast.
   navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.EditCircuit, params: { circuitId: 'c' } });
   replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate });

@@ -156,7 +156,7 @@ export interface RouteParams {
   [ROUTES.Device.AssignCircuit]: { circuitId: string };
   [ROUTES.Device.CircuitsGroup]: { selectedCircuitIds: string[] };
   [ROUTES.Device.CircuitsLocation]: { selectedCircuitIds: string[]; roomId?: string };
-  [ROUTES.Device.PickControllerForUnassignedModule]: PickControllerParams | undefined;
+  [ROUTES.Device.PickControllerForUnassignedModule]: PickControllerParams;
   [ROUTES.Device.SelectBreaker]: MonitoredCircuitStepParams;
   [ROUTES.Device.SelectCircuitContactor]: MonitoredCircuitStepParams;
   [ROUTES.Device.SelectCircuitName]: SelectCircuitNameParams;
