@@ -60,6 +60,8 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
   navigation.navigate(ROUTES.Device.SelectCircuitRoom, { channelType: 'A' });
   // @ts-expect-error a controller is picked for one power module, among its panel's controllers
   navigation.navigate(ROUTES.Device.PickControllerForUnassignedModule, { breakerPanelId: 'p' });
+  // @ts-expect-error a remedy's failure says what failed and what its button does
+  navigation.navigate(ROUTES.TroubleshootMissingCompanion.TroubleshootFailure, { description: 'd' });
   // Calls the table allows, for contrast.
   navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.EditCircuit, params: { circuitId: 'c' } });
   replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate });

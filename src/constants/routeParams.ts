@@ -319,9 +319,9 @@ export interface RouteParams {
   [ROUTES.PDU.PduView]: BreakerPanelScaleViewParams | undefined;
   [ROUTES.PDU.SelectPduSequenceCircuit]: { sequenceId: string };
   [ROUTES.PDU.UnassignedCompanionModulesModal]: UnassignedModulesParams | undefined;
-  [ROUTES.TroubleshootMissingCompanion.TroubleshootFailure]: Partial<FailureParams> | undefined;
+  [ROUTES.TroubleshootMissingCompanion.TroubleshootFailure]: FailureParams;
   [ROUTES.TroubleshootMissingCompanion.TroubleshootLoading]: { title?: string } | undefined;
-  [ROUTES.TroubleshootMissingCompanion.TroubleshootSuccess]: { title?: string } | undefined;
+  [ROUTES.TroubleshootMissingCompanion.TroubleshootSuccess]: { title: string };
   [ROUTES.QuickPanelSetup.AddBreakers]: AddBreakersParams | undefined;
   [ROUTES.QuickPanelSetup.AutolayoutResult]: AutoLayoutResultParams | undefined;
   [ROUTES.QuickPanelSetup.ConfigureCmChannels]: { breakerPanelId?: string } | undefined;
