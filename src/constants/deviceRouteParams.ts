@@ -30,6 +30,11 @@ export interface CircuitGroupChoiceInputs {
   circuitId?: string;
 }
 
+/** The circuit-group page opens on a circuit: named, or the one a module channel feeds. */
+export type CircuitGroupChoiceParams = CircuitGroupChoiceInputs & {
+  roomsAndLoadsStack?: boolean;
+} & ({ circuitId: string } | { breakerPanelModuleId: string; activeChannel: string });
+
 export interface NewCircuitGroupInputs {
   controllerId?: string | null;
   isPBC?: boolean;

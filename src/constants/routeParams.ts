@@ -25,7 +25,7 @@ import type {
 } from './breakerPanelRouteParams';
 import type {
   AssignMainBreakerParams,
-  CircuitGroupChoiceInputs,
+  CircuitGroupChoiceParams,
   FailureParams,
   FixturesBulkActionsParams,
   FixturesListParams,
@@ -178,8 +178,7 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.AddCircuitGroup]: NewCircuitGroupInputs | undefined;
   [ROUTES.BreakerPanels.AddNewPanel]: AddNewPanelParams | undefined;
   [ROUTES.BreakerPanels.AddToSlot]: AddToSpaceParams | undefined;
-  [ROUTES.BreakerPanels.AssignOutCircuitGroup]:
-    (CircuitGroupChoiceInputs & { roomsAndLoadsStack?: boolean }) | undefined;
+  [ROUTES.BreakerPanels.AssignOutCircuitGroup]: CircuitGroupChoiceParams;
   [ROUTES.BreakerPanels.AssignedMontraxContactor]: ContactorLinkParams;
   [ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit]: ContactorLinkParams;
   [ROUTES.BreakerPanels.BreakerPanelScaleView]: BreakerPanelScaleViewParams | undefined;
