@@ -10,15 +10,17 @@ import type { ClassificationType, ProductionType } from './circuitTypes';
 import type { BREAKER_PANEL_PHASES_VALUES } from './phases';
 import type { RouteName, ROUTES } from './routes';
 
+/** The module channel whose circuit is named, in the room chosen on the page before. */
 export interface SelectCircuitNameParams {
-  selectedRoomName?: string;
-  moduleId?: string;
+  selectedRoomName: string;
+  moduleId: string;
   channelType?: string;
 }
 
+/** The module whose channel's circuit is placed in a room. */
 export interface SelectCircuitRoomParams {
   channelType?: string;
-  moduleId?: string;
+  moduleId: string;
   hasTemplatesPage?: boolean;
 }
 
@@ -27,6 +29,11 @@ export interface CircuitGroupChoiceInputs {
   activeChannel?: string;
   circuitId?: string;
 }
+
+/** The circuit-group page opens on a circuit: named, or the one a module channel feeds. */
+export type CircuitGroupChoiceParams = CircuitGroupChoiceInputs & {
+  roomsAndLoadsStack?: boolean;
+} & ({ circuitId: string } | { breakerPanelModuleId: string; activeChannel: string });
 
 export interface NewCircuitGroupInputs {
   controllerId?: string | null;
@@ -143,9 +150,10 @@ export interface FailureParams {
   handleButtonPress?: () => void;
 }
 
+/** The power module to pair and the panel whose controllers may take it. */
 export interface PickControllerParams {
-  breakerPanelId?: string;
-  relayCompanionModuleId?: string;
+  breakerPanelId: string;
+  relayCompanionModuleId: string;
   genericModuleId?: string;
   genericModuleType?: string;
   subType?: string;

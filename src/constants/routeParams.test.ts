@@ -56,6 +56,14 @@ function refusedByTheTypeCheck(navigation: StackNavigationProp<ScreenParamList>)
   navigation.navigate(ROUTES.BreakerPanels.SEMConnections, { mac: 'm' });
   // @ts-expect-error the bulk actions act on the chosen fixtures
   navigation.navigate(ROUTES.BreakerPanels.FixturesBulkActions, { title: 'Assign Room' });
+  // @ts-expect-error a channel's room and name pages place the circuit of that module's channel
+  navigation.navigate(ROUTES.Device.SelectCircuitRoom, { channelType: 'A' });
+  // @ts-expect-error a controller is picked for one power module, among its panel's controllers
+  navigation.navigate(ROUTES.Device.PickControllerForUnassignedModule, { breakerPanelId: 'p' });
+  // @ts-expect-error a remedy's failure says what failed and what its button does
+  navigation.navigate(ROUTES.TroubleshootMissingCompanion.TroubleshootFailure, { description: 'd' });
+  // @ts-expect-error a circuit's group is chosen for a circuit, named or fed by a module's channel
+  navigation.navigate(ROUTES.BreakerPanels.AssignOutCircuitGroup, { breakerPanelModuleId: 'm' });
   // Calls the table allows, for contrast.
   navigation.navigate(ROUTES.App.DeviceScene, { screen: ROUTES.Device.EditCircuit, params: { circuitId: 'c' } });
   replaceRoute(ROUTES.App.AccountSettingsScene, { screen: ROUTES.AccountSettings.SoftwareUpdate });

@@ -25,7 +25,7 @@ import type {
 } from './breakerPanelRouteParams';
 import type {
   AssignMainBreakerParams,
-  CircuitGroupChoiceInputs,
+  CircuitGroupChoiceParams,
   FailureParams,
   FixturesBulkActionsParams,
   FixturesListParams,
@@ -156,11 +156,11 @@ export interface RouteParams {
   [ROUTES.Device.AssignCircuit]: { circuitId: string };
   [ROUTES.Device.CircuitsGroup]: { selectedCircuitIds: string[] };
   [ROUTES.Device.CircuitsLocation]: { selectedCircuitIds: string[]; roomId?: string };
-  [ROUTES.Device.PickControllerForUnassignedModule]: PickControllerParams | undefined;
+  [ROUTES.Device.PickControllerForUnassignedModule]: PickControllerParams;
   [ROUTES.Device.SelectBreaker]: MonitoredCircuitStepParams;
   [ROUTES.Device.SelectCircuitContactor]: MonitoredCircuitStepParams;
-  [ROUTES.Device.SelectCircuitName]: SelectCircuitNameParams | undefined;
-  [ROUTES.Device.SelectCircuitRoom]: SelectCircuitRoomParams | undefined;
+  [ROUTES.Device.SelectCircuitName]: SelectCircuitNameParams;
+  [ROUTES.Device.SelectCircuitRoom]: SelectCircuitRoomParams;
   [ROUTES.Device.SelectClassification]: MonitoredCircuitStartParams;
   [ROUTES.Device.SelectCurrentMonitorScreen]: MonitoredCircuitStepParams;
   [ROUTES.Device.SelectIcon]: { circuitId?: string; circuitGroupId?: string } | undefined;
@@ -178,8 +178,7 @@ export interface RouteParams {
   [ROUTES.BreakerPanels.AddCircuitGroup]: NewCircuitGroupInputs | undefined;
   [ROUTES.BreakerPanels.AddNewPanel]: AddNewPanelParams | undefined;
   [ROUTES.BreakerPanels.AddToSlot]: AddToSpaceParams | undefined;
-  [ROUTES.BreakerPanels.AssignOutCircuitGroup]:
-    (CircuitGroupChoiceInputs & { roomsAndLoadsStack?: boolean }) | undefined;
+  [ROUTES.BreakerPanels.AssignOutCircuitGroup]: CircuitGroupChoiceParams;
   [ROUTES.BreakerPanels.AssignedMontraxContactor]: ContactorLinkParams;
   [ROUTES.BreakerPanels.AssignedMontraxLinkedBPCircuit]: ContactorLinkParams;
   [ROUTES.BreakerPanels.BreakerPanelScaleView]: BreakerPanelScaleViewParams | undefined;
@@ -319,9 +318,9 @@ export interface RouteParams {
   [ROUTES.PDU.PduView]: BreakerPanelScaleViewParams | undefined;
   [ROUTES.PDU.SelectPduSequenceCircuit]: { sequenceId: string };
   [ROUTES.PDU.UnassignedCompanionModulesModal]: UnassignedModulesParams | undefined;
-  [ROUTES.TroubleshootMissingCompanion.TroubleshootFailure]: Partial<FailureParams> | undefined;
+  [ROUTES.TroubleshootMissingCompanion.TroubleshootFailure]: FailureParams;
   [ROUTES.TroubleshootMissingCompanion.TroubleshootLoading]: { title?: string } | undefined;
-  [ROUTES.TroubleshootMissingCompanion.TroubleshootSuccess]: { title?: string } | undefined;
+  [ROUTES.TroubleshootMissingCompanion.TroubleshootSuccess]: { title: string };
   [ROUTES.QuickPanelSetup.AddBreakers]: AddBreakersParams | undefined;
   [ROUTES.QuickPanelSetup.AutolayoutResult]: AutoLayoutResultParams | undefined;
   [ROUTES.QuickPanelSetup.ConfigureCmChannels]: { breakerPanelId?: string } | undefined;

@@ -159,7 +159,7 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
               ? navigation.navigate(ROUTES.Device.AssignCircuit, { circuitId })
               : navigation.navigate(ROUTES.Device.SelectCircuitRoom, {
                   channelType: activeChannel,
-                  moduleId: module?.id,
+                  moduleId: module?.id ?? '',
                   hasTemplatesPage: true,
                 }),
         }
@@ -177,7 +177,10 @@ export const CompanionDetailsFields = memo(function CompanionDetailsFields({
       value: room?.name || PLACEHOLDERS.ASSIGN,
       withArrow: true,
       onPress: () =>
-        navigation.navigate(ROUTES.Device.SelectCircuitRoom, { channelType: activeChannel, moduleId: module?.id }),
+        navigation.navigate(ROUTES.Device.SelectCircuitRoom, {
+          channelType: activeChannel,
+          moduleId: module?.id ?? '',
+        }),
     },
     {
       name: 'Display Name',
