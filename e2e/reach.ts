@@ -8,6 +8,8 @@ const WHEEL_STEP = 300;
 /** Turns that move nothing before a control is given up as out of reach. */
 const STILL_TURNS = 4;
 const MOST_TURNS = 80;
+/** How long a control out of view must stand still before it counts as out of reach. */
+const HELD_STILL_MS = 1500;
 
 /**
  * Brings the control into the window as a person does: the wheel turned over the area that scrolls it, never a
@@ -156,12 +158,12 @@ function clampStep(delta: number) {
 }
 
 /**
- * Whether the control stands still over a few drawn frames and half a second: on a loaded machine a
- * sheet sliding in may stop for some frames on its way.
+ * Whether the control stands still over a few drawn frames and a second and a half: on a loaded machine a
+ * sheet or banner sliding in may stop for a while on its way (a banner rising as the home it tells of loads).
  */
 const heldStill = (locator: Locator) =>
   locator.evaluate(
-    (node) =>
+    (node, stillMs) =>
       new Promise<boolean>((done) => {
         const spot = () => JSON.stringify(node.getBoundingClientRect());
         const first = spot();
@@ -169,11 +171,12 @@ const heldStill = (locator: Locator) =>
         let frames = 0;
         const look = () => {
           if (spot() !== first) done(false);
-          else if ((frames += 1) >= 10 && performance.now() - since >= 500) done(true);
+          else if ((frames += 1) >= 10 && performance.now() - since >= stillMs) done(true);
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       }),
+    HELD_STILL_MS,
   );
 
 /** Waits for the wheel's smooth scroll to end: the areas around the control keep their offsets for a few frames. */
