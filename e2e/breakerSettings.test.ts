@@ -2,9 +2,15 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterPanelHome, HOME_ID, MAIN_PANEL_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import {
+  enterPanelHome,
+  HOME_ID,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  openPanelScreen,
+  startWithPanelHome,
+} from './panelHome';
 import { press } from './reach';
-import { openScreen } from './signedIn';
 
 const harness = setUpBrowserHarness();
 const shot = (name: string) => ({ path: `test-results/${name}.png` });
@@ -37,13 +43,7 @@ describe('the breaker settings in the browser', () => {
       await startWithPanelHome(page, harness.url, harness.home, rows);
       await enterPanelHome(page);
       await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
-      await openScreen(page, 'DeviceScene', {
-        screen: 'DeviceDrawerScene',
-        params: {
-          screen: 'BreakerPanelsScene',
-          params: { screen: 'BreakerPanelScaleView', params: { breakerPanelId: MAIN_PANEL_ID } },
-        },
-      });
+      await openPanelScreen(page, 'BreakerPanelScaleView', { breakerPanelId: MAIN_PANEL_ID });
       const tutorial = page.getByTestId('tutorial-page-focused');
       for (let step = 0; step < 3; step += 1) await press(tutorial.getByText('Next', { exact: true }));
       await press(tutorial.getByText('Done', { exact: true }));

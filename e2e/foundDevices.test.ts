@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import type { SimulatedPdu3 } from '../simulator/host/pdu3Devices';
+import { startAddingPdu } from './addPdu';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
@@ -51,12 +52,6 @@ async function openHome(page: Page) {
   await enterHomeDashboard(page);
 }
 
-const openPduList = (page: Page) =>
-  openScreen(page, 'DeviceScene', {
-    screen: 'DeviceDrawerScene',
-    params: { screen: 'PduScene', params: { screen: 'PDUsList' } },
-  });
-
 describe('devices found in the browser', () => {
   it.each(VIEWPORTS)(
     'the PDU 3 list is pulled down with the wheel and shows that it looks; the EV charger search shows its spinner (%s)',
@@ -76,12 +71,7 @@ describe('devices found in the browser', () => {
           },
         ];
         await openHome(page);
-        await openPduList(page);
-        const lists = page.getByTestId('pdus-list-screen').filter({ visible: true });
-        await press(lists.getByRole('button', { name: 'Add PDU' }));
-        const kind = page.getByTestId('add-pdu-select-type').filter({ visible: true });
-        await press(kind.getByText('PDU 3', { exact: true }));
-        await press(kind.getByText('Next', { exact: true }));
+        await startAddingPdu(page, 'PDU 3');
 
         const discover = page.getByTestId('add-pdu-discover-pdu3');
         await discover.getByText('Select a PDU 3').waitFor();
@@ -118,12 +108,7 @@ describe('devices found in the browser', () => {
     const modules = (name === 'phone' ? ['CA', 'CB', 'CC'] : ['DA', 'DB', 'DC']).map((pair) => `00112233${pair}01`);
     await screenshotOnFailure(page, `pdu8-by-hand-${name}`, async () => {
       await openHome(page);
-      await openPduList(page);
-      const lists = page.getByTestId('pdus-list-screen').filter({ visible: true });
-      await press(lists.getByRole('button', { name: 'Add PDU' }));
-      const kind = page.getByTestId('add-pdu-select-type').filter({ visible: true });
-      await press(kind.getByText('PDU 8', { exact: true }));
-      await press(kind.getByText('Next', { exact: true }));
+      await startAddingPdu(page, 'PDU 8');
       const controller = page.getByTestId('add-pdu-select-controller');
       await press(controller.getByText(`UID: ${pbc.uid}`));
       await press(controller.getByText('Next', { exact: true }));

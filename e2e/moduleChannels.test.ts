@@ -1,14 +1,33 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterPanelHome, MAIN_PANEL_ID, mainPanelRows, POWER_MODULE_ROW, startWithPanelHome } from './panelHome';
+import {
+  enterPanelHome,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  openPanelScreen,
+  POWER_MODULE_ROW,
+  startWithPanelHome,
+} from './panelHome';
 import { press } from './reach';
-import { openScreen, screenshotBothWidths } from './signedIn';
+import { screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
 const shot = (name: string) => ({ path: `test-results/${name}.png` });
+
+/** Enters the main panel's home and opens the list of its modules' channels from the panels stack. */
+async function openChannelList(page: Page, pbcUid: string) {
+  await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbcUid));
+  await enterPanelHome(page);
+  await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+  await openPanelScreen(page, 'ConfigureModulesChannels', { breakerPanelId: MAIN_PANEL_ID });
+  const list = page.getByTestId('configure-modules-channels');
+  await list.getByText('Modules - Configure Channels').waitFor();
+  return list;
+}
 
 describe('naming the channels of a panel in the browser', () => {
   it.each([
@@ -18,18 +37,7 @@ describe('naming the channels of a panel in the browser', () => {
     const page = await harness.browser.newPage({ viewport });
     const pbc = harness.home.controllers[0]!;
     await screenshotOnFailure(page, `module-channels-${name}`, async () => {
-      await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
-      await enterPanelHome(page);
-      await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
-      await openScreen(page, 'DeviceScene', {
-        screen: 'DeviceDrawerScene',
-        params: {
-          screen: 'BreakerPanelsScene',
-          params: { screen: 'ConfigureModulesChannels', params: { breakerPanelId: MAIN_PANEL_ID } },
-        },
-      });
-      const list = page.getByTestId('configure-modules-channels');
-      await list.getByText('Modules - Configure Channels').waitFor();
+      const list = await openChannelList(page, pbc.uid);
       await page.screenshot(shot(`module-channels-${name}`));
 
       const sets = () => pbc.peer.received('/companion/set').map((request) => request.body as Record<string, unknown>);
@@ -72,18 +80,7 @@ describe('naming the channels of a panel in the browser', () => {
     const page = await harness.browser.newPage({ viewport });
     const pbc = harness.home.controllers[0]!;
     await screenshotOnFailure(page, `module-channel-refused-${name}`, async () => {
-      await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
-      await enterPanelHome(page);
-      await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
-      await openScreen(page, 'DeviceScene', {
-        screen: 'DeviceDrawerScene',
-        params: {
-          screen: 'BreakerPanelsScene',
-          params: { screen: 'ConfigureModulesChannels', params: { breakerPanelId: MAIN_PANEL_ID } },
-        },
-      });
-      const list = page.getByTestId('configure-modules-channels');
-      await list.getByText('Modules - Configure Channels').waitFor();
+      const list = await openChannelList(page, pbc.uid);
       const heldBefore = { ...pbc.model.bound.get('00112233AA01')! };
       harness.home.control.setFault(pbc.uid, { path: '/companion/set', status: 500 });
       await press(list.getByText('Assign Circuit', { exact: true }).first(), { force: true });
@@ -110,18 +107,7 @@ describe('naming the channels of a panel in the browser', () => {
     const page = await harness.browser.newPage({ viewport });
     const pbc = harness.home.controllers[0]!;
     await screenshotOnFailure(page, `spare-double-click-${name}`, async () => {
-      await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
-      await enterPanelHome(page);
-      await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
-      await openScreen(page, 'DeviceScene', {
-        screen: 'DeviceDrawerScene',
-        params: {
-          screen: 'BreakerPanelsScene',
-          params: { screen: 'ConfigureModulesChannels', params: { breakerPanelId: MAIN_PANEL_ID } },
-        },
-      });
-      const list = page.getByTestId('configure-modules-channels');
-      await list.getByText('Modules - Configure Channels').waitFor();
+      const list = await openChannelList(page, pbc.uid);
       // The home serves every road of this file: only what this road sends counts.
       const before = pbc.peer.received('/companion/set').length;
       const spareLabels = () =>

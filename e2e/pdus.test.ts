@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
 import type { SimulatedPdu3 } from '../simulator/host/pdu3Devices';
+import { startAddingPdu } from './addPdu';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
@@ -219,15 +220,7 @@ describe('the PDUs in the browser', () => {
       const pbc = harness.home.controllers[0]!;
       pbc.model.addBoundModule('00112233AC01', 1);
       pbc.model.addBoundModule('00112233AD01', 1);
-      await openScreen(page, 'DeviceScene', {
-        screen: 'DeviceDrawerScene',
-        params: { screen: 'PduScene', params: { screen: 'PDUsList' } },
-      });
-      const lists = page.getByTestId('pdus-list-screen').filter({ visible: true });
-      await press(lists.getByRole('button', { name: 'Add PDU' }));
-      const kind = page.getByTestId('add-pdu-select-type').filter({ visible: true });
-      await press(kind.getByText('PDU 8', { exact: true }));
-      await press(kind.getByText('Next', { exact: true }));
+      await startAddingPdu(page, 'PDU 8');
       const controller = page.getByTestId('add-pdu-select-controller');
       await press(controller.getByText(`UID: ${pbc.uid}`));
       await screenshotBothWidths(page, 'add-pdu-select-controller');

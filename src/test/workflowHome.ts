@@ -149,3 +149,18 @@ export async function eventually(check: () => unknown, ms = 5000): Promise<void>
     }
   }
 }
+
+/**
+ * Waits until what `read` gives has stayed the same over a pause: the follow-up writes a task started
+ * (roll-backs, reloads) go on for a moment after it has told its outcome, and nothing signals their end.
+ */
+export async function untilSteady(read: () => Promise<unknown>, ms = 8000): Promise<void> {
+  let last = JSON.stringify(await read());
+  await eventually(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = JSON.stringify(await read());
+    const same = now === last;
+    last = now;
+    if (!same) throw new Error(`still changing: ${now}`);
+  }, ms);
+}

@@ -32,7 +32,7 @@ import {
   wrongOf,
 } from '@/test/faultTable';
 import { until } from '@/test/until';
-import { eventually, HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
 
 // A PBC holding a dual relay module (A, B) and a current-track module (T1, T2) of the main panel,
 // and an energy monitor the host knows, measuring the pool pump on its channel 3.
@@ -273,14 +273,7 @@ async function pressAndSettle(started: Home, road: Road) {
   const from = started.h.timeline.length;
   road.press(started);
   await until(() => expect(shownOf(started.h.timeline.slice(from)).length).toBeGreaterThan(0), 15000);
-  let last = JSON.stringify(await summary(started));
-  await eventually(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const now = JSON.stringify(await summary(started));
-    const same = now === last;
-    last = now;
-    expect(same).toBe(true);
-  }, 8000);
+  await untilSteady(() => summary(started));
   return started.h.timeline.slice(from);
 }
 

@@ -33,7 +33,15 @@ import {
   wrongOf,
 } from '@/test/faultTable';
 import { until } from '@/test/until';
-import { eventually, HOME_ID, panelRow, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import {
+  eventually,
+  HOME_ID,
+  panelRow,
+  PBC_UID,
+  startWorkflowHome,
+  untilSteady,
+  type WorkflowHome,
+} from '@/test/workflowHome';
 
 // A PBC holding one placed dual relay module (A, B: its channels, A feeding the kitchen circuit) and
 // hearing a second one (NEW_A) in pairing mode, not yet bound.
@@ -262,14 +270,7 @@ async function pressAndSettle(home: Home, road: Road) {
   // A PBC that takes a request late acts after the road has told its outcome.
   await home.pbc.peer.acted();
   // Roll-backs and reloads the task started go on for a moment after it reports.
-  let last = JSON.stringify(await summary(home));
-  await eventually(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const now = JSON.stringify(await summary(home));
-    const same = now === last;
-    last = now;
-    expect(same).toBe(true);
-  }, 8000);
+  await untilSteady(() => summary(home));
   return home.h.timeline.slice(from);
 }
 
