@@ -13,6 +13,7 @@ export const THERMOSTAT_BOARD_ID = 0x0605;
  * - `noReply`: takes commands and answers nothing;
  * - `slowAccept`: takes the connection but reads nothing for `delayMs`;
  * - `chunked`: sends each reply in pieces of `chunkSize` bytes, `gapMs` apart;
+ * - `lateReply`: sends the reply `delayMs` after the command, its later replies queued behind it;
  * - `bareCr`: ends replies with a bare carriage return;
  * - `otherLinesFirst`: sends unrelated lines (and `prefix`, when given, in place of "TSTAT_00 ") first;
  * - `emptyObject`, `nullRecord`, `badBase64`: replies whose record is {}, null or not base64;
@@ -28,6 +29,7 @@ export type ThermostatFault =
   | { kind: 'noReply' }
   | { kind: 'slowAccept'; delayMs: number }
   | { kind: 'chunked'; chunkSize: number; gapMs?: number }
+  | { kind: 'lateReply'; delayMs: number }
   | { kind: 'bareCr' }
   | { kind: 'otherLinesFirst'; prefix?: string }
   | { kind: 'emptyObject' }
@@ -94,6 +96,8 @@ export class SimulatedThermostat {
   private faultTimes = Infinity;
   private server: net.Server | undefined;
   private readonly connections = new Set<net.Socket>();
+  /** When each connection's last queued reply goes out: replies leave in the order of their commands. */
+  private readonly repliesDue = new WeakMap<net.Socket, number>();
   private nextConnection = 1;
 
   constructor(spec: ThermostatSpec) {
@@ -231,15 +235,18 @@ export class SimulatedThermostat {
     }
     const ending = fault?.kind === 'bareCr' ? '\r' : '\r\n';
     const before = fault?.kind === 'otherLinesFirst' ? 'TSTAT_00 READY\r\nSET_CFG_DATA_PENDING\r\n' : '';
-    const text = `${before}${reply}${ending}`;
-    if (fault?.kind !== 'chunked') {
-      socket.write(text);
-      return;
-    }
-    const size = Math.max(1, fault.chunkSize);
-    for (let i = 0, n = 0; i < text.length; i += size, n++) {
-      const piece = text.slice(i, i + size);
-      setTimeout(() => socket.writable && socket.write(piece), n * (fault.gapMs ?? 5));
+    const bytes = Buffer.from(`${before}${reply}${ending}`, 'utf8');
+    const size = fault?.kind === 'chunked' ? Math.max(1, fault.chunkSize) : bytes.length;
+    const gap = fault?.kind === 'chunked' ? (fault.gapMs ?? 5) : 0;
+    const late = fault?.kind === 'lateReply' ? fault.delayMs : 0;
+    const start = Math.max(Date.now() + late, this.repliesDue.get(socket) ?? 0);
+    const pieces = Math.ceil(bytes.length / size);
+    this.repliesDue.set(socket, start + (pieces - 1) * gap);
+    for (let n = 0; n < pieces; n++) {
+      const piece = bytes.subarray(n * size, (n + 1) * size);
+      const wait = start + n * gap - Date.now();
+      if (wait <= 0) socket.write(piece);
+      else setTimeout(() => socket.writable && socket.write(piece), wait);
     }
   }
 }

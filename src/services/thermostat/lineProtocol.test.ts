@@ -3,14 +3,18 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { createTcpSocket, type TcpDriverEvents } from '@/platform/tcp/tcpSocket';
 import { fuzzRuns } from '@/test/fuzzRuns';
+import { countThermostatLog } from '@/test/thermostatLogCount';
 
 import {
   CONFIG_REPLY,
+  CONFIG_WRITE_REPLY,
   decodeBacklightReply,
   decodeConfigReply,
+  decodeConfigWriteReply,
   encodeBase64Text,
   READ_TIMED_OUT,
   readMessage,
+  THERMOSTAT_LINE_LIMIT,
   THERMOSTAT_READ_TIMEOUT_MS,
   UNEXPECTED_RESPONSE,
 } from './lineProtocol';
@@ -25,6 +29,11 @@ function fedSocket() {
   events.connected();
   return { socket, events };
 }
+
+/** Hands the text in as UTF-8, one byte per chunk. */
+const feedByteByByte = (events: TcpDriverEvents, text: string) => {
+  for (const byte of Buffer.from(text, 'utf8')) events.received(Uint8Array.of(byte));
+};
 
 const replyOf = (record: object) => `TSTAT_00 SET_CFG_DATA=${encodeBase64Text(JSON.stringify(record))}`;
 const failureOf = (run: () => unknown): string | undefined => {
@@ -58,6 +67,30 @@ describe('the line reader', () => {
       ),
       fuzzRuns(),
     );
+  });
+
+  it('decodes a line once it is whole, so a reason split inside "é" or "中" arrives intact', async () => {
+    const { socket, events } = fedSocket();
+    const read = readMessage(CONFIG_WRITE_REPLY, socket);
+    feedByteByByte(events, 'TSTAT_00 SET_CFG_DATA_ERROR=Name "Salle à manger 中" is taken\r\n');
+    const line = await read;
+    expect(failureOf(() => decodeConfigWriteReply(line))).toBe(
+      'The thermostat refused the change: Name "Salle à manger 中" is taken',
+    );
+  });
+
+  it('logs a bounded amount per read, though a line of 64 KB comes a byte at a time', async () => {
+    const logged = countThermostatLog();
+    try {
+      const { socket, events } = fedSocket();
+      const line = 'TSTAT_00 SET_CFG_DATA='.padEnd(THERMOSTAT_LINE_LIMIT, 'A');
+      const read = readMessage(CONFIG_REPLY, socket);
+      feedByteByByte(events, `${line}\r\n`);
+      expect(await read).toBe(line);
+      expect(logged()).toBeLessThan(32 * 1024);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('any bytes in any chunks end in a reply line or in the read timing out, never in a throw', async () => {

@@ -4,6 +4,8 @@ import type { ThermostatConfigRecord } from '@/helpers/thermostatConfigRecord';
 import type { TcpSocket } from '@/platform/tcp/types';
 import { configTag, enhancedApi, screenModeTag } from '@/services/discovery/enhancedApi';
 
+import { LineAssembler } from './LineAssembler';
+
 export { configTag, enhancedApi, screenModeTag };
 export type { ThermostatConfigRecord };
 
@@ -19,16 +21,28 @@ export const WRITE_TIMED_OUT = 'Write request timed out.';
 export const UNEXPECTED_RESPONSE = 'Unexpected response from thermostat.';
 /**
  * The longest line a thermostat is taken to send: a whole record in base64 is about 2 KB, so a longer
- * line is no reply, and an endless one would otherwise grow the buffer and the log without end.
+ * line is no reply, and an endless one would otherwise grow the buffer without end.
  */
 export const THERMOSTAT_LINE_LIMIT = 64 * 1024;
-export const LINE_TOO_LONG = `Thermostat line longer than ${THERMOSTAT_LINE_LIMIT} characters.`;
+export const LINE_TOO_LONG = `Thermostat line longer than ${THERMOSTAT_LINE_LIMIT} bytes.`;
 // Long enough for any real line to be logged whole.
 const LOG_EXCERPT_LENGTH = 2048;
+/**
+ * What one read may write to the log: a real reply is logged whole, chunk by chunk, while a peer
+ * that sends a long line a byte at a time cannot fill the log.
+ */
+export const READ_LOG_BUDGET = 16 * 1024;
+const READ_BUFFER_LOG = 'Thermostat read buffer: ';
 
-/** At most the start of a text for the log, with its length when it is cut. */
-export const logExcerpt = (text: string): string =>
-  text.length <= LOG_EXCERPT_LENGTH ? text : `${text.slice(0, LOG_EXCERPT_LENGTH)}... (${text.length} characters)`;
+/** The code of a command whose reply or write did not come in time: what it became of is unknown. */
+export const THERMOSTAT_TIMED_OUT = 'THERMOSTAT_TIMED_OUT';
+
+class ThermostatTimeout extends VwcError {
+  readonly code = THERMOSTAT_TIMED_OUT;
+}
+
+/** Whether the error is a read or write that timed out. */
+export const timedOut = (error: unknown): boolean => error instanceof ThermostatTimeout;
 
 /** The configuration reply: only at the very start of a line, the record after "=" in base64. */
 export const CONFIG_REPLY = /^(?:TSTAT_00 )?SET_CFG_DATA=/;
@@ -54,15 +68,13 @@ function failOnClose(socket: TcpSocket, fail: (error: Error) => void): void {
   socket.on('error', () => fail(new VwcError(CLOSED_UNEXPECTEDLY)));
 }
 
-/**
- * Splits what arrived into complete lines (ended by CR LF, a bare CR or a bare LF), keeping an
- * unfinished last line for the next chunk. Empty lines carry nothing.
- */
-export function splitLines(buffer: string): { lines: string[]; rest: string } {
-  const normalised = buffer.replace(/\r\n/g, '\n').replace(/\r/g, '\n');
-  const pieces = normalised.split('\n');
-  const rest = normalised.endsWith('\n') ? '' : (pieces.pop() ?? '');
-  return { lines: pieces.filter((piece) => piece.length > 0), rest };
+const NO_BYTES: Uint8Array = new Uint8Array(0);
+
+/** At most the start of the buffer (the unfinished line, then the chunk), with its length when cut. */
+function bufferExcerpt(lines: LineAssembler, length: number, chunk = NO_BYTES): string {
+  const total = lines.lengthWith(chunk);
+  const text = lines.preview(chunk, length);
+  return total <= length ? text : `${text}... (${total} bytes)`;
 }
 
 /**
@@ -73,31 +85,32 @@ export function splitLines(buffer: string): { lines: string[]; rest: string } {
 export function readMessage(pattern: RegExp, socket: TcpSocket): Promise<string> {
   if (!readable(socket)) return Promise.reject(new VwcError(CLOSED_FOR_READ));
   return new Promise((resolve, reject) => {
-    let buffer = '';
+    const lines = new LineAssembler(THERMOSTAT_LINE_LIMIT);
+    let logBudget = READ_LOG_BUDGET;
     let settled = false;
     const settle = (outcome: () => void) => {
       settled = true;
-      buffer = '';
       outcome();
     };
+    const logChunk = (chunk: Uint8Array) => {
+      if (logBudget <= 0) return;
+      const excerpt = bufferExcerpt(lines, Math.min(LOG_EXCERPT_LENGTH, logBudget), chunk);
+      environmentalLogger.debug(READ_BUFFER_LOG, excerpt);
+      logBudget -= READ_BUFFER_LOG.length + excerpt.length;
+      if (logBudget <= 0) environmentalLogger.debug('Thermostat read log full: the rest of this read is not logged.');
+    };
     failOnClose(socket, (error) => settle(() => reject(error)));
-    setTimeout(() => settle(() => reject(new VwcError(READ_TIMED_OUT))), THERMOSTAT_READ_TIMEOUT_MS);
+    setTimeout(() => settle(() => reject(new ThermostatTimeout(READ_TIMED_OUT))), THERMOSTAT_READ_TIMEOUT_MS);
     socket.on('data', (chunk) => {
       if (settled) return;
-      const text = buffer + Buffer.from(chunk).toString('utf8');
-      environmentalLogger.debug('Thermostat read buffer: ', logExcerpt(text));
-      const { lines, rest } = splitLines(text);
-      buffer = rest;
-      const cut = (line: string) => {
-        environmentalLogger.warn('Thermostat line cut at its limit: ', logExcerpt(line));
-        socket.destroy();
-        settle(() => reject(new VwcError(LINE_TOO_LONG)));
-      };
-      for (const line of lines) {
-        if (line.length > THERMOSTAT_LINE_LIMIT) return cut(line);
+      logChunk(chunk);
+      for (const line of lines.push(chunk)) {
         if (pattern.test(line)) return settle(() => resolve(line));
       }
-      if (rest.length > THERMOSTAT_LINE_LIMIT) cut(rest);
+      if (!lines.overflowed) return;
+      environmentalLogger.warn('Thermostat line cut at its limit: ', bufferExcerpt(lines, LOG_EXCERPT_LENGTH));
+      socket.destroy();
+      settle(() => reject(new VwcError(LINE_TOO_LONG)));
     });
   });
 }
@@ -115,7 +128,7 @@ export function writeMessage(message: string, socket: TcpSocket): Promise<void> 
       } else resolve();
     });
     failOnClose(socket, reject);
-    setTimeout(() => reject(new VwcError(WRITE_TIMED_OUT)), THERMOSTAT_WRITE_TIMEOUT_MS);
+    setTimeout(() => reject(new ThermostatTimeout(WRITE_TIMED_OUT)), THERMOSTAT_WRITE_TIMEOUT_MS);
   });
 }
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { environmentalLogger } from '@/app/ground/environmentalLogger';
 import { createTcpSocket } from '@/platform/tcp/tcpSocket';
+import { renameThermostat } from '@/services/client/thermostat/renameThermostat';
 import { readThermostatConfig, updateThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { updateThermostatIdentify } from '@/services/client/thermostat/thermostatIdentifyApi';
 import { updateThermostatReset } from '@/services/client/thermostat/thermostatResetApi';
 import { readThermostatScreenMode } from '@/services/client/thermostat/thermostatScreenModeApi';
 import { THERMOSTAT_LINE_LIMIT } from '@/services/thermostat/lineProtocol';
+import { thermostatDeployed } from '@/store/devices/thermostats/thermostatsSlice';
+import { countThermostatLog } from '@/test/thermostatLogCount';
 import { startThermostat, type ThermostatStore, thermostatStore } from '@/test/thermostatStore';
 
 import type { SimulatedThermostat, ThermostatFault } from '../../../simulator/thermostat/SimulatedThermostat';
@@ -122,18 +124,44 @@ describe('the thermostat line protocol over a real socket', () => {
   });
 
   it('cuts a line without an end at its limit: the read fails at once, the log keeps an excerpt, the connection closes', async () => {
-    let logged = 0;
-    const count = (...parts: unknown[]) => {
-      logged += parts.reduce<number>((sum, part) => sum + (typeof part === 'string' ? part.length : 0), 0);
-    };
-    vi.spyOn(environmentalLogger, 'debug').mockImplementation(count);
-    vi.spyOn(environmentalLogger, 'warn').mockImplementation(count);
+    const logged = countThermostatLog();
     await thermostat.setFault({ kind: 'endlessLine', length: 8 * 1024 * 1024 });
-    expect(errorOf(await settledAtOnce(read()))).toBe('Thermostat line longer than 65536 characters.');
-    expect(logged).toBeLessThan(THERMOSTAT_LINE_LIMIT);
+    expect(errorOf(await settledAtOnce(read()))).toBe('Thermostat line longer than 65536 bytes.');
+    expect(logged()).toBeLessThan(THERMOSTAT_LINE_LIMIT);
     await until(() => closed() === 1);
     vi.restoreAllMocks();
   });
+
+  it.each<[string, ThermostatFault | undefined, string | undefined]>([
+    ['takes it', undefined, 'Kitchen'],
+    ['refuses it', { kind: 'refuseWrite' }, undefined],
+  ])(
+    'never takes the late reply to a timed-out read for the next command: a thermostat that %s is told so',
+    async (_name, renameFault, told) => {
+      store.dispatch(thermostatDeployed([{ uid: UID, name: 'Hall' }]));
+      await thermostat.setFault({ kind: 'lateReply', delayMs: 16_000 }, { times: 1 });
+      const first = read();
+      await untilLines(1);
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(errorOf(await first)).toBe('Read request timed out.');
+
+      await thermostat.setFault(renameFault, { times: 1 });
+      const rename = store.dispatch(
+        renameThermostat({ uid: UID, name: 'Kitchen' }) as never,
+      ) as unknown as Promise<void>;
+      const outcome = rename.then(
+        () => store.getState().devices.thermostats.deploy.entities[UID]?.name,
+        () => undefined,
+      );
+      await vi.advanceTimersByTimeAsync(125);
+      await untilLines(2);
+      // The read's reply comes now, ahead of the rename's.
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(await settledAtOnce(outcome)).toBe(told);
+      expect(thermostat.config.Name).toBe(told ?? 'Hall');
+      expect(store.getState().devices.thermostats.deploy.entities[UID]?.name).toBe(thermostat.config.Name);
+    },
+  );
 
   it('serves two requests together on one socket, the second 125 ms after its grant, and closes it idle after 60 s', async () => {
     const first = read();
