@@ -201,6 +201,28 @@ describe('sending the configuration', () => {
     expect(home.sent.filter((request) => request.method === 'PUT')).toEqual([]);
   });
 
+  it.each([
+    ['refused', { status: 500 }, 'Request failed with status code 500'],
+    ['taken', undefined, undefined],
+  ])(
+    'sends a document whose answer was lost once more, and ends with that send: one %s',
+    async (_name, second, failure) => {
+      storeMonitor('dev-m1');
+      const { faults } = home.sim.host.peer;
+      faults.add({ method: 'PUT', path: /energy\/sem/, delayMs: 400, drop: true, times: 1 });
+      if (second) faults.add({ method: 'PUT', path: /energy\/sem/, ...second });
+      const ended = vi.fn();
+      home.store.dispatch(sendSEMConfiguration({ id: M1_ROW }, ended));
+      await until(() => expect(ended).toHaveBeenCalledTimes(1), 5000);
+      expect(home.sent.filter((request) => request.method === 'PUT')).toHaveLength(2);
+      expect(home.ofType('sem/SEND_SEM_CONFIGURATION_FAILURE').map((action) => action.payload)).toEqual(
+        failure ? [failure] : [],
+      );
+      expect(home.ofType('sem/SEND_SEM_CONFIGURATION_SUCCESS')).toHaveLength(failure ? 0 : 1);
+      expect(home.sim.host.model.semConfigs.has('DEV-M1')).toBe(!failure);
+    },
+  );
+
   it('shares the document as text indented by two spaces', async () => {
     storeMonitor('dev-m1');
     home.store.dispatch(generateSEMConfiguration({ forShare: true, id: M1_ROW }));

@@ -6,11 +6,11 @@ import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { DEVICE_TYPES, EQUIPMENT_ROOM_NAME } from '@/constants';
 import { getCreateSEMData } from '@/helpers/circuitRecords';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
+import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
 import type { Sem as SemEntity } from '@/localDatabase';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
-import { writeOrReadBack } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { getIsPrimaryHostQuorin } from '@/store/devices/hosts/selectors';
@@ -111,11 +111,13 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
     }
     const send = () => calls.controller.sendSemConfigService({ deviceId: monitor.deviceId!, config });
     // The host's copy cannot be read back, and the document is the monitor's whole configuration: a
-    // send whose answer is lost is settled by sending it again.
-    yield call(writeOrReadBack, send, async () => {
-      await send();
-      return true;
-    });
+    // send whose answer is lost is settled by sending it once more, and that send's outcome is final.
+    try {
+      yield call(send);
+    } catch (error) {
+      if (!outcomeUnknown(error)) throw error;
+      yield call(send);
+    }
   },
   success: () => sendSEMConfigurationSuccess(),
   failureSteps: ['crashReport', 'failureAction'],
