@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import type { SqliteDriverOptions, SqlitePort } from '@/platform/sqlite/types';
 import { reset as resetAuth } from '@/store/auth/actions';
 import { signedInCloudAppPerTest, startCloudApp } from '@/test/cloudApp';
 import { homeSnapshotFixture, personalDomainOf, writeHomeRows } from '@/test/homeBackupFixture';
@@ -127,4 +128,46 @@ describe("an account's stored passwords", () => {
     await reopen();
     expect(secureFile()).toBe(kept);
   });
+
+  it('left in rows saved before they were sealed leave no trace in the file when its rebuild after the move fails', async () => {
+    await writeHomeRows(homeSnapshotFixture('old'), services().repositories);
+    // Rows beside it on the page: the moved row's old text is left in the page's free space.
+    await services().repositories.powerSourceRepository.addMany(
+      ['next-1', 'next-2'].map((id) => ({ ...powerSource(id, 'next'), microgridConfig: {} })),
+    );
+    const failed = failFirstVacuum(context.app.node.ports.sqlite);
+    await services().database.close();
+    expect(await services().database.whenOpen()).toBe(true);
+
+    expect(failed).toEqual(['VACUUM']);
+    const [row] = await services().repositories.powerSourceRepository.getByHomeId('old');
+    expect(row!.microgridConfig!.GatewayPassword).toMatchObject({
+      secureRef: credentialRef('old-ps', 'GatewayPassword'),
+    });
+    expect(databaseFile().includes('hunter2')).toBe(false);
+  });
 });
+
+/**
+ * The connection the port opens next fails its first VACUUM, as a full disk or a busy file makes
+ * it fail; the statements it refused are listed.
+ */
+function failFirstVacuum(sqlite: SqlitePort): string[] {
+  const failed: string[] = [];
+  const driverOptions = sqlite.driverOptions.bind(sqlite);
+  sqlite.driverOptions = async (name) =>
+    ({
+      ...(await driverOptions(name)),
+      prepareDatabase: (db: { prepare(sql: string): unknown }) => {
+        const prepare = db.prepare.bind(db);
+        db.prepare = (sql: string) => {
+          if (failed.length === 0 && /^\s*VACUUM\b/i.test(sql)) {
+            failed.push(sql);
+            throw new Error('database or disk is full');
+          }
+          return prepare(sql);
+        };
+      },
+    }) as SqliteDriverOptions;
+  return failed;
+}

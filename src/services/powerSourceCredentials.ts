@@ -99,12 +99,30 @@ export interface PowerSourceTable {
   query(sql: string): Promise<unknown>;
 }
 
+/** SQLite's settings of `secure_delete`: off, on, and zeroing without extra writes. */
+const SECURE_DELETE_SETTINGS = [0, 1, 2];
+
+/**
+ * Runs `work` with SQLite zeroing what it deletes or writes over at once, then puts the setting
+ * back: a row written over otherwise leaves its old text in the file's free space.
+ */
+async function zeroingOverwrittenText<T>(table: PowerSourceTable, work: () => Promise<T>): Promise<T> {
+  const [current] = (await table.query('PRAGMA secure_delete')) as { secure_delete?: unknown }[];
+  const setting = Number(current?.secure_delete);
+  await table.query('PRAGMA secure_delete = 1');
+  try {
+    return await work();
+  } finally {
+    await table.query(`PRAGMA secure_delete = ${SECURE_DELETE_SETTINGS.includes(setting) ? setting : 0}`);
+  }
+}
+
 /**
  * Rows saved before the credentials went to the secure store still hold them: each moves there,
  * sealed under the account, and its row keeps only the reference. A credential kept in the secure
  * store before it was sealed under the account is sealed now. Rows done hold no value, so each is
- * moved once; a row whose move fails is left as it was, for the next open. Once any has moved, the
- * database file is rebuilt: a row written over leaves its old text in the file's free space.
+ * moved once; a row whose move fails is left as it was, for the next open. A row moved leaves no
+ * trace of its old text in the file, even when the rebuild of the file that follows the moves fails.
  */
 export async function sealStoredCredentials(vault: CredentialVault, table: PowerSourceTable): Promise<number> {
   let moved = 0;
@@ -112,7 +130,8 @@ export async function sealStoredCredentials(vault: CredentialVault, table: Power
     for (const row of await table.find()) {
       const sealed = await sealCredentials(vault, row);
       if (sealed !== row && typeof row.id === 'string' && typeof row.homeId === 'string') {
-        await table.update({ id: row.id, homeId: row.homeId }, { microgridConfig: sealed.microgridConfig });
+        const key = { id: row.id, homeId: row.homeId };
+        await zeroingOverwrittenText(table, () => table.update(key, { microgridConfig: sealed.microgridConfig }));
         moved += 1;
       }
       await mapCredentials(sealed, async (setting) => {

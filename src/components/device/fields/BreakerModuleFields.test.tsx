@@ -84,8 +84,12 @@ describe('the fields of a breaker', () => {
     await act(async () => void fireEvent.blur(field));
     expect(updates()).toHaveLength(1);
 
+    // Cleared, and then dedicated: each time the stored wattage goes, in the row too.
+    await act(async () => void fireEvent.change(field, { target: { value: '' } }));
+    await act(async () => void fireEvent.blur(field));
+    expect(updates()[1]).toEqual({ loadMaxWattage: null, id: 'b20' });
     await act(async () => void fireEvent.click(screen.getByRole('switch')));
-    expect(updates()[1]).toEqual({ isDedicated: true, loadMaxWattage: undefined, id: 'b20' });
+    expect(updates()[2]).toEqual({ isDedicated: true, loadMaxWattage: null, id: 'b20' });
     expect(wattageField().value).toBe('1920');
   });
 

@@ -120,13 +120,14 @@ export const BreakerModuleFields = memo(function BreakerModuleFields({ id }: { i
 
   // Leaving the field stores the wattage only when it differs from what is stored.
   const storeWattage = () => {
-    const value = wattage === '' ? undefined : Number(wattage);
-    if (value === (stored ?? undefined)) return;
+    // A null clears the stored wattage in the row too; an absent field would leave it there.
+    const value = wattage === '' ? null : Number(wattage);
+    if (value === (stored ?? null)) return;
     dispatch(updateBreakerPanelModule({ loadMaxWattage: value, id }));
   };
   const changeDedicated = (value: boolean) => {
     setIsDedicated(value);
-    dispatch(updateBreakerPanelModule({ isDedicated: value, loadMaxWattage: undefined, id }));
+    dispatch(updateBreakerPanelModule({ isDedicated: value, loadMaxWattage: null, id }));
   };
 
   return (

@@ -111,12 +111,16 @@ export const thermostatSetupListener = listen({
 });
 
 const isThermostatRecordResult = isAnyOf(readThermostatConfig.matchFulfilled, updateThermostatConfig.matchFulfilled);
-type ThermostatRecordResult = UnknownAction & { meta: { arg: { originalArgs: { uid: string } } } };
+type ThermostatRecordResult = UnknownAction & {
+  payload?: { Name?: unknown };
+  meta: { arg: { originalArgs: { uid: string } } };
+};
 
 /**
  * The store takes an added thermostat's name from every record the thermostat gives (a read, a
- * write's reply): its row follows, so that the home opens again under the name the thermostat holds.
- * Only existing rows change; adding a thermostat writes its row.
+ * write's reply) that holds one: its row follows, so that the home opens again under the name the
+ * thermostat holds. A record without a name leaves the row's name as it is. Only existing rows
+ * change; adding a thermostat writes its row.
  */
 export const thermostatRecordNameListener = listen({
   predicate: (action: UnknownAction): action is ThermostatRecordResult => isThermostatRecordResult(action),
@@ -125,8 +129,8 @@ export const thermostatRecordNameListener = listen({
       const { uid } = action.meta.arg.originalArgs;
       const deployed = thermostatDeploySelectors.selectById(getState(), uid);
       const homeId = getSelectedHomeId(getState());
-      if (!deployed || !homeId) return;
-      const name = deployed.name ?? null;
+      const name = action.payload?.Name;
+      if (!deployed || !homeId || typeof name !== 'string') return;
       const repository = thermostatRows(dispatch);
       const stale = (await repository.findBy({ homeId, uid })).filter((row) => row.name !== name);
       if (stale.length > 0) await repository.save(stale.map((row) => ({ ...row, name })));

@@ -5,7 +5,7 @@ import { renameThermostat } from '@/services/client/thermostat/renameThermostat'
 import { readThermostatConfig } from '@/services/client/thermostat/thermostatConfigApi';
 import { thermostatDeployed, thermostatDiscovered } from '@/store/devices/thermostats/thermostatsSlice';
 import { reportTable, type Wrong, wrongOf } from '@/test/faultTable';
-import { eventually, HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
+import { eventually, HOME_ID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
 
 import type { ThermostatFault } from '../../../../simulator';
 
@@ -37,7 +37,7 @@ async function startRenameHome() {
     }, 1000).catch(() => undefined);
     return names();
   };
-  return { home, thermostat, settledNames };
+  return { home, thermostat, names, settledNames };
 }
 
 const HALL = { store: 'Hall', db: 'Hall', peer: 'Hall' };
@@ -80,10 +80,17 @@ describe('renaming a thermostat', () => {
     expect(reportTable('thermostat rename', results)).toEqual([]);
   }, 40_000);
 
-  it("takes the thermostat's own name into the store and the row when a read brings another", async () => {
-    const { home, thermostat, settledNames } = await startRenameHome();
-    thermostat.config.Name = 'Porch';
+  it.each([
+    ["takes the thermostat's own name into the store and the row when a read brings another", 'Porch', 'Porch'],
+    ["keeps the installer's name in the store and the row when a read brings none", undefined, 'Hall'],
+  ])('%s', async (_case, reported, kept) => {
+    const { home, thermostat, names } = await startRenameHome();
+    if (reported === undefined) delete thermostat.config.Name;
+    else thermostat.config.Name = reported;
     await home.store.dispatch(readThermostatConfig.initiate({ uid: UID }, { subscribe: false }));
-    expect(await settledNames()).toEqual({ store: 'Porch', db: 'Porch', peer: 'Porch' });
+    expect(home.store.getState().devices.thermostats.config.entities[UID]?.Name).toBe(reported);
+    // The row is written after the store takes the record, and nothing tells when.
+    await untilSteady(names);
+    expect(await names()).toEqual({ store: kept, db: kept, peer: reported });
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
@@ -8,6 +8,7 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
+import type { EnergyProfile } from '@/store/homes/state';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
 import { startKitStore } from '@/test/kitStore';
 
@@ -15,10 +16,10 @@ import { LoadsSetup } from './LoadsSetup';
 
 const Stack = createStackNavigator();
 
-async function showMaxWattages() {
+async function showMaxWattages(energyProfile?: EnergyProfile) {
   const kit = await startKitStore();
   const { dispatch } = kit.store;
-  dispatch(setHomes([{ id: 'h1', name: 'H', imagePath: '', lastModified: '', primaryHost: 'X' }]));
+  dispatch(setHomes([{ id: 'h1', name: 'H', imagePath: '', lastModified: '', primaryHost: 'X', energyProfile }]));
   dispatch(changeSelectedHome('h1'));
   const fixture = buildEnergyHomeState();
   dispatch(fetchBreakerPanelsSuccess(Object.values(fixture.devices.breakerPanels.data)));
@@ -70,5 +71,17 @@ describe('the max wattage of a circuit', () => {
     expect(await screen.findByText('Max Wattage Not Saved')).toBeTruthy();
     expect(screen.getByText('Database is locked')).toBeTruthy();
     expect(field().value).toBe(stored);
+  });
+
+  it('shows no "NaN" for a home without a size, and a field left as it was raises nothing', async () => {
+    // The profile as the manual-entry switch first writes it: no home size, so no average wattage.
+    const kit = await showMaxWattages({ isManualEntry: true });
+    expect(document.body.textContent).not.toContain('NaN');
+    expect(field().value).toBe('0');
+    await act(async () => void fireEvent.focus(field()));
+    await act(async () => void fireEvent.blur(field()));
+    expect(field().value).toBe('0');
+    expect(screen.queryByText('Invalid Max Wattage')).toBeNull();
+    expect(kit.ofType('circuits/UPDATE_CIRCUIT')).toEqual([]);
   });
 });

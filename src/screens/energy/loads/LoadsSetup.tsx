@@ -133,14 +133,15 @@ export function LoadsSetup() {
     (update: LoadUpdate) =>
       new Promise<void>((resolve, reject) => {
         if ('isDedicated' in update) {
+          // A null clears the own wattage in the row too, so the default of the new kind applies.
           dispatch(
             update.isControlled
               ? updateCircuit({
-                  circuit: { id: update.id, dedicated: update.isDedicated, maxWattage: undefined },
+                  circuit: { id: update.id, dedicated: update.isDedicated, maxWattage: null },
                 })
               : updateBreakerPanelModule({
                   id: update.id,
-                  loadMaxWattage: undefined,
+                  loadMaxWattage: null,
                   isDedicated: update.isDedicated,
                 }),
           );

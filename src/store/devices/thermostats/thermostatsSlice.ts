@@ -99,12 +99,10 @@ const thermostatsSlice = createSlice({
       .addMatcher(fulfilledEndpoint('readThermostatConfig'), (state, action) => {
         const { uid } = action.meta.arg.originalArgs;
         thermostatConfigAdapter.setOne(state.config, { ...action.payload, uid });
+        // A record without a name leaves the installer's name as it is.
+        const name = action.payload.Name;
         const deployed = state.deploy.entities[uid];
-        if (deployed) {
-          const name = action.payload.Name;
-          if (typeof name === 'string') deployed.name = name;
-          else delete deployed.name;
-        }
+        if (deployed && typeof name === 'string') deployed.name = name;
       })
       .addMatcher(fulfilledEndpoint('updateThermostatConfig'), (state, action) => {
         const { uid } = action.meta.arg.originalArgs;
