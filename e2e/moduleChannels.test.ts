@@ -147,4 +147,61 @@ describe('naming the channels of a panel in the browser', () => {
     });
     await page.close();
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])("a double click on the name page's Done makes one circuit (%s)", async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    const pbc = harness.home.controllers[0]!;
+    await screenshotOnFailure(page, `circuit-done-double-click-${name}`, async () => {
+      const list = await openChannelList(page, pbc.uid);
+      const before = pbc.peer.received('/companion/set').length;
+      const loadNames = () =>
+        pbc.peer
+          .received('/companion/set')
+          .slice(before)
+          .map((request) => request.body as { UID?: string; LoadName?: string })
+          .filter((body) => body.LoadName)
+          .map((body) => `${body.UID} ${body.LoadName}`);
+      const sheet = page.getByTestId('configure-circuits-sheet');
+      const nameNextChannel = async (room: string, circuit: string, clickCount = 1) => {
+        await press(list.getByText('Assign Circuit', { exact: true }).first(), { force: true });
+        await sheet.getByText('Select Room Name').waitFor();
+        await press(sheet.getByText(room, { exact: true }));
+        await press(sheet.getByText('Next', { exact: true }));
+        await sheet.getByText('Select Circuit Name').waitFor();
+        await press(sheet.getByText(circuit, { exact: true }));
+        if (clickCount > 1) await page.screenshot(shot(`circuit-done-double-click-sheet-${name}`));
+        await press(sheet.getByText('Done', { exact: true }), { clickCount });
+        await sheet.waitFor({ state: 'hidden', timeout: 15000 });
+      };
+
+      await nameNextChannel('Kitchen', 'Kitchen-Lights', 2);
+      await list.getByText('Kitchen-Lights').first().waitFor({ timeout: 15000 });
+      await page.screenshot(shot(`circuit-done-double-click-named-${name}`));
+      // The next channel's set-up comes after any set-up still under way: once it is done, a second
+      // Kitchen-Lights from the double click would be there too.
+      await nameNextChannel('Garage', 'Garage-Door');
+      await list.getByTestId(/^panel-cell-/).waitFor({ state: 'detached', timeout: 15000 });
+      expect(loadNames()).toEqual(['00112233AA01 Kitchen-Lights', '00112233AA02 Garage-Door']);
+
+      const state = (await appState(page)) as unknown as {
+        circuits: { data: Record<string, { id: string; circuitName: string }> };
+        devices: { breakerPanelModules: { data: Record<string, { channels: { circuitOutId?: string }[] }> } };
+      };
+      const circuits = Object.values(state.circuits.data);
+      expect(circuits.map((circuit) => circuit.circuitName).sort()).toEqual(['Garage-Door', 'Kitchen-Lights']);
+      const linked = state.devices.breakerPanelModules.data[POWER_MODULE_ROW]!.channels.map((c) => c.circuitOutId);
+      expect(circuits.map((circuit) => circuit.id).sort()).toEqual([...linked].sort());
+      const rows = await page.evaluate(() =>
+        (
+          window as unknown as { appDiagnostics: { countRows(table: string): Promise<number> } }
+        ).appDiagnostics.countRows('circuit'),
+      );
+      expect(rows).toBe(2);
+      await page.screenshot(shot(`circuit-done-double-click-done-${name}`));
+    });
+    await page.close();
+  });
 });

@@ -1,15 +1,17 @@
 import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SimpleAlertRenderer } from '@/components/alerts/SimpleAlertRenderer';
 import { SelectCircuitImageSheet as CircuitImageSheet } from '@/components/circuits/SelectCircuitImageSheet';
 import { ConfigureCircuitsRoomsPage } from '@/components/circuits/sheet/ConfigureCircuitsRoomsPage';
+import { ConfigureCircuitsTemplatesPage } from '@/components/circuits/sheet/ConfigureCircuitsTemplatesPage';
 import { SyncConfigModal } from '@/components/dashboard/SyncConfigModal';
 import { SelectScreenItem } from '@/components/selectors/SelectScreenItem';
-import { ROUTES } from '@/constants';
+import { NOTIFICATION_CATEGORY, ROUTES } from '@/constants';
+import { CircuitBreakerDetails } from '@/screens/devices/breakerPanels/breakerDetails/CircuitBreakerDetails';
 import { CreateGroup } from '@/screens/devices/circuitBulk/CreateGroup';
 import { SelectCircuitRoom } from '@/screens/devices/circuitChannel/SelectCircuitRoom';
 import { SelectIcon } from '@/screens/devices/circuitChannel/SelectIcon';
@@ -17,10 +19,13 @@ import { AddCircuitGroup } from '@/screens/devices/circuitGroups/AddCircuitGroup
 import { SelectCircuitImageSheet } from '@/screens/devices/circuitImages/SelectCircuitImageSheet';
 import { GroupsList } from '@/screens/devices/dmx/bulk/GroupsList';
 import { RenameFixtures } from '@/screens/devices/dmx/bulk/RenameFixtures';
+import { DmxPatcher } from '@/screens/devices/dmx/DmxPatcher';
 import { CurveListScreen } from '@/screens/devices/dmx/settings/CurveListScreen';
 import { Personality } from '@/screens/devices/dmx/settings/Personality';
+import { TestColor } from '@/screens/devices/dmx/TestColor';
 import { ChangeCircuitName } from '@/screens/devices/energyMonitoring/connections/ChangeCircuitName';
 import { HostConfig } from '@/screens/devices/hostConfig/HostConfig';
+import { CurrentTransformerNotification } from '@/screens/devices/notifications/CurrentTransformerNotification';
 import { PowerSources } from '@/screens/energy/powerSources/PowerSources';
 import { EnergyScenes } from '@/screens/energy/scenes/EnergyScenes';
 import { EVChargerConfiguredList } from '@/screens/evCharger/EVChargerConfiguredList';
@@ -44,9 +49,10 @@ import { ActionTypes as APP } from '@/store/app/types';
 import { loginSuccess, updateProfileDetailsFailure } from '@/store/auth/actions';
 import { loadCircuitTemplates20ASuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
+import { fetchControllerChannelsSuccess, fetchControllersSuccess } from '@/store/devices/controllers/actions';
 import { ControllersActionTypes as CONTROLLERS } from '@/store/devices/controllers/types';
 import { addEVCharger, EV_CHARGER_WRITES } from '@/store/devices/evChargers/evChargerActions';
-import { fetchFixturesSuccess } from '@/store/devices/fixtures/actions';
+import { fetchFixturesSuccess, updateFixtureStartAddressFailure } from '@/store/devices/fixtures/actions';
 import { FixturesActionTypes as FIXTURES } from '@/store/devices/fixtures/types';
 import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { HostsActionTypes as HOSTS } from '@/store/devices/hosts/types';
@@ -59,14 +65,17 @@ import { assignGroupToDeviceFailure, createGroupFailure, fetchGroupsByHomeIdSucc
 import { ActionTypes as GROUPS } from '@/store/groups/types';
 import { changeSelectedHome, setHomes, updateHostActiveConfigurationDetailsSuccess } from '@/store/homes/actions';
 import { useAppSelector } from '@/store/hooks';
+import { updateNotificationsSuccess } from '@/store/notifications/actions';
 import { assignRoomToDeviceFailure, createRoomFailure, fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, type RecordedAction, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { layOut, mouseDrag } from '@/test/mouseDrag';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
 import { fieldUnder, pickMenuItem, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import type { SimulatedHome } from '../../../simulator';
+import { hostScenesOf } from '../../../simulator/host/energyScenes';
 
 const MODULE_ID = '00112233AA01_00112233AA02';
 
@@ -76,7 +85,11 @@ beforeAll(async () => {
   home = await startLoopbackHome({ controllers: [] });
 });
 afterAll(() => home.close());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  home.control.clearFaults();
+  hostScenesOf(home.host.model).scenes.clear();
+});
 beforeEach(async () => {
   kit = await startKitStore();
   const { host } = home;
@@ -113,6 +126,16 @@ const isDisabled = (element: Element) =>
   (element as HTMLInputElement).disabled === true ||
   (element as HTMLInputElement).readOnly === true;
 const click = (element: Element) => fireEvent.click(element);
+/** A press on an item of the open menu, whose command the menu runs a moment later: that moment is stepped. */
+function pressMenuItem(element: Element) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.click(element);
+    vi.runOnlyPendingTimers();
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 interface Row {
   button: string;
@@ -131,6 +154,8 @@ interface Row {
   press?: (element: Element) => void;
   /** The control that shows itself disabled, where the one pressed closes (an alert's button). */
   shows?: () => Element;
+  /** Waits for the write to end on its own, where it runs here against the simulated home. */
+  ends?: () => Promise<unknown>;
 }
 
 /** The sync dialog as the dashboard holds it, fed with the sync progress. */
@@ -162,8 +187,8 @@ function renderInStack(Screen: () => React.JSX.Element) {
   return act(async () => {});
 }
 const STAMP = '2024-05-01T10:00:00.000Z';
-/** The energy scenes with one scene, over a configuration the host holds. */
-function showOneScene() {
+/** The energy scenes with one scene, over a configuration the host holds; with `onHost`, the host holds the scene too. */
+function showOneScene({ onHost = false } = {}) {
   const { dispatch } = kit.store;
   const { uid } = home.host;
   dispatch(
@@ -199,14 +224,29 @@ function showOneScene() {
     evCharger: {},
     isOffGridScene: false,
   };
+  const held = { id: 'Evening', name: 'Evening', isEnergyScene: true, definition: { conditions: evening.conditions } };
+  if (onHost) hostScenesOf(home.host.model).add(held);
   dispatch({
     type: 'scenes/fetchScenes/fulfilled',
-    payload: { scenesHost: [], localScenes: [evening], isSyncRequired: false, isPowerSource: true },
+    payload: { scenesHost: onHost ? [held] : [], localScenes: [evening], isSyncRequired: false, isPowerSource: true },
   });
   return renderInStack(EnergyScenes);
 }
 const rdmFixture = { type: 'DMXFixture', mac: 'F1', controllerMac: 'C1', personality: 'RGB', curve: 'Linear' };
 const hostTool = (title: string) => screen.getByRole('button', { name: title });
+
+const more = () => screen.getByRole('button', { name: 'More' });
+/** The menu's Delete, then the Delete of the confirmation it raises. */
+const MENU_DELETE_CONFIRMED = {
+  before: async () => {
+    await act(async () => void fireEvent.click(more()));
+    await pickMenuItem('Delete');
+    showAlerts();
+  },
+  target: () => screen.getByRole('button', { name: 'Delete' }),
+};
+/** The menu's Delete is disabled meanwhile; the menu itself still opens. */
+const MENU_STILL_OPENS = { showsDisabled: false, shows: more };
 
 const ROWS: [string, Row][] = [
   [
@@ -416,24 +456,6 @@ const ROWS: [string, Row][] = [
     },
   ],
   [
-    "the bulk fixture rename's Apply",
-    {
-      button: 'Apply to Fixtures (1)',
-      write: 'devices/UPDATE_FIXTURES_NAMES',
-      open: () => {
-        kit.store.dispatch(
-          fetchFixturesSuccess({ fixtures: { F1: { mac: 'F1', ip: '10.0.0.9', controllerMac: 'C1', name: 'Old' } } }),
-        );
-        return renderScreen(RenameFixtures, { kit, params: { fixtures: ['F1'] } });
-      },
-      before: async () => {
-        await act(async () => void fireEvent.focus(screen.getAllByRole('textbox')[0]!));
-        await pick('Deck Lights');
-        await pick('Done');
-      },
-    },
-  ],
-  [
     "a fixture curve's Done",
     {
       button: 'Done',
@@ -500,6 +522,105 @@ const ROWS: [string, Row][] = [
       press: (input) => fireEvent.keyDown(input, { key: 'Enter' }),
     },
   ],
+  [
+    "the circuit sheet's name Done",
+    {
+      button: 'Done',
+      write: 'circuits/SETUP_CM_CIRCUIT',
+      open: () =>
+        renderScreen(
+          () => (
+            <ConfigureCircuitsTemplatesPage
+              moduleId="pm"
+              channelType="channelB"
+              selectedRoomName="Garage"
+              sheet={noSheet}
+            />
+          ),
+          { kit },
+        ),
+      before: () => typeInto(fieldUnder('Custom Name'), 'Bench'),
+    },
+  ],
+  [
+    "a breaker's Delete, confirmed",
+    {
+      button: 'Delete',
+      write: 'breakerPanelModules/REMOVE_BREAKER_FROM_PANEL',
+      open: () =>
+        renderScreen(CircuitBreakerDetails, {
+          kit,
+          route: ROUTES.BreakerPanels.CircuitBreakerDetails,
+          params: { deviceId: 'pm', position: 'Left' },
+        }),
+      ...MENU_DELETE_CONFIRMED,
+      // The confirmation stays up as it was drawn: its Delete only ignores the press.
+      showsDisabled: false,
+    },
+  ],
+  [
+    "a scene's Delete, confirmed",
+    {
+      button: 'Delete',
+      write: 'scenes/deleteScene/pending',
+      open: () => {
+        // The host refuses, so that the scene is there to be deleted again.
+        home.control.setFault(home.host.uid, { method: 'DELETE', path: '/config/v1/scenes/Evening', status: 500 });
+        return showOneScene({ onHost: true });
+      },
+      ...MENU_DELETE_CONFIRMED,
+      ...MENU_STILL_OPENS,
+      ends: () => waitFor(() => expect(kit.ofType('scenes/deleteScene/rejected')).toHaveLength(1)),
+    },
+  ],
+  [
+    'DMX Auto-Address',
+    {
+      button: 'Yes',
+      write: FIXTURES.UPDATE_FIXTURE_START_ADDRESS,
+      open: () => {
+        kit.store.dispatch(fetchControllersSuccess([{ mac: 'C1', ip: '10.0.0.9', name: 'Deck DMX' }]));
+        const fixture = (mac: string, startAddress: number) => ({
+          mac,
+          ip: '10.0.0.9',
+          controllerMac: 'C1',
+          name: mac,
+          personality: 'RGB',
+          channels: 3,
+          footprint: 3,
+          startAddress,
+        });
+        kit.store.dispatch(fetchFixturesSuccess({ fixtures: { F1: fixture('F1', 1), F2: fixture('F2', 1) } }));
+        return renderScreen(DmxPatcher, { kit, route: 'DmxPatcher', params: { mac: 'C1' } });
+      },
+      before: async () => {
+        await act(async () => void fireEvent.click(screen.getByLabelText('Auto-Address')));
+        showAlerts();
+      },
+      // "Yes" shows its loading state, without its text, while the fixtures are addressed.
+      target: () => within(screen.getByTestId('simple-alert')).getAllByRole('button')[0]!,
+      refusal: updateFixtureStartAddressFailure(),
+    },
+  ],
+  [
+    "a water heater's Delete",
+    {
+      button: 'Delete',
+      write: 'waterHeater/REMOVE_WATER_HEATER',
+      open: () => {
+        kit.store.dispatch(fetchWaterHeatersSuccess([{ id: 'w-1', name: 'Tank', homeId: HOME_ID } as never]));
+        return renderScreen(() => <WaterHeaterListItem id="w-1" />, { kit });
+      },
+      // The menu's Delete itself, which runs its command as the menu closes, with no confirmation.
+      before: async () => {
+        await act(async () => void fireEvent.click(more()));
+        await screen.findByText('Delete');
+      },
+      target: () => screen.getByText('Delete').closest('[role="menuitem"]')!,
+      press: pressMenuItem,
+      ...MENU_STILL_OPENS,
+    },
+  ],
   ...(
     [
       ['Generate host configuration', HOSTS.GENERATE_HOST_CONFIGURATION, undefined],
@@ -542,15 +663,8 @@ const ROWS: [string, Row][] = [
         kit.store.dispatch(addEVCharger([{ id: 'ev-1', homeId: HOME_ID, data: { name: 'Car Port', deviceId: 'A1' } }]));
         return renderScreen(EVChargerConfiguredList, { kit });
       },
-      before: async () => {
-        await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'More' })));
-        await pickMenuItem('Delete');
-        showAlerts();
-      },
-      target: () => screen.getByRole('button', { name: 'Delete' }),
-      // The menu's Delete is disabled meanwhile; the menu itself still opens.
-      showsDisabled: false,
-      shows: () => screen.getByRole('button', { name: 'More' }),
+      ...MENU_DELETE_CONFIRMED,
+      ...MENU_STILL_OPENS,
     },
   ],
   [
@@ -664,7 +778,8 @@ describe('a write button pressed twice while its write runs', () => {
       expect(kit.ofType(row.write)).toHaveLength(1);
     }
 
-    act(() => endRefused(kit.ofType(row.write)[0]!, row.refusal));
+    if (row.ends) await row.ends();
+    else act(() => endRefused(kit.ofType(row.write)[0]!, row.refusal));
     if (row.shows) await waitFor(() => expect(isDisabled(row.shows!())).toBe(false));
     // A sheet that closed after its write has let go of what was chosen.
     await row.before?.();
@@ -674,6 +789,99 @@ describe('a write button pressed twice while its write runs', () => {
     await waitFor(async () => {
       if (kit.ofType(row.write).length < 2) await act(async () => void press(target()));
       expect(kit.ofType(row.write)).toHaveLength(2);
+    });
+  });
+});
+
+describe('a press the screen lets through while a write runs', () => {
+  it('"Apply to Fixtures" stays enabled, writes every name again, and only the last press goes back to the list', async () => {
+    const fixture = (mac: string) => ({ mac, ip: '10.0.0.9', controllerMac: 'C1', name: 'Old' });
+    kit.store.dispatch(fetchFixturesSuccess({ fixtures: { F1: fixture('F1'), F2: fixture('F2') } }));
+    const { navigation } = await renderScreen(RenameFixtures, { kit, params: { fixtures: ['F1', 'F2'] } });
+    await act(async () => void fireEvent.focus(screen.getAllByRole('textbox')[0]!));
+    await pick('Deck Lights');
+    await pick('Done');
+    const apply = () => control('Apply to Fixtures (2)');
+    await act(async () => void click(apply()));
+    expect(isDisabled(apply())).toBe(false);
+    await act(async () => void click(apply()));
+    const writes = kit.ofType(FIXTURES.UPDATE_FIXTURES_NAMES);
+    const names = ['Deck Lights 1', 'Deck Lights 2'];
+    expect(writes.map((write) => (write.payload as { name: string }[]).map((entry) => entry.name))).toEqual([
+      names,
+      names,
+    ]);
+
+    act(() => writes[0]!.callbacks?.onSuccess?.());
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    act(() => writes[1]!.callbacks?.onSuccess?.());
+    expect(navigation.popTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('in single mode the power button turns while a slider write runs, as it writes nothing', async () => {
+    kit.store.dispatch(fetchControllersSuccess([{ mac: 'C1', ip: '10.0.0.9' }]));
+    const deviceDetails = {
+      mac: 'F1',
+      name: 'Deck',
+      personality: 'RGB',
+      startAddress: 1,
+      controllerMac: 'C1',
+      ip: '10.0.0.9',
+    };
+    await renderScreen(TestColor, { kit, route: 'TestColor', params: { deviceDetails } });
+    act(() => void kit.store.dispatch(fetchControllerChannelsSuccess({ C1: new Array<number>(512).fill(0) })));
+    const power = () => screen.getByLabelText('Power');
+    await act(async () => void click(power()));
+    expect(screen.getByText('Press to turn off')).toBeTruthy();
+
+    const red = screen.getAllByTestId('range-slider')[0]!;
+    layOut(red, 122, 40);
+    mouseDrag(red.lastElementChild!, { x: 11, y: 20 }, { x: 61, y: 20 });
+    await waitFor(() => expect(kit.ofType(CONTROLLERS.UPDATE_CONTROLLER_CHANNELS)).toHaveLength(1));
+    expect(isDisabled(power())).toBe(false);
+    await act(async () => void click(power()));
+    expect(screen.getByText('Press to turn on')).toBeTruthy();
+    expect(kit.ofType(CONTROLLERS.UPDATE_CONTROLLER_CHANNELS)).toHaveLength(1);
+  });
+
+  it('a current-transformer row takes a press again a second after its clear started, answered or not', async () => {
+    const { uid } = home.host;
+    const COMMAND = '/config/v1/energy/command';
+    // The first clear is answered well after the lock has run out.
+    home.control.setFault(uid, { path: COMMAND, delayMs: 3000, times: 1 });
+    kit.store.dispatch(
+      updateNotificationsSuccess([
+        {
+          id: 'ct',
+          category: NOTIFICATION_CATEGORY.HOST_CT_ERRORS,
+          title: 'Reversed Current Transformer',
+          description: '',
+          status: 'high',
+          createdAt: STAMP,
+          viewedAt: null,
+        },
+      ]),
+    );
+    await renderScreen(() => <CurrentTransformerNotification notificationId="ct" />, { kit });
+    const row = () => screen.getByText('Reversed Current Transformer').closest('[role="button"]')!;
+    // The home serves every test of this file: only what this one sends counts.
+    const earlier = home.control.requests(uid, COMMAND).length;
+    const sent = () => home.control.requests(uid, COMMAND).slice(earlier);
+
+    await act(async () => void click(row()));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(isDisabled(row())).toBe(true);
+    await act(async () => void click(row()));
+    expect(sent()).toHaveLength(1);
+
+    await waitFor(() => expect(isDisabled(row())).toBe(false), { timeout: 2000 });
+    expect(sent()[0]!.answered).toBeFalsy();
+    await act(async () => void click(row()));
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    // The second clear locks the row for its own second.
+    expect(isDisabled(row())).toBe(true);
+    await waitFor(() => expect(sent().every((request) => request.endedAt !== undefined)).toBe(true), {
+      timeout: 5000,
     });
   });
 });

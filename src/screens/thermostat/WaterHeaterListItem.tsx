@@ -24,6 +24,8 @@ export function WaterHeaterListItem({ id }: { id: string }) {
     if (heater) dispatch(updateWaterHeater({ name, homeId: heater.homeId, id: heater.id }, done, done));
     else done();
   });
+  // The menu runs a command a moment after it closes: two presses on it would remove the heater twice.
+  const { press: remove, busy: removing } = useWritePress((done) => dispatch(removeWaterHeater(id, done)));
   if (!heater) return null;
 
   return (
@@ -31,7 +33,7 @@ export function WaterHeaterListItem({ id }: { id: string }) {
       <View style={styles.menu}>
         <PopoverMenu
           menuItems={[
-            { id: 'delete', icon: 'delete', title: 'Delete', onPress: () => dispatch(removeWaterHeater(id)) },
+            { id: 'delete', icon: 'delete', title: 'Delete', onPress: removing ? undefined : () => remove() },
           ]}
         />
       </View>

@@ -7,6 +7,7 @@ import { getIsDimmerBySubType } from '@/helpers/moduleTypes';
 import { validateCircuitName } from '@/helpers/nameRules';
 import { parsePowerModuleId } from '@/helpers/parsePowerModuleId';
 import { useHostsComponentNames } from '@/hooks/circuits/useHostsComponentNames';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import {
   getDefaultCircuitTemplates,
   getDefaultPdu3CircuitTemplates,
@@ -67,7 +68,6 @@ export function ConfigureCircuitsTemplatesPage(props: ConfigureCircuitsTemplates
   const [typed, setTyped] = useState('');
   const [selected, setSelected] = useState<SheetTemplate | undefined>();
   const [isError, setIsError] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
 
   const rows = useMemo(
     () =>
@@ -104,18 +104,15 @@ export function ConfigureCircuitsTemplatesPage(props: ConfigureCircuitsTemplates
     setIsError(trimmed !== '' && !validateCircuitName(text));
   };
 
-  const close = () => {
-    setIsLoading(false);
-    sheet.current?.collapse();
-  };
+  const close = () => sheet.current?.collapse();
 
   const channelCircuitId =
     module?.channels?.[channelIndex]?.circuitOutId ||
     (isPdu3 && hasOutlet ? pdu3?.channels?.[pdu3ChannelIndex]?.circuitOutId : undefined) ||
     '';
 
-  const done = () => {
-    setIsLoading(true);
+  // A second press while the circuit is set up would set up another, under the same name and on no channel.
+  const { press: done, busy: settingUp } = useWritePress((finished) => {
     const state = store.getState();
     const chosen: SheetTemplate = selected ?? {
       ...DEFAULT_CIRCUIT_TEMPLATE,
@@ -139,22 +136,25 @@ export function ConfigureCircuitsTemplatesPage(props: ConfigureCircuitsTemplates
           pdu3Id,
           pdu3ChannelIndex,
         },
-        close,
-        () => setIsLoading(false),
+        () => {
+          finished();
+          close();
+        },
+        finished,
       ),
     );
-  };
+  });
 
   return (
     <BreakerSettingsContainer
       title="Select Circuit Name"
       buttonTitle="Done"
-      isButtonDisabled={(!selected && !typed) || isError || !isSaveable}
-      handleButtonPress={done}
+      isButtonDisabled={(!selected && !typed) || isError || !isSaveable || settingUp}
+      handleButtonPress={() => done()}
       handleBackHeaderButtonPress={isPdu3 ? undefined : () => sheet.current?.navigateBack()}
       handleCloseModal={close}
     >
-      <StrokeLoader isLoading={isLoading} />
+      <StrokeLoader isLoading={settingUp} />
       <FormInput
         label="Custom Name"
         value={typed}

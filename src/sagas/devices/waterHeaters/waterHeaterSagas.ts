@@ -70,7 +70,7 @@ export const updateWaterHeater = worker<WaterHeaterChanges, void>({
  */
 export const removeWaterHeater = worker<string, void>({
   name: 'removeWaterHeater',
-  form: 'command',
+  form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload: id }) {
     const { repositories }: AppServices = yield getContext('services');

@@ -124,7 +124,8 @@ export function TestColor() {
             accessibilityRole="button"
             accessibilityLabel="Power"
             onPress={pressPower}
-            disabled={writing}
+            // In single mode the power writes nothing, so no write holds it.
+            disabled={isBulkTest && writing}
             style={[styles.powerButton, { backgroundColor: isOn ? COLORS.YELLOW_LIGHT : COLORS.SYSTEM_GRAY_DARKER }]}
           >
             <Icon name="power" size={32} color={isOn ? COLORS.BLACK : COLORS.WHITE} />

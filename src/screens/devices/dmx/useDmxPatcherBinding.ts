@@ -11,6 +11,7 @@ import {
   spinnerOverlayEventBus,
 } from '@/components/spinner/spinnerOverlayEventBus';
 import { ROUTES, type ScreenParamList } from '@/constants';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import {
   fetchControllerChannels,
   fetchFixturesOfController,
@@ -177,35 +178,43 @@ export function useDmxPatcherBinding(): DmxPatcherViewProps {
     [canWriteChannels, channels, dispatch, fixtures, ip, isTablet, listData, mac, navigation, width],
   );
 
+  const closeAutoAddress = useCallback(() => {
+    setAutoOpen(false);
+    simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE);
+  }, []);
+  // "Yes" pressed again before the dialog redraws would address every fixture a second time.
+  const { press: autoAddress, busy: addressing } = useWritePress((done) => {
+    const plan = planAutoAddress(sorted.map((f) => ({ mac: f.mac ?? '', ip: f.ip ?? ip, channels: slotsOf(f) })));
+    if (!plan.fits) {
+      done();
+      const names = plan.overflowing.map((uid) => fixtures.find((f) => f.mac === uid)?.name || uid);
+      setAutoOpen(false);
+      simpleAlertEventBus.trigger(SIMPLE_ALERT_OPEN, {
+        visible: true,
+        title: 'Auto-Address',
+        description: `The fixtures do not fit in the 512 channels: ${names.join(', ')} would pass channel 512. Nothing was changed.`,
+        buttons: [
+          {
+            text: 'OK',
+            buttonType: BUTTON_TYPE.BLACK,
+            onPress: () => simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE),
+          },
+        ],
+      });
+      return;
+    }
+    const addressed = () => {
+      done();
+      closeAutoAddress();
+    };
+    if (!plan.entries.length) return addressed();
+    asked.current.clear();
+    // A refusal leaves the dialog open, for another try.
+    dispatch(updateFixtureStartAddress(plan.entries, addressed, done));
+  });
+
   useEffect(() => {
     if (!autoOpen) return;
-    const close = () => {
-      setAutoOpen(false);
-      simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE);
-    };
-    const confirm = () => {
-      const plan = planAutoAddress(sorted.map((f) => ({ mac: f.mac ?? '', ip: f.ip ?? ip, channels: slotsOf(f) })));
-      if (!plan.fits) {
-        const names = plan.overflowing.map((uid) => fixtures.find((f) => f.mac === uid)?.name || uid);
-        setAutoOpen(false);
-        simpleAlertEventBus.trigger(SIMPLE_ALERT_OPEN, {
-          visible: true,
-          title: 'Auto-Address',
-          description: `The fixtures do not fit in the 512 channels: ${names.join(', ')} would pass channel 512. Nothing was changed.`,
-          buttons: [
-            {
-              text: 'OK',
-              buttonType: BUTTON_TYPE.BLACK,
-              onPress: () => simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE),
-            },
-          ],
-        });
-        return;
-      }
-      if (!plan.entries.length) return close();
-      asked.current.clear();
-      dispatch(updateFixtureStartAddress(plan.entries, close));
-    };
     simpleAlertEventBus.trigger(SIMPLE_ALERT_OPEN, {
       visible: true,
       title: 'Auto-Address',
@@ -216,13 +225,13 @@ export function useDmxPatcherBinding(): DmxPatcherViewProps {
           text: 'Yes',
           buttonType: BUTTON_TYPE.BLACK,
           isLoading: detailsLoading,
-          disabled: detailsLoading,
-          onPress: confirm,
+          disabled: detailsLoading || addressing,
+          onPress: () => autoAddress(),
         },
-        { text: 'Cancel', buttonType: BUTTON_TYPE.WHITE, onPress: close },
+        { text: 'Cancel', buttonType: BUTTON_TYPE.WHITE, onPress: closeAutoAddress },
       ],
     });
-  }, [autoOpen, detailsLoading, dispatch, fixtures, ip, sorted]);
+  }, [addressing, autoAddress, autoOpen, closeAutoAddress, detailsLoading]);
 
   useEffect(() => () => simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE), []);
 

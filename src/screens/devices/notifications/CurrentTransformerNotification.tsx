@@ -20,21 +20,20 @@ const CLEAR_HINT = 'Once the error is resolved, tap this notification to try and
 export function CurrentTransformerNotification({ notificationId }: { notificationId: string }) {
   const notification = useAppSelector((state) => getNotificationById(state, notificationId));
   const host = useAppSelector(getPrimaryHost);
-  const [send, { isLoading }] = useUpdateConfigV1EnergyCommandMutation({ fixedCacheKey: CLEAR_ERRORS_KEY });
-  const [locked, setLocked] = useState(isLoading);
+  const [send, { isLoading, requestId }] = useUpdateConfigV1EnergyCommandMutation({ fixedCacheKey: CLEAR_ERRORS_KEY });
+  const [disabled, setDisabled] = useState(isLoading);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  // The lock lasts its full time from each start, however soon the answer comes: the timer is
-  // not tied to the request, and only leaving the screen ends it.
+  // The lock lasts its full time from each start, and no longer, whether or not the answer has come:
+  // the timer is not tied to the request, and only leaving the screen ends it. A clear sent while
+  // another still runs is a start of its own.
   useEffect(() => {
     if (!isLoading) return;
-    setLocked(true);
+    setDisabled(true);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setLocked(false), LOCK_MS);
-  }, [isLoading]);
+    timer.current = setTimeout(() => setDisabled(false), LOCK_MS);
+  }, [isLoading, requestId]);
   useEffect(() => () => clearTimeout(timer.current), []);
-  // A clear that outlasts the lock still takes no second press while it runs.
-  const disabled = locked || isLoading;
 
   if (!notification) return null;
   const press = () => {

@@ -37,7 +37,7 @@ export interface EnergyScenesItemProps {
   onViewDetailsPress(sceneId: string): void;
   onEditPress(scene: LocalScene): void;
   onDuplicatePress(scene: LocalScene): void;
-  onDeletePress(sceneId: string): void;
+  onDeletePress?: (sceneId: string) => void;
   onActivateButtonPress(scene: LocalScene): void;
 }
 
@@ -94,7 +94,12 @@ export const EnergyScenesItem = memo(function EnergyScenesItem({
       icon: 'copy',
       onPress: () => onDuplicatePress(item),
     },
-    !item.isDefault && { id: 'delete-scene', title: 'Delete', icon: 'delete', onPress: () => onDeletePress(item.id) },
+    !item.isDefault && {
+      id: 'delete-scene',
+      title: 'Delete',
+      icon: 'delete',
+      onPress: onDeletePress && (() => onDeletePress(item.id)),
+    },
   ];
 
   return (

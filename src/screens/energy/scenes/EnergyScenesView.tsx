@@ -43,7 +43,8 @@ export interface EnergyScenesViewProps {
   onViewDetails: (sceneId: string) => void;
   onEditScene: (scene: LocalScene) => void;
   onDuplicateScene: (scene: LocalScene) => void;
-  onDeleteScene: (sceneId: string) => void;
+  /** None while a deletion runs: the menus show Delete disabled. */
+  onDeleteScene?: (sceneId: string) => void;
   onActivateScene: (scene: LocalScene) => void;
   onCloseSyncNeeded: () => void;
   onSyncSuccess: () => void;

@@ -141,9 +141,13 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
   const { press: activateOnce } = useWritePress((done, sceneId: string) => {
     void dispatch(activateScene(sceneId)).finally(done);
   });
+  // Likewise a deletion: a second one of the scene the host no longer holds would end in its error.
+  const { press: deleteOnce, busy: deleting } = useWritePress((done, sceneId: string) => {
+    void dispatch(deleteScenes([sceneId])).finally(done);
+  });
   const onDelete = useCallback(
-    (sceneId: string) => openDeleteSceneConfirmationModal(() => void dispatch(deleteScenes([sceneId]))),
-    [dispatch],
+    (sceneId: string) => openDeleteSceneConfirmationModal(() => deleteOnce(sceneId)),
+    [deleteOnce],
   );
   const onActivate = useCallback(
     (scene: LocalScene) => {
@@ -183,7 +187,7 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
     onViewDetails,
     onEditScene: editScene,
     onDuplicateScene: duplicateScene,
-    onDeleteScene: onDelete,
+    onDeleteScene: deleting ? undefined : onDelete,
     onActivateScene: onActivate,
     onCloseSyncNeeded: () => setSyncNeededVisible(false),
     onSyncSuccess,

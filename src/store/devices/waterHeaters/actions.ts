@@ -34,6 +34,11 @@ export const updateWaterHeaterSuccess = (payload: WaterHeaterChanges) => ({
 });
 export const updateWaterHeaterFailure = (payload?: string) => ({ type: T.UPDATE_WATER_HEATER_FAILURE, payload });
 
-export const removeWaterHeater = (payload: string) => ({ type: T.REMOVE_WATER_HEATER, payload });
+/** `onFinish` runs once the removal has ended, whatever its outcome. */
+export const removeWaterHeater = (payload: string, onFinish?: () => void) => ({
+  type: T.REMOVE_WATER_HEATER,
+  payload,
+  callbacks: { onFinish },
+});
 export const removeWaterHeaterSuccess = (payload: string) => ({ type: T.REMOVE_WATER_HEATER_SUCCESS, payload });
 export const removeWaterHeaterFailure = (payload?: string) => ({ type: T.REMOVE_WATER_HEATER_FAILURE, payload });

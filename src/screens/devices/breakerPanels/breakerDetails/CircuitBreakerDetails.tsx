@@ -21,6 +21,7 @@ import {
   type ScreenParamList,
 } from '@/constants';
 import { getBreakerAmperage, isBreakerByType } from '@/helpers/moduleTypes';
+import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { removeBreakerFromPanel } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { getAllBreakerPanels, getSubPanelPoweredByBreaker } from '@/store/devices/breakerPanels/selectors';
@@ -49,6 +50,17 @@ export function CircuitBreakerDetails() {
   const panelName = panels?.find((panel) => panel.id === module?.breakerPanelId)?.panelName || 'No name assigned';
   const place = `${panelName} - ${position}, ${(module?.slots ?? []).join(' - ')}`;
 
+  // The confirmation stays up while the removal runs: a second press would remove again and go back twice.
+  const { press: removeOnce } = useWritePress((done) => {
+    // The removal task raises its own alert on failure; either way the screen leaves.
+    const leave = () => {
+      done();
+      navigation.goBack();
+      closeSimpleAlertModal();
+    };
+    dispatch(removeBreakerFromPanel(deviceId, leave, leave));
+  });
+
   const remove = () => {
     if (fedPanel) {
       openAlertModal(
@@ -57,16 +69,11 @@ export function CircuitBreakerDetails() {
       );
       return;
     }
-    const leave = () => {
-      navigation.goBack();
-      closeSimpleAlertModal();
-    };
     openGenericConfirmDeleteModal(
       isBlank
         ? 'Do you really want to remove this empty slot? This process cannot be undone.'
         : 'Do you really want to delete this breaker?',
-      // The removal task raises its own alert on failure; either way the screen leaves.
-      () => dispatch(removeBreakerFromPanel(deviceId, leave, leave)),
+      () => removeOnce(),
     );
   };
 

@@ -9,7 +9,6 @@ import { FormInput } from '@/components/inputs/FormInput';
 import { ListItemRow } from '@/components/lists/ListItemRow';
 import { DoneButton } from '@/components/loaders/DoneButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ROUTES, type ScreenParamList } from '@/constants';
-import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { updateFixturesNames } from '@/store/devices/fixtures/actions';
 import { getFixtures } from '@/store/devices/fixtures/selectors';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
@@ -54,18 +53,21 @@ export function RenameFixtures() {
   };
   // Back to the list either way: it shows the names the fixtures hold, and a refusal has its alert.
   const backToList = () => navigation.popTo(ROUTES.BreakerPanels.FixturesList, { deviceId: working[0]?.controllerMac });
-  const { press: apply, busy: isApplying } = useWritePress((done) => {
+  // The button stays enabled: a second press writes every name again from the start, after the
+  // run under way, and only the last press's run reports.
+  const lastApply = useRef(0);
+  const apply = () => {
+    const run = ++lastApply.current;
     const ended = () => {
-      done();
-      backToList();
+      if (run === lastApply.current) backToList();
     };
     dispatch(updateFixturesNames(working, ended, ended));
-  });
+  };
 
   let button = { title: 'Done', disabled: true, onPress: finishEditing };
   if (isEditing) button = { title: 'Done', disabled: !hasText, onPress: finishEditing };
   else if (typed) {
-    button = { title: `Apply to Fixtures (${ids.length})`, disabled: !hasText || isApplying, onPress: apply };
+    button = { title: `Apply to Fixtures (${ids.length})`, disabled: !hasText, onPress: apply };
   }
 
   return (

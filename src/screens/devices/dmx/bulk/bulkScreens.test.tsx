@@ -41,6 +41,31 @@ describe('the bulk fixture screens', () => {
     ]);
   });
 
+  it('a second Apply while the names are written writes them all again, and only it goes back to the list', async () => {
+    await startHome();
+    home.dmx.peer.faults.add({ path: '/artnet/rdm/device-label/set', delayMs: 300, times: 2 });
+    const { navigation } = mountOverStore(RenameFixtures, home, { fixtures: [B, A] });
+    const rename = (name: string) => {
+      act(() => fireEvent.focus(screen.getAllByRole('textbox')[0]!));
+      press(name);
+      press('Done');
+      press('Apply to Fixtures (2)');
+    };
+    rename('Deck Lights');
+    rename('Track Lights');
+    await until(() => expect(navigation.popTo).toHaveBeenCalledWith('FixturesList', { deviceId: DMX_UID }));
+    expect(navigation.popTo).toHaveBeenCalledTimes(1);
+    expect(bodies('/artnet/rdm/device-label/set').map((body) => (body as { Label: string }).Label)).toEqual([
+      'Deck Lights 1',
+      'Deck Lights 2',
+      'Track Lights 1',
+      'Track Lights 2',
+    ]);
+    const { data } = home.store.getState().devices.fixtures;
+    expect([data[B]?.name, data[A]?.name]).toEqual(['Track Lights 1', 'Track Lights 2']);
+    expect([B, A].map((uid) => home.dmx.model.fixtures.get(uid)?.label)).toEqual(['Track Lights 1', 'Track Lights 2']);
+  });
+
   it('set one personality on all; a refusal is told on the hub, by what the fixtures now hold', async () => {
     await startHome();
     home.dmx.peer.faults.add({ path: '/artnet/rdm/personality/set', status: 500, times: 1 });
