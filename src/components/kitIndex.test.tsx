@@ -129,6 +129,7 @@ const KIT_NAMES = [
   'LiveDataLabel',
   'EMGroupedCircuitList',
   'SemChannelsBackDrop',
+  'SemCmChannelBackDrop',
 ];
 const BEHAVIOUR_NAMES = [
   'useNetInfoIsConnected',
