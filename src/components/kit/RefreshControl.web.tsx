@@ -106,12 +106,15 @@ export function RefreshControl({
           accessibilityRole="progressbar"
           accessibilityLabel="Refreshing"
         >
-          <ActivityIndicator size="large" color={tintColor ?? colors?.[0] ?? COLORS.SYSTEM_GRAY} />
-          {title ? (
-            <Typography variant="body2" color={titleColor ?? COLORS.SYSTEM_GRAY} align="center" style={styles.title}>
-              {title}
-            </Typography>
-          ) : null}
+          {/* A title stands on a backing of its own, to be read over the rows beneath it. */}
+          <View style={title ? styles.titled : null}>
+            <ActivityIndicator size="large" color={tintColor ?? colors?.[0] ?? COLORS.SYSTEM_GRAY} />
+            {title ? (
+              <Typography variant="body2" color={titleColor ?? COLORS.SYSTEM_GRAY} align="center" style={styles.title}>
+                {title}
+              </Typography>
+            ) : null}
+          </View>
         </View>
       ) : null}
     </View>
@@ -120,5 +123,12 @@ export function RefreshControl({
 
 const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
-  title: { marginTop: 8 },
+  titled: {
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: COLORS.BLACK,
+  },
+  title: { marginTop: 4 },
 });
