@@ -9,7 +9,7 @@ import { setUpBrowserHarness } from './harness';
 import { enterHomeDashboard, mainPanelRows, startWithPanelHome } from './panelHome';
 import { press, reach } from './reach';
 import { shot } from './screens';
-import { openScreen } from './signedIn';
+import { openScreen, openSignedIn } from './signedIn';
 
 const PDU3: SimulatedPdu3 = {
   uid: '02A8C1000BBB0047',
@@ -35,6 +35,14 @@ async function pullDown(page: Page, over: Locator) {
   const box = (await over.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < 3; turn++) await page.mouse.wheel(0, -100);
+}
+
+/** Goes on pulling where the wheel is, a turn of 60 px a frame, for as long as `going` holds. */
+async function keepPulling(page: Page, going: () => Promise<boolean>) {
+  while (await going()) {
+    await page.mouse.wheel(0, -60);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
 }
 
 const pduPanels = async (page: Page) =>
@@ -97,6 +105,37 @@ describe('devices found in the browser', () => {
         await chargers.getByText('Device ID: ddee05').waitFor({ timeout: 15000 });
         await chargers.getByLabel('Refreshing').waitFor({ state: 'detached' });
         await shot(page, `ev-charger-discovery-found-${name}`);
+      });
+      await page.close();
+    },
+  );
+
+  it.each(VIEWPORTS)(
+    'a Bluetooth list pulled down at length with the wheel scans once, its spinner titled as its screen asks (%s)',
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      const { radio } = harness.home.network;
+      await screenshotOnFailure(page, `bluetooth-pull-${name}`, async () => {
+        await openSignedIn(page, harness.url);
+        const opened = radio.scansStarted;
+        await openScreen(page, 'AccountSettingsScene', { screen: 'CmGen1Update' });
+        const update = page.getByTestId('cm-gen1-update-screen');
+        const spinner = update.getByLabel('Refreshing');
+        // The screen scans once as it opens, after listening on the network for a while.
+        await expect.poll(() => radio.scansStarted, { timeout: 15000 }).toBe(opened + 1);
+        await spinner.waitFor({ state: 'detached' });
+
+        // One long pull: the wheel goes on turning while the list locates devices, and for a few turns after.
+        await pullDown(page, update.getByText(/^3\. Refresh this page/));
+        await spinner.getByText('Locating devices').waitFor();
+        await inFlight(page, `bluetooth-pull-locating-${name}`);
+        await keepPulling(page, async () => (await spinner.count()) > 0);
+        let after = 20;
+        await keepPulling(page, async () => after-- > 0);
+        expect(await spinner.count()).toBe(0);
+        await expect.poll(() => radio.scansStarted, { timeout: 15000 }).toBe(opened + 2);
+        await shot(page, `bluetooth-pull-scanned-${name}`);
+        expect(radio.scansStarted).toBe(opened + 2);
       });
       await page.close();
     },

@@ -191,7 +191,8 @@ export { NotificationIcon } from './dashboard/NotificationIcon';
 
 // Circuits, energy monitors and module fields
 export { CurrentMonitorChannel } from './circuits/CurrentMonitorChannel';
-export { SemChannelsBackDrop } from './circuits/SemChannelsBackDrop';
+// A current-track module's two channels are chosen as monitor channels "1" and "2", on the same picture.
+export { SemChannelsBackDrop, SemChannelsBackDrop as SemCmChannelBackDrop } from './circuits/SemChannelsBackDrop';
 export { ConfigureCircuitsBottomSheet } from './circuits/sheet/ConfigureCircuitsBottomSheet';
 export { EMGroupedCircuitList, LiveDataLabel } from './device/EMGroupedCircuitList';
 export { CompanionDetailsFields } from './device/fields/CompanionDetailsFields';

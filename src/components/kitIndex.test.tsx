@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import * as kit from '@/components';
 import * as behaviours from '@/hooks';
 import { useBreakerPanelScale } from '@/hooks/panelScale/useBreakerPanelScale';
+import { SimulatedRadio } from '@/platform/ble/node';
+import { bleManagerEmitter } from '@/services/ble/bleManagerEmitter';
 
 // What screens take from the two import points: every component, bus and behaviour under its own name.
 const KIT_NAMES = [
@@ -129,6 +131,7 @@ const KIT_NAMES = [
   'LiveDataLabel',
   'EMGroupedCircuitList',
   'SemChannelsBackDrop',
+  'SemCmChannelBackDrop',
 ];
 const BEHAVIOUR_NAMES = [
   'useNetInfoIsConnected',
@@ -147,6 +150,8 @@ const BEHAVIOUR_NAMES = [
   'useSoftwareUpdateModal',
   'useHostWebSocket',
   'useBLEStateManager',
+  'BleManagerModule',
+  'bleManagerEmitter',
   'useAddBreakerPanelWizardStore',
   'useAddEnergySceneStore',
   'useAddPduStore',
@@ -174,5 +179,24 @@ describe('the kit and shared-behaviour indexes', () => {
 
   it('passes on the same object as the module itself', () => {
     expect(behaviours.useBreakerPanelScale).toBe(useBreakerPanelScale);
+    expect(behaviours.bleManagerEmitter).toBe(bleManagerEmitter);
+  });
+
+  it("reaches the BLE stack of the ports it is given, with one emitter per stack under the stack's event names", () => {
+    const [radio, other] = [new SimulatedRadio(), new SimulatedRadio()];
+    const ports = { ble: radio.central() };
+    expect(behaviours.BleManagerModule(ports)).toBe(ports.ble);
+    expect(behaviours.bleManagerEmitter({ ...ports })).toBe(behaviours.bleManagerEmitter(ports));
+    const states: string[] = [];
+    const subscription = behaviours
+      .bleManagerEmitter(ports)
+      .addListener('BleManagerDidUpdateState', ({ state }) => states.push(state));
+    behaviours
+      .bleManagerEmitter({ ble: other.central() })
+      .addListener('BleManagerDidUpdateState', ({ state }) => states.push(`other ${state}`));
+    radio.setState('PoweredOff');
+    subscription.remove();
+    radio.setState('PoweredOn');
+    expect(states).toEqual(['PoweredOff']);
   });
 });

@@ -34,9 +34,12 @@ export interface RangeSliderProps {
 
 const DEFAULT_COLORS: readonly [string, string] = [COLORS.WHITE, WHITE_ALPHA(5)];
 
-/** The filled part of a left-filled rail, as a percentage of its width. */
-export function filledPercent(value: number, minValue: number, maxValue: number): number {
-  return trackFraction(value, minValue, maxValue) * 100;
+/**
+ * The filled part of a left-filled rail, as a percentage of its width. A range closed to one value has no
+ * length to fill, so its rail stays empty (the thumb still stands at the end the value reads).
+ */
+function filledPercent(value: number, minValue: number, maxValue: number): number {
+  return maxValue <= minValue ? 0 : trackFraction(value, minValue, maxValue) * 100;
 }
 
 /** A one-thumb slider with a title and value line, an optional range line and a gradient rail. */

@@ -7,7 +7,7 @@ import { ListRow } from '../lists/ListRow';
 import { Checkbox } from './Checkbox';
 import { CounterComponent } from './CounterComponent';
 import { PopoverMenu } from './PopoverMenu';
-import { filledPercent } from './RangeSlider';
+import { RangeSlider } from './RangeSlider';
 
 afterEach(() => vi.useRealTimers());
 
@@ -89,13 +89,21 @@ describe('the list row', () => {
 });
 
 describe('the range slider', () => {
+  /** The width of a left-filled rail's gradient bar, laid over the faint full-length rail. */
+  const filled = () => {
+    const faintRail = screen.getByTestId('range-slider').parentElement!.previousElementSibling as HTMLElement;
+    return (faintRail.firstElementChild as HTMLElement).style.width;
+  };
+
   it.each([
-    [300, 0, 255, 100],
-    [50, 20, 100, 37.5],
-    // A range closed to one value is full: its thumb stands at the end, where the value reads.
-    [7, 5, 5, 100],
-    [100, 100, 100, 100],
-  ])('fills %i of %i to %i to %s %%', (value, min, max, percent) => {
-    expect(filledPercent(value, min, max)).toBe(percent);
+    [300, 0, 255, '100%'],
+    [50, 20, 100, '37.5%'],
+    // A range closed to one value has no length to fill.
+    [7, 5, 5, '0%'],
+    [100, 100, 100, '0%'],
+  ])('fills %i of %i to %i to %s of a left-filled rail', (value, minValue, maxValue, width) => {
+    render(<RangeSlider title="Limit" value={value} minValue={minValue} maxValue={maxValue} colorFillLeftSide />);
+    expect(filled()).toBe(width);
+    expect(screen.getByText(String(value))).toBeTruthy();
   });
 });

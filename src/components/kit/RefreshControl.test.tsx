@@ -1,14 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ScrollView, Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { PULL_DISTANCE_PX, RefreshControl } from './RefreshControl';
+import { COLORS } from '@/constants';
+
+import { PULL_DISTANCE_PX, PULL_PAUSE_MS, RefreshControl } from './RefreshControl';
 
 function list(refreshing: boolean, onRefresh: () => void) {
   return (
     <ScrollView
       testID="list"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="pull" />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          title="Locating devices"
+          titleColor={COLORS.WHITE}
+          testID="pull"
+        />
+      }
     >
       <Text>Row</Text>
     </ScrollView>
@@ -18,14 +28,31 @@ function list(refreshing: boolean, onRefresh: () => void) {
 const wheelUp = (node: Element, px: number) => fireEvent.wheel(node, { deltaY: -px });
 
 describe('the pull-to-refresh control in the browser', () => {
-  it('refreshes a list at its top that is wheeled further up, once per pull', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('refreshes a list at its top that is wheeled further up, once per gesture', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const onRefresh = vi.fn();
     render(list(false, onRefresh));
     const rows = screen.getByText('Row');
+    const turns = (count: number, px: number) => {
+      for (let turn = 0; turn < count; turn++) {
+        wheelUp(rows, px);
+        vi.advanceTimersByTime(16);
+      }
+    };
     wheelUp(rows, PULL_DISTANCE_PX / 2);
     expect(onRefresh).not.toHaveBeenCalled();
     wheelUp(rows, PULL_DISTANCE_PX / 2);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Ten turns of 60 px, then a long pull of small turns: the same gesture goes on.
+    turns(10, 60);
+    turns(100, 10);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The wheel stood still: the next pull is a new gesture.
+    vi.advanceTimersByTime(PULL_PAUSE_MS + 1);
+    turns(10, 60);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -41,23 +68,37 @@ describe('the pull-to-refresh control in the browser', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('draws its spinner over the list while refreshing, and none otherwise', () => {
+  it('draws its spinner with its title over the list while refreshing, and none otherwise', () => {
     const { rerender } = render(list(true, () => {}));
     expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    expect(getComputedStyle(screen.getByText('Locating devices')).color).toBe('rgba(255, 255, 255, 1.00)');
     rerender(list(false, () => {}));
     expect(screen.queryByLabelText('Refreshing')).toBeNull();
+    expect(screen.queryByText('Locating devices')).toBeNull();
   });
 
-  it('refreshes a list at its top that is dragged down by touch', () => {
+  it('refreshes a list at its top that is dragged down by touch, once per touch', () => {
     const onRefresh = vi.fn();
     render(list(false, onRefresh));
     const rows = screen.getByText('Row');
-    const touch = (pageY: number) => {
-      const point = { identifier: 0, pageX: 0, pageY, clientX: 0, clientY: pageY, force: 1, target: rows };
-      return { touches: [point], changedTouches: [point] };
+    const point = (pageY: number) => ({
+      identifier: 0,
+      pageX: 0,
+      pageY,
+      clientX: 0,
+      clientY: pageY,
+      force: 1,
+      target: rows,
+    });
+    const touch = (pageY: number) => ({ touches: [point(pageY)], changedTouches: [point(pageY)] });
+    const drag = () => {
+      fireEvent.touchStart(rows, touch(100));
+      for (let step = 1; step <= 4; step++) fireEvent.touchMove(rows, touch(100 + step * PULL_DISTANCE_PX));
+      fireEvent.touchEnd(rows, { touches: [], changedTouches: [point(100 + 4 * PULL_DISTANCE_PX)] });
     };
-    fireEvent.touchStart(rows, touch(100));
-    fireEvent.touchMove(rows, touch(100 + PULL_DISTANCE_PX));
+    drag();
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    drag();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,12 +9,14 @@ import {
 
 import { COLORS } from '@/constants';
 
+import { Typography } from './Typography';
+
 export type RefreshControlProps = NativeProps & { children?: ReactNode };
 
 /** How far a list at its top must be wheeled or dragged further up to count as pulled down. */
 export const PULL_DISTANCE_PX = 120;
-/** Wheel turns further apart than this start a new pull. */
-const PULL_PAUSE_MS = 600;
+/** A wheel still for this long has ended its gesture: the next turn starts a new pull. */
+export const PULL_PAUSE_MS = 600;
 /** A wheel that was still scrolling the list this recently is its momentum running out at the top, not a pull. */
 const MOMENTUM_MS = 400;
 
@@ -28,8 +30,9 @@ function atTop(target: EventTarget | null, control: EventTarget | null): boolean
 
 /**
  * The browser's stand-in for the pull-to-refresh control, which the browser does not draw nor know as a
- * gesture: a list at its top that is wheeled or dragged further up refreshes, and while `refreshing`
- * the spinner stands over the top of the list as a phone's does.
+ * gesture: a list at its top that is wheeled or dragged further up refreshes, once per gesture (a touch, or
+ * wheel turns until the wheel stands still), and while `refreshing` the spinner with its title stands over
+ * the top of the list as a phone's does.
  */
 export function RefreshControl({
   refreshing,
@@ -37,19 +40,33 @@ export function RefreshControl({
   enabled = true,
   tintColor,
   colors,
+  title,
+  titleColor,
   style,
   children,
   testID,
 }: RefreshControlProps) {
-  const pull = useRef({ distance: 0, lastWheel: 0, lastScrolled: 0, touchY: undefined as number | undefined });
+  // `pulled`: this gesture has refreshed already; the rest of it is the same pull going on.
+  const pull = useRef({
+    distance: 0,
+    lastWheel: 0,
+    lastScrolled: 0,
+    pulled: false,
+    touchY: undefined as number | undefined,
+  });
   const pulled = () => {
-    pull.current.distance = 0;
+    pull.current.pulled = true;
     pull.current.touchY = undefined;
     if (!refreshing && enabled) onRefresh?.();
   };
   const onWheel = (event: { deltaY: number; target: EventTarget | null; currentTarget: EventTarget | null }) => {
     const now = Date.now();
     const state = pull.current;
+    if (now - state.lastWheel > PULL_PAUSE_MS) {
+      state.distance = 0;
+      state.pulled = false;
+    }
+    state.lastWheel = now;
     if (!atTop(event.target, event.currentTarget) || event.deltaY > 0) {
       state.lastScrolled = now;
       state.distance = 0;
@@ -59,8 +76,7 @@ export function RefreshControl({
       state.lastScrolled = now;
       return;
     }
-    if (now - state.lastWheel > PULL_PAUSE_MS) state.distance = 0;
-    state.lastWheel = now;
+    if (state.pulled) return;
     state.distance -= event.deltaY;
     if (state.distance >= PULL_DISTANCE_PX) pulled();
   };
@@ -90,7 +106,15 @@ export function RefreshControl({
           accessibilityRole="progressbar"
           accessibilityLabel="Refreshing"
         >
-          <ActivityIndicator size="large" color={tintColor ?? colors?.[0] ?? COLORS.SYSTEM_GRAY} />
+          {/* A title stands on a backing of its own, to be read over the rows beneath it. */}
+          <View style={title ? styles.titled : null}>
+            <ActivityIndicator size="large" color={tintColor ?? colors?.[0] ?? COLORS.SYSTEM_GRAY} />
+            {title ? (
+              <Typography variant="body2" color={titleColor ?? COLORS.SYSTEM_GRAY} align="center" style={styles.title}>
+                {title}
+              </Typography>
+            ) : null}
+          </View>
         </View>
       ) : null}
     </View>
@@ -99,4 +123,12 @@ export function RefreshControl({
 
 const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
+  titled: {
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: COLORS.BLACK,
+  },
+  title: { marginTop: 4 },
 });

@@ -66,7 +66,8 @@ export function RoundButton({
           ]}
         >
           {loading ? (
-            <ActivityIndicator color={captionColor} size={Platform.OS === 'ios' ? 'small' : 'large'} />
+            // The spinner keeps the caller's text colour, also over a kind's body.
+            <ActivityIndicator color={textColor} size={Platform.OS === 'ios' ? 'small' : 'large'} />
           ) : (
             <Typography variant="heading5" align="center" numberOfLines={1} color={captionColor} style={textStyle}>
               {children}

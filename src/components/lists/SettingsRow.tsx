@@ -157,11 +157,14 @@ const MISSING_TEXTS = new Set(['null', 'undefined', 'NaN']);
 const NO_OPTIONS: readonly string[] = [];
 const ROW_VALUE_TYPES: readonly string[] = Object.values(VALUE_TYPES);
 
-/** The input's text: no value, null, NaN and their texts all show the default text. */
-function shownInputValue(value: unknown, defaultText: string | undefined): string | undefined {
-  if (value === undefined || value === null) return defaultText;
+/**
+ * The input's text, or the default text while the row holds no value. An information row counts the texts
+ * of a missing value ("null", "undefined", "NaN") as missing too; a form row shows any text as it was typed.
+ */
+function shownInputValue(look: SettingsRowLook, value: unknown, defaultText: string | undefined) {
+  if (value === undefined || value === null || Number.isNaN(value)) return defaultText;
   const text = String(value);
-  return MISSING_TEXTS.has(text) ? defaultText : text;
+  return look === 'info' && MISSING_TEXTS.has(text) ? defaultText : text;
 }
 
 /** The form row's select: a pressable line with its value, or "Not used", and a down arrow. */
@@ -298,8 +301,9 @@ function ValueRow({
   );
 
   // An information row's input is always held; a form row's shows its default text while it holds nothing.
-  const shownInput = shownInputValue(inputValue, isInfo ? '' : defaultInputValue);
-  const isValueSet = shownInputValue(inputValue, undefined) !== undefined && inputValue !== '' && inputValue !== 0;
+  const shownInput = shownInputValue(look, inputValue, isInfo ? '' : defaultInputValue);
+  const isValueSet =
+    shownInputValue(look, inputValue, undefined) !== undefined && inputValue !== '' && inputValue !== 0;
   const inputColour = isValueSet ? COLORS.WHITE : COLORS.SYSTEM_GRAY;
   const selectAllOnFocus: NonNullable<TextInputProps['onFocus']> = (event) => {
     if (selectTextOnFocus)

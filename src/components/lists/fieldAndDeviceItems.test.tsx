@@ -68,7 +68,11 @@ describe('FieldListItem', () => {
     [{ inputValue: 1200 }, '1200', WHITE],
     [{ defaultInputValue: 'Not Set' }, 'Not Set', GREY],
     [{ inputValue: Number.NaN, defaultInputValue: 'Not Set' }, 'Not Set', GREY],
-    [{ inputValue: 'NaN' }, '', GREY],
+    [{ inputValue: null, defaultInputValue: 'Not Set' }, 'Not Set', GREY],
+    // A name typed as one of the words of a missing value is a name.
+    [{ inputValue: 'NaN', defaultInputValue: 'Not Set' }, 'NaN', WHITE],
+    [{ inputValue: 'null' }, 'null', WHITE],
+    [{ inputValue: 'undefined' }, 'undefined', WHITE],
   ])('an input row with %o shows %j with its unit in the same colour', (props, shown, tint) => {
     field({ valueType: VALUE_TYPES.INPUT, inputRightText: 'ft²', ...props });
     expect(input().value).toBe(shown);

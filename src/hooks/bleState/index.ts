@@ -1,1 +1,2 @@
 export { useBLEStateManager } from './useBLEStateManager';
+export { bleManagerEmitter, BleManagerModule } from '@/services/ble/bleManagerEmitter';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { usePorts } from '@/app/ground/PortsContext';
-import { bleManagerEmitterOf } from '@/services/ble/bleManagerEmitter';
+import { bleManagerEmitter } from '@/services/ble/bleManagerEmitter';
 import { updateBLEState } from '@/store/ble/actions';
 import { getBLEManagerState } from '@/store/ble/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -16,7 +16,7 @@ export function useBLEStateManager() {
       (state) => shown && dispatch(updateBLEState(state)),
       () => undefined,
     );
-    const subscription = bleManagerEmitterOf(ble).addListener('BleManagerDidUpdateState', ({ state }) =>
+    const subscription = bleManagerEmitter({ ble }).addListener('BleManagerDidUpdateState', ({ state }) =>
       dispatch(updateBLEState(state)),
     );
     return () => {

@@ -40,6 +40,8 @@ export class SimulatedRadio {
   private readonly peripherals = new Map<string, RadioPeripheral>();
   private readonly stateListeners = new Set<(state: string) => void>();
   private adapterState = 'PoweredOn';
+  /** How many scans the centrals made from this radio have started, for tests that count what the phone asked. */
+  scansStarted = 0;
 
   constructor(private readonly options: RadioOptions = {}) {}
 
@@ -132,6 +134,7 @@ function createRadioCentral(
     async scan({ serviceUUIDs, seconds, allowDuplicates }: BleScanOptions) {
       poweredOn();
       endScan();
+      radio.scansStarted += 1;
       const reported = new Set<string>();
       const wanted = new Set(serviceUUIDs.map((u) => u.toLowerCase()));
       const hear = () => {

@@ -29,7 +29,7 @@ import {
 import type { BlePeripheral } from '@/store/ble/state';
 import type { AppDispatch } from '@/store/hooks';
 
-import { bleManagerEmitterOf } from './bleManagerEmitter';
+import { bleManagerEmitter } from './bleManagerEmitter';
 import {
   connectToPeripheral as connectWithRetries,
   decodePeripheral,
@@ -152,7 +152,7 @@ export function createBLEDiscovery(dispatch: AppDispatch, { ble }: Ports, browse
       if (uid) networkSeenUids.add(uid.toUpperCase());
     }
   };
-  const subscription = bleManagerEmitterOf(ble).addListener('BleManagerDiscoverPeripheral', (found) => {
+  const subscription = bleManagerEmitter({ ble }).addListener('BleManagerDiscoverPeripheral', (found) => {
     if (!found?.id || reportedPeripheralIds.has(found.id)) return;
     const peripheral = decodePeripheral({ ...found });
     const uid = peripheral.decodedManufacturerData?.deviceUid?.toUpperCase() ?? '';

@@ -1,3 +1,4 @@
+import type { AppPorts } from '@/app/ground/ports';
 import type { BleEventMap, BleEventName, BlePort } from '@/platform/ble/types';
 import { BLEManagerEvents } from '@/store/ble/types';
 
@@ -24,17 +25,27 @@ export interface BleManagerEmitter {
   addListener<E extends ManagerEvent>(event: E, handler: (data: ManagerEventData[E]) => void): { remove(): void };
 }
 
+/** Any record that carries an app core's BLE port: its ports record, or a part of it. */
+export type BleStackRecord = Pick<AppPorts, 'ble'>;
+
+/** The BLE central stack of an app core: the BLE port of its record. */
+export const BleManagerModule = ({ ble }: BleStackRecord): BlePort => ble;
+
 const emitters = new WeakMap<BlePort, BleManagerEmitter>();
 
-/** The one emitter of the BLE central stack's events, by the stack's own event names. */
-export function bleManagerEmitterOf(port: BlePort): BleManagerEmitter {
-  let emitter = emitters.get(port);
+/**
+ * The one event emitter over an app core's BLE central stack, by the stack's own event names: made the first
+ * time the stack is asked for it, and the same emitter from then on.
+ */
+export function bleManagerEmitter(record: BleStackRecord): BleManagerEmitter {
+  const module = BleManagerModule(record);
+  let emitter = emitters.get(module);
   if (!emitter) {
     emitter = {
       addListener: (event, handler) =>
-        port.addListener(PORT_EVENTS[event], handler as (data: BleEventMap[BleEventName]) => void),
+        module.addListener(PORT_EVENTS[event], handler as (data: BleEventMap[BleEventName]) => void),
     };
-    emitters.set(port, emitter);
+    emitters.set(module, emitter);
   }
   return emitter;
 }

@@ -15,7 +15,7 @@ import { retry } from '@/sagas/retrying';
 import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 
 import { bleFailureOf, isBleFailure } from './bleFailure';
-import { bleManagerEmitterOf } from './bleManagerEmitter';
+import { bleManagerEmitter } from './bleManagerEmitter';
 import { characteristicOf } from './peripheralUtils';
 
 // One store operation per BLE step. Each calls the central stack once and turns its failure into
@@ -202,7 +202,7 @@ export const writeToPeripheralAndMonitor = createAppAsyncThunk<
   if (startNotifyOnPeripheralCharacteristic.rejected.match(started))
     return rejectWithValue(started.payload as BleFailure);
   debug(`BLE Onboard: notifications started for ${peripheralId}`);
-  const emitter = bleManagerEmitterOf(extra.ports.ble);
+  const emitter = bleManagerEmitter(extra.ports);
   let listener: { remove(): void } | undefined;
   try {
     const attemptOnce = async (n: number): Promise<true | BleFailure> => {

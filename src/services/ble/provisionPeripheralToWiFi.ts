@@ -20,7 +20,7 @@ import { createAppAsyncThunk } from '@/store/createAppAsyncThunk';
 import type { AppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
-import { bleManagerEmitterOf } from './bleManagerEmitter';
+import { bleManagerEmitter } from './bleManagerEmitter';
 import { characteristicOf, connectToPeripheral, getProvisioningStatus, retrieveServices } from './peripheralUtils';
 
 export interface ProvisioningResult {
@@ -64,7 +64,8 @@ export function writeToDeviceAndMonitorStates(
 ): Promise<ProvisioningResult> {
   return new Promise((resolve) => {
     let finished = false;
-    const subscription = bleManagerEmitterOf(ble).addListener('BleManagerDidUpdateValueForCharacteristic', (event) => {
+    const emitter = bleManagerEmitter({ ble });
+    const subscription = emitter.addListener('BleManagerDidUpdateValueForCharacteristic', (event) => {
       // Only this device's state characteristic decides.
       if (event.peripheral !== peripheralID || event.characteristic !== stateCharacteristic.characteristic) return;
       const value = Array.isArray(event.value) ? event.value : [];

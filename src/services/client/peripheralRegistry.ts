@@ -15,7 +15,7 @@ import {
 } from '@/helpers/bleErrorIndex';
 import { BleLogLevels, logBleData } from '@/helpers/bleLog';
 import type { BleScanOptions } from '@/platform/ble/types';
-import { bleManagerEmitterOf } from '@/services/ble/bleManagerEmitter';
+import { bleManagerEmitter } from '@/services/ble/bleManagerEmitter';
 import {
   connectPeripheral,
   disconnectPeripheral,
@@ -125,7 +125,7 @@ export const bleRegistryApi = enhancedApi.injectEndpoints({
           readLocalNetworkDevices.initiate({}, { subscriptionOptions: { pollingInterval: LAN_POLL_MS } }),
         );
         const batch = new Map<string, DecodedPeripheral>();
-        const listener = bleManagerEmitterOf(ble).addListener('BleManagerDiscoverPeripheral', (found) => {
+        const listener = bleManagerEmitter({ ble }).addListener('BleManagerDiscoverPeripheral', (found) => {
           if (!found?.id) return;
           const peripheral = decodePeripheral({ ...found });
           const decoded = peripheral.decodedManufacturerData;
