@@ -1,10 +1,9 @@
 import http from 'node:http';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { retainedBytes } from '../src/test/retainedBytes';
 import { until } from '../src/test/until';
 import { FEEDBACK_PATH, KEYS_PER_SOCKET } from './host/feedbackServer';
 import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from './index';
@@ -16,18 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => home.close());
 
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
-
 const MB = 1024 * 1024;
-
-/** Memory that stays after a full collection: the heap and the bytes of buffers. */
-function retainedBytes(): number {
-  collectGarbage();
-  collectGarbage();
-  const { heapUsed, arrayBuffers } = process.memoryUsage();
-  return heapUsed + arrayBuffers;
-}
 
 /**
  * Sends `frames` registration frames on one feedback socket, each naming keys of its own (`keys`
