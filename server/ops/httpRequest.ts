@@ -29,7 +29,7 @@ function asRequest(payload: unknown): HttpRequestPayload {
   if (!p || typeof p.url !== 'string' || typeof p.method !== 'string')
     throw new BridgeOpError('An HTTP request needs a url and a method', 'EINVAL');
   const method = p.method.toUpperCase();
-  if (!/^[A-Z]+$/.test(method) || UNSENT_METHODS.has(method))
+  if (!/^[!#$%&'*+.^_`|~0-9A-Z-]+$/.test(method) || UNSENT_METHODS.has(method))
     throw new BridgeOpError(`The bridge does not send ${method} requests`, 'EINVAL');
   const headers = Array.isArray(p.headers)
     ? p.headers.filter(
