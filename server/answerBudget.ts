@@ -4,15 +4,13 @@ import { BRIDGE_LIMITS } from './bridgeLimits';
 import { BridgeOpError, givenUpError } from './ops/httpRequest';
 import { RequestTurns } from './requestTurns';
 
-/** How often a wait for room (in the budget, or in a page socket's buffer) looks again. */
+/** How often a wait for room in a page's share looks again. */
 const WAIT_STEP_MS = 10;
 
-/** The bytes one answer holds of the budget, from its admission until its frame has left for the page. */
+/** The bytes one answer holds of its page's share, from its admission until its frame has left for the page. */
 export interface AnswerHold {
-  /** Holds `bytes` more; waits while the budget has no room (the oldest answer being read never waits). */
+  /** Holds `bytes` more; waits while the page's share has no room for them. */
   grow(bytes: number): Promise<void>;
-  /** Holds `bytes` more at once: what replaces bytes about to be let go. */
-  take(bytes: number): void;
   /** Lets go of `bytes`, or of all it holds. */
   release(bytes?: number): void;
   /** The answer is read whole: it no longer grows, and it no longer keeps later answers waiting. */
@@ -32,71 +30,82 @@ export const ONE_ANSWER_BYTES = Math.ceil(BRIDGE_LIMITS.relayedAnswerBytes / 3) 
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** What one page socket holds of the budget, and its answers being read, oldest first. */
+interface PageShare {
+  used: number;
+  reading: Set<Hold>;
+}
+
 /**
- * One budget of the bridge's memory for device answers, whole: those being read, and those framed
- * and queued for a page socket, until they have left for it. A request waits its turn while the
- * budget has no room for it (see `RequestTurns`). An answer being read takes room as its bytes come, and
- * waits for room when there is none, except the oldest whose page takes what it is sent, which
- * may go past it by one answer, so that answers reading together never wait for each other for
- * ever: what is held stays within the budget and one answer. Reading also waits while the page's socket holds more than its share unsent.
+ * The bridge's memory for device answers, as a share for each page socket: the answers being read
+ * for it, and those framed and queued for it until they have left. A page's request waits its turn
+ * while its share has no room for the first bytes (see `RequestTurns`); an answer takes room as its
+ * bytes come, and waits while there is none. The oldest answer a page has being read always keeps
+ * room to be read whole, so that its answers never wait for each other for ever; a page that stops
+ * reading holds its own share and no more, and every other page keeps its own.
  */
 export class AnswerBudget {
   used = 0;
   /** The most held at once since the bridge started (for the tests of the budget). */
   peak = 0;
-  private readonly reading = new Set<Hold>();
-  /** The device requests in flight: each starts only when its turn comes and the budget has room for it. */
-  readonly turns = new RequestTurns(() => this.hasRoom());
+  private readonly pages = new Map<WebSocket, PageShare>();
+  /** The device requests in flight: each starts only when its turn comes and its page's share has room for it. */
+  readonly turns = new RequestTurns((page) => this.hasRoom(page as WebSocket));
 
-  constructor(
-    readonly total: number = BRIDGE_LIMITS.memoryBudgetBytes,
-    readonly socketShare: number = BRIDGE_LIMITS.memoryBudgetBytes / BRIDGE_LIMITS.pageSockets,
-  ) {}
+  constructor(readonly share: number = BRIDGE_LIMITS.pageAnswerBytes) {}
 
-  /** Whether a request may start: the budget has room for its first bytes. */
-  hasRoom(): boolean {
-    return this.used + BRIDGE_LIMITS.answerFloorBytes <= this.total;
+  /** The most all the page sockets hold together. */
+  get total(): number {
+    return this.share * BRIDGE_LIMITS.pageSockets;
+  }
+
+  /** Whether a request of this page may start: its share has room for the first bytes. */
+  hasRoom(page: WebSocket): boolean {
+    return (this.pages.get(page)?.used ?? 0) + BRIDGE_LIMITS.answerFloorBytes <= this.share;
   }
 
   /** A hold for an answer about to be read. */
   admit(end: WaitEnd): AnswerHold {
     const hold = new Hold(this, end);
-    this.reading.add(hold);
+    this.shareOf(end.socket).reading.add(hold);
     return hold;
   }
 
-  /** Waits while the page's socket holds more than its share unsent: its answers are read no faster than it takes them. */
-  async untilSocketTakes(end: WaitEnd): Promise<void> {
-    while (end.socket.bufferedAmount > this.socketShare) {
-      checkWait(end);
-      await sleep(WAIT_STEP_MS);
-    }
-  }
-
   /**
-   * Whether the hold may take `bytes` more now: within the budget, or, for the oldest answer being
-   * read, within the budget and one answer more (so that it can always be read whole).
+   * Whether the hold may take `bytes` more now: within its page's share, leaving the page's oldest
+   * answer being read the room it may still need (one answer at most).
    */
   mayGrow(hold: Hold, bytes: number): boolean {
-    if (this.used + bytes <= this.total) return true;
-    if (this.used + bytes > this.total + ONE_ANSWER_BYTES) return false;
-    // The oldest whose page takes what it is sent: one held up by its page would hold up the others.
-    for (const reading of this.reading) {
-      if (reading.end.socket.bufferedAmount <= this.socketShare) return reading === hold;
-    }
-    return false;
+    const page = this.shareOf(hold.end.socket);
+    const oldest = page.reading.values().next().value;
+    const kept = oldest && oldest !== hold ? Math.max(0, ONE_ANSWER_BYTES - oldest.bytes) : 0;
+    return page.used + bytes + kept <= this.share;
   }
 
   /** @internal */
-  change(bytes: number): void {
+  change(hold: Hold, bytes: number): void {
+    const page = this.shareOf(hold.end.socket);
+    page.used += bytes;
     this.used += bytes;
     this.peak = Math.max(this.peak, this.used);
+    if (page.used === 0 && page.reading.size === 0) this.pages.delete(hold.end.socket);
     if (bytes < 0) this.turns.next();
   }
 
   /** @internal */
   doneReading(hold: Hold): void {
-    this.reading.delete(hold);
+    const page = this.pages.get(hold.end.socket);
+    if (!page?.reading.delete(hold)) return;
+    if (page.used === 0 && page.reading.size === 0) this.pages.delete(hold.end.socket);
+  }
+
+  private shareOf(socket: WebSocket): PageShare {
+    let page = this.pages.get(socket);
+    if (!page) {
+      page = { used: 0, reading: new Set() };
+      this.pages.set(socket, page);
+    }
+    return page;
   }
 }
 
@@ -123,19 +132,16 @@ class Hold implements AnswerHold {
       checkWait(this.end);
       await sleep(WAIT_STEP_MS);
     }
-    this.take(bytes);
-  }
-
-  take(bytes: number): void {
     this.bytes += bytes;
-    this.budget.change(bytes);
+    this.budget.change(this, bytes);
   }
 
   release(bytes: number = this.bytes): void {
     const given = Math.min(bytes, this.bytes);
     this.bytes -= given;
-    this.budget.change(-given);
+    // Read first: a page share with nothing left goes as it is let go.
     if (this.bytes === 0) this.read();
+    this.budget.change(this, -given);
   }
 
   read(): void {

@@ -11,13 +11,18 @@ export const BRIDGE_LIMITS = {
   relayedAnswerBytes: 4 * 1024 * 1024,
   /** Requests of one page waiting for their answer. */
   pendingRequests: 64,
+  /** The frames of those requests (their bodies), together; past it a request is refused. */
+  pageRequestBytes: 4 * 1024 * 1024,
   /** Datagram sockets, TCP connections and browses of one page, each. */
   socketsPerKind: 16,
-  /** The page's socket holding this much unsent: a device's TCP socket is paused, datagrams are dropped. */
+  /**
+   * The page's socket holding this much unsent: the page's frames are not read, a device's TCP socket
+   * is paused and datagrams are dropped until it has taken what it holds.
+   */
   backedUpBytes: 1024 * 1024,
-  /** All the device answers the bridge holds at once, being read or queued for their page, whatever the pages. */
-  memoryBudgetBytes: 64 * 1024 * 1024,
-  /** Room a request needs left in the budget before it starts; it waits its turn until there is. */
+  /** The device answers one page socket holds at once, being read or queued for it (one answer and more). */
+  pageAnswerBytes: 8 * 1024 * 1024,
+  /** Room a request needs left in its page's share before it starts; it waits its turn until there is. */
   answerFloorBytes: 64 * 1024,
   /**
    * Device requests in flight across the bridge, whatever the pages (each holds the reading of its
@@ -26,7 +31,7 @@ export const BRIDGE_LIMITS = {
   deviceRequests: 64,
   /** Of those, what each page socket may always have in flight, whatever the others hold. */
   pageOwnDeviceRequests: 2,
-  /** Page sockets the bridge holds at once; each may keep a share of the budget unsent before its answers wait. */
+  /** Page sockets the bridge holds at once, each with its own share of device answers. */
   pageSockets: 16,
   /** The longest wait a page may ask of a device over HTTP. */
   maxTimeoutMs: 130000,

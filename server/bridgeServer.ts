@@ -18,6 +18,7 @@ import { type BridgeLan, type NetworkAnswers, networkFacts } from './ops/lan';
 import { createMdnsOps } from './ops/mdns';
 import { createTcpOps } from './ops/tcp';
 import { createUdpOps } from './ops/udp';
+import { createPageReplies, type SendReply } from './pageReplies';
 import { PageRequests } from './pageRequests';
 import { readStaticFile, type StaticFile } from './staticFiles';
 
@@ -60,13 +61,15 @@ export interface BridgeServerOptions {
 export interface BridgeServer {
   origin: string;
   /** The memory the device answers hold, being read or queued for their pages, and the device requests in flight. */
-  budget: Pick<AnswerBudget, 'used' | 'peak' | 'total' | 'hasRoom' | 'turns'>;
+  budget: Pick<AnswerBudget, 'used' | 'peak' | 'total' | 'turns'>;
   /** The origins of the page it serves, under each of its names: the app's origins, for the cloud to allow. */
   pageOrigins: string[];
   bridgeUrl: string;
   token: string;
   /** How many page sockets are open (for the tests of its limits). */
   pageSocketCount(): number;
+  /** How many page sockets have their frames left unread until they take their replies (for the tests of its limits). */
+  pagesHeld(): number;
   close(): Promise<void>;
 }
 
@@ -147,9 +150,6 @@ export const createBridgeOps = (
   ...added,
 });
 
-/** Sends a reply frame to the page; `sent` runs once it has left for the page, or will never. */
-export type SendReply = (reply: string | Buffer, sent?: () => void) => void;
-
 /**
  * Answers one text frame of the page: a request gets exactly one reply of its id, from its
  * operation or naming the operation unknown; any other text is dropped. Settles once it replied.
@@ -181,7 +181,7 @@ export async function answerBridgeFrame(
     reply({ ok: false, error: { message: `Unknown bridge operation ${frame.op}`, code: 'ENOSYS' } });
     return;
   }
-  const request = requests?.begin(frame.id, ENDS_WHEN_GIVEN_UP.has(frame.op));
+  const request = requests?.begin(frame.id, ENDS_WHEN_GIVEN_UP.has(frame.op), text.length);
   await handler(frame.payload, ws, allow, request?.signal)
     .finally(() => request?.end())
     .then(
@@ -208,6 +208,25 @@ const ENDS_WHEN_GIVEN_UP = new Set(['http.request']);
 /** Whether a frame gives a request up: taken even while the page has all its requests waiting, since it ends one. */
 const isAbortFrame = (data: Buffer) => data.length < 256 && parseBridgeRequest(data.toString())?.op === ABORT_OP;
 
+/** Why the bridge does not take this frame of the page now, or nothing when it takes it. */
+function refusalOf(data: Buffer, requests: PageRequests): BridgeErrorRecord | undefined {
+  if (data.length > BRIDGE_LIMITS.frameBytes) {
+    return {
+      message: `A frame of ${megabytes(data.length)} is larger than the bridge takes (${megabytes(BRIDGE_LIMITS.frameBytes)})`,
+      code: 'E2BIG',
+    };
+  }
+  const busy =
+    requests.count >= BRIDGE_LIMITS.pendingRequests
+      ? `${BRIDGE_LIMITS.pendingRequests} requests`
+      : requests.bytes + data.length > BRIDGE_LIMITS.pageRequestBytes
+        ? `${megabytes(BRIDGE_LIMITS.pageRequestBytes)} of requests`
+        : undefined;
+  return busy && !isAbortFrame(data)
+    ? { message: `A page may have at most ${busy} waiting at the bridge`, code: 'EBUSY' }
+    : undefined;
+}
+
 /** The id a request frame opens with, read without parsing the rest (`{"id":7,...`, as the page writes it). */
 const FRAME_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*,/;
 
@@ -229,8 +248,9 @@ function refuseFrame(data: Buffer, error: BridgeErrorRecord, send: SendReply): v
  */
 export async function startBridgeServer(options: BridgeServerOptions): Promise<BridgeServer> {
   const token = options.token ?? randomBytes(32).toString('hex');
-  // One budget for the device answers of every page, being read or queued.
+  // The device answers of every page, being read or queued, each page within its share.
   const budget = new AnswerBudget();
+  const held = new Set<WebSocket>();
   const ops = createBridgeOps(options.lan, options.ops, options.answers, budget);
   // Known once the server listens.
   let allow: DestinationPolicy = () => false;
@@ -317,26 +337,12 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
 
   function serve(ws: WebSocket): void {
     const requests = new PageRequests();
-    const send: SendReply = (reply, sent) => {
-      if (ws.readyState !== ws.OPEN) return sent?.();
-      ws.send(reply, { binary: false }, () => sent?.());
-    };
+    const send = createPageReplies(ws, held);
     ws.on('error', () => undefined);
     ws.on('close', () => requests.giveUpAll());
     ws.on('message', (data: Buffer, isBinary) => {
       if (isBinary) return;
-      const refusal =
-        data.length > BRIDGE_LIMITS.frameBytes
-          ? {
-              message: `A frame of ${megabytes(data.length)} is larger than the bridge takes (${megabytes(BRIDGE_LIMITS.frameBytes)})`,
-              code: 'E2BIG',
-            }
-          : requests.count >= BRIDGE_LIMITS.pendingRequests && !isAbortFrame(data)
-            ? {
-                message: `A page may have at most ${BRIDGE_LIMITS.pendingRequests} requests waiting at the bridge`,
-                code: 'EBUSY',
-              }
-            : undefined;
+      const refusal = refusalOf(data, requests);
       if (refusal) {
         refuseFrame(data, refusal, send);
         return;
@@ -372,6 +378,7 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<B
     bridgeUrl,
     token,
     pageSocketCount: () => wss.clients.size,
+    pagesHeld: () => held.size,
     close: async () => {
       wss.clients.forEach((client) => client.terminate());
       wss.close();

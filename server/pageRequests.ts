@@ -5,17 +5,19 @@ export interface PageRequest {
 }
 
 /**
- * The requests of one page under way at the bridge, by id: counted against what a page may have
- * waiting. The page may give one up, which aborts its signal, and frees its place at once when it
+ * The requests of one page under way at the bridge, by id: counted, with the bytes of their frames,
+ * against what a page may have waiting. The page may give one up, which aborts its signal, and frees its place at once when it
  * ends at once on it (else once it ends); the page's going gives them all up.
  */
 export class PageRequests {
   count = 0;
+  /** The length of the frames of the requests under way. */
+  bytes = 0;
   private readonly byId = new Map<number, PageRequest & { giveUp(): void }>();
   private readonly live = new Set<PageRequest & { giveUp(): void }>();
 
-  /** A request begins; `endsAtOnce` when what it does ends as soon as its signal aborts. */
-  begin(id: number, endsAtOnce: boolean): PageRequest {
+  /** A request begins, from a frame of `bytes`; `endsAtOnce` when what it does ends as soon as its signal aborts. */
+  begin(id: number, endsAtOnce: boolean, bytes = 0): PageRequest {
     const controller = new AbortController();
     let ended = false;
     const request = {
@@ -24,6 +26,7 @@ export class PageRequests {
         if (ended) return;
         ended = true;
         this.count -= 1;
+        this.bytes -= bytes;
         this.live.delete(request);
         if (this.byId.get(id) === request) this.byId.delete(id);
       },
@@ -33,6 +36,7 @@ export class PageRequests {
       },
     };
     this.count += 1;
+    this.bytes += bytes;
     this.live.add(request);
     // An id the page sends again while its first request is under way gives up only the first.
     if (!this.byId.has(id)) this.byId.set(id, request);

@@ -16,10 +16,10 @@ interface Waiting extends TurnAsk {
  * The device requests the bridge has in flight, whatever the pages, from their turn until their
  * answer is read whole or given up: at most `total`. Each page may always have `own` of them (so
  * that a page whose devices do not answer holds up no other page); the rest are shared. A request
- * also waits while the answer budget has no room for its first bytes. Waiting requests take their
- * turn page by page (the page with the fewest in flight first, then in order), so a page's one
- * request goes through beside another's many. The waiting ones are at most what the pages may
- * have waiting at the bridge.
+ * also waits while its page's share of the answer budget has no room for its first bytes (another
+ * page's full share holds up none of its requests). Waiting requests take their turn page by page
+ * (the page with the fewest in flight first, then in order), so a page's one request goes through
+ * beside another's many. The waiting ones are at most what the pages may have waiting at the bridge.
  */
 export class RequestTurns {
   inFlight = 0;
@@ -30,7 +30,7 @@ export class RequestTurns {
   private readonly queue: Waiting[] = [];
 
   constructor(
-    private readonly hasRoom: () => boolean,
+    private readonly hasRoom: (page: object) => boolean,
     readonly total: number = BRIDGE_LIMITS.deviceRequests,
     readonly own: number = BRIDGE_LIMITS.pageOwnDeviceRequests,
   ) {}
@@ -62,7 +62,7 @@ export class RequestTurns {
     });
   }
 
-  /** Starts the waiting requests that may start now: after a request ends, or bytes of the budget are let go. */
+  /** Starts the waiting requests that may start now: after a request ends, or bytes of a page's share are let go. */
   next(): void {
     for (;;) {
       let chosen = -1;
@@ -81,7 +81,7 @@ export class RequestTurns {
   }
 
   private mayStart(page: object): boolean {
-    if (!this.hasRoom()) return false;
+    if (!this.hasRoom(page)) return false;
     return this.countOf(page) < this.own || this.shared < this.total - this.own * BRIDGE_LIMITS.pageSockets;
   }
 

@@ -1,10 +1,9 @@
 import http from 'node:http';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
+import { retainedBytes } from '../src/test/retainedBytes';
 import { until } from '../src/test/until';
 import { FEEDBACK_PATH, KEYS_PER_SOCKET } from './host/feedbackServer';
 import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from './index';
@@ -16,24 +15,13 @@ beforeAll(async () => {
 });
 afterAll(() => home.close());
 
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
-
 const MB = 1024 * 1024;
-
-/** Memory that stays after a full collection: the heap and the bytes of buffers. */
-function retainedBytes(): number {
-  collectGarbage();
-  collectGarbage();
-  const { heapUsed, arrayBuffers } = process.memoryUsage();
-  return heapUsed + arrayBuffers;
-}
 
 /**
  * Sends `frames` registration frames on one feedback socket, each naming keys of its own (`keys`
- * of them, `keyLength` long), and closes the socket once the host has taken them all.
+ * of them, `keyLength` long); resolves with the socket, still open, once the host has taken them all.
  */
-async function register(frames: number, keys = 5, keyLength = 0): Promise<void> {
+async function registerOpen(frames: number, keys = 5, keyLength = 0): Promise<WebSocket> {
   const socket = new WebSocket(`${home.host.origin.replace('http', 'ws')}${FEEDBACK_PATH}`);
   await new Promise((resolve) => socket.once('open', resolve));
   for (let i = 0; i < frames; i += 1) {
@@ -46,10 +34,18 @@ async function register(frames: number, keys = 5, keyLength = 0): Promise<void> 
     JSON.stringify({ URI: 'feedback/state/register', messages: [{ states: ['global.AcceptingUIConnections'] }] }),
   );
   await answered;
+  return socket;
+}
+
+async function closeSocket(socket: WebSocket): Promise<void> {
   const closed = new Promise((resolve) => socket.once('close', resolve));
   socket.close();
   await closed;
 }
+
+/** The same, and closes the socket. */
+const register = async (frames: number, keys?: number, keyLength?: number) =>
+  closeSocket(await registerOpen(frames, keys, keyLength));
 
 /** Posts a body of this many bytes (announced, or chunked without a length); the status the host answers. */
 function postBody(body: Buffer, chunked: boolean, path = '/config/v1/location/image'): Promise<number> {
@@ -120,4 +116,24 @@ it('keeps its logs within their bytes for registrations of 250 KB and requests o
   // The latest of each are kept all the same (the last registration is the one that tells the frames were taken).
   expect(home.host.feedback.registrations().at(-2)?.states[0]).toMatch(/^sim\.load\.99\.0x+$/);
   expect(home.host.peer.requests.at(-1)).toMatchObject({ path: '/config/v1/notes', bodyLength: body.length });
+}, 60_000);
+
+it('holds the keys of an open socket within their bytes: 2,000 keys of 250 KB, and the first still answered', async () => {
+  await register(1);
+  const before = retainedBytes();
+  const socket = await registerOpen(2000, 1, 250 * 1024);
+  const held = retainedBytes();
+  // The keys a socket holds are answered as they change.
+  const update = new Promise<string>((resolve) => socket.once('message', (data: Buffer) => resolve(data.toString())));
+  const first = 'sim.load.0.0'.padEnd(250 * 1024, 'x');
+  home.host.feedback.publish({ [first]: 7 });
+  expect(JSON.parse(await update)).toEqual({ uri: 'feedback/state/update', messages: [{ [first]: 7 }] });
+  await closeSocket(socket);
+
+  const grownMb = (held - before) / MB;
+  process.stdout.write(
+    `simulated home memory: ${grownMb >= 0 ? '+' : ''}${grownMb.toFixed(1)} MB with 2,000 keys of 250 KB on one socket\n`,
+  );
+  // The 500 MB of keys it was sent, held within the socket's bytes and the registration log's.
+  expect(grownMb).toBeLessThan(48);
 }, 60_000);

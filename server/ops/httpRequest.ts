@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import type { WebSocket } from 'ws';
 
 import {
@@ -6,7 +8,7 @@ import {
   type HttpRequestPayload,
   type HttpResponsePayload,
 } from '../../src/platform/bridge/frames';
-import type { AnswerBudget, AnswerHold, WaitEnd } from '../answerBudget';
+import type { AnswerBudget, AnswerHold } from '../answerBudget';
 import { BRIDGE_LIMITS, megabytes } from '../bridgeLimits';
 import type { DestinationPolicy } from '../destinationPolicy';
 
@@ -19,10 +21,16 @@ export class BridgeOpError extends Error {
   }
 }
 
+/** Methods that do not ask a device for anything: a page's fetch would not send them either. */
+const UNSENT_METHODS = new Set(['CONNECT', 'TRACE', 'TRACK']);
+
 function asRequest(payload: unknown): HttpRequestPayload {
   const p = payload as Partial<HttpRequestPayload> | null;
   if (!p || typeof p.url !== 'string' || typeof p.method !== 'string')
     throw new BridgeOpError('An HTTP request needs a url and a method', 'EINVAL');
+  const method = p.method.toUpperCase();
+  if (!/^[!#$%&'*+.^_`|~0-9A-Z-]+$/.test(method) || UNSENT_METHODS.has(method))
+    throw new BridgeOpError(`The bridge does not send ${method} requests`, 'EINVAL');
   const headers = Array.isArray(p.headers)
     ? p.headers.filter(
         (h): h is [string, string] => Array.isArray(h) && typeof h[0] === 'string' && typeof h[1] === 'string',
@@ -30,7 +38,7 @@ function asRequest(payload: unknown): HttpRequestPayload {
     : [];
   return {
     url: p.url,
-    method: p.method.toUpperCase(),
+    method,
     headers,
     body: typeof p.body === 'string' ? p.body : undefined,
     timeoutMs: clampTimeout(p.timeoutMs),
@@ -66,61 +74,39 @@ export const givenUpError = (what: string) => new BridgeOpError(`The page gave u
 /**
  * The answer's body as it arrives, in base64 pieces (three bytes in, four out, the odd bytes kept
  * for the next), given up (and the connection with it) once it passes `limit` bytes. Within a
- * budget, each piece takes its room as it comes, and the next is read only once the page's socket
- * has taken what it holds beyond its share.
+ * budget, each piece takes its room as it comes, and the next is read only once it has.
  */
-async function readCapped(
-  response: Response,
-  limit: number,
-  abort: AbortController,
-  what: string,
-  relay?: { budget: AnswerBudget; hold: AnswerHold; end: WaitEnd },
-) {
-  const tooLarge = () =>
-    new BridgeOpError(`The answer of ${what} is larger than the bridge carries (${megabytes(limit)})`, 'E2BIG');
-  if (Number(response.headers.get('content-length') ?? 0) > limit) {
-    abort.abort();
-    throw tooLarge();
-  }
+async function readCapped(response: http.IncomingMessage, limit: number, what: string, hold: AnswerHold | undefined) {
+  if (Number(response.headers['content-length'] ?? 0) > limit) throw tooLarge(what, limit);
   const pieces: Buffer[] = [];
   let carry = Buffer.alloc(0);
   let length = 0;
   const encode = async (bytes: Buffer) => {
     const piece = Buffer.from(bytes.toString('base64'), 'latin1');
-    await relay?.hold.grow(piece.length);
+    await hold?.grow(piece.length);
     pieces.push(piece);
   };
-  if (response.body) {
-    const reader = response.body.getReader();
-    try {
-      for (;;) {
-        if (relay) await relay.budget.untilSocketTakes(relay.end);
-        const { done, value } = await reader.read();
-        if (done) break;
-        length += value.length;
-        if (length > limit) {
-          abort.abort();
-          throw tooLarge();
-        }
-        const bytes =
-          carry.length > 0 ? Buffer.concat([carry, value]) : Buffer.from(value.buffer, value.byteOffset, value.length);
-        const whole = bytes.length - (bytes.length % 3);
-        carry = Buffer.from(bytes.subarray(whole));
-        if (whole > 0) await encode(bytes.subarray(0, whole));
-      }
-    } catch (error) {
-      abort.abort();
-      throw error;
-    }
+  for await (const value of response as AsyncIterable<Buffer>) {
+    length += value.length;
+    if (length > limit) throw tooLarge(what, limit);
+    const bytes = carry.length > 0 ? Buffer.concat([carry, value]) : value;
+    const whole = bytes.length - (bytes.length % 3);
+    carry = Buffer.from(bytes.subarray(whole));
+    if (whole > 0) await encode(bytes.subarray(0, whole));
   }
+  // However its reading ended, an answer that came short of its length is never taken as whole.
+  if (!response.complete) throw new Error('The answer ended before its length');
   if (carry.length > 0) await encode(carry);
   return pieces;
 }
 
+const tooLarge = (what: string, limit: number) =>
+  new BridgeOpError(`The answer of ${what} is larger than the bridge carries (${megabytes(limit)})`, 'E2BIG');
+
 /**
  * Makes the page's HTTP request to a device and gives back the answer as it came. Within a relay's
  * budget, a request waits its turn before it is sent, and the answer comes as JSON pieces. A
- * request the page gives up ends here too: its wait, its fetch and the reading of its answer.
+ * request the page gives up ends here too: its wait, its connection and the reading of its answer.
  */
 export async function httpRequest(
   payload: unknown,
@@ -138,6 +124,7 @@ export async function httpRequest(
   if (url.protocol !== 'http:' || !allow({ transport: 'http', host: url.hostname, port: Number(url.port || 80) })) {
     throw new BridgeOpError(`The bridge does not reach ${url.protocol}//${url.host}`, 'EACCES');
   }
+  if (url.username || url.password) throw new BridgeOpError('An address with credentials is not sent', 'EINVAL');
   const what = `${request.method} ${url.href}`;
   const timeout = AbortSignal.timeout(request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs);
   const ends = AbortSignal.any(givenUp ? [timeout, givenUp] : [timeout]);
@@ -149,6 +136,48 @@ export async function httpRequest(
   }
 }
 
+/**
+ * The bridge's own connections to devices: one for each request, closed as it ends, none kept
+ * idle, so that a device has no more of them open than requests in flight to it.
+ */
+const deviceConnections = new http.Agent({ keepAlive: false });
+
+/** Headers the connection itself sets, which the page's request does not choose. */
+const CONNECTION_HEADERS = new Set([
+  'connection',
+  'content-length',
+  'expect',
+  'host',
+  'keep-alive',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+]);
+
+interface Exchange {
+  outgoing: http.ClientRequest;
+  response: http.IncomingMessage;
+}
+
+/** Sends the request on a connection of its own, and resolves once the head of the device's answer has come. */
+function send(request: HttpRequestPayload, url: URL, signal: AbortSignal): Promise<Exchange> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of request.headers) {
+    const key = name.toLowerCase();
+    if (!CONNECTION_HEADERS.has(key)) headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
+  }
+  const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : fromBase64(request.body ?? '');
+  if (body) headers['content-length'] = String(body.length);
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(url, { method: request.method, headers, agent: deviceConnections, signal });
+    outgoing.on('error', reject);
+    outgoing.once('response', (response) => resolve({ outgoing, response }));
+    outgoing.end(body);
+  });
+}
+
 async function relayed(
   request: HttpRequestPayload,
   url: URL,
@@ -156,60 +185,58 @@ async function relayed(
   { timeout, ends }: { timeout: AbortSignal; ends: AbortSignal },
   relay: RelayContext | undefined,
 ): Promise<HttpResponsePayload | JsonPieces> {
-  const abort = new AbortController();
-  let response: Response;
+  let exchange: Exchange;
   try {
-    response = await fetch(url, {
-      method: request.method,
-      headers: request.headers,
-      body:
-        request.body !== undefined && request.method !== 'GET' && request.method !== 'HEAD'
-          ? fromBase64(request.body)
-          : undefined,
-      signal: AbortSignal.any([abort.signal, ends]),
-      redirect: 'manual',
-    });
+    exchange = await send(request, url, ends);
   } catch (error) {
     if (ends.aborted && !timeout.aborted) throw givenUpError(what);
-    const cause = (error as { cause?: { code?: string } }).cause;
     throw new BridgeOpError(
       `Network Error: ${request.method} ${url.href}`,
-      cause?.code ?? (error as Error).name ?? 'ENETWORK',
+      timeout.aborted ? 'TimeoutError' : ((error as NodeJS.ErrnoException).code ?? 'ENETWORK'),
     );
   }
+  const { outgoing, response } = exchange;
   const waitMs = request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs;
-  const end = relay && { socket: relay.socket, signal: ends, what };
-  const hold = relay && end ? relay.budget.admit(end) : undefined;
-  const inBudget = relay && hold && end ? { budget: relay.budget, hold, end } : undefined;
+  const hold = relay?.budget.admit({ socket: relay.socket, signal: ends, what });
   let body: Buffer[];
   try {
-    body = await readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, abort, what, inBudget).catch(
-      (error: unknown) => {
-        if (error instanceof BridgeOpError) throw error;
-        if (ends.aborted && !timeout.aborted) throw givenUpError(what);
-        // The device had the request and began to answer: what it did is unknown, so the page must not
-        // take the bytes that came for the whole answer.
-        const why =
-          (error as Error).name === 'TimeoutError'
-            ? `it came no further within ${waitMs} ms`
-            : 'it ended before its length';
-        throw new BridgeOpError(`The answer of ${what} was cut short: ${why}`, HTTP_ANSWER_CUT_SHORT);
-      },
-    );
+    body = await readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, what, hold).catch((error: unknown) => {
+      if (error instanceof BridgeOpError) throw error;
+      if (ends.aborted && !timeout.aborted) throw givenUpError(what);
+      // The device had the request and began to answer: what it did is unknown, so the page must not
+      // take the bytes that came for the whole answer.
+      const why = timeout.aborted ? `it came no further within ${waitMs} ms` : 'it ended before its length';
+      throw new BridgeOpError(`The answer of ${what} was cut short: ${why}`, HTTP_ANSWER_CUT_SHORT);
+    });
   } catch (error) {
     hold?.release();
     throw error;
+  } finally {
+    // The rest of an answer given up is not read: its connection goes with it.
+    outgoing.destroy();
   }
-  hold?.read();
   const head = {
-    status: response.status,
-    statusText: response.statusText,
-    headers: [...response.headers.entries()],
+    status: response.statusCode ?? 0,
+    statusText: response.statusMessage ?? '',
+    headers: headerPairs(response.rawHeaders),
   };
-  if (!relay) return { ...head, body: Buffer.concat(body).toString('latin1') };
+  if (!hold) return { ...head, body: Buffer.concat(body).toString('latin1') };
   // The payload's JSON text around the body's pieces, which are JSON-safe as base64 is.
   const open = Buffer.from(`${JSON.stringify(head).slice(0, -1)},"body":"`);
   const close = Buffer.from('"}');
-  hold?.take(open.length + close.length);
+  try {
+    await hold.grow(open.length + close.length);
+  } catch (error) {
+    hold.release();
+    throw error;
+  }
+  hold.read();
   return new JsonPieces([open, ...body, close], hold);
+}
+
+/** The answer's headers as the page reads them: name and value, names in lower case. */
+function headerPairs(raw: string[]): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) pairs.push([raw[i]!.toLowerCase(), raw[i + 1]!]);
+  return pairs;
 }

@@ -10,8 +10,9 @@ export const FEEDBACK_PATH = '/feedback/v1/register';
 
 /** The largest frame the host takes; a registration of every key the app knows is far smaller. */
 export const FEEDBACK_FRAME_LIMIT = 256 * 1024;
-/** Keys one socket may register; later ones are not kept. */
+/** Keys one socket may register, so many and within so many bytes in all; later ones are not kept. */
 export const KEYS_PER_SOCKET = 4096;
+const KEY_BYTES_PER_SOCKET = 1024 * 1024;
 /** Registrations the log keeps, the latest ones: so many, and their keys within so many bytes. */
 const REGISTRATION_LOG_LIMITS: KeptLimits = { count: 2000, bytes: 8 * 1024 * 1024 };
 
@@ -32,6 +33,7 @@ interface Connection {
   id: number;
   socket: WebSocket;
   keys: Set<string>;
+  keyBytes: number;
 }
 
 /**
@@ -116,7 +118,7 @@ export class FeedbackServer {
   }
 
   private accept(socket: WebSocket): void {
-    const connection: Connection = { id: this.nextId++, socket, keys: new Set() };
+    const connection: Connection = { id: this.nextId++, socket, keys: new Set(), keyBytes: 0 };
     this.connections.add(connection);
     // A closed socket's registrations go with it: a new socket registers again.
     const forget = () => {
@@ -144,7 +146,7 @@ export class FeedbackServer {
       const list = (m as { states?: unknown } | null)?.states;
       return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string') : [];
     });
-    for (const key of states) if (connection.keys.size < KEYS_PER_SOCKET) connection.keys.add(key);
+    for (const key of states) keep(connection, key);
     this.kept.push({ connection: connection.id, states: states.slice(0, KEYS_PER_SOCKET), at: Date.now() });
     if (this.faults.silent) return;
     const current = Object.fromEntries(
@@ -157,4 +159,12 @@ export class FeedbackServer {
     if (this.faults.silent) return;
     connection.socket.send(JSON.stringify({ uri: 'feedback/state/update', messages }));
   }
+}
+
+/** Registers the key on the socket while the socket is within its count and its bytes of keys. */
+function keep(connection: Connection, key: string): void {
+  if (connection.keys.has(key) || connection.keys.size >= KEYS_PER_SOCKET) return;
+  if (connection.keyBytes + key.length > KEY_BYTES_PER_SOCKET) return;
+  connection.keys.add(key);
+  connection.keyBytes += key.length;
 }

@@ -463,6 +463,35 @@ describe('the local bridge', () => {
     client.close();
   });
 
+  it("sends a device the page's request on a connection of its own, without the headers the connection sets, and refuses what a page's fetch would not send", async () => {
+    const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
+    const url = `${home.host.origin}/system/v1/ping`;
+    const headers = [
+      ['X-Asked', 'yes'],
+      ['Host', 'elsewhere.example'],
+      ['Transfer-Encoding', 'chunked'],
+      ['Content-Length', '999'],
+      ['Connection', 'keep-alive'],
+    ];
+    const before = home.control.requests(home.host.uid, '/system/v1/ping').length;
+    expect(await client.request('http.request', { url, method: 'GET', headers })).toMatchObject({ status: 200 });
+    const sent = home.control.requests(home.host.uid, '/system/v1/ping').slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.headers).toMatchObject({ 'x-asked': 'yes', host: new URL(url).host, connection: 'close' });
+    expect(sent[0]!.headers).not.toHaveProperty('transfer-encoding');
+    expect(sent[0]!.headers).not.toHaveProperty('content-length');
+    const refused = async (payload: object) =>
+      client.request('http.request', { url, headers: [], method: 'GET', ...payload }).catch((e: unknown) => e);
+    expect(await refused({ method: 'CONNECT' })).toMatchObject({ code: 'EINVAL' });
+    expect(await refused({ method: 'GET /x' })).toMatchObject({ code: 'EINVAL' });
+    expect(await refused({ url: url.replace('http://', 'http://user:secret@') })).toMatchObject({ code: 'EINVAL' });
+    expect(await refused({ headers: [['X-Split', 'a\r\nX-Injected: b']] })).toMatchObject({
+      message: `Network Error: GET ${url}`,
+    });
+    expect(home.control.requests(home.host.uid, '/system/v1/ping').slice(before)).toHaveLength(1);
+    client.close();
+  });
+
   it('fails pending requests when the bridge goes away, with a network error', async () => {
     const other = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
     const client = createNodeBridgeClient({ url: other.bridgeUrl, token: other.token });

@@ -31,11 +31,8 @@ export function createBridgeFetch(bridge: BridgeClient): FetchLike {
     if (request.signal.aborted) throw new DOMException('The request was aborted', 'AbortError');
     // The signal carries the page's time-out and its abort: either gives the request up at the bridge too.
     const givenUp = new AbortController();
-    request.signal.addEventListener(
-      'abort',
-      () => givenUp.abort(new DOMException('The request was aborted', 'AbortError')),
-      { once: true },
-    );
+    const giveUp = () => givenUp.abort(new DOMException('The request was aborted', 'AbortError'));
+    request.signal.addEventListener('abort', giveUp, { once: true });
     let reply: HttpResponsePayload;
     try {
       reply = (await bridge.request('http.request', payload, givenUp.signal)) as HttpResponsePayload;
@@ -48,6 +45,10 @@ export function createBridgeFetch(bridge: BridgeClient): FetchLike {
       throw (error as { code?: unknown } | null)?.code === HTTP_ANSWER_CUT_SHORT
         ? Object.assign(new Error((error as Error).message), { code: ANSWER_CUT_SHORT, cause: error })
         : Object.assign(new TypeError('Failed to fetch'), { cause: error });
+    } finally {
+      // Also holds the request while its answer is awaited: a request no one holds may no longer
+      // follow the signal it was given (Node's requests follow it weakly).
+      request.signal.removeEventListener('abort', giveUp);
     }
     const bytes = fromBase64(reply.body ?? '');
     return new Response(NULL_BODY_STATUSES.has(reply.status) ? null : bytes, {

@@ -1,5 +1,4 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,12 +6,13 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
-import { ONE_ANSWER_BYTES } from '../../../server/answerBudget';
 import { BRIDGE_LIMITS } from '../../../server/bridgeLimits';
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
 import { simulatedLan } from '../../../server/simulatedLan';
 import type { SimulatedHome } from '../../../simulator';
+import { type BridgeDevice, startBridgeDevice } from '../../test/bridgeDevice';
 import { startLoopbackHome } from '../../test/loopbackHome';
+import { openPageSocket, stopReading } from '../../test/pageSocket';
 import type { BridgeClient } from './BridgeClient';
 import { createBridgeFetch } from './bridgeFetch';
 import { createNodeBridgeClient } from './node';
@@ -20,12 +20,7 @@ import { createNodeBridgeClient } from './node';
 const MB = 1024 * 1024;
 let home: SimulatedHome;
 let bridge: BridgeServer;
-/**
- * A device of the home's network that answers as much as it is asked (`/bytes?mb=`), late
- * (`/slow`), never (`/stall`: the answers it holds open), or at once.
- */
-let device: http.Server;
-const stalled = new Set<http.ServerResponse>();
+let device: BridgeDevice;
 let deviceOrigin = '';
 /** A device's TCP port that sends `sendMb` megabytes to whoever connects. */
 let line: net.Server;
@@ -39,29 +34,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
   home = await startLoopbackHome({ controllers: [] });
   const address = home.lan.phoneAddress.replace(/\.1$/, '.9');
-  device = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://device');
-    if (url.pathname === '/slow') return void setTimeout(() => res.end('{}'), 500);
-    if (url.pathname === '/stall') {
-      stalled.add(res);
-      return void res.on('close', () => stalled.delete(res));
-    }
-    if (url.pathname !== '/bytes') return void res.end('{}');
-    const total = Number(url.searchParams.get('mb')) * MB;
-    if (url.searchParams.has('length')) res.setHeader('Content-Length', total);
-    const chunk = Buffer.alloc(64 * 1024, 0x61);
-    let sent = 0;
-    const write = () => {
-      while (sent < total && !res.destroyed) {
-        sent += chunk.length;
-        if (!res.write(chunk)) return void res.once('drain', write);
-      }
-      res.end();
-    };
-    write();
-  });
-  await listen(device, 8644, address);
-  deviceOrigin = `http://${address}:8644`;
+  device = await startBridgeDevice(address);
+  deviceOrigin = device.origin;
   line = net.createServer((socket) => {
     const chunk = Buffer.alloc(64 * 1024, 0x62);
     let sent = 0;
@@ -80,8 +54,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await bridge?.close();
-  device?.closeAllConnections();
-  await Promise.all([device, line].map((s) => new Promise((resolve) => s?.close(resolve))));
+  await device?.close();
+  await new Promise((resolve) => line?.close(resolve));
   await home?.close();
 });
 
@@ -189,7 +163,7 @@ describe('the bridge within its limits', () => {
       const asked = Date.now();
       expect((await deviceFetch(`${home.host.origin}/system/v1/ping`)).status).toBe(200);
       expect(Date.now() - asked).toBeLessThan(5000);
-      await expect.poll(() => stalled.size, { timeout: 5000 }).toBe(0);
+      await expect.poll(() => device.stalled.size, { timeout: 5000 }).toBe(0);
       await expect.poll(() => bridge.budget.turns.inFlight, { timeout: 5000 }).toBe(0);
     } finally {
       client.close();
@@ -199,23 +173,20 @@ describe('the bridge within its limits', () => {
   it("holds a device's TCP socket while the page's socket is backed up, and carries on once it drains", async () => {
     lineSent.flushed = 0;
     lineSent.sendMb = 64;
-    const ws = new WebSocket(`${bridge.bridgeUrl}?token=${bridge.token}`, { origin: bridge.origin });
-    await new Promise((resolve) => ws.once('open', resolve));
+    const ws = await openPageSocket(bridge);
     let received = 0;
     ws.on('message', (data: Buffer) => {
       const frame = JSON.parse(data.toString()) as { event?: string; payload?: { data?: string } };
       if (frame.event === 'tcp.data') received += Buffer.from(frame.payload!.data!, 'base64').length;
     });
-    // The page stops reading.
-    const raw = (ws as unknown as { _socket: net.Socket })._socket;
-    raw.pause();
+    const reading = stopReading(ws);
     ws.send(
       JSON.stringify({ id: 1, op: 'tcp.connect', payload: { host: new URL(deviceOrigin).hostname, port: 2000 } }),
     );
     await new Promise((r) => setTimeout(r, 1500));
     // Kernel buffers and the bridge's own allowance, far from the 64 MB the device has to send.
     expect(lineSent.flushed).toBeLessThan(24 * MB);
-    raw.resume();
+    reading.resume();
     await expect.poll(() => received, { timeout: 20000 }).toBe(64 * MB);
     ws.close();
     await expectStillServing();
@@ -230,13 +201,9 @@ describe("the bridge's memory, one budget for every page", () => {
     await new Promise((resolve) => ws.once('close', resolve).close());
     await expect.poll(() => bridge.pageSocketCount()).toBeLessThan(open);
   };
-  const openSocket = async () => {
-    const ws = new WebSocket(`${bridge.bridgeUrl}?token=${bridge.token}`, { origin: bridge.origin });
-    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    return ws;
-  };
+  const openSocket = () => openPageSocket(bridge);
 
-  it('stays within its budget for many large answers on several sockets and a page that stops reading, has a request past it wait its turn, and goes on serving', async () => {
+  it("stays within the pages' shares for many large answers on several sockets and a page that stops reading, answers another page beside them, and goes on serving", async () => {
     global.gc?.();
     const before = process.memoryUsage().rss;
     let peakRss = before;
@@ -246,7 +213,7 @@ describe("the bridge's memory, one budget for every page", () => {
       // A page that stops reading, with answers asked of it.
       const stalled = await openSocket();
       sockets.push({ close: () => stalled.terminate() });
-      (stalled as unknown as { _socket: net.Socket })._socket.pause();
+      stopReading(stalled);
       for (let id = 1; id <= 16; id++) {
         const payload = { url: bytesUrl(), method: 'GET', headers: [], timeoutMs: 4000 };
         stalled.send(JSON.stringify({ id, op: 'http.request', payload }));
@@ -277,9 +244,11 @@ describe("the bridge's memory, one budget for every page", () => {
             }),
         ),
       ).then((all) => all.flat());
-      // While the budget is full, a new request waits its turn rather than failing, and comes whole.
-      // The budget fills once the answers are coming, which on a loaded machine may take seconds.
-      await expect.poll(() => bridge.budget.hasRoom(), { timeout: 30_000, interval: 5 }).toBe(false);
+      // While the pages hold more than a share, another page's request is answered beside them. They
+      // do once the answers are coming, which on a loaded machine may take seconds.
+      await expect
+        .poll(() => bridge.budget.used, { timeout: 30_000, interval: 5 })
+        .toBeGreaterThan(BRIDGE_LIMITS.pageAnswerBytes);
       const probe = clientOf();
       sockets.push(probe);
       expect((await get(probe, `${deviceOrigin}/`)).status).toBe(200);
@@ -288,8 +257,8 @@ describe("the bridge's memory, one budget for every page", () => {
       const whole = Math.ceil((3.5 * MB) / 3) * 4;
       expect(outcomes.filter((o) => o !== whole && o !== 'ETIMEDOUT')).toEqual([]);
       expect(outcomes.filter((o) => o === whole).length).toBeGreaterThan(48);
-      // What the bridge held: the budget and one answer more at most, in its count and in the process.
-      expect(bridge.budget.peak).toBeLessThanOrEqual(bridge.budget.total + ONE_ANSWER_BYTES);
+      // What the bridge held: the shares of the six pages at most, in its count and in the process.
+      expect(bridge.budget.peak).toBeLessThanOrEqual(6 * BRIDGE_LIMITS.pageAnswerBytes);
       expect(peakRss - before).toBeLessThan(320 * MB);
 
       stalled.terminate();
@@ -342,7 +311,7 @@ describe("the bridge's memory, one budget for every page", () => {
       expect(outcomes.flat().filter((o) => o !== whole)).toEqual([]);
       expect(turns.peakInFlight).toBeGreaterThan(peakBefore);
       expect(turns.peakInFlight).toBeLessThanOrEqual(BRIDGE_LIMITS.deviceRequests);
-      expect(bridge.budget.peak).toBeLessThanOrEqual(bridge.budget.total + ONE_ANSWER_BYTES);
+      expect(bridge.budget.peak).toBeLessThanOrEqual(bridge.budget.total);
       process.stdout.write(
         `bridge under 15 x 64 answers of 4 MB: +${Math.round((peakRss - before) / MB)} MB at most\n`,
       );

@@ -1,0 +1,195 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { BRIDGE_LIMITS } from '../../../server/bridgeLimits';
+import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
+import { simulatedLan } from '../../../server/simulatedLan';
+import type { SimulatedHome } from '../../../simulator';
+import { type BridgeDevice, startBridgeDevice } from '../../test/bridgeDevice';
+import { startLoopbackHome } from '../../test/loopbackHome';
+import { openPageSocket, stopReading } from '../../test/pageSocket';
+import { retainedBytes } from '../../test/retainedBytes';
+import type { BridgeClient } from './BridgeClient';
+import { createBridgeFetch } from './bridgeFetch';
+import { createNodeBridgeClient } from './node';
+
+const MB = 1024 * 1024;
+let home: SimulatedHome;
+let bridge: BridgeServer;
+let device: BridgeDevice;
+
+beforeAll(async () => {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'bridge-fairness-'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+  home = await startLoopbackHome({ controllers: [] });
+  device = await startBridgeDevice(home.lan.phoneAddress.replace(/\.1$/, '.9'));
+  bridge = await startBridgeServer({ staticDir: dist, lan: simulatedLan(home) });
+});
+afterAll(async () => {
+  await bridge?.close();
+  await device?.close();
+  await home?.close();
+});
+
+const clientOf = () => createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
+const get = (client: BridgeClient, url: string) =>
+  client.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 5000 }) as Promise<{ status: number }>;
+const frame = (id: number, op: string, payload: unknown) => JSON.stringify({ id, op, payload });
+
+/** Once the pages are gone, nothing of theirs is left at the bridge or at the device. */
+async function expectAllLetGo() {
+  await expect
+    .poll(() => [bridge.budget.used, bridge.budget.turns.inFlight, bridge.budget.turns.waiting, device.stalled.size], {
+      timeout: 10_000,
+    })
+    .toEqual([0, 0, 0, 0]);
+  await expect.poll(() => bridge.pageSocketCount(), { timeout: 10_000 }).toBe(0);
+}
+
+describe('the bridge fair to every page', () => {
+  it("answers another page's small requests at once while pages that stopped reading hold their shares of answers, and no more", async () => {
+    const stopped = await Promise.all(Array.from({ length: 12 }, () => openPageSocket(bridge)));
+    for (const ws of stopped) {
+      stopReading(ws);
+      for (let id = 1; id <= 8; id++) {
+        const payload = { url: `${device.origin}/bytes?mb=4`, method: 'GET', headers: [], timeoutMs: 60_000 };
+        ws.send(frame(id, 'http.request', payload));
+      }
+    }
+    const probe = clientOf();
+    try {
+      // One small request after another, until the stopped pages' answers have come no further for 20 of them.
+      let steady = 0;
+      for (let asked = 0, sent = 0; steady < 20 && asked < 5000; asked++) {
+        expect((await get(probe, `${device.origin}/`)).status).toBe(200);
+        steady = sent > 0 && device.counts.sentBytes === sent ? steady + 1 : 0;
+        sent = device.counts.sentBytes;
+      }
+      expect(steady).toBe(20);
+      expect(bridge.budget.used).toBeGreaterThan(0);
+      expect(bridge.budget.used).toBeLessThanOrEqual(stopped.length * BRIDGE_LIMITS.pageAnswerBytes);
+    } finally {
+      probe.close();
+      stopped.forEach((ws) => ws.terminate());
+    }
+    await expectAllLetGo();
+  }, 60_000);
+
+  it("counts the bodies of a page's requests under way against its share: past it a request is refused, and the bridge keeps its memory", async () => {
+    const pages = await Promise.all([0, 1, 2, 3].map(() => openPageSocket(bridge)));
+    const body = Buffer.alloc(700 * 1024, 1).toString('base64');
+    const request = (id: number) =>
+      frame(id, 'http.request', {
+        url: `${device.origin}/stall`,
+        method: 'POST',
+        headers: [],
+        body,
+        timeoutMs: 60_000,
+      });
+    const perPage = BRIDGE_LIMITS.pendingRequests;
+    const taken = Math.floor(BRIDGE_LIMITS.pageRequestBytes / request(perPage).length);
+    const before = retainedBytes();
+    try {
+      const refusals = pages.map((ws) => {
+        const seen: string[] = [];
+        ws.on('message', (data: Buffer) => {
+          const { error } = JSON.parse(data.toString()) as { error: { code: string; message: string } };
+          seen.push(`${error.code}: ${error.message}`);
+        });
+        for (let id = 1; id <= perPage; id++) ws.send(request(id));
+        return seen;
+      });
+      const all = () => refusals.flat();
+      // Every request is refused, or under way at the bridge.
+      await expect
+        .poll(() => all().length + bridge.budget.turns.inFlight + bridge.budget.turns.waiting, { timeout: 30_000 })
+        .toBe(pages.length * perPage);
+      const grown = retainedBytes() - before;
+      process.stdout.write(`bridge with requests of 1 MB waiting: +${Math.round(grown / MB)} MB\n`);
+      expect(new Set(all())).toEqual(
+        new Set([`EBUSY: A page may have at most 4 MB of requests waiting at the bridge`]),
+      );
+      expect(refusals.map((seen) => seen.length)).toEqual(pages.map(() => perPage - taken));
+      // The bodies sent, 234 MB, are held within the pages' shares of them.
+      expect(grown).toBeLessThan(0.5 * pages.length * perPage * request(perPage).length);
+    } finally {
+      pages.forEach((ws) => ws.terminate());
+    }
+    await expectAllLetGo();
+  }, 60_000);
+
+  it.each([
+    ['give-up frames', 1_000_000, (id: number) => frame(id, 'request.abort', { id: 0 })],
+    ['operations of 64 KB it does not know', 4_000, (id: number) => frame(id, 'x'.repeat(64 * 1024), null)],
+  ])(
+    'stops reading a page that takes none of its replies to %s, keeps its memory, and reads on once the page does',
+    async (_name, count, toSend) => {
+      const ws = await openPageSocket(bridge);
+      const reading = stopReading(ws);
+      const before = retainedBytes();
+      let sent = 0;
+      // The page writes as fast as its own socket takes, until the bridge stops reading it.
+      while (sent < count && bridge.pagesHeld() === 0) {
+        if (ws.bufferedAmount > 256 * 1024) await new Promise((resolve) => setImmediate(resolve));
+        else ws.send(toSend(++sent));
+      }
+      const grown = retainedBytes() - before;
+      process.stdout.write(`bridge with ${sent} unread replies to ${_name}: +${Math.round(grown / MB)} MB\n`);
+      expect(sent).toBeLessThan(count);
+      expect(grown).toBeLessThan(32 * MB);
+
+      const answered = new Promise((resolve) =>
+        ws.on('message', (data: Buffer) => {
+          if (
+            data
+              .subarray(0, 16)
+              .toString()
+              .startsWith(`{"id":${count + 1},`)
+          )
+            resolve(JSON.parse(data.toString()));
+        }),
+      );
+      ws.send(frame(count + 1, 'http.request', { url: `${device.origin}/`, method: 'GET', headers: [] }));
+      reading.resume();
+      expect(await answered).toMatchObject({ id: count + 1, ok: true, payload: { status: 200 } });
+      await expect.poll(() => bridge.pagesHeld()).toBe(0);
+      ws.terminate();
+      await expectAllLetGo();
+    },
+    60_000,
+  );
+
+  it('leaves a device no more connections than requests in flight to it, none idle, for 5,000 requests given up after 20 ms', async () => {
+    device.counts.peak = device.counts.open;
+    const clients = [0, 1, 2, 3].map(clientOf);
+    try {
+      await Promise.all(
+        clients.map(async (client) => {
+          const deviceFetch = createBridgeFetch(client);
+          for (let wave = 0; wave < 20; wave++) {
+            // Held until they fire: a time-out signal no one holds may be collected before it does.
+            const signals = Array.from({ length: 63 }, () => AbortSignal.timeout(20));
+            const given = signals.map((signal) =>
+              deviceFetch(`${device.origin}/slow`, { signal }).then(
+                () => 'answered',
+                (e: Error) => e.name,
+              ),
+            );
+            expect(new Set(await Promise.all(given))).toEqual(new Set(['AbortError']));
+            expect(signals.every((signal) => signal.aborted)).toBe(true);
+          }
+        }),
+      );
+    } finally {
+      clients.forEach((client) => client.close());
+    }
+    process.stdout.write(`device connections at once: ${device.counts.peak}\n`);
+    expect(device.counts.peak).toBeLessThanOrEqual(BRIDGE_LIMITS.deviceRequests);
+    // None kept open once their requests end.
+    await expect.poll(() => device.counts.open, { timeout: 2000 }).toBe(0);
+    await expectAllLetGo();
+  }, 60_000);
+});
