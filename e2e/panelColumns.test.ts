@@ -1,0 +1,301 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
+import { setUpBrowserHarness } from './harness';
+import {
+  channelCircuit,
+  enterPanelHome,
+  HOME_ID,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  openMainPanel,
+  POWER_MODULE_ROW,
+  startWithPanelHome,
+} from './panelHome';
+import { press, reach } from './reach';
+import { shot } from './screens';
+
+const harness = setUpBrowserHarness();
+
+const id = (suffix: string) => `0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f${suffix}`;
+const RELAY_B = id('21');
+const PUMP = id('22');
+const HALL_DEN = id('23');
+const DRYER = id('24');
+const ATTIC_SHED = id('25');
+const RELAY_B_UIDS = ['00112233BB01', '00112233BB02'];
+const RELAY_A_UIDS = ['00112233AA01', '00112233AA02'];
+
+/** Rooms of their own, so that the circuit sheet tells by its chosen room which channel it opened for. */
+const ROOMS = ['Kitchen', 'Porch', 'Dining Room', 'Pantry'].map((name, index) => ({
+  id: `${HOME_ID.slice(0, -2)}4${index}`,
+  name,
+  homeId: HOME_ID,
+  devices: '',
+}));
+const roomId = (name: string) => ROOMS.find((room) => room.name === name)!.id;
+const circuit = (uid: string, name: string, relay: string, room: string): Record<string, string | number | null> => ({
+  ...channelCircuit(uid, name, relay),
+  roomId: roomId(room),
+});
+const KITCHEN = circuit('00112233AA01', 'Kitchen Outlets', '00112233AA01_00112233AA02', 'Kitchen');
+const PORCH = circuit('00112233AA02', 'Porch Lights', '00112233AA01_00112233AA02', 'Porch');
+const DINING = circuit('00112233BB01', 'Dining Room-Lights', '00112233BB01_00112233BB02', 'Dining Room');
+const PANTRY = circuit('00112233BB02', 'Pantry Outlets', '00112233BB01_00112233BB02', 'Pantry');
+
+const placed = (rowId: string, fields: Record<string, string | number | null>) => ({
+  id: rowId,
+  homeId: HOME_ID,
+  breakerPanelId: MAIN_PANEL_ID,
+  ...fields,
+});
+
+/**
+ * Both columns of a 24-space panel hold the same kinds, row by row: a dual relay, a two-pole breaker, a tandem
+ * breaker, then empty spaces; at phone width each column lies where the other one is drawn.
+ */
+function columnRows(pbcUid: string) {
+  const rows = mainPanelRows(pbcUid);
+  rows.panels[0] = { ...rows.panels[0]!, slotsNumber: 24 };
+  const relayA = rows.modules[0]!;
+  relayA.channels = JSON.stringify([
+    { uid: '00112233AA01', DeviceModelID: 1, channelName: 'Kitchen', circuitOutId: KITCHEN.id },
+    { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch', circuitOutId: PORCH.id },
+  ]);
+  rows.modules.push(
+    placed(RELAY_B, {
+      type: 'Companion Module',
+      subType: 'Dual Relay 20A',
+      slots: '2,4',
+      horizontalPosition: 'Right',
+      controllerId: pbcUid,
+      companionModuleId: '00112233BB01_00112233BB02',
+      channels: JSON.stringify([
+        { uid: '00112233BB01', DeviceModelID: 1, channelName: 'Dining', circuitOutId: DINING.id },
+        { uid: '00112233BB02', DeviceModelID: 1, channelName: 'Pantry', circuitOutId: PANTRY.id },
+      ]),
+    }),
+    placed(PUMP, {
+      type: 'Breaker40',
+      subType: 'Pole Breaker 2',
+      slots: '5,7',
+      horizontalPosition: 'Left',
+      breakerName: 'Well Pump',
+      channels: JSON.stringify([{}]),
+    }),
+    placed(DRYER, {
+      type: 'Breaker40',
+      subType: 'Pole Breaker 2',
+      slots: '6,8',
+      horizontalPosition: 'Right',
+      breakerName: 'Dryer',
+      channels: JSON.stringify([{}]),
+    }),
+    placed(HALL_DEN, {
+      type: 'Breaker1520',
+      subType: 'Tandem Pole Breaker',
+      slots: '9',
+      horizontalPosition: 'Left',
+      channels: JSON.stringify([{ channelName: 'Hall' }, { channelName: 'Den' }]),
+    }),
+    placed(ATTIC_SHED, {
+      type: 'Breaker1520',
+      subType: 'Tandem Pole Breaker',
+      slots: '10',
+      horizontalPosition: 'Right',
+      channels: JSON.stringify([{ channelName: 'Attic' }, { channelName: 'Shed' }]),
+    }),
+  );
+  rows.circuits.push(KITCHEN, PORCH, DINING, PANTRY);
+  return { ...rows, rooms: ROOMS };
+}
+
+/** What a press opened: a screen (by its route and the params that name what it shows), or the circuit sheet. */
+type Opened =
+  | { route: string; params?: Record<string, unknown> }
+  | { sheetRoom: string }
+  | { breakerSettingsOf: string }
+  | { switched: string[] };
+
+interface Target {
+  what: string;
+  spot: (view: Locator) => Locator;
+  opens: Opened;
+}
+
+const face = (moduleId: string) => (view: Locator) => view.getByTestId(`module-face-${moduleId}`);
+const label = (moduleId: string, text: string) => (view: Locator) =>
+  view.getByTestId(`panel-cell-${moduleId}`).getByRole('button', { name: text, exact: true });
+const linkBreaker = (moduleId: string, nth: number) => (view: Locator) =>
+  view.getByTestId(`panel-cell-${moduleId}`).getByText('Link Breaker', { exact: true }).nth(nth);
+const space = (slot: number) => (view: Locator) => view.getByRole('switch', { name: `Space ${slot}`, exact: true });
+const empty = (slot: number) => (view: Locator) => view.getByLabel(`Empty space ${slot}`, { exact: true });
+
+const LINK_BREAKERS = { route: 'LinkBreakers', params: { breakerPanelId: MAIN_PANEL_ID } };
+const breakerDetails = (deviceId: string, position: string) => ({
+  route: 'CircuitBreakerDetails',
+  params: { deviceId, position },
+});
+const addToSpace = (slot: number, position: string) => ({
+  route: 'AddBreakerPanelModule',
+  params: { slot, position, breakerPanelId: MAIN_PANEL_ID },
+});
+
+/** Every press target of each column, top to bottom, with what a press on it opens. */
+const COLUMNS: { side: 'Left' | 'Right'; targets: Target[] }[] = [
+  {
+    side: 'Left',
+    targets: [
+      { what: 'space 1', spot: space(1), opens: { switched: RELAY_A_UIDS } },
+      {
+        what: "the relay's face",
+        spot: face(POWER_MODULE_ROW),
+        opens: { route: 'PowerModuleDetails', params: { breakerPanelModuleId: POWER_MODULE_ROW } },
+      },
+      { what: 'Kitchen Outlets', spot: label(POWER_MODULE_ROW, 'Kitchen Outlets'), opens: { sheetRoom: 'Kitchen' } },
+      { what: "Kitchen Outlets' Link Breaker", spot: linkBreaker(POWER_MODULE_ROW, 0), opens: LINK_BREAKERS },
+      { what: 'Porch Lights', spot: label(POWER_MODULE_ROW, 'Porch Lights'), opens: { sheetRoom: 'Porch' } },
+      { what: "Porch Lights' Link Breaker", spot: linkBreaker(POWER_MODULE_ROW, 1), opens: LINK_BREAKERS },
+      { what: 'space 3', spot: space(3), opens: { switched: RELAY_A_UIDS } },
+      { what: "the Well Pump's face", spot: face(PUMP), opens: breakerDetails(PUMP, 'Left') },
+      { what: 'Well Pump', spot: label(PUMP, 'Well Pump'), opens: { breakerSettingsOf: PUMP } },
+      { what: "the tandem's face", spot: face(HALL_DEN), opens: breakerDetails(HALL_DEN, 'Left') },
+      { what: 'Hall', spot: label(HALL_DEN, 'Hall'), opens: { breakerSettingsOf: HALL_DEN } },
+      { what: 'Den', spot: label(HALL_DEN, 'Den'), opens: { breakerSettingsOf: HALL_DEN } },
+      { what: 'empty space 11', spot: empty(11), opens: addToSpace(11, 'Left') },
+      { what: 'empty space 23', spot: empty(23), opens: addToSpace(23, 'Left') },
+    ],
+  },
+  {
+    side: 'Right',
+    targets: [
+      { what: 'space 2', spot: space(2), opens: { switched: RELAY_B_UIDS } },
+      {
+        what: "the relay's face",
+        spot: face(RELAY_B),
+        opens: { route: 'PowerModuleDetails', params: { breakerPanelModuleId: RELAY_B } },
+      },
+      { what: 'Dining Room-Lights', spot: label(RELAY_B, 'Dining Room-Lights'), opens: { sheetRoom: 'Dining Room' } },
+      { what: "Dining Room-Lights' Link Breaker", spot: linkBreaker(RELAY_B, 0), opens: LINK_BREAKERS },
+      { what: 'Pantry Outlets', spot: label(RELAY_B, 'Pantry Outlets'), opens: { sheetRoom: 'Pantry' } },
+      { what: "Pantry Outlets' Link Breaker", spot: linkBreaker(RELAY_B, 1), opens: LINK_BREAKERS },
+      { what: 'space 4', spot: space(4), opens: { switched: RELAY_B_UIDS } },
+      { what: "the Dryer's face", spot: face(DRYER), opens: breakerDetails(DRYER, 'Right') },
+      { what: 'Dryer', spot: label(DRYER, 'Dryer'), opens: { breakerSettingsOf: DRYER } },
+      { what: "the tandem's face", spot: face(ATTIC_SHED), opens: breakerDetails(ATTIC_SHED, 'Right') },
+      { what: 'Attic', spot: label(ATTIC_SHED, 'Attic'), opens: { breakerSettingsOf: ATTIC_SHED } },
+      { what: 'Shed', spot: label(ATTIC_SHED, 'Shed'), opens: { breakerSettingsOf: ATTIC_SHED } },
+      { what: 'empty space 12', spot: empty(12), opens: addToSpace(12, 'Right') },
+      { what: 'empty space 24', spot: empty(24), opens: addToSpace(24, 'Right') },
+    ],
+  },
+];
+
+/** How a person leaves each screen a press opens, back to the drawing as it was left. */
+const WAY_BACK: Record<string, (page: Page) => Locator> = {
+  PowerModuleDetails: (page) => page.getByTestId('power-module-details').getByLabel('Back', { exact: true }),
+  CircuitBreakerDetails: (page) => page.getByTestId('circuit-breaker-details').getByLabel('Back', { exact: true }),
+  AddBreakerPanelModule: (page) => page.getByTestId('add-breaker-panel-module').getByLabel('Back', { exact: true }),
+  LinkBreakers: (page) => page.getByTestId('link-breakers').getByText('Exit', { exact: true }),
+  BreakerSettingsMenu: (page) => page.getByLabel('Close', { exact: true }).filter({ visible: true }).last(),
+};
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { appDiagnostics: { currentRoute(): { name: string; params?: object } | undefined } }
+    ).appDiagnostics.currentRoute(),
+  );
+
+/** The params of the route that the expectation names, and only those. */
+const named = (params: object | undefined, keys: string[]) =>
+  Object.fromEntries(keys.map((key) => [key, (params as Record<string, unknown> | undefined)?.[key]]));
+
+/** A person's press: the wheel brings the spot into the window, and the finger lands on its middle. */
+async function pressAt(page: Page, spot: Locator) {
+  await reach(spot, { uncovered: true });
+  const box = (await spot.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET_WIDE],
+])('the panel drawing at %s width', (name, viewport) => {
+  it('opens, for a press on anything a column shows, what that column holds', async () => {
+    const pbc = harness.home.controllers[0]!;
+    if (!pbc.model.bound.has(RELAY_B_UIDS[0]!)) pbc.model.addBoundModule(RELAY_B_UIDS[0]!, 1);
+    const levelOf = (uid: string) => pbc.model.universe[pbc.model.bound.get(uid)!.StartAddress! - 1] ?? 0;
+    const levels = () => [...RELAY_A_UIDS, ...RELAY_B_UIDS].map(levelOf);
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `panel-columns-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, columnRows(pbc.uid));
+      await enterPanelHome(page);
+      await openMainPanel(page);
+      const view = page.getByTestId('breaker-panel-scale-view');
+      const sheet = page.getByTestId('configure-circuits-sheet');
+      // A phone shows one column at a time; a tablet both side by side.
+      const hasTabs = (await view.getByRole('tab').count()) > 0;
+      expect(hasTabs).toBe(name === 'phone');
+      for (const { side, targets } of COLUMNS) {
+        if (hasTabs && side === 'Right') {
+          // The Left column was left wheeled to its last row: the Right one opens on the same rows.
+          const leftRow = (await empty(23)(view).boundingBox())!.y;
+          await press(view.getByRole('tab', { name: side }));
+          expect(Math.abs((await empty(24)(view).boundingBox())!.y - leftRow)).toBeLessThan(2);
+        }
+        await shot(page, `panel-columns-${name}-${side.toLowerCase()}`);
+        for (const { what, spot, opens } of targets) {
+          const target = spot(view);
+          const before = levels();
+          await pressAt(page, target);
+          const seen = `${side} column, ${what}`;
+          if ('switched' in opens) {
+            // The press switches a circuit of this column's relay, and of no other.
+            await expect
+              .poll(() => levels().map((level, index) => level !== before[index]), { timeout: 10000, message: seen })
+              .toContain(true);
+            const changed = [...RELAY_A_UIDS, ...RELAY_B_UIDS].filter(
+              (uid, index) => levels()[index] !== before[index],
+            );
+            expect(changed.length, seen).toBe(1);
+            expect(opens.switched, seen).toContain(changed[0]);
+          } else if ('sheetRoom' in opens) {
+            await sheet.getByText('Select Room Name').waitFor({ timeout: 10000 });
+            // The channel's own room leads the list, under "Mark as Spare".
+            await expect
+              .poll(() => sheet.getByTestId('circuit-rooms-list').getByRole('button').nth(1).textContent(), {
+                message: seen,
+              })
+              .toBe(opens.sheetRoom);
+            await press(sheet.getByLabel('Close', { exact: true }));
+            await sheet.waitFor({ state: 'hidden' });
+          } else if ('breakerSettingsOf' in opens) {
+            await expect
+              .poll(async () => (await currentRoute(page))?.name, { message: seen })
+              .toBe('BreakerSettingsMenu');
+            // The breaker's face is drawn in its settings.
+            await page.getByTestId(`module-face-${opens.breakerSettingsOf}`).nth(1).waitFor();
+          } else {
+            await expect
+              .poll(
+                async () => {
+                  const route = await currentRoute(page);
+                  return { route: route?.name, params: named(route?.params, Object.keys(opens.params ?? {})) };
+                },
+                { timeout: 10000, message: seen },
+              )
+              .toEqual({ route: opens.route, params: opens.params });
+          }
+          if ('route' in opens || 'breakerSettingsOf' in opens) {
+            await press(WAY_BACK['route' in opens ? opens.route : 'BreakerSettingsMenu']!(page));
+            await expect.poll(async () => (await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
+          }
+        }
+        await shot(page, `panel-columns-${name}-${side.toLowerCase()}-end`);
+      }
+    });
+    await page.close();
+  });
+});
