@@ -13,7 +13,7 @@ import {
   POWER_MODULE_ROW,
   startWithPanelHome,
 } from './panelHome';
-import { press, reach } from './reach';
+import { press, pressMiddle } from './reach';
 import { shot } from './screens';
 
 const harness = setUpBrowserHarness();
@@ -212,13 +212,6 @@ const currentRoute = (page: Page) =>
 const named = (params: object | undefined, keys: string[]) =>
   Object.fromEntries(keys.map((key) => [key, (params as Record<string, unknown> | undefined)?.[key]]));
 
-/** A person's press: the wheel brings the spot into the window, and the finger lands on its middle. */
-async function pressAt(page: Page, spot: Locator) {
-  await reach(spot, { uncovered: true });
-  const box = (await spot.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET_WIDE],
@@ -249,7 +242,8 @@ describe.each([
         for (const { what, spot, opens } of targets) {
           const target = spot(view);
           const before = levels();
-          await pressAt(page, target);
+          // The issue banner stands over the drawing's top rows as they scroll under it.
+          await pressMiddle(target, { uncovered: true });
           const seen = `${side} column, ${what}`;
           if ('switched' in opens) {
             // The press switches a circuit of this column's relay, and of no other.
