@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { currentRoute } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
@@ -200,13 +201,6 @@ const WAY_BACK: Record<string, (page: Page) => Locator> = {
   LinkBreakers: (page) => page.getByTestId('link-breakers').getByText('Exit', { exact: true }),
   BreakerSettingsMenu: (page) => page.getByLabel('Close', { exact: true }).filter({ visible: true }).last(),
 };
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { appDiagnostics: { currentRoute(): { name: string; params?: object } | undefined } }
-    ).appDiagnostics.currentRoute(),
-  );
 
 /** The params of the route that the expectation names, and only those. */
 const named = (params: object | undefined, keys: string[]) =>
