@@ -143,55 +143,78 @@ const addToSpace = (slot: number, position: string) => ({
   params: { slot, position, breakerPanelId: MAIN_PANEL_ID },
 });
 
-/** Every press target of each column, top to bottom, with what a press on it opens. */
-const COLUMNS: { side: 'Left' | 'Right'; targets: Target[] }[] = [
+/** What one column holds, row by row. */
+interface ColumnHolds {
+  side: 'Left' | 'Right';
+  relay: string;
+  relayUids: string[];
+  /** The relay's circuits, each with its room. */
+  circuits: [string, string][];
+  twoPole: [string, string];
+  tandem: [string, string[]];
+  /** The first space of the relay, the one after it, and two empty spaces. */
+  spaces: [number, number, number, number];
+}
+
+/** Every press target of a column, top to bottom, with what a press on it opens. */
+function targetsOf({ side, relay, relayUids, circuits, twoPole, tandem, spaces }: ColumnHolds): Target[] {
+  const [first, second, firstEmpty, lastEmpty] = spaces;
+  const [pump, pumpName] = twoPole;
+  const [tandemId, tandemNames] = tandem;
+  return [
+    { what: `space ${first}`, spot: space(first), opens: { switched: relayUids } },
+    {
+      what: "the relay's face",
+      spot: face(relay),
+      opens: { route: 'PowerModuleDetails', params: { breakerPanelModuleId: relay } },
+    },
+    ...circuits.flatMap(([circuitName, room], index) => [
+      { what: circuitName, spot: label(relay, circuitName), opens: { sheetRoom: room } },
+      { what: `${circuitName}'s Link Breaker`, spot: linkBreaker(relay, index), opens: LINK_BREAKERS },
+    ]),
+    { what: `space ${second}`, spot: space(second), opens: { switched: relayUids } },
+    { what: `the ${pumpName}'s face`, spot: face(pump), opens: breakerDetails(pump, side) },
+    { what: pumpName, spot: label(pump, pumpName), opens: { breakerSettingsOf: pump } },
+    { what: "the tandem's face", spot: face(tandemId), opens: breakerDetails(tandemId, side) },
+    ...tandemNames.map((tandemName) => ({
+      what: tandemName,
+      spot: label(tandemId, tandemName),
+      opens: { breakerSettingsOf: tandemId },
+    })),
+    ...[firstEmpty, lastEmpty].map((slot) => ({
+      what: `empty space ${slot}`,
+      spot: empty(slot),
+      opens: addToSpace(slot, side),
+    })),
+  ];
+}
+
+const COLUMNS = [
   {
     side: 'Left',
-    targets: [
-      { what: 'space 1', spot: space(1), opens: { switched: RELAY_A_UIDS } },
-      {
-        what: "the relay's face",
-        spot: face(POWER_MODULE_ROW),
-        opens: { route: 'PowerModuleDetails', params: { breakerPanelModuleId: POWER_MODULE_ROW } },
-      },
-      { what: 'Kitchen Outlets', spot: label(POWER_MODULE_ROW, 'Kitchen Outlets'), opens: { sheetRoom: 'Kitchen' } },
-      { what: "Kitchen Outlets' Link Breaker", spot: linkBreaker(POWER_MODULE_ROW, 0), opens: LINK_BREAKERS },
-      { what: 'Porch Lights', spot: label(POWER_MODULE_ROW, 'Porch Lights'), opens: { sheetRoom: 'Porch' } },
-      { what: "Porch Lights' Link Breaker", spot: linkBreaker(POWER_MODULE_ROW, 1), opens: LINK_BREAKERS },
-      { what: 'space 3', spot: space(3), opens: { switched: RELAY_A_UIDS } },
-      { what: "the Well Pump's face", spot: face(PUMP), opens: breakerDetails(PUMP, 'Left') },
-      { what: 'Well Pump', spot: label(PUMP, 'Well Pump'), opens: { breakerSettingsOf: PUMP } },
-      { what: "the tandem's face", spot: face(HALL_DEN), opens: breakerDetails(HALL_DEN, 'Left') },
-      { what: 'Hall', spot: label(HALL_DEN, 'Hall'), opens: { breakerSettingsOf: HALL_DEN } },
-      { what: 'Den', spot: label(HALL_DEN, 'Den'), opens: { breakerSettingsOf: HALL_DEN } },
-      { what: 'empty space 11', spot: empty(11), opens: addToSpace(11, 'Left') },
-      { what: 'empty space 23', spot: empty(23), opens: addToSpace(23, 'Left') },
+    relay: POWER_MODULE_ROW,
+    relayUids: RELAY_A_UIDS,
+    circuits: [
+      ['Kitchen Outlets', 'Kitchen'],
+      ['Porch Lights', 'Porch'],
     ],
+    twoPole: [PUMP, 'Well Pump'],
+    tandem: [HALL_DEN, ['Hall', 'Den']],
+    spaces: [1, 3, 11, 23],
   },
   {
     side: 'Right',
-    targets: [
-      { what: 'space 2', spot: space(2), opens: { switched: RELAY_B_UIDS } },
-      {
-        what: "the relay's face",
-        spot: face(RELAY_B),
-        opens: { route: 'PowerModuleDetails', params: { breakerPanelModuleId: RELAY_B } },
-      },
-      { what: 'Dining Room-Lights', spot: label(RELAY_B, 'Dining Room-Lights'), opens: { sheetRoom: 'Dining Room' } },
-      { what: "Dining Room-Lights' Link Breaker", spot: linkBreaker(RELAY_B, 0), opens: LINK_BREAKERS },
-      { what: 'Pantry Outlets', spot: label(RELAY_B, 'Pantry Outlets'), opens: { sheetRoom: 'Pantry' } },
-      { what: "Pantry Outlets' Link Breaker", spot: linkBreaker(RELAY_B, 1), opens: LINK_BREAKERS },
-      { what: 'space 4', spot: space(4), opens: { switched: RELAY_B_UIDS } },
-      { what: "the Dryer's face", spot: face(DRYER), opens: breakerDetails(DRYER, 'Right') },
-      { what: 'Dryer', spot: label(DRYER, 'Dryer'), opens: { breakerSettingsOf: DRYER } },
-      { what: "the tandem's face", spot: face(ATTIC_SHED), opens: breakerDetails(ATTIC_SHED, 'Right') },
-      { what: 'Attic', spot: label(ATTIC_SHED, 'Attic'), opens: { breakerSettingsOf: ATTIC_SHED } },
-      { what: 'Shed', spot: label(ATTIC_SHED, 'Shed'), opens: { breakerSettingsOf: ATTIC_SHED } },
-      { what: 'empty space 12', spot: empty(12), opens: addToSpace(12, 'Right') },
-      { what: 'empty space 24', spot: empty(24), opens: addToSpace(24, 'Right') },
+    relay: RELAY_B,
+    relayUids: RELAY_B_UIDS,
+    circuits: [
+      ['Dining Room-Lights', 'Dining Room'],
+      ['Pantry Outlets', 'Pantry'],
     ],
+    twoPole: [DRYER, 'Dryer'],
+    tandem: [ATTIC_SHED, ['Attic', 'Shed']],
+    spaces: [2, 4, 12, 24],
   },
-];
+] satisfies ColumnHolds[];
 
 /** How a person leaves each screen a press opens, back to the drawing as it was left. */
 const WAY_BACK: Record<string, (page: Page) => Locator> = {
@@ -225,7 +248,8 @@ describe.each([
       // A phone shows one column at a time; a tablet both side by side.
       const hasTabs = (await view.getByRole('tab').count()) > 0;
       expect(hasTabs).toBe(name === 'phone');
-      for (const { side, targets } of COLUMNS) {
+      for (const column of COLUMNS) {
+        const { side } = column;
         if (hasTabs && side === 'Right') {
           // The Left column was left wheeled to its last row: the Right one opens on the same rows.
           const leftRow = (await empty(23)(view).boundingBox())!.y;
@@ -233,7 +257,7 @@ describe.each([
           expect(Math.abs((await empty(24)(view).boundingBox())!.y - leftRow)).toBeLessThan(2);
         }
         await shot(page, `panel-columns-${name}-${side.toLowerCase()}`);
-        for (const { what, spot, opens } of targets) {
+        for (const { what, spot, opens } of targetsOf(column)) {
           const target = spot(view);
           const before = levels();
           // The issue banner stands over the drawing's top rows as they scroll under it.
