@@ -46,6 +46,14 @@ export const appState = async (page: Page): Promise<ObservedState> => {
   );
 };
 
+/** The screen in front: the name of its route and its params. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { appDiagnostics: { currentRoute(): { name: string; params?: object } | undefined } }
+    ).appDiagnostics.currentRoute(),
+  );
+
 /**
  * Waits until the page has drawn two more frames: what the page's last events started and a render can show
  * (a screen taking over, a press acted on) has been drawn by then.

@@ -82,28 +82,38 @@ describe('breaker panels in the browser', () => {
         await lookAtScreen(page, 'panel-drawing');
         expect(await page.getByText('Kitchen').count()).toBeGreaterThan(0);
         // Every space number drawn is readable, clear of its badge's round ends, and lies whole inside the drawing's
-        // margin.
-        const numbers = await page.getByTestId(/^slot-(on|off)$/).evaluateAll((badges) =>
-          badges.map((badge) => {
-            const box = badge.getBoundingClientRect();
-            const text = badge.querySelector('div[dir="auto"]')!;
-            const glyphs = document.createRange();
-            glyphs.selectNodeContents(text);
-            const drawn = glyphs.getBoundingClientRect();
-            return {
-              number: text.textContent,
-              font: Number.parseFloat(getComputedStyle(text).fontSize),
-              inside: box.width > 0 && box.left >= 8 && box.right <= window.innerWidth - 8,
-              clear: drawn.left - box.left >= 4 && box.right - drawn.right >= 4,
-            };
-          }),
-        );
-        expect(numbers.map(({ number }) => number)).toContain('11');
-        expect(numbers.filter(({ font, inside, clear }) => font < 12 || !inside || !clear)).toEqual([]);
+        // margin: in each column a phone shows, one at a time.
+        const numbersDrawn = () =>
+          page.getByTestId(/^slot-(on|off)$/).evaluateAll((badges) =>
+            badges
+              .filter((badge) => badge.getClientRects().length > 0)
+              .map((badge) => {
+                const box = badge.getBoundingClientRect();
+                const text = badge.querySelector('div[dir="auto"]')!;
+                const glyphs = document.createRange();
+                glyphs.selectNodeContents(text);
+                const drawn = glyphs.getBoundingClientRect();
+                return {
+                  number: text.textContent,
+                  font: Number.parseFloat(getComputedStyle(text).fontSize),
+                  inside: box.width > 0 && box.left >= 8 && box.right <= window.innerWidth - 8,
+                  clear: drawn.left - box.left >= 4 && box.right - drawn.right >= 4,
+                };
+              }),
+          );
+        const expectNumbersReadable = async (shown: string[]) => {
+          const numbers = await numbersDrawn();
+          expect(numbers.map(({ number }) => number)).toEqual(expect.arrayContaining(shown));
+          expect(numbers.filter(({ font, inside, clear }) => font < 12 || !inside || !clear)).toEqual([]);
+        };
+        await expectNumbersReadable(name === 'phone' ? ['1', '11'] : ['1', '11', '12']);
 
         // An empty space receives a 1-pole breaker of the size chosen.
         // A phone shows one column of the panel at a time.
-        if (name === 'phone') await press(page.getByText('Right', { exact: true }));
+        if (name === 'phone') {
+          await press(page.getByText('Right', { exact: true }));
+          await expectNumbersReadable(['2', '12']);
+        }
         await press(page.getByLabel('Empty space 2', { exact: true }));
         await page.getByTestId('add-breaker-panel-module').waitFor();
         await page.screenshot(shot(`add-to-space-${name}`));

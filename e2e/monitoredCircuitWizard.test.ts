@@ -6,7 +6,7 @@ import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { channelCircuit, enterPanelHome, HOME_ID, MAIN_PANEL_ID, startWithPanelHome } from './panelHome';
-import { press } from './reach';
+import { press, pressMiddle } from './reach';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const MONITOR = 'A0B1C2D3E4F1007A';
@@ -112,6 +112,9 @@ async function next(page: Page) {
 }
 /** Picks a module by a press on its cell. */
 const pressModule = (page: Page, id: string) => press(page.getByTestId(`panel-cell-${id}`));
+/** Picks a breaker by a press on the name its cell shows. */
+const pressName = (page: Page, id: string, name: RegExp) =>
+  pressMiddle(page.getByTestId(`panel-cell-${id}`).getByText(name).first());
 
 describe('the monitored-circuit wizard in the browser', () => {
   it('creates a consumption circuit on a monitor linked to a contactor, and a generator with its power source', async () => {
@@ -285,7 +288,22 @@ describe('the monitored-circuit wizard in the browser', () => {
         await press(page.getByText('Consumption', { exact: true }));
         await next(page);
         await page.getByText('Select breaker you want to monitor').waitFor();
-        await pressModule(page, row('23'));
+        // Zoomed in, the drawing shows one column at a time; a breaker is picked by a press on its name, the tandem
+        // one's sheet asking which circuit.
+        await press(page.getByLabel('Zoom', { exact: true }));
+        await page.getByRole('tab', { name: 'Left' }).waitFor();
+        await pressName(page, row('22'), /Hall/);
+        const sheet = page.getByTestId('tandem-channel-sheet');
+        await sheet.getByText('Select Circuit to Connect with a Channel').waitFor();
+        await press(sheet.getByText('Unnamed Circuit', { exact: true }));
+        // A press while the sheet still slides away lands on its backdrop.
+        await sheet.waitFor({ state: 'hidden' });
+        await pressName(page, row('23'), /^Well Pump$/);
+        await page
+          .getByTestId(`panel-cell-${row('23')}`)
+          .getByTestId('selection-frame')
+          .waitFor();
+        await page.screenshot({ path: `test-results/screens/monitored-circuit-picked-by-name-${width}.png` });
         await next(page);
         const name = page.getByTestId('setup-circuit-name').getByRole('textbox');
         await expect.poll(() => name.inputValue()).toBe('Well Pump');

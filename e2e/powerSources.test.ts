@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { hostScenesOf } from '../simulator/host/energyScenes';
 import { PROFILES } from '../simulator/host/profiles';
-import { appState } from './appState';
-import { PHONE, screenshotOnFailure } from './browser';
+import { appState, currentRoute } from './appState';
+import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
-import { press } from './reach';
+import { press, pressMiddle } from './reach';
+import { shot } from './screens';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -199,6 +200,70 @@ describe('the power sources in the browser', () => {
       expect(((await appState(page)).scenes as { data: { ids: string[] } }).data.ids).toContain('OUTAGE');
       expect(harness.home.host.peer.received().filter((r) => r.method === 'DELETE')).toEqual([]);
       await screenshotBothWidths(page, 'power-source-delete-refused-card');
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('previews a panel to back up, drawn over the whole screen, looked at only (%s)', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `power-source-panel-preview-${name}`, async () => {
+      const rows = chainOfPanels();
+      // Taller than the window: the preview is wheeled to its last spaces.
+      rows.panels![0] = { ...rows.panels![0]!, slotsNumber: 42 };
+      rows.modules!.push({
+        ...breakerRow('bA2', 'A', null, '2'),
+        breakerName: 'Well Pump',
+        horizontalPosition: 'Right',
+      });
+      await openPowerSources(page, rows);
+      await press(page.getByText('Add Power Source', { exact: true }));
+      await press(page.getByText('Generator Only'));
+      await next(page);
+      await press(page.getByText('Simulated Power Generator 22kW'));
+      await next(page);
+      await page.getByText('Power Source Settings', { exact: true }).waitFor();
+      await next(page);
+      const step = page.getByText('4. Select breaker panels that are backed up by this power source.');
+      await step.waitFor();
+
+      await press(page.getByLabel('Preview Panel A', { exact: true }));
+      const preview = page.getByTestId('breaker-panel-preview');
+      await preview.getByText('Panel A', { exact: true }).waitFor();
+      await preview.getByTestId('module-face-bA').waitFor();
+      // The frame and its buttons are not shown meanwhile.
+      expect(await step.count()).toBe(0);
+      expect(await page.getByText('Next', { exact: true }).filter({ visible: true }).count()).toBe(0);
+      await shot(page, `power-source-panel-preview-${name}`);
+      const [done, title] = [
+        (await preview.getByText('Done', { exact: true }).boundingBox())!,
+        (await preview.getByText('Panel A', { exact: true }).boundingBox())!,
+      ];
+      expect(done.x + done.width).toBeLessThan(title.x);
+      expect(Math.abs(title.x + title.width / 2 - viewport.width / 2)).toBeLessThan(2);
+
+      // A press on a breaker's face, its name or an empty space opens nothing.
+      for (const spot of [
+        preview.getByTestId('module-face-bA'),
+        preview.getByTestId('panel-cell-bA2').getByText('Well Pump', { exact: true }),
+        preview.getByLabel('Empty space 41', { exact: true }),
+      ]) {
+        await pressMiddle(spot);
+        await expect.poll(async () => (await currentRoute(page))?.name).toBe('SelectBreakerPanels');
+        expect(await preview.isVisible()).toBe(true);
+        expect(await page.getByTestId('configure-circuits-sheet').isVisible()).toBe(false);
+      }
+
+      await shot(page, `power-source-panel-preview-end-${name}`);
+
+      await press(preview.getByText('Done', { exact: true }));
+      await preview.waitFor({ state: 'detached' });
+      await step.waitFor();
+      await page.getByRole('checkbox', { name: 'Panel B 0 Circuits' }).waitFor();
+      await page.getByText('Next', { exact: true }).filter({ visible: true }).waitFor();
+      await shot(page, `power-source-panel-preview-closed-${name}`);
     });
     await page.close();
   });

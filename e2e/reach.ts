@@ -55,6 +55,18 @@ export async function press(locator: Locator, options?: Parameters<Locator['clic
   await locator.click(options);
 }
 
+/**
+ * Reaches the control with the wheel (uncovered, clear of what the screen holds over it) and presses the middle of
+ * it as a finger lands there: whatever the screen draws at that spot takes the press, and the road checks by what it
+ * opened that it was the control meant.
+ */
+export async function pressMiddle(locator: Locator, { uncovered = false }: { uncovered?: boolean } = {}) {
+  await reach(locator, { uncovered });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** What a person can press or type into. */
 const CONTROLS = '[role="button"],button,a[href],input,textarea,[role="switch"]';
 

@@ -95,6 +95,11 @@ export function exposeDiagnostics({ store, services }: Pick<AppCore, 'store' | '
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
       (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
     },
+    /** The screen in front, by its route's name and params: what the last press or road opened. */
+    currentRoute: (): { name: string; params?: object } | undefined => {
+      const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      return route ? { name: route.name, params: route.params } : undefined;
+    },
     /** Selects a stored home, as picking it in the homes list does; throws for an unknown home. */
     selectHome,
     /**

@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import {
   BREAKER_PANEL_DISPLAY_MODES,
@@ -22,7 +29,6 @@ import {
 import { useAppSelector } from '@/store/hooks';
 
 import { ConfigureCircuitsBottomSheet } from '../../circuits/sheet/ConfigureCircuitsBottomSheet';
-import { useSettledScroll } from '../../controls/useSettledScroll';
 import { TouchableOpacityStyled } from '../../kit/TouchableOpacityStyled';
 import { Typography } from '../../kit/Typography';
 import type { RNBottomSheetModalActions } from '../../sheets/RNBottomSheetModal';
@@ -98,10 +104,17 @@ export function LiteBreakerPanel({
   const useTabs = isTwoColumn && scale === BreakerPanelScale.TWO_HUNDRED;
   const footer = LINKING_MODES.includes(displayMode) ? LINKING_FOOTER : 0;
 
-  const syncFrom = (from: number) => (offset: { y: number }) =>
-    lists[1 - from].current?.scrollToOffset({ offset: offset.y ?? 0, animated: false });
-  const settledLeft = useSettledScroll(syncFrom(0));
-  const settledRight = useSettledScroll(syncFrom(1));
+  // The hidden tab is not laid out, so it cannot follow the shown one as it scrolls: the shown tab's offset is kept,
+  // and the other tab opens on the same rows, before it is first drawn.
+  const shownOffset = useRef(0);
+  const keepOffset = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A list hidden with its screen (under another one) tells of offset 0 without having been scrolled.
+    if (event.nativeEvent.layoutMeasurement.height > 0) shownOffset.current = event.nativeEvent.contentOffset.y;
+  };
+  useLayoutEffect(() => {
+    lists[tab]?.current?.scrollToOffset({ offset: shownOffset.current, animated: false });
+    // Only a change of tab moves the list; the refs stay the same.
+  }, [tab]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const cell = (entry: LayoutCell, isRightColumn: boolean) => (
     <BpItem
@@ -156,10 +169,13 @@ export function LiteBreakerPanel({
                 ItemSeparatorComponent={() => <View style={{ height: 8 * F }} />}
                 ListFooterComponent={<View style={{ height: 8 * F + footer }} />}
                 contentContainerStyle={[styles.margin, { paddingTop: 8 * F }]}
-                onScroll={index === 0 ? settledLeft : settledRight}
+                // Every cell is drawn at once, so that the tab opens on any row.
+                initialNumToRender={columns[index]?.length}
+                onScroll={keepOffset}
                 scrollEventThrottle={16}
-                style={[StyleSheet.absoluteFill, tab === index ? null : styles.hiddenTab]}
-                pointerEvents={tab === index ? 'auto' : 'none'}
+                // The hidden tab is not drawn at all: stacked under the shown one, its cells would take presses
+                // (on the web a parent's "none" does not reach children that take presses of their own).
+                style={tab === index ? styles.drawing : styles.hiddenTab}
                 testID={`panel-tab-${title}`}
               />
             ))}
@@ -211,5 +227,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.SYSTEM_GRAY_DARKER,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hiddenTab: { opacity: 0 },
+  hiddenTab: { display: 'none' },
 });

@@ -1,22 +1,24 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Checkbox } from '@/components/controls/Checkbox';
 import { Icon } from '@/components/kit/Icon';
 import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled';
 import { Typography } from '@/components/kit/Typography';
-import { COLORS, POWER_SOURCE_TYPES, type ScreenParamList } from '@/constants';
+import { BreakerPanelScale, COLORS, HITSLOP20, POWER_SOURCE_TYPES, type ScreenParamList } from '@/constants';
 import { getOnGridEnergyManagementCircuits } from '@/helpers/energyManagementCircuitSets';
 import { ownEntry } from '@/helpers/ownEntry';
 import { capitalize, powerSourceIconColorMapper } from '@/helpers/powerSourceProfiles';
 import { getPluralSuffix } from '@/helpers/textUtils';
 import { getAllBreakers, getGroupedBreakerPanelsByFeederPanel } from '@/store/devices/breakerPanelModules/selectors';
-import { getAllBreakerPanels } from '@/store/devices/breakerPanels/selectors';
+import { setBreakerPanelScale } from '@/store/devices/breakerPanels/actions';
+import { getAllBreakerPanels, getBreakerPanelScaleSelector } from '@/store/devices/breakerPanels/selectors';
 import { validateAndSavePowerSource } from '@/store/flm/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { AddNewPowerSourceContainer } from './AddNewPowerSourceContainer';
+import { BreakerPanelPreview, type BreakerPanelPreviewProps } from './BreakerPanelPreview';
 import { togglePanel } from './panelSelection';
 import { useResetToPowerSources } from './useResetToPowerSources';
 
@@ -36,6 +38,18 @@ export function SelectBreakerPanels() {
   const [selection, setSelection] = useState<string[]>(() => [...(settings.breakerPanels ?? [])]);
   const [isLoading, setLoading] = useState(false);
   const isSaving = useRef(false);
+  const [previewed, setPreviewed] = useState<BreakerPanelPreviewProps['panel']>();
+
+  // Panels are drawn small while this screen is in front; the scale they had when it first showed comes back each
+  // time it is left.
+  const scale = useAppSelector(getBreakerPanelScaleSelector);
+  const [scaleElsewhere] = useState(scale);
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setBreakerPanelScale(BreakerPanelScale.FIFTY));
+      return () => void dispatch(setBreakerPanelScale(scaleElsewhere));
+    }, [dispatch, scaleElsewhere]),
+  );
 
   const breakerPanelOf = useMemo(() => {
     const byId = new Map(breakers.map((breaker) => [breaker.id, breaker.breakerPanelId ?? undefined]));
@@ -61,6 +75,8 @@ export function SelectBreakerPanels() {
       ),
     );
   };
+
+  if (previewed) return <BreakerPanelPreview panel={previewed} onClose={() => setPreviewed(undefined)} />;
 
   return (
     <AddNewPowerSourceContainer
@@ -89,23 +105,32 @@ export function SelectBreakerPanels() {
         {panels.map((panel) => {
           const count = countOf(panel.id);
           return (
-            <TouchableOpacityStyled
-              key={panel.id}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: selection.includes(panel.id) }}
-              style={styles.card}
-              onPress={() => setSelection((now) => togglePanel(now, panel, breakerPanelOf, fedFrom))}
-            >
-              <View style={styles.cardText}>
-                <Typography variant="heading6" color={COLORS.WHITE}>
-                  {panel.panelName ?? ''}
-                </Typography>
-                <Typography variant="footnote" color={COLORS.SYSTEM_GRAY}>
-                  {`${count} Circuit${getPluralSuffix(count)}`}
-                </Typography>
-              </View>
-              <Checkbox isRectangle isChecked={selection.includes(panel.id)} />
-            </TouchableOpacityStyled>
+            <View key={panel.id} style={styles.card}>
+              <TouchableOpacityStyled
+                accessibilityRole="button"
+                accessibilityLabel={`Preview ${panel.panelName ?? ''}`}
+                hitSlop={HITSLOP20}
+                onPress={() => setPreviewed(panel)}
+              >
+                <Icon name="preview" size={25} color={COLORS.ZU_DARK_THEME} />
+              </TouchableOpacityStyled>
+              <TouchableOpacityStyled
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: selection.includes(panel.id) }}
+                style={styles.choice}
+                onPress={() => setSelection((now) => togglePanel(now, panel, breakerPanelOf, fedFrom))}
+              >
+                <View style={styles.cardText}>
+                  <Typography variant="heading6" color={COLORS.WHITE}>
+                    {panel.panelName ?? ''}
+                  </Typography>
+                  <Typography variant="footnote" color={COLORS.SYSTEM_GRAY}>
+                    {`${count} Circuit${getPluralSuffix(count)}`}
+                  </Typography>
+                </View>
+                <Checkbox isRectangle isChecked={selection.includes(panel.id)} />
+              </TouchableOpacityStyled>
+            </View>
           );
         })}
       </View>
@@ -121,9 +146,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 16,
+    paddingLeft: 16,
     borderRadius: 12,
     backgroundColor: COLORS.SYSTEM_GRAY_DARKEST,
   },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16, paddingRight: 16 },
   cardText: { flex: 1, gap: 2 },
 });

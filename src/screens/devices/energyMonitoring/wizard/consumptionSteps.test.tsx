@@ -115,6 +115,26 @@ describe('the breaker step', () => {
     );
   });
 
+  it('zoomed in, offers the breakers of the column shown, and those of the other column once its tab is chosen', async () => {
+    seedMainPanel();
+    kit.store.dispatch(monitorWithTaken(0));
+    const { navigation } = await renderScreen(SelectBreaker, { kit, params: record });
+    const pick = (spaces: string) => screen.queryByRole('button', { name: `Select space ${spaces}` });
+    await act(async () => void fireEvent.click(screen.getByLabelText('Zoom')));
+    // One column at a time: the Left one (spaces 1, 3, 5) is shown, the Right one (2 and 4, 6 and 8) is not.
+    expect(screen.getByRole('tab', { name: 'Left' })).toBeTruthy();
+    expect([pick('1'), pick('5'), pick('2, 4'), pick('6, 8')].map(Boolean)).toEqual([true, true, false, false]);
+
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: 'Right' })));
+    expect([pick('1'), pick('5'), pick('2, 4'), pick('6, 8')].map(Boolean)).toEqual([false, false, true, true]);
+    await act(async () => void fireEvent.click(pick('2, 4')!));
+    await press('Next');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      ROUTES.Device.SetupCircuitName,
+      expect.objectContaining({ breakerId: 'two-pole' }),
+    );
+  });
+
   it('offers a current-track module only two-slot breakers, and chooses a breaker added meanwhile', async () => {
     seedMainPanel();
     const { navigation } = await renderScreen(SelectBreaker, {
