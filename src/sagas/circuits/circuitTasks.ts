@@ -327,8 +327,8 @@ function* putBackAfterHost(stored: Circuit | null, changes: CircuitChanges, moni
 
 /**
  * Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. A change
- * that the monitor measuring the circuit must learn goes to the host first: a configuration it
- * refuses leaves the circuit (and the monitor's channels) as they were.
+ * that the monitor measuring the circuit must learn (a new name included) goes to the host first: a
+ * configuration it refuses leaves the circuit (and the monitor's channels) as they were.
  */
 export const updateCircuit = worker<UpdateCircuitInput, string>({
   name: 'updateCircuit',
@@ -344,19 +344,6 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
     // An empty name is no change of name: the circuit keeps the one it has.
     const { circuitName, ...others } = circuit;
     let record: typeof circuit = circuitName === '' ? others : circuit;
-    if (regenerateCircuit || renamed) {
-      const replaced: { newCircuitId: string } | undefined = yield call(
-        replaceCircuit,
-        replaceCircuitAction({ oldCircuitId: circuit.id }),
-      );
-      if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? circuit.id} could not be replaced`);
-      record = { ...record, id: replaced.newCircuitId };
-      yield call(storeCircuit, record);
-      const monitor: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
-      if (updateSEMConfig && monitor?.id) yield call(sendSemConfigurationIfKnown, monitor.id);
-      if (renamed) yield call(renameChannels, stored, record.id, circuit.circuitName as string);
-      return record.id;
-    }
     const measuring: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
     const monitorId = remappedMonitor?.id ?? (updateSEMConfig ? measuring?.id : undefined);
     if (monitorId) {
@@ -366,6 +353,14 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
       });
     }
     try {
+      if (regenerateCircuit || renamed) {
+        const replaced: { newCircuitId: string } | undefined = yield call(
+          replaceCircuit,
+          replaceCircuitAction({ oldCircuitId: circuit.id }),
+        );
+        if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? circuit.id} could not be replaced`);
+        record = { ...record, id: replaced.newCircuitId };
+      }
       yield call(storeCircuit, record);
       if (remappedMonitor) {
         const { id, mac, channels } = remappedMonitor;
@@ -375,6 +370,7 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
       if (monitorId) yield call(putBackAfterHost, stored, record, monitorId, log);
       throw error;
     }
+    if (renamed) yield call(renameChannels, stored, record.id, circuit.circuitName as string);
     return record.id;
   },
   failureSteps: ['crashReport', 'failureAction', 'onError'],

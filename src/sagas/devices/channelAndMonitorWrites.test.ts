@@ -147,10 +147,13 @@ async function start() {
 
 type Home = Awaited<ReturnType<typeof start>>;
 
+// Circuits go by name: a rename gives the circuit a new id of its own on every run.
 const circuitOf = (c: Partial<Circuit>) =>
-  `${c.id} ${c.ctSize ?? '-'}A on ${(c.phases ?? []).map((p) => p.ctChannel).join('+') || '-'}`;
-const measured = (channels: readonly SemChannel[] | null | undefined) =>
-  (channels ?? []).filter((c) => c.circuitId).map((c) => `${c.name}:${c.circuitId}`);
+  `${c.circuitName} ${c.ctSize ?? '-'}A on ${(c.phases ?? []).map((p) => p.ctChannel).join('+') || '-'}`;
+const measured = (channels: readonly SemChannel[] | null | undefined, circuits: readonly Partial<Circuit>[]) =>
+  (channels ?? [])
+    .filter((c) => c.circuitId)
+    .map((c) => `${c.name}:${circuits.find((circuit) => circuit.id === c.circuitId)?.circuitName ?? 'no circuit'}`);
 const namesOf = (modules: readonly Partial<BreakerPanelModule>[]) =>
   modules
     .filter((m) => m.id === 'pm')
@@ -162,16 +165,18 @@ async function summary({ h, pbc }: Home) {
   const state = h.store.getState();
   const { repositories } = h.services;
   const relay = state.devices.companionModules.data[RELAY];
+  const storedCircuits = Object.values(state.circuits.data);
   const store = {
     names: namesOf(Object.values(state.devices.breakerPanelModules.data)),
-    circuits: Object.values(state.circuits.data).map(circuitOf).sort(),
-    monitor: measured(state.devices.sem.data[MONITOR]?.channels),
+    circuits: storedCircuits.map(circuitOf).sort(),
+    monitor: measured(state.devices.sem.data[MONITOR]?.channels, storedCircuits),
   };
   const rows = await repositories.semRepository.getByHomeId(HOME_ID);
+  const circuitRows = (await repositories.circuitRepository.getByHomeId(HOME_ID)) as Partial<Circuit>[];
   const db = {
     names: namesOf((await repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)) as never),
-    circuits: (await repositories.circuitRepository.getByHomeId(HOME_ID)).map((c) => circuitOf(c as never)).sort(),
-    monitor: measured(rows[0]?.channels as SemChannel[] | undefined),
+    circuits: circuitRows.map(circuitOf).sort(),
+    monitor: measured(rows[0]?.channels as SemChannel[] | undefined, circuitRows),
   };
   const held = (uid: string) => pbc.model.bound.get(uid);
   const document = h.sim.host.model.semConfigs.get(DEVICE_ID) as
@@ -258,6 +263,20 @@ const ROADS: Road[] = [
       h.store.dispatch(
         updateCircuit(
           { circuit: { id: pump.id, phases }, remappedMonitor: { id: MONITOR_ROW, mac: MONITOR, channels } },
+          onSuccess,
+          onError,
+        ),
+      );
+    },
+  },
+  {
+    name: 'a monitored circuit renamed',
+    peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
+      h.store.dispatch(
+        updateCircuit(
+          { circuit: { id: 'c-pump', circuitName: 'Spa Pump' }, updateSEMConfig: true },
           onSuccess,
           onError,
         ),

@@ -191,6 +191,23 @@ describe('the monitored circuit settings', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the name sheet open and says so when the new name is refused', async () => {
+    const { navigation } = await open({ mac: MONITOR, circuitId: 'pump' });
+    await act(async () => void fireEvent.click(row('Circuit Name')!));
+    await typeInto(nameField(), 'Spa Pump');
+    await press('Save');
+    const [write] = circuitWrites();
+    expect(write?.payload).toEqual({ circuit: { id: 'pump', circuitName: 'Spa Pump' }, updateSEMConfig: true });
+    await act(async () => write!.callbacks?.onError?.('Simulated failure 500'));
+    expect(screen.getByText('The name was not saved: Simulated failure 500')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    // The installer may try again at once.
+    expect(nameField().value).toBe('Spa Pump');
+    await press('Save');
+    expect(circuitWrites()).toHaveLength(2);
+    expect(screen.queryByText(/The name was not saved/)).toBeNull();
+  });
+
   it('asks before deleting and ends on the panel of the breaker that fed the circuit, even after a failure', async () => {
     const { navigation } = await open({ mac: MONITOR, circuitId: 'fed' });
     await press('Delete Circuit');
