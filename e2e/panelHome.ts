@@ -163,6 +163,17 @@ const USER_ID = `user-${Math.random().toString(16).slice(2, 10)}`;
 /** The installer's database as the app first makes it: the first road of a file waits for it, the others copy it. */
 let freshDatabase: number[] | undefined;
 
+/** The rows a query gives over the database the installer's roads saved, as the page holds it now. */
+export async function savedRows(page: Page, sql: string, params: (string | number)[] = []): Promise<unknown[][]> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(Uint8Array.from((await readDatabaseImage(page, USER_ID)) ?? []));
+  try {
+    return db.exec(sql, params)[0]?.values ?? [];
+  } finally {
+    db.close();
+  }
+}
+
 /**
  * Signs a user in (the saved account slice, as a finished sign-in leaves it), writes a home whose
  * primary host is the simulated one with its rooms, panels and modules into the user's database,

@@ -11,6 +11,7 @@ import {
   MAIN_PANEL_ID,
   mainPanelRows,
   passPanelTutorial,
+  savedRows,
   startWithPanelHome,
 } from './panelHome';
 import { press } from './reach';
@@ -90,6 +91,15 @@ const monitorChannels = async (page: Page) =>
     }
   ).sem.data[MONITOR]?.channels ?? [];
 
+const savedCircuitNames = async (page: Page) =>
+  (await savedRows(page, 'SELECT circuitName FROM circuit WHERE homeId = ? ORDER BY circuitName', [HOME_ID])).map(
+    ([circuitName]) => circuitName,
+  );
+const hostLabels = () =>
+  (
+    harness.home.host.model.semConfigs.get(DEVICE_ID) as { outputMapping?: { label: string }[] } | undefined
+  )?.outputMapping?.map((output) => output.label);
+
 const circuitNames = async (page: Page) =>
   Object.values(((await appState(page)).circuits as { data: Record<string, { circuitName?: string }> }).data).map(
     (circuit) => circuit.circuitName,
@@ -99,10 +109,24 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET_WIDE],
 ])('a renamed monitored circuit at %s width', (name, viewport) => {
-  it('shows its new name in its monitor and on its breaker', async () => {
-    harness.home.host.model.applyConfiguration({
+  it('keeps its name where the host refuses the new one, then shows the new name in its monitor and on its breaker', async () => {
+    const { host } = harness.home;
+    host.model.applyConfiguration({
       configurationID: 'cfg-sem',
       components: [{ uid: MONITOR, deviceID: DEVICE_ID }],
+    });
+    // The host measures the pump under its name.
+    host.model.semConfigs.set(DEVICE_ID, {
+      version: '2.0.0',
+      voltageChannels: [0, 1, 2].map((channel) => ({ channel, vtCal: 1 })),
+      outputMapping: [
+        {
+          label: 'Pool Pump',
+          group: '',
+          classification: 'consumer',
+          currentChannels: [{ channel: 2, voltageChannel: 0, ctSize: 50, gainCal: 1, enabled: true, invert: false }],
+        },
+      ],
     });
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `renamed-circuit-${name}`, async () => {
@@ -120,11 +144,36 @@ describe.each([
       await sheet.getByText('Enter Circuit Name').waitFor();
       await sheet.getByRole('textbox').fill('Spa Pump');
       await shot(page, `rename-circuit-sheet-${name}`);
+
+      // The host refuses the monitor's configuration once: the pump keeps its name everywhere, and the sheet says so.
+      host.peer.faults.add({ method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, status: 500, times: 1 });
+      await press(sheet.getByRole('button', { name: 'Save' }));
+      await sheet.getByText(/^The name was not saved: /).waitFor({ timeout: 15000 });
+      await shot(page, `rename-circuit-refused-${name}`);
+      expect(await sheet.getByRole('textbox').inputValue()).toBe('Spa Pump');
+      expect(await circuitNames(page)).toContain('Pool Pump');
+      expect(await circuitNames(page)).not.toContain('Spa Pump');
+      expect(await savedCircuitNames(page)).toEqual(['Pool Pump']);
+      expect(hostLabels()).toEqual(['Pool Pump']);
+      // Beneath the sheet, the settings still show the pump.
+      await press(page.getByLabel('Close sheet'), { position: { x: 10, y: 10 } });
+      await page.getByLabel('Close sheet').waitFor({ state: 'hidden' });
+      // The circuit's name heads the screen, names its row and titles its phase on channel 3.
+      await expect.poll(() => page.getByText('Pool Pump', { exact: true }).count()).toBe(3);
+      await settings.getByText('Channel 3', { exact: true }).waitFor();
+      await shot(page, `rename-circuit-kept-${name}`);
+
+      // Saved again, the host takes it.
+      await press(settings.getByText('Circuit Name', { exact: true }));
+      await sheet.getByText('Enter Circuit Name').waitFor();
+      await sheet.getByRole('textbox').fill('Spa Pump');
       await press(sheet.getByRole('button', { name: 'Save' }));
 
       // The monitor's circuits go by the new name.
       await expect.poll(() => circuitNames(page), { timeout: 15000 }).toContain('Spa Pump');
       expect(await circuitNames(page)).not.toContain('Pool Pump');
+      await expect.poll(() => savedCircuitNames(page)).toEqual(['Spa Pump']);
+      expect(hostLabels()).toEqual(['Spa Pump']);
       await openScreen(page, 'DeviceScene', inBreakerPanels('SEMController', { mac: MONITOR }));
       await page.getByText('Spa Pump', { exact: true }).first().waitFor({ timeout: 15000 });
       expect(await page.getByText('Pool Pump', { exact: true }).count()).toBe(0);

@@ -175,6 +175,38 @@ describe('a renamed circuit', () => {
   });
 });
 
+describe('phase moves on a monitor', () => {
+  it('each start from where the one pressed before ends, with the monitor channels of other circuits kept', async () => {
+    const phase = (n: number, ctChannel: string) => ({ phase: n, ctChannel, vtSensor: 'A' as const, invert: false });
+    await seed({ circuits: [circuit('c-pump', { phases: [phase(1, '3'), phase(2, '4')] }), circuit('c-oven')] });
+    const taken: Record<string, string> = { '1': 'c-oven', '3': 'c-pump', '4': 'c-pump' };
+    const channels = getDefaultSEMChannels().map((c) => (taken[c.name] ? { ...c, circuitId: taken[c.name]! } : c));
+    const monitor = { id: SEM_ROW, homeId: HOME_ID, mac: MONITOR, name: 'M', roomId: 'r', channels };
+    await repositories().semRepository.save(monitor as never);
+    home.store.dispatch(discoverLightingDevicesSemSuccess([monitor]));
+
+    // Both pressed on the screen as it stood before either ran.
+    const { onSuccess, onError } = home.callbacks();
+    for (const [n, ctChannel] of [
+      [1, '7'],
+      [2, '9'],
+    ] as const) {
+      const movedPhase = { monitor: { id: SEM_ROW, mac: MONITOR }, phase: n, ctChannel };
+      home.store.dispatch(updateCircuit({ circuit: { id: 'c-pump' }, movedPhase }, onSuccess, onError));
+    }
+    await until(() => expect(home.shown()).toEqual(['onSuccess "c-pump"', 'onSuccess "c-pump"']));
+    const measured = (list: readonly { name: string; circuitId?: string | null }[] | null | undefined) =>
+      (list ?? []).filter((c) => c.circuitId).map((c) => `${c.name}:${c.circuitId}`);
+    const state = home.store.getState();
+    expect(state.circuits.data['c-pump']!.phases!.map((p) => p.ctChannel)).toEqual(['7', '9']);
+    expect(measured(state.devices.sem.data[MONITOR]!.channels)).toEqual(['1:c-oven', '7:c-pump', '9:c-pump']);
+    const [row] = await repositories().semRepository.getByHomeId(HOME_ID);
+    expect(measured(row!.channels as never)).toEqual(['1:c-oven', '7:c-pump', '9:c-pump']);
+    const stored = (await repositories().circuitRepository.getByHomeId(HOME_ID)).find((c) => c.id === 'c-pump');
+    expect((stored!.phases as { ctChannel: string }[]).map((p) => p.ctChannel)).toEqual(['7', '9']);
+  });
+});
+
 describe('deleting a circuit', () => {
   it("frees the feed's sub-circuits, the monitor channel and the module channel it names exactly", async () => {
     const phases = [{ phase: 1, ctChannel: '1', vtSensor: 'A' as const, invert: false }];

@@ -5,10 +5,11 @@ import { v4 as uuidv4 } from 'uuid';
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import type { SubLogger } from '@/app/ground/logger';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
-import { CHANNEL_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME } from '@/constants';
+import { CHANNEL_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME, type SemChannel } from '@/constants';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
 import { getCreateCircuitData } from '@/helpers/circuitRecords';
 import { areGroupNamesEqual } from '@/helpers/groupNames';
+import { remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
@@ -33,6 +34,7 @@ import {
   deleteCircuitSuccess,
   fetchCircuitsFailure,
   fetchCircuitsSuccess,
+  type PhaseMove,
   replaceCircuit as replaceCircuitAction,
   replaceCircuitFailure,
   replaceCircuitSuccess,
@@ -45,7 +47,7 @@ import {
   updateCircuitSuccess,
 } from '@/store/circuits/actions';
 import { getAllCircuits, getCircuitById, getRawCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
-import type { Circuit, CircuitChanges } from '@/store/circuits/state';
+import type { Circuit, CircuitChanges, CircuitPhase } from '@/store/circuits/state';
 import { updateBreakerPanelModule as updateModuleAction } from '@/store/devices/breakerPanelModules/actions';
 import {
   getAllBpmsLinkedToCircuit,
@@ -60,6 +62,7 @@ import { serializeResult, serializeResults } from '@/store/devices/pdu3/serializ
 import { updateSEM as updateSEMAction } from '@/store/devices/sem/actions';
 import {
   getAllSEMsWithChannels,
+  getSEMChannelsSelector,
   getSemNameAndChannelByCircuitId,
   type SemChannelOfCircuit,
 } from '@/store/devices/sem/selectors';
@@ -325,16 +328,45 @@ function* putBackAfterHost(stored: Circuit | null, changes: CircuitChanges, moni
   }
 }
 
+interface PlannedMove {
+  phases: CircuitPhase[];
+  monitor: { id?: string; mac: string; channels: SemChannel[] };
+}
+
+/**
+ * The circuit's phases and its monitor's channels once the move is made on what the home holds now;
+ * nothing when the phase is on that channel already.
+ */
+function* plannedMove(
+  stored: Circuit | null,
+  { monitor, phase, ctChannel }: PhaseMove,
+): SagaIterator<PlannedMove | null> {
+  const from = stored?.phases?.find((entry) => entry.phase === phase);
+  if (!stored?.phases || !from) throw new VwcError(`The circuit has no phase L${phase} to move`);
+  if (from.ctChannel === ctChannel) return null;
+  const phases = stored.phases.map((entry) => (entry.ctChannel === from.ctChannel ? { ...entry, ctChannel } : entry));
+  const channels: SemChannel[] = yield select(getSEMChannelsSelector(monitor.mac));
+  const remapped = remapChannelsToPhases(
+    channels,
+    stored,
+    phases.map((entry) => entry.ctChannel),
+  );
+  return { phases, monitor: { ...monitor, channels: remapped } };
+}
+
 /**
  * Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. A change
- * that the monitor measuring the circuit must learn goes to the host first: a configuration it
- * refuses leaves the circuit (and the monitor's channels) as they were.
+ * that the monitor measuring the circuit must learn (a new name included) goes to the host first: a
+ * configuration it refuses leaves the circuit (and the monitor's channels) as they were. Such changes
+ * of one monitor run one after another, in the order they came, each from what the one before left.
  */
 export const updateCircuit = worker<UpdateCircuitInput, string>({
   name: 'updateCircuit',
   form: 'reported',
   requiresPayload: true,
-  *work({ payload: { circuit, regenerateCircuit, updateSEMConfig, remappedMonitor }, log }) {
+  turn: ({ circuit, updateSEMConfig, movedPhase }, state) =>
+    movedPhase?.monitor.mac ?? (updateSEMConfig ? getSemNameAndChannelByCircuitId(circuit.id)(state)?.uid : undefined),
+  *work({ payload: { circuit, regenerateCircuit, updateSEMConfig, movedPhase }, log }) {
     const stored: Circuit | null = yield select(getCircuitById(circuit.id));
     const renamed =
       typeof circuit.circuitName === 'string' &&
@@ -344,37 +376,33 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
     // An empty name is no change of name: the circuit keeps the one it has.
     const { circuitName, ...others } = circuit;
     let record: typeof circuit = circuitName === '' ? others : circuit;
-    if (regenerateCircuit || renamed) {
-      const replaced: { newCircuitId: string } | undefined = yield call(
-        replaceCircuit,
-        replaceCircuitAction({ oldCircuitId: circuit.id }),
-      );
-      if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? circuit.id} could not be replaced`);
-      record = { ...record, id: replaced.newCircuitId };
-      yield call(storeCircuit, record);
-      const monitor: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
-      if (updateSEMConfig && monitor?.id) yield call(sendSemConfigurationIfKnown, monitor.id);
-      if (renamed) yield call(renameChannels, stored, record.id, circuit.circuitName as string);
-      return record.id;
-    }
+    const move: PlannedMove | null = movedPhase ? yield call(plannedMove, stored, movedPhase) : null;
+    if (movedPhase && !move) return record.id;
+    if (move) record = { ...record, phases: move.phases };
     const measuring: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
-    const monitorId = remappedMonitor?.id ?? (updateSEMConfig ? measuring?.id : undefined);
+    const monitorId = move ? move.monitor.id : updateSEMConfig ? measuring?.id : undefined;
     if (monitorId) {
       yield call(sendSemConfigurationIfKnown, monitorId, false, {
         circuits: [record],
-        ...(remappedMonitor ? { monitor: { channels: remappedMonitor.channels } } : {}),
+        ...(move ? { monitor: { channels: move.monitor.channels } } : {}),
       });
     }
     try {
-      yield call(storeCircuit, record);
-      if (remappedMonitor) {
-        const { id, mac, channels } = remappedMonitor;
-        yield call(strictly, updateSEM, updateSEMAction({ id, mac, channels }));
+      if (regenerateCircuit || renamed) {
+        const replaced: { newCircuitId: string } | undefined = yield call(
+          replaceCircuit,
+          replaceCircuitAction({ oldCircuitId: circuit.id }),
+        );
+        if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? circuit.id} could not be replaced`);
+        record = { ...record, id: replaced.newCircuitId };
       }
+      yield call(storeCircuit, record);
+      if (move) yield call(strictly, updateSEM, updateSEMAction(move.monitor));
     } catch (error) {
       if (monitorId) yield call(putBackAfterHost, stored, record, monitorId, log);
       throw error;
     }
+    if (renamed) yield call(renameChannels, stored, record.id, circuit.circuitName as string);
     return record.id;
   },
   failureSteps: ['crashReport', 'failureAction', 'onError'],

@@ -2,7 +2,6 @@ import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels, type SemChannel } from '@/constants';
-import { remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
@@ -147,10 +146,13 @@ async function start() {
 
 type Home = Awaited<ReturnType<typeof start>>;
 
+// Circuits go by name: a rename gives the circuit a new id of its own on every run.
 const circuitOf = (c: Partial<Circuit>) =>
-  `${c.id} ${c.ctSize ?? '-'}A on ${(c.phases ?? []).map((p) => p.ctChannel).join('+') || '-'}`;
-const measured = (channels: readonly SemChannel[] | null | undefined) =>
-  (channels ?? []).filter((c) => c.circuitId).map((c) => `${c.name}:${c.circuitId}`);
+  `${c.circuitName} ${c.ctSize ?? '-'}A on ${(c.phases ?? []).map((p) => p.ctChannel).join('+') || '-'}`;
+const measured = (channels: readonly SemChannel[] | null | undefined, circuits: readonly Partial<Circuit>[]) =>
+  (channels ?? [])
+    .filter((c) => c.circuitId)
+    .map((c) => `${c.name}:${circuits.find((circuit) => circuit.id === c.circuitId)?.circuitName ?? 'no circuit'}`);
 const namesOf = (modules: readonly Partial<BreakerPanelModule>[]) =>
   modules
     .filter((m) => m.id === 'pm')
@@ -162,16 +164,18 @@ async function summary({ h, pbc }: Home) {
   const state = h.store.getState();
   const { repositories } = h.services;
   const relay = state.devices.companionModules.data[RELAY];
+  const storedCircuits = Object.values(state.circuits.data);
   const store = {
     names: namesOf(Object.values(state.devices.breakerPanelModules.data)),
-    circuits: Object.values(state.circuits.data).map(circuitOf).sort(),
-    monitor: measured(state.devices.sem.data[MONITOR]?.channels),
+    circuits: storedCircuits.map(circuitOf).sort(),
+    monitor: measured(state.devices.sem.data[MONITOR]?.channels, storedCircuits),
   };
   const rows = await repositories.semRepository.getByHomeId(HOME_ID);
+  const circuitRows = (await repositories.circuitRepository.getByHomeId(HOME_ID)) as Partial<Circuit>[];
   const db = {
     names: namesOf((await repositories.breakerPanelModuleRepository.getAllByHomeId(HOME_ID)) as never),
-    circuits: (await repositories.circuitRepository.getByHomeId(HOME_ID)).map((c) => circuitOf(c as never)).sort(),
-    monitor: measured(rows[0]?.channels as SemChannel[] | undefined),
+    circuits: circuitRows.map(circuitOf).sort(),
+    monitor: measured(rows[0]?.channels as SemChannel[] | undefined, circuitRows),
   };
   const held = (uid: string) => pbc.model.bound.get(uid);
   const document = h.sim.host.model.semConfigs.get(DEVICE_ID) as
@@ -186,6 +190,12 @@ async function summary({ h, pbc }: Home) {
   const known = `A ${relay?.channelA.label ?? ''}`;
   return { store, db, known, peer };
 }
+
+/** The pool pump's phase moved to another channel of its monitor, as the settings screen asks for it. */
+const movePump = (ctChannel: string) => ({
+  circuit: { id: 'c-pump' },
+  movedPhase: { monitor: { id: MONITOR_ROW, mac: MONITOR }, phase: 1, ctChannel },
+});
 
 interface Road {
   name: string;
@@ -252,12 +262,17 @@ const ROADS: Road[] = [
     peer: 'host',
     press: ({ h }) => {
       const { onSuccess, onError } = h.callbacks();
-      const pump = CIRCUITS[1]!;
-      const phases = phaseOn('7');
-      const channels = remapChannelsToPhases(MONITOR_CHANNELS, pump, ['7']);
+      h.store.dispatch(updateCircuit(movePump('7'), onSuccess, onError));
+    },
+  },
+  {
+    name: 'a monitored circuit renamed',
+    peer: 'host',
+    press: ({ h }) => {
+      const { onSuccess, onError } = h.callbacks();
       h.store.dispatch(
         updateCircuit(
-          { circuit: { id: pump.id, phases }, remappedMonitor: { id: MONITOR_ROW, mac: MONITOR, channels } },
+          { circuit: { id: 'c-pump', circuitName: 'Spa Pump' }, updateSEMConfig: true },
           onSuccess,
           onError,
         ),
@@ -273,6 +288,8 @@ async function pressAndSettle(started: Home, road: Road) {
   const from = started.h.timeline.length;
   road.press(started);
   await until(() => expect(shownOf(started.h.timeline.slice(from)).length).toBeGreaterThan(0), 15000);
+  // A device that takes a request late acts after the road has told its outcome.
+  await peerOf(started, road).acted();
   await untilSteady(() => summary(started));
   return started.h.timeline.slice(from);
 }
@@ -323,4 +340,95 @@ describe('a channel name, a circuit size and a monitor write with a fault on any
     },
     600_000,
   );
+});
+
+/** The pool pump's phase moved to this monitor channel as the settings screen sends it; its outcome told as `tag`. */
+function movePumpTo({ h }: Home, ctChannel: string, tag: string) {
+  h.store.dispatch(
+    updateCircuit(
+      movePump(ctChannel),
+      () => h.timeline.push(`onSuccess ${tag}`),
+      () => h.timeline.push(`onError ${tag}`),
+    ),
+  );
+}
+
+/** Presses two moves of the pump, to channel 7 then 9, one right after the other; what each told. */
+async function pressTwoMoves(started: Home) {
+  const from = started.h.timeline.length;
+  movePumpTo(started, '7', 'first');
+  movePumpTo(started, '9', 'second');
+  const told = () => shownOf(started.h.timeline.slice(from));
+  await until(() => expect(told().filter((line) => /^on(Success|Error)/.test(line))).toHaveLength(2), 15000);
+  await started.h.sim.host.peer.acted();
+  await untilSteady(() => summary(started));
+  const outcome = (tag: string) => told().filter((line) => line.endsWith(` ${tag}`));
+  return { told: told(), first: outcome('first'), second: outcome('second') };
+}
+
+describe('two phase moves of one circuit on its monitor, pressed one right after the other', () => {
+  it('run in the order pressed: with the first answered late, app, database and host end on the second channel', async () => {
+    const started = await start();
+    started.h.sim.host.peer.faults.add({
+      method: 'PUT',
+      path: `/config/v1/energy/sem/${DEVICE_ID}`,
+      lateAnswerMs: TABLE_TIMEOUT_MS * 2,
+      times: 1,
+    });
+    const { first, second } = await pressTwoMoves(started);
+    expect([...first, ...second]).toEqual(['onSuccess first', 'onSuccess second']);
+    const after = await summary(started);
+    expect(after.store).toEqual(after.db);
+    expect(after.store.circuits).toContain('Pool Pump 50A on 9');
+    expect(after.store.monitor).toEqual(['9:Pool Pump']);
+    expect(after.peer.host).toContain('Pool Pump 9@50');
+  }, 60_000);
+
+  it('end where the moves that succeeded leave them, with a fault on any one of their requests', async () => {
+    // Clean runs: both moves, and the first alone.
+    const clean = await start();
+    const before = await summary(clean);
+    const from = clean.h.sim.host.peer.received().length;
+    expect((await pressTwoMoves(clean)).told).toEqual(['onSuccess first', 'onSuccess second']);
+    const bothDone = await summary(clean);
+    const requests = roadRequests(clean.h.sim.host.peer.received().slice(from), () => false, { each: true });
+    expect(requests).toHaveLength(2);
+    await clean.h.close();
+    const alone = await start();
+    movePumpTo(alone, '7', 'first');
+    await until(() => expect(alone.h.timeline).toContain('onSuccess first'));
+    await untilSteady(() => summary(alone));
+    const firstDone = await summary(alone);
+    expect(firstDone).not.toEqual(bothDone);
+    await alone.h.close();
+    home = undefined;
+
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const fault of faultCases(requests)) {
+      const started = await start();
+      started.h.sim.host.peer.faults.add(fault.rule);
+      const wrongs: string[] = [];
+      let outcomes = { told: [] as string[], first: [] as string[], second: [] as string[] };
+      try {
+        outcomes = await pressTwoMoves(started);
+      } catch {
+        wrongs.push('never ended');
+      }
+      const { first, second } = outcomes;
+      if (first.length !== 1 || second.length !== 1) wrongs.push(`told ${outcomes.told.join(', ')}`);
+      // The second move takes the phase to channel 9 from wherever the first left it.
+      const expected = second.includes('onSuccess second')
+        ? bothDone
+        : first.includes('onSuccess first')
+          ? firstDone
+          : before;
+      const after = await summary(started);
+      const wrong = wrongOf({ before, done: expected, after }, true);
+      if (wrong) wrongs.push(`told ${outcomes.told.join(', ')}, holds ${JSON.stringify(after)}`);
+      results.push({ label: fault.label, wrongs, ...(wrong ? { wrong } : {}) });
+      await started.h.close();
+      home = undefined;
+    }
+    expect(reportTable('two phase moves', results)).toEqual([]);
+  }, 600_000);
 });

@@ -1,8 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
+import { VwcError } from '@/app/ground/errors';
 import { writeOrReadBack } from '@/sagas/steps';
 import type { ControllerServices } from '@/services/controller/controllerServices';
+import { messageOf } from '@/store/reportFailure';
 
 import { reportedChannels } from './companionModules/powerModuleRecords';
 
@@ -12,19 +14,9 @@ type PbcCalls = Pick<
 >;
 
 /** The channel records the PBC at `ip` holds now, by upper-case uid. */
-async function heldChannels(controller: Pick<PbcCalls, 'getCMDetails'>, ip: string) {
+export async function heldChannels(controller: Pick<PbcCalls, 'getCMDetails'>, ip: string) {
   const answer = await controller.getCMDetails(ip);
   return new Map(reportedChannels(answer.data).map((channel) => [channel.UID.toUpperCase(), channel]));
-}
-
-/** Whether the PBC at `ip` holds every one of the channels `uids`. */
-export async function pbcHoldsChannels(
-  controller: Pick<PbcCalls, 'getCMDetails'>,
-  ip: string,
-  uids: readonly string[],
-): Promise<boolean> {
-  const held = await heldChannels(controller, ip);
-  return uids.every((uid) => held.has(uid.toUpperCase()));
 }
 
 /** Labels come back with the PBC's NUL padding. */
@@ -65,5 +57,33 @@ export function* unbindFromPbc(
     writeOrReadBack,
     () => controller.unbindCompanionModuleFromPbc({ ip, mac: uid }),
     async () => !(await heldChannels(controller, ip)).has(uid.toUpperCase()),
+  );
+}
+
+/** The channel fields a pairing writes to the PBC. */
+const PAIRED_FIELDS = ['DeviceLabel', 'LoadName', 'SlotNumber', 'SlotType', 'PanelID', 'CTSize'] as const;
+
+/**
+ * Sets the fields a pairing writes on one channel back to those of `former` (the channel as the PBC
+ * held it before the pairing); a record that gives none of them has nothing to set back.
+ */
+export function* setPairedFieldsBack(
+  controller: Pick<PbcCalls, 'getCMDetails' | 'setCompanionModuleChannelService'>,
+  ip: string,
+  uid: string,
+  former: Readonly<Record<string, unknown>>,
+): SagaIterator<void> {
+  const fields = Object.fromEntries(
+    PAIRED_FIELDS.flatMap((key) => (former[key] !== undefined ? [[key, former[key]]] : [])),
+  );
+  if (Object.keys(fields).length > 0) yield call(setPbcChannel, controller, ip, uid, fields);
+}
+
+/** The failure to report of a pairing whose channels `kept` could not be set back. */
+export function keptAsPairedFailure(reason: unknown, kept: readonly string[]): unknown {
+  if (kept.length === 0) return reason;
+  return new VwcError(
+    `${messageOf(reason)} The Quorin still holds channel${kept.length > 1 ? 's' : ''} ${kept.join(', ')} as paired to this place.`,
+    { cause: reason },
   );
 }

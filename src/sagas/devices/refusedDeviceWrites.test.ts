@@ -544,6 +544,31 @@ describe('two presses in a row', () => {
   );
 });
 
+/**
+ * A pairing into the free space whose binding the PBC takes only once the app has stopped reading it
+ * back: the pairing failed, and the PBC holds the module while the app holds none.
+ */
+async function pairingLostToALateBind(started: Home) {
+  const { model, peer } = started.pbc;
+  peer.faults.add({ method: 'POST', path: '/companion/bind', actLateMs: TABLE_TIMEOUT_MS * 4, times: 1 });
+  const lines = await pressAndSettle(started, ROADS[0]!);
+  expect(lines.filter((line) => /^onSuccess|^onError/.test(line))).toEqual(['onError']);
+  expect(model.bound.has(NEW_A)).toBe(true);
+  expect(started.h.store.getState().devices.companionModules.data[NEW_MODULE]?.mac).toBeFalsy();
+}
+
+describe('a pairing press after the PBC bound the module of a failed one late', () => {
+  it('takes the module the PBC holds and pairs it, as a pairing that met no fault does, and once', async () => {
+    const { done } = await cleanRun(ROADS[0]!);
+    const started = await start(undefined, TABLE_TIMEOUT_MS);
+    await pairingLostToALateBind(started);
+    const lines = await pressAndSettle(started, ROADS[0]!);
+    expect(lines.filter((line) => /^alert |^onSuccess|^onError/.test(line))).toEqual(['onSuccess']);
+    expect(await summary(started)).toEqual(done);
+    expect(started.h.store.getState().devices.companionModules.data[NEW_MODULE]?.mac).toBe(PBC_UID);
+  }, 60_000);
+});
+
 describe('pairing a power module with a fault on any of its requests to the PBC', () => {
   const bindAndPair: Road = {
     name: 'bind-and-pair',
@@ -568,6 +593,12 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
   };
   const PAIRINGS: { name: string; modules: BreakerPanelModule[]; road: Road; seed?(home: Home): Promise<void> }[] = [
     { name: 'create-and-pair', modules: [placed('pm', A, B, 5, 'c-1')], road: ROADS[0]! },
+    {
+      name: 'create-and-pair after a late bind',
+      modules: [placed('pm', A, B, 5, 'c-1')],
+      road: ROADS[0]!,
+      seed: pairingLostToALateBind,
+    },
     { name: 'bind-and-pair', modules: [placed('pm', A, B, 5, 'c-1'), PLACE_11], road: bindAndPair },
     {
       name: 'bind-and-pair into a place with its circuit',

@@ -1,4 +1,3 @@
-import type { SemChannel } from '@/constants';
 import type { Callbacks } from '@/store/callbacks';
 
 import type { Circuit, CircuitChanges, CircuitPhase } from './state';
@@ -21,10 +20,21 @@ export interface UpdateCircuitInput {
   /** Resend the configuration of the energy monitor that measures the circuit. */
   updateSEMConfig?: boolean;
   /**
-   * The channels of the monitor that measures the circuit, re-mapped to its new phases: the host gets
-   * the monitor's configuration with them, and only then are the circuit and the monitor stored.
+   * A phase moved to another channel of the monitor that measures the circuit: the phases on its
+   * channel take the new one and the monitor's channels follow, both worked out from what the home
+   * holds when the write runs, after the moves pressed before it. The host gets the monitor's
+   * configuration with them, and only then are the circuit and the monitor stored.
    */
-  remappedMonitor?: { id: string; mac: string; channels: SemChannel[] };
+  movedPhase?: PhaseMove;
+}
+
+export interface PhaseMove {
+  /** The monitor (its row's id, once it has one). */
+  monitor: { id?: string; mac: string };
+  /** The phase pressed (1 to 3). */
+  phase: number;
+  /** The channel it moves to ("1" to "15"). */
+  ctChannel: string;
 }
 
 /** A circuit template as the built-in tables hold it. */

@@ -17,6 +17,7 @@ import { fetchCircuits } from '@/sagas/circuits/circuitTasks';
 import { readBackUntilHeld } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
+import type { BindRequest } from '@/services/controller/ControllerApi';
 import type { ControllerServices } from '@/services/controller/controllerServices';
 import { fetchCircuits as fetchCircuitsAction } from '@/store/circuits/actions';
 import { updateBreakerPanelModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
@@ -45,9 +46,10 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
-import { pbcHoldsChannels, unbindFromPbc } from '../pbcWrites';
+import { heldChannels, keptAsPairedFailure, setPairedFieldsBack, unbindFromPbc } from '../pbcWrites';
 import { pairPowerModule } from './pairPowerModule';
 import { fetchAllPowerModules } from './powerModuleDiscovery';
+import type { ReportedChannel } from './powerModuleRecords';
 
 const bindFailureText = (uids: readonly string[], plural: boolean) =>
   `Failed to bind module${plural ? 's' : ''} (${uids.join(', ')}) to the Quorin. Please ensure the module is ` +
@@ -59,6 +61,82 @@ const controllerAt = (state: RootState, ip: string) =>
 
 const isBindResult = (value: unknown): value is BoundChannelResult =>
   typeof value === 'object' && value !== null && typeof (value as { UID?: unknown }).UID === 'string';
+
+/** A channel the PBC holds, as its binding reports a channel it bound. */
+const boundResultOf = ({ UID, DeviceModelID, DeviceLabel, LoadName }: ReportedChannel): BoundChannelResult => ({
+  UID,
+  Success: true,
+  DeviceModelID,
+  ...(DeviceLabel === undefined ? {} : { DeviceLabel }),
+  ...(typeof LoadName === 'string' ? { LoadName } : {}),
+});
+
+/** The records of the channels of `uids` that the PBC at `ip` holds. */
+async function heldOf(
+  controller: Pick<ControllerServices, 'getCMDetails'>,
+  ip: string,
+  uids: readonly string[],
+): Promise<ReportedChannel[]> {
+  const held = await heldChannels(controller, ip);
+  return uids.flatMap((uid) => held.get(uid.toUpperCase()) ?? []);
+}
+
+/**
+ * The binding's results, a channel it refused taken as bound where the PBC holds it already: a PBC
+ * refuses to bind what it holds, such as a module it bound a moment after the app gave up on an
+ * earlier binding. When what it holds cannot be read, the refusal stands.
+ */
+function* withHeldAsBound(
+  controller: Pick<ControllerServices, 'getCMDetails'>,
+  ip: string,
+  results: readonly BoundChannelResult[],
+): SagaIterator<BoundChannelResult[]> {
+  const refused = results.filter((result) => result.Success !== true).map((result) => result.UID);
+  if (refused.length === 0) return [...results];
+  let held: ReportedChannel[];
+  try {
+    held = yield call(heldOf, controller, ip, refused);
+  } catch {
+    return [...results];
+  }
+  return results.map((result) => {
+    const record = held.find((channel) => channel.UID.toUpperCase() === result.UID.toUpperCase());
+    return result.Success === true || !record ? result : { ...boundResultOf(record), heldBefore: record };
+  });
+}
+
+/**
+ * What a binding did, channel by channel. What the PBC holds settles what its answer leaves open: a
+ * channel it refused because it holds it is bound, and a binding whose answer was lost is read back
+ * until the PBC holds every channel asked for, or has had its time.
+ */
+function* bindingResults(
+  controller: Pick<ControllerServices, 'bindCompanionModuleToPBC' | 'getCMDetails'>,
+  binding: BindRequest,
+): SagaIterator<BoundChannelResult[]> {
+  const asked = binding.boundChannels;
+  const sentAt = Date.now();
+  let answer: { data?: { Devices?: unknown } };
+  try {
+    answer = yield call(controller.bindCompanionModuleToPBC, binding);
+  } catch (error) {
+    if (!outcomeUnknown(error) || asked.length === 0) throw error;
+    let held: ReportedChannel[] = [];
+    const holdsAll: boolean = yield call(
+      readBackUntilHeld,
+      async () => {
+        held = await heldOf(controller, binding.controllerIp, asked);
+        return held.length === asked.length;
+      },
+      readBackEnd(sentAt, Date.now()),
+    );
+    if (!holdsAll) throw error;
+    return held.map(boundResultOf);
+  }
+  const devices = answer.data?.Devices;
+  if (!Array.isArray(devices)) throw new VwcError('The controller answered the binding without its list of devices');
+  return yield call(withHeldAsBound, controller, binding.controllerIp, devices.filter(isBindResult));
+}
 
 /**
  * Binds the listed channels (or whatever module is in pairing mode) to a PBC and gives the channels
@@ -73,14 +151,11 @@ export const bindPowerModules = worker<BindPowerModulesInput, BoundChannelResult
   *work({ payload: { controllerIp, boundChannels = [], PanelID, moduleIds } }) {
     const { calls }: AppServices = yield getContext('services');
     yield put(updateBindingModulesSuccess(moduleIds ?? []));
-    const answer: { data?: { Devices?: unknown } } = yield call(calls.controller.bindCompanionModuleToPBC, {
+    const results: BoundChannelResult[] = yield call(bindingResults, calls.controller, {
       controllerIp,
       boundChannels,
       PanelID,
     });
-    const devices = answer.data?.Devices;
-    if (!Array.isArray(devices)) throw new VwcError('The controller answered the binding without its list of devices');
-    const results = devices.filter(isBindResult);
     const bound = results.filter((result) => result.Success === true);
     const failed = results.filter((result) => result.Success !== true);
     if (failed.length > 0) {
@@ -104,18 +179,32 @@ export const bindPowerModules = worker<BindPowerModulesInput, BoundChannelResult
 const { REPLACE } = MISSING_COMPANION_SOLUTION;
 
 /**
- * Gives back to the PBC the modules a failed pairing bound, then fails with the pairing's reason; a
- * PBC that keeps one is named in the failure.
+ * Gives back to the PBC the modules a failed pairing bound, and sets the channels of one it held
+ * already back to what it held then; then fails with the pairing's reason, naming what the PBC keeps.
  */
 function* releaseBound(
-  controller: Pick<ControllerServices, 'getCMDetails' | 'unbindCompanionModuleFromPbc'>,
+  controller: Pick<
+    ControllerServices,
+    'getCMDetails' | 'setCompanionModuleChannelService' | 'unbindCompanionModuleFromPbc'
+  >,
   controllerIp: string,
   bound: readonly BoundChannelResult[],
   reason: unknown,
   powerModuleId: string | undefined,
 ): SagaIterator<never> {
+  const notSetBack: string[] = [];
+  for (const { UID, heldBefore } of bound) {
+    if (!heldBefore) continue;
+    try {
+      yield call(setPairedFieldsBack, controller, controllerIp, UID, heldBefore);
+    } catch {
+      notSetBack.push(UID);
+    }
+  }
+  const failure = keptAsPairedFailure(reason, notSetBack);
+  const released = bound.filter((result) => !result.heldBefore);
   const kept: string[] = [];
-  for (const uid of new Set(bound.map((result) => result.UID))) {
+  for (const uid of new Set(released.map((result) => result.UID))) {
     try {
       yield call(unbindFromPbc, controller, controllerIp, uid);
     } catch {
@@ -124,12 +213,12 @@ function* releaseBound(
   }
   if (kept.length === 0) {
     // The module is the PBC's no more: a retry binds it again rather than pairing what is not there.
-    if (powerModuleId && bound.length > 0) yield put(unpairPowerModule({ companionModuleId: powerModuleId }));
-    throw reason;
+    if (powerModuleId && released.length > 0) yield put(unpairPowerModule({ companionModuleId: powerModuleId }));
+    throw failure;
   }
   throw new VwcError(
-    `${messageOf(reason)} The Quorin still holds the module${kept.length > 1 ? 's' : ''} ${kept.join(', ')}.`,
-    { cause: reason },
+    `${messageOf(failure)} The Quorin still holds the module${kept.length > 1 ? 's' : ''} ${kept.join(', ')}.`,
+    { cause: failure },
   );
 }
 
@@ -206,7 +295,6 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
     const before: PlaceRows = yield call(placeRowsOf, repositories, genericModuleId, module, homeId);
 
     let bound: BoundChannelResult[];
-    const sentAt = Date.now();
     try {
       bound = yield call(
         bindPowerModules,
@@ -218,14 +306,9 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
         }),
       );
     } catch (error) {
-      // A binding that got no readable answer may have been done, or be done a moment later: the
-      // channels asked for go back once the PBC holds them or has had its time.
+      // A binding whose answer was lost and whose channels the PBC did not hold in time: they go
+      // back, lest it bind them later still.
       if (!outcomeUnknown(error) || boundChannels.length === 0) throw error;
-      yield call(
-        readBackUntilHeld,
-        () => pbcHoldsChannels(calls.controller, controllerIp, boundChannels),
-        readBackEnd(sentAt, Date.now()),
-      );
       return yield call(
         releaseBound,
         calls.controller,

@@ -30,7 +30,7 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { createBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
-import { setPbcChannel } from '../pbcWrites';
+import { keptAsPairedFailure, setPairedFieldsBack } from '../pbcWrites';
 import { bindAndPairPowerModule } from './bindPowerModules';
 import { pairPowerModule } from './pairPowerModule';
 
@@ -64,9 +64,6 @@ export function stagedFailureText(error: unknown, stage: Stage): string {
   return `Controller is rate-limiting while ${verb} this module. Wait ${wait} and try again.`;
 }
 
-/** The channel fields a pairing writes to the PBC. */
-const PAIRED_FIELDS = ['DeviceLabel', 'LoadName', 'SlotNumber', 'SlotType', 'PanelID', 'CTSize'] as const;
-
 /**
  * Sets the channels of a module its PBC held before the pairing back to what the PBC held then, so
  * that a pairing refused halfway leaves no channel on the new place; gives the failure to report,
@@ -81,21 +78,13 @@ function* setBackChannels(
   const kept: string[] = [];
   for (const channel of [powerModule.channelA, powerModule.channelB]) {
     if (!channel?.uid || channel.uid === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID) continue;
-    const former = Object.fromEntries(
-      PAIRED_FIELDS.flatMap((key) => (channel[key] !== undefined ? [[key, channel[key]]] : [])),
-    );
-    if (Object.keys(former).length === 0) continue;
     try {
-      yield call(setPbcChannel, controller, ip, channel.uid, former);
+      yield call(setPairedFieldsBack, controller, ip, channel.uid, channel);
     } catch {
       kept.push(channel.uid);
     }
   }
-  if (kept.length === 0) return reason;
-  return new VwcError(
-    `${messageOf(reason)} The Quorin still holds channel${kept.length > 1 ? 's' : ''} ${kept.join(', ')} as paired to this place.`,
-    { cause: reason },
-  );
+  return keptAsPairedFailure(reason, kept);
 }
 
 /** A failure of the staged task, with the stage it happened in and the text it shows. */

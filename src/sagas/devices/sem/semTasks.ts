@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, getContext, put, select } from 'redux-saga/effects';
+import { all, call, delay, getContext, put, select } from 'redux-saga/effects';
 
 import { miniSerializeError, VwcError } from '@/app/ground/errors';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
@@ -7,6 +7,7 @@ import { DEVICE_TYPES, EQUIPMENT_ROOM_NAME } from '@/constants';
 import { getCreateSEMData } from '@/helpers/circuitRecords';
 import { getDeviceTypeByUid } from '@/helpers/deviceUids';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
+import { readBackEnd } from '@/helpers/readBackWindow';
 import type { SemConfigurationDocument } from '@/helpers/semConfigurationDocument';
 import type { Sem as SemEntity } from '@/localDatabase';
 import { assignDefaultRoomToDevices } from '@/sagas/rooms/roomTasks';
@@ -111,11 +112,16 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
     }
     const send = () => calls.controller.sendSemConfigService({ deviceId: monitor.deviceId!, config });
     // The host's copy cannot be read back, and the document is the monitor's whole configuration: a
-    // send whose answer is lost is settled by sending it once more, and that send's outcome is final.
+    // send whose answer is lost is settled by sending it once more, and that send's outcome is final. The
+    // second send waits until the host would have taken the lost one: a lost send that lands late is then
+    // never the last word, not even over the next send.
+    const sentAt = Date.now();
     try {
       yield call(send);
     } catch (error) {
       if (!outcomeUnknown(error)) throw error;
+      const failedAt = Date.now();
+      yield delay(Math.max(0, readBackEnd(sentAt, failedAt) - Date.now()));
       yield call(send);
     }
   },

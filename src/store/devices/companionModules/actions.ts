@@ -39,6 +39,8 @@ export interface BoundChannelResult {
   UID: string;
   DeviceLabel?: string;
   LoadName?: string;
+  /** The channel as the PBC held it already, the reason it refused to bind it again. */
+  heldBefore?: Readonly<Record<string, unknown>>;
   [field: string]: unknown;
 }
 

@@ -30,7 +30,10 @@ export function ChangeCircuitName({ circuitId, ctCmId, onSaveSuccess = doNothing
   const circuits = useAppSelector(getAllCircuits);
   const [name, setName] = useState(circuit?.circuitName ?? '');
   const [isTaken, setIsTaken] = useState(false);
+  // The circuit update raises no alert of its own: a name the host or the database refused is told here.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const { press: write, busy } = useWritePress((done, id: string) => {
+    setRefusal(null);
     if (ctCmId) {
       for (const channel of [CHANNEL_TYPES.A, CHANNEL_TYPES.B]) {
         dispatch(
@@ -42,7 +45,11 @@ export function ChangeCircuitName({ circuitId, ctCmId, onSaveSuccess = doNothing
       done();
       onSaveSuccess();
     };
-    dispatch(updateCircuit({ circuit: { id, circuitName: name }, updateSEMConfig: true }, saved, done));
+    const refused = (message?: unknown) => {
+      done();
+      setRefusal(`The name was not saved: ${typeof message === 'string' && message ? message : 'unknown error'}`);
+    };
+    dispatch(updateCircuit({ circuit: { id, circuitName: name }, updateSEMConfig: true }, saved, refused));
   });
   const isSaveDisabled = !circuit || name === '' || name === circuit.circuitName || busy;
 
@@ -75,6 +82,11 @@ export function ChangeCircuitName({ circuitId, ctCmId, onSaveSuccess = doNothing
       <RoundButton type={BUTTON_TYPE.BLUE} disabled={isSaveDisabled} onPress={save} style={styles.save}>
         Save
       </RoundButton>
+      {refusal ? (
+        <Typography variant="body2" color={COLORS.ERROR_DARK_THEME} align="center">
+          {refusal}
+        </Typography>
+      ) : null}
     </View>
   );
 }

@@ -81,29 +81,19 @@ const nameField = () => screen.getByTestId('change-circuit-name').querySelector(
 const titles = () => ['Production Type', 'Room', 'Image', 'Group', 'Breaker Limit', 'Parent Circuit', 'Contactors'];
 
 describe('the monitored circuit settings', () => {
-  it('moves a phase to another channel in one write of the circuit with the monitor re-mapped to it', async () => {
+  it('moves a phase to another channel in one write of the circuit that names the phase and the channel', async () => {
     await open({ mac: MONITOR, circuitId: 'pump' });
     await act(async () => void fireEvent.click(screen.getByText('Channel 3').closest('button')!));
     // The placeholder channel changes nothing and keeps the sheet open.
     await act(async () => void fireEvent.click(screen.getByLabelText('Channel N/A')));
     expect(circuitWrites()).toHaveLength(0);
     await act(async () => void fireEvent.click(screen.getByLabelText('Channel 7')));
-    const [write] = circuitWrites();
-    const { remappedMonitor, ...rest } = write?.payload as {
-      remappedMonitor: { id: string; mac: string; channels: { id: number; circuitId: string | null }[] };
-    };
-    expect(rest).toEqual({
-      circuit: { id: 'pump', phases: [{ phase: 1, vtSensor: 'A', ctChannel: '7', invert: false }] },
-      updateSEMConfig: false,
-    });
-    // The task stores the monitor once the host has its configuration: the screen sends no second write.
+    // The task works the phases and the monitor's channels out when it runs, and stores the monitor
+    // once the host has its configuration: the screen sends no second write.
+    expect(circuitWrites().map((write) => write.payload)).toEqual([
+      { circuit: { id: 'pump' }, movedPhase: { monitor: { id: 'sem-1', mac: MONITOR }, phase: 1, ctChannel: '7' } },
+    ]);
     expect(semWrites()).toHaveLength(0);
-    expect(remappedMonitor).toMatchObject({ id: 'sem-1', mac: MONITOR });
-    const { channels } = remappedMonitor;
-    expect(channels[2]).toMatchObject({ circuitId: null, classification: 'Consumption' });
-    expect(channels[6]).toMatchObject({ circuitId: 'pump', classification: 'Consumption' });
-    // Another circuit's channel is left as it was.
-    expect(channels[0]).toMatchObject({ circuitId: 'other' });
   });
 
   it.each([
@@ -189,6 +179,23 @@ describe('the monitored circuit settings', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     await act(async () => write!.callbacks?.onSuccess?.());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the name sheet open and says so when the new name is refused', async () => {
+    const { navigation } = await open({ mac: MONITOR, circuitId: 'pump' });
+    await act(async () => void fireEvent.click(row('Circuit Name')!));
+    await typeInto(nameField(), 'Spa Pump');
+    await press('Save');
+    const [write] = circuitWrites();
+    expect(write?.payload).toEqual({ circuit: { id: 'pump', circuitName: 'Spa Pump' }, updateSEMConfig: true });
+    await act(async () => write!.callbacks?.onError?.('Simulated failure 500'));
+    expect(screen.getByText('The name was not saved: Simulated failure 500')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    // The installer may try again at once.
+    expect(nameField().value).toBe('Spa Pump');
+    await press('Save');
+    expect(circuitWrites()).toHaveLength(2);
+    expect(screen.queryByText(/The name was not saved/)).toBeNull();
   });
 
   it('asks before deleting and ends on the panel of the breaker that fed the circuit, even after a failure', async () => {

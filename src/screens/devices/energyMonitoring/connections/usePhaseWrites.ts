@@ -1,55 +1,36 @@
 import { CHANNEL_TYPES } from '@/constants';
-import { remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { updateCircuit } from '@/store/circuits/actions';
 import type { Circuit, CircuitPhase } from '@/store/circuits/state';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
-import type { getSEMByMacSelector, getSEMChannelsSelector } from '@/store/devices/sem/selectors';
+import type { getSEMByMacSelector } from '@/store/devices/sem/selectors';
 import { useAppDispatch } from '@/store/hooks';
 
 interface PhaseWritesInput {
   circuit: Circuit | null | undefined;
   sem: ReturnType<ReturnType<typeof getSEMByMacSelector>>;
-  channels: ReturnType<ReturnType<typeof getSEMChannelsSelector>>;
   /** The current-track module that measures the circuit, when no monitor does. */
   ctCmId: string | undefined;
 }
 
 /** The writes of a monitored circuit's phases: a phase moved to another channel, and a channel inverted. */
-export function usePhaseWrites({ circuit, sem, channels, ctCmId }: PhaseWritesInput) {
+export function usePhaseWrites({ circuit, sem, ctCmId }: PhaseWritesInput) {
   const dispatch = useAppDispatch();
   const isCurrentTrack = Boolean(ctCmId);
   const phases = circuit?.phases ?? [];
 
-  /** The circuit's new phases; a move takes the monitor's channels, as they are now, to them as well. */
-  const updateCircuitPhases = (newPhases: CircuitPhase[], remap = true, updateSEMConfig = false) => {
-    if (!circuit) return;
-    const remappedMonitor =
-      remap && sem?.id
-        ? {
-            id: sem.id,
-            mac: sem.mac,
-            channels: remapChannelsToPhases(
-              channels,
-              circuit,
-              newPhases.map((phase) => phase.ctChannel),
-            ),
-          }
-        : undefined;
-    dispatch(
-      updateCircuit({
-        circuit: { id: circuit.id, phases: newPhases },
-        updateSEMConfig,
-        ...(remappedMonitor ? { remappedMonitor } : {}),
-      }),
-    );
+  /**
+   * The phase and those on its channel move to another channel, and the monitor's channels with them.
+   * The task works the move out when it runs: a move pressed while another runs starts from where that one ends.
+   */
+  const movePhase = (moved: CircuitPhase, ctChannel: string) => {
+    if (!circuit || !sem) return;
+    const monitor = sem.id ? { id: sem.id, mac: sem.mac } : { mac: sem.mac };
+    dispatch(updateCircuit({ circuit: { id: circuit.id }, movedPhase: { monitor, phase: moved.phase, ctChannel } }));
   };
-
-  const movePhase = (moved: CircuitPhase, ctChannel: string) =>
-    updateCircuitPhases(phases.map((phase) => (phase.ctChannel === moved.ctChannel ? { ...phase, ctChannel } : phase)));
 
   const onInvertToggle = (newPhases: CircuitPhase[]) => {
     if (!circuit) return;
-    updateCircuitPhases(newPhases, false, !isCurrentTrack);
+    dispatch(updateCircuit({ circuit: { id: circuit.id, phases: newPhases }, updateSEMConfig: !isCurrentTrack }));
     if (!isCurrentTrack || !ctCmId) return;
     for (const phase of newPhases) {
       const stored = phases.find((entry) => entry.phase === phase.phase);

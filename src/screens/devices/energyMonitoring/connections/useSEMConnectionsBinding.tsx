@@ -80,7 +80,7 @@ export function useSEMConnectionsBinding(): SEMConnectionsViewProps {
     dispatch(updateCircuit({ circuit: { id: circuitId, breakerLimit: storedBreakerLimit }, updateSEMConfig: true }));
   }, [storedBreakerLimit, circuitId, dispatch]);
 
-  const { movePhase, onInvertToggle } = usePhaseWrites({ circuit, sem, channels, ctCmId });
+  const { movePhase, onInvertToggle } = usePhaseWrites({ circuit, sem, ctCmId });
 
   const onCloseSheet = () => {
     if (sheetKey === SEM_CONNECTIONS_BOTTOM_SHEET.CIRCUIT_NAME) Keyboard.dismiss();
