@@ -54,7 +54,7 @@ export async function pickMenuItem(item: string) {
   await act(async () => {});
 }
 
-/** Lets the alert card's fade-in end, so its buttons can be pressed. */
+/** Lets the alert cards' fades end: one that opened can be pressed, one that closed is gone. */
 export const showAlerts = () => act(() => endModalFades());
 
 /** The field named by its accessibility label. */

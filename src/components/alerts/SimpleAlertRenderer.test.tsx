@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { Modal, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 
-import { SIMPLE_ALERT_OPEN, simpleAlertEventBus } from './SimpleAlertEventBus';
+import { endModalFades } from '@/test/modalFade';
+
+import { SIMPLE_ALERT_CLOSE, SIMPLE_ALERT_OPEN, simpleAlertEventBus } from './SimpleAlertEventBus';
 import { SimpleAlertRenderer } from './SimpleAlertRenderer';
 
 /** The page's layers from the bottom up: a browser draws the later of two modals on top. */
@@ -27,5 +29,22 @@ describe('the simple alert renderer', () => {
     expect(order.findIndex((text) => text.includes('Success'))).toBeGreaterThan(
       order.findIndex((text) => text.includes('sheet')),
     );
+  });
+
+  it('fades a closed alert out as it was, never as an empty alert with a button of its own', () => {
+    render(<SimpleAlertRenderer />);
+    act(() =>
+      simpleAlertEventBus.trigger(SIMPLE_ALERT_OPEN, {
+        visible: true,
+        title: 'Verification failed',
+        buttons: [{ text: 'OK', onPress: () => simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE) }],
+      }),
+    );
+    act(() => simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE));
+    // While it fades, the window holds the focus for its buttons: only its own may be there.
+    expect(screen.getByText('Verification failed')).toBeTruthy();
+    expect(screen.queryByText('Ok')).toBeNull();
+    act(() => endModalFades());
+    expect(screen.queryByText('Verification failed')).toBeNull();
   });
 });

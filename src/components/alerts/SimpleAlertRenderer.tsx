@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Icon } from '../kit/Icon';
 import { SimpleAlert } from './SimpleAlert';
@@ -27,22 +27,25 @@ export function SimpleAlertRenderer() {
   // In a browser a modal lies above the modals mounted before it, whatever their order of showing:
   // each alert mounts anew, so it shows above a sheet that was opened after the app started.
   const [openings, setOpenings] = useState(0);
+  // A closed alert fades out as it was: swapped for an empty one, its fading card would show another button, and
+  // the window would hold the focus for that button until the fade ends (typing meant for the screen is lost).
+  const hide = useCallback(() => setAlert((shown) => ({ ...shown, visible: false })), []);
   useEffect(() => {
     const stopOpen = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (payload) => {
       setAlert(payload);
       setOpenings((count) => count + 1);
     });
-    const stopClose = simpleAlertEventBus.subscribe(SIMPLE_ALERT_CLOSE, () => setAlert(DEFAULT_ALERT));
+    const stopClose = simpleAlertEventBus.subscribe(SIMPLE_ALERT_CLOSE, hide);
     return () => {
       stopOpen();
       stopClose();
     };
-  }, []);
+  }, [hide]);
 
   const { iconProps, shouldIgnoreComponentClose, onClose, ...content } = alert;
   const dismiss = () => {
     onClose?.();
-    setAlert(DEFAULT_ALERT);
+    hide();
   };
   return (
     <SimpleAlert

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { COLORS } from '@/constants';
+import { endModalFades } from '@/test/modalFade';
 
 import { BUTTON_TYPE } from '../kit/buttonTypes';
 import * as catalogue from './alertCatalogue';
@@ -45,6 +46,7 @@ describe('the simple-alert renderer', () => {
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('The Quorin is not ready at this time')).toBeTruthy();
     act(() => catalogue.closeSimpleAlertModal());
+    act(() => endModalFades());
     expect(screen.queryByText('The Quorin is not ready at this time')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -65,6 +67,7 @@ describe('the simple-alert renderer', () => {
     open({});
     fireEvent.click(screen.getByLabelText('Close'));
     expect(onClose).toHaveBeenCalledOnce();
+    act(() => endModalFades());
     expect(screen.queryByText('Crossed')).toBeNull();
 
     open({ shouldIgnoreComponentClose: true });

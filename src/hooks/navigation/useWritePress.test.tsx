@@ -239,6 +239,8 @@ const more = () => screen.getByRole('button', { name: 'More' });
 /** The menu's Delete, then the Delete of the confirmation it raises. */
 const MENU_DELETE_CONFIRMED = {
   before: async () => {
+    // A confirmation closed by the last write fades out first.
+    showAlerts();
     await act(async () => void fireEvent.click(more()));
     await pickMenuItem('Delete');
     showAlerts();

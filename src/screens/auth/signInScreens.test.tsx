@@ -82,6 +82,7 @@ describe('Login', () => {
     ).toBeTruthy();
     await press('Create Account');
     expect(navigation.navigate).toHaveBeenCalledWith(ROUTES.Auth.CreateAccount);
+    showAlerts();
     expect(screen.queryByText('Failed To Log In')).toBeNull();
 
     act(() => first!.callbacks!.onError!({ message: 'Incorrect email or password' }));

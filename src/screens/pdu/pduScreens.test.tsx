@@ -78,6 +78,8 @@ describe('the PDU list', () => {
     seedPanelHome(kit.store.dispatch, { panels: [panel('PDU 1', { panelType: PDU_TYPE })] });
     await renderScreen(PDUsList, { kit });
     const openDelete = async () => {
+      // A confirmation closed before fades out first.
+      showAlerts();
       act(() => fireEvent.click(within(screen.getByTestId('breaker-panel-PDU 1')).getByLabelText('More')));
       await pickMenuItem('Delete');
       showAlerts();

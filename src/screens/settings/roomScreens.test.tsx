@@ -112,6 +112,7 @@ describe('CircuitsList', () => {
     expect(deletion!.payload).toEqual(['c-1', 'c-fan']);
     expect(screen.getByText('Are You Sure?')).toBeTruthy();
     act(() => deletion!.callbacks!.onSuccess!());
+    showAlerts();
     expect(screen.queryByText('Are You Sure?')).toBeNull();
   });
 

@@ -37,6 +37,7 @@ describe('SettingsList', () => {
     showAlerts();
     expect(screen.getByText('Do You Want to Log Out?')).toBeTruthy();
     await press('Cancel');
+    showAlerts();
     expect(screen.queryByText('Do You Want to Log Out?')).toBeNull();
     expect(kit.store.getState().auth.user).toMatchObject({ authorized: true });
   });
@@ -49,6 +50,7 @@ describe('SettingsList', () => {
     showAlerts();
     const [, confirm] = screen.getAllByText('Log Out');
     await act(async () => void fireEvent.click(confirm!.closest('button')!));
+    showAlerts();
     expect(screen.queryByText('Do You Want to Log Out?')).toBeNull();
     await waitFor(() => expect(kit.store.getState().auth.user).toBeNull());
     expect(kit.store.getState().homes.selectedHome).toBe('');

@@ -9,6 +9,7 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { showAlerts } from '@/test/screenHarness';
 
 import { PowerSourceSettings } from './PowerSourceSettings';
 
@@ -84,6 +85,7 @@ describe('the power source settings', () => {
     fireEvent.click(wholeHome!);
     expect(await screen.findByText(/requires that the Generator can support/)).toBeTruthy();
     fireEvent.click(screen.getByText('Cancel'));
+    showAlerts();
     await waitFor(() => expect(screen.queryByText(/requires that the Generator can support/)).toBeNull());
     expect((screen.getAllByRole('switch')[1] as HTMLInputElement).checked).toBe(false);
 

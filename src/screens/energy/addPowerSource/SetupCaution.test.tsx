@@ -12,6 +12,7 @@ import { fetchPowerSourceSuccess, setStoragePowerSourceDraft } from '@/store/flm
 import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { startKitStore } from '@/test/kitStore';
+import { showAlerts } from '@/test/screenHarness';
 
 import { SetupCaution } from './SetupCaution';
 
@@ -103,6 +104,7 @@ describe('the storage set-up hub and its checklist', () => {
     act(() => void kit.store.dispatch(fetchPowerSourceSuccess({ id: 'tl', homeId: 'h1', type: 'Tarlen 20' })));
     kit.answer('flm/UPDATE_POWER_SOURCE', (action) => action.callbacks?.onSuccess?.());
     // The alert has gone once its fade ends: Finish is pressed on the hub again.
+    showAlerts();
     await waitFor(() => expect(screen.queryByText('Power Source Not Saved')).toBeNull());
     fireEvent.click(screen.getByText('Finish'));
     expect(await screen.findByText('power sources')).toBeTruthy();

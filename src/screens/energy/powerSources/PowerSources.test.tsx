@@ -10,6 +10,7 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { startKitStore } from '@/test/kitStore';
+import { showAlerts } from '@/test/screenHarness';
 
 import { PowerSources } from './PowerSources';
 
@@ -65,6 +66,7 @@ describe('deleting the power source', () => {
     await press('Delete');
     expect(await screen.findByText('Remove Backup Feed Monitor?')).toBeTruthy();
     await press('Cancel');
+    showAlerts();
     // The question has gone: a deletion the press asked for would have been dispatched with it.
     await waitFor(() => expect(screen.queryByText('Remove Backup Feed Monitor?')).toBeNull());
 

@@ -7,7 +7,7 @@ import { setSystemChecklistSectionComplete } from '@/store/app/actions';
 import { setStoragePowerSourceDraft } from '@/store/flm/actions';
 import type { KitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
-import { press, renderScreen } from '@/test/screenHarness';
+import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 import { startStorageKit } from '@/test/storageHome';
 import { until } from '@/test/until';
 
@@ -129,6 +129,7 @@ describe('the power source summary screen', () => {
     expect(home.host.peer.received('/control/v1/energy/tarlenConfiguration/report')).toEqual([]);
 
     act(() => simpleAlertEventBus.trigger(SIMPLE_ALERT_CLOSE));
+    showAlerts();
     await until(() => expect(screen.getAllByText(REPORT_TEXTS.notAvailable)).toHaveLength(1));
 
     home.host.storage.settings.set('system', LAYOUT);
