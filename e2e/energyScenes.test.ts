@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { hostScenesOf } from '../simulator/host/energyScenes';
+import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { foundCharger, openFoundChargerLink } from './evChargerLink';
 import { setUpBrowserHarness } from './harness';
@@ -221,7 +222,7 @@ describe.each([
   it('counts the charger among its loads alike in the summary and in the scene saved on the host', async () => {
     const onRelay = on === 'a relay';
     const mac = `aa:bb:cc:dd:ee:${tail}`;
-    harness.home.host.model.evChargers = [foundCharger(`127.0.0.${Number.parseInt(tail, 16) + 80}`, mac)];
+    harness.home.host.model.evChargers = [foundCharger(noDeviceAddress(Number.parseInt(tail, 16) + 80), mac)];
     const pbc = harness.home.controllers[0]!;
     const relayUid = `00112233${relay}`;
     const bound = pbc.model.addBoundModule(relayUid, 8);

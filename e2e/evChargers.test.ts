@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
+import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
@@ -19,8 +20,8 @@ const charger = (address: string, mac: string) => ({
 describe('the EV chargers in the browser', () => {
   it('adds the two chargers the host finds under unique names, and offers neither again', async () => {
     harness.home.host.model.evChargers = [
-      charger('127.0.0.81', 'aa:bb:cc:dd:ee:01'),
-      charger('127.0.0.82', 'aa:bb:cc:dd:ee:02'),
+      charger(noDeviceAddress(81), 'aa:bb:cc:dd:ee:01'),
+      charger(noDeviceAddress(82), 'aa:bb:cc:dd:ee:02'),
     ];
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'ev-chargers', async () => {
@@ -103,7 +104,7 @@ describe('the EV chargers in the browser', () => {
   });
 
   it('links a found charger to a 40 A breaker, which it then has to itself, and moves it to another', async () => {
-    harness.home.host.model.evChargers = [charger('127.0.0.83', 'aa:bb:cc:dd:ee:03')];
+    harness.home.host.model.evChargers = [charger(noDeviceAddress(83), 'aa:bb:cc:dd:ee:03')];
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'ev-charger-link', async () => {
       const rows = mainPanelRows(harness.home.controllers[0]!.uid);
@@ -139,7 +140,7 @@ describe('the EV chargers in the browser', () => {
       const rate = settings.getByRole('textbox').nth(1);
       expect(await rate.inputValue()).toBe('32');
       expect(await rate.getAttribute('readonly')).not.toBeNull();
-      await settings.getByText('127.0.0.83').waitFor();
+      await settings.getByText(noDeviceAddress(83)).waitFor();
       await screenshotBothWidths(page, 'ev-charger-settings');
 
       const link = page.getByTestId('ev-charger-link');
@@ -179,7 +180,7 @@ describe('the EV chargers in the browser', () => {
   ])(
     'a link to a power module stays off while its PBC refuses the channel, and holds once it takes it (%s)',
     async (name, viewport) => {
-      harness.home.host.model.evChargers = [charger('127.0.0.84', 'aa:bb:cc:dd:ee:04')];
+      harness.home.host.model.evChargers = [charger(noDeviceAddress(84), 'aa:bb:cc:dd:ee:04')];
       const pbc = harness.home.controllers[0]!;
       pbc.model.addBoundModule(RELAY_UID, 8);
       const page = await harness.browser.newPage({ viewport });

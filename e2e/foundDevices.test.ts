@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import type { SimulatedPdu3 } from '../simulator/host/pdu3Devices';
+import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { startAddingPdu } from './addPdu';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
@@ -13,7 +14,7 @@ import { openScreen, openSignedIn } from './signedIn';
 
 const PDU3: SimulatedPdu3 = {
   uid: '02A8C1000BBB0047',
-  ip: '127.0.0.72',
+  ip: noDeviceAddress(72),
   name: 'Aisle PDU',
   type: 'QLNTARV604',
   version: '1.2.0',
@@ -74,7 +75,7 @@ describe('devices found in the browser', () => {
         harness.home.host.model.evChargers = [
           {
             host: 'evse-1.local',
-            address: '127.0.0.85',
+            address: noDeviceAddress(85),
             txtRecords: ['mac=aa:bb:cc:dd:ee:05', 'maxRatedCurrent=4000'],
           },
         ];

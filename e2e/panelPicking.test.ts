@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { foundCharger, openFoundChargerLink } from './evChargerLink';
 import { setUpBrowserHarness } from './harness';
@@ -102,7 +103,9 @@ describe.each([
 
   it("links a found charger to the breaker whose name is pressed, a module's face opening nothing; the scene wizard then draws the charger's rows whole", async () => {
     const mac = name === 'phone' ? 'aa:bb:cc:dd:ee:05' : 'aa:bb:cc:dd:ee:06';
-    harness.home.host.model.evChargers = [foundCharger(name === 'phone' ? '127.0.0.85' : '127.0.0.86', mac)];
+    harness.home.host.model.evChargers = [
+      foundCharger(name === 'phone' ? noDeviceAddress(85) : noDeviceAddress(86), mac),
+    ];
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `pick-ev-module-${name}`, async () => {
       await startWithPanelHome(page, harness.url, harness.home, pickingRows(harness.home.controllers[0]!.uid));

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { foundCharger, openFoundChargerLink } from './evChargerLink';
 import { setUpBrowserHarness } from './harness';
@@ -91,7 +92,9 @@ describe.each([
 
   it("draws each breaker's amperage band beside its picture on an EV charger's Link to Panel drawing, at scale 100", async () => {
     const mac = name === 'phone' ? 'aa:bb:cc:dd:ee:07' : 'aa:bb:cc:dd:ee:08';
-    harness.home.host.model.evChargers = [foundCharger(name === 'phone' ? '127.0.0.87' : '127.0.0.88', mac)];
+    harness.home.host.model.evChargers = [
+      foundCharger(name === 'phone' ? noDeviceAddress(87) : noDeviceAddress(88), mac),
+    ];
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `panel-pictures-ev-link-${name}`, async () => {
       const rows = mainPanelRows(harness.home.controllers[0]!.uid);

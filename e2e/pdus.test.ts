@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
 import type { SimulatedPdu3 } from '../simulator/host/pdu3Devices';
+import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { startAddingPdu } from './addPdu';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
@@ -15,7 +16,7 @@ import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
 // Outlet 1 is left to the host (AUTO), outlet 2 held on and outlet 3 held off by the unit's own switches.
 const PDU: SimulatedPdu3 = {
   uid: '02A8C1000AAA0047',
-  ip: '127.0.0.71',
+  ip: noDeviceAddress(71),
   name: 'Rack PDU',
   type: 'QLNTARV604',
   version: '1.2.0',

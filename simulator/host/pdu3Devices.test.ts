@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { noDeviceAddress } from '../../src/test/noDeviceBlock';
 import { type SimulatedHome, startSimulatedHome, TEST_TIMINGS } from '../index';
 import type { SimulatedPdu3 } from './pdu3Devices';
 
 const PDU: SimulatedPdu3 = {
   uid: '02A8C1000AAA0047',
-  ip: '127.0.0.71',
+  ip: noDeviceAddress(71),
   name: 'Rack PDU',
   type: 'QLNTARV604',
   version: '1.2.0',

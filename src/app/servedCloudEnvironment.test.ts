@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import { noDeviceAddress } from '@/test/noDeviceBlock';
+
 import { startBridgeServer } from '../../server/bridgeServer';
 import { servedCloudEnvironment } from './servedCloudEnvironment.web';
 
@@ -20,7 +22,7 @@ describe('the cloud a served page names', () => {
   it('is written into the page by the local server and read back by the app', async () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'cloud-page-'));
     writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
-    const cloud = { authUrl: 'http://127.0.0.1:41001', storageUrl: 'http://127.0.0.1:41002' };
+    const cloud = { authUrl: `http://${noDeviceAddress(1)}:41001`, storageUrl: `http://${noDeviceAddress(1)}:41002` };
     const bridge = await startBridgeServer({ staticDir: dist, cloud });
     try {
       const html = await fetch(`${bridge.origin}/`).then((r) => r.text());
@@ -34,13 +36,13 @@ describe('the cloud a served page names', () => {
     ['no cloud at all', ''],
     [
       'an address with a path',
-      '<meta name="cloud-auth-url" content="http://127.0.0.1:1/x"><meta name="cloud-storage-url" content="http://127.0.0.1:2">',
+      `<meta name="cloud-auth-url" content="http://${noDeviceAddress(1)}:1/x"><meta name="cloud-storage-url" content="http://${noDeviceAddress(1)}:2">`,
     ],
     [
       'a script address',
-      '<meta name="cloud-auth-url" content="javascript:alert(1)"><meta name="cloud-storage-url" content="http://127.0.0.1:2">',
+      `<meta name="cloud-auth-url" content="javascript:alert(1)"><meta name="cloud-storage-url" content="http://${noDeviceAddress(1)}:2">`,
     ],
-    ['one of the two', '<meta name="cloud-storage-url" content="http://127.0.0.1:2">'],
+    ['one of the two', `<meta name="cloud-storage-url" content="http://${noDeviceAddress(1)}:2">`],
   ])('is none for a page with %s', (_case, head) => {
     expect(servedCloudEnvironment(pageOf(head))).toBeUndefined();
   });

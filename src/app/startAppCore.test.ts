@@ -9,6 +9,7 @@ import { getControllerIpWithPort } from '@/services/controller/ControllerApi';
 import { setVelmorAuthUrl } from '@/store/app/actions';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { createNodePorts } from '@/test/nodePorts';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
 import type { SimulatedHome } from '../../simulator';
@@ -40,7 +41,7 @@ describe('the cloud environment', () => {
     first.rootTask.cancel();
     first.persistor.pause();
 
-    const cloud = { authUrl: 'http://127.0.0.1:41001', storageUrl: 'http://127.0.0.1:41002' };
+    const cloud = { authUrl: `http://${noDeviceAddress(1)}:41001`, storageUrl: `http://${noDeviceAddress(1)}:41002` };
     const second = startAppCore(createNodePorts(dir).ports, {
       ...appStartOptions,
       cloudEnvironment: cloud,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { FileTransferPort } from '@/platform/files/types';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import {
   downloadFile,
@@ -32,11 +33,11 @@ function fakeFiles(overrides: Partial<FileTransferPort> = {}): FileTransferPort 
 describe('downloads', () => {
   it('caches a host picture as a png file and answers its address', async () => {
     const files = fakeFiles();
-    await expect(saveHomeImageToCache('home-1', 'http://127.0.0.1:3060/config/v1/location/image', files)).resolves.toBe(
-      'file:///data/caches/home-1.png',
-    );
+    await expect(
+      saveHomeImageToCache('home-1', `http://${noDeviceAddress(1)}:3060/config/v1/location/image`, files),
+    ).resolves.toBe('file:///data/caches/home-1.png');
     expect(files.download).toHaveBeenCalledWith(
-      'http://127.0.0.1:3060/config/v1/location/image',
+      `http://${noDeviceAddress(1)}:3060/config/v1/location/image`,
       'file:///data/caches/home-1.png',
     );
   });

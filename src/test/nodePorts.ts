@@ -32,6 +32,7 @@ import { createNodeUdp, isLoopbackDestination } from '@/platform/udp/node';
 import { createNodeWebSocket } from '@/platform/webSocket/node';
 
 import { createFakeAlert } from './fakeAlert';
+import { noDeviceAddress } from './noDeviceBlock';
 
 const madeDirs: string[] = [];
 
@@ -87,9 +88,9 @@ export function createNodePorts(dir: string = makeTempDir()) {
     createConnection: createNodeConnection({ allowDestination: isLoopbackDestination }),
     webSocket: createNodeWebSocket,
     deviceFetch: nodeFetch,
-    // Tests reach only this machine: datagrams and zero-configuration queries stay on loopback.
-    udp: createNodeUdp({ bindAddress: '127.0.0.1', allowDestination: isLoopbackDestination }),
-    mdns: createNodeMdns({ group: { address: '127.0.0.251', port: 5353 }, bindAddress: '127.0.0.1' }),
+    // Tests reach only this machine: datagrams and zero-configuration queries stay on loopback, off every home.
+    udp: createNodeUdp({ bindAddress: noDeviceAddress(1), allowDestination: isLoopbackDestination }),
+    mdns: createNodeMdns({ group: { address: noDeviceAddress(251), port: 5353 }, bindAddress: noDeviceAddress(1) }),
     ble: createNodeBle(),
     dfu: createSecureDfu({
       get ble() {

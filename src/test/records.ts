@@ -4,6 +4,8 @@ import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import type { HomeRecord } from '@/store/homes/state';
 
+import { noDeviceAddress } from './noDeviceBlock';
+
 // The records tests build a home from: each with the fields its screens and tasks read, and a
 // test's own fields over them.
 
@@ -68,7 +70,7 @@ export const powerModule = (id: string, fields: Partial<CompanionModule> = {}): 
   return {
     id,
     mac: PBC,
-    ip: '127.0.0.10',
+    ip: noDeviceAddress(10),
     channelA: { uid: a, DeviceModelID: 1, DeviceModelDescription: 'Dual Relay 20A' },
     channelB: { uid: b, DeviceModelID: 1, DeviceModelDescription: 'Dual Relay 20A' },
     ...fields,

@@ -32,6 +32,7 @@ export const panelRow = <Fields extends object = object>(id: string, fields?: Fi
   ...fields,
 });
 
+// Never 0: 127.a.b.x then stays off every 127.B.0.x (`npm start`'s block, the loopback homes', the no-device block).
 const randomOctet = () => 1 + Math.floor(Math.random() * 254);
 
 /**

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TIMEOUT_ERROR_RE } from '@/helpers/regexPatterns';
 import { initialState as appInitialState } from '@/store/app/state';
 import type { RootState } from '@/store/rootReducer';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { VwcError } from './errors';
 import { createHttpTransport, type ProxyDecider, UNREADABLE_ANSWER_STATUS } from './httpClient';
@@ -132,7 +133,7 @@ describe('shared HTTP client set-up', () => {
 
   it('fails as the error record: no answer and no answer in time name the request, a refusal keeps its answer', async () => {
     const { client } = setup();
-    const closed = 'http://127.0.0.1:1';
+    const closed = `http://${noDeviceAddress(1)}:1`;
     const unreachable = await client.get('/config/v1/location/settings', { baseURL: closed }).catch((e: unknown) => e);
     expect(unreachable).toBeInstanceOf(VwcError);
     expect(unreachable).toMatchObject({

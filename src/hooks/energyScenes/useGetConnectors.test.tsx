@@ -12,6 +12,7 @@ import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
 import { changeSelectedHome, setHomes } from '@/store/homes/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { type SimulatedHome } from '../../../simulator';
 import { useGetConnectors } from './useGetConnectors';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   kit.store.dispatch(discoverBonjourHostsSuccess([{ mac: host.uid, ip: host.ip, name: 'Quorin', mn: 'QRN' }]));
   kit.store.dispatch(hostOriginLens.configureClient({ origins: { [host.uid]: host.origin } }));
   // A panel bridge (product 0074), whose profile has one port.
-  kit.store.dispatch(fetchControllersSuccess([{ mac: 'A0B1C2D3E4F50074', ip: '127.0.0.9', name: 'Bridge' }]));
+  kit.store.dispatch(fetchControllersSuccess([{ mac: 'A0B1C2D3E4F50074', ip: noDeviceAddress(9), name: 'Bridge' }]));
 });
 
 const CONFIG = { relay: { uiType: 'control_connection' } };

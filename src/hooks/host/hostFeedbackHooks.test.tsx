@@ -15,6 +15,7 @@ import { ReadyState } from '@/services/client/socket/ReadyState';
 import { useAppSelector } from '@/store/hooks';
 import { createClientTestStore } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { until } from '@/test/until';
 
 import { type SimulatedHome } from '../../../simulator';
@@ -75,11 +76,11 @@ describe('useHostIsReady', () => {
 
     client = createClientTestStore({ hostUid: home.host.uid, hostIp: home.host.ip });
     const store = client.store;
-    store.dispatch(hostOriginLens.configureClient({ origins: { [home.host.uid]: 'http://127.0.0.1:1' } }));
+    store.dispatch(hostOriginLens.configureClient({ origins: { [home.host.uid]: `http://${noDeviceAddress(1)}:1` } }));
     renderHook(() => useHostIsReady({ hostUid: home.host.uid }), {
       wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
     });
-    expect(origins()[home.host.uid]).toBe('http://127.0.0.1:1');
+    expect(origins()[home.host.uid]).toBe(`http://${noDeviceAddress(1)}:1`);
   });
 });
 

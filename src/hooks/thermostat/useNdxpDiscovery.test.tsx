@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { DatagramHandler } from '@/services/discovery/UdpSocketManagerService';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { thermostatFromNdxpAnswer, useNdxpDiscovery } from './useNdxpDiscovery';
 
@@ -24,9 +25,14 @@ const answer = (uid: string, command = 4, protocol = 80) => {
 
 describe('which NDXP answers are thermostats', () => {
   it.each([
-    ['a thermostat', answer('A0B1C2D3E4F8006A'), '127.9.0.40', { uid: 'A0B1C2D3E4F8006A', ip: '127.9.0.40' }],
-    ['a uid ending in lower-case 006a', answer('A0B1C2D3E4F8006a'), '127.9.0.40', undefined],
-    ['a controller', answer('A0B1C2D3E4F60074'), '127.9.0.10', undefined],
+    [
+      'a thermostat',
+      answer('A0B1C2D3E4F8006A'),
+      noDeviceAddress(40),
+      { uid: 'A0B1C2D3E4F8006A', ip: noDeviceAddress(40) },
+    ],
+    ['a uid ending in lower-case 006a', answer('A0B1C2D3E4F8006a'), noDeviceAddress(40), undefined],
+    ['a controller', answer('A0B1C2D3E4F60074'), noDeviceAddress(10), undefined],
     ['the loopback address', answer('A0B1C2D3E4F80060'), '127.0.0.1', undefined],
     [
       'a device provisioned at 127.0.0.100',
@@ -34,12 +40,12 @@ describe('which NDXP answers are thermostats', () => {
       '127.0.0.100',
       { uid: 'A0B1C2D3E4F8006A', ip: '127.0.0.100' },
     ],
-    ['the phone itself', answer('A0B1C2D3E4F80060'), '127.9.0.1', undefined],
-    ['another command', answer('A0B1C2D3E4F80060', 5), '127.9.0.40', undefined],
-    ['another protocol', answer('A0B1C2D3E4F80060', 4, 81), '127.9.0.40', undefined],
-    ['a short datagram', Uint8Array.from([2, 80, 4]), '127.9.0.40', undefined],
+    ['the phone itself', answer('A0B1C2D3E4F80060'), noDeviceAddress(1), undefined],
+    ['another command', answer('A0B1C2D3E4F80060', 5), noDeviceAddress(40), undefined],
+    ['another protocol', answer('A0B1C2D3E4F80060', 4, 81), noDeviceAddress(40), undefined],
+    ['a short datagram', Uint8Array.from([2, 80, 4]), noDeviceAddress(40), undefined],
   ])('%s', (_name, bytes, address, expected) => {
-    expect(thermostatFromNdxpAnswer(bytes, address, '127.9.0.1')).toEqual(expected);
+    expect(thermostatFromNdxpAnswer(bytes, address, noDeviceAddress(1))).toEqual(expected);
   });
 });
 
@@ -64,10 +70,10 @@ describe('a discovery run of a screen', () => {
     expect(runs.handlers).toHaveLength(1);
     expect(result.current[0]).toEqual({ discovering: true, liveliness: started });
     const heard = runs.handlers[0] as DatagramHandler;
-    act(() => heard(answer('A0B1C2D3E4F80060'), { address: '127.9.0.40', port: 12005 }));
+    act(() => heard(answer('A0B1C2D3E4F80060'), { address: noDeviceAddress(40), port: 12005 }));
     await act(() => vi.advanceTimersByTimeAsync(10000));
     expect([result.current[0].discovering, runs.closed]).toEqual([false, 1]);
-    expect(kit.store.getState().devices.thermostats.discover.entities.A0B1C2D3E4F80060?.ip).toBe('127.9.0.40');
+    expect(kit.store.getState().devices.thermostats.discover.entities.A0B1C2D3E4F80060?.ip).toBe(noDeviceAddress(40));
   });
 
   it('a stop and a new start begin a fresh run, which the first run timer does not end', async () => {

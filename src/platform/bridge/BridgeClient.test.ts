@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { type FakeSocket, fakeSocketFactory } from '@/services/client/socket/testSockets';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { BridgeClient } from './BridgeClient';
 import type { BridgeEventFrame } from './frames';
 
 function handClient() {
   const { sockets, createWebSocket } = fakeSocketFactory();
-  const client = new BridgeClient({ url: 'ws://127.0.0.1:1/bridge', token: 't' }, createWebSocket);
+  const client = new BridgeClient({ url: `ws://${noDeviceAddress(1)}:1/bridge`, token: 't' }, createWebSocket);
   const events: BridgeEventFrame[] = [];
   client.onEvent((event) => events.push(event));
   return { client, sockets, events };

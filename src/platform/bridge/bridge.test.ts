@@ -14,6 +14,7 @@ import { CLOUD_AUTH_ORIGINS, CLOUD_STORAGE_ORIGINS } from '@/constants/settings'
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
 import { initialState as appInitialState } from '@/store/app/state';
 import type { RootState } from '@/store/rootReducer';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { until } from '@/test/until';
 
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
@@ -299,7 +300,7 @@ describe('the local bridge', () => {
     ['a controller on the local network', '192.168.1.20', 8644, true],
     ['a link-local controller', '169.254.10.20', 8644, true],
     ['another port of a device', '192.168.1.20', 80, false],
-    ['a refused port that is also a device port', '127.0.0.2', 3060, false],
+    ['a refused port that is also a device port', noDeviceAddress(2), 3060, false],
     ['the metadata address on a device port', '169.254.169.254', 8644, false],
     ['a name', 'localhost', 8644, false],
     ['an address off the local network', '8.8.8.8', 8644, false],

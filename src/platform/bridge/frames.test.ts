@@ -6,6 +6,7 @@ import type { WebSocket } from 'ws';
 
 import { fakeSocketFactory } from '@/services/client/socket/testSockets';
 import { fuzzRuns } from '@/test/fuzzRuns';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { answerBridgeFrame, type BridgeOps, createBridgeOps } from '../../../server/bridgeServer';
 import { BridgeClient } from './BridgeClient';
@@ -69,7 +70,7 @@ describe('the page end', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(frameTexts(pageFrames), { maxLength: 8 }), async (texts) => {
         const { sockets, createWebSocket } = fakeSocketFactory();
-        const client = new BridgeClient({ url: 'ws://127.0.0.1:1/bridge', token: 't' }, createWebSocket);
+        const client = new BridgeClient({ url: `ws://${noDeviceAddress(1)}:1/bridge`, token: 't' }, createWebSocket);
         const events: unknown[] = [];
         client.onEvent((event) => events.push(event));
         const settled: { id: number; outcome: unknown }[] = [];
@@ -128,7 +129,11 @@ const payloads = fc.oneof(
   fc.jsonValue(),
   fc.record(
     {
-      url: fc.oneof(fc.webUrl(), fc.string(), fc.constantFrom('http://127.0.0.1:3060/', 'file:///etc/passwd')),
+      url: fc.oneof(
+        fc.webUrl(),
+        fc.string(),
+        fc.constantFrom(`http://${noDeviceAddress(1)}:3060/`, 'file:///etc/passwd'),
+      ),
       method: fc.oneof(fc.constantFrom('GET', 'POST'), fc.string(), fc.jsonValue()),
       headers: fc.oneof(fc.array(fc.tuple(fc.string(), fc.string())), fc.jsonValue()),
       body: fc.oneof(fc.base64String(), fc.jsonValue()),

@@ -18,6 +18,7 @@ import {
 } from '@/store/homes/actions';
 import { getHomeById } from '@/store/homes/selectors';
 import type { HomeRecord } from '@/store/homes/state';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
 import { HOME_ID, HOST_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -128,7 +129,7 @@ it('onboarding flags are merged into the selected home without a stamp', async (
 
 describe('dashboard tiles', () => {
   beforeEach(() => {
-    home.store.dispatch(thermostatDeployed([{ uid: 'T-1', ip: '127.0.0.9' } as never]));
+    home.store.dispatch(thermostatDeployed([{ uid: 'T-1', ip: noDeviceAddress(9) } as never]));
     home.store.dispatch(addEVCharger({ id: 'evc-1', homeId: HOME_ID, name: 'Garage' } as never));
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { showAlerts } from '@/test/screenHarness';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -19,7 +20,11 @@ afterEach(async () => {
 async function openDiscovery(refuseWrite: boolean) {
   home = await startWorkflowHome({ taskSets: [devicesRootSaga] });
   home.sim.host.model.evChargers = [
-    { host: 'evse-1.local', address: '127.0.0.81', txtRecords: ['mac=aa:bb:cc:dd:ee:01', 'maxRatedCurrent=3200'] },
+    {
+      host: 'evse-1.local',
+      address: noDeviceAddress(81),
+      txtRecords: ['mac=aa:bb:cc:dd:ee:01', 'maxRatedCurrent=3200'],
+    },
   ];
   const repository = home.services.repositories.EVChargerRepository;
   // A real refusal of the database: the chargers' table is gone.

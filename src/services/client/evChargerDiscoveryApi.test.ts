@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { fuzzRuns } from '@/test/fuzzRuns';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { type DeviceStore, startDeviceStore, TEST_HOME_ID, TEST_HOST_UID } from '@/test/simulatedDeviceStore';
 
 import {
@@ -11,7 +12,7 @@ import {
 } from './evChargerDiscoveryApi';
 
 const arg = { homeId: TEST_HOME_ID, excludeIds: [], hostUid: TEST_HOST_UID };
-const found = (txtRecords: unknown[]) => ({ host: 'evse-1.local', address: '127.0.0.90', txtRecords });
+const found = (txtRecords: unknown[]) => ({ host: 'evse-1.local', address: noDeviceAddress(90), txtRecords });
 
 describe('EV chargers the host finds', () => {
   it.each([
@@ -68,7 +69,7 @@ describe('asking the simulated host', () => {
     home = await startDeviceStore();
     home.sim.host.model.evChargers = [
       found(['mac=aa:bb:cc:dd:ee:ff', 'maxRatedCurrent=3200']),
-      { ...found(['mac=aa:bb:cc:dd:ee:01', 'maxRatedCurrent=4000']), address: '127.0.0.91' },
+      { ...found(['mac=aa:bb:cc:dd:ee:01', 'maxRatedCurrent=4000']), address: noDeviceAddress(91) },
     ];
     const result = await home.store.dispatch(readHostDiscoveredEVChargers.initiate({ ...arg, timeout: 5000 }));
     expect(result.data?.map((c) => [c.deviceId, c.maxChargeRate, c.maxWattage])).toEqual([

@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { type LoopbackHostStore, startLoopbackHostStore } from '@/test/loopbackHostStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { type SimulatedHome } from '../../../simulator';
 import { pdu3Api, pdu3StateNames } from './pdu3Api';
 
 const PDU = {
   uid: '02A8C1000AAA0047',
-  ip: '127.0.0.71',
+  ip: noDeviceAddress(71),
   name: 'Rack PDU',
   type: 'QLNTARV604',
   version: '1.2.0',

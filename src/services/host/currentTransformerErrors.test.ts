@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
 
 import { createClientTestStore } from '@/test/clientTestStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { makeStateRecord, stateEntityAdapter } from '../client/stateRecords';
 import { applyCtStates, refreshHostStartupErrorNotification } from './currentTransformerErrors';
@@ -62,7 +63,7 @@ describe('current-transformer notifications', () => {
 
 describe('start-up error notification', () => {
   const run = (startup: object, notifications: Record<string, object> = {}) => {
-    const client = createClientTestStore({ hostUid: 'A0B1C2D3E4F50110', hostIp: '127.0.0.1' });
+    const client = createClientTestStore({ hostUid: 'A0B1C2D3E4F50110', hostIp: noDeviceAddress(1) });
     const devices = client.getState().devices as unknown as { hosts: object };
     client.seed('devices', { ...devices, hosts: { ...devices.hosts, startup } });
     client.seed('notifications', { data: notifications });

@@ -5,6 +5,7 @@ import type { AppPorts } from '@/app/ground/ports';
 import { changeSelectedHome, clearHome, reset } from '@/store/homes/actions';
 import { pduSequenceUpserted } from '@/store/pduSequences/actions';
 import { createNodePorts } from '@/test/nodePorts';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { buildSeededHomeState, createTestRootReducer } from '@/test/seededHomeState';
 import { untilRehydrated } from '@/test/untilRehydrated';
 
@@ -99,13 +100,13 @@ describe('the device branch across a restart', () => {
     dispatch(devicesActions.createBreakerPanelModuleFailure('No room in panel'));
     dispatch(devicesActions.fetchBreakerPanelsModulesSuccess([{ id: 'm1' }]));
     dispatch(devicesActions.updateBindingModulesSuccess(['A_B']));
-    dispatch(devicesActions.discoverBonjourControllersSuccess([{ mac: 'C1', ip: '127.0.0.9' }]));
+    dispatch(devicesActions.discoverBonjourControllersSuccess([{ mac: 'C1', ip: noDeviceAddress(9) }]));
     dispatch(devicesActions.fetchControllersFailure('Controller unreachable'));
     dispatch(devicesActions.fetchFixturesPersonality([]));
     dispatch(devicesActions.sendSEMConfiguration({ id: 'sem-1' }));
     dispatch(devicesActions.fetchSEMs());
     dispatch(devicesActions.addWaterHeaterSuccess({ id: 'wh', name: 'Water Heater', homeId: 'home-1', profileId: '' }));
-    dispatch(devicesActions.discoverBonjourHostsSuccess([{ mac: 'H1', ip: '127.0.0.2' }]));
+    dispatch(devicesActions.discoverBonjourHostsSuccess([{ mac: 'H1', ip: noDeviceAddress(2) }]));
     dispatch(devicesActions.addEVCharger({ id: 'e1', homeId: 'home-1', data: { name: 'Garage' } }));
     dispatch(devicesActions.addPdu3({ id: 'p3', uid: 'U', homeId: 'home-1', name: 'PDU', type: 'PDU3', channels: [] }));
     await first.persistor.flush();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setCurrentIdentifyUid } from '@/store/cachedData/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { PBC, relayModule } from '@/test/records';
 
@@ -23,7 +24,7 @@ afterEach(() => vi.useRealTimers());
 function draw(controllerId: string) {
   seedPanelHome(kit.store.dispatch, {
     modules: [relayModule('pm', 'Main', 1, { controllerId, channels: [{ uid: 'AA01' }, { uid: 'AA02' }] })],
-    controllers: [{ mac: PBC, ip: '127.0.0.10' }],
+    controllers: [{ mac: PBC, ip: noDeviceAddress(10) }],
   });
   render(
     <kit.Providers navigation>
@@ -47,7 +48,7 @@ describe('a module drawn alone', () => {
     expect(toggleIdentifyState).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(toggleIdentifyState).toHaveBeenCalledTimes(1);
-    expect(toggleIdentifyState).toHaveBeenCalledWith('AA01', '127.0.0.10');
+    expect(toggleIdentifyState).toHaveBeenCalledWith('AA01', noDeviceAddress(10));
 
     act(() => void kit.store.dispatch(setCurrentIdentifyUid('AA01')));
     expect(screen.getByText('Stop')).toBeTruthy();

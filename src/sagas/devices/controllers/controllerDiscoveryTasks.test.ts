@@ -18,6 +18,7 @@ import {
   YEK_FIXTURES,
   YEK_UID,
 } from '@/test/lightingHome';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { until } from '@/test/until';
 import { HOME_ID, HOST_UID } from '@/test/workflowHome';
 
@@ -33,7 +34,7 @@ beforeEach(async () => {
   home.store.dispatch(
     discoverBonjourHostsSuccess([
       { mac: HOST_UID, ip: home.sim.host.ip },
-      { mac: OTHER_HOST, ip: '127.0.0.99', pn: '200-1000' },
+      { mac: OTHER_HOST, ip: noDeviceAddress(99), pn: '200-1000' },
     ]),
   );
 });
@@ -62,11 +63,11 @@ describe('browsing for controllers', () => {
     browseWith(async () => [
       service('ignored-name', [home.pbc.ip], { PrimaryUID: PBC_UID.toLowerCase(), mn: 'PBC-2', fw: '3.4.0' }),
       service(DMX_UID, ['fe80::1', home.dmx.ip], { pn: '300-2000' }),
-      service(SEM_UID, ['127.0.0.77']),
-      service(OTHER_HOSTS_SEM, ['127.0.0.78']),
-      service(OTHER_HOSTS_PBC, ['127.0.0.79']),
+      service(SEM_UID, [noDeviceAddress(77)]),
+      service(OTHER_HOSTS_SEM, [noDeviceAddress(78)]),
+      service(OTHER_HOSTS_PBC, [noDeviceAddress(79)]),
       service(YEK_UID, ['fe80::2']),
-      service('A0B1C2D3E4F9006A', ['127.0.0.80']),
+      service('A0B1C2D3E4F9006A', [noDeviceAddress(80)]),
     ]);
     const { onSuccess, onError } = home.callbacks();
     home.store.dispatch(actions.discoverBonjourControllers(onSuccess, onError));
@@ -124,11 +125,11 @@ describe("the primary host's device list", () => {
       { deviceUID: PBC_UID, deviceIP: home.pbc.ip, name: 'Host name for the PBC' },
       { deviceUID: DMX_UID, deviceIP: home.dmx.ip, name: 'Stage Lights' },
       { deviceUID: YEK_UID, deviceIP: home.yek.ip },
-      { deviceUID: SEM_UID, deviceIP: '127.0.0.77' },
-      { deviceUID: 'A0B1C2D3E4F9006A', deviceIP: '127.0.0.80' },
+      { deviceUID: SEM_UID, deviceIP: noDeviceAddress(77) },
+      { deviceUID: 'A0B1C2D3E4F9006A', deviceIP: noDeviceAddress(80) },
       { deviceUID: 'A0B1C2D3E4FA0070' },
-      { deviceUID: 'A0B1C2D3E4FB007a', deviceIP: '127.0.0.81' },
-      { deviceUID: OTHER_HOSTS_SEM, deviceIP: '127.0.0.78' },
+      { deviceUID: 'A0B1C2D3E4FB007a', deviceIP: noDeviceAddress(81) },
+      { deviceUID: OTHER_HOSTS_SEM, deviceIP: noDeviceAddress(78) },
     ]);
     home.store.dispatch(actions.discoverLightingDevices());
     await until(() => expect(home.ofType('thermostats/thermostatDiscovered')).toHaveLength(1));
@@ -152,7 +153,7 @@ describe("the primary host's device list", () => {
 
   it('of a host that is not a Quorin host is not asked for, and nothing is dispatched', async () => {
     // The home's primary host is no longer among the known hosts, so it cannot be taken for a Quorin host.
-    home.store.dispatch(discoverBonjourHostsSuccess([{ mac: OTHER_HOST, ip: '127.0.0.99', pn: '200-1000' }]));
+    home.store.dispatch(discoverBonjourHostsSuccess([{ mac: OTHER_HOST, ip: noDeviceAddress(99), pn: '200-1000' }]));
     const before = home.actions.length;
     await home.runTask(discoverLightingDevices, actions.discoverLightingDevices());
     expect(home.sim.control.requests(HOST_UID, '/discovery/v1/devices')).toEqual([]);

@@ -17,6 +17,7 @@ import {
 } from '@/store/devices/evChargers/evChargerThunks';
 import type { RootState } from '@/store/rootReducer';
 import { fetchScenes } from '@/store/scenes/sceneThunks';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import {
   type DeviceStore,
   startDeviceStore,
@@ -62,7 +63,7 @@ const chargerDocument = (configurationID: string, names: string[]) => ({
           deviceID: `dev-${i}`,
           maxChargeRate: 32,
           host: 'evse.local',
-          address: '127.0.0.60',
+          address: noDeviceAddress(60),
           linkedBreakerModuleId: i === 0 ? 'bpm-ev' : undefined,
           methodAdded: i === 0 ? 'DISCOVERED' : undefined,
           mac: i === 0 ? 'A1B2C3' : undefined,

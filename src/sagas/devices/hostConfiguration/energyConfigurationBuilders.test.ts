@@ -5,6 +5,7 @@ import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/sta
 import type { PowerSource } from '@/store/flm/state';
 import type { RootState } from '@/store/rootReducer';
 import { buildGoldenHomeState, GARAGE_PBC } from '@/test/hostConfiguration/goldenHome';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import {
   buildBudget,
@@ -22,7 +23,7 @@ type Changes = (state: RootState) => RootState;
 const modelOf = (...changes: Changes[]) =>
   new EnergyModel(readHostConfigurationInputs(changes.reduce((state, change) => change(state), goldenState())));
 
-const goldenState = () => buildGoldenHomeState('127.0.0.1', { [GARAGE_PBC]: '127.0.0.2' });
+const goldenState = () => buildGoldenHomeState(noDeviceAddress(1), { [GARAGE_PBC]: noDeviceAddress(2) });
 
 const withCircuits =
   (...circuits: Partial<Circuit>[]): Changes =>

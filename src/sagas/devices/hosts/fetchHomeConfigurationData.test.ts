@@ -7,6 +7,7 @@ import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
 import { homeSnapshotFixture, writeHomeRows } from '@/test/homeBackupFixture';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -32,7 +33,7 @@ async function enterHome(kinds: HomeRecord['configurationDeviceType']) {
   // The PBC and the energy monitor announce themselves as zero-configuration services.
   vi.spyOn(home.services.discovery.bonjour, 'discoverDevices').mockImplementation(async () => [
     { name: PBC_UID, host: 'pbc.local.', addresses: [home.sim.controllers[0]!.ip], txt: { PrimaryUID: PBC_UID } },
-    { name: MONITOR, host: 'monitor.local.', addresses: ['127.0.0.99'], txt: { PrimaryUID: MONITOR } },
+    { name: MONITOR, host: 'monitor.local.', addresses: [noDeviceAddress(99)], txt: { PrimaryUID: MONITOR } },
   ]);
   const pbc = home.sim.controllers[0]!;
   // The host runs the configuration last sent, which names the monitor's device id.

@@ -13,6 +13,7 @@ import {
   updatePdu3Thunk,
 } from '@/store/devices/pdu3/pdu3Thunks';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { type DeviceStore, startDeviceStore, TEST_HOME_ID, TEST_HOST_UID } from '@/test/simulatedDeviceStore';
 
 let home: DeviceStore | undefined;
@@ -27,7 +28,7 @@ const newPdu = (channels = 3): NewPdu3 => ({
   id: PDU_ID,
   uid: '02A8C10009990047',
   homeId: TEST_HOME_ID,
-  ip: '127.0.0.70',
+  ip: noDeviceAddress(70),
   name: 'PDU 1',
   type: 'QLNTARV604',
   softwareVersion: '1.2.0',

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTES } from '@/constants';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { panel, PBC, powerModule, relayModule } from '@/test/records';
 import { press, renderScreen } from '@/test/screenHarness';
@@ -29,7 +30,7 @@ beforeEach(async () => {
       }),
     ],
     powerModules: [powerModule(MODULE_ID)],
-    controllers: [{ mac: PBC, ip: '127.0.0.10', name: 'Bridge' }],
+    controllers: [{ mac: PBC, ip: noDeviceAddress(10), name: 'Bridge' }],
   });
   useTroubleshootMissingCompanion.getState().resetStore();
   useTroubleshootMissingCompanion.getState().updateStore({ breakerPanelModuleId: 'pm' });

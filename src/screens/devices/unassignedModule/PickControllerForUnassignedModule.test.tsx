@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '@/constants';
 import { fetchUnAssignedChannelsSuccess } from '@/store/devices/companionModules/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { panel, PBC } from '@/test/records';
 import { button, press, renderScreen } from '@/test/screenHarness';
@@ -20,8 +21,8 @@ beforeEach(async () => {
       panel('Pdu', { panelType: 'Velmor Power Distribution Unit', mac: [PBC] }),
     ],
     controllers: [
-      { mac: PBC, ip: '127.0.0.10', name: 'First Bridge' },
-      { mac: OTHER, ip: '127.0.0.11', name: 'Second Bridge' },
+      { mac: PBC, ip: noDeviceAddress(10), name: 'First Bridge' },
+      { mac: OTHER, ip: noDeviceAddress(11), name: 'Second Bridge' },
     ],
   });
   kit.store.dispatch(
@@ -90,7 +91,7 @@ describe('choosing the controller of an unassigned module', () => {
     await press('Pair');
     expect(kit.ofType('companionModules/BIND_AND_PAIR_COMPANION_MODULE')[0]?.payload).toMatchObject({
       genericModuleId: 'g1',
-      controllerIp: '127.0.0.10',
+      controllerIp: noDeviceAddress(10),
       controllerMac: PBC,
     });
     expect(navigation.navigate).toHaveBeenCalledWith(ROUTES.PDU.PduView, { breakerPanelId: 'Pdu' });

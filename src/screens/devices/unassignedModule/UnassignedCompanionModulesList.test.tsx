@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
@@ -42,8 +43,8 @@ describe('the modules offered for a subtype', () => {
     const sections = groupCompanionModules(
       companionModulesForSubtype([unpaired('AA01_AA02')], [unnamed, bound, lost], 'Dual Relay 20A'),
       {
-        [PBC]: { mac: PBC, ip: '127.0.0.10', name: 'First Bridge' },
-        [SECOND]: { mac: SECOND, ip: '127.0.0.11', name: '' },
+        [PBC]: { mac: PBC, ip: noDeviceAddress(10), name: 'First Bridge' },
+        [SECOND]: { mac: SECOND, ip: noDeviceAddress(11), name: '' },
       },
       [SECOND, STRANGER],
     );
@@ -63,10 +64,10 @@ const seed = (macs: string[]) =>
   seedPanelHome(kit.store.dispatch, {
     panels: [panel('Main', { mac: macs })],
     modules: [generic],
-    powerModules: [unpaired('AA01_AA02'), powerModule('BB01_BB02', { mac: SECOND, ip: '127.0.0.11' })],
+    powerModules: [unpaired('AA01_AA02'), powerModule('BB01_BB02', { mac: SECOND, ip: noDeviceAddress(11) })],
     controllers: [
-      { mac: PBC, ip: '127.0.0.10', name: 'First Bridge' },
-      { mac: SECOND, ip: '127.0.0.11', name: 'Second Bridge' },
+      { mac: PBC, ip: noDeviceAddress(10), name: 'First Bridge' },
+      { mac: SECOND, ip: noDeviceAddress(11), name: 'Second Bridge' },
     ],
   });
 const open = (params: object) =>
@@ -121,7 +122,7 @@ describe('pairing the chosen module', () => {
     const creates = kit.ofType('companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE');
     if (path === 'bind') {
       expect(binds[0]?.payload).toMatchObject({
-        controllerIp: '127.0.0.10',
+        controllerIp: noDeviceAddress(10),
         controllerMac: PBC,
         breakerPanelId: 'Main',
       });

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fuzzRuns } from '@/test/fuzzRuns';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { replicationView } from '@/test/replicationView';
 
 import { clientMiddleware, startClientListening } from '../clientMiddleware';
@@ -46,7 +47,7 @@ function storeWithHost() {
     reducer: { vwcClient: clientReducer },
     middleware: (getDefault) => getDefault().prepend(clientMiddleware.middleware),
   });
-  store.dispatch(hostOriginLens.configureClient({ origins: { [HOST]: 'http://127.0.0.1:3060' } }));
+  store.dispatch(hostOriginLens.configureClient({ origins: { [HOST]: `http://${noDeviceAddress(1)}:3060` } }));
   const updates: StateFeedbackPayload[] = [];
   const stop = startClientListening({
     actionCreator: readStateFeedback,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createClientTestStore } from '@/test/clientTestStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { api } from '../api';
 import { startClientListening } from '../clientMiddleware';
@@ -17,7 +18,7 @@ const HOST = 'AABBCCDDEEFF0110';
 let client: ReturnType<typeof createClientTestStore>;
 beforeEach(() => {
   vi.useFakeTimers();
-  client = createClientTestStore({ hostUid: HOST, hostIp: '127.0.0.1' });
+  client = createClientTestStore({ hostUid: HOST, hostIp: noDeviceAddress(1) });
 });
 afterEach(() => {
   client.store.dispatch(api.util.resetApiState());

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { noDeviceAddress } from '@/test/noDeviceBlock';
+
 import { MachineEvent, type MachineEventType } from './MachineEvent';
 import { ReadyState, RETRY_INTERVAL_MS } from './ReadyState';
 import { READY_STATE_TABLES } from './readyStateTables';
@@ -14,7 +16,7 @@ class TestActions extends WebSocketActions {
   }
 }
 
-function makeMachine(url: string | undefined = 'ws://127.0.0.1:1/feed') {
+function makeMachine(url: string | undefined = `ws://${noDeviceAddress(1)}:1/feed`) {
   const factory = fakeSocketFactory();
   const machine = new StateMachine((target) => {
     const actions = new TestActions(target, { createWebSocket: factory.createWebSocket });
@@ -158,7 +160,7 @@ describe('StateMachine over a socket', () => {
     const { machine, factory } = makeMachine('');
     machine.initialize();
     expect(machine.state).toBe(ReadyState.closed);
-    machine.actions.url = 'ws://127.0.0.1:1/feed';
+    machine.actions.url = `ws://${noDeviceAddress(1)}:1/feed`;
     vi.advanceTimersByTime(RETRY_INTERVAL_MS);
     expect(machine.state).toBe(ReadyState.connecting);
     expect(factory.sockets).toHaveLength(1);
@@ -176,7 +178,7 @@ describe('StateMachine over a socket', () => {
     expect(machine.state).toBe(ReadyState.closing);
     vi.advanceTimersByTime(RETRY_INTERVAL_MS);
     expect(machine.state).toBe(ReadyState.closed);
-    machine.actions.url = 'ws://127.0.0.1:1/feed';
+    machine.actions.url = `ws://${noDeviceAddress(1)}:1/feed`;
     vi.advanceTimersByTime(RETRY_INTERVAL_MS);
     expect(factory.sockets).toHaveLength(2);
   });

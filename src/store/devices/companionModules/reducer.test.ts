@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { clearHome } from '@/store/homes/actions';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import * as actions from './actions';
 import reducer, { initialState } from './reducer';
@@ -12,7 +13,7 @@ const held: CompanionModulesState = {
   data: {
     [ID]: {
       id: ID,
-      ip: '127.0.0.10',
+      ip: noDeviceAddress(10),
       mac: 'PBC1',
       pairedBreakerPanelLabel: 'Main - Left',
       curveList: [{ ID: 1, Description: 'Linear' }],

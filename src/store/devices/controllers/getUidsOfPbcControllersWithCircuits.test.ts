@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { RootState } from '@/store/rootReducer';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { getUidsOfPbcControllersWithCircuits } from './getUidsOfPbcControllersWithCircuits';
 
@@ -9,7 +10,7 @@ const PBC_B = 'A0B1C2D3E4F70074';
 const DMX = 'A0B1C2D3E4F80070';
 
 function stateWith(circuits: { id: string; companionModuleId?: string }[]) {
-  const controller = (mac: string) => ({ mac, ip: '127.0.0.1', name: mac });
+  const controller = (mac: string) => ({ mac, ip: noDeviceAddress(1), name: mac });
   return {
     devices: {
       controllers: { data: { [PBC_A]: controller(PBC_A), [DMX]: controller(DMX), [PBC_B]: controller(PBC_B) } },

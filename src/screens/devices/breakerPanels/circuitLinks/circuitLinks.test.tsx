@@ -5,6 +5,7 @@ import { ROUTES } from '@/constants';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, HOME_ID, panel, PBC, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
@@ -21,7 +22,7 @@ beforeEach(async () => {
       breaker('feed', 'Main', 5, 'Breaker20', { slots: [5, 7], channels: [{ uid: null, circuitOutId: 'parent' }] }),
       relayModule('pm', 'Main', 12, { slots: [12, 14], channels: [{ uid: 'AA01', circuitOutId: 'relay' }] }),
     ],
-    controllers: [{ mac: PBC, ip: '127.0.0.10', name: 'Panel Bridge' }],
+    controllers: [{ mac: PBC, ip: noDeviceAddress(10), name: 'Panel Bridge' }],
   });
   const circuit = (id: string, fields: Partial<Circuit> = {}) =>
     ({

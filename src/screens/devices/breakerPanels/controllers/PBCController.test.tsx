@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { panel, PBC, powerModule, relayModule } from '@/test/records';
 import { renderScreen } from '@/test/screenHarness';
@@ -24,7 +25,7 @@ beforeEach(async () => {
       powerModule('AC01_AC02'),
       powerModule('AD01_AD02', { mac: 'OTHERPBC00000001' }),
     ],
-    controllers: [{ mac: PBC, ip: '127.0.0.10', name: 'Panel Bridge' }],
+    controllers: [{ mac: PBC, ip: noDeviceAddress(10), name: 'Panel Bridge' }],
   });
 });
 

@@ -6,6 +6,7 @@ import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { panel, PBC, relayModule } from '@/test/records';
 import { button, fieldUnder, press, renderScreen, rowInput, showAlerts, typeInto } from '@/test/screenHarness';
@@ -14,7 +15,7 @@ import { AddNewPanel } from './AddNewPanel';
 import { feedSizeOptions } from './panelSheets';
 
 const OTHER_PBC = 'A0B1C2D3E4F50074';
-const controller = (mac: string, name = '') => ({ mac, ip: '127.0.0.10', name }) as ControllerRecord;
+const controller = (mac: string, name = '') => ({ mac, ip: noDeviceAddress(10), name }) as ControllerRecord;
 
 let kit: KitStore;
 beforeEach(async () => {

@@ -6,6 +6,7 @@ import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, circuit, HOME_ID, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { press, renderScreen, showAlerts } from '@/test/screenHarness';
@@ -70,7 +71,7 @@ beforeEach(async () => {
       }),
     ],
     powerModules: [powerModule(DUAL), powerModule(SINGLE)],
-    controllers: [{ mac: PBC, ip: '127.0.0.10', name: 'Bridge' }],
+    controllers: [{ mac: PBC, ip: noDeviceAddress(10), name: 'Bridge' }],
   });
   kit.store.dispatch(
     fetchCircuitsSuccess([
@@ -101,7 +102,7 @@ describe('a power module in a panel', () => {
       circuitId: 'c-2',
       channelUid: '00112233AA02',
       deviceLabel: 'CHANNEL B',
-      ip: '127.0.0.10',
+      ip: noDeviceAddress(10),
     });
   });
 
@@ -148,7 +149,7 @@ describe('the fields of a channel', () => {
           channelB: { uid: '000000000000' },
         }),
       ],
-      controllers: [{ mac: PBC, ip: '127.0.0.10', name: 'Bridge' }],
+      controllers: [{ mac: PBC, ip: noDeviceAddress(10), name: 'Bridge' }],
     });
     kit.store.dispatch(
       fetchCircuitsSuccess([

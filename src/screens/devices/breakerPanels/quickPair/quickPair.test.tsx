@@ -5,6 +5,7 @@ import { ROUTES } from '@/constants';
 import { fetchUnAssignedChannelsSuccess } from '@/store/devices/companionModules/actions';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { panel, PBC } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
@@ -34,9 +35,9 @@ beforeEach(async () => {
   seedPanelHome(kit.store.dispatch, {
     panels: [panel('Main', { mac: [PBC, NO_IP, SECOND] }), panel('Lonely', { mac: ['FFFFFFFFFFFF0074'] })],
     controllers: [
-      { mac: PBC, ip: '127.0.0.10', name: 'First' },
+      { mac: PBC, ip: noDeviceAddress(10), name: 'First' },
       { mac: NO_IP, ip: '', name: 'No address' },
-      { mac: SECOND, ip: '127.0.0.11', name: 'Second' },
+      { mac: SECOND, ip: noDeviceAddress(11), name: 'Second' },
     ],
   });
 });
@@ -58,7 +59,7 @@ const answer = (index: number, modules?: CompanionModule[]) =>
 describe('scanning the panel controllers for a module in pairing mode', () => {
   it('asks every PBC with an address, and places the one module found once all have answered', async () => {
     await scan('Main');
-    expect(discoveries().map((a) => a.payload)).toEqual(['127.0.0.10', '127.0.0.11']);
+    expect(discoveries().map((a) => a.payload)).toEqual([noDeviceAddress(10), noDeviceAddress(11)]);
     answer(1, [found('BB01_BB02', true), found('CC01_CC02', false)]);
     expect(kit.ofType('breakerPanels/ASSIGN_MODULE_TO_SLOT')).toHaveLength(0);
     answer(0, [found('AA01_AA02', false)]);

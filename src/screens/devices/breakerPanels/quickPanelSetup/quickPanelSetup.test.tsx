@@ -9,6 +9,7 @@ import { nestedParams } from '@/helpers/navigateArgs';
 import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, panel, PBC, powerModule } from '@/test/records';
 import { press, showAlerts } from '@/test/screenHarness';
@@ -72,7 +73,7 @@ async function openModal<R extends RouteName<'QuickPanelSetup'>>(card: R, ...par
 const seed = (content: Parameters<typeof seedPanelHome>[1] = {}) =>
   seedPanelHome(kit.store.dispatch, { panels: [panel('Main', { mac: [PBC] })], ...content });
 const controllers = (...records: Partial<ControllerRecord>[]) =>
-  records.map((record) => ({ ip: '127.0.0.10', ...record }) as ControllerRecord);
+  records.map((record) => ({ ip: noDeviceAddress(10), ...record }) as ControllerRecord);
 
 /** Answers the placement run as the task would. */
 function runEnds(outcome: { success?: object; error?: string | undefined }) {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ROUTES } from '@/constants';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, panel, PBC } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
@@ -55,7 +56,7 @@ describe('renaming', () => {
     const { navigation } = await renderScreen(RenameController, {
       kit,
       route: ROUTES.BreakerPanels.RenameController,
-      params: { name: 'Bridge', mac: PBC, ip: '127.0.0.10', type: 'PBC', title: 'PBC Name' },
+      params: { name: 'Bridge', mac: PBC, ip: noDeviceAddress(10), type: 'PBC', title: 'PBC Name' },
     });
     await type('Garage Bridge');
     await press('Save');
@@ -63,7 +64,7 @@ describe('renaming', () => {
     expect(button('Save').disabled).toBe(true);
     const [label, ...more] = kit.ofType('controllers/UPDATE_CONTROLLER_LABEL');
     expect(more).toEqual([]);
-    expect(label?.payload).toEqual({ data: 'Garage Bridge', mac: PBC, ip: '127.0.0.10' });
+    expect(label?.payload).toEqual({ data: 'Garage Bridge', mac: PBC, ip: noDeviceAddress(10) });
     act(() => label?.callbacks?.onError?.(new Error('Request failed with status code 500')));
     showAlerts();
     expect(screen.getByText('Request failed with status code 500')).toBeTruthy();

@@ -9,6 +9,7 @@ import { setBreakerPanelScale } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerChannelsSuccess } from '@/store/devices/controllers/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { pickMenuItem, press, renderScreen, showAlerts } from '@/test/screenHarness';
@@ -37,7 +38,7 @@ const HOME = {
       channelB: { uid: 'AA02', DeviceModelID: 1, StartAddress: 2 },
     }),
   ],
-  controllers: [{ mac: PBC, ip: '127.0.0.10', name: 'Panel Bridge' }],
+  controllers: [{ mac: PBC, ip: noDeviceAddress(10), name: 'Panel Bridge' }],
 };
 
 async function open(params?: object) {
@@ -72,7 +73,7 @@ describe('the panel drawn to scale', () => {
     act(() => void fireEvent.click(spaceA));
     act(() => void fireEvent.click(spaceB));
     const writes = kit.ofType('controllers/UPDATE_CONTROLLER_CHANNELS').map((a) => a.payload);
-    expect(writes).toEqual([{ channels: [255, 255, 0, 0, 0, 0, 0, 0], mac: PBC, ip: '127.0.0.10' }]);
+    expect(writes).toEqual([{ channels: [255, 255, 0, 0, 0, 0, 0, 0], mac: PBC, ip: noDeviceAddress(10) }]);
   });
 
   it('leads an empty space to the module choice and a breaker to its details', async () => {

@@ -10,6 +10,7 @@ import {
   updateControllerChannelsSuccess,
 } from '@/store/devices/controllers/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, PBC, powerModule } from '@/test/records';
 import { renderScreen } from '@/test/screenHarness';
@@ -26,7 +27,7 @@ beforeEach(async () => {
         channelB: { uid: 'AA02', DeviceModelID: 3, StartAddress: 2 },
       }),
     ],
-    controllers: [{ mac: PBC, ip: '127.0.0.10', name: 'Panel Bridge' }],
+    controllers: [{ mac: PBC, ip: noDeviceAddress(10), name: 'Panel Bridge' }],
   });
   const circuit = (uid: string, circuitName: string) =>
     ({ id: `c-${uid}`, homeId: HOME_ID, uid, circuitName, companionModuleId: 'AA01_AA02' }) as Circuit;
@@ -62,7 +63,9 @@ describe('test circuits', () => {
     expect(switchOf('Porch Lights').checked).toBe(false);
     act(
       () =>
-        void kit.store.dispatch(updateControllerChannelsSuccess({ channels: [255, 0, 0], mac: PBC, ip: '127.0.0.10' })),
+        void kit.store.dispatch(
+          updateControllerChannelsSuccess({ channels: [255, 0, 0], mac: PBC, ip: noDeviceAddress(10) }),
+        ),
     );
     expect(switchOf('Kitchen').checked).toBe(true);
     expect(screen.getByText('0%')).toBeTruthy();

@@ -7,6 +7,7 @@ import { useAutoLayoutStore } from '@/hooks/wizardStores/useAutoLayoutStore';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { PBC } from '@/test/records';
 import { button, press, renderScreen } from '@/test/screenHarness';
@@ -14,7 +15,7 @@ import { button, press, renderScreen } from '@/test/screenHarness';
 import { SelectPBC } from './SelectPBC';
 
 const OTHER_PBC = 'A0B1C2D3E4F50074';
-const controller = (mac: string) => ({ mac, ip: '127.0.0.10', pn: '' }) as ControllerRecord;
+const controller = (mac: string) => ({ mac, ip: noDeviceAddress(10), pn: '' }) as ControllerRecord;
 
 let kit: KitStore;
 beforeEach(async () => {

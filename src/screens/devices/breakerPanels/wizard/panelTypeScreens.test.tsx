@@ -6,6 +6,7 @@ import { useAddBreakerPanelWizardStore } from '@/hooks/wizardStores/useAddBreake
 import { fetchBreakerPanelsTemplatesSuccess, removeBreakerPanelTemplateSuccess } from '@/store/cachedData/actions';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { PBC } from '@/test/records';
 import { button, press, renderScreen, showAlerts } from '@/test/screenHarness';
@@ -27,7 +28,7 @@ beforeEach(async () => {
 
 async function open(pbcs: string[]) {
   seedPanelHome(kit.store.dispatch, {
-    controllers: pbcs.map((mac) => ({ mac, ip: '127.0.0.10' }) as ControllerRecord),
+    controllers: pbcs.map((mac) => ({ mac, ip: noDeviceAddress(10) }) as ControllerRecord),
   });
   kit.store.dispatch(fetchBreakerPanelsTemplatesSuccess([template('t1', 'Garage 40'), template('t2', 'Shop 20')]));
   return renderScreen(SelectPanelTemplate, { kit });

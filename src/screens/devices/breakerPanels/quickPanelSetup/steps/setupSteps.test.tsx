@@ -12,6 +12,7 @@ import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelMo
 import type { BreakerPanelModule, BreakerPanelModuleChannel } from '@/store/devices/breakerPanelModules/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import { type KitStore, startKitStore } from '@/test/kitStore';
+import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, HOME_ID, panel, PBC, powerModule, relayModule } from '@/test/records';
 import { button, press, rowInput, showAlerts, typeInto } from '@/test/screenHarness';
@@ -128,7 +129,7 @@ describe('placing paired modules', () => {
     seedPanelHome(kit.store.dispatch, {
       panels: [panel('Main', { slotsNumber: 12 })],
       powerModules: unplaced,
-      controllers: [{ mac: PBC, ip: '127.0.0.10' } as ControllerRecord],
+      controllers: [{ mac: PBC, ip: noDeviceAddress(10) } as ControllerRecord],
     }),
   );
   const placements = () => kit.ofType('companionModules/CREATE_GENERIC_AND_PAIR_COMPANION_MODULE');
