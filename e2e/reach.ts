@@ -8,14 +8,13 @@ const WHEEL_STEP = 300;
 /** Turns that move nothing before a control is given up as out of reach. */
 const STILL_TURNS = 4;
 const MOST_TURNS = 80;
-/** How long a control out of view must stand still before it counts as out of reach. */
-const HELD_STILL_MS = 1500;
 
 /**
  * Brings the control into the window as a person does: the wheel turned over the area that scrolls it, never a
  * script's scroll. Fails when the wheel cannot bring it into sight (nothing around it scrolls, or it scrolls no
  * further). Uncovered, it is brought out from under what the screen holds over it (a bar, a sheet) as well.
- * Resolves with whether the wheel had to turn. The timeout bounds each wait for the control to be on the page.
+ * Resolves with whether the wheel had to turn. The timeout bounds each wait for the control to be on the page, and
+ * the wait for one that nothing scrolls to come into the window.
  */
 export async function reach(
   locator: Locator,
@@ -23,6 +22,7 @@ export async function reach(
 ): Promise<boolean> {
   const page = locator.page();
   await locator.waitFor({ state: 'visible', timeout });
+  const deadline = Date.now() + timeout;
   let still = 0;
   let last = '';
   for (let turns = 0; turns < MOST_TURNS; turns += 1) {
@@ -32,8 +32,10 @@ export async function reach(
       return turns > 0;
     }
     if ('stuck' in turn) {
-      // A sheet or a page still sliding in is waited for; one at rest out of view is out of reach.
-      if (await heldStill(locator)) {
+      // A sheet or a bar still on its way in is waited for: on a loaded machine one can stand still for seconds
+      // before the screen's layout catches up and brings it in. One that does not move in the whole wait is out
+      // of reach.
+      if (!(await movesBefore(locator, deadline))) {
         throw new Error(`${String(locator)} cannot be brought into view by the wheel: ${turn.stuck}`);
       }
       continue;
@@ -169,27 +171,31 @@ function clampStep(delta: number) {
   return Math.max(-WHEEL_STEP, Math.min(WHEEL_STEP, delta));
 }
 
-/**
- * Whether the control stands still over a few drawn frames and a second and a half: on a loaded machine a
- * sheet or banner sliding in may stop for a while on its way (a banner rising as the home it tells of loads).
- */
-const heldStill = (locator: Locator) =>
-  locator.evaluate(
-    (node, stillMs) =>
-      new Promise<boolean>((done) => {
-        const spot = () => JSON.stringify(node.getBoundingClientRect());
-        const first = spot();
-        const since = performance.now();
-        let frames = 0;
-        const look = () => {
-          if (spot() !== first) done(false);
-          else if ((frames += 1) >= 10 && performance.now() - since >= stillMs) done(true);
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-    HELD_STILL_MS,
+/** Whether the control moves (or leaves the page) before `deadline`, looked at on every drawn frame. */
+const movesBefore = (locator: Locator, deadline: number) => {
+  const ms = Math.max(0, deadline - Date.now());
+  return (
+    locator
+      .evaluate(
+        (node, waitMs) =>
+          new Promise<boolean>((done) => {
+            const spot = () => JSON.stringify(node.getBoundingClientRect());
+            const first = spot();
+            const since = performance.now();
+            const look = () => {
+              if (!node.isConnected || spot() !== first) done(true);
+              else if (performance.now() - since >= waitMs) done(false);
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+        ms,
+        { timeout: ms + 5000 },
+      )
+      // A control drawn anew (its node gone with the old screen) is looked for again while there is time.
+      .catch(() => Date.now() < deadline)
   );
+};
 
 /** Waits for the wheel's smooth scroll to end: the areas around the control keep their offsets for a few frames. */
 const scrollsSettled = (locator: Locator) =>
