@@ -174,7 +174,8 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
   const answer: { data?: unknown } = yield call(calls.host.getHostDataService, configurationID);
   const received = readImportedDocument(answer?.data);
   const { working, removed } = workingEnergyConfig(received);
-  const { document, unlisted } = withUnlistedModuleChannels(received, working);
+  // The panels' modules are placed from `placing`, which also has the panel controllers the document leaves out.
+  const { document, placing, unlisted } = withUnlistedModuleChannels(received, working);
   if (removed.length > 0) {
     yield call(
       showSystemAlert,
@@ -183,13 +184,13 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
         removed.map((circuit) => textOf(circuit.name) || textOf(circuit.id)).join('\n'),
     );
   }
-  const { channelsMap, notices } = buildChannelsMap(document, working, unlisted);
+  const { channelsMap, notices } = buildChannelsMap(placing, working, unlisted);
   checkImportable(document, working, channelsMap);
   // The chargers are stored by a task the import does not wait for: a damaged one is refused now.
   chargersFromDocument(document, homeId);
   const unplaced = new Set<string>();
-  const panelPlans = panelPlansOf(document, working, homeId, unplaced);
-  checkPanelPlans(panelPlans, document, channelsMap);
+  const panelPlans = panelPlansOf(placing, working, homeId, unplaced);
+  checkPanelPlans(panelPlans, placing, channelsMap);
 
   const controller = powerSourceControllerOf(working);
   const powerSourceProfile: DocRecord | null = controller
