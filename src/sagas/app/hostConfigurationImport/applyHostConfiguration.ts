@@ -33,6 +33,8 @@ import {
 import { createBreakerPanelModules as createBreakerPanelModulesAction } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
+import { getAllCompanionModulesValues } from '@/store/devices/companionModules/selectors';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { getUidsOfControllersWithoutRoom } from '@/store/devices/controllers/selectors';
 import { fetchSEMs } from '@/store/devices/sem/actions';
 import { createGroup } from '@/store/groups/actions';
@@ -62,6 +64,7 @@ import { fetchScenes } from '@/store/scenes/sceneThunks';
 import {
   buildChannelsMap,
   documentPanelModules,
+  heldChannelsOf,
   type PanelPlan,
   withUnlistedModuleChannels,
 } from './breakerPanelPlans';
@@ -175,7 +178,9 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
   const received = readImportedDocument(answer?.data);
   const { working, removed } = workingEnergyConfig(received);
   // The panels' modules are placed from `placing`, which also has the panel controllers the document leaves out.
-  const { document, placing, unlisted } = withUnlistedModuleChannels(received, working);
+  // The controllers that hold the modules, as entering the home read them: the document names none.
+  const held: CompanionModule[] = yield select(getAllCompanionModulesValues);
+  const { document, placing, unlisted } = withUnlistedModuleChannels(received, working, heldChannelsOf(held));
   if (removed.length > 0) {
     yield call(
       showSystemAlert,

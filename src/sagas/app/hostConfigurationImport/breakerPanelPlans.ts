@@ -21,6 +21,7 @@ import { getPhaseFromConfigPhase } from '@/helpers/monitorChannels';
 import { ownEntry } from '@/helpers/ownEntry';
 import { getAutoConfigPanelName, getBiggestOccupiedSlot, getDefaultPanelSize } from '@/helpers/panelSlots';
 import { getFilteredChannelsBySlotNumber } from '@/helpers/powerModuleChannels';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import type { Group } from '@/store/groups/state';
 import type { Room } from '@/store/rooms/state';
@@ -132,6 +133,18 @@ function slotTypeOfPanel(panel: DocRecord): string | undefined {
   return columns.numericValue === 1 ? 'single' : 'double';
 }
 
+/** Each channel uid of the power modules a controller reported bound, with that controller's uid. */
+export function heldChannelsOf(modules: readonly CompanionModule[]): Map<string, string> {
+  const held = new Map<string, string>();
+  for (const module of modules) {
+    if (!module.mac) continue;
+    for (const channel of [module.channelA, module.channelB]) {
+      if (isChannelUid(channel?.uid)) held.set(channel.uid, module.mac);
+    }
+  }
+  return held;
+}
+
 /** The document and, for placing its panels' modules, the same with the controllers it leaves out. */
 export interface WithUnlistedChannels {
   document: ImportedDocument;
@@ -149,9 +162,15 @@ export interface WithUnlistedChannels {
  * its name, its model, and the panel and slot of its module; it goes to the first controller of
  * the panel that the document lists. A controller that feeds no named circuit is not among the
  * document's devices at all: the channels of a panel none of whose controllers it lists go to the
- * panel's first controller, a device of `placing` only, as it has no room of the document.
+ * panel's first controller, a device of `placing` only, as it has no room of the document. A module
+ * that one of the panel's controllers holds by `heldBy` (channel uids to the controller that reported
+ * them bound) goes to that one.
  */
-export function withUnlistedModuleChannels(document: ImportedDocument, working: DocEnergyConfig): WithUnlistedChannels {
+export function withUnlistedModuleChannels(
+  document: ImportedDocument,
+  working: DocEnergyConfig,
+  heldBy: ReadonlyMap<string, string> = new Map(),
+): WithUnlistedChannels {
   const unlisted = new Set<string>();
   const listed = new Set(document.lightingDevices.flatMap((device) => device.smartHardware.map((c) => c.hwUID)));
   const panels = new Map(documentPanels(working, new Set()).map((panel) => [String(panel.id), panel]));
@@ -160,8 +179,15 @@ export function withUnlistedModuleChannels(document: ImportedDocument, working: 
     if (!module.type || BREAKER_TYPES_SET.has(String(module.type)) || !Array.isArray(module.channels)) continue;
     const panel = panels.get(String(module.breakerPanelId));
     const macs: unknown[] = Array.isArray(panel?.mac) ? panel.mac : [];
-    const device = document.lightingDevices.find((candidate) => macs.includes(candidate.uid));
-    const controllerUid = device?.uid ?? macs.find((mac): mac is string => typeof mac === 'string' && mac !== '');
+    // The panel's controller that holds the module, as it was last read, goes first.
+    const held = module.channels
+      .map((channel: unknown) => (isRecord(channel) && isChannelUid(channel.uid) ? heldBy.get(channel.uid) : undefined))
+      .find((mac) => mac !== undefined && macs.includes(mac));
+    const device = document.lightingDevices.find((candidate) =>
+      held ? candidate.uid === held : macs.includes(candidate.uid),
+    );
+    const controllerUid =
+      held ?? device?.uid ?? macs.find((mac): mac is string => typeof mac === 'string' && mac !== '');
     if (!panel || !controllerUid) continue;
     const slots = Array.isArray(module.slots) ? module.slots : [];
     // The controller's own slot type, as its listed channels in this panel carry it, else the panel's.
