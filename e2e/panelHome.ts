@@ -184,7 +184,14 @@ export async function startWithPanelHome(
   url: string,
   home: SimulatedHome,
   rows: PanelHomeRows,
-  { signedInAs }: { signedInAs?: string } = {},
+  {
+    signedInAs,
+    manualEntry = false,
+  }: {
+    signedInAs?: string;
+    /** The home takes its loads by hand: channels without a circuit keep no panel from being uploaded. */
+    manualEntry?: boolean;
+  } = {},
 ) {
   const userId = signedInAs ?? USER_ID;
   // An account signed in through the cloud stays as its sign-in left it.
@@ -220,7 +227,7 @@ export async function startWithPanelHome(
     primaryHost: home.host.uid,
     isConfigurationDeviceTypeSaved: true,
     configurationDeviceType: { energy: true },
-    energyProfile: { isManualEntry: false, homeSize: 2000 },
+    energyProfile: { isManualEntry: manualEntry, homeSize: 2000 },
     lastModified: new Date().toISOString(),
   };
   run('home', {

@@ -177,8 +177,15 @@ const evChargers: Record<string, EVChargerEntity> = {
   },
 };
 
+// Its power modules were read: the records below are what it reported.
 const controllers: Record<string, ControllerRecord> = {
-  [PBC]: { ip: '192.168.1.124', mac: PBC, name: 'PBC', loads: [{ id: 'b-range', backedUp: true }] },
+  [PBC]: {
+    ip: '192.168.1.124',
+    mac: PBC,
+    name: 'PBC',
+    loads: [{ id: 'b-range', backedUp: true }],
+    isLoadingCompanionModules: false,
+  },
 };
 
 const hosts: Record<string, HostRecord> = {

@@ -10,7 +10,7 @@ import { noDeviceAddress } from '@/test/noDeviceBlock';
 
 import { answerBridgeFrame, type BridgeOps, createBridgeOps } from '../../../server/bridgeServer';
 import { BridgeClient } from './BridgeClient';
-import { parseBridgeFrame, parseBridgeRequest } from './frames';
+import { fromBase64, parseBridgeFrame, parseBridgeRequest } from './frames';
 
 const json = (value: unknown) => JSON.stringify(value);
 
@@ -36,6 +36,28 @@ const pageFrames = fc.oneof(
 );
 
 describe('the page end', () => {
+  it("reads any text to the bytes the byte-buffer shim reads, through a browser's strict reader or not", () => {
+    // A strict reader as a browser's refuses what is not base64, here made of the platform's text one.
+    const strict = (text: string) => {
+      if (/[^A-Za-z0-9+/=\s]|=[^=\s]/.test(text)) throw new SyntaxError('not base64');
+      return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    };
+    const alphabet = fc.constantFrom(...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=-_ \n\t.');
+    const texts = fc.oneof(
+      fc.uint8Array().map((bytes) => Buffer.from(bytes).toString('base64')),
+      fc.string({ unit: alphabet }),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        const shim = [...Buffer.from(text, 'base64')];
+        expect([...fromBase64(text)]).toEqual(shim);
+        expect([...fromBase64(text, strict)]).toEqual(shim);
+      }),
+      fuzzRuns(),
+    );
+  });
+
   it.each([
     ['a code that is not text', { id: 1, ok: false, error: { message: '', code: [] } }, { message: '' }],
     [

@@ -58,7 +58,26 @@ export interface HttpResponsePayload {
 export const HTTP_ANSWER_CUT_SHORT = 'ECUTSHORT';
 
 export const toBase64 = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base64');
-export const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => new Uint8Array(Buffer.from(text, 'base64'));
+type Base64Decode = (text: string) => Uint8Array<ArrayBuffer>;
+
+/** The platform's own base64 reader, where it has one (a browser's): strict, and refusing what is not base64. */
+const platformDecode = (Uint8Array as unknown as { fromBase64?: Base64Decode }).fromBase64?.bind(Uint8Array);
+
+/**
+ * The bytes of a base64 text. A browser's own reader is many times faster than the byte-buffer shim,
+ * which every answer of a home of many controllers would go through; a text it refuses (the shim skips
+ * what is not base64) is left to the shim, so that any text gives the same bytes either way.
+ */
+export function fromBase64(text: string, decode: Base64Decode | undefined = platformDecode): Uint8Array<ArrayBuffer> {
+  if (decode) {
+    try {
+      return decode(text);
+    } catch {
+      // Not base64 to the strict reader: the shim reads what it can of it.
+    }
+  }
+  return new Uint8Array(Buffer.from(text, 'base64'));
+}
 
 /** A frame from the bridge, or nothing when the text is not one. */
 export function parseBridgeFrame(text: string): BridgeReplyFrame | BridgeEventFrame | undefined {

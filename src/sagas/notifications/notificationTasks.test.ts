@@ -7,7 +7,7 @@ import { COMPANION_MODULE_TYPE } from '@/constants';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import type { Notification } from '@/store/notifications/models';
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, PM_30A_ID, PM_ID } from '@/test/energyHomeState';
+import { buildEnergyHomeState, PBC, PM_30A_ID, PM_ID } from '@/test/energyHomeState';
 import { createNodePorts } from '@/test/nodePorts';
 
 import { refreshBreakerPanelStatusNotifications, refreshMissingCompanionsNotifications } from './notificationTasks';
@@ -61,7 +61,7 @@ const subPanelModule: BreakerPanelModule = {
   breakerPanelId: 'sub',
   slots: [3, 5],
   horizontalPosition: 'Left',
-  controllerId: 'X',
+  controllerId: PBC,
   companionModuleId: '0000000000D1_0000000000D2',
   channels: [{ uid: '0000000000D1', DeviceModelID: 1, channelName: 'Track' }],
 };

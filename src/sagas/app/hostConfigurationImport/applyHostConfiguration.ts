@@ -33,6 +33,8 @@ import {
 import { createBreakerPanelModules as createBreakerPanelModulesAction } from '@/store/devices/breakerPanelModules/actions';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
+import { getAllCompanionModulesValues } from '@/store/devices/companionModules/selectors';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { getUidsOfControllersWithoutRoom } from '@/store/devices/controllers/selectors';
 import { fetchSEMs } from '@/store/devices/sem/actions';
 import { createGroup } from '@/store/groups/actions';
@@ -62,6 +64,7 @@ import { fetchScenes } from '@/store/scenes/sceneThunks';
 import {
   buildChannelsMap,
   documentPanelModules,
+  heldChannelsOf,
   type PanelPlan,
   withUnlistedModuleChannels,
 } from './breakerPanelPlans';
@@ -174,7 +177,10 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
   const answer: { data?: unknown } = yield call(calls.host.getHostDataService, configurationID);
   const received = readImportedDocument(answer?.data);
   const { working, removed } = workingEnergyConfig(received);
-  const { document, unlisted } = withUnlistedModuleChannels(received, working);
+  // The panels' modules are placed from `placing`, which also has the panel controllers the document leaves out.
+  // The controllers that hold the modules, as entering the home read them: the document names none.
+  const held: CompanionModule[] = yield select(getAllCompanionModulesValues);
+  const { document, placing, unlisted } = withUnlistedModuleChannels(received, working, heldChannelsOf(held));
   if (removed.length > 0) {
     yield call(
       showSystemAlert,
@@ -183,13 +189,13 @@ function* planImport(homeId: string, tiles: string[], log: SubLogger): SagaItera
         removed.map((circuit) => textOf(circuit.name) || textOf(circuit.id)).join('\n'),
     );
   }
-  const { channelsMap, notices } = buildChannelsMap(document, working, unlisted);
+  const { channelsMap, notices } = buildChannelsMap(placing, working, unlisted);
   checkImportable(document, working, channelsMap);
   // The chargers are stored by a task the import does not wait for: a damaged one is refused now.
   chargersFromDocument(document, homeId);
   const unplaced = new Set<string>();
-  const panelPlans = panelPlansOf(document, working, homeId, unplaced);
-  checkPanelPlans(panelPlans, document, channelsMap);
+  const panelPlans = panelPlansOf(placing, working, homeId, unplaced);
+  checkPanelPlans(panelPlans, placing, channelsMap);
 
   const controller = powerSourceControllerOf(working);
   const powerSourceProfile: DocRecord | null = controller

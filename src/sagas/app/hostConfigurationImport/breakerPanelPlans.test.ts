@@ -9,6 +9,7 @@ import {
   planModule,
   planPanels,
   reduceLightingDevicesToSmartHardwarePanels,
+  withUnlistedModuleChannels,
 } from './breakerPanelPlans';
 import { checkPanelPlans, panelPlansOf, panelTilesOf } from './createBreakerPanelFromHostConfig';
 import { type DocRecord, readImportedDocument, workingEnergyConfig } from './importedDocument';
@@ -249,4 +250,33 @@ describe('panels from a host configuration', () => {
       'No channel of the module',
     );
   });
+
+  it.each([
+    { columns: 'Dual', slots: [1, 3], side: 'Left' },
+    { columns: 'Single', slots: [1, 2], side: undefined },
+  ])(
+    "places a $columns-column panel's module that no listed controller holds under the panel's own controller",
+    ({ columns, slots, side }) => {
+      const document = documentOf([], [], {
+        panelConfig: {
+          breakerPanels: [{ id: 'P1', mac: ['A0B1C2D3E4F70074'], panelType: 'Square D QO', slidesNumber: columns }],
+          breakerPanelModules: [
+            { id: 'BPM-1', type: 'Single Channel Companion Module 30A', breakerPanelId: 'P1', slots },
+          ].map((module) => ({ ...module, channels: [{ uid: 'BBBB00000001', DeviceModelID: 2 }] })),
+        },
+      });
+      const { working } = workingEnergyConfig(document);
+      const { document: listed, placing, unlisted } = withUnlistedModuleChannels(document, working);
+      // The left-out controller has no room in the document: only the placing knows it.
+      expect(listed.lightingDevices.map((device) => device.uid)).toEqual(['A0B1C2D3E4F60074']);
+      expect(placing.lightingDevices.map((device) => device.uid)).toEqual(['A0B1C2D3E4F60074', 'A0B1C2D3E4F70074']);
+      const { channelsMap, notices } = buildChannelsMap(placing, working, unlisted);
+      expect(notices).toEqual([]);
+      const [plan] = panelPlansOf(placing, working, 'h', new Set());
+      const context = { panel: plan!.panel, panelChannels: plan!.channels, channelsMap, working, rooms, groups: [] };
+      const planned = planModule(['BBBB00000001', '000000000000'], { ...context, controllers: {} });
+      expect(planned).toMatchObject({ slotNumber: 1, mac: 'A0B1C2D3E4F70074', breakerPanelModuleId: 'BPM-1' });
+      expect(planned.horizontalPosition).toBe(side);
+    },
+  );
 });

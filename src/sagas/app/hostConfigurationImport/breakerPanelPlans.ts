@@ -6,6 +6,7 @@ import {
   CLASSIFICATION_TYPE,
   COMPANION_MODULE_DEVICE_MODEL_IDS,
   COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID,
+  DEVICE_TYPES,
   EQUIPMENT_ROOM_NAME,
   IMAGE_TYPES,
   PANEL_TYPES,
@@ -20,6 +21,7 @@ import { getPhaseFromConfigPhase } from '@/helpers/monitorChannels';
 import { ownEntry } from '@/helpers/ownEntry';
 import { getAutoConfigPanelName, getBiggestOccupiedSlot, getDefaultPanelSize } from '@/helpers/panelSlots';
 import { getFilteredChannelsBySlotNumber } from '@/helpers/powerModuleChannels';
+import type { CompanionModule } from '@/store/devices/companionModules/state';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import type { Group } from '@/store/groups/state';
 import type { Room } from '@/store/rooms/state';
@@ -28,6 +30,7 @@ import {
   type DocChannel,
   type DocCircuit,
   type DocEnergyConfig,
+  type DocLightingDevice,
   type DocRecord,
   type ImportedDocument,
   sameId,
@@ -123,18 +126,51 @@ export function buildChannelsMap(
 const isChannelUid = (uid: unknown): uid is string =>
   typeof uid === 'string' && uid !== '' && uid !== COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID;
 
+/** How a controller marks the channels of a panel: "single" in a one-column panel, "double" in two. */
+function slotTypeOfPanel(panel: DocRecord): string | undefined {
+  const columns = ownEntry<{ numericValue: number }>(BREAKER_PANEL_SLIDES_NUMBER_COMPAT_MAP, panel.slidesNumber);
+  if (!columns) return undefined;
+  return columns.numericValue === 1 ? 'single' : 'double';
+}
+
+/** Each channel uid of the power modules a controller reported bound, with that controller's uid. */
+export function heldChannelsOf(modules: readonly CompanionModule[]): Map<string, string> {
+  const held = new Map<string, string>();
+  for (const module of modules) {
+    if (!module.mac) continue;
+    for (const channel of [module.channelA, module.channelB]) {
+      if (isChannelUid(channel?.uid)) held.set(channel.uid, module.mac);
+    }
+  }
+  return held;
+}
+
+/** The document and, for placing its panels' modules, the same with the controllers it leaves out. */
+export interface WithUnlistedChannels {
+  document: ImportedDocument;
+  /** `document` with a device for each panel controller that holds unlisted channels and is not among its devices. */
+  placing: ImportedDocument;
+  /** The uids of the channels put back. */
+  unlisted: Set<string>;
+}
+
 /**
  * The document with the power-module channels that no controller lists put back among their
- * controller's channels. A controller lists only the channels that feed a circuit, so a channel
- * marked as a spare stands only in its panel module, and a module whose channels are all spares
- * would not be made again. Each channel is listed as its controller would: its name, its model, and
- * the panel and slot of its module; it goes to the first controller of the panel that the document
- * lists. Gives the uids of the channels put back.
+ * controller's channels. A controller lists only the channels that feed a named circuit, so a
+ * channel marked as a spare or never named stands only in its panel module, and a module whose
+ * channels are all such would not be made again. Each channel is listed as its controller would:
+ * its name, its model, and the panel and slot of its module; it goes to the first controller of
+ * the panel that the document lists. A controller that feeds no named circuit is not among the
+ * document's devices at all: the channels of a panel none of whose controllers it lists go to the
+ * panel's first controller, a device of `placing` only, as it has no room of the document. A module
+ * that one of the panel's controllers holds by `heldBy` (channel uids to the controller that reported
+ * them bound) goes to that one.
  */
 export function withUnlistedModuleChannels(
   document: ImportedDocument,
   working: DocEnergyConfig,
-): { document: ImportedDocument; unlisted: Set<string> } {
+  heldBy: ReadonlyMap<string, string> = new Map(),
+): WithUnlistedChannels {
   const unlisted = new Set<string>();
   const listed = new Set(document.lightingDevices.flatMap((device) => device.smartHardware.map((c) => c.hwUID)));
   const panels = new Map(documentPanels(working, new Set()).map((panel) => [String(panel.id), panel]));
@@ -142,19 +178,29 @@ export function withUnlistedModuleChannels(
   for (const module of documentPanelModules(working)) {
     if (!module.type || BREAKER_TYPES_SET.has(String(module.type)) || !Array.isArray(module.channels)) continue;
     const panel = panels.get(String(module.breakerPanelId));
-    const macs = Array.isArray(panel?.mac) ? panel.mac : [];
-    const device = document.lightingDevices.find((candidate) => macs.includes(candidate.uid));
-    if (!panel || !device) continue;
+    const macs: unknown[] = Array.isArray(panel?.mac) ? panel.mac : [];
+    // The panel's controller that holds the module, as it was last read, goes first.
+    const held = module.channels
+      .map((channel: unknown) => (isRecord(channel) && isChannelUid(channel.uid) ? heldBy.get(channel.uid) : undefined))
+      .find((mac) => mac !== undefined && macs.includes(mac));
+    const device = document.lightingDevices.find((candidate) =>
+      held ? candidate.uid === held : macs.includes(candidate.uid),
+    );
+    const controllerUid =
+      held ?? device?.uid ?? macs.find((mac): mac is string => typeof mac === 'string' && mac !== '');
+    if (!panel || !controllerUid) continue;
     const slots = Array.isArray(module.slots) ? module.slots : [];
-    // The controller's own slot type, as its listed channels in this panel carry it.
-    const slotType = device.smartHardware.find((channel) => channel.olaConfig.PanelID === panel.id)?.olaConfig.SlotType;
+    // The controller's own slot type, as its listed channels in this panel carry it, else the panel's.
+    const slotType =
+      device?.smartHardware.find((channel) => channel.olaConfig.PanelID === panel.id)?.olaConfig.SlotType ??
+      slotTypeOfPanel(panel);
     module.channels.forEach((channel: unknown, index) => {
       if (!isRecord(channel) || !isChannelUid(channel.uid) || listed.has(channel.uid)) return;
       listed.add(channel.uid);
       unlisted.add(channel.uid);
       const name = typeof channel.channelName === 'string' ? channel.channelName : '';
-      added.set(device.uid, [
-        ...(added.get(device.uid) ?? []),
+      added.set(controllerUid, [
+        ...(added.get(controllerUid) ?? []),
         {
           smartHardwareID: formatUid(channel.uid)!,
           hwUID: channel.uid,
@@ -171,11 +217,20 @@ export function withUnlistedModuleChannels(
       ]);
     });
   }
-  if (unlisted.size === 0) return { document, unlisted };
+  if (unlisted.size === 0) return { document, placing: document, unlisted };
   const lightingDevices = document.lightingDevices.map((device) =>
     added.has(device.uid) ? { ...device, smartHardware: [...device.smartHardware, ...added.get(device.uid)!] } : device,
   );
-  return { document: { ...document, lightingDevices }, unlisted };
+  const devices = new Set(document.lightingDevices.map((device) => device.uid));
+  const leftOut: DocLightingDevice[] = [...added]
+    .filter(([uid]) => !devices.has(uid))
+    .map(([uid, smartHardware]) => ({ uid, type: DEVICE_TYPES.PBC, smartHardware, loads: [] }));
+  const withChannels = { ...document, lightingDevices };
+  return {
+    document: withChannels,
+    placing: leftOut.length > 0 ? { ...withChannels, lightingDevices: [...lightingDevices, ...leftOut] } : withChannels,
+    unlisted,
+  };
 }
 
 export interface PanelGroup {

@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
+import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import type { RootState } from '@/store/rootReducer';
-import { bindGoldenModules, DUAL_MODULE_ID, GARAGE_PBC } from '@/test/hostConfiguration/goldenHome';
+import {
+  bindGoldenModules,
+  DUAL_MODULE_ID,
+  GARAGE_PBC,
+  SINGLE_MODULE_ID,
+  SUB_PBC,
+} from '@/test/hostConfiguration/goldenHome';
 import { importFromHost, startImportHome, uploadGoldenHome } from '@/test/hostConfiguration/startImportHome';
+import { until } from '@/test/until';
 import { HOME_ID, type WorkflowHome } from '@/test/workflowHome';
 
 const SPARE_MODULE_ID = 'CCCC00000001_CCCC00000002';
@@ -120,5 +128,91 @@ describe('importing a home whose power modules have spare channels', () => {
     expect(named(rows as unknown as BreakerPanelModule[])).toEqual(
       named(Object.values(state.devices.breakerPanelModules.data)),
     );
+  });
+});
+
+/**
+ * The sub panel turned two-column under the given controllers, its breaker gone, and its single
+ * relay placed at spaces 1 and 3 without a name or a circuit: its controller feeds no named circuit,
+ * so the document lists no device for it. A home that takes its loads by hand may be uploaded so.
+ */
+const withUnnamedSubModule =
+  (macs: string[]) =>
+  (state: RootState): RootState => {
+    const { 'bpm-pool': _pool, ...modules } = state.devices.breakerPanelModules.data;
+    const { 'circuit-pool': _circuit, ...circuits } = state.circuits.data;
+    const single = modules['bpm-single']!;
+    const sub = state.devices.breakerPanels.data['panel-sub']!;
+    return {
+      ...state,
+      homes: {
+        ...state.homes,
+        data: state.homes.data.map((record) => ({
+          ...record,
+          energyProfile: { ...record.energyProfile, isManualEntry: true },
+        })),
+      },
+      circuits: { ...state.circuits, data: circuits },
+      devices: {
+        ...state.devices,
+        breakerPanels: {
+          ...state.devices.breakerPanels,
+          data: {
+            ...state.devices.breakerPanels.data,
+            'panel-sub': { ...sub, mac: macs, slidesNumber: 'Dual', slotsNumber: 12 },
+          },
+        },
+        breakerPanelModules: {
+          ...state.devices.breakerPanelModules,
+          data: {
+            ...modules,
+            'bpm-single': {
+              ...single,
+              slots: [1, 3],
+              horizontalPosition: 'Left',
+              channels: [{ uid: 'BBBB00000001', DeviceModelID: 2 }],
+            },
+          },
+        },
+      },
+    } as RootState;
+  };
+
+describe('importing a home whose controller feeds no named circuit', () => {
+  it.each([
+    { panel: 'of that controller alone', macs: [SUB_PBC] },
+    // The garage controller is among the document's devices; the module is the other one's all the same.
+    { panel: 'of a listed controller and that one', macs: [GARAGE_PBC, SUB_PBC] },
+  ])('puts its placed module back at its spaces, under that controller, on a panel $panel', async ({ macs }) => {
+    const document = await uploadGoldenHome((golden) => golden.setState(withUnnamedSubModule(macs)));
+    const devices = (document.lightingDevices as { uid: string }[]).map((device) => device.uid);
+    expect(devices).not.toContain(SUB_PBC);
+
+    home = await startImportHome(document);
+    // Entering the home read its controllers' modules, as the import then finds them.
+    home.store.dispatch(fetchAllPowerModules());
+    await until(() => expect(home!.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(1));
+    const { outcome, unplaced } = await importFromHost(home);
+    expect(outcome).toBe('onSuccess');
+    expect(unplaced).toEqual([]);
+    expect(home.timeline.filter((line) => line.startsWith('alert '))).toEqual([]);
+
+    const subModules = (modules: readonly BreakerPanelModule[]) =>
+      modules
+        .filter((module) => module.breakerPanelId === 'PANEL-SUB')
+        .map((module) => ({
+          // The database gives its list columns back as texts.
+          slots: module.slots?.map(Number),
+          powerModule: module.companionModuleId,
+          controller: module.controllerId,
+          position: module.horizontalPosition,
+        }));
+    const expected = [{ slots: [1, 3], powerModule: SINGLE_MODULE_ID, controller: SUB_PBC, position: 'Left' }];
+    expect(subModules(Object.values(home.store.getState().devices.breakerPanelModules.data))).toEqual(expected);
+    const rows = await home.services.repositories.breakerPanelModuleRepository.findBy({ homeId: HOME_ID });
+    expect(subModules(rows as unknown as BreakerPanelModule[])).toEqual(expected);
+    // The controller the document left out has no room of its own there: it goes with the shared equipment.
+    const rooms = home.store.getState().rooms.data[HOME_ID] ?? [];
+    expect(rooms.find((room) => room.devices?.includes(SUB_PBC))?.name).toBe('Shared Equipment');
   });
 });

@@ -131,18 +131,27 @@ describe('reading the power modules of the PBCs', () => {
       return updates;
     }
 
-    it('stores every answer in one store update, each PBC still answered and stored', async () => {
+    it('stores every answer in one store update of one action per kind, each PBC marked as read', async () => {
       const updates = await manyPbcs();
+      // An unbound module that two PBCs hear: the later one's answer goes over the earlier's, field by field.
+      const heard = '0011225FAB01';
+      home!.sim.controllers[0]!.model.addUnboundModule(heard, 2, true, { DeviceLabel: 'first' });
+      home!.sim.controllers[1]!.model.addUnboundModule(heard, 2, true, { DeviceLabel: 'second' });
+      delete home!.sim.controllers[1]!.model.unbound.get(heard)!.ConfigMode;
       const { onSuccess, onError } = home!.callbacks();
       home!.store.dispatch(fetchAllPowerModules(undefined, onSuccess, onError));
       await until(() => expect(home!.shown()).toEqual(['onSuccess']));
 
       expect(updates.count).toBe(1);
-      expect(home!.ofType('companionModules/FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS')).toHaveLength(uids.length);
-      expect(home!.ofType('companionModules/FETCH_UNASSIGNED_CHANNELS_SUCCESS')).toHaveLength(uids.length);
-      const modules = home!.store.getState().devices.companionModules.data;
-      expect(Object.keys(modules)).toHaveLength(2 * uids.length);
+      // However many PBCs: their records copied into the store once, not once per PBC.
+      expect(home!.ofType('companionModules/FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS')).toHaveLength(1);
+      expect(home!.ofType('companionModules/FETCH_UNASSIGNED_CHANNELS_SUCCESS')).toHaveLength(1);
+      const state = home!.store.getState().devices;
+      const modules = state.companionModules.data;
+      expect(Object.keys(modules)).toHaveLength(2 * uids.length + 1);
       uids.forEach((uid, i) => expect(modules[moduleOf(i)]).toMatchObject({ mac: uid }));
+      expect(modules[`${heard}_${NONE}`]?.channelA).toMatchObject({ DeviceLabel: 'second', ConfigMode: true });
+      expect(uids.map((uid) => state.controllers.data[uid]?.isLoadingCompanionModules)).toEqual(uids.map(() => false));
     });
 
     it('keeps the answers read before one PBC failed', async () => {

@@ -17,6 +17,7 @@ import {
   fetchUnAssignedChannelsFailure,
   fetchUnAssignedChannelsSuccess,
 } from '@/store/devices/companionModules/actions';
+import { mergeModules } from '@/store/devices/companionModules/mergeModules';
 import type { CompanionModule } from '@/store/devices/companionModules/state';
 import { updateIsControllerLoadingCompanionModules } from '@/store/devices/controllers/actions';
 import { getControllerByMac, getPBCControllers } from '@/store/devices/controllers/selectors';
@@ -36,13 +37,14 @@ import {
   reportedChannels,
 } from './powerModuleRecords';
 
-/** One PBC's bound power modules as its status answer reported them, and the actions that store them. */
+/** One PBC's bound power modules as its status answer reported them, and their records for the store. */
 export interface BoundModulesRead {
+  mac: string;
   devices: ReportedChannel[];
-  stored: UnknownAction[];
+  companionModules: Record<string, CompanionModule>;
 }
 
-/** One PBC's bound power modules from its status answer, and the actions that store them. */
+/** One PBC's bound power modules from its status answer. */
 function* readBoundModules(mac: string): SagaIterator<BoundModulesRead> {
   const { calls }: AppServices = yield getContext('services');
   const controller: ControllerRecord | undefined = yield select(getControllerByMac(mac));
@@ -51,14 +53,28 @@ function* readBoundModules(mac: string): SagaIterator<BoundModulesRead> {
   const devices = reportedChannels(answer.data);
   const state: RootState = yield select();
   const companionModules = getNormalizedCompanionModules({ companionModules: devices, controller, state });
-  return {
-    devices,
-    stored: [
-      fetchControllerPowerModulesSuccess({ companionModules }),
-      updateIsControllerLoadingCompanionModules({ controllerMac: mac, isLoadingCompanionModules: false }),
-    ],
-  };
+  return { mac, devices, companionModules };
 }
+
+/** Records of several reads as one, each merged over those before it as the store merges them. */
+const mergedRecords = (reads: readonly Record<string, CompanionModule>[]): Record<string, CompanionModule> =>
+  reads.reduce<Record<string, CompanionModule>>((all, records) => mergeModules(all, records), {});
+
+/**
+ * The actions that store PBCs' reads: their records in one, the way a home of many PBCs stores and
+ * persists them once rather than once per PBC, then each PBC marked as read.
+ */
+const storedReads = (reads: readonly BoundModulesRead[]): UnknownAction[] =>
+  reads.length === 0
+    ? []
+    : [
+        fetchControllerPowerModulesSuccess({
+          companionModules: mergedRecords(reads.map((read) => read.companionModules)),
+        }),
+        ...reads.map(({ mac }) =>
+          updateIsControllerLoadingCompanionModules({ controllerMac: mac, isLoadingCompanionModules: false }),
+        ),
+      ];
 
 const boundModulesFailure = {
   failureSteps: ['failureAction', 'onError'] as FailureStep[],
@@ -72,15 +88,15 @@ export const fetchControllerPowerModules = worker<{ mac: string; shouldThrowErro
   form: 'command',
   requiresPayload: true,
   *work({ payload: { mac } }) {
-    const { devices, stored }: BoundModulesRead = yield call(readBoundModules, mac);
-    for (const action of stored) yield put(action);
-    return devices;
+    const read: BoundModulesRead = yield call(readBoundModules, mac);
+    for (const action of storedReads([read])) yield put(action);
+    return read.devices;
   },
   ...boundModulesFailure,
   raise: (payload) => Boolean(payload?.shouldThrowError),
 });
 
-/** The same read inside the read of every PBC, the actions that store it handed back to be stored with the others'. */
+/** The same read inside the read of every PBC, its records handed back to be stored with the others'. */
 const readControllerPowerModules = worker<{ mac: string }, BoundModulesRead>({
   name: 'readControllerPowerModules',
   form: 'command',
@@ -92,21 +108,27 @@ const readControllerPowerModules = worker<{ mac: string }, BoundModulesRead>({
 
 type DiscoveryCalls = Pick<ControllerServices, 'fetchUnAssignedChannelsService'>;
 
-/**
- * The unbound channels a PBC hears, as power modules, and the action that stores them; those named in
- * `bound` are left to the status answer.
- */
+/** The unbound channels a PBC hears, as power modules; those named in `bound` are left to the status answer. */
 function* discoverUnassigned(
   controller: DiscoveryCalls,
   ip: string,
   bound: ReadonlySet<string> = new Set(),
-): SagaIterator<{ found: CompanionModule[]; stored: UnknownAction }> {
+): SagaIterator<CompanionModule[]> {
   const answer: { data?: unknown } = yield call(controller.fetchUnAssignedChannelsService, ip);
-  const found = Object.values(getUnassignedCompanionModules(reportedChannels(answer.data))).filter(
+  return Object.values(getUnassignedCompanionModules(reportedChannels(answer.data))).filter(
     (module) => !bound.has(module.id),
   );
-  const stored = fetchUnAssignedChannelsSuccess({ companionModules: Object.fromEntries(found.map((m) => [m.id, m])) });
-  return { found, stored };
+}
+
+/** What a PBC's discovery came to: the unbound modules it hears, or the failure to report. */
+type Discovery = CompanionModule[] | UnknownAction;
+
+/** The discoveries' unbound modules in one action, each PBC's merged over those before it, then the failures. */
+function storedDiscoveries(outcomes: readonly (Discovery | undefined)[]): UnknownAction[] {
+  const found = outcomes.filter((outcome): outcome is CompanionModule[] => Array.isArray(outcome));
+  const failures = outcomes.filter((outcome): outcome is UnknownAction => !!outcome && !Array.isArray(outcome));
+  const records = mergedRecords(found.map((modules) => Object.fromEntries(modules.map((m) => [m.id, m]))));
+  return [...(found.length > 0 ? [fetchUnAssignedChannelsSuccess({ companionModules: records })] : []), ...failures];
 }
 
 /** The unbound channels one PBC hears, as power modules in the store. */
@@ -116,12 +138,8 @@ export const fetchUnAssignedChannels = worker<string, CompanionModule[]>({
   *work({ payload: ip }) {
     if (!ip) return stopTask();
     const { calls }: AppServices = yield getContext('services');
-    const { found, stored }: { found: CompanionModule[]; stored: UnknownAction } = yield call(
-      discoverUnassigned,
-      calls.controller,
-      ip,
-    );
-    yield put(stored);
+    const found: CompanionModule[] = yield call(discoverUnassigned, calls.controller, ip);
+    for (const action of storedDiscoveries([found])) yield put(action);
     return found;
   },
   failureSteps: ['onError', 'failureAction'],
@@ -130,18 +148,18 @@ export const fetchUnAssignedChannels = worker<string, CompanionModule[]>({
 });
 
 /**
- * One PBC's discovery inside the full read, as the action that stores its outcome: a failure is
- * reported and the read goes on.
+ * One PBC's discovery inside the full read: a failure is reported and the read goes on; a PBC
+ * without an address is not asked.
  */
 function* discoverQuietly(
   controller: DiscoveryCalls,
   ip: string,
   bound: ReadonlySet<string>,
-): SagaIterator<UnknownAction | undefined> {
+): SagaIterator<Discovery | undefined> {
   if (!ip) return undefined;
   try {
-    const { stored }: { stored: UnknownAction } = yield call(discoverUnassigned, controller, ip, bound);
-    return stored;
+    const found: CompanionModule[] = yield call(discoverUnassigned, controller, ip, bound);
+    return found;
   } catch (error) {
     return fetchUnAssignedChannelsFailure(messageOf(error));
   }
@@ -157,9 +175,10 @@ type FetchAllInput = { shouldRefreshNotifications?: boolean; shouldShowAlert?: b
 /**
  * Every PBC's bound modules, then the unbound channels each hears. A module that a PBC lists as
  * bound keeps that record (its PBC's ip and uid) even when a discovery answer lists it too. The
- * answers are stored together once all are in, in the PBCs' order, as one store update: a home of
- * many PBCs would otherwise update the store three times per PBC, and every screen open would work
- * out what it shows of the whole home as many times. A failing read still stores the answers in.
+ * answers are stored together once all are in, in the PBCs' order, as one store update of a few
+ * actions: a home of many PBCs would otherwise update the store three times per PBC, copying its
+ * records and working out what every screen open shows of the whole home as many times. A failing
+ * read still stores the answers in.
  */
 export const fetchAllPowerModules = worker<FetchAllInput, void>({
   name: 'fetchAllPowerModules',
@@ -175,25 +194,19 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
         controllers.map((controller, i) => call(readBoundInto, reads, i, controller.mac)),
       );
     } catch (error) {
-      yield call(
-        putTogether,
-        reads.flatMap((read) => read?.stored ?? []),
-      );
+      yield call(putTogether, storedReads(reads.filter((read): read is BoundModulesRead => read !== undefined)));
       throw error;
     }
+    const read = reads as BoundModulesRead[];
     const bound = new Set(
-      reads.flatMap((read, i) => powerModuleIdsOf(read?.devices ?? [], controllers[i]!).map(([a, b]) => `${a}_${b}`)),
+      read.flatMap((one, i) => powerModuleIdsOf(one.devices, controllers[i]!).map(([a, b]) => `${a}_${b}`)),
     );
-    const discovered: (UnknownAction | undefined)[] = yield call(
+    const discovered: (Discovery | undefined)[] = yield call(
       allAtMost,
       DEVICE_READS_AT_ONCE,
       controllers.map((controller) => call(discoverQuietly, calls.controller, controller.ip, bound)),
     );
-    yield call(putTogether, [
-      ...reads.flatMap((read) => read?.stored ?? []),
-      ...discovered.filter((action): action is UnknownAction => action !== undefined),
-      fetchAllPowerModulesSuccess(),
-    ]);
+    yield call(putTogether, [...storedReads(read), ...storedDiscoveries(discovered), fetchAllPowerModulesSuccess()]);
     if (payload?.shouldRefreshNotifications) {
       yield put(refreshMissingCompanionsNotifications());
       yield put(refreshBreakerPanelStatusNotifications());

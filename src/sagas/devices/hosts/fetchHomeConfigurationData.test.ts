@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { type InAppNotification, notificationEventBus } from '@/components/notifications/notificationEventBus';
 import { getDefaultSEMChannels } from '@/constants';
 import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
+import { getBreakerPanelModulesWithMissingCM } from '@/store/devices/breakerPanelModules/selectors';
+import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
 import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
@@ -122,6 +125,56 @@ describe('entering an energy home', () => {
       types.indexOf('hosts/FETCH_HOME_CONFIGURATION_DATA_SUCCESS'),
     );
     expect(types).toContain('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE');
+  });
+
+  it('tells of a placed module as missing only once its PBC has been read without it', async () => {
+    await enterHome({ energy: true, lighting: false, PDU: false });
+    // Two modules placed under the PBC, which holds only the first: the second was taken elsewhere.
+    const placed = (row: string, uidA: string, slots: number[]) => ({
+      id: `${HOME_ID}-${row}`,
+      homeId: HOME_ID,
+      breakerPanelId: `${HOME_ID}-panel`,
+      type: 'Companion Module',
+      subType: 'Dual Relay 20A',
+      slots,
+      horizontalPosition: 'Left',
+      controllerId: PBC_UID,
+      companionModuleId: `${uidA}_${uidA.slice(0, -1)}2`,
+      channels: [{ uid: uidA, DeviceModelID: 1 }],
+    });
+    await home.services.repositories.breakerPanelModuleRepository.addMany([
+      placed('held', '00112233AA01', [3, 5]),
+      placed('gone', '00112233AB01', [7, 9]),
+    ] as never);
+    const banners: InAppNotification[] = [];
+    const stop = notificationEventBus.subscribeOpen(({ notification }) => banners.push(notification));
+    const missing = () => getBreakerPanelModulesWithMissingCM(state()).map((module) => module.id);
+    const pbc = home.sim.controllers[0]!;
+    const statusReads = () => pbc.peer.requests.filter((request) => request.path === '/companion/status').length;
+    try {
+      // The PBC cannot be read on entering: nothing says either module is gone.
+      pbc.peer.faults.add({ path: '/companion/status', status: 500, times: 1 });
+      load();
+      await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
+      expect(home.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE')).toHaveLength(1);
+      expect(ids(state().devices.breakerPanelModules.data)).toContain(`${HOME_ID}-gone`);
+      expect(missing()).toEqual([]);
+
+      // Nor while its next read is under way.
+      pbc.peer.faults.add({ path: '/companion/status', delayMs: 300, times: 1 });
+      home.store.dispatch(fetchAllPowerModules({ shouldRefreshNotifications: true }));
+      await until(() => expect(statusReads()).toBe(2));
+      expect(missing()).toEqual([]);
+      expect(banners).toEqual([]);
+
+      // Read without it, the module it no longer holds is missing, and the banner says which.
+      await until(() => expect(missing()).toEqual([`${HOME_ID}-gone`]), 5000);
+      await until(() =>
+        expect(banners.map((banner) => banner.description)).toEqual(['UID: 00112233AB01, Main, 7-9 slots.']),
+      );
+    } finally {
+      stop();
+    }
   });
 
   it('draws the panels at the tablet scale on a tablet', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BREAKER_TYPE, COMPANION_MODULE_SUBTYPES, COMPANION_MODULE_TYPE } from '@/constants';
 import type { RootState } from '@/store/rootReducer';
-import { buildEnergyHomeState, PM_ID } from '@/test/energyHomeState';
+import { buildEnergyHomeState, PBC, PM_ID } from '@/test/energyHomeState';
 
 import * as selectors from './selectors';
 import type { BreakerPanelModule } from './state';
@@ -84,6 +84,24 @@ describe('panel-module selectors', () => {
     ],
   ])('a paired module whose power module is %s is missing: %s', (_name, change, missing) => {
     const state = withMember(home, 'companionModules', (data) => ({ ...data, [PM_ID]: change(data[PM_ID]) }));
+    expect(selectors.getIsMissingCompanionById('pm-place')(state)).toBe(missing);
+  });
+
+  it.each([
+    { name: 'its PBC has been read', read: true, own: true, missing: true },
+    { name: 'its PBC has not been read', read: false, own: true, missing: false },
+    { name: "its panel's PBC has been read (naming none itself)", read: true, own: false, missing: true },
+    { name: "its panel's PBC has not been read (naming none itself)", read: false, own: false, missing: false },
+  ])('a paired module reached through no PBC is missing only once $name', ({ read, own, missing }) => {
+    const unbound = withMember(home, 'companionModules', (data) => ({ ...data, [PM_ID]: { ...data[PM_ID], mac: '' } }));
+    const placed = withMember(unbound, 'breakerPanelModules', (data) => ({
+      ...data,
+      'pm-place': { ...data['pm-place'], controllerId: own ? PBC : undefined },
+    }));
+    const state = withMember(placed, 'controllers', (data) => ({
+      ...data,
+      [PBC]: { ...data[PBC], isLoadingCompanionModules: read ? false : undefined },
+    }));
     expect(selectors.getIsMissingCompanionById('pm-place')(state)).toBe(missing);
   });
 

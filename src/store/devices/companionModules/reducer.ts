@@ -8,6 +8,7 @@ import { ActionTypes as HomesTypes } from '@/store/homes/types';
 import { type Keyed, withEdits, withEntry } from '../keyedRecords';
 import type * as actions from './actions';
 import type { BoundChannelResult, UpdateCompanionModuleChannelResult } from './actions';
+import { CHANNEL_KEYS, type ChannelKey, mergeModules } from './mergeModules';
 import { type CompanionModule, type CompanionModuleChannel, type CompanionModulesState, initialState } from './state';
 import { CompanionModulesActionTypes as T } from './types';
 
@@ -15,9 +16,6 @@ export { initialState };
 
 type Action = ActionsOf<typeof actions> | ReturnType<typeof clearHome>;
 type Modules = Keyed<CompanionModule>;
-type ChannelKey = (typeof CHANNEL_TYPES)[keyof typeof CHANNEL_TYPES];
-
-const CHANNEL_KEYS: readonly ChannelKey[] = [CHANNEL_TYPES.A, CHANNEL_TYPES.B];
 
 const asChannelKey = (value: unknown): ChannelKey | undefined =>
   value === CHANNEL_TYPES.A || value === CHANNEL_TYPES.B ? value : undefined;
@@ -40,41 +38,6 @@ function changeChannel(
   return changeModule(data, id, (module) => {
     const stored = module[key];
     return stored ? { ...module, [key]: change(stored) } : module;
-  });
-}
-
-/** Whether both records hold the very same fields with the very same values. */
-function sameFields(a: object, b: object): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) =>
-      Object.hasOwn(b, key) && Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
-
-/** The merged record, or the held one where the merge changed nothing: a read repeating the store changes nothing. */
-const keptIfSame = <T extends object>(stored: T | undefined, merged: T): T =>
-  stored && sameFields(stored, merged) ? stored : merged;
-
-/** Each listed module merged over the held one of its id, its two channel records field by field. */
-function mergeModules(data: Modules, modules: Modules | undefined): Modules {
-  if (!isRecord(modules)) return data;
-  return withEdits(data, (edits) => {
-    for (const [id, incoming] of Object.entries(modules)) {
-      if (!isRecord(incoming)) continue;
-      const stored = edits.get(id);
-      if (!stored) {
-        edits.set(id, incoming);
-        continue;
-      }
-      const merged: CompanionModule = { ...stored, ...incoming };
-      for (const key of CHANNEL_KEYS) {
-        if (stored[key] || incoming[key])
-          merged[key] = keptIfSame(stored[key], { ...stored[key], ...incoming[key] } as CompanionModuleChannel);
-      }
-      edits.set(id, keptIfSame(stored, merged));
-    }
   });
 }
 
