@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 /** Where the wheel has to turn to bring a control into the window, or why it cannot. */
-type Turn = { inView: true } | { inView: false; x: number; y: number; dx: number; dy: number } | { stuck: string };
+type Turn =
+  { inView: true } | { inView: false; x: number; y: number; dx: number; dy: number } | { stuck: string; spot: string };
 
 /** How far one turn of the wheel scrolls at most. */
 const WHEEL_STEP = 300;
@@ -35,7 +36,7 @@ export async function reach(
       // A sheet or a bar still on its way in is waited for: on a loaded machine one can stand still for seconds
       // before the screen's layout catches up and brings it in. One that does not move in the whole wait is out
       // of reach.
-      if (!(await movesBefore(locator, deadline))) {
+      if (!(await movesBefore(locator, turn.spot, deadline))) {
         throw new Error(`${String(locator)} cannot be brought into view by the wheel: ${turn.stuck}`);
       }
       continue;
@@ -171,25 +172,27 @@ function clampStep(delta: number) {
   return Math.max(-WHEEL_STEP, Math.min(WHEEL_STEP, delta));
 }
 
-/** Whether the control moves (or leaves the page) before `deadline`, looked at on every drawn frame. */
-const movesBefore = (locator: Locator, deadline: number) => {
+/**
+ * Whether the control moves from `seen` (where the look that found it stuck saw it), or leaves the page, before
+ * `deadline`, looked at on every drawn frame. It is held against that look, not against where it is when the watch
+ * starts: a bar that comes to rest in the window between the two has moved.
+ */
+const movesBefore = (locator: Locator, seen: string, deadline: number) => {
   const ms = Math.max(0, deadline - Date.now());
   return (
     locator
       .evaluate(
-        (node, waitMs) =>
+        (node, { seen: first, waitMs }) =>
           new Promise<boolean>((done) => {
-            const spot = () => JSON.stringify(node.getBoundingClientRect());
-            const first = spot();
             const since = performance.now();
             const look = () => {
-              if (!node.isConnected || spot() !== first) done(true);
+              if (!node.isConnected || JSON.stringify(node.getBoundingClientRect()) !== first) done(true);
               else if (performance.now() - since >= waitMs) done(false);
               else requestAnimationFrame(look);
             };
             requestAnimationFrame(look);
           }),
-        ms,
+        { seen, waitMs: ms },
         { timeout: ms + 5000 },
       )
       // A control drawn anew (its node gone with the old screen) is looked for again while there is time.
@@ -271,6 +274,7 @@ function nextTurn(node: Element, uncovered: boolean): Turn {
     }
     return {
       stuck: `nothing around it scrolls it into the ${width} x ${height} window (it sits at ${box.top}, ${box.left})${why}`,
+      spot: JSON.stringify(box),
     };
   };
 
