@@ -1,8 +1,6 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { retainedBytes } from '../../src/test/retainedBytes';
 import { until } from '../../src/test/until';
 import { DEFAULT_PBC_UID, type SimulatedHome, startSimulatedHome } from '../index';
 import { BODY_PREFIX_LIMIT } from './httpPeer';
@@ -13,17 +11,6 @@ beforeAll(async () => {
   home = await startSimulatedHome({ ephemeral: true });
 });
 afterAll(() => home.close());
-
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
-
-/** Memory that stays after a full collection: the heap and the bytes of buffers. */
-function retainedBytes(): number {
-  collectGarbage();
-  collectGarbage();
-  const { heapUsed, arrayBuffers } = process.memoryUsage();
-  return heapUsed + arrayBuffers;
-}
 
 const MiB = 1024 * 1024;
 
