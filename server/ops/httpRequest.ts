@@ -163,7 +163,8 @@ interface Exchange {
 
 /** Sends the request on a connection of its own, and resolves once the head of the device's answer has come. */
 function send(request: HttpRequestPayload, url: URL, signal: AbortSignal): Promise<Exchange> {
-  const headers: Record<string, string> = {};
+  // Without a prototype, so that a header named like an inherited property ("constructor") is one like any other.
+  const headers = Object.create(null) as Record<string, string>;
   for (const [name, value] of request.headers) {
     const key = name.toLowerCase();
     if (!CONNECTION_HEADERS.has(key)) headers[key] = key in headers ? `${headers[key]}, ${value}` : value;

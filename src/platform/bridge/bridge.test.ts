@@ -469,6 +469,7 @@ describe('the local bridge', () => {
     const url = `${home.host.origin}/system/v1/ping`;
     const headers = [
       ['X-Asked', 'yes'],
+      ['Constructor', 'kept'],
       ['Host', 'elsewhere.example'],
       ['Transfer-Encoding', 'chunked'],
       ['Content-Length', '999'],
@@ -479,6 +480,8 @@ describe('the local bridge', () => {
     const sent = home.control.requests(home.host.uid, '/system/v1/ping').slice(before);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.headers).toMatchObject({ 'x-asked': 'yes', host: new URL(url).host, connection: 'close' });
+    // A name an object inherits is a header like any other.
+    expect(Object.getOwnPropertyDescriptor(sent[0]!.headers, 'constructor')?.value).toBe('kept');
     expect(sent[0]!.headers).not.toHaveProperty('transfer-encoding');
     expect(sent[0]!.headers).not.toHaveProperty('content-length');
     const refused = async (payload: object) =>
