@@ -232,6 +232,11 @@ function showOneScene({ onHost = false } = {}) {
   });
   return renderInStack(EnergyScenes);
 }
+/** The row of one water heater, as its list draws it. */
+function showWaterHeater() {
+  kit.store.dispatch(fetchWaterHeatersSuccess([{ id: 'w-1', name: 'Tank', homeId: HOME_ID } as never]));
+  return renderScreen(() => <WaterHeaterListItem id="w-1" />, { kit });
+}
 const rdmFixture = { type: 'DMXFixture', mac: 'F1', controllerMac: 'C1', personality: 'RGB', curve: 'Linear' };
 const hostTool = (title: string) => screen.getByRole('button', { name: title });
 
@@ -516,10 +521,7 @@ const ROWS: [string, Row][] = [
     {
       button: 'Name',
       write: 'waterHeater/UPDATE_WATER_HEATER',
-      open: () => {
-        kit.store.dispatch(fetchWaterHeatersSuccess([{ id: 'w-1', name: 'Tank', homeId: HOME_ID } as never]));
-        return renderScreen(() => <WaterHeaterListItem id="w-1" />, { kit });
-      },
+      open: showWaterHeater,
       target: () => fieldUnder('Name'),
       press: (input) => fireEvent.keyDown(input, { key: 'Enter' }),
     },
@@ -609,10 +611,7 @@ const ROWS: [string, Row][] = [
     {
       button: 'Delete',
       write: 'waterHeater/REMOVE_WATER_HEATER',
-      open: () => {
-        kit.store.dispatch(fetchWaterHeatersSuccess([{ id: 'w-1', name: 'Tank', homeId: HOME_ID } as never]));
-        return renderScreen(() => <WaterHeaterListItem id="w-1" />, { kit });
-      },
+      open: showWaterHeater,
       // The menu's Delete itself, which runs its command as the menu closes, with no confirmation.
       before: async () => {
         await act(async () => void fireEvent.click(more()));
