@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appState } from './appState';
+import { appState, countRows } from './appState';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
@@ -194,12 +194,7 @@ describe('naming the channels of a panel in the browser', () => {
       expect(circuits.map((circuit) => circuit.circuitName).sort()).toEqual(['Garage-Door', 'Kitchen-Lights']);
       const linked = state.devices.breakerPanelModules.data[POWER_MODULE_ROW]!.channels.map((c) => c.circuitOutId);
       expect(circuits.map((circuit) => circuit.id).sort()).toEqual([...linked].sort());
-      const rows = await page.evaluate(() =>
-        (
-          window as unknown as { appDiagnostics: { countRows(table: string): Promise<number> } }
-        ).appDiagnostics.countRows('circuit'),
-      );
-      expect(rows).toBe(2);
+      expect(await countRows(page, 'circuit')).toBe(2);
       await page.screenshot(shot(`circuit-done-double-click-done-${name}`));
     });
     await page.close();
