@@ -54,6 +54,16 @@ export const currentRoute = (page: Page) =>
     ).appDiagnostics.currentRoute(),
   );
 
+/** How many rows one table of the app's database holds now. */
+export const countRows = (page: Page, table: string) =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as { appDiagnostics: { countRows(table: string): Promise<number> } }).appDiagnostics.countRows(
+        name,
+      ),
+    table,
+  );
+
 /**
  * Waits until the page has drawn two more frames: what the page's last events started and a render can show
  * (a screen taking over, a press acted on) has been drawn by then.

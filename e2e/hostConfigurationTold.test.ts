@@ -7,7 +7,7 @@ import { PHONE, screenshotOnFailure } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { press } from './reach';
 import { alertFadedIn } from './screens';
-import { signedInOnHomesList } from './signInFromBrowser';
+import { newHomeToHostChoice, signedInOnHomesList } from './signInFromBrowser';
 
 // The roads look at what entering a home waits for, so its listening windows run their full time.
 const harness = setUpBrowserHarness({ cloud: true, fullListeningWindows: true });
@@ -45,17 +45,6 @@ const newEmail = () => {
   accounts += 1;
   return `told${accounts}@example.com`;
 };
-
-/** A new Power System home, entered up to the host choice. */
-async function newHomeToHostChoice(page: Page, name: string) {
-  await press(page.getByRole('button', { name: 'Create Home' }));
-  await page.getByTestId('create-home-name').getByRole('textbox').fill(name);
-  await press(page.getByRole('button', { name: 'Next' }));
-  await page.getByTestId('customize-home').waitFor();
-  await press(page.getByRole('button', { name: 'Next' }));
-  await press(page.getByText('Power System', { exact: true }));
-  await page.getByText('Select a Host').waitFor({ timeout: 30000 });
-}
 
 async function chooseHost(page: Page) {
   await press(page.getByTestId('select-host').getByText(harness.home.host.uid).first());

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appState } from './appState';
+import { appState, countRows } from './appState';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
@@ -29,6 +29,19 @@ async function openChannelList(page: Page, pbcUid: string) {
   return list;
 }
 
+/**
+ * Reads what the PBC is asked to set on its modules' channels from now on: the home serves every road of this file,
+ * so only what the road sends after this counts.
+ */
+function channelWritesFromNow(pbc: (typeof harness.home.controllers)[number]) {
+  const before = pbc.peer.received('/companion/set').length;
+  return () =>
+    pbc.peer
+      .received('/companion/set')
+      .slice(before)
+      .map((request) => request.body as { UID?: string; LoadName?: string; DeviceLabel?: string });
+}
+
 describe('naming the channels of a panel in the browser', () => {
   it.each([
     ['phone', PHONE],
@@ -40,8 +53,7 @@ describe('naming the channels of a panel in the browser', () => {
       const list = await openChannelList(page, pbc.uid);
       await page.screenshot(shot(`module-channels-${name}`));
 
-      const sets = () => pbc.peer.received('/companion/set').map((request) => request.body as Record<string, unknown>);
-      const before = sets().length;
+      const sent = channelWritesFromNow(pbc);
       // The label's own press sits inside the cell's linking press, which is off outside linking.
       await press(list.getByText('Assign Circuit', { exact: true }).first(), { force: true });
       const sheet = page.getByTestId('configure-circuits-sheet');
@@ -54,7 +66,7 @@ describe('naming the channels of a panel in the browser', () => {
       await page.screenshot(shot(`circuit-sheet-templates-${name}`));
       await press(sheet.getByText('Done', { exact: true }));
       await expect
-        .poll(() => sets().slice(before), { timeout: 15000 })
+        .poll(sent, { timeout: 15000 })
         .toContainEqual(expect.objectContaining({ UID: '00112233AA01', LoadName: 'Garage-Door' }));
       await list.getByText('Garage-Door').first().waitFor();
       // A press while the sheet still slides away lands on its backdrop.
@@ -64,9 +76,7 @@ describe('naming the channels of a panel in the browser', () => {
       await press(sheet.getByText('Mark as Spare'));
       // With both channels named the module leaves the list.
       await list.getByTestId(/^panel-cell-/).waitFor({ state: 'detached', timeout: 15000 });
-      expect(sets().slice(before)).toContainEqual(
-        expect.objectContaining({ UID: '00112233AA02', DeviceLabel: 'SPARE' }),
-      );
+      expect(sent()).toContainEqual(expect.objectContaining({ UID: '00112233AA02', DeviceLabel: 'SPARE' }));
       await sheet.waitFor({ state: 'hidden' });
       await page.screenshot(shot(`module-channels-done-${name}`));
     });
@@ -108,13 +118,9 @@ describe('naming the channels of a panel in the browser', () => {
     const pbc = harness.home.controllers[0]!;
     await screenshotOnFailure(page, `spare-double-click-${name}`, async () => {
       const list = await openChannelList(page, pbc.uid);
-      // The home serves every road of this file: only what this road sends counts.
-      const before = pbc.peer.received('/companion/set').length;
+      const sent = channelWritesFromNow(pbc);
       const spareLabels = () =>
-        pbc.peer
-          .received('/companion/set')
-          .slice(before)
-          .map((request) => request.body as { UID?: string; DeviceLabel?: string })
+        sent()
           .filter((body) => body.DeviceLabel?.startsWith('SPARE'))
           .map((body) => `${body.UID} ${body.DeviceLabel}`);
       const sheet = page.getByTestId('configure-circuits-sheet');
@@ -156,12 +162,9 @@ describe('naming the channels of a panel in the browser', () => {
     const pbc = harness.home.controllers[0]!;
     await screenshotOnFailure(page, `circuit-done-double-click-${name}`, async () => {
       const list = await openChannelList(page, pbc.uid);
-      const before = pbc.peer.received('/companion/set').length;
+      const sent = channelWritesFromNow(pbc);
       const loadNames = () =>
-        pbc.peer
-          .received('/companion/set')
-          .slice(before)
-          .map((request) => request.body as { UID?: string; LoadName?: string })
+        sent()
           .filter((body) => body.LoadName)
           .map((body) => `${body.UID} ${body.LoadName}`);
       const sheet = page.getByTestId('configure-circuits-sheet');
@@ -194,12 +197,7 @@ describe('naming the channels of a panel in the browser', () => {
       expect(circuits.map((circuit) => circuit.circuitName).sort()).toEqual(['Garage-Door', 'Kitchen-Lights']);
       const linked = state.devices.breakerPanelModules.data[POWER_MODULE_ROW]!.channels.map((c) => c.circuitOutId);
       expect(circuits.map((circuit) => circuit.id).sort()).toEqual([...linked].sort());
-      const rows = await page.evaluate(() =>
-        (
-          window as unknown as { appDiagnostics: { countRows(table: string): Promise<number> } }
-        ).appDiagnostics.countRows('circuit'),
-      );
-      expect(rows).toBe(2);
+      expect(await countRows(page, 'circuit')).toBe(2);
       await page.screenshot(shot(`circuit-done-double-click-done-${name}`));
     });
     await page.close();

@@ -56,3 +56,14 @@ export async function signedInOnHomesList(
   await page.getByText('Create a Home').first().waitFor();
   return page;
 }
+
+/** A new Power System home, entered up to the host choice. */
+export async function newHomeToHostChoice(page: Page, name: string) {
+  await press(page.getByRole('button', { name: 'Create Home' }));
+  await page.getByTestId('create-home-name').getByRole('textbox').fill(name);
+  await press(page.getByRole('button', { name: 'Next' }));
+  await page.getByTestId('customize-home').waitFor();
+  await press(page.getByRole('button', { name: 'Next' }));
+  await press(page.getByText('Power System', { exact: true }));
+  await page.getByText('Select a Host').waitFor({ timeout: 30000 });
+}

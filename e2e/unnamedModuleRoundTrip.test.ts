@@ -7,7 +7,7 @@ import { setUpBrowserHarness } from './harness';
 import { enterHomeDashboard, garagePanelRow, MAIN_PANEL_ID, openMainPanel, startWithPanelHome } from './panelHome';
 import { press } from './reach';
 import { alertFadedIn, shot } from './screens';
-import { signedInOnHomesList } from './signInFromBrowser';
+import { newHomeToHostChoice, signedInOnHomesList } from './signInFromBrowser';
 
 const PBC_UID = 'A0B1C2D3E4F60074';
 // The PBC holds no module of its own: the road pairs the only one.
@@ -108,12 +108,7 @@ describe.each(WIDTHS)(
       // Another device of another installer, its database empty: the host's configuration into a new home.
       const other = await signedInOnHomesList(harness, viewport, `other-${width}@example.com`);
       await screenshotOnFailure(other, `unnamed-module-${width}-other`, async () => {
-        await press(other.getByRole('button', { name: 'Create Home' }));
-        await other.getByTestId('create-home-name').getByRole('textbox').fill('Harbour');
-        await press(other.getByRole('button', { name: 'Next' }));
-        await other.getByTestId('customize-home').waitFor();
-        await press(other.getByRole('button', { name: 'Next' }));
-        await press(other.getByText('Power System', { exact: true }));
+        await newHomeToHostChoice(other, 'Harbour');
         await press(other.getByTestId('select-host').getByText(harness.home.host.uid).first(), { timeout: 30000 });
         await press(other.getByRole('button', { name: 'Next' }));
         await other.getByText('Get Config from the Host').waitFor({ timeout: 60000 });
