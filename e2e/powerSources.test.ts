@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { hostScenesOf } from '../simulator/host/energyScenes';
 import { PROFILES } from '../simulator/host/profiles';
-import { appState, currentRoute } from './appState';
+import { appState, currentRoute, framesDrawn } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
@@ -251,6 +251,8 @@ describe('the power sources in the browser', () => {
         preview.getByLabel('Empty space 41', { exact: true }),
       ]) {
         await pressMiddle(spot);
+        // What a press opens is drawn within the frames after it.
+        await framesDrawn(page);
         await expect.poll(async () => (await currentRoute(page))?.name).toBe('SelectBreakerPanels');
         expect(await preview.isVisible()).toBe(true);
         expect(await page.getByTestId('configure-circuits-sheet').isVisible()).toBe(false);
