@@ -46,7 +46,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
-import { heldChannels, keptAsPairedFailure, setPairedFieldsBack, unbindFromPbc } from '../pbcWrites';
+import { heldChannels, setPairedChannelsBack, unbindFromPbc } from '../pbcWrites';
 import { pairPowerModule } from './pairPowerModule';
 import { fetchAllPowerModules } from './powerModuleDiscovery';
 import type { ReportedChannel } from './powerModuleRecords';
@@ -192,16 +192,8 @@ function* releaseBound(
   reason: unknown,
   powerModuleId: string | undefined,
 ): SagaIterator<never> {
-  const notSetBack: string[] = [];
-  for (const { UID, heldBefore } of bound) {
-    if (!heldBefore) continue;
-    try {
-      yield call(setPairedFieldsBack, controller, controllerIp, UID, heldBefore);
-    } catch {
-      notSetBack.push(UID);
-    }
-  }
-  const failure = keptAsPairedFailure(reason, notSetBack);
+  const formers = bound.flatMap(({ UID, heldBefore }) => (heldBefore ? [[UID, heldBefore] as const] : []));
+  const failure: unknown = yield call(setPairedChannelsBack, controller, controllerIp, formers, reason);
   const released = bound.filter((result) => !result.heldBefore);
   const kept: string[] = [];
   for (const uid of new Set(released.map((result) => result.UID))) {
