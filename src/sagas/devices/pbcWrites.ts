@@ -67,7 +67,7 @@ const PAIRED_FIELDS = ['DeviceLabel', 'LoadName', 'SlotNumber', 'SlotType', 'Pan
  * Sets the fields a pairing writes on one channel back to those of `former` (the channel as the PBC
  * held it before the pairing); a record that gives none of them has nothing to set back.
  */
-export function* setPairedFieldsBack(
+function* setPairedFieldsBack(
   controller: Pick<PbcCalls, 'getCMDetails' | 'setCompanionModuleChannelService'>,
   ip: string,
   uid: string,
@@ -79,8 +79,25 @@ export function* setPairedFieldsBack(
   if (Object.keys(fields).length > 0) yield call(setPbcChannel, controller, ip, uid, fields);
 }
 
-/** The failure to report of a pairing whose channels `kept` could not be set back. */
-export function keptAsPairedFailure(reason: unknown, kept: readonly string[]): unknown {
+/**
+ * Sets each channel of `formers` (its uid, and the channel as the PBC held it before the pairing)
+ * back to what the PBC held then; gives the failure to report of a pairing that failed with
+ * `reason`, which names a channel that could not be set back.
+ */
+export function* setPairedChannelsBack(
+  controller: Pick<PbcCalls, 'getCMDetails' | 'setCompanionModuleChannelService'>,
+  ip: string,
+  formers: readonly (readonly [uid: string, former: Readonly<Record<string, unknown>>])[],
+  reason: unknown,
+): SagaIterator<unknown> {
+  const kept: string[] = [];
+  for (const [uid, former] of formers) {
+    try {
+      yield call(setPairedFieldsBack, controller, ip, uid, former);
+    } catch {
+      kept.push(uid);
+    }
+  }
   if (kept.length === 0) return reason;
   return new VwcError(
     `${messageOf(reason)} The Quorin still holds channel${kept.length > 1 ? 's' : ''} ${kept.join(', ')} as paired to this place.`,

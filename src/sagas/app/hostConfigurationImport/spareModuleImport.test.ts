@@ -32,29 +32,39 @@ const spareModule: BreakerPanelModule = {
   ],
 } as BreakerPanelModule;
 
+interface PanelRecords {
+  circuits: RootState['circuits']['data'];
+  modules: RootState['devices']['breakerPanelModules']['data'];
+  panels?: RootState['devices']['breakerPanels']['data'];
+}
+
+/** The state with these circuits, panel modules and, when given, panels in place of its own. */
+const withPanelRecords = (state: RootState, { circuits, modules, panels }: PanelRecords): RootState => ({
+  ...state,
+  circuits: { ...state.circuits, data: circuits },
+  devices: {
+    ...state.devices,
+    breakerPanels: panels ? { ...state.devices.breakerPanels, data: panels } : state.devices.breakerPanels,
+    breakerPanelModules: { ...state.devices.breakerPanelModules, data: modules },
+  },
+});
+
 /** The golden home's dual module with its second channel marked as a spare, its circuit gone. */
 function withSpares(state: RootState): RootState {
   const modules = state.devices.breakerPanelModules.data;
   const dual = modules['bpm-dual']!;
   const { 'circuit-porch': _porch, ...circuits } = state.circuits.data;
-  return {
-    ...state,
-    circuits: { ...state.circuits, data: circuits },
-    devices: {
-      ...state.devices,
-      breakerPanelModules: {
-        ...state.devices.breakerPanelModules,
-        data: {
-          ...modules,
-          'bpm-dual': {
-            ...dual,
-            channels: [dual.channels![0]!, { uid: 'AAAA00000002', DeviceModelID: 1, channelName: 'SPARE' }],
-          },
-          'bpm-spare': spareModule,
-        },
+  return withPanelRecords(state, {
+    circuits,
+    modules: {
+      ...modules,
+      'bpm-dual': {
+        ...dual,
+        channels: [dual.channels![0]!, { uid: 'AAAA00000002', DeviceModelID: 1, channelName: 'SPARE' }],
       },
+      'bpm-spare': spareModule,
     },
-  };
+  });
 }
 
 type Controllers = Parameters<typeof bindGoldenModules>[0];
@@ -143,7 +153,7 @@ const withUnnamedSubModule =
     const { 'circuit-pool': _circuit, ...circuits } = state.circuits.data;
     const single = modules['bpm-single']!;
     const sub = state.devices.breakerPanels.data['panel-sub']!;
-    return {
+    const manual = {
       ...state,
       homes: {
         ...state.homes,
@@ -152,30 +162,23 @@ const withUnnamedSubModule =
           energyProfile: { ...record.energyProfile, isManualEntry: true },
         })),
       },
-      circuits: { ...state.circuits, data: circuits },
-      devices: {
-        ...state.devices,
-        breakerPanels: {
-          ...state.devices.breakerPanels,
-          data: {
-            ...state.devices.breakerPanels.data,
-            'panel-sub': { ...sub, mac: macs, slidesNumber: 'Dual', slotsNumber: 12 },
-          },
-        },
-        breakerPanelModules: {
-          ...state.devices.breakerPanelModules,
-          data: {
-            ...modules,
-            'bpm-single': {
-              ...single,
-              slots: [1, 3],
-              horizontalPosition: 'Left',
-              channels: [{ uid: 'BBBB00000001', DeviceModelID: 2 }],
-            },
-          },
+    };
+    return withPanelRecords(manual, {
+      circuits,
+      panels: {
+        ...state.devices.breakerPanels.data,
+        'panel-sub': { ...sub, mac: macs, slidesNumber: 'Dual', slotsNumber: 12 },
+      },
+      modules: {
+        ...modules,
+        'bpm-single': {
+          ...single,
+          slots: [1, 3],
+          horizontalPosition: 'Left',
+          channels: [{ uid: 'BBBB00000001', DeviceModelID: 2 }],
         },
       },
-    } as RootState;
+    });
   };
 
 describe('importing a home whose controller feeds no named circuit', () => {

@@ -9,12 +9,11 @@ import {
   getCompanionModuleTypeByDeviceModelId,
 } from '@/helpers/moduleTypes';
 import { outcomeUnknown } from '@/helpers/outcomeUnknown';
-import { readBackEnd } from '@/helpers/readBackWindow';
 import type { AllRepositories } from '@/localDatabase';
 import type { BreakerPanelModule as BreakerPanelModuleEntity } from '@/localDatabase/entities/BreakerPanelModule';
 import type { Circuit as CircuitEntity } from '@/localDatabase/entities/Circuit';
 import { fetchCircuits } from '@/sagas/circuits/circuitTasks';
-import { readBackUntilHeld } from '@/sagas/steps';
+import { writeOrReadBack } from '@/sagas/steps';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { BindRequest } from '@/services/controller/ControllerApi';
@@ -46,7 +45,7 @@ import { getSelectedHomeId } from '@/store/homes/selectors';
 import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
-import { heldChannels, keptAsPairedFailure, setPairedFieldsBack, unbindFromPbc } from '../pbcWrites';
+import { heldChannels, setPairedChannelsBack, unbindFromPbc } from '../pbcWrites';
 import { pairPowerModule } from './pairPowerModule';
 import { fetchAllPowerModules } from './powerModuleDiscovery';
 import type { ReportedChannel } from './powerModuleRecords';
@@ -115,24 +114,17 @@ function* bindingResults(
   binding: BindRequest,
 ): SagaIterator<BoundChannelResult[]> {
   const asked = binding.boundChannels;
-  const sentAt = Date.now();
-  let answer: { data?: { Devices?: unknown } };
-  try {
-    answer = yield call(controller.bindCompanionModuleToPBC, binding);
-  } catch (error) {
-    if (!outcomeUnknown(error) || asked.length === 0) throw error;
-    let held: ReportedChannel[] = [];
-    const holdsAll: boolean = yield call(
-      readBackUntilHeld,
-      async () => {
-        held = await heldOf(controller, binding.controllerIp, asked);
-        return held.length === asked.length;
-      },
-      readBackEnd(sentAt, Date.now()),
-    );
-    if (!holdsAll) throw error;
-    return held.map(boundResultOf);
-  }
+  const bind = () => controller.bindCompanionModuleToPBC(binding);
+  // A lost answer can be settled only when the channels asked for are known.
+  let held: ReportedChannel[] = [];
+  const answer: { data?: { Devices?: unknown } } | undefined =
+    asked.length === 0
+      ? yield call(bind)
+      : yield call(writeOrReadBack, bind, async () => {
+          held = await heldOf(controller, binding.controllerIp, asked);
+          return held.length === asked.length;
+        });
+  if (!answer) return held.map(boundResultOf);
   const devices = answer.data?.Devices;
   if (!Array.isArray(devices)) throw new VwcError('The controller answered the binding without its list of devices');
   return yield call(withHeldAsBound, controller, binding.controllerIp, devices.filter(isBindResult));
@@ -192,16 +184,8 @@ function* releaseBound(
   reason: unknown,
   powerModuleId: string | undefined,
 ): SagaIterator<never> {
-  const notSetBack: string[] = [];
-  for (const { UID, heldBefore } of bound) {
-    if (!heldBefore) continue;
-    try {
-      yield call(setPairedFieldsBack, controller, controllerIp, UID, heldBefore);
-    } catch {
-      notSetBack.push(UID);
-    }
-  }
-  const failure = keptAsPairedFailure(reason, notSetBack);
+  const formers = bound.flatMap(({ UID, heldBefore }) => (heldBefore ? [[UID, heldBefore] as const] : []));
+  const failure: unknown = yield call(setPairedChannelsBack, controller, controllerIp, formers, reason);
   const released = bound.filter((result) => !result.heldBefore);
   const kept: string[] = [];
   for (const uid of new Set(released.map((result) => result.UID))) {

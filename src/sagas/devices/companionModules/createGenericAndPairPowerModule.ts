@@ -30,7 +30,7 @@ import { messageOf } from '@/store/reportFailure';
 import type { RootState } from '@/store/rootReducer';
 
 import { createBreakerPanelModule } from '../breakerPanelModules/breakerPanelModuleSagas';
-import { keptAsPairedFailure, setPairedFieldsBack } from '../pbcWrites';
+import { setPairedChannelsBack } from '../pbcWrites';
 import { bindAndPairPowerModule } from './bindPowerModules';
 import { pairPowerModule } from './pairPowerModule';
 
@@ -75,16 +75,11 @@ function* setBackChannels(
   powerModule: CompanionModule,
   reason: unknown,
 ): SagaIterator<unknown> {
-  const kept: string[] = [];
-  for (const channel of [powerModule.channelA, powerModule.channelB]) {
-    if (!channel?.uid || channel.uid === COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID) continue;
-    try {
-      yield call(setPairedFieldsBack, controller, ip, channel.uid, channel);
-    } catch {
-      kept.push(channel.uid);
-    }
-  }
-  return keptAsPairedFailure(reason, kept);
+  const formers = [powerModule.channelA, powerModule.channelB].flatMap((channel) =>
+    channel?.uid && channel.uid !== COMPANION_MODULE_NON_EXISTENT_CHANNEL_ID ? [[channel.uid, channel] as const] : [],
+  );
+  const failure: unknown = yield call(setPairedChannelsBack, controller, ip, formers, reason);
+  return failure;
 }
 
 /** A failure of the staged task, with the stage it happened in and the text it shows. */

@@ -11,6 +11,7 @@ import type { HomeRecord } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
 import { homeSnapshotFixture, writeHomeRows } from '@/test/homeBackupFixture';
 import { noDeviceAddress } from '@/test/noDeviceBlock';
+import { relayModule } from '@/test/records';
 import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -130,21 +131,16 @@ describe('entering an energy home', () => {
   it('tells of a placed module as missing only once its PBC has been read without it', async () => {
     await enterHome({ energy: true, lighting: false, PDU: false });
     // Two modules placed under the PBC, which holds only the first: the second was taken elsewhere.
-    const placed = (row: string, uidA: string, slots: number[]) => ({
-      id: `${HOME_ID}-${row}`,
-      homeId: HOME_ID,
-      breakerPanelId: `${HOME_ID}-panel`,
-      type: 'Companion Module',
-      subType: 'Dual Relay 20A',
-      slots,
-      horizontalPosition: 'Left',
-      controllerId: PBC_UID,
-      companionModuleId: `${uidA}_${uidA.slice(0, -1)}2`,
-      channels: [{ uid: uidA, DeviceModelID: 1 }],
-    });
+    const placed = (row: string, uidA: string, slot: number) =>
+      relayModule(`${HOME_ID}-${row}`, `${HOME_ID}-panel`, slot, {
+        homeId: HOME_ID,
+        controllerId: PBC_UID,
+        companionModuleId: `${uidA}_${uidA.slice(0, -1)}2`,
+        channels: [{ uid: uidA, DeviceModelID: 1 }],
+      });
     await home.services.repositories.breakerPanelModuleRepository.addMany([
-      placed('held', '00112233AA01', [3, 5]),
-      placed('gone', '00112233AB01', [7, 9]),
+      placed('held', '00112233AA01', 3),
+      placed('gone', '00112233AB01', 7),
     ] as never);
     const banners: InAppNotification[] = [];
     const stop = notificationEventBus.subscribeOpen(({ notification }) => banners.push(notification));
