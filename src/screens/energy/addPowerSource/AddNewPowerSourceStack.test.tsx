@@ -19,7 +19,7 @@ describe('the storage configuration flow', () => {
     );
     await act(async () => {});
     expect(navigation.getCurrentRoute()?.name).toBe('SelectInverterAndBattery');
-    const routes = navigation.getRootState().routeNames;
+    const routes = navigation.getRootState()?.routeNames;
     expect(routes).toHaveLength(45);
     for (const unregistered of ['MeterSocketAdapterTest', 'MsaRunTestComplete', 'MsaRunTestCompletelyFailed']) {
       expect(routes).not.toContain(unregistered);
