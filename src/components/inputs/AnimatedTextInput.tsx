@@ -176,6 +176,5 @@ const styles = StyleSheet.create({
   fieldDisabled: { color: COLORS.SYSTEM_GRAY_DARKER },
   units: { fontSize: BLUR_FONT_SIZE },
   underline: { height: 2, width: '100%' },
-  // The error or hint line takes its room under the field, so it is never drawn over what follows.
-  line: { marginTop: 8 },
+  line: { position: 'absolute', top: '100%', left: 0, right: 0, height: 46, marginTop: 8 },
 });
