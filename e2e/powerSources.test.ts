@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hostScenesOf } from '../simulator/host/energyScenes';
 import { PROFILES } from '../simulator/host/profiles';
 import { appState, currentRoute, framesDrawn } from './appState';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
 import { breakerRow, enterHomeDashboard, garagePanelRow, type PanelHomeRows, startWithPanelHome } from './panelHome';
 import { press, pressMiddle } from './reach';
@@ -48,6 +48,27 @@ async function sheetSettled(page: Page, shown: boolean) {
 }
 
 const next = (page: Page) => press(page.getByText('Next', { exact: true }).last());
+
+/** The name's error line ends above the caption of the settings below it, at phone and at wide tablet width. */
+async function lineClearOfCaption(page: Page, name: string) {
+  for (const [width, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    const line = page.getByText('May contain letters, numbers, spaces', { exact: true });
+    const caption = page.getByText('Power Source Settings', { exact: true });
+    await line.waitFor();
+    await expect
+      .poll(async () => {
+        const [lineBox, captionBox] = [(await line.boundingBox())!, (await caption.boundingBox())!];
+        return lineBox.y + lineBox.height <= captionBox.y;
+      })
+      .toBe(true);
+    await page.screenshot({ path: `test-results/screens/${name}-${width}.png` });
+  }
+  await page.setViewportSize(PHONE);
+}
 const powerSourceOf = async (page: Page) =>
   ((await appState(page)).flm as { powerSource: { breakerPanels?: string[]; name?: string } }).powerSource;
 
@@ -136,6 +157,12 @@ describe('the power sources in the browser', () => {
       await page.getByText('Power Source Settings', { exact: true }).waitFor();
       const name = page.locator('input').first();
       await expect.poll(() => name.inputValue()).toBe('Generator Component');
+      // A name the rule refuses: its line stands clear of the settings' caption at either width.
+      await name.fill('Generator!');
+      await name.blur();
+      await lineClearOfCaption(page, 'power-source-name-error');
+      await name.fill('Generator Component');
+      await name.blur();
       const output = page.locator('input').nth(1);
       await expect.poll(() => output.inputValue()).toBe('22');
       await output.fill('2');

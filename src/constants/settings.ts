@@ -71,10 +71,10 @@ export const HOST_USER_NAME = 'RidavaVarerod';
 /** Origin of the maker's support site, whose redirect page leads to the user guides. */
 export const SUPPORT_SITE_ORIGIN = 'https://support.example.invalid';
 
-/** The maker's support article on starting up the storage inverters, opened from the storage set-up. */
-export const STORAGE_INVERTER_STARTUP_ARTICLE_URL = 'https://support.example.invalid/storage-inverter-start-up';
+/**
+ * The maker's support article on starting up the storage inverters: every "Startup Instructions" link of the
+ * storage set-up opens it.
+ */
+export const STORAGE_INVERTER_STARTUP_ARTICLE_URL = `${SUPPORT_SITE_ORIGIN}/storage-inverter-start-up`;
 /** The maker's support contact page, where a storage set-up that fails can get help. */
 export const STORAGE_SUPPORT_CONTACT_URL = `${SUPPORT_SITE_ORIGIN}/contact`;
-
-/** The maker's support article on starting up the storage inverters. */
-export const STORAGE_STARTUP_ARTICLE_URL = `${SUPPORT_SITE_ORIGIN}/storage-inverter-startup`;

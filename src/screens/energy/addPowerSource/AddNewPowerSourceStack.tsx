@@ -34,13 +34,64 @@ function PendingScreen() {
   return <ShellScreen title={name} testID={`pending-${name}`} />;
 }
 
-const CONFIG_FLOW_ROUTES = Object.values(ROUTES.AddNewPowerSourceConfigFlowNavigation);
+const F = ROUTES.AddNewPowerSourceConfigFlowNavigation;
+/**
+ * The configuration flow's routes in the order they are registered: the first is the screen the flow opens
+ * on when it is entered without naming one. The meter socket adapter test's three names have no screen.
+ */
+const CONFIG_FLOW_ROUTES: readonly RouteName<'AddNewPowerSourceConfigFlowNavigation'>[] = [
+  F.SelectInverterAndBattery,
+  F.VerifySystemWiring,
+  F.ConnectInverter,
+  F.InverterScanGuide,
+  F.AddInverterCamera,
+  F.InverterScanQrInvalid,
+  F.InverterProgress,
+  F.InvertersPairedWithQuorin,
+  F.SystemConfiguration,
+  F.ConfigurationTypes,
+  F.NameInverters,
+  F.BatteryConfiguration,
+  F.BatteryStack,
+  F.AssignLeaderInverter,
+  F.AssignAddresses,
+  F.SelectFollower,
+  F.SelectNetworkType,
+  F.WarningExternalPower,
+  F.UpdateFirmwareProgress,
+  F.FirmwareUpdateDetail,
+  F.FirmwareUpdateComplete,
+  F.FirmwareUpdateCompletelyFailed,
+  F.FirmwareUpdatePartiallyFailed,
+  F.FirmwareUpdateTimeout,
+  F.FirmwareVersionInfo,
+  F.SafetySettingsScreen,
+  F.PortConnections,
+  F.DcCoupledSolar,
+  F.GeneratorConfig,
+  F.AdvancedGeneratorSetting,
+  F.AcCoupledSolar,
+  F.PanelLimitMode,
+  F.LoadMeterSelected,
+  F.SelectBackedUpPanels,
+  F.MsaMidSelect,
+  F.EnergyUsageConfig,
+  F.LoadCenterBackupLoads,
+  F.SelectInterconnectionStandard,
+  F.PowerControlMode,
+  F.PowerControlSettings,
+  F.PowerControlModeSettings,
+  F.InterconnectionPassword,
+  F.SetupInterconnection,
+  F.SelectInterconnectionTemplate,
+  F.InterconnectionSettingsEditor,
+];
 /** The configuration flow's screens built so far; the others show their route's name. */
 const CONFIG_FLOW_SCREENS: Readonly<
   Partial<Record<RouteName<'AddNewPowerSourceConfigFlowNavigation'>, ComponentType>>
 > = {
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.SelectInverterAndBattery]: SelectInverterAndBattery,
-  [ROUTES.AddNewPowerSourceConfigFlowNavigation.VerifySystemWiring]: VerifySystemWiring,
+  [F.SelectInverterAndBattery]: SelectInverterAndBattery,
+  [F.VerifySystemWiring]: VerifySystemWiring,
 };
 
 /** The storage configuration flow: inverters, firmware, safety, ports, battery modes and interconnection. */

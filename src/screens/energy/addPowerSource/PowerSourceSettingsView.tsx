@@ -135,7 +135,11 @@ export function PowerSourceSettingsView(props: PowerSourceSettingsViewProps) {
         error={props.isNameInvalid}
         errorMessage={props.isNameInvalid ? INVALID_NAME_MESSAGE : null}
       />
-      <Typography variant="heading5" color={COLORS.SYSTEM_GRAY} style={styles.caption}>
+      <Typography
+        variant="heading5"
+        color={COLORS.SYSTEM_GRAY}
+        style={[styles.caption, props.isNameInvalid && styles.captionBelowLine]}
+      >
         Power Source Settings
       </Typography>
       <FlatList
@@ -216,5 +220,7 @@ function SettingInput({ entry, onChange, onEnd, ...row }: SettingInputProps) {
 
 const styles = StyleSheet.create({
   caption: { marginTop: SPACING.L, marginBottom: SPACING.XS },
+  // The name field's error line lies over what follows it, so the caption leaves it its room while it shows.
+  captionBelowLine: { marginTop: SPACING.XL + SPACING.S },
   test: { alignSelf: 'flex-end', marginBottom: SPACING.S },
 });

@@ -16,7 +16,7 @@ import { getStoragePowerSourceDraft } from '@/store/flm/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { SystemTypeAnimation } from './storageAnimations';
+import { SystemTypeAnimation } from './systemTypeAnimation';
 
 /** The storage system's type, grid tied or off grid, chosen at the start of its set-up. */
 export function SystemTypeAndPorts() {

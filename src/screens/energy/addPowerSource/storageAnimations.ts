@@ -18,15 +18,6 @@ const box = (x: number, y: number, w: number, h: number) => ({
 });
 const slot = (x: number, y: number, w: number) => ({ kind: 'rect' as const, x, y, w, h: 6, radius: 3, fill: SLOT });
 
-/** Two system types side by side: a grid line beside the inverter, which fades with the off-grid choice. */
-export const SystemTypeAnimation: AnimationSource = lottieAnimation('system type', 375, 406, [
-  { shape: { kind: 'ellipse', x: 280, y: 200, w: 20, h: 20, fill: CABLE }, motion: { opacity: [100, 20, 100] } },
-  { shape: { kind: 'rect', x: 230, y: 200, w: 90, h: 6, radius: 3, fill: CABLE }, motion: { opacity: [100, 20, 100] } },
-  { shape: slot(150, 170, 60) },
-  { shape: slot(150, 190, 60) },
-  { shape: box(150, 200, 100, 160) },
-]);
-
 /** A tall inverter and short battery stacks that come in one after another. */
 export const batteryStacksAnimation: AnimationSource = lottieAnimation('battery stacks', 375, 406, [
   { shape: { kind: 'ellipse', x: 125, y: 150, w: 8, h: 8, fill: MARK } },

@@ -13,10 +13,9 @@ import { BottomWizardButtons } from '@/components/wizard/BottomWizardButtons';
 import { exitToSetupCaution } from '@/components/wizard/exitToSetupCaution';
 import { ExitWizardButton } from '@/components/wizard/ExitWizardButton';
 import { COLORS, ROUTES } from '@/constants';
-import { STORAGE_STARTUP_ARTICLE_URL } from '@/constants/settings';
 import type { RebootSequenceParams } from '@/constants/storageRouteParams';
-import { useLinks } from '@/hooks/ports/useLinks';
 import { STORAGE_REBOOT_STEPS } from '@/hooks/wizardStores/storageRebootSteps';
+import { useOpenStartupArticle } from '@/screens/energy/addPowerSource/SetupGuide';
 
 import { rebootSequenceParams } from './rebootSequence';
 import { StorageHelpLink } from './StorageHelpLink';
@@ -47,14 +46,8 @@ export function confirmExitToSetupCaution(navigation: StorageNavigation, params:
 }
 
 function StartupInstructionsLink() {
-  const links = useLinks();
-  return (
-    <LinkButton
-      title="Startup Instructions"
-      fontVariant="heading5"
-      onPress={() => void links.open(STORAGE_STARTUP_ARTICLE_URL).catch(() => undefined)}
-    />
-  );
+  const openArticle = useOpenStartupArticle();
+  return <LinkButton title="Startup Instructions" fontVariant="heading5" onPress={openArticle} />;
 }
 
 /** A drawn picture of the step: its sign large on the blue of the set-up's headers. */

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { SetupCaution } from '@/screens/energy/addPowerSource/SetupCaution';
 import { addConnectedInverter } from '@/store/flm/actions';
 import type { KitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
@@ -9,7 +10,11 @@ import { startStorageKit } from '@/test/storageHome';
 import { until } from '@/test/until';
 
 import type { SimulatedHome } from '../../../../simulator';
-import { RebootGeneratorIsWiredToGenTips } from './RebootInstructions';
+import {
+  RebootAcCoupledConfiguredTips,
+  RebootCloseExternalBreakerTips,
+  RebootGeneratorIsWiredToGenTips,
+} from './RebootInstructions';
 import { REBOOT_FAILED_TEXT, RebootInvertersDetail } from './RebootInverters';
 
 const RESET = '/config/v1/energy/storage/reset';
@@ -71,5 +76,21 @@ describe('rebooting the inverters', () => {
     showAlerts();
     await act(async () => void fireEvent.click(screen.getAllByText('Exit').at(-1)!.closest('button')!));
     expect(navigation.popTo).toHaveBeenCalledWith('SetupCaution', expect.objectContaining(setUp));
+  });
+
+  it("opens the same start-up article from every check that links it as from the set-up's hub", async () => {
+    for (const step of [
+      SetupCaution,
+      RebootCloseExternalBreakerTips,
+      RebootAcCoupledConfiguredTips,
+      RebootGeneratorIsWiredToGenTips,
+    ]) {
+      await renderScreen(step, { kit, params: setUp });
+      await press('Startup Instructions');
+      cleanup();
+    }
+    const opened = kit.node.links.opened;
+    expect(opened).toHaveLength(4);
+    expect(new Set(opened).size).toBe(1);
   });
 });
