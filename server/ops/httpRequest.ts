@@ -142,19 +142,33 @@ export async function httpRequest(
  */
 const deviceConnections = new http.Agent({ keepAlive: false });
 
-/** Headers the connection itself sets, which the page's request does not choose. */
+/**
+ * Headers of the connection itself, or for a proxy on the way, which the page's request does not
+ * choose; with them go those its `Connection` header names as the connection's own.
+ */
 const CONNECTION_HEADERS = new Set([
   'connection',
   'content-length',
   'expect',
   'host',
   'keep-alive',
+  'proxy-authorization',
   'proxy-connection',
   'te',
   'trailer',
   'transfer-encoding',
   'upgrade',
 ]);
+
+/** The names of the page's headers that stay with the connection: the fixed ones and those `Connection` names. */
+function connectionHeaders(headers: [string, string][]): Set<string> {
+  const names = new Set(CONNECTION_HEADERS);
+  for (const [name, value] of headers) {
+    if (name.toLowerCase() !== 'connection') continue;
+    for (const token of value.split(',')) names.add(token.trim().toLowerCase());
+  }
+  return names;
+}
 
 /** The statuses of an answer the page reads: a page's own fetch has no answer of any other. */
 const isReadableStatus = (status: number | undefined) => status !== undefined && status >= 200 && status <= 599;
@@ -176,9 +190,10 @@ interface Exchange {
 function send(request: HttpRequestPayload, url: URL, what: string, signal: AbortSignal): Promise<Exchange> {
   // Without a prototype, so that a header named like an inherited property ("constructor") is one like any other.
   const headers = Object.create(null) as Record<string, string>;
+  const dropped = connectionHeaders(request.headers);
   for (const [name, value] of request.headers) {
     const key = name.toLowerCase();
-    if (!CONNECTION_HEADERS.has(key)) headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
+    if (!dropped.has(key)) headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
   }
   const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : fromBase64(request.body ?? '');
   if (body) headers['content-length'] = String(body.length);

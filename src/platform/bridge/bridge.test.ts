@@ -537,7 +537,7 @@ describe('the local bridge', () => {
     client.close();
   });
 
-  it("sends a device the page's request on a connection of its own, without the headers the connection sets, and refuses what a page's fetch would not send", async () => {
+  it("sends a device the page's request on a connection of its own, without the headers of the connection or those it names, and refuses what a page's fetch would not send", async () => {
     const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
     const url = `${home.host.origin}/system/v1/ping`;
     const headers = [
@@ -546,7 +546,11 @@ describe('the local bridge', () => {
       ['Host', 'elsewhere.example'],
       ['Transfer-Encoding', 'chunked'],
       ['Content-Length', '999'],
-      ['Connection', 'keep-alive'],
+      ['Connection', 'keep-alive, X-Hop'],
+      ['X-Hop', 'for the next hop only'],
+      ['connection', ' Authorization '],
+      ['Authorization', 'Basic for-the-bridge'],
+      ['Proxy-Authorization', 'Basic for-a-proxy'],
     ];
     const before = home.control.requests(home.host.uid, '/system/v1/ping').length;
     expect(await client.request('http.request', { url, method: 'GET', headers })).toMatchObject({ status: 200 });
@@ -557,6 +561,9 @@ describe('the local bridge', () => {
     expect(Object.getOwnPropertyDescriptor(sent[0]!.headers, 'constructor')?.value).toBe('kept');
     expect(sent[0]!.headers).not.toHaveProperty('transfer-encoding');
     expect(sent[0]!.headers).not.toHaveProperty('content-length');
+    // Those the page's Connection header names belong to the connection, as those a proxy reads do.
+    for (const name of ['x-hop', 'authorization', 'proxy-authorization'])
+      expect(sent[0]!.headers).not.toHaveProperty(name);
     const refused = async (payload: object) =>
       client.request('http.request', { url, headers: [], method: 'GET', ...payload }).catch((e: unknown) => e);
     expect(await refused({ method: 'CONNECT' })).toMatchObject({ code: 'EINVAL' });
