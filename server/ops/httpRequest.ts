@@ -128,7 +128,7 @@ export async function httpRequest(
   const what = `${request.method} ${url.href}`;
   const timeout = AbortSignal.timeout(request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs);
   const ends = AbortSignal.any(givenUp ? [timeout, givenUp] : [timeout]);
-  const done = relay && (await relay.budget.turns.take({ page: relay.socket, signal: ends, what }));
+  const done = relay && (await relay.budget.turns.take({ page: relay.socket, device: url.host, signal: ends, what }));
   try {
     return await relayed(request, url, what, { timeout, ends }, relay);
   } finally {
