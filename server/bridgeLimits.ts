@@ -29,8 +29,13 @@ export const BRIDGE_LIMITS = {
    * answer besides what the budget counts); past it a request waits its turn.
    */
   deviceRequests: 64,
-  /** Of those, what each page socket may always have in flight, whatever the others hold. */
+  /** Of those, what each page socket may always have in flight, whatever the others hold: one to a device. */
   pageOwnDeviceRequests: 2,
+  /**
+   * Of those, what one page socket may have in flight to one device: the requests to a device that
+   * does not answer leave the other devices of the page, and the other pages, half the shared turns.
+   */
+  pageDeviceRequests: 16,
   /** Page sockets the bridge holds at once, each with its own share of device answers. */
   pageSockets: 16,
   /** The longest wait a page may ask of a device over HTTP. */

@@ -128,7 +128,7 @@ export async function httpRequest(
   const what = `${request.method} ${url.href}`;
   const timeout = AbortSignal.timeout(request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs);
   const ends = AbortSignal.any(givenUp ? [timeout, givenUp] : [timeout]);
-  const done = relay && (await relay.budget.turns.take({ page: relay.socket, signal: ends, what }));
+  const done = relay && (await relay.budget.turns.take({ page: relay.socket, device: url.host, signal: ends, what }));
   try {
     return await relayed(request, url, what, { timeout, ends }, relay);
   } finally {
@@ -142,13 +142,17 @@ export async function httpRequest(
  */
 const deviceConnections = new http.Agent({ keepAlive: false });
 
-/** Headers the connection itself sets, which the page's request does not choose. */
+/**
+ * Headers of the connection itself, or for a proxy on the way, which the page's request does not
+ * choose; with them go those its `Connection` header names as the connection's own.
+ */
 const CONNECTION_HEADERS = new Set([
   'connection',
   'content-length',
   'expect',
   'host',
   'keep-alive',
+  'proxy-authorization',
   'proxy-connection',
   'te',
   'trailer',
@@ -156,25 +160,74 @@ const CONNECTION_HEADERS = new Set([
   'upgrade',
 ]);
 
+/** The names of the page's headers that stay with the connection: the fixed ones and those `Connection` names. */
+function connectionHeaders(headers: [string, string][]): Set<string> {
+  const names = new Set(CONNECTION_HEADERS);
+  for (const [name, value] of headers) {
+    if (name.toLowerCase() !== 'connection') continue;
+    for (const token of value.split(',')) names.add(token.trim().toLowerCase());
+  }
+  return names;
+}
+
+/** The statuses of an answer the page reads: a page's own fetch has no answer of any other. */
+const isReadableStatus = (status: number | undefined) => status !== undefined && status >= 200 && status <= 599;
+
+const unreadable = (what: string, status: number | undefined, text: string | undefined) =>
+  new BridgeOpError(`The device answered ${what} with "${status} ${text ?? ''}", which the page cannot read`, 'EPROTO');
+
 interface Exchange {
   outgoing: http.ClientRequest;
   response: http.IncomingMessage;
 }
 
-/** Sends the request on a connection of its own, and resolves once the head of the device's answer has come. */
-function send(request: HttpRequestPayload, url: URL, signal: AbortSignal): Promise<Exchange> {
+/**
+ * Sends the request on a connection of its own, and resolves once the head of the device's answer
+ * has come. It settles whatever the device does: an answer the page cannot read (a switch of
+ * protocols, a status no fetch gives), a connection that closes before an answer and the end of
+ * its wait each fail it, and the connection with it.
+ */
+function send(request: HttpRequestPayload, url: URL, what: string, signal: AbortSignal): Promise<Exchange> {
   // Without a prototype, so that a header named like an inherited property ("constructor") is one like any other.
   const headers = Object.create(null) as Record<string, string>;
+  const dropped = connectionHeaders(request.headers);
   for (const [name, value] of request.headers) {
     const key = name.toLowerCase();
-    if (!CONNECTION_HEADERS.has(key)) headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
+    if (!dropped.has(key)) headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
   }
   const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : fromBase64(request.body ?? '');
   if (body) headers['content-length'] = String(body.length);
   return new Promise((resolve, reject) => {
     const outgoing = http.request(url, { method: request.method, headers, agent: deviceConnections, signal });
-    outgoing.on('error', reject);
-    outgoing.once('response', (response) => resolve({ outgoing, response }));
+    let settled = false;
+    const settle = () => {
+      if (settled) return false;
+      settled = true;
+      signal.removeEventListener('abort', ended);
+      return true;
+    };
+    const fail = (error: unknown) => {
+      if (!settle()) return;
+      outgoing.destroy();
+      reject(error);
+    };
+    // Node gives up the request on its signal too; this ends it even when Node says nothing of it.
+    const ended = () => fail(signal.reason);
+    signal.addEventListener('abort', ended, { once: true });
+    // Once the answer has come, its reading sees what goes wrong with it.
+    outgoing.on('error', fail);
+    outgoing.once('response', (response) => {
+      if (!isReadableStatus(response.statusCode)) fail(unreadable(what, response.statusCode, response.statusMessage));
+      else if (settle()) resolve({ outgoing, response });
+    });
+    // Node takes the connection of a switch of protocols away from the request, and says no more of it.
+    outgoing.once('upgrade', (response, socket) => {
+      socket.destroy();
+      fail(unreadable(what, response.statusCode, response.statusMessage));
+    });
+    outgoing.once('close', () =>
+      fail(new BridgeOpError(`The connection closed before the answer of ${what}`, 'ECONNRESET')),
+    );
     outgoing.end(body);
   });
 }
@@ -188,9 +241,10 @@ async function relayed(
 ): Promise<HttpResponsePayload | JsonPieces> {
   let exchange: Exchange;
   try {
-    exchange = await send(request, url, ends);
+    exchange = await send(request, url, what, ends);
   } catch (error) {
     if (ends.aborted && !timeout.aborted) throw givenUpError(what);
+    if (error instanceof BridgeOpError && !timeout.aborted) throw error;
     throw new BridgeOpError(
       `Network Error: ${request.method} ${url.href}`,
       timeout.aborted ? 'TimeoutError' : ((error as NodeJS.ErrnoException).code ?? 'ENETWORK'),
@@ -199,9 +253,18 @@ async function relayed(
   const { outgoing, response } = exchange;
   const waitMs = request.timeoutMs ?? BRIDGE_LIMITS.maxTimeoutMs;
   const hold = relay?.budget.admit({ socket: relay.socket, signal: ends, what });
+  // Whatever Node does with the answer as its wait ends, the reading ends with it.
+  const stop = () => response.destroy(ends.reason as Error);
+  if (ends.aborted) stop();
+  else ends.addEventListener('abort', stop, { once: true });
   let body: Buffer[];
   try {
-    body = await readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, what, hold).catch((error: unknown) => {
+    const read = readCapped(response, BRIDGE_LIMITS.relayedAnswerBytes, what, hold).then((pieces) => {
+      // An answer whose wait ended as it was read may have lost bytes as Node let it go: it is not taken.
+      if (ends.aborted) throw ends.reason;
+      return pieces;
+    });
+    body = await read.catch((error: unknown) => {
       if (error instanceof BridgeOpError) throw error;
       if (ends.aborted && !timeout.aborted) throw givenUpError(what);
       // The device had the request and began to answer: what it did is unknown, so the page must not
@@ -213,6 +276,7 @@ async function relayed(
     hold?.release();
     throw error;
   } finally {
+    ends.removeEventListener('abort', stop);
     // The rest of an answer given up is not read: its connection goes with it.
     outgoing.destroy();
   }

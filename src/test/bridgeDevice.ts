@@ -1,12 +1,16 @@
 import http from 'node:http';
 import type net from 'node:net';
 
+import { noDeviceAddress } from './noDeviceBlock';
+
 const MB = 1024 * 1024;
 
 export interface BridgeDevice {
   origin: string;
   /** The answers it holds open (`/stall`). */
   stalled: Set<http.ServerResponse>;
+  /** Its answers to `/held`, held while the gate is shut; opening it answers them, and those asked after at once. */
+  gate: { held: Set<http.ServerResponse>; open(): void; shut(): void };
   /** Its connections open now, the most open at once, and the bytes of answers it has sent. */
   counts: { open: number; peak: number; sentBytes: number };
   close(): Promise<void>;
@@ -15,16 +19,22 @@ export interface BridgeDevice {
 /**
  * A device of the home's network for the bridge's tests, on the controllers' port: it answers as much
  * as it is asked (`/bytes?mb=`, its length announced with `&length`), late (`/slow`), never (`/stall`),
- * or at once, and counts its connections as they open and close.
+ * once the test lets it (`/held`), or at once, and counts its connections as they open and close.
  */
 export async function startBridgeDevice(address: string): Promise<BridgeDevice> {
   const stalled = new Set<http.ServerResponse>();
+  const held = new Set<http.ServerResponse>();
+  let shut = true;
   const counts = { open: 0, peak: 0, sentBytes: 0 };
   const server = http.createServer((req, res) => {
     // It reads what it is sent, so that it sees a connection close while it holds the answer.
     req.resume();
     const url = new URL(req.url ?? '/', 'http://device');
     if (url.pathname === '/slow') return void setTimeout(() => res.end('{}'), 500);
+    if (url.pathname === '/held' && shut) {
+      held.add(res);
+      return void res.on('close', () => held.delete(res));
+    }
     if (url.pathname === '/stall') {
       stalled.add(res);
       return void res.on('close', () => stalled.delete(res));
@@ -53,10 +63,32 @@ export async function startBridgeDevice(address: string): Promise<BridgeDevice> 
   return {
     origin: `http://${address}:8644`,
     stalled,
+    gate: {
+      held,
+      open: () => {
+        shut = false;
+        for (const res of held) res.end('{}');
+      },
+      shut: () => (shut = true),
+    },
     counts,
     close: async () => {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     },
   };
+}
+
+/**
+ * A device that takes connections and never answers them (`/stall`), where nothing else answers:
+ * on an address of the block that has no devices, one that another run beside this one has not taken.
+ */
+export async function startSilentDevice(): Promise<BridgeDevice> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startBridgeDevice(noDeviceAddress(200 + Math.floor(Math.random() * 50)));
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EADDRINUSE' || attempt === 20) throw error;
+    }
+  }
 }

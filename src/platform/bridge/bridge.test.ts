@@ -440,6 +440,79 @@ describe('the local bridge', () => {
     client.close();
   });
 
+  it.each([
+    [
+      '101 to a GET over HTTP/1.1',
+      'GET',
+      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: x-line\r\nConnection: Upgrade\r\n\r\n',
+    ],
+    [
+      '101 to a POST over HTTP/1.1',
+      'POST',
+      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: x-line\r\nConnection: Upgrade\r\n\r\n',
+    ],
+    ['101 to a GET over HTTP/1.0', 'GET', 'HTTP/1.0 101 Switching Protocols\r\nUpgrade: x-line\r\n\r\nline protocol'],
+    ['101 to a POST over HTTP/1.0', 'POST', 'HTTP/1.0 101 Switching Protocols\r\nUpgrade: x-line\r\n\r\n'],
+    ['101 without an Upgrade header', 'GET', 'HTTP/1.1 101 Switching Protocols\r\n\r\n'],
+    ['a status past those of an answer', 'POST', 'HTTP/1.1 600 Beyond\r\nContent-Length: 0\r\n\r\n'],
+    ['a connection closed before any answer', 'POST', ''],
+    ['a connection closed in the head of its answer', 'GET', 'HTTP/1.1 200 OK\r\nContent-Le'],
+  ])(
+    'ends every request a device answers with %s as an error the page is told, and gives back its turn',
+    async (_name, method, answer) => {
+      // A device that reads the head of each request and answers it so: a switch of protocols on a
+      // connection it holds open, anything else on one it closes.
+      const connections = new Set<net.Socket>();
+      const device = net.createServer((socket) => {
+        connections.add(socket);
+        socket.on('error', () => undefined);
+        let head = '';
+        socket.on('data', (chunk: Buffer) => {
+          if (head.includes('\r\n\r\n')) return;
+          head += chunk.toString('latin1');
+          if (!head.includes('\r\n\r\n')) return;
+          if (answer.includes(' 101 ')) socket.write(answer);
+          else socket.end(answer);
+        });
+      });
+      const address = home.lan.phoneAddress.replace(/\.1$/, '.9');
+      await new Promise<void>((resolve, reject) => device.once('error', reject).listen(8644, address, resolve));
+      const local = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
+      const client = createNodeBridgeClient({ url: local.bridgeUrl, token: local.token });
+      const turns = local.budget.turns;
+      try {
+        const url = `http://${address}:8644/config`;
+        const body = method === 'POST' ? { body: 'e30=' } : {};
+        const outcomes: unknown[] = [];
+        for (let i = 0; i < 64; i++) {
+          void client.request('http.request', { url, method, headers: [], timeoutMs: 60_000, ...body }).then(
+            () => outcomes.push('answered'),
+            (error: { code?: string }) => outcomes.push(error.code),
+          );
+        }
+        // Every one ends, none of them holding a turn or waiting for one.
+        await expect
+          .poll(() => [outcomes.length, turns.inFlight, turns.waiting], { timeout: 20_000 })
+          .toEqual([64, 0, 0]);
+        const told = /^HTTP\/1\.. (101|600) /.test(answer) ? 'EPROTO' : 'ECONNRESET';
+        expect(new Set(outcomes)).toEqual(new Set([told]));
+        // Through the page's fetch it fails as a browser's fetch fails on such an answer.
+        const failure = await createBridgeFetch(client)(url, method === 'POST' ? { method, body: '{}' } : {}).catch(
+          (e: unknown) => e,
+        );
+        expect(failure).toMatchObject({ name: 'TypeError', message: 'Failed to fetch', cause: { code: told } });
+        const ping = { url: `${home.host.origin}/system/v1/ping`, method: 'GET', headers: [] };
+        expect(await client.request('http.request', ping)).toMatchObject({ status: 200 });
+      } finally {
+        client.close();
+        await local.close();
+        connections.forEach((socket) => socket.destroy());
+        await new Promise((resolve) => device.close(resolve));
+      }
+    },
+    40_000,
+  );
+
   it('refuses addresses outside its reach without sending anything, and reports refused connections', async () => {
     const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
     await expect(
@@ -464,7 +537,7 @@ describe('the local bridge', () => {
     client.close();
   });
 
-  it("sends a device the page's request on a connection of its own, without the headers the connection sets, and refuses what a page's fetch would not send", async () => {
+  it("sends a device the page's request on a connection of its own, without the headers of the connection or those it names, and refuses what a page's fetch would not send", async () => {
     const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
     const url = `${home.host.origin}/system/v1/ping`;
     const headers = [
@@ -473,7 +546,11 @@ describe('the local bridge', () => {
       ['Host', 'elsewhere.example'],
       ['Transfer-Encoding', 'chunked'],
       ['Content-Length', '999'],
-      ['Connection', 'keep-alive'],
+      ['Connection', 'keep-alive, X-Hop'],
+      ['X-Hop', 'for the next hop only'],
+      ['connection', ' Authorization '],
+      ['Authorization', 'Basic for-the-bridge'],
+      ['Proxy-Authorization', 'Basic for-a-proxy'],
     ];
     const before = home.control.requests(home.host.uid, '/system/v1/ping').length;
     expect(await client.request('http.request', { url, method: 'GET', headers })).toMatchObject({ status: 200 });
@@ -484,6 +561,9 @@ describe('the local bridge', () => {
     expect(Object.getOwnPropertyDescriptor(sent[0]!.headers, 'constructor')?.value).toBe('kept');
     expect(sent[0]!.headers).not.toHaveProperty('transfer-encoding');
     expect(sent[0]!.headers).not.toHaveProperty('content-length');
+    // Those the page's Connection header names belong to the connection, as those a proxy reads do.
+    for (const name of ['x-hop', 'authorization', 'proxy-authorization'])
+      expect(sent[0]!.headers).not.toHaveProperty(name);
     const refused = async (payload: object) =>
       client.request('http.request', { url, headers: [], method: 'GET', ...payload }).catch((e: unknown) => e);
     expect(await refused({ method: 'CONNECT' })).toMatchObject({ code: 'EINVAL' });

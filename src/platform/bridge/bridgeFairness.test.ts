@@ -6,9 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { BRIDGE_LIMITS } from '../../../server/bridgeLimits';
 import { type BridgeServer, startBridgeServer } from '../../../server/bridgeServer';
+import { isLoopbackAddress } from '../../../server/destinationPolicy';
 import { simulatedLan } from '../../../server/simulatedLan';
 import type { SimulatedHome } from '../../../simulator';
-import { type BridgeDevice, startBridgeDevice } from '../../test/bridgeDevice';
+import { type BridgeDevice, startBridgeDevice, startSilentDevice } from '../../test/bridgeDevice';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { openPageSocket, stopReading } from '../../test/pageSocket';
 import { retainedBytes } from '../../test/retainedBytes';
@@ -191,5 +192,99 @@ describe('the bridge fair to every page', () => {
     // None kept open once their requests end.
     await expect.poll(() => device.counts.open, { timeout: 2000 }).toBe(0);
     await expectAllLetGo();
+  }, 60_000);
+});
+
+describe('a device that does not answer holds up only the requests of its page to it', () => {
+  let open: BridgeServer;
+  let silent: BridgeDevice[] = [];
+  beforeAll(async () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'bridge-fairness-'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head></head><body></body></html>');
+    open = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
+    silent = await Promise.all([0, 1, 2].map(() => startSilentDevice()));
+  });
+  afterAll(async () => {
+    await open?.close();
+    await Promise.all(silent.map((d) => d.close()));
+  });
+
+  const pageOf = () => createNodeBridgeClient({ url: open.bridgeUrl, token: open.token });
+  const ask = (page: BridgeClient, url: string) =>
+    page.request('http.request', { url, method: 'GET', headers: [], timeoutMs: 60_000 }).then(
+      (answer) => (answer as { status: number }).status,
+      (error: { code?: string }) => error.code,
+    );
+  const atDevices = () => [device, ...silent].reduce((sum, d) => sum + d.stalled.size + d.gate.held.size, 0);
+  /**
+   * Waits until the `count` requests asked of the bridge are all under way there, in flight or
+   * waiting their turn, and every one in flight has reached its device: none of them answered, no
+   * more can start.
+   */
+  const steady = (count: number) =>
+    expect
+      .poll(() => [open.budget.turns.inFlight + open.budget.turns.waiting, atDevices() - open.budget.turns.inFlight], {
+        timeout: 20_000,
+      })
+      .toEqual([count, 0]);
+  /**
+   * The most of `count` requests of the page that the healthy device holds at once, once the bridge
+   * has started all it may; `answered` then lets the device answer them, and resolves with their statuses.
+   */
+  const heldAtOnce = async (page: BridgeClient, count: number, before: number) => {
+    const asked = Array.from({ length: count }, () => ask(page, `${device.origin}/held`));
+    await steady(before + count);
+    const held = device.gate.held.size;
+    const answered = async () => {
+      device.gate.open();
+      const statuses = new Set(await Promise.all(asked));
+      device.gate.shut();
+      return statuses;
+    };
+    return { held, answered };
+  };
+  const letGo = async (pages: BridgeClient[]) => {
+    pages.forEach((page) => page.close());
+    await expect
+      .poll(() => [open.budget.turns.inFlight, open.budget.turns.waiting, atDevices()], { timeout: 10_000 })
+      .toEqual([0, 0, 0]);
+  };
+
+  it("gives another page's requests to a healthy device as many turns while one page holds 40 at a device that never answers as with no other page, and that page's own as many too", async () => {
+    const [stalling, other] = [pageOf(), pageOf()];
+    try {
+      const alone = await heldAtOnce(other, 24, 0);
+      expect(await alone.answered()).toEqual(new Set([200]));
+      for (let i = 0; i < 40; i++) void ask(stalling, `${silent[0]!.origin}/stall`);
+      await steady(40);
+      const beside = await heldAtOnce(other, 24, 40);
+      expect(await beside.answered()).toEqual(new Set([200]));
+      const own = await heldAtOnce(stalling, 24, 40);
+      const counts = [alone, beside, own].map((measured) => measured.held);
+      process.stdout.write(`requests at a healthy device at once, alone, beside, own: ${counts.join(', ')}\n`);
+      expect(alone.held).toBeGreaterThan(BRIDGE_LIMITS.pageOwnDeviceRequests);
+      expect([beside.held / alone.held, own.held / alone.held]).toEqual([1, 1]);
+      expect(await own.answered()).toEqual(new Set([200]));
+    } finally {
+      await letGo([stalling, other]);
+    }
+  }, 60_000);
+
+  it('leaves a page a turn at a healthy device while two of its requests wait at a device that never answers and another page holds every shared turn', async () => {
+    const [greedy, page] = [pageOf(), pageOf()];
+    try {
+      for (const d of silent) for (let i = 0; i < 16; i++) void ask(greedy, `${d.origin}/stall`);
+      await steady(48);
+      // Every shared turn is the other page's: what is left are the other pages' own.
+      expect(open.budget.turns.inFlight).toBe(
+        BRIDGE_LIMITS.deviceRequests - BRIDGE_LIMITS.pageOwnDeviceRequests * (BRIDGE_LIMITS.pageSockets - 1),
+      );
+      for (let i = 0; i < 2; i++) void ask(page, `${silent[0]!.origin}/stall`);
+      const healthy = await heldAtOnce(page, 4, 50);
+      expect(healthy.held).toBeGreaterThan(0);
+      expect(await healthy.answered()).toEqual(new Set([200]));
+    } finally {
+      await letGo([greedy, page]);
+    }
   }, 60_000);
 });
