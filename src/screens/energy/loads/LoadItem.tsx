@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { openInvalidMaxWattageAlert } from '@/components/alerts/alertCatalogue';
@@ -45,8 +45,6 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
     ),
   );
   const [text, setText] = useState(shown(data.maxWattage));
-  // The text the field had when it gained focus, until the installer types: left untyped, it saves nothing.
-  const untouched = useRef<string | null>(null);
   useEffect(() => {
     if (data.maxWattage && String(data.maxWattage) !== text) setText(String(data.maxWattage));
     // Only a new stored value moves the field; typing does not.
@@ -60,7 +58,6 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
   const canFlip = isDedicatedTab && !isDimmable && !isLinked && !isDisabled;
 
   const save = async () => {
-    if (untouched.current !== null) return setText(untouched.current);
     const decision = decideMaxWattage(text, data.maxWattage, limit);
     if (decision.kind === 'unchanged') return;
     if (decision.kind === 'invalid') {
@@ -102,17 +99,11 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
         <View style={styles.field}>
           <TextInput
             value={text}
-            onChangeText={(typing) => {
-              untouched.current = null;
-              setText(typing);
-            }}
+            onChangeText={setText}
             keyboardType="number-pad"
             returnKeyType="done"
             selectTextOnFocus
-            onFocus={() => {
-              untouched.current = text;
-              if (Number(text) === 0) setText('');
-            }}
+            onFocus={() => Number(text) === 0 && setText('')}
             onBlur={() => void save()}
             style={styles.input}
             accessibilityLabel={`Max wattage of ${data.circuitName || 'Unnamed Circuit'}`}
