@@ -123,5 +123,6 @@ const styles = StyleSheet.create({
   dedicated: { backgroundColor: COLORS.WHITE_RGBA_01 },
   name: { flex: 1 },
   field: { flexDirection: 'row', alignItems: 'center' },
-  input: { minWidth: 64, color: COLORS.WHITE, textAlign: 'right', fontSize: 16, paddingVertical: 4 },
+  // Wide enough for any wattage a module carries; a field left to the browser would take half the row from the name.
+  input: { width: 72, color: COLORS.WHITE, textAlign: 'right', fontSize: 16, paddingVertical: 4 },
 });
