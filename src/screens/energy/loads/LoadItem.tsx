@@ -81,21 +81,37 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
     }
   };
 
-  return (
-    <TouchableOpacityStyled
-      disabled={!canFlip}
-      onPress={() => void onUpdate({ id: data.id, isDedicated: !data.isDedicated, isControlled: data.isControlled })}
-      style={[styles.row, isOutsideGroup && styles.outside, isDedicatedTab && data.isDedicated && styles.dedicated]}
-    >
+  const rowStyle = [
+    styles.row,
+    isOutsideGroup && styles.outside,
+    isDedicatedTab && data.isDedicated && styles.dedicated,
+  ];
+  const name = (
+    <>
       <Icon name={data.imageType ?? 'lighting'} size={24} color={COLORS.SYSTEM_GRAY} />
       <Typography variant="body" color={COLORS.WHITE} numberOfLines={1} style={styles.name}>
         {data.circuitName || 'Unnamed Circuit'}
       </Typography>
-      {isDedicatedTab ? (
-        !isDimmable ? (
-          <Checkmark isSelected={Boolean(data.isDedicated)} />
-        ) : null
-      ) : data.isMainBreaker ? null : (
+    </>
+  );
+
+  if (isDedicatedTab) {
+    return (
+      <TouchableOpacityStyled
+        disabled={!canFlip}
+        onPress={() => void onUpdate({ id: data.id, isDedicated: !data.isDedicated, isControlled: data.isControlled })}
+        style={rowStyle}
+      >
+        {name}
+        {!isDimmable ? <Checkmark isSelected={Boolean(data.isDedicated)} /> : null}
+      </TouchableOpacityStyled>
+    );
+  }
+  // A row with a field has no press of its own: drawn as a disabled button, it would disable its field too.
+  return (
+    <View style={rowStyle}>
+      {name}
+      {data.isMainBreaker ? null : (
         <View style={styles.field}>
           <TextInput
             value={text}
@@ -113,7 +129,7 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
           </Typography>
         </View>
       )}
-    </TouchableOpacityStyled>
+    </View>
   );
 });
 
