@@ -13,12 +13,16 @@ export interface ModalContainerProps {
   testID?: string;
 }
 
-/** The modal shell: a dimmed window with one centred white card. */
+/**
+ * The modal shell: a dimmed window with one centred white card. Once closed, the modal fades out as it was, and
+ * takes nothing meanwhile: its card gives up the focus and no key or press reaches its buttons (a second press
+ * would act twice), and a press on it lands on the fading window, never on the screen behind it.
+ */
 export function ModalContainer({ visible, onClose, style, children, testID }: ModalContainerProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, style]} testID={testID}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={visible ? onClose : undefined}>
+      <View style={styles.backdrop} pointerEvents={visible ? 'auto' : 'box-only'}>
+        <View style={[styles.card, style]} testID={testID} {...({ inert: !visible } as object)}>
           {children}
         </View>
       </View>

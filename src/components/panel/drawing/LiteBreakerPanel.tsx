@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import {
@@ -36,6 +37,7 @@ import { BpItem, type BpItemProps } from './BpItem';
 import { useScaleMultiplier } from './panelCells';
 import { usePanelLinking } from './panelLinkingContext';
 import { PanelSelector } from './PanelSelector';
+import { useTabSwipe } from './useTabSwipe';
 
 const M = BREAKER_PANEL_DISPLAY_MODES;
 const ADDING_MODES: readonly number[] = [M.ADD_MODULES, M.PLACE_CMS];
@@ -88,6 +90,7 @@ export function LiteBreakerPanel({
     return getBreakerPanelLayout(panel, [...storedModules, ...(modulesToAdd as BreakerPanelModule[])]);
   }, [displayMode, panel, modulesToAdd, storedLayout, storedModules]);
   const [tab, setTab] = useState(openedTab ?? 0);
+  const swipe = useTabSwipe((step) => setTab((shown) => Math.min(TABS.length - 1, Math.max(0, shown + step))));
   const lists = [useRef<FlatList<LayoutCell>>(null), useRef<FlatList<LayoutCell>>(null)];
   const setFocused = linking?.setFocusedBreakerPanelId;
   const circuitSheet = useRef<RNBottomSheetModalActions>(null);
@@ -158,7 +161,7 @@ export function LiteBreakerPanel({
               </TouchableOpacityStyled>
             ))}
           </View>
-          <View style={styles.drawing}>
+          <View ref={swipe.ref} style={[styles.drawing, styles.swiped]} {...swipe.panHandlers}>
             {TABS.map((title, index) => (
               <FlatList
                 key={title}
@@ -228,4 +231,6 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hiddenTab: { display: 'none' },
+  // Not selectable: in a browser a text selection would end the swipe.
+  swiped: { userSelect: 'none' } as ViewStyle,
 });

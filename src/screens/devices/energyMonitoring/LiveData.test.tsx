@@ -36,6 +36,11 @@ describe('the live data table', () => {
     [850, 1, '850.0'],
     [1.005, 2, '1.01'],
     [-2.25, 1, '-2.3'],
+    // An idle channel's noise, which the shortest text writes with an exponent.
+    [2.5e-7, 2, '0'],
+    [-3e-9, 1, '0'],
+    [-0, 2, '0'],
+    [1e21, 1, '1000000000000000000000.0'],
     [null, 2, ' '],
   ])('writes %s with %d decimals as %j', (value, decimals, text) => {
     expect(formatLiveValue(value, decimals)).toBe(text);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { openInvalidMaxWattageAlert } from '@/components/alerts/alertCatalogue';
@@ -45,8 +45,6 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
     ),
   );
   const [text, setText] = useState(shown(data.maxWattage));
-  // The text the field had when it gained focus, until the installer types: left untyped, it saves nothing.
-  const untouched = useRef<string | null>(null);
   useEffect(() => {
     if (data.maxWattage && String(data.maxWattage) !== text) setText(String(data.maxWattage));
     // Only a new stored value moves the field; typing does not.
@@ -60,7 +58,6 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
   const canFlip = isDedicatedTab && !isDimmable && !isLinked && !isDisabled;
 
   const save = async () => {
-    if (untouched.current !== null) return setText(untouched.current);
     const decision = decideMaxWattage(text, data.maxWattage, limit);
     if (decision.kind === 'unchanged') return;
     if (decision.kind === 'invalid') {
@@ -84,35 +81,45 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
     }
   };
 
-  return (
-    <TouchableOpacityStyled
-      disabled={!canFlip}
-      onPress={() => void onUpdate({ id: data.id, isDedicated: !data.isDedicated, isControlled: data.isControlled })}
-      style={[styles.row, isOutsideGroup && styles.outside, isDedicatedTab && data.isDedicated && styles.dedicated]}
-    >
+  const rowStyle = [
+    styles.row,
+    isOutsideGroup && styles.outside,
+    isDedicatedTab && data.isDedicated && styles.dedicated,
+  ];
+  const name = (
+    <>
       <Icon name={data.imageType ?? 'lighting'} size={24} color={COLORS.SYSTEM_GRAY} />
       <Typography variant="body" color={COLORS.WHITE} numberOfLines={1} style={styles.name}>
         {data.circuitName || 'Unnamed Circuit'}
       </Typography>
-      {isDedicatedTab ? (
-        !isDimmable ? (
-          <Checkmark isSelected={Boolean(data.isDedicated)} />
-        ) : null
-      ) : data.isMainBreaker ? null : (
+    </>
+  );
+
+  if (isDedicatedTab) {
+    return (
+      <TouchableOpacityStyled
+        disabled={!canFlip}
+        onPress={() => void onUpdate({ id: data.id, isDedicated: !data.isDedicated, isControlled: data.isControlled })}
+        style={rowStyle}
+      >
+        {name}
+        {!isDimmable ? <Checkmark isSelected={Boolean(data.isDedicated)} /> : null}
+      </TouchableOpacityStyled>
+    );
+  }
+  // A row with a field has no press of its own: drawn as a disabled button, it would disable its field too.
+  return (
+    <View style={rowStyle}>
+      {name}
+      {data.isMainBreaker ? null : (
         <View style={styles.field}>
           <TextInput
             value={text}
-            onChangeText={(typing) => {
-              untouched.current = null;
-              setText(typing);
-            }}
+            onChangeText={setText}
             keyboardType="number-pad"
             returnKeyType="done"
             selectTextOnFocus
-            onFocus={() => {
-              untouched.current = text;
-              if (Number(text) === 0) setText('');
-            }}
+            onFocus={() => Number(text) === 0 && setText('')}
             onBlur={() => void save()}
             style={styles.input}
             accessibilityLabel={`Max wattage of ${data.circuitName || 'Unnamed Circuit'}`}
@@ -122,7 +129,7 @@ export const LoadItem = memo(function LoadItem({ type, data, isOutsideGroup, onU
           </Typography>
         </View>
       )}
-    </TouchableOpacityStyled>
+    </View>
   );
 });
 
@@ -132,5 +139,6 @@ const styles = StyleSheet.create({
   dedicated: { backgroundColor: COLORS.WHITE_RGBA_01 },
   name: { flex: 1 },
   field: { flexDirection: 'row', alignItems: 'center' },
-  input: { minWidth: 64, color: COLORS.WHITE, textAlign: 'right', fontSize: 16, paddingVertical: 4 },
+  // Wide enough for any wattage a module carries; a field left to the browser would take half the row from the name.
+  input: { width: 72, color: COLORS.WHITE, textAlign: 'right', fontSize: 16, paddingVertical: 4 },
 });

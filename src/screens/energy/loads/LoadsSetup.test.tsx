@@ -73,15 +73,16 @@ describe('the max wattage of a circuit', () => {
     expect(field().value).toBe(stored);
   });
 
-  it('shows no "NaN" for a home without a size, and a field left as it was raises nothing', async () => {
+  it('shows no "NaN" for a home without a size, and a field reading 0 left empty is refused and reads 0 again', async () => {
     // The profile as the manual-entry switch first writes it: no home size, so no average wattage.
     const kit = await showMaxWattages({ isManualEntry: true });
     expect(document.body.textContent).not.toContain('NaN');
     expect(field().value).toBe('0');
     await act(async () => void fireEvent.focus(field()));
+    expect(field().value).toBe('');
     await act(async () => void fireEvent.blur(field()));
+    expect(await screen.findByText('Invalid Max Wattage')).toBeTruthy();
     expect(field().value).toBe('0');
-    expect(screen.queryByText('Invalid Max Wattage')).toBeNull();
     expect(kit.ofType('circuits/UPDATE_CIRCUIT')).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { setBreakerPanelScale } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerChannelsSuccess } from '@/store/devices/controllers/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
+import { mouseDrag } from '@/test/mouseDrag';
 import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
 import { breaker, panel, PBC, powerModule, relayModule } from '@/test/records';
@@ -90,6 +91,30 @@ describe('the panel drawn to scale', () => {
       deviceId: 'b20',
       position: 'Right',
     });
+  });
+
+  it('switches between its Left and Right tabs by a swipe, which presses no cell on its way', async () => {
+    kit.store.dispatch(setBreakerPanelScale('200'));
+    const { navigation } = await open({ breakerPanelId: 'Main' });
+    const shownTab = () =>
+      ['Left', 'Right'].find((tab) => getComputedStyle(screen.getByTestId(`panel-tab-${tab}`)).display !== 'none');
+    expect(shownTab()).toBe('Left');
+    const relay = screen.getByTestId('module-face-pm');
+    mouseDrag(relay, { x: 300, y: 200 }, { x: 100, y: 210 });
+    // A mouse ends its drag with a click on the cell it began on.
+    act(() => void fireEvent.click(relay));
+    expect(shownTab()).toBe('Right');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    // Mostly up or down, a move is left to the list.
+    const breaker = screen.getByTestId('module-face-b20');
+    mouseDrag(breaker, { x: 300, y: 100 }, { x: 240, y: 300 });
+    expect(shownTab()).toBe('Right');
+    mouseDrag(breaker, { x: 100, y: 200 }, { x: 300, y: 200 });
+    expect(shownTab()).toBe('Left');
+    // A press that follows is a press.
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+    act(() => void fireEvent.click(screen.getByTestId('module-face-pm')));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('zooms between the two scales from its menu', async () => {

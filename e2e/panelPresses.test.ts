@@ -1,0 +1,199 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { countRows, currentRoute, framesDrawn } from './appState';
+import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
+import { setUpBrowserHarness } from './harness';
+import {
+  enterPanelHome,
+  HOME_ID,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  openPanelScreen,
+  passPanelTutorial,
+  startWithPanelHome,
+} from './panelHome';
+import { press } from './reach';
+import { alertFadedIn, shot } from './screens';
+
+const harness = setUpBrowserHarness();
+const BREAKER_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e41';
+const WIDTHS = [
+  ['phone', PHONE],
+  ['tablet', TABLET_WIDE],
+] as const;
+
+/** The main panel with its relay at spaces 1 and 3 and a 20 A breaker at space 2, drawn past its tutorial. */
+async function openDrawing(page: Page) {
+  const rows = mainPanelRows(harness.home.controllers[0]!.uid);
+  rows.modules.push({
+    id: BREAKER_ID,
+    homeId: HOME_ID,
+    breakerPanelId: MAIN_PANEL_ID,
+    type: 'Breaker20',
+    subType: 'Pole Breaker 1',
+    slots: '2',
+    horizontalPosition: 'Right',
+    breakerName: '',
+    channels: JSON.stringify([{ uid: null, circuitOutId: null }]),
+  });
+  await startWithPanelHome(page, harness.url, harness.home, rows);
+  await enterPanelHome(page);
+  await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+  await openPanelScreen(page, 'BreakerPanelScaleView', { breakerPanelId: MAIN_PANEL_ID });
+  await passPanelTutorial(page);
+}
+
+/**
+ * Holds every fade of the page where it stands until the returned release: a press meant for a fading card
+ * lands on it however long the machine takes, and the card stays until released.
+ */
+async function holdFades(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await session.detach();
+  };
+}
+
+const tabShown = (page: Page) =>
+  page.evaluate(() =>
+    ['Left', 'Right'].find((tab) => {
+      const list = document.querySelector(`[data-testid="panel-tab-${tab}"]`);
+      return list !== null && getComputedStyle(list).display !== 'none';
+    }),
+  );
+
+/**
+ * A mouse dragged across the drawing's top cell from one side to the other, a little aslant, as a finger swipes.
+ */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const box = (await page.getByTestId(`panel-tab-${(await tabShown(page)) ?? 'Left'}`).boundingBox())!;
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const y = box.y + 60;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y + 12, { steps: 8 });
+  await page.mouse.up();
+  await framesDrawn(page);
+}
+
+describe('presses on the panel drawing in the browser', () => {
+  it.each(WIDTHS)(
+    "a breaker's confirmed Delete pressed twice, by Enter and by a double click, removes it once and goes back once (%s)",
+    async (name, viewport) => {
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `double-delete-${name}`, async () => {
+        await openDrawing(page);
+        if (name === 'phone') await press(page.getByText('Right', { exact: true }));
+        const openConfirmation = async () => {
+          await press(page.getByTestId(`module-face-${BREAKER_ID}`));
+          const details = page.getByTestId('circuit-breaker-details');
+          await details.waitFor();
+          await press(details.getByLabel('More'));
+          await press(page.getByText('Delete', { exact: true }));
+          await page.getByText('Do you really want to delete this breaker?').waitFor();
+          await alertFadedIn(page);
+        };
+        const confirmDelete = page.getByTestId('simple-alert').getByRole('button', { name: 'Delete' });
+        const endsOnDrawing = async (release: () => Promise<void>) => {
+          await release();
+          await page.getByTestId('simple-alert').waitFor({ state: 'detached' });
+          await framesDrawn(page);
+          expect((await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
+          await expect.poll(() => countRows(page, 'breakerPanelModule')).toBe(1);
+          expect(await page.getByTestId('add-breaker-panel-module').count()).toBe(0);
+          expect(await page.getByTestId('simple-alert').count()).toBe(0);
+        };
+
+        // Enter, and Enter again once the removal has gone back and the confirmation fades.
+        await openConfirmation();
+        await shot(page, `double-delete-confirm-${name}`);
+        await confirmDelete.focus();
+        const release = await holdFades(page);
+        await page.keyboard.press('Enter');
+        await expect.poll(async () => (await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
+        await page.screenshot({ path: `test-results/double-delete-fading-${name}.png` });
+        await page.keyboard.press('Enter');
+        await endsOnDrawing(release);
+        await page.getByLabel('Empty space 2', { exact: true }).waitFor();
+        await shot(page, `double-delete-enter-${name}`);
+
+        // The breaker put back in the freed space, and removed by a double click whose second click comes as the
+        // confirmation fades.
+        await press(page.getByLabel('Empty space 2', { exact: true }));
+        await page.getByTestId('add-breaker-panel-module').waitFor();
+        await press(page.getByLabel('1 Pole Breaker', { exact: true }));
+        await press(page.getByTestId('add-breaker-panel-module').getByText('Next', { exact: true }));
+        await press(page.getByRole('radio', { name: '20A', exact: true }));
+        await press(page.getByTestId('add-to-slot').getByText('Done', { exact: true }));
+        await page.getByTestId('breaker-panel-scale-view').waitFor();
+        await expect.poll(() => countRows(page, 'breakerPanelModule')).toBe(2);
+        const placed = await page.evaluate(
+          () =>
+            Object.values(
+              (
+                window as unknown as {
+                  appDiagnostics: {
+                    getState(): {
+                      devices: { breakerPanelModules: { data: Record<string, { id: string; slots?: number[] }> } };
+                    };
+                  };
+                }
+              ).appDiagnostics.getState().devices.breakerPanelModules.data,
+            ).find((module) => module.slots?.includes(2))!.id,
+        );
+        await press(page.getByTestId(`module-face-${placed}`));
+        await page.getByTestId('circuit-breaker-details').waitFor();
+        await press(page.getByTestId('circuit-breaker-details').getByLabel('More'));
+        await press(page.getByText('Delete', { exact: true }));
+        await page.getByText('Do you really want to delete this breaker?').waitFor();
+        await alertFadedIn(page);
+        const button = (await confirmDelete.boundingBox())!;
+        const spot = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+        const releaseAgain = await holdFades(page);
+        await page.mouse.click(spot.x, spot.y);
+        await expect.poll(async () => (await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
+        await page.mouse.click(spot.x, spot.y);
+        await endsOnDrawing(releaseAgain);
+        await shot(page, `double-delete-click-${name}`);
+      });
+      await page.close();
+    },
+  );
+
+  it.each(WIDTHS)('the drawing changes between its Left and Right tabs by a swipe (%s)', async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `tab-swipe-${name}`, async () => {
+      await openDrawing(page);
+      // A tablet draws both columns side by side until zoomed in.
+      if (name === 'tablet') {
+        await press(page.getByTestId('breaker-panel-scale-view').getByLabel('More').first());
+        await press(page.getByText('Zoom In', { exact: true }));
+      }
+      await page.getByTestId('panel-tab-Left').waitFor();
+      expect(await tabShown(page)).toBe('Left');
+      await shot(page, `tab-swipe-left-${name}`);
+
+      await swipe(page, 'left');
+      await expect.poll(() => tabShown(page)).toBe('Right');
+      await page.getByTestId(`module-face-${BREAKER_ID}`).waitFor();
+      await shot(page, `tab-swipe-right-${name}`);
+      // The swipe crossed cells and pressed none.
+      expect((await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
+
+      await swipe(page, 'right');
+      await expect.poll(() => tabShown(page)).toBe('Left');
+      expect((await currentRoute(page))?.name).toBe('BreakerPanelScaleView');
+      // The bar still changes them.
+      await press(page.getByRole('tab', { name: 'Right' }));
+      await expect.poll(() => tabShown(page)).toBe('Right');
+    });
+    await page.close();
+  });
+});
