@@ -858,12 +858,14 @@ describe('a press the screen lets through while a write runs', () => {
     await showScenes(['Evening', 'Morning'], { onHost: true });
     const card = (name: string) => within(screen.getByTestId(`scene-card-${name}`));
     // The host is shared by the tests: its requests from this one on.
-    const from = home.host.peer.received().length;
+    const before = new Set(home.host.peer.received());
     const deletesOf = (name: string) =>
       home.host.peer
         .received()
-        .slice(from)
-        .filter((request) => request.method === 'DELETE' && request.path === `/config/v1/scenes/${name}`);
+        .filter(
+          (request) =>
+            !before.has(request) && request.method === 'DELETE' && request.path === `/config/v1/scenes/${name}`,
+        );
     const openMenu = async (name: string) => {
       showAlerts();
       await act(async () => void fireEvent.click(card(name).getByRole('button', { name: 'More' })));
