@@ -896,6 +896,13 @@ describe('a press the screen lets through while a write runs', () => {
     await waitFor(() => expect(screen.queryByTestId('scene-card-Evening')).toBeNull(), { timeout: 15_000 });
     expect(kit.ofType('scenes/deleteScene/fulfilled')).toHaveLength(2);
     expect(deletesOf('Evening')).toHaveLength(1);
+    // Each deletion reads the list once it has ended (besides the list this test set): the host serves the next
+    // test only after both reads.
+    await waitFor(() => {
+      const ended =
+        kit.ofType('scenes/fetchScenes/fulfilled').length + kit.ofType('scenes/fetchScenes/rejected').length;
+      expect([kit.ofType('scenes/fetchScenes/pending').length, ended]).toEqual([2, 3]);
+    });
   }, 20_000);
 
   it('a current-transformer row takes a press again a second after its clear started, answered or not', async () => {
