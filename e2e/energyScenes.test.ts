@@ -16,7 +16,7 @@ import {
   startWithPanelHome,
 } from './panelHome';
 import { press, reach } from './reach';
-import { shot } from './screens';
+import { alertFadedIn, shot } from './screens';
 import { openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -188,6 +188,91 @@ describe.each([
     });
     await page.close();
   });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET_WIDE],
+])("a scene's Delete at %s width while another scene's deletion waits for its answer", (name, viewport) => {
+  it("deletes that scene, and holds only the waiting scene's own Delete until its answer comes", async () => {
+    const held = hostScenesOf(harness.home.host.model);
+    held.scenes.clear();
+    for (const scene of ['Evening', 'Morning']) {
+      held.add({
+        id: scene,
+        name: scene,
+        isEnergyScene: true,
+        definition: { energy: { states: {} }, conditions: { triggers: [{ condition: 'Energy:Grid.IsAvailable' }] } },
+      });
+    }
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `energy-scene-delete-beside-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, {});
+      harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
+      await enterHomeDashboard(page);
+      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
+      // The devices prompt opens only when the list was empty as the screen was first drawn.
+      const prompt = page.getByText('Yes, I have set up all my devices.');
+      const later = page.getByText('Later', { exact: true });
+      await prompt.or(later).first().waitFor();
+      if (await prompt.isVisible()) await press(prompt);
+      await press(later);
+      const card = (scene: string) => page.getByTestId(`scene-card-${scene}`).filter({ visible: true });
+      const menuDelete = page.getByRole('menuitem', { name: /Delete$/ });
+      // The host is shared by the widths: its requests from here on.
+      const before = new Set(harness.home.host.peer.received());
+      const deletesOf = (scene: string) =>
+        harness.home.host.peer
+          .received()
+          .filter((r) => !before.has(r) && r.method === 'DELETE' && r.path === `/config/v1/scenes/${scene}`).length;
+      async function confirmDelete(scene: string) {
+        await press(card(scene).getByLabel('More'));
+        await press(menuDelete);
+        await alertFadedIn(page);
+        await press(page.getByRole('button', { name: 'Delete', exact: true }).last());
+        await page.getByText('Are you sure?').waitFor({ state: 'detached' });
+      }
+      async function lookAtMenu(scene: string, shotName: string) {
+        await press(card(scene).getByLabel('More'));
+        await menuDelete.waitFor();
+        await shot(page, shotName);
+        const disabled = (await menuDelete.getAttribute('aria-disabled')) === 'true';
+        await page.keyboard.press('Escape');
+        await menuDelete.waitFor({ state: 'detached' });
+        return disabled;
+      }
+
+      // Evening's deletion is answered late: the host holds its answer well past Morning's whole deletion.
+      harness.home.host.peer.faults.add({
+        method: 'DELETE',
+        path: '/config/v1/scenes/Evening',
+        delayMs: 8000,
+        times: 1,
+      });
+      await reach(card('Morning'));
+      await shot(page, `energy-scene-delete-two-${name}`);
+      await confirmDelete('Evening');
+      await expect.poll(() => deletesOf('Evening')).toBe(1);
+      expect(await lookAtMenu('Evening', `energy-scene-delete-held-${name}`)).toBe(true);
+      expect(await lookAtMenu('Morning', `energy-scene-delete-offered-${name}`)).toBe(false);
+
+      await confirmDelete('Morning');
+      await card('Morning').waitFor({ state: 'detached', timeout: 15000 });
+      expect(deletesOf('Morning')).toBe(1);
+      expect(held.scenes.has('Morning')).toBe(false);
+      // Evening is still listed, its deletion still waiting for the host's answer.
+      await card('Evening').waitFor();
+      expect(held.scenes.has('Evening')).toBe(true);
+      await shot(page, `energy-scene-delete-other-done-${name}`);
+
+      await card('Evening').waitFor({ state: 'detached', timeout: 20000 });
+      expect(deletesOf('Evening')).toBe(1);
+      await page.getByText('No Scenes. Tap the + to get started.').waitFor();
+      expect(await page.getByText('Error deleting scene').count()).toBe(0);
+      await shot(page, `energy-scene-delete-both-done-${name}`);
+    });
+    await page.close();
+  }, 90_000);
 });
 
 const CHARGER_RELAY = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e54';

@@ -187,8 +187,8 @@ function renderInStack(Screen: () => React.JSX.Element) {
   return act(async () => {});
 }
 const STAMP = '2024-05-01T10:00:00.000Z';
-/** The energy scenes with one scene, over a configuration the host holds; with `onHost`, the host holds the scene too. */
-function showOneScene({ onHost = false } = {}) {
+/** The energy scenes with the scenes named, over a configuration the host holds; with `onHost`, the host holds them too. */
+function showScenes(names: string[], { onHost = false } = {}) {
   const { dispatch } = kit.store;
   const { uid } = home.host;
   dispatch(
@@ -215,23 +215,25 @@ function showOneScene({ onHost = false } = {}) {
       updatedAt: STAMP,
     }),
   );
-  const evening = {
-    id: 'Evening',
-    name: 'Evening',
+  const conditions = { triggers: [{ condition: 'Energy:Grid.IsAvailable', gridAvailable: true }], limiters: [] };
+  const local = names.map((name) => ({
+    id: name,
+    name,
     loads: [],
-    conditions: { triggers: [{ condition: 'Energy:Grid.IsAvailable', gridAvailable: true }], limiters: [] },
+    conditions,
     isDefault: false,
     evCharger: {},
     isOffGridScene: false,
-  };
-  const held = { id: 'Evening', name: 'Evening', isEnergyScene: true, definition: { conditions: evening.conditions } };
-  if (onHost) hostScenesOf(home.host.model).add(held);
+  }));
+  const held = names.map((name) => ({ id: name, name, isEnergyScene: true, definition: { conditions } }));
+  if (onHost) held.forEach((scene) => hostScenesOf(home.host.model).add(scene));
   dispatch({
     type: 'scenes/fetchScenes/fulfilled',
-    payload: { scenesHost: onHost ? [held] : [], localScenes: [evening], isSyncRequired: false, isPowerSource: true },
+    payload: { scenesHost: onHost ? held : [], localScenes: local, isSyncRequired: false, isPowerSource: true },
   });
   return renderInStack(EnergyScenes);
 }
+const showOneScene = ({ onHost = false } = {}) => showScenes(['Evening'], { onHost });
 /** The row of one water heater, as its list draws it. */
 function showWaterHeater() {
   kit.store.dispatch(fetchWaterHeatersSuccess([{ id: 'w-1', name: 'Tank', homeId: HOME_ID } as never]));
@@ -844,6 +846,64 @@ describe('a press the screen lets through while a write runs', () => {
     expect(screen.getByText('Press to turn on')).toBeTruthy();
     expect(kit.ofType(CONTROLLERS.UPDATE_CONTROLLER_CHANNELS)).toHaveLength(1);
   });
+
+  it("another scene's Delete goes through while one scene's deletion waits for its answer; that scene's stays held", async () => {
+    // Evening's deletion is answered late, well after Morning's has ended.
+    home.control.setFault(home.host.uid, {
+      method: 'DELETE',
+      path: '/config/v1/scenes/Evening',
+      delayMs: 4000,
+      times: 1,
+    });
+    await showScenes(['Evening', 'Morning'], { onHost: true });
+    const card = (name: string) => within(screen.getByTestId(`scene-card-${name}`));
+    // The host is shared by the tests: its requests from this one on.
+    const before = new Set(home.host.peer.received());
+    const deletesOf = (name: string) =>
+      home.host.peer
+        .received()
+        .filter(
+          (request) =>
+            !before.has(request) && request.method === 'DELETE' && request.path === `/config/v1/scenes/${name}`,
+        );
+    const openMenu = async (name: string) => {
+      showAlerts();
+      await act(async () => void fireEvent.click(card(name).getByRole('button', { name: 'More' })));
+    };
+    const menuDelete = () => screen.findByRole('menuitem', { name: /Delete$/ });
+    const deleteScene = async (name: string) => {
+      await openMenu(name);
+      await pickMenuItem('Delete');
+      showAlerts();
+      await act(async () => void click(screen.getByRole('button', { name: 'Delete' })));
+    };
+
+    await deleteScene('Evening');
+    await waitFor(() => expect(deletesOf('Evening')).toHaveLength(1));
+    await openMenu('Evening');
+    expect(isDisabled(await menuDelete())).toBe(true);
+    await act(async () => void click(screen.getByLabelText('Close menu')));
+
+    await deleteScene('Morning');
+    await waitFor(() => expect(screen.queryByTestId('scene-card-Morning')).toBeNull());
+    expect(deletesOf('Morning')).toHaveLength(1);
+    // Evening's deletion still waits for its answer, its Delete still held.
+    expect(kit.ofType('scenes/deleteScene/fulfilled')).toHaveLength(1);
+    await openMenu('Evening');
+    expect(isDisabled(await menuDelete())).toBe(true);
+    await act(async () => void click(screen.getByLabelText('Close menu')));
+
+    await waitFor(() => expect(screen.queryByTestId('scene-card-Evening')).toBeNull(), { timeout: 15_000 });
+    expect(kit.ofType('scenes/deleteScene/fulfilled')).toHaveLength(2);
+    expect(deletesOf('Evening')).toHaveLength(1);
+    // Each deletion reads the list once it has ended (besides the list this test set): the host serves the next
+    // test only after both reads.
+    await waitFor(() => {
+      const ended =
+        kit.ofType('scenes/fetchScenes/fulfilled').length + kit.ofType('scenes/fetchScenes/rejected').length;
+      expect([kit.ofType('scenes/fetchScenes/pending').length, ended]).toEqual([2, 3]);
+    });
+  }, 20_000);
 
   it('a current-transformer row takes a press again a second after its clear started, answered or not', async () => {
     const { uid } = home.host;

@@ -5,7 +5,7 @@ import { VwcError } from '@/app/ground/errors';
 import { openRestrictedRoomNameModal } from '@/components/alerts/alertCatalogue';
 import { simpleErrorAlert } from '@/components/alerts/errorAlert';
 import { EQUIPMENT_ROOM_NAME, RESTRICTED_ROOM_NAMES } from '@/constants';
-import type { DeviceListEdit, Room as RoomEntity, WrittenDeviceList } from '@/localDatabase';
+import type { AllRepositories, DeviceListEdit, Room as RoomEntity, WrittenDeviceList } from '@/localDatabase';
 import { fetchGroupsByHomeIdSaga } from '@/sagas/groups/groupTasks';
 import { inTurn } from '@/sagas/turns';
 import { showSystemAlert, stopTask, worker } from '@/sagas/worker';
@@ -132,14 +132,23 @@ function* moveIntoRoom(payload: AssignRoomToDeviceInput): SagaIterator<string> {
   return targetId;
 }
 
-/** Takes a device out of a room, in turn with every move: from the list as stored, in the store too. */
-export function* takeDeviceOutOfRoom(roomId: string, deviceId: string): SagaIterator<void> {
+/**
+ * Deletes a device's own row (`deleteRow`, given the transaction's repositories) and takes the device out
+ * of a room, in one transaction and in turn with every move: the row goes and the room stops listing the
+ * device, or neither happens. The store takes the room's list as written; no room given, only the row goes.
+ */
+export function* deleteDeviceFromRoom(
+  roomId: string | undefined,
+  deviceId: string,
+  deleteRow: (repositories: AllRepositories) => Promise<unknown>,
+): SagaIterator<void> {
   yield call(inTurn, ROOM_DEVICES, function* () {
-    const { repositories }: AppServices = yield getContext('services');
-    const written: WrittenDeviceList[] = yield call(
-      [repositories.roomRepository, 'editDevices'],
-      [{ id: roomId, edit: withoutDevice(deviceId) }],
-    );
+    const services: AppServices = yield getContext('services');
+    const written: WrittenDeviceList[] = yield call(services.inOneTransaction, async (repositories) => {
+      await deleteRow(repositories);
+      if (!roomId) return [];
+      return repositories.roomRepository.editDevices([{ id: roomId, edit: withoutDevice(deviceId) }]);
+    });
     yield call(putWrittenRooms, written);
   });
 }

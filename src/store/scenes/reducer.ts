@@ -27,6 +27,11 @@ export const scenesSlice = createSlice({
     localOnlyScenesRemoved(state, action: PayloadAction<string[]>) {
       localScenesAdapter.removeMany(state.data, action.payload);
     },
+    // The host no longer holds the scene: it leaves the list now, whether or not the read that follows gets through.
+    hostSceneDeleted(state, action: PayloadAction<string>) {
+      hostScenesAdapter.removeOne(state.host, action.payload);
+      localScenesAdapter.removeOne(state.data, action.payload);
+    },
   },
   extraReducers: (builder) => {
     builder

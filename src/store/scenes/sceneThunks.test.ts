@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { simpleAlertEventBus, type SimpleAlertPayload } from '@/components/alerts/SimpleAlertEventBus';
 import { HOST_USER_NAME } from '@/constants/settings';
@@ -19,7 +19,15 @@ import { addEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import { getConfiguredEVChargers, getEvcIdToCircuitIdMap } from '@/store/devices/evChargers/selectors';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
-import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, type Wrong, wrongOf } from '@/test/faultTable';
+import {
+  faultCases,
+  reportTable,
+  ROAD_FAULTS,
+  roadRequests,
+  TABLE_TIMEOUT_MS,
+  type Wrong,
+  wrongOf,
+} from '@/test/faultTable';
 import {
   type DeviceStore,
   type DeviceStoreOptions,
@@ -333,10 +341,16 @@ describe('deleting scenes', () => {
 
     const deletes = h.sim.host.peer.received().filter((r) => r.method === 'DELETE');
     expect(deletes.map((r) => r.path)).toEqual(['/config/v1/scenes/S1']);
-    expect(h.store.getState().scenes.data.ids).not.toContain(local.id);
-    await waitForState(h.store, (s) => s.scenes.data.ids.join() === 'DEF');
-    const paths = h.sim.host.peer.received().map((r) => `${r.method} ${r.path}`);
-    expect(paths.slice(paths.indexOf('DELETE /config/v1/scenes/S1'))).toContain('GET /config/v2/scenes/energy');
+    // The scene the host deleted leaves the list at once too, whether or not the read that follows gets through.
+    expect(h.store.getState().scenes.data.ids).toEqual(['DEF']);
+    await vi.waitFor(() => {
+      const paths = h.sim.host.peer.received().map((r) => `${r.method} ${r.path}`);
+      const read = paths.slice(paths.indexOf('DELETE /config/v1/scenes/S1'));
+      const map = read.indexOf('POST /config/v1/energy/command');
+      expect(map).toBeGreaterThan(0);
+      expect(read.slice(map)).toContain('GET /config/v2/scenes/energy');
+    });
+    await waitForState(h.store, (s) => !s.scenes.isFetchingScenes && s.scenes.data.ids.join() === 'DEF');
   });
 
   it('reports a host deletion that fails, keeps the list and still reads what the host holds now', async () => {
@@ -360,6 +374,116 @@ describe('deleting scenes', () => {
     // S1 was deleted before S2 failed: the fetch that follows shows it gone.
     await waitForState(h.store, (s) => s.scenes.data.ids.join() === 'S2');
   });
+});
+
+describe('deleting a scene whose answer is lost past the time-out', () => {
+  // The host deleted the scene: at once with its answer sent late, or a moment after the app gave up.
+  const LATE = ROAD_FAULTS.filter(
+    (fault) => fault.rule.lateAnswerMs !== undefined || fault.rule.actLateMs !== undefined,
+  );
+
+  it.each(LATE.map((fault) => [fault.name, fault] as const))(
+    '%s: told deleted, and the list read after it shows the scene gone',
+    async (_name, fault) => {
+      const { h, scenes } = await start();
+      h.store.dispatch(
+        updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
+      );
+      scenes.add(energyScene('S1', { states: {} }));
+      scenes.add(energyScene('S2', { states: {} }));
+      await h.store.dispatch(fetchScenes()).unwrap();
+      h.sim.host.peer.faults.add({ ...fault.rule, method: 'DELETE', path: '/config/v1/scenes/S1', times: 1 });
+      const { alerts, stop } = collectAlerts();
+
+      const outcome = await h.store.dispatch(deleteScenes(['S1']));
+      await h.sim.host.settled();
+      await waitForState(h.store, (s) => !s.scenes.isFetchingScenes);
+      stop();
+
+      expect(scenes.energyScenes().map((scene) => scene.id)).toEqual(['S2']);
+      expect(h.store.getState().scenes.data.ids).toEqual(['S2']);
+      expect(alerts).toEqual([]);
+      expect(outcome.meta.requestStatus).toBe('fulfilled');
+    },
+  );
+});
+
+describe('deleting a scene with a fault on any one of its requests', () => {
+  async function startRoad() {
+    await home?.close();
+    const started = await start();
+    started.h.store.dispatch(
+      updateAppConfigurations({ httpGetTimeOut: TABLE_TIMEOUT_MS, httpPostTimeOut: TABLE_TIMEOUT_MS }),
+    );
+    started.scenes.add(energyScene('S1', { states: {} }));
+    started.scenes.add(energyScene('S2', { states: {} }));
+    await started.h.store.dispatch(fetchScenes()).unwrap();
+    return started;
+  }
+
+  /** The scenes the app lists and the host holds, by id. */
+  const summary = ({ h, scenes }: Awaited<ReturnType<typeof start>>) => {
+    const { data, host } = h.store.getState().scenes;
+    return {
+      store: { scenes: [...data.ids].sort(), hostScenes: [...host.ids].sort() },
+      peer: scenes
+        .energyScenes()
+        .map((scene) => scene.id as string)
+        .sort(),
+    };
+  };
+
+  /** Deletes S1 as its confirmed Delete does, waits for the list read that follows; whether it was told done. */
+  async function pressDelete(started: Awaited<ReturnType<typeof start>>) {
+    const { alerts, stop } = collectAlerts();
+    const reads = hostRequests(started.h, '/config/v2/scenes/energy').length;
+    const outcome = await started.h.store.dispatch(deleteScenes(['S1']));
+    await started.h.sim.host.settled();
+    await waitForState(
+      started.h.store,
+      (state) => !state.scenes.isFetchingScenes && hostRequests(started.h, '/config/v2/scenes/energy').length > reads,
+    );
+    await started.h.sim.host.settled();
+    await waitForState(started.h.store, (state) => !state.scenes.isFetchingScenes);
+    stop();
+    const succeeded = outcome.meta.requestStatus === 'fulfilled';
+    const told = alerts.map((alert) => alert.title);
+    return {
+      succeeded,
+      wrongs:
+        succeeded === (told.length === 0) ? [] : [`told ${succeeded ? 'done' : 'failed'} with ${JSON.stringify(told)}`],
+    };
+  }
+
+  it('the host and the list lose the scene exactly when the deletion says so, and a second Delete ends it', async () => {
+    const clean = await startRoad();
+    const before = summary(clean);
+    const from = clean.h.sim.host.peer.received().length;
+    expect((await pressDelete(clean)).succeeded).toBe(true);
+    const done = summary(clean);
+    // Each read of the list faulted on its own: the deletion's invalidation reads it too.
+    const requests = roadRequests(clean.h.sim.host.peer.received().slice(from), () => false, { each: true });
+    expect(requests.map((request) => `${request.method} ${request.path}`)).toContain('DELETE /config/v1/scenes/S1');
+
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const fault of faultCases(requests)) {
+      const started = await startRoad();
+      started.h.sim.host.peer.faults.add(fault.rule);
+      const { succeeded, wrongs } = await pressDelete(started);
+      const after = summary(started);
+      const wrong = wrongOf({ before, done, after }, succeeded);
+      if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+      // The list offers Delete again while it shows the scene.
+      if (after.store.scenes.includes('S1') && !(await pressDelete(started)).succeeded) {
+        wrongs.push('a second Delete failed');
+      }
+      if (JSON.stringify(summary(started)) !== JSON.stringify(done)) {
+        wrongs.push(`after a second Delete, holds ${JSON.stringify(summary(started))}`);
+      }
+      results.push({ label: fault.label, wrongs, ...(wrong ? { wrong } : {}) });
+    }
+    expect(reportTable('scene delete', results)).toEqual([]);
+  }, 120_000);
 });
 
 describe('saving a scene with a fault on any one of its requests', () => {

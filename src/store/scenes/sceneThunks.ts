@@ -20,6 +20,7 @@ import {
   getPrimaryHostUid,
   getSelectedHome,
 } from '@/store/homes/selectors';
+import type { AppDispatch } from '@/store/hooks';
 import { reportFailure } from '@/store/reportFailure';
 import { waitForCallbacks } from '@/store/waitForCallbacks';
 
@@ -28,6 +29,7 @@ import { ActionTypes, type HostScene, type LocalScene, type SceneEVChargerEntry 
 
 // The slice's own action, named here because the slice is built over these operations.
 const deleteLocalOnlyScenes = createAction<string[]>(ActionTypes.LOCAL_ONLY_SCENES_REMOVED);
+const hostSceneDeleted = createAction<string>(ActionTypes.HOST_SCENE_DELETED);
 
 const FALLBACK_SCENE_NAME = 'Energy Scene';
 const UPSERT_FAILED = 'Failed to add the scene.';
@@ -194,6 +196,35 @@ function whatItDoes(scene: HostSceneRecord): string {
 const isOutcomeUnknown = (error: unknown): boolean =>
   isRecord(error) && (error.status === 502 || error.status === 503 || error.status === 504);
 
+/** The host's scenes as it holds them now; none when they cannot be read. */
+async function readHostScenes(dispatch: AppDispatch, hostUid: string): Promise<HostScene[] | undefined> {
+  const reading = dispatch(scenesApi.endpoints.fetchEnergyScenesFromHost.initiate({ hostUid }, { forceRefetch: true }));
+  try {
+    return await reading.unwrap();
+  } catch {
+    return undefined;
+  } finally {
+    reading.unsubscribe();
+  }
+}
+
+/**
+ * The outcome of a scene write that failed with `error`, sent at `sentAt`: when its answer was lost, the host
+ * is read (`held`) until it shows the write done, which it may take a moment to show, for as long again as
+ * the write waited; what `held` found then, else the write's own failure.
+ */
+async function settledByReadBack<T>(error: unknown, sentAt: number, held: () => Promise<T | undefined>): Promise<T> {
+  if (!isOutcomeUnknown(error)) throw error;
+  const end = readBackEnd(sentAt, Date.now());
+  for (;;) {
+    const found = await held();
+    if (found !== undefined) return found;
+    const pause = readBackPause(end, Date.now());
+    if (pause === undefined) throw error;
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
+}
+
 /** Saves a scene on the host, or keeps a default scene in the app while a sync is pending. */
 export const upsertScene = createAppAsyncThunk(
   'scenes/upsertScene',
@@ -229,42 +260,23 @@ export const upsertScene = createAppAsyncThunk(
       const sent = whatItDoes(payload);
       /** The scene as sent, as the host holds it now: the edited one, or the one new scene it did not hold before. */
       const heldAsSent = async (): Promise<HostScene | undefined> => {
-        const reading = dispatch(
-          scenesApi.endpoints.fetchEnergyScenesFromHost.initiate({ hostUid }, { forceRefetch: true }),
+        const held = (await readHostScenes(dispatch, hostUid))?.filter(
+          (scene) =>
+            (hostScene ? scene.id === hostScene.id : !knownIds.has(scene.id)) &&
+            scene.name === payload.name &&
+            whatItDoes(scene) === sent,
         );
-        try {
-          const held = (await reading.unwrap()).filter(
-            (scene) =>
-              (hostScene ? scene.id === hostScene.id : !knownIds.has(scene.id)) &&
-              scene.name === payload.name &&
-              whatItDoes(scene) === sent,
-          );
-          return held.length === 1 ? held[0] : undefined;
-        } catch {
-          return undefined;
-        } finally {
-          reading.unsubscribe();
-        }
+        return held?.length === 1 ? held[0] : undefined;
       };
       const sentAt = Date.now();
       const saving = dispatch(scenesApi.endpoints.upsertScene.initiate({ hostUid, scene: payload }));
+      // A save whose answer was lost is settled by what the host holds: called failed, a scene the host
+      // made would be made twice by the next Save.
       const saved = await saving
         .unwrap()
         .then(
           (answer) => answer.result,
-          async (error: unknown) => {
-            // A save whose answer was lost is settled by what the host holds, which it may take a moment
-            // to show: called failed, a scene the host made would be made twice by the next Save.
-            if (!isOutcomeUnknown(error)) throw error;
-            const end = readBackEnd(sentAt, Date.now());
-            for (;;) {
-              const held = await heldAsSent();
-              if (held) return held;
-              const pause = readBackPause(end, Date.now());
-              if (pause === undefined) throw error;
-              await new Promise((resolve) => setTimeout(resolve, pause));
-            }
-          },
+          (error: unknown) => settledByReadBack(error, sentAt, heldAsSent),
         )
         .finally(() => saving.reset());
       void dispatch(fetchScenes());
@@ -299,21 +311,32 @@ export const deleteScenes = createAppAsyncThunk(
     const defaults = sceneIds.filter((id) => ownEntry<LocalScene>(local, id)?.isDefault === true);
     const hostIds = sceneIds.filter((id) => onHost.has(id));
     const localOnly = sceneIds.filter((id) => !onHost.has(id));
+    /** One scene's deletion; one whose answer was lost is settled by whether the host still lists the scene. */
+    const deleteOnHost = async (sceneId: string) => {
+      const isGone = async () => {
+        const held = await readHostScenes(dispatch, hostUid);
+        return held && !held.some((scene) => scene.id === sceneId) ? true : undefined;
+      };
+      const sentAt = Date.now();
+      const deleting = dispatch(scenesApi.endpoints.deleteScene.initiate({ hostUid, sceneId }));
+      await deleting
+        .unwrap()
+        .catch((error: unknown) => settledByReadBack(error, sentAt, isGone))
+        .finally(() => deleting.reset());
+      dispatch(hostSceneDeleted(sceneId));
+    };
+    const deletions = hostIds.map(deleteOnHost);
     try {
-      await Promise.all(
-        hostIds.map(async (sceneId) => {
-          const deleting = dispatch(scenesApi.endpoints.deleteScene.initiate({ hostUid, sceneId }));
-          await deleting.unwrap().finally(() => deleting.reset());
-        }),
-      );
+      await Promise.all(deletions);
       dispatch(deleteLocalOnlyScenes([...new Set([...localOnly, ...defaults])]));
     } catch (error) {
       const message = operationFailureMessage(error, DELETE_FAILED);
       reportFailure(extra, message);
       throw toldAs(error, message);
     } finally {
-      // Some deletions of a failed call may have been carried out: the list shows what the host holds now.
-      void dispatch(fetchScenes());
+      // Read once every deletion's outcome is known (some of a failed call may have been carried out, or be
+      // under way): the list shows what the host holds then.
+      void Promise.allSettled(deletions).then(() => dispatch(fetchScenes()));
     }
   },
 );

@@ -51,6 +51,7 @@ export const ActionTypes = Object.freeze({
   ENERGY_SCENE_IN_FLIGHT_NAME_UPDATED: 'scenes/energySceneInFlightNameUpdated',
   USE_ON_GRID_RESTORE_UPDATED: 'scenes/useOnGridRestoreUpdated',
   LOCAL_ONLY_SCENES_REMOVED: 'scenes/localOnlyScenesRemoved',
+  HOST_SCENE_DELETED: 'scenes/hostSceneDeleted',
   FETCH_SCENES: 'scenes/fetchScenes',
   UPSERT_SCENE: 'scenes/upsertScene',
   APPLY_SCENE: 'scenes/APPLY_SCENE',

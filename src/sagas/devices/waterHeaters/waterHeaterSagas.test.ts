@@ -6,6 +6,7 @@ import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
 import * as actions from '@/store/devices/waterHeaters/actions';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { getDefaultRoom } from '@/store/rooms/selectors';
+import { reportTable, type Wrong, wrongOf } from '@/test/faultTable';
 import { until } from '@/test/until';
 import { HOME_ID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
@@ -134,5 +135,68 @@ describe('water heater tasks whose database write fails', () => {
     expect(home.shown().map((line) => line.split(' ')[0])).toEqual(shown);
     expect(slice().error).toContain('no such table');
     expect(slice().data).toEqual({});
+  });
+});
+
+describe('removing a water heater while the database refuses one of its writes', () => {
+  const REFUSALS = [
+    { name: 'the heater row delete', table: 'waterHeater', statement: 'DELETE' },
+    { name: 'the equipment room update', table: 'room', statement: 'UPDATE' },
+  ];
+  const TRIGGER = 'refuse_write';
+  const refuse = (table: string, statement: string) =>
+    home.services.repositories.roomRepository.manager.query(
+      `CREATE TRIGGER ${TRIGGER} BEFORE ${statement} ON "${table}" BEGIN SELECT RAISE(ABORT, 'write refused'); END`,
+    );
+  const allow = () => home.services.repositories.roomRepository.manager.query(`DROP TRIGGER ${TRIGGER}`);
+
+  /** The heaters and the equipment room's devices, as the store and the database hold them. */
+  const held = async () => ({
+    store: { heaters: Object.keys(slice().data), room: getDefaultRoom()(home.store.getState()).devices },
+    db: { heaters: (await rows()).map((row) => row.id), room: await equipment() },
+  });
+  /** Presses Delete on the row, as the list does while it shows the heater; whether it was told done. */
+  async function pressDelete() {
+    const failures = () => home.ofType('waterHeater/REMOVE_WATER_HEATER_FAILURE').length;
+    const finished = () => home.shown().filter((line) => line === 'onFinish').length;
+    const [failedBefore, finishedBefore] = [failures(), finished()];
+    home.store.dispatch(actions.removeWaterHeater('wh-1', home.callbacks().onFinish));
+    await until(() => expect(finished()).toBe(finishedBefore + 1));
+    return failures() === failedBefore;
+  }
+
+  it('leaves heater and room as they were, tells the failure, and a second press ends the removal', async () => {
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const { name, table, statement } of REFUSALS) {
+      await home.close();
+      home = await startWorkflowHome({ taskSets: [devicesRootSaga, roomsRootSaga] });
+      await home.services.repositories.waterHeaterRepository.save({
+        id: 'wh-1',
+        name: 'Garage',
+        homeId: HOME_ID,
+        profileId: 'p',
+      });
+      await seedEquipmentRoom(['wh-1', 'thermostat']);
+      home.store.dispatch(actions.fetchWaterHeaters());
+      await until(() => expect(slice().data['wh-1']).toBeDefined());
+      const before = await held();
+      const done = { store: { heaters: [], room: ['thermostat'] }, db: { heaters: [], room: ['thermostat'] } };
+
+      await refuse(table, statement);
+      const succeeded = await pressDelete();
+      const after = await held();
+      const wrong = wrongOf({ before, done, after }, succeeded);
+      const wrongs = wrong ? [`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`] : [];
+      if (succeeded) wrongs.push('told done while the database refused');
+      else if (!home.shown().some((line) => line.startsWith('alert '))) wrongs.push('the failure was not told');
+      await allow();
+      // The list offers Delete again only while it shows the heater.
+      if (slice().data['wh-1'] && !(await pressDelete())) wrongs.push('a second press failed');
+      const again = await held();
+      if (JSON.stringify(again) !== JSON.stringify(done))
+        wrongs.push(`after a second press, holds ${JSON.stringify(again)}`);
+      results.push({ label: `${name} refused`, wrongs, ...(wrong ? { wrong } : {}) });
+    }
+    expect(reportTable('water heater delete (database refusal)', results)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { EQUIPMENT_ROOM_NAME } from '@/constants';
 import type { WaterHeater as WaterHeaterEntity } from '@/localDatabase';
-import { assignDefaultRoomToDevices as assignDefaultRoomSaga, takeDeviceOutOfRoom } from '@/sagas/rooms/roomTasks';
+import { assignDefaultRoomToDevices as assignDefaultRoomSaga, deleteDeviceFromRoom } from '@/sagas/rooms/roomTasks';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
@@ -65,21 +65,20 @@ export const updateWaterHeater = worker<WaterHeaterChanges, void>({
 });
 
 /**
- * Removes a water heater of the selected home and takes it out of the equipment room, the room as
- * it is once the heater's row is gone (a removal before this one may have changed it).
+ * Removes a water heater of the selected home: its row and its place in the equipment room go in one
+ * transaction (a refusal of either leaves both as they were, for the next press), then the store lets it go.
  */
 export const removeWaterHeater = worker<string, void>({
   name: 'removeWaterHeater',
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload: id }) {
-    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
-    yield call([repositories.waterHeaterRepository, 'deleteOne'], { id, homeId });
-    yield put(actions.removeWaterHeaterSuccess(id));
     const room: Partial<Room> = yield select(getDefaultRoom(EQUIPMENT_ROOM_NAME));
-    if (!room.id) return;
-    yield call(takeDeviceOutOfRoom, room.id, id);
+    yield call(deleteDeviceFromRoom, room.id, id, ({ waterHeaterRepository }) =>
+      waterHeaterRepository.deleteOne({ id, homeId }),
+    );
+    yield put(actions.removeWaterHeaterSuccess(id));
   },
   failureSteps: ['alert', 'failureAction'],
   failure: (message) => actions.removeWaterHeaterFailure(message),

@@ -43,8 +43,9 @@ export interface EnergyScenesViewProps {
   onViewDetails: (sceneId: string) => void;
   onEditScene: (scene: LocalScene) => void;
   onDuplicateScene: (scene: LocalScene) => void;
-  /** None while a deletion runs: the menus show Delete disabled. */
-  onDeleteScene?: (sceneId: string) => void;
+  onDeleteScene: (sceneId: string) => void;
+  /** The scenes whose deletion runs: their menus show Delete disabled. */
+  deletingSceneIds: ReadonlySet<string>;
   onActivateScene: (scene: LocalScene) => void;
   onCloseSyncNeeded: () => void;
   onSyncSuccess: () => void;
@@ -90,6 +91,7 @@ export function EnergyScenesView({
   onEditScene,
   onDuplicateScene,
   onDeleteScene,
+  deletingSceneIds,
   onActivateScene,
   onCloseSyncNeeded,
   onSyncSuccess,
@@ -179,6 +181,7 @@ export function EnergyScenesView({
       <SectionList
         sections={sections}
         keyExtractor={(scene) => scene.id}
+        extraData={deletingSceneIds}
         stickySectionHeadersEnabled={false}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={onRefresh} />}
         ListHeaderComponent={settings}
@@ -191,7 +194,7 @@ export function EnergyScenesView({
             onViewDetailsPress={onViewDetails}
             onEditPress={onEditScene}
             onDuplicatePress={onDuplicateScene}
-            onDeletePress={onDeleteScene}
+            onDeletePress={deletingSceneIds.has(item.id) ? undefined : onDeleteScene}
             onActivateButtonPress={onActivateScene}
           />
         )}

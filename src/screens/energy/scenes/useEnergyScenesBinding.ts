@@ -15,6 +15,7 @@ import type { ConditionsSchema } from '@/helpers/sceneConditions';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useWindowLayout } from '@/hooks/layout';
 import { useWritePress } from '@/hooks/navigation/useWritePress';
+import { useWritePressByKey } from '@/hooks/navigation/useWritePressByKey';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import { isHostGuardRefusal } from '@/services/client/fromService';
 import { useLazyReadSceneConditionsQuery } from '@/services/client/hostServicesApi';
@@ -141,8 +142,9 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
   const { press: activateOnce } = useWritePress((done, sceneId: string) => {
     void dispatch(activateScene(sceneId)).finally(done);
   });
-  // Likewise a deletion: a second one of the scene the host no longer holds would end in its error.
-  const { press: deleteOnce, busy: deleting } = useWritePress((done, sceneId: string) => {
+  // Likewise a scene's deletion: a second one of the scene the host no longer holds would end in its error.
+  // Another scene's Delete goes through meanwhile.
+  const { press: deleteOnce, busy: deletingSceneIds } = useWritePressByKey((done, sceneId) => {
     void dispatch(deleteScenes([sceneId])).finally(done);
   });
   const onDelete = useCallback(
@@ -187,7 +189,8 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
     onViewDetails,
     onEditScene: editScene,
     onDuplicateScene: duplicateScene,
-    onDeleteScene: deleting ? undefined : onDelete,
+    onDeleteScene: onDelete,
+    deletingSceneIds,
     onActivateScene: onActivate,
     onCloseSyncNeeded: () => setSyncNeededVisible(false),
     onSyncSuccess,
