@@ -177,15 +177,8 @@ const evChargers: Record<string, EVChargerEntity> = {
   },
 };
 
-// Its power modules were read: the records below are what it reported.
 const controllers: Record<string, ControllerRecord> = {
-  [PBC]: {
-    ip: '192.168.1.124',
-    mac: PBC,
-    name: 'PBC',
-    loads: [{ id: 'b-range', backedUp: true }],
-    isLoadingCompanionModules: false,
-  },
+  [PBC]: { ip: '192.168.1.124', mac: PBC, name: 'PBC', loads: [{ id: 'b-range', backedUp: true }] },
 };
 
 const hosts: Record<string, HostRecord> = {
@@ -211,6 +204,8 @@ export function buildEnergyHomeState(): RootState {
         [UNPLACED_PM_ID]: discovered(UNPLACED_PM_ID, PBC, null),
         [FOREIGN_PM_ID]: discovered(FOREIGN_PM_ID, OTHER_PBC, null),
       },
+      // Its power modules were read: the records above are what it reported.
+      controllerReads: { [PBC]: 'read' },
     },
     controllers: { ...controllersInitialState, data: controllers },
     hosts: { ...hostsInitialState, data: hosts, acceptingUiConnections: 1 },

@@ -653,6 +653,66 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
   );
 });
 
+describe("pairing a module its PBC held before into a place, the binding's answer lost and the pairing refused", () => {
+  it('leaves the module with the PBC as it held it, and tells the failure', async () => {
+    const road: Road = {
+      name: 'bind-and-pair of a held module',
+      press: pairInto('place-11', HELD_MODULE),
+      ended: /^onSuccess|^onError/,
+      succeeded: /^onSuccess/,
+    };
+    const modules = [placed('pm', A, B, 5, 'c-1'), PLACE_11];
+    const options = { held: true };
+    const clean = await start(modules, TABLE_TIMEOUT_MS, options);
+    const before = await summary(clean);
+    const from = clean.pbc.peer.received().length;
+    const cleanLines = await pressAndSettle(clean, road);
+    expect(cleanLines.some((line) => road.succeeded.test(line))).toBe(true);
+    const done = await summary(clean);
+    // The pairing's writes to the PBC, each refused in turn.
+    const sets = roadRequests(clean.pbc.peer.received().slice(from), () => false, { each: true }).filter(
+      (request) => request.method === 'POST' && request.path === '/companion/set',
+    );
+    expect(sets.length).toBeGreaterThan(0);
+    await clean.h.close();
+    home = undefined;
+
+    // After the lost answer, either one of the pairing's writes is refused, or the PBC cannot be read
+    // back at all, which leaves the binding unsettled.
+    const thenFails = [
+      ...sets.map((set) => ({
+        label: `500 on POST ${set.path} #${(set.skip ?? 0) + 1}`,
+        rule: { status: 500, method: 'POST', path: set.path, times: 1, skip: set.skip },
+      })),
+      { label: 'every status read refused', rule: { status: 500, method: 'GET', path: '/companion/status' } },
+    ];
+    const lost = ROAD_FAULTS.filter((fault) => fault.acted);
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const fault of lost) {
+      for (const then of thenFails) {
+        const started = await start(modules, TABLE_TIMEOUT_MS, options);
+        started.pbc.peer.faults.add({ ...fault.rule, method: 'POST', path: '/companion/bind', times: 1 });
+        started.pbc.peer.faults.add(then.rule);
+        const lines = await pressAndSettle(started, road);
+        const shown = lines.filter((line) => /^(alert |onSuccess|onError)/.test(line));
+        const wrongs = toldTheTruth(shown);
+        const succeeded = shown.some((line) => line.startsWith('onSuccess'));
+        const after = await summary(started);
+        const wrong = wrongOf({ before, done, after }, succeeded);
+        if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+        results.push({
+          label: `${fault.name} on POST /companion/bind, then ${then.label}`,
+          wrongs,
+          ...(wrong ? { wrong } : {}),
+        });
+        await started.h.close();
+        home = undefined;
+      }
+    }
+    expect(reportTable('pairing a held module, its binding answer lost, its pairing refused', results)).toEqual([]);
+  }, 900_000);
+});
+
 describe('every panel road with a fault on any one of its requests to the PBC', () => {
   const pairHeld = pairingRoad('pairing a module its PBC already holds into a free space', HELD_MODULE);
 

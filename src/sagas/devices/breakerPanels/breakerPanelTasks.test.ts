@@ -9,6 +9,7 @@ import { saveBreakerPanelTemplateSuccess } from '@/store/cachedData/actions';
 import { fetchCircuitsSuccess } from '@/store/circuits/actions';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess, removeBreakerFromPanel } from '@/store/devices/breakerPanelModules/actions';
+import { getIsMissingCompanionById } from '@/store/devices/breakerPanelModules/selectors';
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import {
   createBreakerPanelFromTemplate,
@@ -16,7 +17,10 @@ import {
   removeBreakerPanel,
 } from '@/store/devices/breakerPanels/actions';
 import type { BreakerPanel } from '@/store/devices/breakerPanels/state';
-import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
+import {
+  fetchControllerPowerModules,
+  fetchControllerPowerModulesSuccess,
+} from '@/store/devices/companionModules/actions';
 import { fetchPowerSourceSuccess } from '@/store/flm/actions';
 import { circuit as circuitRecord } from '@/test/records';
 import { until } from '@/test/until';
@@ -217,6 +221,50 @@ describe('removing panels', () => {
     );
     expect(pbc.model.bound.size).toBe(0);
     expect(h.ofType('flm/UPDATE_POWER_SOURCE')).toEqual([]);
+  });
+
+  it("deleting another panel reads the power modules again without telling the remaining panel's modules missing meanwhile", async () => {
+    const h = await start(true);
+    const pbc = h.sim.controllers[0]!;
+    pbc.model.addBoundModule('00112233AA01', 1);
+    await seed({
+      panels: [panelRecord('main', { mac: [PBC_UID] }), panelRecord('garage')],
+      modules: [
+        {
+          id: 'pm-main',
+          breakerPanelId: 'main',
+          type: 'Companion Module',
+          slots: [3, 5],
+          controllerId: PBC_UID,
+          companionModuleId: '00112233AA01_00112233AA02',
+          channels: [{ uid: '00112233AA01' }, { uid: '00112233AA02' }],
+        },
+      ],
+    });
+    h.store.dispatch(fetchControllerPowerModules({ mac: PBC_UID }));
+    await until(() => expect(h.ofType('companionModules/FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS')).toHaveLength(1));
+    expect(getIsMissingCompanionById('pm-main')(h.store.getState())).toBe(false);
+
+    // Every store state while the garage goes: whether the module was told missing, and whether its
+    // power module was known at the time.
+    const isMissing = getIsMissingCompanionById('pm-main');
+    const seen: { missing: boolean; known: boolean }[] = [];
+    const stop = h.store.subscribe(() => {
+      const state = h.store.getState();
+      seen.push({
+        missing: isMissing(state),
+        known: '00112233AA01_00112233AA02' in state.devices.companionModules.data,
+      });
+    });
+    // The PBC answers the read that follows the deletion late.
+    pbc.peer.faults.add({ path: '/companion/status', delayMs: 300, times: 1 });
+    h.store.dispatch(removeBreakerPanel({ itemId: 'garage', homeId: HOME_ID, shouldSkipFetchSem: true }));
+    await until(() => expect(h.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_SUCCESS')).toHaveLength(1), 5000);
+    stop();
+    // The power modules were forgotten and read again, and the module was never told missing.
+    expect(seen.some((one) => !one.known)).toBe(true);
+    expect(seen.filter((one) => one.missing)).toEqual([]);
+    expect(isMissing(h.store.getState())).toBe(false);
   });
 });
 

@@ -105,16 +105,45 @@ function* withHeldAsBound(
 }
 
 /**
+ * The channels of `uids` that the store shows bound to the PBC at `ip` (a power module reached through
+ * it), with their records by upper-case uid: the PBC held them before a binding, whatever its answer.
+ */
+function heldByStore(
+  state: RootState,
+  ip: string,
+  uids: readonly string[],
+): Map<string, Readonly<Record<string, unknown>>> {
+  const wanted = new Set(uids.map((uid) => uid.toUpperCase()));
+  const mac = controllerAt(state, ip)?.mac;
+  const held = new Map<string, Readonly<Record<string, unknown>>>();
+  for (const module of getAllCompanionModulesValues(state)) {
+    if (!module.mac || !(module.ip === ip || module.mac === mac)) continue;
+    for (const channel of [module.channelA, module.channelB]) {
+      const uid = channel?.uid?.toUpperCase();
+      if (channel && uid && wanted.has(uid)) held.set(uid, channel);
+    }
+  }
+  return held;
+}
+
+/**
  * What a binding did, channel by channel. What the PBC holds settles what its answer leaves open: a
  * channel it refused because it holds it is bound, and a binding whose answer was lost is read back
- * until the PBC holds every channel asked for, or has had its time.
+ * until the PBC holds every channel asked for, or has had its time. A channel in `heldBefore` is
+ * marked as held before the binding however it was bound, with what the PBC holds of it (the record
+ * it had before, where the answer says it bound the channel now).
  */
 function* bindingResults(
   controller: Pick<ControllerServices, 'bindCompanionModuleToPBC' | 'getCMDetails'>,
   binding: BindRequest,
+  heldBefore: ReadonlyMap<string, Readonly<Record<string, unknown>>>,
 ): SagaIterator<BoundChannelResult[]> {
   const asked = binding.boundChannels;
   const bind = () => controller.bindCompanionModuleToPBC(binding);
+  const markedHeld = (result: BoundChannelResult, record: Readonly<Record<string, unknown>> | undefined) =>
+    result.Success !== true || result.heldBefore || !heldBefore.has(result.UID.toUpperCase())
+      ? result
+      : { ...result, heldBefore: record ?? heldBefore.get(result.UID.toUpperCase()) };
   // A lost answer can be settled only when the channels asked for are known.
   let held: ReportedChannel[] = [];
   const answer: { data?: { Devices?: unknown } } | undefined =
@@ -124,10 +153,16 @@ function* bindingResults(
           held = await heldOf(controller, binding.controllerIp, asked);
           return held.length === asked.length;
         });
-  if (!answer) return held.map(boundResultOf);
+  if (!answer) return held.map((record) => markedHeld(boundResultOf(record), record));
   const devices = answer.data?.Devices;
   if (!Array.isArray(devices)) throw new VwcError('The controller answered the binding without its list of devices');
-  return yield call(withHeldAsBound, controller, binding.controllerIp, devices.filter(isBindResult));
+  const results: BoundChannelResult[] = yield call(
+    withHeldAsBound,
+    controller,
+    binding.controllerIp,
+    devices.filter(isBindResult),
+  );
+  return results.map((result) => markedHeld(result, undefined));
 }
 
 /**
@@ -142,12 +177,15 @@ export const bindPowerModules = worker<BindPowerModulesInput, BoundChannelResult
   turn: ({ controllerIp }, state) => controllerAt(state, controllerIp)?.mac || controllerIp,
   *work({ payload: { controllerIp, boundChannels = [], PanelID, moduleIds } }) {
     const { calls }: AppServices = yield getContext('services');
+    const state: RootState = yield select();
+    const heldBefore = heldByStore(state, controllerIp, boundChannels);
     yield put(updateBindingModulesSuccess(moduleIds ?? []));
-    const results: BoundChannelResult[] = yield call(bindingResults, calls.controller, {
-      controllerIp,
-      boundChannels,
-      PanelID,
-    });
+    const results: BoundChannelResult[] = yield call(
+      bindingResults,
+      calls.controller,
+      { controllerIp, boundChannels, PanelID },
+      heldBefore,
+    );
     const bound = results.filter((result) => result.Success === true);
     const failed = results.filter((result) => result.Success !== true);
     if (failed.length > 0) {
@@ -291,13 +329,15 @@ export const bindAndPairPowerModule = worker<BindAndPairPowerModuleInput, void>(
       );
     } catch (error) {
       // A binding whose answer was lost and whose channels the PBC did not hold in time: they go
-      // back, lest it bind them later still.
-      if (!outcomeUnknown(error) || boundChannels.length === 0) throw error;
+      // back, lest it bind them later still; those it held before the press stay its own.
+      const held = heldByStore(state, controllerIp, boundChannels);
+      const maybeBound = boundChannels.filter((uid) => !held.has(uid.toUpperCase()));
+      if (!outcomeUnknown(error) || maybeBound.length === 0) throw error;
       return yield call(
         releaseBound,
         calls.controller,
         controllerIp,
-        boundChannels.map((UID) => ({ UID }) as BoundChannelResult),
+        maybeBound.map((UID) => ({ UID }) as BoundChannelResult),
         error,
         powerModule?.id,
       );

@@ -151,7 +151,7 @@ describe('reading the power modules of the PBCs', () => {
       expect(Object.keys(modules)).toHaveLength(2 * uids.length + 1);
       uids.forEach((uid, i) => expect(modules[moduleOf(i)]).toMatchObject({ mac: uid }));
       expect(modules[`${heard}_${NONE}`]?.channelA).toMatchObject({ DeviceLabel: 'second', ConfigMode: true });
-      expect(uids.map((uid) => state.controllers.data[uid]?.isLoadingCompanionModules)).toEqual(uids.map(() => false));
+      expect(state.companionModules.controllerReads).toEqual(Object.fromEntries(uids.map((uid) => [uid, 'read'])));
     });
 
     it('keeps the answers read before one PBC failed', async () => {
@@ -162,8 +162,12 @@ describe('reading the power modules of the PBCs', () => {
       await until(() => expect(home!.shown()).toEqual(['onError']));
 
       expect(updates.count).toBe(1);
-      const modules = home!.store.getState().devices.companionModules.data;
+      const { data: modules, controllerReads } = home!.store.getState().devices.companionModules;
       expect(Object.keys(modules).sort()).toEqual(uids.slice(0, -1).map((_, i) => moduleOf(i)));
+      // The PBC that did not answer is told apart from those that did.
+      expect(controllerReads).toEqual(
+        Object.fromEntries(uids.map((uid, i) => [uid, i === uids.length - 1 ? 'failed' : 'read'])),
+      );
     });
   });
 });

@@ -9,6 +9,7 @@ import { type FailureStep, stopTask, worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import type { ControllerServices } from '@/services/controller/controllerServices';
 import {
+  controllerReadsEnded,
   fetchAllPowerModulesFailure,
   fetchAllPowerModulesSuccess,
   fetchControllerPowerModules as fetchControllerPowerModulesAction,
@@ -18,8 +19,7 @@ import {
   fetchUnAssignedChannelsSuccess,
 } from '@/store/devices/companionModules/actions';
 import { mergeModules } from '@/store/devices/companionModules/mergeModules';
-import type { CompanionModule } from '@/store/devices/companionModules/state';
-import { updateIsControllerLoadingCompanionModules } from '@/store/devices/controllers/actions';
+import type { CompanionModule, PowerModuleRead } from '@/store/devices/companionModules/state';
 import { getControllerByMac, getPBCControllers } from '@/store/devices/controllers/selectors';
 import type { ControllerRecord } from '@/store/devices/controllers/state';
 import {
@@ -60,9 +60,13 @@ function* readBoundModules(mac: string): SagaIterator<BoundModulesRead> {
 const mergedRecords = (reads: readonly Record<string, CompanionModule>[]): Record<string, CompanionModule> =>
   reads.reduce<Record<string, CompanionModule>>((all, records) => mergeModules(all, records), {});
 
+/** How each of these PBCs' reads ended, in one action; none when there are none. */
+const endedReads = (macs: readonly string[], read: PowerModuleRead): UnknownAction[] =>
+  macs.length === 0 ? [] : [controllerReadsEnded(Object.fromEntries(macs.map((mac) => [mac, read])))];
+
 /**
  * The actions that store PBCs' reads: their records in one, the way a home of many PBCs stores and
- * persists them once rather than once per PBC, then each PBC marked as read.
+ * persists them once rather than once per PBC, then the PBCs marked as read.
  */
 const storedReads = (reads: readonly BoundModulesRead[]): UnknownAction[] =>
   reads.length === 0
@@ -71,10 +75,22 @@ const storedReads = (reads: readonly BoundModulesRead[]): UnknownAction[] =>
         fetchControllerPowerModulesSuccess({
           companionModules: mergedRecords(reads.map((read) => read.companionModules)),
         }),
-        ...reads.map(({ mac }) =>
-          updateIsControllerLoadingCompanionModules({ controllerMac: mac, isLoadingCompanionModules: false }),
+        ...endedReads(
+          reads.map(({ mac }) => mac),
+          'read',
         ),
       ];
+
+/** One PBC's bound modules; a read that fails marks the PBC as not answering before it fails. */
+function* readBoundModulesOrMark(mac: string): SagaIterator<BoundModulesRead> {
+  try {
+    const read: BoundModulesRead = yield call(readBoundModules, mac);
+    return read;
+  } catch (error) {
+    yield put(controllerReadsEnded({ [mac]: 'failed' }));
+    throw error;
+  }
+}
 
 const boundModulesFailure = {
   failureSteps: ['failureAction', 'onError'] as FailureStep[],
@@ -88,7 +104,7 @@ export const fetchControllerPowerModules = worker<{ mac: string; shouldThrowErro
   form: 'command',
   requiresPayload: true,
   *work({ payload: { mac } }) {
-    const read: BoundModulesRead = yield call(readBoundModules, mac);
+    const read: BoundModulesRead = yield call(readBoundModulesOrMark, mac);
     for (const action of storedReads([read])) yield put(action);
     return read.devices;
   },
@@ -101,7 +117,7 @@ const readControllerPowerModules = worker<{ mac: string }, BoundModulesRead>({
   name: 'readControllerPowerModules',
   form: 'command',
   requiresPayload: true,
-  work: ({ payload: { mac } }) => readBoundModules(mac),
+  work: ({ payload: { mac } }) => readBoundModulesOrMark(mac),
   ...boundModulesFailure,
   raise: true,
 });
@@ -170,6 +186,12 @@ function* readBoundInto(reads: (BoundModulesRead | undefined)[], index: number, 
   reads[index] = yield call(readControllerPowerModules, fetchControllerPowerModulesAction({ mac }));
 }
 
+/** The notices of missing modules and of the panels' issues worked out again from what the reads found. */
+function* refreshNotifications(): SagaIterator<void> {
+  yield put(refreshMissingCompanionsNotifications());
+  yield put(refreshBreakerPanelStatusNotifications());
+}
+
 type FetchAllInput = { shouldRefreshNotifications?: boolean; shouldShowAlert?: boolean } | undefined;
 
 /**
@@ -178,7 +200,7 @@ type FetchAllInput = { shouldRefreshNotifications?: boolean; shouldShowAlert?: b
  * answers are stored together once all are in, in the PBCs' order, as one store update of a few
  * actions: a home of many PBCs would otherwise update the store three times per PBC, copying its
  * records and working out what every screen open shows of the whole home as many times. A failing
- * read still stores the answers in.
+ * read still stores the answers in, its PBC marked as not answering.
  */
 export const fetchAllPowerModules = worker<FetchAllInput, void>({
   name: 'fetchAllPowerModules',
@@ -195,6 +217,8 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
       );
     } catch (error) {
       yield call(putTogether, storedReads(reads.filter((read): read is BoundModulesRead => read !== undefined)));
+      // A PBC that did not answer leaves its modules unreached: the notices say so as after a read.
+      if (payload?.shouldRefreshNotifications) yield call(refreshNotifications);
       throw error;
     }
     const read = reads as BoundModulesRead[];
@@ -207,10 +231,7 @@ export const fetchAllPowerModules = worker<FetchAllInput, void>({
       controllers.map((controller) => call(discoverQuietly, calls.controller, controller.ip, bound)),
     );
     yield call(putTogether, [...storedReads(read), ...storedDiscoveries(discovered), fetchAllPowerModulesSuccess()]);
-    if (payload?.shouldRefreshNotifications) {
-      yield put(refreshMissingCompanionsNotifications());
-      yield put(refreshBreakerPanelStatusNotifications());
-    }
+    if (payload?.shouldRefreshNotifications) yield call(refreshNotifications);
   },
   failureSteps: (payload): FailureStep[] =>
     payload?.shouldShowAlert ? ['failureAction', 'onError', 'alert'] : ['failureAction', 'onError'],

@@ -6,6 +6,8 @@ import { initWindowMetrics } from '@/helpers/windowMetrics';
 import { ROOT_TASK_SETS } from '@/sagas/rootSaga';
 import { getBreakerPanelModulesWithMissingCM } from '@/store/devices/breakerPanelModules/selectors';
 import { fetchAllPowerModules } from '@/store/devices/companionModules/actions';
+import { refreshControllers } from '@/store/devices/controllers/actions';
+import { ControllersActionTypes, RefreshControllersPayload } from '@/store/devices/controllers/types';
 import { fetchHomeConfigurationData } from '@/store/devices/hosts/actions';
 import type { HomeRecord } from '@/store/homes/state';
 import type { RootState } from '@/store/rootReducer';
@@ -128,7 +130,7 @@ describe('entering an energy home', () => {
     expect(types).toContain('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE');
   });
 
-  it('tells of a placed module as missing only once its PBC has been read without it', async () => {
+  it('tells of a placed module as missing once its PBC has been read, answering or not, and keeps what the read found across a pull on the controllers list', async () => {
     await enterHome({ energy: true, lighting: false, PDU: false });
     // Two modules placed under the PBC, which holds only the first: the second was taken elsewhere.
     const placed = (row: string, uidA: string, slot: number) =>
@@ -143,33 +145,49 @@ describe('entering an energy home', () => {
       placed('gone', '00112233AB01', 7),
     ] as never);
     const banners: InAppNotification[] = [];
-    const stop = notificationEventBus.subscribeOpen(({ notification }) => banners.push(notification));
+    const stopBanners = notificationEventBus.subscribeOpen(({ notification }) => banners.push(notification));
     const missing = () => getBreakerPanelModulesWithMissingCM(state()).map((module) => module.id);
+    // Every store state from the entry on: what was told missing, and whether the PBC's read had ended.
+    const seen: { missing: string[]; read: boolean; placed: boolean }[] = [];
+    const stopSeeing = home.store.subscribe(() =>
+      seen.push({
+        missing: missing(),
+        read: state().devices.companionModules.controllerReads?.[PBC_UID] !== undefined,
+        placed: `${HOME_ID}-gone` in state().devices.breakerPanelModules.data,
+      }),
+    );
     const pbc = home.sim.controllers[0]!;
     const statusReads = () => pbc.peer.requests.filter((request) => request.path === '/companion/status').length;
+    const both = [`${HOME_ID}-held`, `${HOME_ID}-gone`];
     try {
-      // The PBC cannot be read on entering: nothing says either module is gone.
-      pbc.peer.faults.add({ path: '/companion/status', status: 500, times: 1 });
+      // The PBC does not answer on entering: once its read has ended, nothing reaches either module.
+      pbc.peer.faults.add({ path: '/companion/status', drop: true, times: 1 });
       load();
       await until(() => expect(home.shown()).toEqual(['onSuccess']), 5000);
       expect(home.ofType('companionModules/FETCH_ALL_COMPANION_MODULES_FAILURE')).toHaveLength(1);
-      expect(ids(state().devices.breakerPanelModules.data)).toContain(`${HOME_ID}-gone`);
-      expect(missing()).toEqual([]);
+      expect(missing()).toEqual(both);
+      // Not before: while the read was under way, no module was told missing.
+      expect(seen.filter((one) => !one.read && one.missing.length > 0)).toEqual([]);
+      expect(seen.some((one) => one.placed && !one.read)).toBe(true);
+      await until(() => expect(banners.map((banner) => banner.title)).toEqual(['2 modules are missing']));
 
-      // Nor while its next read is under way.
+      // A pull on the controllers list finds the PBC again: what its last read found stays.
+      home.store.dispatch(refreshControllers(RefreshControllersPayload.NO_SEM));
+      await until(() => expect(home.ofType(ControllersActionTypes.REFRESH_CONTROLLERS_SUCCESS)).toHaveLength(1), 5000);
+      expect(missing()).toEqual(both);
+
+      // Read again, the PBC answers late: the last read's verdict holds meanwhile, then the new one's.
       pbc.peer.faults.add({ path: '/companion/status', delayMs: 300, times: 1 });
       home.store.dispatch(fetchAllPowerModules({ shouldRefreshNotifications: true }));
       await until(() => expect(statusReads()).toBe(2));
-      expect(missing()).toEqual([]);
-      expect(banners).toEqual([]);
-
-      // Read without it, the module it no longer holds is missing, and the banner says which.
+      expect(missing()).toEqual(both);
       await until(() => expect(missing()).toEqual([`${HOME_ID}-gone`]), 5000);
       await until(() =>
-        expect(banners.map((banner) => banner.description)).toEqual(['UID: 00112233AB01, Main, 7-9 slots.']),
+        expect(banners.map((banner) => banner.description).at(-1)).toBe('UID: 00112233AB01, Main, 7-9 slots.'),
       );
     } finally {
-      stop();
+      stopBanners();
+      stopSeeing();
     }
   });
 

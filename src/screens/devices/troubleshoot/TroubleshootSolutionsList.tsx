@@ -12,7 +12,11 @@ import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTrouble
 import { deleteCompanionModulesFromPanel } from '@/store/devices/breakerPanelModules/actions';
 import { getBreakerPanelModuleDataByIdSelector } from '@/store/devices/breakerPanelModules/selectors';
 import { bindAndPairPowerModule } from '@/store/devices/companionModules/actions';
-import { getAllCompanionModules } from '@/store/devices/companionModules/selectors';
+import {
+  getAllCompanionModules,
+  getControllerReads,
+  isReachedThroughPbc,
+} from '@/store/devices/companionModules/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getEnergyScenesByBreakerPanelModuleId } from '@/store/scenes/selectors';
 
@@ -38,6 +42,7 @@ export function TroubleshootSolutionsList() {
   const breakerPanelModuleId = useTroubleshootMissingCompanion((store) => store.breakerPanelModuleId) ?? '';
   const module = useAppSelector((state) => getBreakerPanelModuleDataByIdSelector(state, breakerPanelModuleId));
   const powerModules = useAppSelector(getAllCompanionModules);
+  const reads = useAppSelector(getControllerReads);
   const scenes = useAppSelector((state) => getEnergyScenesByBreakerPanelModuleId(state, breakerPanelModuleId)) ?? [];
   const [remedy, setRemedy] = useState<MissingCompanionSolution>(S.REPLACE);
   const companionModuleId = module?.companionModuleId ?? '';
@@ -87,12 +92,12 @@ export function TroubleshootSolutionsList() {
   const next = () => {
     if (remedy === S.REPLACE || remedy === S.IDENTIFY) start(remedy);
     else if (remedy === S.RE_PAIR) {
-      // A controller still reports the module: it can be bound and paired again at once.
+      // A controller still reports the module (its last read answered): it can be bound and paired again at once.
       const record =
         powerModules && Object.prototype.hasOwnProperty.call(powerModules, companionModuleId)
           ? powerModules[companionModuleId]
           : undefined;
-      if (record?.mac) repair();
+      if (isReachedThroughPbc(record, reads)) repair();
       else {
         openUnableLocateModuleAlert(() => {
           closeSimpleAlertModal();

@@ -1,8 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import {
+  SIMPLE_ALERT_OPEN,
+  simpleAlertEventBus,
+  type SimpleAlertPayload,
+} from '@/components/alerts/SimpleAlertEventBus';
 import { ROUTES } from '@/constants';
 import { useTroubleshootMissingCompanion } from '@/hooks/wizardStores/useTroubleshootMissingCompanion';
+import { controllerReadsEnded } from '@/store/devices/companionModules/actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { seedPanelHome } from '@/test/panelHome';
@@ -78,6 +84,21 @@ describe('the remedies for a missing module', () => {
       description: 'Companion module not found.',
       buttonTitle: 'Try Again',
     });
+  });
+
+  it("offers a replacement, binding nothing, for a module whose PBC's last read went unanswered", async () => {
+    kit.store.dispatch(controllerReadsEnded({ [PBC]: 'failed' }));
+    const alerts: SimpleAlertPayload[] = [];
+    const stop = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert));
+    try {
+      await renderScreen(TroubleshootSolutionsList, { kit, route: T.TroubleshootSolutionsList });
+      await choose('Re-pair power module');
+      await press('Next');
+      expect(kit.ofType('companionModules/BIND_AND_PAIR_COMPANION_MODULE')).toEqual([]);
+      expect(alerts.map((alert) => alert.title)).toEqual(['Unable to locate the module']);
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -88,22 +88,36 @@ describe('panel-module selectors', () => {
   });
 
   it.each([
-    { name: 'its PBC has been read', read: true, own: true, missing: true },
-    { name: 'its PBC has not been read', read: false, own: true, missing: false },
-    { name: "its panel's PBC has been read (naming none itself)", read: true, own: false, missing: true },
-    { name: "its panel's PBC has not been read (naming none itself)", read: false, own: false, missing: false },
-  ])('a paired module reached through no PBC is missing only once $name', ({ read, own, missing }) => {
-    const unbound = withMember(home, 'companionModules', (data) => ({ ...data, [PM_ID]: { ...data[PM_ID], mac: '' } }));
-    const placed = withMember(unbound, 'breakerPanelModules', (data) => ({
-      ...data,
-      'pm-place': { ...data['pm-place'], controllerId: own ? PBC : undefined },
-    }));
-    const state = withMember(placed, 'controllers', (data) => ({
-      ...data,
-      [PBC]: { ...data[PBC], isLoadingCompanionModules: read ? false : undefined },
-    }));
-    expect(selectors.getIsMissingCompanionById('pm-place')(state)).toBe(missing);
-  });
+    { pm: 'reached through no PBC', read: 'read', own: true, missing: true },
+    { pm: 'reached through no PBC', read: 'failed', own: true, missing: true },
+    { pm: 'reached through no PBC', read: undefined, own: true, missing: false },
+    { pm: 'reached through no PBC', read: 'read', own: false, missing: true },
+    { pm: 'reached through no PBC', read: undefined, own: false, missing: false },
+    { pm: 'reached through its PBC', read: 'read', own: true, missing: false },
+    { pm: 'reached through its PBC', read: 'failed', own: true, missing: true },
+    { pm: 'reached through its PBC', read: 'failed', own: false, missing: true },
+  ])(
+    "a paired module whose power module is $pm, after its PBC's read ended $read (named by the module: $own), is missing: $missing",
+    ({ pm, read, own, missing }) => {
+      const reached = pm === 'reached through its PBC';
+      const modules = withMember(home, 'companionModules', (data) =>
+        reached ? data : { ...data, [PM_ID]: { ...data[PM_ID], mac: '' } },
+      );
+      const placed = withMember(modules, 'breakerPanelModules', (data) => ({
+        ...data,
+        'pm-place': { ...data['pm-place'], controllerId: own ? PBC : undefined },
+      }));
+      const devices = placed.devices as unknown as Record<string, Record<string, unknown>>;
+      const state = {
+        ...placed,
+        devices: {
+          ...devices,
+          companionModules: { ...devices.companionModules, controllerReads: read ? { [PBC]: read } : {} },
+        },
+      } as unknown as RootState;
+      expect(selectors.getIsMissingCompanionById('pm-place')(state)).toBe(missing);
+    },
+  );
 
   it.each([
     ['bound', 'bindingModuleIds'],

@@ -22,10 +22,11 @@ import { getAllBreakerPanels, getAllBreakerPanelsData, getAllPanelsData } from '
 import {
   getAllCompanionModulesValues,
   getBindingCompanionModules,
+  getControllerReads,
   getPairingCompanionModules,
   isMarkedBusy,
+  isReachedThroughPbc,
 } from '../companionModules/selectors';
-import { getControllers } from '../controllers/selectors';
 import { selectDeviceMember } from '../deviceBranch';
 import type { BreakerPanelModule, BreakerPanelModuleChannel } from './state';
 
@@ -259,22 +260,11 @@ export const getPairedCompanionModuleByBreakerPanelModuleIdSelector = (moduleId:
 // ---- panel issues and panel deletion ----
 
 /**
- * The PBCs whose bound modules have been read, as one text: the flag is set to false by a read that
- * succeeded and by nothing else. A text, so that the controllers' other changes (their levels are
- * polled) leave what depends on it as it was.
- */
-const getControllersReadKey = createLastCallSelector([getControllers], (controllers) =>
-  Object.values(controllers ?? {})
-    .filter((controller) => controller.isLoadingCompanionModules === false)
-    .map((controller) => controller.mac)
-    .join('\n'),
-);
-
-/**
- * Paired modules whose power module is not discovered, is reached through no PBC, or reports channel A
- * disconnected, once the PBC they were paired to (the panel's PBCs for a module that names none) has
- * been read: until its bound list has come back, or when it could not be read, nothing says the
- * module is gone.
+ * Paired modules whose power module is not discovered, is reached through no PBC (its PBC's last
+ * read went unanswered), or reports channel A disconnected. A module is told missing only once every
+ * PBC it hangs on (the one it was paired to, else its panel's) has been read since the power modules
+ * were last forgotten, well or not: until then nothing says what the PBC holds. A PBC read again
+ * keeps what its last read found until the new read ends.
  */
 export const getBreakerPanelModulesWithMissingCM = createLastCallSelector(
   [
@@ -282,21 +272,20 @@ export const getBreakerPanelModulesWithMissingCM = createLastCallSelector(
     getAllCompanionModulesValues,
     getBindingCompanionModules,
     getPairingCompanionModules,
-    getControllersReadKey,
+    getControllerReads,
     getAllPanelsData,
   ],
-  (paired, discovered, binding, pairing, readKey, panels) => {
+  (paired, discovered, binding, pairing, reads, panels) => {
     const discoveredById = new Map<unknown, (typeof discovered)[number]>();
     for (const cm of discovered) if (!discoveredById.has(cm.id)) discoveredById.set(cm.id, cm);
-    const readMacs = new Set(readKey.split('\n'));
-    const read = (mac: unknown) => typeof mac === 'string' && mac !== '' && readMacs.has(mac);
+    const read = (mac: unknown) => typeof mac === 'string' && mac !== '' && own(reads, mac) !== undefined;
     return paired.filter((m) => {
       // A module being bound or paired is not missing: its PBC is taking it (pairings on a PBC wait their turn).
       if (isMarkedBusy(binding, pairing, m.id)) return false;
-      const cm = discoveredById.get(m.companionModuleId);
-      if (cm && cm.mac && cm.channelA?.Connected !== false) return false;
       const macs = m.controllerId ? [m.controllerId] : (own(panels, m.breakerPanelId)?.mac ?? []);
-      return macs.length > 0 && macs.every(read);
+      if (macs.length === 0 || !macs.every(read)) return false;
+      const cm = discoveredById.get(m.companionModuleId);
+      return !(isReachedThroughPbc(cm, reads) && cm?.channelA?.Connected !== false);
     });
   },
 );

@@ -1,7 +1,7 @@
 import type { CHANNEL_TYPES } from '@/constants';
 import type { Callbacks } from '@/store/callbacks';
 
-import type { CompanionModule, ImportedCTMConfiguration } from './state';
+import type { CompanionModule, ImportedCTMConfiguration, PowerModuleRead } from './state';
 import { CompanionModulesActionTypes as T } from './types';
 
 type OnSuccess = Callbacks['onSuccess'];
@@ -153,6 +153,12 @@ export const fetchControllerPowerModulesSuccess = (payload: { companionModules: 
 });
 export const fetchControllerPowerModulesFailure = (payload?: string) => ({
   type: T.FETCH_CONTROLLER_COMPANION_MODULES_FAILURE,
+  payload,
+});
+
+/** How reads of PBCs' bound modules ended, by PBC uid. */
+export const controllerReadsEnded = (payload: Record<string, PowerModuleRead>) => ({
+  type: T.CONTROLLER_READS_ENDED,
   payload,
 });
 

@@ -9,7 +9,13 @@ import { type Keyed, withEdits, withEntry } from '../keyedRecords';
 import type * as actions from './actions';
 import type { BoundChannelResult, UpdateCompanionModuleChannelResult } from './actions';
 import { CHANNEL_KEYS, type ChannelKey, mergeModules } from './mergeModules';
-import { type CompanionModule, type CompanionModuleChannel, type CompanionModulesState, initialState } from './state';
+import {
+  type CompanionModule,
+  type CompanionModuleChannel,
+  type CompanionModulesState,
+  initialState,
+  type PowerModuleRead,
+} from './state';
 import { CompanionModulesActionTypes as T } from './types';
 
 export { initialState };
@@ -130,6 +136,16 @@ function renamedChannel(
   return data === state.data ? state : { ...state, data };
 }
 
+const isRead = (value: unknown): value is PowerModuleRead => value === 'read' || value === 'failed';
+
+/** The reads with those that ended: the same record when none of them changes how a PBC's last read ended. */
+const withReads = (reads: Keyed<PowerModuleRead>, ended: unknown): Keyed<PowerModuleRead> =>
+  withEdits(reads, (edits) => {
+    for (const [mac, read] of Object.entries(isRecord(ended) ? ended : {})) {
+      if (isRead(read) && edits.get(mac) !== read) edits.set(mac, read);
+    }
+  });
+
 const withData = (state: CompanionModulesState, data: Modules): CompanionModulesState =>
   data === state.data ? state : { ...state, data };
 
@@ -160,6 +176,10 @@ export default handleActions<CompanionModulesState, Action>(initialState, {
     withData(state, applyConfigurationEntries(state.data, payload.data)),
   [T.FETCH_CONTROLLER_COMPANION_MODULES_SUCCESS]: modulesRead,
   [T.FETCH_UNASSIGNED_CHANNELS_SUCCESS]: modulesRead,
+  [T.CONTROLLER_READS_ENDED]: (state, { payload }) => {
+    const controllerReads = withReads(state.controllerReads, payload);
+    return controllerReads === state.controllerReads ? state : { ...state, controllerReads };
+  },
   [T.FETCH_DIMMER_CURVE_LIST_SUCCESS]: (state, { payload }) =>
     withData(
       state,
@@ -251,7 +271,8 @@ export default handleActions<CompanionModulesState, Action>(initialState, {
     for (const module of Array.isArray(payload) ? payload : []) data = changeModule(data, module?.id, unpaired);
     return withData(state, data);
   },
-  [T.CLEAR_OLD_COMPANION_MODULES]: (state) => ({ ...state, data: {} }),
+  // The modules are forgotten, and with them what the reads of their PBCs found.
+  [T.CLEAR_OLD_COMPANION_MODULES]: (state) => ({ ...state, data: {}, controllerReads: {} }),
   [T.SET_IMPORTED_CTM_CONFIGURATION]: (state, { payload: { companionModuleId, config } }) => ({
     ...state,
     importedCTMConfigurations: withEntry(state.importedCTMConfigurations, companionModuleId, config),

@@ -1,8 +1,9 @@
+import { ownEntry } from '@/helpers/ownEntry';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
 
 import { selectDeviceMember } from '../deviceBranch';
-import type { CompanionModule, CompanionModuleChannel } from './state';
+import type { CompanionModule, CompanionModuleChannel, PowerModuleRead } from './state';
 
 const EMPTY_MODULES: CompanionModule[] = [];
 const EMPTY_IDS: string[] = [];
@@ -17,6 +18,21 @@ export const isAllCompanionModulesLoading = () => (state: RootState) =>
   Boolean(companionModules(state)?.isAllCompanionModulesLoading);
 
 export const getAllCompanionModules = (state: RootState) => companionModules(state)?.data;
+
+const NO_READS: Readonly<Record<string, PowerModuleRead>> = Object.freeze({});
+
+/** How the last read of each PBC's bound modules ended, by PBC uid; a PBC not read since its modules were forgotten has none. */
+export const getControllerReads = (state: RootState): Readonly<Record<string, PowerModuleRead>> =>
+  companionModules(state)?.controllerReads ?? NO_READS;
+
+/**
+ * Whether a PBC still reaches the power module: the module names the PBC it is reached through, and
+ * that PBC's last read did not go unanswered.
+ */
+export const isReachedThroughPbc = (
+  module: Pick<CompanionModule, 'mac'> | undefined,
+  reads: Readonly<Record<string, PowerModuleRead>>,
+): boolean => !!module?.mac && ownEntry(reads, module.mac) !== 'failed';
 
 export const getAllCompanionModulesValues = createLastCallSelector([getAllCompanionModules], (data) =>
   data ? Object.values(data) : EMPTY_MODULES,

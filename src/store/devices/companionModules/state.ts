@@ -42,8 +42,16 @@ export interface ImportedCTMConfiguration {
   [field: string]: unknown;
 }
 
+/** What a read of one PBC's bound modules came to: it answered with them, or it did not answer. */
+export type PowerModuleRead = 'read' | 'failed';
+
 export interface CompanionModulesState {
   data: Record<string, CompanionModule>;
+  /**
+   * How the last read of each PBC's bound modules ended, by the PBC's uid: a PBC that is read again
+   * keeps its entry until the new read ends, and the entries go with the modules they read.
+   */
+  controllerReads: Record<string, PowerModuleRead>;
   isAllCompanionModulesLoading: boolean;
   bindingModuleIds: string[];
   /** One entry per pairing under way: the power module's id followed by the panel module's id. */
@@ -55,6 +63,7 @@ export interface CompanionModulesState {
 
 export const initialState: CompanionModulesState = {
   data: {},
+  controllerReads: {},
   isAllCompanionModulesLoading: false,
   bindingModuleIds: [],
   pairingModuleIds: [],
