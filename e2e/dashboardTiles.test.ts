@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { mainPanelRows, startWithPanelHome } from './panelHome';
+import { enterHomeAgain, enterHomeDashboard, mainPanelRows, startWithPanelHome } from './panelHome';
 import { press } from './reach';
 
 const harness = setUpBrowserHarness();
@@ -43,6 +43,29 @@ describe('the dashboard tiles in the browser', () => {
       // A phone returns to the dashboard; a tablet shows it beside the screen all along.
       await page.getByTestId('home-configuration-menu').first().getByText('Thermostat', { exact: true }).waitFor();
       await page.screenshot(shot(`dashboard-with-thermostat-${name}`));
+    });
+    await page.close();
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])("shows the host's own state on the tile each time its home is entered (%s)", async (name, viewport) => {
+    const page = await harness.browser.newPage({ viewport });
+    const pbc = harness.home.controllers[0]!;
+    await screenshotOnFailure(page, `dashboard-second-entry-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, mainPanelRows(pbc.uid));
+      await enterHomeDashboard(page);
+      const connected = page.getByTestId('network-signal-tile-connected');
+      await connected.waitFor();
+      // The host started long ago: entered again, its home shows it so, not starting up.
+      await enterHomeAgain(page);
+      await connected.waitFor();
+      expect(await page.getByTestId('network-signal-tile-startup').count()).toBe(0);
+      await page.screenshot(shot(`dashboard-second-entry-${name}`));
+      await enterHomeAgain(page);
+      await connected.waitFor();
+      await page.screenshot(shot(`dashboard-third-entry-${name}`));
     });
     await page.close();
   });

@@ -3,11 +3,21 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_HOST_UID } from '../simulator';
 import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { appState } from './appState';
-import { PHONE, screenshotOnFailure, TABLET } from './browser';
+import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
+import { openFoundChargerLink } from './evChargerLink';
 import { setUpBrowserHarness } from './harness';
-import { enterHomeDashboard, HOME_ID, MAIN_PANEL_ID, mainPanelRows, relayRow, startWithPanelHome } from './panelHome';
+import {
+  enterHomeAgain,
+  enterHomeDashboard,
+  HOME_ID,
+  MAIN_PANEL_ID,
+  mainPanelRows,
+  relayRow,
+  startWithPanelHome,
+  uploadFromDashboard,
+} from './panelHome';
 import { press } from './reach';
-import { enterStoredHome, openScreen, screenshotBothWidths } from './signedIn';
+import { enterStoredHome, lookAtScreen, openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
 
@@ -108,17 +118,6 @@ describe('the EV chargers in the browser', () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'ev-charger-link', async () => {
       const rows = mainPanelRows(harness.home.controllers[0]!.uid);
-      const breaker = (id: string, type: string, slots: string, breakerName: string) => ({
-        id,
-        homeId: HOME_ID,
-        breakerPanelId: MAIN_PANEL_ID,
-        type,
-        subType: 'Pole Breaker 2',
-        slots,
-        horizontalPosition: 'Right',
-        breakerName,
-        channels: JSON.stringify([{ uid: null, circuitOutId: null }]),
-      });
       rows.modules.push(
         breaker(CAR_PORT, 'Breaker40', '2,4', 'Car Port'),
         breaker(WORKSHOP, 'Breaker50', '6,8', 'Workshop'),
@@ -235,6 +234,73 @@ describe('the EV chargers in the browser', () => {
       await page.close();
     },
   );
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET_WIDE],
+  ])(
+    'a charger linked to a breaker here keeps its link once its home is entered again (%s)',
+    async (name, viewport) => {
+      // The host holds no configuration yet: each width's road starts afresh.
+      harness.home.host.model.clearConfiguration();
+      const mac = name === 'phone' ? 'aa:bb:cc:dd:ee:05' : 'aa:bb:cc:dd:ee:06';
+      harness.home.host.model.evChargers = [charger(noDeviceAddress(name === 'phone' ? 85 : 86), mac)];
+      const page = await harness.browser.newPage({ viewport });
+      await screenshotOnFailure(page, `ev-charger-entered-again-${name}`, async () => {
+        // The main panel alone, with the charger's breaker and without the PBC's modules: nothing in it keeps the
+        // home from being uploaded.
+        const [mainPanel] = mainPanelRows(harness.home.controllers[0]!.uid).panels;
+        await startWithPanelHome(page, harness.url, harness.home, {
+          panels: [{ ...mainPanel!, mac: null }],
+          modules: [breaker(CAR_PORT, 'Breaker40', '2,4', 'Car Port')],
+        });
+        await enterHomeDashboard(page);
+        const { settings, link } = await openFoundChargerLink(page, mac);
+        await press(link.getByTestId(`panel-cell-${CAR_PORT}`));
+        await press(link.getByRole('button', { name: 'Next', exact: true }));
+        await settings.getByText('Car Port', { exact: true }).waitFor({ timeout: 15000 });
+
+        // The home goes to its host, and is entered again: the chargers are read back from the host.
+        await page.goto(harness.url);
+        await enterHomeDashboard(page);
+        await uploadFromDashboard(page, harness.home.host);
+        // Back from the reboot that applies the upload.
+        await page.getByTestId('network-signal-tile-connected').first().waitFor({ state: 'attached' });
+        await enterHomeAgain(page);
+        // The host names the module in its own upper case.
+        await expect.poll(async () => chargerLinks(page), { timeout: 15000 }).toEqual([CAR_PORT.toUpperCase()]);
+
+        await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
+        const list = page.getByTestId('ev-chargers-list');
+        expect(await list.getByTestId('ev-charger-unlinked').count()).toBe(0);
+        await press(list.getByText(`Device ID: ${mac.replace(/:/g, '').slice(-6)}`), { timeout: 15000 });
+        await settings.getByText('Car Port', { exact: true }).waitFor();
+        await lookAtScreen(page, `ev-charger-entered-again-${name}`);
+
+        // Its wattage is counted once, under the controlled circuits: the breaker it hangs on is not listed again.
+        await openScreen(page, 'FLMScene', { screen: 'LoadsSetup' });
+        await press(page.getByText('Max Wattage', { exact: true }).first());
+        const loads = page.getByTestId('loads-setup');
+        await loads.getByText('Velmor EVSE', { exact: true }).waitFor();
+        expect(await loads.getByText('Car Port', { exact: true }).count()).toBe(0);
+        await lookAtScreen(page, `ev-charger-max-wattage-${name}`);
+      });
+      await page.close();
+    },
+  );
+});
+
+/** A two-space breaker of the main panel, in its right column. */
+const breaker = (id: string, type: string, slots: string, breakerName: string) => ({
+  id,
+  homeId: HOME_ID,
+  breakerPanelId: MAIN_PANEL_ID,
+  type,
+  subType: 'Pole Breaker 2',
+  slots,
+  horizontalPosition: 'Right',
+  breakerName,
+  channels: JSON.stringify([{ uid: null, circuitOutId: null }]),
 });
 
 const CAR_PORT = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e51';
@@ -246,3 +312,10 @@ const SMALL = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e53';
 const moduleRecord = async (page: Parameters<typeof appState>[0], id: string) =>
   ((await appState(page)).devices as { breakerPanelModules: { data: Record<string, Record<string, unknown>> } })
     .breakerPanelModules.data[id];
+
+/** The modules the home's chargers are linked to, as the store holds them. */
+const chargerLinks = async (page: Parameters<typeof appState>[0]) =>
+  Object.values(
+    ((await appState(page)).devices as { evChargers: { data: Record<string, { linkedBreakerModuleId?: string }> } })
+      .evChargers.data,
+  ).map((entry) => entry.linkedBreakerModuleId);

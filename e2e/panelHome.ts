@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import type { SimulatedHome } from '../simulator';
 import { readDatabaseImage, writeDatabaseImage } from './databaseImage';
 import { press } from './reach';
-import { noteShown } from './screens';
+import { alertFadedIn, noteShown } from './screens';
 
 export const HOME_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e01';
 export const MAIN_PANEL_ID = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e11';
@@ -269,6 +269,34 @@ export async function enterHomeDashboard(page: Page) {
   // Locating loads the home and, with its size known and no configuration to take, opens the dashboard.
   await page.getByTestId('home-configuration-menu').waitFor({ timeout: 30000 });
   if (!(await locatingShown())) throw new Error('The home was entered without its Locating screen');
+}
+
+/** Back to the homes list from the dashboard, and into the home again, as a person comes back to it. */
+export async function enterHomeAgain(page: Page) {
+  await press(page.getByLabel('Switch Home').first());
+  // A home not uploaded yet is left only once the installer says so.
+  const home = page.getByLabel('Lake House');
+  const unsynced = page.getByText('Exit without syncing configuration?');
+  await home.or(unsynced).filter({ visible: true }).first().waitFor();
+  if (await unsynced.isVisible()) await press(page.getByRole('button', { name: 'Exit', exact: true }));
+  const locatingShown = await noteShown(page, 'Discovering Devices....');
+  await press(home.filter({ visible: true }).first());
+  await page.getByTestId('home-configuration-menu').first().waitFor({ timeout: 30000 });
+  if (!(await locatingShown())) throw new Error('The home was entered again without its Locating screen');
+}
+
+/** Uploads the entered home from its dashboard's sync dialog, and waits for the host to have taken it. */
+export async function uploadFromDashboard(page: Page, host: SimulatedHome['host']) {
+  await press(page.getByLabel('Sync', { exact: true }));
+  await page.getByText('Choose Sync Config').waitFor();
+  await press(page.getByRole('radio', { name: /Save config to the Host/ }));
+  await press(page.getByRole('button', { name: 'Sync Config' }));
+  await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor({
+    timeout: 30000,
+  });
+  await alertFadedIn(page);
+  await host.settled();
+  await press(page.getByRole('button', { name: 'OK' }));
 }
 
 /**

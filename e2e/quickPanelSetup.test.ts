@@ -11,6 +11,7 @@ import {
   MAIN_PANEL_ID,
   mainPanelRows,
   openMainPanel,
+  POWER_MODULE_ROW,
   SHED_PANEL_ID,
   startWithPanelHome,
 } from './panelHome';
@@ -129,9 +130,17 @@ describe.each([
 
       const step = page.getByTestId('add-breakers');
       await step.getByText('Select spaces to place 20A breakers.').waitFor();
+      // The panel's own modules take no press here: a click on the relay's circuit opens nothing.
+      const circuit = step.getByTestId(`panel-cell-${POWER_MODULE_ROW}`).getByLabel('Kitchen Outlets', { exact: true });
+      await reach(circuit);
+      expect(await circuit.getAttribute('aria-disabled')).toBe('true');
+      const box = (await circuit.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await shot(page, `quick-add-own-module-pressed-${name}`);
       await press(step.getByLabel('Empty space 41', { exact: true }));
       await page.getByText('There is not enough space. Please select a different slot.').waitFor();
       await shotAlert(page, 'OK', `quick-add-no-space-${name}`);
+      expect(await page.getByText('Select Room Name').count()).toBe(0);
       await answerAlert(page, 'OK');
       await press(step.getByLabel('Empty space 39', { exact: true }));
       await step.getByLabel('Empty space 41', { exact: true }).waitFor({ state: 'detached' });

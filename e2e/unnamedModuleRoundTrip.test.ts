@@ -4,9 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterHomeDashboard, garagePanelRow, MAIN_PANEL_ID, openMainPanel, startWithPanelHome } from './panelHome';
+import {
+  enterHomeDashboard,
+  garagePanelRow,
+  MAIN_PANEL_ID,
+  openMainPanel,
+  startWithPanelHome,
+  uploadFromDashboard,
+} from './panelHome';
 import { press } from './reach';
-import { alertFadedIn, shot } from './screens';
+import { shot } from './screens';
 import { newHomeToHostChoice, signedInOnHomesList } from './signInFromBrowser';
 
 const PBC_UID = 'A0B1C2D3E4F60074';
@@ -35,20 +42,6 @@ const placedModules = async (page: Page): Promise<PlacedModule[]> =>
 /** The placed power module at one side, with what of it the round trip keeps. */
 const placedAt = (modules: PlacedModule[]) =>
   modules.map((module) => ({ slots: module.slots?.map(Number), powerModule: module.companionModuleId }));
-
-/** Uploads the entered home from its dashboard's sync dialog, and waits for the host to have taken it. */
-async function uploadFromDashboard(page: Page) {
-  await press(page.getByLabel('Sync', { exact: true }));
-  await page.getByText('Choose Sync Config').waitFor();
-  await press(page.getByRole('radio', { name: /Save config to the Host/ }));
-  await press(page.getByRole('button', { name: 'Sync Config' }));
-  await page.getByText('The Quorin will reboot to apply the configuration.', { exact: false }).waitFor({
-    timeout: 30000,
-  });
-  await alertFadedIn(page);
-  await harness.home.host.settled();
-  await press(page.getByRole('button', { name: 'OK' }));
-}
 
 describe.each(WIDTHS)(
   'a module whose channel was never named, uploaded and taken on another device, at %s width',
@@ -101,7 +94,7 @@ describe.each(WIDTHS)(
         // Uploaded from the dashboard, entered again as a person comes back to it.
         await page.goto(harness.url);
         await enterHomeDashboard(page);
-        await uploadFromDashboard(page);
+        await uploadFromDashboard(page, harness.home.host);
       });
       await page.context().close();
 

@@ -12,8 +12,10 @@ import { startClientListening } from '@/services/client/clientMiddleware';
 import { makeSelectReadyState } from '@/services/client/feedback/upgradeFeedbackV1Register';
 import { hostOriginLens } from '@/services/client/originLenses';
 import { ReadyState } from '@/services/client/socket/ReadyState';
+import { discoverBonjourHostsSuccess } from '@/store/devices/hosts/actions';
+import { changeSelectedHome, clearHome } from '@/store/homes/actions';
 import { useAppSelector } from '@/store/hooks';
-import { createClientTestStore } from '@/test/clientTestStore';
+import { createClientTestStore, homeState } from '@/test/clientTestStore';
 import { startLoopbackHome } from '@/test/loopbackHome';
 import { noDeviceAddress } from '@/test/noDeviceBlock';
 import { until } from '@/test/until';
@@ -176,5 +178,33 @@ describe('useHostWebSocket', () => {
     await until(() => expect(tile()).toBe('startup'));
     act(() => home.host.setStates({ 'Energy.Startup.Status': 1 }));
     await until(() => expect(tile()).toBe('connected'));
+  });
+  it.each([
+    ['left and entered again in one press', true],
+    ['left, then entered again', false],
+  ])('shows the host as it is when its home is %s over the socket kept open', async (_case, inOnePress) => {
+    const { result } = renderTile();
+    const tile = () => result.current.state;
+    await until(() => expect(tile()).toBe('connected'));
+    const registrations = home.host.feedback.registrations().length;
+    const enter = () => {
+      client.seed('homes', homeState({ hostUid: home.host.uid }));
+      client.store.dispatch(changeSelectedHome('home-1'));
+    };
+    act(() => {
+      client.store.dispatch(clearHome());
+      if (inOnePress) enter();
+      else client.seed('homes', { ...homeState({ hostUid: home.host.uid }), selectedHome: '' });
+    });
+    if (!inOnePress) {
+      await until(() => expect(tile()).toBe('disconnected'));
+      act(enter);
+    }
+    // The home's host is found again, as entering the home does.
+    act(() => void client.store.dispatch(discoverBonjourHostsSuccess([{ mac: home.host.uid, ip: home.host.ip }])));
+    // The host started long ago and says nothing new: what it said on this socket is what it is.
+    await until(() => expect(tile()).toBe('connected'));
+    expect(client.getState().devices.hosts.startup.status).toBe(1);
+    expect(home.host.feedback.registrations().length).toBe(registrations);
   });
 });

@@ -20,6 +20,7 @@ import {
 import { UNDEFINED_SELECTED_MODULES } from '@/helpers/breakerLinking';
 import { getEVCSupportedBreakerModules, LinkingMode, supportEntryOf } from '@/helpers/evChargerRules';
 import { getBreakerPanelNamesLinkedToModuleHelper } from '@/helpers/moduleChannelLinks';
+import { findByModuleId, sameModuleId } from '@/helpers/moduleIds';
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
 import { useBreakerPanelScale } from '@/hooks/panelScale';
@@ -97,9 +98,8 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
     () => getEVCSupportedBreakerModules({ model: charger.model, maxChargeRate: charger.maxChargeRate }),
     [charger.model, charger.maxChargeRate],
   );
-  const current = charger.linkedBreakerModuleId
-    ? ownEntry<BreakerPanelModule>(modules, charger.linkedBreakerModuleId)
-    : undefined;
+  const current = charger.linkedBreakerModuleId ? findByModuleId(modules, charger.linkedBreakerModuleId) : undefined;
+  const isLinked = useCallback((moduleId: string) => linkedIds.some((id) => sameModuleId(id, moduleId)), [linkedIds]);
 
   // Once the screen is being left, the selection it emptied stays empty for the next visit.
   const isLeaving = useRef(false);
@@ -115,8 +115,8 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
   }, [currentId, currentType, setSelectedModules]);
 
   const isEligible = useCallback(
-    (module: BreakerPanelModule) => supported.includes(moduleTypeKey(module) ?? '') && !linkedIds.includes(module.id),
-    [supported, linkedIds],
+    (module: BreakerPanelModule) => supported.includes(moduleTypeKey(module) ?? '') && !isLinked(module.id),
+    [supported, isLinked],
   );
   const handleOnModulePress = useCallback(
     (_moduleId: string, module: BreakerPanelModule) => {
@@ -130,12 +130,12 @@ export const EVChargerLinkToPowerModule = memo(function EVChargerLinkToPowerModu
   );
   const handleGetIsModuleDisabled = useCallback(
     (moduleId: string) => {
-      if (linkedIds.includes(moduleId)) return true;
+      if (isLinked(moduleId)) return true;
       const module = ownEntry<BreakerPanelModule>(modules, moduleId);
       if (!module) return false;
       return !supported.includes(moduleTypeKey(module) ?? '');
     },
-    [linkedIds, modules, supported],
+    [isLinked, modules, supported],
   );
   const handleGetLinkedBreakerPanelNames = useCallback(
     (moduleId: string) => getBreakerPanelNamesLinkedToModuleHelper(moduleId, modules, panels) ?? NO_NAMES,

@@ -143,9 +143,12 @@ describe('the settings of a charger', () => {
     expect(other.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('names the linked module by its breaker', async () => {
+  it.each([
+    ['as made here', 'b40'],
+    ['as the host spells it', 'B40'],
+  ])('names the module linked %s by its breaker', async (_case, link) => {
     const kit = await homeWith({
-      chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, linkedBreakerModuleId: 'b40' }],
+      chargers: [{ id: GARAGE, name: 'Garage EV', maxChargeRate: 32, linkedBreakerModuleId: link }],
       modules: [breaker('b40', 'Main', 1, BREAKER_TYPE.BREAKER_40_2, { breakerName: 'Car Port' })],
     });
     await renderScreen(EVChargerDeviceSettings, { kit, params: { id: GARAGE } });
@@ -229,6 +232,20 @@ describe('linking a charger to a panel module', () => {
     expect(isSelected('b60')).not.toBeNull();
     expect(isSelected('b40')).toBeNull();
     expect(next().getAttribute('aria-disabled')).toBeNull();
+  });
+
+  it("takes links in the host's spelling as the modules they name", async () => {
+    const kit = await homeWith({
+      chargers: [
+        { id: GARAGE, name: 'Garage EV', maxChargeRate: 32, linkedBreakerModuleId: 'B40' },
+        { id: 'evc-shed', name: 'Shed EV', maxChargeRate: 32, linkedBreakerModuleId: 'B50' },
+      ],
+      modules,
+    });
+    await renderScreen(LinkScreen, { kit, params: { mode: 'ConfigureEVCharger', breakerPanelId: 'Main', id: GARAGE } });
+    // The charger's own module starts selected; the other charger's is not offered.
+    expect(within(screen.getByTestId('panel-cell-b40')).queryByTestId('selection-frame')).not.toBeNull();
+    expect(body('b50').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('for a charger being entered, only records the chosen module', async () => {

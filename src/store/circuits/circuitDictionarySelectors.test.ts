@@ -93,6 +93,26 @@ describe('energy view of the seeded home', () => {
   });
 });
 
+describe('the energy view of a charger read back from the host', () => {
+  // The host spells the charger's module in upper case; the module made here keeps its own id.
+  const withLink = (linkedBreakerModuleId: string): RootState => {
+    const state = buildEnergyHomeState();
+    const chargers = state.devices.evChargers.data;
+    const data = { 'evc-1': { ...chargers['evc-1']!, linkedBreakerModuleId } };
+    return { ...state, devices: { ...state.devices, evChargers: { ...state.devices.evChargers, data } } };
+  };
+
+  it.each([
+    ['as made here', 'b-evc'],
+    ['as the host spells it', 'B-EVC'],
+  ])("counts the charger once, on its breaker's panel, with its link %s", (_case, link) => {
+    const view = getCircuitsEnergyData(withLink(link));
+    expect(view.uncontrolledCircuits.map((e) => e.id)).toEqual(['b-feeder', 'b-range', 'b-dryer', 'b-tandem']);
+    expect(view.controlledCircuits.map((e) => [e.id, e.maxWattage])).toContainEqual(['c-evc', 7680]);
+    expect(view.allCircuitsEnergyDataById.get('c-evc')).toMatchObject({ bpModuleId: 'b-evc', breakerPanelId: 'mdp' });
+  });
+});
+
 describe('circuit dictionary', () => {
   it('keys records by upper-case id, or oldId, and finds them in either case', () => {
     const state = buildEnergyHomeState();

@@ -9,6 +9,7 @@ import {
   calculateNonDedicatedCircuitMaxWattage,
   knownWattage,
 } from '@/helpers/loadCapacity';
+import { findByModuleId, normalizeModuleId } from '@/helpers/moduleIds';
 import {
   getBreakerAmperage,
   getIsCompanionModuleByDeviceType,
@@ -153,7 +154,7 @@ export const getUncontrolledBreakerLoads = createLastCallSelector(
         else fedHalves.set(channel.circuitInId, [channel.circuitInBreakerChannel]);
       }
     }
-    const chargerModuleIds = new Set(evChargerModuleIds);
+    const chargerModuleIds = new Set(evChargerModuleIds.map(normalizeModuleId));
     const load = (breaker: BreakerPanelModule, index: number, name: unknown): UncontrolledBreakerLoad => ({
       id: breaker.id,
       breakerName: name as string | null | undefined,
@@ -167,7 +168,7 @@ export const getUncontrolledBreakerLoads = createLastCallSelector(
     const loads: UncontrolledBreakerLoad[] = [];
     for (const breaker of breakers) {
       // The charger's own entry stands for the breaker it hangs on.
-      if (chargerModuleIds.has(breaker.id)) continue;
+      if (chargerModuleIds.has(normalizeModuleId(breaker.id))) continue;
       const halves = fedHalves.get(breaker.id);
       if (isTandemBreakerByType(breaker.type)) {
         (breaker.channels ?? []).forEach((channel, index) => {
@@ -272,13 +273,14 @@ export const getCircuitsEnergyData = createLastCallSelector(
     for (const evc of evcCircuits) if (!evcByParent.has(evc.parentCircuitId)) evcByParent.set(evc.parentCircuitId, evc);
     const evChargerEntries: CircuitEnergyEntry[] = evcCircuits.map((evc) => {
       const charger: Partial<EVChargerEntity> = ownEntry<EVChargerEntity>(chargers, evc.linkedEvChargerId) ?? {};
-      const panelId = ownEntry<BreakerPanelModule>(modules, charger.linkedBreakerModuleId)?.breakerPanelId;
+      const linked = findByModuleId(modules, charger.linkedBreakerModuleId);
+      const panelId = linked?.breakerPanelId;
       const entry: CircuitEnergyEntry = {
         id: evc.id as string,
         circuitName: evc.circuitName,
         isDedicated: evc.dedicated,
         isControlled: true,
-        bpModuleId: charger.linkedBreakerModuleId,
+        bpModuleId: linked?.id ?? charger.linkedBreakerModuleId,
         bpModuleChannelIndex: 0,
         isBackedUp: isOnBackedUpPanel(panelId, backedUp),
         isRebootOnly: false,

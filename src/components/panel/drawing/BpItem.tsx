@@ -335,6 +335,15 @@ function ModuleCell({
   // While linking, a channel's own label selects that channel instead of opening its settings.
   const linkChannelPress = (moduleId: string, channelKey: string) =>
     linking?.onChannelPress?.(moduleId, channelKey === CHANNEL_TYPES.B ? 1 : 0);
+  // A power module's label opens its circuit sheet, except while breakers are quick-added; on the drawings that add
+  // modules, the panel's own modules take no other press.
+  const labelPress =
+    displayMode === M.LINK_BREAKERS
+      ? linkChannelPress
+      : isPowerModule && !isCurrentTrack && !isPickMode(displayMode) && displayMode !== M.ADD_MODULES
+        ? onModuleChannelPress
+        : undefined;
+  const isLabelDisabled = isPickMode(displayMode) || (ADDING_MODES.includes(displayMode) && !labelPress);
 
   const labels = hideLabels ? null : showMissing ? (
     <MissingCmBlock uid={missingUid} breakerPanelModuleId={module.id} scale={scale} />
@@ -365,14 +374,8 @@ function ModuleCell({
                     : undefined
                 }
                 scale={scale}
-                onChannelPress={
-                  displayMode === M.LINK_BREAKERS
-                    ? linkChannelPress
-                    : isPowerModule && !isCurrentTrack && !isPickMode(displayMode)
-                      ? onModuleChannelPress
-                      : undefined
-                }
-                disabled={isPickMode(displayMode)}
+                onChannelPress={labelPress}
+                disabled={isLabelDisabled}
                 {...subtitleOf(index)}
               />
             </TouchableOpacityStyled>

@@ -8,6 +8,7 @@ import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelMo
 import type { BreakerPanelModule } from '@/store/devices/breakerPanelModules/state';
 import { fetchBreakerPanelsSuccess } from '@/store/devices/breakerPanels/actions';
 import { fetchControllerPowerModulesSuccess } from '@/store/devices/companionModules/actions';
+import { updateEVCharger } from '@/store/devices/evChargers/evChargerActions';
 import { addEVChargerThunk, updateEVChargerLinkToModuleThunk } from '@/store/devices/evChargers/evChargerThunks';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
@@ -129,4 +130,27 @@ describe("linking a charger to a power module's relay", () => {
     ]);
     expect(pbc.model.bound.get(A)).toMatchObject({ LoadName: '', DeviceLabel: '' });
   });
+
+  it.each([
+    ['linked to it again', 'b40', true],
+    ['moved to the relay', 'relay', false],
+  ])(
+    'a charger whose link the host spelled upper case, %s, keeps or lets go of its breaker',
+    async (_case, next, kept) => {
+      const { home: h, charger } = await start();
+      await link(h, charger.id, 'b40').unwrap();
+      // The chargers as read back from the host name their module in upper case.
+      await repositories().EVChargerRepository.updateOne(charger.id, HOME_ID, { linkedBreakerModuleId: 'B40' });
+      h.store.dispatch(updateEVCharger({ id: charger.id, data: { linkedBreakerModuleId: 'B40' } }));
+
+      await link(h, charger.id, next).unwrap();
+
+      expect(h.store.getState().devices.evChargers.data[charger.id]!.linkedBreakerModuleId).toBe(next);
+      const b40 = await repositories().breakerPanelModuleRepository.getOneById({ id: 'b40', homeId: HOME_ID });
+      expect([h.store.getState().devices.breakerPanelModules.data.b40!.isDedicated, b40!.isDedicated]).toEqual([
+        kept,
+        kept,
+      ]);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import {
   ROOM_1_NAME,
 } from '@/constants';
 import { normalizeCircuitId } from '@/helpers/circuitIds';
+import { sameModuleId } from '@/helpers/moduleIds';
 import { isBreakerByType } from '@/helpers/moduleTypes';
 import { checkIsCircuitNameExistAndUpdateTemplate, getNumericIncrementedDefaultName } from '@/helpers/nameRules';
 import { ownEntry } from '@/helpers/ownEntry';
@@ -283,7 +284,7 @@ function* unlinkPreviousModule(
   chargerCircuitId: string | undefined | null,
 ): SagaIterator<void> {
   const previousId = charger?.linkedBreakerModuleId;
-  if (!previousId || previousId === nextModuleId) return;
+  if (!previousId || sameModuleId(previousId, nextModuleId)) return;
   const previous = getBreakerPanelModuleDataByIdSelector(state, previousId);
   if (!previous) return;
   if (isBreakerByType(previous.type)) {

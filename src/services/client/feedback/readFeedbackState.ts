@@ -21,8 +21,11 @@ export interface FeedbackReadArg {
 
 const emptyCollection = stateEntityAdapter.getInitialState();
 
-/** The replicated records of the keys, in the order of the keys, skipping those the host never sent. */
-function replicated(state: WithClientState, hostUid: string, states: readonly string[]): HostStateRecord[] {
+/**
+ * The replicated records of the keys, in the order of the keys, skipping those the host never sent: what the host
+ * said of them on its socket open now (a closed socket's records are dropped).
+ */
+export function replicated(state: WithClientState, hostUid: string, states: readonly string[]): HostStateRecord[] {
   const replication = selectClientWithSecrets(state).openApi$replication[hostUid];
   if (!replication) return [];
   return states.flatMap((key) => replicatedRecord(replication, key) ?? []);

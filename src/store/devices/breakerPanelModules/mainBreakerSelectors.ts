@@ -1,3 +1,4 @@
+import { normalizeModuleId } from '@/helpers/moduleIds';
 import { createGroupedSelector } from '@/store/createGroupedSelector';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
 import type { RootState } from '@/store/rootReducer';
@@ -8,19 +9,19 @@ import { getAllBreakerPanelModules, getAllBreakerPanelModulesData } from './sele
 
 const NO_IDS: ReadonlySet<string> = new Set();
 
-/** The ids of the panel modules an EV charger is linked to. */
+/** The ids of the panel modules an EV charger is linked to, normalised. */
 const getModuleIdsLinkedToEVChargers = createLastCallSelector([getConfiguredEVChargers], (chargers) => {
   const ids = new Set<string>();
   for (const charger of Object.values(chargers ?? {})) {
     const linked = (charger as { linkedBreakerModuleId?: string | null }).linkedBreakerModuleId;
-    if (typeof linked === 'string') ids.add(linked);
+    if (typeof linked === 'string' && linked) ids.add(normalizeModuleId(linked));
   }
   return ids.size ? ids : NO_IDS;
 });
 
 /** Whether an EV charger is linked to the panel module. */
 export const getIsModuleLinkedToEVCharger = (state: RootState, moduleId: string) =>
-  getModuleIdsLinkedToEVChargers(state).has(moduleId);
+  getModuleIdsLinkedToEVChargers(state).has(normalizeModuleId(moduleId));
 
 /** The breaker panels (PDUs left out) each breaker feeds, by the breaker's id. */
 const getBreakerPanelsGroupedByFeedingBreakerId = createGroupedSelector(

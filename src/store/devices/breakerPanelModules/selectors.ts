@@ -6,6 +6,7 @@ import {
   getCompanionModulesChannelsWithIssueHelper,
   getSlotsOfBreakersLinkedToCm,
 } from '@/helpers/moduleChannelLinks';
+import { findByModuleId } from '@/helpers/moduleIds';
 import {
   getIsCompanionModuleByDeviceType,
   getIsPowerModuleByDeviceType,
@@ -92,11 +93,12 @@ const groupOf = <T>(groups: Groups<T>, key: string): T[] => groups.get(key) ?? (
 export const getIsLoadingBreakerPanelsModule = (state: RootState) =>
   Boolean(selectDeviceMember(state, 'breakerPanelModules')?.isBreakerPanelsModuleLoading);
 
+/** The module under its id, as written or as the host spells it. */
 export const getBreakerPanelModuleDataByIdSelector = (state: RootState, id: string) =>
-  own(getAllBreakerPanelModulesData(state), id);
+  findByModuleId(getAllBreakerPanelModulesData(state), id);
 
 export const getBreakerPanelModuleDataById = (id: string) =>
-  createLastCallSelector([getAllBreakerPanelModulesData], (data) => own(data, id));
+  createLastCallSelector([getAllBreakerPanelModulesData], (data) => findByModuleId(data, id));
 
 export const getBreakerPanelModulesByPanelId = (panelId: string) => (state: RootState) =>
   groupOf(getBreakerPanelModulesGroupedByPanelId(state), panelId);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import {
+  getIsBreakerAvailableToBeMainBreaker,
+  getIsModuleLinkedToEVCharger,
+} from '@/store/devices/breakerPanelModules/mainBreakerSelectors';
+import { getBreakerPanelModuleDataById } from '@/store/devices/breakerPanelModules/selectors';
 import type { RootState } from '@/store/rootReducer';
 import { buildEnergyHomeState } from '@/test/energyHomeState';
 
@@ -53,6 +58,24 @@ describe('EV charger selectors', () => {
     // Two chargers on one circuit: the later one stands in the dictionary.
     expect(selectors.getEvcCircuitsAsTypeCircuitDictionary(withRoom)['c-evc'].linkedEvChargerId).toBe('evc-2');
     expect(selectors.getEvcCircuitsAsTypeCircuits(home)[0].roomId).toBeUndefined();
+  });
+
+  it.each([
+    ['as made here', 'pm-place'],
+    ['as the host spells it', 'PM-PLACE'],
+  ])('finds the module a charger is linked to %s, and holds it as taken', (_case, link) => {
+    const state = withChargers({ 'evc-1': { ...devices.evChargers.data['evc-1'], linkedBreakerModuleId: link } });
+    expect(selectors.getEvcCircuitsAsTypeCircuits(state)[0]!.parentCircuitId).toBe('c-kitchen');
+    expect(getBreakerPanelModuleDataById(link)(state)?.id).toBe('pm-place');
+    expect(selectors.getIsBpModuleLinkedToEVCharger(state, 'pm-place')).toBe(true);
+    expect(getIsModuleLinkedToEVCharger(state, 'pm-place')).toBe(true);
+  });
+
+  it("keeps a breaker linked in the host's spelling from feeding a new panel", () => {
+    const linkTo = (id: string) =>
+      withChargers({ 'evc-1': { ...devices.evChargers.data['evc-1'], linkedBreakerModuleId: id } });
+    expect(getIsBreakerAvailableToBeMainBreaker(linkTo('b-range'), 'b-evc')).toBe(true);
+    expect(getIsBreakerAvailableToBeMainBreaker(linkTo('B-EVC'), 'b-evc')).toBe(false);
   });
 
   it("gives a held charger's model by how it was added, and none for a charger the home does not hold", () => {

@@ -1,5 +1,6 @@
 import { CIRCUIT_TYPES, CLASSIFICATION_TYPE, ROOM_1_NAME } from '@/constants';
 import { evChargerModelOf } from '@/helpers/evChargerRules';
+import { findByModuleId, sameModuleId } from '@/helpers/moduleIds';
 import { ownEntry } from '@/helpers/ownEntry';
 import { createLastCallSelector } from '@/store/createLastCallSelector';
 import { getRooms } from '@/store/rooms/selectors';
@@ -72,7 +73,7 @@ export const getBpModuleIdsLinkedToEvCharger = createLastCallSelector([getCharge
 
 export const getIsBpModuleLinkedToEVCharger = createLastCallSelector(
   [getAllEVCLinkedModuleIds, (_state: RootState, moduleId: string) => moduleId],
-  (ids, moduleId) => ids.includes(moduleId),
+  (ids, moduleId) => ids.some((id) => sameModuleId(id, moduleId)),
 );
 
 /** One circuit-like record per charger; all of them sit in the first "Room 1" of the rooms held. */
@@ -81,7 +82,7 @@ export const getEvcCircuitsAsTypeCircuits = createLastCallSelector(
   (rooms, chargers, modules): EvChargerCircuit[] => {
     const roomId = rooms.find((room) => room.name === ROOM_1_NAME)?.id;
     return chargers.map((charger) => {
-      const linked = own(modules, charger.linkedBreakerModuleId);
+      const linked = findByModuleId(modules, charger.linkedBreakerModuleId);
       const parentCircuitId = linked?.channels?.[0]?.circuitOutId;
       return {
         id: charger.circuitId,

@@ -1,4 +1,5 @@
 import type { EnergyManagementEntry } from '@/helpers/energyManagementCircuitSets';
+import { findByModuleId } from '@/helpers/moduleIds';
 import { getIsCompanionModuleByDeviceType } from '@/helpers/moduleTypes';
 import { ownEntry } from '@/helpers/ownEntry';
 
@@ -36,7 +37,7 @@ export function initialEvState(input: InitialEvInput): EvState {
     const circuit = ownEntry<SceneCircuit>(input.dictionary, circuitId);
     const stored = ownEntry<Record<string, unknown>>(input.draftEvCharger, circuitId);
     const moduleId = charger.linkedBreakerModuleId;
-    const moduleType = moduleId ? (ownEntry<string | null>(input.moduleTypes, moduleId) ?? undefined) : undefined;
+    const moduleType = moduleId ? (findByModuleId(input.moduleTypes, moduleId) ?? undefined) : undefined;
     const isPowerModule = Boolean(moduleId) && getIsCompanionModuleByDeviceType(moduleType);
     const ui = lookupDefaultEVCState(
       input.isSuaSystem,
