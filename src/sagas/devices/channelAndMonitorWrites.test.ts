@@ -23,6 +23,7 @@ import {
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import {
   faultCases,
+  ROAD_FAULTS,
   reportTable,
   roadRequests,
   TABLE_TIMEOUT_MS,
@@ -431,4 +432,61 @@ describe('two phase moves of one circuit on its monitor, pressed one right after
     }
     expect(reportTable('two phase moves', results)).toEqual([]);
   }, 600_000);
+});
+
+// A monitor configuration whose answer is lost is sent once more; these are the faults of that second send.
+const LOST_ANSWERS = ROAD_FAULTS.filter((fault) => fault.acted || fault.rule.drop);
+const RESENT_ROADS = ['a monitored circuit renamed', 'an energy monitor update', 'an energy monitor reset'];
+
+describe('a monitor configuration whose answer was lost, with a fault on the send that follows it', () => {
+  it.each(RESENT_ROADS.map((name) => [name, ROADS.find((road) => road.name === name)!] as const))(
+    '%s: ends all done or all as before, in the store, the database and the host, as it told',
+    async (name, road) => {
+      const clean = await start();
+      const before = await summary(clean);
+      const path = `/config/v1/energy/sem/${DEVICE_ID}`;
+      const from = clean.h.sim.host.peer.received().length;
+      await pressAndSettle(clean, road);
+      const done = await summary(clean);
+      expect(
+        clean.h.sim.host.peer
+          .received()
+          .slice(from)
+          .filter((r) => r.path === path),
+      ).toHaveLength(1);
+      await clean.h.close();
+      home = undefined;
+
+      const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+      for (const lost of LOST_ANSWERS) {
+        for (const fault of ROAD_FAULTS) {
+          const started = await start();
+          const { faults } = started.h.sim.host.peer;
+          faults.add({ ...lost.rule, method: 'PUT', path, times: 1 });
+          faults.add({ ...fault.rule, method: 'PUT', path, times: 1 });
+          const wrongs: string[] = [];
+          let shown: string[] = [];
+          try {
+            shown = shownOf(await pressAndSettle(started, road));
+          } catch {
+            wrongs.push('never ended');
+          }
+          wrongs.push(...toldTheTruth(shown.filter((line) => !line.startsWith('alert '))));
+          const succeeded = shown.some((line) => line.startsWith('onSuccess'));
+          const after = await summary(started);
+          const wrong = wrongOf({ before, done, after }, succeeded);
+          if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+          results.push({
+            label: `${lost.name}, then ${fault.name} on the send again`,
+            wrongs,
+            ...(wrong ? { wrong } : {}),
+          });
+          await started.h.close();
+          home = undefined;
+        }
+      }
+      expect(reportTable(`${name}, its configuration sent again`, results)).toEqual([]);
+    },
+    900_000,
+  );
 });
