@@ -23,8 +23,8 @@ import {
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import {
   faultCases,
-  ROAD_FAULTS,
   reportTable,
+  ROAD_FAULTS,
   roadRequests,
   TABLE_TIMEOUT_MS,
   toldTheTruth,
