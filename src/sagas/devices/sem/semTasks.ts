@@ -38,6 +38,7 @@ import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
 
 import { generateSEMConfigurationSaga } from './generateSEMConfigurationSaga';
+import { turnOfMonitor } from './monitorTurn';
 
 /** The fields that are set: a copy found on the network leaves the rest to the stored row. */
 const definedFields = (record: Sem) =>
@@ -128,6 +129,7 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
   form: 'loader',
   finish: true,
   requiresPayload: true,
+  turn: ({ id }, state) => turnOfMonitor(id, state),
   *work({ payload: { id, isResetSEM = false, planned }, log }) {
     const { calls }: AppServices = yield getContext('services');
     const monitor: Sem | undefined = yield call(plannedMonitor, id, planned);
@@ -208,6 +210,7 @@ export const updateSEM = worker<UpdateSemInput, void>({
   name: 'updateSEM',
   form: 'command',
   requiresPayload: true,
+  turn: ({ mac }) => mac,
   *work({ payload, log }) {
     const { repositories }: AppServices = yield getContext('services');
     const { isResetSEM, shouldSendSemConfig, ...fields } = payload;
