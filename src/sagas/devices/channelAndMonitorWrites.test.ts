@@ -550,6 +550,21 @@ function documentOfStore({ h }: Home) {
   );
 }
 
+/**
+ * Whether each measured circuit of the store is on the monitor's channels that name it, and on no
+ * other. The oven's phases are in the home from the start while the monitor's list does not name it.
+ */
+function channelsAgree({ h }: Home) {
+  const state = h.store.getState();
+  const channels = state.devices.sem.data[MONITOR]?.channels ?? [];
+  const measured = Object.values(state.circuits.data).filter((circuit) => circuit.phases && circuit.id !== 'c-oven');
+  return measured.every((circuit) => {
+    const named = channels.filter((channel) => channel.circuitId === circuit.id).map((channel) => channel.name);
+    const phases = (circuit.phases ?? []).map((phase) => phase.ctChannel);
+    return JSON.stringify([...new Set(phases)].sort()) === JSON.stringify(named.sort());
+  });
+}
+
 /** A document's circuits, in any order. */
 const outputsOf = (document: unknown) =>
   JSON.stringify(
@@ -593,6 +608,7 @@ describe('two writers of one monitor, the second pressed while the host has not 
       ]);
       const done = await summary(alone);
       expect(done.store, label).toEqual(done.db);
+      expect(channelsAgree(alone), label).toBe(true);
       await alone.h.close();
       home = undefined;
 
@@ -614,8 +630,10 @@ describe('two writers of one monitor, the second pressed while the host has not 
         wrongs.push(`told ${told.join(', ')}`);
       }
       const after = await summary(started);
-      // The host holds the document of what the store holds, and the database holds that too.
+      // The circuits and the monitor's channels name each other, the host holds the document of what
+      // the store holds, and the database holds that too.
       const agree =
+        channelsAgree(started) &&
         JSON.stringify(after.store) === JSON.stringify(after.db) &&
         outputsOf(started.h.sim.host.model.semConfigs.get(DEVICE_ID)) === outputsOf(documentOfStore(started));
       const wrong = wrongOf({ before, done, after }, true) ?? (agree ? undefined : 'half state');
