@@ -11,7 +11,7 @@ const SLICES = {
   auth: { key: 'auth', blacklist: ['loginLoading', 'createAccountLoading'] },
   rooms: { key: 'rooms', blacklist: ['fetchRoomsLoading', 'assignRoomToDeviceLoading'] },
   groups: { key: 'groups', blacklist: ['fetchGroupsLoading', 'assignGroupToDeviceLoading'] },
-  circuits: { key: 'circuits', blacklist: ['isCircuitsUpdating'] },
+  circuits: { key: 'circuits', blacklist: ['isCircuitsUpdating', 'replacedIds'] },
   homes: {
     key: 'homes',
     blacklist: ['addHomeLoading', 'replaceHomeImageLoading', 'updateHomeLoading', 'hostActiveConfigurationDetails'],

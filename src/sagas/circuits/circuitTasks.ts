@@ -13,6 +13,7 @@ import { remapChannelsToPhases } from '@/helpers/monitorChannels';
 import { shortenCircuitName } from '@/helpers/nameRules';
 import type { Circuit as CircuitEntity } from '@/localDatabase';
 import { updateBreakerPanelModule } from '@/sagas/devices/breakerPanelModules/breakerPanelModuleSagas';
+import { turnOfCircuitMonitor } from '@/sagas/devices/sem/monitorTurn';
 import { sendSemConfigurationIfKnown, updateSEM } from '@/sagas/devices/sem/semTasks';
 import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
@@ -34,6 +35,7 @@ import {
   deleteCircuitSuccess,
   fetchCircuitsFailure,
   fetchCircuitsSuccess,
+  type PhaseInversion,
   type PhaseMove,
   replaceCircuit as replaceCircuitAction,
   replaceCircuitFailure,
@@ -46,7 +48,12 @@ import {
   updateCircuitsSuccess,
   updateCircuitSuccess,
 } from '@/store/circuits/actions';
-import { getAllCircuits, getCircuitById, getRawCircuitsData } from '@/store/circuits/circuitDictionarySelectors';
+import {
+  getAllCircuits,
+  getCircuitById,
+  getCurrentCircuitId,
+  getRawCircuitsData,
+} from '@/store/circuits/circuitDictionarySelectors';
 import type { Circuit, CircuitChanges, CircuitPhase } from '@/store/circuits/state';
 import { updateBreakerPanelModule as updateModuleAction } from '@/store/devices/breakerPanelModules/actions';
 import {
@@ -354,20 +361,34 @@ function* plannedMove(
   return { phases, monitor: { ...monitor, channels: remapped } };
 }
 
+/** The circuit's phases with the inversions laid over them; a phase the circuit lacks cannot be inverted. */
+function invertedOver(stored: Circuit | null, inversions: readonly PhaseInversion[]): CircuitPhase[] {
+  const phases = stored?.phases ?? [];
+  const missing = inversions.find((inversion) => !phases.some((entry) => entry.phase === inversion.phase));
+  if (missing) throw new VwcError(`The circuit has no phase L${missing.phase} to invert`);
+  return phases.map((entry) => {
+    const inversion = inversions.find((candidate) => candidate.phase === entry.phase);
+    return inversion ? { ...entry, invert: inversion.invert } : entry;
+  });
+}
+
 /**
  * Writes a circuit's changes; a new name (or `regenerateCircuit`) gives it a new id first. A change
  * that the monitor measuring the circuit must learn (a new name included) goes to the host first: a
  * configuration it refuses leaves the circuit (and the monitor's channels) as they were. Such changes
- * of one monitor run one after another, in the order they came, each from what the one before left.
+ * of one monitor run one after another, in the order they came, each laid over what the one before
+ * left (the circuit under the id it goes by now, should that one have renamed it).
  */
 export const updateCircuit = worker<UpdateCircuitInput, string>({
   name: 'updateCircuit',
   form: 'reported',
   requiresPayload: true,
   turn: ({ circuit, updateSEMConfig, movedPhase }, state) =>
-    movedPhase?.monitor.mac ?? (updateSEMConfig ? getSemNameAndChannelByCircuitId(circuit.id)(state)?.uid : undefined),
-  *work({ payload: { circuit, regenerateCircuit, updateSEMConfig, movedPhase }, log }) {
-    const stored: Circuit | null = yield select(getCircuitById(circuit.id));
+    movedPhase?.monitor.mac ??
+    (updateSEMConfig ? turnOfCircuitMonitor(getCurrentCircuitId(circuit.id)(state), state) : undefined),
+  *work({ payload: { circuit, regenerateCircuit, updateSEMConfig, movedPhase, invertedPhases }, log }) {
+    const id: string = yield select(getCurrentCircuitId(circuit.id));
+    const stored: Circuit | null = yield select(getCircuitById(id));
     const renamed =
       typeof circuit.circuitName === 'string' &&
       circuit.circuitName !== '' &&
@@ -375,10 +396,11 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
       stored.circuitName !== circuit.circuitName;
     // An empty name is no change of name: the circuit keeps the one it has.
     const { circuitName, ...others } = circuit;
-    let record: typeof circuit = circuitName === '' ? others : circuit;
+    let record: CircuitChanges = { ...(circuitName === '' ? others : circuit), id };
     const move: PlannedMove | null = movedPhase ? yield call(plannedMove, stored, movedPhase) : null;
     if (movedPhase && !move) return record.id;
     if (move) record = { ...record, phases: move.phases };
+    if (invertedPhases) record = { ...record, phases: invertedOver(stored, invertedPhases) };
     const measuring: SemChannelOfCircuit | null = yield select(getSemNameAndChannelByCircuitId(record.id));
     const monitorId = move ? move.monitor.id : updateSEMConfig ? measuring?.id : undefined;
     if (monitorId) {
@@ -391,9 +413,9 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
       if (regenerateCircuit || renamed) {
         const replaced: { newCircuitId: string } | undefined = yield call(
           replaceCircuit,
-          replaceCircuitAction({ oldCircuitId: circuit.id }),
+          replaceCircuitAction({ oldCircuitId: id }),
         );
-        if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? circuit.id} could not be replaced`);
+        if (!replaced) throw new VwcError(`The circuit ${stored?.circuitName ?? id} could not be replaced`);
         record = { ...record, id: replaced.newCircuitId };
       }
       yield call(storeCircuit, record);
@@ -421,12 +443,14 @@ export function* linkContactorPartner(partnerId: string, circuitId: string): Sag
 
 /**
  * Deletes a circuit and clears what names it: module channels, the contactor partner, the monitor
- * channel of a measured circuit and the sub-circuits of a feed. Run as a step it raises its failure.
+ * channel of a measured circuit (in that monitor's turn) and the sub-circuits of a feed. Run as a
+ * step it raises its failure.
  */
 export const deleteCircuit = worker<DeleteCircuitInput, void>({
   name: 'deleteCircuit',
   form: 'command',
   requiresPayload: true,
+  turn: ({ circuitId }, state) => turnOfCircuitMonitor(circuitId, state),
   *work({ payload: { circuitId, bpmChannelName } }) {
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();

@@ -127,6 +127,8 @@ export const createAndAssignSEMCircuit = worker<CreateAndAssignSEMCircuitInput, 
   name: 'createAndAssignSEMCircuit',
   form: 'command',
   requiresPayload: true,
+  // The monitor's channels are read once its turn comes, after the writes of it pressed before.
+  turn: ({ SEMMac }) => SEMMac,
   *work({ payload, log }) {
     const {
       SEMMac,

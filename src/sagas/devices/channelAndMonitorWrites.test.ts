@@ -2,12 +2,15 @@ import type { UnknownAction } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { getDefaultSEMChannels, type SemChannel } from '@/constants';
+import { buildSemConfigurationDocument, type SemOutputMapping } from '@/helpers/semConfigurationDocument';
 import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { fetchCircuitsSuccess, updateCircuit } from '@/store/circuits/actions';
+import { createAndAssignSEMCircuit, fetchCircuitsSuccess, updateCircuit } from '@/store/circuits/actions';
 import { changeCircuitSize } from '@/store/circuits/changeCircuitSize';
+import { circuitsMeasuredBy } from '@/store/circuits/circuitLookupSelectors';
+import { circuitSettingsWrite, invertWrite, ungroupWrite } from '@/store/circuits/circuitWrites';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { renameCompanionChannel } from '@/store/devices/breakerPanelModules/renameCompanionChannel';
@@ -20,10 +23,13 @@ import {
   sendSEMConfiguration,
   updateSEM,
 } from '@/store/devices/sem/actions';
+import { fetchGroupsByHomeIdSuccess } from '@/store/groups/actions';
+import { getGroupById } from '@/store/groups/selectors';
 import { fetchRoomsByHomeIdSuccess } from '@/store/rooms/actions';
 import {
   faultCases,
   reportTable,
+  ROAD_FAULTS,
   roadRequests,
   TABLE_TIMEOUT_MS,
   toldTheTruth,
@@ -45,6 +51,7 @@ const MONITOR = 'A0B1C2D3E4F8007A';
 const MONITOR_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
 const DEVICE_ID = 'DEV-M1';
 const ROOM = '5e2a0000-0000-4000-8000-0000000000e1';
+const PUMPS = { id: 'g-pumps', homeId: HOME_ID, name: 'Pumps', imageType: 'DEFAULT', controllerId: null };
 
 const panel = panelRow('main', { panelName: 'Main', mac: [PBC_UID] });
 const moduleRow = (id: string, companionModuleId: string, slot: number, channels: object[]) =>
@@ -83,7 +90,7 @@ const circuit = (id: string, fields: Partial<Circuit>) =>
 const phaseOn = (ctChannel: string) => [{ phase: 1, vtSensor: 'A' as const, ctChannel, invert: false }];
 const CIRCUITS = [
   circuit('c-track', { circuitName: 'Boiler', ctSize: 50, uid: T1, companionModuleId: TRACK }),
-  circuit('c-pump', { circuitName: 'Pool Pump', ctSize: 50, phases: phaseOn('3') }),
+  circuit('c-pump', { circuitName: 'Pool Pump', ctSize: 50, phases: phaseOn('3'), circuitGroupId: PUMPS.id }),
   circuit('c-oven', { circuitName: 'Oven', ctSize: 20, phases: phaseOn('5') }),
 ];
 const channelsWith = (on: Record<string, string>): SemChannel[] =>
@@ -119,6 +126,8 @@ async function start() {
   const room = { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR] };
   await repositories.roomRepository.save(room);
   h.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
+  await repositories.groupRepository.save({ ...PUMPS, devices: [], circuits: [] } as never);
+  h.store.dispatch(fetchGroupsByHomeIdSuccess({ [PUMPS.id]: { ...PUMPS, devices: [], circuits: [] } }));
   const monitor = {
     id: MONITOR_ROW,
     homeId: HOME_ID,
@@ -148,7 +157,8 @@ type Home = Awaited<ReturnType<typeof start>>;
 
 // Circuits go by name: a rename gives the circuit a new id of its own on every run.
 const circuitOf = (c: Partial<Circuit>) =>
-  `${c.circuitName} ${c.ctSize ?? '-'}A on ${(c.phases ?? []).map((p) => p.ctChannel).join('+') || '-'}`;
+  `${c.circuitName} ${c.ctSize ?? '-'}A on ${(c.phases ?? []).map((p) => `${p.ctChannel}${p.invert ? ' inverted' : ''}`).join('+') || '-'}` +
+  `${c.circuitGroupId ? ` in ${c.circuitGroupId}` : ''}${c.maxWattage ? `, ${c.maxWattage} W` : ''}`;
 const measured = (channels: readonly SemChannel[] | null | undefined, circuits: readonly Partial<Circuit>[]) =>
   (channels ?? [])
     .filter((c) => c.circuitId)
@@ -178,12 +188,13 @@ async function summary({ h, pbc }: Home) {
     monitor: measured(rows[0]?.channels as SemChannel[] | undefined, circuitRows),
   };
   const held = (uid: string) => pbc.model.bound.get(uid);
-  const document = h.sim.host.model.semConfigs.get(DEVICE_ID) as
-    { outputMapping?: { label: string; currentChannels: { channel: number; ctSize: number }[] }[] } | undefined;
+  const document = h.sim.host.model.semConfigs.get(DEVICE_ID) as { outputMapping?: SemOutputMapping[] } | undefined;
   const peer = {
     pbc: `A ${held(A)?.DeviceLabel}, T ${held(T1)?.CTSize}/${held(T2)?.CTSize}`,
     host: (document?.outputMapping ?? []).map(
-      (m) => `${m.label} ${m.currentChannels.map((c) => `${c.channel + 1}@${c.ctSize}`).join('+')}`,
+      (m) =>
+        `${m.label}${m.group ? ` (${m.group})` : ''} ` +
+        m.currentChannels.map((c) => `${c.channel + 1}@${c.ctSize}${c.invert ? ' inverted' : ''}`).join('+'),
     ),
   };
   // The store's copy of what the PBC holds.
@@ -379,9 +390,9 @@ describe('two phase moves of one circuit on its monitor, pressed one right after
     expect([...first, ...second]).toEqual(['onSuccess first', 'onSuccess second']);
     const after = await summary(started);
     expect(after.store).toEqual(after.db);
-    expect(after.store.circuits).toContain('Pool Pump 50A on 9');
+    expect(after.store.circuits).toContain('Pool Pump 50A on 9 in g-pumps');
     expect(after.store.monitor).toEqual(['9:Pool Pump']);
-    expect(after.peer.host).toContain('Pool Pump 9@50');
+    expect(after.peer.host).toContain('Pool Pump (Pumps) 9@50');
   }, 60_000);
 
   it('end where the moves that succeeded leave them, with a fault on any one of their requests', async () => {
@@ -431,4 +442,206 @@ describe('two phase moves of one circuit on its monitor, pressed one right after
     }
     expect(reportTable('two phase moves', results)).toEqual([]);
   }, 600_000);
+});
+
+// A monitor configuration whose answer is lost is sent once more; these are the faults of that second send.
+const LOST_ANSWERS = ROAD_FAULTS.filter((fault) => fault.acted || fault.rule.drop);
+const RESENT_ROADS = ['a monitored circuit renamed', 'an energy monitor update', 'an energy monitor reset'];
+
+describe('a monitor configuration whose answer was lost, with a fault on the send that follows it', () => {
+  it.each(RESENT_ROADS.map((name) => [name, ROADS.find((road) => road.name === name)!] as const))(
+    '%s: ends all done or all as before, in the store, the database and the host, as it told',
+    async (name, road) => {
+      const clean = await start();
+      const before = await summary(clean);
+      const path = `/config/v1/energy/sem/${DEVICE_ID}`;
+      const from = clean.h.sim.host.peer.received().length;
+      await pressAndSettle(clean, road);
+      const done = await summary(clean);
+      expect(
+        clean.h.sim.host.peer
+          .received()
+          .slice(from)
+          .filter((r) => r.path === path),
+      ).toHaveLength(1);
+      await clean.h.close();
+      home = undefined;
+
+      const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+      for (const lost of LOST_ANSWERS) {
+        for (const fault of ROAD_FAULTS) {
+          const started = await start();
+          const { faults } = started.h.sim.host.peer;
+          faults.add({ ...lost.rule, method: 'PUT', path, times: 1 });
+          faults.add({ ...fault.rule, method: 'PUT', path, times: 1 });
+          const wrongs: string[] = [];
+          let shown: string[] = [];
+          try {
+            shown = shownOf(await pressAndSettle(started, road));
+          } catch {
+            wrongs.push('never ended');
+          }
+          wrongs.push(...toldTheTruth(shown.filter((line) => !line.startsWith('alert '))));
+          const succeeded = shown.some((line) => line.startsWith('onSuccess'));
+          const after = await summary(started);
+          const wrong = wrongOf({ before, done, after }, succeeded);
+          if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+          results.push({
+            label: `${lost.name}, then ${fault.name} on the send again`,
+            wrongs,
+            ...(wrong ? { wrong } : {}),
+          });
+          await started.h.close();
+          home = undefined;
+        }
+      }
+      expect(reportTable(`${name}, its configuration sent again`, results)).toEqual([]);
+    },
+    900_000,
+  );
+});
+
+// The writers of the monitor's configuration, each pressed as its screen presses it, from what the
+// screen showed when it opened: the pump on channel 3, not inverted, in the group of pumps.
+const SHOWN_PHASES = phaseOn('3');
+const WRITERS: Record<string, (tag: string) => UnknownAction> = {
+  move: () => updateCircuit(movePump('7')),
+  invert: () => updateCircuit(invertWrite('c-pump', SHOWN_PHASES, [{ ...SHOWN_PHASES[0]!, invert: true }], true)),
+  ungroup: () => updateCircuit(ungroupWrite('c-pump')),
+  'settings Save': () =>
+    updateCircuit(
+      circuitSettingsWrite('c-pump', {
+        circuitName: 'Pool Pump',
+        dedicated: false,
+        isRebootOnly: false,
+        maxWattage: 1500,
+      }),
+    ),
+  'wizard create': () =>
+    createAndAssignSEMCircuit({
+      SEMMac: MONITOR,
+      circuitName: 'Spa Heater',
+      classification: 'Consumption',
+      ctSize: 20,
+      phases: [{ phase: 1, vtSensor: 'A', ctChannel: '9', invert: false }],
+      roomId: ROOM,
+    }),
+  rename: () => updateCircuit({ circuit: { id: 'c-pump', circuitName: 'Spa Pump' }, updateSEMConfig: true }),
+};
+
+/** Presses a writer; its outcome goes into the timeline under its name. */
+function pressWriter({ h }: Home, name: string) {
+  const action = WRITERS[name]!(name) as UnknownAction & { callbacks?: object };
+  h.store.dispatch({
+    ...action,
+    callbacks: {
+      onSuccess: () => h.timeline.push(`onSuccess ${name}`),
+      onError: () => h.timeline.push(`onError ${name}`),
+    },
+  });
+}
+
+/** The configuration document of the monitor as the store describes it. */
+function documentOfStore({ h }: Home) {
+  const state = h.store.getState();
+  const circuits = circuitsMeasuredBy(state.devices.sem.data[MONITOR]!, Object.values(state.circuits.data));
+  return buildSemConfigurationDocument(circuits, (circuit) =>
+    circuit.circuitGroupId ? getGroupById(circuit.circuitGroupId)(state)?.name : undefined,
+  );
+}
+
+/**
+ * Whether each measured circuit of the store is on the monitor's channels that name it, and on no
+ * other. The oven's phases are in the home from the start while the monitor's list does not name it.
+ */
+function channelsAgree({ h }: Home) {
+  const state = h.store.getState();
+  const channels = state.devices.sem.data[MONITOR]?.channels ?? [];
+  const measured = Object.values(state.circuits.data).filter((circuit) => circuit.phases && circuit.id !== 'c-oven');
+  return measured.every((circuit) => {
+    const named = channels.filter((channel) => channel.circuitId === circuit.id).map((channel) => channel.name);
+    const phases = (circuit.phases ?? []).map((phase) => phase.ctChannel);
+    return JSON.stringify([...new Set(phases)].sort()) === JSON.stringify(named.sort());
+  });
+}
+
+/** A document's circuits, in any order. */
+const outputsOf = (document: unknown) =>
+  JSON.stringify(
+    ((document as { outputMapping?: SemOutputMapping[] } | undefined)?.outputMapping ?? [])
+      .map((output) => JSON.stringify(output))
+      .sort(),
+  );
+
+/** Both writers pressed, the second once the host has the first's configuration; what each told. */
+async function pressPair(started: Home, first: string, second: string, { together }: { together: boolean }) {
+  const from = started.h.timeline.length;
+  const { peer } = started.h.sim.host;
+  const told = () => shownOf(started.h.timeline.slice(from));
+  const sent = peer.received().length;
+  pressWriter(started, first);
+  if (together) await until(() => expect(peer.received().length).toBeGreaterThan(sent), 15000);
+  else await until(() => expect(told()).toHaveLength(1), 15000);
+  pressWriter(started, second);
+  await until(() => expect(told()).toHaveLength(2), 15000);
+  await peer.acted();
+  await untilSteady(() => summary(started));
+  return told();
+}
+
+const PAIRS = Object.keys(WRITERS).flatMap((first) =>
+  Object.keys(WRITERS)
+    .filter((second) => second !== first)
+    .map((second) => [first, second] as const),
+);
+
+describe('two writers of one monitor, the second pressed while the host has not answered the first', () => {
+  it('end as when pressed one after the other: store, database and host agree, and each tells it was done', async () => {
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const [first, second] of PAIRS) {
+      const label = `${second} while ${first} waits`;
+      const alone = await start();
+      const before = await summary(alone);
+      expect(await pressPair(alone, first, second, { together: false }), label).toEqual([
+        `onSuccess ${first}`,
+        `onSuccess ${second}`,
+      ]);
+      const done = await summary(alone);
+      expect(done.store, label).toEqual(done.db);
+      expect(channelsAgree(alone), label).toBe(true);
+      await alone.h.close();
+      home = undefined;
+
+      const started = await start();
+      started.h.sim.host.peer.faults.add({
+        method: 'PUT',
+        path: `/config/v1/energy/sem/${DEVICE_ID}`,
+        lateAnswerMs: TABLE_TIMEOUT_MS * 2,
+        times: 1,
+      });
+      const wrongs: string[] = [];
+      let told: string[] = [];
+      try {
+        told = await pressPair(started, first, second, { together: true });
+      } catch {
+        wrongs.push('never ended');
+      }
+      if ([...told].sort().join() !== [`onSuccess ${first}`, `onSuccess ${second}`].sort().join()) {
+        wrongs.push(`told ${told.join(', ')}`);
+      }
+      const after = await summary(started);
+      // The circuits and the monitor's channels name each other, the host holds the document of what
+      // the store holds, and the database holds that too.
+      const agree =
+        channelsAgree(started) &&
+        JSON.stringify(after.store) === JSON.stringify(after.db) &&
+        outputsOf(started.h.sim.host.model.semConfigs.get(DEVICE_ID)) === outputsOf(documentOfStore(started));
+      const wrong = wrongOf({ before, done, after }, true) ?? (agree ? undefined : 'half state');
+      if (wrong) wrongs.push(`holds ${JSON.stringify(after)}`);
+      results.push({ label, wrongs, ...(wrong ? { wrong } : {}) });
+      await started.h.close();
+      home = undefined;
+    }
+    expect(reportTable('two writers of one monitor, the first answered late', results)).toEqual([]);
+  }, 900_000);
 });

@@ -13,6 +13,7 @@ import { COLORS, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { hasGroupWithName, isValidGroupName, trimGroupName } from '@/helpers/groupNames';
 import { updateCircuit, updateCircuits } from '@/store/circuits/actions';
 import { getCircuitsByGroupIdSelector } from '@/store/circuits/circuitLookupSelectors';
+import { ungroupWrite } from '@/store/circuits/circuitWrites';
 import { updateGroup } from '@/store/groups/actions';
 import { getGroupById, getGroups } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -96,12 +97,7 @@ export function EditGroup() {
                 <Typography variant="body" color={COLORS.WHITE} numberOfLines={2} style={styles.grow}>
                   {circuit.circuitName ?? UNNAMED_CIRCUIT}
                 </Typography>
-                <LinkButton
-                  title="Ungroup"
-                  onPress={() =>
-                    dispatch(updateCircuit({ updateSEMConfig: true, circuit: { ...circuit, circuitGroupId: null } }))
-                  }
-                />
+                <LinkButton title="Ungroup" onPress={() => dispatch(updateCircuit(ungroupWrite(circuit.id)))} />
               </View>
             ))}
           </View>

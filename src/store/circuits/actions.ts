@@ -26,6 +26,14 @@ export interface UpdateCircuitInput {
    * configuration with them, and only then are the circuit and the monitor stored.
    */
   movedPhase?: PhaseMove;
+  /** Phases whose inversion changes, by phase: laid over the phases the circuit has when the write runs. */
+  invertedPhases?: PhaseInversion[];
+}
+
+export interface PhaseInversion {
+  /** The phase (1 to 3). */
+  phase: number;
+  invert: boolean;
 }
 
 export interface PhaseMove {

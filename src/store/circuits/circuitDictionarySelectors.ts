@@ -126,6 +126,16 @@ export const getAllCircuits = createLastCallSelector(
   ({ index, keyedAsStored }, dictionary) => (keyedAsStored ? [...index.values()] : Object.values(dictionary)),
 );
 
+/** The id a circuit goes by now: a circuit given a new id (renamed), once or more, goes by the last. */
+export const getCurrentCircuitId =
+  (id: string) =>
+  (state: RootState): string => {
+    const replaced = (state.circuits as CircuitsState).replacedIds ?? {};
+    let current = id;
+    for (let hops = 0; Object.hasOwn(replaced, current) && hops < 100; hops += 1) current = replaced[current]!;
+    return current;
+  };
+
 export const getCircuitById = (id: string | null | undefined) =>
   createLastCallSelector([getCircuitIndex], (index) => findCircuit(index, id));
 

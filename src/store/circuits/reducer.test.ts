@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import type { RootState } from '@/store/rootReducer';
+
 import * as actions from './actions';
+import { getCurrentCircuitId } from './circuitDictionarySelectors';
 import reducer, { initialState } from './reducer';
 import type { Circuit, CircuitsState } from './state';
 
@@ -70,8 +73,15 @@ describe('circuits reducer', () => {
     });
   });
 
+  it('notes the new id of a replaced circuit, by which a circuit renamed twice is found', () => {
+    const once = reducer(seeded, actions.replaceCircuitSuccess({ oldCircuitId: 'a', newCircuitId: 'z' }));
+    expect(once.data).toBe(seeded.data);
+    const twice = reducer(once, actions.replaceCircuitSuccess({ oldCircuitId: 'z', newCircuitId: 'y' }));
+    const state = { circuits: twice } as unknown as RootState;
+    expect(['a', 'z', 'y', 'b'].map((id) => getCurrentCircuitId(id)(state))).toEqual(['y', 'y', 'y', 'b']);
+  });
+
   it.each([
-    actions.replaceCircuitSuccess({ oldCircuitId: 'a', newCircuitId: 'z' }),
     actions.fetchCircuitsFailure('x'),
     actions.createCircuitFailure('x'),
     actions.setupCmCircuit({ template: { circuitName: 'Lights' } }),

@@ -55,6 +55,10 @@ export default handleActions<CircuitsState, Action>(initialState, {
   [T.DELETE_CIRCUITS_FAILURE]: failed,
   [T.UPDATE_CIRCUITS]: (state) => ({ ...state, isCircuitsUpdating: true }),
   [T.UPDATE_CIRCUITS_FAILURE]: (state) => ({ ...state, isCircuitsUpdating: false }),
+  [T.REPLACE_CIRCUIT_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    replacedIds: { ...state.replacedIds, [payload.oldCircuitId]: payload.newCircuitId },
+  }),
   [T.DELETE_ALL_CIRCUITS_SUCCESS]: emptied,
   [CLEAR_HOME]: emptied,
 });

@@ -36,6 +36,11 @@ export interface CircuitsState {
   data: Record<string, Circuit>;
   isCircuitsUpdating: boolean;
   error: string | null;
+  /**
+   * Circuits given a new id (a rename does), old id to new: a write pressed on the circuit before its
+   * rename ended follows it. Never saved.
+   */
+  replacedIds?: Record<string, string>;
 }
 
 export const initialState: CircuitsState = {

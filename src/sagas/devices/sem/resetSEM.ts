@@ -14,6 +14,7 @@ import { getSEMByIdSelector } from '@/store/devices/sem/selectors';
 import { getSelectedHomeId } from '@/store/homes/selectors';
 import type { RootState } from '@/store/rootReducer';
 
+import { turnOfMonitor } from './monitorTurn';
 import { sendSemConfigurationIfKnown, updateSEM } from './semTasks';
 
 /**
@@ -25,6 +26,7 @@ export const resetSEM = worker<{ id: string }, void>({
   name: 'resetSEM',
   form: 'command',
   requiresPayload: true,
+  turn: ({ id }, state) => turnOfMonitor(id, state),
   *work({ payload: { id }, callbacks }) {
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();

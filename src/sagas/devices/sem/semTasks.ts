@@ -38,6 +38,7 @@ import type { Room } from '@/store/rooms/state';
 import type { RootState } from '@/store/rootReducer';
 
 import { generateSEMConfigurationSaga } from './generateSEMConfigurationSaga';
+import { turnOfMonitor } from './monitorTurn';
 
 /** The fields that are set: a copy found on the network leaves the rest to the stored row. */
 const definedFields = (record: Sem) =>
@@ -81,6 +82,42 @@ function* plannedMonitor(id: string, planned?: PlannedSemChanges): SagaIterator<
   return planned?.monitor ? ({ ...stored, ...planned.monitor } as Sem) : stored;
 }
 
+type SentDocument = SemConfigurationDocument | Record<string, never>;
+
+/** A document no send of which was answered: the error told, and whether the host may hold it all the same. */
+interface Unanswered {
+  error: unknown;
+  mayHaveLanded: boolean;
+  /** When a send whose answer was lost can no longer land. */
+  landsBy: number;
+}
+
+/**
+ * Sends a document to the host; one whose answer is lost is sent once more. The host's copy cannot
+ * be read back, and the document is the monitor's whole configuration: that second send, made once
+ * the lost one can no longer land (so it is never the last word), settles it when it is answered.
+ * Nothing when the host took the document; else why not, and whether it may hold it all the same.
+ */
+function* sendOnceMore(
+  send: (document: SentDocument) => Promise<unknown>,
+  document: SentDocument,
+): SagaIterator<Unanswered | undefined> {
+  let mayHaveLanded = false;
+  for (let sends = 1; ; sends += 1) {
+    const sentAt = Date.now();
+    try {
+      yield call(send, document);
+      return undefined;
+    } catch (error) {
+      if (!outcomeUnknown(error)) return { error, mayHaveLanded, landsBy: 0 };
+      mayHaveLanded = true;
+      const landsBy = readBackEnd(sentAt, Date.now());
+      if (sends === 2) return { error, mayHaveLanded, landsBy };
+      yield delay(Math.max(0, landsBy - Date.now()));
+    }
+  }
+}
+
 /**
  * Sends a monitor's configuration document (or the empty one of a reset) to the primary host. A
  * monitor the host does not know yet (no device id) cannot be sent to: that is a failure, never a
@@ -92,7 +129,8 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
   form: 'loader',
   finish: true,
   requiresPayload: true,
-  *work({ payload: { id, isResetSEM = false, planned } }) {
+  turn: ({ id }, state) => turnOfMonitor(id, state),
+  *work({ payload: { id, isResetSEM = false, planned }, log }) {
     const { calls }: AppServices = yield getContext('services');
     const monitor: Sem | undefined = yield call(plannedMonitor, id, planned);
     if (!monitor) throw new VwcError(`No energy monitor ${id} in the home`);
@@ -101,7 +139,7 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
         `The host does not know the energy monitor ${monitor.name || monitor.mac} yet: nothing was sent`,
       );
     }
-    let config: SemConfigurationDocument | Record<string, never> = {};
+    let config: SentDocument = {};
     if (!isResetSEM) {
       const document: SemConfigurationDocument | undefined = yield call(
         generateSEMConfigurationSaga,
@@ -110,20 +148,25 @@ export const sendSEMConfigurationSaga = worker<SendSemConfigurationInput, void>(
       if (!document) throw new VwcError('The energy monitor configuration could not be built');
       config = document;
     }
-    const send = () => calls.controller.sendSemConfigService({ deviceId: monitor.deviceId!, config });
-    // The host's copy cannot be read back, and the document is the monitor's whole configuration: a
-    // send whose answer is lost is settled by sending it once more, and that send's outcome is final. The
-    // second send waits until the host would have taken the lost one: a lost send that lands late is then
-    // never the last word, not even over the next send.
-    const sentAt = Date.now();
-    try {
-      yield call(send);
-    } catch (error) {
-      if (!outcomeUnknown(error)) throw error;
-      const failedAt = Date.now();
-      yield delay(Math.max(0, readBackEnd(sentAt, failedAt) - Date.now()));
-      yield call(send);
+    const send = (document: SentDocument) =>
+      calls.controller.sendSemConfigService({ deviceId: monitor.deviceId!, config: document });
+    const failed: Unanswered | undefined = yield call(sendOnceMore, send, config);
+    if (!failed) return;
+    // The host may hold the new document, though no send of it was answered: it is given the
+    // configuration the store holds, which the failure leaves standing.
+    if (failed.mayHaveLanded) {
+      const stored: SemConfigurationDocument | undefined = yield call(
+        generateSEMConfigurationSaga,
+        generateSEMConfiguration({ forShare: false, id }),
+      );
+      if (stored && JSON.stringify(stored) !== JSON.stringify(config)) {
+        yield delay(Math.max(0, failed.landsBy - Date.now()));
+        const putBack: Unanswered | undefined = yield call(sendOnceMore, send, stored);
+        if (putBack)
+          log.error('the host could not be given the stored configuration back', miniSerializeError(putBack.error));
+      }
     }
+    throw failed.error;
   },
   success: () => sendSEMConfigurationSuccess(),
   failureSteps: ['crashReport', 'failureAction'],
@@ -167,6 +210,7 @@ export const updateSEM = worker<UpdateSemInput, void>({
   name: 'updateSEM',
   form: 'command',
   requiresPayload: true,
+  turn: ({ mac }) => mac,
   *work({ payload, log }) {
     const { repositories }: AppServices = yield getContext('services');
     const { isResetSEM, shouldSendSemConfig, ...fields } = payload;

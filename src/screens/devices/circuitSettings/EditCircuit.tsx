@@ -27,6 +27,7 @@ import { parseMaxWattage } from '@/helpers/maxWattage';
 import { circuitNamePattern } from '@/helpers/namePatterns';
 import { deleteCircuit } from '@/store/circuits/actions';
 import { getCircuitById } from '@/store/circuits/circuitDictionarySelectors';
+import { circuitSettingsWrite } from '@/store/circuits/circuitWrites';
 import { getBreakerPanelModuleByCircuitId } from '@/store/devices/breakerPanelModules/selectors';
 import { getGroupById } from '@/store/groups/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -84,16 +85,12 @@ export function EditCircuit() {
       return;
     }
     write([
-      {
-        circuit: {
-          ...circuit,
-          circuitName: name,
-          dedicated,
-          isRebootOnly: rebootOnly,
-          ...(keepsNoWattage ? {} : { maxWattage: watts }),
-        },
-        updateSEMConfig: true,
-      },
+      circuitSettingsWrite(circuit.id, {
+        circuitName: name,
+        dedicated,
+        isRebootOnly: rebootOnly,
+        ...(keepsNoWattage ? {} : { maxWattage: watts }),
+      }),
     ]);
   };
 

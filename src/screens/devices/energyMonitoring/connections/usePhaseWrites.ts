@@ -1,5 +1,6 @@
 import { CHANNEL_TYPES } from '@/constants';
 import { updateCircuit } from '@/store/circuits/actions';
+import { invertWrite } from '@/store/circuits/circuitWrites';
 import type { Circuit, CircuitPhase } from '@/store/circuits/state';
 import { updateCompanionModuleChannel } from '@/store/devices/companionModules/actions';
 import type { getSEMByMacSelector } from '@/store/devices/sem/selectors';
@@ -28,9 +29,10 @@ export function usePhaseWrites({ circuit, sem, ctCmId }: PhaseWritesInput) {
     dispatch(updateCircuit({ circuit: { id: circuit.id }, movedPhase: { monitor, phase: moved.phase, ctChannel } }));
   };
 
+  /** The inversions the table changed; the task lays them over the phases as they are when it runs. */
   const onInvertToggle = (newPhases: CircuitPhase[]) => {
     if (!circuit) return;
-    dispatch(updateCircuit({ circuit: { id: circuit.id, phases: newPhases }, updateSEMConfig: !isCurrentTrack }));
+    dispatch(updateCircuit(invertWrite(circuit.id, phases, newPhases, !isCurrentTrack)));
     if (!isCurrentTrack || !ctCmId) return;
     for (const phase of newPhases) {
       const stored = phases.find((entry) => entry.phase === phase.phase);
