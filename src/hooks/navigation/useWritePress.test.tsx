@@ -905,6 +905,50 @@ describe('a press the screen lets through while a write runs', () => {
     });
   }, 20_000);
 
+  it("another EV charger's Delete goes through while one charger's deletion runs; that charger's stays held", async () => {
+    kit.store.dispatch(
+      addEVCharger([
+        { id: 'ev-1', homeId: HOME_ID, data: { name: 'Car Port', deviceId: 'A1' } },
+        { id: 'ev-2', homeId: HOME_ID, data: { name: 'Shed', deviceId: 'A2' } },
+      ]),
+    );
+    await renderScreen(EVChargerConfiguredList, { kit });
+    const card = (name: string) => within(screen.getByRole('button', { name }));
+    const menuDelete = async (name: string) => {
+      showAlerts();
+      await act(async () => void fireEvent.click(card(name).getByRole('button', { name: 'More' })));
+      return screen.findByRole('menuitem', { name: /Delete$/ });
+    };
+    const deleteCharger = async (name: string) => {
+      await menuDelete(name);
+      await pickMenuItem('Delete');
+      showAlerts();
+      await act(async () => void click(screen.getByRole('button', { name: 'Delete' })));
+    };
+    const closeMenu = () => act(async () => void click(screen.getByLabelText('Close menu')));
+    const deleted = () =>
+      kit.ofType(EV_CHARGER_WRITES.DELETE).map((write) => (write.payload as { id: string }[]).map(({ id }) => id));
+
+    await deleteCharger('Car Port');
+    expect(deleted()).toEqual([['ev-1']]);
+    expect(isDisabled(await menuDelete('Car Port'))).toBe(true);
+    await closeMenu();
+
+    expect(isDisabled(await menuDelete('Shed'))).toBe(false);
+    await closeMenu();
+    await deleteCharger('Shed');
+    expect(deleted()).toEqual([['ev-1'], ['ev-2']]);
+
+    // Car Port's deletion ends; its Delete is offered again, Shed's still held.
+    act(() => kit.ofType(EV_CHARGER_WRITES.DELETE)[0]!.callbacks?.onError?.());
+    await waitFor(async () => {
+      expect(isDisabled(await menuDelete('Car Port'))).toBe(false);
+      await closeMenu();
+    });
+    expect(isDisabled(await menuDelete('Shed'))).toBe(true);
+    await closeMenu();
+  });
+
   it('a current-transformer row takes a press again a second after its clear started, answered or not', async () => {
     const { uid } = home.host;
     const COMMAND = '/config/v1/energy/command';
