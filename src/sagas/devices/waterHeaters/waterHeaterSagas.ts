@@ -2,13 +2,18 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { EQUIPMENT_ROOM_NAME } from '@/constants';
 import type { WaterHeater as WaterHeaterEntity } from '@/localDatabase';
-import { addDeviceToRoom, deleteDeviceFromRoom } from '@/sagas/rooms/roomTasks';
+import {
+  addDeviceToRoom,
+  assignDefaultRoomToDevices as assignDefaultRoomSaga,
+  deleteDeviceFromRoom,
+} from '@/sagas/rooms/roomTasks';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
 import * as actions from '@/store/devices/waterHeaters/actions';
 import type { WaterHeater } from '@/store/devices/waterHeaters/state';
 import { getSelectedHomeId } from '@/store/homes/selectors';
+import { assignDefaultRoomToDevices } from '@/store/rooms/actions';
 import { getDefaultRoom } from '@/store/rooms/selectors';
 import type { Room } from '@/store/rooms/state';
 
@@ -46,6 +51,8 @@ export const addWaterHeater = worker<NewWaterHeater, void>({
       waterHeaterRepository.addOne(record),
     );
     yield put(actions.addWaterHeaterSuccess({ ...record, id }));
+    // A home without an equipment room keeps the heater; the room task tells that it has no room to put it in.
+    if (!room.id) yield call(assignDefaultRoomSaga, assignDefaultRoomToDevices({ devices: [id] }));
   },
   failureSteps: ['alert', 'failureAction'],
   failure: (message) => actions.addWaterHeaterFailure(message),
