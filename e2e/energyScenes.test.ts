@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 
-import { hostScenesOf } from '../simulator/host/energyScenes';
+import { GRID_CONNECTED_MODE, hostScenesOf } from '../simulator/host/energyScenes';
 import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
 import { foundCharger, openFoundChargerLink } from './evChargerLink';
@@ -270,6 +270,92 @@ describe.each([
       await page.getByText('No Scenes. Tap the + to get started.').waitFor();
       expect(await page.getByText('Error deleting scene').count()).toBe(0);
       await shot(page, `energy-scene-delete-both-done-${name}`);
+    });
+    await page.close();
+  }, 90_000);
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET_WIDE],
+])("a scene's Activate at %s width while another scene's activation waits for its answer", (name, viewport) => {
+  it("activates that scene after the waiting one, and holds only each running scene's own Activate", async () => {
+    const held = hostScenesOf(harness.home.host.model);
+    held.scenes.clear();
+    held.applied.length = 0;
+    // No scene of this host runs yet (not the other width's).
+    harness.home.host.setStates({ 'Energy.Mode.CurrentSceneName': GRID_CONNECTED_MODE });
+    for (const scene of ['Evening', 'Morning']) {
+      held.add({
+        id: scene,
+        name: scene,
+        isEnergyScene: true,
+        definition: { energy: { states: {} }, conditions: { triggers: [{ condition: 'Energy:Grid.IsAvailable' }] } },
+      });
+    }
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `energy-scene-activate-beside-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, {});
+      harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
+      await enterHomeDashboard(page);
+      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
+      // The devices prompt opens only when the list was empty as the screen was first drawn.
+      const prompt = page.getByText('Yes, I have set up all my devices.');
+      const later = page.getByText('Later', { exact: true });
+      await prompt.or(later).first().waitFor();
+      if (await prompt.isVisible()) await press(prompt);
+      await press(later);
+      const card = (scene: string) => page.getByTestId(`scene-card-${scene}`).filter({ visible: true });
+      const activate = (scene: string) => card(scene).getByRole('button', { name: 'Activate', exact: true });
+      const isHeld = async (scene: string) => (await activate(scene).getAttribute('aria-disabled')) === 'true';
+      async function confirmActivate(scene: string) {
+        await press(activate(scene));
+        await alertFadedIn(page);
+        await press(page.getByRole('button', { name: 'Yes, proceed', exact: true }));
+        await page.getByText(`Are you sure you want to activate the ${scene} scene?`).waitFor({ state: 'detached' });
+      }
+      const before = new Set(harness.home.host.peer.received());
+      const sent = () =>
+        harness.home.host.peer
+          .received()
+          .filter((r) => !before.has(r) && (r.path.includes('loadState/save') || r.path.endsWith('/apply')))
+          .map((r) => r.path);
+
+      // Evening's apply is answered late: the host takes it well after Morning was pressed.
+      harness.home.host.peer.faults.add({
+        method: 'POST',
+        path: '/control/v1/scenes/Evening/apply',
+        delayMs: 8000,
+        times: 1,
+      });
+      await reach(card('Morning'));
+      // Once the host has said it is ready.
+      await expect.poll(() => isHeld('Evening'), { timeout: 15000 }).toBe(false);
+      await shot(page, `energy-scene-activate-two-${name}`);
+      await confirmActivate('Evening');
+      await expect.poll(sent).toEqual(['/control/v1/energy/loadState/save', '/control/v1/scenes/Evening/apply']);
+      expect(await isHeld('Evening')).toBe(true);
+      expect(await isHeld('Morning')).toBe(false);
+      await shot(page, `energy-scene-activate-held-${name}`);
+
+      // Morning's press goes through; its activation waits for Evening's to end.
+      await confirmActivate('Morning');
+      expect(await isHeld('Morning')).toBe(true);
+      expect(held.applied).toEqual([]);
+      await shot(page, `energy-scene-activate-waiting-${name}`);
+
+      // Evening is applied, then Morning: the scene pressed last is the one the host runs.
+      await card('Morning').getByRole('button', { name: 'Deactivate', exact: true }).waitFor({ timeout: 30000 });
+      expect(held.applied).toEqual(['Evening', 'Morning']);
+      expect(sent()).toEqual([
+        '/control/v1/energy/loadState/save',
+        '/control/v1/scenes/Evening/apply',
+        '/control/v1/energy/loadState/save',
+        '/control/v1/scenes/Morning/apply',
+      ]);
+      expect(await isHeld('Evening')).toBe(false);
+      expect(await page.getByText('Error activating scene').count()).toBe(0);
+      await shot(page, `energy-scene-activate-both-done-${name}`);
     });
     await page.close();
   }, 90_000);

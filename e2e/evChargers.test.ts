@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_HOST_UID } from '../simulator';
+import { hostScenesOf } from '../simulator/host/energyScenes';
 import { noDeviceAddress } from '../src/test/noDeviceBlock';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET, TABLET_WIDE } from './browser';
@@ -16,7 +17,8 @@ import {
   startWithPanelHome,
   uploadFromDashboard,
 } from './panelHome';
-import { press } from './reach';
+import { press, reach } from './reach';
+import { alertFadedIn, shot } from './screens';
 import { enterStoredHome, lookAtScreen, openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
@@ -301,6 +303,121 @@ const breaker = (id: string, type: string, slots: string, breakerName: string) =
   horizontalPosition: 'Right',
   breakerName,
   channels: JSON.stringify([{ uid: null, circuitOutId: null }]),
+});
+
+// Each width its own chargers: the host is shared by the cases.
+describe.each([
+  ['phone', PHONE, 'A'],
+  ['tablet', TABLET_WIDE, 'B'],
+])("a charger's Delete at %s width while another charger's deletion waits for the host", (name, viewport, tag) => {
+  it('goes through, waits for that deletion to end, and holds only the charger it deletes', async () => {
+    const ids = [`EVC-${tag}1`, `EVC-${tag}2`];
+    const circuitIds = ids.map((id) => `CIRCUIT-${id}`);
+    const names = ['Car Port', 'Shed'];
+    // A default scene that starts both chargers.
+    const held = hostScenesOf(harness.home.host.model);
+    held.scenes.clear();
+    held.add({
+      id: 'DEFAULT-ON',
+      name: 'On Grid Essentials',
+      isEnergyScene: true,
+      definition: {
+        energy: { default: 'onGrid', states: {} },
+        evCharger: Object.fromEntries(circuitIds.map((id) => [id, { charging: true, chargeMode: 'static' }])),
+      },
+    });
+    const page = await harness.browser.newPage({ viewport });
+    await screenshotOnFailure(page, `ev-charger-delete-beside-${name}`, async () => {
+      await startWithPanelHome(page, harness.url, harness.home, {});
+      // The host holds the home's configuration, as sent just now (no sync is needed), with two chargers.
+      harness.home.host.model.applyConfiguration({
+        configurationID: `cfg-ev-${tag}`,
+        name: 'Lake House',
+        energyConfig: {
+          controllers: ids.map((id, i) => ({
+            id,
+            name: names[i],
+            loads: [{ maxWattage: 7680 }],
+            evChargerConfig: {
+              deviceID: `dd${tag}00${i}`,
+              maxChargeRate: 32,
+              host: '',
+              address: noDeviceAddress(90 + i),
+              methodAdded: 'MANUAL',
+            },
+          })),
+          circuits: ids.map((id, i) => ({ id: circuitIds[i], controller: id, name: names[i] })),
+        },
+      });
+      await enterHomeDashboard(page);
+      // The energy area reads the home's scenes.
+      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
+      const prompt = page.getByText('Yes, I have set up all my devices.');
+      const later = page.getByText('Later', { exact: true });
+      await prompt.or(later).first().waitFor();
+      if (await prompt.isVisible()) await press(prompt);
+      await press(later);
+      await page.getByText('On Grid Essentials', { exact: true }).first().waitFor();
+
+      await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
+      const list = page.getByTestId('ev-chargers-list').filter({ visible: true });
+      const card = (charger: string) => list.getByRole('button', { name: charger, exact: true });
+      const menuDelete = page.getByRole('menuitem', { name: /Delete$/ });
+      async function lookAtMenu(charger: string, shotName: string) {
+        await press(card(charger).getByLabel('More'));
+        await menuDelete.waitFor();
+        await shot(page, shotName);
+        const disabled = (await menuDelete.getAttribute('aria-disabled')) === 'true';
+        await page.keyboard.press('Escape');
+        await menuDelete.waitFor({ state: 'detached' });
+        return disabled;
+      }
+      async function confirmDelete(charger: string) {
+        await press(card(charger).getByLabel('More'));
+        await press(menuDelete);
+        await alertFadedIn(page);
+        await press(page.getByRole('button', { name: 'Delete', exact: true }).last());
+        await page.getByText(`Delete ${charger}?`).waitFor({ state: 'detached' });
+      }
+      const before = new Set(harness.home.host.peer.received());
+      const sceneSaves = () =>
+        harness.home.host.peer
+          .received()
+          .filter((r) => !before.has(r) && r.method === 'POST' && r.path === '/config/v2/scenes');
+      const stored = async () => {
+        const { devices, scenes } = await appState(page);
+        return {
+          chargers: (devices as { evChargers: { data: Record<string, unknown> } }).evChargers.data,
+          scenes: (scenes as { data: { entities: Record<string, { evCharger?: Record<string, unknown> }> } }).data
+            .entities,
+        };
+      };
+
+      await reach(card('Shed'));
+      await shot(page, `ev-charger-delete-two-${name}`);
+      // Car Port's deletion takes its command out of the default scene: the host answers that save late.
+      harness.home.host.peer.faults.add({ method: 'POST', path: '/config/v2/scenes', delayMs: 8000, times: 1 });
+      await confirmDelete('Car Port');
+      await card('Car Port').waitFor({ state: 'detached' });
+      await expect.poll(() => sceneSaves().length).toBe(1);
+
+      // Shed's Delete is offered meanwhile, and pressed: Shed waits for Car Port's deletion to end, its Delete held.
+      expect(await lookAtMenu('Shed', `ev-charger-delete-offered-${name}`)).toBe(false);
+      await confirmDelete('Shed');
+      expect(await lookAtMenu('Shed', `ev-charger-delete-held-${name}`)).toBe(true);
+      expect(Object.keys((await stored()).chargers)).toEqual([ids[1]]);
+
+      await list.getByText('No EV Chargers', { exact: true }).waitFor({ timeout: 30000 });
+      await shot(page, `ev-charger-delete-both-done-${name}`);
+      const state = await stored();
+      expect(state.chargers).toEqual({});
+      expect(state.scenes['DEFAULT-ON']?.evCharger).toEqual({});
+      // The host took Car Port's command out of its scene, keeping Shed's, which was still configured then.
+      const first = sceneSaves()[0]!.body as { definition: { evCharger: Record<string, unknown> } };
+      expect(Object.keys(first.definition.evCharger)).toEqual([circuitIds[1]]);
+    });
+    await page.close();
+  }, 90_000);
 });
 
 const CAR_PORT = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6e51';

@@ -700,8 +700,6 @@ const ROWS: [string, Row][] = [
         showAlerts();
       },
       target: () => screen.getByRole('button', { name: 'Yes, proceed' }),
-      // The scene shows itself activating in place of its button meanwhile.
-      showsDisabled: false,
       shows: () => control('Activate'),
     },
   ],
@@ -904,6 +902,78 @@ describe('a press the screen lets through while a write runs', () => {
       expect([kit.ofType('scenes/fetchScenes/pending').length, ended]).toEqual([2, 3]);
     });
   }, 20_000);
+
+  it("another scene's Activate goes through while one scene's activation runs; that scene's shows itself held", async () => {
+    await showScenes(['Evening', 'Morning']);
+    const activate = (name: string) =>
+      within(screen.getByTestId(`scene-card-${name}`))
+        .getByText('Activate', { exact: true })
+        .closest('[role="button"]')!;
+    const activateScene = async (name: string) => {
+      showAlerts();
+      await act(async () => void click(activate(name)));
+      showAlerts();
+      await act(async () => void click(screen.getByRole('button', { name: 'Yes, proceed' })));
+    };
+    const applied = () => kit.ofType('scenes/APPLY_SCENE').map((write) => write.payload);
+    // Once the host has said it is ready.
+    await waitFor(() => expect(isDisabled(activate('Evening'))).toBe(false));
+
+    await activateScene('Evening');
+    expect(applied()).toEqual(['Evening']);
+    expect(isDisabled(activate('Morning'))).toBe(false);
+    await activateScene('Morning');
+    expect(applied()).toEqual(['Evening', 'Morning']);
+    expect(isDisabled(activate('Evening'))).toBe(true);
+
+    act(() => kit.ofType('scenes/APPLY_SCENE')[0]!.callbacks?.onError?.());
+    await waitFor(() => expect(isDisabled(activate('Evening'))).toBe(false));
+    expect(isDisabled(activate('Morning'))).toBe(true);
+  });
+
+  it("another EV charger's Delete goes through while one charger's deletion runs; that charger's stays held", async () => {
+    kit.store.dispatch(
+      addEVCharger([
+        { id: 'ev-1', homeId: HOME_ID, data: { name: 'Car Port', deviceId: 'A1' } },
+        { id: 'ev-2', homeId: HOME_ID, data: { name: 'Shed', deviceId: 'A2' } },
+      ]),
+    );
+    await renderScreen(EVChargerConfiguredList, { kit });
+    const card = (name: string) => within(screen.getByRole('button', { name }));
+    const menuDelete = async (name: string) => {
+      showAlerts();
+      await act(async () => void fireEvent.click(card(name).getByRole('button', { name: 'More' })));
+      return screen.findByRole('menuitem', { name: /Delete$/ });
+    };
+    const deleteCharger = async (name: string) => {
+      await menuDelete(name);
+      await pickMenuItem('Delete');
+      showAlerts();
+      await act(async () => void click(screen.getByRole('button', { name: 'Delete' })));
+    };
+    const closeMenu = () => act(async () => void click(screen.getByLabelText('Close menu')));
+    const deleted = () =>
+      kit.ofType(EV_CHARGER_WRITES.DELETE).map((write) => (write.payload as { id: string }[]).map(({ id }) => id));
+
+    await deleteCharger('Car Port');
+    expect(deleted()).toEqual([['ev-1']]);
+    expect(isDisabled(await menuDelete('Car Port'))).toBe(true);
+    await closeMenu();
+
+    expect(isDisabled(await menuDelete('Shed'))).toBe(false);
+    await closeMenu();
+    await deleteCharger('Shed');
+    expect(deleted()).toEqual([['ev-1'], ['ev-2']]);
+
+    // Car Port's deletion ends; its Delete is offered again, Shed's still held.
+    act(() => kit.ofType(EV_CHARGER_WRITES.DELETE)[0]!.callbacks?.onError?.());
+    await waitFor(async () => {
+      expect(isDisabled(await menuDelete('Car Port'))).toBe(false);
+      await closeMenu();
+    });
+    expect(isDisabled(await menuDelete('Shed'))).toBe(true);
+    await closeMenu();
+  });
 
   it('a current-transformer row takes a press again a second after its clear started, answered or not', async () => {
     const { uid } = home.host;

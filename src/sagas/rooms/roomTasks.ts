@@ -91,6 +91,8 @@ export const updateRoom = worker<RoomChanges, string>({
 const withoutDevice = (deviceId: string) => (devices: readonly string[]) =>
   devices.filter((device) => device !== deviceId);
 
+const withDevice = (deviceId: string) => (devices: readonly string[]) => [...new Set([...devices, deviceId])];
+
 /** The store takes each room's device list as the database wrote it. */
 function* putWrittenRooms(rooms: readonly WrittenDeviceList[]): SagaIterator<void> {
   for (const room of rooms) yield put(updateRoomSuccess(room));
@@ -125,7 +127,7 @@ function* moveIntoRoom(payload: AssignRoomToDeviceInput): SagaIterator<string> {
   if (!deviceId) return targetId;
   const edits: DeviceListEdit[] = [
     ...(oldRoomId ? [{ id: oldRoomId, edit: withoutDevice(deviceId) }] : []),
-    { id: targetId, edit: (devices) => [...new Set([...devices, deviceId])] },
+    { id: targetId, edit: withDevice(deviceId) },
   ];
   const written: WrittenDeviceList[] = yield call([repositories.roomRepository, 'editDevices'], edits);
   yield call(putWrittenRooms, written);
@@ -133,24 +135,49 @@ function* moveIntoRoom(payload: AssignRoomToDeviceInput): SagaIterator<string> {
 }
 
 /**
- * Deletes a device's own row (`deleteRow`, given the transaction's repositories) and takes the device out
- * of a room, in one transaction and in turn with every move: the row goes and the room stops listing the
- * device, or neither happens. The store takes the room's list as written; no room given, only the row goes.
+ * Writes a device's own row (`writeRow`, given the transaction's repositories) and edits a room's device
+ * list by what that write gave, in one transaction and in turn with every move: both are stored or neither
+ * is. The store takes the room's list as written; no room given, only the row is written.
+ */
+function* rowWithRoomList<T>(
+  roomId: string | undefined,
+  writeRow: (repositories: AllRepositories) => Promise<T>,
+  edit: (written: T) => (devices: readonly string[]) => string[],
+): SagaIterator<T> {
+  return (yield call(inTurn, ROOM_DEVICES, function* () {
+    const services: AppServices = yield getContext('services');
+    const [row, rooms]: [T, WrittenDeviceList[]] = yield call(services.inOneTransaction, async (repositories) => {
+      const written = await writeRow(repositories);
+      if (!roomId) return [written, []];
+      return [written, await repositories.roomRepository.editDevices([{ id: roomId, edit: edit(written) }])];
+    });
+    yield call(putWrittenRooms, rooms);
+    return row;
+  })) as T;
+}
+
+/**
+ * Deletes a device's own row (`deleteRow`) and takes the device out of a room, in one transaction and in
+ * turn with every move: the row goes and the room stops listing the device, or neither happens.
  */
 export function* deleteDeviceFromRoom(
   roomId: string | undefined,
   deviceId: string,
   deleteRow: (repositories: AllRepositories) => Promise<unknown>,
 ): SagaIterator<void> {
-  yield call(inTurn, ROOM_DEVICES, function* () {
-    const services: AppServices = yield getContext('services');
-    const written: WrittenDeviceList[] = yield call(services.inOneTransaction, async (repositories) => {
-      await deleteRow(repositories);
-      if (!roomId) return [];
-      return repositories.roomRepository.editDevices([{ id: roomId, edit: withoutDevice(deviceId) }]);
-    });
-    yield call(putWrittenRooms, written);
-  });
+  yield call(rowWithRoomList, roomId, deleteRow, () => withoutDevice(deviceId));
+}
+
+/**
+ * Adds a device's own row (`addRow`, which gives the new id) and lists the device once in a room, in one
+ * transaction and in turn with every move: the row and the room's listing are both stored, or neither is.
+ * Gives the new id.
+ */
+export function* addDeviceToRoom(
+  roomId: string | undefined,
+  addRow: (repositories: AllRepositories) => Promise<string>,
+): SagaIterator<string> {
+  return (yield call(rowWithRoomList<string>, roomId, addRow, withDevice)) as string;
 }
 
 /**

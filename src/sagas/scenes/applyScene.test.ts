@@ -69,3 +69,33 @@ describe('activating a scene', () => {
     expect(scenes.applied).toEqual([]);
   });
 });
+
+describe('two scenes activated one after the other, the second while the first waits for its answer', () => {
+  it("run in turn: the second saves the loads once the first is applied, and the scene pressed last is the host's", async () => {
+    const h = await begin();
+    const scenes = hostScenesOf(h.sim.host.model);
+    scenes.add(scene('S1'));
+    scenes.add(scene('S2'));
+    // The first save is answered late, well after the second activation could have run whole.
+    h.sim.control.setFault(h.sim.host.uid, {
+      method: 'POST',
+      path: '/control/v1/energy/loadState/save',
+      delayMs: 1500,
+      times: 1,
+    });
+
+    const first = h.store.dispatch(activateScene('S1')).unwrap();
+    await eventually(() => expect(h.sim.host.peer.received().some((r) => r.path.includes('loadState'))).toBe(true));
+    const second = h.store.dispatch(activateScene('S2')).unwrap();
+    await Promise.all([first, second]);
+
+    const sent = h.sim.host.peer.received().filter((r) => r.path.includes('loadState') || r.path.includes('apply'));
+    expect(sent.map((r) => r.path)).toEqual([
+      '/control/v1/energy/loadState/save',
+      '/control/v1/scenes/S1/apply',
+      '/control/v1/energy/loadState/save',
+      '/control/v1/scenes/S2/apply',
+    ]);
+    expect(scenes.applied).toEqual(['S1', 'S2']);
+  });
+});

@@ -9,13 +9,21 @@ import { getPrimaryHostUid } from '@/store/homes/selectors';
 type Applying = ReturnType<ReturnType<typeof scenesApi.endpoints.activateScene.initiate>>;
 
 /**
+ * The turn of the activations: side by side, an earlier one answered late would apply its scene after a later
+ * one had, and the scene pressed last would not be the one running.
+ */
+const ACTIVATIONS_TURN = 'sceneActivations';
+
+/**
  * Saves the loads' present state on the host, then has the host apply the scene; a failed save stops
- * before the apply. The failure goes to the caller, which tells the installer.
+ * before the apply. Activations run in turn, each whole. The failure goes to the caller, which tells the
+ * installer.
  */
 export const applyScene = worker<string, unknown>({
   name: 'applyScene',
   form: 'command',
   failureSteps: ['onError'],
+  turn: () => ACTIVATIONS_TURN,
   *work({ payload: sceneId }): SagaIterator<unknown> {
     const { calls }: AppServices = yield getContext('services');
     const hostUid: string = (yield select(getPrimaryHostUid)) ?? '';

@@ -10,7 +10,7 @@ import { useWindowLayout } from '@/components/layout/useWindowLayout';
 import { IconButton } from '@/components/selection/IconButton';
 import { COLORS, CONTAINER_MAX_WIDTH_STYLE, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { LinkingMode } from '@/helpers/evChargerRules';
-import { useWritePress } from '@/hooks/navigation/useWritePress';
+import { useWritePressByKey } from '@/hooks/navigation/useWritePressByKey';
 import { EV_CHARGER_STEPS } from '@/hooks/wizardStores/evChargerSteps';
 import { deleteEVChargerThunk } from '@/store/devices/evChargers/evChargerThunks';
 import { getConfiguredEVChargers } from '@/store/devices/evChargers/selectors';
@@ -37,15 +37,15 @@ export function EVChargerConfiguredList() {
     (id: string) => navigation.navigate(CONFIGURE.next(E.EVChargersConfiguredList), { id }),
     [navigation],
   );
-  const deletion = useWritePress((done, homeId: string, id: string) => {
+  // A second deletion of the charger being deleted would find it gone; another charger's Delete goes through.
+  const { press: deleteCharger, busy: deletingIds } = useWritePressByKey((done, id, homeId: string) => {
     void dispatch(deleteEVChargerThunk([{ homeId, id }])).finally(done);
   });
-  const { press: deleteCharger } = deletion;
   const handleDeleteEvCharger = useCallback(
     (id: string) => {
       const charger = data[id];
       if (!charger || !home) return;
-      openWarnDeleteEVChargerFromConfig(charger.name ?? '', () => deleteCharger(home.id, id));
+      openWarnDeleteEVChargerFromConfig(charger.name ?? '', () => deleteCharger(id, home.id));
     },
     [data, home, deleteCharger],
   );
@@ -68,6 +68,7 @@ export function EVChargerConfiguredList() {
       {chargers.length ? (
         <FlatList
           data={chargers}
+          extraData={deletingIds}
           keyExtractor={(charger) => `${charger.id}-${charger.deviceId}-${charger.homeId}`}
           contentContainerStyle={[CONTAINER_MAX_WIDTH_STYLE, styles.content]}
           ItemSeparatorComponent={ListItemSeparator}
@@ -85,7 +86,7 @@ export function EVChargerConfiguredList() {
               showAlertIndicator={!item.linkedBreakerModuleId}
               showCardActions
               onPress={navigateToSettings}
-              onDelete={deletion.busy ? undefined : handleDeleteEvCharger}
+              onDelete={deletingIds.has(item.id) ? undefined : handleDeleteEvCharger}
             />
           )}
           ListFooterComponent={

@@ -6,7 +6,6 @@ import { BreakerPanelModuleRepository } from '@/localDatabase/repositories/Break
 import { BreakerPanelRepository } from '@/localDatabase/repositories/BreakerPanelRepository';
 import { CircuitRepository } from '@/localDatabase/repositories/CircuitRepository';
 import { RoomRepository } from '@/localDatabase/repositories/RoomRepository';
-import { WaterHeaterRepository } from '@/localDatabase/repositories/WaterHeaterRepository';
 import { applyHostConfiguration, updateAppConfigurations } from '@/store/app/actions';
 import { getConfigurationSyncState } from '@/store/devices/hosts/getConfigurationSyncState';
 import { faultCases, reportTable, roadRequests, TABLE_TIMEOUT_MS, toldTheTruth } from '@/test/faultTable';
@@ -509,17 +508,18 @@ describe('a second import request', () => {
     home = await startImportHome(golden);
     await seedStaleHome(home);
     const before = await homeModelOf(home, HOME_ID);
-    const held = gate<string>();
-    const addOne = vi.spyOn(WaterHeaterRepository.prototype, 'addOne').mockImplementation(() => held.promise);
+    // A water heater's row goes in one transaction with its room listing: the first one never starts.
+    const held = gate<never>();
+    const heaterWrite = vi.spyOn(home.services, 'inOneTransaction').mockImplementation(() => held.promise);
     const seen = requestImport(home);
-    await until(() => expect(addOne).toHaveBeenCalled(), 10000);
+    await until(() => expect(heaterWrite).toHaveBeenCalled(), 10000);
     // The first is half-way: panels made, the water heaters on their way.
     expect(Object.keys(home.store.getState().devices.breakerPanels.data)).toContain('PANEL-MAIN');
 
     home.sim.host.peer.faults.add({ path: '/config/v1/configuration/host-config-1', truncate: true });
     requestImport(home, seen);
     await until(() => expect(seen).toHaveLength(1), 10000);
-    held.open('late');
+    held.fail(new Error('late'));
 
     expect(seen.map((told) => told.outcome)).toEqual(['onError']);
     expect(home.ofType('app/APPLY_HOST_CONFIGURATIONS_FAILURE')).toHaveLength(1);

@@ -210,14 +210,16 @@ describe('adding chargers', () => {
 });
 
 /** A default scene on the host commanding the charger, read into the app. */
-async function withDefaultScene(h: DeviceStore, chargerCircuitId: string) {
+async function withDefaultScene(h: DeviceStore, ...chargerCircuitIds: string[]) {
   hostScenesOf(h.sim.host.model).add({
     id: 'DEFAULT-ON',
     name: 'On Grid Essentials',
     isEnergyScene: true,
     definition: {
       energy: { default: 'onGrid', states: {} },
-      evCharger: { [chargerCircuitId.toUpperCase()]: { charging: true, chargeMode: 'static' } },
+      evCharger: Object.fromEntries(
+        chargerCircuitIds.map((id) => [id.toUpperCase(), { charging: true, chargeMode: 'static' }]),
+      ),
     },
   });
   await h.store.dispatch(fetchScenes()).unwrap();
@@ -283,6 +285,37 @@ describe('deleting chargers', () => {
     await waitForState(h.store, () => postedScenes(h).length === 1);
     expect(postedScenes(h)[0]!.definition.evCharger).toEqual({});
   });
+
+  // The list lets another charger's Delete through while one runs; the settings rename a charger meanwhile.
+  it.each(['deleted', 'renamed'])(
+    'one %s while another is deleted: the default scene keeps only what both leave',
+    async (what) => {
+      const h = await start();
+      const [garage, shed] = [await addCharger(h, 'Garage'), await addCharger(h, 'Shed')];
+      await withDefaultScene(h, garage.data.circuitId!, shed.data.circuitId!);
+
+      const first =
+        what === 'deleted'
+          ? h.store.dispatch(deleteEVChargerThunk([{ id: garage.id, homeId: TEST_HOME_ID }])).unwrap()
+          : h.store
+              .dispatch(updateEVChargerThunk({ id: garage.id, homeId: TEST_HOME_ID, data: { name: 'Barn' } }))
+              .unwrap()
+              .then((result) => result.data.circuitId!);
+      const second = h.store.dispatch(deleteEVChargerThunk([{ id: shed.id, homeId: TEST_HOME_ID }])).unwrap();
+      const [renamed] = await Promise.all([first, second]);
+
+      // Each has written the default scene by the time it has ended, the second from what the first wrote.
+      const held = hostScenesOf(h.sim.host.model).scenes.get('DEFAULT-ON') as {
+        definition: { evCharger: Record<string, unknown> };
+      };
+      // The renamed charger's command under its new circuit id; none of the deleted one's.
+      expect(Object.keys(held.definition.evCharger)).toEqual(what === 'deleted' ? [] : [renamed]);
+      expect(postedScenes(h)).toHaveLength(2);
+      const local = h.store.getState().scenes.data.entities['DEFAULT-ON']?.evCharger ?? {};
+      expect(Object.keys(local)).toEqual(Object.keys(held.definition.evCharger));
+      expect((await storedChargers()).map((charger) => charger.name)).toEqual(what === 'deleted' ? [] : ['Barn']);
+    },
+  );
 
   it('fails with a clear message when a power circuit cannot be deleted, the chargers being gone', async () => {
     const h = await start();

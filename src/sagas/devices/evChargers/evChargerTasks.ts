@@ -23,7 +23,7 @@ import { updateBreakerPanelModule as updateBreakerPanelModuleTask } from '@/saga
 import { addEVChargers } from '@/sagas/devices/evChargers/addEVChargers';
 import { chargersFromDocument } from '@/sagas/devices/evChargers/chargersFromDocument';
 import { putAndWait } from '@/sagas/putAndWait';
-import { putThunk, type StoreOperation } from '@/sagas/putThunk';
+import { putThunk, putThunkResolved, type StoreOperation } from '@/sagas/putThunk';
 import { attempt, strictly } from '@/sagas/steps';
 import { every } from '@/sagas/taskSet';
 import { sendCrashReport, worker } from '@/sagas/worker';
@@ -86,6 +86,21 @@ function* reported(prefix: string, error: unknown): SagaIterator<VwcError> {
   return new VwcError(text, { cause: error });
 }
 
+/**
+ * The turn of the charger writes that read the default scenes and write them back: side by side, two
+ * deletions would each send a scene that still holds the other's charger.
+ */
+const DEFAULT_SCENES_TURN = 'defaultScenes';
+
+/**
+ * Saves a default scene and waits until the save has ended, so that the next writer in the turn reads
+ * what it wrote. A refused save reports itself (its promise gives the failure, it does not throw); the
+ * charger's own write stands.
+ */
+function* saveDefaultScene(scene: LocalScene): SagaIterator<void> {
+  yield* putThunkResolved(upsertScene(scene));
+}
+
 /** The key under which a scene holds a charger's command: scenes the host returns use upper case. */
 const commandKeyOf = (scene: LocalScene, circuitId: string): string | undefined =>
   Object.keys(scene.evCharger ?? {}).find((key) => normalizeCircuitId(key) === normalizeCircuitId(circuitId));
@@ -104,11 +119,13 @@ function movedInScene(scene: LocalScene, key: string, newCircuitId: string): Loc
 /**
  * Changes a charger. A new name (other than in letter case) gives it a new circuit id: its power
  * circuits and the default scenes follow it to the new id. The store shows the change once it is stored.
+ * Runs in the default scenes' turn.
  */
 export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
   name: 'changeEVCharger',
   form: 'command',
   failureSteps: ['onError'],
+  turn: () => DEFAULT_SCENES_TURN,
   *work({ payload: arg }): SagaIterator<EVChargerChange> {
     const { repositories }: AppServices = yield getContext('services');
     const state: RootState = yield select();
@@ -148,7 +165,7 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
           const scenes: LocalScene[] = yield select(getDefaultScenes);
           for (const scene of scenes) {
             const key = commandKeyOf(scene, oldCircuitId);
-            if (key !== undefined) yield* putThunk(upsertScene(movedInScene(scene, key, newCircuitId)));
+            if (key !== undefined) yield call(saveDefaultScene, movedInScene(scene, key, newCircuitId));
           }
         }
         fields.circuitId = newCircuitId;
@@ -166,11 +183,15 @@ export const changeEVCharger = worker<EVChargerChange, EVChargerChange>({
   },
 });
 
-/** Deletes chargers, the power circuits linked to them and their commands in the default scenes. */
+/**
+ * Deletes chargers, the power circuits linked to them and their commands in the default scenes, in the
+ * default scenes' turn: a deletion pressed while another runs starts from the scenes that one wrote.
+ */
 export const deleteEVChargers = worker<EVChargerRecords, void>({
   name: 'deleteEVChargers',
   form: 'command',
   failureSteps: ['onError'],
+  turn: () => DEFAULT_SCENES_TURN,
   *work({ payload: records }): SagaIterator<void> {
     const { repositories }: AppServices = yield getContext('services');
     try {
@@ -216,7 +237,7 @@ export const deleteEVChargers = worker<EVChargerRecords, void>({
           Object.entries(commands).filter(([key]) => !chargerCircuitIds.has(normalizeCircuitId(key))),
         );
         if (Object.keys(kept).length === Object.keys(commands).length) continue;
-        yield* putThunk(upsertScene({ ...scene, evCharger: kept }));
+        yield call(saveDefaultScene, { ...scene, evCharger: kept });
       }
     } catch (error) {
       yield call(report, error instanceof Error ? error.message : String(error));

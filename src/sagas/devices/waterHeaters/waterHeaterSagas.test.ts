@@ -138,11 +138,36 @@ describe('water heater tasks whose database write fails', () => {
   });
 });
 
-describe('removing a water heater while the database refuses one of its writes', () => {
+describe('adding and removing a water heater while the database refuses one of its writes', () => {
+  const SEEDED = { id: 'wh-1', name: 'Garage', homeId: HOME_ID, profileId: 'p' };
+  /** Each press as the list makes it: "+" on a home without heaters, or Delete on the seeded heater's row. */
+  const PRESSES = {
+    add: {
+      seeded: [],
+      dispatch: (onFinish: () => void) => actions.addWaterHeater({ name: 'Water Heater', profileId: 'p' }, onFinish),
+      failure: 'waterHeater/ADD_WATER_HEATER_FAILURE',
+      done: {
+        store: { heaters: ['new 1'], room: ['new 1', 'thermostat'] },
+        db: { heaters: ['new 1'], room: ['new 1', 'thermostat'] },
+      },
+      // "+" is offered again whatever the first press left.
+      offeredAgain: () => true,
+    },
+    remove: {
+      seeded: [SEEDED],
+      dispatch: (onFinish: () => void) => actions.removeWaterHeater('wh-1', onFinish),
+      failure: 'waterHeater/REMOVE_WATER_HEATER_FAILURE',
+      done: { store: { heaters: [], room: ['thermostat'] }, db: { heaters: [], room: ['thermostat'] } },
+      // The list offers Delete again only while it shows the heater.
+      offeredAgain: () => Boolean(slice().data['wh-1']),
+    },
+  };
   const REFUSALS = [
-    { name: 'the heater row delete', table: 'waterHeater', statement: 'DELETE' },
-    { name: 'the equipment room update', table: 'room', statement: 'UPDATE' },
-  ];
+    { name: 'the heater row insert', press: 'add', table: 'waterHeater', statement: 'INSERT' },
+    { name: 'the equipment room update', press: 'add', table: 'room', statement: 'UPDATE' },
+    { name: 'the heater row delete', press: 'remove', table: 'waterHeater', statement: 'DELETE' },
+    { name: 'the equipment room update', press: 'remove', table: 'room', statement: 'UPDATE' },
+  ] as const;
   const TRIGGER = 'refuse_write';
   const refuse = (table: string, statement: string) =>
     home.services.repositories.roomRepository.manager.query(
@@ -150,53 +175,62 @@ describe('removing a water heater while the database refuses one of its writes',
     );
   const allow = () => home.services.repositories.roomRepository.manager.query(`DROP TRIGGER ${TRIGGER}`);
 
-  /** The heaters and the equipment room's devices, as the store and the database hold them. */
-  const held = async () => ({
-    store: { heaters: Object.keys(slice().data), room: getDefaultRoom()(home.store.getState()).devices },
-    db: { heaters: (await rows()).map((row) => row.id), room: await equipment() },
-  });
-  /** Presses Delete on the row, as the list does while it shows the heater; whether it was told done. */
-  async function pressDelete() {
-    const failures = () => home.ofType('waterHeater/REMOVE_WATER_HEATER_FAILURE').length;
+  /**
+   * The heaters and the equipment room's devices, as the store and the database hold them; a heater the
+   * case added is named by the order it was first seen in ("new 1", "new 2"), so that a second one shows.
+   */
+  async function held(named: Map<string, string>) {
+    const name = (id: string) => {
+      if (id === 'thermostat' || id === SEEDED.id) return id;
+      if (!named.has(id)) named.set(id, `new ${named.size + 1}`);
+      return named.get(id)!;
+    };
+    const db = { heaters: (await rows()).map((row) => row.id), room: (await equipment()) ?? [] };
+    const store = { heaters: Object.keys(slice().data), room: getDefaultRoom()(home.store.getState()).devices ?? [] };
+    const names = (ids: readonly string[]) => ids.map(name).sort();
+    return {
+      store: { heaters: names(store.heaters), room: names(store.room) },
+      db: { heaters: names(db.heaters), room: names(db.room) },
+    };
+  }
+  /** Presses as the list does; whether it was told done. */
+  async function pressOnce(press: (typeof PRESSES)[keyof typeof PRESSES]) {
+    const failures = () => home.ofType(press.failure).length;
     const finished = () => home.shown().filter((line) => line === 'onFinish').length;
     const [failedBefore, finishedBefore] = [failures(), finished()];
-    home.store.dispatch(actions.removeWaterHeater('wh-1', home.callbacks().onFinish));
+    home.store.dispatch(press.dispatch(home.callbacks().onFinish));
     await until(() => expect(finished()).toBe(finishedBefore + 1));
     return failures() === failedBefore;
   }
 
-  it('leaves heater and room as they were, tells the failure, and a second press ends the removal', async () => {
+  it('leaves heater and room as they were, tells the failure, and a second press ends the add or the removal', async () => {
     const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
-    for (const { name, table, statement } of REFUSALS) {
+    for (const { name, press: pressName, table, statement } of REFUSALS) {
+      const press = PRESSES[pressName];
       await home.close();
       home = await startWorkflowHome({ taskSets: [devicesRootSaga, roomsRootSaga] });
-      await home.services.repositories.waterHeaterRepository.save({
-        id: 'wh-1',
-        name: 'Garage',
-        homeId: HOME_ID,
-        profileId: 'p',
-      });
-      await seedEquipmentRoom(['wh-1', 'thermostat']);
+      if (press.seeded.length) await home.services.repositories.waterHeaterRepository.save(press.seeded);
+      await seedEquipmentRoom([...press.seeded.map((heater) => heater.id), 'thermostat']);
       home.store.dispatch(actions.fetchWaterHeaters());
-      await until(() => expect(slice().data['wh-1']).toBeDefined());
-      const before = await held();
-      const done = { store: { heaters: [], room: ['thermostat'] }, db: { heaters: [], room: ['thermostat'] } };
+      await until(() => expect(Object.keys(slice().data)).toHaveLength(press.seeded.length));
+      await until(() => expect(home.ofType('waterHeater/FETCH_WATER_HEATERS_SUCCESS')).toHaveLength(1));
+      const named = new Map<string, string>();
+      const before = await held(named);
 
       await refuse(table, statement);
-      const succeeded = await pressDelete();
-      const after = await held();
-      const wrong = wrongOf({ before, done, after }, succeeded);
+      const succeeded = await pressOnce(press);
+      const after = await held(named);
+      const wrong = wrongOf({ before, done: press.done, after }, succeeded);
       const wrongs = wrong ? [`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`] : [];
       if (succeeded) wrongs.push('told done while the database refused');
       else if (!home.shown().some((line) => line.startsWith('alert '))) wrongs.push('the failure was not told');
       await allow();
-      // The list offers Delete again only while it shows the heater.
-      if (slice().data['wh-1'] && !(await pressDelete())) wrongs.push('a second press failed');
-      const again = await held();
-      if (JSON.stringify(again) !== JSON.stringify(done))
+      if (press.offeredAgain() && !(await pressOnce(press))) wrongs.push('a second press failed');
+      const again = await held(named);
+      if (JSON.stringify(again) !== JSON.stringify(press.done))
         wrongs.push(`after a second press, holds ${JSON.stringify(again)}`);
-      results.push({ label: `${name} refused`, wrongs, ...(wrong ? { wrong } : {}) });
+      results.push({ label: `${pressName}: ${name} refused`, wrongs, ...(wrong ? { wrong } : {}) });
     }
-    expect(reportTable('water heater delete (database refusal)', results)).toEqual([]);
+    expect(reportTable('water heater add and delete (database refusal)', results)).toEqual([]);
   });
 });

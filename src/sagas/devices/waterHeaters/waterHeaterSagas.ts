@@ -2,7 +2,11 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { EQUIPMENT_ROOM_NAME } from '@/constants';
 import type { WaterHeater as WaterHeaterEntity } from '@/localDatabase';
-import { assignDefaultRoomToDevices as assignDefaultRoomSaga, deleteDeviceFromRoom } from '@/sagas/rooms/roomTasks';
+import {
+  addDeviceToRoom,
+  assignDefaultRoomToDevices as assignDefaultRoomSaga,
+  deleteDeviceFromRoom,
+} from '@/sagas/rooms/roomTasks';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import { serializeResults } from '@/store/devices/pdu3/serializeResult';
@@ -30,19 +34,25 @@ export const fetchWaterHeaters = worker<void, WaterHeater[]>({
   failure: (message) => actions.fetchWaterHeatersFailure(message),
 });
 
-/** Adds a water heater to the selected home and puts it into the home's equipment room. */
+/**
+ * Adds a water heater to the selected home: its row and its place in the equipment room go in one
+ * transaction (a refusal of either stores neither, so the next press adds the one heater), then the store
+ * takes it.
+ */
 export const addWaterHeater = worker<NewWaterHeater, void>({
   name: 'addWaterHeater',
   form: 'commandWithFinish',
   requiresPayload: true,
   *work({ payload }) {
-    const { repositories }: AppServices = yield getContext('services');
     const homeId: string = yield select(getSelectedHomeId);
+    const room: Partial<Room> = yield select(getDefaultRoom(EQUIPMENT_ROOM_NAME));
     const record = { ...payload, homeId };
-    const id: string = yield call([repositories.waterHeaterRepository, 'addOne'], record);
+    const id: string = yield call(addDeviceToRoom, room.id, ({ waterHeaterRepository }) =>
+      waterHeaterRepository.addOne(record),
+    );
     yield put(actions.addWaterHeaterSuccess({ ...record, id }));
-    // Awaited, so that an add right after this one finds the room with this heater in it.
-    yield call(assignDefaultRoomSaga, assignDefaultRoomToDevices({ devices: [id] }));
+    // A home without an equipment room keeps the heater; the room task tells that it has no room to put it in.
+    if (!room.id) yield call(assignDefaultRoomSaga, assignDefaultRoomToDevices({ devices: [id] }));
   },
   failureSteps: ['alert', 'failureAction'],
   failure: (message) => actions.addWaterHeaterFailure(message),

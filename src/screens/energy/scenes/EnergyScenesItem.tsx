@@ -38,7 +38,8 @@ export interface EnergyScenesItemProps {
   onEditPress(scene: LocalScene): void;
   onDuplicatePress(scene: LocalScene): void;
   onDeletePress?: (sceneId: string) => void;
-  onActivateButtonPress(scene: LocalScene): void;
+  /** Left out while the scene's activation runs, so its Activate shows itself disabled. */
+  onActivateButtonPress?: (scene: LocalScene) => void;
 }
 
 function cardColors(isActivating: boolean, isActive: boolean, isOverBudget: boolean): [string, string] {
@@ -141,8 +142,8 @@ export const EnergyScenesItem = memo(function EnergyScenesItem({
         ) : (
           <RoundButton
             style={styles.runButton}
-            disabled={!isHostReady}
-            onPress={isActive ? () => void deactivate() : () => onActivateButtonPress(item)}
+            disabled={!isHostReady || (!isActive && !onActivateButtonPress)}
+            onPress={isActive ? () => void deactivate() : () => onActivateButtonPress?.(item)}
           >
             {isActive ? 'Deactivate' : 'Activate'}
           </RoundButton>

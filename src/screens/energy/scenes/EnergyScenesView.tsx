@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { Checkbox } from '@/components/controls/Checkbox';
@@ -46,6 +47,8 @@ export interface EnergyScenesViewProps {
   onDeleteScene: (sceneId: string) => void;
   /** The scenes whose deletion runs: their menus show Delete disabled. */
   deletingSceneIds: ReadonlySet<string>;
+  /** The scenes whose activation runs: their Activate shows itself disabled. */
+  activatingSceneIds: ReadonlySet<string>;
   onActivateScene: (scene: LocalScene) => void;
   onCloseSyncNeeded: () => void;
   onSyncSuccess: () => void;
@@ -92,11 +95,14 @@ export function EnergyScenesView({
   onDuplicateScene,
   onDeleteScene,
   deletingSceneIds,
+  activatingSceneIds,
   onActivateScene,
   onCloseSyncNeeded,
   onSyncSuccess,
   onClosePrompt,
 }: EnergyScenesViewProps) {
+  // The cards are drawn again when a scene's write starts or ends.
+  const heldSceneIds = useMemo(() => [deletingSceneIds, activatingSceneIds], [deletingSceneIds, activatingSceneIds]);
   const settings = (
     <View>
       <Typography variant="heading6" color={COLORS.SYSTEM_GRAY} style={styles.groupLabel}>
@@ -181,7 +187,7 @@ export function EnergyScenesView({
       <SectionList
         sections={sections}
         keyExtractor={(scene) => scene.id}
-        extraData={deletingSceneIds}
+        extraData={heldSceneIds}
         stickySectionHeadersEnabled={false}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={onRefresh} />}
         ListHeaderComponent={settings}
@@ -195,7 +201,7 @@ export function EnergyScenesView({
             onEditPress={onEditScene}
             onDuplicatePress={onDuplicateScene}
             onDeletePress={deletingSceneIds.has(item.id) ? undefined : onDeleteScene}
-            onActivateButtonPress={onActivateScene}
+            onActivateButtonPress={activatingSceneIds.has(item.id) ? undefined : onActivateScene}
           />
         )}
         removeClippedSubviews

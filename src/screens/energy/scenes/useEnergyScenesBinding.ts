@@ -14,7 +14,6 @@ import { formEnergyScenesSections } from '@/helpers/listSections';
 import type { ConditionsSchema } from '@/helpers/sceneConditions';
 import { useHostIsReady } from '@/hooks/host/useHostIsReady';
 import { useWindowLayout } from '@/hooks/layout';
-import { useWritePress } from '@/hooks/navigation/useWritePress';
 import { useWritePressByKey } from '@/hooks/navigation/useWritePressByKey';
 import { useAddEnergySceneStore } from '@/hooks/wizardStores/useAddEnergySceneStore';
 import { isHostGuardRefusal } from '@/services/client/fromService';
@@ -138,8 +137,10 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
     dispatch(updateHomeEnergyProfile({ homeSize: size }));
   };
 
-  // The confirmation's button pressed twice, before its alert has gone, activates once.
-  const { press: activateOnce } = useWritePress((done, sceneId: string) => {
+  // A scene's activation is taken once while it runs (its confirmation's button pressed twice, before the alert
+  // has gone): a second would save the loads as the scene set them, and Deactivate would no longer bring back
+  // those before it. Another scene's goes through meanwhile, and the activations run in turn.
+  const { press: activateOnce, busy: activatingSceneIds } = useWritePressByKey((done, sceneId) => {
     void dispatch(activateScene(sceneId)).finally(done);
   });
   // Likewise a scene's deletion: a second one of the scene the host no longer holds would end in its error.
@@ -191,6 +192,7 @@ export function useEnergyScenesBinding(): EnergyScenesViewProps {
     onDuplicateScene: duplicateScene,
     onDeleteScene: onDelete,
     deletingSceneIds,
+    activatingSceneIds,
     onActivateScene: onActivate,
     onCloseSyncNeeded: () => setSyncNeededVisible(false),
     onSyncSuccess,
