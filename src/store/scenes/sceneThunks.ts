@@ -258,9 +258,10 @@ export const upsertScene = createAppAsyncThunk(
             if (!isOutcomeUnknown(error)) throw error;
             const end = readBackEnd(sentAt, Date.now());
             for (;;) {
+              const readAt = Date.now();
               const held = await heldAsSent();
               if (held) return held;
-              const pause = readBackPause(end, Date.now());
+              const pause = readBackPause(end, readAt, Date.now());
               if (pause === undefined) throw error;
               await new Promise((resolve) => setTimeout(resolve, pause));
             }
