@@ -9,10 +9,12 @@ export interface FaultRule {
   /** Handle the request at once but send the answer this long after: the work is done, its answer is late. */
   lateAnswerMs?: number;
   /**
-   * Hold the request this long, then handle it whether or not its client still waits, and answer if
-   * anyone is left: a device that acts a moment after the app gave up on it.
+   * Hold the request until its client gives up on it, then handle it all the same, and answer if
+   * anyone is left: a device that acts a moment after the app gave up on it. Given a promise, the
+   * request is held until that settles instead (a device that acts only once the app has gone on).
+   * Requests taken in after it was let go wait until it has been acted on.
    */
-  actLateMs?: number;
+  actLate?: true | PromiseLike<unknown>;
   /** Answer with this status (and `body`, default an error list) instead of the real answer. */
   status?: number;
   body?: unknown;
@@ -88,5 +90,7 @@ export function faultFromJson(value: unknown): FaultRule {
   ) {
     rule.path = new RegExp(rule.path.slice(4, -1));
   }
+  // What a device waits for before it acts late can only be its client giving up, in JSON.
+  if ('actLate' in rule && rule.actLate !== true) throw new Error('A fault acts late on true only');
   return rule as FaultRule;
 }
