@@ -42,6 +42,16 @@ export interface FaultRule {
   skip?: number;
 }
 
+/**
+ * A hold a test lets go of: requests matched by a rule whose `actLate` is `until` wait, and the device
+ * takes them only once `release` is called, however long the test takes to look at what it holds.
+ */
+export function requestHold(): { until: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { until, release };
+}
+
 /** The faults set on one peer, matched in the order they were added. */
 export class FaultPlan {
   private rules: FaultRule[] = [];
