@@ -299,12 +299,14 @@ describe("the bridge's memory, one budget for every page", () => {
         return seen;
       });
       await expect.poll(() => turns.waiting, { timeout: 20_000, interval: 5 }).toBeGreaterThan(0);
-      // Another page's request goes through beside them.
+      // Another page's request goes through beside them: it is answered while they still wait their turn.
       const probe = clientOf();
-      const asked = Date.now();
-      expect((await get(probe, `${deviceOrigin}/`)).status).toBe(200);
-      expect(Date.now() - asked).toBeLessThan(5000);
-      probe.close();
+      try {
+        expect((await get(probe, `${deviceOrigin}/`)).status).toBe(200);
+        expect(turns.waiting).toBeGreaterThan(0);
+      } finally {
+        probe.close();
+      }
       // Requests that waited their turn come whole, not failed.
       await expect.poll(() => outcomes.every((seen) => seen.length >= 3), { timeout: 60_000 }).toBe(true);
       const whole = Math.ceil((4 * MB) / 3) * 4;
