@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import type { SimulatedController } from '../simulator';
+import { requestHold, type SimulatedController } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
@@ -530,8 +530,9 @@ describe('power modules in the browser', () => {
           )
           .toBe(true);
 
-        // The PBC takes its time over the first binding.
-        pbc.peer.faults.add({ path: '/companion/bind', delayMs: 4000, times: 1 });
+        // The PBC takes its time over the first binding: it binds only once the second pairing was pressed.
+        const firstBinding = requestHold();
+        pbc.peer.faults.add({ path: '/companion/bind', actLate: firstBinding.until, times: 1 });
         const list = page.getByTestId('unassigned-companion-modules');
         const pairInto = async (genericModuleId: string, slotNumber: number, uid: string) => {
           await openPanelScreen(page, 'UnassignedCompanionModulesList', {
@@ -551,6 +552,7 @@ describe('power modules in the browser', () => {
         await page.getByText('Binding...').first().waitFor({ timeout: 10000 });
         await shot(page, `two-pairings-first-busy-${name}`);
         await pairInto(PLACE_9, 9, '00112233AD01');
+        firstBinding.release();
 
         const placedModules = async () => {
           const state = (await appState(page)) as unknown as {

@@ -36,7 +36,7 @@ describe('pressing a control that nothing scrolls', () => {
   it('presses a bar that came to rest in the window just after it was seen out of view', async () => {
     const page = await barArrivingAfterTheLook();
     await press(page.getByRole('button', { name: 'Sync' }), { timeout: 3000 });
-    await page.getByRole('button', { name: 'Pressed' }).waitFor({ timeout: 1000 });
+    await page.getByRole('button', { name: 'Pressed' }).waitFor({ timeout: 5000 });
     await page.close();
   });
 

@@ -24,11 +24,16 @@ const watchLanding = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-/** Holds back the app core's scripts until the returned release is called. */
-async function holdCore(page: Page): Promise<{ held: () => number; release: () => Promise<void> }> {
+/**
+ * Opens the app with its core's scripts held back until the returned release is called. The page is
+ * waited for only until its document is in: a core script asked for before the page's load event
+ * holds that event back with it, and the first screen says itself when it is drawn.
+ */
+async function openWithCoreHeld(page: Page): Promise<{ held: () => number; release: () => Promise<void> }> {
   const held: (() => Promise<void>)[] = [];
   let holding = true;
   await page.route(CORE_SCRIPT, (route) => (holding ? void held.push(() => route.continue()) : route.continue()));
+  await page.goto(harness.url, { waitUntil: 'domcontentloaded' });
   return {
     held: () => held.length,
     release: async () => {
@@ -56,8 +61,7 @@ describe('start-up in the browser', () => {
   it('draws the landing before the app core loads and holds a press on it until the core is in', async () => {
     const page = await harness.browser.newPage({ viewport: PHONE });
     await screenshotOnFailure(page, 'startup-before-core', async () => {
-      const core = await holdCore(page);
-      await page.goto(harness.url);
+      const core = await openWithCoreHeld(page);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
       await expect.poll(core.held).toBeGreaterThan(0);
       expect(await page.evaluate(() => 'appDiagnostics' in window)).toBe(false);
@@ -80,8 +84,7 @@ describe('start-up in the browser', () => {
   ])('tells, at %s width, a press held on the landing while the app takes over', async (name, viewport) => {
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `startup-press-held-${name}`, async () => {
-      const core = await holdCore(page);
-      await page.goto(harness.url);
+      const core = await openWithCoreHeld(page);
       await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
       await expect.poll(core.held).toBeGreaterThan(0);
       const logIn = await page.getByText('Log In', { exact: true }).boundingBox();
@@ -114,14 +117,13 @@ describe('start-up in the browser', () => {
       const page = await harness.browser.newPage({ viewport });
       await screenshotOnFailure(page, `startup-core-takes-over-${name}`, async () => {
         await page.addInitScript(watchLanding);
-        const core = await holdCore(page);
-        await page.goto(harness.url);
+        const core = await openWithCoreHeld(page);
         await page.getByTestId('landing-screen').waitFor({ timeout: 60000 });
         await expect.poll(core.held).toBeGreaterThan(0);
         const beforeCore = await page.screenshot();
 
         await core.release();
-        expect((await appState(page)).app._persist.rehydrated).toBe(true);
+        await expect.poll(async () => (await appState(page)).app._persist.rehydrated).toBe(true);
         await framesDrawn(page);
         expect(await page.evaluate(() => (window as unknown as { landingWatch: object }).landingWatch)).toEqual({
           drawn: true,

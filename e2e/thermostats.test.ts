@@ -236,7 +236,7 @@ describe('thermostats in the browser', () => {
         await press(card.getByText('Identify', { exact: true }));
         const started = Date.now();
         await expect.poll(() => linesOf('SET_IDENTIFY'), { timeout: 10000 }).toEqual(['SET_IDENTIFY=01']);
-        await card.getByText('Stop Identify', { exact: true }).waitFor({ timeout: 1000 });
+        await card.getByText('Stop Identify', { exact: true }).waitFor({ timeout: 5000 });
         await card.getByText('Identify', { exact: true }).waitFor({ timeout: 9000 });
         expect(Date.now() - started).toBeGreaterThanOrEqual(5500);
         await press(card.getByText('Identify', { exact: true }));

@@ -42,24 +42,33 @@ async function savedHomeNames(page: Page): Promise<string[]> {
 }
 
 /**
- * Makes the page hear late that a lock it holds was stolen, as a busy tab does: what it saves in
- * the meantime it still takes for saved. `window.lockStolen` tells that the steal has come.
+ * Makes the page hear that a lock it holds was stolen only once `window.hearSteals()` is called, as a
+ * busy tab hears it late: what it saves in the meantime it still takes for saved. `window.lockStolen`
+ * tells that the steal has come.
  */
-const hearStealsLate = (page: Page, ms: number) =>
-  page.addInitScript((delayMs) => {
+const hearStealsWhenTold = (page: Page) =>
+  page.addInitScript(() => {
+    const page = window as unknown as { lockStolen: boolean; hearSteals: () => void };
     const locks = navigator.locks;
     const request = locks.request.bind(locks) as (...args: unknown[]) => Promise<unknown>;
+    const unheard: (() => void)[] = [];
+    let told = false;
+    page.hearSteals = () => {
+      told = true;
+      unheard.splice(0).forEach((hear) => hear());
+    };
     Object.defineProperty(locks, 'request', {
       value: (...args: unknown[]) =>
         request(...args).catch(
           (error: unknown) =>
             new Promise((_resolve, reject) => {
-              (window as unknown as { lockStolen: boolean }).lockStolen = true;
-              setTimeout(() => reject(error), delayMs);
+              page.lockStolen = true;
+              if (told) reject(error);
+              else unheard.push(() => reject(error));
             }),
         ),
     });
-  }, ms);
+  });
 
 describe('two tabs of one account', () => {
   it('lets one tab save; the second reads only, says so, and can take the account over', async () => {
@@ -97,7 +106,7 @@ describe('two tabs of one account', () => {
     const context = await harness.browser.newContext({ viewport: PHONE });
     const first = await context.newPage();
     const second = await context.newPage();
-    await hearStealsLate(first, 4000);
+    await hearStealsWhenTold(first);
     await screenshotOnFailure(second, 'two-tabs-take-over-in-flight', async () => {
       await signInWithProfile(first, harness.url, USER);
       expect(await addHome(first, 'First')).toBeNull();
@@ -110,6 +119,7 @@ describe('two tabs of one account', () => {
       });
       // The first tab has not heard of the take-over yet: its save is confirmed, and must not be lost.
       expect(await addHome(first, 'Saved during the take-over')).toBeNull();
+      await first.evaluate(() => (window as unknown as { hearSteals: () => void }).hearSteals());
 
       await second.getByTestId('home-scene').waitFor({ timeout: 60000 });
       await first.getByText('Now open in another tab', { exact: true }).waitFor({ timeout: 20000 });

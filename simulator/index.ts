@@ -19,6 +19,7 @@ export type { HostSpec, HostTimings } from './host/SimulatedHost';
 export type { SimulatedInverter } from './host/storageSystem';
 export type { LanFacts } from './lan/lanFacts';
 export type { FaultRule } from './peer/faults';
+export { requestHold } from './peer/faults';
 export type { ThermostatEvent, ThermostatFault, ThermostatSpec } from './thermostat/SimulatedThermostat';
 export { ControlApi, SimulatedCloud, SimulatedController, SimulatedHost, SimulatedNetwork, SimulatedThermostat };
 

@@ -9,10 +9,12 @@ export interface FaultRule {
   /** Handle the request at once but send the answer this long after: the work is done, its answer is late. */
   lateAnswerMs?: number;
   /**
-   * Hold the request this long, then handle it whether or not its client still waits, and answer if
-   * anyone is left: a device that acts a moment after the app gave up on it.
+   * Hold the request until its client gives up on it, then handle it all the same, and answer if
+   * anyone is left: a device that acts a moment after the app gave up on it. Given a promise, the
+   * request is held until that settles instead (a device that acts only once the app has gone on).
+   * Requests taken in after it was let go wait until it has been acted on.
    */
-  actLateMs?: number;
+  actLate?: true | PromiseLike<unknown>;
   /** Answer with this status (and `body`, default an error list) instead of the real answer. */
   status?: number;
   body?: unknown;
@@ -38,6 +40,16 @@ export interface FaultRule {
   times?: number;
   /** Let this many matching requests through before the fault plays (to hit the n-th of a kind). */
   skip?: number;
+}
+
+/**
+ * A hold a test lets go of: requests matched by a rule whose `actLate` is `until` wait, and the device
+ * takes them only once `release` is called, however long the test takes to look at what it holds.
+ */
+export function requestHold(): { until: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { until, release };
 }
 
 /** The faults set on one peer, matched in the order they were added. */
@@ -88,5 +100,7 @@ export function faultFromJson(value: unknown): FaultRule {
   ) {
     rule.path = new RegExp(rule.path.slice(4, -1));
   }
+  // What a device waits for before it acts late can only be its client giving up, in JSON.
+  if ('actLate' in rule && rule.actLate !== true) throw new Error('A fault acts late on true only');
   return rule as FaultRule;
 }

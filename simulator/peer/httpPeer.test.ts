@@ -35,13 +35,19 @@ describe('the request log', () => {
 
   it('tells when each exchange ended and whether its answer went out, or the client gave up first', async () => {
     const path = '/config/v1/location';
-    home.control.setFault(home.host.uid, { path, delayMs: 300, times: 1 });
-    await expect(fetch(`${home.host.origin}${path}`, { signal: AbortSignal.timeout(50) })).rejects.toThrow();
+    // The host answers the first only once its client has gone, which it does once the host has it.
+    home.control.setFault(home.host.uid, { path, actLate: true, times: 1 });
+    const reads = home.control.requests(home.host.uid, path).length;
+    const client = new AbortController();
+    const read = fetch(`${home.host.origin}${path}`, { signal: client.signal });
+    await until(() => expect(home.control.requests(home.host.uid, path)).toHaveLength(reads + 1));
+    client.abort();
+    await expect(read).rejects.toThrow();
     await fetch(`${home.host.origin}${path}`);
     await until(() => expect(home.control.requests(home.host.uid, path).every((r) => r.endedAt)).toBe(true));
     const [cut, answered] = home.control.requests(home.host.uid, path).slice(-2);
     expect([cut!.answered, answered!.answered]).toEqual([false, true]);
-    expect(cut!.endedAt! - cut!.at).toBeLessThan(300);
+    expect(cut!.endedAt).toBeGreaterThanOrEqual(cut!.at);
   });
 });
 
@@ -90,33 +96,58 @@ describe('a late answer', () => {
       lateAnswerMs: 400,
       times: 1,
     });
-    const started = Date.now();
-    await expect(
-      fetch(url, { method: 'POST', body: new Uint8Array([9, 8]), signal: AbortSignal.timeout(100) }),
-    ).rejects.toThrow();
+    const uploads = home.host.peer.received('/config/v1/location/image').length;
+    const client = new AbortController();
+    const upload = fetch(url, { method: 'POST', body: new Uint8Array([9, 8]), signal: client.signal });
+    // The client gives up once the host has the request.
+    await until(() => expect(home.host.peer.received('/config/v1/location/image')).toHaveLength(uploads + 1));
+    client.abort();
+    await expect(upload).rejects.toThrow();
     // The host saw the client go; by then it had stored the picture.
     await until(() => expect(home.host.peer.received('/config/v1/location/image').at(-1)?.endedAt).toBeDefined());
     expect([...(home.host.model.image ?? [])]).toEqual([9, 8]);
-    expect(Date.now() - started).toBeLessThan(400);
   });
 });
 
 describe('a device that acts after the time-out', () => {
-  it('does the work a moment after its client gave up, and says when it has', async () => {
+  it('does the work once its client gave up, before it takes the next request, and says when it has', async () => {
     const url = `${home.host.origin}/config/v1/location/image`;
     await fetch(url, { method: 'POST', body: new Uint8Array([1]) });
     home.control.setFault(home.host.uid, {
       path: '/config/v1/location/image',
       method: 'POST',
-      actLateMs: 300,
+      actLate: true,
       times: 1,
     });
-    await expect(
-      fetch(url, { method: 'POST', body: new Uint8Array([7, 6]), signal: AbortSignal.timeout(100) }),
-    ).rejects.toThrow();
-    // The client is gone and the host has not acted yet.
-    expect([...(home.host.model.image ?? [])]).toEqual([1]);
+    const uploads = home.host.peer.received('/config/v1/location/image').length;
+    const client = new AbortController();
+    const upload = fetch(url, { method: 'POST', body: new Uint8Array([7, 6]), signal: client.signal });
+    await until(() => expect(home.host.peer.received('/config/v1/location/image')).toHaveLength(uploads + 1));
+    // The host holds the request while its client waits.
+    const held = await fetch(url);
+    expect([...new Uint8Array(await held.arrayBuffer())]).toEqual([1]);
+
+    client.abort();
+    await expect(upload).rejects.toThrow();
+    // The next request is answered once the work is done.
+    const after = await fetch(url);
+    expect([...new Uint8Array(await after.arrayBuffer())]).toEqual([7, 6]);
     await home.host.peer.acted();
     expect([...(home.host.model.image ?? [])]).toEqual([7, 6]);
+  });
+
+  it('held until a promise settles, does the work only then, whether or not its client waits', async () => {
+    const url = `${home.host.origin}/config/v1/location/image`;
+    await fetch(url, { method: 'POST', body: new Uint8Array([1]) });
+    let letGo!: () => void;
+    const actLate = new Promise<void>((resolve) => (letGo = resolve));
+    home.host.peer.faults.add({ path: '/config/v1/location/image', method: 'POST', actLate, times: 1 });
+    const uploads = home.host.peer.received('/config/v1/location/image').length;
+    const upload = fetch(url, { method: 'POST', body: new Uint8Array([5]) });
+    await until(() => expect(home.host.peer.received('/config/v1/location/image')).toHaveLength(uploads + 1));
+    expect([...(home.host.model.image ?? [])]).toEqual([1]);
+    letGo();
+    expect((await upload).status).toBe(200);
+    expect([...(home.host.model.image ?? [])]).toEqual([5]);
   });
 });

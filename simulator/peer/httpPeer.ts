@@ -137,6 +137,8 @@ export class HttpPeer {
   /** Requests taken in whose work is not yet done (a late-acting fault holds one for a while). */
   private acting = 0;
   private readonly actedWaiters: (() => void)[] = [];
+  /** The work of late-acting requests let go, until it is done: requests taken in meanwhile wait for it. */
+  private readonly goingOn = new Set<Promise<void>>();
 
   constructor(options: HttpPeerOptions) {
     this.options = options;
@@ -177,16 +179,26 @@ export class HttpPeer {
     if (this.acting > 0) await new Promise<void>((resolve) => this.actedWaiters.push(resolve));
   }
 
-  /** Counts one request as being worked on; the function given back ends that, once. */
-  private startActing(): () => void {
+  /** Counts one request as being worked on; `end` ends that, once, and settles `ended`. */
+  private startActing(): Acting {
     this.acting += 1;
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
+    let settle!: () => void;
+    const ended = new Promise<void>((resolve) => (settle = resolve));
+    let done = false;
+    const end = () => {
+      if (done) return;
+      done = true;
+      settle();
       this.acting -= 1;
       if (this.acting === 0) this.actedWaiters.splice(0).forEach((resolve) => resolve());
     };
+    return { end, ended };
+  }
+
+  /** Counts a late-acting request's work, from its release until it is done, as work later requests wait for. */
+  private goOnAlone({ ended }: Acting): void {
+    this.goingOn.add(ended);
+    void ended.then(() => this.goingOn.delete(ended));
   }
 
   /** Requests received on a path (all when none is given). */
@@ -195,19 +207,15 @@ export class HttpPeer {
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const doneActing = this.startActing();
+    const acting = this.startActing();
     try {
-      await this.handleActing(req, res, doneActing);
+      await this.handleActing(req, res, acting);
     } finally {
-      doneActing();
+      acting.end();
     }
   }
 
-  private async handleActing(
-    req: http.IncomingMessage,
-    res: http.ServerResponse,
-    doneActing: () => void,
-  ): Promise<void> {
+  private async handleActing(req: http.IncomingMessage, res: http.ServerResponse, acting: Acting): Promise<void> {
     const aborted = new AbortController();
     res.on('close', () => {
       if (!res.writableFinished) aborted.abort();
@@ -260,6 +268,8 @@ export class HttpPeer {
       logged.endedAt = Date.now();
       logged.answered = res.writableFinished;
     });
+    // A device that goes on with a request its client gave up on takes the next ones after it.
+    if (this.goingOn.size > 0) await Promise.all(this.goingOn);
 
     const gated = this.gate?.(request);
     if (gated) {
@@ -267,10 +277,11 @@ export class HttpPeer {
       return;
     }
     const fault = this.faults.take(request.method, request.path);
-    if (fault?.actLateMs) {
-      await new Promise((resolve) => setTimeout(resolve, fault.actLateMs));
+    if (fault?.actLate) {
+      await (fault.actLate === true ? givenUp(aborted.signal) : fault.actLate);
       // The device goes on with the request for itself: its client leaving stops nothing now.
       request.signal = new AbortController().signal;
+      this.goOnAlone(acting);
     }
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.drop) {
@@ -309,7 +320,7 @@ export class HttpPeer {
         body: errorList('Internal error', error instanceof Error ? error.message : String(error)),
       };
     }
-    doneActing();
+    acting.end();
     if (fault?.lateAnswerMs) await new Promise((resolve) => setTimeout(resolve, fault.lateAnswerMs));
     if (fault?.truncate) {
       const raw = Buffer.isBuffer(response.body);
@@ -362,6 +373,18 @@ export class HttpPeer {
       : { status: 404, body: errorList('Not Found', `No route for ${request.method} ${request.path}`) };
   }
 }
+
+/** One request's work, from when it was taken in until it is done. */
+interface Acting {
+  end: () => void;
+  ended: Promise<void>;
+}
+
+/** Resolves once the client has given up on the request (gone before its answer). */
+const givenUp = (signal: AbortSignal): Promise<void> =>
+  signal.aborted
+    ? Promise.resolve()
+    : new Promise((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }));
 
 function parseJson(raw: Buffer): unknown {
   if (raw.length === 0) return undefined;

@@ -9,6 +9,10 @@ export const READ_BACK_INTERVAL_MS = 250;
 export const readBackEnd = (sentAt: number, failedAt: number, withinMs = 0): number =>
   failedAt + Math.max(withinMs, failedAt - sentAt);
 
-/** The pause before the next read of the device, or none once its time is up. */
-export const readBackPause = (end: number, now: number): number | undefined =>
-  now >= end ? undefined : Math.min(READ_BACK_INTERVAL_MS, end - now);
+/**
+ * The pause before the next read of the device after one begun at `readAt`, or none once a read begun
+ * at the end or after it has answered: one begun before may have looked at the device before it acted
+ * within its time, and is followed by another, at once when the end has passed meanwhile.
+ */
+export const readBackPause = (end: number, readAt: number, now: number): number | undefined =>
+  readAt >= end ? undefined : Math.min(READ_BACK_INTERVAL_MS, Math.max(0, end - now));

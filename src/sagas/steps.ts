@@ -29,21 +29,23 @@ export function* strictly<R = unknown>(task: BoundTask, action: object): SagaIte
 }
 
 /**
- * Reads a device back until it holds a write whose answer was lost, or until `end`; whether it does.
- * A device that cannot be read now may be restarting: it is asked again while there is time.
+ * Reads a device back until it holds a write whose answer was lost, or until a read begun at `end`
+ * or after it says it does not; whether it does. A device that cannot be read now may be restarting:
+ * it is asked again while there is time.
  */
 export function* readBackUntilHeld(
   holdsWrite: () => Promise<boolean> | SagaIterator<boolean>,
   end: number,
 ): SagaIterator<boolean> {
   for (;;) {
+    const readAt = Date.now();
     try {
       const held: boolean = yield call(holdsWrite);
       if (held) return true;
     } catch {
       // Read again below, while there is time.
     }
-    const pause = readBackPause(end, Date.now());
+    const pause = readBackPause(end, readAt, Date.now());
     if (pause === undefined) return false;
     yield delay(pause);
   }

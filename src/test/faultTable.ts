@@ -4,8 +4,6 @@ import type { LoggedRequest } from '../../simulator/peer/httpPeer';
 /** The time-out the fault tables give every request, and how late their late answers come. */
 export const TABLE_TIMEOUT_MS = 400;
 const LATE_ANSWER_MS = TABLE_TIMEOUT_MS * 2;
-/** A device that acts a moment after the app's time-out: a peer's `acted()` says when it has. */
-const ACT_LATE_MS = TABLE_TIMEOUT_MS * 1.5;
 
 export interface RoadFault {
   name: string;
@@ -26,7 +24,9 @@ export const ROAD_FAULTS: readonly RoadFault[] = [
   { name: '429 Retry-After', rule: { retryAfter: 2 } },
   { name: 'answer cut short after the device acted', rule: { cutShort: true }, acted: true },
   { name: 'answer late mid-body after the device acted', rule: { stallMidBodyMs: LATE_ANSWER_MS }, acted: true },
-  { name: 'answer lost as the device acts after the time-out', rule: { actLateMs: ACT_LATE_MS }, acted: true },
+  // The device acts once the app has given up on the request, before it answers the app's next one; a
+  // peer's `acted()` says when it has.
+  { name: 'answer lost as the device acts after the time-out', rule: { actLate: true }, acted: true },
 ];
 
 export interface RoadRequest {

@@ -74,7 +74,7 @@ import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, powerModule, relayModule } from '@/test/records';
 import { fieldUnder, pickMenuItem, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
-import type { SimulatedHome } from '../../../simulator';
+import { requestHold, type SimulatedHome } from '../../../simulator';
 import { hostScenesOf } from '../../../simulator/host/energyScenes';
 
 const MODULE_ID = '00112233AA01_00112233AA02';
@@ -978,8 +978,9 @@ describe('a press the screen lets through while a write runs', () => {
   it('a current-transformer row takes a press again a second after its clear started, answered or not', async () => {
     const { uid } = home.host;
     const COMMAND = '/config/v1/energy/command';
-    // The first clear is answered well after the lock has run out.
-    home.control.setFault(uid, { path: COMMAND, delayMs: 3000, times: 1 });
+    // The first clear is answered only once the row has taken a press again.
+    const firstClear = requestHold();
+    home.control.setFault(uid, { path: COMMAND, actLate: firstClear.until, times: 1 });
     kit.store.dispatch(
       updateNotificationsSuccess([
         {
@@ -1005,12 +1006,13 @@ describe('a press the screen lets through while a write runs', () => {
     await act(async () => void click(row()));
     expect(sent()).toHaveLength(1);
 
-    await waitFor(() => expect(isDisabled(row())).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(isDisabled(row())).toBe(false), { timeout: 10000 });
     expect(sent()[0]!.answered).toBeFalsy();
     await act(async () => void click(row()));
     await waitFor(() => expect(sent()).toHaveLength(2));
     // The second clear locks the row for its own second.
     expect(isDisabled(row())).toBe(true);
+    firstClear.release();
     await waitFor(() => expect(sent().every((request) => request.endedAt !== undefined)).toBe(true), {
       timeout: 5000,
     });

@@ -25,7 +25,7 @@ import {
   subnetRule,
 } from '../../../server/destinationPolicy';
 import { simulatedLan } from '../../../server/simulatedLan';
-import type { SimulatedHome } from '../../../simulator';
+import { requestHold, type SimulatedHome } from '../../../simulator';
 import { startLoopbackHome } from '../../test/loopbackHome';
 import { createBridgeFetch } from './bridgeFetch';
 import { createNodeBridgeClient } from './node';
@@ -227,10 +227,11 @@ describe('the local bridge', () => {
   });
 
   it("holds a page's time-out within what the bridge waits: one below a millisecond is one", async () => {
-    home.control.setFault(home.host.uid, { path: '/system/v1/ping', delayMs: 1000, times: 2 });
+    // The host answers only once the bridge has given the request up: a time-out taken for none would
+    // wait the bridge's own, far past the test's.
+    home.control.setFault(home.host.uid, { path: '/system/v1/ping', actLate: true, times: 2 });
     const client = createNodeBridgeClient({ url: bridge.bridgeUrl, token: bridge.token });
     for (const timeoutMs of [-5, 0]) {
-      const started = Date.now();
       await expect(
         client.request('http.request', {
           url: `${home.host.origin}/system/v1/ping`,
@@ -239,8 +240,9 @@ describe('the local bridge', () => {
           timeoutMs,
         }),
       ).rejects.toMatchObject({ code: 'TimeoutError' });
-      expect(Date.now() - started).toBeLessThan(900);
     }
+    // A request given up so soon may not have reached the host and taken its fault.
+    home.control.clearFaults(home.host.uid);
     client.close();
   });
 
@@ -579,7 +581,8 @@ describe('the local bridge', () => {
   it('fails pending requests when the bridge goes away, with a network error', async () => {
     const other = await startBridgeServer({ staticDir: dist, addresses: isLoopbackAddress });
     const client = createNodeBridgeClient({ url: other.bridgeUrl, token: other.token });
-    home.control.setFault(home.host.uid, { path: '/system/v1/ping', delayMs: 2000, times: 1 });
+    const answer = requestHold();
+    home.control.setFault(home.host.uid, { path: '/system/v1/ping', actLate: answer.until, times: 1 });
     const pending = client.request('http.request', {
       url: `${home.host.origin}/system/v1/ping`,
       method: 'GET',
@@ -589,6 +592,7 @@ describe('the local bridge', () => {
     await until(() => expect(home.control.requests(home.host.uid, '/system/v1/ping').length).toBeGreaterThan(0));
     await other.close();
     await expect(pending).rejects.toMatchObject({ message: expect.stringMatching(/^Network Error/) });
+    answer.release();
     const refused = createNodeBridgeClient({ url: bridge.bridgeUrl, token: 'wrong' });
     await expect(refused.request('http.request', {})).rejects.toMatchObject({
       message: 'Network Error: the local bridge refused the connection',

@@ -159,10 +159,9 @@ describe('the bridge within its limits', () => {
         ),
       );
       expect(new Set(await Promise.all(given))).toEqual(new Set(['AbortError']));
-      // A healthy device is in reach at once, and the stalled one is let go.
-      const asked = Date.now();
+      // A healthy device is in reach at once (turns held until the stalled requests' own time-outs would
+      // outlast the test), and the stalled one is let go.
       expect((await deviceFetch(`${home.host.origin}/system/v1/ping`)).status).toBe(200);
-      expect(Date.now() - asked).toBeLessThan(5000);
       await expect.poll(() => device.stalled.size, { timeout: 5000 }).toBe(0);
       await expect.poll(() => bridge.budget.turns.inFlight, { timeout: 5000 }).toBe(0);
     } finally {
@@ -299,12 +298,14 @@ describe("the bridge's memory, one budget for every page", () => {
         return seen;
       });
       await expect.poll(() => turns.waiting, { timeout: 20_000, interval: 5 }).toBeGreaterThan(0);
-      // Another page's request goes through beside them.
+      // Another page's request goes through beside them: it is answered while they still wait their turn.
       const probe = clientOf();
-      const asked = Date.now();
-      expect((await get(probe, `${deviceOrigin}/`)).status).toBe(200);
-      expect(Date.now() - asked).toBeLessThan(5000);
-      probe.close();
+      try {
+        expect((await get(probe, `${deviceOrigin}/`)).status).toBe(200);
+        expect(turns.waiting).toBeGreaterThan(0);
+      } finally {
+        probe.close();
+      }
       // Requests that waited their turn come whole, not failed.
       await expect.poll(() => outcomes.every((seen) => seen.length >= 3), { timeout: 60_000 }).toBe(true);
       const whole = Math.ceil((4 * MB) / 3) * 4;

@@ -87,13 +87,12 @@ describe('home pictures downloaded from the host into the caches directory', () 
   });
 
   it('gives the download up after its time-out, leaving the cached file whole', async () => {
-    home.host.peer.faults.add({ path: IMAGE_PATH, delayMs: 1000 });
+    // The host answers only once the download has given up.
+    home.host.peer.faults.add({ path: IMAGE_PATH, actLate: true });
     cacheEarlierPicture('home-1.png');
-    const started = Date.now();
     await expect(saveHomeImageToCache('home-1', imageUrl(), transfer, 100)).rejects.toThrow(
       /^timeout of 100ms exceeded/,
     );
-    expect(Date.now() - started).toBeLessThan(900);
     expect(readFileSync(cached('home-1.png'), 'utf8')).toBe('earlier');
     expect(readdirSync(transfer.cachesDirectoryPath)).toEqual(['home-1.png']);
   });

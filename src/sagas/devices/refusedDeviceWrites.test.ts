@@ -262,11 +262,15 @@ const ROADS: Road[] = [
   },
 ];
 
-/** Presses the road and waits until it has ended and its follow-up writes have settled. */
-async function pressAndSettle(home: Home, road: Road) {
+/**
+ * Presses the road and waits until it has ended (then runs `told`) and its follow-up writes have
+ * settled.
+ */
+async function pressAndSettle(home: Home, road: Road, told?: () => void) {
   const from = home.h.timeline.length;
   road.press(home);
   await until(() => expect(home.h.timeline.slice(from).some((line) => road.ended.test(line))).toBe(true), 15000);
+  told?.();
   // A PBC that takes a request late acts after the road has told its outcome.
   await home.pbc.peer.acted();
   // Roll-backs and reloads the task started go on for a moment after it reports.
@@ -545,13 +549,15 @@ describe('two presses in a row', () => {
 });
 
 /**
- * A pairing into the free space whose binding the PBC takes only once the app has stopped reading it
- * back: the pairing failed, and the PBC holds the module while the app holds none.
+ * A pairing into the free space whose binding the PBC takes only once the app has told the pairing
+ * failed: the PBC holds the module while the app holds none.
  */
 async function pairingLostToALateBind(started: Home) {
   const { model, peer } = started.pbc;
-  peer.faults.add({ method: 'POST', path: '/companion/bind', actLateMs: TABLE_TIMEOUT_MS * 4, times: 1 });
-  const lines = await pressAndSettle(started, ROADS[0]!);
+  let told!: () => void;
+  const actLate = new Promise<void>((resolve) => (told = resolve));
+  peer.faults.add({ method: 'POST', path: '/companion/bind', actLate, times: 1 });
+  const lines = await pressAndSettle(started, ROADS[0]!, told);
   expect(lines.filter((line) => /^onSuccess|^onError/.test(line))).toEqual(['onError']);
   expect(model.bound.has(NEW_A)).toBe(true);
   expect(started.h.store.getState().devices.companionModules.data[NEW_MODULE]?.mac).toBeFalsy();
@@ -639,7 +645,7 @@ describe('pairing a power module with a fault on any of its requests to the PBC'
         const wrong = wrongOf({ before, done, after }, succeeded);
         if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
         if (!succeeded && !shown.some((line) => /^alert |^onError/.test(line))) wrongs.push('no failure shown');
-        const unanswered = 'drop' in fault.rule || 'lateAnswerMs' in fault.rule || 'actLateMs' in fault.rule;
+        const unanswered = 'drop' in fault.rule || 'lateAnswerMs' in fault.rule || 'actLate' in fault.rule;
         if (!unanswered && shown.some((line) => line.includes('Quorin is Offline'))) {
           wrongs.push('"Quorin is Offline" on an answer');
         }

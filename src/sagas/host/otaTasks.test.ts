@@ -138,7 +138,11 @@ describe('an install request whose answer comes late', () => {
     home.sim.host.peer.faults.add({ path: '/config/v1/location/ota/install', lateAnswerMs: 1500, times: 1 });
     home.store.dispatch(installOtaSoftware());
     await until(() => expect(home.sim.host.model.otaInstalls).toBe(1));
-    setTimeout(() => home.sim.host.setStates({ 'global.OTA.Host.State': 'Installing' }), 550);
+    // The host starts installing as the app gives the request up, its answer still to come.
+    const install = home.sim.host.peer.received('/config/v1/location/ota/install').at(-1)!;
+    await until(() => expect(install.endedAt).toBeDefined());
+    expect(install.answered).toBe(false);
+    home.sim.host.setStates({ 'global.OTA.Host.State': 'Installing' });
     await until(() => expect(home.ofType('otaUpdate/installOtaSoftwareSuccess')).toHaveLength(1), 3000);
     expect(home.ofType('otaUpdate/installOtaSoftwareFailure')).toEqual([]);
     expect(home.store.getState().otaUpdate.isOtaUpdateRunning).toBe(true);

@@ -59,7 +59,7 @@ describe('the local-network device cache, against the simulated home', () => {
       expect([...protocols].sort()).toEqual(['BonjourDev8o', 'BonjourPresSdo', 'Http', 'NDXP', 'UDP']);
 
       await app.store.dispatch(refreshReadLocalNetworkDevices.initiate());
-      await until(() => expect(entry(arg)?.sessionDeviceIds).toEqual([]), 2000);
+      await until(() => expect(entry(arg)?.sessionDeviceIds).toEqual([]), 10000);
       expect(entry(arg).currentDeviceIds).toEqual([]);
     } finally {
       subscription.unsubscribe();

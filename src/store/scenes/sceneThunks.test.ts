@@ -378,9 +378,7 @@ describe('deleting scenes', () => {
 
 describe('deleting a scene whose answer is lost past the time-out', () => {
   // The host deleted the scene: at once with its answer sent late, or a moment after the app gave up.
-  const LATE = ROAD_FAULTS.filter(
-    (fault) => fault.rule.lateAnswerMs !== undefined || fault.rule.actLateMs !== undefined,
-  );
+  const LATE = ROAD_FAULTS.filter((fault) => fault.rule.lateAnswerMs !== undefined || fault.rule.actLate !== undefined);
 
   it.each(LATE.map((fault) => [fault.name, fault] as const))(
     '%s: told deleted, and the list read after it shows the scene gone',

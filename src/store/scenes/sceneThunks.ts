@@ -217,9 +217,10 @@ async function settledByReadBack<T>(error: unknown, sentAt: number, held: () => 
   if (!isOutcomeUnknown(error)) throw error;
   const end = readBackEnd(sentAt, Date.now());
   for (;;) {
+    const readAt = Date.now();
     const found = await held();
     if (found !== undefined) return found;
-    const pause = readBackPause(end, Date.now());
+    const pause = readBackPause(end, readAt, Date.now());
     if (pause === undefined) throw error;
     await new Promise((resolve) => setTimeout(resolve, pause));
   }

@@ -93,7 +93,7 @@ describe('automatic placement', () => {
   it.each([
     ['comes after the time-out', { lateAnswerMs: 1200 }],
     ['is cut short', { cutShort: true }],
-    ['is lost, the PBC binding them a moment after the time-out', { actLateMs: 900 }],
+    ['is lost, the PBC binding them a moment after the time-out', { actLate: true as const }],
   ])('places the modules the PBC bound when the answer to the binding %s', async (_how, fault) => {
     const { home: h, pbc } = await start([], 600);
     pbc.model

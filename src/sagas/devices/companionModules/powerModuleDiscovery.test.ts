@@ -8,6 +8,7 @@ import { fetchAllPowerModules, fetchControllerPowerModules } from '@/store/devic
 import { until } from '@/test/until';
 import { PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
+import { requestHold } from '../../../../simulator';
 import { makeChannel } from '../../../../simulator/controller/controllerModel';
 
 let home: WorkflowHome | undefined;
@@ -82,17 +83,21 @@ describe('reading the power modules of the PBCs', () => {
       (_, i) => `A0B1C2D3E4${(0xa0 + i).toString(16).toUpperCase()}0074`,
     );
     home = await startWorkflowHome({ controllers: uids.map((uid) => ({ uid })), taskSets: [devicesRootSaga] });
-    for (const pbc of home.sim.controllers) pbc.peer.faults.add({ path: '/companion/status', delayMs: 300 });
+    // The PBCs answer only once as many status reads as the app runs at once have come.
+    const reads = requestHold();
+    for (const pbc of home.sim.controllers) pbc.peer.faults.add({ path: '/companion/status', actLate: reads.until });
     const asked = (path: string) => uids.map((uid) => home!.sim.control.requests(uid, path).length);
     const { onSuccess, onError } = home.callbacks();
     home.store.dispatch(fetchAllPowerModules(undefined, onSuccess, onError));
+    await until(() => expect(asked('/companion/status').reduce((a, b) => a + b)).toBe(DEVICE_READS_AT_ONCE));
+    reads.release();
 
     await until(() => expect(home!.shown()).toEqual(['onSuccess']));
     expect(asked('/companion/status')).toEqual(uids.map(() => 1));
     // No more status reads were open at any moment than the app runs at once, and that many were.
-    const reads = uids.flatMap((uid) => home!.sim.control.requests(uid, '/companion/status'));
-    const openAt = (moment: number) => reads.filter((r) => r.at <= moment && moment < r.endedAt!).length;
-    expect(Math.max(...reads.map((r) => openAt(r.at)))).toBe(DEVICE_READS_AT_ONCE);
+    const statuses = uids.flatMap((uid) => home!.sim.control.requests(uid, '/companion/status'));
+    const openAt = (moment: number) => statuses.filter((r) => r.at <= moment && moment < r.endedAt!).length;
+    expect(Math.max(...statuses.map((r) => openAt(r.at)))).toBe(DEVICE_READS_AT_ONCE);
     expect(asked('/companion/discover')).toEqual(uids.map(() => 1));
   });
 
@@ -156,9 +161,16 @@ describe('reading the power modules of the PBCs', () => {
 
     it('keeps the answers read before one PBC failed', async () => {
       const updates = await manyPbcs();
-      home!.sim.controllers.at(-1)!.peer.faults.add({ path: '/companion/status', delayMs: 300, status: 503 });
+      // The last PBC refuses its read only once every other has answered its own.
+      const refusal = requestHold();
+      const others = home!.sim.controllers.slice(0, -1);
+      home!.sim.controllers.at(-1)!.peer.faults.add({ path: '/companion/status', actLate: refusal.until, status: 503 });
       const { onSuccess, onError } = home!.callbacks();
       home!.store.dispatch(fetchAllPowerModules(undefined, onSuccess, onError));
+      await until(() =>
+        others.forEach((pbc) => expect(pbc.peer.received('/companion/status').some((r) => r.answered)).toBe(true)),
+      );
+      refusal.release();
       await until(() => expect(home!.shown()).toEqual(['onError']));
 
       expect(updates.count).toBe(1);

@@ -18,6 +18,8 @@ import { settle } from '@/test/startTaskStore';
 import { until } from '@/test/until';
 import { HOME_ID, PBC_UID, startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
+import { requestHold } from '../../../../simulator';
+
 const MONITOR = 'A0B1C2D3E4F8007A';
 const THERMOSTAT = '0A1B2C3D4E5F0125';
 const PDU3 = 'A0B1C2D3E4F9015B';
@@ -177,10 +179,12 @@ describe('entering an energy home', () => {
       expect(missing()).toEqual(both);
 
       // Read again, the PBC answers late: the last read's verdict holds meanwhile, then the new one's.
-      pbc.peer.faults.add({ path: '/companion/status', delayMs: 300, times: 1 });
+      const read = requestHold();
+      pbc.peer.faults.add({ path: '/companion/status', actLate: read.until, times: 1 });
       home.store.dispatch(fetchAllPowerModules({ shouldRefreshNotifications: true }));
       await until(() => expect(statusReads()).toBe(2));
       expect(missing()).toEqual(both);
+      read.release();
       await until(() => expect(missing()).toEqual([`${HOME_ID}-gone`]), 5000);
       await until(() =>
         expect(banners.map((banner) => banner.description).at(-1)).toBe('UID: 00112233AB01, Main, 7-9 slots.'),
@@ -214,13 +218,16 @@ it('entering a lighting home loads its rooms, groups and circuits only', async (
 
 it('a request to cancel stops the running load: neither calls back, and the loading flag is cleared', async () => {
   await enterHome({ energy: true, lighting: false, PDU: false });
-  home.sim.host.peer.faults.add({ path: '/discovery/v1/devices', delayMs: 400 });
+  // The host answers its discoveries only once the load has been stopped.
+  const discovery = requestHold();
+  home.sim.host.peer.faults.add({ path: '/discovery/v1/devices', actLate: discovery.until });
   load();
   await until(() => expect(home.ofType('breakerPanels/FETCH_BREAKER_PANELS_SUCCESS')).toHaveLength(1));
   load({ cancel: true });
   await settle();
   expect(home.shown()).toEqual([]);
   expect(state().devices.hosts.isHomeConfigurationDataLoading).toBe(false);
+  discovery.release();
   // A later load runs to its end behind the same slow discovery. The stopped one, had it gone on, was
   // ahead of it on every step: whatever it did, it would have done by then.
   const later: string[] = [];

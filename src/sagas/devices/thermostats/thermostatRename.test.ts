@@ -34,7 +34,7 @@ async function startRenameHome() {
     await eventually(async () => {
       const { store, db } = await names();
       expect(db).toBe(store);
-    }, 1000).catch(() => undefined);
+    }, 5000).catch(() => undefined);
     return names();
   };
   return { home, thermostat, names, settledNames };

@@ -11,7 +11,7 @@ import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 import { startStorageKit } from '@/test/storageHome';
 import { until } from '@/test/until';
 
-import type { SimulatedHome } from '../../../../simulator';
+import { requestHold, type SimulatedHome } from '../../../../simulator';
 import { PowerSourceSummary } from './PowerSourceSummary';
 
 const LAYOUT = { inverters: [{ deviceID: 'S1', sharedBattery: 'Single', name: 'Hall', address: 1 }] };
@@ -103,13 +103,20 @@ describe('the power source summary screen', () => {
   });
 
   it('changes nothing when the report comes after the screen was left', async () => {
-    home.host.peer.faults.add({ path: '/control/v1/energy/tarlenConfiguration/available', delayMs: 300, times: 1 });
+    // The host answers only once the screen has been left.
+    const report = requestHold();
+    home.host.peer.faults.add({
+      path: '/control/v1/energy/tarlenConfiguration/available',
+      actLate: report.until,
+      times: 1,
+    });
     const alerts: unknown[] = [];
     const stop = simpleAlertEventBus.subscribe(SIMPLE_ALERT_OPEN, (alert) => alerts.push(alert));
     const lastRead = vi.spyOn(kit.node.ports.fileTransfer, 'readBase64');
     const { view } = await renderSummary({ mode: 'review' });
     await press('Create');
     view.unmount();
+    report.release();
     // The report comes in: its file is read as the last step, and what the screen would do with it
     // follows within the same turn.
     await until(() => expect(lastRead).toHaveBeenCalled());

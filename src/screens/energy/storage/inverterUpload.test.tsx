@@ -10,7 +10,7 @@ import { press, renderScreen, showAlerts } from '@/test/screenHarness';
 import { startStorageKit } from '@/test/storageHome';
 import { until } from '@/test/until';
 
-import type { SimulatedHome } from '../../../../simulator';
+import { requestHold, type SimulatedHome } from '../../../../simulator';
 import { InverterProgress, InvertersPairedWithQuorin } from './InverterProgress';
 import { NameInverters } from './NameInverters';
 import { getSystemConfigurationType } from './systemConfigurationTypes';
@@ -70,13 +70,16 @@ describe('a single inverter sent from the naming step', () => {
   };
 
   it('sends once, busy until the host answers, keeps the layout and returns to the hub', async () => {
-    home.control.setFault(home.host.uid, { path: SYSTEM, delayMs: 200, times: 1 });
+    // The host answers once the screen has been seen busy.
+    const answer = requestHold();
+    home.control.setFault(home.host.uid, { path: SYSTEM, actLate: answer.until, times: 1 });
     const { navigation } = await renderScreen(NameInverters, { kit, params });
     expect(screen.getByText('SN: INV-1')).toBeTruthy();
     expect(screen.getByText('Primary SN: P-1')).toBeTruthy();
     await press('Next');
     // While the host answers, Next shows its spinner and takes no press.
     expect(screen.queryByText('Next')).toBeNull();
+    answer.release();
     await until(() => expect(navigation.popTo).toHaveBeenCalled());
     const named = [{ ...one, customName: 'Garage' }];
     expect(puts()).toEqual([
@@ -155,10 +158,13 @@ describe('the layout upload of several inverters', () => {
   });
 
   it('does not leave for the success screen once it was closed', async () => {
-    home.control.setFault(home.host.uid, { path: SYSTEM, delayMs: 300, times: 1 });
+    // The host answers only once the screen has been closed.
+    const answer = requestHold();
+    home.control.setFault(home.host.uid, { path: SYSTEM, actLate: answer.until, times: 1 });
     const { navigation, view } = await renderScreen(InverterProgress, { kit, params: layoutParams });
     view.unmount();
     await until(() => expect(puts()).toHaveLength(1));
+    answer.release();
     // The host's late answer comes in, and what the screen would do with it follows in the same turn.
     await until(() => expect(kit.ofType('vwcCache/executeMutation/fulfilled')).toHaveLength(1));
     await act(async () => {});

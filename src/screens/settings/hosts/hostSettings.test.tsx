@@ -11,7 +11,7 @@ import { endModalFades } from '@/test/modalFade';
 import { mountScreen } from '@/test/mountScreen';
 import { until } from '@/test/until';
 
-import { type SimulatedHome } from '../../../../simulator';
+import { requestHold, type SimulatedHome } from '../../../../simulator';
 import { HostSettings } from './HostSettings';
 
 const PRIMARY = 'A0B1C2D3E4F50110';
@@ -61,7 +61,9 @@ const reads = (uid: string) => home.control.requests(uid, NETWORK).filter((r) =>
 
 describe('the host settings', () => {
   it('shows a cellular host’s interfaces as read from it, and writes one change at a time', async () => {
-    home.control.setFault(CELLULAR, { path: NETWORK, method: 'POST', delayMs: 300, times: 1 });
+    // The host answers the write once a second switch has been pressed.
+    const answer = requestHold();
+    home.control.setFault(CELLULAR, { path: NETWORK, method: 'POST', actLate: answer.until, times: 1 });
     await mountScreen(HostSettings, { kit, params: { mac: CELLULAR } });
     expect(screen.getByText('Ignored')).toBeTruthy();
     await until(() => expect(shown()).toEqual([false, true, false]));
@@ -71,6 +73,7 @@ describe('the host settings', () => {
     expect(shown()).toEqual([true, true, false]);
     expect(locked()).toEqual([true, true, true]);
     await act(async () => fireEvent.click(toggle('AP Mode')));
+    answer.release();
 
     await until(() => expect(locked()).toEqual([false, false, false]));
     expect(posts().slice(before)).toEqual([settings(true, true, false)]);

@@ -189,9 +189,10 @@ describe('the module channel list and its circuit sheet', () => {
 
   it('marks a channel as spare once however fast it is pressed twice', async () => {
     await open();
-    // The PBC takes a moment to answer: the second press comes while the marking runs.
+    // The PBC answers only once the second press has come, while the marking runs.
+    const answers: (() => void)[] = [];
     kit.answer('companionModules/UPDATE_COMPANION_CHANNEL', (action) =>
-      setTimeout(() => action.callbacks!.onSuccess!(), 50),
+      answers.push(() => action.callbacks!.onSuccess!()),
     );
     kit.answer('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE', (action) => action.callbacks!.onSuccess!());
     await openChannel('Assign Circuit');
@@ -201,6 +202,8 @@ describe('the module channel list and its circuit sheet', () => {
       fireEvent.click(spare);
     });
     expect(spare.getAttribute('aria-disabled')).toBe('true');
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]!());
     await waitFor(() => expect(kit.ofType('breakerPanelModules/UPDATE_BREAKER_PANELS_MODULE')).toHaveLength(1));
     // The marking has ended (the press is free again, or the sheet has closed): a second marking the
     // second press started would have written by then.

@@ -9,6 +9,7 @@ import { mountOverStore } from '@/test/mountOverStore';
 import { until } from '@/test/until';
 import { startWorkflowHome, type WorkflowHome } from '@/test/workflowHome';
 
+import { requestHold } from '../../../../../../simulator';
 import { PortConnections } from './PortConnections';
 import { createStoragePortsSettings } from './portSettings';
 
@@ -95,14 +96,20 @@ describe('the port connections', () => {
     });
     const navigation = await openPorts('1', { portSettings: saved });
     const draft = home.store.getState().flm.storagePowerSourceDraft;
-    home.sim.host.peer.faults.add({ path: '/config/v1/energy/storage/ports', delayMs: 300, ...fault });
+    // The host answers only once the screen has been pressed again.
+    const answer = requestHold();
+    home.sim.host.peer.faults.add({ path: '/config/v1/energy/storage/ports', actLate: answer.until, ...fault });
     const sent = () => home.sim.host.peer.received('/config/v1/energy/storage/ports');
+    // The button stays where it is while it waits, its label given over to a spinner.
+    const button = next();
     await until(() => {
-      fireEvent.click(next());
+      fireEvent.click(button);
       expect(sent()).toHaveLength(1);
     });
     // Pressed again while the host is slow to answer: nothing more is sent.
-    fireEvent.click(next());
+    fireEvent.click(button);
+    expect(button.isConnected).toBe(true);
+    answer.release();
     await until(() => expect(screen.getByText('OK')).toBeTruthy(), 5000);
     expect(sent()).toHaveLength(1);
     expect(navigation.popTo).not.toHaveBeenCalled();
