@@ -40,7 +40,8 @@ import { until } from '@/test/until';
 import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
 
 // A PBC holding a dual relay module (A, B) and a current-track module (T1, T2) of the main panel,
-// and an energy monitor the host knows, measuring the pool pump on its channel 3.
+// and an energy monitor the host knows, measuring the pool pump on its channel 3. The pump and the
+// boiler are in the group of pumps.
 const A = '00112233AA01';
 const B = '00112233AA02';
 const RELAY = `${A}_${B}`;
@@ -89,7 +90,13 @@ const circuit = (id: string, fields: Partial<Circuit>) =>
   }) as Circuit;
 const phaseOn = (ctChannel: string) => [{ phase: 1, vtSensor: 'A' as const, ctChannel, invert: false }];
 const CIRCUITS = [
-  circuit('c-track', { circuitName: 'Boiler', ctSize: 50, uid: T1, companionModuleId: TRACK }),
+  circuit('c-track', {
+    circuitName: 'Boiler',
+    ctSize: 50,
+    uid: T1,
+    companionModuleId: TRACK,
+    circuitGroupId: PUMPS.id,
+  }),
   circuit('c-pump', { circuitName: 'Pool Pump', ctSize: 50, phases: phaseOn('3'), circuitGroupId: PUMPS.id }),
   circuit('c-oven', { circuitName: 'Oven', ctSize: 20, phases: phaseOn('5') }),
 ];
@@ -504,10 +511,11 @@ describe('a monitor configuration whose answer was lost, with a fault on the sen
 // The writers of the monitor's configuration, each pressed as its screen presses it, from what the
 // screen showed when it opened: the pump on channel 3, not inverted, in the group of pumps.
 const SHOWN_PHASES = phaseOn('3');
-const WRITERS: Record<string, (tag: string) => UnknownAction> = {
+const WRITERS: Record<string, () => UnknownAction | UnknownAction[]> = {
   move: () => updateCircuit(movePump('7')),
   invert: () => updateCircuit(invertWrite('c-pump', SHOWN_PHASES, [{ ...SHOWN_PHASES[0]!, invert: true }], true)),
   ungroup: () => updateCircuit(ungroupWrite('c-pump')),
+  'ungroup all': () => ['c-pump', 'c-track'].map((id) => updateCircuit(ungroupWrite(id))),
   'settings Save': () =>
     updateCircuit(
       circuitSettingsWrite('c-pump', {
@@ -529,16 +537,26 @@ const WRITERS: Record<string, (tag: string) => UnknownAction> = {
   rename: () => updateCircuit({ circuit: { id: 'c-pump', circuitName: 'Spa Pump' }, updateSEMConfig: true }),
 };
 
-/** Presses a writer; its outcome goes into the timeline under its name. */
+/**
+ * Presses a writer; its outcome goes into the timeline under its name, once each write it makes has
+ * ended (done when every one was), with the first failure's message.
+ */
 function pressWriter({ h }: Home, name: string) {
-  const action = WRITERS[name]!(name) as UnknownAction & { callbacks?: object };
-  h.store.dispatch({
-    ...action,
-    callbacks: {
-      onSuccess: () => h.timeline.push(`onSuccess ${name}`),
-      onError: () => h.timeline.push(`onError ${name}`),
-    },
-  });
+  const made = WRITERS[name]!();
+  const writes = Array.isArray(made) ? made : [made];
+  let pending = writes.length;
+  let failure: string | undefined;
+  const ended = (message?: string) => {
+    failure ??= message;
+    pending -= 1;
+    if (pending === 0) h.timeline.push(failure === undefined ? `onSuccess ${name}` : `onError ${name}: ${failure}`);
+  };
+  for (const write of writes) {
+    h.store.dispatch({
+      ...write,
+      callbacks: { onSuccess: () => ended(), onError: (message?: unknown) => ended(String(message)) },
+    });
+  }
 }
 
 /** The configuration document of the monitor as the store describes it. */
