@@ -19,6 +19,7 @@ import { createGroupSaga } from '@/sagas/groups/groupTasks';
 import { createRoomSaga, fetchRoomsByHomeIdSaga } from '@/sagas/rooms/roomTasks';
 import { rowFields } from '@/sagas/rowFields';
 import { strictly } from '@/sagas/steps';
+import type { BoundTask } from '@/sagas/taskSet';
 import { worker } from '@/sagas/worker';
 import type { AppServices } from '@/services/appServices';
 import {
@@ -222,9 +223,34 @@ export const updateCircuits = worker<Circuit[], void>({
   failure: (message) => updateCircuitsFailure(message),
 });
 
+/** A step that sets back what a replacement repointed: the task, and the record as it was before. */
+type TakeBack = readonly [BoundTask, object];
+
 /**
- * Gives a circuit a new id: the copy is stored first, then everything that names the old circuit
- * names the copy, and the old circuit is deleted. A copy that cannot be stored stops it all.
+ * Sets back, last first, what a replacement that failed had repointed, and deletes its copy; each is
+ * tried once, and the failure that called for it is the one told.
+ */
+function* takeBackReplacement(takeBacks: readonly TakeBack[], copyId: string, log: SubLogger): SagaIterator<void> {
+  for (const [task, action] of [...takeBacks].reverse()) {
+    try {
+      yield call(strictly, task, action);
+    } catch (error) {
+      log.error('a link of the circuit could not be set back', miniSerializeError(error));
+    }
+  }
+  try {
+    yield call(deleteCircuit, deleteCircuitAction({ circuitId: copyId }));
+  } catch (error) {
+    log.error('the copy of the circuit could not be deleted', miniSerializeError(error));
+  }
+}
+
+/**
+ * Gives a circuit a new id: the copy is stored first, then the modules, monitors and circuits that
+ * name the old circuit name the copy, the old circuit is deleted, and the PDUs, sequences and scenes
+ * that name it follow. A copy that cannot be stored stops it all; so does a module, monitor or linked
+ * circuit that cannot be repointed, or an old circuit that cannot be deleted: what was repointed is
+ * set back and the copy deleted, so that the old circuit stays, named by all that named it.
  */
 export const replaceCircuit = worker<
   { oldCircuitId: string } | undefined,
@@ -232,7 +258,7 @@ export const replaceCircuit = worker<
 >({
   name: 'replaceCircuit',
   form: 'command',
-  *work({ payload }) {
+  *work({ payload, log }) {
     const oldCircuitId = payload?.oldCircuitId ?? '';
     const data: Record<string, Circuit> = yield select(getRawCircuitsData);
     const old = Object.hasOwn(data, oldCircuitId) ? data[oldCircuitId] : undefined;
@@ -245,20 +271,50 @@ export const replaceCircuit = worker<
     if (!created) throw new VwcError(`The circuit ${old.circuitName} could not be copied`);
     const to = (id: unknown) => (names(id, oldCircuitId) ? newCircuitId : id);
 
-    const modules: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);
-    for (const module of modules.filter((m) =>
-      (m.channels ?? []).some((ch) => names(ch?.circuitOutId, oldCircuitId)),
-    )) {
-      const channels = (module.channels ?? []).map((ch) =>
-        ch ? { ...ch, circuitOutId: to(ch.circuitOutId) as string } : ch,
+    const takeBacks: TakeBack[] = [];
+    try {
+      const modules: BreakerPanelModule[] = yield select(getAllBreakerPanelModules);
+      for (const module of modules.filter((m) =>
+        (m.channels ?? []).some((ch) => names(ch?.circuitOutId, oldCircuitId)),
+      )) {
+        const channels = (module.channels ?? []).map((ch) =>
+          ch ? { ...ch, circuitOutId: to(ch.circuitOutId) as string } : ch,
+        );
+        yield call(strictly, updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
+        takeBacks.push([updateBreakerPanelModule, updateModuleAction({ id: module.id, channels: module.channels })]);
+      }
+      const monitors: Sem[] = yield select(getAllSEMsWithChannels);
+      for (const monitor of monitors.filter((m) =>
+        (m.channels ?? []).some((ch) => names(ch.circuitId, oldCircuitId)),
+      )) {
+        const channels = (monitor.channels ?? []).map((ch) => ({
+          ...ch,
+          circuitId: to(ch.circuitId) as string | null,
+        }));
+        yield call(strictly, updateSEM, updateSEMAction({ ...monitor, channels }));
+        takeBacks.push([updateSEM, updateSEMAction(monitor)]);
+      }
+      // Sub-circuits of a feed and the partner of a contactor follow the circuit too.
+      const circuits: Circuit[] = yield select(getAllCircuits);
+      const linked = circuits.filter(
+        (c) => names(c.parentCircuitId, oldCircuitId) || names(c.montraxContactorId, oldCircuitId),
       );
-      yield call(updateBreakerPanelModule, updateModuleAction({ id: module.id, channels }));
+      if (linked.length > 0) {
+        const repointed = linked.map((c) => ({
+          ...c,
+          parentCircuitId: to(c.parentCircuitId),
+          montraxContactorId: to(c.montraxContactorId),
+        }));
+        yield call(strictly, updateCircuits, updateCircuitsAction(repointed as Circuit[]));
+        takeBacks.push([updateCircuits, updateCircuitsAction(linked)]);
+      }
+      yield call(deleteCircuit, deleteCircuitAction({ circuitId: oldCircuitId }));
+    } catch (error) {
+      yield call(takeBackReplacement, takeBacks, newCircuitId, log);
+      throw error;
     }
-    const monitors: Sem[] = yield select(getAllSEMsWithChannels);
-    for (const monitor of monitors.filter((m) => (m.channels ?? []).some((ch) => names(ch.circuitId, oldCircuitId)))) {
-      const channels = (monitor.channels ?? []).map((ch) => ({ ...ch, circuitId: to(ch.circuitId) as string | null }));
-      yield call(updateSEM, updateSEMAction({ ...monitor, channels }));
-    }
+
+    // These report their own failures.
     const state: RootState = yield select();
     for (const pdu of getPdu3(state).filter((p) => p.channels.some((ch) => names(ch.circuitOutId, oldCircuitId)))) {
       const channels = pdu.channels.map((ch) => ({ ...ch, circuitOutId: to(ch.circuitOutId) as string | null }));
@@ -273,13 +329,6 @@ export const replaceCircuit = worker<
     for (const scene of getDefaultScenes(state).filter((s) => s.loads.some((load) => names(load, oldCircuitId)))) {
       yield put(upsertScene({ ...scene, loads: scene.loads.map((load) => to(load) as string) }));
     }
-    // Sub-circuits of a feed and the partner of a contactor follow the circuit too.
-    const linked = getAllCircuits(state)
-      .filter((c) => names(c.parentCircuitId, oldCircuitId) || names(c.montraxContactorId, oldCircuitId))
-      .map((c) => ({ ...c, parentCircuitId: to(c.parentCircuitId), montraxContactorId: to(c.montraxContactorId) }));
-    if (linked.length > 0) yield call(updateCircuits, updateCircuitsAction(linked as Circuit[]));
-
-    yield put(deleteCircuitAction({ circuitId: oldCircuitId }));
     return { oldCircuitId, newCircuitId };
   },
   success: (result) => replaceCircuitSuccess(result),
@@ -324,14 +373,18 @@ function* storeCircuit(changes: CircuitChanges): SagaIterator<void> {
  * holds again. Each is tried once; the failure that called for it is the one told.
  */
 function* putBackAfterHost(stored: Circuit | null, changes: CircuitChanges, monitorId: string, log: SubLogger) {
-  try {
-    if (stored) {
-      const fields = Object.keys(changes).map((field) => [field, stored[field as keyof Circuit] ?? null]);
+  if (stored) {
+    const fields = Object.keys(changes).map((field) => [field, stored[field as keyof Circuit] ?? null]);
+    try {
       yield call(storeCircuit, { ...Object.fromEntries(fields), id: changes.id });
+    } catch (error) {
+      log.error('the circuit could not be put back', miniSerializeError(error));
     }
+  }
+  try {
     yield call(sendSemConfigurationIfKnown, monitorId);
   } catch (error) {
-    log.error('the circuit could not be put back', miniSerializeError(error));
+    log.error('the host could not be given the stored configuration back', miniSerializeError(error));
   }
 }
 
@@ -377,7 +430,8 @@ function invertedOver(stored: Circuit | null, inversions: readonly PhaseInversio
  * that the monitor measuring the circuit must learn (a new name included) goes to the host first: a
  * configuration it refuses leaves the circuit (and the monitor's channels) as they were. Such changes
  * of one monitor run one after another, in the order they came, each laid over what the one before
- * left (the circuit under the id it goes by now, should that one have renamed it).
+ * left (the circuit under the id it goes by now, should that one have renamed it). A circuit that is
+ * no longer in the home when the change's turn comes fails the change: nothing is written.
  */
 export const updateCircuit = worker<UpdateCircuitInput, string>({
   name: 'updateCircuit',
@@ -389,10 +443,10 @@ export const updateCircuit = worker<UpdateCircuitInput, string>({
   *work({ payload: { circuit, regenerateCircuit, updateSEMConfig, movedPhase, invertedPhases }, log }) {
     const id: string = yield select(getCurrentCircuitId(circuit.id));
     const stored: Circuit | null = yield select(getCircuitById(id));
+    if (!stored) throw new VwcError('The circuit is no longer in the home: nothing was saved');
     const renamed =
       typeof circuit.circuitName === 'string' &&
       circuit.circuitName !== '' &&
-      !!stored &&
       stored.circuitName !== circuit.circuitName;
     // An empty name is no change of name: the circuit keeps the one it has.
     const { circuitName, ...others } = circuit;

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { getDefaultSEMChannels, type SemChannel } from '@/constants';
 import { buildSemConfigurationDocument, type SemOutputMapping } from '@/helpers/semConfigurationDocument';
@@ -7,7 +7,12 @@ import { circuitsRootSaga } from '@/sagas/circuits/circuitsRootSaga';
 import { devicesRootSaga } from '@/sagas/devices/devicesRootSaga';
 import { groupsRootSaga } from '@/sagas/groups/groupsRootSaga';
 import { roomsRootSaga } from '@/sagas/rooms/roomsRootSaga';
-import { createAndAssignSEMCircuit, fetchCircuitsSuccess, updateCircuit } from '@/store/circuits/actions';
+import {
+  createAndAssignSEMCircuit,
+  deleteCircuit,
+  fetchCircuitsSuccess,
+  updateCircuit,
+} from '@/store/circuits/actions';
 import { changeCircuitSize } from '@/store/circuits/changeCircuitSize';
 import { circuitsMeasuredBy } from '@/store/circuits/circuitLookupSelectors';
 import { circuitSettingsWrite, invertWrite, ungroupWrite } from '@/store/circuits/circuitWrites';
@@ -40,7 +45,8 @@ import { until } from '@/test/until';
 import { HOME_ID, panelRow, PBC_UID, startWorkflowHome, untilSteady, type WorkflowHome } from '@/test/workflowHome';
 
 // A PBC holding a dual relay module (A, B) and a current-track module (T1, T2) of the main panel,
-// and an energy monitor the host knows, measuring the pool pump on its channel 3.
+// and an energy monitor the host knows, measuring the pool pump on its channel 3. The pump and the
+// boiler are in the group of pumps.
 const A = '00112233AA01';
 const B = '00112233AA02';
 const RELAY = `${A}_${B}`;
@@ -89,7 +95,13 @@ const circuit = (id: string, fields: Partial<Circuit>) =>
   }) as Circuit;
 const phaseOn = (ctChannel: string) => [{ phase: 1, vtSensor: 'A' as const, ctChannel, invert: false }];
 const CIRCUITS = [
-  circuit('c-track', { circuitName: 'Boiler', ctSize: 50, uid: T1, companionModuleId: TRACK }),
+  circuit('c-track', {
+    circuitName: 'Boiler',
+    ctSize: 50,
+    uid: T1,
+    companionModuleId: TRACK,
+    circuitGroupId: PUMPS.id,
+  }),
   circuit('c-pump', { circuitName: 'Pool Pump', ctSize: 50, phases: phaseOn('3'), circuitGroupId: PUMPS.id }),
   circuit('c-oven', { circuitName: 'Oven', ctSize: 20, phases: phaseOn('5') }),
 ];
@@ -504,10 +516,11 @@ describe('a monitor configuration whose answer was lost, with a fault on the sen
 // The writers of the monitor's configuration, each pressed as its screen presses it, from what the
 // screen showed when it opened: the pump on channel 3, not inverted, in the group of pumps.
 const SHOWN_PHASES = phaseOn('3');
-const WRITERS: Record<string, (tag: string) => UnknownAction> = {
+const WRITERS: Record<string, () => UnknownAction | UnknownAction[]> = {
   move: () => updateCircuit(movePump('7')),
   invert: () => updateCircuit(invertWrite('c-pump', SHOWN_PHASES, [{ ...SHOWN_PHASES[0]!, invert: true }], true)),
   ungroup: () => updateCircuit(ungroupWrite('c-pump')),
+  'ungroup all': () => ['c-pump', 'c-track'].map((id) => updateCircuit(ungroupWrite(id))),
   'settings Save': () =>
     updateCircuit(
       circuitSettingsWrite('c-pump', {
@@ -529,16 +542,26 @@ const WRITERS: Record<string, (tag: string) => UnknownAction> = {
   rename: () => updateCircuit({ circuit: { id: 'c-pump', circuitName: 'Spa Pump' }, updateSEMConfig: true }),
 };
 
-/** Presses a writer; its outcome goes into the timeline under its name. */
+/**
+ * Presses a writer; its outcome goes into the timeline under its name, once each write it makes has
+ * ended (done when every one was), with the first failure's message.
+ */
 function pressWriter({ h }: Home, name: string) {
-  const action = WRITERS[name]!(name) as UnknownAction & { callbacks?: object };
-  h.store.dispatch({
-    ...action,
-    callbacks: {
-      onSuccess: () => h.timeline.push(`onSuccess ${name}`),
-      onError: () => h.timeline.push(`onError ${name}`),
-    },
-  });
+  const made = WRITERS[name]!();
+  const writes = Array.isArray(made) ? made : [made];
+  let pending = writes.length;
+  let failure: string | undefined;
+  const ended = (message?: string) => {
+    failure ??= message;
+    pending -= 1;
+    if (pending === 0) h.timeline.push(failure === undefined ? `onSuccess ${name}` : `onError ${name}: ${failure}`);
+  };
+  for (const write of writes) {
+    h.store.dispatch({
+      ...write,
+      callbacks: { onSuccess: () => ended(), onError: (message?: unknown) => ended(String(message)) },
+    });
+  }
 }
 
 /** The configuration document of the monitor as the store describes it. */
@@ -644,4 +667,142 @@ describe('two writers of one monitor, the second pressed while the host has not 
     }
     expect(reportTable('two writers of one monitor, the first answered late', results)).toEqual([]);
   }, 900_000);
+});
+
+/** What a write of the pump said when it ended, as the timeline holds it. */
+const toldOf = (lines: readonly string[]) => lines.filter((line) => /^on(Success|Error)/.test(line));
+
+// The writers of the pump's configuration, each pressed while the pump's deletion waits for the
+// database: it runs in the monitor's turn once the deletion has ended, and finds no circuit to write.
+const ON_THE_PUMP = ['move', 'invert', 'ungroup', 'settings Save', 'rename'];
+const GONE = 'The circuit is no longer in the home: nothing was saved';
+
+describe('a write of a circuit pressed while its deletion waits for the database', () => {
+  const pressDelete = ({ h }: Home) =>
+    h.store.dispatch(
+      deleteCircuit(
+        { circuitId: 'c-pump' },
+        () => h.timeline.push('onSuccess delete'),
+        () => h.timeline.push('onError delete'),
+      ),
+    );
+
+  it('fails and says so, and the home holds what the deletion left, with no circuit made again', async () => {
+    const alone = await start();
+    const before = await summary(alone);
+    pressDelete(alone);
+    await until(() => expect(toldOf(alone.h.timeline)).toEqual(['onSuccess delete']));
+    await untilSteady(() => summary(alone));
+    const done = await summary(alone);
+    expect(done.store.circuits.some((line) => line.startsWith('Pool Pump'))).toBe(false);
+    await alone.h.close();
+    home = undefined;
+
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const name of ON_THE_PUMP) {
+      const started = await start();
+      const { h } = started;
+      const repository = h.services.repositories.circuitRepository;
+      const deleteOne = repository.deleteOne.bind(repository);
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const asked = vi.spyOn(repository, 'deleteOne').mockImplementationOnce(async (key) => {
+        await answered;
+        return deleteOne(key);
+      });
+      const from = h.timeline.length;
+      pressDelete(started);
+      await until(() => expect(asked).toHaveBeenCalled());
+      pressWriter(started, name);
+      answer();
+      const told = () => toldOf(h.timeline.slice(from));
+      const wrongs: string[] = [];
+      try {
+        await until(() => expect(told()).toHaveLength(2), 15000);
+      } catch {
+        wrongs.push('never ended');
+      }
+      await untilSteady(() => summary(started));
+      if (told().join() !== ['onSuccess delete', `onError ${name}: ${GONE}`].join()) {
+        wrongs.push(`told ${told().join(', ')}`);
+      }
+      const after = await summary(started);
+      const ghost = Object.hasOwn(h.store.getState().circuits.data, 'c-pump');
+      const wrong =
+        wrongOf({ before, done, after }, true) ??
+        (ghost || JSON.stringify(after) !== JSON.stringify(done) ? 'half state' : undefined);
+      if (wrong) wrongs.push(`holds ${JSON.stringify(after)}${ghost ? ', the pump again in the store' : ''}`);
+      results.push({ label: `${name} pressed while the pump's deletion waits`, wrongs, ...(wrong ? { wrong } : {}) });
+      await h.close();
+      home = undefined;
+    }
+    expect(reportTable('a write of a circuit deleted before its turn', results)).toEqual([]);
+  }, 300_000);
+});
+
+// The database refusing one write of the pump's rename: every write of a kind to a table while the
+// rename runs (a trigger), or the old circuit's deletion once. Gives what lets the writes through again.
+const refuseWrites =
+  (table: string, statement: string) =>
+  async ({ h }: Home): Promise<() => Promise<unknown>> => {
+    const { manager } = h.services.repositories.circuitRepository;
+    await manager.query(
+      `CREATE TRIGGER refuse_write BEFORE ${statement} ON "${table}" BEGIN SELECT RAISE(ABORT, 'write refused'); END`,
+    );
+    return () => manager.query('DROP TRIGGER refuse_write');
+  };
+const RENAME_REFUSALS = [
+  { name: "the circuit's copy", refuse: refuseWrites('circuit', 'INSERT') },
+  { name: "the monitor's channels", refuse: refuseWrites('sem', 'UPDATE') },
+  { name: 'the renamed circuit', refuse: refuseWrites('circuit', 'UPDATE') },
+  {
+    name: "the old circuit's deletion, once",
+    refuse: async ({ h }: Home) => {
+      const refused = vi
+        .spyOn(h.services.repositories.circuitRepository, 'deleteOne')
+        .mockRejectedValueOnce(new Error('write refused'));
+      return async () => refused.mockRestore();
+    },
+  },
+];
+
+describe('a monitored circuit renamed while the database refuses one of its writes', () => {
+  it('ends with the old name everywhere, in the store, the database and the host, and tells the failure', async () => {
+    const road = ROADS.find((candidate) => candidate.name === 'a monitored circuit renamed')!;
+    const clean = await start();
+    const before = await summary(clean);
+    await pressAndSettle(clean, road);
+    const done = await summary(clean);
+    await clean.h.close();
+    home = undefined;
+
+    const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
+    for (const { name, refuse } of RENAME_REFUSALS) {
+      const started = await start();
+      const allow = await refuse(started);
+      const from = started.h.timeline.length;
+      road.press(started);
+      const shown = () => shownOf(started.h.timeline.slice(from));
+      const wrongs: string[] = [];
+      try {
+        await until(() => expect(toldOf(shown())).toHaveLength(1), 15000);
+      } catch {
+        wrongs.push('never ended');
+      }
+      await started.h.sim.host.peer.acted();
+      await untilSteady(() => summary(started));
+      await allow();
+      const succeeded = shown().some((line) => line.startsWith('onSuccess'));
+      if (succeeded) wrongs.push(`told done while the database refused: ${shown().join(', ')}`);
+      const after = await summary(started);
+      const wrong = wrongOf({ before, done, after }, succeeded);
+      if (wrong) wrongs.push(`told ${shown().join(', ')}, holds ${JSON.stringify(after)}`);
+      results.push({ label: `${name} refused`, wrongs, ...(wrong ? { wrong } : {}) });
+      await started.h.close();
+      home = undefined;
+    }
+    expect(reportTable('a monitored circuit renamed (database refusal)', results)).toEqual([]);
+  }, 300_000);
 });

@@ -11,7 +11,7 @@ import { TouchableOpacityStyled } from '@/components/kit/TouchableOpacityStyled'
 import { Typography } from '@/components/kit/Typography';
 import { COLORS, ICON_SIZES, ROUTES, type ScreenParamList } from '@/constants';
 import { hasGroupWithName, isValidGroupName, trimGroupName } from '@/helpers/groupNames';
-import { updateCircuit, updateCircuits } from '@/store/circuits/actions';
+import { updateCircuit } from '@/store/circuits/actions';
 import { getCircuitsByGroupIdSelector } from '@/store/circuits/circuitLookupSelectors';
 import { ungroupWrite } from '@/store/circuits/circuitWrites';
 import { updateGroup } from '@/store/groups/actions';
@@ -105,7 +105,7 @@ export function EditGroup() {
         <RoundButton
           type={BUTTON_TYPE.GRAY}
           style={styles.ungroupAll}
-          onPress={() => dispatch(updateCircuits(circuits.map((circuit) => ({ ...circuit, circuitGroupId: null }))))}
+          onPress={() => circuits.forEach((circuit) => dispatch(updateCircuit(ungroupWrite(circuit.id))))}
         >
           Ungroup all circuits
         </RoundButton>

@@ -258,7 +258,12 @@ describe('EditGroup', () => {
       updateSEMConfig: true,
       circuit: { id: 'c-1', circuitGroupId: null },
     });
+    // Each circuit leaves the group as its own "Ungroup" takes it out: by the one field that changes.
     await press('Ungroup all circuits');
-    expect(ofType(CIRCUITS.UPDATE_CIRCUITS)[0]!.payload).toMatchObject([{ id: 'c-1', circuitGroupId: null }]);
+    expect(ofType(CIRCUITS.UPDATE_CIRCUIT).map((action) => action.payload)).toEqual([
+      { updateSEMConfig: true, circuit: { id: 'c-1', circuitGroupId: null } },
+      { updateSEMConfig: true, circuit: { id: 'c-1', circuitGroupId: null } },
+    ]);
+    expect(ofType(CIRCUITS.UPDATE_CIRCUITS)).toEqual([]);
   });
 });

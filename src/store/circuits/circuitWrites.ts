@@ -18,7 +18,7 @@ export function invertWrite(
   return { circuit: { id: circuitId }, invertedPhases, updateSEMConfig };
 }
 
-/** "Ungroup": the circuit leaves its group. */
+/** "Ungroup": the circuit leaves its group. "Ungroup all circuits" writes this for each circuit of the group. */
 export const ungroupWrite = (circuitId: string): UpdateCircuitInput => ({
   circuit: { id: circuitId, circuitGroupId: null },
   updateSEMConfig: true,
