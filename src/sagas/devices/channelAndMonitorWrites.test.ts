@@ -15,7 +15,7 @@ import {
 } from '@/store/circuits/actions';
 import { changeCircuitSize } from '@/store/circuits/changeCircuitSize';
 import { circuitsMeasuredBy } from '@/store/circuits/circuitLookupSelectors';
-import { circuitSettingsWrite, invertWrite, ungroupWrite } from '@/store/circuits/circuitWrites';
+import { circuitSettingsWrite, groupWrite, invertWrite, ungroupWrite } from '@/store/circuits/circuitWrites';
 import type { Circuit } from '@/store/circuits/state';
 import { fetchBreakerPanelsModulesSuccess } from '@/store/devices/breakerPanelModules/actions';
 import { renameCompanionChannel } from '@/store/devices/breakerPanelModules/renameCompanionChannel';
@@ -58,6 +58,7 @@ const MONITOR_ROW = '5e2a0000-0000-4000-8000-0000000000a1';
 const DEVICE_ID = 'DEV-M1';
 const ROOM = '5e2a0000-0000-4000-8000-0000000000e1';
 const PUMPS = { id: 'g-pumps', homeId: HOME_ID, name: 'Pumps', imageType: 'DEFAULT', controllerId: null };
+const HEATERS = { ...PUMPS, id: 'g-heaters', name: 'Heaters' };
 
 const panel = panelRow('main', { panelName: 'Main', mac: [PBC_UID] });
 const moduleRow = (id: string, companionModuleId: string, slot: number, channels: object[]) =>
@@ -138,8 +139,9 @@ async function start() {
   const room = { id: ROOM, name: 'Shared Equipment', homeId: HOME_ID, devices: [MONITOR] };
   await repositories.roomRepository.save(room);
   h.store.dispatch(fetchRoomsByHomeIdSuccess(HOME_ID, [room]));
-  await repositories.groupRepository.save({ ...PUMPS, devices: [], circuits: [] } as never);
-  h.store.dispatch(fetchGroupsByHomeIdSuccess({ [PUMPS.id]: { ...PUMPS, devices: [], circuits: [] } }));
+  const groups = [PUMPS, HEATERS].map((group) => ({ ...group, devices: [], circuits: [] }));
+  await repositories.groupRepository.save(groups as never);
+  h.store.dispatch(fetchGroupsByHomeIdSuccess(Object.fromEntries(groups.map((group) => [group.id, group]))));
   const monitor = {
     id: MONITOR_ROW,
     homeId: HOME_ID,
@@ -521,6 +523,7 @@ const WRITERS: Record<string, () => UnknownAction | UnknownAction[]> = {
   invert: () => updateCircuit(invertWrite('c-pump', SHOWN_PHASES, [{ ...SHOWN_PHASES[0]!, invert: true }], true)),
   ungroup: () => updateCircuit(ungroupWrite('c-pump')),
   'ungroup all': () => ['c-pump', 'c-track'].map((id) => updateCircuit(ungroupWrite(id))),
+  'group selected': () => ['c-pump', 'c-track'].map((id) => updateCircuit(groupWrite(id, HEATERS.id))),
   'settings Save': () =>
     updateCircuit(
       circuitSettingsWrite('c-pump', {

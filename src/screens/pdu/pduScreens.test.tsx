@@ -11,7 +11,7 @@ import { addPdu3 } from '@/store/devices/pdu3/pdu3Actions';
 import { type KitStore, startKitStore } from '@/test/kitStore';
 import { seedPanelHome } from '@/test/panelHome';
 import { HOME_ID, panel, powerModule } from '@/test/records';
-import { button, pickMenuItem, press, renderScreen, showAlerts } from '@/test/screenHarness';
+import { button, pickMenuItem, press, renderScreen, showAlerts, typeInto } from '@/test/screenHarness';
 
 import { AddPduCamera } from './addPdu/AddPduCamera';
 import { AddPduDiscoverPdu3 } from './addPdu/AddPduDiscoverPdu3';
@@ -20,6 +20,7 @@ import { AddPduSelectConfigurationType } from './addPdu/AddPduSelectConfiguratio
 import { AddPduSelectController } from './addPdu/AddPduSelectController';
 import { AddPduSelectType } from './addPdu/AddPduSelectType';
 import { PDUsList } from './list/PDUsList';
+import { Pdu3AssignRoomSheet } from './pdu3/Pdu3AssignRoomSheet';
 import { Pdu3ChannelSettings } from './pdu3/Pdu3ChannelSettings';
 import { Pdu3Settings } from './pdu3/Pdu3Settings';
 
@@ -308,6 +309,41 @@ describe("a PDU 3's settings", () => {
     showAlerts();
     expect(await screen.findByText('Please choose other PDU name')).toBeTruthy();
     expect(kit.store.getState().devices.pdu3.data.entities['pdu3-Rack']?.name).toBe('Rack');
+  });
+});
+
+describe("a PDU 3's room", () => {
+  it('moves each outlet circuit by its room alone, once the PDU 3 is in the room', async () => {
+    seedPanelHome(kit.store.dispatch);
+    kit.store.dispatch(
+      addPdu3({
+        id: 'p3',
+        uid: PDU3_UID,
+        homeId: HOME_ID,
+        name: 'Rack',
+        type: 'T',
+        channels: [{ circuitOutId: 'C1' }, { circuitOutId: 'C2' }, { circuitOutId: 'C3' }],
+      }),
+    );
+    kit.store.dispatch(
+      fetchCircuitsSuccess([
+        { id: 'C1', circuitName: 'Fan', roomId: 'r-old' },
+        { id: 'C3', circuitName: 'Lamp', roomId: 'r-old' },
+      ] as never),
+    );
+    await renderScreen(() => <Pdu3AssignRoomSheet id="p3" isOpen onClose={() => {}} />, { kit });
+    const field = screen.getByLabelText('New Room Name') as HTMLInputElement;
+    await typeInto(field, 'Server Room');
+    const assigned = kit.ofType('rooms/ASSIGN_ROOM_TO_DEVICE');
+    expect(assigned.map((action) => action.payload)).toMatchObject([{ deviceId: PDU3_UID, roomName: 'Server Room' }]);
+    expect(kit.ofType('circuits/UPDATE_CIRCUIT')).toEqual([]);
+    await act(async () => assigned[0]!.callbacks?.onSuccess?.('r-new'));
+    // Only the room changes: a circuit write waiting for its turn is not undone by what the sheet saw.
+    expect(kit.ofType('circuits/UPDATE_CIRCUIT').map((action) => action.payload)).toEqual([
+      { circuit: { id: 'C1', roomId: 'r-new' } },
+      { circuit: { id: 'C3', roomId: 'r-new' } },
+    ]);
+    expect(kit.ofType('circuits/UPDATE_CIRCUITS')).toEqual([]);
   });
 });
 

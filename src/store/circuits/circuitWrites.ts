@@ -29,3 +29,14 @@ export const circuitSettingsWrite = (
   circuitId: string,
   edited: Pick<Circuit, 'circuitName' | 'dedicated' | 'isRebootOnly'> & Pick<Partial<Circuit>, 'maxWattage'>,
 ): UpdateCircuitInput => ({ circuit: { ...edited, id: circuitId }, updateSEMConfig: true });
+
+/** "Group Circuits": the circuit joins the chosen group; the host learns its new group name. */
+export const groupWrite = (circuitId: string, circuitGroupId: string): UpdateCircuitInput => ({
+  circuit: { id: circuitId, circuitGroupId },
+  updateSEMConfig: true,
+});
+
+/** "Move Circuits" and a PDU 3's room: the circuit moves to the room, which no monitor is told of. */
+export const roomWrite = (circuitId: string, roomId: string): UpdateCircuitInput => ({
+  circuit: { id: circuitId, roomId },
+});

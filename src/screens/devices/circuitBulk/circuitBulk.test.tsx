@@ -47,7 +47,9 @@ beforeEach(async () => {
 });
 
 const isDisabled = (title: string) => button(title).disabled || button(title).getAttribute('aria-disabled') === 'true';
-const writes = () => kit.ofType('circuits/UPDATE_CIRCUITS');
+// Each selected circuit is written by the one field that changes, in its own write.
+const writes = () => kit.ofType('circuits/UPDATE_CIRCUIT');
+const payloads = () => writes().map((action) => action.payload);
 
 describe('moving and grouping selected circuits', () => {
   it('puts the selected circuits into the chosen group and leaves once they are stored', async () => {
@@ -55,11 +57,14 @@ describe('moving and grouping selected circuits', () => {
     expect(isDisabled('Group')).toBe(true);
     await act(async () => void fireEvent.click(screen.getByText('Pumps')));
     await press('Group');
-    expect((writes()[0]?.payload as Circuit[]).map((c) => [c.id, c.circuitGroupId, c.roomId])).toEqual([
-      ['b', 'g1', 'r1'],
-      ['a', 'g1', 'r1'],
+    expect(payloads()).toEqual([
+      { circuit: { id: 'b', circuitGroupId: 'g1' }, updateSEMConfig: true },
+      { circuit: { id: 'a', circuitGroupId: 'g1' }, updateSEMConfig: true },
     ]);
+    expect(kit.ofType('circuits/UPDATE_CIRCUITS')).toEqual([]);
     await act(async () => writes()[0]!.callbacks?.onSuccess?.());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await act(async () => writes()[1]!.callbacks?.onSuccess?.());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -68,7 +73,8 @@ describe('moving and grouping selected circuits', () => {
     expect(isDisabled('Move')).toBe(false);
     await act(async () => void fireEvent.click(screen.getByText('Garage')));
     await press('Move');
-    expect((writes()[0]?.payload as Circuit[]).map((c) => [c.id, c.roomId])).toEqual([['a', 'r2']]);
+    expect(payloads()).toEqual([{ circuit: { id: 'a', roomId: 'r2' } }]);
+    expect(kit.ofType('circuits/UPDATE_CIRCUITS')).toEqual([]);
   });
 
   it('creates a group under its trimmed name, never under blanks only', async () => {

@@ -1,26 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { findCircuit } from '@/helpers/circuitIds';
-import { updateCircuits } from '@/store/circuits/actions';
+import type { UpdateCircuitInput } from '@/store/circuits/actions';
 import { getCircuitIndex } from '@/store/circuits/circuitDictionarySelectors';
-import { getIsCircuitsUpdating } from '@/store/circuits/circuitLookupSelectors';
-import type { Circuit } from '@/store/circuits/state';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 
-/** Writes one field of every selected circuit in one batch, and goes back once they are stored. */
+import { useCircuitWrites } from '../breakerPanels/circuitLinks/useCircuitWrites';
+
+/**
+ * Writes one change to every selected circuit the home holds, each by the changed field alone in its
+ * circuit's own write, and goes back once every one is stored.
+ */
 export function useBulkCircuitWrite(selectedCircuitIds: readonly string[]) {
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const circuits = useAppSelector(getCircuitIndex);
-  const isUpdating = Boolean(useAppSelector(getIsCircuitsUpdating));
+  const { isBusy, write: writeAll } = useCircuitWrites();
 
-  const write = (changes: Partial<Circuit>) => {
-    const records = selectedCircuitIds
-      .map((id) => findCircuit(circuits, id))
-      .filter((circuit): circuit is Circuit => Boolean(circuit))
-      .map((circuit) => ({ ...circuit, ...changes }));
-    dispatch(updateCircuits(records, () => navigation.goBack()));
-  };
+  const write = (change: (circuitId: string) => UpdateCircuitInput) =>
+    writeAll(
+      selectedCircuitIds.flatMap((id) => {
+        const circuit = findCircuit(circuits, id);
+        return circuit ? [change(circuit.id)] : [];
+      }),
+    );
 
-  return { isUpdating, write };
+  return { isUpdating: isBusy, write };
 }

@@ -8,8 +8,9 @@ import { BottomSheetModalList } from '@/components/sheets/BottomSheetModalList';
 import { RNBottomSheetModal } from '@/components/sheets/RNBottomSheetModal';
 import { COLORS } from '@/constants';
 import { roomNamePattern } from '@/helpers/namePatterns';
-import { updateCircuits } from '@/store/circuits/actions';
+import { updateCircuit } from '@/store/circuits/actions';
 import { getCircuitsByIdWithOrder } from '@/store/circuits/circuitLookupSelectors';
+import { roomWrite } from '@/store/circuits/circuitWrites';
 import type { Circuit } from '@/store/circuits/state';
 import { getPdu3ById } from '@/store/devices/pdu3/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -52,9 +53,7 @@ export function Pdu3AssignRoomSheet({ id, isOpen, onClose }: Pdu3AssignRoomSheet
         (roomId) => {
           const ids = (pdu3.channels ?? []).map((channel) => channel?.circuitOutId ?? '');
           const circuits = (getCircuitsByIdWithOrder(store.getState(), ids) ?? []).filter(Boolean) as Circuit[];
-          if (circuits.length) {
-            dispatch(updateCircuits(circuits.map((circuit) => ({ ...circuit, roomId: String(roomId) }))));
-          }
+          circuits.forEach((circuit) => dispatch(updateCircuit(roomWrite(circuit.id, String(roomId)))));
           onClose();
         },
         onClose,
