@@ -11,9 +11,10 @@ import {
   MONITOR_CONTROLLERS,
   MONITOR_DEVICE_ID,
   monitorRow,
+  openMonitoredCircuit,
   pumpCircuitRow,
 } from './monitoredPump';
-import { enterPanelHome, mainPanelRows, openPanelScreen, savedRows, startWithPanelHome } from './panelHome';
+import { enterPanelHome, mainPanelRows, savedRows, startWithPanelHome } from './panelHome';
 import { press } from './reach';
 import { shot } from './screens';
 
@@ -83,9 +84,7 @@ describe.each([
         { Channel: 2, Voltage: 229.96, Current: 3.7, Power: 850 },
         { Channel: 6, Voltage: 230.1, Current: 3.6, Power: 840 },
       ]);
-      await openPanelScreen(page, 'SEMConnections', { mac: MONITOR, circuitId: PUMP });
-      const settings = page.getByTestId('sem-connections');
-      await settings.getByText('Required Settings').waitFor({ timeout: 20000 });
+      const settings = await openMonitoredCircuit(page, PUMP);
       const invert3 = page.getByLabel('Invert channel 3', { exact: true });
       await invert3.waitFor({ timeout: 15000 });
 

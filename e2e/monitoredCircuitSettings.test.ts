@@ -7,12 +7,12 @@ import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
 import {
   hostKnowsMonitor,
-  MONITOR,
   MONITOR_CONTROLLERS,
   MONITOR_DEVICE_ID,
   MONITOR_ROOM_ID,
   monitorChannels,
   monitorRow,
+  openMonitoredCircuit,
   pumpCircuitRow,
 } from './monitoredPump';
 import {
@@ -92,9 +92,7 @@ describe('the monitored circuit settings in the browser', () => {
           { Channel: 6, Voltage: 0.04, Current: 0, Power: 0 },
         ]);
 
-        await openPanelScreen(page, 'SEMConnections', { mac: MONITOR, circuitId: PUMP });
-        const settings = page.getByTestId('sem-connections');
-        await settings.getByText('Required Settings').waitFor({ timeout: 20000 });
+        const settings = await openMonitoredCircuit(page, PUMP);
         await settings.getByText('230.0').waitFor({ timeout: 15000 });
         await expect.poll(() => settings.getByText('850.0').count()).toBe(1);
         await page.screenshot(shot(`sem-connections-${name}`));

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { SimulatedHome } from '../simulator';
 import { DEFAULT_PBC_UID } from '../simulator';
 import { appState } from './appState';
-import { HOME_ID } from './panelHome';
+import { HOME_ID, openPanelScreen } from './panelHome';
 
 /** The energy monitor found on the network as a controller beside the panel bridge. */
 export const MONITOR = 'A0B1C2D3E4F1007A';
@@ -67,3 +67,11 @@ export const monitorChannels = async (page: Page) =>
       sem: { data: Record<string, { channels: { id: number; circuitId: string | null }[] }> };
     }
   ).sem.data[MONITOR]?.channels ?? [];
+
+/** Opens the settings of a circuit the monitor measures, once they are drawn. */
+export async function openMonitoredCircuit(page: Page, circuitId: string) {
+  await openPanelScreen(page, 'SEMConnections', { mac: MONITOR, circuitId });
+  const settings = page.getByTestId('sem-connections');
+  await settings.getByText('Required Settings').waitFor({ timeout: 20000 });
+  return settings;
+}

@@ -11,6 +11,7 @@ import {
   MONITOR_DEVICE_ID,
   monitorChannels,
   monitorRow,
+  openMonitoredCircuit,
   pumpCircuitRow,
 } from './monitoredPump';
 import {
@@ -91,9 +92,7 @@ describe.each([
       await mainPanel.waitFor({ timeout: 30000 });
 
       await expect.poll(async () => (await monitorChannels(page))[2]?.circuitId, { timeout: 15000 }).toBe(PUMP);
-      await openPanelScreen(page, 'SEMConnections', { mac: MONITOR, circuitId: PUMP });
-      const settings = page.getByTestId('sem-connections');
-      await settings.getByText('Required Settings').waitFor({ timeout: 20000 });
+      const settings = await openMonitoredCircuit(page, PUMP);
       await press(settings.getByText('Circuit Name', { exact: true }));
       const sheet = page.getByTestId('change-circuit-name');
       await sheet.getByText('Enter Circuit Name').waitFor();
