@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import {
-  enterPanelHome,
-  HOME_ID,
-  MAIN_PANEL_ID,
-  mainPanelRows,
-  openPanelScreen,
-  startWithPanelHome,
-} from './panelHome';
+import { mainPanelRows, openMainPanelDrawing, singleBreakerRow } from './panelHome';
 import { press } from './reach';
 
 const harness = setUpBrowserHarness();
@@ -29,25 +22,8 @@ describe('the breaker settings in the browser', () => {
     const pbc = harness.home.controllers[0]!;
     await screenshotOnFailure(page, `breaker-settings-${name}`, async () => {
       const rows = mainPanelRows(pbc.uid);
-      rows.modules.push({
-        id: BREAKER_ID,
-        homeId: HOME_ID,
-        breakerPanelId: MAIN_PANEL_ID,
-        type: 'Breaker40_1',
-        subType: 'Pole Breaker 1',
-        slots: '2',
-        horizontalPosition: 'Right',
-        breakerName: '',
-        channels: JSON.stringify([{ uid: null, circuitOutId: null }]),
-      });
-      await startWithPanelHome(page, harness.url, harness.home, rows);
-      await enterPanelHome(page);
-      await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
-      await openPanelScreen(page, 'BreakerPanelScaleView', { breakerPanelId: MAIN_PANEL_ID });
-      const tutorial = page.getByTestId('tutorial-page-focused');
-      for (let step = 0; step < 3; step += 1) await press(tutorial.getByText('Next', { exact: true }));
-      await press(tutorial.getByText('Done', { exact: true }));
-      await tutorial.waitFor({ state: 'detached' });
+      rows.modules.push(singleBreakerRow(BREAKER_ID, 'Breaker40_1'));
+      await openMainPanelDrawing(page, harness.url, harness.home, rows);
       if (name === 'phone') await press(page.getByText('Right', { exact: true }));
       await press(page.getByTestId(`panel-cell-${BREAKER_ID}`).getByText('Assign', { exact: false }).first(), {
         force: true,

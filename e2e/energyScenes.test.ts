@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { GRID_CONNECTED_MODE, hostScenesOf } from '../simulator/host/energyScenes';
@@ -16,8 +17,8 @@ import {
   startWithPanelHome,
 } from './panelHome';
 import { press, reach } from './reach';
-import { alertFadedIn, shot } from './screens';
-import { openScreen, screenshotBothWidths } from './signedIn';
+import { alertFadedIn, deleteFromMenu, menuDeleteHeld, shot } from './screens';
+import { openEnergyScenes, openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
 
@@ -190,6 +191,26 @@ describe.each([
   });
 });
 
+/** Two energy scenes the host holds, each started while the grid is up. */
+function addEveningAndMorning(held: ReturnType<typeof hostScenesOf>) {
+  for (const scene of ['Evening', 'Morning']) {
+    held.add({
+      id: scene,
+      name: scene,
+      isEnergyScene: true,
+      definition: { energy: { states: {} }, conditions: { triggers: [{ condition: 'Energy:Grid.IsAvailable' }] } },
+    });
+  }
+}
+
+/** Into the home, whose configuration the host holds, and on to its list of scenes. */
+async function openSceneList(page: Page) {
+  await startWithPanelHome(page, harness.url, harness.home, {});
+  harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
+  await enterHomeDashboard(page);
+  await openEnergyScenes(page);
+}
+
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET_WIDE],
@@ -197,50 +218,19 @@ describe.each([
   it("deletes that scene, and holds only the waiting scene's own Delete until its answer comes", async () => {
     const held = hostScenesOf(harness.home.host.model);
     held.scenes.clear();
-    for (const scene of ['Evening', 'Morning']) {
-      held.add({
-        id: scene,
-        name: scene,
-        isEnergyScene: true,
-        definition: { energy: { states: {} }, conditions: { triggers: [{ condition: 'Energy:Grid.IsAvailable' }] } },
-      });
-    }
+    addEveningAndMorning(held);
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `energy-scene-delete-beside-${name}`, async () => {
-      await startWithPanelHome(page, harness.url, harness.home, {});
-      harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
-      await enterHomeDashboard(page);
-      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
-      // The devices prompt opens only when the list was empty as the screen was first drawn.
-      const prompt = page.getByText('Yes, I have set up all my devices.');
-      const later = page.getByText('Later', { exact: true });
-      await prompt.or(later).first().waitFor();
-      if (await prompt.isVisible()) await press(prompt);
-      await press(later);
+      await openSceneList(page);
       const card = (scene: string) => page.getByTestId(`scene-card-${scene}`).filter({ visible: true });
-      const menuDelete = page.getByRole('menuitem', { name: /Delete$/ });
       // The host is shared by the widths: its requests from here on.
       const before = new Set(harness.home.host.peer.received());
       const deletesOf = (scene: string) =>
         harness.home.host.peer
           .received()
           .filter((r) => !before.has(r) && r.method === 'DELETE' && r.path === `/config/v1/scenes/${scene}`).length;
-      async function confirmDelete(scene: string) {
-        await press(card(scene).getByLabel('More'));
-        await press(menuDelete);
-        await alertFadedIn(page);
-        await press(page.getByRole('button', { name: 'Delete', exact: true }).last());
-        await page.getByText('Are you sure?').waitFor({ state: 'detached' });
-      }
-      async function lookAtMenu(scene: string, shotName: string) {
-        await press(card(scene).getByLabel('More'));
-        await menuDelete.waitFor();
-        await shot(page, shotName);
-        const disabled = (await menuDelete.getAttribute('aria-disabled')) === 'true';
-        await page.keyboard.press('Escape');
-        await menuDelete.waitFor({ state: 'detached' });
-        return disabled;
-      }
+      const confirmDelete = (scene: string) => deleteFromMenu(page, card(scene), 'Are you sure?');
+      const lookAtMenu = (scene: string, shotName: string) => menuDeleteHeld(page, card(scene), shotName);
 
       // Evening's deletion is answered late: the host holds its answer well past Morning's whole deletion.
       harness.home.host.peer.faults.add({
@@ -285,26 +275,10 @@ describe.each([
     held.applied.length = 0;
     // No scene of this host runs yet (not the other width's).
     harness.home.host.setStates({ 'Energy.Mode.CurrentSceneName': GRID_CONNECTED_MODE });
-    for (const scene of ['Evening', 'Morning']) {
-      held.add({
-        id: scene,
-        name: scene,
-        isEnergyScene: true,
-        definition: { energy: { states: {} }, conditions: { triggers: [{ condition: 'Energy:Grid.IsAvailable' }] } },
-      });
-    }
+    addEveningAndMorning(held);
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `energy-scene-activate-beside-${name}`, async () => {
-      await startWithPanelHome(page, harness.url, harness.home, {});
-      harness.home.host.model.applyConfiguration({ configurationID: 'cfg-lake', name: 'Lake House' });
-      await enterHomeDashboard(page);
-      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
-      // The devices prompt opens only when the list was empty as the screen was first drawn.
-      const prompt = page.getByText('Yes, I have set up all my devices.');
-      const later = page.getByText('Later', { exact: true });
-      await prompt.or(later).first().waitFor();
-      if (await prompt.isVisible()) await press(prompt);
-      await press(later);
+      await openSceneList(page);
       const card = (scene: string) => page.getByTestId(`scene-card-${scene}`).filter({ visible: true });
       const activate = (scene: string) => card(scene).getByRole('button', { name: 'Activate', exact: true });
       const isHeld = async (scene: string) => (await activate(scene).getAttribute('aria-disabled')) === 'true';

@@ -18,8 +18,8 @@ import {
   uploadFromDashboard,
 } from './panelHome';
 import { press, reach } from './reach';
-import { alertFadedIn, shot } from './screens';
-import { enterStoredHome, lookAtScreen, openScreen, screenshotBothWidths } from './signedIn';
+import { deleteFromMenu, menuDeleteHeld, shot } from './screens';
+import { enterStoredHome, lookAtScreen, openEnergyScenes, openScreen, screenshotBothWidths } from './signedIn';
 
 const harness = setUpBrowserHarness();
 
@@ -351,34 +351,14 @@ describe.each([
       });
       await enterHomeDashboard(page);
       // The energy area reads the home's scenes.
-      await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
-      const prompt = page.getByText('Yes, I have set up all my devices.');
-      const later = page.getByText('Later', { exact: true });
-      await prompt.or(later).first().waitFor();
-      if (await prompt.isVisible()) await press(prompt);
-      await press(later);
+      await openEnergyScenes(page);
       await page.getByText('On Grid Essentials', { exact: true }).first().waitFor();
 
       await openScreen(page, 'DeviceScene', { screen: 'DeviceDrawerScene', params: { screen: 'EVChargerScene' } });
       const list = page.getByTestId('ev-chargers-list').filter({ visible: true });
       const card = (charger: string) => list.getByRole('button', { name: charger, exact: true });
-      const menuDelete = page.getByRole('menuitem', { name: /Delete$/ });
-      async function lookAtMenu(charger: string, shotName: string) {
-        await press(card(charger).getByLabel('More'));
-        await menuDelete.waitFor();
-        await shot(page, shotName);
-        const disabled = (await menuDelete.getAttribute('aria-disabled')) === 'true';
-        await page.keyboard.press('Escape');
-        await menuDelete.waitFor({ state: 'detached' });
-        return disabled;
-      }
-      async function confirmDelete(charger: string) {
-        await press(card(charger).getByLabel('More'));
-        await press(menuDelete);
-        await alertFadedIn(page);
-        await press(page.getByRole('button', { name: 'Delete', exact: true }).last());
-        await page.getByText(`Delete ${charger}?`).waitFor({ state: 'detached' });
-      }
+      const lookAtMenu = (charger: string, shotName: string) => menuDeleteHeld(page, card(charger), shotName);
+      const confirmDelete = (charger: string) => deleteFromMenu(page, card(charger), `Delete ${charger}?`);
       const before = new Set(harness.home.host.peer.received());
       const sceneSaves = () =>
         harness.home.host.peer

@@ -1,70 +1,35 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { DEFAULT_HOST_UID, DEFAULT_PBC_UID } from '../simulator';
+import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { enterPanelHome, HOME_ID, mainPanelRows, savedRows, startWithPanelHome } from './panelHome';
+import {
+  hostKnowsMonitor,
+  MONITOR,
+  MONITOR_CONTROLLERS,
+  MONITOR_DEVICE_ID,
+  monitorRow,
+  openMonitoredCircuit,
+  pumpCircuitRow,
+} from './monitoredPump';
+import { enterPanelHome, mainPanelRows, savedRows, startWithPanelHome } from './panelHome';
 import { press } from './reach';
 import { shot } from './screens';
-import { openScreen } from './signedIn';
 
-const MONITOR = 'A0B1C2D3E4F1007A';
-const DEVICE_ID = 'SEM-DEV-1';
 const PUMP = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f21';
 const SEM_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f22';
-const SEM_PATH = `/config/v1/energy/sem/${DEVICE_ID}`;
+const SEM_PATH = `/config/v1/energy/sem/${MONITOR_DEVICE_ID}`;
 
-// The monitor is found on the network as a controller beside the panel bridge.
-const harness = setUpBrowserHarness({
-  controllers: [
-    { uid: DEFAULT_PBC_UID, name: 'Panel Bridge' },
-    { uid: MONITOR, name: 'Monitor 1' },
-  ],
-});
+const harness = setUpBrowserHarness({ controllers: MONITOR_CONTROLLERS });
 
 /** The main panel and a monitor measuring the pool pump on its channel 3. */
 function homeRows(pbcUid: string) {
   const rows = mainPanelRows(pbcUid);
-  rows.circuits.push({
-    id: PUMP,
-    homeId: HOME_ID,
-    circuitName: 'Pool Pump',
-    imageType: 'DEFAULT',
-    dedicated: 0,
-    isRebootOnly: 0,
-    type: 'Energy',
-    classification: 'Consumption',
-    ctSize: 50,
-    phases: JSON.stringify([{ phase: 1, vtSensor: 'A', ctChannel: '3', invert: false }]),
-  });
-  const channels = Array.from({ length: 16 }, (_, id) => ({
-    id,
-    name: id === 15 ? 'N/A' : String(id + 1),
-    circuitId: id === 2 ? PUMP : null,
-    classification: 'Consumption',
-  }));
-  return {
-    ...rows,
-    sems: [
-      {
-        id: SEM_ROW,
-        homeId: HOME_ID,
-        mac: MONITOR,
-        name: 'Monitor 1',
-        roomId: `${HOME_ID.slice(0, -2)}32`,
-        deviceId: DEVICE_ID,
-        channels: JSON.stringify(channels),
-      },
-    ],
-  };
+  rows.circuits.push(pumpCircuitRow(PUMP));
+  return { ...rows, sems: [monitorRow(SEM_ROW, PUMP)] };
 }
-
-const inBreakerPanels = (screen: string, params: object) => ({
-  screen: 'DeviceDrawerScene',
-  params: { screen: 'BreakerPanelsScene', params: { screen, params } },
-});
 
 interface Phase {
   ctChannel: string;
@@ -95,7 +60,7 @@ const savedPump = async (page: Page) => {
 };
 const hostPump = () =>
   (
-    harness.home.host.model.semConfigs.get(DEVICE_ID) as
+    harness.home.host.model.semConfigs.get(MONITOR_DEVICE_ID) as
       { outputMapping?: { label: string; currentChannels: { channel: number; invert: boolean }[] }[] } | undefined
   )?.outputMapping?.map(
     (output) =>
@@ -108,20 +73,18 @@ describe.each([
 ])('a monitored circuit inverted while its phase move waits for the host, at %s width', (name, viewport) => {
   it('ends inverted on the channel it moved to, on the screen, in the store, the database and the host', async () => {
     const { host, control } = harness.home;
-    host.model.applyConfiguration({ configurationID: 'cfg-sem', components: [{ uid: MONITOR, deviceID: DEVICE_ID }] });
+    hostKnowsMonitor(host);
     const page = await harness.browser.newPage({ viewport });
     await screenshotOnFailure(page, `invert-while-moving-${name}`, async () => {
       await startWithPanelHome(page, harness.url, harness.home, homeRows(harness.home.controllers[0]!.uid));
       await enterPanelHome(page);
       await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
       await expect.poll(async () => (await storedPump(page)).channels, { timeout: 15000 }).toEqual(['3']);
-      control.setSemReading(DEFAULT_HOST_UID, DEVICE_ID, [
+      control.setSemReading(DEFAULT_HOST_UID, MONITOR_DEVICE_ID, [
         { Channel: 2, Voltage: 229.96, Current: 3.7, Power: 850 },
         { Channel: 6, Voltage: 230.1, Current: 3.6, Power: 840 },
       ]);
-      await openScreen(page, 'DeviceScene', inBreakerPanels('SEMConnections', { mac: MONITOR, circuitId: PUMP }));
-      const settings = page.getByTestId('sem-connections');
-      await settings.getByText('Required Settings').waitFor({ timeout: 20000 });
+      const settings = await openMonitoredCircuit(page, PUMP);
       const invert3 = page.getByLabel('Invert channel 3', { exact: true });
       await invert3.waitFor({ timeout: 15000 });
 

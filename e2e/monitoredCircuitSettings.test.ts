@@ -1,29 +1,38 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { DEFAULT_HOST_UID, DEFAULT_PBC_UID } from '../simulator';
+import { DEFAULT_HOST_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET } from './browser';
 import { setUpBrowserHarness } from './harness';
-import { channelCircuit, enterPanelHome, HOME_ID, mainPanelRows, startWithPanelHome } from './panelHome';
+import {
+  hostKnowsMonitor,
+  MONITOR_CONTROLLERS,
+  MONITOR_DEVICE_ID,
+  MONITOR_ROOM_ID,
+  monitorChannels,
+  monitorRow,
+  openMonitoredCircuit,
+  pumpCircuitRow,
+} from './monitoredPump';
+import {
+  channelCircuit,
+  enterPanelHome,
+  HOME_ID,
+  mainPanelRows,
+  openPanelScreen,
+  startWithPanelHome,
+} from './panelHome';
 import { press } from './reach';
 import { openScreen } from './signedIn';
 
-const MONITOR = 'A0B1C2D3E4F1007A';
-const DEVICE_ID = 'SEM-DEV-1';
 const PUMP = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f01';
 const SEM_ROW = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f02';
-const GARAGE = `${HOME_ID.slice(0, -2)}32`;
+const GARAGE = MONITOR_ROOM_ID;
 const RELAY_UID = '00112233AA01';
 const RELAY_CIRCUIT = `0b7c5a8e-1f00-4c1e-9d5c-${RELAY_UID.toLowerCase()}`;
 
-// The monitor is found on the network as a controller beside the panel bridge.
-const harness = setUpBrowserHarness({
-  controllers: [
-    { uid: DEFAULT_PBC_UID, name: 'Panel Bridge' },
-    { uid: MONITOR, name: 'Monitor 1' },
-  ],
-});
+const harness = setUpBrowserHarness({ controllers: MONITOR_CONTROLLERS });
 const shot = (name: string) => ({ path: `test-results/screens/${name}.png` });
 
 interface StoredCircuit {
@@ -32,55 +41,21 @@ interface StoredCircuit {
 }
 const storedCircuits = async (page: Page) =>
   (await appState(page)).circuits as unknown as { data: Record<string, StoredCircuit> };
-const monitorChannels = async (page: Page) =>
-  (
-    (await appState(page)).devices as unknown as {
-      sem: { data: Record<string, { channels: { id: number; circuitId: string | null }[] }> };
-    }
-  ).sem.data[MONITOR]?.channels ?? [];
 
 /** The main panel with its relay, a monitor measuring a pump on its channel 3, and a group named pumps. */
 function homeRows(pbcUid: string) {
   const rows = mainPanelRows(pbcUid);
   rows.circuits = [
     channelCircuit(RELAY_UID, 'Kitchen Outlets', '00112233AA01_00112233AA02'),
-    {
-      id: PUMP,
-      homeId: HOME_ID,
-      circuitName: 'Pool Pump',
-      imageType: 'DEFAULT',
-      dedicated: 0,
-      isRebootOnly: 0,
-      type: 'Energy',
-      classification: 'Consumption',
-      roomId: GARAGE,
-      ctSize: 50,
-      phases: JSON.stringify([{ phase: 1, vtSensor: 'A', ctChannel: '3', invert: false }]),
-    },
+    pumpCircuitRow(PUMP, { roomId: GARAGE }),
   ];
   rows.modules[0]!.channels = JSON.stringify([
     { uid: RELAY_UID, DeviceModelID: 1, channelName: 'Kitchen', circuitOutId: RELAY_CIRCUIT },
     { uid: '00112233AA02', DeviceModelID: 1, channelName: 'Porch' },
   ]);
-  const channels = Array.from({ length: 16 }, (_, id) => ({
-    id,
-    name: id === 15 ? 'N/A' : String(id + 1),
-    circuitId: id === 2 ? PUMP : null,
-    classification: 'Consumption',
-  }));
   return {
     ...rows,
-    sems: [
-      {
-        id: SEM_ROW,
-        homeId: HOME_ID,
-        mac: MONITOR,
-        name: 'Monitor 1',
-        roomId: GARAGE,
-        deviceId: DEVICE_ID,
-        channels: JSON.stringify(channels),
-      },
-    ],
+    sems: [monitorRow(SEM_ROW, PUMP)],
     rooms: [{ id: `${HOME_ID.slice(0, -2)}33`, name: 'Kitchen', homeId: HOME_ID, devices: '' }],
     groups: [
       {
@@ -95,11 +70,6 @@ function homeRows(pbcUid: string) {
   };
 }
 
-const inBreakerPanels = (screen: string, params: object) => ({
-  screen: 'DeviceDrawerScene',
-  params: { screen: 'BreakerPanelsScene', params: { screen, params } },
-});
-
 describe('the monitored circuit settings in the browser', () => {
   it.each([
     ['phone', PHONE],
@@ -111,23 +81,18 @@ describe('the monitored circuit settings in the browser', () => {
       const { host, control } = harness.home;
       const pbc = harness.home.controllers[0]!;
       // The host knows the monitor under a device id of its own.
-      host.model.applyConfiguration({
-        configurationID: 'cfg-sem',
-        components: [{ uid: MONITOR, deviceID: DEVICE_ID }],
-      });
+      hostKnowsMonitor(host);
       await screenshotOnFailure(page, `monitored-circuit-${name}`, async () => {
         await startWithPanelHome(page, harness.url, harness.home, homeRows(pbc.uid));
         await enterPanelHome(page);
         await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
         await expect.poll(async () => (await monitorChannels(page))[2]?.circuitId, { timeout: 15000 }).toBe(PUMP);
-        control.setSemReading(DEFAULT_HOST_UID, DEVICE_ID, [
+        control.setSemReading(DEFAULT_HOST_UID, MONITOR_DEVICE_ID, [
           { Channel: 2, Voltage: 229.96, Current: 3.7, Power: 850 },
           { Channel: 6, Voltage: 0.04, Current: 0, Power: 0 },
         ]);
 
-        await openScreen(page, 'DeviceScene', inBreakerPanels('SEMConnections', { mac: MONITOR, circuitId: PUMP }));
-        const settings = page.getByTestId('sem-connections');
-        await settings.getByText('Required Settings').waitFor({ timeout: 20000 });
+        const settings = await openMonitoredCircuit(page, PUMP);
         await settings.getByText('230.0').waitFor({ timeout: 15000 });
         await expect.poll(() => settings.getByText('850.0').count()).toBe(1);
         await page.screenshot(shot(`sem-connections-${name}`));
@@ -144,7 +109,9 @@ describe('the monitored circuit settings in the browser', () => {
           .toEqual([null, null, null, null, null, null, PUMP, null]);
         await expect
           .poll(
-            () => (host.model.semConfigs.get(DEVICE_ID) as { outputMapping?: unknown[] } | undefined)?.outputMapping,
+            () =>
+              (host.model.semConfigs.get(MONITOR_DEVICE_ID) as { outputMapping?: unknown[] } | undefined)
+                ?.outputMapping,
             { timeout: 15000 },
           )
           .toEqual([
@@ -174,16 +141,12 @@ describe('the monitored circuit settings in the browser', () => {
         await newGroup.getByText('This group name already exists.').waitFor();
         await page.screenshot(shot(`add-circuit-group-${name}`));
 
-        await openScreen(page, 'DeviceScene', inBreakerPanels('MontraxBreakerPanelList', { circuitId: PUMP }));
+        await openPanelScreen(page, 'MontraxBreakerPanelList', { circuitId: PUMP });
         await page.getByText('To link a companion module, choose Breaker Panel first').waitFor({ timeout: 15000 });
         await page.screenshot(shot(`montrax-breaker-panel-list-${name}`));
 
         // From the relay's side, the monitored circuit is linked to its contactor both ways.
-        await openScreen(
-          page,
-          'DeviceScene',
-          inBreakerPanels('MontraxContactor', { circuitId: RELAY_CIRCUIT, roomId: GARAGE }),
-        );
+        await openPanelScreen(page, 'MontraxContactor', { circuitId: RELAY_CIRCUIT, roomId: GARAGE });
         const contactor = page.getByTestId('montrax-contactor');
         await contactor.getByText('Pool Pump').waitFor({ timeout: 15000 });
         await page.screenshot(shot(`montrax-contactor-${name}`));
@@ -197,11 +160,7 @@ describe('the monitored circuit settings in the browser', () => {
           .toEqual([RELAY_CIRCUIT, PUMP]);
 
         // The image of the monitored circuit, then the settings of the relay's circuit with its group sheet.
-        await openScreen(
-          page,
-          'DeviceScene',
-          inBreakerPanels('ImageTypes', { circuitId: PUMP, title: 'Assign appropriate image to circuit' }),
-        );
+        await openPanelScreen(page, 'ImageTypes', { circuitId: PUMP, title: 'Assign appropriate image to circuit' });
         const images = page.getByTestId('image-types');
         await press(images.getByText('Lighting', { exact: true }));
         await page.screenshot(shot(`image-types-${name}`));

@@ -52,6 +52,19 @@ export const breakerRow = (id: string, panelId: string, watts: number | null = n
   channels: JSON.stringify([{}]),
 });
 
+/** A one-space breaker at space 2 of the main panel, on its right, with no circuit. */
+export const singleBreakerRow = (id: string, type: string): Row => ({
+  id,
+  homeId: HOME_ID,
+  breakerPanelId: MAIN_PANEL_ID,
+  type,
+  subType: 'Pole Breaker 1',
+  slots: '2',
+  horizontalPosition: 'Right',
+  breakerName: '',
+  channels: JSON.stringify([{ uid: null, circuitOutId: null }]),
+});
+
 /** A bound 60 A single relay of the simulated PBC, at spaces 2 and 4 of the main panel. */
 export const relayRow = (id: string, pbcUid: string, relayUid: string): Row => ({
   id,
@@ -338,6 +351,15 @@ export async function passPanelTutorial(page: Page) {
   }
   await press(tutorial.getByText('Done', { exact: true }));
   await tutorial.waitFor({ state: 'detached' });
+}
+
+/** Starts with the rows, enters the panel home and opens the main panel's drawing, past the first-time tutorial. */
+export async function openMainPanelDrawing(page: Page, url: string, home: SimulatedHome, rows: PanelHomeRows) {
+  await startWithPanelHome(page, url, home, rows);
+  await enterPanelHome(page);
+  await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
+  await openPanelScreen(page, 'BreakerPanelScaleView', { breakerPanelId: MAIN_PANEL_ID });
+  await passPanelTutorial(page);
 }
 
 /** From the panel list into the main panel's drawing, past the first-time tutorial. */

@@ -4,15 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { countRows, currentRoute, framesDrawn } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
-import {
-  enterPanelHome,
-  HOME_ID,
-  MAIN_PANEL_ID,
-  mainPanelRows,
-  openPanelScreen,
-  passPanelTutorial,
-  startWithPanelHome,
-} from './panelHome';
+import { mainPanelRows, openMainPanelDrawing, singleBreakerRow } from './panelHome';
 import { press } from './reach';
 import { alertFadedIn, shot } from './screens';
 
@@ -26,22 +18,8 @@ const WIDTHS = [
 /** The main panel with its relay at spaces 1 and 3 and a 20 A breaker at space 2, drawn past its tutorial. */
 async function openDrawing(page: Page) {
   const rows = mainPanelRows(harness.home.controllers[0]!.uid);
-  rows.modules.push({
-    id: BREAKER_ID,
-    homeId: HOME_ID,
-    breakerPanelId: MAIN_PANEL_ID,
-    type: 'Breaker20',
-    subType: 'Pole Breaker 1',
-    slots: '2',
-    horizontalPosition: 'Right',
-    breakerName: '',
-    channels: JSON.stringify([{ uid: null, circuitOutId: null }]),
-  });
-  await startWithPanelHome(page, harness.url, harness.home, rows);
-  await enterPanelHome(page);
-  await page.getByText('Main Panel').first().waitFor({ timeout: 30000 });
-  await openPanelScreen(page, 'BreakerPanelScaleView', { breakerPanelId: MAIN_PANEL_ID });
-  await passPanelTutorial(page);
+  rows.modules.push(singleBreakerRow(BREAKER_ID, 'Breaker20'));
+  await openMainPanelDrawing(page, harness.url, harness.home, rows);
 }
 
 /**

@@ -1,51 +1,41 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { DEFAULT_PBC_UID } from '../simulator';
 import { appState } from './appState';
 import { PHONE, screenshotOnFailure, TABLET_WIDE } from './browser';
 import { setUpBrowserHarness } from './harness';
+import {
+  hostKnowsMonitor,
+  MONITOR,
+  MONITOR_CONTROLLERS,
+  MONITOR_DEVICE_ID,
+  monitorChannels,
+  monitorRow,
+  openMonitoredCircuit,
+  pumpCircuitRow,
+} from './monitoredPump';
 import {
   enterPanelHome,
   HOME_ID,
   MAIN_PANEL_ID,
   mainPanelRows,
+  openPanelScreen,
   passPanelTutorial,
   savedRows,
   startWithPanelHome,
 } from './panelHome';
 import { press } from './reach';
 import { shot } from './screens';
-import { openScreen } from './signedIn';
 
-const MONITOR = 'A0B1C2D3E4F1007A';
-const DEVICE_ID = 'SEM-DEV-1';
 const PUMP = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f11';
 const PUMP_BREAKER = '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f12';
 
-// The monitor is found on the network as a controller beside the panel bridge.
-const harness = setUpBrowserHarness({
-  controllers: [
-    { uid: DEFAULT_PBC_UID, name: 'Panel Bridge' },
-    { uid: MONITOR, name: 'Monitor 1' },
-  ],
-});
+const harness = setUpBrowserHarness({ controllers: MONITOR_CONTROLLERS });
 
 /** The main panel with a breaker whose circuit, the pool pump, a monitor measures on its channel 3. */
 function homeRows(pbcUid: string) {
   const rows = mainPanelRows(pbcUid);
-  rows.circuits.push({
-    id: PUMP,
-    homeId: HOME_ID,
-    circuitName: 'Pool Pump',
-    imageType: 'DEFAULT',
-    dedicated: 0,
-    isRebootOnly: 0,
-    type: 'Energy',
-    classification: 'Consumption',
-    ctSize: 50,
-    phases: JSON.stringify([{ phase: 1, vtSensor: 'A', ctChannel: '3', invert: false }]),
-  });
+  rows.circuits.push(pumpCircuitRow(PUMP));
   rows.modules.push({
     id: PUMP_BREAKER,
     homeId: HOME_ID,
@@ -57,39 +47,8 @@ function homeRows(pbcUid: string) {
     breakerName: 'Pool Pump',
     channels: JSON.stringify([{ uid: null, circuitOutId: PUMP }]),
   });
-  const channels = Array.from({ length: 16 }, (_, id) => ({
-    id,
-    name: id === 15 ? 'N/A' : String(id + 1),
-    circuitId: id === 2 ? PUMP : null,
-    classification: 'Consumption',
-  }));
-  return {
-    ...rows,
-    sems: [
-      {
-        id: '0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f13',
-        homeId: HOME_ID,
-        mac: MONITOR,
-        name: 'Monitor 1',
-        roomId: `${HOME_ID.slice(0, -2)}32`,
-        deviceId: DEVICE_ID,
-        channels: JSON.stringify(channels),
-      },
-    ],
-  };
+  return { ...rows, sems: [monitorRow('0b7c5a8e-1f00-4c1e-9d5c-2a3b4c5d6f13', PUMP)] };
 }
-
-const inBreakerPanels = (screen: string, params: object) => ({
-  screen: 'DeviceDrawerScene',
-  params: { screen: 'BreakerPanelsScene', params: { screen, params } },
-});
-
-const monitorChannels = async (page: Page) =>
-  (
-    (await appState(page)).devices as unknown as {
-      sem: { data: Record<string, { channels: { id: number; circuitId: string | null }[] }> };
-    }
-  ).sem.data[MONITOR]?.channels ?? [];
 
 const savedCircuitNames = async (page: Page) =>
   (await savedRows(page, 'SELECT circuitName FROM circuit WHERE homeId = ? ORDER BY circuitName', [HOME_ID])).map(
@@ -97,7 +56,7 @@ const savedCircuitNames = async (page: Page) =>
   );
 const hostLabels = () =>
   (
-    harness.home.host.model.semConfigs.get(DEVICE_ID) as { outputMapping?: { label: string }[] } | undefined
+    harness.home.host.model.semConfigs.get(MONITOR_DEVICE_ID) as { outputMapping?: { label: string }[] } | undefined
   )?.outputMapping?.map((output) => output.label);
 
 const circuitNames = async (page: Page) =>
@@ -111,12 +70,9 @@ describe.each([
 ])('a renamed monitored circuit at %s width', (name, viewport) => {
   it('keeps its name where the host refuses the new one, then shows the new name in its monitor and on its breaker', async () => {
     const { host } = harness.home;
-    host.model.applyConfiguration({
-      configurationID: 'cfg-sem',
-      components: [{ uid: MONITOR, deviceID: DEVICE_ID }],
-    });
+    hostKnowsMonitor(host);
     // The host measures the pump under its name.
-    host.model.semConfigs.set(DEVICE_ID, {
+    host.model.semConfigs.set(MONITOR_DEVICE_ID, {
       version: '2.0.0',
       voltageChannels: [0, 1, 2].map((channel) => ({ channel, vtCal: 1 })),
       outputMapping: [
@@ -136,9 +92,7 @@ describe.each([
       await mainPanel.waitFor({ timeout: 30000 });
 
       await expect.poll(async () => (await monitorChannels(page))[2]?.circuitId, { timeout: 15000 }).toBe(PUMP);
-      await openScreen(page, 'DeviceScene', inBreakerPanels('SEMConnections', { mac: MONITOR, circuitId: PUMP }));
-      const settings = page.getByTestId('sem-connections');
-      await settings.getByText('Required Settings').waitFor({ timeout: 20000 });
+      const settings = await openMonitoredCircuit(page, PUMP);
       await press(settings.getByText('Circuit Name', { exact: true }));
       const sheet = page.getByTestId('change-circuit-name');
       await sheet.getByText('Enter Circuit Name').waitFor();
@@ -146,7 +100,12 @@ describe.each([
       await shot(page, `rename-circuit-sheet-${name}`);
 
       // The host refuses the monitor's configuration once: the pump keeps its name everywhere, and the sheet says so.
-      host.peer.faults.add({ method: 'PUT', path: `/config/v1/energy/sem/${DEVICE_ID}`, status: 500, times: 1 });
+      host.peer.faults.add({
+        method: 'PUT',
+        path: `/config/v1/energy/sem/${MONITOR_DEVICE_ID}`,
+        status: 500,
+        times: 1,
+      });
       await press(sheet.getByRole('button', { name: 'Save' }));
       await sheet.getByText(/^The name was not saved: /).waitFor({ timeout: 15000 });
       await shot(page, `rename-circuit-refused-${name}`);
@@ -174,13 +133,13 @@ describe.each([
       expect(await circuitNames(page)).not.toContain('Pool Pump');
       await expect.poll(() => savedCircuitNames(page)).toEqual(['Spa Pump']);
       expect(hostLabels()).toEqual(['Spa Pump']);
-      await openScreen(page, 'DeviceScene', inBreakerPanels('SEMController', { mac: MONITOR }));
+      await openPanelScreen(page, 'SEMController', { mac: MONITOR });
       await page.getByText('Spa Pump', { exact: true }).first().waitFor({ timeout: 15000 });
       expect(await page.getByText('Pool Pump', { exact: true }).count()).toBe(0);
       await shot(page, `renamed-circuit-monitor-${name}`);
 
       // So does the breaker it is on, in the panel's drawing.
-      await openScreen(page, 'DeviceScene', inBreakerPanels('BreakerPanels', {}));
+      await openPanelScreen(page, 'BreakerPanels', {});
       await press(mainPanel, { timeout: 30000 });
       await page.getByTestId('breaker-panel-scale-view').waitFor({ timeout: 30000 });
       await passPanelTutorial(page);

@@ -1,6 +1,8 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { press } from './reach';
 
 /** A screenshot once every fade and slide of the page has ended. */
 export async function shot(page: Page, name: string) {
@@ -57,4 +59,27 @@ export async function noteShown(page: Page, text: string): Promise<() => Promise
     { wanted: text, flag: key },
   );
   return () => page.evaluate((flag) => (window as unknown as Record<string, boolean>)[flag] === true, key);
+}
+
+const menuDelete = (page: Page) => page.getByRole('menuitem', { name: /Delete$/ });
+
+/** Opens a card's menu, pictures it and closes it again: whether its Delete is held. */
+export async function menuDeleteHeld(page: Page, card: Locator, shotName: string) {
+  const item = menuDelete(page);
+  await press(card.getByLabel('More'));
+  await item.waitFor();
+  await shot(page, shotName);
+  const disabled = (await item.getAttribute('aria-disabled')) === 'true';
+  await page.keyboard.press('Escape');
+  await item.waitFor({ state: 'detached' });
+  return disabled;
+}
+
+/** Presses Delete in a card's menu and confirms it, until the alert asking the question has gone. */
+export async function deleteFromMenu(page: Page, card: Locator, question: string) {
+  await press(card.getByLabel('More'));
+  await press(menuDelete(page));
+  await alertFadedIn(page);
+  await press(page.getByRole('button', { name: 'Delete', exact: true }).last());
+  await page.getByText(question).waitFor({ state: 'detached' });
 }

@@ -78,6 +78,16 @@ export const openScreen = (page: Page, name: string, params?: object) =>
     [name, params] as const,
   );
 
+/** Opens the home's energy scenes, past the devices prompt that opens only when the list was empty as the screen was first drawn. */
+export async function openEnergyScenes(page: Page) {
+  await openScreen(page, 'FLMScene', { screen: 'EnergyScenes' });
+  const prompt = page.getByText('Yes, I have set up all my devices.');
+  const later = page.getByText('Later', { exact: true });
+  await prompt.or(later).first().waitFor();
+  if (await prompt.isVisible()) await press(prompt);
+  await press(later);
+}
+
 /** Has the app look for the hosts on the network again (as the start screen does), for a road that opens a screen by its route. */
 export const discoverHosts = (page: Page) =>
   page.evaluate(() =>

@@ -321,6 +321,50 @@ async function pressAndSettle(started: Home, road: Road) {
 
 const peerOf = (started: Home, road: Road) => (road.peer === 'pbc' ? started.pbc.peer : started.h.sim.host.peer);
 
+type Summary = Awaited<ReturnType<typeof summary>>;
+
+/** The host takes the next monitor configuration at once but answers it only after the app has given up on it. */
+const answerFirstSendLate = ({ h }: Home) =>
+  h.sim.host.peer.faults.add({
+    method: 'PUT',
+    path: `/config/v1/energy/sem/${DEVICE_ID}`,
+    lateAnswerMs: TABLE_TIMEOUT_MS * 2,
+    times: 1,
+  });
+
+/**
+ * Presses the road once on a fresh home given its faults: what went wrong against the clean run's ends, where
+ * it did not end, told other than what it holds, or holds neither the state before nor the state done. With
+ * `alertIsWrongOnSuccess`, an alert beside a success is wrong too.
+ */
+async function faultedRun(
+  road: Road,
+  addFaults: (started: Home) => void,
+  ends: { before: Summary; done: Summary },
+  { alertIsWrongOnSuccess = false } = {},
+): Promise<{ wrongs: string[]; wrong?: Wrong }> {
+  const started = await start();
+  addFaults(started);
+  const wrongs: string[] = [];
+  let shown: string[] = [];
+  try {
+    shown = shownOf(await pressAndSettle(started, road));
+  } catch {
+    wrongs.push('never ended');
+  }
+  wrongs.push(...toldTheTruth(shown.filter((line) => !line.startsWith('alert '))));
+  const succeeded = shown.some((line) => line.startsWith('onSuccess'));
+  if (alertIsWrongOnSuccess && succeeded && shown.some((line) => line.startsWith('alert '))) {
+    wrongs.push(`told ${shown.join(', ')}`);
+  }
+  const after = await summary(started);
+  const wrong = wrongOf({ ...ends, after }, succeeded);
+  if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
+  await started.h.close();
+  home = undefined;
+  return { wrongs, ...(wrong ? { wrong } : {}) };
+}
+
 describe('a channel name, a circuit size and a monitor write with a fault on any one of their requests', () => {
   it.each(ROADS.map((road) => [road.name, road] as const))(
     '%s: ends all done or all as before, in the store, the database and the device, as it told',
@@ -342,24 +386,9 @@ describe('a channel name, a circuit size and a monitor write with a fault on any
 
       const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
       for (const fault of faultCases(requests)) {
-        const started = await start();
-        peerOf(started, road).faults.add(fault.rule);
-        const wrongs: string[] = [];
-        let shown: string[] = [];
-        try {
-          shown = shownOf(await pressAndSettle(started, road));
-        } catch {
-          wrongs.push('never ended');
-        }
-        wrongs.push(...toldTheTruth(shown.filter((line) => !line.startsWith('alert '))));
-        const succeeded = shown.some((line) => line.startsWith('onSuccess'));
-        if (succeeded && shown.some((line) => line.startsWith('alert '))) wrongs.push(`told ${shown.join(', ')}`);
-        const after = await summary(started);
-        const wrong = wrongOf({ before, done, after }, succeeded);
-        if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
-        results.push({ label: fault.label, wrongs, ...(wrong ? { wrong } : {}) });
-        await started.h.close();
-        home = undefined;
+        const addFault = (started: Home) => peerOf(started, road).faults.add(fault.rule);
+        const run = await faultedRun(road, addFault, { before, done }, { alertIsWrongOnSuccess: true });
+        results.push({ label: fault.label, ...run });
       }
       expect(reportTable(name, results)).toEqual([]);
     },
@@ -394,12 +423,7 @@ async function pressTwoMoves(started: Home) {
 describe('two phase moves of one circuit on its monitor, pressed one right after the other', () => {
   it('run in the order pressed: with the first answered late, app, database and host end on the second channel', async () => {
     const started = await start();
-    started.h.sim.host.peer.faults.add({
-      method: 'PUT',
-      path: `/config/v1/energy/sem/${DEVICE_ID}`,
-      lateAnswerMs: TABLE_TIMEOUT_MS * 2,
-      times: 1,
-    });
+    answerFirstSendLate(started);
     const { first, second } = await pressTwoMoves(started);
     expect([...first, ...second]).toEqual(['onSuccess first', 'onSuccess second']);
     const after = await summary(started);
@@ -484,29 +508,12 @@ describe('a monitor configuration whose answer was lost, with a fault on the sen
       const results: { label: string; wrongs: string[]; wrong?: Wrong }[] = [];
       for (const lost of LOST_ANSWERS) {
         for (const fault of ROAD_FAULTS) {
-          const started = await start();
-          const { faults } = started.h.sim.host.peer;
-          faults.add({ ...lost.rule, method: 'PUT', path, times: 1 });
-          faults.add({ ...fault.rule, method: 'PUT', path, times: 1 });
-          const wrongs: string[] = [];
-          let shown: string[] = [];
-          try {
-            shown = shownOf(await pressAndSettle(started, road));
-          } catch {
-            wrongs.push('never ended');
-          }
-          wrongs.push(...toldTheTruth(shown.filter((line) => !line.startsWith('alert '))));
-          const succeeded = shown.some((line) => line.startsWith('onSuccess'));
-          const after = await summary(started);
-          const wrong = wrongOf({ before, done, after }, succeeded);
-          if (wrong) wrongs.push(`told ${succeeded ? 'done' : 'failed'}, holds ${JSON.stringify(after)}`);
-          results.push({
-            label: `${lost.name}, then ${fault.name} on the send again`,
-            wrongs,
-            ...(wrong ? { wrong } : {}),
-          });
-          await started.h.close();
-          home = undefined;
+          const addFaults = ({ h }: Home) => {
+            h.sim.host.peer.faults.add({ ...lost.rule, method: 'PUT', path, times: 1 });
+            h.sim.host.peer.faults.add({ ...fault.rule, method: 'PUT', path, times: 1 });
+          };
+          const run = await faultedRun(road, addFaults, { before, done });
+          results.push({ label: `${lost.name}, then ${fault.name} on the send again`, ...run });
         }
       }
       expect(reportTable(`${name}, its configuration sent again`, results)).toEqual([]);
@@ -639,12 +646,7 @@ describe('two writers of one monitor, the second pressed while the host has not 
       home = undefined;
 
       const started = await start();
-      started.h.sim.host.peer.faults.add({
-        method: 'PUT',
-        path: `/config/v1/energy/sem/${DEVICE_ID}`,
-        lateAnswerMs: TABLE_TIMEOUT_MS * 2,
-        times: 1,
-      });
+      answerFirstSendLate(started);
       const wrongs: string[] = [];
       let told: string[] = [];
       try {
